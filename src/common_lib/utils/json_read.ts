@@ -1,0 +1,73 @@
+/**
+ * Typed readers for decoded JSON. Each reader returns the value only when it has
+ * the expected type, and the fallback otherwise; none of them throws.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+export function asMapOrNull(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? value : null;
+}
+
+export function asString(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function asStringOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** An integer in JSON terms: `2.0` counts, `2.5` does not. */
+export function asInt(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+export function asIntOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export function asNum(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function asNumOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function asBool(value: unknown, fallback = false): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+export function asBoolOrNull(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** Maps every item of a list; a value that is not a list gives an empty list. */
+export function asList<T>(value: unknown, item: (entry: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(item) : [];
+}
+
+export function asListOrNull<T>(value: unknown, item: (entry: unknown) => T): T[] | null {
+  return Array.isArray(value) ? value.map(item) : null;
+}
+
+/** The strings of a list, skipping entries of other types. */
+export function asStringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/** Parses JSON text without throwing; anything unparsable gives null. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

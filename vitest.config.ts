@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+
+// Local-time semantics are tested in one fixed zone.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  test: {
+    env: { TZ: 'Asia/Shanghai' },
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          // One Chromium per worker: files in a worker share its module state.
+          isolate: false,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
