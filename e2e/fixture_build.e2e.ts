@@ -1,0 +1,14 @@
+import { afterEach, expect, it } from 'vitest';
+import { newPhonePage, type PhonePage } from './browser';
+import { buildFixture } from './fixture_build';
+import { useService } from './service';
+
+const service = useService(async () => ({ distDir: await buildFixture('hello') }));
+let opened: PhonePage | undefined;
+afterEach(async () => opened?.context.close());
+
+it('serves a test page built apart from the client', async () => {
+  opened = await newPhonePage();
+  await opened.page.goto(service().url);
+  expect(await opened.page.textContent('#hello')).toBe('fixture page');
+});
