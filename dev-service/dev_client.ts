@@ -19,6 +19,11 @@ export class DevClient {
     );
   }
 
+  /** Drops overrides, maintenance and the request log. */
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

@@ -35,7 +35,7 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, read and clear the request log.
+ * maintenance on and off, read and clear the request log, reset all of it.
  */
 export class DevControls {
   maintenance = false;
@@ -50,6 +50,13 @@ export class DevControls {
     next.times -= 1;
     if (next.times <= 0) queue.shift();
     return next;
+  }
+
+  /** Back to plain replies: no overrides, no maintenance, an empty request log. */
+  reset(): void {
+    this.overrides.clear();
+    this.maintenance = false;
+    this.requests.length = 0;
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
@@ -71,6 +78,9 @@ export class DevControls {
         return send(res, 200, this.requests);
       case 'DELETE requests':
         this.requests.length = 0;
+        return send(res, 200, { ok: true });
+      case 'POST reset':
+        this.reset();
         return send(res, 200, { ok: true });
       default:
         return send(res, 404, { error: `unknown control ${action}` });

@@ -68,7 +68,7 @@ export class CoreNetBuilder {
       `http error: api = ${api.path}, params = ${mapText(redact(api.params))}, result = ${mapText(redact(envelope))}`,
     );
     if (TOAST_STATUSES.has(status)) {
-      CommonToastUtils.show(message);
+      if (message) CommonToastUtils.show(message);
       throw new CommonNetOtherError();
     }
     if (status === MAINTENANCE_STATUS) {
@@ -133,6 +133,7 @@ function endSession(message: string): void {
 
 function failureText(error: unknown): string {
   if (error instanceof CommonNetOtherError) return error.toString();
+  if (axios.isAxiosError(error)) return `AxiosError [${error.code ?? ''}]: ${error.message}`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Sp } from '../../dependencies/sp/sp';
+import { MineLogic } from '../ui/common_logic/mine_logic';
+import { CommonApi } from './common_api';
+import { CommonNet } from './common_net';
+import { useFrame, signIn } from './net_test_kit';
+import { PendingNavigation } from './pending_navigation';
+
+const frame = useFrame();
+const USER_INFO = '/api/user/showUserInfo';
+const LOGOUT = '/sso/logout/out';
+
+async function waitForSignOut(): Promise<void> {
+  await vi.waitFor(() => expect(MineLogic.instance.userUuid).toBe(''));
+}
+
+describe.each([40000, 40006, 40008])('status %i', (status) => {
+  it('while signed in: signs out and shows the "登录" dialog once', async () => {
+    const token = await signIn();
+    await frame().dev.reply({ path: USER_INFO, body: { status, message: '登录已过期，请重新登录' } });
+    expect(await CommonNet.post(new CommonApi('api/user/showUserInfo'))).toBeNull();
+    await waitForSignOut();
+
+    expect(frame().dialogs.mock.calls).toEqual([
+      ['立即登录', '登录已过期，请重新登录', expect.any(Function), '登录', { barrierDismissible: false, tag: 'tagLogin' }],
+    ]);
+    const [logout] = await frame().dev.requests(LOGOUT);
+    expect(logout).toMatchObject({ role: 'sso', authorization: token });
+    for (const key of ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean']) {
+      expect(await Sp.getValue(key, 'gone')).toBe('gone');
+    }
+
+    await frame().dev.reply({ path: USER_INFO, body: { status, message: '登录已过期，请重新登录' } });
+    expect(await CommonNet.post(new CommonApi('api/user/showUserInfo'))).toBeNull();
+    expect(frame().dialogs).toHaveBeenCalledTimes(1);
+    expect(await frame().dev.requests(LOGOUT)).toHaveLength(1);
+    expect(frame().toasts).not.toHaveBeenCalled();
+  });
+
+  it('while signed out: yields null and does nothing', async () => {
+    await frame().dev.reply({ path: USER_INFO, body: { status, message: '登录已过期' } });
+    expect(await CommonNet.post(new CommonApi('api/user/showUserInfo'))).toBeNull();
+    expect(frame().dialogs).not.toHaveBeenCalled();
+    expect(frame().toasts).not.toHaveBeenCalled();
+    expect(await frame().dev.requests(LOGOUT)).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('the dialog button opens the login page', async () => {
+    const openLogin = vi.spyOn(PendingNavigation, 'openLogin');
+    await signIn();
+    await frame().dev.reply({ path: USER_INFO, body: { status: 40006, message: '登录已过期' } });
+    await CommonNet.post(new CommonApi('api/user/showUserInfo'));
+    frame().dialogs.mock.calls[0]?.[2]();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session-end reply to the sign-out itself starts no second sign-out', async () => {
+    await signIn();
+    await frame().dev.reply({ path: LOGOUT, body: { status: 40006, message: '登录已过期' }, times: 5 });
+    await frame().dev.reply({ path: USER_INFO, body: { status: 40006, message: '登录已过期' } });
+    await CommonNet.post(new CommonApi('api/user/showUserInfo'));
+    await waitForSignOut();
+    expect(await frame().dev.requests(LOGOUT)).toHaveLength(1);
+  });
+
+  it('signs out locally while the service is unreachable', async () => {
+    await signIn();
+    await frame().dev.reply({ path: LOGOUT, httpStatus: 503, body: {} });
+    await frame().dev.reply({ path: USER_INFO, body: { status: 40006, message: '登录已过期' } });
+    await CommonNet.post(new CommonApi('api/user/showUserInfo'));
+    await waitForSignOut();
+    expect(await Sp.getValue('uuid', '')).toBe('');
+  });
+});
