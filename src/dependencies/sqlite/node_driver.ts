@@ -2,6 +2,7 @@ import { isAbsolute, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDatabaseName } from './database_name';
 import type { BoundStatement, SqliteConnection } from './sqlite_connection';
+import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
 /** better-sqlite3 refuses these before SQLite sees them; they get SQLite's codes. */
@@ -30,6 +31,8 @@ function filePath(name: string): string {
 }
 
 class NodeConnection implements SqliteConnection {
+  private readonly statements = new StatementCache<Database.Statement<SqlValue[], Record<string, SqlValue>>>(STATEMENT_CACHE_SIZE);
+
   constructor(
     private readonly db: Database.Database,
     readonly persistent: boolean,
@@ -41,7 +44,7 @@ class NodeConnection implements SqliteConnection {
 
   async query(statement: BoundStatement): Promise<SqlRow[]> {
     try {
-      const prepared = this.db.prepare<SqlValue[], Record<string, SqlValue>>(statement.sql);
+      const prepared = this.prepare(statement.sql);
       if (!prepared.reader) {
         prepared.run(...statement.params);
         return [];
@@ -53,12 +56,17 @@ class NodeConnection implements SqliteConnection {
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
     this.db.close();
+  }
+
+  private prepare(sql: string) {
+    return this.statements.get(sql, (text) => this.db.prepare<SqlValue[], Record<string, SqlValue>>(text));
   }
 
   private run(statement: BoundStatement): ExecuteResult {
     try {
-      const prepared = this.db.prepare<SqlValue[]>(statement.sql);
+      const prepared = this.prepare(statement.sql);
       const info = prepared.run(...statement.params);
       return { changes: prepared.readonly ? 0 : info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
     } catch (error) {

@@ -172,8 +172,13 @@ export const PORT_CASES: PortCase[] = [
     check: { sql: TABLES, rows: [{ name: ODD_TABLE }] },
   },
   {
-    name: 'a column added later reads as null in older rows',
-    setup: ['CREATE TABLE conv (chat_id TEXT)', "INSERT INTO conv VALUES ('c1')", 'ALTER TABLE conv ADD COLUMN is_home INTEGER'],
+    name: 'a column added later reads as null in older rows, also through a statement run before',
+    setup: [
+      'CREATE TABLE conv (chat_id TEXT)',
+      "INSERT INTO conv VALUES ('c1')",
+      'SELECT * FROM conv',
+      'ALTER TABLE conv ADD COLUMN is_home INTEGER',
+    ],
     step: { query: 'SELECT * FROM conv' },
     expected: { rows: [{ chat_id: 'c1', is_home: null }] },
   },

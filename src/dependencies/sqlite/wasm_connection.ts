@@ -1,15 +1,20 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BoundStatement } from './sqlite_connection';
+import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
 
-/** What may follow the one statement of a call: blanks, semicolons and comments. */
-const TRAILER = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
+/** Text that holds no statement: blanks, semicolons and comments. */
+const NO_STATEMENT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 
 /**
  * Runs bound statements on one sqlite-wasm database, with the rules of the
  * Node driver: one statement per call and exactly as many values as it takes.
  */
 export class WasmConnection {
+  private readonly statements = new StatementCache<PreparedStatement>(STATEMENT_CACHE_SIZE, (statement) =>
+    statement.finalize(),
+  );
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -35,11 +40,12 @@ export class WasmConnection {
   }
 
   close(): void {
+    this.statements.clear();
     this.db.close();
   }
 
   private withStatement<T>(statement: BoundStatement, use: (prepared: PreparedStatement) => T): T {
-    const prepared = this.prepare(statement.sql);
+    const prepared = this.statements.get(statement.sql, (sql) => this.prepare(sql));
     try {
       if (prepared.parameterCount !== statement.params.length) {
         const which = prepared.parameterCount > statement.params.length ? 'few' : 'many';
@@ -50,11 +56,13 @@ export class WasmConnection {
     } catch (error) {
       throw this.portError(error);
     } finally {
-      prepared.finalize();
+      // A failed step reports its error again on reset; it was thrown above.
+      prepared.resetNoThrow(true);
     }
   }
 
   private prepare(sql: string): PreparedStatement {
+    if (NO_STATEMENT.test(sql)) throw new SqliteError('The supplied SQL string contains no statements', 'SQLITE_MISUSE');
     let prepared: PreparedStatement;
     try {
       prepared = this.db.prepare(sql);
@@ -62,7 +70,7 @@ export class WasmConnection {
       throw this.portError(error);
     }
     const first = this.sqlite3.capi.sqlite3_sql(prepared) ?? '';
-    if (!TRAILER.test(sql.slice(first.length))) {
+    if (!NO_STATEMENT.test(sql.slice(first.length))) {
       prepared.finalize();
       throw new SqliteError('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
     }
@@ -70,14 +78,8 @@ export class WasmConnection {
   }
 
   private portError(error: unknown): unknown {
-    if (error instanceof SqliteError) return error;
-    if (error instanceof this.sqlite3.SQLite3Error) {
-      const { capi } = this.sqlite3;
-      if (typeof error.resultCode === 'number') {
-        return new SqliteError(capi.sqlite3_errmsg(this.db), capi.sqlite3_js_rc_str(error.resultCode) ?? 'SQLITE_ERROR');
-      }
-      return new SqliteError(error.message, 'SQLITE_MISUSE');
-    }
-    return error;
+    if (!(error instanceof this.sqlite3.SQLite3Error)) return error;
+    const message = error.message.replace(/^\w+: sqlite3 result code \d+: /, '');
+    return new SqliteError(message, this.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? 'SQLITE_ERROR');
   }
 }
