@@ -1,5 +1,6 @@
+import { Log } from '../../common_lib/utils/log';
 import type { BoundStatement, SqliteConnection } from './sqlite_connection';
-import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
+import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
 import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
 
 interface Pending {
@@ -69,5 +70,6 @@ class WorkerConnection implements SqliteConnection {
 export async function openConnection(name: string): Promise<SqliteConnection> {
   client ??= new WorkerClient();
   const opened = await client.call<OpenReply>({ op: 'open', name });
+  if (!opened.persistent && name !== MEMORY_DATABASE) Log.log(`SQLite: OPFS is missing, ${name} is kept in memory`);
   return new WorkerConnection(client, opened.db, opened.persistent);
 }

@@ -91,7 +91,8 @@ export class SerialDatabase implements SqliteDatabase {
   constructor(
     readonly name: string,
     private readonly connection: SqliteConnection,
-    private readonly onClosed: () => void = () => undefined,
+    /** Told when close is called, with the close that is then under way. */
+    private readonly onClose: (closed: Promise<void>) => void = () => undefined,
   ) {}
 
   get persistent(): boolean {
@@ -135,10 +136,10 @@ export class SerialDatabase implements SqliteDatabase {
   }
 
   close(): Promise<void> {
-    this.closing ??= this.enqueue(async () => {
-      await this.connection.close();
-      this.onClosed();
-    });
+    if (!this.closing) {
+      this.closing = this.enqueue(() => this.connection.close());
+      this.onClose(this.closing);
+    }
     return this.closing;
   }
 

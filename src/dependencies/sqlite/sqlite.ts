@@ -12,8 +12,19 @@ export { quoteIdentifier } from './quote_identifier';
 export * from './sqlite_types';
 
 // One open database per name: two connections to one file of the OPFS pool,
-// which has no locks, would overwrite each other's pages.
+// which has no locks, would overwrite each other's pages. For the same reason
+// a name being closed opens again only once the close is done.
 const openByName = new Map<string, Promise<SqliteDatabase>>();
+const closingByName = new Map<string, Promise<unknown>>();
+
+function closing(name: string, closed: Promise<void>): void {
+  openByName.delete(name);
+  const settled = closed.catch(() => undefined);
+  closingByName.set(name, settled);
+  void settled.then(() => {
+    if (closingByName.get(name) === settled) closingByName.delete(name);
+  });
+}
 
 async function readVersion(tx: SqlExecutor): Promise<number> {
   const [row] = await tx.query('PRAGMA user_version');
@@ -37,8 +48,9 @@ async function migrate(db: SqliteDatabase, options: OpenOptions & { version: num
 }
 
 async function openNew(name: string, options: OpenOptions): Promise<SqliteDatabase> {
+  await closingByName.get(name);
   const connection = await openConnection(name);
-  const db = new SerialDatabase(name, connection, () => openByName.delete(name));
+  const db = new SerialDatabase(name, connection, (closed) => closing(name, closed));
   try {
     if (options.version !== undefined) await migrate(db, { ...options, version: options.version });
     await options.onOpen?.(db);
@@ -60,7 +72,10 @@ export function openDatabase(name: string, options: OpenOptions = {}): Promise<S
   if (!opening) {
     opening = openNew(name, options);
     openByName.set(name, opening);
-    opening.catch(() => openByName.delete(name));
+    const pending = opening;
+    pending.catch(() => {
+      if (openByName.get(name) === pending) openByName.delete(name);
+    });
   }
   return opening;
 }

@@ -44,7 +44,7 @@ describe('the port on better-sqlite3', () => {
 });
 
 describe('closing', () => {
-  it('waits for the running transaction and refuses later calls', async () => {
+  it('waits for the running transaction, refuses later calls, and a reopen waits for it', async () => {
     const db = await openDatabase(freshFile());
     const transaction = db.transaction(async (tx) => {
       await tx.execute('CREATE TABLE t (v INTEGER)');
@@ -53,8 +53,11 @@ describe('closing', () => {
     });
     const closed = db.close();
     await expect(db.query('SELECT 1')).rejects.toBeInstanceOf(SqliteError);
-    await Promise.all([transaction, closed]);
-    const again = await openDatabase(db.name);
+    const events: string[] = [];
+    const reopening = openDatabase(db.name).then((again) => (events.push('reopened'), again));
+    await Promise.all([transaction, closed.then(() => events.push('closed'))]);
+    const again = await reopening;
+    expect(events).toEqual(['closed', 'reopened']);
     expect(again).not.toBe(db);
     expect(await again.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
     await again.close();

@@ -13,7 +13,7 @@ export interface SqlStatement {
 }
 
 export interface ExecuteResult {
-  /** Rows changed by the statement; 0 for a statement that only reads. */
+  /** Rows inserted, updated or deleted, as SQLite's changes() counts them; 0 for a statement that only reads. */
   changes: number;
   /** The connection's most recent inserted row id. */
   lastInsertRowid: number;
@@ -44,7 +44,10 @@ export interface SqliteDatabase extends SqlExecutor {
 }
 
 export interface OpenOptions {
-  /** Schema version kept in user_version; the hooks below run only with it. */
+  /**
+   * Schema version kept in user_version; the create and upgrade hooks run only
+   * with it, and a file of a higher version is opened as it is.
+   */
   version?: number;
   /** A new file (version 0); without it, onUpgrade runs from 0. */
   onCreate?: (tx: SqlExecutor, version: number) => Promise<void>;
