@@ -26,6 +26,8 @@ export function buildFixture(name: string, options: FixtureOptions = {}): Promis
       mode: options.mode,
       root: join(import.meta.dirname, 'fixtures', name),
       base: './',
+      // The client's own static assets (pictures under assets/) serve the test pages too.
+      publicDir: join(import.meta.dirname, '..', 'public'),
       logLevel: 'warn',
       plugins: [react()],
       worker: { format: 'es' },
