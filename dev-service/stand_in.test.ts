@@ -128,3 +128,21 @@ describe('development controls', () => {
     expect((await fetch(`${service.url}/some/page`)).status).not.toBe(500);
   });
 });
+
+describe('the demo database', () => {
+  it('is created anew at each start in its data folder', async () => {
+    const { mkdtempSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const dataDir = mkdtempSync(join(tmpdir(), 'lanxu-data-'));
+    const first = await startService({ port: 0, dataDir });
+    const firstUrls = standInBaseUrls(first.url);
+    const reply = await post(`${firstUrls.sso}/`, '/sso/login/sms/auth', { phone: '13800138000', code: '123456' });
+    await first.close();
+
+    const second = await startService({ port: 0, dataDir });
+    const info = await post(standInBaseUrls(second.url).api, 'api/user/showUserInfo', {}, reply.data.token);
+    await second.close();
+    expect(info.status).toBe(40006);
+  });
+});

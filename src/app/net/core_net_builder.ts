@@ -18,7 +18,7 @@ import { ServerUpdatePage } from './server_update_page';
 const TOAST_STATUSES = new Set([20000, 20003]);
 const MAINTENANCE_STATUS = 40031;
 const SESSION_END_STATUSES = new Set([40000, 40006, 40008]);
-export const TAG_LOGIN = 'tagLogin';
+const TAG_LOGIN = 'tagLogin';
 
 /** Where the builder reads the version and the device name. */
 export interface BuilderSources {
