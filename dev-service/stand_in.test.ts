@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
 import { DevClient } from './dev_client';
@@ -131,9 +134,6 @@ describe('development controls', () => {
 
 describe('the demo database', () => {
   it('is created anew at each start in its data folder', async () => {
-    const { mkdtempSync } = await import('node:fs');
-    const { join } = await import('node:path');
-    const { tmpdir } = await import('node:os');
     const dataDir = mkdtempSync(join(tmpdir(), 'lanxu-data-'));
     const first = await startService({ port: 0, dataDir });
     const firstUrls = standInBaseUrls(first.url);
