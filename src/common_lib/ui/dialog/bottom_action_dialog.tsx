@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '../../utils/common_color';
 import styles from './bottom_action_dialog.module.css';
 import { CommonDialogImpl } from './common_dialog_impl';
 import { CommonDialogBottomScaffold } from './common_dialog_scaffold';
@@ -7,11 +8,12 @@ export interface BottomActionBtnProps {
   text: string;
   onTap: () => void;
   icon?: ReactNode;
-  textColor?: string;
+  /** ARGB */
+  textColor?: number;
 }
 
 /** One row of an action sheet: a tap closes the sheet first, then runs the action. */
-function BottomActionBtn({ text, onTap, icon, textColor = '#1e2023' }: BottomActionBtnProps) {
+function BottomActionBtn({ text, onTap, icon, textColor = 0xff1e2023 }: BottomActionBtnProps) {
   const tap = () => {
     CommonDialogImpl.closeDialog();
     onTap();
@@ -19,7 +21,7 @@ function BottomActionBtn({ text, onTap, icon, textColor = '#1e2023' }: BottomAct
   return (
     <button type="button" className={styles.row} onClick={tap}>
       {icon}
-      <span className={styles.rowText} style={{ color: textColor }}>
+      <span className={styles.rowText} style={{ color: cssColor(textColor) }}>
         {text}
       </span>
     </button>

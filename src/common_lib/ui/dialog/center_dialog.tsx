@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../../utils/common_color';
 import styles from './center_dialog.module.css';
 import { CommonDialogCenterScaffold } from './common_dialog_scaffold';
 
 /** The brand blue of the positive button. */
-export const THEME_COLOR = '#4680f1';
+const THEME_COLOR = 0xff4680f1;
 
 export interface CenterDialogProps {
   title?: string;
@@ -13,7 +14,8 @@ export interface CenterDialogProps {
   /** An empty text means no such button. */
   btnPositive?: string;
   btnNegative?: string;
-  btnPositiveColor?: string;
+  /** ARGB; the brand blue when absent. */
+  btnPositiveColor?: number;
   /** A button runs only its action; it does not close the dialog by itself. */
   onTapPositive?: () => void;
   onTapNegative?: () => void;
@@ -48,7 +50,7 @@ export function CenterDialog(props: CenterDialogProps) {
           <button
             type="button"
             className={styles.button}
-            style={{ color: props.btnPositiveColor ?? THEME_COLOR }}
+            style={{ color: cssColor(props.btnPositiveColor ?? THEME_COLOR) }}
             onClick={props.onTapPositive}
           >
             {btnPositive}

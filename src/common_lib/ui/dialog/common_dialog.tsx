@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { cssColor } from '../../utils/common_color';
 import type { ValueNotifier } from '../value_notifier';
 import { AppRoute, type PopupAnimation } from '../route/app_route';
 import type { RouteNavigator } from '../route/route_navigator';
@@ -8,13 +9,13 @@ import { CenterProgress } from './center_progress';
 export const TAG_PROGRESS = 'tagProgress';
 export const TAG_LOGIN = 'tagLogin';
 
-/** 0x8A000000 */
-export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.541)';
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+export const DIALOG_BARRIER = 0x8a000000;
+const TRANSPARENT = 0x00000000;
 
 export interface ShowOptions {
   animation: PopupAnimation;
-  barrierColor: string;
+  /** ARGB */
+  barrierColor: number;
   barrierDismissible: boolean;
   tag?: string;
   duration: number;
@@ -49,7 +50,7 @@ export class CommonDialog {
       kind: 'popup',
       animation: options.animation,
       duration: options.duration,
-      barrierColor: options.barrierColor,
+      barrierColor: cssColor(options.barrierColor),
       barrierDismissible: options.barrierDismissible,
     });
     const entry = route as AppRoute;
@@ -65,7 +66,7 @@ export class CommonDialog {
   static showCenter<T>(
     navigator: RouteNavigator,
     content: ReactElement,
-    options: { barrierColor: string; barrierDismissible: boolean; tag?: string },
+    options: { barrierColor: number; barrierDismissible: boolean; tag?: string },
   ): Promise<T | undefined> {
     return CommonDialog.show(navigator, content, { ...options, animation: DialogAnimUtils.centerAnim, duration: 250 });
   }
