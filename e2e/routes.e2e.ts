@@ -90,6 +90,17 @@ describe('pages', () => {
     await settledScreenshot('routes_login_root');
   });
 
+  it.each([
+    ['closing the page', () => page.getByText('返回').click()],
+    ['replacing the whole stack', () => page.getByText('退出登录').click()],
+  ])('removes the page controller from the container on %s', async (_, leave) => {
+    await page.getByText('打开表单').click();
+    await page.getByText('选择部门').waitFor();
+    expect(await page.evaluate(() => window.formLogicRegistered())).toBe(true);
+    await leave();
+    await expect.poll(() => page.evaluate(() => window.formLogicRegistered())).toBe(false);
+  });
+
   it('opens a route name through the route table', async () => {
     await page.getByText('打开通知').click();
     await expectPages(['/DemoHomePage', '/NoticePage']);
