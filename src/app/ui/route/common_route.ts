@@ -114,7 +114,7 @@ export class CommonRoute {
       configPath: SPLASH_CONFIG_PATH,
       displaySeconds: SPLASH_SECONDS,
       rootPage,
-      background: '#ffffff',
+      background: 0xffffffff,
       companyCode,
     });
   }

@@ -12,7 +12,8 @@ export interface SplashConfig {
   displaySeconds: number;
   /** The page that replaces the whole stack when the splash ends. */
   rootPage: ReactElement;
-  background: string;
+  /** ARGB */
+  background: number;
   companyCode: string;
 }
 

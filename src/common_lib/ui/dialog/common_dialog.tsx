@@ -21,6 +21,11 @@ export interface ShowOptions {
   duration: number;
 }
 
+/** An untagged popup over the dimmed barrier that a tap closes. */
+function dismissibleOptions(animation: PopupAnimation, duration: number): ShowOptions {
+  return { animation, barrierColor: DIALOG_BARRIER, barrierDismissible: true, duration };
+}
+
 /**
  * The dialog host: every dialog, bottom sheet and the progress overlay is a popup
  * route on a navigator. It knows the dialogs it opened (their number is the
@@ -72,21 +77,12 @@ export class CommonDialog {
   }
 
   static showBottom<T>(navigator: RouteNavigator, content: ReactElement): Promise<T | undefined> {
-    return CommonDialog.show(navigator, content, {
-      animation: DialogAnimUtils.bottomAnim,
-      barrierColor: DIALOG_BARRIER,
-      barrierDismissible: true,
-      duration: 250,
-    });
+    return CommonDialog.show(navigator, content, dismissibleOptions(DialogAnimUtils.bottomAnim, 250));
   }
 
+  /** The quick menu's panel, growing out of the top-right corner. */
   static rightTopAnim<T>(navigator: RouteNavigator, content: ReactElement): Promise<T | undefined> {
-    return CommonDialog.show(navigator, content, {
-      animation: DialogAnimUtils.rightTopAnim,
-      barrierColor: DIALOG_BARRIER,
-      barrierDismissible: true,
-      duration: 200,
-    });
+    return CommonDialog.show(navigator, content, dismissibleOptions(DialogAnimUtils.rightTopAnim, 200));
   }
 
   /** Closes the topmost dialog of this host; pages are never popped. */

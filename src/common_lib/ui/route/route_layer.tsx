@@ -88,7 +88,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
     if (settings.barrierDismissible && navigator.top === route) navigator.pop();
   };
   return (
-    <div className={styles.layer} inert={!interactive} data-popup="">
+    <div className={styles.layer} inert={!interactive}>
       <div
         ref={barrier}
         className={styles.barrier}
