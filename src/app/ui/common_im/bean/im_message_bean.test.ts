@@ -94,6 +94,10 @@ describe('envelope decoding', () => {
     expect(decode({ group_send_list: [{ name: 5 }] }).groupSendList).toBeNull();
   });
 
+  it('turns a message whose linked-document rights hold a number into the unsupported kind', () => {
+    expect(decode({ online_file_member_auth: [{ doc_id: 'd', member_auth: [3] }] })).toBeInstanceOf(ImMessageUnSupportBean);
+  });
+
   it('joins the nicknames of a reaction', () => {
     const reaction = EmojiListBean.fromJson({ emote: '👍', member_list: [{ nickname: '张三' }, { nickname: '李四' }] });
     expect(reaction.memberNames).toBe('张三, 李四');
@@ -151,6 +155,16 @@ describe('toMap', () => {
     const map = eg.textMessage().toMap();
     expect(Object.keys(map)).toEqual([...ENVELOPE_KEYS, 'chat_info']);
     expect(map).toMatchObject({ type: 'ImMessageType.text', status: 'ImMessageStatus.arrived', group_send_list: [] });
+  });
+
+  it.each([
+    ['a text', () => eg.textMessage({ text: 'x' }), '<p>x</p>'],
+    ['an image', () => eg.message(4, { url: 'u', width: 1, height: 2, size: 3, name: 'n' }), { url: 'u', width: 1, height: 2, size: 3, name: 'n' }],
+    ['a card', () => eg.message(6, { title: '周会', schedule_id: 's' }), { title: '周会', schedule_id: 's' }],
+  ])('writes the same key set for %s, its body unchanged as content', (_name, build, content) => {
+    const map = build().toMap();
+    expect(Object.keys(map)).toEqual([...ENVELOPE_KEYS, 'chat_info']);
+    expect(map.content).toEqual(content);
   });
 
   it('adds the quote and its id after the chat info', () => {
