@@ -2,14 +2,11 @@ import Delta from 'quill-delta';
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import { asBoolOrNull, asList, asListOrNull, asMap, asStringList, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { escapeHtml } from '../../../../common_lib/utils/html_text';
-import type { PreviewImgSource } from '../../../../dependencies/preview_img/preview_img_source';
 import { customMessageId } from '../custom_message_id';
 import { MyUser } from '../page/my_user';
-import { deltaEmbeddedImages } from './delta_images';
-import { ImMessageBean } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
 import type { ImMessageQuoteInfo } from './im_message_records';
-import { parseContentDelta } from './message_texts';
+import { ImMessageRichTextBase, type ImageEmbedKeys } from './im_message_rich_text_base';
 
 /** E-mail addresses in a message's HTML, each turned into a link. */
 const EMAIL = /[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}/g;
@@ -62,25 +59,18 @@ export interface TxtForwardArgs {
 }
 
 /** A text message (msg_type 1): HTML content, a rich-text delta and the plain text. */
-export class ImMessageTxtBean extends ImMessageBean {
+export class ImMessageTxtBean extends ImMessageRichTextBase {
   /** The sender mentioned everyone (outgoing messages only). */
   remindAll: boolean | null = null;
   /** User uuids of the members mentioned one by one (outgoing messages only). */
   remindMember: string[] | null = null;
-  /** The images embedded in the delta, in document order. */
-  previewImages: PreviewImgSource[] = [];
 
   constructor(status: ImMessageStatus = ImMessageStatus.arrived) {
     super(ImMessageType.text, status);
   }
 
-  protected override decodeBody(): void {
-    if (!this.contentDelta) return;
-    try {
-      this.previewImages = deltaEmbeddedImages(this.contentDelta, 'ImageIM', 'url');
-    } catch {
-      // An unreadable document carries no images; the rest of the message stands.
-    }
+  protected get imageEmbed(): ImageEmbedKeys {
+    return { embed: 'ImageIM', url: 'url' };
   }
 
   static send(args: TxtSendArgs): ImMessageTxtBean {
@@ -112,23 +102,6 @@ export class ImMessageTxtBean extends ImMessageBean {
     message.content = args.content ?? paragraph(args.text);
     message.contentDelta = args.contentDelta ?? JSON.stringify({ ops: [{ insert: args.text }] });
     return message;
-  }
-
-  /** The delta's plain text on one line. */
-  plainText(): string {
-    return parseContentDelta(this.contentDelta, this.contentText);
-  }
-
-  override getSummary(): string {
-    return this.plainText();
-  }
-
-  override getCopyText(): string {
-    return this.plainText();
-  }
-
-  override getReplyText(): string {
-    return this.replyWith(this.plainText());
   }
 }
 
