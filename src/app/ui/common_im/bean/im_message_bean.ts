@@ -126,14 +126,12 @@ export abstract class ImMessageBean {
   fromJson(json: unknown): this {
     const map = asMap(json);
     this.decodeEnvelope(map, strictMapList);
-    this.decodeBody(map);
+    this.decodeBody();
     return this;
   }
 
-  /** Reads the kind's own fields after the envelope; the kinds override it. */
-  protected decodeBody(map: JsonMap): void {
-    void map;
-  }
+  /** Reads the kind's own fields (mostly from `content`) after the envelope; the kinds override it. */
+  protected decodeBody(): void {}
 
   /** The envelope fields, in the order the keys are read. */
   decodeEnvelope(map: JsonMap, recordList: RecordListReader): void {
