@@ -1,38 +1,13 @@
+import { CommonDateFormat } from '../../common_lib/utils/common_date';
+import { parseIsoDate } from '../../common_lib/utils/date_pattern';
+
 /** The latest and earliest instants a date can hold, in epoch milliseconds. */
 const MAX_DATE_MS = 8.64e15;
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Local calendar fields of an instant; null when it lies outside the range of dates. */
 function localFields(ms: number): Date | null {
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) return null;
   return new Date(ms);
-}
-
-type DateFields = readonly [number, number, number, number, number, number, number];
-
-/** Like the Date constructor, but years below 100 stay as written. */
-function localTime(fields: DateFields): number {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(fields[0], fields[1], fields[2]);
-  date.setHours(fields[3], fields[4], fields[5], fields[6]);
-  return date.getTime();
-}
-
-function utcTime(fields: DateFields): number {
-  const date = new Date(0);
-  date.setUTCFullYear(fields[0], fields[1], fields[2]);
-  date.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
-  return date.getTime();
-}
-
-function zoneOffsetMs(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2) || '0');
-  return sign * (hours * 60 + minutes) * 60_000;
 }
 
 /** Times of messages and conversations as the short texts of chat and conversation rows. */
@@ -44,21 +19,13 @@ export class ImTime {
 
   /** Epoch milliseconds of a server time text; null when empty or unreadable. */
   static parseCreateTime(text: string | null | undefined): number | null {
-    const match = text ? DATE_TIME.exec(text.trim()) : null;
-    if (!match) return null;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-    const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-    const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    const time = zone === undefined ? localTime(fields) : utcTime(fields) - zoneOffsetMs(zone);
-    return Number.isFinite(time) ? time : null;
+    const time = text ? parseIsoDate(text.trim())?.valueOf() : undefined;
+    return time !== undefined && Number.isFinite(time) ? time : null;
   }
 
   /** "yyyy-MM-dd HH:mm:ss" of the instant in local time; the current time when the value holds no date. */
   static getCreateTimeFromTimestamp(ms: number): string {
-    const t = localFields(ms) ?? new Date();
-    const date = [String(t.getFullYear()).padStart(4, '0'), ImTime.appendZero(t.getMonth() + 1), ImTime.appendZero(t.getDate())].join('-');
-    const time = [t.getHours(), t.getMinutes(), t.getSeconds()].map(ImTime.appendZero).join(':');
-    return `${date} ${time}`;
+    return CommonDateFormat.getFormatTime(localFields(ms) ?? new Date());
   }
 
   /** The time text of a chat row. */

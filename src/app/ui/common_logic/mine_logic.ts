@@ -1,4 +1,5 @@
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
+import { CommonString } from '../../../common_lib/utils/common_string';
 
 /** The fields of the signed-in user that the client reads everywhere. */
 export interface MineInfoBean {
@@ -42,6 +43,6 @@ export class MineLogic {
 
   /** True when the uuid is the signed-in user's (both non-empty and equal). */
   isMe(uuid: string | null | undefined): boolean {
-    return !!uuid && uuid === this.userUuid;
+    return CommonString.equals(uuid, this.userUuid);
   }
 }

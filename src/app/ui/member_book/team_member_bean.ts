@@ -1,4 +1,5 @@
 import { asList, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../common_lib/utils/json_read';
+import { CommonString } from '../../../common_lib/utils/common_string';
 import { firstPinyinLetters, fullPinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 
 /** A department a member belongs to. */
@@ -88,7 +89,7 @@ export class TeamMemberBean {
 
   /** The main department and the position, joined with "/" (empty parts left out). */
   get departmentAndPosition(): string {
-    return [this.departmentMajor?.department ?? '', this.zhiwu ?? ''].filter((part) => part !== '').join('/');
+    return CommonString.append([this.departmentMajor?.department ?? '', this.zhiwu ?? ''], '/');
   }
 
   /** The upper-case first letter of the nickname's pinyin when it is A to Z, else "#". */

@@ -1,4 +1,5 @@
 import { asIntOrNull, asIntTrunc, asListOrNull, asMapOrNull, asStringOrNull } from '../../../../common_lib/utils/json_read';
+import { CommonString } from '../../../../common_lib/utils/common_string';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { ImMessageBean } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
@@ -77,10 +78,10 @@ export class ImMessageGroupTipBean extends ImMessageTipBean {
   getNames(members: readonly ImSampleUserBean[], options: { limit?: number } = {}): string {
     const limit = options.limit ?? 0;
     const shown = limit >= 1 && limit < members.length ? members.slice(0, limit) : members;
-    return shown
-      .map((member) => member.name)
-      .filter((name) => name !== '')
-      .join('、');
+    return CommonString.append(
+      shown.map((member) => member.name),
+      '、',
+    );
   }
 
   /** The sentence of the event; null where the line stays as it was. */

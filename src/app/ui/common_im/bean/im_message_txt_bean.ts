@@ -1,6 +1,7 @@
 import Delta from 'quill-delta';
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import { asBoolOrNull, asList, asListOrNull, asMap, asStringList, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
+import { CommonRegular } from '../../../../common_lib/utils/common_regular';
 import { escapeHtml } from '../../../../common_lib/utils/html_text';
 import { customMessageId } from '../custom_message_id';
 import { MyUser } from '../page/my_user';
@@ -8,11 +9,9 @@ import { ImMessageStatus, ImMessageType } from './im_message_enums';
 import type { ImMessageQuoteInfo } from './im_message_records';
 import { ImMessageRichTextBase, type ImageEmbedKeys } from './im_message_rich_text_base';
 
-/** E-mail addresses in a message's HTML, each turned into a link. */
-const EMAIL = /[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}/g;
-
+/** Every e-mail address in a message's HTML as a link. */
 function linkEmails(html: string): string {
-  return html.replace(EMAIL, (address) => `<a href="${address}">${address}</a>`);
+  return html.replace(new RegExp(CommonRegular.emailRegExp, 'g'), (address) => `<a href="${address}">${address}</a>`);
 }
 
 /**
