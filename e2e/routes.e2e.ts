@@ -146,6 +146,14 @@ describe('dialogs', () => {
     await expect.poll(() => page.getByText('已提交 1 次').count()).toBe(1);
   });
 
+  it('fills the ring of the progress overlay as the upload goes on', async () => {
+    await page.getByText('上传文件').click();
+    const ring = page.getByTestId('center-progress').getByRole('progressbar');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('50');
+    await settledScreenshot('routes_upload_progress');
+    await ring.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('runs a row of the action sheet after the sheet closed', async () => {
     await page.getByText('更换头像').click();
     await dialogs().getByText('从相册选择').waitFor();

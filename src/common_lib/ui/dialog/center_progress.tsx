@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueNotifier } from '../value_notifier';
+import type { ObservableValue } from '../../logic/observable_value';
 import styles from './center_progress.module.css';
 
 /** Circle of radius 20 in a 50 by 50 box: circumference about 125.7. */
@@ -30,13 +30,13 @@ export function ProgressRing({ value, className }: { value?: number; className?:
   );
 }
 
-function FollowingRing({ progress }: { progress: ValueNotifier<number> }) {
-  const value = useSyncExternalStore(progress.subscribe, progress.getSnapshot, progress.getSnapshot);
+function FollowingRing({ progress }: { progress: ObservableValue<number> }) {
+  const value = useSyncExternalStore(progress.subscribe, progress.get, progress.get);
   return <ProgressRing value={value} />;
 }
 
 /** The progress overlay: a dark box in the middle of the screen with a ring. */
-export function CenterProgress({ progress }: { progress?: ValueNotifier<number> }) {
+export function CenterProgress({ progress }: { progress?: ObservableValue<number> }) {
   return (
     <div className={styles.screen} data-testid="center-progress">
       <div className={styles.box}>{progress ? <FollowingRing progress={progress} /> : <ProgressRing />}</div>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../../utils/common_color';
-import type { ValueNotifier } from '../value_notifier';
+import type { ObservableValue } from '../../logic/observable_value';
 import { AppRoute, type PopupAnimation } from '../route/app_route';
 import type { RouteNavigator } from '../route/route_navigator';
 import { DialogAnimUtils } from './dialog_anim_utils';
@@ -106,7 +106,7 @@ export class CommonDialog {
 
   static showProgress(
     navigator: RouteNavigator,
-    options: { barrierDismissible?: boolean; progress?: ValueNotifier<number> } = {},
+    options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {},
   ): void {
     if (CommonDialog.showOnce.has(TAG_PROGRESS)) return;
     void CommonDialog.showCenter(navigator, <CenterProgress progress={options.progress} />, {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RouteNavigator } from '../route/route_navigator';
-import type { ValueNotifier } from '../value_notifier';
+import type { ObservableValue } from '../../logic/observable_value';
 import { CenterDialog, type CenterDialogProps } from './center_dialog';
 import { CommonDialog, DIALOG_BARRIER } from './common_dialog';
 import { LoadingDialog } from './loading_dialog';
@@ -55,7 +55,7 @@ export class CommonDialogImpl {
     return CommonDialog.rightTopAnim<T>(CommonDialogImpl.navigator, content);
   }
 
-  static showProgress(options: { barrierDismissible?: boolean; progress?: ValueNotifier<number> } = {}): void {
+  static showProgress(options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {}): void {
     CommonDialog.showProgress(CommonDialogImpl.navigator, options);
   }
 
