@@ -1,7 +1,7 @@
 import { CommonNet } from '../app/net/common_net';
 import { LinkNetBuilder } from '../app/net/core_net_builder';
 import { LinkNetSkeleton } from '../app/net/link_net_skeleton';
-import { ValueNotifier } from '../common_lib/utils/value_notifier';
+import { ObservableValue } from '../common_lib/logic/observable_value';
 import { Sp } from '../dependencies/sp/sp';
 import { Config } from './config';
 import { environmentUrls } from './environments';
@@ -12,11 +12,11 @@ const KEY_NEED_SHOW_AGREEMENT = 'sp_key_need_show_agreement';
 /** The environment and the debugging proxy chosen in the debug panel. */
 export class ConfigDebug {
   /** "1" test, "2" production, any other value the experience environment. */
-  static readonly apiStatus = new ValueNotifier('2');
+  static readonly apiStatus = new ObservableValue('2');
   /** "1" proxy on, anything else off. */
-  static readonly apiProxyStatus = new ValueNotifier('0');
+  static readonly apiProxyStatus = new ObservableValue('0');
   /** The proxy as host:port. */
-  static readonly apiProxyStr = new ValueNotifier('');
+  static readonly apiProxyStr = new ObservableValue('');
   private static watchingProxy = false;
 
   static async init(): Promise<void> {
@@ -27,7 +27,7 @@ export class ConfigDebug {
     await ConfigDebug.resetNet();
     if (ConfigDebug.watchingProxy) return;
     ConfigDebug.watchingProxy = true;
-    ConfigDebug.apiProxyStatus.addListener(() => void ConfigDebug.resetNet());
+    ConfigDebug.apiProxyStatus.subscribe(() => void ConfigDebug.resetNet());
   }
 
   static async saveNewApi(values: { newApiStatus?: string; newApiProxyStatus?: string; newApiProxyStr?: string }): Promise<void> {

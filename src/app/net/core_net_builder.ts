@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { CommonDialog, TAG_LOGIN } from '../../common_lib/ui/dialog/common_dialog';
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { isJsonMap } from '../../common_lib/utils/json_read';
@@ -8,7 +9,7 @@ import { PackageInfoUtils } from '../../dependencies/package_info/package_info_u
 import { Sp } from '../../dependencies/sp/sp';
 import { loginOut } from '../ui/common_logic/login_out';
 import { MineLogic } from '../ui/common_logic/mine_logic';
-import { PendingNavigation } from './pending_navigation';
+import { CommonRoute } from '../ui/route/common_route';
 import type { ApiParams, CommonApi } from './common_api';
 import { CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
 import { mapText } from './map_text';
@@ -18,7 +19,6 @@ import { ServerUpdatePage } from './server_update_page';
 const TOAST_STATUSES = new Set([20000, 20003]);
 const MAINTENANCE_STATUS = 40031;
 const SESSION_END_STATUSES = new Set([40000, 40006, 40008]);
-const TAG_LOGIN = 'tagLogin';
 
 /** Where the builder reads the version and the device name. */
 export interface BuilderSources {
@@ -119,16 +119,14 @@ function parseEnvelope(body: unknown): { status: number; message?: string; data?
   return value as { status: number; message?: string; data?: unknown };
 }
 
-/** Signs out and offers the login page, once while the dialog shows. */
+/** Signs out and offers the login page; the tag keeps a second dialog away while one shows. */
 function endSession(message: string): void {
   void loginOut();
-  void CommonDialogImpl.showOneBtn(
-    '立即登录',
-    message,
-    () => void PendingNavigation.openLogin(),
-    '登录',
-    { barrierDismissible: false, tag: TAG_LOGIN },
-  );
+  const openLogin = () => {
+    CommonDialog.hideLogin();
+    void CommonRoute.openLogin();
+  };
+  void CommonDialogImpl.showOneBtn('立即登录', message, openLogin, '登录', { barrierDismissible: false, tag: TAG_LOGIN });
 }
 
 function failureText(error: unknown): string {

@@ -3,7 +3,8 @@ import { Container } from '../../common_lib/logic/container';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
 import { useFrame } from './net_test_kit';
-import { PendingNavigation } from './pending_navigation';
+import { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
+import { stackNames } from '../../common_lib/ui/test_support/pages';
 import { ServerUpdateLogic } from './server_update_logic';
 import { ServerUpdatePage } from './server_update_page';
 
@@ -13,13 +14,20 @@ const CHECK_MS = 30;
 
 describe('status 40031', () => {
   it('opens the maintenance page once for replies in a row', async () => {
-    const open = vi.spyOn(PendingNavigation, 'open');
     await frame().dev.maintenance(true);
     const results = await Promise.all([1, 2, 3].map((n) => CommonNet.post(new CommonApi('api/user/showUserInfo', { n }))));
     expect(results).toEqual([null, null, null]);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(ServerUpdatePage.showing).toBe(true);
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage', '/ServerUpdatePage']);
     expect(frame().toasts).not.toHaveBeenCalled();
+  });
+
+  it('opens it again after it left the stack by any way', async () => {
+    await frame().dev.reply({ path: MAINTAIN, body: { status: 40031, message: '维护中' }, times: 2 });
+    await CommonNet.post(new CommonApi(MAINTAIN));
+    RouteNavigator.root.pop();
+    await vi.waitFor(() => expect(ServerUpdatePage.showing).toBe(false));
+    await CommonNet.post(new CommonApi(MAINTAIN));
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage', '/ServerUpdatePage']);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { DevClient } from '../../../dev-service/dev_client';
 import { startService, type RunningService } from '../../../dev-service/server';
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
+import { startRoot } from '../../common_lib/ui/test_support/pages';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../common_lib/utils/log';
 import { Config } from '../../config/config';
@@ -32,7 +33,8 @@ export interface Frame {
 
 /**
  * The request frame against a real stand-in on 127.0.0.1 for the tests of one file:
- * fresh preferences, Config pointing at the stand-in, nobody signed in.
+ * fresh preferences, Config pointing at the stand-in, nobody signed in, a route
+ * stack holding only "/HomePage".
  */
 export function useFrame(): () => Frame {
   let frame: Frame | undefined;
@@ -57,6 +59,7 @@ export function useFrame(): () => Frame {
     DeviceInfoUtils.usePlatform(new MemoryDevicePlatform());
     await Config.instance.reset(standInBaseUrls(current.service.url));
     MineLogic.instance.loginOut();
+    startRoot();
     ServerUpdatePage.showing = false;
     await CommonNet.instance.init(
       new LinkNetSkeleton({ retryDelaysMs: TEST_RETRY_DELAYS_MS }),
@@ -81,6 +84,6 @@ export async function signIn(phone = '13800138000'): Promise<string> {
   await Sp.saveValue('uuid', token);
   await CommonNet.refreshHeader();
   const user = (await CommonNet.post(new CommonApi('api/user/showUserInfo'))) as { user_info: { user_uuid: string } };
-  MineLogic.instance.setUserUuid(user.user_info.user_uuid);
+  MineLogic.instance.mineInfo.value = { user_uuid: user.user_info.user_uuid };
   return token;
 }

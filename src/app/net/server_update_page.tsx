@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { usePageLogic } from '../../common_lib/logic/use_logic';
-import { PendingNavigation } from './pending_navigation';
+import { CommonRoute } from '../ui/route/common_route';
 import { ServerUpdateLogic } from './server_update_logic';
 import styles from './server_update_page.module.css';
 
@@ -24,15 +24,15 @@ ServerUpdatePage.routeName = '/ServerUpdatePage';
 /** Keeps the page from opening twice. */
 ServerUpdatePage.showing = false;
 
-/** Opens the page unless it shows already. */
+/** Opens the page unless it shows already; however the page leaves, a later 40031 opens it again. */
 ServerUpdatePage.open = (): void => {
   if (ServerUpdatePage.showing) return;
   ServerUpdatePage.showing = true;
-  PendingNavigation.open(<ServerUpdatePage />);
+  CommonRoute.open(<ServerUpdatePage />, { back: () => void (ServerUpdatePage.showing = false) });
 };
 
 function closeServerUpdatePage(): void {
   if (!ServerUpdatePage.showing) return;
-  PendingNavigation.close();
+  CommonRoute.close();
   ServerUpdatePage.showing = false;
 }
