@@ -19,6 +19,8 @@ export function buildFixture(name: string): Promise<string> {
       configFile: false,
       root: join(import.meta.dirname, 'fixtures', name),
       base: './',
+      // Test pages see the client's own assets (icons, fonts).
+      publicDir: join(import.meta.dirname, '..', 'public'),
       logLevel: 'warn',
       plugins: [react()],
       worker: { format: 'es' },

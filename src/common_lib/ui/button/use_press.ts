@@ -15,13 +15,15 @@ export interface PressHandlers {
 
 /**
  * Tap, double tap and long press on one element. A tap waits for a possible second
- * tap only when double taps are taken; a long press swallows the click that follows.
+ * tap only when double taps are taken; a long press, or a press that moved away,
+ * swallows the click that follows.
  */
 export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
   const [pressed, setPressed] = useState(false);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longFired = useRef(false);
+  const slipped = useRef(false);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   const takesTaps = Boolean(onTap || onDoubleTap || onLongPress);
 
@@ -56,6 +58,7 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
     onPointerDown(event: PointerEvent) {
       if (event.button !== 0) return;
       longFired.current = false;
+      slipped.current = false;
       origin.current = { x: event.clientX, y: event.clientY };
       setPressed(true);
       if (onLongPress) {
@@ -68,14 +71,18 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
     },
     onPointerMove(event: PointerEvent) {
       const start = origin.current;
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) release();
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) {
+        slipped.current = true;
+        release();
+      }
     },
     onPointerUp: release,
     onPointerCancel: release,
     onPointerLeave: release,
     onClick(event: MouseEvent) {
-      if (longFired.current) {
+      if (longFired.current || slipped.current) {
         longFired.current = false;
+        slipped.current = false;
         event.stopPropagation();
         return;
       }

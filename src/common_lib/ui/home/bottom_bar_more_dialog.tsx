@@ -80,7 +80,7 @@ export function BottomBarMoreDialog({ children, duration = SHEET_DURATION_MS, on
       geometry.current = { baseTop, sheetHeight: end.sheetHeight };
       hide();
     },
-    { axis: 'y', filterTaps: true, pointer: { capture: true } },
+    { axis: 'y', filterTaps: true },
   );
 
   return (

@@ -62,6 +62,7 @@ function blurInput(): void {
 
 function RootFrame({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey }: RootSpec) {
   const drawerState = useRef<ScaffoldState>(null);
+  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!scaffoldKey) return;
     scaffoldKey.currentState = {
@@ -81,10 +82,10 @@ function RootFrame({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey }
     onTap?.();
   };
   return (
-    <div className={styles.root} style={{ background: argbCss(backgroundColor) }} onClick={onClick}>
+    <div ref={frame} className={styles.root} style={{ background: argbCss(backgroundColor) }} onClick={onClick}>
       {appBar}
       <div className={styles.body}>{body}</div>
-      {drawer !== undefined && drawer !== null && <PageDrawer drawer={drawer} stateRef={drawerState} />}
+      {drawer !== undefined && drawer !== null && <PageDrawer drawer={drawer} stateRef={drawerState} frame={frame} />}
     </div>
   );
 }
