@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, type Plain } from '../src/dependencies/sqlite/sqlite_port_cases';
+import { newPhonePage, screenshot, type PhonePage } from './browser';
+import type { WithSqlitePort } from './fixtures/sqlite_port/page_api';
+import { buildFixture } from './fixture_build';
+import { useService } from './service';
+
+const service = useService(async () => ({ distDir: await buildFixture('sqlite_port') }));
+
+describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
+  let opened: PhonePage;
+  let results: Record<string, Plain>;
+
+  beforeAll(async () => {
+    opened = await newPhonePage();
+    await opened.page.goto(service().url);
+    results = await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runCases());
+  });
+  afterAll(() => opened.context.close());
+
+  it.each(PORT_CASES)('$name', (portCase) => {
+    expect(results[portCase.name]).toEqual(expectedOfCase(portCase));
+  });
+
+  it.each(QUEUE_SCENARIOS)('$name', (scenario) => {
+    expect(results[scenario.name]).toEqual(scenario.expected);
+  });
+
+  it('keeps a written row in an OPFS file across a page reload', async () => {
+    const addMark = (text: string) =>
+      opened.page.evaluate((mark) => (window as unknown as WithSqlitePort).sqlitePort.addMark(mark), text);
+    expect(await addMark('before reload')).toEqual({ persistent: true, marks: ['before reload'] });
+    await opened.page.reload();
+    expect(await addMark('after reload')).toEqual({ persistent: true, marks: ['before reload', 'after reload'] });
+    await screenshot(opened.page, 'sqlite_port');
+  });
+});

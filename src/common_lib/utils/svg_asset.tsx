@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { cssColor } from './common_color';
+
+export type SvgFit = 'contain' | 'cover' | 'fill';
+
+export interface SvgOptions {
+  /** Paints every drawn pixel in this ARGB colour. */
+  color?: number;
+  fit?: SvgFit;
+  /** Absent: the drawing's aspect ratio decides. */
+  height?: number;
+}
+
+const MASK_SIZE: Record<SvgFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%' };
+
+/** The SVG asset at `path`, `width` logical pixels wide. */
+export function toSvg(path: string, width: number, options: SvgOptions = {}): ReactElement {
+  const fit = options.fit ?? 'contain';
+  const image = (
+    <img
+      src={path}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width, height: options.height ?? 'auto', objectFit: fit, visibility: options.color === undefined ? 'visible' : 'hidden' }}
+    />
+  );
+  if (options.color === undefined) return image;
+  const mask = `url("${encodeURI(path)}") center / ${MASK_SIZE[fit]} no-repeat`;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width }}>
+      {image}
+      <span
+        style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(options.color), mask, WebkitMask: mask }}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,81 @@
+import { openConnection } from '#sqlite-driver';
+import { SerialDatabase } from './serial_database';
+import {
+  MEMORY_DATABASE,
+  SqliteError,
+  type OpenOptions,
+  type SqlExecutor,
+  type SqliteDatabase,
+} from './sqlite_types';
+
+export { quoteIdentifier } from './quote_identifier';
+export * from './sqlite_types';
+
+// One open database per name: two connections to one file of the OPFS pool,
+// which has no locks, would overwrite each other's pages. For the same reason
+// a name being closed opens again only once the close is done.
+const openByName = new Map<string, Promise<SqliteDatabase>>();
+const closingByName = new Map<string, Promise<unknown>>();
+
+function closing(name: string, closed: Promise<void>): void {
+  openByName.delete(name);
+  const settled = closed.catch(() => undefined);
+  closingByName.set(name, settled);
+  void settled.then(() => {
+    if (closingByName.get(name) === settled) closingByName.delete(name);
+  });
+}
+
+async function readVersion(tx: SqlExecutor): Promise<number> {
+  const [row] = await tx.query('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+/** Brings the schema to `options.version` in one transaction; a failing hook leaves the file as it was. */
+async function migrate(db: SqliteDatabase, options: OpenOptions & { version: number }): Promise<void> {
+  const { version } = options;
+  if (!Number.isInteger(version) || version < 1) {
+    throw new SqliteError(`schema version must be a positive integer: ${version}`, 'SQLITE_MISUSE');
+  }
+  await db.transaction(async (tx) => {
+    const old = await readVersion(tx);
+    if (old >= version) return;
+    if (old === 0 && options.onCreate) await options.onCreate(tx, version);
+    else await options.onUpgrade?.(tx, old, version);
+    // PRAGMA takes no bound values; the version is a checked integer.
+    await tx.execute(`PRAGMA user_version = ${version}`);
+  });
+}
+
+async function openNew(name: string, options: OpenOptions): Promise<SqliteDatabase> {
+  await closingByName.get(name);
+  const connection = await openConnection(name);
+  const db = new SerialDatabase(name, connection, (closed) => closing(name, closed));
+  try {
+    if (options.version !== undefined) await migrate(db, { ...options, version: options.version });
+    await options.onOpen?.(db);
+    return db;
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+}
+
+/**
+ * Opens the named database of this platform: a file through better-sqlite3 on
+ * Node, a file of the OPFS pool in the browser. A name already open yields the
+ * same database (its hooks do not run again); ':memory:' is new each time.
+ */
+export function openDatabase(name: string, options: OpenOptions = {}): Promise<SqliteDatabase> {
+  if (name === MEMORY_DATABASE) return openNew(name, options);
+  let opening = openByName.get(name);
+  if (!opening) {
+    opening = openNew(name, options);
+    openByName.set(name, opening);
+    const pending = opening;
+    pending.catch(() => {
+      if (openByName.get(name) === pending) openByName.delete(name);
+    });
+  }
+  return opening;
+}

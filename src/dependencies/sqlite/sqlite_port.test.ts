@@ -1,0 +1,146 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openDatabase, SqliteError, type SqliteDatabase } from './sqlite';
+import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, runPortCase, runQueueScenario } from './sqlite_port_cases';
+
+let folder: string;
+let fileNumber = 0;
+const freshFile = () => join(folder, `db_${++fileNumber}.db`);
+
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'lanxu-sqlite-'));
+});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('the port on better-sqlite3', () => {
+  let db: SqliteDatabase;
+  beforeAll(async () => {
+    db = await openDatabase(freshFile());
+  });
+  afterAll(() => db.close());
+
+  it.each(PORT_CASES)('$name', async (portCase) => {
+    expect(await runPortCase(db, portCase)).toEqual(expectedOfCase(portCase));
+  });
+
+  it.each(QUEUE_SCENARIOS)('$name', async (scenario) => {
+    expect(await runQueueScenario(db, scenario)).toEqual(scenario.expected);
+  });
+
+  it('binds values at the call, before the call runs', async () => {
+    await db.execute('CREATE TABLE IF NOT EXISTS late (v TEXT)');
+    const params = ['first'];
+    const insert = db.execute('INSERT INTO late VALUES (?)', params);
+    params[0] = 'changed';
+    await insert;
+    expect(await db.query('SELECT v FROM late')).toEqual([{ v: 'first' }]);
+  });
+
+  it.each([[undefined], [{}], [[1]]])('refuses to bind %j', async (value) => {
+    await expect(db.query('SELECT ? AS v', [value as never])).rejects.toMatchObject({ code: 'SQLITE_MISUSE' });
+  });
+});
+
+describe('closing', () => {
+  it('waits for the running transaction, refuses later calls, and a reopen waits for it', async () => {
+    const db = await openDatabase(freshFile());
+    const transaction = db.transaction(async (tx) => {
+      await tx.execute('CREATE TABLE t (v INTEGER)');
+      await new Promise((done) => setTimeout(done, 10));
+      await tx.execute('INSERT INTO t VALUES (1)');
+    });
+    const closed = db.close();
+    await expect(db.query('SELECT 1')).rejects.toBeInstanceOf(SqliteError);
+    const events: string[] = [];
+    const reopening = openDatabase(db.name).then((again) => (events.push('reopened'), again));
+    await Promise.all([transaction, closed.then(() => events.push('closed'))]);
+    const again = await reopening;
+    expect(events).toEqual(['closed', 'reopened']);
+    expect(again).not.toBe(db);
+    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    await again.close();
+  });
+});
+
+describe('opening', () => {
+  it('gives one database per name while it is open, and a new one for each ":memory:"', async () => {
+    const name = freshFile();
+    const [first, second] = await Promise.all([openDatabase(name), openDatabase(name)]);
+    expect(first).toBe(second);
+    expect(first.persistent).toBe(true);
+    await first.close();
+    const [a, b] = await Promise.all([openDatabase(':memory:'), openDatabase(':memory:')]);
+    expect(a).not.toBe(b);
+    expect(a.persistent).toBe(false);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it.each([['a/b.db'], ['nul\u0000.db'], [''], ['..']])('refuses the name %j', async (name) => {
+    await expect(openDatabase(name)).rejects.toMatchObject({ code: 'SQLITE_MISUSE' });
+  });
+
+  it.each([[0], [-1], [1.5]])('refuses the schema version %j', async (version) => {
+    await expect(openDatabase(freshFile(), { version })).rejects.toMatchObject({ code: 'SQLITE_MISUSE' });
+  });
+});
+
+describe('schema versions', () => {
+  const schema = (version: number, hooks: { failUpgrade?: boolean } = {}) => {
+    const calls: string[] = [];
+    const options = {
+      version,
+      onCreate: vi.fn(async (tx, v: number) => {
+        calls.push(`create ${v}`);
+        await tx.execute('CREATE TABLE conv (chat_id TEXT)');
+      }),
+      onUpgrade: vi.fn(async (tx, from: number, to: number) => {
+        calls.push(`upgrade ${from}→${to}`);
+        await tx.execute('ALTER TABLE conv ADD COLUMN is_home INTEGER');
+        if (hooks.failUpgrade) throw new Error('upgrade failed');
+      }),
+      onOpen: vi.fn(async () => {
+        calls.push('open');
+      }),
+    };
+    return { options, calls };
+  };
+  const reopen = async (name: string, version: number, hooks?: { failUpgrade?: boolean }) => {
+    const { options, calls } = schema(version, hooks);
+    const db = await openDatabase(name, options);
+    const [row] = await db.query('PRAGMA user_version');
+    const columns = (await db.query('PRAGMA table_info(conv)')).map((column) => column.name);
+    await db.close();
+    return { calls, version: row?.user_version, columns };
+  };
+
+  it('creates a new file, upgrades an older one and leaves a current one', async () => {
+    const name = freshFile();
+    expect(await reopen(name, 3)).toEqual({ calls: ['create 3', 'open'], version: 3, columns: ['chat_id'] });
+    expect(await reopen(name, 3)).toEqual({ calls: ['open'], version: 3, columns: ['chat_id'] });
+    expect(await reopen(name, 5)).toEqual({ calls: ['upgrade 3→5', 'open'], version: 5, columns: ['chat_id', 'is_home'] });
+    expect(await reopen(name, 4)).toEqual({ calls: ['open'], version: 5, columns: ['chat_id', 'is_home'] });
+  });
+
+  it('upgrades from 0 when there is no create hook', async () => {
+    const upgrades: number[][] = [];
+    const db = await openDatabase(freshFile(), {
+      version: 2,
+      onUpgrade: async (tx, from, to) => {
+        upgrades.push([from, to]);
+        await tx.execute('CREATE TABLE t (v TEXT)');
+      },
+    });
+    expect(upgrades).toEqual([[0, 2]]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    await db.close();
+  });
+
+  it('a failing upgrade rolls back, rejects the open and leaves the file at its version', async () => {
+    const name = freshFile();
+    await reopen(name, 1);
+    await expect(openDatabase(name, schema(2, { failUpgrade: true }).options)).rejects.toThrow('upgrade failed');
+    expect(await reopen(name, 1)).toEqual({ calls: ['open'], version: 1, columns: ['chat_id'] });
+  });
+});

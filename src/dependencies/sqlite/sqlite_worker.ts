@@ -1,0 +1,44 @@
+// The module worker that owns SQLite in the browser.
+import { SqliteError } from './sqlite_types';
+import { WasmEngine } from './wasm_engine';
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest & { id: number }>) => void) | null;
+  postMessage(reply: WorkerReply): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let engine: Promise<WasmEngine> | undefined;
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  const started = await (engine ??= WasmEngine.start());
+  switch (request.op) {
+    case 'open':
+      return started.open(request.name);
+    case 'execute':
+      return started.connection(request.db).execute(request.statements);
+    case 'query':
+      return started.connection(request.db).query(request.statement);
+    case 'close':
+      started.close(request.db);
+      return null;
+  }
+}
+
+function failure(error: unknown): { message: string; code: string } {
+  if (error instanceof SqliteError) return { message: error.message, code: error.code };
+  return { message: error instanceof Error ? error.message : String(error), code: 'SQLITE_ERROR' };
+}
+
+// Requests run one after another, also across the awaits of an open.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = ({ data }) => {
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id: data.id, ok: true, value: await handle(data) });
+    } catch (error) {
+      scope.postMessage({ id: data.id, ok: false, error: failure(error) });
+    }
+  });
+};

@@ -1,0 +1,85 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { BoundStatement } from './sqlite_connection';
+import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
+import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
+
+/** Text that holds no statement: blanks, semicolons and comments. */
+const NO_STATEMENT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
+
+/**
+ * Runs bound statements on one sqlite-wasm database, with the rules of the
+ * Node driver: one statement per call and exactly as many values as it takes.
+ */
+export class WasmConnection {
+  private readonly statements = new StatementCache<PreparedStatement>(STATEMENT_CACHE_SIZE, (statement) =>
+    statement.finalize(),
+  );
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  execute(statements: readonly BoundStatement[]): ExecuteResult[] {
+    return statements.map((statement) =>
+      this.withStatement(statement, (prepared) => {
+        while (prepared.step());
+        const { capi } = this.sqlite3;
+        const changes = capi.sqlite3_stmt_readonly(prepared) ? 0 : capi.sqlite3_changes(this.db);
+        return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
+      }),
+    );
+  }
+
+  query(statement: BoundStatement): SqlRow[] {
+    return this.withStatement(statement, (prepared) => {
+      const rows: SqlRow[] = [];
+      while (prepared.step()) rows.push(prepared.get({}) as SqlRow);
+      return rows;
+    });
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private withStatement<T>(statement: BoundStatement, use: (prepared: PreparedStatement) => T): T {
+    const prepared = this.statements.get(statement.sql, (sql) => this.prepare(sql));
+    try {
+      if (prepared.parameterCount !== statement.params.length) {
+        const which = prepared.parameterCount > statement.params.length ? 'few' : 'many';
+        throw new SqliteError(`Too ${which} parameter values were provided`, 'SQLITE_RANGE');
+      }
+      if (statement.params.length > 0) prepared.bind(statement.params);
+      return use(prepared);
+    } catch (error) {
+      throw this.portError(error);
+    } finally {
+      // A failed step reports its error again on reset; it was thrown above.
+      prepared.resetNoThrow(true);
+    }
+  }
+
+  private prepare(sql: string): PreparedStatement {
+    if (NO_STATEMENT.test(sql)) throw new SqliteError('The supplied SQL string contains no statements', 'SQLITE_MISUSE');
+    let prepared: PreparedStatement;
+    try {
+      prepared = this.db.prepare(sql);
+    } catch (error) {
+      throw this.portError(error);
+    }
+    const first = this.sqlite3.capi.sqlite3_sql(prepared) ?? '';
+    if (!NO_STATEMENT.test(sql.slice(first.length))) {
+      prepared.finalize();
+      throw new SqliteError('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
+    }
+    return prepared;
+  }
+
+  private portError(error: unknown): unknown {
+    if (!(error instanceof this.sqlite3.SQLite3Error)) return error;
+    const message = error.message.replace(/^\w+: sqlite3 result code \d+: /, '');
+    return new SqliteError(message, this.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? 'SQLITE_ERROR');
+  }
+}
