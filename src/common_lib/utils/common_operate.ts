@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
 import { CommonToastUtils } from '../ui/toast/common_toast_utils';
+import { CommonAutoSize } from './common_auto_size';
 
 /** Small operations screens share: next-frame callbacks, keyboard test, copy, exit. */
 export class CommonOperate {
@@ -11,9 +12,7 @@ export class CommonOperate {
 
   /** Whether the on-screen keyboard covers the bottom of the window. */
   static inKeyboardOpen(): boolean {
-    const viewport = window.visualViewport;
-    if (!viewport) return false;
-    return window.innerHeight - (viewport.height + viewport.offsetTop) > 0;
+    return CommonAutoSize.instance.insertBottom > 0;
   }
 
   /** Puts `text` on the clipboard, then shows `toast` unless it is empty. */

@@ -1,4 +1,4 @@
-import type { Argb } from '../ui/color/colors';
+import type { Argb } from '../ui/color/common_colors';
 import { asList, asMap, asString } from './json_read';
 
 /** The icon-font map and the font it describes, relative to the page. */

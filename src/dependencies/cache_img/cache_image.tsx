@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { argbCss, type Argb } from '../../common_lib/ui/color/colors';
+import { cssColor } from '../../common_lib/utils/common_color';
+import { type Argb } from '../../common_lib/ui/color/common_colors';
 import { cssLength, type Length } from '../../common_lib/ui/style/css_length';
 import styles from './cache_image.module.css';
 
@@ -35,8 +36,8 @@ export function CacheImage({
     width: cssLength(width),
     height: cssLength(height),
     borderRadius: cssLength(radius),
-    border: borderWidth > 0 ? `${borderWidth}px solid ${argbCss(borderColor)}` : undefined,
-    background: argbCss(bgColor ?? placeholderColor),
+    border: borderWidth > 0 ? `${borderWidth}px solid ${cssColor(borderColor)}` : undefined,
+    background: cssColor(bgColor ?? placeholderColor),
   };
   return (
     <div className={styles.box} style={style}>

@@ -1,5 +1,5 @@
 import type { Length } from '../../common_lib/ui/style/css_length';
-import type { Argb } from '../../common_lib/ui/color/colors';
+import type { Argb } from '../../common_lib/ui/color/common_colors';
 import { CacheImage } from './cache_image';
 
 export interface PreCacheImageProps {

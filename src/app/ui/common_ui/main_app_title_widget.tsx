@@ -2,7 +2,8 @@ import { Children, type ReactNode } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { CommonBtn } from '../../../common_lib/ui/button/common_btn';
-import { argbCss, type Argb } from '../../../common_lib/ui/color/colors';
+import { cssColor } from '../../../common_lib/utils/common_color';
+import { type Argb } from '../../../common_lib/ui/color/common_colors';
 import { CommonDecoration } from '../../../common_lib/ui/decoration/common_decoration';
 import { CommonMargin } from '../../../common_lib/ui/margin/common_margin';
 import { appBarParams } from '../../../common_lib/ui/scaffold/app_bar_params';
@@ -45,7 +46,7 @@ export function MainAppTitleWidget({ title, actions, backgroundColor }: MainAppT
       className={styles.bar}
       data-testid="main-title"
       style={{
-        background: argbCss(backgroundColor),
+        background: cssColor(backgroundColor),
         height: `calc(${statusBar} + ${appBarParams.appBarHeight}px + ${rpxCss(15)})`,
         paddingTop: statusBar,
       }}

@@ -1,6 +1,7 @@
 import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { PreCacheImage } from '../../../dependencies/cache_img/pre_cache_image';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { CommonDecoration } from '../decoration/common_decoration';
 import { cssLength, type Length } from '../style/css_length';
 import { nameInitial } from './name_initial';
@@ -58,7 +59,7 @@ export function NameHead({
         width: cssLength(width),
         height: cssLength(height),
         fontSize: cssLength(textSize),
-        color: argbCss(0xffffffff),
+        color: cssColor(0xffffffff),
       }}
     >
       {nameInitial(name)}

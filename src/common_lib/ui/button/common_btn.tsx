@@ -4,7 +4,7 @@ import { alignmentStyle, type Alignment } from '../style/alignment';
 import { cssLength, type Length } from '../style/css_length';
 import { EdgeInsets } from '../style/edge_insets';
 import { CommonDecoration, type Decoration } from '../decoration/common_decoration';
-import type { Argb } from '../color/colors';
+import type { Argb } from '../color/common_colors';
 import { usePress } from './use_press';
 import styles from './common_btn.module.css';
 

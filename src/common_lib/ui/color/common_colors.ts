@@ -1,4 +1,5 @@
-import type { Argb } from './colors';
+/** Colours are 0xAARRGGBB numbers, as the design gives them. */
+export type Argb = number;
 
 const THEME_CHANNELS = [70, 128, 241] as const;
 

@@ -5,9 +5,9 @@ import { CommonDecoration } from './common_decoration';
 describe('CommonDecoration', () => {
   it.each([
     ['no colour and no border by default', {}, { borderRadius: '90px', border: undefined, backgroundColor: undefined }],
-    ['a border colour without width: 0.5', { borderColor: 0xffeeeeee }, { border: '0.5px solid #eeeeee' }],
+    ['a border colour without width: 0.5', { borderColor: 0xffeeeeee }, { border: '0.5px solid rgba(238, 238, 238, 1)' }],
     ['a border width of 0: no border', { borderColor: 0xffeeeeee, borderWidth: 0 }, { border: undefined }],
-    ['a background and a radius', { bg: 0xfff8f8f8, radius: 6 }, { backgroundColor: '#f8f8f8', borderRadius: '6px' }],
+    ['a background and a radius', { bg: 0xfff8f8f8, radius: 6 }, { backgroundColor: 'rgba(248, 248, 248, 1)', borderRadius: '6px' }],
   ])('getShapeDecoration: %s', (_, args, expected) => {
     const decoration = CommonDecoration.getShapeDecoration(args) as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(decoration[key]).toBe(value);
@@ -22,7 +22,7 @@ describe('CommonDecoration', () => {
   });
 
   it('getBorder with a colour only is a plain box', () => {
-    expect(CommonDecoration.getBorder({ bg: 0xffffffff })).toEqual({ backgroundColor: '#ffffff', boxSizing: 'border-box' });
+    expect(CommonDecoration.getBorder({ bg: 0xffffffff })).toEqual({ backgroundColor: 'rgba(255, 255, 255, 1)', boxSizing: 'border-box' });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { cssLength, type Length } from '../style/css_length';
 
 /** A painted box: background, image, border and corners. */
@@ -12,7 +13,7 @@ export interface BorderSide {
 }
 
 function sideCss(side: BorderSide | undefined): string | undefined {
-  return side ? `${side.width}px solid ${argbCss(side.color)}` : undefined;
+  return side ? `${side.width}px solid ${cssColor(side.color)}` : undefined;
 }
 
 function compact(style: CSSProperties): CSSProperties {
@@ -31,7 +32,7 @@ export class CommonDecoration {
   }: { bg?: Argb; borderColor?: Argb; borderWidth?: number; image?: string; radius?: Length } = {}): Decoration {
     const border = borderColor !== undefined && borderWidth > 0 ? { color: borderColor, width: borderWidth } : undefined;
     return compact({
-      backgroundColor: bg === undefined ? undefined : argbCss(bg),
+      backgroundColor: bg === undefined ? undefined : cssColor(bg),
       backgroundImage: image ? `url("${image}")` : undefined,
       backgroundSize: image ? 'cover' : undefined,
       backgroundPosition: image ? 'center' : undefined,
@@ -49,7 +50,7 @@ export class CommonDecoration {
     left,
   }: { bg?: Argb; top?: BorderSide; bottom?: BorderSide; left?: BorderSide } = {}): Decoration {
     return compact({
-      backgroundColor: bg === undefined ? undefined : argbCss(bg),
+      backgroundColor: bg === undefined ? undefined : cssColor(bg),
       borderTop: sideCss(top),
       borderBottom: sideCss(bottom),
       borderLeft: sideCss(left),
@@ -69,6 +70,6 @@ export class CommonDecoration {
     }: { all?: number; topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number } = {},
   ): Decoration {
     const corners = all > 0 ? [all, all, all, all] : [topLeft, topRight, bottomRight, bottomLeft];
-    return { backgroundColor: argbCss(color), borderRadius: corners.map((r) => `${r}px`).join(' ') };
+    return { backgroundColor: cssColor(color), borderRadius: corners.map((r) => `${r}px`).join(' ') };
   }
 }

@@ -1,4 +1,5 @@
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { rpxCss } from '../style/css_length';
 
 export interface DividerProps {
@@ -9,7 +10,7 @@ export interface DividerProps {
 }
 
 function Bar({ color, height, left, right }: { color: Argb; height: string; left: string; right: string }) {
-  return <div style={{ flexShrink: 0, height, marginLeft: left, marginRight: right, background: argbCss(color) }} />;
+  return <div style={{ flexShrink: 0, height, marginLeft: left, marginRight: right, background: cssColor(color) }} />;
 }
 
 /** A full-width bar; thickness and side margins in rpx. */

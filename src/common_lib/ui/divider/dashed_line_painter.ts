@@ -1,4 +1,5 @@
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 
 /** A vertical dashed line along the left edge of an area. */
 export class DashedLinePainter {
@@ -19,7 +20,7 @@ export class DashedLinePainter {
   /** Paints the dashes at x = 0 with a stroke of `strokeWidth` and round caps. */
   paint(canvas: CanvasRenderingContext2D, height: number, strokeWidth: number): void {
     canvas.save();
-    canvas.strokeStyle = argbCss(this.color);
+    canvas.strokeStyle = cssColor(this.color);
     canvas.lineWidth = strokeWidth;
     canvas.lineCap = 'round';
     canvas.beginPath();

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CommonBtn } from '../button/common_btn';
 import { usePress } from '../button/use_press';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { domTextMeasurer, type TextMeasurer } from '../text/text_measurer';
 import { ELLIPSIS, foldText } from './fold_text';
 import styles from './common_expend_text.module.css';
@@ -55,8 +56,8 @@ export function CommonExpendText({
     return foldText(text, maxLines, expandLabel, (value, limit) => layout.lineEnds(value, { fontSize }, width, limit));
   }, [text, maxLines, expandLabel, fontSize, width, measurer]);
 
-  const style = { fontSize: `${fontSize}px`, color: argbCss(textColor) };
-  const label = (value: string) => <span style={{ color: argbCss(labelColor) }}>{value}</span>;
+  const style = { fontSize: `${fontSize}px`, color: cssColor(textColor) };
+  const label = (value: string) => <span style={{ color: cssColor(labelColor) }}>{value}</span>;
   const body = !fold.overflows ? (
     text
   ) : (

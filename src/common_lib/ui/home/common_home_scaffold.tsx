@@ -3,15 +3,15 @@ import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { ObservableValue, useObservable } from '../../logic/observable_value';
 import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
 import { CommonBtn } from '../button/common_btn';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { MenuManagerDialog } from '../../../app/ui/main/menu/menu_manager_dialog';
 import { openWithUri } from '../scaffold/route_stand_in';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
 import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
 import type { CommonHomeScaffoldItem } from './common_home_scaffold_item';
-import { barHeight, hasBottomInset, tabBadgeOf } from './home_metrics';
-import { bottomSafeInset } from './screen_metrics';
+import { barHeight, tabBadgeOf, windowHasBottomInset } from './home_metrics';
 import styles from './common_home_scaffold.module.css';
 
 export interface CommonHomeScaffoldProps {
@@ -35,7 +35,7 @@ function TabIcon({ source }: { source: string }) {
 function TabBadge({ item, children }: { item: CommonHomeScaffoldItem; children: ReactNode }) {
   const badge = tabBadgeOf(item.badge?.());
   if (!badge) return children;
-  const inset = hasBottomInset(bottomSafeInset());
+  const inset = windowHasBottomInset();
   const dot = badge.kind === 'dot';
   const top = dot ? (inset ? 8 : 3) : inset ? 6 : 2;
   return (
@@ -59,7 +59,7 @@ function BarItem({ item, selected, color, onTap, onDoubleTap }: BarItemProps) {
       <TabBadge item={item}>
         <div className={styles.itemBody} data-selected={selected}>
           <TabIcon source={selected ? item.selectedIcon : item.icon} />
-          <span className={styles.label} style={{ color: argbCss(color) }}>
+          <span className={styles.label} style={{ color: cssColor(color) }}>
             {item.title}
           </span>
         </div>

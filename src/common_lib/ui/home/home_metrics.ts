@@ -1,4 +1,4 @@
-import { bottomSafeInset, rpxUnit } from './screen_metrics';
+import { CommonAutoSize, rpx } from '../../utils/common_auto_size';
 
 /** A bottom safe inset above this counts as present. */
 const INSET_PRESENT = 0.1;
@@ -7,14 +7,19 @@ export function hasBottomInset(bottomInset: number): boolean {
   return bottomInset > INSET_PRESENT;
 }
 
+/** Whether the window has a bottom safe inset (a gesture or navigation area). */
+export function windowHasBottomInset(): boolean {
+  return hasBottomInset(CommonAutoSize.instance.viewPadding.bottom);
+}
+
 /** 46 rpx plus the bottom safe inset, which first loses 8 rpx when present. */
-export function barHeightFor(bottomInset: number, rpx: number): number {
-  return 46 * rpx + (hasBottomInset(bottomInset) ? bottomInset - 8 * rpx : bottomInset);
+export function barHeightFor(bottomInset: number, toRpx: (value: number) => number): number {
+  return toRpx(46) + (hasBottomInset(bottomInset) ? bottomInset - toRpx(8) : bottomInset);
 }
 
 /** The height of the home bottom bar, also used by pages that draw bottom bars of their own. */
 export function barHeight(): number {
-  return barHeightFor(bottomSafeInset(), rpxUnit());
+  return barHeightFor(CommonAutoSize.instance.viewPadding.bottom, rpx);
 }
 
 /** The bottom inner spacing of a tab item that shows a dot badge: 0 rpx. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../color/colors';
+import type { Argb } from '../color/common_colors';
 import { APP_BAR_COLOR, APP_BAR_HEIGHT } from './app_bar_theme';
 import { CommonRootAction } from './common_root_action';
 import { closeRoute } from './route_stand_in';

@@ -1,4 +1,4 @@
-import type { Argb } from '../color/colors';
+import type { Argb } from '../color/common_colors';
 
 /** Colour of the app bar's title and icons. */
 export const APP_BAR_COLOR: Argb = 0xff1e2023;

@@ -1,5 +1,6 @@
 import { Children, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { CommonText } from '../text/common_text';
 import { cssLength, type Length } from '../style/css_length';
 import { appBarParams } from './app_bar_params';
@@ -82,7 +83,7 @@ function RootFrame({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey }
     onTap?.();
   };
   return (
-    <div ref={frame} className={styles.root} style={{ background: argbCss(backgroundColor) }} onClick={onClick}>
+    <div ref={frame} className={styles.root} style={{ background: cssColor(backgroundColor) }} onClick={onClick}>
       {appBar}
       <div className={styles.body}>{body}</div>
       {drawer !== undefined && drawer !== null && <PageDrawer drawer={drawer} stateRef={drawerState} frame={frame} />}
@@ -99,7 +100,7 @@ export const CommonRootUtils = {
         data-testid="app-bar"
         style={{
           height: appBarParams.appBarHeight,
-          background: argbCss(appBarColor),
+          background: cssColor(appBarColor),
           boxShadow: elevation > 0 ? `0 ${Math.max(0.5, elevation * 2)}px ${elevation * 5}px #eeeeee` : undefined,
         }}
       >

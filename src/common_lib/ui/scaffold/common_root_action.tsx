@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { CommonBtn } from '../button/common_btn';
-import type { Argb } from '../color/colors';
+import type { Argb } from '../color/common_colors';
+import { rpx } from '../../utils/common_auto_size';
+import { toSvg } from '../../utils/svg_asset';
 import { cssLength, rpxCss, type Length } from '../style/css_length';
 import { EdgeInsets } from '../style/edge_insets';
 import { APP_BAR_COLOR } from './app_bar_theme';
-import { TintedSvg } from './tinted_svg';
 import styles from './common_root_action.module.css';
 
 export interface CommonRootActionProps {
@@ -14,7 +15,8 @@ export interface CommonRootActionProps {
   child?: ReactNode;
   onTap?: (() => void) | undefined;
   color?: Argb | undefined;
-  size?: Length | undefined;
+  /** Width and height of the icon in logical pixels; 22 rpx when absent. */
+  size?: number | undefined;
   hasInkWell: boolean;
   rightMargin?: Length | undefined;
   testId?: string | undefined;
@@ -26,12 +28,13 @@ export function CommonRootAction({
   child,
   onTap,
   color = APP_BAR_COLOR,
-  size = rpxCss(22),
+  size,
   hasInkWell,
   rightMargin = rpxCss(11),
   testId,
 }: CommonRootActionProps) {
-  const content = icon ? <TintedSvg src={icon} size={size} color={color} /> : (child ?? <span />);
+  const side = size ?? rpx(22);
+  const content = icon ? toSvg(icon, side, { color, height: side }) : (child ?? <span />);
   return (
     <div className={styles.holder} style={{ marginRight: cssLength(rightMargin) }}>
       <CommonBtn

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbCss, type Argb } from '../color/colors';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
 import { cssLength, type Length } from '../style/css_length';
 import styles from './common_text.module.css';
 
@@ -40,7 +41,7 @@ export function CommonText({
 }: CommonTextProps) {
   const style: CSSProperties = {
     fontSize: cssLength(fontSize),
-    color: argbCss(textColor),
+    color: cssColor(textColor),
     fontWeight,
     textAlign,
     lineHeight: height,

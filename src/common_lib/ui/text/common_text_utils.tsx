@@ -1,4 +1,4 @@
-import type { Argb } from '../color/colors';
+import type { Argb } from '../color/common_colors';
 import { CommonColors } from '../color/common_colors';
 import type { Length } from '../style/css_length';
 import { CommonText } from './common_text';

@@ -16,7 +16,6 @@ export function MenuManagerDialog({ height, onClose }: { height: Length; onClose
           onTap={onClose}
           hasInkWell={false}
           rightMargin={0}
-          size={rpxCss(22)}
           testId="menu-manager-close"
         />
         <div className={styles.title}>{CommonTextUtils.getOneBoldLO('更多', rpxCss(16))}</div>
