@@ -68,7 +68,7 @@ describe.each(VIEWPORTS)('page frames at $width×$height', (viewport) => {
     expect((await badges.nth(2).boundingBox())?.width).toBeCloseTo(rpx(7.5), 1);
   });
 
-  it('folds a long text at its line count and opens it on a tap', async () => {
+  it('folds a long text at its line count and opens it on a tap, not on a long press', async () => {
     const page = await open(viewport, 'page');
     const text = page.locator('[data-testid="expend"] p');
     const folded = await text.textContent();
@@ -77,6 +77,12 @@ describe.each(VIEWPORTS)('page frames at $width×$height', (viewport) => {
       || (await text.evaluate((el) => el.getClientRects()[0]!.height));
     const wide = viewport.width > 400;
     if (!wide) expect((await text.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 3 + 1);
+    const at = (await text.boundingBox())!;
+    await page.mouse.move(at.x + 20, at.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect(await text.textContent()).toBe(folded);
     await text.click();
     expect(await text.textContent()).toMatch(/review\.收起$/);
     await text.click();

@@ -49,7 +49,8 @@ export function CommonExpendText({
   const host = useRef<HTMLDivElement>(null);
   const width = useWidth(host);
   const [isFold, setFold] = useState(true);
-  const longPress = usePress({ onLongPress });
+  // The recognizer is always there: a long press never toggles, with or without an action.
+  const longPress = usePress({ onLongPress: () => onLongPress?.() });
   const fold = useMemo(() => {
     if (width === 0 || !host.current) return { overflows: false as const };
     const layout = measurer ?? domTextMeasurer(host.current);

@@ -3,6 +3,9 @@ import { cssColor } from '../../utils/common_color';
 import { type Argb } from '../color/common_colors';
 import { CommonText } from '../text/common_text';
 import { cssLength, type Length } from '../style/css_length';
+import { APP_BAR_STYLE, CommonStatusBar } from '../../utils/common_status_bar';
+import { Log } from '../../utils/log';
+import type { SystemBarStyle } from '../../../dependencies/status_bar/system_bars';
 import { appBarParams } from './app_bar_params';
 import { PageDrawer } from './page_drawer';
 import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
@@ -30,6 +33,8 @@ export interface CommonRootProps {
   appBarColor?: Argb | undefined;
   backgroundColor?: Argb | undefined;
   titleSpacing?: Length | undefined;
+  /** Style of the system bars while the page shows. */
+  systemOverlayStyle?: SystemBarStyle | undefined;
   /** Runs after a tap on the page has closed the keyboard. */
   onTap?: (() => void) | undefined;
   drawer?: ReactNode;
@@ -53,6 +58,7 @@ export interface RootSpec {
   drawer: ReactNode;
   onTap?: (() => void) | undefined;
   scaffoldKey?: ScaffoldKey | undefined;
+  systemOverlayStyle: SystemBarStyle;
 }
 
 /** Closes the keyboard: the focused input gives up its focus. */
@@ -61,8 +67,11 @@ function blurInput(): void {
   if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]')) focused.blur();
 }
 
-function RootFrame({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey }: RootSpec) {
+function RootFrame({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey, systemOverlayStyle }: RootSpec) {
   const drawerState = useRef<ScaffoldState>(null);
+  useEffect(() => {
+    CommonStatusBar.bars.apply(systemOverlayStyle).catch((error: unknown) => Log.log(`CommonRoot: ${String(error)}`));
+  }, [systemOverlayStyle]);
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!scaffoldKey) return;
@@ -137,6 +146,7 @@ export function CommonRoot({
   appBarColor = 0xffffffff,
   backgroundColor = 0xffffffff,
   titleSpacing = DEFAULT_TITLE_SPACING,
+  systemOverlayStyle = APP_BAR_STYLE,
   onTap,
   drawer,
   scaffoldKey,
@@ -162,5 +172,5 @@ export function CommonRoot({
         titleSpacing,
       })
     : null;
-  return CommonRootUtils.buildRoot({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey });
+  return CommonRootUtils.buildRoot({ body, appBar, backgroundColor, drawer, onTap, scaffoldKey, systemOverlayStyle });
 }
