@@ -23,7 +23,8 @@ export class TeamMembersService {
     this.held = members;
     this.byUuid = new Map();
     for (const member of members) {
-      if (!this.byUuid.has(member.user_uuid)) this.byUuid.set(member.user_uuid, member);
+      const uuid = member.userUuid ?? '';
+      if (!this.byUuid.has(uuid)) this.byUuid.set(uuid, member);
     }
   }
 

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-/** One value that views can watch; setting an equal value notifies nobody. */
+/**
+ * One observable value: setting a different value notifies every listener once.
+ * `subscribe` and `get` fit `useSyncExternalStore`.
+ */
 export class ObservableValue<T> {
   private current: T;
   private readonly listeners = new Set<() => void>();
@@ -19,15 +22,15 @@ export class ObservableValue<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  get = (): T => this.current;
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  getSnapshot = (): T => this.current;
 }
 
 /** Reads the value and redraws whenever it changes. */
 export function useObservable<T>(observable: ObservableValue<T>): T {
-  return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
+  return useSyncExternalStore(observable.subscribe, observable.get, observable.get);
 }

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { asBool, asInt, asList, asMap, asNum, asString, asStringList, parseJson } from './json_read';
+import {
+  asBool,
+  asInt,
+  asIntOrDecimalText,
+  asIntTrunc,
+  asJsonText,
+  asList,
+  asMap,
+  asMapListOrNull,
+  asNum,
+  asString,
+  asStringList,
+  asTextOrIntText,
+  asTextOrNumText,
+  parseJson,
+} from './json_read';
 
 describe('typed readers', () => {
   it.each([
@@ -28,5 +43,31 @@ describe('typed readers', () => {
   it('parses without throwing', () => {
     expect(parseJson('{"a":1}')).toEqual({ a: 1 });
     expect(parseJson('{oops')).toBeNull();
+  });
+});
+
+describe('lenient readers', () => {
+  it.each([
+    ['trunc of 2.7', asIntTrunc, 2.7, 2],
+    ['trunc of -2.7', asIntTrunc, -2.7, -2],
+    ['trunc of a text', asIntTrunc, '2', 0],
+    ['decimal text', asIntOrDecimalText, '12', 12],
+    ['decimal integer', asIntOrDecimalText, 3, 3],
+    ['non-decimal text', asIntOrDecimalText, '1a', null],
+    ['int as text', asTextOrIntText, 15, '15'],
+    ['fraction as text', asTextOrIntText, 1.5, null],
+    ['text stays', asTextOrIntText, 'p1', 'p1'],
+    ['number as text', asTextOrNumText, 1715324400000, '1715324400000'],
+    ['bool as text', asTextOrNumText, true, null],
+    ['object as JSON text', asJsonText, { a: 1 }, '{"a":1}'],
+    ['null as JSON text', asJsonText, null, null],
+  ] as const)('%s', (_name, read, input, expected) => {
+    expect((read as (v: unknown) => unknown)(input)).toEqual(expected);
+  });
+
+  it('takes a list of objects only when every item is an object', () => {
+    expect(asMapListOrNull([{ a: 1 }, {}], (m) => m.a ?? 0)).toEqual([1, 0]);
+    expect(asMapListOrNull([{ a: 1 }, 2], (m) => m)).toBeNull();
+    expect(asMapListOrNull('x', (m) => m)).toBeNull();
   });
 });

@@ -71,3 +71,40 @@ export function parseJson(text: string): unknown {
     return null;
   }
 }
+
+/** Any finite number, cut towards zero to an integer (for keys that admit fractions but keep whole numbers). */
+export function asIntTrunc(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** An integer, or a text holding a decimal integer ("12", "-3"); null otherwise. */
+export function asIntOrDecimalText(value: unknown): number | null {
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return asIntOrNull(value);
+}
+
+/** A text unchanged, or an integer written in decimal; null otherwise. */
+export function asTextOrIntText(value: unknown): string | null {
+  const int = asIntOrNull(value);
+  return int === null ? asStringOrNull(value) : String(int);
+}
+
+/** A text unchanged, or a finite number written in decimal; null otherwise. */
+export function asTextOrNumText(value: unknown): string | null {
+  const num = asNumOrNull(value);
+  return num === null ? asStringOrNull(value) : String(num);
+}
+
+/** The JSON text of a value; a text stays as it is, null and undefined give null. */
+export function asJsonText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * Maps a list whose items are all objects. Null when the value is not a list or
+ * when one item is not an object: such a list counts as a value of the wrong type.
+ */
+export function asMapListOrNull<T>(value: unknown, item: (entry: JsonMap) => T): T[] | null {
+  return Array.isArray(value) && value.every(isJsonMap) ? value.map(item) : null;
+}

@@ -1,22 +1,50 @@
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
+import { CommonString } from '../../../common_lib/utils/common_string';
 
-/** The signed-in user as the views show it. */
+/** The fields of the signed-in user that the client reads everywhere. */
 export interface MineInfoBean {
-  nickname: string;
-  avatar: string;
+  user_uuid?: string;
+  nickname?: string;
+  /** URL of the user's avatar picture. */
+  avatar?: string;
+  /** Team uuid of the company in use. */
+  teamUuid?: string;
+  /** 1 when message notices are on for the phone. */
+  phone_notice?: number;
 }
 
 /**
- * The holder of the signed-in user. Stand-in until the account lands: it holds the
- * user it is given and loads nothing.
+ * The signed-in user. Stand-in until the account area lands: it only holds the
+ * user that sign-in (or a test) gives it.
  */
 export class MineLogic {
-  private static shared: MineLogic | undefined;
+  private static current = new MineLogic();
 
   static get instance(): MineLogic {
-    MineLogic.shared ??= new MineLogic();
-    return MineLogic.shared;
+    return MineLogic.current;
   }
 
-  readonly mineInfo = new ObservableValue<MineInfoBean>({ nickname: '', avatar: '' });
+  readonly mineInfo = new ObservableValue<MineInfoBean | null>(null);
+
+  /** The user's uuid; the empty text before the user is loaded. */
+  get userUuid(): string {
+    return this.mineInfo.value?.user_uuid ?? '';
+  }
+
+  get nickname(): string {
+    return this.mineInfo.value?.nickname ?? '';
+  }
+
+  get teamUuid(): string {
+    return this.mineInfo.value?.teamUuid ?? '';
+  }
+
+  get allowNotice(): boolean {
+    return this.mineInfo.value?.phone_notice === 1;
+  }
+
+  /** True when the uuid is the signed-in user's (both non-empty and equal). */
+  isMe(uuid: string | null | undefined): boolean {
+    return CommonString.equals(uuid, this.userUuid);
+  }
 }

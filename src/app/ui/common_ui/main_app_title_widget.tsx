@@ -21,7 +21,7 @@ export interface MainAppTitleWidgetProps {
 
 function MineAvatar({ onTap }: { onTap: () => void }) {
   const mine = useObservable(MineLogic.instance.mineInfo);
-  if (!mine.nickname) return null;
+  if (!mine?.nickname) return null;
   return (
     <>
       <CommonBtn

@@ -1,22 +1,108 @@
-import { asMap, asString } from '../../../common_lib/utils/json_read';
+import { asList, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../common_lib/utils/json_read';
+import { CommonString } from '../../../common_lib/utils/common_string';
+import { firstPinyinLetters, fullPinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 
-/** A colleague of the company in use. */
-export class TeamMemberBean {
-  constructor(
-    public user_uuid = '',
-    public avatar = '',
-    public nickname = '',
-  ) {}
+/** A department a member belongs to. */
+export class UserDepartmentMajorBean {
+  departmentId: string | null = null;
+  /** The department's name. */
+  department: string | null = null;
 
-  /** With `fastParse` only the uuid and the avatar are read. */
-  static fromJson(json: unknown, { fastParse = false }: { fastParse?: boolean } = {}): TeamMemberBean {
+  static fromJson(json: unknown): UserDepartmentMajorBean {
     const map = asMap(json);
-    const bean = new TeamMemberBean(asString(map.user_uuid), asString(map.avatar));
-    if (!fastParse) bean.nickname = asString(map.nickname);
+    const bean = new UserDepartmentMajorBean();
+    bean.departmentId = asStringOrNull(map.department_id);
+    bean.department = asStringOrNull(map.department);
     return bean;
   }
 
-  toJson(): Record<string, unknown> {
-    return { user_uuid: this.user_uuid, avatar: this.avatar, nickname: this.nickname };
+  toJson(): JsonMap {
+    return { department_id: this.departmentId, department: this.department };
+  }
+}
+
+/** A colleague in the current company. */
+export class TeamMemberBean {
+  avatar: string | null = null;
+  userUuid: string | null = null;
+  phone: string | null = null;
+  nickname: string | null = null;
+  roleType: string | null = null;
+  userId: string | null = null;
+  email: string | null = null;
+  /** Position (job title). */
+  zhiwu: string | null = null;
+  isBan: string | null = null;
+  office: string | null = null;
+  memberType: string | null = null;
+  departmentMajor: UserDepartmentMajorBean | null = null;
+  department: UserDepartmentMajorBean[] = [];
+  departmentDirector: UserDepartmentMajorBean[] = [];
+  /** Index letter: A to Z, or "#". */
+  firstLetter = '';
+  /** 1 means online. */
+  onlineStatus: number | null = null;
+  /** The object the record was decoded from, kept whole for the cache. */
+  json: JsonMap | null = null;
+  /** "user_" followed by the uuid. */
+  nodeId = '';
+  /** The name shown: the nickname. */
+  name: string | null = null;
+
+  /** A member made by code (chat members, preset participants, the current user). */
+  constructor(init: { nickname?: string | null; onlineStatus?: number | null; userUuid?: string | null } = {}) {
+    this.nickname = init.nickname ?? null;
+    this.onlineStatus = init.onlineStatus ?? null;
+    this.userUuid = init.userUuid ?? null;
+    this.firstLetter = this.getFirstLetter();
+  }
+
+  /** With `fastParse` only the avatar and uuid are read (enough to find avatars by uuid). */
+  static fromJson(json: unknown, options: { fastParse?: boolean } = {}): TeamMemberBean {
+    const map = asMap(json);
+    const member = new TeamMemberBean();
+    member.firstLetter = '';
+    member.avatar = asStringOrNull(map.avatar);
+    member.userUuid = asStringOrNull(map.user_uuid);
+    if (options.fastParse) return member;
+    member.json = map;
+    member.phone = asStringOrNull(map.phone);
+    member.nickname = asStringOrNull(map.nickname);
+    member.name = member.nickname;
+    member.nodeId = `user_${member.userUuid ?? ''}`;
+    member.roleType = asStringOrNull(map.role_type);
+    member.userId = asStringOrNull(map.user_id);
+    member.email = asStringOrNull(map.email);
+    member.zhiwu = asStringOrNull(map.zhiwu);
+    member.isBan = asStringOrNull(map.is_ban);
+    member.office = asStringOrNull(map.office);
+    member.memberType = asStringOrNull(map.member_type);
+    const major = asMapOrNull(map.department_major);
+    if (major) member.departmentMajor = UserDepartmentMajorBean.fromJson(major);
+    if (Array.isArray(map.department)) member.department = asList(map.department, UserDepartmentMajorBean.fromJson);
+    if (Array.isArray(map.department_director)) {
+      member.departmentDirector = asList(map.department_director, UserDepartmentMajorBean.fromJson);
+    }
+    member.firstLetter = member.getFirstLetter();
+    return member;
+  }
+
+  /** The main department and the position, joined with "/" (empty parts left out). */
+  get departmentAndPosition(): string {
+    return CommonString.append([this.departmentMajor?.department ?? '', this.zhiwu ?? ''], '/');
+  }
+
+  /** The upper-case first letter of the nickname's pinyin when it is A to Z, else "#". */
+  getFirstLetter(): string {
+    const letter = this.getFullLetters().charAt(0).toUpperCase();
+    return /^[A-Z]$/.test(letter) ? letter : '#';
+  }
+
+  getFirstLetters(): string {
+    return firstPinyinLetters(this.nickname);
+  }
+
+  getFullLetters(): string {
+    return fullPinyinLetters(this.nickname);
   }
 }

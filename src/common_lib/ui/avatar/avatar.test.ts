@@ -20,6 +20,10 @@ describe('nameInitial', () => {
 describe('AvatarUtils.getAvatar', () => {
   afterEach(() => Container.deleteAll());
 
+  function member(userUuid: string, avatar: string): TeamMemberBean {
+    return TeamMemberBean.fromJson({ user_uuid: userUuid, avatar }, { fastParse: true });
+  }
+
   function holding(...members: TeamMemberBean[]): TeamMembersService {
     const service = Container.put(new TeamMembersService());
     service.hold(members);
@@ -28,9 +32,9 @@ describe('AvatarUtils.getAvatar', () => {
 
   it('finds the first member of the uuid in the held list', () => {
     holding(
-      new TeamMemberBean('u1', 'https://img/u1.png'),
-      new TeamMemberBean('u2', ''),
-      new TeamMemberBean('u1', 'https://img/later.png'),
+      member('u1', 'https://img/u1.png'),
+      member('u2', ''),
+      member('u1', 'https://img/later.png'),
     );
     expect(AvatarUtils.getAvatar('u1')).toBe('https://img/u1.png');
     expect(AvatarUtils.getAvatar('u2')).toBe('');
@@ -38,7 +42,7 @@ describe('AvatarUtils.getAvatar', () => {
   });
 
   it('answers an empty uuid without looking at the list', () => {
-    const service = holding(new TeamMemberBean('', 'https://img/blank.png'));
+    const service = holding(member('', 'https://img/blank.png'));
     service.memberOf = () => {
       throw new Error('looked up');
     };
@@ -47,8 +51,8 @@ describe('AvatarUtils.getAvatar', () => {
   });
 
   it('sees a list replaced as a whole', () => {
-    const service = holding(new TeamMemberBean('u1', 'https://img/old.png'));
-    service.hold([new TeamMemberBean('u9', 'https://img/u9.png')]);
+    const service = holding(member('u1', 'https://img/old.png'));
+    service.hold([member('u9', 'https://img/u9.png')]);
     expect(AvatarUtils.getAvatar('u1')).toBe('');
     expect(AvatarUtils.getAvatar('u9')).toBe('https://img/u9.png');
   });

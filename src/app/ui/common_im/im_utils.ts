@@ -1,0 +1,29 @@
+import { getMessageBeanWithType, messageBeanFromJson } from './bean/im_message_factory';
+import { canRecall, conversationMsg, getSummaryFromMessage } from './bean/message_summaries';
+import {
+  getCueTextFromQuote,
+  getReplyTextFromQuote,
+  parseContentDelta,
+  parseQuoteInfo,
+  removeHtmlTag,
+} from './bean/message_texts';
+import { customMessageId } from './custom_message_id';
+
+/** The static operations of the message model, under the one name the other areas call. */
+export class ImUtils {
+  /** A new client message id for every outgoing message, forward copy and retry. */
+  static get customMessageId(): string {
+    return customMessageId();
+  }
+
+  static readonly messageBeanFromJson = messageBeanFromJson;
+  static readonly getMessageBeanWithType = getMessageBeanWithType;
+  static readonly parseQuoteInfo = parseQuoteInfo;
+  static readonly parseContentDelta = parseContentDelta;
+  static readonly removeHtmlTag = removeHtmlTag;
+  static readonly getReplyTextFromQuote = getReplyTextFromQuote;
+  static readonly getCueTextFromQuote = getCueTextFromQuote;
+  static readonly getSummaryFromMessage = getSummaryFromMessage;
+  static readonly conversationMsg = conversationMsg;
+  static readonly canRecall = canRecall;
+}

@@ -1,0 +1,26 @@
+/**
+ * The meeting module's service. Stand-in until the module lands: it only
+ * writes the invitation text of a quick meeting.
+ */
+export class MeetingService {
+  private static current = new MeetingService();
+
+  static get instance(): MeetingService {
+    return MeetingService.current;
+  }
+
+  /** The module's meeting-link prefix, a URL ending in "/" (a setting of the module). */
+  meetingLinkPrefix = '';
+
+  /** The invitation text of a quick meeting: six lines, each ended by a line feed. */
+  getInviteText(nickname: string, meetingNo: string): string {
+    return [
+      `${nickname} 邀请您参加Lanxu会议 `,
+      `会议主题：${nickname}的快速会议 `,
+      '',
+      `点击链接直接加入会议：${this.meetingLinkPrefix}${meetingNo} `,
+      `#Lanxu会议号：${meetingNo}`,
+      '',
+    ].join('\n') + '\n';
+  }
+}

@@ -1,0 +1,148 @@
+/**
+ * Example data for tests, imported as `eg`: people, chats, message maps and
+ * decoded messages with increasing ids and times. Fixtures come from here, not
+ * from copies in each test file.
+ */
+import type { JsonMap } from '../common_lib/utils/json_read';
+import { ImTime } from '../app/im/im_time';
+import { MineLogic } from '../app/ui/common_logic/mine_logic';
+import { MemberList } from '../app/ui/common_im/bean/im_group_info_bean';
+import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
+import { messageBeanFromJson } from '../app/ui/common_im/bean/im_message_factory';
+import type { ImMessageTxtBean } from '../app/ui/common_im/bean/im_message_txt_bean';
+import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
+import { TeamMemberBean } from '../app/ui/member_book/team_member_bean';
+
+/** A person as every record names one. */
+export interface ExamplePerson {
+  userUuid: string;
+  nickname: string;
+  avatar: string;
+}
+
+/** A chat as messages and conversations name it. */
+export interface ExampleChat {
+  chatId: string;
+  chatType: number;
+  name: string;
+}
+
+/** The first message time of a run: 2024-05-10 09:00:00 local time; each message is a minute later. */
+const FIRST_MESSAGE_MS = new Date(2024, 4, 10, 9, 0, 0).getTime();
+
+let lastId = 0;
+const nextId = (): number => ++lastId;
+
+/** A new person: "u1", "用户1" and so on. */
+function user(init: Partial<ExamplePerson> = {}): ExamplePerson {
+  const id = nextId();
+  return { userUuid: `u${id}`, nickname: `用户${id}`, avatar: `https://img.example/avatar/${id}.png`, ...init };
+}
+
+/** The signed-in user of every test, unless a test signs in another. */
+const selfUser: ExamplePerson = { userUuid: 'u-self', nickname: '我', avatar: 'https://img.example/avatar/self.png' };
+const otherUser: ExamplePerson = { userUuid: 'u-other', nickname: '张三', avatar: 'https://img.example/avatar/other.png' };
+
+function signIn(person: ExamplePerson | null = selfUser): void {
+  MineLogic.instance.mineInfo.value = person ? { user_uuid: person.userUuid, nickname: person.nickname, teamUuid: 'team-1' } : null;
+}
+
+function member(person: ExamplePerson = user()): TeamMemberBean {
+  return TeamMemberBean.fromJson({ user_uuid: person.userUuid, nickname: person.nickname, avatar: person.avatar });
+}
+
+function chatMember(person: ExamplePerson = user(), role = 0): MemberList {
+  return MemberList.fromJson({ user_uuid: person.userUuid, nickname: person.nickname, avatar: person.avatar, role });
+}
+
+function chat(chatType: number, init: Partial<ExampleChat> = {}): ExampleChat {
+  const id = nextId();
+  return { chatId: `c${id}`, chatType, name: `会话${id}`, ...init };
+}
+
+const singleChat = (init: Partial<ExampleChat> = {}): ExampleChat => chat(1, init);
+const groupChat = (init: Partial<ExampleChat> = {}): ExampleChat => chat(2, init);
+const channelChat = (init: Partial<ExampleChat> = {}): ExampleChat => chat(4, init);
+
+export interface MessageInit {
+  from?: ExamplePerson;
+  chat?: ExampleChat;
+  /** Keys that replace or add to the built map. */
+  extra?: JsonMap;
+}
+
+/** A message map as the server, the socket and the store carry it. */
+function messageJson(msgType: number, content: unknown, init: MessageInit = {}): JsonMap {
+  const id = nextId();
+  const from = init.from ?? otherUser;
+  const target = init.chat ?? groupChat();
+  return {
+    message_id: `m${id}`,
+    custom_id: `custom${id}`,
+    msg_type: msgType,
+    content,
+    content_text: typeof content === 'string' ? content : JSON.stringify(content),
+    created_at: ImTime.getCreateTimeFromTimestamp(FIRST_MESSAGE_MS + id * 60_000),
+    from_user: from.userUuid,
+    from_name: from.nickname,
+    from_user_avatar: from.avatar,
+    chat_id: target.chatId,
+    chat_type: target.chatType,
+    chat_info: { chat_id: target.chatId, chat_type: target.chatType, name: target.name },
+    ...init.extra,
+  };
+}
+
+function message(msgType: number, content: unknown, init: MessageInit = {}): ImMessageBean {
+  return messageBeanFromJson(messageJson(msgType, content, init));
+}
+
+/** The map of a text message whose delta inserts the text. */
+function textMessageJson(init: MessageInit & { text?: string } = {}): JsonMap {
+  const text = init.text ?? `消息${lastId + 1}`;
+  return messageJson(1, `<p>${text}</p>`, {
+    ...init,
+    extra: { content_text: text, content_delta: JSON.stringify({ ops: [{ insert: text }] }), ...init.extra },
+  });
+}
+
+function textMessage(init: MessageInit & { text?: string } = {}): ImMessageTxtBean {
+  return messageBeanFromJson(textMessageJson(init)) as ImMessageTxtBean;
+}
+
+/** A conversation row of the chat, with its last message. */
+function conversationJson(target: ExampleChat, lastMessage: ImMessageBean | null = null, extra: JsonMap = {}): JsonMap {
+  return {
+    chat_id: target.chatId,
+    chat_type: target.chatType,
+    name: target.name,
+    created_at: lastMessage?.createdAt ?? ImTime.getCreateTimeFromTimestamp(FIRST_MESSAGE_MS),
+    msg_type: lastMessage?.msgType ?? null,
+    last_message: lastMessage?.toMap() ?? null,
+    is_notice: 1,
+    unread: 0,
+    ...extra,
+  };
+}
+
+function conversation(target: ExampleChat, lastMessage: ImMessageBean | null = null, extra: JsonMap = {}): ImConversationBean {
+  return ImConversationBean.fromJson(conversationJson(target, lastMessage, extra));
+}
+
+export const eg = {
+  selfUser,
+  otherUser,
+  user,
+  signIn,
+  member,
+  chatMember,
+  singleChat,
+  groupChat,
+  channelChat,
+  messageJson,
+  message,
+  textMessageJson,
+  textMessage,
+  conversationJson,
+  conversation,
+};
