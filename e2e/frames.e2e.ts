@@ -47,6 +47,17 @@ describe.each(VIEWPORTS)('page frames at $width×$height', (viewport) => {
     await screenshot(page, `frames_page_${viewport.name}`);
   });
 
+  it('closes a pushed page with its back button, and copies with a toast', async () => {
+    const page = await open(viewport, 'page');
+    await page.click('[data-testid="open-second"]');
+    await page.waitForSelector('[data-testid="second-body"]');
+    await page.waitForTimeout(400);
+    await page.locator('[data-testid="app-bar-back"]').last().click();
+    await expect.poll(() => page.locator('[data-testid="second-body"]').count()).toBe(0);
+    await page.getByText('产品部').click();
+    await expect.poll(() => page.getByText('复制成功').count()).toBe(1);
+  });
+
   it('leaves out the app bar of a page without a title', async () => {
     const page = await open(viewport, 'plain');
     expect(await page.locator('[data-testid="app-bar"]').count()).toBe(0);
@@ -127,6 +138,10 @@ describe.each(VIEWPORTS)('the home shell at $width×$height', (viewport) => {
 
     await page.click('[data-testid="tab-1"]');
     await expect.poll(() => page.locator('[data-testid="page-门户"]').isVisible()).toBe(true);
+    expect(await page.getAttribute('[data-testid="tab-1"] [data-selected]', 'data-selected')).toBe('true');
+
+    await page.click('[data-testid="tab-Attendance"]');
+    await expect.poll(() => page.getByText('ClockInHomePage').count()).toBe(1);
     expect(await page.getAttribute('[data-testid="tab-1"] [data-selected]', 'data-selected')).toBe('true');
   });
 

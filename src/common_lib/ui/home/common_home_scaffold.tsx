@@ -6,7 +6,7 @@ import { CommonBtn } from '../button/common_btn';
 import { cssColor } from '../../utils/common_color';
 import { type Argb } from '../color/common_colors';
 import { MenuManagerDialog } from '../../../app/ui/main/menu/menu_manager_dialog';
-import { openWithUri } from '../scaffold/route_stand_in';
+import { CommonRoute } from '../../../app/ui/route/common_route';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
 import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
@@ -110,7 +110,7 @@ export function CommonHomeScaffold({
     if (item.isMore) {
       moreShown.value = !moreShown.value;
     } else if (item.route) {
-      openWithUri(item.route);
+      CommonRoute.openWithUri(item.route);
     } else if (item.page !== undefined) {
       moreShown.value = false;
       controller.changeIndex(index);
