@@ -109,7 +109,7 @@ export class PermissionUtils {
 
   /** The remembered flag only, without asking the platform. */
   static async isPhotosPermanentlyDenied(): Promise<boolean> {
-    return (await Sp.getValue(KEY_PHOTOS, '0')) === '1';
+    return (await Sp.getValue<string>(KEY_PHOTOS, '0')) === '1';
   }
 
   /** Storage below Android 13, audio from 13. */
@@ -128,7 +128,7 @@ export class PermissionUtils {
 
   private static async refusedUnlessGranted(permission: Permission, key: string): Promise<boolean> {
     if ((await PermissionUtils.platform.status(permission)) === 'granted') return false;
-    return (await Sp.getValue(key, '0')) === '1';
+    return (await Sp.getValue<string>(key, '0')) === '1';
   }
 
   private static async requestOne(permission: Permission): Promise<PermissionStatus> {
