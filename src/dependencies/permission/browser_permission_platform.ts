@@ -94,8 +94,9 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
       else await this.askMedia(name);
       return 'granted';
     } catch (error) {
-      if (isRefusal(error)) return (await this.queried(name)) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
-      return 'restricted';
+      // A blocked permission counts whatever the failure says (a missing device may be named first).
+      if ((await this.queried(name)) === 'permanentlyDenied') return 'permanentlyDenied';
+      return isRefusal(error) ? 'denied' : 'restricted';
     }
   }
 
