@@ -21,6 +21,7 @@ export async function answerEndpoint(
   const token = header(req, 'authorization');
   deps.controls.requests.push({
     ...address,
+    deployment: address.deployment ?? '',
     method: req.method ?? 'GET',
     query,
     body: body.fields,
@@ -46,6 +47,7 @@ export async function answerEndpoint(
     params: { ...query, ...body.fields },
     files: body.files,
     token,
+    origin: `http://${header(req, 'host')}`,
     user: () => sessionUser(deps.db, token),
   };
   sendJson(res, status, await run(handler, ctx));

@@ -12,6 +12,8 @@ export interface EndpointContext {
   files: FormFile[];
   /** The `authorization` header as sent. */
   token: string;
+  /** The origin the request was sent to ("http://127.0.0.1:8080"). */
+  origin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;
 }
@@ -22,6 +24,8 @@ export type Handler = (ctx: EndpointContext) => Envelope | Promise<Envelope>;
 export interface EndpointAddress {
   role: StandInRole;
   path: string;
+  /** The company ID of the private deployment it was sent to; absent or '' for the public one. */
+  deployment?: string;
 }
 
 const ROLES_BY_PREFIX = (Object.entries(STAND_IN_PREFIXES) as Array<[StandInRole, string]>)

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDesktopLogin } from './desktop_login';
+import { registerPrivateDeployment } from './private_deployment';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTrack } from './track';
@@ -10,6 +11,16 @@ import { registerUser } from './user';
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(): Router {
   const router = new Router();
-  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack, registerDesktopLogin, registerAttendance]) register(router);
+  const areas = [
+    registerSso,
+    registerUser,
+    registerTeam,
+    registerCreator,
+    registerTrack,
+    registerDesktopLogin,
+    registerAttendance,
+    registerPrivateDeployment,
+  ];
+  for (const register of areas) register(router);
   return router;
 }

@@ -10,8 +10,11 @@ export const LOGIN_API_KEYS: Readonly<Record<string, string>> = {
   app_logout_api: 'sp_key_app_logout_api',
 };
 
-/** Stores the known entries of a login-configuration reply, each under its company-scoped preference. */
-export async function saveLoginApiListToCache(reply: unknown): Promise<void> {
+/**
+ * Stores the known entries of a login-configuration reply, each under its
+ * company-scoped preference: scoped to `code` when given, else to the stored company code.
+ */
+export async function saveLoginApiListToCache(reply: unknown, code?: string): Promise<void> {
   try {
     for (const entry of asList(asMapOrNull(reply)?.api_list, asMapOrNull)) {
       if (!entry) continue;
@@ -19,11 +22,15 @@ export async function saveLoginApiListToCache(reply: unknown): Promise<void> {
       const value = asString(entry.value);
       const preference = Object.hasOwn(LOGIN_API_KEYS, key) ? LOGIN_API_KEYS[key] : undefined;
       if (key === '' || value === '' || !preference) continue;
-      await Sp.saveValueWithCompany(preference, value);
+      await (code === undefined ? Sp.saveValueWithCompany(preference, value) : Sp.saveValue(scoped(preference, code), value));
     }
   } catch (error) {
     Log.log(`saveLoginApiListToCache error: ${String(error)}`);
   }
+}
+
+function scoped(key: string, code: string): string {
+  return code ? `${key}_${code}` : key;
 }
 
 /** The overrides stored for the current company, non-empty ones only. */
