@@ -1,10 +1,12 @@
-import { Log } from '../../utils/log';
+import { CommonDialogImpl } from '../dialog/common_dialog_impl';
+import { CommonToast } from './common_toast';
 
-/** Toasts of fixed texts. Stand-in until the toast queue lands: it only logs. */
+/** Toasts of fixed texts. */
 export class CommonToastUtils {
+  /** Closes the progress overlay (unless asked not to) and queues a centred toast; does not wait for it. */
   static show(text: string, options: { hideProgress?: boolean } = {}): void {
-    void options;
-    Log.log(`toast: ${text}`);
+    if (options.hideProgress ?? true) CommonDialogImpl.hideProgress();
+    void CommonToast.instance.showNormal(text);
   }
 
   /** Shows the text when the test yields true; returns the test's result. */

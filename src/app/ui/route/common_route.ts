@@ -1,0 +1,166 @@
+import type { ReactElement } from 'react';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { pageTypeOf, routeNameOf } from '../../../common_lib/ui/route/page_component';
+import { createPageRoute, type PageRouteOptions } from '../../../common_lib/ui/route/page_route';
+import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../common_lib/utils/log';
+import { Sp } from '../../../dependencies/sp/sp';
+import { resolveUri, type UriTarget } from './route_uri';
+import { RouteTargets, type ActionTargets } from './route_targets';
+import { standInPage } from './stand_in_page';
+
+export interface OpenOptions extends PageRouteOptions {
+  /** Runs once the opened page has been closed. */
+  back?: () => void;
+  /** When true, a page is not opened over a page of the same route name. */
+  preventDuplicates?: boolean;
+}
+
+/** The operations of other areas that open a page of their own. */
+type PageOpener = 'WebCommonPage.push' | 'ImUtils.openChat' | 'MemberBook.open' | 'WatermarkCameraPage.open';
+
+const TOKEN_KEY = 'uuid';
+const SPLASH_CONFIG_PATH = 'appSplash/lanxu/splash_config_zub2017.json';
+const SPLASH_SECONDS = 5;
+
+function hideKeyboard(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The one way between pages: every move logs a line and hides the progress overlay first. */
+export class CommonRoute {
+  private static get navigator(): RouteNavigator {
+    return RouteNavigator.root;
+  }
+
+  /** The name of the page on top ("/ClassName"). */
+  static get currentRoute(): string {
+    return CommonRoute.navigator.currentRouteName;
+  }
+
+  static open(page: ReactElement, options: OpenOptions = {}): void {
+    const { back, preventDuplicates = false, ...routeOptions } = options;
+    CommonRoute.beginMove('open', pageTypeOf(page));
+    if (preventDuplicates && routeNameOf(page) === CommonRoute.currentRoute) return;
+    const closed = CommonRoute.navigator.push(createPageRoute(page, routeOptions));
+    if (back) void closed.then(() => back());
+  }
+
+  /** Opens the page and yields the value it is closed with (none when closed without one). */
+  static openForResult<T>(page: ReactElement, options: PageRouteOptions = {}): Promise<T | undefined> {
+    CommonRoute.beginMove('open', pageTypeOf(page));
+    return CommonRoute.navigator.push(createPageRoute<T>(page, options));
+  }
+
+  /** Closes the top route with the result; the first route stays. */
+  static closeWithResult(result: unknown): void {
+    CommonRoute.navigator.pop(result);
+  }
+
+  /** Closes the top route (a page, a sheet or a dialog) unless it is the first, and hides the keyboard. */
+  static close(): void {
+    CommonRoute.navigator.pop();
+    hideKeyboard();
+  }
+
+  /** Replaces the top route with the page. */
+  static off(page: ReactElement): void {
+    CommonRoute.beginMove('off', pageTypeOf(page));
+    void CommonRoute.navigator.pushReplacement(createPageRoute(page));
+  }
+
+  /** Closes routes until the page of the name is on top; the first route always stays. */
+  static until(routeName: string): void {
+    CommonRoute.beginMove('until', routeName);
+    CommonRoute.navigator.popUntil((route) => route.name === routeName);
+  }
+
+  /** Replaces the whole stack with the page. */
+  static openRoot(page: ReactElement, options: PageRouteOptions = {}): void {
+    Log.log(`openRoot = ${pageTypeOf(page)}`);
+    void CommonRoute.navigator.pushAndRemoveAll(createPageRoute(page, options));
+  }
+
+  /** Replaces the stack with the login page; with `forceLogin` false, only when no token is stored. */
+  static async openLogin(options: { forceLogin?: boolean } = {}): Promise<void> {
+    const token = await Sp.getValue(TOKEN_KEY, '');
+    if (options.forceLogin === false && token !== '') return;
+    CommonRoute.openRoot(RouteTargets.page('LoginPage'));
+  }
+
+  static openMain(): void {
+    CommonRoute.openRoot(RouteTargets.page('MainPage'));
+  }
+
+  /** Closes routes until the first one is on top. */
+  static backToMain(): void {
+    const navigator = CommonRoute.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+
+  /** The root view behind the splash: the main page with a token, else the login page. */
+  static async getRoot(token: string, companyCode: string): Promise<ReactElement> {
+    if (token !== '') {
+      await RouteTargets.find('CommonRoute.updateConfigUrl')?.();
+      RouteTargets.find('WebOffline.init')?.();
+    }
+    const rootPage = RouteTargets.page(token === '' ? 'LoginPage' : 'MainPage');
+    return RouteTargets.page('ZubNativeSplash', {
+      configPath: SPLASH_CONFIG_PATH,
+      displaySeconds: SPLASH_SECONDS,
+      rootPage,
+      background: 0xffffffff,
+      companyCode,
+    });
+  }
+
+  /** Opens an in-app URI or a web link; never throws, a failure shows "敬请期待". */
+  static openWithUri(uri: string, options: { reserveUrl?: string; title?: string } = {}): void {
+    Log.log(`openWithUri: ${uri} ${options.reserveUrl ?? 'null'} ${options.title ?? 'null'}`);
+    const currentChatId = RouteTargets.find('CueMsgManager.getCurrentChatId')?.() ?? '';
+    const target = resolveUri(uri, options.reserveUrl, { currentRoute: CommonRoute.currentRoute, currentChatId });
+    CommonRoute.openTarget(target, options.title);
+  }
+
+  private static openTarget(target: UriTarget, title: string | undefined): void {
+    switch (target.kind) {
+      case 'web':
+        return CommonRoute.run('WebCommonPage.push', 'WebCommonPage', [target.url, { title }]);
+      case 'page':
+        return CommonRoute.open(target.page);
+      case 'chat':
+        return CommonRoute.run('ImUtils.openChat', 'ImBasePage', [target.chat]);
+      case 'locateMessage':
+        return CommonObservable.instance.publishChange(ObservableKeys.locateMessage, [target.chatId, target.messageId]);
+      case 'memberBook':
+        return CommonRoute.run('MemberBook.open', 'MemberBook', [
+          { isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false },
+        ]);
+      case 'watermarkCamera':
+        return CommonRoute.run('WatermarkCameraPage.open', 'WatermarkCameraPage', []);
+      case 'messageTab':
+        return RouteTargets.find('MainLogic.showMessageTab')?.();
+      case 'comingSoon':
+        return CommonToastUtils.show('敬请期待');
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** Runs the registered opener, or opens the stand-in page of what it would open. */
+  private static run<K extends PageOpener>(name: K, standIn: string, args: Parameters<ActionTargets[K]>): void {
+    const opener = RouteTargets.find(name) as ((...openerArgs: Parameters<ActionTargets[K]>) => void) | undefined;
+    if (opener) opener(...args);
+    else CommonRoute.open(standInPage(standIn, args));
+  }
+
+  private static beginMove(verb: 'open' | 'off' | 'until', to: string): void {
+    Log.log(`${verb} from = ${CommonRoute.currentRoute} to ${to}`);
+    CommonDialogImpl.hideProgress();
+  }
+}

@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CenterDialogProps } from './center_dialog';
+import { createPageRoute } from '../route/page_route';
+import { APage, BPage, startRoot, stackNames } from '../test_support/pages';
+import type { RouteNavigator } from '../route/route_navigator';
+import { CommonDialog } from './common_dialog';
+import { CommonDialogImpl, TAG_LOADING_TXT_DIALOG } from './common_dialog_impl';
+
+let navigator: RouteNavigator;
+beforeEach(() => {
+  navigator = startRoot();
+});
+
+function topDialogProps(): CenterDialogProps {
+  return navigator.top!.element.props as CenterDialogProps;
+}
+
+describe('the dialog host', () => {
+  it('refuses a tagged dialog while one of its tag shows', async () => {
+    const first = CommonDialogImpl.showLoadingDialog();
+    const second = CommonDialogImpl.showLoadingDialog();
+    expect(await second).toBeUndefined();
+    expect(CommonDialog.count).toBe(1);
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    CommonDialogImpl.closeLoadingDialog();
+    expect(await first).toBeUndefined();
+    expect(CommonDialog.count).toBe(0);
+  });
+
+  it('frees the tag at once when the barrier closes the dialog', () => {
+    void CommonDialogImpl.showCenter(<p />, { tag: 'tagLogin', barrierDismissible: true });
+    navigator.handleBackKey();
+    void CommonDialogImpl.showCenter(<p />, { tag: 'tagLogin' });
+    expect(CommonDialog.count).toBe(1);
+  });
+
+  it('shows one progress overlay however often asked and closes it once', () => {
+    CommonDialogImpl.showProgress();
+    CommonDialogImpl.showProgress();
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    CommonDialogImpl.hideProgress();
+    CommonDialogImpl.hideProgress();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+    expect(CommonDialog.count).toBe(0);
+  });
+
+  it('closes the progress overlay before another dialog opens', () => {
+    CommonDialogImpl.showProgress();
+    void CommonDialogImpl.showTowBtn('确认删除该消息？', () => {}, { tag: '100200' });
+    expect(CommonDialog.isShowing('tagProgress')).toBe(false);
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    expect(topDialogProps().message).toBe('确认删除该消息？');
+  });
+
+  it('pops nothing when no dialog is open', () => {
+    navigator.push(createPageRoute(<APage />));
+    CommonDialogImpl.closeDialog();
+    CommonDialogImpl.closeDialog({ tag: TAG_LOADING_TXT_DIALOG });
+    expect(stackNames(navigator)).toEqual(['/HomePage', '/APage']);
+  });
+
+  it.each([
+    ['the default progress overlay', () => CommonDialogImpl.showProgress(), []],
+    ['a dialog that the barrier does not close', () => void CommonDialogImpl.showTowBtn('提示', () => {}), ['popup']],
+  ])('answers the back key on %s as a barrier tap', (_, show, left) => {
+    show();
+    navigator.handleBackKey();
+    expect(stackNames(navigator)).toEqual(['/HomePage', ...left]);
+  });
+
+  it('keeps the login dialog on screen when its tag is freed', () => {
+    void CommonDialogImpl.showOneBtn('立即登录', '登录已过期', () => {}, '登录', { tag: 'tagLogin' });
+    CommonDialog.hideLogin();
+    expect(CommonDialog.isShowing('tagLogin')).toBe(false);
+    expect(CommonDialog.count).toBe(1);
+  });
+});
+
+describe('the open-dialog count and closing', () => {
+  it.each([
+    ['a barrier tap', (nav: RouteNavigator) => nav.pop()],
+    ['the back key', (nav: RouteNavigator) => nav.handleBackKey()],
+    ['replacing the stack', (nav: RouteNavigator) => void nav.pushAndRemoveAll(createPageRoute(<BPage />))],
+    ['replacing the dialog', (nav: RouteNavigator) => void nav.pushReplacement(createPageRoute(<BPage />))],
+  ])('drops when a dialog leaves by %s', (_, leave) => {
+    void CommonDialogImpl.showBottom(<p />);
+    expect(CommonDialog.count).toBe(1);
+    leave(navigator);
+    expect(CommonDialog.count).toBe(0);
+    const pages = stackNames(navigator);
+    CommonDialogImpl.closeDialog();
+    expect(stackNames(navigator)).toEqual(pages);
+  });
+
+  it('closes the dialog under a page without popping the page', async () => {
+    const dialog = CommonDialogImpl.showBottom(<p />);
+    navigator.push(createPageRoute(<APage />));
+    CommonDialogImpl.closeDialog();
+    expect(stackNames(navigator)).toEqual(['/HomePage', '/APage']);
+    expect(await dialog).toBeUndefined();
+    CommonDialogImpl.closeDialog();
+    expect(stackNames(navigator)).toEqual(['/HomePage', '/APage']);
+  });
+});
+
+describe('the standard dialogs', () => {
+  it('closes a two-button dialog on its negative button unless told otherwise', () => {
+    const positive = vi.fn();
+    void CommonDialogImpl.showTowBtn('确定清空吗？', positive);
+    expect(topDialogProps()).toMatchObject({ title: '提示', btnNegative: '取消', btnPositive: '确定' });
+    topDialogProps().onTapPositive!();
+    expect(positive).toHaveBeenCalledOnce();
+    expect(CommonDialog.count).toBe(1);
+    topDialogProps().onTapNegative!();
+    expect(CommonDialog.count).toBe(0);
+  });
+
+  it.each([
+    ['showDelete', (run: () => void) => CommonDialogImpl.showDelete(run), '温馨提示', '删除该条内容？', '删除'],
+    ['showCleanSearchHistory', (run: () => void) => CommonDialogImpl.showCleanSearchHistory(run), '提示', '确定清空搜索历史吗？', '清除'],
+    ['cameraPermission', (run: () => void) => CommonDialogImpl.cameraPermission('需要相机权限', run), '需要授权', '需要相机权限', '去设置'],
+    ['deleteGroup of a channel', (run: () => void) => CommonDialogImpl.deleteGroup(run, '频道', false), '解散频道', '解散频道后，频道成员和创建人都将被移出频道。', '解散'],
+    ['deleteGroup of a group', (run: () => void) => CommonDialogImpl.deleteGroup(run, '群组', true), '解散群组', '解散群组后，群组成员和群主都将被移出群组。', '解散'],
+    ['quitGroup as creator', (run: () => void) => CommonDialogImpl.quitGroup(run, '群组', true), '退出群组', '您是创建人，请移交创建人身份给频道成员', '转让群组'],
+    ['quitGroup as member', (run: () => void) => CommonDialogImpl.quitGroup(run, '群组', false), '退出群组', '退出后仅通知创建人，且不会再接受此群组消息', '退出'],
+    ['transferGroup of a channel', (run: () => void) => CommonDialogImpl.transferGroup('小王', 4, run), '转让频道', '确认将创建人转让给小王？', '确定'],
+    ['transferGroup of a group', (run: () => void) => CommonDialogImpl.transferGroup('小王', 2, run), '转让群主', '确认将群主转让给小王？', '确定'],
+  ])('%s closes itself, then confirms', (_, show, title, message, btnPositive) => {
+    const stackWhenRun: string[][] = [];
+    show(() => stackWhenRun.push(stackNames(navigator)));
+    expect(topDialogProps()).toMatchObject({ title, message, btnPositive, btnNegative: '取消' });
+    topDialogProps().onTapPositive!();
+    expect(stackWhenRun).toEqual([['/HomePage']]);
+  });
+
+  it('builds the buttonless form with a dismissible barrier', () => {
+    void CommonDialogImpl.showNoBtn({ msgWidget: <input /> });
+    expect(topDialogProps()).toMatchObject({ title: '添加配置' });
+    expect(topDialogProps().btnPositive).toBeUndefined();
+    navigator.handleBackKey();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+});

@@ -1,0 +1,150 @@
+import type { ReactElement } from 'react';
+import { RouteNavigator } from '../route/route_navigator';
+import type { ObservableValue } from '../../logic/observable_value';
+import { CenterDialog, type CenterDialogProps } from './center_dialog';
+import { CommonDialog, DIALOG_BARRIER } from './common_dialog';
+import { LoadingDialog } from './loading_dialog';
+
+export const TAG_LOADING_TXT_DIALOG = 'tag_loading_txt_dialog';
+
+/** The conversation type of a channel. */
+const CONVERSATION_TYPE_CHANNEL = 4;
+
+export type TowBtnOptions = Pick<
+  CenterDialogProps,
+  'btnNegative' | 'btnPositive' | 'btnPositiveColor' | 'onTapNegative' | 'msgWidget' | 'titlePadding' | 'msgPadding' | 'dialogMargin'
+> & { title?: string; barrierDismissible?: boolean; tag?: string };
+
+/** A confirmation that closes itself before it runs the caller's action. */
+function confirmation(title: string, message: string, btnPositive: string, onConfirm: () => void): Promise<unknown> {
+  return CommonDialogImpl.showTowBtn(
+    message,
+    () => {
+      CommonDialogImpl.closeDialog();
+      onConfirm();
+    },
+    { title, btnPositive },
+  );
+}
+
+/**
+ * The dialog host and the standard dialogs without a context: everything opens on
+ * the root navigator.
+ */
+export class CommonDialogImpl {
+  private static get navigator(): RouteNavigator {
+    return RouteNavigator.root;
+  }
+
+  static showCenter<T>(
+    content: ReactElement,
+    options: { barrierDismissible?: boolean; tag?: string } = {},
+  ): Promise<T | undefined> {
+    return CommonDialog.showCenter<T>(CommonDialogImpl.navigator, content, {
+      barrierColor: DIALOG_BARRIER,
+      barrierDismissible: options.barrierDismissible ?? false,
+      tag: options.tag,
+    });
+  }
+
+  static showBottom<T>(content: ReactElement): Promise<T | undefined> {
+    return CommonDialog.showBottom<T>(CommonDialogImpl.navigator, content);
+  }
+
+  static rightTopAnim<T>(content: ReactElement): Promise<T | undefined> {
+    return CommonDialog.rightTopAnim<T>(CommonDialogImpl.navigator, content);
+  }
+
+  static showProgress(options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {}): void {
+    CommonDialog.showProgress(CommonDialogImpl.navigator, options);
+  }
+
+  static hideProgress(): void {
+    CommonDialog.hideProgress(CommonDialogImpl.navigator);
+  }
+
+  /** Without a tag closes the topmost dialog; with one, closes that tag's dialog while it shows. */
+  static closeDialog(options: { tag?: string } = {}): void {
+    if (options.tag) CommonDialog.closeTagged(CommonDialogImpl.navigator, options.tag);
+    else CommonDialog.closeDialog(CommonDialogImpl.navigator);
+  }
+
+  /** A two-button confirmation; the positive button runs only its action. */
+  static showTowBtn(message: string, onTapPositive: () => void, options: TowBtnOptions = {}): Promise<unknown> {
+    const { title = '提示', btnNegative = '取消', btnPositive = '确定', barrierDismissible = false, tag, ...rest } = options;
+    return CommonDialogImpl.showCenter(
+      <CenterDialog
+        {...rest}
+        title={title}
+        message={message}
+        btnNegative={btnNegative}
+        btnPositive={btnPositive}
+        onTapPositive={onTapPositive}
+        onTapNegative={options.onTapNegative ?? (() => CommonDialogImpl.closeDialog())}
+      />,
+      { barrierDismissible, tag },
+    );
+  }
+
+  /** One button over the full width; its action does not close the dialog. */
+  static showOneBtn(
+    btnPositive: string,
+    message: string,
+    onTap: () => void,
+    title: string,
+    options: { barrierDismissible?: boolean; tag?: string } = {},
+  ): Promise<unknown> {
+    return CommonDialogImpl.showCenter(
+      <CenterDialog title={title} message={message} btnPositive={btnPositive} onTapPositive={onTap} />,
+      { barrierDismissible: options.barrierDismissible ?? false, tag: options.tag },
+    );
+  }
+
+  /** A buttonless form titled "添加配置"; the barrier closes it. */
+  static showNoBtn(
+    options: Pick<CenterDialogProps, 'dialogMargin' | 'msgPadding' | 'msgWidget' | 'titlePadding'>,
+  ): Promise<unknown> {
+    return CommonDialogImpl.showCenter(<CenterDialog {...options} title="添加配置" />, { barrierDismissible: true });
+  }
+
+  static cameraPermission(message: string, onGoSettings: () => void): Promise<unknown> {
+    return confirmation('需要授权', message, '去设置', onGoSettings);
+  }
+
+  static photoPermission(message: string, onGoSettings: () => void): Promise<unknown> {
+    return confirmation('需要授权', message, '去设置', onGoSettings);
+  }
+
+  static showDelete(onConfirm: () => void): Promise<unknown> {
+    return confirmation('温馨提示', '删除该条内容？', '删除', onConfirm);
+  }
+
+  static showCleanSearchHistory(onConfirm: () => void): Promise<unknown> {
+    return confirmation('提示', '确定清空搜索历史吗？', '清除', onConfirm);
+  }
+
+  /** `kind` is the group's kind word: "群组", "频道" or "话题群". */
+  static deleteGroup(onConfirm: () => void, kind: string, isOwner: boolean): void {
+    const members = isOwner ? '群主' : '创建人';
+    void confirmation(`解散${kind}`, `解散${kind}后，${kind}成员和${members}都将被移出${kind}。`, '解散', onConfirm);
+  }
+
+  static quitGroup(onConfirm: () => void, kind: string, isCreator: boolean): void {
+    if (isCreator) void confirmation(`退出${kind}`, '您是创建人，请移交创建人身份给频道成员', `转让${kind}`, onConfirm);
+    else void confirmation(`退出${kind}`, `退出后仅通知创建人，且不会再接受此${kind}消息`, '退出', onConfirm);
+  }
+
+  static transferGroup(name: string, conversationType: number, onConfirm: () => void): void {
+    const channel = conversationType === CONVERSATION_TYPE_CHANNEL;
+    void confirmation(channel ? '转让频道' : '转让群主', `确认将${channel ? '创建人' : '群主'}转让给${name}？`, '确定', onConfirm);
+  }
+
+  /** "数据同步中..."; neither the barrier nor the back key closes it. */
+  static showLoadingDialog(): Promise<unknown> {
+    return CommonDialogImpl.showCenter(<LoadingDialog />, { tag: TAG_LOADING_TXT_DIALOG, barrierDismissible: false });
+  }
+
+  static closeLoadingDialog(): void {
+    CommonDialogImpl.closeDialog({ tag: TAG_LOADING_TXT_DIALOG });
+  }
+}

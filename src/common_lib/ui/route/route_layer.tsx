@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AppRoute } from './app_route';
+import { LayerAnimation } from './layer_animation';
+import { RouteContext } from './route_context';
+import type { RouteNavigator } from './route_navigator';
+import styles from './root_navigator.module.css';
+import type { Layer, StackLayers } from './stack_layers';
+import { barrierMotion, enterMotion, type Motion } from './transitions';
+
+/** How the page above moves this page: sliding over it, sliding away, or resting over it. */
+export interface Cover {
+  by: number;
+  motion: Motion;
+  phase: 'in' | 'out' | 'held';
+}
+
+interface Props {
+  layer: Layer;
+  cover: Cover | null;
+  interactive: boolean;
+  layers: StackLayers;
+  navigator: RouteNavigator;
+}
+
+function usePrimaryMotion(
+  route: AppRoute,
+  phase: Layer['phase'],
+  layers: StackLayers,
+  content: React.RefObject<HTMLDivElement | null>,
+  barrier: React.RefObject<HTMLDivElement | null>,
+): void {
+  const [animations] = useState(() => ({ content: new LayerAnimation(), barrier: new LayerAnimation() }));
+  useLayoutEffect(() => {
+    const motion = enterMotion(route.settings);
+    const fade = barrierMotion(route.settings);
+    if (phase === 'entering' && motion) {
+      animations.content.forward(content.current!, motion, () => layers.entered(route));
+      if (fade && barrier.current) animations.barrier.forward(barrier.current, fade);
+    } else if (phase === 'exiting' && motion) {
+      animations.content.backward(content.current!, motion, () => layers.exited(route));
+      if (fade && barrier.current) animations.barrier.backward(barrier.current, fade);
+    } else if (phase === 'shown') {
+      animations.content.cancel();
+      animations.barrier.cancel();
+    }
+  }, [route, phase, layers, animations, content, barrier]);
+}
+
+function useCoverMotion(cover: Cover | null, element: React.RefObject<HTMLDivElement | null>): void {
+  const [animation] = useState(() => new LayerAnimation());
+  const latest = useRef(cover);
+  latest.current = cover;
+  const phase = cover?.phase;
+  const by = cover?.by;
+  useLayoutEffect(() => {
+    const current = latest.current;
+    const target = element.current;
+    if (!target) return;
+    if (!current) animation.cancel();
+    else if (phase === 'in') animation.forward(target, current.motion);
+    else if (phase === 'out') animation.backward(target, current.motion);
+    else animation.hold(target, current.motion);
+  }, [phase, by, animation, element]);
+}
+
+/** One route of the stack on screen, with its animations. */
+export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
+  const { route, phase } = layer;
+  const settings = route.settings;
+  const content = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  usePrimaryMotion(route, phase, layers, content, barrier);
+  useCoverMotion(cover, inner);
+
+  if (settings.kind === 'page') {
+    return (
+      <div className={styles.layer} inert={!interactive} data-route={settings.name}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
+          <div ref={inner} className={styles.fill}>
+            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (settings.barrierDismissible && navigator.top === route) navigator.pop();
+  };
+  return (
+    <div className={styles.layer} inert={!interactive}>
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={{ background: settings.barrierColor }}
+        aria-label={settings.barrierDismissible ? '关闭' : undefined}
+        onClick={dismiss}
+      />
+      <div ref={content} className={styles.popup}>
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
