@@ -61,6 +61,11 @@ export function storedObject(db: Db, key: string): { contentType: string; bytes:
   return row ? { contentType: row.content_type, bytes: row.bytes } : null;
 }
 
+/** Every stored key in the order stored, for tests. */
+export function storedKeys(db: Db): string[] {
+  return (ready(db).prepare('SELECT key FROM oss_objects ORDER BY rowid').all() as Array<{ key: string }>).map((row) => row.key);
+}
+
 /** A key the store accepts: no empty, dot or dot-dot segment and no control character. */
 function validKey(key: string): boolean {
   return key.length <= 1024 && !/\p{Cc}/u.test(key) && key.split('/').every((part) => part !== '' && part !== '.' && part !== '..');

@@ -114,10 +114,10 @@ export class XLogger implements LogSink {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       this.scheduled = false;
       void this.flush();
-    }, 0);
+    });
   }
 
   private async appendAll(batch: Array<{ file: string; record: JsonMap }>): Promise<void> {
