@@ -1,16 +1,9 @@
+import type { UserRow } from '../accounts';
 import { DEMO_USERS } from '../demo_data';
 import { ok } from '../envelope';
 import type { Router } from '../router';
 
-interface MemberRow {
-  id: number;
-  uuid: string;
-  phone: string;
-  nickname: string;
-  email: string;
-  avatar: string;
-  role_type: number;
-}
+type MemberRow = Pick<UserRow, 'id' | 'uuid' | 'phone' | 'nickname' | 'email' | 'avatar'> & { role_type: number };
 
 /** One member as the member list carries it: ids and flags as texts. */
 function memberJson(row: MemberRow): Record<string, unknown> {

@@ -23,13 +23,6 @@ export class GetStorage {
     return box;
   }
 
-  /** Replaces the store of a named box (Node, tests); what was loaded is dropped. */
-  static useStore(store: BoxStore, boxName = 'GetStorage'): GetStorage {
-    const box = new GetStorage(store);
-    GetStorage.boxes.set(boxName, box);
-    return box;
-  }
-
   private readonly memory = new Map<string, unknown>();
   /** Keys written or removed before the load finished: the load keeps their new state. */
   private readonly touched = new Set<string>();
@@ -43,10 +36,6 @@ export class GetStorage {
   init(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded;
   }
 
   read(key: string): unknown {

@@ -49,10 +49,6 @@ export function createTableSql(object: CommonDBObject): string {
 export class CommonDBEngine {
   private db: SqliteDatabase | null = null;
 
-  get isOpen(): boolean {
-    return this.db !== null;
-  }
-
   setup(name = COMMON_DB_NAME): Promise<void> {
     return this.openDb(name);
   }
