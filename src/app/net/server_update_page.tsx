@@ -21,6 +21,8 @@ export function ServerUpdatePage(): ReactElement {
 }
 
 ServerUpdatePage.routeName = '/ServerUpdatePage';
+/** The page stays until the maintenance check closes it. */
+ServerUpdatePage.refusesBack = true;
 /** Keeps the page from opening twice. */
 ServerUpdatePage.showing = false;
 

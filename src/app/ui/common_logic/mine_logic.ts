@@ -9,6 +9,8 @@ export const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key
 export interface MineInfoBean {
   user_uuid?: string;
   nickname?: string;
+  /** URL of the user's avatar picture. */
+  avatar?: string;
   /** Team uuid of the company in use. */
   teamUuid?: string;
   /** 1 when message notices are on for the phone. */
