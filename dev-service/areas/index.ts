@@ -5,7 +5,9 @@ import { registerDesktopLogin } from './desktop_login';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
+import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
@@ -20,6 +22,8 @@ export function buildRouter(): Router {
     registerDesktopLogin,
     registerAttendance,
     registerPrivateDeployment,
+    registerUpload,
+    registerTeamMembers,
   ];
   for (const register of areas) register(router);
   return router;
