@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { buildRouter } from './areas';
+import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
@@ -40,6 +41,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     const address = endpointOf(url.pathname);
+    if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, address, deps);
     return serveStatic(distDir, req, res);
   };
