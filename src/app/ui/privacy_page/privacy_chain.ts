@@ -12,7 +12,8 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
 import { signInMigration } from './sign_in_migration';
-import { AppVersionUtils, CommonSocketManager, ImCacheManager, XLogFiles } from './startup_stand_ins';
+import { XLog } from '../../../xlog/x_log';
+import { AppVersionUtils, CommonSocketManager, ImCacheManager } from './startup_stand_ins';
 import { awaited, started, type StartupStep } from './startup_steps';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
@@ -22,8 +23,8 @@ const LOG_SIGN_PATH = 'api/upload/getUploadSign';
 export async function initXLog(): Promise<void> {
   const phone = await Sp.getValue('sp_key_phone', '');
   const version = await new PackageInfoUtils().getVersion();
-  await XLogFiles.init(phone, version);
-  XLogFiles.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
+  await XLog.init(phone, version);
+  XLog.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
 }
 
 /** Puts the root page behind the splash above the blank first page. */

@@ -30,14 +30,3 @@ export class AppVersionUtils {
     Log.log('AppVersionUtils.init (stand-in)');
   }
 }
-
-/** The encrypted log files and their upload. */
-export class XLogFiles {
-  static async init(fileName: string, version: string): Promise<void> {
-    Log.log(`XLog.init ${fileName} ${version} (stand-in)`);
-  }
-
-  static setFetchSignUrl(url: string): void {
-    Log.log(`XLog.setFetchSignUrl ${url} (stand-in)`);
-  }
-}
