@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevClient } from '../dev-service/dev_client';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { CONSENTED, readPreference, seedPreferences } from './client_prefs';
+import { screenshot } from './browser';
+import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -27,20 +27,17 @@ const CHAIN = [
 declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void } };
 
 describe('start-up', () => {
-  let opened: PhonePage;
-  let lines: string[];
+  let opened: Awaited<ReturnType<typeof newClientPage>>;
   let dev: DevClient;
 
   beforeEach(async () => {
     dev = new DevClient(service().url);
     await dev.reset();
-    opened = await newPhonePage();
-    lines = [];
-    opened.page.on('console', (message) => lines.push(message.text()));
+    opened = await newClientPage();
   });
   afterEach(() => opened.context.close());
 
-  const chainSteps = () => lines.flatMap((line) => /PrivacyPage _init: (.*)$/.exec(line)?.[1] ?? []);
+  const chainSteps = () => opened.lines.flatMap((line) => /PrivacyPage _init: (.*)$/.exec(line)?.[1] ?? []);
 
   it('asks for the agreement before any service starts; refusing ends the client and keeps it due', async () => {
     const { page } = opened;
@@ -62,7 +59,7 @@ describe('start-up', () => {
     const { page } = opened;
     await page.goto(service().url);
     await page.getByText('已读并同意').click();
-    await page.getByText('LoginPage').waitFor();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(chainSteps()).toEqual(CHAIN);
     expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(false);
     expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(false);
@@ -75,7 +72,7 @@ describe('start-up', () => {
     await screenshot(page, 'startup_splash');
     await page.getByText('跳过(4)').waitFor();
     await page.getByText(/^跳过/).click();
-    await page.getByText('LoginPage').waitFor();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.getByText(/^跳过/).count()).toBe(0);
   });
 
@@ -84,7 +81,7 @@ describe('start-up', () => {
     await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });
     await page.goto(service().url);
     await page.getByTestId('main-tab-消息').waitFor();
-    expect(lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
+    expect(opened.lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
     await screenshot(page, 'startup_main_page');
   });
 
@@ -92,7 +89,7 @@ describe('start-up', () => {
     const { page, context } = opened;
     await seedPreferences(context, { sp_key_need_show_agreement: false, uuid: 'stored-token', sp_key_privatization_config: true });
     await page.goto(service().url);
-    await page.getByText('LoginPage').waitFor();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await readPreference(page, 'uuid')).toBeUndefined();
     expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(true);
     expect(await readPreference(page, 'sp_key_privatization_config')).toBeUndefined();
@@ -103,14 +100,14 @@ describe('start-up', () => {
     const { page, context } = opened;
     await seedPreferences(context, CONSENTED);
     await page.goto(service().url);
-    await page.getByText('LoginPage').waitFor();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
     const push = JSON.stringify({ chat_id: 123, chat_name: '产品讨论群', chat_type: 2, from_user: 'u-7' });
     await page.evaluate((text) => window.__lanxuHost.call('onNotifyClick', text), push);
     await page.getByText('ImBasePage').waitFor();
     await page.waitForTimeout(400);
     const chat = JSON.parse(await page.getByTestId('stand-in-arg').innerText()) as Record<string, unknown>;
     expect(chat).toMatchObject({ chatId: '123', chatName: '产品讨论群', chatType: 2, peer: 'u-7' });
-    expect(lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
+    expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The interface's cache of decoded pictures. A browser sizes its own cache, so
- * the limit is only kept for the host, which applies it to its web view.
+ * The interface's cache of decoded pictures. A browser sizes that cache itself
+ * and takes no limit from a page, so here the limit is only recorded.
  */
 export class ImageCache {
   static maximumSizeBytes = 0;

@@ -53,9 +53,9 @@ const closing = (action: () => void) => () => {
   action();
 };
 
-function openDocument(docId: string): void {
-  const url = `${Config.instance.baseUrlDocDetail}share?doc_id=${docId}`;
-  CommonRoute.open(RouteTargets.page('WebSamplePage', url));
+/** A share link of the document site. */
+function documentUrl(docId: string): string {
+  return `${Config.instance.baseUrlDocDetail}share?doc_id=${docId}`;
 }
 
 /** The service agreement and privacy policy: the consent of the first start and the sign-in reminder. */
@@ -95,11 +95,19 @@ export class PrivateLogic {
     void CommonDialogImpl.showTowBtn('', closing(onAgree), { msgWidget: <LoginAgreeText />, btnPositive: '同意' });
   }
 
+  static get serviceUrl(): string {
+    return documentUrl(SERVICE_DOC_ID);
+  }
+
+  static get privacyUrl(): string {
+    return documentUrl(PRIVACY_DOC_ID);
+  }
+
   static toService(): void {
-    openDocument(SERVICE_DOC_ID);
+    CommonRoute.open(RouteTargets.page('WebSamplePage', PrivateLogic.serviceUrl));
   }
 
   static toPrivate(): void {
-    openDocument(PRIVACY_DOC_ID);
+    CommonRoute.open(RouteTargets.page('WebSamplePage', PrivateLogic.privacyUrl));
   }
 }

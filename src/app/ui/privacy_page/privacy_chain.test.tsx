@@ -5,6 +5,7 @@ import { Log } from '../../../common_lib/utils/log';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';
 import { MineLogic } from '../common_logic/mine_logic';
+import { MineInfoBean } from '../common_logic/mine_info_bean';
 import { privacyChainSteps } from './privacy_chain';
 import { listenHeartbeats, port } from './entry_settings';
 import { runStartupSteps } from './startup_steps';
@@ -44,7 +45,7 @@ describe('the start-up chain', () => {
 
   it('migrates once: the private-deployment flag becomes the tip flag and the sign-in is cleared', async () => {
     await stored({ uuid: 'token-1', sp_key_phone: '13800138000', sp_key_privatization_config: true });
-    MineLogic.instance.mineInfo.value = { user_uuid: 'u-1' };
+    MineLogic.instance.mineInfo.value = MineInfoBean.fromJson({ user_info: { user_uuid: 'u-1' } });
     await runStartupSteps(privacyChainSteps());
     expect(await Sp.getValue('sp_key_sso_login_tip', false)).toBe(true);
     expect(await Sp.getValue('sp_key_sso_login_again', true)).toBe(false);

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { newPhonePage, type PhonePage } from './browser';
 
 /** A preference as the client stores it: Capacitor's key prefix, the value with its kind. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -29,3 +30,11 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 
 /** The preferences that a user has after consenting and after the one-time sign-in migration. */
 export const CONSENTED = { sp_key_need_show_agreement: false, sp_key_agree_agreement: true, sp_key_sso_login_again: false };
+
+/** A new phone page that keeps the console lines of the client, oldest first. */
+export async function newClientPage(): Promise<PhonePage & { lines: string[] }> {
+  const opened = await newPhonePage();
+  const lines: string[] = [];
+  opened.page.on('console', (message) => lines.push(message.text()));
+  return { ...opened, lines };
+}
