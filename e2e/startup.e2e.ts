@@ -24,7 +24,7 @@ const CHAIN = [
   'openRoot',
 ];
 
-declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void } };
+declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void; heartbeat(message?: unknown): boolean } };
 
 describe('start-up', () => {
   let opened: Awaited<ReturnType<typeof newClientPage>>;
@@ -61,6 +61,8 @@ describe('start-up', () => {
     await page.getByText('已读并同意').click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(chainSteps()).toEqual(CHAIN);
+    const moves = opened.lines.filter((line) => /open from = |openRoot = /.test(line)).map((line) => line.replace(/^.*\] /, ''));
+    expect(moves).toEqual(['open from = /PrivacyPage to ZubNativeSplash', 'openRoot = LoginPage']);
     expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(false);
     expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(false);
     await expect.poll(async () => (await dev.requests(SPLASH_CONFIG)).length).toBe(1);
@@ -109,5 +111,14 @@ describe('start-up', () => {
     expect(chat).toMatchObject({ chatId: '123', chatName: '产品讨论群', chatType: 2, peer: 'u-7' });
     expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
+  });
+
+  it('passes each heartbeat of the host\'s background service to the socket', async () => {
+    const { page, context } = opened;
+    await seedPreferences(context, CONSENTED);
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    expect(await page.evaluate(() => [window.__lanxuHost.heartbeat(), window.__lanxuHost.heartbeat('beat')])).toEqual([true, true]);
+    await expect.poll(() => opened.lines.filter((line) => line.endsWith('CommonSocketManager.sendHeartBeat (stand-in)')).length).toBe(2);
   });
 });

@@ -56,7 +56,8 @@ function argumentText(call: MethodCall): string {
 
 /** The host's calls: a tapped notification and a new push registration id; others are only logged. */
 export async function handleMethod(call: MethodCall): Promise<void> {
-  Log.log(`_handleMethod: ${call.method} ${String(call.arguments ?? null)}`);
+  const args = typeof call.arguments === 'string' ? call.arguments : JSON.stringify(call.arguments ?? null);
+  Log.log(`_handleMethod: ${call.method} ${args}`);
   try {
     if (call.method === 'onNotifyClick') onNotifyClick(argumentText(call));
     else if (call.method === 'updateRegisterId') await CPushUtils.instance.pushReginIdToServer(argumentText(call));
