@@ -1,150 +1,173 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
+import { screenshot } from './browser';
+import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
 import { useService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('deploy', { mode: 'standin' }) }));
+const service = useService();
 const DOMAIN = '/api/team/getTeamDomainName';
+const CODE = DEMO_DEPLOYMENT.organizationId;
+/** The preferences a configuration writes. */
+const CONFIG_KEYS = [
+  'sp_key_base_url_api',
+  'sp_key_base_url_sso',
+  'sp_key_base_url_socket',
+  'sp_key_privatization_config',
+  'sp_key_company_name',
+  'sp_key_base_company_code',
+  'sp_key_base_company_info_list',
+  'sp_key_team_uuid',
+  `sp_key_app_login_by_phone_api_${CODE}`,
+];
 
-let opened: PhonePage | undefined;
-afterEach(async () => opened?.context.close());
+let opened: Awaited<ReturnType<typeof newClientPage>>;
+let dev: DevClient;
 
-async function open(): Promise<Page> {
-  await new DevClient(service().url).reset();
-  opened = await newPhonePage();
-  await opened.page.goto(`${service().url}/index.html`);
-  await opened.page.getByTestId('deployment-chip').waitFor();
-  return opened.page;
+beforeEach(async () => {
+  dev = new DevClient(service().url);
+  await dev.reset();
+  opened = await newClientPage();
+});
+afterEach(() => opened.context.close());
+
+async function openLogin(extra: Record<string, boolean> = {}): Promise<Page> {
+  await seedPreferences(opened.context, { ...CONSENTED, ...extra });
+  const { page } = opened;
+  await page.goto(service().url);
+  await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  return page;
 }
 
-declare const deployProbe: { snapshot(): Promise<Record<string, any>> };
-
-/** The addresses in use and the stored company state. */
-function state(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(() => deployProbe.snapshot());
+async function preferences(page: Page): Promise<Record<string, unknown>> {
+  return Object.fromEntries(await Promise.all(CONFIG_KEYS.map(async (key) => [key, await readPreference(page, key)] as const)));
 }
 
+const settle = (page: Page) => page.waitForTimeout(400);
 const chip = (page: Page) => page.getByTestId('deployment-chip').textContent();
 const shows = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 /** Through the chip: the chooser, "添加配置", the company-ID dialog and its "确定". */
-async function configureByDialog(page: Page, code: string, shot = false): Promise<void> {
+async function configure(page: Page, code: string, shot = false): Promise<void> {
   await page.getByTestId('deployment-chip').click();
   await page.getByTestId('config-add').waitFor();
-  await page.waitForTimeout(350);
-  if (shot) await screenshot(page, 'deploy_config_list');
+  if (shot) await settle(page).then(() => screenshot(page, 'deploy_config_list'));
   await page.getByTestId('config-add').click();
   await page.getByTestId('config-code').fill(code);
-  await page.waitForTimeout(350);
-  if (shot) await screenshot(page, 'deploy_config_input');
+  if (shot) await settle(page).then(() => screenshot(page, 'deploy_config_input'));
   await page.getByText('确定', { exact: true }).click();
 }
 
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-phone').pressSequentially('13900139000');
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-title-avatar').waitFor();
+}
+
 describe('private deployment by company ID', () => {
-  it('the demo company ID switches the addresses, names the company, and stays after a restart', async () => {
-    const page = await open();
+  it('the demo company ID switches the addresses and names the company; sign-in and restart stay on them', async () => {
+    const page = await openLogin();
     expect(await chip(page)).toBe('公有云版本');
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId, true);
+    await configure(page, CODE, true);
     await shows(page, '配置下发成功');
     await expect.poll(() => chip(page)).toBe(DEMO_DEPLOYMENT.teamName);
-    await screenshot(page, 'deploy_configured_chip');
+    await screenshot(page, 'deploy_configured_login');
 
-    const origin = `${service().url}/pd/${DEMO_DEPLOYMENT.organizationId}`;
-    const configured = await state(page);
+    const origin = `${service().url}/pd/${CODE}`;
+    const configured = await preferences(page);
     expect(configured).toMatchObject({
-      api: `${origin}/svc/api/`,
-      sso: `${origin}/svc/sso`,
-      companyVersion: true,
-      companyName: DEMO_DEPLOYMENT.teamName,
-      code: DEMO_DEPLOYMENT.organizationId,
-      teamUuid: DEMO_DEPLOYMENT.teamUuid,
-      logout: `${origin}/svc/sso/sso/logout/out`,
+      sp_key_base_url_api: `${origin}/svc/api/`,
+      sp_key_base_url_sso: `${origin}/svc/sso`,
+      sp_key_privatization_config: true,
+      sp_key_company_name: DEMO_DEPLOYMENT.teamName,
+      sp_key_base_company_code: CODE,
+      sp_key_team_uuid: DEMO_DEPLOYMENT.teamUuid,
+      [`sp_key_app_login_by_phone_api_${CODE}`]: `${origin}/svc/sso/sso/login/sms/auth`,
     });
-    expect(JSON.parse(configured.companies)).toEqual([{ companyName: DEMO_DEPLOYMENT.teamName, code: DEMO_DEPLOYMENT.organizationId }]);
 
+    await signIn(page);
+    expect((await dev.requests('/sso/login/sms/auth'))[0]).toMatchObject({ deployment: CODE });
+    expect((await dev.requests('/api/user/showUserInfo'))[0]).toMatchObject({ deployment: CODE });
+
+    await dev.clearRequests();
     await page.reload();
-    await page.getByTestId('deployment-chip').waitFor();
-    expect(await chip(page)).toBe(DEMO_DEPLOYMENT.teamName);
-    expect(await state(page)).toEqual(configured);
-  });
-
-  it('configuring the same company again keeps one entry, at the front', async () => {
-    const page = await open();
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId);
-    await shows(page, '配置下发成功');
-    await page.getByTestId('deployment-chip').click();
-    await page.getByText(`企业ID：${DEMO_DEPLOYMENT.organizationId}`).click();
-    await expect.poll(() => page.getByText('配置下发成功').count()).toBeGreaterThan(0);
-    await expect.poll(async () => JSON.parse((await state(page)).companies)).toHaveLength(1);
-    await expect.poll(() => page.getByTestId('config-list').count()).toBe(0);
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('main-title-avatar').waitFor();
+    expect((await dev.requests(DOMAIN))[0]?.body).toMatchObject({ organization_id: CODE });
+    await expect.poll(async () => (await dev.requests('/api/user/showUserInfo')).map((request) => request.deployment)).toContain(CODE);
+    expect(await preferences(page)).toEqual({ ...configured, sp_key_team_uuid: DEMO_DEPLOYMENT.teamUuid });
   });
 
   it.each([
     ['an unknown company ID', 'nobody', null, '企业ID不存在'],
-    ['an address list that does not decrypt', DEMO_DEPLOYMENT.organizationId, { status: 0, message: 'success', data: 'AAAAAAAAAAAAAAAAAAAAAA==' }, '解析数据失败'],
+    ['an address list that does not decrypt', CODE, { status: 0, message: 'success', data: 'AAAAAAAAAAAAAAAAAAAAAA==' }, '解析数据失败'],
   ])('%s leaves the earlier addresses and flags as they were', async (_name, code, reply, toast) => {
-    const page = await open();
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId);
+    const page = await openLogin();
+    await configure(page, CODE);
     await shows(page, '配置下发成功');
-    const before = await state(page);
-    if (reply) await new DevClient(service().url).reply({ path: DOMAIN, body: reply });
-    await configureByDialog(page, code);
+    const before = await preferences(page);
+    if (reply) await dev.reply({ path: DOMAIN, body: reply });
+    await configure(page, code);
     await shows(page, toast);
-    expect(await state(page)).toEqual(before);
-    expect(await page.getByTestId('config-code').count()).toBe(1);
+    expect(await preferences(page)).toEqual(before);
     await page.getByText('取消', { exact: true }).click();
     expect(await chip(page)).toBe(DEMO_DEPLOYMENT.teamName);
   });
 
   it('a failed first configuration leaves the public addresses', async () => {
-    const page = await open();
-    const before = await state(page);
-    await new DevClient(service().url).reply({ path: DOMAIN, body: { status: 0, data: 'not base64!' } });
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId);
+    const page = await openLogin();
+    const before = await preferences(page);
+    await dev.reply({ path: DOMAIN, body: { status: 0, data: 'not base64!' } });
+    await configure(page, CODE);
     await shows(page, '解析数据失败');
-    expect(await state(page)).toEqual(before);
+    expect(await preferences(page)).toEqual(before);
+    await page.getByText('取消', { exact: true }).click();
     expect(await chip(page)).toBe('公有云版本');
   });
 
-  it('"公有云版本" goes back to the public addresses and forgets the company code', async () => {
-    const page = await open();
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId);
+  it('a cached company configures again from the chooser, keeping one entry; "公有云版本" goes back', async () => {
+    const page = await openLogin();
+    await configure(page, CODE);
     await shows(page, '配置下发成功');
+    await page.getByTestId('deployment-chip').click();
+    await settle(page);
+    await screenshot(page, 'deploy_config_cached');
+    await page.getByText(`企业ID：${CODE}`).click();
+    await expect.poll(() => page.getByTestId('config-list').count()).toBe(0);
+    expect(JSON.parse(String(await readPreference(page, 'sp_key_base_company_info_list')))).toEqual([
+      { companyName: DEMO_DEPLOYMENT.teamName, code: CODE },
+    ]);
+
     await page.getByTestId('deployment-chip').click();
     await page.getByTestId('config-public-cloud').click();
     await shows(page, '已切至公有云环境');
     await expect.poll(() => chip(page)).toBe('公有云版本');
-    expect(await state(page)).toMatchObject({ api: `${service().url}/svc/api/`, companyVersion: false, companyName: '', code: '' });
+    expect(await preferences(page)).toMatchObject({
+      sp_key_base_url_api: `${service().url}/svc/api/`,
+      sp_key_privatization_config: false,
+      sp_key_base_company_code: '',
+    });
   });
 
-  it('the configuration page applies the short configuration and closes', async () => {
-    const page = await open();
-    await page.getByTestId('open-config-page').click();
+  it('the tip\'s "配置私有云" opens the configuration page, which applies the short configuration', async () => {
+    const page = await openLogin({ sp_key_sso_login_tip: true });
+    await page.getByTestId('login-phone').pressSequentially('13900139000');
+    await page.getByText('获取验证码').click();
+    await page.getByText('配置私有云', { exact: true }).click();
+    await page.getByText('私有化服务配置').waitFor();
     await page.getByTestId('config-page-submit').click();
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, 'deploy_config_page');
-    expect(await page.getByText('私有化服务配置').count()).toBe(1);
-    await page.getByTestId('config-page-code').fill(DEMO_DEPLOYMENT.organizationId);
+    expect(await dev.requests(DOMAIN)).toEqual([]);
+    await page.getByTestId('config-page-code').fill(CODE);
     await page.getByTestId('config-page-submit').click();
     await shows(page, '配置下发成功');
     await expect.poll(() => page.getByText('私有化服务配置').count()).toBe(0);
     await expect.poll(() => chip(page)).toBe(DEMO_DEPLOYMENT.teamName);
-    const configured = await state(page);
-    expect(configured).toMatchObject({ companyVersion: true, code: DEMO_DEPLOYMENT.organizationId, teamUuid: '', companies: '' });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_key_has_notice_tab'))).toContain('1');
-  });
-
-  it('the start-time refresh fetches the list of the stored company again', async () => {
-    const page = await open();
-    await configureByDialog(page, DEMO_DEPLOYMENT.organizationId);
-    await shows(page, '配置下发成功');
-    const dev = new DevClient(service().url);
-    await dev.clearRequests();
-    await page.getByTestId('refresh').click();
-    await expect.poll(async () => (await dev.requests(DOMAIN)).length).toBe(1);
-    expect((await dev.requests(DOMAIN))[0]?.body).toMatchObject({ organization_id: DEMO_DEPLOYMENT.organizationId });
+    expect(await preferences(page)).toMatchObject({ sp_key_privatization_config: true, sp_key_base_company_code: CODE });
+    expect(await readPreference(page, 'sp_key_has_notice_tab')).toBe(1);
   });
 });

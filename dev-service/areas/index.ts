@@ -3,6 +3,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDesktopLogin } from './desktop_login';
 import { registerPrivateDeployment } from './private_deployment';
+import { registerPush } from './push';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
@@ -24,6 +25,7 @@ export function buildRouter(): Router {
     registerPrivateDeployment,
     registerUpload,
     registerTeamMembers,
+    registerPush,
   ];
   for (const register of areas) register(router);
   return router;

@@ -24,6 +24,8 @@ export const STAND_IN_PREFIXES = {
   lanxuApi: '/svc/lanxu-web/',
   vantleApi: '/svc/vantle/',
   lanxuAppApi: '/svc/lanxu-app/',
+  /** Public files on object storage: the splash configuration and its media. */
+  ossPublic: '/svc/oss-public/',
 } as const;
 
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;

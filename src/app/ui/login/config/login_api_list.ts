@@ -1,14 +1,7 @@
 import { asList, asMapOrNull, asString } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
 import { Sp } from '../../../../dependencies/sp/sp';
-
-/** A company's own sign-in endpoints: the key in its `api_list` → the company-scoped preference of the override. */
-export const LOGIN_API_KEYS: Readonly<Record<string, string>> = {
-  app_send_sms_code_api: 'sp_key_app_send_sms_api',
-  app_login_by_phone_api: 'sp_key_app_login_by_phone_api',
-  app_login_by_sdk_api: 'sp_key_app_login_by_sdk_api',
-  app_logout_api: 'sp_key_app_logout_api',
-};
+import { LOGIN_API_KEYS } from '../api_login';
 
 /**
  * Stores the known entries of a login-configuration reply, each under its

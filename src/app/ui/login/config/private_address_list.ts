@@ -1,5 +1,5 @@
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { asBoolOrNull, asMapOrNull, asStringOrNull } from '../../../../common_lib/utils/json_read';
+import { asBoolOrNull, asMapOrNull, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
 import { emptyBaseUrls, type BaseUrls } from '../../../../config/base_urls';
 import { Config } from '../../../../config/config';
@@ -27,12 +27,17 @@ function base64Bytes(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
-/** Decrypts and reads the list; throws when it cannot be decrypted or parsed, or lacks an address. */
-export function decodeAddressList(text: string, cipher: AddressListCipher = addressListCipher()): AddressList {
+/** Decrypts the list to its JSON object; throws when it cannot. The addresses are not logged, only which keys came. */
+export function decryptAddressJson(text: string, cipher: AddressListCipher = addressListCipher()): JsonMap {
   const json = asMapOrNull(JSON.parse(AesPck7.decrypt(base64Bytes(text), cipher.key, cipher.iv)));
   if (!json) throw new Error('the address list is not an object');
-  // The addresses themselves are not logged: only which keys came.
   Log.log(`result = ${Object.keys(json).join(',')}---END`);
+  return json;
+}
+
+/** Decrypts and reads the list; throws when it cannot be decrypted or parsed, or lacks an address. */
+export function decodeAddressList(text: string, cipher: AddressListCipher = addressListCipher()): AddressList {
+  const json = decryptAddressJson(text, cipher);
   const urls = emptyBaseUrls();
   for (const [key, role] of Object.entries(ADDRESS_KEYS)) {
     const value = asStringOrNull(json[key]);
