@@ -1,37 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DevClient } from '../dev-service/dev_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { screenshot } from './browser';
-import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
+import { readPreference } from './client_page';
+import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
 
-let opened: Awaited<ReturnType<typeof newClientPage>>;
-let dev: DevClient;
-
-beforeEach(async () => {
-  dev = new DevClient(service().url);
-  await dev.reset();
-  opened = await newClientPage();
-});
-afterEach(() => opened.context.close());
-
-async function openLogin(extra: Record<string, boolean> = {}): Promise<Page> {
-  await seedPreferences(opened.context, { ...CONSENTED, ...extra });
-  await opened.page.goto(service().url);
-  await opened.page.getByText('欢迎使用Lanxu企业版').waitFor();
-  return opened.page;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-phone').pressSequentially('13900139000');
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('main-title-avatar').waitFor();
-}
+const client = useLoginClient(service);
 
 const row = (page: Page, text: string) => page.getByTestId('debug-panel').getByText(text, { exact: true });
 async function loginPage(page: Page): Promise<void> {
@@ -42,7 +19,7 @@ async function loginPage(page: Page): Promise<void> {
 
 describe('the debug panel', () => {
   it('the eleventh tap on the logo shows the hidden button; closing the panel keeps it off', async () => {
-    const page = await openLogin();
+    const page = await client.openLogin();
     for (let i = 0; i < 10; i++) await page.getByTestId('login-logo').click();
     await page.waitForTimeout(200);
     expect(await page.getByTestId('debug-button').count()).toBe(0);
@@ -56,13 +33,13 @@ describe('the debug panel', () => {
   });
 
   it('switching the environment signs out, then opens the login page on the other environment', async () => {
-    const page = await openLogin({ sp_key_show_debug_button: true });
-    await signIn(page);
+    const page = await client.openLogin({ sp_key_show_debug_button: true });
+    await signInOneCompany(page);
     const token = await readPreference(page, 'uuid');
     await page.getByTestId('debug-button').click();
     await row(page, '测试接口').click();
     await loginPage(page);
-    expect((await dev.requests('/sso/logout/out'))[0]).toMatchObject({ authorization: token });
+    expect((await client.dev().requests('/sso/logout/out'))[0]).toMatchObject({ authorization: token });
     expect(await readPreference(page, 'uuid')).toBeUndefined();
     expect(await readPreference(page, 'sp_key_api_debug')).toEqual(['1', '0', '']);
     expect(await page.getByTestId('deployment-chip').count()).toBe(0);
@@ -70,24 +47,21 @@ describe('the debug panel', () => {
   });
 
   it('a private company signs out at its own address before the addresses change', async () => {
-    const page = await openLogin({ sp_key_show_debug_button: true });
-    await page.getByTestId('deployment-chip').click();
-    await page.getByTestId('config-add').click();
-    await page.getByTestId('config-code').fill(DEMO_DEPLOYMENT.organizationId);
-    await page.getByText('确定', { exact: true }).click();
+    const page = await client.openLogin({ sp_key_show_debug_button: true });
+    await configureCompany(page, DEMO_DEPLOYMENT.organizationId);
     await expect.poll(() => page.getByTestId('deployment-chip').textContent()).toBe(DEMO_DEPLOYMENT.teamName);
-    await signIn(page);
+    await signInOneCompany(page);
     await page.getByTestId('debug-button').click();
     await row(page, '正式接口').click();
     await loginPage(page);
-    expect((await dev.requests('/sso/logout/out'))[0]).toMatchObject({ deployment: DEMO_DEPLOYMENT.organizationId });
+    expect((await client.dev().requests('/sso/logout/out'))[0]).toMatchObject({ deployment: DEMO_DEPLOYMENT.organizationId });
     expect(await readPreference(page, 'sp_key_base_url_api')).toBe(`${service().url}/svc/api/`);
     expect(await readPreference(page, 'sp_key_base_company_code')).toBe('');
     expect(await readPreference(page, 'sp_key_privatization_config')).toBe(false);
   });
 
   it('toggles the proxy with the typed address and stays open; the log page opens', async () => {
-    const page = await openLogin({ sp_key_show_debug_button: true });
+    const page = await client.openLogin({ sp_key_show_debug_button: true });
     await page.getByTestId('debug-button').click();
     await page.getByTestId('debug-proxy-field').fill('10.0.0.9:8888');
     await row(page, '开启代理').click();

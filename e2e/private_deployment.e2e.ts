@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DevClient } from '../dev-service/dev_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { screenshot } from './browser';
-import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
+import { readPreference } from './client_page';
+import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -22,23 +22,7 @@ const CONFIG_KEYS = [
   `sp_key_app_login_by_phone_api_${CODE}`,
 ];
 
-let opened: Awaited<ReturnType<typeof newClientPage>>;
-let dev: DevClient;
-
-beforeEach(async () => {
-  dev = new DevClient(service().url);
-  await dev.reset();
-  opened = await newClientPage();
-});
-afterEach(() => opened.context.close());
-
-async function openLogin(extra: Record<string, boolean> = {}): Promise<Page> {
-  await seedPreferences(opened.context, { ...CONSENTED, ...extra });
-  const { page } = opened;
-  await page.goto(service().url);
-  await page.getByText('欢迎使用Lanxu企业版').waitFor();
-  return page;
-}
+const client = useLoginClient(service);
 
 async function preferences(page: Page): Promise<Record<string, unknown>> {
   return Object.fromEntries(await Promise.all(CONFIG_KEYS.map(async (key) => [key, await readPreference(page, key)] as const)));
@@ -48,28 +32,14 @@ const settle = (page: Page) => page.waitForTimeout(400);
 const chip = (page: Page) => page.getByTestId('deployment-chip').textContent();
 const shows = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
-/** Through the chip: the chooser, "添加配置", the company-ID dialog and its "确定". */
-async function configure(page: Page, code: string, shot = false): Promise<void> {
-  await page.getByTestId('deployment-chip').click();
-  await page.getByTestId('config-add').waitFor();
-  if (shot) await settle(page).then(() => screenshot(page, 'deploy_config_list'));
-  await page.getByTestId('config-add').click();
-  await page.getByTestId('config-code').fill(code);
-  if (shot) await settle(page).then(() => screenshot(page, 'deploy_config_input'));
-  await page.getByText('确定', { exact: true }).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-phone').pressSequentially('13900139000');
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('main-title-avatar').waitFor();
+/** The configuration through the chip, with screenshots of its two dialogs when asked. */
+function configure(page: Page, code: string, shot = false): Promise<void> {
+  return configureCompany(page, code, shot ? (step) => settle(page).then(() => screenshot(page, `deploy_config_${step}`)) : undefined);
 }
 
 describe('private deployment by company ID', () => {
   it('the demo company ID switches the addresses and names the company; sign-in and restart stay on them', async () => {
-    const page = await openLogin();
+    const page = await client.openLogin();
     expect(await chip(page)).toBe('公有云版本');
     await configure(page, CODE, true);
     await shows(page, '配置下发成功');
@@ -88,16 +58,16 @@ describe('private deployment by company ID', () => {
       [`sp_key_app_login_by_phone_api_${CODE}`]: `${origin}/svc/sso/sso/login/sms/auth`,
     });
 
-    await signIn(page);
-    expect((await dev.requests('/sso/login/sms/auth'))[0]).toMatchObject({ deployment: CODE });
-    expect((await dev.requests('/api/user/showUserInfo'))[0]).toMatchObject({ deployment: CODE });
+    await signInOneCompany(page);
+    expect((await client.dev().requests('/sso/login/sms/auth'))[0]).toMatchObject({ deployment: CODE });
+    expect((await client.dev().requests('/api/user/showUserInfo'))[0]).toMatchObject({ deployment: CODE });
 
-    await dev.clearRequests();
+    await client.dev().clearRequests();
     await page.reload();
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('main-title-avatar').waitFor();
-    expect((await dev.requests(DOMAIN))[0]?.body).toMatchObject({ organization_id: CODE });
-    await expect.poll(async () => (await dev.requests('/api/user/showUserInfo')).map((request) => request.deployment)).toContain(CODE);
+    expect((await client.dev().requests(DOMAIN))[0]?.body).toMatchObject({ organization_id: CODE });
+    await expect.poll(async () => (await client.dev().requests('/api/user/showUserInfo')).map((request) => request.deployment)).toContain(CODE);
     expect(await preferences(page)).toEqual({ ...configured, sp_key_team_uuid: DEMO_DEPLOYMENT.teamUuid });
   });
 
@@ -105,11 +75,11 @@ describe('private deployment by company ID', () => {
     ['an unknown company ID', 'nobody', null, '企业ID不存在'],
     ['an address list that does not decrypt', CODE, { status: 0, message: 'success', data: 'AAAAAAAAAAAAAAAAAAAAAA==' }, '解析数据失败'],
   ])('%s leaves the earlier addresses and flags as they were', async (_name, code, reply, toast) => {
-    const page = await openLogin();
+    const page = await client.openLogin();
     await configure(page, CODE);
     await shows(page, '配置下发成功');
     const before = await preferences(page);
-    if (reply) await dev.reply({ path: DOMAIN, body: reply });
+    if (reply) await client.dev().reply({ path: DOMAIN, body: reply });
     await configure(page, code);
     await shows(page, toast);
     expect(await preferences(page)).toEqual(before);
@@ -118,9 +88,9 @@ describe('private deployment by company ID', () => {
   });
 
   it('a failed first configuration leaves the public addresses', async () => {
-    const page = await openLogin();
+    const page = await client.openLogin();
     const before = await preferences(page);
-    await dev.reply({ path: DOMAIN, body: { status: 0, data: 'not base64!' } });
+    await client.dev().reply({ path: DOMAIN, body: { status: 0, data: 'not base64!' } });
     await configure(page, CODE);
     await shows(page, '解析数据失败');
     expect(await preferences(page)).toEqual(before);
@@ -129,7 +99,7 @@ describe('private deployment by company ID', () => {
   });
 
   it('a cached company configures again from the chooser, keeping one entry; "公有云版本" goes back', async () => {
-    const page = await openLogin();
+    const page = await client.openLogin();
     await configure(page, CODE);
     await shows(page, '配置下发成功');
     await page.getByTestId('deployment-chip').click();
@@ -153,7 +123,7 @@ describe('private deployment by company ID', () => {
   });
 
   it('the tip\'s "配置私有云" opens the configuration page, which applies the short configuration', async () => {
-    const page = await openLogin({ sp_key_sso_login_tip: true });
+    const page = await client.openLogin({ sp_key_sso_login_tip: true });
     await page.getByTestId('login-phone').pressSequentially('13900139000');
     await page.getByText('获取验证码').click();
     await page.getByText('配置私有云', { exact: true }).click();
@@ -161,7 +131,7 @@ describe('private deployment by company ID', () => {
     await page.getByTestId('config-page-submit').click();
     await settle(page);
     await screenshot(page, 'deploy_config_page');
-    expect(await dev.requests(DOMAIN)).toEqual([]);
+    expect(await client.dev().requests(DOMAIN)).toEqual([]);
     await page.getByTestId('config-page-code').fill(CODE);
     await page.getByTestId('config-page-submit').click();
     await shows(page, '配置下发成功');
