@@ -11,11 +11,13 @@ function oneAtATime(text: string): number {
   return (h + (h << 15)) >>> 0;
 }
 
-/**
- * The key of one user's store in one company: the hash of "userUuid-teamUuid"
- * cut to its low 30 bits (0 becomes 1), in octal digits.
- */
-export function generateUniqueKey(userUuid: string, teamUuid: string): string {
-  const hash = oneAtATime(`${userUuid}-${teamUuid}`) % 2 ** 30;
+/** The hash of a text cut to its low 30 bits (0 becomes 1), in octal digits. */
+export function keyOfText(text: string): string {
+  const hash = oneAtATime(text) % 2 ** 30;
   return (hash === 0 ? 1 : hash).toString(8);
+}
+
+/** The key of one user's store in one company: the key of "userUuid-teamUuid". */
+export function generateUniqueKey(userUuid: string, teamUuid: string): string {
+  return keyOfText(`${userUuid}-${teamUuid}`);
 }
