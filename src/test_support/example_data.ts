@@ -43,8 +43,9 @@ function user(init: Partial<ExamplePerson> = {}): ExamplePerson {
 const selfUser: ExamplePerson = { userUuid: 'u-self', nickname: '我', avatar: 'https://img.example/avatar/self.png' };
 const otherUser: ExamplePerson = { userUuid: 'u-other', nickname: '张三', avatar: 'https://img.example/avatar/other.png' };
 
-function signIn(person: ExamplePerson | null = selfUser): void {
-  MineLogic.instance.mineInfo.value = person ? { user_uuid: person.userUuid, nickname: person.nickname, teamUuid: 'team-1' } : null;
+/** Signs the person in to the company (team-1 unless given); null signs out. */
+function signIn(person: ExamplePerson | null = selfUser, teamUuid = 'team-1'): void {
+  MineLogic.instance.mineInfo.value = person ? { user_uuid: person.userUuid, nickname: person.nickname, teamUuid } : null;
 }
 
 function member(person: ExamplePerson = user(), extra: JsonMap = {}): TeamMemberBean {

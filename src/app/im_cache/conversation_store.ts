@@ -66,14 +66,17 @@ export class ConversationStore {
     );
   }
 
-  /** The conversations of a tab type, pinned or not, by `update_time` descending, optionally one page. */
+  /**
+   * The conversations of a tab type, pinned or not (a row without the flag is
+   * not pinned), by `update_time` descending, optionally one page.
+   */
   async getConversationList({ isTop, pageNum = 0, pageSize = 0, type = 0 }: ConversationPage): Promise<ImConversationBean[]> {
     const teamUuid = this.store.teamUuid;
     const condition = TYPE_CONDITIONS.get(type);
     if (UNSTORED_TYPES.has(type) || condition === undefined) return [];
     const paged = pageSize > 0 && pageNum > 0;
     const sql =
-      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND is_top = ?${condition} ORDER BY update_time DESC` +
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND coalesce(is_top, 0) = ?${condition} ORDER BY update_time DESC` +
       (paged ? ' LIMIT ? OFFSET ?' : '');
     const params = [teamUuid, isTop ? 1 : 0, ...(paged ? [pageSize, pageSize * (pageNum - 1)] : [])];
     return this.store.safeOperate('会话列表读取失败', [], (db) =>
