@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SqfLiteImplements } from '../app/im_cache/sqf_lite_implements';
+import { eg } from './example_data';
 
 /** A new temporary folder for the file's tests, removed after them. */
 export function useTempFolder(): () => string {
@@ -73,4 +74,16 @@ export function messageTablesOf(path: string): string[] {
 export function atLocalTime(year: number, monthIndex: number, day: number, hour = 12, minute = 0): void {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(year, monthIndex, day, hour, minute));
+}
+
+/** Each test starts signed in as `eg.selfUser` at noon of the day (local time); clock and spies are freed after it. */
+export function useSignedInAt(year: number, monthIndex: number, day: number): void {
+  beforeEach(() => {
+    eg.signIn();
+    atLocalTime(year, monthIndex, day);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

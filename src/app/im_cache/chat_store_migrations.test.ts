@@ -1,22 +1,15 @@
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
 import { eg } from '../../test_support/example_data';
-import { atLocalTime, inspectFile, messageTablesOf, useChatStores } from '../../test_support/temp_chat_store';
+import { inspectFile, messageTablesOf, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import { SqfLiteImplements } from './sqf_lite_implements';
 import { CHAT_STORE_V2 } from './test_schemas/chat_store_v2';
 import { CHAT_STORE_V9, CHAT_STORE_V9_BROKEN } from './test_schemas/chat_store_v9';
 
 const stores = useChatStores();
 
-beforeEach(() => {
-  eg.signIn();
-  atLocalTime(2024, 4, 20);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useSignedInAt(2024, 4, 20);
 
 /** Writes an old file where the signed-in user's store lives. */
 function writeOldFile(schema: { version: number; statements: readonly string[] }): string {

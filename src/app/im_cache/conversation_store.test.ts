@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
 import { eg, type ExampleChat } from '../../test_support/example_data';
-import { atLocalTime, inspectFile, useChatStores } from '../../test_support/temp_chat_store';
+import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import { ImCacheManager } from './im_cache_manager';
@@ -11,14 +11,7 @@ import type { SqfLiteImplements } from './sqf_lite_implements';
 
 const stores = useChatStores();
 
-beforeEach(() => {
-  eg.signIn();
-  atLocalTime(2024, 4, 20);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useSignedInAt(2024, 4, 20);
 
 /** A conversation named after the chat, last active `minute` minutes into 2024-05-01. */
 function conversationAt(chat: ExampleChat, minute: number, extra: JsonMap = {}): ImConversationBean {

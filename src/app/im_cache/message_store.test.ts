@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
 import { eg, type ExampleChat } from '../../test_support/example_data';
-import { atLocalTime, inspectFile, messageTablesOf, useChatStores } from '../../test_support/temp_chat_store';
+import { atLocalTime, inspectFile, messageTablesOf, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { ImMessageStatus } from '../ui/common_im/bean/im_message_enums';
 import type { JsonMap } from '../../common_lib/utils/json_read';
@@ -34,14 +34,7 @@ function tablesHolding(store: SqfLiteImplements, column: 'custom_id' | 'message_
 const originIds = (messages: ImMessageBean[]) => messages.map((message) => message.messageOriginId);
 const range = (from: number, to: number) => Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from < to ? from + i : from - i));
 
-beforeEach(() => {
-  eg.signIn();
-  atLocalTime(2024, 4, 20);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useSignedInAt(2024, 4, 20);
 
 describe('saving and reading one message', () => {
   it('reads a message back with the fields it was stored with (base state)', async () => {

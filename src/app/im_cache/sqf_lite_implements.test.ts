@@ -1,18 +1,14 @@
 import { readdirSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eg } from '../../test_support/example_data';
-import { atLocalTime, inspectFile, useChatStores } from '../../test_support/temp_chat_store';
+import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import { generateUniqueKey, keyOfText } from './generate_unique_key';
 import { ImCacheManager } from './im_cache_manager';
 import { chatStoreFileName, SqfLiteImplements } from './sqf_lite_implements';
 
 const stores = useChatStores();
 
-beforeEach(() => {
-  eg.signIn();
-  atLocalTime(2024, 4, 20);
-});
-afterEach(() => vi.useRealTimers());
+useSignedInAt(2024, 4, 20);
 
 const schemaOf = (path: string) => inspectFile(path, (db) => db.prepare('SELECT type, name FROM sqlite_master ORDER BY type, name').all());
 
