@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
-import type { WithChatStore } from '../e2e/fixtures/chat_store/page_api';
+import { BENCH_PROGRESS, type WithChatStore } from '../e2e/fixtures/chat_store/page_api';
 import { startService } from '../dev-service/server';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import { eg } from '../src/test_support/example_data';
@@ -15,6 +15,7 @@ const NODE_SCALE: WorkloadScale = {
   incoming: 10_000,
   incomingWithoutIndexes: 200,
   pages: 200,
+  pagesWithoutIndexes: 200,
   conversations: 5_000,
   members: 5_000,
 };
@@ -22,7 +23,7 @@ const NODE_SCALE: WorkloadScale = {
  * Each save in Chromium waits for the commit of its OPFS file (tens of
  * milliseconds here): fewer saves and pages keep the run to a few minutes.
  */
-const CHROMIUM_SCALE: WorkloadScale = { ...NODE_SCALE, incoming: 200, incomingWithoutIndexes: 20, pages: 50 };
+const CHROMIUM_SCALE: WorkloadScale = { ...NODE_SCALE, incoming: 200, incomingWithoutIndexes: 3, pages: 50, pagesWithoutIndexes: 10 };
 
 async function onNode(): Promise<ChatStoreFigures> {
   const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
@@ -30,7 +31,7 @@ async function onNode(): Promise<ChatStoreFigures> {
     eg.signIn({ userUuid: 'u-bench', nickname: '测', avatar: '' });
     const store = new SqfLiteImplements({ directory: folder });
     await store.openDb();
-    const figures = await runChatStoreWorkload(store, NODE_SCALE);
+    const figures = await runChatStoreWorkload(store, NODE_SCALE, (line) => console.log(`  Node: ${line}`));
     await store.closeDb();
     return figures;
   } finally {
@@ -42,6 +43,9 @@ async function inChromium(): Promise<ChatStoreFigures> {
   const service = await startService({ port: 0, distDir: await buildFixture('chat_store') });
   try {
     const { context, page } = await newPhonePage();
+    page.on('console', (message) => {
+      if (message.text().startsWith(BENCH_PROGRESS)) console.log(`  Chromium: ${message.text().slice(BENCH_PROGRESS.length)}`);
+    });
     await page.goto(service.url);
     const figures = await page.evaluate((scale) => (window as unknown as WithChatStore).chatStore.runWorkload(scale), CHROMIUM_SCALE);
     await context.close();
@@ -73,12 +77,14 @@ function printRows(node: ChatStoreFigures, chromium: ChatStoreFigures): void {
     const runs = perUnit ? `  (${unit}; runs ${node[key].count.toLocaleString('en')} / ${chromium[key].count.toLocaleString('en')})` : '';
     console.log(`${label.padEnd(48)}${cell(`${ms(a)} ms`, 24)}${cell(`${ms(b)} ms`, 30)}${cell(`${(b / a).toFixed(1)}×`, 8)}${runs}`);
   }
-  const total = (figures: ChatStoreFigures, scale: WorkloadScale) => (perOperation(figures.incoming) * scale.incoming) / 1000;
+  const total = (figures: ChatStoreFigures) => (perOperation(figures.incoming) * NODE_SCALE.incoming) / 1000;
   console.log(
-    `\n${NODE_SCALE.incoming.toLocaleString('en')} incoming saves one by one: Node ${total(node, NODE_SCALE).toFixed(1)} s; ` +
-      `Chromium ${total(chromium, NODE_SCALE).toFixed(1)} s at its per-save figure ` +
-      `(Chromium saves ${CHROMIUM_SCALE.incoming.toLocaleString('en')} and ${CHROMIUM_SCALE.incomingWithoutIndexes.toLocaleString('en')} without indexes; ` +
-      `Node ${NODE_SCALE.incomingWithoutIndexes.toLocaleString('en')} without indexes, to keep the run short).`,
+    `\nThe stored messages are spread over 50 chats (2,000 each); a page is the first page of one chat.` +
+      `\n${NODE_SCALE.incoming.toLocaleString('en')} incoming saves one by one: Node ${total(node).toFixed(1)} s, ` +
+      `Chromium about ${total(chromium).toFixed(0)} s at its per-save figure.` +
+      `\nTo keep the run short Chromium saves ${CHROMIUM_SCALE.incoming.toLocaleString('en')} messages ` +
+      `(${CHROMIUM_SCALE.incomingWithoutIndexes} without the search indexes) and reads ${CHROMIUM_SCALE.pages} pages ` +
+      `(${CHROMIUM_SCALE.pagesWithoutIndexes} without); Node saves ${NODE_SCALE.incomingWithoutIndexes} without the indexes.`,
   );
 }
 

@@ -1,5 +1,5 @@
 // The chat store's benchmark workload, run alike on Node and in the test page.
-import { columnList, messageColumns, messageIndexes, placeholders } from '../src/app/im_cache/chat_store_schema';
+import { columnList, messageColumns, messageIndexes, messageIndexStatements, placeholders } from '../src/app/im_cache/chat_store_schema';
 import { messageRowValues, type MessageRowValues } from '../src/app/im_cache/message_row';
 import { monthlyTableName } from '../src/app/im_cache/message_table_names';
 import type { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
@@ -15,8 +15,9 @@ export interface WorkloadScale {
   incoming: number;
   /** Incoming messages saved one by one without the indexes the upsert and the pages use. */
   incomingWithoutIndexes: number;
-  /** History pages read, each of another chat. */
+  /** History pages read with every index, each of another chat. */
   pages: number;
+  pagesWithoutIndexes: number;
   conversations: number;
   members: number;
 }
@@ -59,10 +60,12 @@ function incomingMessage(i: number, originId: number): ImMessageBean {
   });
 }
 
-/** Fills the current month's table with `count` rows in large batches. */
+/** Fills the current month's table with `count` rows in large batches, its indexes built after. */
 async function fill(store: SqfLiteImplements, count: number): Promise<void> {
   const db = await openDatabase(store.path);
-  const table = quoteIdentifier(monthlyTableName(new Date()));
+  const name = monthlyTableName(new Date());
+  const table = quoteIdentifier(name);
+  for (const index of messageIndexes(name)) await db.execute(`DROP INDEX ${quoteIdentifier(index.name)}`);
   const template = messageRowValues(incomingMessage(0, 0), null, 'u-bench');
   const sql = `INSERT INTO ${table} (${columnList(messageColumns)}) VALUES (${placeholders(messageColumns.length)})`;
   for (let start = 0; start < count; start += FILL_BATCH) {
@@ -73,6 +76,7 @@ async function fill(store: SqfLiteImplements, count: number): Promise<void> {
     }
     await db.batch(statements);
   }
+  await db.batch(messageIndexStatements(name));
 }
 
 async function dropSearchIndexes(store: SqfLiteImplements): Promise<void> {
@@ -104,22 +108,33 @@ async function readPages(store: SqfLiteImplements, count: number): Promise<Timed
  * history page from it, with and without the search indexes, then a first-run
  * save of the conversation list and of the member list. The store is open.
  */
-export async function runChatStoreWorkload(store: SqfLiteImplements, scale: WorkloadScale): Promise<ChatStoreFigures> {
-  const filled = await timed(scale.stored, () => fill(store, scale.stored));
-  const incoming = await saveIncoming(store, scale.incoming, scale.stored + 1);
-  const historyPage = await readPages(store, scale.pages);
+export async function runChatStoreWorkload(
+  store: SqfLiteImplements,
+  scale: WorkloadScale,
+  progress: (line: string) => void = () => undefined,
+): Promise<ChatStoreFigures> {
+  const step = async (label: string, run: () => Promise<Timed>): Promise<Timed> => {
+    const result = await run();
+    progress(`${label}: ${result.count} in ${result.ms} ms`);
+    return result;
+  };
+  const filled = await step('fill', () => timed(scale.stored, () => fill(store, scale.stored)));
+  const incoming = await step('incoming', () => saveIncoming(store, scale.incoming, scale.stored + 1));
+  const historyPage = await step('history pages', () => readPages(store, scale.pages));
   await dropSearchIndexes(store);
-  const incomingWithoutIndexes = await saveIncoming(store, scale.incomingWithoutIndexes, scale.stored + scale.incoming + 1);
-  const historyPageWithoutIndexes = await readPages(store, scale.pages);
+  const incomingWithoutIndexes = await step('incoming without indexes', () =>
+    saveIncoming(store, scale.incomingWithoutIndexes, scale.stored + scale.incoming + 1),
+  );
+  const historyPageWithoutIndexes = await step('history pages without indexes', () => readPages(store, scale.pagesWithoutIndexes));
 
   const lastMessage = incomingMessage(0, 1);
   const conversationList = Array.from({ length: scale.conversations }, (_, i) =>
     eg.conversation({ chatId: `bench-conversation-${i}`, chatType: 1 + (i % 7), name: `会话${i}` }, lastMessage, { is_top: i % 100 === 0 ? 1 : 0 }),
   );
-  const conversations = await timed(scale.conversations, () => store.saveConversationList(conversationList));
+  const conversations = await step('conversations', () => timed(scale.conversations, () => store.saveConversationList(conversationList)));
   const memberList = Array.from({ length: scale.members }, (_, i) =>
     eg.member({ userUuid: `bench-user-${i}`, nickname: `同事${i}`, avatar: `https://img.example/${i}.png` }, { phone: `138${i}` }),
   );
-  const members = await timed(scale.members, () => store.saveTeamMember(memberList));
+  const members = await step('members', () => timed(scale.members, () => store.saveTeamMember(memberList)));
   return { fill: filled, incoming, incomingWithoutIndexes, historyPage, historyPageWithoutIndexes, conversations, members };
 }
