@@ -6,6 +6,7 @@
 import type { JsonMap } from '../common_lib/utils/json_read';
 import { ImTime } from '../app/im/im_time';
 import { MineLogic } from '../app/ui/common_logic/mine_logic';
+import { MineInfoBean } from '../app/ui/common_logic/mine_info_bean';
 import { MemberList } from '../app/ui/common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import { messageBeanFromJson } from '../app/ui/common_im/bean/im_message_factory';
@@ -45,7 +46,11 @@ const otherUser: ExamplePerson = { userUuid: 'u-other', nickname: '张三', avat
 
 /** Signs the person in to the company (team-1 unless given); null signs out. */
 function signIn(person: ExamplePerson | null = selfUser, teamUuid = 'team-1'): void {
-  MineLogic.instance.mineInfo.value = person ? { user_uuid: person.userUuid, nickname: person.nickname, teamUuid } : null;
+  MineLogic.instance.mineInfo.value = person
+    ? MineInfoBean.fromJson({
+        user_info: { user_uuid: person.userUuid, nickname: person.nickname, joined_team: [{ team_uuid: teamUuid, is_use: 1 }] },
+      })
+    : MineInfoBean.empty();
 }
 
 function member(person: ExamplePerson = user(), extra: JsonMap = {}): TeamMemberBean {

@@ -1,0 +1,29 @@
+import { Sp } from '../../../dependencies/sp/sp';
+import { CommonNet } from '../../net/common_net';
+import { FlashAudioRecord, FloatOverlayManager } from '../flash_record/flash_record_stand_ins';
+import { ApiLogin, KEY_LOGOUT_API } from '../login/api_login';
+import { MineLogic } from './mine_logic';
+
+let running: Promise<void> | null = null;
+
+/**
+ * The one sign-out of the client: stops a flash recording, tells the service (the
+ * company's own sign-out address when it has one), then signs out locally whatever
+ * the reply. A call while one runs joins it, so a session-end reply to the sign-out
+ * itself cannot start another.
+ */
+export function loginOut(): Promise<void> {
+  running ??= signOut().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function signOut(): Promise<void> {
+  FloatOverlayManager.removeOverlay();
+  void FlashAudioRecord.stop();
+  const override = await Sp.getValueWithCompany(KEY_LOGOUT_API).catch(() => '');
+  const { api, baseUrl } = ApiLogin.logout(override);
+  await CommonNet.post(api, { baseUrl });
+  MineLogic.instance.loginOut();
+}
