@@ -8,6 +8,7 @@ import { buildRouter } from './areas';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
+import { ImSockets } from './im/im_sockets';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
 
@@ -27,6 +28,8 @@ export interface RunningService {
   /** The demo database, for tests that look at what a request changed. */
   db: Db;
   controls: DevControls;
+  /** The IM and notice WebSockets, for tests that steer or inspect them. */
+  sockets: ImSockets;
   close(): Promise<void>;
 }
 
@@ -36,8 +39,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
   const deps = { db, router: buildRouter(), controls: new DevControls() };
 
+  let sockets: ImSockets | null = null;
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    if (await sockets?.handleDev(req, res, url.pathname)) return;
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     const address = endpointOf(url.pathname);
     if (address) return answerEndpoint(req, res, url, address, deps);
@@ -49,6 +54,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
+  sockets = new ImSockets(server, db);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
@@ -57,8 +63,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     db,
     controls: deps.controls,
+    sockets,
     close: () =>
       new Promise<void>((done) => {
+        sockets.close();
         server.closeAllConnections();
         server.close(() => {
           db.close();

@@ -24,6 +24,7 @@ export const STAND_IN_PREFIXES = {
   lanxuApi: '/svc/lanxu-web/',
   vantleApi: '/svc/vantle/',
   lanxuAppApi: '/svc/lanxu-app/',
+  notice: '/svc/notice',
 } as const;
 
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;

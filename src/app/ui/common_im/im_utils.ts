@@ -8,6 +8,7 @@ import {
   removeHtmlTag,
 } from './bean/message_texts';
 import { customMessageId } from './custom_message_id';
+import { isShowMessage, messageBeanFromEvent, needAckChatExec, needAckMessageExec, showMessageExec } from './socket_event_decoder';
 
 /** The static operations of the message model, under the one name the other areas call. */
 export class ImUtils {
@@ -26,4 +27,9 @@ export class ImUtils {
   static readonly getSummaryFromMessage = getSummaryFromMessage;
   static readonly conversationMsg = conversationMsg;
   static readonly canRecall = canRecall;
+  static readonly messageBeanFromEvent = messageBeanFromEvent;
+  static readonly showMessageExec = showMessageExec;
+  static readonly needAckMessageExec = needAckMessageExec;
+  static readonly needAckChatExec = needAckChatExec;
+  static readonly isShowMessage = isShowMessage;
 }

@@ -1,0 +1,171 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { DEV_CONTROL_PREFIX, STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
+import { userOfToken, type UserRow } from '../accounts';
+import type { Db } from '../db';
+import { parseBody, readBody } from '../http_body';
+import { ImExecs } from './im_execs';
+import { ImStore } from './im_store';
+import { SocketHub } from './socket_hub';
+
+const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
+const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
+const DEV_IM = `${DEV_CONTROL_PREFIX}im/`;
+const DEV_NOTICE = `${DEV_CONTROL_PREFIX}notice/`;
+
+/** How the stand-in's IM socket behaves; tests switch these to make it fail on demand. */
+export interface ImSocketBehaviour {
+  /** Greets every new connection with "Hello". */
+  greet: boolean;
+  /** Answers "ping" with "pong". */
+  pong: boolean;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The frame objects of a client text: an object, or each object of an array. */
+function framesOf(text: string): Array<Record<string, unknown>> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return (Array.isArray(value) ? value : [value]).filter(isMap);
+  } catch {
+    return [];
+  }
+}
+
+function send(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+}
+
+/**
+ * The stand-in's two WebSockets on the HTTP server's upgrade: the IM socket
+ * (greeting, heartbeat, the client frames) and the notice socket (pushes of
+ * the notice bot, answered with acks). Both take the user from the token of
+ * the address and refuse an upgrade without a valid one.
+ */
+export class ImSockets {
+  readonly behaviour: ImSocketBehaviour = { greet: true, pong: true };
+  readonly im = new SocketHub();
+  readonly notice = new SocketHub();
+  readonly store: ImStore;
+  readonly execs: ImExecs;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private nextReqId = 1;
+
+  constructor(
+    server: Server,
+    private readonly db: Db,
+  ) {
+    this.store = new ImStore(db);
+    this.execs = new ImExecs(this.store, this.im);
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const hub = url.pathname === IM_SOCKET_PATH ? this.im : url.pathname === NOTICE_SOCKET_PATH ? this.notice : null;
+    const token = url.searchParams.get('token') ?? '';
+    const user = userOfToken(this.db, token);
+    if (!hub || !user) {
+      socket.end(`HTTP/1.1 ${hub ? '401 Unauthorized' : '404 Not Found'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      hub.add({ ws, user });
+      if (hub === this.im) this.openIm(ws, token);
+      else this.openNotice(ws, token);
+    });
+  }
+
+  /** The user of the token now: a company switch shows at once, a sign-out ends the connection. */
+  private currentUser(ws: WebSocket, token: string): UserRow | null {
+    const user = userOfToken(this.db, token);
+    if (!user) ws.close(4001, 'token revoked');
+    return user;
+  }
+
+  private openIm(ws: WebSocket, token: string): void {
+    if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = data.toString();
+      const user = this.currentUser(ws, token);
+      if (!user) return;
+      this.im.record(user.uuid, text);
+      if (text === 'ping') {
+        if (this.behaviour.pong) ws.send('pong');
+        return;
+      }
+      for (const frame of framesOf(text)) {
+        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result);
+      }
+    });
+  }
+
+  private openNotice(ws: WebSocket, token: string): void {
+    ws.send('Hello, 岚序Lanxu notice');
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = data.toString();
+      const user = this.currentUser(ws, token);
+      if (!user) return;
+      this.notice.record(user.uuid, text);
+      if (text === 'ping') ws.send('pong');
+    });
+  }
+
+  /** Pushes a notice of the bot to the user: {"exec": "sendToUser", "req_id", "result"}. Returns its `req_id`. */
+  pushNotice(userUuid: string, result: unknown): string {
+    const reqId = `notice-${this.nextReqId++}`;
+    this.notice.push(userUuid, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }));
+    return reqId;
+  }
+
+  /** The `req_id`s the user's notice socket acknowledged. */
+  noticeAcks(userUuid: string): string[] {
+    return this.notice.received
+      .filter((frame) => frame.userUuid === userUuid)
+      .flatMap((frame) => framesOf(frame.text))
+      .filter((frame) => frame.exec === 'ack' && typeof frame.req_id === 'string')
+      .map((frame) => String(frame.req_id));
+  }
+
+  /** The development controls under "/__dev/im/" and "/__dev/notice/"; false for any other path. */
+  async handleDev(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+    if (!pathname.startsWith(DEV_IM) && !pathname.startsWith(DEV_NOTICE)) return false;
+    const body = (await parseBody(await readBody(req), 'application/json')).fields;
+    const action = `${req.method ?? 'GET'} ${pathname.slice(DEV_CONTROL_PREFIX.length)}`;
+    switch (action) {
+      case 'POST im/behaviour':
+        if (typeof body.greet === 'boolean') this.behaviour.greet = body.greet;
+        if (typeof body.pong === 'boolean') this.behaviour.pong = body.pong;
+        send(res, 200, this.behaviour);
+        break;
+      case 'POST im/drop':
+        this.im.dropAll();
+        send(res, 200, { ok: true });
+        break;
+      case 'GET im/received':
+        send(res, 200, this.im.received);
+        break;
+      case 'POST notice/push':
+        send(res, 200, { req_id: this.pushNotice(String(body.user_uuid ?? ''), body.result ?? {}) });
+        break;
+      case 'GET notice/acks':
+        send(res, 200, this.noticeAcks(String(new URL(req.url ?? '/', 'http://local').searchParams.get('user_uuid') ?? '')));
+        break;
+      default:
+        send(res, 404, { error: `unknown control ${action}` });
+    }
+    return true;
+  }
+
+  close(): void {
+    this.im.terminateAll();
+    this.notice.terminateAll();
+    this.wss.close();
+  }
+}
