@@ -12,6 +12,8 @@ export interface EndpointContext {
   files: FormFile[];
   /** The `authorization` header as sent. */
   token: string;
+  /** The origin the request reached ("http://" and its Host header), for addresses in replies. */
+  origin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;
 }

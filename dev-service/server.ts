@@ -9,6 +9,7 @@ import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
+import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
 
@@ -44,6 +45,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://local');
     if (await sockets?.handleDev(req, res, url.pathname)) return;
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
+    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
     const address = endpointOf(url.pathname);
     if (address) return answerEndpoint(req, res, url, address, deps);
     return serveStatic(distDir, req, res);
