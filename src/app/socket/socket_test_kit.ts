@@ -86,3 +86,4 @@ export async function testSocket(
   manager.addStatusListener((status) => socket.statuses!.push(status));
   return Object.assign(socket, { manager, core }) as TestSocket;
 }
+
