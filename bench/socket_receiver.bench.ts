@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { columnList, messageColumns, placeholders } from '../src/app/im_cache/chat_store_schema';
 import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
-import { messageRowValues } from '../src/app/im_cache/message_row';
+import { messageRowValues, type MessageRowValues } from '../src/app/im_cache/message_row';
 import { monthlyTableName } from '../src/app/im_cache/message_table_names';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import { fakeServices } from '../src/app/im/fake_receiver_services';
@@ -34,7 +34,7 @@ async function fill(store: SqfLiteImplements): Promise<void> {
   for (let start = 0; start < STORED; start += FILL_BATCH) {
     const statements: SqlStatement[] = [];
     for (let i = start; i < Math.min(STORED, start + FILL_BATCH); i++) {
-      const row = { ...template, chat_id: chatOf(i).chatId, message_id: `old-${i}`, custom_id: `old-custom-${i}`, message_origin_id: i + 1 };
+      const row: MessageRowValues = { ...template, chat_id: chatOf(i).chatId, message_id: `old-${i}`, custom_id: `old-custom-${i}`, message_origin_id: i + 1 };
       statements.push({ sql, params: messageColumns.map((column) => row[column] ?? null) });
     }
     await db.batch(statements);

@@ -40,10 +40,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
   const deps = { db, router: buildRouter(), controls: new DevControls() };
 
-  let sockets: ImSockets | null = null;
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
-    if (await sockets?.handleDev(req, res, url.pathname)) return;
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
     const address = endpointOf(url.pathname);
@@ -56,7 +54,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  sockets = new ImSockets(server, db);
+  const sockets = new ImSockets(server, db);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;

@@ -16,7 +16,7 @@ function refuse(message: string): never {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
-export function frameText(exec: string, result: unknown): string {
+function frameText(exec: string, result: unknown): string {
   return JSON.stringify([{ exec, result }]);
 }
 
@@ -79,7 +79,12 @@ export class ImExecs {
   }
 
   private toMembers(chat: ChatRow, exec: string, result: Json): void {
-    for (const member of this.store.members(chat.chat_id)) this.hub.push(member.user_uuid, frameText(exec, result));
+    for (const member of this.store.members(chat.chat_id)) this.toMember(chat, member.user_uuid, frameText(exec, result));
+  }
+
+  /** To the member's connections opened in the chat's company. */
+  private toMember(chat: ChatRow, userUuid: string, text: string): void {
+    this.hub.push(userUuid, text, chat.team_uuid);
   }
 
   private send(user: UserRow, result: Json): void {
@@ -92,7 +97,7 @@ export class ImExecs {
     const members = this.store.members(chat.chat_id);
     for (const member of members) {
       const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
-      this.hub.push(member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
+      this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
     }
   }
 
@@ -186,7 +191,7 @@ export class ImExecs {
       for (const row of own) this.store.saveMessage({ ...row, is_deleted: 1 });
       if (own.length) this.toMembers(chat, 'im/message/deleteMessage', { chat_id: chatId, message_id: own.map((row) => row.message_id) });
       const others = chatRows.filter((row) => row.from_user !== user.uuid).map((row) => row.message_id);
-      if (others.length) this.hub.push(user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
+      if (others.length) this.toMember(chat, user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
     }
   }
 
@@ -196,7 +201,7 @@ export class ImExecs {
     if (column !== 'is_top' && column !== 'is_notice') refuse('不支持的会话设置');
     const value = result.conf_type === 1 ? 1 : 0;
     this.store.setMemberConf(chat.chat_id, user.uuid, column, value);
-    this.hub.push(user.uuid, frameText('im/chat/setChatConf', { chat_id: chat.chat_id, [column]: value }));
+    this.toMember(chat, user.uuid, frameText('im/chat/setChatConf', { chat_id: chat.chat_id, [column]: value }));
   }
 
   private moveCategory(user: UserRow, result: Json): void {
@@ -204,6 +209,6 @@ export class ImExecs {
     const chat = this.memberChat(user, text(result.chat_id));
     const value = result.is_finished === 1 ? 1 : 0;
     this.store.setMemberConf(chat.chat_id, user.uuid, 'is_finished', value);
-    this.hub.push(user.uuid, frameText('im/chat/moveChatCategory', { chat_id: chat.chat_id, is_finished: value }));
+    this.toMember(chat, user.uuid, frameText('im/chat/moveChatCategory', { chat_id: chat.chat_id, is_finished: value }));
   }
 }

@@ -1,20 +1,17 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { DEV_CONTROL_PREFIX, STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
+import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
-import { parseBody, readBody } from '../http_body';
 import { ImExecs } from './im_execs';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
-const DEV_IM = `${DEV_CONTROL_PREFIX}im/`;
-const DEV_NOTICE = `${DEV_CONTROL_PREFIX}notice/`;
 
-/** How the stand-in's IM socket behaves; tests switch these to make it fail on demand. */
+/** How the stand-in's IM socket behaves; tests switch these (through `RunningService.sockets`) to make it fail on demand. */
 export interface ImSocketBehaviour {
   /** Greets every new connection with "Hello". */
   greet: boolean;
@@ -34,10 +31,6 @@ function framesOf(text: string): Array<Record<string, unknown>> {
   } catch {
     return [];
   }
-}
-
-function send(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
 }
 
 /**
@@ -131,36 +124,6 @@ export class ImSockets {
       .flatMap((frame) => framesOf(frame.text))
       .filter((frame) => frame.exec === 'ack' && typeof frame.req_id === 'string')
       .map((frame) => String(frame.req_id));
-  }
-
-  /** The development controls under "/__dev/im/" and "/__dev/notice/"; false for any other path. */
-  async handleDev(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
-    if (!pathname.startsWith(DEV_IM) && !pathname.startsWith(DEV_NOTICE)) return false;
-    const body = (await parseBody(await readBody(req), 'application/json')).fields;
-    const action = `${req.method ?? 'GET'} ${pathname.slice(DEV_CONTROL_PREFIX.length)}`;
-    switch (action) {
-      case 'POST im/behaviour':
-        if (typeof body.greet === 'boolean') this.behaviour.greet = body.greet;
-        if (typeof body.pong === 'boolean') this.behaviour.pong = body.pong;
-        send(res, 200, this.behaviour);
-        break;
-      case 'POST im/drop':
-        this.im.dropAll();
-        send(res, 200, { ok: true });
-        break;
-      case 'GET im/received':
-        send(res, 200, this.im.received);
-        break;
-      case 'POST notice/push':
-        send(res, 200, { req_id: this.pushNotice(String(body.user_uuid ?? ''), body.result ?? {}) });
-        break;
-      case 'GET notice/acks':
-        send(res, 200, this.noticeAcks(String(new URL(req.url ?? '/', 'http://local').searchParams.get('user_uuid') ?? '')));
-        break;
-      default:
-        send(res, 404, { error: `unknown control ${action}` });
-    }
-    return true;
   }
 
   close(): void {

@@ -30,9 +30,11 @@ export class SocketHub {
     return [...this.connections].filter((connection) => connection.user.uuid === userUuid);
   }
 
-  /** Sends the text to every open connection of the user. */
-  push(userUuid: string, text: string): number {
-    const targets = this.of(userUuid).filter((connection) => connection.ws.readyState === connection.ws.OPEN);
+  /** Sends the text to every open connection of the user (opened in that company, when one is given). */
+  push(userUuid: string, text: string, teamUuid?: string): number {
+    const targets = this.of(userUuid).filter(
+      (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid),
+    );
     for (const target of targets) target.ws.send(text);
     return targets.length;
   }

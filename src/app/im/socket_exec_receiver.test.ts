@@ -66,7 +66,7 @@ async function stored(message: ImMessageBean | JsonMap): Promise<ImMessageBean> 
 }
 
 describe('a new message', () => {
-  const notify = (extra: JsonMap = {}, chatInfo: JsonMap = { is_notice: 1 }) => ({
+  const notify = (extra: JsonMap = {}, chatInfo: JsonMap = { is_notice: 1 }): JsonMap => ({
     ...eg.textMessageJson({ chat, extra: { is_own: false } }),
     chat_info: { ...eg.conversationJson(chat), ...chatInfo },
     remind: 1,
@@ -104,7 +104,7 @@ describe('a new message', () => {
   it('the echo of an own message replaces its pending copy and does not vibrate', async () => {
     const pending = eg.pendingText({ text: '我的消息' });
     await store.saveMessage(pending, chat.chatId);
-    const echo = { ...eg.textMessageJson({ chat, from: eg.selfUser, text: '我的消息' }), custom_id: pending.customId, is_own: true };
+    const echo: JsonMap = { ...eg.textMessageJson({ chat, from: eg.selfUser, text: '我的消息' }), custom_id: pending.customId, is_own: true };
     await feed('im/message/sendMsgResponse', echo);
     expect(await store.getFailedMessageList()).toEqual([]);
     expect((await store.getMessage(String(echo.message_id)))?.customId).toBe(pending.customId);
