@@ -80,14 +80,21 @@ export class ImSockets {
     return user;
   }
 
-  private openIm(ws: WebSocket, token: string): void {
-    if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
+  /** Calls `onText` with each text frame and the connection's user now. */
+  private listen(ws: WebSocket, token: string, hub: SocketHub, onText: (user: UserRow, text: string) => void): void {
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
       const user = this.currentUser(ws, token);
       if (!user) return;
-      this.im.record(user.uuid, text);
+      hub.record(user.uuid, text);
+      onText(user, text);
+    });
+  }
+
+  private openIm(ws: WebSocket, token: string): void {
+    if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
+    this.listen(ws, token, this.im, (user, text) => {
       if (text === 'ping') {
         if (this.behaviour.pong) ws.send('pong');
         return;
@@ -100,12 +107,7 @@ export class ImSockets {
 
   private openNotice(ws: WebSocket, token: string): void {
     ws.send('Hello, 岚序Lanxu notice');
-    ws.on('message', (data: RawData, isBinary: boolean) => {
-      if (isBinary) return;
-      const text = data.toString();
-      const user = this.currentUser(ws, token);
-      if (!user) return;
-      this.notice.record(user.uuid, text);
+    this.listen(ws, token, this.notice, (_user, text) => {
       if (text === 'ping') ws.send('pong');
     });
   }

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../common_lib/utils/json_read';
+import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
 import { Sp } from '../../dependencies/sp/sp';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
@@ -116,13 +117,11 @@ export class NoticeSocketManager {
   }
 
   removeStatusListener(listener: SocketStatusListener): void {
-    const index = this.statusListeners.indexOf(listener);
-    if (index >= 0) this.statusListeners.splice(index, 1);
+    removeFirst(this.statusListeners, listener);
   }
 
   removeMessageListener(listener: SocketMessageListener): void {
-    const index = this.messageListeners.indexOf(listener);
-    if (index >= 0) this.messageListeners.splice(index, 1);
+    removeFirst(this.messageListeners, listener);
   }
 
   _changeStatus(status: SocketStatus): void {

@@ -1,6 +1,7 @@
 import { CommonObservable } from '../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { isJsonMap } from '../../common_lib/utils/json_read';
+import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
 import { Config } from '../../config/config';
@@ -175,16 +176,12 @@ export class SocketCoreImplement implements SocketCoreInterface {
   }
 
   removeMessageListener(listener: SocketMessageListener): void {
-    const index = this.messageListeners.indexOf(listener);
-    if (index >= 0) this.messageListeners.splice(index, 1);
+    removeFirst(this.messageListeners, listener);
   }
 
   addStatusListener(listener: SocketStatusListener): () => void {
     this.statusListeners.push(listener);
-    return () => {
-      const index = this.statusListeners.indexOf(listener);
-      if (index >= 0) this.statusListeners.splice(index, 1);
-    };
+    return () => void removeFirst(this.statusListeners, listener);
   }
 
   afterConnect(): void {
