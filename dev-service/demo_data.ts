@@ -98,6 +98,17 @@ export const DEMO_USERS: DemoUser[] = [
     position: '',
     department: ['dept-global', '国际部'],
   },
+  // A phone that signs in but belongs to no company.
+  {
+    id: 10007,
+    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b07',
+    phone: '13600136000',
+    nickname: '周未央',
+    email: 'zhou.weiyang@demo.invalid',
+    teams: [],
+    position: '',
+    department: ['', ''],
+  },
 ];
 
 /** The access token that the one-tap sign-in accepts for a demo phone (no carrier here). */
@@ -106,4 +117,4 @@ export function oneTapAccessToken(phone: string): string {
 }
 
 export const DEMO_SIGN_IN_TEXT =
-  'Demo sign-in: phone 13800138000 (two companies) or 13900139000 (one company), SMS code 123456';
+  'Demo sign-in: phone 13800138000 (two companies), 13900139000 (one company) or 13600136000 (no company), SMS code 123456';

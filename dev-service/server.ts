@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { buildRouter } from './areas';
+import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
@@ -45,6 +46,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
     const address = endpointOf(url.pathname);
+    if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, address, deps);
     return serveStatic(distDir, req, res);
   };

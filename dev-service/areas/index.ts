@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerCreator } from './creator';
+import { registerPush } from './push';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
@@ -10,6 +11,6 @@ import { registerUser } from './user';
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(): Router {
   const router = new Router();
-  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack, registerUpload, registerTeamMembers]) register(router);
+  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack, registerUpload, registerTeamMembers, registerPush]) register(router);
   return router;
 }

@@ -24,6 +24,9 @@ export const STAND_IN_PREFIXES = {
   lanxuApi: '/svc/lanxu-web/',
   vantleApi: '/svc/vantle/',
   lanxuAppApi: '/svc/lanxu-app/',
+  /** Public files on object storage: the splash configuration and its media. */
+  ossPublic: '/svc/oss-public/',
+  /** The notice socket's base; its path "/wss" follows. */
   notice: '/svc/notice',
 } as const;
 
