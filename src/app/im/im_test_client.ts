@@ -9,7 +9,6 @@ import { SqfLiteImplements } from '../im_cache/sqf_lite_implements';
 import { testSocket, tokenOf, type TestSocket } from '../socket/socket_test_kit';
 import { ImSendPipeline, type SendUploader } from '../ui/common_im/im_send_pipeline';
 import { MemoryPendingMentionStore, PendingMentions } from '../ui/common_im/pending_mentions';
-import { MineLogic } from '../ui/common_logic/mine_logic';
 import { CommonUploadBean } from '../ui/common_logic/common_upload_bean';
 import { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import { fakeServices, type ServiceCalls } from './fake_receiver_services';
@@ -35,7 +34,7 @@ export class FakeUploader implements SendUploader {
 export interface TestClient {
   user: DemoUser;
   bus: CommonObservable;
-  mine: MineLogic;
+  mine: { userUuid: string; allowNotice: boolean };
   store: ImCacheManager;
   socket: TestSocket;
   receiver: SocketExecReceiver;
@@ -54,8 +53,7 @@ export interface TestClient {
  */
 export async function testClient(service: RunningService, user: DemoUser, folder: string): Promise<TestClient> {
   const bus = new CommonObservable();
-  const mine = new MineLogic();
-  mine.mineInfo.value = { user_uuid: user.uuid, nickname: user.nickname, teamUuid: user.teams[0]?.[0] ?? '', phone_notice: 1 };
+  const mine = { userUuid: user.uuid, allowNotice: true };
   const store = new ImCacheManager();
   const directory = join(folder, user.phone);
   mkdirSync(directory, { recursive: true });

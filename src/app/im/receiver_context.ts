@@ -48,13 +48,16 @@ export interface ReceiverServices {
   setOnlineStatus(result: unknown): void;
 }
 
+/** What the receiver reads of the signed-in user. */
+export type ReceiverUser = Pick<MineLogic, 'userUuid' | 'allowNotice'>;
+
 /** Everything one client's receiver works with; the app's comes from the single instances. */
 export interface ReceiverContext {
   store: ReceiverStore;
   socket: CommonSocketManager;
   bus: CommonObservable;
   updates: UpdateMsgHandler;
-  mine: MineLogic;
+  mine: ReceiverUser;
   services: ReceiverServices;
 }
 

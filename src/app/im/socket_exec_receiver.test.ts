@@ -7,7 +7,6 @@ import { useChatStores } from '../../test_support/temp_chat_store';
 import { ImCacheManager } from '../im_cache/im_cache_manager';
 import { fakeSocket, type FakeSocketCore } from '../socket/fake_socket_core';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
-import { MineLogic } from '../ui/common_logic/mine_logic';
 import { fakeServices, type ServiceCalls } from './fake_receiver_services';
 import { SocketExecReceiver } from './socket_exec_receiver';
 import { UpdateMsgHandler } from './update_msg_handler';
@@ -20,11 +19,12 @@ let updates: UpdateMsgHandler;
 let calls: ServiceCalls;
 let receiver: SocketExecReceiver;
 let published: Array<[string, unknown]>;
+let mine: { userUuid: string; allowNotice: boolean };
 const chat = eg.groupChat();
 
 beforeEach(async () => {
   eg.signIn();
-  MineLogic.instance.mineInfo.value = { ...MineLogic.instance.mineInfo.value, phone_notice: 1 };
+  mine = { userUuid: eg.selfUser.userUuid, allowNotice: true };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = new ImCacheManager();
   store.setImplementation(await stores.open());
@@ -34,7 +34,7 @@ beforeEach(async () => {
   updates = new UpdateMsgHandler(bus);
   const fakes = fakeServices();
   calls = fakes.calls;
-  receiver = new SocketExecReceiver({ store, socket: socket.manager, bus, updates, mine: MineLogic.instance, services: fakes.services });
+  receiver = new SocketExecReceiver({ store, socket: socket.manager, bus, updates, mine, services: fakes.services });
   published = [];
   for (const key of Object.values(ObservableKeys)) bus.addObserver(key, (name, argument) => void published.push([name, argument]));
 });
@@ -88,7 +88,7 @@ describe('a new message', () => {
     ['the chat is open', () => (calls.currentChatId = chat.chatId), { is_notice: 1 }, 0],
     ["the chat's notices are off", () => {}, { is_notice: 0 }, 0],
     ['is_notice is missing', () => {}, {}, 1],
-    ["the user's notice switch is off", () => (MineLogic.instance.mineInfo.value = { ...MineLogic.instance.mineInfo.value, phone_notice: 0 }), { is_notice: 1 }, 0],
+    ["the user's notice switch is off", () => (mine.allowNotice = false), { is_notice: 1 }, 0],
   ])('vibrates %s: %i time(s)', async (_name, arrange, chatInfo, vibrations) => {
     arrange();
     await feed('im/message/sendMessageNotify', notify({}, chatInfo));

@@ -1,24 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInUrl } from '../../config/stand_in_paths';
-import { MineLogic } from '../ui/common_logic/mine_logic';
+import { ObservableValue } from '../../common_lib/logic/observable_value';
 import { NOTICE_PING_MS, NoticeSocketManager } from './notice_socket_manager';
 import { SocketStatus } from './socket_status';
 import { captureLog, tokenOf, until, useFakeClock, useStandIn, USER_A } from './socket_test_kit';
 
 const standIn = useStandIn();
-let mine: MineLogic;
+/** The signed-in user as the notice socket watches it. */
+class TestUser {
+  readonly mineInfo = new ObservableValue<{ userUuid: string; teamUuid: string } | null>(null);
+  get userUuid(): string {
+    return this.mineInfo.value?.userUuid ?? '';
+  }
+  get teamUuid(): string {
+    return this.mineInfo.value?.teamUuid ?? '';
+  }
+}
+
+let mine: TestUser;
 let notice: NoticeSocketManager;
 let frames: Array<[string, unknown, string]>;
 let statuses: SocketStatus[];
 
 function signIn(teamUuid = 'team-a'): void {
-  mine.mineInfo.value = { user_uuid: USER_A.uuid, nickname: USER_A.nickname, teamUuid };
+  mine.mineInfo.value = { userUuid: USER_A.uuid, teamUuid };
 }
 
 beforeEach(async () => {
   useFakeClock();
   captureLog();
-  mine = new MineLogic();
+  mine = new TestUser();
   signIn();
   const token = tokenOf(standIn(), USER_A);
   notice = new NoticeSocketManager({

@@ -15,7 +15,14 @@ export interface NoticeSocketOptions {
   baseUrl?: () => string;
   token?: () => Promise<string>;
   /** The signed-in user: the socket closes when they sign out or switch company. */
-  mine?: MineLogic;
+  mine?: NoticeSocketUser;
+}
+
+/** What the notice socket watches of the signed-in user. */
+export interface NoticeSocketUser {
+  readonly userUuid: string;
+  readonly teamUuid: string;
+  readonly mineInfo: { subscribe(listener: () => void): () => void };
 }
 
 /** The exec and result of a notice frame; anything undecodable is an empty exec and no result. */
@@ -64,7 +71,7 @@ export class NoticeSocketManager {
   private releaseOwnerWatch: (() => void) | null = null;
   private readonly baseUrl: () => string;
   private readonly token: () => Promise<string>;
-  private readonly mine: MineLogic;
+  private readonly mine: NoticeSocketUser;
 
   constructor(options: NoticeSocketOptions = {}) {
     this.baseUrl = options.baseUrl ?? noticeSocketBaseUrl;
