@@ -73,7 +73,9 @@ export class CommonSocketManager {
     return this.core.addStatusListener(listener);
   }
 
+  /** The host's background heartbeat may come before `init`; it then sends nothing. */
   sendHeartBeat(): void {
+    if (!this.parts) return;
     this.sender.sendHeartBeat();
     this.heartBeat.increasePingCount();
   }
