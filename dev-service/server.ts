@@ -10,6 +10,7 @@ import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
+import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
@@ -45,9 +46,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
-    const address = endpointOf(url.pathname);
+    const { deployment, pathname } = splitDeployment(url.pathname);
+    const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
-    if (address) return answerEndpoint(req, res, url, address, deps);
+    if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
     return serveStatic(distDir, req, res);
   };
   const server = createServer((req, res) => {

@@ -1,5 +1,8 @@
 import { Router } from '../router';
+import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
+import { registerDesktopLogin } from './desktop_login';
+import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
@@ -11,6 +14,19 @@ import { registerUser } from './user';
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(): Router {
   const router = new Router();
-  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack, registerUpload, registerTeamMembers, registerPush]) register(router);
+  const areas = [
+    registerSso,
+    registerUser,
+    registerTeam,
+    registerCreator,
+    registerTrack,
+    registerDesktopLogin,
+    registerAttendance,
+    registerPrivateDeployment,
+    registerUpload,
+    registerTeamMembers,
+    registerPush,
+  ];
+  for (const register of areas) register(router);
   return router;
 }

@@ -4,6 +4,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
+import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
@@ -59,7 +60,9 @@ export class ImSockets {
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://local');
-    const hub = url.pathname === IM_SOCKET_PATH ? this.im : url.pathname === NOTICE_SOCKET_PATH ? this.notice : null;
+    // A private deployment's addresses reach the same sockets under its prefix.
+    const { pathname } = splitDeployment(url.pathname);
+    const hub = pathname === IM_SOCKET_PATH ? this.im : pathname === NOTICE_SOCKET_PATH ? this.notice : null;
     const token = url.searchParams.get('token') ?? '';
     const user = userOfToken(this.db, token);
     if (!hub || !user) {
