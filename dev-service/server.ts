@@ -9,6 +9,7 @@ import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
+import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
@@ -30,6 +31,8 @@ export interface RunningService {
   /** The demo database, for tests that look at what a request changed. */
   db: Db;
   controls: DevControls;
+  /** The IM and notice WebSockets, for tests that steer or inspect them. */
+  sockets: ImSockets;
   close(): Promise<void>;
 }
 
@@ -55,6 +58,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
+  const sockets = new ImSockets(server, db);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
@@ -63,8 +67,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     db,
     controls: deps.controls,
+    sockets,
     close: () =>
       new Promise<void>((done) => {
+        sockets.close();
         server.closeAllConnections();
         server.close(() => {
           db.close();

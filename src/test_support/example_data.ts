@@ -147,6 +147,11 @@ function conversation(target: ExampleChat, lastMessage: ImMessageBean | null = n
   return ImConversationBean.fromJson(conversationJson(target, lastMessage, extra));
 }
 
+/** The text of a socket frame as the server sends it: a one-element array of {exec, result}. */
+function socketFrame(exec: string, result: unknown): string {
+  return JSON.stringify([{ exec, result }]);
+}
+
 export const eg = {
   selfUser,
   otherUser,
@@ -164,4 +169,5 @@ export const eg = {
   pendingText,
   conversationJson,
   conversation,
+  socketFrame,
 };
