@@ -1,9 +1,10 @@
+import { DEMO_SIGN_IN_TEXT } from './demo_data';
 import { startService } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
-const service = await startService({ port });
+const service = await startService({ port, dataDir: process.env.LANXU_DATA_DIR ?? '.dev-data' });
 console.log(`岚序Lanxu client with the local stand-in service: ${service.url}`);
-console.log('Demo sign-in: phone 13800138000 (two companies) or 13900139000 (one company), SMS code 123456');
+console.log(DEMO_SIGN_IN_TEXT);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

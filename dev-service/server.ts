@@ -1,6 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import { buildRouter } from './areas';
+import { openDemoDatabase, type Db } from './db';
+import { DevControls } from './dev_controls';
+import { answerEndpoint } from './endpoints';
+import { endpointOf } from './router';
 import { serveStatic } from './static_files';
 
 export interface ServiceOptions {
@@ -9,32 +17,53 @@ export interface ServiceOptions {
   host?: string;
   /** Folder of the built client. */
   distDir?: string;
+  /** Folder of the demo database, created anew at start; a new temporary folder when absent. */
+  dataDir?: string;
 }
 
 export interface RunningService {
   url: string;
   port: number;
+  /** The demo database, for tests that look at what a request changed. */
+  db: Db;
+  controls: DevControls;
   close(): Promise<void>;
 }
 
-/** Starts the stand-in service: the built client and the endpoints on one origin. */
+/** Starts the stand-in service: the built client, the endpoints and the dev controls on one origin. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    serveStatic(distDir, req, res).catch((error: unknown) => {
-      console.error('static file failed', error);
+  const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
+  const deps = { db, router: buildRouter(), controls: new DevControls() };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
+    const address = endpointOf(url.pathname);
+    if (address) return answerEndpoint(req, res, url, address, deps);
+    return serveStatic(distDir, req, res);
+  };
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in request failed', error);
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    url: `http://${host}:${port}`,
     port,
+    db,
+    controls: deps.controls,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
-        server.close(() => done());
+        server.close(() => {
+          db.close();
+          done();
+        });
       }),
   };
 }

@@ -1,7 +1,9 @@
-// Builds the client when its sources are newer than the build, then starts the
-// stand-in service, which serves the client and its endpoints on one origin.
+// Builds the client in the stand-in mode (its base URLs point at the origin that
+// serves it) when its sources are newer than the build or the build has another
+// mode, then starts the stand-in service, which serves the client and its
+// endpoints on one origin.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function newest(path) {
@@ -10,13 +12,20 @@ function newest(path) {
   return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), info.mtimeMs);
 }
 
+const MODE = 'standin';
 const built = 'dist/index.html';
+const modeFile = 'dist/.build-mode';
 const sources = ['src', 'public', 'index.html', 'vite.config.ts'].filter(existsSync);
-const stale = !existsSync(built) || Math.max(...sources.map(newest)) > statSync(built).mtimeMs;
+const stale =
+  !existsSync(built) ||
+  !existsSync(modeFile) ||
+  readFileSync(modeFile, 'utf8') !== MODE ||
+  Math.max(...sources.map(newest)) > statSync(built).mtimeMs;
 if (stale) {
   console.log('Building the client…');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', MODE, '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(modeFile, MODE);
 }
 
 const service = spawn('npx', ['tsx', 'dev-service/main.ts'], { stdio: 'inherit' });

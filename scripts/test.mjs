@@ -13,7 +13,8 @@ function run(label, command, args, env = {}) {
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The scenarios run the client against the stand-in, so it is built in that mode.
+  ['build', 'npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']],
 ];
 let failedSteps = 0;
 for (const [label, command, args] of steps) {

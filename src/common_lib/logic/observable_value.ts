@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * One observable value: setting a different value notifies every listener once.
  * `subscribe` and `get` fit `useSyncExternalStore`.
@@ -26,4 +28,9 @@ export class ObservableValue<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
+
+/** Reads the value and redraws whenever it changes. */
+export function useObservable<T>(observable: ObservableValue<T>): T {
+  return useSyncExternalStore(observable.subscribe, observable.get, observable.get);
 }

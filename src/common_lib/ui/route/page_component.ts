@@ -1,7 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
-/** A page: a component that declares its route name ("/ClassName") as a constant. */
-export type PageComponent<P = never> = ComponentType<P> & { routeName: string };
+/**
+ * A page: a component that declares its route name ("/ClassName") as a constant;
+ * `refusesBack` keeps the system back action from closing it.
+ */
+export type PageComponent<P = never> = ComponentType<P> & { routeName: string; refusesBack?: boolean };
 
 /** The route name of a page element; a component without one is a programming error. */
 export function routeNameOf(page: ReactElement): string {
@@ -10,6 +13,11 @@ export function routeNameOf(page: ReactElement): string {
     throw new Error('a page component needs a static routeName beginning with "/"');
   }
   return name;
+}
+
+/** Whether the page refuses the system back action. */
+export function refusesBackOf(page: ReactElement): boolean {
+  return (page.type as Partial<PageComponent>).refusesBack === true;
 }
 
 /** The page's type as log lines name it: its route name without the "/". */

@@ -1,5 +1,6 @@
 import type { AppRoute } from './app_route';
 import type { NavigatorObserver } from './navigator_observer';
+import { refusesBackOf } from './page_component';
 
 /**
  * What changed in the stack, for the view that animates it. `removed` are the
@@ -132,6 +133,7 @@ export class RouteNavigator {
     const top = this.top;
     if (!top) return;
     if (top.settings.kind === 'popup' && !top.settings.barrierDismissible) return;
+    if (top.settings.kind === 'page' && refusesBackOf(top.element)) return;
     this.pop();
   }
 

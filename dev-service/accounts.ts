@@ -1,0 +1,36 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from './db';
+
+export interface UserRow {
+  id: number;
+  uuid: string;
+  phone: string;
+  nickname: string;
+  email: string;
+  avatar: string;
+  phone_notice: number;
+  use_team_uuid: string;
+}
+
+export function userOfToken(db: Db, token: string): UserRow | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT users.* FROM tokens JOIN users ON users.uuid = tokens.user_uuid WHERE tokens.token = ?')
+    .get(token) as UserRow | undefined;
+  return row ?? null;
+}
+
+export function userOfPhone(db: Db, phone: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+}
+
+/** A new login token for the user. */
+export function issueToken(db: Db, userUuid: string): string {
+  const token = randomBytes(16).toString('hex');
+  db.prepare('INSERT INTO tokens (token, user_uuid, created_at) VALUES (?, ?, ?)').run(token, userUuid, Date.now());
+  return token;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+}

@@ -1,0 +1,34 @@
+import { issueToken, revokeToken, userOfPhone } from '../accounts';
+import { DEMO_SMS_CODE, DEMO_USERS, oneTapAccessToken } from '../demo_data';
+import { ok, refuse, STATUS_TOAST } from '../envelope';
+import { textParam } from '../params';
+import type { Router } from '../router';
+
+const MOBILE = /^1\d{10}$/;
+
+/** Sign-on: SMS code, one-tap sign-in and sign-out. */
+export function registerSso(router: Router): void {
+  router
+    .on('sso', '/sso/login/sms/send', ({ db, params }) => {
+      const phone = textParam(params, 'phone');
+      if (!MOBILE.test(phone)) refuse('手机号格式不正确', STATUS_TOAST);
+      db.prepare('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)').run(phone, Date.now());
+      return ok(undefined, '发送成功');
+    })
+    .on('sso', '/sso/login/sms/auth', ({ db, params }) => {
+      const user = userOfPhone(db, textParam(params, 'phone'));
+      if (!user || textParam(params, 'code') !== DEMO_SMS_CODE) refuse('验证码错误');
+      return ok({ token: issueToken(db, user.uuid) });
+    })
+    .on('sso', '/sso/login/phone/auth', ({ db, params }) => {
+      const accessToken = textParam(params, 'access_token');
+      const demo = DEMO_USERS.find((user) => oneTapAccessToken(user.phone) === accessToken);
+      const user = demo && userOfPhone(db, demo.phone);
+      if (!user) refuse('一键登录失败，请使用验证码登录');
+      return ok({ token: issueToken(db, user.uuid) });
+    })
+    .on('sso', '/sso/logout/out', ({ db, token }) => {
+      revokeToken(db, token);
+      return ok();
+    });
+}

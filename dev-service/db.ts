@@ -1,0 +1,94 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE teams (
+  uuid TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  uuid TEXT NOT NULL UNIQUE,
+  phone TEXT NOT NULL UNIQUE,
+  nickname TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  phone_notice INTEGER NOT NULL DEFAULT 1,
+  use_team_uuid TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE team_members (
+  team_uuid TEXT NOT NULL REFERENCES teams(uuid),
+  user_uuid TEXT NOT NULL REFERENCES users(uuid),
+  role_type INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (team_uuid, user_uuid)
+);
+CREATE TABLE team_apps (
+  team_uuid TEXT NOT NULL REFERENCES teams(uuid),
+  position INTEGER NOT NULL,
+  app_number TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, position)
+);
+CREATE TABLE tokens (
+  token TEXT PRIMARY KEY,
+  user_uuid TEXT NOT NULL REFERENCES users(uuid),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE login_api (
+  organization_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (organization_id, key)
+);
+CREATE TABLE sms_sends (
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE track_events (
+  user_uuid TEXT NOT NULL,
+  application_id INTEGER NOT NULL,
+  event TEXT NOT NULL,
+  origin TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+`;
+
+export const DB_FILE = 'stand_in.db';
+
+/** Creates the database file anew in `dataDir` and fills it with the demo data. */
+export function openDemoDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, DB_FILE);
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  seed(db);
+  return db;
+}
+
+function seed(db: Db): void {
+  const team = db.prepare('INSERT INTO teams (uuid, name) VALUES (?, ?)');
+  const app = db.prepare('INSERT INTO team_apps (team_uuid, position, app_number) VALUES (?, ?, ?)');
+  const user = db.prepare(
+    'INSERT INTO users (id, uuid, phone, nickname, email, use_team_uuid) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const member = db.prepare(
+    'INSERT INTO team_members (team_uuid, user_uuid, role_type, position) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const demo of DEMO_TEAMS) {
+      team.run(demo.uuid, demo.name);
+      demo.apps.forEach((appNumber, position) => app.run(demo.uuid, position, appNumber));
+    }
+    for (const demo of DEMO_USERS) {
+      user.run(demo.id, demo.uuid, demo.phone, demo.nickname, demo.email, demo.teams[0]?.[0] ?? '');
+      demo.teams.forEach(([teamUuid, role], position) => member.run(teamUuid, demo.uuid, role, position));
+    }
+  })();
+}

@@ -1,0 +1,61 @@
+/** The fixed demo accounts and companies that scenarios and people rely on. */
+export const DEMO_SMS_CODE = '123456';
+
+export interface DemoTeam {
+  uuid: string;
+  name: string;
+  /** Apps enabled for the company, in the order the service lists them. */
+  apps: string[];
+}
+
+export interface DemoUser {
+  id: number;
+  uuid: string;
+  phone: string;
+  nickname: string;
+  email: string;
+  /** Team uuid to role type (1 member, 2 admin, 3 owner); the first is in use at start. */
+  teams: Array<[string, number]>;
+}
+
+export const DEMO_TEAMS: DemoTeam[] = [
+  {
+    uuid: '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a01',
+    name: '岚序演示科技有限公司',
+    apps: ['Attendance', 'Calendar', 'Cloud', 'Knowledge'],
+  },
+  {
+    uuid: '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a02',
+    name: '岚序协作研究院',
+    apps: ['Attendance', 'Calendar'],
+  },
+];
+
+const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
+
+export const DEMO_USERS: DemoUser[] = [
+  {
+    id: 10001,
+    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b01',
+    phone: '13800138000',
+    nickname: '陈晓岚',
+    email: 'chen.xiaolan@demo.invalid',
+    teams: [[TEAM_A, 3], [TEAM_B, 1]],
+  },
+  {
+    id: 10002,
+    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b02',
+    phone: '13900139000',
+    nickname: '林序',
+    email: 'lin.xu@demo.invalid',
+    teams: [[TEAM_A, 1]],
+  },
+];
+
+/** The access token that the one-tap sign-in accepts for a demo phone (no carrier here). */
+export function oneTapAccessToken(phone: string): string {
+  return `demo-one-tap-${phone}`;
+}
+
+export const DEMO_SIGN_IN_TEXT =
+  'Demo sign-in: phone 13800138000 (two companies) or 13900139000 (one company), SMS code 123456';

@@ -1,0 +1,40 @@
+import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import type { RecordedRequest, ReplyOverride } from './dev_controls';
+
+/** Drives the stand-in's development controls over HTTP (tests and scenarios). */
+export class DevClient {
+  constructor(private readonly origin: string) {}
+
+  reply(override: ReplyOverride): Promise<unknown> {
+    return this.call('POST', 'reply', override);
+  }
+
+  maintenance(on: boolean): Promise<unknown> {
+    return this.call('POST', 'maintenance', { on });
+  }
+
+  requests(path?: string): Promise<RecordedRequest[]> {
+    return (this.call('GET', 'requests') as Promise<RecordedRequest[]>).then((all) =>
+      path === undefined ? all : all.filter((request) => request.path === path),
+    );
+  }
+
+  /** Drops overrides, maintenance and the request log. */
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+
+  private async call(method: string, action: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}${DEV_CONTROL_PREFIX}${action}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`dev control ${action}: ${response.status}`);
+    return response.json();
+  }
+}

@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { DEV_CONTROL_PREFIX, type StandInRole } from '../src/config/stand_in_paths';
+import { parseBody, readBody, type FormFile } from './http_body';
+
+/** How the next replies of one endpoint differ from what its handler answers. */
+export interface ReplyOverride {
+  /** Endpoint path under its base, e.g. "/api/user/showUserInfo". */
+  path: string;
+  /** How many replies it applies to; 1 when absent. */
+  times?: number;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** HTTP status of the reply; 200 when absent. */
+  httpStatus?: number;
+  /** A JSON value sent in place of the handler's envelope. */
+  body?: unknown;
+  /** A text sent as it is in place of the handler's envelope ('' for an empty body). */
+  rawBody?: string;
+}
+
+/** One request as it reached the stand-in. */
+export interface RecordedRequest {
+  role: StandInRole;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  /** Raw body length in bytes. */
+  bodySize: number;
+  files: FormFile[];
+  authorization: string;
+  contentType: string;
+  userAgent: string;
+}
+
+/**
+ * The development-only controls under "/__dev/": queue reply overrides, switch
+ * maintenance on and off, read and clear the request log, reset all of it.
+ */
+export class DevControls {
+  maintenance = false;
+  readonly requests: RecordedRequest[] = [];
+  private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
+
+  /** The override for this reply of the endpoint, used up by one. */
+  takeOverride(path: string): ReplyOverride | null {
+    const queue = this.overrides.get(path);
+    const next = queue?.[0];
+    if (!queue || !next) return null;
+    next.times -= 1;
+    if (next.times <= 0) queue.shift();
+    return next;
+  }
+
+  /** Back to plain replies: no overrides, no maintenance, an empty request log. */
+  reset(): void {
+    this.overrides.clear();
+    this.maintenance = false;
+    this.requests.length = 0;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const action = `${req.method ?? 'GET'} ${pathname.slice(DEV_CONTROL_PREFIX.length)}`;
+    const body = (await parseBody(await readBody(req), 'application/json')).fields;
+    switch (action) {
+      case 'POST reply': {
+        const override = body as unknown as ReplyOverride;
+        if (typeof override.path !== 'string') return send(res, 400, { error: 'path is required' });
+        const queue = this.overrides.get(override.path) ?? [];
+        queue.push({ ...override, times: Math.max(1, Number(override.times ?? 1)) });
+        this.overrides.set(override.path, queue);
+        return send(res, 200, { ok: true });
+      }
+      case 'POST maintenance':
+        this.maintenance = body.on === true;
+        return send(res, 200, { maintenance: this.maintenance });
+      case 'GET requests':
+        return send(res, 200, this.requests);
+      case 'DELETE requests':
+        this.requests.length = 0;
+        return send(res, 200, { ok: true });
+      case 'POST reset':
+        this.reset();
+        return send(res, 200, { ok: true });
+      default:
+        return send(res, 404, { error: `unknown control ${action}` });
+    }
+  }
+}
+
+function send(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+}

@@ -1,0 +1,75 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { sessionUser, type EndpointAddress, type EndpointContext, type Handler, type Router } from './router';
+import type { Db } from './db';
+import type { DevControls } from './dev_controls';
+import { EnvelopeError, STATUS_MAINTENANCE, type Envelope } from './envelope';
+import { parseBody, queryFields, readBody } from './http_body';
+
+/** Answers one request under a role's prefix with the envelope. */
+export async function answerEndpoint(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  address: EndpointAddress,
+  deps: { db: Db; router: Router; controls: DevControls },
+): Promise<void> {
+  const raw = await readBody(req);
+  const contentType = req.headers['content-type'] ?? '';
+  const body = await parseBody(raw, contentType);
+  const query = queryFields(url.searchParams);
+  const token = header(req, 'authorization');
+  deps.controls.requests.push({
+    ...address,
+    method: req.method ?? 'GET',
+    query,
+    body: body.fields,
+    bodySize: raw.length,
+    files: body.files,
+    authorization: token,
+    contentType,
+    userAgent: header(req, 'user-agent'),
+  });
+
+  const override = deps.controls.takeOverride(address.path);
+  if (override?.delayMs) await sleep(override.delayMs);
+  if (res.destroyed) return;
+  const status = override?.httpStatus ?? 200;
+  if (override?.rawBody !== undefined) return sendText(res, status, override.rawBody);
+  if (override?.body !== undefined) return sendJson(res, status, override.body);
+
+  if (deps.controls.maintenance) return sendJson(res, status, { status: STATUS_MAINTENANCE, message: '系统升级维护中' });
+  const handler = deps.router.find(address);
+  if (!handler) return sendJson(res, 404, { status: 404, message: `no endpoint ${address.role} ${address.path}` });
+  const ctx: EndpointContext = {
+    db: deps.db,
+    params: { ...query, ...body.fields },
+    files: body.files,
+    token,
+    user: () => sessionUser(deps.db, token),
+  };
+  sendJson(res, status, await run(handler, ctx));
+}
+
+async function run(handler: Handler, ctx: EndpointContext): Promise<Envelope> {
+  try {
+    return await handler(ctx);
+  } catch (error) {
+    if (error instanceof EnvelopeError) return error.toEnvelope();
+    throw error;
+  }
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end(text);
+}

@@ -1,0 +1,89 @@
+import type { CommonApi, CommonDownloadApi } from './common_api';
+import { CommonNetOtherError } from './common_net_error';
+import { LinkNetBuilder } from './core_net_builder';
+import { LinkNetSkeleton, type DownloadOptions, type SendOptions } from './link_net_skeleton';
+
+export interface PostOptions extends SendOptions {
+  /** Takes over failure handling: called with the error; the frame logs and shows nothing. */
+  catchError?: (error: unknown) => void;
+}
+
+/**
+ * The request frame. Every operation yields the envelope's `data` (or the whole
+ * envelope when it has none), or null on any failure; none of them throws.
+ */
+export class CommonNet {
+  private static _instance: CommonNet | undefined;
+
+  static get instance(): CommonNet {
+    CommonNet._instance ??= new CommonNet();
+    return CommonNet._instance;
+  }
+
+  private skeleton: LinkNetSkeleton | undefined;
+  private builder: LinkNetBuilder | undefined;
+
+  /** Replaces the skeleton (the old one's clients close) and builds the general API client. */
+  async init(skeleton: LinkNetSkeleton, builder: LinkNetBuilder): Promise<void> {
+    this.skeleton?.release();
+    this.skeleton = skeleton;
+    this.builder = builder;
+    await skeleton.init(builder);
+  }
+
+  /** POST of the parameters as JSON. */
+  static post(api: CommonApi, options: PostOptions = {}): Promise<unknown> {
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options.catchError);
+  }
+
+  /** GET with the parameters in the query (and, where the platform allows, as a JSON body). */
+  static get(api: CommonApi, options: Pick<SendOptions, 'baseUrl' | 'needDuplicate'> = {}): Promise<unknown> {
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonGet(api, options));
+  }
+
+  /** POST of the parameters as multipart form fields. */
+  static postFormData(api: CommonApi, options: Pick<SendOptions, 'baseUrl' | 'needDuplicate'> = {}): Promise<unknown> {
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonPostFormData(api, options));
+  }
+
+  /** Fetches a file into its save path; yields the bytes, no envelope. */
+  static download(api: CommonDownloadApi, options: DownloadOptions = {}): Promise<ArrayBuffer | null> {
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonDownload(api, options)) as Promise<ArrayBuffer | null>;
+  }
+
+  /** Gives every cached client the current headers (after a new token was stored). */
+  static async refreshHeader(): Promise<void> {
+    await CommonNet.instance.skeleton?.refreshHeader();
+  }
+
+  private static async doNet(
+    api: CommonApi,
+    task: (skeleton: LinkNetSkeleton) => Promise<unknown>,
+    catchError?: (error: unknown) => void,
+  ): Promise<unknown> {
+    const { skeleton, builder } = CommonNet.instance;
+    try {
+      if (!skeleton || !builder) throw new Error('CommonNet is not initialised');
+      await CommonNet.setAutoParams(api, builder);
+      return await task(skeleton);
+    } catch (error) {
+      if (catchError) {
+        try {
+          catchError(error);
+        } catch {
+          // the caller's handler may not break the promise of no throw
+        }
+        return null;
+      }
+      const reporter = builder ?? new LinkNetBuilder();
+      reporter.print(error);
+      const kind = LinkNetSkeleton.reduceError(error);
+      if (!(error instanceof CommonNetOtherError)) reporter.showError(kind, error);
+      return null;
+    }
+  }
+
+  private static async setAutoParams(api: CommonApi, builder: LinkNetBuilder): Promise<void> {
+    Object.assign(api.params, await builder.initAutoPostParams());
+  }
+}

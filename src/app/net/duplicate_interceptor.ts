@@ -1,0 +1,57 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import MD5 from 'crypto-js/md5';
+import { mapText } from './map_text';
+
+/** Failures after which no later failure hook nor the retry add-on may act. */
+const endedFailures = new WeakSet<object>();
+/** Requests this guard refused; their keys belong to the request in flight. */
+const refusedRequests = new WeakSet<object>();
+const requestKeys = new WeakMap<object, string>();
+
+export function failureChainEnded(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && endedFailures.has(error);
+}
+
+/** Text standing for any multipart body: every form post to one path shares one key. */
+const FORM_TEXT = "Instance of 'FormData'";
+
+/** MD5 of the path as the caller gave it and the rendering of the body (the parameters of a GET). */
+export function requestKey(config: InternalAxiosRequestConfig): string {
+  const body = config.data ?? config.params;
+  const bodyText = body === undefined ? '' : body instanceof FormData ? FORM_TEXT : mapText(body);
+  return MD5(`${config.url ?? ''}${bodyText}`).toString();
+}
+
+/** Refuses a second identical request while the first is in flight on this client. */
+export class DuplicateInterceptor {
+  private readonly inFlight = new Map<string, boolean>();
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const key = requestKey(config);
+    if (this.inFlight.get(key)) {
+      const refused = new AxiosError('', undefined, config);
+      refusedRequests.add(refused);
+      endedFailures.add(refused);
+      throw refused;
+    }
+    this.inFlight.set(key, true);
+    requestKeys.set(config, key);
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    this.release(response.config);
+    return response;
+  };
+
+  onError = (error: unknown): never => {
+    if (!refusedRequests.has(error as object)) this.release((error as AxiosError).config);
+    if (typeof error === 'object' && error !== null) endedFailures.add(error);
+    throw error;
+  };
+
+  private release(config: InternalAxiosRequestConfig | undefined): void {
+    const key = config && requestKeys.get(config);
+    if (key !== undefined) this.inFlight.set(key, false);
+  }
+}

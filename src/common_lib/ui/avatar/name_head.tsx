@@ -1,0 +1,68 @@
+import { CacheImage } from '../../../dependencies/cache_img/cache_image';
+import { PreCacheImage } from '../../../dependencies/cache_img/pre_cache_image';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
+import { CommonDecoration } from '../decoration/common_decoration';
+import { cssLength, type Length } from '../style/css_length';
+import { nameInitial } from './name_initial';
+import styles from './name_head.module.css';
+
+/** The box colour behind every avatar picture while it loads. */
+const PLACEHOLDER: Argb = 0xffe8e8e8;
+
+export interface NameHeadProps {
+  name: string;
+  icon?: string | null | undefined;
+  width: Length;
+  height: Length;
+  radius: Length;
+  textSize?: Length;
+  bgColor?: Argb;
+  usePreCache?: boolean;
+}
+
+/** The picture at `icon`, else the name's first character in white on `bgColor`. */
+export function NameHead({
+  name,
+  icon,
+  width,
+  height,
+  radius,
+  textSize = 16,
+  bgColor = 0xff4680f1,
+  usePreCache = false,
+}: NameHeadProps) {
+  if (icon && usePreCache) {
+    return <PreCacheImage url={icon} width={width} height={height} radius={radius} placeholderColor={PLACEHOLDER} />;
+  }
+  if (icon) {
+    return (
+      <CacheImage
+        url={icon}
+        width={width}
+        height={height}
+        radius={radius}
+        borderWidth={1}
+        borderColor={0xffeeeeee}
+        fit="cover"
+        bgColor={PLACEHOLDER}
+        placeholderColor={PLACEHOLDER}
+      />
+    );
+  }
+  return (
+    <div
+      className={styles.initial}
+      data-testid="name-head-initial"
+      style={{
+        ...CommonDecoration.getShapeDecoration({ bg: bgColor, radius }),
+        width: cssLength(width),
+        height: cssLength(height),
+        fontSize: cssLength(textSize),
+        color: cssColor(0xffffffff),
+      }}
+    >
+      {nameInitial(name)}
+    </div>
+  );
+}

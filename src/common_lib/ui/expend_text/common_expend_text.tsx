@@ -1,0 +1,79 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { CommonBtn } from '../button/common_btn';
+import { usePress } from '../button/use_press';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
+import { domTextMeasurer, type TextMeasurer } from '../text/text_measurer';
+import { ELLIPSIS, foldText } from './fold_text';
+import styles from './common_expend_text.module.css';
+
+export interface CommonExpendTextProps {
+  text: string;
+  expandLabel: string;
+  collapseLabel?: string;
+  maxLines: number;
+  fontSize: number;
+  labelColor: Argb;
+  textColor?: Argb;
+  onLongPress?: () => void;
+  /** Lays the text out; the screen's own layout when absent. */
+  measurer?: TextMeasurer;
+}
+
+/** The width the host is given, followed as it changes. */
+function useWidth(host: React.RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [host]);
+  return width;
+}
+
+/** A text folded to `maxLines` lines with an expand label; a tap opens or folds it. */
+export function CommonExpendText({
+  text,
+  expandLabel,
+  collapseLabel = '收起',
+  maxLines,
+  fontSize,
+  labelColor,
+  textColor = 0xff1e2023,
+  onLongPress,
+  measurer,
+}: CommonExpendTextProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const width = useWidth(host);
+  const [isFold, setFold] = useState(true);
+  // The recognizer is always there: a long press never toggles, with or without an action.
+  const longPress = usePress({ onLongPress: () => onLongPress?.() });
+  const fold = useMemo(() => {
+    if (width === 0 || !host.current) return { overflows: false as const };
+    const layout = measurer ?? domTextMeasurer(host.current);
+    return foldText(text, maxLines, expandLabel, (value, limit) => layout.lineEnds(value, { fontSize }, width, limit));
+  }, [text, maxLines, expandLabel, fontSize, width, measurer]);
+
+  const style = { fontSize: `${fontSize}px`, color: cssColor(textColor) };
+  const label = (value: string) => <span style={{ color: cssColor(labelColor) }}>{value}</span>;
+  const body = !fold.overflows ? (
+    text
+  ) : (
+    <>
+      <span {...longPress.handlers}>{isFold ? fold.foldedText + ELLIPSIS : text}</span>
+      {label(isFold ? expandLabel : collapseLabel)}
+    </>
+  );
+  return (
+    <div ref={host} className={styles.host}>
+      <CommonBtn onTap={fold.overflows ? () => setFold(!isFold) : () => undefined}>
+        <p className={styles.paragraph} style={style}>
+          {body}
+        </p>
+      </CommonBtn>
+    </div>
+  );
+}

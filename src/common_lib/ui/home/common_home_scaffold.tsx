@@ -1,0 +1,154 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CacheImage } from '../../../dependencies/cache_img/cache_image';
+import { ObservableValue, useObservable } from '../../logic/observable_value';
+import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
+import { CommonBtn } from '../button/common_btn';
+import { cssColor } from '../../utils/common_color';
+import { type Argb } from '../color/common_colors';
+import { MenuManagerDialog } from '../../../app/ui/main/menu/menu_manager_dialog';
+import { CommonRoute } from '../../../app/ui/route/common_route';
+import { rpxCss } from '../style/css_length';
+import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
+import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
+import type { CommonHomeScaffoldItem } from './common_home_scaffold_item';
+import { barHeight, tabBadgeOf, windowHasBottomInset } from './home_metrics';
+import styles from './common_home_scaffold.module.css';
+
+export interface CommonHomeScaffoldProps {
+  controller: CommonHomeScaffoldController;
+  items: CommonHomeScaffoldItem[];
+  onPageChanged?: (index: number) => void;
+  selectedColor?: Argb;
+  normalColor?: Argb;
+  /** The sheet of further items is open. */
+  moreShown: ObservableValue<boolean>;
+  onDoubleTap?: (index: number) => void;
+}
+
+function TabIcon({ source }: { source: string }) {
+  if (source.startsWith('http')) {
+    return <CacheImage url={source} width={rpxCss(24)} height={rpxCss(24)} radius={6} fit="contain" />;
+  }
+  return <img className={styles.icon} src={source} alt="" draggable={false} />;
+}
+
+function TabBadge({ item, children }: { item: CommonHomeScaffoldItem; children: ReactNode }) {
+  const badge = tabBadgeOf(item.badge?.());
+  if (!badge) return children;
+  const inset = windowHasBottomInset();
+  const dot = badge.kind === 'dot';
+  const top = dot ? (inset ? 8 : 3) : inset ? 6 : 2;
+  return (
+    <CommonBadge text={dot ? BADGE_DOT : badge.text} top={rpxCss(top)} right="25%" textSize={10} className={styles.itemBody}>
+      {children}
+    </CommonBadge>
+  );
+}
+
+interface BarItemProps {
+  item: CommonHomeScaffoldItem;
+  selected: boolean;
+  color: Argb;
+  onTap: () => void;
+  onDoubleTap: (() => void) | undefined;
+}
+
+function BarItem({ item, selected, color, onTap, onDoubleTap }: BarItemProps) {
+  return (
+    <CommonBtn className={styles.item} onTap={onTap} onDoubleTap={onDoubleTap} testId={`tab-${item.id}`}>
+      <TabBadge item={item}>
+        <div className={styles.itemBody} data-selected={selected}>
+          <TabIcon source={selected ? item.selectedIcon : item.icon} />
+          <span className={styles.label} style={{ color: cssColor(color) }}>
+            {item.title}
+          </span>
+        </div>
+      </TabBadge>
+    </CommonBtn>
+  );
+}
+
+/** Keeps the pages shown once mounted, so a tab keeps its state while another is shown. */
+function PageArea({ items, current }: { items: CommonHomeScaffoldItem[]; current: number }) {
+  const [visited, setVisited] = useState(() => new Set([current]));
+  useEffect(() => setVisited((seen) => (seen.has(current) ? seen : new Set([...seen, current]))), [current]);
+  return items.map((item, index) =>
+    visited.has(index) || index === current ? (
+      <div key={item.id} className={[styles.page, index !== current && styles.hidden].filter(Boolean).join(' ')}>
+        {item.page}
+      </div>
+    ) : null,
+  );
+}
+
+/** The frame of the main page: tab pages, the bottom bar and the sheet of further items. */
+export function CommonHomeScaffold({
+  controller,
+  items,
+  onPageChanged,
+  selectedColor = 0xff4680f1,
+  normalColor = 0xff2d3230,
+  moreShown,
+  onDoubleTap,
+}: CommonHomeScaffoldProps) {
+  const current = useObservable(controller.pageController);
+  useObservable(controller.refresh);
+  const sheetOpen = useObservable(moreShown);
+
+  useEffect(
+    () =>
+      controller.pageController.subscribe(() => {
+        const index = controller.pageController.value;
+        controller.currentIndex = index;
+        controller._refreshTab();
+        onPageChanged?.(index);
+      }),
+    [controller, onPageChanged],
+  );
+
+  const tap = (item: CommonHomeScaffoldItem, index: number) => {
+    if (item.isMore) {
+      moreShown.value = !moreShown.value;
+    } else if (item.route) {
+      CommonRoute.openWithUri(item.route);
+    } else if (item.page !== undefined) {
+      moreShown.value = false;
+      controller.changeIndex(index);
+    }
+  };
+  const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
+    item.isMore ? sheetOpen : !sheetOpen && index === controller.currentIndex;
+  const close = () => {
+    moreShown.value = false;
+  };
+
+  return (
+    <div className={styles.frame}>
+      <div className={styles.pages}>
+        <PageArea items={items} current={current} />
+        {sheetOpen && (
+          <BottomBarMoreDialog onHide={close}>
+            <MenuManagerDialog height={rpxCss(240)} onClose={close} />
+          </BottomBarMoreDialog>
+        )}
+      </div>
+      <nav className={styles.bar} data-testid="home-bar">
+        <div className={styles.row} style={{ height: barHeight() }}>
+          {items.map((item, index) => {
+            const selected = isSelected(item, index);
+            return (
+              <BarItem
+                key={item.id}
+                item={item}
+                selected={selected}
+                color={selected ? selectedColor : normalColor}
+                onTap={() => tap(item, index)}
+                onDoubleTap={onDoubleTap && (() => onDoubleTap(index))}
+              />
+            );
+          })}
+        </div>
+      </nav>
+    </div>
+  );
+}

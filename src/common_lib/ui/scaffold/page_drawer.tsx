@@ -1,0 +1,103 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import type { ScaffoldState } from './scaffold_key';
+import styles from './page_drawer.module.css';
+
+/** How far from the screen's edge a drag opens the drawer. */
+export const DRAWER_EDGE_DRAG_WIDTH = 30;
+
+/** Horizontal movement that turns a press at the edge into a drawer drag. */
+const DRAG_START = 8;
+
+/**
+ * A press within 30 of the frame's left edge that moves right drags the drawer out;
+ * presses that do not move stay ordinary taps.
+ */
+function useEdgeDrag(
+  frame: RefObject<HTMLDivElement | null>,
+  open: boolean,
+  panel: RefObject<HTMLDivElement | null>,
+  setDragX: (x: number | undefined) => void,
+  setOpen: (open: boolean) => void,
+): void {
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || open) return;
+    const onDown = (down: PointerEvent) => {
+      const left = element.getBoundingClientRect().left;
+      if (down.clientX - left > DRAWER_EDGE_DRAG_WIDTH) return;
+      let dragging = false;
+      const width = () => panel.current?.offsetWidth ?? 1;
+      const shown = (event: PointerEvent) => Math.max(0, Math.min(width(), event.clientX - down.clientX));
+      const onMove = (event: PointerEvent) => {
+        const dx = event.clientX - down.clientX;
+        dragging ||= dx > DRAG_START && dx > Math.abs(event.clientY - down.clientY);
+        if (dragging) setDragX(shown(event));
+      };
+      const onUp = (event: PointerEvent) => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+        window.removeEventListener('pointercancel', onUp);
+        if (!dragging) return;
+        setDragX(undefined);
+        setOpen(event.type === 'pointerup' && shown(event) > width() / 2);
+      };
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+      window.addEventListener('pointercancel', onUp);
+    };
+    element.addEventListener('pointerdown', onDown);
+    return () => element.removeEventListener('pointerdown', onDown);
+  }, [frame, open, panel, setDragX, setOpen]);
+}
+
+/** The page's side drawer: opened by its frame's key or by a drag from the left edge. */
+export function PageDrawer({
+  drawer,
+  stateRef,
+  frame,
+}: {
+  drawer: ReactNode;
+  stateRef: Ref<ScaffoldState>;
+  frame: RefObject<HTMLDivElement | null>;
+}) {
+  const [open, setOpen] = useState(false);
+  const [dragX, setDragX] = useState<number | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useImperativeHandle(
+    stateRef,
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false), isDrawerOpen: open }),
+    [open],
+  );
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setOpen(false);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  useEdgeDrag(frame, open, panel, setDragX, setOpen);
+
+  const dragging = dragX !== undefined;
+  const panelWidth = panel.current?.offsetWidth ?? 1;
+  const layerClass = [styles.layer, (open || dragging) && styles.open, dragging && styles.dragging];
+  return (
+    <>
+      <div className={layerClass.filter(Boolean).join(' ')} data-testid="drawer-layer">
+        <div
+          className={styles.scrim}
+          style={dragging ? { opacity: 0.54 * (dragX / panelWidth) } : undefined}
+          onClick={() => setOpen(false)}
+        />
+        <div
+          ref={panel}
+          className={styles.panel}
+          style={dragging ? { transform: `translateX(${dragX - panelWidth}px)` } : undefined}
+        >
+          {drawer}
+        </div>
+      </div>
+    </>
+  );
+}

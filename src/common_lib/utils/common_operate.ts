@@ -1,0 +1,32 @@
+import { App } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+import { CommonToastUtils } from '../ui/toast/common_toast_utils';
+import { CommonAutoSize } from './common_auto_size';
+
+/** Small operations screens share: next-frame callbacks, keyboard test, copy, exit. */
+export class CommonOperate {
+  /** Runs `callback` once, after the next frame has been drawn; the frame is asked for. */
+  static nextFrameRefresh(callback: () => void): void {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  }
+
+  /** Whether the on-screen keyboard covers the bottom of the window. */
+  static inKeyboardOpen(): boolean {
+    return CommonAutoSize.instance.insertBottom > 0;
+  }
+
+  /** Puts `text` on the clipboard, then shows `toast` unless it is empty. */
+  static async copy(text: string, { toast = '复制成功' }: { toast?: string } = {}): Promise<void> {
+    await Clipboard.write({ string: text });
+    if (toast !== '') CommonToastUtils.show(toast);
+  }
+
+  /** Asks the system to close the application; a browser closes the window if it may. */
+  static async exitApp(): Promise<void> {
+    try {
+      await App.exitApp();
+    } catch {
+      window.close();
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { Sp } from '../dependencies/sp/sp';
+
+/** Company codes that the message quick menu and the workbench treat specially. */
+export class ConfigWhiteList {
+  static readonly whiteList: readonly string[] = ['ypd0773'];
+
+  /** Whether the stored company code is on the list. */
+  static async isContain(): Promise<boolean> {
+    return ConfigWhiteList.whiteList.includes(await Sp.getValue('sp_key_base_company_code', ''));
+  }
+}

@@ -1,0 +1,73 @@
+import type { BaseUrls } from './base_urls';
+import { standInBaseUrls, standInUrl } from './stand_in_paths';
+
+/** Environment numbers of the debug panel: 1 test, 2 production, any other the experience environment. */
+export const ENV_TEST = 1;
+export const ENV_PRODUCTION = 2;
+
+/** The build mode whose client talks to the local stand-in service on its own origin. */
+export const STAND_IN_MODE = 'standin';
+
+const MEETING_SOCKET = 'wss://sfu.lanxu.example';
+
+function family(hostPrefix: string, socketPath: string): BaseUrls {
+  const host = (name: string) => `https://${hostPrefix}${name}.lanxu.example`;
+  return {
+    api: `${host('api')}/`,
+    im: `${host('api')}/`,
+    socket: `${host('api').replace('https', 'wss')}${socketPath}`,
+    plexo: `${host('plexo')}/`,
+    doc: `${host('doc')}/`,
+    docDetail: `${host('docs')}/`,
+    pmo: `${host('pmo')}/`,
+    sso: host('sso'),
+    search: host('search'),
+    meeting: `${host('meeting')}/`,
+    meetingSocket: MEETING_SOCKET,
+    adminApi: `${host('admin')}/`,
+    previewApi: `${host('preview')}/onlinePreview/`,
+    productApi: `${host('pmo-api')}/`,
+    nApi: `${host('disk')}/`,
+    lanxuApi: `${host('www')}/`,
+  };
+}
+
+const FAMILIES = {
+  test: family('test-', '/iss'),
+  production: family('', '/wss'),
+  experience: family('exp-', '/wss'),
+};
+
+function standInOrigin(): string | null {
+  return import.meta.env.MODE === STAND_IN_MODE && typeof location !== 'undefined' ? location.origin : null;
+}
+
+/** The addresses of an environment; a stand-in build points every environment at its own origin. */
+export function environmentUrls(environment: number): BaseUrls {
+  const origin = standInOrigin();
+  if (origin) return standInBaseUrls(origin);
+  if (environment === ENV_TEST) return { ...FAMILIES.test };
+  if (environment === ENV_PRODUCTION) return { ...FAMILIES.production };
+  return { ...FAMILIES.experience };
+}
+
+export function getZubBaseUrlApi(environment: number): string {
+  return environmentUrls(environment).api;
+}
+
+export function getZubBaseUrlSocket(environment: number): string {
+  return environmentUrls(environment).socket;
+}
+
+/** The company-configuration API (not one of `Config`'s bases): its test value or its production value. */
+export function vantleApiUrl(test: boolean): string {
+  const origin = standInOrigin();
+  if (origin) return standInUrl(origin, 'vantleApi');
+  return test ? 'https://test-vantle.lanxu.example/' : 'https://vantle.lanxu.example/';
+}
+
+/** The app API that maps a company ID to its team (not one of `Config`'s bases). */
+export function lanxuAppApiUrl(): string {
+  const origin = standInOrigin();
+  return origin ? standInUrl(origin, 'lanxuAppApi') : 'https://app-api.lanxu.example/';
+}

@@ -1,0 +1,61 @@
+import type { BaseUrls } from './base_urls';
+
+/**
+ * Path prefixes under which the local stand-in service answers each family of
+ * endpoints, all on the origin that serves the client. Shared by the development
+ * environment of the client and the stand-in itself.
+ */
+export const STAND_IN_PREFIXES = {
+  api: '/svc/api/',
+  im: '/svc/im/',
+  socket: '/svc/im/wss',
+  plexo: '/svc/plexo/',
+  doc: '/svc/doc/',
+  docDetail: '/svc/doc-detail/',
+  pmo: '/svc/pmo/',
+  sso: '/svc/sso',
+  search: '/svc/search',
+  meeting: '/svc/meeting/',
+  meetingSocket: '/svc/sfu',
+  adminApi: '/svc/admin/',
+  previewApi: '/svc/preview/onlinePreview/',
+  productApi: '/svc/product/',
+  nApi: '/svc/disk/',
+  lanxuApi: '/svc/lanxu-web/',
+  vantleApi: '/svc/vantle/',
+  lanxuAppApi: '/svc/lanxu-app/',
+} as const;
+
+export type StandInRole = keyof typeof STAND_IN_PREFIXES;
+
+/** Requests under this prefix steer the stand-in in development and tests; the client never calls them. */
+export const DEV_CONTROL_PREFIX = '/__dev/';
+
+/** The address of one role on a stand-in at `origin` (e.g. "http://127.0.0.1:8080"). */
+export function standInUrl(origin: string, role: StandInRole): string {
+  return origin.replace(/\/+$/, '') + STAND_IN_PREFIXES[role];
+}
+
+/** The base URLs of every role of `Config` pointing at a stand-in on `origin`. */
+export function standInBaseUrls(origin: string): BaseUrls {
+  const ws = origin.replace(/^http/, 'ws').replace(/\/+$/, '');
+  const at = (role: StandInRole) => standInUrl(origin, role);
+  return {
+    api: at('api'),
+    im: at('im'),
+    socket: ws + STAND_IN_PREFIXES.socket,
+    plexo: at('plexo'),
+    doc: at('doc'),
+    docDetail: at('docDetail'),
+    pmo: at('pmo'),
+    sso: at('sso'),
+    search: at('search'),
+    meeting: at('meeting'),
+    meetingSocket: ws + STAND_IN_PREFIXES.meetingSocket,
+    adminApi: at('adminApi'),
+    previewApi: at('previewApi'),
+    productApi: at('productApi'),
+    nApi: at('nApi'),
+    lanxuApi: at('lanxuApi'),
+  };
+}
