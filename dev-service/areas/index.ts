@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerCreator } from './creator';
+import { registerDemoPaging } from './demo_paging';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTrack } from './track';
@@ -8,6 +9,6 @@ import { registerUser } from './user';
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(): Router {
   const router = new Router();
-  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack]) register(router);
+  for (const register of [registerSso, registerUser, registerTeam, registerCreator, registerTrack, registerDemoPaging]) register(router);
   return router;
 }
