@@ -61,6 +61,8 @@ export function PullToRefreshView({
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pulledUp = useRef(0);
+  /** The header stays open through done or failed only after a refresh the user pulled for. */
+  const pulled = useRef(false);
   const callbacks = useRef({ onRefresh, onLoading });
   callbacks.current = { onRefresh, onLoading };
 
@@ -77,15 +79,30 @@ export function PullToRefreshView({
     if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
     const timer = setTimeout(() => {
       controller.headerStatus.value = 'idle';
+      pulled.current = false;
       setPull(0);
     }, header.completeDuration);
     return () => clearTimeout(timer);
   }, [headerStatus, controller, header.completeDuration]);
 
+  // The footer loads when it comes into view, not again while it stays there (a failed load waits for the next time).
+  const footerInView = useRef(false);
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!scroller || !column.current) return;
+    // Rows that came or went move the footer without a scroll.
+    const observer = new ResizeObserver(() => {
+      footerInView.current = atEnd(scroller, footer.height);
+    });
+    observer.observe(column.current);
+    return () => observer.disconnect();
+  }, [scroller, footer.height]);
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      if (atEnd(scroller, footer.height)) startLoading();
+      const inView = atEnd(scroller, footer.height);
+      if (inView && !footerInView.current) startLoading();
+      footerInView.current = inView;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -104,6 +121,7 @@ export function PullToRefreshView({
         controller.headerStatus.value = distance >= header.height ? 'canRefresh' : 'idle';
         if (last && distance >= header.height) {
           controller.headerStatus.value = 'refreshing';
+          pulled.current = true;
           setPull(header.height);
           callbacks.current.onRefresh?.();
         }
@@ -123,11 +141,11 @@ export function PullToRefreshView({
     { pointer: { touch: true }, eventOptions: { passive: false }, filterTaps: true },
   );
 
-  const held = headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed';
+  const held = pulled.current && (headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed');
   const shift = { transform: `translateY(${held ? Math.max(pull, header.height) : pull}px)` };
   return (
-    <div ref={setScroller} className={styles.scroller} {...bind()}>
-      <div className={`${styles.column} ${dragging ? '' : styles.settling}`} style={shift}>
+    <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...bind()}>
+      <div ref={column} className={`${styles.column} ${dragging ? '' : styles.settling}`} style={shift}>
         <div className={styles.header} style={{ top: -header.height, height: header.height }} data-testid="refresh-header">
           {header.render(headerStatus)}
         </div>
