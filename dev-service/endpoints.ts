@@ -46,6 +46,7 @@ export async function answerEndpoint(
     params: { ...query, ...body.fields },
     files: body.files,
     token,
+    origin: `http://${header(req, 'host')}`,
     user: () => sessionUser(deps.db, token),
   };
   sendJson(res, status, await run(handler, ctx));

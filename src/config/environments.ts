@@ -71,3 +71,17 @@ export function lanxuAppApiUrl(): string {
   const origin = standInOrigin();
   return origin ? standInUrl(origin, 'lanxuAppApi') : 'https://app-api.lanxu.example/';
 }
+
+/** The object-storage endpoint: splash configuration, update manifest and packages (not one of `Config`'s stored bases). */
+export function ossUrl(): string {
+  const origin = standInOrigin();
+  return origin ? standInUrl(origin, 'oss') : 'https://oss.lanxu.example/';
+}
+
+/** The public application store's lookup endpoint and the client's identifier there. */
+export function appStoreLookupUrl(): string {
+  const origin = standInOrigin();
+  return origin ? standInUrl(origin, 'appStore') : 'https://store-lookup.lanxu.example/';
+}
+
+export const APP_STORE_ID = '1000000001';

@@ -24,6 +24,8 @@ export const STAND_IN_PREFIXES = {
   lanxuApi: '/svc/lanxu-web/',
   vantleApi: '/svc/vantle/',
   lanxuAppApi: '/svc/lanxu-app/',
+  oss: '/svc/oss/',
+  appStore: '/svc/app-store/',
 } as const;
 
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;
