@@ -28,7 +28,16 @@ export function InputEditPage({ logic }: { logic: InputEditLogic }) {
   /** The text before the input method began composing, while it composes. */
   const beforeComposition = useRef<string | null>(null);
 
-  useEffect(() => CommonOperate.nextFrameRefresh(() => field.current?.focus()), []);
+  // The keyboard opens after the first frame, the caret after the current value.
+  useEffect(
+    () =>
+      CommonOperate.nextFrameRefresh(() => {
+        const input = field.current;
+        input?.focus();
+        input?.setSelectionRange(input.value.length, input.value.length);
+      }),
+    [],
+  );
 
   // While an input method composes, the limit waits for the composed text.
   const change = (next: string) => setText((old) => (beforeComposition.current !== null ? next : limitText(old, next, form.limit)));
