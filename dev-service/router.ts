@@ -12,7 +12,7 @@ export interface EndpointContext {
   files: FormFile[];
   /** The `authorization` header as sent. */
   token: string;
-  /** The origin the request was sent to, e.g. "http://127.0.0.1:8080". */
+  /** The origin the request reached ("http://" and its Host header), for addresses in replies. */
   origin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;

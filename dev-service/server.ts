@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { buildRouter } from './areas';
+import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
+import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
 
@@ -39,7 +41,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
+    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
     const address = endpointOf(url.pathname);
+    if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, address, deps);
     return serveStatic(distDir, req, res);
   };

@@ -91,6 +91,17 @@ describe('the current user comes from the token only', () => {
     expect(teams.map((team: any) => team.is_use)).toEqual([0, 1]);
   });
 
+  it('signs in a phone of no company, which has no company in use', async () => {
+    const info = (await api('api/user/showUserInfo', {}, await signIn('13600136000'))).data.user_info;
+    expect(info.joined_team).toEqual([]);
+  });
+
+  it('takes a push registration id from a signed-in user only', async () => {
+    const token = await signIn('13900139000');
+    expect((await api('im/user/registerDevice', { registration_id: 'reg-1' }, token)).status).toBe(0);
+    expect((await api('im/user/registerDevice', { registration_id: 'reg-1' })).status).toBe(40006);
+  });
+
   it('records usage events for the user of the token', async () => {
     const token = await signIn('13900139000');
     const body = { application_id: 1000, event: 'show', origin: 'app' };
@@ -99,6 +110,21 @@ describe('the current user comes from the token only', () => {
     expect(service.db.prepare('SELECT user_uuid, application_id FROM track_events').all()).toEqual([
       { user_uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b02', application_id: 1000 },
     ]);
+  });
+});
+
+describe('public files on object storage', () => {
+  it('serve the demo splash: a picture for five seconds, on every start', async () => {
+    const config = await (await fetch(`${standInUrl(service.url, 'ossPublic')}appSplash/lanxu/splash_config_zub2017.json`)).json();
+    expect(config).toMatchObject({ enable: true, isVideo: false, duration: 5, showMaxNum: -1 });
+    const image = await fetch(config.url);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('take a reply override like the endpoints', async () => {
+    await dev.reply({ path: '/appSplash/lanxu/splash_config_zub2017.json', body: { enable: false } });
+    expect(await (await fetch(`${standInUrl(service.url, 'ossPublic')}appSplash/lanxu/splash_config_zub2017.json`)).json()).toEqual({ enable: false });
+    expect((await fetch(`${standInUrl(service.url, 'ossPublic')}appSplash/other.json`)).status).toBe(404);
   });
 });
 

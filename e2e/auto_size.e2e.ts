@@ -15,13 +15,20 @@ describe('the size unit of the client page', () => {
   ])('a %s × %s window sets --rpx to its width over the design width', async (width, height, unit) => {
     opened = await newPhonePage({ width, height });
     await opened.page.goto(service().url);
-    await opened.page.waitForSelector('#root > *');
-    const { rpx, padding } = await opened.page.evaluate(() => ({
-      rpx: getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
-      padding: getComputedStyle(document.querySelector('#root > *')!).paddingLeft,
-    }));
+    await opened.page.getByTestId('privacy-consent').waitFor();
+    const { rpx, margin } = await opened.page.evaluate(() => {
+      // The first start's consent dialog keeps 40 design pixels from each side.
+      const consent = document.querySelector('[data-testid="privacy-consent"]')!;
+      const box = [...document.querySelectorAll('div')].find(
+        (element) => element.contains(consent) && getComputedStyle(element).marginLeft !== '0px',
+      )!;
+      return {
+        rpx: getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
+        margin: getComputedStyle(box).marginLeft,
+      };
+    });
     expect(parseFloat(rpx)).toBeCloseTo(unit, 6);
-    expect(parseFloat(padding)).toBeCloseTo(16 * unit, 2);
+    expect(parseFloat(margin)).toBeCloseTo(40 * unit, 2);
     if (width === 375) await screenshot(opened.page, 'auto_size_375');
   });
 });

@@ -238,7 +238,7 @@ describe('the update check in a browser', () => {
     await screenshot(page, 'kit_update_dialog');
     await page.getByText('立即更新').click();
     await expect.poll(() => page.evaluate(() => kit.installRequests())).toEqual([
-      expect.objectContaining({ url: `https://${new URL(service().url).host}/svc/oss/lanxuAppCheckUpdate/lorvantislanxu.apk`, fileName: 'lorvantislanxu.apk' }),
+      expect.objectContaining({ url: `https://${new URL(service().url).host}/svc/oss-public/lanxuAppCheckUpdate/lorvantislanxu.apk`, fileName: 'lorvantislanxu.apk' }),
     ]);
     expect(await status()).toBe('检查结果：true');
   });

@@ -1,16 +1,46 @@
 import { createRoot } from 'react-dom/client';
+import { CommonMethodChannel } from './common_method_channel';
+import { CommonLibConfig } from './common_lib/config/common_lib_config';
+import { NavigatorObserversOfCommonState } from './common_lib/ui/life/navigator_observers_of_common_state';
+import { RootNavigator } from './common_lib/ui/route/root_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
-import { CommonStatusBar } from './common_lib/utils/common_status_bar';
+import { CommonTrace } from './common_lib/utils/common_trace';
+import { loadIconMap } from './common_lib/utils/icon_font';
+import { CommonNavigatorObserver } from './app/ui/route/common_navigator_observer';
+import { registerAppTargets } from './app/ui/privacy_page/app_targets';
+import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './app/ui/privacy_page/entry_settings';
+import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
+import { availableCameras, cameras } from './dependencies/camera/available_cameras';
+import { GetStorage } from './dependencies/get_storage/get_storage';
+import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
+import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 
-function App() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 'calc(16 * var(--rpx))' }}>岚序Lanxu</main>;
+async function main(): Promise<void> {
+  cameras.push(...(await availableCameras()));
+  await loadIconMap();
+  IsolateNameServer.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
+  void startApp();
 }
 
-async function start(): Promise<void> {
+async function startApp(): Promise<void> {
+  await allowPortraitOnly();
+  await init();
+  void CommonTrace.instance;
+  // Drafts are read synchronously by the first chat page: the box loads first.
+  await GetStorage.box().init();
+  registerAppTargets();
+  if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
+  const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
+  createRoot(document.getElementById('root')!).render(<RootNavigator home={<PrivacyPage />} observers={observers} />);
+  void showDebugButton();
+}
+
+async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
-  void CommonStatusBar.setStatusBar();
-  createRoot(document.getElementById('root')!).render(<App />);
+  initCommonLibConfig();
+  CommonMethodChannel.listen();
+  listenHeartbeats();
 }
 
-void start();
+void main();

@@ -1,10 +1,13 @@
 import { Router } from '../router';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
-import { registerAppStore, registerObjectStorage } from './object_storage';
+import { registerAppStore } from './object_storage';
+import { registerPush } from './push';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
+import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
@@ -16,8 +19,10 @@ export function buildRouter(): Router {
     registerTeam,
     registerCreator,
     registerTrack,
+    registerUpload,
+    registerTeamMembers,
+    registerPush,
     registerDemoPaging,
-    registerObjectStorage,
     registerAppStore,
   ]) register(router);
   return router;

@@ -16,6 +16,6 @@ export class CheckUpdate {
   static async checkUpdate(auto: boolean, update: ZubAppUpdate = ZubAppUpdate.instance): Promise<boolean> {
     const phone = await Sp.getValue(KEY_PHONE, '');
     const companyCode = await Sp.getValue(KEY_COMPANY_CODE, '');
-    return update.checkUpdate(auto, updateManifestAddress(Config.instance.baseOss, companyCode), phone);
+    return update.checkUpdate(auto, updateManifestAddress(Config.instance.baseOssUrl, companyCode), phone);
   }
 }

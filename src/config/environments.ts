@@ -66,16 +66,16 @@ export function vantleApiUrl(test: boolean): string {
   return test ? 'https://test-vantle.lanxu.example/' : 'https://vantle.lanxu.example/';
 }
 
+/** The object-storage endpoint of the client's public files (the splash configuration); ends in "/". */
+export function ossEndpointUrl(): string {
+  const origin = standInOrigin();
+  return origin ? standInUrl(origin, 'ossPublic') : 'https://lanxu-oss.lanxu.example/';
+}
+
 /** The app API that maps a company ID to its team (not one of `Config`'s bases). */
 export function lanxuAppApiUrl(): string {
   const origin = standInOrigin();
   return origin ? standInUrl(origin, 'lanxuAppApi') : 'https://app-api.lanxu.example/';
-}
-
-/** The object-storage endpoint: splash configuration, update manifest and packages (not one of `Config`'s stored bases). */
-export function ossUrl(): string {
-  const origin = standInOrigin();
-  return origin ? standInUrl(origin, 'oss') : 'https://oss.lanxu.example/';
 }
 
 /** The public application store's lookup endpoint and the client's identifier there. */

@@ -24,7 +24,8 @@ export const STAND_IN_PREFIXES = {
   lanxuApi: '/svc/lanxu-web/',
   vantleApi: '/svc/vantle/',
   lanxuAppApi: '/svc/lanxu-app/',
-  oss: '/svc/oss/',
+  /** Public files on object storage: the splash configuration and its media. */
+  ossPublic: '/svc/oss-public/',
   appStore: '/svc/app-store/',
 } as const;
 

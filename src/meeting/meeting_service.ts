@@ -9,6 +9,9 @@ export class MeetingService {
     return MeetingService.current;
   }
 
+  /** Closes a meeting room left over from an earlier sign-in; the stand-in holds none. */
+  static destroy(): void {}
+
   /** The module's meeting-link prefix, a URL ending in "/" (a setting of the module). */
   meetingLinkPrefix = '';
 

@@ -6,6 +6,7 @@
 import type { JsonMap } from '../common_lib/utils/json_read';
 import { ImTime } from '../app/im/im_time';
 import { MineLogic } from '../app/ui/common_logic/mine_logic';
+import { MineInfoBean } from '../app/ui/common_logic/mine_info_bean';
 import { MemberList } from '../app/ui/common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import { messageBeanFromJson } from '../app/ui/common_im/bean/im_message_factory';
@@ -44,7 +45,11 @@ const selfUser: ExamplePerson = { userUuid: 'u-self', nickname: '我', avatar: '
 const otherUser: ExamplePerson = { userUuid: 'u-other', nickname: '张三', avatar: 'https://img.example/avatar/other.png' };
 
 function signIn(person: ExamplePerson | null = selfUser): void {
-  MineLogic.instance.mineInfo.value = person ? { user_uuid: person.userUuid, nickname: person.nickname, teamUuid: 'team-1' } : null;
+  MineLogic.instance.mineInfo.value = person
+    ? MineInfoBean.fromJson({
+        user_info: { user_uuid: person.userUuid, nickname: person.nickname, joined_team: [{ team_uuid: 'team-1', is_use: 1 }] },
+      })
+    : MineInfoBean.empty();
 }
 
 function member(person: ExamplePerson = user()): TeamMemberBean {

@@ -12,6 +12,7 @@ import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_util
 import { MemoryPreferencesStore } from '../../dependencies/sp/preferences_store';
 import { Sp } from '../../dependencies/sp/sp';
 import { MineLogic } from '../ui/common_logic/mine_logic';
+import { MineInfoBean } from '../ui/common_logic/mine_info_bean';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
 import { LinkNetBuilder } from './core_net_builder';
@@ -84,6 +85,6 @@ export async function signIn(phone = '13800138000'): Promise<string> {
   await Sp.saveValue('uuid', token);
   await CommonNet.refreshHeader();
   const user = (await CommonNet.post(new CommonApi('api/user/showUserInfo'))) as { user_info: { user_uuid: string } };
-  MineLogic.instance.mineInfo.value = { user_uuid: user.user_info.user_uuid };
+  MineLogic.instance.mineInfo.value = MineInfoBean.fromJson(user);
   return token;
 }

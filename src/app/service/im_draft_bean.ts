@@ -1,16 +1,16 @@
-import { asInt, asMap, asStringOrNull, type JsonMap } from '../../common_lib/utils/json_read';
+import { asIntOrNull, asMap, asStringOrNull, type JsonMap } from '../../common_lib/utils/json_read';
 
 /** A chat's plain-text draft as the key-value box keeps it. */
 export class ImDraftBean {
   /** Milliseconds when saved. */
-  timestamp = 0;
+  timestamp: number | null = null;
   text: string | null = null;
   chatId: string | null = null;
 
   static fromJson(json: unknown): ImDraftBean {
     const map = asMap(json);
     const draft = new ImDraftBean();
-    draft.timestamp = asInt(map.timestamp);
+    draft.timestamp = asIntOrNull(map.timestamp);
     draft.text = asStringOrNull(map.text);
     draft.chatId = asStringOrNull(map.chat_id);
     return draft;

@@ -1,9 +1,15 @@
 import { Container } from '../../common_lib/logic/container';
-import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import { asList, asMap } from '../../common_lib/utils/json_read';
+import { CommonNet } from '../net/common_net';
+import { ImCacheManager } from '../im_cache/im_cache_manager';
+import { MineLogic } from '../ui/common_logic/mine_logic';
+import { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import { ApiTeamMembers } from './api_team_members';
 
 /**
- * The member list of the company in use, with an index by user uuid. Stand-in: it
- * holds what it is given and loads nothing.
+ * The member list of the company in use, held for the whole run with an index
+ * by user uuid, so that avatars and names of colleagues need no request.
+ * Each load replaces the list as a whole; the one that completes last wins.
  */
 export class TeamMembersService {
   private held: readonly TeamMemberBean[] = [];
@@ -12,6 +18,10 @@ export class TeamMembersService {
   /** The registered service, when there is one. */
   static get instance(): TeamMembersService | undefined {
     return Container.maybeFind(TeamMembersService);
+  }
+
+  constructor(members: readonly TeamMemberBean[] = []) {
+    this.hold(members);
   }
 
   get members(): readonly TeamMemberBean[] {
@@ -23,12 +33,39 @@ export class TeamMembersService {
     this.held = members;
     this.byUuid = new Map();
     for (const member of members) {
-      const uuid = member.userUuid ?? '';
-      if (!this.byUuid.has(uuid)) this.byUuid.set(uuid, member);
+      if (member.userUuid && !this.byUuid.has(member.userUuid)) this.byUuid.set(member.userUuid, member);
     }
   }
 
   memberOf(userUuid: string): TeamMemberBean | undefined {
     return this.byUuid.get(userUuid);
+  }
+
+  /** Started by `CommonService.init` once the service is registered. */
+  onReady(): void {
+    void this.getTeamMembers();
+  }
+
+  /**
+   * The members, loaded from the server when none are held or `forceRefresh`;
+   * `removeSelf` leaves out the signed-in user (the held list keeps everyone).
+   */
+  async getTeamMembers(options: { forceRefresh?: boolean; removeSelf?: boolean } = {}): Promise<readonly TeamMemberBean[]> {
+    if (this.held.length === 0 || options.forceRefresh) {
+      const reply = await CommonNet.post(ApiTeamMembers.all());
+      const members = asList(asMap(reply).list, (entry) => TeamMemberBean.fromJson(entry));
+      this.hold(members);
+      void ImCacheManager.saveTeamMember(members);
+    }
+    if (!options.removeSelf) return this.held;
+    const self = MineLogic.instance.userUuid;
+    return this.held.filter((member) => member.userUuid !== self);
+  }
+
+  /** The members kept in the chat store (uuid and avatar only), held from now on. */
+  async getTeamMembersFromCache(): Promise<readonly TeamMemberBean[]> {
+    const members = await ImCacheManager.getTeamMemberList({ fastParse: true });
+    this.hold(members);
+    return members;
   }
 }

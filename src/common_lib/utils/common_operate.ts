@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
+import { exitApplication } from '../../dependencies/app_exit/app_exit';
 import { CommonToastUtils } from '../ui/toast/common_toast_utils';
 import { CommonAutoSize } from './common_auto_size';
 
@@ -21,12 +21,8 @@ export class CommonOperate {
     if (toast !== '') CommonToastUtils.show(toast);
   }
 
-  /** Asks the system to close the application; a browser closes the window if it may. */
+  /** Asks the system to close the application; a browser closes the window if it may, else blanks it. */
   static async exitApp(): Promise<void> {
-    try {
-      await App.exitApp();
-    } catch {
-      window.close();
-    }
+    await exitApplication();
   }
 }

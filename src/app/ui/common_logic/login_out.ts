@@ -1,17 +1,16 @@
-import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
-import { AbsoluteApi, CommonApi } from '../../net/common_api';
 import { CommonNet } from '../../net/common_net';
+import { FlashAudioRecord, FloatOverlayManager } from '../flash_record/flash_record_stand_ins';
+import { ApiLogin, KEY_LOGOUT_API } from '../login/api_login';
 import { MineLogic } from './mine_logic';
-
-const KEY_LOGOUT_OVERRIDE = 'sp_key_app_logout_api';
 
 let running: Promise<void> | null = null;
 
 /**
- * The one sign-out of the client: tells the service (the company's own sign-out
- * address when it has one), then signs out locally whatever the reply. A call while
- * one runs joins it, so a session-end reply to the sign-out itself cannot start another.
+ * The one sign-out of the client: stops a flash recording, tells the service (the
+ * company's own sign-out address when it has one), then signs out locally whatever
+ * the reply. A call while one runs joins it, so a session-end reply to the sign-out
+ * itself cannot start another.
  */
 export function loginOut(): Promise<void> {
   running ??= signOut().finally(() => {
@@ -21,8 +20,10 @@ export function loginOut(): Promise<void> {
 }
 
 async function signOut(): Promise<void> {
-  const override = await Sp.getValueWithCompany(KEY_LOGOUT_OVERRIDE).catch(() => '');
-  const api = override ? new AbsoluteApi(override) : new CommonApi('/sso/logout/out');
-  await CommonNet.post(api, { baseUrl: override ? undefined : Config.instance.baseUrlSso });
+  FloatOverlayManager.removeOverlay();
+  void FlashAudioRecord.stop();
+  const override = await Sp.getValueWithCompany(KEY_LOGOUT_API).catch(() => '');
+  const { api, baseUrl } = ApiLogin.logout(override);
+  await CommonNet.post(api, { baseUrl });
   MineLogic.instance.loginOut();
 }

@@ -1,50 +1,68 @@
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonString } from '../../../common_lib/utils/common_string';
+import { parseJson } from '../../../common_lib/utils/json_read';
+import { Log } from '../../../common_lib/utils/log';
+import { ConfigWhiteList } from '../../../config/config_white_list';
 import { Sp } from '../../../dependencies/sp/sp';
+import { CommonNet } from '../../net/common_net';
+import { ApiMineInfo } from './api_mine_info';
+import { MineInfoBean } from './mine_info_bean';
+
+const KEY_MINE_INFO = 'sp_key_mine_info_bean';
+const KEY_PHONE = 'sp_key_phone';
+const KEY_USER_UUID = 'sp_key_user_uuid';
+const KEY_TEAM_UUID = 'sp_key_team_uuid';
+const KEY_HAS_NOTICE_TAB = 'sp_key_has_notice_tab';
+const KEY_COMPANY_CODE = 'sp_key_base_company_code';
 
 /** Preferences of the signed-in user that sign-out removes (the company code and list stay). */
-export const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean'];
+export const SIGN_IN_KEYS = ['uuid', KEY_PHONE, KEY_TEAM_UUID, KEY_USER_UUID, KEY_MINE_INFO];
 
-/** The fields of the signed-in user that the client reads everywhere. */
-export interface MineInfoBean {
-  user_uuid?: string;
-  nickname?: string;
-  /** URL of the user's avatar picture. */
-  avatar?: string;
-  /** Team uuid of the company in use. */
-  teamUuid?: string;
-  /** 1 when message notices are on for the phone. */
-  phone_notice?: number;
-}
-
-/**
- * The signed-in user. Stand-in until the account area lands: it only holds the
- * user that sign-in (or a test) gives it.
- */
+/** The signed-in user for the whole run, with a copy in the preferences for the next start. */
 export class MineLogic {
-  private static current = new MineLogic();
+  private static readonly _instance = new MineLogic();
 
   static get instance(): MineLogic {
-    return MineLogic.current;
+    return MineLogic._instance;
   }
 
-  readonly mineInfo = new ObservableValue<MineInfoBean | null>(null);
+  /** The held user; the empty user before the first load and after sign-out. */
+  readonly mineInfo = new ObservableValue<MineInfoBean>(MineInfoBean.empty());
+
+  private constructor() {}
 
   /** The user's uuid; the empty text before the user is loaded. */
   get userUuid(): string {
-    return this.mineInfo.value?.user_uuid ?? '';
+    return this.mineInfo.value.userUuid ?? '';
   }
 
   get nickname(): string {
-    return this.mineInfo.value?.nickname ?? '';
+    return this.mineInfo.value.nickname ?? '';
   }
 
+  /** The team uuid of the company in use; empty when none is in use. */
   get teamUuid(): string {
-    return this.mineInfo.value?.teamUuid ?? '';
+    return this.mineInfo.value.curCompany?.teamUuid ?? '';
+  }
+
+  get isManager(): boolean {
+    return this.mineInfo.value.curCompany?.isManager ?? false;
   }
 
   get allowNotice(): boolean {
-    return this.mineInfo.value?.phone_notice === 1;
+    return this.mineInfo.value.phoneNotice === 1;
+  }
+
+  get hasCalendar(): boolean {
+    return this.hasApp('Calendar');
+  }
+
+  get hasCloud(): boolean {
+    return this.hasApp('Cloud');
+  }
+
+  get hasWord(): boolean {
+    return this.hasApp('Knowledge');
   }
 
   /** True when the uuid is the signed-in user's (both non-empty and equal). */
@@ -52,9 +70,64 @@ export class MineLogic {
     return CommonString.equals(uuid, this.userUuid);
   }
 
+  /**
+   * The user from the service, shown from the cache while the request runs. A
+   * failed request keeps the user held before; without `refresh` a loaded user is
+   * returned as it is.
+   */
+  async getMineInfoBeanFromNet({ refresh = false }: { refresh?: boolean } = {}): Promise<MineInfoBean> {
+    const held = this.mineInfo.value;
+    if (!held.placeholder && !refresh && this.userUuid !== '') return held;
+    const cached = await this.getMineInfoBeanFromCache();
+    if (cached) this.mineInfo.value = cached;
+    const user = (await this._getInfo()) ?? this.mineInfo.value;
+    await this.saveMineInfoBeanToCache(user);
+    this.mineInfo.value = user;
+    if (user.phone) await Sp.saveValue(KEY_PHONE, user.phone);
+    if (user.userUuid) await Sp.saveValue(KEY_USER_UUID, user.userUuid);
+    const teamUuid = user.curCompany?.teamUuid;
+    if (teamUuid) await Sp.saveValue(KEY_TEAM_UUID, teamUuid);
+    return user;
+  }
+
+  async getMineInfoBeanFromCache(): Promise<MineInfoBean | null> {
+    const text = await Sp.getValue(KEY_MINE_INFO, '');
+    return text === '' ? null : MineInfoBean.decode(parseJson(text));
+  }
+
+  async saveMineInfoBeanToCache(user: MineInfoBean): Promise<void> {
+    await Sp.saveValue(KEY_MINE_INFO, JSON.stringify(user.toJson()));
+  }
+
+  /** The profile request; null when it fails or its reply does not decode. */
+  async _getInfo(): Promise<MineInfoBean | null> {
+    try {
+      const data = await CommonNet.post(ApiMineInfo.show());
+      return data === null ? null : MineInfoBean.decode(data);
+    } catch (error) {
+      Log.log(`getMineInfo error: ${String(error)}`);
+      return null;
+    }
+  }
+
   /** Local sign-out: the empty user, and the sign-in preferences deleted (not awaited). */
   loginOut(): void {
-    this.mineInfo.value = null;
+    this.mineInfo.value = MineInfoBean.empty();
     for (const key of SIGN_IN_KEYS) void Sp.delete(key);
+  }
+
+  /** The notice tab shows for the built-in company, or when the company's configuration has it. */
+  async getHasNoticeTab(): Promise<boolean> {
+    const hasTab = await Sp.getValue<number>(KEY_HAS_NOTICE_TAB, 0);
+    return (await this.getIsZubCompany()) || hasTab === 1;
+  }
+
+  async getIsZubCompany(): Promise<boolean> {
+    return ConfigWhiteList.whiteList.includes(await Sp.getValue(KEY_COMPANY_CODE, ''));
+  }
+
+  /** Whether the company's app list holds the app, in any position. */
+  private hasApp(appNumber: string): boolean {
+    return this.mineInfo.value.teamAppList?.some((app) => app.appNumber === appNumber) ?? false;
   }
 }

@@ -7,6 +7,7 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../common_lib/utils/log';
+import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
@@ -111,7 +112,7 @@ export class CommonRoute {
     }
     const rootPage = RouteTargets.page(token === '' ? 'LoginPage' : 'MainPage');
     return RouteTargets.page('ZubNativeSplash', {
-      configPath: SPLASH_CONFIG_PATH,
+      configUrl: Config.instance.baseOssUrl + SPLASH_CONFIG_PATH,
       displaySeconds: SPLASH_SECONDS,
       rootPage,
       background: 0xffffffff,

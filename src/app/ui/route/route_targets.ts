@@ -7,8 +7,8 @@ export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCo
 export type HistoryTab = 0 | 1 | 2 | 3 | 4;
 
 export interface SplashConfig {
-  /** Object-storage path of the splash configuration. */
-  configPath: string;
+  /** Address of the splash configuration on object storage. */
+  configUrl: string;
   displaySeconds: number;
   /** The page that replaces the whole stack when the splash ends. */
   rootPage: ReactElement;
@@ -51,6 +51,8 @@ export interface PageTargets {
   MeetingMainPage: () => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
+  /** The simple in-app web page of an address. */
+  WebSamplePage: (originUrl: string) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */

@@ -9,15 +9,31 @@ interface StandInProps {
 
 const pages = new Map<string, PageComponent<StandInProps>>();
 
-/** The page that stands in for `name` until its area registers the real one: it shows its title. */
+/** An argument as one line of text; values that are not plain data are left out. */
+function argText(arg: unknown): string | null {
+  if (typeof arg === 'string') return arg;
+  if (typeof arg === 'object' && arg !== null && '$$typeof' in arg) return null;
+  try {
+    return JSON.stringify(arg) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page that stands in for `name` until its area registers the real one: its title and what it was opened with. */
 export function standInPage(name: string, args: readonly unknown[] = []): ReactElement {
   let page = pages.get(name);
   if (!page) {
     page = Object.assign(
-      function StandInPage() {
+      function StandInPage({ args: opened }: StandInProps) {
         return (
           <div className={styles.page}>
             <div className={styles.bar}>{name}</div>
+            {opened.map(argText).map((text, index) => text !== null && (
+              <p key={index} className={styles.arg} data-testid="stand-in-arg">
+                {text}
+              </p>
+            ))}
           </div>
         );
       },

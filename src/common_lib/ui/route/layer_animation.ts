@@ -1,14 +1,20 @@
 import type { Motion } from './transitions';
 
+/** Slack after a motion's duration before its end is taken as reached. */
+const FINISH_SLACK_MS = 100;
+
 /**
  * One motion of one element, forwards (hidden to shown) or backwards. Turning
  * round while it plays continues from where it is, like a reversed tween.
+ * The end callback also runs from a timer, so a route never stays on screen
+ * when the renderer produces no frames for a while (a busy or hidden window).
  */
 export class LayerAnimation {
   private animation: Animation | undefined;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
 
   forward(element: HTMLElement, motion: Motion, onDone?: () => void): void {
-    this.animation?.cancel();
+    this.cancel();
     this.animation = this.start(element, motion, onDone);
   }
 
@@ -18,18 +24,19 @@ export class LayerAnimation {
       this.animation?.cancel();
       this.animation = this.start(element, motion);
     }
-    this.animation!.onfinish = onDone ? () => onDone() : null;
+    this.whenDone(this.animation!, motion, onDone);
     this.animation!.reverse();
   }
 
   /** Holds the shown end of the motion without playing it. */
   hold(element: HTMLElement, motion: Motion): void {
-    this.animation?.cancel();
+    this.cancel();
     this.animation = this.start(element, motion);
     this.animation.finish();
   }
 
   cancel(): void {
+    clearTimeout(this.fallback);
     this.animation?.cancel();
     this.animation = undefined;
   }
@@ -37,7 +44,22 @@ export class LayerAnimation {
   private start(element: HTMLElement, motion: Motion, onDone?: () => void): Animation {
     if (motion.origin) element.style.transformOrigin = motion.origin;
     const animation = element.animate(motion.keyframes, { duration: motion.duration, easing: motion.easing, fill: 'both' });
-    if (onDone) animation.onfinish = () => onDone();
+    this.whenDone(animation, motion, onDone);
     return animation;
+  }
+
+  private whenDone(animation: Animation, motion: Motion, onDone?: () => void): void {
+    clearTimeout(this.fallback);
+    animation.onfinish = null;
+    if (!onDone) return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(this.fallback);
+      onDone();
+    };
+    animation.onfinish = finish;
+    this.fallback = setTimeout(finish, motion.duration + FINISH_SLACK_MS);
   }
 }

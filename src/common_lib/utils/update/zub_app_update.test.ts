@@ -28,8 +28,8 @@ beforeEach(() => {
   logs = frame().logLines;
 });
 
-const oss = () => standInUrl(frame().service.url, 'oss');
-const packageUrl = () => `https://${new URL(frame().service.url).host}/svc/oss/lanxuAppCheckUpdate/lorvantislanxu.apk`;
+const oss = () => standInUrl(frame().service.url, 'ossPublic');
+const packageUrl = () => `https://${new URL(frame().service.url).host}/svc/oss-public/lanxuAppCheckUpdate/lorvantislanxu.apk`;
 
 function updater(installed: string): ZubAppUpdate {
   return new ZubAppUpdate({

@@ -77,7 +77,7 @@ export class ZubAppUpdate {
     this.http = deps.http ?? axios.create({ timeout: TIMEOUT_MS, headers: { 'content-type': 'application/json' } });
     this.packageInfo = deps.packageInfo ?? new PackageInfoUtils();
     this.installer = deps.installer ?? appInstaller;
-    this.ossEndpoint = deps.ossEndpoint ?? (() => Config.instance.baseOss);
+    this.ossEndpoint = deps.ossEndpoint ?? (() => Config.instance.baseOssUrl);
   }
 
   /** True when the update dialog was shown; a manual check (`auto` false) says when nothing is newer. */

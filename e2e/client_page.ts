@@ -1,0 +1,40 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhonePage, type PhonePage } from './browser';
+
+/** A preference as the client stores it: Capacitor's key prefix, the value with its kind. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
+type PrefValue = string | number | boolean | string[];
+
+function kindOf(value: PrefValue): string {
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  return typeof value === 'boolean' ? 'bool' : 'string';
+}
+
+/** Stores preferences before the client's first start in this context (a reload keeps what the client wrote). */
+export async function seedPreferences(context: BrowserContext, values: Record<string, PrefValue>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify({ kind: kindOf(value), value })]);
+  await context.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of items) localStorage.setItem(key!, value!);
+  }, entries);
+}
+
+/** A stored preference's value; undefined when the key is absent. */
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_PREFIX + key);
+  return text === null ? undefined : (JSON.parse(text) as { value: unknown }).value;
+}
+
+/** The preferences that a user has after consenting and after the one-time sign-in migration. */
+export const CONSENTED = { sp_key_need_show_agreement: false, sp_key_agree_agreement: true, sp_key_sso_login_again: false };
+
+/** A new phone page that keeps the console lines of the client, oldest first. */
+export async function newClientPage(): Promise<PhonePage & { lines: string[] }> {
+  const opened = await newPhonePage();
+  const lines: string[] = [];
+  opened.page.on('console', (message) => lines.push(message.text()));
+  return { ...opened, lines };
+}

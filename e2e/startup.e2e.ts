@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
+import { useService } from './service';
+
+const service = useService();
+const SPLASH_CONFIG = '/appSplash/lanxu/splash_config_zub2017.json';
+
+const CHAIN = [
+  'image cache',
+  'AliAuthUtil.initSdk',
+  'PrecachedNetworkImageManager.precacheNetworkImages',
+  'sign-in migration',
+  'Config.init',
+  'ImCacheManager SqfLiteImplements',
+  'AppVersionUtils.init',
+  'DeviceInfoUtils',
+  'initXLog',
+  'ConnectActivity.init',
+  'CommonNet.init',
+  'CommonSocketManager.init',
+  'CommonDebugUtils.init',
+  'openRoot',
+];
+
+declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void; heartbeat(message?: unknown): boolean } };
+
+describe('start-up', () => {
+  let opened: Awaited<ReturnType<typeof newClientPage>>;
+  let dev: DevClient;
+
+  beforeEach(async () => {
+    dev = new DevClient(service().url);
+    await dev.reset();
+    opened = await newClientPage();
+  });
+  afterEach(() => opened.context.close());
+
+  const chainSteps = () => opened.lines.flatMap((line) => /PrivacyPage _init: (.*)$/.exec(line)?.[1] ?? []);
+
+  it('asks for the agreement before any service starts; refusing ends the client and keeps it due', async () => {
+    const { page } = opened;
+    await page.goto(service().url);
+    await page.getByText('温馨提示').waitFor();
+    await page.waitForTimeout(300);
+    expect(chainSteps()).toEqual([]);
+    expect(await dev.requests()).toEqual([]);
+    await screenshot(page, 'startup_agreement');
+
+    await page.getByText('不同意').click();
+    await page.locator('#app-closed').waitFor();
+    expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(true);
+    expect(await readPreference(page, 'sp_key_agree_agreement')).toBe(false);
+    expect(chainSteps()).toEqual([]);
+  });
+
+  it('runs the chain after consent, then shows the splash from the next start on', async () => {
+    const { page } = opened;
+    await page.goto(service().url);
+    await page.getByText('已读并同意').click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    expect(chainSteps()).toEqual(CHAIN);
+    const moves = opened.lines.filter((line) => /open from = |openRoot = /.test(line)).map((line) => line.replace(/^.*\] /, ''));
+    expect(moves).toEqual(['open from = /PrivacyPage to ZubNativeSplash', 'openRoot = LoginPage']);
+    expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(false);
+    expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(false);
+    await expect.poll(async () => (await dev.requests(SPLASH_CONFIG)).length).toBe(1);
+
+    await page.reload();
+    await page.getByText('跳过(5)').waitFor();
+    expect(await page.getByText('温馨提示').count()).toBe(0);
+    await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement | null)?.complete === true);
+    await screenshot(page, 'startup_splash');
+    await page.getByText('跳过(4)').waitFor();
+    await page.getByText(/^跳过/).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    expect(await page.getByText(/^跳过/).count()).toBe(0);
+  });
+
+  it('opens the main page with a stored token', async () => {
+    const { page, context } = opened;
+    await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });
+    await page.goto(service().url);
+    await page.getByTestId('main-tab-消息').waitFor();
+    expect(opened.lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
+    await screenshot(page, 'startup_main_page');
+  });
+
+  it('clears the sign-in on the first start after the update and opens the login page', async () => {
+    const { page, context } = opened;
+    await seedPreferences(context, { sp_key_need_show_agreement: false, uuid: 'stored-token', sp_key_privatization_config: true });
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    expect(await readPreference(page, 'uuid')).toBeUndefined();
+    expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(true);
+    expect(await readPreference(page, 'sp_key_privatization_config')).toBeUndefined();
+    expect(await readPreference(page, 'sp_key_sso_login_again')).toBe(false);
+  });
+
+  it('opens the tapped notification\'s chat through the host channel', async () => {
+    const { page, context } = opened;
+    await seedPreferences(context, CONSENTED);
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    const push = JSON.stringify({ chat_id: 123, chat_name: '产品讨论群', chat_type: 2, from_user: 'u-7' });
+    await page.evaluate((text) => window.__lanxuHost.call('onNotifyClick', text), push);
+    await page.getByText('ImBasePage').waitFor();
+    await page.waitForTimeout(400);
+    const chat = JSON.parse(await page.getByTestId('stand-in-arg').innerText()) as Record<string, unknown>;
+    expect(chat).toMatchObject({ chatId: '123', chatName: '产品讨论群', chatType: 2, peer: 'u-7' });
+    expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
+    await screenshot(page, 'startup_notify_chat');
+  });
+
+  it('passes each heartbeat of the host\'s background service to the socket', async () => {
+    const { page, context } = opened;
+    await seedPreferences(context, CONSENTED);
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    expect(await page.evaluate(() => [window.__lanxuHost.heartbeat(), window.__lanxuHost.heartbeat('beat')])).toEqual([true, true]);
+    await expect.poll(() => opened.lines.filter((line) => line.endsWith('CommonSocketManager.sendHeartBeat (stand-in)')).length).toBe(2);
+  });
+});

@@ -1,0 +1,12 @@
+import { Container } from '../../common_lib/logic/container';
+import { GetStorageService } from './get_storage_service';
+import { TeamMembersService } from './team_members_service';
+
+/** The run-long services the home controller starts once it is ready. */
+export class CommonService {
+  /** Registers the members service (empty, then loading) and the key-value box service. */
+  static init(): void {
+    Container.put(new TeamMembersService(), { permanent: true }).onReady();
+    Container.put(new GetStorageService(), { permanent: true }).onReady();
+  }
+}

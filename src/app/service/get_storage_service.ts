@@ -1,0 +1,153 @@
+import { Container } from '../../common_lib/logic/container';
+import { isJsonMap, type JsonMap } from '../../common_lib/utils/json_read';
+import { Log } from '../../common_lib/utils/log';
+import { GetStorage } from '../../dependencies/get_storage/get_storage';
+import { Sp } from '../../dependencies/sp/sp';
+import { ImDraftBean } from './im_draft_bean';
+import { ImRichTextDraftBean } from './im_rich_text_draft_bean';
+
+const KEY_USER_UUID = 'sp_key_user_uuid';
+const KEY_TEAM_UUID = 'sp_key_team_uuid';
+
+/** Box key prefixes, one per kind of cached data. */
+export const StorageKeys = {
+  imDraft: 'key_get_storage_im_draft',
+  imRichTextDraft: 'key_get_storage_im_rich_text_draft',
+  imUserInfo: 'key_get_storage_im_user_info',
+  imTopicInfo: 'key_get_storage_im_topic_info',
+  chatTopList: 'key_get_storage_chat_top_list',
+  quickAppList: 'key_get_storage_quick_app_list',
+  aspiration: 'key_get_storage_aspiration',
+  imAudioToText: 'key_get_storage_im_audio_to_text',
+} as const;
+
+const keyOf = (prefix: string, ...ids: string[]) => [prefix, ...ids].join('_');
+const empty = (id: string | null | undefined): id is '' | null | undefined => !id;
+
+/**
+ * Drafts and small per-chat caches in the default key-value box. Draft and
+ * transcription reads are synchronous; per-user and per-company keys read the
+ * signed-in user's uuid or the company's uuid from the preferences at each call.
+ */
+export class GetStorageService {
+  /** The registered service. */
+  static get instance(): GetStorageService {
+    return Container.find(GetStorageService);
+  }
+
+  constructor(readonly box: GetStorage = GetStorage.box()) {}
+
+  /** Starts loading the box; the start-up chain awaits the same load before the first page. */
+  onReady(): void {
+    void this.box.init();
+  }
+
+  getDraft(chatId: string | null | undefined): ImDraftBean | null {
+    if (empty(chatId)) return null;
+    const map = this.mapAt(keyOf(StorageKeys.imDraft, chatId));
+    return map ? ImDraftBean.fromJson(map) : null;
+  }
+
+  async saveDraft(chatId: string | null | undefined, draft: ImDraftBean): Promise<void> {
+    if (empty(chatId)) return;
+    await this.box.write(keyOf(StorageKeys.imDraft, chatId), draft.toJson());
+  }
+
+  async deleteDraft(chatId: string | null | undefined): Promise<void> {
+    if (empty(chatId)) return;
+    await this.box.remove(keyOf(StorageKeys.imDraft, chatId));
+  }
+
+  getRichTextDraft(chatId: string | null | undefined): ImRichTextDraftBean | null {
+    if (empty(chatId)) return null;
+    const map = this.mapAt(keyOf(StorageKeys.imRichTextDraft, chatId));
+    return map ? ImRichTextDraftBean.fromJson(map) : null;
+  }
+
+  async saveRichTextDraft(chatId: string | null | undefined, draft: ImRichTextDraftBean): Promise<void> {
+    if (empty(chatId)) return;
+    await this.box.write(keyOf(StorageKeys.imRichTextDraft, chatId), draft.toJson());
+  }
+
+  async deleteRichTextDraft(chatId: string | null | undefined): Promise<void> {
+    if (empty(chatId)) return;
+    await this.box.remove(keyOf(StorageKeys.imRichTextDraft, chatId));
+  }
+
+  async saveImChatInfo(chatId: string | null | undefined, info: JsonMap | null | undefined): Promise<void> {
+    await this.saveForUser(StorageKeys.imUserInfo, chatId, info, { skipAbsent: true });
+  }
+
+  getImChatInfo(chatId: string | null | undefined): Promise<unknown> {
+    return this.readForUser(StorageKeys.imUserInfo, chatId);
+  }
+
+  async saveImTopicInfo(topicId: string | null | undefined, info: JsonMap | null | undefined): Promise<void> {
+    await this.saveForUser(StorageKeys.imTopicInfo, topicId, info, { skipAbsent: true });
+  }
+
+  getImTopicInfo(topicId: string | null | undefined): Promise<unknown> {
+    return this.readForUser(StorageKeys.imTopicInfo, topicId);
+  }
+
+  async saveChatTopList(chatId: string | null | undefined, value: unknown): Promise<void> {
+    await this.saveForUser(StorageKeys.chatTopList, chatId, value, { skipAbsent: false });
+  }
+
+  getChatTopList(chatId: string | null | undefined): Promise<unknown> {
+    return this.readForUser(StorageKeys.chatTopList, chatId);
+  }
+
+  async saveQuickApp(chatId: string | null | undefined, value: unknown): Promise<void> {
+    await this.saveForUser(StorageKeys.quickAppList, chatId, value, { skipAbsent: false });
+  }
+
+  getCachedQuickApp(chatId: string | null | undefined): Promise<unknown> {
+    return this.readForUser(StorageKeys.quickAppList, chatId);
+  }
+
+  async saveAspiration(reply: JsonMap): Promise<void> {
+    const teamUuid = await Sp.getValue(KEY_TEAM_UUID, '');
+    if (empty(teamUuid)) return;
+    await this.box.write(keyOf(StorageKeys.aspiration, teamUuid), reply);
+  }
+
+  async getAspiration(): Promise<JsonMap | null> {
+    const teamUuid = await Sp.getValue(KEY_TEAM_UUID, '');
+    if (empty(teamUuid)) return null;
+    return this.mapAt(keyOf(StorageKeys.aspiration, teamUuid));
+  }
+
+  async saveAudioToText(messageId: string | null | undefined, text: string): Promise<void> {
+    if (empty(messageId)) return;
+    await this.box.write(keyOf(StorageKeys.imAudioToText, messageId), text);
+  }
+
+  getAudioToText(messageId: string | null | undefined): string | null {
+    if (empty(messageId)) return null;
+    const text = this.box.read(keyOf(StorageKeys.imAudioToText, messageId));
+    return typeof text === 'string' ? text : null;
+  }
+
+  /** The map under the key; a value of another kind is logged and read as nothing. */
+  private mapAt(key: string): JsonMap | null {
+    const value = this.box.read(key);
+    if (value === undefined || value === null) return null;
+    if (isJsonMap(value)) return value;
+    Log.log(`GetStorageService: ${key} holds no map`);
+    return null;
+  }
+
+  private async saveForUser(prefix: string, id: string | null | undefined, value: unknown, options: { skipAbsent: boolean }) {
+    const userUuid = await Sp.getValue(KEY_USER_UUID, '');
+    if (empty(userUuid) || empty(id)) return;
+    if (options.skipAbsent && (value === undefined || value === null)) return;
+    await this.box.write(keyOf(prefix, userUuid, id), value ?? null);
+  }
+
+  private async readForUser(prefix: string, id: string | null | undefined): Promise<unknown> {
+    const userUuid = await Sp.getValue(KEY_USER_UUID, '');
+    if (empty(userUuid) || empty(id)) return null;
+    return this.box.read(keyOf(prefix, userUuid, id)) ?? null;
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { Sp } from '../../../dependencies/sp/sp';
+import { signIn, useFrame } from '../../net/net_test_kit';
+import { loginOut } from './login_out';
+import { MineLogic } from './mine_logic';
+
+const frame = useFrame();
+const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean'];
+
+async function storedKeys(): Promise<string[]> {
+  const present = await Promise.all(SIGN_IN_KEYS.map(async (key) => ((await Sp.getValue(key, '')) === '' ? null : key)));
+  return present.filter((key): key is string => key !== null);
+}
+
+describe('loginOut', () => {
+  it('invalidates the token at the service and clears the sign-in, keeping the company code', async () => {
+    const token = await signIn('13900139000');
+    await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true });
+    await Sp.saveValue('sp_key_base_company_code', 'ORG1');
+    expect(await storedKeys()).toEqual(SIGN_IN_KEYS);
+    await loginOut();
+    expect((await frame().dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
+    expect(await storedKeys()).toEqual([]);
+    expect(MineLogic.instance.mineInfo.value.placeholder).toBe(true);
+    expect(await Sp.getValue('sp_key_base_company_code', '')).toBe('ORG1');
+  });
+
+  it('signs out locally when the company\'s own sign-out address cannot be reached', async () => {
+    await signIn('13900139000');
+    await Sp.saveValue('sp_key_app_logout_api', 'http://127.0.0.1:9/logout');
+    await loginOut();
+    expect(await storedKeys()).toEqual([]);
+    expect(await frame().dev.requests('/sso/logout/out')).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
+import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
+import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { CommonOperate } from '../../../common_lib/utils/common_operate';
+import { Log } from '../../../common_lib/utils/log';
+import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
+import { Sp } from '../../../dependencies/sp/sp';
+import { KEY_AGREE_AGREEMENT, KEY_NEED_SHOW_AGREEMENT, PrivateLogic } from './private_logic';
+
+let navigator: RouteNavigator;
+let exit: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  Sp.useStore(new MemoryPreferencesStore());
+  navigator = startRoot();
+  vi.spyOn(Log, 'log').mockImplementation(() => {});
+  vi.spyOn(CommonOperate, 'nextFrameRefresh').mockImplementation((callback) => callback());
+  exit = vi.spyOn(CommonOperate, 'exitApp').mockResolvedValue();
+});
+
+const dialog = () => navigator.top!.element.props as CenterDialogProps;
+const flags = async () => [await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true), await Sp.getValue(KEY_AGREE_AGREEMENT, true)];
+
+describe('PrivateLogic.firstRun', () => {
+  it('asks with the consent dialog and runs the chain only after consent', async () => {
+    const chain = vi.fn();
+    await PrivateLogic.firstRun(chain);
+    expect(dialog()).toMatchObject({ title: '温馨提示', btnPositive: '已读并同意', btnNegative: '不同意' });
+    expect(chain).not.toHaveBeenCalled();
+    navigator.handleBackKey();
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+
+    await Sp.saveValue(KEY_AGREE_AGREEMENT, false);
+    dialog().onTapPositive!();
+    expect(chain).toHaveBeenCalledOnce();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+    expect(await flags()).toEqual([false, true]);
+  });
+
+  it('on refusal stores both flags and ends the application', async () => {
+    await Sp.saveValue(KEY_AGREE_AGREEMENT, true);
+    const chain = vi.fn();
+    await PrivateLogic.firstRun(chain);
+    dialog().onTapNegative!();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(chain).not.toHaveBeenCalled();
+    expect(await flags()).toEqual([true, false]);
+  });
+
+  it('shows nothing and runs nothing when consent is no longer due', async () => {
+    await Sp.saveValue(KEY_NEED_SHOW_AGREEMENT, false);
+    const chain = vi.fn();
+    await PrivateLogic.firstRun(chain);
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+    expect(chain).not.toHaveBeenCalled();
+  });
+
+  it('leaves the consent dialog answerable under a document opened from it', async () => {
+    await PrivateLogic.firstRun(vi.fn());
+    PrivateLogic.toPrivate();
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup', '/WebSamplePage']);
+    navigator.pop();
+    expect(dialog().title).toBe('温馨提示');
+  });
+});
+
+describe('PrivateLogic.showLoginAgree', () => {
+  it('runs the sign-in again after "同意"; "取消" only closes', () => {
+    const agree = vi.fn();
+    PrivateLogic.showLoginAgree(agree);
+    expect(dialog()).toMatchObject({ title: '提示', btnPositive: '同意', btnNegative: '取消' });
+    dialog().onTapNegative!();
+    expect(agree).not.toHaveBeenCalled();
+    PrivateLogic.showLoginAgree(agree);
+    dialog().onTapPositive!();
+    expect(agree).toHaveBeenCalledOnce();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
+import { stackNames } from '../../../../common_lib/ui/test_support/pages';
+import { signIn, useFrame } from '../../../net/net_test_kit';
+import { ChooseCompanyLogic, maskPhone } from './choose_company_logic';
+
+const frame = useFrame();
+const CHANGE = '/api/user/changeUseTeam';
+const TEAM_B = '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a02';
+
+describe('ChooseCompanyLogic.change', () => {
+  it.each([[''], [null]])('refuses a company without a team uuid (%s)', async (teamUuid) => {
+    new ChooseCompanyLogic().change(teamUuid);
+    expect(frame().toasts.mock.calls.map(([text]) => text)).toEqual(['企业不存在，切换失败']);
+    expect(await frame().dev.requests(CHANGE)).toEqual([]);
+  });
+
+  it('switches once for two quick taps and opens the main page', async () => {
+    await signIn('13800138000');
+    const logic = new ChooseCompanyLogic();
+    logic.change(TEAM_B);
+    logic.change(TEAM_B);
+    await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']));
+    expect(await frame().dev.requests(CHANGE)).toHaveLength(1);
+  });
+
+  it('opens the main page also when the switch fails', async () => {
+    await signIn('13800138000');
+    await frame().dev.reply({ path: CHANGE, body: { status: 20003, message: '企业不存在，切换失败' } });
+    new ChooseCompanyLogic().change('unknown-team');
+    await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']));
+  });
+});
+
+describe('maskPhone', () => {
+  it.each([
+    ['13800138000', '138****8000'],
+    ['12345678', '12345678'],
+    ['123456789', '123****89'],
+  ])('%s shows as %s', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown);
+  });
+});

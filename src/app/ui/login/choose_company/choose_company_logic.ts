@@ -1,0 +1,26 @@
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { CommonNet } from '../../../net/common_net';
+import { CommonRoute } from '../../route/common_route';
+import { ApiChangeCompany } from './api_change_company';
+
+/** Switches to a company and opens the main page, one switch at a time. */
+export class ChooseCompanyLogic {
+  private readonly once = new OnceClick();
+
+  /** A failed switch still opens the main page: the service keeps the company it had in use. */
+  change(teamUuid: string | null | undefined): void {
+    if (CommonToastUtils.predicate(() => !teamUuid, '企业不存在，切换失败')) return;
+    this.once.startOnce(async () => {
+      await CommonNet.post(ApiChangeCompany.change(teamUuid!));
+      CommonDialogImpl.hideProgress();
+      CommonRoute.openMain();
+    });
+  }
+}
+
+/** The phone with its 4th to 7th characters hidden, when it is longer than 8 characters. */
+export function maskPhone(phone: string): string {
+  return phone.length > 8 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}

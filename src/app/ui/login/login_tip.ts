@@ -1,0 +1,35 @@
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { Config } from '../../../config/config';
+import { Sp } from '../../../dependencies/sp/sp';
+import { CommonRoute } from '../route/common_route';
+import { standInPage } from '../route/stand_in_page';
+import type { LoginLogic } from './login_logic';
+
+const KEY_SSO_LOGIN_TIP = 'sp_key_sso_login_tip';
+
+/**
+ * The code button's action: once after the update from a private deployment it
+ * tips that the experience environment is in use and does not count down;
+ * otherwise it sends the code.
+ */
+export async function codeButtonAction(logic: LoginLogic, redraw: () => void): Promise<boolean> {
+  if (!(await Sp.getValue(KEY_SSO_LOGIN_TIP, false)) || Config.instance.companyVersion) return logic.sendCode();
+  void CommonDialogImpl.showTowBtn(
+    '您即将使用体验版环境登陆',
+    () => {
+      CommonDialogImpl.closeDialog();
+      void logic.sendCode();
+    },
+    {
+      title: '提示',
+      btnNegative: '配置私有云',
+      onTapNegative: () => {
+        CommonDialogImpl.closeDialog();
+        // Stand-in until the private-deployment area lands with its configuration page.
+        CommonRoute.open(standInPage('ConfigPage'), { back: redraw });
+      },
+    },
+  );
+  void Sp.saveValue(KEY_SSO_LOGIN_TIP, false);
+  return false;
+}

@@ -1,0 +1,28 @@
+import { CommonMethodChannel } from '../../../common_method_channel';
+import { Logic } from '../../../common_lib/logic/logic';
+import { CommonHomeScaffoldController } from '../../../common_lib/ui/home/common_home_scaffold_controller';
+import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { MineLogic } from '../common_logic/mine_logic';
+
+/**
+ * The home controller. Stand-in until the home area lands: it loads the current
+ * user, tells the host that the agreement was accepted and starts push.
+ */
+export class MainLogic extends Logic<object> {
+  readonly homeController = new CommonHomeScaffoldController();
+
+  constructor() {
+    super({});
+  }
+
+  override onReady(): void {
+    void this.refreshMineInfo();
+    CommonMethodChannel.agreePrivate();
+    void CPushUtils.instance.init(CommonMethodChannel);
+  }
+
+  /** The user again from the service, with the company in use; a failure keeps the cached user. */
+  async refreshMineInfo(): Promise<void> {
+    await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true });
+  }
+}

@@ -1,0 +1,39 @@
+import { CommonLibConfig, type NetProgressParams } from '../../../common_lib/config/common_lib_config';
+import { CommonDebug } from '../../../common_lib/ui/debug/common_debug';
+import { appBarParams } from '../../../common_lib/ui/scaffold/app_bar_params';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { Log } from '../../../common_lib/utils/log';
+import { ReceivePort } from '../../../dependencies/isolate/isolate_name_server';
+import { Sp } from '../../../dependencies/sp/sp';
+import { CommonSocketManager } from './startup_stand_ins';
+
+/** The port that the host's background service posts its heartbeats to. */
+export const port = new ReceivePort();
+
+/** The progress overlay's settings, in design pixels scaled now (after the design size is set). */
+function netProgressParams(): NetProgressParams {
+  return {
+    netProgress: 0xff4680f1,
+    netProgressBg: 0xdd000000,
+    netProgressWidth: rpx(80),
+    netProgressHeight: rpx(80),
+    radius: rpx(10),
+    padding: rpx(20),
+  };
+}
+
+export function initCommonLibConfig(): void {
+  CommonLibConfig.init(appBarParams, { enabled: true }, netProgressParams());
+}
+
+/** Every heartbeat of the background service, whatever it carries, makes the socket send one. */
+export function listenHeartbeats(): void {
+  port.listen(() => {
+    Log.log('BackgroundService heartbeat');
+    CommonSocketManager.sendHeartBeat();
+  });
+}
+
+export async function showDebugButton(): Promise<void> {
+  if (await Sp.getValue('sp_key_show_debug_button', false)) CommonDebug.showDebugBtn();
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
+import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { Log } from '../../../common_lib/utils/log';
+import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
+import { Sp } from '../../../dependencies/sp/sp';
+import { MineLogic } from '../common_logic/mine_logic';
+import { MineInfoBean } from '../common_logic/mine_info_bean';
+import { privacyChainSteps } from './privacy_chain';
+import { listenHeartbeats, port } from './entry_settings';
+import { runStartupSteps } from './startup_steps';
+import { CommonSocketManager } from './startup_stand_ins';
+
+let store: MemoryPreferencesStore;
+let navigator: RouteNavigator;
+
+beforeEach(() => {
+  vi.spyOn(Log, 'log').mockImplementation(() => {});
+  store = new MemoryPreferencesStore();
+  Sp.useStore(store);
+  navigator = startRoot();
+});
+
+async function stored(values: Record<string, unknown>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await Sp.saveValue(key, value);
+}
+
+/** The page that the splash opened above the first page will open when it ends. */
+function rootBehindSplash(): string {
+  const splash = navigator.top!.element.props as { args: [{ rootPage: { type: { routeName: string } } }] };
+  return splash.args[0].rootPage.type.routeName;
+}
+
+describe('the start-up chain', () => {
+  it.each([
+    ['a first start', {}, '/LoginPage'],
+    ['a token with the migration done', { uuid: 'token-1', sp_key_sso_login_again: false }, '/MainPage'],
+    ['a token with the migration pending', { uuid: 'token-1' }, '/LoginPage'],
+  ])('on %s opens the splash over the first page with %s behind it', async (_name, values, root) => {
+    await stored(values);
+    await runStartupSteps(privacyChainSteps());
+    expect(stackNames(navigator)).toEqual(['/HomePage', '/ZubNativeSplash']);
+    expect(rootBehindSplash()).toBe(root);
+  });
+
+  it('migrates once: the private-deployment flag becomes the tip flag and the sign-in is cleared', async () => {
+    await stored({ uuid: 'token-1', sp_key_phone: '13800138000', sp_key_privatization_config: true });
+    MineLogic.instance.mineInfo.value = MineInfoBean.fromJson({ user_info: { user_uuid: 'u-1' } });
+    await runStartupSteps(privacyChainSteps());
+    expect(await Sp.getValue('sp_key_sso_login_tip', false)).toBe(true);
+    expect(await Sp.getValue('sp_key_sso_login_again', true)).toBe(false);
+    expect([...store.data.keys()].filter((key) => ['uuid', 'sp_key_phone', 'sp_key_privatization_config'].includes(key))).toEqual([]);
+    expect(MineLogic.instance.userUuid).toBe('');
+
+    await stored({ uuid: 'token-2', sp_key_privatization_config: false });
+    await runStartupSteps(privacyChainSteps());
+    expect(await Sp.getValue('uuid', '')).toBe('token-2');
+    expect(await Sp.getValue('sp_key_sso_login_tip', false)).toBe(true);
+  });
+});
+
+describe('the background heartbeat', () => {
+  it('makes the socket send one heartbeat per message, whatever it carries', async () => {
+    const beat = vi.spyOn(CommonSocketManager, 'sendHeartBeat');
+    listenHeartbeats();
+    port.sendPort.send(undefined);
+    port.sendPort.send({ any: 'thing' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(beat).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(Log.log).mock.calls.filter(([line]) => line === 'BackgroundService heartbeat')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,59 @@
+import { CommonNet } from '../../net/common_net';
+import { LinkNetBuilder } from '../../net/core_net_builder';
+import { LinkNetSkeleton } from '../../net/link_net_skeleton';
+import { Config } from '../../../config/config';
+import { CommonDebugUtils } from '../../../config/common_debug_utils';
+import { ImageCache } from '../../../dependencies/cache_img/image_cache';
+import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
+import { ConnectActivity } from '../../../dependencies/connectivity/connect_activity';
+import { DeviceInfoUtils } from '../../../dependencies/device_info/device_info_utils';
+import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
+import { Sp } from '../../../dependencies/sp/sp';
+import { AliAuthUtil } from '../login/ali_auth_util';
+import { CommonRoute } from '../route/common_route';
+import { signInMigration } from './sign_in_migration';
+import { XLog } from '../../../xlog/x_log';
+import { AppVersionUtils, CommonSocketManager, ImCacheManager } from './startup_stand_ins';
+import { awaited, started, type StartupStep } from './startup_steps';
+
+const IMAGE_CACHE_BYTES = 1_048_576_000;
+const LOG_SIGN_PATH = 'api/upload/getUploadSign';
+
+/** Opens the encrypted log under the user's phone and points its upload at the signing endpoint. */
+export async function initXLog(): Promise<void> {
+  const phone = await Sp.getValue('sp_key_phone', '');
+  const version = await new PackageInfoUtils().getVersion();
+  await XLog.init(phone, version);
+  XLog.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
+}
+
+/** Puts the root page behind the splash above the blank first page. */
+async function openRoot(): Promise<void> {
+  const token = await Sp.getValue('uuid', '');
+  const companyCode = await Sp.getValue('sp_key_base_company_code', '');
+  CommonRoute.close();
+  CommonRoute.open(await CommonRoute.getRoot(token, companyCode));
+}
+
+/** Every long-lived service in its fixed order, then the root page. */
+export function privacyChainSteps(): StartupStep[] {
+  return [
+    awaited('image cache', () => ImageCache.setMaximumSizeBytes(IMAGE_CACHE_BYTES)),
+    started('AliAuthUtil.initSdk', () => AliAuthUtil.initSdk()),
+    awaited('PrecachedNetworkImageManager.precacheNetworkImages', () => PrecachedNetworkImageManager.precacheNetworkImages()),
+    awaited('sign-in migration', signInMigration),
+    awaited('Config.init', () => Config.instance.init()),
+    awaited('ImCacheManager SqfLiteImplements', () => ImCacheManager.useSqfLiteImplements()),
+    started('AppVersionUtils.init', () => AppVersionUtils.init()),
+    awaited('DeviceInfoUtils', async () => {
+      await DeviceInfoUtils.getDeviceId();
+      await DeviceInfoUtils.getDeviceName();
+    }),
+    awaited('initXLog', initXLog),
+    awaited('ConnectActivity.init', () => ConnectActivity.instance.init()),
+    awaited('CommonNet.init', () => CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder())),
+    awaited('CommonSocketManager.init', () => CommonSocketManager.init()),
+    awaited('CommonDebugUtils.init', () => CommonDebugUtils.init()),
+    awaited('openRoot', openRoot),
+  ];
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { APP_BAR_STYLE } from '../../../common_lib/utils/common_status_bar';
+import { Sp } from '../../../dependencies/sp/sp';
+import { KEY_NEED_SHOW_AGREEMENT, PrivateLogic } from '../common_logic/private_logic';
+import { privacyChainSteps } from './privacy_chain';
+import { runStartupSteps } from './startup_steps';
+
+let chainStarted = false;
+
+/** The start-up chain; it runs once per process. */
+function init(): void {
+  if (chainStarted) return;
+  chainStarted = true;
+  void runStartupSteps(privacyChainSteps());
+}
+
+/** Asks for the agreement while it is due, then starts the chain; refusal ends the application. */
+async function checkAgreement(): Promise<void> {
+  if (await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true)) await PrivateLogic.firstRun(init);
+  else init();
+}
+
+/** The first page: blank white while the agreement dialog and the start-up chain run. */
+export function PrivacyPage() {
+  useEffect(() => {
+    void checkAgreement();
+  }, []);
+  return (
+    <CommonRoot
+      body={null}
+      titleColor={0xff1e2023}
+      backIcon="assets/svg/appbar_back.svg"
+      elevation={0.2}
+      appBarColor={0xffffffff}
+      backgroundColor={0xffffffff}
+      systemOverlayStyle={APP_BAR_STYLE}
+    />
+  );
+}
+PrivacyPage.routeName = '/PrivacyPage';

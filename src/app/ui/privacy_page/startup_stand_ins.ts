@@ -1,0 +1,32 @@
+import { Log } from '../../../common_lib/utils/log';
+
+/*
+ * Stand-ins of the long-lived services that the start-up chain calls before their
+ * areas land. Each call does nothing but log; the chain switches to the area's own
+ * call when it lands.
+ */
+
+/** The chat store's facade: start-up gives it its SQLite implementation. */
+export class ImCacheManager {
+  static useSqfLiteImplements(): void {
+    Log.log('ImCacheManager: SqfLiteImplements (stand-in)');
+  }
+}
+
+/** The IM socket facade. */
+export class CommonSocketManager {
+  static async init(): Promise<void> {
+    Log.log('CommonSocketManager.init (stand-in)');
+  }
+
+  static sendHeartBeat(): void {
+    Log.log('CommonSocketManager.sendHeartBeat (stand-in)');
+  }
+}
+
+/** The application-store version lookup. */
+export class AppVersionUtils {
+  static async init(): Promise<void> {
+    Log.log('AppVersionUtils.init (stand-in)');
+  }
+}

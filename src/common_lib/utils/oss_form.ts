@@ -1,0 +1,56 @@
+import axios, { type AxiosInstance } from 'axios';
+import { asMap, asString } from './json_read';
+
+/** A server-issued upload policy of the object store. */
+export interface OssSign {
+  /** Folder prefix of the object keys. */
+  dir: string;
+  /** Upload URL of the object store, also the prefix of public URLs. */
+  host: string;
+  policy: string;
+  accessid: string;
+  signature: string;
+}
+
+export function ossSignFromJson(json: unknown): OssSign {
+  const map = asMap(json);
+  return {
+    dir: asString(map.dir),
+    host: asString(map.host),
+    policy: asString(map.policy),
+    accessid: asString(map.accessid),
+    signature: asString(map.signature),
+  };
+}
+
+/** A client of its own for the object store: no base URL, no interceptors, no token, every status answered. */
+export function ossClient(): AxiosInstance {
+  return axios.create({ responseType: 'text', validateStatus: () => true });
+}
+
+export type UploadProgress = (sent: number, total: number) => void;
+
+/**
+ * Posts one object as the store's signed form (fields in the store's order,
+ * the file last) and yields the reply's status.
+ */
+export async function postOssForm(
+  client: AxiosInstance,
+  sign: OssSign,
+  key: string,
+  file: { content: Blob; name: string },
+  progress?: UploadProgress,
+): Promise<number> {
+  const form = new FormData();
+  form.append('key', key);
+  form.append('policy', sign.policy);
+  form.append('OSSAccessKeyId', sign.accessid);
+  form.append('success_action_status', '200');
+  form.append('signature', sign.signature);
+  form.append('file', file.content, file.name);
+  const reply = await client.post(sign.host, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress: progress ? (event) => progress(event.loaded, event.total ?? file.content.size) : undefined,
+  });
+  return reply.status;
+}
