@@ -1,7 +1,6 @@
-import { useEffect, useImperativeHandle, useReducer, useState, type ReactNode, type Ref } from 'react';
-import { listenWindowMetrics } from '../../../dependencies/window_metrics/metrics_changes';
-import { CommonAutoSize } from '../../utils/common_auto_size';
-import { KEYBOARD_SETTLE_MS, KeyboardSettle } from './keyboard_settle';
+import { useImperativeHandle, useReducer, type ReactNode, type Ref } from 'react';
+import { KEYBOARD_SETTLE_MS } from './keyboard_settle';
+import { useKeyboardSettle } from './use_keyboard_settle';
 
 /** What the owner of a listener may set: false while another page covers it. */
 export interface CommonInputListenerHandle {
@@ -18,9 +17,7 @@ export interface CommonInputListenerProps {
 /** Follows the on-screen keyboard for an input bar that sizes its panels to the keyboard. */
 export function CommonInputListener({ builder, interval = KEYBOARD_SETTLE_MS, handle }: CommonInputListenerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [settle] = useState(
-    () => new KeyboardSettle({ bottomInset: () => CommonAutoSize.instance.insertBottom, rebuild, rebuildAtOnce: true, interval }),
-  );
+  const settle = useKeyboardSettle({ rebuild, rebuildAtOnce: true, interval });
   useImperativeHandle(
     handle,
     () => ({
@@ -33,12 +30,5 @@ export function CommonInputListener({ builder, interval = KEYBOARD_SETTLE_MS, ha
     }),
     [settle],
   );
-  useEffect(() => {
-    const stop = listenWindowMetrics(() => settle.onMetricsChanged());
-    return () => {
-      stop();
-      settle.dispose();
-    };
-  }, [settle]);
   return <>{builder(settle.keyboardHeight, settle.hidden)}</>;
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { listenWindowMetrics } from '../../../dependencies/window_metrics/metrics_changes';
-import { CommonAutoSize } from '../../utils/common_auto_size';
-import { KEYBOARD_SETTLE_MS, KeyboardSettle } from './keyboard_settle';
+import { useRef, type ReactNode } from 'react';
+import { KEYBOARD_SETTLE_MS } from './keyboard_settle';
+import { useKeyboardSettle } from './use_keyboard_settle';
 
 /**
  * Wraps one text field; once the keyboard has settled it places the focused field
@@ -9,24 +8,13 @@ import { KEYBOARD_SETTLE_MS, KeyboardSettle } from './keyboard_settle';
  */
 export function InputListener({ children, interval = KEYBOARD_SETTLE_MS }: { children: ReactNode; interval?: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const [settle] = useState(
-    () =>
-      new KeyboardSettle({
-        bottomInset: () => CommonAutoSize.instance.insertBottom,
-        rebuildAtOnce: false,
-        interval,
-        rebuild: () => {
-          const focused = document.activeElement;
-          if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
-        },
-      }),
-  );
-  useEffect(() => {
-    const stop = listenWindowMetrics(() => settle.onMetricsChanged());
-    return () => {
-      stop();
-      settle.dispose();
-    };
-  }, [settle]);
+  useKeyboardSettle({
+    rebuildAtOnce: false,
+    interval,
+    rebuild: () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    },
+  });
   return <div ref={box}>{children}</div>;
 }

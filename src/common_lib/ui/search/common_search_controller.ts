@@ -1,21 +1,5 @@
 import { ObservableValue } from '../../logic/observable_value';
-
-/** The focus of one input, bound to its element while it is on screen. */
-export class FocusNode {
-  element: HTMLInputElement | null = null;
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
-
-  get hasFocus(): boolean {
-    return this.element !== null && document.activeElement === this.element;
-  }
-}
+import { FocusNode } from '../input/focus_node';
 
 /**
  * The owner's side of a search bar: the input's text and focus and the owner's

@@ -1,5 +1,5 @@
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
-import { StandInMenu } from '../../../../../common_lib/ui/attach/stand_in_menu';
+import { StandInMenu, type StandInMenuItem } from '../../../../../common_lib/ui/attach/stand_in_menu';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 
 /** Whether the menu is drawn above or below the message. */
@@ -19,14 +19,18 @@ export interface ImItemMenuAttachProps {
   showEmoji: boolean;
 }
 
-/** Stands in for the chat page's long-press menu: its actions, five to a row; each closes the menu first. */
-export function ImItemMenuAttach({ entries }: ImItemMenuAttachProps) {
-  const items = entries.map((entry) => ({
+/** The entries as menu items that close the chat item menu before their action. */
+export function closingImItems(entries: readonly ImItemMenuEntry[]): StandInMenuItem[] {
+  return entries.map((entry) => ({
     label: entry.title,
     onTap: () => {
       void CommonDialogImpl.hideImAttach();
       entry.onTap();
     },
   }));
-  return <StandInMenu items={items} columns={5} />;
+}
+
+/** Stands in for the chat page's long-press menu: its actions, five to a row; each closes the menu first. */
+export function ImItemMenuAttach({ entries }: ImItemMenuAttachProps) {
+  return <StandInMenu items={closingImItems(entries)} columns={5} />;
 }
