@@ -51,6 +51,8 @@ describe('the chat scroll observer', () => {
     expect(displayed[0]).toBe(5000);
     expect(displayed).toEqual([...displayed].sort((a, b) => b - a));
     await page.getByText('屏幕最下方：#5000').waitFor();
+    // no overscroll glow inside the wrapper
+    expect(await page.locator('[data-id="5000"]').evaluate((row) => getComputedStyle(row.closest('[class*="scroller"]')!).overscrollBehaviorY)).toBe('none');
     await screenshot(page, 'chat_scroll_newest');
   });
 

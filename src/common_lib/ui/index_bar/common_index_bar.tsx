@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useObservable } from '../../logic/observable_value';
 import { cssColor } from '../../utils/common_color';
+import type { Argb } from '../color/common_colors';
 import { rpx } from '../../utils/common_auto_size';
 import { CommonBaseIndexBar } from './common_base_index_bar';
 import {
@@ -13,8 +14,7 @@ import { bubblePosition, bubbleTopFor, type HintAlignment } from './index_bar_bu
 import styles from './common_index_bar.module.css';
 
 export interface IndexBarTextStyle {
-  /** ARGB */
-  color: number;
+  color: Argb;
   fontSize: number;
   fontWeight?: number;
 }

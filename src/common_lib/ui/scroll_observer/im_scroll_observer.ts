@@ -1,5 +1,6 @@
 import type { ListObserverController, ObservedChild } from '../../../dependencies/list_observer/list_observer_controller';
 import { ClampingScrollPhysics, extentBefore, type NewDimensions } from '../../../dependencies/list_observer/scroll_physics';
+import { CommonOperate } from '../../utils/common_operate';
 
 export type PositionKind = 'none' | 'keepPosition';
 
@@ -12,7 +13,6 @@ export interface PositionResult {
 /** Runs the callback once the next frame has been drawn. */
 export type AfterFrame = (callback: () => void) => void;
 
-const afterNextFrame: AfterFrame = (callback) => requestAnimationFrame(() => setTimeout(callback, 0));
 
 export interface ImScrollObserverOptions {
   onRebuild?: () => void;
@@ -49,7 +49,7 @@ export class ImScrollObserver {
   ) {
     this.onRebuild = options.onRebuild;
     this.onPositionResult = options.onPositionResult;
-    this.afterFrame = options.afterFrame ?? afterNextFrame;
+    this.afterFrame = options.afterFrame ?? CommonOperate.nextFrameRefresh;
   }
 
   /** Call after the new rows are in the owner's list and before it redraws. */

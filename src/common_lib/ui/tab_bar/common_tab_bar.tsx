@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { useObservable } from '../../logic/observable_value';
 import { cssColor } from '../../utils/common_color';
+import type { Argb } from '../color/common_colors';
 import { rpx } from '../../utils/common_auto_size';
 import { CommonTabIndicator, EqualWidthIndicator, lerpRect, type Insets, type Rect, type TabIndicator } from './common_tab_indicator';
 import type { TabController } from './tab_controller';
@@ -12,12 +13,9 @@ export interface CommonTabBarProps {
   /** Logical pixels; 40 rpx when not given. */
   height?: number;
   fontSize?: number;
-  /** ARGB */
-  selectedColor?: number;
-  /** ARGB */
-  normalColor?: number;
-  /** ARGB */
-  indicatorColor?: number;
+  selectedColor?: Argb;
+  normalColor?: Argb;
+  indicatorColor?: Argb;
   /** When given, a pill of this width replaces the bar under the label. */
   indicatorWidth?: number;
   /** Insets of the bar indicator; 3 rpx left and right when not given. */
@@ -26,8 +24,7 @@ export interface CommonTabBarProps {
   labelInsets?: { left: number; right: number };
   /** Tabs keep their natural width and the strip scrolls, instead of sharing the width. */
   isScrollable?: boolean;
-  /** ARGB */
-  backgroundColor?: number;
+  backgroundColor?: Argb;
 }
 
 function tabIndicator(color: number, indicatorWidth: number | undefined, insets: Insets | undefined): TabIndicator {

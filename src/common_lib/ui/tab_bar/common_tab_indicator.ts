@@ -1,3 +1,5 @@
+import type { Argb } from '../color/common_colors';
+
 /** A rectangle on the strip, in logical pixels. */
 export interface Rect {
   left: number;
@@ -16,8 +18,7 @@ export interface Insets {
 /** The mark under the selected label: its rectangle and its corner radius. */
 export interface IndicatorMark extends Rect {
   radius: number;
-  /** ARGB */
-  color: number;
+  color: Argb;
 }
 
 export interface TabIndicator {
@@ -28,7 +29,7 @@ export interface TabIndicator {
 /** A bar along the bottom of the label, as wide as the label less the insets, with semicircular ends. */
 export class CommonTabIndicator implements TabIndicator {
   constructor(
-    readonly borderSide: { color: number; width: number },
+    readonly borderSide: { color: Argb; width: number },
     readonly insets: Insets,
   ) {}
 
@@ -49,7 +50,7 @@ export class CommonTabIndicator implements TabIndicator {
 export class EqualWidthIndicator implements TabIndicator {
   constructor(
     readonly indicatorWidth: number,
-    readonly color: number,
+    readonly color: Argb,
     /** 3 rpx: the pill's height and corner radius. */
     readonly thickness: number,
   ) {}
