@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import type { ListObserverController, ObservedChild } from './list_observer_controller';
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
@@ -46,6 +46,24 @@ function metrics(total: number, viewport: number, pixels: number): ScrollMetrics
 function rowsChanged(laid: Laid, count: number, firstKey: Key | undefined, lastKey: Key | undefined): boolean {
   return laid.count !== count || laid.firstKey !== firstKey || laid.lastKey !== lastKey;
 }
+
+interface RowProps {
+  /** Virtual index: 0 is the oldest row, at the top. */
+  virtualIndex: number;
+  dataIndex: number;
+  start: number;
+  renderItem: (index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+/** One laid-out row; it draws again only when its place or its content changes, not at every scroll. */
+const Row = memo(function Row({ virtualIndex, dataIndex, start, renderItem, measure }: RowProps) {
+  return (
+    <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
+      {renderItem(dataIndex)}
+    </div>
+  );
+});
 
 /**
  * A virtualised list whose data index 0 (the newest row) is at the bottom, as chat
@@ -160,15 +178,14 @@ export function ReversedListView({
     <div ref={attachScroller} className={classes}>
       <div ref={sizer} className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <Row
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {renderItem(count - 1 - item.index)}
-          </div>
+            virtualIndex={item.index}
+            dataIndex={count - 1 - item.index}
+            start={item.start}
+            renderItem={renderItem}
+            measure={virtualizer.measureElement}
+          />
         ))}
       </div>
     </div>
