@@ -44,6 +44,11 @@ CREATE TABLE login_api (
   value TEXT NOT NULL,
   PRIMARY KEY (organization_id, key)
 );
+CREATE TABLE desktop_logins (
+  ticket TEXT PRIMARY KEY,
+  state TEXT NOT NULL DEFAULT 'waiting',
+  user_uuid TEXT NOT NULL DEFAULT ''
+);
 CREATE TABLE sms_sends (
   phone TEXT NOT NULL,
   sent_at INTEGER NOT NULL

@@ -21,6 +21,8 @@ export interface ReplyOverride {
 /** One request as it reached the stand-in. */
 export interface RecordedRequest {
   role: StandInRole;
+  /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
+  deployment?: string;
   method: string;
   path: string;
   query: Record<string, string>;

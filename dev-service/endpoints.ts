@@ -21,6 +21,7 @@ export async function answerEndpoint(
   const token = header(req, 'authorization');
   deps.controls.requests.push({
     ...address,
+    deployment: address.deployment ?? '',
     method: req.method ?? 'GET',
     query,
     body: body.fields,

@@ -24,6 +24,8 @@ export type Handler = (ctx: EndpointContext) => Envelope | Promise<Envelope>;
 export interface EndpointAddress {
   role: StandInRole;
   path: string;
+  /** The company ID of the private deployment it was sent to; absent or '' for the public one. */
+  deployment?: string;
 }
 
 const ROLES_BY_PREFIX = (Object.entries(STAND_IN_PREFIXES) as Array<[StandInRole, string]>)

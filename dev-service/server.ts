@@ -9,6 +9,8 @@ import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { answerEndpoint } from './endpoints';
+import { ImSockets } from './im/im_sockets';
+import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
@@ -29,6 +31,8 @@ export interface RunningService {
   /** The demo database, for tests that look at what a request changed. */
   db: Db;
   controls: DevControls;
+  /** The IM and notice WebSockets, for tests that steer or inspect them. */
+  sockets: ImSockets;
   close(): Promise<void>;
 }
 
@@ -42,9 +46,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
-    const address = endpointOf(url.pathname);
+    const { deployment, pathname } = splitDeployment(url.pathname);
+    const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
-    if (address) return answerEndpoint(req, res, url, address, deps);
+    if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
     return serveStatic(distDir, req, res);
   };
   const server = createServer((req, res) => {
@@ -53,6 +58,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
+  const sockets = new ImSockets(server, db);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
@@ -61,8 +67,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     db,
     controls: deps.controls,
+    sockets,
     close: () =>
       new Promise<void>((done) => {
+        sockets.close();
         server.closeAllConnections();
         server.close(() => {
           db.close();

@@ -23,9 +23,9 @@ export function chromiumPath(): string {
 
 let shared: Promise<Browser> | undefined;
 
-/** One Chromium per test worker; files of a worker share it. */
-export function sharedBrowser(): Promise<Browser> {
-  shared ??= chromium.launch({
+/** A new headless Chromium with the standard flags and any further ones (a fake camera, say). */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -35,8 +35,14 @@ export function sharedBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
+}
+
+/** One Chromium per test worker; files of a worker share it. */
+export function sharedBrowser(): Promise<Browser> {
+  shared ??= launchChromium();
   return shared;
 }
 
@@ -48,8 +54,9 @@ export interface PhonePage {
 /** A new empty profile with a phone viewport. */
 export async function newPhonePage(
   viewport: { width: number; height: number } = PHONE,
+  browser?: Browser,
 ): Promise<PhonePage> {
-  const browser = await sharedBrowser();
+  browser ??= await sharedBrowser();
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

@@ -28,6 +28,8 @@ export function buildFixture(name: string, options: FixtureOptions = {}): Promis
       base: './',
       // The client's own static assets (pictures under assets/) serve the test pages too.
       publicDir: join(import.meta.dirname, '..', 'public'),
+      // The client's settings (.env at the project root) hold for the test pages too.
+      envDir: join(import.meta.dirname, '..'),
       logLevel: 'warn',
       plugins: [react()],
       worker: { format: 'es' },

@@ -1,7 +1,10 @@
 import { Router } from '../router';
+import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
+import { registerDesktopLogin } from './desktop_login';
 import { registerAppStore } from './object_storage';
+import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
@@ -13,17 +16,21 @@ import { registerUser } from './user';
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(): Router {
   const router = new Router();
-  for (const register of [
+  const areas = [
     registerSso,
     registerUser,
     registerTeam,
     registerCreator,
     registerTrack,
+    registerDesktopLogin,
+    registerAttendance,
+    registerPrivateDeployment,
     registerUpload,
     registerTeamMembers,
     registerPush,
     registerDemoPaging,
     registerAppStore,
-  ]) register(router);
+  ];
+  for (const register of areas) register(router);
   return router;
 }

@@ -1,5 +1,5 @@
 import type { BaseUrls } from './base_urls';
-import { standInBaseUrls, standInUrl } from './stand_in_paths';
+import { STAND_IN_PREFIXES, standInBaseUrls, standInUrl } from './stand_in_paths';
 
 /** Environment numbers of the debug panel: 1 test, 2 production, any other the experience environment. */
 export const ENV_TEST = 1;
@@ -76,6 +76,12 @@ export function ossEndpointUrl(): string {
 export function lanxuAppApiUrl(): string {
   const origin = standInOrigin();
   return origin ? standInUrl(origin, 'lanxuAppApi') : 'https://app-api.lanxu.example/';
+}
+
+/** The notice socket's base address (not one of `Config`'s bases); the socket path and query follow it. */
+export function noticeSocketBaseUrl(): string {
+  const origin = standInOrigin();
+  return origin ? origin.replace(/^http/, 'ws') + STAND_IN_PREFIXES.notice : 'wss://notice.lanxu.example';
 }
 
 /** The public application store's lookup endpoint and the client's identifier there. */

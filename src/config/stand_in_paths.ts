@@ -26,6 +26,8 @@ export const STAND_IN_PREFIXES = {
   lanxuAppApi: '/svc/lanxu-app/',
   /** Public files on object storage: the splash configuration and its media. */
   ossPublic: '/svc/oss-public/',
+  /** The notice socket's base; its path "/wss" follows. */
+  notice: '/svc/notice',
   appStore: '/svc/app-store/',
 } as const;
 

@@ -9,4 +9,7 @@ export class CallService {
 
   /** Each call's room connects to this address; empty until the configuration sets it. */
   rtcSocketUrl = '';
+
+  /** Ends the running call or ringing page; nothing runs in this stand-in. */
+  close(): void {}
 }

@@ -10,7 +10,7 @@ import { MineInfoBean } from '../app/ui/common_logic/mine_info_bean';
 import { MemberList } from '../app/ui/common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import { messageBeanFromJson } from '../app/ui/common_im/bean/im_message_factory';
-import type { ImMessageTxtBean } from '../app/ui/common_im/bean/im_message_txt_bean';
+import { ImMessageTxtBean } from '../app/ui/common_im/bean/im_message_txt_bean';
 import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
 import { TeamMemberBean } from '../app/ui/member_book/team_member_bean';
 
@@ -44,16 +44,17 @@ function user(init: Partial<ExamplePerson> = {}): ExamplePerson {
 const selfUser: ExamplePerson = { userUuid: 'u-self', nickname: '我', avatar: 'https://img.example/avatar/self.png' };
 const otherUser: ExamplePerson = { userUuid: 'u-other', nickname: '张三', avatar: 'https://img.example/avatar/other.png' };
 
-function signIn(person: ExamplePerson | null = selfUser): void {
+/** Signs the person in to the company (team-1 unless given); null signs out. */
+function signIn(person: ExamplePerson | null = selfUser, teamUuid = 'team-1'): void {
   MineLogic.instance.mineInfo.value = person
     ? MineInfoBean.fromJson({
-        user_info: { user_uuid: person.userUuid, nickname: person.nickname, joined_team: [{ team_uuid: 'team-1', is_use: 1 }] },
+        user_info: { user_uuid: person.userUuid, nickname: person.nickname, joined_team: [{ team_uuid: teamUuid, is_use: 1 }] },
       })
     : MineInfoBean.empty();
 }
 
-function member(person: ExamplePerson = user()): TeamMemberBean {
-  return TeamMemberBean.fromJson({ user_uuid: person.userUuid, nickname: person.nickname, avatar: person.avatar });
+function member(person: ExamplePerson = user(), extra: JsonMap = {}): TeamMemberBean {
+  return TeamMemberBean.fromJson({ user_uuid: person.userUuid, nickname: person.nickname, avatar: person.avatar, ...extra });
 }
 
 function chatMember(person: ExamplePerson = user(), role = 0): MemberList {
@@ -115,6 +116,18 @@ function textMessage(init: MessageInit & { text?: string } = {}): ImMessageTxtBe
   return messageBeanFromJson(textMessageJson(init)) as ImMessageTxtBean;
 }
 
+/** An outgoing text message of the signed-in user as the chat page builds it: pending, no server id, built now. */
+function pendingText(init: { text?: string; to?: ExamplePerson } = {}): ImMessageTxtBean {
+  const me = MineLogic.instance;
+  return ImMessageTxtBean.send({
+    content: null,
+    nickname: me.nickname,
+    userUuid: me.userUuid,
+    text: init.text ?? `消息${nextId()}`,
+    toUser: init.to?.userUuid ?? '',
+  });
+}
+
 /** A conversation row of the chat, with its last message. */
 function conversationJson(target: ExampleChat, lastMessage: ImMessageBean | null = null, extra: JsonMap = {}): JsonMap {
   return {
@@ -134,6 +147,11 @@ function conversation(target: ExampleChat, lastMessage: ImMessageBean | null = n
   return ImConversationBean.fromJson(conversationJson(target, lastMessage, extra));
 }
 
+/** The text of a socket frame as the server sends it: a one-element array of {exec, result}. */
+function socketFrame(exec: string, result: unknown): string {
+  return JSON.stringify([{ exec, result }]);
+}
+
 export const eg = {
   selfUser,
   otherUser,
@@ -148,6 +166,8 @@ export const eg = {
   message,
   textMessageJson,
   textMessage,
+  pendingText,
   conversationJson,
   conversation,
+  socketFrame,
 };

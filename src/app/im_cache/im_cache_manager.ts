@@ -1,15 +1,138 @@
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import type { DbInterface } from './db_interface';
 
-/** The chat-store facade. Stand-in until the chat store lands: it keeps no members. */
+/**
+ * The chat store as every other part of the client reaches it: one instance
+ * for the run, forwarding to the implementation that start-up gives it. Before
+ * that, and while the store is closed, every operation completes with its
+ * empty result.
+ */
 export class ImCacheManager {
-  /** Stores the members of the company in use. */
-  static async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
-    void members;
+  private static _instance: ImCacheManager | undefined;
+
+  static get instance(): ImCacheManager {
+    ImCacheManager._instance ??= new ImCacheManager();
+    return ImCacheManager._instance;
   }
 
-  /** The stored members of the company in use; in the quick form only uuid and avatar are read. */
-  static async getTeamMemberList(options: { fastParse?: boolean } = {}): Promise<TeamMemberBean[]> {
-    void options;
-    return [];
+  private impl: DbInterface | null = null;
+
+  /** Set once at start-up, before anything opens the store. */
+  setImplementation(impl: DbInterface): void {
+    this.impl = impl;
+  }
+
+  async openDb(): Promise<void> {
+    await this.impl?.openDb();
+  }
+
+  async closeDb(): Promise<void> {
+    await this.impl?.closeDb();
+  }
+
+  async saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
+    await this.impl?.saveMessage(message, chatId);
+  }
+
+  async getMessage(messageId: string): Promise<ImMessageBean | null> {
+    return (await this.impl?.getMessageById(messageId)) ?? null;
+  }
+
+  async getMessageByQuoteMessageId(quoteMessageId: string): Promise<ImMessageBean | null> {
+    return (await this.impl?.getMessageByQuoteId(quoteMessageId)) ?? null;
+  }
+
+  async getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null> {
+    return (await this.impl?.getMessageByTopicChatId(topicChatId)) ?? null;
+  }
+
+  /** The newest shown message of the chat in the month of `time` (the conversation's `created_at`). */
+  async getLastMessage(chatId: string, time: string): Promise<ImMessageBean | null> {
+    return (await this.impl?.getLastMessage(chatId, time)) ?? null;
+  }
+
+  /** A history page before the oldest message shown (its creation time and origin id); the first page without them. */
+  async getPreMessageList(
+    chatId: string,
+    { lastMessageCreateAt = '', lastOriginMessageId = 0 }: { lastMessageCreateAt?: string; lastOriginMessageId?: number } = {},
+  ): Promise<ImMessageBean[]> {
+    return (await this.impl?.getMessageList(chatId, lastMessageCreateAt, lastOriginMessageId)) ?? [];
+  }
+
+  /** Pending and failed messages of the chat, or of every chat. */
+  async getFailedMessageList({ chatId }: { chatId?: string | null } = {}): Promise<ImMessageBean[]> {
+    return (await this.impl?.getFailedMessageList(chatId)) ?? [];
+  }
+
+  /** Deletes a message by its custom id from the table of its creation time. */
+  async deleteMessage(chatId: string, time: string, customId: string): Promise<void> {
+    await this.impl?.deleteMessage(chatId, time, customId);
+  }
+
+  /** Started, not awaited. */
+  updateMessageRecallStatus(messageId: string, recalledAt: string): void {
+    void this.impl?.updateMessageRecallStatus(messageId, recalledAt);
+  }
+
+  /** Started, not awaited. */
+  updateTopicGroupStatus(isCloseTopic: number, topicChatId: string): void {
+    void this.impl?.updateTopicGroupStatus(isCloseTopic, topicChatId);
+  }
+
+  /** Started, not awaited. */
+  updateTopicGroupSubscribe(isSubscribe: number, topicChatId: string): void {
+    void this.impl?.updateTopicGroupSubscribe(isSubscribe, topicChatId);
+  }
+
+  async saveConversation(conversation: ImConversationBean): Promise<void> {
+    await this.impl?.saveConversation(conversation);
+  }
+
+  async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+    await this.impl?.saveConversationList(list);
+  }
+
+  /** Makes the message the chat's last message; null when the chat has no stored conversation. */
+  async updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
+    return (await this.impl?.updateConversation(chatId, message)) ?? null;
+  }
+
+  async getConversation(chatId: string): Promise<ImConversationBean | null> {
+    return (await this.impl?.getConversation(chatId)) ?? null;
+  }
+
+  /** The pinned conversations, then page 1 of the others (all of them without a page size). */
+  async getConversationList({ pageSize }: { pageSize?: number } = {}): Promise<ImConversationBean[]> {
+    const top = await this.getTopConversationList();
+    return [...top, ...((await this.impl?.getConversationList({ isTop: false, pageNum: 1, pageSize })) ?? [])];
+  }
+
+  async getConversationListExceptTop(
+    pageNum: number,
+    { pageSize, type }: { pageSize?: number; type?: number } = {},
+  ): Promise<ImConversationBean[]> {
+    return (await this.impl?.getConversationList({ isTop: false, pageNum, pageSize, type })) ?? [];
+  }
+
+  async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {
+    return (await this.impl?.getConversationList({ isTop: true, type })) ?? [];
+  }
+
+  async deleteConversation(chatId: string): Promise<void> {
+    await this.impl?.deleteConversation(chatId);
+  }
+
+  async deleteAllConversation(): Promise<void> {
+    await this.impl?.deleteAllConversation();
+  }
+
+  async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
+    await this.impl?.saveTeamMember(members);
+  }
+
+  async getTeamMemberList({ fastParse = true }: { fastParse?: boolean } = {}): Promise<TeamMemberBean[]> {
+    return (await this.impl?.getTeamMemberList(fastParse)) ?? [];
   }
 }

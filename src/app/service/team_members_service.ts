@@ -55,7 +55,7 @@ export class TeamMembersService {
       const reply = await CommonNet.post(ApiTeamMembers.all());
       const members = asList(asMap(reply).list, (entry) => TeamMemberBean.fromJson(entry));
       this.hold(members);
-      void ImCacheManager.saveTeamMember(members);
+      void ImCacheManager.instance.saveTeamMember(members);
     }
     if (!options.removeSelf) return this.held;
     const self = MineLogic.instance.userUuid;
@@ -64,7 +64,7 @@ export class TeamMembersService {
 
   /** The members kept in the chat store (uuid and avatar only), held from now on. */
   async getTeamMembersFromCache(): Promise<readonly TeamMemberBean[]> {
-    const members = await ImCacheManager.getTeamMemberList({ fastParse: true });
+    const members = await ImCacheManager.instance.getTeamMemberList({ fastParse: true });
     this.hold(members);
     return members;
   }

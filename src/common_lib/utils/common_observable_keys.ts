@@ -47,6 +47,8 @@ export const ObservableKeys = {
   needRefreshData: 'key_need_refresh_data',
   /** the count */
   needRefreshAssistantCount: 'key_need_refresh_assistant_count',
+  /** an empty text: the assistant list changed */
+  needRefreshAssistantCountV: 'key_need_refresh_assistant_count_v',
   needRefreshMeetingData: 'key_need_refresh_meeting_data',
   flashRecordListRefresh: 'flash_record_list_refresh',
   uiReload: 'ui_observe_reload_key',

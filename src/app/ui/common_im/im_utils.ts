@@ -1,3 +1,4 @@
+import type { ImMessageBean } from './bean/im_message_bean';
 import { getMessageBeanWithType, messageBeanFromJson } from './bean/im_message_factory';
 import { canRecall, conversationMsg, getSummaryFromMessage } from './bean/message_summaries';
 import {
@@ -8,6 +9,8 @@ import {
   removeHtmlTag,
 } from './bean/message_texts';
 import { customMessageId } from './custom_message_id';
+import { ImSendPipeline, type SendOptions } from './im_send_pipeline';
+import { isShowMessage, messageBeanFromEvent, needAckChatExec, needAckMessageExec, showMessageExec } from './socket_event_decoder';
 
 /** The static operations of the message model, under the one name the other areas call. */
 export class ImUtils {
@@ -26,4 +29,19 @@ export class ImUtils {
   static readonly getSummaryFromMessage = getSummaryFromMessage;
   static readonly conversationMsg = conversationMsg;
   static readonly canRecall = canRecall;
+  static readonly messageBeanFromEvent = messageBeanFromEvent;
+  static readonly showMessageExec = showMessageExec;
+  static readonly needAckMessageExec = needAckMessageExec;
+  static readonly needAckChatExec = needAckChatExec;
+  static readonly isShowMessage = isShowMessage;
+
+  /** Stores and sends one outgoing message (see `ImSendPipeline`); never throws. */
+  static realSendMessage(message: ImMessageBean, isCreateTopic = false, options: SendOptions = {}): Promise<void> {
+    return ImSendPipeline.instance.realSendMessage(message, isCreateTopic, options);
+  }
+
+  /** Resends the pending messages of every chat; started after each socket greeting. */
+  static resendFailedMessage(): Promise<void> {
+    return ImSendPipeline.instance.resendFailedMessage();
+  }
 }

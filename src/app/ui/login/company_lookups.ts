@@ -1,4 +1,4 @@
-import { isJsonMap, asList, asMapOrNull, asString } from '../../../common_lib/utils/json_read';
+import { isJsonMap, asMapOrNull, asString } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
 import { Config } from '../../../config/config';
 import { ConfigDebug } from '../../../config/config_debug';
@@ -6,9 +6,9 @@ import { lanxuAppApiUrl, vantleApiUrl } from '../../../config/environments';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonApi } from '../../net/common_api';
 import { CommonNet } from '../../net/common_net';
-import { LOGIN_API_KEYS } from './api_login';
-import { AesPck7 } from './config/aes_pck7';
 import { CompanyConfig } from './config/company_config';
+import { saveLoginApiListToCache } from './config/login_api_list';
+import { decryptAddressJson } from './config/private_address_list';
 
 const KEY_COMPANY_CODE = 'sp_key_base_company_code';
 const KEY_COMPANY_LIST = 'sp_key_base_company_info_list';
@@ -23,10 +23,6 @@ function companyApi(path: string, code: string): CommonApi {
 /** The company API's test address in the test environment, else its production one. */
 function vantleBase(): string {
   return vantleApiUrl(ConfigDebug.apiStatusIsDebug);
-}
-
-function base64Bytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
 /** What the login page looks up of the stored company before anyone signs in. */
@@ -55,18 +51,8 @@ export class CompanyLookups {
   }
 
   /** Stores each known login address of the reply under its company-scoped preference. */
-  async _saveLoginApiListToCache(reply: Record<string, unknown>): Promise<void> {
-    try {
-      for (const entry of asList(reply.api_list, asMapOrNull)) {
-        const key = asString(entry?.key);
-        const value = asString(entry?.value);
-        const preference = Object.hasOwn(LOGIN_API_KEYS, key) ? LOGIN_API_KEYS[key] : undefined;
-        if (key === '' || value === '' || !preference) continue;
-        await Sp.saveValueWithCompany(preference, value);
-      }
-    } catch (error) {
-      Log.log(`saveLoginApiListToCache error: ${String(error)}`);
-    }
+  _saveLoginApiListToCache(reply: Record<string, unknown>): Promise<void> {
+    return saveLoginApiListToCache(reply);
   }
 
   /**
@@ -80,11 +66,9 @@ export class CompanyLookups {
     if (code !== '' && list === '') {
       const reply = await CommonNet.post(companyApi('api/team/getTeamDomainName', code), { baseUrl: vantleBase() });
       if (typeof reply !== 'string') return;
-      Config.instance.setCompanyVersion(true);
       try {
-        const plain = AesPck7.decrypt(base64Bytes(reply));
-        Log.log(`result = ${plain}---END`);
-        this.saveCompanyInfoToCache(asString(asMapOrNull(JSON.parse(plain))?.team_name), code);
+        this.saveCompanyInfoToCache(asString(decryptAddressJson(reply).team_name), code);
+        Config.instance.setCompanyVersion(true);
       } catch (error) {
         Log.log(`私有化解密失败：${String(error)}`);
       }

@@ -1,20 +1,11 @@
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CommonBtn } from '../../../common_lib/ui/button/common_btn';
-import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Config } from '../../../config/config';
 import { ConfigDebug } from '../../../config/config_debug';
-import { ConfigDialog } from './config/config_dialog';
+import { showConfigInput, showConfigList } from './config/config_dialog';
+import { switchToPublicCloud } from './config/public_cloud';
 import { deploymentLabel } from './deployment_label';
 import styles from './login_page.module.css';
-
-/** Back to the public cloud: the production environment and its addresses. */
-async function toPublicCloud(onChanged: () => void): Promise<void> {
-  await ConfigDebug.saveNewApi({ newApiStatus: '2' });
-  await ConfigDebug.changeApi();
-  CommonToastUtils.show('已切至公有云环境');
-  onChanged();
-}
 
 /** The chip naming the environment or the company; it opens the company-configuration chooser. */
 export function DeploymentChip({ stamp, onChanged }: { stamp: number; onChanged: () => void }) {
@@ -23,7 +14,11 @@ export function DeploymentChip({ stamp, onChanged }: { stamp: number; onChanged:
   const label = deploymentLabel(apiStatus, config.companyVersion, config.companyName);
   if (label === null) return null;
   const open = () =>
-    void CommonDialogImpl.showNoBtn({ msgWidget: <ConfigDialog onPublicCloud={() => void toPublicCloud(onChanged)} /> });
+    showConfigList({
+      onAdd: () => showConfigInput(onChanged),
+      onConfigured: onChanged,
+      onPublicCloud: () => void switchToPublicCloud().then(onChanged),
+    });
   return (
     <CommonBtn className={styles.chip} onTap={open} testId="deployment-chip" key={stamp}>
       <div className={styles.chipBody}>

@@ -71,7 +71,7 @@ export function LoginPage() {
 
   const tapLogo = () => {
     if (logoTaps + 1 < LOGO_TAPS) return setLogoTaps(logoTaps + 1);
-    CommonDebug.showDebugBtn();
+    CommonDebug.instance.showDebugBtn();
     setLogoTaps(0);
   };
   const body = (

@@ -1,8 +1,9 @@
+import { createElement } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonRoute } from '../route/common_route';
-import { standInPage } from '../route/stand_in_page';
+import { ConfigPage } from './config/page/config_page';
 import type { LoginLogic } from './login_logic';
 
 const KEY_SSO_LOGIN_TIP = 'sp_key_sso_login_tip';
@@ -25,8 +26,7 @@ export async function codeButtonAction(logic: LoginLogic, redraw: () => void): P
       btnNegative: '配置私有云',
       onTapNegative: () => {
         CommonDialogImpl.closeDialog();
-        // Stand-in until the private-deployment area lands with its configuration page.
-        CommonRoute.open(standInPage('ConfigPage'), { back: redraw });
+        CommonRoute.open(createElement(ConfigPage), { back: redraw });
       },
     },
   );

@@ -1,4 +1,5 @@
 import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
+import { updateConfigUrl } from '../login/config/update_config_url';
 import { LoginPage } from '../login/login_page';
 import { MainPage } from '../main/main_page';
 import { CommonRoute } from '../route/common_route';
@@ -10,6 +11,7 @@ export function registerAppTargets(): void {
   RouteTargets.register('ZubNativeSplash', zubNativeSplash);
   RouteTargets.register('LoginPage', () => <LoginPage />);
   RouteTargets.register('MainPage', () => <MainPage />);
+  RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
   // Stand-in until the chat page lands: the chat's page shows what it was opened with.
   RouteTargets.register('ImUtils.openChat', (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
 }

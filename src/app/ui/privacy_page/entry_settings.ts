@@ -35,5 +35,5 @@ export function listenHeartbeats(): void {
 }
 
 export async function showDebugButton(): Promise<void> {
-  if (await Sp.getValue('sp_key_show_debug_button', false)) CommonDebug.showDebugBtn();
+  if (await Sp.getValue('sp_key_show_debug_button', false)) CommonDebug.instance.showDebugBtn();
 }

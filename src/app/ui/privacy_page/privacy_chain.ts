@@ -1,3 +1,5 @@
+import { ImCacheManager } from '../../im_cache/im_cache_manager';
+import { SqfLiteImplements } from '../../im_cache/sqf_lite_implements';
 import { CommonNet } from '../../net/common_net';
 import { LinkNetBuilder } from '../../net/core_net_builder';
 import { LinkNetSkeleton } from '../../net/link_net_skeleton';
@@ -13,7 +15,7 @@ import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
 import { signInMigration } from './sign_in_migration';
 import { XLog } from '../../../xlog/x_log';
-import { AppVersionUtils, CommonSocketManager, ImCacheManager } from './startup_stand_ins';
+import { AppVersionUtils, CommonSocketManager } from './startup_stand_ins';
 import { awaited, started, type StartupStep } from './startup_steps';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
@@ -43,7 +45,7 @@ export function privacyChainSteps(): StartupStep[] {
     awaited('PrecachedNetworkImageManager.precacheNetworkImages', () => PrecachedNetworkImageManager.precacheNetworkImages()),
     awaited('sign-in migration', signInMigration),
     awaited('Config.init', () => Config.instance.init()),
-    awaited('ImCacheManager SqfLiteImplements', () => ImCacheManager.useSqfLiteImplements()),
+    awaited('ImCacheManager SqfLiteImplements', () => ImCacheManager.instance.setImplementation(new SqfLiteImplements())),
     started('AppVersionUtils.init', () => AppVersionUtils.init()),
     awaited('DeviceInfoUtils', async () => {
       await DeviceInfoUtils.getDeviceId();

@@ -6,13 +6,6 @@ import { Log } from '../../../common_lib/utils/log';
  * call when it lands.
  */
 
-/** The chat store's facade: start-up gives it its SQLite implementation. */
-export class ImCacheManager {
-  static useSqfLiteImplements(): void {
-    Log.log('ImCacheManager: SqfLiteImplements (stand-in)');
-  }
-}
-
 /** The IM socket facade. */
 export class CommonSocketManager {
   static async init(): Promise<void> {

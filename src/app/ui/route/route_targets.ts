@@ -47,6 +47,8 @@ export interface PageTargets {
   ApproveMainPage: () => ReactElement;
   WordListPage: (type: WordListType) => ReactElement;
   ClockInHomePage: () => ReactElement;
+  /** The in-app web page on the address. */
+  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean }) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
   PersonalDiskPage: () => ReactElement;

@@ -55,6 +55,12 @@ const KINDS: ReadonlyMap<number, new () => ImMessageBean> = new Map<number, new 
   [29, ImMessageSunCoinBean],
 ]);
 
+/** The classes of the messages that show as chat rows: every kind of the table and the unsupported kind. */
+export const MESSAGE_KIND_CLASSES: ReadonlySet<abstract new (...args: never[]) => ImMessageBean> = new Set([
+  ...KINDS.values(),
+  ImMessageUnSupportBean,
+]);
+
 /** A message map as an object of its kind, by its integer "msg_type" (0 when it has none). */
 export function messageBeanFromJson(json: unknown): ImMessageBean {
   const map = asMap(json);

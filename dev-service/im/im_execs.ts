@@ -1,0 +1,214 @@
+import type { UserRow } from '../accounts';
+import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
+import { serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import type { SocketHub } from './socket_hub';
+
+/** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
+const CALL_INVITATION = 20;
+
+/** A frame the stand-in refuses: answered with "im/error" to the sender. */
+class Refused extends Error {}
+
+function refuse(message: string): never {
+  throw new Refused(message);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+
+function frameText(exec: string, result: unknown): string {
+  return JSON.stringify([{ exec, result }]);
+}
+
+/**
+ * The stand-in's answers to the client frames of the IM socket. The sender is
+ * always the user of the connection's token; a frame that names another user,
+ * or a chat the user is not a member of, is refused.
+ */
+export class ImExecs {
+  /** Acknowledgements the clients sent, in order. */
+  readonly acks: Array<{ userUuid: string; exec: string; ids: string[] }> = [];
+
+  constructor(
+    private readonly store: ImStore,
+    private readonly hub: SocketHub,
+  ) {}
+
+  handle(user: UserRow, exec: string, result: Json): void {
+    try {
+      this.dispatch(user, exec, result);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      this.hub.push(user.uuid, frameText('im/error', { exec, message: error.message, custom_id: result.custom_id ?? null }));
+    }
+  }
+
+  private dispatch(user: UserRow, exec: string, result: Json): void {
+    if (result.from_user !== undefined && result.from_user !== user.uuid) refuse('发送者与登录用户不一致');
+    switch (exec) {
+      case 'im/message/sendMsgRequest':
+      case 'im/chat/createTopicGroup':
+        return this.send(user, result);
+      case 'im/message/ackMessage':
+      case 'im/message/ackOffLineMessage':
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
+      case 'im/chat/ackChat':
+      case 'im/chat/ackOffLineChat':
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
+      case 'im/chat/readMessage':
+      case 'im/chat/readGroupMessage':
+        return this.read(user, exec, result);
+      case 'im/chat/recallMessage':
+      case 'im/bot/recallMessage':
+        return this.recall(user, exec, result);
+      case 'im/chat/setMessageEmote':
+        return this.emote(user, result);
+      case 'im/message/deleteMessage':
+        return this.delete(user, result);
+      case 'im/chat/setChatConf':
+        return this.chatConf(user, result);
+      case 'im/chat/moveChatCategory':
+        return this.moveCategory(user, result);
+      default:
+        return undefined;
+    }
+  }
+
+  private memberChat(user: UserRow, chatId: string): ChatRow {
+    return this.store.chatOfMember(chatId, user) ?? refuse('无权操作该会话');
+  }
+
+  private toMembers(chat: ChatRow, exec: string, result: Json): void {
+    for (const member of this.store.members(chat.chat_id)) this.toMember(chat, member.user_uuid, frameText(exec, result));
+  }
+
+  /** To the member's connections opened in the chat's company. */
+  private toMember(chat: ChatRow, userUuid: string, text: string): void {
+    this.hub.push(userUuid, text, chat.team_uuid);
+  }
+
+  private send(user: UserRow, result: Json): void {
+    const toUser = text(result.to_user);
+    if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
+    const chatId = text(result.chat_id);
+    const chat = chatId ? this.memberChat(user, chatId) : this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
+    if (!text(result.message)) refuse('消息内容为空');
+    const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
+    const members = this.store.members(chat.chat_id);
+    for (const member of members) {
+      const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
+      this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
+    }
+  }
+
+  private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
+    const row = newMessageRow(this.store, user, chat, result);
+    this.store.saveMessage(row);
+    return row;
+  }
+
+  /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */
+  private relayCall(user: UserRow, toUser: string, result: Json): void {
+    if (!this.store.singleChat(user, toUser)) refuse('无权向该用户发起通话');
+    this.hub.push(
+      toUser,
+      frameText('im/chat/sendCallPush', {
+        message: text(result.message),
+        from_user: user.uuid,
+        from_name: user.nickname,
+        from_user_avatar: user.avatar,
+        to_user: toUser,
+      }),
+    );
+  }
+
+  /** The user's messages of the chat among the ids; a message of another chat is refused. */
+  private messagesOf(chat: ChatRow, ids: string[]): MessageRow[] {
+    return ids.map((id) => {
+      const row = this.store.message(id);
+      if (!row || row.chat_id !== chat.chat_id) refuse('消息不存在');
+      return row;
+    });
+  }
+
+  private read(user: UserRow, exec: string, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const rows = this.messagesOf(chat, text(result.message_id).split('|').filter(Boolean));
+    for (const row of rows) if (row.from_user !== user.uuid) this.store.markRead(row.message_id, user.uuid);
+    if (exec === 'im/chat/readMessage') {
+      return this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: rows.map((row) => row.message_id).join('|') });
+    }
+    const readAll = Math.max(this.store.members(chat.chat_id).length - 1, 0);
+    for (const row of rows) {
+      const receipt = { chat_id: chat.chat_id, message_id: row.message_id, read_num: this.store.readCount(row.message_id), read_all: readAll };
+      this.toMembers(chat, exec, receipt);
+    }
+  }
+
+  private recall(user: UserRow, exec: string, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const [row] = this.messagesOf(chat, [text(result.message_id)]);
+    if (!row || row.from_user !== user.uuid) refuse('只能撤回自己的消息');
+    const recalledAt = serverTime();
+    this.store.saveMessage({ ...row, recall: 1, body: JSON.stringify({ ...bodyOf(row), recalled_at: recalledAt }) });
+    this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: row.message_id, recalled_at: recalledAt });
+  }
+
+  /** Adds the user's reaction, or takes it back when they had given it. */
+  private emote(user: UserRow, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const [row] = this.messagesOf(chat, [text(result.message_id)]);
+    const emoteKey = text(result.emote_key);
+    if (!row || !emoteKey) refuse('表情不存在');
+    const body = bodyOf(row);
+    const groups = (Array.isArray(body.emote_list) ? body.emote_list : []) as Array<{ emote_key: string; member_list: Json[] }>;
+    const userInfo = { user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar };
+    const group = groups.find((entry) => entry.emote_key === emoteKey);
+    const had = !!group?.member_list.some((member) => member.user_uuid === user.uuid);
+    if (had && group) group.member_list = group.member_list.filter((member) => member.user_uuid !== user.uuid);
+    else if (group) group.member_list.push(userInfo);
+    else groups.push({ emote: text(result.emote), emote_key: emoteKey, member_list: [userInfo] } as never);
+    body.emote_list = groups.filter((entry) => entry.member_list.length > 0);
+    this.store.saveMessage({ ...row, body: JSON.stringify(body) });
+    this.toMembers(chat, 'im/chat/setMessageEmote', {
+      chat_id: chat.chat_id,
+      message_id: row.message_id,
+      action_type: had ? 0 : 1,
+      emote: text(result.emote),
+      emote_key: emoteKey,
+      user_info: userInfo,
+    });
+  }
+
+  /** Own messages are deleted for every member; another sender's only for the user. */
+  private delete(user: UserRow, result: Json): void {
+    const rows = texts(result.message_id).map((id) => this.store.message(id) ?? refuse('消息不存在'));
+    const byChat = new Map<string, MessageRow[]>();
+    for (const row of rows) byChat.set(row.chat_id, [...(byChat.get(row.chat_id) ?? []), row]);
+    for (const [chatId, chatRows] of byChat) {
+      const chat = this.memberChat(user, chatId);
+      const own = chatRows.filter((row) => row.from_user === user.uuid);
+      for (const row of own) this.store.saveMessage({ ...row, is_deleted: 1 });
+      if (own.length) this.toMembers(chat, 'im/message/deleteMessage', { chat_id: chatId, message_id: own.map((row) => row.message_id) });
+      const others = chatRows.filter((row) => row.from_user !== user.uuid).map((row) => row.message_id);
+      if (others.length) this.toMember(chat, user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
+    }
+  }
+
+  private chatConf(user: UserRow, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const column = result.column;
+    if (column !== 'is_top' && column !== 'is_notice') refuse('不支持的会话设置');
+    const value = result.conf_type === 1 ? 1 : 0;
+    this.store.setMemberConf(chat.chat_id, user.uuid, column, value);
+    this.toMember(chat, user.uuid, frameText('im/chat/setChatConf', { chat_id: chat.chat_id, [column]: value }));
+  }
+
+  private moveCategory(user: UserRow, result: Json): void {
+    if (text(result.user_uuid) !== user.uuid || text(result.team_uuid) !== user.use_team_uuid) refuse('用户或企业与登录信息不一致');
+    const chat = this.memberChat(user, text(result.chat_id));
+    const value = result.is_finished === 1 ? 1 : 0;
+    this.store.setMemberConf(chat.chat_id, user.uuid, 'is_finished', value);
+    this.toMember(chat, user.uuid, frameText('im/chat/moveChatCategory', { chat_id: chat.chat_id, is_finished: value }));
+  }
+}

@@ -1,0 +1,139 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
+import { userOfToken, type UserRow } from '../accounts';
+import type { Db } from '../db';
+import { splitDeployment } from '../private_deployments';
+import { ImExecs } from './im_execs';
+import { ImStore } from './im_store';
+import { SocketHub } from './socket_hub';
+
+const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
+const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
+
+/** How the stand-in's IM socket behaves; tests switch these (through `RunningService.sockets`) to make it fail on demand. */
+export interface ImSocketBehaviour {
+  /** Greets every new connection with "Hello". */
+  greet: boolean;
+  /** Answers "ping" with "pong". */
+  pong: boolean;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The frame objects of a client text: an object, or each object of an array. */
+function framesOf(text: string): Array<Record<string, unknown>> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return (Array.isArray(value) ? value : [value]).filter(isMap);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The stand-in's two WebSockets on the HTTP server's upgrade: the IM socket
+ * (greeting, heartbeat, the client frames) and the notice socket (pushes of
+ * the notice bot, answered with acks). Both take the user from the token of
+ * the address and refuse an upgrade without a valid one.
+ */
+export class ImSockets {
+  readonly behaviour: ImSocketBehaviour = { greet: true, pong: true };
+  readonly im = new SocketHub();
+  readonly notice = new SocketHub();
+  readonly store: ImStore;
+  readonly execs: ImExecs;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private nextReqId = 1;
+
+  constructor(
+    server: Server,
+    private readonly db: Db,
+  ) {
+    this.store = new ImStore(db);
+    this.execs = new ImExecs(this.store, this.im);
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://local');
+    // A private deployment's addresses reach the same sockets under its prefix.
+    const { pathname } = splitDeployment(url.pathname);
+    const hub = pathname === IM_SOCKET_PATH ? this.im : pathname === NOTICE_SOCKET_PATH ? this.notice : null;
+    const token = url.searchParams.get('token') ?? '';
+    const user = userOfToken(this.db, token);
+    if (!hub || !user) {
+      socket.end(`HTTP/1.1 ${hub ? '401 Unauthorized' : '404 Not Found'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      hub.add({ ws, user });
+      if (hub === this.im) this.openIm(ws, token);
+      else this.openNotice(ws, token);
+    });
+  }
+
+  /** The user of the token now: a company switch shows at once, a sign-out ends the connection. */
+  private currentUser(ws: WebSocket, token: string): UserRow | null {
+    const user = userOfToken(this.db, token);
+    if (!user) ws.close(4001, 'token revoked');
+    return user;
+  }
+
+  /** Calls `onText` with each text frame and the connection's user now. */
+  private listen(ws: WebSocket, token: string, hub: SocketHub, onText: (user: UserRow, text: string) => void): void {
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = data.toString();
+      const user = this.currentUser(ws, token);
+      if (!user) return;
+      hub.record(user.uuid, text);
+      onText(user, text);
+    });
+  }
+
+  private openIm(ws: WebSocket, token: string): void {
+    if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
+    this.listen(ws, token, this.im, (user, text) => {
+      if (text === 'ping') {
+        if (this.behaviour.pong) ws.send('pong');
+        return;
+      }
+      for (const frame of framesOf(text)) {
+        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result);
+      }
+    });
+  }
+
+  private openNotice(ws: WebSocket, token: string): void {
+    ws.send('Hello, 岚序Lanxu notice');
+    this.listen(ws, token, this.notice, (_user, text) => {
+      if (text === 'ping') ws.send('pong');
+    });
+  }
+
+  /** Pushes a notice of the bot to the user: {"exec": "sendToUser", "req_id", "result"}. Returns its `req_id`. */
+  pushNotice(userUuid: string, result: unknown): string {
+    const reqId = `notice-${this.nextReqId++}`;
+    this.notice.push(userUuid, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }));
+    return reqId;
+  }
+
+  /** The `req_id`s the user's notice socket acknowledged. */
+  noticeAcks(userUuid: string): string[] {
+    return this.notice.received
+      .filter((frame) => frame.userUuid === userUuid)
+      .flatMap((frame) => framesOf(frame.text))
+      .filter((frame) => frame.exec === 'ack' && typeof frame.req_id === 'string')
+      .map((frame) => String(frame.req_id));
+  }
+
+  close(): void {
+    this.im.terminateAll();
+    this.notice.terminateAll();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto';
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { DEMO_CHATS, demoChatMembers } from './im_demo_data';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_chats (
+  chat_id TEXT PRIMARY KEY,
+  team_uuid TEXT NOT NULL,
+  chat_type INTEGER NOT NULL,
+  name TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS im_chat_members (
+  chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
+  user_uuid TEXT NOT NULL REFERENCES users(uuid),
+  is_top INTEGER NOT NULL DEFAULT 0,
+  is_notice INTEGER NOT NULL DEFAULT 1,
+  is_finished INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (chat_id, user_uuid)
+);
+CREATE TABLE IF NOT EXISTS im_messages (
+  message_id TEXT PRIMARY KEY,
+  chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
+  from_user TEXT NOT NULL,
+  custom_id TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  recall INTEGER NOT NULL DEFAULT 0,
+  is_deleted INTEGER NOT NULL DEFAULT 0,
+  body TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS im_message_reads (
+  message_id TEXT NOT NULL REFERENCES im_messages(message_id),
+  user_uuid TEXT NOT NULL,
+  PRIMARY KEY (message_id, user_uuid)
+);
+`;
+
+export interface ChatRow {
+  chat_id: string;
+  team_uuid: string;
+  chat_type: number;
+  name: string;
+}
+
+export interface MemberRow {
+  user_uuid: string;
+  nickname: string;
+  avatar: string;
+  is_top: number;
+  is_notice: number;
+  is_finished: number;
+}
+
+export interface MessageRow {
+  message_id: string;
+  chat_id: string;
+  from_user: string;
+  custom_id: string;
+  created_at: string;
+  recall: number;
+  is_deleted: number;
+  /** The message map as JSON, without the fields that differ per receiver. */
+  body: string;
+}
+
+/** Server time as the wire carries it: local "yyyy-MM-dd HH:mm:ss". */
+export function serverTime(date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+export function newId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** The chats, members, messages and reads of the stand-in's IM service. */
+export class ImStore {
+  constructor(readonly db: Db) {
+    db.exec(SCHEMA);
+    if (!this.chat(DEMO_CHATS[0]?.chatId ?? '')) this.seed();
+  }
+
+  private seed(): void {
+    this.db.transaction(() => {
+      for (const chat of DEMO_CHATS) this.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
+    })();
+  }
+
+  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[]): void {
+    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
+    const add = this.db.prepare('INSERT INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    for (const member of members) add.run(chatId, member);
+  }
+
+  chat(chatId: string): ChatRow | null {
+    return (this.db.prepare('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
+  }
+
+  members(chatId: string): MemberRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished
+         FROM im_chat_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.chat_id = ? ORDER BY u.id`,
+      )
+      .all(chatId) as MemberRow[];
+  }
+
+  /** The chat when the user is one of its members in the company in use; else null. */
+  chatOfMember(chatId: string, user: UserRow): ChatRow | null {
+    const chat = this.chat(chatId);
+    if (!chat || chat.team_uuid !== user.use_team_uuid) return null;
+    return this.members(chatId).some((member) => member.user_uuid === user.uuid) ? chat : null;
+  }
+
+  /** The single chat of two colleagues in the company, created when they have none. */
+  singleChat(user: UserRow, peer: string): ChatRow | null {
+    const colleague = this.db
+      .prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?')
+      .get(user.use_team_uuid, peer);
+    if (!colleague || peer === user.uuid) return null;
+    const found = this.db
+      .prepare(
+        `SELECT c.* FROM im_chats c
+         JOIN im_chat_members a ON a.chat_id = c.chat_id AND a.user_uuid = ?
+         JOIN im_chat_members b ON b.chat_id = c.chat_id AND b.user_uuid = ?
+         WHERE c.chat_type = 1 AND c.team_uuid = ?`,
+      )
+      .get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
+    if (found) return found;
+    const chatId = newId();
+    this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer]);
+    return this.chat(chatId);
+  }
+
+  setMemberConf(chatId: string, userUuid: string, column: 'is_top' | 'is_notice' | 'is_finished', value: number): void {
+    this.db.prepare(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
+  }
+
+  saveMessage(row: MessageRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, body)
+         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @body)
+         ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
+      )
+      .run(row);
+  }
+
+  message(messageId: string): MessageRow | null {
+    return (this.db.prepare('SELECT * FROM im_messages WHERE message_id = ?').get(messageId) as MessageRow | undefined) ?? null;
+  }
+
+  /** The user's message of that client id, when one was stored already (a resend). */
+  messageOfCustomId(userUuid: string, customId: string): MessageRow | null {
+    if (!customId) return null;
+    const row = this.db.prepare('SELECT * FROM im_messages WHERE from_user = ? AND custom_id = ?').get(userUuid, customId);
+    return (row as MessageRow | undefined) ?? null;
+  }
+
+  markRead(messageId: string, userUuid: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
+  }
+
+  readCount(messageId: string): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM im_message_reads WHERE message_id = ?').get(messageId) as { n: number };
+    return row.n;
+  }
+
+  /** Messages of the chat that the member has not read, from other senders. */
+  unread(chatId: string, userUuid: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
+      )
+      .get(chatId, userUuid, userUuid) as { n: number };
+    return row.n;
+  }
+
+  lastMessage(chatId: string): MessageRow | null {
+    return (
+      (this.db
+        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at DESC, rowid DESC LIMIT 1')
+        .get(chatId) as MessageRow | undefined) ?? null
+    );
+  }
+}

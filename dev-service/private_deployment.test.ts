@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadEnv } from 'vite';
+import { decodeAddressList } from '../src/app/ui/login/config/private_address_list';
+import { addressListCipher } from '../src/config/deployment_settings';
+import { standInUrl } from '../src/config/stand_in_paths';
+import { DevClient } from './dev_client';
+import { startService, type RunningService } from './server';
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startService({ port: 0 });
+});
+afterAll(() => service.close());
+
+async function post(url: string, body: unknown = {}): Promise<Record<string, any>> {
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return response.json() as Promise<Record<string, any>>;
+}
+
+const vantle = (path: string, body: unknown) => post(standInUrl(service.url, 'vantleApi') + path, body);
+
+describe('private deployments of the stand-in', () => {
+  it('answers the demo company ID with an encrypted list whose addresses lead back under its prefix', async () => {
+    const reply = await vantle('api/team/getTeamDomainName', { organization_id: 'lanxu-demo' });
+    const cipher = addressListCipher(loadEnv('', process.cwd(), 'VITE_'));
+    const list = decodeAddressList(reply.data, cipher);
+    expect(list.urls.api).toBe(`${service.url}/pd/lanxu-demo/svc/api/`);
+    expect(list.urls.socket).toBe(`${service.url.replace('http', 'ws')}/pd/lanxu-demo/svc/im/wss`);
+    expect([list.teamName, list.hasNoticeTab]).toEqual(['岚序演示科技有限公司', true]);
+
+    const dev = new DevClient(service.url);
+    await dev.clearRequests();
+    expect((await post(`${list.urls.sso}/sso/login/sms/send`, { phone: '13800138000' })).status).toBe(0);
+    expect(await dev.requests('/sso/login/sms/send')).toEqual([expect.objectContaining({ role: 'sso', deployment: 'lanxu-demo' })]);
+  });
+
+  it('refuses an unknown company ID with a message to show', async () => {
+    expect(await vantle('api/team/getTeamDomainName', { organization_id: 'nobody' })).toEqual({ status: 20000, message: '企业ID不存在' });
+  });
+
+  it('gives the demo company its own sign-in endpoints and others none', async () => {
+    const own = await vantle('api/team/getLoginConfigForApp', { organization_id: 'lanxu-demo' });
+    expect(own.data.api_list).toContainEqual({ key: 'app_logout_api', value: `${service.url}/pd/lanxu-demo/svc/sso/sso/logout/out` });
+    expect((await vantle('api/team/getLoginConfigForApp', { organization_id: '' })).data).toEqual({ api_list: [] });
+    const team = await post(`${standInUrl(service.url, 'lanxuAppApi')}api/team/getTeamIdByOrganization`, { organization_id: 'lanxu-demo' });
+    expect(team.data).toEqual({ team_uuid: '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a01' });
+  });
+});

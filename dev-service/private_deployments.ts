@@ -1,0 +1,55 @@
+import { createCipheriv } from 'node:crypto';
+import { join } from 'node:path';
+import { loadEnv } from 'vite';
+import { ADDRESS_KEYS } from '../src/app/ui/login/config/address_keys';
+import { addressListCipher } from '../src/config/deployment_settings';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { DEMO_TEAMS } from './demo_data';
+
+/** A company with a deployment of its own, known by its company ID. */
+export interface PrivateDeployment {
+  organizationId: string;
+  teamUuid: string;
+  teamName: string;
+  hasNoticeTab: boolean;
+}
+
+/** The demo company with a private deployment; its addresses lead back to this stand-in under its own prefix. */
+export const DEMO_DEPLOYMENT: PrivateDeployment = {
+  organizationId: 'lanxu-demo',
+  teamUuid: DEMO_TEAMS[0]!.uuid,
+  teamName: DEMO_TEAMS[0]!.name,
+  hasNoticeTab: true,
+};
+
+const DEPLOYMENTS = new Map([[DEMO_DEPLOYMENT.organizationId, DEMO_DEPLOYMENT]]);
+const PREFIX = /^\/pd\/([A-Za-z0-9_-]+)(?=\/)/;
+
+export function deploymentOfId(organizationId: string): PrivateDeployment | undefined {
+  return DEPLOYMENTS.get(organizationId);
+}
+
+/** Splits a request path into the private deployment it is addressed to ('' for the public one) and the rest. */
+export function splitDeployment(pathname: string): { deployment: string; pathname: string } {
+  const match = PREFIX.exec(pathname);
+  return match ? { deployment: match[1]!, pathname: pathname.slice(match[0].length) } : { deployment: '', pathname };
+}
+
+/** The origin under which a deployment's endpoints answer. */
+export function deploymentOrigin(origin: string, organizationId: string): string {
+  return `${origin}/pd/${organizationId}`;
+}
+
+/** The address list of a deployment, keyed as the service sends it. */
+export function addressList(origin: string, deployment: PrivateDeployment): Record<string, unknown> {
+  const urls = standInBaseUrls(deploymentOrigin(origin, deployment.organizationId));
+  const list: Record<string, unknown> = Object.fromEntries(Object.entries(ADDRESS_KEYS).map(([key, role]) => [key, urls[role]]));
+  return { ...list, team_name: deployment.teamName, has_notice_tab: deployment.hasNoticeTab };
+}
+
+/** The list encrypted with the deployment settings the client is built with, as Base64. */
+export function encryptAddressList(list: unknown): string {
+  const { key, iv } = addressListCipher(loadEnv('', join(import.meta.dirname, '..'), 'VITE_'));
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(key), Buffer.from(iv));
+  return Buffer.concat([cipher.update(JSON.stringify(list), 'utf8'), cipher.final()]).toString('base64');
+}

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newPhonePage, screenshot, type PhonePage } from './browser';
+import type { ChatStoreSummary, WithChatStore } from './fixtures/chat_store/page_api';
+import { buildFixture } from './fixture_build';
+import { useService } from './service';
+
+const service = useService(async () => ({ distDir: await buildFixture('chat_store') }));
+
+describe('the chat store in Chromium (sqlite-wasm, OPFS)', () => {
+  let opened: PhonePage;
+  let written: ChatStoreSummary;
+
+  beforeAll(async () => {
+    opened = await newPhonePage();
+    await opened.page.goto(service().url);
+    written = await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.writeSample());
+  });
+  afterAll(() => opened.context.close());
+
+  it('reads the written sample through the store (base state)', () => {
+    expect(written.fileName).toBe('zub_lanxu_im_3446073637.db');
+    // 15 messages of this month fill the first page up with 20 of the last month.
+    expect(written.history).toHaveLength(35);
+    expect(written.pending).toHaveLength(1);
+    expect(written.conversations).toEqual(['样例群', '频道', '单聊']);
+    expect(written.lastMessageOfFirst).toBe('本月14');
+    expect(written.members).toEqual(['张三', '李四']);
+  });
+
+  it('finds the messages, conversations and members again after a reload', async () => {
+    await opened.page.reload();
+    const read = await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.readBack());
+    expect(read).toEqual(written);
+    await screenshot(opened.page, 'chat_store');
+  });
+});

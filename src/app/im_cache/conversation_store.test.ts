@@ -1,0 +1,239 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../common_lib/utils/json_read';
+import { Log } from '../../common_lib/utils/log';
+import { eg, type ExampleChat } from '../../test_support/example_data';
+import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import { ImCacheManager } from './im_cache_manager';
+import type { SqfLiteImplements } from './sqf_lite_implements';
+
+const stores = useChatStores();
+
+useSignedInAt(2024, 4, 20);
+
+/** A conversation named after the chat, last active `minute` minutes into 2024-05-01. */
+function conversationAt(chat: ExampleChat, minute: number, extra: JsonMap = {}): ImConversationBean {
+  const createdAt = `2024-05-01 ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`;
+  return eg.conversation(chat, null, { created_at: createdAt, ...extra });
+}
+
+const names = (list: ImConversationBean[]) => list.map((conversation) => conversation.name);
+const named = (chatType: number, name: string) => ({ chatId: `c-${name}`, chatType, name });
+
+/** One conversation of every kind a tab tells apart, newest last. */
+const TAB_FIXTURE: [ExampleChat, JsonMap][] = [
+  [named(1, 'single'), {}],
+  [named(2, 'group-unread'), { unread: 3 }],
+  [named(3, 'assistant'), { relate_id: 5 }],
+  [named(3, 'assistant-16'), { relate_id: 16 }],
+  [named(3, 'assistant-no-relate'), {}],
+  [named(4, 'channel'), {}],
+  [named(5, 'customer'), {}],
+  [named(6, 'topic'), {}],
+  [named(7, 'topic-group'), {}],
+  [named(2, 'group-done'), { is_finished: 1 }],
+  [named(1, 'single-pinned'), { is_top: 1 }],
+];
+
+async function saveTabFixture(store: SqfLiteImplements): Promise<void> {
+  await store.saveConversationList(TAB_FIXTURE.map(([chat, extra], i) => conversationAt(chat, i, { is_top: 0, ...extra })));
+  eg.signIn(eg.selfUser, 'team-2');
+  await store.saveConversation(conversationAt(named(1, 'other-company'), 99, { is_top: 0 }));
+  eg.signIn();
+}
+
+describe('conversation rows', () => {
+  it('keeps one row per chat, and reads back what it stored (base state)', async () => {
+    const store = await stores.open();
+    const chat = eg.groupChat();
+    const last = eg.textMessage({ chat });
+    const conversation = eg.conversation(chat, last, {
+      member_list: [{ user_uuid: 'u-self', nickname: '我', role: 1 }],
+      tag_list: [{ tag_id: 't1', name: '重要', active_type: 1 }],
+      recall: true,
+      is_top: 0,
+    });
+    await store.saveConversation(conversation);
+    await store.saveConversation(conversation);
+    const back = (await store.getConversation(chat.chatId))!;
+    expect(back.lastMessage?.toMap()).toEqual(last.toMap());
+    expect(back.memberList.map((member) => member.toJson())).toEqual([{ user_uuid: 'u-self', nickname: '我', role: 1, avatar: null }]);
+    expect(back.tagList.map((tag) => tag.toJson())).toEqual([{ tag_id: 't1', name: '重要', active_type: 1 }]);
+    expect(back).toMatchObject({ chatId: chat.chatId, name: chat.name, recall: true, isNotice: 1, updateTime: last.timestamp });
+    expect(inspectFile(store.path, (db) => db.prepare('SELECT count(*) AS n FROM im_conversation_v2').get())).toEqual({ n: 1 });
+  });
+
+  it('reads a conversation saved without a last message into a map whose last message is an empty object', async () => {
+    const store = await stores.open();
+    const chat = eg.singleChat();
+    await store.saveConversation(eg.conversation(chat));
+    expect((await store.getConversation(chat.chatId))!.chatInfo).toMatchObject({ last_message: {}, topic_message: {} });
+  });
+
+  it.each([
+    ['inserted without a home flag', [{}], null],
+    ['updated without a home flag over 1', [{ is_home: 1 }, {}], 1],
+    ['updated with 0 over 1', [{ is_home: 1 }, { is_home: 0 }], 0],
+  ])('home flag %s: %s', async (_, saves, expected) => {
+    const store = await stores.open();
+    const chat = eg.channelChat();
+    for (const extra of saves) await store.saveConversation(eg.conversation(chat, null, extra));
+    expect((await store.getConversation(chat.chatId))!.isHome).toBe(expected);
+  });
+
+  it('skips a conversation without a chat id', async () => {
+    const store = await stores.open();
+    await store.saveConversation(eg.conversation({ chatId: '', chatType: 1, name: 'x' }));
+    await store.saveConversationList([eg.conversation({ chatId: '', chatType: 1, name: 'x' })]);
+    expect(inspectFile(store.path, (db) => db.prepare('SELECT count(*) AS n FROM im_conversation_v2').get())).toEqual({ n: 0 });
+  });
+
+  it('touches only the rows of its own company when a chat id is in two companies', async () => {
+    const store = await stores.open();
+    await store.saveConversation(conversationAt(named(2, 'shared'), 1, { name: '甲公司群' }));
+    eg.signIn(eg.selfUser, 'team-2');
+    await store.saveConversation(conversationAt(named(2, 'shared'), 1, { name: '乙公司群' }));
+    eg.signIn();
+    await store.saveConversation(conversationAt(named(2, 'shared'), 2, { name: '甲公司群改名' }));
+    expect((await store.getConversation('c-shared'))?.name).toBe('甲公司群改名');
+    eg.signIn(eg.selfUser, 'team-2');
+    expect((await store.getConversation('c-shared'))?.name).toBe('乙公司群');
+    await store.deleteConversation('c-shared');
+    eg.signIn();
+    expect((await store.getConversation('c-shared'))?.name).toBe('甲公司群改名');
+  });
+
+  it('fails the whole list read on a row whose last message is not JSON, and logs it', async () => {
+    const store = await stores.open();
+    await saveTabFixture(store);
+    await store.closeDb();
+    const file = new Database(store.path);
+    file.prepare("UPDATE im_conversation_v2 SET last_message = '{broken' WHERE chat_id = 'c-channel'").run();
+    file.close();
+    const again = await stores.open();
+    const log = vi.spyOn(Log, 'log');
+    expect(await again.getConversationList({ isTop: false })).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^SqfLiteImplements -- 会话列表读取失败: /));
+    expect(await again.getConversation('c-single')).not.toBeNull();
+  });
+});
+
+describe('conversation tabs', () => {
+  it.each([
+    [0, 'all', ['group-done', 'topic-group', 'topic', 'customer', 'channel', 'assistant-no-relate', 'assistant-16', 'assistant', 'group-unread', 'single']],
+    [1, 'unread', ['group-unread']],
+    [2, 'assistant', ['assistant']],
+    [3, 'single', ['assistant-16', 'single']],
+    [4, 'group', ['group-done', 'group-unread']],
+    [5, 'mentions', []],
+    [6, 'channel', ['channel']],
+    [7, 'tag', []],
+    [8, 'done', ['group-done']],
+    [9, 'topics', ['topic-group', 'topic']],
+    [10, 'customer', ['customer']],
+    [11, 'unknown', []],
+  ])('type %i (%s) lists its conversations of the company, newest first', async (type, _, expected) => {
+    const store = await stores.open();
+    await saveTabFixture(store);
+    expect(names(await store.getConversationList({ isTop: false, type }))).toEqual(expected);
+  });
+
+  it('lists the pinned conversations apart', async () => {
+    const store = await stores.open();
+    await saveTabFixture(store);
+    expect(names(await store.getConversationList({ isTop: true, type: 3 }))).toEqual(['single-pinned']);
+    expect(names(await store.getConversationList({ isTop: true, type: 5 }))).toEqual([]);
+  });
+
+  describe('through the facade', () => {
+    const cache = ImCacheManager.instance;
+
+    async function manyConversations(store: SqfLiteImplements, count: number): Promise<void> {
+      cache.setImplementation(store);
+      const list = Array.from({ length: count }, (_, i) => conversationAt(named(2, `g${i}`), i, { is_top: i % 50 === 0 ? 1 : 0 }));
+      await cache.saveConversationList(list);
+    }
+
+    it('gives the pinned conversations, then a page of the others, each newest first', async () => {
+      await manyConversations(await stores.open(), 300);
+      const list = names(await cache.getConversationList({ pageSize: 200 }));
+      expect(list.slice(0, 6)).toEqual(['g250', 'g200', 'g150', 'g100', 'g50', 'g0']);
+      expect(list).toHaveLength(206);
+      expect(list[6]).toBe('g299');
+    });
+
+    it('skips the first 100 on page 2 with page size 100', async () => {
+      await manyConversations(await stores.open(), 300);
+      const page = names(await cache.getConversationListExceptTop(2, { pageSize: 100 }));
+      expect(page).toHaveLength(100);
+      expect(page[0]).toBe('g197');
+    });
+  });
+});
+
+describe('updating a conversation with a message', () => {
+  it.each([
+    ['a text message', () => eg.textMessage({ chat: named(2, 'update') }), 1],
+    ['a meeting card, whose kind travels as 24', () => eg.message(24, { title: '周会' }, { chat: named(2, 'update') }), 24],
+  ])('makes %s the last message, now, and moves the row up', async (_, build: () => ImMessageBean, code) => {
+    const store = await stores.open();
+    // Neither row carries a pin flag: both count as not pinned.
+    await store.saveConversationList([conversationAt(named(2, 'update'), 1), conversationAt(named(2, 'newer'), 50)]);
+    const message = build();
+    const updated = await store.updateConversation('c-update', message);
+    expect(updated).toMatchObject({ content: message.contentText, msgType: code, createdAt: '2024-05-20 12:00:00' });
+    const back = (await store.getConversation('c-update'))!;
+    expect(back.lastMessage).toMatchObject({ messageId: message.messageId, msgType: code });
+    expect(names(await store.getConversationList({ isTop: false }))).toEqual(['update', 'newer']);
+  });
+
+  it('gives null and stores nothing for a chat without a stored conversation', async () => {
+    const store = await stores.open();
+    expect(await store.updateConversation('c-missing', eg.textMessage())).toBeNull();
+    expect(await store.getConversation('c-missing')).toBeNull();
+  });
+});
+
+describe('deleting', () => {
+  it('deletes every conversation of every company and leaves the messages and members', async () => {
+    const store = await stores.open();
+    await saveTabFixture(store);
+    const message = eg.textMessage({ extra: { created_at: '2024-05-10 10:00:00' } });
+    await store.saveMessage(message, 'c-single');
+    await store.saveTeamMember([eg.member()]);
+    await store.deleteAllConversation();
+    expect(inspectFile(store.path, (db) => db.prepare('SELECT count(*) AS n FROM im_conversation_v2').get())).toEqual({ n: 0 });
+    expect(await store.getMessageById(message.messageId!)).not.toBeNull();
+    expect(await store.getTeamMemberList(true)).toHaveLength(1);
+  });
+});
+
+describe('the member list', () => {
+  it('saves the members with a uuid, updating those already stored, and logs no error', async () => {
+    const store = await stores.open();
+    const log = vi.spyOn(Log, 'log');
+    const [a, b] = [eg.user(), eg.user()];
+    await store.saveTeamMember([eg.member(a, { phone: '1' }), eg.member(b)]);
+    await store.saveTeamMember([eg.member(a, { phone: '2', zhiwu: '经理' }), eg.member(b), eg.member({ ...eg.user(), userUuid: '' })]);
+    const members = await store.getTeamMemberList(false);
+    expect(members.map((member) => [member.userUuid, member.phone, member.zhiwu])).toEqual([
+      [a.userUuid, '2', '经理'],
+      [b.userUuid, null, null],
+    ]);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('error!'));
+  });
+
+  it('reads only uuids and avatars with fast parse, and only the members of the company', async () => {
+    const store = await stores.open();
+    const person = eg.user();
+    await store.saveTeamMember([eg.member(person, { phone: '138', nickname: '王五' })]);
+    eg.signIn(eg.selfUser, 'team-2');
+    await store.saveTeamMember([eg.member()]);
+    eg.signIn();
+    const [fast] = await store.getTeamMemberList(true);
+    expect(await store.getTeamMemberList(true)).toHaveLength(1);
+    expect(fast).toMatchObject({ userUuid: person.userUuid, avatar: person.avatar, phone: null, nickname: null });
+  });
+});

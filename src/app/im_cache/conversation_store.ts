@@ -1,0 +1,131 @@
+import { quoteIdentifier, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { CommonDateFormat } from '../../common_lib/utils/common_date';
+import { ImTime } from '../im/im_time';
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import { columnList, conversationColumns } from './chat_store_schema';
+import type { ChatStoreHandle } from './chat_store_handle';
+import { conversationOfRow, conversationRowValues } from './conversation_row';
+import { DbConstant } from './db_constant';
+import { kindWireCode } from './message_row';
+import { assignments, upsertStatements, writeEachIsolated } from './store_writes';
+
+const TABLE = quoteIdentifier(DbConstant.conversationTable);
+const COLUMNS = columnList(conversationColumns);
+// A conversation without a home flag keeps the stored one.
+const SET_COLUMNS = assignments(conversationColumns, { is_home: 'is_home = coalesce(?, is_home)' });
+const OF_CHAT = 'chat_id = ? AND team_uuid = ?';
+
+/** The further condition of each conversation tab type; a type not listed has no rows. */
+const TYPE_CONDITIONS: ReadonlyMap<number, string> = new Map([
+  [0, ''],
+  [1, ' AND unread > 0'],
+  [2, ' AND chat_type = 3 AND relate_id IS NOT NULL AND relate_id != 16'],
+  [3, ' AND (chat_type = 1 OR relate_id = 16)'],
+  [4, ' AND chat_type = 2'],
+  [6, ' AND chat_type = 4'],
+  [8, ' AND is_finished = 1'],
+  [9, ' AND chat_type IN (6, 7)'],
+  [10, ' AND chat_type = 5'],
+]);
+
+export interface ConversationPage {
+  isTop: boolean;
+  pageNum?: number;
+  pageSize?: number;
+  /** A tab type: 0 all, 1 unread, 2 assistant, 3 single, 4 group, 5 mentions, 6 channel, 7 tag, 8 done, 9 topics, 10 customer. */
+  type?: number;
+}
+
+/** Conversation tabs whose rows the store does not keep. */
+const UNSTORED_TYPES = new Set([5, 7]);
+
+/** The conversation operations of the chat store; every row belongs to the current company. */
+export class ConversationStore {
+  constructor(private readonly store: ChatStoreHandle) {}
+
+  /** Upserts the conversation by chat id within the current company; a conversation without a chat id is skipped. */
+  async saveConversation(conversation: ImConversationBean): Promise<void> {
+    if (!conversation.chatId) return;
+    const statements = this.upsertStatements(conversation);
+    await this.store.safeOperate('会话入库失败', undefined, (db) => db.batch(statements));
+  }
+
+  /** Saves the conversations in list order, several to a transaction; one that fails is logged and skipped. */
+  async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+    const rows = list.filter((conversation) => conversation.chatId).map((conversation) => this.upsertStatements(conversation));
+    await writeEachIsolated(this.store, '会话入库失败', rows);
+  }
+
+  async getConversation(chatId: string): Promise<ImConversationBean | null> {
+    return this.store.safeOperate(`会话${chatId}读取失败`, null, (db) =>
+      db.transaction(async (tx) => {
+        const [row] = await tx.query(`SELECT ${COLUMNS} FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid]);
+        return row ? conversationOfRow(row) : null;
+      }),
+    );
+  }
+
+  /**
+   * The conversations of a tab type, pinned or not (a row without the flag is
+   * not pinned), by `update_time` descending, optionally one page.
+   */
+  async getConversationList({ isTop, pageNum = 0, pageSize = 0, type = 0 }: ConversationPage): Promise<ImConversationBean[]> {
+    const teamUuid = this.store.teamUuid;
+    const condition = TYPE_CONDITIONS.get(type);
+    if (UNSTORED_TYPES.has(type) || condition === undefined) return [];
+    const paged = pageSize > 0 && pageNum > 0;
+    const sql =
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND coalesce(is_top, 0) = ?${condition} ORDER BY update_time DESC` +
+      (paged ? ' LIMIT ? OFFSET ?' : '');
+    const params = [teamUuid, isTop ? 1 : 0, ...(paged ? [pageSize, pageSize * (pageNum - 1)] : [])];
+    return this.store.safeOperate('会话列表读取失败', [], (db) =>
+      db.transaction(async (tx) => (await tx.query(sql, params)).map(conversationOfRow)),
+    );
+  }
+
+  /**
+   * Makes the message the conversation's last message, with the current time,
+   * and saves it; null when the chat has no stored conversation.
+   */
+  async updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
+    const conversation = await this.getConversation(chatId);
+    if (!conversation) return null;
+    const code = kindWireCode(message);
+    message.msgType = code;
+    conversation.lastMessage = message;
+    conversation.content = message.contentText;
+    conversation.msgType = code;
+    conversation.createdAt = CommonDateFormat.getFormatTime(new Date());
+    // The list is sorted by update time: the new last message moves the row up.
+    conversation.updateTime = Math.max(conversation.updateTime, ImTime.getCreateTime(conversation.createdAt));
+    await this.saveConversation(conversation);
+    return conversation;
+  }
+
+  async deleteConversation(chatId: string): Promise<void> {
+    if (!chatId) return;
+    await this.store.safeOperate('移除会话失败', undefined, (db) =>
+      db.transaction((tx) => tx.execute(`DELETE FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid])),
+    );
+  }
+
+  /** Deletes the conversations of every company in the file. */
+  async deleteAllConversation(): Promise<void> {
+    await this.store.safeOperate('移除会话失败', undefined, (db) => db.transaction((tx) => tx.execute(`DELETE FROM ${TABLE}`)));
+  }
+
+  /** Update the rows of the chat in the current company, or insert one when there is none. */
+  private upsertStatements(conversation: ImConversationBean): SqlStatement[] {
+    const owner = { userUuid: this.store.userUuid, teamUuid: this.store.teamUuid };
+    const row = conversationRowValues(conversation, owner);
+    return upsertStatements({
+      table: DbConstant.conversationTable,
+      columns: conversationColumns,
+      values: conversationColumns.map((column) => row[column] ?? null),
+      key: OF_CHAT,
+      keyParams: [conversation.chatId, owner.teamUuid],
+      set: SET_COLUMNS,
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import type { ConversationPage } from './conversation_store';
+
+/**
+ * What the chat store facade needs of its implementation. Every operation
+ * completes, also while the store is closed or when a statement fails: then
+ * with its empty result (nothing, null, an empty list), the failure logged.
+ */
+export interface DbInterface {
+  openDb(): Promise<void>;
+  closeDb(): Promise<void>;
+
+  saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;
+  getMessageById(messageId: string): Promise<ImMessageBean | null>;
+  getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null>;
+  getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null>;
+  getLastMessage(chatId: string, time: string): Promise<ImMessageBean | null>;
+  getMessageList(chatId: string, lastMessageCreateAt: string, lastOriginMessageId: number): Promise<ImMessageBean[]>;
+  getFailedMessageList(chatId?: string | null): Promise<ImMessageBean[]>;
+  deleteMessage(chatId: string, time: string, customId: string): Promise<void>;
+  updateMessageRecallStatus(messageId: string, recalledAt: string): Promise<void>;
+  updateTopicGroupStatus(isCloseTopic: number, topicChatId: string): Promise<void>;
+  updateTopicGroupSubscribe(isSubscribe: number, topicChatId: string): Promise<void>;
+
+  saveConversation(conversation: ImConversationBean): Promise<void>;
+  saveConversationList(list: readonly ImConversationBean[]): Promise<void>;
+  getConversation(chatId: string): Promise<ImConversationBean | null>;
+  getConversationList(page: ConversationPage): Promise<ImConversationBean[]>;
+  updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null>;
+  deleteConversation(chatId: string): Promise<void>;
+  deleteAllConversation(): Promise<void>;
+
+  saveTeamMember(members: readonly TeamMemberBean[]): Promise<void>;
+  getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]>;
+}

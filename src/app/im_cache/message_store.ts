@@ -1,0 +1,235 @@
+import { Log } from '../../common_lib/utils/log';
+import { quoteIdentifier, type SqlExecutor, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import { columnList, messageColumns, placeholders } from './chat_store_schema';
+import { errorText, type ChatStoreHandle } from './chat_store_handle';
+import { messageOfRow, messageRowValues, type MessageRowValues } from './message_row';
+import type { MessageTables } from './message_tables';
+
+/** Rows a history page reads from one table. */
+export const HISTORY_PAGE_SIZE = 20;
+
+const SELECT_COLUMNS = columnList(messageColumns);
+const UPDATE_COLUMNS = messageColumns.filter((column) => column !== 'chat_id');
+const SET_COLUMNS = UPDATE_COLUMNS.map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
+/** The rows a chat shows: server id present, not deleted (a NULL `is_deleted` counts as deleted). */
+const SHOWN = "trim(message_id) != '' AND trim(is_deleted) != '1'";
+const PENDING = "trim(message_id) = '' AND trim(custom_id) != ''";
+/** Where a cross-table update statement names its table. */
+const TABLE_NAME = '{{tableName}}';
+
+/** The statements of the upsert of a message row into a table, in one transaction. */
+function upsertStatements(table: string, row: MessageRowValues, msgTypeOnUpdate: number | null): SqlStatement[] {
+  const name = quoteIdentifier(table);
+  const customId = String(row.custom_id);
+  const messageId = String(row.message_id);
+  const updateParams = UPDATE_COLUMNS.map((column) => (column === 'msg_type' ? msgTypeOnUpdate : row[column] ?? null));
+  const statements: SqlStatement[] = [];
+  if (customId) {
+    statements.push({ sql: `UPDATE ${name} SET ${SET_COLUMNS} WHERE custom_id = ?`, params: [...updateParams, customId] });
+  }
+  if (messageId) {
+    const unmatched = customId ? ` AND NOT EXISTS (SELECT 1 FROM ${name} WHERE custom_id = ?)` : '';
+    statements.push({
+      sql: `UPDATE ${name} SET ${SET_COLUMNS} WHERE message_id = ?${unmatched}`,
+      params: [...updateParams, messageId, ...(customId ? [customId] : [])],
+    });
+  }
+  const keys: [string, string][] = [];
+  if (customId) keys.push(['custom_id = ?', customId]);
+  if (messageId) keys.push(['message_id = ?', messageId]);
+  statements.push({
+    sql:
+      `INSERT INTO ${name} (${SELECT_COLUMNS}) SELECT ${placeholders(messageColumns.length)} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${name} WHERE ${keys.map(([condition]) => condition).join(' OR ')})`,
+    params: [...messageColumns.map((column) => row[column] ?? null), ...keys.map(([, value]) => value)],
+  });
+  return statements;
+}
+
+/** Drops the pending copies of an answered message left in the tables of other months. */
+function pendingCopiesStatements(tables: readonly string[], customId: string): SqlStatement[] {
+  return tables.map((table) => ({
+    sql: `DELETE FROM ${quoteIdentifier(table)} WHERE custom_id = ? AND trim(message_id) = ''`,
+    params: [customId],
+  }));
+}
+
+async function queryMessages(tx: SqlExecutor, sql: string, params: readonly SqlParam[]): Promise<ImMessageBean[]> {
+  return (await tx.query(sql, params)).map(messageOfRow);
+}
+
+/** The message operations of the chat store over its monthly tables and the archive. */
+export class MessageStore {
+  constructor(
+    private readonly store: ChatStoreHandle,
+    private readonly tables: MessageTables,
+  ) {}
+
+  /**
+   * Upserts a message by its `custom_id`, else its `message_id`, into the table
+   * of its creation time. A message that carries both ids also drops pending
+   * copies of itself from other months, so that a message stored pending
+   * before a month change and answered after it is kept once.
+   */
+  async saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
+    const table = await this.tables.tableForTime(message.getCreateTime());
+    if (!message.customId && !message.messageId) return;
+    const row = messageRowValues(message, chatId, this.store.userUuid);
+    const statements = upsertStatements(table, row, message.msgType);
+    if (message.customId && message.messageId) {
+      const others = (await this.tables.monthlySinceBoundary()).filter((name) => name !== table);
+      statements.push(...pendingCopiesStatements(others, message.customId));
+    }
+    await this.store.safeOperate('消息缓存入库失败', undefined, (db) => db.batch(statements));
+  }
+
+  getMessageById(messageId: string): Promise<ImMessageBean | null> {
+    return this.findMessageInTables('message_id', messageId);
+  }
+
+  getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null> {
+    return this.findMessageInTables('quote_message_id', quoteMessageId);
+  }
+
+  getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null> {
+    return this.findMessageInTables('topic_chat_id', topicChatId);
+  }
+
+  /** The newest shown message of the chat in the table of `time` only. */
+  async getLastMessage(chatId: string, time: string): Promise<ImMessageBean | null> {
+    const table = await this.tables.tableForTime(time);
+    if (!this.store.userUuid || !chatId) return null;
+    return this.store.safeOperate('消息缓存读取失败', null, (db) =>
+      db.transaction(async (tx) => {
+        const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND ${SHOWN} ORDER BY message_origin_id DESC LIMIT 1`;
+        const [message] = await queryMessages(tx, sql, [chatId]);
+        return message ?? null;
+      }),
+    );
+  }
+
+  /**
+   * One history page, newest first: from the table of `lastMessageCreateAt`
+   * towards the archive, each table's shown messages older than
+   * `lastOriginMessageId` (no bound when 0), until 20 or more are collected.
+   */
+  async getMessageList(chatId: string, lastMessageCreateAt: string, lastOriginMessageId: number): Promise<ImMessageBean[]> {
+    const start = await this.tables.tableForTime(lastMessageCreateAt);
+    const list = await this.tables.list();
+    const from = list.indexOf(start);
+    if (from < 0) return [];
+    const page: ImMessageBean[] = [];
+    for (const table of list.slice(from)) {
+      page.push(...(await this.readHistory(table, chatId, lastOriginMessageId)));
+      if (page.length >= HISTORY_PAGE_SIZE) break;
+    }
+    return page;
+  }
+
+  /**
+   * Pending messages (no server id yet, or failed), most recently stored first,
+   * of one chat or of all: from every monthly table since the six-month
+   * boundary, so a message left pending at a month change is still resent.
+   */
+  async getFailedMessageList(chatId?: string | null): Promise<ImMessageBean[]> {
+    if (!this.store.userUuid) return [];
+    const found: { timestamp: number; message: ImMessageBean }[] = [];
+    for (const table of await this.tables.monthlySinceBoundary()) found.push(...(await this.readPending(table, chatId)));
+    return found.sort((a, b) => b.timestamp - a.timestamp).map(({ message }) => message);
+  }
+
+  /** Deletes the chat's rows of the custom id from the table of `time`. */
+  async deleteMessage(chatId: string, time: string, customId: string): Promise<void> {
+    const table = await this.tables.tableForTime(time);
+    if (!chatId || !customId) return;
+    await this.store.safeOperate('移除消息失败', undefined, (db) =>
+      db.transaction((tx) => tx.execute(`DELETE FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND custom_id = ?`, [chatId, customId])),
+    );
+  }
+
+  async updateMessageRecallStatus(messageId: string, recalledAt: string): Promise<void> {
+    if (!messageId) return;
+    await this.updateMessageInTables(`UPDATE ${TABLE_NAME} SET recall = 1, recalled_at = ? WHERE message_id = ?`, [recalledAt, messageId]);
+  }
+
+  async updateTopicGroupStatus(isCloseTopic: number, topicChatId: string): Promise<void> {
+    if (!topicChatId) return;
+    await this.updateMessageInTables(`UPDATE ${TABLE_NAME} SET is_close_topic = ? WHERE topic_chat_id = ?`, [isCloseTopic, topicChatId]);
+  }
+
+  async updateTopicGroupSubscribe(isSubscribe: number, topicChatId: string): Promise<void> {
+    if (!topicChatId) return;
+    await this.updateMessageInTables(`UPDATE ${TABLE_NAME} SET is_subscribe = ? WHERE topic_chat_id = ?`, [isSubscribe, topicChatId]);
+  }
+
+  /** The first message whose column holds the value, walking the tables newest first. */
+  private async findMessageInTables(column: string, value: string): Promise<ImMessageBean | null> {
+    if (!column || !value) return null;
+    for (const table of await this.tables.list()) {
+      const message = await this.findInTable(table, column, value);
+      if (message) return message;
+    }
+    return null;
+  }
+
+  private async findInTable(table: string, column: string, value: string): Promise<ImMessageBean | null> {
+    const db = this.store.database;
+    if (!db) return null;
+    try {
+      return await db.transaction(async (tx) => {
+        const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${quoteIdentifier(column)} = ? ORDER BY id LIMIT 1`;
+        const [message] = await queryMessages(tx, sql, [value]);
+        return message ?? null;
+      });
+    } catch (error) {
+      Log.log(`单条消息读取失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async readHistory(table: string, chatId: string, lastOriginMessageId: number): Promise<ImMessageBean[]> {
+    const db = this.store.database;
+    if (!db || !this.store.userUuid || !chatId) return [];
+    const older = lastOriginMessageId !== 0 ? ' AND message_origin_id < ?' : '';
+    const sql =
+      `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE chat_id = ?${older} AND ${SHOWN} ` +
+      `ORDER BY message_origin_id DESC LIMIT ${HISTORY_PAGE_SIZE}`;
+    const params = lastOriginMessageId !== 0 ? [chatId, lastOriginMessageId] : [chatId];
+    try {
+      return await db.transaction((tx) => queryMessages(tx, sql, params));
+    } catch (error) {
+      Log.log(`获取消息列表失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  private async readPending(table: string, chatId?: string | null): Promise<{ timestamp: number; message: ImMessageBean }[]> {
+    const db = this.store.database;
+    if (!db) return [];
+    const ofChat = chatId ? 'chat_id = ? AND ' : '';
+    const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${ofChat}${PENDING} ORDER BY timestamp DESC`;
+    try {
+      const rows = await db.transaction((tx) => tx.query(sql, chatId ? [chatId] : []));
+      return rows.map((row) => ({ timestamp: Number(row.timestamp ?? 0), message: messageOfRow(row) }));
+    } catch (error) {
+      // Only to the console, not to the log files.
+      console.log(`获取消息列表失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** Runs the statement on each table, newest first, until one changes a row. */
+  private async updateMessageInTables(statement: string, params: readonly SqlParam[]): Promise<void> {
+    const db = this.store.database;
+    if (!db) return;
+    for (const table of await this.tables.list()) {
+      try {
+        const { changes } = await db.execute(statement.replace(TABLE_NAME, () => quoteIdentifier(table)), params);
+        if (changes > 0) return;
+      } catch (error) {
+        Log.log(`更新失败: ${errorText(error)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { eg } from '../../test_support/example_data';
+import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
+import { generateUniqueKey, keyOfText } from './generate_unique_key';
+import { ImCacheManager } from './im_cache_manager';
+import { chatStoreFileName, SqfLiteImplements } from './sqf_lite_implements';
+
+const stores = useChatStores();
+
+useSignedInAt(2024, 4, 20);
+
+const schemaOf = (path: string) => inspectFile(path, (db) => db.prepare('SELECT type, name FROM sqlite_master ORDER BY type, name').all());
+
+describe('the file of a user and company', () => {
+  it.each([
+    ['the text abc', keyOfText('abc'), '5504617533'],
+    ['the signed-in user in team-1', chatStoreFileName('u-self', 'team-1'), 'zub_lanxu_im_3446073637.db'],
+    ['a user without a uuid', generateUniqueKey('', 'team-1'), keyOfText('-team-1')],
+  ])('%s', (_, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('creates the conversation, archive, current month and member tables, with their indexes, at version 11', async () => {
+    const store = await stores.open();
+    expect(readdirSync(stores.folder())).toEqual(['zub_lanxu_im_3446073637.db']);
+    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    const names = (schemaOf(store.path) as { name: string }[]).map((row) => row.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['im_conversation_v2', 'chat_idx', 'im_messages_archive', 'im_messages_2024_05', 'im_team_member', 'team_member_idx']),
+    );
+    expect(names).toEqual(expect.arrayContaining(['im_messages_2024_05_idx', 'im_messages_archive_idx']));
+  });
+
+  it('keeps the first database when opened again, also after a company switch without a close', async () => {
+    const store = await stores.open();
+    const first = store.path;
+    await store.openDb();
+    eg.signIn(eg.selfUser, 'team-2');
+    await store.openDb();
+    await store.saveConversation(eg.conversation(eg.groupChat()));
+    expect(store.path).not.toBe(first);
+    expect(readdirSync(stores.folder())).toEqual([first.split('/').pop()]);
+  });
+
+  it('creates no second copy of a table or index when the file is opened again', async () => {
+    const store = await stores.open();
+    const before = schemaOf(store.path);
+    await store.closeDb();
+    await store.openDb();
+    expect(schemaOf(store.path)).toEqual(before);
+  });
+});
+
+describe('a closed store', () => {
+  const chat = { chatId: 'c-closed', chatType: 2, name: '群' };
+  // Each operation of the facade with the empty result it completes with.
+  const OPERATIONS: [string, (cache: ImCacheManager) => Promise<unknown>, unknown][] = [
+    ['saveMessage', (cache) => cache.saveMessage(eg.textMessage(), 'c-closed'), undefined],
+    ['getMessage', (cache) => cache.getMessage('m1'), null],
+    ['getMessageByQuoteMessageId', (cache) => cache.getMessageByQuoteMessageId('q1'), null],
+    ['getMessageByTopicChatId', (cache) => cache.getMessageByTopicChatId('t1'), null],
+    ['getLastMessage', (cache) => cache.getLastMessage('c-closed', '2023-12-01 10:00:00'), null],
+    ['getPreMessageList', (cache) => cache.getPreMessageList('c-closed'), []],
+    ['getFailedMessageList', (cache) => cache.getFailedMessageList(), []],
+    ['deleteMessage', (cache) => cache.deleteMessage('c-closed', '2024-01-01 10:00:00', 'cu1'), undefined],
+    ['saveConversation', (cache) => cache.saveConversation(eg.conversation(chat)), undefined],
+    ['saveConversationList', (cache) => cache.saveConversationList([eg.conversation(chat)]), undefined],
+    ['updateConversation', (cache) => cache.updateConversation('c-closed', eg.textMessage()), null],
+    ['getConversation', (cache) => cache.getConversation('c-closed'), null],
+    ['getConversationList', (cache) => cache.getConversationList({ pageSize: 10 }), []],
+    ['getConversationListExceptTop', (cache) => cache.getConversationListExceptTop(1, { pageSize: 100, type: 3 }), []],
+    ['getTopConversationList', (cache) => cache.getTopConversationList(), []],
+    ['deleteConversation', (cache) => cache.deleteConversation('c-closed'), undefined],
+    ['deleteAllConversation', (cache) => cache.deleteAllConversation(), undefined],
+    ['saveTeamMember', (cache) => cache.saveTeamMember([eg.member()]), undefined],
+    ['getTeamMemberList', (cache) => cache.getTeamMemberList(), []],
+  ];
+
+  it.each(OPERATIONS)('%s before the first open completes empty and creates no file', async (_, operate, empty) => {
+    const cache = new ImCacheManager();
+    await expect(operate(cache)).resolves.toEqual(empty);
+    cache.setImplementation(new SqfLiteImplements({ directory: stores.folder() }));
+    await expect(operate(cache)).resolves.toEqual(empty);
+    expect(readdirSync(stores.folder())).toEqual([]);
+  });
+
+  it.each(OPERATIONS)('%s after the close completes empty and changes nothing', async (_, operate, empty) => {
+    const store = await stores.open();
+    await store.saveConversation(eg.conversation(chat));
+    await store.closeDb();
+    const before = inspectFile(store.path, (db) => [db.prepare('SELECT * FROM sqlite_master').all(), db.prepare('SELECT * FROM im_conversation_v2').all()]);
+    const cache = new ImCacheManager();
+    cache.setImplementation(store);
+    await expect(operate(cache)).resolves.toEqual(empty);
+    expect(inspectFile(store.path, (db) => [db.prepare('SELECT * FROM sqlite_master').all(), db.prepare('SELECT * FROM im_conversation_v2').all()])).toEqual(before);
+  });
+
+  it('starts the updates without waiting and they do nothing', async () => {
+    const store = new SqfLiteImplements({ directory: stores.folder() });
+    const cache = new ImCacheManager();
+    cache.setImplementation(store);
+    expect(cache.updateMessageRecallStatus('m1', '2024-05-20 12:00:00')).toBeUndefined();
+    expect(cache.updateTopicGroupStatus(1, 't1')).toBeUndefined();
+    expect(cache.updateTopicGroupSubscribe(1, 't1')).toBeUndefined();
+    await expect(store.updateMessageRecallStatus('m1', 'x')).resolves.toBeUndefined();
+    expect(readdirSync(stores.folder())).toEqual([]);
+  });
+});

@@ -1,0 +1,189 @@
+import { openDatabase, type SqlExecutor } from '../../dependencies/sqlite/sqlite';
+import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import { migrateChatStore } from './chat_store_migrations';
+import { createConversationTableWith, createMessageTableWith, createTeamMemberTableWith } from './chat_store_schema';
+import { ChatStoreHandle, errorText } from './chat_store_handle';
+import { ConversationStore, type ConversationPage } from './conversation_store';
+import { DbConstant } from './db_constant';
+import type { DbInterface } from './db_interface';
+import { generateUniqueKey } from './generate_unique_key';
+import { MessageStore } from './message_store';
+import { monthlyTableName } from './message_table_names';
+import { MessageTables } from './message_tables';
+import { TeamMemberStore } from './team_member_store';
+
+/** The file name of one user's store in one company. */
+export function chatStoreFileName(userUuid: string, teamUuid: string): string {
+  return `${DbConstant.fileNamePrefix}_${generateUniqueKey(userUuid, teamUuid)}.db`;
+}
+
+export interface SqfLiteOptions {
+  /** The databases directory; none in the browser, where the store is a file of the OPFS pool. */
+  directory?: string;
+}
+
+/**
+ * The chat store on SQLite: one file per user and company, opened at version
+ * 11, with monthly message tables, the conversations and the member list.
+ */
+export class SqfLiteImplements implements DbInterface {
+  private readonly handle = new ChatStoreHandle();
+  private readonly tables = new MessageTables(this.handle);
+  private readonly messages = new MessageStore(this.handle, this.tables);
+  private readonly conversations = new ConversationStore(this.handle);
+  private readonly members = new TeamMemberStore(this.handle);
+  private opening: Promise<void> | null = null;
+  private archiving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: SqfLiteOptions = {}) {}
+
+  /** The path of the store of the current user and company. */
+  get path(): string {
+    const name = chatStoreFileName(this.handle.userUuid, this.handle.teamUuid);
+    const directory = this.options.directory?.replace(/\/+$/, '');
+    return directory ? `${directory}/${name}` : name;
+  }
+
+  get isOpen(): boolean {
+    return this.handle.database !== null;
+  }
+
+  /**
+   * Opens the store of the current user and company; a store already open
+   * stays in use (callers close it first when the user or company changes).
+   * Starts the archiving of old months without waiting for it.
+   */
+  openDb(): Promise<void> {
+    if (this.handle.database) return Promise.resolve();
+    this.opening ??= this.open().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  /** Ends when the archiving that the last open started has ended. */
+  archived(): Promise<void> {
+    return this.archiving;
+  }
+
+  async closeDb(): Promise<void> {
+    await this.opening;
+    const db = this.handle.database;
+    if (!db) return;
+    try {
+      await db.close();
+      this.handle.database = null;
+    } catch (error) {
+      this.handle.log(`关闭数据库失败: ${errorText(error)}`);
+    }
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const db = await openDatabase(this.path, {
+        version: DbConstant.version,
+        onCreate: (tx) => this.createTables(tx),
+        onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
+        onOpen: (opened) => this.createTables(opened),
+      });
+      this.handle.database = db;
+      this.archiving = this.tables.archiveOldMessages();
+    } catch (error) {
+      this.handle.log(`打开数据库失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Creates the missing tables: conversations, the archive, the current month and the members. */
+  private async createTables(executor: SqlExecutor): Promise<void> {
+    const created = (text: string, create: () => Promise<void>) =>
+      create().catch((error: unknown) => this.handle.log(`${text}: ${errorText(error)}`));
+    await Promise.all([
+      created('创建会话表失败', () => createConversationTableWith(executor)),
+      created('创建消息表失败', () => createMessageTableWith(executor, DbConstant.archiveTable)),
+      created('创建消息表失败', () => createMessageTableWith(executor, monthlyTableName(new Date()))),
+      created('创建团队成员表失败', () => createTeamMemberTableWith(executor)),
+    ]);
+  }
+
+  saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
+    return this.messages.saveMessage(message, chatId);
+  }
+
+  getMessageById(messageId: string): Promise<ImMessageBean | null> {
+    return this.messages.getMessageById(messageId);
+  }
+
+  getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null> {
+    return this.messages.getMessageByQuoteId(quoteMessageId);
+  }
+
+  getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null> {
+    return this.messages.getMessageByTopicChatId(topicChatId);
+  }
+
+  getLastMessage(chatId: string, time: string): Promise<ImMessageBean | null> {
+    return this.messages.getLastMessage(chatId, time);
+  }
+
+  getMessageList(chatId: string, lastMessageCreateAt: string, lastOriginMessageId: number): Promise<ImMessageBean[]> {
+    return this.messages.getMessageList(chatId, lastMessageCreateAt, lastOriginMessageId);
+  }
+
+  getFailedMessageList(chatId?: string | null): Promise<ImMessageBean[]> {
+    return this.messages.getFailedMessageList(chatId);
+  }
+
+  deleteMessage(chatId: string, time: string, customId: string): Promise<void> {
+    return this.messages.deleteMessage(chatId, time, customId);
+  }
+
+  updateMessageRecallStatus(messageId: string, recalledAt: string): Promise<void> {
+    return this.messages.updateMessageRecallStatus(messageId, recalledAt);
+  }
+
+  updateTopicGroupStatus(isCloseTopic: number, topicChatId: string): Promise<void> {
+    return this.messages.updateTopicGroupStatus(isCloseTopic, topicChatId);
+  }
+
+  updateTopicGroupSubscribe(isSubscribe: number, topicChatId: string): Promise<void> {
+    return this.messages.updateTopicGroupSubscribe(isSubscribe, topicChatId);
+  }
+
+  saveConversation(conversation: ImConversationBean): Promise<void> {
+    return this.conversations.saveConversation(conversation);
+  }
+
+  saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+    return this.conversations.saveConversationList(list);
+  }
+
+  getConversation(chatId: string): Promise<ImConversationBean | null> {
+    return this.conversations.getConversation(chatId);
+  }
+
+  getConversationList(page: ConversationPage): Promise<ImConversationBean[]> {
+    return this.conversations.getConversationList(page);
+  }
+
+  updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
+    return this.conversations.updateConversation(chatId, message);
+  }
+
+  deleteConversation(chatId: string): Promise<void> {
+    return this.conversations.deleteConversation(chatId);
+  }
+
+  deleteAllConversation(): Promise<void> {
+    return this.conversations.deleteAllConversation();
+  }
+
+  saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
+    return this.members.saveTeamMember(members);
+  }
+
+  getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]> {
+    return this.members.getTeamMemberList(fastParse);
+  }
+}

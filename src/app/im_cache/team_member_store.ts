@@ -1,0 +1,62 @@
+import { quoteIdentifier } from '../../dependencies/sqlite/sqlite';
+import { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import { columnList, teamMemberColumns } from './chat_store_schema';
+import type { ChatStoreHandle } from './chat_store_handle';
+import { DbConstant } from './db_constant';
+import { upsertStatements, writeEachIsolated } from './store_writes';
+
+const TABLE = quoteIdentifier(DbConstant.teamMemberTable);
+
+function memberValues(member: TeamMemberBean, teamUuid: string): (string | null)[] {
+  return [
+    teamUuid,
+    member.phone,
+    member.nickname,
+    member.avatar,
+    member.userUuid,
+    member.roleType,
+    member.userId,
+    member.email,
+    member.zhiwu,
+    member.isBan,
+    member.office,
+    member.memberType,
+  ];
+}
+
+/** The company's member list in the chat store. */
+export class TeamMemberStore {
+  constructor(private readonly store: ChatStoreHandle) {}
+
+  /**
+   * Upserts each member by team and user uuid; a member without a uuid is
+   * skipped and counted as handled. One that fails leaves the others saved and
+   * shows in the logged count. Rows of members no longer listed stay.
+   */
+  async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
+    const teamUuid = this.store.teamUuid;
+    const withUuid = members.filter((member) => member.userUuid);
+    const rows = withUuid.map((member) =>
+      upsertStatements({
+        table: DbConstant.teamMemberTable,
+        columns: teamMemberColumns,
+        values: memberValues(member, teamUuid),
+        key: 'team_uuid = ? AND user_uuid = ?',
+        keyParams: [teamUuid, member.userUuid],
+      }),
+    );
+    const handled = members.length - withUuid.length + (await writeEachIsolated(this.store, '团队成员入库失败', rows));
+    if (handled !== members.length) this.store.log(`saveTeamMember with ${members.length - handled} error!`);
+  }
+
+  /** The company's members in row order; with `fastParse` only their uuids and avatars. */
+  async getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]> {
+    const columns = columnList(fastParse ? ['user_uuid', 'avatar'] : teamMemberColumns);
+    return this.store.safeOperate('团队成员列表读取失败', [], (db) =>
+      db.transaction(async (tx) => {
+        const rows = await tx.query(`SELECT ${columns} FROM ${TABLE} WHERE team_uuid = ? ORDER BY id`, [this.store.teamUuid]);
+        return rows.map((row) => TeamMemberBean.fromJson(row, { fastParse }));
+      }),
+    );
+  }
+}
