@@ -81,18 +81,25 @@ describe('the tab bar', () => {
 
   it('the bar moves with the selection to sit under the new label, 3 rpx in at each end', async () => {
     await open('tab_bar');
-    const start = await box(indicator('tabs-docs'));
-    await page.getByRole('tab', { name: '与我相关' }).click();
-    const path: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      path.push((await box(indicator('tabs-docs'))).x);
-      await page.waitForTimeout(30);
-    }
+    // The indicator's left edge, read in the page at every frame from the tap until it rests.
+    const path = await page.evaluate(async () => {
+      const strip = document.querySelector('[data-testid="tabs-docs"]')!;
+      const mark = strip.querySelector('[data-testid="tab-indicator"]')!;
+      const tab = [...strip.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '与我相关') as HTMLElement;
+      const xs = [mark.getBoundingClientRect().x];
+      tab.click();
+      const started = performance.now();
+      while (performance.now() - started < 500) {
+        await new Promise(requestAnimationFrame);
+        xs.push(mark.getBoundingClientRect().x);
+      }
+      return xs;
+    });
     await settled();
     const end = await box(indicator('tabs-docs'));
     const target = await box(label('tabs-docs', '与我相关'));
     expect(path.every((x, i) => i === 0 || x >= path[i - 1]!)).toBe(true);
-    expect(path.some((x) => x > start.x + 1 && x < end.x - 1)).toBe(true);
+    expect(path.some((x) => x > path[0]! + 1 && x < end.x - 1)).toBe(true);
     expect([end.x, end.width, end.height]).toEqual([target.x + 3, target.width - 6, 3].map((n) => expect.closeTo(n, 0)));
     expect(await page.locator('#tab-page').textContent()).toBe('与我相关');
     await screenshot(page, 'kit_tab_bar');

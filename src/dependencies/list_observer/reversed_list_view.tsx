@@ -43,6 +43,10 @@ function metrics(total: number, viewport: number, pixels: number): ScrollMetrics
   return { pixels, minScrollExtent: 0, maxScrollExtent: Math.max(total - viewport, 0), viewportDimension: viewport };
 }
 
+function distanceFromNewest(laid: Laid): number {
+  return Math.max(laid.total - laid.viewport - laid.scrollTop, 0);
+}
+
 function rowsChanged(laid: Laid, count: number, firstKey: Key | undefined, lastKey: Key | undefined): boolean {
   return laid.count !== count || laid.firstKey !== firstKey || laid.lastKey !== lastKey;
 }
@@ -146,6 +150,9 @@ export function ReversedListView({
   useLayoutEffect(() => {
     if (!scroller) return;
     const total = virtualizer.getTotalSize();
+    // Rows measured during this commit change the total before it is drawn: draw it now,
+    // so that the position below is not cut to the height of the estimates.
+    if (sizer.current) sizer.current.style.height = `${total}px`;
     const viewport = scroller.clientHeight;
     const before = laid.current;
     const firstKey = count > 0 ? itemKey(0) : undefined;
@@ -154,7 +161,9 @@ export function ReversedListView({
       // Opens at the newest row, following the rows as they are measured.
       if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
     } else if (rowsChanged(before, count, firstKey, lastKey)) {
-      const pixels = Math.max(before.total - before.viewport - before.scrollTop, 0);
+      // The opening scroll aimed at an index the new rows moved; the physics places the view now.
+      virtualizer.cancelScroll();
+      const pixels = distanceFromNewest(before);
       const target = physics.adjustPositionForNewDimensions({
         oldPosition: metrics(before.total, before.viewport, pixels),
         newPosition: metrics(total, viewport, pixels),
@@ -163,6 +172,9 @@ export function ReversedListView({
       });
       const scrollTop = Math.max(total - viewport - target, 0);
       if (Math.abs(scroller.scrollTop - scrollTop) >= 0.5) scroller.scrollTop = scrollTop;
+    } else if (total !== before.total && distanceFromNewest(before) < 1) {
+      // Rows measured anew while the newest row was in view keep it in view.
+      scroller.scrollTop = total - viewport;
     }
     laid.current = { count, firstKey, lastKey, total, viewport, scrollTop: scroller.scrollTop };
     list.report();
