@@ -98,7 +98,8 @@ describe('the tab bar', () => {
     await settled();
     const end = await box(indicator('tabs-docs'));
     const target = await box(label('tabs-docs', '与我相关'));
-    expect(path.every((x, i) => i === 0 || x >= path[i - 1]!)).toBe(true);
+    // labels change weight as the selection moves, which may shift them by a fraction of a pixel
+    expect(path.every((x, i) => i === 0 || x >= path[i - 1]! - 1)).toBe(true);
     expect(path.some((x) => x > path[0]! + 1 && x < end.x - 1)).toBe(true);
     expect([end.x, end.width, end.height]).toEqual([target.x + 3, target.width - 6, 3].map((n) => expect.closeTo(n, 0)));
     expect(await page.locator('#tab-page').textContent()).toBe('与我相关');

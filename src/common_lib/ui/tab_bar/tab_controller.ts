@@ -36,7 +36,8 @@ export class TabController {
     const from = this.animation.value;
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min((now - start) / TAB_ANIMATION_MS, 1);
+      // A frame's time may precede the tap that started the move.
+      const t = Math.min(Math.max((now - start) / TAB_ANIMATION_MS, 0), 1);
       this.animation.value = from + (index - from) * easeOut(t);
       if (t < 1) this.frame = requestAnimationFrame(step);
     };
