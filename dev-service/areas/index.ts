@@ -1,7 +1,9 @@
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
+import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
 import { registerSso } from './sso';
@@ -26,6 +28,8 @@ export function buildRouter(): Router {
     registerUpload,
     registerTeamMembers,
     registerPush,
+    registerDemoPaging,
+    registerAppStore,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import type { DevControls } from '../dev_controls';
+import { UPDATE_MANIFEST_PATH, demoManifest } from './object_storage';
 
 /** Where the client fetches its splash configuration, under the public object-storage prefix. */
 export const SPLASH_CONFIG_PATH = '/appSplash/lanxu/splash_config_zub2017.json';
@@ -54,6 +55,9 @@ export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path:
   if (path === SPLASH_CONFIG_PATH) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(demoSplashConfig(originOf(req))));
+  } else if (path === UPDATE_MANIFEST_PATH) {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(JSON.stringify(demoManifest(originOf(req))));
   } else if (path === SPLASH_IMAGE_PATH) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' }).end(SPLASH_IMAGE);
   } else {

@@ -2,7 +2,7 @@ import { Log } from '../common_lib/utils/log';
 import { Sp } from '../dependencies/sp/sp';
 import { CallService } from '../meeting/call_service';
 import { emptyBaseUrls, type BaseUrls } from './base_urls';
-import { ENV_PRODUCTION, environmentUrls, ossEndpointUrl } from './environments';
+import { APP_STORE_ID, ENV_PRODUCTION, appStoreLookupUrl, environmentUrls, ossEndpointUrl } from './environments';
 
 /** Preference key of each stored role, in the order `init` reads them (the product web front is not stored). */
 const KEYS: Array<[Exclude<keyof BaseUrls, 'lanxuApi'>, string]> = [
@@ -57,6 +57,8 @@ export class Config {
   get baseUrlLanxuApi(): string { return this.urls.lanxuApi; }
   /** The object-storage endpoint of public files; a setting, not stored. */
   get baseOssUrl(): string { return ossEndpointUrl(); }
+  get appStoreLookup(): string { return appStoreLookupUrl(); }
+  get appStoreId(): string { return APP_STORE_ID; }
   /** The private-deployment flag. */
   get companyVersion(): boolean { return this._companyVersion; }
   get companyName(): string { return this._companyName; }

@@ -83,3 +83,11 @@ export function noticeSocketBaseUrl(): string {
   const origin = standInOrigin();
   return origin ? origin.replace(/^http/, 'ws') + STAND_IN_PREFIXES.notice : 'wss://notice.lanxu.example';
 }
+
+/** The public application store's lookup endpoint and the client's identifier there. */
+export function appStoreLookupUrl(): string {
+  const origin = standInOrigin();
+  return origin ? standInUrl(origin, 'appStore') : 'https://store-lookup.lanxu.example/';
+}
+
+export const APP_STORE_ID = '1000000001';

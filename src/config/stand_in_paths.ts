@@ -28,6 +28,7 @@ export const STAND_IN_PREFIXES = {
   ossPublic: '/svc/oss-public/',
   /** The notice socket's base; its path "/wss" follows. */
   notice: '/svc/notice',
+  appStore: '/svc/app-store/',
 } as const;
 
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { listenBackKey } from '../../../dependencies/app_lifecycle/app_lifecycle';
+import { AttachOverlayHost } from '../../../dependencies/attach_overlay/attach_overlay_host';
 import { ToastOverlay } from '../toast/toast_overlay';
 import type { NavigatorObserver } from './navigator_observer';
 import { createPageRoute } from './page_route';
@@ -64,6 +65,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
           navigator={navigator}
         />
       ))}
+      <AttachOverlayHost />
       <ToastOverlay />
     </div>
   );

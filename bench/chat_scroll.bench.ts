@@ -1,0 +1,75 @@
+// Frame times while scrolling the reversed 5,000-row chat list in Chromium.
+import { newPhonePage, sharedBrowser } from '../e2e/browser';
+import { buildFixture } from '../e2e/fixture_build';
+import type { WithChatScroll } from '../e2e/fixtures/chat_scroll/page_api';
+import { startService } from '../dev-service/server';
+
+const ROWS = 5000;
+const FRAMES = 600;
+/** Pixels scrolled towards older rows in each frame: a brisk fling. */
+const STEP = 120;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+interface Run {
+  intervals: number[];
+  /** Main-thread time of the whole run (scripts, style, layout and the rest), ms. */
+  taskMs: number;
+  scriptMs: number;
+  layoutMs: number;
+}
+
+type Metrics = Record<string, number>;
+
+/** Frame intervals and main-thread time while scrolling, the CPU slowed down `throttle` times (1: as it is). */
+async function scroll(url: string, throttle: number): Promise<Run> {
+  const { context, page } = await newPhonePage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metrics = async (): Promise<Metrics> =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value * 1000]));
+    await page.goto(url);
+    await page.getByText(`共 ${ROWS} 条`).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const before = await metrics();
+    const intervals = await page.evaluate(
+      ([step, frames]) => (window as unknown as WithChatScroll).chatScroll.scrollFrames(step, frames),
+      [STEP, FRAMES] as const,
+    );
+    const after = await metrics();
+    const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+    return {
+      intervals,
+      taskMs: spent('TaskDuration'),
+      scriptMs: spent('ScriptDuration'),
+      layoutMs: spent('LayoutDuration') + spent('RecalcStyleDuration'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function report(label: string, { intervals, taskMs, scriptMs, layoutMs }: Run): void {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const mean = intervals.reduce((sum, value) => sum + value, 0) / intervals.length;
+  const long = intervals.filter((value) => value > 20).length;
+  const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
+  console.log(
+    `${label.padEnd(22)}mean ${ms(mean)}  median ${ms(percentile(sorted, 50))}  p95 ${ms(percentile(sorted, 95))}  max ${ms(sorted.at(-1)!)}  over 20 ms: ${long}/${intervals.length}`,
+  );
+  const perFrame = (total: number) => ms(total / intervals.length);
+  console.log(`${''.padEnd(22)}main thread per frame ${perFrame(taskMs)} (script ${perFrame(scriptMs)}, style and layout ${perFrame(layoutMs)})`);
+}
+
+const service = await startService({ port: 0, distDir: await buildFixture('chat_scroll') });
+try {
+  console.log(`frame time scrolling the reversed ${ROWS.toLocaleString('en')}-row list, ${FRAMES} frames of ${STEP} px`);
+  report('Chromium', await scroll(service.url, 1));
+  report('Chromium, CPU / 4', await scroll(service.url, 4));
+} finally {
+  await service.close();
+  await (await sharedBrowser()).close();
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { buildFixture } from './fixture_build';
+import type { WithChatScroll } from './fixtures/chat_scroll/page_api';
+import { useService } from './service';
+
+const service = useService(async () => ({ distDir: await buildFixture('chat_scroll') }));
+let opened: PhonePage;
+let page: Page;
+
+beforeEach(async () => {
+  opened = await newPhonePage();
+  page = opened.page;
+  await page.goto(service().url);
+  await page.getByText('共 5000 条').waitFor();
+});
+afterEach(async () => opened.context.close());
+
+const api = <T,>(run: (chat: WithChatScroll['chatScroll'], arg: number) => T | Promise<T>, arg = 0) =>
+  page.evaluate(
+    ([source, value]) => {
+      const chat = (window as unknown as WithChatScroll).chatScroll;
+      return new Function('chat', 'arg', `return (${source})(chat, arg)`)(chat, value) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+/** The screen top of the row with the id. */
+const rowTop = (id: number) => page.locator(`[data-id="${id}"]`).evaluate((row) => row.getBoundingClientRect().top);
+
+/** The row under the middle of the list, and where it is. */
+async function rowUnderReader(): Promise<{ id: number; top: number }> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 330)?.closest('[data-id]');
+    return { id: Number(hit?.getAttribute('data-id')), top: hit!.getBoundingClientRect().top };
+  });
+}
+
+/** Scrolls towards older rows with the mouse wheel, as a reader does. */
+async function readOlder(pixels: number): Promise<void> {
+  await page.mouse.move(187, 330);
+  for (let left = pixels; left > 0; left -= 500) await page.mouse.wheel(0, -Math.min(500, left));
+  await expect.poll(() => api((chat) => chat.pixels())).toBeGreaterThanOrEqual(pixels - 1);
+}
+
+describe('the chat scroll observer', () => {
+  it('opens at the newest row and reports the rows on screen, newest first', async () => {
+    expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+    const displayed = await api((chat) => chat.displayed());
+    expect(displayed[0]).toBe(5000);
+    expect(displayed).toEqual([...displayed].sort((a, b) => b - a));
+    await page.getByText('屏幕最下方：#5000').waitFor();
+    // no overscroll glow inside the wrapper
+    expect(await page.locator('[data-id="5000"]').evaluate((row) => getComputedStyle(row.closest('[class*="scroller"]')!).overscrollBehaviorY)).toBe('none');
+    await screenshot(page, 'chat_scroll_newest');
+  });
+
+  it('rows arriving while the reader is mid-list do not move the row under the reader', async () => {
+    await readOlder(3000);
+    const before = await rowUnderReader();
+    await api((chat, n) => chat.insertNewest(n), 10);
+    expect(await rowTop(before.id)).toBeCloseTo(before.top, 0);
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10 });
+    await api((chat, n) => chat.insertOlder(n), 20);
+    expect(await rowTop(before.id)).toBeCloseTo(before.top, 0);
+    await screenshot(page, 'chat_scroll_mid_list');
+  });
+
+  it('rows arriving while the reader is at the newest row scroll into view', async () => {
+    await api((chat, n) => chat.insertNewest(n), 10);
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'none', changeCount: 10 });
+    expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+    await expect.poll(() => api((chat) => chat.displayed()[0])).toBe(5010);
+  });
+
+  it('a short chat sits at the top and stops being shrink-wrapped once it fills the screen', async () => {
+    await api((chat, n) => chat.reset(n), 3);
+    await expect.poll(() => api((chat) => chat.shrinkWrap())).toBe(true);
+    expect(await rowTop(1)).toBeLessThan(100);
+    await screenshot(page, 'chat_scroll_short');
+    await api((chat, n) => chat.insertNewest(n), 27);
+    await expect.poll(() => api((chat) => chat.shrinkWrap())).toBe(false);
+    expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+  });
+});

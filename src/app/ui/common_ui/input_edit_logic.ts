@@ -1,0 +1,34 @@
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { CommonRoute } from '../route/common_route';
+
+/** Sends an edited text of a chat to the service (over the IM socket). */
+export type ChatTextSender = (chatId: string, text: string) => void | Promise<void>;
+
+/** The controller of an `InputEditPage`: the value it opens with, and what saving does. */
+export abstract class InputEditLogic {
+  readonly onceClick = new OnceClick();
+
+  protected constructor(
+    readonly chatId: string,
+    /** The value the field shows when the page opens. */
+    readonly currentValue: string,
+    private readonly send: ChatTextSender,
+    /** For name editors: "频道" or "群组". */
+    readonly kindWord = '',
+  ) {}
+
+  /** Gets the field's text untrimmed; trims, checks, saves and closes the page. */
+  abstract onSave(text: string): void;
+
+  /** Under the guard: sends the text, publishes it under `eventKey` and closes the page. */
+  protected saveOnce(text: string, eventKey: string): void {
+    this.onceClick.startOnce(async () => {
+      await this.send(this.chatId, text);
+      CommonDialogImpl.hideProgress();
+      CommonObservable.instance.publishChange(eventKey, text);
+      CommonRoute.close();
+    });
+  }
+}

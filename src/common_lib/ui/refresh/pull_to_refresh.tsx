@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import type { CommonApi } from '../../../app/net/common_api';
+import { CommonNet } from '../../../app/net/common_net';
+import { RefreshController } from '../../../dependencies/pull_to_refresh/refresh_controller';
+import { CommonJson } from '../../utils/common_json';
+import { CommonOperate } from '../../utils/common_operate';
+import { Log } from '../../utils/log';
+import { CommonDialogImpl } from '../dialog/common_dialog_impl';
+import { CommonRefresh } from './common_refresh';
+
+/** Rows of a full page, sent as `num`. */
+export const PAGE_SIZE = 20;
+
+/** What a list controller gives the paging it takes on. */
+export interface PullToRefreshHost<T> {
+  /** The request for the next page; "page" and "num" are added to it. */
+  getApi(): CommonApi;
+  decodeJson(json: unknown): T;
+  /** Each decoded page; `isRefresh` is true for page 1. */
+  loadResult(isRefresh: boolean, items: T[]): void;
+  /** Sees the raw reply before it is filtered. */
+  originJson?(reply: unknown): Promise<void>;
+  /** Picks the object that holds the row list; the reply itself by default. */
+  preReduceJson?(reply: unknown): Promise<unknown>;
+  /** Whether the first load shows the progress overlay and every load hides it; true by default. */
+  readonly isShowProgress?: boolean;
+}
+
+/**
+ * The paging of a list controller: keeps the page counter, posts each page through
+ * `CommonNet.post`, decodes the rows and drives the pull-to-refresh controller. The
+ * host keeps its own list. A page of fewer than 20 rows ends the list; a failed
+ * page leaves the list as it was and is asked for again by the next load.
+ */
+export class PullToRefresh<T> {
+  readonly refreshController = new RefreshController();
+  /** The page last requested; 0 before the first load. */
+  page = 0;
+  readonly pageSize = PAGE_SIZE;
+  listKey = 'list';
+  /** The request of the load in progress or last made. */
+  api: CommonApi | undefined;
+  /** True once a reply (or null) came back: a page tells a list still loading from an empty one. */
+  isLoaded = false;
+  /** Counts refreshes: a later page that a refresh overtook drops its reply. */
+  private generation = 0;
+
+  constructor(private readonly host: PullToRefreshHost<T>) {}
+
+  private get showsProgress(): boolean {
+    return this.host.isShowProgress ?? true;
+  }
+
+  /** The first load of a screen, after its next frame; then `callback`. */
+  firstDataProgress(callback?: () => void): void {
+    CommonOperate.nextFrameRefresh(() => {
+      if (this.showsProgress) CommonDialogImpl.showProgress();
+      void this.refreshData().then(() => callback?.());
+    });
+  }
+
+  refreshData(): Promise<void> {
+    this.page = 0;
+    this.generation += 1;
+    return this.loadMoreData();
+  }
+
+  async loadMoreData(): Promise<void> {
+    this.page += 1;
+    const page = this.page;
+    const generation = this.generation;
+    let items: T[];
+    try {
+      items = await this.fetchPage(page);
+    } catch (error) {
+      if (!this.overtaken(page, generation)) this.failed(page, error);
+      return;
+    }
+    if (this.overtaken(page, generation)) return;
+    Log.log(`page = ${page}, curCount = ${items.length}`);
+    const controller = this.refreshController;
+    if (items.length < this.pageSize) {
+      if (page === 1) controller.refreshCompleted();
+      controller.loadNoData();
+    } else if (page === 1) {
+      controller.refreshCompleted({ resetFooterState: true });
+    } else {
+      controller.loadComplete();
+    }
+    this.host.loadResult(page === 1, items);
+  }
+
+  /** A pull-to-refresh wrapper around the content: pull-up on, pull-down per the flag. */
+  getRefresh(child: ReactNode, enablePullDown = false): ReactNode {
+    return (
+      <CommonRefresh
+        child={child}
+        controller={this.refreshController}
+        enablePullDown={enablePullDown}
+        enablePullUp
+        onRefresh={() => void this.refreshData()}
+        onLoading={() => void this.loadMoreData()}
+      />
+    );
+  }
+
+  private async fetchPage(page: number): Promise<T[]> {
+    const api = this.host.getApi();
+    this.api = api;
+    api.params.page = page;
+    api.params.num = this.pageSize;
+    const reply = await CommonNet.post(api);
+    this.isLoaded = true;
+    await this.host.originJson?.(reply);
+    const filtered = this.host.preReduceJson ? await this.host.preReduceJson(reply) : reply;
+    const items = await CommonJson.getList(filtered, (json) => this.host.decodeJson(json), { keyName: this.listKey });
+    if (this.showsProgress) CommonDialogImpl.hideProgress();
+    return items;
+  }
+
+  /** A later page whose load a refresh started after: its rows belong to the list before the refresh. */
+  private overtaken(page: number, generation: number): boolean {
+    return page > 1 && generation !== this.generation;
+  }
+
+  private failed(page: number, error: unknown): void {
+    Log.log(`loadMoreData ::: e= ${String(error)}`);
+    if (page === 1) this.refreshController.refreshFailed();
+    else this.refreshController.loadFailed();
+    if (this.showsProgress) CommonDialogImpl.hideProgress();
+    this.page -= 1;
+  }
+}

@@ -1,0 +1,19 @@
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** The number of user-perceived characters of the text. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count += 1;
+  return count;
+}
+
+/**
+ * The text a field of at most `max` characters takes when it is changed from `old`
+ * to `next`: unchanged when it fits, the old text when that was full already, else
+ * the new text cut to `max` characters.
+ */
+export function limitText(old: string, next: string, max: number): string {
+  if (characterCount(next) <= max) return next;
+  if (characterCount(old) >= max) return old;
+  return [...segmenter.segment(next)].slice(0, max).map((part) => part.segment).join('');
+}

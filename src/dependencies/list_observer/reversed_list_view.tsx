@@ -1,0 +1,205 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import type { ListObserverController, ObservedChild } from './list_observer_controller';
+import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
+import { cacheExtentRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
+import styles from './reversed_list_view.module.css';
+
+/** Pixels of rows kept laid out beyond each edge of the viewport. */
+export const DEFAULT_CACHE_EXTENT = 1750;
+const DEFAULT_ROW_ESTIMATE = 60;
+
+export interface ReversedListViewProps {
+  count: number;
+  /** Key of the row at a data index; a memoised function that changes whenever the rows change. */
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  estimateSize?: (index: number) => number;
+  controller?: ListObserverController;
+  physics?: ClampingScrollPhysics;
+  /** Rows that do not fill the viewport are drawn at its top instead of its bottom. */
+  shrinkWrap?: boolean;
+  cacheExtent?: number;
+  /** The rows on screen, each time they change. */
+  onObserve?: (children: ObservedChild[]) => void;
+  className?: string;
+  scrollElementRef?: (element: HTMLDivElement | null) => void;
+}
+
+/** The last laid-out state, compared when the rows change. */
+interface Laid {
+  count: number;
+  firstKey: Key | undefined;
+  lastKey: Key | undefined;
+  total: number;
+  viewport: number;
+  scrollTop: number;
+}
+
+const defaultPhysics = new ClampingScrollPhysics();
+
+/** Metrics of a reversed list: pixels are the distance from the bottom, where the newest row is. */
+function metrics(total: number, viewport: number, pixels: number): ScrollMetrics {
+  return { pixels, minScrollExtent: 0, maxScrollExtent: Math.max(total - viewport, 0), viewportDimension: viewport };
+}
+
+function distanceFromNewest(laid: Laid): number {
+  return Math.max(laid.total - laid.viewport - laid.scrollTop, 0);
+}
+
+function rowsChanged(laid: Laid, count: number, firstKey: Key | undefined, lastKey: Key | undefined): boolean {
+  return laid.count !== count || laid.firstKey !== firstKey || laid.lastKey !== lastKey;
+}
+
+interface RowProps {
+  /** Virtual index: 0 is the oldest row, at the top. */
+  virtualIndex: number;
+  dataIndex: number;
+  start: number;
+  renderItem: (index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+/** One laid-out row; it draws again only when its place or its content changes, not at every scroll. */
+const Row = memo(function Row({ virtualIndex, dataIndex, start, renderItem, measure }: RowProps) {
+  return (
+    <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
+      {renderItem(dataIndex)}
+    </div>
+  );
+});
+
+/**
+ * A virtualised list whose data index 0 (the newest row) is at the bottom, as chat
+ * lists draw it. It opens at the bottom. When rows come or go, `physics` decides the
+ * new distance from the bottom. The rows on screen are offered through `controller`
+ * and reported to `onObserve`.
+ */
+export function ReversedListView({
+  count,
+  itemKey,
+  renderItem,
+  estimateSize,
+  controller,
+  physics = defaultPhysics,
+  shrinkWrap = false,
+  cacheExtent = DEFAULT_CACHE_EXTENT,
+  onObserve,
+  className,
+  scrollElementRef,
+}: ReversedListViewProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const sizer = useRef<HTMLDivElement>(null);
+  const instance = useRef<ListVirtualizer | null>(null);
+  const laid = useRef<Laid | null>(null);
+  const reported = useRef('');
+  const onObserveRef = useRef(onObserve);
+  onObserveRef.current = onObserve;
+  const elementRef = useRef(scrollElementRef);
+  elementRef.current = scrollElementRef;
+
+  const list = useMemo(() => {
+    const observation = observeReversedList({
+      virtualizer: () => instance.current,
+      sizer: () => sizer.current,
+      changed: () => {
+        reported.current = '';
+        report();
+      },
+    });
+    function report() {
+      const children = observation.displayedChildren();
+      const signature = children.map((child) => child.index).join(',');
+      if (signature === reported.current) return;
+      reported.current = signature;
+      onObserveRef.current?.(children);
+    }
+    return { observation, report };
+  }, []);
+
+  const getItemKey = useMemo(() => (v: number) => itemKey(count - 1 - v), [count, itemKey]);
+  const estimate = useMemo(
+    () => (v: number) => (estimateSize ? estimateSize(count - 1 - v) : DEFAULT_ROW_ESTIMATE),
+    [count, estimateSize],
+  );
+  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, cacheExtent), [cacheExtent]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey,
+    rangeExtractor,
+    // Rows that grow while the newest row is in view keep it in view.
+    anchorTo: 'end',
+    overscan: 0,
+  });
+  instance.current = virtualizer;
+
+  useEffect(() => controller?.attach(list.observation), [controller, list]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (laid.current) laid.current.scrollTop = scroller.scrollTop;
+      list.report();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, list]);
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const total = virtualizer.getTotalSize();
+    // Rows measured during this commit change the total before it is drawn: draw it now,
+    // so that the position below is not cut to the height of the estimates.
+    if (sizer.current) sizer.current.style.height = `${total}px`;
+    const viewport = scroller.clientHeight;
+    const before = laid.current;
+    const firstKey = count > 0 ? itemKey(0) : undefined;
+    const lastKey = count > 0 ? itemKey(count - 1) : undefined;
+    if (!before) {
+      // Opens at the newest row, following the rows as they are measured.
+      if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    } else if (rowsChanged(before, count, firstKey, lastKey)) {
+      // The opening scroll aimed at an index the new rows moved; the physics places the view now.
+      virtualizer.cancelScroll();
+      const pixels = distanceFromNewest(before);
+      const target = physics.adjustPositionForNewDimensions({
+        oldPosition: metrics(before.total, before.viewport, pixels),
+        newPosition: metrics(total, viewport, pixels),
+        isScrolling: virtualizer.isScrolling,
+        velocity: 0,
+      });
+      const scrollTop = Math.max(total - viewport - target, 0);
+      if (Math.abs(scroller.scrollTop - scrollTop) >= 0.5) scroller.scrollTop = scrollTop;
+    } else if (total !== before.total && distanceFromNewest(before) < 1) {
+      // Rows measured anew while the newest row was in view keep it in view.
+      scroller.scrollTop = total - viewport;
+    }
+    laid.current = { count, firstKey, lastKey, total, viewport, scrollTop: scroller.scrollTop };
+    list.report();
+  });
+
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    setScroller(element);
+    elementRef.current?.(element);
+  }, []);
+
+  const classes = [styles.scroller, shrinkWrap && styles.shrinkWrap, className].filter(Boolean).join(' ');
+  return (
+    <div ref={attachScroller} className={classes}>
+      <div ref={sizer} className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Row
+            key={item.key}
+            virtualIndex={item.index}
+            dataIndex={count - 1 - item.index}
+            start={item.start}
+            renderItem={renderItem}
+            measure={virtualizer.measureElement}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

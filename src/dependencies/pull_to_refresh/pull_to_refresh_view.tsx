@@ -1,0 +1,161 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useObservable } from '../../common_lib/logic/observable_value';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import styles from './pull_to_refresh_view.module.css';
+
+/** A pull moves the content by half the finger's distance. */
+const PULL_FRICTION = 0.5;
+
+export interface IndicatorConfig<S> {
+  /** Logical pixels. */
+  height: number;
+  /** How long the done and failed states stay on screen, ms. */
+  completeDuration: number;
+  render: (status: S) => ReactNode;
+}
+
+export interface PullToRefreshViewProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  header: IndicatorConfig<RefreshStatus>;
+  footer: IndicatorConfig<LoadStatus>;
+  /** The content fills the view instead of taking its own height (empty and error views). */
+  fill?: boolean;
+  children: ReactNode;
+}
+
+/** The scroll element of the enclosing pull-to-refresh view, for virtualised content. */
+export const RefreshScrollContext = createContext<HTMLDivElement | null>(null);
+
+export function useRefreshScrollElement(): HTMLDivElement | null {
+  return useContext(RefreshScrollContext);
+}
+
+function atEnd(element: HTMLElement, margin: number): boolean {
+  return element.scrollHeight - element.clientHeight - element.scrollTop <= margin;
+}
+
+/**
+ * A scroll view with a header that a pull at the top turns into a refresh and a
+ * footer that loads more once it comes into view (or is pulled at the end of a
+ * list that does not scroll). The controller reports how each ended.
+ */
+export function PullToRefreshView({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  header,
+  footer,
+  fill = false,
+  children,
+}: PullToRefreshViewProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const headerStatus = useObservable(controller.headerStatus);
+  const footerStatus = useObservable(controller.footerStatus);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const pulledUp = useRef(0);
+  /** The header stays open through done or failed only after a refresh the user pulled for. */
+  const pulled = useRef(false);
+  const callbacks = useRef({ onRefresh, onLoading });
+  callbacks.current = { onRefresh, onLoading };
+
+  const startLoading = () => {
+    const status = controller.footerStatus.value;
+    if (!enablePullUp || (status !== 'idle' && status !== 'failed' && status !== 'canLoading')) return;
+    if (controller.headerStatus.value === 'refreshing') return;
+    controller.footerStatus.value = 'loading';
+    callbacks.current.onLoading?.();
+  };
+
+  // Done and failed stay for their moment, then the header closes.
+  useEffect(() => {
+    if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
+    const timer = setTimeout(() => {
+      controller.headerStatus.value = 'idle';
+      pulled.current = false;
+      setPull(0);
+    }, header.completeDuration);
+    return () => clearTimeout(timer);
+  }, [headerStatus, controller, header.completeDuration]);
+
+  // The footer loads when it comes into view, not again while it stays there (a failed load waits for the next time).
+  const footerInView = useRef(false);
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!scroller || !column.current) return;
+    // Rows that came or went move the footer without a scroll.
+    const observer = new ResizeObserver(() => {
+      footerInView.current = atEnd(scroller, footer.height);
+    });
+    observer.observe(column.current);
+    return () => observer.disconnect();
+  }, [scroller, footer.height]);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const inView = atEnd(scroller, footer.height);
+      if (inView && !footerInView.current) startLoading();
+      footerInView.current = inView;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  });
+
+  const bind = useDrag(
+    ({ first, last, movement: [, dy], event, cancel }) => {
+      if (!scroller) return;
+      const refreshing = controller.headerStatus.value !== 'idle' && controller.headerStatus.value !== 'canRefresh';
+      if (first) pulledUp.current = 0;
+      if (dy > 0 && enablePullDown && scroller.scrollTop <= 0 && !refreshing) {
+        if (event.cancelable) event.preventDefault();
+        const distance = dy * PULL_FRICTION;
+        setDragging(!last);
+        setPull(last ? 0 : distance);
+        controller.headerStatus.value = distance >= header.height ? 'canRefresh' : 'idle';
+        if (last && distance >= header.height) {
+          controller.headerStatus.value = 'refreshing';
+          pulled.current = true;
+          setPull(header.height);
+          callbacks.current.onRefresh?.();
+        }
+        return;
+      }
+      if (dy < 0 && atEnd(scroller, 1)) {
+        pulledUp.current = -dy * PULL_FRICTION;
+        if (last && pulledUp.current >= footer.height) startLoading();
+      }
+      if (last) {
+        setDragging(false);
+        if (controller.headerStatus.value === 'canRefresh') controller.headerStatus.value = 'idle';
+        if (!refreshing) setPull(0);
+      }
+      if (dy > 0 && scroller.scrollTop > 0) cancel();
+    },
+    { pointer: { touch: true }, eventOptions: { passive: false }, filterTaps: true },
+  );
+
+  const held = pulled.current && (headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed');
+  const shift = { transform: `translateY(${held ? Math.max(pull, header.height) : pull}px)` };
+  return (
+    <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...bind()}>
+      <div ref={column} className={`${styles.column} ${dragging ? '' : styles.settling}`} style={shift}>
+        <div className={styles.header} style={{ top: -header.height, height: header.height }} data-testid="refresh-header">
+          {header.render(headerStatus)}
+        </div>
+        <RefreshScrollContext.Provider value={scroller}>
+          <div className={fill ? styles.fill : styles.content}>{children}</div>
+        </RefreshScrollContext.Provider>
+        <div className={styles.footer} style={{ height: footer.height }} data-testid="refresh-footer">
+          {footer.render(footerStatus)}
+        </div>
+      </div>
+    </div>
+  );
+}
