@@ -19,7 +19,7 @@ import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { SocketCoreImplement } from '../../socket/socket_core_implement';
 import { SocketParamConstructorImpl } from '../../socket/socket_param_constructor_impl';
 import { SocketSenderImplement } from '../../socket/socket_sender_implement';
-import { AppVersionUtils } from './startup_stand_ins';
+import { AppVersionUtils } from '../../../common_lib/utils/update/app_version_utils';
 import { awaited, started, type StartupStep } from './startup_steps';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
