@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { OssSign } from '../src/common_lib/utils/oss_form';
 import type { Db } from './db';
 import { readBody } from './http_body';
 import { imageSize } from './image_size';
@@ -29,14 +30,7 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   bytes BLOB NOT NULL
 );`;
 
-/** An upload policy as the sign endpoints hand it out. */
-export interface OssSign {
-  dir: string;
-  host: string;
-  policy: string;
-  accessid: string;
-  signature: string;
-}
+export type { OssSign };
 
 function ready(db: Db): Db {
   db.exec(SCHEMA);

@@ -119,6 +119,6 @@ describe('start-up', () => {
     await page.goto(service().url);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.evaluate(() => [window.__lanxuHost.heartbeat(), window.__lanxuHost.heartbeat('beat')])).toEqual([true, true]);
-    await expect.poll(() => opened.lines.filter((line) => line.endsWith('CommonSocketManager.sendHeartBeat (stand-in)')).length).toBe(2);
+    await expect.poll(() => opened.lines.filter((line) => line.endsWith('BackgroundService heartbeat')).length).toBe(2);
   });
 });

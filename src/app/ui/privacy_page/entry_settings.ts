@@ -5,7 +5,7 @@ import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { Log } from '../../../common_lib/utils/log';
 import { ReceivePort } from '../../../dependencies/isolate/isolate_name_server';
 import { Sp } from '../../../dependencies/sp/sp';
-import { CommonSocketManager } from './startup_stand_ins';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
 
 /** The port that the host's background service posts its heartbeats to. */
 export const port = new ReceivePort();
@@ -30,7 +30,7 @@ export function initCommonLibConfig(): void {
 export function listenHeartbeats(): void {
   port.listen(() => {
     Log.log('BackgroundService heartbeat');
-    CommonSocketManager.sendHeartBeat();
+    CommonSocketManager.instance.sendHeartBeat();
   });
 }
 

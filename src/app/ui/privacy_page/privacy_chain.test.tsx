@@ -9,13 +9,15 @@ import { MineInfoBean } from '../common_logic/mine_info_bean';
 import { privacyChainSteps } from './privacy_chain';
 import { listenHeartbeats, port } from './entry_settings';
 import { runStartupSteps } from './startup_steps';
-import { CommonSocketManager } from './startup_stand_ins';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
 
 let store: MemoryPreferencesStore;
 let navigator: RouteNavigator;
 
 beforeEach(() => {
   vi.spyOn(Log, 'log').mockImplementation(() => {});
+  // The socket manager takes its parts once per run; every case here runs the chain again.
+  vi.spyOn(CommonSocketManager.instance, 'init').mockResolvedValue();
   store = new MemoryPreferencesStore();
   Sp.useStore(store);
   navigator = startRoot();
@@ -61,7 +63,7 @@ describe('the start-up chain', () => {
 
 describe('the background heartbeat', () => {
   it('makes the socket send one heartbeat per message, whatever it carries', async () => {
-    const beat = vi.spyOn(CommonSocketManager, 'sendHeartBeat');
+    const beat = vi.spyOn(CommonSocketManager.instance, 'sendHeartBeat');
     listenHeartbeats();
     port.sendPort.send(undefined);
     port.sendPort.send({ any: 'thing' });

@@ -15,7 +15,11 @@ import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
 import { signInMigration } from './sign_in_migration';
 import { XLog } from '../../../xlog/x_log';
-import { AppVersionUtils, CommonSocketManager } from './startup_stand_ins';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { SocketCoreImplement } from '../../socket/socket_core_implement';
+import { SocketParamConstructorImpl } from '../../socket/socket_param_constructor_impl';
+import { SocketSenderImplement } from '../../socket/socket_sender_implement';
+import { AppVersionUtils } from './startup_stand_ins';
 import { awaited, started, type StartupStep } from './startup_steps';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
@@ -54,7 +58,9 @@ export function privacyChainSteps(): StartupStep[] {
     awaited('initXLog', initXLog),
     awaited('ConnectActivity.init', () => ConnectActivity.instance.init()),
     awaited('CommonNet.init', () => CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder())),
-    awaited('CommonSocketManager.init', () => CommonSocketManager.init()),
+    awaited('CommonSocketManager.init', () =>
+      CommonSocketManager.instance.init(new SocketCoreImplement(), new SocketParamConstructorImpl(), new SocketSenderImplement()),
+    ),
     awaited('CommonDebugUtils.init', () => CommonDebugUtils.init()),
     awaited('openRoot', openRoot),
   ];

@@ -6,17 +6,6 @@ import { Log } from '../../../common_lib/utils/log';
  * call when it lands.
  */
 
-/** The IM socket facade. */
-export class CommonSocketManager {
-  static async init(): Promise<void> {
-    Log.log('CommonSocketManager.init (stand-in)');
-  }
-
-  static sendHeartBeat(): void {
-    Log.log('CommonSocketManager.sendHeartBeat (stand-in)');
-  }
-}
-
 /** The application-store version lookup. */
 export class AppVersionUtils {
   static async init(): Promise<void> {
