@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
 import type { WithChatScroll } from './fixtures/chat_scroll/page_api';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('chat_scroll') }));
+const service = useFixtureService('chat_scroll');
 let opened: PhonePage;
 let page: Page;
 

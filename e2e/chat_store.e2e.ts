@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import type { ChatStoreSummary, WithChatStore } from './fixtures/chat_store/page_api';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('chat_store') }));
+const service = useFixtureService('chat_store');
 
 describe('the chat store in Chromium (sqlite-wasm, OPFS)', () => {
   let opened: PhonePage;

@@ -1,9 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { newPhonePage, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('hello') }));
+const service = useFixtureService('hello');
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { newPhonePage, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('im_socket', { mode: 'standin' }) }));
+const service = useFixtureService('im_socket', { mode: 'standin' });
 const user = DEMO_USERS[0]!;
 
 interface Probe {

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('kit', { mode: 'standin' }) }));
+const service = useFixtureService('kit', { mode: 'standin' });
 let opened: PhonePage | undefined;
 let page: Page;
 afterEach(async () => opened?.context.close());

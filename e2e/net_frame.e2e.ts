@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DevClient } from '../dev-service/dev_client';
 import { newPhonePage, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('net', { mode: 'standin' }) }));
+const service = useFixtureService('net', { mode: 'standin' });
 const MAINTAIN = '/api/creator/maintain';
 
 interface Probe {

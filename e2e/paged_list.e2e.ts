@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('paged_list', { mode: 'standin' }) }));
+const service = useFixtureService('paged_list', { mode: 'standin' });
 const DEMO_LIST = '/api/dev/demoPagedList';
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());

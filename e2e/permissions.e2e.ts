@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import type { PermissionStateSpec } from '../src/dependencies/permission/permission_platform';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('scan', { mode: 'standin' }) }));
+const service = useFixtureService('scan', { mode: 'standin' });
 
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());

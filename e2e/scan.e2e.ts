@@ -7,11 +7,10 @@ import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
 import { launchChromium, newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
 import { writeQrVideo } from './qr_video';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('scan', { mode: 'standin' }) }));
+const service = useFixtureService('scan', { mode: 'standin' });
 /** A fake camera that shows its test pattern: the reader runs, and finds no code. */
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevClient } from '../dev-service/dev_client';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('server_update', { mode: 'standin' }) }));
+const service = useFixtureService('server_update', { mode: 'standin' });
 
 interface Probe {
   post(path: string): Promise<unknown>;

@@ -2,10 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, type Plain } from '../src/dependencies/sqlite/sqlite_port_cases';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import type { WithSqlitePort } from './fixtures/sqlite_port/page_api';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('sqlite_port') }));
+const service = useFixtureService('sqlite_port');
 
 describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
   let opened: PhonePage;

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { buildFixture } from './fixture_build';
-import { useService } from './service';
+import { useFixtureService } from './service';
 
-const service = useService(async () => ({ distDir: await buildFixture('stores', { mode: 'standin' }) }));
+const service = useFixtureService('stores', { mode: 'standin' });
 
 interface Probe {
   uploadTwo(): Promise<Array<{ url: string; width: number; height: number; size: number; name: string }>>;
