@@ -78,7 +78,7 @@ export function onNotifyClick(json: string): void {
     if (!isJsonMap(push)) throw new TypeError('the push is not a JSON object');
     const chatType = push.chat_type ?? 0;
     if (typeof chatType !== 'number' || !Number.isInteger(chatType)) throw new TypeError(`chat_type is not a whole number: ${JSON.stringify(chatType)}`);
-    RouteTargets.find('ImUtils.openChat')?.({
+    void RouteTargets.call('ImUtils.openChat', {
       chatId: textOf(push.chat_id),
       chatName: textOf(push.chat_name),
       chatType,

@@ -1,17 +1,23 @@
-import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
-import { updateConfigUrl } from '../login/config/update_config_url';
-import { LoginPage } from '../login/login_page';
-import { MainPage } from '../main/main_page';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
 import { standInPage } from '../route/stand_in_page';
 
-/** Registers the pages and operations that the route table reaches, before the first page shows. */
+/**
+ * Registers the pages and operations that the route table reaches, before the
+ * first page shows. Each loader imports its module on the target's first use, so
+ * that the first screen carries none of them.
+ */
 export function registerAppTargets(): void {
-  RouteTargets.register('ZubNativeSplash', zubNativeSplash);
-  RouteTargets.register('LoginPage', () => <LoginPage />);
-  RouteTargets.register('MainPage', () => <MainPage />);
-  RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
+  RouteTargets.register('ZubNativeSplash', async () => (await import('../../../zub_native_splash/zub_native_splash')).zubNativeSplash);
+  RouteTargets.register('LoginPage', async () => {
+    const { LoginPage } = await import('../login/login_page');
+    return () => <LoginPage />;
+  });
+  RouteTargets.register('MainPage', async () => {
+    const { MainPage } = await import('../main/main_page');
+    return () => <MainPage />;
+  });
+  RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
   // Stand-in until the chat page lands: the chat's page shows what it was opened with.
-  RouteTargets.register('ImUtils.openChat', (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
+  RouteTargets.register('ImUtils.openChat', async () => (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
 }
