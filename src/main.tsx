@@ -9,6 +9,7 @@ import { loadIconMap } from './common_lib/utils/icon_font';
 import { CommonNavigatorObserver } from './app/ui/route/common_navigator_observer';
 import { registerAppTargets } from './app/ui/privacy_page/app_targets';
 import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './app/ui/privacy_page/entry_settings';
+import { installNetHooks } from './app/ui/privacy_page/net_hooks_install';
 import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
 import { GetStorage } from './dependencies/get_storage/get_storage';
@@ -29,6 +30,7 @@ async function startApp(): Promise<void> {
   // Drafts are read synchronously by the first chat page: the box loads first.
   await GetStorage.box().init();
   registerAppTargets();
+  installNetHooks();
   if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
   const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
   createRoot(document.getElementById('root')!).render(<RootNavigator home={<PrivacyPage />} observers={observers} />);

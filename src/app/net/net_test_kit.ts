@@ -13,6 +13,7 @@ import { MemoryPreferencesStore } from '../../dependencies/sp/preferences_store'
 import { Sp } from '../../dependencies/sp/sp';
 import { MineLogic } from '../ui/common_logic/mine_logic';
 import { MineInfoBean } from '../ui/common_logic/mine_info_bean';
+import { installNetHooks } from '../ui/privacy_page/net_hooks_install';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
 import { LinkNetBuilder } from './core_net_builder';
@@ -40,6 +41,7 @@ export interface Frame {
 export function useFrame(): () => Frame {
   let frame: Frame | undefined;
   beforeAll(async () => {
+    installNetHooks();
     const service = await startService({ port: 0, distDir: 'e2e/fixtures/hello' });
     frame = {
       service,

@@ -3,16 +3,22 @@ import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { APP_BAR_STYLE } from '../../../common_lib/utils/common_status_bar';
 import { Sp } from '../../../dependencies/sp/sp';
 import { KEY_NEED_SHOW_AGREEMENT, PrivateLogic } from '../common_logic/private_logic';
-import { privacyChainSteps } from './privacy_chain';
+import { RouteTargets } from '../route/route_targets';
 import { runStartupSteps } from './startup_steps';
 
 let chainStarted = false;
 
-/** The start-up chain; it runs once per process. */
+/**
+ * The start-up chain; it runs once per process. The services it starts load with
+ * it, so that the agreement shows before any of their code has arrived.
+ */
 function init(): void {
   if (chainStarted) return;
   chainStarted = true;
-  void runStartupSteps(privacyChainSteps());
+  import('./privacy_chain').then(
+    ({ privacyChainSteps }) => runStartupSteps(privacyChainSteps()),
+    (error: unknown) => RouteTargets.loadFailed('PrivacyPage _init', error),
+  );
 }
 
 /** Asks for the agreement while it is due, then starts the chain; refusal ends the application. */
