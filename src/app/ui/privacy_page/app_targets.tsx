@@ -17,6 +17,10 @@ export function registerAppTargets(): void {
     const { MainPage } = await import('../main/main_page');
     return () => <MainPage />;
   });
+  RouteTargets.register('ChooseCompanyPage', async () => {
+    const { ChooseCompanyPage } = await import('../login/choose_company/choose_company_page');
+    return (logic) => <ChooseCompanyPage logic={logic} />;
+  });
   RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
   // Stand-in until the chat page lands: the chat's page shows what it was opened with.
   RouteTargets.register('ImUtils.openChat', async () => (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));

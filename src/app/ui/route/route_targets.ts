@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
+import type { ChooseCompanyLogic } from '../login/choose_company/choose_company_logic';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -40,6 +41,8 @@ export interface MemberBookArgs {
 export interface PageTargets {
   LoginPage: () => ReactElement;
   MainPage: () => ReactElement;
+  /** The companies of the signed-in user, to work in one of them. */
+  ChooseCompanyPage: (logic: ChooseCompanyLogic) => ReactElement;
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
