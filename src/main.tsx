@@ -9,7 +9,6 @@ import { loadIconMap } from './common_lib/utils/icon_font';
 import { CommonNavigatorObserver } from './app/ui/route/common_navigator_observer';
 import { registerAppTargets } from './app/ui/privacy_page/app_targets';
 import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './app/ui/privacy_page/entry_settings';
-import { installNetHooks } from './app/ui/privacy_page/net_hooks_install';
 import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
 import { GetStorage } from './dependencies/get_storage/get_storage';
@@ -17,8 +16,12 @@ import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 
 async function main(): Promise<void> {
-  cameras.push(...(await availableCameras()));
-  await loadIconMap();
+  // The box reads its store while the entry's other steps wait on theirs.
+  void GetStorage.box().init();
+  // The camera list and the icon map do not depend on each other: both load at once,
+  // and both are in place before the port is registered.
+  const [devices] = await Promise.all([availableCameras(), loadIconMap()]);
+  cameras.push(...devices);
   IsolateNameServer.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
   void startApp();
 }
@@ -30,7 +33,6 @@ async function startApp(): Promise<void> {
   // Drafts are read synchronously by the first chat page: the box loads first.
   await GetStorage.box().init();
   registerAppTargets();
-  installNetHooks();
   if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
   const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
   createRoot(document.getElementById('root')!).render(<RootNavigator home={<PrivacyPage />} observers={observers} />);

@@ -13,6 +13,7 @@ import { PackageInfoUtils } from '../../../dependencies/package_info/package_inf
 import { Sp } from '../../../dependencies/sp/sp';
 import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
+import { installNetHooks } from './net_hooks_install';
 import { signInMigration } from './sign_in_migration';
 import { XLog } from '../../../xlog/x_log';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
@@ -57,7 +58,10 @@ export function privacyChainSteps(): StartupStep[] {
     }),
     awaited('initXLog', initXLog),
     awaited('ConnectActivity.init', () => ConnectActivity.instance.init()),
-    awaited('CommonNet.init', () => CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder())),
+    awaited('CommonNet.init', () => {
+      installNetHooks();
+      return CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder());
+    }),
     awaited('CommonSocketManager.init', () =>
       CommonSocketManager.instance.init(new SocketCoreImplement(), new SocketParamConstructorImpl(), new SocketSenderImplement()),
     ),
