@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
@@ -21,7 +23,25 @@ async function signInTwoCompanies(page: Page): Promise<void> {
 /** The names of the routes on screen, bottom first. */
 const routesOf = (page: Page) => page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
 
+/** The sources bundled into the entry and its preloads, from their source maps. */
+function firstScreenSources(): string[] {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // A chunk without a map (the bundler's own runtime) holds no source of ours.
+  const maps = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)].map(([, file]) => join(dist, `${file!}.map`)).filter(existsSync);
+  return maps.flatMap((map) => (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources);
+}
+
 describe('the first screen', () => {
+  it('bundles no page but the first one and none of the heavy libraries', () => {
+    const sources = firstScreenSources();
+    expect(sources.some((source) => source.endsWith('src/main.tsx'))).toBe(true);
+    // The route frame's own stand-in and loading pages belong to the frame.
+    const pages = sources.filter((source) => /src\/app\/ui\/(?!route\/|privacy_page\/).*_page\.tsx$|src\/zub_native_splash\//.test(source));
+    const libraries = sources.filter((source) => /node_modules\/(pinyin-pro|quill|jsqr|pdfjs-dist|livekit-client|@sqlite\.org)\//.test(source));
+    expect([...pages, ...libraries]).toEqual([]);
+  });
+
   it('shows the agreement with the entry alone: no page, start-up chain or splash code has loaded', async () => {
     const { page, context } = await newClientPage();
     try {
@@ -31,10 +51,13 @@ describe('the first screen', () => {
       });
       await page.goto(service().url);
       await page.getByText('温馨提示').waitFor();
-      const chunks = scripts.map((path) => path.replace(/^.*\/|-[\w-]{8}\.js$/g, ''));
-      // Besides the entry, only the browser implementations of platform layers that the agreement reads through.
-      expect(chunks[0]).toBe('index');
-      expect(chunks.slice(1).filter((chunk) => !/^(.+_)?web$/.test(chunk))).toEqual([]);
+      const html = await (await fetch(service().url)).text();
+      const chunkName = (path: string) => path.replace(/^.*\/|-[\w-]{8}\.js$/g, '');
+      const firstScreen = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => chunkName(path!));
+      expect(firstScreen).toContain('index');
+      // Besides the entry and its preloads, only the browser implementations of platform layers that the agreement reads through.
+      const later = scripts.map(chunkName).filter((chunk) => !firstScreen.includes(chunk));
+      expect(later.filter((chunk) => !/^(.+_)?web$/.test(chunk))).toEqual([]);
     } finally {
       await context.close();
     }
