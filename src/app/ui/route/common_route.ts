@@ -172,10 +172,14 @@ export class CommonRoute {
     else CommonRoute.open(standInPage(standIn, args));
   }
 
-  /** Pushes the route; a page whose code fails to load leaves the stack again, with the failure toast. */
+  /**
+   * Pushes the route; a page whose code fails to load leaves the stack again with
+   * the failure toast (none when the user has left it already).
+   */
   private static push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const closed = CommonRoute.navigator.push(route);
     pageLoadOf(route.element)?.catch((error: unknown) => {
+      if (route.isCompleted) return;
       RouteTargets.loadFailed(pageTypeOf(route.element), error);
       CommonRoute.navigator.removeRoute(route as AppRoute);
     });
@@ -188,8 +192,6 @@ export class CommonRoute {
     if (!load) use(page);
     else load.then(use, (error: unknown) => RouteTargets.loadFailed(pageTypeOf(page), error));
   }
-
-
 
   private static beginMove(verb: 'open' | 'off' | 'until', to: string): void {
     Log.log(`${verb} from = ${CommonRoute.currentRoute} to ${to}`);

@@ -90,6 +90,17 @@ describe('a page registered as a loader', () => {
     expect(module.starts).toBe(3);
   });
 
+  it('shows no toast when the user has left the page before its code failed', async () => {
+    const module = deferredModule<() => React.ReactElement>();
+    restores.push(RouteTargets.register('NoticePage', module.load));
+    CommonRoute.open(RouteTargets.page('NoticePage'));
+    navigator.handleBackKey();
+    module.reject();
+    await settled();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+    expect(toasts).toEqual([]);
+  });
+
   it('leaves a page opened above it in place when it fails', async () => {
     const module = deferredModule<() => React.ReactElement>();
     restores.push(RouteTargets.register('NoticePage', module.load));

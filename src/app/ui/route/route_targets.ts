@@ -94,8 +94,16 @@ interface TargetEntry {
  * The one registry through which the route table reaches pages and operations of
  * other areas, so that nothing imports the route table back, and each area's code
  * loads only when one of its targets is first used. Each area registers a loader
- * per target at start-up (a dynamic `import()` of its module); the loaded target is
- * kept. A page target that nobody registered is a stand-in page of its name.
+ * per target at start-up, a dynamic `import()` of its module yielding the target:
+ *
+ *     RouteTargets.register('NoticePage', async () => {
+ *       const { NoticePage } = await import('../main/notice/notice_page');
+ *       return () => <NoticePage />;
+ *     });
+ *
+ * The loaded target is kept. A page target is named like its page's route name
+ * ("NoticePage" for "/NoticePage"); one that nobody registered is a stand-in page
+ * of its name.
  */
 export class RouteTargets {
   private static readonly registered = new Map<keyof RouteTargetMap, TargetEntry>();
@@ -110,6 +118,7 @@ export class RouteTargets {
     };
   }
 
+  /** Whether an area registered the target. */
   static has(name: keyof RouteTargetMap): boolean {
     return RouteTargets.registered.has(name);
   }
