@@ -10,6 +10,8 @@ const stores = useChatStores();
 
 useSignedInAt(2024, 4, 20);
 
+/** The database files of the test's folder, without the WAL and shared-memory files beside them. */
+const databaseFiles = () => readdirSync(stores.folder()).filter((name) => name.endsWith('.db'));
 const schemaOf = (path: string) => inspectFile(path, (db) => db.prepare('SELECT type, name FROM sqlite_master ORDER BY type, name').all());
 
 describe('the file of a user and company', () => {
@@ -23,7 +25,7 @@ describe('the file of a user and company', () => {
 
   it('creates the conversation, archive, current month and member tables, with their indexes, at version 11', async () => {
     const store = await stores.open();
-    expect(readdirSync(stores.folder())).toEqual(['zub_lanxu_im_3446073637.db']);
+    expect(databaseFiles()).toEqual(['zub_lanxu_im_3446073637.db']);
     expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
     const names = (schemaOf(store.path) as { name: string }[]).map((row) => row.name);
     expect(names).toEqual(
@@ -40,7 +42,7 @@ describe('the file of a user and company', () => {
     await store.openDb();
     await store.saveConversation(eg.conversation(eg.groupChat()));
     expect(store.path).not.toBe(first);
-    expect(readdirSync(stores.folder())).toEqual([first.split('/').pop()]);
+    expect(databaseFiles()).toEqual([first.split('/').pop()]);
   });
 
   it('creates no second copy of a table or index when the file is opened again', async () => {
