@@ -84,6 +84,8 @@ export class SqfLiteImplements implements DbInterface {
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
+        // A store that cannot be read starts empty; the next sync fills it again.
+        rebuildWhenDamaged: true,
         onCreate: (tx) => this.createTables(tx),
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
         onOpen: (opened) => this.createTables(opened),

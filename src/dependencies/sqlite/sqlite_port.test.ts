@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync, writeSync, closeSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
+import { damageFirstPage, garbage, overwrite } from '../../test_support/damaged_file';
 import { openDatabase, SqliteError, type OpenOptions, type SqliteDatabase } from './sqlite';
 import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, runPortCase, runQueueScenario } from './sqlite_port_cases';
 
@@ -177,18 +178,6 @@ describe('files', () => {
   });
 });
 
-/** Overwrites bytes of a closed file from `at` on. */
-function overwrite(path: string, at: number, bytes: Uint8Array): void {
-  const fd = openSync(path, 'r+');
-  try {
-    writeSync(fd, bytes, 0, bytes.length, at);
-  } finally {
-    closeSync(fd);
-  }
-}
-
-const garbage = (length: number, seed = 7) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) % 251);
-
 describe('a damaged file', () => {
   const rebuilding: OpenOptions = {
     version: 2,
@@ -204,7 +193,7 @@ describe('a damaged file', () => {
 
 
   it.each([
-    ['garbage over its first page', (path: string) => overwrite(path, 0, garbage(4096)), 'SQLITE_NOTADB'],
+    ['garbage over its first page', (path: string) => damageFirstPage(path), 'SQLITE_NOTADB'],
     ['a broken schema page behind a sound header', (path: string) => overwrite(path, 100, garbage(3996)), 'SQLITE_CORRUPT'],
   ])('with %s is moved aside, logged, and opened anew at its version', async (_, damage, code) => {
     const name = freshFile();
@@ -229,11 +218,11 @@ describe('a damaged file', () => {
   it('keeps one copy per name with nothing left of an earlier one, and fails the open without the rebuild', async () => {
     const name = freshFile();
     await written(name);
-    overwrite(name, 0, garbage(4096, 1));
+    damageFirstPage(name, 1);
     await expect(openDatabase(name, { version: 2 })).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });
     await (await openDatabase(name, rebuilding)).close();
     writeFileSync(`${name}.corrupt-wal`, garbage(64));
-    overwrite(name, 0, garbage(4096, 2));
+    damageFirstPage(name, 2);
     await (await openDatabase(name, rebuilding)).close();
     expect(readFileSync(`${name}.corrupt`).subarray(0, 4096)).toEqual(Buffer.from(garbage(4096, 2)));
     expect(existsSync(`${name}.corrupt-wal`)).toBe(false);
