@@ -1,10 +1,8 @@
 /** Damage done to closed SQLite files on Node, for the tests of what opens them. */
 import { closeSync, openSync, writeSync } from 'node:fs';
+import { FIRST_PAGE_SIZE, garbage } from './garbage_bytes';
 
-/** Bytes that are no part of any SQLite file, the same for the same length and seed. */
-export function garbage(length: number, seed = 7): Uint8Array {
-  return Uint8Array.from({ length }, (_, i) => (i * 31 + seed) % 251);
-}
+export { garbage } from './garbage_bytes';
 
 /** Overwrites the bytes of a closed file from `at` on. */
 export function overwrite(path: string, at: number, bytes: Uint8Array): void {
@@ -16,7 +14,7 @@ export function overwrite(path: string, at: number, bytes: Uint8Array): void {
   }
 }
 
-/** Overwrites the file's first page of 4096 bytes, its header with it. */
+/** Overwrites the file's first page, its header with it. */
 export function damageFirstPage(path: string, seed?: number): void {
-  overwrite(path, 0, garbage(4096, seed));
+  overwrite(path, 0, garbage(FIRST_PAGE_SIZE, seed));
 }
