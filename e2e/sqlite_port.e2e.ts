@@ -25,6 +25,18 @@ describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
     expect(results[scenario.name]).toEqual(scenario.expected);
   });
 
+  it('runs a file of the pool in WAL mode and an in-memory database as it is', async () => {
+    expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.journalModes())).toEqual({ file: 'wal', memory: 'memory' });
+  });
+
+  it('holds every committed row after a close and a reopen, and nothing of a rolled-back transaction', async () => {
+    expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.closeAndReopen())).toEqual({
+      persistent: true,
+      rows: 120,
+      sum: 210 + 100,
+    });
+  });
+
   it('keeps a written row in an OPFS file across a page reload', async () => {
     const addMark = (text: string) =>
       opened.page.evaluate((mark) => (window as unknown as WithSqlitePort).sqlitePort.addMark(mark), text);
