@@ -12,7 +12,7 @@ import type { OpenReply } from './worker_protocol';
  * a power cut may lose the last committed transactions, but never leaves the
  * file corrupt. The first of them to read the file fails on a damaged one.
  */
-const FILE_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
+export const FILE_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
 
 /** The part of a worker's synchronous OPFS file handle used here (absent from the DOM types). */
 interface SyncAccessHandle {
