@@ -113,6 +113,10 @@ export class SqfLiteImplements implements DbInterface {
     return this.messages.saveMessage(message, chatId);
   }
 
+  saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    return this.messages.saveMessageList(messages, chatId);
+  }
+
   getMessageById(messageId: string): Promise<ImMessageBean | null> {
     return this.messages.getMessageById(messageId);
   }
