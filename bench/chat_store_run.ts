@@ -16,6 +16,7 @@ const NODE_SCALE: WorkloadScale = {
   incomingWithoutIndexes: 200,
   pages: 200,
   pagesWithoutIndexes: 200,
+  fetchedPages: 50,
   conversations: 5_000,
   members: 5_000,
 };
@@ -67,6 +68,7 @@ function printRows(node: ChatStoreFigures, chromium: ChatStoreFigures): void {
     ['  … without the search indexes', 'incomingWithoutIndexes', 'per save'],
     ['read a history page of 20', 'historyPage', 'per page'],
     ['  … without the search indexes', 'historyPageWithoutIndexes', 'per page'],
+    ['save a fetched page of 20 messages', 'fetchedPage', 'per page'],
     [`first-run save of ${NODE_SCALE.conversations.toLocaleString('en')} conversations`, 'conversations', 'total'],
     [`save ${NODE_SCALE.members.toLocaleString('en')} team members`, 'members', 'total'],
   ];

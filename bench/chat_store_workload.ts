@@ -18,6 +18,8 @@ export interface WorkloadScale {
   /** History pages read with every index, each of another chat. */
   pages: number;
   pagesWithoutIndexes: number;
+  /** Pages of 20 fetched messages saved as one list each. */
+  fetchedPages: number;
   conversations: number;
   members: number;
 }
@@ -34,6 +36,7 @@ export interface ChatStoreFigures {
   incomingWithoutIndexes: Timed;
   historyPage: Timed;
   historyPageWithoutIndexes: Timed;
+  fetchedPage: Timed;
   conversations: Timed;
   members: Timed;
 }
@@ -41,6 +44,7 @@ export interface ChatStoreFigures {
 /** Chats the stored and incoming messages are spread over. */
 const CHATS = 50;
 const FILL_BATCH = 5_000;
+const FETCHED_PAGE = 20;
 
 async function timed(count: number, work: () => Promise<unknown>): Promise<Timed> {
   const start = performance.now();
@@ -94,6 +98,16 @@ async function saveIncoming(store: SqfLiteImplements, count: number, firstOrigin
   });
 }
 
+/** Pages of fetched history, each 20 older messages of one chat saved as one list. */
+async function saveFetchedPages(store: SqfLiteImplements, count: number, firstOrigin: number): Promise<Timed> {
+  const pages = Array.from({ length: count }, (_, page) =>
+    Array.from({ length: FETCHED_PAGE }, (_, i) => incomingMessage(page, firstOrigin + page * FETCHED_PAGE + i)),
+  );
+  return timed(count, async () => {
+    for (const page of pages) await store.saveMessageList(page, page[0]!.chatId);
+  });
+}
+
 async function readPages(store: SqfLiteImplements, count: number): Promise<Timed> {
   return timed(count, async () => {
     for (let i = 0; i < count; i++) {
@@ -121,6 +135,9 @@ export async function runChatStoreWorkload(
   const filled = await step('fill', () => timed(scale.stored, () => fill(store, scale.stored)));
   const incoming = await step('incoming', () => saveIncoming(store, scale.incoming, scale.stored + 1));
   const historyPage = await step('history pages', () => readPages(store, scale.pages));
+  const fetchedPage = await step('fetched pages', () =>
+    saveFetchedPages(store, scale.fetchedPages, scale.stored + scale.incoming + scale.incomingWithoutIndexes + 1),
+  );
   await dropSearchIndexes(store);
   const incomingWithoutIndexes = await step('incoming without indexes', () =>
     saveIncoming(store, scale.incomingWithoutIndexes, scale.stored + scale.incoming + 1),
@@ -136,5 +153,5 @@ export async function runChatStoreWorkload(
     eg.member({ userUuid: `bench-user-${i}`, nickname: `同事${i}`, avatar: `https://img.example/${i}.png` }, { phone: `138${i}` }),
   );
   const members = await step('members', () => timed(scale.members, () => store.saveTeamMember(memberList)));
-  return { fill: filled, incoming, incomingWithoutIndexes, historyPage, historyPageWithoutIndexes, conversations, members };
+  return { fill: filled, incoming, incomingWithoutIndexes, historyPage, historyPageWithoutIndexes, fetchedPage, conversations, members };
 }
