@@ -21,8 +21,8 @@ const NODE_SCALE: WorkloadScale = {
   members: 5_000,
 };
 /**
- * Each save in Chromium waits for the commit of its OPFS file (tens of
- * milliseconds here): fewer saves and pages keep the run to a few minutes.
+ * Each save in Chromium writes its pages to the OPFS file (some 15 ms here, in
+ * a store of 100,000 messages): fewer saves and pages keep the run short.
  */
 const CHROMIUM_SCALE: WorkloadScale = { ...NODE_SCALE, incoming: 200, incomingWithoutIndexes: 3, pages: 50, pagesWithoutIndexes: 10 };
 
