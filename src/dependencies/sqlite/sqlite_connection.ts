@@ -16,9 +16,6 @@ export interface SqliteConnection {
 
 export type OpenConnection = (name: string) => Promise<SqliteConnection>;
 
-/** Moves a file that cannot be read out of the way, with its WAL and journal; gives where it went. */
-export type SetAside = (name: string) => Promise<string>;
-
 /** What a file set aside is named after: its name and this. */
 export const ASIDE_SUFFIX = '.corrupt';
 /** The main file and the files SQLite keeps beside it, by the suffix of their names. */

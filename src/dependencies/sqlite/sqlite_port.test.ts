@@ -185,12 +185,12 @@ describe('a damaged file', () => {
     onCreate: async (tx) => {
       await tx.execute('CREATE TABLE note (text TEXT)');
     },
-  };  const written = async (name: string) => {
+  };
+  const written = async (name: string) => {
     const db = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
     await db.batch(['一', '二', '三'].map((text) => ({ sql: 'INSERT INTO note VALUES (?)', params: [text] })));
     await db.close();
   };
-
 
   it.each([
     ['garbage over its first page', (path: string) => damageFirstPage(path), 'SQLITE_NOTADB'],

@@ -220,7 +220,9 @@ describe('CommonDB on a damaged file', () => {
     const path = join(folder, 'damaged_common.db');
     const first = new CommonDB();
     await first.setup(path);
-    await first.getEntity('ogp_info', 'user_uuid', KEYS).save(new Member({ user_uuid: 'kept?' }, 'ogp_info'));
+    const before = first.getEntity('ogp_info', 'user_uuid', KEYS);
+    await before.save(new Member({ user_uuid: 'lost' }, 'ogp_info'));
+    expect(uuidsOf(await before.get())).toEqual(['lost']);
     await first.core.engine.close();
     damageFirstPage(path);
 
