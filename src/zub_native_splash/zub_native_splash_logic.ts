@@ -64,6 +64,10 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
     super({ countdown: START_COUNTDOWN, bean: null, url: '', player: null });
   }
 
+  override onInit(): void {
+    this.init();
+  }
+
   /** Decides what to show and refreshes the stored configuration, side by side. */
   init(): void {
     this.update({ countdown: START_COUNTDOWN });

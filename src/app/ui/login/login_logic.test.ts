@@ -58,6 +58,18 @@ describe('the form', () => {
     expect(logic.state.canLogin).toBe(enabled);
     expect(logic.state.phoneNotEmpty).toBe(phone !== '');
   });
+
+  it('notifies once per edit, with every field of the edit already set', () => {
+    logic.setCode('123456');
+    const seen: Array<[string, boolean, boolean]> = [];
+    logic.subscribe(() => seen.push([logic.state.phone, logic.state.phoneNotEmpty, logic.state.canLogin]));
+    logic.setPhone('138 0013 8000');
+    logic.setCode('12345');
+    expect(seen).toEqual([
+      ['138 0013 8000', true, true],
+      ['138 0013 8000', true, false],
+    ]);
+  });
 });
 
 describe('LoginLogic.sendCode', () => {

@@ -44,6 +44,11 @@ export function realPhone(phone: string): string {
   return phone.replaceAll(' ', '');
 }
 
+/** A mobile number and a code of six characters. */
+function canLogin(phone: string, code: string): boolean {
+  return !CommonRegular.isNotPhone(realPhone(phone)) && code.length === CODE_LENGTH;
+}
+
 /** The toast of a failed code send: the connection, the transport's message or the refusal's text. */
 function sendFailureText(error: unknown): string {
   if (error instanceof CommonNetOtherError) return '';
@@ -72,6 +77,11 @@ export class LoginLogic extends Logic<LoginState> {
     return loginOut();
   }
 
+  override onInit(): void {
+    void this.init();
+  }
+
+  /** Reads the company configuration and looks the company up; the page's start. */
   async init(): Promise<void> {
     void this.lookups.getDomainByCode(() => this.update({ configStamp: Date.now() }));
     await this.lookups.lookUpCompany();
@@ -79,22 +89,20 @@ export class LoginLogic extends Logic<LoginState> {
   }
 
   setPhone(phone: string): void {
-    this.update({ phone, phoneNotEmpty: phone !== '' });
-    this.checkCanLogin();
+    this.update({ phone, phoneNotEmpty: phone !== '', canLogin: canLogin(phone, this.state.code) });
   }
 
   setCode(code: string): void {
-    this.update({ code });
-    this.checkCanLogin();
+    this.update({ code, canLogin: canLogin(this.state.phone, code) });
+  }
+
+  /** Recomputes the can-log-in flag. */
+  checkCanLogin(): void {
+    this.update({ canLogin: canLogin(this.state.phone, this.state.code) });
   }
 
   setAgree(agree: boolean): void {
     this.update({ agree });
-  }
-
-  checkCanLogin(): void {
-    const { phone, code } = this.state;
-    this.update({ canLogin: !CommonRegular.isNotPhone(realPhone(phone)) && code.length === CODE_LENGTH });
   }
 
   isNotPhone(): boolean {
