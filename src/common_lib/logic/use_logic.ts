@@ -9,6 +9,12 @@ export function useLogicState<S extends object>(logic: Logic<S>): S {
   return useSyncExternalStore(logic.subscribe, logic.getSnapshot, logic.getSnapshot);
 }
 
+/** Reads one part of a controller's snapshot and redraws only when that part changes. */
+export function useLogicSelector<S extends object, R>(logic: Logic<S>, select: (state: S) => R): R {
+  const read = () => select(logic.getSnapshot());
+  return useSyncExternalStore(logic.subscribe, read, read);
+}
+
 /**
  * Creates the controller of this page instance once, starts it (`onInit`) when
  * the page mounts, runs `onReady` after the first frame and closes it when the

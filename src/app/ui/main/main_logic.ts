@@ -1,7 +1,7 @@
 import { CommonMethodChannel } from '../../../common_method_channel';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonHomeScaffoldController } from '../../../common_lib/ui/home/common_home_scaffold_controller';
-import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { CPushUtils } from '../../service/c_push_utils';
 import { MineLogic } from '../common_logic/mine_logic';
 
 /**

@@ -1,13 +1,13 @@
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
-import { Sp } from '../sp/sp';
-import { BrowserPermissionPlatform } from './browser_permission_platform';
+import { Sp } from '../../dependencies/sp/sp';
+import { BrowserPermissionPlatform } from '../../dependencies/permission/browser_permission_platform';
 import {
   ANDROID_SDK_TIRAMISU,
   MemoryPermissionPlatform,
   type Permission,
   type PermissionPlatform,
   type PermissionStatus,
-} from './permission_platform';
+} from '../../dependencies/permission/permission_platform';
 
 const TITLE = '需要授权';
 const KEY_LOCATION = 'locationStatus.key';
