@@ -1,6 +1,7 @@
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
-import { FlashAudioRecord, FloatOverlayManager } from '../flash_record/flash_record_stand_ins';
+import { FlashAudioRecord } from '../flash_record/flash_audio_record';
+import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
 import { ApiLogin, KEY_LOGOUT_API } from '../login/api_login';
 import { MineLogic } from './mine_logic';
 
@@ -21,7 +22,7 @@ export function loginOut(): Promise<void> {
 
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
-  void FlashAudioRecord.stop();
+  void FlashAudioRecord.instance.stop();
   const override = await Sp.getValueWithCompany(KEY_LOGOUT_API).catch(() => '');
   const { api, baseUrl } = ApiLogin.logout(override);
   await CommonNet.post(api, { baseUrl });

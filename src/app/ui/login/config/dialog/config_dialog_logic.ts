@@ -16,7 +16,7 @@ import { applyAddresses, fetchAddressList, readAddressList, vantleBase } from '.
 const KEY_COMPANY_LIST = 'sp_key_base_company_info_list';
 const KEY_TEAM_UUID = 'sp_key_team_uuid';
 
-interface ConfigDialogState {
+interface ConfigDialogSnapshot {
   /** The cached companies, newest first; loaded when the dialog opens. */
   companies: readonly CompanyConfig[];
 }
@@ -33,7 +33,7 @@ function teamUuidOf(reply: unknown): string {
  * the private-deployment flag is set last, so a failed configuration leaves the
  * earlier addresses, company and flags as they were.
  */
-export class ConfigPageLogic extends Logic<ConfigDialogState> {
+export class ConfigDialogLogic extends Logic<ConfigDialogSnapshot> {
   private readonly once = new OnceClick();
 
   constructor() {
