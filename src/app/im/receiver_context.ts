@@ -1,4 +1,3 @@
-import { Container } from '../../common_lib/logic/container';
 import { CommonObservable } from '../../common_lib/utils/common_observable';
 import type { JsonMap } from '../../common_lib/utils/json_read';
 import { VibrateUtils } from '../../dependencies/vibrate/vibrate_utils';
@@ -74,7 +73,7 @@ export function appReceiverServices(): ReceiverServices {
       AudioPlay.instance.stop();
     },
     isForeground: () => CPushUtils.instance.isForeground,
-    saveTopicInfo: async (topicChatId, info) => Container.maybeFind(GetStorageService)?.saveImTopicInfo(topicChatId, info),
+    saveTopicInfo: (topicChatId, info) => GetStorageService.instance.saveImTopicInfo(topicChatId, info),
     setOnlineStatus: (result) => MineOnlineStatus.instance.setOnlineStatus(result),
   };
 }

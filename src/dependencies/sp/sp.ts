@@ -1,3 +1,4 @@
+import { Log } from '../../common_lib/utils/log';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from './preferences_store';
 
 /** A value the preferences can hold. */
@@ -48,14 +49,21 @@ export class Sp {
     Sp.queue = Promise.resolve();
   }
 
-  /** The stored value, or the default when the key is absent; the default's kind picks the read. */
+  /**
+   * The stored value, or the default when the key is absent; the default's kind
+   * picks the read. A value stored with another kind (a file of an older version or
+   * another build) reads as the default, with a log line, and never throws.
+   */
   static getValue<T extends SpValue>(key: string, defaultValue: T): Promise<T> {
     return Sp.enqueue((cache) => {
       const wanted = kindOfValue(defaultValue);
       if (wanted === null || wanted === 'double') return defaultValue;
       const stored = cache.get(key);
       if (!stored) return defaultValue;
-      if (stored.kind !== wanted) throw new TypeError(`preference "${key}" holds ${stored.kind}, read as ${wanted}`);
+      if (stored.kind !== wanted) {
+        Log.log(`Sp: preference "${key}" holds ${stored.kind}, read as ${wanted}: the default is used`);
+        return defaultValue;
+      }
       return (Array.isArray(stored.value) ? [...stored.value] : stored.value) as T;
     });
   }
