@@ -1,5 +1,6 @@
 import { Log } from '../../common_lib/utils/log';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from './preferences_store';
+import { SpKeys } from './sp_keys';
 
 /** A value the preferences can hold. */
 export type SpValue = number | boolean | string | string[];
@@ -10,8 +11,6 @@ interface Stored {
   kind: Kind;
   value: SpValue;
 }
-
-const COMPANY_CODE_KEY = 'sp_key_base_company_code';
 
 function kindOfValue(value: unknown): Kind | null {
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
@@ -90,7 +89,7 @@ export class Sp {
 
   /** The key scoped to the stored company code, or the bare key without one. */
   static async withCompanyCode(key: string): Promise<string> {
-    const code = await Sp.getValue(COMPANY_CODE_KEY, '');
+    const code = await Sp.getValue(SpKeys.baseCompanyCode, '');
     return code ? `${key}_${code}` : key;
   }
 
@@ -122,7 +121,7 @@ export class Sp {
 
 /** The update checker's one key: the version whose update the user ignored. */
 export class SpUtil {
-  static readonly key = 'sp_key_check_update_last_version';
+  static readonly key = SpKeys.checkUpdateLastVersion;
 
   static saveValue(version: string): Promise<boolean> {
     return Sp.saveValue(SpUtil.key, version);

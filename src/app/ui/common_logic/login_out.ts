@@ -2,8 +2,9 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
-import { ApiLogin, KEY_LOGOUT_API } from '../login/api_login';
+import { ApiLogin } from '../login/api_login';
 import { MineLogic } from './mine_logic';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let running: Promise<void> | null = null;
 
@@ -23,7 +24,7 @@ export function loginOut(): Promise<void> {
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
   void FlashAudioRecord.instance.stop();
-  const override = await Sp.getValueWithCompany(KEY_LOGOUT_API).catch(() => '');
+  const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
   const { api, baseUrl } = ApiLogin.logout(override);
   await CommonNet.post(api, { baseUrl });
   MineLogic.instance.loginOut();

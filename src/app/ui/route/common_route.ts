@@ -13,6 +13,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 export interface OpenOptions extends PageRouteOptions {
   /** Runs once the opened page has been closed. */
@@ -24,7 +25,6 @@ export interface OpenOptions extends PageRouteOptions {
 /** The operations of other areas that open a page of their own. */
 type PageOpener = 'WebCommonPage.push' | 'ImUtils.openChat' | 'MemberBook.open' | 'WatermarkCameraPage.open';
 
-const TOKEN_KEY = 'uuid';
 const SPLASH_CONFIG_PATH = 'appSplash/lanxu/splash_config_zub2017.json';
 const SPLASH_SECONDS = 5;
 
@@ -83,7 +83,7 @@ export class CommonRoute {
 
   /** Replaces the stack with the login page; with `forceLogin` false, only when no token is stored. */
   static async openLogin(options: { forceLogin?: boolean } = {}): Promise<void> {
-    const token = await Sp.getValue(TOKEN_KEY, '');
+    const token = await Sp.getValue(SpKeys.token, '');
     if (options.forceLogin === false && token !== '') return;
     CommonRoute.openRoot(RouteTargets.page('LoginPage'));
   }

@@ -12,9 +12,7 @@ import { ApiConfigDialog, ApiGetLoginConfigForApp, ApiGetTeamIdByOrganization } 
 import { CompanyConfig } from '../company_config';
 import { saveLoginApiListToCache } from '../login_api_list';
 import { applyAddresses, fetchAddressList, readAddressList, vantleBase } from '../private_address_list';
-
-const KEY_COMPANY_LIST = 'sp_key_base_company_info_list';
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
+import { SpKeys } from '../../../../../dependencies/sp/sp_keys';
 
 interface ConfigDialogSnapshot {
   /** The cached companies, newest first; loaded when the dialog opens. */
@@ -45,14 +43,14 @@ export class ConfigDialogLogic extends Logic<ConfigDialogSnapshot> {
   }
 
   async getCacheCompanyInfoList(): Promise<CompanyConfig[]> {
-    return CompanyConfig.decode(await Sp.getValue(KEY_COMPANY_LIST, ''));
+    return CompanyConfig.decode(await Sp.getValue(SpKeys.baseCompanyInfoList, ''));
   }
 
   /** Sets the company name and moves the company to the front of the cache. */
   async saveCompanyInfoToCache(companyName: string, code: string): Promise<void> {
     Config.instance.setCompanyName(companyName);
     const list = CompanyConfig.moveToFront(await this.getCacheCompanyInfoList(), new CompanyConfig(companyName, code));
-    await Sp.saveValue(KEY_COMPANY_LIST, CompanyConfig.encode(list));
+    await Sp.saveValue(SpKeys.baseCompanyInfoList, CompanyConfig.encode(list));
   }
 
   /** The full configuration, one at a time; on success the dialog closes and `onConfigured` runs. */
@@ -83,7 +81,7 @@ export class ConfigDialogLogic extends Logic<ConfigDialogSnapshot> {
   private async saveTeamUuid(reply: unknown): Promise<void> {
     try {
       const teamUuid = teamUuidOf(reply);
-      if (teamUuid !== '') await Sp.saveValue(KEY_TEAM_UUID, teamUuid);
+      if (teamUuid !== '') await Sp.saveValue(SpKeys.teamUuid, teamUuid);
     } catch (error) {
       Log.log(`getTeamIdByOrganization error: ${String(error)}`);
     }
