@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
-import { useFrame } from './net_test_kit';
+import { useFrame } from '../../test_support/net_test_kit';
 import { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../common_lib/ui/test_support/pages';
+import { stackNames } from '../../test_support/test_pages';
 import { ServerUpdateLogic } from './server_update_logic';
 import { ServerUpdatePage } from './server_update_page';
 

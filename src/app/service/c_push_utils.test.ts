@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, useFrame } from '../net/net_test_kit';
+import { signIn, useFrame } from '../../test_support/net_test_kit';
 import { CPushUtils } from './c_push_utils';
 import { MemoryPushPlatform } from '../../dependencies/push/push_platform';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFrame } from '../net/net_test_kit';
+import { useFrame } from '../../test_support/net_test_kit';
 import { CommonDownloadApi } from '../net/common_api';
 import { CommonNet } from '../net/common_net';
 import { Sp } from '../../dependencies/sp/sp';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../common_lib/ui/dialog/center_dialog';
 import { CommonDialog } from '../../common_lib/ui/dialog/common_dialog';
 import type { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
-import { startRoot } from '../../common_lib/ui/test_support/pages';
+import { startRoot } from '../../test_support/test_pages';
 import { MemoryPreferencesStore } from '../../dependencies/sp/preferences_store';
 import { Sp } from '../../dependencies/sp/sp';
 import { MemoryPermissionPlatform, type PermissionStateSpec, type PermissionStatus } from '../../dependencies/permission/permission_platform';

@@ -3,7 +3,7 @@ import { Container } from '../../common_lib/logic/container';
 import { Sp } from '../../dependencies/sp/sp';
 import { appReceiverServices } from '../im/receiver_context';
 import { MainLogic } from '../ui/main/main_logic';
-import { useFrame, signIn } from '../net/net_test_kit';
+import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { CommonService } from './common_service';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';

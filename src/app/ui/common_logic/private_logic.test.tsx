@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { startRoot, stackNames } from '../../../test_support/test_pages';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../../common_lib/ui/test_support/pages';
+import { stackNames } from '../../../test_support/test_pages';
 import { Config } from '../../../config/config';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
-import { useFrame } from '../../net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { MineLogic } from '../common_logic/mine_logic';
 import type { ChooseCompanyLogic } from './choose_company/choose_company_logic';
 import { OneTapLogin, type OneTapListener, type OneTapPlatform } from '../../../dependencies/one_tap/one_tap_login';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useFrame } from '../../../app/net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { updateManifestAddress } from '../../../config/check_update';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { RecordingAppInstaller } from '../../../dependencies/app_installer/app_installer';
