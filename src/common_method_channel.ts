@@ -67,7 +67,7 @@ export async function handleMethod(call: MethodCall): Promise<void> {
 
 /** The push registration and its request load when the host first reports an id. */
 async function reportRegisterId(id: string): Promise<void> {
-  const { CPushUtils } = await import('./dependencies/push/c_push_utils');
+  const { CPushUtils } = await import('./app/service/c_push_utils');
   await CPushUtils.instance.pushReginIdToServer(id);
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import type { AppRoute } from '../../../common_lib/ui/route/app_route';
 import { pageLoadOf } from '../../../common_lib/ui/route/lazy_page';
+import { closeTop } from '../../../common_lib/ui/route/close_top';
 import { pageTypeOf, routeNameOf } from '../../../common_lib/ui/route/page_component';
 import { createPageRoute, type PageRouteOptions } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
@@ -14,6 +15,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 export interface OpenOptions extends PageRouteOptions {
   /** Runs once the opened page has been closed. */
@@ -25,16 +27,9 @@ export interface OpenOptions extends PageRouteOptions {
 /** The operations of other areas that open a page of their own. */
 type PageOpener = 'WebCommonPage.push' | 'ImUtils.openChat' | 'MemberBook.open' | 'WatermarkCameraPage.open';
 
-const TOKEN_KEY = 'uuid';
 const SPLASH_CONFIG_PATH = 'appSplash/lanxu/splash_config_zub2017.json';
 const SPLASH_SECONDS = 5;
 const CHAT_ROUTE = '/ImBasePage';
-
-function hideKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** The one way between pages: every move logs a line and hides the progress overlay first. */
 export class CommonRoute {
@@ -68,8 +63,7 @@ export class CommonRoute {
 
   /** Closes the top route (a page, a sheet or a dialog) unless it is the first, and hides the keyboard. */
   static close(): void {
-    CommonRoute.navigator.pop();
-    hideKeyboard();
+    closeTop();
   }
 
   /** Replaces the top route with the page. */
@@ -92,7 +86,7 @@ export class CommonRoute {
 
   /** Replaces the stack with the login page; with `forceLogin` false, only when no token is stored. */
   static async openLogin(options: { forceLogin?: boolean } = {}): Promise<void> {
-    const token = await Sp.getValue(TOKEN_KEY, '');
+    const token = await Sp.getValue(SpKeys.token, '');
     if (options.forceLogin === false && token !== '') return;
     CommonRoute.openRoot(RouteTargets.page('LoginPage'));
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_LOAD_FAILED, pageLoadOf } from '../../../common_lib/ui/route/lazy_page';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { APage, BPage, startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from './common_route';
 import { RouteTargets } from './route_targets';

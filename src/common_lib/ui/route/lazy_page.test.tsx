@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { CommonAutoSize } from '../../utils/common_auto_size';
 import { lazyPage, pageLoadOf } from './lazy_page';
 import { routeNameOf } from './page_component';
-import { APage } from '../test_support/pages';
+import { APage } from '../../../test_support/test_pages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
