@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
-import type { ChooseCompanyLogic } from '../login/choose_company/choose_company_logic';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -29,6 +28,11 @@ export interface OpenChatArgs {
   jumpMessageId: string;
 }
 
+/** What the company choice does with the company tapped. */
+export interface CompanyChoice {
+  change(teamUuid: string | null | undefined): void;
+}
+
 export interface MemberBookArgs {
   isSelectStatus: boolean;
   kinds: readonly ('department' | 'userGroup' | 'user' | 'commonGroup')[];
@@ -42,7 +46,7 @@ export interface PageTargets {
   LoginPage: () => ReactElement;
   MainPage: () => ReactElement;
   /** The companies of the signed-in user, to work in one of them. */
-  ChooseCompanyPage: (logic: ChooseCompanyLogic) => ReactElement;
+  ChooseCompanyPage: (logic: CompanyChoice) => ReactElement;
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
