@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import type { DemoMessage } from './im_demo_data';
 import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type MessageRow } from './im_store';
 
 export type Json = Record<string, unknown>;
@@ -66,6 +67,46 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
     from_user: user.uuid,
     custom_id: text(result.custom_id),
     created_at: createdAt,
+    recall: 0,
+    is_deleted: 0,
+    body: JSON.stringify(body),
+  };
+}
+
+/** The stored form of a message of the demo histories, as the service would have stamped it. */
+export function demoMessageRow(store: ImStore, chat: ChatRow, message: DemoMessage): MessageRow {
+  const members = store.members(chat.chat_id);
+  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== message.fromUser) : undefined;
+  const sender = members.find((member) => member.user_uuid === message.fromUser);
+  const body: Json = {
+    message_id: message.messageId,
+    custom_id: '',
+    chat_id: chat.chat_id,
+    chat_type: chat.chat_type,
+    msg_type: message.msgType,
+    content: message.content,
+    content_text: message.contentText,
+    content_delta: '',
+    created_at: message.createdAt,
+    from_user: message.fromUser,
+    from_name: message.fromName,
+    from_user_avatar: sender?.avatar ?? '',
+    to_user: peer?.user_uuid ?? '',
+    to_name: peer?.nickname ?? '',
+    read: 0,
+    read_num: 0,
+    read_all: Math.max(members.length - 1, 0),
+    emote_list: [],
+    transfer_id: [],
+    remind_member: [],
+    remind_all: 0,
+  };
+  return {
+    message_id: message.messageId,
+    chat_id: chat.chat_id,
+    from_user: message.fromUser,
+    custom_id: '',
+    created_at: message.createdAt,
     recall: 0,
     is_deleted: 0,
     body: JSON.stringify(body),
