@@ -51,7 +51,7 @@ export function PreviewSlide({ url, near, box }: PreviewSlideProps) {
   const picture = usePicture(near ? url : '');
   const bind = usePinch(({ offset: [scale] }) => setZoom(scale), { scaleBounds: { min: 1, max: maxZoom }, from: () => [zoom, 0] });
   return (
-    <div className={styles.slide} {...bind()} data-testid="preview-slide">
+    <div className={styles.slide} {...bind()} data-testid="preview-slide" data-url={url}>
       {picture.objectUrl ? (
         <img
           className={styles.picture}
