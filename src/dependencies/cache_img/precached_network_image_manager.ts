@@ -1,10 +1,13 @@
 import { Sp } from '../sp/sp';
 import { AppFiles, type AppFilesStore } from '../files/app_files';
 import type { Fetcher } from './fetch_bytes';
+import { LimitedRunner } from './limited_runner';
 import { sha1Name } from './sha1_name';
 
 export const PRECACHE_KEY = 'PrecachedNetworkImageManagerKey';
 const PARTIAL_SUFFIX = '.part';
+/** Files looked at together at start-up. */
+const STARTUP_LOOKUPS = 64;
 
 /** A pre-cached picture on disk and the address the page draws it from. */
 export interface PrecachedFile {
@@ -56,11 +59,15 @@ export class PrecachedNetworkImageManager {
     return `${this.files().documentsDir}/${sha1Name(url)}`;
   }
 
+  /** Looks at the listed files a few at a time (one by one is slow on a browser's files) and registers them in list order. */
   async precacheNetworkImages(): Promise<void> {
-    for (const url of await this.readList()) {
-      const file = await this.existingFile(url);
+    const urls = await this.readList();
+    const runner = new LimitedRunner(STARTUP_LOOKUPS);
+    const files = await Promise.all(urls.map((url) => runner.run(() => this.existingFile(url))));
+    urls.forEach((url, index) => {
+      const file = files[index];
       if (file) this.fileByUrl.set(url, file);
-    }
+    });
   }
 
   /** Adds the URL to the preference list once; returns at once, the update runs in the chain. */
