@@ -10,9 +10,7 @@ export class ImBasePageLogic {
   ) {}
 
   /** The controller's name, for the stand-in page. */
-  get kind(): string {
-    return 'ImBasePageLogic';
-  }
+  readonly kind: string = 'ImBasePageLogic';
 
   /** What the controller was built with, as plain data. */
   args(): Record<string, string> {
@@ -28,33 +26,23 @@ export class ImBasePageLogic {
 }
 
 export class ImUserLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImUserLogic';
-  }
+  override readonly kind: string = 'ImUserLogic';
 }
 
 export class ImGroupLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImGroupLogic';
-  }
+  override readonly kind: string = 'ImGroupLogic';
 }
 
 export class ImAssistantLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImAssistantLogic';
-  }
+  override readonly kind: string = 'ImAssistantLogic';
 }
 
 export class ImChannelLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImChannelLogic';
-  }
+  override readonly kind: string = 'ImChannelLogic';
 }
 
 export class ImCustomerLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImCustomerLogic';
-  }
+  override readonly kind: string = 'ImCustomerLogic';
 }
 
 /** A topic chat; its title is always "话题". */
@@ -66,13 +54,9 @@ export class ImTopicLogic extends ImBasePageLogic {
 
   readonly showSource: boolean;
 
-  override get kind(): string {
-    return 'ImTopicLogic';
-  }
+  override readonly kind: string = 'ImTopicLogic';
 }
 
 export class ImTopicGroupLogic extends ImBasePageLogic {
-  override get kind(): string {
-    return 'ImTopicGroupLogic';
-  }
+  override readonly kind: string = 'ImTopicGroupLogic';
 }
