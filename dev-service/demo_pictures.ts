@@ -32,8 +32,19 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of the picture: its colour with diagonal stripes of a lighter tone. */
+const drawn = new Map<string, Buffer>();
+
+/** A PNG of the picture: its colour with diagonal stripes of a lighter tone; drawn once per key. */
 export function drawPng(picture: DemoPicture): Buffer {
+  let png = drawn.get(picture.key);
+  if (!png) {
+    png = encodePng(picture);
+    drawn.set(picture.key, png);
+  }
+  return png;
+}
+
+function encodePng(picture: DemoPicture): Buffer {
   const { width, height, color, stripes } = picture;
   const base = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
   const light = base.map((value) => Math.round(value + (255 - value) * 0.35));
@@ -44,7 +55,10 @@ export function drawPng(picture: DemoPicture): Buffer {
     raw[row] = 0;
     for (let x = 0; x < width; x += 1) {
       const rgb = stripes > 0 && Math.floor((x + y) / band) % 2 === 1 ? light : base;
-      raw.set(rgb, row + 1 + x * 3);
+      const at = row + 1 + x * 3;
+      raw[at] = rgb[0]!;
+      raw[at + 1] = rgb[1]!;
+      raw[at + 2] = rgb[2]!;
     }
   }
   const header = Buffer.alloc(13);
@@ -52,5 +66,5 @@ export function drawPng(picture: DemoPicture): Buffer {
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', Buffer.alloc(0))]);
 }
