@@ -48,6 +48,14 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger held still in the middle of the screen. */
+async function longPress(page: Page): Promise<void> {
+  await page.mouse.move(187, 330);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
 /** The picture on screen in the viewer: the address it was drawn from. */
 const slidePicture = (page: Page, index: number) => page.getByTestId('preview-slide').nth(index).locator('img');
 
@@ -77,6 +85,8 @@ describe('the full-screen viewer', () => {
     await swipeLeft(page);
     await expect.poll(() => indicator(page).textContent()).toBe('4/5');
     await page.waitForTimeout(300);
+    await longPress(page);
+    expect(await page.getByText('转发', { exact: true }).count()).toBe(0);
     await page.mouse.click(187, 330);
     await page.getByTestId('preview-img').waitFor({ state: 'detached' });
   });
@@ -91,12 +101,6 @@ describe('the full-screen viewer', () => {
 
 describe('the images of a chat', () => {
   const BIG_GROUP = DEMO_CHAT_SEEDS.find((chat) => chat.name === '岚序全员群')!;
-  const longPress = async (page: Page) => {
-    await page.mouse.move(187, 330);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-  };
 
   async function openGroupImages(): Promise<Page> {
     const page = await openFixture();

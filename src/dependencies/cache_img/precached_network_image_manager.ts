@@ -31,6 +31,15 @@ export class PrecachedNetworkImageManager {
     return PrecachedNetworkImageManager._instance;
   }
 
+  /** Puts another instance in place (a test's); returns the call that restores the first. */
+  static use(manager: PrecachedNetworkImageManager): () => void {
+    const before = PrecachedNetworkImageManager._instance;
+    PrecachedNetworkImageManager._instance = manager;
+    return () => {
+      PrecachedNetworkImageManager._instance = before;
+    };
+  }
+
   /** Registers the pre-cached files; the start-up chain calls it once before the main page. */
   static precacheNetworkImages(): Promise<void> {
     return PrecachedNetworkImageManager.instance.precacheNetworkImages();
