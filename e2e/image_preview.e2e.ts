@@ -81,6 +81,7 @@ describe('the full-screen viewer', () => {
     await page.getByTestId('preview-five').click();
     await expect.poll(() => indicator(page).textContent()).toBe('3/5');
     await slidePicture(page, 2).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'preview_five');
     await swipeLeft(page);
     await expect.poll(() => indicator(page).textContent()).toBe('4/5');
@@ -120,6 +121,7 @@ describe('the images of a chat', () => {
     expect(await page.getByTestId('preview-slide').first().getAttribute('data-url')).toBe(`${service().url}${resized}`);
     const fetched = (await objectGets()).find((request) => request.path === oldestPath);
     expect(fetched?.query['x-oss-process']).toBe('image/resize,h_4002,m_lfit/format,webp/quality,q_90');
+    await page.waitForTimeout(400);
     await screenshot(page, 'preview_group_oldest');
   });
 
