@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../../../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS } from '../../../dev-service/im/im_demo_data';
-import { signIn, useFrame } from '../net/net_test_kit';
+import { signIn, useFrame } from '../../test_support/net_test_kit';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
 import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
 import { ImManager } from './im_manager';

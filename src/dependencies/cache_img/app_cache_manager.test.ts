@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '../files/app_files';
 import { AppCacheManager, CONCURRENT_DOWNLOADS, HttpStatusError, MAX_CACHED_FILES, STALE_PERIOD_MS } from './app_cache_manager';
-import { bodyOf, FakeFetcher } from './test_pictures';
+import { bodyOf, FakeFetcher } from '../../test_support/fake_fetcher';
 
 const URL_A = 'https://lanxu-oss.lanxu.example/a.png';
 let files: MemoryAppFiles;

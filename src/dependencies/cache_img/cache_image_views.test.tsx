@@ -11,7 +11,7 @@ import { CacheImage } from './cache_image';
 import { OssProcess } from './oss_process';
 import { PrecachedNetworkImage } from './precached_network_image';
 import { PrecachedNetworkImageManager } from './precached_network_image_manager';
-import { FakeFetcher } from './test_pictures';
+import { FakeFetcher } from '../../test_support/fake_fetcher';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

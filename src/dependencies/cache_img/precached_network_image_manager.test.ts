@@ -3,7 +3,7 @@ import { MemoryPreferencesStore } from '../sp/preferences_store';
 import { Sp } from '../sp/sp';
 import { MemoryAppFiles } from '../files/app_files';
 import { PRECACHE_KEY, PrecachedNetworkImageManager } from './precached_network_image_manager';
-import { bodyOf, FakeFetcher } from './test_pictures';
+import { bodyOf, FakeFetcher } from '../../test_support/fake_fetcher';
 
 const A = 'https://lanxu-oss.lanxu.example/a.png?x-oss-process=image/resize,w_96';
 const B = 'https://lanxu-oss.lanxu.example/b.png';

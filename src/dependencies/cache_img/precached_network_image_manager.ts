@@ -145,11 +145,7 @@ export class PrecachedNetworkImageManager {
     return file;
   }
 
-  private async readList(): Promise<string[]> {
-    try {
-      return await Sp.getValue<string[]>(PRECACHE_KEY, []);
-    } catch {
-      return [];
-    }
+  private readList(): Promise<string[]> {
+    return Sp.getValue<string[]>(PRECACHE_KEY, []);
   }
 }

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
-import { startRoot } from '../../../common_lib/ui/test_support/pages';
+import { startRoot } from '../../../test_support/test_pages';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Config } from '../../../config/config';
 import { standInBaseUrls } from '../../../config/stand_in_paths';
 import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
-import { FakeImTransport } from '../../im/fake_im_transport';
+import { FakeImTransport } from '../../../test_support/fake_im_transport';
 import { ImManager } from '../../im/im_manager';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { messageBeanFromJson } from './bean/im_message_factory';

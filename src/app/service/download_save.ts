@@ -1,9 +1,9 @@
-import { CommonDownloadApi } from '../../app/net/common_api';
-import { CommonNet } from '../../app/net/common_net';
+import { CommonDownloadApi } from '../net/common_api';
+import { CommonNet } from '../net/common_net';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../common_lib/utils/log';
-import { AppFiles } from '../files/app_files';
-import { FileUtils } from '../files/file_utils';
+import { AppFiles } from '../../dependencies/files/app_files';
+import { FileUtils } from '../../dependencies/files/file_utils';
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { signIn, useFrame } from '../../app/net/net_test_kit';
+import { signIn, useFrame } from '../../test_support/net_test_kit';
 import { EventUtils } from './event_utils';
 
 const frame = useFrame();

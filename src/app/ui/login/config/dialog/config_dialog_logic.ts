@@ -12,11 +12,9 @@ import { ApiConfigDialog, ApiGetLoginConfigForApp, ApiGetTeamIdByOrganization } 
 import { CompanyConfig } from '../company_config';
 import { saveLoginApiListToCache } from '../login_api_list';
 import { applyAddresses, fetchAddressList, readAddressList, vantleBase } from '../private_address_list';
+import { SpKeys } from '../../../../../dependencies/sp/sp_keys';
 
-const KEY_COMPANY_LIST = 'sp_key_base_company_info_list';
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
-
-interface ConfigDialogState {
+interface ConfigDialogSnapshot {
   /** The cached companies, newest first; loaded when the dialog opens. */
   companies: readonly CompanyConfig[];
 }
@@ -33,7 +31,7 @@ function teamUuidOf(reply: unknown): string {
  * the private-deployment flag is set last, so a failed configuration leaves the
  * earlier addresses, company and flags as they were.
  */
-export class ConfigPageLogic extends Logic<ConfigDialogState> {
+export class ConfigDialogLogic extends Logic<ConfigDialogSnapshot> {
   private readonly once = new OnceClick();
 
   constructor() {
@@ -45,14 +43,14 @@ export class ConfigPageLogic extends Logic<ConfigDialogState> {
   }
 
   async getCacheCompanyInfoList(): Promise<CompanyConfig[]> {
-    return CompanyConfig.decode(await Sp.getValue(KEY_COMPANY_LIST, ''));
+    return CompanyConfig.decode(await Sp.getValue(SpKeys.baseCompanyInfoList, ''));
   }
 
   /** Sets the company name and moves the company to the front of the cache. */
   async saveCompanyInfoToCache(companyName: string, code: string): Promise<void> {
     Config.instance.setCompanyName(companyName);
     const list = CompanyConfig.moveToFront(await this.getCacheCompanyInfoList(), new CompanyConfig(companyName, code));
-    await Sp.saveValue(KEY_COMPANY_LIST, CompanyConfig.encode(list));
+    await Sp.saveValue(SpKeys.baseCompanyInfoList, CompanyConfig.encode(list));
   }
 
   /** The full configuration, one at a time; on success the dialog closes and `onConfigured` runs. */
@@ -83,7 +81,7 @@ export class ConfigPageLogic extends Logic<ConfigDialogState> {
   private async saveTeamUuid(reply: unknown): Promise<void> {
     try {
       const teamUuid = teamUuidOf(reply);
-      if (teamUuid !== '') await Sp.saveValue(KEY_TEAM_UUID, teamUuid);
+      if (teamUuid !== '') await Sp.saveValue(SpKeys.teamUuid, teamUuid);
     } catch (error) {
       Log.log(`getTeamIdByOrganization error: ${String(error)}`);
     }

@@ -1,5 +1,5 @@
-import { CommonApi } from '../../app/net/common_api';
-import { CommonNet } from '../../app/net/common_net';
+import { CommonApi } from '../net/common_api';
+import { CommonNet } from '../net/common_net';
 import { Config } from '../../config/config';
 
 /** "admin-lanxu/track/log": one usage event. */

@@ -1,4 +1,4 @@
-import { ProgressRing } from '../../../../common_lib/ui/dialog/center_progress';
+import { ProgressRing } from '../dialog/center_progress';
 import styles from './im_item_load_history.module.css';
 
 /** The small loading ring of the chat history. */

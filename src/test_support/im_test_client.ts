@@ -1,19 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RunningService } from '../../../dev-service/server';
-import { CommonObservable } from '../../common_lib/utils/common_observable';
-import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
-import type { DemoUser } from '../../../dev-service/demo_data';
-import { ImCacheManager } from '../im_cache/im_cache_manager';
-import { SqfLiteImplements } from '../im_cache/sqf_lite_implements';
-import { testSocket, tokenOf, type TestSocket } from '../socket/socket_test_kit';
-import { ImSendPipeline, type SendUploader } from '../ui/common_im/im_send_pipeline';
-import { MemoryPendingMentionStore, PendingMentions } from '../ui/common_im/pending_mentions';
-import { CommonUploadBean } from '../ui/common_logic/common_upload_bean';
-import { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import type { RunningService } from '../../dev-service/server';
+import { CommonObservable } from '../common_lib/utils/common_observable';
+import { ObservableKeys } from '../common_lib/utils/common_observable_keys';
+import type { DemoUser } from '../../dev-service/demo_data';
+import { ImCacheManager } from '../app/im_cache/im_cache_manager';
+import { SqfLiteImplements } from '../app/im_cache/sqf_lite_implements';
+import { testSocket, tokenOf, type TestSocket } from './socket_test_kit';
+import { ImSendPipeline, type SendUploader } from '../app/ui/common_im/im_send_pipeline';
+import { MemoryPendingMentionStore, PendingMentions } from '../app/ui/common_im/pending_mentions';
+import { CommonUploadBean } from '../app/ui/common_logic/common_upload_bean';
+import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
 import { fakeServices, type ServiceCalls } from './fake_receiver_services';
-import { SocketExecReceiver } from './socket_exec_receiver';
-import { UpdateMsgHandler } from './update_msg_handler';
+import { SocketExecReceiver } from '../app/im/socket_exec_receiver';
+import { UpdateMsgHandler } from '../app/im/update_msg_handler';
 
 /** Uploads that answer what the test prepared; a failure by default. */
 export class FakeUploader implements SendUploader {

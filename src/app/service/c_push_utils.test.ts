@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, useFrame } from '../../app/net/net_test_kit';
+import { signIn, useFrame } from '../../test_support/net_test_kit';
 import { CPushUtils } from './c_push_utils';
-import { MemoryPushPlatform } from './push_platform';
+import { MemoryPushPlatform } from '../../dependencies/push/push_platform';
 
 const frame = useFrame();
 

@@ -1,4 +1,4 @@
-import { CommonApi } from '../../app/net/common_api';
+import { CommonApi } from '../net/common_api';
 
 /** The push requests, posted on the general API base. */
 export class ApiCPush extends CommonApi {

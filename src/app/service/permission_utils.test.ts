@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../common_lib/ui/dialog/center_dialog';
 import { CommonDialog } from '../../common_lib/ui/dialog/common_dialog';
 import type { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
-import { startRoot } from '../../common_lib/ui/test_support/pages';
-import { MemoryPreferencesStore } from '../sp/preferences_store';
-import { Sp } from '../sp/sp';
-import { MemoryPermissionPlatform, type PermissionStateSpec, type PermissionStatus } from './permission_platform';
+import { startRoot } from '../../test_support/test_pages';
+import { MemoryPreferencesStore } from '../../dependencies/sp/preferences_store';
+import { Sp } from '../../dependencies/sp/sp';
+import { MemoryPermissionPlatform, type PermissionStateSpec, type PermissionStatus } from '../../dependencies/permission/permission_platform';
 import { PermissionUtils } from './permission_utils';
 
 const LOCATION_SETTINGS = '如果您希望使用位置，请先前往"设置"中打开位置权限';

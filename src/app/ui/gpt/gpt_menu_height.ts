@@ -1,4 +1,4 @@
-import { ImItemMenuAttachLayout } from '../../../app/ui/common_im/page/menu/im_item_menu_attach_layout';
+import { ImItemMenuAttachLayout } from '../common_im/page/menu/im_item_menu_attach_layout';
 
 /** Actions in one row of the assistant's menu. */
 const ACTIONS_PER_ROW = 5;

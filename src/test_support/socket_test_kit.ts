@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, vi } from 'vitest';
-import { issueToken } from '../../../dev-service/accounts';
-import { DEMO_USERS } from '../../../dev-service/demo_data';
-import { startService, type RunningService } from '../../../dev-service/server';
-import { CommonObservable } from '../../common_lib/utils/common_observable';
-import { Log } from '../../common_lib/utils/log';
-import { standInBaseUrls } from '../../config/stand_in_paths';
-import { CommonSocketManager } from './common_socket_manager';
-import { SocketCoreImplement } from './socket_core_implement';
-import { SocketSenderImplement } from './socket_sender_implement';
-import type { SocketStatus } from './socket_status';
+import { issueToken } from '../../dev-service/accounts';
+import { DEMO_USERS } from '../../dev-service/demo_data';
+import { startService, type RunningService } from '../../dev-service/server';
+import { CommonObservable } from '../common_lib/utils/common_observable';
+import { Log } from '../common_lib/utils/log';
+import { standInBaseUrls } from '../config/stand_in_paths';
+import { CommonSocketManager } from '../app/socket/common_socket_manager';
+import { SocketCoreImplement } from '../app/socket/socket_core_implement';
+import { SocketSenderImplement } from '../app/socket/socket_sender_implement';
+import type { SocketStatus } from '../app/socket/socket_status';
 
 /** The two demo users: A (13800138000) and B (13900139000). */
 export const USER_A = DEMO_USERS[0]!;

@@ -1,7 +1,7 @@
-import { CommonSocketManager } from './common_socket_manager';
-import type { SocketCoreInterface } from './socket_core_implement';
-import { SocketSenderImplement } from './socket_sender_implement';
-import { SocketStatus } from './socket_status';
+import { CommonSocketManager } from '../app/socket/common_socket_manager';
+import type { SocketCoreInterface } from '../app/socket/socket_core_implement';
+import { SocketSenderImplement } from '../app/socket/socket_sender_implement';
+import { SocketStatus } from '../app/socket/socket_status';
 
 /** A socket core without a network: it records what is written and has the status a test sets. */
 export class FakeSocketCore implements SocketCoreInterface {

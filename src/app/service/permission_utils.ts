@@ -1,19 +1,16 @@
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
-import { Sp } from '../sp/sp';
-import { BrowserPermissionPlatform } from './browser_permission_platform';
+import { Sp } from '../../dependencies/sp/sp';
+import { BrowserPermissionPlatform } from '../../dependencies/permission/browser_permission_platform';
 import {
   ANDROID_SDK_TIRAMISU,
   MemoryPermissionPlatform,
   type Permission,
   type PermissionPlatform,
   type PermissionStatus,
-} from './permission_platform';
+} from '../../dependencies/permission/permission_platform';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 const TITLE = '需要授权';
-const KEY_LOCATION = 'locationStatus.key';
-const KEY_CAMERA = 'cameraStatus.key';
-const KEY_PHOTOS = 'photos.key';
-const KEY_MICROPHONE = 'microphoneStatus.key';
 
 const LOCATION_SETTINGS = '如果您希望使用位置，请先前往"设置"中打开位置权限';
 const CAMERA_SETTINGS = '无法访问相机，如果您希望使用相机，请先前往"设置"中打开相机和存储、音频权限';
@@ -57,7 +54,7 @@ export class PermissionUtils {
     }
     PermissionUtils.showRationale(options.tip ?? '需要获取位置权限', async () => {
       const result = await PermissionUtils.requestOne('location');
-      await Sp.saveValue(KEY_LOCATION, flag(result !== 'granted'));
+      await Sp.saveValue(SpKeys.locationStatus, flag(result !== 'granted'));
       completion(result === 'granted');
     });
   }
@@ -74,7 +71,7 @@ export class PermissionUtils {
     }
     PermissionUtils.showRationale(CAMERA_RATIONALE, async () => {
       const result = await PermissionUtils.requestOne('camera');
-      await Sp.saveValue(KEY_CAMERA, flag(result === 'permanentlyDenied'));
+      await Sp.saveValue(SpKeys.cameraStatus, flag(result === 'permanentlyDenied'));
       options.completion?.(result === 'granted');
     });
     return false;
@@ -84,7 +81,7 @@ export class PermissionUtils {
   static async photos(): Promise<PermissionsStatus> {
     const sdk = await PermissionUtils.platform.androidSdkInt();
     const result = await PermissionUtils.requestOne(sdk < ANDROID_SDK_TIRAMISU ? 'storage' : 'photos');
-    await Sp.saveValue(KEY_PHOTOS, flag(result === 'permanentlyDenied'));
+    await Sp.saveValue(SpKeys.photosStatus, flag(result === 'permanentlyDenied'));
     const isGranted = result === 'granted';
     return { isGranted, message: isGranted ? '' : PHOTOS_SETTINGS, title: TITLE };
   }
@@ -92,24 +89,24 @@ export class PermissionUtils {
   /** Asks at once for the microphone and its storage companion; callers read the status afterwards. */
   static async audio(): Promise<void> {
     const results = await PermissionUtils.platform.request(['microphone', await PermissionUtils.storageForAndroidAudio()]);
-    await Sp.saveValue(KEY_MICROPHONE, flag(results.get('microphone') === 'permanentlyDenied'));
+    await Sp.saveValue(SpKeys.microphoneStatus, flag(results.get('microphone') === 'permanentlyDenied'));
   }
 
   static isLocationPermanentlyDenied(): Promise<boolean> {
-    return PermissionUtils.refusedUnlessGranted('location', KEY_LOCATION);
+    return PermissionUtils.refusedUnlessGranted('location', SpKeys.locationStatus);
   }
 
   static isCameraPermanentlyDenied(): Promise<boolean> {
-    return PermissionUtils.refusedUnlessGranted('camera', KEY_CAMERA);
+    return PermissionUtils.refusedUnlessGranted('camera', SpKeys.cameraStatus);
   }
 
   static isAudioPermanentlyDenied(): Promise<boolean> {
-    return PermissionUtils.refusedUnlessGranted('microphone', KEY_MICROPHONE);
+    return PermissionUtils.refusedUnlessGranted('microphone', SpKeys.microphoneStatus);
   }
 
   /** The remembered flag only, without asking the platform. */
   static async isPhotosPermanentlyDenied(): Promise<boolean> {
-    return (await Sp.getValue<string>(KEY_PHOTOS, '0')) === '1';
+    return (await Sp.getValue<string>(SpKeys.photosStatus, '0')) === '1';
   }
 
   /** Storage below Android 13, audio from 13. */

@@ -1,6 +1,6 @@
-import type { PageComponent } from '../route/page_component';
-import { createPageRoute } from '../route/page_route';
-import { RouteNavigator } from '../route/route_navigator';
+import type { PageComponent } from '../common_lib/ui/route/page_component';
+import { createPageRoute } from '../common_lib/ui/route/page_route';
+import { RouteNavigator } from '../common_lib/ui/route/route_navigator';
 
 function page(name: string): PageComponent<{ label?: string }> {
   return Object.assign(({ label }: { label?: string }) => <p>{label ?? name}</p>, { routeName: `/${name}` });

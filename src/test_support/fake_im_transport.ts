@@ -1,6 +1,6 @@
-import type { CommonApi } from '../net/common_api';
-import type { PostOptions } from '../net/common_net';
-import type { ImTransport } from './im_manager';
+import type { CommonApi } from '../app/net/common_api';
+import type { PostOptions } from '../app/net/common_net';
+import type { ImTransport } from '../app/im/im_manager';
 
 export interface SentRequest {
   path: string;

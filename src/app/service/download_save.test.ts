@@ -2,12 +2,12 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFrame } from '../../app/net/net_test_kit';
-import { CommonDownloadApi } from '../../app/net/common_api';
-import { CommonNet } from '../../app/net/common_net';
-import { Sp } from '../sp/sp';
-import { AppFiles } from '../files/app_files';
-import { NodeAppFiles } from '../files/node_app_files';
+import { useFrame } from '../../test_support/net_test_kit';
+import { CommonDownloadApi } from '../net/common_api';
+import { CommonNet } from '../net/common_net';
+import { Sp } from '../../dependencies/sp/sp';
+import { AppFiles } from '../../dependencies/files/app_files';
+import { NodeAppFiles } from '../../dependencies/files/node_app_files';
 import { DownloadSave, safeFileName } from './download_save';
 
 const frame = useFrame();

@@ -1,4 +1,4 @@
-import type { ReceiverServices } from './receiver_context';
+import type { ReceiverServices } from '../app/im/receiver_context';
 
 /** What a test client's neighbour services were asked to do. */
 export interface ServiceCalls {
