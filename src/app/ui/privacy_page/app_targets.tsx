@@ -1,6 +1,4 @@
-import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
-import { standInPage } from '../route/stand_in_page';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -22,6 +20,9 @@ export function registerAppTargets(): void {
     return (logic) => <ChooseCompanyPage logic={logic} />;
   });
   RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
-  // Stand-in until the chat page lands: the chat's page shows what it was opened with.
-  RouteTargets.register('ImUtils.openChat', async () => (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
+  RouteTargets.register('ImUtils.openChat', async () => {
+    const { ImUtils } = await import('../common_im/im_utils');
+    return (chat) =>
+      ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
+  });
 }
