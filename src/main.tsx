@@ -16,7 +16,8 @@ import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 
 async function main(): Promise<void> {
-  // The box reads its store while the entry's other steps wait on theirs.
+  // The box reads its store while the first page and the start-up chain run; the
+  // chain waits for it before the root page opens (drafts are read synchronously).
   void GetStorage.box().init();
   // The camera list and the icon map do not depend on each other: both load at once,
   // and both are in place before the port is registered.
@@ -30,8 +31,6 @@ async function startApp(): Promise<void> {
   await allowPortraitOnly();
   await init();
   void CommonTrace.instance;
-  // Drafts are read synchronously by the first chat page: the box loads first.
-  await GetStorage.box().init();
   registerAppTargets();
   if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
   const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
