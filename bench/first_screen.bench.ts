@@ -56,11 +56,14 @@ async function timeToText(url: string, text: string, throttle: number): Promise<
   }
 }
 
-async function median(measure: () => Promise<number>): Promise<number> {
-  const values: number[] = [];
-  for (let i = 0; i < STARTS; i++) values.push(await measure());
-  values.sort((a, b) => a - b);
-  return values[Math.floor(values.length / 2)]!;
+/** Medians of `STARTS` fresh starts of each page, taken in turns so that a busy moment of the machine hits both alike. */
+async function medians(measures: readonly [() => Promise<number>, () => Promise<number>]): Promise<[number, number]> {
+  const values: number[][] = measures.map(() => []);
+  for (let i = 0; i < STARTS; i++) {
+    for (const [index, measure] of measures.entries()) values[index]!.push(await measure());
+  }
+  const [first, second] = values.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!);
+  return [first!, second!];
 }
 
 const production = firstScreenKb(await buildClient('production'));
@@ -74,10 +77,12 @@ console.log(`  stand-in build      ${kb(standIn)}`);
 const client = await startService({ port: 0, distDir: standInDir });
 const floor = await startService({ port: 0, distDir: await buildFixture('hello') });
 try {
-  console.log(`navigation to first content, median of ${STARTS} fresh starts`);
+  console.log(`navigation to first content, median of ${STARTS} fresh starts each`);
   for (const throttle of THROTTLES) {
-    const agreement = await median(() => timeToText(client.url, '温馨提示', throttle));
-    const single = await median(() => timeToText(floor.url, 'fixture page', throttle));
+    const [agreement, single] = await medians([
+      () => timeToText(client.url, '温馨提示', throttle),
+      () => timeToText(floor.url, 'fixture page', throttle),
+    ]);
     const ratio = agreement / single;
     const verdict = throttle === 4 ? `  (within ${FLOOR_FACTOR}× the floor: ${ratio <= FLOOR_FACTOR ? 'yes' : 'NO'})` : '';
     console.log(

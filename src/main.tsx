@@ -11,14 +11,10 @@ import { registerAppTargets } from './app/ui/privacy_page/app_targets';
 import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './app/ui/privacy_page/entry_settings';
 import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
-import { GetStorage } from './dependencies/get_storage/get_storage';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 
 async function main(): Promise<void> {
-  // The box reads its store while the first page and the start-up chain run; the
-  // chain waits for it before the root page opens (drafts are read synchronously).
-  void GetStorage.box().init();
   // The camera list and the icon map do not depend on each other: both load at once,
   // and both are in place before the port is registered.
   const [devices] = await Promise.all([availableCameras(), loadIconMap()]);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { APP_BAR_STYLE } from '../../../common_lib/utils/common_status_bar';
+import { GetStorage } from '../../../dependencies/get_storage/get_storage';
 import { Sp } from '../../../dependencies/sp/sp';
 import { PrivateLogic } from '../common_logic/private_logic';
 import { RouteTargets } from '../route/route_targets';
@@ -16,6 +17,8 @@ let chainStarted = false;
 function init(): void {
   if (chainStarted) return;
   chainStarted = true;
+  // The key-value box loads beside the chain, which waits for it before the root page opens.
+  void GetStorage.box().init();
   import('./privacy_chain').then(
     ({ privacyChainSteps }) => runStartupSteps(privacyChainSteps()),
     (error: unknown) => RouteTargets.loadFailed('PrivacyPage _init', error),
