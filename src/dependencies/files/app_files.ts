@@ -12,6 +12,7 @@ export interface AppFilesStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   remove(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
   /** Saves the files into the device's files in one go. */
   saveToDevice(files: DeviceFile[]): Promise<void>;
 }
@@ -38,6 +39,10 @@ export class MemoryAppFiles implements AppFilesStore {
 
   async remove(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
   }
 
   async saveToDevice(files: DeviceFile[]): Promise<void> {

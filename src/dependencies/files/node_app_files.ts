@@ -1,4 +1,4 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { access, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { AppFilesStore, DeviceFile } from './app_files';
 
@@ -26,6 +26,13 @@ export class NodeAppFiles implements AppFilesStore {
 
   async remove(path: string): Promise<void> {
     await rm(this.inside(path), { force: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return access(this.inside(path)).then(
+      () => true,
+      () => false,
+    );
   }
 
   async saveToDevice(files: DeviceFile[]): Promise<void> {
