@@ -1,4 +1,10 @@
-import type { PaintOp } from './drawing_board';
+
+/** One step of a dashed edge. */
+export interface PathStep {
+  op: 'moveTo' | 'lineTo';
+  x: number;
+  y: number;
+}
 
 export interface XY {
   x: number;
@@ -9,11 +15,11 @@ export interface XY {
 const NEGLIGIBLE = 1e-9;
 
 /** Dashes of length `gap` with spaces of `gap` from a to b (b after a along the edge); none passes b. */
-export function getDashedPath(a: XY, b: XY, gap: number): Array<Extract<PaintOp, { op: 'moveTo' | 'lineTo' }>> {
+export function getDashedPath(a: XY, b: XY, gap: number): PathStep[] {
   const theta = b.x === a.x ? Math.PI / 2 : Math.atan((b.y - a.y) / (b.x - a.x));
   const component = (value: number) => (value < NEGLIGIBLE ? 0 : value * gap);
   const step = { x: component(Math.abs(Math.cos(theta))), y: component(Math.abs(Math.sin(theta))) };
-  const path: Array<Extract<PaintOp, { op: 'moveTo' | 'lineTo' }>> = [{ op: 'moveTo', x: a.x, y: a.y }];
+  const path: PathStep[] = [{ op: 'moveTo', x: a.x, y: a.y }];
   const cursor = { ...a };
   let drawing = true;
   if (step.x === 0 && step.y === 0) return path;
