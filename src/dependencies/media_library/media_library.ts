@@ -2,6 +2,7 @@ import { Log } from '../../common_lib/utils/log';
 import { AppFiles } from '../files/app_files';
 import { AssetEntity, AssetType, type AssetFields } from './asset_entity';
 import { standInGallerySeed } from './demo_gallery_seed';
+import { probeImageSize } from './media_probe';
 import { IdbGalleryPersistence, MemoryGalleryPersistence, type GalleryPersistence } from './gallery_persistence';
 
 /** Which assets a query lists. */
@@ -40,6 +41,11 @@ function defaultPersistence(): GalleryPersistence {
 
 /** Fills a gallery that never held anything, through `add`. */
 export type GallerySeed = (add: (item: NewAsset) => Promise<AssetEntity>) => Promise<void>;
+
+/** PNG or JPEG by the file's first bytes. */
+function pictureMimeType(bytes: Uint8Array): string {
+  return bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : 'image/jpeg';
+}
 
 function listed(asset: AssetEntity, type: RequestType): boolean {
   return asset.type === AssetType.image || (type === RequestType.common && asset.type === AssetType.video);
@@ -120,6 +126,19 @@ export class MediaLibrary {
   async save(item: NewAsset): Promise<AssetEntity> {
     await this.ready();
     return this.add(item);
+  }
+
+  /** Saves the picture at the path into the gallery under the title; null when it is no readable picture. */
+  async saveImageWithPath(path: string, title: string): Promise<AssetEntity | null> {
+    try {
+      const bytes = await AppFiles.instance.read(path);
+      const size = await probeImageSize(bytes);
+      if (!size) return null;
+      return await this.save({ bytes, type: AssetType.image, ...size, title, mimeType: pictureMimeType(bytes) });
+    } catch (error) {
+      Log.log(`gallery save failed: ${String(error)}`);
+      return null;
+    }
   }
 
   private async add(item: NewAsset): Promise<AssetEntity> {
