@@ -139,6 +139,30 @@ describe('picking from the gallery', () => {
   });
 });
 
+describe('the photo sheet', () => {
+  it.each([
+    ['完成', 'a square crop as a JPEG'],
+    ['取消', 'nothing'],
+  ])('从相册选择 then %s in the cropper gives %s', async (button) => {
+    const page = await openFixture();
+    await page.getByTestId('assets-sheet').click();
+    await page.getByText('从相册选择').click();
+    await page.getByTestId('asset-picker').waitFor();
+    // Images only: the demo video is not listed.
+    await expect.poll(() => page.getByTestId('grid-cell').count(), { timeout: 15_000 }).toBe(12);
+    await mark(page, 0).click();
+    await page.getByText('确认 (1)').click();
+    await page.getByText('裁剪').waitFor();
+    await page.locator('.cropper-crop-box').waitFor();
+    await screenshot(page, 'media_cropper');
+    await page.getByTestId('image-cropper').getByRole('button', { name: button }).click();
+    const { cropped } = await result(page);
+    if (button === '取消') return expect(cropped).toBeNull();
+    expect(cropped.head).toBe('ff d8 ff e0');
+    expect(cropped.pixels.width).toBe(cropped.pixels.height);
+  });
+});
+
 describe('the image editor', () => {
   it('draws, drops a text on the can, saves a PNG at twice the box', async () => {
     const page = await openFixture();

@@ -12,7 +12,7 @@ import { toSvg } from '../../common_lib/utils/svg_asset';
 import { AssetType, type AssetEntity } from '../media_library/asset_entity';
 import { chooseFilesIntoGallery } from '../media_library/file_chooser';
 import { MediaLibrary, RequestType } from '../media_library/media_library';
-import { FileImage } from './asset_file_image';
+import { FileImage } from '../files/file_image';
 import { AssetThumb, OriginButton } from './asset_picker_viewer_custom';
 import { AssetPickerViewerPathDelegate, MAX_PICKED, PICKER_THEME_COLOR } from './asset_picker_viewer_path_delegate';
 import { AssetSelectionProvider } from './asset_selection_provider';

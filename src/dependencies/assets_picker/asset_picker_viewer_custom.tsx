@@ -1,6 +1,6 @@
 import closeIcon from '@material-design-icons/svg/outlined/close.svg';
 import { usePinch } from '@use-gesture/react';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useObservable } from '../../common_lib/logic/observable_value';
 import { createPageRoute } from '../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
@@ -9,7 +9,7 @@ import { toSvg } from '../../common_lib/utils/svg_asset';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { AssetType } from '../media_library/asset_entity';
 import { MediaLibrary } from '../media_library/media_library';
-import { FileImage, useFileUrl } from './asset_file_image';
+import { FileImage, useFileUrl } from '../files/file_image';
 import { AssetSelectionProvider } from './asset_selection_provider';
 import { DefaultAssetPickerViewerBuilderCustomDelegate, type OnAssetEdited } from './default_asset_picker_viewer_builder_custom_delegate';
 import { openImageEditor } from './picker_image_editor/image_editor';
@@ -17,7 +17,7 @@ import { SelectionMark } from './selection_mark';
 import styles from './asset_picker_viewer_custom.module.css';
 
 /** A picture of the library's own file, or of the path given. */
-function AssetFile({ asset, testId }: { asset: AssetEntity; testId?: string }) {
+function AssetFile({ asset, testId, style }: { asset: AssetEntity; testId?: string; style?: CSSProperties }) {
   const [path, setPath] = useState<string | null>(null);
   const key = `${asset.id}|${asset.replacementPath ?? ''}`;
   const seen = useRef('');
@@ -25,7 +25,7 @@ function AssetFile({ asset, testId }: { asset: AssetEntity; testId?: string }) {
     seen.current = key;
     void MediaLibrary.instance.file(asset).then(setPath);
   }
-  return <FileImage path={path} testId={testId} />;
+  return <FileImage path={path} testId={testId} style={style} />;
 }
 
 function VideoPage({ asset }: { asset: AssetEntity }) {
@@ -149,7 +149,7 @@ ViewerPage.routeName = '/AssetPickerViewer';
 export function AssetThumb({ asset }: { asset: AssetEntity }) {
   return (
     <div style={{ width: '100%', height: '100%' }}>
-      <AssetFile asset={asset} />
+      <AssetFile asset={asset} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { ImFileUtils } from '../files/im_file_utils';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { MediaLibrary } from '../media_library/media_library';
 import { openBackCamera, stopStream } from '../qr_reader/camera_stream';
-import { FileImage } from './asset_file_image';
+import { FileImage } from '../files/file_image';
 import styles from './camera_page.module.css';
 
 /** The camera's dark theme is built on this accent. */

@@ -1,7 +1,7 @@
 import { STAND_IN_MODE } from '../../config/environments';
 import { standInUrl } from '../../config/stand_in_paths';
 import { AssetType } from './asset_entity';
-import type { GallerySeed } from './media_library';
+import type { GallerySeed } from './new_asset';
 
 /** Where the stand-in lists its demo gallery, under its public object-storage prefix. */
 export const DEMO_GALLERY_INDEX = 'demoGallery/index.json';

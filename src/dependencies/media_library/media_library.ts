@@ -3,6 +3,7 @@ import { AppFiles } from '../files/app_files';
 import { AssetEntity, AssetType, type AssetFields } from './asset_entity';
 import { standInGallerySeed } from './demo_gallery_seed';
 import { probeImageSize } from './media_probe';
+import type { GallerySeed, NewAsset } from './new_asset';
 import { IdbGalleryPersistence, MemoryGalleryPersistence, type GalleryPersistence } from './gallery_persistence';
 
 /** Which assets a query lists. */
@@ -10,19 +11,6 @@ export enum RequestType {
   image = 'image',
   /** Images and videos. */
   common = 'common',
-}
-
-/** What a new gallery item is made of. */
-export interface NewAsset {
-  bytes: Uint8Array;
-  type: AssetType;
-  width: number;
-  height: number;
-  title: string;
-  mimeType: string;
-  duration?: number;
-  /** Whole seconds since the epoch; now when absent. */
-  createDateSecond?: number;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -39,8 +27,6 @@ function defaultPersistence(): GalleryPersistence {
   return typeof indexedDB === 'undefined' ? new MemoryGalleryPersistence() : new IdbGalleryPersistence();
 }
 
-/** Fills a gallery that never held anything, through `add`. */
-export type GallerySeed = (add: (item: NewAsset) => Promise<AssetEntity>) => Promise<void>;
 
 /** PNG or JPEG by the file's first bytes. */
 function pictureMimeType(bytes: Uint8Array): string {

@@ -7,6 +7,7 @@ import { AppbarAttachView, type AppbarAttachViewConfig } from '../../../app/ui/m
 import { CollectionAttachView } from '../../../app/ui/mine/collection/collection_attach_view';
 import { AttachOverlay, type AttachAnimation, type Point, type Size } from '../../../dependencies/attach_overlay/attach_overlay';
 import { rpx } from '../../utils/common_auto_size';
+import { Log } from '../../utils/log';
 import { gptMenuHeight } from '../attach/gpt_menu_height';
 import { RouteNavigator } from '../route/route_navigator';
 import type { Alignment } from '../style/alignment';
@@ -27,6 +28,12 @@ interface AttachOptions {
   onDismiss?: () => void;
   onMask?: () => void;
   usePenetrate?: boolean;
+}
+
+/** The photo sheet and the cropper. */
+export interface AssetsPickerHost {
+  showAssetsPicker(onPath: (path: string) => void): Promise<void>;
+  cropImage(path: string): Promise<string>;
 }
 
 /** The growth point at the middle of the menu's right edge. */
@@ -130,6 +137,28 @@ export class CommonDialogImpl {
     options: Pick<CenterDialogProps, 'dialogMargin' | 'msgPadding' | 'msgWidget' | 'titlePadding'>,
   ): Promise<unknown> {
     return CommonDialogImpl.showCenter(<CenterDialog {...options} title="添加配置" />, { barrierDismissible: true });
+  }
+
+  /**
+   * Where the photo sheet and the cropper come from, given at start-up: they
+   * open this host's dialogs themselves, and load on first use.
+   */
+  static assetsPicker: (() => Promise<AssetsPickerHost>) | null = null;
+
+  /** "拍照" / "从相册选择": one picture, cropped; `onPath` gets its path ("" after a cancelled crop). */
+  static async showAssetsPicker(onPath: (path: string) => void): Promise<void> {
+    await (await CommonDialogImpl.assetsPickerHost())?.showAssetsPicker(onPath);
+  }
+
+  /** The cropped picture's path; "" for an empty path or a cancelled crop. */
+  static async cropImage(path: string): Promise<string> {
+    if (!path) return '';
+    return (await (await CommonDialogImpl.assetsPickerHost())?.cropImage(path)) ?? '';
+  }
+
+  private static async assetsPickerHost(): Promise<AssetsPickerHost | null> {
+    if (!CommonDialogImpl.assetsPicker) Log.log('CommonDialogImpl: no photo picker was given at start-up');
+    return CommonDialogImpl.assetsPicker?.() ?? null;
   }
 
   static cameraPermission(message: string, onGoSettings: () => void): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppFiles } from '../files/app_files';
+import { AppFiles } from './app_files';
 
 /** An object URL of the file at the path while the view lives; empty while loading or when missing. */
 export function useFileUrl(path: string | null | undefined): string {
