@@ -85,7 +85,6 @@ export function CameraPage({ onEdit }: { onEdit: (file: string) => void }) {
       stopStream(stream);
     };
     // The camera opens once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const shoot = async () => {

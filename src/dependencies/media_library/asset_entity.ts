@@ -42,41 +42,16 @@ const DEFAULTS: Omit<AssetFields, 'id'> = {
   subtype: 0,
 };
 
+/** The library fields of a record, declared once in `AssetFields`. */
+export interface AssetEntity extends AssetFields {}
+
 /** One gallery item as the library records it. */
-export class AssetEntity implements AssetFields {
-  id: string;
-  type: AssetType;
-  width: number;
-  height: number;
-  duration: number;
-  createDateSecond: number;
-  isFavorite: boolean;
-  title: string;
-  modifiedDateSecond: number;
-  orientation: number;
-  latitude: number;
-  longitude: number;
-  mimeType: string;
-  subtype: number;
+export class AssetEntity {
   /** When present and not empty, the asset's file is the file at this path. */
   replacementPath?: string;
 
   constructor(fields: Partial<AssetFields> & { id: string }) {
-    const all = { ...DEFAULTS, ...fields };
-    this.id = all.id;
-    this.type = all.type;
-    this.width = all.width;
-    this.height = all.height;
-    this.duration = all.duration;
-    this.createDateSecond = all.createDateSecond;
-    this.isFavorite = all.isFavorite;
-    this.title = all.title;
-    this.modifiedDateSecond = all.modifiedDateSecond;
-    this.orientation = all.orientation;
-    this.latitude = all.latitude;
-    this.longitude = all.longitude;
-    this.mimeType = all.mimeType;
-    this.subtype = all.subtype;
+    Object.assign(this, DEFAULTS, fields);
   }
 
   /** Two records are the same item when their ids and favourite flags agree. */

@@ -117,14 +117,18 @@ export class MediaLibrary {
   /** Saves the picture at the path into the gallery under the title; null when it is no readable picture. */
   async saveImageWithPath(path: string, title: string): Promise<AssetEntity | null> {
     try {
-      const bytes = await AppFiles.instance.read(path);
-      const size = await probeImageSize(bytes);
-      if (!size) return null;
-      return await this.save({ bytes, type: AssetType.image, ...size, title, mimeType: pictureMimeType(bytes) });
+      return await this.saveImageBytes(await AppFiles.instance.read(path), title);
     } catch (error) {
       Log.log(`gallery save failed: ${String(error)}`);
       return null;
     }
+  }
+
+  /** Saves a picture's bytes into the gallery under the title; null when they are no readable picture. */
+  async saveImageBytes(bytes: Uint8Array, title: string): Promise<AssetEntity | null> {
+    const size = await probeImageSize(bytes);
+    if (!size) return null;
+    return this.save({ bytes, type: AssetType.image, ...size, title, mimeType: pictureMimeType(bytes) });
   }
 
   private async add(item: NewAsset): Promise<AssetEntity> {

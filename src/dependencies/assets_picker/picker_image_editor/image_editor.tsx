@@ -151,7 +151,6 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
       brush.dispose();
     };
     // The picture is read once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const imageWidth = picture?.width ?? 0;
