@@ -14,6 +14,7 @@ import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
+import type { StandInCipher } from './address_list_cipher';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -23,6 +24,8 @@ export interface ServiceOptions {
   distDir?: string;
   /** Folder of the demo database, created anew at start; a new temporary folder when absent. */
   dataDir?: string;
+  /** The address-list cipher of private deployments; the settings' when absent. */
+  addressListCipher?: StandInCipher;
 }
 
 export interface RunningService {
@@ -40,7 +43,7 @@ export interface RunningService {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
-  const deps = { db, router: buildRouter(), controls: new DevControls() };
+  const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');

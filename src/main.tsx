@@ -40,7 +40,7 @@ async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
-  CommonDialogImpl.assetsPicker = () => import('./common_lib/ui/dialog/assets_picker_sheet');
+  CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();
   listenHeartbeats();
 }

@@ -1,3 +1,4 @@
+import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
@@ -14,7 +15,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
-export function buildRouter(): Router {
+export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
     registerSso,
@@ -24,7 +25,7 @@ export function buildRouter(): Router {
     registerTrack,
     registerDesktopLogin,
     registerAttendance,
-    registerPrivateDeployment,
+    (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
     registerPush,

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../common_lib/logic/container';
-import { useFrame, signIn } from '../net/net_test_kit';
+import { Sp } from '../../dependencies/sp/sp';
+import { appReceiverServices } from '../im/receiver_context';
+import { MainLogic } from '../ui/main/main_logic';
+import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { CommonService } from './common_service';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
@@ -63,6 +66,26 @@ describe('TeamMembersService', () => {
     const service = TeamMembersService.instance!;
     expect(service.members).toEqual([]);
     await expect.poll(() => service.members.length).toBe(5);
+    Container.delete(TeamMembersService);
+    Container.delete(GetStorageService);
+  });
+
+  it('a second CommonService.init keeps the registered services and the members they hold', async () => {
+    CommonService.init();
+    const service = TeamMembersService.instance!;
+    const box = GetStorageService.instance;
+    await expect.poll(() => service.members.length).toBe(5);
+    CommonService.init();
+    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, 5]);
+    Container.delete(TeamMembersService);
+    Container.delete(GetStorageService);
+  });
+
+  it('stores the topic info the socket brings once the home controller is ready', async () => {
+    await Sp.saveValue('sp_key_user_uuid', SELF);
+    new MainLogic().onReady();
+    await appReceiverServices().saveTopicInfo('topic-1', { topic_desc: '周报' });
+    expect(await GetStorageService.instance.getImTopicInfo('topic-1')).toEqual({ topic_desc: '周报' });
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });

@@ -6,7 +6,7 @@ import { ContentUris } from '../../../dependencies/content_uri/content_uris';
 import { AppFiles, MemoryAppFiles } from '../../../dependencies/files/app_files';
 import { MemoryGalleryPersistence } from '../../../dependencies/media_library/gallery_persistence';
 import { MediaLibrary } from '../../../dependencies/media_library/media_library';
-import { signIn, useFrame } from '../../net/net_test_kit';
+import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { OssType } from './common_upload_bean';
 import { MineLogic } from './mine_logic';
 import { OssOperateLogic } from './oss_operate_logic';
