@@ -182,10 +182,11 @@ describe('the image editor', () => {
     const start = (await text.boundingBox())!;
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
+    // The can slides in once the drag starts: aim at it when it has arrived.
+    await page.mouse.move(start.x + 10, start.y + 10, { steps: 3 });
+    await page.waitForTimeout(400);
     const can = (await page.getByTestId('trash-can').boundingBox())!;
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(start.x + ((can.x + can.width / 2 - start.x) * step) / 10, start.y + ((can.y + can.height / 2 - start.y) * step) / 10);
-    }
+    await page.mouse.move(can.x + can.width / 2, can.y + can.height / 2, { steps: 10 });
     await page.getByText('release to delete').waitFor();
     await screenshot(page, 'media_text_over_can');
     await page.mouse.up();
