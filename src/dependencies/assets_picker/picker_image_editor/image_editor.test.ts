@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { editedFileName, fitToScreen } from './image_editor';
+import { editedFileName } from './editor_saver';
+import { fitToScreen } from './image_editor';
 
 describe('the composition box', () => {
   const screen = { width: 375, height: 667 };

@@ -1,5 +1,4 @@
 import deleteIcon from '@material-design-icons/svg/outlined/delete_outline.svg';
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { createPageRoute } from '../../../common_lib/ui/route/page_route';
@@ -10,7 +9,7 @@ import { cssColor } from '../../../common_lib/utils/common_color';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { Log } from '../../../common_lib/utils/log';
 import { AppFiles } from '../../files/app_files';
-import { FileUtils } from '../../files/file_utils';
+import { EditorSaver } from './editor_saver';
 import { EditorNum } from './extension/num_extension';
 import { CircleColorWidget } from './widget/circle_color_widget';
 import { EditorPanelController, EDITOR_RED, OperateType, type Offset } from './widget/editor_panel_controller';
@@ -38,8 +37,6 @@ export class EditorImageResult {
   constructor(readonly file: string) {}
 }
 
-/** The capture waits this long for the bars to turn transparent. */
-const CAPTURE_DELAY_MS = 20;
 
 /** The composition box's size for a picture of the pixel size on the screen. */
 export function fitToScreen(width: number, height: number, screen: { width: number; height: number }) {
@@ -48,17 +45,13 @@ export function fitToScreen(width: number, height: number, screen: { width: numb
   return { width: screen.width, height: Math.min(height / ratio, screen.height) };
 }
 
-/** The saved file's name: the local time to the millisecond, microseconds when not zero, ".jpg". */
-export function editedFileName(now: Date, microseconds = 0): string {
-  const micro = microseconds === 0 ? '' : String(microseconds).padStart(3, '0');
-  return `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}${micro}.jpg`;
-}
-
-async function decodeImg(bytes: Uint8Array): Promise<ImageBitmap | null> {
+/** Whether the file's bytes decode into a bitmap. */
+async function decodeImg(file: string): Promise<boolean> {
   try {
-    return await createImageBitmap(new Blob([bytes as BlobPart]));
+    (await createImageBitmap(new Blob([(await AppFiles.instance.read(file)) as BlobPart]))).close();
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -111,7 +104,7 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   const [picture, setPicture] = useState<{ url: string; width: number; height: number } | null>(null);
   const [quarterTurns, setQuarterTurns] = useState(0);
   const bitmap = useRef<HTMLImageElement | null>(null);
-  const saving = useRef(false);
+  const composition = useRef({ width: 0, height: 0, quarterTurns: 0 });
   const closed = useRef(false);
   const operateType = useObservable(panel.operateType);
   const layersVersion = useObservable(brush.layersVersion);
@@ -158,31 +151,23 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   const panelHeight = rpx(operateType === OperateType.brush ? 120 : 70) + inset.bottom;
   const topBarHeight = inset.top + 44;
 
+  const [saver] = useState(
+    () =>
+      new EditorSaver({
+        capture: () =>
+          bitmap.current
+            ? captureComposition({ picture: bitmap.current, ...composition.current, boards: brush.layers, texts: texts.texts })
+            : Promise.resolve(null),
+        sourceDecodes: () => decodeImg(file),
+      }),
+  );
+  composition.current = { width: imageWidth, height: imageHeight, quarterTurns };
+
   const saveImage = async () => {
-    if (saving.current || !bitmap.current) return;
-    saving.current = true;
     panel.capturing.value = true;
-    try {
-      await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
-      const png = await captureComposition({
-        picture: bitmap.current,
-        width: imageWidth,
-        height: imageHeight,
-        quarterTurns,
-        boards: brush.layers,
-        texts: texts.texts,
-      });
-      if (!png) throw new Error('the capture gave no bitmap');
-      const path = `${FileUtils.tempDir}/${editedFileName(new Date())}`;
-      await AppFiles.instance.write(path, new Uint8Array(await png.arrayBuffer()));
-      const source = await decodeImg(await AppFiles.instance.read(file));
-      source?.close();
-      close(source ? new EditorImageResult(path) : undefined);
-    } catch (error) {
-      Log.log(`editor save failed: ${String(error)}`);
-    } finally {
-      saving.current = false;
-    }
+    const outcome = await saver.save();
+    if (outcome.kind === 'saved') close(new EditorImageResult(outcome.file));
+    if (outcome.kind === 'undecodable') close();
   };
 
   const toTextEditorPage = async () => {
