@@ -7,7 +7,7 @@ import { AssetPickerCompressImageUtil } from './asset_picker_compress_image_util
 import { AssetPickerViewerPathDelegate } from './asset_picker_viewer_path_delegate';
 import { AssetSelectionProvider } from './asset_selection_provider';
 import { DefaultAssetPickerViewerBuilderCustomDelegate, type ViewerDelegateOptions } from './default_asset_picker_viewer_builder_custom_delegate';
-import { EditorImageResult } from './picker_image_editor/image_editor';
+import { EditorImageResult } from './picker_image_editor/image_editor_logic';
 import { RecordingImageCompressor } from './image_compressor';
 
 let library: MediaLibrary;

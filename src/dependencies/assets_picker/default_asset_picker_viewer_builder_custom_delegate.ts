@@ -3,7 +3,7 @@ import { Log } from '../../common_lib/utils/log';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { MediaLibrary } from '../media_library/media_library';
 import type { AssetSelectionProvider } from './asset_selection_provider';
-import type { EditorImageResult } from './picker_image_editor/image_editor';
+import type { EditorImageResult } from './picker_image_editor/image_editor_logic';
 
 /** After an edit: the id, the edited file's path and the copy; two empty texts and no asset when the viewer closes. */
 export type OnAssetEdited = (id: string, path: string, asset?: AssetEntity) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { editedFileName } from './editor_saver';
-import { fitToScreen } from './image_editor';
+import { fitToScreen } from './image_editor_logic';
 
 describe('the composition box', () => {
   const screen = { width: 375, height: 667 };

@@ -1,59 +1,31 @@
 import deleteIcon from '@material-design-icons/svg/outlined/delete_outline.svg';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
+import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { createPageRoute } from '../../../common_lib/ui/route/page_route';
 import { useRoute } from '../../../common_lib/ui/route/route_context';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonAutoSize, rpx } from '../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../common_lib/utils/common_color';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
-import { Log } from '../../../common_lib/utils/log';
-import { AppFiles } from '../../files/app_files';
-import { EditorSaver } from './editor_saver';
 import { EditorNum } from './extension/num_extension';
+import { EditorImageResult, ImageEditorLogic, type CanvasLauncher } from './image_editor_logic';
 import { CircleColorWidget } from './widget/circle_color_widget';
-import { EditorPanelController, EDITOR_RED, OperateType, type Offset } from './widget/editor_panel_controller';
+import { EDITOR_RED, OperateType, type Offset } from './widget/editor_panel_controller';
 import { FloatTextWidget } from './widget/float_text_widget';
 import { DefaultImageEditorDelegate, type ImageEditorDelegate } from './widget/image_editor_delegate';
-import { captureComposition, turnedSize } from './widget/screen_shot_binding';
+import { turnedSize } from './widget/screen_shot_binding';
 import { Signature, SignatureCanvas } from './widget/signature';
-import { SignatureBinding } from './widget/signature_binding';
-import { TextCanvasBinding } from './widget/text_canvas_binding';
 import { TextEditorPage } from './widget/text_editor_page';
 import styles from './image_editor.module.css';
 
-/** The pen's start values. */
-export interface CanvasLauncher {
-  penWidth: number;
-  /** ARGB. */
-  penColor: number;
-}
 
 /** The red pen of width 5 that every caller opens the editor with. */
 export const DEFAULT_LAUNCHER: CanvasLauncher = { penWidth: 5.0, penColor: EDITOR_RED };
 
-/** A successful save: the new picture file. */
-export class EditorImageResult {
-  constructor(readonly file: string) {}
-}
 
 
-/** The composition box's size for a picture of the pixel size on the screen. */
-export function fitToScreen(width: number, height: number, screen: { width: number; height: number }) {
-  if (width <= screen.width) return { width, height };
-  const ratio = width / screen.width;
-  return { width: screen.width, height: Math.min(height / ratio, screen.height) };
-}
 
-/** Whether the file's bytes decode into a bitmap. */
-async function decodeImg(file: string): Promise<boolean> {
-  try {
-    (await createImageBitmap(new Blob([(await AppFiles.instance.read(file)) as BlobPart]))).close();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function screenSize(): { width: number; height: number } {
   try {
@@ -98,14 +70,11 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   const route = useRoute();
   const screen = screenSize();
   const inset = insets();
-  const [panel] = useState(() => new EditorPanelController(inset.bottom));
-  const [brush] = useState(() => new SignatureBinding(launcher, panel));
-  const [texts] = useState(() => new TextCanvasBinding(panel));
-  const [picture, setPicture] = useState<{ url: string; width: number; height: number } | null>(null);
-  const [quarterTurns, setQuarterTurns] = useState(0);
-  const bitmap = useRef<HTMLImageElement | null>(null);
-  const composition = useRef({ width: 0, height: 0, quarterTurns: 0 });
-  const closed = useRef(false);
+  const logic = usePageLogic(
+    () => new ImageEditorLogic(file, launcher, screen, inset.bottom, (result) => route && RouteNavigator.root.removeRoute(route, result)),
+  );
+  const { panel, brush, texts } = logic;
+  const { picture, quarterTurns } = useLogicState(logic);
   const operateType = useObservable(panel.operateType);
   const layersVersion = useObservable(brush.layersVersion);
   useObservable(texts.textsVersion);
@@ -116,66 +85,17 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   const trashColor = useObservable(panel.trashCanColor);
   panel.windowSize ??= { width: window.innerWidth, height: window.innerHeight };
 
-  const close = (result?: EditorImageResult) => {
-    if (closed.current || !route) return;
-    closed.current = true;
-    RouteNavigator.root.removeRoute(route, result);
-  };
-
-  useEffect(() => {
-    let url = '';
-    let live = true;
-    void AppFiles.instance
-      .read(file)
-      .then((bytes) => {
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        const image = new Image();
-        image.onload = () => {
-          if (!live) return;
-          bitmap.current = image;
-          setPicture({ url, ...fitToScreen(image.naturalWidth, image.naturalHeight, screen) });
-        };
-        image.src = url;
-      })
-      .catch((error: unknown) => Log.log(`editor picture unreadable: ${String(error)}`));
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-      brush.dispose();
-    };
-    // The picture is read once for the page's life.
-  }, []);
-
   const imageWidth = picture?.width ?? 0;
   const imageHeight = picture?.height ?? 0;
   const panelHeight = rpx(operateType === OperateType.brush ? 120 : 70) + inset.bottom;
   const topBarHeight = inset.top + 44;
-
-  const [saver] = useState(
-    () =>
-      new EditorSaver({
-        capture: () =>
-          bitmap.current
-            ? captureComposition({ picture: bitmap.current, ...composition.current, boards: brush.layers, texts: texts.texts })
-            : Promise.resolve(null),
-        sourceDecodes: () => decodeImg(file),
-      }),
-  );
-  composition.current = { width: imageWidth, height: imageHeight, quarterTurns };
-
-  const saveImage = async () => {
-    panel.capturing.value = true;
-    const outcome = await saver.save();
-    if (outcome.kind === 'saved') close(new EditorImageResult(outcome.file));
-    if (outcome.kind === 'undecodable') close();
-  };
 
   const toTextEditorPage = async () => {
     panel.hidePanel();
     const result = await RouteNavigator.root.push(
       createPageRoute(<TextEditorPage delegate={ImageEditor.uiDelegate} />, { opaque: false, transition: 'fadeIn', duration: 200 }),
     );
-    texts.placeText(result, screen.height);
+    logic.placeText(result);
   };
 
   const tool = (type: OperateType, action: () => void) => (
@@ -290,10 +210,10 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
             {EditorNum.hGap(14)}
             {tool(OperateType.text, () => void toTextEditorPage())}
             {EditorNum.hGap(14)}
-            {tool(OperateType.rotated, () => setQuarterTurns((turns) => turns + 1))}
+            {tool(OperateType.rotated, () => logic.rotateCanvasPlate())}
             {EditorNum.hGap(14)}
             <div style={{ flex: 1 }} />
-            <button type="button" className={styles.plain} onClick={() => void saveImage()}>
+            <button type="button" className={styles.plain} onClick={() => void logic.saveImage()}>
               {ImageEditor.uiDelegate.buildDoneWidget()}
             </button>
           </div>
@@ -314,11 +234,11 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
         <span>{trashColor === 0x26ffffff ? 'move here for delete' : 'release to delete'}</span>
       </div>
       <div className={styles.topBar} style={{ top: topShown ? 0 : -topBarHeight, paddingTop: inset.top, height: 44, opacity: capturing ? 0 : 1 }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => logic.closePage()}>
           {ImageEditor.uiDelegate.buildBackWidget()}
         </button>
         {operateType === OperateType.rotated && (
-          <button type="button" className={styles.plain} style={{ margin: '6px 16px 6px 0' }} onClick={() => setQuarterTurns(0)}>
+          <button type="button" className={styles.plain} style={{ margin: '6px 16px 6px 0' }} onClick={() => logic.resetCanvasPlate()}>
             {ImageEditor.uiDelegate.resetWidget}
           </button>
         )}
