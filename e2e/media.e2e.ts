@@ -87,7 +87,7 @@ describe('picking from the gallery', () => {
     await page.getByRole('button', { name: '确认 (3/9)' }).click();
     const picked = await result(page);
     expect(picked.map((asset: any) => `${asset.width}x${asset.height}`)).toEqual(['1600x1200', '640x480', '300x400']);
-    expect(picked[0].replacementPath).toMatch(/\/temp\/[0-9a-f]{32}\.jpg$/);
+    expect(picked[0].replacementPath).toMatch(/^\/app-temp\/[0-9a-f]{32}\.jpg$/);
     expect(picked[0].file.head).toBe('ff d8 ff e0');
     expect(Math.min(picked[0].file.pixels.width, picked[0].file.pixels.height)).toBeGreaterThanOrEqual(1080);
     expect(picked.slice(1).map((asset: any) => asset.replacementPath)).toEqual([null, null]);
@@ -124,7 +124,7 @@ describe('picking from the gallery', () => {
     await page.getByText('完成', { exact: true }).click();
     await page.getByTestId('image-editor').waitFor({ state: 'detached' });
     const shown = page.getByTestId('viewer-image').nth(1);
-    await expect.poll(() => shown.getAttribute('data-path')).toMatch(/\/temp\/.*\.jpg$/);
+    await expect.poll(() => shown.getAttribute('data-path')).toMatch(/^\/app-temp\/.*\.jpg$/);
     const edited = (await shown.getAttribute('data-path'))!;
     expect(await page.getByText('确认 (1/9)').count()).toBe(1);
     await screenshot(page, 'media_viewer_edited');
@@ -197,7 +197,7 @@ describe('the image editor', () => {
     const { edited } = await result(page);
     expect(edited.head).toBe('89 50 4e 47');
     expect(edited.pixels).toEqual({ width: 600, height: 800 });
-    expect(edited.path).toMatch(/\/temp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.jpg$/);
+    expect(edited.path).toMatch(/^\/app-temp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.jpg$/);
     expect(near(await pixel(page, edited.path, 300, 200), RED)).toBe(true);
     expect(near(await pixel(page, edited.path, 300, 100), [0, 0, 255])).toBe(true);
     expect(near(await pixel(page, edited.path, 300, 600), [255, 255, 0])).toBe(true);

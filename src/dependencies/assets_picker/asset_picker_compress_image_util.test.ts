@@ -62,7 +62,7 @@ describe('compressSendImage', () => {
     await AssetPickerCompressImageUtil.compressSendImage(asset);
     expect(compressor.calls).toEqual([{ source, target: compressTarget(source), minWidth: 1440, minHeight: 1080 }]);
     expect(asset.replacementPath).toBe(compressTarget(source));
-    expect(asset.replacementPath).toMatch(/\/temp\/[0-9a-f]{32}\.jpg$/);
+    expect(asset.replacementPath).toMatch(new RegExp(`^${AppFiles.instance.temporaryDir}/[0-9a-f]{32}\\.jpg$`));
   });
 
   it('reuses the copy made earlier without compressing again', async () => {

@@ -1,6 +1,5 @@
 import MD5 from 'crypto-js/md5';
 import { AppFiles } from '../files/app_files';
-import { FileUtils } from '../files/file_utils';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { MediaLibrary } from '../media_library/media_library';
 import { platformImageCompressor, type ImageCompressor } from './image_compressor';
@@ -21,7 +20,7 @@ export function compressMinimums(width: number, height: number): { minWidth: num
 
 /** The copy's path: the temporary folder + the MD5 of the source path + ".jpg". */
 export function compressTarget(sourcePath: string): string {
-  return `${FileUtils.tempDir}/${MD5(sourcePath).toString()}.jpg`;
+  return `${AppFiles.instance.temporaryDir}/${MD5(sourcePath).toString()}.jpg`;
 }
 
 /** Re-encodes large pictures as JPEG copies before they are sent; the copy becomes the asset's file. */

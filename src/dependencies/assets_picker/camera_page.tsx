@@ -7,7 +7,6 @@ import { cssColor } from '../../common_lib/utils/common_color';
 import { Log } from '../../common_lib/utils/log';
 import { toSvg } from '../../common_lib/utils/svg_asset';
 import { AppFiles } from '../files/app_files';
-import { FileUtils } from '../files/file_utils';
 import { ImFileUtils } from '../files/im_file_utils';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { MediaLibrary } from '../media_library/media_library';
@@ -56,7 +55,7 @@ async function takeFrame(video: HTMLVideoElement): Promise<string | null> {
   context.drawImage(video, 0, 0);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
   if (!blob) return null;
-  const path = await FileUtils.getTempImg(`camera_${Date.now()}.jpg`);
+  const path = `${AppFiles.instance.temporaryDir}/camera_${Date.now()}.jpg`;
   await AppFiles.instance.write(path, new Uint8Array(await blob.arrayBuffer()));
   return path;
 }

@@ -2,11 +2,6 @@ import { AppFiles } from './app_files';
 
 /** Paths of the application's own files. */
 export class FileUtils {
-  /** The application's temporary folder. */
-  static get tempDir(): string {
-    return `${AppFiles.instance.supportDir}/temp`;
-  }
-
   /** The path of the support folder + "/" + the name; the file is not created. */
   static getFile(name: string): string {
     return `${AppFiles.instance.supportDir}/${name}`;
@@ -14,7 +9,7 @@ export class FileUtils {
 
   /** The support folder + "/temp/" + the name; a file already there is deleted first. */
   static async getTempImg(name: string): Promise<string> {
-    const path = `${FileUtils.tempDir}/${name}`;
+    const path = `${AppFiles.instance.supportDir}/temp/${name}`;
     await AppFiles.instance.remove(path);
     return path;
   }

@@ -30,14 +30,15 @@ describe('the asset record', () => {
 });
 
 describe('the gallery', () => {
-  it('keeps records and files across a reload, in a fresh file store', async () => {
+  it('keeps records across a reload; a record whose file went is dropped', async () => {
     const persistence = new MemoryGalleryPersistence();
     const saved = await new MediaLibrary(persistence).save(item('one'));
-    AppFiles.use(new MemoryAppFiles());
     const reloaded = new MediaLibrary(persistence);
     const [asset] = await reloaded.assets(RequestType.image);
     expect(asset?.id).toBe(saved.id);
     expect(await AppFiles.instance.read((await reloaded.file(asset!))!)).toEqual(new Uint8Array([1, 2]));
+    AppFiles.use(new MemoryAppFiles());
+    expect(await new MediaLibrary(persistence).assets(RequestType.image)).toEqual([]);
   });
 
   it('lists newest first, videos only for the common request, images only for the newest query', async () => {

@@ -70,7 +70,7 @@ export class MediaLibrary {
     this.seed = options.seed ?? null;
   }
 
-  /** Loads the kept records and puts their files in place, once; a gallery never kept is seeded first. */
+  /** Loads the kept records once; a gallery never kept is seeded first. */
   ready(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
@@ -145,7 +145,6 @@ export class MediaLibrary {
       mimeType: item.mimeType,
     });
     await AppFiles.instance.write(this.libraryPath(asset), item.bytes);
-    await this.persistence.saveBytes(asset.id, item.bytes);
     this.records.push(asset);
     await this.persistence.saveRecords(this.records.map((record) => record.fields()));
     for (const listener of [...this.listeners]) listener();
@@ -163,13 +162,8 @@ export class MediaLibrary {
     });
     for (const fields of kept ?? []) {
       const asset = new AssetEntity(fields);
-      const path = this.libraryPath(asset);
-      if (!(await AppFiles.instance.exists(path))) {
-        const bytes = await this.persistence.loadBytes(asset.id);
-        if (!bytes) continue;
-        await AppFiles.instance.write(path, bytes);
-      }
-      this.records.push(asset);
+      // A record whose file went (files kept in memory only) is dropped.
+      if (await AppFiles.instance.exists(this.libraryPath(asset))) this.records.push(asset);
     }
     if (kept !== null || !this.seed) return;
     await this.seed((item) => this.add(item)).catch((error: unknown) => Log.log(`gallery seed failed: ${String(error)}`));

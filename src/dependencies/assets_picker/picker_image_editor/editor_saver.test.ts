@@ -22,8 +22,8 @@ function saver(capture: Blob | null, decodes = true) {
 describe('saving an edit', () => {
   it('writes the PNG under the time and hands back its file', async () => {
     const outcome = await saver(new Blob([PNG])).save();
-    expect(outcome).toEqual({ kind: 'saved', file: '/app-support/temp/2026-01-02 03:04:05.006.jpg' });
-    expect(files.files.get('/app-support/temp/2026-01-02 03:04:05.006.jpg')).toEqual(PNG);
+    expect(outcome).toEqual({ kind: 'saved', file: '/app-temp/2026-01-02 03:04:05.006.jpg' });
+    expect(files.files.get('/app-temp/2026-01-02 03:04:05.006.jpg')).toEqual(PNG);
   });
 
   it('fails without writing when the capture gives no bitmap, and can save again', async () => {

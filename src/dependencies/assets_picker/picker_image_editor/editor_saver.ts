@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { Log } from '../../../common_lib/utils/log';
 import { AppFiles } from '../../files/app_files';
-import { FileUtils } from '../../files/file_utils';
 
 /** The capture waits this long for the bars to turn transparent. */
 const CAPTURE_DELAY_MS = 20;
@@ -37,7 +36,7 @@ export class EditorSaver {
       await new Promise((resolve) => setTimeout(resolve, this.parts.delayMs ?? CAPTURE_DELAY_MS));
       const png = await this.parts.capture();
       if (!png) throw new Error('the capture gave no bitmap');
-      const file = `${FileUtils.tempDir}/${editedFileName(this.parts.now?.() ?? new Date())}`;
+      const file = `${AppFiles.instance.temporaryDir}/${editedFileName(this.parts.now?.() ?? new Date())}`;
       await AppFiles.instance.write(file, new Uint8Array(await png.arrayBuffer()));
       return (await this.parts.sourceDecodes()) ? { kind: 'saved', file } : { kind: 'undecodable' };
     } catch (error) {
