@@ -103,7 +103,7 @@ describe('picking from the gallery', () => {
     await expect.poll(() => page.getByText('预览 (9)').count()).toBe(1);
     await cell(page, 10).click();
     await page.waitForTimeout(400);
-    expect(await page.getByTestId('asset-viewer').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('asset-viewer').count()).toBe(0);
     await cell(page, 0).click();
     await page.getByTestId('asset-viewer').waitFor();
   });
@@ -136,6 +136,21 @@ describe('picking from the gallery', () => {
     const [asset] = await result(page);
     expect(asset.replacementPath).toBe(edited);
     expect(asset.file.head).toBe('89 50 4e 47');
+  });
+});
+
+describe('confirming in the viewer', () => {
+  it('with nothing chosen and 原图 ticked there: the picture on screen comes back as it is, the picker closes', async () => {
+    const page = await openFixture();
+    await openPicker(page);
+    await cell(page, 0).click();
+    await page.getByTestId('asset-viewer').waitFor();
+    await page.getByTestId('asset-viewer').getByRole('button', { name: '原图' }).click();
+    await page.getByTestId('asset-viewer').getByText('确认', { exact: true }).click();
+    const picked = await result(page);
+    expect(picked.map((asset: any) => [asset.width, asset.replacementPath])).toEqual([[1600, null]]);
+    await expect.poll(() => page.getByTestId('asset-picker').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('asset-viewer').count()).toBe(0);
   });
 });
 
@@ -175,6 +190,7 @@ describe('the image editor', () => {
     await showBars(page);
     await page.getByRole('button', { name: 'text' }).click();
     await page.locator('textarea').fill('你好');
+    await page.waitForTimeout(400);
     await screenshot(page, 'media_text_entry');
     await page.getByText('完成', { exact: true }).last().click();
     const text = page.getByTestId('float-text');
@@ -251,6 +267,7 @@ describe('the camera', () => {
     await screenshot(page, 'media_camera');
     await page.getByRole('button', { name: '拍照' }).click();
     await page.getByTestId('camera-confirm').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'media_camera_confirm');
     await page.getByText('确认', { exact: true }).click();
     const taken = await result(page);
