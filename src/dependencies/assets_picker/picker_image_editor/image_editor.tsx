@@ -1,5 +1,5 @@
 import deleteIcon from '@material-design-icons/svg/outlined/delete_outline.svg';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { createPageRoute } from '../../../common_lib/ui/route/page_route';
@@ -90,11 +90,15 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   const panelHeight = rpx(operateType === OperateType.brush ? 120 : 70) + inset.bottom;
   const topBarHeight = inset.top + 44;
 
+  // The entry page lies over the editor blurred: a page's backdrop cannot reach the route below it.
+  const [typing, setTyping] = useState(false);
   const toTextEditorPage = async () => {
     panel.hidePanel();
+    setTyping(true);
     const result = await RouteNavigator.root.push(
       createPageRoute(<TextEditorPage delegate={ImageEditor.uiDelegate} />, { opaque: false, transition: 'fadeIn', duration: 200 }),
     );
+    setTyping(false);
     logic.placeText(result);
   };
 
@@ -155,6 +159,7 @@ export function ImageEditor({ file, launcher }: ImageEditorProps) {
   return (
     <div
       className={styles.page}
+      style={typing ? { filter: 'blur(10px)' } : undefined}
       data-testid="image-editor"
       onPointerDownCapture={onPageDown}
       onPointerMove={(event) => panel.pointerMoving({ dx: event.clientX, dy: event.clientY })}
