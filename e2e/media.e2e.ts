@@ -154,6 +154,28 @@ describe('confirming in the viewer', () => {
   });
 });
 
+describe('the single-picture viewer', () => {
+  it('hands over the picture as it is, or with its edit while the viewer is open', async () => {
+    const page = await openFixture();
+    await page.getByTestId('view-asset').click();
+    await page.getByTestId('asset-viewer').waitFor();
+    expect(await page.getByTestId('viewer-counter').textContent()).toBe('1/1');
+    await page.getByText('确认', { exact: true }).click();
+    expect((await result(page)).replacementPath).toBeNull();
+
+    await page.getByTestId('view-asset').click();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.getByTestId('image-editor').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByTestId('image-editor').waitFor({ state: 'detached' });
+    await page.getByText('确认', { exact: true }).click();
+    const edited = await result(page);
+    expect(edited.replacementPath).toMatch(/^\/app-temp\/.*\.jpg$/);
+    expect(edited.file.head).toBe('89 50 4e 47');
+  });
+});
+
 describe('the photo sheet', () => {
   it.each([
     ['完成', 'a square crop as a JPEG'],
@@ -292,6 +314,18 @@ describe('the camera', () => {
     expect(saved.title).toMatch(/\.jpg$/);
     expect(saved.file.head).toBe('89 50 4e 47');
     expect(await page.getByTestId('camera').count()).toBe(1);
+  });
+});
+
+describe('without a camera', () => {
+  it('the camera page closes with nothing', async () => {
+    opened = await newPhonePage();
+    const { page } = opened;
+    await page.addInitScript((state) => localStorage.setItem('lanxu_permission_state', state), JSON.stringify({ statuses: { camera: 'granted' } }));
+    await page.goto(`${service().url}/index.html?token=${await signIn()}`);
+    await page.getByTestId('camera').click();
+    expect(await result(page)).toBeNull();
+    await expect.poll(() => page.getByTestId('camera').count()).toBe(1);
   });
 });
 
