@@ -2,7 +2,8 @@ import addIcon from '@material-design-icons/svg/outlined/add_photo_alternate.svg
 import closeIcon from '@material-design-icons/svg/outlined/close.svg';
 import expandIcon from '@material-design-icons/svg/outlined/expand_more.svg';
 import playIcon from '@material-design-icons/svg/outlined/play_arrow.svg';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservable } from '../../common_lib/logic/observable_value';
 import { createPageRoute } from '../../common_lib/ui/route/page_route';
 import { useRoute } from '../../common_lib/ui/route/route_context';
@@ -18,6 +19,10 @@ import { AssetPickerViewerPathDelegate, MAX_PICKED, PICKER_THEME_COLOR } from '.
 import { AssetSelectionProvider } from './asset_selection_provider';
 import { SelectionMark } from './selection_mark';
 import styles from './asset_picker_page.module.css';
+
+const COLUMNS = 4;
+/** Room under the last row, so the bottom bar covers none of it. */
+const GRID_BOTTOM_ROOM = 80;
 
 interface Album {
   name: string;
@@ -78,6 +83,27 @@ function VideoCover() {
   return <div style={{ width: '100%', height: '100%', background: 'linear-gradient(135deg, #30475e, #1b1b1b)' }} />;
 }
 
+/** The album's cells, four a row; only the rows in view are drawn. */
+function AssetGrid({ album, delegate }: { album: AssetEntity[]; delegate: AssetPickerViewerPathDelegate }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(album.length / COLUMNS);
+  const rowHeight = () => (scroller.current?.clientWidth ?? window.innerWidth) / COLUMNS;
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: rowHeight, overscan: 3 });
+  return (
+    <div ref={scroller} className={styles.grid}>
+      <div style={{ height: virtualizer.getTotalSize() + GRID_BOTTOM_ROOM, position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start}px)`, height: row.size }}>
+            {album.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((asset, column) => (
+              <GridCell key={asset.id} asset={asset} index={row.index * COLUMNS + column} album={album} delegate={delegate} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The picker: albums, the grid with marks, "预览", "原图" and "确认". Closes with the chosen assets. */
 export function AssetPickerPage({ requestType, maxAssets }: { requestType: RequestType; maxAssets: number }) {
   const route = useRoute();
@@ -116,12 +142,11 @@ export function AssetPickerPage({ requestType, maxAssets }: { requestType: Reque
           {toSvg(addIcon, 24, { color: 0xffffffff })}
         </button>
       </div>
-      <div className={styles.grid}>
-        {assets && album.assets.length === 0 && <div className={styles.empty}>暂无照片</div>}
-        {album.assets.map((asset, index) => (
-          <GridCell key={asset.id} asset={asset} index={index} album={album.assets} delegate={delegate} />
-        ))}
-      </div>
+      {assets && album.assets.length === 0 ? (
+        <div className={styles.empty}>暂无照片</div>
+      ) : (
+        <AssetGrid album={album.assets} delegate={delegate} />
+      )}
       {albumsOpen && (
         <div className={styles.albums} onClick={() => setAlbumsOpen(false)}>
           <div className={styles.albumList}>

@@ -89,9 +89,14 @@ function ViewerPage({ delegate, themeColor, onStart }: { delegate: DefaultAssetP
           }
         }}
       >
-        {delegate.shownAssets.map((asset, index) => (
-          <AssetPage key={`${index}-${asset.id}-${asset.replacementPath ?? ''}`} asset={asset} onTap={() => (delegate.isDisplayingDetail.value = !shown)} />
-        ))}
+        {delegate.shownAssets.map((asset, index) =>
+          // Pages away from the one on screen stay empty: an album may hold thousands of pictures.
+          Math.abs(index - delegate.currentIndex) > 1 ? (
+            <div key={`${index}-${asset.id}`} className={styles.assetPage} />
+          ) : (
+            <AssetPage key={`${index}-${asset.id}-${asset.replacementPath ?? ''}`} asset={asset} onTap={() => (delegate.isDisplayingDetail.value = !shown)} />
+          ),
+        )}
       </div>
       <div className={styles.top} style={{ transform: shown ? 'none' : 'translateY(-100%)' }}>
         <button type="button" className={styles.close} aria-label="返回" onClick={() => RouteNavigator.root.pop()}>
