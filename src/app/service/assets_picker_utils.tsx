@@ -7,15 +7,15 @@ import { MediaLibrary, RequestType } from '../../dependencies/media_library/medi
 import { PermissionUtils } from './permission_utils';
 import { Sp } from '../../dependencies/sp/sp';
 import { SpKeys } from '../../dependencies/sp/sp_keys';
-import { openAssetPicker } from '../../dependencies/assets_picker/asset_picker_page';
-import { AssetPickerViewerPathDelegate, MAX_PICKED } from '../../dependencies/assets_picker/asset_picker_viewer_path_delegate';
-import { CameraPage } from '../../dependencies/assets_picker/camera_page';
-import { DEFAULT_LAUNCHER, openImageEditor } from '../../dependencies/assets_picker/picker_image_editor/image_editor';
+import { MAX_PICKED } from '../../dependencies/assets_picker/asset_selection_provider';
 
 /** An image older than this is not suggested. */
 const RECENT_IMAGE_MS = 300_000;
 const AUTH_TITLE = '需要授权';
 const PHOTOS_RATIONALE = '需要获取相册权限以便获取图片';
+
+/** The pages, loaded on first use. */
+const pages = () => import('./assets_picker_pages');
 
 function openSettings(): void {
   void PermissionUtils.openSettings();
@@ -26,7 +26,8 @@ export class AssetsPickerUtils {
   /** The clock of `getLatestImage` (tests). */
   static now: () => number = Date.now;
   /** The picker page (tests swap it). */
-  static openPicker: (type: RequestType, max: number) => Promise<AssetEntity[]> = openAssetPicker;
+  static openPicker: (type: RequestType, max: number) => Promise<AssetEntity[]> = async (type, max) =>
+    (await pages()).openAssetPicker(type, max);
 
   /** The photo as saved in the gallery, edited or not; nothing when the user backs out or access is missing. */
   static async camera(): Promise<AssetEntity | null> {
@@ -36,6 +37,7 @@ export class AssetsPickerUtils {
       void CommonDialogImpl.cameraPermission(status.message, openSettings);
       return null;
     }
+    const { CameraPage } = await pages();
     const page = <CameraPage onEdit={(file) => void AssetsPickerUtils.toImageEditor(file)} />;
     const asset = await RouteNavigator.root.push(createPageRoute<AssetEntity>(page));
     return asset ?? null;
@@ -44,6 +46,7 @@ export class AssetsPickerUtils {
   /** "编辑" on the camera's confirmation: the saved edit closes the camera with its gallery asset. */
   static async toImageEditor(file: string): Promise<void> {
     RouteNavigator.root.pop();
+    const { openImageEditor, DEFAULT_LAUNCHER } = await pages();
     const result = await openImageEditor(file, DEFAULT_LAUNCHER);
     if (!result) return;
     const saved = await MediaLibrary.instance.saveImageWithPath(result.file, ImFileUtils.nameFromPath(result.file));
@@ -81,8 +84,8 @@ export class AssetsPickerUtils {
     return [];
   }
 
-  static viewAsset(asset: AssetEntity, onConfirmed: (asset: AssetEntity) => void): Promise<void> {
-    return AssetPickerViewerPathDelegate.openViewAsset(asset, onConfirmed);
+  static async viewAsset(asset: AssetEntity, onConfirmed: (asset: AssetEntity) => void): Promise<void> {
+    return (await pages()).AssetPickerViewerPathDelegate.openViewAsset(asset, onConfirmed);
   }
 
   /** The newest image once, when it was taken within five minutes; never a permission prompt. */

@@ -15,8 +15,8 @@ import { chooseFilesIntoGallery } from '../media_library/file_chooser';
 import { MediaLibrary, RequestType } from '../media_library/media_library';
 import { FileImage } from '../files/file_image';
 import { AssetThumb, OriginButton } from './asset_picker_viewer_custom';
-import { AssetPickerViewerPathDelegate, MAX_PICKED, PICKER_THEME_COLOR } from './asset_picker_viewer_path_delegate';
-import { AssetSelectionProvider } from './asset_selection_provider';
+import { AssetPickerViewerPathDelegate, PICKER_THEME_COLOR } from './asset_picker_viewer_path_delegate';
+import { AssetSelectionProvider, MAX_PICKED } from './asset_selection_provider';
 import { SelectionMark } from './selection_mark';
 import styles from './asset_picker_page.module.css';
 

@@ -1,14 +1,12 @@
 import { ObservableValue } from '../../common_lib/logic/observable_value';
 import type { AssetEntity } from '../media_library/asset_entity';
 import { AssetPickerCompressImageUtil } from './asset_picker_compress_image_util';
-import type { AssetSelectionProvider } from './asset_selection_provider';
+import { MAX_PICKED, type AssetSelectionProvider } from './asset_selection_provider';
 import { AssetPickerViewerCustom } from './asset_picker_viewer_custom';
 
 /** The picker's accent colour, and the single-asset viewer's. */
 export const PICKER_THEME_COLOR = 0xff4680f1;
 export const SINGLE_VIEWER_THEME_COLOR = 0xff00bc56;
-/** The most assets one pick hands back. */
-export const MAX_PICKED = 9;
 /** The edited file shows in the grid from the refresh this long after the edit. */
 const SECOND_REFRESH_MS = 1000;
 

@@ -2,6 +2,9 @@ import { ObservableValue } from '../../common_lib/logic/observable_value';
 import { containsAsset, type AssetEntity } from '../media_library/asset_entity';
 import { RequestType } from '../media_library/media_library';
 
+/** The most assets one pick hands back. */
+export const MAX_PICKED = 9;
+
 /** The assets chosen on a picker or viewer page, up to a maximum. */
 export class AssetSelectionProvider {
   private selected: AssetEntity[];
