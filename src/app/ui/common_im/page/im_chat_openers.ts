@@ -15,6 +15,11 @@ export class ImBasePage {
   static openImPage(logic: ImBasePageLogic): void {
     openChatPage('ImBasePage', logic);
   }
+
+  /** The chat page in place of the page on top. */
+  static offImPage(logic: ImBasePageLogic): void {
+    CommonRoute.off(standInPage('ImBasePage', [logic.args()]));
+  }
 }
 
 /** The topic-group page. Stand-in until it lands. */
