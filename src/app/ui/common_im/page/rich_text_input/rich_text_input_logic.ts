@@ -138,12 +138,15 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
 
   /** Uploads a picked picture under the progress indicator; none when it failed. */
   async onImagePickCallback(path: string): Promise<string | null> {
-    requestAnimationFrame(() => CommonDialogImpl.showProgress());
+    let uploading = true;
+    // Shown at the next frame, unless the upload has ended by then.
+    requestAnimationFrame(() => uploading && CommonDialogImpl.showProgress());
     try {
       const url = await this.deps.uploadImage(path);
       return url === '' ? null : url;
     } finally {
-      requestAnimationFrame(() => CommonDialogImpl.hideProgress());
+      uploading = false;
+      CommonDialogImpl.hideProgress();
     }
   }
 
