@@ -120,9 +120,9 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
             testId="create-channel-members"
             onTap={chooseMembers}
             content={members.map((member, index) => (
-              <span key={`${member.userUuid}-${index}`} className={styles.chip} data-testid="create-channel-member">
+              <span key={`${member.userUuid}-${index}`} className={styles.chip}>
                 <NameHead name={member.nickname ?? ''} icon={AvatarUtils.getAvatar(member.userUuid, TeamMembersService.instance)} width={rpx(18)} height={rpx(18)} radius={rpx(9)} textSize={rpx(10)} />
-                {member.nickname}
+                <span data-testid="create-channel-member">{member.nickname}</span>
               </span>
             ))}
           />

@@ -2,6 +2,8 @@ import type Quill from 'quill';
 import { Log } from '../../../../../common_lib/utils/log';
 import { MENTION_LINK_PREFIX, plainTextOf } from './rich_text_content';
 
+const UNFORMATTED = { link: false, bold: false, italic: false, underline: false, strike: false };
+
 /**
  * The editing surface's own behaviour over one editor: the "@" trigger and the
  * insertion of mentions. The editor is taken over when the state starts and
@@ -62,7 +64,8 @@ export class CustomQuillEditorState {
       quill.insertText(base, text, 'user');
       quill.setSelection(base - 1, text.length + 1, 'silent');
       quill.format('link', MENTION_LINK_PREFIX + id, 'user');
-      quill.insertText(base + text.length, ' ', {}, 'user');
+      // Inserted text takes the formats around it; the space must take none.
+      quill.insertText(base + text.length, ' ', UNFORMATTED, 'user');
       quill.setSelection(base + text.length + 1, 0, 'silent');
       this.lastOffset = base + text.length + 1;
     } finally {
