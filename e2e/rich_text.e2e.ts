@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { drawPng } from '../dev-service/demo_pictures';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useFixtureService('rich_text', { mode: 'standin' });
 const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -14,18 +14,9 @@ const DEMO_GROUP = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 
-async function signIn(phone = ME.phone): Promise<string> {
-  const response = await fetch(`${standInBaseUrls(service().url).sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, code: '123456', src: 3 }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
-
 async function openFixture(): Promise<Page> {
   opened = await newPhonePage();
-  await opened.page.goto(`${service().url}/index.html?${new URLSearchParams({ token: await signIn() })}`);
+  await opened.page.goto(`${service().url}/index.html?${new URLSearchParams({ token: await signInToken(service().url, ME.phone) })}`);
   await opened.page.getByTestId('open-composer').waitFor();
   return opened.page;
 }

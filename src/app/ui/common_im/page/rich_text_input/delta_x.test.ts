@@ -26,16 +26,8 @@ describe('DeltaX.fromHtml', () => {
       { insert: '代码' },
       { insert: '\n', attributes: { 'code-block': true } },
     ]);
-    expect(DeltaX.fromHtml(DeltaHtmlExt.toHtml(document)).ops).toEqual([
-      { insert: '粗体', attributes: { bold: true } },
-      { insert: ' ' },
-      mention('林序', 'u-2'),
-      { insert: ' ' },
-      { insert: { image: 'https://oss.example/a.png' } },
-      { insert: '\n第一项' },
-      { insert: '\n', attributes: { list: 'bullet' } },
-      { insert: '代码\n' },
-    ]);
+    // All but the code block's line come back as they were.
+    expect(DeltaX.fromHtml(DeltaHtmlExt.toHtml(document)).ops).toEqual([...document.ops.slice(0, -2), { insert: '代码\n' }]);
   });
 
   it.each([
