@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
+import { seedMemberBook } from './member_book/member_book_store';
 
 export type Db = Database.Database;
 
@@ -74,6 +75,7 @@ export function openDemoDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   seed(db);
+  seedMemberBook(db);
   return db;
 }
 

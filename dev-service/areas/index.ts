@@ -4,6 +4,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -28,6 +29,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
+    registerMemberBook,
     registerPush,
     registerDemoPaging,
     registerAppStore,

@@ -4,6 +4,7 @@ import { Sp } from '../../dependencies/sp/sp';
 import { appReceiverServices } from '../im/receiver_context';
 import { MainLogic } from '../ui/main/main_logic';
 import { useFrame, signIn } from '../../test_support/net_test_kit';
+import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
@@ -27,7 +28,8 @@ describe('TeamMembersService', () => {
     await service.getTeamMembers();
     expect(await posts()).toBe(1);
     expect((await frame().dev.requests(PATH))[0]?.body).toMatchObject({ is_all: 1 });
-    expect(first.map((member) => [member.nickname, member.departmentAndPosition, member.roleType])).toEqual([
+    expect(first).toHaveLength(COMPANY_A_SIZE);
+    expect(first.slice(0, 5).map((member) => [member.nickname, member.departmentAndPosition, member.roleType])).toEqual([
       ['陈晓岚', '总经办/总经理', '3'],
       ['林序', '研发部/测试工程师', '1'],
       ['王明远', '研发部/前端工程师', '1'],
@@ -48,7 +50,7 @@ describe('TeamMembersService', () => {
     const service = new TeamMembersService();
     const others = await service.getTeamMembers({ removeSelf: true });
     expect(uuids(others)).not.toContain(SELF);
-    expect(others).toHaveLength(4);
+    expect(others).toHaveLength(COMPANY_A_SIZE - 1);
     expect(uuids(service.members)).toContain(SELF);
   });
 
@@ -57,7 +59,7 @@ describe('TeamMembersService', () => {
     await frame().dev.reply({ path: PATH, httpStatus: 500 });
     expect(await service.getTeamMembers()).toEqual([]);
     expect(service.members).toEqual([]);
-    expect(await service.getTeamMembers()).toHaveLength(5);
+    expect(await service.getTeamMembers()).toHaveLength(COMPANY_A_SIZE);
   });
 
   it('is registered with the box service by CommonService.init and starts loading', async () => {
@@ -65,7 +67,7 @@ describe('TeamMembersService', () => {
     expect(Container.isRegistered(GetStorageService)).toBe(true);
     const service = TeamMembersService.instance!;
     expect(service.members).toEqual([]);
-    await expect.poll(() => service.members.length).toBe(5);
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });
@@ -74,9 +76,9 @@ describe('TeamMembersService', () => {
     CommonService.init();
     const service = TeamMembersService.instance!;
     const box = GetStorageService.instance;
-    await expect.poll(() => service.members.length).toBe(5);
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
     CommonService.init();
-    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, 5]);
+    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, COMPANY_A_SIZE]);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });

@@ -10,6 +10,7 @@ import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys
 import { Log } from '../../../common_lib/utils/log';
 import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
+import { MemberBookType } from '../member_book/member_book_type';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
@@ -134,7 +135,7 @@ export class CommonRoute {
         return CommonObservable.instance.publishChange(ObservableKeys.locateMessage, [target.chatId, target.messageId]);
       case 'memberBook':
         return CommonRoute.run('MemberBook.open', 'MemberBook', [
-          { isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false },
+          { isSelectStatus: false, types: [MemberBookType.user], title: '同事', isColleague: true, transformToUsers: false },
         ]);
       case 'watermarkCamera':
         return CommonRoute.run('WatermarkCameraPage.open', 'WatermarkCameraPage', []);

@@ -7,6 +7,7 @@ import { CommonRoute } from './common_route';
 import { NoticeLinkRewrite } from './route_uri';
 import { RouteTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
+import { MemberBookType } from '../member_book/member_book_type';
 
 let navigator: RouteNavigator;
 let toasts: { mock: { calls: unknown[][] } };
@@ -45,7 +46,7 @@ describe('the in-app route table', () => {
     ['GPT', '/VidIvePage', []],
     ['Party', '/AspirationPage', []],
     ['VantleDisk', '/CloudDiskPage', []],
-    ['Address-book', '/MemberBook', [{ isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false }]],
+    ['Address-book', '/MemberBook', [{ isSelectStatus: false, types: [MemberBookType.user], title: '同事', isColleague: true, transformToUsers: false }]],
     ['ProcessIndex', '/ApproveMainPage', []],
     ['mineDoc', '/WordListPage', ['mineDoc']],
     ['mineDocCollect', '/WordListPage', ['mineDocCollect']],

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { MemberBookOptions } from '../member_book/member_book_options';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -25,13 +26,8 @@ export interface OpenChatArgs {
   jumpMessageId: string;
 }
 
-export interface MemberBookArgs {
-  isSelectStatus: boolean;
-  kinds: readonly ('department' | 'userGroup' | 'user' | 'commonGroup')[];
-  title: string;
-  isColleague: boolean;
-  transformToUsers: boolean;
-}
+/** What an opener tells the member picker. */
+export type MemberBookArgs = MemberBookOptions;
 
 /** Pages of other areas that routes open, by page name. */
 export interface PageTargets {
@@ -55,6 +51,8 @@ export interface PageTargets {
   NoticePage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
+  /** The person page of a colleague; `showButtons` shows its message and call buttons. */
+  ImPersonInfoPage: (userUuid: string, options: { showButtons: boolean }) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */
