@@ -432,7 +432,7 @@ export class MemberBookLogic extends MemberBookData {
   // Search
 
   get searchController(): CommonSearchController {
-    this.searchField ??= new CommonSearchController(this.matchResult, false, this.matchResult);
+    this.searchField ??= new CommonSearchController(this.matchResult, true, this.matchResult);
     return this.searchField;
   }
 

@@ -20,13 +20,15 @@ export function MemberBookSearchView() {
   const downY = useRef(0);
   return (
     <div className={styles.layer} style={{ background: '#fff' }} data-testid="member-book-search">
-      <CommonSearch
+      <div className={styles.searchBar}>
+        <CommonSearch
         controller={logic.searchController}
         hint={logic.searchHint}
         onClear={() => logic.showSearchView(false)}
         decoration={{ background: '#F2F3F5', borderRadius: rpx(6) }}
-        textInputAction="search"
-      />
+          textInputAction="search"
+        />
+      </div>
       <div
         className={styles.results}
         onPointerDown={(event) => void (downY.current = event.clientY)}
