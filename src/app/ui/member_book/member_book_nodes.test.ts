@@ -35,7 +35,7 @@ describe('member book records', () => {
 
   it('a type and its group: ids and names by level, a missing name is empty', () => {
     const type = MemberBookUserGroupBean.fromJson({ type: '项目', type_uuid: 't1', desc: 'x', user_group: [{ user_group_name: 'A组', user_group_uuid: 'g1' }, { user_group_uuid: 'g2' }] });
-    expect([type.nodeId, type.name, type.children.map((group) => [group.nodeId, group.name, group.isTop])]).toEqual([
+    expect([type.nodeId, type.name, type.subGroups.map((group) => [group.nodeId, group.name, group.isTop])]).toEqual([
       'type_t1',
       '项目',
       [
@@ -57,7 +57,7 @@ describe('member book records', () => {
     expect([bare.members, bare.users, bare.toJson()]).toEqual([null, [], { department_id: 'c1', department: '好友' }]);
     const full = MemberBookCommonUserBean.fromJson({ department_id: 'c1', list: [{ user_uuid: 'u1', nickname: '张三', avatar: 'a', phone: '1' }] });
     expect(full.toJson()).toEqual({ department_id: 'c1', department: null, list: [{ user_uuid: 'u1', nickname: '张三', avatar: 'a' }] });
-    expect(full.users.map((user) => [user.nodeId, user.phone])).toEqual([['user_u1', '1']]);
+    expect(full.users.map((user) => [user.nodeId, (user as TeamMemberBean).phone])).toEqual([['user_u1', '1']]);
     expect(full.nodeId).toBe('department_c1');
   });
 
