@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type Database from 'better-sqlite3';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import {
   companyABook,
@@ -15,6 +15,8 @@ import {
 export const COMPANY_A_SIZE = 2000;
 export const COMPANY_B_SIZE = 150;
 const FIRST_GENERATED_ID = 20001;
+
+type Db = Database.Database;
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
 
@@ -131,6 +133,7 @@ export function bookOf(teamUuid: string): { root: BookDepartment; groupTypes: Bo
   return BOOKS.get(teamUuid) ?? { root: { id: `dept-root-${teamUuid}`, name: '', children: [] }, groupTypes: [] };
 }
 
+/** A member row joined with its company membership and profile. */
 interface MemberRow {
   id: number;
   uuid: string;

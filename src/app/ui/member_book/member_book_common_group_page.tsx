@@ -9,6 +9,7 @@ import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../route/common_route';
 import type { MemberBookBean } from './member_book_bean';
 import type { MemberBookCommonGroupLogic } from './member_book_common_group_logic';
+import { BarTextButton } from './member_book_bar_button';
 import { BRAND_BLUE, GREY } from './member_book_icons';
 import styles from './member_book.module.css';
 
@@ -61,22 +62,16 @@ function openNameDialog(logic: MemberBookCommonGroupLogic, entries: readonly Mem
 export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: MemberBookCommonGroupLogic; entries: readonly MemberBookBean[] }) {
   const logic = usePageLogic(() => given);
   const { commonGroups, chosenGroup, isGroupChosen } = useLogicState(logic);
-  const cancel = (
-    <button type="button" className={styles.textBtn} onClick={() => CommonRoute.close()}>
-      取消
-    </button>
-  );
+  const cancel = <BarTextButton onTap={() => CommonRoute.close()}>取消</BarTextButton>;
   const confirm = (
-    <button
-      type="button"
-      className={styles.textBtn}
-      style={{ color: cssColor(isGroupChosen ? BRAND_BLUE : GREY) }}
-      onClick={() => {
+    <BarTextButton
+      color={isGroupChosen ? BRAND_BLUE : GREY}
+      onTap={() => {
         if (isGroupChosen) void logic.save(entries);
       }}
     >
       确定
-    </button>
+    </BarTextButton>
   );
   return (
     <CommonRoot

@@ -26,7 +26,6 @@ export interface MemberBookState {
 }
 
 interface KindTable {
-  prefix: string;
   primaryKey: string;
   columns: Record<string, CommonDBQueryType>;
 }
@@ -83,15 +82,10 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
 
   async setupCacheDB(): Promise<void> {
     const teamUuid = await MemberBookData.teamUuid();
-    const kind = (bean: { tablePrefix: string; primaryKey: string; columns: Record<string, CommonDBQueryType> }) => ({
-      prefix: bean.tablePrefix,
-      primaryKey: bean.primaryKey,
-      columns: bean.columns,
-    });
-    this.departmentEntity = this.openEntity(kind(MemberBookDepartmentBean), teamUuid, MemberBookDepartmentBean.dbName());
-    this.userGroupEntity = this.openEntity(kind(MemberBookUserGroupBean), teamUuid, MemberBookUserGroupBean.dbName());
-    this.userEntity = this.openEntity(kind(TeamMemberBean), teamUuid, TeamMemberBean.dbName());
-    this.commonUserEntity = this.openEntity(kind(MemberBookCommonUserBean), teamUuid, MemberBookCommonUserBean.dbName());
+    this.departmentEntity = this.openEntity(MemberBookDepartmentBean, teamUuid, MemberBookDepartmentBean.dbName());
+    this.userGroupEntity = this.openEntity(MemberBookUserGroupBean, teamUuid, MemberBookUserGroupBean.dbName());
+    this.userEntity = this.openEntity(TeamMemberBean, teamUuid, TeamMemberBean.dbName());
+    this.commonUserEntity = this.openEntity(MemberBookCommonUserBean, teamUuid, MemberBookCommonUserBean.dbName());
   }
 
   async readCacheData(): Promise<void> {
@@ -156,9 +150,7 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
   }
 
   async getUserGroupNetLists(): Promise<boolean | null> {
-    const types = await this.fetch(MemberBookApi.userGroup(), (data) =>
-      Array.isArray(data) ? data.map((entry) => MemberBookUserGroupBean.fromJson(entry)) : null,
-    );
+    const types = await this.fetch(MemberBookApi.userGroup(), (data) => MemberBookData.listOf(data, (entry) => MemberBookUserGroupBean.fromJson(entry)));
     if (!types) return null;
     this.rewrite(this.userGroupEntity, types);
     if (this.userGroupTypes.length > 0) return false;
@@ -167,9 +159,7 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
   }
 
   async getUserNetLists(): Promise<boolean | null> {
-    const users = await this.fetch(MemberBookApi.user(), (data) =>
-      Array.isArray(data) ? data.map((entry) => TeamMemberBean.fromJson(entry)) : null,
-    );
+    const users = await this.fetch(MemberBookApi.user(), (data) => MemberBookData.listOf(data, (entry) => TeamMemberBean.fromJson(entry)));
     if (!users) return null;
     this.rewrite(this.userEntity, users);
     if (this.allUsers.length > 0) return false;
@@ -177,10 +167,15 @@ export abstract class MemberBookData extends Logic<MemberBookState> {
     return users.length > 0;
   }
 
+  /** The decoded elements of a reply that is a list; null for any other reply. */
+  private static listOf<T>(data: unknown, decode: (entry: unknown) => T): T[] | null {
+    return Array.isArray(data) ? data.map(decode) : null;
+  }
+
   async getAllContactPersonalGroup(options: { updateUI?: boolean } = {}): Promise<boolean | null> {
     const groups = await this.fetch(MemberBookApi.getAllContactPersonalGroup(), (data) => {
       const list = asMap(data).list;
-      return isJsonMap(data) && Array.isArray(list) ? list.map((entry) => MemberBookCommonUserBean.fromJson(entry)) : null;
+      return isJsonMap(data) ? MemberBookData.listOf(list, (entry) => MemberBookCommonUserBean.fromJson(entry)) : null;
     });
     if (!groups) return null;
     this.rewrite(this.commonUserEntity, groups);

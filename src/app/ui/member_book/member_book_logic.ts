@@ -53,6 +53,17 @@ export function selectionSummary(nodes: readonly MemberBookBean[]): string {
   return parts.length === 0 ? '暂无' : parts.join('');
 }
 
+/** Whether a node is named by an opening list: members by uuid, departments by id, user groups by type uuid. */
+function openingList(users: readonly string[], departments: readonly string[], groups: readonly string[]): (node: MemberBookBean) => boolean {
+  const [userSet, departmentSet, groupSet] = [new Set(users), new Set(departments), new Set(groups)];
+  return (node) => {
+    if (node instanceof TeamMemberBean) return node.userUuid !== null && userSet.has(node.userUuid);
+    if (node instanceof MemberBookDepartmentBean) return node.departmentId !== null && departmentSet.has(node.departmentId);
+    if (node instanceof MemberBookUserGroupBean) return node.typeUuid !== null && groupSet.has(node.typeUuid);
+    return false;
+  };
+}
+
 /**
  * The member picker: tabs, the open node and breadcrumb of each, the selection,
  * the search and confirmation through the delegate. Its page only draws it.
@@ -295,14 +306,10 @@ export class MemberBookLogic extends MemberBookData {
   setupSelectBean(): void {
     if (this.allNodes.length === 0) return;
     this.selectedNodes = [];
-    const users = new Set(this.selectedUsers);
-    const departments = new Set(this.selectedDepartments);
-    const groups = new Set(this.selectedUserGroups);
+    const listed = openingList(this.selectedUsers, this.selectedDepartments, this.selectedUserGroups);
     const uuids = new Set<string | null>();
     for (const node of this.allNodes) {
-      if (node instanceof TeamMemberBean && node.userUuid !== null && users.has(node.userUuid)) node.isSelected = true;
-      if (node instanceof MemberBookDepartmentBean && node.departmentId !== null && departments.has(node.departmentId)) node.isSelected = true;
-      if (node instanceof MemberBookUserGroupBean && node.typeUuid !== null && groups.has(node.typeUuid)) node.isSelected = true;
+      if (listed(node)) node.isSelected = true;
       if (!node.isSelected) continue;
       if (node instanceof TeamMemberBean) {
         if (uuids.has(node.userUuid)) continue;
@@ -315,14 +322,8 @@ export class MemberBookLogic extends MemberBookData {
 
   /** Marks the nodes of the disable lists; marks are never cleared. */
   setupDisposedBean(): void {
-    const users = new Set(this.disableSelectedUsers);
-    const departments = new Set(this.disableDepartments);
-    const groups = new Set(this.disableUserGroups);
-    for (const node of this.allNodes) {
-      if (node instanceof TeamMemberBean && node.userUuid !== null && users.has(node.userUuid)) node.isDisabled = true;
-      if (node instanceof MemberBookDepartmentBean && node.departmentId !== null && departments.has(node.departmentId)) node.isDisabled = true;
-      if (node instanceof MemberBookUserGroupBean && node.typeUuid !== null && groups.has(node.typeUuid)) node.isDisabled = true;
-    }
+    const listed = openingList(this.disableSelectedUsers, this.disableDepartments, this.disableUserGroups);
+    for (const node of this.allNodes) if (listed(node)) node.isDisabled = true;
   }
 
   isAutoRegular(): boolean {

@@ -7,6 +7,7 @@ import { cssColor } from '../../../common_lib/utils/common_color';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../route/common_route';
+import { BarTextButton } from './member_book_bar_button';
 import { BRAND_BLUE, GREY, MemberBookIcons } from './member_book_icons';
 import { MemberBookList } from './member_book_list';
 import { MemberBookLogic } from './member_book_logic';
@@ -134,21 +135,19 @@ export function MemberBookPage({ logic: given }: { logic: MemberBookLogic }) {
     }, [logic]),
   );
   const leading = (
-    <button
-      type="button"
-      className={styles.textBtn}
-      data-testid="app-bar-back"
-      onClick={() => {
+    <BarTextButton
+      testId="app-bar-back"
+      onTap={() => {
         if (logic.leadingBack()) CommonRoute.close();
       }}
     >
       {logic.isColleague ? toSvg('assets/svg/appbar_back.svg', rpx(22), { height: rpx(22) }) : '取消'}
-    </button>
+    </BarTextButton>
   );
   const confirm = logic.isSelectStatus ? (
-    <button type="button" className={styles.textBtn} style={{ color: cssColor(BRAND_BLUE) }} onClick={() => logic.onTapConfirmBtn()}>
+    <BarTextButton color={BRAND_BLUE} onTap={() => logic.onTapConfirmBtn()}>
       确定
-    </button>
+    </BarTextButton>
   ) : null;
   return (
     <LogicScope logic={logic}>

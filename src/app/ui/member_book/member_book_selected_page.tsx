@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
-import { cssColor } from '../../../common_lib/utils/common_color';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../route/common_route';
 import type { MemberBookBean } from './member_book_bean';
 import { MemberBookCommonGroupLogic } from './member_book_common_group_logic';
 import { MemberBookCommonGroupPage } from './member_book_common_group_page';
+import { BarTextButton } from './member_book_bar_button';
 import { BRAND_BLUE } from './member_book_icons';
 import { MemberBookType } from './member_book_type';
 import { MemberBookUtil } from './member_book_util';
@@ -37,23 +37,17 @@ export function MemberBookSelectedPage({ selectedList, onConfirm, title, fixedUs
   const [list, setList] = useState(() => regroupByKind(selectedList));
   const remove = (entry: MemberBookBean) => setList((current) => current.filter((node) => node !== entry));
   const barTitle = title ? `${title}(${list.length})` : '已选结果';
-  const cancel = (
-    <button type="button" className={styles.textBtn} onClick={() => CommonRoute.close()}>
-      取消
-    </button>
-  );
+  const cancel = <BarTextButton onTap={() => CommonRoute.close()}>取消</BarTextButton>;
   const confirm = (
-    <button
-      type="button"
-      className={styles.textBtn}
-      style={{ color: cssColor(BRAND_BLUE) }}
-      onClick={() => {
+    <BarTextButton
+      color={BRAND_BLUE}
+      onTap={() => {
         onConfirm?.(list);
         CommonRoute.close();
       }}
     >
       确定
-    </button>
+    </BarTextButton>
   );
   return (
     <div className={styles.sheet} data-testid="member-book-selected">
