@@ -8,6 +8,7 @@ import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
+import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
@@ -43,17 +44,18 @@ export interface RunningService {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
+  seedDemoPictures(db);
   const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
-    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
+    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps);
     const { deployment, pathname } = splitDeployment(url.pathname);
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
-    return serveStatic(distDir, req, res);
+    return serveStatic(distDir, req, res, deps.controls);
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
 
@@ -12,10 +13,19 @@ describe('the member book in Chromium', () => {
   let opened: PhonePage | undefined;
   afterEach(async () => opened?.context.close());
 
+  async function signIn(phone: string): Promise<string> {
+    const response = await fetch(`${standInBaseUrls(service().url).sso}/sso/login/sms/auth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, code: '123456', src: 3 }),
+    });
+    return ((await response.json()) as { data: { token: string } }).data.token;
+  }
+
   async function open(phone = '13900139000'): Promise<Page> {
     await new DevClient(service().url).reset();
     opened = await newPhonePage();
-    await opened.page.goto(`${service().url}/?phone=${phone}`);
+    await opened.page.goto(`${service().url}/index.html?token=${await signIn(phone)}`);
     await opened.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
     return opened.page;
   }

@@ -4,6 +4,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerIm } from './im';
 import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
@@ -33,6 +34,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerPush,
     registerDemoPaging,
     registerAppStore,
+    registerIm,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import {
   companyABook,
@@ -56,7 +57,7 @@ CREATE TABLE common_group_members (
 `;
 
 function fixedPeople(teamUuid: string, names: ReadonlyMap<string, string>): BookPerson[] {
-  return DEMO_USERS.filter((user) => user.teams.some(([team]) => team === teamUuid)).map((user) => ({
+  return ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === teamUuid)).map((user) => ({
     uuid: user.uuid,
     nickname: user.nickname,
     phone: user.phone,
@@ -78,7 +79,7 @@ export function seedMemberBook(db: Db): void {
   const profile = db.prepare('INSERT INTO member_profiles (team_uuid, user_uuid, position) VALUES (?, ?, ?)');
   const department = db.prepare('INSERT INTO member_departments (team_uuid, user_uuid, department_id, position) VALUES (?, ?, ?, ?)');
   const group = db.prepare('INSERT INTO member_user_groups (team_uuid, user_uuid, group_uuid) VALUES (?, ?, ?)');
-  const fixedUuids = new Set(DEMO_USERS.map((demo) => demo.uuid));
+  const fixedUuids = new Set(ALL_DEMO_USERS.map((demo) => demo.uuid));
   let nextId = FIRST_GENERATED_ID;
   db.transaction(() => {
     for (const [teamUuid, build, root] of books) {
