@@ -158,6 +158,13 @@ describe('the member book in Chromium', () => {
     await page.getByTestId('member-book-node').filter({ hasText: name }).waitFor();
 
     await screenshot(page, 'member_book_new_group');
+    await page.getByTestId('member-book-search-bar').click();
+    await page.keyboard.type('组件');
+    const found = page.getByTestId('search-section').filter({ hasText: '部门' }).locator('[data-node="department_dept-components"]');
+    await found.getByText('研发中心/研发部/前端组').waitFor();
+    await screenshot(page, 'member_book_search_department');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.getByTestId('app-bar').getByText('确定').click();
     const result = await page.getByTestId('picker-result').allInnerTexts();

@@ -65,6 +65,7 @@ export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: Me
   const cancel = <BarTextButton onTap={() => CommonRoute.close()}>取消</BarTextButton>;
   const confirm = (
     <BarTextButton
+      key="confirm"
       color={isGroupChosen ? BRAND_BLUE : GREY}
       onTap={() => {
         if (isGroupChosen) void logic.save(entries);

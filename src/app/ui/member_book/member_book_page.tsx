@@ -145,7 +145,7 @@ export function MemberBookPage({ logic: given }: { logic: MemberBookLogic }) {
     </BarTextButton>
   );
   const confirm = logic.isSelectStatus ? (
-    <BarTextButton color={BRAND_BLUE} onTap={() => logic.onTapConfirmBtn()}>
+    <BarTextButton key="confirm" color={BRAND_BLUE} onTap={() => logic.onTapConfirmBtn()}>
       确定
     </BarTextButton>
   ) : null;

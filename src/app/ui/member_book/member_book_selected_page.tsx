@@ -40,6 +40,7 @@ export function MemberBookSelectedPage({ selectedList, onConfirm, title, fixedUs
   const cancel = <BarTextButton onTap={() => CommonRoute.close()}>取消</BarTextButton>;
   const confirm = (
     <BarTextButton
+      key="confirm"
       color={BRAND_BLUE}
       onTap={() => {
         onConfirm?.(list);
