@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import type { MemberBookBean } from './member_book_bean';
+import { memberCount } from './member_book_icons';
 import { selectionSummary } from './member_book_logic';
 import { MemberBookCommonUserBean } from './member_book_common_user_bean';
 import { MemberBookDepartmentBean, MemberBookUserGroupBean } from './member_book_nodes';
@@ -170,5 +171,22 @@ describe('selection and confirmation', () => {
     const kept = [find(logic.allNodes, 'user_u2')];
     logic.updateSelectItem(kept);
     expect([ids(logic.selectedNodes), find(logic.allNodes, 'user_u1').isSelected, logic.state.selectedSummary]).toEqual([['user_u2'], false, '1成员']);
+  });
+});
+
+describe('member counts of a row', () => {
+  it.each([
+    [[], [3, 4], 7],
+    [[], [], 0],
+    [[1, 2], [1], 3],
+  ])('own %j, children %j: %i', (own, children, count) => {
+    const node = MemberBookDepartmentBean.fromJson({});
+    node.users = own.map((index) => new TeamMemberBean({ userUuid: `u${index}` }));
+    node.children = children.map((size) => {
+      const child = MemberBookDepartmentBean.fromJson({});
+      child.users = Array.from({ length: size }, (_, index) => new TeamMemberBean({ userUuid: `c${index}` }));
+      return child;
+    });
+    expect(memberCount(node)).toBe(count);
   });
 });
