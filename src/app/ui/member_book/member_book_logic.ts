@@ -9,7 +9,7 @@ import { CommonNet } from '../../net/common_net';
 import { ApiTag } from '../main/message/api_tag';
 import type { ImConversationTagBean } from '../main/message/im_conversation_tag_bean';
 import type { MemberBookBean } from './member_book_bean';
-import { MemberBookData } from './member_book_data';
+import { MemberBookData, type MemberBookState } from './member_book_data';
 import type { MemberBookDelegate } from './member_book_delegate';
 import { MemberBookHeaderBean, rebuildList, sortListByTag } from './member_book_header_bean';
 import { MemberBookDepartmentBean, MemberBookUserGroupBean } from './member_book_nodes';
@@ -446,9 +446,10 @@ export class MemberBookLogic extends MemberBookData {
     this.redraw({ searchResults: matchNodes(this.allNodes, text, this.types) });
   };
 
-  cleanSearchResult(): void {
-    this.searchController.cleanInput();
-    this.redraw({ searchResults: [] });
+  /** Empties the field and the results; one redraw. */
+  cleanSearchResult(patch: Partial<MemberBookState> = {}): void {
+    this.searchController.textController.value = '';
+    this.redraw({ ...patch, searchResults: [] });
   }
 
   showSearchView(show = true): void {
@@ -457,9 +458,8 @@ export class MemberBookLogic extends MemberBookData {
       this.searchController.focusNode.requestFocus();
       return;
     }
-    this.cleanSearchResult();
     this.searchController.focusNode.unfocus();
-    this.redraw({ isSearchShown: false });
+    this.cleanSearchResult({ isSearchShown: false });
   }
 
   /** Unfolds or folds a result section. */
