@@ -197,4 +197,23 @@ describe('the member book in Chromium', () => {
     expect(await page.getByTestId('center-progress').count()).toBe(0);
     await expect.poll(async () => (await dev.requests()).filter((request) => request.path.startsWith('/contact/')).map((request) => request.path)).toEqual(BOOK_PATHS);
   });
+
+  it('members only: no tabs, the three options; the back key leaves an option, then closes', async () => {
+    const page = await open();
+    await page.getByTestId('open-members').click();
+    const options = page.getByTestId('member-book-option');
+    await options.first().waitFor();
+    expect([await page.getByTestId('member-book-tab').count(), await options.allInnerTexts()]).toEqual([0, ['常用组', '企业用户组', '企业组织架构']]);
+    await screenshot(page, 'member_book_member_options');
+    await options.filter({ hasText: '企业用户组' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: '项目' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: 'A组' }).waitFor();
+    expect(await crumbs(page)).toEqual(['通讯录', '企业用户组', '项目']);
+    await page.keyboard.press('Escape');
+    expect(await crumbs(page)).toEqual(['通讯录', '企业用户组']);
+    await page.keyboard.press('Escape');
+    await options.first().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+  });
 });
