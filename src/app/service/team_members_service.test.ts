@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannel } from '../../common_method_channel';
 import { Container } from '../../common_lib/logic/container';
 import { Sp } from '../../dependencies/sp/sp';
 import { appReceiverServices } from '../im/receiver_context';
@@ -6,6 +7,7 @@ import { MainLogic } from '../ui/main/main_logic';
 import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
+import { CPushUtils } from './c_push_utils';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
 
@@ -84,11 +86,16 @@ describe('TeamMembersService', () => {
   });
 
   it('stores the topic info the socket brings once the home controller is ready', async () => {
+    // The host channel has no implementation on Node; the push start and the agreement report stay out.
+    const agreement = vi.spyOn(CommonMethodChannel, 'agreePrivate').mockImplementation(() => undefined);
+    const push = vi.spyOn(CPushUtils.instance, 'init').mockResolvedValue();
     await Sp.saveValue('sp_key_user_uuid', SELF);
     new MainLogic().onReady();
     await appReceiverServices().saveTopicInfo('topic-1', { topic_desc: '周报' });
     expect(await GetStorageService.instance.getImTopicInfo('topic-1')).toEqual({ topic_desc: '周报' });
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
+    agreement.mockRestore();
+    push.mockRestore();
   });
 });
