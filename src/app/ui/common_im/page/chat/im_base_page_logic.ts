@@ -1,6 +1,7 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
 import { ImScrollObserver, type PositionResult } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import { CommonThrottle } from '../../../../../common_lib/utils/common_debounce';
+import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { asList, asMap, asString, isJsonMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
@@ -13,11 +14,11 @@ import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType, ImMessageStatus } from '../../bean/im_message_enums';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
-import { ImMessageImageBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { ImTime } from '../../../../im/im_time';
 import { ImMessageQuoteInfo } from '../../bean/im_message_records';
 import { ImUtils } from '../../im_utils';
+import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 import type { MyUser } from '../my_user';
 import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
 import { buildMentionedText } from './mention_html';
@@ -164,6 +165,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   }
   /** Closes the keyboard; the page gives the platform's. */
   hideKeyboard: () => void = () => {};
+
+  /** The event bus the page and its rows listen on. */
+  get bus(): CommonObservable {
+    return this.deps.bus;
+  }
 
   get myUuid(): string {
     return this.deps.me().userUuid;
@@ -558,12 +564,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       list.unshift(message);
       return 1;
     }
-    const old = list[index];
-    if (old instanceof ImMessageImageBean && message instanceof ImMessageImageBean) {
-      message.filePath = old.filePath;
-      message.compressFilePath = old.compressFilePath;
-    }
-    list[index] = message;
+    reduceMessageSendSuccess(index, list, message);
     return 0;
   }
 
