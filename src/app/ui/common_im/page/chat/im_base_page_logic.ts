@@ -1,4 +1,5 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
+import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
 import { ImScrollObserver, type PositionResult } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import { CommonThrottle } from '../../../../../common_lib/utils/common_debounce';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
@@ -40,7 +41,6 @@ export interface ImChatState {
   refreshTitleFlag: number;
   showPreLoading: boolean;
   showNextLoading: boolean;
-  showNetErrorView: boolean;
   showMoveBottomBtn: boolean;
   /** Unread messages above the rows on screen. */
   unreadMsgCountUp: number;
@@ -119,6 +119,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   remindMemberList: MyUser[] = [];
 
   readonly pageStorageKey = String(Date.now());
+  /** True while the device has no connection. */
+  readonly showNetErrorView = new ObservableValue(false);
   readonly observerController = new ListObserverController();
   readonly chatObserver: ImScrollObserver;
   private readonly netListener = (type: ConnectionType) => this._netListener(type);
@@ -129,7 +131,6 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       refreshTitleFlag: 0,
       showPreLoading: false,
       showNextLoading: false,
-      showNetErrorView: false,
       showMoveBottomBtn: false,
       unreadMsgCountUp: 0,
       unreadMsgCountDown: 0,
@@ -274,7 +275,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   }
 
   _netListener(type: ConnectionType): void {
-    this.update({ showNetErrorView: type === 'none' });
+    this.showNetErrorView.value = type === 'none';
   }
 
   // ---- First load and paging ----
