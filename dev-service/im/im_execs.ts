@@ -51,7 +51,12 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
+        this.store.acknowledge(user.uuid, texts(result.message_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
+      case 'im/chat/joinChat':
+      case 'im/chat/leaveChat':
+        this.memberChat(user, text(result.chat_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: [text(result.chat_id)] });
       case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
