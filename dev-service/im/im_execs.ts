@@ -29,6 +29,9 @@ export class ImExecs {
   /** Acknowledgements the clients sent, in order. */
   readonly acks: Array<{ userUuid: string; exec: string; ids: string[] }> = [];
 
+  /** Users whose send frames are taken without being stored or echoed ("im/hold"). */
+  readonly held = new Set<string>();
+
   constructor(
     private readonly store: ImStore,
     private readonly hub: SocketHub,
@@ -93,6 +96,7 @@ export class ImExecs {
   }
 
   private send(user: UserRow, result: Json): void {
+    if (this.held.has(user.uuid)) return;
     const toUser = text(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
     const chatId = text(result.chat_id);
