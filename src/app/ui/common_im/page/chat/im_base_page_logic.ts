@@ -282,8 +282,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
 
   async initData(): Promise<void> {
     if (!this.chatId) return;
-    this.richTextDraft = this.deps.storage().getRichTextDraft(this.chatId);
-    await this.deps.store.openDb();
+    this.richTextDraft = this.readRichTextDraft();
+    await this.step('openDb ', () => this.deps.store.openDb());
     await this.step('initMessageWithCache ', () => this.initMessageWithCache());
     await this.step('initMessageWithOffline ', () => this.initMessageWithOffline());
     this.deps.afterFrame(() => {
@@ -295,6 +295,16 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     if (this.jumpMessageId) {
       const target = [this.chatId, this.jumpMessageId];
       this.deps.afterFrame(() => this.deps.bus.publishChange(ObservableKeys.locateMessage, target));
+    }
+  }
+
+  /** The chat's rich-text draft; none while the key-value box is not there. */
+  private readRichTextDraft(): ImRichTextDraftBean | null {
+    try {
+      return this.deps.storage().getRichTextDraft(this.chatId);
+    } catch (error) {
+      Log.log(`richTextDraft ${errorText(error)}`);
+      return null;
     }
   }
 
