@@ -3,7 +3,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
-import { registerImChat } from '../im/im_http';
+import { registerImChatPage } from '../im/im_http';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -31,7 +31,7 @@ export function buildRouter(): Router {
     registerPush,
     registerDemoPaging,
     registerAppStore,
-    registerImChat,
+    registerImChatPage,
   ];
   for (const register of areas) register(router);
   return router;

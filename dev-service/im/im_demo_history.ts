@@ -136,10 +136,10 @@ export function seedGroupHistory(store: ImStore, chatId: string): void {
   const othersForLin = rows.filter((message) => message.from_user !== lin.uuid);
   const unread = new Set(othersForLin.slice(-GROUP_UNREAD).map((message) => message.message_id));
   for (const message of rows) {
-    store.acknowledge(lin.uuid, [message.message_id]);
+    store.ackPending(lin.uuid, [message.message_id]);
     for (const reader of members) {
       if (reader === message.from_user || (reader === lin.uuid && unread.has(message.message_id))) continue;
-      store.acknowledge(reader, [message.message_id]);
+      store.ackPending(reader, [message.message_id]);
       store.markRead(message.message_id, reader);
     }
   }
@@ -150,7 +150,7 @@ function saveRead(store: ImStore, rows: readonly MessageRow[], members: readonly
     store.saveMessage(message);
     for (const reader of members) {
       if (reader === message.from_user) continue;
-      store.acknowledge(reader, [message.message_id]);
+      store.ackPending(reader, [message.message_id]);
       store.markRead(message.message_id, reader);
     }
   }

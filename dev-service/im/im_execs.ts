@@ -54,7 +54,7 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
-        this.store.acknowledge(user.uuid, texts(result.message_id));
+        this.store.ackPending(user.uuid, texts(result.message_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
       case 'im/chat/joinChat':
       case 'im/chat/leaveChat':

@@ -76,7 +76,7 @@ describe('offline messages', () => {
     const pending = await im('im/message/getOffLineMessage', { chat_id: SINGLE, last_message_id: '', num: 30 }, tokenB);
     expect(pending.result.data.map((message: { content_text: string }) => message.content_text)).toEqual(['离线']);
     expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenA)).result.data).toEqual([]);
-    store.acknowledge(store.members(SINGLE)[1]!.user_uuid, [row.message_id]);
+    store.ackPending(store.members(SINGLE)[1]!.user_uuid, [row.message_id]);
     expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenB)).result.data).toEqual([]);
   });
 });

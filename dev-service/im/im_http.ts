@@ -120,7 +120,7 @@ function scheduleCard(ctx: EndpointContext) {
 }
 
 /** The IM requests of a chat page: history, offline messages, the located stretch, chat info, read lists, join and leave. */
-export function registerImChat(router: Router): void {
+export function registerImChatPage(router: Router): void {
   router
     .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx), SINGLE_PAGE))
     .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), GROUP_PAGE))

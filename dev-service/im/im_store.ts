@@ -31,10 +31,10 @@ CREATE TABLE IF NOT EXISTS im_messages (
   body TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS im_messages_chat_origin ON im_messages (chat_id, origin_id);
-CREATE TABLE IF NOT EXISTS im_message_pending (
+CREATE TABLE IF NOT EXISTS im_pending (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
-  PRIMARY KEY (user_uuid, message_id)
+  PRIMARY KEY (message_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_message_reads (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
@@ -167,18 +167,25 @@ export class ImStore {
       )
       .run({ ...row, origin_id: originId });
     if (known) return;
-    const pending = this.db.prepare('INSERT OR IGNORE INTO im_message_pending (message_id, user_uuid) VALUES (?, ?)');
-    for (const member of this.members(row.chat_id)) if (member.user_uuid !== row.from_user) pending.run(row.message_id, member.user_uuid);
+    this.addPending(
+      row.message_id,
+      this.members(row.chat_id).map((member) => member.user_uuid).filter((uuid) => uuid !== row.from_user),
+    );
+  }
+
+  /** The message stays pending for each member until that member acknowledges it. */
+  addPending(messageId: string, userUuids: readonly string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
+    for (const userUuid of userUuids) add.run(messageId, userUuid);
   }
 
   private nextOriginId(): number {
     return (this.db.prepare('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
   }
 
-  /** The member acknowledged the messages: they are no longer pending for them. */
-  acknowledge(userUuid: string, messageIds: readonly string[]): void {
-    const done = this.db.prepare('DELETE FROM im_message_pending WHERE user_uuid = ? AND message_id = ?');
-    for (const id of messageIds) done.run(userUuid, id);
+  ackPending(userUuid: string, messageIds: readonly string[]): void {
+    const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
+    for (const messageId of messageIds) remove.run(userUuid, messageId);
   }
 
   /** The chat's messages still pending for the member, newest first: before `lastMessageId` when given, at most `num`. */
@@ -186,7 +193,7 @@ export class ImStore {
     const before = lastMessageId ? (this.message(lastMessageId)?.origin_id ?? 0) : Number.MAX_SAFE_INTEGER;
     return this.db
       .prepare(
-        `SELECT m.* FROM im_messages m JOIN im_message_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
+        `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
          WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
       )
       .all(userUuid, chatId, before, num ?? -1) as MessageRow[];

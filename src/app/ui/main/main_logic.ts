@@ -2,6 +2,10 @@ import { CommonMethodChannel } from '../../../common_method_channel';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonHomeScaffoldController } from '../../../common_lib/ui/home/common_home_scaffold_controller';
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { SocketExecReceiver } from '../../im/socket_exec_receiver';
+import { UpdateMsgHandler } from '../../im/update_msg_handler';
+import { CommonService } from '../../service/common_service';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { MineLogic } from '../common_logic/mine_logic';
 
 /**
@@ -16,6 +20,11 @@ export class MainLogic extends Logic<object> {
   }
 
   override onReady(): void {
+    // Stand-in until the home area lands: the services a chat page needs.
+    CommonService.init();
+    CommonSocketManager.instance.addMessageListener(SocketExecReceiver.receiveMessage);
+    CommonSocketManager.instance.connect();
+    UpdateMsgHandler.instance.startQueueProcessor();
     void this.refreshMineInfo();
     CommonMethodChannel.agreePrivate();
     void CPushUtils.instance.init(CommonMethodChannel);

@@ -119,17 +119,19 @@ function MessageList({ logic }: { logic: ImBasePageLogic }) {
   }, [scroller, logic]);
   if (list.length === 0 && logic.conversationType !== ImConversationType.topic) return <div className={styles.listArea} />;
   return (
-    <ReversedListView
-      className={styles.listArea}
-      count={list.length}
-      itemKey={itemKey}
-      renderItem={renderItem}
-      controller={logic.observerController}
-      physics={physics}
-      shrinkWrap={logic.chatObserver.shrinkWrap}
-      onObserve={(children) => logic.onObserve(children)}
-      scrollElementRef={setScroller}
-    />
+    <div className={styles.listArea} data-testid="chat-list">
+      <ReversedListView
+        className={styles.listFill}
+        count={list.length}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        controller={logic.observerController}
+        physics={physics}
+        shrinkWrap={logic.chatObserver.shrinkWrap}
+        onObserve={(children) => logic.onObserve(children)}
+        scrollElementRef={setScroller}
+      />
+    </div>
   );
 }
 
