@@ -835,6 +835,9 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       this.hasNext = false;
       this.nextMessageId = '';
       this.preMessageId = oldestMessageId(this.msgList);
+      // The flags told of the jumped stretch; the list before it pages on from the store and the server.
+      this.hasPreCache = true;
+      this.hasPreNet = true;
     }
     this.deps.afterFrame(() => {
       this.refreshUi();
