@@ -131,12 +131,13 @@ describe('the chat page', () => {
     const customId = await sent.getAttribute('data-custom-id');
     await expect.poll(() => sent.locator('[data-status="sending"]').count(), { timeout: 10_000 }).toBe(0);
     expect(await a.locator(`[data-custom-id="${customId}"]`).count()).toBe(1);
-    expect(await sent.getByTestId('quote').count()).toBe(1);
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
 
     const live = rowOf(b, '回执核对');
     await live.waitFor({ timeout: 10_000 });
     expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');
   });
 

@@ -80,7 +80,8 @@ function quoteInfo(row: MessageRow): Json {
     from_name: body.from_name,
     content: body.content,
     content_text: body.content_text,
-    content_delta: body.content_delta,
+    // An empty document would stand for the text: only a real one goes along.
+    ...(body.content_delta ? { content_delta: body.content_delta } : {}),
     message_id: row.message_id,
     is_deleted: row.is_deleted,
   };
