@@ -1,8 +1,9 @@
-import { listenDevChatOpens, openChat } from '../common_im/page/chat/open_chat';
+import { listenDevChatOpens } from '../common_im/page/chat/dev_chat_hook';
 import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
 import { updateConfigUrl } from '../login/config/update_config_url';
 import { LoginPage } from '../login/login_page';
 import { MainPage } from '../main/main_page';
+import { ImUtils } from '../common_im/im_utils';
 import { RouteTargets } from '../route/route_targets';
 
 /** Registers the pages and operations that the route table reaches, before the first page shows. */
@@ -11,6 +12,8 @@ export function registerAppTargets(): void {
   RouteTargets.register('LoginPage', () => <LoginPage />);
   RouteTargets.register('MainPage', () => <MainPage />);
   RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
-  RouteTargets.register('ImUtils.openChat', openChat);
+  RouteTargets.register('ImUtils.openChat', (chat) =>
+    ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined }),
+  );
   listenDevChatOpens();
 }

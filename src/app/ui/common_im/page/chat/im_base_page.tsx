@@ -8,7 +8,7 @@ import { Log } from '../../../../../common_lib/utils/log';
 import { CommonRoute } from '../../../route/common_route';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
-import { ImItemLoadHistory } from '../../item/im_item_load_history';
+import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImChatInputBar } from './im_chat_input_bar';
 import { ImMessageList } from './im_message_list';
@@ -139,5 +139,5 @@ ImBasePage.routeName = '/ImBasePage';
 /** Opens the chat page on a prepared controller; the conversation lists clear the chat's unread count first. */
 export function openImPage(logic: ImBasePageLogic): void {
   if (logic.chatId) logic.bus.publishChange(ObservableKeys.resetUnreadNum, [logic.chatId]);
-  CommonRoute.open(<ImBasePage logic={logic} />);
+  CommonRoute.open(<ImBasePage logic={logic} />, { transition: 'rightToLeft' });
 }

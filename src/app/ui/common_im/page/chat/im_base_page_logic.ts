@@ -18,7 +18,7 @@ import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { ImTime } from '../../../../im/im_time';
 import { ImMessageQuoteInfo } from '../../bean/im_message_records';
-import { ImUtils } from '../../im_utils';
+import { customMessageId } from '../../custom_message_id';
 import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 import type { MyUser } from '../my_user';
 import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
@@ -729,7 +729,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     const customId = message.customId ?? '';
     await this.deps.store.deleteMessage(this.chatId, createdAtOf(message), customId);
     this.msgList = this.msgList.filter((entry) => !sameNonEmpty(entry.customId, customId));
-    message.customId = ImUtils.customMessageId;
+    message.customId = customMessageId();
     message.failedCount = 0;
     message.status = ImMessageStatus.sending;
     // null: the pipeline takes the mentions the message was first sent with.

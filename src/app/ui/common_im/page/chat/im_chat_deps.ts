@@ -9,7 +9,7 @@ import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
-import { ImUtils } from '../../im_utils';
+import { ImSendPipeline } from '../../im_send_pipeline';
 import { AudioPlay } from '../audio/audio_play';
 import { CueMsgManager } from '../cue/cue_msg_manager';
 
@@ -49,7 +49,7 @@ export interface ChatDeps {
   /** Posts to the general API base through the request frame. */
   post: (api: CommonApi) => Promise<unknown>;
   bus: CommonObservable;
-  send: typeof ImUtils.realSendMessage;
+  send: ImSendPipeline['realSendMessage'];
   storage: () => ChatStorage;
   connectivity: ChatConnectivity;
   me: () => { userUuid: string; nickname: string };
@@ -83,7 +83,7 @@ export function defaultChatDeps(): ChatDeps {
     socket: CommonSocketManager.instance,
     post: (api) => CommonNet.post(api),
     bus: CommonObservable.instance,
-    send: (message, isCreateTopic, options) => ImUtils.realSendMessage(message, isCreateTopic, options),
+    send: (message, isCreateTopic, options) => ImSendPipeline.instance.realSendMessage(message, isCreateTopic, options),
     storage: () => GetStorageService.instance,
     connectivity: ConnectActivity.instance,
     me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
-import { ImUtils } from '../../im_utils';
+import { getReplyTextFromQuote } from '../../bean/message_texts';
 import type { MyUser } from '../my_user';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { displayOf, insertMention, inputOf } from './mention_field';
@@ -13,7 +13,7 @@ function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
   const quote = logic._getQuoteInfo();
   return (
     <div className={styles.replyBar} data-testid="reply-bar">
-      <span className={styles.replyText}>{quote ? ImUtils.getReplyTextFromQuote(quote) : ''}</span>
+      <span className={styles.replyText}>{quote ? getReplyTextFromQuote(quote) : ''}</span>
       <button type="button" aria-label="取消回复" className={styles.replyClose} onClick={() => logic.replyMessage(null)}>
         <img alt="" src="assets/svg/im_reply_delete.svg" />
       </button>
