@@ -145,6 +145,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       },
       closeDialog: () => {},
     },
+    media: { originFile: async () => null, compress: async () => null },
   };
   return { deps, transport, general, socket, frames, bus, sends, dialogs };
 }

@@ -2,6 +2,9 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { ConnectActivity } from '../../../../../dependencies/connectivity/connect_activity';
+import { AssetPickerCompressImageUtil } from '../../../../../dependencies/assets_picker/asset_picker_compress_image_util';
+import { AppFiles } from '../../../../../dependencies/files/app_files';
+import { MediaLibrary } from '../../../../../dependencies/media_library/media_library';
 import { ImManager } from '../../../../im/im_manager';
 import { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import type { CommonApi } from '../../../../net/common_api';
@@ -11,6 +14,7 @@ import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { ImSendPipeline } from '../../im_send_pipeline';
 import { AudioPlay } from '../audio/audio_play';
+import type { ChatMedia } from './chat_send_actions';
 import { CueMsgManager } from '../cue/cue_msg_manager';
 
 /** What a chat page needs of the chat store. */
@@ -58,6 +62,7 @@ export interface ChatDeps {
   chatStack: Pick<CueMsgManager, 'pushChatId' | 'popChatId'>;
   audio: Pick<AudioPlay, 'init' | 'dispose'>;
   dialogs: ChatDialogs;
+  media: ChatMedia;
 }
 
 /** The dialogs a chat controller opens. */
@@ -68,6 +73,15 @@ export interface ChatDialogs {
   confirm(message: string, onConfirm: () => void, tag: string): void;
   closeDialog(tag: string): void;
 }
+
+/** Never scaled down: only re-encoded as a JPEG copy. */
+const KEEP_SIZE = 1e9;
+
+const platformMedia: ChatMedia = {
+  originFile: (asset) => MediaLibrary.instance.file(asset),
+  compress: (path) =>
+    AssetPickerCompressImageUtil.compressor.compressAndGetFile(path, `${AppFiles.instance.temporaryDir}/${Date.now()}.jpg`, KEEP_SIZE, KEEP_SIZE),
+};
 
 const platformDialogs: ChatDialogs = {
   showProgress: () => CommonDialogImpl.showProgress(),
@@ -91,5 +105,6 @@ export function defaultChatDeps(): ChatDeps {
     chatStack: CueMsgManager.instance,
     audio: AudioPlay.instance,
     dialogs: platformDialogs,
+    media: platformMedia,
   };
 }
