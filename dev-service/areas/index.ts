@@ -4,6 +4,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerImChatPage } from '../im/im_http';
 import { registerIm } from './im';
 import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
@@ -35,6 +36,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerDemoPaging,
     registerAppStore,
     registerIm,
+    registerImChatPage,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,3 +1,4 @@
+import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
 
 /**
@@ -31,4 +32,5 @@ export function registerAppTargets(): void {
     return (chat) =>
       ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
   });
+  listenDevChatOpens();
 }
