@@ -13,9 +13,10 @@ import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { ImManager } from '../../../../im/im_manager';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { MemberBook } from '../../../member_book/member_book';
+import { MemberBookType } from '../../../member_book/member_book_type';
 import type { ImConversationTagBean } from '../../../main/message/im_conversation_tag_bean';
 import { CommonRoute } from '../../../route/common_route';
-import { RouteTargets } from '../../../route/route_targets';
 import { standInPage } from '../../../route/stand_in_page';
 import { ImChannelLogic } from '../im_chat_logics';
 import { ImBasePage } from '../im_chat_openers';
@@ -73,11 +74,17 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
     );
     if (chosen) logic.setTags(chosen);
   };
-  const chooseMembers = () => {
-    const args = { isSelectStatus: true, kinds: ['user'] as const, title: '创建频道', isColleague: false, transformToUsers: false };
-    if (RouteTargets.has('MemberBook.open')) void RouteTargets.call('MemberBook.open', args);
-    else CommonRoute.open(standInPage('MemberBook', [args, { autoRegularUser: true, autoRegularName: name.current?.value ?? '', preselected: members.map((m) => m.userUuid ?? '') }]));
-  };
+  const chooseMembers = () =>
+    MemberBook.open({
+      isSelectStatus: true,
+      types: [MemberBookType.user],
+      title: '创建频道',
+      autoRegularUser: true,
+      autoRegularName: name.current?.value ?? '',
+      autoRegularTag: tags,
+      delegate: { onTapUser: () => undefined, onTapConfirmButton: (users) => logic.onTapConfirmButton(users) },
+      selectedUsers: members.flatMap((member) => (member.userUuid ? [member.userUuid] : [])),
+    });
   const chooseRange = () =>
     void CommonDialogImpl.showBottom(
       <BottomActionDialog

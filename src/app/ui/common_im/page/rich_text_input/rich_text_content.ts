@@ -1,15 +1,14 @@
 import type Delta from 'quill-delta';
 import { decodeCharacterReferences } from '../../../../../common_lib/utils/html_text';
 import { ImRichTextBean } from '../../bean/im_message_txt_bean';
-import { MyUser } from '../my_user';
+import { mentionElement } from '../chat/mention_html';
+import { MENTION_ALL_LABEL, MyUser } from '../my_user';
 import { DeltaHtmlExt } from './delta_html_ext';
 
 /** Stands for every embed (an image) in the editor's plain text. */
 export const OBJECT_REPLACEMENT = '\ufffc';
 /** A mention in the document: "@" + name carrying the link of this prefix + the user uuid. */
 export const MENTION_LINK_PREFIX = 'lanxu-mention-';
-/** The id and the label of the mention of everyone. */
-export const MENTION_EVERYONE = '所有人';
 
 /** The document's plain text, one U+FFFC per embed. */
 export function plainTextOf(delta: Delta): string {
@@ -24,33 +23,21 @@ export function hasContentIn(plainText: string): boolean {
 // The link form the delta-to-HTML converter gives a mention with its default options.
 const MENTION_LINK = /<a href="unsafe:lanxu-mention-(.*?)" target="_blank">(.*?)<\/a>/g;
 
-function mentionSpan(id: string, label: string): string {
-  return (
-    `<span class="mention" data-denotation-char="@" data-id="${id}" data-value="${label}" contenteditable="false">` +
-    `<span contenteditable="false"><span class="ql-mention-denotation-char">@</span>${label}</span></span>`
-  );
-}
-
 /**
  * Rewrites the mention links of the converter's HTML as mention spans, adding
  * one entry per mention to `members`; tells whether everyone was mentioned.
- * The HTML is entity-encoded: the span keeps the text as written, the entries
- * hold it decoded.
+ * The HTML is entity-encoded: the entries hold its text decoded.
  */
 export function replaceLinkToMention(html: string, members: MyUser[]): { html: string; remindAll: boolean } {
   let remindAll = false;
   const rewritten = html.replace(MENTION_LINK, (_match, id: string, text: string) => {
-    const label = text.replaceAll('@', '');
-    const user = new MyUser();
-    user.mentionLabel = decodeCharacterReferences(label);
-    if (id === MENTION_EVERYONE) {
-      remindAll = true;
-      user.userUuid = '';
-    } else {
-      user.userUuid = decodeCharacterReferences(id);
-    }
+    const label = decodeCharacterReferences(text.replaceAll('@', ''));
+    const everyone = id === MENTION_ALL_LABEL;
+    if (everyone) remindAll = true;
+    const user = new MyUser(label, everyone ? '' : decodeCharacterReferences(id));
     members.push(user);
-    return mentionSpan(id, label);
+    // The span names everyone by the id "所有人".
+    return mentionElement(everyone ? new MyUser(label, MENTION_ALL_LABEL) : user);
   });
   return { html: rewritten, remindAll };
 }

@@ -5,10 +5,10 @@ import { Log } from '../../../../../common_lib/utils/log';
 import { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
-import { MyUser } from '../my_user';
+import { MENTION_ALL_LABEL, MyUser } from '../my_user';
 import type { AtListCallbacks } from '../chat/group_at_list';
 import { DeltaX } from './delta_x';
-import { hasContentIn, MENTION_EVERYONE, plainTextOf, richTextContentOf } from './rich_text_content';
+import { hasContentIn, plainTextOf, richTextContentOf } from './rich_text_content';
 
 /** Pause between the names of one pick. */
 export const MENTION_PAUSE_MS = 100;
@@ -168,14 +168,9 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
     const own = this.deps.userUuid();
     const candidates = (info.memberList ?? []).filter((member) => !(member.userUuid && own && member.userUuid === own));
     if (candidates.length === 0) return;
-    const members = candidates.map((member) => {
-      const user = new MyUser();
-      user.mentionLabel = member.nickname;
-      user.userUuid = member.userUuid;
-      return user;
-    });
+    const members = candidates.map((member) => new MyUser(member.nickname, member.userUuid));
     await this.deps.openAtList(members, {
-      onEveryone: () => this.editor?.insertMention(MENTION_EVERYONE, MENTION_EVERYONE),
+      onEveryone: () => this.editor?.insertMention(MENTION_ALL_LABEL, MENTION_ALL_LABEL),
       onMembers: (picked) => void this.insertMembers(picked),
     });
   }
