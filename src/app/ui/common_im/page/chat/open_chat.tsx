@@ -4,11 +4,15 @@ import type { OpenChatArgs } from '../../../route/route_targets';
 import { openImPage } from './im_base_page';
 import { ImGroupLogic } from './im_group_logic';
 import { ImUserLogic } from './im_user_logic';
+import { ImAssistantLogic } from './im_assistant_logic';
+import { ImChannelLogic } from './im_channel_logic';
 
 /** Opens the chat page with the controller of the chat's kind; kinds without one get a toast. */
 export function openChat({ chatId, chatName, chatType, peer, jumpMessageId }: OpenChatArgs): void {
   if (chatType === 1) openImPage(new ImUserLogic(chatName, chatId, { toId: peer, jumpMessageId }));
   else if (chatType === 2) openImPage(new ImGroupLogic(chatName, chatId, { jumpMessageId }));
+  else if (chatType === 3) openImPage(new ImAssistantLogic(chatName, chatId, { jumpMessageId }));
+  else if (chatType === 4) openImPage(new ImChannelLogic(chatName, chatId, { jumpMessageId }));
   else CommonToastUtils.show('暂不支持查看该类型会话，请前往PC端查看');
 }
 
