@@ -13,7 +13,7 @@ import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemLoadHistory } from '../../item/im_item_load_history';
 import { ImItemFactory } from '../../item/im_item_factory';
 import type { ImBasePageLogic } from './im_base_page_logic';
-import { ImChatInputBar } from './im_chat_input_bar';
+import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { listenDevReplies } from './dev_reply_hook';
 import styles from './im_base_page.module.css';
 
@@ -144,6 +144,8 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
       () => ({
         pageLeave: () => void logic.setPageActiveState(false),
         pageBack: () => {
+          logic.bottom.closeInputBottom();
+          logic.pageBack();
           void logic.setPageActiveState(true, { readAll: true });
           logic.refreshUi();
         },
@@ -161,10 +163,16 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   return (
     <CommonRoot
       title={logic.title || ' '}
+      titleWidget={<ChatTitle logic={logic} />}
+      actions={chatActions(logic)}
       backgroundColor={background}
       appBarColor={0xffffffff}
       elevation={0.2}
-      onTap={() => logic.onTapClick()}
+      onTap={() => {
+        logic.onTapClick();
+        logic.bottom.showQuickAppView(true);
+        logic.bottom.closeInputBottom();
+      }}
       body={
         <div className={styles.body}>
           <div className={styles.column}>
@@ -172,7 +180,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {state.showPreLoading && <ImItemLoadHistory />}
             <MessageList logic={logic} />
             {state.showNextLoading && <ImItemLoadHistory />}
-            <ImChatInputBar logic={logic} />
+            <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>
           <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
           <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} />
