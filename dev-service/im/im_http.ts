@@ -13,7 +13,7 @@ const AROUND = 10;
 
 const stores = new WeakMap<Db, ImStore>();
 
-function storeOf(db: Db): ImStore {
+export function storeOf(db: Db): ImStore {
   let store = stores.get(db);
   if (!store) {
     store = new ImStore(db);
@@ -22,29 +22,50 @@ function storeOf(db: Db): ImStore {
   return store;
 }
 
-interface ChatRequest {
+export interface ChatRequest {
   store: ImStore;
   user: UserRow;
   chat: ChatRow;
   params: Record<string, unknown>;
 }
 
-/** The chat named by `chat_id` when the token's user is one of its members; refused otherwise. */
-function chatRequest(ctx: EndpointContext): ChatRequest {
+/**
+ * The chat named by `chat_id` when the token's user is one of its members; refused
+ * otherwise. With `openChannel`, a channel of the user's company may be read by anyone in it.
+ */
+export function chatRequest(ctx: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): ChatRequest {
   const user = ctx.user();
   const store = storeOf(ctx.db);
-  const chat = store.chatOfMember(textParam(ctx.params, 'chat_id'), user) ?? refuse('无权查看该会话');
+  const chatId = textParam(ctx.params, 'chat_id');
+  const open = openChannel ? store.chat(chatId) : null;
+  const readable = open && open.chat_type === CHANNEL && open.team_uuid === user.use_team_uuid ? open : null;
+  const chat = store.chatOfMember(chatId, user) ?? readable ?? refuse('无权查看该会话');
   return { store, user, chat, params: ctx.params };
+}
+
+const CHANNEL = 4;
+
+/** The user's membership row, or a stand-in one for a reader of an open channel. */
+function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
+  const members = store.members(chat.chat_id);
+  const member = members.find((entry) => entry.user_uuid === user.uuid) ?? {
+    user_uuid: user.uuid,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    is_top: 0,
+    is_notice: 1,
+    is_finished: 0,
+  };
+  return { members, member, inGroup: members.some((entry) => entry.user_uuid === user.uuid) };
 }
 
 /** The messages as the user receives them. */
 function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
-  const members = store.members(chat.chat_id);
-  const member = members.find((entry) => entry.user_uuid === user.uuid)!;
+  const { members, member } = memberRowOf(store, chat, user);
   return rows.map((row) => messageFor(store, chat, row, member, members));
 }
 
-function historyPage(request: ChatRequest, pageSize: number) {
+export function historyPage(request: ChatRequest, pageSize: number) {
   const direction = textParam(request.params, 'type') === 'down' ? 'down' : 'up';
   const anchor = textParam(request.params, 'last_message_id');
   const num = intParam(request.params, 'num') ?? pageSize;
@@ -84,15 +105,15 @@ function offlinePage(request: ChatRequest) {
 }
 
 function groupInfo({ store, user, chat }: ChatRequest) {
-  const members = store.members(chat.chat_id);
-  const member = members.find((entry) => entry.user_uuid === user.uuid)!;
+  const { members, member, inGroup } = memberRowOf(store, chat, user);
   const info = chatInfoFor(store, chat, member, members);
   const peer = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== user.uuid) : undefined;
   return okResult({
     name: info.name,
     chat_type: chat.chat_type,
     user_uuid: peer?.user_uuid ?? '',
-    in_group: 1,
+    in_group: inGroup ? 1 : 0,
+    mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',
     is_top: member.is_top,
     is_notice: member.is_notice,
     member_list: members.map((entry, index) => ({ user_uuid: entry.user_uuid, nickname: entry.nickname, avatar: entry.avatar, role: index === 0 ? 1 : 0 })),
@@ -122,15 +143,15 @@ function scheduleCard(ctx: EndpointContext) {
 /** The IM requests of a chat page: history, offline messages, the located stretch, chat info, read lists, join and leave. */
 export function registerImChatPage(router: Router): void {
   router
-    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx), SINGLE_PAGE))
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), SINGLE_PAGE))
     .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), GROUP_PAGE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx)))
-    .on('im', '/im/chat/groupChatInfo', (ctx) => groupInfo(chatRequest(ctx)))
+    .on('im', '/im/chat/groupChatInfo', (ctx) => groupInfo(chatRequest(ctx, { openChannel: true })))
     .on('im', '/im/chat/groupMessageReadInfo', (ctx) => readInfo(chatRequest(ctx)))
-    .on('im', '/im/chat/joinChat', (ctx) => (chatRequest(ctx), okResult(null)))
-    .on('im', '/im/chat/leaveChat', (ctx) => (chatRequest(ctx), okResult(null)))
+    .on('im', '/im/chat/joinChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
+    .on('im', '/im/chat/leaveChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
       const { store, user, chat } = chatRequest(ctx);
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));

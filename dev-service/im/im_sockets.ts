@@ -8,6 +8,7 @@ import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
+import { registerPresence } from './im_presence';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
@@ -56,6 +57,7 @@ export class ImSockets {
     private readonly db: Db,
   ) {
     this.store = new ImStore(db);
+    registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
   }

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { seedGroupHistory, seedSingleHistory } from './im_demo_history';
-import { DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { ImCards } from './im_cards';
+import { DEMO_USERS } from '../demo_data';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
@@ -99,6 +101,16 @@ export class ImStore {
       const [single, group] = DEMO_CHATS;
       if (single) seedSingleHistory(this, single.chatId);
       if (group) seedGroupHistory(this, group.chatId);
+      const cards = new ImCards(this.db);
+      for (const chat of DEMO_CHATS) {
+        if (chat.chatType === 4) seedChannelHistory(this, chat.chatId, CHANNEL_HISTORY);
+        if (chat.chatType !== 3) continue;
+        const ownerIndex = chat.members[0] ?? 0;
+        const owner = DEMO_USERS[ownerIndex]?.uuid ?? '';
+        for (const card of seedAssistantCards(this, chat.chatId, ownerIndex, ASSISTANT_CARDS)) {
+          cards.add({ message_id: card.messageId, owner_uuid: owner, relate_id: card.relateId, project_id: card.projectId, rel_status: card.liveState });
+        }
+      }
     })();
   }
 
@@ -106,6 +118,17 @@ export class ImStore {
     this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
     const add = this.db.prepare('INSERT INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
     for (const member of members) add.run(chatId, member);
+  }
+
+  /** A user's phone; empty for one who left none. */
+  phoneOf(userUuid: string): string | null {
+    return (this.db.prepare('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
+  }
+
+  /** Adds the users that are not members yet. */
+  addMembers(chatId: string, userUuids: readonly string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    for (const uuid of userUuids) add.run(chatId, uuid);
   }
 
   chat(chatId: string): ChatRow | null {
