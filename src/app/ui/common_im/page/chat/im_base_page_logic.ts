@@ -165,7 +165,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
         afterFrame: this.deps.afterFrame,
         onActionPanelOpened: () => {},
       },
-      this.deps.screen(),
+      this.deps.screen,
     );
     this.draft = new ImDraft(this.deps.storage, this.deps.mentionPrefs);
     this.actionFactory = new ImActionFactory(this);

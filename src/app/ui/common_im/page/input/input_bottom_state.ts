@@ -40,8 +40,7 @@ export class InputBottomState {
   readonly actionPageIndex = new ObservableValue(0);
 
   readonly actionPanelHeight = ACTION_PANEL_HEIGHT;
-  /** Half the room under the app bar, less 80; fixed when the bar is made. */
-  readonly emojiPanelHeight: number;
+  private emojiHeight: number | null = null;
   /** The last non-zero keyboard height reported. */
   keyboardHeight = 0;
   /** The window's bottom inset at the last draw of the bottom area. */
@@ -51,9 +50,16 @@ export class InputBottomState {
 
   constructor(
     private readonly host: InputBottomHost,
-    screen: { height: number; topInset: number },
-  ) {
-    this.emojiPanelHeight = (screen.height - (screen.topInset + APP_BAR_HEIGHT)) * 0.5 - 80;
+    private readonly screen: () => { height: number; topInset: number },
+  ) {}
+
+  /** Half the room under the app bar, less 80; fixed once first measured. */
+  get emojiPanelHeight(): number {
+    if (this.emojiHeight === null) {
+      const { height, topInset } = this.screen();
+      this.emojiHeight = (height - (topInset + APP_BAR_HEIGHT)) * 0.5 - 80;
+    }
+    return this.emojiHeight;
   }
 
   get type(): InputBottomType {
