@@ -162,7 +162,6 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
     <CommonRoot
-      title={logic.title || ' '}
       titleWidget={<ChatTitle logic={logic} />}
       actions={chatActions(logic)}
       backgroundColor={background}
