@@ -50,6 +50,7 @@ describe('the input bar', () => {
     await sheet.waitFor();
     expect(await sheet.locator('li').allTextContents()).toEqual(['林序', '王明远', '赵一凡', '孙悦']);
     expect(await bottomType(a)).toBe('0');
+    await a.waitForTimeout(400);
     await screenshot(a, 'input_at_sheet');
     await sheet.getByText('林序').click();
     const mention = a.getByTestId('input-mention');

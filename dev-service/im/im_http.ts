@@ -147,13 +147,13 @@ export function registerImChatPage(router: Router): void {
     .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), GROUP_PAGE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
-    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx)))
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true })))
     .on('im', '/im/chat/groupChatInfo', (ctx) => groupInfo(chatRequest(ctx, { openChannel: true })))
     .on('im', '/im/chat/groupMessageReadInfo', (ctx) => readInfo(chatRequest(ctx)))
     .on('im', '/im/chat/joinChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
     .on('im', '/im/chat/leaveChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
-      const { store, user, chat } = chatRequest(ctx);
+      const { store, user, chat } = chatRequest(ctx, { openChannel: true });
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
     })
     .on('api', '/api/im/card/send', scheduleCard)

@@ -30,6 +30,7 @@ describe('TeamMembersService', () => {
       ['王明远', '研发部/前端工程师', '1'],
       ['赵一凡', '产品部/产品经理', '2'],
       ['孙悦', '设计部/设计师', '1'],
+      ['韩冬', '研发部/实习生', '1'],
     ]);
     expect(service.memberOf(SELF)?.nickname).toBe('陈晓岚');
   });
@@ -45,7 +46,7 @@ describe('TeamMembersService', () => {
     const service = new TeamMembersService();
     const others = await service.getTeamMembers({ removeSelf: true });
     expect(uuids(others)).not.toContain(SELF);
-    expect(others).toHaveLength(4);
+    expect(others).toHaveLength(5);
     expect(uuids(service.members)).toContain(SELF);
   });
 
@@ -54,7 +55,7 @@ describe('TeamMembersService', () => {
     await frame().dev.reply({ path: PATH, httpStatus: 500 });
     expect(await service.getTeamMembers()).toEqual([]);
     expect(service.members).toEqual([]);
-    expect(await service.getTeamMembers()).toHaveLength(5);
+    expect(await service.getTeamMembers()).toHaveLength(6);
   });
 
   it('is registered with the box service by CommonService.init and starts loading', async () => {
@@ -62,7 +63,7 @@ describe('TeamMembersService', () => {
     expect(Container.isRegistered(GetStorageService)).toBe(true);
     const service = TeamMembersService.instance!;
     expect(service.members).toEqual([]);
-    await expect.poll(() => service.members.length).toBe(5);
+    await expect.poll(() => service.members.length).toBe(6);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });
