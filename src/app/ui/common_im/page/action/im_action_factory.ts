@@ -1,8 +1,26 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { ImConversationType } from '../../bean/im_message_enums';
-import type { ImBasePageLogic } from '../chat/im_base_page_logic';
+import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
+import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import type { KindUi } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
 import type { ImActionBean } from './im_action_bean';
+
+/** What the actions work on: the chat controller. */
+export interface ImActionHost {
+  readonly chatId: string;
+  readonly toId: string;
+  readonly title: string;
+  readonly conversationType: ImConversationType;
+  readonly chatInfoBean: ImGroupInfoBean | null;
+  readonly selectedList: readonly ImMessageBean[];
+  readonly bus: CommonObservable;
+  readonly kinds: { readonly ui: KindUi };
+  readonly bottom: { closeInputBottom(): void };
+  isGroupChat(): boolean;
+  scrollToBottom(): void;
+}
 
 const action = (icon: string, title: string, onTap: () => void): ImActionBean => ({ icon: `assets/svg/${icon}.svg`, title, onTap });
 
@@ -11,7 +29,7 @@ const action = (icon: string, title: string, onTap: () => void): ImActionBean =>
  * read when the entry is built, that is when the panel is drawn.
  */
 export class ImActionFactory {
-  constructor(private readonly logic: ImBasePageLogic) {}
+  constructor(private readonly logic: ImActionHost) {}
 
   private open(name: string, args: readonly unknown[]): void {
     this.logic.kinds.ui.openPage(name, args);
