@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_CHATS, assistantChatId } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, useChatClients } from './chat_client';
@@ -14,7 +14,7 @@ const SINGLE = DEMO_CHATS[0]!;
 const GROUP = DEMO_CHATS.find((chat) => chat.name === '岚序演示群')!;
 const CHANNEL = DEMO_CHATS.find((chat) => chat.chatType === 4)!;
 const NO_PHONE = DEMO_CHATS.find((chat) => chat.chatType === 1 && chat.members.includes(6))!;
-const BOT = { chatId: assistantChatId(A.uuid, A.teams[0]![0]), teamUuid: A.teams[0]![0], chatType: 3, name: '审批助手', members: [0] };
+const BOT = { ...DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === A.uuid)!, members: [0] };
 const BRAND_BLUE = 'rgb(70, 128, 241)';
 
 const field = (page: Page) => page.getByLabel('消息');

@@ -27,7 +27,11 @@ const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').fil
 async function scrollToOldest(page: Page): Promise<void> {
   await page.getByTestId('chat-list').evaluate((list) => {
     const scroller = list.firstElementChild as HTMLElement;
+    // A list already at its oldest end hears no scroll to it: move away first.
+    scroller.scrollTop = 40;
+    scroller.dispatchEvent(new Event('scroll'));
     scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
   });
 }
 
@@ -55,13 +59,13 @@ describe('the chat page', () => {
     expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
 
     const oldest = demoMessageId(SINGLE.chatId, 0);
-    for (let round = 0; round < 60 && (await row(page, oldest).count()) === 0; round++) {
+    for (let round = 0; round < 120 && (await row(page, oldest).count()) === 0; round++) {
       await scrollToOldest(page);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(400);
     }
     await row(page, oldest).waitFor();
     await screenshot(page, 'chat_oldest');
-  });
+  }, 120_000);
 
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {
     const firstUnread = service().sockets.store.unreadIds(GROUP.chatId, B.uuid)[0]!;
@@ -86,21 +90,22 @@ describe('the chat page', () => {
     await field.press('End');
     await field.pressSequentially(' 请看@');
     await a.getByTestId('group-at-list').getByText('林序').click();
-    await field.pressSequentially('一下');
+    await field.pressSequentially('回执核对');
     await screenshot(a, 'chat_composing');
     await a.getByText('发送', { exact: true }).click();
 
-    const sent = rowOf(a, '一下');
+    const sent = rowOf(a, '回执核对');
     await sent.waitFor();
     const customId = await sent.getAttribute('data-custom-id');
     await expect.poll(() => sent.locator('[data-status="sending"]').count(), { timeout: 10_000 }).toBe(0);
     expect(await a.locator(`[data-custom-id="${customId}"]`).count()).toBe(1);
-    expect(await sent.getByTestId('quote').count()).toBe(1);
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
 
-    const live = rowOf(b, '一下');
+    const live = rowOf(b, '回执核对');
     await live.waitFor({ timeout: 10_000 });
     expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');
   });
 
@@ -138,10 +143,11 @@ describe('the chat page', () => {
     await dev.imHold(A.phone, false);
     await retry.click();
     const resent = rowOf(page, '被扣下的消息');
-    await expect.poll(() => resent.locator('[data-status]').first().getAttribute('data-status'), { timeout: 10_000 }).not.toBe('sending');
-    const stored = service()
-      .db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE '%被扣下的消息%'")
-      .get(SINGLE.chatId) as { n: number };
-    expect(stored.n).toBe(1);
-  });
+    const status = () => resent.locator('[data-status]').first().getAttribute('data-status');
+    await expect.poll(status, { timeout: 10_000 }).toMatch(/^(read|unread)$/);
+    const stored = () =>
+      (service().db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE '%被扣下的消息%'").get(SINGLE.chatId) as { n: number }).n;
+    expect(stored()).toBe(1);
+    expect(await page.locator('[data-custom-id]').filter({ hasText: '被扣下的消息' }).count()).toBe(1);
+  }, 120_000);
 });

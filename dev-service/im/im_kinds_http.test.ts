@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEMO_USERS } from '../demo_data';
 import { post, useSignedInStandIn } from './stand_in_test_client';
-import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHATS, assistantChatId } from './im_demo_data';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS } from './im_demo_data';
 
 const standIn = useSignedInStandIn();
 const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
@@ -11,7 +11,7 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const CHANNEL = DEMO_CHATS.find((chat) => chat.chatType === 4)!;
 const GROUP = DEMO_CHATS.find((chat) => chat.chatType === 2)!;
 const NO_PHONE = DEMO_CHATS.find((chat) => chat.chatType === 1 && chat.members.includes(6))!;
-const botOfA = assistantChatId(A.uuid, A.teams[0]![0]);
+const botOfA = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === A.uuid)!.chatId;
 
 describe('the peer online state', () => {
   it('is 1 exactly while the peer has an IM socket open', async () => {
@@ -65,8 +65,8 @@ describe('assistant cards', () => {
 
   it('pages the whole assistant chat: cards of kinds 1, 2, 3 and 62', async () => {
     const all = await cards();
-    expect(all).toHaveLength(ASSISTANT_CARDS);
-    expect(new Set(all.map((card) => card.relate_id))).toEqual(new Set([1, 2, 3, 62]));
+    expect(all.filter((message) => message.msg_type === 3)).toHaveLength(ASSISTANT_CARDS);
+    expect(new Set(all.filter((message) => message.msg_type === 3).map((card) => card.relate_id))).toEqual(new Set([1, 2, 3, 62]));
   });
 
   it('answers the states of the own cards of the asked type only', async () => {

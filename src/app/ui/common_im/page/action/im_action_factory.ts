@@ -3,7 +3,8 @@ import { ImConversationType } from '../../bean/im_message_enums';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
-import type { KindUi } from '../chat/chat_kind_deps';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import type { KindDeps } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
 import type { ImActionBean } from './im_action_bean';
 
@@ -16,9 +17,10 @@ export interface ImActionHost {
   readonly chatInfoBean: ImGroupInfoBean | null;
   readonly selectedList: readonly ImMessageBean[];
   readonly bus: CommonObservable;
-  readonly kinds: { readonly ui: KindUi };
+  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera'>;
   readonly bottom: { closeInputBottom(): void };
   isGroupChat(): boolean;
+  sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
   scrollToBottom(): void;
 }
 
@@ -63,11 +65,19 @@ export class ImActionFactory {
   }
 
   chooseCustomPic(): ImActionBean {
-    return action('im_action_item_image', '图片', () => this.open('ImagePickers.pickAssets', [this.logic.chatId]));
+    return action('im_action_item_image', '图片', () =>
+      void this.logic.kinds.pickAssets((assets) => {
+        if (assets.length > 0) void this.logic.sendImgMessage(assets);
+      }),
+    );
   }
 
   takePic(): ImActionBean {
-    return action('im_action_item_camera', '拍照', () => this.open('CameraPage', [this.logic.chatId]));
+    return action('im_action_item_camera', '拍照', () =>
+      void this.logic.kinds.camera().then((asset) => {
+        if (asset) void this.logic.sendImgMessage([asset]);
+      }),
+    );
   }
 
   chooseDoc(): ImActionBean {

@@ -1,5 +1,7 @@
 import { Container } from '../../../../../common_lib/logic/container';
-import { PermissionUtils } from '../../../../../dependencies/permission/permission_utils';
+import { PermissionUtils } from '../../../../service/permission_utils';
+import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
@@ -62,6 +64,10 @@ export interface KindDeps {
   callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;
   makePhoneCall: (phone: string) => Promise<void>;
   pauseFlashRecord: () => void;
+  /** The client's photo and video picker; the chosen assets, none when it closed empty. */
+  pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
+  /** The camera's photo, or null. */
+  camera: () => Promise<AssetEntity | null>;
   ui: KindUi;
 }
 
@@ -87,6 +93,8 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     }),
     makePhoneCall: (phone) => UrlLauncherUtils.makePhoneCall(phone),
     pauseFlashRecord: () => {},
+    pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
+    camera: () => AssetsPickerUtils.camera(),
     ui,
   };
 }

@@ -4,7 +4,7 @@ import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/common_input_listener';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
-import { ImUtils } from '../../im_utils';
+import { getReplyTextFromQuote } from '../../bean/message_texts';
 import { ActionComponent } from '../action/action_component';
 import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
@@ -20,7 +20,7 @@ function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
   const quote = logic._getQuoteInfo();
   return (
     <div className={styles.replyBar} data-testid="reply-bar">
-      <span className={styles.replyText}>{quote ? ImUtils.getReplyTextFromQuote(quote) : ''}</span>
+      <span className={styles.replyText}>{quote ? getReplyTextFromQuote(quote) : ''}</span>
       <button type="button" aria-label="取消回复" className={styles.replyClose} onClick={() => logic.replyMessage(null)}>
         <img alt="" src="assets/svg/im_reply_delete.svg" />
       </button>
