@@ -2,12 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { buildFixture } from '../e2e/fixture_build';
 import type { WithChatPage } from '../e2e/fixtures/chat_page/page_api';
-import { startService } from '../dev-service/server';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import { eg } from '../src/test_support/example_data';
+import { inFixturePage } from './fixture_page';
 import { fillChat, MONTHS, openChatTimed, type ChatOpenFigures } from './chat_page_workload';
 
 const STORED = 100_000;
@@ -30,20 +28,11 @@ async function onNode(): Promise<ChatOpenFigures> {
   }
 }
 
-async function inChromium(): Promise<ChatOpenFigures> {
-  const service = await startService({ port: 0, distDir: await buildFixture('chat_page') });
-  try {
-    const { context, page } = await newPhonePage();
-    await page.goto(service.url);
-    await page.waitForFunction(() => 'chatPage' in window);
+function inChromium(): Promise<ChatOpenFigures> {
+  return inFixturePage('chat_page', 'chatPage', async (page) => {
     await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.fill(count), STORED);
-    const figures = await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
-    await context.close();
-    return figures;
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-  }
+    return page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
+  });
 }
 
 const node = await onNode();
