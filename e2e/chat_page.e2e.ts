@@ -103,7 +103,8 @@ describe('the chat page', () => {
 
     const live = rowOf(b, '回执核对');
     await live.waitFor({ timeout: 10_000 });
-    expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
+    // The reply put "@" and the quoted sender into the text first: it became a mention too.
+    expect(await live.locator('[data-id]').allTextContents()).toEqual(['@陈晓岚', '@林序']);
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
     expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');
