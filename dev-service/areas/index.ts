@@ -7,6 +7,7 @@ import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerIm } from './im';
+import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -31,6 +32,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
+    registerMemberBook,
     registerPush,
     registerDemoPaging,
     registerAppStore,
