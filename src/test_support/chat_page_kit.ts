@@ -219,6 +219,8 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       pauseFlashRecord: () => {},
       pickAssets: async (onPicked) => onPicked(picked.splice(0)),
       camera: async () => picked.shift() ?? null,
+      latestImage: async (onResult) => onResult(picked[0] ?? null),
+      viewAsset: async (asset, onConfirmed) => onConfirmed(asset),
       ui,
     },
     mentionPrefs: prefs,

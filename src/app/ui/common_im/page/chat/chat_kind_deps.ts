@@ -68,6 +68,10 @@ export interface KindDeps {
   pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
   /** The camera's photo, or null. */
   camera: () => Promise<AssetEntity | null>;
+  /** The newest gallery photo when it is recent and not offered before. */
+  latestImage: (onResult: (asset: AssetEntity | null) => void) => Promise<void>;
+  /** The photo full size; `onConfirmed` when the user confirms sending it. */
+  viewAsset: (asset: AssetEntity, onConfirmed: (asset: AssetEntity) => void) => Promise<void>;
   ui: KindUi;
 }
 
@@ -95,6 +99,8 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     pauseFlashRecord: () => {},
     pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
     camera: () => AssetsPickerUtils.camera(),
+    latestImage: (onResult) => AssetsPickerUtils.getLatestImage(onResult),
+    viewAsset: (asset, onConfirmed) => AssetsPickerUtils.viewAsset(asset, onConfirmed),
     ui,
   };
 }

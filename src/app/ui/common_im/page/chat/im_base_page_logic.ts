@@ -29,6 +29,7 @@ import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
 import { buildMentionedText } from './mention_html';
 import { distinctAndSort, newestMessageId, oldestMessageId, resort } from './message_list_merge';
 import { InputBottomState } from '../input/input_bottom_state';
+import { RecentRecommendImage } from '../input/recent_recommend_image';
 import { ImDraft, draftTextOf } from '../input/im_draft';
 import { insertAtCaret, type TextSelection } from '../input/mention_insert';
 import { ImActionFactory } from '../action/im_action_factory';
@@ -134,6 +135,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   /** The field's stored draft has been read into it. */
   inputReady = false;
   readonly bottom: InputBottomState;
+  /** The recent photo offered when the "+" panel opens. */
+  readonly recommend: RecentRecommendImage;
   readonly draft: ImDraft;
   /** Builds the "+" panel's entries. */
   readonly actionFactory: ImActionFactory;
@@ -167,10 +170,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
         showKeyboard: () => this.showKeyboard(),
         hideKeyboard: () => this.hideKeyboard(),
         afterFrame: this.deps.afterFrame,
-        onActionPanelOpened: () => {},
+        onActionPanelOpened: () => void this.recommend.dealRecentRecommendImage(),
       },
       this.deps.screen,
     );
+    this.recommend = new RecentRecommendImage((onResult) => this.kinds.latestImage(onResult));
     this.draft = new ImDraft(this.deps.storage, this.deps.mentionPrefs);
     this.actionFactory = new ImActionFactory(this);
     this.chatObserver = new ImScrollObserver(this.observerController, {
@@ -336,6 +340,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       this.deps.bus.publishChange(ObservableKeys.resetUnreadNum, [chatId]);
       await this.fixConversationLastMessage(chatId);
     }
+    this.recommend.destroyRecommendImageTimer();
     this.deps.audio.dispose();
     this.close();
   }
@@ -902,6 +907,13 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   /** Who can be mentioned; only group-like chats offer anyone. */
   mentionCandidates(): MyUser[] {
     return [];
+  }
+
+  /** The suggested photo, full size; sent when the user confirms it. */
+  async sendRecentRecommendImage(): Promise<void> {
+    const asset = this.recommend.recentRecommendAsset;
+    this.recommend.recentRecommendImage.value = null;
+    if (asset) await this.kinds.viewAsset(asset, (confirmed) => void this.sendImgMessage([confirmed]));
   }
 
   /** Puts the text in place of the field's selection; an "@" and a candidate's label become that mention. */

@@ -5,6 +5,7 @@ import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/commo
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
 import { getReplyTextFromQuote } from '../../bean/message_texts';
+import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
 import { ActionComponent } from '../action/action_component';
 import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
@@ -164,6 +165,17 @@ function InputBottom({ logic, keyboardHeight }: { logic: ImBasePageLogic; keyboa
   );
 }
 
+/** The recent photo offered above the bar while the suggestion lasts; a tap shows it for sending. */
+function RecentImageSuggestion({ logic }: { logic: ImBasePageLogic }) {
+  const asset = useObservable(logic.recommend.recentRecommendImage);
+  if (!asset) return null;
+  return (
+    <button type="button" className={styles.recentImage} aria-label="最近的照片" data-testid="recent-image" onClick={() => void logic.sendRecentRecommendImage()}>
+      <AssetThumb asset={asset} />
+    </button>
+  );
+}
+
 /** The default input bar; a tap on it stays out of the list's tap handling. */
 export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
   useLogicState(logic);
@@ -181,6 +193,7 @@ export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
         report(hidden);
         return (
           <div className={styles.inputArea} onClick={(event) => event.stopPropagation()} data-testid="input-bar">
+            <RecentImageSuggestion logic={logic} />
             <ReplyBar logic={logic} />
             <InputRow logic={logic} keyboardHidden={hidden} />
             <InputBottom logic={logic} keyboardHeight={keyboardHeight} />
