@@ -1,11 +1,9 @@
-import { Container } from '../../../../../common_lib/logic/container';
 import { PermissionUtils } from '../../../../service/permission_utils';
 import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
-import { MainLogic } from '../../../main/main_logic';
 import type { MyUser } from '../my_user';
 
 /** A button of the chat's app bar. */
@@ -75,13 +73,6 @@ export interface KindDeps {
   ui: KindUi;
 }
 
-/** The home controller's sun-coin switch; off while the home controller holds none. */
-function sunCoinOn(): boolean {
-  const main = Container.maybeFind(MainLogic);
-  const state = main?.state as { sunCoinEnabled?: unknown } | undefined;
-  return state?.sunCoinEnabled === true;
-}
-
 export function defaultKindDeps(ui: KindUi): KindDeps {
   return {
     im: ImManager.instance,
@@ -89,7 +80,8 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
       hasWord: MineLogic.instance.hasWord,
       hasCalendar: MineLogic.instance.hasCalendar,
       teamSrc: MineLogic.instance.mineInfo.value.teamSrc,
-      sunCoin: sunCoinOn(),
+      // The home controller holds no sun-coin switch yet; until it does, "vu" stays off.
+      sunCoin: false,
     }),
     callPermissions: async () => ({
       camera: (await PermissionUtils.status('camera')) === 'granted',
