@@ -1,18 +1,10 @@
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import type { AtListCallbacks } from './chat_kind_deps';
 import type { MyUser } from '../my_user';
 import styles from './group_at_list.module.css';
 
-/** The member sheet after a typed "@": everyone, or members in the order tapped. */
-export interface AtListCallbacks {
-  onEveryone: (text: string) => void;
-  onMembers: (members: readonly { nickname: string | null; userUuid: string | null }[]) => void;
-}
-
-/**
- * The member sheet after a typed "@": the members it is given; a tap picks that
- * one and closes the sheet. Stand-in until the groups' mention sheet lands.
- */
+/** The member sheet after a typed "@": the members it is given; a tap picks that one and closes the sheet. */
 export function GroupAtList({ members, callbacks }: { members: readonly MyUser[]; callbacks: AtListCallbacks }) {
   const pick = (user: MyUser) => {
     CommonDialogImpl.closeDialog();

@@ -9,7 +9,7 @@ import { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { eg } from '../../../../../test_support/example_data';
 import type { MyUser } from '../my_user';
-import type { AtListCallbacks } from '../chat/group_at_list';
+import type { AtListCallbacks } from '../chat/chat_kind_deps';
 import type Quill from 'quill';
 import { CustomQuillEditorState } from './custom_quill_editor_state';
 import { RichTextInputLogic, startDocument, type RichTextInputArgs } from './rich_text_input_logic';

@@ -6,7 +6,7 @@ import { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { MENTION_ALL_LABEL, MyUser } from '../my_user';
-import type { AtListCallbacks } from '../chat/group_at_list';
+import type { AtListCallbacks } from '../chat/chat_kind_deps';
 import { DeltaX } from './delta_x';
 import { hasContentIn, plainTextOf, richTextContentOf } from './rich_text_content';
 
