@@ -158,12 +158,12 @@ describe('the channel form', () => {
     await page.getByTestId('create-channel-desc').fill('每周的产品讨论');
     await dev().clearRequests();
     await page.getByTestId('create-channel-create').dblclick();
-    await page.getByTestId('stand-in-arg').first().waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { currentRoute: () => string }).currentRoute())).toBe('/ImBasePage');
     const created = (await dev().requests()).filter((request) => request.path.endsWith('im/chat/createGroupChat'));
     expect(created).toHaveLength(1);
     expect(created[0]!.body).toMatchObject({ group_name: '产品讨论', chat_type: 4, is_open: 2, member_scope: [ME.uuid], members: [ME.uuid], group_desc: '每周的产品讨论' });
-    const arg = JSON.parse((await page.getByTestId('stand-in-arg').first().textContent()) ?? '{}');
-    expect(arg).toMatchObject({ kind: 'ImChannelLogic', title: '' });
-    expect(service().sockets.store.settings(arg.chatId)).toMatchObject({ is_open: 2, group_desc: '每周的产品讨论' });
+    await expect.poll(() => page.getByTestId('create-channel-name').count()).toBe(0);
+    const { chat_id: chatId } = service().db.prepare('SELECT chat_id FROM im_chats WHERE name = ?').get('产品讨论') as { chat_id: string };
+    expect(service().sockets.store.settings(chatId)).toMatchObject({ is_open: 2, group_desc: '每周的产品讨论', member_scope: [ME.uuid] });
   });
 });
