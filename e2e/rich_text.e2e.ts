@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { drawPng } from '../dev-service/demo_pictures';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
 import { signInToken } from './sign_in_token';
+import { editor, mention, pickPicture, selectBack, sentTexts } from './rich_text_steps';
 
 const service = useFixtureService('rich_text', { mode: 'standin' });
 const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -21,17 +21,7 @@ async function openFixture(): Promise<Page> {
   return opened.page;
 }
 
-const editor = (page: Page) => page.locator('.ql-editor');
 const dev = () => new DevClient(service().url);
-
-/** The text frames A sent over the IM socket to the demo group. */
-function sentTexts(): Array<{ message: string; remind_member: string[]; remind_all: number }> {
-  return service()
-    .sockets.im.received.filter((frame) => frame.userUuid === ME.uuid && frame.text !== 'ping')
-    .flatMap((frame) => [JSON.parse(frame.text)].flat() as Array<{ exec: string; result: { chat_id: string; message: string; remind_member: string[]; remind_all: number } }>)
-    .filter((frame) => frame.exec === 'im/message/sendMsgRequest' && frame.result.chat_id === DEMO_GROUP)
-    .map((frame) => frame.result);
-}
 
 describe('the rich-text composer', () => {
   it('formats a word, uploads a picture, mentions 林序 and sends one message with the mention', async () => {
@@ -40,28 +30,14 @@ describe('the rich-text composer', () => {
     await expect.poll(() => editor(page).getAttribute('data-placeholder')).toBe('请输入消息');
     await editor(page).click();
     await page.keyboard.type('你好 粗体');
-    await page.keyboard.down('Shift');
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.up('Shift');
+    await selectBack(page, 2);
     await page.getByTestId('rich-text-bold').click();
     await expect.poll(() => editor(page).locator('strong').textContent()).toBe('粗体');
     expect(await page.getByTestId('rich-text-bold').getAttribute('data-active')).toBe('true');
     await page.keyboard.press('End');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('rich-text-image').click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawPng({ key: 'photo', width: 40, height: 30, color: 0x4680f1, stripes: 2 }) });
-    await expect.poll(() => editor(page).locator('img').getAttribute('src')).toContain('/oss/');
-
-    await page.keyboard.type('@');
-    const sheet = page.getByTestId('group-at-list');
-    await sheet.waitFor();
-    const offered = await sheet.locator('li').allTextContents();
-    expect(offered).toContain(LIN.nickname);
-    expect(offered).not.toContain(ME.nickname);
-    await sheet.getByText(LIN.nickname, { exact: true }).click();
-    await expect.poll(() => editor(page).locator('a').textContent()).toBe(`@${LIN.nickname}`);
+    await pickPicture(page);
+    await mention(page, LIN.nickname, ME.nickname);
     await screenshot(page, 'rich_text_composer');
 
     await page.getByTestId('rich-text-send').click();
@@ -70,8 +46,8 @@ describe('the rich-text composer', () => {
     expect(result.htmlText).toContain('<strong>粗体</strong>');
     expect(result.images).toHaveLength(1);
     expect(result.member_list).toEqual([{ mention_label: LIN.nickname, user_uuid: LIN.uuid }]);
-    await expect.poll(() => sentTexts().length).toBe(1);
-    const [frame] = sentTexts();
+    await expect.poll(() => sentTexts(service(), ME.uuid, DEMO_GROUP).length).toBe(1);
+    const [frame] = sentTexts(service(), ME.uuid, DEMO_GROUP);
     expect(frame!.message).toContain(`<span class="mention" data-denotation-char="@" data-id="${LIN.uuid}" data-value="${LIN.nickname}"`);
     expect(frame!.message).toContain('<img');
     expect([frame!.remind_member, frame!.remind_all]).toEqual([[LIN.uuid], 0]);
