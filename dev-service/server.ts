@@ -13,6 +13,7 @@ import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
+import { SessionEvents } from './session_events';
 import { serveStatic } from './static_files';
 
 export interface ServiceOptions {
@@ -40,7 +41,7 @@ export interface RunningService {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
-  const deps = { db, router: buildRouter(), controls: new DevControls() };
+  const deps = { db, router: buildRouter(), controls: new DevControls(), sessions: new SessionEvents() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -58,7 +59,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  const sockets = new ImSockets(server, db);
+  const sockets = new ImSockets(server, db, deps.sessions);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;

@@ -33,7 +33,7 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
   const message = text(result.message);
   const members = store.members(chat.chat_id);
   const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
-  const quoted = text(result.quote_id) ? store.message(text(result.quote_id)) : null;
+  const quoted = quotedMessage(store, user, text(result.quote_id));
   const createdAt = serverTime();
   const body: Json = {
     message_id: newId(),
@@ -70,6 +70,12 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
     is_deleted: 0,
     body: JSON.stringify(body),
   };
+}
+
+/** The quoted message, only from a chat the sender is in: nobody quotes what they cannot read. */
+function quotedMessage(store: ImStore, user: UserRow, quoteId: string): MessageRow | null {
+  const row = quoteId ? store.message(quoteId) : null;
+  return row && store.chatOfMember(row.chat_id, user) ? row : null;
 }
 
 function quoteInfo(row: MessageRow): Json {

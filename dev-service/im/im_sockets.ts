@@ -5,12 +5,15 @@ import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
+import type { SessionEvents } from '../session_events';
 import { ImExecs } from './im_execs';
 import { ImStore } from './im_store';
-import { SocketHub } from './socket_hub';
+import { CLOSE_TOKEN_REVOKED, SocketHub } from './socket_hub';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
+/** Larger frames close their connection with 1009; no client frame comes near it. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 /** How the stand-in's IM socket behaves; tests switch these (through `RunningService.sockets`) to make it fail on demand. */
 export interface ImSocketBehaviour {
@@ -34,11 +37,17 @@ function framesOf(text: string): Array<Record<string, unknown>> {
   }
 }
 
+function warn(what: string, error: unknown): void {
+  console.warn(`stand-in ${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /**
  * The stand-in's two WebSockets on the HTTP server's upgrade: the IM socket
  * (greeting, heartbeat, the client frames) and the notice socket (pushes of
  * the notice bot, answered with acks). Both take the user from the token of
- * the address and refuse an upgrade without a valid one.
+ * the address and refuse an upgrade without a valid one. A bad frame or a
+ * broken connection ends that connection only; a sign-out ends the token's
+ * connections and a company switch moves the user's connections with it.
  */
 export class ImSockets {
   readonly behaviour: ImSocketBehaviour = { greet: true, pong: true };
@@ -46,19 +55,32 @@ export class ImSockets {
   readonly notice = new SocketHub();
   readonly store: ImStore;
   readonly execs: ImExecs;
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private nextReqId = 1;
 
   constructor(
     server: Server,
     private readonly db: Db,
+    sessions: SessionEvents,
   ) {
     this.store = new ImStore(db);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+    sessions.onTokenRevoked((token) => {
+      for (const hub of [this.im, this.notice]) hub.closeToken(token);
+    });
+    sessions.onCompanyChanged((userUuid) => {
+      const user = this.db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as UserRow | undefined;
+      if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);
+    });
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A peer may reset the connection at any time, also while it is refused.
+    socket.on('error', (error) => {
+      warn('upgrade connection failed', error);
+      socket.destroy();
+    });
     const url = new URL(req.url ?? '/', 'http://local');
     // A private deployment's addresses reach the same sockets under its prefix.
     const { pathname } = splitDeployment(url.pathname);
@@ -70,7 +92,9 @@ export class ImSockets {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      hub.add({ ws, user });
+      // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here.
+      ws.on('error', (error) => warn('socket closed after a bad frame', error));
+      hub.add({ ws, token, user });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });
@@ -79,19 +103,24 @@ export class ImSockets {
   /** The user of the token now: a company switch shows at once, a sign-out ends the connection. */
   private currentUser(ws: WebSocket, token: string): UserRow | null {
     const user = userOfToken(this.db, token);
-    if (!user) ws.close(4001, 'token revoked');
+    if (!user) ws.close(CLOSE_TOKEN_REVOKED, 'token revoked');
     return user;
   }
 
-  /** Calls `onText` with each text frame and the connection's user now. */
+  /** Calls `onText` with each text frame and the connection's user now; a failure answers that connection only. */
   private listen(ws: WebSocket, token: string, hub: SocketHub, onText: (user: UserRow, text: string) => void): void {
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
-      const user = this.currentUser(ws, token);
-      if (!user) return;
-      hub.record(user.uuid, text);
-      onText(user, text);
+      try {
+        const user = this.currentUser(ws, token);
+        if (!user) return;
+        hub.record(user.uuid, text);
+        onText(user, text);
+      } catch (error) {
+        warn('frame failed', error);
+        ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
+      }
     });
   }
 
@@ -103,7 +132,7 @@ export class ImSockets {
         return;
       }
       for (const frame of framesOf(text)) {
-        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result);
+        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result, (reply) => ws.send(reply));
       }
     });
   }
