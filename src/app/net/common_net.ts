@@ -1,6 +1,8 @@
+import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import type { CommonApi, CommonDownloadApi } from './common_api';
-import { CommonNetOtherError } from './common_net_error';
+import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError } from './common_net_error';
 import { LinkNetBuilder } from './core_net_builder';
+import { failureText } from './failure_text';
 import { LinkNetSkeleton, type DownloadOptions, type SendOptions } from './link_net_skeleton';
 
 export interface PostOptions extends SendOptions {
@@ -78,7 +80,11 @@ export class CommonNet {
       const reporter = builder ?? new LinkNetBuilder();
       reporter.print(error);
       const kind = LinkNetSkeleton.reduceError(error);
-      if (!(error instanceof CommonNetOtherError)) reporter.showError(kind, error);
+      const dealtWith = error instanceof CommonNetOtherError && !(error instanceof CommonNetEmptyReply);
+      // A guarded tap that waits on this request still learns that it failed; a cancel was asked for.
+      if (!dealtWith && !reporter.showError(kind, error) && kind !== CommonNetError.cancel) {
+        OnceClick.failedQuietly(failureText(error));
+      }
       return null;
     }
   }

@@ -11,7 +11,7 @@ import { loginOut } from '../ui/common_logic/login_out';
 import { MineLogic } from '../ui/common_logic/mine_logic';
 import { CommonRoute } from '../ui/route/common_route';
 import type { ApiParams, CommonApi } from './common_api';
-import { CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
+import { CommonNetEmptyReply, CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
 import { mapText } from './map_text';
 import { redact } from './redact';
 import { ServerUpdatePage } from './server_update_page';
@@ -83,11 +83,12 @@ export class CoreNetBuilder {
     throw new Error(message);
   }
 
-  /** Only a failure of kind `other` that is not the HTTP client's own can show its text. */
-  showError(kind: CommonNetError, error: unknown): void {
-    if (kind !== CommonNetError.other || error instanceof CommonNetOtherError || axios.isAxiosError(error)) return;
+  /** Only a failure of kind `other` that is not the HTTP client's own can show its text; true when it did. */
+  showError(kind: CommonNetError, error: unknown): boolean {
+    if (kind !== CommonNetError.other || error instanceof CommonNetOtherError || axios.isAxiosError(error)) return false;
     const text = (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
     if (text) CommonToastUtils.show(text);
+    return text !== '';
   }
 
   print(error: unknown): void {
@@ -105,7 +106,7 @@ export class LinkNetBuilder extends CoreNetBuilder {
 function parseEnvelope(body: unknown): { status: number; message?: string; data?: unknown } {
   let value = body;
   if (typeof body === 'string') {
-    if (body === '') throw new CommonNetOtherError();
+    if (body === '') throw new CommonNetEmptyReply();
     try {
       value = JSON.parse(body);
     } catch {

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
+import { CommonDialog, TAG_PROGRESS } from '../../../common_lib/ui/dialog/common_dialog';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { stackNames } from '../../../common_lib/ui/test_support/pages';
 import { Config } from '../../../config/config';
@@ -134,6 +135,22 @@ describe('LoginLogic.login', () => {
     await vi.waitFor(() => expect(toasts()).toContain('您未加入任何企业'));
     expect(await Sp.getValue('uuid', '')).not.toBe('');
     expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
+  });
+
+  it.each([
+    ['an HTTP 502', { httpStatus: 502, rawBody: '' }, '未知错误，502'],
+    ['a body that is not an envelope', { body: { data: {} } }, '未知错误'],
+    ["the service's refusal", { body: { status: 20003, message: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
+  ])('a user read that fails with %s says why, keeps no sign-in and lets the next tap sign in', async (_name, reply, shown) => {
+    await frame().dev.reply({ path: '/api/user/showUserInfo', ...reply });
+    await signInWith('13900139000');
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]));
+    expect(CommonDialog.isShowing(TAG_PROGRESS)).toBe(false);
+    for (const key of ['uuid', 'sp_key_mine_info_bean', 'sp_key_user_uuid']) expect(await Sp.getValue(key, '')).toBe('');
+    expect(MineLogic.instance.userUuid).toBe('');
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
+    logic.login();
+    await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']));
   });
 
   it('a reply without a token shows "登录失败" and stores nothing', async () => {
