@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
-import { userOfToken, type UserRow } from '../accounts';
+import { userOfToken, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
@@ -70,7 +70,7 @@ export class ImSockets {
       for (const hub of [this.im, this.notice]) hub.closeToken(token);
     });
     sessions.onCompanyChanged((userUuid) => {
-      const user = this.db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as UserRow | undefined;
+      const user = userOfUuid(this.db, userUuid);
       if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);
     });
   }
