@@ -37,10 +37,6 @@ function framesOf(text: string): Array<Record<string, unknown>> {
   }
 }
 
-function warn(what: string, error: unknown): void {
-  console.warn(`stand-in ${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 /**
  * The stand-in's two WebSockets on the HTTP server's upgrade: the IM socket
  * (greeting, heartbeat, the client frames) and the notice socket (pushes of
@@ -76,11 +72,8 @@ export class ImSockets {
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    // A peer may reset the connection at any time, also while it is refused.
-    socket.on('error', (error) => {
-      warn('upgrade connection failed', error);
-      socket.destroy();
-    });
+    // A peer may reset the connection at any time, also while it is refused: that connection ends, nothing else.
+    socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://local');
     // A private deployment's addresses reach the same sockets under its prefix.
     const { pathname } = splitDeployment(url.pathname);
@@ -92,8 +85,8 @@ export class ImSockets {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here.
-      ws.on('error', (error) => warn('socket closed after a bad frame', error));
+      // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here; the peer sees the code.
+      ws.on('error', () => {});
       hub.add({ ws, token, user });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
@@ -118,7 +111,7 @@ export class ImSockets {
         hub.record(user.uuid, text);
         onText(user, text);
       } catch (error) {
-        warn('frame failed', error);
+        console.warn(`stand-in frame failed: ${String(error)}`);
         ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
       }
     });
