@@ -6,6 +6,7 @@ import { stackNames } from '../../../common_lib/ui/test_support/pages';
 import { Config } from '../../../config/config';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
+import type { ReplyOverride } from '../../../../dev-service/dev_controls';
 import { useFrame } from '../../net/net_test_kit';
 import { MineLogic } from '../common_logic/mine_logic';
 import type { ChooseCompanyLogic } from './choose_company/choose_company_logic';
@@ -215,10 +216,12 @@ describe('LoginLogic.quickLogin', () => {
     }
   }
 
-  it.each([
-    ['13900139000', 'demo-one-tap-13900139000', ['/MainPage']],
-    ['a token the service refuses', 'forged-carrier-token', ['/HomePage']],
-  ])('exchanges the carrier token for %s, closes the page and never logs the token', async (_name, token, stack) => {
+  it.each<[string, string, Omit<ReplyOverride, 'path'> | null, string[], string[]]>([
+    ['13900139000', 'demo-one-tap-13900139000', null, ['/MainPage'], []],
+    ['a token the service refuses', 'forged-carrier-token', null, ['/HomePage'], ['一键登录失败，请使用验证码登录']],
+    ['an exchange answered with HTTP 502', 'demo-one-tap-13900139000', { httpStatus: 502, rawBody: '' }, ['/HomePage'], ['未知错误，502']],
+  ])('exchanges the carrier token for %s, closes the page and never logs the token', async (_name, token, reply, stack, shown) => {
+    if (reply) await frame().dev.reply({ path: '/sso/login/phone/auth', ...reply });
     const page = new CarrierPage();
     AliAuthUtil.sdk = new OneTapLogin(async () => page);
     vi.stubGlobal('window', { innerHeight: 667 });
@@ -231,6 +234,8 @@ describe('LoginLogic.quickLogin', () => {
     page.emit({ code: '600000', data: token });
     await vi.waitFor(() => expect(page.quits).toBe(1));
     await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(stack));
+    await vi.waitFor(() => expect(CommonDialog.isShowing(TAG_PROGRESS)).toBe(false));
+    expect(toasts()).toEqual(shown);
     expect(frame().logLines.filter((line) => line.includes(token))).toEqual([]);
   });
 });
