@@ -115,6 +115,13 @@ describe('a request under the tap guard', () => {
     expect(await guardedPost({ cancelToken: cancel.signal })).toEqual({ toasts: [], overlay: false });
   });
 
+  it('a duplicate refused while the identical request is in flight tells nothing; the first answers', async () => {
+    await frame().dev.reply({ path: MAINTAIN, delayMs: 200, body: { status: 0, data: 'first' } });
+    const first = CommonNet.post(new CommonApi(MAINTAIN));
+    expect(await guardedPost()).toEqual({ toasts: [], overlay: false });
+    expect(await first).toBe('first');
+  });
+
   it('the same failures without a guard still show nothing', async () => {
     await frame().dev.reply({ path: MAINTAIN, httpStatus: 502, rawBody: '' });
     expect(await CommonNet.post(new CommonApi(MAINTAIN))).toBeNull();
