@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { CommonDialog, TAG_LOGIN } from '../../common_lib/ui/dialog/common_dialog';
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
@@ -76,7 +77,11 @@ export class CoreNetBuilder {
       throw new CommonNetOtherError();
     }
     if (SESSION_END_STATUSES.has(status)) {
-      if (!MineLogic.instance.userUuid) return null;
+      if (!MineLogic.instance.userUuid) {
+        // Nobody to sign out; a guarded tap waiting on this reply still says why it failed.
+        OnceClick.failedQuietly(message);
+        return null;
+      }
       endSession(message);
       throw new CommonNetOtherError();
     }
