@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { startRoot } from '../test_support/pages';
@@ -77,6 +77,11 @@ describe('OnceClick', () => {
 
   describe('when the action ends', () => {
     const progressShows = () => CommonDialog.isShowing('tagProgress');
+    let toasts: MockInstance<typeof CommonToastUtils.show>;
+    beforeEach(() => {
+      toasts = vi.spyOn(CommonToastUtils, 'show');
+    });
+    afterEach(() => toasts.mockRestore());
 
     it.each([
       ['left the overlay up after a quiet failure', ['网络连接失败'], () => {}, ['网络连接失败']],
@@ -85,8 +90,6 @@ describe('OnceClick', () => {
       ['hid the overlay itself after a quiet failure', ['未知错误'], () => CommonDialogImpl.hideProgress(), []],
       ['failed twice quietly', ['未知错误，502', '网络连接失败'], () => {}, ['未知错误，502']],
     ])('an action that %s ends without the overlay, with only the toasts due', async (_name, failures, last, shown) => {
-      const toasts = vi.spyOn(CommonToastUtils, 'show');
-      toasts.mockClear();
       await new OnceClick().startOnce(async () => {
         await Promise.resolve();
         for (const text of failures) OnceClick.failedQuietly(text);
@@ -94,17 +97,13 @@ describe('OnceClick', () => {
       });
       expect(progressShows()).toBe(false);
       expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
-      toasts.mockRestore();
     });
 
     it('a quiet failure while no guarded action runs is shown by no later action', async () => {
-      const toasts = vi.spyOn(CommonToastUtils, 'show');
-      toasts.mockClear();
       OnceClick.failedQuietly('网络连接失败');
       await new OnceClick().startOnce(async () => {});
       expect(toasts).not.toHaveBeenCalled();
       expect(progressShows()).toBe(false);
-      toasts.mockRestore();
     });
 
     it('a rejected action ends the overlay too, and the promise of startOnce settles without an error', async () => {
