@@ -142,6 +142,7 @@ describe('LoginLogic.login', () => {
     ['an HTTP 502', { httpStatus: 502, rawBody: '' }, '未知错误，502'],
     ['a body that is not an envelope', { body: { data: {} } }, '未知错误'],
     ["the service's refusal", { body: { status: 20003, message: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
+    ['a user that does not decode', { body: { status: 0, data: { user_info: { team_app_list: 'Calendar' } } } }, '登录失败'],
     ['a session end before anybody is signed in', { body: { status: 40006, message: '登录已过期，请重新登录' } }, '登录已过期，请重新登录'],
   ])('a user read that fails with %s says why, keeps no sign-in and lets the next tap sign in', async (_name, reply, shown) => {
     await frame().dev.reply({ path: '/api/user/showUserInfo', ...reply });

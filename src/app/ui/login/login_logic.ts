@@ -191,7 +191,8 @@ export class LoginLogic extends Logic<LoginState> {
    * The common end of both sign-ins, run under the sign-in's guard: the token
    * stored, the user read, then the company. The sign-in is complete only once
    * the user was read; when that fails the token is removed again and the page
-   * stays ready for another try (the guard shows why).
+   * stays ready for another try (the guard tells why: the request's failure,
+   * else "登录失败").
    */
   async afterLogin(token: string): Promise<void> {
     if (token === '') {
@@ -203,6 +204,8 @@ export class LoginLogic extends Logic<LoginState> {
     this.unfocus();
     const user = await MineLogic.instance.loadSignedInUser();
     if (!user) {
+      // The request's own failure text comes first; a reply that did not decode says the sign-in failed.
+      OnceClick.failedQuietly('登录失败');
       await Sp.delete('uuid');
       await CommonNet.refreshHeader();
       return;
