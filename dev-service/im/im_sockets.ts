@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
 import { ImExecs } from './im_execs';
+import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { CLOSE_TOKEN_REVOKED, SocketHub } from './socket_hub';
 
@@ -59,7 +60,7 @@ export class ImSockets {
     private readonly db: Db,
     sessions: SessionEvents,
   ) {
-    this.store = new ImStore(db);
+    this.store = seedImDemo(new ImStore(db));
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     sessions.onTokenRevoked((token) => {
@@ -87,7 +88,7 @@ export class ImSockets {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here; the peer sees the code.
       ws.on('error', () => {});
-      hub.add({ ws, token, user });
+      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}` });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });

@@ -8,7 +8,7 @@ import { Sp } from '../../dependencies/sp/sp';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
 import { RECEIVE_TIMEOUT_MS } from './link_net_skeleton';
-import { useFrame } from './net_test_kit';
+import { useFrame } from '../../test_support/net_test_kit';
 
 const frame = useFrame();
 const MAINTAIN = '/api/creator/maintain';

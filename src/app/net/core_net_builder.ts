@@ -16,6 +16,7 @@ import { CommonNetEmptyReply, CommonNetError, CommonNetFormatError, CommonNetOth
 import { mapText } from './map_text';
 import { redact } from './redact';
 import { ServerUpdatePage } from './server_update_page';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 const TOAST_STATUSES = new Set([20000, 20003]);
 const MAINTENANCE_STATUS = 40031;
@@ -50,7 +51,7 @@ export class CoreNetBuilder {
     const [version, deviceName, token] = await Promise.all([
       this.appVersion(),
       this.deviceName,
-      Sp.getValue('uuid', ''),
+      Sp.getValue(SpKeys.token, ''),
     ]);
     return {
       'content-type': 'application/json',

@@ -4,7 +4,7 @@ import { storedKeys, storedObject } from '../../../../dev-service/object_store';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { ContentUris } from '../../../dependencies/content_uri/content_uris';
 import { AppFiles, MemoryAppFiles } from '../../../dependencies/files/app_files';
-import { signIn, useFrame } from '../../net/net_test_kit';
+import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { OssType } from './common_upload_bean';
 import { MineLogic } from './mine_logic';
 import { OssOperateLogic } from './oss_operate_logic';

@@ -1,12 +1,14 @@
 import { CommonMethodChannel } from '../../../common_method_channel';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonHomeScaffoldController } from '../../../common_lib/ui/home/common_home_scaffold_controller';
-import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { CommonService } from '../../service/common_service';
+import { CPushUtils } from '../../service/c_push_utils';
 import { MineLogic } from '../common_logic/mine_logic';
 
 /**
- * The home controller. Stand-in until the home area lands: it loads the current
- * user, tells the host that the agreement was accepted and starts push.
+ * The home controller. Stand-in until the home area lands: it registers the
+ * run-long services, loads the current user, tells the host that the agreement
+ * was accepted and starts push.
  */
 export class MainLogic extends Logic<object> {
   readonly homeController = new CommonHomeScaffoldController();
@@ -16,6 +18,7 @@ export class MainLogic extends Logic<object> {
   }
 
   override onReady(): void {
+    CommonService.init();
     void this.refreshMineInfo();
     CommonMethodChannel.agreePrivate();
     void CPushUtils.instance.init(CommonMethodChannel);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from './center_dialog';
 import { createPageRoute } from '../route/page_route';
-import { APage, BPage, startRoot, stackNames } from '../test_support/pages';
+import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../route/route_navigator';
 import { CommonDialog } from './common_dialog';
 import { CommonDialogImpl, TAG_LOADING_TXT_DIALOG } from './common_dialog_impl';

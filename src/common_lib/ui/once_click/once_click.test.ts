@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
-import { startRoot } from '../test_support/pages';
+import { startRoot } from '../../../test_support/test_pages';
 import { CommonToastUtils } from '../toast/common_toast_utils';
 import { OnceClick } from './once_click';
 
