@@ -61,6 +61,11 @@ function encodePng(picture: DemoPicture): Buffer {
       raw[at + 2] = rgb[2]!;
     }
   }
+  return rgbPng(width, height, raw);
+}
+
+/** An RGB PNG of rows that each start with the filter byte 0. */
+export function rgbPng(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

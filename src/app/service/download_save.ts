@@ -4,14 +4,9 @@ import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../common_lib/utils/log';
 import { AppFiles } from '../../dependencies/files/app_files';
 import { FileUtils } from '../../dependencies/files/file_utils';
+import { safeFileName } from '../../dependencies/files/safe_file_name';
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
-
-/** The last segment of a name from outside, without control characters; empty when nothing usable is left. */
-export function safeFileName(name: string): string {
-  const base = (name.split(/[/\\]/).pop() ?? '').replace(CONTROL_CHARACTERS, '').trim();
-  return base === '.' || base === '..' ? '' : base;
-}
+export { safeFileName };
 
 /** Names made distinct within one batch ("a.jpg", "a (1).jpg"), so no file overwrites another. */
 function distinctNames(names: string[]): string[] {

@@ -79,8 +79,7 @@ export class PermissionUtils {
 
   /** Asks at once, without a rationale; the caller shows the settings dialog with `message` when refused. */
   static async photos(): Promise<PermissionsStatus> {
-    const sdk = await PermissionUtils.platform.androidSdkInt();
-    const result = await PermissionUtils.requestOne(sdk < ANDROID_SDK_TIRAMISU ? 'storage' : 'photos');
+    const result = await PermissionUtils.requestOne(await PermissionUtils.libraryPermission());
     await Sp.saveValue(SpKeys.photosStatus, flag(result === 'permanentlyDenied'));
     const isGranted = result === 'granted';
     return { isGranted, message: isGranted ? '' : PHOTOS_SETTINGS, title: TITLE };
@@ -107,6 +106,11 @@ export class PermissionUtils {
   /** The remembered flag only, without asking the platform. */
   static async isPhotosPermanentlyDenied(): Promise<boolean> {
     return (await Sp.getValue<string>(SpKeys.photosStatus, '0')) === '1';
+  }
+
+  /** The photo library's permission: storage below Android 13, photos from 13. */
+  static async libraryPermission(): Promise<Permission> {
+    return (await PermissionUtils.platform.androidSdkInt()) < ANDROID_SDK_TIRAMISU ? 'storage' : 'photos';
   }
 
   /** Storage below Android 13, audio from 13. */

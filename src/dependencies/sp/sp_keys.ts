@@ -48,4 +48,6 @@ export const SpKeys = {
   splashConfig: 'zub.splash.local.key',
   splashNum: 'zub.splash.local.num',
   splashDay: 'zub.splash.local.day',
+  /** The creation time (ms, decimal) of the newest photo already suggested; one for the installation. */
+  recentImage: 'zub.com.lanxu.recent.image.key',
 } as const;

@@ -5,6 +5,7 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { Log } from '../../../common_lib/utils/log';
 import { safeFileName } from '../../service/download_save';
 import { AppFiles } from '../../../dependencies/files/app_files';
+import { MediaLibrary } from '../../../dependencies/media_library/media_library';
 import { PermissionUtils } from '../../service/permission_utils';
 
 /** The bytes at the URL, with a client of its own; the fraction received goes into `progress`. */
@@ -40,6 +41,7 @@ async function saveToGallery(url: string, fileName: string, mimeType: string, pr
   try {
     const bytes = await fetchBytes(url, progress);
     await AppFiles.instance.saveToDevice([{ name: fileName, mimeType, bytes }]);
+    if (mimeType !== 'video/mp4') await MediaLibrary.instance.saveImageBytes(bytes, fileName);
     saved = true;
   } catch (error) {
     Log.log(`download error: ${String(error)}`);

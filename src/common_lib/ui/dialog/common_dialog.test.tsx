@@ -141,3 +141,19 @@ describe('the standard dialogs', () => {
     expect(stackNames(navigator)).toEqual(['/HomePage']);
   });
 });
+
+describe('cropImage', () => {
+  it('answers the empty text for an empty path without opening the cropper', async () => {
+    let opened = 0;
+    CommonDialogImpl.assetsPicker = async () => ({
+      showAssetsPicker: async () => {},
+      cropImage: async () => {
+        opened += 1;
+        return '/cropped.jpg';
+      },
+    });
+    expect(await CommonDialogImpl.cropImage('')).toBe('');
+    expect(opened).toBe(0);
+    expect(await CommonDialogImpl.cropImage('/a.jpg')).toBe('/cropped.jpg');
+  });
+});

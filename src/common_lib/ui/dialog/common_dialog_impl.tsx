@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AttachOverlay, type AttachAnimation, type Point, type Size } from '../../../dependencies/attach_overlay/attach_overlay';
+import { Log } from '../../utils/log';
 import { RouteNavigator } from '../route/route_navigator';
 import type { Alignment } from '../style/alignment';
 import type { ObservableValue } from '../../logic/observable_value';
@@ -13,6 +14,12 @@ export interface AttachOptions {
   onDismiss?: () => void;
   onMask?: () => void;
   usePenetrate?: boolean;
+}
+
+/** The photo sheet and the cropper. */
+export interface AssetsPickerHost {
+  showAssetsPicker(onPath: (path: string) => void): Promise<void>;
+  cropImage(path: string): Promise<string>;
 }
 
 /** The growth point at the middle of the menu's right edge. */
@@ -116,6 +123,28 @@ export class CommonDialogImpl {
     options: Pick<CenterDialogProps, 'dialogMargin' | 'msgPadding' | 'msgWidget' | 'titlePadding'>,
   ): Promise<unknown> {
     return CommonDialogImpl.showCenter(<CenterDialog {...options} title="添加配置" />, { barrierDismissible: true });
+  }
+
+  /**
+   * Where the photo sheet and the cropper come from, given at start-up: they
+   * open this host's dialogs themselves, and load on first use.
+   */
+  static assetsPicker: (() => Promise<AssetsPickerHost>) | null = null;
+
+  /** "拍照" / "从相册选择": one picture, cropped; `onPath` gets its path ("" after a cancelled crop). */
+  static async showAssetsPicker(onPath: (path: string) => void): Promise<void> {
+    await (await CommonDialogImpl.assetsPickerHost())?.showAssetsPicker(onPath);
+  }
+
+  /** The cropped picture's path; "" for an empty path or a cancelled crop. */
+  static async cropImage(path: string): Promise<string> {
+    if (!path) return '';
+    return (await (await CommonDialogImpl.assetsPickerHost())?.cropImage(path)) ?? '';
+  }
+
+  private static async assetsPickerHost(): Promise<AssetsPickerHost | null> {
+    if (!CommonDialogImpl.assetsPicker) Log.log('CommonDialogImpl: no photo picker was given at start-up');
+    return CommonDialogImpl.assetsPicker?.() ?? null;
   }
 
   static cameraPermission(message: string, onGoSettings: () => void): Promise<unknown> {
