@@ -1,4 +1,5 @@
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, type ImStore } from './im_store';
 
@@ -7,6 +8,9 @@ export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
   store.db.transaction(() => {
     for (const chat of DEMO_CHATS) store.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
+    const [single, group] = DEMO_CHATS;
+    if (single) seedSingleHistory(store, single.chatId);
+    if (group) seedGroupHistory(store, group.chatId);
     for (const seed of DEMO_CHAT_SEEDS) {
       store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);

@@ -29,6 +29,9 @@ export class ImExecs {
   /** Acknowledgements the clients sent, in order. */
   readonly acks: Array<{ userUuid: string; exec: string; ids: string[] }> = [];
 
+  /** Users whose send frames are taken without being stored or echoed ("im/hold"). */
+  readonly held = new Set<string>();
+
   constructor(
     private readonly store: ImStore,
     private readonly hub: SocketHub,
@@ -57,7 +60,12 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
+        this.store.ackPending(user.uuid, texts(result.message_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
+      case 'im/chat/joinChat':
+      case 'im/chat/leaveChat':
+        this.memberChat(user, text(result.chat_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: [text(result.chat_id)] });
       case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
@@ -94,6 +102,7 @@ export class ImExecs {
   }
 
   private send(user: UserRow, result: Json): void {
+    if (this.held.has(user.uuid)) return;
     const toUser = text(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
     const chatId = text(result.chat_id);
@@ -110,7 +119,8 @@ export class ImExecs {
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
-    return row;
+    // As stored: with the origin id the store gave it.
+    return this.store.message(row.message_id) ?? row;
   }
 
   /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */

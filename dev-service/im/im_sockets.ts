@@ -54,6 +54,8 @@ export class ImSockets {
   readonly execs: ImExecs;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private nextReqId = 1;
+  /** Users whose IM connections are closed and refused ("im/drop"). */
+  readonly dropped = new Set<string>();
 
   constructor(
     server: Server,
@@ -83,6 +85,10 @@ export class ImSockets {
     const user = userOfToken(this.db, token);
     if (!hub || !user) {
       socket.end(`HTTP/1.1 ${hub ? '401 Unauthorized' : '404 Not Found'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    if (hub === this.im && this.dropped.has(user.uuid)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
@@ -152,6 +158,22 @@ export class ImSockets {
       .flatMap((frame) => framesOf(frame.text))
       .filter((frame) => frame.exec === 'ack' && typeof frame.req_id === 'string')
       .map((frame) => String(frame.req_id));
+  }
+
+  /** While on, the user's IM connections are closed and new ones refused. */
+  drop(userUuid: string, on: boolean): void {
+    if (!on) {
+      this.dropped.delete(userUuid);
+      return;
+    }
+    this.dropped.add(userUuid);
+    for (const connection of this.im.of(userUuid)) connection.ws.terminate();
+  }
+
+  /** While on, the user's send frames are taken without being stored or echoed. */
+  hold(userUuid: string, on: boolean): void {
+    if (on) this.execs.held.add(userUuid);
+    else this.execs.held.delete(userUuid);
   }
 
   close(): void {
