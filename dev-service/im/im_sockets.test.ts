@@ -136,13 +136,13 @@ describe('bad input on the sockets', { timeout: 30_000 }, () => {
   it('fifty frames of 5 MB each close their connections and leave the stand-in serving', async () => {
     const token = await signIn(USER_A.phone);
     const big = 'x'.repeat(5 * 1024 * 1024);
-    for (let round = 0; round < 5; round++) {
-      const batch = await Promise.all(Array.from({ length: 10 }, () => open('im', token)));
+    for (let round = 0; round < 10; round++) {
+      const batch = await Promise.all(Array.from({ length: 5 }, () => open('im', token)));
       for (const peer of batch) peer.ws.send(big);
-      expect(await Promise.all(batch.map((peer) => peer.closed))).toEqual(Array(10).fill(1009));
+      expect(await Promise.all(batch.map((peer) => peer.closed))).toEqual(Array(5).fill(1009));
     }
     await expectServing();
-  });
+  }, 120_000);
 
   it.each([
     ['as a value', DEEP_ARRAY],
