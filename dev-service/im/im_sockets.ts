@@ -10,6 +10,7 @@ import { ImExecs } from './im_execs';
 import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { CLOSE_TOKEN_REVOKED, SocketHub } from './socket_hub';
+import { registerPresence } from './im_presence';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
@@ -63,6 +64,7 @@ export class ImSockets {
     sessions: SessionEvents,
   ) {
     this.store = seedImDemo(new ImStore(db));
+    registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     sessions.onTokenRevoked((token) => {
