@@ -21,7 +21,7 @@ export async function answerEndpoint(
   const body = await parseBody(raw, contentType);
   const query = queryFields(url.searchParams);
   const token = header(req, 'authorization');
-  deps.controls.requests.push({
+  deps.controls.record({
     ...address,
     deployment: address.deployment ?? '',
     method: req.method ?? 'GET',
