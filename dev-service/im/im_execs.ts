@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
-import { serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import { ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import type { SocketHub } from './socket_hub';
 
 /** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
@@ -83,6 +83,8 @@ export class ImExecs {
         return this.chatConf(user, result);
       case 'im/chat/moveChatCategory':
         return this.moveCategory(user, result);
+      case 'im/chat/setGroupChatInfo':
+        return this.setGroupInfo(user, result);
       default:
         return undefined;
     }
@@ -209,6 +211,14 @@ export class ImExecs {
       const others = chatRows.filter((row) => row.from_user !== user.uuid).map((row) => row.message_id);
       if (others.length) this.toMember(chat, user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
     }
+  }
+
+  /** The description, from the creator or an administrator of the chat. */
+  private setGroupInfo(user: UserRow, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const role = this.store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role;
+    if (role !== ROLE_OWNER && role !== ROLE_MANAGER) refuse('无权修改该会话');
+    if (typeof result.group_desc === 'string') this.store.setGroupDesc(chat.chat_id, result.group_desc);
   }
 
   private chatConf(user: UserRow, result: Json): void {

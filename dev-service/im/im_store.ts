@@ -36,6 +36,15 @@ CREATE TABLE IF NOT EXISTS im_pending (
   user_uuid TEXT NOT NULL,
   PRIMARY KEY (message_id, user_uuid)
 );
+-- What a channel or topic group was created with beyond its name
+CREATE TABLE IF NOT EXISTS im_chat_settings (
+  chat_id TEXT PRIMARY KEY REFERENCES im_chats(chat_id),
+  group_desc TEXT NOT NULL DEFAULT '',
+  is_open INTEGER NOT NULL DEFAULT 1,
+  -- JSON lists of user uuids and tag ids
+  member_scope TEXT NOT NULL DEFAULT '[]',
+  tags TEXT NOT NULL DEFAULT '[]'
+);
 CREATE TABLE IF NOT EXISTS im_message_reads (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
@@ -58,6 +67,13 @@ export interface MemberRow {
   is_notice: number;
   is_finished: number;
   role: number;
+}
+
+export interface ChatSettings {
+  group_desc: string;
+  is_open: number;
+  member_scope: string[];
+  tags: string[];
 }
 
 export const ROLE_OWNER = 1;
@@ -102,6 +118,25 @@ export class ImStore {
     this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
+  }
+
+  saveSettings(chatId: string, settings: ChatSettings): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO im_chat_settings (chat_id, group_desc, is_open, member_scope, tags) VALUES (?, ?, ?, ?, ?)')
+      .run(chatId, settings.group_desc, settings.is_open, JSON.stringify(settings.member_scope), JSON.stringify(settings.tags));
+  }
+
+  /** The chat's settings; the defaults for a chat created without them. */
+  settings(chatId: string): ChatSettings {
+    const row = this.db.prepare('SELECT * FROM im_chat_settings WHERE chat_id = ?').get(chatId) as
+      | { group_desc: string; is_open: number; member_scope: string; tags: string }
+      | undefined;
+    if (!row) return { group_desc: '', is_open: 1, member_scope: [], tags: [] };
+    return { group_desc: row.group_desc, is_open: row.is_open, member_scope: JSON.parse(row.member_scope) as string[], tags: JSON.parse(row.tags) as string[] };
+  }
+
+  setGroupDesc(chatId: string, desc: string): void {
+    this.saveSettings(chatId, { ...this.settings(chatId), group_desc: desc });
   }
 
   addMembers(chatId: string, members: string[]): void {
