@@ -36,6 +36,11 @@ export class ImCacheManager {
     await this.impl?.saveMessage(message, chatId);
   }
 
+  /** Stores the messages in one transaction; false while the store is closed or when it failed (nothing written). */
+  async saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return (await this.impl?.saveMessageList(entries)) ?? false;
+  }
+
   async getMessage(messageId: string): Promise<ImMessageBean | null> {
     return (await this.impl?.getMessageById(messageId)) ?? null;
   }

@@ -84,6 +84,27 @@ export class MessageStore {
     await this.store.safeOperate('消息缓存入库失败', undefined, (db) => db.batch(statements));
   }
 
+  /**
+   * Stores the messages in one transaction. True once it committed; false when
+   * the store is closed or the transaction failed, which leaves none written.
+   */
+  async saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    const statements: SqlStatement[] = [];
+    for (const { message, chatId } of entries) {
+      if (!message.customId && !message.messageId) continue;
+      const table = await this.tables.tableForTime(message.getCreateTime());
+      statements.push(...upsertStatements(table, messageRowValues(message, chatId, this.store.userUuid), message.msgType));
+      if (message.customId && message.messageId) {
+        const others = (await this.tables.monthlySinceBoundary()).filter((name) => name !== table);
+        statements.push(...pendingCopiesStatements(others, message.customId));
+      }
+    }
+    return this.store.safeOperate('消息缓存入库失败', false, async (db) => {
+      await db.batch(statements);
+      return true;
+    });
+  }
+
   getMessageById(messageId: string): Promise<ImMessageBean | null> {
     return this.findMessageInTables('message_id', messageId);
   }

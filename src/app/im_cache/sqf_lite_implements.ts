@@ -111,6 +111,10 @@ export class SqfLiteImplements implements DbInterface {
     return this.messages.saveMessage(message, chatId);
   }
 
+  saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return this.messages.saveMessageList(entries);
+  }
+
   getMessageById(messageId: string): Promise<ImMessageBean | null> {
     return this.messages.getMessageById(messageId);
   }

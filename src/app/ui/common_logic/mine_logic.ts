@@ -10,8 +10,8 @@ import { MineInfoBean } from './mine_info_bean';
 
 const KEY_MINE_INFO = 'sp_key_mine_info_bean';
 const KEY_PHONE = 'sp_key_phone';
-const KEY_USER_UUID = 'sp_key_user_uuid';
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
+export const KEY_USER_UUID = 'sp_key_user_uuid';
+export const KEY_TEAM_UUID = 'sp_key_team_uuid';
 const KEY_HAS_NOTICE_TAB = 'sp_key_has_notice_tab';
 const KEY_COMPANY_CODE = 'sp_key_base_company_code';
 
