@@ -42,6 +42,8 @@ export interface RecordedRequest {
 export class DevControls {
   maintenance = false;
   readonly requests: RecordedRequest[] = [];
+  /** Controls that other parts of the stand-in add, by "METHOD name". */
+  private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
 
   /** The override for this reply of the endpoint, used up by one. */
@@ -52,6 +54,11 @@ export class DevControls {
     next.times -= 1;
     if (next.times <= 0) queue.shift();
     return next;
+  }
+
+  /** Adds a control; its handler answers with a JSON value or throws to refuse. */
+  on(action: string, handler: (body: Record<string, unknown>) => unknown): void {
+    this.actions.set(action, handler);
   }
 
   /** Back to plain replies: no overrides, no maintenance, an empty request log. */
@@ -84,8 +91,15 @@ export class DevControls {
       case 'POST reset':
         this.reset();
         return send(res, 200, { ok: true });
-      default:
-        return send(res, 404, { error: `unknown control ${action}` });
+      default: {
+        const extra = this.actions.get(action);
+        if (!extra) return send(res, 404, { error: `unknown control ${action}` });
+        try {
+          return send(res, 200, extra(body) ?? { ok: true });
+        } catch (error) {
+          return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
+        }
+      }
     }
   }
 }

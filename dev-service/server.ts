@@ -59,6 +59,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const sockets = new ImSockets(server, db);
+  deps.controls.on('POST message', (body) => sockets.devMessage(body));
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;

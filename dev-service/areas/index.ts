@@ -3,6 +3,7 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerImChat } from './im_chat';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -30,6 +31,7 @@ export function buildRouter(): Router {
     registerPush,
     registerDemoPaging,
     registerAppStore,
+    registerImChat,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
-import { serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import { newId, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import type { SocketHub } from './socket_hub';
 
 /** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
@@ -51,6 +51,7 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
+        this.store.ackPending(user.uuid, texts(result.message_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
       case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
@@ -104,7 +105,14 @@ export class ImExecs {
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
+    // Every member, the sender too, gets it again in the offline list until they acknowledge it.
+    this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
     return row;
+  }
+
+  /** Sends a text as `user` through the same road as a client's frame (development control). */
+  sendAs(user: UserRow, chatId: string, message: string): void {
+    this.handle(user, 'im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: `<p>${message}</p>`, text: message, custom_id: newId() });
   }
 
   /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */

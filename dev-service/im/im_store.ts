@@ -1,14 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { DEMO_CHATS, demoChatMembers, seedCompanyChats } from './im_demo_data';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
   chat_id TEXT PRIMARY KEY,
   team_uuid TEXT NOT NULL,
   chat_type INTEGER NOT NULL,
-  name TEXT NOT NULL DEFAULT ''
+  name TEXT NOT NULL DEFAULT '',
+  relate_id INTEGER,
+  is_home INTEGER,
+  icon_url TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS im_chat_members (
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
@@ -17,6 +20,11 @@ CREATE TABLE IF NOT EXISTS im_chat_members (
   is_notice INTEGER NOT NULL DEFAULT 1,
   is_finished INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (chat_id, user_uuid)
+);
+CREATE TABLE IF NOT EXISTS im_pending (
+  message_id TEXT NOT NULL REFERENCES im_messages(message_id),
+  user_uuid TEXT NOT NULL,
+  PRIMARY KEY (message_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_messages (
   message_id TEXT PRIMARY KEY,
@@ -40,6 +48,9 @@ export interface ChatRow {
   team_uuid: string;
   chat_type: number;
   name: string;
+  relate_id: number | null;
+  is_home: number | null;
+  icon_url: string;
 }
 
 export interface MemberRow {
@@ -86,11 +97,21 @@ export class ImStore {
   private seed(): void {
     this.db.transaction(() => {
       for (const chat of DEMO_CHATS) this.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
+      seedCompanyChats(this);
     })();
   }
 
-  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[]): void {
-    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
+  createChat(
+    chatId: string,
+    teamUuid: string,
+    chatType: number,
+    name: string,
+    members: string[],
+    extra: { relateId?: number; isHome?: number; iconUrl?: string } = {},
+  ): void {
+    this.db
+      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? '');
     const add = this.db.prepare('INSERT INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
     for (const member of members) add.run(chatId, member);
   }
@@ -147,6 +168,50 @@ export class ImStore {
          ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
       )
       .run(row);
+  }
+
+  /** The message stays pending for each member until that member acknowledges it. */
+  addPending(messageId: string, userUuids: readonly string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
+    for (const userUuid of userUuids) add.run(messageId, userUuid);
+  }
+
+  ackPending(userUuid: string, messageIds: readonly string[]): void {
+    const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
+    for (const messageId of messageIds) remove.run(userUuid, messageId);
+  }
+
+  /** The user's pending messages in the company, oldest first. */
+  pendingOf(user: UserRow): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
+         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as MessageRow[];
+  }
+
+  /** The chats of the user in the company in use. */
+  chatsOf(user: UserRow): ChatRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id
+         WHERE m.user_uuid = ? AND c.team_uuid = ? ORDER BY c.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as ChatRow[];
+  }
+
+  /** Unread messages of the chat that mention the member or everyone. */
+  remindCount(chatId: string, userUuid: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
+      )
+      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
+    return row.n;
   }
 
   message(messageId: string): MessageRow | null {

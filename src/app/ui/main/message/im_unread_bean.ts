@@ -2,10 +2,9 @@ import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import type { ImConversationBean } from './im_conversation_bean';
 import { isShownNowhere, passesTagRule } from './conversation_list_rules';
 
-export type UnreadCounters = Pick<
-  ImUnreadBean,
-  'assistant' | 'channel' | 'customer' | 'finished' | 'group' | 'remind' | 'single' | 'tagged' | 'topic' | 'topicGroup'
->;
+export type UnreadCounters = {
+  -readonly [K in 'assistant' | 'channel' | 'customer' | 'finished' | 'group' | 'remind' | 'single' | 'tagged' | 'topic' | 'topicGroup']: number;
+};
 
 /** The unread counters of the conversation lists; `total` is the message tab's badge. */
 export class ImUnreadBean {
