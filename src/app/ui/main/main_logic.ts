@@ -72,7 +72,6 @@ export class MainLogic extends Logic<MainState> {
     s.initCommonService();
     s.socket.connect();
     s.socket.addMessageListener(s.receiveMessage);
-    this.own(() => s.socket.removeMessageListener(s.receiveMessage));
     // The user and the list come back by themselves once the service answers again.
     this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
     s.startUpdateQueue();
@@ -96,6 +95,7 @@ export class MainLogic extends Logic<MainState> {
 
   override onClose(): void {
     void this.services.socket.close(false);
+    this.services.socket.removeMessageListener(this.services.receiveMessage);
     this.services.closeCall();
   }
 

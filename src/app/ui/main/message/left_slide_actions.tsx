@@ -25,15 +25,14 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
     setAnimated(animate);
     setDx(next);
   };
-  const hide = useRef(() => {
-    onHide();
-    if (current.current !== 0) move(0, true);
-  });
+  const hide = useRef(() => undefined as void);
   hide.current = () => {
     onHide();
     if (current.current !== 0) move(0, true);
   };
-  useEffect(() => registerHide(() => hide.current()), []);
+  useEffect(() => {
+    registerHide(() => hide.current());
+  }, []);
   const bind = useDrag(
     ({ first, last, movement: [mx], velocity: [vx], direction: [dirX], memo }) => {
       const start = first ? current.current : (memo as number);
