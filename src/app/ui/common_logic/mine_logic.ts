@@ -90,6 +90,13 @@ export class MineLogic {
     return user;
   }
 
+  /** While no user is loaded yet, the cached one (a start without the service shows it at once). */
+  async holdCachedUser(): Promise<void> {
+    if (!this.mineInfo.value.placeholder && this.userUuid !== '') return;
+    const cached = await this.getMineInfoBeanFromCache();
+    if (cached && (this.mineInfo.value.placeholder || this.userUuid === '')) this.mineInfo.value = cached;
+  }
+
   async getMineInfoBeanFromCache(): Promise<MineInfoBean | null> {
     const text = await Sp.getValue(KEY_MINE_INFO, '');
     return text === '' ? null : MineInfoBean.decode(parseJson(text));

@@ -187,9 +187,7 @@ export function ImConversationList({ logic }: { logic: ImConversationListLogic }
   useEffect(() => {
     logic.addObserver();
     void logic.init();
-    const setNet = (type: string | null) => {
-      logic.netError.value = type === 'none';
-    };
+    const setNet = (type: string | null) => logic.setConnectivity(type === 'none');
     const listener = (type: string) => setNet(type);
     ConnectActivity.instance.addConnectListener(listener);
     void ConnectActivity.instance.getNetState().then((type) => requestAnimationFrame(() => type && setNet(type)));

@@ -342,3 +342,17 @@ describe('scrolling', () => {
     expect(logic.showFloatFoldBar.value).toBe(false);
   });
 });
+
+describe('the network banner', () => {
+  it('shows while the service does not answer the sync, and goes once it answers again', async () => {
+    const { logic, replies } = await harness(0, [], { openStore: false });
+    replies.offline = null;
+    await logic.observableFetchIncrementData();
+    expect(logic.netError.value).toBe(true);
+    replies.offline = { result: [] };
+    await logic.observableFetchIncrementData();
+    expect(logic.netError.value).toBe(false);
+    logic.setConnectivity(true);
+    expect(logic.netError.value).toBe(true);
+  });
+});

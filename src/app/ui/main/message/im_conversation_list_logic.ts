@@ -47,7 +47,10 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   dataList: ImConversationBean[] = [];
   readonly refreshController = new RefreshController();
   readonly showFloatFoldBar = new ObservableValue(false);
+  /** The network banner: no connection, or the service did not answer the last sync. */
   readonly netError = new ObservableValue(false);
+  private noConnection = false;
+  private serviceUnreachable = false;
   /** Row height and list arithmetic in design pixels; the page converts its scroll offsets. */
   itemHeight = ROW_HEIGHT;
   listHeight = 0;
@@ -207,6 +210,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.isFetchingIncrement = true;
     try {
       const reply = await this.deps.api.getOffLineChat();
+      this.setServiceUnreachable(reply === null);
       if (reply === null) throw new Error('getOffLineChat failed');
       const rows = conversationRows(reply);
       if (rows.length === 0) return;
@@ -222,6 +226,17 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } finally {
       this.isFetchingIncrement = false;
     }
+  }
+
+  /** From the connectivity watch: whether the device has no connection. */
+  setConnectivity(none: boolean): void {
+    this.noConnection = none;
+    this.netError.value = this.noConnection || this.serviceUnreachable;
+  }
+
+  private setServiceUnreachable(unreachable: boolean): void {
+    this.serviceUnreachable = unreachable;
+    this.netError.value = this.noConnection || this.serviceUnreachable;
   }
 
   observableUpdateConversation(payload: unknown): void {

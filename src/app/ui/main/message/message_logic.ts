@@ -104,6 +104,8 @@ export class MessageLogic extends Logic<MessageState> {
   async init(): Promise<void> {
     await MineLogic.instance.getIsZubCompany();
     await this._initTabCategory();
+    // The store is the user's and company's: known from the cache before the service answers.
+    await MineLogic.instance.holdCachedUser();
     await ImCacheManager.instance.openDb();
     this.setUpPages();
     const members = TeamMembersService.instance;
