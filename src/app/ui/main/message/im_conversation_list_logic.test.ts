@@ -356,3 +356,29 @@ describe('the network banner', () => {
     expect(logic.netError.value).toBe(true);
   });
 });
+
+describe('folding while a rebuild waits', () => {
+  it('keeps the fold state of a tap that comes while a rebuild waits on the store', async () => {
+    const pinned = [1, 2, 3].map((n) => row(`p${n}`, n, { is_top: 1 }));
+    const { logic, bus, manager } = await harness(0, pinned);
+    logic.listHeight = logic.itemHeight * 2;
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    const save = manager.saveConversationList.bind(manager);
+    let release: () => void = () => undefined;
+    vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
+      await new Promise<void>((done) => {
+        release = done;
+      });
+      return save(list);
+    });
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('p1', 9, { is_top: 1 }))]);
+    await new Promise((done) => setTimeout(done, 0));
+    const tap = logic.onTapFoldTopConversationBar();
+    release();
+    await tap;
+    await settle(logic);
+    expect(logic.state.isFoldTop).toBe(true);
+  });
+});

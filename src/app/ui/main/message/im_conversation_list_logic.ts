@@ -322,19 +322,20 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     if (this.type !== CategoryType.finished) rows = rows.filter(passesTagRule);
     await this.processConversationList(rows);
     const unique = removeDuplicates(rows);
-    const { topCount, foldTopCount } = foldCounts(this.type, unique);
-    let isFoldTop = this.current.isFoldTop;
-    if (topCount * this.itemHeight <= this.listHeight && isFoldTop) {
-      isFoldTop = false;
-      void Sp.saveValue(this.spKeyTopFoldConversation, false);
-    }
     if (this.version !== version) {
       // Rows changed while this rebuild waited: the next run starts from them.
       this.rebuildAgain = true;
       return;
     }
-    this.dataList = resort(unique, this.listHeight < topCount * this.itemHeight);
-    this.refreshUi({ isFoldTop, topCount, foldTopCount, hasFoldBar: topCount * this.itemHeight > this.listHeight });
+    const { topCount, foldTopCount } = foldCounts(this.type, unique);
+    const hasFoldBar = topCount * this.itemHeight > this.listHeight;
+    // Read now, not before the waits: a tap on the fold bar meanwhile wins.
+    if (!hasFoldBar && this.current.isFoldTop) {
+      this.refreshUi({ isFoldTop: false });
+      void Sp.saveValue(this.spKeyTopFoldConversation, false);
+    }
+    this.dataList = resort(unique, hasFoldBar);
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar });
     this.updateFoldConversationFloatBottom();
   }
 

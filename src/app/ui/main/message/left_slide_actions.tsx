@@ -52,7 +52,7 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
       }
       return start;
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
   return (
     <div style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }} data-testid="left-slide" {...bind()}>
