@@ -45,6 +45,17 @@ async function findRow(page: Page, chatId: string): Promise<Locator> {
   return target;
 }
 
+/** The chat id of an unpinned row drawn in the middle of the screen. */
+async function onScreenUnpinned(page: Page): Promise<string> {
+  const ids = await unpinned(page).evaluateAll((nodes) =>
+    nodes.filter((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top > 200 && box.bottom < 520;
+    }).map((node) => node.getAttribute('data-chat-id') ?? ''),
+  );
+  return ids[0] ?? '';
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -100,6 +111,8 @@ describe('the home page and the conversation list', () => {
 
   it('puts a new message on top of the unpinned rows with its badge, and lists unread rows', async () => {
     const before = number(await barBadge(page).textContent());
+    // A second later than any row fetched at sign-in.
+    await page.waitForTimeout(1100);
     await dev.message(CHEN.phone, DEMO_GROUP, '新消息来了');
     const group = row(page, DEMO_GROUP);
     await expect.poll(() => secondLine(group)).toContain('新消息来了');
@@ -154,31 +167,37 @@ describe('the home page and the conversation list', () => {
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
     expect(listed.indexOf(chatId)).toBeLessThan(listed.indexOf('fold-bar'));
+    await row(page, chatId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     await swipeLeft(page, row(page, chatId), 150);
     const unpin = row(page, chatId).locator('xpath=../..').getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(0);
 
+    await (await findRow(page, chatId)).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     await swipeLeft(page, row(page, chatId), 150);
     await row(page, chatId).locator('xpath=../..').getByTestId('swipe-tag').click();
     await page.getByTestId('tag-edit-dialog').waitFor();
-    await page.keyboard.press('Escape');
-    await page.mouse.click(187, 100);
+    // A tap on the dimmed area above the sheet closes it.
+    await page.mouse.click(187, 60);
     await page.getByTestId('tag-edit-dialog').waitFor({ state: 'detached' });
   });
 
   it('moves a conversation to 已完成 and back', async () => {
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 1200);
-    const target = unpinned(page).nth(4);
-    const chatId = (await target.getAttribute('data-chat-id'))!;
+    await page.waitForTimeout(300);
+    const chatId = await onScreenUnpinned(page);
+    const target = row(page, chatId);
     await longPress(page, target);
     await page.getByTestId('message-menu-finish').click();
     await expect.poll(() => row(page, chatId).count()).toBe(0);
     await page.getByRole('tab', { name: /^已完成/ }).click();
     const done = row(page, chatId, 8);
     await done.waitFor();
+    await done.evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await longPress(page, done);
     expect(await page.getByTestId('message-menu-finish').textContent()).toBe('移回消息');
     await page.getByTestId('message-menu-finish').click();
@@ -209,7 +228,9 @@ describe('the home page and the conversation list', () => {
       .poll(
         async () => {
           await page.mouse.move(187, 400);
+          await page.mouse.wheel(-1, -100);
           await page.mouse.wheel(0, 20000);
+          await page.waitForTimeout(300);
           return footer.textContent();
         },
         { timeout: 20_000 },

@@ -382,3 +382,17 @@ describe('folding while a rebuild waits', () => {
     expect(logic.state.isFoldTop).toBe(true);
   });
 });
+
+describe('loading more', () => {
+  it('reads through pages whose rows a full fetch listed already, up to "no more"', async () => {
+    const stored = Array.from({ length: 230 }, (_, n) => row(`c${n}`, n));
+    const { logic, replies } = await harness(0, stored);
+    await logic.fetchDataWithoutTopFromCache();
+    replies.chatList = { result: { list: stored } };
+    await logic.fetchAllDataFromNet();
+    await settle(logic);
+    await logic.loadMore();
+    expect(logic.refreshController.footerStatus.value).toBe('noMore');
+    expect(logic.state.rows).toHaveLength(230);
+  });
+});

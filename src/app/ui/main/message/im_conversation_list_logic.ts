@@ -169,10 +169,21 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     return page;
   }
 
+  /** The next store page; pages whose rows are all listed already (after a full fetch) are read through. */
   async loadMore(): Promise<void> {
-    const page = await this.fetchDataWithoutTopFromCache({ loadMore: true });
-    if (page.length === 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    try {
+      let page: ImConversationBean[];
+      do {
+        const before = this.dataList.length;
+        page = await this.fetchDataWithoutTopFromCache({ loadMore: true });
+        if (this.dataList.length > before) break;
+      } while (page.length > 0);
+      if (page.length === 0) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    } catch (error) {
+      Log.log(`loadMore ${String(error)}`);
+      this.refreshController.loadFailed();
+    }
   }
 
   /** The whole list from the service; the fetched copy of a chat beats the stored one. */
