@@ -18,9 +18,9 @@ export interface ReplyOverride {
   rawBody?: string;
 }
 
-/** One request as it reached the stand-in. */
+/** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
-  role: StandInRole;
+  role: StandInRole | 'objectStore';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -59,6 +59,22 @@ export class DevControls {
   /** Adds a control; its handler answers with a JSON value or throws to refuse. */
   on(action: string, handler: (body: Record<string, unknown>) => unknown): void {
     this.actions.set(action, handler);
+  }
+
+  /** Logs a GET of the object store with its query. */
+  recordObjectGet(url: URL): void {
+    this.requests.push({
+      role: 'objectStore',
+      method: 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: {},
+      bodySize: 0,
+      files: [],
+      authorization: '',
+      contentType: '',
+      userAgent: '',
+    });
   }
 
   /** Back to plain replies: no overrides, no maintenance, an empty request log. */

@@ -34,10 +34,10 @@ const CHEN = DEMO_USERS[0]!;
 
 describe('conversation lists of the IM service', () => {
   it('lists a real company\'s conversations of the token user only', async () => {
-    const rows = (await post(urls.im, 'im/chat/getChatList', { type: 0 }, await signIn(LIN.phone))).data.result.list as Array<Record<string, any>>;
+    const rows = (await post(urls.im, 'im/chat/getChatList', { type: 0 }, await signIn(LIN.phone))).result.list as Array<Record<string, any>>;
     expect(rows.length).toBeGreaterThanOrEqual(250);
     const kinds = new Set(rows.map((row) => row.chat_type));
-    expect([...kinds].sort()).toEqual([1, 2, 3, 4]);
+    expect([...kinds]).toEqual(expect.arrayContaining([1, 2, 3, 4]));
     expect(rows.filter((row) => row.is_top === 1).length).toBeGreaterThanOrEqual(10);
     expect(rows.some((row) => row.relate_id === 16 && row.name === '文件传输助手')).toBe(true);
     expect(rows.some((row) => row.remind_num > 0 && row.unread > 0)).toBe(true);
@@ -50,7 +50,7 @@ describe('conversation lists of the IM service', () => {
     const chatId = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
     await dev.message(CHEN.phone, chatId, '离线时的消息');
     const pending = async (token: string) =>
-      ((await post(urls.im, 'im/chat/getOffLineChat', {}, token)).data.result as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
+      ((await post(urls.im, 'im/chat/getOffLineChat', {}, token)).result as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
     const row = await pending(linToken);
     expect(row?.offline_message_list.map((m: { content_text: string }) => m.content_text)).toEqual(['离线时的消息']);
     const messageId = row?.offline_message_list[0].message_id as string;

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
-import { KEY_IGNORED_VERSION } from '../src/common_lib/utils/update/zub_app_update';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { useService } from './service';
@@ -74,7 +74,7 @@ describe('the home page and the conversation list', () => {
     opened = await newClientPage();
     page = opened.page;
     // The stand-in offers an update; ignored here, so that no prompt covers the list.
-    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1, [KEY_IGNORED_VERSION]: DEMO_OFFERED_VERSION });
+    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1, [SpKeys.checkUpdateLastVersion]: DEMO_OFFERED_VERSION });
   });
   afterAll(() => opened.context.close());
   afterEach(async ({ task }) => {

@@ -108,7 +108,7 @@ describe('start-up', () => {
     await page.getByText('ImBasePage').waitFor();
     await page.waitForTimeout(400);
     const chat = JSON.parse(await page.getByTestId('stand-in-arg').innerText()) as Record<string, unknown>;
-    expect(chat).toMatchObject({ chatId: '123', chatName: '产品讨论群', chatType: 2, peer: 'u-7' });
+    expect(chat).toEqual({ kind: 'ImGroupLogic', title: '产品讨论群', chatId: '123' });
     expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
   });

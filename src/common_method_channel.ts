@@ -3,7 +3,7 @@ import { CommonToastUtils } from './common_lib/ui/toast/common_toast_utils';
 import { asString, isJsonMap } from './common_lib/utils/json_read';
 import { Log } from './common_lib/utils/log';
 import { PluginMethodChannel, type MethodCall, type MethodChannel } from './dependencies/method_channel/method_channel';
-import { CPushUtils } from './dependencies/push/c_push_utils';
+import { CPushUtils } from './app/service/c_push_utils';
 
 /** The client's calls to the native host on "zub_lanxu_channel". */
 export class CommonMethodChannel {

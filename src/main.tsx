@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { CommonMethodChannel } from './common_method_channel';
 import { CommonLibConfig } from './common_lib/config/common_lib_config';
 import { NavigatorObserversOfCommonState } from './common_lib/ui/life/navigator_observers_of_common_state';
+import { CommonDialogImpl } from './common_lib/ui/dialog/common_dialog_impl';
 import { RootNavigator } from './common_lib/ui/route/root_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
 import { CommonTrace } from './common_lib/utils/common_trace';
@@ -39,6 +40,7 @@ async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
+  CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();
   listenHeartbeats();
 }

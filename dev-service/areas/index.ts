@@ -1,8 +1,10 @@
+import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
@@ -15,7 +17,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
-export function buildRouter(): Router {
+export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
     registerSso,
@@ -25,12 +27,13 @@ export function buildRouter(): Router {
     registerTrack,
     registerDesktopLogin,
     registerAttendance,
-    registerPrivateDeployment,
+    (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
     registerPush,
     registerDemoPaging,
     registerAppStore,
+    registerIm,
     registerImChat,
   ];
   for (const register of areas) register(router);

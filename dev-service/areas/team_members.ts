@@ -1,5 +1,5 @@
 import type { UserRow } from '../accounts';
-import { DEMO_USERS } from '../demo_data';
+import { ALL_DEMO_USERS } from '../demo_company';
 import { ok } from '../envelope';
 import type { Router } from '../router';
 
@@ -7,7 +7,7 @@ type MemberRow = Pick<UserRow, 'id' | 'uuid' | 'phone' | 'nickname' | 'email' | 
 
 /** One member as the member list carries it: ids and flags as texts. */
 function memberJson(row: MemberRow): Record<string, unknown> {
-  const demo = DEMO_USERS.find((user) => user.uuid === row.uuid);
+  const demo = ALL_DEMO_USERS.find((user) => user.uuid === row.uuid);
   const [departmentId, departmentName] = demo?.department ?? ['', ''];
   const department = { department_id: departmentId, department: departmentName };
   return {

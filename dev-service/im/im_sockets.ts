@@ -6,6 +6,7 @@ import { userOfPhone, userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
+import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
 
@@ -53,7 +54,7 @@ export class ImSockets {
     server: Server,
     private readonly db: Db,
   ) {
-    this.store = new ImStore(db);
+    this.store = seedImDemo(new ImStore(db));
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
   }
@@ -70,7 +71,7 @@ export class ImSockets {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      hub.add({ ws, user });
+      hub.add({ ws, user, origin: `http://${req.headers.host ?? ''}` });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });

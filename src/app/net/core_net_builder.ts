@@ -15,6 +15,7 @@ import { CommonNetError, CommonNetFormatError, CommonNetOtherError } from './com
 import { mapText } from './map_text';
 import { redact } from './redact';
 import { ServerUpdatePage } from './server_update_page';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 const TOAST_STATUSES = new Set([20000, 20003]);
 const MAINTENANCE_STATUS = 40031;
@@ -49,7 +50,7 @@ export class CoreNetBuilder {
     const [version, deviceName, token] = await Promise.all([
       this.appVersion(),
       this.deviceName,
-      Sp.getValue('uuid', ''),
+      Sp.getValue(SpKeys.token, ''),
     ]);
     return {
       'content-type': 'application/json',

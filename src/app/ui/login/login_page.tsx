@@ -66,7 +66,6 @@ export function LoginPage() {
   const state = useLogicState(logic);
   const list = useRef<HTMLDivElement>(null);
   const [logoTaps, setLogoTaps] = useState(0);
-  useEffect(() => void logic.init(), [logic]);
   useKeyboardScroll(list);
 
   const tapLogo = () => {

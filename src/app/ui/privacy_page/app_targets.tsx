@@ -2,9 +2,8 @@ import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
 import { updateConfigUrl } from '../login/config/update_config_url';
 import { LoginPage } from '../login/login_page';
 import { MainPage } from '../main/main_page';
-import { CommonRoute } from '../route/common_route';
+import { ImUtils } from '../common_im/im_utils';
 import { RouteTargets } from '../route/route_targets';
-import { standInPage } from '../route/stand_in_page';
 
 /** Registers the pages and operations that the route table reaches, before the first page shows. */
 export function registerAppTargets(): void {
@@ -12,6 +11,7 @@ export function registerAppTargets(): void {
   RouteTargets.register('LoginPage', () => <LoginPage />);
   RouteTargets.register('MainPage', () => <MainPage />);
   RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
-  // Stand-in until the chat page lands: the chat's page shows what it was opened with.
-  RouteTargets.register('ImUtils.openChat', (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
+  RouteTargets.register('ImUtils.openChat', (chat) =>
+    ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined }),
+  );
 }

@@ -6,6 +6,7 @@ import { Log } from '../../../common_lib/utils/log';
 import { ReceivePort } from '../../../dependencies/isolate/isolate_name_server';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** The port that the host's background service posts its heartbeats to. */
 export const port = new ReceivePort();
@@ -35,5 +36,5 @@ export function listenHeartbeats(): void {
 }
 
 export async function showDebugButton(): Promise<void> {
-  if (await Sp.getValue('sp_key_show_debug_button', false)) CommonDebug.instance.showDebugBtn();
+  if (await Sp.getValue(SpKeys.showDebugButton, false)) CommonDebug.instance.showDebugBtn();
 }

@@ -21,13 +21,14 @@ import { SocketParamConstructorImpl } from '../../socket/socket_param_constructo
 import { SocketSenderImplement } from '../../socket/socket_sender_implement';
 import { AppVersionUtils } from '../../../common_lib/utils/update/app_version_utils';
 import { awaited, started, type StartupStep } from './startup_steps';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
 const LOG_SIGN_PATH = 'api/upload/getUploadSign';
 
 /** Opens the encrypted log under the user's phone and points its upload at the signing endpoint. */
 export async function initXLog(): Promise<void> {
-  const phone = await Sp.getValue('sp_key_phone', '');
+  const phone = await Sp.getValue(SpKeys.phone, '');
   const version = await new PackageInfoUtils().getVersion();
   await XLog.init(phone, version);
   XLog.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
@@ -35,8 +36,8 @@ export async function initXLog(): Promise<void> {
 
 /** Puts the root page behind the splash above the blank first page. */
 async function openRoot(): Promise<void> {
-  const token = await Sp.getValue('uuid', '');
-  const companyCode = await Sp.getValue('sp_key_base_company_code', '');
+  const token = await Sp.getValue(SpKeys.token, '');
+  const companyCode = await Sp.getValue(SpKeys.baseCompanyCode, '');
   CommonRoute.close();
   CommonRoute.open(await CommonRoute.getRoot(token, companyCode));
 }

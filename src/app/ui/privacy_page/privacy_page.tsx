@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { APP_BAR_STYLE } from '../../../common_lib/utils/common_status_bar';
 import { Sp } from '../../../dependencies/sp/sp';
-import { KEY_NEED_SHOW_AGREEMENT, PrivateLogic } from '../common_logic/private_logic';
+import { PrivateLogic } from '../common_logic/private_logic';
 import { privacyChainSteps } from './privacy_chain';
 import { runStartupSteps } from './startup_steps';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let chainStarted = false;
 
@@ -17,7 +18,7 @@ function init(): void {
 
 /** Asks for the agreement while it is due, then starts the chain; refusal ends the application. */
 async function checkAgreement(): Promise<void> {
-  if (await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true)) await PrivateLogic.firstRun(init);
+  if (await Sp.getValue(SpKeys.needShowAgreement, true)) await PrivateLogic.firstRun(init);
   else init();
 }
 

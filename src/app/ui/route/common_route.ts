@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { closeTop } from '../../../common_lib/ui/route/close_top';
 import { pageTypeOf, routeNameOf } from '../../../common_lib/ui/route/page_component';
 import { createPageRoute, type PageRouteOptions } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
@@ -12,6 +13,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 export interface OpenOptions extends PageRouteOptions {
   /** Runs once the opened page has been closed. */
@@ -23,15 +25,8 @@ export interface OpenOptions extends PageRouteOptions {
 /** The operations of other areas that open a page of their own. */
 type PageOpener = 'WebCommonPage.push' | 'ImUtils.openChat' | 'MemberBook.open' | 'WatermarkCameraPage.open';
 
-const TOKEN_KEY = 'uuid';
 const SPLASH_CONFIG_PATH = 'appSplash/lanxu/splash_config_zub2017.json';
 const SPLASH_SECONDS = 5;
-
-function hideKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** The one way between pages: every move logs a line and hides the progress overlay first. */
 export class CommonRoute {
@@ -65,8 +60,7 @@ export class CommonRoute {
 
   /** Closes the top route (a page, a sheet or a dialog) unless it is the first, and hides the keyboard. */
   static close(): void {
-    CommonRoute.navigator.pop();
-    hideKeyboard();
+    closeTop();
   }
 
   /** Replaces the top route with the page. */
@@ -89,7 +83,7 @@ export class CommonRoute {
 
   /** Replaces the stack with the login page; with `forceLogin` false, only when no token is stored. */
   static async openLogin(options: { forceLogin?: boolean } = {}): Promise<void> {
-    const token = await Sp.getValue(TOKEN_KEY, '');
+    const token = await Sp.getValue(SpKeys.token, '');
     if (options.forceLogin === false && token !== '') return;
     CommonRoute.openRoot(RouteTargets.page('LoginPage'));
   }

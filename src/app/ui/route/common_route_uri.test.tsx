@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
-import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonRoute } from './common_route';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createPageRoute } from './page_route';
-import { APage, startRoot, stackNames } from '../test_support/pages';
+import { APage, startRoot, stackNames } from '../../../test_support/test_pages';
 
 function StayingPage() {
   return <p />;

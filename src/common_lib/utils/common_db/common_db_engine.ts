@@ -55,7 +55,8 @@ export class CommonDBEngine {
 
   async openDb(name: string): Promise<void> {
     await this.safeOperate(async () => {
-      this.db = await openDatabase(name, { version: DB_VERSION });
+      // A store that cannot be read starts empty; its caches fill it again.
+      this.db = await openDatabase(name, { version: DB_VERSION, rebuildWhenDamaged: true });
     }, '打开数据库失败');
   }
 
