@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
-import { SpKeys } from '../src/dependencies/sp/sp_keys';
+import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { useService } from './service';
@@ -73,8 +72,7 @@ describe('the home page and the conversation list', () => {
     dev = new DevClient(service().url);
     opened = await newClientPage();
     page = opened.page;
-    // The stand-in offers an update; ignored here, so that no prompt covers the list.
-    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1, [SpKeys.checkUpdateLastVersion]: DEMO_OFFERED_VERSION });
+    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
   });
   afterAll(() => opened.context.close());
   afterEach(async ({ task }) => {
@@ -99,8 +97,10 @@ describe('the home page and the conversation list', () => {
     const labels = await tabLabels(page);
     const total = number(labels[0] ?? '');
     expect(total).toBeGreaterThan(0);
-    expect(labels).toEqual([`全部 ${total}`, `未读 ${total}`, '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/)]);
-    expect(number(await barBadge(page).textContent())).toBe(total);
+    // 未读 also counts the topics and customer chats that 全部 leaves out.
+    expect(number(labels[1] ?? '')).toBeGreaterThanOrEqual(total);
+    expect(labels).toEqual([`全部 ${total}`, expect.stringMatching(/^未读 \d+$/), '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/)]);
+    expect(await barBadge(page).textContent()).toBe(badgeLabel(String(total)));
 
     // The bar floats at the list's foot while the pinned rows reach below it.
     const floating = page.getByTestId('fold-bar').last();
@@ -110,14 +110,15 @@ describe('the home page and the conversation list', () => {
   });
 
   it('puts a new message on top of the unpinned rows with its badge, and lists unread rows', async () => {
-    const before = number(await barBadge(page).textContent());
+    const before = number((await tabLabels(page))[0] ?? '');
     // A second later than any row fetched at sign-in.
     await page.waitForTimeout(1100);
     await dev.message(CHEN.phone, DEMO_GROUP, '新消息来了');
     const group = row(page, DEMO_GROUP);
     await expect.poll(() => secondLine(group)).toContain('新消息来了');
     await expect.poll(() => group.getByTestId('conversation-badge').textContent()).toBe('1');
-    await expect.poll(async () => number(await barBadge(page).textContent())).toBe(before + 1);
+    await expect.poll(async () => number((await tabLabels(page))[0] ?? '')).toBe(before + 1);
+    expect(await barBadge(page).textContent()).toBe(badgeLabel(String(before + 1)));
     const listed = await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"], [data-testid="conversation-tab-0"] [data-testid="fold-bar"]').evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
@@ -134,16 +135,17 @@ describe('the home page and the conversation list', () => {
   it('shows the categories with their pills and saves a new order', async () => {
     await page.getByTestId('message-category-button').click();
     await page.getByText('会话分组').waitFor();
-    expect(await page.getByTestId('category-row-全部').textContent()).toMatch(/^全部\d+$/);
+    expect(await page.getByTestId('category-row-全部').textContent()).toMatch(/^全部(\d+|99\+)$/);
     await page.getByTestId('category-manage').click();
     await page.getByText('管理分组').waitFor();
     // The sheet takes touches once it has slid in.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     const handle = (await page.getByTestId('category-order-handle-已完成').boundingBox())!;
     const target = (await page.getByTestId('category-order-handle-未读').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2, { steps: 8 });
+    await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2, { steps: 12 });
+    await expect.poll(() => page.getByTestId('category-order-row-已完成').evaluate((node) => node.style.transform)).not.toBe('');
     await page.mouse.up();
     await page.getByTestId('category-order-save').click();
     await page.getByText('管理分组').waitFor({ state: 'detached' });
