@@ -72,6 +72,20 @@ async function harness(type: number, stored: JsonMap[] = [], options: { openStor
   return { logic, bus, manager, acks, counters, calls, replies };
 }
 
+/** Makes the store's next conversation write wait until the returned call. */
+function holdNextSave(manager: ImCacheManager): () => void {
+  const save = manager.saveConversationList.bind(manager);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
+    await held;
+    return save(list);
+  });
+  return () => release();
+}
+
 /** Lets the rebuilds, frames and store calls started so far finish. */
 async function settle(logic: ImConversationListLogic): Promise<void> {
   for (let i = 0; i < 5; i += 1) {
@@ -193,14 +207,7 @@ describe('live changes', () => {
   it('loses no change that arrives while a rebuild waits on the store', async () => {
     const { logic, bus, manager } = await harness(0, [row('a', 1)]);
     await logic.fetchDataWithoutTopFromCache();
-    const save = manager.saveConversationList.bind(manager);
-    let release: () => void = () => undefined;
-    vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
-      await new Promise<void>((done) => {
-        release = done;
-      });
-      return save(list);
-    });
+    const release = holdNextSave(manager);
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 2))]);
     await new Promise((done) => setTimeout(done, 0));
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('c', 3))]);
@@ -365,14 +372,7 @@ describe('folding while a rebuild waits', () => {
     await logic.fetchTopDataFromCache();
     await logic.fetchDataWithoutTopFromCache();
     await settle(logic);
-    const save = manager.saveConversationList.bind(manager);
-    let release: () => void = () => undefined;
-    vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
-      await new Promise<void>((done) => {
-        release = done;
-      });
-      return save(list);
-    });
+    const release = holdNextSave(manager);
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('p1', 9, { is_top: 1 }))]);
     await new Promise((done) => setTimeout(done, 0));
     const tap = logic.onTapFoldTopConversationBar();
