@@ -246,3 +246,42 @@ describe('the home page and the conversation list', () => {
     await expect.poll(() => service().sockets.im.of(LIN.uuid).length + service().sockets.notice.of(LIN.uuid).length).toBe(0);
   });
 });
+
+describe('a signed-in start while the service is unreachable', () => {
+  let opened: PhonePage & { lines: string[] };
+  let page: Page;
+  let dev: DevClient;
+
+  beforeAll(async () => {
+    dev = new DevClient(service().url);
+    opened = await newClientPage();
+    page = opened.page;
+    await seedPreferences(opened.context, { ...CONSENTED });
+  });
+  afterAll(() => opened.context.close());
+
+  it('shows the stored list, the stored title and the network text, and refreshes once the service answers', async () => {
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await page.getByTestId('login-phone').pressSequentially(LIN.phone);
+    await page.getByTestId('login-code').fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+
+    // Every request to the service is refused, and its sockets close at once.
+    await opened.context.route(/\/svc\//, (route) => route.abort('connectionrefused'));
+    await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.close());
+    await page.reload();
+    await page.getByText(/^跳过/).click();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
+    await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor();
+
+    await dev.message(CHEN.phone, DEMO_GROUP, '服务恢复后才到的消息');
+    await opened.context.unrouteAll();
+    await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.connectToServer());
+    await expect.poll(() => secondLine(row(page, DEMO_GROUP)), { timeout: 15_000 }).toContain('服务恢复后才到的消息');
+    await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor({ state: 'detached' });
+  });
+});
