@@ -18,6 +18,18 @@ export interface ReplyOverride {
   rawBody?: string;
 }
 
+/**
+ * How the stand-in serves one chunk of the built client (a file "<chunk>-<hash>.js"),
+ * until the next reset: held back for a while, or answered with 404 as after an
+ * update that removed it.
+ */
+export interface ChunkOverride {
+  /** The chunk's name: its file name before the hash, e.g. "choose_company_page". */
+  chunk: string;
+  delayMs?: number;
+  missing?: boolean;
+}
+
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
   role: StandInRole | 'objectStore';
@@ -37,7 +49,8 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, read and clear the request log, reset all of it.
+ * maintenance on and off, hold back or remove a chunk of the client, read and
+ * clear the request log, reset all of it.
  */
 export class DevControls {
   maintenance = false;
@@ -45,6 +58,14 @@ export class DevControls {
   /** Controls that other parts of the stand-in add, by "METHOD name". */
   private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
+  private readonly chunks = new Map<string, ChunkOverride>();
+
+  /** The override of the file at `path` when it is a chunk that one names. */
+  chunkOverride(path: string): ChunkOverride | null {
+    // Vite names a chunk "<name>-<hash of 8 URL-safe characters>.js".
+    const file = /([^/]+)-[\w-]{8}\.js$/.exec(path);
+    return (file && this.chunks.get(file[1]!)) ?? null;
+  }
 
   /** The override for this reply of the endpoint, used up by one. */
   takeOverride(path: string): ReplyOverride | null {
@@ -80,6 +101,7 @@ export class DevControls {
   /** Back to plain replies: no overrides, no maintenance, an empty request log. */
   reset(): void {
     this.overrides.clear();
+    this.chunks.clear();
     this.maintenance = false;
     this.requests.length = 0;
   }
@@ -94,6 +116,12 @@ export class DevControls {
         const queue = this.overrides.get(override.path) ?? [];
         queue.push({ ...override, times: Math.max(1, Number(override.times ?? 1)) });
         this.overrides.set(override.path, queue);
+        return send(res, 200, { ok: true });
+      }
+      case 'POST chunk': {
+        const override = body as unknown as ChunkOverride;
+        if (typeof override.chunk !== 'string' || override.chunk === '') return send(res, 400, { error: 'chunk is required' });
+        this.chunks.set(override.chunk, override);
         return send(res, 200, { ok: true });
       }
       case 'POST maintenance':

@@ -55,7 +55,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
-    return serveStatic(distDir, req, res);
+    return serveStatic(distDir, req, res, deps.controls);
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {

@@ -26,10 +26,11 @@ let opened: OpenChatArgs[];
 let logs: string[];
 let restoreOpenChat: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   opened = [];
   logs = [];
-  restoreOpenChat = RouteTargets.register('ImUtils.openChat', (chat) => void opened.push(chat));
+  restoreOpenChat = RouteTargets.register('ImUtils.openChat', async () => (chat) => void opened.push(chat));
+  await RouteTargets.load('ImUtils.openChat');
   vi.spyOn(Log, 'log').mockImplementation((message) => void logs.push(message));
 });
 afterEach(() => {

@@ -13,6 +13,7 @@ import { MemoryPreferencesStore } from '../dependencies/sp/preferences_store';
 import { Sp } from '../dependencies/sp/sp';
 import { MineLogic } from '../app/ui/common_logic/mine_logic';
 import { MineInfoBean } from '../app/ui/common_logic/mine_info_bean';
+import { installNetHooks } from '../app/ui/privacy_page/net_hooks_install';
 import { CommonApi } from '../app/net/common_api';
 import { CommonNet } from '../app/net/common_net';
 import { LinkNetBuilder } from '../app/net/core_net_builder';
@@ -40,6 +41,7 @@ export interface Frame {
 export function useFrame(): () => Frame {
   let frame: Frame | undefined;
   beforeAll(async () => {
+    installNetHooks();
     const service = await startService({ port: 0, distDir: 'e2e/fixtures/hello' });
     frame = {
       service,

@@ -1,17 +1,28 @@
-import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
-import { updateConfigUrl } from '../login/config/update_config_url';
-import { LoginPage } from '../login/login_page';
-import { MainPage } from '../main/main_page';
-import { ImUtils } from '../common_im/im_utils';
 import { RouteTargets } from '../route/route_targets';
 
-/** Registers the pages and operations that the route table reaches, before the first page shows. */
+/**
+ * Registers the pages and operations that the route table reaches, before the
+ * first page shows. Each loader imports its module on the target's first use, so
+ * that the first screen carries none of them.
+ */
 export function registerAppTargets(): void {
-  RouteTargets.register('ZubNativeSplash', zubNativeSplash);
-  RouteTargets.register('LoginPage', () => <LoginPage />);
-  RouteTargets.register('MainPage', () => <MainPage />);
-  RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
-  RouteTargets.register('ImUtils.openChat', (chat) =>
-    ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined }),
-  );
+  RouteTargets.register('ZubNativeSplash', async () => (await import('../../../zub_native_splash/zub_native_splash')).zubNativeSplash);
+  RouteTargets.register('LoginPage', async () => {
+    const { LoginPage } = await import('../login/login_page');
+    return () => <LoginPage />;
+  });
+  RouteTargets.register('MainPage', async () => {
+    const { MainPage } = await import('../main/main_page');
+    return () => <MainPage />;
+  });
+  RouteTargets.register('ChooseCompanyPage', async () => {
+    const { ChooseCompanyPage } = await import('../login/choose_company/choose_company_page');
+    return (logic) => <ChooseCompanyPage logic={logic} />;
+  });
+  RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
+  RouteTargets.register('ImUtils.openChat', async () => {
+    const { ImUtils } = await import('../common_im/im_utils');
+    return (chat) =>
+      ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
+  });
 }
