@@ -35,7 +35,7 @@ function openChat(logic: ImConversationListLogic, row: ImConversationBean): void
   const chatId = row.chatId ?? '';
   if (chatId && chatId === logic.openSlideChatId) return logic.hideAction();
   if (!chatId) return;
-  RouteTargets.find('ImUtils.openChat')?.({ chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
+  void RouteTargets.call('ImUtils.openChat', { chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
   logic.hideAction();
 }
 
