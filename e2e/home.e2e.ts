@@ -37,7 +37,7 @@ async function findRow(page: Page, chatId: string): Promise<Locator> {
   const target = row(page, chatId);
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, -20000);
-  for (let step = 0; step < 30 && (await target.count()) === 0; step += 1) {
+  for (let step = 0; step < 60 && (await target.count()) === 0; step += 1) {
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(60);
   }
@@ -177,7 +177,8 @@ describe('the home page and the conversation list', () => {
     await unpin.click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(0);
 
-    await (await findRow(page, chatId)).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await expect.poll(async () => (await findRow(page, chatId)).count()).toBe(1);
+    await row(page, chatId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(300);
     await swipeLeft(page, row(page, chatId), 150);
     await row(page, chatId).locator('xpath=../..').getByTestId('swipe-tag').click();
