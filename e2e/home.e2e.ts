@@ -55,6 +55,19 @@ async function onScreenUnpinned(page: Page): Promise<string> {
   return ids[0] ?? '';
 }
 
+/** Brings the row of the chat to the middle of the list, searching again when a redraw took it away. */
+async function centerRow(page: Page, chatId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const target = await findRow(page, chatId);
+      return target
+        .evaluate((node) => node.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+        .then(() => true, () => false);
+    })
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -169,17 +182,14 @@ describe('the home page and the conversation list', () => {
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
     expect(listed.indexOf(chatId)).toBeLessThan(listed.indexOf('fold-bar'));
-    await row(page, chatId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
+    await centerRow(page, chatId);
     await swipeLeft(page, row(page, chatId), 150);
     const unpin = row(page, chatId).locator('xpath=../..').getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(0);
 
-    await expect.poll(async () => (await findRow(page, chatId)).count()).toBe(1);
-    await row(page, chatId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
+    await centerRow(page, chatId);
     await swipeLeft(page, row(page, chatId), 150);
     await row(page, chatId).locator('xpath=../..').getByTestId('swipe-tag').click();
     await page.getByTestId('tag-edit-dialog').waitFor();
