@@ -68,6 +68,24 @@ async function centerRow(page: Page, chatId: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Opens the swipe actions of the chat's row, again when a redraw moved the row away meanwhile. */
+async function openSwipe(page: Page, chatId: string): Promise<Locator> {
+  const actions = row(page, chatId).locator('xpath=../..');
+  await expect
+    .poll(async () => {
+      await centerRow(page, chatId);
+      const box = await row(page, chatId).boundingBox({ timeout: 1000 }).catch(() => null);
+      if (!box) return false;
+      await swipeLeft(page, row(page, chatId), 150);
+      const offset = await row(page, chatId)
+        .evaluate((node) => (node.parentElement as HTMLElement).style.transform, undefined, { timeout: 1000 })
+        .catch(() => '');
+      return offset.includes('-');
+    })
+    .toBe(true);
+  return actions;
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -182,16 +200,12 @@ describe('the home page and the conversation list', () => {
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
     expect(listed.indexOf(chatId)).toBeLessThan(listed.indexOf('fold-bar'));
-    await centerRow(page, chatId);
-    await swipeLeft(page, row(page, chatId), 150);
-    const unpin = row(page, chatId).locator('xpath=../..').getByTestId('swipe-top');
+    const unpin = (await openSwipe(page, chatId)).getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(0);
 
-    await centerRow(page, chatId);
-    await swipeLeft(page, row(page, chatId), 150);
-    await row(page, chatId).locator('xpath=../..').getByTestId('swipe-tag').click();
+    await (await openSwipe(page, chatId)).getByTestId('swipe-tag').click();
     await page.getByTestId('tag-edit-dialog').waitFor();
     // A tap on the dimmed area above the sheet closes it.
     await page.mouse.click(187, 60);
