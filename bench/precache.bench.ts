@@ -2,12 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { buildFixture } from '../e2e/fixture_build';
-import { startService } from '../dev-service/server';
 import { NodeAppFiles } from '../src/dependencies/files/node_app_files';
 import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
 import { Sp } from '../src/dependencies/sp/sp';
+import { inFixturePage } from './fixture_page';
 import { REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
 
 async function onNode(): Promise<PrecacheFigures> {
@@ -21,19 +19,10 @@ async function onNode(): Promise<PrecacheFigures> {
   }
 }
 
-async function inChromium(): Promise<PrecacheFigures> {
-  const service = await startService({ port: 0, distDir: await buildFixture('precache') });
-  try {
-    const { context, page } = await newPhonePage();
-    await page.goto(service.url);
-    await page.waitForFunction(() => 'precache' in window);
-    const figures = await page.evaluate(() => (window as unknown as { precache: { runWorkload(): Promise<PrecacheFigures> } }).precache.runWorkload());
-    await context.close();
-    return figures;
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-  }
+function inChromium(): Promise<PrecacheFigures> {
+  return inFixturePage('precache', 'precache', (page) =>
+    page.evaluate(() => (window as unknown as { precache: { runWorkload(): Promise<PrecacheFigures> } }).precache.runWorkload()),
+  );
 }
 
 const node = await onNode();

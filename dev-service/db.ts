@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ALL_DEMO_USERS, demoAvatar } from './demo_company';
 import { DEMO_TEAMS } from './demo_data';
+import { seedMemberBook } from './member_book/member_book_store';
 
 export type Db = Database.Database;
 
@@ -75,6 +76,7 @@ export function openDemoDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   seed(db);
+  seedMemberBook(db);
   return db;
 }
 

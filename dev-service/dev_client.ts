@@ -24,6 +24,16 @@ export class DevClient {
     );
   }
 
+  /** While on, the demo phone's IM connections are closed and refused. */
+  imDrop(phone: string, on: boolean): Promise<unknown> {
+    return this.call('POST', 'im/drop', { phone, on });
+  }
+
+  /** While on, the demo phone's send frames are taken and neither stored nor echoed. */
+  imHold(phone: string, on: boolean): Promise<unknown> {
+    return this.call('POST', 'im/hold', { phone, on });
+  }
+
   /** Drops overrides, maintenance and the request log. */
   reset(): Promise<unknown> {
     return this.call('POST', 'reset');

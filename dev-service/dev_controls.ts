@@ -50,10 +50,22 @@ export interface RecordedRequest {
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
  * maintenance on and off, hold back or remove a chunk of the client, read and
- * clear the request log, reset all of it.
+ * clear the request log, reset all of it; "im/drop" closes a user's IM
+ * connections and refuses new ones while on, and "im/hold" takes their send
+ * frames without storing or echoing them.
  */
+/** The IM socket switches the controls reach: by user uuid, on or off. */
+export interface ImSocketControls {
+  drop(userUuid: string, on: boolean): void;
+  hold(userUuid: string, on: boolean): void;
+  /** The uuid of a demo user's phone, or null. */
+  userOfPhone(phone: string): string | null;
+}
+
 export class DevControls {
   maintenance = false;
+  /** Set by the service once its sockets are up. */
+  imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
   /** Controls that other parts of the stand-in add, by "METHOD name". */
   private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
@@ -132,6 +144,15 @@ export class DevControls {
       case 'DELETE requests':
         this.requests.length = 0;
         return send(res, 200, { ok: true });
+      case 'POST im/drop':
+      case 'POST im/hold': {
+        const uuid = this.imSockets?.userOfPhone(String(body.phone ?? '')) ?? null;
+        if (!uuid) return send(res, 400, { error: 'phone of a demo user is required' });
+        const on = body.on === true;
+        if (action.endsWith('drop')) this.imSockets?.drop(uuid, on);
+        else this.imSockets?.hold(uuid, on);
+        return send(res, 200, { on });
+      }
       case 'POST reset':
         this.reset();
         return send(res, 200, { ok: true });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
@@ -65,6 +66,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
   const sockets = new ImSockets(server, db);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
+  deps.controls.imSockets = {
+    drop: (uuid, on) => sockets.drop(uuid, on),
+    hold: (uuid, on) => sockets.hold(uuid, on),
+    userOfPhone: (phone) => userOfPhone(db, phone)?.uuid ?? null,
+  };
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;

@@ -173,10 +173,10 @@ describe('the chat openers', () => {
   it('creates the chat with a colleague and opens it on the new chat id', async () => {
     const page = await openFixture();
     await page.getByTestId('create-chat').click();
-    await page.getByText('ImBasePage', { exact: true }).waitFor();
-    const args = JSON.parse((await page.getByTestId('stand-in-arg').first().textContent()) ?? '{}') as Record<string, string>;
+    // The chat page opens on the new chat: it joins that chat.
+    await page.getByText('发送', { exact: true }).waitFor();
     const created = service().sockets.store.singleChat(service().sockets.store.db.prepare('SELECT * FROM users WHERE phone = ?').get('13800138000') as never, COLLEAGUE.uuid);
-    expect(args).toEqual({ kind: 'ImUserLogic', title: '', chatId: created?.chat_id, toId: COLLEAGUE.uuid });
+    await expect.poll(async () => (await dev().requests('/im/chat/joinChat')).map((request) => request.body.chat_id)).toEqual([created?.chat_id]);
   });
 
   it('shows "会话创建失败" when the service refuses the chat', async () => {
@@ -184,6 +184,6 @@ describe('the chat openers', () => {
     await dev().reply({ path: '/im/chat/createChat', body: { status: 20003, message: '创建失败' } });
     await page.getByTestId('create-chat').click();
     await page.getByText('会话创建失败', { exact: true }).waitFor();
-    expect(await page.getByText('ImBasePage', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('发送', { exact: true }).count()).toBe(0);
   });
 });

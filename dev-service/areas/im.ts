@@ -76,16 +76,7 @@ export function registerIm(router: Router): void {
 
   on('im/chat/getNoticeMessageList', () => imOk([]));
   on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
-  on('im/message/getOffLineMessage', ({ params }, store, user) => {
-    const chat = memberChat(store, user, textParam(params, 'chat_id'));
-    const all = store.history(chat.chat_id);
-    const at = all.findIndex((row) => row.message_id === textParam(params, 'last_message_id'));
-    const after = all.slice(at + 1);
-    const num = intParam(params, 'num');
-    return imOk({ data: messagesFor(store, chat, num === null ? after : after.slice(0, num), user) });
-  });
-  on('im/chat/getLastMessage', history);
-  on('im/chat/getGroupLastMessage', history);
+  // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
   on('im/bot/getBotMessageByBotNumber', () => imOk({ data: [], has_pre: false, has_next: false }));
   on('im/message/getMessageTopList', ({ params }, store, user) => {
@@ -105,14 +96,6 @@ export function registerIm(router: Router): void {
     const entry = (member: (typeof others)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar });
     return imOk({ read_list: others.filter((m) => readers.has(m.user_uuid)).map(entry), unread_list: others.filter((m) => !readers.has(m.user_uuid)).map(entry) });
   });
-  const quotes = ({ params }: EndpointContext, store: ImStore, user: UserRow) => {
-    const chat = memberChat(store, user, textParam(params, 'chat_id'));
-    const quoted = textParam(params, 'message_id');
-    const rows = store.history(chat.chat_id).filter((row) => (JSON.parse(row.body) as Json).quote_message_id === quoted);
-    return imOk(messagesFor(store, chat, rows, user));
-  };
-  on('im/chat/getQuoteList', quotes);
-  on('im/chat/getGroupQuoteList', quotes);
   on('im/message/addMsgNotice', ({ params }, store, user) => {
     memberChat(store, user, textParam(params, 'chat_id'));
     return imOk();
@@ -261,11 +244,13 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
   const entry = (member: (typeof members)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar, role: member.role });
   const me = members.find((member) => member.user_uuid === user.uuid)!;
   const owner = members.find((member) => member.role === ROLE_OWNER);
+  // A single chat is named after, and points at, the other member.
+  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
   return {
     chat_id: chat.chat_id,
-    name: chat.name,
+    name: chat.name || peer?.nickname || '',
     chat_type: chat.chat_type,
-    user_uuid: owner?.user_uuid ?? '',
+    user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
     group_avatar: '',
     group_desc: '',
     in_group: 1,

@@ -4,8 +4,10 @@ import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerImChatPage } from '../im/im_http';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -30,11 +32,13 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
+    registerMemberBook,
     registerPush,
     registerDemoPaging,
     registerAppStore,
     registerIm,
     registerImChat,
+    registerImChatPage,
   ];
   for (const register of areas) register(router);
   return router;

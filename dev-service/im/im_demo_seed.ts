@@ -1,5 +1,6 @@
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
+import { seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, serverTime, type ImStore } from './im_store';
 
@@ -40,6 +41,8 @@ function seedList(store: ImStore): void {
     const last = listMessage(store, chat, LIST_LINES[k % LIST_LINES.length]!, chat.hoursAgo, chat.mentionsLin ? [LIN] : []);
     store.markRead(earlier, LIN);
     if (!chat.unread) store.markRead(last, LIN);
+    // Delivered long ago: nothing of the seeded history waits in the offline list.
+    for (const member of chat.members) store.ackPending(member, [earlier, last]);
     if (chat.isTop) store.setMemberConf(chat.chatId, LIN, 'is_top', 1);
     if (chat.muted) store.setMemberConf(chat.chatId, LIN, 'is_notice', 0);
     if (chat.finished) store.setMemberConf(chat.chatId, LIN, 'is_finished', 1);
@@ -51,6 +54,9 @@ export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
   store.db.transaction(() => {
     for (const chat of DEMO_CHATS) store.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
+    const [single, group] = DEMO_CHATS;
+    if (single) seedSingleHistory(store, single.chatId);
+    if (group) seedGroupHistory(store, group.chatId);
     for (const seed of DEMO_CHAT_SEEDS) {
       store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);

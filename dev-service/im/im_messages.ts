@@ -25,7 +25,7 @@ function contentOf(message: string, msgType: number): unknown {
 }
 
 export function bodyOf(row: MessageRow): Json {
-  return { ...(JSON.parse(row.body) as Json), recall: row.recall === 1, is_deleted: row.is_deleted };
+  return { ...(JSON.parse(row.body) as Json), recall: row.recall === 1, is_deleted: row.is_deleted, message_origin_id: row.origin_id ?? 0 };
 }
 
 /** What differs between two stored messages; the rest is the chat's and its members'. */
@@ -124,7 +124,8 @@ function quoteInfo(row: MessageRow): Json {
     from_name: body.from_name,
     content: body.content,
     content_text: body.content_text,
-    content_delta: body.content_delta,
+    // An empty document would stand for the text: only a real one goes along.
+    ...(body.content_delta ? { content_delta: body.content_delta } : {}),
     message_id: row.message_id,
     is_deleted: row.is_deleted,
   };
@@ -162,9 +163,14 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
 export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[]): Json {
   const body = bodyOf(row);
   const mentioned = texts(body.remind_member).includes(member.user_uuid);
+  const own = row.from_user === member.user_uuid;
+  const readNum = own ? store.readCount(row.message_id) : 0;
   return {
     ...body,
-    is_own: row.from_user === member.user_uuid,
+    read: own ? (readNum > 0 ? 1 : 0) : store.hasRead(row.message_id, member.user_uuid) ? 1 : 0,
+    read_num: readNum,
+    read_all: Math.max(members.length - 1, 0),
+    is_own: own,
     remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
     chat_info: chatInfoFor(store, chat, member, members),
   };

@@ -49,6 +49,8 @@ export class ImSockets {
   readonly execs: ImExecs;
   private readonly wss = new WebSocketServer({ noServer: true });
   private nextReqId = 1;
+  /** Users whose IM connections are closed and refused ("im/drop"). */
+  readonly dropped = new Set<string>();
 
   constructor(
     server: Server,
@@ -68,6 +70,10 @@ export class ImSockets {
     const user = userOfToken(this.db, token);
     if (!hub || !user) {
       socket.end(`HTTP/1.1 ${hub ? '401 Unauthorized' : '404 Not Found'}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    if (hub === this.im && this.dropped.has(user.uuid)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
@@ -142,6 +148,22 @@ export class ImSockets {
     // The member speaks in the chat's company.
     this.execs.sendAs({ ...user, use_team_uuid: chat.team_uuid }, chatId, typeof body.text === 'string' ? body.text : '');
     return { ok: true };
+  }
+
+  /** While on, the user's IM connections are closed and new ones refused. */
+  drop(userUuid: string, on: boolean): void {
+    if (!on) {
+      this.dropped.delete(userUuid);
+      return;
+    }
+    this.dropped.add(userUuid);
+    for (const connection of this.im.of(userUuid)) connection.ws.terminate();
+  }
+
+  /** While on, the user's send frames are taken without being stored or echoed. */
+  hold(userUuid: string, on: boolean): void {
+    if (on) this.execs.held.add(userUuid);
+    else this.execs.held.delete(userUuid);
   }
 
   close(): void {

@@ -30,8 +30,10 @@ CREATE TABLE IF NOT EXISTS im_messages (
   created_at TEXT NOT NULL,
   recall INTEGER NOT NULL DEFAULT 0,
   is_deleted INTEGER NOT NULL DEFAULT 0,
+  origin_id INTEGER NOT NULL DEFAULT 0,
   body TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS im_messages_chat_origin ON im_messages (chat_id, origin_id);
 CREATE TABLE IF NOT EXISTS im_pending (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
@@ -83,6 +85,8 @@ export interface MessageRow {
   created_at: string;
   recall: number;
   is_deleted: number;
+  /** The server's increasing ordering number; set when the message is stored. */
+  origin_id?: number;
   /** The message map as JSON, without the fields that differ per receiver. */
   body: string;
 }
@@ -148,17 +152,6 @@ export class ImStore {
          ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
       )
       .all(user.uuid, user.use_team_uuid) as ChatRow[];
-  }
-
-  /** The message stays pending for each member until that member acknowledges it. */
-  addPending(messageId: string, userUuids: readonly string[]): void {
-    const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
-    for (const userUuid of userUuids) add.run(messageId, userUuid);
-  }
-
-  ackPending(userUuid: string, messageIds: readonly string[]): void {
-    const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
-    for (const messageId of messageIds) remove.run(userUuid, messageId);
   }
 
   /** The user's pending messages in the company in use, oldest first. */
@@ -235,14 +228,98 @@ export class ImStore {
     this.db.prepare(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
   }
 
+  /**
+   * Stores a message; a new one gets the next origin id and waits as pending
+   * for every other member until they acknowledge it.
+   */
   saveMessage(row: MessageRow): void {
+    const known = this.message(row.message_id);
+    const originId = known?.origin_id ?? this.nextOriginId();
     this.db
       .prepare(
-        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, body)
-         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @body)
+        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, origin_id, body)
+         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @origin_id, @body)
          ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
       )
-      .run(row);
+      .run({ ...row, origin_id: originId });
+    if (known) return;
+    this.addPending(
+      row.message_id,
+      this.members(row.chat_id).map((member) => member.user_uuid).filter((uuid) => uuid !== row.from_user),
+    );
+  }
+
+  /** The message stays pending for each member until that member acknowledges it. */
+  addPending(messageId: string, userUuids: readonly string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
+    for (const userUuid of userUuids) add.run(messageId, userUuid);
+  }
+
+  private nextOriginId(): number {
+    return (this.db.prepare('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
+  }
+
+  ackPending(userUuid: string, messageIds: readonly string[]): void {
+    const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
+    for (const messageId of messageIds) remove.run(userUuid, messageId);
+  }
+
+  /** The chat's messages still pending for the member, newest first: before `lastMessageId` when given, at most `num`. */
+  pending(chatId: string, userUuid: string, { lastMessageId = '', num }: { lastMessageId?: string; num?: number }): MessageRow[] {
+    const before = lastMessageId ? (this.message(lastMessageId)?.origin_id ?? 0) : Number.MAX_SAFE_INTEGER;
+    return this.db
+      .prepare(
+        `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
+         WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
+      )
+      .all(userUuid, chatId, before, num ?? -1) as MessageRow[];
+  }
+
+  /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
+  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
+    const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
+    if (direction === 'down') {
+      if (anchor === null) return [];
+      const rows = this.db
+        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?')
+        .all(chatId, anchor, num) as MessageRow[];
+      return rows.reverse();
+    }
+    return this.db
+      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?')
+      .all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
+  }
+
+  /** Whether the chat holds messages older ("up") or newer ("down") than the message. */
+  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down'): boolean {
+    const origin = this.message(messageId)?.origin_id ?? 0;
+    const sql = direction === 'up' ? 'origin_id < ?' : 'origin_id > ?';
+    return !!this.db.prepare(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
+  }
+
+  /** Others' messages of the chat that the member has not read, oldest first. */
+  unreadIds(chatId: string, userUuid: string): string[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT m.message_id FROM im_messages m
+           WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+             AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)
+           ORDER BY m.origin_id ASC`,
+        )
+        .all(chatId, userUuid, userUuid) as Array<{ message_id: string }>
+    ).map((row) => row.message_id);
+  }
+
+  /** Who has read the message. */
+  readers(messageId: string): string[] {
+    return (this.db.prepare('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string }>).map(
+      (row) => row.user_uuid,
+    );
+  }
+
+  hasRead(messageId: string, userUuid: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM im_message_reads WHERE message_id = ? AND user_uuid = ?').get(messageId, userUuid);
   }
 
   message(messageId: string): MessageRow | null {
@@ -280,7 +357,7 @@ export class ImStore {
   lastMessage(chatId: string): MessageRow | null {
     return (
       (this.db
-        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at DESC, rowid DESC LIMIT 1')
+        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1')
         .get(chatId) as MessageRow | undefined) ?? null
     );
   }

@@ -131,7 +131,8 @@ describe('two signed-in users', () => {
     b.socket.manager.readMsg(GROUP_CHAT.chatId, id, true);
     await eventually(async () => (await stored(a, id))?.readNum === 1 && (await stored(b, id))?.read === 1, 'the receipt');
     const own = await stored(a, id);
-    expect([own?.read, own?.readNum, own?.readAll]).toEqual([0, 1, 1]);
+    // The demo group has five members: four besides the sender.
+    expect([own?.read, own?.readNum, own?.readAll]).toEqual([0, 1, 4]);
   });
 
   it("B's call page shows the caller the server names, not the one the invitation claims", async () => {

@@ -1,22 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannel } from '../../common_method_channel';
 import { Container } from '../../common_lib/logic/container';
-import { ALL_DEMO_USERS } from '../../../dev-service/demo_company';
-import { DEMO_TEAMS } from '../../../dev-service/demo_data';
 import { Sp } from '../../dependencies/sp/sp';
 import { appReceiverServices } from '../im/receiver_context';
 import { MainLogic } from '../ui/main/main_logic';
 import { MessageLogic } from '../ui/main/message/message_logic';
 import { fakeMainServices } from '../../test_support/main_services_fake';
 import { useFrame, signIn } from '../../test_support/net_test_kit';
+import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
+import { CPushUtils } from './c_push_utils';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
 
 const frame = useFrame();
 const PATH = '/api/team/showTeamMember';
 const SELF = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b01';
-/** Everyone of the first demo company: the fixed accounts and the generated colleagues. */
-const COMPANY_SIZE = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === DEMO_TEAMS[0]!.uuid)).length;
 
 const posts = async () => (await frame().dev.requests(PATH)).length;
 const uuids = (members: readonly { userUuid: string | null }[]) => members.map((member) => member.userUuid);
@@ -33,7 +32,7 @@ describe('TeamMembersService', () => {
     await service.getTeamMembers();
     expect(await posts()).toBe(1);
     expect((await frame().dev.requests(PATH))[0]?.body).toMatchObject({ is_all: 1 });
-    expect(first).toHaveLength(COMPANY_SIZE);
+    expect(first).toHaveLength(COMPANY_A_SIZE);
     expect(first.slice(0, 5).map((member) => [member.nickname, member.departmentAndPosition, member.roleType])).toEqual([
       ['陈晓岚', '总经办/总经理', '3'],
       ['林序', '研发部/测试工程师', '1'],
@@ -55,7 +54,7 @@ describe('TeamMembersService', () => {
     const service = new TeamMembersService();
     const others = await service.getTeamMembers({ removeSelf: true });
     expect(uuids(others)).not.toContain(SELF);
-    expect(others).toHaveLength(COMPANY_SIZE - 1);
+    expect(others).toHaveLength(COMPANY_A_SIZE - 1);
     expect(uuids(service.members)).toContain(SELF);
   });
 
@@ -64,7 +63,7 @@ describe('TeamMembersService', () => {
     await frame().dev.reply({ path: PATH, httpStatus: 500 });
     expect(await service.getTeamMembers()).toEqual([]);
     expect(service.members).toEqual([]);
-    expect(await service.getTeamMembers()).toHaveLength(COMPANY_SIZE);
+    expect(await service.getTeamMembers()).toHaveLength(COMPANY_A_SIZE);
   });
 
   it('is registered with the box service by CommonService.init and starts loading', async () => {
@@ -72,7 +71,7 @@ describe('TeamMembersService', () => {
     expect(Container.isRegistered(GetStorageService)).toBe(true);
     const service = TeamMembersService.instance!;
     expect(service.members).toEqual([]);
-    await expect.poll(() => service.members.length).toBe(COMPANY_SIZE);
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });
@@ -81,14 +80,17 @@ describe('TeamMembersService', () => {
     CommonService.init();
     const service = TeamMembersService.instance!;
     const box = GetStorageService.instance;
-    await expect.poll(() => service.members.length).toBe(COMPANY_SIZE);
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
     CommonService.init();
-    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, COMPANY_SIZE]);
+    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, COMPANY_A_SIZE]);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
   });
 
   it('stores the topic info the socket brings once the home controller is ready', async () => {
+    // The host channel has no implementation on Node; the push start and the agreement report stay out.
+    const agreement = vi.spyOn(CommonMethodChannel, 'agreePrivate').mockImplementation(() => undefined);
+    const push = vi.spyOn(CPushUtils.instance, 'init').mockResolvedValue();
     await Sp.saveValue('sp_key_user_uuid', SELF);
     const services = { ...fakeMainServices().services, initCommonService: () => CommonService.init() };
     await new MainLogic(new MessageLogic(), () => [], services).startServices();
@@ -96,5 +98,7 @@ describe('TeamMembersService', () => {
     expect(await GetStorageService.instance.getImTopicInfo('topic-1')).toEqual({ topic_desc: '周报' });
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
+    agreement.mockRestore();
+    push.mockRestore();
   });
 });

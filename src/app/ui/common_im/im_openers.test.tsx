@@ -12,6 +12,7 @@ import { FakeImTransport } from '../../../test_support/fake_im_transport';
 import { ImManager } from '../../im/im_manager';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { messageBeanFromJson } from './bean/im_message_factory';
+import { ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
 import { CREATE_FAILED_TEXT, UNSUPPORTED_CHAT_TEXT, createAndIntoBotChat, createAndIntoChat, openChat, previewImages } from './im_openers';
 
 let navigator: RouteNavigator;
@@ -22,8 +23,22 @@ let toasts: MockInstance<typeof CommonToastUtils.show>;
 let events: unknown[];
 const resetObserver = (_key: string, argument: unknown) => void events.push(['reset', argument]);
 
+/** The real chat page's controller, described as the stand-in pages show theirs. */
+function controllerArgs(logic: ImBasePageLogic): Record<string, string> {
+  return {
+    kind: logic instanceof ImUserLogic ? 'ImUserLogic' : 'ImGroupLogic',
+    title: logic.title,
+    chatId: logic.chatId,
+    ...(logic.toId ? { toId: logic.toId } : {}),
+    ...(logic.jumpMessageId ? { jumpMessageId: logic.jumpMessageId } : {}),
+  };
+}
+
 function pushedArgs(): unknown[] {
-  return navigator.routes.slice(1).map((route) => [route.name, (route.element as ReactElement<{ args: unknown[] }>).props.args]);
+  return navigator.routes.slice(1).map((route) => {
+    const props = (route.element as ReactElement<{ args?: unknown[]; logic?: ImBasePageLogic }>).props;
+    return [route.name, props.logic ? [controllerArgs(props.logic)] : props.args];
+  });
 }
 
 beforeEach(async () => {

@@ -18,6 +18,7 @@ import {
   ImTopicLogic,
   ImUserLogic,
   type ImBasePageLogic,
+  type ImChatStandInLogic,
 } from './page/im_chat_logics';
 import { ImBasePage, ImTopicGroupPage } from './page/im_chat_openers';
 
@@ -31,7 +32,7 @@ function nextFrame(callback: () => void): void {
 }
 
 /** The chat controller of a conversation type, or null when nothing should open. */
-function chatLogic(chatId: string, title: string, chatType: number, toId: string | null | undefined, jumpMessageId?: string): ImBasePageLogic | null {
+function chatLogic(chatId: string, title: string, chatType: number, toId: string | null | undefined, jumpMessageId?: string): ImBasePageLogic | ImChatStandInLogic | null {
   switch (chatType) {
     case 1:
       return toId ? new ImUserLogic(title, chatId, { toId, jumpMessageId }) : null;

@@ -1,3 +1,4 @@
+import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
 
 /**
@@ -20,9 +21,16 @@ export function registerAppTargets(): void {
     return (logic) => <ChooseCompanyPage logic={logic} />;
   });
   RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
+  RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  // Stand-in until the person page lands: its title and the person.
+  RouteTargets.register('ImPersonInfoPage', async () => {
+    const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
+    return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
+  });
   RouteTargets.register('ImUtils.openChat', async () => {
     const { ImUtils } = await import('../common_im/im_utils');
     return (chat) =>
       ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
   });
+  listenDevChatOpens();
 }

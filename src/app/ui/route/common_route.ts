@@ -147,7 +147,7 @@ export class CommonRoute {
         return CommonObservable.instance.publishChange(ObservableKeys.locateMessage, [target.chatId, target.messageId]);
       case 'memberBook':
         return CommonRoute.run('MemberBook.open', 'MemberBook', [
-          { isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false },
+          { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false },
         ]);
       case 'watermarkCamera':
         return CommonRoute.run('WatermarkCameraPage.open', 'WatermarkCameraPage', []);

@@ -57,7 +57,7 @@ describe('the in-app route table', () => {
     ['GPT', '/VidIvePage', []],
     ['Party', '/AspirationPage', []],
     ['VantleDisk', '/CloudDiskPage', []],
-    ['Address-book', '/MemberBook', [{ isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false }]],
+    ['Address-book', '/MemberBook', [{ isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false }]],
     ['ProcessIndex', '/ApproveMainPage', []],
     ['mineDoc', '/WordListPage', ['mineDoc']],
     ['mineDocCollect', '/WordListPage', ['mineDocCollect']],

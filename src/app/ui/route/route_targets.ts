@@ -33,12 +33,17 @@ export interface CompanyChoice {
   change(teamUuid: string | null | undefined): void;
 }
 
+/** The kinds of node of the member picker, named as its `MemberBookType` names them. */
+export type MemberBookKind = 'common' | 'department' | 'group' | 'user';
+
+/** What a route or another area tells the member picker when it opens it through the registry. */
 export interface MemberBookArgs {
   isSelectStatus: boolean;
-  kinds: readonly ('department' | 'userGroup' | 'user' | 'commonGroup')[];
-  title: string;
-  isColleague: boolean;
-  transformToUsers: boolean;
+  /** The kinds offered; empty: department, user group and member. */
+  types: readonly MemberBookKind[];
+  title?: string;
+  isColleague?: boolean;
+  transformToUsers?: boolean;
 }
 
 /** Pages of other areas that routes open, by page name. */
@@ -65,6 +70,8 @@ export interface PageTargets {
   NoticePage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
+  /** The person page of a colleague; `showButtons` shows its message and call buttons. */
+  ImPersonInfoPage: (userUuid: string, options: { showButtons: boolean }) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */

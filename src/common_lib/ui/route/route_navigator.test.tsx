@@ -19,3 +19,17 @@ describe('the back key', () => {
     expect(stackNames(navigator)).toEqual(left);
   });
 });
+
+describe('a page back handler', () => {
+  it('takes the back key in place of the pop while its page is on top', () => {
+    const navigator = startRoot();
+    void navigator.push(createPageRoute(<APage />));
+    let taken = 0;
+    navigator.top!.backHandler = () => void taken++;
+    navigator.handleBackKey();
+    expect([taken, stackNames(navigator)]).toEqual([1, ['/HomePage', '/APage']]);
+    navigator.top!.backHandler = null;
+    navigator.handleBackKey();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+});

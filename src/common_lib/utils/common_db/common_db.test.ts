@@ -119,6 +119,31 @@ describe('CommonDB on a SQLite file', () => {
     ]);
   });
 
+  describe('replacing a table', () => {
+    const table = 'members_r';
+    const entity = () => store.getEntity(table, 'user_uuid', KEYS);
+    const members = (...ids: string[]) => ids.map((id) => new Member({ user_uuid: id, nickname: id }, table));
+
+    it('rewrites every row at once: a reader meanwhile sees the old rows or the new ones', async () => {
+      const handle = entity();
+      await handle.replaceAll(members('a', 'b'));
+      const [replaced, seen] = await Promise.all([handle.replaceAll(members('c', 'd', 'e', 'c')), handle.get()]);
+      expect([replaced, uuidsOf(seen)]).toEqual([true, ['c', 'd', 'e']]);
+      const [early] = await Promise.all([handle.get(), handle.replaceAll(members('f'))]);
+      expect(uuidsOf(early)).toEqual(['c', 'd', 'e']);
+      expect(uuidsOf(await handle.get())).toEqual(['f']);
+    });
+
+    it('a write that fails half-way keeps the old rows and says so', async () => {
+      vi.spyOn(Log, 'log').mockImplementation(() => {});
+      const handle = entity();
+      await handle.replaceAll(members('a', 'b'));
+      const broken = new Member({ user_uuid: 'z', nickname: 'z', size: 1n } as JsonMap, table);
+      expect(await handle.replaceAll([...members('x'), broken])).toBe(false);
+      expect(uuidsOf(await handle.get())).toEqual(['a', 'b']);
+    });
+  });
+
   describe('queries, delete and clean', () => {
     const table = 'members_q';
     const rows = [

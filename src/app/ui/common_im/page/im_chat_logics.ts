@@ -1,8 +1,12 @@
+export { ImBasePageLogic } from './chat/im_base_page_logic';
+export { ImGroupLogic } from './chat/im_group_logic';
+export { ImUserLogic } from './chat/im_user_logic';
+
 /**
- * The controllers of the chat kinds, as far as the openers build them. Stand-ins
- * until the chat page lands: each keeps what it was built with.
+ * The controllers of the chat kinds not built yet, as far as the openers
+ * build them. Stand-ins until those kinds land: each keeps what it was built with.
  */
-export class ImBasePageLogic {
+export class ImChatStandInLogic {
   constructor(
     readonly title: string,
     readonly chatId: string,
@@ -10,7 +14,7 @@ export class ImBasePageLogic {
   ) {}
 
   /** The controller's name, for the stand-in page. */
-  readonly kind: string = 'ImBasePageLogic';
+  readonly kind: string = 'ImChatStandInLogic';
 
   /** What the controller was built with, as plain data. */
   args(): Record<string, string> {
@@ -25,28 +29,20 @@ export class ImBasePageLogic {
   }
 }
 
-export class ImUserLogic extends ImBasePageLogic {
-  override readonly kind: string = 'ImUserLogic';
-}
-
-export class ImGroupLogic extends ImBasePageLogic {
-  override readonly kind: string = 'ImGroupLogic';
-}
-
-export class ImAssistantLogic extends ImBasePageLogic {
+export class ImAssistantLogic extends ImChatStandInLogic {
   override readonly kind: string = 'ImAssistantLogic';
 }
 
-export class ImChannelLogic extends ImBasePageLogic {
+export class ImChannelLogic extends ImChatStandInLogic {
   override readonly kind: string = 'ImChannelLogic';
 }
 
-export class ImCustomerLogic extends ImBasePageLogic {
+export class ImCustomerLogic extends ImChatStandInLogic {
   override readonly kind: string = 'ImCustomerLogic';
 }
 
 /** A topic chat; its title is always "话题". */
-export class ImTopicLogic extends ImBasePageLogic {
+export class ImTopicLogic extends ImChatStandInLogic {
   constructor(options: { chatId: string; jumpMessageId?: string; showSource?: boolean }) {
     super('话题', options.chatId, { jumpMessageId: options.jumpMessageId });
     this.showSource = options.showSource ?? false;
@@ -57,6 +53,6 @@ export class ImTopicLogic extends ImBasePageLogic {
   override readonly kind: string = 'ImTopicLogic';
 }
 
-export class ImTopicGroupLogic extends ImBasePageLogic {
+export class ImTopicGroupLogic extends ImChatStandInLogic {
   override readonly kind: string = 'ImTopicGroupLogic';
 }

@@ -36,7 +36,7 @@ function TitleBar({ logic }: { logic: MessageLogic }) {
       color={0xff1e2023}
       hasInkWell={false}
       testId="message-contact"
-      onTap={() => void RouteTargets.call('MemberBook.open', { isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
+      onTap={() => void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
     />,
     <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" onTap={() => CommonRoute.open(standInPage('SearchPage', ['']))} />,
     <CommonRootAction
