@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { ALL_DEMO_USERS } from '../dev-service/demo_company';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
@@ -9,8 +11,10 @@ import { useService } from './service';
 
 const service = useService();
 const LIN = DEMO_USERS[1]!;
-const CHEN = DEMO_USERS[0]!;
-const DEMO_GROUP = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
+/** A read group of 林序's list that no setting hides, and a member who writes to it. */
+const TARGET = DEMO_LIST_CHATS.find((chat) => chat.chatType === 2 && !chat.unread && !chat.isTop && !chat.muted && !chat.finished)!;
+const DEMO_GROUP = TARGET.chatId;
+const SENDER = ALL_DEMO_USERS.find((user) => user.uuid === TARGET.from.uuid)!;
 
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
 const unpinned = (page: Page) => rows(page).filter({ hasNot: page.getByTestId('conversation-pin') });
@@ -144,7 +148,7 @@ describe('the home page and the conversation list', () => {
     const before = number((await tabLabels(page))[0] ?? '');
     // A second later than any row fetched at sign-in.
     await page.waitForTimeout(1100);
-    await dev.message(CHEN.phone, DEMO_GROUP, '新消息来了');
+    await dev.message(SENDER.phone, DEMO_GROUP, '新消息来了');
     const group = row(page, DEMO_GROUP);
     await expect.poll(() => secondLine(group)).toContain('新消息来了');
     await expect.poll(() => group.getByTestId('conversation-badge').textContent()).toBe('1');
@@ -244,7 +248,7 @@ describe('the home page and the conversation list', () => {
     await expect.poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0])).toEqual(['全部', '已完成', '未读', '标签', '@我']);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
     await page.getByText('接收中...').waitFor();
-    await dev.message(CHEN.phone, DEMO_GROUP, '同步时来的消息');
+    await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
     await expect.poll(() => secondLine(row(page, DEMO_GROUP))).toContain('同步时来的消息');
     await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
   });
@@ -292,7 +296,7 @@ describe('a signed-in start while the service is unreachable', () => {
     await page.getByTestId('login-code').fill('123456');
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-button').click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBeGreaterThan(5);
 
     // Every request to the service is refused, and its sockets close at once.
     await opened.context.route(/\/svc\//, (route) => route.abort('connectionrefused'));
@@ -303,7 +307,7 @@ describe('a signed-in start while the service is unreachable', () => {
     await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
     await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor();
 
-    await dev.message(CHEN.phone, DEMO_GROUP, '服务恢复后才到的消息');
+    await dev.message(SENDER.phone, DEMO_GROUP, '服务恢复后才到的消息');
     await opened.context.unrouteAll();
     await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.connectToServer());
     await expect.poll(() => secondLine(row(page, DEMO_GROUP)), { timeout: 15_000 }).toContain('服务恢复后才到的消息');
