@@ -396,3 +396,27 @@ describe('loading more', () => {
     expect(logic.state.rows).toHaveLength(230);
   });
 });
+
+describe('syncs that overlap', () => {
+  it('runs one more sync after the running one when a connect asks meanwhile', async () => {
+    const { logic, bus, replies } = await harness(0, [], { openStore: false });
+    let calls = 0;
+    let release: () => void = () => undefined;
+    replies.offline = { result: [] };
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    (logic as unknown as { deps: ConversationListDeps }).deps.api.getOffLineChat = async () => {
+      calls += 1;
+      if (calls === 1) await held;
+      return replies.offline;
+    };
+    const first = logic.observableFetchIncrementData();
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    release();
+    await first;
+    await settle(logic);
+    expect(calls).toBe(2);
+  });
+});

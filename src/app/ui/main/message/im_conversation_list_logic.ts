@@ -65,6 +65,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private version = 0;
   private rebuilding: Promise<void> | null = null;
   private rebuildAgain = false;
+  private syncAgain = false;
   private pendingWrites: ImConversationBean[] = [];
   private frameScheduled = false;
   /** State waiting for the next frame's redraw. */
@@ -217,8 +218,23 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
    * one transaction, and only a committed batch is acknowledged.
    */
   async observableFetchIncrementData(): Promise<void> {
-    if (this.isFetchingIncrement) return;
+    if (this.isFetchingIncrement) {
+      // A connect during a sync may bring what that sync's reply missed: one more runs after it.
+      this.syncAgain = true;
+      return;
+    }
     this.isFetchingIncrement = true;
+    try {
+      do {
+        this.syncAgain = false;
+        await this.syncOnce();
+      } while (this.syncAgain && !this.isClosed);
+    } finally {
+      this.isFetchingIncrement = false;
+    }
+  }
+
+  private async syncOnce(): Promise<void> {
     try {
       const reply = await this.deps.api.getOffLineChat();
       this.setServiceUnreachable(reply === null);
@@ -234,8 +250,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       }
     } catch (error) {
       Log.log(`fetchIncrementData ${String(error)}`);
-    } finally {
-      this.isFetchingIncrement = false;
     }
   }
 
