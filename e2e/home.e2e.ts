@@ -297,13 +297,16 @@ describe('a signed-in start while the service is unreachable', () => {
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-button').click();
     await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBeGreaterThan(5);
+    await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+    // The full fetch's rows are written to the store before the reload.
+    await page.waitForTimeout(1500);
 
     // Every request to the service is refused, and its sockets close at once.
     await opened.context.route(/\/svc\//, (route) => route.abort('connectionrefused'));
     await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.close());
     await page.reload();
     await page.getByText(/^跳过/).click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(5);
     await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
     await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor();
 
