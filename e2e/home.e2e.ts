@@ -249,7 +249,8 @@ describe('the home page and the conversation list', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
     await page.getByText('接收中...').waitFor();
     await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
-    await expect.poll(() => secondLine(row(page, DEMO_GROUP))).toContain('同步时来的消息');
+    // Live when the socket is up already, else by the sync that runs after the held one.
+    await expect.poll(() => secondLine(row(page, DEMO_GROUP)), { timeout: 15_000 }).toContain('同步时来的消息');
     await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
   });
 

@@ -156,14 +156,14 @@ export const DEMO_CHAT_SEEDS: DemoChatSeed[] = generated.chats;
 /** The pictures sent in those chats. */
 export const DEMO_CHAT_PICTURES: DemoPicture[] = generated.pictures;
 
-/** A chat of 林序's list of a real company's size: its kind, members and last two lines. */
+/** A chat of 林序's list of a real company's size: its kind, members and last line. */
 export interface DemoListChat {
   chatId: string;
   chatType: number;
   name: string;
   members: string[];
   extra: { relateId?: number; isHome?: number };
-  /** Sender of the two messages (a bot id for an assistant). */
+  /** Sender of the last message (a bot id for an assistant). */
   from: { uuid: string; nickname: string };
   /** Hours before the start of the last message; every chat is 17 hours older than the one before. */
   hoursAgo: number;

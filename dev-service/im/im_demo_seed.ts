@@ -32,17 +32,15 @@ function listMessage(store: ImStore, chat: DemoListChat, text: string, hoursAgo:
   return messageId;
 }
 
-/** 林序's list of a real company's size, with two messages each and his settings. */
+/** 林序's list of a real company's size, with a last message each and his settings. */
 function seedList(store: ImStore): void {
   const team = DEMO_TEAMS[0]!.uuid;
   DEMO_LIST_CHATS.forEach((chat, k) => {
     store.createChat(chat.chatId, team, chat.chatType, chat.name, chat.members, '', chat.extra);
-    const earlier = listMessage(store, chat, LIST_LINES[(k + 3) % LIST_LINES.length]!, chat.hoursAgo + 1, []);
     const last = listMessage(store, chat, LIST_LINES[k % LIST_LINES.length]!, chat.hoursAgo, chat.mentionsLin ? [LIN] : []);
-    store.markRead(earlier, LIN);
     if (!chat.unread) store.markRead(last, LIN);
     // Delivered long ago: nothing of the seeded history waits in the offline list.
-    for (const member of chat.members) store.ackPending(member, [earlier, last]);
+    for (const member of chat.members) store.ackPending(member, [last]);
     if (chat.isTop) store.setMemberConf(chat.chatId, LIN, 'is_top', 1);
     if (chat.muted) store.setMemberConf(chat.chatId, LIN, 'is_notice', 0);
     if (chat.finished) store.setMemberConf(chat.chatId, LIN, 'is_finished', 1);
