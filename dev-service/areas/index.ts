@@ -5,6 +5,7 @@ import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
+import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerMemberBook } from './member_book';
@@ -39,6 +40,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerIm,
     registerImChat,
     registerImChatPage,
+    registerImChatKinds,
   ];
   for (const register of areas) register(router);
   return router;
