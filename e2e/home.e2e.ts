@@ -245,7 +245,9 @@ describe('the home page and the conversation list', () => {
     await dev.reply({ path: '/im/chat/getOffLineChat', delayMs: 1500, times: 5 });
     await page.reload();
     await page.getByText(/^跳过/).click();
-    await expect.poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0])).toEqual(['全部', '已完成', '未读', '标签', '@我']);
+    await expect
+      .poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0]), { timeout: 15_000 })
+      .toEqual(['全部', '已完成', '未读', '标签', '@我']);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
     await page.getByText('接收中...').waitFor();
     await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
