@@ -81,7 +81,6 @@ export function registerIm(router: Router): void {
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
   on('im/chat/getNoticeMessageList', () => imOk([]));
-  on('im/chat/getOffLineChat', (_ctx, store, user) => imOk(conversations(store, user)));
   on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);

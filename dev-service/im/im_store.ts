@@ -7,7 +7,10 @@ CREATE TABLE IF NOT EXISTS im_chats (
   chat_id TEXT PRIMARY KEY,
   team_uuid TEXT NOT NULL,
   chat_type INTEGER NOT NULL,
-  name TEXT NOT NULL DEFAULT ''
+  name TEXT NOT NULL DEFAULT '',
+  relate_id INTEGER,
+  is_home INTEGER,
+  icon_url TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS im_chat_members (
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
@@ -57,6 +60,16 @@ export interface ChatRow {
   team_uuid: string;
   chat_type: number;
   name: string;
+  relate_id: number | null;
+  is_home: number | null;
+  icon_url: string;
+}
+
+/** What an assistant or a channel carries beyond a chat. */
+export interface ChatExtra {
+  relateId?: number;
+  isHome?: number;
+  iconUrl?: string;
 }
 
 export interface MemberRow {
@@ -114,8 +127,10 @@ export class ImStore {
   }
 
   /** A new chat; the owner (when named) is one of the members. */
-  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = ''): void {
-    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
+  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
+    this.db
+      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? '');
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
   }
@@ -172,6 +187,29 @@ export class ImStore {
          ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
       )
       .all(user.uuid, user.use_team_uuid) as ChatRow[];
+  }
+
+  /** The user's pending messages in the company in use, oldest first. */
+  pendingOf(user: UserRow): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
+         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as MessageRow[];
+  }
+
+  /** Unread messages of the chat that mention the member or everyone. */
+  remindCount(chatId: string, userUuid: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
+      )
+      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
+    return row.n;
   }
 
   /** The chat's messages in order, oldest first. */
