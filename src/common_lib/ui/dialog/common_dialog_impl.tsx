@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AspirationOperateAttachView, TAG_ASPIRATION_ATTACH } from '../../../app/ui/aspiration/aspiration_operate_attach_view';
 import type { ImMessageBean } from '../../../app/ui/common_im/bean/im_message_bean';
-import { ImItemMenuAttach, type BubbleType, type ImItemMenuEntry } from '../../../app/ui/common_im/page/menu/im_item_menu_attach';
+import type { ImItemMenuEntry } from '../../../app/ui/common_im/page/menu/im_item_menu_attach';
 import { GPTItemMenuAttach } from '../../../app/ui/gpt/gpt_item_menu_attach';
 import { AppbarAttachView, type AppbarAttachViewConfig } from '../../../app/ui/main/message/appbar_attach_view';
 import { CollectionAttachView } from '../../../app/ui/mine/collection/collection_attach_view';
@@ -192,34 +192,8 @@ export class CommonDialogImpl {
     return AttachOverlay.instance.hide(tag);
   }
 
-  static hideImAttach(): Promise<void> {
-    return CommonDialogImpl.hideAttach(TAG_IM_ITEM_ATTACH);
-  }
-
   static hideCollectionAttach(): Promise<void> {
     return CommonDialogImpl.hideAttach(TAG_COLLECTION_ATTACH);
-  }
-
-  /** The long-press menu of a chat message, above or below it. */
-  static showImItemAttach(
-    target: Element,
-    bubbleType: BubbleType,
-    showEmoji: boolean,
-    entries: readonly ImItemMenuEntry[],
-    message: ImMessageBean,
-    onDismiss: () => void,
-    anchor: ImAttachAnchor,
-  ): void {
-    CommonDialogImpl._showAttach(
-      target,
-      'topCenter',
-      'fade',
-      () => <ImItemMenuAttach entries={entries} target={target} bubbleType={bubbleType} message={message} showEmoji={showEmoji} />,
-      rightMiddle,
-      TAG_IM_ITEM_ATTACH,
-      (offset, size) => anchor(offset, size, rpx(5)),
-      { usePenetrate: true, onMask: () => void CommonDialogImpl.hideImAttach(), onDismiss },
-    );
   }
 
   /** The message tab's quick menu below its button. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BubbleType } from '../../bean/im_message_enums';
 import { chooseBubbleType, getMenuHeight, menuAnchorY, menuHorizontal, type MenuGeometry } from './im_item_menu_attach_layout';
 
 const screen = { screenHeight: 667, statusBarInset: 20, inputBarHeight: 56 };
@@ -15,22 +16,22 @@ describe('the long-press menu', () => {
   });
 
   it.each([
-    { name: 'room above', geometry: at(400, 440), given: null, type: 'topBubble' },
-    { name: 'near the top', geometry: at(80, 120), given: null, type: 'bottomBubble' },
-    { name: 'no room either side', geometry: at(100, 600), given: null, type: null },
-    { name: 'no room, the caller chose', geometry: at(100, 600), given: 'bottomBubble' as const, type: 'bottomBubble' },
-  ])('$name: $type', ({ geometry, given, type }) => {
+    { name: 'room above', geometry: at(400, 440), given: null as BubbleType | null, type: BubbleType.topBubble },
+    { name: 'near the top', geometry: at(80, 120), given: null, type: BubbleType.bottomBubble },
+    { name: 'no room either side', geometry: at(100, 600), given: null, type: null as BubbleType | null },
+    { name: 'no room, the caller chose', geometry: at(100, 600), given: BubbleType.bottomBubble, type: BubbleType.bottomBubble },
+  ])('$name: $type.name', ({ geometry, given, type }) => {
     expect(chooseBubbleType(199, geometry, given)).toBe(type);
   });
 
   it.each([
-    { type: 'topBubble' as const, sourceVisible: false, offsetY: 0, y: 400 },
-    { type: 'topBubble' as const, sourceVisible: true, offsetY: 0, y: 374 },
-    { type: 'bottomBubble' as const, sourceVisible: false, offsetY: 0, y: 440 + 199 + 5 },
+    { type: BubbleType.topBubble, sourceVisible: false, offsetY: 0, y: 400 },
+    { type: BubbleType.topBubble, sourceVisible: true, offsetY: 0, y: 374 },
+    { type: BubbleType.bottomBubble, sourceVisible: false, offsetY: 0, y: 440 + 199 + 5 },
     // No room and no type: 100 above the input bar, unless the caller gave a height.
     { type: null, sourceVisible: false, offsetY: 0, y: 667 - 56 - 100 },
     { type: null, sourceVisible: false, offsetY: 300, y: 300 },
-  ])('the lower edge of a $type menu lies at $y', ({ type, sourceVisible, offsetY, y }) => {
+  ])('the lower edge of a $type.name menu lies at $y', ({ type, sourceVisible, offsetY, y }) => {
     expect(menuAnchorY(type, at(400, 440), 199, { sourceVisible, offsetY, scale: 1 })).toBe(y);
   });
 

@@ -1,4 +1,4 @@
-import type { BubbleType } from './im_item_menu_attach';
+import { BubbleType } from '../../bean/im_message_enums';
 
 /** Layout sizes of the long-press menus, in design units. */
 export const ImItemMenuAttachLayout = {
@@ -43,9 +43,9 @@ export interface MenuGeometry {
 /** Above when the menu fits above the bubble, else below when it fits there, else the caller's choice. */
 export function chooseBubbleType(menuHeight: number, geometry: MenuGeometry, given: BubbleType | null): BubbleType | null {
   const above = geometry.bubbleTop - (geometry.statusBarInset + L.appBarHeight);
-  if (menuHeight < above) return 'topBubble';
+  if (menuHeight < above) return BubbleType.topBubble;
   const below = geometry.screenHeight - geometry.bubbleBottom - geometry.inputBarHeight;
-  if (menuHeight < below) return 'bottomBubble';
+  if (menuHeight < below) return BubbleType.bottomBubble;
   return given;
 }
 
@@ -60,8 +60,8 @@ export function menuAnchorY(
   options: { sourceVisible: boolean; offsetY: number; scale: number },
 ): number {
   const s = options.scale;
-  if (type === 'topBubble') return geometry.bubbleTop - (options.sourceVisible ? 26 * s : 0);
-  if (type === 'bottomBubble') return geometry.bubbleBottom + menuHeight + 5 * s;
+  if (type === BubbleType.topBubble) return geometry.bubbleTop - (options.sourceVisible ? 26 * s : 0);
+  if (type === BubbleType.bottomBubble) return geometry.bubbleBottom + menuHeight + 5 * s;
   if (options.offsetY !== 0) return options.offsetY;
   return geometry.screenHeight - geometry.inputBarHeight - 100 * s;
 }
