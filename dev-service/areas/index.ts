@@ -5,6 +5,7 @@ import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
+import { registerImMenu } from '../im/im_pins';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -34,6 +35,7 @@ export function buildRouter(): Router {
     registerAppStore,
     registerImChatPage,
     registerImChatKinds,
+    registerImMenu,
   ];
   for (const register of areas) register(router);
   return router;

@@ -54,6 +54,8 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
     read_num: 0,
     read_all: Math.max(members.length - 1, 0),
     emote_list: [],
+    // Group messages can start a topic: they carry an empty topic id.
+    ...(chat.chat_type === 2 ? { topic_chat_id: '' } : {}),
     transfer_id: texts(result.transfer_id),
     remind_member: texts(result.remind_member),
     remind_all: result.remind_all === 1 ? 1 : 0,
