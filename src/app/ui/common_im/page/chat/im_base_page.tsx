@@ -15,6 +15,7 @@ import { ImItemFactory } from '../../item/im_item_factory';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { listenDevReplies } from './dev_reply_hook';
+import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import styles from './im_base_page.module.css';
 
 /** "99+" above 99, else the number. */
@@ -178,7 +179,10 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
             {state.showPreLoading && <ImItemLoadHistory />}
-            <MessageList logic={logic} />
+            <div className={styles.listStack}>
+              <MessageList logic={logic} />
+              {logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
+            </div>
             {state.showNextLoading && <ImItemLoadHistory />}
             <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>
