@@ -105,8 +105,13 @@ export class ImSockets {
 
   private openIm(ws: WebSocket, token: string): void {
     if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
-    this.sendDesktopState(ws, token);
+    let told = false;
     this.listen(ws, token, this.im, (user, text) => {
+      // Told once the client speaks, so that its receiver is listening.
+      if (!told) {
+        told = true;
+        this.sendDesktopState(ws, token);
+      }
       if (text === 'ping') {
         if (this.behaviour.pong) ws.send('pong');
         return;
@@ -121,7 +126,7 @@ export class ImSockets {
   private sendDesktopState(ws: WebSocket, token: string): void {
     const user = userOfToken(this.db, token);
     if (!user || !this.db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user.uuid)) return;
-    ws.send(JSON.stringify([{ exec: 'im/chat/getUserOnlineState', result: { user_device: { LanxuApps: 1 } } }]));
+    ws.send(JSON.stringify([{ exec: 'im/chat/getUserOnlineState', result: { user_uuid: user.uuid, user_device: { LanxuApps: 1 } } }]));
   }
 
   private openNotice(ws: WebSocket, token: string): void {

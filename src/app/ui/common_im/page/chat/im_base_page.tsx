@@ -165,6 +165,13 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
     <CommonRoot
       title={logic.title || ' '}
       titleWidget={<ChatTitle logic={logic} />}
+      leading={
+        state.showSelectFlag ? (
+          <button type="button" className={styles.cancelSelect} onClick={() => logic.leaveMultiSelect()}>
+            取消
+          </button>
+        ) : undefined
+      }
       actions={chatActions(logic)}
       backgroundColor={background}
       appBarColor={0xffffffff}

@@ -24,7 +24,8 @@ function platformDeps(): ChatTopDeps {
   };
 }
 
-const line = (entry: ChatTopBean) => CommonString.breakWord(`${entry.userName ?? ''}：${entry.content ?? ''}`);
+/** The content is broken already; the name is broken here. */
+const line = (entry: ChatTopBean) => `${CommonString.breakWord(entry.userName ?? '')}：${entry.content ?? ''}`;
 
 function KindIcon({ entry }: { entry: ChatTopBean }) {
   const type = entry.type;
