@@ -1,5 +1,5 @@
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
-import type { RecordedRequest, ReplyOverride } from './dev_controls';
+import type { ChunkOverride, RecordedRequest, ReplyOverride } from './dev_controls';
 
 /** Drives the stand-in's development controls over HTTP (tests and scenarios). */
 export class DevClient {
@@ -7,6 +7,11 @@ export class DevClient {
 
   reply(override: ReplyOverride): Promise<unknown> {
     return this.call('POST', 'reply', override);
+  }
+
+  /** Holds back or removes a chunk of the client until the next reset. */
+  chunk(override: ChunkOverride): Promise<unknown> {
+    return this.call('POST', 'chunk', override);
   }
 
   maintenance(on: boolean): Promise<unknown> {

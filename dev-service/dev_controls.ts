@@ -18,9 +18,21 @@ export interface ReplyOverride {
   rawBody?: string;
 }
 
-/** One request as it reached the stand-in. */
+/**
+ * How the stand-in serves one chunk of the built client (a file "<chunk>-<hash>.js"),
+ * until the next reset: held back for a while, or answered with 404 as after an
+ * update that removed it.
+ */
+export interface ChunkOverride {
+  /** The chunk's name: its file name before the hash, e.g. "choose_company_page". */
+  chunk: string;
+  delayMs?: number;
+  missing?: boolean;
+}
+
+/** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
-  role: StandInRole;
+  role: StandInRole | 'objectStore';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -37,9 +49,10 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, read and clear the request log, reset all of it;
- * "im/drop" closes a user's IM connections and refuses new ones while on, and
- * "im/hold" takes their send frames without storing or echoing them.
+ * maintenance on and off, hold back or remove a chunk of the client, read and
+ * clear the request log, reset all of it; "im/drop" closes a user's IM
+ * connections and refuses new ones while on, and "im/hold" takes their send
+ * frames without storing or echoing them.
  */
 /** The IM socket switches the controls reach: by user uuid, on or off. */
 export interface ImSocketControls {
@@ -55,6 +68,14 @@ export class DevControls {
   imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
+  private readonly chunks = new Map<string, ChunkOverride>();
+
+  /** The override of the file at `path` when it is a chunk that one names. */
+  chunkOverride(path: string): ChunkOverride | null {
+    // Vite names a chunk "<name>-<hash of 8 URL-safe characters>.js".
+    const file = /([^/]+)-[\w-]{8}\.js$/.exec(path);
+    return (file && this.chunks.get(file[1]!)) ?? null;
+  }
 
   /** The override for this reply of the endpoint, used up by one. */
   takeOverride(path: string): ReplyOverride | null {
@@ -66,9 +87,26 @@ export class DevControls {
     return next;
   }
 
+  /** Logs a GET of the object store with its query. */
+  recordObjectGet(url: URL): void {
+    this.requests.push({
+      role: 'objectStore',
+      method: 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: {},
+      bodySize: 0,
+      files: [],
+      authorization: '',
+      contentType: '',
+      userAgent: '',
+    });
+  }
+
   /** Back to plain replies: no overrides, no maintenance, an empty request log. */
   reset(): void {
     this.overrides.clear();
+    this.chunks.clear();
     this.maintenance = false;
     this.requests.length = 0;
   }
@@ -83,6 +121,12 @@ export class DevControls {
         const queue = this.overrides.get(override.path) ?? [];
         queue.push({ ...override, times: Math.max(1, Number(override.times ?? 1)) });
         this.overrides.set(override.path, queue);
+        return send(res, 200, { ok: true });
+      }
+      case 'POST chunk': {
+        const override = body as unknown as ChunkOverride;
+        if (typeof override.chunk !== 'string' || override.chunk === '') return send(res, 400, { error: 'chunk is required' });
+        this.chunks.set(override.chunk, override);
         return send(res, 200, { ok: true });
       }
       case 'POST maintenance':

@@ -3,7 +3,7 @@ export interface Envelope {
   status: number;
   message?: string;
   data?: unknown;
-  /** The IM service answers under `result` instead of `data`. */
+  /** IM replies carry their value here, with no `data`. */
   result?: unknown;
 }
 
@@ -17,8 +17,8 @@ export function ok(data?: unknown, message = 'success'): Envelope {
   return data === undefined ? { status: STATUS_OK, message } : { status: STATUS_OK, message, data };
 }
 
-/** The IM service's success envelope: its answer under `result`. */
-export function okResult(result: unknown, message = 'success'): Envelope {
+/** An IM reply: the value under `result`. */
+export function imOk(result: unknown = null, message = 'success'): Envelope {
   return { status: STATUS_OK, message, result };
 }
 

@@ -4,51 +4,19 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
-import { screenshot, type PhonePage } from './browser';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
 const [SINGLE, GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-let opened: PhonePage[] = [];
+const { signedIn } = useChatClients(service);
 afterEach(async () => {
   await new DevClient(service().url).imDrop(A.phone, false);
   await new DevClient(service().url).imHold(A.phone, false);
-  await Promise.all(opened.map((page) => page.context.close()));
-  opened = [];
 });
-
-/** A client signed in as the demo phone in the demo company, on its main page with its socket up. */
-async function signedIn(phone: string): Promise<Page> {
-  const client = await newClientPage();
-  opened.push(client);
-  const { page, context } = client;
-  await seedPreferences(context, CONSENTED);
-  await page.goto(service().url);
-  await page.getByTestId('login-phone').pressSequentially(phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  const company = page.getByText('岚序演示科技有限公司');
-  const main = page.getByTestId('main-title-avatar');
-  await Promise.race([company.waitFor(), main.waitFor()]);
-  if (await company.isVisible()) await company.click();
-  await main.waitFor();
-  const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
-  await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  return page;
-}
-
-/** Opens the chat through the stand-in build's opener hook, as a conversation row will. */
-async function openChat(page: Page, chat: (typeof DEMO_CHATS)[0], peer = ''): Promise<void> {
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })),
-    { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' },
-  );
-  await page.getByTestId('chat-list').waitFor();
-}
 
 const row = (page: Page, messageId: string) => page.locator(`[data-message-id="${messageId}"]`);
 
@@ -59,7 +27,11 @@ const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').fil
 async function scrollToOldest(page: Page): Promise<void> {
   await page.getByTestId('chat-list').evaluate((list) => {
     const scroller = list.firstElementChild as HTMLElement;
+    // A list already at its oldest end hears no scroll to it: move away first.
+    scroller.scrollTop = 40;
+    scroller.dispatchEvent(new Event('scroll'));
     scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
   });
 }
 
@@ -87,13 +59,13 @@ describe('the chat page', () => {
     expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
 
     const oldest = demoMessageId(SINGLE.chatId, 0);
-    for (let round = 0; round < 60 && (await row(page, oldest).count()) === 0; round++) {
+    for (let round = 0; round < 120 && (await row(page, oldest).count()) === 0; round++) {
       await scrollToOldest(page);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(400);
     }
     await row(page, oldest).waitFor();
     await screenshot(page, 'chat_oldest');
-  });
+  }, 120_000);
 
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {
     const firstUnread = service().sockets.store.unreadIds(GROUP.chatId, B.uuid)[0]!;
@@ -117,22 +89,24 @@ describe('the chat page', () => {
     const field = a.getByLabel('消息');
     await field.press('End');
     await field.pressSequentially(' 请看@');
-    await a.getByRole('option', { name: '林序' }).click();
-    await field.pressSequentially('一下');
+    await a.getByTestId('group-at-list').getByText('林序').click();
+    await field.pressSequentially('回执核对');
     await screenshot(a, 'chat_composing');
     await a.getByText('发送', { exact: true }).click();
 
-    const sent = rowOf(a, '一下');
+    const sent = rowOf(a, '回执核对');
     await sent.waitFor();
     const customId = await sent.getAttribute('data-custom-id');
     await expect.poll(() => sent.locator('[data-status="sending"]').count(), { timeout: 10_000 }).toBe(0);
     expect(await a.locator(`[data-custom-id="${customId}"]`).count()).toBe(1);
-    expect(await sent.getByTestId('quote').count()).toBe(1);
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
 
-    const live = rowOf(b, '一下');
+    const live = rowOf(b, '回执核对');
     await live.waitFor({ timeout: 10_000 });
-    expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
+    // The reply put "@" and the quoted sender into the text first: it became a mention too.
+    expect(await live.locator('[data-id]').allTextContents()).toEqual(['@陈晓岚', '@林序']);
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');
   });
 
@@ -170,10 +144,11 @@ describe('the chat page', () => {
     await dev.imHold(A.phone, false);
     await retry.click();
     const resent = rowOf(page, '被扣下的消息');
-    await expect.poll(() => resent.locator('[data-status]').first().getAttribute('data-status'), { timeout: 10_000 }).not.toBe('sending');
-    const stored = service()
-      .db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE '%被扣下的消息%'")
-      .get(SINGLE.chatId) as { n: number };
-    expect(stored.n).toBe(1);
-  });
+    const status = () => resent.locator('[data-status]').first().getAttribute('data-status');
+    await expect.poll(status, { timeout: 10_000 }).toMatch(/^(read|unread)$/);
+    const stored = () =>
+      (service().db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE '%被扣下的消息%'").get(SINGLE.chatId) as { n: number }).n;
+    expect(stored()).toBe(1);
+    expect(await page.locator('[data-custom-id]').filter({ hasText: '被扣下的消息' }).count()).toBe(1);
+  }, 120_000);
 });

@@ -1,3 +1,4 @@
+import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
@@ -6,6 +7,8 @@ import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerImMenu } from '../im/im_pins';
+import { registerIm } from './im';
+import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -17,7 +20,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
-export function buildRouter(): Router {
+export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
     registerSso,
@@ -27,12 +30,14 @@ export function buildRouter(): Router {
     registerTrack,
     registerDesktopLogin,
     registerAttendance,
-    registerPrivateDeployment,
+    (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
+    registerMemberBook,
     registerPush,
     registerDemoPaging,
     registerAppStore,
+    registerIm,
     registerImChatPage,
     registerImChatKinds,
     registerImMenu,

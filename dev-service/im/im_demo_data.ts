@@ -1,14 +1,39 @@
+import { ALL_DEMO_USERS, OSS_URL_PREFIX, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { drawPng, type DemoPicture } from '../demo_pictures';
 
 /** A chat of the demo data: its members by index into `DEMO_USERS`. */
 export interface DemoChat {
   chatId: string;
   teamUuid: string;
-  /** 1 single, 2 group, 3 assistant, 4 channel (open to the whole company). */
+  /** 1 single, 2 group, 3 assistant, 4 channel, 5 customer, 6 topic, 7 topic group. */
   chatType: number;
   /** Groups only; a single chat is named after the other member. */
   name: string;
   members: number[];
+}
+
+/** One message of a demo history, before the store stamps it. */
+export interface DemoMessage {
+  messageId: string;
+  fromUser: string;
+  fromName: string;
+  createdAt: string;
+  msgType: number;
+  content: unknown;
+  contentText: string;
+}
+
+/** A generated chat: members by uuid, the owner and managers, and its history, oldest first. */
+export interface DemoChatSeed {
+  chatId: string;
+  teamUuid: string;
+  chatType: number;
+  name: string;
+  members: string[];
+  owner: string;
+  managers: string[];
+  messages: DemoMessage[];
 }
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
@@ -20,26 +45,120 @@ export const DEMO_CHATS: DemoChat[] = [
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03', teamUuid: TEAM_B, chatType: 2, name: '研究院交流群', members: [0] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e04', teamUuid: TEAM_A, chatType: 4, name: '岚序技术频道', members: [1, 2, 3] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e05', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 6] },
-  ...assistantChats(),
 ];
 
 /** The channel's messages, none of them from 陈晓岚, who has not joined it. */
 export const CHANNEL_HISTORY = 40;
-/** Cards in each assistant chat. */
+/** Cards in each assistant chat: approvals, document requests, schedules and company apps in turn. */
 export const ASSISTANT_CARDS = 60;
-
-/** One assistant chat per demo user and company. */
-function assistantChats(): DemoChat[] {
-  return DEMO_USERS.flatMap((user, index) =>
-    user.teams.map(([teamUuid]) => ({ chatId: assistantChatId(user.uuid, teamUuid), teamUuid, chatType: 3, name: '审批助手', members: [index] })),
-  );
-}
-
-export function assistantChatId(userUuid: string, teamUuid: string): string {
-  return `bot-${userUuid.slice(-4)}-${teamUuid.slice(-4)}`;
-}
 
 /** The user uuids of a demo chat's members. */
 export function demoChatMembers(chat: DemoChat): string[] {
   return chat.members.map((index) => DEMO_USERS[index]?.uuid ?? '');
 }
+
+/** The visitor of the demo customer chat. */
+export const DEMO_GUEST = {
+  uuid: 'guest-0001',
+  user_name: '张先生',
+  mobile: '13512345678',
+  company_name: '远山贸易有限公司',
+  position: '采购经理',
+  created_at: '2026-11-02 10:15:00',
+  src: '官网咨询',
+  remark: '',
+};
+
+const SEED = 20_261_002;
+const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const TEAM_A_USERS = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A));
+const nameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
+const chatId = (n: number) => `d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f${String(n).padStart(2, '0')}`;
+
+/** The big group's history: three months, ending on this day. */
+const HISTORY_START = Date.UTC(2026, 8, 21, 1, 0, 0);
+const HISTORY_END = Date.UTC(2026, 11, 20, 10, 0, 0);
+const LINES = [
+  '早上好，今天的站会改到十点', '需求文档已经更新，大家看一下', '收到', '这个问题我来跟进', '下午三点评审，别忘了',
+  '测试环境已经部署好了', '辛苦了👍', '周报记得周五前提交', '客户反馈挺好的', '我把设计稿放到云盘了',
+  '这个版本先不上线', '好的，没问题', '会议室订在三楼', '接口文档在这里', '大家注意一下发布时间',
+];
+const PICTURE_COLORS = [0x4a90d9, 0x50b87a, 0xe3a23b, 0xd2605c, 0x8d6ad8, 0x3ab3c4];
+
+/** Local "yyyy-MM-dd HH:mm:ss" of a UTC instant in the stand-in's zone (UTC+8). */
+function wireTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
+  const random = seededRandom(SEED);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const pictures: DemoPicture[] = [];
+  let nextMessage = 1;
+  const message = (chat: number, from: string, at: number, msgType: number, content: unknown, contentText: string): DemoMessage => ({
+    messageId: `m-${String(chat).padStart(2, '0')}-${String(nextMessage++).padStart(5, '0')}`,
+    fromUser: from,
+    fromName: nameOf(from) || (from === DEMO_GUEST.uuid ? DEMO_GUEST.user_name : ''),
+    createdAt: wireTime(at),
+    msgType,
+    content,
+    contentText,
+  });
+  const text = (chat: number, from: string, at: number, line: string) => message(chat, from, at, 1, line, line);
+  const image = (chat: number, from: string, at: number) => {
+    const n = pictures.length + 1;
+    const wide = random() < 0.6;
+    const picture: DemoPicture = { key: `demo/chat/${n}.png`, width: wide ? 480 : 300, height: wide ? 320 : 420, color: pick(PICTURE_COLORS), stripes: 2 + (n % 5) };
+    pictures.push(picture);
+    const size = drawPng(picture).length;
+    const content = { url: OSS_URL_PREFIX + picture.key, width: picture.width, height: picture.height, size, name: `IMG_${String(n).padStart(4, '0')}.png` };
+    return message(chat, from, at, 4, content, '[图片]');
+  };
+  /** `count` messages between the two instants from the members, every `imageEvery`-th an image. */
+  const history = (chat: number, members: string[], count: number, start: number, end: number, imageEvery = 0) =>
+    Array.from({ length: count }, (_, index) => {
+      const at = start + Math.floor(((end - start) * index) / Math.max(count - 1, 1));
+      const from = pick(members);
+      return imageEvery > 0 && index % imageEvery === 3 ? image(chat, from, at) : text(chat, from, at, pick(LINES));
+    });
+
+  const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== ME.uuid && user.uuid !== LIN.uuid).map((user) => user.uuid);
+  const everyone = TEAM_A_USERS.map((user) => user.uuid);
+  const recent = HISTORY_END - 7 * 24 * 3600_000;
+  const chats: DemoChatSeed[] = [];
+  const add = (seed: Omit<DemoChatSeed, 'teamUuid' | 'managers' | 'messages'> & Partial<DemoChatSeed>) =>
+    chats.push({ teamUuid: TEAM_A, managers: [], messages: [], ...seed });
+
+  add({ chatId: chatId(1), chatType: 2, name: '岚序全员群', members: everyone, owner: ME.uuid, managers: [colleagues[0]!] });
+  chats[0]!.messages = history(1, everyone, 200, HISTORY_START, HISTORY_END, 8);
+  add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid });
+  add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid });
+  add({ chatId: chatId(4), chatType: 4, name: '产品发布频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
+  add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUEST.user_name}`, members: [ME.uuid, LIN.uuid], owner: ME.uuid });
+  add({ chatId: chatId(6), chatType: 6, name: '话题', members: [ME.uuid, LIN.uuid], owner: ME.uuid });
+  add({ chatId: chatId(7), chatType: 7, name: '技术话题组', members: [ME.uuid, LIN.uuid, ...colleagues.slice(2, 10)], owner: LIN.uuid });
+  chats[1]!.messages = [text(2, ME.uuid, recent, '帮我总结一下本周的会议')];
+  chats[3]!.messages = history(4, chats[3]!.members, 12, recent, HISTORY_END);
+  chats[4]!.messages = [
+    text(5, DEMO_GUEST.uuid, recent, '你好，我想了解一下企业版的价格'),
+    text(5, ME.uuid, recent + 60_000, '您好，我把报价单发给您'),
+  ];
+  chats[5]!.messages = history(6, chats[5]!.members, 6, recent, HISTORY_END);
+  chats[6]!.messages = history(7, chats[6]!.members, 20, recent, HISTORY_END, 6);
+  // Single chats of the two demo accounts with colleagues.
+  [ME, LIN].forEach((owner, ownerIndex) => {
+    for (let index = 0; index < (ownerIndex === 0 ? 5 : 3); index += 1) {
+      const peer = colleagues[index + ownerIndex * 5]!;
+      const n = 10 + ownerIndex * 10 + index;
+      add({ chatId: chatId(n), chatType: 1, name: '', members: [owner.uuid, peer], owner: owner.uuid });
+      chats.at(-1)!.messages = history(n, [owner.uuid, peer], 8, recent, HISTORY_END);
+    }
+  });
+  return { chats, pictures };
+}
+
+const generated = generate();
+/** The generated chats of every kind with their histories. */
+export const DEMO_CHAT_SEEDS: DemoChatSeed[] = generated.chats;
+/** The pictures sent in those chats. */
+export const DEMO_CHAT_PICTURES: DemoPicture[] = generated.pictures;

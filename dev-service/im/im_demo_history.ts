@@ -63,7 +63,8 @@ function row(chatId: string, chatType: number, position: number, count: number, 
     msg_type: draft.msgType,
     content: draft.content,
     content_text: draft.contentText,
-    content_delta: '',
+    // Texts carry their document as the client's editor writes it.
+    content_delta: draft.msgType === 1 ? JSON.stringify({ ops: [{ insert: `${draft.contentText}\n` }] }) : '',
     created_at: createdAt,
     from_user: from.uuid,
     from_name: from.nickname,
@@ -82,6 +83,7 @@ function row(chatId: string, chatType: number, position: number, count: number, 
             from_name: quotedBody.from_name,
             content: quotedBody.content,
             content_text: quotedBody.content_text,
+            content_delta: quotedBody.content_delta,
             message_id: quoted.message_id,
             is_deleted: 0,
           },
@@ -195,8 +197,12 @@ export interface SeededCard {
   liveState: number;
 }
 
-/** The user's assistant chat: `count` cards of the four kinds in turn. */
-export function seedAssistantCards(store: ImStore, chatId: string, ownerIndex: number, count: number): SeededCard[] {
+/** The assistant that posts the cards. */
+const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
+
+/** The user's assistant chat: `count` cards of the four kinds in turn, posted by the assistant. */
+export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: string, count: number): SeededCard[] {
+  const ownerIndex = Math.max(DEMO_USERS.findIndex((entry) => entry.uuid === ownerUuid), 0);
   const owner = user(ownerIndex);
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
@@ -217,7 +223,9 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerIndex: n
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
     };
-    const seeded = row(chatId, 3, position, count, ownerIndex, draft);
+    const posted = row(chatId, 3, position, count, ownerIndex, draft);
+    const body = { ...(JSON.parse(posted.body) as Json), from_user: ASSISTANT.uuid, from_name: ASSISTANT.nickname };
+    const seeded = { ...posted, from_user: ASSISTANT.uuid, body: JSON.stringify(body) };
     rows.push(seeded);
     cards.push({ messageId: seeded.message_id, relateId, projectId, liveState: position % 3 });
   }

@@ -116,7 +116,8 @@ export class ImExecs {
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
-    return row;
+    // As stored: with the origin id the store gave it.
+    return this.store.message(row.message_id) ?? row;
   }
 
   /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */

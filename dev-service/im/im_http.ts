@@ -1,13 +1,13 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { ok, okResult, refuse } from '../envelope';
+import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { chatInfoFor, messageFor } from './im_messages';
-import { ImStore, type ChatRow, type MessageRow } from './im_store';
+import { messageFor } from './im_messages';
+import { ImStore, ROLE_MEMBER, type ChatRow, type MessageRow } from './im_store';
 
-const GROUP_PAGE = 20;
-const SINGLE_PAGE = 30;
+/** Messages in a history page unless the request says. */
+const PAGE_SIZE = 30;
 /** Messages on each side of a located message. */
 const AROUND = 10;
 
@@ -36,27 +36,24 @@ export interface ChatRequest {
 export function chatRequest(ctx: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): ChatRequest {
   const user = ctx.user();
   const store = storeOf(ctx.db);
-  const chatId = textParam(ctx.params, 'chat_id');
-  const open = openChannel ? store.chat(chatId) : null;
-  const readable = open && open.chat_type === CHANNEL && open.team_uuid === user.use_team_uuid ? open : null;
-  const chat = store.chatOfMember(chatId, user) ?? readable ?? refuse('无权查看该会话');
-  return { store, user, chat, params: ctx.params };
+  const chat = (openChannel ? readableChannel(store, textParam(ctx.params, 'chat_id'), user) : null) ?? store.chatOfMember(textParam(ctx.params, 'chat_id'), user);
+  return { store, user, chat: chat ?? refuse('无权查看该会话'), params: ctx.params };
 }
 
 const CHANNEL = 4;
 
+/** A channel of the user's company: open to every colleague, member or not. */
+export function readableChannel(store: ImStore, chatId: string, user: UserRow): ChatRow | null {
+  const chat = store.chat(chatId);
+  return chat && chat.chat_type === CHANNEL && chat.team_uuid === user.use_team_uuid ? chat : null;
+}
+
 /** The user's membership row, or a stand-in one for a reader of an open channel. */
-function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
+export function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
   const members = store.members(chat.chat_id);
-  const member = members.find((entry) => entry.user_uuid === user.uuid) ?? {
-    user_uuid: user.uuid,
-    nickname: user.nickname,
-    avatar: user.avatar,
-    is_top: 0,
-    is_notice: 1,
-    is_finished: 0,
-  };
-  return { members, member, inGroup: members.some((entry) => entry.user_uuid === user.uuid) };
+  const found = members.find((entry) => entry.user_uuid === user.uuid);
+  const member = found ?? { user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar, is_top: 0, is_notice: 1, is_finished: 0, role: ROLE_MEMBER };
+  return { members, member, inGroup: !!found };
 }
 
 /** The messages as the user receives them. */
@@ -65,14 +62,14 @@ function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[])
   return rows.map((row) => messageFor(store, chat, row, member, members));
 }
 
-export function historyPage(request: ChatRequest, pageSize: number) {
+function historyPage(request: ChatRequest, pageSize: number) {
   const direction = textParam(request.params, 'type') === 'down' ? 'down' : 'up';
   const anchor = textParam(request.params, 'last_message_id');
   const num = intParam(request.params, 'num') ?? pageSize;
-  const rows = request.store.history(request.chat.chat_id, anchor, direction, num);
+  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num);
   const oldest = rows.at(-1);
   const newest = rows[0];
-  return okResult({
+  return imOk({
     data: asUser(request, rows),
     has_pre: !!oldest && request.store.hasBeyond(request.chat.chat_id, oldest.message_id, 'up'),
     has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down'),
@@ -84,10 +81,10 @@ function quotePage(request: ChatRequest) {
   const messageId = textParam(request.params, 'message_id');
   const target = request.store.message(messageId);
   if (!target || target.chat_id !== request.chat.chat_id) refuse('消息不存在');
-  const older = request.store.history(request.chat.chat_id, messageId, 'up', AROUND);
-  const newer = request.store.history(request.chat.chat_id, messageId, 'down', AROUND);
+  const older = request.store.historyPage(request.chat.chat_id, messageId, 'up', AROUND);
+  const newer = request.store.historyPage(request.chat.chat_id, messageId, 'down', AROUND);
   const rows = [...newer, target, ...older];
-  return okResult({
+  return imOk({
     data: asUser(request, rows),
     has_pre: !!older.at(-1) && request.store.hasBeyond(request.chat.chat_id, older.at(-1)!.message_id, 'up'),
     has_next: !!newer[0] && request.store.hasBeyond(request.chat.chat_id, newer[0].message_id, 'down'),
@@ -101,36 +98,7 @@ function offlinePage(request: ChatRequest) {
   const rows = request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId, num: num ?? undefined });
   const oldest = rows.at(-1);
   const hasPre = !!num && !!oldest && request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId: oldest.message_id, num: 1 }).length > 0;
-  return okResult({ data: asUser(request, rows), has_pre: hasPre, has_next: false });
-}
-
-function groupInfo({ store, user, chat }: ChatRequest) {
-  const { members, member, inGroup } = memberRowOf(store, chat, user);
-  const info = chatInfoFor(store, chat, member, members);
-  const peer = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== user.uuid) : undefined;
-  return okResult({
-    name: info.name,
-    chat_type: chat.chat_type,
-    user_uuid: peer?.user_uuid ?? '',
-    in_group: inGroup ? 1 : 0,
-    mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',
-    is_top: member.is_top,
-    is_notice: member.is_notice,
-    member_list: members.map((entry, index) => ({ user_uuid: entry.user_uuid, nickname: entry.nickname, avatar: entry.avatar, role: index === 0 ? 1 : 0 })),
-    member_info: { user_uuid: user.uuid, nickname: user.nickname, role: members[0]?.user_uuid === user.uuid ? 1 : 0 },
-  });
-}
-
-function readInfo({ store, chat, params }: ChatRequest) {
-  const message = store.message(textParam(params, 'message_id'));
-  if (!message || message.chat_id !== chat.chat_id) refuse('消息不存在');
-  const readers = new Set(store.readers(message.message_id));
-  return okResult(
-    store
-      .members(chat.chat_id)
-      .filter((member) => member.user_uuid !== message.from_user)
-      .map((member) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar, is_read: readers.has(member.user_uuid) ? 1 : 0 })),
-  );
+  return imOk({ data: asUser(request, rows), has_pre: hasPre, has_next: false });
 }
 
 /** A schedule card goes to the chat's members over the socket like any message; here it is only accepted. */
@@ -140,20 +108,16 @@ function scheduleCard(ctx: EndpointContext) {
   return ok();
 }
 
-/** The IM requests of a chat page: history, offline messages, the located stretch, chat info, read lists, join and leave. */
+/** The IM requests of a chat page: history, offline messages, the located stretch, the unread ids and schedule cards. */
 export function registerImChatPage(router: Router): void {
   router
-    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), SINGLE_PAGE))
-    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), GROUP_PAGE))
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), PAGE_SIZE))
+    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
-    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx)))
-    .on('im', '/im/chat/groupChatInfo', (ctx) => groupInfo(chatRequest(ctx, { openChannel: true })))
-    .on('im', '/im/chat/groupMessageReadInfo', (ctx) => readInfo(chatRequest(ctx)))
-    .on('im', '/im/chat/joinChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
-    .on('im', '/im/chat/leaveChat', (ctx) => (chatRequest(ctx, { openChannel: true }), okResult(null)))
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true })))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
-      const { store, user, chat } = chatRequest(ctx);
+      const { store, user, chat } = chatRequest(ctx, { openChannel: true });
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
     })
     .on('api', '/api/im/card/send', scheduleCard)

@@ -1,44 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { standInBaseUrls } from '../../src/config/stand_in_paths';
 import { DEMO_USERS } from '../demo_data';
-import { startService, type RunningService } from '../server';
-import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHATS, assistantChatId } from './im_demo_data';
+import { post, useSignedInStandIn } from './stand_in_test_client';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS } from './im_demo_data';
 
-let service: RunningService;
-let urls: ReturnType<typeof standInBaseUrls>;
-let tokenA = '';
-let tokenB = '';
+const standIn = useSignedInStandIn();
+const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
+const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const CHANNEL = DEMO_CHATS.find((chat) => chat.chatType === 4)!;
 const GROUP = DEMO_CHATS.find((chat) => chat.chatType === 2)!;
 const NO_PHONE = DEMO_CHATS.find((chat) => chat.chatType === 1 && chat.members.includes(6))!;
-const botOfA = assistantChatId(A.uuid, A.teams[0]![0]);
-
-async function post(base: string, path: string, body: unknown, token: string): Promise<Record<string, any>> {
-  const response = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) });
-  return response.json() as Promise<Record<string, any>>;
-}
-
-const im = (path: string, body: unknown, token = tokenA) => post(urls.im, path, body, token);
-const api = (path: string, body: unknown, token = tokenA) => post(urls.api, path, body, token);
-
-async function signIn(phone: string): Promise<string> {
-  return (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
-}
-
-beforeAll(async () => {
-  service = await startService({ port: 0 });
-  urls = standInBaseUrls(service.url);
-  [tokenA, tokenB] = await Promise.all([signIn('13800138000'), signIn('13900139000')]);
-});
-afterAll(() => service.close());
+const botOfA = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === A.uuid)!.chatId;
 
 describe('the peer online state', () => {
   it('is 1 exactly while the peer has an IM socket open', async () => {
     const state = async () => (await api('im/chat/getUserOnlineState', { to_user: B.uuid })).result.online_state;
     expect(await state()).toBe(0);
-    const ws = new WebSocket(`${urls.socket}?token=${encodeURIComponent(tokenB)}`);
+    const ws = new WebSocket(`${standIn.urls!.socket}?token=${encodeURIComponent(standIn.tokenB)}`);
     await new Promise((resolve) => ws.once('open', resolve));
     expect(await state()).toBe(1);
     ws.close();
@@ -55,7 +34,7 @@ describe('joining an open channel', () => {
     const history = await im('im/chat/getLastMessage', { chat_id: CHANNEL.chatId, last_message_id: '', type: 'up', num: 50 });
     expect(history.result.data).toHaveLength(CHANNEL_HISTORY);
     expect((await im('im/chat/addGroupChatMember', { chat_id: CHANNEL.chatId, members: [A.uuid, DEMO_USERS[4]!.uuid] })).status).not.toBe(0);
-    expect((await im('im/chat/addGroupChatMember', { chat_id: GROUP.chatId, members: [DEMO_USERS[5]!.uuid] }, tokenB)).status).not.toBe(0);
+    expect((await im('im/chat/addGroupChatMember', { chat_id: GROUP.chatId, members: [DEMO_USERS[5]!.uuid] }, standIn.tokenB)).status).not.toBe(0);
     expect((await im('im/chat/addGroupChatMember', { chat_id: CHANNEL.chatId, members: [A.uuid] })).status).toBe(0);
     expect((await info()).in_group).toBe(1);
   });
@@ -86,8 +65,8 @@ describe('assistant cards', () => {
 
   it('pages the whole assistant chat: cards of kinds 1, 2, 3 and 62', async () => {
     const all = await cards();
-    expect(all).toHaveLength(ASSISTANT_CARDS);
-    expect(new Set(all.map((card) => card.relate_id))).toEqual(new Set([1, 2, 3, 62]));
+    expect(all.filter((message) => message.msg_type === 3)).toHaveLength(ASSISTANT_CARDS);
+    expect(new Set(all.filter((message) => message.msg_type === 3).map((card) => card.relate_id))).toEqual(new Set([1, 2, 3, 62]));
   });
 
   it('answers the states of the own cards of the asked type only', async () => {
@@ -97,7 +76,7 @@ describe('assistant cards', () => {
     const project = [...approvals, schedule].map((card) => ({ message_id: card.message_id, project_id: card.content.project_id, stage_id: '', apply_task_id: '' }));
     const list = (await api('api/chat/listMessageStatus', { relate_id: 1, project })).data.list as Array<{ message_id: string; rel_status: number }>;
     expect(list.map((entry) => entry.message_id)).toEqual(approvals.map((card) => card.message_id));
-    expect((await api('api/chat/listMessageStatus', { relate_id: 1, project }, tokenB)).data.list).toEqual([]);
+    expect((await api('api/chat/listMessageStatus', { relate_id: 1, project }, standIn.tokenB)).data.list).toEqual([]);
     expect(typeof (await api('api/schedule/getScheduleStatus', { project_id: schedule.content.project_id })).data.schedule_status).toBe('string');
   });
 
@@ -105,7 +84,7 @@ describe('assistant cards', () => {
     const app = (await cards()).find((card) => card.relate_id === 62)!;
     const projectId = app.content.project_id as string;
     expect((await api('api/team/setUserAppStatus', { project_id: projectId, status: 3 })).status).not.toBe(0);
-    expect((await api('api/team/setUserAppStatus', { project_id: projectId, status: 1 }, tokenB)).status).not.toBe(0);
+    expect((await api('api/team/setUserAppStatus', { project_id: projectId, status: 1 }, standIn.tokenB)).status).not.toBe(0);
     expect((await api('api/team/setUserAppStatus', { project_id: projectId, status: 2 })).status).toBe(0);
   });
 });

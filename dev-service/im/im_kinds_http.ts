@@ -1,14 +1,10 @@
 import type { UserRow } from '../accounts';
-import { ok, okResult, refuse } from '../envelope';
+import { imOk, ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { ImCards } from './im_cards';
-import { chatRequest, historyPage, storeOf } from './im_http';
 import { isOnline } from './im_presence';
 
-const CHANNEL = 4;
-const ASSISTANT = 3;
-const BOT_PAGE = 20;
 /** Relate types whose states the list request answers. */
 const LISTED_RELATE_TYPES = new Set([1, 2, 3]);
 /** The company-app requests that `setUserAppStatus` settles. */
@@ -16,21 +12,6 @@ const APP_RELATE_TYPE = 62;
 
 function isColleague(ctx: EndpointContext, user: UserRow, uuid: string): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(user.use_team_uuid, uuid);
-}
-
-/** A member adds colleagues; a non-member may add only themselves, and only to an open channel of their company. */
-function addGroupChatMember(ctx: EndpointContext) {
-  const user = ctx.user();
-  const store = storeOf(ctx.db);
-  const chat = store.chat(textParam(ctx.params, 'chat_id'));
-  if (!chat || chat.team_uuid !== user.use_team_uuid) refuse('无权操作该会话');
-  const members = Array.isArray(ctx.params.members) ? ctx.params.members.filter((entry): entry is string => typeof entry === 'string') : [];
-  if (members.length === 0) refuse('请选择成员');
-  const isMember = store.members(chat.chat_id).some((member) => member.user_uuid === user.uuid);
-  if (!isMember && !(chat.chat_type === CHANNEL && members.length === 1 && members[0] === user.uuid)) refuse('无权操作该会话');
-  if (members.some((uuid) => !isColleague(ctx, user, uuid))) refuse('成员不在当前企业');
-  store.addMembers(chat.chat_id, members);
-  return okResult(null);
 }
 
 function cardsOf(ctx: EndpointContext): ImCards {
@@ -72,20 +53,14 @@ function setUserAppStatus(ctx: EndpointContext) {
   return ok();
 }
 
-/** The requests of the chat kinds: the peer's online state, joining a channel, assistant pages and card states. */
+/** The requests of the chat kinds: the peer's online state, card states and app requests. */
 export function registerImChatKinds(router: Router): void {
   router
     .on('api', '/im/chat/getUserOnlineState', (ctx) => {
       const user = ctx.user();
       const peer = textParam(ctx.params, 'to_user');
       if (!isColleague(ctx, user, peer)) refuse('用户不存在');
-      return okResult({ online_state: isOnline(ctx.db, peer) ? 1 : 0 });
-    })
-    .on('im', '/im/chat/addGroupChatMember', addGroupChatMember)
-    .on('im', '/im/bot/getBotMessage', (ctx) => {
-      const request = chatRequest(ctx);
-      if (request.chat.chat_type !== ASSISTANT) refuse('不是助手会话');
-      return historyPage(request, BOT_PAGE);
+      return imOk({ online_state: isOnline(ctx.db, peer) ? 1 : 0 });
     })
     .on('api', '/api/chat/listMessageStatus', listMessageStatus)
     .on('api', '/api/schedule/getScheduleStatus', scheduleStatus)

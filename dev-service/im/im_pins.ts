@@ -1,7 +1,7 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
-import { ok, okResult, refuse } from '../envelope';
+import { imOk, ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { demoMessageId, PINNED_POSITIONS } from './im_demo_history';
@@ -91,7 +91,7 @@ function topList(ctx: EndpointContext) {
     const row = store.message(top.message_id);
     return row && row.is_deleted === 0 ? [{ ...messageFor(store, chat, row, member, members), updated_at: top.updated_at }] : [];
   });
-  return okResult(list);
+  return imOk(list);
 }
 
 interface AnnouncementRow {
@@ -127,7 +127,7 @@ function announcements(ctx: EndpointContext) {
       nickname: author?.nickname ?? '',
     };
   });
-  return okResult({ list });
+  return imOk({ list });
 }
 
 /** The caller's own flag: the announcement leaves their bar. */
@@ -162,7 +162,7 @@ function transferMessages(ctx: EndpointContext) {
     const heldChat = store.chat(held.chat_id);
     return heldChat ? [messageFor(store, heldChat, held, member, members)] : [];
   });
-  return okResult(list);
+  return imOk(list);
 }
 
 /** The user's own notification switch: 0 or 1. */
@@ -192,7 +192,7 @@ export function registerImMenu(router: Router): void {
     .on('api', '/api/Note/addNote', (ctx) => (ctx.user(), nonEmpty(ctx, 'note', '小记内容为空'), ok()))
     .on('productApi', '/api/remote/addTodo', (ctx) => (ctx.user(), nonEmpty(ctx, 'title', '事项内容为空'), ok()))
     .on('api', '/im/collect/addCollect', (ctx) => (readableMessage(ctx, ctx.user()), ok()))
-    .on('im', '/im/message/shortAudio', (ctx) => (ctx.user(), nonEmpty(ctx, 'url', '语音地址为空'), okResult({ text: '这是一段语音的文字' })))
+    .on('im', '/im/message/shortAudio', (ctx) => (ctx.user(), nonEmpty(ctx, 'url', '语音地址为空'), imOk({ text: '这是一段语音的文字' })))
     .on('api', '/im/chat/getTransferMsg', transferMessages)
     .on('api', '/api/User/editUserInfo', editUserInfo);
 }

@@ -6,6 +6,7 @@ import { userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
+import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
 import { registerPresence } from './im_presence';
@@ -56,7 +57,7 @@ export class ImSockets {
     server: Server,
     private readonly db: Db,
   ) {
-    this.store = new ImStore(db);
+    this.store = seedImDemo(new ImStore(db));
     registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
@@ -78,7 +79,7 @@ export class ImSockets {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      hub.add({ ws, user });
+      hub.add({ ws, user, origin: `http://${req.headers.host ?? ''}` });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });

@@ -1,10 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
-import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHATS, demoChatMembers } from './im_demo_data';
-import { ImCards } from './im_cards';
-import { DEMO_USERS } from '../demo_data';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
@@ -19,6 +15,8 @@ CREATE TABLE IF NOT EXISTS im_chat_members (
   is_top INTEGER NOT NULL DEFAULT 0,
   is_notice INTEGER NOT NULL DEFAULT 1,
   is_finished INTEGER NOT NULL DEFAULT 0,
+  -- 1 the owner, 2 a manager, 3 a member
+  role INTEGER NOT NULL DEFAULT 3,
   PRIMARY KEY (chat_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_messages (
@@ -59,7 +57,12 @@ export interface MemberRow {
   is_top: number;
   is_notice: number;
   is_finished: number;
+  role: number;
 }
+
+export const ROLE_OWNER = 1;
+export const ROLE_MANAGER = 2;
+export const ROLE_MEMBER = 3;
 
 export interface MessageRow {
   message_id: string;
@@ -100,43 +103,60 @@ export function newId(): string {
 export class ImStore {
   constructor(readonly db: Db) {
     db.exec(SCHEMA);
-    if (!this.chat(DEMO_CHATS[0]?.chatId ?? '')) this.seed();
   }
 
-  private seed(): void {
+  /** A new chat; the owner (when named) is one of the members. */
+  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = ''): void {
+    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
+    this.addMembers(chatId, members);
+    if (owner) this.setRole(chatId, owner, ROLE_OWNER);
+  }
+
+  addMembers(chatId: string, members: string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    for (const member of members) add.run(chatId, member);
+  }
+
+  removeMembers(chatId: string, members: string[]): void {
+    const remove = this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?');
+    for (const member of members) remove.run(chatId, member);
+  }
+
+  setRole(chatId: string, userUuid: string, role: number): void {
+    this.db.prepare('UPDATE im_chat_members SET role = ? WHERE chat_id = ? AND user_uuid = ?').run(role, chatId, userUuid);
+  }
+
+  /** Deletes the chat with its members and messages. */
+  deleteChat(chatId: string): void {
     this.db.transaction(() => {
-      for (const chat of DEMO_CHATS) this.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
-      const [single, group] = DEMO_CHATS;
-      if (single) seedSingleHistory(this, single.chatId);
-      if (group) seedGroupHistory(this, group.chatId);
-      const cards = new ImCards(this.db);
-      for (const chat of DEMO_CHATS) {
-        if (chat.chatType === 4) seedChannelHistory(this, chat.chatId, CHANNEL_HISTORY);
-        if (chat.chatType !== 3) continue;
-        const ownerIndex = chat.members[0] ?? 0;
-        const owner = DEMO_USERS[ownerIndex]?.uuid ?? '';
-        for (const card of seedAssistantCards(this, chat.chatId, ownerIndex, ASSISTANT_CARDS)) {
-          cards.add({ message_id: card.messageId, owner_uuid: owner, relate_id: card.relateId, project_id: card.projectId, rel_status: card.liveState });
-        }
-      }
+      this.db.prepare('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
+      this.db.prepare('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
+      this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
+      this.db.prepare('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
     })();
   }
 
-  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[]): void {
-    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
-    const add = this.db.prepare('INSERT INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
-    for (const member of members) add.run(chatId, member);
+  /** The chats the user is a member of in the company in use, newest message first. */
+  chatsOf(user: UserRow): ChatRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id AND m.user_uuid = ?
+         WHERE c.team_uuid = ?
+         ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as ChatRow[];
+  }
+
+  /** The chat's messages in order, oldest first. */
+  history(chatId: string): MessageRow[] {
+    return this.db
+      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at, rowid')
+      .all(chatId) as MessageRow[];
   }
 
   /** A user's phone; empty for one who left none. */
   phoneOf(userUuid: string): string | null {
     return (this.db.prepare('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
-  }
-
-  /** Adds the users that are not members yet. */
-  addMembers(chatId: string, userUuids: readonly string[]): void {
-    const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
-    for (const uuid of userUuids) add.run(chatId, uuid);
   }
 
   chat(chatId: string): ChatRow | null {
@@ -146,7 +166,7 @@ export class ImStore {
   members(chatId: string): MemberRow[] {
     return this.db
       .prepare(
-        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished
+        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished, m.role
          FROM im_chat_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.chat_id = ? ORDER BY u.id`,
       )
       .all(chatId) as MemberRow[];
@@ -175,7 +195,7 @@ export class ImStore {
       .get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
     if (found) return found;
     const chatId = newId();
-    this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer]);
+    this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer], user.uuid);
     return this.chat(chatId);
   }
 
@@ -231,7 +251,7 @@ export class ImStore {
   }
 
   /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
-  history(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
+  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
     const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
     if (direction === 'down') {
       if (anchor === null) return [];

@@ -11,6 +11,7 @@ import { ImDraftBean } from '../app/service/im_draft_bean';
 import type { AtListCallbacks, ChatFeatures, KindUi, SheetRow } from '../app/ui/common_im/page/chat/chat_kind_deps';
 import type { MentionPrefs } from '../app/ui/common_im/page/input/im_draft';
 import type { MyUser } from '../app/ui/common_im/page/my_user';
+import type { AssetEntity } from '../dependencies/media_library/asset_entity';
 
 type Reply = unknown | ((params: Record<string, unknown>) => unknown);
 
@@ -154,6 +155,8 @@ export interface ChatKit {
   features: ChatFeatures;
   permissions: { camera: boolean; microphone: boolean };
   phoneCalls: string[];
+  /** What the picker and the camera hand back next. */
+  picked: AssetEntity[];
 }
 
 /** Services of a chat controller over the store; `send` records and succeeds unless told otherwise. */
@@ -172,6 +175,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
   const features: ChatFeatures = { hasWord: true, hasCalendar: true, teamSrc: 1, sunCoin: true };
   const permissions = { camera: true, microphone: true };
   const phoneCalls: string[] = [];
+  const picked: AssetEntity[] = [];
   const im = new ImManager(transport.post, () => ({
     saveImChatInfo: async (chatId, info) => void chatInfo.set(chatId ?? '', info),
     saveImTopicInfo: async () => {},
@@ -213,12 +217,17 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       callPermissions: async () => ({ ...permissions }),
       makePhoneCall: async (phone) => void phoneCalls.push(phone),
       pauseFlashRecord: () => {},
+      pickAssets: async (onPicked) => onPicked(picked.splice(0)),
+      camera: async () => picked.shift() ?? null,
+      latestImage: async (onResult) => onResult(picked[0] ?? null),
+      viewAsset: async (asset, onConfirmed) => onConfirmed(asset),
       ui,
     },
     mentionPrefs: prefs,
     screen: () => ({ height: 667, topInset: 0 }),
+    media: { originFile: async () => null, compress: async () => null },
   };
-  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, picked };
 }
 
 /** The chat store facade over an opened store implementation. */

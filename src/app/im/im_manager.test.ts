@@ -4,7 +4,7 @@ import { standInBaseUrls } from '../../config/stand_in_paths';
 import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
 import { ImMessageImageBean } from '../ui/common_im/bean/im_message_media_beans';
 import { GuestInfoBean } from './customer_service_beans';
-import { FakeImTransport } from './fake_im_transport';
+import { FakeImTransport } from '../../test_support/fake_im_transport';
 import { AUDIO_TO_TEXT_TIMEOUT_MS, ImManager } from './im_manager';
 
 const urls = standInBaseUrls('http://im.test');

@@ -58,6 +58,15 @@ export class ImManager {
     return ImManager._instance;
   }
 
+  /** Puts another instance in place (a test's, on a fake transport); returns the call that restores the first. */
+  static use(manager: ImManager): () => void {
+    const before = ImManager._instance;
+    ImManager._instance = manager;
+    return () => {
+      ImManager._instance = before;
+    };
+  }
+
   constructor(
     private readonly transport: ImTransport = (api, options) => CommonNet.post(api, options),
     private readonly storage: ImInfoStorage = () => GetStorageService.instance,

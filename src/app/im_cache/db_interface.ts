@@ -13,6 +13,7 @@ export interface DbInterface {
   closeDb(): Promise<void>;
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;
+  saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void>;
   getMessageById(messageId: string): Promise<ImMessageBean | null>;
   getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null>;
   getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null>;

@@ -36,6 +36,11 @@ export class ImCacheManager {
     await this.impl?.saveMessage(message, chatId);
   }
 
+  /** Saves the messages in order, as many saveMessage calls would, written together (a page of fetched messages). */
+  async saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    await this.impl?.saveMessageList(messages, chatId);
+  }
+
   async getMessage(messageId: string): Promise<ImMessageBean | null> {
     return (await this.impl?.getMessageById(messageId)) ?? null;
   }

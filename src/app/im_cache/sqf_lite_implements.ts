@@ -84,6 +84,8 @@ export class SqfLiteImplements implements DbInterface {
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
+        // A store that cannot be read starts empty; the next sync fills it again.
+        rebuildWhenDamaged: true,
         onCreate: (tx) => this.createTables(tx),
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
         onOpen: (opened) => this.createTables(opened),
@@ -109,6 +111,10 @@ export class SqfLiteImplements implements DbInterface {
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
     return this.messages.saveMessage(message, chatId);
+  }
+
+  saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    return this.messages.saveMessageList(messages, chatId);
   }
 
   getMessageById(messageId: string): Promise<ImMessageBean | null> {

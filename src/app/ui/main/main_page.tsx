@@ -8,10 +8,12 @@ import { ScaffoldKey } from '../../../common_lib/ui/scaffold/scaffold_key';
 import { rpxCss } from '../../../common_lib/ui/style/css_length';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle';
-import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { CPushUtils } from '../../service/c_push_utils';
 import { MineLogic } from '../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../common_ui/main_app_title_widget';
+import { CommonRoute } from '../route/common_route';
 import { MainDrawer } from './main_drawer';
+import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
 
@@ -55,7 +57,15 @@ export function MainPage() {
       <CommonRoot
         scaffoldKey={scaffoldKey}
         drawer={<MainDrawer />}
-        body={<CommonHomeScaffold controller={logic.homeController} items={TABS} moreShown={moreShown} />}
+        body={
+          <CommonHomeScaffold
+            controller={logic.homeController}
+            items={TABS}
+            moreShown={moreShown}
+            openRoute={(route) => CommonRoute.openWithUri(route)}
+            moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} />}
+          />
+        }
       />
     </ScaffoldKeyWidget>
   );

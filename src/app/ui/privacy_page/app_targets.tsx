@@ -1,16 +1,36 @@
-import { listenDevChatOpens, openChat } from '../common_im/page/chat/open_chat';
-import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
-import { updateConfigUrl } from '../login/config/update_config_url';
-import { LoginPage } from '../login/login_page';
-import { MainPage } from '../main/main_page';
+import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
 
-/** Registers the pages and operations that the route table reaches, before the first page shows. */
+/**
+ * Registers the pages and operations that the route table reaches, before the
+ * first page shows. Each loader imports its module on the target's first use, so
+ * that the first screen carries none of them.
+ */
 export function registerAppTargets(): void {
-  RouteTargets.register('ZubNativeSplash', zubNativeSplash);
-  RouteTargets.register('LoginPage', () => <LoginPage />);
-  RouteTargets.register('MainPage', () => <MainPage />);
-  RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
-  RouteTargets.register('ImUtils.openChat', openChat);
+  RouteTargets.register('ZubNativeSplash', async () => (await import('../../../zub_native_splash/zub_native_splash')).zubNativeSplash);
+  RouteTargets.register('LoginPage', async () => {
+    const { LoginPage } = await import('../login/login_page');
+    return () => <LoginPage />;
+  });
+  RouteTargets.register('MainPage', async () => {
+    const { MainPage } = await import('../main/main_page');
+    return () => <MainPage />;
+  });
+  RouteTargets.register('ChooseCompanyPage', async () => {
+    const { ChooseCompanyPage } = await import('../login/choose_company/choose_company_page');
+    return (logic) => <ChooseCompanyPage logic={logic} />;
+  });
+  RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
+  RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  // Stand-in until the person page lands: its title and the person.
+  RouteTargets.register('ImPersonInfoPage', async () => {
+    const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
+    return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
+  });
+  RouteTargets.register('ImUtils.openChat', async () => {
+    const { ImUtils } = await import('../common_im/im_utils');
+    return (chat) =>
+      ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
+  });
   listenDevChatOpens();
 }

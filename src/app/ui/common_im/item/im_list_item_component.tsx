@@ -8,6 +8,7 @@ import { ProgressRing } from '../../../../common_lib/ui/dialog/center_progress';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../im/im_time';
+import { TeamMembersService } from '../../../service/team_members_service';
 import { CommonRoute } from '../../route/common_route';
 import { standInPage } from '../../route/stand_in_page';
 import type { ImMessageBean } from '../bean/im_message_bean';
@@ -118,7 +119,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
       {!message.isOwn && icon ? (
         <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
       ) : (
-        <NameHead name={message.fromName ?? ''} icon={AvatarUtils.getAvatar(message.fromUser) || null} width={40} height={40} radius={4} />
+        <NameHead name={message.fromName ?? ''} icon={AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance) || null} width={40} height={40} radius={4} />
       )}
     </div>
   );

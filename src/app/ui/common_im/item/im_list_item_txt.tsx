@@ -1,7 +1,7 @@
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
-import { ImUtils } from '../im_utils';
+import { getReplyTextFromQuote } from '../bean/message_texts';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { bubbleSelection } from './bubble_selection';
@@ -30,7 +30,7 @@ export function ImListItemTxt(props: Props) {
           data-testid="quote"
           onClick={() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? ''])}
         >
-          {ImUtils.getReplyTextFromQuote(quote)}
+          {getReplyTextFromQuote(quote)}
         </div>
       )}
       <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />

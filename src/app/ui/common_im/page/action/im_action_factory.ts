@@ -1,8 +1,28 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { ImConversationType } from '../../bean/im_message_enums';
-import type { ImBasePageLogic } from '../chat/im_base_page_logic';
+import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
+import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import type { KindDeps } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
 import type { ImActionBean } from './im_action_bean';
+
+/** What the actions work on: the chat controller. */
+export interface ImActionHost {
+  readonly chatId: string;
+  readonly toId: string;
+  readonly title: string;
+  readonly conversationType: ImConversationType;
+  readonly chatInfoBean: ImGroupInfoBean | null;
+  readonly selectedList: readonly ImMessageBean[];
+  readonly bus: CommonObservable;
+  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera'>;
+  readonly bottom: { closeInputBottom(): void };
+  isGroupChat(): boolean;
+  sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
+  scrollToBottom(): void;
+}
 
 const action = (icon: string, title: string, onTap: () => void): ImActionBean => ({ icon: `assets/svg/${icon}.svg`, title, onTap });
 
@@ -11,7 +31,7 @@ const action = (icon: string, title: string, onTap: () => void): ImActionBean =>
  * read when the entry is built, that is when the panel is drawn.
  */
 export class ImActionFactory {
-  constructor(private readonly logic: ImBasePageLogic) {}
+  constructor(private readonly logic: ImActionHost) {}
 
   private open(name: string, args: readonly unknown[]): void {
     this.logic.kinds.ui.openPage(name, args);
@@ -45,11 +65,19 @@ export class ImActionFactory {
   }
 
   chooseCustomPic(): ImActionBean {
-    return action('im_action_item_image', '图片', () => this.open('ImagePickers.pickAssets', [this.logic.chatId]));
+    return action('im_action_item_image', '图片', () =>
+      void this.logic.kinds.pickAssets((assets) => {
+        if (assets.length > 0) void this.logic.sendImgMessage(assets);
+      }),
+    );
   }
 
   takePic(): ImActionBean {
-    return action('im_action_item_camera', '拍照', () => this.open('CameraPage', [this.logic.chatId]));
+    return action('im_action_item_camera', '拍照', () =>
+      void this.logic.kinds.camera().then((asset) => {
+        if (asset) void this.logic.sendImgMessage([asset]);
+      }),
+    );
   }
 
   chooseDoc(): ImActionBean {

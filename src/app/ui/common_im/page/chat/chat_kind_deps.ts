@@ -1,9 +1,9 @@
-import { Container } from '../../../../../common_lib/logic/container';
-import { PermissionUtils } from '../../../../../dependencies/permission/permission_utils';
+import { PermissionUtils } from '../../../../service/permission_utils';
+import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
-import { MainLogic } from '../../../main/main_logic';
 import type { MyUser } from '../my_user';
 
 /** A button of the chat's app bar. */
@@ -62,14 +62,15 @@ export interface KindDeps {
   callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;
   makePhoneCall: (phone: string) => Promise<void>;
   pauseFlashRecord: () => void;
+  /** The client's photo and video picker; the chosen assets, none when it closed empty. */
+  pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
+  /** The camera's photo, or null. */
+  camera: () => Promise<AssetEntity | null>;
+  /** The newest gallery photo when it is recent and not offered before. */
+  latestImage: (onResult: (asset: AssetEntity | null) => void) => Promise<void>;
+  /** The photo full size; `onConfirmed` when the user confirms sending it. */
+  viewAsset: (asset: AssetEntity, onConfirmed: (asset: AssetEntity) => void) => Promise<void>;
   ui: KindUi;
-}
-
-/** The home controller's sun-coin switch; off while the home controller holds none. */
-function sunCoinOn(): boolean {
-  const main = Container.maybeFind(MainLogic);
-  const state = main?.state as { sunCoinEnabled?: unknown } | undefined;
-  return state?.sunCoinEnabled === true;
 }
 
 export function defaultKindDeps(ui: KindUi): KindDeps {
@@ -79,7 +80,8 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
       hasWord: MineLogic.instance.hasWord,
       hasCalendar: MineLogic.instance.hasCalendar,
       teamSrc: MineLogic.instance.mineInfo.value.teamSrc,
-      sunCoin: sunCoinOn(),
+      // The home controller holds no sun-coin switch yet; until it does, "vu" stays off.
+      sunCoin: false,
     }),
     callPermissions: async () => ({
       camera: (await PermissionUtils.status('camera')) === 'granted',
@@ -87,6 +89,10 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     }),
     makePhoneCall: (phone) => UrlLauncherUtils.makePhoneCall(phone),
     pauseFlashRecord: () => {},
+    pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
+    camera: () => AssetsPickerUtils.camera(),
+    latestImage: (onResult) => AssetsPickerUtils.getLatestImage(onResult),
+    viewAsset: (asset, onConfirmed) => AssetsPickerUtils.viewAsset(asset, onConfirmed),
     ui,
   };
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CommonText } from '../../../../../common_lib/ui/text/common_text';
 import { ActionComponent } from '../action/action_component';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImChatInputBar } from './im_chat_input_bar';
@@ -14,7 +15,7 @@ export function ChatTitle({ logic }: { logic: ImBasePageLogic }) {
   const tag = logic.titleTag();
   return (
     <span className={styles.title}>
-      <span className={styles.titleText}>{logic.title || ' '}</span>
+      <CommonText value={logic.title || ' '} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} className={styles.titleText} testId="app-bar-title" />
       {tag === 'online' && <img alt="在线" src="assets/svg/im_status_online.svg" className={styles.online} data-testid="online-mark" />}
       {tag === 'channel' && <ImGroupTag />}
     </span>

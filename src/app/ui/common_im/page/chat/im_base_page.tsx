@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { useCommonLifeState } from '../../../../../common_lib/ui/life/common_life_state';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
-import { ImObserverClampingScrollPhysics } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../../common_lib/utils/log';
-import { ReversedListView } from '../../../../../dependencies/list_observer/reversed_list_view';
 import { CommonRoute } from '../../../route/common_route';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
-import { ImItemLoadHistory } from '../../item/im_item_load_history';
-import { ImItemFactory } from '../../item/im_item_factory';
+import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
+import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import styles from './im_base_page.module.css';
@@ -86,56 +84,6 @@ function NewMessageButton({ count, up, onTap }: { count: number; up: boolean; on
   );
 }
 
-function MessageList({ logic }: { logic: ImBasePageLogic }) {
-  const state = useLogicState(logic);
-  const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const list = logic.msgList;
-  const itemKey = useCallback((index: number) => list[index]?.customId || list[index]?.messageId || index, [list, state.listRefreshFlag]);
-  const renderItem = useCallback(
-    (index: number) => {
-      const message = list[index];
-      if (!message) return null;
-      return ImItemFactory.getMessageItem({
-        message,
-        isLast: index === list.length - 1,
-        lastTime: logic.lastTimeAt(index),
-        logic,
-        messages: list,
-        reEdit: (text) => logic.insertAtContent(text),
-        retry: (failed) => logic.retry(failed),
-        toId: logic.toId,
-      });
-    },
-    [list, logic, state.listRefreshFlag],
-  );
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      logic.onScrollPosition(Math.round(max - scroller.scrollTop), Math.round(max), window.innerHeight);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, logic]);
-  if (list.length === 0 && logic.conversationType !== ImConversationType.topic) return <div className={styles.listArea} />;
-  return (
-    <div className={styles.listArea} data-testid="chat-list">
-      <ReversedListView
-        className={styles.listFill}
-        count={list.length}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        controller={logic.observerController}
-        physics={physics}
-        shrinkWrap={logic.chatObserver.shrinkWrap}
-        onObserve={(children) => logic.onObserve(children)}
-        scrollElementRef={setScroller}
-      />
-    </div>
-  );
-}
-
 /** The one chat screen; everything that differs between conversation kinds comes from its controller. */
 export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   const state = useLogicState(logic);
@@ -163,7 +111,6 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
     <CommonRoot
-      title={logic.title || ' '}
       titleWidget={<ChatTitle logic={logic} />}
       leading={
         state.showSelectFlag ? (
@@ -187,7 +134,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
-              <MessageList logic={logic} />
+              <ImMessageList logic={logic} />
               {logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
             </div>
             {state.showNextLoading && <ImItemLoadHistory />}
@@ -210,5 +157,5 @@ ImBasePage.routeName = '/ImBasePage';
 /** Opens the chat page on a prepared controller; the conversation lists clear the chat's unread count first. */
 export function openImPage(logic: ImBasePageLogic): void {
   if (logic.chatId) logic.bus.publishChange(ObservableKeys.resetUnreadNum, [logic.chatId]);
-  CommonRoute.open(<ImBasePage logic={logic} />);
+  CommonRoute.open(<ImBasePage logic={logic} />, { transition: 'rightToLeft' });
 }

@@ -345,18 +345,20 @@ describe('jumps', () => {
     const logic = userLogic();
     logic.msgList = range(300, 298).map((n) => eg.message(1, '', { chat, extra: stored(n) }));
     attached(logic);
-    kit.transport.on('im/chat/getQuoteList', historyReply([stored(12), stored(11), stored(10)], { hasPre: true, hasNext: true }));
+    kit.transport.on('im/chat/getQuoteList', historyReply([stored(12), stored(11), stored(10)], { hasPre: false, hasNext: true }));
     const jump = logic.requestQuoteList('m11');
     await vi.advanceTimersByTimeAsync(200);
     await jump;
     expect(texts(logic)).toEqual(['t12', 't11', 't10']);
     expect(logic.latestMsgList).toHaveLength(3);
     expect(logic.state.showMoveBottomBtn).toBe(true);
-    expect([logic.preMessageId, logic.nextMessageId, logic.hasNext]).toEqual(['m10', 'm12', true]);
+    expect([logic.preMessageId, logic.nextMessageId, logic.hasNext, logic.hasPreNet]).toEqual(['m10', 'm12', true, false]);
     logic.scrollToBottom();
     kit.frames.flush();
     expect(texts(logic)).toEqual(['t300', 't299', 't298']);
     expect([logic.hasNext, logic.latestMsgList.length]).toEqual([false, 0]);
+    // The stretch reached the oldest end; the list it left still pages on.
+    expect([logic.hasPreCache, logic.hasPreNet]).toEqual([true, true]);
   });
 
   it('a missing reply leaves the list as it was and hides the overlay', async () => {

@@ -18,13 +18,18 @@ import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { ImTime } from '../../../../im/im_time';
 import { ImMessageQuoteInfo } from '../../bean/im_message_records';
-import { ImUtils } from '../../im_utils';
+import { customMessageId } from '../../custom_message_id';
 import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 import type { MyUser } from '../my_user';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
+import * as sendActions from './chat_send_actions';
+import type { PickedDiskFile, PickedDocument, PickedFile } from './chat_send_actions';
 import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
 import { buildMentionedText } from './mention_html';
 import { distinctAndSort, newestMessageId, oldestMessageId, resort } from './message_list_merge';
 import { InputBottomState } from '../input/input_bottom_state';
+import { RecentRecommendImage } from '../input/recent_recommend_image';
 import { ImDraft, draftTextOf } from '../input/im_draft';
 import { insertAtCaret, type TextSelection } from '../input/mention_insert';
 import { ImActionFactory } from '../action/im_action_factory';
@@ -130,6 +135,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   /** The field's stored draft has been read into it. */
   inputReady = false;
   readonly bottom: InputBottomState;
+  /** The recent photo offered when the "+" panel opens. */
+  readonly recommend: RecentRecommendImage;
   readonly draft: ImDraft;
   /** Builds the "+" panel's entries. */
   readonly actionFactory: ImActionFactory;
@@ -163,10 +170,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
         showKeyboard: () => this.showKeyboard(),
         hideKeyboard: () => this.hideKeyboard(),
         afterFrame: this.deps.afterFrame,
-        onActionPanelOpened: () => {},
+        onActionPanelOpened: () => void this.recommend.dealRecentRecommendImage(),
       },
       this.deps.screen,
     );
+    this.recommend = new RecentRecommendImage((onResult) => this.kinds.latestImage(onResult));
     this.draft = new ImDraft(this.deps.storage, this.deps.mentionPrefs);
     this.actionFactory = new ImActionFactory(this);
     this.chatObserver = new ImScrollObserver(this.observerController, {
@@ -332,6 +340,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       this.deps.bus.publishChange(ObservableKeys.resetUnreadNum, [chatId]);
       await this.fixConversationLastMessage(chatId);
     }
+    this.recommend.destroyRecommendImageTimer();
     this.deps.audio.dispose();
     this.close();
   }
@@ -806,6 +815,44 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     this.refreshUi();
   }
 
+  /** Pictures and videos of the gallery or the camera, in one batch. */
+  sendImgMessage(assets: readonly AssetEntity[]): Promise<void> {
+    return sendActions.sendImgMessage(this, this.deps.media, assets);
+  }
+
+  sendDocMessage(docs: readonly PickedDocument[]): Promise<void> {
+    return sendActions.sendDocMessage(this, docs);
+  }
+
+  sendCompanyCardMessage(cards: readonly CompanyCardBean[]): Promise<void> {
+    return sendActions.sendCompanyCardMessage(this, cards);
+  }
+
+  sendScheduleMessage(scheduleIds: readonly string[]): Promise<void> {
+    const dialogs = this.deps.dialogs;
+    return sendActions.sendScheduleMessage(this, this.deps.post, { show: () => dialogs.showProgress(), hide: () => dialogs.hideProgress() }, scheduleIds);
+  }
+
+  /** The files the local picker gave. */
+  sendLocalFiles(files: readonly PickedFile[]): Promise<void> {
+    return sendActions.sendLocalFiles(this, files);
+  }
+
+  /** The files the personal cloud-disk picker gave. */
+  sendCloudFiles(files: readonly PickedDiskFile[]): Promise<void> {
+    return sendActions.sendCloudFiles(this, files);
+  }
+
+  /** The voice panel's recording. */
+  sendAudioMessage(record: { filePath: string; duration: number; encoder: string }): Promise<void> {
+    return sendActions.sendAudioMessage(this, record);
+  }
+
+  /** The voice panel's recognised text. */
+  sendRecognisedText(text: string): Promise<void> {
+    return sendActions.sendRecognisedText(this, text);
+  }
+
   /** The group-send assistant sends to its recipients; other kinds send nothing more. */
   async sendGroupBotMessage(messages: readonly ImMessageBean[]): Promise<void> {
     void messages;
@@ -843,7 +890,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     const customId = message.customId ?? '';
     await this.deps.store.deleteMessage(this.chatId, createdAtOf(message), customId);
     this.msgList = this.msgList.filter((entry) => !sameNonEmpty(entry.customId, customId));
-    message.customId = ImUtils.customMessageId;
+    message.customId = customMessageId();
     message.failedCount = 0;
     message.status = ImMessageStatus.sending;
     // null: the pipeline takes the mentions the message was first sent with.
@@ -860,6 +907,13 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   /** Who can be mentioned; only group-like chats offer anyone. */
   mentionCandidates(): MyUser[] {
     return [];
+  }
+
+  /** The suggested photo, full size; sent when the user confirms it. */
+  async sendRecentRecommendImage(): Promise<void> {
+    const asset = this.recommend.recentRecommendAsset;
+    this.recommend.recentRecommendImage.value = null;
+    if (asset) await this.kinds.viewAsset(asset, (confirmed) => void this.sendImgMessage([confirmed]));
   }
 
   /** Puts the text in place of the field's selection; an "@" and a candidate's label become that mention. */
@@ -954,6 +1008,9 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       this.hasNext = false;
       this.nextMessageId = '';
       this.preMessageId = oldestMessageId(this.msgList);
+      // The flags told of the jumped stretch; the list before it pages on from the store and the server.
+      this.hasPreCache = true;
+      this.hasPreNet = true;
     }
     this.deps.afterFrame(() => {
       this.refreshUi();

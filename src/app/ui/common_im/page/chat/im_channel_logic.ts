@@ -1,6 +1,7 @@
 import { ImConversationType } from '../../bean/im_message_enums';
 import type { ChatInputView } from './chat_kind_deps';
 import { ImGroupBaseLogic } from './im_group_base_logic';
+import { singleChatHistory } from './single_chat_history';
 
 /** The controller of a channel: pages like a single chat, marks reads like a group. */
 export class ImChannelLogic extends ImGroupBaseLogic {
@@ -12,15 +13,15 @@ export class ImChannelLogic extends ImGroupBaseLogic {
   }
 
   prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
-    return this.deps.im.messageList(chatId, preMessageId, { type: 'up', num: 30 });
+    return singleChatHistory.pre(this.deps.im, chatId, preMessageId);
   }
 
   nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
-    return this.deps.im.messageList(chatId, nextMessageId, { type: 'down', num: 10 });
+    return singleChatHistory.next(this.deps.im, chatId, nextMessageId);
   }
 
   getQuoteList(chatId: string, messageId: string): Promise<unknown> {
-    return this.deps.im.getQuoteList(chatId, messageId);
+    return singleChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 
   protected notMemberView(): Extract<ChatInputView, { kind: 'notMember' }> {

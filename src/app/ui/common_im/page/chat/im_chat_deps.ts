@@ -2,6 +2,9 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { ConnectActivity } from '../../../../../dependencies/connectivity/connect_activity';
+import { AssetPickerCompressImageUtil } from '../../../../../dependencies/assets_picker/asset_picker_compress_image_util';
+import { AppFiles } from '../../../../../dependencies/files/app_files';
+import { MediaLibrary } from '../../../../../dependencies/media_library/media_library';
 import { ImManager } from '../../../../im/im_manager';
 import { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import type { CommonApi } from '../../../../net/common_api';
@@ -9,8 +12,9 @@ import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
-import { ImUtils } from '../../im_utils';
+import { ImSendPipeline } from '../../im_send_pipeline';
 import { AudioPlay } from '../audio/audio_play';
+import type { ChatMedia } from './chat_send_actions';
 import { CueMsgManager } from '../cue/cue_msg_manager';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { spMentionPrefs, type MentionPrefs } from '../input/im_draft';
@@ -53,7 +57,7 @@ export interface ChatDeps {
   /** Posts to the general API base through the request frame. */
   post: (api: CommonApi) => Promise<unknown>;
   bus: CommonObservable;
-  send: typeof ImUtils.realSendMessage;
+  send: ImSendPipeline['realSendMessage'];
   storage: () => ChatStorage;
   connectivity: ChatConnectivity;
   me: () => { userUuid: string; nickname: string };
@@ -66,6 +70,7 @@ export interface ChatDeps {
   mentionPrefs: MentionPrefs;
   /** The screen's height and top inset in design units. */
   screen: () => { height: number; topInset: number };
+  media: ChatMedia;
 }
 
 /** The dialogs a chat controller opens. */
@@ -76,6 +81,15 @@ export interface ChatDialogs {
   confirm(message: string, onConfirm: () => void, tag: string): void;
   closeDialog(tag: string): void;
 }
+
+/** Never scaled down: only re-encoded as a JPEG copy. */
+const KEEP_SIZE = 1e9;
+
+const platformMedia: ChatMedia = {
+  originFile: (asset) => MediaLibrary.instance.file(asset),
+  compress: (path) =>
+    AssetPickerCompressImageUtil.compressor.compressAndGetFile(path, `${AppFiles.instance.temporaryDir}/${Date.now()}.jpg`, KEEP_SIZE, KEEP_SIZE),
+};
 
 const platformDialogs: ChatDialogs = {
   showProgress: () => CommonDialogImpl.showProgress(),
@@ -91,7 +105,7 @@ export function defaultChatDeps(): ChatDeps {
     socket: CommonSocketManager.instance,
     post: (api) => CommonNet.post(api),
     bus: CommonObservable.instance,
-    send: (message, isCreateTopic, options) => ImUtils.realSendMessage(message, isCreateTopic, options),
+    send: (message, isCreateTopic, options) => ImSendPipeline.instance.realSendMessage(message, isCreateTopic, options),
     storage: () => GetStorageService.instance,
     connectivity: ConnectActivity.instance,
     me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
@@ -105,5 +119,6 @@ export function defaultChatDeps(): ChatDeps {
       const size = CommonAutoSize.instance;
       return { height: size.screenSize.height / rpx(1), topInset: size.viewPadding.top / rpx(1) };
     },
+    media: platformMedia,
   };
 }

@@ -4,7 +4,8 @@ import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/common_input_listener';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
-import { ImUtils } from '../../im_utils';
+import { getReplyTextFromQuote } from '../../bean/message_texts';
+import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
 import { ActionComponent } from '../action/action_component';
 import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
@@ -21,7 +22,7 @@ function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
   const quote = logic._getQuoteInfo();
   return (
     <div className={styles.replyBar} data-testid="reply-bar">
-      <span className={styles.replyText}>{quote ? ImUtils.getReplyTextFromQuote(quote) : ''}</span>
+      <span className={styles.replyText}>{quote ? getReplyTextFromQuote(quote) : ''}</span>
       <button type="button" aria-label="取消回复" className={styles.replyClose} onClick={() => logic.replyMessage(null)}>
         <img alt="" src="assets/svg/im_reply_delete.svg" />
       </button>
@@ -169,6 +170,17 @@ function InputBottom({ logic, keyboardHeight }: { logic: ImBasePageLogic; keyboa
   );
 }
 
+/** The recent photo offered above the bar while the suggestion lasts; a tap shows it for sending. */
+function RecentImageSuggestion({ logic }: { logic: ImBasePageLogic }) {
+  const asset = useObservable(logic.recommend.recentRecommendImage);
+  if (!asset) return null;
+  return (
+    <button type="button" className={styles.recentImage} aria-label="最近的照片" data-testid="recent-image" onClick={() => void logic.sendRecentRecommendImage()}>
+      <AssetThumb asset={asset} />
+    </button>
+  );
+}
+
 /** The default input bar; a tap on it stays out of the list's tap handling. */
 export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
   useLogicState(logic);
@@ -186,6 +198,7 @@ export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
         report(hidden);
         return (
           <div className={styles.inputArea} onClick={(event) => event.stopPropagation()} data-testid="input-bar">
+            <RecentImageSuggestion logic={logic} />
             <ReplyBar logic={logic} />
             <InputRow logic={logic} keyboardHidden={hidden} />
             <InputBottom logic={logic} keyboardHeight={keyboardHeight} />

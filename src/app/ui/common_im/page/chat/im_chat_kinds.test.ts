@@ -4,6 +4,7 @@ import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../t
 import { eg } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
+import { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { ApiAssistantStatus } from '../../bean/im_message_assistant_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import type { ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
@@ -73,6 +74,34 @@ describe('the "+" panel entries', () => {
     early.onTap();
     logic.inputActions().find((entry) => entry.title === '日程')!.onTap();
     expect(kit.ui.pages.map((page) => (page.args[0] as unknown[]).length)).toEqual([0, 4]);
+  });
+});
+
+describe('sending from the "+" panel', () => {
+  const photos = (...ids: string[]) => ids.map((id) => new AssetEntity({ id }));
+
+  it.each([
+    { entry: '图片', picked: ['p1', 'p2'], sent: [['p1', 'p2']] },
+    { entry: '图片', picked: [], sent: [] },
+    { entry: '拍照', picked: ['p3'], sent: [['p3']] },
+    { entry: '拍照', picked: [], sent: [] },
+  ])('$entry with $picked sends $sent', async ({ entry, picked, sent }) => {
+    const logic = await loaded('group');
+    const sends = vi.spyOn(logic, 'sendImgMessage').mockResolvedValue();
+    kit.picked.push(...photos(...picked));
+    logic.inputActions().find((action) => action.title === entry)!.onTap();
+    await vi.waitFor(() => expect(sends.mock.calls.map(([assets]) => assets.map((asset) => asset.id))).toEqual(sent));
+  });
+
+  it('the "+" panel offers the recent photo, and a confirmed tap sends it', async () => {
+    const logic = await loaded('single');
+    const sends = vi.spyOn(logic, 'sendImgMessage').mockResolvedValue();
+    kit.picked.push(...photos('recent'));
+    logic.bottom.clickAction(true);
+    await vi.waitFor(() => expect(logic.recommend.recentRecommendImage.value?.id).toBe('recent'));
+    await logic.sendRecentRecommendImage();
+    expect(sends.mock.calls.map(([assets]) => assets.map((asset) => asset.id))).toEqual([['recent']]);
+    expect(logic.recommend.recentRecommendImage.value).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import type { ImActionBean } from '../action/im_action_bean';
 import type { ChatAction, TitleTag } from './chat_kind_deps';
 import { ImBasePageLogic } from './im_base_page_logic';
 import { inputActionsOf } from './input_actions';
+import { singleChatHistory } from './single_chat_history';
 
 /** The controller of a single chat. */
 export class ImUserLogic extends ImBasePageLogic {
@@ -18,15 +19,15 @@ export class ImUserLogic extends ImBasePageLogic {
   }
 
   prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
-    return this.deps.im.messageList(chatId, preMessageId, { type: 'up', num: 30 });
+    return singleChatHistory.pre(this.deps.im, chatId, preMessageId);
   }
 
   nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
-    return this.deps.im.messageList(chatId, nextMessageId, { type: 'down', num: 10 });
+    return singleChatHistory.next(this.deps.im, chatId, nextMessageId);
   }
 
   getQuoteList(chatId: string, messageId: string): Promise<unknown> {
-    return this.deps.im.getQuoteList(chatId, messageId);
+    return singleChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 
   markMessageRead(chatId: string, messageIds: string): void {

@@ -8,6 +8,7 @@ import { cssColor } from '../../../../../common_lib/utils/common_color';
 import { ImManager } from '../../../../im/im_manager';
 import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
+import { TeamMembersService } from '../../../../service/team_members_service';
 import { CommonRoute } from '../../../route/common_route';
 import { standInPage } from '../../../route/stand_in_page';
 import type { ChatTopBean } from './chat_top_bean';
@@ -56,7 +57,7 @@ export function ChatTopDisplayWidget({ entry, onClose, onTap }: { entry: ChatTop
       </div>
       <div className={styles.cardContent}>{CommonString.breakWord(entry.content ?? '')}</div>
       <div className={styles.cardAuthor}>
-        <NameHead name={entry.userName ?? ''} icon={AvatarUtils.getAvatar(entry.userUuid) || null} width={20} height={20} radius={10} textSize={10} />
+        <NameHead name={entry.userName ?? ''} icon={AvatarUtils.getAvatar(entry.userUuid, TeamMembersService.instance) || null} width={20} height={20} radius={10} textSize={10} />
         <span>{entry.userName ?? ''}</span>
       </div>
     </div>

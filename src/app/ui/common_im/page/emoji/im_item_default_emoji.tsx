@@ -48,7 +48,7 @@ export function ImItemDefaultEmoji({ bubbleType, message, reactions }: { bubbleT
     }
     if (!row.current) return;
     logic.expand();
-    CommonDialogImpl._showAttach(
+    CommonDialogImpl.showAttach(
       row.current,
       above ? 'topCenter' : 'bottomCenter',
       'fade',

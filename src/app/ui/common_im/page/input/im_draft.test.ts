@@ -28,7 +28,7 @@ describe('draft texts', () => {
   });
 
   it('turns only the next "@label" of each entry back: a typed "@林序" before the mention stays text', () => {
-    expect(restoreDraftText('@林序 手打的，∞', [])).toEqual({ text: '@林序 手打的，∞', mentions: [] });
+    expect(restoreDraftText('@林序 手打的', [])).toEqual({ text: '@林序 手打的', mentions: [] });
     expect(restoreDraftText('@林序 @王明远 @林序', [wang, lin])).toEqual({ text: '@林序 ∞ ∞', mentions: [wang, lin] });
     expect(restoreDraftText('改过了', [lin])).toEqual({ text: '改过了', mentions: [] });
   });

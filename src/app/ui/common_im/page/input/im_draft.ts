@@ -3,6 +3,7 @@ import { Sp } from '../../../../../dependencies/sp/sp';
 import { ImDraftBean } from '../../../../service/im_draft_bean';
 import type { GetStorageService } from '../../../../service/get_storage_service';
 import { MENTION_PLACEHOLDER } from '../chat/mention_html';
+import { inputOf } from '../chat/mention_field';
 import { MyUser, MyUserList } from '../my_user';
 
 /** The preference holding every chat's kept mentions, one JSON text per chat. */
@@ -23,17 +24,7 @@ export function draftTextOf(text: string, mentions: readonly MyUser[]): string {
  * entry whose label is no longer in the draft is dropped.
  */
 export function restoreDraftText(draft: string, mentions: readonly MyUser[]): { text: string; mentions: MyUser[] } {
-  let text = '';
-  let rest = draft;
-  const kept: MyUser[] = [];
-  for (const user of mentions) {
-    const at = rest.indexOf(shown(user));
-    if (at < 0) continue;
-    text += rest.slice(0, at) + MENTION_PLACEHOLDER;
-    rest = rest.slice(at + shown(user).length);
-    kept.push(user);
-  }
-  return { text: text + rest, mentions: kept };
+  return inputOf(draft, mentions);
 }
 
 export type DraftStorage = Pick<GetStorageService, 'getDraft' | 'saveDraft'>;

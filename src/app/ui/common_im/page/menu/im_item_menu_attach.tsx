@@ -1,4 +1,4 @@
-import { CommonDialogImpl, TAG_IM_ITEM_ATTACH } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { MenuBubble } from '../../../../../common_lib/ui/attach/menu_bubble';
 import type { StandInMenuItem } from '../../../../../common_lib/ui/attach/stand_in_menu';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
@@ -11,6 +11,9 @@ import { ImItemMenuAttachLayout as L, menuHorizontal } from './im_item_menu_atta
 import styles from './im_item_menu_attach.module.css';
 
 export { BubbleType };
+
+/** The tag of the menus of chat items and assistant answers. */
+export const TAG_IM_ITEM_ATTACH = 'tag_im_item_attach';
 
 /** One action of an assistant answer's menu. */
 export interface ImItemMenuEntry {
@@ -92,7 +95,7 @@ export function hideImAttach(): Promise<void> {
 /** The menu, as wide as the window; `anchorY` is the height of its lower edge. */
 export function showImItemAttach(props: ImItemMenuAttachProps & { onDismiss: () => void; anchorY: number }): void {
   const { onDismiss, anchorY, ...menu } = props;
-  CommonDialogImpl._showAttach(
+  CommonDialogImpl.showAttach(
     menu.target,
     'topCenter',
     'fade',
