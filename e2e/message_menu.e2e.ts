@@ -1,49 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
-import { screenshot, type PhonePage } from './browser';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
 const GROUP = DEMO_CHATS[1]!;
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-let opened: (PhonePage & { lines: string[] })[] = [];
-afterEach(async () => {
-  await Promise.all(opened.map((page) => page.context.close()));
-  opened = [];
-});
-
-async function signedIn(phone: string): Promise<Page> {
-  const client = await newClientPage();
-  opened.push(client);
-  const { page, context } = client;
-  await seedPreferences(context, CONSENTED);
-  await page.goto(service().url);
-  await page.getByTestId('login-phone').pressSequentially(phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  const company = page.getByText('岚序演示科技有限公司').first();
-  const main = page.getByTestId('main-title-avatar');
-  await Promise.race([company.waitFor(), main.waitFor()]);
-  if (await company.isVisible()) await company.click();
-  await main.waitFor();
-  const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
-  await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  return page;
-}
-
-async function openGroup(page: Page): Promise<void> {
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })),
-    { chatId: GROUP.chatId, chatName: GROUP.name, chatType: GROUP.chatType, peer: '', jumpMessageId: '' },
-  );
-  await page.getByTestId('chat-list').waitFor();
-}
+const { signedIn } = useChatClients(service);
+const openGroup = (page: Page) => openChat(page, GROUP);
 
 const menu = (page: Page) => page.getByTestId('im-item-menu');
 

@@ -6,7 +6,7 @@ import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { MineLogic } from '../common_logic/mine_logic';
 import { LoginLogic } from '../login/login_logic';
 import { CommonRoute } from '../route/common_route';
-import { ImDeviceManagerPage } from '../common_im/page/device/im_device_manager_page';
+import { RouteTargets } from '../route/route_targets';
 import { MineOnlineStatus } from './message/mine_online_status';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
 
@@ -40,7 +40,7 @@ function DesktopMark() {
     <CommonBtn
       onTap={() => {
         scaffold?.currentState?.closeDrawer();
-        CommonRoute.open(<ImDeviceManagerPage />);
+        CommonRoute.open(RouteTargets.page('ImDeviceManagerPage'));
       }}
       padding={EdgeInsets.symmetric({ vertical: rpxCss(8) })}
       style={{ marginTop: rpxCss(10), display: 'flex', alignItems: 'center', gap: rpxCss(4) }}

@@ -1,5 +1,11 @@
 import type { ImMessageBean } from '../bean/im_message_bean';
-import type { TextRowSelection } from './im_list_item_txt_menu';
+
+/** The text of a bubble's selection: absent until the row selected something. */
+export interface TextRowSelection {
+  selectedText(): string | null;
+  /** Takes the focus away from the selectable text, ending the selection. */
+  unfocus(): void;
+}
 
 /** Bubbles whose text a long press selected, with the element holding it. */
 const selected = new WeakMap<ImMessageBean, HTMLElement>();

@@ -1,4 +1,5 @@
 import { MineLogic } from '../../common_logic/mine_logic';
+import type { TextRowSelection } from './bubble_selection';
 import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import type { ImConversationType } from '../bean/im_message_enums';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
@@ -8,12 +9,6 @@ import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
 import { getMenuList, type MenuActions } from '../page/menu/im_item_menu_list';
 import { isChatMember } from '../page/menu/open_im_attach';
 
-/** The text of a bubble's selection: absent until the row selected something. */
-export interface TextRowSelection {
-  selectedText(): string | null;
-  /** Takes the focus away from the selectable text, ending the selection. */
-  unfocus(): void;
-}
 
 interface TxtRow {
   message: ImMessageTxtBean;
