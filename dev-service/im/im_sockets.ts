@@ -108,14 +108,14 @@ export class ImSockets {
     if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
     let told = false;
     this.listen(ws, token, this.im, (user, text) => {
-      // Told once the client speaks, so that its receiver is listening.
-      if (!told) {
-        told = true;
-        this.sendDesktopState(ws, token);
-      }
       if (text === 'ping') {
         if (this.behaviour.pong) ws.send('pong');
         return;
+      }
+      // Told once the client sends its first frame, so that its receiver is listening.
+      if (!told) {
+        told = true;
+        this.sendDesktopState(ws, token);
       }
       for (const frame of framesOf(text)) {
         if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result);

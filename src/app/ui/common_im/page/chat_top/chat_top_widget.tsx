@@ -17,7 +17,10 @@ import styles from './chat_top_widget.module.css';
 
 function platformDeps(): ChatTopDeps {
   return {
-    storage: GetStorageService.instance,
+    storage: {
+      getChatTopList: (chatId) => GetStorageService.instance.getChatTopList(chatId),
+      saveChatTopList: (chatId, value) => GetStorageService.instance.saveChatTopList(chatId, value),
+    },
     post: (api) => CommonNet.post(api),
     getMessageTopList: (chatId) => ImManager.instance.getMessageTopList(chatId),
     bus: CommonObservable.instance,

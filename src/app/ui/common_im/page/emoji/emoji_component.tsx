@@ -34,7 +34,7 @@ export function EmojiComponent({ message, onReact, onOpenMenu }: { message: ImMe
       <button
         type="button"
         className={styles.addEmoji}
-        aria-label="添加表情"
+        aria-label="添加回应"
         onClick={(event) => {
           event.stopPropagation();
           onOpenMenu();

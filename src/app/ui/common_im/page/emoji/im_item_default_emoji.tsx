@@ -68,7 +68,7 @@ export function ImItemDefaultEmoji({ bubbleType, message, reactions }: { bubbleT
           </button>
         ))}
       </div>
-      <button type="button" className={styles.toggle} aria-label="更多表情" onClick={toggle}>
+      <button type="button" className={styles.toggle} aria-label="展开全部" onClick={toggle}>
         <img alt="" src={up ? 'assets/svg/im_menu_emoji_up.svg' : 'assets/svg/im_menu_emoji_down.svg'} />
       </button>
     </div>
