@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { closeChat, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -149,6 +149,9 @@ describe('the long-press menu', () => {
 describe('the desktop-login page', () => {
   it('switches the phone notifications off through the sheet', async () => {
     const page = await signedIn(A.phone);
+    // The stand-in tells a client of the desktop sign-in once it has sent a frame.
+    await openGroup(page);
+    await closeChat(page);
     await page.getByTestId('main-title-avatar').click();
     await page.getByTestId('desktop-online').click();
     await page.getByText('设备登录管理').waitFor();
