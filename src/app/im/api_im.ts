@@ -16,4 +16,14 @@ export class ApiIM extends CommonApi {
   static toUserStatus(toUser: string): ApiIM {
     return new ApiIM('im/chat/getUserOnlineState', { to_user: toUser });
   }
+
+  /** "im/tag/getTagList": the user's conversation tags. */
+  static conversationTagList(): ApiIM {
+    return new ApiIM('im/tag/getTagList', {});
+  }
+
+  /** "im/tag/getChatTagList": the tags bound to one chat. */
+  static conversationBindTagsList(chatId: string, userUuid: string): ApiIM {
+    return new ApiIM('im/tag/getChatTagList', { chat_id: chatId, user_uuid: userUuid });
+  }
 }

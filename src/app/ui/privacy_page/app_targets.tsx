@@ -1,3 +1,6 @@
+import { ImAssistantSettingPage } from '../common_im/page/setting/im_assistant_setting_page';
+import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
+import { UserChatDetailPage } from '../common_im/page/setting/user_chat_detail_page';
 import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
 import { updateConfigUrl } from '../login/config/update_config_url';
 import { LoginPage } from '../login/login_page';
@@ -14,4 +17,9 @@ export function registerAppTargets(): void {
   RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
   // Stand-in until the chat page lands: the chat's page shows what it was opened with.
   RouteTargets.register('ImUtils.openChat', (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
+  RouteTargets.register('UserChatDetailPage', (args) => <UserChatDetailPage {...args} />);
+  RouteTargets.register('ImAssistantSettingPage', (args) => <ImAssistantSettingPage {...args} />);
+  listenDevChatInfo();
+  // Stand-in until the person pages land.
+  RouteTargets.register('ImItemFactory.beanToPage', (userUuid, chatType) => CommonRoute.open(standInPage('ImPersonInfoPage', [userUuid, chatType])));
 }

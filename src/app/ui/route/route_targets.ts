@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -55,6 +56,10 @@ export interface PageTargets {
   NoticePage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
+  /** The chat-info page of a single (1) or customer (5) chat; the page reads and changes `chatInfo` in place. */
+  UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
+  /** The settings of an assistant chat. */
+  ImAssistantSettingPage: (args: { chatId: string; chatInfo: ImGroupInfoBean }) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */
@@ -69,6 +74,8 @@ export interface ActionTargets {
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;
   'WebOffline.init': () => void;
+  /** The person page of a user as opened from a chat of that type. */
+  'ImItemFactory.beanToPage': (userUuid: string, chatType: number) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;
