@@ -8,7 +8,7 @@ import type { Router } from '../router';
 const stores = new WeakMap<Db, ImStore>();
 
 /** The IM store of the database, made once. */
-function imStore(db: Db): ImStore {
+export function imStore(db: Db): ImStore {
   let store = stores.get(db);
   if (!store) {
     store = new ImStore(db);

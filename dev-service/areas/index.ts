@@ -4,6 +4,7 @@ import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChat } from './im_chat';
+import { registerImTags } from './im_tags';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -32,6 +33,7 @@ export function buildRouter(): Router {
     registerDemoPaging,
     registerAppStore,
     registerImChat,
+    registerImTags,
   ];
   for (const register of areas) register(router);
   return router;

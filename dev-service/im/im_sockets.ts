@@ -6,6 +6,7 @@ import { userOfPhone, userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
+import { ImTags } from './im_tags';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
 
@@ -55,6 +56,7 @@ export class ImSockets {
   ) {
     this.store = new ImStore(db);
     this.execs = new ImExecs(this.store, this.im);
+    ImTags.of(db).hub = this.im;
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
   }
 
