@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ObservableValue, useObservable } from '../../../../common_lib/logic/observable_value';
-import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
+import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { useCommonLifeState } from '../../../../common_lib/ui/life/common_life_state';
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -26,16 +26,16 @@ import styles from './tag_pages.module.css';
 const ACTION_WIDTH = 94;
 
 function CreateEntry({ compact }: { compact: boolean }) {
+  // Taps inside the pull-to-refresh view are taken on pointer-up.
   const entry = (
-    <CommonBtn
-      onTap={() => MessageTagEditDialog.open()}
-      className={styles.line}
-      style={compact ? { border: 'none', justifyContent: 'center', color: '#4680f1' } : { color: '#4680f1' }}
-      testId={compact ? 'tag-create-compact' : 'tag-create'}
-    >
-      <img className={styles.icon} src="assets/svg/im_message_tag_add.svg" alt="" />
-      <span>创建标签</span>
-    </CommonBtn>
+    <div className={compact ? undefined : styles.lineBox} data-testid={compact ? 'tag-create-compact' : 'tag-create'}>
+      <CommonInkWell onTap={() => MessageTagEditDialog.open()} padding={`${rpxCss(14)} ${rpxCss(16)}`}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10), color: '#4680f1', fontSize: rpxCss(15) }}>
+          <img className={styles.icon} src="assets/svg/im_message_tag_add.svg" alt="" />
+          创建标签
+        </span>
+      </CommonInkWell>
+    </div>
   );
   if (!compact) return entry;
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: rpxCss(200) }}>{entry}</div>;
@@ -53,13 +53,11 @@ function TagRow({ logic, tag, row }: { logic: ImConversationTagListLogic; tag: I
     MessageMenuPage.open({ anchor: anchor.current, row, finishText: '完成', onFinish: () => logic.finishChat(chatId, MessageMenuPage.close) });
   };
   const action = (
-    <CommonBtn
-      onTap={() => logic.setTop(chatId, row.isTop === 1)}
-      testId="tag-swipe-top"
-      style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: '#4680f1', color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {row.isTop === 1 ? '取消置顶' : '置顶'}
-    </CommonBtn>
+    <div data-testid="tag-swipe-top" style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: '#4680f1', color: '#fff', fontSize: rpxCss(15) }}>
+      <CommonInkWell onTap={() => logic.setTop(chatId, row.isTop === 1)} padding={`${rpxCss(24)} 0`}>
+        <span style={{ display: 'block', textAlign: 'center' }}>{row.isTop === 1 ? '取消置顶' : '置顶'}</span>
+      </CommonInkWell>
+    </div>
   );
   return (
     <div ref={anchor} style={{ borderBottom: '0.5px solid #eeeeee' }}>
@@ -88,18 +86,26 @@ function TagBlock({ logic, tag }: { logic: ImConversationTagListLogic; tag: ImCo
   return (
     <div ref={block} data-testid="tag-block" data-tag-name={tag.name ?? ''}>
       <div className={styles.line} style={{ position: 'sticky', top: 0, zIndex: 1, fontWeight: 600, padding: 0 }}>
-        <CommonBtn onTap={toggle} className={styles.lineText} style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10), padding: `${rpxCss(14)} 0 ${rpxCss(14)} ${rpxCss(16)}` }} testId="tag-header">
-          <img className={styles.icon} src="assets/svg/im_message_tag_arrow.svg" alt="" style={{ transform: expanded ? undefined : 'rotate(270deg)' }} />
-          <span className={styles.lineText}>{tag.name ?? ''}</span>
-        </CommonBtn>
+        <div className={styles.lineText} data-testid="tag-header">
+          <CommonInkWell onTap={toggle} padding={`${rpxCss(14)} 0 ${rpxCss(14)} ${rpxCss(16)}`}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10) }}>
+              <img className={styles.icon} src="assets/svg/im_message_tag_arrow.svg" alt="" style={{ transform: expanded ? undefined : 'rotate(270deg)' }} />
+              <span className={styles.lineText}>{tag.name ?? ''}</span>
+            </span>
+          </CommonInkWell>
+        </div>
         {tag.activeType !== 0 && (
-          <CommonBtn onTap={displaySetting} testId="tag-eye" style={{ padding: rpxCss(8) }}>
-            <img className={styles.icon} src="assets/svg/im_tag_eye.svg" alt="" />
-          </CommonBtn>
+          <div data-testid="tag-eye">
+            <CommonInkWell onTap={displaySetting} padding={rpxCss(8)}>
+              <img className={styles.icon} src="assets/svg/im_tag_eye.svg" alt="" style={{ display: 'block' }} />
+            </CommonInkWell>
+          </div>
         )}
-        <CommonBtn onTap={() => showTagOperateSheet(logic, tag, displaySetting)} testId="tag-more" style={{ padding: `${rpxCss(8)} ${rpxCss(16)} ${rpxCss(8)} ${rpxCss(8)}` }}>
-          <img className={styles.icon} src="assets/svg/aspiration_more.svg" alt="" />
-        </CommonBtn>
+        <div data-testid="tag-more" style={{ marginRight: rpxCss(8) }}>
+          <CommonInkWell onTap={() => showTagOperateSheet(logic, tag, displaySetting)} padding={rpxCss(8)}>
+            <img className={styles.icon} src="assets/svg/aspiration_more.svg" alt="" style={{ display: 'block' }} />
+          </CommonInkWell>
+        </div>
       </div>
       {expanded && rows.map((row) => <TagRow key={tagRowKey(tag, row.chatId)} logic={logic} tag={tag} row={row} />)}
     </div>

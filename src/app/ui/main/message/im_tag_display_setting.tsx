@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { SheetTitleBar } from '../../../../common_lib/ui/dialog/sheet_title_bar';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
 import type { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
@@ -24,7 +25,8 @@ export function ImTagDisplaySetting({ logic, tag, onSaved }: ImTagDisplaySetting
     CommonDialogImpl.closeDialog();
   };
   return (
-    <div className={styles.sheet} data-testid="tag-display-setting">
+    <CommonDialogBottomScaffold>
+      <div className={styles.sheet} data-testid="tag-display-setting">
       <SheetTitleBar title="消息展示设置" onConfirm={() => void confirm()} />
       <p className={styles.hint}>{`设置"${tag.name ?? ''}"标签下的会话，在各消息分类下的展示方式：`}</p>
       {TAG_DISPLAY_TYPES.map((label, type) => (
@@ -34,6 +36,7 @@ export function ImTagDisplaySetting({ logic, tag, onSaved }: ImTagDisplaySetting
         </CommonBtn>
       ))}
     </div>
+    </CommonDialogBottomScaffold>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { SheetTitleBar } from '../../../../common_lib/ui/dialog/sheet_title_bar';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
@@ -32,7 +33,8 @@ export function MessageTagEditDialog(props: MessageTagEditDialogProps) {
     if (await saveTagName(ImConversationTagListLogic.registered(), text, props)) CommonDialogImpl.closeDialog();
   };
   return (
-    <div className={styles.sheet} data-testid="tag-edit-dialog">
+    <CommonDialogBottomScaffold>
+      <div className={styles.sheet} data-testid="tag-edit-dialog">
       <SheetTitleBar title={props.tag ? '编辑标签' : '创建标签'} onConfirm={() => void confirm()} />
       <input
         className={styles.field}
@@ -44,6 +46,7 @@ export function MessageTagEditDialog(props: MessageTagEditDialogProps) {
         data-testid="tag-edit-field"
       />
     </div>
+    </CommonDialogBottomScaffold>
   );
 }
 
