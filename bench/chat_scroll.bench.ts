@@ -1,6 +1,8 @@
 // Frame times while scrolling the reversed 5,000-row chat list in Chromium.
+import type { Page } from 'playwright-core';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
+import type { WithChatPage } from '../e2e/fixtures/chat_page/page_api';
 import type { WithChatScroll } from '../e2e/fixtures/chat_scroll/page_api';
 import { startService } from '../dev-service/server';
 
@@ -23,8 +25,29 @@ interface Run {
 
 type Metrics = Record<string, number>;
 
+/** How a test page gets its rows ready and scrolls them, yielding the frame intervals. */
+interface Scroller {
+  ready(page: Page): Promise<unknown>;
+  frames(page: Page): Promise<number[]>;
+}
+
+const demoRows: Scroller = {
+  ready: (page) => page.getByText(`共 ${ROWS} 条`).waitFor(),
+  frames: (page) =>
+    page.evaluate(([step, frames]) => (window as unknown as WithChatScroll).chatScroll.scrollFrames(step, frames), [STEP, FRAMES] as const),
+};
+
+const realRows: Scroller = {
+  ready: async (page) => {
+    await page.waitForFunction(() => 'chatPage' in window);
+    await page.evaluate((rows) => (window as unknown as WithChatPage).chatPage.showRealRows(rows), ROWS);
+  },
+  frames: (page) =>
+    page.evaluate(([step, frames]) => (window as unknown as WithChatPage).chatPage.scrollFrames(step, frames), [STEP, FRAMES] as const),
+};
+
 /** Frame intervals and main-thread time while scrolling, the CPU slowed down `throttle` times (1: as it is). */
-async function scroll(url: string, throttle: number): Promise<Run> {
+async function scroll(url: string, throttle: number, rows: Scroller = demoRows): Promise<Run> {
   const { context, page } = await newPhonePage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -32,13 +55,10 @@ async function scroll(url: string, throttle: number): Promise<Run> {
     const metrics = async (): Promise<Metrics> =>
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value * 1000]));
     await page.goto(url);
-    await page.getByText(`共 ${ROWS} 条`).waitFor();
+    await rows.ready(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const before = await metrics();
-    const intervals = await page.evaluate(
-      ([step, frames]) => (window as unknown as WithChatScroll).chatScroll.scrollFrames(step, frames),
-      [STEP, FRAMES] as const,
-    );
+    const intervals = await rows.frames(page);
     const after = await metrics();
     const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
     return {
@@ -65,11 +85,16 @@ function report(label: string, { intervals, taskMs, scriptMs, layoutMs }: Run): 
 }
 
 const service = await startService({ port: 0, distDir: await buildFixture('chat_scroll') });
+const realRowsService = await startService({ port: 0, distDir: await buildFixture('chat_page') });
 try {
   console.log(`frame time scrolling the reversed ${ROWS.toLocaleString('en')}-row list, ${FRAMES} frames of ${STEP} px`);
   report('Chromium', await scroll(service.url, 1));
   report('Chromium, CPU / 4', await scroll(service.url, 4));
+  console.log(`the same over ${ROWS.toLocaleString('en')} real text rows of the chat page`);
+  report('real rows', await scroll(realRowsService.url, 1, realRows));
+  report('real rows, CPU / 4', await scroll(realRowsService.url, 4, realRows));
 } finally {
   await service.close();
+  await realRowsService.close();
   await (await sharedBrowser()).close();
 }

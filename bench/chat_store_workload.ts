@@ -1,12 +1,13 @@
 // The chat store's benchmark workload, run alike on Node and in the test page.
-import { columnList, messageColumns, messageIndexes, messageIndexStatements, placeholders } from '../src/app/im_cache/chat_store_schema';
-import { messageRowValues, type MessageRowValues } from '../src/app/im_cache/message_row';
+import { messageIndexes, messageIndexStatements } from '../src/app/im_cache/chat_store_schema';
+import { messageRowValues } from '../src/app/im_cache/message_row';
 import { monthlyTableName } from '../src/app/im_cache/message_table_names';
 import type { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import type { ImMessageBean } from '../src/app/ui/common_im/bean/im_message_bean';
 import { CommonDateFormat } from '../src/common_lib/utils/common_date';
-import { openDatabase, quoteIdentifier, type SqlStatement } from '../src/dependencies/sqlite/sqlite';
+import { openDatabase, quoteIdentifier } from '../src/dependencies/sqlite/sqlite';
 import { eg } from '../src/test_support/example_data';
+import { benchChat, fillMessageTable } from './stored_messages';
 
 export interface WorkloadScale {
   /** Messages already in the store, all in the current month. */
@@ -18,6 +19,8 @@ export interface WorkloadScale {
   /** History pages read with every index, each of another chat. */
   pages: number;
   pagesWithoutIndexes: number;
+  /** Pages of 20 fetched messages saved as one list each. */
+  fetchedPages: number;
   conversations: number;
   members: number;
 }
@@ -34,13 +37,12 @@ export interface ChatStoreFigures {
   incomingWithoutIndexes: Timed;
   historyPage: Timed;
   historyPageWithoutIndexes: Timed;
+  fetchedPage: Timed;
   conversations: Timed;
   members: Timed;
 }
 
-/** Chats the stored and incoming messages are spread over. */
-const CHATS = 50;
-const FILL_BATCH = 5_000;
+const FETCHED_PAGE = 20;
 
 async function timed(count: number, work: () => Promise<unknown>): Promise<Timed> {
   const start = performance.now();
@@ -48,13 +50,12 @@ async function timed(count: number, work: () => Promise<unknown>): Promise<Timed
   return { count, ms: Math.round((performance.now() - start) * 10) / 10 };
 }
 
-const chatOf = (i: number) => ({ chatId: `bench-chat-${i % CHATS}`, chatType: 2, name: `群${i % CHATS}` });
 const nowText = () => CommonDateFormat.getFormatTime(new Date());
 
 /** An incoming message as the receiver decodes it: both ids, this month. */
 function incomingMessage(i: number, originId: number): ImMessageBean {
   return eg.textMessage({
-    chat: chatOf(i),
+    chat: benchChat(i),
     text: `第${i}条消息 hello`,
     extra: { message_id: `in-${originId}`, custom_id: `in-custom-${originId}`, message_origin_id: originId, created_at: nowText() },
   });
@@ -64,18 +65,8 @@ function incomingMessage(i: number, originId: number): ImMessageBean {
 async function fill(store: SqfLiteImplements, count: number): Promise<void> {
   const db = await openDatabase(store.path);
   const name = monthlyTableName(new Date());
-  const table = quoteIdentifier(name);
   for (const index of messageIndexes(name)) await db.execute(`DROP INDEX ${quoteIdentifier(index.name)}`);
-  const template = messageRowValues(incomingMessage(0, 0), null, 'u-bench');
-  const sql = `INSERT INTO ${table} (${columnList(messageColumns)}) VALUES (${placeholders(messageColumns.length)})`;
-  for (let start = 0; start < count; start += FILL_BATCH) {
-    const statements: SqlStatement[] = [];
-    for (let i = start; i < Math.min(count, start + FILL_BATCH); i++) {
-      const row: MessageRowValues = { ...template, chat_id: chatOf(i).chatId, message_id: `old-${i}`, custom_id: `old-custom-${i}`, message_origin_id: i + 1 };
-      statements.push({ sql, params: messageColumns.map((column) => row[column] ?? null) });
-    }
-    await db.batch(statements);
-  }
+  await fillMessageTable(db, name, messageRowValues(incomingMessage(0, 0), null, 'u-bench'), count);
   await db.batch(messageIndexStatements(name));
 }
 
@@ -94,10 +85,20 @@ async function saveIncoming(store: SqfLiteImplements, count: number, firstOrigin
   });
 }
 
+/** Pages of fetched history, each 20 older messages of one chat saved as one list. */
+async function saveFetchedPages(store: SqfLiteImplements, count: number, firstOrigin: number): Promise<Timed> {
+  const pages = Array.from({ length: count }, (_, page) =>
+    Array.from({ length: FETCHED_PAGE }, (_, i) => incomingMessage(page, firstOrigin + page * FETCHED_PAGE + i)),
+  );
+  return timed(count, async () => {
+    for (const page of pages) await store.saveMessageList(page, page[0]!.chatId);
+  });
+}
+
 async function readPages(store: SqfLiteImplements, count: number): Promise<Timed> {
   return timed(count, async () => {
     for (let i = 0; i < count; i++) {
-      const page = await store.getMessageList(chatOf(i).chatId, '', 0);
+      const page = await store.getMessageList(benchChat(i).chatId, '', 0);
       if (page.length < 20) throw new Error(`history page of ${page.length} messages`);
     }
   });
@@ -121,6 +122,9 @@ export async function runChatStoreWorkload(
   const filled = await step('fill', () => timed(scale.stored, () => fill(store, scale.stored)));
   const incoming = await step('incoming', () => saveIncoming(store, scale.incoming, scale.stored + 1));
   const historyPage = await step('history pages', () => readPages(store, scale.pages));
+  const fetchedPage = await step('fetched pages', () =>
+    saveFetchedPages(store, scale.fetchedPages, scale.stored + scale.incoming + scale.incomingWithoutIndexes + 1),
+  );
   await dropSearchIndexes(store);
   const incomingWithoutIndexes = await step('incoming without indexes', () =>
     saveIncoming(store, scale.incomingWithoutIndexes, scale.stored + scale.incoming + 1),
@@ -136,5 +140,5 @@ export async function runChatStoreWorkload(
     eg.member({ userUuid: `bench-user-${i}`, nickname: `同事${i}`, avatar: `https://img.example/${i}.png` }, { phone: `138${i}` }),
   );
   const members = await step('members', () => timed(scale.members, () => store.saveTeamMember(memberList)));
-  return { fill: filled, incoming, incomingWithoutIndexes, historyPage, historyPageWithoutIndexes, conversations, members };
+  return { fill: filled, incoming, incomingWithoutIndexes, historyPage, historyPageWithoutIndexes, fetchedPage, conversations, members };
 }

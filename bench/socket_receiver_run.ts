@@ -2,48 +2,34 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { columnList, messageColumns, placeholders } from '../src/app/im_cache/chat_store_schema';
 import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
-import { messageRowValues, type MessageRowValues } from '../src/app/im_cache/message_row';
+import { messageRowValues } from '../src/app/im_cache/message_row';
 import { monthlyTableName } from '../src/app/im_cache/message_table_names';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
-import { fakeServices } from '../src/app/im/fake_receiver_services';
+import { fakeServices } from '../src/test_support/fake_receiver_services';
 import { SocketExecReceiver } from '../src/app/im/socket_exec_receiver';
 import { UpdateMsgHandler } from '../src/app/im/update_msg_handler';
-import { fakeSocket } from '../src/app/socket/fake_socket_core';
+import { fakeSocket } from '../src/test_support/fake_socket_core';
 import { MineLogic } from '../src/app/ui/common_logic/mine_logic';
 import { CommonObservable } from '../src/common_lib/utils/common_observable';
 import { CommonDateFormat } from '../src/common_lib/utils/common_date';
 import { XLog } from '../src/xlog/x_log';
-import { openDatabase, quoteIdentifier, type SqlStatement } from '../src/dependencies/sqlite/sqlite';
+import { openDatabase } from '../src/dependencies/sqlite/sqlite';
 import { eg } from '../src/test_support/example_data';
+import { benchChat, fillMessageTable } from './stored_messages';
 
 const STORED = 100_000;
 const BURST = 2_000;
-const CHATS = 50;
-const FILL_BATCH = 5_000;
 
-const chatOf = (i: number) => ({ chatId: `bench-chat-${i % CHATS}`, chatType: 2, name: `群${i % CHATS}` });
-
-/** Fills the current month's table with old messages, in large batches. */
+/** Fills the current month's table with old messages. */
 async function fill(store: SqfLiteImplements): Promise<void> {
-  const db = await openDatabase(store.path);
-  const table = quoteIdentifier(monthlyTableName(new Date()));
-  const template = messageRowValues(eg.textMessage({ chat: chatOf(0) }), null, eg.selfUser.userUuid);
-  const sql = `INSERT INTO ${table} (${columnList(messageColumns)}) VALUES (${placeholders(messageColumns.length)})`;
-  for (let start = 0; start < STORED; start += FILL_BATCH) {
-    const statements: SqlStatement[] = [];
-    for (let i = start; i < Math.min(STORED, start + FILL_BATCH); i++) {
-      const row: MessageRowValues = { ...template, chat_id: chatOf(i).chatId, message_id: `old-${i}`, custom_id: `old-custom-${i}`, message_origin_id: i + 1 };
-      statements.push({ sql, params: messageColumns.map((column) => row[column] ?? null) });
-    }
-    await db.batch(statements);
-  }
+  const template = messageRowValues(eg.textMessage({ chat: benchChat(0) }), null, eg.selfUser.userUuid);
+  await fillMessageTable(await openDatabase(store.path), monthlyTableName(new Date()), template, STORED);
 }
 
 /** One "im/message/sendMessageNotify" frame of another sender, with its conversation. */
 function notifyFrame(i: number): { result: unknown; raw: string } {
-  const chat = chatOf(i);
+  const chat = benchChat(i);
   const result = {
     ...eg.textMessageJson({ chat, text: `第${i}条消息`, extra: { message_id: `in-${i}`, custom_id: `in-custom-${i}`, is_own: false } }),
     created_at: CommonDateFormat.getFormatTime(new Date()),

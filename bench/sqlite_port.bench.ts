@@ -1,4 +1,5 @@
-// The SQLite port on Node (better-sqlite3, a file) and in Chromium (sqlite-wasm, OPFS), side by side.
+// The SQLite port on Node (better-sqlite3, a file) and in Chromium (sqlite-wasm, OPFS), side by side, and the
+// same workload run straight on sqlite-wasm inside its worker: the floor of the port in Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,14 +22,15 @@ async function onNode(): Promise<WorkloadFigures> {
   }
 }
 
-async function inChromium(): Promise<WorkloadFigures> {
+async function inChromium(): Promise<{ port: WorkloadFigures; floor: WorkloadFigures }> {
   const service = await startService({ port: 0, distDir: await buildFixture('sqlite_port') });
   try {
     const { context, page } = await newPhonePage();
     await page.goto(service.url);
-    const figures = await page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runWorkload());
+    const port = await page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runWorkload());
+    const floor = await page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runFloorWorkload());
     await context.close();
-    return figures;
+    return { port, floor };
   } finally {
     await service.close();
     await (await sharedBrowser()).close();
@@ -43,7 +45,18 @@ const rows: [string, keyof WorkloadFigures][] = [
   [`${ONE_ROW_TRANSACTIONS.toLocaleString('en')} one-row transactions`, 'oneRowTransactions'],
 ];
 const cell = (text: string, width: number) => text.padStart(width);
-console.log(`${''.padEnd(36)}${cell('Node (better-sqlite3)', 24)}${cell('Chromium (sqlite-wasm OPFS)', 30)}`);
+console.log(
+  `${''.padEnd(36)}${cell('Node (better-sqlite3)', 24)}${cell('Chromium (sqlite-wasm OPFS)', 30)}` +
+    `${cell('floor: in the worker', 24)}${cell('port / floor', 14)}`,
+);
 for (const [label, key] of rows) {
-  console.log(`${label.padEnd(36)}${cell(`${node[key]} ms`, 24)}${cell(`${chromium[key]} ms`, 30)}`);
+  const ratio = chromium.port[key] / Math.max(1, chromium.floor[key]);
+  console.log(
+    `${label.padEnd(36)}${cell(`${node[key]} ms`, 24)}${cell(`${chromium.port[key]} ms`, 30)}` +
+      `${cell(`${chromium.floor[key]} ms`, 24)}${cell(`${ratio.toFixed(2)}×`, 14)}`,
+  );
 }
+console.log(
+  '\nThe floor runs the same statements straight on sqlite-wasm inside a worker, on a pool of its own with the same pragmas' +
+    '\n(WAL, exclusive locking, synchronous=NORMAL); both batch and transaction have its one-transaction loop as their floor.',
+);

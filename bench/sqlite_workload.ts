@@ -13,13 +13,14 @@ export interface WorkloadFigures {
   oneRowTransactions: number;
 }
 
-const INSERT = 'INSERT INTO bench (chat_id, content, created_at) VALUES (?, ?, ?)';
+export const CREATE_TABLE = 'CREATE TABLE bench (id INTEGER PRIMARY KEY, chat_id TEXT, content TEXT, created_at INTEGER)';
+export const INSERT = 'INSERT INTO bench (chat_id, content, created_at) VALUES (?, ?, ?)';
 
-function row(i: number): [string, string, number] {
+export function row(i: number): [string, string, number] {
   return [`chat_${i % 50}`, `message ${i} 你好`, 1_700_000_000 + i];
 }
 
-async function timed(work: () => Promise<unknown>): Promise<number> {
+export async function timed(work: () => unknown): Promise<number> {
   const start = performance.now();
   await work();
   return Math.round(performance.now() - start);
@@ -27,7 +28,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 
 export async function runWorkload(db: SqliteDatabase): Promise<WorkloadFigures> {
   await db.execute('DROP TABLE IF EXISTS bench');
-  await db.execute('CREATE TABLE bench (id INTEGER PRIMARY KEY, chat_id TEXT, content TEXT, created_at INTEGER)');
+  await db.execute(CREATE_TABLE);
   const insertsInOneTransaction = await timed(() =>
     db.transaction(async (tx) => {
       for (let i = 0; i < INSERTS_IN_ONE_TRANSACTION; i++) await tx.execute(INSERT, row(i));

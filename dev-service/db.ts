@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
+import { ALL_DEMO_USERS, demoAvatar } from './demo_company';
+import { DEMO_TEAMS } from './demo_data';
+import { seedMemberBook } from './member_book/member_book_store';
 
 export type Db = Database.Database;
 
@@ -74,6 +76,7 @@ export function openDemoDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   seed(db);
+  seedMemberBook(db);
   return db;
 }
 
@@ -81,7 +84,7 @@ function seed(db: Db): void {
   const team = db.prepare('INSERT INTO teams (uuid, name) VALUES (?, ?)');
   const app = db.prepare('INSERT INTO team_apps (team_uuid, position, app_number) VALUES (?, ?, ?)');
   const user = db.prepare(
-    'INSERT INTO users (id, uuid, phone, nickname, email, use_team_uuid) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO users (id, uuid, phone, nickname, email, avatar, use_team_uuid) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const member = db.prepare(
     'INSERT INTO team_members (team_uuid, user_uuid, role_type, position) VALUES (?, ?, ?, ?)',
@@ -91,8 +94,8 @@ function seed(db: Db): void {
       team.run(demo.uuid, demo.name);
       demo.apps.forEach((appNumber, position) => app.run(demo.uuid, position, appNumber));
     }
-    for (const demo of DEMO_USERS) {
-      user.run(demo.id, demo.uuid, demo.phone, demo.nickname, demo.email, demo.teams[0]?.[0] ?? '');
+    for (const demo of ALL_DEMO_USERS) {
+      user.run(demo.id, demo.uuid, demo.phone, demo.nickname, demo.email, demoAvatar(demo.uuid), demo.teams[0]?.[0] ?? '');
       demo.teams.forEach(([teamUuid, role], position) => member.run(teamUuid, demo.uuid, role, position));
     }
   })();

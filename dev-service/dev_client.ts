@@ -1,5 +1,5 @@
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
-import type { RecordedRequest, ReplyOverride } from './dev_controls';
+import type { ChunkOverride, RecordedRequest, ReplyOverride } from './dev_controls';
 
 /** Drives the stand-in's development controls over HTTP (tests and scenarios). */
 export class DevClient {
@@ -7,6 +7,11 @@ export class DevClient {
 
   reply(override: ReplyOverride): Promise<unknown> {
     return this.call('POST', 'reply', override);
+  }
+
+  /** Holds back or removes a chunk of the client until the next reset. */
+  chunk(override: ChunkOverride): Promise<unknown> {
+    return this.call('POST', 'chunk', override);
   }
 
   maintenance(on: boolean): Promise<unknown> {
@@ -17,6 +22,16 @@ export class DevClient {
     return (this.call('GET', 'requests') as Promise<RecordedRequest[]>).then((all) =>
       path === undefined ? all : all.filter((request) => request.path === path),
     );
+  }
+
+  /** While on, the demo phone's IM connections are closed and refused. */
+  imDrop(phone: string, on: boolean): Promise<unknown> {
+    return this.call('POST', 'im/drop', { phone, on });
+  }
+
+  /** While on, the demo phone's send frames are taken and neither stored nor echoed. */
+  imHold(phone: string, on: boolean): Promise<unknown> {
+    return this.call('POST', 'im/hold', { phone, on });
   }
 
   /** Drops overrides, maintenance and the request log. */

@@ -18,9 +18,21 @@ export interface ReplyOverride {
   rawBody?: string;
 }
 
-/** One request as it reached the stand-in. */
+/**
+ * How the stand-in serves one chunk of the built client (a file "<chunk>-<hash>.js"),
+ * until the next reset: held back for a while, or answered with 404 as after an
+ * update that removed it.
+ */
+export interface ChunkOverride {
+  /** The chunk's name: its file name before the hash, e.g. "choose_company_page". */
+  chunk: string;
+  delayMs?: number;
+  missing?: boolean;
+}
+
+/** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
-  role: StandInRole;
+  role: StandInRole | 'objectStore';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -37,14 +49,35 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, read and clear the request log, reset all of it.
+ * maintenance on and off, hold back or remove a chunk of the client, read and
+ * clear the request log, reset all of it; "im/drop" closes a user's IM
+ * connections and refuses new ones while on, and "im/hold" takes their send
+ * frames without storing or echoing them.
  */
+/** The IM socket switches the controls reach: by user uuid, on or off. */
+export interface ImSocketControls {
+  drop(userUuid: string, on: boolean): void;
+  hold(userUuid: string, on: boolean): void;
+  /** The uuid of a demo user's phone, or null. */
+  userOfPhone(phone: string): string | null;
+}
+
 export class DevControls {
   maintenance = false;
+  /** Set by the service once its sockets are up. */
+  imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
   /** Controls that other parts of the stand-in add, by "METHOD name". */
   private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
+  private readonly chunks = new Map<string, ChunkOverride>();
+
+  /** The override of the file at `path` when it is a chunk that one names. */
+  chunkOverride(path: string): ChunkOverride | null {
+    // Vite names a chunk "<name>-<hash of 8 URL-safe characters>.js".
+    const file = /([^/]+)-[\w-]{8}\.js$/.exec(path);
+    return (file && this.chunks.get(file[1]!)) ?? null;
+  }
 
   /** The override for this reply of the endpoint, used up by one. */
   takeOverride(path: string): ReplyOverride | null {
@@ -61,9 +94,26 @@ export class DevControls {
     this.actions.set(action, handler);
   }
 
+  /** Logs a GET of the object store with its query. */
+  recordObjectGet(url: URL): void {
+    this.requests.push({
+      role: 'objectStore',
+      method: 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: {},
+      bodySize: 0,
+      files: [],
+      authorization: '',
+      contentType: '',
+      userAgent: '',
+    });
+  }
+
   /** Back to plain replies: no overrides, no maintenance, an empty request log. */
   reset(): void {
     this.overrides.clear();
+    this.chunks.clear();
     this.maintenance = false;
     this.requests.length = 0;
   }
@@ -80,6 +130,12 @@ export class DevControls {
         this.overrides.set(override.path, queue);
         return send(res, 200, { ok: true });
       }
+      case 'POST chunk': {
+        const override = body as unknown as ChunkOverride;
+        if (typeof override.chunk !== 'string' || override.chunk === '') return send(res, 400, { error: 'chunk is required' });
+        this.chunks.set(override.chunk, override);
+        return send(res, 200, { ok: true });
+      }
       case 'POST maintenance':
         this.maintenance = body.on === true;
         return send(res, 200, { maintenance: this.maintenance });
@@ -88,6 +144,15 @@ export class DevControls {
       case 'DELETE requests':
         this.requests.length = 0;
         return send(res, 200, { ok: true });
+      case 'POST im/drop':
+      case 'POST im/hold': {
+        const uuid = this.imSockets?.userOfPhone(String(body.phone ?? '')) ?? null;
+        if (!uuid) return send(res, 400, { error: 'phone of a demo user is required' });
+        const on = body.on === true;
+        if (action.endsWith('drop')) this.imSockets?.drop(uuid, on);
+        else this.imSockets?.hold(uuid, on);
+        return send(res, 200, { on });
+      }
       case 'POST reset':
         this.reset();
         return send(res, 200, { ok: true });

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { DevControls } from './dev_controls';
 import { EnvelopeError, STATUS_MAINTENANCE, type Envelope } from './envelope';
 import { parseBody, queryFields, readBody } from './http_body';
+import { withObjectAddresses } from './demo_seed';
 
 /** Answers one request under a role's prefix with the envelope. */
 export async function answerEndpoint(
@@ -50,7 +51,7 @@ export async function answerEndpoint(
     origin: `http://${header(req, 'host')}`,
     user: () => sessionUser(deps.db, token),
   };
-  sendJson(res, status, await run(handler, ctx));
+  sendJson(res, status, await run(handler, ctx), ctx.origin);
 }
 
 async function run(handler: Handler, ctx: EndpointContext): Promise<Envelope> {
@@ -67,9 +68,11 @@ function header(req: IncomingMessage, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
+/** The value as JSON; with an origin, stored picture addresses become the object store's at that origin. */
+function sendJson(res: ServerResponse, status: number, value: unknown, origin?: string): void {
+  const json = JSON.stringify(value);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(value));
+  res.end(origin ? withObjectAddresses(json, origin) : json);
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {

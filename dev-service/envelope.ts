@@ -3,6 +3,8 @@ export interface Envelope {
   status: number;
   message?: string;
   data?: unknown;
+  /** IM replies carry their value here, with no `data`. */
+  result?: unknown;
 }
 
 export const STATUS_OK = 0;
@@ -13,6 +15,11 @@ export const STATUS_MAINTENANCE = 40031;
 
 export function ok(data?: unknown, message = 'success'): Envelope {
   return data === undefined ? { status: STATUS_OK, message } : { status: STATUS_OK, message, data };
+}
+
+/** An IM reply: the value under `result`. */
+export function imOk(result: unknown = null, message = 'success'): Envelope {
+  return { status: STATUS_OK, message, result };
 }
 
 /** Thrown by a handler to answer with an error envelope. */

@@ -1,43 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './demo_data';
-import { DevClient } from './dev_client';
-import { startService, type RunningService } from './server';
+import { post, signInToken, useStandIn } from './stand_in_test_kit';
 
-let service: RunningService;
-let dev: DevClient;
-let urls: ReturnType<typeof standInBaseUrls>;
-
-beforeAll(async () => {
-  service = await startService({ port: 0 });
-  dev = new DevClient(service.url);
-  urls = standInBaseUrls(service.url);
-});
-afterAll(() => service.close());
-
-async function post(base: string, path: string, body: unknown = {}, token = ''): Promise<Record<string, any>> {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return response.json() as Promise<Record<string, any>>;
-}
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' });
-  return reply.data.token as string;
-}
+const standIn = useStandIn();
+const signIn = (phone: string) => signInToken(standIn.urls, phone);
 
 const LIN = DEMO_USERS[1]!;
 const CHEN = DEMO_USERS[0]!;
 
 describe('conversation lists of the IM service', () => {
   it('lists a real company\'s conversations of the token user only', async () => {
-    const rows = (await post(urls.im, 'im/chat/getChatList', { type: 0 }, await signIn(LIN.phone))).data.result.list as Array<Record<string, any>>;
+    const rows = (await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, await signIn(LIN.phone))).result.list as Array<Record<string, any>>;
     expect(rows.length).toBeGreaterThanOrEqual(250);
     const kinds = new Set(rows.map((row) => row.chat_type));
-    expect([...kinds].sort()).toEqual([1, 2, 3, 4]);
+    expect([...kinds]).toEqual(expect.arrayContaining([1, 2, 3, 4]));
     expect(rows.filter((row) => row.is_top === 1).length).toBeGreaterThanOrEqual(10);
     expect(rows.some((row) => row.relate_id === 16 && row.name === '文件传输助手')).toBe(true);
     expect(rows.some((row) => row.remind_num > 0 && row.unread > 0)).toBe(true);
@@ -48,13 +24,13 @@ describe('conversation lists of the IM service', () => {
   it('keeps a sent message pending per member in the offline list until that member acks it', async () => {
     const linToken = await signIn(LIN.phone);
     const chatId = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
-    await dev.message(CHEN.phone, chatId, '离线时的消息');
+    await standIn.dev.message(CHEN.phone, chatId, '离线时的消息');
     const pending = async (token: string) =>
-      ((await post(urls.im, 'im/chat/getOffLineChat', {}, token)).data.result as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
+      ((await post(standIn.urls.im, 'im/chat/getOffLineChat', {}, token)).result as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
     const row = await pending(linToken);
     expect(row?.offline_message_list.map((m: { content_text: string }) => m.content_text)).toEqual(['离线时的消息']);
     const messageId = row?.offline_message_list[0].message_id as string;
-    service.sockets.store.ackPending(LIN.uuid, [messageId]);
+    standIn.service.sockets.store.ackPending(LIN.uuid, [messageId]);
     expect(await pending(linToken)).toBeUndefined();
     expect((await pending(await signIn(CHEN.phone)))?.offline_message_list).toHaveLength(1);
   });

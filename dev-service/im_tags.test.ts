@@ -27,7 +27,7 @@ async function signIn(phone: string): Promise<string> {
   return reply.data.token as string;
 }
 
-const tagList = async (token: string) => (await post(urls.im, 'im/tag/getTagList', {}, token)).data.result.tag_list as Array<Record<string, any>>;
+const tagList = async (token: string) => (await post(urls.im, 'im/tag/getTagList', {}, token)).result.tag_list as Array<Record<string, any>>;
 
 /** The frames pushed to the user's IM socket. */
 async function frames(token: string): Promise<{ execs: () => Array<[string, Record<string, unknown>]>; close: () => void }> {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OssSign } from '../src/common_lib/utils/oss_form';
 import type { Db } from './db';
+import type { DevControls } from './dev_controls';
 import { readBody } from './http_body';
 import { imageSize } from './image_size';
 
@@ -45,6 +46,11 @@ export function issueOssSign(db: Db, origin: string, dir: string): OssSign {
   const signature = randomBytes(20).toString('base64');
   ready(db).prepare('INSERT INTO oss_policies (policy, signature, dir, expires_at) VALUES (?, ?, ?, ?)').run(policy, signature, dir, expiresAt);
   return { dir, host: `${origin}${OSS_PREFIX}`, policy, accessid: OSS_ACCESS_ID, signature };
+}
+
+/** Stores an object under the key (the demo pictures). */
+export function putObject(db: Db, key: string, contentType: string, bytes: Buffer): void {
+  ready(db).prepare('INSERT OR REPLACE INTO oss_objects (key, content_type, bytes) VALUES (?, ?, ?)').run(key, contentType, bytes);
 }
 
 /** The stored object, for tests. */
@@ -128,7 +134,8 @@ function serveObject(res: ServerResponse, url: URL, db: Db): void {
     if (!object.contentType.startsWith('video/')) return sendError(res, 400, 'VideoNotSupported');
     return void res.writeHead(200, { 'content-type': 'image/jpeg' }).end(SNAPSHOT_JPEG);
   }
-  if (process) return sendError(res, 400, 'InvalidArgument');
+  // A resized picture is served as stored: the stand-in scales nothing.
+  if (process && !process.startsWith('image/resize,')) return sendError(res, 400, 'InvalidArgument');
   res.writeHead(200, { 'content-type': object.contentType, 'content-length': object.bytes.length }).end(object.bytes);
 }
 
@@ -138,8 +145,15 @@ export function isObjectStorePath(pathname: string): boolean {
 }
 
 /** The object store: signed form posts (with CORS, as a real store on another origin), objects and their queries. */
-export async function answerObjectStore(req: IncomingMessage, res: ServerResponse, url: URL, db: Db): Promise<void> {
+export async function answerObjectStore(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  deps: { db: Db; controls: DevControls },
+): Promise<void> {
+  const { db } = deps;
   res.setHeader('access-control-allow-origin', '*');
+  if (req.method === 'GET') deps.controls.recordObjectGet(url);
   if (req.method === 'OPTIONS') {
     return void res.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': '*' }).end();
   }

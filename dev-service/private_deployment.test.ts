@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadEnv } from 'vite';
 import { decodeAddressList } from '../src/app/ui/login/config/private_address_list';
-import { addressListCipher } from '../src/config/deployment_settings';
 import { standInUrl } from '../src/config/stand_in_paths';
 import { DevClient } from './dev_client';
 import { startService, type RunningService } from './server';
@@ -22,8 +20,8 @@ const vantle = (path: string, body: unknown) => post(standInUrl(service.url, 'va
 describe('private deployments of the stand-in', () => {
   it('answers the demo company ID with an encrypted list whose addresses lead back under its prefix', async () => {
     const reply = await vantle('api/team/getTeamDomainName', { organization_id: 'lanxu-demo' });
-    const cipher = addressListCipher(loadEnv('', process.cwd(), 'VITE_'));
-    const list = decodeAddressList(reply.data, cipher);
+    // The client decodes with its build's settings, the stand-in encrypted with its own reading of them.
+    const list = decodeAddressList(reply.data);
     expect(list.urls.api).toBe(`${service.url}/pd/lanxu-demo/svc/api/`);
     expect(list.urls.socket).toBe(`${service.url.replace('http', 'ws')}/pd/lanxu-demo/svc/im/wss`);
     expect([list.teamName, list.hasNoticeTab]).toEqual(['岚序演示科技有限公司', true]);
@@ -44,5 +42,15 @@ describe('private deployments of the stand-in', () => {
     expect((await vantle('api/team/getLoginConfigForApp', { organization_id: '' })).data).toEqual({ api_list: [] });
     const team = await post(`${standInUrl(service.url, 'lanxuAppApi')}api/team/getTeamIdByOrganization`, { organization_id: 'lanxu-demo' });
     expect(team.data).toEqual({ team_uuid: '6b3f2c1e-8a4d-4c2b-9f1e-2d7a5c9e0a01' });
+  });
+
+  it('a stand-in with another key sends a list the client cannot decode', async () => {
+    const other = await startService({ port: 0, addressListCipher: { key: 'f'.repeat(32), iv: '0'.repeat(16) } });
+    try {
+      const reply = await post(`${standInUrl(other.url, 'vantleApi')}api/team/getTeamDomainName`, { organization_id: 'lanxu-demo' });
+      expect(() => decodeAddressList(reply.data)).toThrow();
+    } finally {
+      await other.close();
+    }
   });
 });

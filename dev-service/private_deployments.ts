@@ -1,8 +1,4 @@
-import { createCipheriv } from 'node:crypto';
-import { join } from 'node:path';
-import { loadEnv } from 'vite';
 import { ADDRESS_KEYS } from '../src/app/ui/login/config/address_keys';
-import { addressListCipher } from '../src/config/deployment_settings';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEMO_TEAMS } from './demo_data';
 
@@ -45,11 +41,4 @@ export function addressList(origin: string, deployment: PrivateDeployment): Reco
   const urls = standInBaseUrls(deploymentOrigin(origin, deployment.organizationId));
   const list: Record<string, unknown> = Object.fromEntries(Object.entries(ADDRESS_KEYS).map(([key, role]) => [key, urls[role]]));
   return { ...list, team_name: deployment.teamName, has_notice_tab: deployment.hasNoticeTab };
-}
-
-/** The list encrypted with the deployment settings the client is built with, as Base64. */
-export function encryptAddressList(list: unknown): string {
-  const { key, iv } = addressListCipher(loadEnv('', join(import.meta.dirname, '..'), 'VITE_'));
-  const cipher = createCipheriv('aes-256-cbc', Buffer.from(key), Buffer.from(iv));
-  return Buffer.concat([cipher.update(JSON.stringify(list), 'utf8'), cipher.final()]).toString('base64');
 }

@@ -4,16 +4,19 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
+import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
 import { serveStatic } from './static_files';
+import type { StandInCipher } from './address_list_cipher';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -23,6 +26,8 @@ export interface ServiceOptions {
   distDir?: string;
   /** Folder of the demo database, created anew at start; a new temporary folder when absent. */
   dataDir?: string;
+  /** The address-list cipher of private deployments; the settings' when absent. */
+  addressListCipher?: StandInCipher;
 }
 
 export interface RunningService {
@@ -40,17 +45,18 @@ export interface RunningService {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
-  const deps = { db, router: buildRouter(), controls: new DevControls() };
+  seedDemoPictures(db);
+  const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
-    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps.db);
+    if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps);
     const { deployment, pathname } = splitDeployment(url.pathname);
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
-    return serveStatic(distDir, req, res);
+    return serveStatic(distDir, req, res, deps.controls);
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -60,6 +66,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
   const sockets = new ImSockets(server, db);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
+  deps.controls.imSockets = {
+    drop: (uuid, on) => sockets.drop(uuid, on),
+    hold: (uuid, on) => sockets.hold(uuid, on),
+    userOfPhone: (phone) => userOfPhone(db, phone)?.uuid ?? null,
+  };
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;

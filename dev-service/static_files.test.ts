@@ -1,4 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import { DevControls } from './dev_controls';
 import { resolveInside } from './static_files';
 
 describe('resolveInside', () => {
@@ -13,3 +17,33 @@ describe('resolveInside', () => {
     expect(resolveInside('/srv/dist', path)).toBe(expected);
   });
 });
+
+describe('a chunk held back or removed', () => {
+  const controls = new DevControls();
+
+  it.each([
+    ['/assets/choose_company_page-DG9a_C-o.js', true],
+    ['/assets/choose_company_page-DG9aCdeo.css', false],
+    ['/assets/choose_company_page_logic-DG9aCdeo.js', false],
+    ['/assets/login_page-DG9aCdeo.js', false],
+    ['/choose_company_page.js', false],
+  ])('%s is named by "choose_company_page": %s', async (path, named) => {
+    const reply = await postChunk(controls, { chunk: 'choose_company_page', missing: true });
+    expect(reply).toBe(200);
+    expect(controls.chunkOverride(path) !== null).toBe(named);
+    controls.reset();
+    expect(controls.chunkOverride(path)).toBeNull();
+  });
+});
+
+/** Sends the control as the stand-in receives it; yields the HTTP status. */
+async function postChunk(controls: DevControls, body: unknown): Promise<number> {
+  const req = Object.assign(Readable.from([Buffer.from(JSON.stringify(body))]), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  }) as unknown as IncomingMessage;
+  let status = 0;
+  const res = { writeHead: (code: number) => ((status = code), { end: () => {} }) } as unknown as ServerResponse;
+  await controls.handle(req, res, `${DEV_CONTROL_PREFIX}chunk`);
+  return status;
+}

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import type { ChunkOverride } from './dev_controls';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,9 +36,16 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 /** Serves a file of `root`; unknown paths fall back to index.html (single-page client). */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  chunks?: { chunkOverride(path: string): ChunkOverride | null },
+): Promise<void> {
   const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
-  let file = resolveInside(root, urlPath);
+  const chunk = chunks?.chunkOverride(urlPath);
+  if (chunk?.delayMs) await new Promise((resolve) => setTimeout(resolve, chunk.delayMs));
+  let file = chunk?.missing ? null : resolveInside(root, urlPath);
   if (file && !(await isFile(file))) file = extname(urlPath) ? null : join(root, 'index.html');
   if (!file || !(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

@@ -32,4 +32,29 @@ describe('the chat store in Chromium (sqlite-wasm, OPFS)', () => {
     expect(read).toEqual(written);
     await screenshot(opened.page, 'chat_store');
   });
+
+  it('opens empty stores in place of damaged files, with the copies set aside and logged', async () => {
+    expect(await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.saveObject('https://before.example/'))).toEqual([
+      'https://before.example/',
+    ]);
+    await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.closeStores());
+    await opened.page.reload();
+    const lines: string[] = [];
+    opened.page.on('console', (message) => lines.push(message.text()));
+    expect(await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.damageFiles())).toEqual([
+      written.fileName,
+      'zub_lanxu_common.db',
+    ]);
+    const rebuilt = await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.openRebuilt());
+    expect(rebuilt.opened).toMatchObject({ history: [], pending: [], conversations: [], members: [], lastMessageOfFirst: null });
+    expect(rebuilt.userVersion).toBe(11);
+    expect(rebuilt.asideSizes.chatStore).toBeGreaterThan(0);
+    expect(rebuilt.asideSizes.commonDb).toBeGreaterThan(0);
+    expect(rebuilt.historyAfterSave).toHaveLength(1);
+    expect(rebuilt).toMatchObject({ objects: [], objectsAfterSave: ['https://after.example/'] });
+    for (const aside of [`${written.fileName}.corrupt`, 'zub_lanxu_common.db.corrupt']) {
+      expect(lines.filter((line) => line.includes(`moved aside to ${aside}`))).toHaveLength(1);
+    }
+    await screenshot(opened.page, 'chat_store_rebuilt');
+  });
 });

@@ -1,17 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { ALL_DEMO_USERS } from '../dev-service/demo_company';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
-import { KEY_IGNORED_VERSION } from '../src/common_lib/utils/update/zub_app_update';
+import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { useService } from './service';
 
 const service = useService();
 const LIN = DEMO_USERS[1]!;
-const CHEN = DEMO_USERS[0]!;
-const DEMO_GROUP = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
+/** A read group of 林序's list that no setting hides, and a member who writes to it. */
+const TARGET = DEMO_LIST_CHATS.find((chat) => chat.chatType === 2 && !chat.unread && !chat.isTop && !chat.muted && !chat.finished)!;
+const DEMO_GROUP = TARGET.chatId;
+const SENDER = ALL_DEMO_USERS.find((user) => user.uuid === TARGET.from.uuid)!;
 
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
 const unpinned = (page: Page) => rows(page).filter({ hasNot: page.getByTestId('conversation-pin') });
@@ -38,11 +41,53 @@ async function findRow(page: Page, chatId: string): Promise<Locator> {
   const target = row(page, chatId);
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, -20000);
-  for (let step = 0; step < 30 && (await target.count()) === 0; step += 1) {
+  for (let step = 0; step < 60 && (await target.count()) === 0; step += 1) {
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(60);
   }
   return target;
+}
+
+/** The chat id of an unpinned row drawn in the middle of the screen. */
+async function onScreenUnpinned(page: Page): Promise<string> {
+  const ids = await unpinned(page).evaluateAll((nodes) =>
+    nodes.filter((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top > 200 && box.bottom < 520;
+    }).map((node) => node.getAttribute('data-chat-id') ?? ''),
+  );
+  return ids[0] ?? '';
+}
+
+/** Brings the row of the chat to the middle of the list, searching again when a redraw took it away. */
+async function centerRow(page: Page, chatId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const target = await findRow(page, chatId);
+      return target
+        .evaluate((node) => node.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+        .then(() => true, () => false);
+    })
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
+/** Opens the swipe actions of the chat's row, again when a redraw moved the row away meanwhile. */
+async function openSwipe(page: Page, chatId: string): Promise<Locator> {
+  const actions = row(page, chatId).locator('xpath=../..');
+  await expect
+    .poll(async () => {
+      await centerRow(page, chatId);
+      const box = await row(page, chatId).boundingBox({ timeout: 1000 }).catch(() => null);
+      if (!box) return false;
+      await swipeLeft(page, row(page, chatId), 150);
+      const offset = await row(page, chatId)
+        .evaluate((node) => (node.parentElement as HTMLElement).style.transform, undefined, { timeout: 1000 })
+        .catch(() => '');
+      return offset.includes('-');
+    })
+    .toBe(true);
+  return actions;
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -62,8 +107,7 @@ describe('the home page and the conversation list', () => {
     dev = new DevClient(service().url);
     opened = await newClientPage();
     page = opened.page;
-    // The stand-in offers an update; ignored here, so that no prompt covers the list.
-    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1, [KEY_IGNORED_VERSION]: DEMO_OFFERED_VERSION });
+    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
   });
   afterAll(() => opened.context.close());
   afterEach(async ({ task }) => {
@@ -88,8 +132,10 @@ describe('the home page and the conversation list', () => {
     const labels = await tabLabels(page);
     const total = number(labels[0] ?? '');
     expect(total).toBeGreaterThan(0);
-    expect(labels).toEqual([`全部 ${total}`, `未读 ${total}`, '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/)]);
-    expect(number(await barBadge(page).textContent())).toBe(total);
+    // 未读 also counts the topics and customer chats that 全部 leaves out.
+    expect(number(labels[1] ?? '')).toBeGreaterThanOrEqual(total);
+    expect(labels).toEqual([`全部 ${total}`, expect.stringMatching(/^未读 \d+$/), '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/)]);
+    expect(await barBadge(page).textContent()).toBe(badgeLabel(String(total)));
 
     // The bar floats at the list's foot while the pinned rows reach below it.
     const floating = page.getByTestId('fold-bar').last();
@@ -99,12 +145,15 @@ describe('the home page and the conversation list', () => {
   });
 
   it('puts a new message on top of the unpinned rows with its badge, and lists unread rows', async () => {
-    const before = number(await barBadge(page).textContent());
-    await dev.message(CHEN.phone, DEMO_GROUP, '新消息来了');
+    const before = number((await tabLabels(page))[0] ?? '');
+    // A second later than any row fetched at sign-in.
+    await page.waitForTimeout(1100);
+    await dev.message(SENDER.phone, DEMO_GROUP, '新消息来了');
     const group = row(page, DEMO_GROUP);
     await expect.poll(() => secondLine(group)).toContain('新消息来了');
     await expect.poll(() => group.getByTestId('conversation-badge').textContent()).toBe('1');
-    await expect.poll(async () => number(await barBadge(page).textContent())).toBe(before + 1);
+    await expect.poll(async () => number((await tabLabels(page))[0] ?? '')).toBe(before + 1);
+    expect(await barBadge(page).textContent()).toBe(badgeLabel(String(before + 1)));
     const listed = await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"], [data-testid="conversation-tab-0"] [data-testid="fold-bar"]').evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
@@ -121,16 +170,17 @@ describe('the home page and the conversation list', () => {
   it('shows the categories with their pills and saves a new order', async () => {
     await page.getByTestId('message-category-button').click();
     await page.getByText('会话分组').waitFor();
-    expect(await page.getByTestId('category-row-全部').textContent()).toMatch(/^全部\d+$/);
+    expect(await page.getByTestId('category-row-全部').textContent()).toMatch(/^全部(\d+|99\+)$/);
     await page.getByTestId('category-manage').click();
     await page.getByText('管理分组').waitFor();
     // The sheet takes touches once it has slid in.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     const handle = (await page.getByTestId('category-order-handle-已完成').boundingBox())!;
     const target = (await page.getByTestId('category-order-handle-未读').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2, { steps: 8 });
+    await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2, { steps: 12 });
+    await expect.poll(() => page.getByTestId('category-order-row-已完成').evaluate((node) => node.style.transform)).not.toBe('');
     await page.mouse.up();
     await page.getByTestId('category-order-save').click();
     await page.getByText('管理分组').waitFor({ state: 'detached' });
@@ -154,31 +204,31 @@ describe('the home page and the conversation list', () => {
       nodes.map((node) => node.getAttribute('data-chat-id') ?? 'fold-bar'),
     );
     expect(listed.indexOf(chatId)).toBeLessThan(listed.indexOf('fold-bar'));
-    await swipeLeft(page, row(page, chatId), 150);
-    const unpin = row(page, chatId).locator('xpath=../..').getByTestId('swipe-top');
+    const unpin = (await openSwipe(page, chatId)).getByTestId('swipe-top');
     await expect.poll(() => unpin.textContent()).toBe('取消置顶');
     await unpin.click();
     await expect.poll(async () => (await findRow(page, chatId)).getByTestId('conversation-pin').count()).toBe(0);
 
-    await swipeLeft(page, row(page, chatId), 150);
-    await row(page, chatId).locator('xpath=../..').getByTestId('swipe-tag').click();
+    await (await openSwipe(page, chatId)).getByTestId('swipe-tag').click();
     await page.getByTestId('tag-edit-dialog').waitFor();
-    await page.keyboard.press('Escape');
-    await page.mouse.click(187, 100);
+    // A tap on the dimmed area above the sheet closes it.
+    await page.mouse.click(187, 60);
     await page.getByTestId('tag-edit-dialog').waitFor({ state: 'detached' });
   });
 
   it('moves a conversation to 已完成 and back', async () => {
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 1200);
-    const target = unpinned(page).nth(4);
-    const chatId = (await target.getAttribute('data-chat-id'))!;
+    await page.waitForTimeout(300);
+    const chatId = await onScreenUnpinned(page);
+    const target = row(page, chatId);
     await longPress(page, target);
     await page.getByTestId('message-menu-finish').click();
     await expect.poll(() => row(page, chatId).count()).toBe(0);
     await page.getByRole('tab', { name: /^已完成/ }).click();
     const done = row(page, chatId, 8);
     await done.waitFor();
+    await done.evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await longPress(page, done);
     expect(await page.getByTestId('message-menu-finish').textContent()).toBe('移回消息');
     await page.getByTestId('message-menu-finish').click();
@@ -198,7 +248,7 @@ describe('the home page and the conversation list', () => {
     await expect.poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0])).toEqual(['全部', '已完成', '未读', '标签', '@我']);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
     await page.getByText('接收中...').waitFor();
-    await dev.message(CHEN.phone, DEMO_GROUP, '同步时来的消息');
+    await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
     await expect.poll(() => secondLine(row(page, DEMO_GROUP))).toContain('同步时来的消息');
     await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
   });
@@ -209,7 +259,9 @@ describe('the home page and the conversation list', () => {
       .poll(
         async () => {
           await page.mouse.move(187, 400);
+          await page.mouse.wheel(-1, -100);
           await page.mouse.wheel(0, 20000);
+          await page.waitForTimeout(300);
           return footer.textContent();
         },
         { timeout: 20_000 },
@@ -221,5 +273,44 @@ describe('the home page and the conversation list', () => {
     await page.getByTestId('sign-out').click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     await expect.poll(() => service().sockets.im.of(LIN.uuid).length + service().sockets.notice.of(LIN.uuid).length).toBe(0);
+  });
+});
+
+describe('a signed-in start while the service is unreachable', () => {
+  let opened: PhonePage & { lines: string[] };
+  let page: Page;
+  let dev: DevClient;
+
+  beforeAll(async () => {
+    dev = new DevClient(service().url);
+    opened = await newClientPage();
+    page = opened.page;
+    await seedPreferences(opened.context, { ...CONSENTED });
+  });
+  afterAll(() => opened.context.close());
+
+  it('shows the stored list, the stored title and the network text, and refreshes once the service answers', async () => {
+    await page.goto(service().url);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await page.getByTestId('login-phone').pressSequentially(LIN.phone);
+    await page.getByTestId('login-code').fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBeGreaterThan(5);
+
+    // Every request to the service is refused, and its sockets close at once.
+    await opened.context.route(/\/svc\//, (route) => route.abort('connectionrefused'));
+    await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.close());
+    await page.reload();
+    await page.getByText(/^跳过/).click();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
+    await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor();
+
+    await dev.message(SENDER.phone, DEMO_GROUP, '服务恢复后才到的消息');
+    await opened.context.unrouteAll();
+    await opened.context.routeWebSocket(/\/svc\//, (socket) => socket.connectToServer());
+    await expect.poll(() => secondLine(row(page, DEMO_GROUP)), { timeout: 15_000 }).toContain('服务恢复后才到的消息');
+    await page.getByTestId('conversation-tab-0').getByText('当前网络异常，请检查网络连接状态').waitFor({ state: 'detached' });
   });
 });

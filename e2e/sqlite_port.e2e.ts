@@ -25,6 +25,23 @@ describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
     expect(results[scenario.name]).toEqual(scenario.expected);
   });
 
+  it('runs a file of the pool in WAL mode and an in-memory database as it is', async () => {
+    expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.journalModes())).toEqual({ file: 'wal', memory: 'memory' });
+  });
+
+  const COMMITTED = { persistent: true, rows: 120, sum: 210 + 100 };
+
+  it('holds every committed row after a close and a reopen, and nothing of a rolled-back transaction', async () => {
+    await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.commitRows('port_reopen.db', true));
+    expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.countRows('port_reopen.db'))).toEqual(COMMITTED);
+  });
+
+  it('holds every committed row after a page reload that closed nothing', async () => {
+    await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.commitRows('port_unclosed.db', false));
+    await opened.page.reload();
+    expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.countRows('port_unclosed.db'))).toEqual(COMMITTED);
+  });
+
   it('keeps a written row in an OPFS file across a page reload', async () => {
     const addMark = (text: string) =>
       opened.page.evaluate((mark) => (window as unknown as WithSqlitePort).sqlitePort.addMark(mark), text);

@@ -82,7 +82,7 @@ describe('start-up', () => {
     const { page, context } = opened;
     await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });
     await page.goto(service().url);
-    await page.getByTestId('main-tab-消息').waitFor();
+    await page.getByTestId('message-page').waitFor();
     expect(opened.lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
     await screenshot(page, 'startup_main_page');
   });
@@ -105,10 +105,9 @@ describe('start-up', () => {
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     const push = JSON.stringify({ chat_id: 123, chat_name: '产品讨论群', chat_type: 2, from_user: 'u-7' });
     await page.evaluate((text) => window.__lanxuHost.call('onNotifyClick', text), push);
-    await page.getByText('ImBasePage').waitFor();
-    await page.waitForTimeout(400);
-    const chat = JSON.parse(await page.getByTestId('stand-in-arg').innerText()) as Record<string, unknown>;
-    expect(chat).toMatchObject({ chatId: '123', chatName: '产品讨论群', chatType: 2, peer: 'u-7' });
+    // The chat page of the group opens with the notification's name as its title.
+    await page.getByText('产品讨论群').waitFor();
+    await page.getByText('发送', { exact: true }).waitFor();
     expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
   });

@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
-import { KEY_IGNORED_VERSION } from '../src/common_lib/utils/update/zub_app_update';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { useService } from './service';
@@ -62,7 +60,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
   beforeAll(async () => {
     opened = await newClientPage();
     page = opened.page;
-    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1, [KEY_IGNORED_VERSION]: DEMO_OFFERED_VERSION });
+    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
     await page.goto(service().url);
     await page.getByTestId('login-phone').pressSequentially(LIN.phone);
     await page.getByTestId('login-code').fill('123456');

@@ -3,7 +3,6 @@ import { CommonToastUtils } from './common_lib/ui/toast/common_toast_utils';
 import { asString, isJsonMap } from './common_lib/utils/json_read';
 import { Log } from './common_lib/utils/log';
 import { PluginMethodChannel, type MethodCall, type MethodChannel } from './dependencies/method_channel/method_channel';
-import { CPushUtils } from './dependencies/push/c_push_utils';
 
 /** The client's calls to the native host on "zub_lanxu_channel". */
 export class CommonMethodChannel {
@@ -60,10 +59,16 @@ export async function handleMethod(call: MethodCall): Promise<void> {
   Log.log(`_handleMethod: ${call.method} ${args}`);
   try {
     if (call.method === 'onNotifyClick') onNotifyClick(argumentText(call));
-    else if (call.method === 'updateRegisterId') await CPushUtils.instance.pushReginIdToServer(argumentText(call));
+    else if (call.method === 'updateRegisterId') await reportRegisterId(argumentText(call));
   } catch (error) {
     Log.log(`_handleMethod exception: ${String(error)}`);
   }
+}
+
+/** The push registration and its request load when the host first reports an id. */
+async function reportRegisterId(id: string): Promise<void> {
+  const { CPushUtils } = await import('./app/service/c_push_utils');
+  await CPushUtils.instance.pushReginIdToServer(id);
 }
 
 /** A value as text: a number in decimal; absent gives the empty text. */
@@ -78,7 +83,7 @@ export function onNotifyClick(json: string): void {
     if (!isJsonMap(push)) throw new TypeError('the push is not a JSON object');
     const chatType = push.chat_type ?? 0;
     if (typeof chatType !== 'number' || !Number.isInteger(chatType)) throw new TypeError(`chat_type is not a whole number: ${JSON.stringify(chatType)}`);
-    RouteTargets.find('ImUtils.openChat')?.({
+    void RouteTargets.call('ImUtils.openChat', {
       chatId: textOf(push.chat_id),
       chatName: textOf(push.chat_name),
       chatType,

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { CommonMethodChannel } from './common_method_channel';
 import { CommonLibConfig } from './common_lib/config/common_lib_config';
 import { NavigatorObserversOfCommonState } from './common_lib/ui/life/navigator_observers_of_common_state';
+import { CommonDialogImpl } from './common_lib/ui/dialog/common_dialog_impl';
 import { RootNavigator } from './common_lib/ui/route/root_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
 import { CommonTrace } from './common_lib/utils/common_trace';
@@ -11,13 +12,14 @@ import { registerAppTargets } from './app/ui/privacy_page/app_targets';
 import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './app/ui/privacy_page/entry_settings';
 import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
-import { GetStorage } from './dependencies/get_storage/get_storage';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 
 async function main(): Promise<void> {
-  cameras.push(...(await availableCameras()));
-  await loadIconMap();
+  // The camera list and the icon map do not depend on each other: both load at once,
+  // and both are in place before the port is registered.
+  const [devices] = await Promise.all([availableCameras(), loadIconMap()]);
+  cameras.push(...devices);
   IsolateNameServer.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
   void startApp();
 }
@@ -26,8 +28,6 @@ async function startApp(): Promise<void> {
   await allowPortraitOnly();
   await init();
   void CommonTrace.instance;
-  // Drafts are read synchronously by the first chat page: the box loads first.
-  await GetStorage.box().init();
   registerAppTargets();
   if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
   const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
@@ -39,6 +39,7 @@ async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
+  CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();
   listenHeartbeats();
 }

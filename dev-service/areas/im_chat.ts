@@ -1,30 +1,9 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { ok } from '../envelope';
+import { imOk, ok } from '../envelope';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { ImStore } from '../im/im_store';
 import type { Router } from '../router';
-
-const stores = new WeakMap<Db, ImStore>();
-
-/** The IM store of the database, made once. */
-export function imStore(db: Db): ImStore {
-  let store = stores.get(db);
-  if (!store) {
-    store = new ImStore(db);
-    stores.set(db, store);
-  }
-  return store;
-}
-
-/** The user's conversation rows in the company in use. */
-function chatList(store: ImStore, user: UserRow): Json[] {
-  return store.chatsOf(user).flatMap((chat) => {
-    const members = store.members(chat.chat_id);
-    const member = members.find((entry) => entry.user_uuid === user.uuid);
-    return member ? [chatInfoFor(store, chat, member, members)] : [];
-  });
-}
 
 /** Each chat with the user's pending messages, those in `offline_message_list`. */
 function offlineChats(store: ImStore, user: UserRow): Json[] {
@@ -45,11 +24,10 @@ function offlineChats(store: ImStore, user: UserRow): Json[] {
   });
 }
 
-/** The IM service's conversation lists, the notice total, the online state and the sun-coin switch. */
+/** The IM service's offline list, the notice total, the online state and the sun-coin switch. */
 export function registerImChat(router: Router): void {
   router
-    .on('im', '/im/chat/getChatList', ({ db, user }) => ok({ result: { list: chatList(imStore(db), user()) } }))
-    .on('im', '/im/chat/getOffLineChat', ({ db, user }) => ok({ result: offlineChats(imStore(db), user()) }))
+    .on('im', '/im/chat/getOffLineChat', ({ db, user }) => imOk(offlineChats(new ImStore(db), user())))
     .on('im', '/im/chat/getUserOnlineState', ({ user }) => {
       user();
       return ok({ result: { user_device: { LanxuApps: 0 } } });

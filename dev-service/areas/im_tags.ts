@@ -1,12 +1,13 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { ok, refuse } from '../envelope';
+import { imOk, ok, refuse } from '../envelope';
 import { chatInfoFor, type Json } from '../im/im_messages';
+import { ImStore } from '../im/im_store';
 import { ImTags, type TagRow } from '../im/im_tags';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
-import { imStore } from './im_chat';
 
+const imStore = (db: Db) => new ImStore(db);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** The user's tag of the id, refused when it is another user's or another company's. */
@@ -54,13 +55,13 @@ export function registerImTags(router: Router): void {
   router
     .on('im', '/im/tag/getTagList', ({ db, user }) => {
       const me = user();
-      return ok({ result: { tag_list: ImTags.of(db).tagsOf(me.uuid, me.use_team_uuid).map((tag) => tagJson(db, me, tag)) } });
+      return imOk({ tag_list: ImTags.of(db).tagsOf(me.uuid, me.use_team_uuid).map((tag) => tagJson(db, me, tag)) });
     })
     .on('im', '/im/tag/getChatTagList', ({ db, user, params }) => {
       const me = user();
       if (textParam(params, 'user_uuid') !== me.uuid) refuse('用户与登录信息不一致');
       const chatId = memberChat(db, me, textParam(params, 'chat_id'));
-      return ok({ result: ImTags.of(db).chatTags(chatId, me.uuid) });
+      return imOk(ImTags.of(db).chatTags(chatId, me.uuid));
     })
     .on('api', '/im/tag/createTag', ({ db, user, params }) => {
       const me = user();

@@ -1,10 +1,14 @@
+import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerImChatPage } from '../im/im_http';
+import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
+import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -16,7 +20,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
-export function buildRouter(): Router {
+export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
     registerSso,
@@ -26,14 +30,17 @@ export function buildRouter(): Router {
     registerTrack,
     registerDesktopLogin,
     registerAttendance,
-    registerPrivateDeployment,
+    (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerTeamMembers,
+    registerMemberBook,
     registerPush,
     registerDemoPaging,
     registerAppStore,
+    registerIm,
     registerImChat,
     registerImTags,
+    registerImChatPage,
   ];
   for (const register of areas) register(router);
   return router;

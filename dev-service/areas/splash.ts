@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import type { DevControls } from '../dev_controls';
+import { DEMO_GALLERY_DIR, demoGalleryFile } from './demo_gallery';
 import { UPDATE_MANIFEST_PATH, demoManifest } from './object_storage';
 
 /** Where the client fetches its splash configuration, under the public object-storage prefix. */
@@ -60,6 +61,9 @@ export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path:
     res.end(JSON.stringify(demoManifest(originOf(req))));
   } else if (path === SPLASH_IMAGE_PATH) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' }).end(SPLASH_IMAGE);
+  } else if (path.startsWith(DEMO_GALLERY_DIR) && demoGalleryFile(path.slice(DEMO_GALLERY_DIR.length))) {
+    const file = demoGalleryFile(path.slice(DEMO_GALLERY_DIR.length))!;
+    res.writeHead(200, { 'content-type': file.contentType }).end(file.body);
   } else {
     res.writeHead(404, { 'content-type': 'application/xml' }).end('<Error><Code>NoSuchKey</Code></Error>');
   }

@@ -1,15 +1,39 @@
+import { ALL_DEMO_USERS, OSS_URL_PREFIX, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
-import { serverTime, type ImStore } from './im_store';
+import { drawPng, type DemoPicture } from '../demo_pictures';
 
 /** A chat of the demo data: its members by index into `DEMO_USERS`. */
 export interface DemoChat {
   chatId: string;
   teamUuid: string;
-  /** 1 single, 2 group. */
+  /** 1 single, 2 group, 3 assistant, 4 channel, 5 customer, 6 topic, 7 topic group. */
   chatType: number;
   /** Groups only; a single chat is named after the other member. */
   name: string;
   members: number[];
+}
+
+/** One message of a demo history, before the store stamps it. */
+export interface DemoMessage {
+  messageId: string;
+  fromUser: string;
+  fromName: string;
+  createdAt: string;
+  msgType: number;
+  content: unknown;
+  contentText: string;
+}
+
+/** A generated chat: members by uuid, the owner and managers, and its history, oldest first. */
+export interface DemoChatSeed {
+  chatId: string;
+  teamUuid: string;
+  chatType: number;
+  name: string;
+  members: string[];
+  owner: string;
+  managers: string[];
+  messages: DemoMessage[];
 }
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
@@ -17,7 +41,7 @@ const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string]
 /** The demo chats of the demo users. */
 export const DEMO_CHATS: DemoChat[] = [
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 1] },
-  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', teamUuid: TEAM_A, chatType: 2, name: '岚序演示群', members: [0, 1] },
+  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', teamUuid: TEAM_A, chatType: 2, name: '岚序演示群', members: [0, 1, 2, 3, 4] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03', teamUuid: TEAM_B, chatType: 2, name: '研究院交流群', members: [0] },
 ];
 
@@ -26,11 +50,133 @@ export function demoChatMembers(chat: DemoChat): string[] {
   return chat.members.map((index) => DEMO_USERS[index]?.uuid ?? '');
 }
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江';
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '子涵', '雨桐', '浩然'];
-const GROUP_THEMES = ['项目组', '需求评审', '周会', '测试组', '运维值班', '市场部', '客户成功', '年会筹备', '技术分享', '读书会'];
-const CHANNEL_NAMES = ['公司公告', '产品动态', '技术周刊', '行政通知', '福利社', '招聘内推', '安全提醒', '设计灵感'];
-const ASSISTANTS: Array<[string, number]> = [
+/** The visitor of the demo customer chat. */
+export const DEMO_GUEST = {
+  uuid: 'guest-0001',
+  user_name: '张先生',
+  mobile: '13512345678',
+  company_name: '远山贸易有限公司',
+  position: '采购经理',
+  created_at: '2026-11-02 10:15:00',
+  src: '官网咨询',
+  remark: '',
+};
+
+const SEED = 20_261_002;
+const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const TEAM_A_USERS = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A));
+const nameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
+const chatId = (n: number) => `d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f${String(n).padStart(2, '0')}`;
+
+/** The big group's history: three months, ending on this day. */
+const HISTORY_START = Date.UTC(2026, 8, 21, 1, 0, 0);
+const HISTORY_END = Date.UTC(2026, 11, 20, 10, 0, 0);
+const LINES = [
+  '早上好，今天的站会改到十点', '需求文档已经更新，大家看一下', '收到', '这个问题我来跟进', '下午三点评审，别忘了',
+  '测试环境已经部署好了', '辛苦了👍', '周报记得周五前提交', '客户反馈挺好的', '我把设计稿放到云盘了',
+  '这个版本先不上线', '好的，没问题', '会议室订在三楼', '接口文档在这里', '大家注意一下发布时间',
+];
+const PICTURE_COLORS = [0x4a90d9, 0x50b87a, 0xe3a23b, 0xd2605c, 0x8d6ad8, 0x3ab3c4];
+
+/** Local "yyyy-MM-dd HH:mm:ss" of a UTC instant in the stand-in's zone (UTC+8). */
+function wireTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
+  const random = seededRandom(SEED);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const pictures: DemoPicture[] = [];
+  let nextMessage = 1;
+  const message = (chat: number, from: string, at: number, msgType: number, content: unknown, contentText: string): DemoMessage => ({
+    messageId: `m-${String(chat).padStart(2, '0')}-${String(nextMessage++).padStart(5, '0')}`,
+    fromUser: from,
+    fromName: nameOf(from) || (from === DEMO_GUEST.uuid ? DEMO_GUEST.user_name : ''),
+    createdAt: wireTime(at),
+    msgType,
+    content,
+    contentText,
+  });
+  const text = (chat: number, from: string, at: number, line: string) => message(chat, from, at, 1, line, line);
+  const image = (chat: number, from: string, at: number) => {
+    const n = pictures.length + 1;
+    const wide = random() < 0.6;
+    const picture: DemoPicture = { key: `demo/chat/${n}.png`, width: wide ? 480 : 300, height: wide ? 320 : 420, color: pick(PICTURE_COLORS), stripes: 2 + (n % 5) };
+    pictures.push(picture);
+    const size = drawPng(picture).length;
+    const content = { url: OSS_URL_PREFIX + picture.key, width: picture.width, height: picture.height, size, name: `IMG_${String(n).padStart(4, '0')}.png` };
+    return message(chat, from, at, 4, content, '[图片]');
+  };
+  /** `count` messages between the two instants from the members, every `imageEvery`-th an image. */
+  const history = (chat: number, members: string[], count: number, start: number, end: number, imageEvery = 0) =>
+    Array.from({ length: count }, (_, index) => {
+      const at = start + Math.floor(((end - start) * index) / Math.max(count - 1, 1));
+      const from = pick(members);
+      return imageEvery > 0 && index % imageEvery === 3 ? image(chat, from, at) : text(chat, from, at, pick(LINES));
+    });
+
+  const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== ME.uuid && user.uuid !== LIN.uuid).map((user) => user.uuid);
+  const everyone = TEAM_A_USERS.map((user) => user.uuid);
+  const recent = HISTORY_END - 7 * 24 * 3600_000;
+  const chats: DemoChatSeed[] = [];
+  const add = (seed: Omit<DemoChatSeed, 'teamUuid' | 'managers' | 'messages'> & Partial<DemoChatSeed>) =>
+    chats.push({ teamUuid: TEAM_A, managers: [], messages: [], ...seed });
+
+  add({ chatId: chatId(1), chatType: 2, name: '岚序全员群', members: everyone, owner: ME.uuid, managers: [colleagues[0]!] });
+  chats[0]!.messages = history(1, everyone, 200, HISTORY_START, HISTORY_END, 8);
+  add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid });
+  add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid });
+  add({ chatId: chatId(4), chatType: 4, name: '产品发布频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
+  add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUEST.user_name}`, members: [ME.uuid, LIN.uuid], owner: ME.uuid });
+  add({ chatId: chatId(6), chatType: 6, name: '话题', members: [ME.uuid, LIN.uuid], owner: ME.uuid });
+  add({ chatId: chatId(7), chatType: 7, name: '技术话题组', members: [ME.uuid, LIN.uuid, ...colleagues.slice(2, 10)], owner: LIN.uuid });
+  chats[1]!.messages = [text(2, ME.uuid, recent, '帮我总结一下本周的会议')];
+  chats[3]!.messages = history(4, chats[3]!.members, 12, recent, HISTORY_END);
+  chats[4]!.messages = [
+    text(5, DEMO_GUEST.uuid, recent, '你好，我想了解一下企业版的价格'),
+    text(5, ME.uuid, recent + 60_000, '您好，我把报价单发给您'),
+  ];
+  chats[5]!.messages = history(6, chats[5]!.members, 6, recent, HISTORY_END);
+  chats[6]!.messages = history(7, chats[6]!.members, 20, recent, HISTORY_END, 6);
+  // Single chats of the two demo accounts with colleagues.
+  [ME, LIN].forEach((owner, ownerIndex) => {
+    for (let index = 0; index < (ownerIndex === 0 ? 5 : 3); index += 1) {
+      const peer = colleagues[index + ownerIndex * 5]!;
+      const n = 10 + ownerIndex * 10 + index;
+      add({ chatId: chatId(n), chatType: 1, name: '', members: [owner.uuid, peer], owner: owner.uuid });
+      chats.at(-1)!.messages = history(n, [owner.uuid, peer], 8, recent, HISTORY_END);
+    }
+  });
+  return { chats, pictures };
+}
+
+const generated = generate();
+/** The generated chats of every kind with their histories. */
+export const DEMO_CHAT_SEEDS: DemoChatSeed[] = generated.chats;
+/** The pictures sent in those chats. */
+export const DEMO_CHAT_PICTURES: DemoPicture[] = generated.pictures;
+
+/** A chat of 林序's list of a real company's size: its kind, members and last two lines. */
+export interface DemoListChat {
+  chatId: string;
+  chatType: number;
+  name: string;
+  members: string[];
+  extra: { relateId?: number; isHome?: number };
+  /** Sender of the two messages (a bot id for an assistant). */
+  from: { uuid: string; nickname: string };
+  /** Hours before the start of the last message; every chat is 17 hours older than the one before. */
+  hoursAgo: number;
+  mentionsLin: boolean;
+  unread: boolean;
+  isTop: boolean;
+  muted: boolean;
+  finished: boolean;
+}
+
+const LIST_GROUP_THEMES = ['项目组', '需求评审', '周会', '测试组', '运维值班', '市场部', '客户成功', '年会筹备', '技术分享', '读书会'];
+const LIST_CHANNELS = ['公司公告', '产品动态', '技术周刊', '行政通知', '福利社', '招聘内推', '安全提醒', '设计灵感'];
+const LIST_ASSISTANTS: Array<[string, number]> = [
   ['文件传输助手', 16],
   ['审批助手', 1],
   ['文档助手', 2],
@@ -44,98 +190,43 @@ const ASSISTANTS: Array<[string, number]> = [
   ['任务助手', 9],
   ['邮件助手', 10],
 ];
-const LINES = ['好的，收到', '下午三点开会，别忘了', '文档我更新了，麻烦看一下', '这个需求下周上线', '辛苦了！', '测试报告已发到群里', '明天请假一天', '方案已确认'];
-
-/** Colleagues generated for a company of a real size; each is a member of the first demo company. */
-export const GENERATED_COLLEAGUES = Array.from({ length: 400 }, (_, i) => ({
-  uuid: `c2a7e0b4-0000-4000-8000-${String(i).padStart(12, '0')}`,
-  phone: `1350000${String(i).padStart(4, '0')}`,
-  nickname: `${SURNAMES[i % SURNAMES.length] ?? '王'}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length] ?? '明'}${i >= SURNAMES.length * GIVEN.length ? i : ''}`,
-}));
-
-/** The member of the demo data whose list is of a real company's size. */
-const LIN = DEMO_USERS[1]?.uuid ?? '';
-const HOUR_MS = 3_600_000;
-
-interface SeedChat {
-  chatType: number;
-  name: string;
-  members: string[];
-  relateId?: number;
-  isHome?: number;
-}
-
-/** The chats of 林序 (13900139000): singles, groups, channels and assistants, with months of history. */
-function linChats(): SeedChat[] {
-  const chats: SeedChat[] = [];
-  const colleague = (i: number) => GENERATED_COLLEAGUES[i % GENERATED_COLLEAGUES.length]?.uuid ?? '';
-  for (let i = 0; i < 150; i += 1) chats.push({ chatType: 1, name: '', members: [LIN, colleague(i)] });
-  for (let i = 0; i < 70; i += 1) {
-    const members = [LIN, ...Array.from({ length: 3 + (i % 6) }, (_, k) => colleague(i * 5 + k))];
-    if (i % 7 === 0) members.push(DEMO_USERS[0]?.uuid ?? '');
-    chats.push({ chatType: 2, name: `${GROUP_THEMES[i % GROUP_THEMES.length]}${Math.floor(i / GROUP_THEMES.length) + 1}群`, members });
-  }
-  for (let i = 0; i < 16; i += 1) {
-    const name = `${CHANNEL_NAMES[i % CHANNEL_NAMES.length]}${i >= CHANNEL_NAMES.length ? '·二' : ''}`;
-    chats.push({ chatType: 4, name, members: [LIN, colleague(i), colleague(i + 1)], isHome: i % 5 === 0 ? 1 : 0 });
-  }
-  for (const [name, relateId] of ASSISTANTS) chats.push({ chatType: 3, name, members: [LIN], relateId });
-  return chats;
-}
-
-/** A stored text message of `from`, created `hoursAgo` hours before now. */
-function seedMessage(store: ImStore, chatId: string, chatType: number, from: { uuid: string; nickname: string }, text: string, hoursAgo: number, mentions: string[]): string {
-  const createdAt = serverTime(new Date(Date.now() - hoursAgo * HOUR_MS));
-  const messageId = `seed-${chatId.slice(-12)}-${Math.round(hoursAgo * 10)}`;
-  const body = {
-    message_id: messageId,
-    custom_id: '',
-    chat_id: chatId,
-    chat_type: chatType,
-    msg_type: 1,
-    content: `<p>${text}</p>`,
-    content_text: text,
-    created_at: createdAt,
-    from_user: from.uuid,
-    from_name: from.nickname,
-    from_user_avatar: '',
-    read: 0,
-    emote_list: [],
-    remind_member: mentions,
-    remind_all: 0,
-  };
-  store.saveMessage({ message_id: messageId, chat_id: chatId, from_user: from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) });
-  return messageId;
-}
 
 /**
- * The first company's colleagues and 林序's chats: pinned, muted, finished,
- * unread and mentioned rows among them, their last messages spread over months.
+ * 林序's further chats: single chats with the colleagues he has none with yet,
+ * 200 groups, 16 channels (some on the home list) and 12 assistants with the
+ * file-transfer assistant, over months; pinned, muted, finished, unread and
+ * mentioned ones among them.
  */
-export function seedCompanyChats(store: ImStore): void {
-  const db = store.db;
-  const addUser = db.prepare('INSERT OR IGNORE INTO users (id, uuid, phone, nickname, use_team_uuid) VALUES (?, ?, ?, ?, ?)');
-  const addMember = db.prepare('INSERT OR IGNORE INTO team_members (team_uuid, user_uuid, role_type, position) VALUES (?, ?, 1, ?)');
-  GENERATED_COLLEAGUES.forEach((person, i) => {
-    addUser.run(20_000 + i, person.uuid, person.phone, person.nickname, TEAM_A);
-    addMember.run(TEAM_A, person.uuid, 100 + i);
-  });
-  const nickname = new Map(GENERATED_COLLEAGUES.map((person) => [person.uuid, person.nickname]));
-  linChats().forEach((chat, k) => {
-    const chatId = `a11ce000-0000-4000-8000-${String(k).padStart(12, '0')}`;
-    store.createChat(chatId, TEAM_A, chat.chatType, chat.name, chat.members, { relateId: chat.relateId, isHome: chat.isHome });
-    const others = chat.members.filter((member) => member !== LIN);
+function listChats(): DemoListChat[] {
+  const taken = new Set(DEMO_CHAT_SEEDS.filter((seed) => seed.chatType === 1 && seed.members.includes(LIN.uuid)).flatMap((seed) => seed.members));
+  const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== LIN.uuid);
+  const kinds: Array<Pick<DemoListChat, 'chatType' | 'name' | 'members' | 'extra'>> = [];
+  for (const peer of colleagues.filter((user) => !taken.has(user.uuid))) kinds.push({ chatType: 1, name: '', members: [LIN.uuid, peer.uuid], extra: {} });
+  for (let i = 0; i < 200; i += 1) {
+    const members = [LIN.uuid, ...Array.from({ length: 3 + (i % 6) }, (_, k) => colleagues[(i * 5 + k) % colleagues.length]!.uuid)];
+    kinds.push({ chatType: 2, name: `${LIST_GROUP_THEMES[i % LIST_GROUP_THEMES.length]}${Math.floor(i / LIST_GROUP_THEMES.length) + 1}群`, members: [...new Set(members)], extra: {} });
+  }
+  LIST_CHANNELS.concat(LIST_CHANNELS.map((name) => `${name}·二`)).forEach((name, i) =>
+    kinds.push({ chatType: 4, name, members: [LIN.uuid, colleagues[i]!.uuid, colleagues[i + 1]!.uuid], extra: { isHome: i % 5 === 0 ? 1 : 0 } }),
+  );
+  for (const [name, relateId] of LIST_ASSISTANTS) kinds.push({ chatType: 3, name, members: [LIN.uuid], extra: { relateId } });
+  return kinds.map((kind, k) => {
+    const others = kind.members.filter((member) => member !== LIN.uuid);
     const sender = others[k % Math.max(others.length, 1)];
-    const from = sender ? { uuid: sender, nickname: nickname.get(sender) ?? '同事' } : { uuid: `bot-${chat.relateId ?? 0}`, nickname: chat.name };
-    const hoursAgo = 2 + k * 17;
-    const mentions = chat.chatType === 2 && k % 9 === 0 ? [LIN] : [];
-    const earlier = seedMessage(store, chatId, chat.chatType, from, LINES[(k + 3) % LINES.length] ?? '', hoursAgo + 1, []);
-    const last = seedMessage(store, chatId, chat.chatType, from, LINES[k % LINES.length] ?? '', hoursAgo, mentions);
-    const unread = k % 4 === 0 || mentions.length > 0;
-    store.markRead(earlier, LIN);
-    if (!unread) store.markRead(last, LIN);
-    if (k % 25 === 3) store.setMemberConf(chatId, LIN, 'is_top', 1);
-    if (k % 17 === 5) store.setMemberConf(chatId, LIN, 'is_notice', 0);
-    if (k % 41 === 7) store.setMemberConf(chatId, LIN, 'is_finished', 1);
+    const mentionsLin = kind.chatType === 2 && k % 9 === 0;
+    return {
+      ...kind,
+      chatId: `a11ce000-0000-4000-8000-${String(k).padStart(12, '0')}`,
+      from: sender ? { uuid: sender, nickname: nameOf(sender) } : { uuid: `bot-${kind.extra.relateId ?? 0}`, nickname: kind.name },
+      hoursAgo: 2 + k * 17,
+      mentionsLin,
+      unread: k % 4 === 0 || mentionsLin,
+      isTop: k % 25 === 3,
+      muted: k % 17 === 5,
+      finished: k % 41 === 7,
+    };
   });
 }
+
+export const DEMO_LIST_CHATS: DemoListChat[] = listChats();
+export const LIST_LINES = ['好的，收到', '下午三点开会，别忘了', '文档我更新了，麻烦看一下', '这个需求下周上线', '辛苦了！', '测试报告已发到群里', '明天请假一天', '方案已确认'];

@@ -29,6 +29,9 @@ export class ImExecs {
   /** Acknowledgements the clients sent, in order. */
   readonly acks: Array<{ userUuid: string; exec: string; ids: string[] }> = [];
 
+  /** Users whose send frames are taken without being stored or echoed ("im/hold"). */
+  readonly held = new Set<string>();
+
   constructor(
     private readonly store: ImStore,
     private readonly hub: SocketHub,
@@ -53,6 +56,10 @@ export class ImExecs {
       case 'im/message/ackOffLineMessage':
         this.store.ackPending(user.uuid, texts(result.message_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
+      case 'im/chat/joinChat':
+      case 'im/chat/leaveChat':
+        this.memberChat(user, text(result.chat_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: [text(result.chat_id)] });
       case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
@@ -89,6 +96,7 @@ export class ImExecs {
   }
 
   private send(user: UserRow, result: Json): void {
+    if (this.held.has(user.uuid)) return;
     const toUser = text(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
     const chatId = text(result.chat_id);
@@ -107,7 +115,8 @@ export class ImExecs {
     this.store.saveMessage(row);
     // Every member, the sender too, gets it again in the offline list until they acknowledge it.
     this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
-    return row;
+    // As stored: with the origin id the store gave it.
+    return this.store.message(row.message_id) ?? row;
   }
 
   /** Sends a text as `user` through the same road as a client's frame (development control). */

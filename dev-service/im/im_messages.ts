@@ -1,5 +1,6 @@
 import type { UserRow } from '../accounts';
 import { ImTags } from './im_tags';
+import type { DemoMessage } from './im_demo_data';
 import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type MessageRow } from './im_store';
 
 export type Json = Record<string, unknown>;
@@ -25,52 +26,95 @@ function contentOf(message: string, msgType: number): unknown {
 }
 
 export function bodyOf(row: MessageRow): Json {
-  return { ...(JSON.parse(row.body) as Json), recall: row.recall === 1, is_deleted: row.is_deleted };
+  return { ...(JSON.parse(row.body) as Json), recall: row.recall === 1, is_deleted: row.is_deleted, message_origin_id: row.origin_id ?? 0 };
 }
 
-/** The stored form of a new message from `user`, built from the frame's result and stamped by the server. */
-export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, result: Json): MessageRow {
-  const msgType = typeof result.msg_type === 'number' ? result.msg_type : 0;
-  const message = text(result.message);
+/** What differs between two stored messages; the rest is the chat's and its members'. */
+interface MessageFields {
+  messageId: string;
+  customId: string;
+  fromUser: string;
+  fromName: string;
+  fromAvatar: string;
+  createdAt: string;
+  msgType: number;
+  content: unknown;
+  contentText: string;
+  contentDelta: string;
+  /** Further keys of the body (mentions, images, the quote). */
+  extra?: Json;
+}
+
+/** The stored row of a message in the chat: the body as every receiver shares it. */
+function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): MessageRow {
   const members = store.members(chat.chat_id);
-  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
-  const quoted = text(result.quote_id) ? store.message(text(result.quote_id)) : null;
-  const createdAt = serverTime();
+  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== fields.fromUser) : undefined;
   const body: Json = {
-    message_id: newId(),
-    custom_id: text(result.custom_id),
+    message_id: fields.messageId,
+    custom_id: fields.customId,
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,
-    msg_type: msgType,
-    content: contentOf(message, msgType),
-    content_text: msgType === TEXT_KIND ? text(result.text) : message,
-    content_delta: text(result.content_delta),
-    created_at: createdAt,
-    from_user: user.uuid,
-    from_name: user.nickname,
-    from_user_avatar: user.avatar,
+    msg_type: fields.msgType,
+    content: fields.content,
+    content_text: fields.contentText,
+    content_delta: fields.contentDelta,
+    created_at: fields.createdAt,
+    from_user: fields.fromUser,
+    from_name: fields.fromName,
+    from_user_avatar: fields.fromAvatar,
     to_user: peer?.user_uuid ?? '',
     to_name: peer?.nickname ?? '',
     read: 0,
     read_num: 0,
     read_all: Math.max(members.length - 1, 0),
     emote_list: [],
-    transfer_id: texts(result.transfer_id),
-    remind_member: texts(result.remind_member),
-    remind_all: result.remind_all === 1 ? 1 : 0,
-    ...(Array.isArray(result.msg_image) ? { msg_image: result.msg_image.filter(isMap) } : {}),
-    ...(quoted ? { quote_info: quoteInfo(quoted), quote_message_id: quoted.message_id } : {}),
+    transfer_id: [],
+    remind_member: [],
+    remind_all: 0,
+    ...fields.extra,
   };
   return {
-    message_id: String(body.message_id),
+    message_id: fields.messageId,
     chat_id: chat.chat_id,
-    from_user: user.uuid,
-    custom_id: text(result.custom_id),
-    created_at: createdAt,
+    from_user: fields.fromUser,
+    custom_id: fields.customId,
+    created_at: fields.createdAt,
     recall: 0,
     is_deleted: 0,
     body: JSON.stringify(body),
   };
+}
+
+/** The stored form of a new message from `user`, built from the frame's result and stamped by the server. */
+export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, result: Json): MessageRow {
+  const msgType = typeof result.msg_type === 'number' ? result.msg_type : 0;
+  const message = text(result.message);
+  const quoted = text(result.quote_id) ? store.message(text(result.quote_id)) : null;
+  return storedRow(store, chat, {
+    messageId: newId(),
+    customId: text(result.custom_id),
+    fromUser: user.uuid,
+    fromName: user.nickname,
+    fromAvatar: user.avatar,
+    createdAt: serverTime(),
+    msgType,
+    content: contentOf(message, msgType),
+    contentText: msgType === TEXT_KIND ? text(result.text) : message,
+    contentDelta: text(result.content_delta),
+    extra: {
+      transfer_id: texts(result.transfer_id),
+      remind_member: texts(result.remind_member),
+      remind_all: result.remind_all === 1 ? 1 : 0,
+      ...(Array.isArray(result.msg_image) ? { msg_image: result.msg_image.filter(isMap) } : {}),
+      ...(quoted ? { quote_info: quoteInfo(quoted), quote_message_id: quoted.message_id } : {}),
+    },
+  });
+}
+
+/** The stored form of a message of the demo histories, as the service would have stamped it. */
+export function demoMessageRow(store: ImStore, chat: ChatRow, message: DemoMessage): MessageRow {
+  const sender = store.members(chat.chat_id).find((member) => member.user_uuid === message.fromUser);
+  return storedRow(store, chat, { ...message, customId: '', fromAvatar: sender?.avatar ?? '', contentDelta: '' });
 }
 
 function quoteInfo(row: MessageRow): Json {
@@ -81,7 +125,8 @@ function quoteInfo(row: MessageRow): Json {
     from_name: body.from_name,
     content: body.content,
     content_text: body.content_text,
-    content_delta: body.content_delta,
+    // An empty document would stand for the text: only a real one goes along.
+    ...(body.content_delta ? { content_delta: body.content_delta } : {}),
     message_id: row.message_id,
     is_deleted: row.is_deleted,
   };
@@ -120,9 +165,14 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
 export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[]): Json {
   const body = bodyOf(row);
   const mentioned = texts(body.remind_member).includes(member.user_uuid);
+  const own = row.from_user === member.user_uuid;
+  const readNum = own ? store.readCount(row.message_id) : 0;
   return {
     ...body,
-    is_own: row.from_user === member.user_uuid,
+    read: own ? (readNum > 0 ? 1 : 0) : store.hasRead(row.message_id, member.user_uuid) ? 1 : 0,
+    read_num: readNum,
+    read_all: Math.max(members.length - 1, 0),
+    is_own: own,
     remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
     chat_info: chatInfoFor(store, chat, member, members),
   };

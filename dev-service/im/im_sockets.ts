@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import { ImExecs } from './im_execs';
 import { ImTags } from './im_tags';
+import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
 
@@ -49,12 +50,14 @@ export class ImSockets {
   readonly execs: ImExecs;
   private readonly wss = new WebSocketServer({ noServer: true });
   private nextReqId = 1;
+  /** Users whose IM connections are closed and refused ("im/drop"). */
+  readonly dropped = new Set<string>();
 
   constructor(
     server: Server,
     private readonly db: Db,
   ) {
-    this.store = new ImStore(db);
+    this.store = seedImDemo(new ImStore(db));
     this.execs = new ImExecs(this.store, this.im);
     ImTags.of(db).hub = this.im;
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
@@ -71,8 +74,12 @@ export class ImSockets {
       socket.end(`HTTP/1.1 ${hub ? '401 Unauthorized' : '404 Not Found'}\r\nConnection: close\r\n\r\n`);
       return;
     }
+    if (hub === this.im && this.dropped.has(user.uuid)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      hub.add({ ws, user });
+      hub.add({ ws, user, origin: `http://${req.headers.host ?? ''}` });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });
@@ -143,6 +150,22 @@ export class ImSockets {
     // The member speaks in the chat's company.
     this.execs.sendAs({ ...user, use_team_uuid: chat.team_uuid }, chatId, typeof body.text === 'string' ? body.text : '');
     return { ok: true };
+  }
+
+  /** While on, the user's IM connections are closed and new ones refused. */
+  drop(userUuid: string, on: boolean): void {
+    if (!on) {
+      this.dropped.delete(userUuid);
+      return;
+    }
+    this.dropped.add(userUuid);
+    for (const connection of this.im.of(userUuid)) connection.ws.terminate();
+  }
+
+  /** While on, the user's send frames are taken without being stored or echoed. */
+  hold(userUuid: string, on: boolean): void {
+    if (on) this.execs.held.add(userUuid);
+    else this.execs.held.delete(userUuid);
   }
 
   close(): void {

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { DEMO_CHATS, demoChatMembers, seedCompanyChats } from './im_demo_data';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
@@ -19,12 +18,9 @@ CREATE TABLE IF NOT EXISTS im_chat_members (
   is_top INTEGER NOT NULL DEFAULT 0,
   is_notice INTEGER NOT NULL DEFAULT 1,
   is_finished INTEGER NOT NULL DEFAULT 0,
+  -- 1 the owner, 2 a manager, 3 a member
+  role INTEGER NOT NULL DEFAULT 3,
   PRIMARY KEY (chat_id, user_uuid)
-);
-CREATE TABLE IF NOT EXISTS im_pending (
-  message_id TEXT NOT NULL REFERENCES im_messages(message_id),
-  user_uuid TEXT NOT NULL,
-  PRIMARY KEY (message_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_messages (
   message_id TEXT PRIMARY KEY,
@@ -34,7 +30,14 @@ CREATE TABLE IF NOT EXISTS im_messages (
   created_at TEXT NOT NULL,
   recall INTEGER NOT NULL DEFAULT 0,
   is_deleted INTEGER NOT NULL DEFAULT 0,
+  origin_id INTEGER NOT NULL DEFAULT 0,
   body TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS im_messages_chat_origin ON im_messages (chat_id, origin_id);
+CREATE TABLE IF NOT EXISTS im_pending (
+  message_id TEXT NOT NULL REFERENCES im_messages(message_id),
+  user_uuid TEXT NOT NULL,
+  PRIMARY KEY (message_id, user_uuid)
 );
 CREATE TABLE IF NOT EXISTS im_message_reads (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
@@ -53,6 +56,13 @@ export interface ChatRow {
   icon_url: string;
 }
 
+/** What an assistant or a channel carries beyond a chat. */
+export interface ChatExtra {
+  relateId?: number;
+  isHome?: number;
+  iconUrl?: string;
+}
+
 export interface MemberRow {
   user_uuid: string;
   nickname: string;
@@ -60,7 +70,12 @@ export interface MemberRow {
   is_top: number;
   is_notice: number;
   is_finished: number;
+  role: number;
 }
+
+export const ROLE_OWNER = 1;
+export const ROLE_MANAGER = 2;
+export const ROLE_MEMBER = 3;
 
 export interface MessageRow {
   message_id: string;
@@ -70,6 +85,8 @@ export interface MessageRow {
   created_at: string;
   recall: number;
   is_deleted: number;
+  /** The server's increasing ordering number; set when the message is stored. */
+  origin_id?: number;
   /** The message map as JSON, without the fields that differ per receiver. */
   body: string;
 }
@@ -91,29 +108,80 @@ export function newId(): string {
 export class ImStore {
   constructor(readonly db: Db) {
     db.exec(SCHEMA);
-    if (!this.chat(DEMO_CHATS[0]?.chatId ?? '')) this.seed();
   }
 
-  private seed(): void {
-    this.db.transaction(() => {
-      for (const chat of DEMO_CHATS) this.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
-      seedCompanyChats(this);
-    })();
-  }
-
-  createChat(
-    chatId: string,
-    teamUuid: string,
-    chatType: number,
-    name: string,
-    members: string[],
-    extra: { relateId?: number; isHome?: number; iconUrl?: string } = {},
-  ): void {
+  /** A new chat; the owner (when named) is one of the members. */
+  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
     this.db
       .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? '');
-    const add = this.db.prepare('INSERT INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    this.addMembers(chatId, members);
+    if (owner) this.setRole(chatId, owner, ROLE_OWNER);
+  }
+
+  addMembers(chatId: string, members: string[]): void {
+    const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
     for (const member of members) add.run(chatId, member);
+  }
+
+  removeMembers(chatId: string, members: string[]): void {
+    const remove = this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?');
+    for (const member of members) remove.run(chatId, member);
+  }
+
+  setRole(chatId: string, userUuid: string, role: number): void {
+    this.db.prepare('UPDATE im_chat_members SET role = ? WHERE chat_id = ? AND user_uuid = ?').run(role, chatId, userUuid);
+  }
+
+  /** Deletes the chat with its members and messages. */
+  deleteChat(chatId: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
+      this.db.prepare('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
+      this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
+      this.db.prepare('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
+    })();
+  }
+
+  /** The chats the user is a member of in the company in use, newest message first. */
+  chatsOf(user: UserRow): ChatRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id AND m.user_uuid = ?
+         WHERE c.team_uuid = ?
+         ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as ChatRow[];
+  }
+
+  /** The user's pending messages in the company in use, oldest first. */
+  pendingOf(user: UserRow): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
+         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as MessageRow[];
+  }
+
+  /** Unread messages of the chat that mention the member or everyone. */
+  remindCount(chatId: string, userUuid: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
+      )
+      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
+    return row.n;
+  }
+
+  /** The chat's messages in order, oldest first. */
+  history(chatId: string): MessageRow[] {
+    return this.db
+      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at, rowid')
+      .all(chatId) as MessageRow[];
   }
 
   chat(chatId: string): ChatRow | null {
@@ -123,7 +191,7 @@ export class ImStore {
   members(chatId: string): MemberRow[] {
     return this.db
       .prepare(
-        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished
+        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished, m.role
          FROM im_chat_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.chat_id = ? ORDER BY u.id`,
       )
       .all(chatId) as MemberRow[];
@@ -152,7 +220,7 @@ export class ImStore {
       .get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
     if (found) return found;
     const chatId = newId();
-    this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer]);
+    this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer], user.uuid);
     return this.chat(chatId);
   }
 
@@ -160,14 +228,25 @@ export class ImStore {
     this.db.prepare(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
   }
 
+  /**
+   * Stores a message; a new one gets the next origin id and waits as pending
+   * for every other member until they acknowledge it.
+   */
   saveMessage(row: MessageRow): void {
+    const known = this.message(row.message_id);
+    const originId = known?.origin_id ?? this.nextOriginId();
     this.db
       .prepare(
-        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, body)
-         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @body)
+        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, origin_id, body)
+         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @origin_id, @body)
          ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
       )
-      .run(row);
+      .run({ ...row, origin_id: originId });
+    if (known) return;
+    this.addPending(
+      row.message_id,
+      this.members(row.chat_id).map((member) => member.user_uuid).filter((uuid) => uuid !== row.from_user),
+    );
   }
 
   /** The message stays pending for each member until that member acknowledges it. */
@@ -176,42 +255,71 @@ export class ImStore {
     for (const userUuid of userUuids) add.run(messageId, userUuid);
   }
 
+  private nextOriginId(): number {
+    return (this.db.prepare('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
+  }
+
   ackPending(userUuid: string, messageIds: readonly string[]): void {
     const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
     for (const messageId of messageIds) remove.run(userUuid, messageId);
   }
 
-  /** The user's pending messages in the company, oldest first. */
-  pendingOf(user: UserRow): MessageRow[] {
+  /** The chat's messages still pending for the member, newest first: before `lastMessageId` when given, at most `num`. */
+  pending(chatId: string, userUuid: string, { lastMessageId = '', num }: { lastMessageId?: string; num?: number }): MessageRow[] {
+    const before = lastMessageId ? (this.message(lastMessageId)?.origin_id ?? 0) : Number.MAX_SAFE_INTEGER;
     return this.db
       .prepare(
-        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
-         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+        `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
+         WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
       )
-      .all(user.uuid, user.use_team_uuid) as MessageRow[];
+      .all(userUuid, chatId, before, num ?? -1) as MessageRow[];
   }
 
-  /** The chats of the user in the company in use. */
-  chatsOf(user: UserRow): ChatRow[] {
+  /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
+  historyPage(chatId: string, anchorId: string, direction: 'up' | 'down', num: number): MessageRow[] {
+    const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
+    if (direction === 'down') {
+      if (anchor === null) return [];
+      const rows = this.db
+        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?')
+        .all(chatId, anchor, num) as MessageRow[];
+      return rows.reverse();
+    }
     return this.db
-      .prepare(
-        `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id
-         WHERE m.user_uuid = ? AND c.team_uuid = ? ORDER BY c.rowid`,
-      )
-      .all(user.uuid, user.use_team_uuid) as ChatRow[];
+      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?')
+      .all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
   }
 
-  /** Unread messages of the chat that mention the member or everyone. */
-  remindCount(chatId: string, userUuid: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM im_messages m
-         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
-           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
-           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
-      )
-      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
-    return row.n;
+  /** Whether the chat holds messages older ("up") or newer ("down") than the message. */
+  hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down'): boolean {
+    const origin = this.message(messageId)?.origin_id ?? 0;
+    const sql = direction === 'up' ? 'origin_id < ?' : 'origin_id > ?';
+    return !!this.db.prepare(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
+  }
+
+  /** Others' messages of the chat that the member has not read, oldest first. */
+  unreadIds(chatId: string, userUuid: string): string[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT m.message_id FROM im_messages m
+           WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+             AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)
+           ORDER BY m.origin_id ASC`,
+        )
+        .all(chatId, userUuid, userUuid) as Array<{ message_id: string }>
+    ).map((row) => row.message_id);
+  }
+
+  /** Who has read the message. */
+  readers(messageId: string): string[] {
+    return (this.db.prepare('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string }>).map(
+      (row) => row.user_uuid,
+    );
+  }
+
+  hasRead(messageId: string, userUuid: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM im_message_reads WHERE message_id = ? AND user_uuid = ?').get(messageId, userUuid);
   }
 
   message(messageId: string): MessageRow | null {
@@ -249,7 +357,7 @@ export class ImStore {
   lastMessage(chatId: string): MessageRow | null {
     return (
       (this.db
-        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at DESC, rowid DESC LIMIT 1')
+        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1')
         .get(chatId) as MessageRow | undefined) ?? null
     );
   }

@@ -1,10 +1,13 @@
 import type { WebSocket } from 'ws';
 import type { UserRow } from '../accounts';
+import { withObjectAddresses } from '../demo_seed';
 
 /** One client connection and the user its token named when it opened. */
 export interface Connection {
   ws: WebSocket;
   user: UserRow;
+  /** The origin the client reached ("http://" and its Host header), for picture addresses. */
+  origin: string;
 }
 
 /** A frame a client sent, as the stand-in received it. */
@@ -35,7 +38,7 @@ export class SocketHub {
     const targets = this.of(userUuid).filter(
       (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid),
     );
-    for (const target of targets) target.ws.send(text);
+    for (const target of targets) target.ws.send(withObjectAddresses(text, target.origin));
     return targets.length;
   }
 

@@ -1,9 +1,7 @@
 import { ZubAppUpdate } from '../common_lib/utils/update/zub_app_update';
 import { Sp } from '../dependencies/sp/sp';
 import { Config } from './config';
-
-const KEY_PHONE = 'sp_key_phone';
-const KEY_COMPANY_CODE = 'sp_key_base_company_code';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 /** The address of the update manifest: in the company's own folder when a company code is stored. */
 export function updateManifestAddress(ossEndpoint: string, companyCode: string): string {
@@ -14,8 +12,8 @@ export function updateManifestAddress(ossEndpoint: string, companyCode: string):
 export class CheckUpdate {
   /** True when an update dialog was shown; `auto` is false when the user asked for the check. */
   static async checkUpdate(auto: boolean, update: ZubAppUpdate = ZubAppUpdate.instance): Promise<boolean> {
-    const phone = await Sp.getValue(KEY_PHONE, '');
-    const companyCode = await Sp.getValue(KEY_COMPANY_CODE, '');
+    const phone = await Sp.getValue(SpKeys.phone, '');
+    const companyCode = await Sp.getValue(SpKeys.baseCompanyCode, '');
     return update.checkUpdate(auto, updateManifestAddress(Config.instance.baseOssUrl, companyCode), phone);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useFrame, signIn } from '../app/net/net_test_kit';
+import { useFrame, signIn } from '../test_support/net_test_kit';
 import { RouteNavigator } from '../common_lib/ui/route/route_navigator';
 import { Sp } from '../dependencies/sp/sp';
 import { CommonDebugUtils } from './common_debug_utils';

@@ -9,6 +9,7 @@ import { WebViewDebugging } from '../dependencies/web_view_debug/web_view_debugg
 import { Sp } from '../dependencies/sp/sp';
 import { ConfigDebug } from './config_debug';
 import styles from '../common_lib/ui/debug/debug_overlay.module.css';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 const PROXY_HINT = '例如  192.168.1.100:8888';
 
@@ -93,7 +94,7 @@ export class CommonDebugUtils {
       await loginOut();
       await ConfigDebug.saveNewApi({ newApiStatus: next });
       await ConfigDebug.changeApi();
-      await Sp.saveValue('sp_key_base_company_code', '');
+      await Sp.saveValue(SpKeys.baseCompanyCode, '');
       await CommonRoute.openLogin();
     })();
     return true;

@@ -3,28 +3,26 @@ import { Sp } from '../dependencies/sp/sp';
 import { CallService } from '../meeting/call_service';
 import { emptyBaseUrls, type BaseUrls } from './base_urls';
 import { APP_STORE_ID, ENV_PRODUCTION, appStoreLookupUrl, environmentUrls, ossEndpointUrl } from './environments';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 /** Preference key of each stored role, in the order `init` reads them (the product web front is not stored). */
 const KEYS: Array<[Exclude<keyof BaseUrls, 'lanxuApi'>, string]> = [
-  ['api', 'sp_key_base_url_api'],
-  ['im', 'sp_key_base_url_im'],
-  ['socket', 'sp_key_base_url_socket'],
-  ['plexo', 'sp_key_base_url_plexo'],
-  ['doc', 'sp_key_base_url_doc'],
-  ['docDetail', 'sp_key_base_url_doc_detail'],
-  ['pmo', 'sp_key_base_url_pmo'],
-  ['sso', 'sp_key_base_url_sso'],
-  ['search', 'sp_key_base_searchhy'],
-  ['meeting', 'sp_key_base_meeting'],
-  ['meetingSocket', 'sp_key_base_meeting_socket'],
-  ['adminApi', 'sp_key_base_admin_api'],
-  ['previewApi', 'sp_key_base_preview_api'],
-  ['productApi', 'sp_key_base_product_api'],
-  ['nApi', 'sp_key_base_n_api'],
+  ['api', SpKeys.baseUrlApi],
+  ['im', SpKeys.baseUrlIm],
+  ['socket', SpKeys.baseUrlSocket],
+  ['plexo', SpKeys.baseUrlPlexo],
+  ['doc', SpKeys.baseUrlDoc],
+  ['docDetail', SpKeys.baseUrlDocDetail],
+  ['pmo', SpKeys.baseUrlPmo],
+  ['sso', SpKeys.baseUrlSso],
+  ['search', SpKeys.baseSearch],
+  ['meeting', SpKeys.baseMeeting],
+  ['meetingSocket', SpKeys.baseMeetingSocket],
+  ['adminApi', SpKeys.baseAdminApi],
+  ['previewApi', SpKeys.basePreviewApi],
+  ['productApi', SpKeys.baseProductApi],
+  ['nApi', SpKeys.baseNApi],
 ];
-
-const KEY_COMPANY_VERSION = 'sp_key_privatization_config';
-const KEY_COMPANY_NAME = 'sp_key_company_name';
 
 /** The base addresses of the service's endpoint families, mirrored in the preferences. */
 export class Config {
@@ -68,8 +66,8 @@ export class Config {
     const defaults = environmentUrls(ENV_PRODUCTION);
     const urls: BaseUrls = { ...emptyBaseUrls(), lanxuApi: defaults.lanxuApi };
     for (const [role, key] of KEYS.slice(0, 9)) urls[role] = await Sp.getValue(key, defaults[role]);
-    this._companyVersion = await Sp.getValue(KEY_COMPANY_VERSION, false);
-    this._companyName = await Sp.getValue(KEY_COMPANY_NAME, '');
+    this._companyVersion = await Sp.getValue(SpKeys.privatizationConfig, false);
+    this._companyName = await Sp.getValue(SpKeys.companyName, '');
     for (const [role, key] of KEYS.slice(9)) urls[role] = await Sp.getValue(key, defaults[role]);
     this.urls = urls;
     this.setRtcSocketUrl();
@@ -86,12 +84,12 @@ export class Config {
 
   setCompanyName(name: string): void {
     this._companyName = name;
-    void Sp.saveValue(KEY_COMPANY_NAME, name);
+    void Sp.saveValue(SpKeys.companyName, name);
   }
 
   setCompanyVersion(flag: boolean): void {
     this._companyVersion = flag;
-    void Sp.saveValue(KEY_COMPANY_VERSION, flag);
+    void Sp.saveValue(SpKeys.privatizationConfig, flag);
   }
 
   logUrl(label: string): void {

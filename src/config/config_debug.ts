@@ -5,9 +5,7 @@ import { ObservableValue } from '../common_lib/logic/observable_value';
 import { Sp } from '../dependencies/sp/sp';
 import { Config } from './config';
 import { environmentUrls } from './environments';
-
-const KEY_API_DEBUG = 'sp_key_api_debug';
-const KEY_NEED_SHOW_AGREEMENT = 'sp_key_need_show_agreement';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 /** The environment and the debugging proxy chosen in the debug panel. */
 export class ConfigDebug {
@@ -20,7 +18,7 @@ export class ConfigDebug {
   private static watchingProxy = false;
 
   static async init(): Promise<void> {
-    const [status = '2', proxyStatus = '0', proxy = ''] = await Sp.getValue(KEY_API_DEBUG, ['2', '0', '']);
+    const [status = '2', proxyStatus = '0', proxy = ''] = await Sp.getValue(SpKeys.apiDebug, ['2', '0', '']);
     ConfigDebug.apiStatus.value = status;
     ConfigDebug.apiProxyStatus.value = proxyStatus;
     ConfigDebug.apiProxyStr.value = proxy;
@@ -34,7 +32,7 @@ export class ConfigDebug {
     if (values.newApiStatus !== undefined) ConfigDebug.apiStatus.value = values.newApiStatus;
     if (values.newApiProxyStatus !== undefined) ConfigDebug.apiProxyStatus.value = values.newApiProxyStatus;
     if (values.newApiProxyStr !== undefined) ConfigDebug.apiProxyStr.value = values.newApiProxyStr;
-    await Sp.saveValue(KEY_API_DEBUG, [
+    await Sp.saveValue(SpKeys.apiDebug, [
       ConfigDebug.apiStatus.value,
       ConfigDebug.apiProxyStatus.value,
       ConfigDebug.apiProxyStr.value,
@@ -76,7 +74,7 @@ export class ConfigDebug {
 
   /** Rebuilds the HTTP frame with the proxy setting, once the privacy agreement is accepted. */
   private static async resetNet(): Promise<void> {
-    if (await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true)) return;
+    if (await Sp.getValue(SpKeys.needShowAgreement, true)) return;
     const proxy = ConfigDebug.apiProxyStatusIsOpen ? ConfigDebug.apiProxyStr.value : undefined;
     await CommonNet.instance.init(new LinkNetSkeleton({ proxy }), new LinkNetBuilder());
   }

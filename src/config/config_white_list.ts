@@ -1,4 +1,5 @@
 import { Sp } from '../dependencies/sp/sp';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 /** Company codes that the message quick menu and the workbench treat specially. */
 export class ConfigWhiteList {
@@ -6,6 +7,6 @@ export class ConfigWhiteList {
 
   /** Whether the stored company code is on the list. */
   static async isContain(): Promise<boolean> {
-    return ConfigWhiteList.whiteList.includes(await Sp.getValue('sp_key_base_company_code', ''));
+    return ConfigWhiteList.whiteList.includes(await Sp.getValue(SpKeys.baseCompanyCode, ''));
   }
 }

@@ -3,9 +3,9 @@ import type { JsonMap } from '../common_lib/utils/json_read';
 import { IdbLogFiles } from './idb_log_files';
 import { logFileText, MemoryLogFiles, type LogFileInfo, type LogFileStore } from './log_files';
 import { logTimeText } from './log_time';
-import { XLogger } from './x_logger';
+import type { XLogger } from './x_logger';
 import { xLogSettings, type XLogSettings } from './x_log_settings';
-import { UploadOss } from './upload_oss';
+import type { UploadOss } from './upload_oss';
 
 /** One entry of the log file. */
 export interface LogEntry {
@@ -64,6 +64,8 @@ export class XLog {
     const settings = options.settings ?? xLogSettings();
     const name = fileName || deviceDescription(device);
     const files = options.files ?? (typeof indexedDB === 'undefined' ? new MemoryLogFiles() : new IdbLogFiles());
+    // The cipher and the upload load when the log opens, not with the first screen.
+    const [{ XLogger }, { UploadOss }] = await Promise.all([import('./x_logger'), import('./upload_oss')]);
     const logger = new XLogger(files, { fileName: name, header: { ...device, app_version: appVersion }, ...settings });
     await logger.open();
     XLog.logger = logger;

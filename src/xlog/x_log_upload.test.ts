@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { storedKeys, storedObject } from '../../dev-service/object_store';
 import { logUploadSignature } from '../../dev-service/areas/upload';
-import { useFrame } from '../app/net/net_test_kit';
+import { useFrame } from '../test_support/net_test_kit';
 import { Config } from '../config/config';
 import { MemoryLogFiles } from './log_files';
 import { UploadOss } from './upload_oss';

@@ -18,7 +18,6 @@ function SplashVideo({ player }: { player: NetworkVideoPlayer }) {
 /** The splash: the configured picture or video with a countdown and a skip button, then the root page. */
 export function ZubNativeSplash({ config }: { config: SplashConfig }) {
   const logic = usePageLogic(() => new ZubNativeSplashLogic(config));
-  useEffect(() => logic.init(), [logic]);
   const { bean, url, player, countdown } = useLogicState(logic);
   return (
     <div className={styles.splash} style={{ background: cssColor(config.background) }}>

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SplashConfig } from '../app/ui/route/route_targets';
 import type { NetworkVideoPlayer } from '../dependencies/video_player/network_video_player';
 import { MemorySplashPreferences } from './splash_preferences';
-import { KEY_SPLASH_CONFIG, KEY_SPLASH_DAY, KEY_SPLASH_NUM, ZubNativeSplashLogic, type SplashDeps } from './zub_native_splash_logic';
+import { ZubNativeSplashLogic, type SplashDeps } from './zub_native_splash_logic';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 const CONFIG_URL = 'https://oss.example/appSplash/lanxu/splash_config_zub2017.json';
 const IMAGE = 'https://oss.example/splash.png';
@@ -18,7 +19,6 @@ class FakePlayer implements NetworkVideoPlayer {
   pause = () => {};
   dispose = () => {};
 }
-
 
 let prefs: MemorySplashPreferences;
 let openedRoots: number;
@@ -43,7 +43,7 @@ function start(companyCode = '', { videoLoads = true } = {}): ZubNativeSplashLog
 }
 
 function storeSplash(splash: Record<string, unknown>): void {
-  prefs.data.set(KEY_SPLASH_CONFIG, JSON.stringify({ enable: true, url: IMAGE, duration: 5, ...splash }));
+  prefs.data.set(SpKeys.splashConfig, JSON.stringify({ enable: true, url: IMAGE, duration: 5, ...splash }));
 }
 
 /** Starts the client `starts` times on one day; how many of them showed the splash. */
@@ -75,17 +75,17 @@ describe('ZubNativeSplashLogic', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(openedRoots).toBe(1);
     expect(logic.state.bean).toBeNull();
-    expect(JSON.parse(prefs.data.get(KEY_SPLASH_CONFIG)!)).toEqual(fetched);
+    expect(JSON.parse(prefs.data.get(SpKeys.splashConfig)!)).toEqual(fetched);
   });
 
   it('keeps the stored configuration when the fetch fails', async () => {
     storeSplash({ showMaxNum: -1 });
-    const before = prefs.data.get(KEY_SPLASH_CONFIG);
+    const before = prefs.data.get(SpKeys.splashConfig);
     fetched = '{not json';
     vi.spyOn(console, 'log').mockImplementation(() => {});
     start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(prefs.data.get(KEY_SPLASH_CONFIG)).toBe(before);
+    expect(prefs.data.get(SpKeys.splashConfig)).toBe(before);
     expect(console.log).toHaveBeenCalledWith('获取闪屏接口失败');
   });
 
@@ -97,18 +97,18 @@ describe('ZubNativeSplashLogic', () => {
     ['without an address', { url: '', showMaxNum: -1 }, 2, 0],
   ])('shows %s', async (_name, splash, starts, shown) => {
     storeSplash(splash);
-    fetched = JSON.parse(prefs.data.get(KEY_SPLASH_CONFIG)!);
+    fetched = JSON.parse(prefs.data.get(SpKeys.splashConfig)!);
     expect(await shownOn(starts)).toBe(shown);
   });
 
   it('counts again from 0 on the next day', async () => {
     storeSplash({ showMaxNum: 1 });
-    fetched = JSON.parse(prefs.data.get(KEY_SPLASH_CONFIG)!);
+    fetched = JSON.parse(prefs.data.get(SpKeys.splashConfig)!);
     expect(await shownOn(2)).toBe(1);
     vi.setSystemTime(new Date('2026-03-03T08:00:00+08:00'));
     expect(await shownOn(1)).toBe(1);
-    expect(prefs.data.get(KEY_SPLASH_DAY)).toBe(`2026-03-03_${CONFIG_URL}`);
-    expect(prefs.data.get(KEY_SPLASH_NUM)).toBe('1');
+    expect(prefs.data.get(SpKeys.splashDay)).toBe(`2026-03-03_${CONFIG_URL}`);
+    expect(prefs.data.get(SpKeys.splashNum)).toBe('1');
   });
 
   it('counts down once a second and opens the root page after the last second', async () => {
@@ -129,7 +129,7 @@ describe('ZubNativeSplashLogic', () => {
     start();
     await vi.advanceTimersByTimeAsync(0);
     expect(openedRoots).toBe(1);
-    expect(prefs.data.get(KEY_SPLASH_NUM)).toBe('0');
+    expect(prefs.data.get(SpKeys.splashNum)).toBe('0');
   });
 
   it('skips at once: the root page opens one time and the timer stops', async () => {
@@ -154,7 +154,7 @@ describe('ZubNativeSplashLogic', () => {
 
   it.each([
     ['a video that cannot load', () => storeSplash({ isVideo: true, showMaxNum: -1 }), { videoLoads: false }],
-    ['an unreadable stored configuration', () => prefs.data.set(KEY_SPLASH_CONFIG, '[1,'), {}],
+    ['an unreadable stored configuration', () => prefs.data.set(SpKeys.splashConfig, '[1,'), {}],
   ])('opens the root page at once on %s', async (_name, arrange, options) => {
     arrange();
     start('', options);

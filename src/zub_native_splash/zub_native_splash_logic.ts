@@ -7,10 +7,7 @@ import { isJsonMap, parseJson } from '../common_lib/utils/json_read';
 import { BrowserVideoPlayer, type NetworkVideoPlayer } from '../dependencies/video_player/network_video_player';
 import { platformSplashPreferences, type SplashPreferences } from './splash_preferences';
 import { ZubNativeSplashBean } from './zub_native_splash_bean';
-
-export const KEY_SPLASH_CONFIG = 'zub.splash.local.key';
-export const KEY_SPLASH_NUM = 'zub.splash.local.num';
-export const KEY_SPLASH_DAY = 'zub.splash.local.day';
+import { SpKeys } from '../dependencies/sp/sp_keys';
 
 const FETCH_TIMEOUT_MS = 5_000;
 const START_COUNTDOWN = 5;
@@ -64,6 +61,10 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
     super({ countdown: START_COUNTDOWN, bean: null, url: '', player: null });
   }
 
+  override onInit(): void {
+    this.init();
+  }
+
   /** Decides what to show and refreshes the stored configuration, side by side. */
   init(): void {
     this.update({ countdown: START_COUNTDOWN });
@@ -78,7 +79,7 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
       if (reply.status !== 200) return;
       const json = typeof reply.data === 'string' ? (JSON.parse(reply.data) as unknown) : reply.data;
       if (!isJsonMap(json)) throw new TypeError('splash configuration is not an object');
-      await this.deps.prefs.set(KEY_SPLASH_CONFIG, JSON.stringify(json));
+      await this.deps.prefs.set(SpKeys.splashConfig, JSON.stringify(json));
     } catch {
       console.log('获取闪屏接口失败');
     }
@@ -86,7 +87,7 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
 
   async _setup(): Promise<void> {
     try {
-      const stored = (await this.deps.prefs.get(KEY_SPLASH_CONFIG)) ?? '';
+      const stored = (await this.deps.prefs.get(SpKeys.splashConfig)) ?? '';
       if (stored === '') return this.openRoot();
       const json = parseJson(stored);
       if (!isJsonMap(json)) throw new TypeError('stored splash configuration is not an object');
@@ -104,7 +105,7 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
 
   async _isNeedShow(bean: ZubNativeSplashBean, url: string): Promise<boolean> {
     if (!bean.enable || url === '') return false;
-    const day = (await this.deps.prefs.get(KEY_SPLASH_DAY)) ?? '';
+    const day = (await this.deps.prefs.get(SpKeys.splashDay)) ?? '';
     this.todayShowNum = await this._todayShowNum();
     if (this.todayStr() !== day) {
       this.todayShowNum = 0;
@@ -164,16 +165,16 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
   }
 
   private async _todayShowNum(): Promise<number> {
-    const stored = Number.parseInt((await this.deps.prefs.get(KEY_SPLASH_NUM)) ?? '', 10);
+    const stored = Number.parseInt((await this.deps.prefs.get(SpKeys.splashNum)) ?? '', 10);
     return Number.isInteger(stored) ? stored : 0;
   }
 
   private _saveShowNum(): Promise<void> {
-    return this.deps.prefs.set(KEY_SPLASH_NUM, String(this.todayShowNum));
+    return this.deps.prefs.set(SpKeys.splashNum, String(this.todayShowNum));
   }
 
   private _updateShowTime(): Promise<void> {
-    return this.deps.prefs.set(KEY_SPLASH_DAY, this.todayStr());
+    return this.deps.prefs.set(SpKeys.splashDay, this.todayStr());
   }
 
   private stopTimer(): void {

@@ -1,7 +1,6 @@
-import { Container } from '../../common_lib/logic/container';
 import { CommonObservable } from '../../common_lib/utils/common_observable';
 import type { JsonMap } from '../../common_lib/utils/json_read';
-import { VibrateUtils } from '../../common_lib/utils/vibrate_utils';
+import { VibrateUtils } from '../../dependencies/vibrate/vibrate_utils';
 import { CallService } from '../../meeting/call_service';
 import { ImCacheManager } from '../im_cache/im_cache_manager';
 import { CPushUtils } from '../service/c_push_utils';
@@ -74,7 +73,7 @@ export function appReceiverServices(): ReceiverServices {
       AudioPlay.instance.stop();
     },
     isForeground: () => CPushUtils.instance.isForeground,
-    saveTopicInfo: async (topicChatId, info) => Container.maybeFind(GetStorageService)?.saveImTopicInfo(topicChatId, info),
+    saveTopicInfo: (topicChatId, info) => GetStorageService.instance.saveImTopicInfo(topicChatId, info),
     setOnlineStatus: (result) => MineOnlineStatus.instance.setOnlineStatus(result),
   };
 }

@@ -5,9 +5,9 @@ import type { JsonMap } from '../../common_lib/utils/json_read';
 import { eg } from '../../test_support/example_data';
 import { useChatStores } from '../../test_support/temp_chat_store';
 import { ImCacheManager } from '../im_cache/im_cache_manager';
-import { fakeSocket, type FakeSocketCore } from '../socket/fake_socket_core';
+import { fakeSocket, type FakeSocketCore } from '../../test_support/fake_socket_core';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
-import { fakeServices, type ServiceCalls } from './fake_receiver_services';
+import { fakeServices, type ServiceCalls } from '../../test_support/fake_receiver_services';
 import { SocketExecReceiver } from './socket_exec_receiver';
 import { UpdateMsgHandler } from './update_msg_handler';
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CHATS } from '../../../dev-service/im/im_demo_data';
 import { eg } from '../../test_support/example_data';
 import { useTempFolder } from '../../test_support/temp_chat_store';
-import { captureLog, until, useStandIn, USER_A, USER_B } from '../socket/socket_test_kit';
+import { captureLog, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
 import { SocketStatus } from '../socket/socket_status';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { ImMessageStatus } from '../ui/common_im/bean/im_message_enums';
 import { ImMessageTxtBean } from '../ui/common_im/bean/im_message_txt_bean';
 import { MyUser } from '../ui/common_im/page/my_user';
-import { testClient, type TestClient } from './im_test_client';
+import { testClient, type TestClient } from '../../test_support/im_test_client';
 
 const standIn = useStandIn();
 const folder = useTempFolder();
@@ -131,7 +131,8 @@ describe('two signed-in users', () => {
     b.socket.manager.readMsg(GROUP_CHAT.chatId, id, true);
     await eventually(async () => (await stored(a, id))?.readNum === 1 && (await stored(b, id))?.read === 1, 'the receipt');
     const own = await stored(a, id);
-    expect([own?.read, own?.readNum, own?.readAll]).toEqual([0, 1, 1]);
+    // The demo group has five members: four besides the sender.
+    expect([own?.read, own?.readNum, own?.readAll]).toEqual([0, 1, 4]);
   });
 
   it("B's call page shows the caller the server names, not the one the invitation claims", async () => {

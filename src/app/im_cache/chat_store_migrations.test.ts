@@ -4,8 +4,8 @@ import { Log } from '../../common_lib/utils/log';
 import { eg } from '../../test_support/example_data';
 import { inspectFile, messageTablesOf, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import { SqfLiteImplements } from './sqf_lite_implements';
-import { CHAT_STORE_V2 } from './test_schemas/chat_store_v2';
-import { CHAT_STORE_V9, CHAT_STORE_V9_BROKEN } from './test_schemas/chat_store_v9';
+import { CHAT_STORE_V2 } from '../../test_support/chat_store_schemas/chat_store_v2';
+import { CHAT_STORE_V9, CHAT_STORE_V9_BROKEN } from '../../test_support/chat_store_schemas/chat_store_v9';
 
 const stores = useChatStores();
 

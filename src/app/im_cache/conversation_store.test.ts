@@ -237,3 +237,44 @@ describe('the member list', () => {
     expect(fast).toMatchObject({ userUuid: person.userUuid, avatar: person.avatar, phone: null, nickname: null });
   });
 });
+
+describe('lists written together', () => {
+  /** Makes the file refuse rows of one key in a table, as a failing write would. */
+  function refuseRows(path: string, table: string, column: string, value: string): void {
+    const file = new Database(path);
+    file.exec(`CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} WHEN NEW.${column} = '${value}' BEGIN SELECT RAISE(ABORT, 'refused row'); END`);
+    file.close();
+  }
+
+  const LISTS = [
+    {
+      name: 'conversations',
+      refuse: (path: string) => refuseRows(path, 'im_conversation_v2', 'chat_id', 'c-bad'),
+      save: (store: SqfLiteImplements, count: number) =>
+        store.saveConversationList([...Array.from({ length: count }, (_, i) => eg.conversation(named(2, `g${i}`))), eg.conversation(named(2, 'bad'))]),
+      stored: async (store: SqfLiteImplements) => (await store.getConversationList({ isTop: false })).length,
+      logged: 'SqfLiteImplements -- 会话入库失败: refused row',
+    },
+    {
+      name: 'members',
+      refuse: (path: string) => refuseRows(path, 'im_team_member', 'user_uuid', 'u-bad'),
+      save: (store: SqfLiteImplements, count: number) =>
+        store.saveTeamMember([...Array.from({ length: count }, () => eg.member()), eg.member({ ...eg.user(), userUuid: 'u-bad' })]),
+      stored: async (store: SqfLiteImplements) => (await store.getTeamMemberList(true)).length,
+      logged: 'SqfLiteImplements -- 团队成员入库失败: refused row',
+    },
+  ];
+
+  it.each(LISTS)('$name: a long list is stored whole, and one refused row leaves the others stored and is logged', async (list) => {
+    const store = await stores.open();
+    await store.closeDb();
+    list.refuse(store.path);
+    await store.openDb();
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    // More rows than one transaction takes, the refused one in the last.
+    await list.save(store, 1_200);
+    expect(await list.stored(store)).toBe(1_200);
+    expect(lines.filter((line) => line === list.logged)).toHaveLength(1);
+  });
+});

@@ -13,8 +13,9 @@ export interface DbInterface {
   closeDb(): Promise<void>;
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;
-  /** All in one transaction; true once committed. */
-  saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean>;
+  saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void>;
+  /** All in one transaction; true once committed, false when nothing was written. */
+  saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean>;
   getMessageById(messageId: string): Promise<ImMessageBean | null>;
   getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null>;
   getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null>;

@@ -36,9 +36,14 @@ export class ImCacheManager {
     await this.impl?.saveMessage(message, chatId);
   }
 
-  /** Stores the messages in one transaction; false while the store is closed or when it failed (nothing written). */
-  async saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
-    return (await this.impl?.saveMessageList(entries)) ?? false;
+  /** Saves the messages in order, as many saveMessage calls would, written together (a page of fetched messages). */
+  async saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    await this.impl?.saveMessageList(messages, chatId);
+  }
+
+  /** Stores the messages, each under its chat, in one transaction; false while the store is closed or when it failed (nothing written). */
+  async saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return (await this.impl?.saveMessageBatch(entries)) ?? false;
   }
 
   async getMessage(messageId: string): Promise<ImMessageBean | null> {

@@ -9,7 +9,8 @@ import { messageMapColumns } from './chat_store_schema';
 export type MessageRowValues = Record<string, SqlParam>;
 
 /** Failed resends after which a pending message shows as failed. */
-const FAILED_AFTER = 4;
+/** Tries after which a pending message shows as failed. */
+export const FAILED_AFTER = 4;
 
 /** The meeting card is the member `location` but travels as code 24. */
 const MEETING_CARD_CODE = 24;

@@ -318,3 +318,42 @@ describe('pending messages across a month change', () => {
     expect(await store.getFailedMessageList(chat.chatId)).toEqual([]);
   });
 });
+
+describe('saving a list of messages', () => {
+  const chat = { chatId: 'c-page', chatType: 2, name: '群' };
+  /** Every row of every message table, the ids that the file gives them included. */
+  const contents = (path: string) =>
+    inspectFile(path, (db) => messageTablesOf(path).map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY id`).all()]));
+
+  it('stores what saving the messages one by one stores, across months, answers, repeats and messages without ids', async () => {
+    const pending = eg.pendingText({ text: '发送中' });
+    const at = (createdAt: string, originId: number, extra: JsonMap = {}) =>
+      eg.textMessage({
+        chat,
+        text: `第${originId}条`,
+        extra: { created_at: createdAt, message_origin_id: originId, message_id: `m${originId}`, custom_id: `c${originId}`, ...extra },
+      });
+    // Called twice for two equal lists.
+    const page = () => [
+      at('2024-05-19 08:00:00', 30),
+      at('2024-05-19 08:01:00', 31, { content: '原文' }),
+      at('2024-04-30 23:59:59', 20),
+      at('2023-10-01 08:00:00', 10),
+      pending,
+      at('2024-05-20 12:00:01', 32, { custom_id: pending.customId, message_id: 'm-answer' }),
+      at('2024-05-19 08:01:00', 31, { content: '改过' }),
+      at('2024-05-19 09:00:00', 33, { custom_id: '', message_id: '' }),
+    ];
+
+    const oneByOne = await stores.open();
+    const firstPath = oneByOne.path;
+    await saveAll(oneByOne, chat, page());
+    eg.signIn(eg.selfUser, 'team-2');
+    const together = await stores.open();
+    await together.saveMessageList(page(), chat.chatId);
+
+    expect(contents(together.path)).toEqual(contents(firstPath));
+    expect(originIds(await together.getMessageList(chat.chatId, '', 0))).toEqual([32, 31, 30, 20, 10]);
+    expect((await together.getMessageById('m-answer'))?.customId).toBe(pending.customId);
+  });
+});

@@ -5,6 +5,7 @@ import { columnList, messageColumns, placeholders } from './chat_store_schema';
 import { errorText, type ChatStoreHandle } from './chat_store_handle';
 import { messageOfRow, messageRowValues, type MessageRowValues } from './message_row';
 import type { MessageTables } from './message_tables';
+import { writeEachIsolated } from './store_writes';
 
 /** Rows a history page reads from one table. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -73,32 +74,45 @@ export class MessageStore {
    * before a month change and answered after it is kept once.
    */
   async saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
+    const statements = await this.saveStatements(message, chatId);
+    if (statements) await this.store.safeOperate('消息缓存入库失败', undefined, (db) => db.batch(statements));
+  }
+
+  /**
+   * Saves the messages as `saveMessage` would one after another, a few hundred
+   * to a transaction whose statements go to SQLite together; one that fails is
+   * logged and leaves the others saved.
+   */
+  async saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    const rows: SqlStatement[][] = [];
+    for (const message of messages) {
+      const statements = await this.saveStatements(message, chatId);
+      if (statements) rows.push(statements);
+    }
+    await writeEachIsolated(this.store, '消息缓存入库失败', rows);
+  }
+
+  /** The statements of a save, or null for a message without either id. */
+  private async saveStatements(message: ImMessageBean, chatId: string | null): Promise<SqlStatement[] | null> {
     const table = await this.tables.tableForTime(message.getCreateTime());
-    if (!message.customId && !message.messageId) return;
+    if (!message.customId && !message.messageId) return null;
     const row = messageRowValues(message, chatId, this.store.userUuid);
     const statements = upsertStatements(table, row, message.msgType);
     if (message.customId && message.messageId) {
       const others = (await this.tables.monthlySinceBoundary()).filter((name) => name !== table);
       statements.push(...pendingCopiesStatements(others, message.customId));
     }
-    await this.store.safeOperate('消息缓存入库失败', undefined, (db) => db.batch(statements));
+    return statements;
   }
 
   /**
-   * Stores the messages in one transaction. True once it committed; false when
-   * the store is closed or the transaction failed, which leaves none written.
+   * Stores the messages, each under its chat, in one transaction. True once it
+   * committed; false when the store is closed or the transaction failed, which
+   * leaves none written.
    */
-  async saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+  async saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
     const statements: SqlStatement[] = [];
-    for (const { message, chatId } of entries) {
-      if (!message.customId && !message.messageId) continue;
-      const table = await this.tables.tableForTime(message.getCreateTime());
-      statements.push(...upsertStatements(table, messageRowValues(message, chatId, this.store.userUuid), message.msgType));
-      if (message.customId && message.messageId) {
-        const others = (await this.tables.monthlySinceBoundary()).filter((name) => name !== table);
-        statements.push(...pendingCopiesStatements(others, message.customId));
-      }
-    }
+    for (const { message, chatId } of entries) statements.push(...((await this.saveStatements(message, chatId)) ?? []));
     return this.store.safeOperate('消息缓存入库失败', false, async (db) => {
       await db.batch(statements);
       return true;

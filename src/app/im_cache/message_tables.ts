@@ -75,12 +75,11 @@ export class MessageTables {
   private async archiveAndCleanTable(name: string): Promise<void> {
     const columns = columnList(messageColumns);
     await this.store.safeOperate('数据归档失败', undefined, async (db) => {
-      await db.transaction(async (tx) => {
-        await tx.execute(
-          `INSERT INTO ${quoteIdentifier(DbConstant.archiveTable)} (${columns}) SELECT ${columns} FROM ${quoteIdentifier(name)}`,
-        );
-        await tx.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
-      });
+      // One transaction, sent to SQLite at once.
+      await db.batch([
+        { sql: `INSERT INTO ${quoteIdentifier(DbConstant.archiveTable)} (${columns}) SELECT ${columns} FROM ${quoteIdentifier(name)}` },
+        { sql: `DROP TABLE IF EXISTS ${quoteIdentifier(name)}` },
+      ]);
       (await this.namesOf(db)).delete(name);
     });
   }

@@ -1,5 +1,7 @@
-import { readdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../common_lib/utils/log';
+import { damageFirstPage } from '../../test_support/damaged_file';
 import { eg } from '../../test_support/example_data';
 import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import { generateUniqueKey, keyOfText } from './generate_unique_key';
@@ -10,6 +12,8 @@ const stores = useChatStores();
 
 useSignedInAt(2024, 4, 20);
 
+/** The database files of the test's folder, without the WAL and shared-memory files beside them. */
+const databaseFiles = () => readdirSync(stores.folder()).filter((name) => name.endsWith('.db'));
 const schemaOf = (path: string) => inspectFile(path, (db) => db.prepare('SELECT type, name FROM sqlite_master ORDER BY type, name').all());
 
 describe('the file of a user and company', () => {
@@ -23,7 +27,7 @@ describe('the file of a user and company', () => {
 
   it('creates the conversation, archive, current month and member tables, with their indexes, at version 11', async () => {
     const store = await stores.open();
-    expect(readdirSync(stores.folder())).toEqual(['zub_lanxu_im_3446073637.db']);
+    expect(databaseFiles()).toEqual(['zub_lanxu_im_3446073637.db']);
     expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
     const names = (schemaOf(store.path) as { name: string }[]).map((row) => row.name);
     expect(names).toEqual(
@@ -40,7 +44,7 @@ describe('the file of a user and company', () => {
     await store.openDb();
     await store.saveConversation(eg.conversation(eg.groupChat()));
     expect(store.path).not.toBe(first);
-    expect(readdirSync(stores.folder())).toEqual([first.split('/').pop()]);
+    expect(databaseFiles()).toEqual([first.split('/').pop()]);
   });
 
   it('creates no second copy of a table or index when the file is opened again', async () => {
@@ -105,5 +109,32 @@ describe('a closed store', () => {
     expect(cache.updateTopicGroupSubscribe(1, 't1')).toBeUndefined();
     await expect(store.updateMessageRecallStatus('m1', 'x')).resolves.toBeUndefined();
     expect(readdirSync(stores.folder())).toEqual([]);
+  });
+});
+
+describe('a damaged store file', () => {
+  const chat = { chatId: 'c-damaged', chatType: 2, name: '群' };
+  const messageIds = async (store: SqfLiteImplements) => (await store.getMessageList(chat.chatId, '', 0)).map((message) => message.messageId);
+
+  it('is moved aside and replaced by an empty store at version 11 that takes new messages', async () => {
+    const first = await stores.open();
+    for (const id of [1, 2, 3]) await first.saveMessage(eg.textMessage({ chat, extra: { message_origin_id: id } }), chat.chatId);
+    expect(await messageIds(first)).toHaveLength(3);
+    await first.closeDb();
+    damageFirstPage(first.path);
+
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    const again = await stores.open();
+    expect(again.isOpen).toBe(true);
+    expect(await messageIds(again)).toEqual([]);
+    expect(await again.getConversationList({ isTop: false })).toEqual([]);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(existsSync(`${again.path}.corrupt`)).toBe(true);
+    expect(lines.filter((line) => line.includes(`${again.path}.corrupt`))).toHaveLength(1);
+
+    const sent = eg.textMessage({ chat, text: '重建后', extra: { message_origin_id: 9 } });
+    await again.saveMessage(sent, chat.chatId);
+    expect(await messageIds(again)).toEqual([sent.messageId]);
   });
 });

@@ -84,6 +84,8 @@ export class SqfLiteImplements implements DbInterface {
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
+        // A store that cannot be read starts empty; the next sync fills it again.
+        rebuildWhenDamaged: true,
         onCreate: (tx) => this.createTables(tx),
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
         onOpen: (opened) => this.createTables(opened),
@@ -111,8 +113,12 @@ export class SqfLiteImplements implements DbInterface {
     return this.messages.saveMessage(message, chatId);
   }
 
-  saveMessageList(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
-    return this.messages.saveMessageList(entries);
+  saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    return this.messages.saveMessageList(messages, chatId);
+  }
+
+  saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return this.messages.saveMessageBatch(entries);
   }
 
   getMessageById(messageId: string): Promise<ImMessageBean | null> {

@@ -1,4 +1,4 @@
-import { quoteIdentifier, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { quoteIdentifier, type SqliteDatabase, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import { columnList, placeholders } from './chat_store_schema';
 import { errorText, type ChatStoreHandle } from './chat_store_handle';
 
@@ -35,28 +35,39 @@ export function upsertStatements(args: {
 }
 
 /**
- * Writes each row's statements in its own savepoint, a few hundred rows per
- * transaction: one failing row is logged with `text` and leaves the others
- * written. Returns how many rows were written.
+ * Writes the rows a few hundred to a transaction, each transaction's
+ * statements sent to SQLite together. When one of them fails, that chunk is
+ * written again row by row, each row in its own savepoint: the failing row is
+ * logged with `text` and the others are written. Returns how many rows were
+ * written.
  */
 export async function writeEachIsolated(store: ChatStoreHandle, text: string, rows: readonly SqlStatement[][]): Promise<number> {
   let written = 0;
   for (let start = 0; start < rows.length; start += ROWS_PER_TRANSACTION) {
     const chunk = rows.slice(start, start + ROWS_PER_TRANSACTION);
-    written += await store.safeOperate(text, 0, (db) =>
-      db.transaction(async (tx) => {
-        let done = 0;
-        for (const statements of chunk) {
-          try {
-            await tx.batch(statements);
-            done += 1;
-          } catch (error) {
-            store.log(`${text}: ${errorText(error)}`);
-          }
-        }
-        return done;
-      }),
-    );
+    written += await store.safeOperate(text, 0, async (db) => {
+      try {
+        await db.batch(chunk.flat());
+        return chunk.length;
+      } catch {
+        return writeRowByRow(db, store, text, chunk);
+      }
+    });
   }
   return written;
+}
+
+async function writeRowByRow(db: SqliteDatabase, store: ChatStoreHandle, text: string, chunk: readonly SqlStatement[][]): Promise<number> {
+  return db.transaction(async (tx) => {
+    let done = 0;
+    for (const statements of chunk) {
+      try {
+        await tx.batch(statements);
+        done += 1;
+      } catch (error) {
+        store.log(`${text}: ${errorText(error)}`);
+      }
+    }
+    return done;
+  });
 }

@@ -5,7 +5,7 @@ import { standInBaseUrls } from '../../config/stand_in_paths';
 import { Sp } from '../../dependencies/sp/sp';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
-import { useFrame } from './net_test_kit';
+import { useFrame } from '../../test_support/net_test_kit';
 
 const frame = useFrame();
 const MAINTAIN = '/api/creator/maintain';

@@ -7,14 +7,12 @@ import { Log } from '../../common_lib/utils/log';
 import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_utils';
 import { PackageInfoUtils } from '../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../dependencies/sp/sp';
-import { loginOut } from '../ui/common_logic/login_out';
-import { MineLogic } from '../ui/common_logic/mine_logic';
-import { CommonRoute } from '../ui/route/common_route';
 import type { ApiParams, CommonApi } from './common_api';
 import { CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
 import { mapText } from './map_text';
+import { NetHooks } from './net_hooks';
 import { redact } from './redact';
-import { ServerUpdatePage } from './server_update_page';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 const TOAST_STATUSES = new Set([20000, 20003]);
 const MAINTENANCE_STATUS = 40031;
@@ -49,7 +47,7 @@ export class CoreNetBuilder {
     const [version, deviceName, token] = await Promise.all([
       this.appVersion(),
       this.deviceName,
-      Sp.getValue('uuid', ''),
+      Sp.getValue(SpKeys.token, ''),
     ]);
     return {
       'content-type': 'application/json',
@@ -72,11 +70,11 @@ export class CoreNetBuilder {
       throw new CommonNetOtherError();
     }
     if (status === MAINTENANCE_STATUS) {
-      ServerUpdatePage.open();
+      NetHooks.current.openMaintenance();
       throw new CommonNetOtherError();
     }
     if (SESSION_END_STATUSES.has(status)) {
-      if (!MineLogic.instance.userUuid) return null;
+      if (!NetHooks.current.userUuid()) return null;
       endSession(message);
       throw new CommonNetOtherError();
     }
@@ -121,10 +119,10 @@ function parseEnvelope(body: unknown): { status: number; message?: string; data?
 
 /** Signs out and offers the login page; the tag keeps a second dialog away while one shows. */
 function endSession(message: string): void {
-  void loginOut();
+  void NetHooks.current.loginOut();
   const openLogin = () => {
     CommonDialog.hideLogin();
-    void CommonRoute.openLogin();
+    void NetHooks.current.openLogin();
   };
   void CommonDialogImpl.showOneBtn('立即登录', message, openLogin, '登录', { barrierDismissible: false, tag: TAG_LOGIN });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Config } from '../../config/config';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
-import { signIn, useFrame } from './net_test_kit';
+import { signIn, useFrame } from '../../test_support/net_test_kit';
 
 const frame = useFrame();
 

@@ -3,10 +3,10 @@ import { Sp } from '../../dependencies/sp/sp';
 import { MineLogic } from '../ui/common_logic/mine_logic';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
-import { useFrame, signIn } from './net_test_kit';
+import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { CommonDialog } from '../../common_lib/ui/dialog/common_dialog';
 import { RouteNavigator } from '../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../common_lib/ui/test_support/pages';
+import { stackNames } from '../../test_support/test_pages';
 
 const frame = useFrame();
 const USER_INFO = '/api/user/showUserInfo';

@@ -5,21 +5,8 @@ import { GetStorage } from '../../dependencies/get_storage/get_storage';
 import { Sp } from '../../dependencies/sp/sp';
 import { ImDraftBean } from './im_draft_bean';
 import { ImRichTextDraftBean } from './im_rich_text_draft_bean';
-
-const KEY_USER_UUID = 'sp_key_user_uuid';
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
-
-/** Box key prefixes, one per kind of cached data. */
-export const StorageKeys = {
-  imDraft: 'key_get_storage_im_draft',
-  imRichTextDraft: 'key_get_storage_im_rich_text_draft',
-  imUserInfo: 'key_get_storage_im_user_info',
-  imTopicInfo: 'key_get_storage_im_topic_info',
-  chatTopList: 'key_get_storage_chat_top_list',
-  quickAppList: 'key_get_storage_quick_app_list',
-  aspiration: 'key_get_storage_aspiration',
-  imAudioToText: 'key_get_storage_im_audio_to_text',
-} as const;
+import { StorageKeys } from './storage_keys';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 const keyOf = (prefix: string, ...ids: string[]) => [prefix, ...ids].join('_');
 const empty = (id: string | null | undefined): id is '' | null | undefined => !id;
@@ -107,13 +94,13 @@ export class GetStorageService {
   }
 
   async saveAspiration(reply: JsonMap): Promise<void> {
-    const teamUuid = await Sp.getValue(KEY_TEAM_UUID, '');
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     if (empty(teamUuid)) return;
     await this.box.write(keyOf(StorageKeys.aspiration, teamUuid), reply);
   }
 
   async getAspiration(): Promise<JsonMap | null> {
-    const teamUuid = await Sp.getValue(KEY_TEAM_UUID, '');
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     if (empty(teamUuid)) return null;
     return this.mapAt(keyOf(StorageKeys.aspiration, teamUuid));
   }
@@ -139,14 +126,14 @@ export class GetStorageService {
   }
 
   private async saveForUser(prefix: string, id: string | null | undefined, value: unknown, options: { skipAbsent: boolean }) {
-    const userUuid = await Sp.getValue(KEY_USER_UUID, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     if (empty(userUuid) || empty(id)) return;
     if (options.skipAbsent && (value === undefined || value === null)) return;
     await this.box.write(keyOf(prefix, userUuid, id), value ?? null);
   }
 
   private async readForUser(prefix: string, id: string | null | undefined): Promise<unknown> {
-    const userUuid = await Sp.getValue(KEY_USER_UUID, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     if (empty(userUuid) || empty(id)) return null;
     return this.box.read(keyOf(prefix, userUuid, id)) ?? null;
   }

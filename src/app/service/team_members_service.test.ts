@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannel } from '../../common_method_channel';
 import { Container } from '../../common_lib/logic/container';
-import { useFrame, signIn } from '../net/net_test_kit';
+import { Sp } from '../../dependencies/sp/sp';
+import { appReceiverServices } from '../im/receiver_context';
+import { MainLogic } from '../ui/main/main_logic';
+import { MessageLogic } from '../ui/main/message/message_logic';
+import { fakeMainServices } from '../../test_support/main_services_fake';
+import { useFrame, signIn } from '../../test_support/net_test_kit';
+import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
+import { CPushUtils } from './c_push_utils';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
 
@@ -24,7 +32,8 @@ describe('TeamMembersService', () => {
     await service.getTeamMembers();
     expect(await posts()).toBe(1);
     expect((await frame().dev.requests(PATH))[0]?.body).toMatchObject({ is_all: 1 });
-    expect(first.map((member) => [member.nickname, member.departmentAndPosition, member.roleType])).toEqual([
+    expect(first).toHaveLength(COMPANY_A_SIZE);
+    expect(first.slice(0, 5).map((member) => [member.nickname, member.departmentAndPosition, member.roleType])).toEqual([
       ['陈晓岚', '总经办/总经理', '3'],
       ['林序', '研发部/测试工程师', '1'],
       ['王明远', '研发部/前端工程师', '1'],
@@ -45,7 +54,7 @@ describe('TeamMembersService', () => {
     const service = new TeamMembersService();
     const others = await service.getTeamMembers({ removeSelf: true });
     expect(uuids(others)).not.toContain(SELF);
-    expect(others).toHaveLength(4);
+    expect(others).toHaveLength(COMPANY_A_SIZE - 1);
     expect(uuids(service.members)).toContain(SELF);
   });
 
@@ -54,7 +63,7 @@ describe('TeamMembersService', () => {
     await frame().dev.reply({ path: PATH, httpStatus: 500 });
     expect(await service.getTeamMembers()).toEqual([]);
     expect(service.members).toEqual([]);
-    expect(await service.getTeamMembers()).toHaveLength(5);
+    expect(await service.getTeamMembers()).toHaveLength(COMPANY_A_SIZE);
   });
 
   it('is registered with the box service by CommonService.init and starts loading', async () => {
@@ -62,8 +71,34 @@ describe('TeamMembersService', () => {
     expect(Container.isRegistered(GetStorageService)).toBe(true);
     const service = TeamMembersService.instance!;
     expect(service.members).toEqual([]);
-    await expect.poll(() => service.members.length).toBe(5);
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
     Container.delete(TeamMembersService);
     Container.delete(GetStorageService);
+  });
+
+  it('a second CommonService.init keeps the registered services and the members they hold', async () => {
+    CommonService.init();
+    const service = TeamMembersService.instance!;
+    const box = GetStorageService.instance;
+    await expect.poll(() => service.members.length).toBe(COMPANY_A_SIZE);
+    CommonService.init();
+    expect([TeamMembersService.instance, GetStorageService.instance, service.members.length]).toEqual([service, box, COMPANY_A_SIZE]);
+    Container.delete(TeamMembersService);
+    Container.delete(GetStorageService);
+  });
+
+  it('stores the topic info the socket brings once the home controller is ready', async () => {
+    // The host channel has no implementation on Node; the push start and the agreement report stay out.
+    const agreement = vi.spyOn(CommonMethodChannel, 'agreePrivate').mockImplementation(() => undefined);
+    const push = vi.spyOn(CPushUtils.instance, 'init').mockResolvedValue();
+    await Sp.saveValue('sp_key_user_uuid', SELF);
+    const services = { ...fakeMainServices().services, initCommonService: () => CommonService.init() };
+    await new MainLogic(new MessageLogic(), () => [], services).startServices();
+    await appReceiverServices().saveTopicInfo('topic-1', { topic_desc: '周报' });
+    expect(await GetStorageService.instance.getImTopicInfo('topic-1')).toEqual({ topic_desc: '周报' });
+    Container.delete(TeamMembersService);
+    Container.delete(GetStorageService);
+    agreement.mockRestore();
+    push.mockRestore();
   });
 });

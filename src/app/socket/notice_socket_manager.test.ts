@@ -3,7 +3,7 @@ import { standInUrl } from '../../config/stand_in_paths';
 import { ObservableValue } from '../../common_lib/logic/observable_value';
 import { NOTICE_PING_MS, NoticeSocketManager } from './notice_socket_manager';
 import { SocketStatus } from './socket_status';
-import { captureLog, tokenOf, until, useFakeClock, useStandIn, USER_A } from './socket_test_kit';
+import { captureLog, tokenOf, until, useFakeClock, useStandIn, USER_A } from '../../test_support/socket_test_kit';
 
 const standIn = useStandIn();
 /** The signed-in user as the notice socket watches it. */

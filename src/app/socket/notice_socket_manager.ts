@@ -6,6 +6,7 @@ import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_chann
 import { noticeSocketBaseUrl } from '../../config/environments';
 import { MineLogic } from '../ui/common_logic/mine_logic';
 import { SocketStatus, type SocketMessageListener, type SocketStatusListener } from './socket_status';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 /** Interval of the notice socket's "ping" while it is connected. */
 export const NOTICE_PING_MS = 10_000;
@@ -75,7 +76,7 @@ export class NoticeSocketManager {
 
   constructor(options: NoticeSocketOptions = {}) {
     this.baseUrl = options.baseUrl ?? noticeSocketBaseUrl;
-    this.token = options.token ?? (() => Sp.getValue('uuid', ''));
+    this.token = options.token ?? (() => Sp.getValue(SpKeys.token, ''));
     this.mine = options.mine ?? MineLogic.instance;
   }
 

@@ -3,7 +3,7 @@ import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { GREETING_TIMEOUT_MS, RECONNECT_PERIOD_MS } from './socket_core_implement';
 import { HEART_BEAT_CHECK_MS } from './socket_heart_beat';
 import { SocketStatus } from './socket_status';
-import { captureLog, testSocket, tokenOf, until, useFakeClock, useStandIn, USER_A, type TestSocket } from './socket_test_kit';
+import { captureLog, testSocket, tokenOf, until, useFakeClock, useStandIn, USER_A, type TestSocket } from '../../test_support/socket_test_kit';
 
 const standIn = useStandIn();
 let log: string[];

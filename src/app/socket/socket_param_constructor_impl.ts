@@ -1,6 +1,7 @@
 import { Sp } from '../../dependencies/sp/sp';
 import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_utils';
 import { PackageInfoUtils } from '../../dependencies/package_info/package_info_utils';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 /** Where the IM socket takes its token and connection headers from. */
 export interface SocketParamConstructorInterface {
@@ -13,7 +14,7 @@ export class SocketParamConstructorImpl implements SocketParamConstructorInterfa
   constructor(private readonly packageInfo = new PackageInfoUtils()) {}
 
   token(): Promise<string> {
-    return Sp.getValue('uuid', '');
+    return Sp.getValue(SpKeys.token, '');
   }
 
   async initHeaders(): Promise<Record<string, string>> {

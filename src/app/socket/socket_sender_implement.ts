@@ -3,6 +3,7 @@ import { Sp } from '../../dependencies/sp/sp';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { ImMessageTxtBean } from '../ui/common_im/bean/im_message_txt_bean';
 import { customMessageId } from '../ui/common_im/custom_message_id';
+import { SpKeys } from '../../dependencies/sp/sp_keys';
 
 export const EXEC_SEND_MSG = 'im/message/sendMsgRequest';
 export const EXEC_CREATE_TOPIC_GROUP = 'im/chat/createTopicGroup';
@@ -132,8 +133,8 @@ export class SocketSenderImplement {
   }
 
   async moveChatCategory(chatId: string, isFinished: boolean): Promise<boolean> {
-    const userUuid = await Sp.getValue('sp_key_user_uuid', '');
-    const teamUuid = await Sp.getValue('sp_key_team_uuid', '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     return this.send('im/chat/moveChatCategory', {
       chat_id: chatId,
       is_finished: flag(isFinished),

@@ -1,7 +1,8 @@
 import { Logic } from './logic';
 
+/** A class, as the container and the page registry look instances up by it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor<T> = abstract new (...args: any[]) => T;
+export type Ctor<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance: unknown;
@@ -22,9 +23,11 @@ function nextTypeId(type: Ctor<unknown>): string {
 }
 
 /**
- * The dependency container: instances are registered by their class (and an
- * optional tag) and found by it. Controllers are started when put and closed when
- * deleted; permanent entries survive `deleteAll({ keepPermanent: true })`.
+ * The dependency container of the services that live for the whole run: instances
+ * are registered by their class (and an optional tag) and found by it. Controllers
+ * are started when put and closed when deleted; permanent entries survive
+ * `deleteAll({ keepPermanent: true })`. Page controllers are not kept here: each
+ * belongs to its page (`usePageLogic`).
  */
 export class Container {
   private static readonly entries = new Map<string, Entry>();
@@ -72,12 +75,6 @@ export class Container {
     Container.entries.delete(key);
     Container.release(entry.instance);
     return true;
-  }
-
-  /** Removes exactly this instance, if it is still the registered one. */
-  static deleteInstance(instance: object, tag?: string): void {
-    const key = keyOf(instance.constructor as Ctor<unknown>, tag);
-    if (Container.entries.get(key)?.instance === instance) Container.delete(instance.constructor as Ctor<unknown>, tag);
   }
 
   static deleteAll(options: { keepPermanent?: boolean } = {}): void {

@@ -42,14 +42,14 @@ export abstract class Logic<S extends object> {
     this.disposer.add(release);
   }
 
-  /** Called once by the container when the controller is put. */
+  /** Called once when the controller starts: its page mounted, or the container put it. */
   onInit(): void {}
   /** Called once after the first frame of the page that created it. */
   onReady(): void {}
-  /** Called once when the controller is removed. */
+  /** Called once when the controller is closed: its page left, or the container removed it. */
   onClose(): void {}
 
-  /** Runs the init hook once; the container calls it. */
+  /** Runs the init hook once; its page or the container calls it. */
   start(): void {
     if (this.phase !== 'new') return;
     this.phase = 'ready';

@@ -69,10 +69,11 @@ export function fillIconMap(asset: unknown): void {
 
 /** Loads the icon-font asset into `iconMap` and makes its font available to the page. */
 export async function loadIconMap(): Promise<void> {
+  // The map and the font arrive side by side.
+  const font = new FontFace(ICON_FONT_FAMILY, `url("${ICON_FONT_FILE}")`).load();
   const response = await fetch(ICON_FONT_ASSET);
   fillIconMap(await response.json());
-  const font = new FontFace(ICON_FONT_FAMILY, `url("${ICON_FONT_FILE}")`);
-  document.fonts.add(await font.load());
+  document.fonts.add(await font);
 }
 
 export interface IconData {

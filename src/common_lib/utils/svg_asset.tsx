@@ -25,7 +25,9 @@ export function toSvg(path: string, width: number, options: SvgOptions = {}): Re
     />
   );
   if (options.color === undefined) return image;
-  const mask = `url("${encodeURI(path)}") center / ${MASK_SIZE[fit]} no-repeat`;
+  // A data URL (a small bundled asset) is already encoded.
+  const source = path.startsWith('data:') ? path : encodeURI(path);
+  const mask = `url("${source}") center / ${MASK_SIZE[fit]} no-repeat`;
   return (
     <span style={{ position: 'relative', display: 'inline-block', width }}>
       {image}

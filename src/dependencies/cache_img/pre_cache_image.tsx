@@ -1,6 +1,11 @@
-import type { Length } from '../../common_lib/ui/style/css_length';
+import { useRef } from 'react';
 import type { Argb } from '../../common_lib/ui/color/common_colors';
-import { CacheImage } from './cache_image';
+import { cssColor } from '../../common_lib/utils/common_color';
+import { cssLength, type Length } from '../../common_lib/ui/style/css_length';
+import { useDrawnSize } from './drawn_size';
+import { OssProcess } from './oss_process';
+import { PrecachedNetworkImage } from './precached_network_image';
+import styles from './cache_image.module.css';
 
 export interface PreCacheImageProps {
   url: string;
@@ -10,7 +15,30 @@ export interface PreCacheImageProps {
   placeholderColor?: Argb;
 }
 
-/** A pre-cached network picture covering its box. Stand-in: drawn as a cached image. */
+/**
+ * A pre-cached list picture (avatars, group heads) clipped to its radius; the
+ * file kept is the one of the resized URL. Placeholder and error both fill the box.
+ */
 export function PreCacheImage({ url, width, height, radius = 0, placeholderColor = 0xffe8e8e8 }: PreCacheImageProps) {
-  return <CacheImage url={url} width={width} height={height} radius={radius} placeholderColor={placeholderColor} />;
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnSize(box, width, height);
+  const filled = () => <div style={{ width: '100%', height: '100%', background: cssColor(placeholderColor) }} />;
+  return (
+    <div
+      ref={box}
+      className={styles.box}
+      data-testid="pre-cache-image"
+      style={{ width: cssLength(width), height: cssLength(height), borderRadius: cssLength(radius), background: cssColor(placeholderColor) }}
+    >
+      {drawn && (
+        <PrecachedNetworkImage
+          url={OssProcess.process(url, drawn.height, drawn.width)}
+          width="100%"
+          height="100%"
+          placeholderBuilder={filled}
+          errorBuilder={filled}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,7 +1,12 @@
 import { AppFiles } from './app_files';
 
-/** Paths of the application's own files. Stand-in until the media subsystem's file helpers land. */
+/** Paths of the application's own files. */
 export class FileUtils {
+  /** The path of the support folder + "/" + the name; the file is not created. */
+  static getFile(name: string): string {
+    return `${AppFiles.instance.supportDir}/${name}`;
+  }
+
   /** The support folder + "/temp/" + the name; a file already there is deleted first. */
   static async getTempImg(name: string): Promise<string> {
     const path = `${AppFiles.instance.supportDir}/temp/${name}`;

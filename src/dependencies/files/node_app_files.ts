@@ -1,13 +1,18 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { openAsBlob } from 'node:fs';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { AppFilesStore, DeviceFile } from './app_files';
 
 /** Files on disk under one root (Node): the support folder and a "Download" folder for the device. */
 export class NodeAppFiles implements AppFilesStore {
   readonly supportDir: string;
+  readonly documentsDir: string;
+  readonly temporaryDir: string;
 
   constructor(readonly root: string) {
     this.supportDir = join(root, 'support');
+    this.documentsDir = join(root, 'documents');
+    this.temporaryDir = join(root, 'temp');
   }
 
   get downloadDir(): string {
@@ -26,6 +31,24 @@ export class NodeAppFiles implements AppFilesStore {
 
   async remove(path: string): Promise<void> {
     await rm(this.inside(path), { force: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return stat(this.inside(path)).then((info) => info.isFile(), () => false);
+  }
+
+  async length(path: string): Promise<number> {
+    return stat(this.inside(path)).then((info) => (info.isFile() ? info.size : 0), () => 0);
+  }
+
+  async file(path: string): Promise<Blob | null> {
+    return (await this.exists(path)) ? openAsBlob(this.inside(path)) : null;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const target = this.inside(to);
+    await mkdir(dirname(target), { recursive: true });
+    await rename(this.inside(from), target);
   }
 
   async saveToDevice(files: DeviceFile[]): Promise<void> {

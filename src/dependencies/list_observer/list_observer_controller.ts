@@ -23,6 +23,8 @@ export interface ObservedList {
   content(): ObservedContent | undefined;
   /** Measures the view again after it changed its layout. */
   reattach(): void;
+  /** Scrolls the child of the index into view: the newest (0) to the end, any other to the centre. */
+  jumpTo(index: number): void;
 }
 
 /** The owner's handle on one observed list view; empty while no view is attached. */
@@ -59,5 +61,9 @@ export class ListObserverController {
 
   reattach(): void {
     this.list?.reattach();
+  }
+
+  jumpTo(index: number): void {
+    this.list?.jumpTo(index);
   }
 }

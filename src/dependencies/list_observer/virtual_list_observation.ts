@@ -52,6 +52,11 @@ export function observeReversedList(parts: ReversedListParts): ObservedList {
     reattach() {
       parts.changed();
     },
+    jumpTo(index) {
+      const virtualizer = parts.virtualizer();
+      if (!virtualizer || index < 0 || index >= virtualizer.options.count) return;
+      virtualizer.scrollToIndex(virtualizer.options.count - 1 - index, { align: index === 0 ? 'end' : 'center' });
+    },
   };
 }
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../common_lib/utils/log';
 import { MemoryPreferencesStore } from './preferences_store';
 import { Sp } from './sp';
 
@@ -26,9 +27,25 @@ describe('Sp', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it('fails a read with another kind than the stored one', async () => {
-    await Sp.saveValue('k', 'text');
-    await expect(Sp.getValue('k', 0)).rejects.toThrow(TypeError);
+  it.each([
+    ['a text where a flag is read', 'true', false],
+    ['a number where a text is read', 7, 'fallback'],
+    ['a text where a number is read', '3', 0],
+    ['a flag where a list is read', true, ['2', '0', '']],
+  ])('reads %s as the default, with a log line', async (_name, stored, defaultValue) => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    await Sp.saveValue('sp_key_show_debug_button', stored);
+    expect(await Sp.getValue('sp_key_show_debug_button', defaultValue)).toEqual(defaultValue);
+    expect(lines).toEqual([expect.stringContaining('"sp_key_show_debug_button"')]);
+    spy.mockRestore();
+  });
+
+  it('a mistyped preference does not stop the reads queued after it', async () => {
+    await Sp.saveValue('sp_key_need_show_agreement', 'false');
+    await Sp.saveValue('uuid', 'token-1');
+    const [flag, token] = await Promise.all([Sp.getValue('sp_key_need_show_agreement', true), Sp.getValue('uuid', '')]);
+    expect([flag, token]).toEqual([true, 'token-1']);
   });
 
   it('a read sees a write that was not awaited', async () => {

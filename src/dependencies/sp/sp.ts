@@ -1,4 +1,6 @@
+import { Log } from '../../common_lib/utils/log';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from './preferences_store';
+import { SpKeys } from './sp_keys';
 
 /** A value the preferences can hold. */
 export type SpValue = number | boolean | string | string[];
@@ -9,8 +11,6 @@ interface Stored {
   kind: Kind;
   value: SpValue;
 }
-
-const COMPANY_CODE_KEY = 'sp_key_base_company_code';
 
 function kindOfValue(value: unknown): Kind | null {
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
@@ -48,14 +48,21 @@ export class Sp {
     Sp.queue = Promise.resolve();
   }
 
-  /** The stored value, or the default when the key is absent; the default's kind picks the read. */
+  /**
+   * The stored value, or the default when the key is absent; the default's kind
+   * picks the read. A value stored with another kind (a file of an older version or
+   * another build) reads as the default, with a log line, and never throws.
+   */
   static getValue<T extends SpValue>(key: string, defaultValue: T): Promise<T> {
     return Sp.enqueue((cache) => {
       const wanted = kindOfValue(defaultValue);
       if (wanted === null || wanted === 'double') return defaultValue;
       const stored = cache.get(key);
       if (!stored) return defaultValue;
-      if (stored.kind !== wanted) throw new TypeError(`preference "${key}" holds ${stored.kind}, read as ${wanted}`);
+      if (stored.kind !== wanted) {
+        Log.log(`Sp: preference "${key}" holds ${stored.kind}, read as ${wanted}: the default is used`);
+        return defaultValue;
+      }
       return (Array.isArray(stored.value) ? [...stored.value] : stored.value) as T;
     });
   }
@@ -82,7 +89,7 @@ export class Sp {
 
   /** The key scoped to the stored company code, or the bare key without one. */
   static async withCompanyCode(key: string): Promise<string> {
-    const code = await Sp.getValue(COMPANY_CODE_KEY, '');
+    const code = await Sp.getValue(SpKeys.baseCompanyCode, '');
     return code ? `${key}_${code}` : key;
   }
 
@@ -114,7 +121,7 @@ export class Sp {
 
 /** The update checker's one key: the version whose update the user ignored. */
 export class SpUtil {
-  static readonly key = 'sp_key_check_update_last_version';
+  static readonly key = SpKeys.checkUpdateLastVersion;
 
   static saveValue(version: string): Promise<boolean> {
     return Sp.saveValue(SpUtil.key, version);

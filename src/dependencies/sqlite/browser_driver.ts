@@ -66,10 +66,20 @@ class WorkerConnection implements SqliteConnection {
   }
 }
 
+function workerClient(): WorkerClient {
+  client ??= new WorkerClient();
+  return client;
+}
+
 /** Opens a database in the SQLite worker: a file of the OPFS pool, or in memory where OPFS is missing. */
 export async function openConnection(name: string): Promise<SqliteConnection> {
-  client ??= new WorkerClient();
-  const opened = await client.call<OpenReply>({ op: 'open', name });
+  const worker = workerClient();
+  const opened = await worker.call<OpenReply>({ op: 'open', name });
   if (!opened.persistent && name !== MEMORY_DATABASE) Log.log(`SQLite: OPFS is missing, ${name} is kept in memory`);
-  return new WorkerConnection(client, opened.db, opened.persistent);
+  return new WorkerConnection(worker, opened.db, opened.persistent);
+}
+
+/** Moves a closed file of the OPFS pool out of the pool, with its WAL and journal; gives the name of the copy. */
+export function setAside(name: string): Promise<string> {
+  return workerClient().call<string>({ op: 'setAside', name });
 }

@@ -1,7 +1,8 @@
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDatabaseName } from './database_name';
-import type { BoundStatement, SqliteConnection } from './sqlite_connection';
+import { ASIDE_SUFFIX, COMPANION_SUFFIXES, type BoundStatement, type SqliteConnection } from './sqlite_connection';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
@@ -75,11 +76,36 @@ class NodeConnection implements SqliteConnection {
   }
 }
 
-/** Opens a database file (or ':memory:') with better-sqlite3. */
+/**
+ * Opens a database file (or ':memory:') with better-sqlite3. A file runs in
+ * WAL mode with synchronous=NORMAL: a power cut may lose the last committed
+ * transactions, but never leaves the file corrupt. Other connections may still
+ * read the file beside it.
+ */
 export async function openConnection(name: string): Promise<SqliteConnection> {
+  let db: Database.Database | undefined;
   try {
-    return new NodeConnection(new Database(filePath(name)), name !== MEMORY_DATABASE);
+    db = new Database(filePath(name));
+    if (name !== MEMORY_DATABASE) {
+      // The first statements read the file: a damaged one fails here.
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = NORMAL');
+    }
+    return new NodeConnection(db, name !== MEMORY_DATABASE);
   } catch (error) {
+    db?.close();
     throw portError(error);
   }
+}
+
+/** Renames the closed file and its WAL and journal to name + ".corrupt"…, replacing an earlier copy; the shared-memory file goes. */
+export async function setAside(name: string): Promise<string> {
+  const path = filePath(name);
+  const aside = `${path}${ASIDE_SUFFIX}`;
+  for (const suffix of COMPANION_SUFFIXES) {
+    if (existsSync(path + suffix)) renameSync(path + suffix, aside + suffix);
+    else rmSync(aside + suffix, { force: true });
+  }
+  rmSync(`${path}-shm`, { force: true });
+  return aside;
 }

@@ -1,4 +1,5 @@
-import { openConnection } from '#sqlite-driver';
+import { openConnection, setAside } from '#sqlite-driver';
+import { Log } from '../../common_lib/utils/log';
 import { SerialDatabase } from './serial_database';
 import {
   MEMORY_DATABASE,
@@ -47,17 +48,39 @@ async function migrate(db: SqliteDatabase, options: OpenOptions & { version: num
   });
 }
 
-async function openNew(name: string, options: OpenOptions): Promise<SqliteDatabase> {
-  await closingByName.get(name);
+/** Codes of a file that SQLite cannot read as a database. */
+function isDamage(error: unknown): boolean {
+  return error instanceof SqliteError && /^SQLITE_(NOTADB|CORRUPT)/.test(error.code);
+}
+
+/** Opens the file and brings it to its version; a failure closes it again. */
+async function openChecked(name: string, options: OpenOptions): Promise<SqliteDatabase> {
   const connection = await openConnection(name);
-  const db = new SerialDatabase(name, connection, (closed) => closing(name, closed));
+  let opened = false;
+  // Only a database handed out tells the maps of its close; a failed open is closed here and awaited.
+  const db = new SerialDatabase(name, connection, (closed) => opened && closing(name, closed));
   try {
+    // Reads the schema, so that a damaged one fails here and not in a later statement.
+    if (options.rebuildWhenDamaged) await db.query('SELECT count(*) FROM sqlite_master');
     if (options.version !== undefined) await migrate(db, { ...options, version: options.version });
     await options.onOpen?.(db);
+    opened = true;
     return db;
   } catch (error) {
     await db.close();
     throw error;
+  }
+}
+
+async function openNew(name: string, options: OpenOptions): Promise<SqliteDatabase> {
+  await closingByName.get(name);
+  try {
+    return await openChecked(name, options);
+  } catch (error) {
+    if (!options.rebuildWhenDamaged || name === MEMORY_DATABASE || !isDamage(error)) throw error;
+    const aside = await setAside(name);
+    Log.log(`SQLite: ${name} cannot be read (${(error as SqliteError).code}), moved aside to ${aside}; a new empty database replaces it`);
+    return openChecked(name, options);
   }
 }
 

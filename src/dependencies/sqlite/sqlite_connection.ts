@@ -15,3 +15,8 @@ export interface SqliteConnection {
 }
 
 export type OpenConnection = (name: string) => Promise<SqliteConnection>;
+
+/** What a file set aside is named after: its name and this. */
+export const ASIDE_SUFFIX = '.corrupt';
+/** The main file and the files SQLite keeps beside it, by the suffix of their names. */
+export const COMPANION_SUFFIXES = ['', '-wal', '-journal'] as const;

@@ -1,8 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openDatabase, SqliteError, type SqliteDatabase } from './sqlite';
+import { Log } from '../../common_lib/utils/log';
+import { damageFirstPage, garbage, overwrite } from '../../test_support/damaged_file';
+import { openDatabase, SqliteError, type OpenOptions, type SqliteDatabase } from './sqlite';
 import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, runPortCase, runQueueScenario } from './sqlite_port_cases';
 
 let folder: string;
@@ -142,5 +144,87 @@ describe('schema versions', () => {
     await reopen(name, 1);
     await expect(openDatabase(name, schema(2, { failUpgrade: true }).options)).rejects.toThrow('upgrade failed');
     expect(await reopen(name, 1)).toEqual({ calls: ['open'], version: 1, columns: ['chat_id'] });
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['a file', () => freshFile(), 'wal'],
+    ['an in-memory database', () => ':memory:', 'memory'],
+  ])('%s reads journal_mode %j', async (_, name, mode) => {
+    const db = await openDatabase(name());
+    expect(await db.query('PRAGMA journal_mode')).toEqual([{ journal_mode: mode }]);
+    await db.close();
+  });
+
+  it('holds every committed row after a close and a reopen, and nothing of a rolled-back transaction', async () => {
+    const name = freshFile();
+    const db = await openDatabase(name);
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    for (let i = 1; i <= 20; i++) await db.transaction((tx) => tx.execute('INSERT INTO t VALUES (?)', [i]));
+    await db.batch(Array.from({ length: 100 }, (_, i) => ({ sql: 'INSERT INTO t VALUES (?)', params: [100 + i] })));
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t VALUES (-1)');
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    await db.close();
+    const again = await openDatabase(name);
+    expect(await again.query('SELECT count(*) AS n, min(v) AS low, sum(v) AS total FROM t')).toEqual([
+      { n: 120, low: 1, total: 210 + 100 * 100 + 4950 },
+    ]);
+    await again.close();
+  });
+});
+
+describe('a damaged file', () => {
+  const rebuilding: OpenOptions = {
+    version: 2,
+    rebuildWhenDamaged: true,
+    onCreate: async (tx) => {
+      await tx.execute('CREATE TABLE note (text TEXT)');
+    },
+  };
+  const written = async (name: string) => {
+    const db = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
+    await db.batch(['一', '二', '三'].map((text) => ({ sql: 'INSERT INTO note VALUES (?)', params: [text] })));
+    await db.close();
+  };
+
+  it.each([
+    ['garbage over its first page', (path: string) => damageFirstPage(path), 'SQLITE_NOTADB'],
+    ['a broken schema page behind a sound header', (path: string) => overwrite(path, 100, garbage(3996)), 'SQLITE_CORRUPT'],
+  ])('with %s is moved aside, logged, and opened anew at its version', async (_, damage, code) => {
+    const name = freshFile();
+    await written(name);
+    const bytes = readFileSync(name);
+    damage(name);
+    const damaged = readFileSync(name);
+    expect(damaged).not.toEqual(bytes);
+    const lines: string[] = [];
+    const logged = vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    const db = await openDatabase(name, rebuilding);
+    expect(await db.query('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    await db.execute('INSERT INTO note VALUES (?)', ['新']);
+    expect(await db.query('SELECT text FROM note')).toEqual([{ text: '新' }]);
+    await db.close();
+    expect(readFileSync(`${name}.corrupt`)).toEqual(damaged);
+    expect(lines.some((line) => line.includes(`${name}.corrupt`) && line.includes(code))).toBe(true);
+    logged.mockRestore();
+  });
+
+  it('keeps one copy per name with nothing left of an earlier one, and fails the open without the rebuild', async () => {
+    const name = freshFile();
+    await written(name);
+    damageFirstPage(name, 1);
+    await expect(openDatabase(name, { version: 2 })).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });
+    await (await openDatabase(name, rebuilding)).close();
+    writeFileSync(`${name}.corrupt-wal`, garbage(64));
+    damageFirstPage(name, 2);
+    await (await openDatabase(name, rebuilding)).close();
+    expect(readFileSync(`${name}.corrupt`).subarray(0, 4096)).toEqual(Buffer.from(garbage(4096, 2)));
+    expect(existsSync(`${name}.corrupt-wal`)).toBe(false);
   });
 });

@@ -55,6 +55,13 @@ export interface OpenOptions {
   onUpgrade?: (tx: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   /** After every open, outside a transaction. */
   onOpen?: (db: SqliteDatabase) => Promise<void>;
+  /**
+   * A file that SQLite refuses at the open (SQLITE_NOTADB, SQLITE_CORRUPT) is
+   * moved aside under its name + ".corrupt" (one copy kept per name, with its
+   * WAL), the move is logged, and a new empty file is opened in its place.
+   * Without it such an open fails.
+   */
+  rebuildWhenDamaged?: boolean;
 }
 
 export const MEMORY_DATABASE = ':memory:';

@@ -23,6 +23,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'close':
       started.close(request.db);
       return null;
+    case 'setAside':
+      return started.setAside(request.name);
   }
 }
 

@@ -1,8 +1,40 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkDatabaseName } from './database_name';
+import { ASIDE_SUFFIX, COMPANION_SUFFIXES } from './sqlite_connection';
 import { MEMORY_DATABASE, SqliteError } from './sqlite_types';
 import { WasmConnection } from './wasm_connection';
 import type { OpenReply } from './worker_protocol';
+
+/**
+ * Set on every file of the pool before its first transaction. The pool holds
+ * its files exclusively (one connection per file, one tab), so WAL runs in
+ * exclusive locking mode and needs no shared memory. With synchronous=NORMAL
+ * a power cut may lose the last committed transactions, but never leaves the
+ * file corrupt. The first of them to read the file fails on a damaged one.
+ */
+export const FILE_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
+
+/** The part of a worker's synchronous OPFS file handle used here (absent from the DOM types). */
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(bytes: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+async function writeOpfsFile(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const handle = (await folder.getFileHandle(name, { create: true })) as FileSystemFileHandle & {
+    createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  };
+  const file = await handle.createSyncAccessHandle();
+  try {
+    file.truncate(0);
+    file.write(bytes, { at: 0 });
+    file.flush();
+  } finally {
+    file.close();
+  }
+}
 
 function opfsPresent(): boolean {
   return (
@@ -32,18 +64,52 @@ export class WasmEngine {
   async open(name: string): Promise<OpenReply> {
     checkDatabaseName(name);
     const { sqlite3, pool } = this;
+    const persistent = pool !== null && name !== MEMORY_DATABASE;
     let db;
-    if (name === MEMORY_DATABASE || !pool) {
+    if (!persistent) {
       // The module's own file system lives in memory until the engine ends.
       db = new sqlite3.oo1.DB(name === MEMORY_DATABASE ? name : `/${name}`, 'c');
     } else {
-      // A slot for the file and one for its journal, beside those already taken.
-      await pool.reserveMinimumCapacity(2 * (pool.getFileCount() + 1) + 2);
+      // Slots for the file, its WAL, a journal and a temporary file, beside those already taken.
+      await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
       db = new pool.OpfsSAHPoolDb(`/${name}`);
     }
+    const connection = new WasmConnection(sqlite3, db);
+    if (persistent) {
+      try {
+        for (const sql of FILE_PRAGMAS) connection.query({ sql, params: [] });
+      } catch (error) {
+        connection.close();
+        throw error;
+      }
+    }
     const id = this.nextId++;
-    this.connections.set(id, new WasmConnection(sqlite3, db));
-    return { db: id, persistent: pool !== null && name !== MEMORY_DATABASE };
+    this.connections.set(id, connection);
+    return { db: id, persistent };
+  }
+
+  /**
+   * Moves a closed file of the pool, with its WAL and journal, to a plain OPFS
+   * file of its name + ".corrupt"… (the pool keeps database files only),
+   * replacing an earlier copy; gives the name of the copy.
+   */
+  async setAside(name: string): Promise<string> {
+    checkDatabaseName(name);
+    const { pool } = this;
+    if (!pool || name === MEMORY_DATABASE) throw new SqliteError(`${name} is not a file of the OPFS pool`, 'SQLITE_MISUSE');
+    const root = await navigator.storage.getDirectory();
+    const inPool = new Set(pool.getFileNames());
+    for (const suffix of COMPANION_SUFFIXES) {
+      const path = `/${name}${suffix}`;
+      const aside = `${name}${ASIDE_SUFFIX}${suffix}`;
+      if (inPool.has(path)) {
+        await writeOpfsFile(root, aside, pool.exportFile(path));
+        pool.unlink(path);
+      } else {
+        await root.removeEntry(aside).catch(() => undefined);
+      }
+    }
+    return `${name}${ASIDE_SUFFIX}`;
   }
 
   connection(id: number): WasmConnection {

@@ -5,7 +5,8 @@ export type WorkerRequest =
   | { op: 'open'; name: string }
   | { op: 'execute'; db: number; statements: readonly BoundStatement[] }
   | { op: 'query'; db: number; statement: BoundStatement }
-  | { op: 'close'; db: number };
+  | { op: 'close'; db: number }
+  | { op: 'setAside'; name: string };
 
 export interface OpenReply {
   db: number;

@@ -26,6 +26,8 @@ afterEach(() => {
 describe('VibrateUtils.vibrateIm', () => {
   it.each([
     [400, 1],
+    [999, 1],
+    [1000, 2],
     [1200, 2],
   ])('two messages %i ms apart vibrate %i times', async (gap, times) => {
     const vibration = new FakeVibration(true);

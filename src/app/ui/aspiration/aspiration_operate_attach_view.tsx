@@ -1,5 +1,6 @@
-import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogImpl, rightMiddle } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { StandInMenu } from '../../../common_lib/ui/attach/stand_in_menu';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
 
 export const TAG_ASPIRATION_ATTACH = 'tag_aspiration_attach';
 
@@ -17,4 +18,17 @@ export function AspirationOperateAttachView({
     action();
   };
   return <StandInMenu items={[{ label: '赞', onTap: run(onPraise) }, { label: '评论', onTap: run(onComment) }]} columns={2} />;
+}
+
+/** The praise and comment buttons of a feed post, left of its button. */
+export function showAspirationOperateAttach(target: Element, item: unknown, onPraise: () => void, onComment: () => void): void {
+  CommonDialogImpl.showAttach(
+    target,
+    'centerLeft',
+    'mixed',
+    () => <AspirationOperateAttachView item={item} onPraise={onPraise} onComment={onComment} />,
+    rightMiddle,
+    TAG_ASPIRATION_ATTACH,
+    (offset) => ({ x: offset.x - rpx(6), y: offset.y }),
+  );
 }

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eg } from '../../../test_support/example_data';
 import { useChatStores } from '../../../test_support/temp_chat_store';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
-import { FakeUploader } from '../../im/im_test_client';
-import { fakeSocket, type FakeSocketCore } from '../../socket/fake_socket_core';
+import { FakeUploader } from '../../../test_support/im_test_client';
+import { fakeSocket, type FakeSocketCore } from '../../../test_support/fake_socket_core';
+import type { CommonSocketManager } from '../../socket/common_socket_manager';
 import { SocketStatus } from '../../socket/socket_status';
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import type { ImMessageBean } from './bean/im_message_bean';
 import { ImMessageStatus } from './bean/im_message_enums';
 import { ImMessageChatInfo } from './bean/im_message_records';
@@ -17,6 +20,7 @@ import { MemoryPendingMentionStore, PendingMentions } from './pending_mentions';
 const stores = useChatStores();
 let store: ImCacheManager;
 let core: FakeSocketCore;
+let socketManager: CommonSocketManager;
 let uploader: FakeUploader;
 let pipeline: ImSendPipeline;
 const chat = eg.groupChat();
@@ -28,6 +32,7 @@ beforeEach(async () => {
   store.setImplementation(await stores.open());
   const socket = await fakeSocket();
   core = socket.core;
+  socketManager = socket.manager;
   uploader = new FakeUploader();
   pipeline = new ImSendPipeline({ store, socket: socket.manager, uploader, mentions: new PendingMentions(new MemoryPendingMentionStore()) });
 });
@@ -127,6 +132,10 @@ describe('resending', () => {
   });
 
   it('after four tries whose upload failed, the message shows as failed and is no longer resent', async () => {
+    const bus = new CommonObservable();
+    const failed: unknown[] = [];
+    bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => failed.push(...(messages as ImMessageBean[]).map((m) => [m.customId, m.status])));
+    pipeline = new ImSendPipeline({ store, socket: socketManager, uploader, mentions: new PendingMentions(new MemoryPendingMentionStore()), bus });
     await pendingWhileClosed(image('img-2', '/b.png', ''));
     for (let connect = 1; connect <= 4; connect += 1) {
       expect((await pending())[0]?.status).toBe(ImMessageStatus.sending);
@@ -135,6 +144,7 @@ describe('resending', () => {
     expect((await pending()).map((message) => [message.status, message.failedCount])).toEqual([[ImMessageStatus.fail, 4]]);
     await reconnect();
     expect(uploader.paths).toEqual(['/b.png', '/b.png', '/b.png', '/b.png']);
+    expect(failed).toEqual([['img-2', ImMessageStatus.fail]]);
   });
 
   it('runs once at a time: a greeting during a run makes one more pass, not a parallel one', async () => {

@@ -1,6 +1,9 @@
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../common_lib/utils/log';
 import type { UploadProgress } from '../../../common_lib/utils/oss_form';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
+import { FAILED_AFTER } from '../../im_cache/message_row';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { SocketStatus } from '../../socket/socket_status';
 import { type CommonUploadBean, OssType } from '../common_logic/common_upload_bean';
@@ -44,6 +47,8 @@ export interface SendPipelineDeps {
   socket?: CommonSocketManager;
   uploader?: SendUploader;
   mentions?: PendingMentions;
+  /** Where an open chat hears that a message failed. */
+  bus?: CommonObservable;
 }
 
 export interface SendOptions {
@@ -85,6 +90,7 @@ export class ImSendPipeline {
   private readonly socket: CommonSocketManager;
   private readonly uploader: SendUploader;
   private readonly mentions: PendingMentions;
+  private readonly bus: CommonObservable;
   private resendRun: Promise<void> | null = null;
   private resendAgain = false;
 
@@ -93,6 +99,7 @@ export class ImSendPipeline {
     this.socket = deps.socket ?? CommonSocketManager.instance;
     this.uploader = deps.uploader ?? platformUploader;
     this.mentions = deps.mentions ?? new PendingMentions();
+    this.bus = deps.bus ?? CommonObservable.instance;
   }
 
   /** Stores the message as pending, makes it its chat's last message, and sends it unless the socket is closed. */
@@ -160,6 +167,11 @@ export class ImSendPipeline {
     const outcome = await this.uploadAndSend(message, chatId, isCreateTopic, true, () => count(1));
     if (outcome === 'notWritten') await count(-1);
     if (outcome === 'uploadFailed') await count(1);
+    if (message.failedCount >= FAILED_AFTER && message.status === ImMessageStatus.sending) {
+      // An open chat turns the row to its retry mark now, not when it is opened again.
+      message.status = ImMessageStatus.fail;
+      this.bus.publishChange(ObservableKeys.updateMsg, [message]);
+    }
   }
 
   private async keepMentions(message: ImMessageTxtBean, list: readonly MyUser[] | null | undefined): Promise<void> {

@@ -9,6 +9,7 @@ import {
   removeHtmlTag,
 } from './bean/message_texts';
 import { customMessageId } from './custom_message_id';
+import { createAndIntoBotChat, createAndIntoChat, openChat, previewImages } from './im_openers';
 import { ImSendPipeline, type SendOptions } from './im_send_pipeline';
 import { isShowMessage, messageBeanFromEvent, needAckChatExec, needAckMessageExec, showMessageExec } from './socket_event_decoder';
 
@@ -34,6 +35,10 @@ export class ImUtils {
   static readonly needAckMessageExec = needAckMessageExec;
   static readonly needAckChatExec = needAckChatExec;
   static readonly isShowMessage = isShowMessage;
+  static readonly openChat = openChat;
+  static readonly createAndIntoChat = createAndIntoChat;
+  static readonly createAndIntoBotChat = createAndIntoBotChat;
+  static readonly previewImages = previewImages;
 
   /** Stores and sends one outgoing message (see `ImSendPipeline`); never throws. */
   static realSendMessage(message: ImMessageBean, isCreateTopic = false, options: SendOptions = {}): Promise<void> {

@@ -1,6 +1,7 @@
 import { asBool, asMap, asStringList, parseJson, type JsonMap } from '../../../common_lib/utils/json_read';
 import { Sp } from '../../../dependencies/sp/sp';
 import { MineLogic } from '../common_logic/mine_logic';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** Whom a text message mentions. */
 export interface Mentions {
@@ -13,8 +14,6 @@ export interface PendingMentionStore {
   read(): Promise<Record<string, Mentions>>;
   write(entries: Record<string, Mentions>): Promise<void>;
 }
-
-const KEY_PREFIX = 'sp_key_pending_mentions';
 
 function decode(text: string): Record<string, Mentions> {
   const entries: Record<string, Mentions> = {};
@@ -36,7 +35,7 @@ function encode(entries: Record<string, Mentions>): string {
 /** The preferences of the signed-in user and company: they outlive a restart, like the pending rows. */
 export class SpPendingMentionStore implements PendingMentionStore {
   private get key(): string {
-    return `${KEY_PREFIX}_${MineLogic.instance.userUuid}_${MineLogic.instance.teamUuid}`;
+    return `${SpKeys.pendingMentions}_${MineLogic.instance.userUuid}_${MineLogic.instance.teamUuid}`;
   }
 
   async read(): Promise<Record<string, Mentions>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Sp } from '../../../dependencies/sp/sp';
-import { signIn, useFrame } from '../../net/net_test_kit';
+import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { loginOut } from './login_out';
 import { MineLogic } from './mine_logic';
 

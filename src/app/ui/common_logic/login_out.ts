@@ -1,8 +1,10 @@
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
-import { FlashAudioRecord, FloatOverlayManager } from '../flash_record/flash_record_stand_ins';
-import { ApiLogin, KEY_LOGOUT_API } from '../login/api_login';
+import { FlashAudioRecord } from '../flash_record/flash_audio_record';
+import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
+import { ApiLogin } from '../login/api_login';
 import { MineLogic } from './mine_logic';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let running: Promise<void> | null = null;
 
@@ -21,8 +23,8 @@ export function loginOut(): Promise<void> {
 
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
-  void FlashAudioRecord.stop();
-  const override = await Sp.getValueWithCompany(KEY_LOGOUT_API).catch(() => '');
+  void FlashAudioRecord.instance.stop();
+  const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
   const { api, baseUrl } = ApiLogin.logout(override);
   await CommonNet.post(api, { baseUrl });
   MineLogic.instance.loginOut();

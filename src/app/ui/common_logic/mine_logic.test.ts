@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn, useFrame } from '../../net/net_test_kit';
+import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { CommonApi } from '../../net/common_api';
 import { CommonNet } from '../../net/common_net';
 import { Sp } from '../../../dependencies/sp/sp';

@@ -7,16 +7,10 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
 import { ApiMineInfo } from './api_mine_info';
 import { MineInfoBean } from './mine_info_bean';
-
-const KEY_MINE_INFO = 'sp_key_mine_info_bean';
-const KEY_PHONE = 'sp_key_phone';
-export const KEY_USER_UUID = 'sp_key_user_uuid';
-export const KEY_TEAM_UUID = 'sp_key_team_uuid';
-const KEY_HAS_NOTICE_TAB = 'sp_key_has_notice_tab';
-const KEY_COMPANY_CODE = 'sp_key_base_company_code';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** Preferences of the signed-in user that sign-out removes (the company code and list stay). */
-export const SIGN_IN_KEYS = ['uuid', KEY_PHONE, KEY_TEAM_UUID, KEY_USER_UUID, KEY_MINE_INFO];
+export const SIGN_IN_KEYS = [SpKeys.token, SpKeys.phone, SpKeys.teamUuid, SpKeys.userUuid, SpKeys.mineInfoBean];
 
 /** The signed-in user for the whole run, with a copy in the preferences for the next start. */
 export class MineLogic {
@@ -83,10 +77,10 @@ export class MineLogic {
     const user = (await this._getInfo()) ?? this.mineInfo.value;
     await this.saveMineInfoBeanToCache(user);
     this.mineInfo.value = user;
-    if (user.phone) await Sp.saveValue(KEY_PHONE, user.phone);
-    if (user.userUuid) await Sp.saveValue(KEY_USER_UUID, user.userUuid);
+    if (user.phone) await Sp.saveValue(SpKeys.phone, user.phone);
+    if (user.userUuid) await Sp.saveValue(SpKeys.userUuid, user.userUuid);
     const teamUuid = user.curCompany?.teamUuid;
-    if (teamUuid) await Sp.saveValue(KEY_TEAM_UUID, teamUuid);
+    if (teamUuid) await Sp.saveValue(SpKeys.teamUuid, teamUuid);
     return user;
   }
 
@@ -98,12 +92,12 @@ export class MineLogic {
   }
 
   async getMineInfoBeanFromCache(): Promise<MineInfoBean | null> {
-    const text = await Sp.getValue(KEY_MINE_INFO, '');
+    const text = await Sp.getValue(SpKeys.mineInfoBean, '');
     return text === '' ? null : MineInfoBean.decode(parseJson(text));
   }
 
   async saveMineInfoBeanToCache(user: MineInfoBean): Promise<void> {
-    await Sp.saveValue(KEY_MINE_INFO, JSON.stringify(user.toJson()));
+    await Sp.saveValue(SpKeys.mineInfoBean, JSON.stringify(user.toJson()));
   }
 
   /** The profile request; null when it fails or its reply does not decode. */
@@ -125,12 +119,12 @@ export class MineLogic {
 
   /** The notice tab shows for the built-in company, or when the company's configuration has it. */
   async getHasNoticeTab(): Promise<boolean> {
-    const hasTab = await Sp.getValue<number>(KEY_HAS_NOTICE_TAB, 0);
+    const hasTab = await Sp.getValue<number>(SpKeys.hasNoticeTab, 0);
     return (await this.getIsZubCompany()) || hasTab === 1;
   }
 
   async getIsZubCompany(): Promise<boolean> {
-    return ConfigWhiteList.whiteList.includes(await Sp.getValue(KEY_COMPANY_CODE, ''));
+    return ConfigWhiteList.whiteList.includes(await Sp.getValue(SpKeys.baseCompanyCode, ''));
   }
 
   /** Whether the company's app list holds the app, in any position. */

@@ -3,9 +3,10 @@ import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
-import { safeFileName } from '../../../dependencies/download/download_save';
+import { safeFileName } from '../../service/download_save';
 import { AppFiles } from '../../../dependencies/files/app_files';
-import { PermissionUtils } from '../../../dependencies/permission/permission_utils';
+import { MediaLibrary } from '../../../dependencies/media_library/media_library';
+import { PermissionUtils } from '../../service/permission_utils';
 
 /** The bytes at the URL, with a client of its own; the fraction received goes into `progress`. */
 export async function fetchBytes(url: string, progress?: ObservableValue<number>): Promise<Uint8Array> {
@@ -40,6 +41,7 @@ async function saveToGallery(url: string, fileName: string, mimeType: string, pr
   try {
     const bytes = await fetchBytes(url, progress);
     await AppFiles.instance.saveToDevice([{ name: fileName, mimeType, bytes }]);
+    if (mimeType !== 'video/mp4') await MediaLibrary.instance.saveImageBytes(bytes, fileName);
     saved = true;
   } catch (error) {
     Log.log(`download error: ${String(error)}`);

@@ -4,7 +4,9 @@ import { storedKeys, storedObject } from '../../../../dev-service/object_store';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { ContentUris } from '../../../dependencies/content_uri/content_uris';
 import { AppFiles, MemoryAppFiles } from '../../../dependencies/files/app_files';
-import { signIn, useFrame } from '../../net/net_test_kit';
+import { MemoryGalleryPersistence } from '../../../dependencies/media_library/gallery_persistence';
+import { MediaLibrary } from '../../../dependencies/media_library/media_library';
+import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { OssType } from './common_upload_bean';
 import { MineLogic } from './mine_logic';
 import { OssOperateLogic } from './oss_operate_logic';
@@ -115,6 +117,7 @@ describe('getFileNameByPath', () => {
 
 describe('downloadImage and downloadVideo', () => {
   beforeEach(() => {
+    MediaLibrary.use(new MediaLibrary(new MemoryGalleryPersistence()));
     vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => {});
     vi.spyOn(CommonDialogImpl, 'hideProgress').mockImplementation(() => {});
   });
@@ -137,6 +140,8 @@ describe('downloadImage and downloadVideo', () => {
     expect(file?.bytes).toEqual(png(5, 5));
     expect(frame().toasts).toHaveBeenLastCalledWith('下载成功');
     expect(CommonDialogImpl.hideProgress).toHaveBeenCalled();
+    const [kept] = await MediaLibrary.instance.latestImages(0, 1);
+    expect([kept?.title, kept?.width, kept?.height]).toEqual([file?.name, 5, 5]);
   });
 
   it('saves a video as name.mp4', async () => {

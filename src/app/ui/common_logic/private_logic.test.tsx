@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { startRoot, stackNames } from '../../../test_support/test_pages';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';
-import { KEY_AGREE_AGREEMENT, KEY_NEED_SHOW_AGREEMENT, PrivateLogic } from './private_logic';
+import { PrivateLogic } from './private_logic';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let navigator: RouteNavigator;
 let exit: ReturnType<typeof vi.spyOn>;
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 
 const dialog = () => navigator.top!.element.props as CenterDialogProps;
-const flags = async () => [await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true), await Sp.getValue(KEY_AGREE_AGREEMENT, true)];
+const flags = async () => [await Sp.getValue(SpKeys.needShowAgreement, true), await Sp.getValue(SpKeys.agreeAgreement, true)];
 
 describe('PrivateLogic.firstRun', () => {
   it('asks with the consent dialog and runs the chain only after consent', async () => {
@@ -31,7 +32,7 @@ describe('PrivateLogic.firstRun', () => {
     navigator.handleBackKey();
     expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
 
-    await Sp.saveValue(KEY_AGREE_AGREEMENT, false);
+    await Sp.saveValue(SpKeys.agreeAgreement, false);
     dialog().onTapPositive!();
     expect(chain).toHaveBeenCalledOnce();
     expect(stackNames(navigator)).toEqual(['/HomePage']);
@@ -39,7 +40,7 @@ describe('PrivateLogic.firstRun', () => {
   });
 
   it('on refusal stores both flags and ends the application', async () => {
-    await Sp.saveValue(KEY_AGREE_AGREEMENT, true);
+    await Sp.saveValue(SpKeys.agreeAgreement, true);
     const chain = vi.fn();
     await PrivateLogic.firstRun(chain);
     dialog().onTapNegative!();
@@ -49,7 +50,7 @@ describe('PrivateLogic.firstRun', () => {
   });
 
   it('shows nothing and runs nothing when consent is no longer due', async () => {
-    await Sp.saveValue(KEY_NEED_SHOW_AGREEMENT, false);
+    await Sp.saveValue(SpKeys.needShowAgreement, false);
     const chain = vi.fn();
     await PrivateLogic.firstRun(chain);
     expect(stackNames(navigator)).toEqual(['/HomePage']);

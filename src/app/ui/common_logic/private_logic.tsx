@@ -5,9 +5,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
 import styles from './private_logic.module.css';
-
-export const KEY_NEED_SHOW_AGREEMENT = 'sp_key_need_show_agreement';
-export const KEY_AGREE_AGREEMENT = 'sp_key_agree_agreement';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const SERVICE_DOC_ID = '6LBpw';
 const PRIVACY_DOC_ID = '6LBpu';
@@ -62,17 +60,17 @@ function documentUrl(docId: string): string {
 export class PrivateLogic {
   /** Asks for consent while it is due; `onAgree` runs after consent, refusal ends the application. */
   static async firstRun(onAgree: () => void): Promise<void> {
-    if (!(await Sp.getValue(KEY_NEED_SHOW_AGREEMENT, true))) return;
+    if (!(await Sp.getValue(SpKeys.needShowAgreement, true))) return;
     CommonOperate.nextFrameRefresh(() =>
       PrivateLogic.showPrivacy(
         () => {
-          void Sp.saveValue(KEY_NEED_SHOW_AGREEMENT, false);
-          void Sp.saveValue(KEY_AGREE_AGREEMENT, true);
+          void Sp.saveValue(SpKeys.needShowAgreement, false);
+          void Sp.saveValue(SpKeys.agreeAgreement, true);
           onAgree();
         },
         () => {
-          void Sp.saveValue(KEY_NEED_SHOW_AGREEMENT, true);
-          void Sp.saveValue(KEY_AGREE_AGREEMENT, false);
+          void Sp.saveValue(SpKeys.needShowAgreement, true);
+          void Sp.saveValue(SpKeys.agreeAgreement, false);
           void CommonOperate.exitApp();
         },
       ),

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
-import { APage, startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { APage, startRoot, stackNames } from '../../../test_support/test_pages';
 import { createPageRoute } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { EditChannelDescLogic } from '../common_im/page/channel/edit_channel_desc_logic';

@@ -1,4 +1,4 @@
-/** The flash-voice recorder. Stand-in until flash records land: nothing records, so nothing pauses. */
+/** The flash-voice recorder. Stand-in until flash records land: nothing records, so nothing pauses or stops. */
 export class FlashAudioRecord {
   private static _instance: FlashAudioRecord | undefined;
 
@@ -8,4 +8,9 @@ export class FlashAudioRecord {
   }
 
   pause(): void {}
+
+  /** The recorded file's path; "" when no recording runs. */
+  async stop(): Promise<string> {
+    return '';
+  }
 }

@@ -1,18 +1,15 @@
 import { Config } from '../../../config/config';
 import { AbsoluteApi, CommonApi, type ApiParams } from '../../net/common_api';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** Company-scoped preferences of a company's own sign-on addresses. */
-export const KEY_SEND_SMS_API = 'sp_key_app_send_sms_api';
-export const KEY_LOGIN_BY_PHONE_API = 'sp_key_app_login_by_phone_api';
-export const KEY_LOGIN_BY_SDK_API = 'sp_key_app_login_by_sdk_api';
-export const KEY_LOGOUT_API = 'sp_key_app_logout_api';
 
 /** The keys of a company's login configuration ("api_list") and the preferences that keep them. */
 export const LOGIN_API_KEYS: Readonly<Record<string, string>> = {
-  app_send_sms_code_api: KEY_SEND_SMS_API,
-  app_login_by_phone_api: KEY_LOGIN_BY_PHONE_API,
-  app_login_by_sdk_api: KEY_LOGIN_BY_SDK_API,
-  app_logout_api: KEY_LOGOUT_API,
+  app_send_sms_code_api: SpKeys.appSendSmsApi,
+  app_login_by_phone_api: SpKeys.appLoginByPhoneApi,
+  app_login_by_sdk_api: SpKeys.appLoginBySdkApi,
+  app_logout_api: SpKeys.appLogoutApi,
 };
 
 /** Every sign-on request carries the source 3. */

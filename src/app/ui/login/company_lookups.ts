@@ -9,10 +9,7 @@ import { CommonNet } from '../../net/common_net';
 import { CompanyConfig } from './config/company_config';
 import { saveLoginApiListToCache } from './config/login_api_list';
 import { decryptAddressJson } from './config/private_address_list';
-
-const KEY_COMPANY_CODE = 'sp_key_base_company_code';
-const KEY_COMPANY_LIST = 'sp_key_base_company_info_list';
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const ignore = () => {};
 
@@ -29,7 +26,7 @@ function vantleBase(): string {
 export class CompanyLookups {
   /** The company's team uuid (with a company code) and its own sign-on addresses. */
   async lookUpCompany(): Promise<void> {
-    const code = await Sp.getValue(KEY_COMPANY_CODE, '');
+    const code = await Sp.getValue(SpKeys.baseCompanyCode, '');
     if (code !== '') await this.getTeamIdByOrganization(code);
     const reply = await CommonNet.post(companyApi('api/team/getLoginConfigForApp', code), { baseUrl: vantleBase(), catchError: ignore });
     try {
@@ -44,7 +41,7 @@ export class CompanyLookups {
     try {
       const teamUuid = asMapOrNull(reply)?.team_uuid;
       const text = teamUuid === undefined || teamUuid === null ? '' : String(teamUuid);
-      if (text !== '') await Sp.saveValue(KEY_TEAM_UUID, text);
+      if (text !== '') await Sp.saveValue(SpKeys.teamUuid, text);
     } catch (error) {
       Log.log(`getTeamIdByOrganization error: ${String(error)}`);
     }
@@ -61,8 +58,8 @@ export class CompanyLookups {
    * the name is known.
    */
   async getDomainByCode(onConfigured: () => void): Promise<void> {
-    const code = await Sp.getValue(KEY_COMPANY_CODE, '');
-    const list = await Sp.getValue(KEY_COMPANY_LIST, '');
+    const code = await Sp.getValue(SpKeys.baseCompanyCode, '');
+    const list = await Sp.getValue(SpKeys.baseCompanyInfoList, '');
     if (code !== '' && list === '') {
       const reply = await CommonNet.post(companyApi('api/team/getTeamDomainName', code), { baseUrl: vantleBase() });
       if (typeof reply !== 'string') return;
@@ -82,6 +79,6 @@ export class CompanyLookups {
 
   saveCompanyInfoToCache(name: string, code: string): void {
     Config.instance.setCompanyName(name);
-    void Sp.saveValue(KEY_COMPANY_LIST, CompanyConfig.encode([new CompanyConfig(name, code)]));
+    void Sp.saveValue(SpKeys.baseCompanyInfoList, CompanyConfig.encode([new CompanyConfig(name, code)]));
   }
 }

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../../common_lib/ui/test_support/pages';
+import { stackNames } from '../../../test_support/test_pages';
 import { Config } from '../../../config/config';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
-import { useFrame } from '../../net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { MineLogic } from '../common_logic/mine_logic';
 import type { ChooseCompanyLogic } from './choose_company/choose_company_logic';
 import { OneTapLogin, type OneTapListener, type OneTapPlatform } from '../../../dependencies/one_tap/one_tap_login';
@@ -57,6 +57,18 @@ describe('the form', () => {
     logic.setCode(code);
     expect(logic.state.canLogin).toBe(enabled);
     expect(logic.state.phoneNotEmpty).toBe(phone !== '');
+  });
+
+  it('notifies once per edit, with every field of the edit already set', () => {
+    logic.setCode('123456');
+    const seen: Array<[string, boolean, boolean]> = [];
+    logic.subscribe(() => seen.push([logic.state.phone, logic.state.phoneNotEmpty, logic.state.canLogin]));
+    logic.setPhone('138 0013 8000');
+    logic.setCode('12345');
+    expect(seen).toEqual([
+      ['138 0013 8000', true, true],
+      ['138 0013 8000', true, false],
+    ]);
   });
 });
 

@@ -14,12 +14,12 @@ import { CommonNetOtherError } from '../../net/common_net_error';
 import { loginOut } from '../common_logic/login_out';
 import { MineLogic } from '../common_logic/mine_logic';
 import { PrivateLogic } from '../common_logic/private_logic';
-import { ApiLogin, KEY_LOGIN_BY_PHONE_API, KEY_LOGIN_BY_SDK_API, KEY_SEND_SMS_API, type LoginRequest } from './api_login';
+import { ApiLogin, type LoginRequest } from './api_login';
 import { AliAuthUtil } from './ali_auth_util';
 import { ChooseCompanyLogic } from './choose_company/choose_company_logic';
 import { CompanyLookups } from './company_lookups';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
-const KEY_TEAM_UUID = 'sp_key_team_uuid';
 const CODE_LENGTH = 6;
 const QUICK_LOGIN_DELAY_MS = 500;
 
@@ -42,6 +42,11 @@ export type OpenCompanyChoice = (logic: ChooseCompanyLogic) => void;
 /** The phone without its spaces, as it is sent. */
 export function realPhone(phone: string): string {
   return phone.replaceAll(' ', '');
+}
+
+/** A mobile number and a code of six characters. */
+function canLogin(phone: string, code: string): boolean {
+  return !CommonRegular.isNotPhone(realPhone(phone)) && code.length === CODE_LENGTH;
 }
 
 /** The toast of a failed code send: the connection, the transport's message or the refusal's text. */
@@ -72,6 +77,11 @@ export class LoginLogic extends Logic<LoginState> {
     return loginOut();
   }
 
+  override onInit(): void {
+    void this.init();
+  }
+
+  /** Reads the company configuration and looks the company up; the page's start. */
   async init(): Promise<void> {
     void this.lookups.getDomainByCode(() => this.update({ configStamp: Date.now() }));
     await this.lookups.lookUpCompany();
@@ -79,22 +89,20 @@ export class LoginLogic extends Logic<LoginState> {
   }
 
   setPhone(phone: string): void {
-    this.update({ phone, phoneNotEmpty: phone !== '' });
-    this.checkCanLogin();
+    this.update({ phone, phoneNotEmpty: phone !== '', canLogin: canLogin(phone, this.state.code) });
   }
 
   setCode(code: string): void {
-    this.update({ code });
-    this.checkCanLogin();
+    this.update({ code, canLogin: canLogin(this.state.phone, code) });
+  }
+
+  /** Recomputes the can-log-in flag. */
+  checkCanLogin(): void {
+    this.update({ canLogin: canLogin(this.state.phone, this.state.code) });
   }
 
   setAgree(agree: boolean): void {
     this.update({ agree });
-  }
-
-  checkCanLogin(): void {
-    const { phone, code } = this.state;
-    this.update({ canLogin: !CommonRegular.isNotPhone(realPhone(phone)) && code.length === CODE_LENGTH });
   }
 
   isNotPhone(): boolean {
@@ -107,7 +115,7 @@ export class LoginLogic extends Logic<LoginState> {
 
   /** Sends the SMS code; true once it was sent, and only then the countdown starts. */
   async sendCode(): Promise<boolean> {
-    const teamId = await Sp.getValue(KEY_TEAM_UUID, '');
+    const teamId = await Sp.getValue(SpKeys.teamUuid, '');
     if (this.isNotPhone()) return false;
     if (this.pendingSend) {
       CommonDialogImpl.showProgress();
@@ -122,7 +130,7 @@ export class LoginLogic extends Logic<LoginState> {
 
   private async send(teamId: string): Promise<boolean> {
     let failed = false;
-    const { api, baseUrl } = ApiLogin.sendCode(realPhone(this.state.phone), teamId, await Sp.getValueWithCompany(KEY_SEND_SMS_API));
+    const { api, baseUrl } = ApiLogin.sendCode(realPhone(this.state.phone), teamId, await Sp.getValueWithCompany(SpKeys.appSendSmsApi));
     await CommonNet.post(api, {
       baseUrl,
       catchError: (error) => {
@@ -156,8 +164,8 @@ export class LoginLogic extends Logic<LoginState> {
       return;
     }
     this.once.startOnce(async () => {
-      const teamId = await Sp.getValue(KEY_TEAM_UUID, '');
-      const override = await Sp.getValueWithCompany(KEY_LOGIN_BY_PHONE_API);
+      const teamId = await Sp.getValue(SpKeys.teamUuid, '');
+      const override = await Sp.getValueWithCompany(SpKeys.appLoginByPhoneApi);
       const reply = await this.post(ApiLogin.phoneLogin(realPhone(this.state.phone), this.state.code, teamId, override));
       if (reply !== null) void this.afterLogin(asString(asMap(reply).token));
     });
@@ -173,8 +181,8 @@ export class LoginLogic extends Logic<LoginState> {
   private exchangeOneTapToken(accessToken: string): void {
     this.once.startOnce(async () => {
       try {
-        const teamId = await Sp.getValue(KEY_TEAM_UUID, '');
-        const override = await Sp.getValueWithCompany(KEY_LOGIN_BY_SDK_API);
+        const teamId = await Sp.getValue(SpKeys.teamUuid, '');
+        const override = await Sp.getValueWithCompany(SpKeys.appLoginBySdkApi);
         const reply = await this.post(ApiLogin.loginBySdk(accessToken, teamId, override));
         if (reply !== null) void this.afterLogin(asString(asMap(reply).token));
       } finally {
@@ -191,7 +199,7 @@ export class LoginLogic extends Logic<LoginState> {
       CommonToastUtils.show('登录失败');
       return;
     }
-    await Sp.saveValue('uuid', token);
+    await Sp.saveValue(SpKeys.token, token);
     await CommonNet.refreshHeader();
     this.unfocus();
     const teams = (await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true })).joinedTeam ?? [];

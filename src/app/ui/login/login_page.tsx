@@ -10,8 +10,8 @@ import { EdgeInsets } from '../../../common_lib/ui/style/edge_insets';
 import { CommonText } from '../../../common_lib/ui/text/common_text';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { CommonRoute } from '../route/common_route';
+import { RouteTargets } from '../route/route_targets';
 import { PrivateLogic } from '../common_logic/private_logic';
-import { ChooseCompanyPage } from './choose_company/choose_company_page';
 import { DeploymentChip } from './deployment_chip';
 import { LoginLogic } from './login_logic';
 import { codeButtonAction } from './login_tip';
@@ -62,11 +62,10 @@ function LoginButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }
 
 /** The sign-in page: phone and SMS code, the agreement, one-tap login and the deployment chip. */
 export function LoginPage() {
-  const logic = usePageLogic(() => new LoginLogic((choose) => CommonRoute.open(<ChooseCompanyPage logic={choose} />)));
+  const logic = usePageLogic(() => new LoginLogic((choose) => CommonRoute.open(RouteTargets.page('ChooseCompanyPage', choose))));
   const state = useLogicState(logic);
   const list = useRef<HTMLDivElement>(null);
   const [logoTaps, setLogoTaps] = useState(0);
-  useEffect(() => void logic.init(), [logic]);
   useKeyboardScroll(list);
 
   const tapLogo = () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../../common_lib/ui/test_support/pages';
+import { stackNames } from '../../../test_support/test_pages';
 import { Sp } from '../../../dependencies/sp/sp';
-import { useFrame } from '../../net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { LoginLogic } from './login_logic';
 import { codeButtonAction } from './login_tip';
 

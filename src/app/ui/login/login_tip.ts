@@ -5,8 +5,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { CommonRoute } from '../route/common_route';
 import { ConfigPage } from './config/page/config_page';
 import type { LoginLogic } from './login_logic';
-
-const KEY_SSO_LOGIN_TIP = 'sp_key_sso_login_tip';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /**
  * The code button's action: once after the update from a private deployment it
@@ -14,7 +13,7 @@ const KEY_SSO_LOGIN_TIP = 'sp_key_sso_login_tip';
  * otherwise it sends the code.
  */
 export async function codeButtonAction(logic: LoginLogic, redraw: () => void): Promise<boolean> {
-  if (!(await Sp.getValue(KEY_SSO_LOGIN_TIP, false)) || Config.instance.companyVersion) return logic.sendCode();
+  if (!(await Sp.getValue(SpKeys.ssoLoginTip, false)) || Config.instance.companyVersion) return logic.sendCode();
   void CommonDialogImpl.showTowBtn(
     '您即将使用体验版环境登陆',
     () => {
@@ -30,6 +29,6 @@ export async function codeButtonAction(logic: LoginLogic, redraw: () => void): P
       },
     },
   );
-  void Sp.saveValue(KEY_SSO_LOGIN_TIP, false);
+  void Sp.saveValue(SpKeys.ssoLoginTip, false);
   return false;
 }

@@ -1,77 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { eg } from '../../../test_support/example_data';
 import { MainLogic, type TabHooks } from './main_logic';
-import type { MainServices } from './main_services';
+import { fakeMainServices, type FakeMainServices as Fake } from '../../../test_support/main_services_fake';
 import { ImUnreadBean } from './message/im_unread_bean';
 import { MessageLogic } from './message/message_logic';
-
-interface Fake {
-  services: MainServices;
-  calls: string[];
-  connected: Array<() => void>;
-  unread: Array<(bean: ImUnreadBean) => void>;
-  notice: { tab: boolean; total: unknown };
-  update: { result: boolean; release: () => void };
-}
-
-function fake(): Fake {
-  const calls: string[] = [];
-  const connected: Array<() => void> = [];
-  const unread: Array<(bean: ImUnreadBean) => void> = [];
-  const notice = { tab: true, total: { result: { total: 4 } } as unknown };
-  const update = { result: false, release: () => undefined as void };
-  const log = (name: string) => () => void calls.push(name);
-  const services: MainServices = {
-    bus: new CommonObservable(),
-    socket: {
-      connect: log('socket.connect'),
-      close: async (reconnect) => void calls.push(`socket.close(${reconnect})`),
-      addMessageListener: log('socket.addListener'),
-      removeMessageListener: log('socket.removeListener'),
-      onConnected: (action) => {
-        connected.push(action);
-        return () => connected.splice(connected.indexOf(action), 1);
-      },
-      sendHeartBeat: log('socket.ping'),
-    },
-    notice: { connect: async () => void calls.push('notice.connect') },
-    receiveMessage: () => undefined,
-    setUpObjectStore: log('objectStore'),
-    loadWorkbenchCache: log('workbench'),
-    initCommonService: log('commonService'),
-    startUpdateQueue: log('updateQueue'),
-    refreshMine: async () => void calls.push('refreshMine'),
-    onlineState: async () => ({ result: { user_device: { LanxuApps: 1 } } }),
-    agreePrivate: log('agreePrivate'),
-    initPush: async () => void calls.push('push'),
-    fetchCueMessages: log('cue'),
-    sunCoinConfig: async () => ({ status: 1 }),
-    loginToken: async () => 'token',
-    setUpMeeting: log('meeting'),
-    initSpeech: log('speech'),
-    hasNoticeTab: async () => notice.tab,
-    noticeTotal: async () => notice.total,
-    reloadNotices: log('notices.reload'),
-    reloadWorkbench: log('workbench.reload'),
-    checkUpdate: () =>
-      new Promise((done) => {
-        calls.push('checkUpdate');
-        update.release = () => done(update.result);
-      }),
-    setBadge: async (count) => void calls.push(`badge ${count}`),
-    onUnreadChanged: (listener) => {
-      unread.push(listener);
-      return () => unread.splice(unread.indexOf(listener), 1);
-    },
-    closeCall: log('closeCall'),
-    setForeground: (foreground) => void calls.push(`foreground ${foreground}`),
-    tabShown: (index) => void calls.push(`tabShown ${index}`),
-    uploadLogs: log('logs'),
-  };
-  return { services, calls, connected, unread, notice, update };
-}
 
 function mainLogic(f: Fake, hooks: ReadonlyArray<TabHooks | null> = []): { logic: MainLogic; message: MessageLogic } {
   const message = new MessageLogic();
@@ -86,7 +19,7 @@ beforeEach(() => eg.signIn());
 
 describe('MainLogic', () => {
   it('starts the services in order, with the notice socket and total for a company with the notice tab', async () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
     expect(f.calls.slice(0, 5)).toEqual(['objectStore', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
@@ -100,7 +33,7 @@ describe('MainLogic', () => {
     ['a total that is not an integer', true, { result: { total: '4' } }, 0, true],
     ['a failed request', true, null, 0, true],
   ])('%s', async (_name, tab, total, count, connects) => {
-    const f = fake();
+    const f = fakeMainServices();
     f.notice.tab = tab;
     f.notice.total = total;
     const { logic } = mainLogic(f);
@@ -110,7 +43,7 @@ describe('MainLogic', () => {
   });
 
   it('closes the socket without reconnect, removes its listener and ends a call', async () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic, message } = mainLogic(f);
     await logic.startServices();
     logic.close();
@@ -120,7 +53,7 @@ describe('MainLogic', () => {
   });
 
   it('reopens the notice socket after a company switch when the new company has the notice tab', async () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic, message } = mainLogic(f);
     f.services.bus.publishChange(ObservableKeys.needRefreshData);
     await vi.waitFor(() => expect(f.calls).toContain('notice.connect'));
@@ -130,7 +63,7 @@ describe('MainLogic', () => {
   });
 
   it('reloads the user on every socket connect, so a start without service recovers', async () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
     const before = f.calls.filter((call) => call === 'refreshMine').length;
@@ -139,7 +72,7 @@ describe('MainLogic', () => {
   });
 
   it('shows the unread total on the message tab and the app icon', () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic } = mainLogic(f);
     for (const listener of f.unread) listener(new ImUnreadBean(1, 2, 0, 0, 3, 0, 4));
     expect(logic.state.messageUnreadCount).toBe(10);
@@ -147,7 +80,7 @@ describe('MainLogic', () => {
   });
 
   it('runs one update check at a time and none after one showed its prompt', async () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic } = mainLogic(f);
     const first = logic.checkUpdate();
     const second = logic.checkUpdate();
@@ -165,7 +98,7 @@ describe('MainLogic', () => {
     [-3, 0],
     [1, 1],
   ])('changePage(%i) selects tab %i and moves the hooks', (index, selected) => {
-    const f = fake();
+    const f = fakeMainServices();
     const seen: string[] = [];
     const hooks: TabHooks[] = [0, 1, 2].map((n) => ({ pageLeave: () => seen.push(`leave ${n}`), pageBack: () => seen.push(`back ${n}`) }));
     const { logic } = mainLogic(f, hooks);
@@ -176,7 +109,7 @@ describe('MainLogic', () => {
   });
 
   it('passes only a double tap on the first tab to the message tab', () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic, message } = mainLogic(f);
     const tap = vi.spyOn(message, 'onDoubleTap').mockImplementation(() => undefined);
     logic.onDoubleTabIndex(1);
@@ -185,7 +118,7 @@ describe('MainLogic', () => {
   });
 
   it('makes the frame visible once, when the first load completes', () => {
-    const f = fake();
+    const f = fakeMainServices();
     const { logic } = mainLogic(f);
     let notified = 0;
     logic.subscribe(() => notified++);

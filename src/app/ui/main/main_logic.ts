@@ -70,10 +70,19 @@ export class MainLogic extends Logic<MainState> {
     s.setUpObjectStore();
     s.loadWorkbenchCache();
     s.initCommonService();
-    s.socket.connect();
-    s.socket.addMessageListener(s.receiveMessage);
-    // The user and the list come back by themselves once the service answers again.
-    this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
+    try {
+      s.socket.connect();
+      s.socket.addMessageListener(s.receiveMessage);
+    } catch (error) {
+      // A start-up that prepared no socket (a test page) goes on without it.
+      Log.log(`MainLogic socket ${String(error)}`);
+    }
+    try {
+      // The user and the list come back by themselves once the service answers again.
+      this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
+    } catch (error) {
+      Log.log(`MainLogic socket ${String(error)}`);
+    }
     s.startUpdateQueue();
     void this.refreshMineInfo();
     void MineOnlineStatus.getOnlineStatus(s.onlineState);

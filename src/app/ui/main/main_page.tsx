@@ -4,6 +4,7 @@ import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CommonHomeScaffold } from '../../../common_lib/ui/home/common_home_scaffold';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { ScaffoldKey } from '../../../common_lib/ui/scaffold/scaffold_key';
+import { rpxCss } from '../../../common_lib/ui/style/css_length';
 import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle';
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
 import { listenShares } from '../../../dependencies/share_receiver/share_receiver';
@@ -13,6 +14,7 @@ import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
 import { standInPage } from '../route/stand_in_page';
 import { MainDrawer } from './main_drawer';
+import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
 import { MenuManagerLogic, type MenuItem } from './menu/menu_manager_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
@@ -54,6 +56,8 @@ function Home({ logic, items }: { logic: MainLogic; items: MenuItem[] }) {
         onPageChanged={(index) => logic.changePage(index)}
         onDoubleTap={(index) => logic.onDoubleTabIndex(index)}
         moreShown={logic.moreMenuOpen}
+        openRoute={(route) => CommonRoute.openWithUri(route)}
+        moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} />}
       />
     </div>
   );

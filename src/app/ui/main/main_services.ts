@@ -1,15 +1,17 @@
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonDB } from '../../../common_lib/utils/common_db/common_db';
-import { EventUtils } from '../../../common_lib/utils/event_utils';
 import { CheckUpdate } from '../../../config/check_update';
 import { Config } from '../../../config/config';
 import { CommonMethodChannel } from '../../../common_method_channel';
-import { CPushUtils } from '../../../dependencies/push/c_push_utils';
+import { CPushUtils } from '../../service/c_push_utils';
+import { EventUtils } from '../../service/event_utils';
 import { Sp } from '../../../dependencies/sp/sp';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 import { hwAsrAccount, MethodChannelHwAsr } from '../../../hw_asr/method_channel_hw_asr';
 import { CallService } from '../../../meeting/call_service';
 import { XLog } from '../../../xlog/x_log';
 import { ApiIM } from '../../im/api_im';
+import { ImManager } from '../../im/im_manager';
 import { SocketExecReceiver } from '../../im/socket_exec_receiver';
 import { UpdateMsgHandler } from '../../im/update_msg_handler';
 import { CommonNet } from '../../net/common_net';
@@ -92,12 +94,12 @@ export function mainServices(): MainServices {
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
     refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
-    onlineState: (userUuid) => CommonNet.post(ApiIM.toUserStatus(userUuid), { baseUrl: Config.instance.baseUrlIm }),
+    onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
     agreePrivate: () => CommonMethodChannel.agreePrivate(),
     initPush: () => CPushUtils.instance.init(CommonMethodChannel),
     fetchCueMessages: () => undefined,
     sunCoinConfig: () => CommonNet.post(SunCoinApi.getSunCoinConfig(), { baseUrl: Config.instance.baseAdminApi }),
-    loginToken: () => Sp.getValue('uuid', ''),
+    loginToken: () => Sp.getValue(SpKeys.token, ''),
     setUpMeeting: () => undefined,
     initSpeech: () => {
       const account = hwAsrAccount();

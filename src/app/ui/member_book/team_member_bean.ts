@@ -1,6 +1,10 @@
 import { asList, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../common_lib/utils/json_read';
+import type { CommonDBEntityInterface, CommonDBQueryType } from '../../../common_lib/utils/common_db/common_db';
 import { CommonString } from '../../../common_lib/utils/common_string';
-import { firstPinyinLetters, fullPinyinLetters } from '../../../common_lib/utils/pinyin_letters';
+import { MemberBookBean } from './member_book_bean';
+import { MemberBookUserGroupBean } from './member_book_nodes';
+import { memberBookDbName, textColumns } from './member_book_tables';
+import { MemberBookType } from './member_book_type';
 
 /** A department a member belongs to. */
 export class UserDepartmentMajorBean {
@@ -21,8 +25,8 @@ export class UserDepartmentMajorBean {
   }
 }
 
-/** A colleague in the current company. */
-export class TeamMemberBean {
+/** A colleague in the current company; in the member book, a member node. */
+export class TeamMemberBean extends MemberBookBean implements CommonDBEntityInterface {
   avatar: string | null = null;
   userUuid: string | null = null;
   phone: string | null = null;
@@ -38,19 +42,22 @@ export class TeamMemberBean {
   departmentMajor: UserDepartmentMajorBean | null = null;
   department: UserDepartmentMajorBean[] = [];
   departmentDirector: UserDepartmentMajorBean[] = [];
+  /** The user groups the member belongs to, each decoded as a top group. */
+  userGroup: MemberBookUserGroupBean[] = [];
   /** Index letter: A to Z, or "#". */
   firstLetter = '';
   /** 1 means online. */
   onlineStatus: number | null = null;
   /** The object the record was decoded from, kept whole for the cache. */
   json: JsonMap | null = null;
-  /** "user_" followed by the uuid. */
-  nodeId = '';
-  /** The name shown: the nickname. */
-  name: string | null = null;
+
+  static readonly tablePrefix = 'member_book_user_';
+  static readonly primaryKey = 'user_uuid';
+  static readonly columns = textColumns('email', 'nickname', 'role_type');
 
   /** A member made by code (chat members, preset participants, the current user). */
   constructor(init: { nickname?: string | null; onlineStatus?: number | null; userUuid?: string | null } = {}) {
+    super();
     this.nickname = init.nickname ?? null;
     this.onlineStatus = init.onlineStatus ?? null;
     this.userUuid = init.userUuid ?? null;
@@ -83,6 +90,7 @@ export class TeamMemberBean {
     if (Array.isArray(map.department_director)) {
       member.departmentDirector = asList(map.department_director, UserDepartmentMajorBean.fromJson);
     }
+    if (Array.isArray(map.user_group)) member.userGroup = asList(map.user_group, (entry) => MemberBookUserGroupBean.fromJson(entry));
     member.firstLetter = member.getFirstLetter();
     return member;
   }
@@ -98,11 +106,32 @@ export class TeamMemberBean {
     return /^[A-Z]$/.test(letter) ? letter : '#';
   }
 
-  getFirstLetters(): string {
-    return firstPinyinLetters(this.nickname);
+  get type(): MemberBookType {
+    return MemberBookType.user;
   }
 
-  getFullLetters(): string {
-    return fullPinyinLetters(this.nickname);
+  /** Letters come from the nickname, which members made by code have without a `name`. */
+  protected override lettersSource(): string {
+    return this.nickname ?? '';
+  }
+
+  static dbName(): string {
+    return memberBookDbName(TeamMemberBean.tablePrefix);
+  }
+
+  dbName(): string {
+    return TeamMemberBean.dbName();
+  }
+
+  queryKeys(): Record<string, CommonDBQueryType> {
+    return TeamMemberBean.columns;
+  }
+
+  queryValues(): Record<string, unknown> {
+    return { user_uuid: this.userUuid ?? '' };
+  }
+
+  dbOriginData(): JsonMap {
+    return this.json ?? {};
   }
 }

@@ -1,25 +1,46 @@
-import { ImAssistantSettingPage } from '../common_im/page/setting/im_assistant_setting_page';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
-import { UserChatDetailPage } from '../common_im/page/setting/user_chat_detail_page';
-import { zubNativeSplash } from '../../../zub_native_splash/zub_native_splash';
-import { updateConfigUrl } from '../login/config/update_config_url';
-import { LoginPage } from '../login/login_page';
-import { MainPage } from '../main/main_page';
-import { CommonRoute } from '../route/common_route';
+import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
-import { standInPage } from '../route/stand_in_page';
 
-/** Registers the pages and operations that the route table reaches, before the first page shows. */
+/**
+ * Registers the pages and operations that the route table reaches, before the
+ * first page shows. Each loader imports its module on the target's first use, so
+ * that the first screen carries none of them.
+ */
 export function registerAppTargets(): void {
-  RouteTargets.register('ZubNativeSplash', zubNativeSplash);
-  RouteTargets.register('LoginPage', () => <LoginPage />);
-  RouteTargets.register('MainPage', () => <MainPage />);
-  RouteTargets.register('CommonRoute.updateConfigUrl', updateConfigUrl);
-  // Stand-in until the chat page lands: the chat's page shows what it was opened with.
-  RouteTargets.register('ImUtils.openChat', (chat) => CommonRoute.open(standInPage('ImBasePage', [chat])));
-  RouteTargets.register('UserChatDetailPage', (args) => <UserChatDetailPage {...args} />);
-  RouteTargets.register('ImAssistantSettingPage', (args) => <ImAssistantSettingPage {...args} />);
+  RouteTargets.register('ZubNativeSplash', async () => (await import('../../../zub_native_splash/zub_native_splash')).zubNativeSplash);
+  RouteTargets.register('LoginPage', async () => {
+    const { LoginPage } = await import('../login/login_page');
+    return () => <LoginPage />;
+  });
+  RouteTargets.register('MainPage', async () => {
+    const { MainPage } = await import('../main/main_page');
+    return () => <MainPage />;
+  });
+  RouteTargets.register('ChooseCompanyPage', async () => {
+    const { ChooseCompanyPage } = await import('../login/choose_company/choose_company_page');
+    return (logic) => <ChooseCompanyPage logic={logic} />;
+  });
+  RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
+  RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  // Stand-in until the person page lands: its title and the person.
+  RouteTargets.register('ImPersonInfoPage', async () => {
+    const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
+    return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
+  });
+  RouteTargets.register('ImUtils.openChat', async () => {
+    const { ImUtils } = await import('../common_im/im_utils');
+    return (chat) =>
+      ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
+  });
+  RouteTargets.register('UserChatDetailPage', async () => {
+    const { UserChatDetailPage } = await import('../common_im/page/setting/user_chat_detail_page');
+    return (args) => <UserChatDetailPage {...args} />;
+  });
+  RouteTargets.register('ImAssistantSettingPage', async () => {
+    const { ImAssistantSettingPage } = await import('../common_im/page/setting/im_assistant_setting_page');
+    return (args) => <ImAssistantSettingPage {...args} />;
+  });
+  listenDevChatOpens();
   listenDevChatInfo();
-  // Stand-in until the person pages land.
-  RouteTargets.register('ImItemFactory.beanToPage', (userUuid, chatType) => CommonRoute.open(standInPage('ImPersonInfoPage', [userUuid, chatType])));
 }

@@ -1,11 +1,11 @@
 import { CommonLibConfig, type NetProgressParams } from '../../../common_lib/config/common_lib_config';
-import { CommonDebug } from '../../../common_lib/ui/debug/common_debug';
 import { appBarParams } from '../../../common_lib/ui/scaffold/app_bar_params';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { Log } from '../../../common_lib/utils/log';
 import { ReceivePort } from '../../../dependencies/isolate/isolate_name_server';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** The port that the host's background service posts its heartbeats to. */
 export const port = new ReceivePort();
@@ -34,6 +34,9 @@ export function listenHeartbeats(): void {
   });
 }
 
+/** The debug panel's code loads only when its button is to show. */
 export async function showDebugButton(): Promise<void> {
-  if (await Sp.getValue('sp_key_show_debug_button', false)) CommonDebug.instance.showDebugBtn();
+  if (!(await Sp.getValue(SpKeys.showDebugButton, false))) return;
+  const { CommonDebug } = await import('../../../common_lib/ui/debug/common_debug');
+  CommonDebug.instance.showDebugBtn();
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
-import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { startRoot, stackNames } from '../../../test_support/test_pages';
 import { Log } from '../../../common_lib/utils/log';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';

@@ -10,9 +10,11 @@ import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/pr
 import { ConnectActivity } from '../../../dependencies/connectivity/connect_activity';
 import { DeviceInfoUtils } from '../../../dependencies/device_info/device_info_utils';
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
+import { GetStorage } from '../../../dependencies/get_storage/get_storage';
 import { Sp } from '../../../dependencies/sp/sp';
 import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
+import { installNetHooks } from './net_hooks_install';
 import { signInMigration } from './sign_in_migration';
 import { XLog } from '../../../xlog/x_log';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
@@ -21,13 +23,14 @@ import { SocketParamConstructorImpl } from '../../socket/socket_param_constructo
 import { SocketSenderImplement } from '../../socket/socket_sender_implement';
 import { AppVersionUtils } from '../../../common_lib/utils/update/app_version_utils';
 import { awaited, started, type StartupStep } from './startup_steps';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const IMAGE_CACHE_BYTES = 1_048_576_000;
 const LOG_SIGN_PATH = 'api/upload/getUploadSign';
 
 /** Opens the encrypted log under the user's phone and points its upload at the signing endpoint. */
 export async function initXLog(): Promise<void> {
-  const phone = await Sp.getValue('sp_key_phone', '');
+  const phone = await Sp.getValue(SpKeys.phone, '');
   const version = await new PackageInfoUtils().getVersion();
   await XLog.init(phone, version);
   XLog.setFetchSignUrl(Config.instance.baseUrlApi + LOG_SIGN_PATH);
@@ -35,8 +38,10 @@ export async function initXLog(): Promise<void> {
 
 /** Puts the root page behind the splash above the blank first page. */
 async function openRoot(): Promise<void> {
-  const token = await Sp.getValue('uuid', '');
-  const companyCode = await Sp.getValue('sp_key_base_company_code', '');
+  // Drafts are read synchronously by the first chat page: the box has loaded before any page opens.
+  await GetStorage.box().init();
+  const token = await Sp.getValue(SpKeys.token, '');
+  const companyCode = await Sp.getValue(SpKeys.baseCompanyCode, '');
   CommonRoute.close();
   CommonRoute.open(await CommonRoute.getRoot(token, companyCode));
 }
@@ -57,7 +62,10 @@ export function privacyChainSteps(): StartupStep[] {
     }),
     awaited('initXLog', initXLog),
     awaited('ConnectActivity.init', () => ConnectActivity.instance.init()),
-    awaited('CommonNet.init', () => CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder())),
+    awaited('CommonNet.init', () => {
+      installNetHooks();
+      return CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder());
+    }),
     awaited('CommonSocketManager.init', () =>
       CommonSocketManager.instance.init(new SocketCoreImplement(), new SocketParamConstructorImpl(), new SocketSenderImplement()),
     ),

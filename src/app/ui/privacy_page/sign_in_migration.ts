@@ -1,9 +1,6 @@
 import { Sp } from '../../../dependencies/sp/sp';
 import { MineLogic } from '../common_logic/mine_logic';
-
-const KEY_SSO_LOGIN_AGAIN = 'sp_key_sso_login_again';
-const KEY_SSO_LOGIN_TIP = 'sp_key_sso_login_tip';
-const KEY_PRIVATIZATION_CONFIG = 'sp_key_privatization_config';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /**
  * Runs once after an update to this version: the private-deployment flag becomes
@@ -11,10 +8,10 @@ const KEY_PRIVATIZATION_CONFIG = 'sp_key_privatization_config';
  * sign-in clearing are started in order and not awaited.
  */
 export async function signInMigration(): Promise<void> {
-  if (!(await Sp.getValue(KEY_SSO_LOGIN_AGAIN, true))) return;
-  const privatized = await Sp.getValue(KEY_PRIVATIZATION_CONFIG, false);
-  void Sp.saveValue(KEY_SSO_LOGIN_TIP, privatized);
-  void Sp.delete(KEY_PRIVATIZATION_CONFIG);
-  void Sp.saveValue(KEY_SSO_LOGIN_AGAIN, false);
+  if (!(await Sp.getValue(SpKeys.ssoLoginAgain, true))) return;
+  const privatized = await Sp.getValue(SpKeys.privatizationConfig, false);
+  void Sp.saveValue(SpKeys.ssoLoginTip, privatized);
+  void Sp.delete(SpKeys.privatizationConfig);
+  void Sp.saveValue(SpKeys.ssoLoginAgain, false);
   MineLogic.instance.loginOut();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from '../../../common_lib/ui/dialog/common_dialog';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
-import { APage, BPage, startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
+import { pageLoadOf } from '../../../common_lib/ui/route/lazy_page';
+import { closeTop } from '../../../common_lib/ui/route/close_top';
 import { pageTypeOf, routeNameOf } from '../../../common_lib/ui/route/page_component';
 import { createPageRoute, type PageRouteOptions } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
@@ -12,6 +15,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
 import { standInPage } from './stand_in_page';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 export interface OpenOptions extends PageRouteOptions {
   /** Runs once the opened page has been closed. */
@@ -23,15 +27,9 @@ export interface OpenOptions extends PageRouteOptions {
 /** The operations of other areas that open a page of their own. */
 type PageOpener = 'WebCommonPage.push' | 'ImUtils.openChat' | 'MemberBook.open' | 'WatermarkCameraPage.open';
 
-const TOKEN_KEY = 'uuid';
 const SPLASH_CONFIG_PATH = 'appSplash/lanxu/splash_config_zub2017.json';
 const SPLASH_SECONDS = 5;
-
-function hideKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+const CHAT_ROUTE = '/ImBasePage';
 
 /** The one way between pages: every move logs a line and hides the progress overlay first. */
 export class CommonRoute {
@@ -48,14 +46,14 @@ export class CommonRoute {
     const { back, preventDuplicates = false, ...routeOptions } = options;
     CommonRoute.beginMove('open', pageTypeOf(page));
     if (preventDuplicates && routeNameOf(page) === CommonRoute.currentRoute) return;
-    const closed = CommonRoute.navigator.push(createPageRoute(page, routeOptions));
+    const closed = CommonRoute.push(createPageRoute(page, routeOptions));
     if (back) void closed.then(() => back());
   }
 
   /** Opens the page and yields the value it is closed with (none when closed without one). */
   static openForResult<T>(page: ReactElement, options: PageRouteOptions = {}): Promise<T | undefined> {
     CommonRoute.beginMove('open', pageTypeOf(page));
-    return CommonRoute.navigator.push(createPageRoute<T>(page, options));
+    return CommonRoute.push(createPageRoute<T>(page, options));
   }
 
   /** Closes the top route with the result; the first route stays. */
@@ -65,14 +63,13 @@ export class CommonRoute {
 
   /** Closes the top route (a page, a sheet or a dialog) unless it is the first, and hides the keyboard. */
   static close(): void {
-    CommonRoute.navigator.pop();
-    hideKeyboard();
+    closeTop();
   }
 
   /** Replaces the top route with the page. */
   static off(page: ReactElement): void {
     CommonRoute.beginMove('off', pageTypeOf(page));
-    void CommonRoute.navigator.pushReplacement(createPageRoute(page));
+    CommonRoute.whenLoaded(page, (loaded) => void CommonRoute.navigator.pushReplacement(createPageRoute(loaded)));
   }
 
   /** Closes routes until the page of the name is on top; the first route always stays. */
@@ -84,12 +81,12 @@ export class CommonRoute {
   /** Replaces the whole stack with the page. */
   static openRoot(page: ReactElement, options: PageRouteOptions = {}): void {
     Log.log(`openRoot = ${pageTypeOf(page)}`);
-    void CommonRoute.navigator.pushAndRemoveAll(createPageRoute(page, options));
+    CommonRoute.whenLoaded(page, (loaded) => void CommonRoute.navigator.pushAndRemoveAll(createPageRoute(loaded, options)));
   }
 
   /** Replaces the stack with the login page; with `forceLogin` false, only when no token is stored. */
   static async openLogin(options: { forceLogin?: boolean } = {}): Promise<void> {
-    const token = await Sp.getValue(TOKEN_KEY, '');
+    const token = await Sp.getValue(SpKeys.token, '');
     if (options.forceLogin === false && token !== '') return;
     CommonRoute.openRoot(RouteTargets.page('LoginPage'));
   }
@@ -107,10 +104,13 @@ export class CommonRoute {
   /** The root view behind the splash: the main page with a token, else the login page. */
   static async getRoot(token: string, companyCode: string): Promise<ReactElement> {
     if (token !== '') {
-      await RouteTargets.find('CommonRoute.updateConfigUrl')?.();
-      RouteTargets.find('WebOffline.init')?.();
+      await RouteTargets.call('CommonRoute.updateConfigUrl');
+      void RouteTargets.call('WebOffline.init');
     }
-    const rootPage = RouteTargets.page(token === '' ? 'LoginPage' : 'MainPage');
+    const root = token === '' ? 'LoginPage' : 'MainPage';
+    // The splash and its root page load while the splash's configuration is read.
+    await Promise.allSettled([RouteTargets.load('ZubNativeSplash'), RouteTargets.load(root)]);
+    const rootPage = RouteTargets.page(root);
     return RouteTargets.page('ZubNativeSplash', {
       configUrl: Config.instance.baseOssUrl + SPLASH_CONFIG_PATH,
       displaySeconds: SPLASH_SECONDS,
@@ -123,8 +123,15 @@ export class CommonRoute {
   /** Opens an in-app URI or a web link; never throws, a failure shows "敬请期待". */
   static openWithUri(uri: string, options: { reserveUrl?: string; title?: string } = {}): void {
     Log.log(`openWithUri: ${uri} ${options.reserveUrl ?? 'null'} ${options.title ?? 'null'}`);
-    const currentChatId = RouteTargets.find('CueMsgManager.getCurrentChatId')?.() ?? '';
-    const target = resolveUri(uri, options.reserveUrl, { currentRoute: CommonRoute.currentRoute, currentChatId });
+    void CommonRoute.openUri(uri, options);
+  }
+
+  private static async openUri(uri: string, options: { reserveUrl?: string; title?: string }): Promise<void> {
+    const currentRoute = CommonRoute.currentRoute;
+    // Only the chat page can show the link's chat: only then is the chat on screen asked for.
+    const currentChatId =
+      currentRoute === CHAT_ROUTE ? ((await RouteTargets.call('CueMsgManager.getCurrentChatId')) ?? '') : '';
+    const target = resolveUri(uri, options.reserveUrl, { currentRoute, currentChatId });
     CommonRoute.openTarget(target, options.title);
   }
 
@@ -140,12 +147,12 @@ export class CommonRoute {
         return CommonObservable.instance.publishChange(ObservableKeys.locateMessage, [target.chatId, target.messageId]);
       case 'memberBook':
         return CommonRoute.run('MemberBook.open', 'MemberBook', [
-          { isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false },
+          { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false },
         ]);
       case 'watermarkCamera':
         return CommonRoute.run('WatermarkCameraPage.open', 'WatermarkCameraPage', []);
       case 'messageTab':
-        return RouteTargets.find('MainLogic.showMessageTab')?.();
+        return void RouteTargets.call('MainLogic.showMessageTab');
       case 'comingSoon':
         return CommonToastUtils.show('敬请期待');
       case 'nothing':
@@ -155,9 +162,29 @@ export class CommonRoute {
 
   /** Runs the registered opener, or opens the stand-in page of what it would open. */
   private static run<K extends PageOpener>(name: K, standIn: string, args: Parameters<ActionTargets[K]>): void {
-    const opener = RouteTargets.find(name) as ((...openerArgs: Parameters<ActionTargets[K]>) => void) | undefined;
-    if (opener) opener(...args);
+    if (RouteTargets.has(name)) void RouteTargets.call(name, ...args);
     else CommonRoute.open(standInPage(standIn, args));
+  }
+
+  /**
+   * Pushes the route; a page whose code fails to load leaves the stack again with
+   * the failure toast (none when the user has left it already).
+   */
+  private static push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const closed = CommonRoute.navigator.push(route);
+    pageLoadOf(route.element)?.catch((error: unknown) => {
+      if (route.isCompleted) return;
+      RouteTargets.loadFailed(pageTypeOf(route.element), error);
+      CommonRoute.navigator.removeRoute(route as AppRoute);
+    });
+    return closed;
+  }
+
+  /** Runs `use` with the page once its code has loaded (at once when it has); a failed load shows the failure toast. */
+  private static whenLoaded(page: ReactElement, use: (loaded: ReactElement) => void): void {
+    const load = pageLoadOf(page);
+    if (!load) use(page);
+    else load.then(use, (error: unknown) => RouteTargets.loadFailed(pageTypeOf(page), error));
   }
 
   private static beginMove(verb: 'open' | 'off' | 'until', to: string): void {

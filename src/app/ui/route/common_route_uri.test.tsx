@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
-import { startRoot, stackNames } from '../../../common_lib/ui/test_support/pages';
+import { startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
+import { pageLoadOf } from '../../../common_lib/ui/route/lazy_page';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonRoute } from './common_route';
 import { NoticeLinkRewrite } from './route_uri';
@@ -23,14 +24,25 @@ afterEach(() => {
 });
 
 /** What the URI opened: the routes pushed over the home page, the stand-in's arguments, the toasts. */
-function open(uri: string, options: { reserveUrl?: string; title?: string } = {}) {
-  CommonRoute.openWithUri(uri, options);
+function opened() {
   const top = navigator.top!;
   return {
     pushed: stackNames(navigator).slice(1),
     args: (top.element.props as { args?: unknown[] }).args,
     toasts: toasts.mock.calls.map(([text]) => text),
   };
+}
+
+function open(uri: string, options: { reserveUrl?: string; title?: string } = {}) {
+  CommonRoute.openWithUri(uri, options);
+  return opened();
+}
+
+/** Opens the URI and lets the registered targets load and run. */
+async function openSettled(uri: string) {
+  CommonRoute.openWithUri(uri);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return opened();
 }
 
 describe('the in-app route table', () => {
@@ -45,7 +57,7 @@ describe('the in-app route table', () => {
     ['GPT', '/VidIvePage', []],
     ['Party', '/AspirationPage', []],
     ['VantleDisk', '/CloudDiskPage', []],
-    ['Address-book', '/MemberBook', [{ isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false }]],
+    ['Address-book', '/MemberBook', [{ isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false }]],
     ['ProcessIndex', '/ApproveMainPage', []],
     ['mineDoc', '/WordListPage', ['mineDoc']],
     ['mineDocCollect', '/WordListPage', ['mineDocCollect']],
@@ -93,27 +105,29 @@ describe('the in-app route table', () => {
     expect(open('https://front.example/notice-detail-row?id=7&t=1').args).toEqual(['https://creator.example/detail-row?id=7&t=1', {}]);
   });
 
-  it('jumps to the message in the open chat instead of opening it again', () => {
+  it('jumps to the message in the open chat instead of opening it again', async () => {
     const chat = standInPage('ImBasePage');
     CommonRoute.open(chat);
-    restores.push(RouteTargets.register('CueMsgManager.getCurrentChatId', () => 'A'));
+    restores.push(RouteTargets.register('CueMsgManager.getCurrentChatId', async () => () => 'A'));
     const located = vi.fn();
     restores.push(CommonObservable.instance.addObserver('im_observe_locate_message_key', (_, argument) => located(argument)));
-    expect(open('imChatPage?chat_id=A&message_id=M').pushed).toEqual(['/ImBasePage']);
+    expect((await openSettled('imChatPage?chat_id=A&message_id=M')).pushed).toEqual(['/ImBasePage']);
     expect(located).toHaveBeenCalledWith(['A', 'M']);
-    expect(open('imChatPage?chat_id=B&message_id=M').pushed).toEqual(['/ImBasePage', '/ImBasePage']);
+    expect((await openSettled('imChatPage?chat_id=B&message_id=M')).pushed).toEqual(['/ImBasePage', '/ImBasePage']);
   });
 
-  it('reaches the registered targets of other areas', () => {
+  it('reaches the registered targets of other areas', async () => {
     const showMessageTab = vi.fn();
     const openChat = vi.fn();
-    restores.push(RouteTargets.register('MainLogic.showMessageTab', showMessageTab));
-    restores.push(RouteTargets.register('ImUtils.openChat', openChat));
-    restores.push(RouteTargets.register('NoticePage', () => standInPage('RealNoticePage')));
-    expect(open('Message').pushed).toEqual([]);
+    restores.push(RouteTargets.register('MainLogic.showMessageTab', async () => showMessageTab));
+    restores.push(RouteTargets.register('ImUtils.openChat', async () => openChat));
+    restores.push(RouteTargets.register('NoticePage', async () => () => standInPage('RealNoticePage')));
+    expect((await openSettled('Message')).pushed).toEqual([]);
     expect(showMessageTab).toHaveBeenCalledOnce();
-    open('imChatPage?chat_id=A&chat_type=2');
+    await openSettled('imChatPage?chat_id=A&chat_type=2');
     expect(openChat).toHaveBeenCalledWith({ chatId: 'A', chatName: '', chatType: 2, peer: '', jumpMessageId: '' });
-    expect(open('Notice').pushed).toEqual(['/RealNoticePage']);
+    expect((await openSettled('Notice')).pushed).toEqual(['/NoticePage']);
+    expect(pageLoadOf(navigator.top!.element)).toBeDefined();
+    expect((await pageLoadOf(navigator.top!.element))!.type).toBe(standInPage('RealNoticePage').type);
   });
 });

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
+import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { Log } from '../../../common_lib/utils/log';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -26,18 +29,30 @@ export interface OpenChatArgs {
   jumpMessageId: string;
 }
 
+/** What the company choice does with the company tapped. */
+export interface CompanyChoice {
+  change(teamUuid: string | null | undefined): void;
+}
+
+/** The kinds of node of the member picker, named as its `MemberBookType` names them. */
+export type MemberBookKind = 'common' | 'department' | 'group' | 'user';
+
+/** What a route or another area tells the member picker when it opens it through the registry. */
 export interface MemberBookArgs {
   isSelectStatus: boolean;
-  kinds: readonly ('department' | 'userGroup' | 'user' | 'commonGroup')[];
-  title: string;
-  isColleague: boolean;
-  transformToUsers: boolean;
+  /** The kinds offered; empty: department, user group and member. */
+  types: readonly MemberBookKind[];
+  title?: string;
+  isColleague?: boolean;
+  transformToUsers?: boolean;
 }
 
 /** Pages of other areas that routes open, by page name. */
 export interface PageTargets {
   LoginPage: () => ReactElement;
   MainPage: () => ReactElement;
+  /** The companies of the signed-in user, to work in one of them. */
+  ChooseCompanyPage: (logic: CompanyChoice) => ReactElement;
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
@@ -60,6 +75,8 @@ export interface PageTargets {
   UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The settings of an assistant chat. */
   ImAssistantSettingPage: (args: { chatId: string; chatInfo: ImGroupInfoBean }) => ReactElement;
+  /** The person page of a colleague; `showButtons` shows its message and call buttons. */
+  ImPersonInfoPage: (userUuid: string, options: { showButtons: boolean }) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */
@@ -74,38 +91,117 @@ export interface ActionTargets {
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;
   'WebOffline.init': () => void;
-  /** The person page of a user as opened from a chat of that type. */
-  'ImItemFactory.beanToPage': (userUuid: string, chatType: number) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;
 
+/** Loads the module of a target and yields the target; it runs on the target's first use. */
+export type TargetLoader<T> = () => Promise<T>;
+
+interface TargetEntry {
+  load: TargetLoader<unknown>;
+  /** The target, once its module has loaded. */
+  target?: unknown;
+  /** The load under way. */
+  loading?: Promise<unknown>;
+}
+
 /**
  * The one registry through which the route table reaches pages and operations of
- * other areas, so that nothing imports the route table back. Each area registers
- * its real targets at start-up; until then a page target is a stand-in page of
- * its name.
+ * other areas, so that nothing imports the route table back, and each area's code
+ * loads only when one of its targets is first used. Each area registers a loader
+ * per target at start-up, a dynamic `import()` of its module yielding the target:
+ *
+ *     RouteTargets.register('NoticePage', async () => {
+ *       const { NoticePage } = await import('../main/notice/notice_page');
+ *       return () => <NoticePage />;
+ *     });
+ *
+ * The loaded target is kept. A page target is named like its page's route name
+ * ("NoticePage" for "/NoticePage"); one that nobody registered is a stand-in page
+ * of its name.
  */
 export class RouteTargets {
-  private static readonly registered = new Map<keyof RouteTargetMap, unknown>();
+  private static readonly registered = new Map<keyof RouteTargetMap, TargetEntry>();
 
-  /** Registers the target; returns the call that restores what was there before. */
-  static register<K extends keyof RouteTargetMap>(name: K, target: RouteTargetMap[K]): () => void {
+  /** Registers the loader of the target; returns the call that restores what was there before. */
+  static register<K extends keyof RouteTargetMap>(name: K, load: TargetLoader<RouteTargetMap[K]>): () => void {
     const before = RouteTargets.registered.get(name);
-    RouteTargets.registered.set(name, target);
+    RouteTargets.registered.set(name, { load });
     return () => {
       if (before === undefined) RouteTargets.registered.delete(name);
       else RouteTargets.registered.set(name, before);
     };
   }
 
-  static find<K extends keyof RouteTargetMap>(name: K): RouteTargetMap[K] | undefined {
-    return RouteTargets.registered.get(name) as RouteTargetMap[K] | undefined;
+  /** Whether an area registered the target. */
+  static has(name: keyof RouteTargetMap): boolean {
+    return RouteTargets.registered.has(name);
   }
 
-  /** The registered page, or the stand-in page of its name. */
+  /** The target once its module has loaded; none before, or when nobody registered it. */
+  static loaded<K extends keyof RouteTargetMap>(name: K): RouteTargetMap[K] | undefined {
+    return RouteTargets.registered.get(name)?.target as RouteTargetMap[K] | undefined;
+  }
+
+  /**
+   * Loads the target's module once; none when nobody registered it. A load that
+   * fails rejects, and the next use tries again (the network may be back).
+   */
+  static load<K extends keyof RouteTargetMap>(name: K): Promise<RouteTargetMap[K] | undefined> {
+    const entry = RouteTargets.registered.get(name);
+    if (!entry) return Promise.resolve(undefined);
+    if ('target' in entry) return Promise.resolve(entry.target as RouteTargetMap[K]);
+    entry.loading ??= entry.load().then(
+      (target) => {
+        entry.target = target;
+        return target;
+      },
+      (error: unknown) => {
+        delete entry.loading;
+        throw error;
+      },
+    );
+    return entry.loading as Promise<RouteTargetMap[K]>;
+  }
+
+  /**
+   * Runs the operation: at once when its module has loaded, else once it has. A
+   * module that fails to load shows the failure toast. Yields the operation's
+   * result; none when nobody registered it or it could not be loaded.
+   */
+  static async call<K extends keyof ActionTargets>(
+    name: K,
+    ...args: Parameters<ActionTargets[K]>
+  ): Promise<Awaited<ReturnType<ActionTargets[K]>> | undefined> {
+    type Operation = (...operationArgs: Parameters<ActionTargets[K]>) => Awaited<ReturnType<ActionTargets[K]>>;
+    let operation: Operation | undefined;
+    try {
+      operation = (RouteTargets.loaded(name) ?? (await RouteTargets.load(name))) as Operation | undefined;
+    } catch (error) {
+      RouteTargets.loadFailed(name, error);
+      return undefined;
+    }
+    return operation?.(...args);
+  }
+
+  /**
+   * The page: built at once when its module has loaded; else a page of the same
+   * route name that shows the page frame's loading state until it has (see
+   * `pageLoadOf`). A page that nobody registered is a stand-in page of its name.
+   */
   static page<K extends keyof PageTargets>(name: K, ...args: Parameters<PageTargets[K]>): ReactElement {
-    const build = RouteTargets.find(name) as ((...pageArgs: Parameters<PageTargets[K]>) => ReactElement) | undefined;
-    return build ? build(...args) : standInPage(name, args);
+    type Build = (...pageArgs: Parameters<PageTargets[K]>) => ReactElement;
+    const build = RouteTargets.loaded(name) as Build | undefined;
+    if (build) return build(...args);
+    if (!RouteTargets.has(name)) return standInPage(name, args);
+    const page = RouteTargets.load(name).then((loaded) => (loaded as Build)(...args));
+    return lazyPage(`/${name}`, page);
+  }
+
+  /** What the user sees of a target whose code could not be loaded: the failure toast. */
+  static loadFailed(name: string, error: unknown): void {
+    Log.log(`RouteTargets: ${name} failed to load: ${String(error)}`);
+    CommonToastUtils.show(PAGE_LOAD_FAILED);
   }
 }

@@ -1,9 +1,12 @@
-import { TeamMembersService } from '../../../app/service/team_members_service';
+/** The company member list as avatars read it. */
+export interface AvatarMembers {
+  memberOf(userUuid: string): { avatar?: string | null } | undefined;
+}
 
 export class AvatarUtils {
-  /** A colleague's avatar URL from the held member list; empty when unknown. */
-  static getAvatar(userUuid: string | null | undefined): string {
+  /** A colleague's avatar URL from the held member list; empty when unknown or when no list is held. */
+  static getAvatar(userUuid: string | null | undefined, members: AvatarMembers | undefined): string {
     if (!userUuid) return '';
-    return TeamMembersService.instance?.memberOf(userUuid)?.avatar ?? '';
+    return members?.memberOf(userUuid)?.avatar ?? '';
   }
 }

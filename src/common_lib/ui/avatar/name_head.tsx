@@ -45,7 +45,7 @@ export function NameHead({
         borderWidth={1}
         borderColor={0xffeeeeee}
         fit="cover"
-        bgColor={PLACEHOLDER}
+        backgroundColor={PLACEHOLDER}
         placeholderColor={PLACEHOLDER}
       />
     );

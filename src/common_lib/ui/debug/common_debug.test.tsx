@@ -4,7 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonAutoSize } from '../../utils/common_auto_size';
-import { CommonDebug, KEY_SHOW_DEBUG_BUTTON } from './common_debug';
+import { CommonDebug } from './common_debug';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -34,14 +35,14 @@ const actions = { stays: vi.fn(() => false), closes: vi.fn(() => true) };
 beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
 beforeEach(async () => {
   Sp.useStore(new MemoryPreferencesStore());
-  await Sp.saveValue(KEY_SHOW_DEBUG_BUTTON, true);
+  await Sp.saveValue(SpKeys.showDebugButton, true);
   act(() => debug.hideDebug());
   debug.setRows([debug.getItem('留下', actions.stays)], [debug.getItem('关掉', actions.closes), debug.getItem('无动作')]);
 });
 
 describe('the debug button and panel', () => {
   it('shows once at the bottom right and is enabled while shown', async () => {
-    await Sp.saveValue(KEY_SHOW_DEBUG_BUTTON, false);
+    await Sp.saveValue(SpKeys.showDebugButton, false);
     expect(await debug.isEnabled()).toBe(false);
     await showButton();
     await showButton();
@@ -56,14 +57,14 @@ describe('the debug button and panel', () => {
     expect(find('debug-panel')).not.toBeNull();
     act(() => debug.toggle());
     expect([find('debug-panel'), find('debug-button')]).toEqual([null, null]);
-    await expect(Sp.getValue(KEY_SHOW_DEBUG_BUTTON, true)).resolves.toBe(false);
+    await expect(Sp.getValue(SpKeys.showDebugButton, true)).resolves.toBe(false);
   });
 
   it('hiding the button with the panel closed leaves the preference alone', async () => {
     await showButton();
     act(() => debug.hideDebug());
     expect(find('debug-button')).toBeNull();
-    await expect(Sp.getValue(KEY_SHOW_DEBUG_BUTTON, false)).resolves.toBe(true);
+    await expect(Sp.getValue(SpKeys.showDebugButton, false)).resolves.toBe(true);
   });
 
   it.each([

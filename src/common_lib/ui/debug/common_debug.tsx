@@ -4,9 +4,9 @@ import { ObservableValue } from '../../logic/observable_value';
 import { Sp } from '../../../dependencies/sp/sp';
 import { DebugItem, type DebugAction } from './debug_item';
 import { DebugOverlay } from './debug_overlay';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** Whether the debug button shows at start. */
-export const KEY_SHOW_DEBUG_BUTTON = 'sp_key_show_debug_button';
 
 /** Where the button sits after it is built: this far from the right and bottom edges. */
 const BUTTON_INSET_RIGHT = 50;
@@ -57,7 +57,7 @@ export class CommonDebug {
     const state = this.overlay.value;
     if (!state.shown) return;
     this.overlay.value = { ...state, shown: false, open: false };
-    if (state.open) void Sp.saveValue(KEY_SHOW_DEBUG_BUTTON, false);
+    if (state.open) void Sp.saveValue(SpKeys.showDebugButton, false);
   }
 
   /** The button's tap: opens the panel, or closes panel and button. */
@@ -78,7 +78,7 @@ export class CommonDebug {
 
   /** The debugging tools are on: the button shows, or is set to show at start. */
   async isEnabled(): Promise<boolean> {
-    return this.overlay.value.shown || (await Sp.getValue(KEY_SHOW_DEBUG_BUTTON, false));
+    return this.overlay.value.shown || (await Sp.getValue(SpKeys.showDebugButton, false));
   }
 
   private onFrameCallBack(): void {

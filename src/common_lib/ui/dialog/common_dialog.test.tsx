@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from './center_dialog';
 import { createPageRoute } from '../route/page_route';
-import { APage, BPage, startRoot, stackNames } from '../test_support/pages';
+import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../route/route_navigator';
 import { CommonDialog } from './common_dialog';
 import { CommonDialogImpl, TAG_LOADING_TXT_DIALOG } from './common_dialog_impl';
@@ -139,5 +139,21 @@ describe('the standard dialogs', () => {
     expect(topDialogProps().btnPositive).toBeUndefined();
     navigator.handleBackKey();
     expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+});
+
+describe('cropImage', () => {
+  it('answers the empty text for an empty path without opening the cropper', async () => {
+    let opened = 0;
+    CommonDialogImpl.assetsPicker = async () => ({
+      showAssetsPicker: async () => {},
+      cropImage: async () => {
+        opened += 1;
+        return '/cropped.jpg';
+      },
+    });
+    expect(await CommonDialogImpl.cropImage('')).toBe('');
+    expect(opened).toBe(0);
+    expect(await CommonDialogImpl.cropImage('/a.jpg')).toBe('/cropped.jpg');
   });
 });

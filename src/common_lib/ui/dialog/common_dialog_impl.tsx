@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
-import { AspirationOperateAttachView, TAG_ASPIRATION_ATTACH } from '../../../app/ui/aspiration/aspiration_operate_attach_view';
-import type { ImMessageBean } from '../../../app/ui/common_im/bean/im_message_bean';
-import { ImItemMenuAttach, type BubbleType, type ImItemMenuEntry } from '../../../app/ui/common_im/page/menu/im_item_menu_attach';
-import { GPTItemMenuAttach } from '../../../app/ui/gpt/gpt_item_menu_attach';
-import { AppbarAttachView, type AppbarAttachViewConfig } from '../../../app/ui/main/message/appbar_attach_view';
-import { CollectionAttachView } from '../../../app/ui/mine/collection/collection_attach_view';
 import { AttachOverlay, type AttachAnimation, type Point, type Size } from '../../../dependencies/attach_overlay/attach_overlay';
-import { rpx } from '../../utils/common_auto_size';
-import { gptMenuHeight } from '../attach/gpt_menu_height';
+import { Log } from '../../utils/log';
 import { RouteNavigator } from '../route/route_navigator';
 import type { Alignment } from '../style/alignment';
 import type { ObservableValue } from '../../logic/observable_value';
@@ -16,21 +9,21 @@ import { CommonDialog, DIALOG_BARRIER } from './common_dialog';
 import { LoadingDialog } from './loading_dialog';
 
 export const TAG_LOADING_TXT_DIALOG = 'tag_loading_txt_dialog';
-export const TAG_IM_ITEM_ATTACH = 'tag_im_item_attach';
-export const TAG_MESSAGE_ATTACH = 'tag_message_attach';
-export const TAG_COLLECTION_ATTACH = 'tag_collection_attach';
 
-/** The anchor point of a chat item's menu: target offset and size, and the gap to the message. */
-export type ImAttachAnchor = (targetOffset: Point, targetSize: Size, gap: number) => Point;
-
-interface AttachOptions {
+export interface AttachOptions {
   onDismiss?: () => void;
   onMask?: () => void;
   usePenetrate?: boolean;
 }
 
+/** The photo sheet and the cropper. */
+export interface AssetsPickerHost {
+  showAssetsPicker(onPath: (path: string) => void): Promise<void>;
+  cropImage(path: string): Promise<string>;
+}
+
 /** The growth point at the middle of the menu's right edge. */
-const rightMiddle = (menu: Size): Point => ({ x: menu.width, y: menu.height / 2 });
+export const rightMiddle = (menu: Size): Point => ({ x: menu.width, y: menu.height / 2 });
 
 /** The conversation type of a channel. */
 const CONVERSATION_TYPE_CHANNEL = 4;
@@ -132,6 +125,28 @@ export class CommonDialogImpl {
     return CommonDialogImpl.showCenter(<CenterDialog {...options} title="添加配置" />, { barrierDismissible: true });
   }
 
+  /**
+   * Where the photo sheet and the cropper come from, given at start-up: they
+   * open this host's dialogs themselves, and load on first use.
+   */
+  static assetsPicker: (() => Promise<AssetsPickerHost>) | null = null;
+
+  /** "拍照" / "从相册选择": one picture, cropped; `onPath` gets its path ("" after a cancelled crop). */
+  static async showAssetsPicker(onPath: (path: string) => void): Promise<void> {
+    await (await CommonDialogImpl.assetsPickerHost())?.showAssetsPicker(onPath);
+  }
+
+  /** The cropped picture's path; "" for an empty path or a cancelled crop. */
+  static async cropImage(path: string): Promise<string> {
+    if (!path) return '';
+    return (await (await CommonDialogImpl.assetsPickerHost())?.cropImage(path)) ?? '';
+  }
+
+  private static async assetsPickerHost(): Promise<AssetsPickerHost | null> {
+    if (!CommonDialogImpl.assetsPicker) Log.log('CommonDialogImpl: no photo picker was given at start-up');
+    return CommonDialogImpl.assetsPicker?.() ?? null;
+  }
+
   static cameraPermission(message: string, onGoSettings: () => void): Promise<unknown> {
     return confirmation('需要授权', message, '去设置', onGoSettings);
   }
@@ -173,8 +188,8 @@ export class CommonDialogImpl {
     CommonDialogImpl.closeDialog({ tag: TAG_LOADING_TXT_DIALOG });
   }
 
-  /** A menu attached next to `target` on the overlay host, over a fully transparent mask. */
-  static _showAttach(
+  /** A menu attached next to `target` on the overlay host, over a fully transparent mask; the one way to show one. */
+  static showAttach(
     target: Element,
     alignment: Alignment,
     animation: AttachAnimation,
@@ -190,98 +205,5 @@ export class CommonDialogImpl {
   /** Closes the attached menu of the tag; completes when it is closed. */
   static hideAttach(tag: string): Promise<void> {
     return AttachOverlay.instance.hide(tag);
-  }
-
-  static hideImAttach(): Promise<void> {
-    return CommonDialogImpl.hideAttach(TAG_IM_ITEM_ATTACH);
-  }
-
-  static hideCollectionAttach(): Promise<void> {
-    return CommonDialogImpl.hideAttach(TAG_COLLECTION_ATTACH);
-  }
-
-  /** The long-press menu of a chat message, above or below it. */
-  static showImItemAttach(
-    target: Element,
-    bubbleType: BubbleType,
-    showEmoji: boolean,
-    entries: readonly ImItemMenuEntry[],
-    message: ImMessageBean,
-    onDismiss: () => void,
-    anchor: ImAttachAnchor,
-  ): void {
-    CommonDialogImpl._showAttach(
-      target,
-      'topCenter',
-      'fade',
-      () => <ImItemMenuAttach entries={entries} target={target} bubbleType={bubbleType} message={message} showEmoji={showEmoji} />,
-      rightMiddle,
-      TAG_IM_ITEM_ATTACH,
-      (offset, size) => anchor(offset, size, rpx(5)),
-      { usePenetrate: true, onMask: () => void CommonDialogImpl.hideImAttach(), onDismiss },
-    );
-  }
-
-  /** The message tab's quick menu below its button. */
-  static showMessageAttach(
-    target: Element,
-    items: readonly AppbarAttachViewConfig[],
-    onTap: (item: AppbarAttachViewConfig) => void,
-    options: { offsetX?: number } = {},
-  ): void {
-    const offsetX = options.offsetX ?? 0;
-    CommonDialogImpl._showAttach(
-      target,
-      'bottomCenter',
-      'scale',
-      () => <AppbarAttachView items={items} color={0xff4c4c4c} onTap={onTap} />,
-      (menu) => ({ x: menu.width - rpx(26), y: 0 }),
-      TAG_MESSAGE_ATTACH,
-      (offset) => ({ x: offset.x + offsetX, y: offset.y }),
-    );
-  }
-
-  /** The actions of a favourite. */
-  static showCollectionAttach(target: Element, message: ImMessageBean): void {
-    CommonDialogImpl._showAttach(
-      target,
-      'topCenter',
-      'fade',
-      () => <CollectionAttachView message={message} />,
-      (menu) => ({ x: menu.width, y: menu.height }),
-      TAG_COLLECTION_ATTACH,
-      (offset) => ({ x: offset.x, y: offset.y + rpx(22) }),
-      { usePenetrate: true },
-    );
-  }
-
-  /** The praise and comment buttons of a feed post, left of its button. */
-  static showAspirationOperateAttach(target: Element, item: unknown, onPraise: () => void, onComment: () => void): void {
-    CommonDialogImpl._showAttach(
-      target,
-      'centerLeft',
-      'mixed',
-      () => <AspirationOperateAttachView item={item} onPraise={onPraise} onComment={onComment} />,
-      rightMiddle,
-      TAG_ASPIRATION_ATTACH,
-      (offset) => ({ x: offset.x - rpx(6), y: offset.y }),
-    );
-  }
-
-  /** The menu of an assistant answer; the anchor function also gets the menu's height. */
-  static showGPTItemAttach(
-    target: Element,
-    actions: readonly ImItemMenuEntry[],
-    anchor: (targetOffset: Point, targetSize: Size, menuHeight: number, gap: number) => Point,
-  ): void {
-    CommonDialogImpl._showAttach(
-      target,
-      'topCenter',
-      'fade',
-      () => <GPTItemMenuAttach actions={actions} />,
-      rightMiddle,
-      TAG_IM_ITEM_ATTACH,
-      (offset, size) => anchor(offset, size, rpx(gptMenuHeight(actions.length)), rpx(5)),
-    );
   }
 }

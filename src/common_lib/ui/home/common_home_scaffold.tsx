@@ -5,8 +5,6 @@ import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
 import { CommonBtn } from '../button/common_btn';
 import { cssColor } from '../../utils/common_color';
 import { type Argb } from '../color/common_colors';
-import { MenuManagerDialog } from '../../../app/ui/main/menu/menu_manager_dialog';
-import { CommonRoute } from '../../../app/ui/route/common_route';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
 import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
@@ -23,6 +21,10 @@ export interface CommonHomeScaffoldProps {
   /** The sheet of further items is open. */
   moreShown: ObservableValue<boolean>;
   onDoubleTap?: (index: number) => void;
+  /** Opens the in-app route of an item that has one. */
+  openRoute: (route: string) => void;
+  /** The content of the sheet of further items, given the function that closes it. */
+  moreSheet: (close: () => void) => ReactNode;
 }
 
 function TabIcon({ source }: { source: string }) {
@@ -90,6 +92,8 @@ export function CommonHomeScaffold({
   normalColor = 0xff2d3230,
   moreShown,
   onDoubleTap,
+  openRoute,
+  moreSheet,
 }: CommonHomeScaffoldProps) {
   const current = useObservable(controller.pageController);
   useObservable(controller.refresh);
@@ -110,7 +114,7 @@ export function CommonHomeScaffold({
     if (item.isMore) {
       moreShown.value = !moreShown.value;
     } else if (item.route) {
-      CommonRoute.openWithUri(item.route);
+      openRoute(item.route);
     } else if (item.page !== undefined) {
       moreShown.value = false;
       controller.changeIndex(index);
@@ -127,9 +131,7 @@ export function CommonHomeScaffold({
       <div className={styles.pages}>
         <PageArea items={items} current={current} />
         {sheetOpen && (
-          <BottomBarMoreDialog onHide={close}>
-            <MenuManagerDialog height={rpxCss(240)} onClose={close} />
-          </BottomBarMoreDialog>
+          <BottomBarMoreDialog onHide={close}>{moreSheet(close)}</BottomBarMoreDialog>
         )}
       </div>
       <nav className={styles.bar} data-testid="home-bar">

@@ -3,7 +3,7 @@ import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle'
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { createPageRoute } from '../route/page_route';
 import type { RouteNavigator } from '../route/route_navigator';
-import { APage, BPage, startRoot } from '../test_support/pages';
+import { APage, BPage, startRoot } from '../../../test_support/test_pages';
 import { CommonLifeState } from './common_life_state';
 import { NavigatorObserversOfCommonState } from './navigator_observers_of_common_state';
 

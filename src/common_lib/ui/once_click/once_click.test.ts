@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
-import { startRoot } from '../test_support/pages';
+import { startRoot } from '../../../test_support/test_pages';
 import { OnceClick } from './once_click';
 
 interface Settle {

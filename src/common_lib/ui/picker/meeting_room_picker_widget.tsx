@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import type { MeetingRoomDetail } from '../../../app/ui/schedule/meeting_room_detail';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { CommonDialogBottomScaffold } from '../dialog/common_dialog_scaffold';
 import sheet from '../dialog/bottom_action_dialog.module.css';
@@ -9,12 +8,21 @@ import { CommonText } from '../text/common_text';
 import { CommonToastUtils } from '../toast/common_toast_utils';
 import styles from './meeting_room_picker_widget.module.css';
 
-export interface MeetingRoomPickerWidgetProps {
-  rooms: readonly MeetingRoomDetail[];
-  onSelect: (room: MeetingRoomDetail) => void;
+/** What the picker shows of a meeting room. */
+export interface MeetingRoomChoice {
+  name: string;
+  /** Capacity in persons. */
+  number: string;
+  facilities: string;
+  isTaken: boolean;
 }
 
-function RoomRow({ room, onSelect }: { room: MeetingRoomDetail; onSelect: (room: MeetingRoomDetail) => void }) {
+export interface MeetingRoomPickerWidgetProps<R extends MeetingRoomChoice> {
+  rooms: readonly R[];
+  onSelect: (room: R) => void;
+}
+
+function RoomRow<R extends MeetingRoomChoice>({ room, onSelect }: { room: R; onSelect: (room: R) => void }) {
   const taken = room.isTaken;
   const tap = () => {
     if (taken) {
@@ -47,7 +55,7 @@ function RoomRow({ room, onSelect }: { room: MeetingRoomDetail; onSelect: (room:
 }
 
 /** A sheet of meeting rooms: a tap on a free room hands it to the caller and closes the sheet. */
-export function MeetingRoomPickerWidget({ rooms, onSelect }: MeetingRoomPickerWidgetProps) {
+export function MeetingRoomPickerWidget<R extends MeetingRoomChoice>({ rooms, onSelect }: MeetingRoomPickerWidgetProps<R>) {
   return (
     <CommonDialogBottomScaffold>
       <div className={styles.list}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImItemLoadHistory } from '../../../app/ui/common_im/item/im_item_load_history';
+import { ImItemLoadHistory } from './im_item_load_history';
 import type { LoadStatus, RefreshController, RefreshStatus } from '../../../dependencies/pull_to_refresh/refresh_controller';
 import { PullToRefreshView, type IndicatorConfig } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { rpx } from '../../utils/common_auto_size';

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { useFrame } from '../../../app/net/net_test_kit';
+import { decodeDemoRow, FakePagedList, type DemoRow } from '../../../test_support/fake_paged_list';
 import { CommonPagingState } from './common_paging';
 import { ListLogic } from './list_logic';
-import { DEMO_LIST, decodeDemoRow, demoApi, type DemoRow } from './paging_test_kit';
-
-const frame = useFrame();
 
 function listOf(total: number) {
-  const logic = new ListLogic<DemoRow>(demoApi(total), decodeDemoRow);
+  const source = new FakePagedList(total);
+  const logic = new ListLogic<DemoRow>(source.load, decodeDemoRow);
   const view = () => {
-    const data = logic.pageData.value;
+    const data = logic.pageData;
     return { state: data.state, page: data.page, rows: data.list.length, scrollToTop: data.scrollToTop };
   };
-  return { logic, view, footer: () => logic.refreshController.footerStatus.value };
+  return { logic, source, view, footer: () => logic.refreshController.footerStatus.value };
 }
 
 describe('ListLogic', () => {
@@ -22,14 +20,14 @@ describe('ListLogic', () => {
     expect(logic.isFirst).toBe(true);
   });
 
-  it('pages through 45 rows to no more data, the one request reused', async () => {
-    const { logic, view, footer } = listOf(45);
+  it('pages through 45 rows to no more data', async () => {
+    const { logic, source, view, footer } = listOf(45);
     for (const rows of [20, 40, 45]) {
       await (rows === 20 ? logic.onRefreshData() : logic.onLoadMoreData());
       expect(view().rows).toBe(rows);
     }
     expect([view().page, footer(), logic.getData(44)?.title]).toEqual([3, 'noMore', '演示条目 45']);
-    expect(logic.api.params).toMatchObject({ page: 3, num: 20 });
+    expect(source.lastRequest).toMatchObject({ page: 3, num: 20 });
   });
 
   it('an empty first page is EMPTY with no more data, and stays first', async () => {
@@ -39,8 +37,8 @@ describe('ListLogic', () => {
   });
 
   it('a failed first page is ERROR; the next refresh loads page 1 again', async () => {
-    const { logic, view } = listOf(45);
-    await frame().dev.reply({ path: DEMO_LIST, httpStatus: 503, body: {} });
+    const { logic, source, view } = listOf(45);
+    source.prepare(null);
     await logic.onRefreshData();
     expect(view()).toEqual({ state: CommonPagingState.ERROR, page: 0, rows: 0, scrollToTop: false });
     await logic.onRefreshData();
@@ -48,12 +46,12 @@ describe('ListLogic', () => {
   });
 
   it('a failed later page redraws the same rows and asks for that page again', async () => {
-    const { logic, view, footer } = listOf(45);
+    const { logic, source, view, footer } = listOf(45);
     await logic.onRefreshData();
-    await frame().dev.reply({ path: DEMO_LIST, httpStatus: 503, body: {} });
-    const before = logic.pageData.value;
+    source.prepare(null);
+    const before = logic.pageData;
     await logic.onLoadMoreData();
-    expect(logic.pageData.value).not.toBe(before);
+    expect(logic.pageData).not.toBe(before);
     expect([view().state, view().rows, footer(), logic.page]).toEqual([CommonPagingState.IDLE, 20, 'failed', 1]);
     await logic.onLoadMoreData();
     expect(view().rows).toBe(40);
@@ -67,5 +65,17 @@ describe('ListLogic', () => {
     expect(view().scrollToTop).toBe(false);
     await logic.onRefreshData();
     expect([view().scrollToTop, view().rows]).toEqual([true, 20]);
+  });
+
+  it.each([
+    ['a shown first page', null, [[0, 1, true], [20, 1, false]]],
+    ['a failed first page', 'fail', [[0, 1, true], [0, 0, true]]],
+  ])('%s notifies once for its rows, page and first-load flag together', async (_name, failure, expected) => {
+    const { logic, source } = listOf(45);
+    if (failure) source.prepare(null);
+    const seen: Array<[number, number, boolean]> = [];
+    logic.subscribe(() => seen.push([logic.pageData.list.length, logic.page, logic.isFirst]));
+    await logic.onRefreshData();
+    expect(seen).toEqual(expected);
   });
 });

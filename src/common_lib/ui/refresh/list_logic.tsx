@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import type { CommonApi } from '../../../app/net/common_api';
-import { CommonNet } from '../../../app/net/common_net';
 import { RefreshController } from '../../../dependencies/pull_to_refresh/refresh_controller';
 import { PullToRefreshView } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { Logic } from '../../logic/logic';
-import { ObservableValue } from '../../logic/observable_value';
 import { CommonJson } from '../../utils/common_json';
 import { CommonOperate } from '../../utils/common_operate';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
@@ -12,25 +9,46 @@ import { CommonPageData, CommonPagingState } from './common_paging';
 import { PAGE_SIZE } from './pull_to_refresh';
 import { classicFooter, classicHeader } from './classic_indicators';
 
-/**
- * A list controller whose whole page state is one observable value (`pageData`),
- * drawn by `ListPage`. The one request `api` serves every page; a failed first page
- * turns into the error view, a failed later page into an unchanged redraw.
- */
-export abstract class PullToRefreshLogic<T, S extends object = object> extends Logic<S> {
-  readonly refreshController = new RefreshController();
-  page = 0;
+/** Loads the reply of one page (counted from 1) of `num` rows; null when the request failed. */
+export type PageLoader = (page: number, num: number) => Promise<unknown>;
+
+/** The paging part of a list controller's snapshot. */
+export interface PagingSnapshot<T> {
+  /** The rows shown and the list's state, drawn by `ListPage`. */
+  pageData: CommonPageData<T>;
+  /** The page last asked for; 0 before the first load. */
+  page: number;
   /** True until the first page that is shown. */
-  isFirst = true;
-  readonly pageData = new ObservableValue(new CommonPageData<T>());
+  isFirst: boolean;
+}
+
+/**
+ * A list controller whose page state is part of its snapshot, drawn by `ListPage`.
+ * The loader fetches every page; a failed first page turns into the error view, a
+ * failed later page into an unchanged redraw.
+ */
+export abstract class PullToRefreshLogic<T, S extends object = object> extends Logic<PagingSnapshot<T> & S> {
+  readonly refreshController = new RefreshController();
   /** Counts refreshes: a later page that a refresh overtook drops its reply. */
   private generation = 0;
 
   protected constructor(
-    readonly api: CommonApi,
+    private readonly loadPage: PageLoader,
     initial: S,
   ) {
-    super(initial);
+    super({ pageData: new CommonPageData<T>(), page: 0, isFirst: true, ...initial });
+  }
+
+  get pageData(): CommonPageData<T> {
+    return this.state.pageData;
+  }
+
+  get page(): number {
+    return this.state.page;
+  }
+
+  get isFirst(): boolean {
+    return this.state.isFirst;
   }
 
   abstract decodeJson(json: unknown): T;
@@ -68,21 +86,22 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
   }
 
   onRefreshData(): Promise<void> {
-    this.page = 0;
     this.generation += 1;
-    return this.onLoadMoreData();
+    return this.loadPageAfter(0);
   }
 
-  async onLoadMoreData(): Promise<void> {
-    this.page += 1;
-    const page = this.page;
+  onLoadMoreData(): Promise<void> {
+    return this.loadPageAfter(this.page);
+  }
+
+  private async loadPageAfter(shown: number): Promise<void> {
+    const page = shown + 1;
+    this.updatePaging({ page });
     const generation = this.generation;
     let items: T[];
     let reply: unknown;
     try {
-      this.api.params.page = page;
-      this.api.params.num = PAGE_SIZE;
-      reply = await CommonNet.post(this.api);
+      reply = await this.loadPage(page, PAGE_SIZE);
       items = await CommonJson.getList(reply, (json) => this.decodeJson(json), { keyName: 'list' });
     } catch {
       if (!this.overtaken(page, generation)) this.failed(page);
@@ -103,13 +122,12 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
       return;
     }
     const list = isRefresh ? items : this.reduceNewData(items);
-    this.updateUi(this.pageData.value.newData(list, this.page, isRefresh && !this.isFirst));
-    this.isFirst = false;
+    this.updateUi(this.pageData.newData(list, this.page, isRefresh && !this.isFirst), { isFirst: false });
   }
 
   /** The rows already shown followed by the new ones. */
   reduceNewData(items: readonly T[]): T[] {
-    return [...this.pageData.value.list, ...items];
+    return [...this.pageData.list, ...items];
   }
 
   /** The rows of a new page, for the full-page test. */
@@ -117,12 +135,17 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
     return items.length;
   }
 
-  updateUi(data: CommonPageData<T>): void {
-    this.pageData.value = data;
+  /** Shows the page data, with any further fields of the same change, in one update. */
+  updateUi(data: CommonPageData<T>, also: Partial<PagingSnapshot<T>> = {}): void {
+    this.updatePaging({ ...also, pageData: data });
+  }
+
+  private updatePaging(patch: Partial<PagingSnapshot<T>>): void {
+    this.update(patch as Partial<PagingSnapshot<T> & S>);
   }
 
   getData(index: number): T | undefined {
-    return this.pageData.value.list[index];
+    return this.pageData.list[index];
   }
 
   /** The pull-to-refresh wrapper with both pulls on. */
@@ -150,27 +173,27 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
 
   private failed(page: number): void {
     CommonDialogImpl.hideProgress();
+    const previous = { page: page - 1 };
     if (page === 1) {
       this.refreshFailed();
-      this.updateUi(new CommonPageData<T>(CommonPagingState.ERROR, 0, []));
+      this.updateUi(new CommonPageData<T>(CommonPagingState.ERROR, 0, []), previous);
     } else {
       this.loadFailed();
-      this.updateUi(this.pageData.value.onlyRefresh());
+      this.updateUi(this.pageData.onlyRefresh(), previous);
     }
-    this.page -= 1;
   }
 }
 
-/** A paged list from a request and a row decoder. */
+/** A paged list from a page loader and a row decoder. */
 export class ListLogic<T, S extends object = object> extends PullToRefreshLogic<T, S> {
   readonly listKey = 'list';
 
   constructor(
-    api: CommonApi,
+    loadPage: PageLoader,
     private readonly decoder: (json: unknown) => T,
     initial: S = {} as S,
   ) {
-    super(api, initial);
+    super(loadPage, initial);
   }
 
   decodeJson(json: unknown): T {
@@ -179,6 +202,6 @@ export class ListLogic<T, S extends object = object> extends PullToRefreshLogic<
 
   /** Loads the first page while nothing is shown. */
   initData(): void {
-    if (this.pageData.value.list.length === 0) this.refreshDataProgress();
+    if (this.pageData.list.length === 0) this.refreshDataProgress();
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRefreshScrollElement } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
-import { useObservable } from '../../logic/observable_value';
+import { useLogicSelector } from '../../logic/use_logic';
 import { CommonOperate } from '../../utils/common_operate';
 import { CommonPagingState, type CommonPageData } from './common_paging';
 import { DefaultEmpty } from './default_empty';
@@ -48,7 +48,7 @@ function PageRows<T>({ data, itemBuilder, separatorBuilder }: { data: CommonPage
 }
 
 function ListPageBody<T>({ logic, itemBuilder, separatorBuilder }: ListPageProps<T>) {
-  const data = useObservable(logic.pageData);
+  const data = useLogicSelector(logic, (state) => state.pageData);
   if (data.state === CommonPagingState.EMPTY) return logic.getRefresh(<DefaultEmpty text="暂无数据" />, { fill: true });
   if (data.state === CommonPagingState.ERROR) return logic.getRefresh(<DefaultEmpty text="获取数据错误" />, { fill: true });
   return logic.getRefresh(<PageRows data={data} itemBuilder={itemBuilder} separatorBuilder={separatorBuilder} />);

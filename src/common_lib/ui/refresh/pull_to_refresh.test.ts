@@ -1,14 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import type { CommonApi } from '../../../app/net/common_api';
-import { useFrame } from '../../../app/net/net_test_kit';
-import { PullToRefresh, type PullToRefreshHost } from './pull_to_refresh';
-import { DEMO_LIST, decodeDemoRow, demoApi, requestedPages, type DemoRow } from './paging_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../utils/log';
+import { decodeDemoRow, FakePagedList, type DemoRow } from '../../../test_support/fake_paged_list';
+import { PullToRefresh, type PageRequest, type PullToRefreshHost } from './pull_to_refresh';
 
-const frame = useFrame();
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  vi.spyOn(Log, 'log').mockImplementation((message) => void logLines.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
 
 /** A host that keeps its own list, as the list controllers do. */
 class DemoHost implements PullToRefreshHost<DemoRow> {
-  readonly paging = new PullToRefresh<DemoRow>(this);
+  readonly source: FakePagedList;
+  readonly paging: PullToRefresh<DemoRow>;
   rows: DemoRow[] = [];
   readonly results: Array<[boolean, number]> = [];
   readonly isShowProgress = false;
@@ -16,10 +21,13 @@ class DemoHost implements PullToRefreshHost<DemoRow> {
   constructor(
     private readonly total: number,
     readonly preReduceJson?: (reply: unknown) => Promise<unknown>,
-  ) {}
+  ) {
+    this.source = new FakePagedList(total);
+    this.paging = new PullToRefresh<DemoRow>(this, this.source.post);
+  }
 
-  getApi(): CommonApi {
-    return demoApi(this.total);
+  getApi(): PageRequest {
+    return { params: { total: this.total } };
   }
 
   decodeJson(json: unknown): DemoRow {
@@ -51,8 +59,8 @@ describe('PullToRefresh', () => {
     await host.paging.loadMoreData();
     expect([host.rows.length, host.footer, host.paging.page]).toEqual([45, 'noMore', 3]);
     expect(host.rows.at(-1)).toEqual({ id: 45, title: '演示条目 45' });
-    expect(await requestedPages(frame().dev)).toEqual(['1', '2', '3']);
-    expect((await frame().dev.requests(DEMO_LIST))[0]?.body).toMatchObject({ page: 1, num: 20, total: 45 });
+    expect(host.source.requestedPages).toEqual([1, 2, 3]);
+    expect(host.source.requests[0]).toMatchObject({ page: 1, num: 20, total: 45 });
   });
 
   it.each([
@@ -72,21 +80,21 @@ describe('PullToRefresh', () => {
     await host.paging.refreshData();
     await host.paging.loadMoreData();
     await host.paging.loadMoreData();
-    await frame().dev.reply({ path: DEMO_LIST, httpStatus: 503, body: {} });
+    host.source.prepare(null);
     await host.paging.loadMoreData();
     expect([host.rows.length, host.paging.page, host.footer, host.results.length]).toEqual([60, 3, 'failed', 3]);
     await host.paging.loadMoreData();
-    expect(await requestedPages(frame().dev)).toEqual(['1', '2', '3', '4', '4']);
+    expect(host.source.requestedPages).toEqual([1, 2, 3, 4, 4]);
     expect(host.rows.length).toBe(80);
   });
 
   it('a failed first page fails the refresh and leaves isLoaded set', async () => {
     const host = new DemoHost(45);
-    await frame().dev.reply({ path: DEMO_LIST, body: { status: 30001, message: '服务繁忙' } });
+    host.source.prepare(null);
     await host.paging.refreshData();
     expect([host.paging.refreshController.headerStatus.value, host.paging.page, host.paging.isLoaded]).toEqual(['failed', 0, true]);
     expect(host.results).toEqual([]);
-    expect(frame().logLines.some((line) => line.startsWith('loadMoreData ::: e= '))).toBe(true);
+    expect(logLines.some((line) => line.startsWith('loadMoreData ::: e= '))).toBe(true);
   });
 
   it.each([
@@ -94,7 +102,7 @@ describe('PullToRefresh', () => {
     ['a reply without "list" is an empty last page', { other: 1 }, 'completed', [[true, 0]]],
   ])('%s', async (_, data, header, results) => {
     const host = new DemoHost(45);
-    await frame().dev.reply({ path: DEMO_LIST, body: { status: 0, data } });
+    host.source.prepare(data);
     await host.paging.refreshData();
     expect(host.paging.refreshController.headerStatus.value).toBe(header);
     expect(host.results).toEqual(results);
@@ -102,7 +110,7 @@ describe('PullToRefresh', () => {
 
   it('preReduceJson picks the object that holds the rows', async () => {
     const host = new DemoHost(45, async (reply) => (reply as { result: unknown }).result);
-    await frame().dev.reply({ path: DEMO_LIST, body: { status: 0, data: { result: { list: [{ id: 7, title: 'x' }] } } } });
+    host.source.prepare({ result: { list: [{ id: 7, title: 'x' }] } });
     await host.paging.refreshData();
     expect(host.rows).toEqual([{ id: 7, title: 'x' }]);
   });
@@ -110,7 +118,7 @@ describe('PullToRefresh', () => {
   it('a refresh that overtakes a later page drops that page', async () => {
     const host = new DemoHost(100);
     await host.paging.refreshData();
-    await frame().dev.reply({ path: DEMO_LIST, delayMs: 300 });
+    host.source.prepare({ list: [{ id: 21, title: 'late' }] }, { delayMs: 300 });
     const later = host.paging.loadMoreData();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await host.paging.refreshData();

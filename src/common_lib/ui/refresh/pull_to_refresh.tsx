@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import type { CommonApi } from '../../../app/net/common_api';
-import { CommonNet } from '../../../app/net/common_net';
 import { RefreshController } from '../../../dependencies/pull_to_refresh/refresh_controller';
 import { CommonJson } from '../../utils/common_json';
 import { CommonOperate } from '../../utils/common_operate';
@@ -11,10 +9,18 @@ import { CommonRefresh } from './common_refresh';
 /** Rows of a full page, sent as `num`. */
 export const PAGE_SIZE = 20;
 
+/** The request of one page: "page" and "num" are added to its parameters. */
+export interface PageRequest {
+  params: Record<string, unknown>;
+}
+
+/** Sends a page request through the request frame; null when it failed. */
+export type PagePost<R extends PageRequest = PageRequest> = (request: R) => Promise<unknown>;
+
 /** What a list controller gives the paging it takes on. */
-export interface PullToRefreshHost<T> {
+export interface PullToRefreshHost<T, R extends PageRequest = PageRequest> {
   /** The request for the next page; "page" and "num" are added to it. */
-  getApi(): CommonApi;
+  getApi(): R;
   decodeJson(json: unknown): T;
   /** Each decoded page; `isRefresh` is true for page 1. */
   loadResult(isRefresh: boolean, items: T[]): void;
@@ -28,24 +34,27 @@ export interface PullToRefreshHost<T> {
 
 /**
  * The paging of a list controller: keeps the page counter, posts each page through
- * `CommonNet.post`, decodes the rows and drives the pull-to-refresh controller. The
+ * the given post (the request frame's), decodes the rows and drives the pull-to-refresh controller. The
  * host keeps its own list. A page of fewer than 20 rows ends the list; a failed
  * page leaves the list as it was and is asked for again by the next load.
  */
-export class PullToRefresh<T> {
+export class PullToRefresh<T, R extends PageRequest = PageRequest> {
   readonly refreshController = new RefreshController();
   /** The page last requested; 0 before the first load. */
   page = 0;
   readonly pageSize = PAGE_SIZE;
   listKey = 'list';
   /** The request of the load in progress or last made. */
-  api: CommonApi | undefined;
+  api: R | undefined;
   /** True once a reply (or null) came back: a page tells a list still loading from an empty one. */
   isLoaded = false;
   /** Counts refreshes: a later page that a refresh overtook drops its reply. */
   private generation = 0;
 
-  constructor(private readonly host: PullToRefreshHost<T>) {}
+  constructor(
+    private readonly host: PullToRefreshHost<T, R>,
+    private readonly post: PagePost<R>,
+  ) {}
 
   private get showsProgress(): boolean {
     return this.host.isShowProgress ?? true;
@@ -109,7 +118,7 @@ export class PullToRefresh<T> {
     this.api = api;
     api.params.page = page;
     api.params.num = this.pageSize;
-    const reply = await CommonNet.post(api);
+    const reply = await this.post(api);
     this.isLoaded = true;
     await this.host.originJson?.(reply);
     const filtered = this.host.preReduceJson ? await this.host.preReduceJson(reply) : reply;

@@ -49,6 +49,8 @@ export class AppRoute<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private done = false;
   private readonly completeListeners: Array<() => void> = [];
+  /** Takes the back key of a page in place of closing it (set by the page through `useBackKey`). */
+  backHandler: (() => void) | null = null;
 
   constructor(
     readonly element: ReactElement,

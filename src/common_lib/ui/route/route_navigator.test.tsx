@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createPageRoute } from './page_route';
-import { APage, startRoot, stackNames } from '../test_support/pages';
+import { APage, startRoot, stackNames } from '../../../test_support/test_pages';
 
 function StayingPage() {
   return <p />;
@@ -17,5 +17,19 @@ describe('the back key', () => {
     void navigator.push(createPageRoute(page));
     navigator.handleBackKey();
     expect(stackNames(navigator)).toEqual(left);
+  });
+});
+
+describe('a page back handler', () => {
+  it('takes the back key in place of the pop while its page is on top', () => {
+    const navigator = startRoot();
+    void navigator.push(createPageRoute(<APage />));
+    let taken = 0;
+    navigator.top!.backHandler = () => void taken++;
+    navigator.handleBackKey();
+    expect([taken, stackNames(navigator)]).toEqual([1, ['/HomePage', '/APage']]);
+    navigator.top!.backHandler = null;
+    navigator.handleBackKey();
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
   });
 });

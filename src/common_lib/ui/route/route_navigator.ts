@@ -128,12 +128,16 @@ export class RouteNavigator {
     this.leave(route, { kind: 'remove', route }, result, (observer) => observer.didRemove?.(route, below));
   }
 
-  /** The back key: a popup closes when its barrier would; a page pops unless it is the first. */
+  /** The back key: a popup closes when its barrier would; a page runs its back handler, or pops unless it is the first. */
   handleBackKey(): void {
     const top = this.top;
     if (!top) return;
     if (top.settings.kind === 'popup' && !top.settings.barrierDismissible) return;
     if (top.settings.kind === 'page' && refusesBackOf(top.element)) return;
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
     this.pop();
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
-import { APage, BPage, startRoot } from '../test_support/pages';
+import { APage, BPage, startRoot } from '../../../test_support/test_pages';
 import { createPageRoute } from './page_route';
 import type { RouteNavigator } from './route_navigator';
 import { StackLayers } from './stack_layers';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Argb } from '../color/common_colors';
 import { APP_BAR_COLOR, APP_BAR_HEIGHT } from './app_bar_theme';
 import { CommonRootAction } from './common_root_action';
-import { CommonRoute } from '../../../app/ui/route/common_route';
+import { closeTop } from '../route/close_top';
 
 /** The app-bar settings every page frame reads. */
 export interface AppBarParams {
@@ -18,7 +18,7 @@ export interface AppBarParams {
 export const appBarParams: AppBarParams = {
   appBarColor: APP_BAR_COLOR,
   appBarHeight: APP_BAR_HEIGHT,
-  onBack: () => CommonRoute.close(),
+  onBack: closeTop,
   backButton: (icon, onTap, color) => (
     <CommonRootAction icon={icon} onTap={onTap} color={color} hasInkWell testId="app-bar-back" />
   ),

@@ -1,49 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ListObserverController, type ObservedChild, type ObservedContent } from '../../../dependencies/list_observer/list_observer_controller';
-import type { ScrollMetrics } from '../../../dependencies/list_observer/scroll_physics';
+import { ListObserverController } from '../../../dependencies/list_observer/list_observer_controller';
+import { FakeObservedList as FakeList, ROW } from '../../../test_support/fake_observed_list';
 import { ImObserverClampingScrollPhysics, ImScrollObserver, type PositionResult } from './im_scroll_observer';
-
-const ROW = 50;
-
-/** A reversed list of equal rows: row i spans [i * ROW, (i + 1) * ROW) from the bottom. */
-class FakeList {
-  count: number;
-  pixels = 0;
-  viewport = 600;
-  reattached = 0;
-
-  constructor(count: number) {
-    this.count = count;
-  }
-
-  child(index: number): ObservedChild {
-    return { index, layoutOffset: index * ROW, size: ROW };
-  }
-
-  displayedChildren(): ObservedChild[] {
-    const first = Math.floor(this.pixels / ROW);
-    const last = Math.min(Math.ceil((this.pixels + this.viewport) / ROW), this.count) - 1;
-    const rows: ObservedChild[] = [];
-    for (let i = first; i <= last; i++) rows.push(this.child(i));
-    return rows;
-  }
-
-  laidOutChild(index: number): ObservedChild | undefined {
-    return index < this.count ? this.child(index) : undefined;
-  }
-
-  content(): ObservedContent {
-    return { viewportExtent: this.viewport, scrollExtent: this.count * ROW };
-  }
-
-  reattach(): void {
-    this.reattached += 1;
-  }
-
-  metrics(): ScrollMetrics {
-    return { pixels: this.pixels, minScrollExtent: 0, maxScrollExtent: Math.max(this.count * ROW - this.viewport, 0), viewportDimension: this.viewport };
-  }
-}
 
 function setup(count: number) {
   const list = new FakeList(count);

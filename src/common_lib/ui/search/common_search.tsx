@@ -1,12 +1,13 @@
 import { useEffect, type CSSProperties } from 'react';
-import { ExString } from '../../../app/extension/ex_string';
-import { CommonRoute } from '../../../app/ui/route/common_route';
 import { useObservable } from '../../logic/observable_value';
 import { rpx } from '../../utils/common_auto_size';
 import { CommonOperate } from '../../utils/common_operate';
 import { toSvg } from '../../utils/svg_asset';
 import type { Decoration } from '../decoration/common_decoration';
 import { ProgressRing } from '../dialog/center_progress';
+import { InputListener } from '../keyboard/input_listener';
+import { KEYBOARD_SETTLE_MS } from '../keyboard/keyboard_settle';
+import { closeTop } from '../route/close_top';
 import { EdgeInsets } from '../style/edge_insets';
 import type { CommonSearchController } from './common_search_controller';
 import styles from './common_search.module.css';
@@ -80,13 +81,15 @@ export function CommonSearch({
       }}
     >
       {showBack && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => CommonRoute.close()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={closeTop}>
           {toSvg('assets/svg/appbar_back.svg', rpx(18))}
         </button>
       )}
       <div className={styles.box} style={boxStyle}>
         {showSearchIcon && <span className={styles.icon}>{toSvg('assets/svg/appbar_search.svg', rpx(16), { color: 0xff82868b })}</span>}
-        <div className={styles.inputBox}>{ExString.autoFixFocusTextField(input)}</div>
+        <div className={styles.inputBox}>
+          <InputListener interval={KEYBOARD_SETTLE_MS}>{input}</InputListener>
+        </div>
         {showDel && (
           <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
             {toSvg('assets/svg/login_clean.svg', rpx(16))}

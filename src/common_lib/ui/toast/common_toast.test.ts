@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
-import { startRoot } from '../test_support/pages';
+import { startRoot } from '../../../test_support/test_pages';
 import { CommonToast } from './common_toast';
 import { CommonToastUtils } from './common_toast_utils';
 

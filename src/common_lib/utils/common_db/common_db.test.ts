@@ -1,9 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { damageFirstPage } from '../../../test_support/damaged_file';
 import type { JsonMap } from '../json_read';
+import { Log } from '../log';
 import { CommonDB, CommonDBQuery, CommonDBQueryType, type CommonDBEntityInterface } from './common_db';
 
 /** A stored kind like the member book's: key "user_uuid", text index columns. */
@@ -117,6 +119,31 @@ describe('CommonDB on a SQLite file', () => {
     ]);
   });
 
+  describe('replacing a table', () => {
+    const table = 'members_r';
+    const entity = () => store.getEntity(table, 'user_uuid', KEYS);
+    const members = (...ids: string[]) => ids.map((id) => new Member({ user_uuid: id, nickname: id }, table));
+
+    it('rewrites every row at once: a reader meanwhile sees the old rows or the new ones', async () => {
+      const handle = entity();
+      await handle.replaceAll(members('a', 'b'));
+      const [replaced, seen] = await Promise.all([handle.replaceAll(members('c', 'd', 'e', 'c')), handle.get()]);
+      expect([replaced, uuidsOf(seen)]).toEqual([true, ['c', 'd', 'e']]);
+      const [early] = await Promise.all([handle.get(), handle.replaceAll(members('f'))]);
+      expect(uuidsOf(early)).toEqual(['c', 'd', 'e']);
+      expect(uuidsOf(await handle.get())).toEqual(['f']);
+    });
+
+    it('a write that fails half-way keeps the old rows and says so', async () => {
+      vi.spyOn(Log, 'log').mockImplementation(() => {});
+      const handle = entity();
+      await handle.replaceAll(members('a', 'b'));
+      const broken = new Member({ user_uuid: 'z', nickname: 'z', size: 1n } as JsonMap, table);
+      expect(await handle.replaceAll([...members('x'), broken])).toBe(false);
+      expect(uuidsOf(await handle.get())).toEqual(['a', 'b']);
+    });
+  });
+
   describe('queries, delete and clean', () => {
     const table = 'members_q';
     const rows = [
@@ -210,5 +237,30 @@ describe('CommonDB before setup', () => {
     const completion = vi.fn();
     await closed.cleanTable('t', completion);
     expect(completion).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommonDB on a damaged file', () => {
+  it('moves the file aside, logs it, and starts empty with the tables made anew', async () => {
+    const path = join(folder, 'damaged_common.db');
+    const first = new CommonDB();
+    await first.setup(path);
+    const before = first.getEntity('ogp_info', 'user_uuid', KEYS);
+    await before.save(new Member({ user_uuid: 'lost' }, 'ogp_info'));
+    expect(uuidsOf(await before.get())).toEqual(['lost']);
+    await first.core.engine.close();
+    damageFirstPage(path);
+
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    const again = new CommonDB();
+    await again.setup(path);
+    const entity = again.getEntity('ogp_info', 'user_uuid', KEYS);
+    expect(await entity.get()).toEqual([]);
+    await entity.save(new Member({ user_uuid: 'new' }, 'ogp_info'));
+    expect(uuidsOf(await entity.get())).toEqual(['new']);
+    expect(existsSync(`${path}.corrupt`)).toBe(true);
+    expect(lines.filter((line) => line.includes(`${path}.corrupt`))).toHaveLength(1);
+    await again.core.engine.close();
   });
 });

@@ -22,6 +22,12 @@ export class CommonDBEntity {
     return this.core.saveObject(this.table(), { ...object.queryValues() }, object.dbOriginData());
   }
 
+  /** Replaces every row of the table by the objects, all or nothing; false when the old rows stay. */
+  replaceAll(objects: readonly CommonDBEntityInterface[]): Promise<boolean> {
+    const rows = objects.map((object) => ({ values: { ...object.queryValues() }, origin: object.dbOriginData() }));
+    return this.core.replaceObjects(this.table(), rows);
+  }
+
   /** The table's rows matching every condition, each as its decoded JSON. */
   get(options: { query?: readonly CommonDBQuery[] } = {}): Promise<JsonMap[]> {
     return this.core.getObjects(this.table().dbName, options.query);

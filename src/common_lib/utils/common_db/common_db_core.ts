@@ -18,6 +18,10 @@ export class CommonDBCore {
     return this.engine.saveObject(object, values, origin);
   }
 
+  replaceObjects(object: CommonDBObject, rows: ReadonlyArray<{ values: Record<string, unknown>; origin: JsonMap }>): Promise<boolean> {
+    return this.engine.replaceObjects(object, rows);
+  }
+
   getObjects(dbName: string, query?: readonly CommonDBQuery[]): Promise<JsonMap[]> {
     return this.engine.getObjects(dbName, query);
   }

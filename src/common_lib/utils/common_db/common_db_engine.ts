@@ -55,7 +55,8 @@ export class CommonDBEngine {
 
   async openDb(name: string): Promise<void> {
     await this.safeOperate(async () => {
-      this.db = await openDatabase(name, { version: DB_VERSION });
+      // A store that cannot be read starts empty; its caches fill it again.
+      this.db = await openDatabase(name, { version: DB_VERSION, rebuildWhenDamaged: true });
     }, '打开数据库失败');
   }
 
@@ -82,6 +83,30 @@ export class CommonDBEngine {
         }
       });
     }, `保存失败 dbname = ${object.dbName}`);
+  }
+
+  /**
+   * Empties the table and saves the objects in one transaction, so a reader sees
+   * the old rows or the new ones; a failure keeps the old rows and yields false.
+   */
+  async replaceObjects(object: CommonDBObject, rows: ReadonlyArray<{ values: Record<string, unknown>; origin: JsonMap }>): Promise<boolean> {
+    const done = await this.whenOpen(async (db) => {
+      const table = quoteIdentifier(object.dbName);
+      const names = [object.primaryKey, ...Object.keys(object.queryKeys)];
+      const columns = [...names, 'data'].map(quoteIdentifier).join(', ');
+      const marks = [...names, 'data'].map(() => '?').join(', ');
+      const insert =
+        `INSERT INTO ${table} (${columns}) values (${marks}) ` +
+        `ON CONFLICT(${quoteIdentifier(object.primaryKey)}) DO UPDATE SET data = excluded.data`;
+      await db.transaction(async (tx: SqlExecutor) => {
+        await tx.execute(`DELETE FROM ${table}`);
+        for (const { values, origin } of rows) {
+          await tx.execute(insert, [...names.map((name) => bindable(values[name] ?? origin[name])), JSON.stringify(origin)]);
+        }
+      });
+      return true;
+    }, `保存失败 dbname = ${object.dbName}`);
+    return done ?? false;
   }
 
   /** The rows matching every condition, in the table's order; nothing when the read fails. */

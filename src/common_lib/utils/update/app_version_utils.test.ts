@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFrame } from '../../../app/net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { PackageInfoUtils, WEB_PACKAGE_INFO } from '../../../dependencies/package_info/package_info_utils';
 import { AppVersionUtils } from './app_version_utils';

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useFrame } from '../../../app/net/net_test_kit';
+import { useFrame } from '../../../test_support/net_test_kit';
 import { updateManifestAddress } from '../../../config/check_update';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { RecordingAppInstaller } from '../../../dependencies/app_installer/app_installer';
 import { PackageInfoUtils, WEB_PACKAGE_INFO } from '../../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../../dependencies/sp/sp';
-import { KEY_IGNORED_VERSION, ZubAppUpdate } from './zub_app_update';
+import { ZubAppUpdate } from './zub_app_update';
 import { ZUBAppImpl } from './zub_app_impl';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const frame = useFrame();
 const MANIFEST = '/lanxuAppCheckUpdate/checkApp.json';
@@ -41,7 +42,7 @@ function updater(installed: string): ZubAppUpdate {
 
 /** Serves a manifest for the next check and runs it. */
 async function check(auto: boolean, { installed = '3.2.9', android = {}, ignored }: Setup, phone = ''): Promise<boolean> {
-  if (ignored !== undefined) await Sp.saveValue(KEY_IGNORED_VERSION, ignored);
+  if (ignored !== undefined) await Sp.saveValue(SpKeys.checkUpdateLastVersion, ignored);
   const entry = { version: '3.2.10', url: packageUrl(), forceupdate: false, updatelog: '修复问题', ...android };
   await frame().dev.reply({ path: MANIFEST, body: { data: { android: entry } } });
   return updater(installed).checkUpdate(auto, updateManifestAddress(oss(), ''), phone);
@@ -96,7 +97,7 @@ describe('the update dialog and the installer', () => {
     expect([notes, options?.btnNegative, options?.isOneBtn]).toEqual(['修复问题', '忽略更新', undefined]);
     options?.onTapNegative?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await Sp.getValue(KEY_IGNORED_VERSION, '')).toBe('3.2.10');
+    expect(await Sp.getValue(SpKeys.checkUpdateLastVersion, '')).toBe('3.2.10');
   });
 
   it('a forced offer has "立即更新" only, which hands the package to the installer', async () => {

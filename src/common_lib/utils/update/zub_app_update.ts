@@ -8,9 +8,9 @@ import { isJsonMap, parseJson, type JsonMap } from '../json_read';
 import { Log } from '../log';
 import { isUpdateVersion } from './update_version';
 import { ZUBAppImpl } from './zub_app_impl';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 /** The version the user chose to ignore. */
-export const KEY_IGNORED_VERSION = 'sp_key_check_update_last_version';
 const PACKAGE_FILE_NAME = 'lorvantislanxu.apk';
 const NOTIFICATION_ICON = 'ic_launcher';
 const TIMEOUT_MS = 20_000;
@@ -101,7 +101,7 @@ export class ZubAppUpdate {
     const version = this.version;
     ZUBAppImpl.showDialogImpl(updateLog, () => void this.updateApp(), {
       btnNegative: '忽略更新',
-      onTapNegative: () => void Sp.saveValue(KEY_IGNORED_VERSION, version),
+      onTapNegative: () => void Sp.saveValue(SpKeys.checkUpdateLastVersion, version),
     });
   }
 
@@ -152,7 +152,7 @@ export class ZubAppUpdate {
     const android = section(section(data, 'data').android, 'android');
     this.version = text(android, 'version');
     this.url = text(android, 'url');
-    const ignored = await Sp.getValue(KEY_IGNORED_VERSION, '');
+    const ignored = await Sp.getValue(SpKeys.checkUpdateLastVersion, '');
     if (ignored === this.version && auto) return false;
     const force = flag(android, 'forceupdate', false);
     const updateLog = text(android, 'updatelog');

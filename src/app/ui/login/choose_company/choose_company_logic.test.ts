@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
-import { stackNames } from '../../../../common_lib/ui/test_support/pages';
-import { signIn, useFrame } from '../../../net/net_test_kit';
+import { stackNames } from '../../../../test_support/test_pages';
+import { signIn, useFrame } from '../../../../test_support/net_test_kit';
 import { ChooseCompanyLogic, maskPhone } from './choose_company_logic';
 
 const frame = useFrame();

@@ -5,7 +5,8 @@ import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_utils';
 import type { JoinedTeamBean } from '../../common_logic/mine_info_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { maskPhone, type ChooseCompanyLogic } from './choose_company_logic';
+import type { CompanyChoice } from '../../route/route_targets';
+import { maskPhone } from './choose_company_logic';
 import styles from './choose_company_page.module.css';
 
 function CompanyCard({ team, nickname, onTap }: { team: JoinedTeamBean; nickname: string; onTap: () => void }) {
@@ -26,7 +27,7 @@ function CompanyCard({ team, nickname, onTap }: { team: JoinedTeamBean; nickname
 }
 
 /** The companies of the signed-in user; a tap works in that company from now on. */
-export function ChooseCompanyPage({ logic }: { logic: ChooseCompanyLogic }) {
+export function ChooseCompanyPage({ logic }: { logic: CompanyChoice }) {
   const user = useObservable(MineLogic.instance.mineInfo);
   const body = (
     <div className={styles.column}>

@@ -7,13 +7,13 @@ import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_util
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../common_lib/utils/svg_asset';
-import { ConfigPageLogic } from './dialog/config_page_logic';
+import { ConfigDialogLogic } from './dialog/config_dialog_logic';
 import styles from './config_dialog.module.css';
 
 /** The dialog's typed company ID and the submit that its host's confirm button runs. */
 export class ConfigDialogState {
   readonly code = new ObservableValue('');
-  readonly logic = new ConfigPageLogic();
+  readonly logic = new ConfigDialogLogic();
 
   submit(onConfigured?: () => void): void {
     const code = this.code.value;

@@ -11,10 +11,7 @@ import { Sp } from '../../../../dependencies/sp/sp';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
 import { ADDRESS_KEYS } from './address_keys';
-
-
-export const KEY_COMPANY_CODE = 'sp_key_base_company_code';
-const KEY_HAS_NOTICE_TAB = 'sp_key_has_notice_tab';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 
 /** A decrypted address list, read whole before anything of it is applied. */
 export interface AddressList {
@@ -74,11 +71,11 @@ export async function fetchAddressList(api: CommonApi): Promise<string | null> {
 }
 
 export function saveHasNoticeTab(hasNoticeTab: boolean): Promise<boolean> {
-  return Sp.saveValue(KEY_HAS_NOTICE_TAB, hasNoticeTab ? 1 : 0);
+  return Sp.saveValue(SpKeys.hasNoticeTab, hasNoticeTab ? 1 : 0);
 }
 
 /** Points every base URL at the company's addresses and remembers the company ID. */
 export async function applyAddresses(list: AddressList, code: string): Promise<void> {
   await Config.instance.reset(list.urls);
-  await Sp.saveValue(KEY_COMPANY_CODE, code);
+  await Sp.saveValue(SpKeys.baseCompanyCode, code);
 }

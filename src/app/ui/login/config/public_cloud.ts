@@ -1,7 +1,7 @@
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { ConfigDebug } from '../../../../config/config_debug';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { KEY_COMPANY_CODE } from './private_address_list';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 
 /**
  * Back to the public cloud: the production addresses, and no company code left
@@ -10,6 +10,6 @@ import { KEY_COMPANY_CODE } from './private_address_list';
 export async function switchToPublicCloud(): Promise<void> {
   await ConfigDebug.saveNewApi({ newApiStatus: '2' });
   await ConfigDebug.changeApi();
-  await Sp.saveValue(KEY_COMPANY_CODE, '');
+  await Sp.saveValue(SpKeys.baseCompanyCode, '');
   CommonToastUtils.show('已切至公有云环境');
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
-import { startRoot } from '../../../../common_lib/ui/test_support/pages';
+import { startRoot } from '../../../../test_support/test_pages';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { CommonRoute } from '../../route/common_route';

@@ -3,6 +3,7 @@ import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_u
 import { asMap } from '../../../../common_lib/utils/json_read';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { CommonRoute } from '../../route/common_route';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 
 /** The platform's plain HTTP GET: status and body text, without the request frame. */
 export type PlainGet = (url: string) => Promise<{ status: number; body: string }>;
@@ -38,7 +39,7 @@ export class LoginScanAuthorizeLogic extends Logic<AuthorizeState> {
     if (this.state.busy) return;
     this.update({ busy: true });
     try {
-      const token = await Sp.getValue('uuid', '');
+      const token = await Sp.getValue(SpKeys.token, '');
       const reply = await this.get(desktopLoginUrl(this.url, token));
       const json = asMap(JSON.parse(reply.body));
       if (reply.status === 200 && json.status === 0) return CommonRoute.close();

@@ -1,8 +1,12 @@
 import { Fragment } from 'react';
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import type { Argb } from '../../../../common_lib/ui/color/common_colors';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../../common_lib/utils/common_color';
+
+export const TAG_MESSAGE_ATTACH = 'tag_message_attach';
 
 /** One entry of the quick menu and of the dark drop-down panel. */
 export interface AppbarAttachViewConfig {
@@ -47,5 +51,24 @@ export function AppbarAttachView({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The message tab's quick menu below its button. */
+export function showMessageAttach(
+  target: Element,
+  items: readonly AppbarAttachViewConfig[],
+  onTap: (item: AppbarAttachViewConfig) => void,
+  options: { offsetX?: number } = {},
+): void {
+  const offsetX = options.offsetX ?? 0;
+  CommonDialogImpl.showAttach(
+    target,
+    'bottomCenter',
+    'scale',
+    () => <AppbarAttachView items={items} color={0xff4c4c4c} onTap={onTap} />,
+    (menu) => ({ x: menu.width - rpx(26), y: 0 }),
+    TAG_MESSAGE_ATTACH,
+    (offset) => ({ x: offset.x + offsetX, y: offset.y }),
   );
 }

@@ -1,8 +1,5 @@
-import { useRef } from 'react';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-
-/** A finger that moves less than this (pixels) taps. */
-const TAP_SLOP = 10;
+import { PointerTap } from './pointer_tap';
 
 /** Design height of the fold bar. */
 export const commonFoldTopConversationHeight = 44;
@@ -14,22 +11,11 @@ export function foldBarText(isFoldTop: boolean, foldTopCount: number): string {
 
 /** The bar that folds and unfolds the pinned rows. */
 export function CommonFoldTopConversationView({ isFoldTop, text, onTap }: { isFoldTop: boolean; text: string; onTap: () => void }) {
-  // A tap ends on pointer-up: rows redrawn under the finger must not swallow the click that would follow.
-  const start = useRef<{ x: number; y: number } | null>(null);
   return (
-    <div
-      role="button"
-      onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY };
-      }}
-      onPointerUp={(event) => {
-        const from = start.current;
-        start.current = null;
-        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) < TAP_SLOP) onTap();
-      }}
-      data-testid="fold-bar"
+    <PointerTap
+      onTap={onTap}
+      testId="fold-bar"
       style={{
-        cursor: 'pointer',
         height: rpxCss(commonFoldTopConversationHeight),
         display: 'flex',
         alignItems: 'center',
@@ -45,6 +31,6 @@ export function CommonFoldTopConversationView({ isFoldTop, text, onTap }: { isFo
         alt=""
         style={{ width: rpxCss(16), height: rpxCss(16) }}
       />
-    </div>
+    </PointerTap>
   );
 }

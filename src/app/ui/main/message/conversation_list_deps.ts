@@ -15,7 +15,7 @@ export interface ConversationListDeps {
     | 'getConversation'
     | 'deleteConversation'
     | 'getLastMessage'
-    | 'saveMessageList'
+    | 'saveMessageBatch'
   >;
   bus: Pick<CommonObservable, 'addObserver' | 'publishChange'>;
   /** Replies as the request frame gives them: the envelope's data, or null on failure. */

@@ -2,6 +2,7 @@ import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { TeamMembersService } from '../../../service/team_members_service';
 import { PreCacheImage } from '../../../../dependencies/cache_img/pre_cache_image';
 import { conversationMsg } from '../../common_im/bean/message_summaries';
 import { ImGroupHead } from '../../group/im_group_head';
@@ -42,7 +43,7 @@ function Avatar({ row }: { row: ImConversationBean }) {
       return <img src="assets/images/ic_topic_group_head.png" width="100%" height="100%" alt="" />;
     default: {
       const peer = row.memberList.find((member) => member.userUuid === row.fromUser);
-      const icon = peer?.avatar || AvatarUtils.getAvatar(row.fromUser);
+      const icon = peer?.avatar || AvatarUtils.getAvatar(row.fromUser, TeamMembersService.instance);
       return <NameHead name={row.name ?? ''} icon={icon || null} width={size} height={size} radius={rpxCss(6)} textSize={16} />;
     }
   }

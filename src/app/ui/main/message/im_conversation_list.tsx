@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
-import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
@@ -23,6 +22,7 @@ import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagChoosePage } from './message_tag_choose_page';
+import { PointerTap } from './pointer_tap';
 
 const ACTION_WIDTH = 94;
 const DIVIDER = 0.5;
@@ -32,7 +32,7 @@ function openChat(logic: ImConversationListLogic, row: ImConversationBean): void
   const chatId = row.chatId ?? '';
   if (chatId && chatId === logic.openSlideChatId) return logic.hideAction();
   if (!chatId) return;
-  RouteTargets.find('ImUtils.openChat')?.({ chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
+  void RouteTargets.call('ImUtils.openChat', { chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
   logic.hideAction();
 }
 
@@ -59,13 +59,13 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean, ancho
 
 function Action({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
   return (
-    <CommonBtn
+    <PointerTap
       onTap={onTap}
       testId={testId}
       style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: color, color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {text}
-    </CommonBtn>
+    </PointerTap>
   );
 }
 

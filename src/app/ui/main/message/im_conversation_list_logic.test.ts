@@ -72,6 +72,20 @@ async function harness(type: number, stored: JsonMap[] = [], options: { openStor
   return { logic, bus, manager, acks, counters, calls, replies };
 }
 
+/** Makes the store's next conversation write wait until the returned call. */
+function holdNextSave(manager: ImCacheManager): () => void {
+  const save = manager.saveConversationList.bind(manager);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
+    await held;
+    return save(list);
+  });
+  return () => release();
+}
+
 /** Lets the rebuilds, frames and store calls started so far finish. */
 async function settle(logic: ImConversationListLogic): Promise<void> {
   for (let i = 0; i < 5; i += 1) {
@@ -193,14 +207,7 @@ describe('live changes', () => {
   it('loses no change that arrives while a rebuild waits on the store', async () => {
     const { logic, bus, manager } = await harness(0, [row('a', 1)]);
     await logic.fetchDataWithoutTopFromCache();
-    const save = manager.saveConversationList.bind(manager);
-    let release: () => void = () => undefined;
-    vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
-      await new Promise<void>((done) => {
-        release = done;
-      });
-      return save(list);
-    });
+    const release = holdNextSave(manager);
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 2))]);
     await new Promise((done) => setTimeout(done, 0));
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('c', 3))]);
@@ -365,14 +372,7 @@ describe('folding while a rebuild waits', () => {
     await logic.fetchTopDataFromCache();
     await logic.fetchDataWithoutTopFromCache();
     await settle(logic);
-    const save = manager.saveConversationList.bind(manager);
-    let release: () => void = () => undefined;
-    vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
-      await new Promise<void>((done) => {
-        release = done;
-      });
-      return save(list);
-    });
+    const release = holdNextSave(manager);
     bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('p1', 9, { is_top: 1 }))]);
     await new Promise((done) => setTimeout(done, 0));
     const tap = logic.onTapFoldTopConversationBar();
@@ -380,5 +380,43 @@ describe('folding while a rebuild waits', () => {
     await tap;
     await settle(logic);
     expect(logic.state.isFoldTop).toBe(true);
+  });
+});
+
+describe('loading more', () => {
+  it('reads through pages whose rows a full fetch listed already, up to "no more"', async () => {
+    const stored = Array.from({ length: 230 }, (_, n) => row(`c${n}`, n));
+    const { logic, replies } = await harness(0, stored);
+    await logic.fetchDataWithoutTopFromCache();
+    replies.chatList = { result: { list: stored } };
+    await logic.fetchAllDataFromNet();
+    await settle(logic);
+    await logic.loadMore();
+    expect(logic.refreshController.footerStatus.value).toBe('noMore');
+    expect(logic.state.rows).toHaveLength(230);
+  });
+});
+
+describe('syncs that overlap', () => {
+  it('runs one more sync after the running one when a connect asks meanwhile', async () => {
+    const { logic, bus, replies } = await harness(0, [], { openStore: false });
+    let calls = 0;
+    let release: () => void = () => undefined;
+    replies.offline = { result: [] };
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    (logic as unknown as { deps: ConversationListDeps }).deps.api.getOffLineChat = async () => {
+      calls += 1;
+      if (calls === 1) await held;
+      return replies.offline;
+    };
+    const first = logic.observableFetchIncrementData();
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    release();
+    await first;
+    await settle(logic);
+    expect(calls).toBe(2);
   });
 });

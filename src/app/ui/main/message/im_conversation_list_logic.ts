@@ -4,7 +4,7 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { Log } from '../../../../common_lib/utils/log';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { KEY_TEAM_UUID, KEY_USER_UUID } from '../../common_logic/mine_logic';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { ImConversationBean } from './im_conversation_bean';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
@@ -65,6 +65,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private version = 0;
   private rebuilding: Promise<void> | null = null;
   private rebuildAgain = false;
+  private syncAgain = false;
   private pendingWrites: ImConversationBean[] = [];
   private frameScheduled = false;
   /** State waiting for the next frame's redraw. */
@@ -90,7 +91,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** The fold preference of this user, company and category. */
   get spKeyTopFoldConversation(): string {
     const { userUuid, teamUuid } = this.deps.mine;
-    return `sp.key.fold.conversation${userUuid}${teamUuid}${this.type}`;
+    return `${SpKeys.foldConversation}${userUuid}${teamUuid}${this.type}`;
   }
 
   async init(): Promise<void> {
@@ -124,10 +125,10 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     // Only pinned rows stored: they still go through the list rules.
     if (page.length === 0 && this.dataList.length > 0) await this.setUpDataList();
     this.deps.home.setMessageInitComplete();
-    const teamUuid = await Sp.getValue(KEY_TEAM_UUID, '');
-    const userUuid = await Sp.getValue(KEY_USER_UUID, '');
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     if (!teamUuid || !userUuid) return;
-    const flagKey = `firstDataInit${teamUuid}${userUuid}`;
+    const flagKey = `${SpKeys.firstDataInit}${teamUuid}${userUuid}`;
     const flag = await Sp.getValue(flagKey, 0);
     if (this.type !== CategoryType.all || (flag !== 0 && this.dataList.length > 0)) {
       this.deps.home.checkUpdate();
@@ -169,10 +170,21 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     return page;
   }
 
+  /** The next store page; pages whose rows are all listed already (after a full fetch) are read through. */
   async loadMore(): Promise<void> {
-    const page = await this.fetchDataWithoutTopFromCache({ loadMore: true });
-    if (page.length === 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    try {
+      let page: ImConversationBean[];
+      do {
+        const before = this.dataList.length;
+        page = await this.fetchDataWithoutTopFromCache({ loadMore: true });
+        if (this.dataList.length > before) break;
+      } while (page.length > 0);
+      if (page.length === 0) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    } catch (error) {
+      Log.log(`loadMore ${String(error)}`);
+      this.refreshController.loadFailed();
+    }
   }
 
   /** The whole list from the service; the fetched copy of a chat beats the stored one. */
@@ -206,8 +218,23 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
    * one transaction, and only a committed batch is acknowledged.
    */
   async observableFetchIncrementData(): Promise<void> {
-    if (this.isFetchingIncrement) return;
+    if (this.isFetchingIncrement) {
+      // A connect during a sync may bring what that sync's reply missed: one more runs after it.
+      this.syncAgain = true;
+      return;
+    }
     this.isFetchingIncrement = true;
+    try {
+      do {
+        this.syncAgain = false;
+        await this.syncOnce();
+      } while (this.syncAgain && !this.isClosed);
+    } finally {
+      this.isFetchingIncrement = false;
+    }
+  }
+
+  private async syncOnce(): Promise<void> {
     try {
       const reply = await this.deps.api.getOffLineChat();
       this.setServiceUnreachable(reply === null);
@@ -217,14 +244,12 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.deps.bus.publishChange(ObservableKeys.updateConversationItem, rows);
       this.deps.socket.ackOffLineChat(rows.map((row) => row.chatId ?? ''));
       const entries = rows.flatMap((row) => row.offlineMessageList.map((message) => ({ message, chatId: message.chatId })));
-      if (!(await this.deps.store.saveMessageList(entries))) throw new Error('offline messages not stored');
+      if (!(await this.deps.store.saveMessageBatch(entries))) throw new Error('offline messages not stored');
       for (const row of rows) {
         this.deps.socket.ackOffLineMessage(row.offlineMessageList.map((message) => message.messageId ?? ''));
       }
     } catch (error) {
       Log.log(`fetchIncrementData ${String(error)}`);
-    } finally {
-      this.isFetchingIncrement = false;
     }
   }
 

@@ -46,7 +46,7 @@ function TagRow({ logic, tag, row }: { logic: ImConversationTagListLogic; tag: I
   const key = tagRowKey(tag, row.chatId);
   const chatId = row.chatId ?? '';
   const click = () => {
-    if (chatId) RouteTargets.find('ImUtils.openChat')?.({ chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
+    if (chatId) void RouteTargets.call('ImUtils.openChat', { chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
   };
   const openMenu = () => {
     if (!anchor.current) return;

@@ -4,12 +4,11 @@ import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../common_lib/utils/log';
-import { CPushUtils } from '../../../../dependencies/push/c_push_utils';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { CommonNet } from '../../../net/common_net';
-import { Config } from '../../../../config/config';
-import { ApiIM } from '../../../im/api_im';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { ImManager } from '../../../im/im_manager';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
+import { CPushUtils } from '../../../service/c_push_utils';
 import { TeamMembersService } from '../../../service/team_members_service';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { MineLogic } from '../../common_logic/mine_logic';
@@ -20,7 +19,7 @@ import { ImUnreadBean, ImUnreadUtils } from './im_unread_bean';
 import { CategoryType, DefaultMessageCategory, MessageCategoryBean } from './message_category_bean';
 
 /** The stored tab order of the message tab: one value for the installation. */
-export const SP_KEY_MESSAGE_TAB_LIST = 'sp_key_message_tab_list';
+export const SP_KEY_MESSAGE_TAB_LIST = SpKeys.messageTabList;
 
 /** What the message tab tells the home controller. */
 export interface HomeHooks {
@@ -203,8 +202,8 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     store: ImCacheManager.instance,
     bus: CommonObservable.instance,
     api: {
-      getChatList: (type) => CommonNet.post(ApiIM.getChatList(type), { baseUrl: Config.instance.baseUrlIm }),
-      getOffLineChat: () => CommonNet.post(ApiIM.getOffLineChat(), { baseUrl: Config.instance.baseUrlIm }),
+      getChatList: (type) => ImManager.instance.conversationList(type),
+      getOffLineChat: () => ImManager.instance.conversationOfflineList(),
     },
     socket: {
       ackOffLineChat: (chatIds) => socket.ackOffLineChat(chatIds),

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../common_lib/ui/pop_menu/pop_menu_utils';
 import { CommonAutoSize, rpx } from '../../../../common_lib/utils/common_auto_size';
-import { fakeSocket } from '../../../socket/fake_socket_core';
+import { fakeSocket } from '../../../../test_support/fake_socket_core';
 import { ImConversationBean } from './im_conversation_bean';
 import { messageMenuEntries, type MessageMenuActions } from './message_menu_page';
 

@@ -28,15 +28,12 @@ export interface MessageMenuActions {
   openPerson(userUuid: string): void;
 }
 
-/** The group chat type: the person page then offers its message and call buttons. */
-const GROUP_CHAT_TYPE = 2;
-
 const appActions: MessageMenuActions = {
   setTop: (chatId, isTop) => CommonSocketManager.instance.setTop(chatId, isTop),
   setIsNotice: (chatId, isNotice) => CommonSocketManager.instance.setIsNotice(chatId, isNotice),
   close: () => CommonRoute.close(),
   openTags: (chatId) => MessageTagChoosePage.openForChat(chatId),
-  openPerson: (userUuid) => RouteTargets.find('ImItemFactory.beanToPage')?.(userUuid, GROUP_CHAT_TYPE),
+  openPerson: (userUuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', userUuid, { showButtons: true })),
 };
 
 /** The menu's entries for the row, in order. The new pin or mute state shows when the socket reports it. */

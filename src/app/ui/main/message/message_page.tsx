@@ -6,7 +6,7 @@ import { CommonRootAction } from '../../../../common_lib/ui/scaffold/common_root
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonTabBar } from '../../../../common_lib/ui/tab_bar/common_tab_bar';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
-import { EventUtils } from '../../../../common_lib/utils/event_utils';
+import { EventUtils } from '../../../service/event_utils';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { CommonRoute } from '../../route/common_route';
@@ -38,7 +38,7 @@ function TitleBar({ logic }: { logic: MessageLogic }) {
       color={0xff1e2023}
       hasInkWell={false}
       testId="message-contact"
-      onTap={() => RouteTargets.find('MemberBook.open')?.({ isSelectStatus: false, kinds: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
+      onTap={() => void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
     />,
     <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" onTap={() => CommonRoute.open(standInPage('SearchPage', ['']))} />,
     <CommonRootAction

@@ -8,7 +8,7 @@ import { CommonAutoSize } from '../../../../common_lib/utils/common_auto_size';
 import { Config } from '../../../../config/config';
 import { ConfigDebug } from '../../../../config/config_debug';
 import { ConfigWhiteList } from '../../../../config/config_white_list';
-import { PermissionUtils } from '../../../../dependencies/permission/permission_utils';
+import { PermissionUtils } from '../../../service/permission_utils';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { LoginScanPage } from '../../login/scan/login_scan_page';
 import { CommonRoute } from '../../route/common_route';
@@ -23,10 +23,7 @@ const appActions: QuickMenuActions = {
   close: () => CommonDialogImpl.closeDialog(),
   scan: () => void PermissionUtils.camera({ completion: (granted) => granted && open(<LoginScanPage />) }),
   createSingleChat: () => {
-    const args = { isSelectStatus: false, kinds: ['user'] as const, title: '通讯录', isColleague: false, transformToUsers: false };
-    const memberBook = RouteTargets.find('MemberBook.open');
-    if (memberBook) memberBook(args);
-    else open(standInPage('MemberBook', [args, 'CreateChatMemberBookDelegate']));
+    void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '通讯录' });
   },
   createChannel: () => open(standInPage('CreateChannelPage')),
   createTopicGroup: () => open(standInPage('CreateTopicPage')),
@@ -37,8 +34,7 @@ const appActions: QuickMenuActions = {
   meeting: (create) => open(standInPage('MeetingPreviewPage', [{ isCreate: create, meetingNo: '' }]), 50),
   flashRecords: () => open(RouteTargets.page('FlashRecordListPage')),
   watermarkCamera: () => {
-    const camera = RouteTargets.find('WatermarkCameraPage.open');
-    if (camera) camera();
+    if (RouteTargets.has('WatermarkCameraPage.open')) void RouteTargets.call('WatermarkCameraPage.open');
     else open(standInPage('WatermarkCameraPage'));
   },
   newSchedule: () => void CommonRoute.openForResult(standInPage('EditSchedulePage', [{ start: Date.now() }])),

@@ -12,4 +12,12 @@ export class AudioPlay {
   }
 
   stop(): void {}
+
+  /** Prepares the player for a chat page. */
+  init(): void {}
+
+  /** Stops playback when a chat page closes. */
+  dispose(): void {
+    this.stop();
+  }
 }

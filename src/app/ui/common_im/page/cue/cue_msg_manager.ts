@@ -24,6 +24,16 @@ export class CueMsgManager {
     return chatId;
   }
 
+  /** A chat page opened on the chat. */
+  pushChatId(chatId: string): void {
+    this.chatIdStack.list.push(chatId);
+  }
+
+  /** The top chat page closed. */
+  popChatId(): void {
+    if (this.chatIdStack.list.length > 0) this.chatIdStack.pop();
+  }
+
   addCueMessage(message: ImMessageBean): void {
     void message;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeSocket } from '../../../../socket/fake_socket_core';
+import { fakeSocket } from '../../../../../test_support/fake_socket_core';
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { ImTopAndNoticeLogic } from './im_top_and_notice_logic';
 

@@ -6,8 +6,10 @@ import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../common_lib/ui/style/css_length';
 import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { TeamMembersService } from '../../../../service/team_members_service';
 import { ImConversationTagListLogic } from '../../../main/message/im_conversation_tag_list_logic';
 import { CommonRoute } from '../../../route/common_route';
+import { RouteTargets } from '../../../route/route_targets';
 import { standInPage } from '../../../route/stand_in_page';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { ImTopAndNoticeComponent } from './im_top_and_notice_component';
@@ -38,13 +40,14 @@ function PersonCard({ name, peerUuid, kind }: Pick<UserChatDetailPageProps, 'nam
   const customer = kind === CUSTOMER_CHAT;
   const openPerson = () => {
     if (!peerUuid) return;
-    CommonRoute.open(customer ? standInPage('ImGuestInfoPage', [peerUuid]) : standInPage('ImPersonInfoPage', [peerUuid, { fromSingleChat: true }]));
+    // From a single chat the person page leaves out its own message buttons.
+    CommonRoute.open(customer ? standInPage('ImGuestInfoPage', [peerUuid]) : RouteTargets.page('ImPersonInfoPage', peerUuid, { showButtons: false }));
   };
   const size = rpxCss(44);
   return (
     <div style={{ background: '#fff', borderRadius: rpxCss(6), padding: rpxCss(16), display: 'flex', gap: rpxCss(16), alignItems: 'flex-start' }} data-testid="chat-person-card">
       <CommonBtn onTap={openPerson} style={{ width: size, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: rpxCss(6) }} testId="chat-person-avatar">
-        <NameHead name={name} icon={AvatarUtils.getAvatar(peerUuid)} width={size} height={size} radius={rpxCss(6)} />
+        <NameHead name={name} icon={AvatarUtils.getAvatar(peerUuid, TeamMembersService.instance)} width={size} height={size} radius={rpxCss(6)} />
         <span style={{ width: size, fontSize: rpxCss(12), color: '#1e2023', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       </CommonBtn>
       {!customer && (

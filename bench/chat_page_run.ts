@@ -1,0 +1,46 @@
+// Opening a chat of 100,000 stored messages over monthly tables (run by chat_page.bench.ts).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { WithChatPage } from '../e2e/fixtures/chat_page/page_api';
+import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
+import { eg } from '../src/test_support/example_data';
+import { inFixturePage } from './fixture_page';
+import { fillChat, MONTHS, openChatTimed, type ChatOpenFigures } from './chat_page_workload';
+
+const STORED = 100_000;
+
+async function onNode(): Promise<ChatOpenFigures> {
+  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
+  try {
+    eg.signIn({ userUuid: 'u-bench', nickname: '测', avatar: '' });
+    const store = new SqfLiteImplements({ directory: folder });
+    await store.openDb();
+    await fillChat(store, STORED);
+    await store.closeDb();
+    await store.openDb();
+    // Nothing is drawn on Node: the figures are the controller's and the store's.
+    const figures = await openChatTimed(store, STORED, { afterFrame: () => {}, drawn: async () => {} });
+    await store.closeDb();
+    return figures;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function inChromium(): Promise<ChatOpenFigures> {
+  return inFixturePage('chat_page', 'chatPage', async (page) => {
+    await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.fill(count), STORED);
+    return page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
+  });
+}
+
+const node = await onNode();
+const chromium = await inChromium();
+console.log(`opening a chat of ${STORED.toLocaleString('en')} stored messages over ${MONTHS} monthly tables`);
+console.log(`${''.padEnd(34)}${'Node (file)'.padStart(14)}${'Chromium (OPFS, drawn)'.padStart(26)}`);
+const line = (label: string, a: string, b: string) => console.log(`${label.padEnd(34)}${a.padStart(14)}${b.padStart(26)}`);
+line('open to first store page, ms', node.firstPageMs.toFixed(1), chromium.firstPageMs.toFixed(1));
+line('  rows in it', String(node.firstPageRows), String(chromium.firstPageRows));
+line('one older page, ms', node.olderPageMs.toFixed(1), chromium.olderPageMs.toFixed(1));
+line('  rows in it', String(node.olderPageRows), String(chromium.olderPageRows));

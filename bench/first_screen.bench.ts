@@ -1,0 +1,96 @@
+// The first screen: the JS that dist/index.html loads before the first route, and
+// the time from navigation to the agreement dialog in Chromium, beside the same for
+// a page that renders one React element (the floor).
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { newPhonePage, sharedBrowser } from '../e2e/browser';
+import { buildFixture } from '../e2e/fixture_build';
+import { startService } from '../dev-service/server';
+
+const STARTS = 5;
+const THROTTLES = [1, 4] as const;
+/** What the first screen may load before its first route, gzipped. */
+const BUDGET_KB = 250;
+/** At CPU / 4 the agreement shows within this many times the floor page's time. */
+const FLOOR_FACTOR = 2;
+
+/** Builds the client in the mode into a new folder, leaving dist/ alone. */
+async function buildClient(mode: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `lanxu-first-screen-${mode}-`));
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/** The entry script and every module preload of index.html, gzipped, in KB. */
+function firstScreenKb(distDir: string): { kb: number; files: number } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)];
+  const bytes = scripts.reduce((sum, [, src, preload]) => sum + gzipSync(readFileSync(join(distDir, src ?? preload!))).length, 0);
+  return { kb: bytes / 1024, files: scripts.length };
+}
+
+/** Ms from navigation until `text` is in the document, in a fresh profile, the CPU slowed down `throttle` times. */
+async function timeToText(url: string, text: string, throttle: number): Promise<number> {
+  const { context, page } = await newPhonePage();
+  try {
+    await page.addInitScript((wanted) => {
+      const shown = window as unknown as { __shownAt?: number };
+      const observer = new MutationObserver(() => {
+        if (shown.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
+          shown.__shownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    }, text);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url);
+    await page.getByText(text).first().waitFor();
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians of `STARTS` fresh starts of each page, taken in turns so that a busy moment of the machine hits both alike. */
+async function medians(measures: readonly [() => Promise<number>, () => Promise<number>]): Promise<[number, number]> {
+  const values: number[][] = measures.map(() => []);
+  for (let i = 0; i < STARTS; i++) {
+    for (const [index, measure] of measures.entries()) values[index]!.push(await measure());
+  }
+  const [first, second] = values.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!);
+  return [first!, second!];
+}
+
+const production = firstScreenKb(await buildClient('production'));
+const standInDir = await buildClient('standin');
+const standIn = firstScreenKb(standInDir);
+const kb = (figure: { kb: number; files: number }) => `${figure.kb.toFixed(1)} KB gzipped in ${figure.files} file(s)`;
+console.log(`first screen JS (entry and module preloads of index.html), budget ${BUDGET_KB} KB`);
+console.log(`  npm run build       ${kb(production)}`);
+console.log(`  stand-in build      ${kb(standIn)}`);
+
+const client = await startService({ port: 0, distDir: standInDir });
+const floor = await startService({ port: 0, distDir: await buildFixture('hello') });
+try {
+  console.log(`navigation to first content, median of ${STARTS} fresh starts each`);
+  for (const throttle of THROTTLES) {
+    const [agreement, single] = await medians([
+      () => timeToText(client.url, '温馨提示', throttle),
+      () => timeToText(floor.url, 'fixture page', throttle),
+    ]);
+    const ratio = agreement / single;
+    const verdict = throttle === 4 ? `  (within ${FLOOR_FACTOR}× the floor: ${ratio <= FLOOR_FACTOR ? 'yes' : 'NO'})` : '';
+    console.log(
+      `  CPU / ${throttle}   agreement dialog ${agreement.toFixed(0).padStart(5)} ms   floor page ${single.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}${verdict}`,
+    );
+  }
+} finally {
+  await client.close();
+  await floor.close();
+  await (await sharedBrowser()).close();
+}

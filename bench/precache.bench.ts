@@ -1,0 +1,34 @@
+// Start-up of the pre-cached pictures over 2,000 registered URLs: on Node (files on disk) and in Chromium (OPFS).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NodeAppFiles } from '../src/dependencies/files/node_app_files';
+import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
+import { Sp } from '../src/dependencies/sp/sp';
+import { inFixturePage } from './fixture_page';
+import { REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
+
+async function onNode(): Promise<PrecacheFigures> {
+  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-precache-'));
+  try {
+    Sp.useStore(new MemoryPreferencesStore());
+    const files = new NodeAppFiles(folder);
+    return await runPrecacheWorkload(() => files);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function inChromium(): Promise<PrecacheFigures> {
+  return inFixturePage('precache', 'precache', (page) =>
+    page.evaluate(() => (window as unknown as { precache: { runWorkload(): Promise<PrecacheFigures> } }).precache.runWorkload()),
+  );
+}
+
+const node = await onNode();
+const chromium = await inChromium();
+const cell = (text: string, width: number) => text.padStart(width);
+console.log(`${''.padEnd(44)}${cell('Node (files)', 16)}${cell('Chromium (OPFS)', 18)}`);
+console.log(`${`start-up over ${REGISTERED_URLS.toLocaleString('en')} registered URLs`.padEnd(44)}${cell(`${node.startupMs} ms`, 16)}${cell(`${chromium.startupMs} ms`, 18)}`);
+console.log(`${'pictures registered'.padEnd(44)}${cell(String(node.registered), 16)}${cell(String(chromium.registered), 18)}`);
+console.log(`${'(writing them first)'.padEnd(44)}${cell(`${node.setupMs} ms`, 16)}${cell(`${chromium.setupMs} ms`, 18)}`);

@@ -1,0 +1,258 @@
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { ALL_DEMO_USERS } from '../demo_company';
+import { imOk, ok, refuse } from '../envelope';
+import { DEMO_GUEST } from '../im/im_demo_data';
+import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
+import { ImStore, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+
+const PAGE_SIZE = 30;
+
+const storeOf = (db: Db) => new ImStore(db);
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+}
+
+/** The chat when the user is a member of it in the company in use; refused otherwise. */
+function memberChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
+  return store.chatOfMember(chatId, user) ?? refuse('您不是该会话的成员');
+}
+
+/** The user's role in the chat (1 owner, 2 manager, 3 member). */
+function roleOf(store: ImStore, chat: ChatRow, user: UserRow): number {
+  return store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role ?? ROLE_MEMBER;
+}
+
+function requireRole(store: ImStore, chat: ChatRow, user: UserRow, allowed: number[]): void {
+  if (!allowed.includes(roleOf(store, chat, user))) refuse('您没有该操作的权限');
+}
+
+/** A field naming a user must name the signed-in one. */
+function requireSelf(params: Record<string, unknown>, key: string, user: UserRow): void {
+  const named = textParam(params, key);
+  if (named !== '' && named !== user.uuid) refuse('不能代替其他用户操作');
+}
+
+/** Only colleagues of the company in use can join its chats. */
+function requireColleagues(db: Db, user: UserRow, uuids: string[]): void {
+  const colleague = db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?');
+  if (uuids.some((uuid) => !colleague.get(user.use_team_uuid, uuid))) refuse('成员不在当前企业');
+}
+
+/** The messages as the user receives them. */
+function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], user: UserRow): Json[] {
+  const members = store.members(chat.chat_id);
+  const me = members.find((member) => member.user_uuid === user.uuid)!;
+  return rows.map((row) => messageFor(store, chat, row, me, members));
+}
+
+/**
+ * A page of history, newest first: older than `last_message_id` ("up", the
+ * newest page when it is empty) or newer ("down"), with whether more lie before
+ * (`has_pre`) and after (`has_next`).
+ */
+function historyPage(store: ImStore, chat: ChatRow, user: UserRow, params: Record<string, unknown>): Json {
+  const all = store.history(chat.chat_id);
+  const anchor = textParam(params, 'last_message_id');
+  const num = Math.min(Math.max(intParam(params, 'num') ?? PAGE_SIZE, 1), 100);
+  const at = anchor === '' ? -1 : all.findIndex((row) => row.message_id === anchor);
+  if (anchor !== '' && at < 0) refuse('消息不存在');
+  const down = textParam(params, 'type') === 'down';
+  const [from, to] = down ? [at + 1, Math.min(at + 1 + num, all.length)] : [Math.max((at < 0 ? all.length : at) - num, 0), at < 0 ? all.length : at];
+  const rows = all.slice(from, to).reverse();
+  return { data: messagesFor(store, chat, rows, user), has_pre: from > 0, has_next: to < all.length };
+}
+
+type ImHandler = (ctx: EndpointContext, store: ImStore, user: UserRow) => ReturnType<Parameters<Router['on']>[2]>;
+
+/** The IM service: conversations, histories, groups and their members, tags and customer service. */
+export function registerIm(router: Router): void {
+  const on = (path: string, handler: ImHandler) => router.on('im', path, (ctx) => handler(ctx, storeOf(ctx.db), ctx.user()));
+  const history = (ctx: EndpointContext, store: ImStore, user: UserRow) =>
+    imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
+
+  on('im/chat/getNoticeMessageList', () => imOk([]));
+  on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
+  // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
+  on('im/bot/getBotMessage', history);
+  on('im/bot/getBotMessageByBotNumber', () => imOk({ data: [], has_pre: false, has_next: false }));
+  on('im/message/getMessageTopList', ({ params }, store, user) => {
+    memberChat(store, user, textParam(params, 'chat_id'));
+    return imOk([]);
+  });
+  on('im/chat/groupMessageReadInfo', ({ params }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    const message = store.message(textParam(params, 'message_id'));
+    if (!message || message.chat_id !== chat.chat_id) refuse('消息不存在');
+    const readers = new Set(
+      (store.db.prepare('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(message.message_id) as Array<{ user_uuid: string }>).map(
+        (row) => row.user_uuid,
+      ),
+    );
+    const others = store.members(chat.chat_id).filter((member) => member.user_uuid !== message.from_user);
+    const entry = (member: (typeof others)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar });
+    return imOk({ read_list: others.filter((m) => readers.has(m.user_uuid)).map(entry), unread_list: others.filter((m) => !readers.has(m.user_uuid)).map(entry) });
+  });
+  on('im/message/addMsgNotice', ({ params }, store, user) => {
+    memberChat(store, user, textParam(params, 'chat_id'));
+    return imOk();
+  });
+  on('im/message/shortAudio', ({ params }) => {
+    if (textParam(params, 'url') === '') refuse('语音地址为空');
+    return imOk({ text: '好的，我马上过来。' });
+  });
+  on('im/chat/updateDocAuth', ({ params }, store, user) => {
+    memberChat(store, user, textParam(params, 'chat_id'));
+    return imOk();
+  });
+
+  on('im/chat/createChat', ({ params }, store, user) => {
+    const chat = store.singleChat(user, textParam(params, 'to_user')) ?? refuse('无法与该用户创建会话');
+    return imOk({ chat_id: chat.chat_id });
+  });
+  on('im/bot/create', ({ params }, store, user) => {
+    const botType = intParam(params, 'bot_type');
+    if (botType === null || botType < 1) refuse('助手类型无效');
+    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3);
+    if (found) return imOk({ chat_id: found.chat_id });
+    const chatId = newId();
+    store.createChat(chatId, user.use_team_uuid, 3, '小序助手', [user.uuid], user.uuid);
+    return imOk({ chat_id: chatId });
+  });
+  on('im/chat/createGroupChat', ({ params, db }, store, user) => {
+    const type = intParam(params, 'chat_type');
+    if (type !== 2 && type !== 4 && type !== 7) refuse('会话类型无效');
+    const name = textParam(params, 'group_name').trim();
+    if (name === '') refuse('请输入群名称');
+    const members = [...new Set([user.uuid, ...texts(params.members)])];
+    requireColleagues(db, user, members);
+    const chatId = newId();
+    store.createChat(chatId, user.use_team_uuid, type, name, members, user.uuid);
+    return imOk({ chat_id: chatId });
+  });
+
+  on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, memberChat(store, user, textParam(params, 'chat_id')), user)));
+  on('im/chat/getTopicChatInfo', ({ params }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'topic_chat_id'));
+    const [first] = store.history(chat.chat_id);
+    return imOk({ data: { topic_message: first ? messagesFor(store, chat, [first], user)[0] : null } });
+  });
+  on('im/chat/addGroupChatMember', ({ params, db }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
+    const members = texts(params.members);
+    requireColleagues(db, user, members);
+    store.addMembers(chat.chat_id, members);
+    return imOk();
+  });
+  on('im/chat/delGroupChatMember', ({ params }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
+    const members = texts(params.members);
+    const owner = store.members(chat.chat_id).find((member) => member.role === ROLE_OWNER)?.user_uuid;
+    if (owner && members.includes(owner)) refuse('不能移除群主');
+    store.removeMembers(chat.chat_id, members);
+    return imOk();
+  });
+  on('im/chat/delGroupChat', ({ params }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    requireRole(store, chat, user, [ROLE_OWNER]);
+    store.deleteChat(chat.chat_id);
+    return imOk();
+  });
+  on('im/chat/setGroupOwn', ({ params }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    requireRole(store, chat, user, [ROLE_OWNER]);
+    const target = textParam(params, 'to_user_uuid');
+    if (target === user.uuid || !store.members(chat.chat_id).some((member) => member.user_uuid === target)) refuse('该用户不是会话成员');
+    const role = intParam(params, 'role');
+    if (role === 2) store.setRole(chat.chat_id, target, ROLE_MANAGER);
+    else if (role === 3) store.setRole(chat.chat_id, target, ROLE_MEMBER);
+    else {
+      store.setRole(chat.chat_id, target, ROLE_OWNER);
+      store.setRole(chat.chat_id, user.uuid, ROLE_MEMBER);
+    }
+    return imOk();
+  });
+  const presence = ({ params }: EndpointContext, store: ImStore, user: UserRow) => {
+    memberChat(store, user, textParam(params, 'chat_id'));
+    return imOk();
+  };
+  on('im/chat/joinChat', presence);
+  on('im/chat/leaveChat', presence);
+
+  on('im/customer/getTransferMsg', ({ params }, store, user) => {
+    const message = store.message(textParam(params, 'message_id')) ?? refuse('消息不存在');
+    const chat = memberChat(store, user, message.chat_id);
+    const rows = store.history(chat.chat_id);
+    return imOk({ list: messagesFor(store, chat, rows, user), range_time: rows.length ? [rows[0]!.created_at, rows.at(-1)!.created_at] : [] });
+  });
+  on('im/customer/transferMember', ({ params, db }, store, user) => {
+    const chat = memberChat(store, user, textParam(params, 'code'));
+    if (chat.chat_type !== 5) refuse('不是客服会话');
+    const agent = textParam(params, 'transfer_user_uuid');
+    requireColleagues(db, user, [agent]);
+    store.addMembers(chat.chat_id, [agent]);
+    return imOk();
+  });
+
+  registerCustomerAdmin(router);
+}
+
+/** The customer-service records of the admin API: the demo visitor and the company's agents. */
+function registerCustomerAdmin(router: Router): void {
+  const guests = new Map<string, Record<string, string>>();
+  const guest = (uuid: string) => guests.get(uuid) ?? (uuid === DEMO_GUEST.uuid ? { ...DEMO_GUEST } : null);
+  router
+    .on('adminApi', 'customer/guest/getByUuid', ({ params, user }) => {
+      user();
+      return ok(guest(textParam(params, 'uuid')) ?? refuse('访客不存在'));
+    })
+    .on('adminApi', 'customer/guest/edit', ({ params, user }) => {
+      user();
+      const found = guest(textParam(params, 'uuid')) ?? refuse('访客不存在');
+      const editable = ['user_name', 'mobile', 'company_name', 'position', 'remark'] as const;
+      for (const key of editable) if (typeof params[key] === 'string') found[key] = params[key];
+      guests.set(found.uuid!, found);
+      return ok();
+    })
+    .on('adminApi', 'customer/member/getMemberList', ({ user }) => {
+      const me = user();
+      const agents = ALL_DEMO_USERS.filter((demo) => demo.teams.some(([team]) => team === me.use_team_uuid)).slice(0, 5);
+      return ok(agents.map((agent, index) => ({ nickname: agent.nickname, user_name: agent.nickname, user_uuid: agent.uuid, kefu_uuid: `kefu-${agent.id}`, kefu_id: index + 1 })));
+    });
+}
+
+function conversations(store: ImStore, user: UserRow): Json[] {
+  return store.chatsOf(user).map((chat) => {
+    const members = store.members(chat.chat_id);
+    return chatInfoFor(store, chat, members.find((member) => member.user_uuid === user.uuid)!, members);
+  });
+}
+
+function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
+  const members = store.members(chat.chat_id);
+  const entry = (member: (typeof members)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar, role: member.role });
+  const me = members.find((member) => member.user_uuid === user.uuid)!;
+  const owner = members.find((member) => member.role === ROLE_OWNER);
+  // A single chat is named after, and points at, the other member.
+  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
+  return {
+    chat_id: chat.chat_id,
+    name: chat.name || peer?.nickname || '',
+    chat_type: chat.chat_type,
+    user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
+    group_avatar: '',
+    group_desc: '',
+    in_group: 1,
+    is_top: me.is_top,
+    is_notice: me.is_notice,
+    is_open: 1,
+    member_list: members.map(entry),
+    member_info: entry(me),
+    member_scope: [],
+  };
+}

@@ -1,0 +1,17 @@
+import type { Db } from './db';
+import { DEMO_COMPANY, OSS_URL_PREFIX } from './demo_company';
+import { drawPng } from './demo_pictures';
+import { DEMO_CHAT_PICTURES } from './im/im_demo_data';
+import { OSS_PREFIX, putObject } from './object_store';
+
+/** Draws the demo avatars and chat pictures into the object store. */
+export function seedDemoPictures(db: Db): void {
+  db.transaction(() => {
+    for (const picture of [...DEMO_COMPANY.pictures, ...DEMO_CHAT_PICTURES]) putObject(db, picture.key, 'image/png', drawPng(picture));
+  })();
+}
+
+/** The JSON text with every stored picture address made an address of the object store at `origin`. */
+export function withObjectAddresses(json: string, origin: string): string {
+  return json.replaceAll(`"${OSS_URL_PREFIX}`, `"${origin}${OSS_PREFIX}/`);
+}

@@ -1,0 +1,159 @@
+import { createHash } from 'node:crypto';
+import { DEMO_USERS } from '../demo_data';
+import type { Json } from './im_messages';
+import { serverTime, type ImStore, type MessageRow } from './im_store';
+
+/** The single chat's messages, spread over four months. */
+export const SINGLE_HISTORY = 400;
+/** The demo group's messages; the last `GROUP_UNREAD` of others' are unread for 林序. */
+export const GROUP_HISTORY = 320;
+export const GROUP_UNREAD = 30;
+/** A text that tries to run script: the flag its payload would set. */
+export const HOSTILE_FLAG = '__lanxuPwned';
+const FOUR_MONTHS_MS = 120 * 24 * 3600 * 1000;
+
+const user = (index: number) => DEMO_USERS[index]!;
+
+/** A stable id per chat and position, so that scenarios can name a message. */
+export function demoMessageId(chatId: string, position: number): string {
+  return createHash('md5').update(`${chatId}#${position}`).digest('hex');
+}
+
+const LINES = [
+  '早上好，今天的站会改到十点',
+  '收到',
+  '需求文档我放在云盘了，大家看一下',
+  '这个问题我下午跟进一下',
+  '好的，辛苦了',
+  '周五前能给个初版吗？',
+  '没问题，我整理一下',
+  '测试环境已经更新到最新版本',
+  '明天上午有空对一下接口吗',
+  '可以，十点半会议室见',
+];
+
+interface Draft {
+  msgType: number;
+  content: unknown;
+  contentText: string;
+  extra?: Json;
+}
+
+function text(line: string): Draft {
+  return { msgType: 1, content: `<p>${line}</p>`, contentText: line };
+}
+
+function mentionOf(name: string, uuid: string): string {
+  return (
+    `<span class="mention" data-denotation-char="@" data-id="${uuid}" data-value="${name}" contenteditable="false">` +
+    `<span contenteditable="false"><span class="ql-mention-denotation-char">@</span>${name}</span></span>`
+  );
+}
+
+function row(chatId: string, chatType: number, position: number, count: number, fromIndex: number, draft: Draft, quoted?: MessageRow): MessageRow {
+  const from = user(fromIndex);
+  const createdAt = serverTime(new Date(Date.now() - FOUR_MONTHS_MS + Math.floor((position * FOUR_MONTHS_MS) / count) - 3600_000));
+  const messageId = demoMessageId(chatId, position);
+  const quotedBody = quoted ? (JSON.parse(quoted.body) as Json) : null;
+  const body: Json = {
+    message_id: messageId,
+    custom_id: '',
+    chat_id: chatId,
+    chat_type: chatType,
+    msg_type: draft.msgType,
+    content: draft.content,
+    content_text: draft.contentText,
+    // Texts carry their document as the client's editor writes it.
+    content_delta: draft.msgType === 1 ? JSON.stringify({ ops: [{ insert: `${draft.contentText}\n` }] }) : '',
+    created_at: createdAt,
+    from_user: from.uuid,
+    from_name: from.nickname,
+    from_user_avatar: '',
+    emote_list: [],
+    transfer_id: [],
+    remind_member: [],
+    remind_all: 0,
+    ...draft.extra,
+    ...(quoted && quotedBody
+      ? {
+          quote_message_id: quoted.message_id,
+          quote_info: {
+            msg_type: quotedBody.msg_type,
+            from_user: quotedBody.from_user,
+            from_name: quotedBody.from_name,
+            content: quotedBody.content,
+            content_text: quotedBody.content_text,
+            content_delta: quotedBody.content_delta,
+            message_id: quoted.message_id,
+            is_deleted: 0,
+          },
+        }
+      : {}),
+  };
+  return { message_id: messageId, chat_id: chatId, from_user: from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) };
+}
+
+/** The single chat of 陈晓岚 and 林序: 400 texts, a few replying to far-back ones; all read. */
+export function seedSingleHistory(store: ImStore, chatId: string): void {
+  const rows: MessageRow[] = [];
+  for (let position = 0; position < SINGLE_HISTORY; position++) {
+    const quoted = position % 97 === 96 ? rows[position - 90] : undefined;
+    const draft = position === SINGLE_HISTORY - 3 ? hostileText() : text(`${LINES[position % LINES.length]!}（${position + 1}）`);
+    rows.push(row(chatId, 1, position, SINGLE_HISTORY, position % 2, draft, quoted));
+  }
+  // The newest message quotes one of the first ten: its jump replaces the list.
+  rows.push(row(chatId, 1, SINGLE_HISTORY, SINGLE_HISTORY, 1, text('还记得最开始那条吗？'), rows[5]));
+  saveRead(store, rows, [user(0).uuid, user(1).uuid]);
+}
+
+function hostileText(): Draft {
+  const payload = `<img src=x onerror="window.${HOSTILE_FLAG}=1">`;
+  return {
+    msgType: 1,
+    content: `<p>看看这个${payload}<a href="javascript:window.${HOSTILE_FLAG}=2">链接</a></p>`,
+    contentText: '看看这个链接',
+  };
+}
+
+/** "岚序演示群": five members, mentions, far-back quotes, tips, a call, an announcement, an unknown kind. */
+export function seedGroupHistory(store: ImStore, chatId: string): void {
+  const rows: MessageRow[] = [];
+  const lin = user(1);
+  for (let position = 0; position < GROUP_HISTORY; position++) {
+    const from = position % 5;
+    let draft = text(`${LINES[(position * 3) % LINES.length]!}（${position + 1}）`);
+    let quoted: MessageRow | undefined;
+    if (position === 0) draft = { msgType: 10, content: { invite_type: 1, chat_type: 2, operator: { user_uuid: user(0).uuid, nickname: user(0).nickname }, member_list: [] }, contentText: '' };
+    else if (position === 1) draft = { msgType: 13, content: '', contentText: '会议助手已加入群聊' };
+    else if (position === 40) draft = { msgType: 11, content: '<p>本周五下午三点全员会议，请准时参加。</p>', contentText: '本周五下午三点全员会议，请准时参加。', extra: { project_id: 'notice-1' } };
+    else if (position === 60) draft = { msgType: 19, content: { type: 1, status: 2, duration: 185 }, contentText: '' };
+    else if (position === 80) draft = { msgType: 30, content: '', contentText: '' };
+    else if (position % 45 === 44) {
+      draft = { msgType: 1, content: `<p>${mentionOf(lin.nickname, lin.uuid)} 麻烦看一下这个</p>`, contentText: `@${lin.nickname} 麻烦看一下这个`, extra: { remind_member: [lin.uuid] } };
+    } else if (position % 70 === 69) quoted = rows[position - 60];
+    rows.push(row(chatId, 2, position, GROUP_HISTORY, from === 1 && position > GROUP_HISTORY - 40 ? 2 : from, draft, quoted));
+  }
+  for (const message of rows) store.saveMessage(message);
+  const members = [0, 1, 2, 3, 4].map((index) => user(index).uuid);
+  const othersForLin = rows.filter((message) => message.from_user !== lin.uuid);
+  const unread = new Set(othersForLin.slice(-GROUP_UNREAD).map((message) => message.message_id));
+  for (const message of rows) {
+    store.ackPending(lin.uuid, [message.message_id]);
+    for (const reader of members) {
+      if (reader === message.from_user || (reader === lin.uuid && unread.has(message.message_id))) continue;
+      store.ackPending(reader, [message.message_id]);
+      store.markRead(message.message_id, reader);
+    }
+  }
+}
+
+function saveRead(store: ImStore, rows: readonly MessageRow[], members: readonly string[]): void {
+  for (const message of rows) {
+    store.saveMessage(message);
+    for (const reader of members) {
+      if (reader === message.from_user) continue;
+      store.ackPending(reader, [message.message_id]);
+      store.markRead(message.message_id, reader);
+    }
+  }
+}

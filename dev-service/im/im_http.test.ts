@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standInBaseUrls } from '../../src/config/stand_in_paths';
+import { startService, type RunningService } from '../server';
+import { DEMO_CHATS } from './im_demo_data';
+import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
+import { newMessageRow } from './im_messages';
+
+let service: RunningService;
+let urls: ReturnType<typeof standInBaseUrls>;
+let tokenA = '';
+let tokenB = '';
+const [SINGLE, GROUP, OTHER_TEAM] = DEMO_CHATS.map((chat) => chat.chatId) as [string, string, string];
+
+async function post(base: string, path: string, body: unknown, token: string): Promise<Record<string, any>> {
+  const response = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) });
+  return response.json() as Promise<Record<string, any>>;
+}
+
+const im = (path: string, body: unknown, token = tokenA) => post(urls.im, path, body, token);
+
+async function signIn(phone: string): Promise<string> {
+  return (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+}
+
+beforeAll(async () => {
+  service = await startService({ port: 0 });
+  urls = standInBaseUrls(service.url);
+  [tokenA, tokenB] = await Promise.all([signIn('13800138000'), signIn('13900139000')]);
+});
+afterAll(() => service.close());
+
+describe('chat history', () => {
+  it('pages back through the whole single chat, newest first, with increasing origin ids', async () => {
+    const ids: number[] = [];
+    let anchor = '';
+    for (let page = 0; page < 30; page++) {
+      const reply = await im('im/chat/getLastMessage', { chat_id: SINGLE, last_message_id: anchor, type: 'up', num: 30 });
+      const data = reply.result.data as Array<{ message_id: string; message_origin_id: number }>;
+      ids.push(...data.map((message) => message.message_origin_id));
+      anchor = data.at(-1)?.message_id ?? '';
+      if (!reply.result.has_pre) break;
+    }
+    expect(ids).toHaveLength(SINGLE_HISTORY + 1);
+    expect([...ids].sort((a, b) => b - a)).toEqual(ids);
+  });
+
+  it('answers the stretch around a message with both flags', async () => {
+    const first = await im('im/chat/getLastMessage', { chat_id: SINGLE, last_message_id: '', type: 'up', num: 1 });
+    const quoted = first.result.data[0].quote_info.message_id as string;
+    const reply = await im('im/chat/getQuoteList', { chat_id: SINGLE, message_id: quoted });
+    expect(reply.result.data.map((message: { message_id: string }) => message.message_id)).toContain(quoted);
+    expect([reply.result.has_pre, reply.result.has_next]).toEqual([false, true]);
+  });
+
+  it('gives 林序 the unread ids of the group and the group its five members', async () => {
+    const unread = await post(urls.api, 'im/chat/getUnreadMessageId', { chat_id: GROUP }, tokenB);
+    expect(unread.data).toHaveLength(GROUP_UNREAD);
+    const info = await im('im/chat/groupChatInfo', { chat_id: GROUP }, tokenB);
+    expect(info.result.member_list).toHaveLength(5);
+  });
+
+  it.each(['im/chat/getLastMessage', 'im/chat/getQuoteList', 'im/message/getOffLineMessage', 'im/chat/joinChat'])(
+    'refuses %s about a chat the user is not in',
+    async (path) => {
+      expect((await im(path, { chat_id: OTHER_TEAM, message_id: 'x' }, tokenB)).status).toBe(20003);
+    },
+  );
+});
+
+describe('offline messages', () => {
+  it('holds a new message for the other members until they acknowledge it', async () => {
+    const store = service.sockets.store;
+    const user = { uuid: store.members(SINGLE)[0]!.user_uuid, nickname: '陈晓岚', avatar: '', use_team_uuid: DEMO_CHATS[0]!.teamUuid } as never;
+    const row = newMessageRow(store, user, store.chat(SINGLE)!, { msg_type: 1, message: '<p>离线</p>', text: '离线', custom_id: 'c-off' });
+    store.saveMessage(row);
+    const pending = await im('im/message/getOffLineMessage', { chat_id: SINGLE, last_message_id: '', num: 30 }, tokenB);
+    expect(pending.result.data.map((message: { content_text: string }) => message.content_text)).toEqual(['离线']);
+    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenA)).result.data).toEqual([]);
+    store.ackPending(store.members(SINGLE)[1]!.user_uuid, [row.message_id]);
+    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenB)).result.data).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { ok, imOk, refuse } from '../envelope';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { messageFor } from './im_messages';
+import { ImStore, type ChatRow, type MessageRow } from './im_store';
+
+/** Messages in a history page unless the request says. */
+const PAGE_SIZE = 30;
+/** Messages on each side of a located message. */
+const AROUND = 10;
+
+const stores = new WeakMap<Db, ImStore>();
+
+function storeOf(db: Db): ImStore {
+  let store = stores.get(db);
+  if (!store) {
+    store = new ImStore(db);
+    stores.set(db, store);
+  }
+  return store;
+}
+
+interface ChatRequest {
+  store: ImStore;
+  user: UserRow;
+  chat: ChatRow;
+  params: Record<string, unknown>;
+}
+
+/** The chat named by `chat_id` when the token's user is one of its members; refused otherwise. */
+function chatRequest(ctx: EndpointContext): ChatRequest {
+  const user = ctx.user();
+  const store = storeOf(ctx.db);
+  const chat = store.chatOfMember(textParam(ctx.params, 'chat_id'), user) ?? refuse('无权查看该会话');
+  return { store, user, chat, params: ctx.params };
+}
+
+/** The messages as the user receives them. */
+function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
+  const members = store.members(chat.chat_id);
+  const member = members.find((entry) => entry.user_uuid === user.uuid)!;
+  return rows.map((row) => messageFor(store, chat, row, member, members));
+}
+
+function historyPage(request: ChatRequest, pageSize: number) {
+  const direction = textParam(request.params, 'type') === 'down' ? 'down' : 'up';
+  const anchor = textParam(request.params, 'last_message_id');
+  const num = intParam(request.params, 'num') ?? pageSize;
+  const rows = request.store.historyPage(request.chat.chat_id, anchor, direction, num);
+  const oldest = rows.at(-1);
+  const newest = rows[0];
+  return imOk({
+    data: asUser(request, rows),
+    has_pre: !!oldest && request.store.hasBeyond(request.chat.chat_id, oldest.message_id, 'up'),
+    has_next: !!newest && request.store.hasBeyond(request.chat.chat_id, newest.message_id, 'down'),
+  });
+}
+
+/** The messages around a wanted one: up to ten older, the message, up to ten newer. */
+function quotePage(request: ChatRequest) {
+  const messageId = textParam(request.params, 'message_id');
+  const target = request.store.message(messageId);
+  if (!target || target.chat_id !== request.chat.chat_id) refuse('消息不存在');
+  const older = request.store.historyPage(request.chat.chat_id, messageId, 'up', AROUND);
+  const newer = request.store.historyPage(request.chat.chat_id, messageId, 'down', AROUND);
+  const rows = [...newer, target, ...older];
+  return imOk({
+    data: asUser(request, rows),
+    has_pre: !!older.at(-1) && request.store.hasBeyond(request.chat.chat_id, older.at(-1)!.message_id, 'up'),
+    has_next: !!newer[0] && request.store.hasBeyond(request.chat.chat_id, newer[0].message_id, 'down'),
+  });
+}
+
+/** The chat's messages the member has not acknowledged, 30 at a time before `last_message_id`, or all of them. */
+function offlinePage(request: ChatRequest) {
+  const num = intParam(request.params, 'num');
+  const lastMessageId = textParam(request.params, 'last_message_id');
+  const rows = request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId, num: num ?? undefined });
+  const oldest = rows.at(-1);
+  const hasPre = !!num && !!oldest && request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId: oldest.message_id, num: 1 }).length > 0;
+  return imOk({ data: asUser(request, rows), has_pre: hasPre, has_next: false });
+}
+
+/** A schedule card goes to the chat's members over the socket like any message; here it is only accepted. */
+function scheduleCard(ctx: EndpointContext) {
+  chatRequest(ctx);
+  if (textParam(ctx.params, 'from_user') !== ctx.user().uuid) refuse('发送者与登录用户不一致');
+  return ok();
+}
+
+/** The IM requests of a chat page: history, offline messages, the located stretch, the unread ids and schedule cards. */
+export function registerImChatPage(router: Router): void {
+  router
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
+    .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
+    .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
+    .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx)))
+    .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
+      const { store, user, chat } = chatRequest(ctx);
+      return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
+    })
+    .on('api', '/api/im/card/send', scheduleCard)
+    .on('api', '/api/im/card/sendImGroup', scheduleCard);
+}

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
+import { screenshot, type PhonePage } from './browser';
+import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { useService } from './service';
+
+const service = useService();
+const [SINGLE, GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+let opened: PhonePage[] = [];
+afterEach(async () => {
+  await new DevClient(service().url).imDrop(A.phone, false);
+  await new DevClient(service().url).imHold(A.phone, false);
+  await Promise.all(opened.map((page) => page.context.close()));
+  opened = [];
+});
+
+/** A client signed in as the demo phone in the demo company, on its main page with its socket up. */
+async function signedIn(phone: string): Promise<Page> {
+  const client = await newClientPage();
+  opened.push(client);
+  const { page, context } = client;
+  await seedPreferences(context, CONSENTED);
+  await page.goto(service().url);
+  await page.getByTestId('login-phone').pressSequentially(phone);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  const company = page.getByText('岚序演示科技有限公司').first();
+  const main = page.getByTestId('main-title-avatar');
+  await Promise.race([company.waitFor(), main.waitFor()]);
+  if (await company.isVisible()) await company.click();
+  await main.waitFor();
+  const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
+  await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  return page;
+}
+
+/** Opens the chat through the stand-in build's opener hook, as a conversation row will. */
+async function openChat(page: Page, chat: (typeof DEMO_CHATS)[0], peer = ''): Promise<void> {
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })),
+    { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' },
+  );
+  await page.getByTestId('chat-list').waitFor();
+}
+
+const row = (page: Page, messageId: string) => page.locator(`[data-message-id="${messageId}"]`);
+
+/** The row of the newest message with the text. */
+const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').filter({ hasText: text }).last();
+
+/** Scrolls the list to its oldest end once. */
+async function scrollToOldest(page: Page): Promise<void> {
+  await page.getByTestId('chat-list').evaluate((list) => {
+    const scroller = list.firstElementChild as HTMLElement;
+    // A list already at its oldest end hears no scroll to it: move away first.
+    scroller.scrollTop = 40;
+    scroller.dispatchEvent(new Event('scroll'));
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('the chat page', () => {
+  it('jumps to a far-back quote, flashes it, returns to the bottom and pages back through all of it; hostile HTML stays dead', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const newest = demoMessageId(SINGLE.chatId, SINGLE_HISTORY);
+    const quoted = demoMessageId(SINGLE.chatId, 5);
+    await row(page, newest).getByTestId('quote').click();
+    await row(page, quoted).waitFor();
+    await row(page, quoted).locator('[data-flashing="true"]').waitFor({ timeout: 5000 });
+    expect(await row(page, newest).count()).toBe(0);
+    await screenshot(page, 'chat_jumped');
+    await page.getByLabel('回到底部').click();
+    await row(page, newest).waitFor();
+
+    const hostile = row(page, demoMessageId(SINGLE.chatId, SINGLE_HISTORY - 3));
+    await hostile.waitFor();
+    const link = hostile.getByText('链接');
+    expect(await link.evaluate((el) => el.closest('a')?.getAttribute('href') ?? null)).toBeNull();
+    const before = page.url();
+    await link.click();
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
+
+    const oldest = demoMessageId(SINGLE.chatId, 0);
+    for (let round = 0; round < 120 && (await row(page, oldest).count()) === 0; round++) {
+      await scrollToOldest(page);
+      await page.waitForTimeout(400);
+    }
+    await row(page, oldest).waitFor();
+    await screenshot(page, 'chat_oldest');
+  }, 120_000);
+
+  it('shows the unread count of the group and jumps to the first unread on a tap', async () => {
+    const firstUnread = service().sockets.store.unreadIds(GROUP.chatId, B.uuid)[0]!;
+    const page = await signedIn(B.phone);
+    await openChat(page, GROUP);
+    const button = page.getByText(/^\d+条新消息$/);
+    await button.waitFor();
+    await screenshot(page, 'chat_unread');
+    await button.click();
+    await row(page, firstUnread).waitFor();
+    await expect.poll(() => row(page, firstUnread).isVisible()).toBe(true);
+  });
+
+  it('sends a text with a mention and a reply: the spinner turns sent as one row, B sees it and B’s read shows on A', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await Promise.all([openChat(a, GROUP), openChat(b, GROUP)]);
+    const target = demoMessageId(GROUP.chatId, 300);
+    await row(a, target).waitFor();
+    await a.evaluate((id) => window.dispatchEvent(new CustomEvent('lanxu:reply', { detail: id })), target);
+    await a.getByTestId('reply-bar').waitFor();
+    const field = a.getByLabel('消息');
+    await field.press('End');
+    await field.pressSequentially(' 请看@');
+    await a.getByRole('option', { name: '林序' }).click();
+    await field.pressSequentially('回执核对');
+    await screenshot(a, 'chat_composing');
+    await a.getByText('发送', { exact: true }).click();
+
+    const sent = rowOf(a, '回执核对');
+    await sent.waitFor();
+    const customId = await sent.getAttribute('data-custom-id');
+    await expect.poll(() => sent.locator('[data-status="sending"]').count(), { timeout: 10_000 }).toBe(0);
+    expect(await a.locator(`[data-custom-id="${customId}"]`).count()).toBe(1);
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
+
+    const live = rowOf(b, '回执核对');
+    await live.waitFor({ timeout: 10_000 });
+    expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
+    await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
+    expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
+    await screenshot(a, 'chat_sent_read');
+  });
+
+  it('keeps a send spinning while the channel is down and fails it on screen after four held tries; one tap resends it once', async () => {
+    const dev = new DevClient(service().url);
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const field = page.getByLabel('消息');
+    const send = async (text: string) => {
+      await field.fill(text);
+      await page.getByText('发送', { exact: true }).click();
+      return rowOf(page, text);
+    };
+
+    await dev.imDrop(A.phone, true);
+    await expect.poll(() => service().sockets.im.of(A.uuid).length).toBe(0);
+    const offline = await send('断线时发送');
+    await page.waitForTimeout(1500);
+    expect(await offline.locator('[data-status="sending"]').count()).toBe(1);
+    await dev.imDrop(A.phone, false);
+    await expect.poll(() => offline.locator('[data-status="sending"]').count(), { timeout: 15_000 }).toBe(0);
+
+    await dev.imHold(A.phone, true);
+    const held = await send('被扣下的消息');
+    for (let drop = 0; drop < 4; drop++) {
+      await dev.imDrop(A.phone, true);
+      await expect.poll(() => service().sockets.im.of(A.uuid).length).toBe(0);
+      await dev.imDrop(A.phone, false);
+      await expect.poll(() => service().sockets.im.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+    }
+    const retry = held.locator('[data-status="retry"]');
+    await retry.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'chat_retry');
+    await dev.imHold(A.phone, false);
+    await retry.click();
+    const resent = rowOf(page, '被扣下的消息');
+    const status = () => resent.locator('[data-status]').first().getAttribute('data-status');
+    await expect.poll(status, { timeout: 10_000 }).toMatch(/^(read|unread)$/);
+    const stored = () =>
+      (service().db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE '%被扣下的消息%'").get(SINGLE.chatId) as { n: number }).n;
+    expect(stored()).toBe(1);
+    expect(await page.locator('[data-custom-id]').filter({ hasText: '被扣下的消息' }).count()).toBe(1);
+  }, 120_000);
+});

@@ -1,0 +1,98 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { newClientPage } from './client_page';
+import { useLoginClient } from './login_client';
+import { useService } from './service';
+
+const service = useService();
+const client = useLoginClient(service);
+
+/** The company choice that a user of two companies reaches after signing in. */
+const CHUNK = 'choose_company_page';
+
+async function signInTwoCompanies(page: Page): Promise<void> {
+  await page.getByTestId('login-phone').pressSequentially('13800138000');
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+}
+
+/** The names of the routes on screen, bottom first. */
+const routesOf = (page: Page) => page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+
+/** The sources bundled into the entry and its preloads, from their source maps. */
+function firstScreenSources(): string[] {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // A chunk without a map (the bundler's own runtime) holds no source of ours.
+  const maps = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)].map(([, file]) => join(dist, `${file!}.map`)).filter(existsSync);
+  return maps.flatMap((map) => (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources);
+}
+
+describe('the first screen', () => {
+  it('bundles no page but the first one and none of the heavy libraries', () => {
+    const sources = firstScreenSources();
+    expect(sources.some((source) => source.endsWith('src/main.tsx'))).toBe(true);
+    // The route frame's own stand-in and loading pages belong to the frame.
+    const pages = sources.filter((source) => /src\/app\/ui\/(?!route\/|privacy_page\/).*_page\.tsx$|src\/zub_native_splash\//.test(source));
+    const libraries = sources.filter((source) => /node_modules\/(pinyin-pro|quill|jsqr|pdfjs-dist|livekit-client|@sqlite\.org)\//.test(source));
+    expect([...pages, ...libraries]).toEqual([]);
+  });
+
+  it('shows the agreement with the entry alone: no page, start-up chain or splash code has loaded', async () => {
+    const { page, context } = await newClientPage();
+    try {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(service().url);
+      await page.getByText('温馨提示').waitFor();
+      const html = await (await fetch(service().url)).text();
+      const chunkName = (path: string) => path.replace(/^.*\/|-[\w-]{8}\.js$/g, '');
+      const firstScreen = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => chunkName(path!));
+      expect(firstScreen).toContain('index');
+      // Besides the entry and its preloads, only the browser implementations of platform layers that the agreement reads through.
+      const later = scripts.map(chunkName).filter((chunk) => !firstScreen.includes(chunk));
+      expect(later.filter((chunk) => !/^(.+_)?web$/.test(chunk))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a page whose code loads when the route opens it', () => {
+  it('shows the page frame with its loading ring while the code is held back, then the page', async () => {
+    const page = await client.openLogin();
+    await client.dev().chunk({ chunk: CHUNK, delayMs: 1500 });
+    await signInTwoCompanies(page);
+    const loading = page.locator('[data-route="/ChooseCompanyPage"]').getByTestId('center-progress');
+    await loading.waitFor();
+    expect(await routesOf(page)).toEqual(['/LoginPage', '/ChooseCompanyPage']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chunk_loading');
+    await page.getByText('选择工作企业').waitFor();
+    expect(await loading.count()).toBe(0);
+    await page.getByText('岚序演示科技有限公司').click();
+    await page.getByTestId('main-title-avatar').waitFor();
+  });
+
+  it('shows the failure toast when the code is gone, and the page under it stays usable', async () => {
+    const page = await client.openLogin();
+    await client.dev().chunk({ chunk: CHUNK, missing: true });
+    await signInTwoCompanies(page);
+    await page.getByText('加载失败，请重试').waitFor();
+    await expect.poll(() => routesOf(page)).toEqual(['/LoginPage']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chunk_failed');
+
+    await client.dev().reset();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('login-button').click();
+    await page.getByText('选择工作企业').waitFor();
+    expect(await routesOf(page)).toEqual(['/LoginPage', '/ChooseCompanyPage']);
+  });
+});

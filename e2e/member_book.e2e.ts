@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { useFixtureService } from './service';
+
+const service = useFixtureService('member_book', { mode: 'standin' });
+
+const BOOK_PATHS = ['/contact/showContactDept', '/contact/getAllContactUserGroup', '/contact/showContactMember', '/contact/getAllContactPersonalGroup'];
+
+describe('the member book in Chromium', () => {
+  let opened: PhonePage | undefined;
+  afterEach(async () => opened?.context.close());
+
+  async function signIn(phone: string): Promise<string> {
+    const response = await fetch(`${standInBaseUrls(service().url).sso}/sso/login/sms/auth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, code: '123456', src: 3 }),
+    });
+    return ((await response.json()) as { data: { token: string } }).data.token;
+  }
+
+  async function open(phone = '13900139000'): Promise<Page> {
+    await new DevClient(service().url).reset();
+    opened = await newPhonePage();
+    await opened.page.goto(`${service().url}/index.html?token=${await signIn(phone)}`);
+    await opened.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    return opened.page;
+  }
+
+  const crumbs = (page: Page) => page.getByTestId('member-book-crumb').allInnerTexts();
+
+  it('colleagues: top departments, loose members, letter sections; climbing, the person page, search', async () => {
+    const page = await open();
+    await page.getByTestId('open-colleagues').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '同事' }).waitFor();
+    await page.getByText('研发中心').waitFor();
+    expect(await page.getByTestId('member-book-tab').count()).toBe(0);
+    await page.getByTestId('section-header').first().waitFor();
+    await screenshot(page, 'member_book_colleagues');
+
+    await page.getByTestId('member-book-list').evaluate((list) => list.scrollBy(0, 1500));
+    await page.waitForTimeout(100);
+    const pinned = await page.getByTestId('pinned-header').innerText();
+    expect(pinned).toMatch(/^[A-Z#]$/);
+    await screenshot(page, 'member_book_pinned');
+    await page.getByTestId('member-book-list').evaluate((list) => list.scrollTo(0, 0));
+
+    await page.getByText('研发中心', { exact: true }).click();
+    await page.getByText('研发部', { exact: true }).click();
+    expect(await crumbs(page)).toEqual(['岚序演示科技有限公司', '研发中心', '研发部']);
+    await screenshot(page, 'member_book_rd');
+    await page.getByTestId('app-bar-back').click();
+    expect(await crumbs(page)).toEqual(['岚序演示科技有限公司', '研发中心']);
+    await page.getByTestId('app-bar-back').click();
+    expect(await crumbs(page)).toEqual(['岚序演示科技有限公司']);
+
+    await page.getByTestId('member-book-user').first().click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '个人信息' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-bar-title').filter({ hasText: '同事' }).waitFor();
+
+    await page.getByTestId('member-book-list').evaluate((list) => list.scrollTo(0, 900));
+    await page.waitForTimeout(100);
+    const before = await page.getByTestId('member-book-list').evaluate((list) => list.scrollTop);
+    await page.getByTestId('member-book-search-bar').click();
+    await page.getByText('输入关键词进行搜索').waitFor();
+    await page.keyboard.type('zs');
+    const members = page.getByTestId('search-section').first();
+    await members.getByText('展示更多成员结果').waitFor();
+    expect(await members.getByTestId('member-book-user').count()).toBe(5);
+    await screenshot(page, 'member_book_search_zs');
+    await members.getByText('展示更多成员结果').click();
+    await members.getByText('收起').waitFor();
+    expect(await members.getByTestId('member-book-user').count()).toBeGreaterThan(5);
+    await page.locator('input[type="search"]').fill('ZS');
+    await page.getByText('暂无搜索结果').waitFor();
+    await page.getByRole('button', { name: '清除' }).click();
+    await page.getByTestId('member-book-list').waitFor();
+    expect(await page.getByTestId('member-book-list').evaluate((list) => list.scrollTop)).toBe(before);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+  });
+
+  const node = (page: Page, id: string) => page.locator(`[data-node="${id}"]`);
+  const tick = (page: Page, id: string) => node(page, id).getByTestId('member-book-check').click();
+  const tab = (page: Page, label: string) => page.getByTestId('member-book-tab').filter({ hasText: label }).click();
+  const summary = (page: Page) => page.getByTestId('member-book-bar').locator('div').first().innerText();
+
+  it('selection: preselected and disabled entries, kinds, the review sheet, a new common group, each person confirmed once', async () => {
+    const page = await open();
+    await page.getByTestId('open-picker').click();
+    await page.getByText('选部门').waitFor();
+    await node(page, 'department_dept-center-rd').waitFor();
+    expect(await summary(page)).toBe('已选择：1成员');
+
+    await tab(page, '选成员');
+    await page.getByTestId('member-book-option').filter({ hasText: '企业组织架构' }).click();
+    await node(page, 'department_dept-center-rd').click();
+    await node(page, 'department_dept-rd').click();
+    await node(page, 'user_c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b03').click();
+    expect(await summary(page)).toBe('已选择：暂无');
+    await node(page, 'department_dept-fe').click();
+    const feMembers = page.getByTestId('member-book-user');
+    const chosen = [await feMembers.nth(0).getAttribute('data-node'), await feMembers.nth(1).getAttribute('data-node')];
+    await feMembers.nth(0).click();
+    await feMembers.nth(1).click();
+
+    await page.getByTestId('member-book-crumb').filter({ hasText: '通讯录' }).click();
+    await page.getByTestId('member-book-option').filter({ hasText: '企业组织架构' }).click();
+    await node(page, 'department_dept-pm').click();
+    const disabled = node(page, 'user_c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b04');
+    await disabled.click();
+    expect(await disabled.locator('img').first().getAttribute('src')).toContain('check_disable.svg');
+
+    await page.getByTestId('member-book-crumb').filter({ hasText: '通讯录' }).click();
+    await page.getByTestId('member-book-option').filter({ hasText: '常用组' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: '测试伙伴' }).getByTestId('member-book-check').click();
+
+    await tab(page, '选部门');
+    await node(page, 'department_dept-center-rd').click();
+    await node(page, 'department_dept-rd').click();
+    await tick(page, 'department_dept-fe');
+    expect(await summary(page)).toBe('已选择：1常用组  1部门  2成员');
+    await screenshot(page, 'member_book_selecting');
+
+    await page.getByTestId('member-book-bar').click();
+    const sheet = page.getByTestId('member-book-selected');
+    await sheet.getByText('已选结果').waitFor();
+    const kinds = await sheet.locator('[data-node]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-node')!.split('_')[0]));
+    expect(kinds).toEqual(['department', 'department', 'user', 'user']);
+    expect(await sheet.getByText('移除').count()).toBe(4);
+    expect(await sheet.getByTestId('save-common-group').count()).toBe(0);
+    await screenshot(page, 'member_book_selected_sheet');
+    await sheet.getByText('移除').nth(0).click();
+    await sheet.getByText('移除').nth(0).click();
+    await sheet.getByTestId('save-common-group').click();
+    await page.getByTestId('common-group-page').waitFor();
+    await page.getByTestId('common-group-name-box').click();
+    await page.getByTestId('common-group-name').fill('测试伙伴');
+    await page.getByText('该常用组已存在').waitFor();
+    await screenshot(page, 'member_book_name_exists');
+    const name = `新组${Date.now() % 1000} a&b=#|中`;
+    await page.getByTestId('common-group-name').fill(name);
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByTestId('common-group-page').waitFor({ state: 'detached' });
+    await sheet.getByText('取消').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const saved = await new DevClient(service().url).requests('/contact/addPersonalDep');
+    expect(saved.at(-1)?.query).toMatchObject({ department: name, member: chosen.map((id) => id!.slice('user_'.length)).join('|') });
+    await tab(page, '选成员');
+    await page.getByTestId('member-book-crumb').filter({ hasText: '通讯录' }).click();
+    await page.getByTestId('member-book-option').filter({ hasText: '常用组' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: name }).waitFor();
+
+    await screenshot(page, 'member_book_new_group');
+    await page.getByTestId('member-book-search-bar').click();
+    await page.keyboard.type('组件');
+    const found = page.getByTestId('search-section').filter({ hasText: '部门' }).locator('[data-node="department_dept-components"]');
+    await found.getByText('研发中心/研发部/前端组').waitFor();
+    await screenshot(page, 'member_book_search_department');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('app-bar').getByText('确定').click();
+    const result = await page.getByTestId('picker-result').allInnerTexts();
+    const names = result[0]!.replace(/^成员 \d+：/, '').split('、');
+    const handed = (await page.getByTestId('picker-uuids').getAttribute('data-uuids'))!.split(',');
+    expect([new Set(handed).size, names.length]).toEqual([handed.length, handed.length]);
+    expect(result.slice(1)).toEqual(['部门 1', '用户组 0']);
+    expect(names).toEqual(expect.arrayContaining(['陈晓岚', '王明远', '赵一凡']));
+  });
+
+  it('a second opening shows the cached tree at once and still asks in order; a failing first request asks nothing more', async () => {
+    const page = await open();
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/contact/showContactDept', httpStatus: 500 });
+    await page.getByTestId('open-picker').click();
+    await page.getByTestId('center-progress').waitFor();
+    await page.getByTestId('center-progress').waitFor({ state: 'detached' });
+    expect((await dev.requests()).filter((request) => request.path.startsWith('/contact/')).map((request) => request.path)).toEqual(['/contact/showContactDept']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('open-picker').click();
+    await node(page, 'department_dept-center-rd').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+    await dev.clearRequests();
+
+    await page.getByTestId('open-picker').click();
+    await node(page, 'department_dept-center-rd').waitFor();
+    expect(await page.getByTestId('center-progress').count()).toBe(0);
+    await expect.poll(async () => (await dev.requests()).filter((request) => request.path.startsWith('/contact/')).map((request) => request.path)).toEqual(BOOK_PATHS);
+  });
+
+  it('members only: no tabs, the three options; the back key leaves an option, then closes', async () => {
+    const page = await open();
+    await page.getByTestId('open-members').click();
+    const options = page.getByTestId('member-book-option');
+    await options.first().waitFor();
+    expect([await page.getByTestId('member-book-tab').count(), await options.allInnerTexts()]).toEqual([0, ['常用组', '企业用户组', '企业组织架构']]);
+    await screenshot(page, 'member_book_member_options');
+    await options.filter({ hasText: '企业用户组' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: '项目' }).click();
+    await page.getByTestId('member-book-node').filter({ hasText: 'A组' }).waitFor();
+    expect(await crumbs(page)).toEqual(['通讯录', '企业用户组', '项目']);
+    await page.keyboard.press('Escape');
+    expect(await crumbs(page)).toEqual(['通讯录', '企业用户组']);
+    await page.keyboard.press('Escape');
+    await options.first().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+  });
+});

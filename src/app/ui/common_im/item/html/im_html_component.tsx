@@ -1,0 +1,43 @@
+import { useMemo, type CSSProperties } from 'react';
+import { ImConversationType } from '../../bean/im_message_enums';
+import { beanToPage } from '../im_item_navigation';
+import { toReact, type HtmlTaps } from './im_html_nodes';
+import { getUrlFromText } from './im_html_rewrite';
+import { sanitizeMessageHtml } from './im_html_sanitize';
+import { onTapPhone, onTapTextLink } from './on_tap_link';
+import styles from './im_html_component.module.css';
+
+export interface ImHtmlComponentProps {
+  html: string;
+  contentText: string;
+  onPreviewImage?: (src: string) => void;
+  /** Logical pixels. */
+  fontSize?: number;
+  /** CSS colour of paragraphs and list items. */
+  textColor?: string;
+  isLeft?: boolean;
+  /** CSS padding around the block; 8 design units on the sides and 6 above and below by default. */
+  insets?: string;
+}
+
+const DEFAULT_INSETS = 'calc(6 * var(--rpx)) calc(8 * var(--rpx))';
+
+/** A message's HTML, rewritten, sanitised and drawn as React elements; taps are the client's own. */
+export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', insets }: ImHtmlComponentProps) {
+  const taps = useMemo<HtmlTaps>(
+    () => ({
+      onLink: onTapTextLink,
+      onMention: (uuid) => beanToPage(uuid, ImConversationType.group),
+      onPhone: onTapPhone,
+      onImage: (src) => onPreviewImage?.(src),
+    }),
+    [onPreviewImage],
+  );
+  const content = useMemo(() => toReact(sanitizeMessageHtml(getUrlFromText(html, contentText)), taps), [html, contentText, taps]);
+  const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
+  return (
+    <div className={styles.html} style={style}>
+      {content}
+    </div>
+  );
+}

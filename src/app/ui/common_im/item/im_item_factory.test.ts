@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { eg } from '../../../../test_support/example_data';
+import { ImMessageCallBean } from '../bean/im_message_call_bean';
+import { ImConversationType as T } from '../bean/im_message_enums';
+import { isLeftRow, rowKindOf } from './im_item_factory';
+import { callText } from './im_list_item_call';
+
+describe('the row of a message', () => {
+  it.each([
+    ['a text', eg.textMessage(), T.group, 'text'],
+    ['a deleted message takes no space', eg.textMessage({ extra: { is_deleted: 1 } }), T.group, 'hidden'],
+    ['a deleted message in a topic is drawn', eg.textMessage({ extra: { is_deleted: 1 } }), T.topic, 'text'],
+    ['a bot tip', eg.message(13, 'x', { extra: { content_text: '机器人已加入' } }), T.group, 'tip'],
+    ['an empty bot tip is a gap', eg.message(13, '', { extra: { content_text: '' } }), T.group, 'tipGap'],
+    ['an announcement', eg.message(11, '<p>公告</p>', { extra: { project_id: 'p1' } }), T.group, 'announcement'],
+    ['a call record', eg.message(19, { type: 0, status: 2, duration: 5 }), T.single, 'call'],
+    ['msg_type 30', eg.message(30, 'x'), T.group, 'unsupported'],
+    ['msg_type 20', eg.message(20, 'x'), T.group, 'unsupported'],
+  ])('%s', (_name, message, type, kind) => {
+    expect(rowKindOf(message, type)).toBe(kind);
+  });
+
+  it('own messages stand on the right except in topic chats; a topic group keeps them right', () => {
+    const own = Object.assign(eg.textMessage(), { isOwn: true });
+    expect([T.group, T.topic, T.topicGroup].map((type) => isLeftRow(own, type))).toEqual([false, true, false]);
+  });
+});
+
+describe('call record text', () => {
+  const call = (status: number, isOwn: boolean, duration = 0) =>
+    Object.assign(eg.message(19, { type: 0, status, duration }) as ImMessageCallBean, { isOwn });
+  it.each([
+    ['cancelled by the other side', call(0, false), '对方已取消'],
+    ['cancelled by oneself', call(0, true), '已取消'],
+    ['rejected', call(1, false), '对方已拒绝'],
+    ['busy', call(3, true), '忙线中'],
+    ['65 seconds', call(2, false, 65), '通话时长 01:05'],
+    ['3725 seconds', call(2, true, 3725), '通话时长 1:02:05'],
+  ])('%s', (_name, message, expected) => {
+    expect(callText(message)).toBe(expected);
+  });
+});

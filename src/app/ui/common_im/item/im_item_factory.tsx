@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { ImMessageGroupAnnouncementBean } from '../bean/im_message_announcement_bean';
+import type { ImMessageBean } from '../bean/im_message_bean';
+import { ImMessageCallBean } from '../bean/im_message_call_bean';
+import { ImConversationType } from '../bean/im_message_enums';
+import { ImMessageTipBean } from '../bean/im_message_tip_beans';
+import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
+import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
+import type { RowInputs } from './im_list_item_component';
+import { ImListItemCall } from './im_list_item_call';
+import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
+import { ImListItemTip } from './im_list_item_tip';
+import { ImListItemTxt } from './im_list_item_txt';
+import { ImListItemUnSupport } from './im_list_item_un_support';
+import { beanToPage } from './im_item_navigation';
+import { reduceMessageSendSuccess } from './reduce_message_send_success';
+
+/** Which row draws a message. */
+export type RowKind = 'hidden' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'unsupported';
+
+/** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
+export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
+  if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
+  if (message instanceof ImMessageTxtBean && message.botNumber !== 'groupsend') return 'text';
+  if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
+  if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';
+  if (message instanceof ImMessageCallBean) return 'call';
+  return 'unsupported';
+}
+
+/** Others' messages on the left, one's own on the right; in topic chats every message on the left. */
+export function isLeftRow(message: ImMessageBean, conversationType: ImConversationType): boolean {
+  return conversationType === ImConversationType.topic || !message.isOwn;
+}
+
+export interface MessageItemArgs {
+  message: ImMessageBean;
+  isLast: boolean;
+  isTopicHead?: boolean;
+  lastTime: number;
+  logic: ImBasePageLogic;
+  /** The page's list, newest first (image previews). */
+  messages: readonly ImMessageBean[];
+  reEdit?: (text: string) => void;
+  retry?: (message: ImMessageBean) => void;
+  toId: string;
+}
+
+/** Picks and builds the row of each message of the chat list. */
+export class ImItemFactory {
+  static getMessageItem({ message, isLast, isTopicHead = false, lastTime, logic, reEdit, retry, toId }: MessageItemArgs): ReactElement {
+    const conversationType = logic.conversationType;
+    const inputs: RowInputs = {
+      message,
+      conversationType,
+      isLast,
+      isLeft: isLeftRow(message, conversationType),
+      isTopicHead,
+      logic,
+      toId,
+      lastTime,
+      headClick: () => beanToPage(message.fromUser ?? '', conversationType),
+    };
+    switch (rowKindOf(message, conversationType)) {
+      case 'hidden':
+        return <div />;
+      case 'tipGap':
+        return <div style={{ height: rpxCss(16) }} />;
+      case 'text':
+        return <ImListItemTxt {...inputs} message={message as ImMessageTxtBean} retry={retry} reEdit={reEdit} />;
+      case 'tip':
+        return <ImListItemTip {...inputs} message={message as ImMessageTipBean} headClick={undefined} />;
+      case 'announcement':
+        return <ImListItemGroupAnnouncement {...inputs} message={message as ImMessageGroupAnnouncementBean} />;
+      case 'call':
+        return <ImListItemCall {...inputs} message={message as ImMessageCallBean} />;
+      case 'unsupported':
+        return <ImListItemUnSupport {...inputs} headClick={undefined} />;
+    }
+  }
+
+  static readonly reduceMessageSendSuccess = reduceMessageSendSuccess;
+}

@@ -1,0 +1,47 @@
+import { CommonRoute } from '../../route/common_route';
+import { standInPage } from '../../route/stand_in_page';
+import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from '../bean/im_message_call_bean';
+import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import styles from './im_rows.module.css';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** Hours from one hour on, minutes and seconds in two digits, joined by colons. */
+export function secondToFormatString(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  const rest = seconds % 60;
+  return hours > 0 ? `${hours}:${pad(minutes)}:${pad(rest)}` : `${pad(minutes)}:${pad(rest)}`;
+}
+
+/** The line of a call record. */
+export function callText(message: ImMessageCallBean): string {
+  const prefix = message.isOwn ? '' : '对方';
+  switch (message.callStatus) {
+    case ImMessageCallStatus.connected:
+      return `通话时长 ${secondToFormatString(message.duration ?? 0)}`;
+    case ImMessageCallStatus.reject:
+      return `${prefix}已拒绝`;
+    case ImMessageCallStatus.busy:
+      return `${prefix}忙线中`;
+    default:
+      return `${prefix}已取消`;
+  }
+}
+
+/** The outcome of an audio or video call; a tap calls the peer back. */
+export function ImListItemCall(props: RowInputs & { message: ImMessageCallBean }) {
+  const { message, toId, logic } = props;
+  const video = message.callType === ImMessageCallType.video;
+  const callBack = () => {
+    if (!toId) return;
+    CommonRoute.open(standInPage('ImWebrtcUtils.call', [toId, logic.chatInfoBean?.name ?? '', video ? 'video' : 'audio']));
+  };
+  const content = (
+    <div className={styles.line} onClick={callBack}>
+      <img alt="" src={video ? 'assets/svg/im_item_call_video.svg' : 'assets/svg/im_item_call_audio.svg'} />
+      <span className={styles.lineText}>{callText(message)}</span>
+    </div>
+  );
+  return <ImListItemComponent {...props} content={content} />;
+}

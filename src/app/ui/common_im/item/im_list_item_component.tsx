@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { useObservable } from '../../../../common_lib/logic/observable_value';
+import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
+import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
+import { usePress } from '../../../../common_lib/ui/button/use_press';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { ProgressRing } from '../../../../common_lib/ui/dialog/center_progress';
+import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_utils';
+import { ImTime } from '../../../im/im_time';
+import { TeamMembersService } from '../../../service/team_members_service';
+import { CommonRoute } from '../../route/common_route';
+import { standInPage } from '../../route/stand_in_page';
+import type { ImMessageBean } from '../bean/im_message_bean';
+import { ImConversationType } from '../bean/im_message_enums';
+import { ImMessageTipBean } from '../bean/im_message_tip_beans';
+import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
+import { ImColorTweenBg } from './im_color_tween_bg';
+import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
+import styles from './im_list_item_component.module.css';
+
+/** The inputs every row of the chat list gets from the row factory. */
+export interface RowInputs {
+  message: ImMessageBean;
+  conversationType: ImConversationType;
+  /** The oldest loaded message, drawn at the top. */
+  isLast: boolean;
+  isLeft: boolean;
+  isTopicHead: boolean;
+  logic: ImBasePageLogic;
+  toId: string;
+  /** Creation time (ms) of the message drawn just above; 0 for none. */
+  lastTime: number;
+  retry?: (message: ImMessageBean) => void;
+  reEdit?: (text: string) => void;
+  headClick?: () => void;
+  headDoubleClick?: () => void;
+}
+
+/** Space inside the bubble, design units: on the tail side, the far side, above, below. */
+export type BubbleInsets = readonly [number, number, number, number];
+export const DEFAULT_BUBBLE_INSETS: BubbleInsets = [18, 12, 5, 5];
+
+interface FrameProps extends RowInputs {
+  /** The content inside the bubble. */
+  content?: ReactNode;
+  /** Replaces the whole body of the row (avatar, name, bubble). */
+  body?: ReactNode;
+  insets?: BubbleInsets;
+  /** The kind lets its recalled message be edited again. */
+  canReEdit?: boolean;
+}
+
+const RIGHT_BASE = '#cfe6fd';
+const LEFT_BASE = '#ffffff';
+
+/** The frame of every message row: time line, avatar, sender, bubble, send state and read marks, recall notice. */
+export function ImListItemComponent(props: FrameProps) {
+  const { message, conversationType, isLast, logic } = props;
+  const selecting = logic.state.showSelectFlag;
+  const showBox = selecting && !(message instanceof ImMessageTipBean) && message.recall !== true;
+  return (
+    <div className={`${styles.row} ${isLast ? styles.last : ''}`} data-message-id={message.messageId ?? ''} data-custom-id={message.customId ?? ''}>
+      {message.chatType !== 7 && showsTimeDivider(message, props.lastTime, conversationType) && (
+        <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
+      )}
+      <div className={styles.mainLine}>
+        {showBox && (
+          <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
+        )}
+        <div className={styles.message}>{message.recall === true ? <RecallNotice {...props} /> : (props.body ?? <Body {...props} />)}</div>
+        {selecting && <button type="button" aria-label="select" className={styles.selectCover} onClick={() => logic.addOrRemoveData(message)} />}
+      </div>
+    </div>
+  );
+}
+
+function Body(props: FrameProps) {
+  const { message, isLeft, logic } = props;
+  return (
+    <div className={`${styles.body} ${isLeft ? '' : styles.right}`}>
+      <Avatar {...props} />
+      <div className={styles.column}>
+        {logic.isGroupChat() && <div className={styles.name}>{message.fromName ?? ''}</div>}
+        <div className={styles.bubbleLine}>
+          <Bubble {...props} />
+          <StatusMark {...props} />
+        </div>
+        <SourceLine message={message} />
+      </div>
+    </div>
+  );
+}
+
+function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
+  const { handlers } = usePress({
+    onTap: headClick,
+    onDoubleTap: headDoubleClick,
+    onLongPress: logic.isGroupChat() ? () => logic.insertAtContent(`@${message.fromName ?? ''}`) : undefined,
+  });
+  const icon = message.chatInfo?.iconUrl;
+  return (
+    <div className={styles.avatar} {...handlers}>
+      {!message.isOwn && icon ? (
+        <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
+      ) : (
+        <NameHead name={message.fromName ?? ''} icon={AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance) || null} width={40} height={40} radius={4} />
+      )}
+    </div>
+  );
+}
+
+function Bubble({ message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS }: FrameProps) {
+  const { handlers } = usePress({ onLongPress: () => (message.longPressed.value = true) });
+  const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
+  const padding = isLeft
+    ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
+    : `${rpxCss(top)} ${rpxCss(tail)} ${rpxCss(bottom)} ${rpxCss(far)}`;
+  return (
+    <div {...handlers}>
+      <ImColorTweenBg messageId={message.messageId ?? ''} bus={logic.bus} baseColor={isLeft ? LEFT_BASE : RIGHT_BASE} className={styles.bubble} style={{ padding }}>
+        {content}
+      </ImColorTweenBg>
+    </div>
+  );
+}
+
+function StatusMark({ message, isLeft, conversationType, logic, retry }: FrameProps) {
+  const mark = statusMarkOf(message, isLeft, conversationType);
+  switch (mark.kind) {
+    case 'none':
+      return null;
+    case 'sending':
+      return (
+        <span className={styles.status} data-status="sending">
+          <ProgressRing className={styles.statusRing} />
+        </span>
+      );
+    case 'retry':
+      return (
+        <button type="button" className={styles.status} data-status="retry" aria-label="重发" onClick={() => retry?.(message)}>
+          <img alt="" src="assets/svg/msg_status_retry.svg" />
+        </button>
+      );
+    default: {
+      const openReadInfo = async () => {
+        if (!mark.tappable) return;
+        CommonDialogImpl.showProgress();
+        const list = await logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(() => []);
+        CommonDialogImpl.hideProgress();
+        CommonRoute.open(standInPage('GroupMsgReadSheet', [list]));
+      };
+      return (
+        <button type="button" className={styles.status} data-status={mark.kind} onClick={() => void openReadInfo()}>
+          <img alt="" src={mark.kind === 'read' ? 'assets/svg/msg_read.svg' : 'assets/svg/msg_unread.svg'} />
+          {mark.kind === 'unread' && mark.count !== 0 && <span className={styles.readCount}>{mark.count}</span>}
+        </button>
+      );
+    }
+  }
+}
+
+function SourceLine({ message }: { message: ImMessageBean }) {
+  const visible = useObservable(message.longPressed);
+  if (!visible) return null;
+  return <div className={styles.source}>{sourcePrefix(message.device) + ImTime.getMessageTime(message.timestamp)}</div>;
+}
+
+function RecallNotice({ message, isLeft, reEdit, canReEdit }: FrameProps) {
+  if (isLeft) return <div className={styles.recall}>{`${message.fromName ?? ''}撤回了一条消息`}</div>;
+  const forward = !!message.groupSendList?.length && message.isOwn;
+  return (
+    <div className={styles.recall}>
+      {forward ? '你撤回了一条群发消息' : '你撤回了一条消息'}
+      {forward && (
+        <span className={styles.recallLink} onClick={() => CommonRoute.open(standInPage('GroupSendAssistant', [message.quoteInfo?.messageId ?? '']))}>
+          前往查看
+        </span>
+      )}
+      {!forward && canReEdit && (
+        <span className={styles.recallLink} onClick={() => reEdit?.(message.contentText ?? '')}>
+          重新编辑
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import { ImConversationType } from '../bean/im_message_enums';
+import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
+import { getReplyTextFromQuote } from '../bean/message_texts';
+import { ImHtmlComponent } from './html/im_html_component';
+import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import styles from './im_rows.module.css';
+
+interface Props extends RowInputs {
+  message: ImMessageTxtBean;
+  onPreviewImage?: (src: string) => void;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The row of a text message: the quoted message, then its HTML. */
+export function ImListItemTxt(props: Props) {
+  const { message, isLeft, conversationType, logic } = props;
+  const topic = conversationType === ImConversationType.topic || conversationType === ImConversationType.topicGroup;
+  const insets = topic ? `0 0 ${message.emoteList.length > 0 ? 'calc(6 * var(--rpx))' : '0'} 0` : undefined;
+  const quote = message.quoteInfo;
+  const showsQuote = !!quote?.messageId && !(message.isOwn && message.botNumber === 'groupsend');
+  const content = (
+    <div className={`${styles.textColumn} ${isLeft ? '' : styles.end}`}>
+      {showsQuote && quote && (
+        <div
+          className={styles.reply}
+          data-testid="quote"
+          onClick={() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? ''])}
+        >
+          {getReplyTextFromQuote(quote)}
+        </div>
+      )}
+      <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />
+    </div>
+  );
+  return <ImListItemComponent {...props} content={content} insets={[8, 5, 2, 2]} canReEdit />;
+}

@@ -1,0 +1,148 @@
+import { Log } from '../../../../../common_lib/utils/log';
+import { AssetType, type AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import { ApiIM } from '../../../../im/api_im';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageDocBaseBean, ImMessageDocType } from '../../bean/im_message_doc_beans';
+import { ImMessageCompanyCardBean } from '../../bean/im_message_extra_cards';
+import { ImMessageFileBean } from '../../bean/im_message_file_bean';
+import { ImMessageAudioBean, ImMessageImageBean, ImMessageVideoBean } from '../../bean/im_message_media_beans';
+import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
+import { customMessageId } from '../../custom_message_id';
+import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
+import type { ImBasePageLogic } from './im_base_page_logic';
+
+/** JPEG quality of a sent picture's compressed copy. */
+export const SEND_IMAGE_QUALITY = 88;
+
+/** What sending pictures needs of the platform. */
+export interface ChatMedia {
+  /** The asset's full-size file, or null when it cannot be read. */
+  originFile(asset: AssetEntity): Promise<string | null>;
+  /** A JPEG copy of the picture at the quality, in the temporary folder; null when none was made. */
+  compress(path: string, quality: number): Promise<string | null>;
+}
+
+/** What the chat sends of a picked online document. */
+export interface PickedDocument {
+  /** The document kind's code: 2 doc, 3 excel, 4 mind, 8 workbench, 9 board, 10 ppt, 11 flow. */
+  type: number;
+  docId: string;
+  onlineId: string;
+  viewId: string;
+  name: string;
+  creator: string;
+  userUuid: string;
+}
+
+/** A picked local file. */
+export interface PickedFile {
+  path: string;
+  name: string;
+  size: number;
+}
+
+/** A file picked from the personal cloud disk. */
+export interface PickedDiskFile {
+  name: string;
+  ext: string;
+  originSize: number | null;
+  linkUrl: string;
+}
+
+function sender(logic: ImBasePageLogic) {
+  return { fromUser: logic.myUuid, fromName: logic.myNickname, toUser: logic.toId };
+}
+
+/** Pictures and videos, in one batch; an asset that cannot be read, or of another kind, is skipped. */
+export async function sendImgMessage(logic: ImBasePageLogic, media: ChatMedia, assets: readonly AssetEntity[]): Promise<void> {
+  if (assets.length === 0) return;
+  const messages: ImMessageBean[] = [];
+  for (const asset of assets) {
+    const file = await media.originFile(asset);
+    if (!file) continue;
+    if (asset.type === AssetType.image) {
+      const compressed = await media.compress(file, SEND_IMAGE_QUALITY).catch(() => null);
+      messages.push(
+        ImMessageImageBean.send({ ...sender(logic), customId: customMessageId(), filePath: file, compressFilePath: compressed ?? '', width: asset.width, height: asset.height }),
+      );
+    } else if (asset.type === AssetType.video) {
+      messages.push(ImMessageVideoBean.send({ ...sender(logic), customId: customMessageId(), filePath: file, duration: asset.duration }));
+    }
+  }
+  await logic._sendMessage(messages);
+}
+
+/** Local files, in one batch. */
+export async function sendLocalFiles(logic: ImBasePageLogic, files: readonly PickedFile[]): Promise<void> {
+  const messages = files.map((file) =>
+    ImMessageFileBean.send({ ...sender(logic), customId: customMessageId(), filePath: file.path, name: file.name, size: file.size }),
+  );
+  await logic._sendMessage(messages);
+}
+
+/** Cloud-disk files, sent by their address without upload, in one batch. */
+export async function sendCloudFiles(logic: ImBasePageLogic, files: readonly PickedDiskFile[]): Promise<void> {
+  const messages = files.map((file) =>
+    ImMessageFileBean.forward({ ...sender(logic), name: `${file.name}.${file.ext}`, size: file.originSize ?? 0, url: file.linkUrl }),
+  );
+  await logic._sendMessage(messages);
+}
+
+/** Online documents, in one batch; a document of type 8 goes as a doc message of the workbench kind. */
+export async function sendDocMessage(logic: ImBasePageLogic, docs: readonly PickedDocument[]): Promise<void> {
+  const messages = docs.map((doc) =>
+    ImMessageDocBaseBean.send({
+      ...sender(logic),
+      creatorNickname: doc.creator,
+      creatorUuid: doc.userUuid,
+      docId: doc.docId,
+      onlineId: doc.onlineId,
+      viewId: doc.viewId,
+      title: doc.name,
+      docType: doc.type === 8 ? ImMessageDocType.workbench : ImMessageDocType.getTypeWithInt(doc.type),
+      messageType: ImMessageDocType.messageTypeOf(doc.type),
+    }),
+  );
+  await logic._sendMessage(messages);
+}
+
+/** Company cards, each sent alone, in order. */
+export async function sendCompanyCardMessage(logic: ImBasePageLogic, cards: readonly CompanyCardBean[]): Promise<void> {
+  for (const card of cards) {
+    const { fromUser, fromName, toUser } = sender(logic);
+    await logic._sendMessage([ImMessageCompanyCardBean.forward({ fromUser, fromName, toUser, card, customId: customMessageId() })]);
+  }
+}
+
+/** Schedule cards go through the general API, all at once; they come back over the socket like any message. */
+export async function sendScheduleMessage(
+  logic: ImBasePageLogic,
+  post: (api: ApiIM) => Promise<unknown>,
+  progress: { show(): void; hide(): void },
+  scheduleIds: readonly string[],
+): Promise<void> {
+  progress.show();
+  try {
+    await Promise.all(
+      scheduleIds.map((id) =>
+        post(ApiIM.sendSchedule(logic.chatId, logic.myUuid, id, logic.toId || null)).catch((error: unknown) =>
+          Log.log(`sendScheduleMessage ${error instanceof Error ? error.message : String(error)}`),
+        ),
+      ),
+    );
+  } finally {
+    progress.hide();
+  }
+}
+
+/** A recorded voice message, alone. */
+export async function sendAudioMessage(logic: ImBasePageLogic, record: { filePath: string; duration: number; encoder: string }): Promise<void> {
+  await logic._sendMessage([ImMessageAudioBean.send({ ...sender(logic), customId: customMessageId(), ...record })]);
+}
+
+/** A recognised text: plain, without quote or mentions. */
+export async function sendRecognisedText(logic: ImBasePageLogic, text: string): Promise<void> {
+  if (!text) return;
+  const { fromUser, fromName, toUser } = sender(logic);
+  await logic._sendMessage([ImMessageTxtBean.send({ content: null, nickname: fromName, userUuid: fromUser, text, toUser })], { remindMemberList: [] });
+}

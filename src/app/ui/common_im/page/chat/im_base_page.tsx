@@ -1,0 +1,143 @@
+import { useEffect, useMemo } from 'react';
+import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
+import { useCommonLifeState } from '../../../../../common_lib/ui/life/common_life_state';
+import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../../../common_lib/utils/log';
+import { CommonRoute } from '../../../route/common_route';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImConversationType } from '../../bean/im_message_enums';
+import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
+import type { ImBasePageLogic } from './im_base_page_logic';
+import { ImChatInputBar } from './im_chat_input_bar';
+import { ImMessageList } from './im_message_list';
+import { listenDevReplies } from './dev_reply_hook';
+import styles from './im_base_page.module.css';
+
+/** "99+" above 99, else the number. */
+export function countText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+function isMessageList(value: unknown): value is ImMessageBean[] {
+  return Array.isArray(value);
+}
+
+/** Subscribes the chat's nine bus keys for the life of the page. */
+function useChatEvents(logic: ImBasePageLogic): void {
+  useEffect(() => {
+    const bus = logic.bus;
+    const removals = [
+      bus.addObserver(ObservableKeys.replyMessage, (_key, message) => {
+        if (message && logic.pageActive) logic.replyMessage(message as ImMessageBean);
+      }),
+      bus.addObserver(ObservableKeys.locateMessage, (_key, target) => {
+        try {
+          if (!Array.isArray(target) || target.length !== 2) throw new TypeError('not a [chat id, message id] list');
+          const [chatId, messageId] = target as unknown[];
+          if (typeof chatId !== 'string' || typeof messageId !== 'string') throw new TypeError('ids are not texts');
+          if (chatId === logic.chatId) void logic.requestQuoteList(messageId);
+        } catch (error) {
+          Log.log(`locateToMsg error ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }),
+      bus.addObserver(ObservableKeys.sendMultiMsg, () => logic.leaveMultiSelect()),
+      bus.addObserver(ObservableKeys.deleteMessage, (_key, message) => {
+        if (message) void logic.deleteMessage(message as ImMessageBean);
+      }),
+      bus.addObserver(ObservableKeys.deleteMsg, (_key, messages) => {
+        if (isMessageList(messages)) logic.deleteMsgs(messages);
+      }),
+      bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => {
+        if (isMessageList(messages)) logic.updateMsgs(messages);
+      }),
+      bus.addObserver(ObservableKeys.addMsg, (_key, messages) => {
+        if (isMessageList(messages)) logic.addMsgs(messages);
+      }),
+      bus.addObserver(ObservableKeys.updateChat, (_key, chatIds) => {
+        if (Array.isArray(chatIds)) void logic.updateChats(chatIds as string[]);
+      }),
+      bus.addObserver(ObservableKeys.fetchMessageListData, () => void logic.fetchIncrementData()),
+    ];
+    logic.hideKeyboard = () => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+    logic.pageInitState();
+    const removeDevReplies = listenDevReplies(logic);
+    return () => {
+      removeDevReplies();
+      for (const remove of removals) remove();
+      void logic.pageDispose();
+    };
+  }, [logic]);
+}
+
+function NewMessageButton({ count, up, onTap }: { count: number; up: boolean; onTap: () => void }) {
+  if (count < 1) return null;
+  return (
+    <button type="button" className={`${styles.newMsg} ${up ? styles.newMsgUp : styles.newMsgDown}`} onClick={onTap}>
+      <img alt="" src={up ? 'assets/svg/im_action_arrow_up.svg' : 'assets/svg/im_action_arrow_down.svg'} />
+      {`${countText(count)}条新消息`}
+    </button>
+  );
+}
+
+/** The one chat screen; everything that differs between conversation kinds comes from its controller. */
+export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
+  const state = useLogicState(logic);
+  useChatEvents(logic);
+  useCommonLifeState(
+    useMemo(
+      () => ({
+        pageLeave: () => void logic.setPageActiveState(false),
+        pageBack: () => {
+          void logic.setPageActiveState(true, { readAll: true });
+          logic.refreshUi();
+        },
+      }),
+      [logic],
+    ),
+  );
+  const upTap = () => {
+    const first = logic.unreadMessageIds[0];
+    if (!first) return;
+    logic.bus.publishChange(ObservableKeys.locateMessage, [logic.chatId, first]);
+    logic.updateUnreadMsgCountUp();
+  };
+  const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
+  return (
+    <CommonRoot
+      title={logic.title || ' '}
+      backgroundColor={background}
+      appBarColor={0xffffffff}
+      elevation={0.2}
+      onTap={() => logic.onTapClick()}
+      body={
+        <div className={styles.body}>
+          <div className={styles.column}>
+            <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
+            {state.showPreLoading && <ImItemLoadHistory />}
+            <ImMessageList logic={logic} />
+            {state.showNextLoading && <ImItemLoadHistory />}
+            <ImChatInputBar logic={logic} />
+          </div>
+          <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
+          <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} />
+          {state.showMoveBottomBtn && state.unreadMsgCountDown < 1 && (
+            <button type="button" aria-label="回到底部" className={styles.moveBottom} onClick={() => logic.scrollToBottom()}>
+              <img alt="" src="assets/svg/im_action_arrow_down.svg" />
+            </button>
+          )}
+        </div>
+      }
+    />
+  );
+}
+ImBasePage.routeName = '/ImBasePage';
+
+/** Opens the chat page on a prepared controller; the conversation lists clear the chat's unread count first. */
+export function openImPage(logic: ImBasePageLogic): void {
+  if (logic.chatId) logic.bus.publishChange(ObservableKeys.resetUnreadNum, [logic.chatId]);
+  CommonRoute.open(<ImBasePage logic={logic} />, { transition: 'rightToLeft' });
+}

@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import type { JsonMap } from '../../../../../common_lib/utils/json_read';
+import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
+import { eg, type ExampleChat } from '../../../../../test_support/example_data';
+import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
+import { useChatStores } from '../../../../../test_support/temp_chat_store';
+import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
+import { ImMessageStatus } from '../../bean/im_message_enums';
+import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
+import { MyUser } from '../my_user';
+import type { ImBasePageLogic } from './im_base_page_logic';
+import { ImGroupLogic } from './im_group_logic';
+import { ImUserLogic } from './im_user_logic';
+
+const stores = useChatStores();
+
+let chat: ExampleChat;
+let store: ImCacheManager;
+let kit: ChatKit;
+
+/** A text message of the chat with server id "m<origin>" and that origin id. */
+function stored(origin: number, extra: JsonMap = {}): JsonMap {
+  return eg.textMessageJson({ chat, text: `t${origin}`, extra: { message_id: `m${origin}`, custom_id: '', message_origin_id: origin, ...extra } });
+}
+
+const texts = (logic: ImBasePageLogic) => logic.msgList.map((message) => message.contentText);
+const range = (from: number, to: number) => Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from < to ? from + i : from - i));
+
+async function saveAll(maps: JsonMap[]): Promise<void> {
+  for (const map of maps) await store.saveMessage(eg.message(1, map.content, { chat, extra: map }), chat.chatId);
+}
+
+function userLogic(): ImUserLogic {
+  return new ImUserLogic('张三', chat.chatId, { toId: 'u-other', deps: kit.deps });
+}
+
+beforeEach(async () => {
+  eg.signIn();
+  chat = eg.singleChat();
+  store = cacheOver(await stores.open());
+  kit = chatKit(store);
+  kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '张三' } });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('first load', () => {
+  it('base state: the store page, newest first, then the server info', async () => {
+    await saveAll(range(1, 5).map((n) => stored(n)));
+    const logic = userLogic();
+    await logic.initData();
+    expect(texts(logic)).toEqual(['t5', 't4', 't3', 't2', 't1']);
+    expect(logic.preMessageId).toBe('m1');
+    expect(logic.title).toBe('张三');
+    expect(logic.hasPreOffline).toBe(false);
+    expect(kit.general.paths()).toEqual(['im/chat/getUnreadMessageId']);
+  });
+
+  it('an offline page that reports more cuts the stored messages older than it, and keeps unsent ones', async () => {
+    await saveAll(range(1, 5).map((n) => stored(n)));
+    const unsent = eg.pendingText({ text: 'unsent' });
+    await store.saveMessage(unsent, chat.chatId);
+    kit.transport.on('im/message/getOffLineMessage', (params: Record<string, unknown>) =>
+      params.last_message_id === '' ? historyReply([stored(40), stored(39)], { hasPre: true }) : historyReply([stored(38)], { hasPre: false }),
+    );
+    const logic = userLogic();
+    await logic.initData();
+    expect(texts(logic)).toEqual(['unsent', 't40', 't39']);
+    expect(kit.socket.of('ackOffLineMessage')).toEqual([[['m40', 'm39']]]);
+    await logic._getPrePageMsgList();
+    expect(texts(logic)).toEqual(['unsent', 't40', 't39', 't38']);
+    expect(kit.transport.requests.filter((r) => r.path === 'im/message/getOffLineMessage').map((r) => r.params.last_message_id)).toEqual(['', 'm39']);
+  });
+
+  it('an empty offline page lets the next frame load one older page, store before server', async () => {
+    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+    kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
+    const logic = userLogic();
+    await logic.initData();
+    expect(logic.msgList).toEqual([]);
+    kit.frames.flush();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t2', 't1']));
+    expect(logic.hasPreCache).toBe(false);
+    expect(logic.hasPreNet).toBe(false);
+    const stores = await store.getPreMessageList(chat.chatId);
+    expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
+  });
+
+  it('a chat with oneself asks for no unread anchor', async () => {
+    const logic = new ImUserLogic('我', chat.chatId, { toId: 'u-self', deps: kit.deps });
+    await logic.initData();
+    expect(kit.general.paths()).toEqual([]);
+  });
+
+  it('an empty chat id loads nothing', async () => {
+    const logic = new ImUserLogic('', '', { deps: kit.deps });
+    await logic.initData();
+    expect(kit.transport.requests).toEqual([]);
+  });
+});
+
+describe('older pages', () => {
+  it.each([
+    ['offline first', { offline: [stored(9)], store: [stored(8)], server: [stored(7)] }, ['t10', 't9']],
+    ['the store when offline is done', { offline: [], store: [stored(8)], server: [stored(7)] }, ['t10', 't8']],
+    ['the server when the store is empty', { offline: [], store: [], server: [stored(7)] }, ['t10', 't7']],
+  ])('%s', async (_name, sources, expected) => {
+    await saveAll(sources.store);
+    kit.transport.on('im/message/getOffLineMessage', historyReply(sources.offline, { hasPre: true }));
+    kit.transport.on('im/chat/getLastMessage', historyReply(sources.server, { hasPre: true }));
+    const logic = userLogic();
+    logic.msgList = [eg.message(1, '', { chat, extra: stored(10) })];
+    logic.preMessageId = 'm10';
+    await logic._getPrePageMsgList();
+    expect(texts(logic)).toEqual(expected);
+    expect(logic.state.showPreLoading).toBe(false);
+  });
+
+  it('a second call while one runs does nothing', async () => {
+    kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3)], { hasPre: true }));
+    const logic = userLogic();
+    const first = logic._getPrePageMsgList();
+    await logic._getPrePageMsgList();
+    await first;
+    expect(kit.transport.requests.filter((r) => r.path === 'im/message/getOffLineMessage')).toHaveLength(1);
+  });
+
+  it('pages of a jumped stretch are merged but not stored', async () => {
+    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+    kit.transport.on('im/chat/getLastMessage', historyReply([stored(3)], { hasPre: true }));
+    const logic = userLogic();
+    logic.latestMsgList = [eg.message(1, '', { chat, extra: stored(50) })];
+    logic.hasPreCache = false;
+    await logic._getPrePageMsgList();
+    expect(texts(logic)).toEqual(['t3']);
+    expect(await store.getPreMessageList(chat.chatId)).toEqual([]);
+  });
+});
+
+describe('live updates', () => {
+  let logic: ImBasePageLogic;
+  beforeEach(() => {
+    logic = userLogic();
+    logic.pageActive = true;
+    logic.msgList = [eg.message(1, '', { chat, extra: stored(1) })];
+  });
+
+  it('the server copy of a pending message replaces it in place, as one row', () => {
+    const pending = eg.pendingText({ text: 'mine' });
+    pending.chatId = chat.chatId;
+    logic.addMsgs([pending]);
+    const echo = eg.message(1, '<p>mine</p>', { chat, extra: { ...stored(2), custom_id: pending.customId, content_text: 'mine' } });
+    logic.addMsgs([echo]);
+    expect(logic.msgList.map((m) => [m.contentText, m.status])).toEqual([
+      ['mine', ImMessageStatus.arrived],
+      ['t1', ImMessageStatus.arrived],
+    ]);
+  });
+
+  it.each([
+    ['an id already loaded', () => [eg.message(1, '', { chat, extra: stored(1) })], ['t1'], 0],
+    ['another chat', () => [eg.message(1, '', { chat, extra: { ...stored(2), chat_id: 'c-other' } })], ['t1'], 0],
+    ['a burst of two', () => [eg.message(1, '', { chat, extra: stored(2) }), eg.message(1, '', { chat, extra: stored(3) })], ['t3', 't2', 't1'], 2],
+  ])('%s', (_name, make, expected, standby) => {
+    const spy = vi.spyOn(logic.chatObserver, 'standby');
+    for (const message of make()) logic.addMsgs([message]);
+    expect(texts(logic)).toEqual(expected);
+    expect(spy.mock.calls.reduce((sum, call) => sum + (call[0] ?? 1), 0)).toBe(standby);
+  });
+
+  it('a message that arrives while the page is covered waits and shows when it is visible again', async () => {
+    await logic.setPageActiveState(false);
+    logic.addMsgs([eg.message(1, '', { chat, extra: stored(2) })]);
+    expect(texts(logic)).toEqual(['t1']);
+    await logic.setPageActiveState(true, { readAll: true });
+    expect(texts(logic)).toEqual(['t2', 't1']);
+    expect(logic.pendingMsgList).toEqual([]);
+  });
+
+  it('while a jumped stretch is shown a live message goes to the latest list', () => {
+    logic.latestMsgList = [eg.message(1, '', { chat, extra: stored(100) })];
+    logic.addMsgs([eg.message(1, '', { chat, extra: stored(101) })]);
+    expect(texts(logic)).toEqual(['t1']);
+    expect(logic.latestMsgList.map((m) => m.contentText)).toEqual(['t101', 't100']);
+  });
+
+  it('a failed state of a pending message reaches its row by client id', () => {
+    const first = eg.pendingText({ text: 'a' });
+    const second = eg.pendingText({ text: 'b' });
+    for (const m of [first, second]) m.chatId = chat.chatId;
+    logic.addMsgs([first, second]);
+    const failed = Object.assign(eg.pendingText({ text: 'a' }), { customId: first.customId, chatId: chat.chatId, status: ImMessageStatus.fail });
+    logic.updateMsgs([failed]);
+    expect(logic.msgList.map((m) => [m.contentText, m.status])).toEqual([
+      ['b', ImMessageStatus.sending],
+      ['a', ImMessageStatus.fail],
+      ['t1', ImMessageStatus.arrived],
+    ]);
+  });
+});
+
+describe('sending', () => {
+  it('a group text with a mention and a quote: one pending row, the mention element, the quote; the next message has none', async () => {
+    const group = eg.groupChat();
+    const logic = new ImGroupLogic(group.name, group.chatId, { deps: kit.deps });
+    const quoted = eg.textMessage({ chat: group, text: 'far back' });
+    logic.replyMessage(quoted);
+    expect(logic.inputText).toBe(`@${quoted.fromName}`);
+    logic.setInput('hi ∞', [new MyUser('林序', 'u-lin')]);
+    await logic.sendTxtMessage();
+    const sent = kit.sends[0]!.message as ImMessageTxtBean;
+    expect(sent.contentText).toBe('hi @林序');
+    expect(sent.content).toContain('data-id="u-lin"');
+    expect(sent.quoteInfo?.messageId).toBe(quoted.messageId);
+    expect(sent.remindMember).toEqual(['u-lin']);
+    expect(kit.sends[0]!.options.remindMemberList?.map((u) => u.userUuid)).toEqual(['u-lin']);
+    expect(logic.msgList).toEqual([sent]);
+    expect(logic.inputText).toBe('');
+    logic.setInput('again', []);
+    await logic.sendTxtMessage();
+    expect((kit.sends[1]!.message as ImMessageTxtBean).quoteInfo).toBeNull();
+  });
+
+  it('two taps within a second send one message', async () => {
+    vi.useFakeTimers();
+    const logic = userLogic();
+    logic.setInput('once', []);
+    logic.sendTxtMessageWithThrottle();
+    logic.sendTxtMessageWithThrottle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.sends).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+  });
+
+  it('a failed message of a batch is logged and the others are still sent', async () => {
+    const failing = chatKit(store, async (message) => {
+      if (message.contentText === 'b') throw new Error('boom');
+    });
+    const logic = new ImUserLogic('张三', chat.chatId, { toId: 'u-other', deps: failing.deps });
+    const batch = ['a', 'b', 'c'].map((text) => eg.pendingText({ text }));
+    await logic._sendMessage(batch);
+    expect(failing.sends.map((send) => send.message.contentText)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a retry deletes the stored copy and sends it anew at the newest end with a new client id', async () => {
+    const logic = userLogic();
+    const failed = eg.pendingText({ text: 'retry me' });
+    failed.failedCount = 4;
+    failed.status = ImMessageStatus.fail;
+    await store.saveMessage(failed, chat.chatId);
+    logic.msgList = [failed, eg.message(1, '', { chat, extra: stored(1) })];
+    const oldId = failed.customId;
+    await logic._retrySendMessage(failed);
+    expect(await store.getFailedMessageList({ chatId: chat.chatId })).toEqual([]);
+    expect(failed.customId).not.toBe(oldId);
+    expect(failed.status).toBe(ImMessageStatus.sending);
+    expect(failed.failedCount).toBe(0);
+    expect(texts(logic)).toEqual(['retry me', 't1']);
+    expect(kit.sends[0]!.options.remindMemberList).toBeNull();
+  });
+});
+
+describe('visible rows, read receipts and counters', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  function withRows(count: number, extra: (n: number) => JsonMap = () => ({})): ImBasePageLogic {
+    const logic = userLogic();
+    logic.msgList = range(count, 1).map((n) => eg.message(1, '', { chat, extra: stored(n, extra(n)) }));
+    return logic;
+  }
+
+  const rows = (...indices: number[]) => indices.map((index) => ({ index, layoutOffset: index * 50, size: 50 }));
+
+  it('others’ unread rows are sent once a second, joined in order; own and read rows never', () => {
+    const logic = withRows(4, (n) => (n === 4 ? { from_user: 'u-self' } : n === 3 ? { read: 1 } : {}));
+    logic.pageInitState();
+    logic.onObserve(rows(0, 1, 2, 3));
+    logic.onObserve(rows(2, 3));
+    vi.advanceTimersByTime(1000);
+    expect(kit.socket.of('readMsg')).toEqual([[chat.chatId, 'm2|m1', false]]);
+    vi.advanceTimersByTime(1000);
+    expect(kit.socket.of('readMsg')).toHaveLength(1);
+  });
+
+  it('with 5 unread ids and rows 0 to 2 on screen the count above is 2; row 5 on screen ends counting for good', () => {
+    const logic = withRows(10);
+    logic.unreadMessageIds = ['m10', 'm9', 'm8', 'm7', 'm6'];
+    logic.onObserve(rows(0, 1, 2));
+    expect(logic.state.unreadMsgCountUp).toBe(2);
+    logic.onObserve(rows(3, 4, 5));
+    expect(logic.state.unreadMsgCountUp).toBe(0);
+    logic.unreadMessageIds = ['m10', 'm9', 'm8', 'm7', 'm6'];
+    logic.onObserve(rows(0, 1));
+    expect(logic.state.unreadMsgCountUp).toBe(0);
+  });
+
+  it('the count below falls to the first row on screen', () => {
+    const logic = withRows(10);
+    logic.update({ unreadMsgCountDown: 7 });
+    logic.onObserve(rows(3, 4));
+    expect(logic.state.unreadMsgCountDown).toBe(3);
+  });
+
+  it.each([
+    ['the oldest end loads an older page', 1000, 1000, 'older'],
+    ['the newest end with newer pages loads the next page', 0, 1000, 'newer'],
+  ])('%s', (_name, pixels, max, expected) => {
+    const logic = withRows(2);
+    logic.hasNext = true;
+    const older = vi.spyOn(logic, '_getPrePageMsgList').mockResolvedValue();
+    const newer = vi.spyOn(logic, '_getNextPageMsgList').mockResolvedValue();
+    logic.onScrollPosition(pixels, max, 667);
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual(expected === 'older' ? [1, 0] : [0, 1]);
+  });
+});
+
+describe('jumps', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  function attached(logic: ImBasePageLogic): FakeObservedList {
+    const list = new FakeObservedList(logic.msgList.length);
+    logic.observerController.attach(list);
+    return list;
+  }
+
+  it('to a loaded message: no request, a jump, and the flash a second later', async () => {
+    const logic = userLogic();
+    logic.msgList = range(5, 1).map((n) => eg.message(1, '', { chat, extra: stored(n) }));
+    const list = attached(logic);
+    const flashes: unknown[] = [];
+    kit.bus.addObserver(ObservableKeys.colorTween, (_key, id) => flashes.push(id));
+    const jump = logic.requestQuoteList('m2');
+    await vi.advanceTimersByTimeAsync(200);
+    await jump;
+    expect(list.jumps).toEqual([3]);
+    expect(kit.transport.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flashes).toEqual(['m2']);
+  });
+
+  it('to a message not loaded: the list is replaced, the button shows, and going back merges both', async () => {
+    const logic = userLogic();
+    logic.msgList = range(300, 298).map((n) => eg.message(1, '', { chat, extra: stored(n) }));
+    attached(logic);
+    kit.transport.on('im/chat/getQuoteList', historyReply([stored(12), stored(11), stored(10)], { hasPre: false, hasNext: true }));
+    const jump = logic.requestQuoteList('m11');
+    await vi.advanceTimersByTimeAsync(200);
+    await jump;
+    expect(texts(logic)).toEqual(['t12', 't11', 't10']);
+    expect(logic.latestMsgList).toHaveLength(3);
+    expect(logic.state.showMoveBottomBtn).toBe(true);
+    expect([logic.preMessageId, logic.nextMessageId, logic.hasNext, logic.hasPreNet]).toEqual(['m10', 'm12', true, false]);
+    logic.scrollToBottom();
+    kit.frames.flush();
+    expect(texts(logic)).toEqual(['t300', 't299', 't298']);
+    expect([logic.hasNext, logic.latestMsgList.length]).toEqual([false, 0]);
+    // The stretch reached the oldest end; the list it left still pages on.
+    expect([logic.hasPreCache, logic.hasPreNet]).toEqual([true, true]);
+  });
+
+  it('a missing reply leaves the list as it was and hides the overlay', async () => {
+    const logic = userLogic();
+    logic.msgList = [eg.message(1, '', { chat, extra: stored(1) })];
+    const jump = logic.requestQuoteList('m99');
+    await vi.advanceTimersByTimeAsync(200);
+    await jump;
+    kit.frames.flush();
+    expect(texts(logic)).toEqual(['t1']);
+    expect(kit.dialogs).toEqual(['progress', 'hideProgress']);
+  });
+});
+
+describe('page life', () => {
+  it('joins with the request, then the frame; leaving publishes the unread reset', async () => {
+    const logic = userLogic();
+    const resets: unknown[] = [];
+    kit.bus.addObserver(ObservableKeys.resetUnreadNum, (_key, arg) => resets.push(arg));
+    logic.pageInitState();
+    await vi.waitFor(() => expect(kit.socket.of('joinChat')).toEqual([[chat.chatId]]));
+    expect(kit.transport.paths()).toContain('im/chat/joinChat');
+    await logic.pageDispose();
+    await vi.waitFor(() => expect(kit.socket.of('leaveChat')).toEqual([[chat.chatId]]));
+    expect(resets).toEqual([[chat.chatId]]);
+  });
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { ImObserverClampingScrollPhysics } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import { ReversedListView } from '../../../../../dependencies/list_observer/reversed_list_view';
+import { ImConversationType } from '../../bean/im_message_enums';
+import { ImItemFactory } from '../../item/im_item_factory';
+import type { ImBasePageLogic } from './im_base_page_logic';
+import styles from './im_base_page.module.css';
+
+/** The chat's messages, newest at the bottom, each drawn by the row factory. */
+export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
+  const state = useLogicState(logic);
+  const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const list = logic.msgList;
+  const itemKey = useCallback((index: number) => list[index]?.customId || list[index]?.messageId || index, [list, state.listRefreshFlag]);
+  const renderItem = useCallback(
+    (index: number) => {
+      const message = list[index];
+      if (!message) return null;
+      return ImItemFactory.getMessageItem({
+        message,
+        isLast: index === list.length - 1,
+        lastTime: logic.lastTimeAt(index),
+        logic,
+        messages: list,
+        reEdit: (text) => logic.insertAtContent(text),
+        retry: (failed) => logic.retry(failed),
+        toId: logic.toId,
+      });
+    },
+    [list, logic, state.listRefreshFlag],
+  );
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      logic.onScrollPosition(Math.round(max - scroller.scrollTop), Math.round(max), window.innerHeight);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, logic]);
+  if (list.length === 0 && logic.conversationType !== ImConversationType.topic) return <div className={styles.listArea} />;
+  return (
+    <div className={styles.listArea} data-testid="chat-list">
+      <ReversedListView
+        className={styles.listFill}
+        count={list.length}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        controller={logic.observerController}
+        physics={physics}
+        shrinkWrap={logic.chatObserver.shrinkWrap}
+        onObserve={(children) => logic.onObserve(children)}
+        scrollElementRef={setScroller}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+export { ImBasePageLogic } from './chat/im_base_page_logic';
+export { ImGroupLogic } from './chat/im_group_logic';
+export { ImUserLogic } from './chat/im_user_logic';
+
+/**
+ * The controllers of the chat kinds not built yet, as far as the openers
+ * build them. Stand-ins until those kinds land: each keeps what it was built with.
+ */
+export class ImChatStandInLogic {
+  constructor(
+    readonly title: string,
+    readonly chatId: string,
+    readonly options: { toId?: string; jumpMessageId?: string } = {},
+  ) {}
+
+  /** The controller's name, for the stand-in page. */
+  readonly kind: string = 'ImChatStandInLogic';
+
+  /** What the controller was built with, as plain data. */
+  args(): Record<string, string> {
+    const { toId, jumpMessageId } = this.options;
+    return {
+      kind: this.kind,
+      title: this.title,
+      chatId: this.chatId,
+      ...(toId === undefined ? {} : { toId }),
+      ...(jumpMessageId === undefined ? {} : { jumpMessageId }),
+    };
+  }
+}
+
+export class ImAssistantLogic extends ImChatStandInLogic {
+  override readonly kind: string = 'ImAssistantLogic';
+}
+
+export class ImChannelLogic extends ImChatStandInLogic {
+  override readonly kind: string = 'ImChannelLogic';
+}
+
+export class ImCustomerLogic extends ImChatStandInLogic {
+  override readonly kind: string = 'ImCustomerLogic';
+}
+
+/** A topic chat; its title is always "话题". */
+export class ImTopicLogic extends ImChatStandInLogic {
+  constructor(options: { chatId: string; jumpMessageId?: string; showSource?: boolean }) {
+    super('话题', options.chatId, { jumpMessageId: options.jumpMessageId });
+    this.showSource = options.showSource ?? false;
+  }
+
+  readonly showSource: boolean;
+
+  override readonly kind: string = 'ImTopicLogic';
+}
+
+export class ImTopicGroupLogic extends ImChatStandInLogic {
+  override readonly kind: string = 'ImTopicGroupLogic';
+}

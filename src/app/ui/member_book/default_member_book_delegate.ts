@@ -1,0 +1,13 @@
+import { CommonRoute } from '../route/common_route';
+import { RouteTargets } from '../route/route_targets';
+import type { MemberBookDelegate } from './member_book_delegate';
+import type { TeamMemberBean } from './team_member_bean';
+
+/** Opens a tapped member's person page over the picker; confirmation does nothing. */
+export class DefaultMemberBookDelegate implements MemberBookDelegate {
+  onTapUser(member: TeamMemberBean): void {
+    CommonRoute.open(RouteTargets.page('ImPersonInfoPage', member.userUuid ?? '', { showButtons: true }));
+  }
+
+  onTapConfirmButton(): void {}
+}

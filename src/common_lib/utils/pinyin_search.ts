@@ -1,0 +1,18 @@
+const LATIN_LETTER = /[A-Za-z]/;
+
+/** What a searched entry offers: its name and its name's pinyin, lower case. */
+export interface PinyinSearchable {
+  name: string;
+  initials: string;
+  full: string;
+}
+
+/**
+ * The member search of every picker: a query holding a Latin letter matches the
+ * pinyin initials or the full pinyin as typed (the pinyin is lower case, so a
+ * capital letter matches nothing); any other query matches the name literally.
+ */
+export function matchesPinyinSearch(query: string, entry: PinyinSearchable): boolean {
+  if (LATIN_LETTER.test(query)) return entry.initials.includes(query) || entry.full.includes(query);
+  return entry.name.includes(query);
+}

@@ -1,0 +1,158 @@
+/** A chat controller on a real chat store, a routed fake IM service and a recording socket, for the chat page's tests. */
+import { CommonObservable } from '../common_lib/utils/common_observable';
+import type { JsonMap } from '../common_lib/utils/json_read';
+import { ImManager } from '../app/im/im_manager';
+import { ImCacheManager } from '../app/im_cache/im_cache_manager';
+import type { CommonApi } from '../app/net/common_api';
+import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
+import type { ChatDeps, ChatSocket } from '../app/ui/common_im/page/chat/im_chat_deps';
+import type { SendOptions } from '../app/ui/common_im/im_send_pipeline';
+
+type Reply = unknown | ((params: Record<string, unknown>) => unknown);
+
+/** Answers each path with its prepared reply (null when none) and keeps every request. */
+export class RoutedImTransport {
+  readonly requests: Array<{ path: string; params: Record<string, unknown> }> = [];
+  private readonly replies = new Map<string, Reply>();
+
+  on(path: string, reply: Reply): this {
+    this.replies.set(path, reply);
+    return this;
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  readonly post = async (api: CommonApi): Promise<unknown> => {
+    const params = { ...api.params };
+    this.requests.push({ path: api.path, params });
+    const reply = this.replies.get(api.path);
+    return typeof reply === 'function' ? (reply as (p: Record<string, unknown>) => unknown)(params) : (reply ?? null);
+  };
+}
+
+/** A history reply of the IM service. */
+export function historyReply(messages: readonly JsonMap[], flags: { hasPre?: boolean; hasNext?: boolean } = {}): JsonMap {
+  return { status: 0, result: { data: messages, has_pre: flags.hasPre ?? false, has_next: flags.hasNext ?? false } };
+}
+
+/** The socket frames a chat controller sent, by operation. */
+export class RecordingSocket implements ChatSocket {
+  readonly sent: Array<[string, ...unknown[]]> = [];
+
+  ackOffLineMessage(messageIds: readonly string[]): boolean {
+    this.sent.push(['ackOffLineMessage', [...messageIds]]);
+    return true;
+  }
+
+  joinChat(chatId: string): boolean {
+    this.sent.push(['joinChat', chatId]);
+    return true;
+  }
+
+  leaveChat(chatId: string): boolean {
+    this.sent.push(['leaveChat', chatId]);
+    return true;
+  }
+
+  readMsg(chatId: string, messageIds: string, isGroup = false): boolean {
+    this.sent.push(['readMsg', chatId, messageIds, isGroup]);
+    return true;
+  }
+
+  deleteMessage(messageIds: readonly string[]): boolean {
+    this.sent.push(['deleteMessage', [...messageIds]]);
+    return true;
+  }
+
+  of(operation: string): unknown[][] {
+    return this.sent.filter((entry) => entry[0] === operation).map((entry) => entry.slice(1));
+  }
+}
+
+/** Frames run only when the test runs them. */
+export class ManualFrames {
+  private queue: Array<() => void> = [];
+
+  readonly afterFrame = (callback: () => void): void => {
+    this.queue.push(callback);
+  };
+
+  /** Runs the waiting callbacks (and those they queue) until none is left. */
+  flush(): void {
+    for (let round = 0; round < 20 && this.queue.length > 0; round++) {
+      const now = this.queue;
+      this.queue = [];
+      for (const callback of now) callback();
+    }
+  }
+}
+
+export interface ChatKit {
+  deps: ChatDeps;
+  transport: RoutedImTransport;
+  general: RoutedImTransport;
+  socket: RecordingSocket;
+  frames: ManualFrames;
+  bus: CommonObservable;
+  /** Every message handed to the pipeline, with its options. */
+  sends: Array<{ message: ImMessageBean; options: SendOptions }>;
+  dialogs: string[];
+}
+
+/** Services of a chat controller over the store; `send` records and succeeds unless told otherwise. */
+export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) => Promise<void>): ChatKit {
+  const transport = new RoutedImTransport();
+  const general = new RoutedImTransport();
+  const socket = new RecordingSocket();
+  const frames = new ManualFrames();
+  const bus = new CommonObservable();
+  const sends: ChatKit['sends'] = [];
+  const dialogs: string[] = [];
+  const chatInfo = new Map<string, unknown>();
+  const im = new ImManager(transport.post, () => ({
+    saveImChatInfo: async (chatId, info) => void chatInfo.set(chatId ?? '', info),
+    saveImTopicInfo: async () => {},
+  }));
+  const deps: ChatDeps = {
+    store,
+    im,
+    socket,
+    post: general.post,
+    bus,
+    send: async (message, _isCreateTopic, options = {}) => {
+      sends.push({ message, options });
+      await send?.(message);
+    },
+    storage: () => ({
+      getRichTextDraft: () => null,
+      getImChatInfo: async (chatId) => chatInfo.get(chatId ?? '') ?? null,
+      saveDraft: async () => {},
+      deleteDraft: async () => {},
+    }),
+    connectivity: { addConnectListener: () => {}, removeConnectListener: () => {}, getNetState: async () => 'wifi' },
+    me: () => ({ userUuid: 'u-self', nickname: '我' }),
+    afterFrame: frames.afterFrame,
+    chatStack: { pushChatId: () => {}, popChatId: () => {} },
+    audio: { init: () => {}, dispose: () => {} },
+    dialogs: {
+      showProgress: () => void dialogs.push('progress'),
+      hideProgress: () => void dialogs.push('hideProgress'),
+      confirm: (message, onConfirm) => {
+        dialogs.push(message);
+        onConfirm();
+      },
+      closeDialog: () => {},
+    },
+    media: { originFile: async () => null, compress: async () => null },
+  };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs };
+}
+
+/** The chat store facade over an opened store implementation. */
+export function cacheOver(impl: Parameters<ImCacheManager['setImplementation']>[0]): ImCacheManager {
+  const cache = new ImCacheManager();
+  cache.setImplementation(impl);
+  return cache;
+}

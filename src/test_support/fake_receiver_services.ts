@@ -1,0 +1,39 @@
+import type { ReceiverServices } from '../app/im/receiver_context';
+
+/** What a test client's neighbour services were asked to do. */
+export interface ServiceCalls {
+  currentChatId: string;
+  cues: string[];
+  vibrations: number;
+  closedCalls: number;
+  calls: unknown[];
+  stoppedVoices: string[];
+  foreground: boolean;
+  topicInfos: Array<[string, unknown]>;
+}
+
+export function fakeServices(): { services: ReceiverServices; calls: ServiceCalls } {
+  const calls: ServiceCalls = {
+    currentChatId: '',
+    cues: [],
+    vibrations: 0,
+    closedCalls: 0,
+    calls: [],
+    stoppedVoices: [],
+    foreground: true,
+    topicInfos: [],
+  };
+  const services: ReceiverServices = {
+    currentChatId: () => calls.currentChatId,
+    addCueMessage: (message) => void calls.cues.push(message.messageId ?? ''),
+    vibrateIm: () => void (calls.vibrations += 1),
+    closeCall: () => void (calls.closedCalls += 1),
+    openCallPage: (invitation) => void calls.calls.push(invitation),
+    pauseFlashRecord: () => {},
+    stopVoice: (messageId) => void calls.stoppedVoices.push(messageId),
+    isForeground: () => calls.foreground,
+    saveTopicInfo: async (topicChatId, info) => void calls.topicInfos.push([topicChatId, info]),
+    setOnlineStatus: () => {},
+  };
+  return { services, calls };
+}
