@@ -57,7 +57,7 @@ describe('the stand-in tags', () => {
     expect(tags[0]!.chat_list.list).toHaveLength(3);
     expect(tags.map((tag) => tag.active_type)).toContain(1);
     expect(await tagList(await signIn(LIN.phone))).toEqual([]);
-    const rows = (await post(urls.im, 'im/chat/getChatList', { type: 0 }, chen)).data.result.list as Array<Record<string, any>>;
+    const rows = (await post(urls.im, 'im/chat/getChatList', { type: 0 }, chen)).result.list as Array<Record<string, any>>;
     expect(rows.find((row) => row.chat_id === SINGLE)?.tag_list.map((tag: { name: string }) => tag.name)).toEqual(['客户']);
     const matched = (await post(urls.api, 'im/rule/getTagByRuleName', { group_name: '新项目组' }, chen)).data.result as Array<{ name: string }>;
     expect(matched.map((tag) => tag.name)).toEqual(['项目', '合作伙伴']);

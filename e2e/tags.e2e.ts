@@ -1,15 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { useService } from './service';
 
 const service = useService();
 const LIN = DEMO_USERS[1]!;
-/** 林序's first single chat and the approval assistant of the demo data. */
-const SINGLE = 'a11ce000-0000-4000-8000-000000000000';
-const ASSISTANT = 'a11ce000-0000-4000-8000-000000000237';
+/** 林序's single chats and an assistant of the demo list (not the file helper, which lists with the singles). */
+const SINGLES = new Set(DEMO_LIST_CHATS.filter((chat) => chat.chatType === 1).map((chat) => chat.chatId));
+const SINGLE = DEMO_LIST_CHATS.find((chat) => chat.chatType === 1)!.chatId;
+const ASSISTANT = DEMO_LIST_CHATS.find((chat) => chat.chatType === 3 && chat.extra.relateId !== 16)!.chatId;
 
 const row = (page: Page, chatId: string, tab = 0) => page.locator(`[data-testid="conversation-tab-${tab}"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const tagTab = (page: Page) => page.getByTestId('tag-tab');
@@ -134,7 +136,13 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
     await page.getByRole('tab', { name: /^全部/ }).click();
     await toTop(page);
     const unpinned = page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasNot: page.getByTestId('conversation-pin') });
-    other = (await unpinned.first().getAttribute('data-chat-id'))!;
+    await page.mouse.move(187, 400);
+    for (let step = 0; step < 20 && !other; step += 1) {
+      const ids = await unpinned.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-chat-id') ?? ''));
+      other = ids.find((id) => SINGLES.has(id) && id !== SINGLE) ?? '';
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(80);
+    }
     await longPress(page, await findRow(page, other));
     await page.getByTestId('message-menu-entry').filter({ hasText: '置顶会话' }).click();
     await page.getByTestId('message-menu').waitFor({ state: 'detached' });
