@@ -7,6 +7,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -92,14 +93,6 @@ async function openSwipe(page: Page, chatId: string): Promise<Locator> {
 
 /** The menu's finishing entry, its last. */
 const finishEntry = (page: Page) => page.getByTestId('message-menu-entry').last();
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 describe('the home page and the conversation list', () => {
   let opened: PhonePage & { lines: string[] };

@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -36,14 +37,6 @@ async function findRow(page: Page, chatId: string): Promise<Locator> {
 async function toTop(page: Page): Promise<void> {
   await page.locator('[data-testid="conversation-tab-0"] [data-testid="refresh-scroller"]').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   await page.waitForTimeout(400);
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Waits until a sheet has slid in, then taps its entry. */

@@ -73,8 +73,9 @@ function TagRow({ logic, tag, row }: { logic: ImConversationTagListLogic; tag: I
   );
 }
 
-function TagBlock({ logic, tag }: { logic: ImConversationTagListLogic; tag: ImConversationTagBean }) {
-  const [expanded, setExpanded] = useState(false);
+/** One tag with its conversations under a pinned header; collapsed at first unless `initiallyExpanded`. */
+export function TagBlock({ logic, tag, initiallyExpanded = false }: { logic: ImConversationTagListLogic; tag: ImConversationTagBean; initiallyExpanded?: boolean }) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
   const block = useRef<HTMLDivElement>(null);
   const rows = tag.chatList ?? [];
   const displaySetting = () => ImTagDisplaySetting.open({ logic, tag, onSaved: () => undefined });
