@@ -123,19 +123,5 @@ export function registerImTags(router: Router): void {
       const me = user();
       const matched = ImTags.of(db).matchRules(me.uuid, me.use_team_uuid, textParam(params, 'group_name'));
       return ok({ result: matched.map((tag) => ({ tag_id: tag.tag_id, name: tag.name, active_type: tag.active_type })) });
-    })
-    .on('api', '/im/rule/getMemberByRuleInfo', ({ db, user, params }) => {
-      const me = user();
-      const tagIds = texts(params.tag_id_list).map((tagId) => ownTag(db, me, tagId).tag_id);
-      const store = imStore(db);
-      // The members of the tagged chats whose rules match the group name.
-      const members = new Map<string, Json>();
-      const matching = new Set(ImTags.of(db).matchRules(me.uuid, me.use_team_uuid, textParam(params, 'group_name')).map((tag) => tag.tag_id));
-      for (const tagId of tagIds.filter((id) => matching.has(id))) {
-        for (const chatId of ImTags.of(db).chatIdsOf(tagId)) {
-          for (const member of store.members(chatId)) members.set(member.user_uuid, { user_uuid: member.user_uuid, nickname: member.nickname });
-        }
-      }
-      return ok({ result: [...members.values()] });
     });
 }
