@@ -1,6 +1,7 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { PopMenuBean } from '../../../../common_lib/ui/pop_menu/pop_menu_bean';
 import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../common_lib/ui/pop_menu/pop_menu_utils';
+import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
@@ -141,6 +142,9 @@ MessageMenuPage.open = (props: MessageMenuPageProps, options: { fade?: boolean }
   });
 };
 
+/** Removes the menu's page wherever it stands: the progress overlay of its action may be above it. */
 MessageMenuPage.close = (): void => {
-  if (CommonRoute.currentRoute === MessageMenuPage.routeName) CommonRoute.close();
+  const navigator = RouteNavigator.root;
+  const menu = [...navigator.routes].reverse().find((route) => route.name === MessageMenuPage.routeName);
+  if (menu) navigator.removeRoute(menu);
 };
