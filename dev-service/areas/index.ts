@@ -6,8 +6,10 @@ import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
+import { registerImMenu } from '../im/im_pins';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerImTags } from './im_tags';
 import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
@@ -39,8 +41,10 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerImTags,
     registerImChatPage,
     registerImChatKinds,
+    registerImMenu,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,3 +1,4 @@
+import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
 
@@ -35,10 +36,23 @@ export function registerAppTargets(): void {
     const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
     return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
   });
+  RouteTargets.register('ImDeviceManagerPage', async () => {
+    const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');
+    return () => <ImDeviceManagerPage />;
+  });
   RouteTargets.register('ImUtils.openChat', async () => {
     const { ImUtils } = await import('../common_im/im_utils');
     return (chat) =>
       ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
   });
+  RouteTargets.register('UserChatDetailPage', async () => {
+    const { UserChatDetailPage } = await import('../common_im/page/setting/user_chat_detail_page');
+    return (args) => <UserChatDetailPage {...args} />;
+  });
+  RouteTargets.register('ImAssistantSettingPage', async () => {
+    const { ImAssistantSettingPage } = await import('../common_im/page/setting/im_assistant_setting_page');
+    return (args) => <ImAssistantSettingPage {...args} />;
+  });
   listenDevChatOpens();
+  listenDevChatInfo();
 }
