@@ -12,8 +12,8 @@ import { ImSendPipeline, type SendUploader } from '../app/ui/common_im/im_send_p
 import { MemoryPendingMentionStore, PendingMentions } from '../app/ui/common_im/pending_mentions';
 import { CommonUploadBean } from '../app/ui/common_logic/common_upload_bean';
 import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
-import { ImConversationListLogic } from '../app/ui/main/message/im_conversation_list_logic';
-import { CategoryType } from '../app/ui/main/message/message_category_bean';
+import type { ImConversationListLogic } from '../app/ui/main/message/im_conversation_list_logic';
+import { listeningAllTab } from './listening_list';
 import { fakeServices, type ServiceCalls } from './fake_receiver_services';
 import { SocketExecReceiver } from '../app/im/socket_exec_receiver';
 import { UpdateMsgHandler } from '../app/im/update_msg_handler';
@@ -65,30 +65,6 @@ async function offlineChats(service: RunningService, token: string): Promise<unk
   }
 }
 
-/** The all tab's conversation list of the client, listening on its bus as the message tab's does. */
-function allTabList(client: Pick<TestClient, 'store' | 'bus' | 'socket' | 'user'>, fetchOffline: () => Promise<unknown>): ImConversationListLogic {
-  const { socket } = client;
-  const list = new ImConversationListLogic(CategoryType.all, {
-    store: client.store,
-    bus: client.bus,
-    api: { getChatList: async () => null, getOffLineChat: fetchOffline },
-    socket: {
-      ackOffLineChat: (chatIds) => socket.manager.ackOffLineChat(chatIds),
-      ackOffLineMessage: (messageIds) => socket.manager.ackOffLineMessage(messageIds),
-    },
-    home: { setMessageInitComplete: () => undefined, checkUpdate: () => undefined },
-    mine: { userUuid: client.user.uuid, teamUuid: '' },
-    loading: { show: () => undefined, hide: () => undefined },
-    refreshUnreadCount: () => undefined,
-    askNotificationPermission: async () => undefined,
-    delay: (ms) => new Promise((done) => setTimeout(done, ms)),
-    nextFrame: (action) => setTimeout(action, 0),
-  });
-  list.listHeight = 10_000;
-  list.addObserver();
-  return list;
-}
-
 /**
  * Builds a client of the demo user against the stand-in, its store in its own
  * folder. The conversation lists are not built: a bus observer stores the
@@ -120,7 +96,18 @@ export async function testClient(
   bus.addObserver(ObservableKeys.updateConversationItem, (_key, list) => {
     for (const row of list as unknown[]) if (row instanceof ImConversationBean) void store.saveConversation(row);
   });
-  const list = options.offlineSync ? allTabList({ store, bus, socket, user }, () => offlineChats(service, token)) : null;
+  const list = options.offlineSync
+    ? listeningAllTab({
+        store,
+        bus,
+        userUuid: user.uuid,
+        getOffLineChat: () => offlineChats(service, token),
+        socket: {
+          ackOffLineChat: (chatIds) => socket.manager.ackOffLineChat(chatIds),
+          ackOffLineMessage: (messageIds) => socket.manager.ackOffLineMessage(messageIds),
+        },
+      })
+    : null;
   return {
     user,
     list,

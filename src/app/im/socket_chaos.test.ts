@@ -156,8 +156,10 @@ describe('connections dropped over and over', () => {
     }
     service.sockets.execs.echoLost.delete(USER_A.uuid);
     await reconnectAll();
-    const ids = messages.map((message) => service.sockets.store.messageOfCustomId(USER_A.uuid, message.customId ?? '')?.message_id ?? '');
-    expect(ids.filter((id) => !id)).toEqual([]);
+    const customIds = new Set(messages.map((message) => message.customId ?? ''));
+    // A send written onto a connection already ending reaches the service with the resend after the connect.
+    await eventually(() => serverIds(USER_A, customIds).every(Boolean), 'every send on the service');
+    const ids = serverIds(USER_A, customIds);
     await eventually(async () => (await Promise.all(ids.map((id) => a.store.getMessage(id)))).every((own) => own?.status === ImMessageStatus.arrived), 'every send arrived');
     expect(await a.store.getFailedMessageList()).toEqual([]);
     await eventually(async () => (await Promise.all(ids.map((id) => b.store.getMessage(id)))).every(Boolean), "B's copies");
