@@ -296,6 +296,7 @@ describe('message frames in batches', () => {
   it.each<[string, () => unknown]>([
     ['the batch fails', () => vi.spyOn(store, 'saveMessageBatch').mockResolvedValue(false)],
     ['the store is closed', () => store.closeDb()],
+    ['the store throws', () => vi.spyOn(store, 'saveMessageBatch').mockRejectedValue(new Error('disk I/O error'))],
   ])('when %s no message of it is published or acked', async (_name, arrange) => {
     await arrange();
     await burst(texts(5).map((result) => [NOTIFY, result]));

@@ -130,13 +130,23 @@ export class SocketExecReceiver {
     const decoded = frames.map((frame) => ({ frame, message: this.decode(frame) }));
     const shown = decoded.filter((entry) => entry.message && showMessageExec(entry.frame.exec) && isShowMessage(entry.message));
     const entries = shown.map(({ message }) => ({ message: message!, chatId: message!.chatId ?? '' }));
-    if (entries.length > 0 && !(await this.ctx.store.saveMessageBatch(entries))) {
+    if (entries.length > 0 && !(await this.storeBatch(entries))) {
       Log.log(`SocketExecReceiver: ${entries.length} messages not stored, none acknowledged`);
       for (const { frame } of decoded) frame.done();
       return;
     }
     const stored = new Set(shown);
     for (const entry of decoded) await this.finishFrame(entry, stored.has(entry));
+  }
+
+  /** True once the batch committed; a store that throws counts as a failed batch. */
+  private async storeBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string }>): Promise<boolean> {
+    try {
+      return await this.ctx.store.saveMessageBatch(entries);
+    } catch (error) {
+      Log.log(`SocketExecReceiver ${errorText(error)}`);
+      return false;
+    }
   }
 
   private decode(frame: QueuedFrame): ImMessageBean | null {
