@@ -49,6 +49,8 @@ interface FrameProps extends RowInputs {
   insets?: BubbleInsets;
   /** The kind lets its recalled message be edited again. */
   canReEdit?: boolean;
+  /** The content stands alone, without the bubble (pictures and videos without reactions). */
+  plain?: boolean;
 }
 
 const RIGHT_BASE = '#cfe6fd';
@@ -110,8 +112,9 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   );
 }
 
-function Bubble({ message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS }: FrameProps) {
+function Bubble({ message, isLeft, logic, conversationType, content, plain, insets = DEFAULT_BUBBLE_INSETS }: FrameProps) {
   const { handlers } = usePress({ onLongPress: () => (message.longPressed.value = true) });
+  if (plain) return <div {...handlers}>{content}</div>;
   const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
   const padding = isLeft
     ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
