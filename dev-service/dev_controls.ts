@@ -30,6 +30,18 @@ export interface ChunkOverride {
   missing?: boolean;
 }
 
+/**
+ * How the object store answers until the next reset: form uploads held back,
+ * and downloads of keys that contain `downloadKey` slowed (sent in ten parts)
+ * or failed with 500 for the next `failTimes` requests.
+ */
+export interface OssOverride {
+  uploadDelayMs?: number;
+  downloadKey?: string;
+  downloadDelayMs?: number;
+  failTimes?: number;
+}
+
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
   role: StandInRole | 'objectStore';
@@ -69,6 +81,7 @@ export class DevControls {
   readonly requests: RecordedRequest[] = [];
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
   private readonly chunks = new Map<string, ChunkOverride>();
+  oss: OssOverride = {};
 
   /** The override of the file at `path` when it is a chunk that one names. */
   chunkOverride(path: string): ChunkOverride | null {
@@ -107,6 +120,7 @@ export class DevControls {
   reset(): void {
     this.overrides.clear();
     this.chunks.clear();
+    this.oss = {};
     this.maintenance = false;
     this.requests.length = 0;
   }
@@ -129,6 +143,9 @@ export class DevControls {
         this.chunks.set(override.chunk, override);
         return send(res, 200, { ok: true });
       }
+      case 'POST oss':
+        this.oss = body as OssOverride;
+        return send(res, 200, { ok: true });
       case 'POST maintenance':
         this.maintenance = body.on === true;
         return send(res, 200, { maintenance: this.maintenance });
