@@ -5,6 +5,7 @@ import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
+import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerIm } from './im';
 import { registerMemberBook } from './member_book';
 import { registerAppStore } from './object_storage';
@@ -37,6 +38,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChatPage,
+    registerImChatKinds,
   ];
   for (const register of areas) register(router);
   return router;
