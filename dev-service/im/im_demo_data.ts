@@ -155,14 +155,12 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
       chats.at(-1)!.messages = history(n, [owner.uuid, peer], 8, recent, HISTORY_END);
     }
   });
-  // The newest messages of the big group and of the first single chat: pictures, videos and files.
+  // The newest messages of the big group and of the first single chat: pictures, videos and files from the others.
   const media = demoMediaContents();
-  for (const [index, n] of [1, 10].entries()) {
+  for (const n of [1, 10]) {
     const chat = chats.find((seed) => seed.chatId === chatId(n))!;
-    const peer = chat.members.find((uuid) => uuid !== ME.uuid)!;
-    chat.messages.push(
-      ...media.map((item, k) => message(n, (k + index) % 3 === 0 ? ME.uuid : peer, HISTORY_END + (k + 1) * 60_000, item.msgType, item.content, item.contentText)),
-    );
+    const others = chat.members.filter((uuid) => uuid !== ME.uuid).slice(0, 3);
+    chat.messages.push(...media.map((item, k) => message(n, others[k % others.length]!, HISTORY_END + (k + 1) * 60_000, item.msgType, item.content, item.contentText)));
   }
   return { chats, pictures };
 }

@@ -27,7 +27,7 @@ export function ImListItemImgComponent({ message, onTap }: { message: ImMessageI
   const { width, height, isLong } = thumbnailSize(message.width, message.height);
   const box = { width: rpxCss(width), height: rpxCss(height) };
   return (
-    <div className={styles.thumb} style={box} data-testid="im-image" data-size={`${width}x${height}`} onClick={onTap}>
+    <div className={styles.thumb} style={box} data-testid="im-image" data-url={message.url ?? ''} data-size={`${width}x${height}`} onClick={onTap}>
       {message.filePath ? (
         <>
           <FileImage path={message.compressFilePath} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

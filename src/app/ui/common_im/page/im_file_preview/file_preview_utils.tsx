@@ -24,7 +24,7 @@ export const FilePreviewUtils = {
     if (!action) return [];
     const run = action === 'share' ? () => void FilePreviewUtils.share(bean) : () => fileOperate(bean);
     return [
-      <button key="more" type="button" className={styles.more} aria-label="更多" onClick={run}>
+      <button key="more" type="button" className={styles.more} aria-label="更多" data-testid="file-more" onClick={run}>
         <img alt="" src="assets/svg/icon_more.svg" />
       </button>,
     ];
