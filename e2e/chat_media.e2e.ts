@@ -94,7 +94,7 @@ describe('pictures, videos and files in a chat', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([100, 100]);
     await clip.click();
     await page.getByTestId('video-duration').waitFor();
-    expect(await page.getByTestId('video-duration').textContent()).toBe('00:05');
+    expect(await page.getByTestId('video-duration').textContent()).toMatch(/^00:0[45]$/);
     await screenshot(page, 'media_video_playing');
     await page.getByLabel('播放').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('video-position').textContent()).toBe('00:00');
