@@ -8,7 +8,7 @@ import { ImMessageTipBean } from '../bean/im_message_tip_beans';
 import { ImMessageFileBean } from '../bean/im_message_file_bean';
 import { ImMessageImageBean, ImMessageVideoBean } from '../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
-import { previewImages } from '../im_openers';
+import { previewImages } from '../im_preview_images';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import type { RowInputs } from './im_list_item_component';
 import { ImListItemCall } from './im_list_item_call';
