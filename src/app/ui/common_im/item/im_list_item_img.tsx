@@ -17,7 +17,9 @@ function UploadOverlay({ message }: { message: ImMessageImageBean }) {
   if (message.url || progress >= 1) return null;
   return (
     <div className={styles.uploading} data-testid="upload-progress" data-progress={progress.toFixed(2)}>
-      <ProgressRing value={progress} className={styles.uploadRing} />
+      <span className={styles.uploadTrack}>
+        <ProgressRing value={progress} className={styles.uploadRing} />
+      </span>
     </div>
   );
 }
