@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
-import { newId, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import type { SocketHub } from './socket_hub';
 
 /** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
@@ -15,6 +15,9 @@ function refuse(message: string): never {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+
+/** Messages can be recalled for 24 hours. */
+const RECALL_LIMIT_MS = 24 * 3600_000;
 
 function frameText(exec: string, result: unknown): string {
   return JSON.stringify([{ exec, result }]);
@@ -177,6 +180,7 @@ export class ImExecs {
     const chat = this.memberChat(user, text(result.chat_id));
     const [row] = this.messagesOf(chat, [text(result.message_id)]);
     if (!row || row.from_user !== user.uuid) refuse('只能撤回自己的消息');
+    if (Date.now() - parseServerTime(row.created_at) >= RECALL_LIMIT_MS) refuse('超过24小时的消息不能撤回');
     const recalledAt = serverTime();
     this.store.saveMessage({ ...row, recall: 1, body: JSON.stringify({ ...bodyOf(row), recalled_at: recalledAt }) });
     this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: row.message_id, recalled_at: recalledAt });

@@ -35,6 +35,10 @@ export function registerAppTargets(): void {
     const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
     return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
   });
+  RouteTargets.register('ImDeviceManagerPage', async () => {
+    const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');
+    return () => <ImDeviceManagerPage />;
+  });
   RouteTargets.register('ImUtils.openChat', async () => {
     const { ImUtils } = await import('../common_im/im_utils');
     return (chat) =>

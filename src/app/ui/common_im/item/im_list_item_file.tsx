@@ -9,6 +9,7 @@ import { FilePreviewUtils } from '../page/im_file_preview/file_preview_utils';
 import { ZipPreviewPage } from '../page/zip_preview_page';
 import { getFileIcon, getFileSizeStr, supportPreview, typeMaps } from './im_file_types';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { mediaMenuList } from './im_list_item_media_menu';
 import styles from './im_rows.module.css';
 
 const PICTURE_NAMES = ['.png', '.jpg', '.jpeg'];
@@ -55,5 +56,5 @@ export const ImListItemFileComponent = Object.assign(ImListItemFileCard, { getFi
 export function ImListItemFile(props: RowInputs & { message: ImMessageFileBean }) {
   const topic = props.conversationType === ImConversationType.topic;
   const card = <ImListItemFileComponent bean={props.message} />;
-  return <ImListItemComponent {...props} content={topic ? <div className={styles.topicFile}>{card}</div> : card} plain={topic} />;
+  return <ImListItemComponent {...props} content={topic ? <div className={styles.topicFile}>{card}</div> : card} plain={topic} getMenuList={() => mediaMenuList(props)} />;
 }

@@ -6,6 +6,7 @@ import { FileImage } from '../../../../dependencies/files/file_image';
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageImageBean } from '../bean/im_message_media_beans';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { mediaMenuList } from './im_list_item_media_menu';
 import { thumbnailSize } from './im_media_rules';
 import styles from './im_rows.module.css';
 
@@ -58,7 +59,7 @@ export function ImListItemImg(props: RowInputs & { message: ImMessageImageBean; 
       <ImListItemImgComponent message={message} onTap={props.onTap} />
     </div>
   );
-  return <ImListItemComponent {...props} content={content} insets={IMAGE_INSETS} plain={!reacted} />;
+  return <ImListItemComponent {...props} content={content} insets={IMAGE_INSETS} plain={!reacted} getMenuList={() => mediaMenuList(props)} />;
 }
 
 export { IMAGE_INSETS };

@@ -5,6 +5,7 @@ import { CommonRoute } from '../../route/common_route';
 import type { ImMessageVideoBean } from '../bean/im_message_media_beans';
 import { ImPreviewVideoPage } from '../page/im_preview_video/im_preview_video_page';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { mediaMenuList } from './im_list_item_media_menu';
 import { IMAGE_INSETS, reactionGapClass } from './im_list_item_img';
 import { videoOperate } from './im_media_actions';
 import { videoDurationText } from './im_media_rules';
@@ -45,5 +46,5 @@ export function ImListItemVideo(props: RowInputs & { message: ImMessageVideoBean
       <ImListItemVideoComponent message={props.message} />
     </div>
   );
-  return <ImListItemComponent {...props} content={content} insets={IMAGE_INSETS} plain={!reacted} />;
+  return <ImListItemComponent {...props} content={content} insets={IMAGE_INSETS} plain={!reacted} getMenuList={() => mediaMenuList(props)} />;
 }
