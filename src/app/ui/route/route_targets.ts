@@ -65,7 +65,7 @@ export interface PageTargets {
   WordListPage: (type: WordListType) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
-  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean }) => ReactElement;
+  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean; title?: string }) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
   PersonalDiskPage: () => ReactElement;

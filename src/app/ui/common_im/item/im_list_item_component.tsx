@@ -58,6 +58,8 @@ interface FrameProps extends RowInputs {
   getMenuList?: () => ImItemMenuBtn[];
   /** Runs on a long press before the menu opens (the text kind selects its text). */
   onLongPress?: (bubble: HTMLElement) => void;
+  /** The content stands alone, without the bubble (pictures and videos without reactions). */
+  plain?: boolean;
 }
 
 const RIGHT_BASE = '#cfe6fd';
@@ -126,7 +128,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
 }
 
 function Bubble(props: FrameProps) {
-  const { message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS } = props;
+  const { message, isLeft, logic, conversationType, content, plain, insets = DEFAULT_BUBBLE_INSETS } = props;
   const bubble = useRef<HTMLDivElement>(null);
   const openMenu = () => {
     const { getMenuList } = props;
@@ -140,6 +142,13 @@ function Bubble(props: FrameProps) {
       openMenu();
     },
   });
+  if (plain) {
+    return (
+      <div {...handlers} ref={bubble} data-testid="bubble">
+        {content}
+      </div>
+    );
+  }
   const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
   const padding = isLeft
     ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
