@@ -7,6 +7,7 @@ import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerIm } from './im';
 import { registerMemberBook } from './member_book';
+import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -32,6 +33,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUpload,
     registerTeamMembers,
     registerMemberBook,
+    registerPersonInfo,
     registerPush,
     registerDemoPaging,
     registerAppStore,

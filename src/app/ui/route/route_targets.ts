@@ -70,8 +70,12 @@ export interface PageTargets {
   NoticePage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
-  /** The person page of a colleague; `showButtons` shows its message and call buttons. */
-  ImPersonInfoPage: (userUuid: string, options: { showButtons: boolean }) => ReactElement;
+  /** The person page of a colleague; without `createChat`, "发消息" goes back to the single chat below. */
+  ImPersonInfoPage: (memberUuid: string, options: { createChat: boolean }) => ReactElement;
+  /** The wiki documents of a member. */
+  WikiListPage: (member: string) => ReactElement;
+  /** The messages of a merged record. */
+  ImMergeForwardPage: (messageId: string, title: string) => ReactElement;
 }
 
 /** Operations of other areas that routes call. */

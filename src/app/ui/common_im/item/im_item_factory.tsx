@@ -8,7 +8,12 @@ import { ImMessageTipBean } from '../bean/im_message_tip_beans';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import type { RowInputs } from './im_list_item_component';
+import { ImMessageGroupBotBean } from '../bean/im_message_bot_beans';
+import { ImMessageMergeBean } from '../bean/im_message_merge_bean';
+import { ImListGroupForwardItemTxt } from './group_send/im_list_group_forward_item_txt';
 import { ImListItemCall } from './im_list_item_call';
+import { ImListItemGroupBot } from './im_list_item_group_bot';
+import { ImListItemMerge } from './im_list_item_merge';
 import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
 import { ImListItemTip } from './im_list_item_tip';
 import { ImListItemTxt } from './im_list_item_txt';
@@ -17,15 +22,18 @@ import { beanToPage } from './im_item_navigation';
 import { reduceMessageSendSuccess } from './reduce_message_send_success';
 
 /** Which row draws a message. */
-export type RowKind = 'hidden' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'unsupported';
+export type RowKind = 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'merge' | 'groupBot' | 'unsupported';
 
 /** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
   if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
-  if (message instanceof ImMessageTxtBean && message.botNumber !== 'groupsend') return 'text';
+  if (message.botNumber === 'groupsend') return 'groupSend';
+  if (message instanceof ImMessageTxtBean) return 'text';
   if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
   if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';
   if (message instanceof ImMessageCallBean) return 'call';
+  if (message instanceof ImMessageMergeBean) return 'merge';
+  if (message instanceof ImMessageGroupBotBean) return 'groupBot';
   return 'unsupported';
 }
 
@@ -75,6 +83,12 @@ export class ImItemFactory {
         return <ImListItemGroupAnnouncement {...inputs} message={message as ImMessageGroupAnnouncementBean} />;
       case 'call':
         return <ImListItemCall {...inputs} message={message as ImMessageCallBean} />;
+      case 'merge':
+        return <ImListItemMerge {...inputs} message={message as ImMessageMergeBean} retry={retry} />;
+      case 'groupBot':
+        return <ImListItemGroupBot {...inputs} message={message as ImMessageGroupBotBean} />;
+      case 'groupSend':
+        return <ImListGroupForwardItemTxt {...inputs} retry={retry} reEdit={reEdit} />;
       case 'unsupported':
         return <ImListItemUnSupport {...inputs} headClick={undefined} />;
     }
