@@ -4,7 +4,7 @@ import { ALL_DEMO_USERS } from '../demo_company';
 import { imOk, ok, refuse } from '../envelope';
 import { DEMO_GUEST } from '../im/im_demo_data';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
-import { ImStore, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 
@@ -94,8 +94,16 @@ export function registerIm(router: Router): void {
       ),
     );
     const others = store.members(chat.chat_id).filter((member) => member.user_uuid !== message.from_user);
-    const entry = (member: (typeof others)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar });
-    return imOk({ read_list: others.filter((m) => readers.has(m.user_uuid)).map(entry), unread_list: others.filter((m) => !readers.has(m.user_uuid)).map(entry) });
+    const readAt = serverTime(new Date(Date.now() - 20 * 60_000));
+    return imOk({
+      result: others.map((member) => ({
+        user_uuid: member.user_uuid,
+        nickname: member.nickname,
+        avatar: member.avatar,
+        read: readers.has(member.user_uuid) ? 1 : 0,
+        updated_at: readers.has(member.user_uuid) ? readAt : '',
+      })),
+    });
   });
   on('im/message/addMsgNotice', ({ params }, store, user) => {
     memberChat(store, user, textParam(params, 'chat_id'));

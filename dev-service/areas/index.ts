@@ -1,6 +1,7 @@
 import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
+import { registerChatExtras } from './chat_extras';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
@@ -39,6 +40,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChatPage,
+    registerChatExtras,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,4 +1,5 @@
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { seedDemoExtras } from './im_demo_extras';
 import { seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, type ImStore } from './im_store';
@@ -17,6 +18,7 @@ export function seedImDemo(store: ImStore): ImStore {
       const chat = store.chat(seed.chatId)!;
       for (const message of seed.messages) store.saveMessage(demoMessageRow(store, chat, message));
     }
+    seedDemoExtras(store);
   })();
   return store;
 }

@@ -87,6 +87,11 @@ export function serverTime(date = new Date()): string {
   );
 }
 
+/** The instant of a server time text; NaN when it is not one. */
+export function parseServerTime(text: string): number {
+  return new Date(text.replace(' ', 'T')).getTime();
+}
+
 export function newId(): string {
   return randomBytes(16).toString('hex');
 }
