@@ -98,6 +98,17 @@ export const DEMO_USERS: DemoUser[] = [
     position: '',
     department: ['dept-global', '国际部'],
   },
+  // A colleague who left no phone number: calling from the chat has nothing to dial.
+  {
+    id: 10008,
+    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b08',
+    phone: '',
+    nickname: '韩冬',
+    email: 'han.dong@demo.invalid',
+    teams: [[TEAM_A, 1]],
+    position: '实习生',
+    department: ['dept-rd', '研发部'],
+  },
   // A phone that signs in but belongs to no company.
   {
     id: 10007,

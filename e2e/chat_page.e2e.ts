@@ -4,51 +4,19 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
-import { screenshot, type PhonePage } from './browser';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
 const [SINGLE, GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-let opened: PhonePage[] = [];
+const { signedIn } = useChatClients(service);
 afterEach(async () => {
   await new DevClient(service().url).imDrop(A.phone, false);
   await new DevClient(service().url).imHold(A.phone, false);
-  await Promise.all(opened.map((page) => page.context.close()));
-  opened = [];
 });
-
-/** A client signed in as the demo phone in the demo company, on its main page with its socket up. */
-async function signedIn(phone: string): Promise<Page> {
-  const client = await newClientPage();
-  opened.push(client);
-  const { page, context } = client;
-  await seedPreferences(context, CONSENTED);
-  await page.goto(service().url);
-  await page.getByTestId('login-phone').pressSequentially(phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  const company = page.getByText('岚序演示科技有限公司').first();
-  const main = page.getByTestId('main-title-avatar');
-  await Promise.race([company.waitFor(), main.waitFor()]);
-  if (await company.isVisible()) await company.click();
-  await main.waitFor();
-  const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
-  await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  return page;
-}
-
-/** Opens the chat through the stand-in build's opener hook, as a conversation row will. */
-async function openChat(page: Page, chat: (typeof DEMO_CHATS)[0], peer = ''): Promise<void> {
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })),
-    { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' },
-  );
-  await page.getByTestId('chat-list').waitFor();
-}
 
 const row = (page: Page, messageId: string) => page.locator(`[data-message-id="${messageId}"]`);
 
@@ -121,7 +89,7 @@ describe('the chat page', () => {
     const field = a.getByLabel('消息');
     await field.press('End');
     await field.pressSequentially(' 请看@');
-    await a.getByRole('option', { name: '林序' }).click();
+    await a.getByTestId('group-at-list').getByText('林序').click();
     await field.pressSequentially('回执核对');
     await screenshot(a, 'chat_composing');
     await a.getByText('发送', { exact: true }).click();
@@ -135,7 +103,8 @@ describe('the chat page', () => {
 
     const live = rowOf(b, '回执核对');
     await live.waitFor({ timeout: 10_000 });
-    expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
+    // The reply put "@" and the quoted sender into the text first: it became a mention too.
+    expect(await live.locator('[data-id]').allTextContents()).toEqual(['@陈晓岚', '@林序']);
     await expect.poll(() => sent.locator('[data-status="unread"]').textContent(), { timeout: 10_000 }).toBe('1');
     expect(await sent.getByTestId('quote').textContent()).toBe('回复 陈晓岚：早上好，今天的站会改到十点（301）');
     await screenshot(a, 'chat_sent_read');

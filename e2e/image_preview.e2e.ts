@@ -174,7 +174,7 @@ describe('the chat openers', () => {
     const page = await openFixture();
     await page.getByTestId('create-chat').click();
     // The chat page opens on the new chat: it joins that chat.
-    await page.getByText('发送', { exact: true }).waitFor();
+    await page.getByLabel('消息').waitFor();
     const created = service().sockets.store.singleChat(service().sockets.store.db.prepare('SELECT * FROM users WHERE phone = ?').get('13800138000') as never, COLLEAGUE.uuid);
     await expect.poll(async () => (await dev().requests('/im/chat/joinChat')).map((request) => request.body.chat_id)).toEqual([created?.chat_id]);
   });
@@ -184,6 +184,6 @@ describe('the chat openers', () => {
     await dev().reply({ path: '/im/chat/createChat', body: { status: 20003, message: '创建失败' } });
     await page.getByTestId('create-chat').click();
     await page.getByText('会话创建失败', { exact: true }).waitFor();
-    expect(await page.getByText('发送', { exact: true }).count()).toBe(0);
+    expect(await page.getByLabel('消息').count()).toBe(0);
   });
 });

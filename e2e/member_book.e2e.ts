@@ -178,7 +178,8 @@ describe('the member book in Chromium', () => {
   it('a second opening shows the cached tree at once and still asks in order; a failing first request asks nothing more', async () => {
     const page = await open();
     const dev = new DevClient(service().url);
-    await dev.reply({ path: '/contact/showContactDept', httpStatus: 500 });
+    // Held long enough that the overlay is surely drawn before the failure hides it.
+    await dev.reply({ path: '/contact/showContactDept', httpStatus: 500, delayMs: 800 });
     await page.getByTestId('open-picker').click();
     await page.getByTestId('center-progress').waitFor();
     await page.getByTestId('center-progress').waitFor({ state: 'detached' });

@@ -107,7 +107,7 @@ describe('start-up', () => {
     await page.evaluate((text) => window.__lanxuHost.call('onNotifyClick', text), push);
     // The chat page of the group opens with the notification's name as its title.
     await page.getByText('产品讨论群').waitFor();
-    await page.getByText('发送', { exact: true }).waitFor();
+    await page.getByLabel('消息').waitFor();
     expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
   });

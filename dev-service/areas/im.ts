@@ -4,6 +4,7 @@ import { ALL_DEMO_USERS } from '../demo_company';
 import { imOk, ok, refuse } from '../envelope';
 import { DEMO_GUEST } from '../im/im_demo_data';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
+import { memberRowOf, readableChannel } from '../im/im_http';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
@@ -19,6 +20,11 @@ function texts(value: unknown): string[] {
 /** The chat when the user is a member of it in the company in use; refused otherwise. */
 function memberChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
   return store.chatOfMember(chatId, user) ?? refuse('您不是该会话的成员');
+}
+
+/** A chat the user may look at: one of theirs, or a channel of their company, which is open to all. */
+function readableChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
+  return store.chatOfMember(chatId, user) ?? readableChannel(store, chatId, user) ?? refuse('您不是该会话的成员');
 }
 
 /** The user's role in the chat (1 owner, 2 manager, 3 member). */
@@ -143,16 +149,23 @@ export function registerIm(router: Router): void {
     return imOk({ chat_id: chatId });
   });
 
-  on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, memberChat(store, user, textParam(params, 'chat_id')), user)));
+  on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, readableChat(store, user, textParam(params, 'chat_id')), user)));
   on('im/chat/getTopicChatInfo', ({ params }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'topic_chat_id'));
     const [first] = store.history(chat.chat_id);
     return imOk({ data: { topic_message: first ? messagesFor(store, chat, [first], user)[0] : null } });
   });
   on('im/chat/addGroupChatMember', ({ params, db }, store, user) => {
+    const members = texts(params.members);
+    // Anyone in the company may join a channel, themselves and no one else.
+    const channel = readableChannel(store, textParam(params, 'chat_id'), user);
+    if (channel && !store.chatOfMember(channel.chat_id, user)) {
+      if (members.length !== 1 || members[0] !== user.uuid) refuse('您没有该操作的权限');
+      store.addMembers(channel.chat_id, members);
+      return imOk();
+    }
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
-    const members = texts(params.members);
     requireColleagues(db, user, members);
     store.addMembers(chat.chat_id, members);
     return imOk();
@@ -187,7 +200,7 @@ export function registerIm(router: Router): void {
     return imOk();
   });
   const presence = ({ params }: EndpointContext, store: ImStore, user: UserRow) => {
-    memberChat(store, user, textParam(params, 'chat_id'));
+    readableChat(store, user, textParam(params, 'chat_id'));
     return imOk();
   };
   on('im/chat/joinChat', presence);
@@ -251,7 +264,7 @@ function conversations(store: ImStore, user: UserRow): Json[] {
 function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
   const members = store.members(chat.chat_id);
   const entry = (member: (typeof members)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar, role: member.role });
-  const me = members.find((member) => member.user_uuid === user.uuid)!;
+  const { member: me, inGroup } = memberRowOf(store, chat, user);
   const owner = members.find((member) => member.role === ROLE_OWNER);
   // A single chat is named after, and points at, the other member.
   const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
@@ -262,7 +275,8 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
     user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
     group_avatar: '',
     group_desc: '',
-    in_group: 1,
+    in_group: inGroup ? 1 : 0,
+    mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',
     is_top: me.is_top,
     is_notice: me.is_notice,
     is_open: 1,

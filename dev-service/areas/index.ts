@@ -6,6 +6,7 @@ import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
+import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerIm } from './im';
 import { registerMemberBook } from './member_book';
 import { registerPersonInfo } from './person_info';
@@ -40,6 +41,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChatPage,
+    registerImChatKinds,
     registerChatExtras,
   ];
   for (const register of areas) register(router);

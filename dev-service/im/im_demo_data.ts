@@ -45,7 +45,14 @@ export const DEMO_CHATS: DemoChat[] = [
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 1] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', teamUuid: TEAM_A, chatType: 2, name: '岚序演示群', members: [0, 1, 2, 3, 4] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03', teamUuid: TEAM_B, chatType: 2, name: '研究院交流群', members: [0] },
+  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e04', teamUuid: TEAM_A, chatType: 4, name: '岚序技术频道', members: [1, 2, 3] },
+  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e05', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 6] },
 ];
+
+/** The channel's messages, none of them from 陈晓岚, who has not joined it. */
+export const CHANNEL_HISTORY = 40;
+/** Cards in each assistant chat: approvals, document requests, schedules and company apps in turn. */
+export const ASSISTANT_CARDS = 60;
 
 /** The user uuids of a demo chat's members. */
 export function demoChatMembers(chat: DemoChat): string[] {

@@ -157,3 +157,61 @@ function saveRead(store: ImStore, rows: readonly MessageRow[], members: readonly
     }
   }
 }
+
+/** The open channel: texts of its three members; 陈晓岚 has not joined. */
+export function seedChannelHistory(store: ImStore, chatId: string, count: number): void {
+  const rows: MessageRow[] = [];
+  for (let position = 0; position < count; position++) {
+    rows.push(row(chatId, 4, position, count, 1 + (position % 3), text(`${LINES[(position * 7) % LINES.length]!}（频道 ${position + 1}）`)));
+  }
+  saveRead(store, rows, [1, 2, 3].map((index) => user(index).uuid));
+}
+
+/** Relate types of the assistant's cards, in turn: approvals, document requests, schedules, company apps. */
+const CARD_KINDS = [1, 2, 3, 62] as const;
+const CARD_TITLES: Record<number, string> = { 1: '审批待处理', 2: '文档权限申请', 3: '日程邀请', 62: '应用使用申请' };
+
+/** A card as the assistant posts it: every card shows state 0 (open) until the client asks for its live state. */
+export interface SeededCard {
+  messageId: string;
+  relateId: number;
+  projectId: string;
+  /** The live state: open, agreed or rejected, in turn. */
+  liveState: number;
+}
+
+/** The assistant that posts the cards. */
+const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
+
+/** The user's assistant chat: `count` cards of the four kinds in turn, posted by the assistant. */
+export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: string, count: number): SeededCard[] {
+  const ownerIndex = Math.max(DEMO_USERS.findIndex((entry) => entry.uuid === ownerUuid), 0);
+  const owner = user(ownerIndex);
+  const cards: SeededCard[] = [];
+  const rows: MessageRow[] = [];
+  for (let position = 0; position < count; position++) {
+    const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
+    const projectId = `p-${chatId}-${position}`;
+    const draft: Draft = {
+      msgType: 3,
+      content: {
+        title: `${CARD_TITLES[relateId]!}（${position + 1}）`,
+        content: `<p>${owner.nickname}，请处理第 ${position + 1} 项</p>`,
+        content_text: `${owner.nickname}，请处理第 ${position + 1} 项`,
+        status: 0,
+        project_id: projectId,
+        stage_id: `s-${position}`,
+        ...(relateId === 2 ? { apply_task_id: `t-${position}` } : {}),
+      },
+      contentText: CARD_TITLES[relateId]!,
+      extra: { relate_id: relateId },
+    };
+    const posted = row(chatId, 3, position, count, ownerIndex, draft);
+    const body = { ...(JSON.parse(posted.body) as Json), from_user: ASSISTANT.uuid, from_name: ASSISTANT.nickname };
+    const seeded = { ...posted, from_user: ASSISTANT.uuid, body: JSON.stringify(body) };
+    rows.push(seeded);
+    cards.push({ messageId: seeded.message_id, relateId, projectId, liveState: position % 3 });
+  }
+  saveRead(store, rows, [owner.uuid]);
+  return cards;
+}

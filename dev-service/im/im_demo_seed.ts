@@ -1,6 +1,7 @@
-import { DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
 import { seedDemoExtras } from './im_demo_extras';
-import { seedGroupHistory, seedSingleHistory } from './im_demo_history';
+import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
+import { ImCards } from './im_cards';
 import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, type ImStore } from './im_store';
 
@@ -17,6 +18,13 @@ export function seedImDemo(store: ImStore): ImStore {
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);
       const chat = store.chat(seed.chatId)!;
       for (const message of seed.messages) store.saveMessage(demoMessageRow(store, chat, message));
+    }
+    for (const chat of DEMO_CHATS) if (chat.chatType === 4) seedChannelHistory(store, chat.chatId, CHANNEL_HISTORY);
+    const cards = new ImCards(store.db);
+    for (const seed of DEMO_CHAT_SEEDS.filter((entry) => entry.chatType === 3)) {
+      for (const card of seedAssistantCards(store, seed.chatId, seed.owner, ASSISTANT_CARDS)) {
+        cards.add({ message_id: card.messageId, owner_uuid: seed.owner, relate_id: card.relateId, project_id: card.projectId, rel_status: card.liveState });
+      }
     }
     seedDemoExtras(store);
   })();

@@ -1,33 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { standInBaseUrls } from '../../src/config/stand_in_paths';
-import { startService, type RunningService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { post, useSignedInStandIn } from './stand_in_test_client';
 import { DEMO_CHATS } from './im_demo_data';
 import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
 import { newMessageRow } from './im_messages';
 
-let service: RunningService;
-let urls: ReturnType<typeof standInBaseUrls>;
-let tokenA = '';
-let tokenB = '';
+const standIn = useSignedInStandIn();
+const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
 const [SINGLE, GROUP, OTHER_TEAM] = DEMO_CHATS.map((chat) => chat.chatId) as [string, string, string];
-
-async function post(base: string, path: string, body: unknown, token: string): Promise<Record<string, any>> {
-  const response = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) });
-  return response.json() as Promise<Record<string, any>>;
-}
-
-const im = (path: string, body: unknown, token = tokenA) => post(urls.im, path, body, token);
-
-async function signIn(phone: string): Promise<string> {
-  return (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
-}
-
-beforeAll(async () => {
-  service = await startService({ port: 0 });
-  urls = standInBaseUrls(service.url);
-  [tokenA, tokenB] = await Promise.all([signIn('13800138000'), signIn('13900139000')]);
-});
-afterAll(() => service.close());
 
 describe('chat history', () => {
   it('pages back through the whole single chat, newest first, with increasing origin ids', async () => {
@@ -53,30 +32,30 @@ describe('chat history', () => {
   });
 
   it('gives 林序 the unread ids of the group and the group its five members', async () => {
-    const unread = await post(urls.api, 'im/chat/getUnreadMessageId', { chat_id: GROUP }, tokenB);
+    const unread = await post(standIn.urls!.api, 'im/chat/getUnreadMessageId', { chat_id: GROUP }, standIn.tokenB);
     expect(unread.data).toHaveLength(GROUP_UNREAD);
-    const info = await im('im/chat/groupChatInfo', { chat_id: GROUP }, tokenB);
+    const info = await im('im/chat/groupChatInfo', { chat_id: GROUP }, standIn.tokenB);
     expect(info.result.member_list).toHaveLength(5);
   });
 
   it.each(['im/chat/getLastMessage', 'im/chat/getQuoteList', 'im/message/getOffLineMessage', 'im/chat/joinChat'])(
     'refuses %s about a chat the user is not in',
     async (path) => {
-      expect((await im(path, { chat_id: OTHER_TEAM, message_id: 'x' }, tokenB)).status).toBe(20003);
+      expect((await im(path, { chat_id: OTHER_TEAM, message_id: 'x' }, standIn.tokenB)).status).toBe(20003);
     },
   );
 });
 
 describe('offline messages', () => {
   it('holds a new message for the other members until they acknowledge it', async () => {
-    const store = service.sockets.store;
+    const store = standIn.service!.sockets.store;
     const user = { uuid: store.members(SINGLE)[0]!.user_uuid, nickname: '陈晓岚', avatar: '', use_team_uuid: DEMO_CHATS[0]!.teamUuid } as never;
     const row = newMessageRow(store, user, store.chat(SINGLE)!, { msg_type: 1, message: '<p>离线</p>', text: '离线', custom_id: 'c-off' });
     store.saveMessage(row);
-    const pending = await im('im/message/getOffLineMessage', { chat_id: SINGLE, last_message_id: '', num: 30 }, tokenB);
+    const pending = await im('im/message/getOffLineMessage', { chat_id: SINGLE, last_message_id: '', num: 30 }, standIn.tokenB);
     expect(pending.result.data.map((message: { content_text: string }) => message.content_text)).toEqual(['离线']);
-    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenA)).result.data).toEqual([]);
+    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, standIn.tokenA)).result.data).toEqual([]);
     store.ackPending(store.members(SINGLE)[1]!.user_uuid, [row.message_id]);
-    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, tokenB)).result.data).toEqual([]);
+    expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, standIn.tokenB)).result.data).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { messageFor } from './im_messages';
-import { ImStore, type ChatRow, type MessageRow } from './im_store';
+import { ImStore, ROLE_MEMBER, type ChatRow, type MessageRow } from './im_store';
 
 /** Messages in a history page unless the request says. */
 const PAGE_SIZE = 30;
@@ -13,7 +13,7 @@ const AROUND = 10;
 
 const stores = new WeakMap<Db, ImStore>();
 
-function storeOf(db: Db): ImStore {
+export function storeOf(db: Db): ImStore {
   let store = stores.get(db);
   if (!store) {
     store = new ImStore(db);
@@ -22,25 +22,43 @@ function storeOf(db: Db): ImStore {
   return store;
 }
 
-interface ChatRequest {
+export interface ChatRequest {
   store: ImStore;
   user: UserRow;
   chat: ChatRow;
   params: Record<string, unknown>;
 }
 
-/** The chat named by `chat_id` when the token's user is one of its members; refused otherwise. */
-function chatRequest(ctx: EndpointContext): ChatRequest {
+/**
+ * The chat named by `chat_id` when the token's user is one of its members; refused
+ * otherwise. With `openChannel`, a channel of the user's company may be read by anyone in it.
+ */
+export function chatRequest(ctx: EndpointContext, { openChannel = false }: { openChannel?: boolean } = {}): ChatRequest {
   const user = ctx.user();
   const store = storeOf(ctx.db);
-  const chat = store.chatOfMember(textParam(ctx.params, 'chat_id'), user) ?? refuse('无权查看该会话');
-  return { store, user, chat, params: ctx.params };
+  const chat = (openChannel ? readableChannel(store, textParam(ctx.params, 'chat_id'), user) : null) ?? store.chatOfMember(textParam(ctx.params, 'chat_id'), user);
+  return { store, user, chat: chat ?? refuse('无权查看该会话'), params: ctx.params };
+}
+
+const CHANNEL = 4;
+
+/** A channel of the user's company: open to every colleague, member or not. */
+export function readableChannel(store: ImStore, chatId: string, user: UserRow): ChatRow | null {
+  const chat = store.chat(chatId);
+  return chat && chat.chat_type === CHANNEL && chat.team_uuid === user.use_team_uuid ? chat : null;
+}
+
+/** The user's membership row, or a stand-in one for a reader of an open channel. */
+export function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
+  const members = store.members(chat.chat_id);
+  const found = members.find((entry) => entry.user_uuid === user.uuid);
+  const member = found ?? { user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar, is_top: 0, is_notice: 1, is_finished: 0, role: ROLE_MEMBER };
+  return { members, member, inGroup: !!found };
 }
 
 /** The messages as the user receives them. */
 function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
-  const members = store.members(chat.chat_id);
-  const member = members.find((entry) => entry.user_uuid === user.uuid)!;
+  const { members, member } = memberRowOf(store, chat, user);
   return rows.map((row) => messageFor(store, chat, row, member, members));
 }
 
@@ -93,13 +111,13 @@ function scheduleCard(ctx: EndpointContext) {
 /** The IM requests of a chat page: history, offline messages, the located stretch, the unread ids and schedule cards. */
 export function registerImChatPage(router: Router): void {
   router
-    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
+    .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), PAGE_SIZE))
     .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
-    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx)))
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true })))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
-      const { store, user, chat } = chatRequest(ctx);
+      const { store, user, chat } = chatRequest(ctx, { openChannel: true });
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
     })
     .on('api', '/api/im/card/send', scheduleCard)

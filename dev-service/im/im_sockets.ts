@@ -9,6 +9,7 @@ import { ImExecs } from './im_execs';
 import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { SocketHub } from './socket_hub';
+import { registerPresence } from './im_presence';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
@@ -57,6 +58,7 @@ export class ImSockets {
     private readonly db: Db,
   ) {
     this.store = seedImDemo(new ImStore(db));
+    registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
   }

@@ -151,6 +151,11 @@ export class ImStore {
       .all(chatId) as MessageRow[];
   }
 
+  /** A user's phone; empty for one who left none. */
+  phoneOf(userUuid: string): string | null {
+    return (this.db.prepare('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
+  }
+
   chat(chatId: string): ChatRow | null {
     return (this.db.prepare('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
   }

@@ -7,6 +7,11 @@ import type { CommonApi } from '../app/net/common_api';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import type { ChatDeps, ChatSocket } from '../app/ui/common_im/page/chat/im_chat_deps';
 import type { SendOptions } from '../app/ui/common_im/im_send_pipeline';
+import { ImDraftBean } from '../app/service/im_draft_bean';
+import type { AtListCallbacks, ChatFeatures, KindUi, SheetRow } from '../app/ui/common_im/page/chat/chat_kind_deps';
+import type { MentionPrefs } from '../app/ui/common_im/page/input/im_draft';
+import type { MyUser } from '../app/ui/common_im/page/my_user';
+import type { AssetEntity } from '../dependencies/media_library/asset_entity';
 
 type Reply = unknown | ((params: Record<string, unknown>) => unknown);
 
@@ -89,6 +94,51 @@ export class ManualFrames {
   }
 }
 
+/** Preferences in memory. */
+export class MemoryPrefs implements MentionPrefs {
+  readonly values = new Map<string, unknown>();
+
+  async getValue(key: string, fallback: string[]): Promise<string[]> {
+    return (this.values.get(key) as string[] | undefined) ?? fallback;
+  }
+
+  async saveValue(key: string, value: unknown): Promise<boolean> {
+    this.values.set(key, value);
+    return true;
+  }
+}
+
+/** The screens a kind controller opened, by kind; the member sheet answers with `atListAnswer`. */
+export class RecordingKindUi implements KindUi {
+  readonly toasts: string[] = [];
+  readonly sheets: SheetRow[][] = [];
+  readonly authDialogs: Array<{ title: string; text: string; onConfirm: () => void }> = [];
+  readonly pages: Array<{ name: string; args: readonly unknown[] }> = [];
+  readonly atLists: MyUser[][] = [];
+  atListAnswer: ((callbacks: AtListCallbacks) => void) | null = null;
+
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+
+  sheet(rows: SheetRow[]): void {
+    this.sheets.push(rows);
+  }
+
+  authDialog(title: string, text: string, onConfirm: () => void): void {
+    this.authDialogs.push({ title, text, onConfirm });
+  }
+
+  openPage(name: string, args: readonly unknown[]): void {
+    this.pages.push({ name, args });
+  }
+
+  async openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void> {
+    this.atLists.push([...members]);
+    this.atListAnswer?.(callbacks);
+  }
+}
+
 export interface ChatKit {
   deps: ChatDeps;
   transport: RoutedImTransport;
@@ -99,6 +149,14 @@ export interface ChatKit {
   /** Every message handed to the pipeline, with its options. */
   sends: Array<{ message: ImMessageBean; options: SendOptions }>;
   dialogs: string[];
+  ui: RecordingKindUi;
+  prefs: MemoryPrefs;
+  drafts: Map<string, ImDraftBean>;
+  features: ChatFeatures;
+  permissions: { camera: boolean; microphone: boolean };
+  phoneCalls: string[];
+  /** What the picker and the camera hand back next. */
+  picked: AssetEntity[];
 }
 
 /** Services of a chat controller over the store; `send` records and succeeds unless told otherwise. */
@@ -111,6 +169,13 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
   const sends: ChatKit['sends'] = [];
   const dialogs: string[] = [];
   const chatInfo = new Map<string, unknown>();
+  const ui = new RecordingKindUi();
+  const prefs = new MemoryPrefs();
+  const drafts = new Map<string, ImDraftBean>();
+  const features: ChatFeatures = { hasWord: true, hasCalendar: true, teamSrc: 1, sunCoin: true };
+  const permissions = { camera: true, microphone: true };
+  const phoneCalls: string[] = [];
+  const picked: AssetEntity[] = [];
   const im = new ImManager(transport.post, () => ({
     saveImChatInfo: async (chatId, info) => void chatInfo.set(chatId ?? '', info),
     saveImTopicInfo: async () => {},
@@ -128,8 +193,9 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     storage: () => ({
       getRichTextDraft: () => null,
       getImChatInfo: async (chatId) => chatInfo.get(chatId ?? '') ?? null,
-      saveDraft: async () => {},
-      deleteDraft: async () => {},
+      getDraft: (chatId) => drafts.get(chatId ?? '') ?? null,
+      saveDraft: async (chatId, draft) => void drafts.set(chatId ?? '', ImDraftBean.fromJson(draft.toJson())),
+      deleteDraft: async (chatId) => void drafts.delete(chatId ?? ''),
     }),
     connectivity: { addConnectListener: () => {}, removeConnectListener: () => {}, getNetState: async () => 'wifi' },
     me: () => ({ userUuid: 'u-self', nickname: '我' }),
@@ -145,9 +211,23 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       },
       closeDialog: () => {},
     },
+    kinds: {
+      im,
+      features: () => features,
+      callPermissions: async () => ({ ...permissions }),
+      makePhoneCall: async (phone) => void phoneCalls.push(phone),
+      pauseFlashRecord: () => {},
+      pickAssets: async (onPicked) => onPicked(picked.splice(0)),
+      camera: async () => picked.shift() ?? null,
+      latestImage: async (onResult) => onResult(picked[0] ?? null),
+      viewAsset: async (asset, onConfirmed) => onConfirmed(asset),
+      ui,
+    },
+    mentionPrefs: prefs,
+    screen: () => ({ height: 667, topInset: 0 }),
     media: { originFile: async () => null, compress: async () => null },
   };
-  return { deps, transport, general, socket, frames, bus, sends, dialogs };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, picked };
 }
 
 /** The chat store facade over an opened store implementation. */

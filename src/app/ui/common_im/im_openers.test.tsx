@@ -12,7 +12,7 @@ import { FakeImTransport } from '../../../test_support/fake_im_transport';
 import { ImManager } from '../../im/im_manager';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { messageBeanFromJson } from './bean/im_message_factory';
-import { ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
+import { ImAssistantLogic, ImChannelLogic, ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
 import { CREATE_FAILED_TEXT, UNSUPPORTED_CHAT_TEXT, createAndIntoBotChat, createAndIntoChat, openChat, previewImages } from './im_openers';
 
 let navigator: RouteNavigator;
@@ -26,7 +26,14 @@ const resetObserver = (_key: string, argument: unknown) => void events.push(['re
 /** The real chat page's controller, described as the stand-in pages show theirs. */
 function controllerArgs(logic: ImBasePageLogic): Record<string, string> {
   return {
-    kind: logic instanceof ImUserLogic ? 'ImUserLogic' : 'ImGroupLogic',
+    kind:
+      logic instanceof ImUserLogic
+        ? 'ImUserLogic'
+        : logic instanceof ImAssistantLogic
+          ? 'ImAssistantLogic'
+          : logic instanceof ImChannelLogic
+            ? 'ImChannelLogic'
+            : 'ImGroupLogic',
     title: logic.title,
     chatId: logic.chatId,
     ...(logic.toId ? { toId: logic.toId } : {}),

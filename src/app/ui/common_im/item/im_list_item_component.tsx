@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
@@ -72,6 +72,7 @@ export function ImListItemComponent(props: FrameProps) {
   const { message, conversationType, isLast, logic } = props;
   const selecting = logic.state.showSelectFlag;
   const showBox = selecting && !(message instanceof ImMessageTipBean) && message.recall !== true;
+  useEffect(() => logic.dealSingleData(message), [logic, message]);
   return (
     <div className={`${styles.row} ${isLast ? styles.last : ''}`} data-message-id={message.messageId ?? ''} data-custom-id={message.customId ?? ''}>
       {props.timeLine !== undefined
@@ -113,7 +114,12 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   const { handlers } = usePress({
     onTap: headClick,
     onDoubleTap: headDoubleClick,
-    onLongPress: logic.isGroupChat() ? () => logic.insertAtContent(`@${message.fromName ?? ''}`) : undefined,
+    onLongPress: logic.isGroupChat()
+      ? () => {
+          logic.insertAtContent(`@${message.fromName ?? ''}`);
+          logic.showKeyboard();
+        }
+      : undefined,
   });
   const icon = message.chatInfo?.iconUrl;
   return (

@@ -1,6 +1,8 @@
 export { ImBasePageLogic } from './chat/im_base_page_logic';
 export { ImGroupLogic } from './chat/im_group_logic';
 export { ImUserLogic } from './chat/im_user_logic';
+export { ImAssistantLogic } from './chat/im_assistant_logic';
+export { ImChannelLogic } from './chat/im_channel_logic';
 
 /**
  * The controllers of the chat kinds not built yet, as far as the openers
@@ -27,14 +29,6 @@ export class ImChatStandInLogic {
       ...(jumpMessageId === undefined ? {} : { jumpMessageId }),
     };
   }
-}
-
-export class ImAssistantLogic extends ImChatStandInLogic {
-  override readonly kind: string = 'ImAssistantLogic';
-}
-
-export class ImChannelLogic extends ImChatStandInLogic {
-  override readonly kind: string = 'ImChannelLogic';
 }
 
 export class ImCustomerLogic extends ImChatStandInLogic {

@@ -10,7 +10,7 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import type { ImBasePageLogic } from './im_base_page_logic';
-import { ImChatInputBar } from './im_chat_input_bar';
+import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
 import styles from './im_base_page.module.css';
@@ -92,6 +92,8 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
       () => ({
         pageLeave: () => void logic.setPageActiveState(false),
         pageBack: () => {
+          logic.bottom.closeInputBottom();
+          logic.pageBack();
           void logic.setPageActiveState(true, { readAll: true });
           logic.refreshUi();
         },
@@ -108,11 +110,16 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
     <CommonRoot
-      title={logic.title || ' '}
+      titleWidget={<ChatTitle logic={logic} />}
+      actions={chatActions(logic)}
       backgroundColor={background}
       appBarColor={0xffffffff}
       elevation={0.2}
-      onTap={() => logic.onTapClick()}
+      onTap={() => {
+        logic.onTapClick();
+        logic.bottom.showQuickAppView(true);
+        logic.bottom.closeInputBottom();
+      }}
       body={
         <div className={styles.body}>
           <div className={styles.column}>
@@ -120,7 +127,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {state.showPreLoading && <ImItemLoadHistory />}
             <ImMessageList logic={logic} />
             {state.showNextLoading && <ImItemLoadHistory />}
-            <ImChatInputBar logic={logic} />
+            <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>
           <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
           <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} />

@@ -56,7 +56,7 @@ describe('first load', () => {
     expect(logic.preMessageId).toBe('m1');
     expect(logic.title).toBe('张三');
     expect(logic.hasPreOffline).toBe(false);
-    expect(kit.general.paths()).toEqual(['im/chat/getUnreadMessageId']);
+    expect(kit.general.paths()).toEqual(['im/chat/getUserOnlineState', 'im/chat/getUnreadMessageId']);
   });
 
   it('an offline page that reports more cuts the stored messages older than it, and keeps unsent ones', async () => {
@@ -92,7 +92,7 @@ describe('first load', () => {
   it('a chat with oneself asks for no unread anchor', async () => {
     const logic = new ImUserLogic('我', chat.chatId, { toId: 'u-self', deps: kit.deps });
     await logic.initData();
-    expect(kit.general.paths()).toEqual([]);
+    expect(kit.general.paths()).toEqual(['im/chat/getUserOnlineState']);
   });
 
   it('an empty chat id loads nothing', async () => {

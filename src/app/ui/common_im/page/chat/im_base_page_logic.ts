@@ -29,6 +29,13 @@ import type { PickedDiskFile, PickedDocument, PickedFile } from './chat_send_act
 import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
 import { buildMentionedText } from './mention_html';
 import { distinctAndSort, newestMessageId, oldestMessageId, resort } from './message_list_merge';
+import { InputBottomState } from '../input/input_bottom_state';
+import { RecentRecommendImage } from '../input/recent_recommend_image';
+import { ImDraft, draftTextOf } from '../input/im_draft';
+import { insertAtCaret, type TextSelection } from '../input/mention_insert';
+import { ImActionFactory } from '../action/im_action_factory';
+import type { ImActionBean } from '../action/im_action_bean';
+import type { ChatAction, ChatInputView, KindDeps, TitleTag } from './chat_kind_deps';
 
 /** Messages asked of the offline sync per page. */
 const OFFLINE_PAGE = 30;
@@ -122,6 +129,18 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   /** The input field's text; each mention is one "∞", in the order of `remindMemberList`. */
   inputText = '';
   remindMemberList: MyUser[] = [];
+  /** The field's selection in its shown text. */
+  inputSelection: TextSelection = { start: 0, end: 0 };
+  /** Where the field puts its caret at its next draw; null to leave it. */
+  caretRequest: number | null = null;
+  /** The field's stored draft has been read into it. */
+  inputReady = false;
+  readonly bottom: InputBottomState;
+  /** The recent photo offered when the "+" panel opens. */
+  readonly recommend: RecentRecommendImage;
+  readonly draft: ImDraft;
+  /** Builds the "+" panel's entries. */
+  readonly actionFactory: ImActionFactory;
 
   readonly pageStorageKey = String(Date.now());
   /** True while the device has no connection. */
@@ -147,6 +166,18 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     this.toId = options.toId ?? '';
     this.jumpMessageId = options.jumpMessageId ?? '';
     this.deps = { ...defaultChatDeps(), ...options.deps };
+    this.bottom = new InputBottomState(
+      {
+        showKeyboard: () => this.showKeyboard(),
+        hideKeyboard: () => this.hideKeyboard(),
+        afterFrame: this.deps.afterFrame,
+        onActionPanelOpened: () => void this.recommend.dealRecentRecommendImage(),
+      },
+      this.deps.screen,
+    );
+    this.recommend = new RecentRecommendImage((onResult) => this.kinds.latestImage(onResult));
+    this.draft = new ImDraft(this.deps.storage, this.deps.mentionPrefs);
+    this.actionFactory = new ImActionFactory(this);
     this.chatObserver = new ImScrollObserver(this.observerController, {
       onRebuild: () => this.refreshUi(),
       onPositionResult: (result) => this.onPositionResult(result),
@@ -171,6 +202,58 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   }
   /** Closes the keyboard; the page gives the platform's. */
   hideKeyboard: () => void = () => {};
+  /** Focuses the input field; the page gives the platform's. */
+  showKeyboard: () => void = () => {};
+
+  /** The kind's buttons of the app bar. */
+  actions(): ChatAction[] {
+    return [];
+  }
+
+  titleTag(): TitleTag {
+    return null;
+  }
+
+  /** What stands in the input bar's place. */
+  input(): ChatInputView {
+    return { kind: 'bar' };
+  }
+
+  /** The entries of the "+" panel. */
+  inputActions(): ImActionBean[] {
+    return [];
+  }
+
+  getHintText(): string {
+    return '';
+  }
+
+  /** Given the field's new shown text after every change. */
+  inputOnChanged(text: string): void {
+    void text;
+  }
+
+  /** Given the field's mentions whenever they change; only group-like kinds keep them. */
+  onRemindListChanged(mentions: MyUser[]): void {
+    void mentions;
+  }
+
+  getRemindAll(): boolean {
+    return false;
+  }
+
+  /** Called by each row with its message. */
+  dealSingleData(message: ImMessageBean): void {
+    void message;
+  }
+
+  /** The page is in front again. */
+  pageBack(): void {}
+
+  /** The services of the kind controllers. */
+  get kinds(): KindDeps {
+    return this.deps.kinds;
+  }
 
   /** The event bus the page and its rows listen on. */
   get bus(): CommonObservable {
@@ -258,12 +341,48 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       this.deps.bus.publishChange(ObservableKeys.resetUnreadNum, [chatId]);
       await this.fixConversationLastMessage(chatId);
     }
+    this.recommend.destroyRecommendImageTimer();
     this.deps.audio.dispose();
     this.close();
   }
 
-  /** Mentions are kept per chat by the input bar; the base keeps none. */
-  protected async saveMentionableList(): Promise<void> {}
+  /** Keeps the mentions of the text being typed for the next visit. */
+  protected async saveMentionableList(): Promise<void> {
+    try {
+      await this.draft.saveMentionableList(this.chatId, this.remindMemberList);
+    } catch (error) {
+      Log.log(`saveMentionableList ${errorText(error)}`);
+    }
+  }
+
+  /** The field is built: its stored draft and mentions come back. */
+  async restoreDraft(): Promise<void> {
+    const restored = await this.draft.getDraft(this.chatId);
+    if (!this.inputText && restored.text) {
+      this.setInput(restored.text, restored.mentions);
+      this.onRemindListChanged(restored.mentions);
+    }
+    this.inputReady = true;
+    this.refreshUi();
+  }
+
+  /** A change typed into the field: its text (with placeholders) and mentions, then the kind's hook and the draft. */
+  onInputChanged(input: { text: string; mentions: MyUser[] }, shown: string, selection: TextSelection): void {
+    const mentionsChanged = input.mentions.length !== this.remindMemberList.length || input.mentions.some((user, i) => user !== this.remindMemberList[i]);
+    this.inputSelection = selection;
+    this.setInput(input.text, input.mentions);
+    if (mentionsChanged) this.onRemindListChanged(input.mentions);
+    this.inputOnChanged(shown);
+    void this.saveDraftText();
+  }
+
+  private async saveDraftText(): Promise<void> {
+    try {
+      await this.draft.saveDraft(this.chatId, draftTextOf(this.inputText, this.remindMemberList));
+    } catch (error) {
+      Log.log(`saveDraft ${errorText(error)}`);
+    }
+  }
 
   /** The conversation row shows the newest loaded message when the store's last one differs. */
   private async fixConversationLastMessage(chatId: string): Promise<void> {
@@ -792,9 +911,21 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     return [];
   }
 
-  /** Appends the text to the input field. */
+  /** The suggested photo, full size; sent when the user confirms it. */
+  async sendRecentRecommendImage(): Promise<void> {
+    const asset = this.recommend.recentRecommendAsset;
+    this.recommend.recentRecommendImage.value = null;
+    if (asset) await this.kinds.viewAsset(asset, (confirmed) => void this.sendImgMessage([confirmed]));
+  }
+
+  /** Puts the text in place of the field's selection; an "@" and a candidate's label become that mention. */
   insertAtContent(text: string): void {
-    this.setInput(this.inputText + text, this.remindMemberList);
+    const next = insertAtCaret({ text: this.inputText, mentions: this.remindMemberList }, this.inputSelection, text, this.mentionCandidates());
+    this.inputSelection = { start: next.caret, end: next.caret };
+    this.caretRequest = next.caret;
+    this.setInput(next.input.text, next.input.mentions);
+    this.onRemindListChanged(next.input.mentions);
+    void this.saveDraftText();
   }
 
   /** Group-like kinds put "@" and the sender's name into the input. */

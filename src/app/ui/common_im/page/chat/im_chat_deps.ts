@@ -16,6 +16,10 @@ import { ImSendPipeline } from '../../im_send_pipeline';
 import { AudioPlay } from '../audio/audio_play';
 import type { ChatMedia } from './chat_send_actions';
 import { CueMsgManager } from '../cue/cue_msg_manager';
+import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { spMentionPrefs, type MentionPrefs } from '../input/im_draft';
+import { defaultKindDeps, type KindDeps } from './chat_kind_deps';
+import { platformKindUi } from './chat_kind_ui';
 
 /** What a chat page needs of the chat store. */
 export type ChatStore = Pick<
@@ -41,7 +45,7 @@ export type ChatImService = Pick<
 /** The socket frames a chat page sends. */
 export type ChatSocket = Pick<CommonSocketManager, 'ackOffLineMessage' | 'joinChat' | 'leaveChat' | 'readMsg' | 'deleteMessage'>;
 
-export type ChatStorage = Pick<GetStorageService, 'getRichTextDraft' | 'getImChatInfo' | 'saveDraft' | 'deleteDraft'>;
+export type ChatStorage = Pick<GetStorageService, 'getRichTextDraft' | 'getImChatInfo' | 'getDraft' | 'saveDraft' | 'deleteDraft'>;
 
 export type ChatConnectivity = Pick<ConnectActivity, 'addConnectListener' | 'removeConnectListener' | 'getNetState'>;
 
@@ -62,6 +66,10 @@ export interface ChatDeps {
   chatStack: Pick<CueMsgManager, 'pushChatId' | 'popChatId'>;
   audio: Pick<AudioPlay, 'init' | 'dispose'>;
   dialogs: ChatDialogs;
+  kinds: KindDeps;
+  mentionPrefs: MentionPrefs;
+  /** The screen's height and top inset in design units. */
+  screen: () => { height: number; topInset: number };
   media: ChatMedia;
 }
 
@@ -105,6 +113,12 @@ export function defaultChatDeps(): ChatDeps {
     chatStack: CueMsgManager.instance,
     audio: AudioPlay.instance,
     dialogs: platformDialogs,
+    kinds: defaultKindDeps(platformKindUi),
+    mentionPrefs: spMentionPrefs,
+    screen: () => {
+      const size = CommonAutoSize.instance;
+      return { height: size.screenSize.height / rpx(1), topInset: size.viewPadding.top / rpx(1) };
+    },
     media: platformMedia,
   };
 }

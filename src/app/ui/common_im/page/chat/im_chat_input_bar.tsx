@@ -1,9 +1,17 @@
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/common_input_listener';
+import { rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
 import { getReplyTextFromQuote } from '../../bean/message_texts';
+import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
+import { ActionComponent } from '../action/action_component';
+import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
 import type { ImBasePageLogic } from './im_base_page_logic';
-import { displayOf, insertMention, inputOf } from './mention_field';
+import { MENTION_PLACEHOLDER } from './mention_html';
+import { displayOf, inputOf } from './mention_field';
 import styles from './im_base_page.module.css';
 
 /** The reply bar above the input: what is replied to, and its close button. */
@@ -21,53 +29,177 @@ function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
   );
 }
 
-/** The mentionable members, shown after "@" is typed in a group. */
-function MentionCandidates({ candidates, onPick }: { candidates: MyUser[]; onPick: (user: MyUser) => void }) {
+/** The field's text drawn under the transparent textarea, each mention in the brand blue. */
+function MentionBackdrop({ text, mentions }: { text: string; mentions: readonly MyUser[] }) {
+  const parts = text.split(MENTION_PLACEHOLDER);
   return (
-    <ul className={styles.candidates} role="listbox">
-      {candidates.map((user, index) => (
-        <li key={`${user.userUuid}-${index}`} role="option" aria-selected={false} onMouseDown={(event) => event.preventDefault()} onClick={() => onPick(user)}>
-          {user.mentionLabel}
-        </li>
+    <div className={styles.fieldBackdrop} aria-hidden>
+      {parts.map((part, index) => (
+        <span key={index}>
+          {part}
+          {index < parts.length - 1 && (
+            <span className={styles.mention} data-testid="input-mention">
+              @{mentions[index]?.mentionLabel ?? ''}
+            </span>
+          )}
+        </span>
       ))}
-    </ul>
+      {'\u200b'}
+    </div>
   );
 }
 
-/** The least input bar that sending text needs: a mention-aware field, the reply bar and "发送". */
-export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
-  useLogicState(logic);
+/** The mention-aware text field: "@" and a label stand for one placeholder and its mention. */
+function MentionField({ logic }: { logic: ImBasePageLogic }) {
   const field = useRef<HTMLTextAreaElement>(null);
-  const [atIndex, setAtIndex] = useState<number | null>(null);
-  const input = { text: logic.inputText, mentions: logic.remindMemberList };
-  const shown = displayOf(input);
-  const candidates = atIndex === null ? [] : logic.mentionCandidates();
-
+  const backdrop = useRef<HTMLDivElement>(null);
+  const shown = displayOf({ text: logic.inputText, mentions: logic.remindMemberList });
+  useEffect(() => {
+    logic.showKeyboard = () => field.current?.focus();
+    void logic.restoreDraft();
+  }, [logic]);
+  useLayoutEffect(() => {
+    const caret = logic.caretRequest;
+    if (caret === null || !field.current) return;
+    logic.caretRequest = null;
+    field.current.setSelectionRange(caret, caret);
+  });
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;
-    const next = inputOf(value, logic.remindMemberList);
-    logic.setInput(next.text, next.mentions);
-    const caret = event.target.selectionStart;
-    const typedAt = value.length > shown.length && value[caret - 1] === '@';
-    setAtIndex(typedAt && logic.mentionCandidates().length > 0 ? caret - 1 : null);
+    const selection = { start: event.target.selectionStart, end: event.target.selectionEnd };
+    logic.onInputChanged(inputOf(value, logic.remindMemberList), value, selection);
   };
-  const pick = (user: MyUser) => {
-    if (atIndex === null) return;
-    const next = insertMention(input, atIndex, user);
-    logic.setInput(next.text, next.mentions);
-    setAtIndex(null);
-    field.current?.focus();
+  const keepSelection = () => {
+    const node = field.current;
+    if (node) logic.inputSelection = { start: node.selectionStart, end: node.selectionEnd };
   };
   return (
-    <div className={styles.inputArea}>
-      <ReplyBar logic={logic} />
-      {candidates.length > 0 && <MentionCandidates candidates={candidates} onPick={pick} />}
-      <div className={styles.inputRow}>
-        <textarea ref={field} className={styles.field} rows={1} value={shown} onChange={onChange} placeholder="" aria-label="消息" />
-        <button type="button" className={styles.send} disabled={!logic.inputText} onClick={() => logic.sendTxtMessageWithThrottle()}>
+    <div className={styles.fieldBox}>
+      <div ref={backdrop} className={styles.fieldScroll}>
+        <MentionBackdrop text={logic.inputText} mentions={logic.remindMemberList} />
+      </div>
+      <textarea
+        ref={field}
+        className={styles.field}
+        rows={1}
+        value={shown}
+        onChange={onChange}
+        onSelect={keepSelection}
+        onScroll={(event) => {
+          if (backdrop.current) backdrop.current.scrollTop = event.currentTarget.scrollTop;
+        }}
+        placeholder={logic.getHintText()}
+        aria-label="消息"
+      />
+    </div>
+  );
+}
+
+function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.iconBtn} aria-label={label} onMouseDown={(event) => event.preventDefault()} onClick={onTap}>
+      <img alt="" src={`assets/svg/${icon}.svg`} />
+    </button>
+  );
+}
+
+/** The row: voice, the field (under the hold-to-talk panel while it is open), emoji, then "+" or "发送". */
+function InputRow({ logic, keyboardHidden }: { logic: ImBasePageLogic; keyboardHidden: boolean }) {
+  const type = useObservable(logic.bottom.inputBottomType);
+  const empty = !logic.inputText;
+  return (
+    <div className={styles.inputRow}>
+      <IconButton
+        icon={type === InputBottomType.audio ? 'im_action_keyboard' : 'im_action_audio'}
+        label="语音"
+        onTap={() => logic.bottom.clickAudioAction(keyboardHidden)}
+      />
+      <div className={styles.fieldCell}>
+        <MentionField logic={logic} />
+        {type === InputBottomType.audio && (
+          <div className={styles.audioWidget} data-testid="audio-widget">
+            AudioWidget
+          </div>
+        )}
+      </div>
+      <IconButton
+        icon={type === InputBottomType.emoji ? 'im_action_keyboard' : 'im_action_emoji'}
+        label="表情"
+        onTap={() => logic.bottom.clickEmojiAction(keyboardHidden)}
+      />
+      {empty ? (
+        <IconButton icon="im_action_add" label="更多功能" onTap={() => logic.bottom.clickAction(keyboardHidden)} />
+      ) : (
+        <button type="button" className={styles.send} onMouseDown={(event) => event.preventDefault()} onClick={() => logic.sendTxtMessageWithThrottle()}>
           发送
         </button>
-      </div>
+      )}
     </div>
+  );
+}
+
+/** The window's bottom inset: the part of the layout the on-screen keyboard covers, in design units. */
+function keyboardInset(): number {
+  const view = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!view) return 0;
+  return Math.max(0, (window.innerHeight - view.height - view.offsetTop) / rpx(1));
+}
+
+/** The area under the row: the "+" grid, the emoji panel, the keyboard's placeholder or the keyboard's room. */
+function InputBottom({ logic, keyboardHeight }: { logic: ImBasePageLogic; keyboardHeight: number }) {
+  const type = useObservable(logic.bottom.inputBottomType);
+  const safeArea = CommonAutoSize.instance.viewPadding.bottom / rpx(1);
+  const room = logic.bottom.onKeyboardReport(keyboardHeight / rpx(1), keyboardInset(), safeArea);
+  const height = logic.bottom.bottomAreaHeight(room);
+  const duration = type === InputBottomType.action ? 100 : type === InputBottomType.keyboardPlaceholder || type === InputBottomType.emoji ? 200 : 0;
+  return (
+    <div
+      className={styles.inputBottom}
+      data-testid="input-bottom"
+      data-type={type}
+      style={{ height: `calc(${height} * var(--rpx))`, transition: duration ? `height ${duration}ms ease-out` : 'none' }}
+    >
+      {type === InputBottomType.action && <ActionComponent items={logic.inputActions()} pageIndex={logic.bottom.actionPageIndex} itemSize={50} />}
+      {type === InputBottomType.emoji && logic.inputReady && <div className={styles.emojiPicker} data-testid="emoji-picker" />}
+    </div>
+  );
+}
+
+/** The recent photo offered above the bar while the suggestion lasts; a tap shows it for sending. */
+function RecentImageSuggestion({ logic }: { logic: ImBasePageLogic }) {
+  const asset = useObservable(logic.recommend.recentRecommendImage);
+  if (!asset) return null;
+  return (
+    <button type="button" className={styles.recentImage} aria-label="最近的照片" data-testid="recent-image" onClick={() => void logic.sendRecentRecommendImage()}>
+      <AssetThumb asset={asset} />
+    </button>
+  );
+}
+
+/** The default input bar; a tap on it stays out of the list's tap handling. */
+export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
+  useLogicState(logic);
+  const report = (hidden: boolean) => {
+    if (hidden === logic.bottom.keyboardHidden) return;
+    logic.bottom.keyboardHidden = hidden;
+    if (!hidden) {
+      logic.scrollToBottom();
+      logic.bottom.showQuickAppView(false);
+    }
+  };
+  return (
+    <CommonInputListener
+      builder={(keyboardHeight, hidden) => {
+        report(hidden);
+        return (
+          <div className={styles.inputArea} onClick={(event) => event.stopPropagation()} data-testid="input-bar">
+            <RecentImageSuggestion logic={logic} />
+            <ReplyBar logic={logic} />
+            <InputRow logic={logic} keyboardHidden={hidden} />
+            <InputBottom logic={logic} keyboardHeight={keyboardHeight} />
+          </div>
+        );
+      }}
+    />
   );
 }

@@ -1,9 +1,9 @@
 import { ImConversationType } from '../../bean/im_message_enums';
-import { MyUser } from '../my_user';
-import { ImBasePageLogic } from './im_base_page_logic';
+import type { ChatInputView } from './chat_kind_deps';
+import { ImGroupBaseLogic } from './im_group_base_logic';
 
 /** The controller of a group chat. */
-export class ImGroupLogic extends ImBasePageLogic {
+export class ImGroupLogic extends ImGroupBaseLogic {
   get conversationType(): ImConversationType {
     return ImConversationType.group;
   }
@@ -20,17 +20,7 @@ export class ImGroupLogic extends ImBasePageLogic {
     return this.deps.im.getGroupQuoteList(chatId, messageId);
   }
 
-  markMessageRead(chatId: string, messageIds: string): void {
-    this.deps.socket.readMsg(chatId, messageIds, true);
-  }
-
-  /** The members in order, then "所有人". */
-  override mentionCandidates(): MyUser[] {
-    const members = this.chatInfoBean?.memberList ?? [];
-    return [...members.map((member) => new MyUser(member.nickname ?? '', member.userUuid ?? '')), MyUser.everyone()];
-  }
-
-  protected override onReplyName(name: string): void {
-    this.insertAtContent(`@${name}`);
+  protected notMemberView(): Extract<ChatInputView, { kind: 'notMember' }> {
+    return { kind: 'notMember', text: '无法在已退出的群组中发送消息' };
   }
 }

@@ -1,0 +1,50 @@
+import type { Db } from '../db';
+
+/** The live states of assistant cards, which the card in the chat shows only once the client asks. */
+export const CARD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_card_states (
+  message_id TEXT PRIMARY KEY,
+  owner_uuid TEXT NOT NULL,
+  relate_id INTEGER NOT NULL,
+  project_id TEXT NOT NULL,
+  rel_status INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS im_card_states_project ON im_card_states (project_id);
+`;
+
+export interface CardState {
+  message_id: string;
+  owner_uuid: string;
+  relate_id: number;
+  project_id: string;
+  rel_status: number;
+}
+
+export class ImCards {
+  constructor(private readonly db: Db) {
+    db.exec(CARD_SCHEMA);
+  }
+
+  add(state: CardState): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO im_card_states (message_id, owner_uuid, relate_id, project_id, rel_status) VALUES (@message_id, @owner_uuid, @relate_id, @project_id, @rel_status)')
+      .run(state);
+  }
+
+  /** The owner's card of that relate type, or null. */
+  ownCard(ownerUuid: string, messageId: string, relateId: number): CardState | null {
+    return (
+      (this.db.prepare('SELECT * FROM im_card_states WHERE message_id = ? AND owner_uuid = ? AND relate_id = ?').get(messageId, ownerUuid, relateId) as CardState | undefined) ??
+      null
+    );
+  }
+
+  /** The owner's cards of one project. */
+  ofProject(ownerUuid: string, projectId: string): CardState[] {
+    return this.db.prepare('SELECT * FROM im_card_states WHERE owner_uuid = ? AND project_id = ?').all(ownerUuid, projectId) as CardState[];
+  }
+
+  setState(messageId: string, relStatus: number): void {
+    this.db.prepare('UPDATE im_card_states SET rel_status = ? WHERE message_id = ?').run(relStatus, messageId);
+  }
+}

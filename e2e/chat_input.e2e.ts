@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { demoMessageId } from '../dev-service/im/im_demo_history';
+import { screenshot } from './browser';
+import { closeChat, openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+const GROUP = DEMO_CHATS.find((chat) => chat.name === '岚序演示群')!;
+const CHANNEL = DEMO_CHATS.find((chat) => chat.chatType === 4)!;
+const NO_PHONE = DEMO_CHATS.find((chat) => chat.chatType === 1 && chat.members.includes(6))!;
+const BOT = { ...DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === A.uuid)!, members: [0] };
+const BRAND_BLUE = 'rgb(70, 128, 241)';
+
+const field = (page: Page) => page.getByLabel('消息');
+const bottomType = (page: Page) => page.getByTestId('input-bottom').getAttribute('data-type');
+const entries = (page: Page) => page.getByTestId('action-item').allTextContents();
+
+describe('the input bar', () => {
+  it('switches voice, emoji and "+" panels; "+" turns into "发送" while there is text', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await page.getByLabel('语音').click();
+    await page.getByTestId('audio-widget').waitFor();
+    await page.getByLabel('表情').click();
+    await expect.poll(() => bottomType(page)).toBe('2');
+    await page.getByTestId('emoji-picker').waitFor();
+    await page.getByLabel('更多功能').click();
+    await expect.poll(() => bottomType(page)).toBe('1');
+    await screenshot(page, 'input_action_panel');
+    await field(page).click();
+    await field(page).pressSequentially('你好');
+    await page.getByText('发送', { exact: true }).waitFor();
+    expect(await page.getByLabel('更多功能').count()).toBe(0);
+    await field(page).fill('');
+    await page.getByLabel('更多功能').waitFor();
+  });
+
+  it('"@" opens the member sheet with the bar kept; the mention is styled, kept in the draft and sent', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await Promise.all([openChat(a, GROUP), openChat(b, GROUP)]);
+    await field(a).click();
+    await field(a).pressSequentially('请@');
+    const sheet = a.getByTestId('group-at-list');
+    await sheet.waitFor();
+    expect(await sheet.locator('li').allTextContents()).toEqual(['林序', '王明远', '赵一凡', '孙悦']);
+    expect(await bottomType(a)).toBe('0');
+    await a.waitForTimeout(400);
+    await screenshot(a, 'input_at_sheet');
+    await sheet.getByText('林序').click();
+    const mention = a.getByTestId('input-mention');
+    await expect.poll(() => mention.textContent()).toBe('@林序');
+    expect(await mention.evaluate((node) => getComputedStyle(node).color)).toBe(BRAND_BLUE);
+    await field(a).pressSequentially(' 看一下');
+    await closeChat(a);
+    await openChat(a, GROUP);
+    await expect.poll(() => field(a).inputValue()).toBe('请@林序 看一下');
+    expect(await a.getByTestId('input-mention').evaluate((node) => getComputedStyle(node).color)).toBe(BRAND_BLUE);
+    await screenshot(a, 'input_draft_restored');
+    await a.getByText('发送', { exact: true }).click();
+    const live = b.locator('[data-custom-id]').filter({ hasText: '看一下' }).last();
+    await live.waitFor({ timeout: 10_000 });
+    expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
+  });
+
+  it('a long press on B’s avatar inserts "@林序" at the caret', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    // The newest stored message of 林序 in the demo group.
+    const fromB = page.locator(`[data-message-id="${demoMessageId(GROUP.chatId, 276)}"]`);
+    for (let round = 0; round < 40 && (await fromB.count()) === 0; round++) {
+      await page.getByTestId('chat-list').evaluate((list) => ((list.firstElementChild as HTMLElement).scrollTop -= 600));
+      await page.waitForTimeout(100);
+    }
+    await fromB.scrollIntoViewIfNeeded();
+    await field(page).click();
+    await field(page).pressSequentially('前后');
+    await field(page).press('ArrowLeft');
+    const box = (await fromB.locator('[class*="avatar"]').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect.poll(() => field(page).inputValue()).toBe('前@林序后');
+    expect(await page.getByTestId('input-mention').textContent()).toBe('@林序');
+  });
+});
+
+describe('the "+" panel of each kind', () => {
+  it('a group has 9 entries on two pages with two dots; 企业名片 opens its page', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await page.getByLabel('更多功能').click();
+    await expect.poll(() => entries(page)).toEqual(['图片', '拍照', '文档', '日程', '文件', '紧急提醒', '文档集', '长文本', '企业名片']);
+    expect(await page.getByTestId('action-page').count()).toBe(2);
+    expect(await page.getByTestId('action-dots').locator('span').count()).toBe(2);
+    await page.getByTestId('action-page').nth(1).scrollIntoViewIfNeeded();
+    await page.getByText('企业名片', { exact: true }).click();
+    await page.getByText('ImChooseCompanyCard').waitFor();
+  });
+
+  it('a single chat offers its entries; an assistant chat only 图片 and 拍照, without dots', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await page.getByLabel('更多功能').click();
+    const single = await (async () => {
+      await page.getByTestId('action-item').first().waitFor();
+      return entries(page);
+    })();
+    expect(single.filter((title) => title !== 'vu')).toEqual(['图片', '拍照', '文档', '日程', '紧急提醒', '文件', '文档集', '长文本', '企业名片']);
+    await closeChat(page);
+    await openChat(page, BOT);
+    await page.getByLabel('更多功能').click();
+    await expect.poll(() => entries(page)).toEqual(['图片', '拍照']);
+    expect(await page.getByTestId('action-dots').count()).toBe(0);
+    await screenshot(page, 'input_assistant_panel');
+  });
+});
+
+describe('chat kinds', () => {
+  it('a channel not joined shows its tag and the join view; "加入频道" brings the bar and "more"', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, CHANNEL);
+    await page.getByText('频道', { exact: true }).waitFor();
+    await page.getByText('无法在未加入的频道中发送消息').waitFor();
+    expect(await page.getByLabel('更多', { exact: true }).count()).toBe(0);
+    await screenshot(page, 'channel_join_view');
+    await page.getByText('加入频道').click();
+    await page.getByTestId('input-bar').waitFor({ timeout: 5000 });
+    await page.getByLabel('更多', { exact: true }).waitFor();
+    expect(await page.getByText('无法在未加入的频道中发送消息').count()).toBe(0);
+  });
+
+  it('a single chat shows the peer online, offers three ways to call, and has no number to dial for a colleague without one', async () => {
+    const [a] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await openChat(a, SINGLE, B.uuid);
+    await a.getByTestId('online-mark').waitFor();
+    await a.getByLabel('通话').click();
+    for (const text of ['语音通话', '视频通话', '拨打电话']) await a.getByText(text, { exact: true }).waitFor();
+    await screenshot(a, 'single_call_sheet');
+    await a.getByText('取消', { exact: true }).click();
+    await closeChat(a);
+    await openChat(a, { ...NO_PHONE, name: '韩冬' }, DEMO_USERS[6]!.uuid, { waitForList: false });
+    await a.getByLabel('通话').click();
+    await a.getByText('拨打电话', { exact: true }).click();
+    await a.getByText('手机号码为空').waitFor();
+    expect(await a.getByTestId('online-mark').count()).toBe(0);
+  });
+});

@@ -1,0 +1,126 @@
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { ImConversationType } from '../../bean/im_message_enums';
+import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
+import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import type { KindDeps } from '../chat/chat_kind_deps';
+import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
+import type { ImActionBean } from './im_action_bean';
+
+/** What the actions work on: the chat controller. */
+export interface ImActionHost {
+  readonly chatId: string;
+  readonly toId: string;
+  readonly title: string;
+  readonly conversationType: ImConversationType;
+  readonly chatInfoBean: ImGroupInfoBean | null;
+  readonly selectedList: readonly ImMessageBean[];
+  readonly bus: CommonObservable;
+  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera'>;
+  readonly bottom: { closeInputBottom(): void };
+  isGroupChat(): boolean;
+  sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
+  scrollToBottom(): void;
+}
+
+const action = (icon: string, title: string, onTap: () => void): ImActionBean => ({ icon: `assets/svg/${icon}.svg`, title, onTap });
+
+/**
+ * The actions of one chat's "+" panel and multi-select bar. Values marked so are
+ * read when the entry is built, that is when the panel is drawn.
+ */
+export class ImActionFactory {
+  constructor(private readonly logic: ImActionHost) {}
+
+  private open(name: string, args: readonly unknown[]): void {
+    this.logic.kinds.ui.openPage(name, args);
+  }
+
+  /** The peer's uuid in a single chat; empty for group-like chats. */
+  private get peerUuid(): string {
+    return this.logic.isGroupChat() ? '' : this.logic.toId;
+  }
+
+  forwardByItems(): ImActionBean {
+    return action('im_action_items_forward', '逐条转发', () => this.open('ShareToIm', [new ForwardMultiBean([...this.logic.selectedList])]));
+  }
+
+  multipleForwards(): ImActionBean {
+    return action('im_action_multiple_forwards', '合并转发', () =>
+      this.open('ShareToIm', [new ForwardMergeMultiBean([...this.logic.selectedList], this.ownerName())]),
+    );
+  }
+
+  /** "群组" in a group, "频道" in a channel, else the chat's current title. */
+  ownerName(): string {
+    const type = this.logic.conversationType;
+    if (type === ImConversationType.group) return '群组';
+    if (type === ImConversationType.channel) return '频道';
+    return this.logic.title;
+  }
+
+  deleteItems(): ImActionBean {
+    return action('im_message_delete', '删除已选', () => this.logic.bus.publishChange(ObservableKeys.deleteMsg, [...this.logic.selectedList]));
+  }
+
+  chooseCustomPic(): ImActionBean {
+    return action('im_action_item_image', '图片', () =>
+      void this.logic.kinds.pickAssets((assets) => {
+        if (assets.length > 0) void this.logic.sendImgMessage(assets);
+      }),
+    );
+  }
+
+  takePic(): ImActionBean {
+    return action('im_action_item_camera', '拍照', () =>
+      void this.logic.kinds.camera().then((asset) => {
+        if (asset) void this.logic.sendImgMessage([asset]);
+      }),
+    );
+  }
+
+  chooseDoc(): ImActionBean {
+    return action('im_action_item_doc', '文档', () => this.open('ImChooseDocPage', [this.logic.chatId]));
+  }
+
+  /** The chat's members (captured now) preset as the participants of a new schedule. */
+  createMeet(): ImActionBean {
+    const members = (this.logic.chatInfoBean?.memberList ?? []).map((member) => ({ user_uuid: member.userUuid ?? '', nickname: member.nickname ?? '' }));
+    return action('im_action_item_meet', '日程', () => this.open('ImChooseSchedulePage', [members]));
+  }
+
+  /** The peer is read at the tap. */
+  createSunCoin(): ImActionBean {
+    return action('im_action_item_sun_coin', 'vu', () => {
+      const info = this.logic.chatInfoBean;
+      this.open('SunCoinSendPage', [info?.userUuid ?? '', info?.name ?? '']);
+      this.logic.scrollToBottom();
+    });
+  }
+
+  /** The kind and the chat information are captured now. */
+  sendCue(kind: ImConversationType): ImActionBean {
+    const info = this.logic.chatInfoBean;
+    return action('quick_create_que', '紧急提醒', () => this.open('SendCuePage', [kind.code, null, info?.name ?? '', this.logic.chatId]));
+  }
+
+  createFile(): ImActionBean {
+    return action('im_action_item_file', '文件', () => this.open('ImChooseFile', [this.logic.chatId]));
+  }
+
+  createDocumentSet(): ImActionBean {
+    return action('im_action_item_doc_set', '文档集', () => this.open('DocumentSetListPage', [this.logic.chatId, this.peerUuid]));
+  }
+
+  createRichText(): ImActionBean {
+    return action('im_action_item_rich_text', '长文本', () => {
+      this.logic.bottom.closeInputBottom();
+      this.open('RichTextInputPage', [this.logic.chatId]);
+    });
+  }
+
+  chooseCompanyCard(): ImActionBean {
+    return action('im_action_item_company', '企业名片', () => this.open('ImChooseCompanyCard', [this.logic.chatId, this.peerUuid]));
+  }
+}

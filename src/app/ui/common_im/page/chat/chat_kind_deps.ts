@@ -1,0 +1,98 @@
+import { PermissionUtils } from '../../../../service/permission_utils';
+import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
+import { ImManager } from '../../../../im/im_manager';
+import { MineLogic } from '../../../common_logic/mine_logic';
+import type { MyUser } from '../my_user';
+
+/** A button of the chat's app bar. */
+export interface ChatAction {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** The tag beside the chat's title. */
+export type TitleTag = 'online' | 'channel' | null;
+
+/** What stands where the input bar goes. */
+export type ChatInputView =
+  | { kind: 'bar' }
+  | { kind: 'notMember'; text: string; join?: { label: string; onTap: () => void } };
+
+/** A row of the call sheet. */
+export interface SheetRow {
+  text: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/** What the company offers the "+" panel. */
+export interface ChatFeatures {
+  hasWord: boolean;
+  hasCalendar: boolean;
+  teamSrc: number | null;
+  sunCoin: boolean;
+}
+
+/** The member sheet after a typed "@": everyone, or members in the order tapped. */
+export interface AtListCallbacks {
+  onEveryone: (text: string) => void;
+  onMembers: (members: readonly { nickname: string | null; userUuid: string | null }[]) => void;
+}
+
+/** The screens and prompts the kind controllers open. */
+export interface KindUi {
+  toast(text: string): void;
+  sheet(rows: SheetRow[]): void;
+  /** The two-button dialog "需要授权"; `onConfirm` runs on "确定". */
+  authDialog(title: string, text: string, onConfirm: () => void): void;
+  /** Opens a page of another area by name with its arguments. */
+  openPage(name: string, args: readonly unknown[]): void;
+  /** Resolves when the sheet has closed. */
+  openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void>;
+}
+
+/** The services the kind controllers use beyond the base's; a test hands in fakes. */
+export interface KindDeps {
+  im: Pick<ImManager, 'assistantMessageList' | 'addMember' | 'createChat'>;
+  features: () => ChatFeatures;
+  /** The camera's and the microphone's states, read without asking. */
+  callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;
+  makePhoneCall: (phone: string) => Promise<void>;
+  pauseFlashRecord: () => void;
+  /** The client's photo and video picker; the chosen assets, none when it closed empty. */
+  pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
+  /** The camera's photo, or null. */
+  camera: () => Promise<AssetEntity | null>;
+  /** The newest gallery photo when it is recent and not offered before. */
+  latestImage: (onResult: (asset: AssetEntity | null) => void) => Promise<void>;
+  /** The photo full size; `onConfirmed` when the user confirms sending it. */
+  viewAsset: (asset: AssetEntity, onConfirmed: (asset: AssetEntity) => void) => Promise<void>;
+  ui: KindUi;
+}
+
+export function defaultKindDeps(ui: KindUi): KindDeps {
+  return {
+    im: ImManager.instance,
+    features: () => ({
+      hasWord: MineLogic.instance.hasWord,
+      hasCalendar: MineLogic.instance.hasCalendar,
+      teamSrc: MineLogic.instance.mineInfo.value.teamSrc,
+      // The home controller holds no sun-coin switch yet; until it does, "vu" stays off.
+      sunCoin: false,
+    }),
+    callPermissions: async () => ({
+      camera: (await PermissionUtils.status('camera')) === 'granted',
+      microphone: (await PermissionUtils.status('microphone')) === 'granted',
+    }),
+    makePhoneCall: (phone) => UrlLauncherUtils.makePhoneCall(phone),
+    pauseFlashRecord: () => {},
+    pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
+    camera: () => AssetsPickerUtils.camera(),
+    latestImage: (onResult) => AssetsPickerUtils.getLatestImage(onResult),
+    viewAsset: (asset, onConfirmed) => AssetsPickerUtils.viewAsset(asset, onConfirmed),
+    ui,
+  };
+}

@@ -1,0 +1,32 @@
+import { BottomActionDialog } from '../../../../../common_lib/ui/dialog/bottom_action_dialog';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
+import { CommonRoute } from '../../../route/common_route';
+import { standInPage } from '../../../route/stand_in_page';
+import { GroupAtList } from './group_at_list';
+import type { KindUi } from './chat_kind_deps';
+
+/** The kind controllers' screens on the route stack. */
+export const platformKindUi: KindUi = {
+  toast: (text) => CommonToastUtils.show(text),
+  sheet: (rows) =>
+    void CommonDialogImpl.showBottom(
+      <BottomActionDialog
+        actions={rows.map((row, index) => (
+          <div key={row.text}>
+            {index > 0 && <BottomActionDialog.Divider />}
+            {BottomActionDialog.btn(row.text, row.onTap, { icon: <img alt="" src={row.icon} width={20} height={20} /> })}
+          </div>
+        ))}
+      />,
+    ),
+  authDialog: (title, text, onConfirm) =>
+    void CommonDialogImpl.showTowBtn(text, () => {
+      CommonDialogImpl.closeDialog();
+      onConfirm();
+    }, { title, btnPositive: '确定' }),
+  openPage: (name, args) => CommonRoute.open(standInPage(name, args)),
+  openAtList: async (members, callbacks) => {
+    await CommonDialogImpl.showBottom(<GroupAtList members={members} callbacks={callbacks} />);
+  },
+};

@@ -1,0 +1,131 @@
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../../../common_lib/utils/log';
+import type { ImActionBean } from '../action/im_action_bean';
+import { MyUser } from '../my_user';
+import type { ChatAction, ChatInputView, TitleTag } from './chat_kind_deps';
+import { ImBasePageLogic } from './im_base_page_logic';
+import { inputActionsOf } from './input_actions';
+
+/** How long the overlay shows after a join before the chat information is read again. */
+const JOIN_SETTLE_MS = 1000;
+
+/** The base of group-like chats: members to mention, the "频道" tag, and the bar of a non-member. */
+export abstract class ImGroupBaseLogic extends ImBasePageLogic {
+  /** Everyone was chosen in the member sheet. */
+  remindAll = false;
+  /** The shown text at the previous change, to spot a newly typed "@". */
+  lastInputText = '';
+
+  constructor(title: string, chatId: string, options: Omit<ConstructorParameters<typeof ImBasePageLogic>[2], 'toId'> = {}) {
+    super(title, chatId, { ...options, toId: '' });
+  }
+
+  markMessageRead(chatId: string, messageIds: string): void {
+    this.deps.socket.readMsg(chatId, messageIds, true);
+  }
+
+  /** The members in order, then "所有人". */
+  override mentionCandidates(): MyUser[] {
+    const members = this.chatInfoBean?.memberList ?? [];
+    return [...members.map((member) => new MyUser(member.nickname ?? '', member.userUuid ?? '')), MyUser.everyone()];
+  }
+
+  protected override onReplyName(name: string): void {
+    this.insertAtContent(`@${name}`);
+  }
+
+  override titleTag(): TitleTag {
+    return 'channel';
+  }
+
+  get isMember(): boolean {
+    return this.chatInfoBean?.inGroup === 1;
+  }
+
+  /** "more" opens the group settings, for members only. */
+  override actions(): ChatAction[] {
+    if (!this.chatInfoBean || !this.isMember) return [];
+    return [{ icon: 'assets/svg/aspiration_more.svg', label: '更多', onTap: () => this.openSettings() }];
+  }
+
+  private openSettings(): void {
+    if (!this.chatId) return;
+    const controller = this.chatInfoBean?.isOwner ? 'GroupDetailAdminLogic' : 'GroupDetailNormalLogic';
+    this.kinds.ui.openPage('GroupDetailPage', [this.chatId, this.conversationType.code, controller]);
+  }
+
+  /** The text (and join button) shown to a non-member in place of the bar. */
+  protected abstract notMemberView(): Extract<ChatInputView, { kind: 'notMember' }>;
+
+  override input(): ChatInputView {
+    if (!this.chatInfoBean || this.isMember) return { kind: 'bar' };
+    return this.notMemberView();
+  }
+
+  override inputActions(): ImActionBean[] {
+    return inputActionsOf(this);
+  }
+
+  override getRemindAll(): boolean {
+    return this.remindAll;
+  }
+
+  override onRemindListChanged(mentions: MyUser[]): void {
+    this.remindMemberList = mentions;
+  }
+
+  override pageBack(): void {
+    this.bus.publishChange(ObservableKeys.updateChatTop);
+  }
+
+  /** A newly typed "@" opens the member sheet (with the keyboard's room kept) unless the user is alone. */
+  override inputOnChanged(text: string): void {
+    if (text.length > this.lastInputText.length) {
+      const caret = this.inputSelection.start;
+      if (caret > 0 && text[caret - 1] === '@') {
+        const members = (this.chatInfoBean?.memberList ?? []).filter((member) => member.userUuid !== this.myUuid);
+        if (members.length === 0) return;
+        this.bottom.showKeyboardPlaceholder();
+        void this.kinds.ui
+          .openAtList(
+            members.map((member) => new MyUser(member.nickname ?? '', member.userUuid ?? '')),
+            {
+              onEveryone: (value) => {
+                this.remindAll = true;
+                this.insertAtContent(value);
+              },
+              onMembers: (picked) => {
+                const [first, ...rest] = picked;
+                this.insertAtContent([first?.nickname ?? '', ...rest.map((member) => `@${member.nickname ?? ''}`)].join(''));
+              },
+            },
+          )
+          .finally(() => this.showKeyboard());
+      }
+    }
+    this.lastInputText = text;
+  }
+
+  async refreshGroupInfo(): Promise<void> {
+    try {
+      this.parseChatInfo(await this.deps.im.getGroupInfo(this.chatId));
+    } catch (error) {
+      Log.log(`refreshGroupInfo ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Joins the channel; the reply is not read: the chat information, read again after a second, tells. */
+  async addSelfToGroup(): Promise<void> {
+    try {
+      await this.kinds.im.addMember(this.chatId, [this.myUuid]);
+    } catch (error) {
+      Log.log(`addSelfToGroup ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.deps.dialogs.showProgress();
+    await new Promise((resolve) => setTimeout(resolve, JOIN_SETTLE_MS));
+    this.deps.dialogs.hideProgress();
+    await this.refreshGroupInfo();
+    this.bus.publishChange(ObservableKeys.uiReload);
+    this.refreshUi();
+  }
+}
