@@ -101,15 +101,15 @@ export function registerIm(router: Router): void {
     );
     const others = store.members(chat.chat_id).filter((member) => member.user_uuid !== message.from_user);
     const readAt = serverTime(new Date(Date.now() - 20 * 60_000));
-    return imOk({
-      result: others.map((member) => ({
+    return imOk(
+      others.map((member) => ({
         user_uuid: member.user_uuid,
         nickname: member.nickname,
         avatar: member.avatar,
         read: readers.has(member.user_uuid) ? 1 : 0,
         updated_at: readers.has(member.user_uuid) ? readAt : '',
       })),
-    });
+    );
   });
   on('im/message/addMsgNotice', ({ params }, store, user) => {
     memberChat(store, user, textParam(params, 'chat_id'));

@@ -123,7 +123,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   });
   const icon = message.chatInfo?.iconUrl;
   return (
-    <div className={styles.avatar} {...handlers}>
+    <div className={styles.avatar} {...handlers} data-testid="row-avatar">
       {!message.isOwn && icon ? (
         <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
       ) : (

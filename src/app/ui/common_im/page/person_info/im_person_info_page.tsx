@@ -58,7 +58,7 @@ function InfoRow({ bean }: { bean: PersonInfoBean }) {
       </CommonBtn>
       <div className={styles.infoText}>
         {CommonTextUtils.getLevelOne(bean.nickname ?? '', 16)}
-        <span data-testid="person-info-post">
+        <span className={styles.post} data-testid="person-info-post">
           {CommonTextUtils.getLevelTwo(`岗位:  ${bean.zhiwu || '--'}          职级:  ${bean.job || '--'}`, 14)}
         </span>
       </div>
