@@ -97,8 +97,9 @@ export function groupSendBatches(now: number): Array<DemoMessage & { recalled: b
 /** Adds the extra chats and records to a store being seeded. */
 export function seedDemoExtras(store: ImStore, now = Date.now()): void {
   store.db.exec(SCHEMA);
-  const colleague = ALL_DEMO_USERS.find((user) => user.teams.some(([team]) => team === TEAM_A) && ![ME, LIN, WANG, ZHAO, SUN].some((known) => known.uuid === user.uuid));
-  const six = [ME.uuid, WANG.uuid, ZHAO.uuid, SUN.uuid, LIN.uuid, colleague?.uuid ?? ''].filter((uuid) => uuid !== '');
+  const known = new Set([ME, LIN, WANG, ZHAO, SUN].map((user) => user.uuid));
+  const colleagues = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A) && !known.has(user.uuid)).slice(0, 2);
+  const six = [ME.uuid, WANG.uuid, ZHAO.uuid, SUN.uuid, ...colleagues.map((user) => user.uuid)];
   store.createChat(EXTRA_CHATS.sixGroup, TEAM_A, 2, '前端小组', six, ME.uuid);
   const group = store.chat(EXTRA_CHATS.sixGroup)!;
   const at = (minutes: number) => now - HOUR + minutes * 60_000;

@@ -13,7 +13,7 @@ class Refused extends Error {}
 export const GROUP_SEND_RECALL_MS = 86_400_000;
 
 /** Only a group-send batch, and only within 24 hours of its sending. */
-function checkGroupSendRecall(row: MessageRow, now = Date.now()): void {
+export function checkGroupSendRecall(row: MessageRow, now = Date.now()): void {
   if (bodyOf(row).bot_number !== 'groupsend') refuse('不是群发消息');
   if (!(now - parseServerTime(row.created_at) < GROUP_SEND_RECALL_MS)) refuse('群发消息已超过24小时，无法撤回');
 }
