@@ -1,11 +1,17 @@
 import type { ReactElement } from 'react';
+import { PreviewImg } from '../../../../../dependencies/preview_img/preview_img';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
-import { ImUtils } from '../../im_utils';
 import { BeanRowTable } from '../bean_row_table';
 import type { RowInputs } from '../im_list_item_component';
 import { ImListItemTxt } from '../im_list_item_txt';
 import { ImListItemUnSupport } from '../im_list_item_un_support';
 import { ImListItemRecall } from './im_list_item_recall';
+
+/** The viewer on the images of this message alone. */
+function previewAlone(message: ImMessageTxtBean, url: string): void {
+  const start = message.previewImages.findIndex((source) => source.url === url);
+  if (start >= 0) PreviewImg.show(message.previewImages, { start, showIndicator: false });
+}
 
 /** What the card hands its inner row: its own inputs, with the head and retry callbacks doing nothing. */
 export type InnerRowArgs = RowInputs & { onEdit?: () => void };
@@ -17,7 +23,7 @@ export type InnerRowArgs = RowInputs & { onEdit?: () => void };
 export const groupSendInnerRows = new BeanRowTable<InnerRowArgs, ReactElement>((_message, args) => <ImListItemUnSupport {...args} isLeft={false} />).add(
   ImMessageTxtBean,
   (message, args) => (
-    <ImListItemTxt {...args} message={message} isLeft={false} onPreviewImage={(url) => void ImUtils.previewImages([message], url)} />
+    <ImListItemTxt {...args} message={message} isLeft={false} onPreviewImage={(url) => previewAlone(message, url)} />
   ),
 );
 

@@ -5,7 +5,6 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../../im/im_time';
 import { TeamMembersService } from '../../../../service/team_members_service';
-import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { CommonRoute } from '../../../route/common_route';
 import { standInPage } from '../../../route/stand_in_page';
 import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
@@ -18,8 +17,6 @@ interface Props extends RowInputs {
   onEdit?: () => void;
   /** The clock of the recall window. */
   now?: () => number;
-  /** Sends the recall frame of a batch. */
-  botRecallExec?: (chatId: string, messageId: string) => void;
 }
 
 const nothing = () => undefined;
@@ -31,13 +28,12 @@ export function ImListGroupForwardItemTxt(props: Props) {
   const targets = message.groupSendList ?? [];
   const recallMsg = () => {
     setHighlight(true);
-    const send = props.botRecallExec ?? ((chatId, messageId) => void CommonSocketManager.instance.botRecallExec(chatId, messageId));
     void CommonDialogImpl.showTowBtn(
       '确认撤回当前选中的群发消息',
       () => {
         CommonDialogImpl.closeDialog();
         setHighlight(false);
-        send(message.chatId ?? '', message.messageId ?? '');
+        props.logic.botRecallExec(message.chatId ?? '', message.messageId ?? '');
       },
       {
         onTapNegative: () => {

@@ -1,10 +1,8 @@
 import { Fragment } from 'react';
-import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
-import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
-import { TeamMembersService } from '../../../../service/team_members_service';
 import type { GroupMsgReadBean } from '../../bean/group_msg_read_bean';
+import { MemberHead } from '../member_head';
 import styles from './group_msg_read_info.module.css';
 
 /** One tab of the receivers sheet; readers show when they read. */
@@ -15,15 +13,7 @@ export function GroupReadInfoList({ list, isRead }: { list: readonly GroupMsgRea
         <Fragment key={`${entry.userUuid ?? ''}-${index}`}>
           {index > 0 && <div className={styles.entryDivider} />}
           <div className={styles.entry}>
-            <NameHead
-              name={entry.nickname ?? ''}
-              icon={AvatarUtils.getAvatar(entry.userUuid, TeamMembersService.instance) || null}
-              width={40}
-              height={40}
-              radius={6}
-              textSize={16}
-              bgColor={0xff4680f1}
-            />
+            <MemberHead userUuid={entry.userUuid} name={entry.nickname ?? ''} />
             <span className={styles.name}>{CommonTextUtils.getLevelOne(entry.nickname ?? '')}</span>
             {isRead && CommonTextUtils.getLevelTwo(CommonDateFormat.getDocTime(entry.updatedAt ?? ''))}
           </div>

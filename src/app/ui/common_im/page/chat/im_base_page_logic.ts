@@ -765,6 +765,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     this.update({ showSelectFlag: false });
   }
 
+  /** Asks the service to recall a group-send batch; nothing is sent without both ids. */
+  botRecallExec(chatId: string, messageId: string): void {
+    this.deps.socket.botRecallExec(chatId, messageId);
+  }
+
   /** The receivers of a group message; an empty list when the request failed. */
   async getGroupMessageReadInfo(chatId: string, messageId: string): Promise<GroupMsgReadBean[]> {
     const reply = await this.deps.im.groupMessageReadInfo(chatId, messageId);
