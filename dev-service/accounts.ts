@@ -24,6 +24,10 @@ export function userOfPhone(db: Db, phone: string): UserRow | null {
   return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
 }
 
+export function userOfUuid(db: Db, uuid: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE uuid = ?').get(uuid) as UserRow | undefined) ?? null;
+}
+
 /** A new login token for the user. */
 export function issueToken(db: Db, userUuid: string): string {
   const token = randomBytes(16).toString('hex');

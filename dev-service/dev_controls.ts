@@ -62,6 +62,9 @@ export interface ImSocketControls {
   userOfPhone(phone: string): string | null;
 }
 
+/** The request log keeps the newest requests only, so a long run or large uploads cannot fill the heap. */
+const MAX_RECORDED_REQUESTS = 2000;
+
 export class DevControls {
   maintenance = false;
   /** Set by the service once its sockets are up. */
@@ -87,9 +90,15 @@ export class DevControls {
     return next;
   }
 
+  /** Adds a request to the log, dropping the oldest beyond its bound. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
+  }
+
   /** Logs a GET of the object store with its query. */
   recordObjectGet(url: URL): void {
-    this.requests.push({
+    this.record({
       role: 'objectStore',
       method: 'GET',
       path: url.pathname,

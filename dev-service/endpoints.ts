@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { DevControls } from './dev_controls';
 import { EnvelopeError, STATUS_MAINTENANCE, type Envelope } from './envelope';
 import { parseBody, queryFields, readBody } from './http_body';
+import type { SessionEvents } from './session_events';
 import { withObjectAddresses } from './demo_seed';
 
 /** Answers one request under a role's prefix with the envelope. */
@@ -13,14 +14,14 @@ export async function answerEndpoint(
   res: ServerResponse,
   url: URL,
   address: EndpointAddress,
-  deps: { db: Db; router: Router; controls: DevControls },
+  deps: { db: Db; router: Router; controls: DevControls; sessions: SessionEvents },
 ): Promise<void> {
   const raw = await readBody(req);
   const contentType = req.headers['content-type'] ?? '';
   const body = await parseBody(raw, contentType);
   const query = queryFields(url.searchParams);
   const token = header(req, 'authorization');
-  deps.controls.requests.push({
+  deps.controls.record({
     ...address,
     deployment: address.deployment ?? '',
     method: req.method ?? 'GET',
@@ -50,6 +51,7 @@ export async function answerEndpoint(
     token,
     origin: `http://${header(req, 'host')}`,
     user: () => sessionUser(deps.db, token),
+    sessions: deps.sessions,
   };
   sendJson(res, status, await run(handler, ctx), ctx.origin);
 }

@@ -3,6 +3,7 @@ import { userOfToken, type UserRow } from './accounts';
 import type { Db } from './db';
 import { STATUS_SESSION_ENDED, refuse, type Envelope } from './envelope';
 import type { FormFile } from './http_body';
+import type { SessionEvents } from './session_events';
 
 /** What a handler is given of one request. */
 export interface EndpointContext {
@@ -16,6 +17,8 @@ export interface EndpointContext {
   origin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;
+  /** Where a handler reports a revoked token or a company switch to the open sockets. */
+  sessions: SessionEvents;
 }
 
 export type Handler = (ctx: EndpointContext) => Envelope | Promise<Envelope>;

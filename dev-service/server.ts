@@ -15,6 +15,7 @@ import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { endpointOf } from './router';
+import { SessionEvents } from './session_events';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
 
@@ -46,7 +47,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
   seedDemoPictures(db);
-  const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls() };
+  const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -64,7 +65,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  const sockets = new ImSockets(server, db);
+  const sockets = new ImSockets(server, db, deps.sessions);
   deps.controls.imSockets = {
     drop: (uuid, on) => sockets.drop(uuid, on),
     hold: (uuid, on) => sockets.hold(uuid, on),

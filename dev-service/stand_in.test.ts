@@ -152,6 +152,18 @@ describe('development controls', () => {
     ]);
   });
 
+  it('the request log keeps only the newest requests', async () => {
+    await dev.clearRequests();
+    await Promise.all(
+      Array.from({ length: 2010 }, (_, i) => fetch(`${urls.api}api/creator/maintain?i=${i}`, { method: 'POST' }).then((r) => r.text())),
+    );
+    await fetch(`${urls.api}api/creator/maintain?i=last`, { method: 'POST' });
+    const logged = await dev.requests();
+    expect(logged).toHaveLength(2000);
+    expect(new Set(logged.map((request) => request.query.i)).size).toBe(2000);
+    expect(logged.at(-1)?.query.i).toBe('last');
+  });
+
   it('an unknown endpoint under a prefix is a 404 envelope; other paths serve the client', async () => {
     expect((await fetch(`${urls.api}api/nothing`, { method: 'POST' })).status).toBe(404);
     expect((await fetch(`${service.url}/some/page`)).status).not.toBe(500);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
+import { restartClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -40,12 +41,6 @@ async function fillForm(page: Page, phone: string, code: string, agree = true): 
 async function signIn(page: Page, phone: string): Promise<void> {
   await fillForm(page, phone, '123456');
   await page.getByTestId('login-button').click();
-}
-
-/** Starts the client again; the splash of the configuration fetched before is skipped. */
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('splash-skip').click();
 }
 
 async function mainPageOf(page: Page, company: string): Promise<void> {
@@ -116,7 +111,7 @@ describe('the session', () => {
     await signIn(page, '13900139000');
     await mainPageOf(page, '岚序演示科技有限公司');
     await dev.reply({ path: '/api/user/showUserInfo', body: { status: 40006, message: '登录已过期，请重新登录' } });
-    await restart(page);
+    await restartClient(page);
     await page.getByText('立即登录').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
     await screenshot(page, 'session_end');
@@ -138,7 +133,7 @@ describe('the session', () => {
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     for (const key of SIGN_IN_KEYS) await expect.poll(() => readPreference(page, key)).toBeUndefined();
     expect((await dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
-    await restart(page);
+    await restartClient(page);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.getByTestId('main-title-avatar').count()).toBe(0);
   });

@@ -35,6 +35,12 @@ export function useLoginClient(service: () => RunningService): LoginClient {
   };
 }
 
+/** Starts the client again; the splash of the configuration fetched before is skipped. */
+export async function restartClient(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('splash-skip').click();
+}
+
 /** Signs the demo user of one company in by SMS code and waits for the main page. */
 export async function signInOneCompany(page: Page): Promise<void> {
   await page.getByTestId('login-phone').pressSequentially('13900139000');

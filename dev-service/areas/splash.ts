@@ -35,7 +35,7 @@ function originOf(req: IncomingMessage): string {
 
 /** Public files on object storage; a dev reply override of the path takes their place. */
 export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path: string, controls: DevControls): void {
-  controls.requests.push({
+  controls.record({
     role: 'ossPublic',
     method: req.method ?? 'GET',
     path,

@@ -27,8 +27,9 @@ export function registerSso(router: Router): void {
       if (!user) refuse('一键登录失败，请使用验证码登录');
       return ok({ token: issueToken(db, user.uuid) });
     })
-    .on('sso', '/sso/logout/out', ({ db, token }) => {
+    .on('sso', '/sso/logout/out', ({ db, token, sessions }) => {
       revokeToken(db, token);
+      sessions.tokenRevoked(token);
       return ok();
     });
 }

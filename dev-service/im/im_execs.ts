@@ -46,12 +46,18 @@ export class ImExecs {
     private readonly hub: SocketHub,
   ) {}
 
-  handle(user: UserRow, exec: string, result: Json): void {
+  /** The "im/error" frame of a refused or failed client frame. */
+  static errorFrame(exec: string, message: string, customId: string): string {
+    return frameText('im/error', { exec, message, custom_id: customId || null });
+  }
+
+  /** Runs one client frame; a refusal or a failure is answered through `reply` (the sending connection). */
+  handle(user: UserRow, exec: string, result: Json, reply: (text: string) => void): void {
     try {
       this.dispatch(user, exec, result);
     } catch (error) {
-      if (!(error instanceof Refused)) throw error;
-      this.hub.push(user.uuid, frameText('im/error', { exec, message: error.message, custom_id: result.custom_id ?? null }));
+      if (!(error instanceof Refused)) console.warn(`stand-in frame ${exec} failed: ${String(error)}`);
+      reply(ImExecs.errorFrame(exec, error instanceof Refused ? error.message : '服务器处理失败', text(result.custom_id)));
     }
   }
 

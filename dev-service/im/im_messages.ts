@@ -88,7 +88,7 @@ function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): Messag
 export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, result: Json): MessageRow {
   const msgType = typeof result.msg_type === 'number' ? result.msg_type : 0;
   const message = text(result.message);
-  const quoted = text(result.quote_id) ? store.message(text(result.quote_id)) : null;
+  const quoted = quotedMessage(store, user, text(result.quote_id));
   return storedRow(store, chat, {
     messageId: newId(),
     customId: text(result.custom_id),
@@ -114,6 +114,12 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
 export function demoMessageRow(store: ImStore, chat: ChatRow, message: DemoMessage): MessageRow {
   const sender = store.members(chat.chat_id).find((member) => member.user_uuid === message.fromUser);
   return storedRow(store, chat, { ...message, customId: '', fromAvatar: sender?.avatar ?? '', contentDelta: '' });
+}
+
+/** The quoted message, only from a chat the sender is in: nobody quotes what they cannot read. */
+function quotedMessage(store: ImStore, user: UserRow, quoteId: string): MessageRow | null {
+  const row = quoteId ? store.message(quoteId) : null;
+  return row && store.chatOfMember(row.chat_id, user) ? row : null;
 }
 
 function quoteInfo(row: MessageRow): Json {

@@ -2,17 +2,20 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
-import { userOfToken, type UserRow } from '../accounts';
+import { userOfToken, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
+import type { SessionEvents } from '../session_events';
 import { ImExecs } from './im_execs';
 import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
-import { SocketHub } from './socket_hub';
+import { CLOSE_TOKEN_REVOKED, SocketHub } from './socket_hub';
 import { registerPresence } from './im_presence';
 
 const IM_SOCKET_PATH = STAND_IN_PREFIXES.socket;
 const NOTICE_SOCKET_PATH = `${STAND_IN_PREFIXES.notice}/wss`;
+/** Larger frames close their connection with 1009; no client frame comes near it. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 /** How the stand-in's IM socket behaves; tests switch these (through `RunningService.sockets`) to make it fail on demand. */
 export interface ImSocketBehaviour {
@@ -40,7 +43,9 @@ function framesOf(text: string): Array<Record<string, unknown>> {
  * The stand-in's two WebSockets on the HTTP server's upgrade: the IM socket
  * (greeting, heartbeat, the client frames) and the notice socket (pushes of
  * the notice bot, answered with acks). Both take the user from the token of
- * the address and refuse an upgrade without a valid one.
+ * the address and refuse an upgrade without a valid one. A bad frame or a
+ * broken connection ends that connection only; a sign-out ends the token's
+ * connections and a company switch moves the user's connections with it.
  */
 export class ImSockets {
   readonly behaviour: ImSocketBehaviour = { greet: true, pong: true };
@@ -48,7 +53,7 @@ export class ImSockets {
   readonly notice = new SocketHub();
   readonly store: ImStore;
   readonly execs: ImExecs;
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private nextReqId = 1;
   /** Users whose IM connections are closed and refused ("im/drop"). */
   readonly dropped = new Set<string>();
@@ -56,14 +61,24 @@ export class ImSockets {
   constructor(
     server: Server,
     private readonly db: Db,
+    sessions: SessionEvents,
   ) {
     this.store = seedImDemo(new ImStore(db));
     registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+    sessions.onTokenRevoked((token) => {
+      for (const hub of [this.im, this.notice]) hub.closeToken(token);
+    });
+    sessions.onCompanyChanged((userUuid) => {
+      const user = userOfUuid(this.db, userUuid);
+      if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);
+    });
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A peer may reset the connection at any time, also while it is refused: that connection ends, nothing else.
+    socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://local');
     // A private deployment's addresses reach the same sockets under its prefix.
     const { pathname } = splitDeployment(url.pathname);
@@ -79,7 +94,9 @@ export class ImSockets {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      hub.add({ ws, user, origin: `http://${req.headers.host ?? ''}` });
+      // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here; the peer sees the code.
+      ws.on('error', () => {});
+      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}` });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });
@@ -88,19 +105,24 @@ export class ImSockets {
   /** The user of the token now: a company switch shows at once, a sign-out ends the connection. */
   private currentUser(ws: WebSocket, token: string): UserRow | null {
     const user = userOfToken(this.db, token);
-    if (!user) ws.close(4001, 'token revoked');
+    if (!user) ws.close(CLOSE_TOKEN_REVOKED, 'token revoked');
     return user;
   }
 
-  /** Calls `onText` with each text frame and the connection's user now. */
+  /** Calls `onText` with each text frame and the connection's user now; a failure answers that connection only. */
   private listen(ws: WebSocket, token: string, hub: SocketHub, onText: (user: UserRow, text: string) => void): void {
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
-      const user = this.currentUser(ws, token);
-      if (!user) return;
-      hub.record(user.uuid, text);
-      onText(user, text);
+      try {
+        const user = this.currentUser(ws, token);
+        if (!user) return;
+        hub.record(user.uuid, text);
+        onText(user, text);
+      } catch (error) {
+        console.warn(`stand-in frame failed: ${String(error)}`);
+        ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
+      }
     });
   }
 
@@ -112,7 +134,7 @@ export class ImSockets {
         return;
       }
       for (const frame of framesOf(text)) {
-        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result);
+        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result, (reply) => ws.send(reply));
       }
     });
   }

@@ -2,9 +2,10 @@ import type { WebSocket } from 'ws';
 import type { UserRow } from '../accounts';
 import { withObjectAddresses } from '../demo_seed';
 
-/** One client connection and the user its token named when it opened. */
+/** One client connection, the token it opened with and its user as of the last change. */
 export interface Connection {
   ws: WebSocket;
+  token: string;
   user: UserRow;
   /** The origin the client reached ("http://" and its Host header), for picture addresses. */
   origin: string;
@@ -16,9 +17,17 @@ export interface ReceivedFrame {
   text: string;
 }
 
-/** The open connections of one socket endpoint by user, and what they sent. */
+/** The received frames kept for tests and the dev controls: the newest ones, within both bounds. */
+const RECORD_FRAMES = 300;
+const RECORD_CHARS = 8 * 1024 * 1024;
+
+/** Close code of a connection whose token was revoked. */
+export const CLOSE_TOKEN_REVOKED = 4001;
+
+/** The open connections of one socket endpoint by user, and the latest frames they sent. */
 export class SocketHub {
   private readonly connections = new Set<Connection>();
+  /** Oldest first; the oldest frames leave once the record is full. */
   readonly received: ReceivedFrame[] = [];
   /** Connections opened since the start. */
   opened = 0;
@@ -33,7 +42,7 @@ export class SocketHub {
     return [...this.connections].filter((connection) => connection.user.uuid === userUuid);
   }
 
-  /** Sends the text to every open connection of the user (opened in that company, when one is given). */
+  /** Sends the text to every open connection of the user (working in that company, when one is given). */
   push(userUuid: string, text: string, teamUuid?: string): number {
     const targets = this.of(userUuid).filter(
       (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid),
@@ -44,6 +53,22 @@ export class SocketHub {
 
   record(userUuid: string, text: string): void {
     this.received.push({ userUuid, text });
+    let chars = this.received.reduce((sum, frame) => sum + frame.text.length, 0);
+    while (this.received.length > 1 && (this.received.length > RECORD_FRAMES || chars > RECORD_CHARS)) {
+      chars -= this.received.shift()!.text.length;
+    }
+  }
+
+  /** The user's connections follow the user's row as it is now (a company switch). */
+  updateUser(user: UserRow): void {
+    for (const connection of this.of(user.uuid)) connection.user = user;
+  }
+
+  /** Ends every connection opened with the token. */
+  closeToken(token: string): void {
+    for (const connection of this.connections) {
+      if (connection.token === token) connection.ws.close(CLOSE_TOKEN_REVOKED, 'token revoked');
+    }
   }
 
   /** Ends every connection from the server's side. */

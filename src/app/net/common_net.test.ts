@@ -1,10 +1,13 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { CommonDialog, TAG_PROGRESS } from '../../common_lib/ui/dialog/common_dialog';
+import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import { Config } from '../../config/config';
 import { standInBaseUrls } from '../../config/stand_in_paths';
 import { Sp } from '../../dependencies/sp/sp';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
+import { RECEIVE_TIMEOUT_MS } from './link_net_skeleton';
 import { useFrame } from '../../test_support/net_test_kit';
 
 const frame = useFrame();
@@ -72,6 +75,57 @@ describe('transport', () => {
     const pending = CommonNet.post(new CommonApi(MAINTAIN), { cancelToken: cancel.signal });
     setTimeout(() => cancel.abort(), 50);
     expect(await pending).toBeNull();
+    expect(frame().toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request under the tap guard', () => {
+  /** Runs the post under a guard, as a submitting tap does, and yields what the user saw. */
+  async function guardedPost(options: Parameters<typeof CommonNet.post>[1] = {}): Promise<{ toasts: string[]; overlay: boolean }> {
+    await new OnceClick().startOnce(() => CommonNet.post(new CommonApi(MAINTAIN), options));
+    return { toasts: frame().toasts.mock.calls.map(([text]) => text), overlay: CommonDialog.isShowing(TAG_PROGRESS) };
+  }
+
+  it.each([
+    ['an HTTP 502', { httpStatus: 502, rawBody: 'Bad Gateway' }, ['未知错误，502']],
+    ['a body that is not JSON', { rawBody: '<html>' }, ['未知错误']],
+    ['an empty body', { rawBody: '' }, ['未知错误']],
+    ['an envelope without status', { body: { message: 'ok', data: {} } }, ['未知错误']],
+    ['a refusal that the frame shows', { body: { status: 20003, message: '验证码错误' } }, ['验证码错误']],
+    ['a success', { body: { status: 0, data: {} } }, []],
+  ])('after %s the overlay is gone and the user was told why', async (_name, reply, toasts) => {
+    await frame().dev.reply({ path: MAINTAIN, ...reply });
+    expect(await guardedPost()).toEqual({ toasts, overlay: false });
+  });
+
+  it('a service out of reach says "网络连接失败"', async () => {
+    expect(await guardedPost({ baseUrl: `http://127.0.0.1:${await freePort()}/` })).toEqual({ toasts: ['网络连接失败'], overlay: false });
+  });
+
+  it('a reply slower than the time-out ends with the unknown-error text', async () => {
+    await frame().dev.reply({ path: MAINTAIN, delayMs: 400 });
+    // The whole exchange may take 100 ms.
+    expect(await guardedPost({ connectTimeout: 100 - RECEIVE_TIMEOUT_MS })).toEqual({ toasts: ['未知错误'], overlay: false });
+  });
+
+  it('a cancelled request ends the overlay and tells nothing', async () => {
+    await frame().dev.reply({ path: MAINTAIN, delayMs: 500 });
+    const cancel = new AbortController();
+    setTimeout(() => cancel.abort(), 50);
+    expect(await guardedPost({ cancelToken: cancel.signal })).toEqual({ toasts: [], overlay: false });
+  });
+
+  it('a duplicate refused while the identical request is in flight tells nothing; the first answers', async () => {
+    await frame().dev.reply({ path: MAINTAIN, delayMs: 200, body: { status: 0, data: 'first' } });
+    const first = CommonNet.post(new CommonApi(MAINTAIN));
+    expect(await guardedPost()).toEqual({ toasts: [], overlay: false });
+    expect(await first).toBe('first');
+  });
+
+  it('the same failures without a guard still show nothing', async () => {
+    await frame().dev.reply({ path: MAINTAIN, httpStatus: 502, rawBody: '' });
+    expect(await CommonNet.post(new CommonApi(MAINTAIN))).toBeNull();
+    await new OnceClick().startOnce(async () => {});
     expect(frame().toasts).not.toHaveBeenCalled();
   });
 });

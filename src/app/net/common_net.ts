@@ -1,6 +1,9 @@
+import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import type { CommonApi, CommonDownloadApi } from './common_api';
-import { CommonNetOtherError } from './common_net_error';
+import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError } from './common_net_error';
 import { LinkNetBuilder } from './core_net_builder';
+import { isDuplicateRefusal } from './duplicate_interceptor';
+import { failureText } from './failure_text';
 import { LinkNetSkeleton, type DownloadOptions, type SendOptions } from './link_net_skeleton';
 
 export interface PostOptions extends SendOptions {
@@ -78,9 +81,21 @@ export class CommonNet {
       const reporter = builder ?? new LinkNetBuilder();
       reporter.print(error);
       const kind = LinkNetSkeleton.reduceError(error);
-      if (!(error instanceof CommonNetOtherError)) reporter.showError(kind, error);
+      const dealtWith = error instanceof CommonNetOtherError && !(error instanceof CommonNetEmptyReply);
+      if (!dealtWith && !reporter.showError(kind, error) && CommonNet.tellsGuardedTap(kind, error)) {
+        OnceClick.failedQuietly(failureText(error));
+      }
       return null;
     }
+  }
+
+  /**
+   * A guarded tap that waits on a request that showed nothing still learns that
+   * it failed; not of a cancel it asked for, nor of a duplicate refused while the
+   * identical request is in flight.
+   */
+  private static tellsGuardedTap(kind: CommonNetError, error: unknown): boolean {
+    return kind !== CommonNetError.cancel && !isDuplicateRefusal(error);
   }
 
   private static async setAutoParams(api: CommonApi, builder: LinkNetBuilder): Promise<void> {

@@ -21,6 +21,9 @@ export class CommonNetOtherError extends Error {
   }
 }
 
+/** An empty reply: it ends quietly like a reply dealt with, yet nobody has told the user anything. */
+export class CommonNetEmptyReply extends CommonNetOtherError {}
+
 /** A reply that is not the envelope (not JSON, no integer status, a message that is not text). */
 export class CommonNetFormatError extends Error {
   constructor(message: string) {

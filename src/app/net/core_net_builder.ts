@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { CommonDialog, TAG_LOGIN } from '../../common_lib/ui/dialog/common_dialog';
 import { CommonDialogImpl } from '../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
@@ -8,7 +9,7 @@ import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_util
 import { PackageInfoUtils } from '../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../dependencies/sp/sp';
 import type { ApiParams, CommonApi } from './common_api';
-import { CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
+import { CommonNetEmptyReply, CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
 import { mapText } from './map_text';
 import { NetHooks } from './net_hooks';
 import { redact } from './redact';
@@ -74,18 +75,23 @@ export class CoreNetBuilder {
       throw new CommonNetOtherError();
     }
     if (SESSION_END_STATUSES.has(status)) {
-      if (!NetHooks.current.userUuid()) return null;
+      if (!NetHooks.current.userUuid()) {
+        // Nobody to sign out; a guarded tap waiting on this reply still says why it failed.
+        OnceClick.failedQuietly(message);
+        return null;
+      }
       endSession(message);
       throw new CommonNetOtherError();
     }
     throw new Error(message);
   }
 
-  /** Only a failure of kind `other` that is not the HTTP client's own can show its text. */
-  showError(kind: CommonNetError, error: unknown): void {
-    if (kind !== CommonNetError.other || error instanceof CommonNetOtherError || axios.isAxiosError(error)) return;
+  /** Only a failure of kind `other` that is not the HTTP client's own can show its text; true when it did. */
+  showError(kind: CommonNetError, error: unknown): boolean {
+    if (kind !== CommonNetError.other || error instanceof CommonNetOtherError || axios.isAxiosError(error)) return false;
     const text = (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
     if (text) CommonToastUtils.show(text);
+    return text !== '';
   }
 
   print(error: unknown): void {
@@ -103,7 +109,7 @@ export class LinkNetBuilder extends CoreNetBuilder {
 function parseEnvelope(body: unknown): { status: number; message?: string; data?: unknown } {
   let value = body;
   if (typeof body === 'string') {
-    if (body === '') throw new CommonNetOtherError();
+    if (body === '') throw new CommonNetEmptyReply();
     try {
       value = JSON.parse(body);
     } catch {

@@ -12,6 +12,11 @@ export function failureChainEnded(error: unknown): boolean {
   return typeof error === 'object' && error !== null && endedFailures.has(error);
 }
 
+/** A request this guard refused because an identical one is in flight (that one will answer). */
+export function isDuplicateRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && refusedRequests.has(error);
+}
+
 /** Text standing for any multipart body: every form post to one path shares one key. */
 const FORM_TEXT = "Instance of 'FormData'";
 

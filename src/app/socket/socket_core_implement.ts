@@ -5,7 +5,6 @@ import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
 import { Config } from '../../config/config';
-import { ImUtils } from '../ui/common_im/im_utils';
 import type { SocketHeartBeat } from './socket_heart_beat';
 import type { SocketParamConstructorInterface } from './socket_param_constructor_impl';
 import { SocketStatus, type SocketMessageListener, type SocketStatusListener } from './socket_status';
@@ -34,8 +33,8 @@ export interface SocketCoreInterface {
 export interface SocketCoreOptions {
   /** The socket's base URL, read at every connect. */
   baseUrl?: () => string;
-  /** Started after every greeting; the resend of pending messages by default. */
-  resendFailedMessage?: () => Promise<void>;
+  /** Started after every greeting: the resend of pending messages. */
+  resendFailedMessage: () => Promise<void>;
   bus?: CommonObservable;
 }
 
@@ -107,9 +106,9 @@ export class SocketCoreImplement implements SocketCoreInterface {
   private readonly resendFailedMessage: () => Promise<void>;
   private readonly bus: CommonObservable;
 
-  constructor(options: SocketCoreOptions = {}) {
+  constructor(options: SocketCoreOptions) {
     this.baseUrl = options.baseUrl ?? (() => Config.instance.baseUrlSocket);
-    this.resendFailedMessage = options.resendFailedMessage ?? (() => ImUtils.resendFailedMessage());
+    this.resendFailedMessage = options.resendFailedMessage;
     this.bus = options.bus ?? CommonObservable.instance;
   }
 

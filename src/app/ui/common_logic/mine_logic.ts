@@ -75,13 +75,25 @@ export class MineLogic {
     const cached = await this.getMineInfoBeanFromCache();
     if (cached) this.mineInfo.value = cached;
     const user = (await this._getInfo()) ?? this.mineInfo.value;
+    await this.hold(user);
+    return user;
+  }
+
+  /** The user of a new sign-in, held and stored only when the profile was read; null when it was not. */
+  async loadSignedInUser(): Promise<MineInfoBean | null> {
+    const user = await this._getInfo();
+    if (user) await this.hold(user);
+    return user;
+  }
+
+  /** Caches the user, holds it and keeps copies of its phone, uuid and team uuid. */
+  private async hold(user: MineInfoBean): Promise<void> {
     await this.saveMineInfoBeanToCache(user);
     this.mineInfo.value = user;
     if (user.phone) await Sp.saveValue(SpKeys.phone, user.phone);
     if (user.userUuid) await Sp.saveValue(SpKeys.userUuid, user.userUuid);
     const teamUuid = user.curCompany?.teamUuid;
     if (teamUuid) await Sp.saveValue(SpKeys.teamUuid, teamUuid);
-    return user;
   }
 
   async getMineInfoBeanFromCache(): Promise<MineInfoBean | null> {

@@ -1,10 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CenterDialogProps } from '../../../common_lib/ui/dialog/center_dialog';
+import { CommonDialog, TAG_PROGRESS } from '../../../common_lib/ui/dialog/common_dialog';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { stackNames } from '../../../test_support/test_pages';
 import { Config } from '../../../config/config';
 import { standInUrl } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
+import type { ReplyOverride } from '../../../../dev-service/dev_controls';
 import { useFrame } from '../../../test_support/net_test_kit';
 import { MineLogic } from '../common_logic/mine_logic';
 import type { ChooseCompanyLogic } from './choose_company/choose_company_logic';
@@ -148,6 +150,24 @@ describe('LoginLogic.login', () => {
     expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
   });
 
+  it.each([
+    ['an HTTP 502', { httpStatus: 502, rawBody: '' }, '未知错误，502'],
+    ['a body that is not an envelope', { body: { data: {} } }, '未知错误'],
+    ["the service's refusal", { body: { status: 20003, message: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
+    ['a user that does not decode', { body: { status: 0, data: { user_info: { team_app_list: 'Calendar' } } } }, '登录失败'],
+    ['a session end before anybody is signed in', { body: { status: 40006, message: '登录已过期，请重新登录' } }, '登录已过期，请重新登录'],
+  ])('a user read that fails with %s says why, keeps no sign-in and lets the next tap sign in', async (_name, reply, shown) => {
+    await frame().dev.reply({ path: '/api/user/showUserInfo', ...reply });
+    await signInWith('13900139000');
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]));
+    expect(CommonDialog.isShowing(TAG_PROGRESS)).toBe(false);
+    for (const key of ['uuid', 'sp_key_mine_info_bean', 'sp_key_user_uuid']) expect(await Sp.getValue(key, '')).toBe('');
+    expect(MineLogic.instance.userUuid).toBe('');
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage']);
+    logic.login();
+    await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(['/MainPage']));
+  });
+
   it('a reply without a token shows "登录失败" and stores nothing', async () => {
     await frame().dev.reply({ path: AUTH, body: { status: 0, message: 'success', data: {} } });
     await signInWith('13900139000');
@@ -210,10 +230,12 @@ describe('LoginLogic.quickLogin', () => {
     }
   }
 
-  it.each([
-    ['13900139000', 'demo-one-tap-13900139000', ['/MainPage']],
-    ['a token the service refuses', 'forged-carrier-token', ['/HomePage']],
-  ])('exchanges the carrier token for %s, closes the page and never logs the token', async (_name, token, stack) => {
+  it.each<[string, string, Omit<ReplyOverride, 'path'> | null, string[], string[]]>([
+    ['13900139000', 'demo-one-tap-13900139000', null, ['/MainPage'], []],
+    ['a token the service refuses', 'forged-carrier-token', null, ['/HomePage'], ['一键登录失败，请使用验证码登录']],
+    ['an exchange answered with HTTP 502', 'demo-one-tap-13900139000', { httpStatus: 502, rawBody: '' }, ['/HomePage'], ['未知错误，502']],
+  ])('exchanges the carrier token for %s, closes the page and never logs the token', async (_name, token, reply, stack, shown) => {
+    if (reply) await frame().dev.reply({ path: '/sso/login/phone/auth', ...reply });
     const page = new CarrierPage();
     AliAuthUtil.sdk = new OneTapLogin(async () => page);
     vi.stubGlobal('window', { innerHeight: 667 });
@@ -226,6 +248,8 @@ describe('LoginLogic.quickLogin', () => {
     page.emit({ code: '600000', data: token });
     await vi.waitFor(() => expect(page.quits).toBe(1));
     await vi.waitFor(() => expect(stackNames(RouteNavigator.root)).toEqual(stack));
+    await vi.waitFor(() => expect(CommonDialog.isShowing(TAG_PROGRESS)).toBe(false));
+    expect(toasts()).toEqual(shown);
     expect(frame().logLines.filter((line) => line.includes(token))).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { MeetingService } from '../../../meeting/meeting_service';
 import { CommonNet } from '../../net/common_net';
 import { CommonNetOtherError } from '../../net/common_net_error';
+import { CONNECTION_FAILED_TEXT, isConnectionFailure } from '../../net/failure_text';
 import { loginOut } from '../common_logic/login_out';
 import { MineLogic } from '../common_logic/mine_logic';
 import { PrivateLogic } from '../common_logic/private_logic';
@@ -52,7 +53,8 @@ function canLogin(phone: string, code: string): boolean {
 /** The toast of a failed code send: the connection, the transport's message or the refusal's text. */
 function sendFailureText(error: unknown): string {
   if (error instanceof CommonNetOtherError) return '';
-  if (axios.isAxiosError(error)) return error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED' ? '网络连接失败' : error.message;
+  if (isConnectionFailure(error)) return CONNECTION_FAILED_TEXT;
+  if (axios.isAxiosError(error)) return error.message;
   return (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
 }
 
@@ -167,7 +169,7 @@ export class LoginLogic extends Logic<LoginState> {
       const teamId = await Sp.getValue(SpKeys.teamUuid, '');
       const override = await Sp.getValueWithCompany(SpKeys.appLoginByPhoneApi);
       const reply = await this.post(ApiLogin.phoneLogin(realPhone(this.state.phone), this.state.code, teamId, override));
-      if (reply !== null) void this.afterLogin(asString(asMap(reply).token));
+      if (reply !== null) await this.afterLogin(asString(asMap(reply).token));
     });
   }
 
@@ -184,16 +186,22 @@ export class LoginLogic extends Logic<LoginState> {
         const teamId = await Sp.getValue(SpKeys.teamUuid, '');
         const override = await Sp.getValueWithCompany(SpKeys.appLoginBySdkApi);
         const reply = await this.post(ApiLogin.loginBySdk(accessToken, teamId, override));
-        if (reply !== null) void this.afterLogin(asString(asMap(reply).token));
+        if (reply !== null) await this.afterLogin(asString(asMap(reply).token));
       } finally {
+        // The guard ends the progress overlay, with the failure's text when one failed quietly.
         await AliAuthUtil.sdk.quitPage();
         AliAuthUtil.sdk.dispose();
-        CommonDialogImpl.hideProgress();
       }
     });
   }
 
-  /** The common end of both sign-ins: the token stored, the user loaded, then the company. */
+  /**
+   * The common end of both sign-ins, run under the sign-in's guard: the token
+   * stored, the user read, then the company. The sign-in is complete only once
+   * the user was read; when that fails the token is removed again and the page
+   * stays ready for another try (the guard tells why: the request's failure,
+   * else "登录失败").
+   */
   async afterLogin(token: string): Promise<void> {
     if (token === '') {
       CommonToastUtils.show('登录失败');
@@ -202,12 +210,20 @@ export class LoginLogic extends Logic<LoginState> {
     await Sp.saveValue(SpKeys.token, token);
     await CommonNet.refreshHeader();
     this.unfocus();
-    const teams = (await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true })).joinedTeam ?? [];
+    const user = await MineLogic.instance.loadSignedInUser();
+    if (!user) {
+      // The request's own failure text comes first; a reply that did not decode says the sign-in failed.
+      OnceClick.failedQuietly('登录失败');
+      await Sp.delete('uuid');
+      await CommonNet.refreshHeader();
+      return;
+    }
+    const teams = user.joinedTeam ?? [];
     if (teams.length === 0) {
       CommonToastUtils.show('您未加入任何企业');
       CommonDialogImpl.hideProgress();
     } else if (teams.length === 1) {
-      this.chooseCompanyLogic.change(teams[0]!.teamUuid);
+      await this.chooseCompanyLogic.change(teams[0]!.teamUuid);
     } else {
       CommonDialogImpl.hideProgress();
       this.openCompanyChoice(new ChooseCompanyLogic());

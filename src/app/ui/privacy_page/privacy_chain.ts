@@ -67,9 +67,19 @@ export function privacyChainSteps(): StartupStep[] {
       return CommonNet.instance.init(new LinkNetSkeleton(), new LinkNetBuilder());
     }),
     awaited('CommonSocketManager.init', () =>
-      CommonSocketManager.instance.init(new SocketCoreImplement(), new SocketParamConstructorImpl(), new SocketSenderImplement()),
+      CommonSocketManager.instance.init(
+        new SocketCoreImplement({ resendFailedMessage: resendPendingMessages }),
+        new SocketParamConstructorImpl(),
+        new SocketSenderImplement(),
+      ),
     ),
     awaited('CommonDebugUtils.init', () => CommonDebugUtils.init()),
     awaited('openRoot', openRoot),
   ];
+}
+
+/** The send pipeline loads with the chat code, not with the start-up chain. */
+async function resendPendingMessages(): Promise<void> {
+  const { ImSendPipeline } = await import('../common_im/im_send_pipeline');
+  await ImSendPipeline.instance.resendFailedMessage();
 }

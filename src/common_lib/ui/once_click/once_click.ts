@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { CommonDialog, TAG_PROGRESS } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
+import { CommonToastUtils } from '../toast/common_toast_utils';
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
@@ -8,32 +10,59 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 /**
  * The double-tap guard of one host (a controller or a page): a submitting action
  * runs only while no earlier action of the same host is still running. Every
- * call shows the progress overlay; hiding it is the action's business (directly,
- * by a toast or by opening the next page).
+ * call shows the progress overlay. The action removes it on its paths (directly,
+ * by a toast or by opening the next page); whatever path it leaves the overlay
+ * up on, the guard ends it when the action ends, with the text of a request that
+ * failed on the way without telling the user, so that no guarded tap ends silent.
  */
 export class OnceClick {
+  /** Guards whose action is running; a failure reported now belongs to them. */
+  private static readonly running = new Set<OnceClick>();
+
+  /** A request failed and showed nothing: each running action ends with this text unless it showed something. */
+  static failedQuietly(text: string): void {
+    for (const guard of OnceClick.running) guard.failureText ??= text;
+  }
+
   private free = true;
+  private failureText: string | undefined;
 
   get isFree(): boolean {
     return this.free;
   }
 
-  startOnce(action: () => unknown): void {
+  /** Runs the action unless one of this host runs; the promise settles when the guard is free again. */
+  startOnce(action: () => unknown): Promise<void> {
     CommonDialogImpl.showProgress();
-    if (!this.free) return;
+    if (!this.free) return Promise.resolve();
     this.free = false;
-    const release = () => {
-      this.free = true;
-    };
+    this.failureText = undefined;
+    OnceClick.running.add(this);
     let result: unknown;
     try {
       result = action();
     } catch (error) {
-      release();
+      this.release();
       throw error;
     }
-    if (isThenable(result)) result.then(release, release);
-    else release();
+    if (!isThenable(result)) {
+      this.release();
+      return Promise.resolve();
+    }
+    return Promise.resolve(result).then(
+      () => this.release(),
+      () => this.release(),
+    );
+  }
+
+  private release(): void {
+    OnceClick.running.delete(this);
+    this.free = true;
+    const text = this.failureText;
+    this.failureText = undefined;
+    if (!CommonDialog.isShowing(TAG_PROGRESS)) return;
+    if (text) CommonToastUtils.show(text);
+    else CommonDialogImpl.hideProgress();
   }
 }
 

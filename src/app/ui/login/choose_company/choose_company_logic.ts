@@ -9,10 +9,13 @@ import { ApiChangeCompany } from './api_change_company';
 export class ChooseCompanyLogic {
   private readonly once = new OnceClick();
 
-  /** A failed switch still opens the main page: the service keeps the company it had in use. */
-  change(teamUuid: string | null | undefined): void {
-    if (CommonToastUtils.predicate(() => !teamUuid, '企业不存在，切换失败')) return;
-    this.once.startOnce(async () => {
+  /**
+   * A failed switch still opens the main page: the service keeps the company it
+   * had in use. Settles when the switch has ended.
+   */
+  change(teamUuid: string | null | undefined): Promise<void> {
+    if (CommonToastUtils.predicate(() => !teamUuid, '企业不存在，切换失败')) return Promise.resolve();
+    return this.once.startOnce(async () => {
       await CommonNet.post(ApiChangeCompany.change(teamUuid!));
       CommonDialogImpl.hideProgress();
       CommonRoute.openMain();

@@ -1,0 +1,24 @@
+/**
+ * Changes to a sign-in that parts holding its open connections must follow at
+ * once: a revoked token (sign-out) and a switch of the company in use.
+ */
+export class SessionEvents {
+  private readonly revokedListeners: Array<(token: string) => void> = [];
+  private readonly companyListeners: Array<(userUuid: string) => void> = [];
+
+  onTokenRevoked(listener: (token: string) => void): void {
+    this.revokedListeners.push(listener);
+  }
+
+  onCompanyChanged(listener: (userUuid: string) => void): void {
+    this.companyListeners.push(listener);
+  }
+
+  tokenRevoked(token: string): void {
+    for (const listener of this.revokedListeners) listener(token);
+  }
+
+  companyChanged(userUuid: string): void {
+    for (const listener of this.companyListeners) listener(userUuid);
+  }
+}
