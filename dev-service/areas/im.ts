@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { imOk, ok, refuse } from '../envelope';
 import { DEMO_GUEST } from '../im/im_demo_data';
+import { EXTRA_CHATS } from '../im/im_demo_extras';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
@@ -131,7 +132,8 @@ export function registerIm(router: Router): void {
   on('im/bot/create', ({ params }, store, user) => {
     const botType = intParam(params, 'bot_type');
     if (botType === null || botType < 1) refuse('助手类型无效');
-    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3);
+    // The group-send assistant keeps a bot chat of its own.
+    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.chat_id !== EXTRA_CHATS.groupSend);
     if (found) return imOk({ chat_id: found.chat_id });
     const chatId = newId();
     store.createChat(chatId, user.use_team_uuid, 3, '小序助手', [user.uuid], user.uuid);
