@@ -39,6 +39,11 @@ export class DevClient {
     return this.call('POST', 'reset');
   }
 
+  /** The member with the phone sends the text to the chat, as a client would. */
+  message(phone: string, chatId: string, text: string): Promise<unknown> {
+    return this.call('POST', 'message', { phone, chat_id: chatId, text });
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

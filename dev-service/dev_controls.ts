@@ -70,6 +70,8 @@ export class DevControls {
   /** Set by the service once its sockets are up. */
   imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
+  /** Controls that other parts of the stand-in add, by "METHOD name". */
+  private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
   private readonly chunks = new Map<string, ChunkOverride>();
 
@@ -88,6 +90,11 @@ export class DevControls {
     next.times -= 1;
     if (next.times <= 0) queue.shift();
     return next;
+  }
+
+  /** Adds a control; its handler answers with a JSON value or throws to refuse. */
+  on(action: string, handler: (body: Record<string, unknown>) => unknown): void {
+    this.actions.set(action, handler);
   }
 
   /** Adds a request to the log, dropping the oldest beyond its bound. */
@@ -158,8 +165,15 @@ export class DevControls {
       case 'POST reset':
         this.reset();
         return send(res, 200, { ok: true });
-      default:
-        return send(res, 404, { error: `unknown control ${action}` });
+      default: {
+        const extra = this.actions.get(action);
+        if (!extra) return send(res, 404, { error: `unknown control ${action}` });
+        try {
+          return send(res, 200, extra(body) ?? { ok: true });
+        } catch (error) {
+          return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
+        }
+      }
     }
   }
 }

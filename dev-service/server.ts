@@ -66,6 +66,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const sockets = new ImSockets(server, db, deps.sessions);
+  deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.imSockets = {
     drop: (uuid, on) => sockets.drop(uuid, on),
     hold: (uuid, on) => sockets.hold(uuid, on),

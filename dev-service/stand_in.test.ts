@@ -1,38 +1,24 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
-import { DevClient } from './dev_client';
+import type { DevClient } from './dev_client';
 import { startService, type RunningService } from './server';
+import { post, signInToken, useStandIn, type StandIn } from './stand_in_test_kit';
 
+const standIn = useStandIn();
 let service: RunningService;
 let dev: DevClient;
-let urls: ReturnType<typeof standInBaseUrls>;
+let urls: StandIn['urls'];
 
-beforeAll(async () => {
-  service = await startService({ port: 0 });
-  dev = new DevClient(service.url);
-  urls = standInBaseUrls(service.url);
+beforeAll(() => {
+  ({ service, dev, urls } = standIn);
 });
-afterAll(() => service.close());
-
-async function post(base: string, path: string, body: unknown = {}, token = ''): Promise<Record<string, any>> {
-  const response = await fetch(base + path.replace(/^\//, ''), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return response.json() as Promise<Record<string, any>>;
-}
 
 const sso = (path: string, body: unknown, token = '') => post(`${urls.sso}/`, path, body, token);
 const api = (path: string, body: unknown = {}, token = '') => post(urls.api, path, body, token);
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await sso('/sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' });
-  return reply.data.token as string;
-}
+const signIn = (phone: string) => signInToken(urls, phone);
 
 describe('sign-on', () => {
   it.each([

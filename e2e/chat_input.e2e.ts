@@ -126,7 +126,7 @@ describe('chat kinds', () => {
   it('a channel not joined shows its tag and the join view; "加入频道" brings the bar and "more"', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, CHANNEL);
-    await page.getByText('频道', { exact: true }).waitFor();
+    await page.getByTestId('app-bar').getByText('频道', { exact: true }).waitFor();
     await page.getByText('无法在未加入的频道中发送消息').waitFor();
     expect(await page.getByLabel('更多', { exact: true }).count()).toBe(0);
     await screenshot(page, 'channel_join_view');

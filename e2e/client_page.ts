@@ -1,4 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { newPhonePage, type PhonePage } from './browser';
 
 /** A preference as the client stores it: Capacitor's key prefix, the value with its kind. */
@@ -28,8 +30,17 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
   return text === null ? undefined : (JSON.parse(text) as { value: unknown }).value;
 }
 
-/** The preferences that a user has after consenting and after the one-time sign-in migration. */
-export const CONSENTED = { sp_key_need_show_agreement: false, sp_key_agree_agreement: true, sp_key_sso_login_again: false };
+/**
+ * The preferences that a user has after consenting and after the one-time
+ * sign-in migration, and who ignored the update the stand-in offers (so that the
+ * automatic check after the first list load shows no prompt over the scenario).
+ */
+export const CONSENTED = {
+  sp_key_need_show_agreement: false,
+  sp_key_agree_agreement: true,
+  sp_key_sso_login_again: false,
+  [SpKeys.checkUpdateLastVersion]: DEMO_OFFERED_VERSION,
+};
 
 /** A new phone page that keeps the console lines of the client, oldest first. */
 export async function newClientPage(): Promise<PhonePage & { lines: string[] }> {

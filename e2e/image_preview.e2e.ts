@@ -4,10 +4,10 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_COMPANY } from '../dev-service/demo_company';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useFixtureService('images', { mode: 'standin' });
 const COLLEAGUE = DEMO_COMPANY.colleagues[0]!;
@@ -16,21 +16,12 @@ const AVATAR_OWNER = [...DEMO_COMPANY.avatars.keys()].find((uuid) => uuid !== DE
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 
-async function signIn(phone = '13800138000'): Promise<string> {
-  const response = await fetch(`${standInBaseUrls(service().url).sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, code: '123456', src: 3 }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
-
 /** The fixture home, signed in, photo access granted. */
 async function openFixture(): Promise<Page> {
   opened = await newPhonePage();
   const permissions = JSON.stringify({ statuses: { photos: 'granted', storage: 'granted' } });
   await opened.context.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PERMISSION_STATE_KEY, permissions]);
-  const query = new URLSearchParams({ token: await signIn(), avatar: AVATAR_OWNER, colleague: COLLEAGUE.uuid });
+  const query = new URLSearchParams({ token: await signInToken(service().url, '13800138000'), avatar: AVATAR_OWNER, colleague: COLLEAGUE.uuid });
   await opened.page.goto(`${service().url}/index.html?${query}`);
   await opened.page.getByTestId('preview-five').waitFor();
   return opened.page;

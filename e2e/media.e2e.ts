@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { launchChromium, newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useFixtureService('media', { mode: 'standin' });
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -16,20 +16,11 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 afterEach(async () => opened?.context.close());
 
-async function signIn(): Promise<string> {
-  const response = await fetch(`${standInBaseUrls(service().url).sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13900139000', code: '123456', src: 3 }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
-
 /** The test page, signed in, with the permission state asked for. */
 async function openFixture(permissions?: unknown): Promise<Page> {
   opened = await newPhonePage(undefined, browser);
   if (permissions) await opened.page.addInitScript((state) => localStorage.setItem('lanxu_permission_state', state), JSON.stringify(permissions));
-  await opened.page.goto(`${service().url}/index.html?token=${await signIn()}`);
+  await opened.page.goto(`${service().url}/index.html?token=${await signInToken(service().url, '13900139000')}`);
   await opened.page.getByTestId('pick').waitFor();
   return opened.page;
 }
@@ -322,7 +313,7 @@ describe('without a camera', () => {
     opened = await newPhonePage();
     const { page } = opened;
     await page.addInitScript((state) => localStorage.setItem('lanxu_permission_state', state), JSON.stringify({ statuses: { camera: 'granted' } }));
-    await page.goto(`${service().url}/index.html?token=${await signIn()}`);
+    await page.goto(`${service().url}/index.html?token=${await signInToken(service().url, '13900139000')}`);
     await page.getByTestId('camera').click();
     expect(await result(page)).toBeNull();
     await expect.poll(() => page.getByTestId('camera').count()).toBe(1);

@@ -82,7 +82,7 @@ describe('start-up', () => {
     const { page, context } = opened;
     await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });
     await page.goto(service().url);
-    await page.getByTestId('main-tab-消息').waitFor();
+    await page.getByTestId('message-page').waitFor();
     expect(opened.lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
     await screenshot(page, 'startup_main_page');
   });

@@ -82,7 +82,6 @@ export function registerIm(router: Router): void {
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
   on('im/chat/getNoticeMessageList', () => imOk([]));
-  on('im/chat/getOffLineChat', (_ctx, store, user) => imOk(conversations(store, user)));
   on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
@@ -144,10 +143,18 @@ export function registerIm(router: Router): void {
     if (type !== 2 && type !== 4 && type !== 7) refuse('会话类型无效');
     const name = textParam(params, 'group_name').trim();
     if (name === '') refuse('请输入群名称');
+    // The token's user creates and belongs, whatever the list says.
     const members = [...new Set([user.uuid, ...texts(params.members)])];
     requireColleagues(db, user, members);
     const chatId = newId();
     store.createChat(chatId, user.use_team_uuid, type, name, members, user.uuid);
+    if (type === 4) {
+      const isOpen = intParam(params, 'is_open') === 2 ? 2 : 1;
+      const scope = texts(params.member_scope);
+      requireColleagues(db, user, scope);
+      const desc = typeof params.group_desc === 'string' ? params.group_desc : '';
+      store.saveSettings(chatId, { group_desc: desc, is_open: isOpen, member_scope: scope, tags: texts(params.tags) });
+    }
     return imOk({ chat_id: chatId });
   });
 
@@ -270,20 +277,21 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
   const owner = members.find((member) => member.role === ROLE_OWNER);
   // A single chat is named after, and points at, the other member.
   const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
+  const settings = store.settings(chat.chat_id);
   return {
     chat_id: chat.chat_id,
     name: chat.name || peer?.nickname || '',
     chat_type: chat.chat_type,
     user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
     group_avatar: '',
-    group_desc: '',
+    group_desc: settings.group_desc,
     in_group: inGroup ? 1 : 0,
     mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',
     is_top: me.is_top,
     is_notice: me.is_notice,
-    is_open: 1,
+    is_open: settings.is_open,
     member_list: members.map(entry),
     member_info: entry(me),
-    member_scope: [],
+    member_scope: settings.member_scope,
   };
 }

@@ -8,6 +8,7 @@ import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerIm } from './im';
+import { registerImChat } from './im_chat';
 import { registerMemberBook } from './member_book';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -40,6 +41,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerDemoPaging,
     registerAppStore,
     registerIm,
+    registerImChat,
     registerImChatPage,
     registerImChatKinds,
     registerChatExtras,

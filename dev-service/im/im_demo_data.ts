@@ -164,3 +164,78 @@ const generated = generate();
 export const DEMO_CHAT_SEEDS: DemoChatSeed[] = generated.chats;
 /** The pictures sent in those chats. */
 export const DEMO_CHAT_PICTURES: DemoPicture[] = generated.pictures;
+
+/** A chat of 林序's list of a real company's size: its kind, members and last line. */
+export interface DemoListChat {
+  chatId: string;
+  chatType: number;
+  name: string;
+  members: string[];
+  extra: { relateId?: number; isHome?: number };
+  /** Sender of the last message (a bot id for an assistant). */
+  from: { uuid: string; nickname: string };
+  /** Hours before the start of the last message; every chat is 17 hours older than the one before. */
+  hoursAgo: number;
+  mentionsLin: boolean;
+  unread: boolean;
+  isTop: boolean;
+  muted: boolean;
+  finished: boolean;
+}
+
+const LIST_GROUP_THEMES = ['项目组', '需求评审', '周会', '测试组', '运维值班', '市场部', '客户成功', '年会筹备', '技术分享', '读书会'];
+const LIST_CHANNELS = ['公司公告', '产品动态', '技术周刊', '行政通知', '福利社', '招聘内推', '安全提醒', '设计灵感'];
+const LIST_ASSISTANTS: Array<[string, number]> = [
+  ['文件传输助手', 16],
+  ['审批助手', 1],
+  ['文档助手', 2],
+  ['日程助手', 3],
+  ['闪记助手', 27],
+  ['应用助手', 62],
+  ['考勤助手', 5],
+  ['会议助手', 6],
+  ['云盘助手', 7],
+  ['汇报助手', 8],
+  ['任务助手', 9],
+  ['邮件助手', 10],
+];
+
+/**
+ * 林序's further chats: single chats with the colleagues he has none with yet,
+ * 200 groups, 16 channels (some on the home list) and 12 assistants with the
+ * file-transfer assistant, over months; pinned, muted, finished, unread and
+ * mentioned ones among them.
+ */
+function listChats(): DemoListChat[] {
+  const taken = new Set(DEMO_CHAT_SEEDS.filter((seed) => seed.chatType === 1 && seed.members.includes(LIN.uuid)).flatMap((seed) => seed.members));
+  const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== LIN.uuid);
+  const kinds: Array<Pick<DemoListChat, 'chatType' | 'name' | 'members' | 'extra'>> = [];
+  for (const peer of colleagues.filter((user) => !taken.has(user.uuid))) kinds.push({ chatType: 1, name: '', members: [LIN.uuid, peer.uuid], extra: {} });
+  for (let i = 0; i < 200; i += 1) {
+    const members = [LIN.uuid, ...Array.from({ length: 3 + (i % 6) }, (_, k) => colleagues[(i * 5 + k) % colleagues.length]!.uuid)];
+    kinds.push({ chatType: 2, name: `${LIST_GROUP_THEMES[i % LIST_GROUP_THEMES.length]}${Math.floor(i / LIST_GROUP_THEMES.length) + 1}群`, members: [...new Set(members)], extra: {} });
+  }
+  LIST_CHANNELS.concat(LIST_CHANNELS.map((name) => `${name}·二`)).forEach((name, i) =>
+    kinds.push({ chatType: 4, name, members: [LIN.uuid, colleagues[i]!.uuid, colleagues[i + 1]!.uuid], extra: { isHome: i % 5 === 0 ? 1 : 0 } }),
+  );
+  for (const [name, relateId] of LIST_ASSISTANTS) kinds.push({ chatType: 3, name, members: [LIN.uuid], extra: { relateId } });
+  return kinds.map((kind, k) => {
+    const others = kind.members.filter((member) => member !== LIN.uuid);
+    const sender = others[k % Math.max(others.length, 1)];
+    const mentionsLin = kind.chatType === 2 && k % 9 === 0;
+    return {
+      ...kind,
+      chatId: `a11ce000-0000-4000-8000-${String(k).padStart(12, '0')}`,
+      from: sender ? { uuid: sender, nickname: nameOf(sender) } : { uuid: `bot-${kind.extra.relateId ?? 0}`, nickname: kind.name },
+      hoursAgo: 2 + k * 17,
+      mentionsLin,
+      unread: k % 4 === 0 || mentionsLin,
+      isTop: k % 25 === 3,
+      muted: k % 17 === 5,
+      finished: k % 41 === 7,
+    };
+  });
+}
+
+export const DEMO_LIST_CHATS: DemoListChat[] = listChats();
+export const LIST_LINES = ['好的，收到', '下午三点开会，别忘了', '文档我更新了，麻烦看一下', '这个需求下周上线', '辛苦了！', '测试报告已发到群里', '明天请假一天', '方案已确认'];

@@ -1,9 +1,53 @@
-import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
 import { seedDemoExtras } from './im_demo_extras';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
 import { demoMessageRow } from './im_messages';
-import { ROLE_MANAGER, type ImStore } from './im_store';
+import { ROLE_MANAGER, serverTime, type ImStore } from './im_store';
+
+const HOUR_MS = 3_600_000;
+const LIN = DEMO_USERS[1]!.uuid;
+
+/** One text of the list chat, `hoursAgo` hours before now; returns its id. */
+function listMessage(store: ImStore, chat: DemoListChat, text: string, hoursAgo: number, mentions: string[]): string {
+  const createdAt = serverTime(new Date(Date.now() - hoursAgo * HOUR_MS));
+  const messageId = `seed-${chat.chatId.slice(-12)}-${Math.round(hoursAgo * 10)}`;
+  const body = {
+    message_id: messageId,
+    custom_id: '',
+    chat_id: chat.chatId,
+    chat_type: chat.chatType,
+    msg_type: 1,
+    content: `<p>${text}</p>`,
+    content_text: text,
+    created_at: createdAt,
+    from_user: chat.from.uuid,
+    from_name: chat.from.nickname,
+    from_user_avatar: '',
+    read: 0,
+    emote_list: [],
+    remind_member: mentions,
+    remind_all: 0,
+  };
+  store.saveMessage({ message_id: messageId, chat_id: chat.chatId, from_user: chat.from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) });
+  return messageId;
+}
+
+/** 林序's list of a real company's size, with a last message each and his settings. */
+function seedList(store: ImStore): void {
+  const team = DEMO_TEAMS[0]!.uuid;
+  DEMO_LIST_CHATS.forEach((chat, k) => {
+    store.createChat(chat.chatId, team, chat.chatType, chat.name, chat.members, '', chat.extra);
+    const last = listMessage(store, chat, LIST_LINES[k % LIST_LINES.length]!, chat.hoursAgo, chat.mentionsLin ? [LIN] : []);
+    if (!chat.unread) store.markRead(last, LIN);
+    // Delivered long ago: nothing of the seeded history waits in the offline list.
+    for (const member of chat.members) store.ackPending(member, [last]);
+    if (chat.isTop) store.setMemberConf(chat.chatId, LIN, 'is_top', 1);
+    if (chat.muted) store.setMemberConf(chat.chatId, LIN, 'is_notice', 0);
+    if (chat.finished) store.setMemberConf(chat.chatId, LIN, 'is_finished', 1);
+  });
+}
 
 /** Fills a new store with the demo chats, their roles and histories; a filled one stays as it is. */
 export function seedImDemo(store: ImStore): ImStore {
@@ -26,6 +70,7 @@ export function seedImDemo(store: ImStore): ImStore {
         cards.add({ message_id: card.messageId, owner_uuid: seed.owner, relate_id: card.relateId, project_id: card.projectId, rel_status: card.liveState });
       }
     }
+    seedList(store);
     seedDemoExtras(store);
   })();
   return store;

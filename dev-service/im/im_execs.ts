@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
-import { parseServerTime, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import type { SocketHub } from './socket_hub';
 
 /** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
@@ -92,6 +92,8 @@ export class ImExecs {
         return this.chatConf(user, result);
       case 'im/chat/moveChatCategory':
         return this.moveCategory(user, result);
+      case 'im/chat/setGroupChatInfo':
+        return this.setGroupInfo(user, result);
       default:
         return undefined;
     }
@@ -128,8 +130,18 @@ export class ImExecs {
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
+    // Every member, the sender too, gets it again in the offline list until they acknowledge it.
+    this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
     // As stored: with the origin id the store gave it.
     return this.store.message(row.message_id) ?? row;
+  }
+
+  /** Sends a text as `user` through the same road as a client's frame (development control). */
+  sendAs(user: UserRow, chatId: string, message: string): void {
+    const frame = { chat_id: chatId, msg_type: 1, message: `<p>${message}</p>`, text: message, custom_id: newId() };
+    this.handle(user, 'im/message/sendMsgRequest', frame, (text) => {
+      throw new Error(text);
+    });
   }
 
   /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */
@@ -219,6 +231,14 @@ export class ImExecs {
       const others = chatRows.filter((row) => row.from_user !== user.uuid).map((row) => row.message_id);
       if (others.length) this.toMember(chat, user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
     }
+  }
+
+  /** The description, from the creator or an administrator of the chat. */
+  private setGroupInfo(user: UserRow, result: Json): void {
+    const chat = this.memberChat(user, text(result.chat_id));
+    const role = this.store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role;
+    if (role !== ROLE_OWNER && role !== ROLE_MANAGER) refuse('无权修改该会话');
+    if (typeof result.group_desc === 'string') this.store.setGroupDesc(chat.chat_id, result.group_desc);
   }
 
   private chatConf(user: UserRow, result: Json): void {

@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
-import { userOfToken, userOfUuid, type UserRow } from '../accounts';
+import { userOfPhone, userOfToken, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
@@ -160,6 +160,18 @@ export class ImSockets {
       .flatMap((frame) => framesOf(frame.text))
       .filter((frame) => frame.exec === 'ack' && typeof frame.req_id === 'string')
       .map((frame) => String(frame.req_id));
+  }
+
+  /** "/__dev/message" {phone, chat_id, text}: the member with that phone sends the text to the chat. */
+  devMessage(body: Record<string, unknown>): { ok: true } {
+    const user = userOfPhone(this.db, typeof body.phone === 'string' ? body.phone : '');
+    if (!user) throw new Error('no user with that phone');
+    const chatId = typeof body.chat_id === 'string' ? body.chat_id : '';
+    const chat = this.store.chat(chatId);
+    if (!chat) throw new Error('no such chat');
+    // The member speaks in the chat's company.
+    this.execs.sendAs({ ...user, use_team_uuid: chat.team_uuid }, chatId, typeof body.text === 'string' ? body.text : '');
+    return { ok: true };
   }
 
   /** While on, the user's IM connections are closed and new ones refused. */

@@ -7,7 +7,10 @@ CREATE TABLE IF NOT EXISTS im_chats (
   chat_id TEXT PRIMARY KEY,
   team_uuid TEXT NOT NULL,
   chat_type INTEGER NOT NULL,
-  name TEXT NOT NULL DEFAULT ''
+  name TEXT NOT NULL DEFAULT '',
+  relate_id INTEGER,
+  is_home INTEGER,
+  icon_url TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS im_chat_members (
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
@@ -36,6 +39,15 @@ CREATE TABLE IF NOT EXISTS im_pending (
   user_uuid TEXT NOT NULL,
   PRIMARY KEY (message_id, user_uuid)
 );
+-- What a channel or topic group was created with beyond its name
+CREATE TABLE IF NOT EXISTS im_chat_settings (
+  chat_id TEXT PRIMARY KEY REFERENCES im_chats(chat_id),
+  group_desc TEXT NOT NULL DEFAULT '',
+  is_open INTEGER NOT NULL DEFAULT 1,
+  -- JSON lists of user uuids and tag ids
+  member_scope TEXT NOT NULL DEFAULT '[]',
+  tags TEXT NOT NULL DEFAULT '[]'
+);
 CREATE TABLE IF NOT EXISTS im_message_reads (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
@@ -48,6 +60,16 @@ export interface ChatRow {
   team_uuid: string;
   chat_type: number;
   name: string;
+  relate_id: number | null;
+  is_home: number | null;
+  icon_url: string;
+}
+
+/** What an assistant or a channel carries beyond a chat. */
+export interface ChatExtra {
+  relateId?: number;
+  isHome?: number;
+  iconUrl?: string;
 }
 
 export interface MemberRow {
@@ -58,6 +80,13 @@ export interface MemberRow {
   is_notice: number;
   is_finished: number;
   role: number;
+}
+
+export interface ChatSettings {
+  group_desc: string;
+  is_open: number;
+  member_scope: string[];
+  tags: string[];
 }
 
 export const ROLE_OWNER = 1;
@@ -103,10 +132,31 @@ export class ImStore {
   }
 
   /** A new chat; the owner (when named) is one of the members. */
-  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = ''): void {
-    this.db.prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name) VALUES (?, ?, ?, ?)').run(chatId, teamUuid, chatType, name);
+  createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
+    this.db
+      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? '');
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
+  }
+
+  saveSettings(chatId: string, settings: ChatSettings): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO im_chat_settings (chat_id, group_desc, is_open, member_scope, tags) VALUES (?, ?, ?, ?, ?)')
+      .run(chatId, settings.group_desc, settings.is_open, JSON.stringify(settings.member_scope), JSON.stringify(settings.tags));
+  }
+
+  /** The chat's settings; the defaults for a chat created without them. */
+  settings(chatId: string): ChatSettings {
+    const row = this.db.prepare('SELECT * FROM im_chat_settings WHERE chat_id = ?').get(chatId) as
+      | { group_desc: string; is_open: number; member_scope: string; tags: string }
+      | undefined;
+    if (!row) return { group_desc: '', is_open: 1, member_scope: [], tags: [] };
+    return { group_desc: row.group_desc, is_open: row.is_open, member_scope: JSON.parse(row.member_scope) as string[], tags: JSON.parse(row.tags) as string[] };
+  }
+
+  setGroupDesc(chatId: string, desc: string): void {
+    this.saveSettings(chatId, { ...this.settings(chatId), group_desc: desc });
   }
 
   addMembers(chatId: string, members: string[]): void {
@@ -142,6 +192,29 @@ export class ImStore {
          ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
       )
       .all(user.uuid, user.use_team_uuid) as ChatRow[];
+  }
+
+  /** The user's pending messages in the company in use, oldest first. */
+  pendingOf(user: UserRow): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
+         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+      )
+      .all(user.uuid, user.use_team_uuid) as MessageRow[];
+  }
+
+  /** Unread messages of the chat that mention the member or everyone. */
+  remindCount(chatId: string, userUuid: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
+      )
+      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
+    return row.n;
   }
 
   /** The chat's messages in order, oldest first. */

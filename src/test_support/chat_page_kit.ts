@@ -8,6 +8,8 @@ import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import type { ChatDeps, ChatSocket } from '../app/ui/common_im/page/chat/im_chat_deps';
 import type { SendOptions } from '../app/ui/common_im/im_send_pipeline';
 import { ImDraftBean } from '../app/service/im_draft_bean';
+import type { ImRichTextDraftBean } from '../app/service/im_rich_text_draft_bean';
+import type { ImRichTextBean } from '../app/ui/common_im/bean/im_message_txt_bean';
 import type { AtListCallbacks, ChatFeatures, KindUi, SheetRow } from '../app/ui/common_im/page/chat/chat_kind_deps';
 import type { MentionPrefs } from '../app/ui/common_im/page/input/im_draft';
 import type { MyUser } from '../app/ui/common_im/page/my_user';
@@ -121,6 +123,9 @@ export class RecordingKindUi implements KindUi {
   readonly pages: Array<{ name: string; args: readonly unknown[] }> = [];
   readonly atLists: MyUser[][] = [];
   atListAnswer: ((callbacks: AtListCallbacks) => void) | null = null;
+  /** The composer's openings; each hands back `richTextAnswer`. */
+  readonly richTexts: { chatId: string; draft: ImRichTextDraftBean | null }[] = [];
+  richTextAnswer: ImRichTextBean | undefined = undefined;
 
   toast(text: string): void {
     this.toasts.push(text);
@@ -141,6 +146,11 @@ export class RecordingKindUi implements KindUi {
   async openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void> {
     this.atLists.push([...members]);
     this.atListAnswer?.(callbacks);
+  }
+
+  async openRichText(chatId: string, draft: ImRichTextDraftBean | null): Promise<ImRichTextBean | undefined> {
+    this.richTexts.push({ chatId, draft });
+    return this.richTextAnswer;
   }
 }
 

@@ -14,6 +14,8 @@ export interface DbInterface {
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;
   saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void>;
+  /** All in one transaction; true once committed, false when nothing was written. */
+  saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean>;
   getMessageById(messageId: string): Promise<ImMessageBean | null>;
   getMessageByQuoteId(quoteMessageId: string): Promise<ImMessageBean | null>;
   getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null>;

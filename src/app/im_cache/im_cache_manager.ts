@@ -41,6 +41,11 @@ export class ImCacheManager {
     await this.impl?.saveMessageList(messages, chatId);
   }
 
+  /** Stores the messages, each under its chat, in one transaction; false while the store is closed or when it failed (nothing written). */
+  async saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return (await this.impl?.saveMessageBatch(entries)) ?? false;
+  }
+
   async getMessage(messageId: string): Promise<ImMessageBean | null> {
     return (await this.impl?.getMessageById(messageId)) ?? null;
   }

@@ -105,6 +105,20 @@ export class MessageStore {
     return statements;
   }
 
+  /**
+   * Stores the messages, each under its chat, in one transaction. True once it
+   * committed; false when the store is closed or the transaction failed, which
+   * leaves none written.
+   */
+  async saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    const statements: SqlStatement[] = [];
+    for (const { message, chatId } of entries) statements.push(...((await this.saveStatements(message, chatId)) ?? []));
+    return this.store.safeOperate('消息缓存入库失败', false, async (db) => {
+      await db.batch(statements);
+      return true;
+    });
+  }
+
   getMessageById(messageId: string): Promise<ImMessageBean | null> {
     return this.findMessageInTables('message_id', messageId);
   }

@@ -117,6 +117,10 @@ export class SqfLiteImplements implements DbInterface {
     return this.messages.saveMessageList(messages, chatId);
   }
 
+  saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    return this.messages.saveMessageBatch(entries);
+  }
+
   getMessageById(messageId: string): Promise<ImMessageBean | null> {
     return this.messages.getMessageById(messageId);
   }

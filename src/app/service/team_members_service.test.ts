@@ -4,6 +4,8 @@ import { Container } from '../../common_lib/logic/container';
 import { Sp } from '../../dependencies/sp/sp';
 import { appReceiverServices } from '../im/receiver_context';
 import { MainLogic } from '../ui/main/main_logic';
+import { MessageLogic } from '../ui/main/message/message_logic';
+import { fakeMainServices } from '../../test_support/main_services_fake';
 import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
@@ -90,7 +92,8 @@ describe('TeamMembersService', () => {
     const agreement = vi.spyOn(CommonMethodChannel, 'agreePrivate').mockImplementation(() => undefined);
     const push = vi.spyOn(CPushUtils.instance, 'init').mockResolvedValue();
     await Sp.saveValue('sp_key_user_uuid', SELF);
-    new MainLogic().onReady();
+    const services = { ...fakeMainServices().services, initCommonService: () => CommonService.init() };
+    await new MainLogic(new MessageLogic(), () => [], services).startServices();
     await appReceiverServices().saveTopicInfo('topic-1', { topic_desc: '周报' });
     expect(await GetStorageService.instance.getImTopicInfo('topic-1')).toEqual({ topic_desc: '周报' });
     Container.delete(TeamMembersService);

@@ -8,10 +8,10 @@ const ACCEPT: Record<RequestType, string> = {
   [RequestType.common]: 'image/*,video/*',
 };
 
-/** The browser's file dialog; the files the user takes. */
-function askFiles(accept: string): Promise<File[]> {
+/** The browser's file dialog; the files the user takes (none when cancelled). */
+export function askFiles(accept: string, multiple = true): Promise<File[]> {
   return new Promise((resolve) => {
-    const input = Object.assign(document.createElement('input'), { type: 'file', multiple: true, accept });
+    const input = Object.assign(document.createElement('input'), { type: 'file', multiple, accept });
     input.addEventListener('change', () => resolve([...(input.files ?? [])]));
     input.addEventListener('cancel', () => resolve([]));
     input.click();

@@ -48,6 +48,12 @@ export const SpKeys = {
   splashConfig: 'zub.splash.local.key',
   splashNum: 'zub.splash.local.num',
   splashDay: 'zub.splash.local.day',
+  /** The message tab's category order; one for the installation. */
+  messageTabList: 'sp_key_message_tab_list',
+  /** Prefix, then team uuid and user uuid: 1 once a full fetch of the conversations returned rows. */
+  firstDataInit: 'firstDataInit',
+  /** Prefix, then user uuid, team uuid and category type: the pinned rows are folded. */
+  foldConversation: 'sp.key.fold.conversation',
   /** The creation time (ms, decimal) of the newest photo already suggested; one for the installation. */
   recentImage: 'zub.com.lanxu.recent.image.key',
 } as const;

@@ -96,6 +96,13 @@ export class MineLogic {
     if (teamUuid) await Sp.saveValue(SpKeys.teamUuid, teamUuid);
   }
 
+  /** While no user is loaded yet, the cached one (a start without the service shows it at once). */
+  async holdCachedUser(): Promise<void> {
+    if (!this.mineInfo.value.placeholder && this.userUuid !== '') return;
+    const cached = await this.getMineInfoBeanFromCache();
+    if (cached && (this.mineInfo.value.placeholder || this.userUuid === '')) this.mineInfo.value = cached;
+  }
+
   async getMineInfoBeanFromCache(): Promise<MineInfoBean | null> {
     const text = await Sp.getValue(SpKeys.mineInfoBean, '');
     return text === '' ? null : MineInfoBean.decode(parseJson(text));

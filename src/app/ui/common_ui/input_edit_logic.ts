@@ -1,10 +1,14 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonRoute } from '../route/common_route';
 
-/** Sends an edited text of a chat to the service (over the IM socket). */
-export type ChatTextSender = (chatId: string, text: string) => void | Promise<void>;
+/** Sends an edited text of a chat to the service (over the IM socket); false when the frame could not be written. */
+export type ChatTextSender = (chatId: string, text: string) => boolean | void | Promise<boolean | void>;
+
+/** The frame could not be written: the socket is closed. */
+export const NETWORK_ERROR_TEXT = '当前网络异常，请检查网络连接状态';
 
 /** The controller of an `InputEditPage`: the value it opens with, and what saving does. */
 export abstract class InputEditLogic {
@@ -22,11 +26,18 @@ export abstract class InputEditLogic {
   /** Gets the field's text untrimmed; trims, checks, saves and closes the page. */
   abstract onSave(text: string): void;
 
-  /** Under the guard: sends the text, publishes it under `eventKey` and closes the page. */
+  /**
+   * Under the guard: sends the text, publishes it under `eventKey` and closes the
+   * page; a frame that was not written keeps the page, with the network toast.
+   */
   protected saveOnce(text: string, eventKey: string): void {
     this.onceClick.startOnce(async () => {
-      await this.send(this.chatId, text);
+      const written = await this.send(this.chatId, text);
       CommonDialogImpl.hideProgress();
+      if (written === false) {
+        CommonToastUtils.show(NETWORK_ERROR_TEXT);
+        return;
+      }
       CommonObservable.instance.publishChange(eventKey, text);
       CommonRoute.close();
     });

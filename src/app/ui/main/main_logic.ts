@@ -1,47 +1,230 @@
-import { CommonMethodChannel } from '../../../common_method_channel';
 import { Logic } from '../../../common_lib/logic/logic';
+import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonHomeScaffoldController } from '../../../common_lib/ui/home/common_home_scaffold_controller';
-import { SocketExecReceiver } from '../../im/socket_exec_receiver';
-import { UpdateMsgHandler } from '../../im/update_msg_handler';
-import { CommonService } from '../../service/common_service';
-import { CPushUtils } from '../../service/c_push_utils';
-import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import type { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { asMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
-import { MineLogic } from '../common_logic/mine_logic';
+import { mainServices, type MainServices } from './main_services';
+import type { MessageLogic } from './message/message_logic';
+import type { ImUnreadBean } from './message/im_unread_bean';
+import { MineOnlineStatus } from './message/mine_online_status';
+
+export interface MainState {
+  messageInitComplete: boolean;
+  messageUnreadCount: number;
+  noticeCount: number;
+  sunCoinEnabled: boolean;
+}
+
+/** A tab's page hooks, forwarded by the home controller. */
+export interface TabHooks {
+  pageLeave?(): void;
+  pageBack?(): void;
+  pageClose?(): void;
+}
 
 /**
- * The home controller. Stand-in until the home area lands: it registers the
- * run-long services, loads the current user, tells the host that the agreement
- * was accepted and starts push.
+ * The home controller: starts the signed-in user's services when it is
+ * ready, keeps the badges, forwards the page hooks to the current tab and tears
+ * the connections down when the home page closes.
  */
-export class MainLogic extends Logic<object> {
+export class MainLogic extends Logic<MainState> {
   readonly homeController = new CommonHomeScaffoldController();
+  readonly moreMenuOpen = new ObservableValue(false);
+  updatePromptShown = false;
+  currentIndex = 0;
+  private checking: Promise<void> | null = null;
 
-  constructor() {
-    super({});
+  constructor(
+    readonly messageLogic: MessageLogic,
+    /** The hooks of each bottom tab, in bar order. */
+    private readonly tabHooks: () => ReadonlyArray<TabHooks | null>,
+    private readonly services: MainServices = mainServices(),
+  ) {
+    super({ messageInitComplete: false, messageUnreadCount: 0, noticeCount: 0, sunCoinEnabled: false });
   }
 
+  private get bus(): CommonObservable {
+    return this.services.bus;
+  }
+
+  override onInit(): void {
+    this.messageLogic.home = this;
+    this.own(() => {
+      if (this.messageLogic.home === this) this.messageLogic.home = null;
+    });
+    this.own(this.bus.addObserver(ObservableKeys.moreStatus, () => this.update()));
+    this.own(this.bus.addObserver(ObservableKeys.needRefreshData, () => void this.refreshChildPage()));
+    this.own(this.bus.addObserver(ObservableKeys.needRefreshAssistantCount, (_key, count) => this.setAssistantCount(count)));
+    this.own(this.services.onUnreadChanged((bean) => this.setMessageUnreadCount(bean)));
+  }
+
+  /** The start-up of the signed-in user; only the notice step is awaited. */
   override onReady(): void {
-    CommonService.init();
-    this.connectSocket();
-    void this.refreshMineInfo();
-    CommonMethodChannel.agreePrivate();
-    void CPushUtils.instance.init(CommonMethodChannel);
+    void this.startServices();
   }
 
-  /** Stand-in until the home area lands: the IM socket a chat page needs, once start-up has prepared it. */
-  private connectSocket(): void {
+  async startServices(): Promise<void> {
+    const s = this.services;
+    s.setUpObjectStore();
+    s.loadWorkbenchCache();
+    s.initCommonService();
     try {
-      CommonSocketManager.instance.addMessageListener(SocketExecReceiver.receiveMessage);
-      CommonSocketManager.instance.connect();
-      UpdateMsgHandler.instance.startQueueProcessor();
+      s.socket.connect();
+      s.socket.addMessageListener(s.receiveMessage);
     } catch (error) {
-      Log.log(`MainLogic connectSocket ${error instanceof Error ? error.message : String(error)}`);
+      // A start-up that prepared no socket (a test page) goes on without it.
+      Log.log(`MainLogic socket ${String(error)}`);
+    }
+    try {
+      // The user and the list come back by themselves once the service answers again.
+      this.own(s.socket.onConnected(() => void this.refreshMineInfo()));
+    } catch (error) {
+      Log.log(`MainLogic socket ${String(error)}`);
+    }
+    s.startUpdateQueue();
+    void this.refreshMineInfo();
+    void MineOnlineStatus.getOnlineStatus(s.onlineState);
+    s.agreePrivate();
+    void s.initPush();
+    s.fetchCueMessages();
+    void this.initSunCoinConfig();
+    s.setUpMeeting(await s.loginToken());
+    s.initSpeech();
+    await this.openNotices();
+  }
+
+  /** The notice socket and total, only for a company with the notice tab. */
+  private async openNotices(): Promise<void> {
+    if (!(await this.services.hasNoticeTab())) return;
+    void this.services.notice.connect();
+    await this.refreshNoticeUnreadTotal();
+  }
+
+  override onClose(): void {
+    void this.services.socket.close(false);
+    this.services.socket.removeMessageListener(this.services.receiveMessage);
+    this.services.closeCall();
+  }
+
+  async refreshMineInfo(): Promise<void> {
+    await this.services.refreshMine();
+    await this.messageLogic.refreshTabPage();
+  }
+
+  refreshDataAnyway(): void {
+    void this.refreshMineInfo();
+    void MineOnlineStatus.getOnlineStatus(this.services.onlineState);
+  }
+
+  async refreshNoticeUnreadTotal(): Promise<void> {
+    try {
+      const reply = await this.services.noticeTotal();
+      const total = asMap(asMap(reply).result).total;
+      this.setNoticeCount(Number.isInteger(total) ? (total as number) : 0);
+    } catch (error) {
+      Log.log(`refreshNoticeUnreadTotal ${String(error)}`);
     }
   }
 
-  /** The user again from the service, with the company in use; a failure keeps the cached user. */
-  async refreshMineInfo(): Promise<void> {
-    await MineLogic.instance.getMineInfoBeanFromNet({ refresh: true });
+  async initSunCoinConfig(): Promise<void> {
+    const reply = await this.services.sunCoinConfig();
+    this.update({ sunCoinEnabled: asMap(reply).status === 1 });
+  }
+
+  setNoticeCount(count: number): void {
+    this.update({ noticeCount: count });
+    this.homeController._refreshTab();
+  }
+
+  setMessageUnreadCount(bean: ImUnreadBean): void {
+    this.messageLogic.refreshUnreadCount(bean);
+    this.update({ messageUnreadCount: bean.total });
+    this.homeController._refreshTab();
+    void this.services.setBadge(bean.total);
+  }
+
+  setMessageInitComplete(): void {
+    if (!this.state.messageInitComplete) this.update({ messageInitComplete: true });
+  }
+
+  /** Only an integer redraws the bar; the value is not kept. */
+  setAssistantCount(count: unknown): void {
+    if (Number.isInteger(count)) this.homeController._refreshTab();
+  }
+
+  async refreshChildPage(): Promise<void> {
+    await this.messageLogic.companyChanged();
+    this.services.reloadWorkbench();
+    // The socket issue closes the notice socket on a switch; the new company may have the tab.
+    await this.openNotices();
+  }
+
+  /** The automatic update check until one has shown its prompt; a second call joins the one in flight. */
+  checkUpdate(): Promise<void> {
+    if (this.updatePromptShown) return Promise.resolve();
+    this.checking ??= this.services.checkUpdate().then(
+      (shown) => {
+        this.updatePromptShown ||= shown;
+        this.checking = null;
+      },
+      () => {
+        this.checking = null;
+      },
+    );
+    return this.checking;
+  }
+
+  onDoubleTabIndex(index: number): void {
+    if (index === 0) this.messageLogic.onDoubleTap();
+  }
+
+  private get curLogic(): TabHooks | null {
+    return this.tabHooks()[this.currentIndex] ?? null;
+  }
+
+  changePage(index: number): void {
+    const count = this.tabHooks().length;
+    const target = index >= count ? count - 1 : index;
+    this.pageLeave();
+    this.currentIndex = target < 0 ? 0 : target;
+    this.pageBack();
+    this.services.tabShown(this.currentIndex);
+  }
+
+  pageLeave(): void {
+    this.curLogic?.pageLeave?.();
+  }
+
+  pageBack(): void {
+    this.curLogic?.pageBack?.();
+    this.refreshDataAnyway();
+  }
+
+  pageClose(): void {
+    this.curLogic?.pageClose?.();
+  }
+
+  /** The app returns to the foreground. */
+  async resumed(): Promise<void> {
+    const s = this.services;
+    s.setForeground(true);
+    s.fetchCueMessages();
+    s.socket.sendHeartBeat();
+    void this.checkUpdate();
+    try {
+      if (await s.hasNoticeTab()) {
+        s.reloadNotices();
+        void this.refreshNoticeUnreadTotal();
+      }
+    } catch (error) {
+      Log.log(`resume notices ${String(error)}`);
+    }
+    s.uploadLogs();
+  }
+
+  paused(): void {
+    this.services.setForeground(false);
   }
 }

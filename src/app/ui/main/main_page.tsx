@@ -1,72 +1,91 @@
 import { useEffect, useState } from 'react';
-import { usePageLogic } from '../../../common_lib/logic/use_logic';
-import { ObservableValue, useObservable } from '../../../common_lib/logic/observable_value';
+import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
+import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CommonHomeScaffold } from '../../../common_lib/ui/home/common_home_scaffold';
-import type { CommonHomeScaffoldItem } from '../../../common_lib/ui/home/common_home_scaffold_item';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { ScaffoldKey } from '../../../common_lib/ui/scaffold/scaffold_key';
 import { rpxCss } from '../../../common_lib/ui/style/css_length';
-import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle';
-import { CPushUtils } from '../../service/c_push_utils';
+import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
+import { listenShares } from '../../../dependencies/share_receiver/share_receiver';
+import { WatermarkOverlay, watermarkText } from '../../../dependencies/watermark/watermark_overlay';
 import { MineLogic } from '../common_logic/mine_logic';
-import { MainAppTitleWidget } from '../common_ui/main_app_title_widget';
+import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
+import { standInPage } from '../route/stand_in_page';
 import { MainDrawer } from './main_drawer';
 import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
+import { MenuManagerLogic, type MenuItem } from './menu/menu_manager_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
+import { takeSharedMedia } from './share_in';
 
-const ICON = 'assets/svg/home_tab_normal.svg';
-const SELECTED_ICON = 'assets/svg/home_tab_selected.svg';
-
-/** A tab that shows its name under the title bar; the messages tab is titled with the company in use. */
-function PlaceholderTab({ title, companyTitle = false }: { title: string; companyTitle?: boolean }) {
+/** The watermark text of the signed-in user, once the user and the version are known. */
+function useWatermark(): string {
   const user = useObservable(MineLogic.instance.mineInfo);
-  const barTitle = companyTitle ? (user.curCompany?.teamName ?? '') : title;
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    void new PackageInfoUtils().getVersion().then(setVersion);
+  }, []);
+  return user.nickname && version ? watermarkText(user.nickname, user.phone ?? '', version) : '';
+}
+
+/** Files shared into the client go to the shared-file page. */
+function useShareIn(): void {
+  useEffect(
+    () =>
+      listenShares((media) => {
+        const me = MineLogic.instance;
+        void takeSharedMedia(media, {
+          upload: (path) => OssOperateLogic.upLoadFile(path),
+          me: { nickname: me.nickname, userUuid: me.userUuid },
+          open: (message) => CommonRoute.open(standInPage('ShareWxFile', [message.toMap()])),
+        });
+      }),
+    [],
+  );
+}
+
+function Home({ logic, items }: { logic: MainLogic; items: MenuItem[] }) {
+  const { messageInitComplete } = useLogicState(logic);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <MainAppTitleWidget title={barTitle} actions={[]} backgroundColor={0xffffffff} />
-      <div style={{ padding: rpxCss(16) }} data-testid={`main-tab-${title}`}>
-        {CommonTextUtils.getLevelTwo(title)}
-      </div>
+    <div style={{ height: '100%', opacity: messageInitComplete ? 1 : 0 }} data-testid="home-frame">
+      <CommonHomeScaffold
+        controller={logic.homeController}
+        items={items.map((entry) => entry.item)}
+        onPageChanged={(index) => logic.changePage(index)}
+        onDoubleTap={(index) => logic.onDoubleTabIndex(index)}
+        moreShown={logic.moreMenuOpen}
+        openRoute={(route) => CommonRoute.openWithUri(route)}
+        moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} />}
+      />
     </div>
   );
 }
 
-function tab(id: string, title: string): CommonHomeScaffoldItem {
-  return { id, title, icon: ICON, selectedIcon: SELECTED_ICON, page: <PlaceholderTab title={title} companyTitle={id === '0'} /> };
-}
-
-const TABS = [tab('0', '消息'), tab('1', '工作台'), tab('2', '日历'), tab('3', '文档')];
-
-/** The main page. Stand-in until the home area lands: the home frame with placeholder tabs. */
+/** The home page: the bottom tabs with their badges, the drawer and the watermark. */
 export function MainPage() {
-  const logic = usePageLogic(() => new MainLogic());
+  const [menu] = useState(() => new MenuManagerLogic());
+  const [items, setItems] = useState<MenuItem[]>([]);
+  const logic = usePageLogic(() => new MainLogic(menu.messageLogic, () => menu.items.map((entry) => entry.hooks)));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [moreShown] = useState(() => new ObservableValue(false));
+  const watermark = useWatermark();
+  useShareIn();
+  useEffect(() => {
+    void menu.build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount) }).then(setItems);
+  }, [menu, logic]);
   useEffect(
     () =>
       AppLifecycle.addListener((state) => {
-        CPushUtils.instance.isForeground = state === 'resumed';
+        if (state === 'resumed') void logic.resumed();
+        else logic.paused();
       }),
-    [],
+    [logic],
   );
   return (
     <ScaffoldKeyWidget scaffoldKey={scaffoldKey}>
-      <CommonRoot
-        scaffoldKey={scaffoldKey}
-        drawer={<MainDrawer />}
-        body={
-          <CommonHomeScaffold
-            controller={logic.homeController}
-            items={TABS}
-            moreShown={moreShown}
-            openRoute={(route) => CommonRoute.openWithUri(route)}
-            moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} />}
-          />
-        }
-      />
+      <CommonRoot scaffoldKey={scaffoldKey} drawer={<MainDrawer />} body={items.length > 0 ? <Home logic={logic} items={items} /> : null} />
+      <WatermarkOverlay text={watermark} />
     </ScaffoldKeyWidget>
   );
 }

@@ -21,6 +21,14 @@ export function registerAppTargets(): void {
     return (logic) => <ChooseCompanyPage logic={logic} />;
   });
   RouteTargets.register('CommonRoute.updateConfigUrl', async () => (await import('../login/config/update_config_url')).updateConfigUrl);
+  RouteTargets.register('RichTextInputPage', async () => {
+    const { RichTextInputPage } = await import('../common_im/page/rich_text_input/rich_text_input_page');
+    return (chatId, richDraft, initialHtml, hint) => <RichTextInputPage chatId={chatId} richDraft={richDraft} initialHtml={initialHtml} hint={hint} />;
+  });
+  RouteTargets.register('CreateChannelPage', async () => {
+    const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
+    return () => <CreateChannelPage />;
+  });
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');

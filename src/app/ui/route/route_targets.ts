@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
+import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -76,6 +77,9 @@ export interface PageTargets {
   WikiListPage: (member: string) => ReactElement;
   /** The messages of a merged record. */
   ImMergeForwardPage: (messageId: string, title: string) => ReactElement;
+  /** The full-screen composer of one formatted message; opened for an `ImRichTextBean`. */
+  RichTextInputPage: (chatId: string | null, richDraft: ImRichTextDraftBean | null, initialHtml: string | null, hint: string) => ReactElement;
+  CreateChannelPage: () => ReactElement;
 }
 
 /** Operations of other areas that routes call. */

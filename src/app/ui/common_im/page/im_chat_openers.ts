@@ -2,7 +2,7 @@ import { CommonObservable } from '../../../../common_lib/utils/common_observable
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { CommonRoute } from '../../route/common_route';
 import { standInPage } from '../../route/stand_in_page';
-import { openImPage } from './chat/im_base_page';
+import { offImPage, openImPage } from './chat/im_base_page';
 import { ImBasePageLogic, type ImChatStandInLogic, type ImTopicGroupLogic } from './im_chat_logics';
 
 /** Resets the chat's unread count, then pushes the stand-in page from the right. */
@@ -16,6 +16,12 @@ export const ImBasePage = {
   openImPage(logic: ImBasePageLogic | ImChatStandInLogic): void {
     if (logic instanceof ImBasePageLogic) openImPage(logic);
     else openStandInChatPage('ImBasePage', logic);
+  },
+
+  /** The chat page in place of the page on top. */
+  offImPage(logic: ImBasePageLogic | ImChatStandInLogic): void {
+    if (logic instanceof ImBasePageLogic) offImPage(logic);
+    else CommonRoute.off(standInPage('ImBasePage', [logic.args()]));
   },
 };
 

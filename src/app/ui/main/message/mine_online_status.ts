@@ -1,5 +1,6 @@
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
-import { asMap } from '../../../../common_lib/utils/json_read';
+import { asMap, isJsonMap } from '../../../../common_lib/utils/json_read';
+import { MineLogic } from '../../common_logic/mine_logic';
 
 /** Whether the current user is signed in on the desktop client. */
 export class MineOnlineStatus {
@@ -11,6 +12,15 @@ export class MineOnlineStatus {
   }
 
   readonly desktopOnline = new ObservableValue(false);
+
+  /** Asks the service for my desktop state; nothing while my uuid is empty, a failed reply keeps the state. */
+  static async getOnlineStatus(fetchState: (userUuid: string) => Promise<unknown>): Promise<void> {
+    const uuid = MineLogic.instance.userUuid;
+    if (!uuid) return;
+    const reply = await fetchState(uuid);
+    const result = asMap(reply).result;
+    if (isJsonMap(result) && isJsonMap(result.user_device)) MineOnlineStatus.instance.setOnlineStatus(result);
+  }
 
   /** From an online-state result: its `user_device.LanxuApps` equals 1. */
   setOnlineStatus(result: unknown): void {

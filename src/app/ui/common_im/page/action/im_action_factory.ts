@@ -21,6 +21,7 @@ export interface ImActionHost {
   readonly bottom: { closeInputBottom(): void };
   isGroupChat(): boolean;
   sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
+  openRichText(): Promise<void>;
   scrollToBottom(): void;
 }
 
@@ -114,10 +115,7 @@ export class ImActionFactory {
   }
 
   createRichText(): ImActionBean {
-    return action('im_action_item_rich_text', '长文本', () => {
-      this.logic.bottom.closeInputBottom();
-      this.open('RichTextInputPage', [this.logic.chatId]);
-    });
+    return action('im_action_item_rich_text', '长文本', () => void this.logic.openRichText());
   }
 
   chooseCompanyCard(): ImActionBean {

@@ -1,11 +1,16 @@
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { InputEditLogic, type ChatTextSender } from '../../../common_ui/input_edit_logic';
 
 /** The channel-description form of the edit page. */
 export class EditChannelDescLogic extends InputEditLogic {
-  /** `send` carries the new description over the IM socket. */
-  constructor(chatId: string, description: string, send: ChatTextSender) {
+  /** `send` carries the new description over the IM socket and tells whether the frame was written. */
+  constructor(
+    chatId: string,
+    description: string,
+    send: ChatTextSender = (id, text) => CommonSocketManager.instance.editChannelDesc(id, text),
+  ) {
     super(chatId, description, send);
   }
 

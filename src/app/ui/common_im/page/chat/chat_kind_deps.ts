@@ -4,6 +4,8 @@ import type { AssetEntity } from '../../../../../dependencies/media_library/asse
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
+import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
 
 /** A button of the chat's app bar. */
@@ -52,6 +54,8 @@ export interface KindUi {
   openPage(name: string, args: readonly unknown[]): void;
   /** Resolves when the sheet has closed. */
   openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void>;
+  /** The full-screen composer over the chat's draft; the message to send, none when the user left it. */
+  openRichText(chatId: string, draft: ImRichTextDraftBean | null, hint: string): Promise<ImRichTextBean | undefined>;
 }
 
 /** The services the kind controllers use beyond the base's; a test hands in fakes. */

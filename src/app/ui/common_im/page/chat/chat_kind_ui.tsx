@@ -2,6 +2,7 @@ import { BottomActionDialog } from '../../../../../common_lib/ui/dialog/bottom_a
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../route/common_route';
+import { RouteTargets } from '../../../route/route_targets';
 import { standInPage } from '../../../route/stand_in_page';
 import { GroupAtList } from './group_at_list';
 import type { KindUi } from './chat_kind_deps';
@@ -26,6 +27,8 @@ export const platformKindUi: KindUi = {
       onConfirm();
     }, { title, btnPositive: '确定' }),
   openPage: (name, args) => CommonRoute.open(standInPage(name, args)),
+  openRichText: (chatId, draft, hint) =>
+    CommonRoute.openForResult(RouteTargets.page('RichTextInputPage', chatId, draft, null, hint), { transition: 'downToUp', duration: 200 }),
   openAtList: async (members, callbacks) => {
     await CommonDialogImpl.showBottom(<GroupAtList members={members} callbacks={callbacks} />);
   },

@@ -6,7 +6,7 @@ import { ImMessageDocBaseBean, ImMessageDocType } from '../../bean/im_message_do
 import { ImMessageCompanyCardBean } from '../../bean/im_message_extra_cards';
 import { ImMessageFileBean } from '../../bean/im_message_file_bean';
 import { ImMessageAudioBean, ImMessageImageBean, ImMessageVideoBean } from '../../bean/im_message_media_beans';
-import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
+import { ImMessageTxtBean, type ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { customMessageId } from '../../custom_message_id';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { ImBasePageLogic } from './im_base_page_logic';
@@ -145,4 +145,20 @@ export async function sendRecognisedText(logic: ImBasePageLogic, text: string): 
   if (!text) return;
   const { fromUser, fromName, toUser } = sender(logic);
   await logic._sendMessage([ImMessageTxtBean.send({ content: null, nickname: fromName, userUuid: fromUser, text, toUser })], { remindMemberList: [] });
+}
+
+/** The composer's message: its HTML as it is, its pictures and its mentions, quoting the message replied to. */
+export async function sendRichText(logic: ImBasePageLogic, content: ImRichTextBean): Promise<void> {
+  const { fromUser, fromName, toUser } = sender(logic);
+  const message = ImMessageTxtBean.send({
+    content: content.htmlText ?? '',
+    nickname: fromName,
+    userUuid: fromUser,
+    text: content.plainText ?? '',
+    toUser,
+    quoteInfo: logic._getQuoteInfo(),
+    images: content.images ?? [],
+    isRichText: true,
+  });
+  await logic._sendMessage([message], { remindMemberList: content.memberList ?? [] });
 }

@@ -148,3 +148,8 @@ export function openImPage(logic: ImBasePageLogic): void {
   if (logic.chatId) logic.bus.publishChange(ObservableKeys.resetUnreadNum, [logic.chatId]);
   CommonRoute.open(<ImBasePage logic={logic} />, { transition: 'rightToLeft' });
 }
+
+/** The chat page in place of the page on top (a form that created the chat). */
+export function offImPage(logic: ImBasePageLogic): void {
+  CommonRoute.off(<ImBasePage logic={logic} />);
+}

@@ -860,6 +860,19 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     return sendActions.sendRecognisedText(this, text);
   }
 
+  /**
+   * The "长文本" composer over the chat's draft: what it hands back goes out as a
+   * rich text; the draft is read again whatever the result.
+   */
+  async openRichText(): Promise<void> {
+    this.bottom.closeInputBottom();
+    this.hideKeyboard();
+    const content = await this.kinds.ui.openRichText(this.chatId, this.richTextDraft, '请输入消息');
+    if (content) await sendActions.sendRichText(this, content);
+    else this.refreshUi();
+    this.richTextDraft = this.readRichTextDraft();
+  }
+
   /** The group-send assistant sends to its recipients; other kinds send nothing more. */
   async sendGroupBotMessage(messages: readonly ImMessageBean[]): Promise<void> {
     void messages;

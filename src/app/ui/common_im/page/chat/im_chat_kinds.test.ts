@@ -7,6 +7,7 @@ import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { ApiAssistantStatus } from '../../bean/im_message_assistant_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
+import { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import { CreateChatMemberBookDelegate } from './create_chat_member_book_delegate';
 import type { ImBasePageLogic } from './im_base_page_logic';
@@ -91,6 +92,25 @@ describe('sending from the "+" panel', () => {
     kit.picked.push(...photos(...picked));
     logic.inputActions().find((action) => action.title === entry)!.onTap();
     await vi.waitFor(() => expect(sends.mock.calls.map(([assets]) => assets.map((asset) => asset.id))).toEqual(sent));
+  });
+
+  it.each([
+    { name: 'a result goes out as the HTML it is, with its pictures and mentions', answered: true, sent: 1 },
+    { name: 'leaving the composer sends nothing', answered: false, sent: 0 },
+  ])('长文本: $name', async ({ answered, sent }) => {
+    const logic = await loaded('group');
+    const html = '<p><strong>B</strong><span class="mention" data-id="u-a">@a</span></p>';
+    kit.ui.richTextAnswer = answered
+      ? ImRichTextBean.fromJson({ htmlText: html, plainText: 'B@a', images: ['https://oss/p.png'], member_list: [{ mention_label: 'a', user_uuid: 'u-a' }] })
+      : undefined;
+    logic.inputActions().find((action) => action.title === '长文本')!.onTap();
+    await vi.waitFor(() => expect(kit.ui.richTexts).toHaveLength(1));
+    expect(kit.ui.richTexts[0]!.chatId).toBe('chat-1');
+    await vi.waitFor(() => expect(kit.sends).toHaveLength(sent));
+    if (sent === 0) return;
+    const { message, options } = kit.sends[0]!;
+    expect([message.content, message.contentText, options.remindMemberList?.map((user) => user.userUuid)]).toEqual([html, 'B@a', ['u-a']]);
+    expect(JSON.parse(message.contentDelta ?? '{}').ops).toContainEqual({ insert: { ImageIM: { url: 'https://oss/p.png' } } });
   });
 
   it('the "+" panel offers the recent photo, and a confirmed tap sends it', async () => {

@@ -1,0 +1,71 @@
+// The conversation-list benchmark itself; conversation_list.bench.ts runs it after setting up the module hooks.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
+import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
+import { MineLogic } from '../src/app/ui/common_logic/mine_logic';
+import { ImConversationBean } from '../src/app/ui/main/message/im_conversation_bean';
+import { ImConversationListLogic } from '../src/app/ui/main/message/im_conversation_list_logic';
+import { CommonObservable } from '../src/common_lib/utils/common_observable';
+import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
+import { Sp } from '../src/dependencies/sp/sp';
+import { XLog } from '../src/xlog/x_log';
+import { eg } from '../src/test_support/example_data';
+
+const STORED = 2_000;
+const RUNS = 5;
+const never = () => new Promise<unknown>(() => undefined);
+
+/** A conversation of every tenth kind pinned, some unread, a minute apart. */
+function conversation(i: number): ImConversationBean {
+  const chat = i % 3 === 0 ? eg.groupChat() : eg.singleChat();
+  const last = eg.textMessage({ chat, text: `第${i}条` });
+  return ImConversationBean.fromJson({ ...eg.conversationJson(chat, last), is_top: i % 200 === 0 ? 1 : 0, unread: i % 7 });
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-list-'));
+try {
+  console.log = () => {};
+  XLog.close();
+  eg.signIn();
+  Sp.useStore(new MemoryPreferencesStore());
+  await Sp.saveValue('firstDataInit', 1);
+  const store = new ImCacheManager();
+  const impl = new SqfLiteImplements({ directory: folder });
+  store.setImplementation(impl);
+  await store.openDb();
+  await impl.archived();
+  await store.saveConversationList(Array.from({ length: STORED }, (_, i) => conversation(i)));
+
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const logic = new ImConversationListLogic(0, {
+      store,
+      bus: new CommonObservable(),
+      api: { getChatList: never, getOffLineChat: never },
+      socket: { ackOffLineChat: () => true, ackOffLineMessage: () => true },
+      home: { setMessageInitComplete: () => undefined, checkUpdate: () => undefined },
+      mine: MineLogic.instance,
+      loading: { show: () => undefined, hide: () => undefined },
+      refreshUnreadCount: () => undefined,
+      askNotificationPermission: async () => undefined,
+      delay: never as never,
+      nextFrame: (action) => setImmediate(action),
+    });
+    logic.listHeight = 520;
+    const start = performance.now();
+    const drawn = new Promise<void>((done) => logic.subscribe(() => logic.state.rows.length > 0 && done()));
+    void logic.initData();
+    await drawn;
+    times.push(performance.now() - start);
+    logic.close();
+  }
+  times.sort((a, b) => a - b);
+  process.stdout.write(
+    `${STORED} stored conversations, all tab: first rows drawn from the store in ${times[Math.floor(RUNS / 2)]!.toFixed(1)} ms (median of ${RUNS}, Node, replies held)\n`,
+  );
+  await store.closeDb();
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}

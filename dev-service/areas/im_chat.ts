@@ -1,0 +1,43 @@
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { imOk, ok } from '../envelope';
+import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
+import { ImStore } from '../im/im_store';
+import type { Router } from '../router';
+
+/** Each chat with the user's pending messages, those in `offline_message_list`. */
+function offlineChats(store: ImStore, user: UserRow): Json[] {
+  const byChat = new Map<string, Json[]>();
+  for (const row of store.pendingOf(user)) {
+    const chat = store.chat(row.chat_id);
+    if (!chat) continue;
+    const members = store.members(chat.chat_id);
+    const member = members.find((entry) => entry.user_uuid === user.uuid);
+    if (!member) continue;
+    byChat.set(chat.chat_id, [...(byChat.get(chat.chat_id) ?? []), messageFor(store, chat, row, member, members)]);
+  }
+  return [...byChat].flatMap(([chatId, messages]) => {
+    const chat = store.chat(chatId);
+    const members = store.members(chatId);
+    const member = members.find((entry) => entry.user_uuid === user.uuid);
+    return chat && member ? [{ ...chatInfoFor(store, chat, member, members), offline_message_list: messages }] : [];
+  });
+}
+
+/** The IM service's offline list, the notice total, the online state and the sun-coin switch. */
+export function registerImChat(router: Router): void {
+  router
+    .on('im', '/im/chat/getOffLineChat', ({ db, user }) => imOk(offlineChats(new ImStore(db), user())))
+    .on('im', '/im/chat/getUserOnlineState', ({ user }) => {
+      user();
+      return ok({ result: { user_device: { LanxuApps: 0 } } });
+    })
+    .on('api', '/notice/bot/getUnreadTotal', ({ user }) => {
+      user();
+      return ok({ result: { total: 3 } });
+    })
+    .on('adminApi', '/suncoin/getSunCoinConfig', ({ user }) => {
+      user();
+      return ok({ status: 1 });
+    });
+}

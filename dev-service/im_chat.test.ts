@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from './demo_data';
+import { post, signInToken, useStandIn } from './stand_in_test_kit';
+
+const standIn = useStandIn();
+const signIn = (phone: string) => signInToken(standIn.urls, phone);
+
+const LIN = DEMO_USERS[1]!;
+const CHEN = DEMO_USERS[0]!;
+
+describe('conversation lists of the IM service', () => {
+  it('lists a real company\'s conversations of the token user only', async () => {
+    const rows = (await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, await signIn(LIN.phone))).result.list as Array<Record<string, any>>;
+    expect(rows.length).toBeGreaterThanOrEqual(250);
+    const kinds = new Set(rows.map((row) => row.chat_type));
+    expect([...kinds]).toEqual(expect.arrayContaining([1, 2, 3, 4]));
+    expect(rows.filter((row) => row.is_top === 1).length).toBeGreaterThanOrEqual(10);
+    expect(rows.some((row) => row.relate_id === 16 && row.name === '文件传输助手')).toBe(true);
+    expect(rows.some((row) => row.remind_num > 0 && row.unread > 0)).toBe(true);
+    expect(rows.some((row) => row.is_notice === 0)).toBe(true);
+    expect(rows.every((row) => row.member_list.some((member: { user_uuid: string }) => member.user_uuid === LIN.uuid))).toBe(true);
+  });
+
+  it('keeps a sent message pending per member in the offline list until that member acks it', async () => {
+    const linToken = await signIn(LIN.phone);
+    const chatId = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
+    await standIn.dev.message(CHEN.phone, chatId, '离线时的消息');
+    const pending = async (token: string) =>
+      ((await post(standIn.urls.im, 'im/chat/getOffLineChat', {}, token)).result as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
+    const row = await pending(linToken);
+    expect(row?.offline_message_list.map((m: { content_text: string }) => m.content_text)).toEqual(['离线时的消息']);
+    const messageId = row?.offline_message_list[0].message_id as string;
+    standIn.service.sockets.store.ackPending(LIN.uuid, [messageId]);
+    expect(await pending(linToken)).toBeUndefined();
+    expect((await pending(await signIn(CHEN.phone)))?.offline_message_list).toHaveLength(1);
+  });
+});

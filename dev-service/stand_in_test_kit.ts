@@ -1,0 +1,39 @@
+/** A stand-in service per test file and the raw requests its tests send. */
+import { afterAll, beforeAll } from 'vitest';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { DevClient } from './dev_client';
+import { startService, type RunningService } from './server';
+
+export interface StandIn {
+  service: RunningService;
+  dev: DevClient;
+  urls: ReturnType<typeof standInBaseUrls>;
+}
+
+/** Starts a service on a free port before the file's tests and stops it after them. */
+export function useStandIn(): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    standIn.service = await startService({ port: 0 });
+    standIn.dev = new DevClient(standIn.service.url);
+    standIn.urls = standInBaseUrls(standIn.service.url);
+  });
+  afterAll(() => standIn.service.close());
+  return standIn;
+}
+
+/** A JSON post to `path` under the base address; the reply's JSON. */
+export async function post(base: string, path: string, body: unknown = {}, token = ''): Promise<Record<string, any>> {
+  const response = await fetch(base + path.replace(/^\//, ''), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
+  return response.json() as Promise<Record<string, any>>;
+}
+
+/** The token of a demo phone signed in by SMS code. */
+export async function signInToken(urls: StandIn['urls'], phone: string): Promise<string> {
+  const reply = await post(`${urls.sso}/`, '/sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' });
+  return reply.data.token as string;
+}

@@ -1,0 +1,185 @@
+import Delta from 'quill-delta';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { Logic } from '../../../../../common_lib/logic/logic';
+import { Log } from '../../../../../common_lib/utils/log';
+import { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
+import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
+import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
+import { MENTION_ALL_LABEL, MyUser } from '../my_user';
+import type { AtListCallbacks } from '../chat/chat_kind_deps';
+import { DeltaX } from './delta_x';
+import { hasContentIn, plainTextOf, richTextContentOf } from './rich_text_content';
+
+/** Pause between the names of one pick. */
+export const MENTION_PAUSE_MS = 100;
+
+/** What the page opens with, fixed for its life. */
+export interface RichTextInputArgs {
+  /** The chat whose draft the page keeps and whose members can be mentioned; none when editing a topic. */
+  chatId: string | null;
+  richDraft: ImRichTextDraftBean | null;
+  initialHtml: string | null;
+  hint: string;
+}
+
+/** The document the editor starts on, and where its cursor stands. */
+export interface StartDocument {
+  delta: Delta;
+  cursor: number;
+}
+
+/** The editing surface as the page drives it. */
+export interface RichTextEditor {
+  contents(): Delta;
+  plainText(): string;
+  insertMention(text: string, id: string): void;
+}
+
+/** The services the page uses; a test hands in fakes. */
+export interface RichTextInputDeps {
+  drafts: {
+    saveRichTextDraft(chatId: string, draft: ImRichTextDraftBean): Promise<void>;
+    deleteRichTextDraft(chatId: string): Promise<void>;
+    getImChatInfo(chatId: string): Promise<unknown>;
+  };
+  userUuid: () => string;
+  /** The uploaded picture's address; empty when the upload failed (the upload has told the user). */
+  uploadImage: (path: string) => Promise<string>;
+  openAtList: (members: readonly MyUser[], pick: AtListCallbacks) => Promise<void>;
+  close: (result?: ImRichTextBean) => void;
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+}
+
+interface RichTextInputState {
+  hasContent: boolean;
+}
+
+/** The document the page starts on: the draft's, else the HTML's, else none (an empty editor). */
+export function startDocument(richDraft: ImRichTextDraftBean | null, initialHtml: string | null): StartDocument | null {
+  let delta = richDraft?.richText?.delta ?? null;
+  if (!delta && initialHtml) delta = DeltaX.fromHtml(initialHtml);
+  if (!delta || delta.ops.length === 0) return null;
+  // After the last character, before the final line end.
+  return { delta, cursor: Math.max(0, delta.length() - 1) };
+}
+
+/** The controller of the rich-text composer: content, drafts, mentions and the three exits. */
+export class RichTextInputLogic extends Logic<RichTextInputState> {
+  readonly startDocument: StartDocument | null;
+  private editor: RichTextEditor | null = null;
+  private left = false;
+
+  constructor(
+    readonly args: RichTextInputArgs,
+    private readonly deps: RichTextInputDeps,
+  ) {
+    const start = startDocument(args.richDraft, args.initialHtml);
+    super({ hasContent: start !== null });
+    this.startDocument = start;
+  }
+
+  private get chatId(): string {
+    return this.args.chatId ?? '';
+  }
+
+  /** The editor reports itself once it has started. */
+  attach(editor: RichTextEditor): void {
+    this.editor = editor;
+  }
+
+  /** After every change of the document. */
+  onDocumentChanged(plainText: string): void {
+    const hasContent = hasContentIn(plainText);
+    if (hasContent !== this.state.hasContent) this.update({ hasContent });
+  }
+
+  private contents(): Delta {
+    return this.editor?.contents() ?? this.startDocument?.delta ?? new Delta();
+  }
+
+  getContent(): ImRichTextBean {
+    return richTextContentOf(this.contents());
+  }
+
+  async saveDraft(): Promise<void> {
+    if (this.args.chatId === null) return;
+    if (this.state.hasContent) {
+      const draft = new ImRichTextDraftBean();
+      draft.timestamp = this.deps.now();
+      draft.richText = this.getContent();
+      draft.chatId = this.chatId;
+      await this.deps.drafts.saveRichTextDraft(this.chatId, draft);
+    } else {
+      await this.deps.drafts.deleteRichTextDraft(this.chatId);
+    }
+  }
+
+  /** The close button: the draft is written, then the page closes. */
+  async onTapClose(): Promise<void> {
+    this.left = true;
+    await this.saveDraft();
+    this.deps.close();
+  }
+
+  async sendMsg(): Promise<void> {
+    this.left = true;
+    const content = this.getContent();
+    if (this.args.chatId !== null) await this.deps.drafts.deleteRichTextDraft(this.chatId);
+    this.deps.close(content);
+  }
+
+  /** The system back closed the page: the draft write starts and is not waited for. */
+  override onClose(): void {
+    if (this.left) return;
+    this.left = true;
+    this.saveDraft().catch((error: unknown) => Log.log(`RichTextInputLogic: draft not saved: ${String(error)}`));
+  }
+
+  /** Uploads a picked picture under the progress indicator; none when it failed. */
+  async onImagePickCallback(path: string): Promise<string | null> {
+    let uploading = true;
+    // Shown at the next frame, unless the upload has ended by then.
+    requestAnimationFrame(() => uploading && CommonDialogImpl.showProgress());
+    try {
+      const url = await this.deps.uploadImage(path);
+      return url === '' ? null : url;
+    } finally {
+      uploading = false;
+      CommonDialogImpl.hideProgress();
+    }
+  }
+
+  async getCachedChatInfo(chatId: string): Promise<ImGroupInfoBean | null> {
+    try {
+      const map = await this.deps.drafts.getImChatInfo(chatId);
+      return map === null || map === undefined ? null : ImGroupInfoBean.fromJson(map);
+    } catch (error) {
+      Log.log(`RichTextInputLogic: chat info unreadable: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** After a typed "@": the members of a group or channel, without oneself. */
+  async showAtMention(): Promise<void> {
+    if (this.chatId === '') return;
+    const info = await this.getCachedChatInfo(this.chatId);
+    if (!info || (info.chatType !== 2 && info.chatType !== 4)) return;
+    const own = this.deps.userUuid();
+    const candidates = (info.memberList ?? []).filter((member) => !(member.userUuid && own && member.userUuid === own));
+    if (candidates.length === 0) return;
+    const members = candidates.map((member) => new MyUser(member.nickname, member.userUuid));
+    await this.deps.openAtList(members, {
+      onEveryone: () => this.editor?.insertMention(MENTION_ALL_LABEL, MENTION_ALL_LABEL),
+      onMembers: (picked) => void this.insertMembers(picked),
+    });
+  }
+
+  private async insertMembers(picked: readonly { nickname: string | null; userUuid: string | null }[]): Promise<void> {
+    for (const member of picked) {
+      if (this.isClosed) return;
+      this.editor?.insertMention(member.nickname ?? '', member.userUuid ?? '');
+      await this.deps.sleep(MENTION_PAUSE_MS);
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { eg } from '../../../test_support/example_data';
+import { MainLogic, type TabHooks } from './main_logic';
+import { fakeMainServices, type FakeMainServices as Fake } from '../../../test_support/main_services_fake';
+import { ImUnreadBean } from './message/im_unread_bean';
+import { MessageLogic } from './message/message_logic';
+
+function mainLogic(f: Fake, hooks: ReadonlyArray<TabHooks | null> = []): { logic: MainLogic; message: MessageLogic } {
+  const message = new MessageLogic();
+  vi.spyOn(message, 'refreshTabPage').mockResolvedValue(undefined);
+  vi.spyOn(message, 'companyChanged').mockResolvedValue(undefined);
+  const logic = new MainLogic(message, () => hooks, f.services);
+  logic.start();
+  return { logic, message };
+}
+
+beforeEach(() => eg.signIn());
+
+describe('MainLogic', () => {
+  it('starts the services in order, with the notice socket and total for a company with the notice tab', async () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    await logic.startServices();
+    expect(f.calls.slice(0, 5)).toEqual(['objectStore', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
+    expect(f.calls.indexOf('updateQueue')).toBeLessThan(f.calls.indexOf('agreePrivate'));
+    expect(f.calls.slice(-1)).toEqual(['notice.connect']);
+    expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });
+  });
+
+  it.each([
+    ['no notice tab', false, { result: { total: 4 } }, 0, false],
+    ['a total that is not an integer', true, { result: { total: '4' } }, 0, true],
+    ['a failed request', true, null, 0, true],
+  ])('%s', async (_name, tab, total, count, connects) => {
+    const f = fakeMainServices();
+    f.notice.tab = tab;
+    f.notice.total = total;
+    const { logic } = mainLogic(f);
+    await logic.startServices();
+    expect(logic.state.noticeCount).toBe(count);
+    expect(f.calls.includes('notice.connect')).toBe(connects);
+  });
+
+  it('closes the socket without reconnect, removes its listener and ends a call', async () => {
+    const f = fakeMainServices();
+    const { logic, message } = mainLogic(f);
+    await logic.startServices();
+    logic.close();
+    expect(f.calls.slice(-3)).toEqual(['socket.close(false)', 'socket.removeListener', 'closeCall']);
+    expect(f.connected).toEqual([]);
+    expect(message.home).toBeNull();
+  });
+
+  it('reopens the notice socket after a company switch when the new company has the notice tab', async () => {
+    const f = fakeMainServices();
+    const { logic, message } = mainLogic(f);
+    f.services.bus.publishChange(ObservableKeys.needRefreshData);
+    await vi.waitFor(() => expect(f.calls).toContain('notice.connect'));
+    expect(message.companyChanged).toHaveBeenCalled();
+    expect(f.calls).toContain('workbench.reload');
+    expect(logic.state.noticeCount).toBe(4);
+  });
+
+  it('reloads the user on every socket connect, so a start without service recovers', async () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    await logic.startServices();
+    const before = f.calls.filter((call) => call === 'refreshMine').length;
+    for (const action of f.connected) action();
+    await vi.waitFor(() => expect(f.calls.filter((call) => call === 'refreshMine').length).toBe(before + 1));
+  });
+
+  it('shows the unread total on the message tab and the app icon', () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    for (const listener of f.unread) listener(new ImUnreadBean(1, 2, 0, 0, 3, 0, 4));
+    expect(logic.state.messageUnreadCount).toBe(10);
+    expect(f.calls).toContain('badge 10');
+  });
+
+  it('runs one update check at a time and none after one showed its prompt', async () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    const first = logic.checkUpdate();
+    const second = logic.checkUpdate();
+    expect(f.calls.filter((call) => call === 'checkUpdate')).toHaveLength(1);
+    f.update.result = true;
+    f.update.release();
+    await Promise.all([first, second]);
+    await logic.checkUpdate();
+    expect(f.calls.filter((call) => call === 'checkUpdate')).toHaveLength(1);
+    expect(logic.updatePromptShown).toBe(true);
+  });
+
+  it.each([
+    [7, 2],
+    [-3, 0],
+    [1, 1],
+  ])('changePage(%i) selects tab %i and moves the hooks', (index, selected) => {
+    const f = fakeMainServices();
+    const seen: string[] = [];
+    const hooks: TabHooks[] = [0, 1, 2].map((n) => ({ pageLeave: () => seen.push(`leave ${n}`), pageBack: () => seen.push(`back ${n}`) }));
+    const { logic } = mainLogic(f, hooks);
+    logic.changePage(index);
+    expect(logic.currentIndex).toBe(selected);
+    expect(seen).toEqual(['leave 0', `back ${selected}`]);
+    expect(f.calls).toContain(`tabShown ${selected}`);
+  });
+
+  it('passes only a double tap on the first tab to the message tab', () => {
+    const f = fakeMainServices();
+    const { logic, message } = mainLogic(f);
+    const tap = vi.spyOn(message, 'onDoubleTap').mockImplementation(() => undefined);
+    logic.onDoubleTabIndex(1);
+    logic.onDoubleTabIndex(0);
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the frame visible once, when the first load completes', () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    let notified = 0;
+    logic.subscribe(() => notified++);
+    logic.setMessageInitComplete();
+    logic.setMessageInitComplete();
+    expect(logic.state.messageInitComplete).toBe(true);
+    expect(notified).toBe(1);
+  });
+});

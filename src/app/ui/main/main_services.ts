@@ -1,0 +1,122 @@
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { CommonDB } from '../../../common_lib/utils/common_db/common_db';
+import { CheckUpdate } from '../../../config/check_update';
+import { Config } from '../../../config/config';
+import { CommonMethodChannel } from '../../../common_method_channel';
+import { CPushUtils } from '../../service/c_push_utils';
+import { EventUtils } from '../../service/event_utils';
+import { Sp } from '../../../dependencies/sp/sp';
+import { SpKeys } from '../../../dependencies/sp/sp_keys';
+import { hwAsrAccount, MethodChannelHwAsr } from '../../../hw_asr/method_channel_hw_asr';
+import { CallService } from '../../../meeting/call_service';
+import { XLog } from '../../../xlog/x_log';
+import { ApiIM } from '../../im/api_im';
+import { ImManager } from '../../im/im_manager';
+import { SocketExecReceiver } from '../../im/socket_exec_receiver';
+import { UpdateMsgHandler } from '../../im/update_msg_handler';
+import { CommonNet } from '../../net/common_net';
+import { CommonService } from '../../service/common_service';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { NoticeSocketManager } from '../../socket/notice_socket_manager';
+import { SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
+import { MineLogic } from '../common_logic/mine_logic';
+import { SunCoinApi } from '../drawer/sun_coin_api';
+import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
+import { ApiNotice } from './notice/api_notice';
+
+/** The IM socket as the home controller drives it. */
+export interface HomeSocket {
+  connect(): void;
+  close(needReconnect: boolean): Promise<void>;
+  addMessageListener(listener: SocketMessageListener): void;
+  removeMessageListener(listener: SocketMessageListener): void;
+  /** Calls `action` on every connect; returns the release. */
+  onConnected(action: () => void): () => void;
+  sendHeartBeat(): void;
+}
+
+/** Everything the home controller starts, stops and asks; the app's come from the single instances. */
+export interface MainServices {
+  bus: CommonObservable;
+  socket: HomeSocket;
+  notice: { connect(): Promise<void> };
+  receiveMessage: SocketMessageListener;
+  setUpObjectStore(): void;
+  loadWorkbenchCache(): void;
+  initCommonService(): void;
+  startUpdateQueue(): void;
+  refreshMine(): Promise<unknown>;
+  onlineState(userUuid: string): Promise<unknown>;
+  agreePrivate(): void;
+  initPush(): Promise<void>;
+  fetchCueMessages(): void;
+  sunCoinConfig(): Promise<unknown>;
+  loginToken(): Promise<string>;
+  setUpMeeting(token: string): void;
+  initSpeech(): void;
+  hasNoticeTab(): Promise<boolean>;
+  noticeTotal(): Promise<unknown>;
+  reloadNotices(): void;
+  reloadWorkbench(): void;
+  checkUpdate(): Promise<boolean>;
+  setBadge(count: number): Promise<void>;
+  onUnreadChanged(listener: (bean: ImUnreadBean) => void): () => void;
+  closeCall(): void;
+  setForeground(foreground: boolean): void;
+  tabShown(index: number): void;
+  uploadLogs(): void;
+}
+
+/** Usage events of the bottom tabs by position: messages, calendar, documents. */
+const TAB_EVENTS: Partial<Record<number, () => void>> = {
+  0: () => EventUtils.showMessageTab(),
+  2: () => EventUtils.showCalendarTab(),
+  3: () => EventUtils.showDocTab(),
+};
+
+export function mainServices(): MainServices {
+  const socket = CommonSocketManager.instance;
+  return {
+    bus: CommonObservable.instance,
+    socket: {
+      connect: () => socket.connect(),
+      close: (needReconnect) => socket.close(needReconnect),
+      addMessageListener: (listener) => socket.addMessageListener(listener),
+      removeMessageListener: (listener) => socket.removeMessageListener(listener),
+      onConnected: (action) => socket.addStatusListener((status) => status === SocketStatus.connected && action()),
+      sendHeartBeat: () => socket.sendHeartBeat(),
+    },
+    notice: NoticeSocketManager.instance,
+    receiveMessage: (exec, result, raw) => void SocketExecReceiver.receiveMessage(exec, result, raw),
+    setUpObjectStore: () => void CommonDB.instance.setup(),
+    // The portal, link previews, flash records, urgent messages and meetings are areas of their own.
+    loadWorkbenchCache: () => undefined,
+    initCommonService: () => CommonService.init(),
+    startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
+    refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+    onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
+    agreePrivate: () => CommonMethodChannel.agreePrivate(),
+    initPush: () => CPushUtils.instance.init(CommonMethodChannel),
+    fetchCueMessages: () => undefined,
+    sunCoinConfig: () => CommonNet.post(SunCoinApi.getSunCoinConfig(), { baseUrl: Config.instance.baseAdminApi }),
+    loginToken: () => Sp.getValue(SpKeys.token, ''),
+    setUpMeeting: () => undefined,
+    initSpeech: () => {
+      const account = hwAsrAccount();
+      MethodChannelHwAsr.init(account.accessKeyId, account.projectId, account.region, account.secretKey);
+    },
+    hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
+    noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
+    reloadNotices: () => undefined,
+    reloadWorkbench: () => undefined,
+    checkUpdate: () => CheckUpdate.checkUpdate(true),
+    setBadge: (count) => CPushUtils.instance.setBadge(count),
+    onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),
+    closeCall: () => CallService.instance.close(),
+    setForeground: (foreground) => {
+      CPushUtils.instance.isForeground = foreground;
+    },
+    tabShown: (index) => TAB_EVENTS[index]?.(),
+    uploadLogs: () => void XLog.autoUpload(),
+  };
+}

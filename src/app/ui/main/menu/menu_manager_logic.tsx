@@ -1,0 +1,52 @@
+import { Container } from '../../../../common_lib/logic/container';
+import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
+import { MineLogic } from '../../common_logic/mine_logic';
+import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
+import type { TabHooks } from '../main_logic';
+import { MessageLogic } from '../message/message_logic';
+import { MessagePage } from '../message/message_page';
+
+const ICON = 'assets/svg/home_tab_normal.svg';
+const SELECTED_ICON = 'assets/svg/home_tab_selected.svg';
+
+/** A tab of an area that is not built yet: its title bar and name. */
+function StandInTab({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid={`main-tab-${title}`}>
+      <MainAppTitleWidget title={title} actions={[]} backgroundColor={0xffffffff} />
+    </div>
+  );
+}
+
+/** One bottom tab and the hooks of its controller. */
+export interface MenuItem {
+  item: CommonHomeScaffoldItem;
+  hooks: TabHooks | null;
+}
+
+/**
+ * The tab-menu controller. Stand-in until the tab menu lands: the message tab
+ * (registered for the run) and stand-in tabs of the other areas, 通知 only for
+ * a company with the notice tab.
+ */
+export class MenuManagerLogic {
+  readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
+  items: MenuItem[] = [];
+
+  /** The bottom items; `badges` gives the message total and the notice count as text. */
+  async build(badges: { message: () => string; notice: () => string }): Promise<MenuItem[]> {
+    const tab = (id: string, title: string, page: CommonHomeScaffoldItem['page'], badge?: () => string): MenuItem => ({
+      item: { id, title, icon: ICON, selectedIcon: SELECTED_ICON, page, badge },
+      hooks: null,
+    });
+    const items = [
+      tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
+      tab('1', '门户', <StandInTab title="门户" />),
+      tab('2', '日历', <StandInTab title="日历" />),
+      tab('3', '文档', <StandInTab title="文档" />),
+    ];
+    if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));
+    this.items = items;
+    return items;
+  }
+}

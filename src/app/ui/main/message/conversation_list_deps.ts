@@ -1,0 +1,39 @@
+import type { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { asMap } from '../../../../common_lib/utils/json_read';
+import type { ImCacheManager } from '../../../im_cache/im_cache_manager';
+import { ImConversationBean } from './im_conversation_bean';
+import type { UnreadCounters } from './im_unread_bean';
+
+/** What a conversation list controller works with; the app's come from the single instances. */
+export interface ConversationListDeps {
+  store: Pick<
+    ImCacheManager,
+    | 'getTopConversationList'
+    | 'getConversationListExceptTop'
+    | 'getConversationList'
+    | 'saveConversationList'
+    | 'getConversation'
+    | 'deleteConversation'
+    | 'getLastMessage'
+    | 'saveMessageBatch'
+  >;
+  bus: Pick<CommonObservable, 'addObserver' | 'publishChange'>;
+  /** Replies as the request frame gives them: the envelope's data, or null on failure. */
+  api: { getChatList(type: number): Promise<unknown>; getOffLineChat(): Promise<unknown> };
+  socket: { ackOffLineChat(chatIds: readonly string[]): boolean; ackOffLineMessage(messageIds: readonly string[]): boolean };
+  home: { setMessageInitComplete(): void; checkUpdate(): void };
+  mine: { userUuid: string; teamUuid: string };
+  /** The full fetch's dialog "数据同步中...". */
+  loading: { show(): void; hide(): void };
+  refreshUnreadCount(counters: UnreadCounters): void;
+  askNotificationPermission(): Promise<void>;
+  delay(ms: number): Promise<void>;
+  nextFrame(action: () => void): void;
+}
+
+/** The conversation rows of a reply: under `result`, or under `result` then `key`. */
+export function conversationRows(reply: unknown, key?: string): ImConversationBean[] {
+  const result = asMap(reply).result;
+  const list = key ? asMap(result)[key] : result;
+  return Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
+}

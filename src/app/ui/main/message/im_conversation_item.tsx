@@ -1,0 +1,101 @@
+import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
+import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
+import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
+import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { TeamMembersService } from '../../../service/team_members_service';
+import { PreCacheImage } from '../../../../dependencies/cache_img/pre_cache_image';
+import { conversationMsg } from '../../common_im/bean/message_summaries';
+import { ImGroupHead } from '../../group/im_group_head';
+import type { ImConversationBean } from './im_conversation_bean';
+import { MessageContent } from './message_content';
+import { avatarBadge, mutedCountPrefix } from './message_content_parts';
+import styles from './im_conversation_item.module.css';
+
+/** Design height of every row: 12 + 44 + 12. */
+export const imConversationItemHeight = 68;
+
+function groupHead(row: ImConversationBean, size: number, small = false) {
+  return (
+    <ImGroupHead
+      nicknames={row.memberList.map((member) => member.nickname ?? '')}
+      userUuids={row.memberList.map((member) => member.userUuid ?? '')}
+      avatars={row.memberList.map((member) => member.avatar ?? '')}
+      size={rpxCss(size)}
+      groupAvatar={row.groupAvatar}
+      radius={rpxCss(small ? 2 : 6)}
+      usePreCache
+      small={small}
+    />
+  );
+}
+
+function Avatar({ row }: { row: ImConversationBean }) {
+  const size = rpxCss(44);
+  switch (row.chatType) {
+    case 2:
+    case 4:
+      return groupHead(row, 44);
+    case 3:
+      return <PreCacheImage url={row.iconUrl ?? ''} width={size} height={size} radius={rpxCss(6)} />;
+    case 6:
+      return <img src="assets/images/ic_topic_head.png" width="100%" height="100%" alt="" />;
+    case 7:
+      return <img src="assets/images/ic_topic_group_head.png" width="100%" height="100%" alt="" />;
+    default: {
+      const peer = row.memberList.find((member) => member.userUuid === row.fromUser);
+      const icon = peer?.avatar || AvatarUtils.getAvatar(row.fromUser, TeamMembersService.instance);
+      return <NameHead name={row.name ?? ''} icon={icon || null} width={size} height={size} radius={rpxCss(6)} textSize={16} />;
+    }
+  }
+}
+
+function Badge({ row }: { row: ImConversationBean }) {
+  const badge = avatarBadge(row);
+  if (!badge) return null;
+  if (badge.kind === 'dot') return <div className={styles.dot} data-testid="conversation-dot" />;
+  return (
+    <div className={styles.count} data-testid="conversation-badge">
+      {badge.text}
+    </div>
+  );
+}
+
+/** The title of a row; a topic's is its opener's name and the topic's summary. */
+export function conversationTitle(row: ImConversationBean): string {
+  if (row.chatType !== 6) return row.name ?? '';
+  return `${row.topicMessage?.fromName ?? ''}：${mutedCountPrefix(row)}${conversationMsg(6, row.topicMessage)}`;
+}
+
+export interface ImConversationItemProps {
+  row: ImConversationBean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+/** One conversation row: avatar with its badge, title and time, and the second line. */
+export function ImConversationItem({ row, onTap, onLongPress }: ImConversationItemProps) {
+  const notify = row.isNotice === 1;
+  return (
+    <div className={styles.row} data-testid="conversation-row" data-chat-id={row.chatId ?? ''}>
+      <CommonInkWell onTap={onTap ?? (() => undefined)} onLongPress={onLongPress} padding={`${rpxCss(12)} ${rpxCss(16)}`}>
+        <div className={styles.body}>
+          <div className={styles.avatar}>
+            <Avatar row={row} />
+            <Badge row={row} />
+          </div>
+          <div className={styles.column}>
+            <div className={styles.titleLine}>
+              <span className={styles.title} data-testid="conversation-title">
+                {conversationTitle(row)}
+              </span>
+              {row.chatType === 4 && <span className={styles.channel}>频道</span>}
+              <span className={styles.time}>{row.createTime}</span>
+            </div>
+            <MessageContent row={row} notify={notify} />
+          </div>
+        </div>
+      </CommonInkWell>
+      {row.isTop === 1 && <img className={styles.pin} src="assets/svg/im_conversation_top.svg" alt="" data-testid="conversation-pin" />}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLogicState } from '../../../../common_lib/logic/use_logic';
+import { useObservable } from '../../../../common_lib/logic/observable_value';
+import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
+import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
+import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
+import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecycle';
+import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
+import { CommonRoute } from '../../route/common_route';
+import { RouteTargets } from '../../route/route_targets';
+import { standInPage } from '../../route/stand_in_page';
+import { CommonSocketManager } from '../../../socket/common_socket_manager';
+import { commonFoldTopConversationHeight, CommonFoldTopConversationView, foldBarText } from './common_fold_top_conversation_view';
+import type { ImConversationBean } from './im_conversation_bean';
+import { ImConversationItem, imConversationItemHeight } from './im_conversation_item';
+import type { ImConversationListLogic } from './im_conversation_list_logic';
+import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
+import { LeftSlideActions } from './left_slide_actions';
+import { CategoryType } from './message_category_bean';
+import { MessageMenuPage } from './message_menu_page';
+import { MessageTagEditDialog } from './message_tag_edit_dialog';
+import { PointerTap } from './pointer_tap';
+
+const ACTION_WIDTH = 94;
+const DIVIDER = 0.5;
+const once = new OnceClick();
+
+function openChat(logic: ImConversationListLogic, row: ImConversationBean): void {
+  const chatId = row.chatId ?? '';
+  if (chatId && chatId === logic.openSlideChatId) return logic.hideAction();
+  if (!chatId) return;
+  void RouteTargets.call('ImUtils.openChat', { chatId, chatName: row.name ?? '', chatType: row.chatType ?? 0, peer: row.fromUser ?? '', jumpMessageId: '' });
+  logic.hideAction();
+}
+
+function openMenu(logic: ImConversationListLogic, row: ImConversationBean): void {
+  const done = logic.type === CategoryType.finished;
+  MessageMenuPage.open({
+    row,
+    finishText: done ? '移回消息' : '完成',
+    onFinish: () => {
+      once.startOnce(async () => {
+        try {
+          await CommonSocketManager.instance.moveChatCategory(row.chatId ?? '', !done);
+          MessageMenuPage.close();
+        } finally {
+          CommonDialogImpl.hideProgress();
+        }
+      });
+      logic.hideAction();
+    },
+  });
+}
+
+function Action({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
+  return (
+    <PointerTap
+      onTap={onTap}
+      testId={testId}
+      style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: color, color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {text}
+    </PointerTap>
+  );
+}
+
+function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConversationBean }) {
+  const chatId = row.chatId ?? '';
+  const withChat = (action: () => void) => () => {
+    if (!chatId) return;
+    action();
+    logic.hideAction();
+  };
+  const actions = (
+    <>
+      <Action
+        text="添加标签"
+        color="#ff9c00"
+        testId="swipe-tag"
+        onTap={withChat(() => {
+          if (ImConversationTagListLogic.registered().tags.value.length > 0) CommonRoute.open(standInPage('MessageTagChoosePage', [chatId]));
+          else MessageTagEditDialog.open(chatId);
+        })}
+      />
+      <Action
+        text={row.isTop === 1 ? '取消置顶' : '置顶'}
+        color="#4680f1"
+        testId="swipe-top"
+        onTap={withChat(() => CommonSocketManager.instance.setTop(chatId, row.isTop !== 1))}
+      />
+    </>
+  );
+  return (
+    <>
+      <LeftSlideActions
+        width={rpx(ACTION_WIDTH * 2)}
+        actions={actions}
+        child={<ImConversationItem row={row} onTap={() => openChat(logic, row)} onLongPress={() => openMenu(logic, row)} />}
+        onShow={() => {
+          logic.hideAction();
+          logic.openSlideChatId = chatId;
+        }}
+        onHide={() => {
+          logic.openSlideChatId = '';
+        }}
+        registerHide={(hide) => logic.slideHideMap.set(chatId, hide)}
+      />
+      <div style={{ height: DIVIDER, background: '#eeeeee' }} />
+    </>
+  );
+}
+
+function FoldBar({ logic }: { logic: ImConversationListLogic }) {
+  const { isFoldTop, foldTopCount } = useLogicState(logic);
+  return <CommonFoldTopConversationView isFoldTop={isFoldTop} text={foldBarText(isFoldTop, foldTopCount)} onTap={() => void logic.onTapFoldTopConversationBar()} />;
+}
+
+function Rows({ logic }: { logic: ImConversationListLogic }) {
+  const state = useLogicState(logic);
+  const scroller = useRefreshScrollElement();
+  const rows = state.rows;
+  const count = state.isLoaded ? Math.max(rows.length, 1) : 0;
+  const sizeOf = (index: number): number => {
+    const row = rows[index];
+    if (!row) return rpx(400);
+    if (row.isFoldBar) return rpx(commonFoldTopConversationHeight);
+    if (logic.isHiddenTopConversation(row)) return 0;
+    return rpx(imConversationItemHeight) + DIVIDER;
+  };
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => scroller, estimateSize: sizeOf, overscan: 6 });
+  useLayoutEffect(() => virtualizer.measure(), [rows, state.isFoldTop, state.hasFoldBar]);
+  useEffect(() => {
+    if (!scroller) return;
+    logic.scroll = {
+      offset: () => scroller.scrollTop / rpx(1),
+      maxExtent: () => (scroller.scrollHeight - scroller.clientHeight) / rpx(1),
+      animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
+    };
+    const onScroll = () => logic.onScroll();
+    const onStart = () => logic.hideAction();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('wheel', onStart, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('wheel', onStart);
+    };
+  }, [scroller, logic]);
+  const item = (index: number): ReactNode => {
+    const row = rows[index];
+    if (!row) return <DefaultEmpty text="暂无聊天" top={rpx(200)} />;
+    if (row.isFoldBar) return <FoldBar logic={logic} />;
+    if (logic.isHiddenTopConversation(row)) return null;
+    return <SwipeRow logic={logic} row={row} />;
+  };
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-testid="conversation-list">
+      {virtualizer.getVirtualItems().map((virtual) => (
+        <div
+          key={rows[virtual.index]?.chatId ?? (rows[virtual.index]?.isFoldBar ? 'fold-bar' : 'empty')}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: virtual.size, overflow: 'hidden', transform: `translateY(${virtual.start}px)` }}
+        >
+          {item(virtual.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FloatFoldBar({ logic }: { logic: ImConversationListLogic }) {
+  const float = useObservable(logic.showFloatFoldBar);
+  const { isFoldTop } = useLogicState(logic);
+  if (!float || isFoldTop) return null;
+  return <FoldBar logic={logic} />;
+}
+
+/** One category tab of the message tab: the network banner, the rows and the floating fold bar. */
+export function ImConversationList({ logic }: { logic: ImConversationListLogic }) {
+  const area = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    logic.addObserver();
+    void logic.init();
+    const setNet = (type: string | null) => logic.setConnectivity(type === 'none');
+    const listener = (type: string) => setNet(type);
+    ConnectActivity.instance.addConnectListener(listener);
+    void ConnectActivity.instance.getNetState().then((type) => requestAnimationFrame(() => type && setNet(type)));
+    const stopLifecycle = AppLifecycle.addListener((state) => {
+      if (state === 'resumed') void ConnectActivity.instance.getNetState().then((type) => type && setNet(type));
+    });
+    void logic.initData();
+    return () => {
+      ConnectActivity.instance.removeConnectListener(listener);
+      stopLifecycle();
+      logic.removeObserver();
+    };
+  }, [logic]);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => logic.setListHeight(element.clientHeight / rpx(1));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [logic]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid={`conversation-tab-${logic.type}`}>
+      <CommonNetErrorTopView showNetErrorView={logic.netError} />
+      <div ref={area} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CommonRefresh
+          controller={logic.refreshController}
+          enablePullDown={false}
+          enablePullUp
+          onLoading={() => void logic.loadMore()}
+          child={<Rows logic={logic} />}
+        />
+      </div>
+      <FloatFoldBar logic={logic} />
+    </div>
+  );
+}

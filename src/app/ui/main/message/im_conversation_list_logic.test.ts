@@ -1,0 +1,422 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import type { JsonMap } from '../../../../common_lib/utils/json_read';
+import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
+import { Sp } from '../../../../dependencies/sp/sp';
+import { eg } from '../../../../test_support/example_data';
+import { useChatStores } from '../../../../test_support/temp_chat_store';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
+import { MineLogic } from '../../common_logic/mine_logic';
+import type { ConversationListDeps } from './conversation_list_deps';
+import { ImConversationBean } from './im_conversation_bean';
+import { ImConversationListLogic } from './im_conversation_list_logic';
+import type { UnreadCounters } from './im_unread_bean';
+
+const stores = useChatStores();
+
+/** A conversation map with a time `minute` minutes after a fixed start. */
+function row(chatId: string, minute: number, extra: JsonMap = {}): JsonMap {
+  const at = new Date(2024, 4, 10, 9, minute, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const createdAt = `2024-05-10 ${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+  return { chat_id: chatId, chat_type: 1, name: chatId, created_at: createdAt, is_notice: 1, unread: 0, ...extra };
+}
+
+const bean = (json: JsonMap) => ImConversationBean.fromJson(json);
+const ids = (rows: readonly ImConversationBean[]) => rows.map((r) => (r.isFoldBar ? '|bar|' : r.chatId));
+
+interface Harness {
+  logic: ImConversationListLogic;
+  bus: CommonObservable;
+  manager: ImCacheManager;
+  acks: Array<[string, string[]]>;
+  counters: UnreadCounters[];
+  calls: string[];
+  replies: { chatList: unknown; offline: unknown };
+}
+
+async function harness(type: number, stored: JsonMap[] = [], options: { openStore?: boolean } = {}): Promise<Harness> {
+  const manager = new ImCacheManager();
+  if (options.openStore !== false) {
+    manager.setImplementation(await stores.open());
+    await manager.saveConversationList(stored.map(bean));
+  }
+  const bus = new CommonObservable();
+  const acks: Array<[string, string[]]> = [];
+  const counters: UnreadCounters[] = [];
+  const calls: string[] = [];
+  const replies: Harness['replies'] = { chatList: { result: { list: [] } }, offline: { result: [] } };
+  const deps: ConversationListDeps = {
+    store: manager,
+    bus,
+    api: {
+      getChatList: async () => replies.chatList,
+      getOffLineChat: async () => replies.offline,
+    },
+    socket: {
+      ackOffLineChat: (chatIds) => acks.push(['chat', [...chatIds]]) > 0,
+      ackOffLineMessage: (messageIds) => acks.push(['message', [...messageIds]]) > 0,
+    },
+    home: { setMessageInitComplete: () => calls.push('initComplete'), checkUpdate: () => calls.push('checkUpdate') },
+    mine: MineLogic.instance,
+    loading: { show: () => calls.push('loading'), hide: () => calls.push('loaded') },
+    refreshUnreadCount: (next) => counters.push(next),
+    askNotificationPermission: async () => undefined,
+    delay: (ms) => new Promise((done) => setTimeout(done, ms)),
+    nextFrame: (action) => queueMicrotask(action),
+  };
+  const logic = new ImConversationListLogic(type, deps);
+  logic.listHeight = 10_000;
+  logic.addObserver();
+  return { logic, bus, manager, acks, counters, calls, replies };
+}
+
+/** Makes the store's next conversation write wait until the returned call. */
+function holdNextSave(manager: ImCacheManager): () => void {
+  const save = manager.saveConversationList.bind(manager);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
+    await held;
+    return save(list);
+  });
+  return () => release();
+}
+
+/** Lets the rebuilds, frames and store calls started so far finish. */
+async function settle(logic: ImConversationListLogic): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await logic.setUpDataList();
+    await new Promise((done) => setTimeout(done, 0));
+  }
+}
+
+beforeEach(async () => {
+  Sp.useStore(new MemoryPreferencesStore());
+  eg.signIn();
+  await Sp.saveValue('sp_key_team_uuid', MineLogic.instance.teamUuid);
+  await Sp.saveValue('sp_key_user_uuid', MineLogic.instance.userUuid);
+});
+afterEach(() => vi.useRealTimers());
+
+const FIXTURE: JsonMap[] = [
+  row('old', 1),
+  row('new', 9, { unread: 2 }),
+  row('pinned', 2, { is_top: 1 }),
+  row('done', 8, { is_finished: 1, unread: 4 }),
+  row('topic', 7, { chat_type: 6 }),
+  row('hidden-tag', 6, { tag_list: [{ tag_id: 't', name: 'x', active_type: 2 }] }),
+  row('mention-tag', 5, { remind_num: 1, unread: 1, tag_list: [{ tag_id: 't', name: 'x', active_type: 1 }] }),
+  row('bot', 4, { name: '群发助手' }),
+  row('', 3),
+];
+
+describe('the rebuild per category', () => {
+  it.each([
+    [0, ['pinned', 'new', 'mention-tag', 'old']],
+    [1, ['new', 'mention-tag']],
+    [8, ['done']],
+    [9, ['topic']],
+    [3, ['pinned', 'new', 'mention-tag', 'old']],
+  ])('type %i lists %j', async (type, expected) => {
+    const { logic } = await harness(type, FIXTURE);
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(expected);
+  });
+
+  it('puts the fold bar after the pinned rows when they are taller than the list, and hides the read ones folded', async () => {
+    const pinned = [1, 2, 3].map((n) => row(`p${n}`, n, { is_top: 1, unread: n === 2 ? 1 : 0 }));
+    const { logic } = await harness(0, [...pinned, row('x', 10)]);
+    logic.listHeight = logic.itemHeight * 2;
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await logic.onTapFoldTopConversationBar();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['p3', 'p2', 'p1', '|bar|', 'x']);
+    expect(logic.state).toMatchObject({ topCount: 3, foldTopCount: 2, isFoldTop: true });
+    expect(logic.state.rows.filter((r) => logic.isHiddenTopConversation(r)).map((r) => r.chatId)).toEqual(['p3', 'p1']);
+  });
+
+  it('clears a stored fold state when the pinned rows fit', async () => {
+    const { logic } = await harness(0, [row('p', 1, { is_top: 1 })]);
+    await Sp.saveValue(logic.spKeyTopFoldConversation, true);
+    await logic.init();
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    expect(logic.state.isFoldTop).toBe(false);
+    expect(await Sp.getValue(logic.spKeyTopFoldConversation, true)).toBe(false);
+  });
+
+  it('still rebuilds a first load that found only pinned rows', async () => {
+    const { logic } = await harness(0, [row('p1', 1, { is_top: 1 }), row('p2', 2, { is_top: 1 }), row('gone', 3, { is_top: 1, is_finished: 1 })]);
+    await logic.initData();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['p2', 'p1']);
+  });
+});
+
+describe('the counters of the all tab', () => {
+  it('counts every stored conversation of the company, also those of pages not loaded', async () => {
+    const many = Array.from({ length: 150 }, (_, n) => row(`c${n}`, n, { unread: 1 }));
+    const { logic, counters } = await harness(0, many);
+    await logic.fetchDataWithoutTopFromCache();
+    expect(logic.dataList).toHaveLength(100);
+    expect(counters.at(-1)?.single).toBe(150);
+  });
+
+  it('keeps counting after an update, with the changed row written first', async () => {
+    const { logic, bus, counters } = await harness(0, [row('a', 1, { unread: 2, chat_type: 2 }), row('b', 2, { unread: 3 })]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('a', 5, { unread: 7, chat_type: 2 }))]);
+    await settle(logic);
+    expect(counters.at(-1)).toMatchObject({ group: 7, single: 3 });
+  });
+});
+
+describe('live changes', () => {
+  it.each([
+    ['an unlisted chat with unread 0 stays out of 未读', 1, row('n', 20, { unread: 0 }), ['u']],
+    ['an unlisted chat with unread 4 tops 未读', 1, row('n', 20, { unread: 4 }), ['n', 'u']],
+    ['unread 0 removes a listed row from 未读', 1, row('u', 20, { unread: 0 }), []],
+    ['unread 0 replaces the row in 全部', 0, row('u', 20, { unread: 0 }), ['u']],
+    ['a move to done leaves 全部', 0, row('u', 20, { is_finished: 1 }), []],
+    ['a move to done joins 已完成', 8, row('u', 20, { is_finished: 1 }), ['u']],
+    ['a dissolved group leaves every list', 0, row('u', 20, { last_message: { msg_type: 10, message_id: 'm', content: { invite_type: 5 } } }), []],
+  ])('%s', async (_name, type, update, expected) => {
+    const { logic, bus } = await harness(type, [row('u', 1, { unread: 1 })]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(update), 'not a row']);
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(expected);
+  });
+
+  it('keeps the listed is_home when an update has none', async () => {
+    const { logic, bus } = await harness(0, [row('ch', 1, { chat_type: 4, is_home: 1 })]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('ch', 3, { chat_type: 4 }))]);
+    await settle(logic);
+    expect(logic.state.rows[0]?.isHome).toBe(1);
+  });
+
+  it('loses no change that arrives while a rebuild waits on the store', async () => {
+    const { logic, bus, manager } = await harness(0, [row('a', 1)]);
+    await logic.fetchDataWithoutTopFromCache();
+    const release = holdNextSave(manager);
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 2))]);
+    await new Promise((done) => setTimeout(done, 0));
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('c', 3))]);
+    release();
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['c', 'b', 'a']);
+    const stored = await manager.getConversationList();
+    expect(stored.map((r) => r.chatId).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('deletes the chats from the list and the store', async () => {
+    const { logic, bus, manager } = await harness(0, [row('a', 1), row('b', 2)]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.deleteChatPublish, ['a']);
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['b']);
+    expect(await manager.getConversation('a')).toBeNull();
+  });
+
+  it('resets the unread and mention counts of a stored chat', async () => {
+    const { logic, bus } = await harness(0, [row('a', 1, { unread: 5, remind_num: 2, remind: 1 })]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.resetUnreadNum, ['a']);
+    await settle(logic);
+    expect(logic.state.rows[0]).toMatchObject({ unread: 0, remindNum: 0, remind: 0 });
+  });
+});
+
+describe('the first load', () => {
+  it('runs the full fetch on the first run and sets the flag only when rows came', async () => {
+    const { logic, calls, replies } = await harness(0);
+    replies.chatList = { result: { list: [row('net', 1)] } };
+    await logic.initData();
+    await settle(logic);
+    expect(calls).toEqual(['initComplete', 'loading', 'loaded', 'checkUpdate']);
+    const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
+    expect(await Sp.getValue(flag, 0)).toBe(1);
+    expect(ids(logic.state.rows)).toEqual(['net']);
+  });
+
+  it.each([
+    ['flag 1 and stored rows', 1, [row('s', 1)], 0, false],
+    ['flag 1 without stored rows', 1, [], 0, true],
+    ['another category', 0, [], 1, false],
+  ])('%s: full fetch %s', async (_name, flagValue, stored, type, fetches) => {
+    const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
+    await Sp.saveValue(flag, flagValue);
+    const { logic, calls } = await harness(type, stored);
+    await logic.initData();
+    await settle(logic);
+    expect(calls.includes('loading')).toBe(fetches);
+    expect(calls.at(-1)).toBe('checkUpdate');
+  });
+
+  it('lets the fetched copy of a chat beat the stale stored one', async () => {
+    const { logic, replies } = await harness(0, [row('a', 1, { name: 'stale' })]);
+    await logic.fetchDataWithoutTopFromCache();
+    replies.chatList = { result: { list: [row('a', 2, { name: 'fresh' })] } };
+    await logic.fetchAllDataFromNet();
+    await settle(logic);
+    expect(logic.state.rows.map((r) => r.name)).toEqual(['fresh']);
+  });
+});
+
+describe('the offline sync', () => {
+  const offlineReply = () => {
+    const chat = eg.singleChat({ chatId: 'off' });
+    const messages = [1, 2, 3].map(() => eg.textMessageJson({ chat }));
+    return { result: [row('off', 30, { unread: 3, offline_message_list: messages }), row('quiet', 31)] };
+  };
+
+  it('stores the missed messages, then acks the chats and each row\'s messages', async () => {
+    const { logic, acks, manager, replies } = await harness(0);
+    replies.offline = offlineReply();
+    await logic.observableFetchIncrementData();
+    await settle(logic);
+    const ids3 = (replies.offline as { result: Array<{ offline_message_list?: JsonMap[] }> }).result[0]?.offline_message_list?.map((m) => m.message_id);
+    expect(acks).toEqual([['chat', ['off', 'quiet']], ['message', ids3], ['message', []]]);
+    for (const id of ids3 ?? []) expect(await manager.getMessage(String(id))).not.toBeNull();
+    expect(ids(logic.state.rows)).toEqual(['quiet', 'off']);
+  });
+
+  it('acks no message while the store is closed', async () => {
+    const { logic, acks, replies } = await harness(0, [], { openStore: false });
+    replies.offline = offlineReply();
+    await logic.observableFetchIncrementData();
+    expect(acks.filter(([kind]) => kind === 'message')).toEqual([]);
+    expect(logic.isFetchingIncrement).toBe(false);
+  });
+
+  it.each([
+    [200, [500, 500]],
+    [3000, [500, 3000]],
+  ])('a sync of %i ms shows the indicator at 500 ms and hides it at %j', async (ms, [onAt, offAt]) => {
+    vi.useFakeTimers();
+    const { logic, bus, replies } = await harness(1, [], { openStore: false });
+    replies.offline = null;
+    const seen: Array<[number, unknown]> = [];
+    const start = Date.now();
+    bus.addObserver(ObservableKeys.fetchConversationListDataStatus, (_k, flag) => seen.push([Date.now() - start, flag]));
+    vi.spyOn(logic, 'observableFetchIncrementData').mockImplementation(() => new Promise((done) => setTimeout(done, ms)));
+    const run = logic.fetchIncrementData(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await run;
+    expect(seen).toEqual([
+      [onAt, true],
+      [offAt, false],
+    ]);
+  });
+});
+
+describe('scrolling', () => {
+  const rows = (marks: Array<[string, number, number?]>) => marks.map(([id, unread, top], n) => row(id, 100 - n, { unread, is_top: top ?? 0 }));
+
+  it.each([
+    ['the next unread row below the top', 0, [['a', 0], ['b', 1], ['c', 0], ['d', 2]], 1],
+    ['past the last unread row: back to the first', 3, [['a', 0], ['b', 1], ['c', 0], ['d', 0]], 1],
+    ['no unread row: nothing', 0, [['a', 0], ['b', 0]], null],
+  ] as const)('double tap: %s', async (_name, first, marks, index) => {
+    const { logic } = await harness(0, rows(marks as unknown as Array<[string, number]>));
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    logic.scroll = { offset: () => first * logic.itemHeight, maxExtent: () => 10_000, animateTo: () => undefined };
+    logic.onScroll();
+    expect(logic.doubleTapOffset()).toBe(index === null ? null : index * logic.itemHeight);
+  });
+
+  it('floats the fold bar while its place lies below the visible area', async () => {
+    const { logic } = await harness(0, rows([['p1', 0, 1], ['p2', 0, 1], ['p3', 0, 1], ['x', 0]]));
+    logic.listHeight = logic.itemHeight * 2;
+    let offset = 0;
+    logic.scroll = { offset: () => offset, maxExtent: () => 10_000, animateTo: () => undefined };
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    expect(logic.showFloatFoldBar.value).toBe(true);
+    offset = logic.itemHeight * 2;
+    logic.onScroll();
+    expect(logic.showFloatFoldBar.value).toBe(false);
+  });
+});
+
+describe('the network banner', () => {
+  it('shows while the service does not answer the sync, and goes once it answers again', async () => {
+    const { logic, replies } = await harness(0, [], { openStore: false });
+    replies.offline = null;
+    await logic.observableFetchIncrementData();
+    expect(logic.netError.value).toBe(true);
+    replies.offline = { result: [] };
+    await logic.observableFetchIncrementData();
+    expect(logic.netError.value).toBe(false);
+    logic.setConnectivity(true);
+    expect(logic.netError.value).toBe(true);
+  });
+});
+
+describe('folding while a rebuild waits', () => {
+  it('keeps the fold state of a tap that comes while a rebuild waits on the store', async () => {
+    const pinned = [1, 2, 3].map((n) => row(`p${n}`, n, { is_top: 1 }));
+    const { logic, bus, manager } = await harness(0, pinned);
+    logic.listHeight = logic.itemHeight * 2;
+    await logic.fetchTopDataFromCache();
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    const release = holdNextSave(manager);
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('p1', 9, { is_top: 1 }))]);
+    await new Promise((done) => setTimeout(done, 0));
+    const tap = logic.onTapFoldTopConversationBar();
+    release();
+    await tap;
+    await settle(logic);
+    expect(logic.state.isFoldTop).toBe(true);
+  });
+});
+
+describe('loading more', () => {
+  it('reads through pages whose rows a full fetch listed already, up to "no more"', async () => {
+    const stored = Array.from({ length: 230 }, (_, n) => row(`c${n}`, n));
+    const { logic, replies } = await harness(0, stored);
+    await logic.fetchDataWithoutTopFromCache();
+    replies.chatList = { result: { list: stored } };
+    await logic.fetchAllDataFromNet();
+    await settle(logic);
+    await logic.loadMore();
+    expect(logic.refreshController.footerStatus.value).toBe('noMore');
+    expect(logic.state.rows).toHaveLength(230);
+  });
+});
+
+describe('syncs that overlap', () => {
+  it('runs one more sync after the running one when a connect asks meanwhile', async () => {
+    const { logic, bus, replies } = await harness(0, [], { openStore: false });
+    let calls = 0;
+    let release: () => void = () => undefined;
+    replies.offline = { result: [] };
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    (logic as unknown as { deps: ConversationListDeps }).deps.api.getOffLineChat = async () => {
+      calls += 1;
+      if (calls === 1) await held;
+      return replies.offline;
+    };
+    const first = logic.observableFetchIncrementData();
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    bus.publishChange(ObservableKeys.fetchConversationListData);
+    release();
+    await first;
+    await settle(logic);
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,463 @@
+import { Logic } from '../../../../common_lib/logic/logic';
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../../common_lib/utils/log';
+import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { Sp } from '../../../../dependencies/sp/sp';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { ImConversationBean } from './im_conversation_bean';
+import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
+import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
+import { ImUnreadBean } from './im_unread_bean';
+import { CategoryType, DefaultMessageCategory } from './message_category_bean';
+
+/** Rows per store page. */
+export const PAGE_SIZE = 100;
+/** The receiving indicator shows once a sync has run this long. */
+export const INDICATOR_DELAY_MS = 500;
+/** Design height of a row and of the fold bar. */
+export const ROW_HEIGHT = 68;
+export const FOLD_BAR_HEIGHT = 44;
+
+export interface ImConversationListState {
+  rows: readonly ImConversationBean[];
+  /** A first page came from the store or the server; before it the list shows nothing at all. */
+  isLoaded: boolean;
+  isFoldTop: boolean;
+  topCount: number;
+  foldTopCount: number;
+  /** The pinned rows are taller than the list. */
+  hasFoldBar: boolean;
+}
+
+/** What the page lends the controller of its scroll view. */
+export interface ConversationScroll {
+  offset(): number;
+  maxExtent(): number;
+  animateTo(offset: number, ms: number): void;
+}
+
+/**
+ * The controller of one category tab: the rows from the store, the full fetch,
+ * the offline sync and the conversation events, rebuilt (filters, tag rule,
+ * repairs, pinned first, newest first) one rebuild at a time.
+ */
+export class ImConversationListLogic extends Logic<ImConversationListState> {
+  /** The working rows; the snapshot's `rows` is the last rebuild's copy. */
+  dataList: ImConversationBean[] = [];
+  readonly refreshController = new RefreshController();
+  readonly showFloatFoldBar = new ObservableValue(false);
+  /** The network banner: no connection, or the service did not answer the last sync. */
+  readonly netError = new ObservableValue(false);
+  private noConnection = false;
+  private serviceUnreachable = false;
+  /** Row height and list arithmetic in design pixels; the page converts its scroll offsets. */
+  itemHeight = ROW_HEIGHT;
+  listHeight = 0;
+  firstVisibleIndex = 0;
+  pageNum = 1;
+  isFetchingIncrement = false;
+  readonly slideHideMap = new Map<string, () => void>();
+  openSlideChatId = '';
+  scroll: ConversationScroll | null = null;
+
+  /** Bumped by every change of `dataList`; a rebuild whose rows went stale meanwhile runs again. */
+  private version = 0;
+  private rebuilding: Promise<void> | null = null;
+  private rebuildAgain = false;
+  private syncAgain = false;
+  private pendingWrites: ImConversationBean[] = [];
+  private frameScheduled = false;
+  /** State waiting for the next frame's redraw. */
+  private patch: Partial<ImConversationListState> = {};
+  private observing: Array<() => void> = [];
+
+  constructor(
+    readonly type: number,
+    private readonly deps: ConversationListDeps,
+  ) {
+    super({ rows: [], isLoaded: false, isFoldTop: false, topCount: 0, foldTopCount: 0, hasFoldBar: false });
+  }
+
+  /** The state with what waits for the next redraw. */
+  private get current(): ImConversationListState {
+    return { ...this.state, ...this.patch };
+  }
+
+  get isFoldTop(): boolean {
+    return this.current.isFoldTop;
+  }
+
+  /** The fold preference of this user, company and category. */
+  get spKeyTopFoldConversation(): string {
+    const { userUuid, teamUuid } = this.deps.mine;
+    return `${SpKeys.foldConversation}${userUuid}${teamUuid}${this.type}`;
+  }
+
+  async init(): Promise<void> {
+    this.refreshUi({ isFoldTop: await Sp.getValue(this.spKeyTopFoldConversation, false) });
+  }
+
+  addObserver(): void {
+    const { bus } = this.deps;
+    this.observing = [
+      bus.addObserver(ObservableKeys.fetchConversationListData, () => void this.observableFetchIncrementData()),
+      bus.addObserver(ObservableKeys.updateConversationItem, (_key, payload) => this.observableUpdateConversation(payload)),
+      bus.addObserver(ObservableKeys.deleteChatPublish, (_key, payload) => void this.observableDeleteConversation(payload)),
+      bus.addObserver(ObservableKeys.resetUnreadNum, (_key, payload) => void this.observableResetUnreadNum(payload)),
+    ];
+  }
+
+  removeObserver(): void {
+    for (const remove of this.observing) remove();
+    this.observing = [];
+  }
+
+  override onClose(): void {
+    this.removeObserver();
+  }
+
+  /** The first load: stored rows, then the full fetch on the first run of the user in the company. */
+  async initData(): Promise<void> {
+    void this.fetchIncrementData(true);
+    await this.fetchTopDataFromCache();
+    const page = await this.fetchDataWithoutTopFromCache();
+    // Only pinned rows stored: they still go through the list rules.
+    if (page.length === 0 && this.dataList.length > 0) await this.setUpDataList();
+    this.deps.home.setMessageInitComplete();
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
+    if (!teamUuid || !userUuid) return;
+    const flagKey = `${SpKeys.firstDataInit}${teamUuid}${userUuid}`;
+    const flag = await Sp.getValue(flagKey, 0);
+    if (this.type !== CategoryType.all || (flag !== 0 && this.dataList.length > 0)) {
+      this.deps.home.checkUpdate();
+    } else {
+      this.deps.nextFrame(() => void this.runFullFetch(flagKey));
+    }
+    void this.deps.askNotificationPermission();
+  }
+
+  private async runFullFetch(flagKey: string): Promise<void> {
+    this.deps.loading.show();
+    let rows: ImConversationBean[] = [];
+    try {
+      rows = await this.fetchAllDataFromNet();
+    } catch (error) {
+      Log.log(`fetchAllDataFromNet: ${String(error)}`);
+    }
+    this.deps.loading.hide();
+    if (rows.length > 0) await Sp.saveValue(flagKey, 1);
+    this.deps.home.checkUpdate();
+  }
+
+  /** The stored pinned rows of the category, appended without a rebuild. */
+  async fetchTopDataFromCache(): Promise<void> {
+    const rows = await this.deps.store.getTopConversationList({ type: this.type });
+    this.changeRows(() => this.dataList.push(...rows));
+  }
+
+  /** One page of stored unpinned rows, newest first; page 1 unless loading more. */
+  async fetchDataWithoutTopFromCache({ loadMore = false }: { loadMore?: boolean } = {}): Promise<ImConversationBean[]> {
+    if (!loadMore) this.pageNum = 1;
+    const page = await this.deps.store.getConversationListExceptTop(this.pageNum, { pageSize: PAGE_SIZE, type: this.type });
+    this.refreshUi({ isLoaded: true });
+    if (page.length > 0) {
+      this.changeRows(() => this.dataList.push(...page));
+      this.pageNum += 1;
+      await this.setUpDataList();
+    }
+    return page;
+  }
+
+  /** The next store page; pages whose rows are all listed already (after a full fetch) are read through. */
+  async loadMore(): Promise<void> {
+    try {
+      let page: ImConversationBean[];
+      do {
+        const before = this.dataList.length;
+        page = await this.fetchDataWithoutTopFromCache({ loadMore: true });
+        if (this.dataList.length > before) break;
+      } while (page.length > 0);
+      if (page.length === 0) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    } catch (error) {
+      Log.log(`loadMore ${String(error)}`);
+      this.refreshController.loadFailed();
+    }
+  }
+
+  /** The whole list from the service; the fetched copy of a chat beats the stored one. */
+  async fetchAllDataFromNet(): Promise<ImConversationBean[]> {
+    const reply = await this.deps.api.getChatList(this.type);
+    const rows = conversationRows(reply, 'list');
+    this.refreshUi({ isLoaded: true });
+    if (rows.length > 0) {
+      this.changeRows(() => this.dataList.unshift(...rows));
+      await this.setUpDataList(rows);
+      this.pageNum = 1;
+    }
+    return rows;
+  }
+
+  /** An offline sync; with `show` it drives the receiving indicator of the message tab. */
+  async fetchIncrementData(show: boolean): Promise<void> {
+    if (!show) return this.observableFetchIncrementData();
+    const timer = this.deps.delay(INDICATOR_DELAY_MS).then(() => {
+      this.deps.bus.publishChange(ObservableKeys.fetchConversationListDataStatus, true);
+    });
+    try {
+      await Promise.all([this.observableFetchIncrementData(), timer]);
+    } finally {
+      this.deps.bus.publishChange(ObservableKeys.fetchConversationListDataStatus, false);
+    }
+  }
+
+  /**
+   * The offline list: its rows go to every list, its messages into the store in
+   * one transaction, and only a committed batch is acknowledged.
+   */
+  async observableFetchIncrementData(): Promise<void> {
+    if (this.isFetchingIncrement) {
+      // A connect during a sync may bring what that sync's reply missed: one more runs after it.
+      this.syncAgain = true;
+      return;
+    }
+    this.isFetchingIncrement = true;
+    try {
+      do {
+        this.syncAgain = false;
+        await this.syncOnce();
+      } while (this.syncAgain && !this.isClosed);
+    } finally {
+      this.isFetchingIncrement = false;
+    }
+  }
+
+  private async syncOnce(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getOffLineChat();
+      this.setServiceUnreachable(reply === null);
+      if (reply === null) throw new Error('getOffLineChat failed');
+      const rows = conversationRows(reply);
+      if (rows.length === 0) return;
+      this.deps.bus.publishChange(ObservableKeys.updateConversationItem, rows);
+      this.deps.socket.ackOffLineChat(rows.map((row) => row.chatId ?? ''));
+      const entries = rows.flatMap((row) => row.offlineMessageList.map((message) => ({ message, chatId: message.chatId })));
+      if (!(await this.deps.store.saveMessageBatch(entries))) throw new Error('offline messages not stored');
+      for (const row of rows) {
+        this.deps.socket.ackOffLineMessage(row.offlineMessageList.map((message) => message.messageId ?? ''));
+      }
+    } catch (error) {
+      Log.log(`fetchIncrementData ${String(error)}`);
+    }
+  }
+
+  /** From the connectivity watch: whether the device has no connection. */
+  setConnectivity(none: boolean): void {
+    this.noConnection = none;
+    this.netError.value = this.noConnection || this.serviceUnreachable;
+  }
+
+  private setServiceUnreachable(unreachable: boolean): void {
+    this.serviceUnreachable = unreachable;
+    this.netError.value = this.noConnection || this.serviceUnreachable;
+  }
+
+  observableUpdateConversation(payload: unknown): void {
+    if (!Array.isArray(payload)) return;
+    const rows = payload.filter((entry): entry is ImConversationBean => entry instanceof ImConversationBean);
+    this.changeRows(() => {
+      for (const row of rows) this.applyUpdate(row);
+    });
+    void this.setUpDataList(rows);
+  }
+
+  private applyUpdate(row: ImConversationBean): void {
+    const index = this.dataList.findIndex((listed) => listed.chatId === row.chatId);
+    if (index < 0) {
+      const relateId = row.relateId === null ? null : String(row.relateId);
+      if (DefaultMessageCategory.matchChatType(this.type, row.chatType, relateId, row.remindNum, row.unread)) this.dataList.unshift(row);
+      return;
+    }
+    if ((this.type === CategoryType.unread && row.unread === 0) || (this.type === CategoryType.remind && row.remindNum === 0)) {
+      this.dataList.splice(index, 1);
+      return;
+    }
+    row.isHome ??= this.dataList[index]?.isHome ?? null;
+    this.dataList[index] = row;
+  }
+
+  async observableDeleteConversation(payload: unknown): Promise<void> {
+    if (!Array.isArray(payload)) return;
+    for (const chatId of payload) {
+      if (typeof chatId !== 'string') continue;
+      this.changeRows(() => {
+        this.dataList = this.dataList.filter((row) => row.chatId !== chatId);
+      });
+      await this.deps.store.deleteConversation(chatId);
+    }
+    void this.setUpDataList();
+  }
+
+  async observableResetUnreadNum(payload: unknown): Promise<void> {
+    const chatId = Array.isArray(payload) ? payload[0] : null;
+    if (typeof chatId !== 'string') return;
+    const row = await this.deps.store.getConversation(chatId);
+    if (!row) return;
+    row.unread = 0;
+    row.remind = 0;
+    row.remindNum = 0;
+    this.deps.bus.publishChange(ObservableKeys.updateConversationItem, [row]);
+  }
+
+  /**
+   * The rebuild. One runs at a time: rows to write and changes that arrive
+   * meanwhile are taken up by one more run after it, so none is lost.
+   */
+  setUpDataList(updateCacheList: readonly ImConversationBean[] = []): Promise<void> {
+    if (this.type === CategoryType.all) this.pendingWrites.push(...updateCacheList);
+    if (this.rebuilding) {
+      this.rebuildAgain = true;
+      return this.rebuilding;
+    }
+    this.rebuilding = this.rebuildUntilCurrent().finally(() => {
+      this.rebuilding = null;
+    });
+    return this.rebuilding;
+  }
+
+  private async rebuildUntilCurrent(): Promise<void> {
+    do {
+      this.rebuildAgain = false;
+      await this.rebuildOnce();
+    } while (this.rebuildAgain && !this.isClosed);
+  }
+
+  private async rebuildOnce(): Promise<void> {
+    if (this.type === CategoryType.all) {
+      const writes = this.pendingWrites;
+      this.pendingWrites = [];
+      if (writes.length > 0) await this.deps.store.saveConversationList(writes);
+      // Counters over every stored conversation of the company, not only the loaded pages.
+      this.deps.refreshUnreadCount(ImUnreadBean.count(await this.deps.store.getConversationList()));
+    }
+    const version = this.version;
+    let rows = this.dataList.filter((row) => keptByCategory(this.type, row));
+    if (this.type !== CategoryType.finished) rows = rows.filter(passesTagRule);
+    await this.processConversationList(rows);
+    const unique = removeDuplicates(rows);
+    if (this.version !== version) {
+      // Rows changed while this rebuild waited: the next run starts from them.
+      this.rebuildAgain = true;
+      return;
+    }
+    const { topCount, foldTopCount } = foldCounts(this.type, unique);
+    const hasFoldBar = topCount * this.itemHeight > this.listHeight;
+    // Read now, not before the waits: a tap on the fold bar meanwhile wins.
+    if (!hasFoldBar && this.current.isFoldTop) {
+      this.refreshUi({ isFoldTop: false });
+      void Sp.saveValue(this.spKeyTopFoldConversation, false);
+    }
+    this.dataList = resort(unique, hasFoldBar);
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar });
+    this.updateFoldConversationFloatBottom();
+  }
+
+  /** Repairs: a deleted last message gives way to the newest stored one; a topic learns its parent's chat type. */
+  async processConversationList(rows: ImConversationBean[]): Promise<void> {
+    for (const row of rows) {
+      if (row.lastMessage?.isDeleted === 1 && row.chatId) {
+        const last = await this.deps.store.getLastMessage(row.chatId, row.createdAt ?? '');
+        if (last) row.lastMessage = last;
+      }
+      if (row.chatType === 6 && row.topicMessage) {
+        const parent = rows.find((other) => other.chatId === row.topicMessage?.chatId);
+        if (parent) row.topicMessage.chatType = parent.chatType;
+      }
+    }
+  }
+
+  private changeRows(change: () => void): void {
+    change();
+    this.version += 1;
+  }
+
+  /** Redraws the page with the rows and `patch`, at most once a frame. */
+  refreshUi(patch: Partial<ImConversationListState> = {}): void {
+    this.patch = { ...this.patch, ...patch };
+    if (this.frameScheduled) return;
+    this.frameScheduled = true;
+    this.deps.nextFrame(() => {
+      this.frameScheduled = false;
+      const next = { ...this.patch, rows: [...this.dataList] };
+      this.patch = {};
+      this.update(next);
+    });
+  }
+
+  setListHeight(height: number): void {
+    if (height === this.listHeight) return;
+    this.listHeight = height;
+    void this.setUpDataList();
+  }
+
+  isHiddenTopConversation(row: ImConversationBean): boolean {
+    const { isFoldTop, hasFoldBar } = this.current;
+    return isFoldTop && row.isTop === 1 && row.unread === 0 && hasFoldBar;
+  }
+
+  updateFoldConversationFloatBottom(): void {
+    const offset = this.scroll?.offset() ?? 0;
+    const { hasFoldBar, topCount } = this.current;
+    this.showFloatFoldBar.value = hasFoldBar && topCount * this.itemHeight - offset >= this.listHeight - FOLD_BAR_HEIGHT;
+  }
+
+  async onTapFoldTopConversationBar(): Promise<void> {
+    const isFoldTop = !this.current.isFoldTop;
+    this.refreshUi({ isFoldTop });
+    await Sp.saveValue(this.spKeyTopFoldConversation, isFoldTop);
+    void this.setUpDataList();
+    this.scroll?.animateTo(0, 50);
+  }
+
+  /** Keeps `firstVisibleIndex` and the floating fold bar current. */
+  onScroll(): void {
+    const offset = this.scroll?.offset() ?? 0;
+    const max = this.scroll?.maxExtent() ?? 0;
+    if (offset <= 0) this.firstVisibleIndex = 0;
+    else if (offset >= max) this.firstVisibleIndex = this.dataList.length - 1;
+    else this.firstVisibleIndex = Math.round(offset / this.itemHeight);
+    this.updateFoldConversationFloatBottom();
+  }
+
+  /** The offset a double tap scrolls to, or null when it does nothing. */
+  doubleTapOffset(): number | null {
+    const { isFoldTop } = this.current;
+    const target = doubleTapTarget(this.type, this.dataList, isFoldTop, this.firstVisibleIndex);
+    const max = this.scroll?.maxExtent() ?? 0;
+    if (!target || target.first * this.itemHeight > max) return null;
+    let offset = (target.next ?? target.first) * this.itemHeight;
+    if (offset > max) offset = target.first * this.itemHeight;
+    const corrected = target.next !== null && isFoldTop && !target.nextIsPinned;
+    return offset + (corrected ? FOLD_BAR_HEIGHT - this.itemHeight : 0);
+  }
+
+  onDoubleTap(): void {
+    const offset = this.doubleTapOffset();
+    if (offset !== null) this.scroll?.animateTo(offset, 300);
+  }
+
+  hideAction(): void {
+    if (this.openSlideChatId) this.slideHideMap.get(this.openSlideChatId)?.();
+  }
+
+  /** A company switch: the rows go and the first load runs again. */
+  async reload(): Promise<void> {
+    this.changeRows(() => {
+      this.dataList = [];
+    });
+    this.refreshUi({ isLoaded: false });
+    await this.initData();
+  }
+}

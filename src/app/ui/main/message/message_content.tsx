@@ -1,0 +1,47 @@
+import { Fragment } from 'react';
+import { cssColor } from '../../../../common_lib/utils/common_color';
+import { CommonString } from '../../../../common_lib/utils/common_string';
+import { MineLogic } from '../../common_logic/mine_logic';
+import type { ImConversationBean } from './im_conversation_bean';
+import { messageContentParts, NOTICE_RED, type ContentPart } from './message_content_parts';
+import styles from './im_conversation_item.module.css';
+
+function Part({ part }: { part: ContentPart }) {
+  switch (part.kind) {
+    case 'sending':
+      return <img className={styles.sending} src="assets/svg/im_conversation_sending.svg" alt="" />;
+    case 'notice':
+      return <span style={{ color: cssColor(part.color) }}>{part.text}</span>;
+    case 'draft':
+      return (
+        <>
+          <span style={{ color: cssColor(NOTICE_RED) }}>[草稿]</span>
+          <span>{part.text}</span>
+        </>
+      );
+    case 'emotes':
+      return part.emotes.map((emote, index) => (
+        <Fragment key={index}>
+          <span className={styles.emote}>{emote}</span>
+          <span className={styles.bar}> | </span>
+        </Fragment>
+      ));
+    case 'last':
+      return <span>{CommonString.breakWord(part.text)}</span>;
+  }
+}
+
+/** The second line of a conversation row: its prefixes and the last message's summary. */
+export function MessageContent({ row, notify }: { row: ImConversationBean; notify: boolean }) {
+  const parts = messageContentParts(row, MineLogic.instance.userUuid);
+  return (
+    <div className={styles.second} data-testid="conversation-second-line">
+      <div className={styles.line}>
+        {parts.map((part, index) => (
+          <Part key={index} part={part} />
+        ))}
+      </div>
+      {!notify && <img className={styles.mute} src="assets/svg/im_not_disturb.svg" alt="" />}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+/** Services of the home controller that record what it calls, for its tests. */
+import { CommonObservable } from '../common_lib/utils/common_observable';
+import type { MainServices } from '../app/ui/main/main_services';
+import type { ImUnreadBean } from '../app/ui/main/message/im_unread_bean';
+
+export interface FakeMainServices {
+  services: MainServices;
+  calls: string[];
+  connected: Array<() => void>;
+  unread: Array<(bean: ImUnreadBean) => void>;
+  notice: { tab: boolean; total: unknown };
+  update: { result: boolean; release: () => void };
+}
+
+export function fakeMainServices(): FakeMainServices {
+  const calls: string[] = [];
+  const connected: Array<() => void> = [];
+  const unread: Array<(bean: ImUnreadBean) => void> = [];
+  const notice = { tab: true, total: { result: { total: 4 } } as unknown };
+  const update = { result: false, release: () => undefined as void };
+  const log = (name: string) => () => void calls.push(name);
+  const services: MainServices = {
+    bus: new CommonObservable(),
+    socket: {
+      connect: log('socket.connect'),
+      close: async (reconnect) => void calls.push(`socket.close(${reconnect})`),
+      addMessageListener: log('socket.addListener'),
+      removeMessageListener: log('socket.removeListener'),
+      onConnected: (action) => {
+        connected.push(action);
+        return () => connected.splice(connected.indexOf(action), 1);
+      },
+      sendHeartBeat: log('socket.ping'),
+    },
+    notice: { connect: async () => void calls.push('notice.connect') },
+    receiveMessage: () => undefined,
+    setUpObjectStore: log('objectStore'),
+    loadWorkbenchCache: log('workbench'),
+    initCommonService: log('commonService'),
+    startUpdateQueue: log('updateQueue'),
+    refreshMine: async () => void calls.push('refreshMine'),
+    onlineState: async () => ({ result: { user_device: { LanxuApps: 1 } } }),
+    agreePrivate: log('agreePrivate'),
+    initPush: async () => void calls.push('push'),
+    fetchCueMessages: log('cue'),
+    sunCoinConfig: async () => ({ status: 1 }),
+    loginToken: async () => 'token',
+    setUpMeeting: log('meeting'),
+    initSpeech: log('speech'),
+    hasNoticeTab: async () => notice.tab,
+    noticeTotal: async () => notice.total,
+    reloadNotices: log('notices.reload'),
+    reloadWorkbench: log('workbench.reload'),
+    checkUpdate: () =>
+      new Promise((done) => {
+        calls.push('checkUpdate');
+        update.release = () => done(update.result);
+      }),
+    setBadge: async (count) => void calls.push(`badge ${count}`),
+    onUnreadChanged: (listener) => {
+      unread.push(listener);
+      return () => unread.splice(unread.indexOf(listener), 1);
+    },
+    closeCall: log('closeCall'),
+    setForeground: (foreground) => void calls.push(`foreground ${foreground}`),
+    tabShown: (index) => void calls.push(`tabShown ${index}`),
+    uploadLogs: log('logs'),
+  };
+  return { services, calls, connected, unread, notice, update };
+}
