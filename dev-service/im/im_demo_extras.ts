@@ -24,7 +24,7 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_transfer_records (
   message_id TEXT PRIMARY KEY,
   chat_id TEXT NOT NULL,
-  -- the record's messages, oldest first, as a JSON list
+  -- the record's messages, oldest first, as a JSON list of drafts
   messages TEXT NOT NULL
 );`;
 
@@ -119,7 +119,8 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
     [RECORD_IDS.thousand, thousandRecord(now)],
   ];
   const insert = store.db.prepare('INSERT OR REPLACE INTO im_transfer_records (message_id, chat_id, messages) VALUES (?, ?, ?)');
-  for (const [id, list] of records) insert.run(id, group.chat_id, JSON.stringify(list.map((entry) => JSON.parse(demoMessageRow(store, group, entry).body) as Json)));
+  // Stored as drafts; each request stamps them as the service would have (a 1,000-message record costs the start nothing).
+  for (const [id, list] of records) insert.run(id, group.chat_id, JSON.stringify(list));
 
   store.createChat(EXTRA_CHATS.groupSend, TEAM_A, 3, '群发助手', [ME.uuid], ME.uuid);
   const assistant = store.chat(EXTRA_CHATS.groupSend)!;
@@ -133,5 +134,8 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
 export function transferRecord(store: ImStore, messageId: string): { chatId: string; messages: Json[] } | null {
   store.db.exec(SCHEMA);
   const row = store.db.prepare('SELECT chat_id, messages FROM im_transfer_records WHERE message_id = ?').get(messageId) as { chat_id: string; messages: string } | undefined;
-  return row ? { chatId: row.chat_id, messages: JSON.parse(row.messages) as Json[] } : null;
+  const chat = row ? store.chat(row.chat_id) : null;
+  if (!row || !chat) return null;
+  const drafts = JSON.parse(row.messages) as DemoMessage[];
+  return { chatId: row.chat_id, messages: drafts.map((draft) => JSON.parse(demoMessageRow(store, chat, draft).body) as Json) };
 }
