@@ -7,6 +7,7 @@ import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
+import { registerImMenu } from '../im/im_pins';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerMemberBook } from './member_book';
@@ -44,6 +45,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerImChat,
     registerImChatPage,
     registerImChatKinds,
+    registerImMenu,
     registerChatExtras,
   ];
   for (const register of areas) register(router);

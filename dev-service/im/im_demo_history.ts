@@ -115,6 +115,20 @@ function hostileText(): Draft {
   };
 }
 
+/** A message of 陈晓岚's in the demo group more than a day old (about 37 hours). */
+export const DAY_OLD_POSITION = GROUP_HISTORY - 4;
+/** The demo group's pinned messages. */
+export const PINNED_POSITIONS = [GROUP_HISTORY - 20, GROUP_HISTORY - 12] as const;
+
+const reactor = (index: number) => ({ user_uuid: user(index).uuid, nickname: user(index).nickname, avatar: '', mobile: '', phone_notice: 1 });
+const reaction = (emote: string, emoteKey: string, members: number[]) => ({ emote, emote_key: emoteKey, member_list: members.map(reactor) });
+
+/** Reactions of several members on the demo group's newest messages. */
+const REACTIONS: Record<number, unknown[]> = {
+  [GROUP_HISTORY - 1]: [reaction('👍', '1f44d', [1, 2]), reaction('❤️', '2764fe0f', [4])],
+  [GROUP_HISTORY - 3]: [reaction('🎉', '1f389', [2, 3, 4])],
+};
+
 /** "岚序演示群": five members, mentions, far-back quotes, tips, a call, an announcement, an unknown kind. */
 export function seedGroupHistory(store: ImStore, chatId: string): void {
   const rows: MessageRow[] = [];
@@ -131,7 +145,10 @@ export function seedGroupHistory(store: ImStore, chatId: string): void {
     else if (position % 45 === 44) {
       draft = { msgType: 1, content: `<p>${mentionOf(lin.nickname, lin.uuid)} 麻烦看一下这个</p>`, contentText: `@${lin.nickname} 麻烦看一下这个`, extra: { remind_member: [lin.uuid] } };
     } else if (position % 70 === 69) quoted = rows[position - 60];
-    rows.push(row(chatId, 2, position, GROUP_HISTORY, from === 1 && position > GROUP_HISTORY - 40 ? 2 : from, draft, quoted));
+    if (position === DAY_OLD_POSITION) draft = text('昨天的安排我已经发到群里了');
+    draft = { ...draft, extra: { topic_chat_id: '', ...draft.extra, ...(REACTIONS[position] ? { emote_list: REACTIONS[position] } : {}) } };
+    const sender = position === DAY_OLD_POSITION ? 0 : from === 1 && position > GROUP_HISTORY - 40 ? 2 : from;
+    rows.push(row(chatId, 2, position, GROUP_HISTORY, sender, draft, quoted));
   }
   for (const message of rows) store.saveMessage(message);
   const members = [0, 1, 2, 3, 4].map((index) => user(index).uuid);

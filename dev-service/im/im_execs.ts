@@ -25,6 +25,9 @@ function refuse(message: string): never {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
+/** Messages can be recalled for 24 hours. */
+const RECALL_LIMIT_MS = 24 * 3600_000;
+
 function frameText(exec: string, result: unknown): string {
   return JSON.stringify([{ exec, result }]);
 }
@@ -186,6 +189,7 @@ export class ImExecs {
     const chat = this.memberChat(user, text(result.chat_id));
     const [row] = this.messagesOf(chat, [text(result.message_id)]);
     if (!row || row.from_user !== user.uuid) refuse('只能撤回自己的消息');
+    if (Date.now() - parseServerTime(row.created_at) >= RECALL_LIMIT_MS) refuse('超过24小时的消息不能撤回');
     if (exec === 'im/bot/recallMessage') checkGroupSendRecall(row);
     const recalledAt = serverTime();
     this.store.saveMessage({ ...row, recall: 1, body: JSON.stringify({ ...bodyOf(row), recalled_at: recalledAt }) });

@@ -67,6 +67,8 @@ function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): Messag
     read_num: 0,
     read_all: Math.max(members.length - 1, 0),
     emote_list: [],
+    // Group messages can start a topic: they carry an empty topic id.
+    ...(chat.chat_type === 2 ? { topic_chat_id: '' } : {}),
     transfer_id: [],
     remind_member: [],
     remind_all: 0,

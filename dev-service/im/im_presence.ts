@@ -13,3 +13,8 @@ export function isOnline(db: Db, userUuid: string): boolean {
   const hub = hubs.get(db);
   return !!hub && hub.of(userUuid).some((connection) => connection.ws.readyState === connection.ws.OPEN);
 }
+
+/** The IM socket hub of the database, to push frames from requests. */
+export function hubOf(db: Db): SocketHub | undefined {
+  return hubs.get(db);
+}

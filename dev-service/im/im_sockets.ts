@@ -128,15 +128,28 @@ export class ImSockets {
 
   private openIm(ws: WebSocket, token: string): void {
     if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
+    let told = false;
     this.listen(ws, token, this.im, (user, text) => {
       if (text === 'ping') {
         if (this.behaviour.pong) ws.send('pong');
         return;
       }
+      // Told once the client sends its first frame, so that its receiver is listening.
+      if (!told) {
+        told = true;
+        this.sendDesktopState(ws, token);
+      }
       for (const frame of framesOf(text)) {
         if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result, (reply) => ws.send(reply));
       }
     });
+  }
+
+  /** A user signed in on the desktop learns it when the socket opens. */
+  private sendDesktopState(ws: WebSocket, token: string): void {
+    const user = userOfToken(this.db, token);
+    if (!user || !this.db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user.uuid)) return;
+    ws.send(JSON.stringify([{ exec: 'im/chat/getUserOnlineState', result: { user_uuid: user.uuid, user_device: { LanxuApps: 1 } } }]));
   }
 
   private openNotice(ws: WebSocket, token: string): void {

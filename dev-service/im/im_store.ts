@@ -116,9 +116,12 @@ export function serverTime(date = new Date()): string {
   );
 }
 
-/** The instant of a server time text; NaN when it is not one. */
+/** Epoch milliseconds of a server time (local time). */
 export function parseServerTime(text: string): number {
-  return new Date(text.replace(' ', 'T')).getTime();
+  const [date = '', time = '00:00:00'] = text.split(' ');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi, se] = time.split(':').map(Number);
+  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, se ?? 0).getTime();
 }
 
 export function newId(): string {

@@ -6,4 +6,9 @@ export class ApiMineInfo extends CommonApi {
   static show(): ApiMineInfo {
     return new ApiMineInfo('api/user/showUserInfo', {});
   }
+
+  /** "api/User/editUserInfo": one field of the own user, such as `phone_notice`. */
+  static editUserInfo(type: string, content: number): ApiMineInfo {
+    return new ApiMineInfo('api/User/editUserInfo', { type, content });
+  }
 }

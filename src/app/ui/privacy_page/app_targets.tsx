@@ -42,6 +42,10 @@ export function registerAppTargets(): void {
     const { ImMergeForwardPage } = await import('../common_im/page/merge/im_merge_forward_page');
     return (messageId, title) => <ImMergeForwardPage messageId={messageId} title={title} />;
   });
+  RouteTargets.register('ImDeviceManagerPage', async () => {
+    const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');
+    return () => <ImDeviceManagerPage />;
+  });
   RouteTargets.register('ImUtils.openChat', async () => {
     const { ImUtils } = await import('../common_im/im_utils');
     return (chat) =>

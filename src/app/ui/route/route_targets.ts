@@ -69,6 +69,8 @@ export interface PageTargets {
   MeetingMainPage: () => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
+  /** The desktop sign-in and the phone's notification switch. */
+  ImDeviceManagerPage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
   /** The person page of a colleague; without `createChat`, "发消息" goes back to the single chat below. */

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
@@ -15,6 +15,11 @@ import type { ImMessageBean } from '../bean/im_message_bean';
 import { ImConversationType } from '../bean/im_message_enums';
 import { ImMessageTipBean } from '../bean/im_message_tip_beans';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
+import { EmojiComponent } from '../page/emoji/emoji_component';
+import { sendEmote } from '../page/emoji/emoji_reactions';
+import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
+import { openImAttach } from '../page/menu/open_im_attach';
+import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { ImColorTweenBg } from './im_color_tween_bg';
 import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
@@ -50,6 +55,10 @@ interface FrameProps extends RowInputs {
   insets?: BubbleInsets;
   /** The kind lets its recalled message be edited again. */
   canReEdit?: boolean;
+  /** The kind's long-press menu; kinds without one open none. */
+  getMenuList?: () => ImItemMenuBtn[];
+  /** Runs on a long press before the menu opens (the text kind selects its text). */
+  onLongPress?: (bubble: HTMLElement) => void;
   /** Replaces the sender's avatar. */
   head?: ReactNode;
   /** Replaces the sender's name line of group chats. */
@@ -133,16 +142,30 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   );
 }
 
-function Bubble({ message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS }: FrameProps) {
-  const { handlers } = usePress({ onLongPress: () => (message.longPressed.value = true) });
+function Bubble(props: FrameProps) {
+  const { message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS } = props;
+  const bubble = useRef<HTMLDivElement>(null);
+  const openMenu = () => {
+    const { getMenuList } = props;
+    if (!bubble.current || !getMenuList) return;
+    openImAttach({ bubble: bubble.current, message, logic, isTopicHead: props.isTopicHead, menuList: getMenuList });
+  };
+  const { handlers } = usePress({
+    onLongPress: () => {
+      message.longPressed.value = true;
+      if (bubble.current) props.onLongPress?.(bubble.current);
+      openMenu();
+    },
+  });
   const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
   const padding = isLeft
     ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
     : `${rpxCss(top)} ${rpxCss(tail)} ${rpxCss(bottom)} ${rpxCss(far)}`;
   return (
-    <div {...handlers}>
+    <div {...handlers} ref={bubble} data-testid="bubble">
       <ImColorTweenBg messageId={message.messageId ?? ''} bus={logic.bus} baseColor={isLeft ? LEFT_BASE : RIGHT_BASE} className={styles.bubble} style={{ padding }}>
         {content}
+        <EmojiComponent message={message} onReact={(emote, key) => sendEmote(CommonSocketManager.instance, message, emote, key)} onOpenMenu={openMenu} />
       </ImColorTweenBg>
     </div>
   );

@@ -4,6 +4,8 @@ import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getReplyTextFromQuote } from '../bean/message_texts';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { bubbleSelection } from './bubble_selection';
+import { txtMenuList } from './im_list_item_txt_menu';
 import styles from './im_rows.module.css';
 
 interface Props extends RowInputs {
@@ -34,5 +36,15 @@ export function ImListItemTxt(props: Props) {
       <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />
     </div>
   );
-  return <ImListItemComponent {...props} content={content} insets={[8, 5, 2, 2]} canReEdit />;
+  const selection = bubbleSelection(message);
+  return (
+    <ImListItemComponent
+      {...props}
+      content={content}
+      insets={[8, 5, 2, 2]}
+      canReEdit
+      getMenuList={() => txtMenuList(props, selection)}
+      onLongPress={(bubble) => selection.selectAll(bubble)}
+    />
+  );
 }

@@ -13,6 +13,7 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
+import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import styles from './im_base_page.module.css';
 
 /** "99+" above 99, else the number. */
@@ -111,6 +112,13 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   return (
     <CommonRoot
       titleWidget={<ChatTitle logic={logic} />}
+      leading={
+        state.showSelectFlag ? (
+          <button type="button" className={styles.cancelSelect} onClick={() => logic.leaveMultiSelect()}>
+            取消
+          </button>
+        ) : undefined
+      }
       actions={chatActions(logic)}
       backgroundColor={background}
       appBarColor={0xffffffff}
@@ -125,7 +133,10 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
             {state.showPreLoading && <ImItemLoadHistory />}
-            <ImMessageList logic={logic} />
+            <div className={styles.listStack}>
+              <ImMessageList logic={logic} />
+              {logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
+            </div>
             {state.showNextLoading && <ImItemLoadHistory />}
             <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>

@@ -13,6 +13,7 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import { MENTION_PLACEHOLDER } from './mention_html';
 import { displayOf, inputOf } from './mention_field';
 import styles from './im_base_page.module.css';
+import { ImEmojiPicker } from '../emoji/im_emoji_picker';
 
 /** The reply bar above the input: what is replied to, and its close button. */
 function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
@@ -160,7 +161,11 @@ function InputBottom({ logic, keyboardHeight }: { logic: ImBasePageLogic; keyboa
       style={{ height: `calc(${height} * var(--rpx))`, transition: duration ? `height ${duration}ms ease-out` : 'none' }}
     >
       {type === InputBottomType.action && <ActionComponent items={logic.inputActions()} pageIndex={logic.bottom.actionPageIndex} itemSize={50} />}
-      {type === InputBottomType.emoji && logic.inputReady && <div className={styles.emojiPicker} data-testid="emoji-picker" />}
+      {type === InputBottomType.emoji && logic.inputReady && (
+        <div className={styles.emojiPicker}>
+          <ImEmojiPicker logic={logic} />
+        </div>
+      )}
     </div>
   );
 }

@@ -12,3 +12,16 @@ export class ForwardMergeMultiBean {
     readonly ownerName: string,
   ) {}
 }
+
+/** A new text message to forward. */
+export class ForwardRichTextBean {
+  constructor(readonly message: ImMessageBean) {}
+}
+
+/** A new merged record to forward, with the record's copy text. */
+export class ForwardMergeBean {
+  constructor(
+    readonly message: ImMessageBean,
+    readonly copyText: string,
+  ) {}
+}

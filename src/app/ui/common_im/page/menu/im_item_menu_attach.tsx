@@ -1,28 +1,24 @@
-import type { Point, Size } from '../../../../../dependencies/attach_overlay/attach_overlay';
-import { CommonDialogImpl, rightMiddle } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
-import { StandInMenu, type StandInMenuItem } from '../../../../../common_lib/ui/attach/stand_in_menu';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { MenuBubble } from '../../../../../common_lib/ui/attach/menu_bubble';
+import type { StandInMenuItem } from '../../../../../common_lib/ui/attach/stand_in_menu';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
-import type { BubbleType } from '../../bean/im_message_enums';
+import type { Point, Size } from '../../../../../dependencies/attach_overlay/attach_overlay';
+import { BubbleType } from '../../bean/im_message_enums';
 import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImItemDefaultEmoji, type EmojiReactions } from '../emoji/im_item_default_emoji';
+import type { ImItemMenuBtn } from './im_item_menu_btn';
+import { ImItemMenuAttachLayout as L, menuHorizontal } from './im_item_menu_attach_layout';
+import styles from './im_item_menu_attach.module.css';
+
+export { BubbleType };
 
 /** The tag of the menus of chat items and assistant answers. */
 export const TAG_IM_ITEM_ATTACH = 'tag_im_item_attach';
 
-/** The anchor point of a chat item's menu: target offset and size, and the gap to the message. */
-export type ImAttachAnchor = (targetOffset: Point, targetSize: Size, gap: number) => Point;
-
-/** One action of a message's long-press menu. */
+/** One action of an assistant answer's menu. */
 export interface ImItemMenuEntry {
   title: string;
   onTap: () => void;
-}
-
-export interface ImItemMenuAttachProps {
-  entries: readonly ImItemMenuEntry[];
-  target: Element;
-  bubbleType: BubbleType;
-  message: ImMessageBean;
-  showEmoji: boolean;
 }
 
 /** The entries as menu items that close the chat item menu before their action. */
@@ -36,33 +32,77 @@ export function closingImItems(entries: readonly ImItemMenuEntry[]): StandInMenu
   }));
 }
 
-/** Stands in for the chat page's long-press menu: its actions, five to a row; each closes the menu first. */
-export function ImItemMenuAttach({ entries }: ImItemMenuAttachProps) {
-  return <StandInMenu items={closingImItems(entries)} columns={5} />;
+export interface ImItemMenuAttachProps {
+  buttons: readonly ImItemMenuBtn[];
+  /** The bubble the menu opened on. */
+  target: Element;
+  bubbleType: BubbleType | null;
+  message: ImMessageBean;
+  /** Members get the quick reaction row. */
+  showEmoji: boolean;
+  reactions: EmojiReactions;
+}
+
+function MenuButton({ button }: { button: ImItemMenuBtn }) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      onClick={() => {
+        void hideImAttach();
+        button.onTap();
+      }}
+    >
+      <img alt="" src={button.icon} className={styles.icon} />
+      <span className={styles.title}>{button.title}</span>
+    </button>
+  );
+}
+
+/** The dark menu beside a message: its buttons, five to a line, and for members the quick reactions nearest the message. */
+export function ImItemMenuAttach({ buttons, target, bubbleType, message, showEmoji, reactions }: ImItemMenuAttachProps) {
+  const rect = target.getBoundingClientRect();
+  const { left, nipLeft } = menuHorizontal(rect.left + rect.width / 2, window.innerWidth, rpx(1));
+  const grid = (
+    <div className={styles.grid}>
+      {buttons.map((button, index) => (
+        <MenuButton key={`${index}-${button.title}`} button={button} />
+      ))}
+    </div>
+  );
+  const emoji = showEmoji && <ImItemDefaultEmoji bubbleType={bubbleType} message={message} reactions={reactions} />;
+  const divider = showEmoji && <div className={styles.divider} />;
+  const top = bubbleType === BubbleType.topBubble;
+  return (
+    <div className={styles.frame} data-testid="im-item-menu" data-bubble={bubbleType?.name ?? 'none'}>
+      <MenuBubble
+        color={0xff404040}
+        clipper={{ nip: bubbleType === null ? null : top ? 'down' : 'up', radius: 4, nipLeft, nipSize: L.nipSize }}
+        style={{ marginLeft: left, width: `calc(${L.boxWidth} * var(--rpx))` }}
+      >
+        <div className={styles.content}>
+          {top ? [grid, divider, emoji] : [emoji, divider, grid]}
+        </div>
+      </MenuBubble>
+    </div>
+  );
 }
 
 export function hideImAttach(): Promise<void> {
   return CommonDialogImpl.hideAttach(TAG_IM_ITEM_ATTACH);
 }
 
-/** The long-press menu of a chat message, above or below it. */
-export function showImItemAttach(
-  target: Element,
-  bubbleType: BubbleType,
-  showEmoji: boolean,
-  entries: readonly ImItemMenuEntry[],
-  message: ImMessageBean,
-  onDismiss: () => void,
-  anchor: ImAttachAnchor,
-): void {
+/** The menu, as wide as the window; `anchorY` is the height of its lower edge. */
+export function showImItemAttach(props: ImItemMenuAttachProps & { onDismiss: () => void; anchorY: number }): void {
+  const { onDismiss, anchorY, ...menu } = props;
   CommonDialogImpl.showAttach(
-    target,
+    menu.target,
     'topCenter',
     'fade',
-    () => <ImItemMenuAttach entries={entries} target={target} bubbleType={bubbleType} message={message} showEmoji={showEmoji} />,
-    rightMiddle,
+    () => <ImItemMenuAttach {...menu} />,
+    (size: Size): Point => ({ x: size.width / 2, y: size.height }),
     TAG_IM_ITEM_ATTACH,
-    (offset, size) => anchor(offset, size, rpx(5)),
+    () => ({ x: window.innerWidth / 2, y: anchorY }),
     { usePenetrate: true, onMask: () => void hideImAttach(), onDismiss },
   );
 }

@@ -1,0 +1,60 @@
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
+import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
+import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
+import { Config } from '../../../../../config/config';
+import { ImManager } from '../../../../im/im_manager';
+import { CommonNet } from '../../../../net/common_net';
+import { GetStorageService } from '../../../../service/get_storage_service';
+import { CommonSocketManager } from '../../../../socket/common_socket_manager';
+import { MineLogic } from '../../../common_logic/mine_logic';
+import { CollectionUtils } from '../../../mine/collection/collection_utils';
+import { ImUtils } from '../../im_utils';
+import type { ImBasePageLogic } from '../chat/im_base_page_logic';
+import { ImItemMenuActions, type MenuActionDeps } from './im_item_menu_actions';
+
+/** The menu actions' services on this platform; `openPage` goes through the chat's page opener. */
+export function platformMenuDeps(openPage: MenuActionDeps['openPage']): MenuActionDeps {
+  return {
+    publish: (key, value) => CommonObservable.instance.publishChange(key, value),
+    copy: (text) => void CommonOperate.copy(text, { toast: '已复制' }),
+    recall: (chatId, messageId) => void CommonSocketManager.instance.recall(chatId, messageId),
+    canRecall: (createdAt) => ImUtils.canRecall(createdAt),
+    post: (api, baseUrl) => CommonNet.post(api, baseUrl ? { baseUrl } : {}),
+    productApiBase: () => Config.instance.baseProductApi,
+    showProgress: () => CommonDialogImpl.showProgress(),
+    hideProgress: () => CommonDialogImpl.hideProgress(),
+    toast: (text) => CommonToastUtils.show(text),
+    openPage,
+    getAudioToText: (messageId) => GetStorageService.instance.getAudioToText(messageId),
+    saveAudioToText: (messageId, text) => GetStorageService.instance.saveAudioToText(messageId, text),
+    audioToText: (url) => ImManager.instance.audioToText(url),
+    collect: (messageId) => CollectionUtils.addCollect(messageId),
+    // The voice player's output switch lands with the voice rows.
+    changeSpeaker: () => {},
+    me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
+    afterFrame: (callback) => CommonOperate.nextFrameRefresh(callback),
+    now: () => Date.now(),
+  };
+}
+
+const perChat = new WeakMap<ImBasePageLogic, ImItemMenuActions>();
+
+/** The menu actions of one chat page. */
+export function menuActionsOf(logic: ImBasePageLogic): ImItemMenuActions {
+  let actions = perChat.get(logic);
+  if (!actions) {
+    actions = new ImItemMenuActions(platformMenuDeps((name, args) => logic.kinds.ui.openPage(name, args)), {
+      get conversationType() {
+        return logic.conversationType;
+      },
+      get chatInfoBean() {
+        return logic.chatInfoBean;
+      },
+      enterMultiSelect: () => logic.update({ showSelectFlag: true }),
+      sendCueMessage: () => {},
+    });
+    perChat.set(logic, actions);
+  }
+  return actions;
+}

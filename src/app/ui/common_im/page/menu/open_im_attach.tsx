@@ -1,0 +1,74 @@
+import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import type { BubbleType } from '../../bean/im_message_enums';
+import type { ImBasePageLogic } from '../chat/im_base_page_logic';
+import { emojiReactions } from '../emoji/emoji_reactions';
+import { hideImAttach, showImItemAttach } from './im_item_menu_attach';
+import { chooseBubbleType, getMenuHeight, menuAnchorY, type MenuGeometry } from './im_item_menu_attach_layout';
+import type { ImItemMenuBtn } from './im_item_menu_btn';
+
+/** Rows whose menu is open (`menuShowing`). */
+const showing = new WeakSet<ImMessageBean>();
+
+export function imAttachIsShowing(message: ImMessageBean): boolean {
+  return showing.has(message);
+}
+
+/** Whether the user is a member: the chat information says `in_group` 1. */
+export function isChatMember(logic: Pick<ImBasePageLogic, 'chatInfoBean'>): boolean {
+  return logic.chatInfoBean?.inGroup === 1;
+}
+
+/** Whether a row may open its menu now. */
+export function canOpenMenu(message: ImMessageBean, isTopicHead: boolean, buttonCount: number): boolean {
+  if (message.chatType === 7 && !isTopicHead) return false;
+  if (buttonCount === 0 || message.botNumber === 'groupsend') return false;
+  return !showing.has(message);
+}
+
+/** The input bar's height: what lies under the message list. */
+function inputBarHeight(): number {
+  const list = document.querySelector('[data-testid="chat-list"]');
+  if (!list) return 0;
+  return Math.max(0, window.innerHeight - list.getBoundingClientRect().bottom);
+}
+
+export interface OpenImAttach {
+  bubble: Element;
+  message: ImMessageBean;
+  logic: ImBasePageLogic;
+  isTopicHead: boolean;
+  /** The kind's `getMenuList`, read at every call. */
+  menuList: () => ImItemMenuBtn[];
+  offsetY?: number;
+  type?: BubbleType | null;
+}
+
+/** Opens the row's long-press menu above or below its bubble. */
+export function openImAttach({ bubble, message, logic, isTopicHead, menuList, offsetY = 0, type = null }: OpenImAttach): void {
+  const member = isChatMember(logic);
+  if (!canOpenMenu(message, isTopicHead, menuList().length)) return;
+  showing.add(message);
+  const buttons = menuList();
+  const height = getMenuHeight(buttons.length, member) * rpx(1);
+  const rect = bubble.getBoundingClientRect();
+  const geometry: MenuGeometry = {
+    bubbleTop: rect.top,
+    bubbleBottom: rect.bottom,
+    screenHeight: window.innerHeight,
+    statusBarInset: CommonAutoSize.instance.viewPadding.top,
+    inputBarHeight: inputBarHeight(),
+  };
+  const bubbleType = chooseBubbleType(height, geometry, type);
+  const anchorY = menuAnchorY(bubbleType, geometry, height, { sourceVisible: message.longPressed.value, offsetY, scale: rpx(1) });
+  showImItemAttach({
+    buttons,
+    target: bubble,
+    bubbleType,
+    message,
+    showEmoji: member,
+    reactions: emojiReactions(logic, hideImAttach),
+    anchorY,
+    onDismiss: () => showing.delete(message),
+  });
+}
