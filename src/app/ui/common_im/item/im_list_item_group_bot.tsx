@@ -1,6 +1,7 @@
 import type { ImMessageGroupBotBean } from '../bean/im_message_bot_beans';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { cardMenuList } from './im_list_item_card_menu';
 import { topicMark } from './im_topic_mark';
 import styles from './im_rows.module.css';
 
@@ -34,6 +35,7 @@ export function ImListItemGroupBot(props: Omit<RowInputs, 'headClick' | 'headDou
       tag={topicMark(message, props.isTopicHead)}
       content={<ImListItemGroupBotComponent message={message} />}
       insets={[8, 5, 2, 2]}
+      getMenuList={() => cardMenuList('bot', props)}
     />
   );
 }

@@ -6,6 +6,7 @@ import { RouteTargets } from '../../route/route_targets';
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageMergeBean } from '../bean/im_message_merge_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { cardMenuList } from './im_list_item_card_menu';
 import { topicMark } from './im_topic_mark';
 import styles from './im_rows.module.css';
 
@@ -43,6 +44,7 @@ export function ImListItemMerge(props: RowInputs & { message: ImMessageMergeBean
       content={<ImListItemMergeComponent message={props.message} />}
       frame={topicFrameOf(props.conversationType)}
       tag={topicMark(props.message, props.isTopicHead)}
+      getMenuList={() => cardMenuList('merge', props)}
     />
   );
 }
