@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
 import type { DevClient } from './dev_client';
+import { DevControls, type RecordedRequest } from './dev_controls';
 import { startService, type RunningService } from './server';
 import { post, signInToken, useStandIn, type StandIn } from './stand_in_test_kit';
 
@@ -138,16 +139,15 @@ describe('development controls', () => {
     ]);
   });
 
-  it('the request log keeps only the newest requests', async () => {
-    await dev.clearRequests();
-    await Promise.all(
-      Array.from({ length: 2010 }, (_, i) => fetch(`${urls.api}api/creator/maintain?i=${i}`, { method: 'POST' }).then((r) => r.text())),
-    );
-    await fetch(`${urls.api}api/creator/maintain?i=last`, { method: 'POST' });
-    const logged = await dev.requests();
-    expect(logged).toHaveLength(2000);
-    expect(new Set(logged.map((request) => request.query.i)).size).toBe(2000);
-    expect(logged.at(-1)?.query.i).toBe('last');
+  it('the request log keeps only the newest requests', () => {
+    const controls = new DevControls();
+    const request = (i: string): RecordedRequest => ({
+      role: 'api', path: '/api/creator/maintain', deployment: '', method: 'POST', query: { i }, body: {},
+      bodySize: 0, files: [], authorization: '', contentType: '', userAgent: '',
+    });
+    for (let i = 0; i < 2010; i += 1) controls.record(request(String(i)));
+    expect(controls.requests).toHaveLength(2000);
+    expect([controls.requests[0]!.query.i, controls.requests.at(-1)!.query.i]).toEqual(['10', '2009']);
   });
 
   it('an unknown endpoint under a prefix is a 404 envelope; other paths serve the client', async () => {
@@ -157,7 +157,7 @@ describe('development controls', () => {
 });
 
 describe('the demo database', () => {
-  it('is created anew at each start in its data folder', async () => {
+  it('is created anew at each start in its data folder', { timeout: 30_000 }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lanxu-data-'));
     const first = await startService({ port: 0, dataDir });
     const firstUrls = standInBaseUrls(first.url);

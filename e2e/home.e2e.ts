@@ -7,6 +7,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -90,13 +91,8 @@ async function openSwipe(page: Page, chatId: string): Promise<Locator> {
   return actions;
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+/** The menu's finishing entry, its last. */
+const finishEntry = (page: Page) => page.getByTestId('message-menu-entry').last();
 
 describe('the home page and the conversation list', () => {
   let opened: PhonePage & { lines: string[] };
@@ -223,15 +219,15 @@ describe('the home page and the conversation list', () => {
     const chatId = await onScreenUnpinned(page);
     const target = row(page, chatId);
     await longPress(page, target);
-    await page.getByTestId('message-menu-finish').click();
+    await finishEntry(page).click();
     await expect.poll(() => row(page, chatId).count()).toBe(0);
     await page.getByRole('tab', { name: /^已完成/ }).click();
     const done = row(page, chatId, 8);
     await done.waitFor();
     await done.evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await longPress(page, done);
-    expect(await page.getByTestId('message-menu-finish').textContent()).toBe('移回消息');
-    await page.getByTestId('message-menu-finish').click();
+    expect(await finishEntry(page).textContent()).toBe('移回消息');
+    await finishEntry(page).click();
     await expect.poll(() => row(page, chatId, 8).count()).toBe(0);
     await page.getByRole('tab', { name: /^全部/ }).click();
     await expect.poll(() => row(page, chatId).count()).toBe(1);

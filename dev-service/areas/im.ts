@@ -215,12 +215,6 @@ export function registerIm(router: Router): void {
   on('im/chat/joinChat', presence);
   on('im/chat/leaveChat', presence);
 
-  on('im/tag/getTagList', () => imOk({ tag_list: [] }));
-  on('im/tag/getChatTagList', ({ params }, store, user) => {
-    requireSelf(params, 'user_uuid', user);
-    memberChat(store, user, textParam(params, 'chat_id'));
-    return imOk([]);
-  });
   on('im/customer/getTransferMsg', ({ params }, store, user) => {
     const message = store.message(textParam(params, 'message_id')) ?? refuse('消息不存在');
     const chat = memberChat(store, user, message.chat_id);

@@ -10,6 +10,7 @@ import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerImMenu } from '../im/im_pins';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerImTags } from './im_tags';
 import { registerMemberBook } from './member_book';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -43,6 +44,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerImTags,
     registerImChatPage,
     registerImChatKinds,
     registerImMenu,

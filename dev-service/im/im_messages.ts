@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import { ImTags } from './im_tags';
 import type { DemoMessage } from './im_demo_data';
 import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type MessageRow } from './im_store';
 
@@ -164,6 +165,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     msg_type: lastBody?.msg_type ?? null,
     content: lastBody?.content_text ?? '',
     member_list: members.map((entry) => ({ user_uuid: entry.user_uuid, nickname: entry.nickname, avatar: entry.avatar })),
+    tag_list: ImTags.of(store.db).chatTags(chat.chat_id, member.user_uuid),
   };
 }
 

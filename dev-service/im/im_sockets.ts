@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
 import { ImExecs } from './im_execs';
+import { ImTags } from './im_tags';
 import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
 import { CLOSE_TOKEN_REVOKED, SocketHub } from './socket_hub';
@@ -66,6 +67,7 @@ export class ImSockets {
     this.store = seedImDemo(new ImStore(db));
     registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
+    ImTags.of(db).hub = this.im;
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     sessions.onTokenRevoked((token) => {
       for (const hub of [this.im, this.notice]) hub.closeToken(token);

@@ -1,3 +1,4 @@
+import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { RouteTargets } from '../route/route_targets';
 
@@ -51,5 +52,14 @@ export function registerAppTargets(): void {
     return (chat) =>
       ImUtils.openChat(chat.chatId, chat.chatName, chat.chatType, chat.peer, { jumpMessageId: chat.jumpMessageId || undefined });
   });
+  RouteTargets.register('UserChatDetailPage', async () => {
+    const { UserChatDetailPage } = await import('../common_im/page/setting/user_chat_detail_page');
+    return (args) => <UserChatDetailPage {...args} />;
+  });
+  RouteTargets.register('ImAssistantSettingPage', async () => {
+    const { ImAssistantSettingPage } = await import('../common_im/page/setting/im_assistant_setting_page');
+    return (args) => <ImAssistantSettingPage {...args} />;
+  });
   listenDevChatOpens();
+  listenDevChatInfo();
 }

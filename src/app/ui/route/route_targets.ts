@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
@@ -73,6 +74,10 @@ export interface PageTargets {
   ImDeviceManagerPage: () => ReactElement;
   /** The simple in-app web page of an address. */
   WebSamplePage: (originUrl: string) => ReactElement;
+  /** The chat-info page of a single (1) or customer (5) chat; the page reads and changes `chatInfo` in place. */
+  UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
+  /** The settings of an assistant chat. */
+  ImAssistantSettingPage: (args: { chatId: string; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The person page of a colleague; without `createChat`, "发消息" goes back to the single chat below. */
   ImPersonInfoPage: (memberUuid: string, options: { createChat: boolean }) => ReactElement;
   /** The wiki documents of a member. */

@@ -12,19 +12,16 @@ import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecycle';
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
-import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import { standInPage } from '../../route/stand_in_page';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { commonFoldTopConversationHeight, CommonFoldTopConversationView, foldBarText } from './common_fold_top_conversation_view';
 import type { ImConversationBean } from './im_conversation_bean';
 import { ImConversationItem, imConversationItemHeight } from './im_conversation_item';
 import type { ImConversationListLogic } from './im_conversation_list_logic';
-import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
 import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
-import { MessageTagEditDialog } from './message_tag_edit_dialog';
+import { MessageTagChoosePage } from './message_tag_choose_page';
 import { PointerTap } from './pointer_tap';
 
 const ACTION_WIDTH = 94;
@@ -39,9 +36,11 @@ function openChat(logic: ImConversationListLogic, row: ImConversationBean): void
   logic.hideAction();
 }
 
-function openMenu(logic: ImConversationListLogic, row: ImConversationBean): void {
+function openMenu(logic: ImConversationListLogic, row: ImConversationBean, anchor: Element | null): void {
+  if (!anchor) return;
   const done = logic.type === CategoryType.finished;
   MessageMenuPage.open({
+    anchor,
     row,
     finishText: done ? '移回消息' : '完成',
     onFinish: () => {
@@ -55,7 +54,7 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean): void
       });
       logic.hideAction();
     },
-  });
+  }, { fade: true });
 }
 
 function Action({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
@@ -83,10 +82,7 @@ function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConve
         text="添加标签"
         color="#ff9c00"
         testId="swipe-tag"
-        onTap={withChat(() => {
-          if (ImConversationTagListLogic.registered().tags.value.length > 0) CommonRoute.open(standInPage('MessageTagChoosePage', [chatId]));
-          else MessageTagEditDialog.open(chatId);
-        })}
+        onTap={withChat(() => MessageTagChoosePage.openForChat(chatId))}
       />
       <Action
         text={row.isTop === 1 ? '取消置顶' : '置顶'}
@@ -96,12 +92,13 @@ function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConve
       />
     </>
   );
+  const anchor = useRef<HTMLDivElement>(null);
   return (
-    <>
+    <div ref={anchor}>
       <LeftSlideActions
         width={rpx(ACTION_WIDTH * 2)}
         actions={actions}
-        child={<ImConversationItem row={row} onTap={() => openChat(logic, row)} onLongPress={() => openMenu(logic, row)} />}
+        child={<ImConversationItem row={row} onTap={() => openChat(logic, row)} onLongPress={() => openMenu(logic, row, anchor.current)} />}
         onShow={() => {
           logic.hideAction();
           logic.openSlideChatId = chatId;
@@ -112,7 +109,7 @@ function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConve
         registerHide={(hide) => logic.slideHideMap.set(chatId, hide)}
       />
       <div style={{ height: DIVIDER, background: '#eeeeee' }} />
-    </>
+    </div>
   );
 }
 

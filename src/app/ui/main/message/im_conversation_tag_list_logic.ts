@@ -1,20 +1,74 @@
 import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import type { SocketMessageListener } from '../../../socket/socket_status';
+import { ApiTag } from './api_tag';
+import { appTagListDeps } from './tag_list_deps';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
 
+/** Socket execs after which the tag list is fetched again. */
+const REFRESH_EXECS: ReadonlySet<string> = new Set(['im/chat/chatTagChange', 'im/tag/setChatTagMsg']);
+
+/** What the tag controller works with; the app's come from the single instances. */
+export interface TagListDeps {
+  /** Posts a tag request to the general API: the reply's data, or null on failure. */
+  post(api: ApiTag): Promise<unknown>;
+  /** The user's tags, or null when the request failed. */
+  tagList(): Promise<ImConversationTagBean[] | null>;
+  /** The tags bound to the chat for the current user, or null when the request failed. */
+  bindTags(chatId: string): Promise<ImConversationTagBean[] | null>;
+  socket: {
+    addMessageListener(listener: SocketMessageListener): void;
+    removeMessageListener(listener: SocketMessageListener): void;
+    setTop(chatId: string, isTop: boolean): boolean;
+    moveChatCategory(chatId: string, isFinished: boolean): Promise<boolean>;
+  };
+  progress: { show(): void; hide(): void };
+  /** The stored user and company uuids, empty when unset. */
+  ids(): Promise<{ userUuid: string; teamUuid: string }>;
+}
+
+/** The key of a conversation row of the tag screen: the tag id followed by the chat id. */
+export function tagRowKey(tag: ImConversationTagBean, chatId: string | null): string {
+  return `${tag.tagId ?? ''}${chatId ?? ''}`;
+}
+
 /**
- * The tag tab's controller, one for the run. Stand-in until the tag area lands:
- * an empty tag list that the message tab and its dialogs read.
+ * The tag tab's controller, one for the run: the observable tag list that every
+ * tag screen shows, the requests that change it and the swipe bookkeeping of
+ * the tag screen.
  */
 export class ImConversationTagListLogic {
   readonly tags = new ObservableValue<readonly ImConversationTagBean[]>([]);
+  /** False until the first tag list arrived. */
+  readonly loaded = new ObservableValue(false);
+  /** Close actions of the rows' swipe buttons, by row key. */
+  readonly slideHideMap = new Map<string, () => void>();
+  /** The row whose swipe buttons are open; empty when none. */
+  openKey = '';
+  /** The tag screen's pull-down. */
+  readonly refreshController = new RefreshController();
+  private readonly finishGuard = new OnceClick();
 
-  /** The registered controller, registered on first use. */
+  constructor(private readonly deps: TagListDeps) {}
+
+  /** The registered controller of the run, made on first use with the app's services. */
   static registered(): ImConversationTagListLogic {
-    return Container.putIfAbsent(ImConversationTagListLogic, () => new ImConversationTagListLogic());
+    return Container.putIfAbsent(ImConversationTagListLogic, () => new ImConversationTagListLogic(appTagListDeps()));
   }
 
-  async refreshListWithApi(): Promise<void> {}
+  async refreshListWithApi(): Promise<void> {
+    const list = await this.deps.tagList();
+    if (!list) return;
+    this.tags.value = [...list];
+    this.loaded.value = true;
+  }
+
+  async pullToRefresh(): Promise<void> {
+    await this.refreshListWithApi();
+    this.refreshController.refreshCompleted();
+  }
 
   /** A company switch: no tags until the reload. */
   async reset(): Promise<void> {
@@ -22,5 +76,108 @@ export class ImConversationTagListLogic {
     await this.refreshListWithApi();
   }
 
-  hideAction(): void {}
+  bindTags(chatId: string): Promise<ImConversationTagBean[] | null> {
+    return this.deps.bindTags(chatId);
+  }
+
+  post(api: ApiTag): Promise<unknown> {
+    return this.deps.post(api);
+  }
+
+  private readonly refreshOnFrame: SocketMessageListener = (exec) => {
+    if (REFRESH_EXECS.has(exec)) void this.refreshListWithApi();
+  };
+
+  /** Follows the socket's tag changes; returns the call that stops it. */
+  addSocketListener(): () => void {
+    this.deps.socket.addMessageListener(this.refreshOnFrame);
+    return () => this.deps.socket.removeMessageListener(this.refreshOnFrame);
+  }
+
+  /** Drops the conversations of the chats from every tag. */
+  removeChat(chatIds: readonly string[]): void {
+    const gone = new Set(chatIds);
+    for (const tag of this.tags.value) {
+      if (tag.chatList) tag.chatList = tag.chatList.filter((row) => !gone.has(row.chatId ?? ''));
+    }
+    this.tags.value = [...this.tags.value];
+  }
+
+  hideAction(): void {
+    if (this.openKey) this.slideHideMap.get(this.openKey)?.();
+  }
+
+  /** A row's swipe buttons opened: the row open before closes. */
+  onSlideShow(key: string): void {
+    this.hideAction();
+    this.openKey = key;
+  }
+
+  onSlideHide(): void {
+    this.openKey = '';
+  }
+
+  /** A tap on a row: closes its open buttons, or else runs `click`. */
+  onClick(key: string, click: () => void): void {
+    if (key !== this.openKey) click();
+    this.hideAction();
+  }
+
+  /** The swipe button: pins or unpins; the row shows the change after the next fetch. */
+  setTop(chatId: string, isTop: boolean): void {
+    if (chatId) this.deps.socket.setTop(chatId, !isTop);
+    this.hideAction();
+  }
+
+  /** "完成" of the conversation menu, one at a time; `close` closes the menu. */
+  finishChat(chatId: string, close: () => void): void {
+    this.finishGuard.startOnce(async () => {
+      try {
+        void this.deps.socket.moveChatCategory(chatId, true);
+        void this.refreshListWithApi();
+        close();
+      } finally {
+        this.deps.progress.hide();
+      }
+    });
+    this.hideAction();
+  }
+
+  /** Creates a tag, bound to the chat when one is given, then fetches the list. */
+  async addTag(name: string, chatId: string | null): Promise<void> {
+    await this.withProgress(() => this.deps.post(chatId ? ApiTag.createChatTag(name, chatId) : ApiTag.createTag(name)));
+    await this.refreshListWithApi();
+  }
+
+  /** Renames a tag; the list follows on the server's change event. */
+  async editTag(name: string, tagId: string): Promise<void> {
+    await this.withProgress(() => this.deps.post(ApiTag.editTag(name, tagId)));
+  }
+
+  async delTag(tagId: string): Promise<void> {
+    await this.withProgress(() => this.deps.post(ApiTag.delTag(tagId)));
+  }
+
+  /**
+   * Saves a tag's display type. The record changes only when the server took it;
+   * returns whether it did. The same type sends nothing.
+   */
+  async setTagDisplayType(tag: ImConversationTagBean, type: number): Promise<boolean> {
+    if (type === tag.activeType) return false;
+    const { userUuid, teamUuid } = await this.deps.ids();
+    const reply = await this.withProgress(() => this.deps.post(ApiTag.setTagDisplayType(tag.tagId ?? '', type, teamUuid, userUuid)));
+    if (reply === null) return false;
+    tag.activeType = type;
+    this.tags.value = [...this.tags.value];
+    return true;
+  }
+
+  private async withProgress<T>(request: () => Promise<T>): Promise<T> {
+    this.deps.progress.show();
+    try {
+      return await request();
+    } finally {
+      this.deps.progress.hide();
+    }
+  }
 }

@@ -1,34 +1,150 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
-import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { PopMenuBean } from '../../../../common_lib/ui/pop_menu/pop_menu_bean';
+import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../common_lib/ui/pop_menu/pop_menu_utils';
+import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_utils';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { CommonSocketManager } from '../../../socket/common_socket_manager';
+import { CommonRoute } from '../../route/common_route';
+import { RouteTargets } from '../../route/route_targets';
 import type { ImConversationBean } from './im_conversation_bean';
 import { ImConversationItem } from './im_conversation_item';
+import { MessageTagChoosePage } from './message_tag_choose_page';
 
 export interface MessageMenuPageProps {
+  /** The pressed row, for its place and height. */
+  anchor: Element;
   row: ImConversationBean;
-  /** "完成", or "移回消息" in the done category. */
+  /** "完成", or "移回消息" in the done category; empty for none. */
   finishText: string;
   onFinish: () => void;
 }
 
-/**
- * The long-press menu of a conversation row. Stand-in until the row menu
- * lands with its other entries: the row and its finish entry.
- */
-export function MessageMenuPage({ row, finishText, onFinish }: MessageMenuPageProps) {
+/** What the menu's entries do; the app's act through the socket and the route stack. */
+export interface MessageMenuActions {
+  setTop(chatId: string, isTop: boolean): boolean;
+  setIsNotice(chatId: string, isNotice: boolean): boolean;
+  close(): void;
+  openTags(chatId: string): void;
+  openPerson(userUuid: string): void;
+}
+
+const appActions: MessageMenuActions = {
+  setTop: (chatId, isTop) => CommonSocketManager.instance.setTop(chatId, isTop),
+  setIsNotice: (chatId, isNotice) => CommonSocketManager.instance.setIsNotice(chatId, isNotice),
+  close: () => CommonRoute.close(),
+  openTags: (chatId) => MessageTagChoosePage.openForChat(chatId),
+  openPerson: (userUuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', userUuid, { createChat: true })),
+};
+
+/** The menu's entries for the row, in order. The new pin or mute state shows when the socket reports it. */
+export function messageMenuEntries(
+  row: ImConversationBean,
+  finishText: string,
+  onFinish: () => void,
+  actions: MessageMenuActions = appActions,
+): PopMenuBean[] {
+  const chatId = row.chatId ?? '';
+  const notice = row.isNotice === 1;
+  const top = row.isTop === 1;
+  // Without a chat id these do nothing and the menu stays.
+  const withChat = (send: () => void) => () => {
+    if (!chatId) return;
+    send();
+    actions.close();
+  };
+  const entries = [
+    new PopMenuBean(
+      notice ? '消息免打扰' : '取消消息免打扰',
+      notice ? 'assets/svg/im_message_quiet_enable.svg' : 'assets/svg/im_message_quiet_cancel.svg',
+      withChat(() => actions.setIsNotice(chatId, !notice)),
+    ),
+    new PopMenuBean(
+      top ? '取消置顶会话' : '置顶会话',
+      top ? 'assets/svg/im_message_top_cancel.svg' : 'assets/svg/im_message_top_enable.svg',
+      withChat(() => actions.setTop(chatId, !top)),
+    ),
+    new PopMenuBean('标签', 'assets/svg/im_message_tag.svg', () => {
+      actions.close();
+      actions.openTags(chatId);
+    }),
+  ];
+  if (row.chatType === 1) {
+    entries.push(
+      new PopMenuBean('个人主页', 'assets/svg/setting_user.svg', () => {
+        actions.close();
+        actions.openPerson(row.fromUser ?? '');
+      }),
+    );
+  }
+  if (finishText) entries.push(new PopMenuBean(finishText, 'assets/svg/messageConverstaionFinish.svg', onFinish));
+  return entries;
+}
+
+function MenuRow({ entry, last }: { entry: PopMenuBean; last: boolean }) {
   return (
-    <div style={{ width: rpxCss(300), background: '#fff', borderRadius: rpxCss(8), overflow: 'hidden' }} data-testid="message-menu">
-      <ImConversationItem row={row} />
-      <CommonBtn onTap={onFinish} style={{ padding: rpxCss(14), borderTop: '0.5px solid #eee' }} testId="message-menu-finish">
-        {CommonTextUtils.getLevelOne(finishText)}
-      </CommonBtn>
-    </div>
+    <CommonBtn
+      onTap={entry.action}
+      testId="message-menu-entry"
+      style={{
+        height: rpxCss(POP_MENU_ITEM_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${rpxCss(12)}`,
+        borderBottom: last ? undefined : '0.5px solid #eeeeee',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: rpxCss(16), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.text}</span>
+      <img src={entry.icon} alt="" style={{ width: rpxCss(18), height: rpxCss(18) }} />
+    </CommonBtn>
   );
 }
 
-MessageMenuPage.open = (props: MessageMenuPageProps): void => {
-  void CommonDialogImpl.showCenter(<MessageMenuPage {...props} />, { barrierDismissible: true, tag: 'message_menu_page' });
+/** The long-press menu of a conversation: the pressed row in place over a blurred screen, and its entries. */
+export function MessageMenuPage({ anchor, row, finishText, onFinish }: MessageMenuPageProps) {
+  const entries = messageMenuEntries(row, finishText, onFinish);
+  const rowTop = PopMenuUtils.getItemDistance(anchor);
+  const rowHeight = PopMenuUtils.getItemHeight(anchor);
+  const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
+  return (
+    <div style={{ position: 'fixed', inset: 0 }} data-testid="message-menu">
+      <div
+        onClick={() => CommonRoute.close()}
+        data-testid="message-menu-barrier"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.28)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
+      />
+      <div
+        style={{ position: 'absolute', top: rowTop, left: rpx(8), right: rpx(8), height: rowHeight, borderRadius: rpx(8), overflow: 'hidden', background: '#fff' }}
+        data-testid="message-menu-row"
+      >
+        <ImConversationItem row={row} />
+      </div>
+      <div
+        style={{ position: 'absolute', top: menuTop, left: rpx(8), right: rpx(200), background: '#fff', borderRadius: rpx(8), overflow: 'hidden' }}
+        data-testid="message-menu-card"
+      >
+        {entries.map((entry, index) => (
+          <MenuRow key={entry.text} entry={entry} last={index === entries.length - 1} />
+        ))}
+      </div>
+    </div>
+  );
+}
+MessageMenuPage.routeName = '/MessageMenuPage';
+
+/** Opens the menu as a transparent page over the list. */
+MessageMenuPage.open = (props: MessageMenuPageProps, options: { fade?: boolean } = {}): void => {
+  CommonRoute.open(<MessageMenuPage {...props} />, {
+    opaque: false,
+    transition: options.fade ? 'fadeIn' : 'noTransition',
+    duration: options.fade ? 10 : 0,
+  });
 };
 
-MessageMenuPage.close = (): void => CommonDialogImpl.closeDialog({ tag: 'message_menu_page' });
+/** Removes the menu's page wherever it stands: the progress overlay of its action may be above it. */
+MessageMenuPage.close = (): void => {
+  const navigator = RouteNavigator.root;
+  const menu = [...navigator.routes].reverse().find((route) => route.name === MessageMenuPage.routeName);
+  if (menu) navigator.removeRoute(menu);
+};

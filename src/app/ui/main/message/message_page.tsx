@@ -13,6 +13,8 @@ import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { standInPage } from '../../route/stand_in_page';
 import { ImConversationList } from './im_conversation_list';
+import { ImConversationTagList } from './im_conversation_tag_list';
+import { MessageQuickMenuPage } from './message_quick_menu_page';
 import { ImUnreadUtils } from './im_unread_bean';
 import type { MessageLogic, MessageTabPage } from './message_logic';
 import { MessageTypeShowDialog } from './message_type_show_dialog';
@@ -45,7 +47,7 @@ function TitleBar({ logic }: { logic: MessageLogic }) {
       hasInkWell={false}
       rightMargin={0}
       testId="message-add"
-      onTap={() => void CommonDialogImpl.rightTopAnim(standInPage('QuickMenu'))}
+      onTap={() => void CommonDialogImpl.rightTopAnim(<MessageQuickMenuPage />)}
     />,
   ];
   return <MainAppTitleWidget title={title} actions={actions} backgroundColor={0xffffffff} />;
@@ -75,7 +77,7 @@ function Tabs({ logic }: { logic: MessageLogic }) {
 
 function TabPage({ page }: { page: MessageTabPage }) {
   if (page.kind === 'list') return <ImConversationList logic={page.logic} />;
-  return standInPage('ImConversationTagList');
+  return <ImConversationTagList logic={page.logic} />;
 }
 
 function Pages({ logic }: { logic: MessageLogic }) {

@@ -2,8 +2,9 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
 import { moveRow } from './category_order';
+import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
+import { MessageTagListPage } from './message_tag_list_page';
 import { CategoryType, type MessageCategoryBean } from './message_category_bean';
 import type { MessageLogic } from './message_logic';
 import styles from './message_type_dialogs.module.css';
@@ -54,7 +55,7 @@ export function MessageTypeManagerDialog({ logic }: { logic: MessageLogic }) {
           >
             <span className={styles.grow}>{category.title}</span>
             {category.type === CategoryType.tag && (
-              <CommonBtn onTap={() => CommonRoute.open(standInPage('MessageTagListPage'))}>
+              <CommonBtn onTap={() => CommonRoute.open(<MessageTagListPage logic={ImConversationTagListLogic.registered()} />)}>
                 <img className={styles.icon} src="assets/svg/setting_icon.svg" alt="" />
               </CommonBtn>
             )}

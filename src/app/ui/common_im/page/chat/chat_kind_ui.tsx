@@ -1,9 +1,9 @@
+import type { ReactElement } from 'react';
 import { BottomActionDialog } from '../../../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../route/common_route';
-import { RouteTargets } from '../../../route/route_targets';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets, type RouteTargetMap } from '../../../route/route_targets';
 import { GroupAtList } from './group_at_list';
 import type { KindUi } from './chat_kind_deps';
 
@@ -26,10 +26,16 @@ export const platformKindUi: KindUi = {
       CommonDialogImpl.closeDialog();
       onConfirm();
     }, { title, btnPositive: '确定' }),
-  openPage: (name, args) => CommonRoute.open(standInPage(name, args)),
+  openPage: (name, args) => CommonRoute.open(pageOf(name, args)),
   openRichText: (chatId, draft, hint) =>
     CommonRoute.openForResult(RouteTargets.page('RichTextInputPage', chatId, draft, null, hint), { transition: 'downToUp', duration: 200 }),
   openAtList: async (members, callbacks) => {
     await CommonDialogImpl.showBottom(<GroupAtList members={members} callbacks={callbacks} />);
   },
 };
+
+/** A page by its target name: registered pages open as themselves (their one argument the props), the others as stand-ins. */
+function pageOf(name: string, args: readonly unknown[]): ReactElement {
+  const page = RouteTargets.page as (target: keyof RouteTargetMap, ...pageArgs: readonly unknown[]) => ReactElement;
+  return page(name as keyof RouteTargetMap, ...args);
+}

@@ -52,7 +52,7 @@ export class ImAssistantLogic extends ImBasePageLogic {
 
   override actions(): ChatAction[] {
     if (!this.chatInfoBean) return [];
-    return [{ icon: 'assets/svg/aspiration_more.svg', label: '更多', onTap: () => this.kinds.ui.openPage('ImAssistantSettingPage', [this.chatId]) }];
+    return [{ icon: 'assets/svg/aspiration_more.svg', label: '更多', onTap: () => this.kinds.ui.openPage('ImAssistantSettingPage', [{ chatId: this.chatId, chatInfo: this.chatInfoBean }]) }];
   }
 
   override inputActions(): ImActionBean[] {

@@ -55,7 +55,12 @@ export class ImUserLogic extends ImBasePageLogic {
       {
         icon: 'assets/svg/aspiration_more.svg',
         label: '更多',
-        onTap: () => this.kinds.ui.openPage('UserChatDetailPage', [this.title, this.chatInfoBean?.userUuid ?? '', this.chatId, this.conversationType.code]),
+        onTap: () => {
+          const chatInfo = this.chatInfoBean!;
+          this.kinds.ui.openPage('UserChatDetailPage', [
+            { name: this.title, peerUuid: chatInfo.userUuid ?? '', chatId: this.chatId, kind: this.conversationType.code, chatInfo },
+          ]);
+        },
       },
     ];
   }
