@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_LIST_CHATS } from './im_demo_data';
 import { newId } from './im_store';
 import type { SocketHub } from './socket_hub';
 
@@ -39,11 +40,13 @@ export interface ChatTag {
 
 const CHEN = DEMO_USERS[0]?.uuid ?? '';
 const TEAM_A = DEMO_TEAMS[0]?.uuid ?? '';
+/** A generated project group of 陈晓岚's, found by name so that the list generator may change. */
+const PROJECT_GROUP = DEMO_LIST_CHATS.find((chat) => chat.chatType === 2 && chat.name.includes('项目') && chat.members.includes(CHEN))?.chatId ?? '';
 /** 陈晓岚's tags: name, display type, bound demo chats, rule keywords. */
 const DEMO_TAGS: Array<[string, number, string[], string[]]> = [
-  ['客户', 0, ['d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01', 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', 'a11ce000-0000-4000-8000-000000000150'], []],
+  ['客户', 0, ['d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01', 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', PROJECT_GROUP], []],
   ['重要', 1, ['d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02'], []],
-  ['项目', 0, ['a11ce000-0000-4000-8000-000000000150'], ['项目']],
+  ['项目', 0, [PROJECT_GROUP], ['项目']],
   ['内部', 0, [], []],
   ['待跟进', 0, [], []],
   ['合作伙伴', 0, [], ['项目']],
