@@ -23,6 +23,8 @@ export interface DemoMessage {
   msgType: number;
   content: unknown;
   contentText: string;
+  /** Further keys of the body (a bot number, the receivers of a group send). */
+  extra?: Record<string, unknown>;
 }
 
 /** A generated chat: members by uuid, the owner and managers, and its history, oldest first. */

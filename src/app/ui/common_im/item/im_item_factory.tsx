@@ -11,10 +11,15 @@ import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { previewImages } from '../im_preview_images';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import type { RowInputs } from './im_list_item_component';
+import { ImMessageGroupBotBean } from '../bean/im_message_bot_beans';
+import { ImMessageMergeBean } from '../bean/im_message_merge_bean';
+import { ImListGroupForwardItemTxt } from './group_send/im_list_group_forward_item_txt';
 import { ImListItemCall } from './im_list_item_call';
 import { ImListItemFile } from './im_list_item_file';
 import { ImListItemImg } from './im_list_item_img';
 import { ImListItemVideo } from './im_list_item_video';
+import { ImListItemGroupBot } from './im_list_item_group_bot';
+import { ImListItemMerge } from './im_list_item_merge';
 import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
 import { ImListItemTip } from './im_list_item_tip';
 import { ImListItemTxt } from './im_list_item_txt';
@@ -23,18 +28,22 @@ import { beanToPage } from './im_item_navigation';
 import { reduceMessageSendSuccess } from './reduce_message_send_success';
 
 /** Which row draws a message. */
-export type RowKind = 'hidden' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'unsupported';
+export type RowKind =
+  | 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'merge' | 'groupBot' | 'unsupported';
 
 /** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
   if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
-  if (message instanceof ImMessageTxtBean && message.botNumber !== 'groupsend') return 'text';
+  if (message.botNumber === 'groupsend') return 'groupSend';
+  if (message instanceof ImMessageTxtBean) return 'text';
   if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
   if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';
   if (message instanceof ImMessageCallBean) return 'call';
   if (message instanceof ImMessageImageBean) return 'image';
   if (message instanceof ImMessageVideoBean) return 'video';
   if (message instanceof ImMessageFileBean) return 'file';
+  if (message instanceof ImMessageMergeBean) return 'merge';
+  if (message instanceof ImMessageGroupBotBean) return 'groupBot';
   return 'unsupported';
 }
 
@@ -93,6 +102,12 @@ export class ImItemFactory {
         return <ImListItemVideo {...inputs} message={message as ImMessageVideoBean} retry={retry} />;
       case 'file':
         return <ImListItemFile {...inputs} message={message as ImMessageFileBean} retry={retry} />;
+      case 'merge':
+        return <ImListItemMerge {...inputs} message={message as ImMessageMergeBean} retry={retry} />;
+      case 'groupBot':
+        return <ImListItemGroupBot {...inputs} message={message as ImMessageGroupBotBean} />;
+      case 'groupSend':
+        return <ImListGroupForwardItemTxt {...inputs} retry={retry} reEdit={reEdit} />;
       case 'unsupported':
         return <ImListItemUnSupport {...inputs} headClick={undefined} />;
     }
