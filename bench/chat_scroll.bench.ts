@@ -1,4 +1,4 @@
-// Frame times while scrolling the reversed 5,000-row chat list in Chromium.
+// Frame times while scrolling the reversed chat list in Chromium: 5,000 plain and text rows, 2,000 image, video and file rows.
 import type { Page } from 'playwright-core';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
@@ -7,6 +7,7 @@ import type { WithChatScroll } from '../e2e/fixtures/chat_scroll/page_api';
 import { startService } from '../dev-service/server';
 
 const ROWS = 5000;
+const MEDIA_ROWS = 2000;
 const FRAMES = 600;
 /** Pixels scrolled towards older rows in each frame: a brisk fling. */
 const STEP = 120;
@@ -44,6 +45,14 @@ const realRows: Scroller = {
   },
   frames: (page) =>
     page.evaluate(([step, frames]) => (window as unknown as WithChatPage).chatPage.scrollFrames(step, frames), [STEP, FRAMES] as const),
+};
+
+const mediaRows: Scroller = {
+  ready: async (page) => {
+    await page.waitForFunction(() => 'chatPage' in window);
+    await page.evaluate((rows) => (window as unknown as WithChatPage).chatPage.showMediaRows(rows), MEDIA_ROWS);
+  },
+  frames: realRows.frames,
 };
 
 /** Frame intervals and main-thread time while scrolling, the CPU slowed down `throttle` times (1: as it is). */
@@ -93,6 +102,9 @@ try {
   console.log(`the same over ${ROWS.toLocaleString('en')} real text rows of the chat page`);
   report('real rows', await scroll(realRowsService.url, 1, realRows));
   report('real rows, CPU / 4', await scroll(realRowsService.url, 4, realRows));
+  console.log(`the same over ${MEDIA_ROWS.toLocaleString('en')} image, video and file rows of the chat page`);
+  report('media rows', await scroll(realRowsService.url, 1, mediaRows));
+  report('media rows, CPU / 4', await scroll(realRowsService.url, 4, mediaRows));
 } finally {
   await service.close();
   await realRowsService.close();

@@ -17,7 +17,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes: Buffer): number {
+export function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
   for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
@@ -49,17 +49,16 @@ function encodePng(picture: DemoPicture): Buffer {
   const base = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
   const light = base.map((value) => Math.round(value + (255 - value) * 0.35));
   const band = Math.max(1, Math.round((width + height) / Math.max(stripes * 2, 1)));
+  // Every row is the same diagonal pattern shifted by one pixel: draw it once, copy a window of it per row.
+  const period = stripes > 0 ? band * 2 : 1;
+  const pattern = Buffer.alloc((width + period) * 3);
+  for (let x = 0; x < width + period; x += 1) pattern.set(stripes > 0 && Math.floor(x / band) % 2 === 1 ? light : base, x * 3);
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 3 + 1);
     raw[row] = 0;
-    for (let x = 0; x < width; x += 1) {
-      const rgb = stripes > 0 && Math.floor((x + y) / band) % 2 === 1 ? light : base;
-      const at = row + 1 + x * 3;
-      raw[at] = rgb[0]!;
-      raw[at + 1] = rgb[1]!;
-      raw[at + 2] = rgb[2]!;
-    }
+    const shift = (y % period) * 3;
+    pattern.copy(raw, row + 1, shift, shift + width * 3);
   }
   return rgbPng(width, height, raw);
 }

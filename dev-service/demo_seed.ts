@@ -2,12 +2,14 @@ import type { Db } from './db';
 import { DEMO_COMPANY, OSS_URL_PREFIX } from './demo_company';
 import { drawPng } from './demo_pictures';
 import { DEMO_CHAT_PICTURES } from './im/im_demo_data';
+import { DEMO_FILES } from './im/im_demo_files';
 import { OSS_PREFIX, putObject } from './object_store';
 
-/** Draws the demo avatars and chat pictures into the object store. */
+/** Draws the demo avatars and chat pictures, and puts the chats' files, into the object store. */
 export function seedDemoPictures(db: Db): void {
   db.transaction(() => {
     for (const picture of [...DEMO_COMPANY.pictures, ...DEMO_CHAT_PICTURES]) putObject(db, picture.key, 'image/png', drawPng(picture));
+    for (const file of DEMO_FILES) putObject(db, file.key, file.contentType, file.bytes);
   })();
 }
 

@@ -1,5 +1,5 @@
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
-import type { ChunkOverride, RecordedRequest, ReplyOverride } from './dev_controls';
+import type { ChunkOverride, OssOverride, RecordedRequest, ReplyOverride } from './dev_controls';
 
 /** Drives the stand-in's development controls over HTTP (tests and scenarios). */
 export class DevClient {
@@ -12,6 +12,11 @@ export class DevClient {
   /** Holds back or removes a chunk of the client until the next reset. */
   chunk(override: ChunkOverride): Promise<unknown> {
     return this.call('POST', 'chunk', override);
+  }
+
+  /** Slows uploads, slows or fails downloads of the object store until the next reset. */
+  oss(override: OssOverride): Promise<unknown> {
+    return this.call('POST', 'oss', override);
   }
 
   maintenance(on: boolean): Promise<unknown> {

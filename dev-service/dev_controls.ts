@@ -30,6 +30,18 @@ export interface ChunkOverride {
   missing?: boolean;
 }
 
+/**
+ * How the object store answers until the next reset: form uploads held back,
+ * and downloads of keys that contain `downloadKey` slowed (sent in ten parts)
+ * or failed with 500 for the next `failTimes` requests.
+ */
+export interface OssOverride {
+  uploadDelayMs?: number;
+  downloadKey?: string;
+  downloadDelayMs?: number;
+  failTimes?: number;
+}
+
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
 export interface RecordedRequest {
   role: StandInRole | 'objectStore';
@@ -74,6 +86,7 @@ export class DevControls {
   private readonly actions = new Map<string, (body: Record<string, unknown>) => unknown>();
   private readonly overrides = new Map<string, Array<Required<Pick<ReplyOverride, 'times'>> & ReplyOverride>>();
   private readonly chunks = new Map<string, ChunkOverride>();
+  oss: OssOverride = {};
 
   /** The override of the file at `path` when it is a chunk that one names. */
   chunkOverride(path: string): ChunkOverride | null {
@@ -123,6 +136,7 @@ export class DevControls {
   reset(): void {
     this.overrides.clear();
     this.chunks.clear();
+    this.oss = {};
     this.maintenance = false;
     this.requests.length = 0;
   }
@@ -145,6 +159,9 @@ export class DevControls {
         this.chunks.set(override.chunk, override);
         return send(res, 200, { ok: true });
       }
+      case 'POST oss':
+        this.oss = body as OssOverride;
+        return send(res, 200, { ok: true });
       case 'POST maintenance':
         this.maintenance = body.on === true;
         return send(res, 200, { maintenance: this.maintenance });

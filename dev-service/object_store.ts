@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { DevControls } from './dev_controls';
 import { readBody } from './http_body';
 import { imageSize } from './image_size';
+import { STREAM_PREFIX } from './im/im_demo_files';
 
 /** Where the stand-in's object store answers: form posts to the prefix itself, objects below it. */
 export const OSS_PREFIX = '/oss';
@@ -88,8 +89,10 @@ function sendError(res: ServerResponse, status: number, code: string): void {
   res.writeHead(status, { 'content-type': 'application/xml' }).end(`<Error><Code>${code}</Code></Error>`);
 }
 
-async function acceptForm(req: IncomingMessage, res: ServerResponse, db: Db): Promise<void> {
+async function acceptForm(req: IncomingMessage, res: ServerResponse, db: Db, controls: DevControls): Promise<void> {
   const raw = await readBody(req);
+  const delay = controls.oss.uploadDelayMs ?? 0;
+  if (delay > 0) await sleep(delay);
   const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': req.headers['content-type'] ?? '' } })
     .formData()
     .catch(() => null);
@@ -113,15 +116,51 @@ function contentTypeOf(bytes: Buffer, key: string): string {
   return 'application/octet-stream';
 }
 
-function serveObject(res: ServerResponse, url: URL, db: Db): void {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A byte range of "bytes=a-b", "bytes=a-" or "bytes=-n" within `length`; null when absent or unsatisfiable. */
+export function byteRange(header: string | undefined, length: number): { start: number; end: number } | null | 'bad' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return header ? 'bad' : null;
+  const [start, end] =
+    match[1] === '' ? [Math.max(length - Number(match[2]), 0), length - 1] : [Number(match[1]), match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1)];
+  return start > end || start >= length ? 'bad' : { start, end };
+}
+
+/** Sends the bytes whole or in the asked range; without `withLength` as a chunked stream; slowed by the dev override. */
+async function sendBytes(req: IncomingMessage, res: ServerResponse, contentType: string, bytes: Buffer, options: { withLength: boolean; delayMs: number }): Promise<void> {
+  const range = options.withLength ? byteRange(req.headers.range, bytes.length) : null;
+  if (range === 'bad') return void res.writeHead(416, { 'content-range': `bytes */${bytes.length}` }).end();
+  const body = range ? bytes.subarray(range.start, range.end + 1) : bytes;
+  const headers: Record<string, string | number> = { 'content-type': contentType, 'accept-ranges': 'bytes' };
+  if (options.withLength) headers['content-length'] = body.length;
+  if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${bytes.length}`;
+  res.writeHead(range ? 206 : 200, headers);
+  if (options.delayMs <= 0) return void res.end(body);
+  const part = Math.ceil(body.length / 10);
+  for (let at = 0; at < body.length && !res.destroyed; at += part) {
+    res.write(body.subarray(at, at + part));
+    await sleep(options.delayMs / 10);
+  }
+  res.end();
+}
+
+async function serveObject(req: IncomingMessage, res: ServerResponse, url: URL, db: Db, controls: DevControls): Promise<void> {
   let key: string;
   try {
     key = decodeURIComponent(url.pathname.slice(OSS_PREFIX.length + 1));
   } catch {
     return sendError(res, 400, 'InvalidURI');
   }
-  const object = storedObject(db, key);
+  const streamed = key.startsWith(STREAM_PREFIX);
+  const object = storedObject(db, streamed ? key.slice(STREAM_PREFIX.length) : key);
   if (!object) return sendError(res, 404, 'NoSuchKey');
+  const oss = controls.oss;
+  const overridden = oss.downloadKey !== undefined && key.includes(oss.downloadKey);
+  if (overridden && (oss.failTimes ?? 0) > 0) {
+    oss.failTimes! -= 1;
+    return sendError(res, 500, 'InternalError');
+  }
   const process = url.searchParams.get('x-oss-process');
   if (process === 'image/info') {
     const size = imageSize(object.bytes);
@@ -136,7 +175,7 @@ function serveObject(res: ServerResponse, url: URL, db: Db): void {
   }
   // A resized picture is served as stored: the stand-in scales nothing.
   if (process && !process.startsWith('image/resize,')) return sendError(res, 400, 'InvalidArgument');
-  res.writeHead(200, { 'content-type': object.contentType, 'content-length': object.bytes.length }).end(object.bytes);
+  await sendBytes(req, res, object.contentType, object.bytes, { withLength: !streamed, delayMs: overridden ? (oss.downloadDelayMs ?? 0) : 0 });
 }
 
 /** True when the path belongs to the object store. */
@@ -155,9 +194,9 @@ export async function answerObjectStore(
   res.setHeader('access-control-allow-origin', '*');
   if (req.method === 'GET') deps.controls.recordObjectGet(url);
   if (req.method === 'OPTIONS') {
-    return void res.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': '*' }).end();
+    return void res.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': '*', 'access-control-expose-headers': 'content-length, content-range' }).end();
   }
-  if (req.method === 'POST' && url.pathname === OSS_PREFIX) return acceptForm(req, res, db);
-  if (req.method === 'GET' && url.pathname.startsWith(`${OSS_PREFIX}/`)) return serveObject(res, url, db);
+  if (req.method === 'POST' && url.pathname === OSS_PREFIX) return acceptForm(req, res, db, deps.controls);
+  if (req.method === 'GET' && url.pathname.startsWith(`${OSS_PREFIX}/`)) return serveObject(req, res, url, db, deps.controls);
   sendError(res, 405, 'MethodNotAllowed');
 }

@@ -59,6 +59,8 @@ describe('the member book in Chromium', () => {
 
     await page.getByTestId('member-book-user').first().click();
     await page.getByTestId('app-bar-title').filter({ hasText: '个人信息' }).waitFor();
+    // The page loads the person's details behind the progress overlay; back closes the page once they are in.
+    await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByTestId('app-bar-title').filter({ hasText: '同事' }).waitFor();
 

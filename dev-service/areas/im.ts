@@ -3,9 +3,10 @@ import type { Db } from '../db';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { imOk, ok, refuse } from '../envelope';
 import { DEMO_GUEST } from '../im/im_demo_data';
+import { EXTRA_CHATS } from '../im/im_demo_extras';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
-import { ImStore, newId, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
+import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 
@@ -99,8 +100,16 @@ export function registerIm(router: Router): void {
       ),
     );
     const others = store.members(chat.chat_id).filter((member) => member.user_uuid !== message.from_user);
-    const entry = (member: (typeof others)[number]) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar });
-    return imOk({ read_list: others.filter((m) => readers.has(m.user_uuid)).map(entry), unread_list: others.filter((m) => !readers.has(m.user_uuid)).map(entry) });
+    const readAt = serverTime(new Date(Date.now() - 20 * 60_000));
+    return imOk(
+      others.map((member) => ({
+        user_uuid: member.user_uuid,
+        nickname: member.nickname,
+        avatar: member.avatar,
+        read: readers.has(member.user_uuid) ? 1 : 0,
+        updated_at: readers.has(member.user_uuid) ? readAt : '',
+      })),
+    );
   });
   on('im/message/addMsgNotice', ({ params }, store, user) => {
     memberChat(store, user, textParam(params, 'chat_id'));
@@ -122,7 +131,8 @@ export function registerIm(router: Router): void {
   on('im/bot/create', ({ params }, store, user) => {
     const botType = intParam(params, 'bot_type');
     if (botType === null || botType < 1) refuse('助手类型无效');
-    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3);
+    // The group-send assistant keeps a bot chat of its own.
+    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.chat_id !== EXTRA_CHATS.groupSend);
     if (found) return imOk({ chat_id: found.chat_id });
     const chatId = newId();
     store.createChat(chatId, user.use_team_uuid, 3, '小序助手', [user.uuid], user.uuid);

@@ -1,6 +1,7 @@
 import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
+import { registerChatExtras } from './chat_extras';
 import { registerCreator } from './creator';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
@@ -11,6 +12,7 @@ import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
 import { registerMemberBook } from './member_book';
+import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
@@ -36,6 +38,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUpload,
     registerTeamMembers,
     registerMemberBook,
+    registerPersonInfo,
     registerPush,
     registerDemoPaging,
     registerAppStore,
@@ -45,6 +48,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerImChatPage,
     registerImChatKinds,
     registerImMenu,
+    registerChatExtras,
   ];
   for (const register of areas) register(router);
   return router;

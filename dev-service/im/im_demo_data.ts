@@ -1,6 +1,7 @@
 import { ALL_DEMO_USERS, OSS_URL_PREFIX, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { drawPng, type DemoPicture } from '../demo_pictures';
+import { demoMediaContents } from './im_demo_files';
 
 /** A chat of the demo data: its members by index into `DEMO_USERS`. */
 export interface DemoChat {
@@ -22,6 +23,8 @@ export interface DemoMessage {
   msgType: number;
   content: unknown;
   contentText: string;
+  /** Further keys of the body (a bot number, the receivers of a group send). */
+  extra?: Record<string, unknown>;
 }
 
 /** A generated chat: members by uuid, the owner and managers, and its history, oldest first. */
@@ -154,6 +157,13 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
       chats.at(-1)!.messages = history(n, [owner.uuid, peer], 8, recent, HISTORY_END);
     }
   });
+  // The newest messages of the big group and of the first single chat: pictures, videos and files from the others.
+  const media = demoMediaContents();
+  for (const n of [1, 10]) {
+    const chat = chats.find((seed) => seed.chatId === chatId(n))!;
+    const others = chat.members.filter((uuid) => uuid !== ME.uuid).slice(0, 3);
+    chat.messages.push(...media.map((item, k) => message(n, others[k % others.length]!, HISTORY_END + (k + 1) * 60_000, item.msgType, item.content, item.contentText)));
+  }
   return { chats, pictures };
 }
 

@@ -1,5 +1,6 @@
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
+import { seedDemoExtras } from './im_demo_extras';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
 import { demoMessageRow } from './im_messages';
@@ -70,6 +71,7 @@ export function seedImDemo(store: ImStore): ImStore {
       }
     }
     seedList(store);
+    seedDemoExtras(store);
   })();
   return store;
 }

@@ -9,6 +9,15 @@ const CALL_INVITATION = 20;
 /** A frame the stand-in refuses: answered with "im/error" to the sender. */
 class Refused extends Error {}
 
+/** A group-send batch can be recalled for this long after it was sent. */
+export const GROUP_SEND_RECALL_MS = 86_400_000;
+
+/** Only a group-send batch, and only within 24 hours of its sending. */
+export function checkGroupSendRecall(row: MessageRow, now = Date.now()): void {
+  if (bodyOf(row).bot_number !== 'groupsend') refuse('不是群发消息');
+  if (!(now - parseServerTime(row.created_at) < GROUP_SEND_RECALL_MS)) refuse('群发消息已超过24小时，无法撤回');
+}
+
 function refuse(message: string): never {
   throw new Refused(message);
 }
@@ -187,6 +196,7 @@ export class ImExecs {
     const [row] = this.messagesOf(chat, [text(result.message_id)]);
     if (!row || row.from_user !== user.uuid) refuse('只能撤回自己的消息');
     if (Date.now() - parseServerTime(row.created_at) >= RECALL_LIMIT_MS) refuse('超过24小时的消息不能撤回');
+    if (exec === 'im/bot/recallMessage') checkGroupSendRecall(row);
     const recalledAt = serverTime();
     this.store.saveMessage({ ...row, recall: 1, body: JSON.stringify({ ...bodyOf(row), recalled_at: recalledAt }) });
     this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: row.message_id, recalled_at: recalledAt });

@@ -73,6 +73,11 @@ export class RecordingSocket implements ChatSocket {
     return true;
   }
 
+  botRecallExec(chatId: string, messageId: string): boolean {
+    this.sent.push(['botRecallExec', chatId, messageId]);
+    return true;
+  }
+
   of(operation: string): unknown[][] {
     return this.sent.filter((entry) => entry[0] === operation).map((entry) => entry.slice(1));
   }

@@ -1,14 +1,6 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
-import { CommonString } from '../../../common_lib/utils/common_string';
-import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
-import type { PreviewImgSource } from '../../../dependencies/preview_img/preview_img_source';
 import { ImManager } from '../../im/im_manager';
-import { PreviewUtils } from '../preview/preview_utils';
-import { ImMessageGroupAnnouncementBean } from './bean/im_message_announcement_bean';
-import type { ImMessageBean } from './bean/im_message_bean';
-import { ImMessageImageBean } from './bean/im_message_media_beans';
-import { ImMessageTxtBean } from './bean/im_message_txt_bean';
 import {
   ImAssistantLogic,
   ImChannelLogic,
@@ -21,6 +13,8 @@ import {
   type ImChatStandInLogic,
 } from './page/im_chat_logics';
 import { ImBasePage, ImTopicGroupPage } from './page/im_chat_openers';
+
+export { chatImages, previewImages } from './im_preview_images';
 
 export const UNSUPPORTED_CHAT_TEXT = '暂不支持查看该类型会话，请前往PC端查看';
 export const CREATE_FAILED_TEXT = '会话创建失败';
@@ -108,39 +102,3 @@ export async function createAndIntoBotChat(botType: string): Promise<void> {
   );
 }
 
-/** The images of messages given newest first, oldest message first and each message's in its own order; recalled ones left out. */
-export function chatImages(messages: readonly ImMessageBean[]): PreviewImgSource[] {
-  const collected: PreviewImgSource[] = [];
-  for (const message of messages) {
-    if (message.recall === true) continue;
-    if (message instanceof ImMessageTxtBean || message instanceof ImMessageGroupAnnouncementBean) {
-      collected.push(...[...message.previewImages].reverse());
-    } else if (message instanceof ImMessageImageBean && message.previewSource && message.previewSource.url !== '') {
-      collected.push(message.previewSource);
-    }
-  }
-  return collected.reverse();
-}
-
-/** Opens the viewer on the images of the messages at the tapped one; nothing when none holds that url. */
-export async function previewImages(messages: readonly ImMessageBean[], url: string | null | undefined): Promise<void> {
-  if (!url || messages.length === 0) return;
-  const sources = chatImages(messages);
-  const start = sources.findIndex((source) => CommonString.equals(source.url, url));
-  if (start < 0) return;
-  PreviewImg.show(sources, {
-    start,
-    showIndicator: false,
-    onLongPress: (shown, index) => {
-      const source = shown[index];
-      if (!source) return;
-      PreviewUtils.imImageLongPressAction({
-        height: source.height ?? 0,
-        name: source.name,
-        size: source.size,
-        url: source.url,
-        width: source.width ?? 0,
-      });
-    },
-  });
-}

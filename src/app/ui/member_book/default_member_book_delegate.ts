@@ -6,7 +6,7 @@ import type { TeamMemberBean } from './team_member_bean';
 /** Opens a tapped member's person page over the picker; confirmation does nothing. */
 export class DefaultMemberBookDelegate implements MemberBookDelegate {
   onTapUser(member: TeamMemberBean): void {
-    CommonRoute.open(RouteTargets.page('ImPersonInfoPage', member.userUuid ?? '', { showButtons: true }));
+    CommonRoute.open(RouteTargets.page('ImPersonInfoPage', member.userUuid ?? '', { createChat: true }));
   }
 
   onTapConfirmButton(): void {}

@@ -31,10 +31,17 @@ export function registerAppTargets(): void {
     return () => <CreateChannelPage />;
   });
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
-  // Stand-in until the person page lands: its title and the person.
   RouteTargets.register('ImPersonInfoPage', async () => {
-    const { ImPersonInfoPage } = await import('../common_im/page/person/im_person_info_page');
-    return (userUuid, options) => <ImPersonInfoPage userUuid={userUuid} showButtons={options.showButtons} />;
+    const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
+    return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
+  });
+  RouteTargets.register('WikiListPage', async () => {
+    const { WikiListPage } = await import('../common_im/page/wiki/wiki_list_page');
+    return (member) => <WikiListPage member={member} />;
+  });
+  RouteTargets.register('ImMergeForwardPage', async () => {
+    const { ImMergeForwardPage } = await import('../common_im/page/merge/im_merge_forward_page');
+    return (messageId, title) => <ImMergeForwardPage messageId={messageId} title={title} />;
   });
   RouteTargets.register('ImDeviceManagerPage', async () => {
     const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');

@@ -65,7 +65,7 @@ export interface PageTargets {
   WordListPage: (type: WordListType) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
-  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean }) => ReactElement;
+  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean; title?: string }) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
   PersonalDiskPage: () => ReactElement;
@@ -78,8 +78,12 @@ export interface PageTargets {
   UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The settings of an assistant chat. */
   ImAssistantSettingPage: (args: { chatId: string; chatInfo: ImGroupInfoBean }) => ReactElement;
-  /** The person page of a colleague; `showButtons` shows its message and call buttons. */
-  ImPersonInfoPage: (userUuid: string, options: { showButtons: boolean }) => ReactElement;
+  /** The person page of a colleague; without `createChat`, "发消息" goes back to the single chat below. */
+  ImPersonInfoPage: (memberUuid: string, options: { createChat: boolean }) => ReactElement;
+  /** The wiki documents of a member. */
+  WikiListPage: (member: string) => ReactElement;
+  /** The messages of a merged record. */
+  ImMergeForwardPage: (messageId: string, title: string) => ReactElement;
   /** The full-screen composer of one formatted message; opened for an `ImRichTextBean`. */
   RichTextInputPage: (chatId: string | null, richDraft: ImRichTextDraftBean | null, initialHtml: string | null, hint: string) => ReactElement;
   CreateChannelPage: () => ReactElement;

@@ -14,6 +14,13 @@ describe('the row of a message', () => {
     ['an empty bot tip is a gap', eg.message(13, '', { extra: { content_text: '' } }), T.group, 'tipGap'],
     ['an announcement', eg.message(11, '<p>公告</p>', { extra: { project_id: 'p1' } }), T.group, 'announcement'],
     ['a call record', eg.message(19, { type: 0, status: 2, duration: 5 }), T.single, 'call'],
+    ['an image', eg.message(4, { url: 'oss://a.png', width: 10, height: 10 }), T.group, 'image'],
+    ['a video', eg.message(15, { url: 'oss://a.mp4', duration: 5 }), T.single, 'video'],
+    ['a file', eg.message(5, { url: 'oss://a.pdf', name: 'a.pdf', size: 3 }), T.group, 'file'],
+    ['a merged record', eg.message(12, { title: '记录', content: ['a: b'] }), T.group, 'merge'],
+    ['a group-bot message', eg.message(14, '<p>构建通过</p>'), T.group, 'groupBot'],
+    ['a group-send text', eg.textMessage({ extra: { bot_number: 'groupsend' } }), T.assistant, 'groupSend'],
+    ['a group-send file', eg.message(5, { name: 'a.pdf' }, { extra: { bot_number: 'groupsend' } }), T.assistant, 'groupSend'],
     ['msg_type 30', eg.message(30, 'x'), T.group, 'unsupported'],
     ['msg_type 20', eg.message(20, 'x'), T.group, 'unsupported'],
   ])('%s', (_name, message, type, kind) => {

@@ -5,10 +5,21 @@ import type { ImMessageBean } from '../bean/im_message_bean';
 import { ImMessageCallBean } from '../bean/im_message_call_bean';
 import { ImConversationType } from '../bean/im_message_enums';
 import { ImMessageTipBean } from '../bean/im_message_tip_beans';
+import { ImMessageFileBean } from '../bean/im_message_file_bean';
+import { ImMessageImageBean, ImMessageVideoBean } from '../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
+import { previewImages } from '../im_preview_images';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import type { RowInputs } from './im_list_item_component';
+import { ImMessageGroupBotBean } from '../bean/im_message_bot_beans';
+import { ImMessageMergeBean } from '../bean/im_message_merge_bean';
+import { ImListGroupForwardItemTxt } from './group_send/im_list_group_forward_item_txt';
 import { ImListItemCall } from './im_list_item_call';
+import { ImListItemFile } from './im_list_item_file';
+import { ImListItemImg } from './im_list_item_img';
+import { ImListItemVideo } from './im_list_item_video';
+import { ImListItemGroupBot } from './im_list_item_group_bot';
+import { ImListItemMerge } from './im_list_item_merge';
 import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
 import { ImListItemTip } from './im_list_item_tip';
 import { ImListItemTxt } from './im_list_item_txt';
@@ -17,15 +28,22 @@ import { beanToPage } from './im_item_navigation';
 import { reduceMessageSendSuccess } from './reduce_message_send_success';
 
 /** Which row draws a message. */
-export type RowKind = 'hidden' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'unsupported';
+export type RowKind =
+  | 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'merge' | 'groupBot' | 'unsupported';
 
 /** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
   if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
-  if (message instanceof ImMessageTxtBean && message.botNumber !== 'groupsend') return 'text';
+  if (message.botNumber === 'groupsend') return 'groupSend';
+  if (message instanceof ImMessageTxtBean) return 'text';
   if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
   if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';
   if (message instanceof ImMessageCallBean) return 'call';
+  if (message instanceof ImMessageImageBean) return 'image';
+  if (message instanceof ImMessageVideoBean) return 'video';
+  if (message instanceof ImMessageFileBean) return 'file';
+  if (message instanceof ImMessageMergeBean) return 'merge';
+  if (message instanceof ImMessageGroupBotBean) return 'groupBot';
   return 'unsupported';
 }
 
@@ -49,7 +67,7 @@ export interface MessageItemArgs {
 
 /** Picks and builds the row of each message of the chat list. */
 export class ImItemFactory {
-  static getMessageItem({ message, isLast, isTopicHead = false, lastTime, logic, reEdit, retry, toId }: MessageItemArgs): ReactElement {
+  static getMessageItem({ message, isLast, isTopicHead = false, lastTime, logic, messages, reEdit, retry, toId }: MessageItemArgs): ReactElement {
     const conversationType = logic.conversationType;
     const inputs: RowInputs = {
       message,
@@ -75,6 +93,21 @@ export class ImItemFactory {
         return <ImListItemGroupAnnouncement {...inputs} message={message as ImMessageGroupAnnouncementBean} />;
       case 'call':
         return <ImListItemCall {...inputs} message={message as ImMessageCallBean} />;
+      case 'image': {
+        const image = message as ImMessageImageBean;
+        const onTap = () => void previewImages(isTopicHead ? [image] : messages, image.url ?? '');
+        return <ImListItemImg {...inputs} message={image} onTap={onTap} retry={retry} />;
+      }
+      case 'video':
+        return <ImListItemVideo {...inputs} message={message as ImMessageVideoBean} retry={retry} />;
+      case 'file':
+        return <ImListItemFile {...inputs} message={message as ImMessageFileBean} retry={retry} />;
+      case 'merge':
+        return <ImListItemMerge {...inputs} message={message as ImMessageMergeBean} retry={retry} />;
+      case 'groupBot':
+        return <ImListItemGroupBot {...inputs} message={message as ImMessageGroupBotBean} />;
+      case 'groupSend':
+        return <ImListGroupForwardItemTxt {...inputs} retry={retry} reEdit={reEdit} />;
       case 'unsupported':
         return <ImListItemUnSupport {...inputs} headClick={undefined} />;
     }

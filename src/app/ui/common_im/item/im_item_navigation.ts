@@ -1,12 +1,12 @@
 import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
-import type { ImConversationType } from '../bean/im_message_enums';
+import { RouteTargets } from '../../route/route_targets';
+import { ImConversationType } from '../bean/im_message_enums';
 
 /**
- * What a tap on a person opens: the person page (a stand-in until the
- * person page lands) for any kind but the assistant's.
+ * What a tap on a person opens: the person page for any kind but the
+ * assistant's. From a single chat its "发消息" goes back to that chat.
  */
 export function beanToPage(uuid: string, conversationType: ImConversationType): void {
   if (!uuid || conversationType.code === 3) return;
-  CommonRoute.open(standInPage('ImPersonInfoPage', [uuid]));
+  CommonRoute.open(RouteTargets.page('ImPersonInfoPage', uuid, { createChat: conversationType !== ImConversationType.single }));
 }

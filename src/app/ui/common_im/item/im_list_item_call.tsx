@@ -1,18 +1,10 @@
+import { secondToFormatString } from '../../../../common_lib/utils/clock_text';
 import { CommonRoute } from '../../route/common_route';
 import { standInPage } from '../../route/stand_in_page';
 import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from '../bean/im_message_call_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import styles from './im_rows.module.css';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Hours from one hour on, minutes and seconds in two digits, joined by colons. */
-export function secondToFormatString(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  const rest = seconds % 60;
-  return hours > 0 ? `${hours}:${pad(minutes)}:${pad(rest)}` : `${pad(minutes)}:${pad(rest)}`;
-}
 
 /** The line of a call record. */
 export function callText(message: ImMessageCallBean): string {

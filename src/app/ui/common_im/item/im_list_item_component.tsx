@@ -21,6 +21,7 @@ import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
 import { openImAttach } from '../page/menu/open_im_attach';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { ImColorTweenBg } from './im_color_tween_bg';
+import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
 import styles from './im_list_item_component.module.css';
 
@@ -58,6 +59,20 @@ interface FrameProps extends RowInputs {
   getMenuList?: () => ImItemMenuBtn[];
   /** Runs on a long press before the menu opens (the text kind selects its text). */
   onLongPress?: (bubble: HTMLElement) => void;
+  /** The content stands alone, without the bubble (pictures and videos without reactions). */
+  plain?: boolean;
+  /** Replaces the sender's avatar. */
+  head?: ReactNode;
+  /** Replaces the sender's name line of group chats. */
+  name?: ReactNode;
+  /** The mark beside the bubble (a topic started from the message). */
+  tag?: ReactNode;
+  /** Draws the content in place of the bubble. */
+  frame?: (content: ReactNode) => ReactNode;
+  /** Replaces the time line above the row; null shows none. */
+  timeLine?: ReactNode;
+  /** False: a recalled message keeps its content instead of the one-line notice. */
+  recallNotice?: boolean;
 }
 
 const RIGHT_BASE = '#cfe6fd';
@@ -71,14 +86,17 @@ export function ImListItemComponent(props: FrameProps) {
   useEffect(() => logic.dealSingleData(message), [logic, message]);
   return (
     <div className={`${styles.row} ${isLast ? styles.last : ''}`} data-message-id={message.messageId ?? ''} data-custom-id={message.customId ?? ''}>
-      {message.chatType !== 7 && showsTimeDivider(message, props.lastTime, conversationType) && (
-        <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
-      )}
+      {props.timeLine !== undefined
+        ? props.timeLine
+        : message.chatType !== 7 &&
+          showsTimeDivider(message, props.lastTime, conversationType) && (
+            <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
+          )}
       <div className={styles.mainLine}>
         {showBox && (
           <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
         )}
-        <div className={styles.message}>{message.recall === true ? <RecallNotice {...props} /> : (props.body ?? <Body {...props} />)}</div>
+        <div className={styles.message}>{message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? <Body {...props} />)}</div>
         {selecting && <button type="button" aria-label="select" className={styles.selectCover} onClick={() => logic.addOrRemoveData(message)} />}
       </div>
     </div>
@@ -89,11 +107,12 @@ function Body(props: FrameProps) {
   const { message, isLeft, logic } = props;
   return (
     <div className={`${styles.body} ${isLeft ? '' : styles.right}`}>
-      <Avatar {...props} />
+      {props.head ?? <Avatar {...props} />}
       <div className={styles.column}>
-        {logic.isGroupChat() && <div className={styles.name}>{message.fromName ?? ''}</div>}
+        {logic.isGroupChat() && <div className={styles.name}>{props.name ?? message.fromName ?? ''}</div>}
         <div className={styles.bubbleLine}>
-          <Bubble {...props} />
+          {props.frame ? <div>{props.frame(props.content)}</div> : <Bubble {...props} />}
+          {props.tag}
           <StatusMark {...props} />
         </div>
         <SourceLine message={message} />
@@ -115,7 +134,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   });
   const icon = message.chatInfo?.iconUrl;
   return (
-    <div className={styles.avatar} {...handlers}>
+    <div className={styles.avatar} {...handlers} data-testid="row-avatar">
       {!message.isOwn && icon ? (
         <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
       ) : (
@@ -126,7 +145,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
 }
 
 function Bubble(props: FrameProps) {
-  const { message, isLeft, logic, conversationType, content, insets = DEFAULT_BUBBLE_INSETS } = props;
+  const { message, isLeft, logic, conversationType, content, plain, insets = DEFAULT_BUBBLE_INSETS } = props;
   const bubble = useRef<HTMLDivElement>(null);
   const openMenu = () => {
     const { getMenuList } = props;
@@ -140,6 +159,13 @@ function Bubble(props: FrameProps) {
       openMenu();
     },
   });
+  if (plain) {
+    return (
+      <div {...handlers} ref={bubble} data-testid="bubble">
+        {content}
+      </div>
+    );
+  }
   const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
   const padding = isLeft
     ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
@@ -177,7 +203,7 @@ function StatusMark({ message, isLeft, conversationType, logic, retry }: FramePr
         CommonDialogImpl.showProgress();
         const list = await logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(() => []);
         CommonDialogImpl.hideProgress();
-        CommonRoute.open(standInPage('GroupMsgReadSheet', [list]));
+        void CommonDialogImpl.showBottom(<GroupMsgReadInfo list={list} />);
       };
       return (
         <button type="button" className={styles.status} data-status={mark.kind} onClick={() => void openReadInfo()}>

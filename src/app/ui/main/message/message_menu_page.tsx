@@ -34,7 +34,7 @@ const appActions: MessageMenuActions = {
   setIsNotice: (chatId, isNotice) => CommonSocketManager.instance.setIsNotice(chatId, isNotice),
   close: () => CommonRoute.close(),
   openTags: (chatId) => MessageTagChoosePage.openForChat(chatId),
-  openPerson: (userUuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', userUuid, { showButtons: true })),
+  openPerson: (userUuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', userUuid, { createChat: true })),
 };
 
 /** The menu's entries for the row, in order. The new pin or mute state shows when the socket reports it. */

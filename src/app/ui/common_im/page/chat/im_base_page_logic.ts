@@ -14,6 +14,7 @@ import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType, ImMessageStatus } from '../../bean/im_message_enums';
+import { GroupMsgReadBean } from '../../bean/group_msg_read_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { ImTime } from '../../../../im/im_time';
@@ -764,9 +765,15 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     this.update({ showSelectFlag: false });
   }
 
-  async getGroupMessageReadInfo(chatId: string, messageId: string): Promise<unknown[]> {
+  /** Asks the service to recall a group-send batch; nothing is sent without both ids. */
+  botRecallExec(chatId: string, messageId: string): void {
+    this.deps.socket.botRecallExec(chatId, messageId);
+  }
+
+  /** The receivers of a group message; an empty list when the request failed. */
+  async getGroupMessageReadInfo(chatId: string, messageId: string): Promise<GroupMsgReadBean[]> {
     const reply = await this.deps.im.groupMessageReadInfo(chatId, messageId);
-    return asList(asMap(reply).result, (entry) => entry);
+    return asList(asMap(reply).result, GroupMsgReadBean.fromJson);
   }
 
   onTapClick(): void {

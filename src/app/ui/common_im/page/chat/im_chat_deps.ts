@@ -43,7 +43,7 @@ export type ChatImService = Pick<
 >;
 
 /** The socket frames a chat page sends. */
-export type ChatSocket = Pick<CommonSocketManager, 'ackOffLineMessage' | 'joinChat' | 'leaveChat' | 'readMsg' | 'deleteMessage'>;
+export type ChatSocket = Pick<CommonSocketManager, 'ackOffLineMessage' | 'joinChat' | 'leaveChat' | 'readMsg' | 'deleteMessage' | 'botRecallExec'>;
 
 export type ChatStorage = Pick<GetStorageService, 'getRichTextDraft' | 'getImChatInfo' | 'getDraft' | 'saveDraft' | 'deleteDraft'>;
 

@@ -41,7 +41,7 @@ function PersonCard({ name, peerUuid, kind }: Pick<UserChatDetailPageProps, 'nam
   const openPerson = () => {
     if (!peerUuid) return;
     // From a single chat the person page leaves out its own message buttons.
-    CommonRoute.open(customer ? standInPage('ImGuestInfoPage', [peerUuid]) : RouteTargets.page('ImPersonInfoPage', peerUuid, { showButtons: false }));
+    CommonRoute.open(customer ? standInPage('ImGuestInfoPage', [peerUuid]) : RouteTargets.page('ImPersonInfoPage', peerUuid, { createChat: false }));
   };
   const size = rpxCss(44);
   return (

@@ -1,0 +1,55 @@
+// The merged-record viewer on a record of 1,000 messages in Chromium: time to the first rows, frame times while scrolling.
+import { newPhonePage, sharedBrowser } from '../e2e/browser';
+import { buildFixture } from '../e2e/fixture_build';
+import { startService } from '../dev-service/server';
+import { RECORD_IDS } from '../dev-service/im/im_demo_extras';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+
+const RUNS = 5;
+const FRAMES = 300;
+const STEP = 120;
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
+
+async function signIn(url: string): Promise<string> {
+  const response = await fetch(`${standInBaseUrls(url).sso}/sso/login/sms/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000', code: '123456', src: 3 }),
+  });
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+const service = await startService({ port: 0, distDir: await buildFixture('merge_bench', { mode: 'standin' }) });
+try {
+  const token = await signIn(service.url);
+  const firstRows: number[] = [];
+  let intervals: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPhonePage();
+    await page.goto(`${service.url}/index.html?token=${token}&record=${RECORD_IDS.thousand}`);
+    await page.waitForFunction(() => 'mergeBench' in window);
+    const started = Date.now();
+    await page.getByTestId('open-record').click();
+    await page.getByTestId('merge-row').first().waitFor();
+    firstRows.push(Date.now() - started);
+    if (run === RUNS - 1) {
+      intervals = await page.evaluate(
+        ([step, frames]) => (window as unknown as { mergeBench: { scrollFrames(s: number, f: number): Promise<number[]> } }).mergeBench.scrollFrames(step, frames),
+        [STEP, FRAMES] as const,
+      );
+    }
+    await context.close();
+  }
+  const sortedFirst = [...firstRows].sort((a, b) => a - b);
+  console.log(`1,000-message record: tap to the first rows over ${RUNS} runs  median ${ms(percentile(sortedFirst, 50))}  max ${ms(sortedFirst.at(-1)!)}`);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const long = intervals.filter((value) => value > 20).length;
+  console.log(
+    `scrolling ${FRAMES} frames of ${STEP} px   median ${ms(percentile(sorted, 50))}  p95 ${ms(percentile(sorted, 95))}  p99 ${ms(percentile(sorted, 99))}  max ${ms(sorted.at(-1)!)}  over 20 ms: ${long}/${intervals.length}`,
+  );
+} finally {
+  await service.close();
+  await (await sharedBrowser()).close();
+}

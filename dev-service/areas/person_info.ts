@@ -1,0 +1,79 @@
+import type { Db } from '../db';
+import { ok, refuse } from '../envelope';
+import { companyMembersJson } from '../member_book/member_book_store';
+import { intParam, textParam } from '../params';
+import type { Router } from '../router';
+
+type Json = Record<string, unknown>;
+
+const RANKS = ['P5', 'P6', 'P7', 'M1', 'M2'];
+/** The demo company's mail web application. */
+const MAIL_APP_URL = 'https://mail.demo.invalid';
+const WANG_MINGYUAN = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b03';
+/** A colleague without a phone number. */
+const NO_PHONE = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b04';
+
+
+/** One member's details: post, rank, several departments (one of 王明远's without a name), mail and profile document. */
+export function memberInfoJson(member: Json, index: number): Json {
+  const uuid = String(member.user_uuid);
+  const departments = Array.isArray(member.department) ? [...member.department] : [];
+  if (uuid === WANG_MINGYUAN) departments.push({ department_id: 'dept-unnamed', department: '' }, { department_id: 'dept-fe', department: '前端组' });
+  return {
+    nickname: member.nickname,
+    phone: uuid === NO_PHONE ? '' : member.phone,
+    zhiwu: member.zhiwu,
+    job: RANKS[index % RANKS.length],
+    email: member.email,
+    user_uuid: uuid,
+    avatar: member.avatar,
+    email_app_url: MAIL_APP_URL,
+    department: departments,
+    personal_introduction: index % 3 === 0 ? { doc_id: `profile-${index}` } : [],
+  };
+}
+
+const TOPICS = ['接口规范', '发布流程', '代码评审', '组件库', '性能优化', '埋点方案', '周报模板', '排障手册', '新人指南'];
+
+/** The wiki documents of a member: 45 for 王明远, a few for everyone else, newest first. */
+export function wikiDocuments(member: Json, index: number): Json[] {
+  const count = member.user_uuid === WANG_MINGYUAN ? 45 : index % 4;
+  const base = Date.UTC(2026, 11, 26, 1, 30);
+  return Array.from({ length: count }, (_, i) => {
+    const topic = TOPICS[i % TOPICS.length]!;
+    const time = new Date(base - i * 7 * 3_600_000 + 8 * 3_600_000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return {
+      doc_id: `wiki-${String(member.user_uuid).slice(-4)}-${i + 1}`,
+      name: `${topic}（第${i + 1}篇）`,
+      nickname: member.nickname,
+      introduce: `${member.nickname as string}整理的${topic}说明，第${i + 1}版。`,
+      update_time: `${time.getUTCFullYear()}年${pad(time.getUTCMonth() + 1)}月${pad(time.getUTCDate())}日 ${pad(time.getUTCHours())}:${pad(time.getUTCMinutes())}`,
+    };
+  });
+}
+
+/** The person page and the wiki list of a colleague. */
+export function registerPersonInfo(router: Router): void {
+  const lookUp = (db: Db, teamUuid: string, uuid: string) => {
+    const members = companyMembersJson(db, teamUuid);
+    const index = members.findIndex((member) => member.user_uuid === uuid);
+    if (index < 0) refuse('成员不在当前企业');
+    return { member: members[index]!, index };
+  };
+  router
+    .on('api', '/api/user/showMemberInfo', ({ db, user, params }) => {
+      const { member, index } = lookUp(db, user().use_team_uuid, textParam(params, 'member'));
+      return ok({ user_info: memberInfoJson(member, index) });
+    })
+    .on('api', '/api/wiki/getList', ({ db, user, params }) => {
+      const { member, index } = lookUp(db, user().use_team_uuid, textParam(params, 'member'));
+      const all = wikiDocuments(member, index);
+      const keywords = textParam(params, 'keywords').trim();
+      const found = keywords === '' ? all : all.filter((doc) => `${doc.name as string}${doc.introduce as string}`.includes(keywords));
+      const page = Math.max(intParam(params, 'page') ?? 1, 1);
+      const num = Math.min(Math.max(intParam(params, 'num') ?? 20, 1), 50);
+      return ok({ total: found.length, list: found.slice((page - 1) * num, page * num) });
+    });
+}
+

@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { OSS_URL_PREFIX } from '../demo_company';
+import { crc32, drawPng, type DemoPicture } from '../demo_pictures';
+
+/** One stored file of the demo chats: its key in the object store, its type and bytes. */
+export interface DemoFile {
+  key: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** A zip archive of stored (uncompressed) entries. */
+export function storedZip(entries: Array<[name: string, text: string]>): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [name, text] of entries) {
+    const data = Buffer.from(text, 'utf8');
+    const fileName = Buffer.from(name, 'utf8');
+    const crc = crc32(data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(fileName.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(data.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(fileName.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, fileName, data);
+    centrals.push(central, fileName);
+    offset += local.length + fileName.length + data.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(entries.length, 8);
+  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** A three-page PDF, each page naming its number. */
+async function demoPdf(): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  // fixed dates: the same bytes, and so the same size, at every start
+  pdf.setCreationDate(new Date(Date.UTC(2026, 11, 1)));
+  pdf.setModificationDate(new Date(Date.UTC(2026, 11, 1)));
+  const font = await pdf.embedFont(StandardFonts.HelveticaBold);
+  for (let n = 1; n <= 3; n += 1) {
+    const page = pdf.addPage([595, 842]);
+    page.drawRectangle({ x: 40, y: 700, width: 515, height: 100, color: rgb(0.27, 0.5, 0.95) });
+    page.drawText(`Lanxu demo report`, { x: 60, y: 740, size: 28, font, color: rgb(1, 1, 1) });
+    page.drawText(`Page ${n} of 3`, { x: 60, y: 640, size: 40, font, color: rgb(0.2, 0.2, 0.2) });
+    for (let line = 0; line < 12; line += 1) page.drawRectangle({ x: 60, y: 560 - line * 36, width: 475 - (line % 3) * 80, height: 12, color: rgb(0.85, 0.87, 0.9) });
+  }
+  return Buffer.from(await pdf.save());
+}
+
+const DOCX_ENTRIES: Array<[string, string]> = [
+  ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>'],
+  ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>'],
+  ['word/document.xml', '<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>岚序 第四季度计划</w:t></w:r></w:p></w:body></w:document>'],
+];
+
+/** Pictures whose shapes cover every thumbnail: square, landscape, long and tall. */
+export const DEMO_SHAPE_PICTURES: DemoPicture[] = [
+  { key: 'demo/files/square.png', width: 1000, height: 1000, color: 0x4a90d9, stripes: 4 },
+  { key: 'demo/files/landscape.png', width: 1200, height: 1000, color: 0x50b87a, stripes: 3 },
+  { key: 'demo/files/long.png', width: 1000, height: 2200, color: 0xe3a23b, stripes: 6 },
+  { key: 'demo/files/tall.png', width: 1000, height: 2000, color: 0x8d6ad8, stripes: 5 },
+];
+
+const CLIP = readFileSync(join(import.meta.dirname, '..', 'files', 'demo_clip.webm'));
+const COVER: DemoPicture = { key: 'demo/files/clip_cover.png', width: 320, height: 180, color: 0x4680f1, stripes: 0 };
+
+/** Keys the object store serves without a stated length: "stream/" + the key of a stored file. */
+export const STREAM_PREFIX = 'stream/';
+
+/** The files of the demo chats, made at start. */
+async function demoFiles(): Promise<DemoFile[]> {
+  const pdf = await demoPdf();
+  return [
+    { key: 'demo/files/report.pdf', contentType: 'application/pdf', bytes: pdf },
+    { key: 'demo/files/REPORT.PDF', contentType: 'application/pdf', bytes: pdf },
+    { key: 'demo/files/notes', contentType: 'text/plain', bytes: Buffer.from('notes\n') },
+    { key: 'demo/files/plan.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: storedZip(DOCX_ENTRIES) },
+    { key: 'demo/files/assets.zip', contentType: 'application/zip', bytes: storedZip([['readme.txt', 'Lanxu demo archive\n']]) },
+    { key: 'demo/files/clip.webm', contentType: 'video/webm', bytes: CLIP },
+    ...[...DEMO_SHAPE_PICTURES, COVER].map((picture) => ({ key: picture.key, contentType: 'image/png', bytes: drawPng(picture) })),
+  ];
+}
+
+export const DEMO_FILES: DemoFile[] = await demoFiles();
+
+const url = (key: string) => OSS_URL_PREFIX + key;
+
+/** The media messages of a demo chat, as `msg_type` and content: pictures, videos and files. */
+export function demoMediaContents(): Array<{ msgType: number; content: Record<string, unknown>; contentText: string }> {
+  const pdfSize = DEMO_FILES[0]!.bytes.length;
+  const pictures = DEMO_SHAPE_PICTURES.map((picture, index) => ({
+    msgType: 4,
+    content: { url: url(picture.key), width: picture.width, height: picture.height, size: drawPng(picture).length, name: `shape_${index + 1}.png` },
+    contentText: '[图片]',
+  }));
+  const file = (name: string, key: string, size: number) => ({ msgType: 5, content: { name, url: url(key), size }, contentText: `[文件]${name}` });
+  return [
+    ...pictures,
+    { msgType: 15, content: { url: url('demo/files/clip.webm'), cover: url(COVER.key), duration: 5, name: 'clip.webm', size: CLIP.length }, contentText: '[视频]clip.webm' },
+    { msgType: 15, content: { url: '', cover: url(COVER.key), duration: 65, name: 'lost.mp4', size: 0 }, contentText: '[视频]lost.mp4' },
+    file('季度报告.pdf', 'demo/files/report.pdf', pdfSize),
+    file('报告副本.pdf', 'demo/files/REPORT.PDF', pdfSize),
+    file('报告（无长度）.pdf', `${STREAM_PREFIX}demo/files/report.pdf`, pdfSize),
+    file('第四季度计划.docx', 'demo/files/plan.docx', 2048),
+    file('素材.zip', 'demo/files/assets.zip', 512),
+    file('发布录像.pdf', 'demo/files/report.pdf', 209715200),
+    file('notes', 'demo/files/notes', 1200),
+  ];
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
+import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
+import { ImTime } from '../../../../im/im_time';
+import { TeamMembersService } from '../../../../service/team_members_service';
+import { CommonRoute } from '../../../route/common_route';
+import { standInPage } from '../../../route/stand_in_page';
+import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
+import type { RowInputs } from '../im_list_item_component';
+import { groupSendInnerRow } from './group_send_inner_rows';
+import { receiverKind, showsGroupSendTime, showsRecall } from './group_send_rules';
+import styles from './group_send.module.css';
+
+interface Props extends RowInputs {
+  onEdit?: () => void;
+  /** The clock of the recall window. */
+  now?: () => number;
+}
+
+const nothing = () => undefined;
+
+/** The sender's copy of a group send: the message, its receivers, "撤回" within 24 h and "再发一条". */
+export function ImListGroupForwardItemTxt(props: Props) {
+  const { message, isLeft, conversationType, lastTime, now = Date.now } = props;
+  const [highlight, setHighlight] = useState(false);
+  const targets = message.groupSendList ?? [];
+  const recallMsg = () => {
+    setHighlight(true);
+    void CommonDialogImpl.showTowBtn(
+      '确认撤回当前选中的群发消息',
+      () => {
+        CommonDialogImpl.closeDialog();
+        setHighlight(false);
+        props.logic.botRecallExec(message.chatId ?? '', message.messageId ?? '');
+      },
+      {
+        onTapNegative: () => {
+          CommonDialogImpl.closeDialog();
+          setHighlight(false);
+        },
+      },
+    );
+  };
+  return (
+    <div data-message-id={message.messageId ?? ''} data-testid="group-send-card">
+      {showsGroupSendTime(message, lastTime, conversationType) && ImTime.getMessageTime(message.timestamp) !== '' && (
+        <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
+      )}
+      <div className={`${styles.row} ${isLeft ? '' : styles.rtl}`}>
+        <div className={`${styles.card} ${highlight ? styles.highlight : ''}`} data-highlight={highlight}>
+          <div className={styles.inner}>{groupSendInnerRow({ ...props, headClick: nothing, retry: nothing, timeLine: null } as Props)}</div>
+          <div className={styles.divider} />
+          <ForwardUsers targets={targets} />
+          <div className={styles.divider} />
+          <div className={styles.buttons}>
+            {showsRecall(message, now()) && (
+              <button type="button" className={styles.recall} onClick={recallMsg}>
+                撤回
+              </button>
+            )}
+            <button type="button" className={styles.again} onClick={() => CommonRoute.open(standInPage('ImForwardToolAssistantLogic.open', [targets.map((target) => target.toJson())]))}>
+              再发一条
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ForwardUsers({ targets }: { targets: readonly ShareToImMultiSelectBean[] }) {
+  const open = () => void CommonDialogImpl.showBottom(standInPage('ImForwardChooseResultPage', [targets.map((target) => target.toJson())]));
+  return (
+    <div className={styles.users} onClick={open} data-testid="group-send-users">
+      <span className={styles.usersLabel}>发送给： </span>
+      <span className={styles.chips}>
+        {targets.map((target, index) => (
+          <span key={`${target.chatId ?? ''}-${index}`} className={styles.chip} data-testid="group-send-chip">
+            <ReceiverHead target={target} />
+            <span className={styles.chipName}>{target.name ?? ''}</span>
+          </span>
+        ))}
+      </span>
+      <img className={styles.arrow} alt="" src="assets/svg/arrow_right_black.svg" />
+    </div>
+  );
+}
+
+/** A group's composed avatar (a stand-in until group avatars land), or a person's round one. */
+function ReceiverHead({ target }: { target: ShareToImMultiSelectBean }) {
+  const kind = receiverKind(target);
+  if (kind.group) {
+    return (
+      <span className={styles.groupHead} data-kind="group">
+        {(target.memberList[0]?.nickname ?? '').slice(0, 1)}
+      </span>
+    );
+  }
+  return (
+    <span data-kind="person">
+      <NameHead name={target.name ?? ''} icon={AvatarUtils.getAvatar(kind.uuid, TeamMembersService.instance) || null} width={16} height={16} radius={8} textSize={8} bgColor={0xff4680f1} />
+    </span>
+  );
+}

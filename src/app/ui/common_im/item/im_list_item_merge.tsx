@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { CommonString } from '../../../../common_lib/utils/common_string';
+import { CommonRoute } from '../../route/common_route';
+import { RouteTargets } from '../../route/route_targets';
+import { ImConversationType } from '../bean/im_message_enums';
+import type { ImMessageMergeBean } from '../bean/im_message_merge_bean';
+import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { cardMenuList } from './im_list_item_card_menu';
+import { topicMark } from './im_topic_mark';
+import styles from './im_rows.module.css';
+
+/** Opens the viewer of a merged record; "消息id不存在" when the record has no id. */
+export function openMergeRecord(message: ImMessageMergeBean): void {
+  if (CommonToastUtils.predicate(() => !message.messageId, '消息id不存在')) return;
+  CommonRoute.open(RouteTargets.page('ImMergeForwardPage', message.messageId ?? '', message.title));
+}
+
+/** The card of a merged record: its title and one line per summarised message. */
+export function ImListItemMergeComponent({ message }: { message: ImMessageMergeBean }) {
+  return (
+    <div className={styles.merge} onClick={() => openMergeRecord(message)} data-testid="merge-card">
+      <div className={styles.mergeTitle}>{message.title}</div>
+      {message.lines.map((line, index) => (
+        <div key={index} className={styles.mergeLine}>
+          {CommonString.breakWord(line)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** In a topic chat the record sits in a thin grey frame instead of the bubble. */
+export function topicFrameOf(conversationType: ImConversationType): ((content: ReactNode) => ReactNode) | undefined {
+  if (conversationType !== ImConversationType.topic) return undefined;
+  return (content) => <div className={styles.topicFrame}>{content}</div>;
+}
+
+/** The chat row of a merged record. */
+export function ImListItemMerge(props: RowInputs & { message: ImMessageMergeBean }) {
+  return (
+    <ImListItemComponent
+      {...props}
+      content={<ImListItemMergeComponent message={props.message} />}
+      frame={topicFrameOf(props.conversationType)}
+      tag={topicMark(props.message, props.isTopicHead)}
+      getMenuList={() => cardMenuList('merge', props)}
+    />
+  );
+}

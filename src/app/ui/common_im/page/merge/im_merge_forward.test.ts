@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { eg } from '../../../../../test_support/example_data';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import { messageBeanFromJson } from '../../bean/im_message_factory';
+import { chatImages } from '../../im_openers';
+import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
+import { ImMergeForwardLogic } from './im_merge_forward_logic';
+import { ImMergeItemFactory } from './im_merge_item_factory';
+
+beforeEach(() => {
+  vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => undefined);
+  vi.spyOn(CommonDialogImpl, 'hideProgress').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const texts = (list: readonly ImMessageBean[]) => list.map((message) => message.contentText);
+
+describe('ImMergeForwardLogic', () => {
+  it('shows the reply [A, B, C] as C, B, A, asking once for the record', async () => {
+    const sent: unknown[] = [];
+    const reply = { result: ['A', 'B', 'C'].map((text) => eg.textMessageJson({ text })) };
+    const logic = new ImMergeForwardLogic('rec-1', async (api) => (sent.push(api.params), reply));
+    await logic.load();
+    expect(texts(logic.state.data)).toEqual(['C', 'B', 'A']);
+    expect(sent).toEqual([{ message_id: 'rec-1' }]);
+    expect(CommonDialogImpl.hideProgress).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a failed request', null],
+    ['a reply without a result', {}],
+    ['a result that is not a list', { result: 'x' }],
+  ])('%s leaves the list empty and hides the overlay', async (_name, reply) => {
+    const logic = new ImMergeForwardLogic('rec-1', async () => reply);
+    await logic.load();
+    expect([logic.state.data.length, vi.mocked(CommonDialogImpl.hideProgress).mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a thrown request still hides the overlay', async () => {
+    const logic = new ImMergeForwardLogic('rec-1', async () => {
+      throw new Error('offline');
+    });
+    await expect(logic.load()).rejects.toThrow('offline');
+    expect(CommonDialogImpl.hideProgress).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the rows of a record', () => {
+  const rowOf = (message: ImMessageBean) => ImMergeItemFactory.getMergeForwardItem(message, [message]);
+  const contentOf = (message: ImMessageBean) => (rowOf(message).props as { content?: unknown }).content;
+
+  it.each([
+    ['a text', eg.textMessage({ text: 'hi' }), 'ImMergeForwardItemRichText'],
+    ['a nested record', eg.message(12, { title: '记录', content: [] }), 'ImMergeForwardItemBase'],
+    ['a bot message', eg.message(14, '<p>x</p>'), 'ImMergeForwardItemBase'],
+    ['a voice message', eg.message(17, { url: 'a.mp3', duration: 3 }), 'ImMergeForwardItemBase'],
+  ])('%s has its row', (_name, message, type) => {
+    expect((rowOf(message).type as { name: string }).name).toBe(type);
+  });
+
+  it.each([
+    ['an urgent message', eg.message(2, { content: 'x' })],
+    ['a call record', eg.message(19, { type: 0, status: 2, duration: 5 })],
+    ['an unknown kind', eg.message(99, 'x')],
+  ])('%s shows sender, name and time only', (_name, message) => {
+    expect([rowOf(message).type, contentOf(message)]).toEqual([ImMergeForwardItemBase, undefined]);
+  });
+
+  it('a voice message reads "[语音]"', () => {
+    expect(JSON.stringify(contentOf(eg.message(17, { url: 'a.mp3' })))).toContain('[语音]');
+  });
+
+  it('with two images the previewer lists the upper one first', () => {
+    const image = (url: string) => messageBeanFromJson({ ...eg.textMessageJson(), msg_type: 4, content: { url, width: 10, height: 10 } });
+    const reply = [image('lower.png'), image('upper.png')];
+    // The page shows the reply reversed (upper on top) and hands the previewer the reply's own order.
+    expect(chatImages(reply).map((source) => source.url)).toEqual(['upper.png', 'lower.png']);
+  });
+});
