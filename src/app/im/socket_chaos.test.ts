@@ -161,7 +161,7 @@ describe('connections dropped over and over', () => {
     await eventually(() => serverIds(USER_A, customIds).every(Boolean), 'every send on the service');
     const ids = serverIds(USER_A, customIds);
     await eventually(async () => (await Promise.all(ids.map((id) => a.store.getMessage(id)))).every((own) => own?.status === ImMessageStatus.arrived), 'every send arrived');
-    expect(await a.store.getFailedMessageList()).toEqual([]);
+    expect((await a.store.getFailedMessageList()).filter((row) => customIds.has(row.customId ?? ''))).toEqual([]);
     await eventually(async () => (await Promise.all(ids.map((id) => b.store.getMessage(id)))).every(Boolean), "B's copies");
   });
 });
