@@ -73,8 +73,9 @@ describe('the input bar', () => {
     await openChat(page, GROUP);
     // The newest stored message of 林序 in the demo group.
     const fromB = page.locator(`[data-message-id="${demoMessageId(GROUP.chatId, 276)}"]`);
-    for (let round = 0; round < 40 && (await fromB.count()) === 0; round++) {
-      await page.getByTestId('chat-list').evaluate((list) => ((list.firstElementChild as HTMLElement).scrollTop -= 600));
+    // Steps shorter than the screen, so that the row is drawn at one of them however slow the machine.
+    for (let round = 0; round < 120 && (await fromB.count()) === 0; round++) {
+      await page.getByTestId('chat-list').evaluate((list) => ((list.firstElementChild as HTMLElement).scrollTop -= 250));
       await page.waitForTimeout(100);
     }
     await fromB.scrollIntoViewIfNeeded();
