@@ -1,4 +1,4 @@
-// The socket event receiver on Node: a burst of incoming message frames into a chat store that holds many messages.
+// The socket event receiver, Node and Chromium side by side: a burst of incoming message frames into a chat store that holds many messages.
 import './register_css_stub.mjs';
 
 await import('./socket_receiver_run');

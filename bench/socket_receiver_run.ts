@@ -2,78 +2,55 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { WithReceiverBench } from '../e2e/fixtures/socket_receiver/page_api';
 import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
-import { messageRowValues } from '../src/app/im_cache/message_row';
-import { monthlyTableName } from '../src/app/im_cache/message_table_names';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
-import { fakeServices } from '../src/test_support/fake_receiver_services';
-import { SocketExecReceiver } from '../src/app/im/socket_exec_receiver';
-import { UpdateMsgHandler } from '../src/app/im/update_msg_handler';
-import { fakeSocket } from '../src/test_support/fake_socket_core';
-import { MineLogic } from '../src/app/ui/common_logic/mine_logic';
-import { CommonObservable } from '../src/common_lib/utils/common_observable';
-import { CommonDateFormat } from '../src/common_lib/utils/common_date';
-import { XLog } from '../src/xlog/x_log';
-import { openDatabase } from '../src/dependencies/sqlite/sqlite';
 import { eg } from '../src/test_support/example_data';
-import { benchChat, fillMessageTable } from './stored_messages';
+import { XLog } from '../src/xlog/x_log';
+import { inFixturePage } from './fixture_page';
+import { BURST, burstTimed, fillStored, STORED, type BurstFigures } from './socket_receiver_workload';
 
-const STORED = 100_000;
-const BURST = 2_000;
+/** Chromium's burst may take at most this many times Node's, and at most this long. */
+const GOAL_RATIO = 3;
+const GOAL_MS = 2_000;
 
-/** Fills the current month's table with old messages. */
-async function fill(store: SqfLiteImplements): Promise<void> {
-  const template = messageRowValues(eg.textMessage({ chat: benchChat(0) }), null, eg.selfUser.userUuid);
-  await fillMessageTable(await openDatabase(store.path), monthlyTableName(new Date()), template, STORED);
+async function onNode(): Promise<BurstFigures> {
+  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-receiver-'));
+  try {
+    const impl = new SqfLiteImplements({ directory: folder });
+    const store = new ImCacheManager();
+    store.setImplementation(impl);
+    await store.openDb();
+    await impl.archived();
+    await fillStored(impl);
+    const figures = await burstTimed(store, (action) => setTimeout(action, 16));
+    await store.closeDb();
+    return figures;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
-/** One "im/message/sendMessageNotify" frame of another sender, with its conversation. */
-function notifyFrame(i: number): { result: unknown; raw: string } {
-  const chat = benchChat(i);
-  const result = {
-    ...eg.textMessageJson({ chat, text: `第${i}条消息`, extra: { message_id: `in-${i}`, custom_id: `in-custom-${i}`, is_own: false } }),
-    created_at: CommonDateFormat.getFormatTime(new Date()),
-    chat_info: { ...eg.conversationJson(chat), is_notice: 1, unread: 1 },
-  };
-  return { result, raw: eg.socketFrame('im/message/sendMessageNotify', result) };
-}
-
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-receiver-'));
-try {
-  console.log = () => {};
-  XLog.close();
-  eg.signIn();
-  const impl = new SqfLiteImplements({ directory: folder });
-  const store = new ImCacheManager();
-  store.setImplementation(impl);
-  await store.openDb();
-  await impl.archived();
-  await fill(impl);
-
-  const { manager, core } = await fakeSocket();
-  const bus = new CommonObservable();
-  const receiver = new SocketExecReceiver({
-    store,
-    socket: manager,
-    bus,
-    updates: new UpdateMsgHandler(bus),
-    mine: MineLogic.instance,
-    services: fakeServices().services,
-  });
-  const frames = Array.from({ length: BURST }, (_, i) => notifyFrame(i));
-
-  const start = performance.now();
-  for (const frame of frames) void receiver.receiveMessage('im/message/sendMessageNotify', frame.result, frame.raw);
-  await receiver.idle();
-  const ms = performance.now() - start;
-
-  const acked = core.frames.filter((frame) => frame.exec === 'im/message/ackMessage').length;
-  await store.closeDb();
-  process.stdout.write(
-    `socket receiver, Node (better-sqlite3 file), ${STORED.toLocaleString('en')} messages stored:\n` +
-      `  ${BURST} incoming message frames in ${ms.toFixed(0)} ms: ${((BURST / ms) * 1000).toFixed(0)} frames/s, ` +
-      `${(ms / BURST).toFixed(2)} ms per frame; ${acked} acknowledged\n`,
+function inChromium(): Promise<BurstFigures> {
+  return inFixturePage('socket_receiver', 'receiverBench', (page) =>
+    page.evaluate(() => (window as unknown as WithReceiverBench).receiverBench.run()),
   );
-} finally {
-  rmSync(folder, { recursive: true, force: true });
 }
+
+const log = console.log;
+console.log = () => {};
+XLog.close();
+eg.signIn();
+const node = await onNode();
+const chromium = await inChromium();
+console.log = log;
+const cell = (text: string) => text.padStart(16);
+log(`socket receiver: ${BURST.toLocaleString('en')} incoming message frames into ${STORED.toLocaleString('en')} stored messages, an all-tab list listening`);
+log(`${''.padEnd(30)}${cell('Node (file)')}${cell('Chromium (OPFS)')}`);
+log(`${'burst, ms'.padEnd(30)}${cell(node.ms.toFixed(0))}${cell(chromium.ms.toFixed(0))}`);
+log(`${'  frames/s'.padEnd(30)}${cell(((BURST / node.ms) * 1000).toFixed(0))}${cell(((BURST / chromium.ms) * 1000).toFixed(0))}`);
+log(`${'  acknowledged'.padEnd(30)}${cell(String(node.acked))}${cell(String(chromium.acked))}`);
+log(`${'  all-tab rows after'.padEnd(30)}${cell(String(node.listRows))}${cell(String(chromium.listRows))}`);
+const ratio = chromium.ms / node.ms;
+const met = ratio <= GOAL_RATIO && chromium.ms < GOAL_MS;
+log(`goal: Chromium within ${GOAL_RATIO}× Node and under ${GOAL_MS} ms — ${ratio.toFixed(1)}×, ${chromium.ms.toFixed(0)} ms: ${met ? 'met' : 'NOT met'}`);

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ALL_DEMO_USERS, demoAvatar } from './demo_company';
 import { DEMO_TEAMS } from './demo_data';
@@ -67,9 +67,10 @@ CREATE TABLE track_events (
 export const DB_FILE = 'stand_in.db';
 
 /** Creates the database file anew in `dataDir` and fills it with the demo data. */
-export function openDemoDatabase(dataDir: string): Db {
+export function openDemoDatabase(dataDir: string, keepData = false): Db {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, DB_FILE);
+  if (keepData && existsSync(file)) return openKept(file);
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -77,6 +78,14 @@ export function openDemoDatabase(dataDir: string): Db {
   db.exec(SCHEMA);
   seed(db);
   seedMemberBook(db);
+  return db;
+}
+
+/** The database an earlier start left, as it was: a restart of the service. */
+function openKept(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
   return db;
 }
 

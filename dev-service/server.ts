@@ -27,6 +27,8 @@ export interface ServiceOptions {
   distDir?: string;
   /** Folder of the demo database, created anew at start; a new temporary folder when absent. */
   dataDir?: string;
+  /** Opens the database an earlier start left in `dataDir` instead, as a restarted service would. */
+  keepData?: boolean;
   /** The address-list cipher of private deployments; the settings' when absent. */
   addressListCipher?: StandInCipher;
 }
@@ -45,7 +47,7 @@ export interface RunningService {
 /** Starts the stand-in service: the built client, the endpoints and the dev controls on one origin. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
-  const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')));
+  const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')), options.keepData);
   seedDemoPictures(db);
   const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
 

@@ -43,6 +43,8 @@ export class ImExecs {
 
   /** Users whose send frames are taken without being stored or echoed ("im/hold"). */
   readonly held = new Set<string>();
+  /** Users whose sends are stored and relayed, but whose connections end before the echo reaches them. */
+  readonly echoLost = new Set<string>();
 
   constructor(
     private readonly store: ImStore,
@@ -125,6 +127,10 @@ export class ImExecs {
     const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
     const members = this.store.members(chat.chat_id);
     for (const member of members) {
+      if (member.user_uuid === user.uuid && this.echoLost.has(user.uuid)) {
+        for (const connection of this.hub.of(user.uuid)) connection.ws.terminate();
+        continue;
+      }
       const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
       this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
     }

@@ -6,11 +6,14 @@ import { ObservableKeys } from '../common_lib/utils/common_observable_keys';
 import type { DemoUser } from '../../dev-service/demo_data';
 import { ImCacheManager } from '../app/im_cache/im_cache_manager';
 import { SqfLiteImplements } from '../app/im_cache/sqf_lite_implements';
+import { standInBaseUrls } from '../config/stand_in_paths';
 import { testSocket, tokenOf, type TestSocket } from './socket_test_kit';
 import { ImSendPipeline, type SendUploader } from '../app/ui/common_im/im_send_pipeline';
 import { MemoryPendingMentionStore, PendingMentions } from '../app/ui/common_im/pending_mentions';
 import { CommonUploadBean } from '../app/ui/common_logic/common_upload_bean';
 import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
+import type { ImConversationListLogic } from '../app/ui/main/message/im_conversation_list_logic';
+import { listeningAllTab } from './listening_list';
 import { fakeServices, type ServiceCalls } from './fake_receiver_services';
 import { SocketExecReceiver } from '../app/im/socket_exec_receiver';
 import { UpdateMsgHandler } from '../app/im/update_msg_handler';
@@ -43,7 +46,23 @@ export interface TestClient {
   calls: ServiceCalls;
   /** The keys published on the bus, in order. */
   published: string[];
+  /** The all tab's list, whose offline sync runs on every connect; only with `offlineSync`. */
+  list: ImConversationListLogic | null;
   close(): Promise<void>;
+}
+
+/** The user's offline list from the stand-in: the reply's envelope, or null when it failed. */
+async function offlineChats(service: RunningService, token: string): Promise<unknown> {
+  try {
+    const response = await fetch(`${standInBaseUrls(service.url).im}im/chat/getOffLineChat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: '{}',
+    });
+    return response.ok ? await response.json() : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -51,7 +70,12 @@ export interface TestClient {
  * folder. The conversation lists are not built: a bus observer stores the
  * published conversations, as they would.
  */
-export async function testClient(service: RunningService, user: DemoUser, folder: string): Promise<TestClient> {
+export async function testClient(
+  service: RunningService,
+  user: DemoUser,
+  folder: string,
+  options: { offlineSync?: boolean } = {},
+): Promise<TestClient> {
   const bus = new CommonObservable();
   const mine = { userUuid: user.uuid, allowNotice: true };
   const store = new ImCacheManager();
@@ -72,8 +96,21 @@ export async function testClient(service: RunningService, user: DemoUser, folder
   bus.addObserver(ObservableKeys.updateConversationItem, (_key, list) => {
     for (const row of list as unknown[]) if (row instanceof ImConversationBean) void store.saveConversation(row);
   });
+  const list = options.offlineSync
+    ? listeningAllTab({
+        store,
+        bus,
+        userUuid: user.uuid,
+        getOffLineChat: () => offlineChats(service, token),
+        socket: {
+          ackOffLineChat: (chatIds) => socket.manager.ackOffLineChat(chatIds),
+          ackOffLineMessage: (messageIds) => socket.manager.ackOffLineMessage(messageIds),
+        },
+      })
+    : null;
   return {
     user,
+    list,
     bus,
     mine,
     store,
@@ -85,6 +122,7 @@ export async function testClient(service: RunningService, user: DemoUser, folder
     published,
     close: async () => {
       await socket.manager.close();
+      list?.close();
       await receiver.idle();
       await store.closeDb();
     },

@@ -20,6 +20,8 @@ import { UpdateMsgHandler } from './update_msg_handler';
 /** What the receiver reads and writes of the chat store. */
 export interface ReceiverStore {
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;
+  /** Stores all in one transaction; true once it committed. */
+  saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean>;
   getMessage(messageId: string): Promise<ImMessageBean | null>;
   getMessageByQuoteMessageId(quoteMessageId: string): Promise<ImMessageBean | null>;
   getMessageByTopicChatId(topicChatId: string): Promise<ImMessageBean | null>;

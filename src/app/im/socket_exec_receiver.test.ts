@@ -269,3 +269,75 @@ describe('handlers', () => {
     expect(published).toEqual([['key_listener_reset_unread_num', [chat.chatId]]]);
   });
 });
+
+describe('message frames in batches', () => {
+  const NOTIFY = 'im/message/sendMessageNotify';
+  const texts = (count: number) => Array.from({ length: count }, () => eg.textMessageJson({ chat, extra: { is_own: false } }));
+  const ackedIds = () => acks().flatMap((frame) => (frame.result as { message_id?: string[] }).message_id ?? []);
+  const addedIds = () => published.filter(([key]) => key === ObservableKeys.addMsg).map(([, list]) => (list as ImMessageBean[])[0]!.messageId);
+  /** Hands all frames over at once, as a burst from the socket, and waits until all are done. */
+  async function burst(frames: Array<[string, JsonMap]>): Promise<void> {
+    await Promise.all(frames.map(([exec, result]) => receiver.receiveMessage(exec, result, eg.socketFrame(exec, result))));
+    await receiver.idle();
+  }
+
+  it('the frames queued behind the batch being written go to the store in one transaction, then publish and ack in frame order', async () => {
+    const batches = vi.spyOn(store, 'saveMessageBatch');
+    const results = texts(30);
+    await burst(results.map((result) => [NOTIFY, result]));
+    // The first frame found nothing ahead and was written alone; the rest queued behind it.
+    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([1, 29]);
+    const ids = results.map((result) => result.message_id);
+    expect(addedIds()).toEqual(ids);
+    expect(ackedIds()).toEqual(ids);
+    expect((await store.getMessage(String(ids[29])))?.contentText).toBe(results[29]!.content_text);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the batch fails', () => vi.spyOn(store, 'saveMessageBatch').mockResolvedValue(false)],
+    ['the store is closed', () => store.closeDb()],
+    ['the store throws', () => vi.spyOn(store, 'saveMessageBatch').mockRejectedValue(new Error('disk I/O error'))],
+  ])('when %s no message of it is published or acked', async (_name, arrange) => {
+    await arrange();
+    await burst(texts(5).map((result) => [NOTIFY, result]));
+    expect(addedIds()).toEqual([]);
+    expect(ackedIds()).toEqual([]);
+  });
+
+  it('a failed batch leaves the frames behind it to their own batch', async () => {
+    const first = texts(1)[0]!;
+    vi.spyOn(store, 'saveMessageBatch').mockResolvedValueOnce(false);
+    const rest = texts(3);
+    await burst([first, ...rest].map((result) => [NOTIFY, result]));
+    expect(ackedIds()).toEqual(rest.map((result) => result.message_id));
+  });
+
+  it('a recall right behind its message waits for the batch and finds it', async () => {
+    const [ahead, message] = texts(2);
+    await burst([
+      [NOTIFY, ahead!],
+      [NOTIFY, message!],
+      ['im/chat/recallMessage', { chat_id: chat.chatId, message_id: message!.message_id }],
+    ]);
+    expect((await store.getMessage(String(message!.message_id)))?.recall).toBe(true);
+    expect(argumentOf(ObservableKeys.updateMsg)).toEqual([expect.objectContaining({ messageId: message!.message_id, recall: true })]);
+  });
+
+  it('a batch spans at most one second of arrivals', async () => {
+    let clock = 0;
+    const socket = await fakeSocket();
+    core = socket.core;
+    receiver = new SocketExecReceiver({ store, socket: socket.manager, bus, updates, mine, services: fakeServices().services }, () => clock);
+    const batches = vi.spyOn(store, 'saveMessageBatch');
+    const frames = texts(5);
+    const handed = frames.map((result, index) => {
+      clock = [0, 10, 500, 1011, 1200][index]!;
+      return receiver.receiveMessage(NOTIFY, result, eg.socketFrame(NOTIFY, result));
+    });
+    await Promise.all(handed);
+    await receiver.idle();
+    // 0 alone; 10 and 500 within a second of 10; 1011 and 1200 start the next.
+    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([1, 2, 2]);
+    expect(ackedIds()).toEqual(frames.map((result) => result.message_id));
+  });
+});

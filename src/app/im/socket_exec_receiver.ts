@@ -30,12 +30,35 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A frame waiting for the frames ahead of it. */
+interface QueuedFrame {
+  exec: string;
+  result: unknown;
+  raw: string;
+  /** When it arrived, in ms. */
+  at: number;
+  /** Ends the frame's `receiveMessage` call. */
+  done: () => void;
+}
+
+/** A frame of a batch with its decoded message; null when it could not be decoded. */
+interface DecodedFrame {
+  frame: QueuedFrame;
+  message: ImMessageBean | null;
+}
+
+/** A batch holds the message frames that arrived within this long after its first. */
+const BATCH_SPAN_MS = 1000;
+
 /**
  * The one consumer of the IM socket's data frames: decodes each frame, stores
  * and announces new and changed messages, runs the handler of its exec and
- * acknowledges it. Frames are handled one after another, each with its
- * handler, so that two frames about one message never undo each other's
- * store changes. It writes to the store and publishes; it never touches a page.
+ * acknowledges it. Frames are handled in arrival order: the message frames
+ * queued behind the batch being written are stored together in one
+ * transaction, then published and acknowledged one by one, each after the
+ * previous one's handler ended, so that two frames about one message never
+ * undo each other's store changes. A message is acknowledged only once its
+ * batch committed. It writes to the store and publishes; it never touches a page.
  */
 export class SocketExecReceiver {
   private static _instance: SocketExecReceiver | undefined;
@@ -53,10 +76,15 @@ export class SocketExecReceiver {
   private readonly messages: ReceiverMessageHandlers;
   private readonly chats: ReceiverChatHandlers;
   private readonly handlers: ReadonlyMap<string, Handler>;
-  /** The frame being handled, with its handler; the next frame waits for it. */
-  private chain: Promise<unknown> = Promise.resolve();
+  /** Frames not yet taken into a batch, oldest first. */
+  private readonly queue: QueuedFrame[] = [];
+  /** The run handling the queue; ends once the queue is empty. */
+  private running: Promise<void> | null = null;
 
-  constructor(private readonly ctx: ReceiverContext) {
+  constructor(
+    private readonly ctx: ReceiverContext,
+    private readonly now: () => number = Date.now,
+  ) {
     this.messages = new ReceiverMessageHandlers(ctx);
     this.chats = new ReceiverChatHandlers(ctx);
     this.handlers = this.dispatchTable();
@@ -64,31 +92,88 @@ export class SocketExecReceiver {
 
   /**
    * A listener for `CommonSocketManager.addMessageListener`. Completes when the
-   * frame's own steps are done; never fails.
+   * frame is stored, published and acknowledged (or given up); never fails.
    */
-  readonly receiveMessage = (exec: string, result: unknown, raw: string): Promise<void> => {
-    const steps = this.chain.then(() => this.handleFrame(exec, result, raw));
-    this.chain = steps.then((handled) => handled.handler);
-    return steps.then(() => undefined);
-  };
+  readonly receiveMessage = (exec: string, result: unknown, raw: string): Promise<void> =>
+    new Promise((done) => {
+      this.queue.push({ exec, result, raw, at: this.now(), done });
+      this.running ??= this.drain();
+    });
 
   /** Ends when every frame received so far and its handler are done. */
-  idle(): Promise<void> {
-    return this.chain.then(() => undefined);
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
   }
 
-  private async handleFrame(exec: string, result: unknown, raw: string): Promise<{ handler: Promise<void> }> {
+  private async drain(): Promise<void> {
+    try {
+      while (this.queue.length > 0) await this.handleBatch(this.takeBatch());
+    } finally {
+      this.running = null;
+    }
+  }
+
+  /** The next frame alone, or when it is a message frame, the message frames right behind it within the span. */
+  private takeBatch(): QueuedFrame[] {
+    const first = this.queue[0]!;
+    if (!showMessageExec(first.exec)) return this.queue.splice(0, 1);
+    let count = 1;
+    while (count < this.queue.length) {
+      const next = this.queue[count]!;
+      if (!showMessageExec(next.exec) || next.at - first.at > BATCH_SPAN_MS) break;
+      count++;
+    }
+    return this.queue.splice(0, count);
+  }
+
+  private async handleBatch(frames: QueuedFrame[]): Promise<void> {
+    const decoded = frames.map((frame) => ({ frame, message: this.decode(frame) }));
+    const shown = decoded.filter((entry) => entry.message && showMessageExec(entry.frame.exec) && isShowMessage(entry.message));
+    const entries = shown.map(({ message }) => ({ message: message!, chatId: message!.chatId ?? '' }));
+    if (entries.length > 0 && !(await this.storeBatch(entries))) {
+      Log.log(`SocketExecReceiver: ${entries.length} messages not stored, none acknowledged`);
+      for (const { frame } of decoded) frame.done();
+      return;
+    }
+    const stored = new Set(shown);
+    for (const entry of decoded) await this.finishFrame(entry, stored.has(entry));
+  }
+
+  /** True once the batch committed; a store that throws counts as a failed batch. */
+  private async storeBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string }>): Promise<boolean> {
+    try {
+      return await this.ctx.store.saveMessageBatch(entries);
+    } catch (error) {
+      Log.log(`SocketExecReceiver ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private decode(frame: QueuedFrame): ImMessageBean | null {
+    try {
+      const message = messageBeanFromEvent(frame.raw);
+      Log.log(`----- socketManager ----- : exec = ${frame.exec}; messageId = ${message.messageId ?? null};chatId = ${message.chatId ?? null}`);
+      return message;
+    } catch (error) {
+      Log.log(`SocketExecReceiver ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Publishes a stored frame's message, starts its handler, acknowledges it and waits for the handler. */
+  private async finishFrame({ frame, message }: DecodedFrame, isStored: boolean): Promise<void> {
     let handler: Promise<void> = Promise.resolve();
     try {
-      const message = messageBeanFromEvent(raw);
-      Log.log(`----- socketManager ----- : exec = ${exec}; messageId = ${message.messageId ?? null};chatId = ${message.chatId ?? null}`);
-      if (showMessageExec(exec)) await this._dealNeedShowMessage(message, result);
-      handler = this.startHandler(exec, asMap(result), raw, message);
-      await this.acknowledge(exec, asMap(result));
+      if (message) {
+        if (isStored) await this.announce(message, frame.result);
+        handler = this.startHandler(frame.exec, asMap(frame.result), frame.raw, message);
+        await this.acknowledge(frame.exec, asMap(frame.result), isStored);
+      }
     } catch (error) {
       Log.log(`SocketExecReceiver ${errorText(error)}`);
     }
-    return { handler };
+    frame.done();
+    await handler;
   }
 
   private startHandler(exec: string, result: JsonMap, raw: string, message: ImMessageBean): Promise<void> {
@@ -103,20 +188,19 @@ export class SocketExecReceiver {
     })();
   }
 
-  private async acknowledge(exec: string, result: JsonMap): Promise<void> {
+  /** Acknowledges the frame's message when it is stored (`isStored`: by this frame's batch) and its chat when the exec asks. */
+  private async acknowledge(exec: string, result: JsonMap, isStored: boolean): Promise<void> {
     const messageId = asStringOrNull(result.message_id);
-    if (needAckMessageExec(exec) && messageId && (await this.ctx.store.getMessage(messageId))) {
+    if (needAckMessageExec(exec) && messageId && (isStored || (await this.ctx.store.getMessage(messageId)))) {
       this.ctx.socket.ackMessage([messageId]);
     }
     const chatId = asStringOrNull(result.chat_id);
     if (needAckChatExec(exec) && chatId) this.ctx.socket.ackChat([chatId]);
   }
 
-  /** Stores a new or changed message and tells the open chat and the conversation lists. */
-  async _dealNeedShowMessage(message: ImMessageBean, result: unknown): Promise<void> {
-    if (!isShowMessage(message)) return;
+  /** Tells the open chat and the conversation lists of a stored message. */
+  private async announce(message: ImMessageBean, result: unknown): Promise<void> {
     const chatIsOpen = CommonString.equals(message.chatId, this.ctx.services.currentChatId());
-    await this.ctx.store.saveMessage(message, message.chatId ?? '');
     this.ctx.bus.publishChange(ObservableKeys.addMsg, [message]);
     const chatInfo = isJsonMap(result) ? asMap(result.chat_info) : {};
     this.publishConversation(message, result, chatIsOpen);

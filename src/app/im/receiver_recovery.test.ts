@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_CHATS } from '../../../dev-service/im/im_demo_data';
+import { eg } from '../../test_support/example_data';
+import { useTempFolder } from '../../test_support/temp_chat_store';
+import { captureLog, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
+import { testClient, type TestClient } from '../../test_support/im_test_client';
+import { SocketStatus } from '../socket/socket_status';
+
+const standIn = useStandIn();
+const folder = useTempFolder();
+const SINGLE_CHAT = DEMO_CHATS[0]!;
+let dir = '';
+let run = 0;
+const clients: TestClient[] = [];
+
+async function client(user: typeof USER_A): Promise<TestClient> {
+  const created = await testClient(standIn(), user, dir, { offlineSync: true });
+  clients.push(created);
+  return created;
+}
+
+async function connect(target: TestClient): Promise<void> {
+  target.socket.manager.connect();
+  await until(() => target.socket.manager.status === SocketStatus.connected, `${target.user.nickname} connected`);
+}
+
+/** Waits, in real time, until the async check holds. */
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const limit = performance.now() + 5000;
+  while (!(await check())) {
+    if (performance.now() > limit) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
+/** A sends the texts in the single chat through the stand-in; their server ids in order. */
+function sendAsA(texts: string[]): string[] {
+  for (const words of texts) standIn().sockets.devMessage({ phone: USER_A.phone, chat_id: SINGLE_CHAT.chatId, text: words });
+  return standIn()
+    .sockets.store.history(SINGLE_CHAT.chatId)
+    .slice(-texts.length)
+    .map((row) => row.message_id);
+}
+
+/** Makes the client's first batch write holding one of the texts wait until the returned call; other writes pass. */
+function holdBatchOf(target: TestClient, texts: string[]): () => void {
+  const save = target.store.saveMessageBatch.bind(target.store);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let holding = true;
+  vi.spyOn(target.store, 'saveMessageBatch').mockImplementation(async (entries) => {
+    if (holding && entries.some(({ message }) => texts.includes(message.contentText ?? ''))) {
+      holding = false;
+      await held;
+    }
+    return save(entries);
+  });
+  return () => release();
+}
+
+/** The message ids the user acknowledged, live or offline. */
+const ackedBy = (user: typeof USER_A) =>
+  standIn()
+    .sockets.execs.acks.filter((ack) => ack.userUuid === user.uuid && ack.exec.startsWith('im/message/ack'))
+    .flatMap((ack) => ack.ids);
+
+beforeEach(() => {
+  captureLog();
+  eg.signIn();
+  dir = `${folder()}/run_${++run}`;
+  standIn().sockets.execs.acks.length = 0;
+});
+afterEach(async () => {
+  for (const each of clients.splice(0)) await each.close();
+  await until(() => standIn().sockets.im.size === 0, 'every socket closed');
+  vi.restoreAllMocks();
+});
+
+describe('the receiver against the stand-in', () => {
+  it('a client stopped mid-batch acked none of it, and its next offline sync stores all', async () => {
+    const b = await client(USER_B);
+    await connect(b);
+    const texts = Array.from({ length: 12 }, (_, index) => `第${index}条`);
+    const release = holdBatchOf(b, texts);
+    const ids = sendAsA(texts);
+    await until(() => b.socket.frames.length >= 12, 'the frames');
+    // The client stops while the first batch is being written.
+    await b.socket.manager.close();
+    await b.store.closeDb();
+    release();
+    await b.receiver.idle();
+    expect(ackedBy(USER_B).filter((id) => ids.includes(id))).toEqual([]);
+
+    const again = await client(USER_B);
+    await connect(again);
+    await eventually(async () => (await Promise.all(ids.map((id) => again.store.getMessage(id)))).every(Boolean), 'every message stored');
+    await until(() => ids.every((id) => ackedBy(USER_B).includes(id)), 'the offline acks');
+  });
+
+  it('a recall right behind its message waits for its batch and finds it', async () => {
+    const b = await client(USER_B);
+    await connect(b);
+    const release = holdBatchOf(b, ['先到的', '马上撤回']);
+    const [ahead, recalled] = sendAsA(['先到的', '马上撤回']);
+    const a = await client(USER_A);
+    await connect(a);
+    a.socket.manager.recall(SINGLE_CHAT.chatId, recalled!);
+    await until(() => b.socket.frames.some(([exec]) => exec === 'im/chat/recallMessage'), 'the recall frame');
+    release();
+    await eventually(async () => (await b.store.getMessage(recalled!))?.recall === true, 'the recall stored');
+    expect((await b.store.getMessage(ahead!))?.recall).toBe(false);
+  });
+});
