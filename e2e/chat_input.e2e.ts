@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
+import { DevClient } from '../dev-service/dev_client';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -71,13 +71,11 @@ describe('the input bar', () => {
   it('a long press on B’s avatar inserts "@林序" at the caret', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, GROUP);
-    // The newest stored message of 林序 in the demo group.
-    const fromB = page.locator(`[data-message-id="${demoMessageId(GROUP.chatId, 276)}"]`);
-    // Steps shorter than the screen, so that the row is drawn at one of them however slow the machine.
-    for (let round = 0; round < 120 && (await fromB.count()) === 0; round++) {
-      await page.getByTestId('chat-list').evaluate((list) => ((list.firstElementChild as HTMLElement).scrollTop -= 250));
-      await page.waitForTimeout(100);
-    }
+    // A message of 林序's arriving live: the newest row, drawn without scrolling.
+    const text = '请看一下这个方案';
+    await new DevClient(service().url).message(B.phone, GROUP.chatId, text);
+    const fromB = page.locator('[data-message-id]').filter({ hasText: text }).first();
+    await fromB.waitFor();
     await fromB.scrollIntoViewIfNeeded();
     await field(page).click();
     await field(page).pressSequentially('前后');
