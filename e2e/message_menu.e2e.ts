@@ -17,11 +17,23 @@ const openGroup = (page: Page) => openChat(page, GROUP);
 const menu = (page: Page) => page.getByTestId('im-item-menu');
 
 async function longPress(page: Page, row: Locator): Promise<void> {
-  const box = (await row.getByTestId('bubble').first().boundingBox())!;
+  const box = await settledBox(page, row.getByTestId('bubble').first());
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+}
+
+/** The element's box once it stays put: an older page loaded after a scroll moves the rows. */
+async function settledBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = (await element.boundingBox())!;
+  for (let round = 0; round < 20; round++) {
+    await page.waitForTimeout(150);
+    const next = (await element.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+  return box;
 }
 
 async function tapMenu(page: Page, title: string): Promise<void> {
