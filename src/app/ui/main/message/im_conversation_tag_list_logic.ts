@@ -4,30 +4,11 @@ import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import type { SocketMessageListener } from '../../../socket/socket_status';
 import { ApiTag } from './api_tag';
-import { appTagListDeps } from './tag_list_deps';
+import { appTagListDeps, type TagListDeps } from './tag_list_deps';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
 
 /** Socket execs after which the tag list is fetched again. */
 const REFRESH_EXECS: ReadonlySet<string> = new Set(['im/chat/chatTagChange', 'im/tag/setChatTagMsg']);
-
-/** What the tag controller works with; the app's come from the single instances. */
-export interface TagListDeps {
-  /** Posts a tag request to the general API: the reply's data, or null on failure. */
-  post(api: ApiTag): Promise<unknown>;
-  /** The user's tags, or null when the request failed. */
-  tagList(): Promise<ImConversationTagBean[] | null>;
-  /** The tags bound to the chat for the current user, or null when the request failed. */
-  bindTags(chatId: string): Promise<ImConversationTagBean[] | null>;
-  socket: {
-    addMessageListener(listener: SocketMessageListener): void;
-    removeMessageListener(listener: SocketMessageListener): void;
-    setTop(chatId: string, isTop: boolean): boolean;
-    moveChatCategory(chatId: string, isFinished: boolean): Promise<boolean>;
-  };
-  progress: { show(): void; hide(): void };
-  /** The stored user and company uuids, empty when unset. */
-  ids(): Promise<{ userUuid: string; teamUuid: string }>;
-}
 
 /** The key of a conversation row of the tag screen: the tag id followed by the chat id. */
 export function tagRowKey(tag: ImConversationTagBean, chatId: string | null): string {

@@ -1,7 +1,7 @@
 import type { SocketMessageListener } from '../../../socket/socket_status';
 import type { ApiTag } from './api_tag';
 import { ImConversationTagBean } from './im_conversation_tag_bean';
-import type { TagListDeps } from './im_conversation_tag_list_logic';
+import type { TagListDeps } from './tag_list_deps';
 
 /** Tag services that record every request and answer from prepared replies. */
 export class FakeTagDeps implements TagListDeps {
