@@ -1,4 +1,4 @@
-// Frame times while scrolling the reversed chat list in Chromium: 5,000 plain and text rows, 2,000 image, video and file rows.
+// Frame times while scrolling the reversed chat list in Chromium: 5,000 plain and text rows, 2,000 image, video and file rows, 2,000 card rows.
 import type { Page } from 'playwright-core';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
@@ -8,6 +8,7 @@ import { startService } from '../dev-service/server';
 
 const ROWS = 5000;
 const MEDIA_ROWS = 2000;
+const CARD_ROWS = 2000;
 const FRAMES = 600;
 /** Pixels scrolled towards older rows in each frame: a brisk fling. */
 const STEP = 120;
@@ -51,6 +52,14 @@ const mediaRows: Scroller = {
   ready: async (page) => {
     await page.waitForFunction(() => 'chatPage' in window);
     await page.evaluate((rows) => (window as unknown as WithChatPage).chatPage.showMediaRows(rows), MEDIA_ROWS);
+  },
+  frames: realRows.frames,
+};
+
+const cardRows: Scroller = {
+  ready: async (page) => {
+    await page.waitForFunction(() => 'chatPage' in window);
+    await page.evaluate((rows) => (window as unknown as WithChatPage).chatPage.showCardRows(rows), CARD_ROWS);
   },
   frames: realRows.frames,
 };
@@ -105,6 +114,9 @@ try {
   console.log(`the same over ${MEDIA_ROWS.toLocaleString('en')} image, video and file rows of the chat page`);
   report('media rows', await scroll(realRowsService.url, 1, mediaRows));
   report('media rows, CPU / 4', await scroll(realRowsService.url, 4, mediaRows));
+  console.log(`the same over ${CARD_ROWS.toLocaleString('en')} mixed card rows of the chat page`);
+  report('card rows', await scroll(realRowsService.url, 1, cardRows));
+  report('card rows, CPU / 4', await scroll(realRowsService.url, 4, cardRows));
 } finally {
   await service.close();
   await realRowsService.close();

@@ -62,7 +62,7 @@ function incomingMessage(i: number, originId: number): ImMessageBean {
 }
 
 /** Fills the current month's table with `count` rows in large batches, its indexes built after. */
-async function fill(store: SqfLiteImplements, count: number): Promise<void> {
+export async function fill(store: SqfLiteImplements, count: number): Promise<void> {
   const db = await openDatabase(store.path);
   const name = monthlyTableName(new Date());
   for (const index of messageIndexes(name)) await db.execute(`DROP INDEX ${quoteIdentifier(index.name)}`);

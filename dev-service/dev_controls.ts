@@ -42,9 +42,9 @@ export interface OssOverride {
   failTimes?: number;
 }
 
-/** One request as it reached the stand-in; the object store's GETs have the role "objectStore". */
+/** One request as it reached the stand-in; the object store's GETs have the role "objectStore", the demo web pages "linkPages". */
 export interface RecordedRequest {
-  role: StandInRole | 'objectStore';
+  role: StandInRole | 'objectStore' | 'linkPages';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -57,6 +57,8 @@ export interface RecordedRequest {
   authorization: string;
   contentType: string;
   userAgent: string;
+  /** The demo web pages log the cookie header they were sent. */
+  cookie?: string;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { seedDemoNotices } from './im/im_demo_urgent';
+import { CARD_DEMO_AGE_MS, seedCardDemo } from './im/im_demo_cards';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +9,7 @@ import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
+import { addNotice, NOTICE_BOT } from './areas/notice_bot';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
@@ -14,6 +17,7 @@ import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
+import { answerLinkPage, isLinkPagePath } from './link_pages';
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
 import { serveStatic } from './static_files';
@@ -31,6 +35,14 @@ export interface ServiceOptions {
   keepData?: boolean;
   /** The address-list cipher of private deployments; the settings' when absent. */
   addressListCipher?: StandInCipher;
+  /** False leaves out the demo's pending urgent notices of a new database, whose banners cover the top of the screen. */
+  pendingNotices?: boolean;
+  /**
+   * The card demo (documents, meetings, company cards, coins, flash records, assistant cards) as the newest
+   * messages of the single chat, the channel and 林序's assistant chat. Off unless asked for: other scenes
+   * rely on those chats' latest messages.
+   */
+  cardDemo?: boolean;
 }
 
 export interface RunningService {
@@ -55,6 +67,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps);
+    if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
     const { deployment, pathname } = splitDeployment(url.pathname);
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
@@ -68,7 +81,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const sockets = new ImSockets(server, db, deps.sessions);
+  if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
+  if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
+  deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
   deps.controls.imSockets = {
     drop: (uuid, on) => sockets.drop(uuid, on),
     hold: (uuid, on) => sockets.hold(uuid, on),
@@ -93,4 +109,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         });
       }),
   };
+}
+
+/**
+ * "/__dev/notice" {phone, bot_id, text}: a new notice of the bot for the member
+ * with that phone, pushed on the notice socket; a bot other than the approval
+ * bot is pushed only.
+ */
+function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
+  const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
+  if (!user) throw new Error('no user with that phone');
+  const botId = typeof body.bot_id === 'string' ? body.bot_id : NOTICE_BOT.chatId;
+  const text = typeof body.text === 'string' ? body.text : '新的通知';
+  const notice = botId === NOTICE_BOT.chatId ? addNotice(db, user.uuid, text) : { content_text: text };
+  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, title: NOTICE_BOT.name, body: notice }) };
 }

@@ -5,6 +5,7 @@
 export class SessionEvents {
   private readonly revokedListeners: Array<(token: string) => void> = [];
   private readonly companyListeners: Array<(userUuid: string) => void> = [];
+  private readonly messageListeners: Array<(chatId: string, messageId: string) => void> = [];
 
   onTokenRevoked(listener: (token: string) => void): void {
     this.revokedListeners.push(listener);
@@ -16,6 +17,15 @@ export class SessionEvents {
 
   tokenRevoked(token: string): void {
     for (const listener of this.revokedListeners) listener(token);
+  }
+
+  /** A message an endpoint stored goes to the chat's members at once, as the socket's own messages do. */
+  onMessageStored(listener: (chatId: string, messageId: string) => void): void {
+    this.messageListeners.push(listener);
+  }
+
+  messageStored(chatId: string, messageId: string): void {
+    for (const listener of this.messageListeners) listener(chatId, messageId);
   }
 
   companyChanged(userUuid: string): void {

@@ -1,25 +1,32 @@
 import { afterEach, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import type { PhonePage } from './browser';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { CONSENTED, firstSyncDone, newClientPage, seedPreferences } from './client_page';
 
 /** Clients signed in on the stand-in, closed after each scenario. */
-export function useChatClients(service: () => RunningService) {
+export function useChatClients(service: () => RunningService, browser?: () => Promise<Browser>) {
   let opened: PhonePage[] = [];
   afterEach(async () => {
     await Promise.all(opened.map((page) => page.context.close()));
     opened = [];
   });
 
-  /** A client signed in as the demo phone in the demo company, on its main page with its socket up. */
-  async function signedIn(phone: string): Promise<Page> {
-    const client = await newClientPage();
+  /**
+   * A client signed in as the demo phone in the demo company, on its main page with its socket up;
+   * `preferences` are stored and `storage` entries put into local storage before the client starts.
+   */
+  async function signedIn(
+    phone: string,
+    { storage = [], preferences = {}, waitForSync = true }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean } = {},
+  ): Promise<Page> {
+    const client = await newClientPage(await browser?.());
     opened.push(client);
     const { page, context } = client;
-    await seedPreferences(context, CONSENTED);
+    await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
+    if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
     await page.goto(service().url);
     await page.getByTestId('login-phone').pressSequentially(phone);
     await page.getByTestId('login-code').fill('123456');
@@ -28,10 +35,16 @@ export function useChatClients(service: () => RunningService) {
     const company = page.getByText('岚序演示科技有限公司').first();
     const main = page.getByTestId('main-title-avatar');
     await Promise.race([company.waitFor(), main.waitFor()]);
-    if (await company.isVisible()) await company.click();
+    // The company list shows for a user of two companies; the main page's title and drawer name the company too.
+    if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
     await main.waitFor();
     const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
     await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile.
+    if (waitForSync) {
+      await expect.poll(() => firstSyncDone(page), { timeout: 15_000 }).toBe(true);
+      await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+    }
     return page;
   }
 
@@ -51,4 +64,19 @@ export async function openChat(page: Page, chat: DemoChat, peer = '', { waitForL
     { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' },
   );
   if (waitForList) await page.getByTestId('chat-list').waitFor();
+}
+
+/** Scrolls the chat list back from its newest end until the row is drawn, then brings it into view. */
+export async function scrollBackTo(page: Page, target: Locator): Promise<Locator> {
+  await page.waitForTimeout(300);
+  for (let round = 0; round < 60 && (await target.count()) === 0; round += 1) {
+    await page.getByTestId('chat-list').evaluate((list) => {
+      const scroller = list.firstElementChild as HTMLElement;
+      scroller.scrollTop -= 200;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(250);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
 }

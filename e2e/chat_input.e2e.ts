@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { closeChat, openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { useService } from './service';
 import { DevClient } from '../dev-service/dev_client';
 
@@ -48,7 +49,7 @@ describe('the input bar', () => {
     await field(a).pressSequentially('请@');
     const sheet = a.getByTestId('group-at-list');
     await sheet.waitFor();
-    expect(await sheet.locator('li').allTextContents()).toEqual(['林序', '王明远', '赵一凡', '孙悦']);
+    expect(await sheet.getByTestId('at-name').allTextContents()).toEqual(['林序', '王明远', '赵一凡', '孙悦']);
     expect(await bottomType(a)).toBe('0');
     await a.waitForTimeout(400);
     await screenshot(a, 'input_at_sheet');
@@ -80,13 +81,25 @@ describe('the input bar', () => {
     await field(page).click();
     await field(page).pressSequentially('前后');
     await field(page).press('ArrowLeft');
-    const box = (await fromB.locator('[class*="avatar"]').first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, fromB.locator('[class*="avatar"]').first());
     await expect.poll(() => field(page).inputValue()).toBe('前@林序后');
     expect(await page.getByTestId('input-mention').textContent()).toBe('@林序');
+  });
+
+  it('the first run\'s "数据同步中..." over an open chat takes no typing until it is gone', async () => {
+    // Held long enough that the dialog is still up while the field is typed into, however slow the machine.
+    await new DevClient(service().url).reply({ path: '/im/chat/getChatList', delayMs: 8000 });
+    const page = await signedIn(A.phone, { waitForSync: false });
+    await openChat(page, GROUP);
+    const syncing = page.getByText('数据同步中...');
+    await syncing.waitFor();
+    await screenshot(page, 'input_under_first_sync');
+    await field(page).pressSequentially('前后');
+    expect(await field(page).inputValue()).toBe('');
+    await syncing.waitFor({ state: 'detached', timeout: 20_000 });
+    await field(page).click();
+    await field(page).pressSequentially('前后');
+    await expect.poll(() => field(page).inputValue()).toBe('前后');
   });
 });
 

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { closeChat, openChat, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
 import type { RunningService } from '../dev-service/server';
 
@@ -36,17 +36,7 @@ async function reach(page: Page, target: Locator): Promise<Locator> {
     await screenshot(page, 'media_debug');
     throw error;
   });
-  await page.waitForTimeout(300);
-  for (let round = 0; round < 60 && (await target.count()) === 0; round += 1) {
-    await page.getByTestId('chat-list').evaluate((list) => {
-      const scroller = list.firstElementChild as HTMLElement;
-      scroller.scrollTop -= 200;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(250);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
+  return scrollBackTo(page, target);
 }
 
 async function tapFile(page: Page, name: string): Promise<void> {

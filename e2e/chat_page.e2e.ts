@@ -83,6 +83,9 @@ describe('the chat page', () => {
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await Promise.all([openChat(a, GROUP), openChat(b, GROUP)]);
     const target = demoMessageId(GROUP.chatId, 300);
+    // The quick-app strip above the input bar leaves the row just above the list's view.
+    await a.getByTestId('chat-list').hover();
+    await expect.poll(async () => (await row(a, target).isVisible()) || (await a.mouse.wheel(0, -150), false)).toBe(true);
     await row(a, target).waitFor();
     await a.evaluate((id) => window.dispatchEvent(new CustomEvent('lanxu:reply', { detail: id })), target);
     await a.getByTestId('reply-bar').waitFor();

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { newPhonePage, type PhonePage } from './browser';
@@ -14,9 +14,14 @@ function kindOf(value: PrefValue): string {
   return typeof value === 'boolean' ? 'bool' : 'string';
 }
 
+/** The local-storage entries of the preferences. */
+export function preferenceEntries(values: Record<string, PrefValue>): string[][] {
+  return Object.entries(values).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify({ kind: kindOf(value), value })]);
+}
+
 /** Stores preferences before the client's first start in this context (a reload keeps what the client wrote). */
 export async function seedPreferences(context: BrowserContext, values: Record<string, PrefValue>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify({ kind: kindOf(value), value })]);
+  const entries = preferenceEntries(values);
   await context.addInitScript((items) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -25,6 +30,11 @@ export async function seedPreferences(context: BrowserContext, values: Record<st
 }
 
 /** A stored preference's value; undefined when the key is absent. */
+/** Whether the first run's full fetch of the conversation list has stored its mark (its "数据同步中..." is closing then). */
+export function firstSyncDone(page: Page): Promise<boolean> {
+  return page.evaluate((prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)), STORE_PREFIX + SpKeys.firstDataInit);
+}
+
 export async function readPreference(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_PREFIX + key);
   return text === null ? undefined : (JSON.parse(text) as { value: unknown }).value;
@@ -43,8 +53,8 @@ export const CONSENTED = {
 };
 
 /** A new phone page that keeps the console lines of the client, oldest first. */
-export async function newClientPage(): Promise<PhonePage & { lines: string[] }> {
-  const opened = await newPhonePage();
+export async function newClientPage(browser?: Browser): Promise<PhonePage & { lines: string[] }> {
+  const opened = await newPhonePage(undefined, browser);
   const lines: string[] = [];
   opened.page.on('console', (message) => lines.push(message.text()));
   return { ...opened, lines };

@@ -130,7 +130,7 @@ describe('the home page and the conversation list', () => {
     expect(total).toBeGreaterThan(0);
     // 未读 also counts the topics and customer chats that 全部 leaves out.
     expect(number(labels[1] ?? '')).toBeGreaterThanOrEqual(total);
-    expect(labels).toEqual([`全部 ${total}`, expect.stringMatching(/^未读 \d+$/), '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/)]);
+    expect(labels).toEqual([`全部 ${total}`, expect.stringMatching(/^未读 \d+$/), '标签', expect.stringMatching(/^@我 \d+$/), expect.stringMatching(/^已完成( \d+)?$/), expect.stringMatching(/^客服( \d+)?$/)]);
     expect(await barBadge(page).textContent()).toBe(badgeLabel(String(total)));
 
     // The bar floats at the list's foot while the pinned rows reach below it.
@@ -163,6 +163,24 @@ describe('the home page and the conversation list', () => {
     await page.getByRole('tab', { name: /^全部/ }).click();
   });
 
+  it('covers the tab badge with the chat opened over it, and keeps the watermark over both', async () => {
+    const badge = (await barBadge(page).boundingBox())!;
+    await row(page, DEMO_GROUP).click();
+    await page.locator('[data-route="/ImBasePage"]').getByText('新消息来了').waitFor();
+    await page.waitForTimeout(400);
+    // The spot where the badge sits looks the same with the badge hidden: the chat covers it.
+    const clip = { x: badge.x - 4, y: badge.y - 4, width: badge.width + 8, height: badge.height + 8 };
+    const shown = await page.screenshot({ clip });
+    await barBadge(page).evaluate((node) => ((node as HTMLElement).style.visibility = 'hidden'));
+    const hidden = await page.screenshot({ clip });
+    await barBadge(page).evaluate((node) => ((node as HTMLElement).style.visibility = ''));
+    const watermarked = await page.getByTestId('watermark').isVisible();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route="/ImBasePage"]').waitFor({ state: 'detached' });
+    expect(shown.equals(hidden)).toBe(true);
+    expect(watermarked).toBe(true);
+  });
+
   it('shows the categories with their pills and saves a new order', async () => {
     await page.getByTestId('message-category-button').click();
     await page.getByText('会话分组').waitFor();
@@ -181,7 +199,7 @@ describe('the home page and the conversation list', () => {
     await page.getByTestId('category-order-save').click();
     await page.getByText('管理分组').waitFor({ state: 'detached' });
     await page.getByTestId('category-dialog-close').click();
-    await expect.poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0])).toEqual(['全部', '已完成', '未读', '标签', '@我']);
+    await expect.poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0])).toEqual(['全部', '已完成', '未读', '标签', '@我', '客服']);
   });
 
   it('pins and unpins by the swipe actions, and opens the tag editor', async () => {
@@ -243,8 +261,9 @@ describe('the home page and the conversation list', () => {
     await page.getByText(/^跳过/).click();
     await expect
       .poll(async () => (await tabLabels(page)).map((label) => label.split(' ')[0]), { timeout: 15_000 })
-      .toEqual(['全部', '已完成', '未读', '标签', '@我']);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+      .toEqual(['全部', '已完成', '未读', '标签', '@我', '客服']);
+    // The sync is held for up to five answers of 1.5 s: rows drawn meanwhile come from the store.
+    await expect.poll(() => rows(page).count(), { timeout: 5_000 }).toBeGreaterThan(5);
     await page.getByText('接收中...').waitFor();
     await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
     // Live when the socket is up already, else by the sync that runs after the held one.

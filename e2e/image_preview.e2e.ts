@@ -145,14 +145,18 @@ describe('the images of a chat', () => {
 });
 
 describe('the chat openers', () => {
-  it.each([
-    ['open-topic', 'ImBasePage', '"title":"话题"'],
-    ['open-topic-group', 'ImTopicGroupPage', '"kind":"ImTopicGroupLogic"'],
-  ])('%s opens %s', async (button, page, arg) => {
+  it('open-topic-group opens ImTopicGroupPage', async () => {
     const fixture = await openFixture();
-    await fixture.getByTestId(button).click();
-    await fixture.getByText(page, { exact: true }).waitFor();
-    expect(await fixture.getByTestId('stand-in-arg').first().textContent()).toContain(arg);
+    await fixture.getByTestId('open-topic-group').click();
+    await fixture.getByText('ImTopicGroupPage', { exact: true }).waitFor();
+    expect(await fixture.getByTestId('stand-in-arg').first().textContent()).toContain('"kind":"ImTopicGroupLogic"');
+  });
+
+  it('open-topic opens the chat page titled "话题" whatever name it was given', async () => {
+    const fixture = await openFixture();
+    await fixture.getByTestId('open-topic').click();
+    await fixture.getByPlaceholder('回复话题').waitFor();
+    expect(await fixture.getByTestId('app-bar-title').last().textContent()).toBe('话题');
   });
 
   it('shows the toast for a type it cannot open', async () => {
@@ -163,6 +167,7 @@ describe('the chat openers', () => {
 
   it('creates the chat with a colleague and opens it on the new chat id', async () => {
     const page = await openFixture();
+    await dev().clearRequests();
     await page.getByTestId('create-chat').click();
     // The chat page opens on the new chat: it joins that chat.
     await page.getByLabel('消息').waitFor();

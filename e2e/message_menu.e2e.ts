@@ -5,6 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
 import { closeChat, openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -16,24 +17,8 @@ const openGroup = (page: Page) => openChat(page, GROUP);
 
 const menu = (page: Page) => page.getByTestId('im-item-menu');
 
-async function longPress(page: Page, row: Locator): Promise<void> {
-  const box = await settledBox(page, row.getByTestId('bubble').first());
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-/** The element's box once it stays put: an older page loaded after a scroll moves the rows. */
-async function settledBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let box = (await element.boundingBox())!;
-  for (let round = 0; round < 20; round++) {
-    await page.waitForTimeout(150);
-    const next = (await element.boundingBox())!;
-    if (next.x === box.x && next.y === box.y) return next;
-    box = next;
-  }
-  return box;
+async function pressRow(page: Page, row: Locator): Promise<void> {
+  await longPress(page, row.getByTestId('bubble').first());
 }
 
 async function tapMenu(page: Page, title: string): Promise<void> {
@@ -61,7 +46,7 @@ describe('the long-press menu', () => {
     const row = byId(page, OWN);
     await row.waitFor();
     await scrollUp(page, 320);
-    await longPress(page, row);
+    await pressRow(page, row);
     await menu(page).waitFor();
     expect(await menu(page).getAttribute('data-bubble')).toBe('topBubble');
     const titles = await menu(page).locator('button span').allTextContents();
@@ -78,7 +63,7 @@ describe('the long-press menu', () => {
     await scrollUp(page, -320);
     const top = (await row.getByTestId('bubble').boundingBox())!;
     expect(top.y).toBeLessThan(250);
-    await longPress(page, row);
+    await pressRow(page, row);
     await menu(page).waitFor();
     expect(await menu(page).getAttribute('data-bubble')).toBe('bottomBubble');
     await screenshot(page, 'menu_below');
@@ -88,7 +73,7 @@ describe('the long-press menu', () => {
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await Promise.all([openGroup(a), openGroup(b)]);
     await byId(a, OWN).waitFor();
-    await longPress(a, byId(a, OWN));
+    await pressRow(a, byId(a, OWN));
     await a.getByTestId('emoji-quick-row').getByRole('button', { name: '👍' }).click();
     const chip = (page: Page) => byId(page, OWN).getByTestId('emoji-chip');
     await expect.poll(() => chip(a).textContent(), { timeout: 10_000 }).toBe('👍陈晓岚');
@@ -107,7 +92,7 @@ describe('the long-press menu', () => {
     const bar = (page: Page) => page.getByTestId('chat-top');
     await expect.poll(() => bar(b).getAttribute('data-expanded')).toBe('false');
     const text = await byId(a, OWN).locator('p').first().textContent();
-    await longPress(a, byId(a, OWN));
+    await pressRow(a, byId(a, OWN));
     await tapMenu(a, '置顶');
     const folded = (page: Page) => bar(page).getByTestId('chat-top-row').first();
     const plain = async (page: Page) => ((await folded(page).textContent()) ?? '').replace(/\u200b/g, '');
@@ -131,10 +116,13 @@ describe('the long-press menu', () => {
     const page = await signedIn(A.phone);
     await openGroup(page);
     await byId(page, DAY_OLD).waitFor();
-    await longPress(page, byId(page, DAY_OLD));
+    await pressRow(page, byId(page, DAY_OLD));
     await tapMenu(page, '撤回');
     await page.getByText('超过24小时的消息不能撤回').waitFor();
-    await longPress(page, byId(page, OWN));
+    // The quick-app strip above the input bar leaves the text under the pinned bar: bring it lower.
+    await page.getByTestId('chat-list').hover();
+    await page.mouse.wheel(0, -120);
+    await pressRow(page, byId(page, OWN));
     await tapMenu(page, '多选');
     for (const label of ['取消', '逐条转发', '合并转发', '删除已选']) await page.getByText(label, { exact: true }).first().waitFor();
     await screenshot(page, 'menu_multi_select');
@@ -143,7 +131,7 @@ describe('the long-press menu', () => {
   it('the emoji panel lists recents, appends and deletes a whole emoji', async () => {
     const page = await signedIn(A.phone);
     await openGroup(page);
-    await longPress(page, byId(page, OWN));
+    await pressRow(page, byId(page, OWN));
     await page.getByTestId('emoji-quick-row').getByRole('button', { name: '👍' }).click();
     await page.getByRole('button', { name: '表情', exact: true }).click();
     const picker = page.getByTestId('emoji-picker');

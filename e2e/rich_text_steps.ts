@@ -26,7 +26,7 @@ export async function mention(page: Page, name: string, notOffered: string): Pro
   await page.keyboard.type('@');
   const sheet = page.getByTestId('group-at-list');
   await sheet.waitFor();
-  const offered = await sheet.locator('li').allTextContents();
+  const offered = await sheet.getByTestId('at-name').allTextContents();
   expect([offered.includes(name), offered.includes(notOffered)]).toEqual([true, false]);
   await sheet.getByText(name, { exact: true }).click();
   await expect.poll(() => editor(page).locator('a').textContent()).toBe(`@${name}`);

@@ -23,6 +23,9 @@ for (const [label, command, args] of steps) {
 
 const report = join(mkdtempSync(join(tmpdir(), 'lanxu-test-')), 'vitest.json');
 const extra = process.argv.slice(2);
+// Half the cores: each end-to-end worker drives its own Chromium, and with one per core the
+// machine runs short of memory and the timing-based scenarios fail at random.
+if (!extra.some((arg) => arg.startsWith('--maxWorkers'))) extra.push('--maxWorkers=4');
 run('tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...extra], {
   TZ: 'Asia/Shanghai',
 });

@@ -4,7 +4,7 @@ import { CommonToastUtils } from './common_lib/ui/toast/common_toast_utils';
 import { Log } from './common_lib/utils/log';
 import { CommonMethodChannel, handleMethod } from './common_method_channel';
 import type { MethodCallHandler, MethodChannel } from './dependencies/method_channel/method_channel';
-import { CPushUtils } from './app/service/c_push_utils';
+import { CPushUtils } from './dependencies/push/c_push_utils';
 
 /** A host that answers each method with a fixed result and remembers the calls. */
 class FakeHost implements MethodChannel {

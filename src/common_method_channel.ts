@@ -1,8 +1,10 @@
+import { CPushUtils } from './dependencies/push/c_push_utils';
 import { RouteTargets } from './app/ui/route/route_targets';
 import { CommonToastUtils } from './common_lib/ui/toast/common_toast_utils';
 import { asString, isJsonMap } from './common_lib/utils/json_read';
 import { Log } from './common_lib/utils/log';
-import { PluginMethodChannel, type MethodCall, type MethodChannel } from './dependencies/method_channel/method_channel';
+import { PluginMethodChannel, type MethodChannel } from './dependencies/method_channel/method_channel';
+import type { MethodCall } from './dependencies/method_channel/zub_lanxu_channel_plugin';
 
 /** The client's calls to the native host on "zub_lanxu_channel". */
 export class CommonMethodChannel {
@@ -65,9 +67,8 @@ export async function handleMethod(call: MethodCall): Promise<void> {
   }
 }
 
-/** The push registration and its request load when the host first reports an id. */
+/** The host reports a new push registration id; its request loads on first use. */
 async function reportRegisterId(id: string): Promise<void> {
-  const { CPushUtils } = await import('./app/service/c_push_utils');
   await CPushUtils.instance.pushReginIdToServer(id);
 }
 

@@ -1,13 +1,16 @@
+import { keepMsgNotice } from '../im/im_reminders';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { ALL_DEMO_USERS } from '../demo_company';
 import { imOk, ok, refuse } from '../envelope';
-import { DEMO_GUEST } from '../im/im_demo_data';
 import { EXTRA_CHATS } from '../im/im_demo_extras';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
+import { postGroupTip, TIP } from '../im/im_group_tips';
+import { hubOf } from '../im/im_presence';
+import { ImTopicService } from '../im/im_topic_service';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
+import { setDocAuth } from '../im/im_doc_auth';
 import type { EndpointContext, Router } from '../router';
 
 const PAGE_SIZE = 30;
@@ -33,6 +36,10 @@ function roleOf(store: ImStore, chat: ChatRow, user: UserRow): number {
   return store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role ?? ROLE_MEMBER;
 }
 
+function ownerOf(store: ImStore, chat: ChatRow): string | undefined {
+  return store.members(chat.chat_id).find((member) => member.role === ROLE_OWNER)?.user_uuid;
+}
+
 function requireRole(store: ImStore, chat: ChatRow, user: UserRow, allowed: number[]): void {
   if (!allowed.includes(roleOf(store, chat, user))) refuse('您没有该操作的权限');
 }
@@ -50,7 +57,7 @@ function requireColleagues(db: Db, user: UserRow, uuids: string[]): void {
 }
 
 /** The messages as the user receives them. */
-function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], user: UserRow): Json[] {
+export function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], user: UserRow): Json[] {
   const members = store.members(chat.chat_id);
   const me = members.find((member) => member.user_uuid === user.uuid)!;
   return rows.map((row) => messageFor(store, chat, row, me, members));
@@ -81,7 +88,6 @@ export function registerIm(router: Router): void {
   const history = (ctx: EndpointContext, store: ImStore, user: UserRow) =>
     imOk(historyPage(store, memberChat(store, user, textParam(ctx.params, 'chat_id')), user, ctx.params));
 
-  on('im/chat/getNoticeMessageList', () => imOk([]));
   on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
@@ -112,7 +118,7 @@ export function registerIm(router: Router): void {
     );
   });
   on('im/message/addMsgNotice', ({ params }, store, user) => {
-    memberChat(store, user, textParam(params, 'chat_id'));
+    keepMsgNotice(store.db, user, params);
     return imOk();
   });
   on('im/message/shortAudio', ({ params }) => {
@@ -120,7 +126,8 @@ export function registerIm(router: Router): void {
     return imOk({ text: '好的，我马上过来。' });
   });
   on('im/chat/updateDocAuth', ({ params }, store, user) => {
-    memberChat(store, user, textParam(params, 'chat_id'));
+    const chat = memberChat(store, user, textParam(params, 'chat_id'));
+    setDocAuth(store, chat, user, textParam(params, 'message_id'), intParam(params, 'auth'));
     return imOk();
   });
 
@@ -159,11 +166,14 @@ export function registerIm(router: Router): void {
   });
 
   on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, readableChat(store, user, textParam(params, 'chat_id')), user)));
-  on('im/chat/getTopicChatInfo', ({ params }, store, user) => {
-    const chat = memberChat(store, user, textParam(params, 'topic_chat_id'));
-    const [first] = store.history(chat.chat_id);
-    return imOk({ data: { topic_message: first ? messagesFor(store, chat, [first], user)[0] : null } });
+  on('im/chat/getTopicChatInfo', ({ params, db }, store, user) => {
+    const topics = ImTopicService.of(store, hubOf(db));
+    return imOk({ data: topics.record(topics.memberTopicChat(user, textParam(params, 'topic_chat_id')), user.uuid) });
   });
+  // Opened on the general API base, not the IM one.
+  router.on('api', '/im/chat/createTopic', ({ params, db, user }) =>
+    imOk({ data: ImTopicService.of(storeOf(db), hubOf(db)).create(user(), textParam(params, 'topic_message_id')) }),
+  );
   on('im/chat/addGroupChatMember', ({ params, db }, store, user) => {
     const members = texts(params.members);
     // Anyone in the company may join a channel, themselves and no one else.
@@ -173,39 +183,61 @@ export function registerIm(router: Router): void {
       store.addMembers(channel.chat_id, members);
       return imOk();
     }
+    // Any member adds colleagues.
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
-    requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
+    if (members.length === 0) refuse('请选择要添加的成员');
     requireColleagues(db, user, members);
-    store.addMembers(chat.chat_id, members);
+    const already = new Set(store.members(chat.chat_id).map((member) => member.user_uuid));
+    const added = members.filter((uuid) => !already.has(uuid));
+    store.addMembers(chat.chat_id, added);
+    if (added.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.invite, members: added });
     return imOk();
   });
-  on('im/chat/delGroupChatMember', ({ params }, store, user) => {
+  on('im/chat/delGroupChatMember', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
-    requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
     const members = texts(params.members);
-    const owner = store.members(chat.chat_id).find((member) => member.role === ROLE_OWNER)?.user_uuid;
-    if (owner && members.includes(owner)) refuse('不能移除群主');
-    store.removeMembers(chat.chat_id, members);
+    if (members.length === 0) refuse('请选择成员');
+    const owner = ownerOf(store, chat);
+    // Leaving: every member but the creator, who hands the chat over first.
+    if (members.length === 1 && members[0] === user.uuid) {
+      if (owner === user.uuid) refuse('您是创建人，请先转让创建人身份');
+      store.removeMembers(chat.chat_id, members);
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: members });
+      return imOk();
+    }
+    requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
+    if (owner && members.includes(owner)) refuse('不能移除创建人');
+    const present = new Set(store.members(chat.chat_id).map((member) => member.user_uuid));
+    const removed = members.filter((uuid) => present.has(uuid));
+    store.removeMembers(chat.chat_id, removed);
+    if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removed });
     return imOk();
   });
-  on('im/chat/delGroupChat', ({ params }, store, user) => {
+  on('im/chat/delGroupChat', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     requireRole(store, chat, user, [ROLE_OWNER]);
+    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve });
     store.deleteChat(chat.chat_id);
     return imOk();
   });
-  on('im/chat/setGroupOwn', ({ params }, store, user) => {
+  on('im/chat/setGroupOwn', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
-    requireRole(store, chat, user, [ROLE_OWNER]);
     const target = textParam(params, 'to_user_uuid');
     if (target === user.uuid || !store.members(chat.chat_id).some((member) => member.user_uuid === target)) refuse('该用户不是会话成员');
     const role = intParam(params, 'role');
-    if (role === 2) store.setRole(chat.chat_id, target, ROLE_MANAGER);
-    else if (role === 3) store.setRole(chat.chat_id, target, ROLE_MEMBER);
-    else {
-      store.setRole(chat.chat_id, target, ROLE_OWNER);
-      store.setRole(chat.chat_id, user.uuid, ROLE_MEMBER);
+    if (role === 2 || role === 3) {
+      // Administrators are set by the creator or an administrator, never on the creator.
+      requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
+      if (target === ownerOf(store, chat)) refuse('不能修改创建人');
+      store.setRole(chat.chat_id, target, role === 2 ? ROLE_MANAGER : ROLE_MEMBER);
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: role === 2 ? TIP.addManager : TIP.removeManager, members: [target] });
+      return imOk();
     }
+    if (params.role !== undefined && params.role !== null) refuse('角色无效');
+    requireRole(store, chat, user, [ROLE_OWNER]);
+    store.setRole(chat.chat_id, target, ROLE_OWNER);
+    store.setRole(chat.chat_id, user.uuid, ROLE_MEMBER);
+    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.newOwner, members: [target] });
     return imOk();
   });
   const presence = ({ params }: EndpointContext, store: ImStore, user: UserRow) => {
@@ -215,46 +247,6 @@ export function registerIm(router: Router): void {
   on('im/chat/joinChat', presence);
   on('im/chat/leaveChat', presence);
 
-  on('im/customer/getTransferMsg', ({ params }, store, user) => {
-    const message = store.message(textParam(params, 'message_id')) ?? refuse('消息不存在');
-    const chat = memberChat(store, user, message.chat_id);
-    const rows = store.history(chat.chat_id);
-    return imOk({ list: messagesFor(store, chat, rows, user), range_time: rows.length ? [rows[0]!.created_at, rows.at(-1)!.created_at] : [] });
-  });
-  on('im/customer/transferMember', ({ params, db }, store, user) => {
-    const chat = memberChat(store, user, textParam(params, 'code'));
-    if (chat.chat_type !== 5) refuse('不是客服会话');
-    const agent = textParam(params, 'transfer_user_uuid');
-    requireColleagues(db, user, [agent]);
-    store.addMembers(chat.chat_id, [agent]);
-    return imOk();
-  });
-
-  registerCustomerAdmin(router);
-}
-
-/** The customer-service records of the admin API: the demo visitor and the company's agents. */
-function registerCustomerAdmin(router: Router): void {
-  const guests = new Map<string, Record<string, string>>();
-  const guest = (uuid: string) => guests.get(uuid) ?? (uuid === DEMO_GUEST.uuid ? { ...DEMO_GUEST } : null);
-  router
-    .on('adminApi', 'customer/guest/getByUuid', ({ params, user }) => {
-      user();
-      return ok(guest(textParam(params, 'uuid')) ?? refuse('访客不存在'));
-    })
-    .on('adminApi', 'customer/guest/edit', ({ params, user }) => {
-      user();
-      const found = guest(textParam(params, 'uuid')) ?? refuse('访客不存在');
-      const editable = ['user_name', 'mobile', 'company_name', 'position', 'remark'] as const;
-      for (const key of editable) if (typeof params[key] === 'string') found[key] = params[key];
-      guests.set(found.uuid!, found);
-      return ok();
-    })
-    .on('adminApi', 'customer/member/getMemberList', ({ user }) => {
-      const me = user();
-      const agents = ALL_DEMO_USERS.filter((demo) => demo.teams.some(([team]) => team === me.use_team_uuid)).slice(0, 5);
-      return ok(agents.map((agent, index) => ({ nickname: agent.nickname, user_name: agent.nickname, user_uuid: agent.uuid, kefu_uuid: `kefu-${agent.id}`, kefu_id: index + 1 })));
-    });
 }
 
 function conversations(store: ImStore, user: UserRow): Json[] {
@@ -277,7 +269,7 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
     name: chat.name || peer?.nickname || '',
     chat_type: chat.chat_type,
     user_uuid: peer?.user_uuid ?? owner?.user_uuid ?? '',
-    group_avatar: '',
+    group_avatar: chat.chat_type === 1 ? '' : chat.icon_url,
     group_desc: settings.group_desc,
     in_group: inGroup ? 1 : 0,
     mobile: peer ? (store.phoneOf(peer.user_uuid) ?? '') : '',
@@ -286,6 +278,6 @@ function groupInfo(store: ImStore, chat: ChatRow, user: UserRow): Json {
     is_open: settings.is_open,
     member_list: members.map(entry),
     member_info: entry(me),
-    member_scope: settings.member_scope,
+    member_scope: settings.member_scope.map((uuid) => ({ user_uuid: uuid, nickname: store.nicknameOf(uuid) ?? '' })),
   };
 }

@@ -3,24 +3,32 @@ import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
 import { registerCreator } from './creator';
+import { registerCompanyCards } from './company_cards';
+import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
+import { registerCardAnswers } from '../im/im_card_answers';
 import { registerImMenu } from '../im/im_pins';
+import { registerHistorySearch } from '../im/im_history_search';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
+import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
+import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
+import { registerQuickApps } from './quick_apps';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
 import { registerUpload } from './upload';
+import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
@@ -49,6 +57,14 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerImChatKinds,
     registerImMenu,
     registerChatExtras,
+    registerLinkDocs,
+    registerQuickApps,
+    registerCompanyCards,
+    registerCustomerService,
+    registerCardAnswers,
+    registerNoticeBot,
+    registerUrgent,
+    registerHistorySearch,
   ];
   for (const register of areas) register(router);
   return router;

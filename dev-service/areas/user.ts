@@ -1,3 +1,4 @@
+import { isCustomerService } from '../im/im_customers';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
@@ -48,7 +49,7 @@ function userInfo(db: Db, user: UserRow): Record<string, unknown> {
     user_uuid: user.uuid,
     phone_notice: user.phone_notice,
     personal_file_space_id: `space-${user.id}`,
-    is_customer: false,
+    is_customer: isCustomerService(user.uuid),
     team_src: 1,
     joined_team: memberships(db, user.uuid).map((row) => ({
       team_name: row.team_name,

@@ -7,7 +7,9 @@ CREATE TABLE IF NOT EXISTS im_card_states (
   owner_uuid TEXT NOT NULL,
   relate_id INTEGER NOT NULL,
   project_id TEXT NOT NULL,
-  rel_status INTEGER NOT NULL DEFAULT 0
+  rel_status INTEGER NOT NULL DEFAULT 0,
+  apply_task_id TEXT NOT NULL DEFAULT '',
+  stage_config TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS im_card_states_project ON im_card_states (project_id);
 `;
@@ -18,6 +20,10 @@ export interface CardState {
   relate_id: number;
   project_id: string;
   rel_status: number;
+  /** The document access request of a kind-2 card. */
+  apply_task_id?: string;
+  /** The current stage's configuration of an approval (kind 1), as JSON; empty for none. */
+  stage_config?: string;
 }
 
 export class ImCards {
@@ -27,8 +33,11 @@ export class ImCards {
 
   add(state: CardState): void {
     this.db
-      .prepare('INSERT OR REPLACE INTO im_card_states (message_id, owner_uuid, relate_id, project_id, rel_status) VALUES (@message_id, @owner_uuid, @relate_id, @project_id, @rel_status)')
-      .run(state);
+      .prepare(
+        `INSERT OR REPLACE INTO im_card_states (message_id, owner_uuid, relate_id, project_id, rel_status, apply_task_id, stage_config)
+         VALUES (@message_id, @owner_uuid, @relate_id, @project_id, @rel_status, @apply_task_id, @stage_config)`,
+      )
+      .run({ apply_task_id: '', stage_config: '', ...state });
   }
 
   /** The owner's card of that relate type, or null. */
@@ -42,6 +51,16 @@ export class ImCards {
   /** The owner's cards of one project. */
   ofProject(ownerUuid: string, projectId: string): CardState[] {
     return this.db.prepare('SELECT * FROM im_card_states WHERE owner_uuid = ? AND project_id = ?').all(ownerUuid, projectId) as CardState[];
+  }
+
+  /** The owner's card of that message, or null. */
+  ownMessage(ownerUuid: string, messageId: string): CardState | null {
+    return (this.db.prepare('SELECT * FROM im_card_states WHERE message_id = ? AND owner_uuid = ?').get(messageId, ownerUuid) as CardState | undefined) ?? null;
+  }
+
+  /** The owner's cards of a document access request. */
+  ofTask(ownerUuid: string, applyTaskId: string): CardState[] {
+    return this.db.prepare("SELECT * FROM im_card_states WHERE owner_uuid = ? AND relate_id = 2 AND apply_task_id = ? AND apply_task_id != ''").all(ownerUuid, applyTaskId) as CardState[];
   }
 
   setState(messageId: string, relStatus: number): void {

@@ -2,6 +2,8 @@ import { ALL_DEMO_USERS, OSS_URL_PREFIX, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { drawPng, type DemoPicture } from '../demo_pictures';
 import { demoMediaContents } from './im_demo_files';
+import { demoVoiceContents } from './im_demo_voice';
+import { DEMO_GUESTS } from './im_customers';
 
 /** A chat of the demo data: its members by index into `DEMO_USERS`. */
 export interface DemoChat {
@@ -37,6 +39,8 @@ export interface DemoChatSeed {
   owner: string;
   managers: string[];
   messages: DemoMessage[];
+  /** The guest of a customer chat. */
+  guestUuid?: string;
 }
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
@@ -60,17 +64,8 @@ export function demoChatMembers(chat: DemoChat): string[] {
   return chat.members.map((index) => DEMO_USERS[index]?.uuid ?? '');
 }
 
-/** The visitor of the demo customer chat. */
-export const DEMO_GUEST = {
-  uuid: 'guest-0001',
-  user_name: '张先生',
-  mobile: '13512345678',
-  company_name: '远山贸易有限公司',
-  position: '采购经理',
-  created_at: '2026-11-02 10:15:00',
-  src: '官网咨询',
-  remark: '',
-};
+/** The visitor of the first demo customer chat. */
+export const DEMO_GUEST = DEMO_GUESTS[0];
 
 const SEED = 20_261_002;
 const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -86,6 +81,8 @@ const LINES = [
   '测试环境已经部署好了', '辛苦了👍', '周报记得周五前提交', '客户反馈挺好的', '我把设计稿放到云盘了',
   '这个版本先不上线', '好的，没问题', '会议室订在三楼', '接口文档在这里', '大家注意一下发布时间',
 ];
+const CUSTOMER_QUESTIONS = ['你好，我想了解一下企业版的价格', '支持多少人同时使用？', '可以私有化部署吗？', '有没有试用期？', '报价单能发我一份吗？', '数据存在哪里？', '好的，谢谢'];
+const CUSTOMER_ANSWERS = ['您好，企业版按人数计费', '最多支持一万人', '支持私有化部署', '可以试用三十天', '已经发到您的邮箱了', '数据存在国内机房', '不客气，有问题随时联系'];
 const PICTURE_COLORS = [0x4a90d9, 0x50b87a, 0xe3a23b, 0xd2605c, 0x8d6ad8, 0x3ab3c4];
 
 /** Local "yyyy-MM-dd HH:mm:ss" of a UTC instant in the stand-in's zone (UTC+8). */
@@ -101,7 +98,7 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   const message = (chat: number, from: string, at: number, msgType: number, content: unknown, contentText: string): DemoMessage => ({
     messageId: `m-${String(chat).padStart(2, '0')}-${String(nextMessage++).padStart(5, '0')}`,
     fromUser: from,
-    fromName: nameOf(from) || (from === DEMO_GUEST.uuid ? DEMO_GUEST.user_name : ''),
+    fromName: nameOf(from) || (DEMO_GUESTS.find((guest) => guest.uuid === from)?.user_name ?? ''),
     createdAt: wireTime(at),
     msgType,
     content,
@@ -125,6 +122,16 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
       return imageEvery > 0 && index % imageEvery === 3 ? image(chat, from, at) : text(chat, from, at, pick(LINES));
     });
 
+  /** 30 messages between the guest and 陈晓岚 over two days of the website's chat. */
+  const customerHistory = (chat: number, guest: string) => {
+    const day = (date: number, hour: number, minute: number) => Date.UTC(2026, 11, date, hour - 8, minute);
+    return Array.from({ length: 30 }, (_, index) => {
+      const at = index < 15 ? day(18, 9, 12 + index * 3) : day(19, 14, 3 + (index - 15) * 3);
+      const fromGuest = index % 2 === 0;
+      return text(chat, fromGuest ? guest : ME.uuid, at, fromGuest ? CUSTOMER_QUESTIONS[(index / 2) % CUSTOMER_QUESTIONS.length]! : CUSTOMER_ANSWERS[((index - 1) / 2) % CUSTOMER_ANSWERS.length]!);
+    });
+  };
+
   const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== ME.uuid && user.uuid !== LIN.uuid).map((user) => user.uuid);
   const everyone = TEAM_A_USERS.map((user) => user.uuid);
   const recent = HISTORY_END - 7 * 24 * 3600_000;
@@ -137,17 +144,17 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid });
   add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid });
   add({ chatId: chatId(4), chatType: 4, name: '产品发布频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
-  add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUEST.user_name}`, members: [ME.uuid, LIN.uuid], owner: ME.uuid });
+  // 陈晓岚 serves two guests of the website; 林序 joins a chat only when it is handed to them.
+  add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUESTS[0].user_name}`, members: [ME.uuid], owner: ME.uuid, guestUuid: DEMO_GUESTS[0].uuid });
   add({ chatId: chatId(6), chatType: 6, name: '话题', members: [ME.uuid, LIN.uuid], owner: ME.uuid });
   add({ chatId: chatId(7), chatType: 7, name: '技术话题组', members: [ME.uuid, LIN.uuid, ...colleagues.slice(2, 10)], owner: LIN.uuid });
   chats[1]!.messages = [text(2, ME.uuid, recent, '帮我总结一下本周的会议')];
   chats[3]!.messages = history(4, chats[3]!.members, 12, recent, HISTORY_END);
-  chats[4]!.messages = [
-    text(5, DEMO_GUEST.uuid, recent, '你好，我想了解一下企业版的价格'),
-    text(5, ME.uuid, recent + 60_000, '您好，我把报价单发给您'),
-  ];
+  chats[4]!.messages = customerHistory(5, DEMO_GUESTS[0].uuid);
   chats[5]!.messages = history(6, chats[5]!.members, 6, recent, HISTORY_END);
   chats[6]!.messages = history(7, chats[6]!.members, 20, recent, HISTORY_END, 6);
+  add({ chatId: chatId(8), chatType: 5, name: `访客 ${DEMO_GUESTS[1].user_name}`, members: [ME.uuid], owner: ME.uuid, guestUuid: DEMO_GUESTS[1].uuid });
+  chats.at(-1)!.messages = [text(8, DEMO_GUESTS[1].uuid, recent, '请问可以试用吗？'), text(8, ME.uuid, recent + 90_000, '可以的，我帮您开通')];
   // Single chats of the two demo accounts with colleagues.
   [ME, LIN].forEach((owner, ownerIndex) => {
     for (let index = 0; index < (ownerIndex === 0 ? 5 : 3); index += 1) {
@@ -158,7 +165,7 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
     }
   });
   // The newest messages of the big group and of the first single chat: pictures, videos and files from the others.
-  const media = demoMediaContents();
+  const media = [...demoVoiceContents(), ...demoMediaContents()];
   for (const n of [1, 10]) {
     const chat = chats.find((seed) => seed.chatId === chatId(n))!;
     const others = chat.members.filter((uuid) => uuid !== ME.uuid).slice(0, 3);

@@ -32,7 +32,7 @@ const LINES = [
   '可以，十点半会议室见',
 ];
 
-interface Draft {
+export interface Draft {
   msgType: number;
   content: unknown;
   contentText: string;
@@ -50,9 +50,9 @@ function mentionOf(name: string, uuid: string): string {
   );
 }
 
-function row(chatId: string, chatType: number, position: number, count: number, fromIndex: number, draft: Draft, quoted?: MessageRow): MessageRow {
+export function row(chatId: string, chatType: number, position: number, count: number, fromIndex: number, draft: Draft, quoted?: MessageRow, spanMs = FOUR_MONTHS_MS): MessageRow {
   const from = user(fromIndex);
-  const createdAt = serverTime(new Date(Date.now() - FOUR_MONTHS_MS + Math.floor((position * FOUR_MONTHS_MS) / count) - 3600_000));
+  const createdAt = serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
   const messageId = demoMessageId(chatId, position);
   const quotedBody = quoted ? (JSON.parse(quoted.body) as Json) : null;
   const body: Json = {
@@ -164,7 +164,7 @@ export function seedGroupHistory(store: ImStore, chatId: string): void {
   }
 }
 
-function saveRead(store: ImStore, rows: readonly MessageRow[], members: readonly string[]): void {
+export function saveRead(store: ImStore, rows: readonly MessageRow[], members: readonly string[]): void {
   for (const message of rows) {
     store.saveMessage(message);
     for (const reader of members) {
@@ -193,9 +193,18 @@ export interface SeededCard {
   messageId: string;
   relateId: number;
   projectId: string;
-  /** The live state: open, agreed or rejected, in turn. */
+  /** The live state: open, agreed or rejected, in turn; the newest eight are open. */
   liveState: number;
+  applyTaskId: string;
+  /** The approval stage's configuration as JSON; empty for none. */
+  stageConfig: string;
 }
+
+/** How many of the newest cards stay open for the user to answer. */
+const OPEN_NEWEST = 8;
+/** The newest approval asks for a field the approver has to fill in; it can only be agreed in its detail. */
+const REQUIRED_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_name: '金额', display_type: '1' }, { column_id: 'c-reason', column_name: '审批意见', display_type: '0' }], is_reject_remark_required: false });
+const PLAIN_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_name: '金额', display_type: '1' }], is_reject_remark_required: false });
 
 /** The assistant that posts the cards. */
 const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
@@ -209,6 +218,11 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
+    const fromNewest = count - 1 - position;
+    const applyTaskId = relateId === 2 ? `t-${chatId}-${position}` : '';
+    // The newest approval has the required field; the newest schedule but one is the user's own invitation.
+    const newestApproval = fromNewest < CARD_KINDS.length && relateId === 1;
+    const ownInvitation = fromNewest >= CARD_KINDS.length && fromNewest < 2 * CARD_KINDS.length && relateId === 3;
     const draft: Draft = {
       msgType: 3,
       content: {
@@ -218,7 +232,10 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
         status: 0,
         project_id: projectId,
         stage_id: `s-${position}`,
-        ...(relateId === 2 ? { apply_task_id: `t-${position}` } : {}),
+        is_operate_card: true,
+        url: `https://work.lanxu.example/card/${projectId}`,
+        ...(applyTaskId ? { apply_task_id: applyTaskId } : {}),
+        ...(ownInvitation ? { schedule_create_user: owner.uuid } : {}),
       },
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
@@ -227,7 +244,14 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
     const body = { ...(JSON.parse(posted.body) as Json), from_user: ASSISTANT.uuid, from_name: ASSISTANT.nickname };
     const seeded = { ...posted, from_user: ASSISTANT.uuid, body: JSON.stringify(body) };
     rows.push(seeded);
-    cards.push({ messageId: seeded.message_id, relateId, projectId, liveState: position % 3 });
+    cards.push({
+      messageId: seeded.message_id,
+      relateId,
+      projectId,
+      liveState: fromNewest < OPEN_NEWEST ? 0 : position % 3,
+      applyTaskId,
+      stageConfig: relateId !== 1 ? '' : newestApproval ? REQUIRED_STAGE : PLAIN_STAGE,
+    });
   }
   saveRead(store, rows, [owner.uuid]);
   return cards;

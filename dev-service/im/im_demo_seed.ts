@@ -1,8 +1,12 @@
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
 import { seedDemoExtras } from './im_demo_extras';
+import { seedUrgentAssistant, seedUrgentGroup } from './im_demo_urgent';
+import { seedDemoGroups } from './im_demo_groups';
+import { seedSearchDemo } from './im_demo_search';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
+import { ImCustomers } from './im_customers';
 import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, serverTime, type ImStore } from './im_store';
 
@@ -52,26 +56,40 @@ function seedList(store: ImStore): void {
 /** Fills a new store with the demo chats, their roles and histories; a filled one stays as it is. */
 export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
+  const customers = new ImCustomers(store.db);
   store.db.transaction(() => {
     for (const chat of DEMO_CHATS) store.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
     const [single, group] = DEMO_CHATS;
     if (single) seedSingleHistory(store, single.chatId);
+    if (group) seedUrgentGroup(store);
     if (group) seedGroupHistory(store, group.chatId);
     for (const seed of DEMO_CHAT_SEEDS) {
       store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);
       const chat = store.chat(seed.chatId)!;
       for (const message of seed.messages) store.saveMessage(demoMessageRow(store, chat, message));
+      if (seed.guestUuid) customers.setGuest(seed.chatId, seed.guestUuid);
     }
     for (const chat of DEMO_CHATS) if (chat.chatType === 4) seedChannelHistory(store, chat.chatId, CHANNEL_HISTORY);
+    seedUrgentAssistant(store);
     const cards = new ImCards(store.db);
     for (const seed of DEMO_CHAT_SEEDS.filter((entry) => entry.chatType === 3)) {
       for (const card of seedAssistantCards(store, seed.chatId, seed.owner, ASSISTANT_CARDS)) {
-        cards.add({ message_id: card.messageId, owner_uuid: seed.owner, relate_id: card.relateId, project_id: card.projectId, rel_status: card.liveState });
+        cards.add({
+          message_id: card.messageId,
+          owner_uuid: seed.owner,
+          relate_id: card.relateId,
+          project_id: card.projectId,
+          rel_status: card.liveState,
+          apply_task_id: card.applyTaskId,
+          stage_config: card.stageConfig,
+        });
       }
     }
     seedList(store);
     seedDemoExtras(store);
+    seedDemoGroups(store);
+    seedSearchDemo(store);
   })();
   return store;
 }

@@ -1,7 +1,14 @@
 import type { UserRow } from '../accounts';
+import { EnvelopeError } from '../envelope';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
 import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
+import { ImNotices } from './im_notices';
+import { ImTopicService } from './im_topic_service';
 import type { SocketHub } from './socket_hub';
+import { postGroupTip, TIP } from './im_group_tips';
+
+/** Longest group name, in characters. */
+const GROUP_NAME_MAX = 20;
 
 /** `msg_type` of a call invitation: relayed to the callee as "im/chat/sendCallPush". */
 const CALL_INVITATION = 20;
@@ -61,13 +68,16 @@ export class ImExecs {
     try {
       this.dispatch(user, exec, result);
     } catch (error) {
-      if (!(error instanceof Refused)) console.warn(`stand-in frame ${exec} failed: ${String(error)}`);
-      reply(ImExecs.errorFrame(exec, error instanceof Refused ? error.message : '服务器处理失败', text(result.custom_id)));
+      // The topic rules are shared with the HTTP endpoints and refuse with an envelope error.
+      const refused = error instanceof Refused || error instanceof EnvelopeError;
+      if (!refused) console.warn(`stand-in frame ${exec} failed: ${String(error)}`);
+      reply(ImExecs.errorFrame(exec, refused ? error.message : '服务器处理失败', text(result.custom_id)));
     }
   }
 
   private dispatch(user: UserRow, exec: string, result: Json): void {
     if (result.from_user !== undefined && result.from_user !== user.uuid) refuse('发送者与登录用户不一致');
+    if (ImTopicService.of(this.store, this.hub).handle(user, exec, result)) return;
     switch (exec) {
       case 'im/message/sendMsgRequest':
       case 'im/chat/createTopicGroup':
@@ -85,7 +95,10 @@ export class ImExecs {
         return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
       case 'im/chat/readMessage':
       case 'im/chat/readGroupMessage':
-        return this.read(user, exec, result);
+        this.read(user, exec, result);
+        return ImNotices.of(this.store.db).clear(user.uuid, text(result.message_id).split('|'));
+      case 'im/chat/readNoticeMessage':
+        return ImNotices.of(this.store.db).clear(user.uuid, [text(result.message_id)]);
       case 'im/chat/recallMessage':
       case 'im/bot/recallMessage':
         return this.recall(user, exec, result);
@@ -124,6 +137,7 @@ export class ImExecs {
     const chatId = text(result.chat_id);
     const chat = chatId ? this.memberChat(user, chatId) : this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
     if (!text(result.message)) refuse('消息内容为空');
+    ImTopicService.of(this.store, this.hub).requireOpen(chat);
     const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
     const members = this.store.members(chat.chat_id);
     for (const member of members) {
@@ -143,6 +157,16 @@ export class ImExecs {
     this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
     // As stored: with the origin id the store gave it.
     return this.store.message(row.message_id) ?? row;
+  }
+
+  /** A message stored outside the socket: to every member as a new message, and into their offline lists. */
+  notifyStored(chatId: string, messageId: string): void {
+    const chat = this.store.chat(chatId);
+    const row = this.store.message(messageId);
+    if (!chat || !row) return;
+    const members = this.store.members(chatId);
+    this.store.addPending(messageId, members.map((member) => member.user_uuid));
+    for (const member of members) this.toMember(chat, member.user_uuid, frameText('im/message/sendMessageNotify', messageFor(this.store, chat, row, member, members)));
   }
 
   /** Sends a text as `user` through the same road as a client's frame (development control). */
@@ -248,7 +272,18 @@ export class ImExecs {
     const chat = this.memberChat(user, text(result.chat_id));
     const role = this.store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role;
     if (role !== ROLE_OWNER && role !== ROLE_MANAGER) refuse('无权修改该会话');
-    if (typeof result.group_desc === 'string') this.store.setGroupDesc(chat.chat_id, result.group_desc);
+    const name = typeof result.group_name === 'string' ? result.group_name.trim() : undefined;
+    if (name !== undefined && (name === '' || [...name].length > GROUP_NAME_MAX)) refuse('群名称无效');
+    const avatar = typeof result.group_avatar === 'string' ? result.group_avatar : undefined;
+    this.store.setGroupInfo(chat.chat_id, { name, avatar });
+    if (name !== undefined || avatar !== undefined) {
+      const change = { chat_id: chat.chat_id, ...(name !== undefined ? { group_name: name } : {}), ...(avatar !== undefined ? { group_avatar: avatar } : {}) };
+      this.toMembers(chat, 'im/chat/setGroupChatInfo', change);
+    }
+    if (typeof result.group_desc === 'string') {
+      this.store.setGroupDesc(chat.chat_id, result.group_desc);
+      postGroupTip(this.store, this.hub, chat, user, { inviteType: TIP.description, description: result.group_desc });
+    }
   }
 
   private chatConf(user: UserRow, result: Json): void {

@@ -3,6 +3,7 @@ import { imOk, ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { ImCards } from './im_cards';
+import { ImCustomers } from './im_customers';
 import { isOnline } from './im_presence';
 
 /** Relate types whose states the list request answers. */
@@ -49,6 +50,7 @@ function setUserAppStatus(ctx: EndpointContext) {
   if (status !== 1 && status !== 2) refuse('状态不正确');
   const cards = cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'project_id')).filter((entry) => entry.relate_id === APP_RELATE_TYPE);
   if (cards.length === 0) refuse('申请不存在');
+  if (cards.some((card) => card.rel_status !== 0)) refuse('该申请已处理');
   for (const card of cards) cardsOf(ctx).setState(card.message_id, status);
   return ok();
 }
@@ -59,6 +61,8 @@ export function registerImChatKinds(router: Router): void {
     .on('api', '/im/chat/getUserOnlineState', (ctx) => {
       const user = ctx.user();
       const peer = textParam(ctx.params, 'to_user');
+      // A guest of one of the user's customer chats is never on the IM service.
+      if (new ImCustomers(ctx.db).chatWith(user.uuid, peer)) return imOk({ online_state: 0 });
       if (!isColleague(ctx, user, peer)) refuse('用户不存在');
       return imOk({ online_state: isOnline(ctx.db, peer) ? 1 : 0 });
     })

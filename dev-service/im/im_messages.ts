@@ -1,5 +1,7 @@
+import { ImCustomers } from './im_customers';
 import type { UserRow } from '../accounts';
 import { ImTags } from './im_tags';
+import { ImTopics } from './im_topics';
 import type { DemoMessage } from './im_demo_data';
 import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type MessageRow } from './im_store';
 
@@ -46,7 +48,7 @@ interface MessageFields {
 }
 
 /** The stored row of a message in the chat: the body as every receiver shares it. */
-function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): MessageRow {
+export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): MessageRow {
   const members = store.members(chat.chat_id);
   const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== fields.fromUser) : undefined;
   const body: Json = {
@@ -125,7 +127,7 @@ function quotedMessage(store: ImStore, user: UserRow, quoteId: string): MessageR
   return row && store.chatOfMember(row.chat_id, user) ? row : null;
 }
 
-function quoteInfo(row: MessageRow): Json {
+export function quoteInfo(row: MessageRow): Json {
   const body = bodyOf(row);
   return {
     msg_type: body.msg_type,
@@ -140,6 +142,8 @@ function quoteInfo(row: MessageRow): Json {
   };
 }
 
+const CUSTOMER_CHAT = 5;
+
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
@@ -151,7 +155,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     chat_type: chat.chat_type,
     name: chat.name || other?.nickname || '',
     icon_url: chat.icon_url || other?.avatar || '',
-    from_user: other?.user_uuid ?? '',
+    from_user: other?.user_uuid ?? (chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : ''),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
     remind: remindNum > 0 ? 1 : null,
@@ -166,6 +170,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     content: lastBody?.content_text ?? '',
     member_list: members.map((entry) => ({ user_uuid: entry.user_uuid, nickname: entry.nickname, avatar: entry.avatar })),
     tag_list: ImTags.of(store.db).chatTags(chat.chat_id, member.user_uuid),
+    ...(chat.chat_type === TOPIC_CHAT ? { topic_message: topicRootFor(store, chat, member.user_uuid) } : {}),
   };
 }
 
@@ -183,5 +188,25 @@ export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, membe
     is_own: own,
     remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
     chat_info: chatInfoFor(store, chat, member, members),
+    ...ImTopics.of(store.db).flagsFor(row.message_id, member.user_uuid),
+    // A reply tells the count, for the message the topic hangs on.
+    ...(chat.chat_type === TOPIC_CHAT ? { topic_message_count: ImTopics.of(store.db).replyCount(chat.chat_id) } : {}),
+  };
+}
+
+const TOPIC_CHAT = 6;
+
+/** The message a topic hangs on, as the reader sees it, with the chat it was posted in. */
+export function topicRootFor(store: ImStore, topicChat: ChatRow, userUuid: string): Json | null {
+  const topic = ImTopics.of(store.db).byChat(topicChat.chat_id);
+  const row = topic && store.message(topic.root_message_id);
+  const rootChat = row && store.chat(row.chat_id);
+  if (!topic || !row || !rootChat) return null;
+  const members = store.members(rootChat.chat_id);
+  const name = rootChat.name || members.find((entry) => entry.user_uuid !== userUuid)?.nickname || '';
+  return {
+    ...bodyOf(row),
+    ...ImTopics.of(store.db).flagsFor(row.message_id, userUuid),
+    chat_info: { chat_id: rootChat.chat_id, name, chat_type: rootChat.chat_type, from_user: rootChat.chat_type === 1 ? (members.find((entry) => entry.user_uuid !== userUuid)?.user_uuid ?? '') : '' },
   };
 }

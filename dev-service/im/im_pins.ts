@@ -9,7 +9,9 @@ import { DEMO_CHATS } from './im_demo_data';
 import { chatRequest, storeOf } from './im_http';
 import { bodyOf, messageFor, type Json } from './im_messages';
 import { hubOf } from './im_presence';
-import { serverTime, type ChatRow, type ImStore } from './im_store';
+import { newId, serverTime, type ChatRow, type ImStore } from './im_store';
+import { demoAnnouncements } from './im_demo_groups';
+import { postMessage } from './im_group_tips';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_message_tops (
@@ -24,7 +26,8 @@ CREATE TABLE IF NOT EXISTS im_announcements (
   user_uuid TEXT NOT NULL,
   content TEXT NOT NULL,
   is_top INTEGER NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  content_delta TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS im_announcement_dismissals (
   announcement_id TEXT NOT NULL,
@@ -45,7 +48,13 @@ function ensure(db: Db): void {
   const group = DEMO_CHATS[1];
   if (!group) return;
   const at = (hoursAgo: number) => serverTime(new Date(Date.now() - hoursAgo * HOUR_MS));
-  db.prepare('INSERT OR IGNORE INTO im_announcements VALUES (?, ?, ?, ?, 1, ?)').run(
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO im_announcements (announcement_id, chat_id, user_uuid, content, is_top, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const notice of demoAnnouncements()) {
+    insert.run(notice.id, notice.chatId, notice.author, notice.html, notice.pinned ? 1 : 0, serverTime(new Date(Date.now() - notice.minutesAgo * 60_000)));
+  }
+  db.prepare('INSERT OR IGNORE INTO im_announcements (announcement_id, chat_id, user_uuid, content, is_top, updated_at) VALUES (?, ?, ?, ?, 1, ?)').run(
     DEMO_ANNOUNCEMENT,
     group.chatId,
     DEMO_USERS[0]!.uuid,
@@ -101,6 +110,7 @@ interface AnnouncementRow {
   content: string;
   is_top: number;
   updated_at: string;
+  content_delta: string;
 }
 
 function announcements(ctx: EndpointContext) {
@@ -109,25 +119,78 @@ function announcements(ctx: EndpointContext) {
   const num = Math.max(1, Math.min(intParam(ctx.params, 'num') ?? 20, 50));
   const page = Math.max(1, intParam(ctx.params, 'page') ?? 1);
   const rows = ctx.db
-    .prepare('SELECT * FROM im_announcements WHERE chat_id = ? ORDER BY updated_at DESC LIMIT ? OFFSET ?')
+    .prepare('SELECT * FROM im_announcements WHERE chat_id = ? ORDER BY is_top DESC, updated_at DESC, announcement_id DESC LIMIT ? OFFSET ?')
     .all(chat.chat_id, num, (page - 1) * num) as AnnouncementRow[];
   const dismissed = (id: string) => !!ctx.db.prepare('SELECT 1 FROM im_announcement_dismissals WHERE announcement_id = ? AND user_uuid = ?').get(id, user.uuid);
-  const list = rows.map((row) => {
-    const author = DEMO_USERS.find((entry) => entry.uuid === row.user_uuid);
-    return {
-      announcement_id: row.announcement_id,
-      chat_id: row.chat_id,
-      content: row.content,
-      content_delta: '',
-      content_text: row.content.replace(/<[^>]*>/g, ''),
-      is_top: String(row.is_top),
-      is_member_top: dismissed(row.announcement_id) ? '0' : '1',
-      updated_at: row.updated_at,
-      user_uuid: row.user_uuid,
-      nickname: author?.nickname ?? '',
-    };
-  });
-  return imOk({ list });
+  return imOk({ list: rows.map((row) => announcementJson(ctx.db, row, user)) });
+}
+
+/** One announcement as the user receives it. */
+function announcementJson(db: Db, row: AnnouncementRow, user: UserRow): Json {
+  const dismissed = !!db.prepare('SELECT 1 FROM im_announcement_dismissals WHERE announcement_id = ? AND user_uuid = ?').get(row.announcement_id, user.uuid);
+  return {
+    announcement_id: row.announcement_id,
+    chat_id: row.chat_id,
+    content: row.content,
+    content_delta: row.content_delta,
+    content_text: row.content.replace(/<[^>]*>/g, ''),
+    is_top: row.is_top,
+    is_member_top: dismissed ? 0 : 1,
+    updated_at: row.updated_at,
+    user_uuid: row.user_uuid,
+    nickname: storeOf(db).nicknameOf(row.user_uuid) ?? '',
+  };
+}
+
+/** The announcement named by `announcement_id` in a chat the user is a member of. */
+function memberAnnouncement(ctx: EndpointContext): { row: AnnouncementRow; chat: ChatRow; store: ImStore; user: UserRow } {
+  ensure(ctx.db);
+  const user = ctx.user();
+  const store = storeOf(ctx.db);
+  const row = ctx.db.prepare('SELECT * FROM im_announcements WHERE announcement_id = ?').get(textParam(ctx.params, 'announcement_id')) as AnnouncementRow | undefined;
+  const chat = row ? store.chatOfMember(row.chat_id, user) : null;
+  if (!row || !chat) refuse('公告不存在');
+  return { row, chat, store, user };
+}
+
+/** At most one pinned per chat: pinning one unpins the others. */
+function pinOnly(db: Db, chatId: string, announcementId: string): void {
+  db.prepare('UPDATE im_announcements SET is_top = CASE WHEN announcement_id = ? THEN 1 ELSE 0 END WHERE chat_id = ?').run(announcementId, chatId);
+}
+
+/** A new announcement by the token's user, shown in the chat as an announcement message. */
+function createAnnouncement(ctx: EndpointContext) {
+  ensure(ctx.db);
+  const { store, chat, user } = chatRequest(ctx);
+  const content = textParam(ctx.params, 'content').trim();
+  const text = textParam(ctx.params, 'content_text').trim();
+  if (content === '' || text === '') refuse('请输入公告内容');
+  const id = newId();
+  const pinned = intParam(ctx.params, 'is_top') === 1;
+  ctx.db
+    .prepare('INSERT INTO im_announcements (announcement_id, chat_id, user_uuid, content, is_top, updated_at, content_delta) VALUES (?, ?, ?, ?, 0, ?, ?)')
+    .run(id, chat.chat_id, user.uuid, content, serverTime(), textParam(ctx.params, 'content_delta'));
+  if (pinned) pinOnly(ctx.db, chat.chat_id, id);
+  postMessage(store, hubOf(ctx.db), chat, user, { msgType: 11, content, contentText: text, extra: { project_id: id, content_delta: textParam(ctx.params, 'content_delta') } });
+  return ok();
+}
+
+function setAnnouncementTop(ctx: EndpointContext) {
+  const { row, chat } = memberAnnouncement(ctx);
+  if (intParam(ctx.params, 'is_top') === 1) pinOnly(ctx.db, chat.chat_id, row.announcement_id);
+  else ctx.db.prepare('UPDATE im_announcements SET is_top = 0 WHERE announcement_id = ?').run(row.announcement_id);
+  return ok();
+}
+
+function deleteAnnouncement(ctx: EndpointContext) {
+  const { row } = memberAnnouncement(ctx);
+  ctx.db.prepare('DELETE FROM im_announcements WHERE announcement_id = ?').run(row.announcement_id);
+  return ok();
+}
+
+function announcementDetail(ctx: EndpointContext) {
+  const { row, user } = memberAnnouncement(ctx);
+  return ok({ result: announcementJson(ctx.db, row, user) });
 }
 
 /** The caller's own flag: the announcement leaves their bar. */
@@ -189,6 +252,10 @@ export function registerImMenu(router: Router): void {
     .on('im', '/im/message/getMessageTopList', topList)
     .on('api', '/im/chat/getAnnouncementList', announcements)
     .on('api', '/im/chat/updateMemberAnnouncement', dismissAnnouncement)
+    .on('api', '/im/chat/createAnnouncement', createAnnouncement)
+    .on('api', '/im/chat/setAnnouncementTop', setAnnouncementTop)
+    .on('api', '/im/chat/delAnnouncement', deleteAnnouncement)
+    .on('api', '/im/chat/getAnnouncementDetail', announcementDetail)
     .on('api', '/api/Note/addNote', (ctx) => (ctx.user(), nonEmpty(ctx, 'note', '小记内容为空'), ok()))
     .on('productApi', '/api/remote/addTodo', (ctx) => (ctx.user(), nonEmpty(ctx, 'title', '事项内容为空'), ok()))
     .on('api', '/im/collect/addCollect', (ctx) => (readableMessage(ctx, ctx.user()), ok()))

@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
 import { ImExecs } from './im_execs';
+import { ImNotices } from './im_notices';
 import { ImTags } from './im_tags';
 import { seedImDemo } from './im_demo_seed';
 import { ImStore } from './im_store';
@@ -68,10 +69,12 @@ export class ImSockets {
     registerPresence(db, this.im);
     this.execs = new ImExecs(this.store, this.im);
     ImTags.of(db).hub = this.im;
+    ImNotices.of(db).hub = this.im;
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     sessions.onTokenRevoked((token) => {
       for (const hub of [this.im, this.notice]) hub.closeToken(token);
     });
+    sessions.onMessageStored((chatId, messageId) => this.execs.notifyStored(chatId, messageId));
     sessions.onCompanyChanged((userUuid) => {
       const user = userOfUuid(this.db, userUuid);
       if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);

@@ -180,6 +180,7 @@ export class ImStore {
   deleteChat(chatId: string): void {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
+      this.db.prepare('DELETE FROM im_pending WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
       this.db.prepare('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
       this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
       this.db.prepare('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
@@ -232,6 +233,16 @@ export class ImStore {
     return (this.db.prepare('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
   }
 
+  nicknameOf(userUuid: string): string | null {
+    return (this.db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(userUuid) as { nickname: string } | undefined)?.nickname ?? null;
+  }
+
+  /** A group's name and picture, as its creator or an administrator set them. */
+  setGroupInfo(chatId: string, info: { name?: string; avatar?: string }): void {
+    if (info.name !== undefined) this.db.prepare('UPDATE im_chats SET name = ? WHERE chat_id = ?').run(info.name, chatId);
+    if (info.avatar !== undefined) this.db.prepare('UPDATE im_chats SET icon_url = ? WHERE chat_id = ?').run(info.avatar, chatId);
+  }
+
   chat(chatId: string): ChatRow | null {
     return (this.db.prepare('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
   }
@@ -252,7 +263,7 @@ export class ImStore {
     return this.members(chatId).some((member) => member.user_uuid === user.uuid) ? chat : null;
   }
 
-  /** The single chat of two colleagues in the company, created when they have none. */
+  /** The single chat of two colleagues in the company (the first made when they have several), created when they have none. */
   singleChat(user: UserRow, peer: string): ChatRow | null {
     const colleague = this.db
       .prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?')
@@ -263,7 +274,8 @@ export class ImStore {
         `SELECT c.* FROM im_chats c
          JOIN im_chat_members a ON a.chat_id = c.chat_id AND a.user_uuid = ?
          JOIN im_chat_members b ON b.chat_id = c.chat_id AND b.user_uuid = ?
-         WHERE c.chat_type = 1 AND c.team_uuid = ?`,
+         WHERE c.chat_type = 1 AND c.team_uuid = ?
+         ORDER BY c.rowid LIMIT 1`,
       )
       .get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
     if (found) return found;

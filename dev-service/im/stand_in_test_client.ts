@@ -1,6 +1,7 @@
+import WebSocket from 'ws';
 import { beforeAll, afterAll } from 'vitest';
 import { standInBaseUrls } from '../../src/config/stand_in_paths';
-import { startService, type RunningService } from '../server';
+import { startService, type RunningService, type ServiceOptions } from '../server';
 
 /** A JSON post as the client sends it. */
 export async function post(base: string, path: string, body: unknown, token: string): Promise<Record<string, any>> {
@@ -9,15 +10,35 @@ export async function post(base: string, path: string, body: unknown, token: str
 }
 
 /** A stand-in for the file's tests, with the two demo users signed in: their tokens and the base URLs. */
-export function useSignedInStandIn() {
+export function useSignedInStandIn(options: ServiceOptions = {}) {
   const state = { service: null as RunningService | null, urls: null as ReturnType<typeof standInBaseUrls> | null, tokenA: '', tokenB: '' };
   const signIn = async (phone: string) =>
     (await post(`${state.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
   beforeAll(async () => {
-    state.service = await startService({ port: 0 });
+    state.service = await startService({ port: 0, ...options });
     state.urls = standInBaseUrls(state.service.url);
     [state.tokenA, state.tokenB] = await Promise.all([signIn('13800138000'), signIn('13900139000')]);
   });
   afterAll(() => state.service?.close());
   return state;
+}
+
+/** Opens an IM socket; `waitFor(exec)` gives the first result received for that exec. */
+export async function imSocket(socketUrl: string, token: string) {
+  const ws = new WebSocket(`${socketUrl}?token=${encodeURIComponent(token)}`);
+  const received: Array<{ exec: string; result: Record<string, any> }> = [];
+  ws.on('message', (data) => {
+    const text = data.toString();
+    if (text.startsWith('[')) received.push(...(JSON.parse(text) as typeof received));
+  });
+  await new Promise((resolve) => ws.once('open', resolve));
+  const waitFor = async (exec: string, match: (result: Record<string, any>) => boolean = () => true) => {
+    for (let i = 0; i < 100; i += 1) {
+      const found = received.find((frame) => frame.exec === exec && match(frame.result));
+      if (found) return found.result;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`no ${exec}`);
+  };
+  return { ws, received, waitFor, send: (exec: string, result: unknown) => ws.send(JSON.stringify({ exec, result })) };
 }

@@ -91,3 +91,20 @@ export function appStoreLookupUrl(): string {
 }
 
 export const APP_STORE_ID = '1000000001';
+
+/** Hosts that link previews treat apart. */
+export interface LinkPreviewHosts {
+  /** Links on this host (or under it) are news articles. */
+  newsDomain: string;
+  /** Origin of the news site's comments endpoint. */
+  newsCommentsOrigin: string;
+  /** The service's own domains, which get no preview. */
+  ownDomains: readonly string[];
+}
+
+/** The deployment's link-preview hosts; a stand-in build names hosts it serves itself. */
+export function linkPreviewHosts(): LinkPreviewHosts {
+  const origin = standInOrigin();
+  if (origin) return { newsDomain: 'news.localhost', newsCommentsOrigin: origin, ownDomains: ['own.localhost', 'lanxu.example'] };
+  return { newsDomain: 'toutiao.com', newsCommentsOrigin: 'https://www.toutiao.com', ownDomains: ['lanxu.example', 'lanxucloud.example'] };
+}

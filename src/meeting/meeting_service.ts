@@ -1,3 +1,10 @@
+import { Log } from '../common_lib/utils/log';
+
+/** What the meeting page hands back to the app while a meeting runs; the meeting number of a room being built. */
+export class MeetingRoomAppBuildDelegate {
+  constructor(readonly meetingNo: string) {}
+}
+
 /**
  * The meeting module's service. Stand-in until the module lands: it only
  * writes the invitation text of a quick meeting.
@@ -14,6 +21,11 @@ export class MeetingService {
 
   /** The module's meeting-link prefix, a URL ending in "/" (a setting of the module). */
   meetingLinkPrefix = '';
+
+  /** Joins the meeting of the number; the stand-in only writes the request to the log. */
+  joinRoom(meetingNo: string, delegate: MeetingRoomAppBuildDelegate): void {
+    Log.log(`joinRoom: ${meetingNo} ${delegate.meetingNo}`);
+  }
 
   /** The invitation text of a quick meeting: six lines, each ended by a line feed. */
   getInviteText(nickname: string, meetingNo: string): string {

@@ -1,4 +1,5 @@
 /** A chat controller on a real chat store, a routed fake IM service and a recording socket, for the chat page's tests. */
+import type { TransferCustomerInfo } from '../app/im/customer_service_beans';
 import { CommonObservable } from '../common_lib/utils/common_observable';
 import type { JsonMap } from '../common_lib/utils/json_read';
 import { ImManager } from '../app/im/im_manager';
@@ -143,6 +144,18 @@ export class RecordingKindUi implements KindUi {
     this.pages.push({ name, args });
   }
 
+  /** The transfer sheets shown; `closedSheets` counts the closings. */
+  readonly transferSheets: Array<{ staff: readonly TransferCustomerInfo[]; myUuid: string; onPick: (agent: TransferCustomerInfo | null) => void }> = [];
+  closedSheets = 0;
+
+  transferSheet(staff: readonly TransferCustomerInfo[], myUuid: string, onPick: (agent: TransferCustomerInfo | null) => void): void {
+    this.transferSheets.push({ staff, myUuid, onPick });
+  }
+
+  closeSheet(): void {
+    this.closedSheets++;
+  }
+
   async openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void> {
     this.atLists.push([...members]);
     this.atListAnswer?.(callbacks);
@@ -216,7 +229,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     me: () => ({ userUuid: 'u-self', nickname: '我' }),
     afterFrame: frames.afterFrame,
     chatStack: { pushChatId: () => {}, popChatId: () => {} },
-    audio: { init: () => {}, dispose: () => {} },
+    audio: { init: async () => {}, dispose: () => {} },
     dialogs: {
       showProgress: () => void dialogs.push('progress'),
       hideProgress: () => void dialogs.push('hideProgress'),

@@ -7,8 +7,9 @@ import type { JsonMap } from '../common_lib/utils/json_read';
 import { ImTime } from '../app/im/im_time';
 import { MineLogic } from '../app/ui/common_logic/mine_logic';
 import { MineInfoBean } from '../app/ui/common_logic/mine_info_bean';
-import { MemberList } from '../app/ui/common_im/bean/im_group_info_bean';
+import { MemberList } from '../app/ui/common_im/bean/member_list';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
+import type { ImMessageAssistantBean } from '../app/ui/common_im/bean/im_message_assistant_bean';
 import { messageBeanFromJson } from '../app/ui/common_im/bean/im_message_factory';
 import { ImMessageTxtBean } from '../app/ui/common_im/bean/im_message_txt_bean';
 import { ImConversationBean } from '../app/ui/main/message/im_conversation_bean';
@@ -128,6 +129,13 @@ function pendingText(init: { text?: string; to?: ExamplePerson } = {}): ImMessag
   });
 }
 
+/** An assistant card of kind `relateId` (1 approval, 2 document, 3 schedule, 62 app) with the body's keys. */
+function assistantCard(relateId: number, body: JsonMap = {}, init: MessageInit = {}): ImMessageAssistantBean {
+  const id = lastId + 1;
+  const content = { title: `卡片${id}`, status: 0, project_id: `p${id}`, stage_id: `s${id}`, is_operate_card: true, ...body };
+  return message(3, content, { chat: chat(3), ...init, extra: { relate_id: relateId, ...init.extra } }) as ImMessageAssistantBean;
+}
+
 /** A conversation row of the chat, with its last message. */
 function conversationJson(target: ExampleChat, lastMessage: ImMessageBean | null = null, extra: JsonMap = {}): JsonMap {
   return {
@@ -167,6 +175,7 @@ export const eg = {
   textMessageJson,
   textMessage,
   pendingText,
+  assistantCard,
   conversationJson,
   conversation,
   socketFrame,

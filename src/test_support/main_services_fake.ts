@@ -35,6 +35,7 @@ export function fakeMainServices(): FakeMainServices {
     notice: { connect: async () => void calls.push('notice.connect') },
     receiveMessage: () => undefined,
     setUpObjectStore: log('objectStore'),
+    initOGP: log('ogp'),
     loadWorkbenchCache: log('workbench'),
     initCommonService: log('commonService'),
     startUpdateQueue: log('updateQueue'),

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../common_lib/utils/log';
 import { logTimeText } from './log_time';
-import { XLog, type LogEntry } from './x_log';
+import type { LogEntry } from './log_sink';
+import { XLog } from './x_log';
 
 afterEach(() => {
   XLog.close();

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 import type { JsonMap } from '../common_lib/utils/json_read';
 import type { LogFileInfo, LogFileStore } from './log_files';
 import { logTimeText } from './log_time';
-import type { LogEntry, LogSink } from './x_log';
+import type { LogEntry, LogSink } from './log_sink';
 
 export interface XLoggerOptions {
   /** The name of every entry and of the files. */

@@ -81,8 +81,9 @@ export class ImManager {
     return this.transport(api, { baseUrl: Config.instance.baseAdminApi });
   }
 
-  private async done(api: CommonApi): Promise<void> {
-    await this._post(api);
+  /** True when the service answered with success; a refusal is reported by the request frame. */
+  private async done(api: CommonApi): Promise<boolean> {
+    return (await this._post(api)) !== null;
   }
 
   // ---- Conversations and history ----
@@ -188,35 +189,35 @@ export class ImManager {
     return ImTopicInfoBean.fromJson(mapOf(data, 'result.data'));
   }
 
-  addMember(chatId: string, members: string[]): Promise<void> {
+  addMember(chatId: string, members: string[]): Promise<boolean> {
     return this.done(ApiIM.addMember(chatId, members));
   }
 
-  deleteMember(chatId: string, members: string[]): Promise<void> {
+  deleteMember(chatId: string, members: string[]): Promise<boolean> {
     return this.done(ApiIM.deleteMember(chatId, members));
   }
 
-  deleteGroup(chatId: string): Promise<void> {
+  deleteGroup(chatId: string): Promise<boolean> {
     return this.done(ApiIM.deleteGroup(chatId));
   }
 
-  transferGroup(chatId: string, toUserUuid: string): Promise<void> {
+  transferGroup(chatId: string, toUserUuid: string): Promise<boolean> {
     return this.done(ApiIM.transferGroup(chatId, toUserUuid));
   }
 
-  addChannelManager(chatId: string, userUuid: string): Promise<void> {
+  addChannelManager(chatId: string, userUuid: string): Promise<boolean> {
     return this.done(ApiIM.addChannelManager(chatId, userUuid));
   }
 
-  removeChannelManager(chatId: string, userUuid: string): Promise<void> {
+  removeChannelManager(chatId: string, userUuid: string): Promise<boolean> {
     return this.done(ApiIM.removeChannelManager(chatId, userUuid));
   }
 
-  joinChat(chatId: string): Promise<void> {
+  joinChat(chatId: string): Promise<boolean> {
     return this.done(ApiIM.joinChat(chatId));
   }
 
-  leaveChat(chatId: string): Promise<void> {
+  leaveChat(chatId: string): Promise<boolean> {
     return this.done(ApiIM.leaveChat(chatId));
   }
 
@@ -238,7 +239,7 @@ export class ImManager {
     return TransferMsgBean.fromJson(mapOf(resultOf(await this._post(ApiIM.getTransferMsg(messageId))), 'result'));
   }
 
-  transferMember(code: string, transferUserUuid: string): Promise<void> {
+  transferMember(code: string, transferUserUuid: string): Promise<boolean> {
     return this.done(ApiIM.transferMember(code, transferUserUuid));
   }
 

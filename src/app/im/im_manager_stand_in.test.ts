@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../../../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS } from '../../../dev-service/im/im_demo_data';
 import { demoMediaContents } from '../../../dev-service/im/im_demo_files';
+import { demoVoiceContents } from '../../../dev-service/im/im_demo_voice';
 import { signIn, useFrame } from '../../test_support/net_test_kit';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
 import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
@@ -46,8 +47,8 @@ describe('the stand-in IM service through ImManager', () => {
     const images = page.data.map((json) => messageBeanFromJson(json)).filter((message) => message.msgType === 4);
     expect(images.length).toBeGreaterThan(0);
     expect(JSON.stringify(page.data)).toContain(`${frame().service.url}/oss/demo/chat/`);
-    // 200 generated messages, then the pictures, videos and files
-    expect(BIG_GROUP.messages.length).toBe(200 + demoMediaContents().length);
+    // 200 generated messages, then the voice messages, pictures, videos and files
+    expect(BIG_GROUP.messages.length).toBe(200 + demoVoiceContents().length + demoMediaContents().length);
     const first = new Date(BIG_GROUP.messages[0]!.createdAt);
     const last = new Date(BIG_GROUP.messages.at(-1)!.createdAt);
     expect((last.getTime() - first.getTime()) / 86_400_000).toBeGreaterThan(85);

@@ -4,7 +4,7 @@ import { asMap, asMapOrNull, asStringOrNull, parseJson, type JsonMap } from '../
 import { CallInviteParamBean } from '../ui/call/call_invite_param_bean';
 import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
 import { ImTopicInfoBean } from '../ui/common_im/page/topic/im_topic_info_bean';
-import { ImConversationTagListBean } from '../ui/main/message/im_conversation_tag_bean';
+import { ImConversationTagListBean } from '../ui/main/message/im_conversation_tag_list_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import { payload, PayloadTypeError } from './payload_read';
 import type { ReceiverContext } from './receiver_context';

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../common_lib/utils/json_read';
 import { VibrateUtils } from '../../dependencies/vibrate/vibrate_utils';
 import { CallService } from '../../meeting/call_service';
 import { ImCacheManager } from '../im_cache/im_cache_manager';
-import { CPushUtils } from '../service/c_push_utils';
+import { CPushUtils } from '../../dependencies/push/c_push_utils';
 import { GetStorageService } from '../service/get_storage_service';
 import { CommonSocketManager } from '../socket/common_socket_manager';
 import type { CallInviteParamBean } from '../ui/call/call_invite_param_bean';

@@ -39,6 +39,20 @@ export class CommonNet {
     return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options.catchError);
   }
 
+  /** POST whose answer matters only as success or failure (its data may be null): true on success; a failure is reported as by `post`. */
+  static async succeeded(api: CommonApi, options: PostOptions = {}): Promise<boolean> {
+    const done = Symbol('done');
+    const result = await CommonNet.doNet(
+      api,
+      async (skeleton) => {
+        await skeleton.commonPost(api, options);
+        return done;
+      },
+      options.catchError,
+    );
+    return result === done;
+  }
+
   /** GET with the parameters in the query (and, where the platform allows, as a JSON body). */
   static get(api: CommonApi, options: Pick<SendOptions, 'baseUrl' | 'needDuplicate'> = {}): Promise<unknown> {
     return CommonNet.doNet(api, (skeleton) => skeleton.commonGet(api, options));

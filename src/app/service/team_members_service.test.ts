@@ -9,7 +9,7 @@ import { fakeMainServices } from '../../test_support/main_services_fake';
 import { useFrame, signIn } from '../../test_support/net_test_kit';
 import { COMPANY_A_SIZE } from '../../../dev-service/member_book/member_book_store';
 import { CommonService } from './common_service';
-import { CPushUtils } from './c_push_utils';
+import { CPushUtils } from '../../dependencies/push/c_push_utils';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
 

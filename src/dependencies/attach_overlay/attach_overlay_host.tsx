@@ -3,6 +3,7 @@ import { cssColor } from '../../common_lib/utils/common_color';
 import { attachPosition, isCentred } from './attach_layout';
 import { AttachOverlay, type AttachEntry, type Point } from './attach_overlay';
 import styles from './attach_overlay_host.module.css';
+import { OverlayEntries } from './overlay_entries';
 
 function entryClass(entry: AttachEntry): string {
   if (entry.closing) return styles.closing!;
@@ -62,14 +63,20 @@ function AttachedMenu({ entry }: { entry: AttachEntry }) {
   );
 }
 
-/** Draws the attached menus above the pages; the root view places it once. */
+/** Draws the attached menus above the pages, and the full-screen layers above them; the root view places it once. */
 export function AttachOverlayHost() {
   const overlay = AttachOverlay.instance;
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  const layers = useSyncExternalStore(OverlayEntries.instance.subscribe, OverlayEntries.instance.getSnapshot, OverlayEntries.instance.getSnapshot);
   return (
     <>
       {entries.map((entry) => (
         <AttachedMenu key={entry.id} entry={entry} />
+      ))}
+      {layers.map(({ entry }) => (
+        <div key={entry.id} className={styles.layer}>
+          {entry.builder()}
+        </div>
       ))}
     </>
   );

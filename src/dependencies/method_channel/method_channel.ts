@@ -1,19 +1,8 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import type { MethodCall, ZubLanxuChannelPlugin } from './zub_lanxu_channel_plugin';
 
 /** The one channel between the client and its native host. */
 export const CHANNEL_NAME = 'zub_lanxu_channel';
-
-/** A call on the channel: the method name and its argument (any value of the standard codec). */
-export interface MethodCall {
-  method: string;
-  arguments?: unknown;
-}
-
-/** The channel as a Capacitor plugin: calls to the host, and the host's calls as "methodCall" events. */
-export interface ZubLanxuChannelPlugin {
-  invokeMethod(call: MethodCall): Promise<{ result?: unknown }>;
-  addListener(eventName: 'methodCall', listener: (call: MethodCall) => void): Promise<PluginListenerHandle>;
-}
 
 export type MethodCallHandler = (call: MethodCall) => Promise<void>;
 

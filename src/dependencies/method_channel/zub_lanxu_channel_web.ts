@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from '../isolate/isolate_name_server';
-import type { MethodCall, ZubLanxuChannelPlugin } from './method_channel';
+import type { MethodCall, ZubLanxuChannelPlugin } from './zub_lanxu_channel_plugin';
 
 /** What a browser offers in place of the native host, for development and scenarios. */
 export interface LanxuHostHook {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { OneTapListener, OneTapPlatform } from './one_tap_login';
+import type { OneTapListener, OneTapPlatform } from './one_tap_platform';
 import type { OneTapSettings } from './one_tap_settings';
 import styles from './browser_one_tap.module.css';
 

@@ -1,15 +1,5 @@
+import type { OneTapEvent, OneTapListener, OneTapPlatform } from './one_tap_platform';
 import type { OneTapSettings } from './one_tap_settings';
-
-/** One event of the carrier-login SDK: texts under "code", "data" and "msg". */
-export type OneTapEvent = Record<string, unknown>;
-
-export type OneTapListener = (event: OneTapEvent) => void;
-
-/** The SDK's page: opened with the settings, it reports through `emit`. */
-export interface OneTapPlatform {
-  open(settings: OneTapSettings, emit: OneTapListener): Promise<void>;
-  quitPage(): Promise<void>;
-}
 
 /** The carrier's one-tap login: its page and its event stream. */
 export class OneTapLogin {

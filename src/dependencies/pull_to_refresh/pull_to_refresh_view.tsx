@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useObservable } from '../../common_lib/logic/observable_value';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -61,6 +61,8 @@ export function PullToRefreshView({
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pulledUp = useRef(0);
+  /** The last touch gesture was a drag: the click it ends in is not a tap. */
+  const dragged = useRef(false);
   /** The header stays open through done or failed only after a refresh the user pulled for. */
   const pulled = useRef(false);
   const callbacks = useRef({ onRefresh, onLoading });
@@ -109,7 +111,8 @@ export function PullToRefreshView({
   });
 
   const bind = useDrag(
-    ({ first, last, movement: [, dy], event, cancel }) => {
+    ({ first, last, tap, movement: [, dy], event, cancel }) => {
+      if (last) dragged.current = !tap;
       if (!scroller) return;
       const refreshing = controller.headerStatus.value !== 'idle' && controller.headerStatus.value !== 'canRefresh';
       if (first) pulledUp.current = 0;
@@ -141,10 +144,18 @@ export function PullToRefreshView({
     { pointer: { touch: true }, eventOptions: { passive: false }, filterTaps: true },
   );
 
+  // The gesture library's own click filter drops every click not preceded by a touch tap,
+  // mouse and keyboard clicks included; only the click that ends a touch drag is dropped here.
+  const dropClickAfterDrag = (event: MouseEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   const held = pulled.current && (headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed');
   const shift = { transform: `translateY(${held ? Math.max(pull, header.height) : pull}px)` };
   return (
-    <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...bind()}>
+    <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...bind()} onClickCapture={dropClickAfterDrag}>
       <div ref={column} className={`${styles.column} ${dragging ? '' : styles.settling}`} style={shift}>
         <div className={styles.header} style={{ top: -header.height, height: header.height }} data-testid="refresh-header">
           {header.render(headerStatus)}

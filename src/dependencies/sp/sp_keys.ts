@@ -56,4 +56,6 @@ export const SpKeys = {
   foldConversation: 'sp.key.fold.conversation',
   /** The creation time (ms, decimal) of the newest photo already suggested; one for the installation. */
   recentImage: 'zub.com.lanxu.recent.image.key',
+  /** Voice messages play through the loudspeaker (true) or in earpiece mode (false). */
+  playAudioSpeaker: 'sp_key_play_audio_speaker',
 } as const;

@@ -1,11 +1,17 @@
+import { createPortal } from 'react-dom';
+
 /** Rows and columns of the repeated text. */
 const ROWS = 8;
 const COLUMNS = 2;
 
-/** The text repeated over the whole app, nearly transparent, letting every touch through. */
+/**
+ * The text repeated over the whole app, nearly transparent, letting every touch
+ * through. It is drawn outside the route stack, so the pages pushed over the one
+ * that mounts it are covered too, for as long as that page lives.
+ */
 export function WatermarkOverlay({ text }: { text: string }) {
   if (!text) return null;
-  return (
+  return createPortal(
     <div
       data-testid="watermark"
       aria-hidden
@@ -26,7 +32,8 @@ export function WatermarkOverlay({ text }: { text: string }) {
           {text}
         </span>
       ))}
-    </div>
+    </div>,
+    document.body,
   );
 }
 

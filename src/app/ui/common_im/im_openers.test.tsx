@@ -12,7 +12,7 @@ import { FakeImTransport } from '../../../test_support/fake_im_transport';
 import { ImManager } from '../../im/im_manager';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { messageBeanFromJson } from './bean/im_message_factory';
-import { ImAssistantLogic, ImChannelLogic, ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
+import { ImAssistantLogic, ImChannelLogic, ImCustomerLogic, ImTopicLogic, ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
 import { CREATE_FAILED_TEXT, UNSUPPORTED_CHAT_TEXT, createAndIntoBotChat, createAndIntoChat, openChat, previewImages } from './im_openers';
 
 let navigator: RouteNavigator;
@@ -27,13 +27,17 @@ const resetObserver = (_key: string, argument: unknown) => void events.push(['re
 function controllerArgs(logic: ImBasePageLogic): Record<string, string> {
   return {
     kind:
-      logic instanceof ImUserLogic
+      logic instanceof ImCustomerLogic
+        ? 'ImCustomerLogic'
+        : logic instanceof ImUserLogic
         ? 'ImUserLogic'
         : logic instanceof ImAssistantLogic
           ? 'ImAssistantLogic'
           : logic instanceof ImChannelLogic
             ? 'ImChannelLogic'
-            : 'ImGroupLogic',
+            : logic instanceof ImTopicLogic
+              ? 'ImTopicLogic'
+              : 'ImGroupLogic',
     title: logic.title,
     chatId: logic.chatId,
     ...(logic.toId ? { toId: logic.toId } : {}),
@@ -75,7 +79,8 @@ describe('openChat by type', () => {
     [2, null, ['/ImBasePage', [{ kind: 'ImGroupLogic', title: '标题', chatId: 'c1', jumpMessageId: 'j' }]]],
     [3, null, ['/ImBasePage', [{ kind: 'ImAssistantLogic', title: '标题', chatId: 'c1', jumpMessageId: 'j' }]]],
     [4, null, ['/ImBasePage', [{ kind: 'ImChannelLogic', title: '标题', chatId: 'c1', jumpMessageId: 'j' }]]],
-    [5, '', ['/ImBasePage', [{ kind: 'ImCustomerLogic', title: '标题', chatId: 'c1', toId: '', jumpMessageId: 'j' }]]],
+    [5, 'guest', ['/ImBasePage', [{ kind: 'ImCustomerLogic', title: '标题', chatId: 'c1', toId: 'guest', jumpMessageId: 'j' }]]],
+    [5, '', ['/ImBasePage', [{ kind: 'ImCustomerLogic', title: '标题', chatId: 'c1', jumpMessageId: 'j' }]]],
     [6, null, ['/ImBasePage', [{ kind: 'ImTopicLogic', title: '话题', chatId: 'c1', jumpMessageId: 'j' }]]],
     [7, null, ['/ImTopicGroupPage', [{ kind: 'ImTopicGroupLogic', title: '', chatId: 'c1', jumpMessageId: 'j' }]]],
   ];

@@ -1,43 +1,98 @@
+import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
-import { cssLength, scaleLength, type Length } from '../../../common_lib/ui/style/css_length';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { TeamMembersService } from '../../service/team_members_service';
+
+/** At most this many member heads make up a group picture. */
+const MOSAIC_MAX = 9;
+
+export interface GroupHeadLayout {
+  /** Heads drawn: every member up to nine. */
+  count: number;
+  columns: number;
+  /** Side of a head and the gap between heads, in logical pixels. */
+  cell: number;
+  gap: number;
+  /** Heads per run from the top: the remainder first, then full runs. */
+  runs: number[];
+}
+
+/**
+ * The mosaic of `members` heads in a square of `inner` pixels: two columns for
+ * two to four, three for five to nine; runs fill from the bottom right, so a
+ * short run sits on top, centred.
+ */
+export function groupHeadLayout(members: number, inner: number, small = false): GroupHeadLayout {
+  const count = Math.min(members, MOSAIC_MAX);
+  const columns = count <= 1 ? 1 : count <= 4 ? 2 : 3;
+  const gap = count <= 1 ? 0 : small ? 0.5 : 1;
+  const cell = count <= 1 ? inner : Math.floor((inner - (columns - 1) * gap) / columns);
+  const full = Math.floor(count / columns);
+  const rest = count % columns;
+  const runs = [...(rest > 0 ? [rest] : []), ...Array.from({ length: full }, () => columns)];
+  return { count, columns, cell, gap, runs };
+}
 
 export interface ImGroupHeadProps {
   nicknames: readonly string[];
   userUuids: readonly string[];
-  avatars: readonly string[];
-  size: Length;
-  groupAvatar: string | null;
-  radius: Length;
+  /** The members' pictures when the caller has them, in member order. */
+  avatars?: readonly string[];
+  /** Width and height, design units. */
+  size?: number;
+  groupAvatar?: string | null;
+  radius?: number;
   usePreCache?: boolean;
+  /** The small variant of tag icons. */
   small?: boolean;
 }
 
-/**
- * A group picture: the group's own picture, else a grey square with the first
- * members' heads. Stand-in until the group area lands with its nine-picture mosaic.
- */
-export function ImGroupHead({ nicknames, avatars, size, groupAvatar, radius, usePreCache = false }: ImGroupHeadProps) {
-  if (groupAvatar) return <NameHead name="" icon={groupAvatar} width={size} height={size} radius={radius} usePreCache={usePreCache} />;
-  const cell = scaleLength(size, 0.45);
+/** A group's picture: its own image, else a grey square with up to nine member heads, else the default picture. */
+export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, groupAvatar = null, radius = 6, usePreCache = false, small = false }: ImGroupHeadProps) {
+  const side = rpx(size);
+  if (groupAvatar) return <NameHead name="" icon={groupAvatar} width={side} height={side} radius={rpx(radius)} usePreCache={usePreCache} />;
+  const inset = rpx(small ? 1 : 3);
+  const inner = side - 2 * inset;
+  const layout = groupHeadLayout(nicknames.length, inner, small);
+  const three = layout.columns === 3;
+  const cellRadius = small ? 1 : layout.count === 1 ? 3 : three ? 2 : 3;
+  const textSize = small ? 4 : layout.count === 1 ? 16 : three ? 9 : 12;
+  const imageOf = (index: number) => (avatars.length > 0 ? avatars[index] : AvatarUtils.getAvatar(userUuids[index], TeamMembersService.instance)) || null;
   return (
     <div
       data-testid="group-head"
       style={{
-        width: cssLength(size),
-        height: cssLength(size),
-        borderRadius: cssLength(radius),
-        background: '#e8e8e8',
+        width: side,
+        height: side,
+        borderRadius: rpx(radius),
+        background: '#E8E8E8',
+        padding: inset,
+        boxSizing: 'border-box',
         display: 'flex',
-        flexWrap: 'wrap',
-        alignContent: 'center',
+        alignItems: 'center',
         justifyContent: 'center',
-        gap: '1px',
         overflow: 'hidden',
       }}
     >
-      {nicknames.slice(0, 4).map((name, index) => (
-        <NameHead key={index} name={name} icon={avatars[index] || null} width={cell} height={cell} radius={2} textSize={8} />
-      ))}
+      {layout.count === 0 ? (
+        <img alt="" src="assets/svg/group_head_default.svg" width={rpx(25)} />
+      ) : (
+        <div
+          style={{
+            width: layout.columns * layout.cell + (layout.columns - 1) * layout.gap,
+            display: 'flex',
+            flexDirection: 'row-reverse',
+            flexWrap: 'wrap-reverse',
+            justifyContent: 'center',
+            alignContent: 'center',
+            gap: layout.gap,
+          }}
+        >
+          {nicknames.slice(0, layout.count).map((name, index) => (
+            <NameHead key={index} name={name} icon={imageOf(index)} width={layout.cell} height={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

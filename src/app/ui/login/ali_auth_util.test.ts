@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigDebug } from '../../../config/config_debug';
-import { OneTapLogin, type OneTapListener, type OneTapPlatform } from '../../../dependencies/one_tap/one_tap_login';
+import { OneTapLogin } from '../../../dependencies/one_tap/one_tap_login';
+import type { OneTapListener, OneTapPlatform } from '../../../dependencies/one_tap/one_tap_platform';
 import type { OneTapSettings } from '../../../dependencies/one_tap/one_tap_settings';
 import { AliAuthUtil, oneTapSettings } from './ali_auth_util';
 import { checkOneTapKeys } from './one_tap_keys';

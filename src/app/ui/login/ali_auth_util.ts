@@ -1,6 +1,7 @@
 import { showOverlayToast } from '../../../common_lib/ui/toast/overlay_toast';
 import { ConfigDebug } from '../../../config/config_debug';
-import { OneTapLogin, type OneTapEvent } from '../../../dependencies/one_tap/one_tap_login';
+import { OneTapLogin } from '../../../dependencies/one_tap/one_tap_login';
+import type { OneTapEvent } from '../../../dependencies/one_tap/one_tap_platform';
 import type { OneTapSettings } from '../../../dependencies/one_tap/one_tap_settings';
 import { PrivateLogic } from '../common_logic/private_logic';
 import { oneTapKeys } from './one_tap_keys';

@@ -10,7 +10,8 @@ import type { ReplyOverride } from '../../../../dev-service/dev_controls';
 import { useFrame } from '../../../test_support/net_test_kit';
 import { MineLogic } from '../common_logic/mine_logic';
 import type { ChooseCompanyLogic } from './choose_company/choose_company_logic';
-import { OneTapLogin, type OneTapListener, type OneTapPlatform } from '../../../dependencies/one_tap/one_tap_login';
+import { OneTapLogin } from '../../../dependencies/one_tap/one_tap_login';
+import type { OneTapListener, OneTapPlatform } from '../../../dependencies/one_tap/one_tap_platform';
 import { AliAuthUtil } from './ali_auth_util';
 import { LoginLogic } from './login_logic';
 

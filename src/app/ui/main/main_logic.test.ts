@@ -22,7 +22,7 @@ describe('MainLogic', () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);
     await logic.startServices();
-    expect(f.calls.slice(0, 5)).toEqual(['objectStore', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
+    expect(f.calls.slice(0, 6)).toEqual(['objectStore', 'ogp', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
     expect(f.calls.indexOf('updateQueue')).toBeLessThan(f.calls.indexOf('agreePrivate'));
     expect(f.calls.slice(-1)).toEqual(['notice.connect']);
     expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });

@@ -68,6 +68,7 @@ export class MainLogic extends Logic<MainState> {
   async startServices(): Promise<void> {
     const s = this.services;
     s.setUpObjectStore();
+    s.initOGP();
     s.loadWorkbenchCache();
     s.initCommonService();
     try {

@@ -1,9 +1,12 @@
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { OGPManager } from '../common_im/ogp/ogp_manager';
 import { CommonDB } from '../../../common_lib/utils/common_db/common_db';
 import { CheckUpdate } from '../../../config/check_update';
 import { Config } from '../../../config/config';
 import { CommonMethodChannel } from '../../../common_method_channel';
-import { CPushUtils } from '../../service/c_push_utils';
+import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
+import { platformCueDeps } from '../common_im/page/cue/cue_msg_platform';
+import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { EventUtils } from '../../service/event_utils';
 import { Sp } from '../../../dependencies/sp/sp';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
@@ -42,6 +45,8 @@ export interface MainServices {
   notice: { connect(): Promise<void> };
   receiveMessage: SocketMessageListener;
   setUpObjectStore(): void;
+  /** Opens the link previews' table; after the object store. */
+  initOGP(): void;
   loadWorkbenchCache(): void;
   initCommonService(): void;
   startUpdateQueue(): void;
@@ -75,7 +80,10 @@ const TAB_EVENTS: Partial<Record<number, () => void>> = {
 };
 
 export function mainServices(): MainServices {
+  // Banners of urgent notices reach the platform from the signed-in frame on.
+  CueMsgManager.useDeps(platformCueDeps);
   const socket = CommonSocketManager.instance;
+  let objectStore: Promise<void> = Promise.resolve();
   return {
     bus: CommonObservable.instance,
     socket: {
@@ -88,8 +96,12 @@ export function mainServices(): MainServices {
     },
     notice: NoticeSocketManager.instance,
     receiveMessage: (exec, result, raw) => void SocketExecReceiver.receiveMessage(exec, result, raw),
-    setUpObjectStore: () => void CommonDB.instance.setup(),
-    // The portal, link previews, flash records, urgent messages and meetings are areas of their own.
+    setUpObjectStore: () => {
+      objectStore = CommonDB.instance.setup();
+    },
+    // Tables can be made only once the store is open.
+    initOGP: () => void objectStore.then(() => OGPManager.instance.init()),
+    // The portal, flash records, urgent messages and meetings are areas of their own.
     loadWorkbenchCache: () => undefined,
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
@@ -97,13 +109,13 @@ export function mainServices(): MainServices {
     onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
     agreePrivate: () => CommonMethodChannel.agreePrivate(),
     initPush: () => CPushUtils.instance.init(CommonMethodChannel),
-    fetchCueMessages: () => undefined,
+    fetchCueMessages: () => CueMsgManager.instance.getCueMsgFromNetwork(),
     sunCoinConfig: () => CommonNet.post(SunCoinApi.getSunCoinConfig(), { baseUrl: Config.instance.baseAdminApi }),
     loginToken: () => Sp.getValue(SpKeys.token, ''),
     setUpMeeting: () => undefined,
     initSpeech: () => {
-      const account = hwAsrAccount();
-      MethodChannelHwAsr.init(account.accessKeyId, account.projectId, account.region, account.secretKey);
+      const { ak, projectId, region, sk } = hwAsrAccount();
+      void MethodChannelHwAsr.instance.init(ak, projectId, region, sk).catch(() => undefined);
     },
     hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),

@@ -1,5 +1,7 @@
+import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 
 /**
@@ -8,6 +10,11 @@ import { RouteTargets } from '../route/route_targets';
  * that the first screen carries none of them.
  */
 export function registerAppTargets(): void {
+  CPushUtils.reporter = async (id) => (await import('../../service/push_register')).registerDevice(id);
+  RouteTargets.register('CueMsgManager.getCurrentChatId', async () => {
+    const { CueMsgManager } = await import('../common_im/page/cue/cue_msg_manager');
+    return () => CueMsgManager.instance.getCurrentChatId();
+  });
   RouteTargets.register('ZubNativeSplash', async () => (await import('../../../zub_native_splash/zub_native_splash')).zubNativeSplash);
   RouteTargets.register('LoginPage', async () => {
     const { LoginPage } = await import('../login/login_page');
@@ -26,6 +33,18 @@ export function registerAppTargets(): void {
     const { RichTextInputPage } = await import('../common_im/page/rich_text_input/rich_text_input_page');
     return (chatId, richDraft, initialHtml, hint) => <RichTextInputPage chatId={chatId} richDraft={richDraft} initialHtml={initialHtml} hint={hint} />;
   });
+  RouteTargets.register('ImTopicPage', async () => {
+    const [{ ImBasePage }, { ImTopicLogic }] = await Promise.all([import('../common_im/page/chat/im_base_page'), import('../common_im/page/topic/im_topic_logic')]);
+    return (args) => <ImBasePage logic={new ImTopicLogic(args)} />;
+  });
+  RouteTargets.register('QuickAppPage', async () => {
+    const { QuickAppPage } = await import('../common_im/page/quick_app/quick_app_page');
+    return (chatId, chatType) => <QuickAppPage chatId={chatId} chatType={chatType} />;
+  });
+  RouteTargets.register('SendCuePage', async () => {
+    const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
+    return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -42,6 +61,18 @@ export function registerAppTargets(): void {
   RouteTargets.register('ImMergeForwardPage', async () => {
     const { ImMergeForwardPage } = await import('../common_im/page/merge/im_merge_forward_page');
     return (messageId, title) => <ImMergeForwardPage messageId={messageId} title={title} />;
+  });
+  RouteTargets.register('ImGuestInfoPage', async () => {
+    const { ImGuestInfoPage } = await import('../common_im/page/customer/im_guest_info_page');
+    return (guestUuid) => <ImGuestInfoPage guestUuid={guestUuid} />;
+  });
+  RouteTargets.register('HistoryMainPage', async () => {
+    const { HistoryMainPage } = await import('../common_im/page/history/history_main_page');
+    return (args) => <HistoryMainPage {...args} />;
+  });
+  RouteTargets.register('ImCustomerHistoryPage', async () => {
+    const { ImCustomerHistoryPage } = await import('../common_im/page/customer/im_customer_history_page');
+    return (messageId) => <ImCustomerHistoryPage messageId={messageId} />;
   });
   RouteTargets.register('ImDeviceManagerPage', async () => {
     const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');
@@ -60,6 +91,23 @@ export function registerAppTargets(): void {
     const { ImAssistantSettingPage } = await import('../common_im/page/setting/im_assistant_setting_page');
     return (args) => <ImAssistantSettingPage {...args} />;
   });
+  RouteTargets.register('GroupDetailPage', async () => {
+    const { openGroupDetail } = await import('../common_im/page/group/detail/open_group_detail');
+    return (args) => openGroupDetail(args.chatId, args.chatType, args.chatInfo);
+  });
+  RouteTargets.register('ReportPage', async () => {
+    const { ReportPage } = await import('../common_im/page/group/detail/report_page');
+    return () => <ReportPage />;
+  });
+  RouteTargets.register('AnnouncementListPage', async () => {
+    const { AnnouncementListPage } = await import('../common_im/page/group/announcement/announcement_list_page');
+    return (chatId) => <AnnouncementListPage chatId={chatId} />;
+  });
+  RouteTargets.register('AnnouncementDetailPage', async () => {
+    const { AnnouncementDetailPage } = await import('../common_im/page/group/announcement/announcement_detail_page');
+    return (announcementId) => <AnnouncementDetailPage announcementId={announcementId} />;
+  });
   listenDevChatOpens();
+  listenDevNoticeOpens();
   listenDevChatInfo();
 }

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
+import type { ImMessageBean } from '../common_im/bean/im_message_bean';
+import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
@@ -87,6 +89,29 @@ export interface PageTargets {
   /** The full-screen composer of one formatted message; opened for an `ImRichTextBean`. */
   RichTextInputPage: (chatId: string | null, richDraft: ImRichTextDraftBean | null, initialHtml: string | null, hint: string) => ReactElement;
   CreateChannelPage: () => ReactElement;
+  /** The chat of a topic: an existing one by its chat id, or a new one on the message it will hang on. */
+  ImTopicPage: (args: { chatId?: string; topicMessageBean?: ImMessageBean }) => ReactElement;
+  /** "个人信息" of a customer chat's guest. */
+  ImGuestInfoPage: (guestUuid: string) => ReactElement;
+  /** "转接记录" of the hand-over whose tip message this is. */
+  ImCustomerHistoryPage: (messageId: string) => ReactElement;
+  /** "紧急提醒" about the message, or about nothing from the "+" panel. */
+  SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
+  /** The detail sheet of a schedule at its start (Unix ms as text). */
+  ScheduleDetailDialog: (scheduleId: string, startDate: string) => ReactElement;
+  /** The settings of a group-like chat, by the user's role; `chatInfo` is the chat controller's record. */
+  GroupDetailPage: (args: { chatId: string; chatType: number; chatInfo: ImGroupInfoBean }) => ReactElement;
+  /** The announcements of a group or channel. */
+  AnnouncementListPage: (chatId: string) => ReactElement;
+  AnnouncementDetailPage: (announcementId: string) => ReactElement;
+  /** The page of an online document at its address. */
+  WordDetailPage: (url: string) => ReactElement;
+  /** The page of a document set. */
+  WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
+  FlashRecordDetailPage: (taskId: string) => ReactElement;
+  SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
+  /** "举报中心" of a chat's settings. */
+  ReportPage: () => ReactElement;
 }
 
 /** Operations of other areas that routes call. */

@@ -3,24 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ObservableValue } from '../../logic/observable_value';
 import { Sp } from '../../../dependencies/sp/sp';
 import { DebugItem, type DebugAction } from './debug_item';
-import { DebugOverlay } from './debug_overlay';
+import { DebugOverlay, type DebugOverlayModel, type DebugOverlayState } from './debug_overlay';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
-
-/** Whether the debug button shows at start. */
 
 /** Where the button sits after it is built: this far from the right and bottom edges. */
 const BUTTON_INSET_RIGHT = 50;
 const BUTTON_INSET_BOTTOM = 100;
-
-export interface DebugOverlayState {
-  /** The button shows. */
-  shown: boolean;
-  /** The panel shows (only while the button does). */
-  open: boolean;
-  /** The button's position in logical pixels. */
-  left: number;
-  top: number;
-}
 
 function afterNextFrame(action: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
@@ -28,7 +16,7 @@ function afterNextFrame(action: () => void): void {
 }
 
 /** The floating debug button over every screen and the panel it opens. */
-export class CommonDebug {
+export class CommonDebug implements DebugOverlayModel {
   private static shared: CommonDebug | undefined;
 
   static get instance(): CommonDebug {

@@ -1,9 +1,28 @@
 import { useDrag } from '@use-gesture/react';
 import { Fragment, type ReactNode } from 'react';
-import { useObservable } from '../../logic/observable_value';
+import { useObservable, type ObservableValue } from '../../logic/observable_value';
 import { CommonText } from '../text/common_text';
-import type { CommonDebug } from './common_debug';
 import styles from './debug_overlay.module.css';
+
+export interface DebugOverlayState {
+  /** The button shows. */
+  shown: boolean;
+  /** The panel shows (only while the button does). */
+  open: boolean;
+  /** The button's position in logical pixels. */
+  left: number;
+  top: number;
+}
+
+/** What the button and the panel read and call. */
+export interface DebugOverlayModel {
+  readonly overlay: ObservableValue<DebugOverlayState>;
+  readonly topRows: readonly ReactNode[];
+  readonly itemRows: readonly ReactNode[];
+  getItem(child: ReactNode): ReactNode;
+  toggle(): void;
+  moveTo(left: number, top: number): void;
+}
 
 function DebugIcon({ open }: { open: boolean }) {
   return (
@@ -27,7 +46,7 @@ export function CommonDebugScaffold({ children }: { children: ReactNode }) {
 }
 
 /** The panel: the top rows, the item rows and "关闭", with a grey bar between rows. */
-function DebugComponent({ debug }: { debug: CommonDebug }) {
+function DebugComponent({ debug }: { debug: DebugOverlayModel }) {
   const rows = [...debug.topRows, ...debug.itemRows, debug.getItem(<CommonText value="关闭" fontSize={15} textColor={0xff1e2023} />)];
   return (
     <CommonDebugScaffold>
@@ -42,7 +61,7 @@ function DebugComponent({ debug }: { debug: CommonDebug }) {
 }
 
 /** The debug button (dragged by the finger, tapped to open or close the panel) and the panel just below it. */
-export function DebugOverlay({ debug }: { debug: CommonDebug }) {
+export function DebugOverlay({ debug }: { debug: DebugOverlayModel }) {
   const state = useObservable(debug.overlay);
   const bind = useDrag(
     ({ xy: [x, y], tap }) => {

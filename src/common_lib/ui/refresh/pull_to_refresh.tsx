@@ -30,6 +30,8 @@ export interface PullToRefreshHost<T, R extends PageRequest = PageRequest> {
   preReduceJson?(reply: unknown): Promise<unknown>;
   /** Whether the first load shows the progress overlay and every load hides it; true by default. */
   readonly isShowProgress?: boolean;
+  /** Whether a first page that a newer refresh overtook drops its reply, as a search's lists want; false by default. */
+  readonly dropsOvertakenRefresh?: boolean;
 }
 
 /**
@@ -127,9 +129,9 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
     return items;
   }
 
-  /** A later page whose load a refresh started after: its rows belong to the list before the refresh. */
+  /** A page whose load a refresh started after: its rows belong to the list before the refresh. */
   private overtaken(page: number, generation: number): boolean {
-    return page > 1 && generation !== this.generation;
+    return generation !== this.generation && (page > 1 || this.host.dropsOvertakenRefresh === true);
   }
 
   private failed(page: number, error: unknown): void {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } fr
 import { listenBackKey } from '../../../dependencies/app_lifecycle/app_lifecycle';
 import { AttachOverlayHost } from '../../../dependencies/attach_overlay/attach_overlay_host';
 import { ToastOverlay } from '../toast/toast_overlay';
+import { TopNotificationHost } from '../top_notification/top_notification_host';
 import type { NavigatorObserver } from './navigator_observer';
 import { createPageRoute } from './page_route';
 import { RouteLayer, type Cover } from './route_layer';
@@ -66,6 +67,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
         />
       ))}
       <AttachOverlayHost />
+      <TopNotificationHost />
       <ToastOverlay />
     </div>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ImGroupInfoBean, MemberList } from './im_group_info_bean';
+import { ImGroupInfoBean } from './im_group_info_bean';
+import { MemberList } from './member_list';
 
 describe('ImGroupInfoBean', () => {
   it('base state: reads every key of its type', () => {

@@ -252,6 +252,12 @@ export abstract class ImMessageBean {
     return !!this.groupSendList?.length && this.isOwn;
   }
 
+  /**
+   * Takes over what the row of `previous`, the copy this one replaces, keeps only in memory;
+   * kinds with such state override it.
+   */
+  keepMemoryStateOf(_previous: ImMessageBean): void {}
+
   /** The one-line text of the message; null for kinds that show no row of their own. */
   getSummary(): string | null {
     return null;

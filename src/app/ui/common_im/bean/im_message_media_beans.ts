@@ -225,12 +225,31 @@ export class ImMessageAudioBean extends ImMessageBean {
   name: string | null = null;
   /** The recorded clip (sender's copy only). */
   filePath: string | null = null;
+  /** Memory-only speech-to-text state, shared with the copies that replace this one in a list. */
+  private speech = { text: '', converting: false, notifier: new ObservableValue(false) };
+
   /** The speech-to-text result shown under the clip. */
-  audioText = '';
+  get audioText(): string {
+    return this.speech.text;
+  }
+
+  set audioText(text: string) {
+    this.speech.text = text;
+  }
+
   /** A speech-to-text request is running. */
-  isConverting = false;
+  get isConverting(): boolean {
+    return this.speech.converting;
+  }
+
+  set isConverting(converting: boolean) {
+    this.speech.converting = converting;
+  }
+
   /** Flipped to redraw the speech-to-text line. */
-  audioToTextNotifier = new ObservableValue(false);
+  get audioToTextNotifier(): ObservableValue<boolean> {
+    return this.speech.notifier;
+  }
 
   constructor(status: ImMessageStatus = ImMessageStatus.arrived) {
     super(ImMessageType.audio, status);
@@ -260,6 +279,11 @@ export class ImMessageAudioBean extends ImMessageBean {
     this.url = result.url;
     this.name = result.name;
     return this.setBody({ url: this.url, duration: this.duration, encoder: this.encoder, name: this.name });
+  }
+
+  /** A conversion still running on `previous` ends on this copy too. */
+  override keepMemoryStateOf(previous: ImMessageBean): void {
+    if (previous instanceof ImMessageAudioBean) this.speech = previous.speech;
   }
 
   /** Inverts the redraw signal and returns its new value. */

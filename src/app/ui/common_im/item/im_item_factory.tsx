@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { ImMessageGroupAnnouncementBean } from '../bean/im_message_announcement_bean';
 import type { ImMessageBean } from '../bean/im_message_bean';
+import { ImMessageAssistantBean } from '../bean/im_message_assistant_bean';
 import { ImMessageCallBean } from '../bean/im_message_call_bean';
 import { ImConversationType } from '../bean/im_message_enums';
 import { ImMessageTipBean } from '../bean/im_message_tip_beans';
 import { ImMessageFileBean } from '../bean/im_message_file_bean';
-import { ImMessageImageBean, ImMessageVideoBean } from '../bean/im_message_media_beans';
+import { ImMessageAudioBean, ImMessageImageBean, ImMessageVideoBean } from '../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { previewImages } from '../im_preview_images';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
@@ -14,6 +15,8 @@ import type { RowInputs } from './im_list_item_component';
 import { ImMessageGroupBotBean } from '../bean/im_message_bot_beans';
 import { ImMessageMergeBean } from '../bean/im_message_merge_bean';
 import { ImListGroupForwardItemTxt } from './group_send/im_list_group_forward_item_txt';
+import { ImListItemAudio } from './im_list_item_audio';
+import { ImListItemAssistant } from './im_list_item_assistant';
 import { ImListItemCall } from './im_list_item_call';
 import { ImListItemFile } from './im_list_item_file';
 import { ImListItemImg } from './im_list_item_img';
@@ -24,12 +27,28 @@ import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
 import { ImListItemTip } from './im_list_item_tip';
 import { ImListItemTxt } from './im_list_item_txt';
 import { ImListItemUnSupport } from './im_list_item_un_support';
+import { ImMessageQBean } from '../bean/im_message_q_bean';
+import { ImMessageScheduleBean } from '../bean/im_message_card_beans';
+import { ImListItemQ } from './im_list_item_q';
+import { ImListItemSchedule } from './im_list_item_schedule';
 import { beanToPage } from './im_item_navigation';
 import { reduceMessageSendSuccess } from './reduce_message_send_success';
+import { ImMessageDocBaseBean, ImMessageDocCollectionBean } from '../bean/im_message_doc_beans';
+import { ImMessageLiveMeetingBean, ImMessageMeetingBean } from '../bean/im_message_card_beans';
+import { ImMessageCompanyCardBean, ImMessageFlashRecordBean, ImMessageSunCoinBean } from '../bean/im_message_extra_cards';
+import { ImListItemDocBase } from './doc/im_list_item_doc_base';
+import { ImListItemDocCollection } from './doc/im_list_item_doc_collection';
+import { ImItemMeeting } from './meeting/im_item_meeting';
+import { ImItemLiveMeeting } from './meeting/im_item_live_meeting';
+import { ImListItemCompanyCard } from './card/im_list_item_company_card';
+import { ImListItemSunCoin } from './card/im_list_item_sun_coin';
+import { ImListItemFlashRecord } from './card/im_list_item_flash_record';
 
 /** Which row draws a message. */
 export type RowKind =
-  | 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'merge' | 'groupBot' | 'unsupported';
+  | 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'merge' | 'groupBot' | 'audio' | 'assistant' | 'cue' | 'schedule'
+  | 'doc' | 'docSet' | 'meeting' | 'liveMeeting' | 'companyCard' | 'sunCoin' | 'flashRecord'
+  | 'unsupported';
 
 /** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
@@ -44,6 +63,17 @@ export function rowKindOf(message: ImMessageBean, conversationType: ImConversati
   if (message instanceof ImMessageFileBean) return 'file';
   if (message instanceof ImMessageMergeBean) return 'merge';
   if (message instanceof ImMessageGroupBotBean) return 'groupBot';
+  if (message instanceof ImMessageAudioBean) return 'audio';
+  if (message instanceof ImMessageAssistantBean) return 'assistant';
+  if (message instanceof ImMessageQBean) return 'cue';
+  if (message instanceof ImMessageScheduleBean) return 'schedule';
+  if (message instanceof ImMessageDocBaseBean) return 'doc';
+  if (message instanceof ImMessageDocCollectionBean) return 'docSet';
+  if (message instanceof ImMessageMeetingBean) return 'meeting';
+  if (message instanceof ImMessageLiveMeetingBean) return 'liveMeeting';
+  if (message instanceof ImMessageCompanyCardBean) return 'companyCard';
+  if (message instanceof ImMessageSunCoinBean) return 'sunCoin';
+  if (message instanceof ImMessageFlashRecordBean) return 'flashRecord';
   return 'unsupported';
 }
 
@@ -63,11 +93,13 @@ export interface MessageItemArgs {
   reEdit?: (text: string) => void;
   retry?: (message: ImMessageBean) => void;
   toId: string;
+  /** "编辑" of a topic's head row. */
+  onEdit?: () => void;
 }
 
 /** Picks and builds the row of each message of the chat list. */
 export class ImItemFactory {
-  static getMessageItem({ message, isLast, isTopicHead = false, lastTime, logic, messages, reEdit, retry, toId }: MessageItemArgs): ReactElement {
+  static getMessageItem({ message, isLast, isTopicHead = false, lastTime, logic, messages, reEdit, retry, toId, onEdit }: MessageItemArgs): ReactElement {
     const conversationType = logic.conversationType;
     const inputs: RowInputs = {
       message,
@@ -86,7 +118,7 @@ export class ImItemFactory {
       case 'tipGap':
         return <div style={{ height: rpxCss(16) }} />;
       case 'text':
-        return <ImListItemTxt {...inputs} message={message as ImMessageTxtBean} retry={retry} reEdit={reEdit} />;
+        return <ImListItemTxt {...inputs} message={message as ImMessageTxtBean} retry={retry} reEdit={reEdit} onEdit={onEdit} />;
       case 'tip':
         return <ImListItemTip {...inputs} message={message as ImMessageTipBean} headClick={undefined} />;
       case 'announcement':
@@ -106,8 +138,30 @@ export class ImItemFactory {
         return <ImListItemMerge {...inputs} message={message as ImMessageMergeBean} retry={retry} />;
       case 'groupBot':
         return <ImListItemGroupBot {...inputs} message={message as ImMessageGroupBotBean} />;
+      case 'audio':
+        return <ImListItemAudio {...inputs} message={message as ImMessageAudioBean} retry={retry} />;
+      case 'cue':
+        return <ImListItemQ {...inputs} message={message as ImMessageQBean} />;
+      case 'schedule':
+        return <ImListItemSchedule {...inputs} message={message as ImMessageScheduleBean} />;
       case 'groupSend':
         return <ImListGroupForwardItemTxt {...inputs} retry={retry} reEdit={reEdit} />;
+      case 'assistant':
+        return <ImListItemAssistant {...inputs} message={message as ImMessageAssistantBean} />;
+      case 'doc':
+        return <ImListItemDocBase {...inputs} message={message as ImMessageDocBaseBean} />;
+      case 'docSet':
+        return <ImListItemDocCollection {...inputs} message={message as ImMessageDocCollectionBean} />;
+      case 'meeting':
+        return <ImItemMeeting {...inputs} message={message as ImMessageMeetingBean} />;
+      case 'liveMeeting':
+        return <ImItemLiveMeeting {...inputs} message={message as ImMessageLiveMeetingBean} />;
+      case 'companyCard':
+        return <ImListItemCompanyCard {...inputs} message={message as ImMessageCompanyCardBean} />;
+      case 'sunCoin':
+        return <ImListItemSunCoin {...inputs} message={message as ImMessageSunCoinBean} />;
+      case 'flashRecord':
+        return <ImListItemFlashRecord {...inputs} message={message as ImMessageFlashRecordBean} />;
       case 'unsupported':
         return <ImListItemUnSupport {...inputs} headClick={undefined} />;
     }

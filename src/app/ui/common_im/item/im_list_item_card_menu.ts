@@ -14,8 +14,11 @@ interface MenuRow {
   logic: ImBasePageLogic;
 }
 
-/** The long-press buttons of a card row (merged record, group bot) with the actions that act on any message. */
-export function cardMenuList(kind: MenuRowKind, row: MenuRow): ImItemMenuBtn[] {
+/**
+ * The long-press buttons of a card row (merged record, group bot, voice) with the actions that act on
+ * any message; `extra` adds a kind's own actions and the player's mode.
+ */
+export function cardMenuList(kind: MenuRowKind, row: MenuRow, extra: { actions?: MenuActions; loudspeaker?: boolean } = {}): ImItemMenuBtn[] {
   const { message, logic } = row;
   const actions = menuActionsOf(logic);
   const bound: MenuActions = {
@@ -30,6 +33,7 @@ export function cardMenuList(kind: MenuRowKind, row: MenuRow): ImItemMenuBtn[] {
     multiSelect: () => actions.multiSelect(),
     collect: () => void actions.collect(message),
     delete: () => actions.delete(message),
+    ...extra.actions,
   };
   const mine = MineLogic.instance;
   return getMenuList(
@@ -41,7 +45,7 @@ export function cardMenuList(kind: MenuRowKind, row: MenuRow): ImItemMenuBtn[] {
       isMember: isChatMember(logic),
       hasCalendar: mine.hasCalendar,
       teamSrc: mine.mineInfo.value.teamSrc,
-      loudspeaker: false,
+      loudspeaker: extra.loudspeaker ?? false,
     },
     bound,
   );

@@ -67,8 +67,16 @@ interface FrameProps extends RowInputs {
   name?: ReactNode;
   /** The mark beside the bubble (a topic started from the message). */
   tag?: ReactNode;
+  /** The area under the bubble (a voice message's text). */
+  bottom?: ReactNode;
+  /** A line between the sender's name and the bubble. */
+  top?: ReactNode;
   /** Draws the content in place of the bubble. */
   frame?: (content: ReactNode) => ReactNode;
+  /** Wraps the row's body (avatar, name, bubble): an assistant card moves it down under its badge. */
+  bodyFrame?: (body: ReactNode) => ReactNode;
+  /** A card without a bubble: its box (class) and the white panel (class) its reactions sit on. */
+  card?: { box: string; panel: string };
   /** Replaces the time line above the row; null shows none. */
   timeLine?: ReactNode;
   /** False: a recalled message keeps its content instead of the one-line notice. */
@@ -96,7 +104,7 @@ export function ImListItemComponent(props: FrameProps) {
         {showBox && (
           <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
         )}
-        <div className={styles.message}>{message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? <Body {...props} />)}</div>
+        <div className={styles.message}>{message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? (props.bodyFrame ? props.bodyFrame(<Body {...props} />) : <Body {...props} />))}</div>
         {selecting && <button type="button" aria-label="select" className={styles.selectCover} onClick={() => logic.addOrRemoveData(message)} />}
       </div>
     </div>
@@ -110,11 +118,13 @@ function Body(props: FrameProps) {
       {props.head ?? <Avatar {...props} />}
       <div className={styles.column}>
         {logic.isGroupChat() && <div className={styles.name}>{props.name ?? message.fromName ?? ''}</div>}
+        {props.top}
         <div className={styles.bubbleLine}>
           {props.frame ? <div>{props.frame(props.content)}</div> : <Bubble {...props} />}
           {props.tag}
           <StatusMark {...props} />
         </div>
+        {props.bottom}
         <SourceLine message={message} />
       </div>
     </div>
@@ -159,6 +169,19 @@ function Bubble(props: FrameProps) {
       openMenu();
     },
   });
+  const emoji = <EmojiComponent message={message} onReact={(emote, key) => sendEmote(CommonSocketManager.instance, message, emote, key)} onOpenMenu={openMenu} />;
+  if (props.card) {
+    return (
+      <div {...handlers} ref={bubble} data-testid="bubble" className={props.card.box}>
+        {content}
+        {message.emoteList.length > 0 && (
+          <div className={props.card.panel} data-testid="card-panel">
+            {emoji}
+          </div>
+        )}
+      </div>
+    );
+  }
   if (plain) {
     return (
       <div {...handlers} ref={bubble} data-testid="bubble">
@@ -174,7 +197,7 @@ function Bubble(props: FrameProps) {
     <div {...handlers} ref={bubble} data-testid="bubble">
       <ImColorTweenBg messageId={message.messageId ?? ''} bus={logic.bus} baseColor={isLeft ? LEFT_BASE : RIGHT_BASE} className={styles.bubble} style={{ padding }}>
         {content}
-        <EmojiComponent message={message} onReact={(emote, key) => sendEmote(CommonSocketManager.instance, message, emote, key)} onOpenMenu={openMenu} />
+        {emoji}
       </ImColorTweenBg>
     </div>
   );

@@ -56,5 +56,5 @@ export const ImListItemFileComponent = Object.assign(ImListItemFileCard, { getFi
 export function ImListItemFile(props: RowInputs & { message: ImMessageFileBean }) {
   const topic = props.conversationType === ImConversationType.topic;
   const card = <ImListItemFileComponent bean={props.message} />;
-  return <ImListItemComponent {...props} content={topic ? <div className={styles.topicFile}>{card}</div> : card} plain={topic} getMenuList={() => mediaMenuList(props)} />;
+  return <ImListItemComponent {...props} content={topic ? <div className={styles.topicFrame}>{card}</div> : card} plain={topic} getMenuList={() => mediaMenuList(props)} />;
 }

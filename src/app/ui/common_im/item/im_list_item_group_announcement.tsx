@@ -1,6 +1,6 @@
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
+import { RouteTargets } from '../../route/route_targets';
 import type { ImMessageGroupAnnouncementBean } from '../bean/im_message_announcement_bean';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
@@ -13,7 +13,7 @@ export function ImListItemGroupAnnouncement(props: RowInputs & { message: ImMess
   const { message } = props;
   const open = () => {
     if (CommonToastUtils.predicate(() => !message.projectId, '公告id不存在')) return;
-    CommonRoute.open(standInPage('AnnouncementDetailPage', [message.projectId]));
+    CommonRoute.open(RouteTargets.page('AnnouncementDetailPage', message.projectId ?? ''));
   };
   const content = (
     <div className={styles.notice} onClick={open}>

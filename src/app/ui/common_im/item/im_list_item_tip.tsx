@@ -1,5 +1,5 @@
 import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
+import { RouteTargets } from '../../route/route_targets';
 import { ImMessageCustomerSwitch, type ImMessageTipBean } from '../bean/im_message_tip_beans';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import styles from './im_rows.module.css';
@@ -10,7 +10,7 @@ export function ImListItemTip(props: RowInputs & { message: ImMessageTipBean }) 
   const summary = message.getSummary() ?? '';
   const handOver = message instanceof ImMessageCustomerSwitch && !message.isOwn;
   const body = handOver ? (
-    <div className={styles.tip} onClick={() => CommonRoute.open(standInPage('ImCustomerHistoryPage', [message.messageId ?? '']))}>
+    <div className={styles.tip} onClick={() => CommonRoute.open(RouteTargets.page('ImCustomerHistoryPage', message.messageId ?? ''))}>
       {summary}
       <span className={styles.tipLink}>，查看历史记录</span>
     </div>

@@ -11,6 +11,8 @@ import styles from './im_rows.module.css';
 interface Props extends RowInputs {
   message: ImMessageTxtBean;
   onPreviewImage?: (src: string) => void;
+  /** "编辑" of a topic's head row. */
+  onEdit?: () => void;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -3,6 +3,8 @@ export { ImGroupLogic } from './chat/im_group_logic';
 export { ImUserLogic } from './chat/im_user_logic';
 export { ImAssistantLogic } from './chat/im_assistant_logic';
 export { ImChannelLogic } from './chat/im_channel_logic';
+export { ImCustomerLogic } from './customer/im_customer_logic';
+export { ImTopicLogic } from './topic/im_topic_logic';
 
 /**
  * The controllers of the chat kinds not built yet, as far as the openers
@@ -29,22 +31,6 @@ export class ImChatStandInLogic {
       ...(jumpMessageId === undefined ? {} : { jumpMessageId }),
     };
   }
-}
-
-export class ImCustomerLogic extends ImChatStandInLogic {
-  override readonly kind: string = 'ImCustomerLogic';
-}
-
-/** A topic chat; its title is always "话题". */
-export class ImTopicLogic extends ImChatStandInLogic {
-  constructor(options: { chatId: string; jumpMessageId?: string; showSource?: boolean }) {
-    super('话题', options.chatId, { jumpMessageId: options.jumpMessageId });
-    this.showSource = options.showSource ?? false;
-  }
-
-  readonly showSource: boolean;
-
-  override readonly kind: string = 'ImTopicLogic';
 }
 
 export class ImTopicGroupLogic extends ImChatStandInLogic {

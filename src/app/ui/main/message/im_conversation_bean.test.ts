@@ -3,7 +3,8 @@ import { eg } from '../../../../test_support/example_data';
 import { ImDraftBean } from '../../../service/im_draft_bean';
 import { ImMessageImageBean } from '../../common_im/bean/im_message_media_beans';
 import { ImConversationBean } from './im_conversation_bean';
-import { ImConversationTagBean, ImConversationTagListBean } from './im_conversation_tag_bean';
+import { ImConversationTagBean } from './im_conversation_tag_bean';
+import { ImConversationTagListBean } from './im_conversation_tag_list_bean';
 
 beforeEach(() => eg.signIn());
 

@@ -12,11 +12,11 @@ import {
 import { ImTime } from '../../../im/im_time';
 import type { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { MemberList } from '../../common_im/bean/im_group_info_bean';
+import { MemberList } from '../../common_im/bean/member_list';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
 import { messageBeanFromJson } from '../../common_im/bean/im_message_factory';
 import { EmojiListBean } from '../../common_im/bean/im_message_records';
-import { ImConversationTagListBean } from './im_conversation_tag_bean';
+import { ImConversationTagListBean } from './im_conversation_tag_list_bean';
 
 /** Chat types whose rows list members, and so can be left. */
 const MEMBER_CHAT_TYPES = new Set([2, 4, 6, 7]);

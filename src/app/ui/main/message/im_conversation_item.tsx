@@ -20,9 +20,9 @@ function groupHead(row: ImConversationBean, size: number, small = false) {
       nicknames={row.memberList.map((member) => member.nickname ?? '')}
       userUuids={row.memberList.map((member) => member.userUuid ?? '')}
       avatars={row.memberList.map((member) => member.avatar ?? '')}
-      size={rpxCss(size)}
+      size={size}
       groupAvatar={row.groupAvatar}
-      radius={rpxCss(small ? 2 : 6)}
+      radius={small ? 2 : 6}
       usePreCache
       small={small}
     />

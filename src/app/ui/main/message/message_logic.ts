@@ -8,7 +8,7 @@ import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { ImManager } from '../../../im/im_manager';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
-import { CPushUtils } from '../../../service/c_push_utils';
+import { CPushUtils } from '../../../../dependencies/push/c_push_utils';
 import { TeamMembersService } from '../../../service/team_members_service';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { MineLogic } from '../../common_logic/mine_logic';

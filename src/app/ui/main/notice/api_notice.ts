@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../../common_lib/utils/json_read';
 import { CommonApi } from '../../../net/common_api';
 
 /** Requests of the notice tab. */
@@ -5,5 +6,15 @@ export class ApiNotice extends CommonApi {
   /** "notice/bot/getUnreadTotal": `result.total`, the unread notices. */
   static getUnreadTotal(): ApiNotice {
     return new ApiNotice('notice/bot/getUnreadTotal', {});
+  }
+
+  /** "notice/bot/getBotMessage": a page of a bot's notices before `lastMessageId`, or after it with `type` "down". */
+  static getBotMessage(chatId: string, lastMessageId: string, type?: string): ApiNotice {
+    return new ApiNotice('notice/bot/getBotMessage', { chat_id: chatId, last_message_id: lastMessageId, ...(type ? { type } : {}) });
+  }
+
+  /** "notice/bot/listMessageStatus": the states of a bot's cards, with the caller's parameters unchanged. */
+  static listMessageStatus(params: JsonMap): ApiNotice {
+    return new ApiNotice('notice/bot/listMessageStatus', params);
   }
 }

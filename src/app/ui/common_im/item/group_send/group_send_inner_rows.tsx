@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { PreviewImg } from '../../../../../dependencies/preview_img/preview_img';
+import { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { BeanRowTable } from '../bean_row_table';
 import type { RowInputs } from '../im_list_item_component';
+import { ImListItemAudio } from '../im_list_item_audio';
 import { ImListItemTxt } from '../im_list_item_txt';
 import { ImListItemUnSupport } from '../im_list_item_un_support';
 import { ImListItemRecall } from './im_list_item_recall';
@@ -25,7 +27,7 @@ export const groupSendInnerRows = new BeanRowTable<InnerRowArgs, ReactElement>((
   (message, args) => (
     <ImListItemTxt {...args} message={message} isLeft={false} onPreviewImage={(url) => previewAlone(message, url)} />
   ),
-);
+).add(ImMessageAudioBean, (message, args) => <ImListItemAudio {...args} message={message} isLeft={false} />);
 
 /** The inner row; a recalled batch shows the recall hint whatever its kind. */
 export function groupSendInnerRow(args: InnerRowArgs): ReactElement {

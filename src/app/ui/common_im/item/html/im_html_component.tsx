@@ -4,7 +4,8 @@ import { beanToPage } from '../im_item_navigation';
 import { toReact, type HtmlTaps } from './im_html_nodes';
 import { getUrlFromText } from './im_html_rewrite';
 import { sanitizeMessageHtml } from './im_html_sanitize';
-import { onTapPhone, onTapTextLink } from './on_tap_link';
+import { OGPWidget } from '../../ogp/ogp_widget';
+import { onTapPhone, onTapPreviewLink, onTapTextLink } from './on_tap_link';
 import styles from './im_html_component.module.css';
 
 export interface ImHtmlComponentProps {
@@ -23,7 +24,7 @@ export interface ImHtmlComponentProps {
 const DEFAULT_INSETS = 'calc(6 * var(--rpx)) calc(8 * var(--rpx))';
 
 /** A message's HTML, rewritten, sanitised and drawn as React elements; taps are the client's own. */
-export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', insets }: ImHtmlComponentProps) {
+export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets }: ImHtmlComponentProps) {
   const taps = useMemo<HtmlTaps>(
     () => ({
       onLink: onTapTextLink,
@@ -33,11 +34,12 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
     }),
     [onPreviewImage],
   );
-  const content = useMemo(() => toReact(sanitizeMessageHtml(getUrlFromText(html, contentText)), taps), [html, contentText, taps]);
+  const prepared = useMemo(() => getUrlFromText(html, contentText), [html, contentText]);
+  const content = useMemo(() => toReact(sanitizeMessageHtml(prepared), taps), [prepared, taps]);
   const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
   return (
     <div className={styles.html} style={style}>
-      {content}
+      <OGPWidget key={prepared} html={prepared} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
     </div>
   );
 }

@@ -37,18 +37,25 @@ export function onTapLink(url: string): void {
   }
 }
 
-/** A link of the text: a file the client opens, an e-mail address, or a web address. */
-export function onTapTextLink(address: string): void {
+/** A previewed link: a file the client opens, else a link opened inside the client. */
+export function onTapPreviewLink(address: string): void {
   if (isSupportFile(address)) {
     const opened = linkAddress(address);
     if (opened) CommonRoute.open(standInPage('WebOpenFileUtil.openFile', [opened]));
-  } else if (CommonRegular.isEmail(address)) {
+  } else {
+    onTapLink(address);
+  }
+}
+
+/** A link of the text: a file the client opens, an e-mail address, or a web address. */
+export function onTapTextLink(address: string): void {
+  if (!isSupportFile(address) && CommonRegular.isEmail(address)) {
     void CommonDialogImpl.showTowBtn(`${address}可能是一个邮箱，你可以`, () => {
       CommonDialogImpl.closeDialog();
       void CommonOperate.copy(address, { toast: '已复制' });
     }, { btnPositive: '复制邮箱' });
   } else {
-    onTapLink(address);
+    onTapPreviewLink(address);
   }
 }
 

@@ -103,7 +103,7 @@ export class ImActionFactory {
   /** The kind and the chat information are captured now. */
   sendCue(kind: ImConversationType): ImActionBean {
     const info = this.logic.chatInfoBean;
-    return action('quick_create_que', '紧急提醒', () => this.open('SendCuePage', [kind.code, null, info?.name ?? '', this.logic.chatId]));
+    return action('quick_create_que', '紧急提醒', () => this.open('SendCuePage', [kind, null, info]));
   }
 
   createFile(): ImActionBean {

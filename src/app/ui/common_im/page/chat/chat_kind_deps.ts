@@ -3,16 +3,18 @@ import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
+import type { TransferCustomerInfo } from '../../../../im/customer_service_beans';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
 
-/** A button of the chat's app bar. */
+/** A button of the chat's app bar, or the one in the input bar's voice place. */
 export interface ChatAction {
   icon: string;
   label: string;
-  onTap: () => void;
+  /** Gets the button, for a menu that drops under it. */
+  onTap: (anchor?: Element) => void;
 }
 
 /** The tag beside the chat's title. */
@@ -21,7 +23,11 @@ export type TitleTag = 'online' | 'channel' | null;
 /** What stands where the input bar goes. */
 export type ChatInputView =
   | { kind: 'bar' }
-  | { kind: 'notMember'; text: string; join?: { label: string; onTap: () => void } };
+  | { kind: 'notMember'; text: string; join?: { label: string; onTap: () => void } }
+  /** A customer chat the agent handed over: no input at all. */
+  | { kind: 'ended'; text: string }
+  /** No input area at all (the notice chats). */
+  | { kind: 'none' };
 
 /** A row of the call sheet. */
 export interface SheetRow {
@@ -50,6 +56,10 @@ export interface KindUi {
   sheet(rows: SheetRow[]): void;
   /** The two-button dialog "需要授权"; `onConfirm` runs on "确定". */
   authDialog(title: string, text: string, onConfirm: () => void): void;
+  /** The customer-service colleagues to hand a chat to; `onPick` gets the one tapped, or null for "取消". */
+  transferSheet(staff: readonly TransferCustomerInfo[], myUuid: string, onPick: (agent: TransferCustomerInfo | null) => void): void;
+  /** Closes the sheet on top. */
+  closeSheet(): void;
   /** Opens a page of another area by name with its arguments. */
   openPage(name: string, args: readonly unknown[]): void;
   /** Resolves when the sheet has closed. */
@@ -60,7 +70,7 @@ export interface KindUi {
 
 /** The services the kind controllers use beyond the base's; a test hands in fakes. */
 export interface KindDeps {
-  im: Pick<ImManager, 'assistantMessageList' | 'addMember' | 'createChat'>;
+  im: Pick<ImManager, 'assistantMessageList' | 'addMember' | 'createChat' | 'getGuestByUuid' | 'getCustomerList' | 'transferMember'>;
   features: () => ChatFeatures;
   /** The camera's and the microphone's states, read without asking. */
   callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;

@@ -4,7 +4,8 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets, type RouteTargetMap } from '../../../route/route_targets';
-import { GroupAtList } from './group_at_list';
+import { TransferCustomerWidget } from '../customer/transfer_customer_widget';
+import { GroupAtList } from '../group/at/group_at_list';
 import type { KindUi } from './chat_kind_deps';
 
 /** The kind controllers' screens on the route stack. */
@@ -26,6 +27,8 @@ export const platformKindUi: KindUi = {
       CommonDialogImpl.closeDialog();
       onConfirm();
     }, { title, btnPositive: '确定' }),
+  transferSheet: (staff, myUuid, onPick) => void CommonDialogImpl.showBottom(<TransferCustomerWidget staff={staff} myUuid={myUuid} onPick={onPick} />),
+  closeSheet: () => CommonRoute.close(),
   openPage: (name, args) => CommonRoute.open(pageOf(name, args)),
   openRichText: (chatId, draft, hint) =>
     CommonRoute.openForResult(RouteTargets.page('RichTextInputPage', chatId, draft, null, hint), { transition: 'downToUp', duration: 200 }),

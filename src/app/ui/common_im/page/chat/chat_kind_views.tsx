@@ -13,11 +13,21 @@ export function ImGroupTag() {
 /** The title with the kind's tag. */
 export function ChatTitle({ logic }: { logic: ImBasePageLogic }) {
   const tag = logic.titleTag();
-  return (
+  const desc = logic.titleDesc();
+  const title = (
     <span className={styles.title}>
       <CommonText value={logic.title || ' '} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} className={styles.titleText} testId="app-bar-title" />
       {tag === 'online' && <img alt="在线" src="assets/svg/im_status_online.svg" className={styles.online} data-testid="online-mark" />}
       {tag === 'channel' && <ImGroupTag />}
+    </span>
+  );
+  if (!desc) return title;
+  return (
+    <span className={styles.titleWithDesc}>
+      {title}
+      <span className={styles.titleDesc} data-testid="title-desc" onClick={() => logic.onTapTitleDesc()}>
+        {desc}
+      </span>
     </span>
   );
 }
@@ -25,7 +35,7 @@ export function ChatTitle({ logic }: { logic: ImBasePageLogic }) {
 /** The kind's app-bar buttons. */
 export function chatActions(logic: ImBasePageLogic): ReactNode[] {
   return logic.actions().map((action) => (
-    <button key={action.icon} type="button" className={styles.action} aria-label={action.label} onClick={action.onTap}>
+    <button key={action.icon} type="button" className={styles.action} aria-label={action.label} onClick={(event) => action.onTap(event.currentTarget)}>
       <img alt="" src={action.icon} />
     </button>
   ));
@@ -46,6 +56,14 @@ export function ChatInput({ logic, selecting }: { logic: ImBasePageLogic; select
   if (selecting) return <MultiSelectBar logic={logic} />;
   const view = logic.input();
   if (view.kind === 'bar') return <ImChatInputBar logic={logic} />;
+  if (view.kind === 'none') return null;
+  if (view.kind === 'ended') {
+    return (
+      <div className={styles.notMember} data-testid="chat-ended">
+        <span className={styles.endedText}>{view.text}</span>
+      </div>
+    );
+  }
   return (
     <div className={styles.notMember} data-testid="not-member">
       <span className={styles.notMemberText}>{view.text}</span>

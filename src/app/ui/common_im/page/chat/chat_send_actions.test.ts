@@ -16,8 +16,8 @@ import {
   sendRecognisedText,
   sendScheduleMessage,
   SEND_IMAGE_QUALITY,
-  type ChatMedia,
 } from './chat_send_actions';
+import type { ChatMedia } from './chat_send_types';
 import { ImUserLogic } from './im_user_logic';
 
 const stores = useChatStores();

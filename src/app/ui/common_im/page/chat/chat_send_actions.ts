@@ -9,52 +9,17 @@ import { ImMessageAudioBean, ImMessageImageBean, ImMessageVideoBean } from '../.
 import { ImMessageTxtBean, type ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { customMessageId } from '../../custom_message_id';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
-import type { ImBasePageLogic } from './im_base_page_logic';
+import type { ChatMedia, ChatSender, PickedDiskFile, PickedDocument, PickedFile } from './chat_send_types';
 
 /** JPEG quality of a sent picture's compressed copy. */
 export const SEND_IMAGE_QUALITY = 88;
 
-/** What sending pictures needs of the platform. */
-export interface ChatMedia {
-  /** The asset's full-size file, or null when it cannot be read. */
-  originFile(asset: AssetEntity): Promise<string | null>;
-  /** A JPEG copy of the picture at the quality, in the temporary folder; null when none was made. */
-  compress(path: string, quality: number): Promise<string | null>;
-}
-
-/** What the chat sends of a picked online document. */
-export interface PickedDocument {
-  /** The document kind's code: 2 doc, 3 excel, 4 mind, 8 workbench, 9 board, 10 ppt, 11 flow. */
-  type: number;
-  docId: string;
-  onlineId: string;
-  viewId: string;
-  name: string;
-  creator: string;
-  userUuid: string;
-}
-
-/** A picked local file. */
-export interface PickedFile {
-  path: string;
-  name: string;
-  size: number;
-}
-
-/** A file picked from the personal cloud disk. */
-export interface PickedDiskFile {
-  name: string;
-  ext: string;
-  originSize: number | null;
-  linkUrl: string;
-}
-
-function sender(logic: ImBasePageLogic) {
+function sender(logic: ChatSender) {
   return { fromUser: logic.myUuid, fromName: logic.myNickname, toUser: logic.toId };
 }
 
 /** Pictures and videos, in one batch; an asset that cannot be read, or of another kind, is skipped. */
-export async function sendImgMessage(logic: ImBasePageLogic, media: ChatMedia, assets: readonly AssetEntity[]): Promise<void> {
+export async function sendImgMessage(logic: ChatSender, media: ChatMedia, assets: readonly AssetEntity[]): Promise<void> {
   if (assets.length === 0) return;
   const messages: ImMessageBean[] = [];
   for (const asset of assets) {
@@ -73,7 +38,7 @@ export async function sendImgMessage(logic: ImBasePageLogic, media: ChatMedia, a
 }
 
 /** Local files, in one batch. */
-export async function sendLocalFiles(logic: ImBasePageLogic, files: readonly PickedFile[]): Promise<void> {
+export async function sendLocalFiles(logic: ChatSender, files: readonly PickedFile[]): Promise<void> {
   const messages = files.map((file) =>
     ImMessageFileBean.send({ ...sender(logic), customId: customMessageId(), filePath: file.path, name: file.name, size: file.size }),
   );
@@ -81,7 +46,7 @@ export async function sendLocalFiles(logic: ImBasePageLogic, files: readonly Pic
 }
 
 /** Cloud-disk files, sent by their address without upload, in one batch. */
-export async function sendCloudFiles(logic: ImBasePageLogic, files: readonly PickedDiskFile[]): Promise<void> {
+export async function sendCloudFiles(logic: ChatSender, files: readonly PickedDiskFile[]): Promise<void> {
   const messages = files.map((file) =>
     ImMessageFileBean.forward({ ...sender(logic), name: `${file.name}.${file.ext}`, size: file.originSize ?? 0, url: file.linkUrl }),
   );
@@ -89,7 +54,7 @@ export async function sendCloudFiles(logic: ImBasePageLogic, files: readonly Pic
 }
 
 /** Online documents, in one batch; a document of type 8 goes as a doc message of the workbench kind. */
-export async function sendDocMessage(logic: ImBasePageLogic, docs: readonly PickedDocument[]): Promise<void> {
+export async function sendDocMessage(logic: ChatSender, docs: readonly PickedDocument[]): Promise<void> {
   const messages = docs.map((doc) =>
     ImMessageDocBaseBean.send({
       ...sender(logic),
@@ -107,7 +72,7 @@ export async function sendDocMessage(logic: ImBasePageLogic, docs: readonly Pick
 }
 
 /** Company cards, each sent alone, in order. */
-export async function sendCompanyCardMessage(logic: ImBasePageLogic, cards: readonly CompanyCardBean[]): Promise<void> {
+export async function sendCompanyCardMessage(logic: ChatSender, cards: readonly CompanyCardBean[]): Promise<void> {
   for (const card of cards) {
     const { fromUser, fromName, toUser } = sender(logic);
     await logic._sendMessage([ImMessageCompanyCardBean.forward({ fromUser, fromName, toUser, card, customId: customMessageId() })]);
@@ -116,7 +81,7 @@ export async function sendCompanyCardMessage(logic: ImBasePageLogic, cards: read
 
 /** Schedule cards go through the general API, all at once; they come back over the socket like any message. */
 export async function sendScheduleMessage(
-  logic: ImBasePageLogic,
+  logic: ChatSender,
   post: (api: ApiIM) => Promise<unknown>,
   progress: { show(): void; hide(): void },
   scheduleIds: readonly string[],
@@ -136,19 +101,19 @@ export async function sendScheduleMessage(
 }
 
 /** A recorded voice message, alone. */
-export async function sendAudioMessage(logic: ImBasePageLogic, record: { filePath: string; duration: number; encoder: string }): Promise<void> {
+export async function sendAudioMessage(logic: ChatSender, record: { filePath: string; duration: number; encoder: string }): Promise<void> {
   await logic._sendMessage([ImMessageAudioBean.send({ ...sender(logic), customId: customMessageId(), ...record })]);
 }
 
 /** A recognised text: plain, without quote or mentions. */
-export async function sendRecognisedText(logic: ImBasePageLogic, text: string): Promise<void> {
+export async function sendRecognisedText(logic: ChatSender, text: string): Promise<void> {
   if (!text) return;
   const { fromUser, fromName, toUser } = sender(logic);
   await logic._sendMessage([ImMessageTxtBean.send({ content: null, nickname: fromName, userUuid: fromUser, text, toUser })], { remindMemberList: [] });
 }
 
 /** The composer's message: its HTML as it is, its pictures and its mentions, quoting the message replied to. */
-export async function sendRichText(logic: ImBasePageLogic, content: ImRichTextBean): Promise<void> {
+export async function sendRichText(logic: ChatSender, content: ImRichTextBean): Promise<void> {
   const { fromUser, fromName, toUser } = sender(logic);
   const message = ImMessageTxtBean.send({
     content: content.htmlText ?? '',

@@ -1,27 +1,20 @@
-import { asList, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../../../common_lib/utils/json_read';
+import { asList, asMap, asStringOrNull } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ImMessageBean } from '../../bean/im_message_bean';
-import { ApiAssistantStatus, AssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
+import { AssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
 import type { ImActionBean } from '../action/im_action_bean';
 import type { ChatAction } from './chat_kind_deps';
 import { ApiChatStatus } from './api_chat_status';
+import { applyCardState, assistantCards, cardStatusEntry } from './assistant_card_state';
 import { ImBasePageLogic } from './im_base_page_logic';
 
 /** Relate types whose cards have live states: approval stages, document requests, schedule invitations. */
 const STATEFUL_RELATE_TYPES = [1, 2, 3] as const;
 const SCHEDULE_RELATE_TYPE = 3;
-const DOCUMENT_RELATE_TYPE = 2;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** One card as the state request names it. */
-function statusEntry(card: ImMessageAssistantBean): JsonMap {
-  const body = asMapOrNull(card.content);
-  const applyTaskId = card.relateId === DOCUMENT_RELATE_TYPE ? (asStringOrNull(body?.apply_task_id) ?? '') : '';
-  return { message_id: card.messageId, project_id: card.projectId, stage_id: card.stageId, apply_task_id: applyTaskId };
 }
 
 /** The controller of an assistant (bot) chat: no read marks, no quotes, live card states. */
@@ -65,7 +58,7 @@ export class ImAssistantLogic extends ImBasePageLogic {
     void (async () => {
       try {
         const reply = await this.deps.post(ApiChatStatus.getScheduleStatus(message.projectId ?? ''));
-        const state = asStringOrNull(asMap(asMap(reply).data).schedule_status);
+        const state = asStringOrNull(asMap(reply).schedule_status);
         if (state && state !== message.cardStatus) {
           message.cardStatus = state;
           this.deps.afterFrame(() => this.refreshUi());
@@ -78,7 +71,7 @@ export class ImAssistantLogic extends ImBasePageLogic {
 
   /** One state request per relate type present, each with its own cards. */
   override async refreshMessageStatus(messages: readonly ImMessageBean[]): Promise<void> {
-    const cards = messages.filter((message): message is ImMessageAssistantBean => message instanceof ImMessageAssistantBean);
+    const cards = assistantCards(messages);
     for (const relateType of STATEFUL_RELATE_TYPES) {
       const ofType = cards.filter((card) => card.relateId === relateType);
       if (ofType.length > 0) await this.refreshCards(relateType, ofType);
@@ -89,8 +82,8 @@ export class ImAssistantLogic extends ImBasePageLogic {
   private async refreshCards(relateType: number, cards: readonly ImMessageAssistantBean[]): Promise<void> {
     let records: AssistantStatus[];
     try {
-      const reply = await this.deps.post(ApiChatStatus.listMessageStatus(relateType, cards.map(statusEntry)));
-      records = asList(asMap(asMap(reply).data).list, AssistantStatus.fromJson);
+      const reply = await this.deps.post(ApiChatStatus.listMessageStatus(relateType, cards.map(cardStatusEntry)));
+      records = asList(asMap(reply).list, AssistantStatus.fromJson);
     } catch (error) {
       Log.log(`listMessageStatus ${errorText(error)}`);
       return;
@@ -98,22 +91,8 @@ export class ImAssistantLogic extends ImBasePageLogic {
     for (const record of records) {
       for (const card of cards) {
         if (!record.messageId || card.messageId !== record.messageId) continue;
-        await this.applyState(card, record.relStatus ?? 0);
+        await applyCardState(card, record.relStatus ?? 0, (changed) => this.deps.store.saveMessage(changed, this.chatId));
       }
-    }
-  }
-
-  private async applyState(card: ImMessageAssistantBean, state: number): Promise<void> {
-    ApiAssistantStatus.status.set(card.messageId ?? '', state);
-    card.relStatus = state;
-    if (card.cardStatus === String(state)) return;
-    card.cardStatus = String(state);
-    const body = asMapOrNull(card.content);
-    if (body) card.content = { ...body, status: state };
-    try {
-      await this.deps.store.saveMessage(card, this.chatId);
-    } catch (error) {
-      Log.log(`saveMessage ${errorText(error)}`);
     }
   }
 }

@@ -26,7 +26,7 @@ function isMessageList(value: unknown): value is ImMessageBean[] {
 }
 
 /** Subscribes the chat's nine bus keys for the life of the page. */
-function useChatEvents(logic: ImBasePageLogic): void {
+export function useChatEvents(logic: ImBasePageLogic): void {
   useEffect(() => {
     const bus = logic.bus;
     const removals = [

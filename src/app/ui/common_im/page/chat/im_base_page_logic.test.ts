@@ -7,6 +7,7 @@ import { FakeObservedList } from '../../../../../test_support/fake_observed_list
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import { ImMessageStatus } from '../../bean/im_message_enums';
+import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { MyUser } from '../my_user';
 import type { ImBasePageLogic } from './im_base_page_logic';
@@ -185,6 +186,27 @@ describe('live updates', () => {
     logic.addMsgs([eg.message(1, '', { chat, extra: stored(101) })]);
     expect(texts(logic)).toEqual(['t1']);
     expect(logic.latestMsgList.map((m) => m.contentText)).toEqual(['t101', 't100']);
+  });
+
+  it('a store copy that replaces a voice row keeps its speech-to-text, even of a conversion still running', () => {
+    const voice = (origin: number) => eg.message(17, { url: 'https://oss.example/v.wav', duration: 7 }, { chat, extra: { message_id: `m${origin}`, custom_id: '', message_origin_id: origin } }) as ImMessageAudioBean;
+    const shown = voice(2);
+    logic.msgList = [shown, ...logic.msgList];
+    shown.isConverting = true;
+    const copy = voice(2);
+    logic.updateMsgs([copy]);
+    expect(logic.msgList[0]).toBe(copy);
+    expect(copy.isConverting).toBe(true);
+    const redraw = vi.fn();
+    copy.audioToTextNotifier.subscribe(redraw);
+    // the running conversion ends on the bean it started with
+    shown.audioText = '好的';
+    shown.isConverting = false;
+    shown.refreshAudioToText();
+    expect([copy.audioText, copy.isConverting, redraw.mock.calls.length]).toEqual(['好的', false, 1]);
+    const later = voice(2);
+    logic.updateMsgs([later]);
+    expect(later.audioText).toBe('好的');
   });
 
   it('a failed state of a pending message reaches its row by client id', () => {

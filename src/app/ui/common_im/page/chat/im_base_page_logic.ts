@@ -1,4 +1,5 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
+import { matchOGPInfo } from '../../ogp/match_ogp_info';
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
 import { ImScrollObserver, type PositionResult } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import { CommonThrottle } from '../../../../../common_lib/utils/common_debounce';
@@ -25,7 +26,7 @@ import type { MyUser } from '../my_user';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import * as sendActions from './chat_send_actions';
-import type { PickedDiskFile, PickedDocument, PickedFile } from './chat_send_actions';
+import type { ChatSender, PickedDiskFile, PickedDocument, PickedFile } from './chat_send_types';
 import { defaultChatDeps, type ChatDeps } from './im_chat_deps';
 import { buildMentionedText } from './mention_html';
 import { distinctAndSort, newestMessageId, oldestMessageId, resort } from './message_list_merge';
@@ -93,7 +94,7 @@ const sameNonEmpty = (a: string | null, b: string | null) => !!a && !!b && a ===
  * unread counters and jumps. The kind controllers supply the requests that
  * differ between conversation kinds.
  */
-export abstract class ImBasePageLogic extends Logic<ImChatState> {
+export abstract class ImBasePageLogic extends Logic<ImChatState> implements ChatSender {
   title: string;
   chatId: string;
   readonly toId: string;
@@ -147,7 +148,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   readonly showNetErrorView = new ObservableValue(false);
   readonly observerController = new ListObserverController();
   readonly chatObserver: ImScrollObserver;
-  private readonly netListener = (type: ConnectionType) => this._netListener(type);
+  protected readonly netListener = (type: ConnectionType) => this._netListener(type);
 
   constructor(title: string, chatId: string, options: { toId?: string; jumpMessageId?: string; deps?: Partial<ChatDeps> } = {}) {
     super({
@@ -214,6 +215,16 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     return null;
   }
 
+  /** The line under the title; none by default. */
+  titleDesc(): string | null {
+    return null;
+  }
+
+  /** What takes the voice button's place in the input bar; null keeps the voice button. */
+  inputLeftBtn(): ChatAction | null {
+    return null;
+  }
+
   /** What stands in the input bar's place. */
   input(): ChatInputView {
     return { kind: 'bar' };
@@ -227,6 +238,22 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   getHintText(): string {
     return '';
   }
+
+  /** A tap on the line under the title. */
+  onTapTitleDesc(): void {}
+
+  /** The message a topic hangs on, shown at the head of its replies; none for other kinds. */
+  getTopicMessage(): ImMessageBean | null {
+    return null;
+  }
+
+  /** Edits the message a topic hangs on; other kinds have none. */
+  async editTopic(root: ImMessageBean): Promise<void> {
+    void root;
+  }
+
+  /** Gives a chat that does not exist yet its id before the first send; other kinds have one. */
+  async createTopic(): Promise<void> {}
 
   /** Given the field's new shown text after every change. */
   inputOnChanged(text: string): void {
@@ -281,7 +308,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     this.update({ refreshTitleFlag: Date.now() });
   }
 
-  private redrawNextFrame(): void {
+  protected redrawNextFrame(): void {
     this.deps.afterFrame(() => this.refreshUi());
   }
 
@@ -298,7 +325,12 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
         .catch((error: unknown) => Log.log(`joinChat ${errorText(error)}`))
         .finally(() => this.sendFrame(() => this.deps.socket.joinChat(chatId), 'joinChat'));
     }
-    this.deps.audio.init();
+    this.startPageServices();
+  }
+
+  /** The voice player, the connectivity listener and the read-receipt queue of an open page. */
+  protected startPageServices(): void {
+    void this.deps.audio.init();
     this.deps.connectivity.addConnectListener(this.netListener);
     void this.deps.connectivity.getNetState().then((type) => {
       if (type) this.deps.afterFrame(() => this._netListener(type));
@@ -385,7 +417,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
   }
 
   /** The conversation row shows the newest loaded message when the store's last one differs. */
-  private async fixConversationLastMessage(chatId: string): Promise<void> {
+  protected async fixConversationLastMessage(chatId: string): Promise<void> {
     try {
       const conversation = await this.deps.store.getConversation(chatId);
       const newest = this.msgList[0];
@@ -515,9 +547,9 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     }
   }
 
-  /** Link previews are not cached yet; the kinds refresh their card states. */
+  /** Loads the stored link previews of the batch into memory before its rows show. */
   async matchOGPInfo(messages: readonly ImMessageBean[]): Promise<void> {
-    void messages;
+    await matchOGPInfo(messages);
   }
 
   private async warmUp(messages: readonly ImMessageBean[]): Promise<void> {
@@ -647,7 +679,9 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
       const index = message.messageId
         ? this.msgList.findIndex((entry) => entry.messageId === message.messageId)
         : this.msgList.findIndex((entry) => !entry.messageId && sameNonEmpty(entry.customId, message.customId));
-      if (index >= 0) this.msgList[index] = message;
+      if (index < 0) continue;
+      message.keepMemoryStateOf(this.msgList[index]!);
+      this.msgList[index] = message;
     }
     this.redrawNextFrame();
   }
@@ -883,6 +917,7 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> {
     options: { isCreateTopic?: boolean; remindMemberList?: readonly MyUser[] | null } = {},
   ): Promise<void> {
     await this.sendGroupBotMessage(messages);
+    if (!this.chatId && messages.length > 0) await this.createTopic();
     if (!this.chatId || messages.length === 0) return;
     this.insertMultipleMessageAndRefreshUi(messages);
     await this._realSendMessage(messages, options);

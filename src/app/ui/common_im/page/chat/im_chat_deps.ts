@@ -14,7 +14,7 @@ import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { ImSendPipeline } from '../../im_send_pipeline';
 import { AudioPlay } from '../audio/audio_play';
-import type { ChatMedia } from './chat_send_actions';
+import type { ChatMedia } from './chat_send_types';
 import { CueMsgManager } from '../cue/cue_msg_manager';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { spMentionPrefs, type MentionPrefs } from '../input/im_draft';

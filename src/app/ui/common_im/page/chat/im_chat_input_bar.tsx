@@ -7,6 +7,7 @@ import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size
 import { getReplyTextFromQuote } from '../../bean/message_texts';
 import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
 import { ActionComponent } from '../action/action_component';
+import { AudioWidget } from '../audio/audio_widget';
 import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
 import type { ImBasePageLogic } from './im_base_page_logic';
@@ -14,6 +15,7 @@ import { MENTION_PLACEHOLDER } from './mention_html';
 import { displayOf, inputOf } from './mention_field';
 import styles from './im_base_page.module.css';
 import { ImEmojiPicker } from '../emoji/im_emoji_picker';
+import { QuickAppSlot } from '../quick_app/quick_app_slot';
 
 /** The reply bar above the input: what is replied to, and its close button. */
 function ReplyBar({ logic }: { logic: ImBasePageLogic }) {
@@ -108,18 +110,28 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
 function InputRow({ logic, keyboardHidden }: { logic: ImBasePageLogic; keyboardHidden: boolean }) {
   const type = useObservable(logic.bottom.inputBottomType);
   const empty = !logic.inputText;
+  const leftBtn = logic.inputLeftBtn();
   return (
     <div className={styles.inputRow}>
-      <IconButton
-        icon={type === InputBottomType.audio ? 'im_action_keyboard' : 'im_action_audio'}
-        label="语音"
-        onTap={() => logic.bottom.clickAudioAction(keyboardHidden)}
-      />
+      {leftBtn ? (
+        <button type="button" className={`${styles.iconBtn} ${styles.leftBtn}`} aria-label={leftBtn.label} onMouseDown={(event) => event.preventDefault()} onClick={() => leftBtn.onTap()}>
+          <img alt="" src={leftBtn.icon} />
+        </button>
+      ) : (
+        <IconButton
+          icon={type === InputBottomType.audio ? 'im_action_keyboard' : 'im_action_audio'}
+          label="语音"
+          onTap={() => logic.bottom.clickAudioAction(keyboardHidden)}
+        />
+      )}
       <div className={styles.fieldCell}>
         <MentionField logic={logic} />
         {type === InputBottomType.audio && (
           <div className={styles.audioWidget} data-testid="audio-widget">
-            AudioWidget
+            <AudioWidget
+              sendVoice={(filePath, duration, encoder) => void logic.sendAudioMessage({ filePath, duration, encoder })}
+              sendText={(text) => void logic.sendRecognisedText(text)}
+            />
           </div>
         )}
       </div>
@@ -198,6 +210,7 @@ export function ImChatInputBar({ logic }: { logic: ImBasePageLogic }) {
         report(hidden);
         return (
           <div className={styles.inputArea} onClick={(event) => event.stopPropagation()} data-testid="input-bar">
+            <QuickAppSlot logic={logic} keyboardHidden={hidden} />
             <RecentImageSuggestion logic={logic} />
             <ReplyBar logic={logic} />
             <InputRow logic={logic} keyboardHidden={hidden} />

@@ -290,9 +290,9 @@ describe('assistant card states', () => {
 
   it('asks once per relate type present, each with its own cards, and applies every answer', async () => {
     const cards = [card('a1', 1), card('d1', 2, { apply_task_id: 't-1' }), card('a2', 1), card('s1', 3), card('x1', 62), card('d2', 2, { apply_task_id: 7 })];
+    // The request frame yields the envelope's data.
     kit.general.on('api/chat/listMessageStatus', (params: Record<string, unknown>) => ({
-      status: 0,
-      data: { list: (params.project as JsonMap[]).map((entry) => ({ message_id: entry.message_id, rel_status: params.relate_id === 1 ? 1 : 2 })) },
+      list: (params.project as JsonMap[]).map((entry) => ({ message_id: entry.message_id, rel_status: params.relate_id === 1 ? 1 : 2 })),
     }));
     const logic = logicOf('assistant');
     await logic.refreshMessageStatus(cards);
@@ -315,7 +315,7 @@ describe('assistant card states', () => {
   });
 
   it('a schedule card takes its invitation state; other kinds ask nothing', async () => {
-    kit.general.on('api/schedule/getScheduleStatus', { status: 0, data: { schedule_status: '1' } });
+    kit.general.on('api/schedule/getScheduleStatus', { schedule_status: '1' });
     const logic = logicOf('assistant');
     const schedule = card('s2', 3);
     logic.dealSingleData(schedule);

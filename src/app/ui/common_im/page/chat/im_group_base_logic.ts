@@ -49,9 +49,8 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
   }
 
   private openSettings(): void {
-    if (!this.chatId) return;
-    const controller = this.chatInfoBean?.isOwner ? 'GroupDetailAdminLogic' : 'GroupDetailNormalLogic';
-    this.kinds.ui.openPage('GroupDetailPage', [this.chatId, this.conversationType.code, controller]);
+    if (!this.chatId || !this.chatInfoBean) return;
+    this.kinds.ui.openPage('GroupDetailPage', [{ chatId: this.chatId, chatType: this.conversationType.code, chatInfo: this.chatInfoBean }]);
   }
 
   /** The text (and join button) shown to a non-member in place of the bar. */

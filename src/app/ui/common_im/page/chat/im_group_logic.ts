@@ -1,5 +1,6 @@
 import { ImConversationType } from '../../bean/im_message_enums';
 import type { ChatInputView } from './chat_kind_deps';
+import { groupChatHistory } from './group_chat_history';
 import { ImGroupBaseLogic } from './im_group_base_logic';
 
 /** The controller of a group chat. */
@@ -9,15 +10,15 @@ export class ImGroupLogic extends ImGroupBaseLogic {
   }
 
   prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
-    return this.deps.im.groupMessageList(chatId, preMessageId, { type: 'up' });
+    return groupChatHistory.pre(this.deps.im, chatId, preMessageId);
   }
 
   nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
-    return this.deps.im.groupMessageList(chatId, nextMessageId, { type: 'down' });
+    return groupChatHistory.next(this.deps.im, chatId, nextMessageId);
   }
 
   getQuoteList(chatId: string, messageId: string): Promise<unknown> {
-    return this.deps.im.getGroupQuoteList(chatId, messageId);
+    return groupChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 
   protected notMemberView(): Extract<ChatInputView, { kind: 'notMember' }> {

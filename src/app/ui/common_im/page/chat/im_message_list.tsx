@@ -5,6 +5,7 @@ import { ReversedListView } from '../../../../../dependencies/list_observer/reve
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemFactory } from '../../item/im_item_factory';
 import type { ImBasePageLogic } from './im_base_page_logic';
+import { TopicHead } from './topic_head';
 import styles from './im_base_page.module.css';
 
 /** The chat's messages, newest at the bottom, each drawn by the row factory. */
@@ -13,9 +14,14 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
   const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const list = logic.msgList;
-  const itemKey = useCallback((index: number) => list[index]?.customId || list[index]?.messageId || index, [list, state.listRefreshFlag]);
+  const isTopic = logic.conversationType === ImConversationType.topic;
+  const itemKey = useCallback(
+    (index: number) => (index === list.length ? 'topic-head' : list[index]?.customId || list[index]?.messageId || index),
+    [list, state.listRefreshFlag],
+  );
   const renderItem = useCallback(
     (index: number) => {
+      if (isTopic && index === list.length) return <TopicHead logic={logic} />;
       const message = list[index];
       if (!message) return null;
       return ImItemFactory.getMessageItem({
@@ -29,7 +35,7 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
         toId: logic.toId,
       });
     },
-    [list, logic, state.listRefreshFlag],
+    [list, logic, isTopic, state.listRefreshFlag],
   );
   useEffect(() => {
     if (!scroller) return;
@@ -40,12 +46,12 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, logic]);
-  if (list.length === 0 && logic.conversationType !== ImConversationType.topic) return <div className={styles.listArea} />;
+  if (list.length === 0 && !isTopic) return <div className={styles.listArea} />;
   return (
     <div className={styles.listArea} data-testid="chat-list">
       <ReversedListView
         className={styles.listFill}
-        count={list.length}
+        count={isTopic ? list.length + 1 : list.length}
         itemKey={itemKey}
         renderItem={renderItem}
         controller={logic.observerController}

@@ -12,8 +12,8 @@ const announcement = (extra: JsonMap = {}) => ({
   announcement_id: 7,
   content: '<p>周五<b>全员</b>会议</p>',
   content_delta: '',
-  is_top: '1',
-  is_member_top: '1',
+  is_top: 1,
+  is_member_top: 1,
   updated_at: at(1),
   nickname: '陈晓岚',
   user_uuid: 'u0',
@@ -77,7 +77,7 @@ describe('ChatTopLogic', () => {
   });
 
   it.each([
-    { name: 'dismissed', extra: { is_member_top: '0' } },
+    { name: 'dismissed', extra: { is_member_top: 0 } },
     { name: 'not pinned', extra: { is_top: 0 } },
   ])('an announcement $name is not shown', async ({ extra }) => {
     const { deps } = fakes({ announcements: [announcement(extra)] });

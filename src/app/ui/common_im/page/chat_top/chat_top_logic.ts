@@ -11,7 +11,8 @@ import type { GetStorageService } from '../../../../service/get_storage_service'
 import { ImGroupAnnouncementBean } from '../../bean/im_group_announcement_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
-import { ImUtils } from '../../im_utils';
+import { conversationMsg } from '../../bean/message_summaries';
+import { parseContentDelta, removeHtmlTag } from '../../bean/message_texts';
 import { ChatTopBean, ChatTopType } from './chat_top_bean';
 
 export interface ChatTopState {
@@ -115,7 +116,7 @@ export function mergeChatTop(announcement: ImGroupAnnouncementBean | null, messa
   if (announcement && announcement.isTop === '1' && announcement.isMemberTop === '1') {
     const entry = new ChatTopBean(text(announcement.announcementId), ChatTopType.announcement);
     entry.title = ChatTopType.announcement.title;
-    entry.content = ImUtils.parseContentDelta(announcement.contentDelta, ImUtils.removeHtmlTag(announcement.content));
+    entry.content = parseContentDelta(announcement.contentDelta, removeHtmlTag(announcement.content));
     entry.updatedAt = ImTime.getCreateTime(announcement.updatedAt);
     entry.userName = text(announcement.nickname);
     entry.userUuid = text(announcement.userUuid);
@@ -124,7 +125,7 @@ export function mergeChatTop(announcement: ImGroupAnnouncementBean | null, messa
   for (const message of messages) {
     const entry = new ChatTopBean(text(message.messageId), ChatTopType.message);
     entry.title = ChatTopType.message.title;
-    entry.content = CommonString.breakWord(ImUtils.conversationMsg(message.chatType, message));
+    entry.content = CommonString.breakWord(conversationMsg(message.chatType, message));
     entry.updatedAt = ImTime.getCreateTime(message.updatedAt);
     entry.userName = text(message.fromName);
     entry.userUuid = text(message.fromUser);

@@ -10,7 +10,7 @@ import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets } from '../../../route/route_targets';
 import type { ChatTopBean } from './chat_top_bean';
 import { ChatTopLogic, type ChatTopDeps } from './chat_top_logic';
 import styles from './chat_top_widget.module.css';
@@ -24,7 +24,7 @@ function platformDeps(): ChatTopDeps {
     post: (api) => CommonNet.post(api),
     getMessageTopList: (chatId) => ImManager.instance.getMessageTopList(chatId),
     bus: CommonObservable.instance,
-    openAnnouncement: (id) => CommonRoute.open(standInPage('AnnouncementDetailPage', [id])),
+    openAnnouncement: (id) => CommonRoute.open(RouteTargets.page('AnnouncementDetailPage', id)),
   };
 }
 

@@ -1,40 +1,165 @@
 import { CommonStack } from '../../../../../common_lib/utils/common_stack';
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
+import { asListOrNull, asMapOrNull } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
+import { ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageQBean } from '../../bean/im_message_q_bean';
+import { CueReceiver } from './cue_receiver';
+
+/** The wait before each fetched notice, so that banners appear one after the other. */
+export const CUE_FETCH_SPACING_MS = 1000;
+
+const CHAT_ROUTE = '/ImBasePage';
+
+/** What the banners of one notice do; `context` is the banner's own handle. */
+export interface CueBannerActions<C> {
+  remove(context: C): void;
+  detail(context: C): void;
+}
+
+/** The services the manager uses; a test hands in fakes. */
+export interface CueMsgDeps<C = unknown> {
+  isForeground(): boolean;
+  myUuid(): string;
+  /** The notices still pending on the server. */
+  fetchNotices(): Promise<ImMessageBean[]>;
+  delay(ms: number): Promise<void>;
+  nextFrame(callback: () => void): void;
+  showBanner(message: ImMessageBean, actions: CueBannerActions<C>): void;
+  dismissBanner(context: C): void;
+  readNoticeMessage(chatId: string, messageId: string): void;
+  readMsg(chatId: string, messageId: string): void;
+  publish(key: string, value: unknown): void;
+  currentRoute(): string;
+  openChat(chatId: string, title: string, chatType: number, toId: string, jumpMessageId: string): void;
+  openWithUri(uri: string): void;
+}
 
 /**
- * The urgent-message banner and the stack of open chat pages. Stand-in until
- * the chat extras land: it keeps the stack; the banner shows nothing.
+ * Pending urgent notices and their banners, and the stack of open chat pages. A
+ * notice once queued stays in `cueMessages` for the run, so it never shows twice.
  */
-export class CueMsgManager {
+export class CueMsgManager<C = unknown> {
   private static _instance: CueMsgManager | undefined;
+  private static _platform: CueMsgDeps | null = null;
+
+  /** Sets how the shared manager reaches the platform; the app does it at start. Until then no banner shows. */
+  static useDeps(deps: () => CueMsgDeps): void {
+    CueMsgManager._platform = deps();
+  }
 
   static get instance(): CueMsgManager {
-    CueMsgManager._instance ??= new CueMsgManager();
+    CueMsgManager._instance ??= new CueMsgManager(() => CueMsgManager._platform);
     return CueMsgManager._instance;
   }
 
+  constructor(private readonly depsOf: () => CueMsgDeps<C> | null) {}
+
+  private get deps(): CueMsgDeps<C> | null {
+    return this.depsOf();
+  }
+
+  /** Every message queued for a banner in this run, in arrival order. */
+  readonly cueMessages: ImMessageBean[] = [];
   /** The ids of the open chat pages, the top one last. */
   readonly chatIdStack = new CommonStack<string>();
+  private fetching = false;
 
-  /** The chat whose page is on top; the empty text when none is open. */
+  /** Fetches the pending notices and queues them one second apart; returns at once. */
+  getCueMsgFromNetwork(): void {
+    const deps = this.deps;
+    if (!deps || this.fetching) return;
+    this.fetching = true;
+    void (async () => {
+      try {
+        for (const message of await deps.fetchNotices()) {
+          await deps.delay(CUE_FETCH_SPACING_MS);
+          this.addCueMessage(message);
+        }
+      } catch (error) {
+        Log.log(`CueMsgManager getCueMsgFromNetwork error ${String(error)}`);
+      } finally {
+        this.fetching = false;
+      }
+    })();
+  }
+
+  /** Queues a banner for an urgent message naming the user, or for an assistant notice, while in the foreground. */
+  addCueMessage(message: ImMessageBean): void {
+    const deps = this.deps;
+    if (!deps || !deps.isForeground() || this.containsMessage(message)) return;
+    if (message instanceof ImMessageQBean) {
+      if (!this.namesMe(message, deps.myUuid())) return;
+    } else if (!(message instanceof ImMessageAssistantBean)) {
+      return;
+    }
+    this.cueMessages.push(message);
+    deps.nextFrame(() =>
+      deps.showBanner(message, {
+        remove: (context) => this.removeCueMessage(context, message),
+        detail: (context) => this.clickDetail(context, message),
+      }),
+    );
+  }
+
+  /** The raw receiver list names the user; a missing or malformed list names nobody. */
+  private namesMe(message: ImMessageQBean, myUuid: string): boolean {
+    const receivers = asListOrNull(asMapOrNull(message.content)?.to_person_list, CueReceiver.fromJson);
+    return !!receivers && receivers.some((receiver) => receiver.userUuid === myUuid);
+  }
+
+  containsMessage(message: ImMessageBean): boolean {
+    return this.cueMessages.some((queued) => queued.messageId === message.messageId);
+  }
+
+  /** Dismisses the banner and marks the notice read; it stays in `cueMessages`. */
+  removeCueMessage(context: C, message: ImMessageBean): void {
+    if (!this.deps) return;
+    this.deps.dismissBanner(context);
+    this.deps.readNoticeMessage(message.chatId ?? '', message.messageId ?? '');
+  }
+
+  /** "查看详情": the urgent message in its chat, or the notice's own page. */
+  clickDetail(context: C, message: ImMessageBean): void {
+    const deps = this.deps;
+    const chatId = message.chatId ?? '';
+    if (!deps || !chatId) return;
+    this.removeCueMessage(context, message);
+    const messageId = message.messageId ?? '';
+    if (message instanceof ImMessageQBean) {
+      if (deps.currentRoute() === CHAT_ROUTE && this.getCurrentChatId() === chatId) {
+        deps.publish(ObservableKeys.locateMessage, [chatId, messageId]);
+      } else if (message.fromUser && message.chatType !== null) {
+        deps.openChat(chatId, message.fromUser, message.chatType, message.fromUser, messageId);
+      }
+    } else if (message instanceof ImMessageAssistantBean) {
+      deps.publish(ObservableKeys.resetUnreadNum, [chatId]);
+      deps.readMsg(chatId, messageId);
+      deps.openWithUri(message.url ?? '');
+    }
+  }
+
+  /** The chat whose page opened last and is still open; the empty text when none is. */
   getCurrentChatId(): string {
-    const chatId = this.chatIdStack.list.at(-1) ?? '';
-    if (chatId) Log.log(`CueMsgManager getCurrentChatId: ${chatId}`);
+    const chatId = this.chatIdStack.list.at(-1);
+    if (chatId === undefined) return '';
+    Log.log(`CueMsgManager getCurrentChatId: ${chatId}`);
     return chatId;
   }
 
   /** A chat page opened on the chat. */
   pushChatId(chatId: string): void {
     this.chatIdStack.list.push(chatId);
+    Log.log(`CueMsgManager addChatId: ${chatId}`);
   }
 
-  /** The top chat page closed. */
+  /** The top chat page closed; the pushes and pops of the chat pages come in pairs. */
   popChatId(): void {
-    if (this.chatIdStack.list.length > 0) this.chatIdStack.pop();
-  }
-
-  addCueMessage(message: ImMessageBean): void {
-    void message;
+    try {
+      Log.log(`CueMsgManager removeChatId: ${this.chatIdStack.pop()}`);
+    } catch (error) {
+      Log.log(`CueMsgManager removeChatId: ${String(error)}`);
+    }
   }
 }

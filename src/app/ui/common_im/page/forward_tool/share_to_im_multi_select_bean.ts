@@ -1,5 +1,5 @@
 import { asMap, isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
-import { MemberList } from '../../bean/im_group_info_bean';
+import { MemberList } from '../../bean/member_list';
 
 /** A text or null; anything else is not a valid group-send value. */
 function nullableText(value: unknown): string | null | undefined {

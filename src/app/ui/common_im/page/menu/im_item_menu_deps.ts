@@ -9,7 +9,9 @@ import { GetStorageService } from '../../../../service/get_storage_service';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { CollectionUtils } from '../../../mine/collection/collection_utils';
-import { ImUtils } from '../../im_utils';
+import { canRecall } from '../../bean/message_summaries';
+import { showRemindPicker } from '../../remind/im_remind_date_picker';
+import { AudioPlay } from '../audio/audio_play';
 import type { ImBasePageLogic } from '../chat/im_base_page_logic';
 import { ImItemMenuActions, type MenuActionDeps } from './im_item_menu_actions';
 
@@ -19,19 +21,19 @@ export function platformMenuDeps(openPage: MenuActionDeps['openPage']): MenuActi
     publish: (key, value) => CommonObservable.instance.publishChange(key, value),
     copy: (text) => void CommonOperate.copy(text, { toast: '已复制' }),
     recall: (chatId, messageId) => void CommonSocketManager.instance.recall(chatId, messageId),
-    canRecall: (createdAt) => ImUtils.canRecall(createdAt),
+    canRecall: (createdAt) => canRecall(createdAt),
     post: (api, baseUrl) => CommonNet.post(api, baseUrl ? { baseUrl } : {}),
     productApiBase: () => Config.instance.baseProductApi,
     showProgress: () => CommonDialogImpl.showProgress(),
     hideProgress: () => CommonDialogImpl.hideProgress(),
     toast: (text) => CommonToastUtils.show(text),
-    openPage,
+    // The reminder picker is a bottom sheet over the chat, not a page.
+    openPage: (name, args) => (name === 'ImRemindDatePicker' ? showRemindPicker(String(args[0] ?? ''), String(args[1] ?? '')) : openPage(name, args)),
     getAudioToText: (messageId) => GetStorageService.instance.getAudioToText(messageId),
     saveAudioToText: (messageId, text) => GetStorageService.instance.saveAudioToText(messageId, text),
     audioToText: (url) => ImManager.instance.audioToText(url),
     collect: (messageId) => CollectionUtils.addCollect(messageId),
-    // The voice player's output switch lands with the voice rows.
-    changeSpeaker: () => {},
+    changeSpeaker: () => void AudioPlay.instance.changeSpeaker(),
     me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
     afterFrame: (callback) => CommonOperate.nextFrameRefresh(callback),
     now: () => Date.now(),

@@ -10,11 +10,13 @@ import { ImMessageGroupBotBean } from '../../bean/im_message_bot_beans';
 import { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
-import { ImUtils } from '../../im_utils';
+import { previewImages } from '../../im_preview_images';
 import { BeanRowTable } from '../../item/bean_row_table';
 import { ImHtmlComponent } from '../../item/html/im_html_component';
 import { BOT_PICTURE, ImListItemGroupBotComponent } from '../../item/im_list_item_group_bot';
 import { ImListItemMergeComponent } from '../../item/im_list_item_merge';
+import { ImListItemScheduleComponent } from '../../item/im_list_item_schedule';
+import { ImMessageScheduleBean } from '../../bean/im_message_card_beans';
 import { ForwardRichTextBean } from '../forward_tool/forward_rich_text_bean';
 import { ShareToIm } from '../forward_tool/share_to_im';
 import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
@@ -57,7 +59,7 @@ function ImMergeForwardItemRichText({ message, all }: { message: ImMessageTxtBea
       <ImHtmlComponent
         html={typeof message.content === 'string' ? message.content : ''}
         contentText={message.contentText ?? ''}
-        onPreviewImage={(url) => void ImUtils.previewImages(all, url)}
+        onPreviewImage={(url) => void previewImages(all, url)}
         fontSize={16}
         textColor="#1e2023"
         isLeft={false}
@@ -76,6 +78,7 @@ const card = (content: ReactElement) => <div className={styles.card}>{content}</
 export const mergeForwardRows = new BeanRowTable<AllMessages, ReactElement>((message) => <ImMergeForwardItemBase message={message} />)
   .add(ImMessageTxtBean, (message, all) => <ImMergeForwardItemRichText message={message} all={all} />)
   .add(ImMessageMergeBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemMergeComponent message={message} />)} />)
+  .add(ImMessageScheduleBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemScheduleComponent message={message} />)} />)
   .add(ImMessageGroupBotBean, (message) => (
     <ImMergeForwardItemBase message={message} head={<img className={styles.head} alt="" src={BOT_PICTURE} />} content={<ImListItemGroupBotComponent message={message} />} />
   ))

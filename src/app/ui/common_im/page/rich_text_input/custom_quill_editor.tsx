@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import Quill from 'quill';
 import type Delta from 'quill-delta';
 import 'quill/dist/quill.core.css';
+import { registerImageEmbed } from '../group/announcement/announcement_builder/embeds/image_embed_builder';
 import { CustomQuillEditorState } from './custom_quill_editor_state';
 import { registerMentionLink } from './mention_link';
 import styles from './custom_quill_editor.module.css';
@@ -28,6 +29,7 @@ export function CustomQuillEditor({ start, hint, onAtTyped, onState, onChange }:
 
   useEffect(() => {
     registerMentionLink();
+    registerImageEmbed();
     const quill = new Quill(host.current!, { placeholder: hint, formats: FORMATS, modules: { toolbar: false } });
     if (start) quill.setContents(start.delta, 'silent');
     quill.setSelection(start?.cursor ?? 0, 0, 'silent');

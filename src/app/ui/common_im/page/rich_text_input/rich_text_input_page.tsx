@@ -16,9 +16,10 @@ import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { UploadLogic } from '../../../common_logic/upload_logic';
-import { ImageButton } from '../../../group/image_button';
 import { CommonRoute } from '../../../route/common_route';
-import { GroupAtList } from '../chat/group_at_list';
+import { ImageButton } from '../group/announcement/announcement_builder/embeds/image_button';
+import { MediaPickSetting } from '../group/announcement/announcement_builder/embeds/media_pick_setting';
+import { GroupAtList } from '../group/at/group_at_list';
 import { CustomQuillEditor } from './custom_quill_editor';
 import type { CustomQuillEditorState } from './custom_quill_editor_state';
 import { RichTextInputLogic, type RichTextInputDeps } from './rich_text_input_logic';
@@ -43,6 +44,9 @@ const platformDeps = (): RichTextInputDeps => ({
   now: () => Date.now(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
+
+/** The composer's pictures come from the gallery only. */
+const pickFromGallery = async () => MediaPickSetting.Gallery;
 
 /** A toggle of the tool bar: an inline attribute on the selection, or a kind of list on its lines. */
 interface Toggle {
@@ -86,7 +90,13 @@ function ToolBar({ logic, editor, bottom }: { logic: RichTextInputLogic; editor:
             {icon(item.icon, formats[item.format] === item.value)}
           </button>
         ))}
-        <ImageButton quill={quill} onImagePickCallback={(path) => logic.onImagePickCallback(path)} icon={icon(imageIcon, false)} testId="rich-text-image" />
+        <ImageButton
+          quill={quill}
+          onImagePickCallback={(path) => logic.onImagePickCallback(path)}
+          icon={icon(imageIcon, false)}
+          mediaPickSettingSelector={pickFromGallery}
+          testId="rich-text-image"
+        />
       </div>
       {hasContent && (
         <button type="button" className={styles.send} data-testid="rich-text-send" onMouseDown={(event) => event.preventDefault()} onClick={() => void logic.sendMsg()}>

@@ -7,7 +7,7 @@ import { CommonSwitch } from '../../../../../common_lib/ui/switch/common_switch'
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MessageTagChoosePage } from '../../../main/message/message_tag_choose_page';
 import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets } from '../../../route/route_targets';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { ImTopAndNoticeLogic } from './im_top_and_notice_logic';
 
@@ -79,7 +79,7 @@ export function ImTopAndNoticeComponent({ chatId, chatInfo }: { chatId: string; 
         <TagChips names={chatInfo.tagList.map((tag) => tag.name ?? '')} />
         {arrow}
       </Row>
-      <Row title="举报" testId="chat-setting-report" last onTap={() => CommonRoute.open(standInPage('GroupReport', [chatId]))}>
+      <Row title="举报" testId="chat-setting-report" last onTap={() => CommonRoute.open(RouteTargets.page('ReportPage'))}>
         {arrow}
       </Row>
     </div>

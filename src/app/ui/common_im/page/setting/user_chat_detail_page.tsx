@@ -10,7 +10,8 @@ import { TeamMembersService } from '../../../../service/team_members_service';
 import { ImConversationTagListLogic } from '../../../main/message/im_conversation_tag_list_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
-import { standInPage } from '../../../route/stand_in_page';
+import { ImConversationType } from '../../bean/im_message_enums';
+import { HistoryEntranceWidget } from '../history/history_entrance_widget';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { ImTopAndNoticeComponent } from './im_top_and_notice_component';
 
@@ -36,12 +37,18 @@ export async function loadChatTags(chatId: string, chatInfo: ImGroupInfoBean): P
   return true;
 }
 
+/** "创建频道" with the chat's peer chosen in advance. */
+async function createChannelWith(peerUuid: string): Promise<void> {
+  const [{ CreateGroupLogic }, { ImConversationType }] = await Promise.all([import('../group/create/create_group_logic'), import('../../bean/im_message_enums')]);
+  new CreateGroupLogic(ImConversationType.channel, peerUuid).open();
+}
+
 function PersonCard({ name, peerUuid, kind }: Pick<UserChatDetailPageProps, 'name' | 'peerUuid' | 'kind'>) {
   const customer = kind === CUSTOMER_CHAT;
   const openPerson = () => {
     if (!peerUuid) return;
     // From a single chat the person page leaves out its own message buttons.
-    CommonRoute.open(customer ? standInPage('ImGuestInfoPage', [peerUuid]) : RouteTargets.page('ImPersonInfoPage', peerUuid, { createChat: false }));
+    CommonRoute.open(customer ? RouteTargets.page('ImGuestInfoPage', peerUuid) : RouteTargets.page('ImPersonInfoPage', peerUuid, { createChat: false }));
   };
   const size = rpxCss(44);
   return (
@@ -52,7 +59,7 @@ function PersonCard({ name, peerUuid, kind }: Pick<UserChatDetailPageProps, 'nam
       </CommonBtn>
       {!customer && (
         <CommonBtn
-          onTap={() => CommonRoute.open(standInPage('CreateGroupLogic', [{ title: '创建频道', kind: 'channel', preselected: [peerUuid] }]))}
+          onTap={() => void createChannelWith(peerUuid)}
           testId="chat-create-channel"
           style={{ width: rpxCss(42), height: rpxCss(42), border: '1px solid #bbbfc4', borderRadius: rpxCss(6), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: rpxCss(24), color: '#bbbfc4', boxSizing: 'border-box' }}
         >
@@ -75,13 +82,7 @@ export function UserChatDetailPage({ name, peerUuid, chatId, kind, chatInfo }: U
   const body = (
     <div style={{ height: '100%', overflowY: 'auto', padding: rpxCss(8), display: 'flex', flexDirection: 'column', gap: rpxCss(12), boxSizing: 'border-box' }}>
       <PersonCard name={name} peerUuid={peerUuid} kind={kind} />
-      <CommonBtn
-        onTap={() => CommonRoute.open(standInPage('HistoryEntranceWidget', [{ chatId, kind, peerUuid }]))}
-        testId="chat-history-entry"
-        style={{ background: '#fff', borderRadius: rpxCss(6), padding: rpxCss(16), fontSize: rpxCss(15), color: '#1e2023' }}
-      >
-        搜索聊天记录
-      </CommonBtn>
+<HistoryEntranceWidget chatId={chatId} conversationType={ImConversationType.fromCode(kind) ?? ImConversationType.single} userUuid={peerUuid} />
       <ImTopAndNoticeComponent chatId={chatId} chatInfo={chatInfo} />
     </div>
   );

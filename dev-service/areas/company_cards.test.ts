@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { STATUS_OK } from '../envelope';
+import { DEMO_CHATS } from '../im/im_demo_data';
+import { cardMessageId } from '../im/im_demo_cards';
+import { ImStore } from '../im/im_store';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn({ cardDemo: true });
+const SINGLE = DEMO_CHATS[0]!.chatId;
+const DOC = cardMessageId('card-demo', 'doc');
+
+/** The chat's right on the demo document as stored. */
+function storedRight(): unknown {
+  const row = new ImStore(standIn.service!.db).message(DOC)!;
+  return (JSON.parse(row.body) as { online_file_member_auth: Array<{ edit_auth: number }> }).online_file_member_auth[0]!.edit_auth;
+}
+
+describe('document rights in a chat', () => {
+  const update = (token: string, auth: number, messageId = DOC) => post(standIn.urls!.im, 'im/chat/updateDocAuth', { chat_id: SINGLE, message_id: messageId, auth, online_id: 'online-101' }, token);
+
+  it('stores the right the sharer gives and refuses everyone else', async () => {
+    expect((await update(standIn.tokenA, 2)).status).toBe(STATUS_OK);
+    expect(storedRight()).toBe(2);
+    const refused = await update(standIn.tokenB, 3);
+    expect([refused.status === STATUS_OK, refused.message]).toEqual([false, '只有分享者可以修改权限']);
+    expect(storedRight()).toBe(2);
+  });
+
+  it.each([
+    ['an unknown right', 7, DOC],
+    ['a message of another chat', 1, cardMessageId('card-demo', 'channel-doc')],
+    ['a message without rights', 1, cardMessageId('card-demo', 'board')],
+  ])('refuses %s', async (_name, auth, messageId) => {
+    expect((await update(standIn.tokenA, auth, messageId)).status).not.toBe(STATUS_OK);
+  });
+});
+
+describe('company pages', () => {
+  it.each([
+    [{ company_uuid: 'company-1', source_type: 1 }, 'company_uuid=company-1&source_type=1'],
+    [{ company_uuid: 'company-2', source_type: 2 }, 'company_uuid=company-2&source_type=2'],
+  ])('answers the page of %j', async (params, query) => {
+    const reply = await post(standIn.urls!.api, 'im/companycard/getdetailweb', params, standIn.tokenA);
+    expect(reply.data.result).toBe(`${standIn.service!.url}/demo-pages/company-card.html?${query}`);
+  });
+
+  it('refuses a card without a company', async () => {
+    expect((await post(standIn.urls!.api, 'im/companycard/getdetailweb', { company_uuid: '' }, standIn.tokenA)).status).not.toBe(STATUS_OK);
+  });
+});

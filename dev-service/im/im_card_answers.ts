@@ -1,0 +1,88 @@
+import type { UserRow } from '../accounts';
+import { imOk, ok, refuse } from '../envelope';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { ImCards, type CardState } from './im_cards';
+
+const OPEN = 0;
+const APPROVAL = 1;
+const SCHEDULE = 3;
+
+function cardsOf(ctx: EndpointContext): ImCards {
+  return new ImCards(ctx.db);
+}
+
+/** The user's open card among `cards`; one the user does not hold, or one already answered, is refused. */
+function openCard(cards: CardState[]): CardState {
+  const card = cards[0] ?? refuse('卡片不存在');
+  if (card.rel_status !== OPEN) refuse('该申请已处理');
+  return card;
+}
+
+function approvalOf(ctx: EndpointContext, user: UserRow): CardState {
+  return openCard(cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'row_id')).filter((card) => card.relate_id === APPROVAL));
+}
+
+function stageConfig(card: CardState): Record<string, unknown> | null {
+  return card.stage_config ? (JSON.parse(card.stage_config) as Record<string, unknown>) : null;
+}
+
+/** A stage with a column its approver still has to fill in ("display_type" "0"). */
+function hasOpenRequiredColumn(card: CardState): boolean {
+  const columns = stageConfig(card)?.columns;
+  return Array.isArray(columns) && columns.some((column) => (column as { display_type?: unknown }).display_type === '0');
+}
+
+/** Answers to assistant cards: only the card's addressee, once per card; later state queries give the answer. */
+export function registerCardAnswers(router: Router): void {
+  router
+    .on('api', '/api/Schedule/updateSchedule', (ctx) => {
+      const user = ctx.user();
+      const status = textParam(ctx.params, 'status');
+      if (status !== '1' && status !== '2') refuse('状态不正确');
+      const card = openCard(cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'schedule_id')).filter((entry) => entry.relate_id === SCHEDULE));
+      cardsOf(ctx).setState(card.message_id, Number(status));
+      return ok();
+    })
+    .on('api', '/api/doc/applyIsAgree', (ctx) => {
+      const user = ctx.user();
+      const agree = intParam(ctx.params, 'is_agree');
+      if (agree !== 1 && agree !== 2) refuse('状态不正确');
+      const card = openCard(cardsOf(ctx).ofTask(user.uuid, textParam(ctx.params, 'apply_task_id')));
+      cardsOf(ctx).setState(card.message_id, agree);
+      return ok();
+    })
+    .on('api', '/api/Process/getCurrentRowStage', (ctx) => {
+      const card = cardsOf(ctx).ofProject(ctx.user().uuid, textParam(ctx.params, 'row_id')).find((entry) => entry.relate_id === APPROVAL) ?? refuse('审批不存在');
+      const config = stageConfig(card);
+      return ok(config ? { config } : {});
+    })
+    .on('api', '/api/Process/agreeRowStage', (ctx) => {
+      const card = approvalOf(ctx, ctx.user());
+      if (hasOpenRequiredColumn(card)) refuse('该审核存在必填字段');
+      cardsOf(ctx).setState(card.message_id, 1);
+      return ok();
+    })
+    .on('api', '/api/Process/rejectRowStage', (ctx) => {
+      const card = approvalOf(ctx, ctx.user());
+      if (stageConfig(card)?.is_reject_remark_required === true) refuse('请填写驳回意见');
+      cardsOf(ctx).setState(card.message_id, 2);
+      return ok();
+    })
+    .on('api', '/api/chat/getMessageStatus', (ctx) => {
+      const card = cardsOf(ctx).ownMessage(ctx.user().uuid, textParam(ctx.params, 'message_id')) ?? refuse('卡片不存在');
+      return ok({ message_id: card.message_id, project_id: card.project_id, rel_status: card.rel_status });
+    });
+}
+
+/** The notice service's card states: the user's cards named in `project`, for the bot of `bot_id`. */
+export function noticeCardStates(ctx: EndpointContext, owner: string): ReturnType<typeof imOk> {
+  const project = Array.isArray(ctx.params.project) ? ctx.params.project : [];
+  const cards = cardsOf(ctx);
+  const list = project.flatMap((entry) => {
+    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const card = cards.ownMessage(owner, textParam(record, 'message_id'));
+    return card ? [{ message_id: card.message_id, project_id: card.project_id, stage_id: record.stage_id ?? '', apply_task_id: record.apply_task_id ?? '', rel_status: card.rel_status }] : [];
+  });
+  return imOk({ list });
+}

@@ -1,0 +1,114 @@
+import { DEMO_USERS } from '../demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
+import { URGENT_DEMO } from './im_demo_urgent';
+import { demoMessageRow, type Json } from './im_messages';
+import { serverTime, type ImStore } from './im_store';
+
+type DemoUser = (typeof DEMO_USERS)[number];
+const [CHEN, LIN, WANG] = DEMO_USERS.slice(0, 3) as [DemoUser, DemoUser, DemoUser];
+const MINUTE = 60_000;
+
+const creator = (user: DemoUser) => ({ nickname: user.nickname, uuid: user.uuid });
+const reaction = (emote: string, emoteKey: string, users: DemoUser[]) => ({
+  emote,
+  emote_key: emoteKey,
+  member_list: users.map((user) => ({ user_uuid: user.uuid, nickname: user.nickname, avatar: '', mobile: '', phone_notice: 1 })),
+});
+const rights = (shared: number, members: Array<[DemoUser, number]>, onlineId: string) => [
+  { online_id: onlineId, edit_auth: shared, member_auth: members.map(([user, auth]) => ({ member: user.uuid, auth })) },
+];
+
+/** A card of the demo: who sends it, its kind and body, and further keys of the message. */
+interface DemoCard {
+  key: string;
+  from: DemoUser;
+  msgType: number;
+  content: Json;
+  contentText: string;
+  extra?: Json;
+}
+
+/** The card messages of the single chat of the two demo accounts. */
+function singleChatCards(): DemoCard[] {
+  const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
+  return [
+    doc('doc', 7, { doc_id: 'doc-101', online_id: 'online-101', online_name: '2027 产品路线图', category_name: '产品规划', create_user: creator(CHEN), type: 2 }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], 'online-101') }),
+    doc('board', 16, { doc_id: 'doc-102', online_id: 'online-102', online_name: '需求脑暴白板', create_user: creator(CHEN) }),
+    doc('sheet', 9, { doc_id: 'doc-103', online_id: 'online-103', view_id: 'view-103', online_name: '版本排期表', category_name: '研发', create_user: creator(CHEN), type: 3 }),
+    { key: 'set', from: CHEN, msgType: 18, content: { title: '新人入职资料', desc: '入职必读', category_id: 'cat-7', personal: 0, create_user: creator(CHEN) }, contentText: '[文档集]新人入职资料' },
+    { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: 'doc-104' }, contentText: '[文档集]周报合集' },
+    { key: 'meeting', from: CHEN, msgType: 24, content: { title: '季度复盘会', create_user: creator(CHEN), join_user: [creator(LIN), creator(WANG)], meeting_id: 'm-1', url: '' }, contentText: '[会议]季度复盘会' },
+    { key: 'meeting-others', from: CHEN, msgType: 24, content: { title: '招聘面试', create_user: creator(CHEN), join_user: [creator(WANG)], meeting_id: 'm-2', url: '' }, contentText: '[会议]招聘面试' },
+    { key: 'live', from: LIN, msgType: 25, content: { meetingNo: '88321045', nickname: LIN.nickname, userUuid: LIN.uuid }, contentText: '[快速会议]' },
+    { key: 'live-no-number', from: CHEN, msgType: 25, content: { meetingNo: '', nickname: CHEN.nickname, userUuid: CHEN.uuid }, contentText: '[快速会议]' },
+    { key: 'company', from: CHEN, msgType: 28, content: { company_uuid: 'company-1', company: '华东精密制造有限公司', product: '华东精密', yewu: '工业零部件的设计与精密加工', icon: '' }, contentText: '华东精密制造有限公司' },
+    { key: 'company-typed', from: LIN, msgType: 28, content: { company_uuid: 'company-2', company: '云帆数据科技', product: '云帆数据', yewu: '数据分析平台', icon: '', source_type: 2 }, contentText: '云帆数据科技' },
+    { key: 'coin', from: LIN, msgType: 29, content: { coin_num: 20, remark: '感谢帮忙排查线上问题', nickname: LIN.nickname }, contentText: '[vu]', extra: { emote_list: [reaction('👍', '1f44d', [CHEN])] } },
+    { key: 'coin-plain', from: CHEN, msgType: 29, content: { coin_num: 5, nickname: CHEN.nickname }, contentText: '[vu]' },
+    { key: 'flash', from: CHEN, msgType: 26, content: { task_id: 'flash-task-1', record_name: '产品周会录音', record_create_at: '2026-12-20 10:00', record_duration: '32分15秒' }, contentText: '产品周会录音', extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },
+    { key: 'flash-plain', from: LIN, msgType: 26, content: { task_id: 'flash-task-2', record_name: '客户访谈', record_create_at: '2026-12-21 15:30', record_duration: '8分02秒' }, contentText: '客户访谈' },
+  ];
+}
+
+/** The assistant cards of 林序's assistant chat. */
+function assistantCards(): DemoCard[] {
+  const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
+  const quoted = '<p>请今天下班前确认合同终稿</p>';
+  return [
+    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: 'schedule-77', url: 'https://schedule.lanxu-demo.example/detail?id=schedule-77&start_date=1798000000000', status: 0 }),
+    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: 'flash-task-1', url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
+    card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: 'flash-task-2', url: '' }),
+    card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
+    card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: 'https://www.lanxu-demo.example/notice/1' }),
+    card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: 'https://attendance.lanxu-demo.example/unbind/9' }),
+    card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: 'https://attendance.lanxu-demo.example/day/1', is_urgent: 1 }),
+  ];
+}
+
+/** The message id of a card of the demo under the prefix. */
+export const cardMessageId = (prefix: string, key: string) => `${prefix}-${key}`;
+
+/**
+ * Stores the card demo: the document, meeting, company, coin and flash-record cards of the
+ * single chat, a document shared in the channel, and 林序's assistant cards, one minute apart from `start`.
+ */
+export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'): void {
+  const single = store.chat(DEMO_CHATS[0]!.chatId)!;
+  const channel = store.chat(DEMO_CHATS[3]!.chatId)!;
+  const assistant = store.chat(DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === LIN.uuid)!.chatId)!;
+  const channelDoc: DemoCard = {
+    key: 'channel-doc',
+    from: LIN,
+    msgType: 7,
+    content: { doc_id: 'doc-201', online_id: 'online-201', online_name: '频道值班手册', create_user: creator(LIN), type: 2 },
+    contentText: '[文档]频道值班手册',
+    extra: { online_file_member_auth: rights(1, [[LIN, 4]], 'online-201') },
+  };
+  const batches = [
+    { chat: single, cards: singleChatCards() },
+    { chat: channel, cards: [channelDoc] },
+    { chat: assistant, cards: assistantCards() },
+  ];
+  // Delivered like everything before them: an older card still waiting would anchor the chat's first page below the demo.
+  store.ackPending(LIN.uuid, [URGENT_DEMO.relateCard]);
+  let minute = 0;
+  for (const { chat, cards } of batches) {
+    for (const card of cards) {
+      const message: DemoMessage = {
+        messageId: cardMessageId(prefix, card.key),
+        fromUser: card.from.uuid,
+        fromName: card.from.nickname,
+        createdAt: serverTime(new Date(start + minute++ * MINUTE)),
+        msgType: card.msgType,
+        content: card.content,
+        contentText: card.contentText,
+        extra: card.extra,
+      };
+      store.saveMessage(demoMessageRow(store, chat, message));
+      for (const member of store.members(chat.chat_id)) store.ackPending(member.user_uuid, [message.messageId]);
+    }
+  }
+}
+
+/** How long before the start the card demo begins: it ends a few minutes before now. */
+export const CARD_DEMO_AGE_MS = 30 * MINUTE;

@@ -1,0 +1,68 @@
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { OSS_URL_PREFIX } from '../demo_company';
+import { demoMediaContents } from './im_demo_files';
+import { row, saveRead, type Draft } from './im_demo_history';
+import type { ImStore, MessageRow } from './im_store';
+
+/** The group whose long history of every kind the history search shows. */
+export const SEARCH_DEMO_GROUP = 'b0a7d000-0000-4000-8000-0000000000a1';
+export const SEARCH_DEMO_MESSAGES = 5000;
+const SPAN_MS = 180 * 24 * 3600 * 1000;
+/** 陈晓岚, 林序, 赵一凡 and 孙悦. */
+const SENDERS = [0, 1, 3, 4];
+
+const LINES = ['本周周报已提交，请查收', '下午的评审会改到三点', '接口联调完成了', '这个需求还需要再确认一下', '测试报告已上传', '周报模板更新了，按新模板写', '发布窗口定在周四晚上', '好的，收到'];
+const LINKS = ['https://docs.lanxu-demo.example/guide', 'http://wiki.lanxu-demo.example/release', 'https://www.lanxu-demo.example/news'];
+const FILES: Array<[string, string, number]> = [
+  ['季度周报.pdf', 'demo/files/report.pdf', 0],
+  ['素材.zip', 'demo/files/assets.zip', 512],
+  ['第四季度计划.docx', 'demo/files/plan.docx', 2048],
+  ['notes', 'demo/files/notes', 1200],
+];
+/** Cloud-document kinds with their document type: document, spreadsheet, mind map. */
+const DOCS: Array<[number, number, string]> = [
+  [7, 2, '产品周报'],
+  [8, 3, '版本排期表'],
+  [9, 4, '架构脑图'],
+  [16, 2, '会议纪要'],
+  [22, 2, '需求说明'],
+  [23, 3, '预算明细'],
+];
+
+/** The message of a position: mostly texts, with files, images, cloud documents, sets and links among them. */
+function draftAt(position: number, pictures: ReturnType<typeof demoMediaContents>): Draft {
+  const n = position + 1;
+  switch (position % 10) {
+    case 5: {
+      const [name, key, size] = FILES[Math.floor(position / 10) % FILES.length]!;
+      return { msgType: 5, content: { name, url: OSS_URL_PREFIX + key, size: size || 204_800 + n }, contentText: `[文件]${name}` };
+    }
+    case 6: {
+      const picture = pictures[Math.floor(position / 10) % pictures.length]!;
+      return { msgType: 4, content: picture.content, contentText: '[图片]' };
+    }
+    case 7: {
+      const [msgType, type, title] = DOCS[Math.floor(position / 10) % DOCS.length]!;
+      return { msgType, content: { doc_id: `doc-${n}`, online_id: `doc-${n}`, title: `${title}（${n}）`, type }, contentText: `[文档]${title}（${n}）` };
+    }
+    case 8:
+      return { msgType: 1, content: `<p>参考资料 ${LINKS[n % LINKS.length]}</p>`, contentText: `参考资料 ${LINKS[n % LINKS.length]!}` };
+    case 9:
+      if (position % 50 === 49) return { msgType: 18, content: { title: `项目文档集（${n}）`, category_id: `set-${n}`, personal: 0 }, contentText: `[文档集]项目文档集（${n}）` };
+      return { msgType: 1, content: `<p>${LINES[n % LINES.length]!}（${n}）</p>`, contentText: `${LINES[n % LINES.length]!}（${n}）` };
+    default:
+      return { msgType: 1, content: `<p>${LINES[n % LINES.length]!}（${n}）</p>`, contentText: `${LINES[n % LINES.length]!}（${n}）` };
+  }
+}
+
+/** The search demo group: 5,000 messages of four senders over 180 days, all read. */
+export function seedSearchDemo(store: ImStore): void {
+  const members = SENDERS.map((index) => DEMO_USERS[index]!.uuid);
+  store.createChat(SEARCH_DEMO_GROUP, DEMO_TEAMS[0]!.uuid, 2, '项目资料群', members, members[0]);
+  const pictures = demoMediaContents().filter((media) => media.msgType === 4);
+  const rows: MessageRow[] = [];
+  for (let position = 0; position < SEARCH_DEMO_MESSAGES; position++) {
+    rows.push(row(SEARCH_DEMO_GROUP, 2, position, SEARCH_DEMO_MESSAGES, SENDERS[position % SENDERS.length]!, draftAt(position, pictures), undefined, SPAN_MS));
+  }
+  saveRead(store, rows, members);
+}

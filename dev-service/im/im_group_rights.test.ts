@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
+import { DEMO_GROUPS } from './im_demo_groups';
+
+const standIn = useSignedInStandIn();
+const socket = (token: string) => imSocket(standIn.urls!.socket, token);
+const im = (path: string, body: unknown, token: string) => post(standIn.urls!.im, path, body, token);
+const [CHEN, LIN, WANG, ZHAO] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const info = async (chatId: string, token: string) => (await im('im/chat/groupChatInfo', { chat_id: chatId }, token)).result;
+const roleIn = async (chatId: string, uuid: string) => (await info(chatId, standIn.tokenA)).member_list.find((entry: { user_uuid: string }) => entry.user_uuid === uuid)?.role;
+
+describe('rights in a group, checked by the service', () => {
+  it('refuses a member renaming the group over the socket and keeps the name; an administrator renames it', async () => {
+    const lin = await socket(standIn.tokenB);
+    lin.send('im/chat/setGroupChatInfo', { chat_id: DEMO_GROUPS.product, group_name: '改名' });
+    expect((await lin.waitFor('im/error')).exec).toBe('im/chat/setGroupChatInfo');
+    expect((await info(DEMO_GROUPS.product, standIn.tokenA)).name).toBe('产品讨论群');
+
+    lin.send('im/chat/setGroupChatInfo', { chat_id: DEMO_GROUPS.release, group_name: '发布频道' });
+    const change = await lin.waitFor('im/chat/setGroupChatInfo');
+    expect(change).toMatchObject({ chat_id: DEMO_GROUPS.release, group_name: '发布频道' });
+    expect((await info(DEMO_GROUPS.release, standIn.tokenB)).name).toBe('发布频道');
+    lin.ws.close();
+  });
+
+  it.each([
+    ['removing a colleague', 'im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.product, members: [WANG.uuid] }],
+    ['removing the creator', 'im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.product, members: [CHEN.uuid] }],
+    ['making an administrator', 'im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.product, to_user_uuid: WANG.uuid, role: 2 }],
+    ['removing an administrator', 'im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.product, to_user_uuid: ZHAO.uuid, role: 3 }],
+    ['handing the group over', 'im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.product, to_user_uuid: LIN.uuid }],
+    ['dissolving the group', 'im/chat/delGroupChat', { chat_id: DEMO_GROUPS.product }],
+  ])('answers a member %s with an error envelope and changes nothing', async (_case, path, body) => {
+    const before = await info(DEMO_GROUPS.product, standIn.tokenA);
+    const reply = await im(path, body, standIn.tokenB);
+    expect(reply.status).not.toBe(0);
+    expect(await info(DEMO_GROUPS.product, standIn.tokenA)).toEqual(before);
+  });
+
+  it('lets any member add colleagues, showing every member the tip', async () => {
+    const inGroup = new Set((await info(DEMO_GROUPS.product, standIn.tokenB)).member_list.map((entry: { user_uuid: string }) => entry.user_uuid));
+    const company = (await post(standIn.urls!.api, '/api/team/showTeamMember', {}, standIn.tokenB)).data.list as Array<{ user_uuid: string }>;
+    const newcomer = company.find((entry) => !inGroup.has(entry.user_uuid))!.user_uuid;
+    const chen = await socket(standIn.tokenA);
+    expect((await im('im/chat/addGroupChatMember', { chat_id: DEMO_GROUPS.product, members: [newcomer] }, standIn.tokenB)).status).toBe(0);
+    const tip = await chen.waitFor('im/message/sendMessageNotify');
+    expect(tip).toMatchObject({ msg_type: 10, chat_id: DEMO_GROUPS.product, content: { invite_type: 1, member_list: [{ user_uuid: newcomer }] } });
+    chen.ws.close();
+  });
+
+  it('keeps the creator from quitting before handing over, and the administrator from touching the creator', async () => {
+    expect((await im('im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.testing, members: [LIN.uuid] }, standIn.tokenB)).status).not.toBe(0);
+    expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.release, to_user_uuid: CHEN.uuid, role: 3 }, standIn.tokenB)).status).not.toBe(0);
+    expect(await roleIn(DEMO_GROUPS.release, CHEN.uuid)).toBe(1);
+  });
+
+  it('lets the creator set an administrator, hand over and then quit', async () => {
+    const testing = await info(DEMO_GROUPS.testing, standIn.tokenB);
+    expect(testing.member_info.role).toBe(1);
+    expect(testing.member_list).toHaveLength(12);
+    expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid, role: 2 }, standIn.tokenB)).status).toBe(0);
+    expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid }, standIn.tokenB)).status).toBe(0);
+    expect((await im('im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.testing, members: [LIN.uuid] }, standIn.tokenB)).status).toBe(0);
+    expect((await im('im/chat/groupChatInfo', { chat_id: DEMO_GROUPS.testing }, standIn.tokenB)).status).not.toBe(0);
+  });
+
+  it('answers the channel with its scope and picture fields', async () => {
+    const release = await info(DEMO_GROUPS.release, standIn.tokenB);
+    expect(release).toMatchObject({ is_open: 2, group_avatar: '', member_info: { role: 2 } });
+    expect(release.member_scope).toHaveLength(12);
+  });
+});

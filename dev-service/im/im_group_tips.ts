@@ -1,0 +1,82 @@
+import type { UserRow } from '../accounts';
+import { messageFor } from './im_messages';
+import { newId, serverTime, type ChatRow, type ImStore } from './im_store';
+import type { SocketHub } from './socket_hub';
+
+const GROUP_TIP = 10;
+
+/** The events of a group's tip line, as the client words them. */
+export const TIP = {
+  invite: 1,
+  remove: 2,
+  quit: 3,
+  newOwner: 4,
+  dissolve: 5,
+  addManager: 7,
+  removeManager: 8,
+  description: 9,
+} as const;
+
+/**
+ * Stores a group tip from `operator` about `members` and shows it to every
+ * member and to `alsoTo` (those who just left), each as they receive it.
+ */
+export function postGroupTip(
+  store: ImStore,
+  hub: SocketHub | undefined,
+  chat: ChatRow,
+  operator: UserRow,
+  tip: { inviteType: number; members?: string[]; description?: string; alsoTo?: string[] },
+): void {
+  const members = store.members(chat.chat_id);
+  const nameOf = (uuid: string) => members.find((member) => member.user_uuid === uuid)?.nickname ?? store.nicknameOf(uuid) ?? '';
+  const content = {
+    invite_type: tip.inviteType,
+    chat_type: chat.chat_type,
+    content: tip.description ?? '',
+    member_list: (tip.members ?? []).map((uuid) => ({ user_uuid: uuid, nickname: nameOf(uuid) })),
+    operator: { user_uuid: operator.uuid, nickname: operator.nickname },
+  };
+  postMessage(store, hub, chat, operator, { msgType: GROUP_TIP, content, contentText: '' }, tip.alsoTo);
+}
+
+/** Stores a message the service itself writes for `from`, and shows it to every member (and to `alsoTo`). */
+export function postMessage(
+  store: ImStore,
+  hub: SocketHub | undefined,
+  chat: ChatRow,
+  from: UserRow,
+  message: { msgType: number; content: unknown; contentText: string; extra?: Record<string, unknown> },
+  alsoTo: readonly string[] = [],
+): void {
+  const members = store.members(chat.chat_id);
+  const messageId = newId();
+  const createdAt = serverTime();
+  const body = {
+    message_id: messageId,
+    custom_id: '',
+    chat_id: chat.chat_id,
+    chat_type: chat.chat_type,
+    msg_type: message.msgType,
+    content: message.content,
+    content_text: message.contentText,
+    created_at: createdAt,
+    from_user: from.uuid,
+    from_name: from.nickname,
+    from_user_avatar: from.avatar,
+    emote_list: [],
+    remind_member: [],
+    remind_all: 0,
+    ...message.extra,
+  };
+  store.saveMessage({ message_id: messageId, chat_id: chat.chat_id, from_user: from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) });
+  store.addPending(messageId, members.map((member) => member.user_uuid));
+  if (!hub) return;
+  const row = store.message(messageId)!;
+  for (const member of members) {
+    hub.push(member.user_uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, member, members) }]), chat.team_uuid);
+  }
+  for (const uuid of alsoTo) {
+    hub.push(uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: { ...body, is_own: false, read: 0 } }]), chat.team_uuid);
+  }
+}

@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DevControls } from './dev_controls';
+import { drawPng } from './demo_pictures';
+
+/** Demo web pages that link previews read, all under one path of the stand-in's origin. */
+export const LINK_PAGES_PREFIX = '/demo-pages/';
+/** The news site's comments endpoint as the stand-in build's news host serves it. */
+export const NEWS_COMMENTS_PATH = '/article/v4/tab_comments/';
+/** One byte over what a preview may read. */
+export const OVERSIZED_LENGTH = 5_242_881;
+
+const FAVICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#13a36f"/><path d="M5 8.5l2 2 4-5" stroke="#fff" stroke-width="1.6" fill="none"/></svg>';
+
+const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
+
+/** The pages by file name: each shows one way a page describes itself. */
+export const LINK_PAGES: Record<string, string> = {
+  'open-graph.html': page(
+    '<meta property="og:site_name" content="岚序产品博客"><meta property="og:title" content="岚序 3.0 发布：协同办公的新起点">' +
+      '<meta property="og:description" content="全新的消息、会议与文档体验，一次看全本次更新的要点。">' +
+      '<meta property="og:image" content="/demo-pages/cover.png"><link rel="icon" href="/demo-pages/favicon.svg"><title>博客</title>',
+  ),
+  'meta-title.html': page('<meta property="og:title" content=""><meta name="title" content="只有 meta 标题的页面"><meta name="description" content="来自 meta 的摘要">'),
+  'title-only.html': page('<title>只有 title 的页面</title><link rel="shortcut icon" href="/demo-pages/favicon.svg">'),
+  'no-title.html': page('<meta name="description" content="没有标题">'),
+  'relative-favicon.html': page('<title>相对图标</title><link rel="icon" href="/demo-pages/favicon.png">'),
+  'data-favicon.html': page('<title>数据图标</title><link rel="icon" href="data:image/png;base64,iVBORw0KGgo=">'),
+  'script.html': page(
+    '<title>带脚本的页面</title><script>window.__ranPreviewScript = true; fetch("/demo-pages/beacon");</script>',
+    '<img src="/demo-pages/beacon.png"><script>document.title = "changed";</script>',
+  ),
+  'oversized.html': page('<title>很大的页面</title>'),
+  'quick-app.html': page('<title>快捷应用</title><meta name="viewport" content="width=device-width">', '<h3>快捷应用演示</h3><p id="query"></p>'),
+};
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, length?: number): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': String(length ?? Buffer.byteLength(body)), 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+export function isLinkPagePath(pathname: string): boolean {
+  return pathname.startsWith(LINK_PAGES_PREFIX) || pathname === NEWS_COMMENTS_PATH;
+}
+
+/** A demo page, its pictures, or the news comments of an article; every request goes to the log. */
+export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: URL, controls: DevControls): void {
+  controls.record({
+    role: 'linkPages',
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: {},
+    bodySize: 0,
+    files: [],
+    authorization: req.headers.authorization ?? '',
+    contentType: '',
+    userAgent: req.headers['user-agent'] ?? '',
+    cookie: req.headers.cookie ?? '',
+  });
+  if (url.pathname === NEWS_COMMENTS_PATH) return answerComments(res, url, `http://${req.headers.host ?? '127.0.0.1'}`);
+  const name = url.pathname.slice(LINK_PAGES_PREFIX.length);
+  if (name === 'favicon.svg') return send(res, 200, 'image/svg+xml', FAVICON_SVG);
+  if (name === 'favicon.png') return send(res, 200, 'image/png', drawPng({ key: 'link-favicon', width: 32, height: 32, color: 0x2f7bff, stripes: 2 }));
+  if (name === 'cover.png') return send(res, 200, 'image/png', drawPng({ key: 'link-cover', width: 500, height: 200, color: 0x5b8def, stripes: 6 }));
+  if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
+  const html = LINK_PAGES[name];
+  if (html === undefined) return send(res, 404, 'text/plain', 'not found');
+  if (name === 'oversized.html' && req.method === 'HEAD') return send(res, 200, 'text/html; charset=utf-8', '', OVERSIZED_LENGTH);
+  if (req.method === 'HEAD') {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)) });
+    return void res.end();
+  }
+  send(res, 200, 'text/html; charset=utf-8', html);
+}
+
+/** A page of exactly `size` bytes: a title, then padding. */
+function sendPadded(req: IncomingMessage, res: ServerResponse, size: number): void {
+  const head = Buffer.from(page('<title>刚好 5 MiB</title>', ''));
+  const body = Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);
+  if (req.method === 'HEAD') {
+    res.writeHead(200, { 'content-type': 'text/html', 'content-length': String(size) });
+    return void res.end();
+  }
+  send(res, 200, 'text/html', body);
+}
+
+/** Articles 1000–1999 exist; others answer without `repost_params`. */
+function answerComments(res: ServerResponse, url: URL, origin: string): void {
+  const id = Number(url.searchParams.get('group_id'));
+  const known = Number.isInteger(id) && id >= 1000 && id < 2000;
+  const reply = known ? { repost_params: { title: `岚序新闻第 ${id} 期：行业动态速览`, cover_url: `${origin}/demo-pages/cover.png` } } : { message: 'error' };
+  send(res, 200, 'application/json', JSON.stringify(reply));
+}

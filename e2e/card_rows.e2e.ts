@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { cardMessageId } from '../dev-service/im/im_demo_cards';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { useService } from './service';
+
+const service = useService(() => ({ cardDemo: true }));
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+const seed = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === B.uuid)!;
+const ASSISTANT: DemoChat = { chatId: seed.chatId, teamUuid: '', chatType: 3, name: seed.name, members: [] };
+const BRAND_BLUE = 'rgb(70, 128, 241)';
+
+const row = (page: Page, key: string) => page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', key)}"]`);
+/** What the newest stand-in page was opened with (pages opened before stay under it). */
+const standInArgs = async (page: Page, count: number) => (await page.getByTestId('stand-in-arg').allTextContents()).slice(-count);
+const sheetButtons = (page: Page) => page.getByRole('button').filter({ hasText: /^可(管理|编辑|阅读)$/ });
+
+/** Opens the chat again over the stand-in page a card opened (which has no way back). */
+async function reopen(page: Page, chat: DemoChat, peer = ''): Promise<void> {
+  const before = await page.getByTestId('chat-list').count();
+  await openChat(page, chat, peer, { waitForList: false });
+  await expect.poll(() => page.getByTestId('chat-list').count()).toBe(before + 1);
+}
+
+async function shownRow(page: Page, key: string) {
+  return scrollBackTo(page, row(page, key));
+}
+
+describe('document cards', () => {
+  it('lets the sharer change the chat right, which stays after a reload; the receiver is refused', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const doc = await shownRow(page, 'doc');
+    expect(await doc.getByTestId('doc-auth').textContent()).toBe('林序可阅读');
+    await doc.getByTestId('doc-auth-arrow').waitFor();
+    await screenshot(page, 'card-doc-sharer');
+    await doc.getByTestId('doc-auth').click();
+    await page.getByText('设置权限').waitFor();
+    expect(await sheetButtons(page).allTextContents()).toEqual(['可管理', '可编辑', '可阅读']);
+    const colours = await sheetButtons(page).evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button.querySelector('span')!).color));
+    expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)', BRAND_BLUE]);
+    await screenshot(page, 'card-doc-sheet');
+    await sheetButtons(page).filter({ hasText: '可编辑' }).click();
+    await expect.poll(() => doc.getByTestId('doc-auth').textContent()).toBe('林序可编辑');
+
+    await page.reload();
+    await page.getByTestId('main-title-avatar').waitFor();
+    await openChat(page, SINGLE, B.uuid);
+    expect(await (await shownRow(page, 'doc')).getByTestId('doc-auth').textContent()).toBe('林序可编辑');
+
+    const peer = await signedIn(B.phone);
+    await openChat(peer, SINGLE, A.uuid);
+    const received = await shownRow(peer, 'doc');
+    expect(await received.getByTestId('doc-auth').textContent()).toBe('你可阅读');
+    expect(await received.getByTestId('doc-auth-arrow').count()).toBe(0);
+    await received.getByTestId('doc-auth').click();
+    expect(await sheetButtons(peer).allTextContents()).toEqual(['可编辑', '可阅读']);
+    await sheetButtons(peer).filter({ hasText: '可编辑' }).click();
+    await peer.getByText('只有分享者可以修改权限').waitFor();
+    expect(await received.getByTestId('doc-auth').textContent()).toBe('你可阅读');
+    await screenshot(peer, 'card-doc-refused');
+  });
+});
+
+describe('pointer and meeting cards', () => {
+  it('open the company page, the coin and the record; the meeting card does nothing; a quick meeting needs its number', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await (await shownRow(page, 'coin')).waitFor();
+    await screenshot(page, 'card-pointer-rows');
+    const dev = new DevClient(service().url);
+    await dev.clearRequests();
+    await (await shownRow(page, 'company')).getByTestId('company-card').click();
+    await page.getByText('WebCommonPage').waitFor();
+    expect(await standInArgs(page, 2)).toEqual([`${service().url}/demo-pages/company-card.html?company_uuid=company-1&source_type=1`, JSON.stringify({ displayMoreMenu: true, enableHomeMenu: true })]);
+    const asked = await dev.requests('/im/companycard/getdetailweb');
+    expect(asked.map((request) => request.body.source_type)).toEqual([1]);
+
+    await reopen(page, SINGLE, B.uuid);
+    await (await shownRow(page, 'coin')).getByTestId('sun-coin-card').click();
+    await page.getByText('SunCoinDetailPage').waitFor();
+    expect(await standInArgs(page, 3)).toEqual(['感谢帮忙排查线上问题', '20', '林序']);
+
+    await reopen(page, SINGLE, B.uuid);
+    await (await shownRow(page, 'flash')).getByTestId('flash-record-card').click();
+    await page.getByText('FlashRecordDetailPage').waitFor();
+    expect(await standInArgs(page, 1)).toEqual(['flash-task-1']);
+
+    await reopen(page, SINGLE, B.uuid);
+    const meeting = await shownRow(page, 'meeting');
+    expect(await meeting.getByTestId('meeting-people').textContent()).toBe('参与人: 林序, 王明远');
+    await meeting.getByTestId('meeting-card').click();
+    const opened = await page.getByTestId('stand-in-arg').count();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('stand-in-arg').count()).toBe(opened);
+    await (await shownRow(page, 'live-no-number')).getByTestId('live-meeting-card').click();
+    await page.getByText('会议号不存在').waitFor();
+    await screenshot(page, 'card-meeting-rows');
+  });
+});
+
+describe('assistant cards', () => {
+  it('open their detail by kind, toast the unbind request and select a remark on a long press', async () => {
+    const page = await signedIn(B.phone);
+    await openChat(page, ASSISTANT);
+    // The newest card.
+    await row(page, 'assistant-urgent').getByTestId('urgent-tag').waitFor();
+    await screenshot(page, 'card-assistant-rows');
+
+    const remark = (await shownRow(page, 'assistant-notice')).getByTestId('assistant-remark');
+    await longPress(page, remark);
+    await expect.poll(() => page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('本周六 22:00 系统升级，届时暂停服务两小时。');
+    expect(await page.getByTestId('im-item-menu').count()).toBe(0);
+    await screenshot(page, 'card-assistant-selected');
+
+    await (await shownRow(page, 'assistant-unbind')).getByText('王明远申请解绑打卡设备').click();
+    await page.getByText('请前往桌面端查看').waitFor();
+
+    await (await shownRow(page, 'assistant-flash')).getByText('闪记转写完成：客户访谈').click();
+    await page.getByText('FlashRecordDetailPage').waitFor();
+    expect(await standInArgs(page, 1)).toEqual(['flash-task-2']);
+
+    await reopen(page, ASSISTANT);
+    await (await shownRow(page, 'assistant-schedule')).getByText('日程邀请：年度规划会').click();
+    await page.getByText('ScheduleDetailDialog').waitFor();
+    expect(await standInArgs(page, 2)).toEqual(['schedule-77', '1798000000000']);
+  });
+});

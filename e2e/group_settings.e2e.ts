@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const LIN = DEMO_USERS[1]!.phone;
+const CHEN = DEMO_USERS[0]!;
+
+const chat = (chatId: string, name: string, chatType: number) => ({ chatId, name, chatType, teamUuid: '', members: [] });
+
+async function openSettings(page: Page, chatId: string, name: string, chatType: number): Promise<void> {
+  await openChat(page, chat(chatId, name, chatType));
+  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await page.getByTestId('group-settings').waitFor();
+}
+
+const memberRow = (page: Page, name: string) => page.getByTestId('member-row').filter({ hasText: name }).first();
+
+describe('group settings of the creator', () => {
+  it('shows the creator five members, "+", "-", the hand-over and dissolve rows; sets an administrator in the member list', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.testing, '测试小组', 2);
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toBe('群组设置');
+    await expect.poll(() => page.getByTestId('group-member-cell').count()).toBe(5);
+    for (const id of ['group-member-add', 'group-member-delete', 'group-transfer', 'group-dissolve']) await page.getByTestId(id).waitFor();
+    expect(await page.getByTestId('group-member-count').textContent()).toBe('12');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-settings-creator');
+
+    await page.getByTestId('group-members-title').click();
+    const zhao = memberRow(page, '赵一凡');
+    await page.getByTestId('index-bar').getByText('Z', { exact: true }).click();
+    await expect.poll(async () => (await zhao.boundingBox())?.y ?? -1).toBeGreaterThan(100);
+    await longPress(page, zhao);
+    await page.getByText('设置管理员').click();
+    await page.getByText('确定将赵一凡设置为管理员').waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => zhao.getByTestId('role-tag').textContent()).toBe('管理员');
+    await screenshot(page, 'group-member-list-creator');
+  });
+
+  it('renames the group and changes its picture', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.testing, '测试小组', 2);
+    await page.getByTestId('group-name').click();
+    const field = page.locator('textarea').last();
+    await field.fill('测试小组二期');
+    await page.getByTestId('input-edit-save').click();
+    await expect.poll(() => page.getByTestId('group-name').textContent()).toBe('测试小组二期');
+    const avatar = page.getByTestId('group-avatar').locator('img').first();
+    const before = await avatar.getAttribute('src');
+    await page.getByTestId('group-avatar').click();
+    await page.getByText('从相册选择').click();
+    await page.getByTestId('asset-picker').waitFor();
+    await page.getByTestId('grid-cell').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
+    await page.getByText('确认 (1)').click();
+    await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => avatar.getAttribute('src')).not.toBe(before);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-renamed');
+    await page.getByTestId('app-bar-back').last().click();
+    // The service took the name: the settings opened again show it.
+    await page.getByTestId('group-settings').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await expect.poll(() => page.getByTestId('group-name').textContent()).toBe('测试小组二期');
+  });
+
+  it('removes two members into the chat with the tip, and adds one through the member picker with the members disabled', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.testing, '测试小组', 2);
+    await page.getByTestId('group-member-delete').click();
+    await page.getByText('移除群组成员').waitFor();
+    await memberRow(page, '陈桐轩').click();
+    await memberRow(page, '马航').click();
+    await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 2 人');
+    await screenshot(page, 'group-member-delete');
+    await page.getByTestId('selection-confirm').click();
+    await page.getByText('被你移除了群组').first().waitFor();
+    await screenshot(page, 'group-member-delete-tip');
+
+    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await page.getByTestId('group-member-add').click();
+    await page.getByText('添加群组成员').waitFor();
+    await page.getByTestId('member-book-search-bar').click();
+    await page.getByTestId('member-book-search').locator('input').pressSequentially('王明远');
+    await page.getByTestId('member-book-search').getByText('王明远').first().click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    await screenshot(page, 'group-member-add-picker');
+    await page.getByTestId('app-bar').getByText('确定').click();
+    await page.getByText('你邀请王明远加入了群组').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-member-added');
+  });
+
+  it('sends the quitting creator to hand the group over, then to the main page', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.testing, '测试小组', 2);
+    await page.getByTestId('group-quit').click();
+    await page.getByText('您是创建人，请移交创建人身份给频道成员').waitFor();
+    await page.getByRole('button', { name: '转让群组', exact: true }).last().click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '转让群组' }).waitFor();
+    await memberRow(page, '莫宇秀').click();
+    await page.getByText('确认将群主转让给莫宇秀？').waitFor();
+    await screenshot(page, 'group-transfer-confirm');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.getByTestId('main-title-avatar').waitFor();
+    await expect.poll(() => page.getByTestId('group-settings').count()).toBe(0);
+  });
+});
+
+describe('group settings of a member and of an administrator', () => {
+  it('shows a member six members and "+", the name without arrow, no sheet on a long press; "@" picks one or several', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+    await expect.poll(() => page.getByTestId('group-member-cell').count()).toBe(6);
+    expect(await page.getByTestId('group-member-delete').count()).toBe(0);
+    expect(await page.getByTestId('group-transfer').count()).toBe(0);
+    expect(await page.getByTestId('group-name-row').locator('img[src*="arrow_right"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-settings-member');
+    await page.getByTestId('group-members-title').click();
+    const chen = memberRow(page, '陈晓岚');
+    await chen.waitFor();
+    await longPress(page, chen);
+    await page.waitForTimeout(700);
+    expect(await page.getByText('设置管理员').count()).toBe(0);
+    // A long press without a sheet is a tap: it opened the person page. Back to the chat.
+    for (let step = 0; step < 4 && (await page.getByTestId('group-settings').count()) > 0; step += 1) {
+      await page.getByTestId('app-bar-back').last().click();
+      await page.waitForTimeout(600);
+    }
+  });
+
+  it('"@" in the chat opens "选择提醒的人" with everybody counted', async () => {
+    const page = await signedIn(LIN);
+    await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    const field = page.getByLabel('消息');
+    await field.click();
+    await field.pressSequentially('@');
+    await page.getByText('选择提醒的人').waitFor();
+    await expect.poll(() => page.getByTestId('at-everyone').textContent()).toBe('所有人（59）');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mention-sheet');
+    const rows = page.getByTestId('at-row');
+    const first = (await rows.nth(0).getByTestId('at-name').textContent())!;
+    await rows.nth(0).click();
+    await page.getByTestId('group-at-list').waitFor({ state: 'detached' });
+    await expect.poll(() => field.textContent()).toContain(`@${first}`);
+
+    await field.pressSequentially('@');
+    await page.getByTestId('at-mode').click();
+    const [second, third] = [(await rows.nth(1).getByTestId('at-name').textContent())!, (await rows.nth(2).getByTestId('at-name').textContent())!];
+    await rows.nth(1).click();
+    await rows.nth(2).click();
+    await expect.poll(() => page.getByTestId('at-count').textContent()).toBe('已选：2人');
+    await screenshot(page, 'mention-sheet-multiple');
+    await page.getByTestId('at-confirm').click();
+    await page.getByTestId('group-at-list').waitFor({ state: 'detached' });
+    await expect.poll(() => field.textContent()).toContain(`@${third}`);
+    expect(await field.textContent()).toContain(`@${second}`);
+
+    await field.pressSequentially('@');
+    await page.getByPlaceholder('搜索成员').last().pressSequentially('Wm');
+    await page.getByTestId('group-at-list').getByText('搜索无结果').waitFor();
+    await screenshot(page, 'mention-search-empty');
+  });
+
+  it('pages the announcements, publishes a bold one pinned to the top of the list', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+    await page.getByTestId('group-announcement').click();
+    const cards = page.getByTestId('announcement-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(3);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-list');
+    // Page 1 ends at the 6th; pulling up at its end loads the oldest.
+    const oldest = page.getByTestId('announcement-text').filter({ hasText: /^第1期产品例会纪要/ });
+    await expect
+      .poll(async () => {
+        await page.mouse.move(187, 400);
+        await page.mouse.wheel(0, 20000);
+        return oldest.count();
+      })
+      .toBe(1);
+    await screenshot(page, 'announcement-list-page-2');
+    await page.mouse.wheel(0, -20000);
+    await page.getByTestId('announcement-add').click();
+    await page.getByTestId('announcement-publish').click();
+    await page.getByText('请输入公告内容').last().waitFor();
+    const editor = page.getByTestId('announcement-editor').locator('.ql-editor');
+    await editor.click();
+    await page.getByTestId('tool-bold').click();
+    await page.keyboard.type('版本冻结通知');
+    await screenshot(page, 'announcement-editor');
+    await page.getByTestId('announcement-publish').click();
+    await page.getByText('发送至会话并置顶').click();
+    await page.getByTestId('announcement-editor').waitFor({ state: 'detached' });
+    const first = cards.first();
+    await expect.poll(() => first.getByTestId('announcement-text').textContent()).toBe('版本冻结通知');
+    await expect.poll(() => page.getByTestId('announcement-pinned').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-published');
+    await first.click();
+    await page.getByTestId('announcement-detail').getByText('版本冻结通知').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-detail');
+  });
+
+  it('picks the urgent message\'s receivers among the group with select-all', async () => {
+    const page = await signedIn(LIN);
+    await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    await page.getByLabel('更多功能').click();
+    await page.getByText('紧急提醒', { exact: true }).click();
+    await page.getByTestId('send-cue-receivers').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '选择接收人' }).waitFor();
+    await page.getByTestId('select-all').click();
+    await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 60 人');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'receiver-picker');
+    await memberRow(page, '陈晓岚').click();
+    await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 59 人');
+    await page.getByTestId('selection-confirm').click();
+    await page.getByTestId('send-cue-send').waitFor();
+    await expect.poll(() => page.getByTestId('send-cue-receiver').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('send-cue-receiver').allTextContents()).not.toContain('陈晓岚');
+  });
+
+  it('asks the report for a description, then says "举报成功"', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+    await page.getByTestId('chat-setting-report').click();
+    await page.getByTestId('report-submit').click();
+    await page.getByText('请输入你遇到的问题').waitFor();
+    await page.getByTestId('report-reason').nth(1).click();
+    await page.getByTestId('report-description').fill('发布无关广告');
+    await screenshot(page, 'report-page');
+    await page.getByTestId('report-submit').click();
+    await page.getByText('举报成功').waitFor({ timeout: 5000 });
+  });
+
+  it('lets the channel administrator edit the description and see "部分可见(12人)  "', async () => {
+    const page = await signedIn(LIN);
+    await openSettings(page, DEMO_GROUPS.release, '产品发布频道', 4);
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toBe('频道设置');
+    await expect.poll(() => page.getByTestId('visible-range').textContent()).toBe('部分可见(12人)  ');
+    expect(await page.getByTestId('channel-desc').locator('img').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'group-settings-channel-admin');
+    await page.getByTestId('group-visible-range').click();
+    await page.getByText('WebCommonPage').waitFor();
+  });
+});
+
+describe('a channel from a single chat', () => {
+  it('opens "创建频道" with the peer ticked, jumps by the index bar, and opens the new channel', async () => {
+    const page = await signedIn(LIN);
+    await openChat(page, DEMO_CHATS[0]!, CHEN.uuid);
+    await page.getByLabel('更多', { exact: true }).click();
+    await page.getByText('聊天信息').waitFor();
+    await page.getByTestId('chat-create-channel').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '创建频道' }).waitFor();
+    await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 1 人');
+    expect(await page.getByTestId('selection-bar').textContent()).toContain(CHEN.nickname);
+    await page.getByTestId('index-bar').getByText('W', { exact: true }).click();
+    const wang = memberRow(page, '王明远');
+    await expect.poll(async () => (await wang.boundingBox())?.y ?? -1).toBeGreaterThan(100);
+    await screenshot(page, 'create-channel-w');
+    await wang.click();
+    await page.getByTestId('index-bar').getByText('Z', { exact: true }).click();
+    await memberRow(page, '赵一凡').click();
+    await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 3 人');
+    await page.getByTestId('selection-confirm').click();
+    await page.getByTestId('chat-list').waitFor();
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('陈晓岚、王明远、赵一凡');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'create-channel-opened');
+  });
+});

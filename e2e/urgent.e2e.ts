@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService(() => ({ pendingNotices: true }));
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+const dev = () => new DevClient(service().url);
+
+/** The banners on screen, leaving ones not counted. */
+const banners = (page: Page) => page.locator('[data-testid="top-notification"]:not([data-leaving]) [data-testid="cue-banner"]');
+const bannerIds = (page: Page) => banners(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-message-id')));
+const row = (page: Page, id: string) => page.locator(`[data-message-id="${id}"]`);
+/** The frames a user's client sent with the exec. */
+const framesOf = (uuid: string, exec: string) =>
+  service()
+    .sockets.im.received.filter((frame) => frame.userUuid === uuid && frame.text.includes(`"${exec}"`))
+    .map((frame) => JSON.parse(frame.text).result as Record<string, unknown>);
+
+/** The browser tab hidden and shown again: the client pauses and resumes. */
+async function pauseAndResume(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((hide) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('urgent notices at sign-in', () => {
+  it('shows the two pending banners one over the other; "忽略" marks one read, "查看详情" opens the reminder in its group', async () => {
+    const page = await signedIn(B.phone);
+    await expect.poll(() => bannerIds(page), { timeout: 10_000 }).toEqual([URGENT_DEMO.scheduleReminder, URGENT_DEMO.relateCard]);
+    // Both slide in to the same place; the later one is drawn over the earlier one.
+    await expect.poll(async () => (await banners(page).nth(1).boundingBox())!.y - (await banners(page).nth(0).boundingBox())!.y).toBe(0);
+    await expect.poll(() => banners(page).nth(1).textContent()).toContain('提醒消息');
+    expect(await banners(page).nth(0).textContent()).toContain('[日程提醒]产品评审会');
+    expect(await banners(page).nth(0).textContent()).toContain('来自：陈晓岚');
+    await screenshot(page, 'urgent-banners');
+
+    await banners(page).nth(1).getByTestId('cue-banner-ignore').click();
+    await expect.poll(() => framesOf(B.uuid, 'im/chat/readNoticeMessage')).toEqual([{ chat_id: expect.any(String), message_id: URGENT_DEMO.relateCard }]);
+    await expect.poll(() => bannerIds(page)).toEqual([URGENT_DEMO.scheduleReminder]);
+
+    await banners(page).getByTestId('cue-banner-detail').click();
+    await expect.poll(() => bannerIds(page)).toEqual([]);
+    await row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-card').waitFor();
+    expect(await page.getByText('岚序演示群').first().isVisible()).toBe(true);
+    await screenshot(page, 'urgent-group-reminder');
+
+    const line = row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-receiver-line');
+    expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等6人');
+    await line.getByTestId('cue-receiver-more').click();
+    const sheet = page.getByTestId('cue-receiver-list');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('消息接收人列表');
+    await screenshot(page, 'urgent-receiver-list');
+    await sheet.getByLabel('关闭').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    const card = row(page, URGENT_DEMO.scheduleCards[1]!).getByTestId('schedule-card');
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByTestId('schedule-people').textContent()).toContain('等5人参与');
+    await screenshot(page, 'schedule-rows');
+    await card.click();
+    await expect.poll(() => page.getByTestId('stand-in-arg').allTextContents()).toEqual([URGENT_DEMO.scheduleCards[1], expect.stringMatching(/^\d{13}$/)]);
+  });
+});
+
+describe('sending an urgent message in a single chat', () => {
+  it('calls first, then sends; the receiver sees the row and one banner, also after a resume, and "查看详情" stays in the chat', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    // Demo notices still pending (each a second apart after sign-in) are dismissed first.
+    await b.waitForTimeout(2500);
+    for (let left = await banners(b).count(); left > 0; left--) {
+      await banners(b).last().getByTestId('cue-banner-ignore').click();
+      await expect.poll(() => banners(b).count()).toBe(left - 1);
+    }
+    await Promise.all([openChat(a, SINGLE, B.uuid), openChat(b, SINGLE, A.uuid)]);
+    await dev().clearRequests();
+
+    await a.getByLabel('更多功能').click();
+    await a.getByText('紧急提醒', { exact: true }).click();
+    await a.getByTestId('send-cue-send').waitFor();
+    expect(await a.getByTestId('send-cue-receiver').allTextContents()).toEqual(['林序']);
+    await a.getByTestId('send-cue-receivers').click();
+    expect(await a.getByTestId('send-cue-send').count()).toBe(1);
+    await a.getByTestId('send-cue-channel-4').click();
+    await a.getByTestId('send-cue-remark').fill('合同今天要签，请尽快确认');
+    expect(await a.getByTestId('send-cue-counter').textContent()).toBe('12/512');
+    await screenshot(a, 'send-cue-page');
+    await a.getByTestId('send-cue-send').click();
+    await expect.poll(() => a.getByTestId('send-cue-send').count()).toBe(0);
+
+    const requests = (await dev().requests()).filter((request) => ['/api/user/submitVoc', '/urgent/general'].includes(request.path));
+    expect(requests.map((request) => request.path)).toEqual(['/api/user/submitVoc', '/urgent/general']);
+    expect(requests[0]!.body).toMatchObject({ callee: B.phone, text: '您有一条来自岚序演示科技有限公司陈晓岚的新消息需要处理' });
+    expect(requests[1]!.body).toMatchObject({ type: ['1', '4'], quote_id: '', user_uuid: [B.uuid], remark: '合同今天要签，请尽快确认' });
+
+    const badge = b.getByTestId('cue-badge');
+    await badge.waitFor();
+    expect(await b.getByText('合同今天要签，请尽快确认').first().isVisible()).toBe(true);
+    await expect.poll(() => banners(b).count()).toBe(1);
+    expect(await banners(b).textContent()).toContain('加急消息');
+    expect(await banners(b).textContent()).toContain('来自：陈晓岚');
+    await screenshot(b, 'urgent-row-and-banner');
+
+    await pauseAndResume(b);
+    await b.waitForTimeout(1500);
+    expect(await banners(b).count()).toBe(1);
+
+    const before = await b.evaluate(() => history.length);
+    await banners(b).getByTestId('cue-banner-detail').click();
+    await expect.poll(() => banners(b).count()).toBe(0);
+    expect(await b.getByTestId('chat-list').count()).toBe(1);
+    expect(await b.evaluate(() => history.length)).toBe(before);
+  });
+
+  it('with only "电话" the page stays open; with no card "发送" is pale and does nothing', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, SINGLE, B.uuid);
+    await a.getByLabel('更多功能').click();
+    await a.getByText('紧急提醒', { exact: true }).click();
+    const send = a.getByTestId('send-cue-send');
+    await send.waitFor();
+    await dev().clearRequests();
+    await a.getByTestId('send-cue-channel-4').click();
+    await a.getByTestId('send-cue-channel-1').click();
+    await send.click();
+    await expect.poll(async () => (await dev().requests('/api/user/submitVoc')).length).toBe(1);
+    await a.waitForTimeout(500);
+    expect(await send.count()).toBe(1);
+    expect(await dev().requests('/urgent/general')).toEqual([]);
+
+    await a.getByTestId('send-cue-channel-4').click();
+    expect(await send.locator('span').getAttribute('data-enabled')).toBe('false');
+    expect(await send.locator('span').evaluate((span) => getComputedStyle(span).color)).toBe('rgb(162, 191, 248)');
+    await send.click();
+    await a.waitForTimeout(300);
+    expect((await dev().requests()).filter((request) => request.path === '/api/user/submitVoc' || request.path === '/urgent/general')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { Log } from '../../../../common_lib/utils/log';
+import type { ImMessageBean } from '../bean/im_message_bean';
+import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
+import { getUrlFromText } from '../item/html/im_html_rewrite';
+import { OGPManager } from './ogp_manager';
+
+/** Loads the stored previews of a batch's text messages into memory before their rows show. */
+export async function matchOGPInfo(messages: readonly ImMessageBean[], manager = OGPManager.instance): Promise<void> {
+  try {
+    for (const message of messages) {
+      if (!(message instanceof ImMessageTxtBean)) continue;
+      const content = typeof message.content === 'string' ? message.content : '';
+      const urls = manager.extractUrlsFromHtml(getUrlFromText(content, message.contentText ?? ''));
+      await manager.fetchOGPInfoFromCache(urls);
+    }
+  } catch (error) {
+    Log.log(`matchOGPInfo ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,35 @@
+import { TopNotifications, type TopNotificationEntry } from '../../../../../common_lib/ui/top_notification/top_notifications';
+import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
+import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
+import { CPushUtils } from '../../../../../dependencies/push/c_push_utils';
+import { ImManager } from '../../../../im/im_manager';
+import { CommonSocketManager } from '../../../../socket/common_socket_manager';
+import { MineLogic } from '../../../common_logic/mine_logic';
+import { CommonRoute } from '../../../route/common_route';
+import { RouteTargets } from '../../../route/route_targets';
+import type { CueMsgDeps } from './cue_msg_manager';
+
+/** The manager's services in the client: the banners are top notifications. */
+export function platformCueDeps(): CueMsgDeps<TopNotificationEntry> {
+  return {
+    isForeground: () => CPushUtils.instance.isForeground,
+    myUuid: () => MineLogic.instance.userUuid,
+    fetchNotices: () => ImManager.instance.getCueMessageList(),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    nextFrame: (callback) => CommonOperate.nextFrameRefresh(callback),
+    showBanner: (message, actions) =>
+      void import('./cue_msg_notification').then(({ CueMsgNotification }) =>
+        TopNotifications.instance.show((entry) => (
+          <CueMsgNotification message={message} onRemove={() => actions.remove(entry)} onDetail={() => actions.detail(entry)} />
+        )),
+      ),
+    dismissBanner: (entry) => void TopNotifications.instance.dismiss(entry),
+    readNoticeMessage: (chatId, messageId) => void CommonSocketManager.instance.readNoticeMessage(chatId, messageId),
+    readMsg: (chatId, messageId) => void CommonSocketManager.instance.readMsg(chatId, messageId),
+    publish: (key, value) => CommonObservable.instance.publishChange(key, value),
+    currentRoute: () => CommonRoute.currentRoute,
+    openChat: (chatId, title, chatType, toId, jumpMessageId) =>
+      void RouteTargets.call('ImUtils.openChat', { chatId, chatName: title, chatType, peer: toId, jumpMessageId }),
+    openWithUri: (uri) => CommonRoute.openWithUri(uri),
+  };
+}

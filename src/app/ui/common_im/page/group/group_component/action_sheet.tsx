@@ -1,0 +1,23 @@
+import { BottomActionDialog } from '../../../../../../common_lib/ui/dialog/bottom_action_dialog';
+import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+
+export interface ActionSheetRow {
+  text: string;
+  onTap: () => void;
+  /** ARGB */
+  color?: number;
+}
+
+/** An action sheet of the rows, divided, with "取消" under them. */
+export function showActionSheet(rows: readonly ActionSheetRow[]): void {
+  void CommonDialogImpl.showBottom(
+    <BottomActionDialog
+      actions={rows.map((row, index) => (
+        <div key={row.text}>
+          {index > 0 && <BottomActionDialog.Divider />}
+          {BottomActionDialog.btn(row.text, row.onTap, row.color === undefined ? {} : { textColor: row.color })}
+        </div>
+      ))}
+    />,
+  );
+}
