@@ -248,8 +248,8 @@ describe('previews from the network', () => {
       expect(record).toMatchObject({ title: '很长的页面', isSuccess: true });
       expect(read).toHaveLength(1);
       expect(read[0]).toBeLessThanOrEqual(MAX_PAGE_BYTES);
-      const host = await getSocketClosed;
-      expect(host.finished).toBe(false);
+      // The reader let go of the connection while the host still had most of the page to send.
+      expect((await getSocketClosed).finished).toBe(false);
     });
   });
 });
