@@ -29,10 +29,14 @@ async function reopen(page: Page, chat: DemoChat): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function postDev(path: string, body: unknown): Promise<void> {
+async function postDev(path: string, body: unknown): Promise<Record<string, unknown>> {
   const reply = await fetch(`${service().url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
 }
+
+/** Resolves once the page has drawn two more frames. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 describe('assistant cards, customer chats and notice chats', () => {
   it('answers cards from their action bars; the answers stay after reopening', async () => {
@@ -93,12 +97,16 @@ describe('assistant cards, customer chats and notice chats', () => {
     expect(await a.getByTestId('transfer-sheet').count()).toBe(0);
 
     const b = await signedIn(B.phone);
-    // 林序 serves customers too: the message tab has 客服; the handed-over chat opens as its row does.
-    await expect.poll(() => b.getByTestId('message-tabs').getByRole('tab').allTextContents()).toContainEqual(expect.stringMatching(/^客服/));
+    // 林序 serves customers too: the message tab has 客服, which lists the handed-over chat.
+    await b.getByTestId('message-tabs').getByRole('tab', { name: /^客服/ }).click();
+    await b.locator(`[data-testid="conversation-tab-10"] [data-testid="conversation-row"][data-chat-id="${CUSTOMER.chatId}"]`).waitFor();
     await openChat(b, customer, DEMO_GUESTS[0].uuid);
     await b.getByText('，查看历史记录').waitFor();
     await b.getByText('，查看历史记录').click();
-    await b.getByTestId('history-range').getByText('2026年12月18日 - 2026年12月19日').waitFor();
+    await expect.poll(() => b.getByTestId('app-bar-title').last().textContent()).toBe('转接记录');
+    const range = b.getByTestId('history-range');
+    await range.getByText('2026年12月18日 - 2026年12月19日').waitFor();
+    expect(await range.textContent()).toMatch(/^\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日$/);
     expect(await b.getByTestId('history-row').count()).toBe(30);
     await screenshot(b, 'customer_history');
     await b.getByTestId('app-bar-back').last().click();
@@ -142,9 +150,16 @@ describe('assistant cards, customer chats and notice chats', () => {
     await screenshot(page, 'notice_oldest');
 
     await expect.poll(() => service().sockets.notice.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await postDev('notice', { phone: A.phone, bot_id: 'another-bot', text: '别的通知' });
-    await postDev('notice', { phone: A.phone, bot_id: NOTICE_BOT.chatId, text: '新的请假审批已通过' });
+    const received: string[] = [];
+    page.on('console', (message) => received.push(message.text()));
     const banner = page.getByText('有新的通知，点击加载');
+    // Another bot's push alone: once the client has taken the frame and drawn, no banner.
+    const other = await postDev('notice', { phone: A.phone, bot_id: 'another-bot', text: '别的通知' });
+    await expect.poll(() => received.some((line) => line.includes('notice socket recv') && line.includes(String(other.req_id)))).toBe(true);
+    await drawn(page);
+    expect(await banner.count()).toBe(0);
+
+    await postDev('notice', { phone: A.phone, bot_id: NOTICE_BOT.chatId, text: '新的请假审批已通过' });
     await banner.waitFor();
     expect(await banner.count()).toBe(1);
     await screenshot(page, 'notice_banner');

@@ -90,7 +90,15 @@ describe('group settings of the creator', () => {
     await page.getByTestId('group-member-add').click();
     await page.getByText('添加群组成员').waitFor();
     await page.getByTestId('member-book-search-bar').click();
-    await page.getByTestId('member-book-search').locator('input').pressSequentially('王明远');
+    const search = page.getByTestId('member-book-search').locator('input');
+    // A current member is listed disabled: a tap chooses nothing.
+    await search.pressSequentially('莫宇秀');
+    const current = page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: '莫宇秀' }).first();
+    await expect.poll(() => current.locator('img').first().getAttribute('src')).toContain('check_disable.svg');
+    await current.click();
+    expect(await current.locator('img').first().getAttribute('src')).toContain('check_disable.svg');
+    await search.fill('');
+    await search.pressSequentially('王明远');
     await page.getByTestId('member-book-search').getByText('王明远').first().click();
     await page.keyboard.press('Escape');
     await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
@@ -213,6 +221,13 @@ describe('group settings of a member and of an administrator', () => {
     await page.getByTestId('announcement-detail').getByText('版本冻结通知').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'announcement-detail');
+    // Sent to the chat as well: back in the chat, the announcement is its newest message.
+    for (let step = 0; step < 4 && (await page.getByTestId('group-settings').count()) + (await page.getByTestId('announcement-detail').count()) > 0; step += 1) {
+      await page.getByTestId('app-bar-back').last().click();
+      await page.waitForTimeout(600);
+    }
+    await page.getByTestId('chat-list').last().locator('[data-custom-id]').filter({ hasText: '版本冻结通知' }).first().waitFor();
+    await screenshot(page, 'announcement-in-chat');
   });
 
   it('picks the urgent message\'s receivers among the group with select-all', async () => {
@@ -255,6 +270,16 @@ describe('group settings of a member and of an administrator', () => {
     expect(await page.getByTestId('channel-desc').locator('img').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'group-settings-channel-admin');
+    await page.getByTestId('channel-desc').click();
+    const field = page.locator('textarea').last();
+    await field.fill('每周五发布版本说明');
+    await page.getByTestId('input-edit-save').click();
+    await expect.poll(() => page.getByTestId('channel-desc').textContent()).toContain('每周五发布版本说明');
+    // The service took it: the settings opened again show it.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('group-settings').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await expect.poll(() => page.getByTestId('channel-desc').textContent()).toContain('每周五发布版本说明');
     await page.getByTestId('group-visible-range').click();
     await page.getByText('WebCommonPage').waitFor();
   });

@@ -6,6 +6,7 @@ import { CommonDialogImpl } from './common_lib/ui/dialog/common_dialog_impl';
 import { RootNavigator } from './common_lib/ui/route/root_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
 import { CommonTrace } from './common_lib/utils/common_trace';
+import { Log } from './common_lib/utils/log';
 import { loadIconMap } from './common_lib/utils/icon_font';
 import { CommonNavigatorObserver } from './app/ui/route/common_navigator_observer';
 import { registerAppTargets } from './app/ui/privacy_page/app_targets';
@@ -14,6 +15,7 @@ import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
+import { MeetingService } from './meeting/meeting_service';
 
 async function main(): Promise<void> {
   // The camera list and the icon map do not depend on each other: both load at once,
@@ -39,6 +41,7 @@ async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
+  MeetingService.log = (message) => Log.log(message);
   CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();
   listenHeartbeats();

@@ -1,5 +1,3 @@
-import { Log } from '../common_lib/utils/log';
-
 /** What the meeting page hands back to the app while a meeting runs; the meeting number of a room being built. */
 export class MeetingRoomAppBuildDelegate {
   constructor(readonly meetingNo: string) {}
@@ -16,6 +14,9 @@ export class MeetingService {
     return MeetingService.current;
   }
 
+  /** Where the module writes its log lines; the app hands in its own log at start. */
+  static log: (message: string) => void = (message) => console.info(message);
+
   /** Closes a meeting room left over from an earlier sign-in; the stand-in holds none. */
   static destroy(): void {}
 
@@ -24,7 +25,7 @@ export class MeetingService {
 
   /** Joins the meeting of the number; the stand-in only writes the request to the log. */
   joinRoom(meetingNo: string, delegate: MeetingRoomAppBuildDelegate): void {
-    Log.log(`joinRoom: ${meetingNo} ${delegate.meetingNo}`);
+    MeetingService.log(`joinRoom: ${meetingNo} ${delegate.meetingNo}`);
   }
 
   /** The invitation text of a quick meeting: six lines, each ended by a line feed. */

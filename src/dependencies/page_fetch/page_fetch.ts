@@ -133,6 +133,7 @@ export class NativePageFetcher implements PageFetcher {
     const reply = await this.send(url, 'GET', options);
     if (!isTextType(headerOf(reply.headers, 'content-type'))) throw new Error('body is not text');
     const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
+    // The host's HTTP hands over the whole body at once and cannot stop early: the cap bounds what is kept.
     const bytes = new TextEncoder().encode(text);
     return bytes.length > options.maxBytes ? new TextDecoder().decode(bytes.subarray(0, options.maxBytes)) : text;
   }

@@ -7,6 +7,7 @@ import { createPageRoute } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { EditChannelDescLogic } from '../common_im/page/channel/edit_channel_desc_logic';
 import { EditGroupNameLogic } from '../group/edit_group_name_logic';
+import { NETWORK_ERROR_TEXT } from './input_edit_logic';
 import { inputEditForm } from './input_edit_page';
 
 /** A send that resolves when the test says. */
@@ -96,3 +97,15 @@ describe('EditGroupNameLogic.onSave', () => {
   });
 });
 
+describe('a save whose frame was not written', () => {
+  it.each([
+    ['the group name', () => new EditGroupNameLogic('g1', '项目组', '群组', () => false), '新项目组'],
+    ['the channel description', () => new EditChannelDescLogic('c1', '旧描述', async () => false), '新描述'],
+  ])('%s: the network toast, nothing published, the editor stays', async (_, logic, text) => {
+    logic().onSave(text);
+    await flush();
+    expect(toasts).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(published).toEqual([]);
+    expect(stackNames(RouteNavigator.root)).toEqual(['/HomePage', '/APage']);
+  });
+});

@@ -11,7 +11,7 @@ import { FetchPageFetcher, type PageFetcher } from '../../../../dependencies/pag
 import type { ApiDocInfo } from './api_doc_info';
 import { OGPInfo } from './ogp_info';
 import { isOwnDocument, newsArticleId } from './ogp_links';
-import { OGPManager, ogpKey, type OGPManagerDeps } from './ogp_manager';
+import { MAX_PAGE_BYTES, OGPManager, ogpKey, type OGPManagerDeps } from './ogp_manager';
 import { getBaseUrl, getContent, getFavicon } from './ogp_page_reader';
 
 const standIn = useStandIn();
@@ -170,6 +170,86 @@ describe('previews from the network', () => {
     it('gives up on the HEAD and the GET after the time-out and leaves the fallback', async () => {
       const [record] = await manager({ timeoutMs: 150 }).fetchOGPInfoFromNetwork([`http://127.0.0.1:${port}/page`]);
       expect(record).toMatchObject({ site_name: '127.0.0.1', isSuccess: false });
+    });
+  });
+
+  describe('a page that sends more than the limit', () => {
+    /** What the host sends when the preview asks: the HEAD's headers, then the GET's headers and how its body is framed. */
+    interface Flood {
+      headHeaders: string;
+      getHeaders: string;
+      chunked: boolean;
+    }
+    const HEAD = '<!doctype html><html><head><title>很长的页面</title></head><body>';
+    /** Four times the limit: far more than the loopback buffers hold, so a reader that stops leaves most of it unsent. */
+    const FLOOD_BYTES = 4 * MAX_PAGE_BYTES;
+    let host: Server;
+    let port = 0;
+    let flood: Flood;
+    let getSocketClosed: Promise<{ sent: number; finished: boolean }>;
+
+    function sendFlood(socket: Socket): Promise<{ sent: number; finished: boolean }> {
+      return new Promise((done) => {
+        const piece = Buffer.alloc(64 * 1024, 0x20);
+        const frame = (bytes: Buffer) => (flood.chunked ? Buffer.concat([Buffer.from(`${bytes.length.toString(16)}\r\n`), bytes, Buffer.from('\r\n')]) : bytes);
+        let sent = 0;
+        let finished = false;
+        socket.on('close', () => done({ sent, finished }));
+        socket.on('error', () => undefined);
+        socket.write(`HTTP/1.1 200 OK\r\ncontent-type: text/html\r\n${flood.getHeaders}\r\n`);
+        socket.write(frame(Buffer.from(HEAD)));
+        const pump = () => {
+          while (sent < FLOOD_BYTES && !socket.destroyed) {
+            sent += piece.length;
+            if (!socket.write(frame(piece))) return void socket.once('drain', pump);
+          }
+          if (socket.destroyed) return;
+          finished = true;
+          socket.end(flood.chunked ? '0\r\n\r\n' : '');
+        };
+        pump();
+      });
+    }
+
+    beforeAll(async () => {
+      host = createServer((socket) => {
+        socket.once('data', (head) => {
+          if (head.toString().startsWith('HEAD')) {
+            socket.end(`HTTP/1.1 200 OK\r\ncontent-type: text/html\r\n${flood.headHeaders}connection: close\r\n\r\n`);
+            return;
+          }
+          getSocketClosed = sendFlood(socket);
+        });
+      });
+      await new Promise<void>((done) => host.listen(0, '127.0.0.1', done));
+      port = (host.address() as { port: number }).port;
+    });
+    afterAll(() => new Promise<void>((done) => host.close(() => done())));
+
+    it.each<[string, Flood]>([
+      ['no length, chunked', { headHeaders: '', getHeaders: 'transfer-encoding: chunked\r\n', chunked: true }],
+      ['no length, read until the host closes', { headHeaders: '', getHeaders: 'connection: close\r\n', chunked: false }],
+      ['a HEAD that announces 100 bytes', { headHeaders: 'content-length: 100\r\n', getHeaders: 'transfer-encoding: chunked\r\n', chunked: true }],
+      ['a GET that announces 100 bytes', { headHeaders: '', getHeaders: 'content-length: 100\r\nconnection: close\r\n', chunked: false }],
+    ])('%s: reads no further than the limit and still previews the page', async (_case, sends) => {
+      flood = sends;
+      const read: number[] = [];
+      const real = new FetchPageFetcher();
+      const fetcher: PageFetcher = {
+        headContentLength: (url, options) => real.headContentLength(url, options),
+        getText: async (url, options) => {
+          const text = await real.getText(url, options);
+          read.push(Buffer.byteLength(text));
+          return text;
+        },
+        getJson: (url, options) => real.getJson(url, options),
+      };
+      const [record] = await manager({ fetcher }).fetchOGPInfoFromNetwork([`http://127.0.0.1:${port}/long.html`]);
+      expect(record).toMatchObject({ title: '很长的页面', isSuccess: true });
+      expect(read).toHaveLength(1);
+      expect(read[0]).toBeLessThanOrEqual(MAX_PAGE_BYTES);
+      // The reader let go of the connection while the host still had most of the page to send.
+      expect((await getSocketClosed).finished).toBe(false);
     });
   });
 });

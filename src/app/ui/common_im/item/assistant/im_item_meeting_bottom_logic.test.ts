@@ -78,14 +78,6 @@ describe('answers by kind', () => {
     expect(card.cardStatus).toBe(accept ? '1' : '2');
   });
 
-  it('keeps the buttons when the service refuses the answer', async () => {
-    const card = eg.assistantCard(3);
-    const { bar } = barOf(card, { 'api/Schedule/updateSchedule': null });
-    await bar.answer(true);
-    expect(bar.footer()).toEqual({ kind: 'answer' });
-    expect(card.cardStatus).toBe('0');
-  });
-
   it('does nothing for a card without a project id', async () => {
     const { bar, sent } = barOf(eg.assistantCard(3, { project_id: '' }));
     await bar.answer(true);
@@ -144,5 +136,31 @@ describe('approvals', () => {
     await first;
     expect(sent.map((request) => request.path)).toEqual(['api/Process/getCurrentRowStage']);
     expect(card.relStatus).toBe(0);
+  });
+});
+
+describe('an answer the service refuses', () => {
+  beforeEach(() => ApiAssistantStatus.status.clear());
+  const schedule = () => eg.assistantCard(3);
+  const approval = () => {
+    const card = eg.assistantCard(1, { project_id: 'row1' });
+    card.relStatus = 0;
+    return card;
+  };
+  const cases: [string, () => ImMessageAssistantBean, string, (bar: ImItemMeetingBottomLogic) => Promise<void>, MeetingFooter][] = [
+    ['接受', schedule, 'api/Schedule/updateSchedule', (bar) => bar.answer(true), { kind: 'answer' }],
+    ['拒绝', schedule, 'api/Schedule/updateSchedule', (bar) => bar.answer(false), { kind: 'answer' }],
+    ['同意', approval, 'api/Process/agreeRowStage', (bar) => bar.agree(), { kind: 'approval', buttons: true, label: null }],
+    ['驳回', approval, 'api/Process/rejectRowStage', (bar) => bar.reject(), { kind: 'approval', buttons: true, label: null }],
+  ];
+  it.each(cases)('%s keeps the buttons and the card as they were', async (_name, make, path, press, footer) => {
+    const card = make();
+    const { bar, sent, redraws } = barOf(card, { [path]: null });
+    await press(bar);
+    expect(sent.map((request) => request.path)).toContain(path);
+    expect(bar.footer()).toEqual(footer);
+    expect(card.cardStatus).toBe('0');
+    expect(ApiAssistantStatus.status.has(card.messageId ?? '')).toBe(false);
+    expect(redraws()).toBe(0);
   });
 });
