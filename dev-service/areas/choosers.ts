@@ -1,7 +1,7 @@
 import { ok, refuse } from '../envelope';
 import { chatRequest, storeOf } from '../im/im_http';
 import { storedRow } from '../im/im_messages';
-import { newId, serverTime } from '../im/im_store';
+import { newId, serverTime, type ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { companyDocs, companySets, setDocs, userSchedules } from './chooser_demo';
@@ -44,6 +44,26 @@ function registerDocChoosers(router: Router): void {
     .on('api', 'im/open/sendShareMessage', shareDocSet);
 }
 
+/** Stores a message of the token's user in the chat and sends it to the members, as the service does with what it builds. */
+function deliver(ctx: EndpointContext, chat: ChatRow, msgType: number, content: Json, contentText: string): void {
+  const user = ctx.user();
+  const store = storeOf(ctx.db);
+  const row = storedRow(store, chat, {
+    messageId: newId(),
+    customId: newId(),
+    fromUser: user.uuid,
+    fromName: user.nickname,
+    fromAvatar: user.avatar,
+    createdAt: serverTime(),
+    msgType,
+    content,
+    contentText,
+    contentDelta: '',
+  });
+  store.saveMessage(row);
+  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+}
+
 /** A body of the chat's message: the JSON object the client wrote, or a refusal. */
 function sharedBody(message: string): Json {
   try {
@@ -57,26 +77,13 @@ function sharedBody(message: string): Json {
 
 /** A set or a document of the user's company, shared by its sender into a chat the sender is in. */
 function shareDocSet(ctx: EndpointContext) {
-  const { store, user, chat } = chatRequest(ctx);
+  const { user, chat } = chatRequest(ctx);
   if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
   if (intParam(ctx.params, 'msg_type') !== DOC_SET_KIND) refuse('不支持的消息类型');
   const body = sharedBody(textParam(ctx.params, 'message'));
   const categoryId = typeof body.category_id === 'string' ? body.category_id : '';
   if (categoryId !== '' && !companySets(user.use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
-  const row = storedRow(store, chat, {
-    messageId: newId(),
-    customId: newId(),
-    fromUser: user.uuid,
-    fromName: user.nickname,
-    fromAvatar: user.avatar,
-    createdAt: serverTime(),
-    msgType: DOC_SET_KIND,
-    content: body,
-    contentText: `[文档集]${typeof body.title === 'string' ? body.title : ''}`,
-    contentDelta: '',
-  });
-  store.saveMessage(row);
-  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  deliver(ctx, chat, DOC_SET_KIND, body, `[文档集]${typeof body.title === 'string' ? body.title : ''}`);
   return ok();
 }
 
@@ -98,7 +105,6 @@ function scheduleCard(ctx: EndpointContext) {
   if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
   const schedule = userSchedules(user.uuid).find((row) => row.schedule_id === textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
-  const store = storeOf(ctx.db);
   const content = {
     title: schedule.name,
     schedule_id: schedule.schedule_id,
@@ -109,20 +115,7 @@ function scheduleCard(ctx: EndpointContext) {
     join_user: [],
     url: '',
   };
-  const row = storedRow(store, chat, {
-    messageId: newId(),
-    customId: newId(),
-    fromUser: user.uuid,
-    fromName: user.nickname,
-    fromAvatar: user.avatar,
-    createdAt: serverTime(),
-    msgType: SCHEDULE_KIND,
-    content,
-    contentText: `[日程]${String(schedule.name)}`,
-    contentDelta: '',
-  });
-  store.saveMessage(row);
-  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  deliver(ctx, chat, SCHEDULE_KIND, content, `[日程]${String(schedule.name)}`);
   return ok();
 }
 

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
+import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../../../common_lib/ui/search/common_search';
 import { EdgeInsets } from '../../../../../common_lib/ui/style/edge_insets';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { ChooserAction, ChooserBottomBar } from './chooser_parts';
 import type { ImChooserLogic, ImChooserSearchListLogic } from './im_chooser_logic';
 import styles from './chooser.module.css';
 
@@ -72,5 +74,35 @@ export function ImChooserBody<T>({ logic, hint, recentHeader, recentPaging, rece
       </div>
       {bottomSpace && <div className={styles.barSpace} />}
     </div>
+  );
+}
+
+export interface ImChooserPageProps<T> extends ImChooserBodyProps<T> {
+  title: string;
+  /** The app bar's text action. */
+  action: { text: string; onTap(): void };
+  /** The bottom bar under the lists; none for a chooser that confirms in its app bar. */
+  bar?: { text: string; button: string; onTap(): void };
+  /** Lies over the whole page while shown. */
+  cover?: ReactNode;
+}
+
+/** A chooser page: its app bar with the action, the search and the two lists, and the bottom bar. */
+export function ImChooserPage<T>({ title, action, bar, cover, ...body }: ImChooserPageProps<T>) {
+  return (
+    <CommonRoot
+      title={title}
+      backIcon="assets/svg/appbar_back.svg"
+      backgroundColor={0xffffffff}
+      appBarColor={0xffffffff}
+      actions={[<ChooserAction key="action" text={action.text} onTap={action.onTap} />]}
+      body={
+        <div className={styles.body}>
+          <ImChooserBody {...body} bottomSpace={bar !== undefined} />
+          {bar && <ChooserBottomBar text={bar.text} button={bar.button} onTap={bar.onTap} />}
+          {cover}
+        </div>
+      }
+    />
   );
 }

@@ -24,7 +24,7 @@ function fakeDeps(reply: (api: ApiIM) => unknown = () => ({ list: [] })) {
 
 interface ChooserCase {
   name: string;
-  create(deps: ChooserDeps): ImChooserLogic<unknown> & { sendToUser(): void };
+  create(deps: ChooserDeps): ImChooserLogic<any> & { sendToUser(): void };
   searchPath: string;
   /** A search reply holding rows of the keys. */
   reply(keys: string[]): unknown;
@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 describe.each(CHOOSERS)('the $name chooser', (chooser) => {
-  const type = async (logic: ImChooserLogic<unknown>, text: string) => {
+  const type = async (logic: ImChooserLogic<any>, text: string) => {
     logic.controller.typed(text);
     await vi.advanceTimersByTimeAsync(200);
   };
@@ -147,8 +147,8 @@ describe('the company card chooser', () => {
     await logic._getData();
     expect([keysOf(CHOOSERS[0]!, logic.state.recent), logic.state.isLoading, log.progress]).toEqual([['h1', 'h2'], false, ['show', 'hide']]);
     const [h1, h2] = logic.state.recent;
-    logic.addOrRemoveData(h2);
-    logic.addOrRemoveData(h1);
+    logic.addOrRemoveData(h2!);
+    logic.addOrRemoveData(h1!);
     logic.sendToUser();
     expect(log.posts.slice(1).map((api) => [api.path, api.params])).toEqual([
       ['im/companycard/addSendLog', { company_uuid: 'h2', source_type: 2 }],
@@ -174,7 +174,7 @@ describe('the company card chooser', () => {
     const { deps, log } = fakeDeps((api) => (api.path === 'im/companycard/getSendLog' ? { result: [card('h1')] } : null));
     const logic = new ChooseCompanyCardLogic(deps);
     await logic._getData();
-    logic.addOrRemoveData(logic.state.recent[0]);
+    logic.addOrRemoveData(logic.state.recent[0]!);
     await logic.clear();
     expect([logic.state.recent, logic.state.selected, log.posts.at(-1)!.params]).toEqual([[], [], { del_all: 1 }]);
   });

@@ -1,9 +1,7 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
-import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
-import { ChooserAction } from '../chooser/chooser_parts';
-import { ImChooserBody } from '../chooser/im_chooser_body';
+import { ImChooserPage } from '../chooser/im_chooser_body';
 import styles from '../chooser/chooser.module.css';
 import { ChooseCompanyCardLogic } from './choose_company_card_logic';
 import { ChooseCompanyCardItem } from './choose_company_card_item';
@@ -22,21 +20,14 @@ export function ImChooseCompanyCard() {
     </div>
   );
   return (
-    <CommonRoot
+    <ImChooserPage
       title="发送企业名片"
-      backIcon="assets/svg/appbar_back.svg"
-      backgroundColor={0xffffffff}
-      appBarColor={0xffffffff}
-      actions={[<ChooserAction key="ok" text="确定" onTap={() => logic.sendToUser()} />]}
-      body={
-        <ImChooserBody
-          logic={logic}
-          hint="搜索企业名片"
-          recentHeader={header}
-          recentHidesEmptyWhileLoading
-          row={(card, searchMode) => <ChooseCompanyCardItem card={card} logic={logic} searchMode={searchMode} />}
-        />
-      }
+      action={{ text: '确定', onTap: () => logic.sendToUser() }}
+      logic={logic}
+      hint="搜索企业名片"
+      recentHeader={header}
+      recentHidesEmptyWhileLoading
+      row={(card, searchMode) => <ChooseCompanyCardItem card={card} logic={logic} searchMode={searchMode} />}
     />
   );
 }

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
-import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { standInPage } from '../../../route/stand_in_page';
-import { ChooserAction, ChooserBottomBar } from '../chooser/chooser_parts';
-import { ImChooserBody } from '../chooser/im_chooser_body';
+import { ImChooserPage } from '../chooser/im_chooser_body';
 import styles from '../chooser/chooser.module.css';
 import { ChooseDocLogic } from './choose_doc_logic';
 import { ChooseDocItem } from './choose_doc_item';
@@ -25,26 +23,16 @@ export function ImChooseDocPage() {
   const { selected } = useLogicState(logic);
   const [showCreate, setShowCreate] = useState(false);
   return (
-    <CommonRoot
+    <ImChooserPage
       title="发送文档"
-      backIcon="assets/svg/appbar_back.svg"
-      backgroundColor={0xffffffff}
-      appBarColor={0xffffffff}
-      actions={[<ChooserAction key="create" text="创建文档" onTap={() => setShowCreate((shown) => !shown)} />]}
-      body={
-        <div className={styles.body}>
-          <ImChooserBody
-            logic={logic}
-            hint="搜索文档"
-            recentHeader={<div className={styles.header}>最近查看</div>}
-            recentPaging={logic.paging}
-            row={(doc, searchMode) => <ChooseDocItem doc={doc} logic={logic} searchMode={searchMode} />}
-            bottomSpace
-          />
-          <ChooserBottomBar text={`已选择${selected.length}个文档`} button="确定" onTap={() => logic.sendToUser()} />
-          {showCreate && <CreatePanel onHide={() => setShowCreate(false)} onCreated={() => logic.onCreated()} />}
-        </div>
-      }
+      action={{ text: '创建文档', onTap: () => setShowCreate((shown) => !shown) }}
+      logic={logic}
+      hint="搜索文档"
+      recentHeader={<div className={styles.header}>最近查看</div>}
+      recentPaging={logic.paging}
+      row={(doc, searchMode) => <ChooseDocItem doc={doc} logic={logic} searchMode={searchMode} />}
+      bar={{ text: `已选择${selected.length}个文档`, button: '确定', onTap: () => logic.sendToUser() }}
+      cover={showCreate && <CreatePanel onHide={() => setShowCreate(false)} onCreated={() => logic.onCreated()} />}
     />
   );
 }

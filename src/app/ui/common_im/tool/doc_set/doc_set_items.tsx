@@ -7,6 +7,12 @@ import type { DocSetCommonLogic } from './doc_set_common_logic';
 import type { DocSetDetailLogic, DocSetLogic } from './doc_set_logic';
 import styles from './doc_set.module.css';
 
+/** A tap handler that keeps the tap from the row under the button. */
+const stopped = (action: () => void) => (event: { stopPropagation(): void }) => {
+  event.stopPropagation();
+  action();
+};
+
 /** A set of the list: its tick, picture, name and creator; a tap elsewhere opens it unless it is ticked. */
 export function DocSetItem({ set, logic }: { set: DocSetBean; logic: DocSetLogic }) {
   const ticked = logic.isSelected(set);
@@ -16,10 +22,7 @@ export function DocSetItem({ set, logic }: { set: DocSetBean; logic: DocSetLogic
         type="button"
         className={styles.tickBtn}
         data-testid="doc-set-tick"
-        onClick={(event) => {
-          event.stopPropagation();
-          logic.addOrRemoveData(set);
-        }}
+        onClick={stopped(() => logic.addOrRemoveData(set))}
       >
         <ChooserTick checked={ticked} />
       </button>
@@ -35,10 +38,7 @@ export function DocSetItem({ set, logic }: { set: DocSetBean; logic: DocSetLogic
 
 /** A document of a set and, while expanded, its nested documents a further 12 units in. */
 export function DocSetDetailItem({ doc, logic, flatTop }: { doc: DocSetDetailBean; logic: DocSetDetailLogic; flatTop: boolean }) {
-  const toggle = (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    logic.addOrRemoveData(doc);
-  };
+  const toggle = stopped(() => logic.addOrRemoveData(doc));
   let lead;
   if (doc.child.length > 0) {
     lead = (
@@ -46,10 +46,7 @@ export function DocSetDetailItem({ doc, logic, flatTop }: { doc: DocSetDetailBea
         type="button"
         className={styles.expand}
         data-testid="doc-expand"
-        onClick={(event) => {
-          event.stopPropagation();
-          logic.onTapExpandBtn(doc);
-        }}
+        onClick={stopped(() => logic.onTapExpandBtn(doc))}
       >
         {toSvg(doc.isExpanded ? 'assets/svg/arrow_expand_up.svg' : 'assets/svg/arrow_expand_down.svg', rpx(16))}
       </button>

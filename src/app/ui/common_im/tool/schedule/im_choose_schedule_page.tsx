@@ -1,9 +1,7 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
-import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
-import { ChooserAction, ChooserBottomBar } from '../chooser/chooser_parts';
-import { ImChooserBody } from '../chooser/im_chooser_body';
+import { ImChooserPage } from '../chooser/im_chooser_body';
 import styles from '../chooser/chooser.module.css';
 import { ImChooseScheduleLogic } from './im_choose_schedule_logic';
 import { ImChooseScheduleItem } from './im_choose_schedule_item';
@@ -22,25 +20,15 @@ export function ImChooseSchedulePage({ participants }: ImChooseSchedulePageProps
     logic.onEdited(saved);
   };
   return (
-    <CommonRoot
+    <ImChooserPage
       title="发送日程"
-      backIcon="assets/svg/appbar_back.svg"
-      backgroundColor={0xffffffff}
-      appBarColor={0xffffffff}
-      actions={[<ChooserAction key="create" text="新建日程" onTap={() => void create()} />]}
-      body={
-        <div className={styles.body}>
-          <ImChooserBody
-            logic={logic}
-            hint="搜索日程"
-            recentHeader={<div className={styles.header}>最近日程</div>}
-            recentPaging={logic.paging}
-            row={(schedule) => <ImChooseScheduleItem schedule={schedule} logic={logic} />}
-            bottomSpace
-          />
-          <ChooserBottomBar text={`已选择${selected.length}个日程`} button="发送" onTap={() => logic.sendToUser()} />
-        </div>
-      }
+      action={{ text: '新建日程', onTap: () => void create() }}
+      logic={logic}
+      hint="搜索日程"
+      recentHeader={<div className={styles.header}>最近日程</div>}
+      recentPaging={logic.paging}
+      row={(schedule) => <ImChooseScheduleItem schedule={schedule} logic={logic} />}
+      bar={{ text: `已选择${selected.length}个日程`, button: '发送', onTap: () => logic.sendToUser() }}
     />
   );
 }
