@@ -84,6 +84,7 @@ describe('the choosers of the "+" panel', () => {
     expect(await page.getByTestId('doc-set-doc').filter({ hasText: '附件目录' }).count()).toBe(0);
     await screenshot(page, 'choosers-doc-set-detail');
     await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('doc-set-doc').count()).toBe(0);
     await page.getByTestId('doc-set-row').filter({ hasText: '产品规划（2）' }).getByTestId('doc-set-tick').click();
     await expect.poll(() => page.getByTestId('doc-set-bar').textContent()).toContain('已选择 1个文档集 1篇文档');
     await screenshot(page, 'choosers-doc-sets');

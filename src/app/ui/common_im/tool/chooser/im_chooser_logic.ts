@@ -55,6 +55,7 @@ export interface ChooserSearchState<T> {
  */
 export class ImChooserSearchListLogic<T> extends Logic<ChooserSearchState<T>> {
   readonly paging: PullToRefresh<T, ApiIM>;
+  readonly hidesEmptyWhileLoading: boolean;
 
   constructor(
     readonly chooser: ImChooserLogic<T>,
@@ -78,8 +79,6 @@ export class ImChooserSearchListLogic<T> extends Logic<ChooserSearchState<T>> {
       post,
     );
   }
-
-  readonly hidesEmptyWhileLoading: boolean;
 
   /** Whether the empty view "搜索无结果" shows. */
   get showsEmpty(): boolean {
