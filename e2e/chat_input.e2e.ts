@@ -113,7 +113,7 @@ describe('the "+" panel of each kind', () => {
     expect(await page.getByTestId('action-dots').locator('span').count()).toBe(2);
     await page.getByTestId('action-page').nth(1).scrollIntoViewIfNeeded();
     await page.getByText('企业名片', { exact: true }).click();
-    await page.getByText('ImChooseCompanyCard').waitFor();
+    await page.getByText('发送企业名片').waitFor();
   });
 
   it('a single chat offers its entries; an assistant chat only 图片 and 拍照, without dots', async () => {

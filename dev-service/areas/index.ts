@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
 import { registerCreator } from './creator';
+import { registerChoosers } from './choosers';
 import { registerCompanyCards } from './company_cards';
 import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
@@ -60,6 +61,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerLinkDocs,
     registerQuickApps,
     registerCompanyCards,
+    registerChoosers,
     registerCustomerService,
     registerCardAnswers,
     registerNoticeBot,

@@ -101,14 +101,7 @@ function offlinePage(request: ChatRequest) {
   return imOk({ data: asUser(request, rows), has_pre: hasPre, has_next: false });
 }
 
-/** A schedule card goes to the chat's members over the socket like any message; here it is only accepted. */
-function scheduleCard(ctx: EndpointContext) {
-  chatRequest(ctx);
-  if (textParam(ctx.params, 'from_user') !== ctx.user().uuid) refuse('发送者与登录用户不一致');
-  return ok();
-}
-
-/** The IM requests of a chat page: history, offline messages, the located stretch, the unread ids and schedule cards. */
+/** The IM requests of a chat page: history, offline messages, the located stretch and the unread ids. */
 export function registerImChatPage(router: Router): void {
   router
     .on('im', '/im/chat/getLastMessage', (ctx) => historyPage(chatRequest(ctx, { openChannel: true }), PAGE_SIZE))
@@ -119,7 +112,5 @@ export function registerImChatPage(router: Router): void {
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
       const { store, user, chat } = chatRequest(ctx, { openChannel: true });
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));
-    })
-    .on('api', '/api/im/card/send', scheduleCard)
-    .on('api', '/api/im/card/sendImGroup', scheduleCard);
+    });
 }

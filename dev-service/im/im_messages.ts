@@ -27,6 +27,20 @@ function contentOf(message: string, msgType: number): unknown {
   }
 }
 
+/** The kinds of an online document's message. */
+const DOC_KINDS = new Set([7, 8, 9, 16, 22, 23]);
+
+/** What the service adds to a shared document: its name as `online_name` and the creator's `nickname`. */
+function stampDocument(content: unknown, msgType: number): unknown {
+  if (!DOC_KINDS.has(msgType) || !isMap(content)) return content;
+  const creator = isMap(content.create_user) ? content.create_user : null;
+  return {
+    ...content,
+    online_name: typeof content.online_name === 'string' ? content.online_name : text(content.title),
+    ...(creator ? { create_user: { ...creator, nickname: typeof creator.nickname === 'string' ? creator.nickname : text(creator.nick_name) } } : {}),
+  };
+}
+
 export function bodyOf(row: MessageRow): Json {
   return { ...(JSON.parse(row.body) as Json), recall: row.recall === 1, is_deleted: row.is_deleted, message_origin_id: row.origin_id ?? 0 };
 }
@@ -102,7 +116,7 @@ export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, resu
     fromAvatar: user.avatar,
     createdAt: serverTime(),
     msgType,
-    content: contentOf(message, msgType),
+    content: stampDocument(contentOf(message, msgType), msgType),
     contentText: msgType === TEXT_KIND ? text(result.text) : message,
     contentDelta: text(result.content_delta),
     extra: {

@@ -144,6 +144,14 @@ export class RecordingKindUi implements KindUi {
     this.pages.push({ name, args });
   }
 
+  /** What a chooser opened for a result closes with. */
+  pageAnswer: unknown = undefined;
+
+  async openForResult(name: string, args: readonly unknown[]): Promise<unknown> {
+    this.pages.push({ name, args });
+    return this.pageAnswer;
+  }
+
   /** The transfer sheets shown; `closedSheets` counts the closings. */
   readonly transferSheets: Array<{ staff: readonly TransferCustomerInfo[]; myUuid: string; onPick: (agent: TransferCustomerInfo | null) => void }> = [];
   closedSheets = 0;

@@ -18,6 +18,13 @@ describe('requests that pages post themselves', () => {
     ['note', ApiIM.addToNote('记一下'), 'api/Note/addNote', { note: '记一下', content: '[]' }],
     ['company card detail', ApiIM.getDetailWeb('co'), 'im/companycard/getdetailweb', { company_uuid: 'co', source_type: 1 }],
     ['forget sent cards', ApiIM.delSendLog(), 'im/companycard/delSendLog', { del_all: 1 }],
+    ['sent cards', ApiIM.getSendLog(), 'im/companycard/getSendLog', {}],
+    ['card search', ApiIM.companyCardSearch('云帆'), 'im/companycard/search', { keywords: '云帆' }],
+    ['remember a sent card', ApiIM.addSendLog('co', 2), 'im/companycard/addSendLog', { company_uuid: 'co', source_type: 2 }],
+    ['document sets', ApiIM.docSetList(), 'api/knowledge/showAllCategoryListByPage', { keywords: '' }],
+    ['documents of a set', ApiIM.docSetlDetailList('k1'), 'api/knowledge/detailOnlineList', { keywords: '', category_id: 'k1' }],
+    ['coming schedules', ApiIM.scheduleList(), '/api/schedule/showFeatureSchedule', { keywords: '' }],
+    ['schedule search', ApiIM.scheduleList('周会'), '/api/schedule/showFeatureSchedule', { keywords: '周会' }],
   ];
   it.each(cases)('%s', (_name, api, path, params) => {
     expect(api.path).toBe(path);

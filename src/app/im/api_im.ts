@@ -395,6 +395,11 @@ export class ApiIM extends CommonApi {
     return api('im/companycard/getdetailweb', { company_uuid: companyUuid, source_type: sourceType });
   }
 
+  /** "im/companycard/getSendLog": the company cards the user sent before. */
+  static getSendLog(): ApiIM {
+    return api('im/companycard/getSendLog');
+  }
+
   /** "im/companycard/addSendLog": remembers a sent company card. */
   static addSendLog(companyUuid: string, sourceType = 1): ApiIM {
     return api('im/companycard/addSendLog', { company_uuid: companyUuid, source_type: sourceType });
@@ -435,8 +440,8 @@ export class ApiIM extends CommonApi {
     return api('api/knowledge/detailOnlineList', { keywords: '', category_id: categoryId });
   }
 
-  /** "/api/schedule/showFeatureSchedule" (paged): the coming schedules. */
-  static scheduleList(): ApiIM {
-    return api('/api/schedule/showFeatureSchedule', { keywords: '' });
+  /** "/api/schedule/showFeatureSchedule" (paged): the coming schedules, those matching `keywords` when given. */
+  static scheduleList(keywords = ''): ApiIM {
+    return api('/api/schedule/showFeatureSchedule', { keywords });
   }
 }

@@ -74,7 +74,7 @@ export function AttachOverlayHost() {
         <AttachedMenu key={entry.id} entry={entry} />
       ))}
       {layers.map(({ entry }) => (
-        <div key={entry.id} className={styles.layer}>
+        <div key={entry.id} className={styles.layer} style={entry.passesTaps ? { pointerEvents: 'none' } : undefined}>
           {entry.builder()}
         </div>
       ))}

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface OverlayEntry {
   readonly id: number;
   builder: () => ReactNode;
+  /** Taps outside what the layer draws reach the pages below. */
+  readonly passesTaps: boolean;
   /** Counts rebuilds, so the host draws the layer again. */
   readonly version: number;
   remove(): void;
@@ -30,12 +32,13 @@ export class OverlayEntries {
 
   getSnapshot = (): ReadonlyArray<{ entry: OverlayEntry; version: number }> => this.shown;
 
-  insert(builder: () => ReactNode): OverlayEntry {
+  insert(builder: () => ReactNode, { passesTaps = false }: { passesTaps?: boolean } = {}): OverlayEntry {
     let version = 0;
     const id = ++this.nextId;
     const entry: OverlayEntry = {
       id,
       builder,
+      passesTaps,
       get version() {
         return version;
       },

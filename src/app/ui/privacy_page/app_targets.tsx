@@ -107,6 +107,22 @@ export function registerAppTargets(): void {
     const { AnnouncementDetailPage } = await import('../common_im/page/group/announcement/announcement_detail_page');
     return (announcementId) => <AnnouncementDetailPage announcementId={announcementId} />;
   });
+  RouteTargets.register('ImChooseCompanyCard', async () => {
+    const { ImChooseCompanyCard } = await import('../common_im/tool/company_card/im_choose_company_card');
+    return () => <ImChooseCompanyCard />;
+  });
+  RouteTargets.register('ImChooseDocPage', async () => {
+    const { ImChooseDocPage } = await import('../common_im/tool/doc/im_choose_doc_page');
+    return () => <ImChooseDocPage />;
+  });
+  RouteTargets.register('ImChooseSchedulePage', async () => {
+    const { ImChooseSchedulePage } = await import('../common_im/tool/schedule/im_choose_schedule_page');
+    return (participants) => <ImChooseSchedulePage participants={participants} />;
+  });
+  RouteTargets.register('ImDocSetListPage', async () => {
+    const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
+    return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
+  });
   listenDevChatOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

@@ -106,6 +106,16 @@ export interface PageTargets {
   AnnouncementDetailPage: (announcementId: string) => ReactElement;
   /** The page of an online document at its address. */
   WordDetailPage: (url: string) => ReactElement;
+  /** "发送企业名片": closes with the ticked `CompanyCardBean`s, in tick order. */
+  ImChooseCompanyCard: (chatId: string, toUser: string) => ReactElement;
+  /** "发送文档": closes with the ticked `DocumentBean`s, in tick order. */
+  ImChooseDocPage: (chatId: string) => ReactElement;
+  /** "发送日程": closes with the ticked `ScheduleListBean`s; new schedules get the participants. */
+  ImChooseSchedulePage: (participants: readonly { user_uuid: string; nickname: string }[]) => ReactElement;
+  /** "发送文档集": shares sets and documents into the chat by itself. */
+  ImDocSetListPage: (chatId: string, toUser: string) => ReactElement;
+  /** The schedule editor for a new schedule; closes with true once saved. */
+  EditSchedulePage: (args: { startTime: Date; participants?: readonly { user_uuid: string; nickname: string }[]; name?: string }) => ReactElement;
   /** The page of a document set. */
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;

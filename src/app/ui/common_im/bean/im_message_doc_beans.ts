@@ -125,6 +125,8 @@ export abstract class ImMessageDocBaseBean extends ImMessageBean {
     message.onlineId = args.onlineId;
     message.viewId = args.viewId;
     message.title = args.title;
+    // The card shows `online_name`, which only the service's copy carries: the sender's own card shows the title meanwhile.
+    message.onlineName = args.title;
     message.docType = args.docType;
     message.isOwn = true;
     return message.setBody({

@@ -7,6 +7,11 @@ import type { AssetEntity } from '../../../../../dependencies/media_library/asse
 import type { KindDeps } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
 import type { ImActionBean } from './im_action_bean';
+import type { PickedDocument } from '../chat/chat_send_types';
+import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
+import type { DocumentBean } from '../../tool/doc/document_bean';
+import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
+import type { ScheduleListBean } from '../../../schedule/schedule_list_bean';
 
 /** What the actions work on: the chat controller. */
 export interface ImActionHost {
@@ -21,6 +26,9 @@ export interface ImActionHost {
   readonly bottom: { closeInputBottom(): void };
   isGroupChat(): boolean;
   sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
+  sendDocMessage(docs: readonly PickedDocument[]): Promise<void>;
+  sendCompanyCardMessage(cards: readonly CompanyCardBean[]): Promise<void>;
+  sendScheduleMessage(scheduleIds: readonly string[]): Promise<void>;
   openRichText(): Promise<void>;
   scrollToBottom(): void;
 }
@@ -36,6 +44,13 @@ export class ImActionFactory {
 
   private open(name: string, args: readonly unknown[]): void {
     this.logic.kinds.ui.openPage(name, args);
+  }
+
+  /** Opens a chooser and hands a non-empty list it closes with to `send`. */
+  private choose<T>(name: string, args: readonly unknown[], send: (picked: T[]) => Promise<void>): void {
+    void this.logic.kinds.ui.openForResult(name, args).then((picked) => {
+      if (Array.isArray(picked) && picked.length > 0) return send(picked as T[]);
+    });
   }
 
   /** The peer's uuid in a single chat; empty for group-like chats. */
@@ -82,13 +97,17 @@ export class ImActionFactory {
   }
 
   chooseDoc(): ImActionBean {
-    return action('im_action_item_doc', '文档', () => this.open('ImChooseDocPage', [this.logic.chatId]));
+    return action('im_action_item_doc', '文档', () =>
+      this.choose<DocumentBean>('ImChooseDocPage', [this.logic.chatId], (docs) => this.logic.sendDocMessage(docs.map((doc) => doc.toPicked()))),
+    );
   }
 
   /** The chat's members (captured now) preset as the participants of a new schedule. */
   createMeet(): ImActionBean {
     const members = (this.logic.chatInfoBean?.memberList ?? []).map((member) => ({ user_uuid: member.userUuid ?? '', nickname: member.nickname ?? '' }));
-    return action('im_action_item_meet', '日程', () => this.open('ImChooseSchedulePage', [members]));
+    return action('im_action_item_meet', '日程', () =>
+      this.choose<ScheduleListBean>('ImChooseSchedulePage', [members], (schedules) => this.logic.sendScheduleMessage(schedules.map((schedule) => schedule.scheduleId ?? ''))),
+    );
   }
 
   /** The peer is read at the tap. */
@@ -111,7 +130,7 @@ export class ImActionFactory {
   }
 
   createDocumentSet(): ImActionBean {
-    return action('im_action_item_doc_set', '文档集', () => this.open('DocumentSetListPage', [this.logic.chatId, this.peerUuid]));
+    return action('im_action_item_doc_set', '文档集', () => ImDocSetListUtil.sendDocSet(this.logic.chatId, this.peerUuid));
   }
 
   createRichText(): ImActionBean {
@@ -119,6 +138,8 @@ export class ImActionFactory {
   }
 
   chooseCompanyCard(): ImActionBean {
-    return action('im_action_item_company', '企业名片', () => this.open('ImChooseCompanyCard', [this.logic.chatId, this.peerUuid]));
+    return action('im_action_item_company', '企业名片', () =>
+      this.choose<CompanyCardBean>('ImChooseCompanyCard', [this.logic.chatId, this.peerUuid], (cards) => this.logic.sendCompanyCardMessage(cards)),
+    );
   }
 }

@@ -62,6 +62,8 @@ export interface KindUi {
   closeSheet(): void;
   /** Opens a page of another area by name with its arguments. */
   openPage(name: string, args: readonly unknown[]): void;
+  /** Opens a chooser by name, sliding up as a full-screen dialog; what it closed with, none after the back arrow. */
+  openForResult(name: string, args: readonly unknown[]): Promise<unknown>;
   /** Resolves when the sheet has closed. */
   openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void>;
   /** The full-screen composer over the chat's draft; the message to send, none when the user left it. */

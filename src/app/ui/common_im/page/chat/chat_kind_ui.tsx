@@ -30,6 +30,7 @@ export const platformKindUi: KindUi = {
   transferSheet: (staff, myUuid, onPick) => void CommonDialogImpl.showBottom(<TransferCustomerWidget staff={staff} myUuid={myUuid} onPick={onPick} />),
   closeSheet: () => CommonRoute.close(),
   openPage: (name, args) => CommonRoute.open(pageOf(name, args)),
+  openForResult: (name, args) => CommonRoute.openForResult(pageOf(name, args), { transition: 'downToUp', fullscreenDialog: true }),
   openRichText: (chatId, draft, hint) =>
     CommonRoute.openForResult(RouteTargets.page('RichTextInputPage', chatId, draft, null, hint), { transition: 'downToUp', duration: 200 }),
   openAtList: async (members, callbacks) => {

@@ -1,0 +1,127 @@
+import { ok, refuse } from '../envelope';
+import { chatRequest, storeOf } from '../im/im_http';
+import { storedRow } from '../im/im_messages';
+import { newId, serverTime, type ChatRow } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { companyDocs, companySets, setDocs, userSchedules } from './chooser_demo';
+
+type Json = Record<string, unknown>;
+
+const DOC_SET_KIND = 18;
+const SCHEDULE_KIND = 6;
+
+/** One page of the rows, by the request's `page` (from 1) and `num`. */
+export function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
+  const page = Math.max(intParam(params, 'page') ?? 1, 1);
+  const num = Math.min(Math.max(intParam(params, 'num') ?? 20, 1), 100);
+  return rows.slice((page - 1) * num, page * num);
+}
+
+export const matches = (keywords: string, ...texts: unknown[]) => texts.some((text) => typeof text === 'string' && text.includes(keywords));
+
+/** The kinds of a "2|3|4" filter; every kind when it is empty. */
+function kindFilter(params: Record<string, unknown>): (row: Json) => boolean {
+  const kinds = textParam(params, 'type').split('|').filter(Boolean).map(Number);
+  return (row) => kinds.length === 0 || kinds.includes(row.type as number);
+}
+
+/** The documents and document sets of the user's company. */
+function registerDocChoosers(router: Router): void {
+  router
+    .on('api', 'api/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(companyDocs(ctx.user().use_team_uuid).filter(kindFilter(ctx.params)), ctx.params) }))
+    .on('api', 'api/newDoc/searchDocumentEs', (ctx) => {
+      const keywords = textParam(ctx.params, 'keywords').trim();
+      const found = companyDocs(ctx.user().use_team_uuid).filter(kindFilter(ctx.params)).filter((row) => matches(keywords, row.name));
+      return ok({ list: pageOf(found, ctx.params) });
+    })
+    .on('api', 'api/knowledge/showAllCategoryListByPage', (ctx) => ok({ list: pageOf(companySets(ctx.user().use_team_uuid), ctx.params) }))
+    .on('api', 'api/knowledge/detailOnlineList', (ctx) => {
+      const categoryId = textParam(ctx.params, 'category_id');
+      if (!companySets(ctx.user().use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
+      return ok({ list: setDocs(categoryId) });
+    })
+    .on('api', 'im/open/sendShareMessage', shareDocSet);
+}
+
+/** Stores a message of the token's user in the chat and sends it to the members, as the service does with what it builds. */
+function deliver(ctx: EndpointContext, chat: ChatRow, msgType: number, content: Json, contentText: string): void {
+  const user = ctx.user();
+  const store = storeOf(ctx.db);
+  const row = storedRow(store, chat, {
+    messageId: newId(),
+    customId: newId(),
+    fromUser: user.uuid,
+    fromName: user.nickname,
+    fromAvatar: user.avatar,
+    createdAt: serverTime(),
+    msgType,
+    content,
+    contentText,
+    contentDelta: '',
+  });
+  store.saveMessage(row);
+  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+}
+
+/** A body of the chat's message: the JSON object the client wrote, or a refusal. */
+function sharedBody(message: string): Json {
+  try {
+    const body: unknown = JSON.parse(message);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Json;
+  } catch {
+    // refused below
+  }
+  return refuse('消息内容错误');
+}
+
+/** A set or a document of the user's company, shared by its sender into a chat the sender is in. */
+function shareDocSet(ctx: EndpointContext) {
+  const { user, chat } = chatRequest(ctx);
+  if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
+  if (intParam(ctx.params, 'msg_type') !== DOC_SET_KIND) refuse('不支持的消息类型');
+  const body = sharedBody(textParam(ctx.params, 'message'));
+  const categoryId = typeof body.category_id === 'string' ? body.category_id : '';
+  if (categoryId !== '' && !companySets(user.use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
+  deliver(ctx, chat, DOC_SET_KIND, body, `[文档集]${typeof body.title === 'string' ? body.title : ''}`);
+  return ok();
+}
+
+/** The user's coming schedules, those whose name holds `keywords` when given. */
+function registerScheduleChooser(router: Router): void {
+  router.on('api', '/api/schedule/showFeatureSchedule', (ctx) => {
+    const keywords = textParam(ctx.params, 'keywords').trim();
+    const found = userSchedules(ctx.user().uuid).filter((row) => keywords === '' || matches(keywords, row.name));
+    return ok({ list: pageOf(found, ctx.params) });
+  });
+}
+
+/**
+ * A schedule card: the sender's own schedule goes into the chat as a schedule message;
+ * a schedule the stand-in does not hold is only accepted.
+ */
+function scheduleCard(ctx: EndpointContext) {
+  const { user, chat } = chatRequest(ctx);
+  if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
+  const schedule = userSchedules(user.uuid).find((row) => row.schedule_id === textParam(ctx.params, 'business_id'));
+  if (!schedule) return ok();
+  const content = {
+    title: schedule.name,
+    schedule_id: schedule.schedule_id,
+    start_date: String(schedule.start_date),
+    end_date: String(schedule.end_date),
+    is_all_day: 0,
+    create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
+    join_user: [],
+    url: '',
+  };
+  deliver(ctx, chat, SCHEDULE_KIND, content, `[日程]${String(schedule.name)}`);
+  return ok();
+}
+
+/** What the chat's "+" panel choosers list and send. */
+export function registerChoosers(router: Router): void {
+  registerDocChoosers(router);
+  registerScheduleChooser(router);
+  router.on('api', '/api/im/card/send', scheduleCard).on('api', '/api/im/card/sendImGroup', scheduleCard);
+}

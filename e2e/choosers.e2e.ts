@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+
+/** Opens the chat with 林序 and the "+" panel's entry. */
+async function openEntry(page: Page, title: string): Promise<void> {
+  await page.getByLabel('更多功能').click();
+  const entry = page.getByTestId('action-item').filter({ hasText: new RegExp(`^${title}$`) });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+}
+
+const chatRows = (page: Page, testId: string) => page.getByTestId('chat-list').last().getByTestId(testId);
+const row = (page: Page, list: 'chooser-recent' | 'chooser-search', text: string) => page.getByTestId(list).getByTestId('chooser-row').filter({ hasText: text });
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder(/^搜索/).fill(text);
+  await page.getByTestId('chooser-search').getByTestId('chooser-row').first().waitFor();
+}
+
+describe('the choosers of the "+" panel', () => {
+  it('企业名片: a card from the history and a found one go out in tick order; nothing ticked is refused', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'company-card').count();
+    await openEntry(page, '企业名片');
+    await page.getByText('发送企业名片').waitFor();
+    await page.getByText('发送历史').waitFor();
+    await row(page, 'chooser-recent', '星图科技').click();
+    await search(page, '青禾');
+    expect(await page.getByTestId('chooser-search').getByTestId('chooser-row').count()).toBe(5);
+    await row(page, 'chooser-search', '青禾医疗').click();
+    await screenshot(page, 'choosers-cards-search');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('发送企业名片').waitFor({ state: 'detached' });
+    await expect.poll(() => chatRows(page, 'company-card').count()).toBe(before + 2);
+    const sent = (await chatRows(page, 'company-card').allTextContents()).slice(-2);
+    expect(sent[0]).toContain('星图科技');
+    expect(sent[1]).toContain('青禾医疗');
+
+    await openEntry(page, '企业名片');
+    await page.getByText('发送历史').waitFor();
+    await row(page, 'chooser-recent', '青禾医疗').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择企业名片').waitFor();
+  });
+
+  it('文档: two ticked documents show in the count and go out as two messages', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'doc-card').count();
+    await openEntry(page, '文档');
+    await page.getByText('最近查看').waitFor();
+    await row(page, 'chooser-recent', '季度预算表（2）').click();
+    await row(page, 'chooser-recent', '产品需求说明（1）').click();
+    await page.getByText('已选择2个文档').waitFor();
+    await screenshot(page, 'choosers-docs');
+    await page.getByTestId('chooser-bar').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => chatRows(page, 'doc-card').count()).toBe(before + 2);
+    const sent = (await chatRows(page, 'doc-card').allTextContents()).slice(-2);
+    expect(sent[0]).toContain('季度预算表（2）');
+    expect(sent[1]).toContain('产品需求说明（1）');
+  });
+
+  it('文档集: a document inside a set and then a set are counted apart and shared as two messages', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'doc-set-card').count();
+    await openEntry(page, '文档集');
+    await page.getByText('发送文档集').waitFor();
+    await expect.poll(() => page.getByTestId('doc-set-bar').textContent()).toContain('已选择 0个文档集 0篇文档');
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).click();
+    await page.getByTestId('doc-set-doc').filter({ hasText: '使用说明' }).click();
+    // The folder without a document id is never listed.
+    expect(await page.getByTestId('doc-set-doc').filter({ hasText: '附件目录' }).count()).toBe(0);
+    await screenshot(page, 'choosers-doc-set-detail');
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('doc-set-doc').count()).toBe(0);
+    await page.getByTestId('doc-set-row').filter({ hasText: '产品规划（2）' }).getByTestId('doc-set-tick').click();
+    await expect.poll(() => page.getByTestId('doc-set-bar').textContent()).toContain('已选择 1个文档集 1篇文档');
+    await screenshot(page, 'choosers-doc-sets');
+    await page.getByTestId('doc-set-bar').getByRole('button', { name: '发送' }).click();
+    await page.getByText('发送文档集').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('doc-set-bar').count()).toBe(0);
+    await expect.poll(() => chatRows(page, 'doc-set-card').count()).toBe(before + 2);
+    const sent = await chatRows(page, 'doc-set-card').allTextContents();
+    expect(sent.some((text) => text.includes('产品规划（2）'))).toBe(true);
+    expect(sent.some((text) => text.includes('使用说明'))).toBe(true);
+  });
+
+  it('日程: one ticked schedule goes out as a schedule card', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const before = await chatRows(page, 'schedule-card').count();
+    await openEntry(page, '日程');
+    await page.getByText('最近日程').waitFor();
+    await row(page, 'chooser-recent', '需求评审（2）').click();
+    await page.getByText('已选择1个日程').waitFor();
+    await screenshot(page, 'choosers-schedules');
+    await page.getByTestId('chooser-bar').getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => chatRows(page, 'schedule-card').count()).toBe(before + 1);
+    expect(await chatRows(page, 'schedule-card').last().textContent()).toContain('需求评审（2）');
+  });
+});

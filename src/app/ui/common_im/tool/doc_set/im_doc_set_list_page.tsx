@@ -1,0 +1,47 @@
+import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
+import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
+import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
+import { CommonRoute } from '../../../route/common_route';
+import { DocSetCommonLogic } from './doc_set_common_logic';
+import { platformDocSetDeps } from './doc_set_deps';
+import { DocSetBottomBar, DocSetItem } from './doc_set_items';
+import { DocSetLogic } from './doc_set_logic';
+import styles from './doc_set.module.css';
+
+/** "发送文档集": the sets of the company; sets and documents ticked here and in a set are shared into the chat. */
+export function ImDocSetListPage({ chatId, toUser }: { chatId: string; toUser: string }) {
+  const logic = usePageLogic(() => new DocSetLogic(new DocSetCommonLogic(chatId, toUser, platformDocSetDeps(), (common) => <DocSetBottomBar logic={common} />)));
+  const { sets } = useLogicState(logic.common);
+  const body =
+    sets.length === 0 ? (
+      <DefaultEmpty text="暂无数据" />
+    ) : (
+      logic.paging.getRefresh(
+        <div>
+          {sets.map((set, index) => (
+            <div key={index}>
+              {index > 0 && <div className={styles.divider85} />}
+              <DocSetItem set={set} logic={logic} />
+            </div>
+          ))}
+          <div style={{ height: logic.common.bottomBarHeight }} />
+        </div>,
+      )
+    );
+  const close = () => {
+    logic.common.dismissBottomView();
+    CommonRoute.close();
+  };
+  return (
+    <CommonRoot
+      title="发送文档集"
+      backIcon="assets/svg/appbar_close_black.svg"
+      onBack={close}
+      backgroundColor={0xffffffff}
+      appBarColor={0xffffffff}
+      elevation={0}
+      body={body}
+    />
+  );
+}
+ImDocSetListPage.routeName = '/ImDocSetListPage';
