@@ -2,6 +2,7 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getReplyTextFromQuote } from '../bean/message_texts';
+import { ImTopicGroupItem } from '../page/topic/im_topic_group_item';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { bubbleSelection } from './bubble_selection';
@@ -38,6 +39,20 @@ export function ImListItemTxt(props: Props) {
       <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />
     </div>
   );
+  if (conversationType === ImConversationType.topicGroup) {
+    const info = logic.chatInfoBean;
+    const role = info?.memberInfo?.role;
+    return (
+      <ImTopicGroupItem
+        body={content}
+        message={message}
+        inGroup={info?.inGroup === 1}
+        isManager={role === 1 || role === 2}
+        headTap={props.headClick}
+        logic={logic}
+      />
+    );
+  }
   const selection = bubbleSelection(message);
   return (
     <ImListItemComponent
