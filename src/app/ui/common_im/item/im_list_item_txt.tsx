@@ -20,7 +20,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The row of a text message: the quoted message, then its HTML. */
 export function ImListItemTxt(props: Props) {
-  const { message, isLeft, conversationType, logic } = props;
+  const { message, conversationType, logic } = props;
+  // A topic card lays its body out from the left whoever wrote it.
+  const isLeft = props.isLeft || conversationType === ImConversationType.topicGroup;
   const topic = conversationType === ImConversationType.topic || conversationType === ImConversationType.topicGroup;
   const insets = topic ? `0 0 ${message.emoteList.length > 0 ? 'calc(6 * var(--rpx))' : '0'} 0` : undefined;
   const quote = message.quoteInfo;

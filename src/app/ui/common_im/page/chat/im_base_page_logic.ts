@@ -452,6 +452,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> implements Chat
     });
     await this.step('init otherData ', () => this.initOtherData());
     this.initFinished = true;
+    // What waits for the first load (a topic's "暂无回复") shows now.
+    this.refreshUi();
     if (this.msgList.length > 0) this.dispatchListViewObserve();
     if (this.jumpMessageId) {
       const target = [this.chatId, this.jumpMessageId];

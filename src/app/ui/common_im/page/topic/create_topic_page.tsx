@@ -76,7 +76,7 @@ export function CreateTopicPage({ deps }: { deps?: CreateTopicDeps }) {
             <span className={styles.fill} />
             <span className={styles.chips}>
               {members.map((member, index) => (
-                <span key={`${member.userUuid}-${index}`} className={styles.chip} data-testid="create-topic-member">
+                <span key={`${member.userUuid}-${index}`} className={styles.chip}>
                   <NameHead
                     name={member.nickname ?? ''}
                     icon={AvatarUtils.getAvatar(member.userUuid, TeamMembersService.instance)}
@@ -85,7 +85,7 @@ export function CreateTopicPage({ deps }: { deps?: CreateTopicDeps }) {
                     radius={rpx(10)}
                     textSize={rpx(8)}
                   />
-                  {member.nickname}
+                  <span data-testid="create-topic-member">{member.nickname}</span>
                 </span>
               ))}
             </span>

@@ -85,7 +85,7 @@ export function ImTopicGroupItem({ body, message, inGroup, isManager, headTap, l
           </div>
           <div className={styles.body}>
             {body}
-            <div className={styles.bodyCover} />
+            <div className={styles.bodyCover} data-testid="topic-body" />
           </div>
           <div className={styles.bottom}>
             <img alt="" src="assets/svg/im_topic_comment.svg" />
