@@ -3,7 +3,7 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { TabController } from '../../../../../common_lib/ui/tab_bar/tab_controller';
-import type { ChatInputView, TitleTag } from '../chat/chat_kind_deps';
+import type { ChatInputView } from '../chat/chat_kind_deps';
 import type { ChatDeps } from '../chat/im_chat_deps';
 import { ImGroupBaseLogic } from '../chat/im_group_base_logic';
 import { EDIT_HINT } from './im_topic_logic';
@@ -42,11 +42,6 @@ export class ImTopicGroupLogic extends ImGroupBaseLogic {
   get tabController(): TabController {
     this.tabs ??= new TabController(TOPIC_GROUP_TABS.length);
     return this.tabs;
-  }
-
-  /** The group has no title tag. */
-  override titleTag(): TitleTag {
-    return null;
   }
 
   override shownMessages(): ImMessageBean[] {
