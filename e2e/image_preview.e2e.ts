@@ -145,11 +145,11 @@ describe('the images of a chat', () => {
 });
 
 describe('the chat openers', () => {
-  it('open-topic-group opens ImTopicGroupPage', async () => {
+  it('open-topic-group opens the topic group page with its two tabs', async () => {
     const fixture = await openFixture();
     await fixture.getByTestId('open-topic-group').click();
-    await fixture.getByText('ImTopicGroupPage', { exact: true }).waitFor();
-    expect(await fixture.getByTestId('stand-in-arg').first().textContent()).toContain('"kind":"ImTopicGroupLogic"');
+    await fixture.getByText('全部', { exact: true }).waitFor();
+    await fixture.getByText('已订阅', { exact: true }).waitFor();
   });
 
   it('open-topic opens the chat page titled "话题" whatever name it was given', async () => {

@@ -3,6 +3,7 @@ import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIS
 import { seedDemoExtras } from './im_demo_extras';
 import { seedUrgentAssistant, seedUrgentGroup } from './im_demo_urgent';
 import { seedDemoGroups } from './im_demo_groups';
+import { seedDemoTopicGroup } from './im_demo_topic_group';
 import { seedSearchDemo } from './im_demo_search';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
@@ -89,6 +90,7 @@ export function seedImDemo(store: ImStore): ImStore {
     seedList(store);
     seedDemoExtras(store);
     seedDemoGroups(store);
+    seedDemoTopicGroup(store);
     seedSearchDemo(store);
   })();
   return store;

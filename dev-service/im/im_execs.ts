@@ -137,7 +137,7 @@ export class ImExecs {
     const chatId = text(result.chat_id);
     const chat = chatId ? this.memberChat(user, chatId) : this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
     if (!text(result.message)) refuse('消息内容为空');
-    ImTopicService.of(this.store, this.hub).requireOpen(chat);
+    ImTopicService.of(this.store, this.hub).requireReplyable(chat, user);
     const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
     const members = this.store.members(chat.chat_id);
     for (const member of members) {
@@ -153,6 +153,7 @@ export class ImExecs {
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
+    ImTopicService.of(this.store, this.hub).openOnPost(chat, row);
     // Every member, the sender too, gets it again in the offline list until they acknowledge it.
     this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
     // As stored: with the origin id the store gave it.

@@ -1,11 +1,12 @@
 import type { UserRow } from '../accounts';
 import { refuse } from '../envelope';
 import { bodyOf, chatInfoFor, type Json } from './im_messages';
-import { newId, ROLE_MANAGER, ROLE_OWNER, type ChatRow, type ImStore } from './im_store';
+import { newId, ROLE_MANAGER, ROLE_OWNER, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import { ImTopics, type TopicRow } from './im_topics';
 import type { SocketHub } from './socket_hub';
 
 const TOPIC_CHAT = 6;
+const TOPIC_GROUP = 7;
 
 function frameText(exec: string, result: unknown): string {
   return JSON.stringify([{ exec, result }]);
@@ -59,23 +60,45 @@ export class ImTopicService {
     const rootChat = this.store.chatOfMember(root.chat_id, user) ?? refuse('您不是该会话的成员');
     const known = this.topics.byRoot(root.message_id);
     if (known) return this.record(this.memberTopicChat(user, known.topic_chat_id), user.uuid);
-    const topicChatId = newId();
-    const members = this.store.members(rootChat.chat_id).map((member) => member.user_uuid);
-    this.store.createChat(topicChatId, rootChat.team_uuid, TOPIC_CHAT, '', members);
-    this.topics.add({ topic_chat_id: topicChatId, root_message_id: root.message_id, root_chat_id: rootChat.chat_id, author: root.from_user });
-    this.topics.setSubscribed(topicChatId, user.uuid, true);
+    const topicChatId = this.openTopic(rootChat, root, user.uuid);
     const topicChat = this.store.chat(topicChatId) ?? refuse('话题创建失败');
     this.toRootMembers(topicChat, 'im/chat/createTopic', (uuid) => ({ data: this.record(topicChat, uuid) }));
     return this.record(topicChat, user.uuid);
   }
 
-  /** A reply into a closed topic is refused. */
-  requireOpen(chat: ChatRow): void {
-    if (chat.chat_type === TOPIC_CHAT && this.topics.byChat(chat.chat_id)?.is_close === 1) refuse('话题已关闭');
+  /** The topic chat of a root message, with the root chat's members; `follower` follows it. */
+  openTopic(rootChat: ChatRow, root: MessageRow, follower: string): string {
+    const topicChatId = newId();
+    const members = this.store.members(rootChat.chat_id).map((member) => member.user_uuid);
+    this.store.createChat(topicChatId, rootChat.team_uuid, TOPIC_CHAT, '', members);
+    this.topics.add({ topic_chat_id: topicChatId, root_message_id: root.message_id, root_chat_id: rootChat.chat_id, author: root.from_user });
+    this.topics.setSubscribed(topicChatId, follower, true);
+    return topicChatId;
+  }
+
+  /** Every post of a topic group opens its topic, followed by its author. */
+  openOnPost(chat: ChatRow, row: MessageRow): void {
+    if (chat.chat_type === TOPIC_GROUP) this.openTopic(chat, row, row.from_user);
+  }
+
+  /** A reply into a closed topic, or from someone no longer in the chat the topic was posted in, is refused. */
+  requireReplyable(chat: ChatRow, user: UserRow): void {
+    if (chat.chat_type !== TOPIC_CHAT) return;
+    const topic = this.topics.byChat(chat.chat_id);
+    if (topic?.is_close === 1) refuse('话题已关闭');
+    if (topic) this.requireRootMember(user, topic);
+  }
+
+  private requireRootMember(user: UserRow, topic: TopicRow): void {
+    if (!this.store.chatOfMember(topic.root_chat_id, user)) refuse('您不是该会话的成员');
   }
 
   handle(user: UserRow, exec: string, result: Json): boolean {
     switch (exec) {
+      case 'im/chat/createTopicGroup':
+        // Checked here, sent as a message by the caller.
+        if (this.store.chat(text(result.chat_id))?.chat_type !== TOPIC_GROUP) refuse('不是话题群');
+        return false;
       case 'im/chat/setTopicSubscribe':
         this.subscribe(user, result);
         return true;
@@ -92,6 +115,7 @@ export class ImTopicService {
 
   private subscribe(user: UserRow, result: Json): void {
     const chat = this.memberTopicChat(user, text(result.chat_id));
+    this.requireRootMember(user, this.topicOf(chat));
     const value = result.is_subscribe === 1 ? 1 : 0;
     this.topics.setSubscribed(chat.chat_id, user.uuid, value === 1);
     this.hub?.push(user.uuid, frameText('im/chat/setTopicSubscribe', { chat_id: chat.chat_id, is_subscribe: value }), chat.team_uuid);

@@ -182,8 +182,8 @@ export interface ChatKit {
   socket: RecordingSocket;
   frames: ManualFrames;
   bus: CommonObservable;
-  /** Every message handed to the pipeline, with its options. */
-  sends: Array<{ message: ImMessageBean; options: SendOptions }>;
+  /** Every message handed to the pipeline, with its options and whether it opens a topic of a topic group. */
+  sends: Array<{ message: ImMessageBean; options: SendOptions; isCreateTopic: boolean }>;
   dialogs: string[];
   ui: RecordingKindUi;
   prefs: MemoryPrefs;
@@ -222,8 +222,8 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     socket,
     post: general.post,
     bus,
-    send: async (message, _isCreateTopic, options = {}) => {
-      sends.push({ message, options });
+    send: async (message, isCreateTopic = false, options = {}) => {
+      sends.push({ message, options, isCreateTopic });
       await send?.(message);
     },
     storage: () => ({

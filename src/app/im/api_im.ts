@@ -137,8 +137,8 @@ export class ApiIM extends CommonApi {
       group_name: groupName,
       members,
       chat_type: typeCode,
-      group_desc: options.groupDesc ?? '',
-      is_open: options.isOpen ?? 1,
+      group_desc: options.groupDesc ?? null,
+      is_open: options.isOpen ?? null,
       member_scope: options.isOpen === 2 ? members : [],
       tags: options.tags ?? [],
     });

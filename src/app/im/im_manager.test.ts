@@ -55,6 +55,8 @@ describe('each operation sends its request to its base', () => {
       'im/chat/createGroupChat', { group_name: 'g', members: ['a'], chat_type: 4, group_desc: 'd', is_open: 1, member_scope: [], tags: [] }, im],
     ['createGroupChat open topic group', (m) => m.createGroupChat('g', ['a', 'b'], ImConversationType.topicGroup, { groupDesc: 'd', isOpen: 2, tags: ['t'] }),
       'im/chat/createGroupChat', { group_name: 'g', members: ['a', 'b'], chat_type: 7, group_desc: 'd', is_open: 2, member_scope: ['a', 'b'], tags: ['t'] }, im],
+    ['createGroupChat topic group without options', (m) => m.createGroupChat(' ', ['a'], ImConversationType.topicGroup),
+      'im/chat/createGroupChat', { group_name: ' ', members: ['a'], chat_type: 7, group_desc: null, is_open: null, member_scope: [], tags: [] }, im],
     ['getGroupInfo', (m) => m.getGroupInfo('c'), 'im/chat/groupChatInfo', { chat_id: 'c' }, im],
     ['getTopicChatInfo', (m) => m.getTopicChatInfo('t'), 'im/chat/getTopicChatInfo', { topic_chat_id: 't' }, im],
     ['addMember', (m) => m.addMember('c', ['a']), 'im/chat/addGroupChatMember', { chat_id: 'c', members: ['a'] }, im],

@@ -12,7 +12,7 @@ import { FakeImTransport } from '../../../test_support/fake_im_transport';
 import { ImManager } from '../../im/im_manager';
 import type { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { messageBeanFromJson } from './bean/im_message_factory';
-import { ImAssistantLogic, ImChannelLogic, ImCustomerLogic, ImTopicLogic, ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
+import { ImAssistantLogic, ImChannelLogic, ImCustomerLogic, ImTopicGroupLogic, ImTopicLogic, ImUserLogic, type ImBasePageLogic } from './page/im_chat_logics';
 import { CREATE_FAILED_TEXT, UNSUPPORTED_CHAT_TEXT, createAndIntoBotChat, createAndIntoChat, openChat, previewImages } from './im_openers';
 
 let navigator: RouteNavigator;
@@ -37,7 +37,9 @@ function controllerArgs(logic: ImBasePageLogic): Record<string, string> {
             ? 'ImChannelLogic'
             : logic instanceof ImTopicLogic
               ? 'ImTopicLogic'
-              : 'ImGroupLogic',
+              : logic instanceof ImTopicGroupLogic
+                ? 'ImTopicGroupLogic'
+                : 'ImGroupLogic',
     title: logic.title,
     chatId: logic.chatId,
     ...(logic.toId ? { toId: logic.toId } : {}),

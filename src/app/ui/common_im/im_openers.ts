@@ -10,7 +10,6 @@ import {
   ImTopicLogic,
   ImUserLogic,
   type ImBasePageLogic,
-  type ImChatStandInLogic,
 } from './page/im_chat_logics';
 import { ImBasePage, ImTopicGroupPage } from './page/im_chat_openers';
 
@@ -26,7 +25,7 @@ function nextFrame(callback: () => void): void {
 }
 
 /** The chat controller of a conversation type, or null when nothing should open. */
-function chatLogic(chatId: string, title: string, chatType: number, toId: string | null | undefined, jumpMessageId?: string): ImBasePageLogic | ImChatStandInLogic | null {
+function chatLogic(chatId: string, title: string, chatType: number, toId: string | null | undefined, jumpMessageId?: string): ImBasePageLogic | null {
   switch (chatType) {
     case 1:
       return toId ? new ImUserLogic(title, chatId, { toId, jumpMessageId }) : null;

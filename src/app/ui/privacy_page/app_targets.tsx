@@ -49,6 +49,10 @@ export function registerAppTargets(): void {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
   });
+  RouteTargets.register('CreateTopicPage', async () => {
+    const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
+    return () => <CreateTopicPage />;
+  });
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');

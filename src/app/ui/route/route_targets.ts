@@ -89,6 +89,8 @@ export interface PageTargets {
   /** The full-screen composer of one formatted message; opened for an `ImRichTextBean`. */
   RichTextInputPage: (chatId: string | null, richDraft: ImRichTextDraftBean | null, initialHtml: string | null, hint: string) => ReactElement;
   CreateChannelPage: () => ReactElement;
+  /** "创建话题群": names a new topic group and picks its members. */
+  CreateTopicPage: () => ReactElement;
   /** The chat of a topic: an existing one by its chat id, or a new one on the message it will hang on. */
   ImTopicPage: (args: { chatId?: string; topicMessageBean?: ImMessageBean }) => ReactElement;
   /** "个人信息" of a customer chat's guest. */

@@ -2,6 +2,7 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getReplyTextFromQuote } from '../bean/message_texts';
+import { ImTopicGroupItem } from '../page/topic/im_topic_group_item';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { bubbleSelection } from './bubble_selection';
@@ -19,7 +20,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The row of a text message: the quoted message, then its HTML. */
 export function ImListItemTxt(props: Props) {
-  const { message, isLeft, conversationType, logic } = props;
+  const { message, conversationType, logic } = props;
+  // A topic card lays its body out from the left whoever wrote it.
+  const isLeft = props.isLeft || conversationType === ImConversationType.topicGroup;
   const topic = conversationType === ImConversationType.topic || conversationType === ImConversationType.topicGroup;
   const insets = topic ? `0 0 ${message.emoteList.length > 0 ? 'calc(6 * var(--rpx))' : '0'} 0` : undefined;
   const quote = message.quoteInfo;
@@ -38,6 +41,20 @@ export function ImListItemTxt(props: Props) {
       <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />
     </div>
   );
+  if (conversationType === ImConversationType.topicGroup) {
+    const info = logic.chatInfoBean;
+    const role = info?.memberInfo?.role;
+    return (
+      <ImTopicGroupItem
+        body={content}
+        message={message}
+        inGroup={info?.inGroup === 1}
+        isManager={role === 1 || role === 2}
+        headTap={props.headClick}
+        logic={logic}
+      />
+    );
+  }
   const selection = bubbleSelection(message);
   return (
     <ImListItemComponent

@@ -26,7 +26,7 @@ const appActions: QuickMenuActions = {
     void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '通讯录' });
   },
   createChannel: () => open(RouteTargets.page('CreateChannelPage')),
-  createTopicGroup: () => open(standInPage('CreateTopicPage')),
+  createTopicGroup: () => open(RouteTargets.page('CreateTopicPage')),
   joinChannel: () => {
     const url = `${Config.instance.baseUrlPlexo}${ConfigDebug.apiStatusIsDebug ? 'v2/' : ''}channel/add-channel`;
     open(RouteTargets.page('WebCommonPage', url, { displayMoreMenu: false, enableHomeMenu: false }));

@@ -25,6 +25,18 @@ function isMessageList(value: unknown): value is ImMessageBean[] {
   return Array.isArray(value);
 }
 
+/** "im_observe_locate_message_key" with [chat id, message id]: the open chat of that id jumps to the message. */
+export function locateToMsg(logic: ImBasePageLogic, target: unknown): void {
+  try {
+    if (!Array.isArray(target) || target.length !== 2) throw new TypeError('not a [chat id, message id] list');
+    const [chatId, messageId] = target as unknown[];
+    if (typeof chatId !== 'string' || typeof messageId !== 'string') throw new TypeError('ids are not texts');
+    if (chatId === logic.chatId) void logic.requestQuoteList(messageId);
+  } catch (error) {
+    Log.log(`locateToMsg error ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** Subscribes the chat's nine bus keys for the life of the page. */
 export function useChatEvents(logic: ImBasePageLogic): void {
   useEffect(() => {
@@ -33,16 +45,7 @@ export function useChatEvents(logic: ImBasePageLogic): void {
       bus.addObserver(ObservableKeys.replyMessage, (_key, message) => {
         if (message && logic.pageActive) logic.replyMessage(message as ImMessageBean);
       }),
-      bus.addObserver(ObservableKeys.locateMessage, (_key, target) => {
-        try {
-          if (!Array.isArray(target) || target.length !== 2) throw new TypeError('not a [chat id, message id] list');
-          const [chatId, messageId] = target as unknown[];
-          if (typeof chatId !== 'string' || typeof messageId !== 'string') throw new TypeError('ids are not texts');
-          if (chatId === logic.chatId) void logic.requestQuoteList(messageId);
-        } catch (error) {
-          Log.log(`locateToMsg error ${error instanceof Error ? error.message : String(error)}`);
-        }
-      }),
+      bus.addObserver(ObservableKeys.locateMessage, (_key, target) => locateToMsg(logic, target)),
       bus.addObserver(ObservableKeys.sendMultiMsg, () => logic.leaveMultiSelect()),
       bus.addObserver(ObservableKeys.deleteMessage, (_key, message) => {
         if (message) void logic.deleteMessage(message as ImMessageBean);

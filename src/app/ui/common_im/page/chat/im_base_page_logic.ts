@@ -252,6 +252,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> implements Chat
     void root;
   }
 
+  /** The messages the list draws, newest first; all loaded ones unless a kind filters them. */
+  shownMessages(): ImMessageBean[] {
+    return this.msgList;
+  }
+
   /** Gives a chat that does not exist yet its id before the first send; other kinds have one. */
   async createTopic(): Promise<void> {}
 
@@ -447,6 +452,8 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> implements Chat
     });
     await this.step('init otherData ', () => this.initOtherData());
     this.initFinished = true;
+    // What waits for the first load (a topic's "暂无回复") shows now.
+    this.refreshUi();
     if (this.msgList.length > 0) this.dispatchListViewObserve();
     if (this.jumpMessageId) {
       const target = [this.chatId, this.jumpMessageId];
@@ -921,6 +928,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> implements Chat
     if (!this.chatId || messages.length === 0) return;
     this.insertMultipleMessageAndRefreshUi(messages);
     await this._realSendMessage(messages, options);
+  }
+
+  /** Sends one message that opens a topic of a topic group. */
+  createGroupTopic(message: ImMessageBean): Promise<void> {
+    return this._sendMessage([message], { isCreateTopic: true, remindMemberList: [] });
   }
 
   /** A failed message is logged and the walk goes on with the next one. */

@@ -12,15 +12,15 @@ export class ImChannelLogic extends ImGroupBaseLogic {
     return ImConversationType.channel;
   }
 
-  prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
+  override prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
     return singleChatHistory.pre(this.deps.im, chatId, preMessageId);
   }
 
-  nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
+  override nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
     return singleChatHistory.next(this.deps.im, chatId, nextMessageId);
   }
 
-  getQuoteList(chatId: string, messageId: string): Promise<unknown> {
+  override getQuoteList(chatId: string, messageId: string): Promise<unknown> {
     return singleChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 

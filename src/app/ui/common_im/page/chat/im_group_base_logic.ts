@@ -3,6 +3,7 @@ import { Log } from '../../../../../common_lib/utils/log';
 import type { ImActionBean } from '../action/im_action_bean';
 import { MyUser } from '../my_user';
 import type { ChatAction, ChatInputView, TitleTag } from './chat_kind_deps';
+import { groupChatHistory } from './group_chat_history';
 import { ImBasePageLogic } from './im_base_page_logic';
 import { inputActionsOf } from './input_actions';
 
@@ -18,6 +19,19 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
 
   constructor(title: string, chatId: string, options: Omit<ConstructorParameters<typeof ImBasePageLogic>[2], 'toId'> = {}) {
     super(title, chatId, { ...options, toId: '' });
+  }
+
+  /** Groups, topics and topic groups page through the group history; a channel pages like a single chat. */
+  prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
+    return groupChatHistory.pre(this.deps.im, chatId, preMessageId);
+  }
+
+  nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
+    return groupChatHistory.next(this.deps.im, chatId, nextMessageId);
+  }
+
+  getQuoteList(chatId: string, messageId: string): Promise<unknown> {
+    return groupChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 
   markMessageRead(chatId: string, messageIds: string): void {

@@ -13,7 +13,7 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
   const state = useLogicState(logic);
   const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const list = logic.msgList;
+  const list = logic.shownMessages();
   const isTopic = logic.conversationType === ImConversationType.topic;
   const itemKey = useCallback(
     (index: number) => (index === list.length ? 'topic-head' : list[index]?.customId || list[index]?.messageId || index),

@@ -5,66 +5,14 @@ import { cacheOver, chatKit, type ChatKit } from '../../../../../test_support/ch
 import { eg } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
-import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
-import { ImRichTextBean } from '../../bean/im_message_txt_bean';
+import { ImMessageTxtBean, ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { ImTopicInfoBean } from './im_topic_info_bean';
 import { ImTopicLogic } from './im_topic_logic';
-import type { TopicDeps, TopicUi } from './topic_deps';
+import { topicFakes } from '../../../../../test_support/topic_fakes';
 
 const stores = useChatStores();
 let kit: ChatKit;
 let topic: ReturnType<typeof topicFakes>;
-
-/** Topic frames written while `online`, a cache in memory and the screens asked for. */
-function topicFakes() {
-  const frames: unknown[][] = [];
-  const cache = new Map<string, unknown>();
-  const toasts: string[] = [];
-  const confirms: string[] = [];
-  const menus: string[][] = [];
-  const fakes = {
-    online: true,
-    frames,
-    cache,
-    toasts,
-    confirms,
-    menus,
-    record: null as JsonMap | null,
-    richText: undefined as ImRichTextBean | undefined,
-    opened: [] as unknown[][],
-  };
-  const frame = (name: string) => (...args: unknown[]) => {
-    if (!fakes.online) return false;
-    frames.push([name, ...args]);
-    return true;
-  };
-  const ui: TopicUi = {
-    toast: (text) => void toasts.push(text),
-    confirm: (title, message, onConfirm) => {
-      confirms.push(`${title}|${message}`);
-      onConfirm();
-    },
-    menu: (_anchor, titles) => void menus.push([...titles]),
-    hideMenu: () => {},
-    composeRichText: async () => fakes.richText,
-    openChat: (...args) => void fakes.opened.push(args),
-  };
-  const deps: TopicDeps = {
-    socket: {
-      setTopicSubscribe: frame('setTopicSubscribe'),
-      setTopicStatus: frame('setTopicStatus'),
-      setIsNotice: frame('setIsNotice'),
-      editTopicDesc: frame('editTopicDesc'),
-    },
-    getTopicChatInfo: async () => ImTopicInfoBean.fromJson(fakes.record),
-    cache: () => ({
-      saveImTopicInfo: async (id, info) => void cache.set(id ?? '', info),
-      getImTopicInfo: async (id) => cache.get(id ?? '') ?? null,
-    }),
-    ui,
-  };
-  return Object.assign(fakes, { deps });
-}
 
 const ROOT = { msg_type: 1, message_id: 'm-root', content: '<p>根</p>', to_user: '', chat_info: { chat_id: 'g1', name: '研发群', chat_type: 2, from_user: 'u-a' } };
 const record = (extra: JsonMap = {}): JsonMap => ({ chat_id: 't1', is_subscribe: 1, is_notice: 1, topic_message: ROOT, name: '话题', tag_list: 'x', ...extra });

@@ -7,11 +7,11 @@ import { ImConversationType } from '../../bean/im_message_enums';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import type { ImActionBean } from '../action/im_action_bean';
 import type { ChatAction, ChatInputView } from '../chat/chat_kind_deps';
-import { groupChatHistory } from '../chat/group_chat_history';
 import type { ChatDeps } from '../chat/im_chat_deps';
 import { ImGroupBaseLogic } from '../chat/im_group_base_logic';
 import { ImTopicInfoBean } from './im_topic_info_bean';
 import { defaultTopicDeps, type TopicDeps } from './topic_deps';
+import { frameWritten } from './topic_frames';
 import { platformTopicUi } from './topic_ui';
 
 export const TOPIC_MENU = {
@@ -54,18 +54,6 @@ export class ImTopicLogic extends ImGroupBaseLogic {
 
   get conversationType(): ImConversationType {
     return ImConversationType.topic;
-  }
-
-  prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown> {
-    return groupChatHistory.pre(this.deps.im, chatId, preMessageId);
-  }
-
-  nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown> {
-    return groupChatHistory.next(this.deps.im, chatId, nextMessageId);
-  }
-
-  getQuoteList(chatId: string, messageId: string): Promise<unknown> {
-    return groupChatHistory.quotes(this.deps.im, chatId, messageId);
   }
 
   protected notMemberView(): Extract<ChatInputView, { kind: 'notMember' }> {
@@ -201,7 +189,7 @@ export class ImTopicLogic extends ImGroupBaseLogic {
 
   /** Changes nothing when the frame could not be written (no connection). */
   async setSubscribe(subscribe: boolean): Promise<boolean> {
-    if (!this.sent(() => this.topic.socket.setTopicSubscribe(this.chatId, subscribe))) return false;
+    if (!frameWritten(() => this.topic.socket.setTopicSubscribe(this.chatId, subscribe))) return false;
     this.isSubscribe = subscribe;
     await this.rewriteCached('is_subscribe', subscribe ? 1 : 0);
     if (!subscribe) this.bus.publishChange(ObservableKeys.deleteChatPublish, [this.chatId]);
@@ -212,21 +200,12 @@ export class ImTopicLogic extends ImGroupBaseLogic {
 
   /** Mutes or unmutes; changes nothing when the frame could not be written. */
   async setNotice(mute: boolean): Promise<boolean> {
-    if (!this.sent(() => this.topic.socket.setIsNotice(this.chatId, !mute))) return false;
+    if (!frameWritten(() => this.topic.socket.setIsNotice(this.chatId, !mute))) return false;
     if (this.chatInfoBean) this.chatInfoBean.isNotice = mute ? 0 : 1;
     this.isNotice = !mute;
     await this.rewriteCached('is_notice', this.isNotice ? 1 : 0);
     this.refreshUi();
     return true;
-  }
-
-  private sent(send: () => boolean): boolean {
-    try {
-      return send();
-    } catch (error) {
-      Log.log(`topic frame ${errorText(error)}`);
-      return false;
-    }
   }
 
   /** Edits the root in the composer; the edited root comes back through the socket. */
@@ -243,7 +222,7 @@ export class ImTopicLogic extends ImGroupBaseLogic {
       images: result.images ?? [],
       isRichText: true,
     });
-    this.sent(() =>
+    frameWritten(() =>
       this.topic.socket.editTopicDesc(this.chatId, message.contentDelta ?? '', asString(message.content), root.messageId ?? '', 1, message.contentText ?? ''),
     );
   }

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { screenshot } from './browser';
+import type { DemoChat } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
+import { editor } from './rich_text_steps';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const card = (page: Page, text: string): Locator => page.getByTestId('topic-card').filter({ hasText: text });
+const tab = (page: Page, label: string) => page.getByText(label, { exact: true }).last();
+
+/** The quick menu's "新建话题群": the name, 林序 picked beside the user in the member book, "创建". */
+async function createTopicGroup(page: Page, name: string): Promise<void> {
+  await page.getByTestId('message-add').click();
+  await page.getByTestId('quick-item').filter({ hasText: '新建话题群' }).click();
+  await page.getByText('创建话题群', { exact: true }).waitFor();
+  await page.getByTestId('create-topic-name').fill(name);
+  await page.getByTestId('create-topic-members').click();
+  await page.getByTestId('member-book-search-bar').click();
+  await page.keyboard.type('林序');
+  await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: '林序' }).first().click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+  await page.getByTestId('app-bar').getByText('确定').last().click();
+  await expect.poll(() => page.getByTestId('create-topic-member').allInnerTexts()).toEqual([A.nickname, '林序']);
+  await screenshot(page, 'topic_group_create');
+  await page.getByTestId('create-topic-create').click();
+}
+
+/** "+": the composer's text goes out as a new topic. */
+async function postTopic(page: Page, text: string): Promise<void> {
+  await page.getByTestId('new-topic').click();
+  await page.getByTestId('rich-text-input-page').waitFor();
+  await editor(page).last().click();
+  await page.keyboard.type(text);
+  await page.getByTestId('rich-text-send').click();
+  await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+}
+
+describe('a topic group', () => {
+  it('is created from the quick menu; its topics are answered, closed, reopened and followed across two users', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await createTopicGroup(a, '周报话题群');
+    await tab(a, '全部').waitFor();
+    await tab(a, '已订阅').waitFor();
+    await expect.poll(() => a.getByTestId('app-bar-title').last().textContent()).toBe('周报话题群');
+    await a.getByText('创建话题群', { exact: true }).waitFor({ state: 'detached' });
+
+    await postTopic(a, '这周的进度');
+    const mine = card(a, '这周的进度');
+    await mine.getByText('暂无回复').waitFor();
+    await expect.poll(() => mine.getAttribute('data-message-id')).not.toBe('');
+    await screenshot(a, 'topic_group_card');
+
+    // 林序 opens the new group as his conversation row does, then the topic.
+    const { chat_id: chatId } = service().db.prepare('SELECT chat_id FROM im_chats WHERE name = ?').get('周报话题群') as { chat_id: string };
+    await openChat(b, { chatId, name: '周报话题群', chatType: 7 } as DemoChat);
+    const hers = card(b, '这周的进度');
+    await hers.getByText('暂无回复').waitFor();
+    expect(await hers.getByTestId('topic-menu').count()).toBe(0);
+    await hers.getByTestId('topic-body').click();
+    await b.getByTestId('topic-head').waitFor();
+    expect(await b.getByTestId('app-bar-title').last().textContent()).toBe('话题');
+    await b.getByTestId('topic-head').getByText('暂无回复').waitFor();
+    await b.getByLabel('消息').last().click();
+    await b.getByLabel('消息').last().pressSequentially('收到');
+    await b.getByText('发送', { exact: true }).last().click();
+    await b.getByTestId('topic-head').getByText('1话题回复').waitFor({ timeout: 10_000 });
+    await mine.getByText('1条话题回复').waitFor({ timeout: 10_000 });
+
+    await mine.getByTestId('topic-menu').click();
+    await a.getByText('关闭话题', { exact: true }).click();
+    await a.getByText('关闭话题后，此话题将无法添加新的回复').waitFor();
+    await a.getByText('确定', { exact: true }).last().click();
+    await mine.getByTestId('topic-closed').getByText('话题已关闭').waitFor();
+    await screenshot(a, 'topic_group_closed');
+
+    // 林序 comes back to the topic: it is closed and takes no reply.
+    await b.getByTestId('app-bar-back').last().click();
+    await b.getByTestId('topic-head').waitFor({ state: 'detached' });
+    await hers.getByTestId('topic-body').click();
+    await b.getByTestId('topic-head').waitFor();
+    await b.getByText('话题已关闭', { exact: true }).last().waitFor({ timeout: 10_000 });
+    expect(await b.getByLabel('消息').count()).toBe(0);
+    await screenshot(b, 'topic_group_closed_topic');
+
+    // The toggle moves the card out of "已订阅" and back.
+    await tab(a, '已订阅').click();
+    await mine.waitFor();
+    await mine.getByTestId('topic-subscribe').click();
+    await mine.waitFor({ state: 'detached' });
+    await tab(a, '全部').click();
+    await expect.poll(() => mine.getByTestId('topic-subscribe').getAttribute('data-subscribed')).toBe('0');
+    await mine.getByTestId('topic-subscribe').click();
+    await tab(a, '已订阅').click();
+    await mine.waitFor();
+    await screenshot(a, 'topic_group_subscribed');
+
+    // The author reopens the topic from its menu, without a dialog.
+    await mine.getByTestId('topic-menu').click();
+    await a.getByText('打开话题', { exact: true }).click();
+    await mine.getByTestId('topic-closed').waitFor({ state: 'detached' });
+  });
+});
