@@ -62,7 +62,7 @@ describe('the recipient chooser', () => {
     const group = eg.conversation(eg.groupChat(), null, withMembers(me, peer));
     const { logic } = chooser([single, group]);
     await logic.getData();
-    logic.onTapConfirmButton([eg.member(peer)], [], []);
+    logic.onTapConfirmButton([eg.member(peer)]);
     expect(logic.isSelected(ShareToImMultiSelectBean.fromImConversationBean(single))).toBe(true);
 
     logic.select(ShareToImMultiSelectBean.fromImConversationBean(single));
@@ -86,7 +86,7 @@ describe('the recipient chooser', () => {
     expect(opened[0]).toMatchObject({ isSelectStatus: true, types: ['user'], title: '通讯录', transformToUsers: true, selectedUsers: [peer.userUuid], delegate: logic });
 
     const other = eg.user();
-    logic.onTapConfirmButton([eg.member(other), eg.member(peer)], [], []);
+    logic.onTapConfirmButton([eg.member(other), eg.member(peer)]);
     expect(logic.selectedChats.map((entry) => entry.name)).toEqual([single.name, '搜到的群', other.nickname]);
     expect(closed).toEqual([1]);
   });
