@@ -10,6 +10,7 @@ import { createAndIntoBotChat, createAndIntoChat } from '../common_im/im_openers
 import { ImBasePage } from '../common_im/page/im_chat_openers';
 import { ImChannelLogic } from '../common_im/page/chat/im_channel_logic';
 import { ImGroupLogic } from '../common_im/page/chat/im_group_logic';
+import { ChannelTag } from '../common_im/page/forward_tool/channel_tag';
 import { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { ImGroupHead } from '../group/im_group_head';
 import type { SearchAssistantBean, SearchGroupBean, SearchUserBean } from './search_beans';
@@ -105,7 +106,7 @@ export function SearchResultGroupItem(props: {
       <div className={`${styles.texts} ${props.divider ? styles.divider : ''}`}>
         <span className={styles.line}>
           {RegexParser.fromSpan(rpx(15), keyword, hit.chatName ?? '')}
-          {hit.chatType === CHANNEL && <span className={styles.channelTag}>频道</span>}
+          {hit.chatType === CHANNEL && <ChannelTag />}
         </span>
       </div>
     </div>

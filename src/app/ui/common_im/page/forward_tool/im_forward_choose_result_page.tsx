@@ -5,6 +5,7 @@ import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty
 import { CommonSearch } from '../../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../../common_lib/ui/search/common_search_controller';
 import { EdgeInsets } from '../../../../../common_lib/ui/style/edge_insets';
+import { ChannelTag } from './channel_tag';
 import { MemberCountHead } from './recipient_heads';
 import { RecipientFilter } from './recipient_filter';
 import type { ShareToImMultiSelectBean } from './share_to_im_multi_select_bean';
@@ -26,7 +27,7 @@ export function RecipientName({ recipient }: { recipient: ShareToImMultiSelectBe
   return (
     <>
       <span className={styles.name}>{recipient.name ?? ''}</span>
-      {recipient.chatType === CHANNEL && <span className={styles.channelTag}>频道</span>}
+      {recipient.chatType === CHANNEL && <ChannelTag />}
     </>
   );
 }
