@@ -76,10 +76,34 @@ describe('a new group send from the quick menu', () => {
     await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
     await page.getByText('确认 (3)').waitFor();
     await screenshot(page, 'group_send_chooser');
+
+    // A group found by search shows ticked when it is chosen; clearing the search returns to the recent chats.
+    const search = page.locator('input[type="search"]').first();
+    await search.fill('产品讨论');
+    const hit = page.getByTestId('search-group-row').filter({ hasText: '产品讨论群' });
+    await hit.waitFor();
+    expect(await hit.locator('[data-selected="true"]').count()).toBe(1);
+    await screenshot(page, 'group_send_search');
+    await search.fill('');
+    await page.getByText('最近聊天').waitFor();
+
+    // "已选": an entry unticked there stays listed; ticked again, the count is back.
+    await page.getByLabel('已选').click();
+    const sheet = page.getByTestId('forward-choose-dialog');
+    await sheet.getByText('已选', { exact: true }).waitFor();
+    const chosenRows = sheet.getByTestId('forward-recipient-row');
+    expect(await chosenRows.evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent))).toEqual(['产品讨论群', '前端小组', '林序']);
+    await chosenRows.nth(1).click();
+    await sheet.getByText('确认 (2)').waitFor();
+    expect(await chosenRows.count()).toBe(3);
+    await screenshot(page, 'group_send_chosen_sheet');
+    await chosenRows.nth(1).click();
+    await sheet.getByLabel('关闭').click();
+    await sheet.waitFor({ state: 'detached' });
     await page.getByText('确认 (3)').click();
 
     await page.getByText('你将发送消息给3个会话').waitFor();
-    expect(await page.getByTestId('forward-names').first().innerText()).toBe('产品讨论群,前端小组,林序');
+    expect(await page.getByTestId('forward-names').first().innerText()).toBe('产品讨论群,林序,前端小组');
     await screenshot(page, 'group_send_compose');
     await page.getByLabel('消息').pressSequentially('周五下午三点开会');
     await page.getByText('发送', { exact: true }).click();
