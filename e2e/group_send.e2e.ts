@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
+import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -9,6 +10,7 @@ import { useService } from './service';
 const service = useService();
 const { signedIn } = useChatClients(service);
 const ME = DEMO_USERS[0]!;
+const LIN = DEMO_USERS[1]!;
 const ASSISTANT = { chatId: EXTRA_CHATS.groupSend, teamUuid: DEMO_TEAMS[0]!.uuid, chatType: 3, name: '群发助手', members: [] };
 const card = (page: Page, messageId: string) => page.locator(`[data-testid="group-send-card"][data-message-id="${messageId}"]`);
 const recallFrames = () => service().sockets.im.received.filter((frame) => frame.text.includes('im/bot/recallMessage'));
@@ -46,5 +48,101 @@ describe('group-send batches in the assistant chat', () => {
     expect(await recent.getByText('撤回', { exact: true }).count()).toBe(0);
     expect(await recent.getByText('再发一条').count()).toBe(1);
     await screenshot(page, 'group_send_recalled');
+  });
+});
+
+describe('a new group send from the quick menu', () => {
+  const recent = (page: Page, name: string) => page.getByTestId('forward-recipient-row').filter({ hasText: name }).first();
+
+  it('chooses two groups and 林序, confirms, sends a text to each and lands in the assistant chat, then a photo to the same three again', async () => {
+    const dev = new DevClient(service().url);
+    const lin = await signedIn(LIN.phone);
+    const page = await signedIn(ME.phone);
+    await dev.clearRequests();
+    await page.getByTestId('message-add').click();
+    await page.getByTestId('quick-item').filter({ hasText: '群发助手' }).click();
+    await page.getByText('新建群发', { exact: true }).click();
+    await page.getByText('选择联系人').waitFor();
+    await page.getByText('最近聊天').waitFor();
+    await recent(page, '产品讨论群').click();
+    await recent(page, '前端小组').click();
+    expect(await page.getByText('确认 (2)').count()).toBe(1);
+
+    await page.getByText('从通讯录导入').click();
+    await page.getByTestId('member-book-search-bar').click();
+    await page.keyboard.type('林序');
+    await page.locator(`[data-node="user_${LIN.uuid}"]`).first().click();
+    await page.getByTestId('app-bar').getByText('确定').click();
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+    await page.getByText('确认 (3)').waitFor();
+    await screenshot(page, 'group_send_chooser');
+
+    // A group found by search shows ticked when it is chosen; clearing the search returns to the recent chats.
+    const search = page.locator('input[type="search"]').first();
+    await search.fill('产品讨论');
+    const hit = page.getByTestId('search-group-row').filter({ hasText: '产品讨论群' });
+    await hit.waitFor();
+    expect(await hit.locator('[data-selected="true"]').count()).toBe(1);
+    await screenshot(page, 'group_send_search');
+    await search.fill('');
+    await page.getByText('最近聊天').waitFor();
+
+    // "已选": an entry unticked there stays listed; ticked again, the count is back.
+    await page.getByLabel('已选').click();
+    const sheet = page.getByTestId('forward-choose-dialog');
+    await sheet.getByText('已选', { exact: true }).waitFor();
+    const chosenRows = sheet.getByTestId('forward-recipient-row');
+    expect(await chosenRows.evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent))).toEqual(['产品讨论群', '前端小组', '林序']);
+    await chosenRows.nth(1).click();
+    await sheet.getByText('确认 (2)').waitFor();
+    expect(await chosenRows.count()).toBe(3);
+    await screenshot(page, 'group_send_chosen_sheet');
+    await chosenRows.nth(1).click();
+    await sheet.getByLabel('关闭').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('确认 (3)').click();
+
+    await page.getByText('你将发送消息给3个会话').waitFor();
+    expect(await page.getByTestId('forward-names').first().innerText()).toBe('产品讨论群,林序,前端小组');
+    await screenshot(page, 'group_send_compose');
+    await page.getByLabel('消息').pressSequentially('周五下午三点开会');
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByText('分别发送给3个会话').waitFor();
+    await screenshot(page, 'group_send_confirm_sheet');
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '群发助手' }).waitFor();
+    await page.getByText('新建群发', { exact: true }).waitFor();
+    const batch = page.getByTestId('group-send-card').filter({ hasText: '周五下午三点开会' }).first();
+    await batch.waitFor();
+    await screenshot(page, 'group_send_batch');
+    await lin.getByText('周五下午三点开会').first().waitFor();
+
+    // The same recipients again from the batch: a photo, uploaded before its send.
+    await batch.getByText('再发一条').click();
+    await page.getByText('你将发送消息给3个会话').waitFor();
+    await page.getByLabel('更多功能').click();
+    await page.getByText('图片', { exact: true }).click();
+    await page.getByTestId('asset-picker').waitFor();
+    await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
+    await page.getByText('确认 (1)').click();
+    await page.getByText('分别发送给3个会话').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('新建群发', { exact: true }).waitFor();
+    await expect.poll(async () => (await dev.requests('/im/bot/groupBotSendMessage')).length).toBe(2);
+    await screenshot(page, 'group_send_after_photo');
+
+    const log = await dev.requests();
+    const sends = log.filter((request) => request.path === '/im/bot/groupBotSendMessage');
+    expect(sends.map((request) => [request.body.msg_type, (request.body.chat_list as unknown[]).length, request.body.send_user_list])).toEqual([
+      [1, 2, [LIN.uuid]],
+      [4, 3, []],
+    ]);
+    // The photo's upload policy is asked for between the two sends, and the address sent serves the uploaded photo.
+    const policy = log.findIndex((request) => request.path === '/api/upload/getOssSign');
+    expect(policy).toBeGreaterThan(log.indexOf(sends[0]!));
+    expect(policy).toBeLessThan(log.indexOf(sends[1]!));
+    const photo = (sends[1]!.body.msg_image as Array<{ url: string; width: number }>)[0]!;
+    expect(photo.width).toBeGreaterThan(0);
+    expect((await fetch(photo.url)).status).toBe(200);
   });
 });

@@ -11,6 +11,7 @@ import { ImTopicService } from '../im/im_topic_service';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
+import { groupSendChat, registerGroupSend } from '../im/im_group_send';
 import type { EndpointContext, Router } from '../router';
 
 const PAGE_SIZE = 30;
@@ -91,7 +92,11 @@ export function registerIm(router: Router): void {
   on('im/chat/getChatList', (_ctx, store, user) => imOk({ list: conversations(store, user) }));
   // The chat page's own requests (history, offline messages, located stretches) are in im/im_http.ts.
   on('im/bot/getBotMessage', history);
-  on('im/bot/getBotMessageByBotNumber', () => imOk({ data: [], has_pre: false, has_next: false }));
+  on('im/bot/getBotMessageByBotNumber', ({ params }, store, user) => {
+    const bot = groupSendChat(store, user);
+    return imOk(bot ? historyPage(store, bot, user, params) : { data: [], has_pre: false, has_next: false });
+  });
+  registerGroupSend(router);
   on('im/message/getMessageTopList', ({ params }, store, user) => {
     memberChat(store, user, textParam(params, 'chat_id'));
     return imOk([]);

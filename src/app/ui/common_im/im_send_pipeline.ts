@@ -37,7 +37,7 @@ export interface SendUploader {
   uploadFile(path: string, options: { progress?: UploadProgress }): Promise<CommonUploadBean>;
 }
 
-const platformUploader: SendUploader = {
+export const platformUploader: SendUploader = {
   upLoadFile: (path, options) => OssOperateLogic.upLoadFile(path, options),
   uploadFile: (path, options) => UploadLogic.uploadFile(path, options),
 };

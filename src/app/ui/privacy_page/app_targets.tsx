@@ -82,6 +82,10 @@ export function registerAppTargets(): void {
     const { ImDeviceManagerPage } = await import('../common_im/page/device/im_device_manager_page');
     return () => <ImDeviceManagerPage />;
   });
+  RouteTargets.register('ImForwardToolAssistantLogic.open', async () => {
+    const { ImForwardToolAssistantLogic } = await import('../common_im/page/forward_tool/im_forward_tool_assistant_logic');
+    return (args) => void ImForwardToolAssistantLogic.open(args);
+  });
   RouteTargets.register('ImUtils.openChat', async () => {
     const { ImUtils } = await import('../common_im/im_utils');
     return (chat) =>

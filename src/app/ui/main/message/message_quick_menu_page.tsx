@@ -38,7 +38,7 @@ const appActions: QuickMenuActions = {
     else open(standInPage('WatermarkCameraPage'));
   },
   newSchedule: () => void CommonRoute.openForResult(standInPage('EditSchedulePage', [{ start: Date.now() }])),
-  groupSendAssistant: () => open(standInPage('ImForwardToolAssistantLogic')),
+  groupSendAssistant: () => void RouteTargets.call('ImForwardToolAssistantLogic.open', {}),
   urgentReminder: () => open(standInPage('SendCuePage')),
   openWeb: (url) => open(RouteTargets.page('WebSamplePage', url)),
 };

@@ -5,8 +5,8 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../../im/im_time';
 import { TeamMembersService } from '../../../../service/team_members_service';
-import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets } from '../../../route/route_targets';
+import { ImForwardChooseResultPage } from '../../page/forward_tool/im_forward_choose_result_page';
 import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
 import type { RowInputs } from '../im_list_item_component';
 import { groupSendInnerRow } from './group_send_inner_rows';
@@ -60,7 +60,7 @@ export function ImListGroupForwardItemTxt(props: Props) {
                 撤回
               </button>
             )}
-            <button type="button" className={styles.again} onClick={() => CommonRoute.open(standInPage('ImForwardToolAssistantLogic.open', [targets.map((target) => target.toJson())]))}>
+            <button type="button" className={styles.again} onClick={() => void RouteTargets.call('ImForwardToolAssistantLogic.open', { forwardBeans: [...targets] })}>
               再发一条
             </button>
           </div>
@@ -71,7 +71,7 @@ export function ImListGroupForwardItemTxt(props: Props) {
 }
 
 function ForwardUsers({ targets }: { targets: readonly ShareToImMultiSelectBean[] }) {
-  const open = () => void CommonDialogImpl.showBottom(standInPage('ImForwardChooseResultPage', [targets.map((target) => target.toJson())]));
+  const open = () => void CommonDialogImpl.showBottom(<ImForwardChooseResultPage recipients={targets} />);
   return (
     <div className={styles.users} onClick={open} data-testid="group-send-users">
       <span className={styles.usersLabel}>发送给： </span>

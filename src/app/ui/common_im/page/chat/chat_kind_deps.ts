@@ -8,6 +8,7 @@ import { MineLogic } from '../../../common_logic/mine_logic';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
+import type { ShareToImMultiSelectBean } from '../forward_tool/share_to_im_multi_select_bean';
 
 /** A button of the chat's app bar, or the one in the input bar's voice place. */
 export interface ChatAction {
@@ -27,7 +28,12 @@ export type ChatInputView =
   /** A customer chat the agent handed over: no input at all. */
   | { kind: 'ended'; text: string }
   /** No input area at all (the notice chats). */
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** One full-width button in the input's place. */
+  | { kind: 'button'; text: string; onTap: () => void };
+
+/** What lies over the top of the message list: the pinned bar, the recipients of a group send, or nothing. */
+export type ChatTopView = { kind: 'pinned' } | { kind: 'none' } | { kind: 'recipients'; recipients: readonly ShareToImMultiSelectBean[] };
 
 /** A row of the call sheet. */
 export interface SheetRow {
@@ -72,7 +78,7 @@ export interface KindUi {
 
 /** The services the kind controllers use beyond the base's; a test hands in fakes. */
 export interface KindDeps {
-  im: Pick<ImManager, 'assistantMessageList' | 'addMember' | 'createChat' | 'getGuestByUuid' | 'getCustomerList' | 'transferMember'>;
+  im: Pick<ImManager, 'assistantMessageList' | 'botGroupMessageList' | 'addMember' | 'createChat' | 'getGuestByUuid' | 'getCustomerList' | 'transferMember'>;
   features: () => ChatFeatures;
   /** The camera's and the microphone's states, read without asking. */
   callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;

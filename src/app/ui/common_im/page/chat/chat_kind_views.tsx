@@ -57,6 +57,13 @@ export function ChatInput({ logic, selecting }: { logic: ImBasePageLogic; select
   const view = logic.input();
   if (view.kind === 'bar') return <ImChatInputBar logic={logic} />;
   if (view.kind === 'none') return null;
+  if (view.kind === 'button') {
+    return (
+      <button type="button" className={styles.inputButton} onClick={view.onTap}>
+        {view.text}
+      </button>
+    );
+  }
   if (view.kind === 'ended') {
     return (
       <div className={styles.notMember} data-testid="chat-ended">

@@ -14,6 +14,7 @@ import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
+import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
 import styles from './im_base_page.module.css';
 
 /** "99+" above 99, else the number. */
@@ -111,6 +112,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
     logic.bus.publishChange(ObservableKeys.locateMessage, [logic.chatId, first]);
     logic.updateUnreadMsgCountUp();
   };
+  const top = logic.chatTop();
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
     <CommonRoot
@@ -135,10 +137,11 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
         <div className={styles.body}>
           <div className={styles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
+            {top.kind === 'recipients' && <ImForwardTopInfo recipients={top.recipients} />}
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
               <ImMessageList logic={logic} />
-              {logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
+              {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
             </div>
             {state.showNextLoading && <ImItemLoadHistory />}
             <ChatInput logic={logic} selecting={state.showSelectFlag} />

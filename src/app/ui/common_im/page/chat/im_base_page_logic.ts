@@ -36,7 +36,7 @@ import { ImDraft, draftTextOf } from '../input/im_draft';
 import { insertAtCaret, type TextSelection } from '../input/mention_insert';
 import { ImActionFactory } from '../action/im_action_factory';
 import type { ImActionBean } from '../action/im_action_bean';
-import type { ChatAction, ChatInputView, KindDeps, TitleTag } from './chat_kind_deps';
+import type { ChatAction, ChatInputView, ChatTopView, KindDeps, TitleTag } from './chat_kind_deps';
 
 /** Messages asked of the offline sync per page. */
 const OFFLINE_PAGE = 30;
@@ -228,6 +228,11 @@ export abstract class ImBasePageLogic extends Logic<ImChatState> implements Chat
   /** What stands in the input bar's place. */
   input(): ChatInputView {
     return { kind: 'bar' };
+  }
+
+  /** What lies over the top of the message list. */
+  chatTop(): ChatTopView {
+    return { kind: 'pinned' };
   }
 
   /** The entries of the "+" panel. */

@@ -1,5 +1,11 @@
 import { asMap, isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
 import { MemberList } from '../../bean/member_list';
+import type { ImConversationBean } from '../../../main/message/im_conversation_bean';
+import type { TeamMemberBean } from '../../../member_book/team_member_bean';
+import type { SearchGroupBean, SearchUserBean } from '../../../search/search_beans';
+
+const ASSISTANT = 3;
+const GROUP_TYPES: ReadonlySet<number> = new Set([2, 4]);
 
 /** A text or null; anything else is not a valid group-send value. */
 function nullableText(value: unknown): string | null | undefined {
@@ -18,6 +24,41 @@ export class ShareToImMultiSelectBean {
   isAssistant = false;
   isGroup = false;
   chatType: number | null = null;
+
+  /** A recent conversation: its `from_user` as the user uuid. */
+  static fromImConversationBean(conversation: ImConversationBean): ShareToImMultiSelectBean {
+    return Object.assign(new ShareToImMultiSelectBean(), {
+      userUuid: conversation.fromUser,
+      name: conversation.name,
+      chatId: conversation.chatId,
+      groupAvatar: conversation.groupAvatar,
+      memberList: conversation.memberList,
+      iconUrl: conversation.iconUrl,
+      chatType: conversation.chatType,
+      isGroup: GROUP_TYPES.has(conversation.chatType ?? 0),
+      isAssistant: conversation.chatType === ASSISTANT,
+    });
+  }
+
+  /** A group or channel hit of the chat search: neither flag, no chat type. */
+  static fromSearchGroupBean(hit: SearchGroupBean): ShareToImMultiSelectBean {
+    return Object.assign(new ShareToImMultiSelectBean(), {
+      chatId: hit.chatId,
+      name: hit.chatName,
+      groupAvatar: hit.groupAvatar,
+      memberList: hit.memberList ?? [],
+    });
+  }
+
+  /** A person hit of the chat search. */
+  static fromSearchUserBean(hit: SearchUserBean): ShareToImMultiSelectBean {
+    return Object.assign(new ShareToImMultiSelectBean(), { userUuid: hit.userUuid, name: hit.nickname });
+  }
+
+  /** A colleague chosen in the member book. */
+  static fromColleague(member: TeamMemberBean): ShareToImMultiSelectBean {
+    return Object.assign(new ShareToImMultiSelectBean(), { userUuid: member.userUuid, name: member.nickname, iconUrl: member.avatar });
+  }
 
   /**
    * One target of a message's "group_send_list". Null when the entry is not an

@@ -1,0 +1,31 @@
+// The recipient filter benchmark itself; recipient_filter.bench.ts runs it after setting up the module hooks.
+import { performance } from 'node:perf_hooks';
+import { companyABook } from '../dev-service/member_book/member_book_generator';
+import { RecipientFilter } from '../src/app/ui/common_im/page/forward_tool/recipient_filter';
+import { ShareToImMultiSelectBean } from '../src/app/ui/common_im/page/forward_tool/share_to_im_multi_select_bean';
+
+const COUNT = 5_000;
+const TYPED = ['zhangwei', 'zw', '张伟', '(1)'];
+
+const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const recipients = companyABook(COUNT).members.map((member, index) =>
+  Object.assign(new ShareToImMultiSelectBean(), { name: index % 10 === 0 ? `${member.nickname}(1)` : member.nickname, userUuid: member.uuid }),
+);
+console.log(`\nNode, ${COUNT.toLocaleString('en')} recipients, each keyword typed into a newly opened sheet`);
+console.log(`  ${'typed'.padEnd(12)}${'first'.padStart(12)}${'median'.padStart(12)}${'slowest'.padStart(12)}   hits per keystroke`);
+for (const query of TYPED) {
+  // A fresh sheet: the first keystroke works out the pinyin of every name.
+  const filter = new RecipientFilter(recipients);
+  const strokes = [...query].map((_, index) => {
+    const text = query.slice(0, index + 1);
+    const start = performance.now();
+    const hits = filter.filter(text).length;
+    return { text, hits, elapsed: performance.now() - start };
+  });
+  const times = strokes.map((stroke) => stroke.elapsed);
+  console.log(
+    `  ${query.padEnd(12)}${ms(times[0]!).padStart(12)}${ms(median(times)).padStart(12)}${ms(Math.max(...times)).padStart(12)}   ${strokes.map((s) => `${s.text}:${s.hits}`).join(' ')}`,
+  );
+}

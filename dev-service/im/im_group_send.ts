@@ -1,0 +1,130 @@
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { imOk, refuse } from '../envelope';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { newMessageRow, type Json } from './im_messages';
+import { ImStore, newId, type ChatRow } from './im_store';
+
+/** The assistant's own chat: an assistant chat (type 3) of this name, one per user and company. */
+const BOT_CHAT_TYPE = 3;
+export const GROUP_SEND_BOT_NAME = '群发助手';
+export const GROUP_SEND_BOT_NUMBER = 'groupsend';
+
+const GROUP = 2;
+const CHANNEL = 4;
+const SEARCH_PEOPLE = 1;
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+}
+
+/** The user's group-send chat in the company in use, or null before it was created. */
+export function groupSendChat(store: ImStore, user: UserRow): ChatRow | null {
+  return store.chatsOf(user).find((chat) => chat.chat_type === BOT_CHAT_TYPE && chat.name === GROUP_SEND_BOT_NAME) ?? null;
+}
+
+function ensureGroupSendChat(store: ImStore, user: UserRow): ChatRow {
+  const found = groupSendChat(store, user);
+  if (found) return found;
+  const chatId = newId();
+  store.createChat(chatId, user.use_team_uuid, BOT_CHAT_TYPE, GROUP_SEND_BOT_NAME, [user.uuid], user.uuid);
+  return store.chat(chatId)!;
+}
+
+/**
+ * Every target is checked before anything is stored: the chats must be the
+ * sender's own, the people colleagues of the company in use (each reached
+ * through the single chat with them).
+ */
+function targetsOf(store: ImStore, user: UserRow, params: Record<string, unknown>): { chats: ChatRow[]; people: string[] } {
+  const chatIds = [...new Set(texts(params.chat_list))];
+  const people = [...new Set(texts(params.send_user_list))];
+  const chats = chatIds.map((chatId) => store.chatOfMember(chatId, user) ?? refuse('您不是该会话的成员'));
+  for (const peer of people) if (!store.singleChat(user, peer)) refuse('成员不在当前企业');
+  if (chats.length + people.length === 0) refuse('请选择发送对象');
+  return { chats, people };
+}
+
+/** Stores the message as the sender's in the chat, marked with its batch, and announces it to the members. */
+function deliver(ctx: EndpointContext, store: ImStore, user: UserRow, chat: ChatRow, frame: Json, extra: Json): void {
+  const row = newMessageRow(store, user, chat, frame);
+  const body = { ...(JSON.parse(row.body) as Json), ...extra };
+  store.saveMessage({ ...row, body: JSON.stringify(body) });
+  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+}
+
+function groupSend(ctx: EndpointContext): Json | null {
+  const store = new ImStore(ctx.db);
+  const user = ctx.user();
+  const { params } = ctx;
+  const named = textParam(params, 'from_user');
+  if (named !== '' && named !== user.uuid) refuse('不能代替其他用户操作');
+  const msgType = intParam(params, 'msg_type') ?? refuse('消息类型无效');
+  if (textParam(params, 'message') === '') refuse('消息内容为空');
+  const { chats, people } = targetsOf(store, user, params);
+  const frame: Json = {
+    msg_type: msgType,
+    message: textParam(params, 'message'),
+    text: textParam(params, 'text'),
+    content_delta: textParam(params, 'content_delta'),
+    msg_image: Array.isArray(params.msg_image) ? params.msg_image : [],
+    custom_id: '',
+  };
+  const bot = ensureGroupSendChat(store, user);
+  const batchId = newId();
+  const reached = new Map([...chats, ...people.map((peer) => store.singleChat(user, peer)!)].map((chat) => [chat.chat_id, chat]));
+  for (const chat of reached.values()) deliver(ctx, store, user, chat, frame, { group_send_id: batchId });
+  // The batch itself, with its targets as the assistant chat lists them.
+  const list = [
+    ...chats.map((chat) => ({ name: chat.name, chat_id: chat.chat_id, member_list: memberList(store, chat.chat_id) })),
+    ...people.map((peer) => {
+      const single = store.singleChat(user, peer)!;
+      return { name: store.nicknameOf(peer) ?? '', chat_id: single.chat_id, member_list: memberList(store, single.chat_id).filter((member) => member.user_uuid === peer) };
+    }),
+  ];
+  const row = newMessageRow(store, user, bot, frame);
+  const body = { ...(JSON.parse(row.body) as Json), message_id: batchId, bot_number: GROUP_SEND_BOT_NUMBER, group_send_list: list, group_send_id: batchId };
+  store.saveMessage({ ...row, message_id: batchId, body: JSON.stringify(body) });
+  ctx.sessions.messageStored(bot.chat_id, batchId);
+  return null;
+}
+
+function memberList(store: ImStore, chatId: string): Array<{ user_uuid: string; nickname: string; avatar: string }> {
+  return store.members(chatId).map((member) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar }));
+}
+
+/** People of the company and the user's own groups and channels whose names hold the keyword. */
+function searchChat(db: Db, store: ImStore, user: UserRow, params: Record<string, unknown>): Json {
+  const keyword = textParam(params, 'keywords').trim();
+  const kinds = Array.isArray(params.search_type) ? params.search_type : [];
+  const people =
+    keyword === '' || !kinds.includes(SEARCH_PEOPLE)
+      ? []
+      : (db
+          .prepare(
+            `SELECT u.uuid AS user_uuid, u.nickname FROM team_members t JOIN users u ON u.uuid = t.user_uuid
+             WHERE t.team_uuid = ? AND instr(u.nickname, ?) > 0 ORDER BY u.id`,
+          )
+          .all(user.use_team_uuid, keyword) as Array<{ user_uuid: string; nickname: string }>);
+  const chats = (type: number) =>
+    keyword === '' || !kinds.includes(type)
+      ? []
+      : store
+          .chatsOf(user)
+          .filter((chat) => chat.chat_type === type && chat.name.includes(keyword))
+          .map((chat) => ({ chat_id: chat.chat_id, chat_name: chat.name, chat_type: chat.chat_type, group_avatar: chat.icon_url, member_list: memberList(store, chat.chat_id) }));
+  return {
+    member_chat: { list: people.map((person) => ({ ...person, zhiwu: '', department_list: [] })) },
+    group_chat: { list: chats(GROUP) },
+    channel_chat: { list: chats(CHANNEL) },
+    bot_chat: { list: [] },
+  };
+}
+
+/** The group-send assistant and the chat search of the pickers, both on the general API base. */
+export function registerGroupSend(router: Router): void {
+  router.on('api', '/im/bot/creatGroupSendBot', ({ db, user }) => imOk({ chat_id: ensureGroupSendChat(new ImStore(db), user()).chat_id }));
+  router.on('api', '/im/bot/groupBotSendMessage', (ctx) => imOk(groupSend(ctx)));
+  router.on('api', '/im/chat/searchChat', ({ db, params, user }) => imOk(searchChat(db, new ImStore(db), user(), params)));
+}

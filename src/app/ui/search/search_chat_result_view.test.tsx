@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
+import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
+import { SearchGroupBean, SearchUserBean } from './search_beans';
+import { SearchChatResultView, type SearchChatResultViewProps } from './search_chat_result_view';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (props: SearchChatResultViewProps) => act(() => root.render(<SearchChatResultView {...props} />));
+const rows = (kind: string) => [...host.querySelectorAll<HTMLElement>(`[data-testid="search-${kind}-row"]`)];
+const ticks = (kind: string) => rows(kind).map((row) => row.querySelector('[data-selected]')?.getAttribute('data-selected') ?? 'none');
+
+const people = [SearchUserBean.fromJson({ user_uuid: 'u1', nickname: '林序' }), SearchUserBean.fromJson({ user_uuid: 'u2', nickname: '林一' })];
+const groups = [SearchGroupBean.fromJson({ chat_id: 'g1', chat_name: '林组', chat_type: 2 })];
+const channels = [SearchGroupBean.fromJson({ chat_id: 'c1', chat_name: '林频道', chat_type: 4 })];
+
+describe('the chat-search result view', () => {
+  it('lists people under "单聊", groups and channels each under "频道", with the tag on channels only', () => {
+    draw({ keyword: '林', userList: people, groupList: groups, channelList: channels, showSection: true });
+    const titles = [...host.querySelectorAll('[data-testid="search-chat-section"]')].map((section) => section.firstElementChild?.textContent);
+    expect(titles).toEqual(['单聊', '频道', '频道']);
+    expect(rows('group').map((row) => row.textContent)).toEqual(['林组', '林频道频道']);
+  });
+
+  it('in a picker choosing several: ticks from the picker, and a tap runs the picker\'s action instead of opening', () => {
+    const chosen: string[] = [];
+    const selectLogic = { isMultiSelect: true, isSelected: (entry: ShareToImMultiSelectBean) => entry.userUuid === 'u2' || entry.chatId === 'g1' };
+    draw({ keyword: '林', userList: people, groupList: groups, onUserTap: (hit) => chosen.push(hit.userUuid ?? ''), onGroupTap: (hit) => chosen.push(hit.chatId ?? ''), selectLogic });
+    expect([ticks('user'), ticks('group')]).toEqual([['false', 'true'], ['true']]);
+    act(() => rows('user')[0]!.click());
+    act(() => rows('group')[0]!.click());
+    expect(chosen).toEqual(['u1', 'g1']);
+  });
+
+  it('without multi-select shows no check boxes', () => {
+    draw({ userList: people, selectLogic: { isMultiSelect: false, isSelected: () => true } });
+    expect(ticks('user')).toEqual(['none', 'none']);
+  });
+
+  it('shows "暂无搜索结果" when every list is empty', () => {
+    draw({ keyword: '无' });
+    expect(host.textContent).toContain('暂无搜索结果');
+  });
+});
