@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
+import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
@@ -144,5 +145,15 @@ describe('a new group send from the quick menu', () => {
     const photo = (sends[1]!.body.msg_image as Array<{ url: string; width: number }>)[0]!;
     expect(photo.width).toBeGreaterThan(0);
     expect((await fetch(photo.url)).status).toBe(200);
+
+    // The copy in a chosen group carries "来自群发", which leads back to its batch.
+    await page.getByTestId('app-bar-back').last().click();
+    await openChat(page, { chatId: DEMO_GROUPS.product, name: '产品讨论群', chatType: 2, teamUuid: '', members: [] });
+    const copy = page.locator('[data-message-id]').filter({ hasText: '周五下午三点开会' }).last();
+    await copy.getByTestId('group-send-tag').waitFor();
+    await screenshot(page, 'group_send_tag');
+    await copy.getByTestId('group-send-tag').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '群发助手' }).last().waitFor();
+    await page.getByTestId('group-send-card').filter({ hasText: '周五下午三点开会' }).first().waitFor();
   });
 });

@@ -74,8 +74,7 @@ function groupSend(ctx: EndpointContext): Json | null {
   const bot = ensureGroupSendChat(store, user);
   const batchId = newId();
   const reached = new Map([...chats, ...people.map((peer) => store.singleChat(user, peer)!)].map((chat) => [chat.chat_id, chat]));
-  for (const chat of reached.values()) deliver(ctx, store, user, chat, frame, { group_send_id: batchId });
-  // The batch itself, with its targets as the assistant chat lists them.
+  // The batch's targets as the assistant chat lists them; each copy carries them too.
   const list = [
     ...chats.map((chat) => ({ name: chat.name, chat_id: chat.chat_id, member_list: memberList(store, chat.chat_id) })),
     ...people.map((peer) => {
@@ -83,6 +82,7 @@ function groupSend(ctx: EndpointContext): Json | null {
       return { name: store.nicknameOf(peer) ?? '', chat_id: single.chat_id, member_list: memberList(store, single.chat_id).filter((member) => member.user_uuid === peer) };
     }),
   ];
+  for (const chat of reached.values()) deliver(ctx, store, user, chat, frame, { group_send_id: batchId, group_send_list: list });
   const row = newMessageRow(store, user, bot, frame);
   const body = { ...(JSON.parse(row.body) as Json), message_id: batchId, bot_number: GROUP_SEND_BOT_NUMBER, group_send_list: list, group_send_id: batchId };
   store.saveMessage({ ...row, message_id: batchId, body: JSON.stringify(body) });

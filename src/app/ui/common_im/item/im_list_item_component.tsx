@@ -9,8 +9,7 @@ import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonTextUtils } from '../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../im/im_time';
 import { TeamMembersService } from '../../../service/team_members_service';
-import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
+import { RouteTargets } from '../../route/route_targets';
 import type { ImMessageBean } from '../bean/im_message_bean';
 import { ImConversationType } from '../bean/im_message_enums';
 import { ImMessageTipBean } from '../bean/im_message_tip_beans';
@@ -198,6 +197,7 @@ function Bubble(props: FrameProps) {
       <ImColorTweenBg messageId={message.messageId ?? ''} bus={logic.bus} baseColor={isLeft ? LEFT_BASE : RIGHT_BASE} className={styles.bubble} style={{ padding }}>
         {content}
         {emoji}
+        <GroupSendTag message={message} />
       </ImColorTweenBg>
     </div>
   );
@@ -244,6 +244,21 @@ function SourceLine({ message }: { message: ImMessageBean }) {
   return <div className={styles.source}>{sourcePrefix(message.device) + ImTime.getMessageTime(message.timestamp)}</div>;
 }
 
+/** Opens the group-send assistant at one send (empty: at its newest batch). */
+function openGroupSend(jumpMessageId: string): void {
+  void RouteTargets.call('ImForwardToolAssistantLogic.open', { jumpMessageId });
+}
+
+/** "来自群发" under an own copy that a group send delivered into this chat. */
+function GroupSendTag({ message }: { message: ImMessageBean }) {
+  if (!message.isSelfForwardBotTip || message.isForwardBot) return null;
+  return (
+    <button type="button" className={styles.groupSendTag} data-testid="group-send-tag" onClick={() => openGroupSend(message.groupSendId)}>
+      来自群发
+    </button>
+  );
+}
+
 function RecallNotice({ message, isLeft, reEdit, canReEdit }: FrameProps) {
   if (isLeft) return <div className={styles.recall}>{`${message.fromName ?? ''}撤回了一条消息`}</div>;
   const forward = !!message.groupSendList?.length && message.isOwn;
@@ -251,7 +266,7 @@ function RecallNotice({ message, isLeft, reEdit, canReEdit }: FrameProps) {
     <div className={styles.recall}>
       {forward ? '你撤回了一条群发消息' : '你撤回了一条消息'}
       {forward && (
-        <span className={styles.recallLink} onClick={() => CommonRoute.open(standInPage('GroupSendAssistant', [message.quoteInfo?.messageId ?? '']))}>
+        <span className={styles.recallLink} onClick={() => openGroupSend(message.quoteInfo?.messageId ?? '')}>
           前往查看
         </span>
       )}
