@@ -1,7 +1,8 @@
 import type { ImMessageBean } from '../bean/im_message_bean';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BeanClass<M extends ImMessageBean> = abstract new (...args: any[]) => M;
+/** A message class, abstract ones and ones with a protected constructor included. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+type BeanClass<M extends ImMessageBean> = Function & { prototype: M };
 
 /**
  * The rows of a screen by message class: the first entry whose class the message

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { eg } from '../../../../../test_support/example_data';
 import { ImConversationType as T } from '../../bean/im_message_enums';
+import { ImListItemDocBase } from '../doc/im_list_item_doc_base';
+import { ImListItemAudio } from '../im_list_item_audio';
+import { ImListItemFile } from '../im_list_item_file';
+import { ImListItemImg } from '../im_list_item_img';
 import { ImListItemTxt } from '../im_list_item_txt';
 import { ImListItemUnSupport } from '../im_list_item_un_support';
+import { ImListItemVideo } from '../im_list_item_video';
 import type { InnerRowArgs } from './group_send_inner_rows';
 import { groupSendInnerRow } from './group_send_inner_rows';
 import { GROUP_SEND_RECALL_MS, isRecallExpired, receiverKind, showsGroupSendTime, showsRecall } from './group_send_rules';
@@ -42,19 +47,22 @@ describe("the card's time line", () => {
 
 describe('the inner row of a card', () => {
   const args = (message: ReturnType<typeof batch>) => ({ message, conversationType: T.assistant, isLeft: true }) as unknown as InnerRowArgs;
+  // The row and the side it stands on, on a card laid out on the left.
   it.each([
-    ['a text', batch(1), ImListItemTxt],
-    ['a recalled text', batch(1, { recall: true }), ImListItemRecall],
-    ['a recalled mind map', batch(8, { recall: true }), ImListItemRecall],
-    ['a mind map (msg_type 8)', batch(8), ImListItemUnSupport],
-    ['a spreadsheet (msg_type 9)', batch(9), ImListItemUnSupport],
-  ])('%s', (_name, message, row) => {
+    ['a text', batch(1), ImListItemTxt, false],
+    ['a picture', batch(4), ImListItemImg, false],
+    ['a video', batch(15), ImListItemVideo, true],
+    ['a file', batch(5), ImListItemFile, true],
+    ['a document (msg_type 7)', batch(7), ImListItemDocBase, true],
+    ['a voice message', batch(17), ImListItemAudio, false],
+    ['a recalled text', batch(1, { recall: true }), ImListItemRecall, false],
+    ['a recalled mind map', batch(8, { recall: true }), ImListItemRecall, false],
+    ['a mind map (msg_type 8)', batch(8), ImListItemUnSupport, false],
+    ['a spreadsheet (msg_type 9)', batch(9), ImListItemUnSupport, false],
+  ])('%s', (_name, message, row, left) => {
     const element = groupSendInnerRow(args(message));
     expect(element.type).toBe(row);
-  });
-
-  it('the text stands on the right whatever the card', () => {
-    expect((groupSendInnerRow(args(batch(1))).props as { isLeft: boolean }).isLeft).toBe(false);
+    expect((element.props as { isLeft: boolean }).isLeft).toBe(left);
   });
 });
 

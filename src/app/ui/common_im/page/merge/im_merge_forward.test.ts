@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { ImListItemDocBaseComponent } from '../../item/doc/im_list_item_doc_base';
+import { ImListItemDocCollectionComponent } from '../../item/doc/im_list_item_doc_collection';
+import { ImListItemFileComponent } from '../../item/im_list_item_file';
+import { ImListItemImgComponent } from '../../item/im_list_item_img';
+import { ImListItemVideoComponent } from '../../item/im_list_item_video';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { eg } from '../../../../../test_support/example_data';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -65,6 +71,19 @@ describe('the rows of a record', () => {
     ['an unknown kind', eg.message(99, 'x')],
   ])('%s shows sender, name and time only', (_name, message) => {
     expect([rowOf(message).type, contentOf(message)]).toEqual([ImMergeForwardItemBase, undefined]);
+  });
+
+  // The component a kind's row shows, straight or on the white card.
+  it.each([
+    ['a picture', eg.message(4, { url: 'p.png', width: 10, height: 10 }), ImListItemImgComponent],
+    ['a file', eg.message(5, { url: 'a.pdf', name: 'a.pdf', size: 10 }), ImListItemFileComponent],
+    ['a document', eg.message(7, { doc_id: 'd1', title: '文档' }), ImListItemDocBaseComponent],
+    ['a mind map', eg.message(8, { doc_id: 'd2', title: '导图' }), ImListItemDocBaseComponent],
+    ['a video', eg.message(15, { url: 'v.mp4', cover: 'c.png' }), ImListItemVideoComponent],
+    ['a document set', eg.message(18, { title: '文档集' }), ImListItemDocCollectionComponent],
+  ])('%s shows its card', (_name, message, component) => {
+    const content = contentOf(message) as ReactElement<{ children?: ReactElement }>;
+    expect(content.type === component ? component : content.props.children?.type).toBe(component);
   });
 
   it('a voice message reads "[语音]"', () => {

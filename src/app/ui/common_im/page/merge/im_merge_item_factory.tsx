@@ -7,14 +7,21 @@ import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImMessageGroupBotBean } from '../../bean/im_message_bot_beans';
-import { ImMessageAudioBean } from '../../bean/im_message_media_beans';
+import { ImMessageDocBaseBean, ImMessageDocCollectionBean } from '../../bean/im_message_doc_beans';
+import { ImMessageFileBean } from '../../bean/im_message_file_bean';
+import { ImMessageAudioBean, ImMessageImageBean, ImMessageVideoBean } from '../../bean/im_message_media_beans';
 import { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { previewImages } from '../../im_preview_images';
 import { BeanRowTable } from '../../item/bean_row_table';
 import { ImHtmlComponent } from '../../item/html/im_html_component';
 import { BOT_PICTURE, ImListItemGroupBotComponent } from '../../item/im_list_item_group_bot';
+import { ImListItemDocBaseComponent } from '../../item/doc/im_list_item_doc_base';
+import { ImListItemDocCollectionComponent } from '../../item/doc/im_list_item_doc_collection';
+import { ImListItemFileComponent } from '../../item/im_list_item_file';
+import { ImListItemImgComponent } from '../../item/im_list_item_img';
 import { ImListItemMergeComponent } from '../../item/im_list_item_merge';
+import { ImListItemVideoComponent } from '../../item/im_list_item_video';
 import { ImListItemScheduleComponent } from '../../item/im_list_item_schedule';
 import { ImMessageScheduleBean } from '../../bean/im_message_card_beans';
 import { ForwardRichTextBean } from '../forward_tool/forward_rich_text_bean';
@@ -71,12 +78,18 @@ function ImMergeForwardItemRichText({ message, all }: { message: ImMessageTxtBea
 
 const card = (content: ReactElement) => <div className={styles.card}>{content}</div>;
 
-/**
- * The viewer's row of each message class; other kinds show avatar, name and
- * time only. Image, video, file, schedule and document rows add theirs here.
- */
+/** The viewer's row of each message class; other kinds show avatar, name and time only. */
 export const mergeForwardRows = new BeanRowTable<AllMessages, ReactElement>((message) => <ImMergeForwardItemBase message={message} />)
   .add(ImMessageTxtBean, (message, all) => <ImMergeForwardItemRichText message={message} all={all} />)
+  .add(ImMessageImageBean, (message, all) => (
+    <ImMergeForwardItemBase message={message} content={<ImListItemImgComponent message={message} onTap={() => void previewImages(all, message.url ?? '')} />} />
+  ))
+  .add(ImMessageFileBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemFileComponent bean={message} />)} />)
+  .add(ImMessageDocBaseBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemDocBaseComponent message={message} />)} />)
+  .add(ImMessageVideoBean, (message) => <ImMergeForwardItemBase message={message} content={<ImListItemVideoComponent message={message} />} />)
+  .add(ImMessageDocCollectionBean, (message) => (
+    <ImMergeForwardItemBase message={message} content={card(<ImListItemDocCollectionComponent message={message} />)} />
+  ))
   .add(ImMessageMergeBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemMergeComponent message={message} />)} />)
   .add(ImMessageScheduleBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemScheduleComponent message={message} />)} />)
   .add(ImMessageGroupBotBean, (message) => (
