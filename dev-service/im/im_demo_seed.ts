@@ -4,6 +4,7 @@ import { seedDemoExtras } from './im_demo_extras';
 import { seedUrgentAssistant, seedUrgentGroup } from './im_demo_urgent';
 import { seedDemoGroups } from './im_demo_groups';
 import { seedSearchDemo } from './im_demo_search';
+import { seedLongChat } from './im_demo_long_chat';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
 import { ImCustomers } from './im_customers';
@@ -90,6 +91,7 @@ export function seedImDemo(store: ImStore): ImStore {
     seedDemoExtras(store);
     seedDemoGroups(store);
     seedSearchDemo(store);
+    seedLongChat(store);
   })();
   return store;
 }
