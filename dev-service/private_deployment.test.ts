@@ -52,5 +52,6 @@ describe('private deployments of the stand-in', () => {
     } finally {
       await other.close();
     }
-  });
+    // A second whole stand-in starts here, demo data and all.
+  }, 60_000);
 });

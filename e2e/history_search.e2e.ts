@@ -37,10 +37,12 @@ describe('the chat history search', () => {
     await page.mouse.wheel(0, 3000);
     await expect.poll(() => rows(page).count()).toBe(40);
 
+    // The wheel may still be scrolling and ask for a further page of the unfiltered list: only new keyword searches count here.
     const before = searches().length;
+    const typed = () => searches().slice(before).filter((search) => search.keywords !== '' && search.page === 1);
     await page.getByPlaceholder('搜索').pressSequentially('周报', { delay: 50 });
-    await expect.poll(() => searches().length).toBe(before + 1);
-    expect(searches().at(-1)).toMatchObject({ keywords: '周报', page: 1 });
+    await expect.poll(() => typed().at(-1)?.keywords).toBe('周报');
+    expect(typed().map((search) => search.keywords)).toEqual(['周报']);
     // Marked pieces carry break opportunities (zero-width spaces) between their characters.
     await expect.poll(async () => (await page.locator('[data-testid="history-summary"] span').first().textContent())?.replace(/\u200b/g, '')).toBe('周报');
     await screenshot(page, 'history-keyword');

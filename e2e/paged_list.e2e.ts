@@ -43,8 +43,12 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
     .toBe(true);
 }
 
-/** A finger pulling the list down from near its top by `distance` pixels. */
+/**
+ * A finger pulling the list down from near its top by `distance` pixels, once the header is idle:
+ * the header ignores pulls while it still shows how the last refresh (the first load too) ended.
+ */
 async function pullDown(page: Page, distance: number): Promise<void> {
+  await expect.poll(() => page.getByTestId('refresh-header').textContent()).toBe('下拉刷新');
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 187, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
@@ -97,15 +101,12 @@ describe('a ListPage over the stand-in', () => {
     const { page } = await open('total=45');
     await page.getByText('获取数据错误').waitFor();
     await screenshot(page, 'paged_list_error');
-    await expect.poll(() => page.getByTestId('refresh-header').textContent()).toBe('下拉刷新');
     await pullDown(page, 200);
     await page.getByText('演示条目 1', { exact: true }).waitFor();
     expect(await pages(dev)).toEqual([1, 1]);
   });
 
-  // Skipped: since the evening of 2026-12-26 the pull after a wheel scroll back to the top no longer
-  // starts a refresh in this scenario, on commits where it passed before; under investigation.
-  it.skip('pull-to-refresh reloads page 1 and the list starts again from 20 rows', async () => {
+  it('pull-to-refresh reloads page 1 and the list starts again from 20 rows', async () => {
     const { page, dev } = await open('total=45');
     await page.getByText('演示条目 1', { exact: true }).waitFor();
     await scrollUntil(page, '演示条目 40');

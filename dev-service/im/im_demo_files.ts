@@ -105,8 +105,16 @@ export const DEMO_FILES: DemoFile[] = await demoFiles();
 
 const url = (key: string) => OSS_URL_PREFIX + key;
 
-/** The media messages of a demo chat, as `msg_type` and content: pictures, videos and files. */
-export function demoMediaContents(): Array<{ msgType: number; content: Record<string, unknown>; contentText: string }> {
+type MediaContent = { msgType: number; content: Record<string, unknown>; contentText: string };
+let mediaContents: MediaContent[] | undefined;
+
+/** The media messages of a demo chat, as `msg_type` and content: pictures, videos and files; drawn once. */
+export function demoMediaContents(): MediaContent[] {
+  mediaContents ??= drawMediaContents();
+  return mediaContents;
+}
+
+function drawMediaContents(): MediaContent[] {
   const pdfSize = DEMO_FILES[0]!.bytes.length;
   const pictures = DEMO_SHAPE_PICTURES.map((picture, index) => ({
     msgType: 4,

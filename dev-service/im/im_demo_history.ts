@@ -39,7 +39,7 @@ export interface Draft {
   extra?: Json;
 }
 
-function text(line: string): Draft {
+export function text(line: string): Draft {
   return { msgType: 1, content: `<p>${line}</p>`, contentText: line };
 }
 
@@ -50,8 +50,11 @@ function mentionOf(name: string, uuid: string): string {
   );
 }
 
-export function row(chatId: string, chatType: number, position: number, count: number, fromIndex: number, draft: Draft, quoted?: MessageRow, spanMs = FOUR_MONTHS_MS): MessageRow {
-  const from = user(fromIndex);
+/** The sender of a row: an index into `DEMO_USERS` or any user. */
+export type Sender = number | { uuid: string; nickname: string };
+
+export function row(chatId: string, chatType: number, position: number, count: number, sender: Sender, draft: Draft, quoted?: MessageRow, spanMs = FOUR_MONTHS_MS): MessageRow {
+  const from = typeof sender === 'number' ? user(sender) : sender;
   const createdAt = serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
   const messageId = demoMessageId(chatId, position);
   const quotedBody = quoted ? (JSON.parse(quoted.body) as Json) : null;

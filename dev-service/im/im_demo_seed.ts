@@ -5,6 +5,7 @@ import { seedUrgentAssistant, seedUrgentGroup } from './im_demo_urgent';
 import { seedDemoGroups } from './im_demo_groups';
 import { seedDemoTopicGroup } from './im_demo_topic_group';
 import { seedSearchDemo } from './im_demo_search';
+import { seedLongChat } from './im_demo_long_chat';
 import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
 import { ImCustomers } from './im_customers';
@@ -92,6 +93,7 @@ export function seedImDemo(store: ImStore): ImStore {
     seedDemoGroups(store);
     seedDemoTopicGroup(store);
     seedSearchDemo(store);
+    seedLongChat(store);
   })();
   return store;
 }

@@ -1,0 +1,66 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from './stand_in_test_client';
+import { demoMessageId } from './im_demo_history';
+import { LONG_CHAT, LONG_CHAT_MESSAGES } from './im_demo_long_chat';
+
+const standIn = useSignedInStandIn();
+const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
+/** The client's history page. */
+const PAGE = 30;
+
+interface Received {
+  message_id: string;
+  msg_type: number;
+  from_user: string;
+  created_at: string;
+  content_text: string;
+}
+
+/** Pages the chat back from its newest message until the service says there is nothing older. */
+async function pageToStart(): Promise<Received[][]> {
+  const pages: Received[][] = [];
+  let anchor = '';
+  for (;;) {
+    const reply = await im('im/chat/getLastMessage', { chat_id: LONG_CHAT, last_message_id: anchor, type: 'up', num: PAGE });
+    expect(reply.status).toBe(STATUS_OK);
+    const data = reply.result.data as Received[];
+    pages.push(data);
+    if (!reply.result.has_pre) return pages;
+    anchor = data.at(-1)!.message_id;
+  }
+}
+
+describe('the long demo chat', () => {
+  let pages: Received[][] = [];
+  let messages: Received[] = [];
+  beforeAll(async () => {
+    pages = await pageToStart();
+    messages = pages.flat();
+  }, 60_000);
+
+  it('pages back to its first message in full pages, each message once, newest first', () => {
+    expect(pages.slice(0, -1).every((page) => page.length === PAGE)).toBe(true);
+    expect(pages.length).toBe(Math.ceil(LONG_CHAT_MESSAGES / PAGE));
+    expect(new Set(messages.map((message) => message.message_id)).size).toBe(LONG_CHAT_MESSAGES);
+    expect(messages.at(-1)!.message_id).toBe(demoMessageId(LONG_CHAT, 0));
+    expect(messages[0]!.message_id).toBe(demoMessageId(LONG_CHAT, LONG_CHAT_MESSAGES - 1));
+    const times = messages.map((message) => message.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('spans months between two people, with texts of every length, pictures and files', () => {
+    const days = (Date.parse(messages[0]!.created_at) - Date.parse(messages.at(-1)!.created_at)) / 86_400_000;
+    expect(days).toBeGreaterThan(90);
+    expect(new Set(messages.map((message) => message.from_user)).size).toBe(2);
+    expect([...new Set(messages.map((message) => message.msg_type))].sort()).toEqual([1, 4, 5]);
+    const lengths = messages.filter((message) => message.msg_type === 1).map((message) => message.content_text.length);
+    expect(Math.min(...lengths)).toBeLessThanOrEqual(2);
+    expect(Math.max(...lengths)).toBeGreaterThan(60);
+  });
+
+  it('is refused to a user who is not in it', async () => {
+    const reply = await im('im/chat/getLastMessage', { chat_id: LONG_CHAT, last_message_id: '', type: 'up', num: PAGE }, standIn.tokenB);
+    expect(reply.status).toBe(20003);
+  });
+});
