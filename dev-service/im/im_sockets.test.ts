@@ -7,6 +7,7 @@ import { startService, type RunningService } from '../server';
 import { DEMO_CHATS } from './im_demo_data';
 import { MAX_FRAME_BYTES } from './im_sockets';
 import { newId, serverTime } from './im_store';
+import { TEST_DIST_DIR } from '../../src/test_support/static_root';
 
 const [USER_A, USER_B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const [SINGLE_AB, , RESEARCH_GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], unknown, (typeof DEMO_CHATS)[0]];
@@ -20,7 +21,7 @@ let urls: ReturnType<typeof standInBaseUrls>;
 const peers: Peer[] = [];
 
 beforeAll(async () => {
-  service = await startService({ port: 0, distDir: 'e2e/fixtures/hello' });
+  service = await startService({ port: 0, distDir: TEST_DIST_DIR });
   urls = standInBaseUrls(service.url);
 });
 afterEach(() => {

@@ -20,6 +20,7 @@ import { LinkNetBuilder } from '../app/net/core_net_builder';
 import { DevLog } from '../app/net/dev_log';
 import { LinkNetSkeleton } from '../app/net/link_net_skeleton';
 import { ServerUpdatePage } from '../app/net/server_update_page';
+import { TEST_DIST_DIR } from './static_root';
 
 /** A short retry schedule so that tests of unguarded clients finish quickly. */
 export const TEST_RETRY_DELAYS_MS = [20, 20, 20];
@@ -42,7 +43,7 @@ export function useFrame(): () => Frame {
   let frame: Frame | undefined;
   beforeAll(async () => {
     installNetHooks();
-    const service = await startService({ port: 0, distDir: 'e2e/fixtures/hello' });
+    const service = await startService({ port: 0, distDir: TEST_DIST_DIR });
     frame = {
       service,
       dev: new DevClient(service.url),

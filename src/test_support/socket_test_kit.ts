@@ -9,6 +9,7 @@ import { CommonSocketManager } from '../app/socket/common_socket_manager';
 import { SocketCoreImplement } from '../app/socket/socket_core_implement';
 import { SocketSenderImplement } from '../app/socket/socket_sender_implement';
 import type { SocketStatus } from '../app/socket/socket_status';
+import { TEST_DIST_DIR } from './static_root';
 
 /** The two demo users: A (13800138000) and B (13900139000). */
 export const USER_A = DEMO_USERS[0]!;
@@ -32,7 +33,7 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
 export function useStandIn(): () => RunningService {
   let service: RunningService | undefined;
   beforeAll(async () => {
-    service = await startService({ port: 0, distDir: 'e2e/fixtures/hello' });
+    service = await startService({ port: 0, distDir: TEST_DIST_DIR });
   });
   afterAll(() => service?.close());
   return () => {

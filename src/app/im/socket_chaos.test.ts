@@ -12,6 +12,7 @@ import { testClient, type TestClient } from '../../test_support/im_test_client';
 import { SocketStatus } from '../socket/socket_status';
 import { ImMessageStatus } from '../ui/common_im/bean/im_message_enums';
 import { ImMessageTxtBean } from '../ui/common_im/bean/im_message_txt_bean';
+import { TEST_DIST_DIR } from '../../test_support/static_root';
 
 const folder = useTempFolder();
 const SINGLE_CHAT = DEMO_CHATS[0]!;
@@ -25,7 +26,7 @@ let clients: TestClient[] = [];
 async function restartService(): Promise<void> {
   const { port } = service;
   await service.close();
-  service = await startService({ port, dataDir, keepData: true, distDir: 'e2e/fixtures/hello' });
+  service = await startService({ port, dataDir, keepData: true, distDir: TEST_DIST_DIR });
 }
 
 /** Waits, in real time, until the async check holds. */
@@ -85,7 +86,7 @@ beforeEach(async () => {
   captureLog();
   eg.signIn();
   dataDir = mkdtempSync(join(tmpdir(), 'lanxu-chaos-'));
-  service = await startService({ port: 0, dataDir, distDir: 'e2e/fixtures/hello' });
+  service = await startService({ port: 0, dataDir, distDir: TEST_DIST_DIR });
   dataDirOfClients = `${folder()}/run_${++run}`;
   clients = [await testClient(service, USER_A, dataDirOfClients, { offlineSync: true }), await testClient(service, USER_B, dataDirOfClients, { offlineSync: true })];
 });
