@@ -71,7 +71,7 @@ describe('a new group send from the quick menu', () => {
 
     await page.getByText('从通讯录导入').click();
     await page.getByTestId('member-book-search-bar').click();
-    await page.keyboard.type('林序');
+    await page.getByTestId('member-book-search').locator('input').pressSequentially('林序');
     await page.locator(`[data-node="user_${LIN.uuid}"]`).first().click();
     await page.getByTestId('app-bar').getByText('确定').click();
     await page.getByTestId('member-book-page').waitFor({ state: 'detached' });

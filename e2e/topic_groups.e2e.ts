@@ -22,7 +22,8 @@ async function createTopicGroup(page: Page, name: string): Promise<void> {
   await page.getByTestId('create-topic-name').fill(name);
   await page.getByTestId('create-topic-members').click();
   await page.getByTestId('member-book-search-bar').click();
-  await page.keyboard.type('林序');
+  // The keys go to the search field once it is there, not to whatever had the focus before.
+  await page.getByTestId('member-book-search').locator('input').pressSequentially('林序');
   await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: '林序' }).first().click();
   await page.keyboard.press('Escape');
   await page.getByTestId('member-book-search').waitFor({ state: 'detached' });

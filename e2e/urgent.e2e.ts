@@ -149,3 +149,28 @@ describe('sending an urgent message in a single chat', () => {
     expect((await dev().requests()).filter((request) => request.path === '/api/user/submitVoc' || request.path === '/urgent/general')).toHaveLength(1);
   });
 });
+
+describe('an urgent message from the quick menu', () => {
+  it('picks its receivers from the member book and sends without a chat or quote', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    await a.getByTestId('send-cue-send').waitFor();
+    expect(await a.getByTestId('send-cue-receiver').count()).toBe(0);
+    await a.getByTestId('send-cue-receivers').click();
+    await a.getByTestId('member-book-search-bar').click();
+    // The keys go to the search field once it is there, not to whatever had the focus before.
+    await a.getByTestId('member-book-search').locator('input').pressSequentially('林序');
+    await a.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: '林序' }).first().click();
+    await a.keyboard.press('Escape');
+    await a.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    await a.getByTestId('app-bar').getByText('确定').last().click();
+    await expect.poll(() => a.getByTestId('send-cue-receiver').allTextContents()).toEqual(['林序']);
+    await a.getByTestId('send-cue-remark').fill('周报今天截止');
+    await dev().clearRequests();
+    await a.getByTestId('send-cue-send').click();
+    await expect.poll(() => a.getByTestId('send-cue-send').count()).toBe(0);
+    const [sent] = await dev().requests('/urgent/general');
+    expect(sent!.body).toMatchObject({ type: ['1'], quote_id: '', user_uuid: [B.uuid], remark: '周报今天截止' });
+  });
+});

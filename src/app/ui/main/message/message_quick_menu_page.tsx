@@ -9,6 +9,7 @@ import { Config } from '../../../../config/config';
 import { ConfigDebug } from '../../../../config/config_debug';
 import { ConfigWhiteList } from '../../../../config/config_white_list';
 import { PermissionUtils } from '../../../service/permission_utils';
+import { ImConversationType } from '../../common_im/bean/im_message_enums';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { LoginScanPage } from '../../login/scan/login_scan_page';
 import { CommonRoute } from '../../route/common_route';
@@ -39,7 +40,8 @@ const appActions: QuickMenuActions = {
   },
   newSchedule: () => void CommonRoute.openForResult(standInPage('EditSchedulePage', [{ start: Date.now() }])),
   groupSendAssistant: () => void RouteTargets.call('ImForwardToolAssistantLogic.open', {}),
-  urgentReminder: () => open(standInPage('SendCuePage')),
+  // Without a chat the page picks its receivers from the member book.
+  urgentReminder: () => open(RouteTargets.page('SendCuePage', ImConversationType.single, null, null)),
   openWeb: (url) => open(RouteTargets.page('WebSamplePage', url)),
 };
 

@@ -86,6 +86,16 @@ describe('subscription and close events', () => {
     expect([logic.msgList.map((message) => [message.isSubscribe, message.isCloseTopic]), redraws]).toEqual([[[1, 0], [0, 0], [1, 1]], 0]);
   });
 
+  it('a queued read-count update read before a close keeps the card closed and followed as the events left it', () => {
+    const logic = logicOf();
+    const [stale] = topics().slice(1, 2);
+    stale!.readNum = 3;
+    logic.observableCloseTopic(['t2', 1]);
+    logic.observableSubscribeTopic(['t2', 1]);
+    logic.updateMsgs([stale!]);
+    expect([logic.msgList[1], logic.msgList[1]?.isCloseTopic, logic.msgList[1]?.isSubscribe, logic.msgList[1]?.readNum]).toEqual([stale, 1, 1, 3]);
+  });
+
   it('the page\'s bus carries the card\'s events to the handlers', () => {
     const logic = logicOf();
     kit.bus.addObserver(ObservableKeys.subscribeTopic, (_key, arg) => logic.observableSubscribeTopic(arg));
