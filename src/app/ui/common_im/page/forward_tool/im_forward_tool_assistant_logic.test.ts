@@ -31,7 +31,7 @@ async function assistant(stored: Record<string, string> = {}) {
     },
     myUuid: () => ME,
     ui: {
-      openChat: (logic) => void opened.push(logic),
+      openChat: (logic) => void opened.push(logic as ImForwardToolAssistantLogic),
       openChooser: () => events.push('chooser'),
       confirmSend: (recipients, onSend) => {
         events.push(`confirm ${recipients.length}`);

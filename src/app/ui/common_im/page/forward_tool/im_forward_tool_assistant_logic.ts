@@ -14,26 +14,13 @@ import { ImBasePageLogic } from '../chat/im_base_page_logic';
 import { groupSendRequest, splitRecipients } from './group_send_request';
 import { ImForwardToolAssistantApi } from './im_forward_tool_assistant_api';
 import type { ShareToImMultiSelectBean } from './share_to_im_multi_select_bean';
-import { platformForwardToolUi } from './forward_tool_ui';
+import { platformForwardToolUi, type ForwardToolUi } from './forward_tool_ui';
 
 /** The preference holding the user's assistant chat id, followed by the user uuid. */
 export const GROUP_BOT_CHAT_ID_KEY = 'im.group.bot.chat.id.key';
 const TITLE = '群发助手';
 /** The assistant loads no stretch around a quoted message; it answers after this pause. */
 const QUOTE_PAUSE_MS = 100;
-
-/** The screens the assistant opens. */
-export interface ForwardToolUi {
-  openChat(logic: ImForwardToolAssistantLogic): void;
-  /** The recipient chooser; `onConfirm` gets the chosen list. */
-  openChooser(onConfirm: (recipients: ShareToImMultiSelectBean[]) => void): void;
-  /** The confirmation sheet; "确定" runs `onSend`. */
-  confirmSend(recipients: readonly ShareToImMultiSelectBean[], onSend: () => void): void;
-  closeDialog(): void;
-  showProgress(): void;
-  hideProgress(): void;
-  backToMain(): void;
-}
 
 /** What the assistant reaches beyond the chat page's services; a test hands in fakes. */
 export interface ForwardToolDeps {

@@ -1,6 +1,5 @@
 import { asMap, isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
 import { MemberList } from '../../bean/member_list';
-import type { ImConversationBean } from '../../../main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import type { SearchGroupBean, SearchUserBean } from '../../../search/search_beans';
 
@@ -11,6 +10,17 @@ const GROUP_TYPES: ReadonlySet<number> = new Set([2, 4]);
 function nullableText(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** What a recent conversation row gives a choice (a conversation record has these fields). */
+export interface RecentConversation {
+  fromUser: string | null;
+  name: string | null;
+  chatId: string | null;
+  groupAvatar: string | null;
+  memberList: MemberList[];
+  iconUrl: string | null;
+  chatType: number | null;
 }
 
 /** One chosen chat or person of a share or a group send. */
@@ -26,7 +36,7 @@ export class ShareToImMultiSelectBean {
   chatType: number | null = null;
 
   /** A recent conversation: its `from_user` as the user uuid. */
-  static fromImConversationBean(conversation: ImConversationBean): ShareToImMultiSelectBean {
+  static fromImConversationBean(conversation: RecentConversation): ShareToImMultiSelectBean {
     return Object.assign(new ShareToImMultiSelectBean(), {
       userUuid: conversation.fromUser,
       name: conversation.name,
