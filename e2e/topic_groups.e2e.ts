@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, pickColleague, useChatClients } from './chat_client';
 import { editor } from './rich_text_steps';
 import { useService } from './service';
 
@@ -21,13 +21,7 @@ async function createTopicGroup(page: Page, name: string): Promise<void> {
   await page.getByText('创建话题群', { exact: true }).waitFor();
   await page.getByTestId('create-topic-name').fill(name);
   await page.getByTestId('create-topic-members').click();
-  await page.getByTestId('member-book-search-bar').click();
-  // The keys go to the search field once it is there, not to whatever had the focus before.
-  await page.getByTestId('member-book-search').locator('input').pressSequentially('林序');
-  await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: '林序' }).first().click();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
-  await page.getByTestId('app-bar').getByText('确定').last().click();
+  await pickColleague(page, '林序');
   await expect.poll(() => page.getByTestId('create-topic-member').allInnerTexts()).toEqual([A.nickname, '林序']);
   await screenshot(page, 'topic_group_create');
   await page.getByTestId('create-topic-create').click();

@@ -5,7 +5,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService(() => ({ pendingNotices: true }));
@@ -158,13 +158,7 @@ describe('an urgent message from the quick menu', () => {
     await a.getByTestId('send-cue-send').waitFor();
     expect(await a.getByTestId('send-cue-receiver').count()).toBe(0);
     await a.getByTestId('send-cue-receivers').click();
-    await a.getByTestId('member-book-search-bar').click();
-    // The keys go to the search field once it is there, not to whatever had the focus before.
-    await a.getByTestId('member-book-search').locator('input').pressSequentially('林序');
-    await a.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: '林序' }).first().click();
-    await a.keyboard.press('Escape');
-    await a.getByTestId('member-book-search').waitFor({ state: 'detached' });
-    await a.getByTestId('app-bar').getByText('确定').last().click();
+    await pickColleague(a, '林序');
     await expect.poll(() => a.getByTestId('send-cue-receiver').allTextContents()).toEqual(['林序']);
     await a.getByTestId('send-cue-remark').fill('周报今天截止');
     await dev().clearRequests();
