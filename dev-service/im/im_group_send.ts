@@ -6,6 +6,8 @@ import type { EndpointContext, Router } from '../router';
 import { newMessageRow, type Json } from './im_messages';
 import { ImStore, newId, type ChatRow } from './im_store';
 
+const SINGLE_CHAT_TYPE = 1;
+
 /** The assistant's own chat: an assistant chat (type 3) of this name, one per user and company. */
 const BOT_CHAT_TYPE = 3;
 export const GROUP_SEND_BOT_NAME = '群发助手';
@@ -75,19 +77,21 @@ function groupSend(ctx: EndpointContext): Json | null {
   const batchId = newId();
   const reached = new Map([...chats, ...people.map((peer) => store.singleChat(user, peer)!)].map((chat) => [chat.chat_id, chat]));
   // The batch's targets as the assistant chat lists them; each copy carries them too.
-  const list = [
-    ...chats.map((chat) => ({ name: chat.name, chat_id: chat.chat_id, member_list: memberList(store, chat.chat_id) })),
-    ...people.map((peer) => {
-      const single = store.singleChat(user, peer)!;
-      return { name: store.nicknameOf(peer) ?? '', chat_id: single.chat_id, member_list: memberList(store, single.chat_id).filter((member) => member.user_uuid === peer) };
-    }),
-  ];
+  const list = [...chats, ...people.map((peer) => store.singleChat(user, peer)!)].map((chat) => sendTarget(store, user, chat));
   for (const chat of reached.values()) deliver(ctx, store, user, chat, frame, { group_send_id: batchId, group_send_list: list });
   const row = newMessageRow(store, user, bot, frame);
   const body = { ...(JSON.parse(row.body) as Json), message_id: batchId, bot_number: GROUP_SEND_BOT_NUMBER, group_send_list: list, group_send_id: batchId };
   store.saveMessage({ ...row, message_id: batchId, body: JSON.stringify(body) });
   ctx.sessions.messageStored(bot.chat_id, batchId);
   return null;
+}
+
+/** A target as the batch lists it: a single chat by its peer alone, any other chat by its name and members. */
+function sendTarget(store: ImStore, user: UserRow, chat: ChatRow): Json {
+  const members = memberList(store, chat.chat_id);
+  if (chat.chat_type !== SINGLE_CHAT_TYPE) return { name: chat.name, chat_id: chat.chat_id, member_list: members };
+  const peer = members.filter((member) => member.user_uuid !== user.uuid);
+  return { name: peer[0]?.nickname ?? '', chat_id: chat.chat_id, member_list: peer };
 }
 
 function memberList(store: ImStore, chatId: string): Array<{ user_uuid: string; nickname: string; avatar: string }> {
