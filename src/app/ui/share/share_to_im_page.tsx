@@ -80,7 +80,7 @@ export function ShareToImPage({ payload }: { payload: ShareToImBean }) {
     <CommonRoot
       title="选择联系人"
       leading={
-        <button type="button" className={styles.textButton} onClick={() => (multi ? logic.cancelMultiSelect() : CommonRoute.close())}>
+        <button type="button" className={styles.textButton} data-testid="share-leading" onClick={() => (multi ? logic.cancelMultiSelect() : CommonRoute.close())}>
           {multi ? '取消' : '关闭'}
         </button>
       }
@@ -89,7 +89,7 @@ export function ShareToImPage({ payload }: { payload: ShareToImBean }) {
         multi
           ? []
           : [
-              <button key="multi" type="button" className={styles.textButton} onClick={() => logic.startMultiSelect()}>
+              <button key="multi" type="button" className={styles.textButton} data-testid="share-multi" onClick={() => logic.startMultiSelect()}>
                 多选
               </button>,
             ]
