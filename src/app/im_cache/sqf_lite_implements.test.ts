@@ -160,6 +160,6 @@ describe('a damaged store file', () => {
     expect(existsSync(`${again.path}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${again.path}.corrupt`) && line.includes('SQLITE_CORRUPT'))).toHaveLength(1);
     expect(await Sp.getValue(flag, 0)).toBe(0);
-    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
   });
 });
