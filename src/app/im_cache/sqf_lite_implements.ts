@@ -1,3 +1,5 @@
+import { Sp } from '../../dependencies/sp/sp';
+import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
 import { openDatabase, type SqlExecutor } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
@@ -81,11 +83,16 @@ export class SqfLiteImplements implements DbInterface {
   }
 
   private async open(): Promise<void> {
+    const { teamUuid, userUuid } = this.handle;
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
-        // A store that cannot be read starts empty; the next sync fills it again.
+        // A store that cannot be read starts empty; the message tab's next sync is a full fetch.
         rebuildWhenDamaged: true,
+        onRebuilt: () => {
+          this.tables.forget();
+          void Sp.delete(firstDataInitKey(teamUuid, userUuid));
+        },
         onCreate: (tx) => this.createTables(tx),
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
         onOpen: (opened) => this.createTables(opened),

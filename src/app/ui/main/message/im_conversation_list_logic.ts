@@ -4,7 +4,7 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { Log } from '../../../../common_lib/utils/log';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { firstDataInitKey, SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { ImConversationBean } from './im_conversation_bean';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
@@ -128,7 +128,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     if (!teamUuid || !userUuid) return;
-    const flagKey = `${SpKeys.firstDataInit}${teamUuid}${userUuid}`;
+    const flagKey = firstDataInitKey(teamUuid, userUuid);
     const flag = await Sp.getValue(flagKey, 0);
     if (this.type !== CategoryType.all || (flag !== 0 && this.dataList.length > 0)) {
       this.deps.home.checkUpdate();
