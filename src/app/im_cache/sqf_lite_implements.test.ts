@@ -27,10 +27,10 @@ describe('the file of a user and company', () => {
     expect(actual).toBe(expected);
   });
 
-  it('creates the conversation, archive, current month and member tables, with their indexes, at version 11', async () => {
+  it('creates the conversation, archive, current month and member tables, with their indexes, at version 12', async () => {
     const store = await stores.open();
     expect(databaseFiles()).toEqual(['zub_lanxu_im_3446073637.db']);
-    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
     const names = (schemaOf(store.path) as { name: string }[]).map((row) => row.name);
     expect(names).toEqual(
       expect.arrayContaining(['im_conversation_v2', 'chat_idx', 'im_messages_archive', 'im_messages_2024_05', 'im_team_member', 'team_member_idx']),
@@ -118,7 +118,7 @@ describe('a damaged store file', () => {
   const chat = { chatId: 'c-damaged', chatType: 2, name: '群' };
   const messageIds = async (store: SqfLiteImplements) => (await store.getMessageList(chat.chatId, '', 0)).map((message) => message.messageId);
 
-  it('is moved aside and replaced by an empty store at version 11 that takes new messages', async () => {
+  it('is moved aside and replaced by an empty store at version 12 that takes new messages', async () => {
     const first = await stores.open();
     for (const id of [1, 2, 3]) await first.saveMessage(eg.textMessage({ chat, extra: { message_origin_id: id } }), chat.chatId);
     expect(await messageIds(first)).toHaveLength(3);
@@ -131,7 +131,7 @@ describe('a damaged store file', () => {
     expect(again.isOpen).toBe(true);
     expect(await messageIds(again)).toEqual([]);
     expect(await again.getConversationList({ isTop: false })).toEqual([]);
-    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
     expect(existsSync(`${again.path}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${again.path}.corrupt`))).toHaveLength(1);
 
@@ -160,6 +160,6 @@ describe('a damaged store file', () => {
     expect(existsSync(`${again.path}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${again.path}.corrupt`) && line.includes('SQLITE_CORRUPT'))).toHaveLength(1);
     expect(await Sp.getValue(flag, 0)).toBe(0);
-    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
   });
 });

@@ -8,6 +8,7 @@ import { migrateChatStore } from './chat_store_migrations';
 import { createConversationTableWith, createMessageTableWith, createTeamMemberTableWith } from './chat_store_schema';
 import { ChatStoreHandle, errorText } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
+import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
 import type { DbInterface } from './db_interface';
 import { generateUniqueKey } from './generate_unique_key';
@@ -28,7 +29,7 @@ export interface SqfLiteOptions {
 
 /**
  * The chat store on SQLite: one file per user and company, opened at version
- * 11, with monthly message tables, the conversations and the member list.
+ * 12, with monthly message tables, the conversations and the member list.
  */
 export class SqfLiteImplements implements DbInterface {
   private readonly handle = new ChatStoreHandle();
@@ -182,6 +183,10 @@ export class SqfLiteImplements implements DbInterface {
 
   getConversationList(page: ConversationPage): Promise<ImConversationBean[]> {
     return this.conversations.getConversationList(page);
+  }
+
+  getUnreadCounters(): Promise<UnreadCounters | null> {
+    return this.conversations.getUnreadCounters();
   }
 
   updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
