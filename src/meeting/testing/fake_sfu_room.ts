@@ -13,7 +13,7 @@ import type {
   SfuRoomEvent,
   TrackKind,
   TrackSource,
-} from './sfu_room';
+} from '../sfu/sfu_room';
 
 type Listener<T> = (value: T) => void;
 
