@@ -85,6 +85,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  // A restart that forgot its sign-ins: every token goes and every IM connection ends.
+  deps.controls.on('POST tokens/forget', () => {
+    const forgotten = db.prepare('DELETE FROM tokens').run().changes;
+    sockets.im.dropAll();
+    return { forgotten };
+  });
   deps.controls.imSockets = {
     drop: (uuid, on) => sockets.drop(uuid, on),
     hold: (uuid, on) => sockets.hold(uuid, on),
