@@ -6,6 +6,7 @@ import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
+import { QUEUE_FLUSH_MS, UpdateMsgHandler } from '../../../../im/update_msg_handler';
 import { ImMessageStatus } from '../../bean/im_message_enums';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
@@ -207,6 +208,26 @@ describe('live updates', () => {
     const later = voice(2);
     logic.updateMsgs([later]);
     expect(later.audioText).toBe('好的');
+  });
+
+  it.each([
+    ['a recall', (copy: ImMessageTxtBean) => void (copy.recall = true), (m: ImMessageTxtBean) => m.recall, true],
+    ['an edit', (copy: ImMessageTxtBean) => void (copy.contentText = '改过'), (m: ImMessageTxtBean) => m.contentText, '改过'],
+    ['a delete', (copy: ImMessageTxtBean) => void (copy.isDeleted = 1), (m: ImMessageTxtBean) => m.isDeleted, 1],
+  ])('a read count queued before %s merges into the newer copy and never undoes it', async (_name, change, field, expected) => {
+    vi.useFakeTimers();
+    const queue = new UpdateMsgHandler(kit.bus);
+    kit.bus.addObserver(ObservableKeys.updateMsg, (_key, list) => logic.updateMsgs(list as ImMessageTxtBean[]));
+    queue.startQueueProcessor();
+    const readCopy = eg.message(1, '', { chat, extra: { ...stored(1), read_num: 2, read_all: 2 } }) as ImMessageTxtBean;
+    queue.addMsgIdToQueue([readCopy], 'read');
+    const newer = eg.message(1, '', { chat, extra: stored(1) }) as ImMessageTxtBean;
+    change(newer);
+    kit.bus.publishChange(ObservableKeys.updateMsg, [newer]);
+    vi.advanceTimersByTime(QUEUE_FLUSH_MS);
+    queue.stopQueueProcessor();
+    const shown = logic.msgList.find((m) => m.messageId === 'm1') as ImMessageTxtBean;
+    expect([shown, field(shown), shown.readNum, shown.readAll]).toEqual([newer, expected, 2, 2]);
   });
 
   it('a failed state of a pending message reaches its row by client id', () => {
