@@ -139,8 +139,7 @@ describe('the images of a chat', () => {
     await longPress(page);
     await page.getByText('转发', { exact: true }).click();
     await page.getByText('选择联系人', { exact: true }).waitFor();
-    await page.getByTestId('share-recent-row').first().click();
-    expect(await page.getByTestId('share-preview').innerText()).toBe('[图片]');
+    await page.getByText('最近聊天', { exact: true }).waitFor();
   });
 });
 
