@@ -1,6 +1,7 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 
@@ -136,6 +137,7 @@ export function registerAppTargets(): void {
     return () => <VidIvePage />;
   });
   listenDevChatOpens();
+  listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();
 }
