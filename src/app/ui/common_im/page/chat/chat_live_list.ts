@@ -1,5 +1,6 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../../common_lib/utils/log';
+import { MessageStateChange } from '../../../../im/update_msg_handler';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 import type { ChatHistory } from './chat_history';
@@ -10,6 +11,9 @@ import type { ChatDeps } from './im_chat_deps';
 import { resort } from './message_list_merge';
 
 const DELETE_DIALOG_TAG = '100200';
+
+/** What "key_listener_update_msg" carries: a new copy of a message, or the state a frame changed on it. */
+export type MessageUpdate = ImMessageBean | MessageStateChange;
 
 /**
  * Live changes of the loaded messages: new ones (held back while the page is
@@ -57,11 +61,17 @@ export class ChatLiveList {
 
   /**
    * Puts each changed message in place of its loaded copy: by server id, or
-   * by client id while the message has no server id yet (its send failed).
+   * by client id while the message has no server id yet (its send failed). A
+   * queued state change only merges its fields into the loaded copy.
    */
-  updateMsgs(messages: readonly ImMessageBean[]): void {
+  updateMsgs(messages: readonly MessageUpdate[]): void {
     const msgList = this.history.msgList;
     for (const message of messages) {
+      if (message instanceof MessageStateChange) {
+        const loaded = msgList.find((entry) => entry.messageId === message.messageId);
+        if (loaded) message.applyTo(loaded);
+        continue;
+      }
       if (message.chatId !== this.host.chatId && !(message.isOwn && !message.messageId)) continue;
       const index = message.messageId
         ? msgList.findIndex((entry) => entry.messageId === message.messageId)

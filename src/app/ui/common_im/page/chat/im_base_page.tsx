@@ -12,6 +12,7 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import type { ImBasePageLogic } from './im_base_page_logic';
+import type { MessageUpdate } from './chat_live_list';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
@@ -25,6 +26,11 @@ export function countText(count: number): string {
 }
 
 function isMessageList(value: unknown): value is ImMessageBean[] {
+  return Array.isArray(value);
+}
+
+/** "key_listener_update_msg" carries new copies of messages and queued state changes. */
+function isUpdateList(value: unknown): value is MessageUpdate[] {
   return Array.isArray(value);
 }
 
@@ -57,7 +63,7 @@ export function useChatEvents(logic: ImBasePageLogic): void {
         if (isMessageList(messages)) logic.deleteMsgs(messages);
       }),
       bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => {
-        if (isMessageList(messages)) logic.updateMsgs(messages);
+        if (isUpdateList(messages)) logic.updateMsgs(messages);
       }),
       bus.addObserver(ObservableKeys.addMsg, (_key, messages) => {
         if (isMessageList(messages)) logic.addMsgs(messages);

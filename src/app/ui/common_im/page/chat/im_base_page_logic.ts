@@ -30,7 +30,7 @@ import type { ChatHost, ImChatState } from './chat_host';
 import { ChatHistory } from './chat_history';
 import { ChatInput } from './chat_input';
 import { ChatJumps } from './chat_jumps';
-import { ChatLiveList } from './chat_live_list';
+import { ChatLiveList, type MessageUpdate } from './chat_live_list';
 import { errorText } from './chat_part_support';
 import { ChatReadMarks } from './chat_read_marks';
 import { ChatSending, type SendOptions } from './chat_sending';
@@ -296,7 +296,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   // ---- Live updates ----
 
   addMsgs(messages: readonly ImMessageBean[]): void { this.live.addMsgs(messages); }
-  updateMsgs(messages: readonly ImMessageBean[]): void { this.live.updateMsgs(messages); }
+  updateMsgs(messages: readonly MessageUpdate[]): void { this.live.updateMsgs(messages); }
   insertMultipleMessageAndRefreshUi(messages: readonly ImMessageBean[], options: { fetchNextPage?: boolean } = {}): void {
     this.live.insertMultipleMessageAndRefreshUi(messages, options);
   }
