@@ -32,6 +32,7 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerZubGpt } from './zub_gpt';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -69,6 +70,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUrgent,
     registerHistorySearch,
     registerMeetingRooms,
+    registerZubGpt,
   ];
   for (const register of areas) register(router);
   return router;
