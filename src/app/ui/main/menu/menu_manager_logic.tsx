@@ -26,8 +26,8 @@ export interface MenuItem {
 
 /**
  * The tab-menu controller. Stand-in until the tab menu lands: the message tab
- * (registered for the run) and stand-in tabs of the other areas, 通知 only for
- * a company with the notice tab.
+ * and the schedule controller (registered for the run) and stand-in tabs of the
+ * other areas, 通知 only for a company with the notice tab.
  */
 export class MenuManagerLogic {
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
@@ -39,10 +39,12 @@ export class MenuManagerLogic {
       item: { id, title, icon: ICON, selectedIcon: SELECTED_ICON, page, badge },
       hooks: null,
     });
+    const { meetingLogic } = await import('../meeting/meeting_registry');
+    const meeting = meetingLogic();
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
       tab('1', '门户', <StandInTab title="门户" />),
-      tab('2', '日历', <StandInTab title="日历" />),
+      { ...tab('2', '日历', <StandInTab title="日历" />), hooks: { pageBack: () => meeting.pageBack() } },
       tab('3', '文档', <StandInTab title="文档" />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));
