@@ -56,6 +56,10 @@ export interface MeetingState {
   calendarStyle: CalendarStyle;
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** "yyyy-MM-dd" of the local date; the day map builds thousands of these at a time. */
+const localDayKey = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+
 /** The first row of each schedule id, in list order; rows without an id are all kept. */
 export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleListBean[] {
   const seen = new Set<string>();
@@ -75,7 +79,7 @@ export function scheduleListToMap(list: readonly ScheduleListBean[]): Map<string
     try {
       const start = new Date(schedule.startDate ?? 0);
       if (Number.isNaN(start.getTime())) throw new RangeError(`invalid start ${String(schedule.startDate)}`);
-      const key = CommonDateFormat.getFormatDay(start);
+      const key = localDayKey(start);
       const day = map.get(key);
       if (day) day.push(schedule);
       else map.set(key, [schedule]);
