@@ -18,6 +18,7 @@ import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
+import { registerMeetingRooms } from './meeting_rooms';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -69,6 +70,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
+    registerMeetingRooms,
   ];
   for (const register of areas) register(router);
   return router;

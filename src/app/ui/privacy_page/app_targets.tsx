@@ -54,6 +54,10 @@ export function registerAppTargets(): void {
     return () => <CreateTopicPage />;
   });
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  RouteTargets.register('ImWebrtcUtils.call', async () => {
+    const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
+    return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
+  });
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;

@@ -142,6 +142,8 @@ export interface ActionTargets {
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;
   'WebOffline.init': () => void;
+  /** Calls the colleague: `type` "audio" or "video". */
+  'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;

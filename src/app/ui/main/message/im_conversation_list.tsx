@@ -1,3 +1,4 @@
+import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
@@ -22,7 +23,6 @@ import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagChoosePage } from './message_tag_choose_page';
-import { PointerTap } from './pointer_tap';
 
 const ACTION_WIDTH = 94;
 const DIVIDER = 0.5;
@@ -59,13 +59,13 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean, ancho
 
 function Action({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
   return (
-    <PointerTap
+    <CommonBtn
       onTap={onTap}
       testId={testId}
       style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: color, color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {text}
-    </PointerTap>
+    </CommonBtn>
   );
 }
 
