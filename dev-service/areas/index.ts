@@ -33,6 +33,7 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerZubGpt } from './zub_gpt';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -71,6 +72,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUrgent,
     registerHistorySearch,
     registerMeetingRooms,
+    registerZubGpt,
   ];
   for (const register of areas) register(router);
   return router;
