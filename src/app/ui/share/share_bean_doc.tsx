@@ -137,10 +137,7 @@ function ShareDocPanel({ bean }: { bean: ShareBeanDoc }) {
     <div className={styles.panel} onClick={open} data-testid="share-doc-panel">
       <img className={styles.icon} alt="" src="assets/images/share_doc_icon.png" />
       <div className={styles.texts}>
-        <div>
-          {CommonTextUtils.getLevelOne('公开分享')}
-          {!settings.isOpen && CommonTextUtils.getLevelOne('（未开启）')}
-        </div>
+        <div>{CommonTextUtils.getLevelOne(settings.isOpen ? '公开分享' : '公开分享（未开启）')}</div>
         <div className={styles.hint}>{CommonTextUtils.getLevelTwo(settings.isOpen ? '公开分享，互联网所有人可访问' : '未开启公开分享，仅支持内部访问')}</div>
       </div>
     </div>
