@@ -3,6 +3,7 @@ import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook'
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
+import { registerWebTargets } from '../web/web_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -131,6 +132,7 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  registerWebTargets();
   listenDevChatOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();
