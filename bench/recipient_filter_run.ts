@@ -9,20 +9,31 @@ const TYPED = ['zhangwei', 'zw', '张伟', '(1)'];
 
 const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const timed = <T>(work: () => T): [T, number] => {
+  const start = performance.now();
+  const value = work();
+  return [value, performance.now() - start];
+};
 
 const recipients = companyABook(COUNT).members.map((member, index) =>
   Object.assign(new ShareToImMultiSelectBean(), { name: index % 10 === 0 ? `${member.nickname}(1)` : member.nickname, userUuid: member.uuid }),
 );
-console.log(`\nNode, ${COUNT.toLocaleString('en')} recipients, each keyword typed into a newly opened sheet`);
+
+// The first sheet of the run: the sheet puts the letters together once it is open, then the first keystroke.
+const first = new RecipientFilter(recipients);
+const [, prepareMs] = timed(() => first.prepare());
+const [, firstKeystrokeMs] = timed(() => first.filter('z'));
+console.log(`\nrecipient filter, ${COUNT.toLocaleString('en')}, first keystroke: ${ms(firstKeystrokeMs)}`);
+console.log(`  (the letters put together after the sheet opened, the run's first sheet: ${ms(prepareMs)})`);
+
+console.log(`\nNode, ${COUNT.toLocaleString('en')} recipients, each keyword typed into a newly opened sheet, before its letters are ready`);
 console.log(`  ${'typed'.padEnd(12)}${'first'.padStart(12)}${'median'.padStart(12)}${'slowest'.padStart(12)}   hits per keystroke`);
 for (const query of TYPED) {
-  // A fresh sheet: the first keystroke works out the pinyin of every name.
   const filter = new RecipientFilter(recipients);
   const strokes = [...query].map((_, index) => {
     const text = query.slice(0, index + 1);
-    const start = performance.now();
-    const hits = filter.filter(text).length;
-    return { text, hits, elapsed: performance.now() - start };
+    const [hits, elapsed] = timed(() => filter.filter(text).length);
+    return { text, hits, elapsed };
   });
   const times = strokes.map((stroke) => stroke.elapsed);
   console.log(

@@ -49,6 +49,11 @@ export class DevClient {
     return this.call('POST', 'message', { phone, chat_id: chatId, text });
   }
 
+  /** Forgets every sign-in and ends every IM connection, as a restart that lost its tokens. */
+  forgetTokens(): Promise<unknown> {
+    return this.call('POST', 'tokens/forget');
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

@@ -63,6 +63,10 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   if (name === 'favicon.png') return send(res, 200, 'image/png', drawPng({ key: 'link-favicon', width: 32, height: 32, color: 0x2f7bff, stripes: 2 }));
   if (name === 'cover.png') return send(res, 200, 'image/png', drawPng({ key: 'link-cover', width: 500, height: 200, color: 0x5b8def, stripes: 6 }));
   if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
+  if (name === 'to-private.html') {
+    res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0' });
+    return void res.end();
+  }
   const html = LINK_PAGES[name];
   if (html === undefined) return send(res, 404, 'text/plain', 'not found');
   if (name === 'oversized.html' && req.method === 'HEAD') return send(res, 200, 'text/html; charset=utf-8', '', OVERSIZED_LENGTH);

@@ -15,6 +15,7 @@ import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
+import { RoomSockets } from './sfu/room_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { answerLinkPage, isLinkPagePath } from './link_pages';
@@ -56,6 +57,8 @@ export interface RunningService {
   foreignUrl: string;
   /** The IM and notice WebSockets, for tests that steer or inspect them. */
   sockets: ImSockets;
+  /** The room service of calls and meetings. */
+  rooms: RoomSockets;
   close(): Promise<void>;
 }
 
@@ -86,10 +89,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const sockets = new ImSockets(server, db, deps.sessions);
+  const rooms = new RoomSockets(server, db);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  // A restart that forgot its sign-ins: every token goes and every IM connection ends.
+  deps.controls.on('POST tokens/forget', () => {
+    const forgotten = db.prepare('DELETE FROM tokens').run().changes;
+    sockets.im.dropAll();
+    return { forgotten };
+  });
   deps.controls.imSockets = {
     drop: (uuid, on) => sockets.drop(uuid, on),
     hold: (uuid, on) => sockets.hold(uuid, on),
@@ -108,11 +118,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     db,
     controls: deps.controls,
     sockets,
+    rooms,
     close: () =>
       new Promise<void>((done) => {
         sockets.close();
         foreign.server.closeAllConnections();
         foreign.server.close();
+        rooms.close();
         server.closeAllConnections();
         server.close(() => {
           db.close();

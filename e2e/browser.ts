@@ -51,13 +51,14 @@ export interface PhonePage {
   page: Page;
 }
 
-/** A new empty profile with a phone viewport. */
+/** A new empty profile with a phone viewport; without `hasTouch` it is a desktop browser with a mouse only. */
 export async function newPhonePage(
   viewport: { width: number; height: number } = PHONE,
   browser?: Browser,
+  { hasTouch = true }: { hasTouch?: boolean } = {},
 ): Promise<PhonePage> {
   browser ??= await sharedBrowser();
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   return { context, page };

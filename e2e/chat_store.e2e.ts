@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import type { ChatStoreSummary, WithChatStore } from './fixtures/chat_store/page_api';
 import { useFixtureService } from './service';
+import { DbConstant } from '../src/app/im_cache/db_constant';
 
 const service = useFixtureService('chat_store');
 
@@ -47,7 +48,7 @@ describe('the chat store in Chromium (sqlite-wasm, OPFS)', () => {
     ]);
     const rebuilt = await opened.page.evaluate(() => (window as unknown as WithChatStore).chatStore.openRebuilt());
     expect(rebuilt.opened).toMatchObject({ history: [], pending: [], conversations: [], members: [], lastMessageOfFirst: null });
-    expect(rebuilt.userVersion).toBe(11);
+    expect(rebuilt.userVersion).toBe(DbConstant.version);
     expect(rebuilt.asideSizes.chatStore).toBeGreaterThan(0);
     expect(rebuilt.asideSizes.commonDb).toBeGreaterThan(0);
     expect(rebuilt.historyAfterSave).toHaveLength(1);

@@ -9,9 +9,9 @@ const DEMO_LIST = '/api/dev/demoPagedList';
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 
-async function open(query: string): Promise<{ page: Page; dev: DevClient }> {
+async function open(query: string, { hasTouch = true }: { hasTouch?: boolean } = {}): Promise<{ page: Page; dev: DevClient }> {
   const dev = new DevClient(service().url);
-  opened = await newPhonePage();
+  opened = await newPhonePage(undefined, undefined, { hasTouch });
   await opened.page.goto(`${service().url}/?${query}`);
   return { page: opened.page, dev };
 }
@@ -133,5 +133,36 @@ describe('a list controller with the paging mixin', () => {
     await scrollToTop(page);
     await pullDown(page, 200);
     await expect.poll(() => pages(dev)).toEqual([1, 2, 3, 1]);
+  });
+});
+
+describe('a desktop browser with a mouse', () => {
+  const button = (page: Page) => page.getByTestId('demo-button');
+
+  /** The mouse pressed at (187, `from`), dragged down by `distance` in steps, and released. */
+  async function drag(page: Page, from: number, distance: number): Promise<void> {
+    await page.mouse.move(187, from);
+    await page.mouse.down();
+    for (let moved = 20; moved <= distance; moved += 20) await page.mouse.move(187, from + moved);
+    await page.mouse.up();
+  }
+
+  it.each([
+    ['no touch screen', false],
+    ['a touch screen beside it', true],
+  ])('with %s: a button inside the list takes the first click; a drag pulls the list, refreshes and clicks nothing', async (_name, hasTouch) => {
+    const { page, dev } = await open('kind=mixin&total=45', { hasTouch });
+    await dev.reset();
+    await page.getByText('演示条目 20', { exact: true }).waitFor();
+    await button(page).click();
+    await expect.poll(() => button(page).textContent()).toBe('按钮点了1次');
+    await expect.poll(() => page.getByTestId('refresh-header').textContent()).toBe('下拉刷新');
+    const box = (await button(page).boundingBox())!;
+    await drag(page, box.y + box.height / 2, 200);
+    await expect.poll(() => pages(dev)).toEqual([1, 1]);
+    await screenshot(page, 'paged_mixin_mouse_refresh');
+    expect(await button(page).textContent()).toBe('按钮点了1次');
+    await button(page).click();
+    await expect.poll(() => button(page).textContent()).toBe('按钮点了2次');
   });
 });

@@ -16,6 +16,7 @@ import { availableCameras, cameras } from './dependencies/camera/available_camer
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 import { MeetingService } from './meeting/meeting_service';
+import { installMeetingHost } from './app/ui/call/meeting_host_setup';
 
 async function main(): Promise<void> {
   // The camera list and the icon map do not depend on each other: both load at once,
@@ -42,6 +43,7 @@ async function init(): Promise<void> {
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
   MeetingService.log = (message) => Log.log(message);
+  installMeetingHost();
   CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();
   listenHeartbeats();

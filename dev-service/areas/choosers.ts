@@ -3,22 +3,15 @@ import { chatRequest, storeOf } from '../im/im_http';
 import { storedRow } from '../im/im_messages';
 import { newId, serverTime, type ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
+import { matches, pageOf } from './paging';
+import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
-import { companyDocs, companySets, setDocs, userSchedules } from './chooser_demo';
+import { companyDocs, companySets, setDocs } from './chooser_demo';
 
 type Json = Record<string, unknown>;
 
 const DOC_SET_KIND = 18;
 const SCHEDULE_KIND = 6;
-
-/** One page of the rows, by the request's `page` (from 1) and `num`. */
-export function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(intParam(params, 'page') ?? 1, 1);
-  const num = Math.min(Math.max(intParam(params, 'num') ?? 20, 1), 100);
-  return rows.slice((page - 1) * num, page * num);
-}
-
-export const matches = (keywords: string, ...texts: unknown[]) => texts.some((text) => typeof text === 'string' && text.includes(keywords));
 
 /** The kinds of a "2|3|4" filter; every kind when it is empty. */
 function kindFilter(params: Record<string, unknown>): (row: Json) => boolean {
@@ -87,15 +80,6 @@ function shareDocSet(ctx: EndpointContext) {
   return ok();
 }
 
-/** The user's coming schedules, those whose name holds `keywords` when given. */
-function registerScheduleChooser(router: Router): void {
-  router.on('api', '/api/schedule/showFeatureSchedule', (ctx) => {
-    const keywords = textParam(ctx.params, 'keywords').trim();
-    const found = userSchedules(ctx.user().uuid).filter((row) => keywords === '' || matches(keywords, row.name));
-    return ok({ list: pageOf(found, ctx.params) });
-  });
-}
-
 /**
  * A schedule card: the sender's own schedule goes into the chat as a schedule message;
  * a schedule the stand-in does not hold is only accepted.
@@ -103,14 +87,14 @@ function registerScheduleChooser(router: Router): void {
 function scheduleCard(ctx: EndpointContext) {
   const { user, chat } = chatRequest(ctx);
   if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
-  const schedule = userSchedules(user.uuid).find((row) => row.schedule_id === textParam(ctx.params, 'business_id'));
+  const schedule = ownCardSchedule(ctx.db, user, textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
   const content = {
     title: schedule.name,
     schedule_id: schedule.schedule_id,
     start_date: String(schedule.start_date),
     end_date: String(schedule.end_date),
-    is_all_day: 0,
+    is_all_day: schedule.is_all_day,
     create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
     join_user: [],
     url: '',
@@ -122,6 +106,5 @@ function scheduleCard(ctx: EndpointContext) {
 /** What the chat's "+" panel choosers list and send. */
 export function registerChoosers(router: Router): void {
   registerDocChoosers(router);
-  registerScheduleChooser(router);
   router.on('api', '/api/im/card/send', scheduleCard).on('api', '/api/im/card/sendImGroup', scheduleCard);
 }

@@ -10,8 +10,11 @@ export function registerPush(router: Router): void {
       if (!textParam(params, 'registration_id')) refuse('registration_id is required');
       return ok();
     })
-    .on('api', '/api/notice/sendJPush', ({ user }) => {
-      user();
+    .on('api', '/api/notice/sendJPush', ({ db, params, user }) => {
+      const me = user();
+      const member = textParam(params, 'member');
+      const colleague = db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(me.use_team_uuid, member);
+      if (!colleague || member === me.uuid) refuse('接收人不在当前企业');
       return ok();
     });
 }

@@ -6,6 +6,7 @@ import { ImNotices } from './im_notices';
 import { ImTopicService } from './im_topic_service';
 import type { SocketHub } from './socket_hub';
 import { postGroupTip, TIP } from './im_group_tips';
+import { SfuRooms } from '../sfu/sfu_rooms';
 
 /** Longest group name, in characters. */
 const GROUP_NAME_MAX = 20;
@@ -34,6 +35,16 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter
 
 /** Messages can be recalled for 24 hours. */
 const RECALL_LIMIT_MS = 24 * 3600_000;
+
+/** The room named by a call invitation's JSON text; "" when it names none. */
+function invitedRoom(message: string): string {
+  try {
+    const value: unknown = JSON.parse(message);
+    return typeof value === 'object' && value !== null ? text((value as Json).name) : '';
+  } catch {
+    return '';
+  }
+}
 
 function frameText(exec: string, result: unknown): string {
   return JSON.stringify([{ exec, result }]);
@@ -181,6 +192,12 @@ export class ImExecs {
   /** The invitation goes to a colleague as written; the caller is the server's `from_user`. */
   private relayCall(user: UserRow, toUser: string, result: Json): void {
     if (!this.store.singleChat(user, toUser)) refuse('无权向该用户发起通话');
+    // Only into the caller's own open call room, and to one invitee, who may then join it.
+    const rooms = SfuRooms.of(this.store.db);
+    const room = rooms.get(invitedRoom(text(result.message)));
+    if (!room || !room.open || room.kind !== 'call' || room.creator !== user.uuid) refuse('通话房间不存在');
+    if (room.invitee && room.invitee !== toUser) refuse('通话房间已邀请他人');
+    room.invitee = toUser;
     this.hub.push(
       toUser,
       frameText('im/chat/sendCallPush', {

@@ -87,6 +87,8 @@ export class ImSockets {
     const url = new URL(req.url ?? '/', 'http://local');
     // A private deployment's addresses reach the same sockets under its prefix.
     const { pathname } = splitDeployment(url.pathname);
+    // The room service answers its own upgrades.
+    if (pathname.startsWith(`${STAND_IN_PREFIXES.meetingSocket}/`)) return;
     const hub = pathname === IM_SOCKET_PATH ? this.im : pathname === NOTICE_SOCKET_PATH ? this.notice : null;
     const token = url.searchParams.get('token') ?? '';
     const user = userOfToken(this.db, token);

@@ -63,6 +63,20 @@ export class Config {
   get companyVersion(): boolean { return this._companyVersion; }
   get companyName(): string { return this._companyName; }
 
+  /** The origins of every configured address: the service's own hosts. */
+  serviceOrigins(): string[] {
+    const origins = new Set<string>();
+    for (const address of Object.values(this.urls)) {
+      try {
+        const origin = new URL(address).origin;
+        if (origin !== 'null') origins.add(origin);
+      } catch {
+        // An empty or partial address names no host.
+      }
+    }
+    return [...origins];
+  }
+
   /** Reads every stored address, falling back to the production defaults. */
   async init(): Promise<void> {
     const defaults = environmentUrls(ENV_PRODUCTION);

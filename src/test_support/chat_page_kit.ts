@@ -252,6 +252,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       features: () => features,
       callPermissions: async () => ({ ...permissions }),
       makePhoneCall: async (phone) => void phoneCalls.push(phone),
+      startCall: async (...args) => void ui.pages.push({ name: 'ImWebrtcUtils.call', args }),
       pauseFlashRecord: () => {},
       pickAssets: async (onPicked) => onPicked(picked.splice(0)),
       camera: async () => picked.shift() ?? null,

@@ -6,6 +6,8 @@ export interface ServiceCalls {
   cues: string[];
   vibrations: number;
   closedCalls: number;
+  /** The senders of the call messages that asked to end a call. */
+  closedCallSenders: string[];
   calls: unknown[];
   stoppedVoices: string[];
   foreground: boolean;
@@ -18,6 +20,7 @@ export function fakeServices(): { services: ReceiverServices; calls: ServiceCall
     cues: [],
     vibrations: 0,
     closedCalls: 0,
+    closedCallSenders: [],
     calls: [],
     stoppedVoices: [],
     foreground: true,
@@ -27,7 +30,7 @@ export function fakeServices(): { services: ReceiverServices; calls: ServiceCall
     currentChatId: () => calls.currentChatId,
     addCueMessage: (message) => void calls.cues.push(message.messageId ?? ''),
     vibrateIm: () => void (calls.vibrations += 1),
-    closeCall: () => void (calls.closedCalls += 1),
+    closeCallFrom: (sender) => void (calls.closedCalls += 1, calls.closedCallSenders.push(sender)),
     openCallPage: (invitation) => void calls.calls.push(invitation),
     pauseFlashRecord: () => {},
     stopVoice: (messageId) => void calls.stoppedVoices.push(messageId),

@@ -68,13 +68,21 @@ export interface TestSocket {
 export async function testSocket(
   service: RunningService,
   token: () => string,
-  options: { resendFailedMessage?: () => Promise<void>; bus?: CommonObservable; baseUrl?: string } = {},
+  options: {
+    resendFailedMessage?: () => Promise<void>;
+    bus?: CommonObservable;
+    baseUrl?: string;
+    checkSignIn?: () => Promise<void>;
+    isNetworkUp?: () => Promise<boolean>;
+  } = {},
 ): Promise<TestSocket> {
   const bus = options.bus ?? new CommonObservable();
   const socket: Partial<TestSocket> = { bus, frames: [], statuses: [], resends: 0 };
   const core = new SocketCoreImplement({
     baseUrl: () => options.baseUrl ?? standInBaseUrls(service.url).socket,
     bus,
+    checkSignIn: options.checkSignIn,
+    isNetworkUp: options.isNetworkUp ?? (async () => true),
     resendFailedMessage:
       options.resendFailedMessage ??
       (async () => {

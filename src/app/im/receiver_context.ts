@@ -39,7 +39,8 @@ export interface ReceiverServices {
   currentChatId(): string;
   addCueMessage(message: ImMessageBean): void;
   vibrateIm(): void;
-  closeCall(): void;
+  /** Ends the held call when `sender` is its peer. */
+  closeCallFrom(sender: string): void;
   openCallPage(invitation: CallInviteParamBean): void;
   pauseFlashRecord(): void;
   /** Drops the voice player's listeners of the message and stops playback. */
@@ -67,7 +68,7 @@ export function appReceiverServices(): ReceiverServices {
     currentChatId: () => CueMsgManager.instance.getCurrentChatId(),
     addCueMessage: (message) => CueMsgManager.instance.addCueMessage(message),
     vibrateIm: () => VibrateUtils.instance.vibrateIm(),
-    closeCall: () => CallService.instance.close(),
+    closeCallFrom: (sender) => CallService.instance.closeFrom(sender),
     openCallPage: (invitation) => JPushMsg.instance.openCallPage(invitation),
     pauseFlashRecord: () => FlashAudioRecord.instance.pause(),
     stopVoice: (messageId) => {

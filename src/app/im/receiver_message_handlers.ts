@@ -102,7 +102,7 @@ export class ReceiverMessageHandlers {
       await this.ctx.store.saveMessage(message, chatId);
       changed.push(message);
     }
-    this.ctx.updates.addMsgIdToQueue(changed);
+    this.ctx.updates.addMsgIdToQueue(changed, 'read');
   }
 
   /** "im/chat/setMessageEmote". */
@@ -124,7 +124,7 @@ export class ReceiverMessageHandlers {
     }
     const chatId = event.chatId ?? '';
     await this.ctx.store.saveMessage(message, chatId);
-    this.ctx.updates.addMsgIdToQueue([message]);
+    this.ctx.updates.addMsgIdToQueue([message], 'reaction');
     const conversation = await this.ctx.store.getConversation(chatId);
     if (conversation?.lastMessage && conversation.lastMessage.messageId === event.messageId) {
       conversation.emoteList = message.emoteList;

@@ -229,7 +229,7 @@ export class SocketExecReceiver {
     } else if (message instanceof ImMessageGroupAnnouncementBean) {
       this.ctx.bus.publishChange(ObservableKeys.updateChatTop);
     } else if (message instanceof ImMessageCallBean && CALL_ENDS.has(message.callStatus)) {
-      this.ctx.services.closeCall();
+      this.ctx.services.closeCallFrom(message.fromUser ?? '');
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CHATS } from '../../../dev-service/im/im_demo_data';
+import { SfuRooms } from '../../../dev-service/sfu/sfu_rooms';
 import { eg } from '../../test_support/example_data';
 import { useTempFolder } from '../../test_support/temp_chat_store';
 import { captureLog, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
@@ -137,10 +138,11 @@ describe('two signed-in users', () => {
 
   it("B's call page shows the caller the server names, not the one the invitation claims", async () => {
     await Promise.all([connect(a), connect(b)]);
-    const forged = { type: 'audio', name: 'room-1', nick_name: '冒名者', avatar: '', from_user: 'someone-else' };
+    const room = SfuRooms.of(standIn().db).create(USER_A.uuid, DEMO_CHATS[0]!.teamUuid, 'call').name;
+    const forged = { type: 'audio', name: room, nick_name: '冒名者', avatar: '', from_user: 'someone-else' };
     a.socket.manager.sendNotification(forged, USER_B.uuid);
     await until(() => b.calls.calls.length === 1, 'the call page');
-    expect(b.calls.calls[0]).toMatchObject({ type: 'audio', name: 'room-1', fromUser: USER_A.uuid, nickName: USER_A.nickname });
+    expect(b.calls.calls[0]).toMatchObject({ type: 'audio', name: room, fromUser: USER_A.uuid, nickName: USER_A.nickname });
   });
 
   it('the stand-in refuses a frame that names another sender, and a chat the user is not in', async () => {

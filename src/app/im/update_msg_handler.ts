@@ -1,6 +1,7 @@
 import { CommonObservable } from '../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
+import type { EmojiListBean } from '../ui/common_im/bean/im_message_records';
 
 /** Period of both queues' flush. */
 export const QUEUE_FLUSH_MS = 1000;
@@ -21,8 +22,38 @@ class FlushTimer {
   }
 }
 
+/** What a frame changed on a message: its read flag and counts, or its reactions. */
+export type MessageStateKind = 'read' | 'reaction';
+
 /**
- * Collects messages whose state changed (read counts, reactions) and
+ * The fields one frame changed on a stored message, by message id. A page
+ * merges only these into the copy it holds, so a recall, edit, delete, close
+ * or follow that reached it meanwhile stays.
+ */
+export class MessageStateChange {
+  private constructor(
+    readonly messageId: string,
+    readonly chatId: string | null,
+    private readonly read: { read: number; readNum: number; readAll: number } | null,
+    private readonly emoteList: EmojiListBean[] | null,
+  ) {}
+
+  /** The fields of `kind` as the message holds them now. */
+  static of(message: ImMessageBean, kind: MessageStateKind): MessageStateChange | null {
+    if (!message.messageId) return null;
+    const read = kind === 'read' ? { read: message.read, readNum: message.readNum, readAll: message.readAll } : null;
+    const emotes = kind === 'reaction' ? [...message.emoteList] : null;
+    return new MessageStateChange(message.messageId, message.chatId, read, emotes);
+  }
+
+  applyTo(message: ImMessageBean): void {
+    if (this.read) Object.assign(message, this.read);
+    if (this.emoteList) message.emoteList = [...this.emoteList];
+  }
+}
+
+/**
+ * Collects the state changes of messages (read counts, reactions) and
  * publishes them together once a second on "key_listener_update_msg".
  */
 export class UpdateMsgHandler {
@@ -33,14 +64,17 @@ export class UpdateMsgHandler {
     return UpdateMsgHandler._instance;
   }
 
-  private readonly queue: ImMessageBean[] = [];
+  private readonly queue: MessageStateChange[] = [];
   private readonly timer = new FlushTimer(() => this._flushQueue());
 
   constructor(private readonly bus: CommonObservable = CommonObservable.instance) {}
 
-  /** Appends the messages in order; duplicates stay. */
-  addMsgIdToQueue(messages: readonly ImMessageBean[]): void {
-    this.queue.push(...messages);
+  /** Appends the changes of `kind` of the messages in order; duplicates stay, messages without a server id go. */
+  addMsgIdToQueue(messages: readonly ImMessageBean[], kind: MessageStateKind): void {
+    for (const message of messages) {
+      const change = MessageStateChange.of(message, kind);
+      if (change) this.queue.push(change);
+    }
   }
 
   startQueueProcessor(): void {

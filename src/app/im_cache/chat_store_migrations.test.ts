@@ -6,6 +6,8 @@ import { inspectFile, messageTablesOf, useChatStores, useSignedInAt } from '../.
 import { SqfLiteImplements } from './sqf_lite_implements';
 import { CHAT_STORE_V2 } from '../../test_support/chat_store_schemas/chat_store_v2';
 import { CHAT_STORE_V9, CHAT_STORE_V9_BROKEN } from '../../test_support/chat_store_schemas/chat_store_v9';
+import { CHAT_STORE_V11 } from '../../test_support/chat_store_schemas/chat_store_v11';
+import { DbConstant } from './db_constant';
 
 const stores = useChatStores();
 
@@ -31,7 +33,7 @@ describe('migrations', () => {
   it('brings a version-2 file through all five steps and reads its old rows', async () => {
     const path = writeOldFile(CHAT_STORE_V2);
     const store = await stores.open();
-    expect(versionOf(path)).toBe(11);
+    expect(versionOf(path)).toBe(DbConstant.version);
     expect(columnsOf(path, 'im_conversation_v2').slice(-5)).toEqual(['unread', 'is_finished', 'topic_message', 'update_time', 'is_home']);
     for (const table of ['im_messages_2024_04', 'im_messages_archive']) {
       expect(columnsOf(path, table).at(-1)).toBe('online_file_member_auth');
@@ -56,6 +58,20 @@ describe('migrations', () => {
     expect((await store.getConversationList({ isTop: true })).map((row) => row.name)).toEqual(['九号']);
   });
 
+  it('gives a version-11 file the index of pending rows on every message table, its rows intact', async () => {
+    const path = writeOldFile(CHAT_STORE_V11);
+    const store = await stores.open();
+    expect(versionOf(path)).toBe(12);
+    for (const table of ['im_messages_2024_05', 'im_messages_archive']) expect(indexesOf(path, table)).toContain(`${table}_pending_idx`);
+    expect(indexesOf(path, 'im_conversation_v2')).toContain('conversation_page_idx');
+    // Only the user's own pending rows are unsent; the received one without a server id stays stored.
+    expect((await store.getFailedMessageList('c-eleven')).map((message) => message.customId)).toEqual(['cu-mine-newer', 'cu-mine-older']);
+    expect((await store.getFailedMessageList()).map((message) => message.customId)).toEqual(['cu-mine-newer', 'cu-mine-older']);
+    expect(inspectFile(path, (db) => db.prepare('SELECT count(*) AS n FROM im_messages_2024_05').get())).toEqual({ n: 4 });
+    expect((await store.getMessageList('c-eleven', '', 0)).map((message) => message.messageId)).toEqual(['m-shown']);
+    expect(await store.getConversation('c-eleven')).toMatchObject({ name: '十一', unread: 4, isTop: 1 });
+  });
+
   it('leaves a file whose step fails at its old version, and migrates it at the next open', async () => {
     const path = writeOldFile(CHAT_STORE_V9_BROKEN);
     const log = vi.spyOn(Log, 'log');
@@ -71,7 +87,7 @@ describe('migrations', () => {
     db.close();
     await store.openDb();
     expect(store.isOpen).toBe(true);
-    expect(versionOf(path)).toBe(11);
+    expect(versionOf(path)).toBe(DbConstant.version);
     expect(columnsOf(path, 'im_conversation_v2').at(-1)).toBe('is_home');
     expect(columnsOf(path, 'im_messages_2024_05').at(-1)).toBe('online_file_member_auth');
     await store.closeDb();

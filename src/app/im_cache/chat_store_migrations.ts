@@ -33,7 +33,8 @@ const STEPS: readonly { below: number; run: (tx: SqlExecutor) => Promise<void> }
 
 /**
  * Brings a file of an older version to the current schema, and gives older
- * message tables the indexes that the current tables have. Runs in the open's
+ * message tables the indexes that the current tables have (version 12: the
+ * index of pending rows). Runs in the open's
  * transaction: a step that fails is logged and undoes the whole upgrade, so the
  * file keeps its old version and the steps run again at the next open. Each
  * step checks the columns first, so running it again does no harm.

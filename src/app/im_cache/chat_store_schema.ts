@@ -125,28 +125,50 @@ function createTableSql(table: string, columns: readonly Column[]): string {
   return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(table)} (id INTEGER PRIMARY KEY AUTOINCREMENT, ${definitions})`;
 }
 
-function createIndexSql(index: string, table: string, columns: readonly string[]): SqlStatement {
-  return { sql: `CREATE INDEX IF NOT EXISTS ${quoteIdentifier(index)} ON ${quoteIdentifier(table)} (${columnList(columns)})` };
+/** A message row not yet answered by the service: no server id, a custom id. */
+export const PENDING_ROW = "trim(message_id) = '' AND trim(custom_id) != ''";
+
+/** The sort of the conversation pages: pinned or not (a row without the flag is not pinned). */
+export const CONVERSATION_TOP = 'coalesce(is_top, 0)';
+
+interface IndexDefinition {
+  name: string;
+  /** Column names, quoted when the statement is made, or expressions as written. */
+  columns: readonly string[];
+  expressions?: boolean;
+  /** The condition of a partial index. */
+  where?: string;
+}
+
+function createIndexSql(table: string, index: IndexDefinition): SqlStatement {
+  const keys = index.expressions ? index.columns.join(', ') : columnList(index.columns);
+  const where = index.where ? ` WHERE ${index.where}` : '';
+  return { sql: `CREATE INDEX IF NOT EXISTS ${quoteIdentifier(index.name)} ON ${quoteIdentifier(table)} (${keys})${where}` };
 }
 
 /**
  * The indexes of one message table, named after it since index names are
- * global to the file: the one over the chat and the ids, and those that serve
- * the upsert by either id and the history pages' order without a scan.
+ * global to the file: the one over the chat and the ids, those that serve
+ * the upsert by either id and the history pages' order without a scan, and
+ * the small one of the pending rows that the unsent read walks.
  */
-export function messageIndexes(table: string): { name: string; columns: readonly string[] }[] {
+export function messageIndexes(table: string): IndexDefinition[] {
   return [
     { name: `${table}_idx`, columns: ['chat_id', 'custom_id', 'message_id', 'message_origin_id'] },
     { name: `${table}_custom_id_idx`, columns: ['custom_id'] },
     { name: `${table}_message_id_idx`, columns: ['message_id'] },
     { name: `${table}_chat_origin_idx`, columns: ['chat_id', 'message_origin_id'] },
+    { name: `${table}_pending_idx`, columns: ['chat_id', 'timestamp'], where: PENDING_ROW },
   ];
 }
 
 /** The statements that create every missing index of a message table. */
 export function messageIndexStatements(table: string): SqlStatement[] {
-  return messageIndexes(table).map((index) => createIndexSql(index.name, table, index.columns));
+  return messageIndexes(table).map((index) => createIndexSql(table, index));
 }
+
+/** The index of the conversation pages: company, pinned, newest first. */
+export const CONVERSATION_PAGE_INDEX = 'conversation_page_idx';
 
 /** Creates a message table and its indexes when missing. */
 export async function createMessageTableWith(executor: SqlExecutor, table: string): Promise<void> {
@@ -156,14 +178,19 @@ export async function createMessageTableWith(executor: SqlExecutor, table: strin
 export async function createConversationTableWith(executor: SqlExecutor): Promise<void> {
   await executor.batch([
     { sql: createTableSql(DbConstant.conversationTable, CONVERSATION_COLUMNS) },
-    createIndexSql('chat_idx', DbConstant.conversationTable, ['chat_id']),
+    createIndexSql(DbConstant.conversationTable, { name: 'chat_idx', columns: ['chat_id'] }),
+    createIndexSql(DbConstant.conversationTable, {
+      name: CONVERSATION_PAGE_INDEX,
+      columns: ['team_uuid', CONVERSATION_TOP, 'update_time'],
+      expressions: true,
+    }),
   ]);
 }
 
 export async function createTeamMemberTableWith(executor: SqlExecutor): Promise<void> {
   await executor.batch([
     { sql: createTableSql(DbConstant.teamMemberTable, TEAM_MEMBER_COLUMNS) },
-    createIndexSql('team_member_idx', DbConstant.teamMemberTable, ['user_uuid', 'phone', 'team_uuid']),
+    createIndexSql(DbConstant.teamMemberTable, { name: 'team_member_idx', columns: ['user_uuid', 'phone', 'team_uuid'] }),
   ]);
 }
 

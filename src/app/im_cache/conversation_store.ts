@@ -3,10 +3,11 @@ import { CommonDateFormat } from '../../common_lib/utils/common_date';
 import { ImTime } from '../im/im_time';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
-import { columnList, conversationColumns } from './chat_store_schema';
+import { columnList, CONVERSATION_TOP, conversationColumns } from './chat_store_schema';
 import type { ChatStoreHandle } from './chat_store_handle';
 import { conversationOfRow, conversationRowValues } from './conversation_row';
 import { DbConstant } from './db_constant';
+import { unreadCountersOfRow, unreadCountersSql, type UnreadCounters } from './conversation_unread';
 import { kindWireCode } from './message_row';
 import { assignments, upsertStatements, writeEachIsolated } from './store_writes';
 
@@ -58,12 +59,10 @@ export class ConversationStore {
   }
 
   async getConversation(chatId: string): Promise<ImConversationBean | null> {
-    return this.store.safeOperate(`会话${chatId}读取失败`, null, (db) =>
-      db.transaction(async (tx) => {
-        const [row] = await tx.query(`SELECT ${COLUMNS} FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid]);
-        return row ? conversationOfRow(row) : null;
-      }),
-    );
+    return this.store.safeOperate(`会话${chatId}读取失败`, null, async (db) => {
+      const [row] = await db.query(`SELECT ${COLUMNS} FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid]);
+      return row ? conversationOfRow(row) : null;
+    });
   }
 
   /**
@@ -76,12 +75,18 @@ export class ConversationStore {
     if (UNSTORED_TYPES.has(type) || condition === undefined) return [];
     const paged = pageSize > 0 && pageNum > 0;
     const sql =
-      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND coalesce(is_top, 0) = ?${condition} ORDER BY update_time DESC` +
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND ${CONVERSATION_TOP} = ?${condition} ORDER BY update_time DESC` +
       (paged ? ' LIMIT ? OFFSET ?' : '');
     const params = [teamUuid, isTop ? 1 : 0, ...(paged ? [pageSize, pageSize * (pageNum - 1)] : [])];
-    return this.store.safeOperate('会话列表读取失败', [], (db) =>
-      db.transaction(async (tx) => (await tx.query(sql, params)).map(conversationOfRow)),
-    );
+    return this.store.safeOperate('会话列表读取失败', [], async (db) => (await db.query(sql, params)).map(conversationOfRow));
+  }
+
+  /** The unread counters over the company's stored conversations, pinned or not, worked out by SQLite. */
+  async getUnreadCounters(): Promise<UnreadCounters | null> {
+    return this.store.safeOperate('会话未读读取失败', null, async (db) => {
+      const [row] = await db.query(unreadCountersSql(TABLE), [this.store.teamUuid]);
+      return row ? unreadCountersOfRow(row) : null;
+    });
   }
 
   /**
@@ -106,13 +111,13 @@ export class ConversationStore {
   async deleteConversation(chatId: string): Promise<void> {
     if (!chatId) return;
     await this.store.safeOperate('移除会话失败', undefined, (db) =>
-      db.transaction((tx) => tx.execute(`DELETE FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid])),
+      db.execute(`DELETE FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid]),
     );
   }
 
   /** Deletes the conversations of every company in the file. */
   async deleteAllConversation(): Promise<void> {
-    await this.store.safeOperate('移除会话失败', undefined, (db) => db.transaction((tx) => tx.execute(`DELETE FROM ${TABLE}`)));
+    await this.store.safeOperate('移除会话失败', undefined, (db) => db.execute(`DELETE FROM ${TABLE}`));
   }
 
   /** Update the rows of the chat in the current company, or insert one when there is none. */

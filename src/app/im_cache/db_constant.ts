@@ -2,7 +2,7 @@
 export class DbConstant {
   /** The store's file is this prefix, "_", the key of the user and company, and ".db". */
   static readonly fileNamePrefix = 'zub_lanxu_im';
-  static readonly version = 11;
+  static readonly version = 12;
   static readonly conversationTable = 'im_conversation_v2';
   static readonly teamMemberTable = 'im_team_member';
   /** Monthly tables are this prefix, "_" and the month "yyyy_MM". */

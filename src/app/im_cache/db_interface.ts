@@ -2,6 +2,7 @@ import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import type { ConversationPage } from './conversation_store';
+import type { UnreadCounters } from './conversation_unread';
 
 /**
  * What the chat store facade needs of its implementation. Every operation
@@ -31,6 +32,8 @@ export interface DbInterface {
   saveConversationList(list: readonly ImConversationBean[]): Promise<void>;
   getConversation(chatId: string): Promise<ImConversationBean | null>;
   getConversationList(page: ConversationPage): Promise<ImConversationBean[]>;
+  /** Null when the store is closed or the read failed. */
+  getUnreadCounters(): Promise<UnreadCounters | null>;
   updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null>;
   deleteConversation(chatId: string): Promise<void>;
   deleteAllConversation(): Promise<void>;

@@ -1,6 +1,7 @@
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import type { UnreadCounters } from './conversation_unread';
 import type { DbInterface } from './db_interface';
 
 /**
@@ -128,6 +129,11 @@ export class ImCacheManager {
 
   async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {
     return (await this.impl?.getConversationList({ isTop: true, type })) ?? [];
+  }
+
+  /** The unread counters over every stored conversation of the company; null while the store is closed or the read failed. */
+  async getUnreadCounters(): Promise<UnreadCounters | null> {
+    return (await this.impl?.getUnreadCounters()) ?? null;
   }
 
   async deleteConversation(chatId: string): Promise<void> {

@@ -120,7 +120,7 @@ describe('saving and reading one message', () => {
   ])('failed_count %i with message id "%s" reads back as %s', async (failedCount, messageId, status) => {
     const store = await stores.open();
     const chat = eg.groupChat();
-    const message = textAt(chat, '2024-05-12 08:30:00', 1, { failed_count: failedCount, message_id: messageId });
+    const message = textAt(chat, '2024-05-12 08:30:00', 1, { failed_count: failedCount, message_id: messageId, from_user: eg.selfUser.userUuid });
     await store.saveMessage(message, chat.chatId);
     const back = messageId ? await store.getMessageById(messageId) : (await store.getFailedMessageList(chat.chatId))[0];
     expect(back?.status).toBe(status);

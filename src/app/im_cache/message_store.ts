@@ -1,7 +1,7 @@
 import { Log } from '../../common_lib/utils/log';
 import { quoteIdentifier, type SqlExecutor, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
-import { columnList, messageColumns, placeholders } from './chat_store_schema';
+import { columnList, messageColumns, PENDING_ROW, placeholders } from './chat_store_schema';
 import { errorText, type ChatStoreHandle } from './chat_store_handle';
 import { messageOfRow, messageRowValues, type MessageRowValues } from './message_row';
 import type { MessageTables } from './message_tables';
@@ -15,7 +15,8 @@ const UPDATE_COLUMNS = messageColumns.filter((column) => column !== 'chat_id');
 const SET_COLUMNS = UPDATE_COLUMNS.map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
 /** The rows a chat shows: server id present, not deleted (a NULL `is_deleted` counts as deleted). */
 const SHOWN = "trim(message_id) != '' AND trim(is_deleted) != '1'";
-const PENDING = "trim(message_id) = '' AND trim(custom_id) != ''";
+/** Pending rows of the user's own messages; a received row without a server id is kept but never resent. */
+const OWN_PENDING = `${PENDING_ROW} AND is_own = 1`;
 /** Where a cross-table update statement names its table. */
 const TABLE_NAME = '{{tableName}}';
 
@@ -56,8 +57,9 @@ function pendingCopiesStatements(tables: readonly string[], customId: string): S
   }));
 }
 
-async function queryMessages(tx: SqlExecutor, sql: string, params: readonly SqlParam[]): Promise<ImMessageBean[]> {
-  return (await tx.query(sql, params)).map(messageOfRow);
+/** A read is one statement of its own, no transaction around it. */
+async function queryMessages(db: SqlExecutor, sql: string, params: readonly SqlParam[]): Promise<ImMessageBean[]> {
+  return (await db.query(sql, params)).map(messageOfRow);
 }
 
 /** The message operations of the chat store over its monthly tables and the archive. */
@@ -135,13 +137,11 @@ export class MessageStore {
   async getLastMessage(chatId: string, time: string): Promise<ImMessageBean | null> {
     const table = await this.tables.tableForTime(time);
     if (!this.store.userUuid || !chatId) return null;
-    return this.store.safeOperate('消息缓存读取失败', null, (db) =>
-      db.transaction(async (tx) => {
-        const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND ${SHOWN} ORDER BY message_origin_id DESC LIMIT 1`;
-        const [message] = await queryMessages(tx, sql, [chatId]);
-        return message ?? null;
-      }),
-    );
+    return this.store.safeOperate('消息缓存读取失败', null, async (db) => {
+      const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND ${SHOWN} ORDER BY message_origin_id DESC LIMIT 1`;
+      const [message] = await queryMessages(db, sql, [chatId]);
+      return message ?? null;
+    });
   }
 
   /**
@@ -163,9 +163,10 @@ export class MessageStore {
   }
 
   /**
-   * Pending messages (no server id yet, or failed), most recently stored first,
-   * of one chat or of all: from every monthly table since the six-month
-   * boundary, so a message left pending at a month change is still resent.
+   * The user's own pending messages (no server id yet, or failed), most
+   * recently stored first, of one chat or of all: from every monthly table
+   * since the six-month boundary, so a message left pending at a month change
+   * is still resent. Each table answers from its index of pending rows.
    */
   async getFailedMessageList(chatId?: string | null): Promise<ImMessageBean[]> {
     if (!this.store.userUuid) return [];
@@ -179,7 +180,7 @@ export class MessageStore {
     const table = await this.tables.tableForTime(time);
     if (!chatId || !customId) return;
     await this.store.safeOperate('移除消息失败', undefined, (db) =>
-      db.transaction((tx) => tx.execute(`DELETE FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND custom_id = ?`, [chatId, customId])),
+      db.execute(`DELETE FROM ${quoteIdentifier(table)} WHERE chat_id = ? AND custom_id = ?`, [chatId, customId]),
     );
   }
 
@@ -212,11 +213,9 @@ export class MessageStore {
     const db = this.store.database;
     if (!db) return null;
     try {
-      return await db.transaction(async (tx) => {
-        const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${quoteIdentifier(column)} = ? ORDER BY id LIMIT 1`;
-        const [message] = await queryMessages(tx, sql, [value]);
-        return message ?? null;
-      });
+      const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${quoteIdentifier(column)} = ? ORDER BY id LIMIT 1`;
+      const [message] = await queryMessages(db, sql, [value]);
+      return message ?? null;
     } catch (error) {
       Log.log(`单条消息读取失败: ${errorText(error)}`);
       return null;
@@ -232,7 +231,7 @@ export class MessageStore {
       `ORDER BY message_origin_id DESC LIMIT ${HISTORY_PAGE_SIZE}`;
     const params = lastOriginMessageId !== 0 ? [chatId, lastOriginMessageId] : [chatId];
     try {
-      return await db.transaction((tx) => queryMessages(tx, sql, params));
+      return await queryMessages(db, sql, params);
     } catch (error) {
       Log.log(`获取消息列表失败: ${errorText(error)}`);
       return [];
@@ -243,9 +242,9 @@ export class MessageStore {
     const db = this.store.database;
     if (!db) return [];
     const ofChat = chatId ? 'chat_id = ? AND ' : '';
-    const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${ofChat}${PENDING} ORDER BY timestamp DESC`;
+    const sql = `SELECT ${SELECT_COLUMNS} FROM ${quoteIdentifier(table)} WHERE ${ofChat}${OWN_PENDING} ORDER BY timestamp DESC`;
     try {
-      const rows = await db.transaction((tx) => tx.query(sql, chatId ? [chatId] : []));
+      const rows = await db.query(sql, chatId ? [chatId] : []);
       return rows.map((row) => ({ timestamp: Number(row.timestamp ?? 0), message: messageOfRow(row) }));
     } catch (error) {
       // Only to the console, not to the log files.

@@ -84,6 +84,11 @@ export class MessageTables {
     });
   }
 
+  /** Reads the names again at their next use: the file under the open database was replaced. */
+  forget(): void {
+    this.known = null;
+  }
+
   /** The known names of the open database; null while closed or when they cannot be read. */
   private async names(): Promise<Set<string> | null> {
     const db = this.store.database;

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
-import { damageFirstPage } from '../../test_support/damaged_file';
+import { Sp } from '../../dependencies/sp/sp';
+import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
+import { damageFirstPage, damageInnerPages } from '../../test_support/damaged_file';
 import { eg } from '../../test_support/example_data';
 import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import { generateUniqueKey, keyOfText } from './generate_unique_key';
@@ -25,10 +27,10 @@ describe('the file of a user and company', () => {
     expect(actual).toBe(expected);
   });
 
-  it('creates the conversation, archive, current month and member tables, with their indexes, at version 11', async () => {
+  it('creates the conversation, archive, current month and member tables, with their indexes, at version 12', async () => {
     const store = await stores.open();
     expect(databaseFiles()).toEqual(['zub_lanxu_im_3446073637.db']);
-    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(store.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
     const names = (schemaOf(store.path) as { name: string }[]).map((row) => row.name);
     expect(names).toEqual(
       expect.arrayContaining(['im_conversation_v2', 'chat_idx', 'im_messages_archive', 'im_messages_2024_05', 'im_team_member', 'team_member_idx']),
@@ -116,7 +118,7 @@ describe('a damaged store file', () => {
   const chat = { chatId: 'c-damaged', chatType: 2, name: '群' };
   const messageIds = async (store: SqfLiteImplements) => (await store.getMessageList(chat.chatId, '', 0)).map((message) => message.messageId);
 
-  it('is moved aside and replaced by an empty store at version 11 that takes new messages', async () => {
+  it('is moved aside and replaced by an empty store at version 12 that takes new messages', async () => {
     const first = await stores.open();
     for (const id of [1, 2, 3]) await first.saveMessage(eg.textMessage({ chat, extra: { message_origin_id: id } }), chat.chatId);
     expect(await messageIds(first)).toHaveLength(3);
@@ -129,12 +131,35 @@ describe('a damaged store file', () => {
     expect(again.isOpen).toBe(true);
     expect(await messageIds(again)).toEqual([]);
     expect(await again.getConversationList({ isTop: false })).toEqual([]);
-    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(11);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
     expect(existsSync(`${again.path}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${again.path}.corrupt`))).toHaveLength(1);
 
     const sent = eg.textMessage({ chat, text: '重建后', extra: { message_origin_id: 9 } });
     await again.saveMessage(sent, chat.chatId);
     expect(await messageIds(again)).toEqual([sent.messageId]);
+  });
+
+  it('damaged behind a sound header, is rebuilt by the next save, keeps what is saved after it and resets the first-run flag', async () => {
+    const first = await stores.open();
+    const flag = firstDataInitKey(first['handle'].teamUuid, first['handle'].userUuid);
+    await Sp.saveValue(flag, 1);
+    for (const id of [1, 2, 3]) await first.saveMessage(eg.textMessage({ chat, text: '旧'.repeat(400), extra: { message_origin_id: id } }), chat.chatId);
+    await first.closeDb();
+    // The schema's pages stay sound, so the open succeeds; the rows written after them do not.
+    const schemaPages = inspectFile(first.path, (db) => db.prepare('SELECT max(rootpage) AS n FROM sqlite_master').get() as { n: number }).n;
+    damageInnerPages(first.path, schemaPages + 1);
+
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    const again = await stores.open();
+    expect(existsSync(`${again.path}.corrupt`)).toBe(false);
+    const sent = [4, 5].map((id) => eg.textMessage({ chat, text: `重建后 ${id}`, extra: { message_origin_id: id } }));
+    for (const message of sent) await again.saveMessage(message, chat.chatId);
+    expect(await messageIds(again)).toEqual(sent.map((message) => message.messageId).reverse());
+    expect(existsSync(`${again.path}.corrupt`)).toBe(true);
+    expect(lines.filter((line) => line.includes(`${again.path}.corrupt`) && line.includes('SQLITE_CORRUPT'))).toHaveLength(1);
+    expect(await Sp.getValue(flag, 0)).toBe(0);
+    expect(inspectFile(again.path, (db) => db.pragma('user_version', { simple: true }))).toBe(12);
   });
 });

@@ -1,3 +1,5 @@
+import { Sp } from '../../dependencies/sp/sp';
+import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
 import { openDatabase, type SqlExecutor } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
@@ -6,6 +8,7 @@ import { migrateChatStore } from './chat_store_migrations';
 import { createConversationTableWith, createMessageTableWith, createTeamMemberTableWith } from './chat_store_schema';
 import { ChatStoreHandle, errorText } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
+import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
 import type { DbInterface } from './db_interface';
 import { generateUniqueKey } from './generate_unique_key';
@@ -26,7 +29,7 @@ export interface SqfLiteOptions {
 
 /**
  * The chat store on SQLite: one file per user and company, opened at version
- * 11, with monthly message tables, the conversations and the member list.
+ * 12, with monthly message tables, the conversations and the member list.
  */
 export class SqfLiteImplements implements DbInterface {
   private readonly handle = new ChatStoreHandle();
@@ -81,11 +84,16 @@ export class SqfLiteImplements implements DbInterface {
   }
 
   private async open(): Promise<void> {
+    const { teamUuid, userUuid } = this.handle;
     try {
       const db = await openDatabase(this.path, {
         version: DbConstant.version,
-        // A store that cannot be read starts empty; the next sync fills it again.
+        // A store that cannot be read starts empty; the message tab's next sync is a full fetch.
         rebuildWhenDamaged: true,
+        onRebuilt: () => {
+          this.tables.forget();
+          void Sp.delete(firstDataInitKey(teamUuid, userUuid));
+        },
         onCreate: (tx) => this.createTables(tx),
         onUpgrade: (tx, oldVersion) => migrateChatStore(this.handle, tx, oldVersion),
         onOpen: (opened) => this.createTables(opened),
@@ -175,6 +183,10 @@ export class SqfLiteImplements implements DbInterface {
 
   getConversationList(page: ConversationPage): Promise<ImConversationBean[]> {
     return this.conversations.getConversationList(page);
+  }
+
+  getUnreadCounters(): Promise<UnreadCounters | null> {
+    return this.conversations.getUnreadCounters();
   }
 
   updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {

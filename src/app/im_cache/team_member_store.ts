@@ -52,11 +52,9 @@ export class TeamMemberStore {
   /** The company's members in row order; with `fastParse` only their uuids and avatars. */
   async getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]> {
     const columns = columnList(fastParse ? ['user_uuid', 'avatar'] : teamMemberColumns);
-    return this.store.safeOperate('团队成员列表读取失败', [], (db) =>
-      db.transaction(async (tx) => {
-        const rows = await tx.query(`SELECT ${columns} FROM ${TABLE} WHERE team_uuid = ? ORDER BY id`, [this.store.teamUuid]);
-        return rows.map((row) => TeamMemberBean.fromJson(row, { fastParse }));
-      }),
-    );
+    return this.store.safeOperate('团队成员列表读取失败', [], async (db) => {
+      const rows = await db.query(`SELECT ${columns} FROM ${TABLE} WHERE team_uuid = ? ORDER BY id`, [this.store.teamUuid]);
+      return rows.map((row) => TeamMemberBean.fromJson(row, { fastParse }));
+    });
   }
 }

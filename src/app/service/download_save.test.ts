@@ -29,8 +29,23 @@ describe('safeFileName', () => {
     ['..', ''],
     ['dir/', ''],
     ['', ''],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2066a\u2069\u200Bb\u200D\uFEFF.txt', 'ab.txt'],
   ])('%j keeps %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['100 CJK characters (300 bytes) and an extension', `${'文'.repeat(100)}.pdf`, `${'文'.repeat(83)}.pdf`],
+    ['300 bytes of CJK without an extension', '文'.repeat(100), '文'.repeat(85)],
+    ['an extension too long to be one', `a.${'x'.repeat(300)}`, `a.${'x'.repeat(253)}`],
+    ['255 bytes stay whole', `${'a'.repeat(251)}.txt`, `${'a'.repeat(251)}.txt`],
+  ])('%s: at most 255 bytes, cut between characters', (_name, name, expected) => {
+    const safe = safeFileName(name);
+    expect(safe).toBe(expected);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
   });
 });
 

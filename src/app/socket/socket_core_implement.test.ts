@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
-import { GREETING_TIMEOUT_MS, RECONNECT_PERIOD_MS } from './socket_core_implement';
+import { GREETING_TIMEOUT_MS, RECONNECT_PERIOD_MS, SIGN_IN_CHECK_AFTER_FAILURES } from './socket_core_implement';
 import { HEART_BEAT_CHECK_MS } from './socket_heart_beat';
 import { SocketStatus } from './socket_status';
 import { captureLog, testSocket, tokenOf, until, useFakeClock, useStandIn, USER_A, type TestSocket } from '../../test_support/socket_test_kit';
@@ -177,6 +177,58 @@ describe('reconnecting', () => {
     expect(socket.core.isReconnectScheduled).toBe(false);
     expect(standIn().sockets.im.size).toBe(0);
     expect(socket.manager.heartBeat.isRunning).toBe(false);
+  });
+});
+
+describe('a refused token', () => {
+  const refusedAttempts = async (socket: TestSocket, attempts: number) => {
+    const done = () => log.filter((line) => line.includes('onDone')).length;
+    socket.manager.connect();
+    await until(() => done() === 1, 'the refused first attempt');
+    for (let tick = 2; tick <= attempts; tick += 1) {
+      await vi.advanceTimersByTimeAsync(RECONNECT_PERIOD_MS);
+      await until(() => done() === tick, `attempt ${tick}`);
+    }
+  };
+
+  it.each([
+    ['two refusals check nothing', 2, true, 0],
+    ['the third refusal in a row reads the user once', 3, true, 1],
+    ['five refusals still one read', 5, true, 1],
+    ['the sixth reads again, after a read that failed otherwise', 6, true, 2],
+    ['without a network nothing is read', 6, false, 0],
+  ])('%s', async (_name, attempts, networkUp, reads) => {
+    let checks = 0;
+    const socket = await testSocket(standIn(), () => 'forgotten-token', {
+      checkSignIn: async () => {
+        checks += 1;
+        throw new Error('service unreachable');
+      },
+      isNetworkUp: async () => networkUp,
+    });
+    open.push(socket);
+    await refusedAttempts(socket, attempts);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks).toBe(reads);
+    expect(socket.core.isReconnectScheduled).toBe(true);
+  });
+
+  it('a greeting starts the count again', async () => {
+    let checks = 0;
+    let token = 'forgotten-token';
+    const socket = await testSocket(standIn(), () => token, { checkSignIn: async () => void (checks += 1) });
+    open.push(socket);
+    await refusedAttempts(socket, SIGN_IN_CHECK_AFTER_FAILURES - 1);
+    token = tokenOf(standIn(), USER_A);
+    await vi.advanceTimersByTimeAsync(RECONNECT_PERIOD_MS);
+    await until(() => socket.manager.status === SocketStatus.connected, 'the greeting');
+    token = 'forgotten-again';
+    standIn().sockets.im.dropAll();
+    await until(() => socket.core.isReconnectScheduled, 'the reconnect timer');
+    await vi.advanceTimersByTimeAsync(RECONNECT_PERIOD_MS);
+    await until(() => log.filter((line) => line.includes('onDone')).length === SIGN_IN_CHECK_AFTER_FAILURES + 1, 'one more refusal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
+import { ConnectActivity } from '../../dependencies/connectivity/connect_activity';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
 import { Config } from '../../config/config';
 import type { SocketHeartBeat } from './socket_heart_beat';
@@ -13,6 +14,11 @@ import { SocketStatus, type SocketMessageListener, type SocketStatusListener } f
 export const RECONNECT_PERIOD_MS = 3000;
 /** A channel without the server's greeting after this long is closed and the reconnect goes on. */
 export const GREETING_TIMEOUT_MS = 10000;
+/**
+ * After this many connects in a row end before their greeting while the network
+ * is up, the sign-in is checked: a browser cannot read why an upgrade was refused.
+ */
+export const SIGN_IN_CHECK_AFTER_FAILURES = 3;
 const GREETING_PREFIX = 'Hello';
 const PING = 'ping';
 const PONG = 'pong';
@@ -36,6 +42,17 @@ export interface SocketCoreOptions {
   /** Started after every greeting: the resend of pending messages. */
   resendFailedMessage: () => Promise<void>;
   bus?: CommonObservable;
+  /**
+   * Reads the current user through the request frame, whose rules end an
+   * expired sign-in; any other failure of it only leaves the reconnect going.
+   */
+  checkSignIn?: () => Promise<void>;
+  /** Whether the device has a network at all. */
+  isNetworkUp?: () => Promise<boolean>;
+}
+
+async function deviceHasNetwork(): Promise<boolean> {
+  return (await ConnectActivity.instance.getNetState()) !== 'none';
 }
 
 /** A frame's exec and result; `exec` null when the frame had none. */
@@ -102,14 +119,23 @@ export class SocketCoreImplement implements SocketCoreInterface {
   private connecting = 0;
   /** Channels being closed: their frames are no longer handled. */
   private readonly closing = new WeakSet<WebSocketChannel>();
+  /** The current channel has had its greeting. */
+  private greeted = false;
+  /** Channels in a row that ended before their greeting. */
+  private failedConnects = 0;
+  private checkingSignIn = false;
   private readonly baseUrl: () => string;
   private readonly resendFailedMessage: () => Promise<void>;
   private readonly bus: CommonObservable;
+  private readonly checkSignIn: () => Promise<void>;
+  private readonly isNetworkUp: () => Promise<boolean>;
 
   constructor(options: SocketCoreOptions) {
     this.baseUrl = options.baseUrl ?? (() => Config.instance.baseUrlSocket);
     this.resendFailedMessage = options.resendFailedMessage;
     this.bus = options.bus ?? CommonObservable.instance;
+    this.checkSignIn = options.checkSignIn ?? (async () => undefined);
+    this.isNetworkUp = options.isNetworkUp ?? deviceHasNetwork;
   }
 
   get status(): SocketStatus {
@@ -239,6 +265,7 @@ export class SocketCoreImplement implements SocketCoreInterface {
       },
     });
     this.channel = channel;
+    this.greeted = false;
     this.greetingTimer = setTimeout(() => this.onGreetingTimeout(channel), GREETING_TIMEOUT_MS);
   }
 
@@ -262,6 +289,8 @@ export class SocketCoreImplement implements SocketCoreInterface {
 
   private onGreeting(heartBeat: SocketHeartBeat): void {
     this._log('建立连接成功');
+    this.greeted = true;
+    this.failedConnects = 0;
     this.clearGreetingTimer();
     this.sendMessage(PING);
     heartBeat.resetPingCount();
@@ -303,7 +332,9 @@ export class SocketCoreImplement implements SocketCoreInterface {
     this.detach();
     this.changeStatus(SocketStatus.closed);
     this._log('心跳销毁');
-    if (this.needReconnect) this._startReconnect();
+    if (!this.needReconnect) return;
+    if (!this.greeted) this.onConnectFailed();
+    this._startReconnect();
   }
 
   private onGreetingTimeout(channel: WebSocketChannel): void {
@@ -313,7 +344,26 @@ export class SocketCoreImplement implements SocketCoreInterface {
     this.detach();
     void channel.close();
     this.changeStatus(SocketStatus.closed);
+    this.onConnectFailed();
     this._startReconnect();
+  }
+
+  /** Every third connect in a row that ends before its greeting checks the sign-in once, while the network is up. */
+  private onConnectFailed(): void {
+    this.failedConnects += 1;
+    if (this.failedConnects % SIGN_IN_CHECK_AFTER_FAILURES !== 0 || this.checkingSignIn) return;
+    this.checkingSignIn = true;
+    void (async () => {
+      try {
+        if (!(await this.isNetworkUp())) return;
+        this._log(`连续${this.failedConnects}次连接失败，检查登录状态`);
+        await this.checkSignIn();
+      } catch (error) {
+        this._log(`登录状态检查失败: ${errorText(error)}`);
+      } finally {
+        this.checkingSignIn = false;
+      }
+    })();
   }
 
   /** Forgets the current channel: its later events are ignored, its heartbeat and greeting wait end. */

@@ -37,6 +37,16 @@ export function asNum(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A length or size: a finite number that is not negative; a negative or non-numeric value reads as 0. */
+export function asCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** Like `asCount`, for values that must be integers. */
+export function asIntCount(value: unknown): number {
+  return Number.isInteger(value) ? asCount(value) : 0;
+}
+
 export function asNumOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isPageAddressAllowed } from './page_address';
 
 /** Limits of one outside request. */
 export interface PageFetchOptions {
@@ -15,7 +16,8 @@ export interface PageTextOptions extends PageFetchOptions {
 
 /**
  * Requests to pages outside the service: no cookies, token or service headers,
- * at most `MAX_REDIRECTS` redirects, each to http or https.
+ * at most `MAX_REDIRECTS` redirects, each to http or https; none to the
+ * device's own network unless its origin is a trusted one.
  */
 export interface PageFetcher {
   /** The "content-length" of a HEAD reply, or null without one. */
@@ -36,6 +38,16 @@ export function webAddress(url: string, base?: string): URL | null {
   }
 }
 
+/** The origins of the service itself, which may sit on a local address. */
+export type TrustedOrigins = () => readonly string[];
+
+/** The next address to ask for; an address on the local network is refused before any request. */
+function checkedAddress(address: URL | null, trustedOrigins: TrustedOrigins, url: string): URL {
+  if (!address) throw new Error(`not an http or https address: ${url}`);
+  if (!isPageAddressAllowed(address, trustedOrigins())) throw new Error(`address on the local network refused: ${address.host}`);
+  return address;
+}
+
 function isTextType(contentType: string | null): boolean {
   if (!contentType) return true;
   return /text\/|html|xml|json/i.test(contentType);
@@ -47,6 +59,8 @@ function isTextType(contentType: string | null): boolean {
  * unchecked.
  */
 export class FetchPageFetcher implements PageFetcher {
+  constructor(private readonly trustedOrigins: TrustedOrigins = () => []) {}
+
   async headContentLength(url: string, options: PageFetchOptions): Promise<string | null> {
     const reply = await this.send(url, 'HEAD', options);
     void reply.body?.cancel();
@@ -67,8 +81,7 @@ export class FetchPageFetcher implements PageFetcher {
   }
 
   private async send(url: string, method: 'HEAD' | 'GET', options: PageFetchOptions): Promise<Response> {
-    let address = webAddress(url);
-    for (let hop = 0; address; hop += 1) {
+    for (let hop = 0, address = checkedAddress(webAddress(url), this.trustedOrigins, url); ; hop += 1) {
       const reply = await withTimeout(options.timeoutMs, (signal) =>
         fetch(address!.href, { method, redirect: 'manual', credentials: 'omit', referrerPolicy: 'no-referrer', signal }),
       );
@@ -80,9 +93,8 @@ export class FetchPageFetcher implements PageFetcher {
       }
       void reply.body?.cancel();
       if (hop >= MAX_REDIRECTS) throw new Error('too many redirects');
-      address = webAddress(location, address.href);
+      address = checkedAddress(webAddress(location, address.href), this.trustedOrigins, location);
     }
-    throw new Error(`not an http or https address: ${url}`);
   }
 }
 
@@ -126,6 +138,8 @@ async function readLimited(reply: Response, options: PageTextOptions): Promise<U
 
 /** The host's own HTTP, which a web view's cross-origin rules do not bind. */
 export class NativePageFetcher implements PageFetcher {
+  constructor(private readonly trustedOrigins: TrustedOrigins = () => []) {}
+
   async headContentLength(url: string, options: PageFetchOptions): Promise<string | null> {
     const reply = await this.send(url, 'HEAD', options);
     return headerOf(reply.headers, 'content-length');
@@ -145,8 +159,7 @@ export class NativePageFetcher implements PageFetcher {
   }
 
   private async send(url: string, method: 'HEAD' | 'GET', options: PageFetchOptions) {
-    let address = webAddress(url);
-    for (let hop = 0; address; hop += 1) {
+    for (let hop = 0, address = checkedAddress(webAddress(url), this.trustedOrigins, url); ; hop += 1) {
       const reply = await CapacitorHttp.request({
         url: address.href,
         method,
@@ -163,9 +176,8 @@ export class NativePageFetcher implements PageFetcher {
         return reply;
       }
       if (hop >= MAX_REDIRECTS) throw new Error('too many redirects');
-      address = webAddress(location, address.href);
+      address = checkedAddress(webAddress(location, address.href), this.trustedOrigins, location);
     }
-    throw new Error(`not an http or https address: ${url}`);
   }
 }
 
@@ -175,6 +187,6 @@ function headerOf(headers: Record<string, string>, name: string): string | null 
 }
 
 /** The host's HTTP on the device, `fetch` elsewhere. */
-export function pageFetcher(): PageFetcher {
-  return Capacitor.isNativePlatform() ? new NativePageFetcher() : new FetchPageFetcher();
+export function pageFetcher(trustedOrigins: TrustedOrigins): PageFetcher {
+  return Capacitor.isNativePlatform() ? new NativePageFetcher(trustedOrigins) : new FetchPageFetcher(trustedOrigins);
 }

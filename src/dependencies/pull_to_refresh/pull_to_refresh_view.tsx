@@ -1,11 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { createContext, useContext, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useObservable } from '../../common_lib/logic/observable_value';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import styles from './pull_to_refresh_view.module.css';
 
-/** A pull moves the content by half the finger's distance. */
+/** A pull moves the content by half the pointer's distance. */
 const PULL_FRICTION = 0.5;
+/** A press that moves less than this (pixels) is still a tap. */
+const DRAG_SLOP = 8;
 
 export interface IndicatorConfig<S> {
   /** Logical pixels. */
@@ -61,7 +62,9 @@ export function PullToRefreshView({
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pulledUp = useRef(0);
-  /** The last touch gesture was a drag: the click it ends in is not a tap. */
+  /** The press being followed: where it started and whether it became a drag. */
+  const pointer = useRef<{ id: number; y: number; dragging: boolean } | null>(null);
+  /** The last press was a drag: the click it ends in is not a tap. */
   const dragged = useRef(false);
   /** The header stays open through done or failed only after a refresh the user pulled for. */
   const pulled = useRef(false);
@@ -110,42 +113,93 @@ export function PullToRefreshView({
     return () => scroller.removeEventListener('scroll', onScroll);
   });
 
-  const bind = useDrag(
-    ({ first, last, tap, movement: [, dy], event, cancel }) => {
-      if (last) dragged.current = !tap;
-      if (!scroller) return;
-      const refreshing = controller.headerStatus.value !== 'idle' && controller.headerStatus.value !== 'canRefresh';
-      if (first) pulledUp.current = 0;
-      if (dy > 0 && enablePullDown && scroller.scrollTop <= 0 && !refreshing) {
-        if (event.cancelable) event.preventDefault();
-        const distance = dy * PULL_FRICTION;
-        setDragging(!last);
-        setPull(last ? 0 : distance);
-        controller.headerStatus.value = distance >= header.height ? 'canRefresh' : 'idle';
-        if (last && distance >= header.height) {
-          controller.headerStatus.value = 'refreshing';
-          pulled.current = true;
-          setPull(header.height);
-          callbacks.current.onRefresh?.();
-        }
-        return;
-      }
-      if (dy < 0 && atEnd(scroller, 1)) {
-        pulledUp.current = -dy * PULL_FRICTION;
-        if (last && pulledUp.current >= footer.height) startLoading();
-      }
-      if (last) {
-        setDragging(false);
-        if (controller.headerStatus.value === 'canRefresh') controller.headerStatus.value = 'idle';
-        if (!refreshing) setPull(0);
-      }
-      if (dy > 0 && scroller.scrollTop > 0) cancel();
-    },
-    { pointer: { touch: true }, eventOptions: { passive: false }, filterTaps: true },
-  );
+  // Which vertical pans the browser takes: at the top a downward pull is ours, and in a
+  // list that does not scroll every vertical one is; elsewhere the browser scrolls.
+  const touchAction = () => {
+    if (!scroller) return;
+    const scrolls = scroller.scrollHeight - scroller.clientHeight > 1;
+    const pullsDown = enablePullDown && scroller.scrollTop <= 0;
+    scroller.style.touchAction = !scrolls && (enablePullDown || enablePullUp) ? 'pan-x' : pullsDown ? 'pan-x pan-down' : 'pan-x pan-y';
+  };
+  useEffect(() => {
+    if (!scroller || !column.current) return;
+    touchAction();
+    const observer = new ResizeObserver(touchAction);
+    observer.observe(column.current);
+    scroller.addEventListener('scroll', touchAction, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', touchAction);
+    };
+  });
 
-  // The gesture library's own click filter drops every click not preceded by a touch tap,
-  // mouse and keyboard clicks included; only the click that ends a touch drag is dropped here.
+  /** A pull of `dy` pixels so far; `last` when the pointer lifted. */
+  const pullBy = (dy: number, last: boolean, event: PointerEvent) => {
+    if (!scroller) return;
+    const refreshing = controller.headerStatus.value !== 'idle' && controller.headerStatus.value !== 'canRefresh';
+    if (dy > 0 && enablePullDown && scroller.scrollTop <= 0 && !refreshing) {
+      if (event.cancelable) event.preventDefault();
+      const distance = dy * PULL_FRICTION;
+      setDragging(!last);
+      setPull(last ? 0 : distance);
+      controller.headerStatus.value = distance >= header.height ? 'canRefresh' : 'idle';
+      if (last && distance >= header.height) {
+        controller.headerStatus.value = 'refreshing';
+        pulled.current = true;
+        setPull(header.height);
+        callbacks.current.onRefresh?.();
+      }
+      return;
+    }
+    if (dy < 0 && atEnd(scroller, 1)) {
+      pulledUp.current = -dy * PULL_FRICTION;
+      if (last && pulledUp.current >= footer.height) startLoading();
+    }
+    if (last) endPull();
+  };
+  const endPull = () => {
+    setDragging(false);
+    if (controller.headerStatus.value === 'canRefresh') controller.headerStatus.value = 'idle';
+    const status = controller.headerStatus.value;
+    if (status === 'idle') setPull(0);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    dragged.current = false;
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pointer.current = { id: event.pointerId, y: event.clientY, dragging: false };
+    pulledUp.current = 0;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const press = pointer.current;
+    if (!press || press.id !== event.pointerId || !scroller) return;
+    const dy = event.clientY - press.y;
+    if (!press.dragging) {
+      if (Math.abs(dy) < DRAG_SLOP) return;
+      press.dragging = true;
+      // A mouse keeps reporting to the list outside it, and selects no text on the way.
+      if (event.pointerType !== 'touch') {
+        scroller.setPointerCapture(event.pointerId);
+        window.getSelection()?.removeAllRanges();
+      }
+    }
+    pullBy(dy, false, event);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const press = pointer.current;
+    if (!press || press.id !== event.pointerId) return;
+    pointer.current = null;
+    dragged.current = press.dragging;
+    if (press.dragging) pullBy(event.clientY - press.y, true, event);
+  };
+  // The browser took the gesture over (a scroll): the pull ends without a refresh.
+  const onPointerCancel = (event: PointerEvent) => {
+    if (pointer.current?.id !== event.pointerId) return;
+    pointer.current = null;
+    endPull();
+  };
+
+  // Only the click that ends a drag is dropped: it is not a tap.
   const dropClickAfterDrag = (event: MouseEvent) => {
     if (!dragged.current) return;
     dragged.current = false;
@@ -155,7 +209,16 @@ export function PullToRefreshView({
   const held = pulled.current && (headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed');
   const shift = { transform: `translateY(${held ? Math.max(pull, header.height) : pull}px)` };
   return (
-    <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...bind()} onClickCapture={dropClickAfterDrag}>
+    <div
+      ref={setScroller}
+      className={`${styles.scroller} ${dragging ? styles.dragging : ''}`}
+      data-testid="refresh-scroller"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onClickCapture={dropClickAfterDrag}
+    >
       <div ref={column} className={`${styles.column} ${dragging ? '' : styles.settling}`} style={shift}>
         <div className={styles.header} style={{ top: -header.height, height: header.height }} data-testid="refresh-header">
           {header.render(headerStatus)}

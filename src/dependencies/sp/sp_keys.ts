@@ -59,3 +59,8 @@ export const SpKeys = {
   /** Voice messages play through the loudspeaker (true) or in earpiece mode (false). */
   playAudioSpeaker: 'sp_key_play_audio_speaker',
 } as const;
+
+/** The message tab's first-run flag of a user in a company. */
+export function firstDataInitKey(teamUuid: string, userUuid: string): string {
+  return `${SpKeys.firstDataInit}${teamUuid}${userUuid}`;
+}

@@ -83,17 +83,38 @@ class TransactionHandle implements SqlExecutor {
   }
 }
 
-/** A database over one connection, with every call in one serial queue. */
+/**
+ * Replaces a connection whose file turned out damaged: closes it, sets the
+ * file aside and returns a connection to a new file, ready for use.
+ */
+export type RebuildConnection = (damaged: SqliteConnection, error: SqliteError) => Promise<SqliteConnection>;
+
+/** Codes of a file that SQLite cannot read as a database. */
+export function isDamage(error: unknown): error is SqliteError {
+  return error instanceof SqliteError && /^SQLITE_(NOTADB|CORRUPT)/.test(error.code);
+}
+
+/**
+ * A database over one connection, with every call in one serial queue. With a
+ * `rebuild`, a call that finds the file damaged has the file replaced and runs
+ * once more on the new one.
+ */
 export class SerialDatabase implements SqliteDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private closing: Promise<void> | null = null;
+  private rebuild: RebuildConnection | null = null;
 
   constructor(
     readonly name: string,
-    private readonly connection: SqliteConnection,
+    private connection: SqliteConnection,
     /** Told when close is called, with the close that is then under way. */
     private readonly onClose: (closed: Promise<void>) => void = () => undefined,
   ) {}
+
+  /** From now on, damage found by a call replaces the file. */
+  rebuildWhenDamaged(rebuild: RebuildConnection): void {
+    this.rebuild = rebuild;
+  }
 
   get persistent(): boolean {
     return this.connection.persistent;
@@ -145,8 +166,20 @@ export class SerialDatabase implements SqliteDatabase {
 
   private enqueue<R>(work: () => Promise<R>): Promise<R> {
     if (this.closing) return Promise.reject(new SqliteError(`database ${this.name} is closed`, 'SQLITE_MISUSE'));
-    const run = this.tail.then(work);
+    const run = this.tail.then(() => this.runRebuilding(work));
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  private async runRebuilding<R>(work: () => Promise<R>): Promise<R> {
+    try {
+      return await work();
+    } catch (error) {
+      const rebuild = this.rebuild;
+      if (!rebuild || !isDamage(error)) throw error;
+      // Later calls wait in the queue behind the rebuild and go to the new file.
+      this.connection = await rebuild(this.connection, error);
+      return work();
+    }
   }
 }

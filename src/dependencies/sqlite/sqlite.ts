@@ -1,6 +1,7 @@
 import { openConnection, setAside } from '#sqlite-driver';
 import { Log } from '../../common_lib/utils/log';
-import { SerialDatabase } from './serial_database';
+import type { SqliteConnection } from './sqlite_connection';
+import { isDamage, SerialDatabase } from './serial_database';
 import {
   MEMORY_DATABASE,
   SqliteError,
@@ -48,40 +49,59 @@ async function migrate(db: SqliteDatabase, options: OpenOptions & { version: num
   });
 }
 
-/** Codes of a file that SQLite cannot read as a database. */
-function isDamage(error: unknown): boolean {
-  return error instanceof SqliteError && /^SQLITE_(NOTADB|CORRUPT)/.test(error.code);
-}
-
-/** Opens the file and brings it to its version; a failure closes it again. */
-async function openChecked(name: string, options: OpenOptions): Promise<SqliteDatabase> {
-  const connection = await openConnection(name);
-  let opened = false;
-  // Only a database handed out tells the maps of its close; a failed open is closed here and awaited.
-  const db = new SerialDatabase(name, connection, (closed) => opened && closing(name, closed));
+/** Brings a new connection to its version and runs the open hook; a failure closes it again. */
+async function prepare(db: SerialDatabase, options: OpenOptions): Promise<void> {
   try {
     // Reads the schema, so that a damaged one fails here and not in a later statement.
     if (options.rebuildWhenDamaged) await db.query('SELECT count(*) FROM sqlite_master');
     if (options.version !== undefined) await migrate(db, { ...options, version: options.version });
     await options.onOpen?.(db);
-    opened = true;
-    return db;
   } catch (error) {
     await db.close();
     throw error;
   }
 }
 
+/** Opens the file and brings it to its version; a failure closes it again. */
+async function openChecked(name: string, options: OpenOptions): Promise<SerialDatabase> {
+  const connection = await openConnection(name);
+  let opened = false;
+  // Only a database handed out tells the maps of its close; a failed open is closed here and awaited.
+  const db = new SerialDatabase(name, connection, (closed) => opened && closing(name, closed));
+  await prepare(db, options);
+  opened = true;
+  return db;
+}
+
+/** Sets the damaged file aside under its name + ".corrupt" and logs the move with the code that found it. */
+async function moveAside(name: string, error: SqliteError, options: OpenOptions): Promise<void> {
+  const aside = await setAside(name);
+  Log.log(`SQLite: ${name} cannot be read (${error.code}), moved aside to ${aside}; a new empty database replaces it`);
+  options.onRebuilt?.();
+}
+
+/** A connection to a new file in place of a damaged one, prepared on a database of its own that is then let go. */
+async function rebuiltConnection(name: string, damaged: SqliteConnection, error: SqliteError, options: OpenOptions): Promise<SqliteConnection> {
+  await damaged.close();
+  await moveAside(name, error, options);
+  const connection = await openConnection(name);
+  await prepare(new SerialDatabase(name, connection), options);
+  return connection;
+}
+
 async function openNew(name: string, options: OpenOptions): Promise<SqliteDatabase> {
   await closingByName.get(name);
+  const rebuilding = options.rebuildWhenDamaged === true && name !== MEMORY_DATABASE;
+  let db: SerialDatabase;
   try {
-    return await openChecked(name, options);
+    db = await openChecked(name, options);
   } catch (error) {
-    if (!options.rebuildWhenDamaged || name === MEMORY_DATABASE || !isDamage(error)) throw error;
-    const aside = await setAside(name);
-    Log.log(`SQLite: ${name} cannot be read (${(error as SqliteError).code}), moved aside to ${aside}; a new empty database replaces it`);
-    return openChecked(name, options);
+    if (!rebuilding || !isDamage(error)) throw error;
+    await moveAside(name, error, options);
+    db = await openChecked(name, options);
   }
+  if (rebuilding) db.rebuildWhenDamaged((damaged, error) => rebuiltConnection(name, damaged, error, options));
+  return db;
 }
 
 /**

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
-import { damageFirstPage, garbage, overwrite } from '../../test_support/damaged_file';
+import { damageFirstPage, damageInnerPages, garbage, overwrite } from '../../test_support/damaged_file';
 import { openDatabase, SqliteError, type OpenOptions, type SqliteDatabase } from './sqlite';
 import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, runPortCase, runQueueScenario } from './sqlite_port_cases';
 
@@ -213,6 +213,38 @@ describe('a damaged file', () => {
     expect(readFileSync(`${name}.corrupt`)).toEqual(damaged);
     expect(lines.some((line) => line.includes(`${name}.corrupt`) && line.includes(code))).toBe(true);
     logged.mockRestore();
+  });
+
+  it('found by a later statement, is moved aside and replaced, and that statement runs on the new file', async () => {
+    const name = freshFile();
+    const db0 = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
+    await db0.execute('CREATE TABLE big (text TEXT)');
+    await db0.batch(Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT INTO big VALUES (?)', params: [`行 ${i} `.repeat(20)] })));
+    await db0.close();
+    damageInnerPages(name);
+    const lines: string[] = [];
+    const logged = vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    let rebuilt = 0;
+    const db = await openDatabase(name, { ...rebuilding, onRebuilt: () => void rebuilt++ });
+    expect(rebuilt).toBe(0);
+    await db.execute('INSERT INTO note VALUES (?)', ['新']);
+    expect(rebuilt).toBe(1);
+    expect(await db.query('SELECT text FROM note')).toEqual([{ text: '新' }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    await db.close();
+    expect(existsSync(`${name}.corrupt`)).toBe(true);
+    expect(lines.filter((line) => line.includes(`${name}.corrupt`) && line.includes('SQLITE_CORRUPT'))).toHaveLength(1);
+    logged.mockRestore();
+  });
+
+  it('found by a later statement without the rebuild, fails that statement and keeps the file', async () => {
+    const name = freshFile();
+    await written(name);
+    damageInnerPages(name);
+    const db = await openDatabase(name, { version: 2 });
+    await expect(db.query('SELECT * FROM note')).rejects.toMatchObject({ code: expect.stringMatching(/^SQLITE_CORRUPT/) });
+    await db.close();
+    expect(existsSync(`${name}.corrupt`)).toBe(false);
   });
 
   it('keeps one copy per name with nothing left of an earlier one, and fails the open without the rebuild', async () => {

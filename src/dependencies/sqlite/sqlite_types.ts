@@ -56,12 +56,15 @@ export interface OpenOptions {
   /** After every open, outside a transaction. */
   onOpen?: (db: SqliteDatabase) => Promise<void>;
   /**
-   * A file that SQLite refuses at the open (SQLITE_NOTADB, SQLITE_CORRUPT) is
-   * moved aside under its name + ".corrupt" (one copy kept per name, with its
-   * WAL), the move is logged, and a new empty file is opened in its place.
-   * Without it such an open fails.
+   * A file that SQLite refuses (SQLITE_NOTADB, SQLITE_CORRUPT), at the open or
+   * in any later call, is moved aside under its name + ".corrupt" (one copy
+   * kept per name, with its WAL), the move is logged, and a new empty file at
+   * the version is opened in its place; a later call that found the damage
+   * runs once more on the new file. Without it such calls fail.
    */
   rebuildWhenDamaged?: boolean;
+  /** After a damaged file was set aside, before the new one opens. */
+  onRebuilt?: () => void;
 }
 
 export const MEMORY_DATABASE = ':memory:';

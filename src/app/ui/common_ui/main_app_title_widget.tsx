@@ -28,6 +28,7 @@ function MineAvatar({ onTap }: { onTap: () => void }) {
         onTap={onTap}
         decoration={CommonDecoration.getShapeDecoration({ bg: 0xffe8e8e8, radius: rpxCss(8) })}
         testId="main-title-avatar"
+        label={mine.nickname}
       >
         <NameHead name={mine.nickname} icon={mine.avatar} width={rpxCss(34)} height={rpxCss(34)} radius={rpxCss(6)} />
       </CommonBtn>

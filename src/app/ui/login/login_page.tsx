@@ -77,7 +77,7 @@ export function LoginPage() {
     <>
       <DeploymentChip stamp={state.configStamp} onChanged={() => logic.update()} />
       <div ref={list} className={styles.list}>
-        <CommonBtn onTap={tapLogo} testId="login-logo">
+        <CommonBtn onTap={tapLogo} testId="login-logo" label="岚序Lanxu">
           <img className={styles.logo} src="assets/svg/logo.svg" alt="" draggable={false} />
         </CommonBtn>
         <div className={styles.title}>{CommonTextUtils.getLevelOne('欢迎使用Lanxu企业版', rpxCss(25))}</div>
@@ -105,6 +105,7 @@ export function LoginPage() {
             onChange={(agree) => logic.setAgree(agree)}
             padding={EdgeInsets.only({ right: rpxCss(6), top: rpxCss(4), bottom: rpxCss(4) })}
             testId="login-agree"
+            label="我已阅并同意 服务协议 和 隐私政策"
           />
           {'我已阅并同意 '}
           <span className={styles.link} onClick={PrivateLogic.toService}>

@@ -1,4 +1,4 @@
-import { firstPinyinLetters, fullPinyinLetters } from '../../../common_lib/utils/pinyin_letters';
+import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 import type { MemberBookType } from './member_book_type';
 
 interface Letters {
@@ -36,7 +36,7 @@ export abstract class MemberBookBean {
   private pinyin(): Letters {
     const name = this.lettersSource();
     if (this.letters?.name !== name) {
-      this.letters = { name, initials: firstPinyinLetters(name), full: fullPinyinLetters(name) };
+      this.letters = { name, ...pinyinLetters(name) };
     }
     return this.letters;
   }

@@ -137,6 +137,7 @@ export function MemberBookPage({ logic: given }: { logic: MemberBookLogic }) {
   const leading = (
     <BarTextButton
       testId="app-bar-back"
+      label={logic.isColleague ? '返回' : undefined}
       onTap={() => {
         if (logic.leadingBack()) CommonRoute.close();
       }}

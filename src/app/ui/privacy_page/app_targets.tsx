@@ -1,6 +1,7 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
@@ -55,6 +56,10 @@ export function registerAppTargets(): void {
     return () => <CreateTopicPage />;
   });
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  RouteTargets.register('ImWebrtcUtils.call', async () => {
+    const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
+    return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
+  });
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -133,7 +138,12 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  RouteTargets.register('VidIvePage', async () => {
+    const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
+    return () => <VidIvePage />;
+  });
   listenDevChatOpens();
+  listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();
 }

@@ -12,6 +12,7 @@ import { DeviceInfoUtils } from '../../../dependencies/device_info/device_info_u
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
 import { GetStorage } from '../../../dependencies/get_storage/get_storage';
 import { Sp } from '../../../dependencies/sp/sp';
+import { ApiMineInfo } from '../common_logic/api_mine_info';
 import { AliAuthUtil } from '../login/ali_auth_util';
 import { CommonRoute } from '../route/common_route';
 import { installNetHooks } from './net_hooks_install';
@@ -68,7 +69,7 @@ export function privacyChainSteps(): StartupStep[] {
     }),
     awaited('CommonSocketManager.init', () =>
       CommonSocketManager.instance.init(
-        new SocketCoreImplement({ resendFailedMessage: resendPendingMessages }),
+        new SocketCoreImplement({ resendFailedMessage: resendPendingMessages, checkSignIn: readCurrentUser }),
         new SocketParamConstructorImpl(),
         new SocketSenderImplement(),
       ),
@@ -76,6 +77,11 @@ export function privacyChainSteps(): StartupStep[] {
     awaited('CommonDebugUtils.init', () => CommonDebugUtils.init()),
     awaited('openRoot', openRoot),
   ];
+}
+
+/** The current user through the request frame, whose rules end an expired sign-in. */
+async function readCurrentUser(): Promise<void> {
+  await CommonNet.post(ApiMineInfo.show());
 }
 
 /** The send pipeline loads with the chat code, not with the start-up chain. */

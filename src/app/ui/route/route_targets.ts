@@ -7,6 +7,7 @@ import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_pa
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
+import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -113,8 +114,8 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
-  /** The detail sheet of a schedule at its start (Unix ms as text). */
-  ScheduleDetailDialog: (scheduleId: string, startDate: string) => ReactElement;
+  /** The detail sheet of a schedule; `fromOutside` when opened away from the schedule tab. */
+  ScheduleDetailDialog: (detail: ScheduleDetailBean, options: { isMeeting: boolean; fromOutside: boolean }) => ReactElement;
   /** The settings of a group-like chat, by the user's role; `chatInfo` is the chat controller's record. */
   GroupDetailPage: (args: { chatId: string; chatType: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The announcements of a group or channel. */
@@ -156,6 +157,8 @@ export interface ActionTargets {
   'WebOffline.init': () => void;
   /** The share sheet of a document: its share JSON {"doc_id", "public_link_host", "title"} and its page's address. */
   'ShareDoc.show': (shareJson: string, url: string) => void;
+  /** Calls the colleague: `type` "audio" or "video". */
+  'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;

@@ -24,6 +24,12 @@ export interface CommonBtnProps {
   className?: string | undefined;
   style?: CSSProperties | undefined;
   testId?: string | undefined;
+  /** The accessible name; required wherever the content is only a picture. */
+  label?: string | undefined;
+  /** For a control that toggles what it shows: whether it is on. */
+  pressed?: boolean | undefined;
+  /** Makes the button a tick box in this state. */
+  checked?: boolean | undefined;
 }
 
 function feedback(): void {
@@ -46,6 +52,9 @@ export function CommonBtn({
   className,
   style,
   testId,
+  label,
+  pressed: toggled,
+  checked,
 }: CommonBtnProps) {
   const longPress = onLongPress
     ? () => {
@@ -68,8 +77,11 @@ export function CommonBtn({
     <div
       className={classes.join(' ')}
       style={boxStyle}
-      role={takesTaps ? 'button' : undefined}
+      role={takesTaps ? (checked === undefined ? 'button' : 'checkbox') : undefined}
+      aria-checked={checked}
       tabIndex={takesTaps ? 0 : undefined}
+      aria-label={label}
+      aria-pressed={toggled}
       data-pressed={hasInkWell && pressed ? 'true' : undefined}
       data-testid={testId}
       {...handlers}

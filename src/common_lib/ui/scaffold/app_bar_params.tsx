@@ -20,6 +20,6 @@ export const appBarParams: AppBarParams = {
   appBarHeight: APP_BAR_HEIGHT,
   onBack: closeTop,
   backButton: (icon, onTap, color) => (
-    <CommonRootAction icon={icon} onTap={onTap} color={color} hasInkWell testId="app-bar-back" />
+    <CommonRootAction icon={icon} onTap={onTap} color={color} hasInkWell testId="app-bar-back" label="返回" />
   ),
 };

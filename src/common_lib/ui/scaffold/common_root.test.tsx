@@ -82,7 +82,7 @@ describe('CommonRoot', () => {
 describe('CommonRootAction and CommonTitleScaffold', () => {
   it('an action without icon or child is an empty box that takes taps', () => {
     const onTap = vi.fn();
-    render(<CommonRootAction hasInkWell={false} onTap={onTap} testId="action" />);
+    render(<CommonRootAction hasInkWell={false} onTap={onTap} testId="action" label="操作" />);
     expect(find('action')?.textContent).toBe('');
     click(find('action'));
     expect(onTap).toHaveBeenCalledOnce();

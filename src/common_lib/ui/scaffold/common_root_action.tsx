@@ -20,6 +20,8 @@ export interface CommonRootActionProps {
   hasInkWell: boolean;
   rightMargin?: Length | undefined;
   testId?: string | undefined;
+  /** What the control does, read out in place of the picture. */
+  label: string;
 }
 
 /** The icon button of the app bar, also its back button. */
@@ -32,6 +34,7 @@ export function CommonRootAction({
   hasInkWell,
   rightMargin = rpxCss(11),
   testId,
+  label,
 }: CommonRootActionProps) {
   const side = size ?? rpx(22);
   const content = icon ? toSvg(icon, side, { color, height: side }) : (child ?? <span />);
@@ -43,6 +46,7 @@ export function CommonRootAction({
         hasInkWell={hasInkWell}
         padding={EdgeInsets.all(rpxCss(5))}
         testId={testId}
+        label={label}
       >
         {content}
       </CommonBtn>

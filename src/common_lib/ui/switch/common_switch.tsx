@@ -1,12 +1,21 @@
 import { rpxCss } from '../style/css_length';
 
+export interface CommonSwitchProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** Id of the row title that names the switch. */
+  labelledBy: string;
+  testId?: string;
+}
+
 /** A switch of 46 by 28: brand blue when on, light grey when off, the white knob moving in 200 ms. */
-export function CommonSwitch({ value, onChange, testId }: { value: boolean; onChange: (value: boolean) => void; testId?: string }) {
+export function CommonSwitch({ value, onChange, labelledBy, testId }: CommonSwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-labelledby={labelledBy}
       data-testid={testId}
       onClick={() => onChange(!value)}
       style={{

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { damageFirstPage } from '../../../test_support/damaged_file';
+import { damageFirstPage, damageInnerPages } from '../../../test_support/damaged_file';
 import type { JsonMap } from '../json_read';
 import { Log } from '../log';
 import { CommonDB, CommonDBQuery, CommonDBQueryType, type CommonDBEntityInterface } from './common_db';
@@ -261,6 +261,25 @@ describe('CommonDB on a damaged file', () => {
     expect(uuidsOf(await entity.get())).toEqual(['new']);
     expect(existsSync(`${path}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${path}.corrupt`))).toHaveLength(1);
+    await again.core.engine.close();
+  });
+
+  it('damaged behind a sound header, is replaced at the next save, with its tables made again', async () => {
+    const path = join(folder, 'inner_damaged_common.db');
+    const first = new CommonDB();
+    await first.setup(path);
+    const entity = first.getEntity('ogp_info', 'user_uuid', KEYS);
+    for (let i = 0; i < 50; i++) await entity.save(new Member({ user_uuid: `old-${i}`, nickname: '旧'.repeat(200) }, 'ogp_info'));
+    await first.core.engine.close();
+    damageInnerPages(path);
+
+    vi.spyOn(Log, 'log').mockImplementation(() => undefined);
+    const again = new CommonDB();
+    await again.setup(path);
+    const reopened = again.getEntity('ogp_info', 'user_uuid', KEYS);
+    await reopened.save(new Member({ user_uuid: 'new' }, 'ogp_info'));
+    expect(uuidsOf(await reopened.get())).toEqual(['new']);
+    expect(existsSync(`${path}.corrupt`)).toBe(true);
     await again.core.engine.close();
   });
 });

@@ -48,6 +48,8 @@ export function createTableSql(object: CommonDBObject): string {
  */
 export class CommonDBEngine {
   private db: SqliteDatabase | null = null;
+  /** The create statement of each table made, run again on a file that replaced a damaged one. */
+  private readonly tableSql = new Map<string, string>();
 
   setup(name = COMMON_DB_NAME): Promise<void> {
     return this.openDb(name);
@@ -56,12 +58,22 @@ export class CommonDBEngine {
   async openDb(name: string): Promise<void> {
     await this.safeOperate(async () => {
       // A store that cannot be read starts empty; its caches fill it again.
-      this.db = await openDatabase(name, { version: DB_VERSION, rebuildWhenDamaged: true });
+      this.db = await openDatabase(name, {
+        version: DB_VERSION,
+        rebuildWhenDamaged: true,
+        onOpen: async (db) => {
+          for (const sql of this.tableSql.values()) await db.execute(sql);
+        },
+      });
     }, '打开数据库失败');
   }
 
   async createTable(object: CommonDBObject): Promise<void> {
-    await this.whenOpen((db) => db.execute(createTableSql(object)), `建${object.dbName}表失败 dbname = ${object.dbName}`);
+    await this.whenOpen((db) => {
+      const sql = createTableSql(object);
+      this.tableSql.set(object.dbName, sql);
+      return db.execute(sql);
+    }, `建${object.dbName}表失败 dbname = ${object.dbName}`);
   }
 
   /** Inserts the object, or replaces only its data when the key exists: the index columns keep their first values. */

@@ -104,7 +104,7 @@ export class ImMessageAssistantBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (body) this.decodeCard(body);
     if (this.relateId !== null) this.assistantType = new ImAssistantType(this.relateId);
     const known = this.messageId === null ? undefined : ApiAssistantStatus.status.get(this.messageId);

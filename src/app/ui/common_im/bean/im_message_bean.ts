@@ -108,6 +108,8 @@ export abstract class ImMessageBean {
   chatType: number | null = null;
   /** Milliseconds since the epoch: from `createdAt`, or the build time of an outgoing message. */
   timestamp = 0;
+  /** Its kind reads a map from `content`, and another value came: the row draws it as unsupported. */
+  contentMalformed = false;
   /** True while the long-press menu of the message's row is open. */
   readonly longPressed = new ObservableValue(false);
 
@@ -132,6 +134,16 @@ export abstract class ImMessageBean {
 
   /** Reads the kind's own fields (mostly from `content`) after the envelope; the kinds override it. */
   protected decodeBody(): void {}
+
+  /**
+   * The body of a kind whose content is a map; null when there is none. Content
+   * of another type marks the message `contentMalformed`.
+   */
+  protected contentMap(): JsonMap | null {
+    const body = asMapOrNull(this.content);
+    this.contentMalformed = body === null && this.content !== null && this.content !== undefined;
+    return body;
+  }
 
   /** The envelope fields, in the order the keys are read. */
   decodeEnvelope(map: JsonMap, recordList: RecordListReader): void {

@@ -1,4 +1,4 @@
-import { asIntOrNull, asMapOrNull } from '../../../../common_lib/utils/json_read';
+import { asIntCount, asIntOrNull } from '../../../../common_lib/utils/json_read';
 import { EnumMember } from '../../../../common_lib/utils/enum_member';
 import { ImMessageBean, type OutgoingSender } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
@@ -66,7 +66,7 @@ export class ImMessageCallBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     const type = asIntOrNull(body.type);
     if (type !== null) {
@@ -78,7 +78,7 @@ export class ImMessageCallBean extends ImMessageBean {
       this.statusCode = status;
       this.callStatus = ImMessageCallStatus.fromCode(status);
     }
-    this.duration = asIntOrNull(body.duration) ?? this.duration;
+    if (body.duration !== undefined && body.duration !== null) this.duration = asIntCount(body.duration);
   }
 
   /** A call record for the socket sender; it carries its body only as `contentText`. */

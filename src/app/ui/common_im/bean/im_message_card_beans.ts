@@ -37,7 +37,7 @@ export class ImMessageScheduleBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.readSchedule(body);
     const creator = asMapOrNull(body.create_user);
@@ -88,7 +88,7 @@ export class ImMessageMeetingBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.title = asStringOrNull(body.title) ?? this.title;
     this.createUser = asMapOrNull(body.create_user) ?? this.createUser;
@@ -134,7 +134,7 @@ export class ImMessageLiveMeetingBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.meetingNo = asString(body.meetingNo);
     this.nickname = asString(body.nickname);

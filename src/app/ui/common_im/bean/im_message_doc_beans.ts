@@ -95,7 +95,7 @@ export abstract class ImMessageDocBaseBean extends ImMessageBean {
   docType = ImMessageDocType.doc;
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.docId = asStringOrNull(body.doc_id) ?? this.docId;
     this.onlineId = asStringOrNull(body.online_id) ?? this.onlineId;
@@ -250,7 +250,7 @@ export class ImMessageDocCollectionBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.categoryId = asStringOrNull(body.category_id) ?? this.categoryId;
     this.docId = asStringOrNull(body.doc_id) ?? this.docId;

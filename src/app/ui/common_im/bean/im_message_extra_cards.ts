@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asMapOrNull, asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
+import { asIntOrNull, asMap, asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { CompanyCardBean } from '../tool/company_card/company_card_bean';
 import { ImMessageBean } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
@@ -25,7 +25,7 @@ export class ImMessageFlashRecordBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.taskId = asString(body.task_id);
     this.recordName = asString(body.record_name);
@@ -73,7 +73,7 @@ export class ImMessageCompanyCardBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (body) this.card = CompanyCardBean.fromJson(body);
   }
 
@@ -152,7 +152,7 @@ export class ImMessageSunCoinBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (body) this.coin = SunCoinBea.fromJson(body);
   }
 

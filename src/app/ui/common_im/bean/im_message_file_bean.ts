@@ -1,4 +1,5 @@
-import { asInt, asMapOrNull, asString, asStringOrNull } from '../../../../common_lib/utils/json_read';
+import { asIntCount, asString, asStringOrNull } from '../../../../common_lib/utils/json_read';
+import { displayFileName } from '../../../../dependencies/files/safe_file_name';
 import { customMessageId } from '../custom_message_id';
 import { ImMessageBean } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
@@ -35,11 +36,11 @@ export class ImMessageFileBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.filePath = asStringOrNull(body.file_path) ?? this.filePath;
     this.name = asString(body.name, this.name);
-    this.size = asInt(body.size, this.size);
+    this.size = asIntCount(body.size);
     this.url = asString(body.url, this.url);
   }
 
@@ -70,7 +71,7 @@ export class ImMessageFileBean extends ImMessageBean {
   }
 
   override getSummary(): string {
-    return `[文件]${this.name}`;
+    return `[文件]${displayFileName(this.name)}`;
   }
 
   override getReplyText(): string {

@@ -120,3 +120,20 @@ describe('file messages', () => {
     expect(ImMessageFileBean.forward({ ...sender, name: 'a', size: 1, url: 'u', toUser: 'u2' }).toUser).toBe('u2');
   });
 });
+
+describe('lengths and sizes from outside', () => {
+  const read = (msgType: number, content: Record<string, unknown>) =>
+    eg.message(msgType, content) as ImMessageAudioBean & ImMessageVideoBean & ImMessageFileBean & ImMessageImageBean;
+  it.each([
+    ['a voice of -5 s', 17, { duration: -5 }, 'duration', 0],
+    ['a voice of "12" s', 17, { duration: '12' }, 'duration', 0],
+    ['a voice of 7 s', 17, { duration: 7 }, 'duration', 7],
+    ['a video of -0.5 s', 15, { duration: -0.5 }, 'duration', 0],
+    ['a file of -3 bytes', 5, { size: -3 }, 'size', 0],
+    ['a file of "big" bytes', 5, { size: 'big' }, 'size', 0],
+    ['an image of -1 bytes', 4, { size: -1 }, 'size', 0],
+    ['a video of 2048 bytes', 15, { size: 2048 }, 'size', 2048],
+  ] as const)('%s reads as %s %s', (_name, msgType, content, field, expected) => {
+    expect(read(msgType, content)[field]).toBe(expected);
+  });
+});

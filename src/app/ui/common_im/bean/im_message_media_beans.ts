@@ -1,5 +1,5 @@
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
-import { asInt, asMapOrNull, asNum, asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
+import { asCount, asInt, asIntCount, asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { PreviewImgType, type PreviewImgSource } from '../../../../dependencies/preview_img/preview_img_source';
 import { customMessageId } from '../custom_message_id';
 import { ImMessageBean, type OutgoingSender } from './im_message_bean';
@@ -53,12 +53,12 @@ export class ImMessageImageBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (body) {
       this.url = asStringOrNull(body.url) ?? this.url;
       this.width = asInt(body.width, this.width);
       this.height = asInt(body.height, this.height);
-      this.size = asInt(body.size, this.size);
+      this.size = asIntCount(body.size);
       this.name = asStringOrNull(body.name) ?? this.name;
       this.filePath = asStringOrNull(body.file_path) ?? this.filePath;
       this.compressFilePath = asStringOrNull(body.compress_file_path) ?? this.compressFilePath;
@@ -156,12 +156,12 @@ export class ImMessageVideoBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.cover = asString(body.cover, this.cover);
-    this.duration = asNum(body.duration, this.duration);
+    this.duration = asCount(body.duration);
     this.name = asString(body.name, this.name);
-    this.size = asInt(body.size, this.size);
+    this.size = asIntCount(body.size);
     this.url = asString(body.url, this.url);
     this.filePath = asStringOrNull(body.file_path) ?? this.filePath;
   }
@@ -256,10 +256,10 @@ export class ImMessageAudioBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.url = asStringOrNull(body.url) ?? this.url;
-    this.duration = asInt(body.duration, this.duration);
+    this.duration = asIntCount(body.duration);
     this.encoder = asStringOrNull(body.encoder) ?? this.encoder;
     this.name = asStringOrNull(body.name) ?? this.name;
     this.filePath = asStringOrNull(body.file_path) ?? this.filePath;

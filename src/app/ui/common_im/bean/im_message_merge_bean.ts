@@ -1,4 +1,4 @@
-import { asMapOrNull, asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
+import { asString, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { ImMessageBean } from './im_message_bean';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
 
@@ -23,7 +23,7 @@ export class ImMessageMergeBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (!body) return;
     this.title = asStringOrNull(body.title) ?? this.title;
     // Lines that are not texts show as empty lines.

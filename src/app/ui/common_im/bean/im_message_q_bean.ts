@@ -70,7 +70,7 @@ export class ImMessageQBean extends ImMessageBean {
   }
 
   protected override decodeBody(): void {
-    const body = asMapOrNull(this.content);
+    const body = this.contentMap();
     if (body) this.decodeCue(body);
     this.isReceiver = (this.toPersonList ?? []).some((receiver) => MineLogic.instance.isMe(receiver.userUuid));
   }

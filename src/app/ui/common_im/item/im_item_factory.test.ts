@@ -33,6 +33,13 @@ describe('the row of a message', () => {
     ['a flash record', eg.message(26, { task_id: 't1' }), T.single, 'flashRecord'],
     ['msg_type 30', eg.message(30, 'x'), T.group, 'unsupported'],
     ['msg_type 20', eg.message(20, 'x'), T.group, 'unsupported'],
+    ['an image whose content is a text', eg.message(4, 'garbage'), T.group, 'unsupported'],
+    ['a file whose content is a number', eg.message(5, 42), T.single, 'unsupported'],
+    ['a video whose content is a list', eg.message(15, [{ url: 'oss://a.mp4' }]), T.group, 'unsupported'],
+    ['a merged record whose content is JSON text', eg.message(12, '{"title":"记录"}'), T.group, 'unsupported'],
+    ['an urgent message whose content is a text', eg.message(2, 'not an object'), T.group, 'unsupported'],
+    ['a recalled image of a text content keeps its kind for the notice', eg.message(4, 'x', { extra: { recall: true } }), T.group, 'image'],
+    ['an image without content keeps its kind', eg.message(4, null), T.group, 'image'],
   ])('%s', (_name, message, type, kind) => {
     expect(rowKindOf(message, type)).toBe(kind);
   });

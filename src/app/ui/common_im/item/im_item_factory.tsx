@@ -54,6 +54,7 @@ export type RowKind =
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
   if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
   if (message.botNumber === 'groupsend') return 'groupSend';
+  if (message.contentMalformed && message.recall !== true) return 'unsupported';
   if (message instanceof ImMessageTxtBean) return 'text';
   if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
   if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';

@@ -1,6 +1,5 @@
 import { secondToFormatString } from '../../../../common_lib/utils/clock_text';
-import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
+import { RouteTargets } from '../../route/route_targets';
 import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from '../bean/im_message_call_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import styles from './im_rows.module.css';
@@ -27,7 +26,7 @@ export function ImListItemCall(props: RowInputs & { message: ImMessageCallBean }
   const video = message.callType === ImMessageCallType.video;
   const callBack = () => {
     if (!toId) return;
-    CommonRoute.open(standInPage('ImWebrtcUtils.call', [toId, logic.chatInfoBean?.name ?? '', video ? 'video' : 'audio']));
+    void RouteTargets.call('ImWebrtcUtils.call', toId, logic.chatInfoBean?.name ?? '', video ? 'video' : 'audio');
   };
   const content = (
     <div className={styles.line} onClick={callBack}>

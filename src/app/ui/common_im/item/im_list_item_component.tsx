@@ -203,6 +203,12 @@ function Bubble(props: FrameProps) {
   );
 }
 
+/** What the read mark says aloud: "已读", or the count it shows, or "未读" without one. */
+function readMarkLabel(mark: ReturnType<typeof statusMarkOf>): string {
+  if (mark.kind === 'read') return '已读';
+  return mark.kind === 'unread' && mark.count !== 0 ? String(mark.count) : '未读';
+}
+
 function StatusMark({ message, isLeft, conversationType, logic, retry }: FrameProps) {
   const mark = statusMarkOf(message, isLeft, conversationType);
   switch (mark.kind) {
@@ -229,7 +235,7 @@ function StatusMark({ message, isLeft, conversationType, logic, retry }: FramePr
         void CommonDialogImpl.showBottom(<GroupMsgReadInfo list={list} />);
       };
       return (
-        <button type="button" className={styles.status} data-status={mark.kind} onClick={() => void openReadInfo()}>
+        <button type="button" className={styles.status} data-status={mark.kind} aria-label={readMarkLabel(mark)} onClick={() => void openReadInfo()}>
           <img alt="" src={mark.kind === 'read' ? 'assets/svg/msg_read.svg' : 'assets/svg/msg_unread.svg'} />
           {mark.kind === 'unread' && mark.count !== 0 && <span className={styles.readCount}>{mark.count}</span>}
         </button>

@@ -1,6 +1,7 @@
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
+import { displayFileName } from '../../../../dependencies/files/safe_file_name';
 import { CommonRoute } from '../../route/common_route';
 import { ImConversationType } from '../bean/im_message_enums';
 import type { ImMessageFileBean } from '../bean/im_message_file_bean';
@@ -41,7 +42,7 @@ function ImListItemFileCard({ bean }: { bean: ImMessageFileBean }) {
   return (
     <div className={styles.fileCard} data-testid="im-file" onClick={() => openFile(bean)}>
       <div className={styles.fileText}>
-        <span className={styles.fileName}>{bean.name}</span>
+        <span className={styles.fileName}>{displayFileName(bean.name)}</span>
         <span className={styles.fileSize}>{getFileSizeStr(bean.size)}</span>
       </div>
       <FileIcon name={bean.name} url={bean.url} />

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { post, signInToken, useStandIn } from '../../../../../dev-service/stand_in_test_kit';
 import { CommonDB } from '../../../../common_lib/utils/common_db/common_db';
 import { parseHtmlDocument } from '../../../../dependencies/html_document/html_document';
+import { isLocalNetworkAddress, isPageAddressAllowed } from '../../../../dependencies/page_fetch/page_address';
 import { FetchPageFetcher, type PageFetcher } from '../../../../dependencies/page_fetch/page_fetch';
 import type { ApiDocInfo } from './api_doc_info';
 import { OGPInfo } from './ogp_info';
@@ -34,9 +35,12 @@ beforeEach(() => standIn.dev.reset());
 const page = (name: string) => `${standIn.service.url}/demo-pages/${name}`;
 const pageRequests = () => standIn.service.controls.requests.filter((request) => request.role === 'linkPages');
 
+/** The stand-in listens on 127.0.0.1: trusted as the service's own origin. */
+const standInFetcher = () => new FetchPageFetcher(() => [new URL(standIn.service.url).origin]);
+
 function manager(deps: Partial<OGPManagerDeps> = {}): OGPManager {
   const ogp = new OGPManager({
-    fetcher: new FetchPageFetcher(),
+    fetcher: standInFetcher(),
     hosts: () => ({ newsDomain: 'news.test', newsCommentsOrigin: standIn.service.url, ownDomains: ['own.test', 'lanxu.example'] }),
     docDetailBase: () => standIn.urls.docDetail,
     postDocLookup: async (api: ApiDocInfo) => (await post(standIn.urls.api, api.path, api.params, token)).data ?? null,
@@ -168,8 +172,11 @@ describe('previews from the network', () => {
     });
 
     it('gives up on the HEAD and the GET after the time-out and leaves the fallback', async () => {
-      const [record] = await manager({ timeoutMs: 150 }).fetchOGPInfoFromNetwork([`http://127.0.0.1:${port}/page`]);
+      const started = sockets.size;
+      const fetcher = new FetchPageFetcher(() => [`http://127.0.0.1:${port}`]);
+      const [record] = await manager({ timeoutMs: 150, fetcher }).fetchOGPInfoFromNetwork([`http://127.0.0.1:${port}/page`]);
       expect(record).toMatchObject({ site_name: '127.0.0.1', isSuccess: false });
+      expect(sockets.size).toBeGreaterThan(started);
     });
   });
 
@@ -234,7 +241,7 @@ describe('previews from the network', () => {
     ])('%s: reads no further than the limit and still previews the page', async (_case, sends) => {
       flood = sends;
       const read: number[] = [];
-      const real = new FetchPageFetcher();
+      const real = new FetchPageFetcher(() => [`http://127.0.0.1:${port}`]);
       const fetcher: PageFetcher = {
         headContentLength: (url, options) => real.headContentLength(url, options),
         getText: async (url, options) => {
@@ -251,6 +258,61 @@ describe('previews from the network', () => {
       // The reader let go of the connection while the host still had most of the page to send.
       expect((await getSocketClosed).finished).toBe(false);
     });
+  });
+});
+
+describe('addresses on the local network', () => {
+  it.each([
+    ['http://127.0.0.1:22/', true],
+    ['http://127.255.0.1/', true],
+    ['http://2130706433/', true],
+    ['http://0x7f.1/', true],
+    ['http://0.0.0.0/', true],
+    ['http://10.1.2.3/', true],
+    ['http://172.16.0.1/', true],
+    ['http://172.31.255.255/', true],
+    ['http://172.32.0.1/', false],
+    ['http://192.168.1.1/', true],
+    ['http://169.254.169.254/latest/', true],
+    ['http://100.64.0.1/', true],
+    ['http://8.8.8.8/', false],
+    ['http://[::1]/', true],
+    ['http://[::]/', true],
+    ['http://[fe80::1]/', true],
+    ['http://[fc00::1]/', true],
+    ['http://[fd12:3456::1]/', true],
+    ['http://[::ffff:127.0.0.1]/', true],
+    ['http://[::ffff:192.168.0.1]/', true],
+    ['http://[2001:db8::1]/', false],
+    ['http://[::ffff:8.8.8.8]/', false],
+    ['http://localhost:8080/', true],
+    ['http://LOCALHOST./', true],
+    ['http://app.localhost/', true],
+    ['http://printer.local/', true],
+    ['https://www.lanxu.example/', false],
+    ['https://local.example/', false],
+  ])('%s is local: %s', (url, local) => {
+    expect(isLocalNetworkAddress(new URL(url))).toBe(local);
+  });
+
+  it('lets the service\'s own origins through, even on a local address', () => {
+    expect(isPageAddressAllowed(new URL('http://127.0.0.1:8080/demo-pages/a.html'), ['http://127.0.0.1:8080'])).toBe(true);
+    expect(isPageAddressAllowed(new URL('http://127.0.0.1:22/'), ['http://127.0.0.1:8080'])).toBe(false);
+  });
+
+  it('asks for nothing on the local network, and follows no redirect there', async () => {
+    const untrusted = new FetchPageFetcher();
+    const limits = { timeoutMs: 2_000, maxBytes: 1_000 };
+    await expect(untrusted.getText(page('open-graph.html'), limits)).rejects.toThrow(/local network/);
+    expect(pageRequests()).toHaveLength(0);
+    await expect(standInFetcher().getText(page('to-private.html'), limits)).rejects.toThrow(/local network refused: 192\.168\.1\.1/);
+    expect(pageRequests().map((request) => request.path)).toEqual(['/demo-pages/to-private.html']);
+  });
+
+  it('gives a link to the local network the fallback, asking for nothing', async () => {
+    const [record] = await manager({ fetcher: new FetchPageFetcher() }).fetchOGPInfoFromNetwork([page('open-graph.html')]);
+    expect(record).toMatchObject({ isSuccess: false });
+    expect(pageRequests()).toHaveLength(0);
   });
 });
 
@@ -304,7 +366,7 @@ describe('own documents and news articles', () => {
     ['neither marker', 'https://www.news.test/video/1234', { isSuccess: false, site_name: 'www.news.test' }],
     ['a host that only ends like the domain', 'https://fakenews.test/article/1234', { isSuccess: false }],
   ])('news: %s', async (_case, url, expected) => {
-    const [record] = await manager({ fetcher: new FetchPageFetcher() }).fetchOGPInfoFromNetwork([url]);
+    const [record] = await manager({ fetcher: standInFetcher() }).fetchOGPInfoFromNetwork([url]);
     expect(record).toMatchObject(expected);
   });
 });

@@ -63,7 +63,7 @@ export class OGPManager {
 
   constructor(deps: Partial<OGPManagerDeps> = {}) {
     this.deps = {
-      fetcher: deps.fetcher ?? pageFetcher(),
+      fetcher: deps.fetcher ?? pageFetcher(() => Config.instance.serviceOrigins()),
       hosts: deps.hosts ?? linkPreviewHosts,
       docDetailBase: deps.docDetailBase ?? (() => Config.instance.baseUrlDocDetail),
       postDocLookup: deps.postDocLookup ?? ((api) => CommonNet.post(api)),

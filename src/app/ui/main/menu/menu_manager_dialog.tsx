@@ -17,6 +17,7 @@ export function MenuManagerDialog({ height, onClose }: { height: Length; onClose
           hasInkWell={false}
           rightMargin={0}
           testId="menu-manager-close"
+          label="关闭"
         />
         <div className={styles.title}>{CommonTextUtils.getOneBoldLO('更多', rpxCss(16))}</div>
         <div className={styles.spacer} />

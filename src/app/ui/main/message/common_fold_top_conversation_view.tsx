@@ -1,5 +1,5 @@
+import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-import { PointerTap } from './pointer_tap';
 
 /** Design height of the fold bar. */
 export const commonFoldTopConversationHeight = 44;
@@ -12,7 +12,7 @@ export function foldBarText(isFoldTop: boolean, foldTopCount: number): string {
 /** The bar that folds and unfolds the pinned rows. */
 export function CommonFoldTopConversationView({ isFoldTop, text, onTap }: { isFoldTop: boolean; text: string; onTap: () => void }) {
   return (
-    <PointerTap
+    <CommonBtn
       onTap={onTap}
       testId="fold-bar"
       style={{
@@ -31,6 +31,6 @@ export function CommonFoldTopConversationView({ isFoldTop, text, onTap }: { isFo
         alt=""
         style={{ width: rpxCss(16), height: rpxCss(16) }}
       />
-    </PointerTap>
+    </CommonBtn>
   );
 }

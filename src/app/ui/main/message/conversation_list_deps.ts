@@ -10,7 +10,7 @@ export interface ConversationListDeps {
     ImCacheManager,
     | 'getTopConversationList'
     | 'getConversationListExceptTop'
-    | 'getConversationList'
+    | 'getUnreadCounters'
     | 'saveConversationList'
     | 'getConversation'
     | 'deleteConversation'

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
@@ -22,7 +23,6 @@ import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagChoosePage } from './message_tag_choose_page';
-import { PointerTap } from './pointer_tap';
 
 const ACTION_WIDTH = 94;
 const DIVIDER = 0.5;
@@ -59,17 +59,25 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean, ancho
 
 function Action({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
   return (
-    <PointerTap
+    <CommonBtn
       onTap={onTap}
       testId={testId}
       style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: color, color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {text}
-    </PointerTap>
+    </CommonBtn>
   );
 }
 
-function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConversationBean }) {
+interface SwipeRowProps {
+  logic: ImConversationListLogic;
+  row: ImConversationBean;
+  /** The rows of the redraw the row belongs to: a rebuild may have changed the row in place. */
+  rows: readonly ImConversationBean[];
+}
+
+/** A row draws again only with a new rebuild of the rows, not at each scroll frame. */
+const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
   const chatId = row.chatId ?? '';
   const withChat = (action: () => void) => () => {
     if (!chatId) return;
@@ -111,7 +119,7 @@ function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConve
       <div style={{ height: DIVIDER, background: '#eeeeee' }} />
     </div>
   );
-}
+});
 
 function FoldBar({ logic }: { logic: ImConversationListLogic }) {
   const { isFoldTop, foldTopCount } = useLogicState(logic);
@@ -155,7 +163,7 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     if (!row) return <DefaultEmpty text="暂无聊天" top={rpx(200)} />;
     if (row.isFoldBar) return <FoldBar logic={logic} />;
     if (logic.isHiddenTopConversation(row)) return null;
-    return <SwipeRow logic={logic} row={row} />;
+    return <SwipeRow logic={logic} row={row} rows={rows} />;
   };
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-testid="conversation-list">

@@ -4,11 +4,11 @@ import { ObservableKeys } from '../../../../common_lib/utils/common_observable_k
 import { Log } from '../../../../common_lib/utils/log';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { firstDataInitKey, SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { ImConversationBean } from './im_conversation_bean';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
-import { ImUnreadBean } from './im_unread_bean';
+import { emptyUnreadCounters } from '../../../im_cache/conversation_unread';
 import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 
 /** Rows per store page. */
@@ -128,7 +128,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     if (!teamUuid || !userUuid) return;
-    const flagKey = `${SpKeys.firstDataInit}${teamUuid}${userUuid}`;
+    const flagKey = firstDataInitKey(teamUuid, userUuid);
     const flag = await Sp.getValue(flagKey, 0);
     if (this.type !== CategoryType.all || (flag !== 0 && this.dataList.length > 0)) {
       this.deps.home.checkUpdate();
@@ -334,14 +334,18 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } while (this.rebuildAgain && !this.isClosed);
   }
 
+  /** The rows first, so that they are drawn before the counters are worked out. */
   private async rebuildOnce(): Promise<void> {
-    if (this.type === CategoryType.all) {
-      const writes = this.pendingWrites;
-      this.pendingWrites = [];
-      if (writes.length > 0) await this.deps.store.saveConversationList(writes);
-      // Counters over every stored conversation of the company, not only the loaded pages.
-      this.deps.refreshUnreadCount(ImUnreadBean.count(await this.deps.store.getConversationList()));
-    }
+    await this.rebuildRows();
+    if (this.type !== CategoryType.all) return;
+    const writes = this.pendingWrites;
+    this.pendingWrites = [];
+    if (writes.length > 0) await this.deps.store.saveConversationList(writes);
+    // Counters over every stored conversation of the company, not only the loaded pages.
+    this.deps.refreshUnreadCount((await this.deps.store.getUnreadCounters()) ?? emptyUnreadCounters());
+  }
+
+  private async rebuildRows(): Promise<void> {
     const version = this.version;
     let rows = this.dataList.filter((row) => keptByCategory(this.type, row));
     if (this.type !== CategoryType.finished) rows = rows.filter(passesTagRule);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ObservableValue, useObservable } from '../../../../common_lib/logic/observable_value';
+import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { useCommonLifeState } from '../../../../common_lib/ui/life/common_life_state';
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
@@ -26,16 +27,16 @@ import styles from './tag_pages.module.css';
 const ACTION_WIDTH = 94;
 
 function CreateEntry({ compact }: { compact: boolean }) {
-  // Taps inside the pull-to-refresh view are taken on pointer-up.
   const entry = (
-    <div className={compact ? undefined : styles.lineBox} data-testid={compact ? 'tag-create-compact' : 'tag-create'}>
-      <CommonInkWell onTap={() => MessageTagEditDialog.open()} padding={`${rpxCss(14)} ${rpxCss(16)}`}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10), color: '#4680f1', fontSize: rpxCss(15) }}>
-          <img className={styles.icon} src="assets/svg/im_message_tag_add.svg" alt="" />
-          创建标签
-        </span>
-      </CommonInkWell>
-    </div>
+    <CommonBtn
+      onTap={() => MessageTagEditDialog.open()}
+      className={styles.line}
+      style={compact ? { border: 'none', justifyContent: 'center', color: '#4680f1' } : { color: '#4680f1' }}
+      testId={compact ? 'tag-create-compact' : 'tag-create'}
+    >
+      <img className={styles.icon} src="assets/svg/im_message_tag_add.svg" alt="" />
+      <span>创建标签</span>
+    </CommonBtn>
   );
   if (!compact) return entry;
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: rpxCss(200) }}>{entry}</div>;
@@ -53,11 +54,13 @@ function TagRow({ logic, tag, row }: { logic: ImConversationTagListLogic; tag: I
     MessageMenuPage.open({ anchor: anchor.current, row, finishText: '完成', onFinish: () => logic.finishChat(chatId, MessageMenuPage.close) });
   };
   const action = (
-    <div data-testid="tag-swipe-top" style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: '#4680f1', color: '#fff', fontSize: rpxCss(15) }}>
-      <CommonInkWell onTap={() => logic.setTop(chatId, row.isTop === 1)} padding={`${rpxCss(24)} 0`}>
-        <span style={{ display: 'block', textAlign: 'center' }}>{row.isTop === 1 ? '取消置顶' : '置顶'}</span>
-      </CommonInkWell>
-    </div>
+    <CommonBtn
+      onTap={() => logic.setTop(chatId, row.isTop === 1)}
+      testId="tag-swipe-top"
+      style={{ width: rpxCss(ACTION_WIDTH), height: '100%', background: '#4680f1', color: '#fff', fontSize: rpxCss(15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {row.isTop === 1 ? '取消置顶' : '置顶'}
+    </CommonBtn>
   );
   return (
     <div ref={anchor} style={{ borderBottom: '0.5px solid #eeeeee' }}>
@@ -87,14 +90,10 @@ export function TagBlock({ logic, tag, initiallyExpanded = false }: { logic: ImC
   return (
     <div ref={block} data-testid="tag-block" data-tag-name={tag.name ?? ''}>
       <div className={styles.line} style={{ position: 'sticky', top: 0, zIndex: 1, fontWeight: 600, padding: 0 }}>
-        <div className={styles.lineText} data-testid="tag-header">
-          <CommonInkWell onTap={toggle} padding={`${rpxCss(14)} 0 ${rpxCss(14)} ${rpxCss(16)}`}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10) }}>
-              <img className={styles.icon} src="assets/svg/im_message_tag_arrow.svg" alt="" style={{ transform: expanded ? undefined : 'rotate(270deg)' }} />
-              <span className={styles.lineText}>{tag.name ?? ''}</span>
-            </span>
-          </CommonInkWell>
-        </div>
+        <CommonBtn onTap={toggle} className={styles.lineText} style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10), padding: `${rpxCss(14)} 0 ${rpxCss(14)} ${rpxCss(16)}` }} testId="tag-header">
+          <img className={styles.icon} src="assets/svg/im_message_tag_arrow.svg" alt="" style={{ transform: expanded ? undefined : 'rotate(270deg)' }} />
+          <span className={styles.lineText}>{tag.name ?? ''}</span>
+        </CommonBtn>
         {tag.activeType !== 0 && (
           <div data-testid="tag-eye">
             <CommonInkWell onTap={displaySetting} padding={rpxCss(8)}>

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../common_lib/utils/json_read';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../../dependencies/sp/sp';
-import { ImConversationBean } from './im_conversation_bean';
 import { ImUnreadBean } from './im_unread_bean';
 import { DefaultMessageCategory, MessageCategoryBean } from './message_category_bean';
 import { SP_KEY_MESSAGE_TAB_LIST, tabCategories, unreadOfCategory } from './message_logic';
@@ -57,28 +55,6 @@ describe('the tab order', () => {
 });
 
 describe('the unread counters', () => {
-  const row = (extra: JsonMap) => ImConversationBean.fromJson({ chat_id: `c${Math.random()}`, chat_type: 1, is_notice: 1, unread: 5, ...extra });
-  const tag = (active_type: number) => ({ tag_list: [{ tag_id: 't', name: '客户', active_type }] });
-
-  it.each([
-    ['a single chat', {}, { single: 5 }],
-    ['a muted row', { is_notice: 0 }, {}],
-    ['a finished row with tags', { is_finished: 1, ...tag(0) }, { finished: 5 }],
-    ['a channel with is_home 1', { chat_type: 4, is_home: 1 }, {}],
-    ['a channel', { chat_type: 4 }, { channel: 5 }],
-    ['a tag shown always', tag(0), { single: 5, tagged: 5 }],
-    ['a tag shown with a mention, none pending', tag(1), { tagged: 5 }],
-    ['a tag shown with a mention, one pending', { remind_num: 1, ...tag(1) }, { single: 5, tagged: 5, remind: 5 }],
-    ['a tag never shown', tag(2), { tagged: 5 }],
-    ['a topic and a customer chat', { chat_type: 6 }, { topic: 5 }],
-    ['a row without chat id', { chat_id: null }, {}],
-    ['the group-send assistant', { chat_type: 3, name: '群发助手' }, {}],
-    ['a dissolved group', { chat_type: 2, last_message: { msg_type: 10, message_id: 'm', content: { invite_type: 5 } } }, {}],
-  ])('%s', (_name, extra, expected) => {
-    const zero = { assistant: 0, channel: 0, customer: 0, finished: 0, group: 0, remind: 0, single: 0, tagged: 0, topic: 0, topicGroup: 0 };
-    expect(ImUnreadBean.count([row(extra)])).toEqual({ ...zero, ...expected });
-  });
-
   it('puts topics, topic groups and customer chats into 未读 but not into 全部', () => {
     const bean = new ImUnreadBean(1, 2, 4, 0, 8, 0, 16, 0, 32, 64);
     expect(bean.total).toBe(27);

@@ -95,6 +95,11 @@ export class MessageLogic extends Logic<MessageState> {
   /** Set by the home controller while it lives. */
   home: HomeHooks | null = null;
   private stopObserving: (() => void) | null = null;
+  private firstRowsShown: () => void = () => undefined;
+  /** Settles when the first list has drawn its stored rows. */
+  private readonly firstRows = new Promise<void>((done) => {
+    this.firstRowsShown = done;
+  });
 
   constructor() {
     super({ categories: [], tabPages: [], tabController: null, isFetching: false });
@@ -108,10 +113,20 @@ export class MessageLogic extends Logic<MessageState> {
     await ImCacheManager.instance.openDb();
     this.setUpPages();
     const members = TeamMembersService.instance;
-    void members?.getTeamMembersFromCache().then(() => members.getTeamMembers({ forceRefresh: true }));
+    // The refresh writes the whole member list: it waits so that it never queues ahead of the first rows' reads.
+    void members
+      ?.getTeamMembersFromCache()
+      .then(() => this.firstRows)
+      .then(() => members.getTeamMembers({ forceRefresh: true }));
     this.stopObserving = CommonObservable.instance.addObserver(ObservableKeys.fetchConversationListDataStatus, (_key, flag) =>
       this.observableFetchIncrementDataStatus(flag),
     );
+  }
+
+  /** A list has drawn its first rows from the store. */
+  onFirstRows(): void {
+    this.home?.setMessageInitComplete();
+    this.firstRowsShown();
   }
 
   async _initTabCategory(): Promise<void> {
@@ -210,7 +225,7 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
       ackOffLineMessage: (messageIds) => socket.ackOffLineMessage(messageIds),
     },
     home: {
-      setMessageInitComplete: () => message.home?.setMessageInitComplete(),
+      setMessageInitComplete: () => message.onFirstRows(),
       checkUpdate: () => message.home?.checkUpdate(),
     },
     mine: MineLogic.instance,

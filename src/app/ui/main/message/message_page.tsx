@@ -38,15 +38,17 @@ function TitleBar({ logic }: { logic: MessageLogic }) {
       color={0xff1e2023}
       hasInkWell={false}
       testId="message-contact"
+      label="同事"
       onTap={() => void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
     />,
-    <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" onTap={() => CommonRoute.open(standInPage('SearchPage', ['']))} />,
+    <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" label="搜索" onTap={() => CommonRoute.open(standInPage('SearchPage', ['']))} />,
     <CommonRootAction
       key="add"
       icon="assets/svg/appbar_add.svg"
       hasInkWell={false}
       rightMargin={0}
       testId="message-add"
+      label="快捷菜单"
       onTap={() => void CommonDialogImpl.rightTopAnim(<MessageQuickMenuPage />)}
     />,
   ];
@@ -69,6 +71,7 @@ function Tabs({ logic }: { logic: MessageLogic }) {
         hasInkWell={false}
         rightMargin={0}
         testId="message-category-button"
+        label="会话分组"
         onTap={() => void CommonDialogImpl.showBottom(<MessageTypeShowDialog logic={logic} />)}
       />
     </div>

@@ -10,7 +10,7 @@ import styles from './tag_pages.module.css';
 /** The user's tags with rename and delete, in the server's order. */
 export function MessageTagListPage({ logic }: { logic: ImConversationTagListLogic }) {
   const tags = useObservable(logic.tags);
-  const add = <CommonRootAction key="add" icon="assets/svg/appbar_add.svg" hasInkWell={false} testId="tag-list-add" onTap={() => MessageTagEditDialog.open()} />;
+  const add = <CommonRootAction key="add" icon="assets/svg/appbar_add.svg" hasInkWell={false} testId="tag-list-add" label="创建标签" onTap={() => MessageTagEditDialog.open()} />;
   const body = (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       {tags.map((tag, index) => (

@@ -7,6 +7,21 @@ export const MESSAGE_TAGS = [
 ];
 const SAFE_HREF = /^(https?:|mailto:|tel:)/i;
 const SAFE_SRC = /^https?:/i;
+/** The class values the renderer reads: the editor's list indents and its mention marks. Any other class is dropped. */
+const MESSAGE_CLASSES: ReadonlySet<string> = new Set([
+  'mention',
+  'ql-mention-denotation-char',
+  ...Array.from({ length: 8 }, (_, index) => `ql-indent-${index + 1}`),
+]);
+
+/** Keeps only the allow-listed values of a class attribute; removes it when none is left. */
+function keepMessageClasses(node: Element): void {
+  const value = node.getAttribute('class');
+  if (value === null) return;
+  const kept = value.split(/\s+/).filter((name) => MESSAGE_CLASSES.has(name));
+  if (kept.length === 0) node.removeAttribute('class');
+  else node.setAttribute('class', kept.join(' '));
+}
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -18,6 +33,7 @@ function messagePurifier(): ReturnType<typeof DOMPurify> {
     if (href !== null && !SAFE_HREF.test(href.trim())) node.removeAttribute('href');
     const src = node.getAttribute('src');
     if (src !== null && !SAFE_SRC.test(src.trim())) node.removeAttribute('src');
+    keepMessageClasses(node);
   });
   purifier = instance;
   return instance;
@@ -26,7 +42,8 @@ function messagePurifier(): ReturnType<typeof DOMPurify> {
 /**
  * The received HTML cut to the message allow-list: the tags above; the
  * attributes `href` (http, https, mailto, tel), `src` (http, https), `class`
- * and `data-*`. Scripts, handlers, styles and other addresses never survive.
+ * (only the values the renderer reads) and `data-*`. Scripts, handlers,
+ * styles, the app's own classes and other addresses never survive.
  */
 export function sanitizeMessageHtml(html: string): DocumentFragment {
   const clean = messagePurifier().sanitize(html, {

@@ -11,7 +11,7 @@ import type { PickedDocument } from '../chat/chat_send_types';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { DocumentBean } from '../../tool/doc/document_bean';
 import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
-import type { ScheduleListBean } from '../../../schedule/schedule_list_bean';
+import type { ScheduleListBean } from '../../../main/meeting/schedule_list_bean';
 
 /** What the actions work on: the chat controller. */
 export interface ImActionHost {

@@ -5,6 +5,7 @@ import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_u
 import { ImManager } from '../../../../im/im_manager';
 import type { TransferCustomerInfo } from '../../../../im/customer_service_beans';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { RouteTargets } from '../../../route/route_targets';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
@@ -83,6 +84,8 @@ export interface KindDeps {
   /** The camera's and the microphone's states, read without asking. */
   callPermissions: () => Promise<{ camera: boolean; microphone: boolean }>;
   makePhoneCall: (phone: string) => Promise<void>;
+  /** Calls the colleague (audio or video). */
+  startCall: (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
   pauseFlashRecord: () => void;
   /** The client's photo and video picker; the chosen assets, none when it closed empty. */
   pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
@@ -110,6 +113,7 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
       microphone: (await PermissionUtils.status('microphone')) === 'granted',
     }),
     makePhoneCall: (phone) => UrlLauncherUtils.makePhoneCall(phone),
+    startCall: async (calleeUuid, calleeName, type) => void (await RouteTargets.call('ImWebrtcUtils.call', calleeUuid, calleeName, type)),
     pauseFlashRecord: () => {},
     pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
     camera: () => AssetsPickerUtils.camera(),

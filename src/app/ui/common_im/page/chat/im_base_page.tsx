@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { useObservable } from '../../../../../common_lib/logic/observable_value';
+import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { useCommonLifeState } from '../../../../../common_lib/ui/life/common_life_state';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
@@ -10,6 +12,7 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import type { ImBasePageLogic } from './im_base_page_logic';
+import type { MessageUpdate } from './chat_live_list';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
 import { listenDevReplies } from './dev_reply_hook';
@@ -23,6 +26,11 @@ export function countText(count: number): string {
 }
 
 function isMessageList(value: unknown): value is ImMessageBean[] {
+  return Array.isArray(value);
+}
+
+/** "key_listener_update_msg" carries new copies of messages and queued state changes. */
+function isUpdateList(value: unknown): value is MessageUpdate[] {
   return Array.isArray(value);
 }
 
@@ -55,7 +63,7 @@ export function useChatEvents(logic: ImBasePageLogic): void {
         if (isMessageList(messages)) logic.deleteMsgs(messages);
       }),
       bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => {
-        if (isMessageList(messages)) logic.updateMsgs(messages);
+        if (isUpdateList(messages)) logic.updateMsgs(messages);
       }),
       bus.addObserver(ObservableKeys.addMsg, (_key, messages) => {
         if (isMessageList(messages)) logic.addMsgs(messages);
@@ -78,10 +86,17 @@ export function useChatEvents(logic: ImBasePageLogic): void {
   }, [logic]);
 }
 
-function NewMessageButton({ count, up, onTap }: { count: number; up: boolean; onTap: () => void }) {
+/** The downward buttons' distance from the bottom: above the input bar and above whichever panel is open. */
+function useMoveBottomHeight(logic: ImBasePageLogic): string {
+  const type = useObservable(logic.bottom.inputBottomType);
+  const safeArea = CommonAutoSize.instance.viewPadding.bottom / rpx(1);
+  return `calc(${logic.bottom.getMoveBottomHeight(type, safeArea)} * var(--rpx))`;
+}
+
+function NewMessageButton({ count, up, onTap, bottom }: { count: number; up: boolean; onTap: () => void; bottom?: string }) {
   if (count < 1) return null;
   return (
-    <button type="button" className={`${styles.newMsg} ${up ? styles.newMsgUp : styles.newMsgDown}`} onClick={onTap}>
+    <button type="button" className={`${styles.newMsg} ${up ? styles.newMsgUp : ''}`} style={{ bottom }} onClick={onTap}>
       <img alt="" src={up ? 'assets/svg/im_action_arrow_up.svg' : 'assets/svg/im_action_arrow_down.svg'} />
       {`${countText(count)}条新消息`}
     </button>
@@ -113,6 +128,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
     logic.updateUnreadMsgCountUp();
   };
   const top = logic.chatTop();
+  const moveBottom = useMoveBottomHeight(logic);
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
     <CommonRoot
@@ -147,9 +163,9 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>
           <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
-          <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} />
+          <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} bottom={moveBottom} />
           {state.showMoveBottomBtn && state.unreadMsgCountDown < 1 && (
-            <button type="button" aria-label="回到底部" className={styles.moveBottom} onClick={() => logic.scrollToBottom()}>
+            <button type="button" aria-label="回到底部" className={styles.moveBottom} style={{ bottom: moveBottom }} onClick={() => logic.scrollToBottom()}>
               <img alt="" src="assets/svg/im_action_arrow_down.svg" />
             </button>
           )}

@@ -98,9 +98,10 @@ function MentionField({ logic }: { logic: ImBasePageLogic }) {
   );
 }
 
-function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+/** An icon of the row; `pressed` marks a toggle whose panel is open (its icon turns to the keyboard then). */
+function IconButton({ icon, label, onTap, pressed }: { icon: string; label: string; onTap: () => void; pressed?: boolean }) {
   return (
-    <button type="button" className={styles.iconBtn} aria-label={label} onMouseDown={(event) => event.preventDefault()} onClick={onTap}>
+    <button type="button" className={styles.iconBtn} aria-label={label} aria-pressed={pressed} onMouseDown={(event) => event.preventDefault()} onClick={onTap}>
       <img alt="" src={`assets/svg/${icon}.svg`} />
     </button>
   );
@@ -121,6 +122,7 @@ function InputRow({ logic, keyboardHidden }: { logic: ImBasePageLogic; keyboardH
         <IconButton
           icon={type === InputBottomType.audio ? 'im_action_keyboard' : 'im_action_audio'}
           label="语音"
+          pressed={type === InputBottomType.audio}
           onTap={() => logic.bottom.clickAudioAction(keyboardHidden)}
         />
       )}
@@ -138,6 +140,7 @@ function InputRow({ logic, keyboardHidden }: { logic: ImBasePageLogic; keyboardH
       <IconButton
         icon={type === InputBottomType.emoji ? 'im_action_keyboard' : 'im_action_emoji'}
         label="表情"
+        pressed={type === InputBottomType.emoji}
         onTap={() => logic.bottom.clickEmojiAction(keyboardHidden)}
       />
       {empty ? (

@@ -85,7 +85,7 @@ export class ImUserLogic extends ImBasePageLogic {
 
   /** Starts a call; without both camera and microphone the user is told first, and "确定" still calls. */
   async _call(type: 'audio' | 'video'): Promise<void> {
-    const start = () => this.kinds.ui.openPage('ImWebrtcUtils.call', [this.chatInfoBean?.userUuid ?? '', this.chatInfoBean?.name ?? '', type]);
+    const start = () => void this.kinds.startCall(this.chatInfoBean?.userUuid ?? '', this.chatInfoBean?.name ?? '', type);
     const granted = await this.kinds.callPermissions();
     if (granted.camera && granted.microphone) start();
     else this.kinds.ui.authDialog('需要授权', '需要获取麦克风和相机权限以便进行通话', start);

@@ -1,12 +1,11 @@
 import type { ImMessageScheduleBean } from '../../bean/im_message_card_beans';
 
-/** The forward payload of one schedule card, sent to the chats the user picks. */
+/** One schedule card to forward. */
 export class ForwardScheduleBean {
   constructor(readonly message: ImMessageScheduleBean) {}
 
-  /** The card as plain data. */
   toJson(): Record<string, unknown> {
-    const { scheduleId, title, startDate, endDate, isAllDay } = this.message;
-    return { schedule_id: scheduleId, title, start_date: startDate, end_date: endDate, is_all_day: isAllDay };
+    const { message } = this;
+    return { title: message.title, schedule_id: message.scheduleId, start_date: message.startDate, end_date: message.endDate, is_all_day: message.isAllDay };
   }
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
@@ -32,10 +32,18 @@ export function RecipientName({ recipient }: { recipient: ShareToImMultiSelectBe
   );
 }
 
+/** The sheet slides in for 300 ms; the letters are put together after that. */
+const PREPARE_AFTER_MS = 350;
+
 /** Every recipient of a group send, searchable by name or pinyin. */
 export function ImForwardChooseResultPage({ recipients }: { recipients: readonly ShareToImMultiSelectBean[] }) {
   const [keyword, setKeyword] = useState('');
   const filter = useMemo(() => new RecipientFilter(recipients), [recipients]);
+  useEffect(() => {
+    // After the sheet's first frame, so that its opening does not wait for the letters.
+    const timer = setTimeout(() => filter.prepare(), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [filter]);
   const controller = useMemo(() => new CommonSearchController(setKeyword, false, setKeyword), []);
   const filtered = useMemo(() => filter.filter(keyword), [filter, keyword]);
   const shown = keyword === '' ? recipients : filtered;

@@ -29,17 +29,17 @@ export function HistoryEntranceWidget({ chatId, conversationType }: HistoryEntra
   const jumpToHistory = (tab: HistoryTab) => CommonRoute.open(RouteTargets.page('HistoryMainPage', { initialTab: tab, chatType: conversationType.code, chatId }));
   return (
     <div className={styles.card} data-testid="history-entrance">
-      <div className={styles.head} onClick={() => jumpToHistory(0)}>
+      <button type="button" className={styles.head} onClick={() => jumpToHistory(0)}>
         <span className={styles.headTitle}>搜索聊天记录</span>
         <img src="assets/svg/arrow_right_gray.svg" alt="" />
-      </div>
+      </button>
       <div className={styles.divider} />
       <div className={styles.entries}>
         {FUNCTIONS.map((entry) => (
-          <div key={entry.title} className={styles.entry} onClick={() => jumpToHistory(entry.tab)} data-testid={`history-entry-${entry.tab}`}>
+          <button type="button" key={entry.title} className={styles.entry} onClick={() => jumpToHistory(entry.tab)} data-testid={`history-entry-${entry.tab}`}>
             <img src={entry.icon} alt="" />
             <span>{entry.title}</span>
-          </div>
+          </button>
         ))}
       </div>
     </div>

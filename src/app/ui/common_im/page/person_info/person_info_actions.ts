@@ -53,6 +53,6 @@ export const PersonInfoActions = {
   },
 
   call(bean: PersonInfoBean, kind: 'audio' | 'video'): void {
-    CommonRoute.open(standInPage('ImWebrtcUtils.call', [bean.userUuid ?? '', bean.nickname ?? '', kind]));
+    void RouteTargets.call('ImWebrtcUtils.call', bean.userUuid ?? '', bean.nickname ?? '', kind);
   },
 };

@@ -32,8 +32,8 @@ export function QuickAppPage({ chatId, chatType }: { chatId: string; chatType: n
   const actions = isEditing
     ? [<span key="done">{textButton('完成', () => void logic.updateList())}</span>]
     : [
-        <CommonRootAction key="edit" icon="assets/svg/setting_icon.svg" hasInkWell={false} onTap={() => logic.edit()} testId="quick-app-edit" />,
-        <CommonRootAction key="close" icon="assets/svg/appbar_close_black.svg" hasInkWell={false} onTap={() => CommonRoute.close()} testId="quick-app-close" />,
+        <CommonRootAction key="edit" icon="assets/svg/setting_icon.svg" hasInkWell={false} onTap={() => logic.edit()} testId="quick-app-edit" label="应用管理" />,
+        <CommonRootAction key="close" icon="assets/svg/appbar_close_black.svg" hasInkWell={false} onTap={() => CommonRoute.close()} testId="quick-app-close" label="关闭" />,
       ];
   return (
     <CommonRoot

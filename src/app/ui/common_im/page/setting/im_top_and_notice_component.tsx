@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
@@ -13,7 +13,17 @@ import { ImTopAndNoticeLogic } from './im_top_and_notice_logic';
 
 const progress = { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() };
 
-function Row({ title, children, onTap, last = false, testId }: { title: string; children: ReactNode; onTap?: () => void; last?: boolean; testId: string }) {
+interface RowProps {
+  title: string;
+  children: ReactNode;
+  onTap?: () => void;
+  last?: boolean;
+  testId: string;
+  /** Id of the title, for the control it names. */
+  titleId?: string;
+}
+
+function Row({ title, children, onTap, last = false, testId, titleId }: RowProps) {
   const style = {
     display: 'flex',
     alignItems: 'center',
@@ -26,7 +36,9 @@ function Row({ title, children, onTap, last = false, testId }: { title: string; 
   } as const;
   const content = (
     <>
-      <span style={{ flex: 'none' }}>{title}</span>
+      <span style={{ flex: 'none' }} id={titleId}>
+        {title}
+      </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</span>
     </>
   );
@@ -67,13 +79,15 @@ export function ImTopAndNoticeComponent({ chatId, chatInfo }: { chatId: string; 
   const [logic] = useState(() => new ImTopAndNoticeLogic(chatId, chatInfo, CommonSocketManager.instance, progress));
   const isTop = useObservable(logic.isTop);
   const isNotDisturb = useObservable(logic.isNotDisturb);
+  const topTitle = useId();
+  const noticeTitle = useId();
   return (
     <div style={{ background: '#fff', borderRadius: rpxCss(6), overflow: 'hidden' }} data-testid="chat-settings">
-      <Row title="置顶聊天" testId="chat-setting-top">
-        <CommonSwitch value={isTop} onChange={(value) => logic.setTop(value)} testId="switch-top" />
+      <Row title="置顶聊天" testId="chat-setting-top" titleId={topTitle}>
+        <CommonSwitch value={isTop} onChange={(value) => logic.setTop(value)} labelledBy={topTitle} testId="switch-top" />
       </Row>
-      <Row title="消息免打扰" testId="chat-setting-notice">
-        <CommonSwitch value={isNotDisturb} onChange={(value) => logic.setNotDisturb(value)} testId="switch-not-disturb" />
+      <Row title="消息免打扰" testId="chat-setting-notice" titleId={noticeTitle}>
+        <CommonSwitch value={isNotDisturb} onChange={(value) => logic.setNotDisturb(value)} labelledBy={noticeTitle} testId="switch-not-disturb" />
       </Row>
       <Row title="标签" testId="chat-setting-tags" onTap={() => CommonRoute.open(<MessageTagChoosePage chatId={chatId} />)}>
         <TagChips names={chatInfo.tagList.map((tag) => tag.name ?? '')} />

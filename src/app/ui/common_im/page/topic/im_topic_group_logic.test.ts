@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
-import type { ReadMessageHandler } from '../../../../im/update_msg_handler';
+import { MessageStateChange, type ReadMessageHandler } from '../../../../im/update_msg_handler';
 import { cacheOver, chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
@@ -86,14 +86,16 @@ describe('subscription and close events', () => {
     expect([logic.msgList.map((message) => [message.isSubscribe, message.isCloseTopic]), redraws]).toEqual([[[1, 0], [0, 0], [1, 1]], 0]);
   });
 
-  it('a queued read-count update read before a close keeps the card closed and followed as the events left it', () => {
+  it('a queued read-count change merges its counts into the card, which keeps the close and follow the events gave it', () => {
     const logic = logicOf();
     const [stale] = topics().slice(1, 2);
     stale!.readNum = 3;
+    const change = MessageStateChange.of(stale!, 'read')!;
     logic.observableCloseTopic(['t2', 1]);
     logic.observableSubscribeTopic(['t2', 1]);
-    logic.updateMsgs([stale!]);
-    expect([logic.msgList[1], logic.msgList[1]?.isCloseTopic, logic.msgList[1]?.isSubscribe, logic.msgList[1]?.readNum]).toEqual([stale, 1, 1, 3]);
+    const shown = logic.msgList[1]!;
+    logic.updateMsgs([change]);
+    expect([logic.msgList[1], shown.isCloseTopic, shown.isSubscribe, shown.readNum]).toEqual([shown, 1, 1, 3]);
   });
 
   it('the page\'s bus carries the card\'s events to the handlers', () => {

@@ -61,20 +61,6 @@ export class ImTopicGroupLogic extends ImGroupBaseLogic {
     }));
   }
 
-  /**
-   * A queued update (read counts, reactions) carries the copy read when its frame came; the
-   * follow and close flags it holds may be older than the events since, which keep them here.
-   */
-  override updateMsgs(messages: readonly ImMessageBean[]): void {
-    for (const message of messages) {
-      const loaded = message.messageId ? this.msgList.find((entry) => entry.messageId === message.messageId) : undefined;
-      if (!loaded || loaded === message) continue;
-      message.isCloseTopic = loaded.isCloseTopic;
-      message.isSubscribe = loaded.isSubscribe;
-    }
-    super.updateMsgs(messages);
-  }
-
   /** "key_listener_subscribe_topic": the card of that topic follows the new value. */
   observableSubscribeTopic(arg: unknown): void {
     this.changeTopic(arg, (message, value) => (message.isSubscribe = value));

@@ -10,11 +10,13 @@ import { CommonRoute } from '../../../route/common_route';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { chatActions } from '../chat/chat_kind_views';
 import { locateToMsg } from '../chat/im_base_page';
+import type { MessageUpdate } from '../chat/chat_live_list';
 import { ImMessageList } from '../chat/im_message_list';
 import { TOPIC_GROUP_TABS, type ImTopicGroupLogic } from './im_topic_group_logic';
 import styles from './im_topic_group_page.module.css';
 
 const isMessageList = (value: unknown): value is ImMessageBean[] => Array.isArray(value);
+const isUpdateList = (value: unknown): value is MessageUpdate[] => Array.isArray(value);
 
 /** The seven bus keys of the page, the controller's page life and the tab listener. */
 function useTopicGroupEvents(logic: ImTopicGroupLogic): void {
@@ -26,7 +28,7 @@ function useTopicGroupEvents(logic: ImTopicGroupLogic): void {
       bus.addObserver(ObservableKeys.closeTopic, (_key, arg) => logic.observableCloseTopic(arg)),
       bus.addObserver(ObservableKeys.locateMessage, (_key, target) => locateToMsg(logic, target)),
       bus.addObserver(ObservableKeys.addMsg, (_key, messages) => isMessageList(messages) && logic.addMsgs(messages)),
-      bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => isMessageList(messages) && logic.updateMsgs(messages)),
+      bus.addObserver(ObservableKeys.updateMsg, (_key, messages) => isUpdateList(messages) && logic.updateMsgs(messages)),
       bus.addObserver(ObservableKeys.updateChat, (_key, chatIds) => Array.isArray(chatIds) && void logic.updateChats(chatIds as string[])),
     ];
     logic.pageInitState();

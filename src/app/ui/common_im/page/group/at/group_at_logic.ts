@@ -1,6 +1,6 @@
 import { Logic } from '../../../../../../common_lib/logic/logic';
 import { CommonSearchController } from '../../../../../../common_lib/ui/search/common_search_controller';
-import { firstPinyinLetters, fullPinyinLetters } from '../../../../../../common_lib/utils/pinyin_letters';
+import { pinyinLetters } from '../../../../../../common_lib/utils/pinyin_letters';
 import { matchesPinyinSearch } from '../../../../../../common_lib/utils/pinyin_search';
 import type { MyUser } from '../../my_user';
 
@@ -52,7 +52,7 @@ export class GroupAtLogic extends Logic<GroupAtState> {
         ? []
         : this.candidates.filter((member) => {
             const name = member.mentionLabel ?? '';
-            return matchesPinyinSearch(query, { name, initials: firstPinyinLetters(name), full: fullPinyinLetters(name) });
+            return matchesPinyinSearch(query, { name, ...pinyinLetters(name) });
           });
     this.update({ searchText: query, searchList });
   }

@@ -55,11 +55,12 @@ export function GroupDetailIconAndName({
   );
 }
 
-function SignCell({ sign, onTap, testId }: { sign: string; onTap: () => void; testId: string }) {
+function SignCell({ sign, label, onTap, testId }: { sign: string; label: string; onTap: () => void; testId: string }) {
   return (
     <CommonBtn
       onTap={onTap}
       testId={testId}
+      label={label}
       style={{
         width: rpxCss(CELL),
         height: rpxCss(CELL),
@@ -105,7 +106,7 @@ export function GroupDetailMemberList({
       </CommonBtn>
       <div style={{ display: 'flex', justifyContent: 'space-between' }} data-testid="group-member-cells">
         {shown.map((entry, index) => (
-          <CommonBtn key={`${index}-${entry.userUuid ?? ''}`} onTap={() => openPerson(entry.userUuid)} testId="group-member-cell">
+          <CommonBtn key={`${index}-${entry.userUuid ?? ''}`} onTap={() => openPerson(entry.userUuid)} testId="group-member-cell" label={entry.nickname ?? ''}>
             <NameHead
               name={entry.nickname ?? ''}
               icon={AvatarUtils.getAvatar(entry.userUuid, TeamMembersService.instance)}
@@ -116,8 +117,8 @@ export function GroupDetailMemberList({
             />
           </CommonBtn>
         ))}
-        <SignCell sign="+" onTap={onAdd} testId="group-member-add" />
-        {onTapDeleteMember && <SignCell sign="-" onTap={onTapDeleteMember} testId="group-member-delete" />}
+        <SignCell sign="+" label="添加成员" onTap={onAdd} testId="group-member-add" />
+        {onTapDeleteMember && <SignCell sign="-" label="移除成员" onTap={onTapDeleteMember} testId="group-member-delete" />}
         {Array.from({ length: Math.max(0, 7 - shown.length - 1 - (onTapDeleteMember ? 1 : 0)) }, (_, index) => (
           <span key={`gap-${index}`} style={{ width: rpxCss(CELL) }} />
         ))}

@@ -1,0 +1,131 @@
+import WebSocket from 'ws';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { roomToken } from './sfu_tokens';
+
+const stand = useSignedInStandIn();
+const uuidOf = (phone: string) => DEMO_USERS.find((user) => user.phone === phone)!.uuid;
+const CHEN = uuidOf('13800138000');
+const LIN = uuidOf('13900139000');
+
+const meeting = (path: string, body: unknown, token: string) => post(stand.urls!.meeting, path, body, token);
+const signIn = async (phone: string) =>
+  (await post(`${stand.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+
+async function callRoom(): Promise<string> {
+  const reply = await meeting('room/create', {}, stand.tokenA);
+  return reply.data.name as string;
+}
+
+/** Invites 林序 to the room over 陈晓岚's IM socket; the frame 林序 gets, or the refusal 陈晓岚 gets. */
+async function invite(room: string, from = stand.tokenA, to = LIN) {
+  const caller = await imSocket(stand.urls!.socket, from);
+  const callee = await imSocket(stand.urls!.socket, stand.tokenB);
+  caller.send('im/message/sendMsgRequest', { to_user: to, msg_type: 20, custom_id: 'c1', message: JSON.stringify({ type: 'video', name: room, from_user: 'forged' }) });
+  const outcome = await Promise.race([
+    callee.waitFor('im/chat/sendCallPush').then((result) => ({ relayed: result })),
+    caller.waitFor('im/message/sendMsgResponse', (result) => typeof result.msg === 'string' || result.status !== undefined).then((result) => ({ refused: result })),
+  ]).catch(() => ({}));
+  caller.ws.close();
+  callee.ws.close();
+  return outcome as { relayed?: Record<string, any>; refused?: Record<string, any> };
+}
+
+/** A room connection: the first frame, or the close code and reason when it was refused. */
+async function roomSocket(token: string) {
+  const ws = new WebSocket(`${stand.urls!.meetingSocket}/rtc?access_token=${encodeURIComponent(token)}`);
+  const frames: Array<Record<string, any>> = [];
+  ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
+  const closed = new Promise<{ code: number; reason: string }>((resolve) => ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })));
+  const first = await Promise.race([
+    new Promise<Record<string, any>>((resolve) => ws.once('message', (data) => resolve(JSON.parse(data.toString())))),
+    closed.then((close) => ({ closed: close })),
+  ]);
+  const waitFor = async (type: string) => {
+    for (let i = 0; i < 100; i += 1) {
+      const found = frames.find((frame) => frame.type === type);
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`no ${type}`);
+  };
+  return { ws, first, closed, frames, waitFor };
+}
+
+describe('call rooms of the stand-in', () => {
+  it('gives the creator an admin token of this room only, in the real format', async () => {
+    const room = await callRoom();
+    const reply = await meeting('room/join', { name: room }, stand.tokenA);
+    const [, claims] = (reply.data.token as string).split('.');
+    expect(JSON.parse(Buffer.from(claims!, 'base64url').toString())).toMatchObject({ sub: CHEN, name: '陈晓岚', video: { room, roomJoin: true, roomAdmin: true } });
+  });
+
+  it('relays an invitation into the caller\'s own room with the server-set caller, and then admits the invitee only', async () => {
+    const room = await callRoom();
+    expect(await meeting('room/join', { name: room }, stand.tokenB)).toMatchObject({ status: 20003 });
+    const { relayed } = await invite(room);
+    expect(relayed).toMatchObject({ from_user: CHEN, from_name: '陈晓岚' });
+    expect((await meeting('room/join', { name: room }, stand.tokenB)).data.token).toBeTruthy();
+    const third = await signIn('13700137001');
+    expect(await meeting('room/join', { name: room }, third)).toMatchObject({ status: 20003, message: '无权加入该房间' });
+  });
+
+  it('relays no invitation into someone else\'s room', async () => {
+    const reply = await meeting('room/create', {}, stand.tokenB);
+    const { relayed } = await invite(reply.data.name as string);
+    expect(relayed).toBeUndefined();
+  });
+
+  it('lets only a member of the room remove it, and closes its connections with "room deleted"', async () => {
+    const room = await callRoom();
+    const outsider = await signIn('13700137001');
+    expect(await meeting('room/remove', { name: room }, outsider)).toMatchObject({ status: 20003 });
+    const token = (await meeting('room/join', { name: room }, stand.tokenA)).data.token as string;
+    const socket = await roomSocket(token);
+    expect(socket.first).toMatchObject({ type: 'joined', self: { identity: CHEN } });
+    expect(await meeting('room/remove', { name: room }, stand.tokenA)).toMatchObject({ status: 0 });
+    expect(await socket.closed).toEqual({ code: 1000, reason: 'room deleted' });
+    expect(await roomSocket(token).then((s) => s.first)).toMatchObject({ closed: { code: 4001 } });
+  });
+
+  it.each([
+    ['forged', async (room: string) => `${(await roomToken(room, CHEN, '陈晓岚', true)).slice(0, -4)}AAAA`],
+    ['expired', async (room: string) => roomToken(room, CHEN, '陈晓岚', true, -10)],
+    ['of a room that does not exist', async () => roomToken('call-unknown', CHEN, '陈晓岚', true)],
+  ])('refuses a token that is %s', async (_case, make) => {
+    const room = await callRoom();
+    const socket = await roomSocket(await make(room));
+    expect(socket.first).toMatchObject({ closed: { code: 4001 } });
+  });
+
+  it('lists members and their tracks, relays signals within one room only, and replaces a second connection of one identity', async () => {
+    const room = await callRoom();
+    await invite(room);
+    const other = await meeting('room/create', {}, stand.tokenB);
+    const otherToken = (await meeting('room/join', { name: other.data.name }, stand.tokenB)).data.token as string;
+    const a = await roomSocket((await meeting('room/join', { name: room }, stand.tokenA)).data.token);
+    a.ws.send(JSON.stringify({ type: 'tracks', tracks: [{ sid: 'v1', kind: 'video', source: 'camera', muted: false }] }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const b = await roomSocket((await meeting('room/join', { name: room }, stand.tokenB)).data.token);
+    expect(b.first).toMatchObject({ participants: [{ identity: CHEN, tracks: [{ sid: 'v1', kind: 'video' }] }] });
+    expect(await a.waitFor('participantJoined')).toMatchObject({ participant: { identity: LIN, name: '林序' } });
+    // 林序 in another room is not reached through this one.
+    const elsewhere = await roomSocket(otherToken);
+    expect(elsewhere.first).toMatchObject({ type: 'joined' });
+    const replaced = b.closed;
+    a.ws.send(JSON.stringify({ type: 'signal', to: LIN, data: { hello: 1 } }));
+    expect(await b.waitFor('signal')).toEqual({ type: 'signal', from: CHEN, data: { hello: 1 } });
+    expect(elsewhere.frames.filter((frame) => frame.type === 'signal')).toEqual([]);
+    const again = await roomSocket((await meeting('room/join', { name: room }, stand.tokenB)).data.token);
+    expect(again.first).toMatchObject({ type: 'joined' });
+    expect(await replaced).toMatchObject({ code: 4002 });
+    for (const socket of [a, again, elsewhere]) socket.ws.close();
+  });
+
+  it('takes a push only to a colleague', async () => {
+    const push = (member: string) => post(stand.urls!.api, 'api/notice/sendJPush', { member, title: '岚序Lanxu', content: 'x', mutable_content: 1, extra: {} }, stand.tokenA);
+    expect(await push(LIN)).toMatchObject({ status: 0 });
+    expect(await push('someone-else')).toMatchObject({ status: 20003 });
+  });
+});

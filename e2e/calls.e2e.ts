@@ -1,0 +1,131 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { userOfPhone } from '../dev-service/accounts';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
+import { launchChromium, screenshot } from './browser';
+import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { useService } from './service';
+
+/** Each client in a Chromium of its own, with the fake camera and microphone and media allowed without asking. */
+const MEDIA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  '--allow-loopback-in-peer-connection',
+];
+const browsers: Array<Promise<Browser>> = [];
+let nextBrowser = 0;
+const mediaBrowser = () => {
+  const index = nextBrowser++ % 3;
+  browsers[index] ??= launchChromium(MEDIA_FLAGS);
+  return browsers[index]!;
+};
+afterAll(async () => Promise.all(browsers.map(async (browser) => (await browser).close())));
+
+const service = useService();
+const { signedIn } = useChatClients(service, mediaBrowser);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const WANG_PHONE = '13700137001';
+const SINGLE = DEMO_CHATS[0]!;
+const GRANTED = { statuses: { camera: 'granted', microphone: 'granted' } };
+
+async function client(phone: string): Promise<Page> {
+  return signedIn(phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+}
+
+/** 王明远's single chat with 林序. */
+function wangLinChat(): DemoChat {
+  const wang = userOfPhone(service().db, WANG_PHONE)!;
+  const chat = service().sockets.store.singleChat(wang, LIN.uuid)!;
+  return { ...SINGLE, chatId: chat.chat_id, teamUuid: chat.team_uuid, name: '林序', members: [] };
+}
+
+async function startCall(page: Page, chat: DemoChat, peer: string, kind: '语音通话' | '视频通话'): Promise<void> {
+  await openChat(page, chat, peer);
+  await page.getByLabel('通话', { exact: true }).click();
+  await page.getByText(kind, { exact: true }).click();
+  await page.getByTestId('call-page').waitFor();
+}
+
+/** The remote video plays: it has a width and its time advances. */
+async function expectRemoteVideo(page: Page): Promise<void> {
+  const video = page.getByTestId('participant-remote').locator('video').first();
+  await video.waitFor({ timeout: 20_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 }).toBeGreaterThan(0);
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+const callPageGone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 15_000 }).toBe(0);
+
+async function expectRecord(page: Page, text: string | RegExp): Promise<void> {
+  const row = page.getByText(text).last();
+  await scrollBackTo(page, row).catch(() => undefined);
+  await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+describe('one-to-one calls between two browsers', () => {
+  it('a video call: ringing, answer, both videos, camera off, minimise and back, hang-up records in both chats', async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await chen.getByText('等待对方接受邀请...').waitFor();
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await screenshot(lin, 'call_ringing');
+    await lin.getByLabel('接听').click();
+    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await expect.poll(() => chen.getByTestId('call-duration').textContent(), { timeout: 10_000 }).toMatch(/^00:0[2-9]$/);
+    await screenshot(chen, 'call_connected');
+    await chen.getByLabel('摄像头已开').click();
+    await chen.getByLabel('摄像头已关').waitFor();
+    await lin.getByTestId('participant-remote').getByTestId('participant-black').waitFor({ timeout: 10_000 });
+    await lin.getByLabel('最小化').click();
+    await lin.getByTestId('call-floating').waitFor();
+    await expect.poll(() => lin.getByTestId('call-page').count()).toBe(0);
+    await screenshot(lin, 'call_minimised');
+    await lin.getByLabel('返回通话').click();
+    await lin.getByTestId('call-page').waitFor();
+    await expect.poll(() => lin.getByTestId('call-floating').count()).toBe(0);
+    await chen.getByLabel('挂断').click();
+    await Promise.all([callPageGone(chen), callPageGone(lin)]);
+    await expectRecord(chen, /^通话时长 00:0\d$/);
+    await openChat(lin, SINGLE, CHEN.uuid);
+    await expectRecord(lin, /^通话时长 00:0\d$/);
+  });
+
+  it.each([
+    ['the caller cancels an audio call', '对方已取消', '取消', 'caller'],
+    ['the callee rejects', '对方已拒绝', '拒绝', 'callee'],
+  ] as const)('%s: the other side shows %s', async (_case, record, button, side) => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
+    await (side === 'caller' ? chen : lin).getByLabel(button, { exact: true }).click();
+    await Promise.all([callPageGone(chen), callPageGone(lin)]);
+    const other = side === 'caller' ? lin : chen;
+    if (other === lin) await openChat(lin, SINGLE, CHEN.uuid);
+    await expectRecord(other, record);
+  });
+
+  it('a call to someone already in a call is answered busy', async () => {
+    const [chen, lin, wang] = await Promise.all([client(CHEN.phone), client(LIN.phone), client(WANG_PHONE)]);
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await startCall(wang, wangLinChat(), LIN.uuid, '语音通话');
+    await callPageGone(wang);
+    await expectRecord(wang, '对方忙线中');
+    // The call in progress goes on.
+    await expect.poll(() => lin.getByTestId('call-page').count()).toBe(1);
+  });
+
+  it('a call nobody answers ends after 60 s with "无人接听"', async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await chen.clock.install();
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await chen.clock.fastForward(60_000);
+    await chen.getByText('无人接听').waitFor();
+    await callPageGone(chen);
+  });
+});

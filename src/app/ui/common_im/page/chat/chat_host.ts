@@ -1,0 +1,56 @@
+import type { ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import type { ListObserverController, ObservedChild } from '../../../../../dependencies/list_observer/list_observer_controller';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import type { MyUser } from '../my_user';
+import type { ChatSender } from './chat_send_types';
+
+/** What the chat page draws; each field changes with one kind of event. */
+export interface ImChatState {
+  /** Redraw trigger of the list: the time of the last `refreshUi`. */
+  listRefreshFlag: number;
+  /** Redraw trigger of the title. */
+  refreshTitleFlag: number;
+  showPreLoading: boolean;
+  showNextLoading: boolean;
+  showMoveBottomBtn: boolean;
+  /** Unread messages above the rows on screen. */
+  unreadMsgCountUp: number;
+  /** Messages that arrived below the rows on screen. */
+  unreadMsgCountDown: number;
+  showSelectFlag: boolean;
+  /** Flipped by every `replyMessage`. */
+  replyRefreshFlag: boolean;
+}
+
+/**
+ * What the parts of the chat controller reach of the controller itself: its
+ * snapshot, its services and the members a kind controller may override, which
+ * the parts always call through here.
+ */
+export interface ChatHost extends ChatSender {
+  readonly state: ImChatState;
+  readonly observerController: ListObserverController;
+  readonly chatObserver: ImScrollObserver;
+  update(patch?: Partial<ImChatState>): void;
+  refreshUi(): void;
+  hideKeyboard(): void;
+
+  prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown>;
+  nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown>;
+  getQuoteList(chatId: string, messageId: string): Promise<unknown>;
+  markMessageRead(chatId: string, messageIds: string): void;
+  matchOGPInfo(messages: readonly ImMessageBean[]): Promise<void>;
+  refreshMessageStatus(messages: readonly ImMessageBean[]): Promise<void>;
+  _getPrePageMsgList(options?: { showLoading?: boolean }): Promise<void>;
+  _getNextPageMsgList(): Promise<void>;
+  insertMultipleMessageAndRefreshUi(messages: readonly ImMessageBean[], options?: { fetchNextPage?: boolean }): void;
+  onObserve(children: readonly ObservedChild[]): void;
+  dispatchListViewObserve(): void;
+  scrollToBottom(): void;
+
+  mentionCandidates(): MyUser[];
+  onRemindListChanged(mentions: MyUser[]): void;
+  inputOnChanged(text: string): void;
+  sendGroupBotMessage(messages: readonly ImMessageBean[]): Promise<void>;
+  createTopic(): Promise<void>;
+}

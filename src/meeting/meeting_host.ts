@@ -1,0 +1,49 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { SfuAdapter } from './sfu/sfu_room';
+
+/** A layer above every page, until removed. */
+export interface HostOverlay {
+  remove(): void;
+  markNeedsBuild(): void;
+}
+
+/** A player of one sound file. */
+export interface HostSoundPlayer {
+  /** Yields once playing has started. */
+  play(path: string): Promise<void>;
+  /** Called each time a play reaches its end. */
+  onComplete(listener: () => void): void;
+  stop(): Promise<void>;
+  release(): Promise<void>;
+}
+
+/**
+ * What the meeting module needs of the app around it; the app fills it once at
+ * start. The module reaches routes, overlays, toasts, sounds and the SFU only
+ * through here.
+ */
+export interface MeetingHost {
+  /** Pushes a page (a component with a static `routeName`) and yields what it closes with. */
+  push(page: ReactElement): Promise<unknown>;
+  /** Goes back one route. */
+  pop(): void;
+  readonly currentRouteName: string;
+  insertOverlay(builder: () => ReactNode): HostOverlay;
+  toast(text: string): void;
+  vibrate(): void;
+  createSoundPlayer(): HostSoundPlayer;
+  log(message: string): void;
+  readonly sfu: SfuAdapter;
+}
+
+let current: MeetingHost | null = null;
+
+export const MeetingHosting = {
+  install(host: MeetingHost): void {
+    current = host;
+  },
+  get host(): MeetingHost {
+    if (!current) throw new Error('the meeting module has no host');
+    return current;
+  },
+};

@@ -1,0 +1,23 @@
+import type { RoomProfile } from './sfu_room';
+
+const AUDIO_CAPTURE = {
+  noiseSuppression: true,
+  echoCancellation: true,
+  autoGainControl: true,
+  highPassFilter: false,
+  typingNoiseDetection: true,
+} as const;
+
+/** One-to-one calls: small video, no simulcast, high-rate audio without DTX. */
+export const CALL_PROFILE: RoomProfile = {
+  camera: { width: 640, height: 360, fps: 12, maxBitrate: 300_000 },
+  screenShare: { width: 1920, height: 1080, fps: 15, maxBitrate: 1_500_000 },
+  videoCodec: 'H264',
+  simulcast: false,
+  audioCapture: AUDIO_CAPTURE,
+  audioPublish: { dtx: false, maxBitrate: 96_000, red: true },
+  adaptiveStream: true,
+  dynacast: true,
+  stopLocalTrackOnUnpublish: true,
+  e2ee: false,
+};

@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import type { HostSoundPlayer, MeetingHost } from '../meeting_host';
+import { FakeSfuAdapter } from './fake_sfu_room';
+
+export class FakeSoundPlayer implements HostSoundPlayer {
+  plays: string[] = [];
+  stopped = false;
+  released = false;
+  private readonly completions: Array<() => void> = [];
+
+  async play(path: string): Promise<void> {
+    this.plays.push(path);
+  }
+  onComplete(listener: () => void): void {
+    this.completions.push(listener);
+  }
+  /** The current play reaches its end. */
+  complete(): void {
+    for (const listener of this.completions) listener();
+  }
+  async stop(): Promise<void> {
+    this.stopped = true;
+  }
+  async release(): Promise<void> {
+    this.released = true;
+  }
+}
+
+/** A host that records what the module asked of it; routes are a plain stack of names. */
+export class FakeHost implements MeetingHost {
+  readonly sfu = new FakeSfuAdapter();
+  routes: string[] = ['/ImBasePage'];
+  pushed: ReactElement[] = [];
+  toasts: string[] = [];
+  vibrations = 0;
+  logs: string[] = [];
+  players: FakeSoundPlayer[] = [];
+  overlays: Array<{ removed: boolean }> = [];
+
+  push(page: ReactElement): Promise<unknown> {
+    this.pushed.push(page);
+    this.routes.push((page.type as { routeName?: string }).routeName ?? '?');
+    return new Promise(() => {});
+  }
+  pop(): void {
+    this.routes.pop();
+  }
+  get currentRouteName(): string {
+    return this.routes.at(-1) ?? '';
+  }
+  insertOverlay() {
+    const overlay = { removed: false };
+    this.overlays.push(overlay);
+    return { remove: () => void (overlay.removed = true), markNeedsBuild: () => {} };
+  }
+  get shownOverlays(): number {
+    return this.overlays.filter((overlay) => !overlay.removed).length;
+  }
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+  vibrate(): void {
+    this.vibrations += 1;
+  }
+  createSoundPlayer(): FakeSoundPlayer {
+    const player = new FakeSoundPlayer();
+    this.players.push(player);
+    return player;
+  }
+  log(message: string): void {
+    this.logs.push(message);
+  }
+}
