@@ -53,8 +53,6 @@ export class Config {
   get baseProductApi(): string { return this.urls.productApi; }
   get baseNApi(): string { return this.urls.nApi; }
   get baseUrlLanxuApi(): string { return this.urls.lanxuApi; }
-  /** Every base address held, of every role. */
-  get allBaseUrls(): string[] { return Object.values(this.urls).filter((url) => url !== ''); }
   /** The object-storage endpoint of public files; a setting, not stored. */
   get baseOssUrl(): string { return ossEndpointUrl(); }
   get appStoreLookup(): string { return appStoreLookupUrl(); }

@@ -3,6 +3,7 @@ import { CommonImage } from '../../../common_lib/utils/common_image';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
 import { stripAuthorization } from '../../../common_lib/utils/secret_mask';
+import { Config } from '../../../config/config';
 import { FileUtils } from '../../../dependencies/files/file_utils';
 import { parseHtmlDocument } from '../../../dependencies/html_document/html_document';
 import { pageFetcher, webAddress, type PageFetcher } from '../../../dependencies/page_fetch/page_fetch';
@@ -22,7 +23,7 @@ const SHARE_LOGO = 'share_logo.png';
 const SHARE_LOGO_ASSET = 'assets/images/share_logo.png';
 
 /** Reads the Open Graph card of a page; null when the address is no web address or no page comes back. */
-export async function readOgpData(url: string, fetcher: PageFetcher = pageFetcher()): Promise<OgpData | null> {
+export async function readOgpData(url: string, fetcher: PageFetcher = pageFetcher(() => Config.instance.serviceOrigins())): Promise<OgpData | null> {
   if (!webAddress(url)) return null;
   try {
     const document = parseHtmlDocument(await fetcher.getText(url, OGP_LIMITS));

@@ -18,7 +18,7 @@ import type { JavascriptChannel } from './javascript_channel';
 import { defaultChannels, type WebChannelHost } from './web_channel';
 import { memberBookSelection } from './web_member_book_json';
 import { WebOpenFileUtil } from './web_open_file';
-import { isScriptName, navigationRuleOf, nextTitle, originOf, serviceOriginsOf, sessionCookieFor } from './web_rules';
+import { isScriptName, navigationRuleOf, nextTitle, originOf, sessionCookieFor } from './web_rules';
 import { webSurfaces } from '../../../dependencies/web_view/web_surfaces';
 
 const POLL_MS = 500;
@@ -73,7 +73,7 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
 
   /** The origins whose pages get the session cookie, the bridge and the client's scripts. */
   serviceOrigins(): Set<string> {
-    return serviceOriginsOf(Config.instance.allBaseUrls);
+    return new Set(Config.instance.serviceOrigins());
   }
 
   /** The origin of the document on screen when it is one of the service's; null otherwise. */

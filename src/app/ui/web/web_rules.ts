@@ -4,16 +4,6 @@ import { WebOpenFileRules } from './web_open_file_rules';
 
 export const SESSION_COOKIE = 'ddm_token';
 
-/** The origins of the service: those of every base address (web sockets count as their http origin). */
-export function serviceOriginsOf(baseUrls: readonly string[]): Set<string> {
-  const origins = new Set<string>();
-  for (const url of baseUrls) {
-    const origin = originOf(url.replace(/^ws(s?):/i, 'http$1:'));
-    if (origin) origins.add(origin);
-  }
-  return origins;
-}
-
 /** The http(s) origin of the address; null for other schemes and texts that are no address. */
 export function originOf(url: string): string | null {
   try {
