@@ -136,9 +136,19 @@ describe('the document page', () => {
     await a.getByLabel('分享').click();
     const shared = a.getByTestId('stand-in-arg').first();
     await expect.poll(() => shared.textContent()).toBe(JSON.stringify({ doc_id: 'demo-doc-1', public_link_host: service().url, title: '季度"总结"\\草稿' }));
-    await a.getByTestId('stand-in-arg').last().waitFor();
     await a.keyboard.press('Escape');
-    await a.goBack().catch(() => undefined);
+    await expect.poll(() => a.getByTestId('stand-in-arg').count()).toBe(0);
+
+    await a.getByLabel('文档权限').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    await topFrame(a).locator('#address', { hasText: '/svc/doc-detail/doc/auth?doc_id=demo-doc-1' }).waitFor();
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+
+    await tap(doc, '编辑');
+    await a.getByLabel('完成').click();
+    await a.getByLabel('返回').first().waitFor();
+    await expect.poll(() => pageLog(doc)).toContain('custom back clicked');
   });
 });
 
