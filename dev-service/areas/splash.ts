@@ -59,7 +59,7 @@ export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path:
     res.end(JSON.stringify(demoSplashConfig(originOf(req))));
   } else if (path === UPDATE_MANIFEST_PATH) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(JSON.stringify(demoManifest(originOf(req))));
+    res.end(JSON.stringify(demoManifest(originOf(req), controls.updateOffered)));
   } else if (OFFLINE_MANIFESTS.has(path)) {
     // the offline-page manifests: switched off, no pages
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
