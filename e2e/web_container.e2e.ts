@@ -229,7 +229,10 @@ describe('the page frame', () => {
     expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().url}/svc/lanxu-web/bridge`);
     await bar(a).getByLabel('更多').click();
     await a.getByRole('dialog').last().getByRole('button', { name: '转发' }).click();
-    await a.getByText('ShareToIm', { exact: true }).waitFor();
-    expect(await a.getByTestId('stand-in-arg').first().textContent()).toContain(`${service().url}/svc/lanxu-web/bridge`);
+    const picker = a.getByTestId('share-to-im');
+    await picker.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+    await a.getByText('发送给：').waitFor();
+    await a.getByText(`${service().url}/svc/lanxu-web/bridge`).last().waitFor();
+    await screenshot(a, 'web_more_forward');
   });
 });

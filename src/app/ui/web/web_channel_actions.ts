@@ -58,8 +58,8 @@ export const WebChannelActions = {
   async forwardSchedule(map: JsonMap): Promise<void> {
     const [{ ImMessageScheduleBean }, { ForwardScheduleBean }, { ShareToIm }] = await Promise.all([
       import('../common_im/bean/im_message_card_beans'),
-      import('../common_im/page/forward_tool/forward_schedule_bean'),
-      import('../common_im/page/forward_tool/share_to_im'),
+      import('../share/forward_card_beans'),
+      import('../share/share_to_im'),
     ]);
     ShareToIm.open(new ForwardScheduleBean(new ImMessageScheduleBean().fromJsonNoContent(map)));
   },
@@ -67,8 +67,8 @@ export const WebChannelActions = {
   async forwardText(content: string): Promise<void> {
     const [{ ImMessageTxtBean }, { ForwardRichTextBean }, { ShareToIm }, user] = await Promise.all([
       import('../common_im/bean/im_message_txt_bean'),
-      import('../common_im/page/forward_tool/forward_rich_text_bean'),
-      import('../common_im/page/forward_tool/share_to_im'),
+      import('../share/forward_message_beans'),
+      import('../share/share_to_im'),
       mine(),
     ]);
     ShareToIm.open(new ForwardRichTextBean(ImMessageTxtBean.forward({ text: content, nickname: user.nickname, userUuid: user.userUuid })));
