@@ -44,7 +44,7 @@ export interface OssOverride {
 
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore", the demo web pages "linkPages". */
 export interface RecordedRequest {
-  role: StandInRole | 'objectStore' | 'linkPages';
+  role: StandInRole | 'objectStore' | 'linkPages' | 'webApp';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;

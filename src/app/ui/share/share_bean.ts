@@ -1,8 +1,8 @@
 import type { ShareDialogBtn } from './share_dialog_btn';
-import { ShareLogic } from './share_logic';
+import { ShareLogic, type ShareValues } from './share_logic';
 
 /** What a share sheet shares: a link with its title, description and thumbnail, or a whole text. */
-export abstract class ShareBean {
+export abstract class ShareBean implements ShareValues {
   constructor(readonly logic: ShareLogic = new ShareLogic()) {}
 
   abstract get realShareUrl(): string;

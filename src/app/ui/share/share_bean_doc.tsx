@@ -80,10 +80,10 @@ export class ShareBeanDoc extends ShareBean {
     return [
       new ShareToImBtn('assets/images/share_im.png', '转发', () => this.forward()),
       new ShareCopyLinkBtn('assets/images/share_copy_link.png', '复制链接', () => this.copyLink()),
-      new ShareWechatBtn('assets/images/share_chat.png', '微信', () => (isOpen() ? this.logic.shareTxtToWxChat(this) : this.logic.shareLinkToWxChat(this))),
-      new ShareMomentsBtn('assets/images/share_moments.png', '朋友圈', () => (isOpen() ? this.logic.shareTxtToWxMoments(this) : this.logic.shareLinkToWxMoments(this))),
-      new ShareWWechatBtn('assets/images/share_wwx.png', '企业微信', () => (isOpen() ? this.logic.shareTxtToWWxChat(this) : this.logic.shareLinkToWWxChat(this))),
-      new ShareDingBtn('assets/images/share_ding.png', '钉钉', () => (isOpen() ? this.logic.shareTxtToDingChat(this) : this.logic.shareLinkToDingChat(this))),
+      new ShareWechatBtn('assets/images/share_chat.png', '微信', () => (isOpen() ? void this.logic.shareTxtToWxChat(this) : void this.logic.shareLinkToWxChat(this))),
+      new ShareMomentsBtn('assets/images/share_moments.png', '朋友圈', () => (isOpen() ? void this.logic.shareTxtToWxMoments(this) : void this.logic.shareLinkToWxMoments(this))),
+      new ShareWWechatBtn('assets/images/share_wwx.png', '企业微信', () => (isOpen() ? void this.logic.shareTxtToWWxChat(this) : void this.logic.shareLinkToWWxChat(this))),
+      new ShareDingBtn('assets/images/share_ding.png', '钉钉', () => (isOpen() ? void this.logic.shareTxtToDingChat(this) : void this.logic.shareLinkToDingChat(this))),
     ];
   }
 
