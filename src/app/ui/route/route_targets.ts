@@ -71,6 +71,8 @@ export interface PageTargets {
   WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean; title?: string }) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
+  /** The meeting preview: creating a meeting, or joining one by its number. */
+  MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
@@ -143,6 +145,10 @@ export interface ActionTargets {
   'WebOffline.init': () => void;
   /** Calls the colleague: `type` "audio" or "video". */
   'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
+  /** Joins the meeting of the number (a live-meeting card). */
+  'MeetingService.joinRoom': (meetingNo: string) => Promise<void>;
+  /** Opens the meeting of a link's number. */
+  'MeetingService.openPreview': (roomName: string) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;
