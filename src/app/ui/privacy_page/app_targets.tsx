@@ -1,6 +1,7 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 
@@ -139,6 +140,7 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   listenDevChatOpens();
+  listenDevMeetingPreview();
   listenDevNoticeOpens();
   listenDevChatInfo();
 }
