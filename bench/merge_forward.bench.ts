@@ -25,11 +25,24 @@ const service = await startService({ port: 0, distDir: await buildFixture('merge
 try {
   const token = await signIn(service.url);
   const firstRows: number[] = [];
+  const replies: number[] = [];
   let intervals: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhonePage();
     await page.goto(`${service.url}/index.html?token=${token}&record=${RECORD_IDS.thousand}`);
     await page.waitForFunction(() => 'mergeBench' in window);
+    // The reply alone, asked from the same page as the viewer asks it.
+    replies.push(
+      await page.evaluate(
+        async ([url, auth, id]) => {
+          const start = performance.now();
+          const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth }, body: JSON.stringify({ message_id: id }) });
+          await response.json();
+          return performance.now() - start;
+        },
+        [`${standInBaseUrls(service.url).api}im/chat/getTransferMsg`, token, RECORD_IDS.thousand] as const,
+      ),
+    );
     const started = Date.now();
     await page.getByTestId('open-record').click();
     await page.getByTestId('merge-row').first().waitFor();
@@ -43,7 +56,10 @@ try {
     await context.close();
   }
   const sortedFirst = [...firstRows].sort((a, b) => a - b);
-  console.log(`1,000-message record: tap to the first rows over ${RUNS} runs  median ${ms(percentile(sortedFirst, 50))}  max ${ms(sortedFirst.at(-1)!)}`);
+  const sortedReplies = [...replies].sort((a, b) => a - b);
+  const median = (sorted: number[]) => percentile(sorted, 50).toFixed(0);
+  console.log(`merged record, 1,000 messages, tap to first rows: ${median(sortedFirst)} ms (reply alone ${median(sortedReplies)} ms)`);
+  console.log(`  medians over ${RUNS} runs; tap to first rows max ${ms(sortedFirst.at(-1)!)}, reply alone max ${ms(sortedReplies.at(-1)!)}`);
   const sorted = [...intervals].sort((a, b) => a - b);
   const long = intervals.filter((value) => value > 20).length;
   console.log(

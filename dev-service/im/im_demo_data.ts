@@ -215,18 +215,29 @@ const LIST_ASSISTANTS: Array<[string, number]> = [
   ['邮件助手', 10],
 ];
 
+/** The generated list's length by default: its single chats, 200 groups, the channels and the assistants. */
+const DEFAULT_LIST_CHATS = 250;
+
+/** The generated list's length: the setting LANXU_DEMO_CONVERSATIONS, a whole number, else the default. */
+export function demoConversationCount(setting = process.env.LANXU_DEMO_CONVERSATIONS): number {
+  const count = Number(setting);
+  return setting && Number.isInteger(count) && count >= 0 ? count : DEFAULT_LIST_CHATS;
+}
+
 /**
  * 林序's further chats: single chats with the colleagues he has none with yet,
- * 200 groups, 16 channels (some on the home list) and 12 assistants with the
- * file-transfer assistant, over months; pinned, muted, finished, unread and
- * mentioned ones among them.
+ * groups (200 by default, as many as the list's length asks), 16 channels
+ * (some on the home list) and 12 assistants with the file-transfer assistant,
+ * over months; pinned, muted, finished, unread and mentioned ones among them.
  */
-function listChats(): DemoListChat[] {
+function listChats(count: number): DemoListChat[] {
   const taken = new Set(DEMO_CHAT_SEEDS.filter((seed) => seed.chatType === 1 && seed.members.includes(LIN.uuid)).flatMap((seed) => seed.members));
   const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== LIN.uuid);
   const kinds: Array<Pick<DemoListChat, 'chatType' | 'name' | 'members' | 'extra'>> = [];
-  for (const peer of colleagues.filter((user) => !taken.has(user.uuid))) kinds.push({ chatType: 1, name: '', members: [LIN.uuid, peer.uuid], extra: {} });
-  for (let i = 0; i < 200; i += 1) {
+  const singles = colleagues.filter((user) => !taken.has(user.uuid));
+  for (const peer of singles) kinds.push({ chatType: 1, name: '', members: [LIN.uuid, peer.uuid], extra: {} });
+  const groups = Math.max(0, count - singles.length - LIST_CHANNELS.length * 2 - LIST_ASSISTANTS.length);
+  for (let i = 0; i < groups; i += 1) {
     const members = [LIN.uuid, ...Array.from({ length: 3 + (i % 6) }, (_, k) => colleagues[(i * 5 + k) % colleagues.length]!.uuid)];
     kinds.push({ chatType: 2, name: `${LIST_GROUP_THEMES[i % LIST_GROUP_THEMES.length]}${Math.floor(i / LIST_GROUP_THEMES.length) + 1}群`, members: [...new Set(members)], extra: {} });
   }
@@ -234,7 +245,7 @@ function listChats(): DemoListChat[] {
     kinds.push({ chatType: 4, name, members: [LIN.uuid, colleagues[i]!.uuid, colleagues[i + 1]!.uuid], extra: { isHome: i % 5 === 0 ? 1 : 0 } }),
   );
   for (const [name, relateId] of LIST_ASSISTANTS) kinds.push({ chatType: 3, name, members: [LIN.uuid], extra: { relateId } });
-  return kinds.map((kind, k) => {
+  return kinds.slice(0, count).map((kind, k) => {
     const others = kind.members.filter((member) => member !== LIN.uuid);
     const sender = others[k % Math.max(others.length, 1)];
     const mentionsLin = kind.chatType === 2 && k % 9 === 0;
@@ -252,5 +263,5 @@ function listChats(): DemoListChat[] {
   });
 }
 
-export const DEMO_LIST_CHATS: DemoListChat[] = listChats();
+export const DEMO_LIST_CHATS: DemoListChat[] = listChats(demoConversationCount());
 export const LIST_LINES = ['好的，收到', '下午三点开会，别忘了', '文档我更新了，麻烦看一下', '这个需求下周上线', '辛苦了！', '测试报告已发到群里', '明天请假一天', '方案已确认'];

@@ -146,7 +146,7 @@ export class ImExecs {
     const toUser = text(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
     const chatId = text(result.chat_id);
-    const chat = chatId ? this.memberChat(user, chatId) : this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
+    const chat = chatId ? this.memberChat(user, chatId) : this.receiverChat(user, toUser);
     if (!text(result.message)) refuse('消息内容为空');
     ImTopicService.of(this.store, this.hub).requireReplyable(chat, user);
     const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
@@ -159,6 +159,12 @@ export class ImExecs {
       const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
       this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
     }
+  }
+
+  /** Without a chat id: a colleague's single chat, found or made, or the user's chat of the bot type. */
+  private receiverChat(user: UserRow, toUser: string): ChatRow {
+    if (/^[1-9]\d{0,3}$/.test(toUser)) return this.store.botChat(user, Number(toUser));
+    return this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
   }
 
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {

@@ -158,6 +158,14 @@ export function quoteInfo(row: MessageRow): Json {
 
 const CUSTOMER_CHAT = 5;
 
+const ASSISTANT_CHAT = 3;
+
+/** Who a conversation is with beyond a single chat: an assistant's bot type, a customer chat's guest. */
+function otherParty(store: ImStore, chat: ChatRow): string {
+  if (chat.chat_type === ASSISTANT_CHAT) return chat.relate_id === null ? '' : String(chat.relate_id);
+  return chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : '';
+}
+
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
@@ -169,7 +177,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     chat_type: chat.chat_type,
     name: chat.name || other?.nickname || '',
     icon_url: chat.icon_url || other?.avatar || '',
-    from_user: other?.user_uuid ?? (chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : ''),
+    from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
     remind: remindNum > 0 ? 1 : null,

@@ -128,6 +128,12 @@ export function newId(): string {
   return randomBytes(16).toString('hex');
 }
 
+/** Names of the assistants that a bot type's chat is created with. */
+const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
+  [16, '文件传输助手'],
+  [27, '闪记助手'],
+]);
+
 /** The chats, members, messages and reads of the stand-in's IM service. */
 export class ImStore {
   constructor(readonly db: Db) {
@@ -282,6 +288,15 @@ export class ImStore {
     const chatId = newId();
     this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer], user.uuid);
     return this.chat(chatId);
+  }
+
+  /** The user's chat of the assistant of the bot type, created when they have none. */
+  botChat(user: UserRow, botType: number): ChatRow {
+    const found = this.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.relate_id === botType);
+    if (found) return found;
+    const chatId = newId();
+    this.createChat(chatId, user.use_team_uuid, 3, ASSISTANT_NAMES.get(botType) ?? '小序助手', [user.uuid], user.uuid, { relateId: botType });
+    return this.chat(chatId)!;
   }
 
   setMemberConf(chatId: string, userUuid: string, column: 'is_top' | 'is_notice' | 'is_finished', value: number): void {

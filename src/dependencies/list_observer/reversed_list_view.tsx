@@ -60,11 +60,16 @@ interface RowProps {
   measure: (element: Element | null) => void;
 }
 
+/** A row's content: drawn again only when its data or the rows change, not when the row moves. */
+const RowContent = memo(function RowContent({ dataIndex, renderItem }: Pick<RowProps, 'dataIndex' | 'renderItem'>) {
+  return <>{renderItem(dataIndex)}</>;
+});
+
 /** One laid-out row; it draws again only when its place or its content changes, not at every scroll. */
 const Row = memo(function Row({ virtualIndex, dataIndex, start, renderItem, measure }: RowProps) {
   return (
     <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
-      {renderItem(dataIndex)}
+      <RowContent dataIndex={dataIndex} renderItem={renderItem} />
     </div>
   );
 });

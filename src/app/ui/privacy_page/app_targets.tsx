@@ -2,6 +2,7 @@ import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
+import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 
@@ -54,6 +55,7 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
@@ -139,8 +141,13 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  RouteTargets.register('VidIvePage', async () => {
+    const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
+    return () => <VidIvePage />;
+  });
   listenDevChatOpens();
   listenDevMeetingPreview();
+  listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();
 }

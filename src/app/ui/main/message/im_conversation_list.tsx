@@ -1,5 +1,5 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
@@ -69,7 +69,15 @@ function Action({ text, color, onTap, testId }: { text: string; color: string; o
   );
 }
 
-function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConversationBean }) {
+interface SwipeRowProps {
+  logic: ImConversationListLogic;
+  row: ImConversationBean;
+  /** The rows of the redraw the row belongs to: a rebuild may have changed the row in place. */
+  rows: readonly ImConversationBean[];
+}
+
+/** A row draws again only with a new rebuild of the rows, not at each scroll frame. */
+const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
   const chatId = row.chatId ?? '';
   const withChat = (action: () => void) => () => {
     if (!chatId) return;
@@ -111,7 +119,7 @@ function SwipeRow({ logic, row }: { logic: ImConversationListLogic; row: ImConve
       <div style={{ height: DIVIDER, background: '#eeeeee' }} />
     </div>
   );
-}
+});
 
 function FoldBar({ logic }: { logic: ImConversationListLogic }) {
   const { isFoldTop, foldTopCount } = useLogicState(logic);
@@ -155,7 +163,7 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     if (!row) return <DefaultEmpty text="暂无聊天" top={rpx(200)} />;
     if (row.isFoldBar) return <FoldBar logic={logic} />;
     if (logic.isHiddenTopConversation(row)) return null;
-    return <SwipeRow logic={logic} row={row} />;
+    return <SwipeRow logic={logic} row={row} rows={rows} />;
   };
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-testid="conversation-list">

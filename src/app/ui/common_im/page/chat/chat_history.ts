@@ -48,7 +48,13 @@ export class ChatHistory {
     }
   }
 
+  /** The store's newest page is drawn first; the unsent messages, a read of their own, merge into it after. */
   private async initMessageWithCache(): Promise<void> {
+    const page = await this.deps.store.getPreMessageList(this.host.chatId);
+    this.msgList = distinctAndSort([...this.msgList, ...page]);
+    this.preMessageId = oldestMessageId(this.msgList);
+    if (this.msgList.length > 0) await this.warmUp(this.msgList);
+    this.host.refreshUi();
     let unsent: ImMessageBean[] = [];
     try {
       unsent = (await this.deps.store.getFailedMessageList({ chatId: this.host.chatId })).filter((message) => {
@@ -60,10 +66,9 @@ export class ChatHistory {
       Log.log(`getFailedMessageList ${errorText(error)}`);
       unsent = [];
     }
-    const page = await this.deps.store.getPreMessageList(this.host.chatId);
-    this.msgList = distinctAndSort([...this.msgList, ...unsent, ...page]);
-    this.preMessageId = oldestMessageId(this.msgList);
-    if (this.msgList.length > 0) await this.warmUp(this.msgList);
+    if (unsent.length === 0) return;
+    this.addAndMerge(unsent);
+    await this.warmUp(unsent);
     this.host.refreshUi();
   }
 
@@ -83,14 +88,12 @@ export class ChatHistory {
     return distinctAndSort(data.map((entry) => messageBeanFromJson(entry)));
   }
 
+  /** A fetched page, written to the store together. */
   async saveMessageList(messages: readonly ImMessageBean[]): Promise<void> {
-    for (const message of messages) {
-      try {
-        await this.deps.store.saveMessage(message, this.host.chatId);
-      } catch (error) {
-        Log.log(`saveMessageList ${errorText(error)}`);
-        return;
-      }
+    try {
+      await this.deps.store.saveMessageList(messages, this.host.chatId);
+    } catch (error) {
+      Log.log(`saveMessageList ${errorText(error)}`);
     }
   }
 

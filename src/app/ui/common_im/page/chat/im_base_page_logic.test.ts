@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
@@ -6,6 +8,7 @@ import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
+import { SqfLiteImplements } from '../../../../im_cache/sqf_lite_implements';
 import { QUEUE_FLUSH_MS, UpdateMsgHandler } from '../../../../im/update_msg_handler';
 import { ImMessageStatus } from '../../bean/im_message_enums';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
@@ -91,6 +94,23 @@ describe('first load', () => {
     expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
   });
 
+  it('shows the store page before the unsent read answers; the unsent rows merge after it', async () => {
+    await saveAll(range(1, 3).map((n) => stored(n)));
+    await store.saveMessage(eg.pendingText({ text: 'unsent' }), chat.chatId);
+    let answer: () => void = () => undefined;
+    const read = store.getFailedMessageList.bind(store);
+    vi.spyOn(store, 'getFailedMessageList').mockImplementation(async (options) => {
+      await new Promise<void>((done) => (answer = done));
+      return read(options);
+    });
+    const logic = userLogic();
+    const loading = logic.initData();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t3', 't2', 't1']));
+    answer();
+    await loading;
+    expect(texts(logic)).toEqual(['unsent', 't3', 't2', 't1']);
+  });
+
   it('a chat with oneself asks for no unread anchor', async () => {
     const logic = new ImUserLogic('我', chat.chatId, { toId: 'u-self', deps: kit.deps });
     await logic.initData();
@@ -119,6 +139,27 @@ describe('older pages', () => {
     await logic._getPrePageMsgList();
     expect(texts(logic)).toEqual(expected);
     expect(logic.state.showPreLoading).toBe(false);
+  });
+
+  it('a page from the server is stored in one write and reads back row for row as saved one by one', async () => {
+    const page = range(30, 11).map((n) => stored(n, { created_at: '2024-05-02 10:00:00', read: n % 2 }));
+    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+    kit.transport.on('im/chat/getLastMessage', historyReply(page, { hasPre: true }));
+    const saves = vi.spyOn(store, 'saveMessage');
+    const logic = userLogic();
+    logic.hasPreCache = false;
+    await logic._getPrePageMsgList();
+    expect(saves).not.toHaveBeenCalled();
+
+    const apart = join(stores.folder(), 'one_by_one');
+    mkdirSync(apart);
+    const reference = cacheOver(new SqfLiteImplements({ directory: apart }));
+    await reference.openDb();
+    for (const message of logic.msgList) await reference.saveMessage(message, chat.chatId);
+    const readBack = async (from: ImCacheManager) => (await from.getPreMessageList(chat.chatId)).map((message) => message.toMap());
+    expect((await readBack(store)).map((row) => row.message_id)).toEqual(range(30, 11).map((n) => `m${n}`));
+    expect(await readBack(store)).toEqual(await readBack(reference));
+    await reference.closeDb();
   });
 
   it('a second call while one runs does nothing', async () => {

@@ -24,7 +24,14 @@ import { platformKindUi } from './chat_kind_ui';
 /** What a chat page needs of the chat store. */
 export type ChatStore = Pick<
   ImCacheManager,
-  'openDb' | 'getFailedMessageList' | 'getPreMessageList' | 'saveMessage' | 'deleteMessage' | 'getConversation' | 'updateConversation'
+  | 'openDb'
+  | 'getFailedMessageList'
+  | 'getPreMessageList'
+  | 'saveMessage'
+  | 'saveMessageList'
+  | 'deleteMessage'
+  | 'getConversation'
+  | 'updateConversation'
 >;
 
 /** What a chat page asks of the IM service. */

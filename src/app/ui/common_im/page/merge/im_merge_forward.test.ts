@@ -13,6 +13,7 @@ import { chatImages } from '../../im_openers';
 import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
 import { ImMergeForwardLogic } from './im_merge_forward_logic';
 import { ImMergeItemFactory } from './im_merge_item_factory';
+import type { MergedRecord } from './merged_record';
 
 beforeEach(() => {
   vi.spyOn(CommonDialogImpl, 'showProgress').mockImplementation(() => undefined);
@@ -21,6 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const texts = (list: readonly ImMessageBean[]) => list.map((message) => message.contentText);
+const rows = (record: MergedRecord) => Array.from({ length: record.length }, (_, row) => record.row(row));
 
 describe('ImMergeForwardLogic', () => {
   it('shows the reply [A, B, C] as C, B, A, asking once for the record', async () => {
@@ -28,7 +30,8 @@ describe('ImMergeForwardLogic', () => {
     const reply = { result: ['A', 'B', 'C'].map((text) => eg.textMessageJson({ text })) };
     const logic = new ImMergeForwardLogic('rec-1', async (api) => (sent.push(api.params), reply));
     await logic.load();
-    expect(texts(logic.state.data)).toEqual(['C', 'B', 'A']);
+    expect(texts(rows(logic.state.record))).toEqual(['C', 'B', 'A']);
+    expect(texts(logic.state.record.all())).toEqual(['A', 'B', 'C']);
     expect(sent).toEqual([{ message_id: 'rec-1' }]);
     expect(CommonDialogImpl.hideProgress).toHaveBeenCalledOnce();
   });
@@ -40,7 +43,22 @@ describe('ImMergeForwardLogic', () => {
   ])('%s leaves the list empty and hides the overlay', async (_name, reply) => {
     const logic = new ImMergeForwardLogic('rec-1', async () => reply);
     await logic.load();
-    expect([logic.state.data.length, vi.mocked(CommonDialogImpl.hideProgress).mock.calls.length]).toEqual([0, 1]);
+    expect([logic.state.record.length, vi.mocked(CommonDialogImpl.hideProgress).mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('decodes a message of a long record only when its row is asked for', async () => {
+    const decoded = new Set<number>();
+    const entry = (index: number) =>
+      Object.defineProperty(eg.textMessageJson({ text: `第${index}条` }), 'msg_type', {
+        enumerable: true,
+        get: () => (decoded.add(index), 1),
+      });
+    const logic = new ImMergeForwardLogic('rec-1', async () => ({ result: Array.from({ length: 1_000 }, (_, index) => entry(index)) }));
+    await logic.load();
+    expect(decoded.size).toBe(0);
+    const record = logic.state.record;
+    expect([record.length, record.row(0).contentText, record.row(1).contentText, record.row(0).contentText]).toEqual([1_000, '第999条', '第998条', '第999条']);
+    expect([...decoded]).toEqual([999, 998]);
   });
 
   it('a thrown request still hides the overlay', async () => {
@@ -53,7 +71,7 @@ describe('ImMergeForwardLogic', () => {
 });
 
 describe('the rows of a record', () => {
-  const rowOf = (message: ImMessageBean) => ImMergeItemFactory.getMergeForwardItem(message, [message]);
+  const rowOf = (message: ImMessageBean) => ImMergeItemFactory.getMergeForwardItem(message, () => [message]);
   const contentOf = (message: ImMessageBean) => (rowOf(message).props as { content?: unknown }).content;
 
   it.each([

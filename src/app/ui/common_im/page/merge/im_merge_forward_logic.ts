@@ -1,14 +1,13 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
-import { asList, asMapOrNull } from '../../../../../common_lib/utils/json_read';
+import { asMapOrNull } from '../../../../../common_lib/utils/json_read';
 import { CommonNet } from '../../../../net/common_net';
-import type { ImMessageBean } from '../../bean/im_message_bean';
-import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ApiImMergeForward } from './api_im_merge_forward';
+import { MergedRecord } from './merged_record';
 
 export interface ImMergeForwardState {
-  /** The record's messages, top row first: the reply's last message on top. */
-  data: readonly ImMessageBean[];
+  /** The record's messages, the reply's last message on top; empty until the reply. */
+  record: MergedRecord;
 }
 
 /** Posts the record request; null when it failed. */
@@ -20,10 +19,11 @@ export class ImMergeForwardLogic extends Logic<ImMergeForwardState> {
     readonly messageId: string,
     private readonly post: MergeForwardPost = (api) => CommonNet.post(api),
   ) {
-    super({ data: [] });
+    super({ record: MergedRecord.empty });
   }
 
-  override onReady(): void {
+  /** At the mount, not a frame later: the request is most of the wait. */
+  override onInit(): void {
     void this.load();
   }
 
@@ -31,8 +31,8 @@ export class ImMergeForwardLogic extends Logic<ImMergeForwardState> {
     CommonDialogImpl.showProgress();
     try {
       const reply = await this.post(new ApiImMergeForward(this.messageId));
-      const list = asList(asMapOrNull(reply)?.result, messageBeanFromJson);
-      this.update({ data: list.reverse() });
+      const result = asMapOrNull(reply)?.result;
+      this.update({ record: new MergedRecord(Array.isArray(result) ? result : []) });
     } finally {
       CommonDialogImpl.hideProgress();
     }

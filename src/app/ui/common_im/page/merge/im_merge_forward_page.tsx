@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
@@ -17,11 +17,10 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
   // The opening time tags this viewer's controller, so a nested viewer gets its own.
   const [tag] = useState(() => String(Date.now()));
   const logic = usePageLogic(() => new ImMergeForwardLogic(messageId), tag);
-  const { data } = useLogicState(logic);
-  const all = useMemo(() => [...data].reverse(), [data]);
+  const { record } = useLogicState(logic);
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
-    count: data.length,
+    count: record.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rpx(90),
     overscan: 6,
@@ -40,7 +39,7 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
               >
                 {item.index > 0 && <div className={styles.divider} />}
-                {ImMergeItemFactory.getMergeForwardItem(data[item.index]!, all)}
+                {ImMergeItemFactory.getMergeForwardItem(record.row(item.index), () => record.all())}
               </div>
             ))}
           </div>

@@ -24,13 +24,13 @@ import { ImListItemMergeComponent } from '../../item/im_list_item_merge';
 import { ImListItemVideoComponent } from '../../item/im_list_item_video';
 import { ImListItemScheduleComponent } from '../../item/im_list_item_schedule';
 import { ImMessageScheduleBean } from '../../bean/im_message_card_beans';
-import { ForwardRichTextBean } from '../forward_tool/forward_rich_text_bean';
-import { ShareToIm } from '../forward_tool/share_to_im';
+import { ForwardRichTextBean } from '../../../share/forward_message_beans';
+import { ShareToIm } from '../../../share/share_to_im';
 import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
 import styles from './im_merge_forward.module.css';
 
-/** The record's messages in the reply's order, where the image previewer gathers its images. */
-type AllMessages = readonly ImMessageBean[];
+/** The record's messages in the reply's order, where the image previewer gathers its images; decoded only when asked. */
+type AllMessages = () => readonly ImMessageBean[];
 
 /** "转发" of a text of the record: a new text message with the same HTML and delta, to the chats the user picks. */
 export function forwardText(message: ImMessageTxtBean): void {
@@ -66,7 +66,7 @@ function ImMergeForwardItemRichText({ message, all }: { message: ImMessageTxtBea
       <ImHtmlComponent
         html={typeof message.content === 'string' ? message.content : ''}
         contentText={message.contentText ?? ''}
-        onPreviewImage={(url) => void previewImages(all, url)}
+        onPreviewImage={(url) => void previewImages(all(), url)}
         fontSize={16}
         textColor="#1e2023"
         isLeft={false}
@@ -82,7 +82,7 @@ const card = (content: ReactElement) => <div className={styles.card}>{content}</
 export const mergeForwardRows = new BeanRowTable<AllMessages, ReactElement>((message) => <ImMergeForwardItemBase message={message} />)
   .add(ImMessageTxtBean, (message, all) => <ImMergeForwardItemRichText message={message} all={all} />)
   .add(ImMessageImageBean, (message, all) => (
-    <ImMergeForwardItemBase message={message} content={<ImListItemImgComponent message={message} onTap={() => void previewImages(all, message.url ?? '')} />} />
+    <ImMergeForwardItemBase message={message} content={<ImListItemImgComponent message={message} onTap={() => void previewImages(all(), message.url ?? '')} />} />
   ))
   .add(ImMessageFileBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemFileComponent bean={message} />)} />)
   .add(ImMessageDocBaseBean, (message) => <ImMergeForwardItemBase message={message} content={card(<ImListItemDocBaseComponent message={message} />)} />)
