@@ -62,6 +62,9 @@ export const MeetingHosting = {
   install(host: MeetingHost): void {
     current = host;
   },
+  get installed(): boolean {
+    return current !== null;
+  },
   get host(): MeetingHost {
     if (!current) throw new Error('the meeting module has no host');
     return current;

@@ -23,8 +23,16 @@ export class MeetingService {
     MeetingService.instance.destroy();
   }
 
-  /** The module's meeting-link prefix, a URL ending in "/" (a setting of the module). */
-  meetingLinkPrefix = '';
+  private linkPrefix: string | null = null;
+
+  /** The module's meeting-link prefix, a URL ending in "/": the host's setting unless one was set here. */
+  get meetingLinkPrefix(): string {
+    return this.linkPrefix ?? (MeetingHosting.installed ? MeetingHosting.host.settings.linkPrefix : '');
+  }
+
+  set meetingLinkPrefix(prefix: string) {
+    this.linkPrefix = prefix;
+  }
   roomLogic: MeetingRoomLogic | null = null;
   readonly overlay = new MeetingOverLay(this);
 

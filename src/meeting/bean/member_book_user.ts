@@ -1,13 +1,11 @@
 import { pinyin } from 'pinyin-pro';
+import { CommonStringUtil } from '../utils/common_string_util';
 
 type Json = Record<string, unknown>;
 const map = (value: unknown): Json | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const list = (value: unknown): Json[] | null => (Array.isArray(value) ? value.map((entry) => map(entry) ?? {}) : null);
 
-export const CommonStringUtil = {
-  isEmpty: (value: string | null | undefined): boolean => value === null || value === undefined || value.length === 0,
-};
 
 /** A node of the member tree. */
 export class MemberBookBean {

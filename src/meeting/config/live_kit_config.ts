@@ -1,5 +1,5 @@
 import { MeetingHosting } from '../meeting_host';
-import { CommonStringUtil } from '../bean/member_book_user';
+import { CommonStringUtil } from '../utils/common_string_util';
 import { CommonRequest } from './common_request';
 import { SpUtil } from './sp_util';
 

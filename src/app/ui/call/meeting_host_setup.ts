@@ -3,7 +3,6 @@ import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Config } from '../../../config/config';
 import { CallService } from '../../../meeting/call_service';
-import { MeetingService } from '../../../meeting/meeting_service';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import { STAND_IN_MODE } from '../../../config/environments';
@@ -80,5 +79,4 @@ export function installMeetingHost(): void {
     log: (message) => Log.log(message),
     sfu: browserSfuAdapter(import.meta.env.MODE === STAND_IN_MODE),
   });
-  MeetingService.instance.meetingLinkPrefix = Config.baseMeetingScheme;
 }
