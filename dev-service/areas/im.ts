@@ -161,6 +161,8 @@ export function registerIm(router: Router): void {
       const desc = typeof params.group_desc === 'string' ? params.group_desc : '';
       store.saveSettings(chatId, { group_desc: desc, is_open: isOpen, member_scope: scope, tags: texts(params.tags) });
     }
+    // Every member learns of the group at once, before its first message: the invitation tip on their sockets.
+    postGroupTip(store, hubOf(db), store.chat(chatId)!, user, { inviteType: TIP.invite, members: members.filter((uuid) => uuid !== user.uuid) });
     return imOk({ chat_id: chatId });
   });
 

@@ -63,8 +63,7 @@ interface MessageFields {
 
 /** The stored row of a message in the chat: the body as every receiver shares it. */
 export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): MessageRow {
-  const members = store.members(chat.chat_id);
-  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== fields.fromUser) : undefined;
+  const peer = chat.chat_type === 1 ? store.members(chat.chat_id).find((member) => member.user_uuid !== fields.fromUser) : undefined;
   const body: Json = {
     message_id: fields.messageId,
     custom_id: fields.customId,
@@ -82,7 +81,7 @@ export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields):
     to_name: peer?.nickname ?? '',
     read: 0,
     read_num: 0,
-    read_all: Math.max(members.length - 1, 0),
+    read_all: Math.max(store.memberUuids(chat.chat_id).length - 1, 0),
     emote_list: [],
     // Group messages can start a topic: they carry an empty topic id.
     ...(chat.chat_type === 2 ? { topic_chat_id: '' } : {}),

@@ -5,6 +5,7 @@ import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
+import { registerWebTargets } from '../web/web_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -141,6 +142,7 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  registerWebTargets();
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;
