@@ -194,7 +194,7 @@ export class DevControls {
         const extra = this.actions.get(action);
         if (!extra) return send(res, 404, { error: `unknown control ${action}` });
         try {
-          return send(res, 200, extra(body) ?? { ok: true });
+          return send(res, 200, (await extra(body)) ?? { ok: true });
         } catch (error) {
           return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
         }
