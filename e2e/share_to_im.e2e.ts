@@ -148,3 +148,38 @@ describe('the picker', () => {
     await picker(a).waitFor({ state: 'detached' });
   });
 });
+
+describe('a file shared into the client', () => {
+  const shareIn = (page: Page, name: string, text: string) =>
+    page.evaluate(([fileName, body]) => window.dispatchEvent(new CustomEvent('lanxu:share', { detail: { files: [new File([body!], fileName!)], text: '' } })), [name, text]);
+
+  it('goes to the file-transfer assistant by its bot type; an empty file reads 0KB', async () => {
+    const a = await signedIn(A.phone);
+    await shareIn(a, 'Report.PDF', 'hello world');
+    const page = a.getByTestId('share-wx-file');
+    await page.getByText('Report.PDF').waitFor();
+    expect(await a.getByTestId('share-file-size').innerText()).toBe('11.00B');
+    expect(await page.locator('img').first().getAttribute('src')).toBe('assets/svg/im_file_pdf.svg');
+    await screenshot(a, 'share-file-in');
+    const from = frameCount();
+    await page.getByRole('button', { name: '发送给文件传输助手' }).click();
+    await a.getByText('发送给文件助手？').waitFor();
+    await a.getByRole('button', { name: '确定', exact: true }).click();
+    await page.waitFor({ state: 'detached' });
+    await expect.poll(() => sendFrames(from).length).toBe(1);
+    const [frame] = sendFrames(from);
+    expect([frame!.to_user, frame!.msg_type, JSON.parse(frame!.message as string).name]).toEqual(['16', 5, 'Report.PDF']);
+    const store = service().sockets.store;
+    const assistant = store.db
+      .prepare('SELECT c.chat_id FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id WHERE m.user_uuid = ? AND c.chat_type = 3 AND c.relate_id = 16')
+      .get(A.uuid) as { chat_id: string };
+    await expect.poll(() => JSON.parse(store.lastMessage(assistant.chat_id)?.body ?? '{}').content?.name).toBe('Report.PDF');
+
+    await shareIn(a, 'empty.txt', '');
+    await a.getByTestId('share-wx-file').getByText('empty.txt').waitFor();
+    expect(await a.getByTestId('share-file-size').innerText()).toBe('0KB');
+    await a.getByRole('button', { name: '发送给朋友' }).click();
+    await picker(a).waitFor();
+    await expect.poll(() => a.getByTestId('share-wx-file').count()).toBe(0);
+  });
+});
