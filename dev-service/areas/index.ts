@@ -33,6 +33,7 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
@@ -65,6 +66,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerWordDocs,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
