@@ -8,6 +8,7 @@ import { registerCompanyCards } from './company_cards';
 import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerDocShare } from './doc_share';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -25,6 +26,7 @@ import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
+import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
@@ -32,6 +34,7 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerZubGpt } from './zub_gpt';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -63,12 +66,15 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerSchedule,
     registerCustomerService,
     registerCardAnswers,
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
     registerMeetingRooms,
+    registerZubGpt,
+    registerDocShare,
   ];
   for (const register of areas) register(router);
   return router;

@@ -1,19 +1,37 @@
 import type { Point, Size } from '../../../dependencies/attach_overlay/attach_overlay';
-import { StandInMenu } from '../../../common_lib/ui/attach/stand_in_menu';
 import { CommonDialogImpl, rightMiddle } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
-import { closingImItems, TAG_IM_ITEM_ATTACH, type ImItemMenuEntry } from '../common_im/page/menu/im_item_menu_attach';
+import { hideImAttach, TAG_IM_ITEM_ATTACH } from '../common_im/page/menu/im_item_menu_attach';
+import type { ImItemMenuBtn } from '../common_im/page/menu/im_item_menu_btn';
 import { gptMenuHeight } from './gpt_menu_height';
+import styles from './gpt_item_menu_attach.module.css';
 
-/** Stands in for the menu of an assistant answer: its actions, five to a row. */
-export function GPTItemMenuAttach({ actions }: { actions: readonly ImItemMenuEntry[] }) {
-  return <StandInMenu items={closingImItems(actions)} columns={5} />;
+/** The dark menu of an assistant's question or answer: its entries side by side, five to a row; each closes the menu first. */
+export function GPTItemMenuAttach({ actions }: { actions: readonly ImItemMenuBtn[] }) {
+  return (
+    <div className={styles.box} data-testid="gpt-item-menu">
+      {actions.map((action, index) => (
+        <button
+          key={`${index}-${action.title}`}
+          type="button"
+          className={styles.entry}
+          onClick={() => {
+            void hideImAttach();
+            action.onTap();
+          }}
+        >
+          <img alt="" src={action.icon} />
+          <span>{action.title}</span>
+        </button>
+      ))}
+    </div>
+  );
 }
 
-/** The menu of an assistant answer; the anchor function also gets the menu's height. */
+/** The menu of an assistant row's part; the anchor function also gets the menu's height and the gap. */
 export function showGPTItemAttach(
   target: Element,
-  actions: readonly ImItemMenuEntry[],
+  actions: readonly ImItemMenuBtn[],
   anchor: (targetOffset: Point, targetSize: Size, menuHeight: number, gap: number) => Point,
 ): void {
   CommonDialogImpl.showAttach(

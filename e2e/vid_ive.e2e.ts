@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { gptAnswer } from '../dev-service/areas/zub_gpt';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+
+const rows = (page: Page) => page.getByTestId('vid-ive-row');
+const historyPages = () => service().controls.requests.filter((request) => request.path.endsWith('api/chat/showAnswerHistory')).map((request) => request.body.page);
+
+async function openAssistant(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/GPT' })));
+  await page.getByTestId('vid-ive-list').waitFor();
+}
+
+async function ask(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('请输入问题...').fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+}
+
+describe('the assistant', () => {
+  it('pages its history back from the top: 30, the loading row, 30 more, 15, then no more', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toBe('VIDIVE智能助手');
+    await screenshot(page, 'vid-ive-history');
+    const toTop = () => page.getByTestId('vid-ive-list').evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+    await new DevClient(service().url).reply({ path: '/api/chat/showAnswerHistory', delayMs: 800 });
+    await toTop();
+    await page.locator('[data-testid="vid-ive-list"] > :last-child').filter({ hasNot: page.getByTestId('vid-ive-row') }).waitFor();
+    await expect.poll(() => rows(page).count()).toBe(60);
+    await page.waitForTimeout(200);
+    await toTop();
+    await expect.poll(() => rows(page).count()).toBe(75);
+    await page.waitForTimeout(200);
+    await toTop();
+    await page.waitForTimeout(600);
+    expect(historyPages()).toEqual([1, 2, 3]);
+    expect(await rows(page).last().getByTestId('vid-ive-question').textContent()).toContain('（1）');
+  });
+
+  it('asks with waiting dots, refuses a second question meanwhile, fails offline and answers on retry; copies and forwards', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    await expect.poll(() => rows(page).count()).toBe(30);
+
+    await ask(page, '第一个问题');
+    const newest = rows(page).first();
+    await newest.getByTestId('vid-ive-loading').waitFor();
+    await screenshot(page, 'vid-ive-waiting');
+    await ask(page, '第二个问题');
+    await page.getByText('请等待VIDIVE回复').waitFor();
+    expect(await page.getByPlaceholder('请输入问题...').inputValue()).toBe('第二个问题');
+    await expect.poll(() => newest.getByTestId('vid-ive-answer').textContent()).toContain(gptAnswer('第一个问题').split('\n')[0]!);
+    await page.getByPlaceholder('请输入问题...').fill('');
+
+    await page.context().setOffline(true);
+    await page.getByText('当前网络异常，请检查网络连接状态').last().waitFor();
+    await ask(page, '离线的问题');
+    await rows(page).first().getByTestId('vid-ive-retry').waitFor({ timeout: 20_000 });
+    expect(await rows(page).first().getByTestId('vid-ive-answer').count()).toBe(0);
+    await screenshot(page, 'vid-ive-failed');
+    await page.context().setOffline(false);
+    await expect.poll(() => page.getByText('当前网络异常，请检查网络连接状态').count()).toBe(0);
+    await rows(page).first().getByTestId('vid-ive-retry').click();
+    await rows(page).first().getByTestId('vid-ive-loading').waitFor();
+    await expect.poll(() => rows(page).first().getByTestId('vid-ive-answer').textContent()).toContain('离线的问题');
+    const asked = service().controls.requests.filter((request) => request.path.endsWith('api/chat/getAnswer'));
+    expect(asked.at(-1)!.body.quest_id).toMatch(/^[0-9a-f]{32}$/);
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await longPress(page, rows(page).first().getByTestId('vid-ive-answer').getByTestId('vid-ive-bubble'));
+    await page.getByTestId('gpt-item-menu').waitFor();
+    await screenshot(page, 'vid-ive-menu');
+    await page.getByTestId('gpt-item-menu').getByRole('button', { name: '复制' }).click();
+    await page.getByText('已复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(gptAnswer('离线的问题'));
+    await longPress(page, rows(page).first().getByTestId('vid-ive-question').getByTestId('vid-ive-bubble'));
+    await page.getByTestId('gpt-item-menu').getByRole('button', { name: '转发' }).click();
+    await page.getByText('选择联系人', { exact: true }).waitFor();
+    await page.getByTestId('share-recent-row').first().click();
+    expect(await page.getByTestId('share-preview').innerText()).toBe('离线的问题');
+    await screenshot(page, 'vid-ive-forward');
+  });
+});
