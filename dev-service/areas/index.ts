@@ -33,6 +33,7 @@ import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerZubGpt } from './zub_gpt';
+import { registerParty } from './party';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -71,6 +72,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerHistorySearch,
     registerMeetingRooms,
     registerZubGpt,
+    registerParty,
   ];
   for (const register of areas) register(router);
   return router;

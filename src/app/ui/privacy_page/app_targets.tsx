@@ -136,6 +136,10 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  RouteTargets.register('AspirationPage', async () => {
+    const { AspirationPage } = await import('../aspiration/aspiration_page');
+    return () => <AspirationPage />;
+  });
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;
