@@ -116,7 +116,7 @@ export function AspirationPage() {
     );
   };
   const publish = (
-    <CommonRootAction key="publish" icon="assets/svg/aspiration_publish.svg" label="发布" hasInkWell={false} testId="aspiration-publish" onTap={() => CommonRoute.open(<AspirationPublishPage />)} />
+    <CommonRootAction key="publish" icon="assets/svg/aspiration_publish.svg" label="发布" hasInkWell={false} testId="aspiration-publish-action" onTap={() => CommonRoute.open(<AspirationPublishPage />)} />
   );
   const body = (
     <div className={styles.body} data-testid="aspiration-page">
