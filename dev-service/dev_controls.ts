@@ -65,7 +65,7 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, hold back or remove a chunk of the client, read and
+ * maintenance on and off, offer an update or not, hold back or remove a chunk of the client, read and
  * clear the request log, reset all of it; "im/drop" closes a user's IM
  * connections and refuses new ones while on, and "im/hold" takes their send
  * frames without storing or echoing them.
@@ -83,6 +83,8 @@ const MAX_RECORDED_REQUESTS = 2000;
 
 export class DevControls {
   maintenance = false;
+  /** The update manifest offers a newer version ("update"); off, it names the running one. */
+  updateOffered = false;
   /** Set by the service once its sockets are up. */
   imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
@@ -142,6 +144,7 @@ export class DevControls {
     this.chunks.clear();
     this.oss = {};
     this.maintenance = false;
+    this.updateOffered = false;
     this.requests.length = 0;
   }
 
@@ -169,6 +172,9 @@ export class DevControls {
       case 'POST maintenance':
         this.maintenance = body.on === true;
         return send(res, 200, { maintenance: this.maintenance });
+      case 'POST update':
+        this.updateOffered = body.on === true;
+        return send(res, 200, { offered: this.updateOffered });
       case 'GET requests':
         return send(res, 200, this.requests);
       case 'DELETE requests':

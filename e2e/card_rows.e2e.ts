@@ -130,6 +130,8 @@ describe('assistant cards', () => {
     await reopen(page, ASSISTANT);
     await (await shownRow(page, 'assistant-schedule')).getByText('日程邀请：年度规划会').click();
     await page.getByText('ScheduleDetailDialog').waitFor();
-    expect(await standInArgs(page, 2)).toEqual(['schedule-77', '1798000000000']);
+    const [detail, options] = await standInArgs(page, 2);
+    expect(JSON.parse(detail!)).toMatchObject({ scheduleId: 'schedule-77', startDate: 1798000000000, name: '年度规划会', status: '0' });
+    expect(JSON.parse(options!)).toEqual({ isMeeting: false, fromOutside: false });
   });
 });

@@ -78,9 +78,14 @@ describe('im/open/sendShareMessage', () => {
 
 describe('schedules', () => {
   it('lists the coming schedules of the user and finds them by name', async () => {
-    expect((await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 2, num: 20 })).data.list).toHaveLength(5);
+    const first = (await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 20 })).data.list as Array<{ name: string; start_date: number }>;
+    const starts = first.map((row) => row.start_date);
+    expect(first).toHaveLength(20);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect(starts[0]).toBeGreaterThan(Date.now() - 3_600_000);
+    expect(first.map((row) => row.name)).toContain('需求评审（2）');
     const found = (await api('/api/schedule/showFeatureSchedule', { keywords: '评审', page: 1, num: 20 })).data.list as Array<{ name: string }>;
-    expect(found.length).toBe(5);
+    expect(found.length).toBeGreaterThan(5);
     expect(found.every((row) => row.name.includes('评审'))).toBe(true);
   });
 
@@ -91,5 +96,24 @@ describe('schedules', () => {
     const body = JSON.parse(lastMessage().body) as Record<string, any>;
     expect([body.msg_type, body.content.title, body.content.schedule_id]).toEqual([6, schedule!.name, schedule!.schedule_id]);
     expect((await api('api/im/card/send', { ...card, from_user: LIN.uuid })).status).not.toBe(STATUS_OK);
+  });
+});
+
+describe('meeting cards', () => {
+  const card = { from_user: CHEN.uuid, chat_type: 1, business_id: 'm-1', msg_type: 24, start_date: '0', end_date: '0', req_id: '' };
+
+  it('delivers a demo meeting by chat id, or without one into the single chat with the receiver', async () => {
+    expect((await api('api/im/card/send', { ...card, chat_id: '', to_user: LIN.uuid })).status).toBe(STATUS_OK);
+    const body = JSON.parse(lastMessage().body) as Record<string, any>;
+    expect([body.msg_type, body.content.title, body.content.meeting_id, body.from_user]).toEqual([24, '季度复盘会', 'm-1', CHEN.uuid]);
+    expect((await api('api/im/card/sendImGroup', { ...card, chat_id: DEMO_CHATS[1]!.chatId, to_user: '', chat_type: 2 })).status).toBe(STATUS_OK);
+  });
+
+  it.each([
+    ['an unknown meeting', { business_id: 'm-404', chat_id: SINGLE, to_user: LIN.uuid }],
+    ['another sender', { from_user: LIN.uuid, chat_id: SINGLE, to_user: LIN.uuid }],
+    ['a chat the sender is not in', { chat_id: 'no-such-chat', to_user: '' }],
+  ])('refuses %s', async (_, change) => {
+    expect((await api('api/im/card/send', { ...card, ...change })).status).not.toBe(STATUS_OK);
   });
 });

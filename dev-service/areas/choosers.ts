@@ -3,22 +3,17 @@ import { chatRequest, storeOf } from '../im/im_http';
 import { storedRow } from '../im/im_messages';
 import { newId, serverTime, type ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
+import { matches, pageOf } from './paging';
+import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
-import { companyDocs, companySets, setDocs, userSchedules } from './chooser_demo';
+import type { UserRow } from '../accounts';
+import { companyDocs, companySets, setDocs } from './chooser_demo';
 
 type Json = Record<string, unknown>;
 
 const DOC_SET_KIND = 18;
 const SCHEDULE_KIND = 6;
-
-/** One page of the rows, by the request's `page` (from 1) and `num`. */
-export function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(intParam(params, 'page') ?? 1, 1);
-  const num = Math.min(Math.max(intParam(params, 'num') ?? 20, 1), 100);
-  return rows.slice((page - 1) * num, page * num);
-}
-
-export const matches = (keywords: string, ...texts: unknown[]) => texts.some((text) => typeof text === 'string' && text.includes(keywords));
+const MEETING_KIND = 24;
 
 /** The kinds of a "2|3|4" filter; every kind when it is empty. */
 function kindFilter(params: Record<string, unknown>): (row: Json) => boolean {
@@ -87,30 +82,45 @@ function shareDocSet(ctx: EndpointContext) {
   return ok();
 }
 
-/** The user's coming schedules, those whose name holds `keywords` when given. */
-function registerScheduleChooser(router: Router): void {
-  router.on('api', '/api/schedule/showFeatureSchedule', (ctx) => {
-    const keywords = textParam(ctx.params, 'keywords').trim();
-    const found = userSchedules(ctx.user().uuid).filter((row) => keywords === '' || matches(keywords, row.name));
-    return ok({ list: pageOf(found, ctx.params) });
-  });
+/** The meetings that meeting cards can name. */
+const DEMO_MEETINGS: ReadonlyMap<string, string> = new Map([
+  ['m-1', '季度复盘会'],
+  ['m-2', '招聘面试'],
+]);
+
+/** The chat a card goes to: a chat of the user by its id, or without one the single chat with `to_user`. */
+function cardChat(ctx: EndpointContext): { user: UserRow; chat: ChatRow } {
+  if (textParam(ctx.params, 'chat_id') !== '') return chatRequest(ctx);
+  const user = ctx.user();
+  const chat = storeOf(ctx.db).singleChat(user, textParam(ctx.params, 'to_user')) ?? refuse('无权向该用户发送消息');
+  return { user, chat };
+}
+
+/** A meeting card of a demo meeting, into a chat of its sender. */
+function meetingCard(ctx: EndpointContext, user: UserRow, chat: ChatRow) {
+  const meetingId = textParam(ctx.params, 'business_id');
+  const title = DEMO_MEETINGS.get(meetingId) ?? refuse('会议不存在');
+  const creator = { nickname: user.nickname, uuid: user.uuid };
+  deliver(ctx, chat, MEETING_KIND, { title, create_user: creator, join_user: [creator], meeting_id: meetingId, url: '' }, `[会议]${title}`);
+  return ok();
 }
 
 /**
- * A schedule card: the sender's own schedule goes into the chat as a schedule message;
- * a schedule the stand-in does not hold is only accepted.
+ * A schedule or meeting card of the token's user: the sender's own schedule goes into the chat as a
+ * schedule message (a schedule the stand-in does not hold is only accepted); a demo meeting as a meeting card.
  */
 function scheduleCard(ctx: EndpointContext) {
-  const { user, chat } = chatRequest(ctx);
+  const { user, chat } = cardChat(ctx);
   if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
-  const schedule = userSchedules(user.uuid).find((row) => row.schedule_id === textParam(ctx.params, 'business_id'));
+  if (intParam(ctx.params, 'msg_type') === MEETING_KIND) return meetingCard(ctx, user, chat);
+  const schedule = ownCardSchedule(ctx.db, user, textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
   const content = {
     title: schedule.name,
     schedule_id: schedule.schedule_id,
     start_date: String(schedule.start_date),
     end_date: String(schedule.end_date),
-    is_all_day: 0,
+    is_all_day: schedule.is_all_day,
     create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
     join_user: [],
     url: '',
@@ -122,6 +132,5 @@ function scheduleCard(ctx: EndpointContext) {
 /** What the chat's "+" panel choosers list and send. */
 export function registerChoosers(router: Router): void {
   registerDocChoosers(router);
-  registerScheduleChooser(router);
   router.on('api', '/api/im/card/send', scheduleCard).on('api', '/api/im/card/sendImGroup', scheduleCard);
 }

@@ -3,7 +3,7 @@ import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
 import { DEFAULT_SEND_LOG, DIRECTORY_CARDS } from './chooser_demo';
-import { matches, pageOf } from './choosers';
+import { matches, pageOf } from './paging';
 
 /** The card directory's search and each user's send history, newest first. */
 function registerCardChooser(router: Router): void {

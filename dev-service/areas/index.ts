@@ -25,6 +25,7 @@ import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
 import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
+import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
@@ -65,6 +66,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerSchedule,
     registerCustomerService,
     registerCardAnswers,
     registerNoticeBot,

@@ -58,7 +58,7 @@ export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path:
     res.end(JSON.stringify(demoSplashConfig(originOf(req))));
   } else if (path === UPDATE_MANIFEST_PATH) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(JSON.stringify(demoManifest(originOf(req))));
+    res.end(JSON.stringify(demoManifest(originOf(req), controls.updateOffered)));
   } else if (path === SPLASH_IMAGE_PATH) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' }).end(SPLASH_IMAGE);
   } else if (path.startsWith(DEMO_GALLERY_DIR) && demoGalleryFile(path.slice(DEMO_GALLERY_DIR.length))) {

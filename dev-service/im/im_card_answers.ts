@@ -6,7 +6,6 @@ import { ImCards, type CardState } from './im_cards';
 
 const OPEN = 0;
 const APPROVAL = 1;
-const SCHEDULE = 3;
 
 function cardsOf(ctx: EndpointContext): ImCards {
   return new ImCards(ctx.db);
@@ -36,14 +35,6 @@ function hasOpenRequiredColumn(card: CardState): boolean {
 /** Answers to assistant cards: only the card's addressee, once per card; later state queries give the answer. */
 export function registerCardAnswers(router: Router): void {
   router
-    .on('api', '/api/Schedule/updateSchedule', (ctx) => {
-      const user = ctx.user();
-      const status = textParam(ctx.params, 'status');
-      if (status !== '1' && status !== '2') refuse('状态不正确');
-      const card = openCard(cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'schedule_id')).filter((entry) => entry.relate_id === SCHEDULE));
-      cardsOf(ctx).setState(card.message_id, Number(status));
-      return ok();
-    })
     .on('api', '/api/doc/applyIsAgree', (ctx) => {
       const user = ctx.user();
       const agree = intParam(ctx.params, 'is_agree');

@@ -3,10 +3,12 @@ import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
+import type { ShareToImBean } from '../share/share_to_im_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
+import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -100,8 +102,8 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
-  /** The detail sheet of a schedule at its start (Unix ms as text). */
-  ScheduleDetailDialog: (scheduleId: string, startDate: string) => ReactElement;
+  /** The detail sheet of a schedule; `fromOutside` when opened away from the schedule tab. */
+  ScheduleDetailDialog: (detail: ScheduleDetailBean, options: { isMeeting: boolean; fromOutside: boolean }) => ReactElement;
   /** The settings of a group-like chat, by the user's role; `chatInfo` is the chat controller's record. */
   GroupDetailPage: (args: { chatId: string; chatType: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The announcements of a group or channel. */
@@ -135,6 +137,8 @@ export interface ActionTargets {
   'WatermarkCameraPage.open': () => void;
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
+  /** The forward-to-chat page with the payload it sends. */
+  'ShareToIm.open': (payload: ShareToImBean) => void;
   /** The chat on screen, the empty text when none is open. */
   'CueMsgManager.getCurrentChatId': () => string;
   /** Switches the home page to its messages tab. */

@@ -1,10 +1,8 @@
-import { CommonRoute } from '../route/common_route';
-import { RouteTargets } from '../route/route_targets';
-
 /** Meeting and schedule operations other areas open. */
 export class MeetingUtil {
-  /** The detail sheet of the schedule at its start (Unix ms as text). */
+  /** The detail sheet of the schedule at its start (Unix ms as text), through the run's schedule controller. */
   static showScheduleDetail(scheduleId: string, startDate: string): void {
-    CommonRoute.open(RouteTargets.page('ScheduleDetailDialog', scheduleId, startDate));
+    const start = Number(startDate);
+    void import('../main/meeting/meeting_registry').then(({ meetingLogic }) => meetingLogic().showScheduleDetail(scheduleId, Number.isFinite(start) ? start : 0));
   }
 }

@@ -10,10 +10,10 @@ import styles from './meeting_room_picker_widget.module.css';
 
 /** What the picker shows of a meeting room. */
 export interface MeetingRoomChoice {
-  name: string;
+  name: string | null;
   /** Capacity in persons. */
-  number: string;
-  facilities: string;
+  number: string | null;
+  facilities: string | null;
   isTaken: boolean;
 }
 
@@ -35,7 +35,7 @@ function RoomRow<R extends MeetingRoomChoice>({ room, onSelect }: { room: R; onS
   return (
     <div className={styles.room} role="button" tabIndex={0} onClick={tap} data-taken={taken || undefined}>
       <div className={styles.line}>
-        <CommonText value={room.name} fontSize={rpxCss(15)} textColor={taken ? 0xffbbbfc4 : 0xff1e2023} maxLines={1} overflow="ellipsis" />
+        <CommonText value={room.name ?? ''} fontSize={rpxCss(15)} textColor={taken ? 0xffbbbfc4 : 0xff1e2023} maxLines={1} overflow="ellipsis" />
         <CommonText
           value={taken ? '被占用' : '可预约'}
           fontSize={rpxCss(15)}
@@ -44,7 +44,7 @@ function RoomRow<R extends MeetingRoomChoice>({ room, onSelect }: { room: R; onS
         />
       </div>
       <CommonText
-        value={`可容纳${room.number}人，设施：${room.facilities}`}
+        value={`可容纳${room.number ?? ''}人，设施：${room.facilities ?? ''}`}
         fontSize={rpxCss(13)}
         textColor={taken ? 0xffbbbfc4 : 0xff82868b}
         maxLines={1}
@@ -60,7 +60,7 @@ export function MeetingRoomPickerWidget<R extends MeetingRoomChoice>({ rooms, on
     <CommonDialogBottomScaffold>
       <div className={styles.list}>
         {rooms.map((room, index) => (
-          <Fragment key={`${index}-${room.name}`}>
+          <Fragment key={`${index}-${room.name ?? ''}`}>
             {index > 0 && <CommonDivider height={0.5} color={0xffeeeeee} />}
             <RoomRow room={room} onSelect={onSelect} />
           </Fragment>

@@ -1,8 +1,10 @@
 import { Container } from '../../../../common_lib/logic/container';
+import { Log } from '../../../../common_lib/utils/log';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import type { TabHooks } from '../main_logic';
+import type { MeetingLogic } from '../meeting/meeting_logic';
 import { MessageLogic } from '../message/message_logic';
 import { MessagePage } from '../message/message_page';
 
@@ -26,12 +28,26 @@ export interface MenuItem {
 
 /**
  * The tab-menu controller. Stand-in until the tab menu lands: the message tab
- * (registered for the run) and stand-in tabs of the other areas, 通知 only for
- * a company with the notice tab.
+ * and the schedule controller (registered for the run) and stand-in tabs of the
+ * other areas, 通知 only for a company with the notice tab.
  */
 export class MenuManagerLogic {
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
   items: MenuItem[] = [];
+
+  /**
+   * Registers the schedule controller for the run, from its own chunk; the tabs
+   * never wait for it, and a chunk that cannot load leaves the schedule tab without it.
+   */
+  private meetingLogic(): Promise<MeetingLogic | null> {
+    return import('../meeting/meeting_registry').then(
+      ({ meetingLogic }) => meetingLogic(),
+      (error: unknown) => {
+        Log.log(`MenuManagerLogic: the schedule controller failed to load: ${String(error)}`);
+        return null;
+      },
+    );
+  }
 
   /** The bottom items; `badges` gives the message total and the notice count as text. */
   async build(badges: { message: () => string; notice: () => string }): Promise<MenuItem[]> {
@@ -39,10 +55,11 @@ export class MenuManagerLogic {
       item: { id, title, icon: ICON, selectedIcon: SELECTED_ICON, page, badge },
       hooks: null,
     });
+    const meeting = this.meetingLogic();
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
       tab('1', '门户', <StandInTab title="门户" />),
-      tab('2', '日历', <StandInTab title="日历" />),
+      { ...tab('2', '日历', <StandInTab title="日历" />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
       tab('3', '文档', <StandInTab title="文档" />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));

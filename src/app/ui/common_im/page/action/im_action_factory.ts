@@ -5,13 +5,13 @@ import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import type { KindDeps } from '../chat/chat_kind_deps';
-import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
+import { ForwardMergeMultiBean, ForwardMultiBean } from '../../../share/forward_multi_beans';
 import type { ImActionBean } from './im_action_bean';
 import type { PickedDocument } from '../chat/chat_send_types';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { DocumentBean } from '../../tool/doc/document_bean';
 import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
-import type { ScheduleListBean } from '../../../schedule/schedule_list_bean';
+import type { ScheduleListBean } from '../../../main/meeting/schedule_list_bean';
 
 /** What the actions work on: the chat controller. */
 export interface ImActionHost {

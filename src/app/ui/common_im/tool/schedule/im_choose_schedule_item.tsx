@@ -1,6 +1,6 @@
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
-import type { ScheduleListBean } from '../../../schedule/schedule_list_bean';
+import type { ScheduleListBean } from '../../../main/meeting/schedule_list_bean';
 import { ChooserRow } from '../chooser/chooser_parts';
 import styles from '../chooser/chooser.module.css';
 import type { ImChooseScheduleLogic } from './im_choose_schedule_logic';

@@ -1,6 +1,6 @@
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import { ApiIM } from '../../../../im/api_im';
-import { ScheduleListBean } from '../../../schedule/schedule_list_bean';
+import { ScheduleListBean } from '../../../main/meeting/schedule_list_bean';
 import { defaultChooserDeps, ImChooserLogic, type ChooserDeps } from '../chooser/im_chooser_logic';
 
 /** "发送日程": the user's coming schedules and the search over them. */
@@ -11,7 +11,8 @@ export class ImChooseScheduleLogic extends ImChooserLogic<ScheduleListBean> {
     super(
       {
         keyOf: (schedule) => schedule.scheduleId ?? '',
-        decodeJson: ScheduleListBean.fromJson,
+        // A row whose record fails shows as an empty schedule rather than breaking its page.
+        decodeJson: (json) => ScheduleListBean.fromJson(json) ?? new ScheduleListBean(),
         searchApi: (keywords) => ApiIM.scheduleList(keywords),
       },
       deps,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScheduleListBean } from '../../../schedule/schedule_list_bean';
+import { ScheduleListBean } from '../../../main/meeting/schedule_list_bean';
 import { scheduleDate } from './schedule_date';
 
 const at = (text: string) => new Date(text).getTime();
@@ -14,6 +14,6 @@ describe('the date line of a schedule (Asia/Shanghai)', () => {
 
   it('reads each key only when it has its type', () => {
     const bean = ScheduleListBean.fromJson({ schedule_id: 5, name: '周会', start_date: '1', end_date: 1709602200000 });
-    expect(bean.toJson()).toEqual({ schedule_id: null, name: '周会', start_date: null, end_date: 1709602200000 });
+    expect(bean?.toJson()).toMatchObject({ schedule_id: null, name: '周会', start_date: null, end_date: 1709602200000 });
   });
 });

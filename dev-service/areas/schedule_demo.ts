@@ -1,0 +1,193 @@
+import type { Db } from '../db';
+import { seededRandom } from '../demo_company';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { storeOf } from '../im/im_http';
+import { DEMO_GROUPS } from '../im/im_demo_groups';
+import { URGENT_DEMO } from '../im/im_demo_urgent';
+import { userSchedules } from './chooser_demo';
+import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+type DemoUser = (typeof DEMO_USERS)[number];
+const [CHEN, LIN, WANG, ZHAO, SUN, , HAN] = DEMO_USERS.slice(0, 7) as DemoUser[];
+const TEAM_A = DEMO_TEAMS[0]!.uuid;
+
+/** The six coloured schedule types of every company: with and without "#", one with alpha. */
+export const SCHEDULE_TYPES = [
+  { id: 'type-review', name: '评审', color: '#FF7A45' },
+  { id: 'type-client', name: '客户', color: '13C2C2' },
+  { id: 'type-internal', name: '内部', color: '#4680F1' },
+  { id: 'type-training', name: '培训', color: '#9254DE' },
+  { id: 'type-travel', name: '出差', color: 'CCFAAD14' },
+  { id: 'type-personal', name: '个人', color: '#52C41A' },
+];
+
+const FACILITIES = ['投影、白板', '电视、视频会议', '白板', '投影、视频会议、音响'];
+
+/** The twelve rooms of a company (two for any other company). */
+export function roomsOf(teamUuid: string): Array<Record<string, string>> {
+  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+  if (team < 0) return [];
+  return Array.from({ length: team === 0 ? 12 : 2 }, (_, i) => ({
+    room_id: `room-t${team}-${i + 1}`,
+    name: `${i + 1}号会议室`,
+    number: String(6 + (i % 4) * 4),
+    facilities: FACILITIES[i % FACILITIES.length]!,
+    position: `${3 + Math.floor(i / 4)}楼`,
+  }));
+}
+
+const TITLES = ['产品周会', '需求评审', '客户拜访', '版本发布', '一对一沟通', '设计走查', '技术分享', '招聘面试', '预算讨论', '项目复盘'];
+
+/** Local time on the day `offset` days from today. */
+function at(offset: number, hour: number, minute = 0): number {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hour, minute).getTime();
+}
+
+interface Draft {
+  id: string;
+  creator: DemoUser | string;
+  name: string;
+  start: number;
+  end: number;
+  allDay?: boolean;
+  repeat?: [string, string, number | null];
+  type?: number;
+  room?: number;
+  leaders?: Array<[DemoUser | string, Answer]>;
+  remark?: string;
+}
+
+const uuidOf = (who: DemoUser | string) => (typeof who === 'string' ? who : who.uuid);
+
+function stored(draft: Draft): StoredSchedule {
+  const [cycle, period, until] = draft.repeat ?? ['', '', null];
+  return {
+    schedule_id: draft.id,
+    team_uuid: TEAM_A,
+    name: draft.name,
+    address: '',
+    remark: draft.remark ?? '',
+    start_date: draft.start,
+    end_date: draft.end,
+    is_all_day: draft.allDay ? 1 : 0,
+    reminder: draft.allDay ? 54_000_000 : 900_000,
+    creator: uuidOf(draft.creator),
+    repeat_cycle: cycle,
+    repeat_period: period,
+    repeat_until: until,
+    skipped: [],
+    type: draft.type === undefined ? '' : SCHEDULE_TYPES[draft.type % SCHEDULE_TYPES.length]!.id,
+    schedule_type: 1,
+    room_id: draft.room === undefined ? '' : `room-t0-${(draft.room % 12) + 1}`,
+    doc_ids: [],
+    meeting_id: '',
+    leaders: (draft.leaders ?? []).map(([who, status]) => ({ user_uuid: uuidOf(who), status })),
+    create_time: '2026-01-01 09:00:00',
+  };
+}
+
+/** Random timed schedules of one creator over the days, as many a day as `perDay` gives. */
+function spread(creator: DemoUser | string, prefix: string, days: [number, number], perDay: (offset: number) => number, seed: number): Draft[] {
+  const random = seededRandom(seed);
+  const drafts: Draft[] = [];
+  for (let offset = days[0]; offset <= days[1]; offset++) {
+    const wanted = perDay(offset);
+    const count = Math.floor(wanted) + (random() < wanted % 1 ? 1 : 0);
+    for (let k = 0; k < count; k++) {
+      const start = at(offset, 8 + Math.floor(random() * 10), Math.floor(random() * 4) * 15);
+      const n = drafts.length + 1;
+      drafts.push({
+        id: `${prefix}-${n}`,
+        creator,
+        name: TITLES[Math.floor(random() * TITLES.length)]!,
+        start,
+        end: start + (2 + Math.floor(random() * 6)) * 15 * MINUTE,
+        type: Math.floor(random() * SCHEDULE_TYPES.length),
+        room: random() < 0.15 ? Math.floor(random() * 12) : undefined,
+      });
+    }
+  }
+  return drafts;
+}
+
+/** 陈晓岚's days: denser near today; today + 2 holds ten. */
+function chenDensity(offset: number): number {
+  const distance = Math.abs(offset);
+  if (offset === 2 || offset === 1) return 0;
+  if (distance <= 14) return 4;
+  if (distance <= 60) return 3;
+  if (distance <= 365) return 2;
+  return 0.6;
+}
+
+/** The first day of the calendar, 1 January 2017, in days from today. */
+const FIRST_OFFSET = Math.ceil((new Date(2017, 0, 1).getTime() - at(0, 0)) / DAY);
+
+function chenDrafts(): Draft[] {
+  const team = [LIN, WANG, ZHAO, SUN] as DemoUser[];
+  const tenDay = Array.from({ length: 10 }, (_, i): Draft => ({ id: `chen-ten-${i + 1}`, creator: CHEN!, name: `${TITLES[i]!}·第${i + 1}场`, start: at(2, 8 + i), end: at(2, 8 + i, 45), type: i }));
+  return [
+    ...spread(CHEN!, 'chen', [Math.max(FIRST_OFFSET, -1500), 500], chenDensity, 47),
+    ...tenDay,
+    { id: 'chen-overlap-1', creator: CHEN!, name: '架构评审', start: at(1, 9), end: at(1, 11), type: 0, room: 0, leaders: [[WANG!, '1']] },
+    { id: 'chen-overlap-2', creator: CHEN!, name: '客户方案会', start: at(1, 10), end: at(1, 12), type: 1 },
+    { id: 'chen-overlap-3', creator: CHEN!, name: '预算讨论', start: at(1, 11), end: at(1, 13), type: 2 },
+    { id: 'chen-all-day', creator: CHEN!, name: '年度战略研讨', start: at(3, 0), end: at(3, 0) + DAY - 1000, allDay: true, type: 3 },
+    { id: 'chen-two-days', creator: CHEN!, name: '华东客户出差', start: at(4, 9), end: at(5, 18), type: 4 },
+    { id: 'chen-midnight', creator: CHEN!, name: '线上发布值守', start: at(-1, 23), end: at(0, 1), type: 2 },
+    { id: 'chen-daily', creator: CHEN!, name: '每日站会', start: at(-30, 9, 15), end: at(-30, 9, 30), repeat: ['day', '', at(60, 0)], type: 2, leaders: team.map((user) => [user, '1']) },
+    { id: 'chen-weekly', creator: CHEN!, name: '管理例会', start: at(-60, 16), end: at(-60, 17), repeat: ['week', '1,3', at(300, 0)], type: 2, room: 1 },
+    { id: 'chen-two-weekly', creator: CHEN!, name: '双周迭代规划', start: at(-28, 14), end: at(-28, 15, 30), repeat: ['2week', '5', at(300, 0)], type: 0 },
+    { id: 'chen-monthly', creator: CHEN!, name: '月度经营分析', start: at(-90, 10), end: at(-90, 11), repeat: ['month', '1,15', null], type: 1 },
+  ];
+}
+
+/** 林序 invited by 陈晓岚 in every answer state, and his own days, busy 10:00–11:00 near today. */
+function linDrafts(): Draft[] {
+  const answers: Answer[] = ['0', '1', '2', '3'];
+  const invitations = answers.flatMap((answer, i) => [
+    { id: `lin-invited-${answer}`, creator: CHEN!, name: ['方案评审会', '季度复盘', '培训分享', '客户交流'][i]!, start: at(i + 1, 15), end: at(i + 1, 16), type: i, leaders: [[LIN!, answer], [WANG!, '0']] as Array<[DemoUser, Answer]> },
+  ]);
+  const pending = Array.from({ length: 4 }, (_, i): Draft => ({ id: `lin-pending-${i + 1}`, creator: CHEN!, name: `待确认会议（${i + 1}）`, start: at(i + 6, 14), end: at(i + 6, 15), type: 5, leaders: [[LIN!, '0']] }));
+  const busy = Array.from({ length: 61 }, (_, i): Draft => ({ id: `lin-busy-${i + 1}`, creator: LIN!, name: '测试用例评审', start: at(i - 30, 10), end: at(i - 30, 11), type: 0 }));
+  return [...invitations, ...pending, ...busy, ...spread(LIN!, 'lin', [-900, 365], (offset) => (Math.abs(offset) <= 30 ? 0 : 0.6), 50)];
+}
+
+/** A few schedules of each member of 产品讨论群 near today. */
+function groupDrafts(db: Db): Draft[] {
+  const members = storeOf(db)
+    .members(DEMO_GROUPS.product)
+    .map((member) => member.user_uuid)
+    .filter((uuid) => uuid !== CHEN!.uuid && uuid !== LIN!.uuid);
+  return members.flatMap((uuid, m) => spread(uuid, `group-${m + 1}`, [-2, 3], () => 0.5, 100 + m));
+}
+
+/** The schedules behind the demo chats' cards, each with 陈晓岚. */
+function cardDrafts(): Draft[] {
+  const statuses: Answer[] = ['1', '0', '2', '1', '0'];
+  const joiners = (count: number) => ([LIN, WANG, ZHAO, SUN, HAN] as DemoUser[]).slice(0, count).map((user, i): [DemoUser, Answer] => [user, statuses[i]!]);
+  const [weekly, release, allDay, overnight] = URGENT_DEMO.scheduleCards as [string, string, string, string];
+  return [
+    { id: weekly, creator: CHEN!, name: '周例会', start: at(0, 9), end: at(0, 10, 30), leaders: joiners(4), type: 2 },
+    { id: release, creator: CHEN!, name: '版本发布复盘', start: at(1, 14), end: at(1, 15), leaders: joiners(5), type: 0 },
+    { id: allDay, creator: CHEN!, name: '团队建设日', start: at(2, 0), end: at(2, 0) + DAY - 1000, allDay: true, leaders: joiners(3), type: 5 },
+    { id: overnight, creator: CHEN!, name: '夜间数据迁移', start: at(0, 23), end: at(1, 1), leaders: joiners(2), type: 4 },
+    { id: 'schedule-77', creator: CHEN!, name: '年度规划会', start: 1_798_000_000_000, end: 1_798_000_000_000 + 2 * HOUR, leaders: [[LIN!, '0']], room: 2, type: 0 },
+  ];
+}
+
+/** Every demo user's 25 coming schedules that the chat's schedule chooser starts with. */
+function chooserDrafts(): Draft[] {
+  return DEMO_USERS.flatMap((user) =>
+    userSchedules(user.uuid).map((row): Draft => ({ id: String(row.schedule_id), creator: user, name: String(row.name), start: Number(row.start_date), end: Number(row.end_date) })),
+  );
+}
+
+/** Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's. */
+export function seedSchedules(store: ScheduleStore, db: Db): void {
+  for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
+}

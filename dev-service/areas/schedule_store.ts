@@ -1,0 +1,154 @@
+import type { Db } from '../db';
+
+const DAY = 86_400_000;
+
+/** A participant's answer: "0" not decided, "1" accepted, "2" rejected, "3" quit. */
+export type Answer = '0' | '1' | '2' | '3';
+
+/** One schedule as the stand-in keeps it; a repeating one stands for all its occurrences. */
+export interface StoredSchedule {
+  schedule_id: string;
+  team_uuid: string;
+  name: string;
+  address: string;
+  remark: string;
+  /** Start and end of the first occurrence, Unix ms. */
+  start_date: number;
+  end_date: number;
+  is_all_day: number;
+  reminder: number;
+  creator: string;
+  /** "", "day", "week", "2week" or "month". */
+  repeat_cycle: string;
+  /** ISO weekdays or days of the month, joined with ",". */
+  repeat_period: string;
+  /** Occurrences start before this (Unix ms); null: no end. */
+  repeat_until: number | null;
+  /** Starts of the occurrences deleted one by one. */
+  skipped: number[];
+  /** Type id; "" none. */
+  type: string;
+  schedule_type: number;
+  room_id: string;
+  doc_ids: string[];
+  meeting_id: string;
+  /** Participants and their answers, the creator included when invited. */
+  leaders: Array<{ user_uuid: string; status: Answer }>;
+  create_time: string;
+}
+
+/** One occurrence of a schedule. */
+export interface Occurrence {
+  schedule: StoredSchedule;
+  start: number;
+  end: number;
+}
+
+const localDay = (ms: number) => {
+  const date = new Date(ms);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+};
+
+/** ISO weekday, Monday 1 … Sunday 7. */
+const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;
+
+function onDay(schedule: StoredSchedule, day: Date, firstDay: Date): boolean {
+  const period = schedule.repeat_period.split(',').filter(Boolean).map(Number);
+  switch (schedule.repeat_cycle) {
+    case 'day':
+      return true;
+    case 'week':
+    case '2week': {
+      const days = period.length ? period : [isoWeekday(firstDay)];
+      if (!days.includes(isoWeekday(day))) return false;
+      if (schedule.repeat_cycle === 'week') return true;
+      const weekStart = (date: Date) => date.getTime() - (isoWeekday(date) - 1) * DAY;
+      return Math.round((weekStart(day) - weekStart(firstDay)) / (7 * DAY)) % 2 === 0;
+    }
+    case 'month':
+      return (period.length ? period : [firstDay.getDate()]).includes(day.getDate());
+    default:
+      return false;
+  }
+}
+
+/** The occurrences of a schedule that overlap [from, to). */
+export function occurrencesIn(schedule: StoredSchedule, from: number, to: number): Occurrence[] {
+  const length = schedule.end_date - schedule.start_date;
+  if (!schedule.repeat_cycle) {
+    return schedule.start_date < to && schedule.end_date > from ? [{ schedule, start: schedule.start_date, end: schedule.end_date }] : [];
+  }
+  const firstDay = localDay(schedule.start_date);
+  const first = new Date(schedule.start_date);
+  const out: Occurrence[] = [];
+  const fromDay = localDay(Math.max(schedule.start_date, from - length));
+  const last = Math.min(to, schedule.repeat_until ?? Number.POSITIVE_INFINITY);
+  for (let day = fromDay; day.getTime() < last; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    if (!onDay(schedule, day, firstDay)) continue;
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), first.getHours(), first.getMinutes(), first.getSeconds()).getTime();
+    if (start < schedule.start_date || start >= last || schedule.skipped.includes(start)) continue;
+    if (start < to && start + length > from) out.push({ schedule, start, end: start + length });
+  }
+  return out;
+}
+
+/** The occurrence of a schedule that starts at `start`, or its first one when none does. */
+export function occurrenceAt(schedule: StoredSchedule, start: number): Occurrence {
+  const found = occurrencesIn(schedule, start, start + 1).find((entry) => entry.start === start);
+  return found ?? { schedule, start: schedule.start_date, end: schedule.end_date };
+}
+
+const stores = new WeakMap<Db, ScheduleStore>();
+
+/** The stand-in's schedules, in memory for the life of the service. */
+export class ScheduleStore {
+  private readonly byId = new Map<string, StoredSchedule>();
+  private counter = 0;
+
+  static of(db: Db, seed: (store: ScheduleStore) => void): ScheduleStore {
+    let store = stores.get(db);
+    if (!store) {
+      store = new ScheduleStore();
+      stores.set(db, store);
+      seed(store);
+    }
+    return store;
+  }
+
+  newId(): string {
+    this.counter += 1;
+    return `schedule-new-${this.counter}`;
+  }
+
+  put(schedule: StoredSchedule): void {
+    this.byId.set(schedule.schedule_id, schedule);
+  }
+
+  get(scheduleId: string): StoredSchedule | undefined {
+    return this.byId.get(scheduleId);
+  }
+
+  remove(scheduleId: string): void {
+    this.byId.delete(scheduleId);
+  }
+
+  all(): IterableIterator<StoredSchedule> {
+    return this.byId.values();
+  }
+
+  /** The occurrences in [from, to) of the schedules the test keeps, by start. */
+  occurrences(from: number, to: number, keep: (schedule: StoredSchedule) => boolean): Occurrence[] {
+    const out: Occurrence[] = [];
+    for (const schedule of this.byId.values()) if (keep(schedule)) out.push(...occurrencesIn(schedule, from, to));
+    return out.sort((a, b) => a.start - b.start);
+  }
+}
+
+/** The user's answer; the creator counts as accepted when invited or not. */
+export function answerOf(schedule: StoredSchedule, userUuid: string): Answer | null {
+  if (schedule.creator === userUuid) return '1';
+  return schedule.leaders.find((leader) => leader.user_uuid === userUuid)?.status ?? null;
+}
+
+/** Whether the user created the schedule or is invited to it. */
+export const takesPart = (schedule: StoredSchedule, userUuid: string) => answerOf(schedule, userUuid) !== null;

@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { MeetingLogic, removeDuplicates, scheduleListToMap } from './meeting_logic';
+import { FakeMeetingNet, RecordingMeetingUi } from './meeting_test_kit';
+import { ScheduleListBean } from './schedule_list_bean';
+
+const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
+const row = (id: string | null, start: number, end = start + 3_600_000) => ScheduleListBean.fromJson({ schedule_id: id, name: id, start_date: start, end_date: end })!;
+const LIST = 'api/Schedule/showScheduleList';
+
+let net: FakeMeetingNet;
+let ui: RecordingMeetingUi;
+let bus: CommonObservable;
+let logic: MeetingLogic;
+let published: string[];
+
+async function loaded(rows: ScheduleListBean[]): Promise<void> {
+  net.prepare(LIST, { list: rows.map((entry) => entry.toJson()) });
+  await logic.refreshScheduleList();
+}
+
+const ids = () => logic.state.scheduleList.map((entry) => `${entry.scheduleId}@${new Date(entry.startDate ?? 0).getDate()}`);
+
+beforeEach(() => {
+  net = new FakeMeetingNet();
+  ui = new RecordingMeetingUi();
+  bus = new CommonObservable();
+  published = [];
+  bus.addObserver('key_need_refresh_meeting_data', (key) => published.push(key));
+  logic = new MeetingLogic(net, ui, bus);
+});
+
+describe('the schedules and the day map', () => {
+  it('keep the first row of an id, every row without one, and file each under its start day', () => {
+    const list = [row('a', at(5, 9)), row('a', at(6, 9)), row(null, at(5, 10)), row(null, at(5, 11)), row('late', at(5, 23), at(6, 1))];
+    const kept = removeDuplicates(list);
+    expect(kept.map((entry) => entry.scheduleId)).toEqual(['a', null, null, 'late']);
+    const map = scheduleListToMap(kept);
+    expect([...map.keys()]).toEqual(['2024-03-05']);
+    expect(map.get('2024-03-05')).toHaveLength(4);
+  });
+
+  it('a failed reload keeps what was shown', async () => {
+    await loaded([row('a', at(5, 9))]);
+    net.prepare(LIST, null);
+    await logic.refreshScheduleList();
+    expect(ids()).toEqual(['a@5']);
+  });
+
+  it('listConfig with a null reply gives no types', async () => {
+    net.prepare('api/Schedule/listConfig', null);
+    expect(await logic.getScheduleTypeList()).toEqual([]);
+    net.prepare('api/Schedule/listConfig', [{ id: 't1', name: '评审', color: '#FF8800' }]);
+    expect((await logic.getScheduleTypeList()).map((type) => type.name)).toEqual(['评审']);
+  });
+
+  it('setCalendarView gives day and three days one view kind', () => {
+    logic.setCalendarView('threeDay');
+    expect([logic.state.calendarStyle, logic.calendarController.view]).toEqual(['threeDay', 'timeSlot']);
+    logic.setCalendarView('month');
+    expect(logic.calendarController.view).toBe('month');
+  });
+});
+
+describe('deleting', () => {
+  // The second "r" row is a later occurrence: the list keeps the first row of an id only.
+  const seed = [row('r', at(4, 9)), row('r', at(11, 9)), row('x', at(11, 9))];
+  const occurrences = [row('r', at(4, 9)), row('s', at(11, 9)), row('x', at(11, 9))];
+
+  it.each([
+    [1, at(4, 9), ['x@11']],
+    [2, at(4, 9), ['x@11']],
+    [2, at(5, 9), ['r@4', 'x@11']],
+    [3, at(20, 9), ['x@11']],
+  ])('scope %i at %s', async (scope, start, left) => {
+    await loaded(seed);
+    ui.scope = scope;
+    logic.deleteSchedule('r', start, true);
+    await expect.poll(() => ui.shown.includes('toast 已删除') || ui.shown.includes('hide progress')).toBe(true);
+    await Promise.resolve();
+    expect(ids()).toEqual(left);
+    expect(net.last('api/Schedule/deleteSchedule')?.params).toEqual({ schedule_id: 'r', del_type: scope, schedule_date: `2024-03-${String(new Date(start).getDate()).padStart(2, '0')}` });
+  });
+
+  it('an accepted deletion reports, refreshes the room day, publishes and closes; a refused one changes nothing', async () => {
+    await loaded(occurrences);
+    expect(await logic.realDeleteSchedule('x', at(11, 9), 1, true, true)).toBe(true);
+    expect(ui.shown).toEqual(['progress', 'hide progress', 'toast 已删除', 'close dialog', 'close page']);
+    expect(published).toEqual(['key_need_refresh_meeting_data']);
+    expect(net.last(LIST)?.params.tab_type).toBe('room');
+
+    ui.shown.length = 0;
+    net.refused.add('api/Schedule/deleteSchedule');
+    expect(await logic.realDeleteSchedule('r', at(4, 9), 3, true, false)).toBe(false);
+    expect(ui.shown).toEqual(['progress', 'hide progress']);
+    expect(ids()).toEqual(['r@4', 's@11']);
+    expect(published).toHaveLength(1);
+  });
+
+  it('a single schedule asks "确定删除吗" and deletes this occurrence', async () => {
+    await loaded(occurrences);
+    logic.deleteSchedule('s', at(11, 9), false);
+    await expect.poll(() => ids()).toEqual(['r@4', 'x@11']);
+    expect(ui.shown.slice(0, 2)).toEqual(['confirm delete', 'close dialog']);
+  });
+});
+
+describe('answers and reminders', () => {
+  it('an accepted rejection leaves the lists and closes the sheet and the dialog below; a refused one keeps them', async () => {
+    await loaded([row('a', at(5, 9)), row('b', at(5, 10))]);
+    net.refused.add('api/Schedule/updateSchedule');
+    expect(await logic.rejectSchedule('a')).toBe(false);
+    expect(ids()).toEqual(['a@5', 'b@5']);
+    expect(ui.shown).toEqual(['progress', 'hide progress']);
+    net.refused.clear();
+    ui.shown.length = 0;
+    expect(await logic.rejectSchedule('a')).toBe(true);
+    expect(ids()).toEqual(['b@5']);
+    expect(ui.shown).toEqual(['progress', 'hide progress', 'toast 已拒绝日程', 'close dialog', 'close dialog']);
+    expect(net.last('api/Schedule/updateSchedule')?.params).toEqual({ schedule_id: 'a', status: '2', reject_reason: 'reject' });
+  });
+
+  it.each([
+    [true, ['提醒所有参与人']],
+    [false, ['提醒所有参与人', '提醒所有未确定参与人']],
+  ])('all accepted %s offers %j', (allAccepted, rows) => {
+    logic.sendQMessage('a', at(5, 9), allAccepted);
+    expect(ui.reminderRows).toEqual(rows);
+  });
+
+  it('a reminder reports only once accepted', async () => {
+    expect(await logic.sendQ('a', at(5, 9), false)).toBe(true);
+    expect(net.last('api/Notice/sendQ')?.params).toEqual({ type: 'schedule', project_id: 'a', is_all: 0, start_date: at(5, 9) });
+    net.refused.add('api/Notice/sendQ');
+    expect(await logic.sendQ('a', at(5, 9), true)).toBe(false);
+    expect(ui.shown).toEqual(['toast 已发送提醒']);
+  });
+});
+
+describe('the room day', () => {
+  const day = (n: number) => new Date(2024, 2, n, 15);
+
+  it('applies a reply only while its day is shown, empty or not, also when its first booking began the day before', async () => {
+    logic.setRoomDay(day(5));
+    let answerLate!: (reply: unknown) => void;
+    net.prepare(LIST, () => new Promise((resolve) => (answerLate = resolve)));
+    const late = logic.getScheduleListByDate(day(4).getTime());
+    net.prepare(LIST, { list: [row('overnight', at(4, 23), at(5, 1)).toJson(), row('b', at(5, 9)).toJson()] });
+    await logic.getScheduleListByDate(day(5).getTime());
+    expect(logic.state.roomDaySchedules.map((entry) => entry.scheduleId)).toEqual(['overnight', 'b']);
+    answerLate({ list: [] });
+    await late;
+    expect(logic.state.roomDaySchedules).toHaveLength(2);
+    net.prepare(LIST, { list: [] });
+    await logic.getScheduleListByDate(day(5).getTime());
+    expect(logic.state.roomDaySchedules).toEqual([]);
+    expect(net.last(LIST)?.params).toMatchObject({ tab_type: 'room', format_start: '2024-03-05 00:00:00', format_end: '2024-03-06 00:00:00' });
+  });
+});

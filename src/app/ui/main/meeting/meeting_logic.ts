@@ -1,0 +1,303 @@
+import { Logic } from '../../../../common_lib/logic/logic';
+import { CalendarController, type CalendarViewKind } from '../../../../common_lib/ui/calendar_view/calendar_controller';
+import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../../common_lib/utils/log';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
+import { Sp } from '../../../../dependencies/sp/sp';
+import { ApiMeeting, type ScheduleForm } from '../../my_meeting/api_meeting';
+import { meetingAppUi } from './meeting_app_ui';
+import type { MeetingUi } from './meeting_ui';
+import { MeetingRoomDetail, MeetingRoomListBean } from './meeting_room_beans';
+import { kFirstDay, kLastDay } from './calendar_range';
+import { ScheduleDetailBean } from './schedule_detail_bean';
+import { scheduleRows } from './schedule_json';
+import { ScheduleListBean } from './schedule_list_bean';
+import { TypeConfig } from './schedule_type';
+import { CommonNet } from '../../../net/common_net';
+import type { CommonApi } from '../../../net/common_api';
+
+/** The view of the schedule tab. */
+export type CalendarStyle = 'schedule' | 'day' | 'threeDay' | 'month';
+
+const VIEW_OF_STYLE: Record<CalendarStyle, CalendarViewKind> = { schedule: 'schedule', day: 'timeSlot', threeDay: 'timeSlot', month: 'month' };
+
+/** How the controller reaches the service: the request frame in the app, a fake in tests. */
+export interface MeetingNet {
+  post(api: CommonApi): Promise<unknown>;
+  /** Whether the service accepted the request; a refusal is reported by the frame. */
+  succeeded(api: CommonApi): Promise<boolean>;
+  /** The current user's id ("" when none). */
+  userUuid(): Promise<string>;
+}
+
+const appNet: MeetingNet = {
+  post: (api) => CommonNet.post(api),
+  succeeded: (api) => CommonNet.succeeded(api),
+  userUuid: () => Sp.getValue(SpKeys.userUuid, ''),
+};
+
+export interface MeetingState {
+  /** The tab shown: 0 "日程", 1 "会议室". */
+  tabIndex: number;
+  /** The schedule tab's day: the calendar strip's day and the title's month. */
+  calendarDay: Date;
+  /** The meeting-room tab's day. */
+  roomDay: Date;
+  /** Every schedule of the calendar range, one row per schedule id. */
+  scheduleList: readonly ScheduleListBean[];
+  /** The schedules of `roomDay`. */
+  roomDaySchedules: readonly ScheduleListBean[];
+  /** The company's rooms. */
+  roomList: readonly MeetingRoomListBean[];
+  /** `scheduleList` by the "yyyy-MM-dd" of each start. */
+  dayScheduleMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
+  calendarStyle: CalendarStyle;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** "yyyy-MM-dd" of the local date; the day map builds thousands of these at a time. */
+const localDayKey = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+
+/** The first row of each schedule id, in list order; rows without an id are all kept. */
+export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleListBean[] {
+  const seen = new Set<string>();
+  return list.filter((schedule) => {
+    const id = schedule.scheduleId;
+    if (id === null || id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/** The schedules by the local day of their start, "yyyy-MM-dd"; a start that cannot be dated is logged and left out. */
+export function scheduleListToMap(list: readonly ScheduleListBean[]): Map<string, ScheduleListBean[]> {
+  const map = new Map<string, ScheduleListBean[]>();
+  for (const schedule of list) {
+    try {
+      const start = new Date(schedule.startDate ?? 0);
+      if (Number.isNaN(start.getTime())) throw new RangeError(`invalid start ${String(schedule.startDate)}`);
+      const key = localDayKey(start);
+      const day = map.get(key);
+      if (day) day.push(schedule);
+      else map.set(key, [schedule]);
+    } catch (error) {
+      Log.log(String(error));
+    }
+  }
+  return map;
+}
+
+const sameLocalDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The schedule tab's controller, registered for the whole run: the schedules of
+ * the calendar range and their day map, the room tab's day and bookings, the
+ * rooms, the chosen view, and every operation on one schedule.
+ */
+export class MeetingLogic extends Logic<MeetingState> {
+  readonly calendarController = new CalendarController();
+
+  constructor(
+    private readonly net: MeetingNet = appNet,
+    private readonly ui: MeetingUi = meetingAppUi,
+    private readonly bus: CommonObservable = CommonObservable.instance,
+  ) {
+    const now = new Date();
+    super({
+      tabIndex: 0,
+      calendarDay: now,
+      roomDay: now,
+      scheduleList: [],
+      roomDaySchedules: [],
+      roomList: [],
+      dayScheduleMap: new Map(),
+      calendarStyle: 'schedule',
+    });
+  }
+
+  /** Loads the schedules and the rooms once, after registration. */
+  override onReady(): void {
+    void this.refreshScheduleList();
+    void this.showMeetingRoom();
+  }
+
+  /** The tab came into view: the schedules reload. */
+  pageBack(): void {
+    void this.refreshScheduleList();
+  }
+
+  setTabIndex(tabIndex: number): void {
+    this.update({ tabIndex });
+  }
+
+  setCalendarDay(calendarDay: Date): void {
+    this.update({ calendarDay });
+  }
+
+  setRoomDay(roomDay: Date): void {
+    this.update({ roomDay });
+  }
+
+  /** Reloads the whole calendar range; a failed request keeps what was shown. */
+  async refreshScheduleList(): Promise<void> {
+    const list = await this.getScheduleList(kFirstDay, kLastDay());
+    if (list) this.updateCalendarPage(list);
+  }
+
+  private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
+    const scheduleList = removeDuplicates(list);
+    this.update({ scheduleList, dayScheduleMap: scheduleListToMap(scheduleList) });
+  }
+
+  /** The user's schedules in the range; null when the request failed. */
+  async getScheduleList(start: Date, end: Date): Promise<ScheduleListBean[] | null> {
+    const member = await this.net.userUuid();
+    return this.rows(ApiMeeting.showScheduleList('calendar', start, end, member), ScheduleListBean.fromJson);
+  }
+
+  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day no longer shown is dropped. */
+  async getScheduleListByDate(dayMs: number): Promise<void> {
+    const day = new Date(dayMs);
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    const next = new Date(start.getTime() + 86_400_000);
+    const end = new Date(next.getFullYear(), next.getMonth(), next.getDate());
+    const member = await this.net.userUuid();
+    const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
+    if (rows === null || !sameLocalDay(this.state.roomDay, start)) return;
+    this.update({ roomDaySchedules: rows });
+  }
+
+  /** The members' schedules that overlap the range; empty when the request failed. */
+  async getConflictScheduleList(start: Date, end: Date, member: string, scheduleId: string | null, repeatCycle: string, repeatPeriod: string): Promise<ScheduleListBean[]> {
+    return (await this.rows(ApiMeeting.showConflictScheduleList(start, end, member, scheduleId, repeatCycle, repeatPeriod), ScheduleListBean.fromJson)) ?? [];
+  }
+
+  /** The company's schedule types; a null reply gives none. */
+  async getScheduleTypeList(): Promise<TypeConfig[]> {
+    return (await this.rows(ApiMeeting.listConfig(), TypeConfig.fromJson, '')) ?? [];
+  }
+
+  /** The rooms with their bookings in the range; empty when the request failed. */
+  async getAllRoomDetail(start: Date, end: Date, scheduleId: string | null): Promise<MeetingRoomDetail[]> {
+    return (await this.rows(ApiMeeting.showAllRoomDetail(start, end, scheduleId), MeetingRoomDetail.fromJson)) ?? [];
+  }
+
+  /** Saves a new or edited schedule; true once the service accepted it. */
+  addSchedule(form: ScheduleForm): Promise<boolean> {
+    return this.net.succeeded(ApiMeeting.addSchedule(form));
+  }
+
+  /** Shows the detail sheet of the occurrence; a failed request shows none. */
+  async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean } = {}): Promise<void> {
+    this.ui.showProgress();
+    try {
+      const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
+      const detail = reply === null ? null : ScheduleDetailBean.fromJson(reply);
+      if (detail) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: false });
+    } finally {
+      this.ui.hideProgress();
+    }
+  }
+
+  setCalendarView(style: CalendarStyle): void {
+    this.calendarController.view = VIEW_OF_STYLE[style];
+    this.update({ calendarStyle: style });
+  }
+
+  /** The user's answer, "1" accept or join again, "3" quit; true once the service accepted it. */
+  async updateSchedule(scheduleId: string, status: string): Promise<boolean> {
+    this.ui.showProgress();
+    try {
+      return await this.net.succeeded(ApiMeeting.updateSchedule(scheduleId, status));
+    } finally {
+      this.ui.hideProgress();
+    }
+  }
+
+  /** Rejects; only an accepted rejection leaves the lists and closes the sheet (and the dialog under it). */
+  async rejectSchedule(scheduleId: string, status = '2'): Promise<boolean> {
+    this.ui.showProgress();
+    const accepted = await this.net.succeeded(ApiMeeting.rejectSchedule(scheduleId, status));
+    this.ui.hideProgress();
+    if (!accepted) return false;
+    this.ui.toast('已拒绝日程');
+    this.updateCalendarPage(this.state.scheduleList.filter((schedule) => schedule.scheduleId !== scheduleId));
+    this.ui.closeDialog();
+    this.ui.closeDialog();
+    return true;
+  }
+
+  /** Asks for the scope of a repeating schedule, or confirms a single one, then deletes. */
+  deleteSchedule(scheduleId: string, startDate: number, repeating: boolean, options: { needCloseDialog?: boolean; needClosePage?: boolean } = {}): void {
+    const run = (scope: number) => {
+      this.ui.closeDialog();
+      void this.realDeleteSchedule(scheduleId, startDate, scope, options.needCloseDialog ?? true, options.needClosePage ?? false);
+    };
+    if (repeating) this.ui.askDeleteScope(run);
+    else this.ui.confirmDelete(() => run(1));
+  }
+
+  /** Sends the deletion; only an accepted one removes rows, reports, refreshes and closes. */
+  async realDeleteSchedule(scheduleId: string, startDate: number, scope: number, needCloseDialog: boolean, needClosePage: boolean): Promise<boolean> {
+    this.ui.showProgress();
+    const accepted = await this.net.succeeded(ApiMeeting.deleteSchedule(scheduleId, scope, formatScheduleDate(startDate)));
+    this.ui.hideProgress();
+    if (!accepted) return false;
+    const kept = (schedule: ScheduleListBean) => {
+      if (schedule.scheduleId !== scheduleId) return true;
+      const start = schedule.startDate ?? 0;
+      if (scope === 1) return start !== startDate;
+      if (scope === 2) return start < startDate;
+      return false;
+    };
+    this.updateCalendarPage(this.state.scheduleList.filter(kept));
+    this.ui.toast('已删除');
+    void this.getScheduleListByDate(this.state.roomDay.getTime());
+    this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
+    if (needCloseDialog) this.ui.closeDialog();
+    if (needClosePage) this.ui.closePage();
+    return true;
+  }
+
+  /** Offers the reminder to all participants, and to the undecided ones unless all accepted. */
+  sendQMessage(scheduleId: string, startDate: number, allAccepted: boolean): void {
+    this.ui.offerReminder(allAccepted, (isAll) => void this.sendQ(scheduleId, startDate, isAll));
+  }
+
+  /** Posts the reminder; true once the service accepted it. */
+  async sendQ(scheduleId: string, startDate: number, isAll: boolean): Promise<boolean> {
+    const accepted = await this.net.succeeded(ApiMeeting.sendQ(scheduleId, isAll, startDate));
+    if (accepted) this.ui.toast('已发送提醒');
+    return accepted;
+  }
+
+  /** Opens the share page with the schedule as a card. */
+  forwardSchedule(detail: ScheduleDetailBean): void {
+    this.ui.forward(detail.toJson());
+  }
+
+  private async showMeetingRoom(): Promise<void> {
+    const roomList = await this.rows(ApiMeeting.showMeetingRoom(), MeetingRoomListBean.fromJson);
+    if (roomList) this.update({ roomList });
+  }
+
+  /** The decoded rows of a request; null when it failed or its reply has no list there. */
+  private async rows<T>(api: CommonApi, read: (json: unknown) => T | null, keyName = 'list'): Promise<T[] | null> {
+    const reply = await this.net.post(api);
+    if (reply === null && keyName === '') return [];
+    try {
+      return await scheduleRows(reply, read, keyName);
+    } catch (error) {
+      Log.log(`MeetingLogic ${api.path}: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** The local day of a start, "yyyy-MM-dd". */
+export function formatScheduleDate(startDate: number): string {
+  return CommonDateFormat.getFormatDay(new Date(startDate));
+}

@@ -1,0 +1,22 @@
+import type { JsonMap } from '../../../../common_lib/utils/json_read';
+import type { ScheduleDetailBean } from './schedule_detail_bean';
+
+/** What the schedule controller shows; the app's dialogs and pages, a recorder in tests. */
+export interface MeetingUi {
+  showProgress(): void;
+  hideProgress(): void;
+  toast(text: string): void;
+  /** Closes the top dialog or sheet. */
+  closeDialog(): void;
+  /** Closes the page on top. */
+  closePage(): void;
+  showDetail(detail: ScheduleDetailBean, options: { isMeeting: boolean; fromOutside: boolean }): void;
+  /** "删除重复日程"; the scope goes to `onScope`, which closes the dialog. */
+  askDeleteScope(onScope: (scope: number) => void): void;
+  /** "确定删除吗"; `onConfirm` closes the dialog. */
+  confirmDelete(onConfirm: () => void): void;
+  /** The reminder sheet: every participant, and the undecided ones unless all accepted. */
+  offerReminder(allAccepted: boolean, onChoose: (isAll: boolean) => void): void;
+  /** The share page with the schedule card built from the detail's map. */
+  forward(detail: JsonMap): void;
+}

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogCenterScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import styles from './schedule_delete_dialog.module.css';
+
+/** One deletion scope, sent as `del_type`. */
+export interface DeleteOption {
+  title: string;
+  value: number;
+}
+
+export const DELETE_OPTIONS: readonly DeleteOption[] = [
+  { title: '仅删除当前日程', value: 1 },
+  { title: '删除当前及以后日程', value: 2 },
+  { title: '删除全部日程', value: 3 },
+];
+
+/** "删除重复日程": which occurrences to delete; "确定" hands the scope on and leaves closing to the caller. */
+export function ScheduleDeleteDialog({ onConfirm }: { onConfirm: (scope: number) => void }) {
+  const [scope, setScope] = useState(1);
+  return (
+    <CommonDialogCenterScaffold>
+      <div className={styles.title}>删除重复日程</div>
+      <div className={styles.options} role="radiogroup">
+        {DELETE_OPTIONS.map((option) => (
+          <label key={option.value} className={styles.option}>
+            <input type="radio" name="del_type" value={option.value} checked={scope === option.value} onChange={() => setScope(option.value)} />
+            <span>{option.title}</span>
+          </label>
+        ))}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button} onClick={() => CommonDialogImpl.closeDialog()}>
+          取消
+        </button>
+        <div className={styles.line} />
+        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => onConfirm(scope)}>
+          确定
+        </button>
+      </div>
+    </CommonDialogCenterScaffold>
+  );
+}
