@@ -46,7 +46,7 @@ export interface OssOverride {
 
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore", the demo web pages "linkPages". */
 export interface RecordedRequest {
-  role: StandInRole | 'objectStore' | 'linkPages';
+  role: StandInRole | 'objectStore' | 'linkPages' | 'webApp';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -196,7 +196,7 @@ export class DevControls {
         const extra = this.actions.get(action);
         if (!extra) return send(res, 404, { error: `unknown control ${action}` });
         try {
-          return send(res, 200, extra(body) ?? { ok: true });
+          return send(res, 200, (await extra(body)) ?? { ok: true });
         } catch (error) {
           return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
         }

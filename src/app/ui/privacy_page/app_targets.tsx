@@ -1,9 +1,11 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
+import { registerWebTargets } from '../web/web_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -60,6 +62,9 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
+  RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
+  RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -137,6 +142,7 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  registerWebTargets();
   RouteTargets.register('AspirationPage', async () => {
     const { AspirationPage } = await import('../aspiration/aspiration_page');
     return () => <AspirationPage />;
@@ -146,6 +152,7 @@ export function registerAppTargets(): void {
     return () => <VidIvePage />;
   });
   listenDevChatOpens();
+  listenDevMeetingPreview();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

@@ -70,15 +70,30 @@ export interface PageTargets {
   WordListPage: (type: WordListType) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
-  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean; title?: string }) => ReactElement;
+  WebCommonPage: (
+    url: string,
+    options: {
+      displayMoreMenu: boolean;
+      enableHomeMenu: boolean;
+      title?: string;
+      /** The message of the bridge's "OpenWebView". */
+      pageParams?: Record<string, unknown>;
+      /** Only the status bar's inset above the page, no app bar. */
+      statusBarHeader?: boolean;
+      /** Opened by a page through the bridge. */
+      fromBridge?: boolean;
+    },
+  ) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
+  /** The meeting preview: creating a meeting, or joining one by its number. */
+  MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
   ImDeviceManagerPage: () => ReactElement;
   /** The simple in-app web page of an address. */
-  WebSamplePage: (originUrl: string) => ReactElement;
+  WebSamplePage: (originUrl: string, pageParams?: Record<string, unknown>) => ReactElement;
   /** The chat-info page of a single (1) or customer (5) chat; the page reads and changes `chatInfo` in place. */
   UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The settings of an assistant chat. */
@@ -145,8 +160,14 @@ export interface ActionTargets {
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;
   'WebOffline.init': () => void;
+  /** The share sheet of a document: its share JSON {"doc_id", "public_link_host", "title"} and its page's address. */
+  'ShareDoc.show': (shareJson: string, url: string) => void;
   /** Calls the colleague: `type` "audio" or "video". */
   'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
+  /** Joins the meeting of the number (a live-meeting card). */
+  'MeetingService.joinRoom': (meetingNo: string) => Promise<void>;
+  /** Opens the meeting of a link's number. */
+  'MeetingService.openPreview': (roomName: string) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;
