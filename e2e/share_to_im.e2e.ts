@@ -85,15 +85,20 @@ describe('forwarding a card row to one chat', () => {
 describe('forwarding several messages', () => {
   beforeAll(() => seedVoiceAndCall());
 
-  it('one by one to three chats: a frame per message and chat, the single chat by its peer; merged as one record', async () => {
-    const a = await signedIn(A.phone);
-    await openChat(a, GROUP);
+  /** Multi-select in the group with its newest `count` messages chosen. */
+  async function chooseNewest(a: Page, count: number): Promise<void> {
     await longPress(a, a.getByTestId('chat-list').last().getByTestId('bubble').nth(-3));
     await a.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
     const list = a.getByTestId('chat-list').last();
-    await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(8);
-    const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-8);
+    await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(count);
+    const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-count);
     for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('button', { name: 'select' }).click();
+  }
+
+  it('one by one to several chats: a frame per message and chat, the single chat by its peer; merged as one record', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, GROUP);
+    await chooseNewest(a, 8);
     await a.getByText('逐条转发', { exact: true }).click();
     await picker(a).waitFor();
     await a.getByTestId('share-multi').click();
@@ -119,6 +124,18 @@ describe('forwarding several messages', () => {
     await screenshot(a, 'share-after-multi');
     // The chat page leaves multi-select.
     await a.getByText('逐条转发', { exact: true }).waitFor({ state: 'detached' });
+
+    const b = await signedIn(B.phone);
+    await openChat(b, SINGLE, A.uuid);
+    await chooseNewest(a, 6);
+    await a.getByText('合并转发', { exact: true }).click();
+    await recentRow(a, B.nickname).click();
+    expect(await a.getByTestId('share-preview').innerText()).toBe('[合并转发]共6条消息');
+    await a.getByRole('button', { name: '发送', exact: true }).click();
+    await picker(a).waitFor({ state: 'detached' });
+    const record = b.getByTestId('chat-list').last().getByText('群组的会话记录').last();
+    await record.waitFor({ timeout: 10_000 });
+    await screenshot(b, 'share-merged-record');
   });
 });
 
