@@ -37,6 +37,8 @@ export interface ChunkOverride {
  */
 export interface OssOverride {
   uploadDelayMs?: number;
+  /** The next this many form uploads fail with 500. */
+  uploadFailTimes?: number;
   downloadKey?: string;
   downloadDelayMs?: number;
   failTimes?: number;
@@ -194,7 +196,7 @@ export class DevControls {
         const extra = this.actions.get(action);
         if (!extra) return send(res, 404, { error: `unknown control ${action}` });
         try {
-          return send(res, 200, extra(body) ?? { ok: true });
+          return send(res, 200, (await extra(body)) ?? { ok: true });
         } catch (error) {
           return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
         }

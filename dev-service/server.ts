@@ -94,6 +94,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.
+  deps.controls.on('POST sfu/remove', async (body) => {
+    const removed = await rooms.removeByHost(typeof body.token === 'string' ? body.token : '', typeof body.identity === 'string' ? body.identity : '');
+    if (!removed) throw new Error('only the host removes a participant of the room');
+    return { removed };
+  });
   // A restart that forgot its sign-ins: every token goes and every IM connection ends.
   deps.controls.on('POST tokens/forget', () => {
     const forgotten = db.prepare('DELETE FROM tokens').run().changes;

@@ -8,6 +8,7 @@ import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
 import type { UserRow } from '../accounts';
 import { companyDocs, companySets, setDocs } from './chooser_demo';
+import { LIVE_MEETING_KIND, shareLiveMeeting } from './meeting_rooms';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ function registerDocChoosers(router: Router): void {
       if (!companySets(ctx.user().use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
       return ok({ list: setDocs(categoryId) });
     })
-    .on('api', 'im/open/sendShareMessage', shareDocSet);
+    .on('api', 'im/open/sendShareMessage', (ctx) => (intParam(ctx.params, 'msg_type') === LIVE_MEETING_KIND ? shareLiveMeeting(ctx) : shareDocSet(ctx)));
 }
 
 /** Stores a message of the token's user in the chat and sends it to the members, as the service does with what it builds. */

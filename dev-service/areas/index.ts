@@ -8,6 +8,7 @@ import { registerCompanyCards } from './company_cards';
 import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerDocShare } from './doc_share';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -35,6 +36,7 @@ import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
+import { registerParty } from './party';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -75,6 +77,8 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerHistorySearch,
     registerMeetingRooms,
     registerZubGpt,
+    registerParty,
+    registerDocShare,
   ];
   for (const register of areas) register(router);
   return router;

@@ -211,7 +211,7 @@ export class ImExecs {
     // Only into the caller's own open call room, and to one invitee, who may then join it.
     const rooms = SfuRooms.of(this.store.db);
     const room = rooms.get(invitedRoom(text(result.message)));
-    if (!room || !room.open || room.kind !== 'call' || room.creator !== user.uuid) refuse('通话房间不存在');
+    if (!room || !room.open || room.creator !== user.uuid) refuse('通话房间不存在');
     if (room.invitee && room.invitee !== toUser) refuse('通话房间已邀请他人');
     room.invitee = toUser;
     this.hub.push(

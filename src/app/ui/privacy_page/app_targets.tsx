@@ -1,6 +1,7 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
@@ -62,6 +63,9 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
+  RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
+  RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -141,11 +145,16 @@ export function registerAppTargets(): void {
   });
   registerWebTargets();
   registerWordTargets();
+  RouteTargets.register('AspirationPage', async () => {
+    const { AspirationPage } = await import('../aspiration/aspiration_page');
+    return () => <AspirationPage />;
+  });
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;
   });
   listenDevChatOpens();
+  listenDevMeetingPreview();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

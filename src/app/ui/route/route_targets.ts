@@ -88,6 +88,8 @@ export interface PageTargets {
   ) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
+  /** The meeting preview: creating a meeting, or joining one by its number. */
+  MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
@@ -164,6 +166,10 @@ export interface ActionTargets {
   'ShareDoc.show': (shareJson: string, url: string) => void;
   /** Calls the colleague: `type` "audio" or "video". */
   'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
+  /** Joins the meeting of the number (a live-meeting card). */
+  'MeetingService.joinRoom': (meetingNo: string) => Promise<void>;
+  /** Opens the meeting of a link's number. */
+  'MeetingService.openPreview': (roomName: string) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;

@@ -31,7 +31,7 @@ export function onTapLink(url: string): void {
   if (docDetail && address.includes(docDetail)) {
     CommonRoute.open(RouteTargets.page('WordDetailPage', address));
   } else if (address.includes(Config.baseMeetingScheme)) {
-    CommonRoute.open(standInPage('MeetingService.openPreview', [address.split(Config.baseMeetingScheme).join('')]));
+    void RouteTargets.call('MeetingService.openPreview', address.split(Config.baseMeetingScheme).join(''));
   } else {
     CommonRoute.open(RouteTargets.page('WebSamplePage', address));
   }
