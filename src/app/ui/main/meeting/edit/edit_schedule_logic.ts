@@ -235,6 +235,11 @@ export class EditScheduleLogic extends Logic<EditScheduleState> {
     this.update({ docList: docList ?? [] });
   }
 
+  /** The rooms with their bookings over the start and end times; null when the request failed. */
+  roomDetails(): Promise<MeetingRoomDetail[] | null> {
+    return this.service.getAllRoomDetail(this.state.startTime, this.state.endTime, this.scheduleId);
+  }
+
   /** The member picker's choice; an empty one changes nothing. Yields whether it was taken. */
   chooseMembers(users: readonly TeamMemberBean[]): boolean {
     if (users.length === 0) return false;
