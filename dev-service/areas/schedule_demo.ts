@@ -85,7 +85,8 @@ function stored(draft: Draft): StoredSchedule {
     room_id: draft.room === undefined ? '' : `room-t0-${(draft.room % 12) + 1}`,
     doc_ids: [],
     meeting_id: '',
-    leaders: (draft.leaders ?? []).map(([who, status]) => ({ user_uuid: uuidOf(who), status })),
+    // The creator takes part as an accepted participant, as the editor saves it.
+    leaders: [[draft.creator, '1'] as [DemoUser | string, Answer], ...(draft.leaders ?? [])].map(([who, status]) => ({ user_uuid: uuidOf(who), status })),
     create_time: '2026-01-01 09:00:00',
   };
 }

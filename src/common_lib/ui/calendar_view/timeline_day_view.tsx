@@ -52,6 +52,20 @@ export function appointmentSpan(appointment: { start: Date; end: Date; isAllDay:
   return to > from ? { from, to } : null;
 }
 
+/** Lanes for the spans of one row: each span takes the first lane free at its start; yields each span's lane and the lane count. */
+export function laneLayout(spans: readonly { from: number; to: number }[]): { lanes: number[]; count: number } {
+  const ends: number[] = [];
+  const order = spans.map((span, index) => ({ span, index })).sort((a, b) => a.span.from - b.span.from);
+  const lanes = new Array<number>(spans.length).fill(0);
+  for (const { span, index } of order) {
+    const lane = ends.findIndex((end) => end <= span.from);
+    const chosen = lane < 0 ? ends.length : lane;
+    ends[chosen] = span.to;
+    lanes[index] = chosen;
+  }
+  return { lanes, count: Math.max(ends.length, 1) };
+}
+
 /** A one-day timeline, time running across, one row per resource, with a day switch kept within its bounds. */
 export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, startHour = 8, endHour = 24, rowHeader, onTapAppointment, onTapHeader }: TimelineDayViewProps<S>) {
   const [day, setDay] = useState(() => midnight(minDate));
@@ -85,24 +99,31 @@ export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, 
                 {rowHeader(resource)}
               </button>
               <div className={styles.track} style={{ width: hours.length * hourWidth, backgroundSize: `${hourWidth}px 100%` }}>
-                {appointments
-                  .filter((appointment) => appointment.resourceIds.includes(resource.id))
-                  .flatMap((appointment, i) => {
+                {(() => {
+                  const placed = appointments.flatMap((appointment) => {
+                    if (!appointment.resourceIds.includes(resource.id)) return [];
                     const span = appointmentSpan(appointment, day, startHour, endHour);
-                    if (!span) return [];
-                    return [
-                      <button
-                        key={i}
-                        type="button"
-                        className={styles.appointment}
-                        data-testid="timeline-appointment"
-                        style={{ left: span.from * hourWidth, width: Math.max((span.to - span.from) * hourWidth - 2, 4), top: rpx(appointment.isAllDay ? 4 : 24), height: rpx(appointment.isAllDay ? 16 : 40), background: cssColor(appointment.color) }}
-                        onClick={() => onTapAppointment(appointment.source)}
-                      >
+                    return span ? [{ appointment, span }] : [];
+                  });
+                  const timed = placed.filter((entry) => !entry.appointment.isAllDay);
+                  const { lanes, count } = laneLayout(timed.map((entry) => entry.span));
+                  const laneHeight = rpx(ROW_HEIGHT - 28) / count;
+                  return placed.map(({ appointment, span }, i) => {
+                    const lane = appointment.isAllDay ? -1 : lanes[timed.findIndex((entry) => entry.appointment === appointment)]!;
+                    const style = {
+                      left: span.from * hourWidth,
+                      width: Math.max((span.to - span.from) * hourWidth - 2, 4),
+                      top: appointment.isAllDay ? rpx(4) : rpx(24) + lane * laneHeight,
+                      height: appointment.isAllDay ? rpx(16) : laneHeight - 2,
+                      background: cssColor(appointment.color),
+                    };
+                    return (
+                      <button key={i} type="button" className={styles.appointment} data-testid="timeline-appointment" style={style} onClick={() => onTapAppointment(appointment.source)}>
                         {appointment.subject}
-                      </button>,
-                    ];
-                  })}
+                      </button>
+                    );
+                  });
+                })()}
               </div>
             </div>
           ))}
