@@ -54,9 +54,9 @@ describe('the schedule editor', () => {
 
     const tomorrow = new Date(before.getFullYear(), before.getMonth(), before.getDate() + 1);
     await a.getByRole('button', { name: '开始日期' }).click();
-    await a.getByTestId('date-picker').locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
     await a.getByRole('button', { name: '开始时刻' }).click();
-    await a.getByTestId('time-picker').getByRole('button', { name: '10:00', exact: true }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '10:00', exact: true }).click();
     await expect.poll(() => a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['10:00', '10:30']);
     await a.getByTestId('conflict-notice').waitFor();
     expect(await a.getByTestId('conflict-notice').textContent()).toBe('所选成员该时段有冲突  查看');
@@ -135,20 +135,20 @@ describe('the schedule editor', () => {
       return `[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`;
     };
     await a.getByRole('button', { name: '开始日期' }).click();
-    await a.getByTestId('date-picker').locator(date(1)).click();
+    await a.getByTestId('date-picker').last().locator(date(1)).click();
     await a.getByRole('button', { name: '开始时刻' }).click();
-    await a.getByTestId('time-picker').getByRole('button', { name: '15:00', exact: true }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '15:00', exact: true }).click();
     await a.getByRole('button', { name: '结束日期' }).click();
-    await a.getByTestId('date-picker').locator(date(2)).click();
+    await a.getByTestId('date-picker').last().locator(date(2)).click();
     await a.getByRole('button', { name: '结束时刻' }).click();
-    await a.getByTestId('time-picker').getByRole('button', { name: '10:00', exact: true }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '10:00', exact: true }).click();
     await a.getByRole('button', { name: '结束日期' }).click();
-    await a.getByTestId('date-picker').locator(date(1)).click();
+    await a.getByTestId('date-picker').last().locator(date(1)).click();
     await expect.poll(() => a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['15:00', '10:00']);
     await a.getByRole('button', { name: '完成' }).click();
     await a.getByText('结束时间不能早于开始时间').waitFor();
     await a.getByRole('button', { name: '结束日期' }).click();
-    await a.getByTestId('date-picker').locator(date(2)).click();
+    await a.getByTestId('date-picker').last().locator(date(2)).click();
 
     const dev = new DevClient(service().url);
     await dev.reply({ path: '/api/Schedule/addSchedule', body: { status: 20000, message: '保存失败' } });
