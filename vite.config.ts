@@ -4,7 +4,18 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { outDir: 'dist', target: 'es2022', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    // The call library is one chunk of about 580 kB that loads only when a call starts.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // Start-up code reaches some modules lazily that pages import directly; the lazy import still
+      // holds their chunk back until it runs, which is all it is for.
+      checks: { ineffectiveDynamicImport: false },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

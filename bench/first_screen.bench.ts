@@ -1,6 +1,7 @@
-// The first screen: the JS that dist/index.html loads before the first route, and
-// the time from navigation to the agreement dialog in Chromium, beside the same for
-// a page that renders one React element (the floor).
+// The first screen: the JS that dist/index.html loads before the first route, the
+// chunks the start-up chain loads after the agreement, and the time from navigation
+// to the agreement dialog in Chromium, beside the same for a page that renders one
+// React element (the floor).
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,9 +75,31 @@ console.log(`first screen JS (entry and module preloads of index.html), budget $
 console.log(`  npm run build       ${kb(production)}`);
 console.log(`  stand-in build      ${kb(standIn)}`);
 
+/** The chunks a fresh start loads after the agreement until the login page (the start-up chain's), by name. */
+async function chainChunks(url: string): Promise<string[]> {
+  const { context, page } = await newPhonePage();
+  try {
+    await page.goto(url);
+    await page.getByText('已读并同意').waitFor();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.replace(/^.*\/|-[\w-]{8}\.js$/g, ''));
+    });
+    await page.getByText('已读并同意').click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    return scripts;
+  } finally {
+    await context.close();
+  }
+}
+
 const client = await startService({ port: 0, distDir: standInDir });
 const floor = await startService({ port: 0, distDir: await buildFixture('hello') });
 try {
+  const chain = await chainChunks(client.url);
+  console.log(`start-up chain: ${chain.length} chunk(s) after the agreement, before the login page`);
+  console.log(`  ${chain.join(' ')}`);
+  console.log(`  pinyin tables among them: ${chain.some((chunk) => chunk.startsWith('pinyin_letters')) ? 'YES' : 'no'}`);
   console.log(`navigation to first content, median of ${STARTS} fresh starts each`);
   for (const throttle of THROTTLES) {
     const [agreement, single] = await medians([

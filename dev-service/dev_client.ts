@@ -49,6 +49,11 @@ export class DevClient {
     return this.call('POST', 'message', { phone, chat_id: chatId, text });
   }
 
+  /** The update manifest offers a newer version, or names the running one. */
+  offerUpdate(on: boolean): Promise<unknown> {
+    return this.call('POST', 'update', { on });
+  }
+
   /** Forgets every sign-in and ends every IM connection, as a restart that lost its tokens. */
   forgetTokens(): Promise<unknown> {
     return this.call('POST', 'tokens/forget');

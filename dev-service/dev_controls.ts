@@ -44,7 +44,7 @@ export interface OssOverride {
 
 /** One request as it reached the stand-in; the object store's GETs have the role "objectStore", the demo web pages "linkPages". */
 export interface RecordedRequest {
-  role: StandInRole | 'objectStore' | 'linkPages';
+  role: StandInRole | 'objectStore' | 'linkPages' | 'webApp';
   /** The company ID of the private deployment it was sent to; '' or absent for the public one. */
   deployment?: string;
   method: string;
@@ -63,7 +63,7 @@ export interface RecordedRequest {
 
 /**
  * The development-only controls under "/__dev/": queue reply overrides, switch
- * maintenance on and off, hold back or remove a chunk of the client, read and
+ * maintenance on and off, offer an update or not, hold back or remove a chunk of the client, read and
  * clear the request log, reset all of it; "im/drop" closes a user's IM
  * connections and refuses new ones while on, and "im/hold" takes their send
  * frames without storing or echoing them.
@@ -81,6 +81,8 @@ const MAX_RECORDED_REQUESTS = 2000;
 
 export class DevControls {
   maintenance = false;
+  /** The update manifest offers a newer version ("update"); off, it names the running one. */
+  updateOffered = false;
   /** Set by the service once its sockets are up. */
   imSockets: ImSocketControls | null = null;
   readonly requests: RecordedRequest[] = [];
@@ -140,6 +142,7 @@ export class DevControls {
     this.chunks.clear();
     this.oss = {};
     this.maintenance = false;
+    this.updateOffered = false;
     this.requests.length = 0;
   }
 
@@ -167,6 +170,9 @@ export class DevControls {
       case 'POST maintenance':
         this.maintenance = body.on === true;
         return send(res, 200, { maintenance: this.maintenance });
+      case 'POST update':
+        this.updateOffered = body.on === true;
+        return send(res, 200, { offered: this.updateOffered });
       case 'GET requests':
         return send(res, 200, this.requests);
       case 'DELETE requests':
@@ -188,7 +194,7 @@ export class DevControls {
         const extra = this.actions.get(action);
         if (!extra) return send(res, 404, { error: `unknown control ${action}` });
         try {
-          return send(res, 200, extra(body) ?? { ok: true });
+          return send(res, 200, (await extra(body)) ?? { ok: true });
         } catch (error) {
           return send(res, 400, { error: error instanceof Error ? error.message : String(error) });
         }

@@ -19,6 +19,7 @@ import { RoomSockets } from './sfu/room_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { answerLinkPage, isLinkPagePath } from './link_pages';
+import { answerWebApp, isWebAppPath, startForeignSite } from './web_app/web_app';
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
 import { serveStatic } from './static_files';
@@ -52,6 +53,8 @@ export interface RunningService {
   /** The demo database, for tests that look at what a request changed. */
   db: Db;
   controls: DevControls;
+  /** Another site ("localhost" and its own port) that serves a copy of the demo web app's bridge page. */
+  foreignUrl: string;
   /** The IM and notice WebSockets, for tests that steer or inspect them. */
   sockets: ImSockets;
   /** The room service of calls and meetings. */
@@ -65,6 +68,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')), options.keepData);
   seedDemoPictures(db);
   const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
+  const sites = { client: '', foreign: '' };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -72,6 +76,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps);
     if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
     const { deployment, pathname } = splitDeployment(url.pathname);
+    if (isWebAppPath(pathname)) return answerWebApp(req, res, url, { db, controls: deps.controls, clientOrigin: sites.client, foreignOrigin: sites.foreign });
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
@@ -89,6 +94,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.
+  deps.controls.on('POST sfu/remove', async (body) => {
+    const removed = await rooms.removeByHost(typeof body.token === 'string' ? body.token : '', typeof body.identity === 'string' ? body.identity : '');
+    if (!removed) throw new Error('only the host removes a participant of the room');
+    return { removed };
+  });
   // A restart that forgot its sign-ins: every token goes and every IM connection ends.
   deps.controls.on('POST tokens/forget', () => {
     const forgotten = db.prepare('DELETE FROM tokens').run().changes;
@@ -103,9 +114,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
+  sites.client = `http://${host}:${port}`;
+  const foreign = await startForeignSite(sites.client);
+  sites.foreign = foreign.origin;
   return {
     url: `http://${host}:${port}`,
     port,
+    foreignUrl: foreign.origin,
     db,
     controls: deps.controls,
     sockets,
@@ -113,6 +128,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     close: () =>
       new Promise<void>((done) => {
         sockets.close();
+        foreign.server.closeAllConnections();
+        foreign.server.close();
         rooms.close();
         server.closeAllConnections();
         server.close(() => {

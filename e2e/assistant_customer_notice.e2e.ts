@@ -8,6 +8,7 @@ import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
+import { shownWebPage } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -51,9 +52,9 @@ describe('assistant cards, customer chats and notice chats', () => {
     const required = card(page, '审批待处理（57）');
     await required.getByRole('button', { name: '同意' }).click();
     await page.getByText('该审核存在必填字段').waitFor();
-    await page.getByText('WebCommonPage').first().waitFor();
+    await shownWebPage(page);
     await screenshot(page, 'assistant_required_detail');
-    // The stand-in detail page has no way back: the chat opens again over it.
+    // The chat opens again over the detail page.
     await reopen(page, chat);
 
     const plain = card(page, '审批待处理（53）');

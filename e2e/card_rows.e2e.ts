@@ -8,6 +8,7 @@ import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { shownWebPage } from './web_pages';
 
 const service = useService(() => ({ cardDemo: true }));
 const { signedIn } = useChatClients(service);
@@ -78,8 +79,8 @@ describe('pointer and meeting cards', () => {
     const dev = new DevClient(service().url);
     await dev.clearRequests();
     await (await shownRow(page, 'company')).getByTestId('company-card').click();
-    await page.getByText('WebCommonPage').waitFor();
-    expect(await standInArgs(page, 2)).toEqual([`${service().url}/demo-pages/company-card.html?company_uuid=company-1&source_type=1`, JSON.stringify({ displayMoreMenu: true, enableHomeMenu: true })]);
+    expect(await shownWebPage(page)).toBe(`${service().url}/demo-pages/company-card.html?company_uuid=company-1&source_type=1`);
+    await page.getByTestId('web-app-bar').last().getByLabel('更多').waitFor();
     const asked = await dev.requests('/im/companycard/getdetailweb');
     expect(asked.map((request) => request.body.source_type)).toEqual([1]);
 

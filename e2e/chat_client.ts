@@ -16,13 +16,19 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
 
   /**
    * A client signed in as the demo phone in the demo company, on its main page with its socket up;
-   * `preferences` are stored and `storage` entries put into local storage before the client starts.
+   * `preferences` are stored and `storage` entries put into local storage before the client starts;
+   * without `hasTouch` it runs in a desktop browser with a mouse only.
    */
   async function signedIn(
     phone: string,
-    { storage = [], preferences = {}, waitForSync = true }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean } = {},
+    {
+      storage = [],
+      preferences = {},
+      waitForSync = true,
+      hasTouch = true,
+    }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; hasTouch?: boolean } = {},
   ): Promise<Page> {
-    const client = await newClientPage(await browser?.());
+    const client = await newClientPage(await browser?.(), { hasTouch });
     opened.push(client);
     const { page, context } = client;
     await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);

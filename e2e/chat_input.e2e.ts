@@ -103,6 +103,29 @@ describe('the input bar', () => {
   });
 });
 
+describe('in a desktop browser', () => {
+  /** How far the input bar's bottom stands above the window's bottom, and the bottom area's height. */
+  const gap = (page: Page) =>
+    page.getByTestId('input-bar').evaluate((bar) => {
+      const area = bar.querySelector('[data-testid="input-bottom"]')!;
+      return { below: Math.round(window.innerHeight - bar.getBoundingClientRect().bottom), area: Math.round(area.getBoundingClientRect().height) };
+    });
+
+  it('no keyboard rises: the focused field and the "@" sheet keep the bar at the bottom with no room under it', async () => {
+    const page = await signedIn(A.phone, { hasTouch: false });
+    await openChat(page, GROUP);
+    await field(page).click();
+    await page.waitForTimeout(300);
+    expect(await gap(page)).toEqual({ below: 0, area: 0 });
+    await screenshot(page, 'input_desktop_focused');
+    await field(page).pressSequentially('@');
+    await page.getByTestId('group-at-list').waitFor();
+    expect(await bottomType(page)).toBe('0');
+    await page.waitForTimeout(400);
+    expect((await gap(page)).area).toBe(0);
+  });
+});
+
 describe('the "+" panel of each kind', () => {
   it('a group has 9 entries on two pages with two dots; 企业名片 opens its page', async () => {
     const page = await signedIn(A.phone);

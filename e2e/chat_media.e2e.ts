@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { closeChat, openChat, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
 import type { RunningService } from '../dev-service/server';
+import { shownWebPage } from './web_pages';
 
 /**
  * Each scenario gets a stand-in of its own: a client signing in again is sent only
@@ -149,9 +150,7 @@ describe('pictures, videos and files in a chat', () => {
     await tapFile(page, 'notes');
     await page.getByText('该文件暂不支持预览').waitFor();
     await tapFile(page, '素材.zip');
-    const arg = page.getByTestId('stand-in-arg').first();
-    await arg.waitFor();
-    expect(await arg.textContent()).toMatch(/\?url=[A-Za-z0-9+/=]+$/);
+    expect(await shownWebPage(page)).toMatch(/\/onlinePreview\/\?url=[A-Za-z0-9+/=]+$/);
   });
 
   scenario('offers a retry after a failed download, downloads again after leaving mid-way, and shows the received size without a length', async (service, signedIn) => {

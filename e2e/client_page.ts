@@ -53,8 +53,8 @@ export const CONSENTED = {
 };
 
 /** A new phone page that keeps the console lines of the client, oldest first. */
-export async function newClientPage(browser?: Browser): Promise<PhonePage & { lines: string[] }> {
-  const opened = await newPhonePage(undefined, browser);
+export async function newClientPage(browser?: Browser, { hasTouch = true }: { hasTouch?: boolean } = {}): Promise<PhonePage & { lines: string[] }> {
+  const opened = await newPhonePage(undefined, browser, { hasTouch });
   const lines: string[] = [];
   opened.page.on('console', (message) => lines.push(message.text()));
   return { ...opened, lines };

@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { shownWebPage } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -281,7 +282,7 @@ describe('group settings of a member and of an administrator', () => {
     await page.getByRole('button', { name: '更多', exact: true }).last().click();
     await expect.poll(() => page.getByTestId('channel-desc').textContent()).toContain('每周五发布版本说明');
     await page.getByTestId('group-visible-range').click();
-    await page.getByText('WebCommonPage').waitFor();
+    await shownWebPage(page);
   });
 });
 

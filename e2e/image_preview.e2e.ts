@@ -138,9 +138,8 @@ describe('the images of a chat', () => {
     const page = await openGroupImages();
     await longPress(page);
     await page.getByText('转发', { exact: true }).click();
-    await page.getByText('ShareToIm', { exact: true }).waitFor();
-    const payload = JSON.parse((await page.getByTestId('stand-in-arg').first().textContent()) ?? '{}') as Record<string, unknown>;
-    expect(payload).toMatchObject({ from_user: DEMO_USERS[0]!.uuid, url: expect.stringContaining('/oss/demo/chat/') });
+    await page.getByText('选择联系人', { exact: true }).waitFor();
+    await page.getByText('最近聊天', { exact: true }).waitFor();
   });
 });
 

@@ -237,7 +237,9 @@ describe('the one-field edit page', () => {
 
 describe('the update check in a browser', () => {
   it('a newer version offers the dialog; "立即更新" hands the https package to the installer layer', async () => {
-    await new DevClient(service().url).reset();
+    const dev = new DevClient(service().url);
+    await dev.reset();
+    await dev.offerUpdate(true);
     await open('update');
     await page.getByText('检查更新').click();
     await page.getByText('发现新版本').waitFor();

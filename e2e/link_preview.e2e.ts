@@ -5,6 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
+import { shownWebPage } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -52,7 +53,7 @@ describe('link previews', () => {
     expect(await a.getByTestId('stand-in-arg').count()).toBe(0);
     expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await card.getByText('岚序产品博客').click();
-    await a.getByTestId('stand-in-arg').filter({ hasText: link }).waitFor();
+    expect(await shownWebPage(a)).toBe(link);
 
     const gets = pageRequests('open-graph.html').filter((request) => request.method === 'GET').length;
     await b.reload();

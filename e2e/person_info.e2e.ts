@@ -132,8 +132,9 @@ describe('merged records and read marks', () => {
     await page.getByRole('status').getByText('复制成功').waitFor();
     await longPress(page, rows.first().getByTestId('merge-text'));
     await page.getByText('转发', { exact: true }).click();
-    await page.getByText('ShareToIm', { exact: true }).waitFor();
-    expect(await page.getByTestId('stand-in-arg').first().innerText()).toContain('收到，谢谢大家');
+    await page.getByText('选择联系人', { exact: true }).waitFor();
+    await page.getByTestId('share-recent-row').first().click();
+    expect(await page.getByTestId('share-preview').innerText()).toContain('收到，谢谢大家');
   });
 
   it('a tap on the read mark lists 3 readers and 2 others; a swipe moves the selected tab', async () => {

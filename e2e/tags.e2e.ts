@@ -6,6 +6,7 @@ import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { shownWebPage } from './web_pages';
 
 const service = useService();
 const LIN = DEMO_USERS[1]!;
@@ -171,8 +172,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
     expect(titles.slice(-2)).toEqual(['群发助手', '紧急提醒']);
     await screenshot(page, 'tags-quick-menu');
     await page.getByTestId('quick-item').filter({ hasText: '新建小记' }).click();
-    await page.getByText('WebSamplePage').waitFor();
-    expect(await page.getByTestId('stand-in-arg').allTextContents()).toEqual([`${service().url}/svc/plexo/q-note?open_type=create`]);
+    expect(await shownWebPage(page)).toBe(`${service().url}/svc/plexo/q-note?open_type=create`);
   });
 
   it('shows the assistant settings', async () => {

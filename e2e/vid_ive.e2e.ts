@@ -85,7 +85,9 @@ describe('the assistant', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(gptAnswer('离线的问题'));
     await longPress(page, rows(page).first().getByTestId('vid-ive-question').getByTestId('vid-ive-bubble'));
     await page.getByTestId('gpt-item-menu').getByRole('button', { name: '转发' }).click();
-    await page.getByText('<p>离线的问题</p>').first().waitFor();
+    await page.getByText('选择联系人', { exact: true }).waitFor();
+    await page.getByTestId('share-recent-row').first().click();
+    expect(await page.getByTestId('share-preview').innerText()).toBe('离线的问题');
     await screenshot(page, 'vid-ive-forward');
   });
 });

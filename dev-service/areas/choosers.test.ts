@@ -98,3 +98,22 @@ describe('schedules', () => {
     expect((await api('api/im/card/send', { ...card, from_user: LIN.uuid })).status).not.toBe(STATUS_OK);
   });
 });
+
+describe('meeting cards', () => {
+  const card = { from_user: CHEN.uuid, chat_type: 1, business_id: 'm-1', msg_type: 24, start_date: '0', end_date: '0', req_id: '' };
+
+  it('delivers a demo meeting by chat id, or without one into the single chat with the receiver', async () => {
+    expect((await api('api/im/card/send', { ...card, chat_id: '', to_user: LIN.uuid })).status).toBe(STATUS_OK);
+    const body = JSON.parse(lastMessage().body) as Record<string, any>;
+    expect([body.msg_type, body.content.title, body.content.meeting_id, body.from_user]).toEqual([24, '季度复盘会', 'm-1', CHEN.uuid]);
+    expect((await api('api/im/card/sendImGroup', { ...card, chat_id: DEMO_CHATS[1]!.chatId, to_user: '', chat_type: 2 })).status).toBe(STATUS_OK);
+  });
+
+  it.each([
+    ['an unknown meeting', { business_id: 'm-404', chat_id: SINGLE, to_user: LIN.uuid }],
+    ['another sender', { from_user: LIN.uuid, chat_id: SINGLE, to_user: LIN.uuid }],
+    ['a chat the sender is not in', { chat_id: 'no-such-chat', to_user: '' }],
+  ])('refuses %s', async (_, change) => {
+    expect((await api('api/im/card/send', { ...card, ...change })).status).not.toBe(STATUS_OK);
+  });
+});

@@ -6,12 +6,15 @@ import { intParam, textParam } from '../params';
 import { matches, pageOf } from './paging';
 import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
+import type { UserRow } from '../accounts';
 import { companyDocs, companySets, setDocs } from './chooser_demo';
+import { LIVE_MEETING_KIND, shareLiveMeeting } from './meeting_rooms';
 
 type Json = Record<string, unknown>;
 
 const DOC_SET_KIND = 18;
 const SCHEDULE_KIND = 6;
+const MEETING_KIND = 24;
 
 /** The kinds of a "2|3|4" filter; every kind when it is empty. */
 function kindFilter(params: Record<string, unknown>): (row: Json) => boolean {
@@ -34,7 +37,7 @@ function registerDocChoosers(router: Router): void {
       if (!companySets(ctx.user().use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
       return ok({ list: setDocs(categoryId) });
     })
-    .on('api', 'im/open/sendShareMessage', shareDocSet);
+    .on('api', 'im/open/sendShareMessage', (ctx) => (intParam(ctx.params, 'msg_type') === LIVE_MEETING_KIND ? shareLiveMeeting(ctx) : shareDocSet(ctx)));
 }
 
 /** Stores a message of the token's user in the chat and sends it to the members, as the service does with what it builds. */
@@ -80,13 +83,37 @@ function shareDocSet(ctx: EndpointContext) {
   return ok();
 }
 
+/** The meetings that meeting cards can name. */
+const DEMO_MEETINGS: ReadonlyMap<string, string> = new Map([
+  ['m-1', '季度复盘会'],
+  ['m-2', '招聘面试'],
+]);
+
+/** The chat a card goes to: a chat of the user by its id, or without one the single chat with `to_user`. */
+function cardChat(ctx: EndpointContext): { user: UserRow; chat: ChatRow } {
+  if (textParam(ctx.params, 'chat_id') !== '') return chatRequest(ctx);
+  const user = ctx.user();
+  const chat = storeOf(ctx.db).singleChat(user, textParam(ctx.params, 'to_user')) ?? refuse('无权向该用户发送消息');
+  return { user, chat };
+}
+
+/** A meeting card of a demo meeting, into a chat of its sender. */
+function meetingCard(ctx: EndpointContext, user: UserRow, chat: ChatRow) {
+  const meetingId = textParam(ctx.params, 'business_id');
+  const title = DEMO_MEETINGS.get(meetingId) ?? refuse('会议不存在');
+  const creator = { nickname: user.nickname, uuid: user.uuid };
+  deliver(ctx, chat, MEETING_KIND, { title, create_user: creator, join_user: [creator], meeting_id: meetingId, url: '' }, `[会议]${title}`);
+  return ok();
+}
+
 /**
- * A schedule card: the sender's own schedule goes into the chat as a schedule message;
- * a schedule the stand-in does not hold is only accepted.
+ * A schedule or meeting card of the token's user: the sender's own schedule goes into the chat as a
+ * schedule message (a schedule the stand-in does not hold is only accepted); a demo meeting as a meeting card.
  */
 function scheduleCard(ctx: EndpointContext) {
-  const { user, chat } = chatRequest(ctx);
+  const { user, chat } = cardChat(ctx);
   if (textParam(ctx.params, 'from_user') !== user.uuid) refuse('发送者与登录用户不一致');
+  if (intParam(ctx.params, 'msg_type') === MEETING_KIND) return meetingCard(ctx, user, chat);
   const schedule = ownCardSchedule(ctx.db, user, textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
   const content = {

@@ -2,7 +2,6 @@ import { keepMsgNotice } from '../im/im_reminders';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { imOk, ok, refuse } from '../envelope';
-import { EXTRA_CHATS } from '../im/im_demo_extras';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
@@ -143,12 +142,7 @@ export function registerIm(router: Router): void {
   on('im/bot/create', ({ params }, store, user) => {
     const botType = intParam(params, 'bot_type');
     if (botType === null || botType < 1) refuse('助手类型无效');
-    // The group-send assistant keeps a bot chat of its own.
-    const found = store.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.chat_id !== EXTRA_CHATS.groupSend);
-    if (found) return imOk({ chat_id: found.chat_id });
-    const chatId = newId();
-    store.createChat(chatId, user.use_team_uuid, 3, '小序助手', [user.uuid], user.uuid);
-    return imOk({ chat_id: chatId });
+    return imOk({ chat_id: store.botChat(user, botType).chat_id });
   });
   on('im/chat/createGroupChat', ({ params, db }, store, user) => {
     const type = intParam(params, 'chat_type');
@@ -167,6 +161,8 @@ export function registerIm(router: Router): void {
       const desc = typeof params.group_desc === 'string' ? params.group_desc : '';
       store.saveSettings(chatId, { group_desc: desc, is_open: isOpen, member_scope: scope, tags: texts(params.tags) });
     }
+    // Every member learns of the group at once, before its first message: the invitation tip on their sockets.
+    postGroupTip(store, hubOf(db), store.chat(chatId)!, user, { inviteType: TIP.invite, members: members.filter((uuid) => uuid !== user.uuid) });
     return imOk({ chat_id: chatId });
   });
 

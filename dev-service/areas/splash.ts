@@ -7,6 +7,7 @@ import { UPDATE_MANIFEST_PATH, demoManifest } from './object_storage';
 /** Where the client fetches its splash configuration, under the public object-storage prefix. */
 export const SPLASH_CONFIG_PATH = '/appSplash/lanxu/splash_config_zub2017.json';
 export const SPLASH_IMAGE_PATH = '/appSplash/lanxu/splash_demo.svg';
+const OFFLINE_MANIFESTS = new Set(['/apps/hy/releases_dev.json', '/apps/hy/releases_public.json', '/apps/hy/releases_private.json']);
 
 const SPLASH_IMAGE = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="667" viewBox="0 0 375 667">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4680F1"/><stop offset="1" stop-color="#7FA6F5"/></linearGradient></defs>
@@ -58,7 +59,11 @@ export function answerOssPublic(req: IncomingMessage, res: ServerResponse, path:
     res.end(JSON.stringify(demoSplashConfig(originOf(req))));
   } else if (path === UPDATE_MANIFEST_PATH) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(JSON.stringify(demoManifest(originOf(req))));
+    res.end(JSON.stringify(demoManifest(originOf(req), controls.updateOffered)));
+  } else if (OFFLINE_MANIFESTS.has(path)) {
+    // the offline-page manifests: switched off, no pages
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(JSON.stringify({ status: 0, message: '', data: { global_enable: 0, pages: [] } }));
   } else if (path === SPLASH_IMAGE_PATH) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' }).end(SPLASH_IMAGE);
   } else if (path.startsWith(DEMO_GALLERY_DIR) && demoGalleryFile(path.slice(DEMO_GALLERY_DIR.length))) {

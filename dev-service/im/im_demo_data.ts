@@ -156,9 +156,13 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   add({ chatId: chatId(8), chatType: 5, name: `访客 ${DEMO_GUESTS[1].user_name}`, members: [ME.uuid], owner: ME.uuid, guestUuid: DEMO_GUESTS[1].uuid });
   chats.at(-1)!.messages = [text(8, DEMO_GUESTS[1].uuid, recent, '请问可以试用吗？'), text(8, ME.uuid, recent + 90_000, '可以的，我帮您开通')];
   // Single chats of the two demo accounts with colleagues.
+  // A colleague who has a single chat with the owner among the demo chats already gets no second one.
+  const hasSingle = (owner: string, peer: string) =>
+    DEMO_CHATS.some((chat) => chat.chatType === 1 && demoChatMembers(chat).includes(owner) && demoChatMembers(chat).includes(peer));
   [ME, LIN].forEach((owner, ownerIndex) => {
+    const peers = colleagues.filter((uuid) => !hasSingle(owner.uuid, uuid));
     for (let index = 0; index < (ownerIndex === 0 ? 5 : 3); index += 1) {
-      const peer = colleagues[index + ownerIndex * 5]!;
+      const peer = (ownerIndex === 0 ? peers[index] : colleagues[index + 5])!;
       const n = 10 + ownerIndex * 10 + index;
       add({ chatId: chatId(n), chatType: 1, name: '', members: [owner.uuid, peer], owner: owner.uuid });
       chats.at(-1)!.messages = history(n, [owner.uuid, peer], 8, recent, HISTORY_END);
@@ -231,7 +235,8 @@ export function demoConversationCount(setting = process.env.LANXU_DEMO_CONVERSAT
  * over months; pinned, muted, finished, unread and mentioned ones among them.
  */
 function listChats(count: number): DemoListChat[] {
-  const taken = new Set(DEMO_CHAT_SEEDS.filter((seed) => seed.chatType === 1 && seed.members.includes(LIN.uuid)).flatMap((seed) => seed.members));
+  const seeded = [...DEMO_CHATS.map((chat) => ({ chatType: chat.chatType, members: demoChatMembers(chat) })), ...DEMO_CHAT_SEEDS];
+  const taken = new Set(seeded.filter((seed) => seed.chatType === 1 && seed.members.includes(LIN.uuid)).flatMap((seed) => seed.members));
   const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== LIN.uuid);
   const kinds: Array<Pick<DemoListChat, 'chatType' | 'name' | 'members' | 'extra'>> = [];
   const singles = colleagues.filter((user) => !taken.has(user.uuid));

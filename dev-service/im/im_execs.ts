@@ -133,7 +133,9 @@ export class ImExecs {
   }
 
   private toMembers(chat: ChatRow, exec: string, result: Json): void {
-    for (const member of this.store.members(chat.chat_id)) this.toMember(chat, member.user_uuid, frameText(exec, result));
+    const online = this.hub.usersOnline(chat.team_uuid);
+    const frame = frameText(exec, result);
+    for (const member of this.store.members(chat.chat_id)) if (online.has(member.user_uuid)) this.toMember(chat, member.user_uuid, frame);
   }
 
   /** To the member's connections opened in the chat's company. */
@@ -146,27 +148,38 @@ export class ImExecs {
     const toUser = text(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
     const chatId = text(result.chat_id);
-    const chat = chatId ? this.memberChat(user, chatId) : this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
+    const chat = chatId ? this.memberChat(user, chatId) : this.receiverChat(user, toUser);
     if (!text(result.message)) refuse('消息内容为空');
     ImTopicService.of(this.store, this.hub).requireReplyable(chat, user);
-    const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
-    const members = this.store.members(chat.chat_id);
-    for (const member of members) {
-      if (member.user_uuid === user.uuid && this.echoLost.has(user.uuid)) {
-        for (const connection of this.hub.of(user.uuid)) connection.ws.terminate();
-        continue;
+    // One transaction and one pass over the members: only those online get a frame, the rest read it from their offline list.
+    this.store.db.transaction(() => {
+      const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
+      const members = this.store.members(chat.chat_id);
+      const online = this.hub.usersOnline(chat.team_uuid);
+      for (const member of members) {
+        if (!online.has(member.user_uuid)) continue;
+        if (member.user_uuid === user.uuid && this.echoLost.has(user.uuid)) {
+          for (const connection of this.hub.of(user.uuid)) connection.ws.terminate();
+          continue;
+        }
+        const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
+        this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
       }
-      const exec = member.user_uuid === user.uuid ? 'im/message/sendMsgResponse' : 'im/message/sendMessageNotify';
-      this.toMember(chat, member.user_uuid, frameText(exec, messageFor(this.store, chat, row, member, members)));
-    }
+    })();
+  }
+
+  /** Without a chat id: a colleague's single chat, found or made, or the user's chat of the bot type. */
+  private receiverChat(user: UserRow, toUser: string): ChatRow {
+    if (/^[1-9]\d{0,3}$/.test(toUser)) return this.store.botChat(user, Number(toUser));
+    return this.store.singleChat(user, toUser) ?? refuse('无权向该用户发送消息');
   }
 
   private storeNew(user: UserRow, chat: ChatRow, result: Json): MessageRow {
     const row = newMessageRow(this.store, user, chat, result);
     this.store.saveMessage(row);
     ImTopicService.of(this.store, this.hub).openOnPost(chat, row);
-    // Every member, the sender too, gets it again in the offline list until they acknowledge it.
-    this.store.addPending(row.message_id, this.store.members(chat.chat_id).map((member) => member.user_uuid));
+    // Every member, the sender too, gets it again in the offline list until they acknowledge it: the store adds the others.
+    this.store.addPending(row.message_id, [user.uuid]);
     // As stored: with the origin id the store gave it.
     return this.store.message(row.message_id) ?? row;
   }
@@ -177,8 +190,11 @@ export class ImExecs {
     const row = this.store.message(messageId);
     if (!chat || !row) return;
     const members = this.store.members(chatId);
+    const online = this.hub.usersOnline(chat.team_uuid);
     this.store.addPending(messageId, members.map((member) => member.user_uuid));
-    for (const member of members) this.toMember(chat, member.user_uuid, frameText('im/message/sendMessageNotify', messageFor(this.store, chat, row, member, members)));
+    for (const member of members) {
+      if (online.has(member.user_uuid)) this.toMember(chat, member.user_uuid, frameText('im/message/sendMessageNotify', messageFor(this.store, chat, row, member, members)));
+    }
   }
 
   /** Sends a text as `user` through the same road as a client's frame (development control). */
@@ -195,7 +211,7 @@ export class ImExecs {
     // Only into the caller's own open call room, and to one invitee, who may then join it.
     const rooms = SfuRooms.of(this.store.db);
     const room = rooms.get(invitedRoom(text(result.message)));
-    if (!room || !room.open || room.kind !== 'call' || room.creator !== user.uuid) refuse('通话房间不存在');
+    if (!room || !room.open || room.creator !== user.uuid) refuse('通话房间不存在');
     if (room.invitee && room.invitee !== toUser) refuse('通话房间已邀请他人');
     room.invitee = toUser;
     this.hub.push(

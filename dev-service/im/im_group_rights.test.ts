@@ -72,3 +72,22 @@ describe('rights in a group, checked by the service', () => {
     expect(release.member_scope).toHaveLength(12);
   });
 });
+
+describe('a channel visible to part of the company ("部分可见")', () => {
+  it('is neither read nor joined by a colleague outside its range; one inside it reads and joins', async () => {
+    const store = standIn.service!.sockets.store;
+    const team = store.chat(DEMO_GROUPS.release)!.team_uuid;
+    const chatId = 'scoped-channel-1';
+    store.createChat(chatId, team, 4, '小范围频道', [CHEN.uuid], CHEN.uuid);
+    store.saveSettings(chatId, { group_desc: '', is_open: 2, member_scope: [CHEN.uuid, WANG.uuid], tags: [] });
+    const join = () => im('im/chat/addGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, standIn.tokenB);
+    expect((await im('im/chat/groupChatInfo', { chat_id: chatId }, standIn.tokenB)).status).not.toBe(0);
+    expect((await join()).status).not.toBe(0);
+    expect(store.memberUuids(chatId)).toEqual([CHEN.uuid]);
+
+    store.saveSettings(chatId, { group_desc: '', is_open: 2, member_scope: [CHEN.uuid, LIN.uuid], tags: [] });
+    expect((await im('im/chat/groupChatInfo', { chat_id: chatId }, standIn.tokenB)).result).toMatchObject({ name: '小范围频道', in_group: 0 });
+    expect((await join()).status).toBe(0);
+    expect(store.memberUuids(chatId).sort()).toEqual([CHEN.uuid, LIN.uuid].sort());
+  });
+});

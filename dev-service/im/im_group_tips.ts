@@ -70,10 +70,13 @@ export function postMessage(
     ...message.extra,
   };
   store.saveMessage({ message_id: messageId, chat_id: chat.chat_id, from_user: from.uuid, custom_id: '', created_at: createdAt, recall: 0, is_deleted: 0, body: JSON.stringify(body) });
-  store.addPending(messageId, members.map((member) => member.user_uuid));
+  // The store makes it pending for the other members; the author waits for it too.
+  store.addPending(messageId, [from.uuid]);
   if (!hub) return;
   const row = store.message(messageId)!;
+  const online = hub.usersOnline(chat.team_uuid);
   for (const member of members) {
+    if (!online.has(member.user_uuid)) continue;
     hub.push(member.user_uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, member, members) }]), chat.team_uuid);
   }
   for (const uuid of alsoTo) {

@@ -41,11 +41,18 @@ export function chatRequest(ctx: EndpointContext, { openChannel = false }: { ope
 }
 
 const CHANNEL = 4;
+/** "部分可见": only the colleagues of the channel's visible range see it. */
+const VISIBLE_TO_PART = 2;
 
-/** A channel of the user's company: open to every colleague, member or not. */
+/**
+ * A channel of the user's company that the user may see, member or not: every
+ * colleague, or with a visible range ("部分可见") only the colleagues in it.
+ */
 export function readableChannel(store: ImStore, chatId: string, user: UserRow): ChatRow | null {
   const chat = store.chat(chatId);
-  return chat && chat.chat_type === CHANNEL && chat.team_uuid === user.use_team_uuid ? chat : null;
+  if (!chat || chat.chat_type !== CHANNEL || chat.team_uuid !== user.use_team_uuid) return null;
+  const settings = store.settings(chat.chat_id);
+  return settings.is_open !== VISIBLE_TO_PART || settings.member_scope.includes(user.uuid) ? chat : null;
 }
 
 /** The user's membership row, or a stand-in one for a reader of an open channel. */

@@ -63,8 +63,7 @@ interface MessageFields {
 
 /** The stored row of a message in the chat: the body as every receiver shares it. */
 export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields): MessageRow {
-  const members = store.members(chat.chat_id);
-  const peer = chat.chat_type === 1 ? members.find((member) => member.user_uuid !== fields.fromUser) : undefined;
+  const peer = chat.chat_type === 1 ? store.members(chat.chat_id).find((member) => member.user_uuid !== fields.fromUser) : undefined;
   const body: Json = {
     message_id: fields.messageId,
     custom_id: fields.customId,
@@ -82,7 +81,7 @@ export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields):
     to_name: peer?.nickname ?? '',
     read: 0,
     read_num: 0,
-    read_all: Math.max(members.length - 1, 0),
+    read_all: Math.max(store.memberUuids(chat.chat_id).length - 1, 0),
     emote_list: [],
     // Group messages can start a topic: they carry an empty topic id.
     ...(chat.chat_type === 2 ? { topic_chat_id: '' } : {}),
@@ -158,6 +157,14 @@ export function quoteInfo(row: MessageRow): Json {
 
 const CUSTOMER_CHAT = 5;
 
+const ASSISTANT_CHAT = 3;
+
+/** Who a conversation is with beyond a single chat: an assistant's bot type, a customer chat's guest. */
+function otherParty(store: ImStore, chat: ChatRow): string {
+  if (chat.chat_type === ASSISTANT_CHAT) return chat.relate_id === null ? '' : String(chat.relate_id);
+  return chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : '';
+}
+
 /** The conversation row of the chat as `member` sees it. */
 export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
@@ -169,7 +176,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     chat_type: chat.chat_type,
     name: chat.name || other?.nickname || '',
     icon_url: chat.icon_url || other?.avatar || '',
-    from_user: other?.user_uuid ?? (chat.chat_type === CUSTOMER_CHAT ? (new ImCustomers(store.db).guestOf(chat.chat_id) ?? '') : ''),
+    from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
     remind: remindNum > 0 ? 1 : null,

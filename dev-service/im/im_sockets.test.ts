@@ -242,3 +242,22 @@ describe('what a sender may see and who keeps receiving', { timeout: 30_000 }, (
     }
   });
 });
+
+describe('a send without a chat id', { timeout: 30_000 }, () => {
+  it('reaches the single chat of a colleague by uuid, and the user\'s chat of a bot by its type', async () => {
+    const tokenA = await signIn(USER_A.phone);
+    const a = await open('im', tokenA);
+    send(a, 'im/message/sendMsgRequest', { chat_id: '', to_user: USER_B.uuid, msg_type: 1, message: '转发', text: '转发', custom_id: newId() });
+    expect((await a.waitFor('im/message/sendMsgResponse')).chat_id).toBe(SINGLE_AB.chatId);
+    const botChat = (await post(`${urls.im}im/bot/create`, { bot_type: 16 }, tokenA)).result.chat_id as string;
+    expect((await post(`${urls.im}im/bot/create`, { bot_type: 16 }, tokenA)).result.chat_id).toBe(botChat);
+    expect((await post(`${urls.im}im/bot/create`, { bot_type: 1 }, tokenA)).result.chat_id).not.toBe(botChat);
+    const customId = newId();
+    send(a, 'im/message/sendMsgRequest', { chat_id: '', to_user: '16', msg_type: 1, message: '文件', text: '文件', custom_id: customId });
+    await until(() => a.results('im/message/sendMsgResponse').some((result) => result.custom_id === customId), 'the echo');
+    const echo = a.results('im/message/sendMsgResponse').find((result) => result.custom_id === customId)!;
+    expect(echo.chat_id).toBe(botChat);
+    const conversations = (await post(`${urls.im}im/chat/getChatList`, {}, tokenA)).result.list as Array<{ chat_id: string; from_user: string }>;
+    expect(conversations.find((row) => row.chat_id === botChat)?.from_user).toBe('16');
+  });
+});

@@ -34,6 +34,8 @@ CREATE TABLE IF NOT EXISTS im_messages (
   body TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS im_messages_chat_origin ON im_messages (chat_id, origin_id);
+CREATE INDEX IF NOT EXISTS im_messages_origin ON im_messages (origin_id);
+CREATE INDEX IF NOT EXISTS im_messages_sender_custom ON im_messages (from_user, custom_id);
 CREATE TABLE IF NOT EXISTS im_pending (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
   user_uuid TEXT NOT NULL,
@@ -128,6 +130,12 @@ export function newId(): string {
   return randomBytes(16).toString('hex');
 }
 
+/** Names of the assistants that a bot type's chat is created with. */
+const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
+  [16, '文件传输助手'],
+  [27, '闪记助手'],
+]);
+
 /** The chats, members, messages and reads of the stand-in's IM service. */
 export class ImStore {
   constructor(readonly db: Db) {
@@ -164,7 +172,9 @@ export class ImStore {
 
   addMembers(chatId: string, members: string[]): void {
     const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
-    for (const member of members) add.run(chatId, member);
+    this.db.transaction(() => {
+      for (const member of members) add.run(chatId, member);
+    })();
   }
 
   removeMembers(chatId: string, members: string[]): void {
@@ -247,6 +257,11 @@ export class ImStore {
     return (this.db.prepare('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
   }
 
+  /** The members' uuids alone: what the fan-out's bookkeeping needs of a large group. */
+  memberUuids(chatId: string): string[] {
+    return this.db.prepare('SELECT user_uuid FROM im_chat_members WHERE chat_id = ?').pluck().all(chatId) as string[];
+  }
+
   members(chatId: string): MemberRow[] {
     return this.db
       .prepare(
@@ -260,7 +275,7 @@ export class ImStore {
   chatOfMember(chatId: string, user: UserRow): ChatRow | null {
     const chat = this.chat(chatId);
     if (!chat || chat.team_uuid !== user.use_team_uuid) return null;
-    return this.members(chatId).some((member) => member.user_uuid === user.uuid) ? chat : null;
+    return this.db.prepare('SELECT 1 FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?').get(chatId, user.uuid) ? chat : null;
   }
 
   /** The single chat of two colleagues in the company (the first made when they have several), created when they have none. */
@@ -284,6 +299,15 @@ export class ImStore {
     return this.chat(chatId);
   }
 
+  /** The user's chat of the assistant of the bot type, created when they have none. */
+  botChat(user: UserRow, botType: number): ChatRow {
+    const found = this.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.relate_id === botType);
+    if (found) return found;
+    const chatId = newId();
+    this.createChat(chatId, user.use_team_uuid, 3, ASSISTANT_NAMES.get(botType) ?? '小序助手', [user.uuid], user.uuid, { relateId: botType });
+    return this.chat(chatId)!;
+  }
+
   setMemberConf(chatId: string, userUuid: string, column: 'is_top' | 'is_notice' | 'is_finished', value: number): void {
     this.db.prepare(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
   }
@@ -305,14 +329,16 @@ export class ImStore {
     if (known) return;
     this.addPending(
       row.message_id,
-      this.members(row.chat_id).map((member) => member.user_uuid).filter((uuid) => uuid !== row.from_user),
+      this.memberUuids(row.chat_id).filter((uuid) => uuid !== row.from_user),
     );
   }
 
   /** The message stays pending for each member until that member acknowledges it. */
   addPending(messageId: string, userUuids: readonly string[]): void {
     const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
-    for (const userUuid of userUuids) add.run(messageId, userUuid);
+    this.db.transaction(() => {
+      for (const userUuid of userUuids) add.run(messageId, userUuid);
+    })();
   }
 
   private nextOriginId(): number {

@@ -42,6 +42,15 @@ export class SocketHub {
     return [...this.connections].filter((connection) => connection.user.uuid === userUuid);
   }
 
+  /** The users with an open connection (working in that company, when one is given), in one pass. */
+  usersOnline(teamUuid?: string): Set<string> {
+    const users = new Set<string>();
+    for (const connection of this.connections) {
+      if (connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid)) users.add(connection.user.uuid);
+    }
+    return users;
+  }
+
   /** Sends the text to every open connection of the user (working in that company, when one is given). */
   push(userUuid: string, text: string, teamUuid?: string): number {
     const targets = this.of(userUuid).filter(

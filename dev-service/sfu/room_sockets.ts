@@ -4,7 +4,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
-import { SfuRooms } from './sfu_rooms';
+import { colleagueIn, SfuRooms } from './sfu_rooms';
 import { verifyRoomToken } from './sfu_tokens';
 
 export const ROOM_SOCKET_PATH = `${STAND_IN_PREFIXES.meetingSocket}/rtc`;
@@ -58,9 +58,11 @@ export class RoomSockets {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly members = new Map<string, Map<string, RoomMember>>();
   readonly rooms: SfuRooms;
+  private readonly isColleague: (teamUuid: string, userUuid: string) => boolean;
 
   constructor(server: Server, db: Db) {
     this.rooms = SfuRooms.of(db);
+    this.isColleague = colleagueIn(db);
     this.rooms.onClosed((name, reason) => this.closeRoom(name, reason));
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://local');
@@ -80,7 +82,7 @@ export class RoomSockets {
     const room = grant ? this.rooms.get(grant.room) : null;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('error', () => {});
-      if (!grant || !room || !this.rooms.admits(room, grant.identity)) {
+      if (!grant || !room || !this.rooms.admits(room, grant.identity, this.isColleague)) {
         ws.close(CLOSE_REFUSED, grant ? 'room not open to this user' : 'invalid token');
         return;
       }
@@ -152,6 +154,13 @@ export class RoomSockets {
     room.delete(member.identity);
     for (const other of room.values()) this.send(other, { type: 'participantLeft', identity: member.identity });
     if (room.size === 0) this.members.delete(member.room);
+  }
+
+  /** The host's removal of a participant, by the host's own room token (the dev control's road). */
+  async removeByHost(token: string, identity: string): Promise<boolean> {
+    const grant = await verifyRoomToken(token);
+    if (!grant?.admin || grant.identity === identity) return false;
+    return this.remove(grant.room, identity, 'removed by host');
   }
 
   /** Ends every connection of a participant of the room; false when it is not there. */

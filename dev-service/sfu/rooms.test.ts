@@ -63,7 +63,6 @@ describe('call rooms of the stand-in', () => {
 
   it('relays an invitation into the caller\'s own room with the server-set caller, and then admits the invitee only', async () => {
     const room = await callRoom();
-    expect(await meeting('room/join', { name: room }, stand.tokenB)).toMatchObject({ status: 20003 });
     const { relayed } = await invite(room);
     expect(relayed).toMatchObject({ from_user: CHEN, from_name: '陈晓岚' });
     expect((await meeting('room/join', { name: room }, stand.tokenB)).data.token).toBeTruthy();
@@ -92,7 +91,7 @@ describe('call rooms of the stand-in', () => {
   it.each([
     ['forged', async (room: string) => `${(await roomToken(room, CHEN, '陈晓岚', true)).slice(0, -4)}AAAA`],
     ['expired', async (room: string) => roomToken(room, CHEN, '陈晓岚', true, -10)],
-    ['of a room that does not exist', async () => roomToken('call-unknown', CHEN, '陈晓岚', true)],
+    ['of a room that does not exist', async () => roomToken('000000000', CHEN, '陈晓岚', true)],
   ])('refuses a token that is %s', async (_case, make) => {
     const room = await callRoom();
     const socket = await roomSocket(await make(room));
@@ -121,6 +120,38 @@ describe('call rooms of the stand-in', () => {
     expect(again.first).toMatchObject({ type: 'joined' });
     expect(await replaced).toMatchObject({ code: 4002 });
     for (const socket of [a, again, elsewhere]) socket.ws.close();
+  });
+
+  it('admits colleagues of the host\'s company to a meeting while it is open, then answers "会议已结束"', async () => {
+    const room = await callRoom();
+    expect(room).toMatch(/^\d{9}$/);
+    expect((await meeting('room/join', { name: room }, await signIn('13700137001'))).data.token).toBeTruthy();
+    expect(await meeting('room/join', { name: room }, await signIn('13600136000'))).toMatchObject({ status: 20003 });
+    expect(await meeting('room/remove', { name: room }, stand.tokenB)).toMatchObject({ status: 20003 });
+    await meeting('room/remove', { name: room }, stand.tokenA);
+    expect(await meeting('room/join', { name: room }, stand.tokenB)).toMatchObject({ status: 20003, message: '会议已结束' });
+  });
+
+  it('puts a live-meeting card of the token\'s user into the single chat, for an existing meeting only', async () => {
+    const room = await callRoom();
+    const card = (meetingNo: string, to = LIN) =>
+      post(stand.urls!.api, 'im/open/sendShareMessage', { from_user: 'forged', to_user: to, chat_type: 1, msg_type: 25, req_id: '', message: JSON.stringify({ nickname: '冒名', userUuid: 'forged', meetingNo }) }, stand.tokenA);
+    expect(await card(room)).toMatchObject({ status: 0 });
+    const rows = stand.service!.db.prepare('SELECT from_user, body FROM im_messages WHERE body LIKE ?').all(`%${room}%`) as Array<{ from_user: string; body: string }>;
+    expect(rows.map((row) => row.from_user)).toEqual([CHEN]);
+    expect(rows[0]!.body).toContain('陈晓岚');
+    expect(await card('000000000')).toMatchObject({ status: 20003 });
+    expect(await card(room, 'someone-else')).toMatchObject({ status: 20003 });
+  });
+
+  it('lets only the host remove a participant', async () => {
+    const room = await callRoom();
+    const linToken = (await meeting('room/join', { name: room }, stand.tokenB)).data.token as string;
+    const lin = await roomSocket(linToken);
+    expect(lin.first).toMatchObject({ type: 'joined' });
+    expect(await stand.service!.rooms.removeByHost(linToken, CHEN)).toBe(false);
+    expect(await stand.service!.rooms.removeByHost(await roomToken(room, CHEN, '陈晓岚', true), LIN)).toBe(true);
+    expect(await lin.closed).toMatchObject({ code: 4003 });
   });
 
   it('takes a push only to a colleague', async () => {

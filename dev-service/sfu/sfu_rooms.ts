@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 
+/** Whether the user belongs to the company. */
+export function colleagueIn(db: Db): (teamUuid: string, userUuid: string) => boolean {
+  return (teamUuid, userUuid) => !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
+}
+
 /** A room of the stand-in's room service. */
 export interface SfuRoomRow {
   name: string;
   creator: string;
   teamUuid: string;
-  /** A call room lets in its creator and the one invitee; a meeting room any colleague. */
-  kind: 'call' | 'meeting';
+  /** A call's one invitee, once an invitation was relayed: the room then lets in the creator and the invitee only. */
   invitee: string | null;
   open: boolean;
   createdAt: number;
@@ -32,9 +36,10 @@ export class SfuRooms {
     return rooms;
   }
 
-  create(creator: string, teamUuid: string, kind: SfuRoomRow['kind']): SfuRoomRow {
-    const name = kind === 'call' ? `call-${randomBytes(6).toString('hex')}` : this.meetingNumber();
-    const row: SfuRoomRow = { name, creator, teamUuid, kind, invitee: null, open: true, createdAt: Date.now() };
+  /** A new room whose name is a 9-digit meeting number; its creator is the host. */
+  create(creator: string, teamUuid: string): SfuRoomRow {
+    const name = this.meetingNumber();
+    const row: SfuRoomRow = { name, creator, teamUuid, invitee: null, open: true, createdAt: Date.now() };
     this.rooms.set(name, row);
     return row;
   }
@@ -50,11 +55,16 @@ export class SfuRooms {
     return this.rooms.get(name) ?? null;
   }
 
-  /** Whether the user may be in the room now. */
-  admits(room: SfuRoomRow, userUuid: string): boolean {
+  /** Whether the user may be in the room now: a call's two sides, or a colleague of the host's company in a meeting. */
+  admits(room: SfuRoomRow, userUuid: string, isColleague: (teamUuid: string, userUuid: string) => boolean): boolean {
     if (!room.open) return false;
-    if (room.kind === 'call') return userUuid === room.creator || userUuid === room.invitee;
-    return true;
+    if (room.invitee) return userUuid === room.creator || userUuid === room.invitee;
+    return userUuid === room.creator || isColleague(room.teamUuid, userUuid);
+  }
+
+  /** Who may end the room: a call's two sides, a meeting's host. */
+  mayRemove(room: SfuRoomRow, userUuid: string): boolean {
+    return userUuid === room.creator || (room.invitee !== null && userUuid === room.invitee);
   }
 
   close(name: string, reason: string): void {

@@ -2,7 +2,7 @@ import * as wavefile from 'wavefile';
 
 // Bundlers read the package's ES module; Node's own loader (the stand-in service) reads its
 // CommonJS build, whose exports all sit on the default export.
-const { WaveFile } = (wavefile as typeof wavefile & { default?: typeof wavefile }).default ?? wavefile;
+const { WaveFile } = (Reflect.get(wavefile, 'default') as typeof wavefile | undefined) ?? wavefile;
 
 /** A WAV file of 16-bit mono PCM samples. */
 export function wavOfPcm(samples: Int16Array, sampleRate: number): Uint8Array {

@@ -20,8 +20,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Lets the pending promise steps run. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+/** Lets the pending promise steps run, the page's module load among them. */
+async function settle(): Promise<void> {
+  await import('./pages/call/call_base_page');
+  for (let i = 0; i < 3; i += 1) await vi.advanceTimersByTimeAsync(0);
+}
 
 async function caller(type: CallType = 'video') {
   service.openCaller('', type, hangup, '林序', 'tok', 'u-lin');
@@ -152,6 +155,7 @@ describe('a held call', () => {
     await settle();
     expect([host.routes, host.shownOverlays]).toEqual([['/ImBasePage'], 1]);
     service.resume();
+    await settle();
     expect([host.routes, host.shownOverlays, service.current]).toEqual([['/ImBasePage', '/CallBasePage'], 0, logic]);
   });
 

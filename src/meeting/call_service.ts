@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { MeetingHosting } from './meeting_host';
-import { CallBasePage } from './pages/call/call_base_page';
 import type { CallBaseLogic, CallDeps } from './pages/call/call_base_logic';
 import { CalledLogic, type TokenGetter } from './pages/call/called_logic';
 import { CallerLogic } from './pages/call/caller_logic';
@@ -37,7 +36,8 @@ export class CallService {
         if (this.current === logic) this.dispose();
       },
       overlay: this.overlay,
-      openPage: (logic) => CallUtils.open(createElement(CallBasePage, { logic })),
+      // The page's code loads with the first call.
+      openPage: (logic) => import('./pages/call/call_base_page').then(({ CallBasePage }) => CallUtils.open(createElement(CallBasePage, { logic }))),
     };
   }
 

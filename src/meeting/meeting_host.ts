@@ -17,6 +17,18 @@ export interface HostSoundPlayer {
   release(): Promise<void>;
 }
 
+/** The addresses the module talks to; the app's settings. */
+export interface MeetingSettings {
+  /** The meeting REST base (room creation and tokens). */
+  meetingBase: string;
+  /** The SSO base of the desktop login. */
+  ssoBase: string;
+  /** The SFU endpoint of meetings. */
+  sfuUrl: string;
+  /** Meeting links are this prefix and the meeting number. */
+  linkPrefix: string;
+}
+
 /**
  * What the meeting module needs of the app around it; the app fills it once at
  * start. The module reaches routes, overlays, toasts, sounds and the SFU only
@@ -29,6 +41,14 @@ export interface MeetingHost {
   pop(): void;
   readonly currentRouteName: string;
   insertOverlay(builder: () => ReactNode): HostOverlay;
+  /** A layer that takes every tap, for a dialog; removing it closes the dialog. */
+  showDialog(builder: () => ReactNode): HostOverlay;
+  showProgress(): void;
+  hideProgress(): void;
+  copy(text: string): Promise<void>;
+  /** The login is no longer valid inside the app: the app's own sign-out. */
+  signOut(): Promise<void>;
+  readonly settings: MeetingSettings;
   toast(text: string): void;
   vibrate(): void;
   createSoundPlayer(): HostSoundPlayer;
@@ -41,6 +61,9 @@ let current: MeetingHost | null = null;
 export const MeetingHosting = {
   install(host: MeetingHost): void {
     current = host;
+  },
+  get installed(): boolean {
+    return current !== null;
   },
   get host(): MeetingHost {
     if (!current) throw new Error('the meeting module has no host');

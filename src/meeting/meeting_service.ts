@@ -1,12 +1,13 @@
-/** What the meeting page hands back to the app while a meeting runs; the meeting number of a room being built. */
-export class MeetingRoomAppBuildDelegate {
-  constructor(readonly meetingNo: string) {}
-}
+import { CommonRequest } from './config/common_request';
+import { MeetingHosting } from './meeting_host';
+import { MeetingOverLay } from './pages/meeting/meeting_overlay';
+import { MeetingRoomLogic, type MeetingRoomBuildDelegate } from './pages/meeting/meeting_room_logic';
+import { CommonToast } from './utils/common_toast';
 
-/**
- * The meeting module's service. Stand-in until the module lands: it only
- * writes the invitation text of a quick meeting.
- */
+export const MEETING_ROOM_ROUTE = '/MeetingRoomPage';
+export const MEETING_PREVIEW_ROUTE = '/MeetingPreviewPage';
+
+/** The single entry to video meetings: it holds at most one. */
 export class MeetingService {
   private static current = new MeetingService();
 
@@ -17,15 +18,100 @@ export class MeetingService {
   /** Where the module writes its log lines; the app hands in its own log at start. */
   static log: (message: string) => void = (message) => console.info(message);
 
-  /** Closes a meeting room left over from an earlier sign-in; the stand-in holds none. */
-  static destroy(): void {}
+  /** Ends any meeting; signing out calls it. */
+  static destroy(): void {
+    MeetingService.instance.destroy();
+  }
 
-  /** The module's meeting-link prefix, a URL ending in "/" (a setting of the module). */
-  meetingLinkPrefix = '';
+  private linkPrefix: string | null = null;
 
-  /** Joins the meeting of the number; the stand-in only writes the request to the log. */
-  joinRoom(meetingNo: string, delegate: MeetingRoomAppBuildDelegate): void {
-    MeetingService.log(`joinRoom: ${meetingNo} ${delegate.meetingNo}`);
+  /** The module's meeting-link prefix, a URL ending in "/": the host's setting unless one was set here. */
+  get meetingLinkPrefix(): string {
+    return this.linkPrefix ?? (MeetingHosting.installed ? MeetingHosting.host.settings.linkPrefix : '');
+  }
+
+  set meetingLinkPrefix(prefix: string) {
+    this.linkPrefix = prefix;
+  }
+  roomLogic: MeetingRoomLogic | null = null;
+  readonly overlay = new MeetingOverLay(this);
+
+  openPreview(roomName: string, options: { buildDelegate?: MeetingRoomBuildDelegate | null; openCamera?: boolean; openMic?: boolean; token?: string } = {}): void {
+    this.roomLogic ??= new MeetingRoomLogic(roomName, options.buildDelegate ?? null, options.openCamera ?? false, options.openMic ?? true, options.token ?? '', {
+      close: () => this.close(),
+      onRoomDisconnected: (logic) => this.onRoomDisconnected(logic),
+    });
+    void this.roomLogic.open();
+  }
+
+  async joinRoom(meetingNo: string, buildDelegate: MeetingRoomBuildDelegate): Promise<void> {
+    if (this.roomLogic) {
+      void CommonToast.instance.showNormal('已在会议中');
+      return;
+    }
+    const host = MeetingHosting.host;
+    host.showProgress();
+    let result: Record<string, unknown> | null;
+    try {
+      result = (await CommonRequest.instance.request('/room/join', { data: { name: meetingNo } })) as Record<string, unknown> | null;
+    } catch (error) {
+      // An outright failure also takes the progress box away.
+      host.hideProgress();
+      host.log(`joinRoom: ${String(error)}`);
+      return;
+    }
+    host.hideProgress();
+    const token = typeof result?.token === 'string' ? result.token : '';
+    if (token) this.openPreview(meetingNo, { token, buildDelegate });
+    else host.toast(typeof result?.message === 'string' ? result.message : '会议已结束');
+  }
+
+  /** Pops the room page, and the preview beneath it when there is one, and shows the floating window. */
+  showMinimize(): void {
+    this.popRoomPages();
+    this.overlay.show();
+  }
+
+  /** The room page and, only when it lies beneath, the preview page: a chat or a list under them stays. */
+  popRoomPages(): void {
+    const host = MeetingHosting.host;
+    if (host.currentRouteName !== MEETING_ROOM_ROUTE) return;
+    host.pop();
+    const below: string = host.currentRouteName;
+    if (below === MEETING_PREVIEW_ROUTE) host.pop();
+  }
+
+  resume(): void {
+    if (!this.roomLogic) return;
+    this.overlay.dismiss();
+    void this.roomLogic.open();
+  }
+
+  /** The room page went away: the meeting ends unless it is minimised. */
+  close(): void {
+    if (this.overlay.shown) return;
+    const logic = this.roomLogic;
+    this.roomLogic = null;
+    void logic?.close();
+  }
+
+  destroy(): void {
+    const logic = this.roomLogic;
+    if (!logic) return;
+    this.overlay.dismiss();
+    this.roomLogic = null;
+    void logic.close();
+  }
+
+  /** The SFU ended the meeting: its page closes, and a minimised meeting loses its window and ends. */
+  private onRoomDisconnected(logic: MeetingRoomLogic): void {
+    if (this.roomLogic !== logic) return;
+    if (this.overlay.shown) {
+      this.destroy();
+      return;
+    }
+    this.popRoomPages();
+    this.close();
   }
 
   /** The invitation text of a quick meeting: six lines, each ended by a line feed. */

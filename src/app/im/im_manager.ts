@@ -11,6 +11,8 @@ import { ImTopicInfoBean } from '../ui/common_im/page/topic/im_topic_info_bean';
 import { ImConversationTagBean } from '../ui/main/message/im_conversation_tag_bean';
 import { ApiIM, type GroupChatOptions, type HistoryDirection } from './api_im';
 import { GuestInfoBean, TransferCustomerInfo, TransferMsgBean } from './customer_service_beans';
+import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 /** Speech to text may take long: its connect time-out, in ms. */
 export const AUDIO_TO_TEXT_TIMEOUT_MS = 120_000;
@@ -261,8 +263,9 @@ export class ImManager {
   private async cache(save: (storage: ReturnType<ImInfoStorage>) => Promise<void>): Promise<void> {
     try {
       await save(this.storage());
-    } catch {
+    } catch (error) {
       // the cache is a convenience: the caller still gets the decoded information
+      Log.log(`cache chat information ${errorText(error)}`);
     }
   }
 }

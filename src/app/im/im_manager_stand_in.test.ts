@@ -58,7 +58,9 @@ describe('the stand-in IM service through ImManager', () => {
     const chatId = await manager.createChat(LIN.uuid);
     expect(chatId).not.toBe('');
     expect(await manager.createChat(LIN.uuid)).toBe(chatId);
-    expect(await manager.createBotChat('1')).toBe(DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.members[0] === ME.uuid)!.chatId);
+    const fileTransfer = await manager.createBotChat('16');
+    expect(await manager.createBotChat('16')).toBe(fileTransfer);
+    expect(['', fileTransfer]).not.toContain(await manager.createBotChat('1'));
   });
 
   it('decodes the group information of a member', async () => {

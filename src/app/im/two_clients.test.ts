@@ -138,7 +138,7 @@ describe('two signed-in users', () => {
 
   it("B's call page shows the caller the server names, not the one the invitation claims", async () => {
     await Promise.all([connect(a), connect(b)]);
-    const room = SfuRooms.of(standIn().db).create(USER_A.uuid, DEMO_CHATS[0]!.teamUuid, 'call').name;
+    const room = SfuRooms.of(standIn().db).create(USER_A.uuid, DEMO_CHATS[0]!.teamUuid).name;
     const forged = { type: 'audio', name: room, nick_name: '冒名者', avatar: '', from_user: 'someone-else' };
     a.socket.manager.sendNotification(forged, USER_B.uuid);
     await until(() => b.calls.calls.length === 1, 'the call page');

@@ -1,5 +1,5 @@
 import { quoteIdentifier } from '../../dependencies/sqlite/sqlite';
-import { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import { columnList, teamMemberColumns } from './chat_store_schema';
 import type { ChatStoreHandle } from './chat_store_handle';
 import { DbConstant } from './db_constant';
@@ -49,8 +49,12 @@ export class TeamMemberStore {
     if (handled !== members.length) this.store.log(`saveTeamMember with ${members.length - handled} error!`);
   }
 
-  /** The company's members in row order; with `fastParse` only their uuids and avatars. */
+  /**
+   * The company's members in row order; with `fastParse` only their uuids and avatars.
+   * The record's code (and the member book's pinyin with it) loads with the first read, not with the store.
+   */
   async getTeamMemberList(fastParse: boolean): Promise<TeamMemberBean[]> {
+    const { TeamMemberBean } = await import('../ui/member_book/team_member_bean');
     const columns = columnList(fastParse ? ['user_uuid', 'avatar'] : teamMemberColumns);
     return this.store.safeOperate('团队成员列表读取失败', [], async (db) => {
       const rows = await db.query(`SELECT ${columns} FROM ${TABLE} WHERE team_uuid = ? ORDER BY id`, [this.store.teamUuid]);

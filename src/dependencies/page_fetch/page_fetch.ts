@@ -5,6 +5,8 @@ import { isPageAddressAllowed } from './page_address';
 export interface PageFetchOptions {
   /** For the reply's head and again for its body. */
   timeoutMs: number;
+  /** The host's HTTP sends it as the request's user agent; a browser keeps its own. */
+  userAgent?: string;
 }
 
 export interface PageTextOptions extends PageFetchOptions {
@@ -166,6 +168,7 @@ export class NativePageFetcher implements PageFetcher {
         readTimeout: options.timeoutMs,
         disableRedirects: true,
         shouldEncodeUrlParams: false,
+        ...(options.userAgent ? { headers: { 'User-Agent': options.userAgent } } : {}),
       });
       const location = reply.status >= 300 && reply.status < 400 ? headerOf(reply.headers, 'location') : null;
       if (location === null) {

@@ -21,3 +21,17 @@ export const CALL_PROFILE: RoomProfile = {
   stopLocalTrackOnUnpublish: true,
   e2ee: false,
 };
+
+/** Video meetings: HD video with simulcast, DTX audio on a named track. */
+export const MEETING_PROFILE: RoomProfile = {
+  camera: { width: 1280, height: 720, fps: 30, maxBitrate: 2_000_000 },
+  screenShare: { width: 1920, height: 1080, fps: 15, maxBitrate: 3_000_000 },
+  videoCodec: 'H264',
+  simulcast: true,
+  audioCapture: AUDIO_CAPTURE,
+  audioPublish: { dtx: true, maxBitrate: 32_000, red: true, trackName: 'custom_audio_track_name' },
+  adaptiveStream: true,
+  dynacast: true,
+  stopLocalTrackOnUnpublish: true,
+  e2ee: false,
+};

@@ -56,6 +56,29 @@ export class FakeHost implements MeetingHost {
   get shownOverlays(): number {
     return this.overlays.filter((overlay) => !overlay.removed).length;
   }
+  dialogs: Array<{ removed: boolean }> = [];
+  progress: string[] = [];
+  copied: string[] = [];
+  signOuts = 0;
+  readonly settings = { meetingBase: 'http://meeting.example/svc/meeting/', ssoBase: 'http://sso.example/', sfuUrl: 'ws://sfu.example', linkPrefix: 'https://meet.example/' };
+
+  showDialog() {
+    const dialog = { removed: false };
+    this.dialogs.push(dialog);
+    return { remove: () => void (dialog.removed = true), markNeedsBuild: () => {} };
+  }
+  showProgress(): void {
+    this.progress.push('show');
+  }
+  hideProgress(): void {
+    this.progress.push('hide');
+  }
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+  }
   toast(text: string): void {
     this.toasts.push(text);
   }

@@ -1,4 +1,8 @@
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
+import { CommonOperate } from '../../../common_lib/utils/common_operate';
+import { Config } from '../../../config/config';
+import { CallService } from '../../../meeting/call_service';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import { STAND_IN_MODE } from '../../../config/environments';
@@ -49,6 +53,26 @@ export function installMeetingHost(): void {
       return CommonRoute.currentRoute;
     },
     insertOverlay: (builder) => OverlayEntries.instance.insert(builder, { passesTaps: true }),
+    showDialog: (builder) => OverlayEntries.instance.insert(builder),
+    showProgress: () => CommonDialogImpl.showProgress(),
+    hideProgress: () => CommonDialogImpl.hideProgress(),
+    copy: (text) => CommonOperate.copy(text),
+    signOut: async () => {
+      const { loginOut } = await import('../common_logic/login_out');
+      await loginOut();
+    },
+    settings: {
+      get meetingBase() {
+        return Config.instance.baseMeeting;
+      },
+      get ssoBase() {
+        return Config.instance.baseUrlSso;
+      },
+      get sfuUrl() {
+        return CallService.instance.rtcSocketUrl;
+      },
+      linkPrefix: Config.baseMeetingScheme,
+    },
     toast: (text) => CommonToastUtils.show(text),
     vibrate: () => void vibration.vibrate().catch(() => {}),
     createSoundPlayer: () => new ElementSoundPlayer(),

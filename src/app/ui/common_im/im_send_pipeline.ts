@@ -20,6 +20,7 @@ import { ImMessageQBean } from './bean/im_message_q_bean';
 import { ImMessageTxtBean } from './bean/im_message_txt_bean';
 import type { MyUser } from './page/my_user';
 import { PendingMentions, type Mentions } from './pending_mentions';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 
 /** The mention label that mentions every member. */
 const MENTION_ALL = '所有人';
@@ -118,8 +119,9 @@ export class ImSendPipeline {
         return;
       }
       await this.resendOnce(message, chatId, isCreateTopic);
-    } catch {
+    } catch (error) {
       // What was stored stays stored; the message waits for the next connect.
+      Log.log(`resend ${errorText(error)}`);
     }
   }
 

@@ -3,6 +3,7 @@ import { OGPManager } from '../common_im/ogp/ogp_manager';
 import { CommonDB } from '../../../common_lib/utils/common_db/common_db';
 import { CheckUpdate } from '../../../config/check_update';
 import { Config } from '../../../config/config';
+import { Log } from '../../../common_lib/utils/log';
 import { CommonMethodChannel } from '../../../common_method_channel';
 import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
 import { platformCueDeps } from '../common_im/page/cue/cue_msg_platform';
@@ -112,7 +113,10 @@ export function mainServices(): MainServices {
     fetchCueMessages: () => CueMsgManager.instance.getCueMsgFromNetwork(),
     sunCoinConfig: () => CommonNet.post(SunCoinApi.getSunCoinConfig(), { baseUrl: Config.instance.baseAdminApi }),
     loginToken: () => Sp.getValue(SpKeys.token, ''),
-    setUpMeeting: () => undefined,
+    setUpMeeting: (token) =>
+      void import('../../../meeting/config/live_kit_config')
+        .then(({ LiveKitConfig }) => LiveKitConfig.setup(token, Config.instance.baseUrlApi))
+        .catch((error: unknown) => Log.log(`setUpMeeting ${String(error)}`)),
     initSpeech: () => {
       const { ak, projectId, region, sk } = hwAsrAccount();
       void MethodChannelHwAsr.instance.init(ak, projectId, region, sk).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
+import { nameLetters } from '../../../common_lib/utils/name_letters';
 import type { MemberBookType } from './member_book_type';
 
 interface Letters {
@@ -36,7 +36,7 @@ export abstract class MemberBookBean {
   private pinyin(): Letters {
     const name = this.lettersSource();
     if (this.letters?.name !== name) {
-      this.letters = { name, ...pinyinLetters(name) };
+      this.letters = { name, ...nameLetters(name) };
     }
     return this.letters;
   }

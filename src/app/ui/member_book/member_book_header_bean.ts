@@ -1,5 +1,10 @@
 import { compareIndexTags, TeamMemberGroupBean } from '../common_im/page/group/member_list/team_member_group_bean';
+import { provideNameLetters } from '../../../common_lib/utils/name_letters';
+import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 import type { TeamMemberBean } from './team_member_bean';
+
+// The member records' pinyin loads with the code that sorts or searches them by it.
+provideNameLetters(pinyinLetters);
 
 /** One letter section of the organisation chart: the members whose first letter is the tag. */
 export class MemberBookHeaderBean {

@@ -1,7 +1,12 @@
+import { provideNameLetters } from '../../../common_lib/utils/name_letters';
+import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 import { matchesPinyinSearch } from '../../../common_lib/utils/pinyin_search';
 import type { MemberBookBean } from './member_book_bean';
 import { MEMBER_BOOK_TYPE_NAMES, MemberBookType } from './member_book_type';
 import type { TeamMemberBean } from './team_member_bean';
+
+// The member records' pinyin loads with the code that sorts or searches them by it.
+provideNameLetters(pinyinLetters);
 
 /** A section folds to this many entries. */
 export const FOLDED_COUNT = 5;

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { provideNameLetters } from '../../../common_lib/utils/name_letters';
+import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
 import { TeamMemberBean } from './team_member_bean';
+
+// The records read their letters through the pages' pinyin; here the test provides it.
+beforeAll(() => provideNameLetters(pinyinLetters));
 
 describe('TeamMemberBean', () => {
   it('base state: reads every field of its type', () => {

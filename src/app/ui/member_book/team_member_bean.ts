@@ -44,12 +44,12 @@ export class TeamMemberBean extends MemberBookBean implements CommonDBEntityInte
   departmentDirector: UserDepartmentMajorBean[] = [];
   /** The user groups the member belongs to, each decoded as a top group. */
   userGroup: MemberBookUserGroupBean[] = [];
-  /** Index letter: A to Z, or "#". */
-  firstLetter = '';
   /** 1 means online. */
   onlineStatus: number | null = null;
   /** The object the record was decoded from, kept whole for the cache. */
   json: JsonMap | null = null;
+  /** The index letter once worked out; null until first read. */
+  private indexLetter: string | null = null;
 
   static readonly tablePrefix = 'member_book_user_';
   static readonly primaryKey = 'user_uuid';
@@ -61,17 +61,19 @@ export class TeamMemberBean extends MemberBookBean implements CommonDBEntityInte
     this.nickname = init.nickname ?? null;
     this.onlineStatus = init.onlineStatus ?? null;
     this.userUuid = init.userUuid ?? null;
-    this.firstLetter = this.getFirstLetter();
   }
 
   /** With `fastParse` only the avatar and uuid are read (enough to find avatars by uuid). */
   static fromJson(json: unknown, options: { fastParse?: boolean } = {}): TeamMemberBean {
     const map = asMap(json);
     const member = new TeamMemberBean();
-    member.firstLetter = '';
     member.avatar = asStringOrNull(map.avatar);
     member.userUuid = asStringOrNull(map.user_uuid);
-    if (options.fastParse) return member;
+    // A fast decode has no name to index.
+    if (options.fastParse) {
+      member.indexLetter = '';
+      return member;
+    }
     member.json = map;
     member.phone = asStringOrNull(map.phone);
     member.nickname = asStringOrNull(map.nickname);
@@ -91,13 +93,18 @@ export class TeamMemberBean extends MemberBookBean implements CommonDBEntityInte
       member.departmentDirector = asList(map.department_director, UserDepartmentMajorBean.fromJson);
     }
     if (Array.isArray(map.user_group)) member.userGroup = asList(map.user_group, (entry) => MemberBookUserGroupBean.fromJson(entry));
-    member.firstLetter = member.getFirstLetter();
     return member;
   }
 
   /** The main department and the position, joined with "/" (empty parts left out). */
   get departmentAndPosition(): string {
     return CommonString.append([this.departmentMajor?.department ?? '', this.zhiwu ?? ''], '/');
+  }
+
+  /** Index letter: A to Z, or "#"; worked out on first read, so that decoding needs no pinyin. */
+  get firstLetter(): string {
+    this.indexLetter ??= this.getFirstLetter();
+    return this.indexLetter;
   }
 
   /** The upper-case first letter of the nickname's pinyin when it is A to Z, else "#". */

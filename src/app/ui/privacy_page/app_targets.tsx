@@ -1,9 +1,11 @@
 import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
+import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
+import { registerWebTargets } from '../web/web_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -58,11 +60,15 @@ export function registerAppTargets(): void {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
   });
+  RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
+  RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
+  RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -140,11 +146,13 @@ export function registerAppTargets(): void {
     const { ImDocSetListPage } = await import('../common_im/tool/doc_set/im_doc_set_list_page');
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
+  registerWebTargets();
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;
   });
   listenDevChatOpens();
+  listenDevMeetingPreview();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

@@ -10,6 +10,7 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../common_lib/utils/log';
+import { maskAuthorization } from '../../../common_lib/utils/secret_mask';
 import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
@@ -122,7 +123,7 @@ export class CommonRoute {
 
   /** Opens an in-app URI or a web link; never throws, a failure shows "敬请期待". */
   static openWithUri(uri: string, options: { reserveUrl?: string; title?: string } = {}): void {
-    Log.log(`openWithUri: ${uri} ${options.reserveUrl ?? 'null'} ${options.title ?? 'null'}`);
+    Log.log(maskAuthorization(`openWithUri: ${uri} ${options.reserveUrl ?? 'null'} ${options.title ?? 'null'}`));
     void CommonRoute.openUri(uri, options);
   }
 

@@ -3,6 +3,7 @@ import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
+import type { ShareToImBean } from '../share/share_to_im_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
@@ -70,15 +71,30 @@ export interface PageTargets {
   WordListPage: (type: WordListType) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
-  WebCommonPage: (url: string, options: { displayMoreMenu: boolean; enableHomeMenu: boolean; title?: string }) => ReactElement;
+  WebCommonPage: (
+    url: string,
+    options: {
+      displayMoreMenu: boolean;
+      enableHomeMenu: boolean;
+      title?: string;
+      /** The message of the bridge's "OpenWebView". */
+      pageParams?: Record<string, unknown>;
+      /** Only the status bar's inset above the page, no app bar. */
+      statusBarHeader?: boolean;
+      /** Opened by a page through the bridge. */
+      fromBridge?: boolean;
+    },
+  ) => ReactElement;
   FlashRecordListPage: () => ReactElement;
   MeetingMainPage: () => ReactElement;
+  /** The meeting preview: creating a meeting, or joining one by its number. */
+  MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
   ImDeviceManagerPage: () => ReactElement;
   /** The simple in-app web page of an address. */
-  WebSamplePage: (originUrl: string) => ReactElement;
+  WebSamplePage: (originUrl: string, pageParams?: Record<string, unknown>) => ReactElement;
   /** The chat-info page of a single (1) or customer (5) chat; the page reads and changes `chatInfo` in place. */
   UserChatDetailPage: (args: { name: string; peerUuid: string; chatId: string; kind: number; chatInfo: ImGroupInfoBean }) => ReactElement;
   /** The settings of an assistant chat. */
@@ -137,14 +153,22 @@ export interface ActionTargets {
   'WatermarkCameraPage.open': () => void;
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
+  /** The forward-to-chat page with the payload it sends. */
+  'ShareToIm.open': (payload: ShareToImBean) => void;
   /** The chat on screen, the empty text when none is open. */
   'CueMsgManager.getCurrentChatId': () => string;
   /** Switches the home page to its messages tab. */
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;
   'WebOffline.init': () => void;
+  /** The share sheet of a document: its share JSON {"doc_id", "public_link_host", "title"} and its page's address. */
+  'ShareDoc.show': (shareJson: string, url: string) => void;
   /** Calls the colleague: `type` "audio" or "video". */
   'ImWebrtcUtils.call': (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
+  /** Joins the meeting of the number (a live-meeting card). */
+  'MeetingService.joinRoom': (meetingNo: string) => Promise<void>;
+  /** Opens the meeting of a link's number. */
+  'MeetingService.openPreview': (roomName: string) => void;
 }
 
 export type RouteTargetMap = PageTargets & ActionTargets;

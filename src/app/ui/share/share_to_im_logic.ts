@@ -102,8 +102,15 @@ export class ShareToImLogic extends Logic<ShareToImState> {
 
   // ---- Recent chats ----
 
+  /** A store that cannot be read leaves the list empty. */
   async getData(): Promise<void> {
-    const stored = await this.deps.conversations();
+    let stored: ImConversationBean[];
+    try {
+      stored = await this.deps.conversations();
+    } catch (error) {
+      Log.log(`recent chats ${error instanceof Error ? error.message : String(error)}`);
+      stored = [];
+    }
     this.conversationList = this.removeDuplicates(stored.filter((conversation) => this.offers(conversation)));
     this.update();
   }

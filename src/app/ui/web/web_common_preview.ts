@@ -1,21 +1,18 @@
-import { encodeFullUrl } from '../../../common_lib/utils/full_url';
-import { Log } from '../../../common_lib/utils/log';
 import { Config } from '../../../config/config';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
+import { WebPreviewUtil } from './web_preview_util';
 
-/** The web file-view address of a file: the preview base, "?url=" and the Base64 of the re-encoded address. */
-export function previewAddress(base: string, url: string): string {
-  const bytes = new TextEncoder().encode(encodeFullUrl(url));
-  return `${base}?url=${btoa(String.fromCharCode(...bytes))}`;
-}
-
-/** The in-app web page's file view. */
+/** The ways other areas open the in-app web page, without loading it before it shows. */
 export const WebCommonPage = {
-  /** Opens the web file view of the address, with the more and home menus, under the title. */
+  /** The page with its app bar, no page parameters, not opened through the bridge. */
+  push(url: string, options: { displayMoreMenu?: boolean; enableHomeMenu?: boolean; title?: string } = {}): void {
+    const { displayMoreMenu = true, enableHomeMenu = true, title } = options;
+    CommonRoute.open(RouteTargets.page('WebCommonPage', url, { displayMoreMenu, enableHomeMenu, ...(title === undefined ? {} : { title }) }));
+  },
+
+  /** The service's preview page of the file, with the more and home menus, under the title. */
   preview(url: string, title: string): void {
-    const address = previewAddress(Config.instance.basePreviewApi, url);
-    Log.log(`previewUrl: ${address}`);
-    CommonRoute.open(RouteTargets.page('WebCommonPage', address, { displayMoreMenu: true, enableHomeMenu: true, title }));
+    WebCommonPage.push(WebPreviewUtil.getFileViewUrl(url, Config.instance.basePreviewApi), { displayMoreMenu: true, enableHomeMenu: true, title });
   },
 };

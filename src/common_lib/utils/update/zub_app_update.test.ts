@@ -85,8 +85,11 @@ describe('the update check', () => {
     expect(await updater('3.2.9').checkUpdate(true, updateManifestAddress(oss(), 'zub2017'), '')).toBe(true);
   });
 
-  it('the stand-in serves a manifest of its own that offers an update', async () => {
+  it('the stand-in names the running version, so no dialog shows; it offers an update once asked to', async () => {
+    expect(await updater('1.0.0').checkUpdate(true, updateManifestAddress(oss(), ''), '')).toBe(false);
+    await frame().dev.offerUpdate(true);
     expect(await updater('1.0.0').checkUpdate(true, updateManifestAddress(oss(), ''), '')).toBe(true);
+    await frame().dev.offerUpdate(false);
   });
 });
 

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { provideNameLetters } from '../../../../common_lib/utils/name_letters';
+import { pinyinLetters } from '../../../../common_lib/utils/pinyin_letters';
 import { ImGroupInfoBean } from './im_group_info_bean';
 import { MemberList } from './member_list';
+
+// The records read their letters through the pages' pinyin; here the test provides it.
+beforeAll(() => provideNameLetters(pinyinLetters));
 
 describe('ImGroupInfoBean', () => {
   it('base state: reads every key of its type', () => {

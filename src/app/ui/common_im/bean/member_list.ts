@@ -1,5 +1,5 @@
 import { asIntOrNull, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
-import { firstPinyinLetters, fullPinyinLetters } from '../../../../common_lib/utils/pinyin_letters';
+import { nameLetters } from '../../../../common_lib/utils/name_letters';
 
 /** One member of a group, channel or topic group. */
 export class MemberList {
@@ -26,10 +26,10 @@ export class MemberList {
   }
 
   getFullLetters(): string {
-    return fullPinyinLetters(this.nickname);
+    return nameLetters(this.nickname ?? '').full;
   }
 
   getFirstLetters(): string {
-    return firstPinyinLetters(this.nickname);
+    return nameLetters(this.nickname ?? '').initials;
   }
 }

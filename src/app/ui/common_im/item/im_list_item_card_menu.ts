@@ -30,6 +30,7 @@ export function cardMenuList(kind: MenuRowKind, row: MenuRow, extra: { actions?:
     viewTopic: () => actions.viewTopic(message),
     remind: () => actions.remind(message),
     setTop: () => void actions.setTop(message),
+    forward: () => actions.forwardCard(message),
     multiSelect: () => actions.multiSelect(),
     collect: () => void actions.collect(message),
     delete: () => actions.delete(message),

@@ -23,6 +23,7 @@ import { ImColorTweenBg } from './im_color_tween_bg';
 import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
 import styles from './im_list_item_component.module.css';
+import { loggedAs } from '../../../../common_lib/utils/logged_failure';
 
 /** The inputs every row of the chat list gets from the row factory. */
 export interface RowInputs {
@@ -230,7 +231,7 @@ function StatusMark({ message, isLeft, conversationType, logic, retry }: FramePr
       const openReadInfo = async () => {
         if (!mark.tappable) return;
         CommonDialogImpl.showProgress();
-        const list = await logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(() => []);
+        const list = await logic.getGroupMessageReadInfo(message.chatId ?? '', message.messageId ?? '').catch(loggedAs('groupMessageReadInfo', []));
         CommonDialogImpl.hideProgress();
         void CommonDialogImpl.showBottom(<GroupMsgReadInfo list={list} />);
       };

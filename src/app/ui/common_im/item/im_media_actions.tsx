@@ -8,8 +8,8 @@ import { OssOperateLogic } from '../../common_logic/oss_operate_logic';
 import { CommonRoute } from '../../route/common_route';
 import { ImMessageFileBean } from '../bean/im_message_file_bean';
 import { ImMessageVideoBean } from '../bean/im_message_media_beans';
-import { ForwardFileBean, ForwardVideoBean } from '../page/forward_tool/forward_media_beans';
-import { ShareToIm } from '../page/forward_tool/share_to_im';
+import { ForwardFileBean, ForwardVideoBean } from '../../share/forward_message_beans';
+import { ShareToIm } from '../../share/share_to_im';
 import { fileExtension } from './im_file_types';
 
 /** The disk entry of a video: its name, else the url's file name; the url's extension. */

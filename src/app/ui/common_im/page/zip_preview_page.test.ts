@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
-import { Config } from '../../../../config/config';
-import { previewAddress, WebCommonPage } from '../../web/web_common_preview';
+import { WebCommonPage } from '../../web/web_common_preview';
 import { MAX_PREVIEW_BYTES, ZipPreviewPage } from './zip_preview_page';
 
 let toasts: string[];
@@ -29,19 +28,5 @@ describe('the size and archive gate', () => {
     expect(ZipPreviewPage.push({ name, size, url: 'http://h/a.zip' })).toBe(handled);
     expect(toasts).toEqual(toastTexts);
     expect(previews).toEqual(previewed);
-  });
-});
-
-describe('web file-view address', () => {
-  it.each([
-    ['http://h/a b.zip', 'http://h/a%20b.zip'],
-    ['http://h/a%20b.zip', 'http://h/a%20b.zip'],
-    ['http://h/文件.zip', 'http://h/%E6%96%87%E4%BB%B6.zip'],
-  ])('%s is sent re-encoded as %s', (url, encoded) => {
-    expect(previewAddress('https://view.test/onlinePreview', url)).toBe(`https://view.test/onlinePreview?url=${btoa(encoded)}`);
-  });
-
-  it('starts at the configured preview base', () => {
-    expect(previewAddress(Config.instance.basePreviewApi, 'http://h/a.zip').startsWith(`${Config.instance.basePreviewApi}?url=`)).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import { BottomActionDialog } from '../../../../common_lib/ui/dialog/bottom_acti
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { ImMessageScheduleBean } from '../../common_im/bean/im_message_card_beans';
-import { ForwardScheduleBean } from '../../common_im/page/forward_tool/forward_schedule_bean';
-import { ShareToIm } from '../../common_im/page/forward_tool/share_to_im';
+import { ForwardScheduleBean } from '../../share/forward_card_beans';
+import { ShareToIm } from '../../share/share_to_im';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import type { MeetingUi } from './meeting_ui';

@@ -32,7 +32,7 @@ const appActions: QuickMenuActions = {
     const url = `${Config.instance.baseUrlPlexo}${ConfigDebug.apiStatusIsDebug ? 'v2/' : ''}channel/add-channel`;
     open(RouteTargets.page('WebCommonPage', url, { displayMoreMenu: false, enableHomeMenu: false }));
   },
-  meeting: (create) => open(standInPage('MeetingPreviewPage', [{ isCreate: create, meetingNo: '' }]), 50),
+  meeting: (create) => open(RouteTargets.page('MeetingPreviewPage', create), 50),
   flashRecords: () => open(RouteTargets.page('FlashRecordListPage')),
   watermarkCamera: () => {
     if (RouteTargets.has('WatermarkCameraPage.open')) void RouteTargets.call('WatermarkCameraPage.open');

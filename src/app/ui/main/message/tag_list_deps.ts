@@ -8,6 +8,8 @@ import { MineLogic } from '../../common_logic/mine_logic';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
 import type { SocketMessageListener } from '../../../socket/socket_status';
 import type { ApiTag } from './api_tag';
+import { Log } from '../../../../common_lib/utils/log';
+import { errorText } from '../../../../common_lib/utils/logged_failure';
 
 /** What the tag controller works with; the app's come from the single instances. */
 export interface TagListDeps {
@@ -32,7 +34,8 @@ export interface TagListDeps {
 async function orNull(request: () => Promise<ImConversationTagBean[]>): Promise<ImConversationTagBean[] | null> {
   try {
     return await request();
-  } catch {
+  } catch (error) {
+    Log.log(`tag list ${errorText(error)}`);
     return null;
   }
 }

@@ -29,9 +29,9 @@ export function onTapLink(url: string): void {
   if (!address) return;
   const docDetail = Config.instance.baseUrlDocDetail;
   if (docDetail && address.includes(docDetail)) {
-    CommonRoute.open(standInPage('WordDetailPage', [address]));
+    CommonRoute.open(RouteTargets.page('WordDetailPage', address));
   } else if (address.includes(Config.baseMeetingScheme)) {
-    CommonRoute.open(standInPage('MeetingService.openPreview', [address.split(Config.baseMeetingScheme).join('')]));
+    void RouteTargets.call('MeetingService.openPreview', address.split(Config.baseMeetingScheme).join(''));
   } else {
     CommonRoute.open(RouteTargets.page('WebSamplePage', address));
   }
@@ -41,7 +41,7 @@ export function onTapLink(url: string): void {
 export function onTapPreviewLink(address: string): void {
   if (isSupportFile(address)) {
     const opened = linkAddress(address);
-    if (opened) CommonRoute.open(standInPage('WebOpenFileUtil.openFile', [opened]));
+    if (opened) void import('../../../web/web_open_file').then(({ WebOpenFileUtil }) => WebOpenFileUtil.openFile(opened));
   } else {
     onTapLink(address);
   }

@@ -1,7 +1,7 @@
 import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
-import { MeetingRoomAppBuildDelegate, MeetingService } from '../../../../../meeting/meeting_service';
+import { RouteTargets } from '../../../route/route_targets';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import type { ImMessageLiveMeetingBean } from '../../bean/im_message_card_beans';
 import { cardMenuList } from '../im_list_item_card_menu';
@@ -10,12 +10,12 @@ import { topicMark } from '../im_topic_mark';
 import styles from '../card/im_card_rows.module.css';
 
 /** Joins the card's meeting; without a number only the toast. */
-export function joinLiveMeeting(message: ImMessageLiveMeetingBean, service: Pick<MeetingService, 'joinRoom'> = MeetingService.instance): void {
+export function joinLiveMeeting(message: ImMessageLiveMeetingBean): void {
   if (message.meetingNo === '') {
     CommonToastUtils.show('会议号不存在');
     return;
   }
-  service.joinRoom(message.meetingNo, new MeetingRoomAppBuildDelegate(''));
+  void RouteTargets.call('MeetingService.joinRoom', message.meetingNo);
 }
 
 /** A quick meeting that its sender started: "会议", who started it and their avatar; a tap joins. */

@@ -5,7 +5,7 @@ import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import type { KindDeps } from '../chat/chat_kind_deps';
-import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
+import { ForwardMergeMultiBean, ForwardMultiBean } from '../../../share/forward_multi_beans';
 import type { ImActionBean } from './im_action_bean';
 import type { PickedDocument } from '../chat/chat_send_types';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';

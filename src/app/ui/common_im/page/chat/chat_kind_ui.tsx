@@ -4,6 +4,8 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets, type RouteTargetMap } from '../../../route/route_targets';
+import { ShareToIm } from '../../../share/share_to_im';
+import type { ShareToImBean } from '../../../share/share_to_im_bean';
 import { TransferCustomerWidget } from '../customer/transfer_customer_widget';
 import { GroupAtList } from '../group/at/group_at_list';
 import type { KindUi } from './chat_kind_deps';
@@ -29,7 +31,8 @@ export const platformKindUi: KindUi = {
     }, { title, btnPositive: '确定' }),
   transferSheet: (staff, myUuid, onPick) => void CommonDialogImpl.showBottom(<TransferCustomerWidget staff={staff} myUuid={myUuid} onPick={onPick} />),
   closeSheet: () => CommonRoute.close(),
-  openPage: (name, args) => CommonRoute.open(pageOf(name, args)),
+  // The forward page is a full-screen dialog of its own.
+  openPage: (name, args) => (name === 'ShareToIm' ? ShareToIm.open(args[0] as ShareToImBean) : CommonRoute.open(pageOf(name, args))),
   openForResult: (name, args) => CommonRoute.openForResult(pageOf(name, args), { transition: 'downToUp', fullscreenDialog: true }),
   openRichText: (chatId, draft, hint) =>
     CommonRoute.openForResult(RouteTargets.page('RichTextInputPage', chatId, draft, null, hint), { transition: 'downToUp', duration: 200 }),

@@ -6,7 +6,7 @@ import { ObservableKeys } from '../../../../../common_lib/utils/common_observabl
 import { chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
-import { ForwardMergeMultiBean, ForwardMultiBean } from '../forward_tool/forward_payloads';
+import { ForwardMergeMultiBean, ForwardMultiBean } from '../../../share/forward_multi_beans';
 import { MultiSelectBar } from './chat_kind_views';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImChannelLogic } from './im_channel_logic';
@@ -64,7 +64,7 @@ describe('the multi-select bar', () => {
     expect(byItems!.args[0]).toBeInstanceOf(ForwardMultiBean);
     expect((byItems!.args[0] as ForwardMultiBean).messages).toEqual(picked);
     expect(merged!.args[0]).toBeInstanceOf(ForwardMergeMultiBean);
-    expect((merged!.args[0] as ForwardMergeMultiBean).ownerName).toBe(owner);
+    expect((merged!.args[0] as ForwardMergeMultiBean).name).toBe(owner);
   });
 
   it('"删除已选" publishes the selection and keeps it', () => {

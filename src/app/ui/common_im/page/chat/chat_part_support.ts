@@ -16,9 +16,7 @@ export function historyResult(reply: unknown): HistoryResult {
   return { ok: isJsonMap(reply) && map.status === 0, data: result.data, hasPre: result.has_pre === true, hasNext: result.has_next === true };
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -35,7 +35,8 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
         toId: logic.toId,
       });
     },
-    [list, logic, isTopic, state.listRefreshFlag],
+    // Rows take up or drop their check boxes with the multi-select mode.
+    [list, logic, isTopic, state.listRefreshFlag, state.showSelectFlag],
   );
   useEffect(() => {
     if (!scroller) return;

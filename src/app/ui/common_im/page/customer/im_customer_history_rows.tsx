@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets } from '../../../route/route_targets';
 import { Config } from '../../../../../config/config';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImMessageBoardBean, ImMessageDocBean, ImMessageExcelBean, ImMessageMindBean, type ImMessageDocBaseBean } from '../../bean/im_message_doc_beans';
@@ -18,7 +18,7 @@ function DocCard({ message }: { message: ImMessageDocBaseBean }) {
   const url = message.detailUrl(Config.instance.baseUrlDocDetail);
   const creator = message.createUser?.nickname ?? '';
   return (
-    <div className={styles.card} onClick={() => url && CommonRoute.open(standInPage('WordDetailPage', [url]))}>
+    <div className={styles.card} onClick={() => url && CommonRoute.open(RouteTargets.page('WordDetailPage', url))}>
       <img className={styles.cardIcon} alt="" src={message.docType.itemIcon} />
       <div className={styles.cardText}>
         <span className={styles.cardTitle}>{message.title ?? ''}</span>

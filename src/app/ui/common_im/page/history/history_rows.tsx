@@ -13,7 +13,7 @@ import { Config } from '../../../../../config/config';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import { PreviewUtils } from '../../../preview/preview_utils';
 import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
+import { RouteTargets } from '../../../route/route_targets';
 import { ImMessageFileBean } from '../../bean/im_message_file_bean';
 import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
 import { FilePreviewPage } from '../im_file_preview/file_preview_page';
@@ -91,7 +91,7 @@ function openDoc(bean: HistoryAllBean): void {
     ImDocSetListUtil.openDocSetDetail(asStringOrNull(bean.contentValue('category_id')) ?? '', asStringOrNull(bean.contentValue('title')) ?? '', personal);
     return;
   }
-  CommonRoute.open(standInPage('WordDetailPage', [`${Config.instance.baseUrlDocDetail}?doc_id=${bean.msgOnlineFile?.onlineId ?? ''}`]));
+  CommonRoute.open(RouteTargets.page('WordDetailPage', `${Config.instance.baseUrlDocDetail}?doc_id=${bean.msgOnlineFile?.onlineId ?? ''}`));
 }
 
 /** A row of 云文档 or 文件: icon, bold title and a line of details; its arrow goes to the message. */

@@ -3,6 +3,7 @@ import { Log } from '../../../../../common_lib/utils/log';
 import type { AppFilesStore } from '../../../../../dependencies/files/app_files';
 import { ImFileUtils } from '../../../../../dependencies/files/im_file_utils';
 import { getFileSizeStr } from '../../item/im_file_types';
+import { loggedAs } from '../../../../../common_lib/utils/logged_failure';
 
 /** The download state: 0 up to below 1 the fraction received, 1 ready, -1 failed, -2 an error with a message. */
 export const PREVIEW_READY = 1;
@@ -84,7 +85,7 @@ export class FilePreviewLogic extends Logic<FilePreviewState> {
   }
 
   override onClose(): void {
-    if (this.state.state !== PREVIEW_READY && this.cacheFile) void this.deps.files.remove(this.cacheFile).catch(() => undefined);
+    if (this.state.state !== PREVIEW_READY && this.cacheFile) void this.deps.files.remove(this.cacheFile).catch(loggedAs('remove cache file', undefined));
     this.running?.abort();
     this.running = null;
   }
@@ -143,7 +144,7 @@ export class FilePreviewLogic extends Logic<FilePreviewState> {
   }
 
   private async removeCacheFile(): Promise<void> {
-    if (this.cacheFile) await this.deps.files.remove(this.cacheFile).catch(() => undefined);
+    if (this.cacheFile) await this.deps.files.remove(this.cacheFile).catch(loggedAs('remove cache file', undefined));
   }
 }
 

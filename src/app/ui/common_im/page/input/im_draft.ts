@@ -5,6 +5,7 @@ import type { GetStorageService } from '../../../../service/get_storage_service'
 import { MENTION_PLACEHOLDER } from '../chat/mention_html';
 import { inputOf } from '../chat/mention_field';
 import { MyUser, MyUserList } from '../my_user';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 /** The preference holding every chat's kept mentions, one JSON text per chat. */
 export const MENTIONABLE_LIST_KEY = 'sp_key_mentionable_list';
@@ -82,7 +83,8 @@ export class ImDraft {
     let lists: MyUserList[];
     try {
       lists = await this.getAllMentionableList();
-    } catch {
+    } catch (error) {
+      Log.log(`getAllMentionableList ${errorText(error)}`);
       lists = [];
     }
     lists = lists.filter((list) => (list.myUsers?.length ?? 0) > 0);

@@ -57,7 +57,7 @@ describe('the bottom area under keyboard reports', () => {
       state.inputBottomType.value = type;
       return state.bottomAreaHeight(12);
     });
-    expect(heights).toEqual([12, 300, 230, 231.5, 12]);
+    expect(heights).toEqual([12, 12, 230, 231.5, 12]);
     state.onKeyboardReport(260, 0, 0);
     state.inputBottomType.value = T.keyboardPlaceholder;
     expect(state.bottomAreaHeight(0)).toBe(260);

@@ -14,8 +14,6 @@ export type InputBottomType = (typeof InputBottomType)[keyof typeof InputBottomT
 export const ACTION_PANEL_HEIGHT = 230;
 /** The app bar's height above the chat. */
 const APP_BAR_HEIGHT = 44;
-/** The placeholder's height while no keyboard height is known. */
-const PLACEHOLDER_FALLBACK = 300;
 /** A recent photo is suggested this long. */
 export const RECOMMEND_IMAGE_MS = 8000;
 
@@ -164,8 +162,9 @@ export class InputBottomState {
     switch (this.type) {
       case InputBottomType.action:
         return this.actionPanelHeight;
+      // Where no keyboard has risen (a desktop browser) it keeps only the room there is now.
       case InputBottomType.keyboardPlaceholder:
-        return this.keyboardHeight || PLACEHOLDER_FALLBACK;
+        return this.keyboardHeight || keyboardRoom;
       case InputBottomType.emoji:
         return this.emojiPanelHeight;
       default:

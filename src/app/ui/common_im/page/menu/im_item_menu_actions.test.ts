@@ -5,7 +5,7 @@ import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
 import { canRecall } from '../../bean/message_summaries';
 import type { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
-import { ForwardMergeBean } from '../forward_tool/forward_payloads';
+import { ForwardMergeBean } from '../../../share/forward_message_beans';
 import { ImItemMenuActions, cloudFileOf, searchKeyword, type MenuActionDeps } from './im_item_menu_actions';
 
 const HOUR = 3_600_000;

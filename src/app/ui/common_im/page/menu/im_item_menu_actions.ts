@@ -10,7 +10,8 @@ import { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ApiImMergeForward } from '../forward_tool/api_im_merge_forward';
-import { ForwardMergeBean, ForwardRichTextBean } from '../forward_tool/forward_payloads';
+import { cardForwardPayload } from '../../../share/card_forward_payload';
+import { ForwardMergeBean, ForwardRichTextBean } from '../../../share/forward_message_beans';
 
 /** The services the menu's actions reach; a test hands in fakes. */
 export interface MenuActionDeps {
@@ -134,6 +135,16 @@ export class ImItemMenuActions {
       transferIds: [...message.transferId],
     });
     this.deps.openPage('ShareToIm', [new ForwardMergeBean(copy, message.getCopyText() ?? '')]);
+  }
+
+  /** A card row's 转发: the payload of its kind; a merged record by `forwardMerge`. */
+  forwardCard(message: ImMessageBean): void {
+    if (message instanceof ImMessageMergeBean) {
+      void this.forwardMerge(message);
+      return;
+    }
+    const payload = cardForwardPayload(message, this.deps.me());
+    if (payload) this.deps.openPage('ShareToIm', [payload]);
   }
 
   createTopic(message: ImMessageBean): void {

@@ -24,8 +24,8 @@ import { ImListItemMergeComponent } from '../../item/im_list_item_merge';
 import { ImListItemVideoComponent } from '../../item/im_list_item_video';
 import { ImListItemScheduleComponent } from '../../item/im_list_item_schedule';
 import { ImMessageScheduleBean } from '../../bean/im_message_card_beans';
-import { ForwardRichTextBean } from '../forward_tool/forward_rich_text_bean';
-import { ShareToIm } from '../forward_tool/share_to_im';
+import { ForwardRichTextBean } from '../../../share/forward_message_beans';
+import { ShareToIm } from '../../../share/share_to_im';
 import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
 import styles from './im_merge_forward.module.css';
 

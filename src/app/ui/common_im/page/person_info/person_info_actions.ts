@@ -35,7 +35,7 @@ export const PersonInfoActions = {
 
   openProfileDoc(docId: string | null): void {
     if (!docId) return;
-    CommonRoute.open(standInPage('WordDetailPage', [`${Config.instance.baseUrlDocDetail}?doc_id=${docId}`]));
+    CommonRoute.open(RouteTargets.page('WordDetailPage', `${Config.instance.baseUrlDocDetail}?doc_id=${docId}`));
   },
 
   openWiki(userUuid: string | null): void {

@@ -162,7 +162,8 @@ export class ImTopicLogic extends ImGroupBaseLogic {
     try {
       const raw = await this.topic.cache().getImTopicInfo(this.chatId);
       return isJsonMap(raw) ? raw : null;
-    } catch {
+    } catch (error) {
+      Log.log(`getImTopicInfo ${errorText(error)}`);
       return null;
     }
   }

@@ -17,6 +17,7 @@ import { addMembersThenBack, openAddMembers } from './add_members';
 import { GroupMemberDeleteLogic } from './group_member_delete_logic';
 import { GroupMemberListLogic } from './group_member_list_logic';
 import { GroupMemberTransferLogic } from './group_member_transfer_logic';
+import { loggedAs } from '../../../../../../common_lib/utils/logged_failure';
 
 /** What the settings reach outside the page: the IM requests, the cached record and the user. */
 export interface GroupDetailDeps {
@@ -84,7 +85,7 @@ export abstract class BaseGroupDetailLogic extends Logic<GroupDetailState> {
 
   /** The cached record at once, then the service's, then the user's tags of the chat. */
   async getGroupInfo(): Promise<void> {
-    const cached = await this.deps.cachedInfo(this.chatId).catch(() => null);
+    const cached = await this.deps.cachedInfo(this.chatId).catch(loggedAs('getImChatInfo', null));
     this.update({ groupInfo: cached ? ImGroupInfoBean.fromJson(cached) : null });
     try {
       this.update({ groupInfo: await this.deps.im.getGroupInfo(this.chatId) });

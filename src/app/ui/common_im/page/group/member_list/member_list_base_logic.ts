@@ -4,9 +4,14 @@ import { OnceClick } from '../../../../../../common_lib/ui/once_click/once_click
 import { CommonSearchController } from '../../../../../../common_lib/ui/search/common_search_controller';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonString } from '../../../../../../common_lib/utils/common_string';
+import { provideNameLetters } from '../../../../../../common_lib/utils/name_letters';
+import { pinyinLetters } from '../../../../../../common_lib/utils/pinyin_letters';
 import { matchesPinyinSearch } from '../../../../../../common_lib/utils/pinyin_search';
 import type { TeamMemberBean } from '../../../../member_book/team_member_bean';
 import { compareIndexTags, TeamMemberGroupBean } from './team_member_group_bean';
+
+// The member records' pinyin loads with the code that sorts or searches them by it.
+provideNameLetters(pinyinLetters);
 
 /** How a subclass wants one member drawn: a display row (`select` null) or a check row. */
 export interface MemberRowSpec {

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { userOfToken } from '../accounts';
+import type { Db } from '../db';
+import { drawPng } from '../demo_pictures';
+import type { DevControls } from '../dev_controls';
+import { bridgePage, documentPage, previewPage, type PageContext } from './web_app_pages';
+
+/** The service's web fronts the client opens in its web view. */
+const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
+const SHIM_PATH = '/svc/lanxu-web/web_view_shim.js';
+const SHIM = readFileSync(new URL('../../src/dependencies/web_view/web_view_shim.js', import.meta.url), 'utf8');
+/** The slow file: 2 MiB in 32 parts, one every 100 ms. */
+const SLOW_FILE_BYTES = 2 * 1024 * 1024;
+const SLOW_FILE_PARTS = 32;
+const SLOW_FILE_STEP_MS = 100;
+
+export function isWebAppPath(pathname: string): boolean {
+  return WEB_APP_PREFIXES.some((prefix) => pathname.startsWith(prefix) || `${pathname}/` === prefix);
+}
+
+function cookieValue(header: string | undefined, name: string): string {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return '';
+}
+
+function sendHtml(res: ServerResponse, html: string, clientOrigin: string): void {
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-security-policy': `frame-ancestors 'self' ${clientOrigin}`,
+  });
+  res.end(html);
+}
+
+function sendSlowFile(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(SLOW_FILE_BYTES), 'cache-control': 'no-store' });
+  const part = Buffer.alloc(SLOW_FILE_BYTES / SLOW_FILE_PARTS, 0x20);
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    res.write(part);
+    sent += 1;
+    if (sent === SLOW_FILE_PARTS) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, SLOW_FILE_STEP_MS);
+}
+
+export interface WebAppDeps {
+  db: Db | null;
+  controls: DevControls | null;
+  /** The origin of the client's pages (the main listener), allowed to frame these pages. */
+  clientOrigin: string;
+  /** The other listener's origin; null on that listener itself. */
+  foreignOrigin: string | null;
+}
+
+/** Answers a page, file or script of the demo web app; every request goes to the log with its cookie and user agent. */
+export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL, deps: WebAppDeps): void {
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const token = cookieValue(req.headers.cookie, 'ddm_token');
+  deps.controls?.record({
+    role: 'webApp',
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: {},
+    bodySize: 0,
+    files: [],
+    authorization: String(req.headers.authorization ?? ''),
+    contentType: '',
+    userAgent: String(req.headers['user-agent'] ?? ''),
+    cookie: req.headers.cookie ?? '',
+  });
+  if (url.pathname === SHIM_PATH) {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+    return void res.end(SHIM);
+  }
+  if (url.pathname.endsWith('/files/report.pdf')) return sendSlowFile(res);
+  if (url.pathname.endsWith('/files/photo.png')) {
+    res.writeHead(200, { 'content-type': 'image/png' });
+    return void res.end(drawPng({ key: 'web-photo', width: 120, height: 90, color: 0x4680f1, stripes: 3 }));
+  }
+  const user = deps.db && token ? userOfToken(deps.db, token) : null;
+  const ctx: PageContext = {
+    address: url.pathname + url.search,
+    nickname: user?.nickname ?? null,
+    shimUrl: SHIM_PATH,
+    origin,
+    foreignOrigin: deps.foreignOrigin,
+  };
+  if (url.pathname.startsWith('/svc/doc-detail/')) return sendHtml(res, documentPage(ctx, url.searchParams.get('doc_id') ?? ''), deps.clientOrigin);
+  if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
+  const step = Number(url.searchParams.get('step') ?? '1');
+  sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
+}
+
+/** A second listener on "localhost": another site, serving a copy of the bridge page and nothing of the service. */
+export async function startForeignSite(clientOrigin: string): Promise<{ origin: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (!isWebAppPath(url.pathname)) return void res.writeHead(404).end();
+    answerWebApp(req, res, url, { db: null, controls: null, clientOrigin, foreignOrigin: null });
+  });
+  await new Promise<void>((done) => server.listen(0, 'localhost', done));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://localhost:${port}`, server };
+}

@@ -1,0 +1,148 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { roomToken } from '../dev-service/sfu/sfu_tokens';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
+import { launchChromium, screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--allow-loopback-in-peer-connection'];
+const browsers: Array<Promise<Browser>> = [];
+let nextBrowser = 0;
+const mediaBrowser = () => {
+  const index = nextBrowser++ % 3;
+  browsers[index] ??= launchChromium(MEDIA_FLAGS);
+  return browsers[index]!;
+};
+afterAll(async () => Promise.all(browsers.map(async (browser) => (await browser).close())));
+
+const service = useService();
+const { signedIn } = useChatClients(service, mediaBrowser);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const WANG = DEMO_USERS.find((user) => user.phone === '13700137001')!;
+const SINGLE = DEMO_CHATS[0]!;
+const GRANTED = { statuses: { camera: 'granted', microphone: 'granted' } };
+
+const client = (phone: string) => signedIn(phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+
+/** The preview as the quick menu's "发起会议" or "进入会议" opens it (the demo company does not list them). */
+async function quickMenu(page: Page, item: '发起会议' | '进入会议'): Promise<void> {
+  await page.evaluate((create) => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: create })), item === '发起会议');
+  await page.getByTestId('meeting-preview-page').waitFor();
+}
+
+async function pickColleagues(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await page.getByTestId('member-book-search-bar').click();
+    await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
+    await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('app-bar').getByText('确定').last().click();
+}
+
+/** Every remote video on the page plays: a width and an advancing time. */
+async function expectRemoteVideos(page: Page, count: number): Promise<void> {
+  const videos = page.getByTestId('participant-remote').locator('video');
+  await expect.poll(() => videos.count(), { timeout: 20_000 }).toBe(count);
+  for (let i = 0; i < count; i += 1) {
+    const video = videos.nth(i);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 }).toBeGreaterThan(0);
+    const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before);
+  }
+}
+
+const tileOf = (page: Page, uuid: string) => page.locator(`[data-identity="${uuid}"]`).first();
+const roomGone = (page: Page) => expect.poll(() => page.getByTestId('meeting-room-page').count(), { timeout: 15_000 }).toBe(0);
+
+describe('a video meeting of three browsers', () => {
+  it('starts, invites by card, joins by card and number, shows the tracks, minimises, removes, leaves and ends', { timeout: 240_000 }, async () => {
+    const [chen, lin, wang] = await Promise.all([client(CHEN.phone), client(LIN.phone), client(WANG.phone)]);
+    // 陈晓岚 starts a meeting with her camera on and invites two colleagues.
+    await quickMenu(chen, '发起会议');
+    const field = chen.getByLabel('会议号');
+    await expect.poll(() => field.inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
+    const number = await field.inputValue();
+    await chen.getByLabel('摄像头已关').click();
+    await chen.getByTestId('preview-video').waitFor();
+    await screenshot(chen, 'meeting_preview');
+    await chen.getByText('添加参会人 >').click();
+    await pickColleagues(chen, ['林序', '王明远']);
+    await chen.getByTestId('meeting-preview-page').waitFor();
+    await chen.getByText('进入会议', { exact: true }).click();
+    await chen.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+
+    // 林序 joins by the card in his chat and turns his camera on; 王明远 by the number, camera on in the preview.
+    await openChat(lin, SINGLE, CHEN.uuid);
+    await lin.getByTestId('live-meeting-card').last().click();
+    await lin.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('开摄像头').click();
+    await quickMenu(wang, '进入会议');
+    await wang.getByLabel('会议号').fill(number);
+    await wang.getByLabel('摄像头已关').click();
+    await wang.getByTestId('preview-video').waitFor();
+    await wang.getByText('进入会议', { exact: true }).click();
+    await wang.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+
+    await chen.getByTestId('meeting-focus').waitFor({ timeout: 20_000 });
+    await expect.poll(() => chen.getByTestId('meeting-tile').count(), { timeout: 20_000 }).toBe(2);
+    await expectRemoteVideos(chen, 2);
+    await screenshot(chen, 'meeting_room');
+
+    // 林序 mutes: his caption flips, and his microphone turns red on 陈晓岚's screen.
+    await lin.getByLabel('关麦克风').click();
+    await lin.getByLabel('开麦克风').waitFor();
+    await tileOf(chen, LIN.uuid).getByLabel('麦克风已关').waitFor({ timeout: 10_000 });
+
+    // A double tap makes a strip tile the focus.
+    const tile = chen.getByTestId('meeting-tile').first();
+    const identity = await tile.locator('[data-identity]').first().getAttribute('data-identity');
+    await tile.dblclick();
+    await expect.poll(() => chen.getByTestId('meeting-focus').locator('[data-identity]').first().getAttribute('data-identity')).toBe(identity);
+
+    await chen.waitForTimeout(1000);
+    await screenshot(chen, 'meeting_focus_changed');
+    await chen.getByText(`会议号：${number}`).click();
+    await chen.getByText('复制成功').waitFor();
+
+    // 林序 minimises: the window over his chat, the same tracks back, and the card says he is in it.
+    await lin.getByLabel('最小化').click();
+    await lin.getByTestId('meeting-floating').waitFor();
+    await lin.getByTestId('chat-list').waitFor();
+    await lin.getByTestId('live-meeting-card').last().click();
+    await lin.getByText('已在会议中').waitFor();
+    await lin.getByLabel('返回会议').click();
+    await lin.getByTestId('meeting-room-page').waitFor();
+    await expectRemoteVideos(lin, 2);
+
+    // The host removes 王明远; 林序's token may not.
+    const refused = await fetch(`${service().url}/__dev/sfu/remove`, { method: 'POST', body: JSON.stringify({ token: await roomToken(number, LIN.uuid, '林序', false), identity: CHEN.uuid }) });
+    expect(refused.status).toBe(400);
+    const removed = await fetch(`${service().url}/__dev/sfu/remove`, { method: 'POST', body: JSON.stringify({ token: await roomToken(number, CHEN.uuid, '陈晓岚', true), identity: WANG.uuid }) });
+    expect(removed.status).toBe(200);
+    await roomGone(wang);
+
+    // 林序 leaves: back to his chat and no further.
+    await lin.getByText('离开', { exact: true }).click();
+    await lin.getByText('您确定要离开会议？').waitFor();
+    await lin.getByText('确定', { exact: true }).click();
+    await roomGone(lin);
+    await lin.getByTestId('chat-list').waitFor();
+
+    // The host ends the meeting: the pages close, and the card then says it has ended.
+    const chenToken = await chen.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.uuid') ?? '{}').value as string);
+    const urls = standInBaseUrls(service().url);
+    await lin.getByTestId('live-meeting-card').last().click();
+    await lin.getByTestId('meeting-room-page').waitFor({ timeout: 15_000 });
+    const end = await fetch(`${urls.meeting}room/remove`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: chenToken }, body: JSON.stringify({ name: number }) });
+    expect(((await end.json()) as { status: number }).status).toBe(0);
+    await Promise.all([roomGone(chen), roomGone(lin)]);
+    await lin.getByTestId('live-meeting-card').last().click();
+    await lin.getByText('会议已结束').waitFor();
+  });
+});

@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, pickColleague, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+
+const field = (page: Page) => page.getByLabel('消息');
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).click();
+  await field(page).fill(text);
+  await expect.poll(async () => {
+    if ((await field(page).inputValue()) !== '') await page.getByText('发送', { exact: true }).click({ timeout: 2_000 }).catch(() => undefined);
+    return field(page).inputValue();
+  }).toBe('');
+  await page.getByTestId('chat-list').getByText(text).last().waitFor();
+}
+
+/** The web page on top: its frame. */
+const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
+const bar = (page: Page) => page.getByTestId('web-app-bar').last();
+
+async function openDemoFromChat(page: Page): Promise<FrameLocator> {
+  await openChat(page, SINGLE, B.uuid);
+  const link = `${service().url}/svc/lanxu-web/bridge`;
+  await send(page, link);
+  await page.getByTestId('chat-list').getByText(link).last().click();
+  const frame = topFrame(page);
+  await frame.locator('#user').waitFor();
+  return frame;
+}
+
+describe('the web container', () => {
+  it('opens a chat link signed in, with the client in its user agent, its title in the bar and its history behind back', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await expect.poll(() => frame.locator('#user').textContent()).toBe('陈晓岚');
+    expect(await frame.locator('#ua').textContent()).toContain(' zub_lanxu=');
+    await expect.poll(() => bar(a).getByTestId('web-title').textContent()).toBe('岚序演示应用');
+    await screenshot(a, 'web_sample_page');
+    await frame.locator('#next').click();
+    await frame.locator('#next').click();
+    await expect.poll(() => bar(a).getByTestId('web-title').textContent()).toBe('演示应用 第3页');
+    await bar(a).getByLabel('主页').waitFor();
+    await screenshot(a, 'web_sample_page_history');
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => bar(a).getByTestId('web-title').textContent()).toBe('演示应用 第2页');
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => bar(a).getByLabel('主页').count()).toBe(0);
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(0);
+  });
+});
+
+const tap = async (frame: FrameLocator, label: string) => frame.locator('button', { hasText: new RegExp(`^${label}$`) }).click();
+const pageLog = (frame: FrameLocator) => frame.locator('#log').textContent();
+
+describe('the bridge', () => {
+  it('serves the service page: people, chats, location, pages opened and closed', async () => {
+    const a = await signedIn(A.phone);
+    await a.context().grantPermissions(['geolocation']);
+    await a.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    const frame = await openDemoFromChat(a);
+
+    await tap(frame, 'getAccessToken');
+    await tap(frame, 'getMemberBookVersion');
+    await expect.poll(() => pageLog(frame)).toContain('onAccessToken [""]');
+    await expect.poll(() => pageLog(frame)).toContain('memberBookVersion [1]');
+
+    await tap(frame, 'openMemberBook');
+    await a.getByTestId('member-book-search-bar').waitFor();
+    await screenshot(a, 'web_bridge_member_book');
+    await pickColleague(a, B.nickname);
+    await expect.poll(() => pageLog(frame)).toContain(`"userUuid":"${B.uuid}"`);
+    expect(await pageLog(frame)).toContain('"departments":[],"groups":[]');
+
+    await tap(frame, 'GetLocation');
+    await expect.poll(() => pageLog(frame), { timeout: 10_000 }).toMatch(/onLocation \[\{"lng":121\.48\d+,"lat":31\.23\d+\}\]/);
+
+    await tap(frame, 'OpenIm');
+    await expect.poll(() => a.getByTestId('chat-list').count(), { timeout: 10_000 }).toBe(2);
+    await a.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => a.getByTestId('chat-list').count()).toBe(1);
+
+    const loads = () => service().controls.requests.filter((request) => request.role === 'webApp' && request.path === '/svc/lanxu-web/bridge').length;
+    const before = loads();
+    await tap(frame, 'OpenWebView');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    await topFrame(a).locator('#address', { hasText: 'opened=1' }).waitFor();
+    await screenshot(a, 'web_common_page');
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+    await expect.poll(loads).toBe(before + 2);
+
+    await tap(topFrame(a), 'RouteClose');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(0);
+  });
+
+  it('gives another site neither the cookie nor the bridge, and names it in the log', async () => {
+    const a = await signedIn(A.phone);
+    const lines: string[] = [];
+    a.on('console', (message) => lines.push(message.text()));
+    const frame = await openDemoFromChat(a);
+    await frame.locator('#foreign').click();
+    await expect.poll(() => topFrame(a).locator('#user').textContent()).toBe('未登录');
+    const foreign = topFrame(a);
+    for (const label of ['openMemberBook', 'getAccessToken', 'OpenIm', 'forwardText']) await tap(foreign, label);
+    await expect.poll(() => lines.filter((line) => line.includes(`refused: message from ${service().foreignUrl}`)).length).toBe(4);
+    expect(await pageLog(foreign)).not.toContain('onAccessToken');
+    expect(await a.getByTestId('member-book-search-bar').count()).toBe(0);
+    expect(await a.getByTestId('chat-list').count()).toBe(1);
+    await screenshot(a, 'web_foreign_page');
+  });
+});
+
+describe('the document page', () => {
+  it('shows its buttons on a document, shares its text intact, opens its rights, and lets the front take over back', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await tap(frame, 'OpenWordDetail');
+    const doc = a.getByTestId('web-view').last().frameLocator('iframe');
+    await doc.locator('#address', { hasText: 'doc/archive' }).waitFor();
+    await a.getByLabel('分享').waitFor();
+    await a.getByLabel('文档权限').waitFor();
+    await a.getByLabel('目录').click();
+    await expect.poll(() => pageLog(doc)).toContain('directory shown');
+    await screenshot(a, 'word_detail_page');
+
+    await a.getByLabel('分享').click();
+    const shared = a.getByTestId('stand-in-arg').first();
+    await expect.poll(() => shared.textContent()).toBe(JSON.stringify({ doc_id: 'demo-doc-1', public_link_host: service().url, title: '季度"总结"\\草稿' }));
+    await a.keyboard.press('Escape');
+    await expect.poll(() => a.getByTestId('stand-in-arg').count()).toBe(0);
+
+    await a.getByLabel('文档权限').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    await topFrame(a).locator('#address', { hasText: '/svc/doc-detail/doc/auth?doc_id=demo-doc-1' }).waitFor();
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+
+    await tap(doc, '编辑');
+    await a.getByLabel('完成').click();
+    await a.getByLabel('返回').first().waitFor();
+    await expect.poll(() => pageLog(doc)).toContain('custom back clicked');
+  });
+});
+
+describe('the page frame', () => {
+  it('shows the menus a page declares and sets, lets the page handle back, and asks before leaving by the system back', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await tap(frame, 'OpenWebView 菜单');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    const page = topFrame(a);
+    await page.locator('#address', { hasText: 'menus=1' }).waitFor();
+    const save = bar(a).getByRole('button', { name: '保存' });
+    await save.click();
+    await expect.poll(() => pageLog(page)).toContain('onMenu ["保存"]');
+    expect(await save.locator('span').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 77, 79)');
+    await tap(page, 'retitleSave');
+    await tap(page, 'showRightMenus');
+    await bar(a).getByRole('button', { name: '分享' }).waitFor();
+    await bar(a).getByRole('button', { name: '菜单' }).waitFor();
+    expect(await bar(a).getByRole('button', { name: '保存' }).count()).toBe(0);
+    await screenshot(a, 'web_page_channel_menus');
+    await tap(page, 'resetRightButton');
+    await bar(a).getByRole('button', { name: '已保存' }).waitFor();
+    await tap(page, 'hiddenAppBarActions');
+    await expect.poll(() => bar(a).getByLabel('返回').count()).toBe(0);
+    expect(await bar(a).getByRole('button', { name: '已保存' }).count()).toBe(0);
+    await bar(a).getByLabel('更多').waitFor();
+    await tap(page, 'showAppBarActions');
+    await bar(a).getByLabel('返回').waitFor();
+
+    await page.locator('#keep').check();
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => pageLog(page)).toContain('runGoBackJavaScript true');
+    expect(await a.getByTestId('web-app-bar').count()).toBe(2);
+    await page.locator('#keep').uncheck();
+
+    await bar(a).getByTestId('web-title').click();
+    await a.keyboard.press('Escape');
+    await a.getByText('确定离开演示页吗?').waitFor();
+    await a.getByText('提醒', { exact: true }).waitFor();
+    await screenshot(a, 'web_page_leave');
+    await a.getByRole('button', { name: '取消' }).click();
+    await a.getByText('确定离开演示页吗?').waitFor({ state: 'detached' });
+    expect(await a.getByTestId('web-app-bar').count()).toBe(2);
+    await bar(a).getByLabel('返回').click();
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+    expect(await a.getByText('确定离开演示页吗?').count()).toBe(0);
+  });
+
+  it('downloads a linked file with its progress, hands it off, and opens it from the cache the next time; other schemes do nothing', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await frame.locator('#mail').click();
+    await frame.locator('#weixin').click();
+    await a.waitForTimeout(300);
+    expect(await a.getByTestId('web-app-bar').count()).toBe(1);
+    await frame.locator('#pdf').click();
+    const line = a.getByText(/^\d+kB \/ 2097kB 正在下载\.\.\.$/);
+    await line.waitFor();
+    await screenshot(a, 'web_open_file');
+    await line.waitFor({ state: 'detached', timeout: 15_000 });
+    const handoffs = () => a.evaluate(() => (window as unknown as { lanxuHandoffs?: Array<{ title: string }> }).lanxuHandoffs?.map((entry) => entry.title) ?? []);
+    await expect.poll(handoffs).toEqual(['report.pdf']);
+    await frame.locator('#pdf').click();
+    await expect.poll(handoffs).toEqual(['report.pdf', 'report.pdf']);
+    expect(await a.getByText(/正在下载/).count()).toBe(0);
+  });
+
+  it('offers the page in its more sheet: the site, its link copied, forwarded', async () => {
+    const a = await signedIn(A.phone);
+    await a.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDemoFromChat(a);
+    await bar(a).getByLabel('更多').click();
+    await a.getByText('网页由 127.0.0.1 提供').waitFor();
+    await screenshot(a, 'web_more_sheet');
+    await a.getByRole('dialog').getByRole('button', { name: '复制链接' }).click();
+    await a.getByText('已复制').waitFor();
+    expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().url}/svc/lanxu-web/bridge`);
+    await bar(a).getByLabel('更多').click();
+    await a.getByRole('dialog').last().getByRole('button', { name: '转发' }).click();
+    const picker = a.getByTestId('share-to-im');
+    await picker.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+    await a.getByText('发送给：').waitFor();
+    await a.getByText(`${service().url}/svc/lanxu-web/bridge`).last().waitFor();
+    await screenshot(a, 'web_more_forward');
+  });
+});

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import type { JsonMap } from '../../../../../common_lib/utils/json_read';
+import { ListObserverController } from '../../../../../dependencies/list_observer/list_observer_controller';
+import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
+import { eg, type ExampleChat } from '../../../../../test_support/example_data';
+import { useChatStores } from '../../../../../test_support/temp_chat_store';
+import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ChatHistory } from './chat_history';
+import type { ChatHost, ImChatState } from './chat_host';
+import { ChatJumps } from './chat_jumps';
+import { ChatLiveList } from './chat_live_list';
+import { ChatReadMarks } from './chat_read_marks';
+
+const stores = useChatStores();
+let chat: ExampleChat;
+let kit: ChatKit;
+
+/** A text message of the chat with server id "m<origin>", as the service sends it. */
+function json(origin: number): JsonMap {
+  return eg.textMessageJson({ chat, text: `t${origin}`, extra: { message_id: `m${origin}`, custom_id: '', message_origin_id: origin } });
+}
+
+function message(origin: number): ImMessageBean {
+  return eg.message(1, '', { chat, extra: json(origin) });
+}
+
+const texts = (list: readonly ImMessageBean[]) => list.map((entry) => entry.contentText);
+
+/** The parts over a host that records what they hand back to the controller. */
+function parts() {
+  let state: ImChatState = {
+    listRefreshFlag: 0,
+    refreshTitleFlag: 0,
+    showPreLoading: false,
+    showNextLoading: false,
+    showMoveBottomBtn: false,
+    unreadMsgCountUp: 0,
+    unreadMsgCountDown: 0,
+    showSelectFlag: false,
+    replyRefreshFlag: false,
+  };
+  const observerController = new ListObserverController();
+  const host = {
+    chatId: chat.chatId,
+    toId: 'u-other',
+    myUuid: 'u-self',
+    myNickname: '我',
+    get state() {
+      return state;
+    },
+    update: (patch?: Partial<ImChatState>) => (state = { ...state, ...patch }),
+    refreshUi: vi.fn(),
+    hideKeyboard: vi.fn(),
+    observerController,
+    chatObserver: new ImScrollObserver(observerController, { onRebuild: () => undefined, onPositionResult: () => undefined, afterFrame: kit.deps.afterFrame }),
+    prePageHistoryMessage: vi.fn(async () => historyReply([])),
+    nextPageHistoryMessage: vi.fn(async () => historyReply([])),
+    getQuoteList: vi.fn(async () => null),
+    markMessageRead: vi.fn(),
+    matchOGPInfo: async () => undefined,
+    refreshMessageStatus: async () => undefined,
+    _getPrePageMsgList: vi.fn(async () => undefined),
+    _getNextPageMsgList: vi.fn(async () => undefined),
+    insertMultipleMessageAndRefreshUi: (messages: readonly ImMessageBean[], options?: { fetchNextPage?: boolean }) => live.insertMultipleMessageAndRefreshUi(messages, options),
+    onObserve: vi.fn(),
+    dispatchListViewObserve: vi.fn(),
+    scrollToBottom: vi.fn(),
+  } as unknown as ChatHost;
+  const history = new ChatHistory(host, kit.deps);
+  const readMarks = new ChatReadMarks(host, kit.deps, history);
+  const live = new ChatLiveList(host, kit.deps, history, readMarks);
+  const jumps = new ChatJumps(host, kit.deps, history, readMarks);
+  return { host, history, readMarks, live, jumps };
+}
+
+beforeEach(async () => {
+  eg.signIn();
+  chat = eg.singleChat();
+  kit = chatKit(cacheOver(await stores.open()));
+});
+
+describe('the history', () => {
+  it('a located stretch takes the list aside with its flags; leaving brings the list back to page on from store and server', async () => {
+    const { history } = parts();
+    history.msgList = [message(300), message(299)];
+    history.hasPreCache = false;
+    await history.enterLocatedStretch(historyReply([json(12), json(11)], { hasPre: false, hasNext: true }));
+    expect([texts(history.msgList), history.latestMsgList.length, history.hasNext, history.hasPreNet]).toEqual([['t12', 't11'], 2, true, false]);
+    expect([history.preMessageId, history.nextMessageId]).toEqual(['m11', 'm12']);
+    history.leaveLocatedStretch();
+    expect(texts(history.msgList)).toEqual(['t300', 't299']);
+    expect([history.latestMsgList, history.hasNext, history.nextMessageId, history.preMessageId, history.hasPreCache]).toEqual([[], false, '', 'm299', true]);
+  });
+
+  it('newer messages merge at the newest end and move the next anchor', () => {
+    const { history } = parts();
+    history.msgList = [message(2), message(1)];
+    expect(history.mergeNewer([message(3), message(2)])).toBe(1);
+    expect([texts(history.msgList), history.nextMessageId]).toEqual([['t3', 't2', 't1'], 'm3']);
+  });
+});
+
+describe('the live list', () => {
+  it('holds messages back while the page is covered and shows them in one insert when it is in front again', () => {
+    const { history, live, host } = parts();
+    history.msgList = [message(1)];
+    live.setPageActive(false, false);
+    live.addMsgs([message(2), message(3)]);
+    expect(texts(history.msgList)).toEqual(['t1']);
+    live.setPageActive(true, true);
+    expect([texts(history.msgList), live.pendingMsgList]).toEqual([['t3', 't2', 't1'], []]);
+    expect(host.dispatchListViewObserve).toHaveBeenCalledOnce();
+  });
+
+  it('a new row at the newest end counts below the screen at the next position result', () => {
+    const { history, live, readMarks, host } = parts();
+    live.pageActive = true;
+    history.msgList = [message(1)];
+    live.addMsgs([message(2)]);
+    expect(readMarks.countNewBelow).toBe(true);
+    readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 1 });
+    expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([1, false]);
+  });
+});
+
+describe('read marks and jumps', () => {
+  it('the rows on screen queue others’ unread messages and set the count above', () => {
+    const { history, readMarks, host } = parts();
+    history.msgList = [10, 9, 8, 7, 6].map(message);
+    readMarks.start();
+    const added = vi.spyOn(readMarks.readMessageHandler!, 'add');
+    readMarks.unreadMessageIds = ['m10', 'm9', 'm8', 'm7'];
+    readMarks.onObserve([0, 1].map((index) => ({ index, layoutOffset: index * 50, size: 50 })));
+    expect(added.mock.calls.map(([id]) => id)).toEqual(['m10', 'm9']);
+    expect(host.state.unreadMsgCountUp).toBe(2);
+    readMarks.dispose();
+  });
+
+  it.each([
+    ['the oldest end pages older', 1000, 1000, false, ['older']],
+    ['the newest end with newer pages pages newer', 0, 1000, true, ['newer']],
+    ['the newest end without newer pages resets the count below', 0, 1000, false, []],
+  ])('%s', (_name, pixels, max, hasNext, expected) => {
+    const { history, jumps, host } = parts();
+    history.hasNext = hasNext;
+    host.update({ unreadMsgCountDown: 3 });
+    jumps.onScrollPosition(pixels, max, 667);
+    const calls = [
+      ...(vi.mocked(host._getPrePageMsgList).mock.calls.length ? ['older'] : []),
+      ...(vi.mocked(host._getNextPageMsgList).mock.calls.length ? ['newer'] : []),
+    ];
+    expect(calls).toEqual(expected);
+    expect(host.state.unreadMsgCountDown).toBe(pixels <= 0 && !hasNext ? 0 : 3);
+  });
+});

@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { CommonOperate } from '../../../common_lib/utils/common_operate';
+import { CommonNet } from '../../net/common_net';
+import type { CommonApi } from '../../net/common_api';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { MineLogic } from '../common_logic/mine_logic';
+import { CommonRoute } from '../route/common_route';
+
+/** The socket facade's send operations a forward writes its frames with. */
+export type ForwardSocket = Pick<
+  CommonSocketManager,
+  | 'sendTextMsg'
+  | 'sendImageMsg'
+  | 'sendFileMsg'
+  | 'sendDocMsg'
+  | 'sendMultiMsg'
+  | 'sendVideoMsg'
+  | 'sendDocCollectionMsg'
+  | 'sendLiveMeetingMsg'
+  | 'sendFlashRecordMsg'
+  | 'sendCompanyCardMsg'
+>;
+
+/** What a forward payload reaches while it sends; a test hands in fakes. */
+export interface ForwardServices {
+  socket: ForwardSocket;
+  /** Through the request frame: the reply's data, or null once the frame reported the failure. */
+  post(api: CommonApi): Promise<unknown>;
+  me(): { userUuid: string; nickname: string };
+  /** A centre dialog that a tap outside closes. */
+  showDialog(content: ReactElement): void;
+  closeDialog(): void;
+  /** Closes the forward page. */
+  closeRoute(): void;
+  publish(key: string): void;
+  toast(text: string): void;
+  showProgress(): void;
+  hideProgress(): void;
+  afterFrame(run: () => void): void;
+}
+
+function platformServices(): ForwardServices {
+  return {
+    socket: CommonSocketManager.instance,
+    post: (api) => CommonNet.post(api),
+    me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
+    showDialog: (content) => void CommonDialogImpl.showCenter(content, { barrierDismissible: true }),
+    closeDialog: () => CommonDialogImpl.closeDialog(),
+    closeRoute: () => CommonRoute.close(),
+    publish: (key) => CommonObservable.instance.publishChange(key),
+    toast: (text) => CommonToastUtils.show(text),
+    showProgress: () => CommonDialogImpl.showProgress(),
+    hideProgress: () => CommonDialogImpl.hideProgress(),
+    afterFrame: (run) => CommonOperate.nextFrameRefresh(run),
+  };
+}
+
+/** The services every forward payload sends through. */
+export class ForwardEnv {
+  private static current: ForwardServices | null = null;
+
+  static get instance(): ForwardServices {
+    ForwardEnv.current ??= platformServices();
+    return ForwardEnv.current;
+  }
+
+  /** Replaces the services (tests); returns the call that restores the platform's. */
+  static use(services: ForwardServices): () => void {
+    ForwardEnv.current = services;
+    return () => {
+      ForwardEnv.current = null;
+    };
+  }
+}
