@@ -35,6 +35,7 @@ import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerZubGpt } from './zub_gpt';
+import { registerParty } from './party';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -74,6 +75,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerHistorySearch,
     registerMeetingRooms,
     registerZubGpt,
+    registerParty,
     registerDocShare,
   ];
   for (const register of areas) register(router);

@@ -147,6 +147,10 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  RouteTargets.register('AspirationPage', async () => {
+    const { AspirationPage } = await import('../aspiration/aspiration_page');
+    return () => <AspirationPage />;
+  });
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;
