@@ -34,6 +34,7 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -67,6 +68,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerWordDocs,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
