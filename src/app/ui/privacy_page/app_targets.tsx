@@ -56,6 +56,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('EditSchedulePage', async () => {
+    const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
+    return (args) => <EditSchedulePage {...args} />;
+  });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {

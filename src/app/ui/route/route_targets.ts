@@ -9,6 +9,7 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
+import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
 
 export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
@@ -134,8 +135,8 @@ export interface PageTargets {
   ImChooseSchedulePage: (participants: readonly { user_uuid: string; nickname: string }[]) => ReactElement;
   /** "发送文档集": shares sets and documents into the chat by itself. */
   ImDocSetListPage: (chatId: string, toUser: string) => ReactElement;
-  /** The schedule editor for a new schedule; closes with true once saved. */
-  EditSchedulePage: (args: { startTime: Date; participants?: readonly { user_uuid: string; nickname: string }[]; name?: string }) => ReactElement;
+  /** The schedule editor: a new schedule, or the given one; closes with true once saved. */
+  EditSchedulePage: (args: EditScheduleArgs) => ReactElement;
   /** The page of a document set. */
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;
