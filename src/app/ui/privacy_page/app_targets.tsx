@@ -6,6 +6,7 @@ import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
+import { registerWordTargets } from '../main/word/word_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -147,6 +148,7 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  registerWordTargets();
   RouteTargets.register('AspirationPage', async () => {
     const { AspirationPage } = await import('../aspiration/aspiration_page');
     return () => <AspirationPage />;
