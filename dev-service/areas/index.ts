@@ -14,6 +14,7 @@ import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
 import { registerImMenu } from '../im/im_pins';
 import { registerHistorySearch } from '../im/im_history_search';
+import { registerGlobalSearch } from './global_search';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
@@ -72,6 +73,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
+    registerGlobalSearch,
     registerMeetingRooms,
     registerZubGpt,
     registerDocShare,
