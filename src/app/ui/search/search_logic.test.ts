@@ -54,7 +54,7 @@ const settle = () => vi.waitFor(() => expect(logic.state.states.some((state) => 
 beforeEach(() => {
   Sp.useStore(new MemoryPreferencesStore());
   fake = new FakeSearchPost();
-  logic = new SearchLogic({ post: fake.post, webSearch: () => undefined });
+  logic = new SearchLogic({ post: fake.post });
   logic.start();
 });
 

@@ -17,22 +17,9 @@ import {
 import { SearchHistoryLogic } from './search_history_logic';
 import { filterByMembers, keywordList } from './search_member_match';
 import { SearchPagedList, type PagedSearchKind } from './search_paged_list';
+import { SearchType, SearchUiState } from './search_types';
 
-/** The state of one tab's results. */
-export enum SearchUiState {
-  init = 'init',
-  searching = 'searching',
-  complete = 'complete',
-}
-
-/** The result kinds with a tab of their own, by the tab's index. */
-export enum SearchType {
-  contacts = 1,
-  group = 2,
-  history = 3,
-  doc = 4,
-  wiki = 5,
-}
+export { SearchType, SearchUiState };
 
 export const SEARCH_TAB_TITLES = ['综合', '单聊', '频道', '聊天记录', '文档', '阅坊', '百度'] as const;
 const TAB_ALL = 0;
@@ -63,14 +50,9 @@ export interface SearchState {
 export interface SearchDeps {
   /** A request of the frame: the envelope's data, or null when it failed or was cancelled. */
   post(api: ApiSearch, options?: PostOptions): Promise<unknown>;
-  /** The web tab's page while it is on screen. */
-  webSearch(keyword: string): void;
 }
 
-const platformDeps: SearchDeps = {
-  post: (api, options) => CommonNet.post(api, options),
-  webSearch: () => undefined,
-};
+const platformDeps: SearchDeps = { post: (api, options) => CommonNet.post(api, options) };
 
 const empty = { users: [], groups: [], channels: [], assistants: [], histories: [], docs: [], wikis: [] };
 
@@ -96,6 +78,8 @@ export class SearchLogic extends Logic<SearchState> {
   readonly docLogic: SearchPagedList<SearchDocumentBean>;
   readonly wikiLogic: SearchPagedList<SearchWikiBean>;
   private abort = new AbortController();
+  /** The web tab's page while it is on screen. */
+  private webSearch: ((keyword: string) => void) | null = null;
 
   constructor(readonly deps: SearchDeps = platformDeps) {
     super({
@@ -149,12 +133,20 @@ export class SearchLogic extends Logic<SearchState> {
     if (keyword === '') {
       this.abort.abort();
       this.update({ states: this.state.states.map(() => SearchUiState.init), ...empty });
-      this.deps.webSearch('');
+      this.webSearch?.('');
       return;
     }
     this.setTabState(this.state.tabIndex, SearchUiState.searching);
     this.realSearch(keyword);
-    this.deps.webSearch(keyword);
+    this.webSearch?.(keyword);
+  }
+
+  /** The web tab's page takes every search while it is on screen; returns the release. */
+  attachWebSearch(search: (keyword: string) => void): () => void {
+    this.webSearch = search;
+    return () => {
+      if (this.webSearch === search) this.webSearch = null;
+    };
   }
 
   /** The index of the tab whose view is shown. */
