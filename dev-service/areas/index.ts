@@ -19,6 +19,7 @@ import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -72,6 +73,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUrgent,
     registerHistorySearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
   ];
   for (const register of areas) register(router);

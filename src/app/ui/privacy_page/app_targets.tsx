@@ -62,6 +62,10 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingMainPage', async () => {
+    const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
+    return () => <MeetingMainPage />;
+  });
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
