@@ -8,6 +8,7 @@ import { registerCompanyCards } from './company_cards';
 import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerDocShare } from './doc_share';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -75,6 +76,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerMeetingRooms,
     registerMyMeetings,
     registerZubGpt,
+    registerDocShare,
   ];
   for (const register of areas) register(router);
   return router;

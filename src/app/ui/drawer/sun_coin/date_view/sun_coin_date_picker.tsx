@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { ScrollDatePicker } from './scroll_date_picker';
+import styles from './sun_coin_date_picker.module.css';
+
+/** The first month the history can be filtered by. */
+export const SUN_COIN_FIRST_MONTH = new Date(2024, 0, 1);
+
+interface SunCoinDatePickerProps {
+  onClear: () => void;
+  onConfirm: (date: Date) => void;
+  initialDate: Date;
+}
+
+/** The month sheet of the balance page's history. */
+export function SunCoinDatePicker({ onClear, onConfirm, initialDate }: SunCoinDatePickerProps) {
+  const [selected, setSelected] = useState(initialDate);
+  const [maximum] = useState(() => new Date());
+  return (
+    <CommonDialogBottomScaffold padding={0} background="#fff">
+      <div className={styles.sheet} data-testid="sun-coin-date-picker">
+        <div className={styles.title}>筛选收益明细</div>
+        <div className={styles.divider} />
+        <div className={styles.content}>
+          <ScrollDatePicker selectedDate={selected} minimumDate={SUN_COIN_FIRST_MONTH} maximumDate={maximum} onDateTimeChanged={setSelected} />
+        </div>
+        <div className={styles.bottom}>
+          <button
+            type="button"
+            className={styles.clear}
+            onClick={() => {
+              CommonDialogImpl.closeDialog();
+              onClear();
+            }}
+          >
+            取消筛选
+          </button>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              CommonDialogImpl.closeDialog();
+              onConfirm(selected);
+            }}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    </CommonDialogBottomScaffold>
+  );
+}
