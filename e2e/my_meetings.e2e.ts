@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -9,7 +9,8 @@ import { useService } from './service';
 const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
-const GROUP = DEMO_CHATS[1]!;
+const ALL_STAFF = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+const GROUP = { chatId: ALL_STAFF.chatId, teamUuid: DEMO_TEAMS[0]!.uuid, chatType: 2, name: ALL_STAFF.name, members: [] };
 
 const rows = (page: Page) => page.getByTestId('meeting-list-item');
 const reload = (page: Page) => page.getByLabel('刷新');

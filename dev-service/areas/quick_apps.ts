@@ -28,8 +28,8 @@ interface ChatApps {
   shown: string[];
 }
 
-/** The demo group's apps: "会议" opens the in-app route of my meetings. */
-const GROUP_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02';
+/** The all-staff group's apps: "会议" opens the in-app route of my meetings. */
+const GROUP_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f01';
 const MEETING_APP: DemoQuickApp = { fast_app_id: 'qa-meeting', name: '会议', app_url: 'Meeting', icon: '', type: 1 };
 
 function seed(): Map<string, ChatApps> {
