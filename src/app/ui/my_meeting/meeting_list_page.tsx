@@ -15,17 +15,17 @@ import type { MeetingListLogic } from './meeting_list_logic';
 import styles from './meeting_main_page.module.css';
 
 function moreSheet(bean: MeetingBean): void {
-  const id = bean.text('schedule_id') ?? '0';
-  const start = String(bean.int('start_date') ?? 0);
+  const id = bean.scheduleId ?? '0';
+  const start = String(bean.startDate ?? 0);
   void CommonDialogImpl.showBottom(
     <BottomActionDialog
       actions={
         <>
           {BottomActionDialog.btn('分享', () => CommonRoute.open(standInPage('MeetingUtil.shareMeeting', [id, start])))}
-          {bean.int('is_own') === 1 && (
+          {bean.isOwn === 1 && (
             <>
               <BottomActionDialog.Divider />
-              {BottomActionDialog.btn('删除', () => meetingLogic().deleteSchedule(bean.text('schedule_id') ?? '', bean.int('start_date') ?? 0, !!bean.text('repeat_cycle'), { needCloseDialog: false }), { textColor: 0xffff4d4f })}
+              {BottomActionDialog.btn('删除', () => meetingLogic().deleteSchedule(bean.scheduleId ?? '', bean.startDate ?? 0, !!bean.repeatCycle, { needCloseDialog: false }), { textColor: 0xffff4d4f })}
             </>
           )}
         </>
@@ -36,19 +36,19 @@ function moreSheet(bean: MeetingBean): void {
 
 /** One meeting: its participants, name, organiser, room and time. */
 export function MeetingListItem({ bean }: { bean: MeetingBean }) {
-  const leaders = bean.leader_info ?? [];
-  const start = bean.int('start_date');
-  const open = () => MeetingUtil.showScheduleDetail(bean.text('schedule_id') ?? '0', String(start ?? 0));
+  const leaders = bean.leaderInfo ?? [];
+  const start = bean.startDate;
+  const open = () => MeetingUtil.showScheduleDetail(bean.scheduleId ?? '0', String(start ?? 0));
   return (
     <div className={styles.row} data-testid="meeting-list-item" onClick={open}>
       <ImGroupHead nicknames={leaders.map((leader) => leader.nickname ?? '')} userUuids={leaders.map((leader) => leader.user_uuid ?? '')} size={rpx(60)} />
       <div className={styles.middle}>
         <div className={styles.name}>
-          <span className={styles.nameText} data-testid="meeting-name">{bean.text('name') ?? ''}</span>
-          {(bean.doc_info?.length ?? 0) > 0 && <img alt="有文档" src="assets/svg/choose_doc_icon.svg" width={rpx(14)} />}
+          <span className={styles.nameText} data-testid="meeting-name">{bean.name ?? ''}</span>
+          {(bean.docInfo?.length ?? 0) > 0 && <img alt="有文档" src="assets/svg/choose_doc_icon.svg" width={rpx(14)} />}
         </div>
-        <div className={styles.line}>{`发起人：${bean.text('nickname') ?? ''}`}</div>
-        <div className={styles.line}>{`会议室：${bean.text('room_name') || '-'}`}</div>
+        <div className={styles.line}>{`发起人：${bean.nickname ?? ''}`}</div>
+        <div className={styles.line}>{`会议室：${bean.roomName || '-'}`}</div>
         <div className={styles.line}>{`会议时间：${start === null ? '-' : CommonDateFormat.getFormatTime(new Date(start))}`}</div>
       </div>
       <button
@@ -73,7 +73,7 @@ export function MeetingListPage({ logic }: { logic: MeetingListLogic }) {
   return logic.paging.getRefresh(
     <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid="meeting-list">
       {list.map((bean, index) => (
-        <Fragment key={`${bean.text('schedule_id') ?? ''}-${bean.int('start_date') ?? ''}-${index}`}>
+        <Fragment key={`${bean.scheduleId ?? ''}-${bean.startDate ?? ''}-${index}`}>
           {index > 0 && <div className={styles.rowDivider} />}
           <MeetingListItem bean={bean} />
         </Fragment>
