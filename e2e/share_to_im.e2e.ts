@@ -85,15 +85,20 @@ describe('forwarding a card row to one chat', () => {
 describe('forwarding several messages', () => {
   beforeAll(() => seedVoiceAndCall());
 
-  it('one by one to three chats: a frame per message and chat, the single chat by its peer; merged as one record', async () => {
-    const a = await signedIn(A.phone);
-    await openChat(a, GROUP);
+  /** Multi-select in the group with its newest `count` messages chosen. */
+  async function chooseNewest(a: Page, count: number): Promise<void> {
     await longPress(a, a.getByTestId('chat-list').last().getByTestId('bubble').nth(-3));
     await a.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
     const list = a.getByTestId('chat-list').last();
-    await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(8);
-    const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-8);
+    await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(count);
+    const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-count);
     for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('button', { name: 'select' }).click();
+  }
+
+  it('one by one to several chats: a frame per message and chat, the single chat by its peer; merged as one record', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, GROUP);
+    await chooseNewest(a, 8);
     await a.getByText('逐条转发', { exact: true }).click();
     await picker(a).waitFor();
     await a.getByTestId('share-multi').click();
@@ -119,6 +124,18 @@ describe('forwarding several messages', () => {
     await screenshot(a, 'share-after-multi');
     // The chat page leaves multi-select.
     await a.getByText('逐条转发', { exact: true }).waitFor({ state: 'detached' });
+
+    const b = await signedIn(B.phone);
+    await openChat(b, SINGLE, A.uuid);
+    await chooseNewest(a, 6);
+    await a.getByText('合并转发', { exact: true }).click();
+    await recentRow(a, B.nickname).click();
+    expect(await a.getByTestId('share-preview').innerText()).toBe('[合并转发]共6条消息');
+    await a.getByRole('button', { name: '发送', exact: true }).click();
+    await picker(a).waitFor({ state: 'detached' });
+    const record = b.getByTestId('chat-list').last().getByText('群组的会话记录').last();
+    await record.waitFor({ timeout: 10_000 });
+    await screenshot(b, 'share-merged-record');
   });
 });
 
@@ -146,5 +163,40 @@ describe('the picker', () => {
     expect(await a.getByTestId('share-leading').innerText()).toBe('关闭');
     await a.getByTestId('share-leading').click();
     await picker(a).waitFor({ state: 'detached' });
+  });
+});
+
+describe('a file shared into the client', () => {
+  const shareIn = (page: Page, name: string, text: string) =>
+    page.evaluate(([fileName, body]) => window.dispatchEvent(new CustomEvent('lanxu:share', { detail: { files: [new File([body!], fileName!)], text: '' } })), [name, text]);
+
+  it('goes to the file-transfer assistant by its bot type; an empty file reads 0KB', async () => {
+    const a = await signedIn(A.phone);
+    await shareIn(a, 'Report.PDF', 'hello world');
+    const page = a.getByTestId('share-wx-file');
+    await page.getByText('Report.PDF').waitFor();
+    expect(await a.getByTestId('share-file-size').innerText()).toBe('11.00B');
+    expect(await page.locator('img').first().getAttribute('src')).toBe('assets/svg/im_file_pdf.svg');
+    await screenshot(a, 'share-file-in');
+    const from = frameCount();
+    await page.getByRole('button', { name: '发送给文件传输助手' }).click();
+    await a.getByText('发送给文件助手？').waitFor();
+    await a.getByRole('button', { name: '确定', exact: true }).click();
+    await page.waitFor({ state: 'detached' });
+    await expect.poll(() => sendFrames(from).length).toBe(1);
+    const [frame] = sendFrames(from);
+    expect([frame!.to_user, frame!.msg_type, JSON.parse(frame!.message as string).name]).toEqual(['16', 5, 'Report.PDF']);
+    const store = service().sockets.store;
+    const assistant = store.db
+      .prepare('SELECT c.chat_id FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id WHERE m.user_uuid = ? AND c.chat_type = 3 AND c.relate_id = 16')
+      .get(A.uuid) as { chat_id: string };
+    await expect.poll(() => JSON.parse(store.lastMessage(assistant.chat_id)?.body ?? '{}').content?.name).toBe('Report.PDF');
+
+    await shareIn(a, 'empty.txt', '');
+    await a.getByTestId('share-wx-file').getByText('empty.txt').waitFor();
+    expect(await a.getByTestId('share-file-size').innerText()).toBe('0KB');
+    await a.getByRole('button', { name: '发送给朋友' }).click();
+    await picker(a).waitFor();
+    await expect.poll(() => a.getByTestId('share-wx-file').count()).toBe(0);
   });
 });

@@ -8,6 +8,8 @@ import { registerCompanyCards } from './company_cards';
 import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
+import { registerDocShare } from './doc_share';
+import { registerFlashRecords } from './flash_records';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -34,7 +36,9 @@ import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
+import { registerParty } from './party';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -67,6 +71,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerWordDocs,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
@@ -75,6 +80,9 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerHistorySearch,
     registerMeetingRooms,
     registerZubGpt,
+    registerParty,
+    registerDocShare,
+    registerFlashRecords,
   ];
   for (const register of areas) register(router);
   return router;

@@ -19,6 +19,9 @@ export class ImCacheManager {
   }
 
   private impl: DbInterface | null = null;
+  private open = false;
+  /** Calls waiting for the next open. */
+  private openWaiters: Array<() => void> = [];
 
   /** Set once at start-up, before anything opens the store. */
   setImplementation(impl: DbInterface): void {
@@ -27,10 +30,22 @@ export class ImCacheManager {
 
   async openDb(): Promise<void> {
     await this.impl?.openDb();
+    this.open = this.impl !== null;
+    if (!this.open) return;
+    const waiters = this.openWaiters;
+    this.openWaiters = [];
+    for (const resume of waiters) resume();
   }
 
   async closeDb(): Promise<void> {
+    this.open = false;
     await this.impl?.closeDb();
+  }
+
+  /** Resolves once the store of the signed-in user is open: at once when it is. */
+  whenOpen(): Promise<void> {
+    if (this.open) return Promise.resolve();
+    return new Promise((resume) => this.openWaiters.push(resume));
   }
 
   async saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {

@@ -10,6 +10,8 @@ export interface LanxuHostHook {
   heartbeat(message?: unknown): boolean;
   /** The client's calls to the host, oldest first. */
   readonly calls: readonly MethodCall[];
+  /** What the host answers to "share" from now on ("" unless set: nothing to report). */
+  answerShare(text: string): void;
 }
 
 declare global {
@@ -40,6 +42,7 @@ export class ZubLanxuChannelWeb extends WebPlugin implements ZubLanxuChannelPlug
   private readonly calls: MethodCall[] = [];
   /** The push registration id the host reports; a browser has none until one is delivered. */
   private registrationId = '';
+  private shareAnswer = '';
 
   constructor() {
     super();
@@ -51,6 +54,9 @@ export class ZubLanxuChannelWeb extends WebPlugin implements ZubLanxuChannelPlug
         return port !== undefined;
       },
       calls: this.calls,
+      answerShare: (text) => {
+        this.shareAnswer = text;
+      },
     };
   }
 
@@ -63,7 +69,7 @@ export class ZubLanxuChannelWeb extends WebPlugin implements ZubLanxuChannelPlug
       case 'getRegisterId':
         return { result: this.registrationId };
       case 'share':
-        return { result: '' };
+        return { result: this.shareAnswer };
       default:
         return {};
     }

@@ -12,7 +12,6 @@ import { WatermarkOverlay, watermarkText } from '../../../dependencies/watermark
 import { MineLogic } from '../common_logic/mine_logic';
 import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
-import { standInPage } from '../route/stand_in_page';
 import { MainDrawer } from './main_drawer';
 import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
@@ -39,7 +38,10 @@ function useShareIn(): void {
         void takeSharedMedia(media, {
           upload: (path) => OssOperateLogic.upLoadFile(path),
           me: { nickname: me.nickname, userUuid: me.userUuid },
-          open: (message) => CommonRoute.open(standInPage('ShareWxFile', [message.toMap()])),
+          open: (message) =>
+            void Promise.all([import('../share/share_wx_file'), import('../share/forward_message_beans')]).then(([{ ShareWxFile }, { ForwardFileBean }]) =>
+              ShareWxFile.open(new ForwardFileBean(message)),
+            ),
         });
       }),
     [],

@@ -19,7 +19,8 @@ export interface ShareInDeps {
 export async function takeSharedMedia(media: SharedMedia, deps: ShareInDeps): Promise<ImMessageFileBean | null> {
   const file = media.files[0];
   if (!file || file.name.includes('msg_id')) return null;
-  const path = `${AppFiles.instance.supportDir}/shared/${Date.now()}_${file.name.replace(/[/\\]/g, '_')}`;
+  // A folder of its own keeps the file's name for the upload.
+  const path = `${AppFiles.instance.supportDir}/shared/${Date.now()}/${file.name.replace(/[/\\]/g, '_')}`;
   await AppFiles.instance.write(path, new Uint8Array(await file.arrayBuffer()));
   const upload = await deps.upload(path);
   if (!upload.url) return null;

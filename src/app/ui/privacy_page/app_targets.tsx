@@ -6,6 +6,7 @@ import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
+import { registerWordTargets } from '../main/word/word_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -55,6 +56,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('CreateTopicPage', async () => {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
+  });
+  RouteTargets.register('EditSchedulePage', async () => {
+    const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
+    return (args) => <EditSchedulePage {...args} />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
@@ -155,6 +160,11 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  registerWordTargets();
+  RouteTargets.register('AspirationPage', async () => {
+    const { AspirationPage } = await import('../aspiration/aspiration_page');
+    return () => <AspirationPage />;
+  });
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;

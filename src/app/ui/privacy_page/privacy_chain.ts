@@ -84,8 +84,13 @@ async function readCurrentUser(): Promise<void> {
   await CommonNet.post(ApiMineInfo.show());
 }
 
-/** The send pipeline loads with the chat code, not with the start-up chain. */
+/**
+ * The send pipeline loads with the chat code, not with the start-up chain. A
+ * greeting can come before a new sign-in's store is open: the pending sends are
+ * read once it is.
+ */
 async function resendPendingMessages(): Promise<void> {
+  await ImCacheManager.instance.whenOpen();
   const { ImSendPipeline } = await import('../common_im/im_send_pipeline');
   await ImSendPipeline.instance.resendFailedMessage();
 }

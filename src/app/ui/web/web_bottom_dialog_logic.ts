@@ -9,7 +9,7 @@ import { parseHtmlDocument } from '../../../dependencies/html_document/html_docu
 import { pageFetcher, webAddress, type PageFetcher } from '../../../dependencies/page_fetch/page_fetch';
 import { getContent, getTitle } from '../common_im/ogp/ogp_page_reader';
 import { OssOperateLogic } from '../common_logic/oss_operate_logic';
-import { ShareLogic, type ShareBean } from '../share/share_logic';
+import { ShareLogic, type ShareValues } from '../share/share_logic';
 
 /** A page's Open Graph card. */
 export interface OgpData {
@@ -35,7 +35,7 @@ export async function readOgpData(url: string, fetcher: PageFetcher = pageFetche
 }
 
 /** The sheet's share values, read from its controller. */
-export class WebSampleBottomDialogBean implements ShareBean {
+export class WebSampleBottomDialogBean implements ShareValues {
   constructor(
     readonly shareLogic: ShareLogic,
     private readonly logic: WebSampleBottomDialogLogic,
