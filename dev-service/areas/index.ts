@@ -30,6 +30,7 @@ import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
+import { registerSunCoin } from './sun_coin';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -61,6 +62,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerSunCoin,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
