@@ -9,6 +9,7 @@ import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerDocShare } from './doc_share';
+import { registerFlashRecords } from './flash_records';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -79,6 +80,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerZubGpt,
     registerParty,
     registerDocShare,
+    registerFlashRecords,
   ];
   for (const register of areas) register(router);
   return router;

@@ -85,7 +85,9 @@ export class MainLogic extends Logic<MainState> {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    void this.refreshMineInfo();
+    // The flash records' table is the user's: it opens once the user is known.
+    const initFlashRecords = () => s.initFlashRecordCache();
+    void this.refreshMineInfo().then(initFlashRecords, initFlashRecords);
     void MineOnlineStatus.getOnlineStatus(s.onlineState);
     s.agreePrivate();
     void s.initPush();
