@@ -21,6 +21,7 @@ import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -29,6 +30,7 @@ import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
+import { registerSunCoin } from './sun_coin';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -60,6 +62,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerSunCoin,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
@@ -77,6 +80,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerUrgent,
     registerHistorySearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
     registerParty,
     registerDocShare,

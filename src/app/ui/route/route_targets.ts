@@ -143,6 +143,8 @@ export interface PageTargets {
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
+  /** "发vu" to the other person of a single chat. */
+  SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
   /** "举报中心" of a chat's settings. */
   ReportPage: () => ReactElement;
 }
