@@ -28,15 +28,25 @@ async function onNode(): Promise<ChatOpenFigures> {
   }
 }
 
-function inChromium(): Promise<ChatOpenFigures> {
+/** Runs of the floor's statements, of which the median counts. */
+const FLOOR_RUNS = 5;
+
+function inChromium(): Promise<ChatOpenFigures & { floorMs: number }> {
   return inFixturePage('chat_page', 'chatPage', async (page) => {
     await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.fill(count), STORED);
-    return page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
+    const figures = await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
+    const floorMs = await page.evaluate(([count, runs]) => (window as unknown as WithChatPage).chatPage.openFloor(count, runs), [STORED, FLOOR_RUNS] as const);
+    return { ...figures, floorMs };
   });
 }
 
 const node = await onNode();
 const chromium = await inChromium();
+console.log(
+  `open a ${STORED.toLocaleString('en')}-message chat, first page drawn: ${chromium.firstPageMs.toFixed(1)} ms ` +
+    `(floor ${chromium.floorMs.toFixed(1)} ms, ${(chromium.firstPageMs / chromium.floorMs).toFixed(1)}×)`,
+);
+console.log(`  (floor: the store's statements of the first page and the unsent read, straight in sqlite-wasm in a worker, median of ${FLOOR_RUNS})`);
 console.log(`opening a chat of ${STORED.toLocaleString('en')} stored messages over ${MONTHS} monthly tables`);
 console.log(`${''.padEnd(34)}${'Node (file)'.padStart(14)}${'Chromium (OPFS, drawn)'.padStart(26)}`);
 const line = (label: string, a: string, b: string) => console.log(`${label.padEnd(34)}${a.padStart(14)}${b.padStart(26)}`);

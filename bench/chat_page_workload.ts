@@ -6,7 +6,7 @@ import type { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements'
 import type { ImBasePageLogic } from '../src/app/ui/common_im/page/chat/im_base_page_logic';
 import { ImUserLogic } from '../src/app/ui/common_im/page/chat/im_user_logic';
 import { CommonDateFormat } from '../src/common_lib/utils/common_date';
-import { openDatabase, quoteIdentifier, type SqlStatement } from '../src/dependencies/sqlite/sqlite';
+import { openDatabase, quoteIdentifier, type SqlExecutor, type SqlStatement } from '../src/dependencies/sqlite/sqlite';
 import { cacheOver, chatKit, historyReply } from '../src/test_support/chat_page_kit';
 import { eg } from '../src/test_support/example_data';
 
@@ -27,7 +27,11 @@ export interface ChatOpenFigures {
 
 /** Fills the chat with `count` text messages, newest in this month, evenly over `MONTHS` monthly tables. */
 export async function fillChat(store: SqfLiteImplements, count: number): Promise<void> {
-  const db = await openDatabase(store.path);
+  await fillChatTables(await openDatabase(store.path), count);
+}
+
+/** The rows of `fillChat` written through any executor: the store's file or the floor's own. */
+export async function fillChatTables(db: SqlExecutor, count: number): Promise<void> {
   const now = new Date();
   const template = messageRowValues(eg.textMessage({ chat: BENCH_CHAT, text: '历史消息 hello' }), BENCH_CHAT.chatId, 'u-bench');
   const perMonth = Math.ceil(count / MONTHS);

@@ -65,7 +65,7 @@ try {
     hideProgress: idle,
     afterFrame: (run) => run(),
   });
-  const chats = Array.from({ length: CHATS }, (_, i) =>
+  const chats: ShareToImMultiSelectBean[] = Array.from({ length: CHATS }, (_, i) =>
     Object.assign(new ShareToImMultiSelectBean(), i % 2 === 0 ? { chatId: `g${i}`, isGroup: true } : { chatId: `s${i}`, userUuid: `u${i}` }),
   );
   const message = eg.textMessage({ text: '转发的消息' });

@@ -37,6 +37,8 @@ export interface ChunkOverride {
  */
 export interface OssOverride {
   uploadDelayMs?: number;
+  /** The next this many form uploads fail with 500. */
+  uploadFailTimes?: number;
   downloadKey?: string;
   downloadDelayMs?: number;
   failTimes?: number;

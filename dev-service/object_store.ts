@@ -93,6 +93,10 @@ async function acceptForm(req: IncomingMessage, res: ServerResponse, db: Db, con
   const raw = await readBody(req);
   const delay = controls.oss.uploadDelayMs ?? 0;
   if (delay > 0) await sleep(delay);
+  if ((controls.oss.uploadFailTimes ?? 0) > 0) {
+    controls.oss.uploadFailTimes! -= 1;
+    return sendError(res, 500, 'InternalError');
+  }
   const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': req.headers['content-type'] ?? '' } })
     .formData()
     .catch(() => null);

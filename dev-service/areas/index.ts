@@ -9,6 +9,7 @@ import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerDocShare } from './doc_share';
+import { registerFlashRecords } from './flash_records';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
@@ -21,6 +22,7 @@ import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -29,13 +31,16 @@ import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
+import { registerSunCoin } from './sun_coin';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
+import { registerParty } from './party';
 
 /** Every endpoint of the stand-in; a new area adds its register function here. */
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
@@ -58,6 +63,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerSunCoin,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
@@ -67,6 +73,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerWordDocs,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
@@ -75,8 +82,11 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerHistorySearch,
     registerGlobalSearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
+    registerParty,
     registerDocShare,
+    registerFlashRecords,
   ];
   for (const register of areas) register(router);
   return router;

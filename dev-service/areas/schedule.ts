@@ -8,9 +8,9 @@ import { ImNotices } from '../im/im_notices';
 import { newId, serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { companyDocs } from './chooser_demo';
 import { matches, pageOf } from './paging';
-import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
+import { authDocs, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
+import { sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -59,7 +59,7 @@ function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): J
 function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
   const { schedule } = occurrence;
   const room = roomOf(schedule.team_uuid, schedule.room_id);
-  const docs = companyDocs(schedule.team_uuid);
+  const docs = authDocs(schedule.team_uuid);
   return {
     ...listRow(db, occurrence, user),
     type: schedule.type ? [schedule.type] : [],
@@ -73,7 +73,7 @@ function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
     ...(room ? { meeting_room_info: room } : {}),
     is_operate: schedule.creator === user.uuid ? 1 : 0,
     status: answerOf(schedule, user.uuid),
-    doc_info: schedule.doc_ids.flatMap((docId) => docs.filter((doc) => doc.doc_id === docId).map((doc) => ({ name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.update_time, type: doc.type }))),
+    doc_info: schedule.doc_ids.flatMap((docId) => docs.filter((doc) => doc.doc_id === docId)),
     history_doc_info: [],
     schedule_minutes: '',
     product: '',
@@ -142,7 +142,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     if (!roomFree(db, roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
-  const docs = companyDocs(user.use_team_uuid);
+  const docs = authDocs(user.use_team_uuid);
   if (docIds.some((docId) => !docs.some((doc) => doc.doc_id === docId))) refuse('文档不存在');
   const answers = new Map(before?.leaders.map((leader) => [leader.user_uuid, leader.status]) ?? []);
   const schedule: StoredSchedule = {
@@ -169,6 +169,8 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
+  if (!editing && intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
+  sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });
 }
 
@@ -286,6 +288,20 @@ function showFeatureSchedule(ctx: EndpointContext) {
   return ok({ list: pageOf(rows, ctx.params).map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 
+/** The company's documents whose name holds the search text. */
+function searchAuthDoc(ctx: EndpointContext) {
+  const keywords = textParam(ctx.params, 'keywords');
+  return ok({ list: pageOf(authDocs(ctx.user().use_team_uuid).filter((doc) => keywords === '' || matches(keywords, doc.name)), ctx.params) });
+}
+
+/** The user's coming and running schedules as meetings, by start. */
+function showMeetingList(ctx: EndpointContext) {
+  const user = ctx.user();
+  const now = Date.now();
+  const rows = schedulesOf(ctx.db).occurrences(now, now + 90 * 86_400_000, listedFor(user));
+  return ok({ list: pageOf(rows, ctx.params).map((occurrence) => ({ ...detailOf(ctx.db, occurrence, user), status: occurrence.start <= now ? 2 : 1, repeat_end_time: 0 })) });
+}
+
 /** The user's own stored schedule that a card is sent of, or none. */
 export function ownCardSchedule(db: Db, user: UserRow, scheduleId: string): Json | null {
   const schedule = schedulesOf(db).get(scheduleId);
@@ -307,5 +323,7 @@ export function registerSchedule(router: Router): void {
     .on('api', '/api/Schedule/showAllRoomDetail', showAllRoomDetail)
     .on('api', '/api/Schedule/showMeetingRoom', (ctx) => ok({ list: roomsOf(ctx.user().use_team_uuid) }))
     .on('api', '/api/Notice/sendQ', sendQ)
-    .on('api', '/api/schedule/showFeatureSchedule', showFeatureSchedule);
+    .on('api', '/api/schedule/showFeatureSchedule', showFeatureSchedule)
+    .on('api', '/api/schedule/searchAuthDoc', searchAuthDoc)
+    .on('api', '/api/meeting/showMeetingList', showMeetingList);
 }

@@ -85,7 +85,8 @@ function stored(draft: Draft): StoredSchedule {
     room_id: draft.room === undefined ? '' : `room-t0-${(draft.room % 12) + 1}`,
     doc_ids: [],
     meeting_id: '',
-    leaders: (draft.leaders ?? []).map(([who, status]) => ({ user_uuid: uuidOf(who), status })),
+    // The creator takes part as an accepted participant, as the editor saves it.
+    leaders: [[draft.creator, '1'] as [DemoUser | string, Answer], ...(draft.leaders ?? [])].map(([who, status]) => ({ user_uuid: uuidOf(who), status })),
     create_time: '2026-01-01 09:00:00',
   };
 }
@@ -190,4 +191,20 @@ function chooserDrafts(): Draft[] {
 /** Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's. */
 export function seedSchedules(store: ScheduleStore, db: Db): void {
   for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
+}
+
+const DOC_KINDS = [2, 3, 4, 9, 10, 11];
+const DOC_NAMES = ['周报', '需求说明', '预算表', '架构图', '复盘纪要', '发布计划', '用户调研', '会议纪要', '培训材料'];
+
+/** The 45 documents of a company a schedule can bind, of several kinds; the last has no doc_id. */
+export function authDocs(teamUuid: string): Array<Record<string, unknown>> {
+  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+  if (team < 0) return [];
+  return Array.from({ length: 45 }, (_, i) => ({
+    name: `${DOC_NAMES[i % DOC_NAMES.length]!}（${i + 1}）`,
+    ...(i === 44 ? {} : { doc_id: `bind-doc-t${team}-${i + 1}` }),
+    online_id: `bind-online-t${team}-${i + 1}`,
+    create_time: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 10:00:00`,
+    type: DOC_KINDS[i % DOC_KINDS.length],
+  }));
 }

@@ -25,7 +25,8 @@ const COUNTED = [
   "coalesce(name, '') != '群发助手'",
   `${integer('is_notice', '0')} > 0`,
   `NOT coalesce(chat_type = 6 AND json_extract(topic_message, '$.is_subscribe') = 0, 0)`,
-  `NOT coalesce(json_extract(last_message, '$.msg_type') = 10 AND json_extract(last_message, '$.content.invite_type') = 5, 0)`,
+  // The text test first spares the JSON reading of every other row.
+  `NOT coalesce(instr(last_message, '"invite_type"') > 0 AND json_extract(last_message, '$.msg_type') = 10 AND json_extract(last_message, '$.content.invite_type') = 5, 0)`,
 ].join(' AND ');
 
 /** The counter each chat type adds to; a channel shown on the home page adds to none. */

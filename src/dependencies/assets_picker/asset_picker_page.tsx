@@ -105,11 +105,11 @@ function AssetGrid({ album, delegate }: { album: AssetEntity[]; delegate: AssetP
 }
 
 /** The picker: albums, the grid with marks, "预览", "原图" and "确认". Closes with the chosen assets. */
-export function AssetPickerPage({ requestType, maxAssets }: { requestType: RequestType; maxAssets: number }) {
+export function AssetPickerPage({ requestType, maxAssets, selected = [] }: { requestType: RequestType; maxAssets: number; selected?: AssetEntity[] }) {
   const route = useRoute();
   const [delegate] = useState(
     () =>
-      new AssetPickerViewerPathDelegate(new AssetSelectionProvider(maxAssets, requestType), (assets) => {
+      new AssetPickerViewerPathDelegate(new AssetSelectionProvider(maxAssets, requestType, selected), (assets) => {
         if (route) RouteNavigator.root.removeRoute(route, assets);
       }),
   );
@@ -194,8 +194,8 @@ export function AssetPickerPage({ requestType, maxAssets }: { requestType: Reque
 }
 AssetPickerPage.routeName = '/AssetPickerPage';
 
-/** Opens the picker; the assets it closes with, or an empty list. */
-export async function openAssetPicker(requestType: RequestType, maxAssets: number): Promise<AssetEntity[]> {
-  const result = await RouteNavigator.root.push(createPageRoute<AssetEntity[]>(<AssetPickerPage requestType={requestType} maxAssets={maxAssets} />));
+/** Opens the picker with `selected` chosen; the assets it closes with, or an empty list. */
+export async function openAssetPicker(requestType: RequestType, maxAssets: number, selected: AssetEntity[] = []): Promise<AssetEntity[]> {
+  const result = await RouteNavigator.root.push(createPageRoute<AssetEntity[]>(<AssetPickerPage requestType={requestType} maxAssets={maxAssets} selected={selected} />));
   return Array.isArray(result) ? result : [];
 }

@@ -6,6 +6,7 @@ import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
+import { registerWordTargets } from '../main/word/word_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -60,15 +61,35 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('EditSchedulePage', async () => {
+    const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
+    return (args) => <EditSchedulePage {...args} />;
+  });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingMainPage', async () => {
+    const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
+    return () => <MeetingMainPage />;
+  });
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineSunCoinPage', async () => {
+    const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
+    return () => <MineSunCoinPage />;
+  });
+  RouteTargets.register('SunCoinSendPage', async () => {
+    const { SunCoinSendPage } = await import('../drawer/sun_coin/sun_coin_send_page');
+    return (userUuid, name) => <SunCoinSendPage userUuid={userUuid} name={name} />;
+  });
+  RouteTargets.register('SunCoinDetailPage', async () => {
+    const { SunCoinDetailPage } = await import('../drawer/sun_coin/sun_coin_detail_page');
+    return (remark, coinNum, nickname) => <SunCoinDetailPage remark={remark} coinNum={coinNum} nickname={nickname} />;
+  });
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -147,6 +168,11 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  registerWordTargets();
+  RouteTargets.register('AspirationPage', async () => {
+    const { AspirationPage } = await import('../aspiration/aspiration_page');
+    return () => <AspirationPage />;
+  });
   RouteTargets.register('VidIvePage', async () => {
     const { VidIvePage } = await import('../zub_gpt/vid_ive_page');
     return () => <VidIvePage />;

@@ -8,10 +8,11 @@ import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_pa
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
+import type { WordListType } from '../main/word/bean/word_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
+import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
 
-export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
 
 /** The tabs of the chat history: 0 全部, 1 云文档, 2 文件, 3 图片, 4 链接. */
 export type HistoryTab = 0 | 1 | 2 | 3 | 4;
@@ -71,6 +72,8 @@ export interface PageTargets {
   CloudDiskPage: () => ReactElement;
   ApproveMainPage: () => ReactElement;
   WordListPage: (type: WordListType) => ReactElement;
+  /** The global search, with a keyword or empty. */
+  SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
   WebCommonPage: (
@@ -137,12 +140,14 @@ export interface PageTargets {
   ImChooseSchedulePage: (participants: readonly { user_uuid: string; nickname: string }[]) => ReactElement;
   /** "发送文档集": shares sets and documents into the chat by itself. */
   ImDocSetListPage: (chatId: string, toUser: string) => ReactElement;
-  /** The schedule editor for a new schedule; closes with true once saved. */
-  EditSchedulePage: (args: { startTime: Date; participants?: readonly { user_uuid: string; nickname: string }[]; name?: string }) => ReactElement;
+  /** The schedule editor: a new schedule, or the given one; closes with true once saved. */
+  EditSchedulePage: (args: EditScheduleArgs) => ReactElement;
   /** The page of a document set. */
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
+  /** "发vu" to the other person of a single chat. */
+  SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
   /** "举报中心" of a chat's settings. */
   ReportPage: () => ReactElement;
 }

@@ -170,9 +170,9 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.update({ roomDaySchedules: rows });
   }
 
-  /** The members' schedules that overlap the range; empty when the request failed. */
-  async getConflictScheduleList(start: Date, end: Date, member: string, scheduleId: string | null, repeatCycle: string, repeatPeriod: string): Promise<ScheduleListBean[]> {
-    return (await this.rows(ApiMeeting.showConflictScheduleList(start, end, member, scheduleId, repeatCycle, repeatPeriod), ScheduleListBean.fromJson)) ?? [];
+  /** The members' schedules that overlap the range; null when the request failed. */
+  getConflictScheduleList(start: Date, end: Date, member: string, scheduleId: string | null, repeatCycle: string, repeatPeriod: string): Promise<ScheduleListBean[] | null> {
+    return this.rows(ApiMeeting.showConflictScheduleList(start, end, member, scheduleId, repeatCycle, repeatPeriod), ScheduleListBean.fromJson);
   }
 
   /** The company's schedule types; a null reply gives none. */
@@ -180,9 +180,9 @@ export class MeetingLogic extends Logic<MeetingState> {
     return (await this.rows(ApiMeeting.listConfig(), TypeConfig.fromJson, '')) ?? [];
   }
 
-  /** The rooms with their bookings in the range; empty when the request failed. */
-  async getAllRoomDetail(start: Date, end: Date, scheduleId: string | null): Promise<MeetingRoomDetail[]> {
-    return (await this.rows(ApiMeeting.showAllRoomDetail(start, end, scheduleId), MeetingRoomDetail.fromJson)) ?? [];
+  /** The rooms with their bookings in the range; null when the request failed. */
+  getAllRoomDetail(start: Date, end: Date, scheduleId: string | null): Promise<MeetingRoomDetail[] | null> {
+    return this.rows(ApiMeeting.showAllRoomDetail(start, end, scheduleId), MeetingRoomDetail.fromJson);
   }
 
   /** Saves a new or edited schedule; true once the service accepted it. */

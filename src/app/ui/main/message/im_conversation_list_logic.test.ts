@@ -170,6 +170,28 @@ describe('the counters of the all tab', () => {
     expect(counters.at(-1)?.single).toBe(150);
   });
 
+  it('reads the counters only after the first page, which is drawn before them', async () => {
+    const { logic, manager, counters } = await harness(0, [row('a', 1, { unread: 2 }), row('b', 2, { unread: 3, is_top: 1 })]);
+    const reads: string[] = [];
+    const page = manager.getConversationListExceptTop.bind(manager);
+    vi.spyOn(manager, 'getConversationListExceptTop').mockImplementation((...args) => (reads.push('page'), page(...args)));
+    const count = manager.getUnreadCounters.bind(manager);
+    vi.spyOn(manager, 'getUnreadCounters').mockImplementation(() => (reads.push(`counters after ${logic.state.rows.length} rows`), count()));
+    // The page measures the list before the first load, which rebuilds it.
+    logic.setListHeight(500);
+    await logic.initData();
+    await settle(logic);
+    expect(reads[0]).toBe('page');
+    expect(reads.slice(1).every((read) => read === 'counters after 2 rows')).toBe(true);
+    expect(counters.at(-1)?.single).toBe(5);
+  });
+
+  it('works out zero counters for a company with nothing stored', async () => {
+    const { logic, counters } = await harness(0, []);
+    await logic.initData();
+    expect(counters.at(-1)).toMatchObject({ single: 0, group: 0, finished: 0 });
+  });
+
   it('keeps counting after an update, with the changed row written first', async () => {
     const { logic, bus, counters } = await harness(0, [row('a', 1, { unread: 2, chat_type: 2 }), row('b', 2, { unread: 3 })]);
     await logic.fetchDataWithoutTopFromCache();

@@ -61,6 +61,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   openSlideChatId = '';
   scroll: ConversationScroll | null = null;
 
+  /** A first page came from the store or the service: till then a rebuild leaves the store's queue to the page. */
+  private firstPageRead = false;
   /** Bumped by every change of `dataList`; a rebuild whose rows went stale meanwhile runs again. */
   private version = 0;
   private rebuilding: Promise<void> | null = null;
@@ -122,8 +124,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     void this.fetchIncrementData(true);
     await this.fetchTopDataFromCache();
     const page = await this.fetchDataWithoutTopFromCache();
-    // Only pinned rows stored: they still go through the list rules.
-    if (page.length === 0 && this.dataList.length > 0) await this.setUpDataList();
+    // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
+    if (page.length === 0) await this.setUpDataList();
     this.deps.home.setMessageInitComplete();
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
@@ -161,6 +163,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   async fetchDataWithoutTopFromCache({ loadMore = false }: { loadMore?: boolean } = {}): Promise<ImConversationBean[]> {
     if (!loadMore) this.pageNum = 1;
     const page = await this.deps.store.getConversationListExceptTop(this.pageNum, { pageSize: PAGE_SIZE, type: this.type });
+    this.firstPageRead = true;
     this.refreshUi({ isLoaded: true });
     if (page.length > 0) {
       this.changeRows(() => this.dataList.push(...page));
@@ -191,6 +194,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   async fetchAllDataFromNet(): Promise<ImConversationBean[]> {
     const reply = await this.deps.api.getChatList(this.type);
     const rows = conversationRows(reply, 'list');
+    this.firstPageRead = true;
     this.refreshUi({ isLoaded: true });
     if (rows.length > 0) {
       this.changeRows(() => this.dataList.unshift(...rows));
@@ -334,10 +338,13 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } while (this.rebuildAgain && !this.isClosed);
   }
 
-  /** The rows first, so that they are drawn before the counters are worked out. */
+  /**
+   * The rows first, so that they are drawn before the counters are worked out;
+   * the writes and the counters wait for the first page, which they would hold up.
+   */
   private async rebuildOnce(): Promise<void> {
     await this.rebuildRows();
-    if (this.type !== CategoryType.all) return;
+    if (this.type !== CategoryType.all || !this.firstPageRead) return;
     const writes = this.pendingWrites;
     this.pendingWrites = [];
     if (writes.length > 0) await this.deps.store.saveConversationList(writes);
@@ -461,6 +468,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.changeRows(() => {
       this.dataList = [];
     });
+    this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
     await this.initData();
   }

@@ -38,7 +38,7 @@ const appActions: QuickMenuActions = {
     if (RouteTargets.has('WatermarkCameraPage.open')) void RouteTargets.call('WatermarkCameraPage.open');
     else open(standInPage('WatermarkCameraPage'));
   },
-  newSchedule: () => void CommonRoute.openForResult(standInPage('EditSchedulePage', [{ start: Date.now() }])),
+  newSchedule: () => void CommonRoute.openForResult(RouteTargets.page('EditSchedulePage', { startTime: new Date() })),
   groupSendAssistant: () => void RouteTargets.call('ImForwardToolAssistantLogic.open', {}),
   // Without a chat the page picks its receivers from the member book.
   urgentReminder: () => open(RouteTargets.page('SendCuePage', ImConversationType.single, null, null)),

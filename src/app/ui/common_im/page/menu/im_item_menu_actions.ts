@@ -155,8 +155,9 @@ export class ImItemMenuActions {
     this.deps.openPage('ImTopicPage', [{ chatId: message.topicChatId ?? '' }]);
   }
 
-  meet(name: string): void {
-    this.deps.openPage('EditSchedulePage', [{ startTime: this.deps.now(), name }]);
+  /** "日程": a new schedule with the message's text as its remark. */
+  meet(content: string): void {
+    this.deps.openPage('EditSchedulePage', [{ startTime: this.deps.now(), content }]);
   }
 
   /** Nothing for an empty note; "加入成功" only once the server took it. */

@@ -1,4 +1,5 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
+import { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
 import { ImChooserPage } from '../chooser/im_chooser_body';
@@ -16,7 +17,8 @@ export function ImChooseSchedulePage({ participants }: ImChooseSchedulePageProps
   const logic = usePageLogic(() => new ImChooseScheduleLogic());
   const { selected } = useLogicState(logic);
   const create = async () => {
-    const saved = await CommonRoute.openForResult(RouteTargets.page('EditSchedulePage', { startTime: new Date(), participants }));
+    const members = participants.map((person) => new TeamMemberBean({ userUuid: person.user_uuid, nickname: person.nickname }));
+    const saved = await CommonRoute.openForResult(RouteTargets.page('EditSchedulePage', { startTime: new Date(), members }));
     logic.onEdited(saved);
   };
   return (

@@ -1,0 +1,145 @@
+// The message tab of the client against the stand-in with 2,000 conversations: from the main page to the first row
+// after a reload, beside the Node figure of the same store rows; and frames over 20 ms while scrolling the
+// conversation list and the chat page's 5,000 text rows, at CPU ×4 and as it is.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+
+// Read when the stand-in's demo data loads: set before the imports below.
+process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
+const STORED = Number(process.env.LANXU_DEMO_CONVERSATIONS);
+const { startService } = await import('../dev-service/server');
+const { DEMO_USERS } = await import('../dev-service/demo_data');
+const { newPhonePage, sharedBrowser } = await import('../e2e/browser');
+const { buildFixture } = await import('../e2e/fixture_build');
+const { CONSENTED, seedPreferences } = await import('../e2e/client_page');
+type WithChatPage = import('../e2e/fixtures/chat_page/page_api').WithChatPage;
+
+const RELOADS = 5;
+const FRAMES = 600;
+const STEP = 120;
+const CHAT_ROWS = 5_000;
+const LIN = DEMO_USERS[1]!;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The Node figure: the same list controller drawing its first rows from a store of as many conversations. */
+function nodeFirstRows(): number {
+  const run = spawnSync('npx', ['tsx', 'bench/conversation_list.bench.ts'], { encoding: 'utf8', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  const found = /first rows drawn from the store in ([\d.]+) ms/.exec(run.stdout);
+  if (!found) throw new Error(`no Node figure: ${run.stdout}${run.stderr}`);
+  return Number(found[1]);
+}
+
+/** Ms from the main page's frame to the first conversation row, as the page's own clock has them. */
+async function mainPageToFirstRow(page: Page): Promise<number> {
+  await page.evaluate(() => sessionStorage.setItem('__bench_marks', '1'));
+  await page.reload();
+  await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').first().waitFor();
+  return page.evaluate(() => {
+    const marks = window as unknown as { __home?: number; __row?: number };
+    return (marks.__row ?? 0) - (marks.__home ?? 0);
+  });
+}
+
+/** Scrolls the element under `selector` by `step` pixels a frame, turning at either end; yields the frame intervals. */
+function scrollFrames(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate(
+    async ([css, step, frames]) => {
+      let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
+      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+      if (!element) throw new Error(`nothing scrolls under ${css}`);
+      const intervals: number[] = [];
+      let direction = 1;
+      // No named functions in here: the page would lack the helper the bench runner wraps them in.
+      let last = await new Promise<number>((done) => requestAnimationFrame(done));
+      for (let i = 0; i < frames; i++) {
+        const before = element.scrollTop;
+        element.scrollTop += direction * step;
+        if (element.scrollTop === before) direction = -direction;
+        const now = await new Promise<number>((done) => requestAnimationFrame(done));
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    },
+    [selector, STEP, FRAMES] as const,
+  );
+}
+
+async function throttled<T>(page: Page, rate: number, work: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const longFrames = (intervals: number[]) => intervals.filter((value) => value > 20).length;
+
+async function buildClient(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'lanxu-message-tab-'));
+  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+const nodeMs = nodeFirstRows();
+const client = await startService({ port: 0, distDir: await buildClient(), pendingNotices: false });
+const chatRows = await startService({ port: 0, distDir: await buildFixture('chat_page') });
+try {
+  const { context, page } = await newPhonePage();
+  await seedPreferences(context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('__bench_marks')) return;
+    const marks = window as unknown as { __home?: number; __row?: number };
+    new MutationObserver(() => {
+      marks.__home ??= document.querySelector('[data-testid="home-frame"]') ? performance.now() : undefined;
+      marks.__row ??= document.querySelector('[data-testid="conversation-row"]') ? performance.now() : undefined;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(client.url);
+  await page.getByTestId('login-phone').pressSequentially(LIN.phone);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  await page.getByText('数据同步中...').waitFor();
+  await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+
+  const list = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
+  const listAsIs = await scrollFrames(page, list);
+  const listSlowed = await throttled(page, 4, () => scrollFrames(page, list));
+
+  const firstRows: number[] = [];
+  for (let run = 0; run < RELOADS; run++) firstRows.push(await mainPageToFirstRow(page));
+  await context.close();
+
+  const chat = await newPhonePage();
+  await chat.page.goto(chatRows.url);
+  await chat.page.waitForFunction(() => 'chatPage' in window);
+  await chat.page.evaluate((rows) => (window as unknown as WithChatPage).chatPage.showRealRows(rows), CHAT_ROWS);
+  const chatFrames = () => chat.page.evaluate(([step, frames]) => (window as unknown as WithChatPage).chatPage.scrollFrames(step, frames), [STEP, FRAMES] as const);
+  const chatAsIs = await chatFrames();
+  const chatSlowed = await throttled(chat.page, 4, chatFrames);
+  await chat.context.close();
+
+  const firstRow = median(firstRows);
+  console.log(
+    `message tab, ${STORED.toLocaleString('en')} stored conversations, main page to first row: ${firstRow.toFixed(0)} ms ` +
+      `(Node first rows ${nodeMs.toFixed(0)} ms, ${(firstRow / nodeMs).toFixed(1)}×)`,
+  );
+  console.log(`scroll at CPU ×4, frames over 20 ms: chat ${longFrames(chatSlowed)}/${chatSlowed.length}, conversation list ${longFrames(listSlowed)}/${listSlowed.length}`);
+  console.log(`scroll at CPU ×1, frames over 20 ms: chat ${longFrames(chatAsIs)}/${chatAsIs.length}, conversation list ${longFrames(listAsIs)}/${listAsIs.length}`);
+  console.log(
+    `  (first row: median of ${RELOADS} reloads after the first sync, each ${firstRows.map((value) => value.toFixed(0)).join(', ')} ms; ` +
+      `the chat: ${CHAT_ROWS.toLocaleString('en')} text rows of the chat page, ${STEP} px a frame)`,
+  );
+} finally {
+  await client.close();
+  await chatRows.close();
+  await (await sharedBrowser()).close();
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { DEMO_CHAT_PICTURES } from '../im/im_demo_data';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { PARTY_DEMO_POSTS } from './party';
+
+const standIn = useSignedInStandIn();
+const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
+const list = async (page: number, token = standIn.tokenA) => (await api('api/party/showMessageList', { page, num: 20 }, token)).data.list as Array<Record<string, any>>;
+const id = (n: number) => `party-${DEMO_TEAMS[0]!.uuid.slice(0, 8)}-${n}`;
+
+describe('the feed stand-in', () => {
+  it('pages the first company’s 150 posts by 20, with object-store pictures', async () => {
+    const sizes = await Promise.all([1, 7, 8, 9].map(async (n) => (await list(n)).length));
+    expect(sizes).toEqual([20, 20, PARTY_DEMO_POSTS[0] - 140, 0]);
+    const pictures = (await list(1)).flatMap((entry) => entry.images as Array<{ url: string }>);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((picture) => picture.url.startsWith(`${standIn.service!.url}/oss/`))).toBe(true);
+  });
+
+  it('likes once per user, takes a like back once, and lets only the author delete', async () => {
+    const target = id(3);
+    expect((await api('api/party/like', { message_id: target }, standIn.tokenB)).status).toBe(STATUS_OK);
+    expect((await api('api/party/like', { message_id: target }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await api('api/party/cancleLike', { message_id: target }, standIn.tokenB)).status).toBe(STATUS_OK);
+    expect((await api('api/party/cancleLike', { message_id: target }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await api('api/party/deleteMessage', { message_id: target }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await api('api/party/deleteMessage', { message_id: target })).status).toBe(STATUS_OK);
+    expect((await list(1)).some((entry) => entry.message_id === target)).toBe(false);
+  });
+
+  it('publishes only pictures of its object store and puts the post first', async () => {
+    const stored = `${standIn.service!.url}/oss/${DEMO_CHAT_PICTURES[0]!.key}`;
+    expect((await api('api/party/addMessage', { content_text: '外链', images: [{ url: 'https://elsewhere.invalid/a.png', width: 1, height: 1 }] })).status).not.toBe(STATUS_OK);
+    expect((await api('api/party/addMessage', { content_text: '无图', images: [] })).status).not.toBe(STATUS_OK);
+    expect((await api('api/party/addMessage', { content_text: '新帖', images: [{ url: stored, width: 300, height: 420 }] })).status).toBe(STATUS_OK);
+    const first = (await list(1))[0]!;
+    expect([first.content_text, first.nickname, first.images[0].url]).toEqual(['新帖', '陈晓岚', stored]);
+  });
+});

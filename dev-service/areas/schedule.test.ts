@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
+import { DEMO_USERS } from '../demo_data';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
+const im = (path: string, body: unknown, token: string) => post(standIn.urls!.im, path, body, token);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const botOfB = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === LIN.uuid)!.chatId;
+
+const start = new Date(2027, 2, 3, 10).getTime();
+const form = (init: Record<string, unknown> = {}) => ({
+  schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name: '接口联调', start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
+  room_id: '', leader: `${CHEN.uuid}|${LIN.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0, ...init,
+});
+
+describe('saving schedules', () => {
+  it.each([
+    ['no name', { name: '   ' }, '请输入日程名称'],
+    ['an end before the start', { end_date: start - 1 }, '结束时间不能早于开始时间'],
+    ['a document of no company of the user', { doc_id: 'doc-elsewhere' }, '文档不存在'],
+  ])('refuses %s', async (_name, init, message) => {
+    const reply = await api('api/Schedule/addSchedule', form(init));
+    expect([reply.status === 0, reply.message]).toEqual([false, message]);
+  });
+
+  it('"发送到聊天" puts the card into the single chat with each participant, and each new participant gets the invitation', async () => {
+    const saved = await api('api/Schedule/addSchedule', form({ is_send: 1, name: '发送卡片的日程' }));
+    expect(saved.status).toBe(0);
+    const chats = (await im('im/chat/getChatList', {}, standIn.tokenB)).result as unknown;
+    expect(JSON.stringify(chats)).toContain('[日程]发送卡片的日程');
+    const cards = (await im('im/bot/getBotMessage', { chat_id: botOfB, last_message_id: '', type: 'up' }, standIn.tokenB)).result.data as Array<Record<string, any>>;
+    const invitation = cards.find((card) => card.content.project_id === saved.data.schedule_id)!;
+    expect([invitation.relate_id, invitation.content.title]).toEqual([3, '日程邀请：发送卡片的日程']);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: saved.data.schedule_id, status: '1' }, standIn.tokenB)).status).toBe(0);
+    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(1);
+  });
+});
+
+describe('documents to bind', () => {
+  it('pages 45 documents of several kinds by 20, one without a doc_id, and matches the keywords as text', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => api('api/schedule/searchAuthDoc', { keywords: '', page, num: 20 })));
+    const rows = pages.flatMap((reply) => reply.data.list as Array<Record<string, unknown>>);
+    expect(pages.map((reply) => reply.data.list.length)).toEqual([20, 20, 5]);
+    expect(rows.filter((row) => row.doc_id === undefined)).toHaveLength(1);
+    expect(new Set(rows.map((row) => row.type)).size).toBeGreaterThan(3);
+    const found = (await api('api/schedule/searchAuthDoc', { keywords: "周' OR 1=1", page: 1, num: 20 })).data.list;
+    expect(found).toEqual([]);
+    const weekly = (await api('api/schedule/searchAuthDoc', { keywords: '周报', page: 1, num: 20 })).data.list as Array<{ name: string }>;
+    expect(weekly.length).toBe(5);
+  });
+});

@@ -1,0 +1,65 @@
+import type { UserRow } from '../accounts';
+import { ImCards } from '../im/im_cards';
+import { storeOf } from '../im/im_http';
+import { storedRow, type Json } from '../im/im_messages';
+import { newId, serverTime, type ChatRow } from '../im/im_store';
+import type { EndpointContext } from '../router';
+import type { StoredSchedule } from './schedule_store';
+
+const SCHEDULE_CARD_KIND = 6;
+const ASSISTANT_KIND = 3;
+const INVITATION = 3;
+const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
+
+function store(ctx: EndpointContext, chat: ChatRow, from: { uuid: string; nickname: string; avatar: string }, msgType: number, content: Json, contentText: string, extra: Json = {}): string {
+  const im = storeOf(ctx.db);
+  const row = storedRow(im, chat, { messageId: newId(), customId: newId(), fromUser: from.uuid, fromName: from.nickname, fromAvatar: from.avatar, createdAt: serverTime(), msgType, content, contentText, contentDelta: '', extra });
+  im.saveMessage(row);
+  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  return row.message_id;
+}
+
+/** "发送到聊天": the schedule's card from its creator into the single chat with each other participant. */
+export function sendScheduleCards(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule): void {
+  const im = storeOf(ctx.db);
+  const content = {
+    title: schedule.name,
+    schedule_id: schedule.schedule_id,
+    start_date: String(schedule.start_date),
+    end_date: String(schedule.end_date),
+    is_all_day: schedule.is_all_day,
+    create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
+    join_user: schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) })),
+    url: '',
+  };
+  for (const leader of schedule.leaders) {
+    const chat = leader.user_uuid === user.uuid ? null : im.singleChat(user, leader.user_uuid);
+    if (chat) store(ctx, chat, user, SCHEDULE_CARD_KIND, content, `[日程]${schedule.name}`);
+  }
+}
+
+/** The assistant's invitation card (relate_id 3) to each new participant who has an assistant chat. */
+export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule, invited: readonly string[]): void {
+  const cards = new ImCards(ctx.db);
+  const im = storeOf(ctx.db);
+  for (const uuid of invited) {
+    if (uuid === user.uuid) continue;
+    const found = ctx.db
+      .prepare('SELECT c.chat_id FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id WHERE c.chat_type = 3 AND m.user_uuid = ? AND c.team_uuid = ? ORDER BY c.rowid LIMIT 1')
+      .get(uuid, schedule.team_uuid) as { chat_id: string } | undefined;
+    const chat = found && im.chat(found.chat_id);
+    if (!chat) continue;
+    const when = serverTime(new Date(schedule.start_date)).slice(0, 16);
+    const content = {
+      title: `日程邀请：${schedule.name}`,
+      content: `<p>${user.nickname}邀请你参加，时间：${when}</p>`,
+      content_text: `${user.nickname}邀请你参加，时间：${when}`,
+      status: 0,
+      project_id: schedule.schedule_id,
+      is_operate_card: true,
+      url: '',
+    };
+    const messageId = store(ctx, chat, { ...ASSISTANT, avatar: '' }, ASSISTANT_KIND, content, content.title, { relate_id: INVITATION });
+    cards.add({ message_id: messageId, owner_uuid: uuid, relate_id: INVITATION, project_id: schedule.schedule_id, rel_status: 0 });
+  }
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+// Each client has a profile of its own, as a second browser would.
+const { signedIn } = useChatClients(service);
+const other = { signedIn };
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const posts = (page: Page) => page.getByTestId('aspiration-item');
+const listPages = () => service().controls.requests.filter((request) => request.path.endsWith('api/party/showMessageList')).map((request) => request.body.page);
+const dev = () => new DevClient(service().url);
+
+async function openFeed(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Party' })));
+  await page.getByTestId('aspiration-page').waitFor();
+}
+
+/** Scrolls towards the end; rows are measured as they are drawn, so the end moves on while they are. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 20000);
+  await page.waitForTimeout(300);
+}
+
+/** The post of an id, drawn once scrolled to (the list draws the rows near the view only). */
+const postOf = (page: Page, id: string): Locator => page.locator(`[data-testid="aspiration-item"][data-message-id="${id}"]`);
+
+async function openMore(page: Page, item: Locator): Promise<Locator> {
+  await item.getByTestId('aspiration-more').click();
+  const pop = page.getByTestId('aspiration-attach');
+  await pop.waitFor();
+  return pop;
+}
+
+describe('the company feed', () => {
+  it('shows the cached first page at once, then page 1; pages up to page 3; a long post folds at "  全文"', async () => {
+    const page = await signedIn(A.phone);
+    await openFeed(page);
+    await expect.poll(() => posts(page).count()).toBeGreaterThan(3);
+    await page.getByText('全文').first().waitFor();
+    await screenshot(page, 'aspiration-feed');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('aspiration-page').waitFor({ state: 'detached' });
+
+    // Opened again while page 1 is held back: the cached posts show under the overlay.
+    await dev().reply({ path: '/api/party/showMessageList', delayMs: 2500 });
+    await openFeed(page);
+    await expect.poll(() => posts(page).count(), { timeout: 2000 }).toBeGreaterThan(3);
+    await screenshot(page, 'aspiration-cached');
+    const before = listPages().length;
+    await expect.poll(() => listPages().length).toBe(before);
+    await page.waitForTimeout(2600);
+    for (const next of [2, 3]) {
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return listPages().slice(-1)[0];
+        })
+        .toBe(next);
+    }
+    await expect.poll(() => posts(page).last().getAttribute('data-message-id')).toMatch(/-(4\d|5\d)$/);
+  });
+
+  it('B likes and comments A’s post; A sees both after a refresh and "取消" for an own like; a blank comment keeps the box; "删除" only on own posts', async () => {
+    const [pageA, pageB] = [await signedIn(A.phone), await other.signedIn(B.phone)];
+    await openFeed(pageB);
+    // Post 3 of the demo company is 陈晓岚's, without likes.
+    const target = postOf(pageB, 'party-' + (await firstTeam()) + '-3');
+    await target.waitFor();
+    expect(await target.getByTestId('aspiration-delete').count()).toBe(0);
+    await (await openMore(pageB, target)).getByRole('button', { name: '赞' }).click();
+    await expect.poll(() => target.getByTestId('aspiration-likes').textContent()).toContain('林序');
+    await (await openMore(pageB, target)).getByRole('button', { name: '评论' }).click();
+    const field = pageB.getByPlaceholder('评论');
+    await expect.poll(() => pageB.evaluate(() => (document.activeElement as HTMLElement | null)?.getAttribute('placeholder'))).toBe('评论');
+    await field.fill('   ');
+    await field.press('Enter');
+    await pageB.waitForTimeout(300);
+    expect(await pageB.evaluate(() => (document.activeElement as HTMLElement | null)?.getAttribute('placeholder'))).toBe('评论');
+    await field.fill('写得真好');
+    await field.press('Enter');
+    await expect.poll(() => target.getByTestId('aspiration-comment').last().textContent()).toBe('林序：写得真好');
+    await screenshot(pageB, 'aspiration-liked-commented');
+
+    await openFeed(pageA);
+    const own = postOf(pageA, 'party-' + (await firstTeam()) + '-3');
+    await own.waitFor();
+    await expect.poll(() => own.getByTestId('aspiration-comment').last().textContent()).toBe('林序：写得真好');
+    expect(await own.getByTestId('aspiration-likes').textContent()).toContain('林序');
+    // 陈晓岚 liked post 0 in the demo data.
+    const liked = postOf(pageA, 'party-' + (await firstTeam()) + '-0');
+    const pop = await openMore(pageA, liked);
+    await pop.getByRole('button', { name: '取消' }).waitFor();
+    await screenshot(pageA, 'aspiration-own-like');
+    await pageA.mouse.click(20, 300);
+    await pop.waitFor({ state: 'detached' });
+    expect(await postOf(pageA, 'party-' + (await firstTeam()) + '-1').getByTestId('aspiration-delete').count()).toBe(0);
+    await own.getByTestId('aspiration-delete').click();
+    await pageA.getByText('删除该条内容？').waitFor();
+    await pageA.getByRole('button', { name: '取消' }).last().click();
+    await expect.poll(() => own.count()).toBe(1);
+    await own.getByTestId('aspiration-delete').click();
+    await pageA.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect.poll(() => own.count()).toBe(0);
+  });
+});
+
+describe('publishing to the feed', () => {
+  it('uploads three pictures one after another, waits for them, retries the failed one, and publishes the post first in both feeds', async () => {
+    const page = await signedIn(A.phone);
+    const pageB = await other.signedIn(B.phone);
+    await openFeed(page);
+    await posts(page).first().waitFor();
+    await dev().oss({ uploadDelayMs: 1200, uploadFailTimes: 1 });
+    await page.getByRole('button', { name: '发布', exact: true }).first().click();
+    await page.getByTestId('asset-picker').waitFor();
+    const cells = page.getByTestId('grid-cell');
+    await cells.first().waitFor({ timeout: 15_000 });
+    for (const index of [0, 1, 2]) await cells.nth(index).getByTestId('select-mark').click();
+    await page.getByText('确认 (3)').click();
+    await page.getByTestId('aspiration-publish').waitFor();
+    await page.getByPlaceholder('说点什么......').fill('周末的团建照片');
+    await page.getByTestId('publish-send').click();
+    await page.getByText('请等待上传完成').first().waitFor();
+    const slots = page.getByTestId('publish-slot');
+    await expect.poll(() => slots.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-state'))), { timeout: 15_000 }).toEqual(['failed', 'uploaded', 'uploaded']);
+    await page.getByText('上传失败').waitFor();
+    await screenshot(page, 'aspiration-publish-failed');
+    await dev().oss({});
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => slots.first().getAttribute('data-state'), { timeout: 15_000 }).toBe('uploaded');
+    await page.getByTestId('publish-send').click();
+    await page.getByTestId('aspiration-publish').waitFor({ state: 'detached' });
+    await expect.poll(() => posts(page).first().textContent()).toContain('周末的团建照片');
+    expect(await posts(page).first().getByTestId('aspiration-grid').getByRole('button').count()).toBe(3);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'aspiration-published');
+    const sent = service().controls.requests.filter((request) => request.path.endsWith('api/party/addMessage')).at(-1)!;
+    expect((sent.body.images as unknown[]).length).toBe(3);
+
+    await openFeed(pageB);
+    await expect.poll(() => posts(pageB).first().textContent()).toContain('周末的团建照片');
+  });
+});
+
+/** The first eight characters of the first demo company's uuid, as the stand-in's post ids carry them. */
+async function firstTeam(): Promise<string> {
+  const { DEMO_TEAMS } = await import('../dev-service/demo_data');
+  return DEMO_TEAMS[0]!.uuid.slice(0, 8);
+}

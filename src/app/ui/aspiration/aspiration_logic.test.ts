@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../common_lib/utils/json_read';
+import type { CommonApi } from '../../net/common_api';
+import { AspirationLogic, type AspirationDeps } from './aspiration_logic';
+
+const ME = { userUuid: 'me', nickname: '陈晓岚' };
+const post = (id: string, extra: Record<string, unknown> = {}) => ({ message_id: id, user_uuid: 'other', nickname: '林序', likes: [], comments: [], ...extra });
+const page = (ids: string[]) => ({ list: ids.map((id) => post(id)) });
+
+/** A fake service and a cache per company; `accept` decides whether a change is taken. */
+function feed({ team = 'team-a', pages = new Map<number, unknown>([[1, page(['p1', 'p2'])]]) } = {}) {
+  const caches = new Map<string, JsonMap>();
+  const sent: CommonApi[] = [];
+  let accept = true;
+  const deps: AspirationDeps = {
+    post: async (api) => {
+      sent.push(api);
+      return pages.get(Number(api.params.page)) ?? null;
+    },
+    succeeded: async (api) => {
+      sent.push(api);
+      return accept;
+    },
+    cache: {
+      read: async () => (team ? (caches.get(team) ?? null) : null),
+      write: async (reply) => {
+        if (team) caches.set(team, reply);
+      },
+    },
+    mine: async () => ME,
+    hideProgress: () => undefined,
+  };
+  const logic = new AspirationLogic(deps);
+  return { logic, caches, sent, pages, refuse: () => (accept = false), ids: () => logic.pageData.list.map((each) => each.messageId) };
+}
+
+describe('the feed and its cache', () => {
+  it('writes page 1 as received to the company cache, never later pages or failures; reads it back per company', async () => {
+    const { logic, caches, pages } = feed({ pages: new Map<number, unknown>([[1, { list: Array.from({ length: 20 }, (_, i) => post(`p${i}`)) }], [2, page(['q'])]]) });
+    await logic.onRefreshData();
+    await logic.onLoadMoreData();
+    expect((caches.get('team-a')!.list as unknown[]).length).toBe(20);
+    pages.set(1, null);
+    await logic.onRefreshData();
+    expect((caches.get('team-a')!.list as unknown[]).length).toBe(20);
+    expect((await logic.getDataFromCache()).map((each) => each.messageId)[0]).toBe('p0');
+    expect(await feed({ team: 'team-b' }).logic.getDataFromCache()).toEqual([]);
+    expect(await feed({ team: '' }).logic.getDataFromCache()).toEqual([]);
+  });
+
+  it('asks 20 a page', async () => {
+    const { logic, sent } = feed();
+    await logic.onRefreshData();
+    expect(sent[0]).toMatchObject({ path: 'api/party/showMessageList', params: { page: 1, num: 20 } });
+  });
+});
+
+describe('likes, comments and deletes change a post only when the service took them', () => {
+  it.each([
+    { accepted: true, likes: ['me'] },
+    { accepted: false, likes: [] as string[] },
+  ])('a like taken: $accepted', async ({ accepted, likes }) => {
+    const { logic, sent, refuse } = feed();
+    await logic.onRefreshData();
+    if (!accepted) refuse();
+    await logic.praise(logic.getData(0)!);
+    expect(sent.at(-1)?.path).toBe('api/party/like');
+    expect(logic.getData(0)!.likes!.map((like) => like.userUuid)).toEqual(likes);
+  });
+
+  it('an own like is taken back with "cancleLike"; a post without a likes list sends but shows nothing', async () => {
+    const { logic, sent, pages } = feed();
+    pages.set(1, { list: [post('p1', { likes: [{ user_uuid: 'me', nickname: '陈晓岚' }] }), post('p2', { likes: null })] });
+    await logic.onRefreshData();
+    await logic.praise(logic.getData(0)!);
+    expect([sent.at(-1)?.path, logic.getData(0)!.likes]).toEqual(['api/party/cancleLike', []]);
+    await logic.praise(logic.getData(1)!);
+    expect([sent.at(-1)?.path, logic.getData(1)!.likes]).toEqual(['api/party/like', null]);
+  });
+
+  it('a blank comment sends nothing and keeps the box; a taken one is appended as the user', async () => {
+    const { logic, sent } = feed();
+    await logic.onRefreshData();
+    const box = { focused: false, focus: () => (box.focused = true), blur: () => (box.focused = false) };
+    logic.onTapComment(logic.getData(0)!, box);
+    expect(box.focused).toBe(true);
+    const before = sent.length;
+    expect(await logic.addComment('   ')).toBe(false);
+    expect(sent.length).toBe(before);
+    expect(await logic.addComment(' 好 ')).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ path: 'api/party/addComment', params: { message_id: 'p1', comment: '好' } });
+    expect(logic.getData(0)!.comments!.map((comment) => [comment.nickname, comment.comment])).toEqual([['陈晓岚', '好']]);
+    logic.onTapComment(logic.getData(1)!, box);
+    expect([box.focused, logic.commentTarget]).toEqual([false, null]);
+  });
+
+  it.each([
+    { accepted: true, left: ['p2'] },
+    { accepted: false, left: ['p1', 'p2'] },
+  ])('a delete taken: $accepted', async ({ accepted, left }) => {
+    const { logic, refuse, ids } = feed();
+    await logic.onRefreshData();
+    if (!accepted) refuse();
+    await logic.delete(logic.getData(0)!);
+    expect(ids()).toEqual(left);
+  });
+});
