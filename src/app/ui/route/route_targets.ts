@@ -63,7 +63,6 @@ export interface PageTargets {
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
-  SearchPage: (keyword?: string) => ReactElement;
   SearchImHistoryDetailPage: (args: { chatId: string | null; chatType: number | null; userUuid: string; keyword: string }) => ReactElement;
   SearchCreateChannelPage: (keyword: string) => ReactElement;
   MineSunCoinPage: () => ReactElement;
