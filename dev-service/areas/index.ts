@@ -16,12 +16,14 @@ import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
 import { registerImMenu } from '../im/im_pins';
 import { registerHistorySearch } from '../im/im_history_search';
+import { registerGlobalSearch } from './global_search';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -30,6 +32,7 @@ import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
+import { registerSunCoin } from './sun_coin';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -62,6 +65,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerSunCoin,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
@@ -78,7 +82,9 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
+    registerGlobalSearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
     registerParty,
     registerDocShare,

@@ -9,6 +9,7 @@ import { mainServices, type MainServices } from './main_services';
 import type { MessageLogic } from './message/message_logic';
 import type { ImUnreadBean } from './message/im_unread_bean';
 import { MineOnlineStatus } from './message/mine_online_status';
+import { SunCoinSwitch, sunCoinEnabled } from '../drawer/sun_coin_api';
 
 export interface MainState {
   messageInitComplete: boolean;
@@ -132,8 +133,9 @@ export class MainLogic extends Logic<MainState> {
   }
 
   async initSunCoinConfig(): Promise<void> {
-    const reply = await this.services.sunCoinConfig();
-    this.update({ sunCoinEnabled: asMap(reply).status === 1 });
+    const enabled = sunCoinEnabled(await this.services.sunCoinConfig());
+    SunCoinSwitch.enabled = enabled;
+    this.update({ sunCoinEnabled: enabled });
   }
 
   setNoticeCount(count: number): void {

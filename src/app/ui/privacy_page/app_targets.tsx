@@ -49,6 +49,10 @@ export function registerAppTargets(): void {
     const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
     return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
   });
+  RouteTargets.register('SearchPage', async () => {
+    const { SearchPage } = await import('../search/search_page');
+    return (keyword) => <SearchPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -67,9 +71,25 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingMainPage', async () => {
+    const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
+    return () => <MeetingMainPage />;
+  });
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineSunCoinPage', async () => {
+    const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
+    return () => <MineSunCoinPage />;
+  });
+  RouteTargets.register('SunCoinSendPage', async () => {
+    const { SunCoinSendPage } = await import('../drawer/sun_coin/sun_coin_send_page');
+    return (userUuid, name) => <SunCoinSendPage userUuid={userUuid} name={name} />;
+  });
+  RouteTargets.register('SunCoinDetailPage', async () => {
+    const { SunCoinDetailPage } = await import('../drawer/sun_coin/sun_coin_detail_page');
+    return (remark, coinNum, nickname) => <SunCoinDetailPage remark={remark} coinNum={coinNum} nickname={nickname} />;
+  });
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;

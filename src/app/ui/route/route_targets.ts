@@ -63,6 +63,8 @@ export interface PageTargets {
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
+  SearchImHistoryDetailPage: (args: { chatId: string | null; chatType: number | null; userUuid: string; keyword: string }) => ReactElement;
+  SearchCreateChannelPage: (keyword: string) => ReactElement;
   MineSunCoinPage: () => ReactElement;
   VidIvePage: () => ReactElement;
   AspirationPage: () => ReactElement;
@@ -143,6 +145,8 @@ export interface PageTargets {
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
+  /** "发vu" to the other person of a single chat. */
+  SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
   /** "举报中心" of a chat's settings. */
   ReportPage: () => ReactElement;
 }
