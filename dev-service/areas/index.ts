@@ -2,6 +2,7 @@ import { addressListCipherSetting, type StandInCipher } from '../address_list_ci
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
+import { registerCloudDisk } from './cloud_disk';
 import { registerCreator } from './creator';
 import { registerChoosers } from './choosers';
 import { registerCompanyCards } from './company_cards';
@@ -55,6 +56,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAttendance,
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
+    registerCloudDisk,
     registerTeamMembers,
     registerMemberBook,
     registerPersonInfo,
