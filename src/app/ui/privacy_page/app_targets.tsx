@@ -49,6 +49,10 @@ export function registerAppTargets(): void {
     const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
     return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
   });
+  RouteTargets.register('SearchPage', async () => {
+    const { SearchPage } = await import('../search/search_page');
+    return (keyword) => <SearchPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
