@@ -58,6 +58,27 @@ describe('the global search', () => {
     await expect.poll(() => page.evaluate(() => document.querySelector('iframe')?.getAttribute('src') ?? ''), { timeout: 10_000 }).toContain(`doc_id=${docId}`);
   });
 
+  it('a chat-history hit opens its conversation\'s matching messages; a row opens the chat at that message', async () => {
+    const page = await signedIn(A.phone);
+    await openSearch(page);
+    await field(page).pressSequentially('周报');
+    await tab(page, '聊天记录').click();
+    const hit = page.getByTestId('search-tab-3').getByTestId('search-history-row').filter({ hasText: '项目资料群' });
+    await hit.waitFor({ timeout: 10_000 });
+    await hit.click();
+    const detail = page.getByTestId('search-history-detail');
+    await detail.waitFor();
+    expect(await detail.locator('input[type="search"]').inputValue()).toBe('周报');
+    const rows = detail.getByTestId('history-all-item');
+    await rows.first().waitFor({ timeout: 10_000 });
+    // The rows break their text anywhere with zero-width spaces.
+    expect((await rows.allInnerTexts()).every((text) => text.replace(/\u200b/g, '').includes('周报'))).toBe(true);
+    await screenshot(page, 'global_search_history_detail');
+    await rows.first().click();
+    await page.getByTestId('chat-list').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('项目资料群');
+  });
+
   it('keeps the keywords as chips under an empty field; the clear icon asks, then clears them', async () => {
     const page = await signedIn(A.phone);
     await new DevClient(service().url).clearRequests();

@@ -53,6 +53,10 @@ export function registerAppTargets(): void {
     const { SearchPage } = await import('../search/search_page');
     return (keyword) => <SearchPage keyword={keyword} />;
   });
+  RouteTargets.register('SearchImHistoryDetailPage', async () => {
+    const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
+    return (args) => <SearchImHistoryDetailPage {...args} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
