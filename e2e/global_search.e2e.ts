@@ -8,7 +8,7 @@ import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const [A] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const field = (page: Page) => page.getByTestId('search-page').locator('input[type="search"]');
 const tab = (page: Page, title: string) => page.getByTestId('search-page').getByText(title, { exact: true }).first();
@@ -77,6 +77,26 @@ describe('the global search', () => {
     await rows.first().click();
     await page.getByTestId('chat-list').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('项目资料群');
+  });
+
+  it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
+    const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await openSearch(page);
+    await field(page).pressSequentially('林序 孙悦');
+    const create = page.getByTestId('search-tab-0').getByTestId('search-create-channel');
+    await create.waitFor({ timeout: 10_000 });
+    expect((await create.innerText()).replace(/[\u200b\n]/g, '')).toContain('选择林序,孙悦的联系人');
+    await create.click();
+    const groups = page.getByTestId('create-channel-group');
+    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(2);
+    for (const [index, name] of ['林序', '孙悦'].entries()) {
+      await groups.nth(index).getByTestId('search-user-row').filter({ hasText: name }).first().click();
+    }
+    await page.getByText('确认(2)', { exact: true }).waitFor();
+    await screenshot(page, 'global_search_create_channel');
+    await page.getByTestId('create-channel-confirm').click();
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent(), { timeout: 10_000 }).toContain('频道（3）');
+    await lin.getByText('频道（3）').first().waitFor({ timeout: 10_000 });
   });
 
   it('keeps the keywords as chips under an empty field; the clear icon asks, then clears them', async () => {

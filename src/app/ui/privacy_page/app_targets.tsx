@@ -57,6 +57,10 @@ export function registerAppTargets(): void {
     const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
     return (args) => <SearchImHistoryDetailPage {...args} />;
   });
+  RouteTargets.register('SearchCreateChannelPage', async () => {
+    const { SearchCreateChannelPage } = await import('../search/search_create_channel_page');
+    return (keyword) => <SearchCreateChannelPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
