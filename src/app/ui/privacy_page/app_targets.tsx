@@ -49,6 +49,18 @@ export function registerAppTargets(): void {
     const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
     return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
   });
+  RouteTargets.register('SearchPage', async () => {
+    const { SearchPage } = await import('../search/search_page');
+    return (keyword) => <SearchPage keyword={keyword} />;
+  });
+  RouteTargets.register('SearchImHistoryDetailPage', async () => {
+    const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
+    return (args) => <SearchImHistoryDetailPage {...args} />;
+  });
+  RouteTargets.register('SearchCreateChannelPage', async () => {
+    const { SearchCreateChannelPage } = await import('../search/search_create_channel_page');
+    return (keyword) => <SearchCreateChannelPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
