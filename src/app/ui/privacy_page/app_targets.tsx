@@ -73,6 +73,10 @@ export function registerAppTargets(): void {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
   });
+  RouteTargets.register('FlashRecordListPage', async () => {
+    const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
+    return () => <FlashRecordListPage />;
+  });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {
