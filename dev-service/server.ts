@@ -22,6 +22,7 @@ import { answerLinkPage, isLinkPagePath } from './link_pages';
 import { answerWebApp, isWebAppPath, startForeignSite } from './web_app/web_app';
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
+import { seedFlashRecords } from './areas/flash_records';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
 
@@ -67,6 +68,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const distDir = resolve(options.distDir ?? 'dist');
   const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')), options.keepData);
   seedDemoPictures(db);
+  seedFlashRecords(db);
   const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
   const sites = { client: '', foreign: '' };
 

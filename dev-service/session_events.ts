@@ -6,6 +6,7 @@ export class SessionEvents {
   private readonly revokedListeners: Array<(token: string) => void> = [];
   private readonly companyListeners: Array<(userUuid: string) => void> = [];
   private readonly messageListeners: Array<(chatId: string, messageId: string) => void> = [];
+  private readonly frameListeners: Array<(userUuid: string, exec: string, result: unknown) => void> = [];
 
   onTokenRevoked(listener: (token: string) => void): void {
     this.revokedListeners.push(listener);
@@ -26,6 +27,15 @@ export class SessionEvents {
 
   messageStored(chatId: string, messageId: string): void {
     for (const listener of this.messageListeners) listener(chatId, messageId);
+  }
+
+  /** A frame an endpoint sends to the user's IM connections. */
+  onUserFrame(listener: (userUuid: string, exec: string, result: unknown) => void): void {
+    this.frameListeners.push(listener);
+  }
+
+  userFrame(userUuid: string, exec: string, result: unknown): void {
+    for (const listener of this.frameListeners) listener(userUuid, exec, result);
   }
 
   companyChanged(userUuid: string): void {

@@ -128,6 +128,31 @@ describe('every control says what it is', () => {
   });
 });
 
+describe('the company feed and the assistant say what their controls are', () => {
+  const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+
+  it('the feed with its pop-up, the assistant with its menu', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openUri(page, 'lanxu://app/Party');
+    await page.getByTestId('aspiration-item').first().waitFor();
+    await page.waitForTimeout(400);
+    await expectNamed(page, 'feed');
+    await page.getByTestId('aspiration-item').first().getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('aspiration-attach').waitFor();
+    await expectNamed(page, 'feed pop-up');
+    await page.mouse.click(20, 300);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('aspiration-page').waitFor({ state: 'detached' });
+
+    await openUri(page, 'lanxu://app/GPT');
+    await page.getByTestId('vid-ive-row').first().waitFor();
+    await expectNamed(page, 'assistant');
+    await longPress(page, page.getByTestId('vid-ive-bubble').first());
+    await page.getByTestId('gpt-item-menu').waitFor();
+    await expectNamed(page, 'assistant menu');
+  });
+});
+
 describe.each([
   { width: 320, height: 568 },
   { width: 412, height: 915 },

@@ -86,8 +86,8 @@ describe('pointer and meeting cards', () => {
 
     await reopen(page, SINGLE, B.uuid);
     await (await shownRow(page, 'coin')).getByTestId('sun-coin-card').click();
-    await page.getByText('SunCoinDetailPage').waitFor();
-    expect(await standInArgs(page, 3)).toEqual(['感谢帮忙排查线上问题', '20', '林序']);
+    await page.getByText('发出人：林序').waitFor();
+    expect([await page.getByTestId('sun-coin-detail-note').textContent(), await page.getByTestId('sun-coin-detail-coins').textContent()]).toEqual(['感谢帮忙排查线上问题', '20']);
 
     await reopen(page, SINGLE, B.uuid);
     await (await shownRow(page, 'flash')).getByTestId('flash-record-card').click();

@@ -4,13 +4,14 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { gptAnswer } from '../dev-service/areas/zub_gpt';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const A = DEMO_USERS[0]!;
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const rows = (page: Page) => page.getByTestId('vid-ive-row');
 const historyPages = () => service().controls.requests.filter((request) => request.path.endsWith('api/chat/showAnswerHistory')).map((request) => request.body.page);
@@ -86,8 +87,13 @@ describe('the assistant', () => {
     await longPress(page, rows(page).first().getByTestId('vid-ive-question').getByTestId('vid-ive-bubble'));
     await page.getByTestId('gpt-item-menu').getByRole('button', { name: '转发' }).click();
     await page.getByText('选择联系人', { exact: true }).waitFor();
-    await page.getByTestId('share-recent-row').first().click();
+    await page.getByTestId('share-to-im').getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
     expect(await page.getByTestId('share-preview').innerText()).toBe('离线的问题');
     await screenshot(page, 'vid-ive-forward');
+    await page.getByRole('button', { name: '发送', exact: true }).last().click();
+    await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
+    const pageB = await signedIn(B.phone);
+    await openChat(pageB, DEMO_CHATS[0]!, A.uuid);
+    await pageB.getByTestId('chat-list').getByText('离线的问题').last().waitFor({ timeout: 10_000 });
   });
 });

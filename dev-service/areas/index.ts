@@ -2,6 +2,7 @@ import { addressListCipherSetting, type StandInCipher } from '../address_list_ci
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
+import { registerCloudDisk } from './cloud_disk';
 import { registerCreator } from './creator';
 import { registerChoosers } from './choosers';
 import { registerCompanyCards } from './company_cards';
@@ -9,17 +10,20 @@ import { registerCustomerService } from './customer_service';
 import { registerDemoPaging } from './demo_paging';
 import { registerDesktopLogin } from './desktop_login';
 import { registerDocShare } from './doc_share';
+import { registerFlashRecords } from './flash_records';
 import { registerImChatPage } from '../im/im_http';
 import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
 import { registerImMenu } from '../im/im_pins';
 import { registerHistorySearch } from '../im/im_history_search';
+import { registerGlobalSearch } from './global_search';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -28,12 +32,14 @@ import { registerPush } from './push';
 import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
+import { registerSunCoin } from './sun_coin';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
 import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
+import { registerWordDocs } from './word_docs';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -50,6 +56,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAttendance,
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
+    registerCloudDisk,
     registerTeamMembers,
     registerMemberBook,
     registerPersonInfo,
@@ -58,6 +65,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAppStore,
     registerIm,
     registerImChat,
+    registerSunCoin,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
@@ -67,16 +75,20 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerQuickApps,
     registerCompanyCards,
     registerChoosers,
+    registerWordDocs,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
+    registerGlobalSearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
     registerParty,
     registerDocShare,
+    registerFlashRecords,
   ];
   for (const register of areas) register(router);
   return router;

@@ -75,6 +75,7 @@ export class ImSockets {
       for (const hub of [this.im, this.notice]) hub.closeToken(token);
     });
     sessions.onMessageStored((chatId, messageId) => this.execs.notifyStored(chatId, messageId));
+    sessions.onUserFrame((userUuid, exec, result) => this.im.push(userUuid, JSON.stringify([{ exec, result }])));
     sessions.onCompanyChanged((userUuid) => {
       const user = userOfUuid(this.db, userUuid);
       if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);

@@ -36,6 +36,7 @@ export function fakeMainServices(): FakeMainServices {
     receiveMessage: () => undefined,
     setUpObjectStore: log('objectStore'),
     initOGP: log('ogp'),
+    initFlashRecordCache: log('flashRecord'),
     loadWorkbenchCache: log('workbench'),
     initCommonService: log('commonService'),
     startUpdateQueue: log('updateQueue'),

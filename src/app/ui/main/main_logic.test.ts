@@ -24,7 +24,9 @@ describe('MainLogic', () => {
     await logic.startServices();
     expect(f.calls.slice(0, 6)).toEqual(['objectStore', 'ogp', 'workbench', 'commonService', 'socket.connect', 'socket.addListener']);
     expect(f.calls.indexOf('updateQueue')).toBeLessThan(f.calls.indexOf('agreePrivate'));
-    expect(f.calls.slice(-1)).toEqual(['notice.connect']);
+    expect(f.calls.filter((call) => call !== 'flashRecord').slice(-1)).toEqual(['notice.connect']);
+    // The flash records' table opens once the user is known.
+    expect(f.calls.indexOf('flashRecord')).toBeGreaterThan(f.calls.indexOf('refreshMine'));
     expect(logic.state).toMatchObject({ noticeCount: 4, sunCoinEnabled: true });
   });
 

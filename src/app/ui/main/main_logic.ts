@@ -9,6 +9,7 @@ import { mainServices, type MainServices } from './main_services';
 import type { MessageLogic } from './message/message_logic';
 import type { ImUnreadBean } from './message/im_unread_bean';
 import { MineOnlineStatus } from './message/mine_online_status';
+import { SunCoinSwitch, sunCoinEnabled } from '../drawer/sun_coin_api';
 
 export interface MainState {
   messageInitComplete: boolean;
@@ -85,7 +86,9 @@ export class MainLogic extends Logic<MainState> {
       Log.log(`MainLogic socket ${String(error)}`);
     }
     s.startUpdateQueue();
-    void this.refreshMineInfo();
+    // The flash records' table is the user's: it opens once the user is known.
+    const initFlashRecords = () => s.initFlashRecordCache();
+    void this.refreshMineInfo().then(initFlashRecords, initFlashRecords);
     void MineOnlineStatus.getOnlineStatus(s.onlineState);
     s.agreePrivate();
     void s.initPush();
@@ -130,8 +133,9 @@ export class MainLogic extends Logic<MainState> {
   }
 
   async initSunCoinConfig(): Promise<void> {
-    const reply = await this.services.sunCoinConfig();
-    this.update({ sunCoinEnabled: asMap(reply).status === 1 });
+    const enabled = sunCoinEnabled(await this.services.sunCoinConfig());
+    SunCoinSwitch.enabled = enabled;
+    this.update({ sunCoinEnabled: enabled });
   }
 
   setNoticeCount(count: number): void {

@@ -1,4 +1,6 @@
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { ConfigDebug } from '../../../config/config_debug';
+import { FlashRecordCache } from '../flash_record/cache/flash_record_cache';
 import { OGPManager } from '../common_im/ogp/ogp_manager';
 import { CommonDB } from '../../../common_lib/utils/common_db/common_db';
 import { CheckUpdate } from '../../../config/check_update';
@@ -48,6 +50,8 @@ export interface MainServices {
   setUpObjectStore(): void;
   /** Opens the link previews' table; after the object store. */
   initOGP(): void;
+  /** Opens the flash records' table of the user known now; after the object store. */
+  initFlashRecordCache(): void;
   loadWorkbenchCache(): void;
   initCommonService(): void;
   startUpdateQueue(): void;
@@ -102,6 +106,7 @@ export function mainServices(): MainServices {
     },
     // Tables can be made only once the store is open.
     initOGP: () => void objectStore.then(() => OGPManager.instance.init()),
+    initFlashRecordCache: () => void objectStore.then(() => FlashRecordCache.instance.init(MineLogic.instance.userUuid, ConfigDebug.apiStatus.value)),
     // The portal, flash records, urgent messages and meetings are areas of their own.
     loadWorkbenchCache: () => undefined,
     initCommonService: () => CommonService.init(),

@@ -6,6 +6,7 @@ import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
+import { registerWordTargets } from '../main/word/word_targets';
 
 /**
  * Registers the pages and operations that the route table reaches, before the
@@ -48,6 +49,14 @@ export function registerAppTargets(): void {
     const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
     return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
   });
+  RouteTargets.register('SearchPage', async () => {
+    const { SearchPage } = await import('../search/search_page');
+    return (keyword) => <SearchPage keyword={keyword} />;
+  });
+  RouteTargets.register('SearchImHistoryDetailPage', async () => {
+    const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
+    return (args) => <SearchImHistoryDetailPage {...args} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -70,9 +79,25 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingMainPage', async () => {
+    const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
+    return () => <MeetingMainPage />;
+  });
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineSunCoinPage', async () => {
+    const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
+    return () => <MineSunCoinPage />;
+  });
+  RouteTargets.register('SunCoinSendPage', async () => {
+    const { SunCoinSendPage } = await import('../drawer/sun_coin/sun_coin_send_page');
+    return (userUuid, name) => <SunCoinSendPage userUuid={userUuid} name={name} />;
+  });
+  RouteTargets.register('SunCoinDetailPage', async () => {
+    const { SunCoinDetailPage } = await import('../drawer/sun_coin/sun_coin_detail_page');
+    return (remark, coinNum, nickname) => <SunCoinDetailPage remark={remark} coinNum={coinNum} nickname={nickname} />;
+  });
   RouteTargets.register('ImPersonInfoPage', async () => {
     const { ImPersonInfoPage } = await import('../common_im/page/person_info/im_person_info_page');
     return (memberUuid, options) => <ImPersonInfoPage memberUuid={memberUuid} createChat={options.createChat} />;
@@ -151,6 +176,7 @@ export function registerAppTargets(): void {
     return (chatId, toUser) => <ImDocSetListPage chatId={chatId} toUser={toUser} />;
   });
   registerWebTargets();
+  registerWordTargets();
   RouteTargets.register('AspirationPage', async () => {
     const { AspirationPage } = await import('../aspiration/aspiration_page');
     return () => <AspirationPage />;

@@ -8,11 +8,11 @@ import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_pa
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
+import type { WordListType } from '../main/word/bean/word_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
 
-export type WordListType = 'mineDoc' | 'mineDocCollect' | 'teamDoc' | 'teamDocCollect';
 
 /** The tabs of the chat history: 0 全部, 1 云文档, 2 文件, 3 图片, 4 链接. */
 export type HistoryTab = 0 | 1 | 2 | 3 | 4;
@@ -63,12 +63,16 @@ export interface PageTargets {
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
+  SearchImHistoryDetailPage: (args: { chatId: string | null; chatType: number | null; userUuid: string; keyword: string }) => ReactElement;
+  SearchCreateChannelPage: (keyword: string) => ReactElement;
   MineSunCoinPage: () => ReactElement;
   VidIvePage: () => ReactElement;
   AspirationPage: () => ReactElement;
   CloudDiskPage: () => ReactElement;
   ApproveMainPage: () => ReactElement;
   WordListPage: (type: WordListType) => ReactElement;
+  /** The global search, with a keyword or empty. */
+  SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
   /** The in-app web page on the address. */
   WebCommonPage: (
@@ -147,6 +151,8 @@ export interface PageTargets {
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
   FlashRecordDetailPage: (taskId: string) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
+  /** "发vu" to the other person of a single chat. */
+  SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
   /** "举报中心" of a chat's settings. */
   ReportPage: () => ReactElement;
 }

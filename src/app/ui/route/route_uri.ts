@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Log } from '../../../common_lib/utils/log';
-import { RouteTargets, type HistoryTab, type OpenChatArgs, type WordListType } from './route_targets';
+import { WordListType } from '../main/word/bean/word_bean';
+import { RouteTargets, type HistoryTab, type OpenChatArgs } from './route_targets';
 
 /** What an in-app URI opens. */
 export type UriTarget =
@@ -47,7 +48,7 @@ function wholeNumber(text: string): number {
 /** The chat-history tab of the URI's type: "1" all, "2" files, "3" cloud documents, "4" images, "5" links. */
 const HISTORY_TABS: Record<string, HistoryTab> = { '1': 0, '2': 2, '3': 1, '4': 3, '5': 4 };
 
-const WORD_LISTS: readonly WordListType[] = ['mineDoc', 'mineDocCollect', 'teamDoc', 'teamDocCollect'];
+const WORD_LISTS: readonly WordListType[] = [WordListType.mineDoc, WordListType.mineDocCollect, WordListType.teamDoc, WordListType.teamDocCollect];
 
 type Row = (query: Query, context: UriContext) => UriTarget;
 

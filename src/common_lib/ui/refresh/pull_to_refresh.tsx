@@ -32,6 +32,8 @@ export interface PullToRefreshHost<T, R extends PageRequest = PageRequest> {
   readonly isShowProgress?: boolean;
   /** Whether a first page that a newer refresh overtook drops its reply, as a search's lists want; false by default. */
   readonly dropsOvertakenRefresh?: boolean;
+  /** Whether only an empty page ends the list, not a short one; false by default. */
+  readonly endsOnlyOnEmptyPage?: boolean;
 }
 
 /**
@@ -90,7 +92,8 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
     if (this.overtaken(page, generation)) return;
     Log.log(`page = ${page}, curCount = ${items.length}`);
     const controller = this.refreshController;
-    if (items.length < this.pageSize) {
+    const ended = this.host.endsOnlyOnEmptyPage ? items.length === 0 : items.length < this.pageSize;
+    if (ended) {
       if (page === 1) controller.refreshCompleted();
       controller.loadNoData();
     } else if (page === 1) {

@@ -8,6 +8,8 @@ import type { TabHooks } from '../main_logic';
 import type { MeetingLogic } from '../meeting/meeting_logic';
 import { MessageLogic } from '../message/message_logic';
 import { MessagePage } from '../message/message_page';
+import { WordLogic } from '../word/word_logic';
+import { WordPage } from '../word/word_page';
 
 const ICON = 'assets/svg/home_tab_normal.svg';
 const SELECTED_ICON = 'assets/svg/home_tab_selected.svg';
@@ -49,6 +51,8 @@ export interface MenuItem {
  */
 export class MenuManagerLogic {
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
+  /** The documents tab's controller, for the whole run. */
+  readonly wordLogic = Container.maybeFind(WordLogic) ?? Container.put(new WordLogic(), { permanent: true });
   items: MenuItem[] = [];
 
   /**
@@ -76,7 +80,7 @@ export class MenuManagerLogic {
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
       tab('1', '门户', <StandInTab title="门户" />),
       { ...tab('2', '日历', <MeetingTab logic={meeting} />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
-      tab('3', '文档', <StandInTab title="文档" />),
+      tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));
     this.items = items;

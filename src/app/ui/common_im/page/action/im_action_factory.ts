@@ -110,12 +110,11 @@ export class ImActionFactory {
     );
   }
 
-  /** The peer is read at the tap. */
+  /** The peer is read at the tap; however the transfer page closes, the chat goes to its newest message. */
   createSunCoin(): ImActionBean {
     return action('im_action_item_sun_coin', 'vu', () => {
       const info = this.logic.chatInfoBean;
-      this.open('SunCoinSendPage', [info?.userUuid ?? '', info?.name ?? '']);
-      this.logic.scrollToBottom();
+      void this.logic.kinds.ui.openForResult('SunCoinSendPage', [info?.userUuid ?? '', info?.name ?? '']).then(() => this.logic.scrollToBottom());
     });
   }
 

@@ -10,6 +10,7 @@ import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft
 import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
 import type { ShareToImMultiSelectBean } from '../forward_tool/share_to_im_multi_select_bean';
+import { SunCoinSwitch } from '../../../drawer/sun_coin_api';
 
 /** A button of the chat's app bar, or the one in the input bar's voice place. */
 export interface ChatAction {
@@ -105,8 +106,7 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
       hasWord: MineLogic.instance.hasWord,
       hasCalendar: MineLogic.instance.hasCalendar,
       teamSrc: MineLogic.instance.mineInfo.value.teamSrc,
-      // The home controller holds no sun-coin switch yet; until it does, "vu" stays off.
-      sunCoin: false,
+      sunCoin: SunCoinSwitch.enabled,
     }),
     callPermissions: async () => ({
       camera: (await PermissionUtils.status('camera')) === 'granted',

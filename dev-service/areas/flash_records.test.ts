@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { STATUS_OK } from '../envelope';
+import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { SCRIPTED_TRANSCRIPT } from './flash_records';
+
+const standIn = useSignedInStandIn();
+const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
+const list = async (token = standIn.tokenA) => (await api('api/chat/listAudioTextResult', {}, token)).data.list as Array<Record<string, any>>;
+
+describe('flash records on the stand-in', () => {
+  it('keeps 120 records for 陈晓岚 and none for 林序, with created_at and task_id as texts', async () => {
+    const records = await list();
+    expect(records).toHaveLength(120);
+    expect(records.every((record) => typeof record.task_id === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(record.created_at))).toBe(true);
+    expect(records.some((record) => record.text === '')).toBe(true);
+    expect(await list(standIn.tokenB)).toEqual([]);
+  });
+
+  it('transcribes a new task after a moment and announces it with relate_id 27', async () => {
+    const socket = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    try {
+      expect((await api('api/chat/addAudioTextTask', { url: 'https://oss.example/r.wav', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).toBe(STATUS_OK);
+      const [task] = await list(standIn.tokenB);
+      expect([task!.created_at, task!.text]).toEqual(['2026-12-27 10:00:00', null]);
+      expect((await socket.waitFor('im/chat/audioTextResult')).relate_id).toBe(27);
+      expect((await api('api/chat/getAudioTextResult', { task_id: task!.task_id }, standIn.tokenB)).data.text).toBe(SCRIPTED_TRANSCRIPT);
+      expect((await api('api/chat/addAudioTextTask', { url: '', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    } finally {
+      socket.ws.close();
+    }
+  });
+
+  it("renames and deletes the owner's task only; the card's reader may read it", async () => {
+    const change = (path: string, body: Record<string, unknown>, token: string) => api(path, { task_id: 'flash-task-1', ...body }, token);
+    expect((await change('api/chat/getAudioTextResult', {}, standIn.tokenB)).data.name).toBe('产品周会录音');
+    expect((await change('api/chat/updateAudioText', { name: '改名' }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await change('api/chat/deleteAudioTextResult', {}, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await change('api/chat/updateAudioText', { name: '周会' }, standIn.tokenA)).status).toBe(STATUS_OK);
+    expect((await change('api/chat/getAudioTextResult', {}, standIn.tokenA)).data.name).toBe('周会');
+    expect((await api('api/newdocument/createByFill', { title: '周会', content: '内容', notice_type: 1 })).data.doc_id).toMatch(/^fill-/);
+  });
+});

@@ -1,0 +1,109 @@
+import type { Db } from '../db';
+import { DEMO_USERS } from '../demo_data';
+import { ok, refuse } from '../envelope';
+import { newId, serverTime } from '../im/im_store';
+import { textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+
+type Json = Record<string, unknown>;
+
+/** How long the stand-in takes to transcribe a task. */
+export const TRANSCRIBE_MS = 2_000;
+/** The sentence every new task is transcribed to. */
+export const SCRIPTED_TRANSCRIPT = '今天的会议主要讨论了下个季度的产品规划，请大家会后整理各自的行动项。';
+/** The assistant notice kind of a finished transcription. */
+const FLASH_RELATE_ID = 27;
+const DEMO_RECORDS = 120;
+const DEMO_VOICE = 'oss://demo/voice/minute.wav';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
+const LINES = ['先同步一下上周的进展。', '客户反馈整体满意，但希望交付时间提前。', '研发这边需要再评估两天。', '测试环境下周一准备好。', '请市场部准备发布材料。'];
+
+function table(db: Db): Db {
+  db.exec(SCHEMA);
+  return db;
+}
+
+function save(db: Db, owner: string, record: Json): void {
+  table(db).prepare('INSERT OR REPLACE INTO flash_records (task_id, owner, created_at, record) VALUES (?, ?, ?, ?)').run(record.task_id, owner, record.created_at, JSON.stringify(record));
+}
+
+function recordsOf(db: Db, owner: string): Json[] {
+  return (table(db).prepare('SELECT record FROM flash_records WHERE owner = ? ORDER BY created_at DESC').all(owner) as Array<{ record: string }>).map((row) => JSON.parse(row.record) as Json);
+}
+
+function find(db: Db, taskId: string): { owner: string; record: Json } | null {
+  const row = table(db).prepare('SELECT owner, record FROM flash_records WHERE task_id = ?').get(taskId) as { owner: string; record: string } | undefined;
+  return row ? { owner: row.owner, record: JSON.parse(row.record) as Json } : null;
+}
+
+/** A task of the user only; another user's is refused. */
+function ownTask(ctx: EndpointContext): Json {
+  const found = find(ctx.db, textParam(ctx.params, 'task_id'));
+  if (!found || found.owner !== ctx.user().uuid) refuse('记录不存在或无权操作');
+  return found.record;
+}
+
+/** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the one shared as a card. */
+export function seedFlashRecords(db: Db, now = Date.now()): void {
+  const chen = DEMO_USERS[0]!;
+  if (recordsOf(db, chen.uuid).length > 0) return;
+  for (let i = 0; i < DEMO_RECORDS; i += 1) {
+    const created = new Date(now - (i * 3 + 1) * 24 * 3600_000 - i * 600_000);
+    const seconds = 30 + ((i * 97) % 3600);
+    const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
+    save(db, chen.uuid, {
+      task_id: i === 0 ? 'flash-task-1' : `flash-demo-${i + 1}`,
+      name: i === 0 ? '产品周会录音' : `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
+      text: i === 3 ? null : text,
+      long: [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map((n) => String(n).padStart(2, '0')).join(':'),
+      nickname: chen.nickname,
+      created_at: serverTime(created),
+      url: DEMO_VOICE,
+      record_status: '1',
+      upload_status: '1',
+    });
+  }
+}
+
+/** The flash-record service: tasks per user, transcribed after a moment and announced on the IM socket. */
+export function registerFlashRecords(router: Router): void {
+  router
+    .on('api', 'api/chat/addAudioTextTask', (ctx) => {
+      const user = ctx.user();
+      const url = textParam(ctx.params, 'url');
+      const createdAt = textParam(ctx.params, 'created_at');
+      if (!/^(https?:\/\/|oss:\/\/)/.test(url) || createdAt === '') refuse('音频地址或时间无效');
+      const known = recordsOf(ctx.db, user.uuid).find((record) => record.created_at === createdAt);
+      const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name: known?.name ?? null, text: null, long: known?.long ?? null, nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
+      save(ctx.db, user.uuid, record);
+      setTimeout(() => {
+        const current = find(ctx.db, String(record.task_id));
+        if (!current) return;
+        save(ctx.db, user.uuid, { ...current.record, text: SCRIPTED_TRANSCRIPT });
+        ctx.sessions.userFrame(user.uuid, 'im/chat/audioTextResult', { relate_id: FLASH_RELATE_ID, project_id: record.task_id });
+      }, TRANSCRIBE_MS).unref();
+      return ok();
+    })
+    .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid) }))
+    .on('api', 'api/chat/getAudioTextResult', (ctx) => {
+      // A record shared as a card is read by whoever has the card.
+      const found = find(ctx.db, textParam(ctx.params, 'task_id')) ?? refuse('记录不存在');
+      return ok(found.record);
+    })
+    .on('api', 'api/chat/deleteAudioTextResult', (ctx) => {
+      const record = ownTask(ctx);
+      table(ctx.db).prepare('DELETE FROM flash_records WHERE task_id = ?').run(record.task_id);
+      return ok();
+    })
+    .on('api', 'api/chat/updateAudioText', (ctx) => {
+      const record = ownTask(ctx);
+      const name = textParam(ctx.params, 'name').trim();
+      if (name === '') refuse('名称不能为空');
+      save(ctx.db, ctx.user().uuid, { ...record, name });
+      return ok();
+    })
+    .on('api', 'api/newdocument/createByFill', (ctx) => {
+      if (textParam(ctx.params, 'title') === '') refuse('标题不能为空');
+      return ok({ doc_id: `fill-${newId()}` });
+    });
+}

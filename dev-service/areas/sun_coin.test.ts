@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const admin = (path: string, body: unknown, token: string) => post(standIn.urls!.adminApi, path, body, token);
+const balance = async (token: string) => (await admin('suncoin/getCoinNumByUser', {}, token)).data.coin_num as number;
+const page = async (token: string, date: string, number: number) => (await admin('suncoin/transaction/getPersonal', { date, page: number, num: 20 }, token)).data.list as Array<Record<string, unknown>>;
+
+describe('sun coins', () => {
+  it('pages the demo history by 20, newest first, by month, ending at an empty page', async () => {
+    const first = await page(standIn.tokenA, '', 1);
+    expect(first).toHaveLength(20);
+    expect(String(first[0]!.transaction_time) >= String(first[19]!.transaction_time)).toBe(true);
+    expect(await page(standIn.tokenA, '', 16)).toEqual([]);
+    const month = String(first[0]!.transaction_time).slice(0, 7);
+    expect((await page(standIn.tokenA, month, 1)).every((entry) => String(entry.transaction_time).startsWith(month))).toBe(true);
+  });
+
+  it.each([
+    ['a zero amount', { user_uuid: B.uuid, coin_num: 0, remark: '' }],
+    ['an amount as text', { user_uuid: B.uuid, coin_num: '5', remark: '' }],
+    ['a fraction', { user_uuid: B.uuid, coin_num: 1.5, remark: '' }],
+    ['more than the balance', { user_uuid: B.uuid, coin_num: 1_000_000, remark: '' }],
+    ['the sender himself', { user_uuid: A.uuid, coin_num: 1, remark: '' }],
+    ['someone outside the company', { user_uuid: 'u-nobody', coin_num: 1, remark: '' }],
+    ['a note over 16 characters', { user_uuid: B.uuid, coin_num: 1, remark: '一二三四五六七八九十一二三四五六七' }],
+  ])('refuses %s and moves nothing', async (_name, body) => {
+    const before = await balance(standIn.tokenA);
+    expect((await admin('suncoin/bestow/add', body, standIn.tokenA)).status).not.toBe(STATUS_OK);
+    expect(await balance(standIn.tokenA)).toBe(before);
+  });
+
+  it('a transfer moves both balances and writes both histories', async () => {
+    const [a, b] = [await balance(standIn.tokenA), await balance(standIn.tokenB)];
+    const reply = await admin('suncoin/bestow/add', { user_uuid: B.uuid, coin_num: 5, remark: '谢谢' }, standIn.tokenA);
+    expect([reply.status, reply.data.status]).toEqual([STATUS_OK, 0]);
+    expect([await balance(standIn.tokenA), await balance(standIn.tokenB)]).toEqual([a - 5, b + 5]);
+    expect((await page(standIn.tokenB, '', 1))[0]).toMatchObject({ type: 2, coin_num: 5, remark: '谢谢', transaction: A.uuid, cur_coin_num: b + 5 });
+    expect((await page(standIn.tokenA, '', 1))[0]).toMatchObject({ type: 1, coin_num: 5, transaction: B.uuid, cur_coin_num: a - 5 });
+  });
+});

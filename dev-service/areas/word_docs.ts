@@ -1,0 +1,370 @@
+import { ok, refuse } from '../envelope';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { serverTime } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { companySets } from './chooser_demo';
+import { pageOf } from './paging';
+
+const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
+
+type Json = Record<string, unknown>;
+
+const HOUR = 3_600_000;
+/** Kinds of the demo documents, in turn: documents, sheets, mind maps, boards, slides, flows, spaces and links. */
+const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
+const TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'];
+const DOC_COUNT = 300;
+const PERSONAL_SETS = 60;
+
+/** The tags of each list page; two tags of the team documents share an id. */
+export const WORD_TAGS: Readonly<Record<number, Json[]>> = {
+  1: [{ tag_id: 'tag-mine-1', tag: '草稿', count: 0 }, { tag_id: 'tag-mine-2', tag: '工作', count: 0 }],
+  2: [{ tag_id: 'tag-set-1', tag: '资料', count: 0 }],
+  3: [{ tag_id: 'tag-team-1', tag: '产品', count: 0 }, { tag_id: 'tag-team-2', tag: '研发', count: 0 }, { tag_id: 'tag-team-2', tag: '技术', count: 0 }],
+  4: [{ tag_id: 'tag-kb-1', tag: '规范', count: 0 }],
+};
+
+interface DemoDoc extends Json {
+  doc_id: string;
+  team: boolean;
+  user_uuid: string;
+  /** Team documents: who may save and delete them. */
+  managers: string[];
+  rights: { edit: Json; show: Json };
+}
+
+interface CompanyDocs {
+  docs: DemoDoc[];
+  /** Team sets deleted in this run. */
+  deletedTeamSets: Set<string>;
+  /** Team sets created in this run, newest first. */
+  createdTeamSets: Json[];
+  personalSets: Json[];
+  /** Quick-access document ids per user. */
+  quick: Map<string, Set<string>>;
+}
+
+const stores = new Map<string, CompanyDocs>();
+
+function seed(teamUuid: string, now: number): CompanyDocs {
+  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+  const authors = DEMO_USERS.slice(0, 3);
+  const docs = Array.from({ length: DOC_COUNT }, (_, i): DemoDoc => {
+    const author = authors[i % authors.length]!;
+    const kind = KINDS[i % KINDS.length]!;
+    const n = i + 1;
+    const isTeam = i % 2 === 1;
+    return {
+      doc_id: `wdoc-t${team}-${n}`,
+      online_id: `wonline-t${team}-${n}`,
+      view_id: kind === 3 ? `wview-t${team}-${n}` : '',
+      type: kind,
+      name: `${TITLES[i % TITLES.length]}（${n}）`,
+      creator: author.nickname,
+      user_uuid: author.uuid,
+      team: isTeam,
+      space_id: kind === 8 ? `space-${n}` : '',
+      link_url: kind === 5 ? `https://www.example.com/ref/${n}` : '',
+      create_time: serverTime(new Date(now - i * 5 * HOUR)),
+      update_time: serverTime(new Date(now - i * 3 * HOUR)).slice(0, 16),
+      updated_at: serverTime(new Date(now - i * 2 * HOUR)),
+      source: (i % 10) + 1,
+      operate_nickname: i % 4 === 0 ? '' : authors[(i + 1) % authors.length]!.nickname,
+      is_public_share: i % 7 === 0 ? 1 : 0,
+      tag: isTeam ? [WORD_TAGS[3]![i % 3]!] : [WORD_TAGS[1]![i % 2]!],
+      managers: [author.uuid],
+      rights: { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } },
+    };
+  });
+  const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
+    category_id: `pset-t${team}-${i + 1}`,
+    name: `我的资料集（${i + 1}）`,
+    nickname: authors[i % authors.length]!.nickname,
+    user_uuid: authors[i % authors.length]!.uuid,
+    type: 0,
+    model: 'p_knowledge',
+    create_time: serverTime(new Date(now - i * 9 * HOUR)),
+    tag: [WORD_TAGS[2]![0]!],
+  }));
+  return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], quick: new Map() };
+}
+
+/** The documents of the company, made on first use and kept for the run. */
+export function companyWordDocs(teamUuid: string, now = Date.now()): CompanyDocs {
+  let store = stores.get(teamUuid);
+  if (!store) {
+    store = seed(teamUuid, now);
+    stores.set(teamUuid, store);
+  }
+  return store;
+}
+
+/** The user's quick-access documents; a new user starts with five. */
+function quickOf(store: CompanyDocs, user: string): Set<string> {
+  let quick = store.quick.get(user);
+  if (!quick) {
+    quick = new Set(store.docs.slice(0, 5).map((doc) => doc.doc_id));
+    store.quick.set(user, quick);
+  }
+  return quick;
+}
+
+/** A row as the token's user sees it: quick-access mark and right on team documents; no internal fields. */
+function rowFor(ctx: EndpointContext, doc: DemoDoc, quick: Set<string>): Json {
+  const { team, managers, rights, ...row } = doc;
+  void rights;
+  const user = ctx.user();
+  return {
+    ...row,
+    common_id: quick.has(doc.doc_id) ? `common-${doc.doc_id}` : '',
+    is_auth: team ? (managers.includes(user.uuid) ? 2 : 1) : undefined,
+  };
+}
+
+function byTag(params: Record<string, unknown>): (row: Json) => boolean {
+  const tagId = textParam(params, 'tag_id');
+  return (row) => tagId === '' || (Array.isArray(row.tag) && row.tag.some((tag) => (tag as Json).tag_id === tagId));
+}
+
+/** The page the request asks for of the documents picked for the token's user. */
+function pageFor(ctx: EndpointContext, pick: (docs: CompanyDocs, user: string) => DemoDoc[]): Json[] {
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const user = ctx.user().uuid;
+  const quick = quickOf(store, user);
+  return pageOf(pick(store, user).filter(byTag(ctx.params)).map((doc) => rowFor(ctx, doc, quick)), ctx.params);
+}
+
+const listOf = (ctx: EndpointContext, pick: (docs: CompanyDocs, user: string) => DemoDoc[]) => ok({ list: pageFor(ctx, pick) });
+
+/** The site bases: documents of sets (2) and spaces (8). */
+function configOf(ctx: EndpointContext): Json[] {
+  return [
+    { type: 2, url: `${ctx.origin}/svc/doc-detail` },
+    { type: 8, url: `${ctx.origin}/svc/lanxu-web/space` },
+  ];
+}
+
+/** A document of the token's company by its id, or a refusal. */
+function docOf(ctx: EndpointContext): DemoDoc {
+  const docId = textParam(ctx.params, 'doc_id');
+  return companyWordDocs(ctx.user().use_team_uuid).docs.find((doc) => doc.doc_id === docId) ?? refuse('文档不存在');
+}
+
+/** Removes the document: a personal one by its owner, a team one by its managers only. */
+function deleteDoc(ctx: EndpointContext, team: boolean) {
+  const doc = docOf(ctx);
+  if (doc.team !== team) refuse('文档不存在');
+  const allowed = team ? doc.managers.includes(ctx.user().uuid) : doc.user_uuid === ctx.user().uuid;
+  if (!allowed) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  store.docs.splice(store.docs.indexOf(doc), 1);
+  return ok(true);
+}
+
+/** The team sets as the token's user sees them: deleted ones gone, the tag filter, `is_auth` 1 for the set's managers. */
+export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const user = ctx.user().uuid;
+  return [...store.createdTeamSets, ...sets]
+    .filter((set) => !store.deletedTeamSets.has(String(set.category_id)))
+    .map((set, i) => {
+      const managers = Array.isArray(set.managers) ? (set.managers as string[]) : [String(set.user_uuid)];
+      const { managers: _managers, ...row } = set;
+      void _managers;
+      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
+    })
+    .filter(byTag(ctx.params));
+}
+
+/** Quick access, deletes. */
+function registerWordChanges(router: Router): void {
+  router
+    .on('api', 'api/common/addCommonDocument', (ctx) => {
+      const doc = docOf(ctx);
+      quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid).add(doc.doc_id);
+      return ok({ common_id: `common-${doc.doc_id}` });
+    })
+    .on('api', 'api/newDoc/deleteCommonDocument', (ctx) => {
+      const docId = textParam(ctx.params, 'common_id').replace(/^common-/, '');
+      const quick = quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid);
+      if (!quick.delete(docId)) refuse('不在快速访问中');
+      return ok(true);
+    })
+    .on('api', 'api/teamdoc/delTeamDoc', (ctx) => deleteDoc(ctx, true))
+    .on('api', 'api/newDoc/delDoc', (ctx) => deleteDoc(ctx, false))
+    .on('api', 'api/knowledge/delCategory', (ctx) => {
+      const categoryId = textParam(ctx.params, 'category_id');
+      const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+      if (set.is_auth !== 1) refuse('您没有权限删除该文档集');
+      companyWordDocs(ctx.user().use_team_uuid).deletedTeamSets.add(categoryId);
+      return ok(true);
+    })
+    .on('api', 'api/personal/delPersonalKnowledge', (ctx) => {
+      const store = companyWordDocs(ctx.user().use_team_uuid);
+      const categoryId = textParam(ctx.params, 'category_id');
+      const index = store.personalSets.findIndex((set) => set.category_id === categoryId && set.user_uuid === ctx.user().uuid);
+      if (index < 0) refuse('文档集不存在');
+      store.personalSets.splice(index, 1);
+      return ok(true);
+    });
+}
+
+/** The members of the user's company by uuid. */
+function colleagues(ctx: EndpointContext): Map<string, string> {
+  const team = ctx.user().use_team_uuid;
+  return new Map(DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team)).map((user) => [user.uuid, user.nickname]));
+}
+
+/** The rights of a save: managers and members only colleagues, lists in their JSON form. */
+function rightsOf(ctx: EndpointContext): { managers: string[]; edit: Json; show: Json } {
+  const known = colleagues(ctx);
+  const managers = textParam(ctx.params, 'manager_list').split('|').filter(Boolean);
+  const list = (key: string): Json => {
+    let value: unknown;
+    try {
+      value = JSON.parse(textParam(ctx.params, key) || '{}');
+    } catch {
+      refuse('权限格式错误');
+    }
+    const map = (value ?? {}) as Json;
+    const ids = (name: string) => (Array.isArray(map[name]) ? (map[name] as unknown[]).filter((id): id is string => typeof id === 'string') : []);
+    return { department_list: ids('department_list'), member_list: ids('member_list') };
+  };
+  const edit = list('edit_list');
+  const show = list('show_list');
+  for (const uuid of [...managers, ...(edit.member_list as string[]), ...(show.member_list as string[])]) if (!known.has(uuid)) refuse('只能选择本公司的成员');
+  return { managers, edit, show };
+}
+
+/** The rights reply of a team document. */
+function authReply(ctx: EndpointContext, doc: DemoDoc): Json {
+  const known = colleagues(ctx);
+  const members = (ids: unknown) => (ids as string[]).map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
+  const departments = (ids: unknown) => (ids as string[]).map((id) => ({ department_id: id, department: id, auth: 1 }));
+  return {
+    doc_info: { doc_id: doc.doc_id, name: doc.name },
+    auth: doc.managers.includes(ctx.user().uuid) ? 2 : 1,
+    auth_list: {
+      manager_list: doc.managers.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 2, is_manager: 1 })),
+      edit_list: { department_list: departments(doc.rights.edit.department_list), member_list: members(doc.rights.edit.member_list) },
+      show_list: { department_list: departments(doc.rights.show.department_list), member_list: members(doc.rights.show.member_list) },
+    },
+  };
+}
+
+let created = 0;
+
+/** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
+function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: Json; show: Json }): DemoDoc {
+  const user = ctx.user();
+  const n = ++created;
+  const type = intParam(ctx.params, 'type') ?? 2;
+  const now = new Date();
+  const doc: DemoDoc = {
+    doc_id: `wdoc-new-${n}`,
+    online_id: `wonline-new-${n}`,
+    view_id: '',
+    type,
+    name: textParam(ctx.params, 'name'),
+    creator: user.nickname,
+    user_uuid: user.uuid,
+    team,
+    create_time: serverTime(now),
+    update_time: serverTime(now).slice(0, 16),
+    updated_at: serverTime(now),
+    source: 1,
+    operate_nickname: '',
+    is_public_share: 0,
+    tag: [],
+    managers: team ? rights.managers : [],
+    rights: { edit: rights.edit, show: rights.show },
+  };
+  companyWordDocs(user.use_team_uuid).docs.unshift(doc);
+  return doc;
+}
+
+/** Creating and saving documents and collections, with the rights of team ones. */
+function registerWordSaves(router: Router): void {
+  const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
+  router
+    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: `space-own-${ctx.user().uuid}` }, team_space: [] }))
+    .on('api', 'api/newDoc/updateDoc', (ctx) => {
+      if (textParam(ctx.params, 'doc_id') === '') {
+        if (textParam(ctx.params, 'doc_space_id') !== `space-own-${ctx.user().uuid}`) refuse('文档空间不存在');
+        const doc = newDoc(ctx, false, noRights());
+        return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
+      }
+      const doc = docOf(ctx);
+      if (doc.team || doc.user_uuid !== ctx.user().uuid) refuse('只能修改自己的文档');
+      doc.name = textParam(ctx.params, 'name');
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+    })
+    .on('api', 'api/teamdoc/saveTeamDoc', (ctx) => {
+      const rights = rightsOf(ctx);
+      if (textParam(ctx.params, 'doc_id') === '') {
+        const doc = newDoc(ctx, true, rights.managers.length > 0 ? rights : { ...rights, managers: [ctx.user().uuid] });
+        return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
+      }
+      const doc = docOf(ctx);
+      if (!doc.team || !doc.managers.includes(ctx.user().uuid)) refuse('您没有权限编辑该文档');
+      Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+    })
+    .on('api', 'api/teamdoc/getTeamDocAuth', (ctx) => {
+      const doc = docOf(ctx);
+      if (!doc.team) refuse('文档不存在');
+      return ok(authReply(ctx, doc));
+    })
+    .on('api', 'api/knowledge/saveCategory', (ctx) => {
+      const rights = rightsOf(ctx);
+      const user = ctx.user();
+      const store = companyWordDocs(user.use_team_uuid);
+      const categoryId = textParam(ctx.params, 'category_id');
+      if (categoryId === '') {
+        const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
+        store.createdTeamSets.unshift(set);
+        return ok({ category_id: set.category_id });
+      }
+      const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+      if (set.is_auth !== 1) refuse('您没有权限编辑该文档集');
+      const own = store.createdTeamSets.find((entry) => entry.category_id === categoryId);
+      if (own) Object.assign(own, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), managers: rights.managers });
+      return ok({ ...set, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
+    })
+    .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {
+      const user = ctx.user();
+      const set = { category_id: `pset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, model: 'p_knowledge', create_time: serverTime(), tag: [] };
+      companyWordDocs(user.use_team_uuid).personalSets.unshift(set);
+      return ok({ category_id: set.category_id });
+    })
+    .on('api', 'api/personal/editPersonalKnowledge', (ctx) => {
+      const categoryId = textParam(ctx.params, 'category_id');
+      const set = companyWordDocs(ctx.user().use_team_uuid).personalSets.find((entry) => entry.category_id === categoryId && entry.user_uuid === ctx.user().uuid) ?? refuse('文档集不存在');
+      Object.assign(set, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
+      return ok(set);
+    });
+}
+
+/** The documents tab and the list pages. */
+export function registerWordDocs(router: Router): void {
+  registerWordChanges(router);
+  registerWordSaves(router);
+  router
+    .on('api', 'api/corvane/newDoc/showCommonDocument', (ctx) => {
+      const config = configOf(ctx);
+      if (intParam(ctx.params, 'num') === 0) return ok({ config, list: [] });
+      return ok({ config, list: pageFor(ctx, (store, user) => store.docs.filter((doc) => quickOf(store, user).has(doc.doc_id))) });
+    })
+    .on('api', 'api/corvane/newDoc/showDocumentRelation', (ctx) => listOf(ctx, (store) => store.docs.filter((_, i) => i % 3 === 0)))
+    .on('api', 'api/corvane/newDoc/showDocumentLook', (ctx) => listOf(ctx, (store) => store.docs))
+    .on('api', 'api/newDoc/showMyDocList', (ctx) => listOf(ctx, (store, user) => store.docs.filter((doc) => doc.user_uuid === user)))
+    .on('api', 'api/newDoc/showDocList', (ctx) => listOf(ctx, (store, user) => store.docs.filter((doc) => !doc.team && doc.user_uuid === user)))
+    .on('api', 'api/teamdoc/showTeamDocList', (ctx) => listOf(ctx, (store) => store.docs.filter((doc) => doc.team)))
+    .on('api', 'api/personal/showAllCategoryListByPage', (ctx) => {
+      const user = ctx.user().uuid;
+      const rows = companyWordDocs(ctx.user().use_team_uuid).personalSets.filter((set) => set.user_uuid === user).filter(byTag(ctx.params));
+      return ok({ list: pageOf(rows, ctx.params) });
+    })
+    .on('api', 'api/newDoc/getDocumentTagList', (ctx) => ok({ list: WORD_TAGS[intParam(ctx.params, 'tag_type') ?? 0] ?? [] }));
+}

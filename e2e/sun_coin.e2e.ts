@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+
+const amountField = (page: Page) => page.getByTestId('sun-coin-amount-field');
+
+/** Opens the transfer page from the "+" panel of the open chat. */
+async function openTransfer(page: Page): Promise<void> {
+  await page.getByLabel('更多功能').click();
+  await page.getByTestId('action-item').filter({ hasText: /^vu$/ }).click();
+  await page.getByText('发vu', { exact: true }).waitFor();
+}
+
+/** Turns a wheel of the month sheet to the item at `index`. */
+async function turn(page: Page, wheel: '年' | '月', index: number): Promise<void> {
+  await page.getByRole('listbox', { name: wheel }).evaluate((element, to) => {
+    const item = element.querySelector('[role="option"]') as HTMLElement;
+    element.scrollTop = to * item.offsetHeight;
+  }, index);
+  await page.waitForTimeout(150);
+}
+
+describe('sun coins', () => {
+  it('gives 5 vu with a note: the field keeps whole amounts, the peer opens the card, its detail and the history by month', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await openChat(a, SINGLE, B.uuid);
+    await openTransfer(a);
+    await amountField(a).pressSequentially('0');
+    expect(await amountField(a).inputValue()).toBe('');
+    await amountField(a).pressSequentially('12a');
+    expect(await amountField(a).inputValue()).toBe('12');
+    await amountField(a).fill('99999');
+    await a.getByText('vu数量不足').waitFor();
+    await amountField(a).fill('5');
+    await expect.poll(() => a.getByText('vu数量不足').count()).toBe(0);
+    await a.getByTestId('sun-coin-note-field').fill('谢谢帮忙');
+    await screenshot(a, 'sun_coin_send');
+    await a.getByTestId('sun-coin-confirm').click();
+    await a.getByText(`确认给 ${B.nickname} 发出 5 vu？`).waitFor();
+    await a.getByText('确定', { exact: true }).click();
+    await expect.poll(() => a.getByText('发vu', { exact: true }).count()).toBe(0);
+
+    await openChat(b, SINGLE, A.uuid);
+    const card = b.getByTestId('sun-coin-card').filter({ hasText: '谢谢帮忙' });
+    await card.last().click();
+    await b.getByText(`发出人：${A.nickname}`).waitFor();
+    await screenshot(b, 'sun_coin_detail');
+    await b.getByText('查看明细').click();
+    await b.getByTestId('sun-coin-row').first().waitFor();
+    expect(await b.getByTestId('sun-coin-row').first().textContent()).toContain('谢谢帮忙');
+
+    // Back in the chat, A's own history, filtered to May 2024, pages to its end.
+    await a.getByTestId('chat-list').waitFor();
+    await openTransfer(a);
+    await a.getByTestId('sun-coin-mine').click();
+    await a.getByText('我的vu').waitFor();
+    await a.getByTestId('sun-coin-row').first().waitFor();
+    await a.getByTestId('sun-coin-month').click();
+    await a.getByTestId('sun-coin-date-picker').waitFor();
+    await turn(a, '年', 0);
+    await turn(a, '月', 4);
+    await a.waitForTimeout(300);
+    await screenshot(a, 'sun_coin_month_sheet');
+    await a.getByTestId('sun-coin-date-picker').getByText('确认', { exact: true }).click();
+    await expect.poll(() => a.getByTestId('sun-coin-month').textContent()).toBe('2024年05月');
+    await expect
+      .poll(async () => {
+        await a.getByTestId('sun-coin-history').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+        return a.getByTestId('sun-coin-footer').textContent();
+      })
+      .toBe('没有更多了');
+    expect((await a.getByTestId('sun-coin-row').allTextContents()).every((row) => row.includes('2024-05'))).toBe(true);
+    await screenshot(a, 'sun_coin_history_end');
+  });
+});

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { screenshot } from './browser';
+import { longPress } from './gestures';
+import { pickColleague, useChatClients } from './chat_client';
+import { useService } from './service';
+import { shownWebPage } from './web_pages';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const listRequests = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
+
+async function openDocsTab(page: Page): Promise<void> {
+  await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
+  await page.getByTestId('word-page').waitFor();
+}
+
+describe('the documents tab', () => {
+  it('shows the grid and four lists, pins the tab bar, pages to the end and opens a document', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    for (const title of ['我的文档', '我的文档集', '团队文档', '团队文档集']) await a.getByTestId('word-page').getByText(title, { exact: true }).waitFor();
+    await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
+    await screenshot(a, 'word_tab');
+    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
+    const viewed = a.getByTestId('word-list-latest');
+    await viewed.getByTestId('word-row').first().waitFor();
+    await viewed.getByTestId('word-row').first().hover();
+    await a.mouse.wheel(0, 400);
+    await a.getByTestId('word-pinned-tabs').waitFor();
+    await screenshot(a, 'word_tab_pinned');
+    for (let round = 0; round < 40 && (await a.getByText('已到底').count()) === 0; round += 1) {
+      await viewed.getByTestId('word-row').last().scrollIntoViewIfNeeded();
+      await a.waitForTimeout(200);
+    }
+    await a.getByText('已到底').waitFor();
+    expect(await viewed.getByTestId('word-row').count()).toBe(300);
+    const pages = listRequests('api/corvane/newDoc/showDocumentLook').map((request) => request.body.page);
+    expect(pages.at(-1)).toBe(16);
+    await viewed.getByTestId('word-row').first().scrollIntoViewIfNeeded();
+    await viewed.getByTestId('word-row').first().click();
+    expect(await shownWebPage(a)).toContain('/svc/doc-detail/doc/archive?doc_id=');
+  });
+
+  it('filters team documents by tag', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
+    const tags = a.getByTestId('word-tags');
+    await tags.getByText('全部').waitFor();
+    await a.getByTestId('word-list-teamDoc').getByTestId('word-row').first().waitFor();
+    await tags.getByText('研发').click();
+    await expect.poll(() => listRequests('api/teamdoc/showTeamDocList').at(-1)?.body.tag_id).toBe('tag-team-2');
+    expect(await tags.getByRole('button', { pressed: true }).allTextContents()).toEqual(['研发', '技术']);
+    await screenshot(a, 'word_team_tags');
+  });
+
+  it('offers each row the actions of its list and right: quick access, and deleting a set only by its exact name', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
+    const list = a.getByTestId('word-list-teamDoc');
+    const own = list.getByTestId('word-row').filter({ hasText: `${A.nickname}创建` }).filter({ hasNot: a.getByTestId('word-row-quick') }).first();
+    const title = (await own.locator('span').nth(1).textContent()) ?? '';
+    await longPress(a, own);
+    const menu = a.getByTestId('word-menu');
+    await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', '添加快速访问', '编辑', '删除']);
+    await screenshot(a, 'word_menu');
+    await menu.getByText('添加快速访问').click();
+    await menu.waitFor({ state: 'detached' });
+    await list.getByTestId('word-row').filter({ hasText: title }).first().getByTestId('word-row-quick').waitFor();
+    const others = list.getByTestId('word-row').filter({ hasNotText: `${A.nickname}创建` }).filter({ hasNot: a.getByTestId('word-row-quick') }).first();
+    await longPress(a, others);
+    await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', '添加快速访问']);
+    await menu.click({ position: { x: 10, y: 10 } });
+    await menu.waitFor({ state: 'detached' });
+
+    await a.getByTestId('app-bar-back').last().click();
+    await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
+    const sets = a.getByTestId('word-list-teamDocCollect');
+    const mine = sets.getByTestId('word-row').filter({ hasText: A.nickname }).first();
+    const setName = (await mine.locator('span').nth(1).textContent()) ?? '';
+    await longPress(a, mine);
+    await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', '编辑', '删除']);
+    await menu.getByText('删除').click();
+    await a.getByPlaceholder('请输入文档集名称再次确认').fill(`${setName} `);
+    await a.getByRole('button', { name: '确定' }).click();
+    await a.getByText('请确认要删除的文档集名称').waitFor();
+    await screenshot(a, 'word_delete_set');
+    await a.getByPlaceholder('请输入文档集名称再次确认').fill(setName);
+    await a.getByRole('button', { name: '确定' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => sets.getByText(setName, { exact: true }).count()).toBe(0);
+  });
+
+  it('creates an unnamed document from "+" and opens it; edits the managers of a team document', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByLabel('新建').click();
+    const sheet = a.getByTestId('create-word-dialog');
+    await sheet.getByText('保存至 我的文档').waitFor();
+    await screenshot(a, 'word_create_sheet');
+    await sheet.getByText('文档', { exact: true }).click();
+    await a.getByTestId('app-bar').getByText('新建文档').waitFor();
+    await a.getByRole('button', { name: '完成' }).click();
+    const created = service().controls.requests.filter((request) => request.path.endsWith('api/newDoc/updateDoc')).at(-1);
+    expect(created?.body.name).toBe('未命名文档');
+    expect(await shownWebPage(a)).toMatch(/\/svc\/doc-detail\/\?doc_id=wonline-new-\d+$/);
+    await a.getByLabel('返回').first().click();
+    await expect.poll(() => a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().textContent()).toContain('未命名文档');
+
+    await a.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
+    const list = a.getByTestId('word-list-teamDoc');
+    const own = list.getByTestId('word-row').filter({ hasText: `${A.nickname}创建` }).first();
+    await longPress(a, own);
+    await a.getByTestId('word-menu').getByText('编辑').click();
+    await a.getByTestId('app-bar').getByText('编辑团队文档').waitFor();
+    await a.getByTestId('rights-managers').getByText(A.nickname).waitFor();
+    await a.getByTestId('rights-managers').getByText('添加').click();
+    await pickColleague(a, B.nickname);
+    await a.getByTestId('rights-managers').getByText(B.nickname).waitFor();
+    await screenshot(a, 'word_edit_rights');
+    await a.getByRole('button', { name: '完成' }).click();
+    await a.getByTestId('word-menu').waitFor({ state: 'detached' });
+    const saved = service().controls.requests.filter((request) => request.path.endsWith('api/teamdoc/saveTeamDoc')).at(-1);
+    expect(saved?.body.manager_list).toBe(`${A.uuid}|${B.uuid}`);
+    expect(saved?.body.edit_list).toBe('{"department_list":[],"member_list":[]}');
+  });
+});

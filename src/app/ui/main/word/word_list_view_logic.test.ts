@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { WordApi } from './api/word_api';
+import { WordBean, WordListType } from './bean/word_bean';
+import { WordListViewLogic } from './word_list_view_logic';
+
+const rows = (from: number, count: number) => ({ list: Array.from({ length: count }, (_, i) => ({ doc_id: `d${from + i}`, type: 2 })) });
+
+/** A service whose replies the test hands out, in any order. */
+function fakeService() {
+  const sent: Array<{ params: Record<string, unknown>; answer: (reply: unknown) => void }> = [];
+  const post = (api: WordApi) => new Promise<unknown>((resolve) => sent.push({ params: { ...api.params }, answer: resolve }));
+  return { sent, post };
+}
+
+const ids = (logic: WordListViewLogic) => logic.state.rows.map((row) => row.docId);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('paging a document list', () => {
+  it('asks again after a full page and ends only on an empty one', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.latest, service.post);
+    const first = logic.refresh();
+    service.sent[0]!.answer(rows(0, 20));
+    await first;
+    const second = logic.maxScroll();
+    await settle();
+    expect(await logic.maxScroll()).toEqual([]);
+    expect(service.sent).toHaveLength(2);
+    service.sent[1]!.answer(rows(20, 3));
+    expect((await second).length).toBe(3);
+    const third = logic.maxScroll();
+    service.sent[2]!.answer({ list: [] });
+    expect(await third).toEqual([]);
+    expect([logic.state.atEnd, ids(logic).length, service.sent.map((entry) => entry.params.page)]).toEqual([true, 23, [1, 2, 3]]);
+    expect(await logic.maxScroll()).toEqual([]);
+    expect(service.sent).toHaveLength(3);
+  });
+
+  it('drops a reply that a newer refresh overtook: the last tag wins', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.teamDoc, service.post);
+    const old = logic.refresh({ tagId: 'a' });
+    const latest = logic.refresh({ tagId: 'b' });
+    service.sent[1]!.answer(rows(100, 2));
+    service.sent[0]!.answer(rows(0, 5));
+    await Promise.all([old, latest]);
+    expect(service.sent.map((entry) => entry.params.tag_id)).toEqual(['a', 'b']);
+    expect(ids(logic)).toEqual(['d100', 'd101']);
+  });
+
+  it('counts a failed page as empty, and a refresh starts again at page 1', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.relate, service.post);
+    const first = logic.refresh();
+    service.sent[0]!.answer(null);
+    await first;
+    expect([logic.state.loaded, logic.state.atEnd, ids(logic)]).toEqual([true, true, []]);
+    const again = logic.refresh();
+    service.sent[1]!.answer(rows(0, 1));
+    await again;
+    expect([service.sent[1]!.params.page, 'tag_id' in service.sent[1]!.params, logic.state.atEnd]).toEqual([1, false, false]);
+  });
+
+  it('applies what the long-press menu answered', () => {
+    const logic = new WordListViewLogic(WordListType.mineDoc, () => Promise.resolve(null));
+    const bean = (json: Record<string, unknown>) => WordBean.fromJson(json);
+    logic.loadResult(true, [bean({ doc_id: 'a' }), bean({ doc_id: 'a' }), bean({ doc_id: 'b', name: 'old' }), bean({ doc_id: 'b', name: 'old' })]);
+    logic.applyMenuResult({ update: bean({ doc_id: 'b', name: 'new' }) });
+    expect(logic.state.rows.map((row) => row.name)).toEqual([undefined, undefined, 'new', 'old']);
+    logic.applyMenuResult({ deleteDoc: bean({ doc_id: 'a' }) });
+    logic.applyMenuResult({ update: bean({ doc_id: 'z' }) });
+    expect(ids(logic)).toEqual(['b', 'b']);
+  });
+});
