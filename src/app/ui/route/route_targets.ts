@@ -122,8 +122,6 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
-  /** The global search, opened without a keyword. */
-  SearchPage: () => ReactElement;
   /** The schedule tab's "会议室": the rooms' bookings of the room day. */
   MeetingRoomPage: () => ReactElement;
   /** The booking page of a meeting room, for a booking to edit. */
