@@ -70,6 +70,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('SettingPage', async () => {
+    const { SettingPage } = await import('../drawer/setting/setting_page');
+    return () => <SettingPage />;
+  });
   RouteTargets.register('MineSunCoinPage', async () => {
     const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
     return () => <MineSunCoinPage />;

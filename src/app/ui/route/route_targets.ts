@@ -64,6 +64,11 @@ export interface PageTargets {
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
   MineSunCoinPage: () => ReactElement;
+  /** The drawer's pages. */
+  MineInfoPage: () => ReactElement;
+  CollectionPage: () => ReactElement;
+  LoginDevicePage: () => ReactElement;
+  SettingPage: () => ReactElement;
   VidIvePage: () => ReactElement;
   AspirationPage: () => ReactElement;
   CloudDiskPage: () => ReactElement;
