@@ -11,6 +11,8 @@ export default defineConfig({
     // The call library is one chunk of about 580 kB that loads only when a call starts.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // The meeting module's desktop window is a second page of the build.
+      input: { main: 'index.html', meeting: 'meeting.html' },
       // Start-up code reaches some modules lazily that pages import directly; the lazy import still
       // holds their chunk back until it runs, which is all it is for.
       checks: { ineffectiveDynamicImport: false },

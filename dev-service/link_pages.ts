@@ -63,6 +63,7 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   if (name === 'favicon.png') return send(res, 200, 'image/png', drawPng({ key: 'link-favicon', width: 32, height: 32, color: 0x2f7bff, stripes: 2 }));
   if (name === 'cover.png') return send(res, 200, 'image/png', drawPng({ key: 'link-cover', width: 500, height: 200, color: 0x5b8def, stripes: 6 }));
   if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
+  if (name.startsWith('search-engine/')) return send(res, 200, 'text/html; charset=utf-8', searchEnginePage(url));
   if (name === 'to-private.html') {
     res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0' });
     return void res.end();
@@ -75,6 +76,14 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
     return void res.end();
   }
   send(res, 200, 'text/html; charset=utf-8', html);
+}
+
+/** The stand-in's web search engine: its home page, or the results page of the word, which it shows escaped. */
+function searchEnginePage(url: URL): string {
+  const word = url.searchParams.get('word');
+  const escaped = (word ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  if (word === null) return page('<title>搜索</title>', '<h3 id="engine-home">网页搜索</h3>');
+  return page(`<title>${escaped} - 搜索</title>`, `<h3>搜索结果</h3><p id="engine-word">${escaped}</p>`);
 }
 
 /** A page of exactly `size` bytes: a title, then padding. */

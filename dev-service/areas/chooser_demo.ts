@@ -77,6 +77,7 @@ export function companySets(teamUuid: string): Json[] {
     base_id: `base-t${team}`,
     name: i + 1 === EMPTY_SET_NUMBER ? '待整理文档集' : `${SET_NAMES[i % SET_NAMES.length]}（${i + 1}）`,
     nickname: authors[i % authors.length]!.nickname,
+    user_uuid: authors[i % authors.length]!.uuid,
     desc: i % 2 === 0 ? '团队共享资料' : '',
     create_time: '2026-11-01 10:00:00',
   }));

@@ -8,6 +8,7 @@ import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
 import type { UserRow } from '../accounts';
 import { companyDocs, companySets, setDocs } from './chooser_demo';
+import { teamSetsFor } from './word_docs';
 import { LIVE_MEETING_KIND, shareLiveMeeting } from './meeting_rooms';
 
 type Json = Record<string, unknown>;
@@ -31,7 +32,7 @@ function registerDocChoosers(router: Router): void {
       const found = companyDocs(ctx.user().use_team_uuid).filter(kindFilter(ctx.params)).filter((row) => matches(keywords, row.name));
       return ok({ list: pageOf(found, ctx.params) });
     })
-    .on('api', 'api/knowledge/showAllCategoryListByPage', (ctx) => ok({ list: pageOf(companySets(ctx.user().use_team_uuid), ctx.params) }))
+    .on('api', 'api/knowledge/showAllCategoryListByPage', (ctx) => ok({ list: pageOf(teamSetsFor(ctx, companySets(ctx.user().use_team_uuid)), ctx.params) }))
     .on('api', 'api/knowledge/detailOnlineList', (ctx) => {
       const categoryId = textParam(ctx.params, 'category_id');
       if (!companySets(ctx.user().use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');

@@ -2,6 +2,7 @@ import { addressListCipherSetting, type StandInCipher } from '../address_list_ci
 import { Router } from '../router';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
+import { registerCloudDisk } from './cloud_disk';
 import { registerCreator } from './creator';
 import { registerChoosers } from './choosers';
 import { registerCompanyCards } from './company_cards';
@@ -15,12 +16,14 @@ import { registerImChatKinds } from '../im/im_kinds_http';
 import { registerCardAnswers } from '../im/im_card_answers';
 import { registerImMenu } from '../im/im_pins';
 import { registerHistorySearch } from '../im/im_history_search';
+import { registerGlobalSearch } from './global_search';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerImTags } from './im_tags';
 import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
+import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -53,6 +56,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerAttendance,
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
+    registerCloudDisk,
     registerTeamMembers,
     registerMemberBook,
     registerPersonInfo,
@@ -78,7 +82,9 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerNoticeBot,
     registerUrgent,
     registerHistorySearch,
+    registerGlobalSearch,
     registerMeetingRooms,
+    registerMyMeetings,
     registerZubGpt,
     registerParty,
     registerDocShare,

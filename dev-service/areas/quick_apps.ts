@@ -28,8 +28,15 @@ interface ChatApps {
   shown: string[];
 }
 
+/** The all-staff group's apps: "会议" opens the in-app route of my meetings. */
+const GROUP_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f01';
+const MEETING_APP: DemoQuickApp = { fast_app_id: 'qa-meeting', name: '会议', app_url: 'Meeting', icon: '', type: 1 };
+
 function seed(): Map<string, ChatApps> {
-  return new Map([[QUICK_APP_CHAT, { apps: DEMO_APPS, shown: ['qa-approve', 'qa-report'] }]]);
+  return new Map([
+    [QUICK_APP_CHAT, { apps: DEMO_APPS, shown: ['qa-approve', 'qa-report'] }],
+    [GROUP_CHAT, { apps: [MEETING_APP], shown: ['qa-meeting'] }],
+  ]);
 }
 
 const absolute = (origin: string, address: string) => (address.startsWith('/') ? origin + address : address);

@@ -1,9 +1,12 @@
-import { ok } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+import { companySets } from './chooser_demo';
 import { pageOf } from './paging';
+
+const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
 
 type Json = Record<string, unknown>;
 
@@ -30,6 +33,8 @@ interface DemoDoc extends Json {
 
 interface CompanyDocs {
   docs: DemoDoc[];
+  /** Team sets deleted in this run. */
+  deletedTeamSets: Set<string>;
   personalSets: Json[];
   /** Quick-access document ids per user. */
   quick: Map<string, Set<string>>;
@@ -75,7 +80,7 @@ function seed(teamUuid: string, now: number): CompanyDocs {
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
     tag: [WORD_TAGS[2]![0]!],
   }));
-  return { docs, personalSets, quick: new Map() };
+  return { docs, personalSets, deletedTeamSets: new Set(), quick: new Map() };
 }
 
 /** The documents of the company, made on first use and kept for the run. */
@@ -132,8 +137,68 @@ function configOf(ctx: EndpointContext): Json[] {
   ];
 }
 
+/** A document of the token's company by its id, or a refusal. */
+function docOf(ctx: EndpointContext): DemoDoc {
+  const docId = textParam(ctx.params, 'doc_id');
+  return companyWordDocs(ctx.user().use_team_uuid).docs.find((doc) => doc.doc_id === docId) ?? refuse('文档不存在');
+}
+
+/** Removes the document: a personal one by its owner, a team one by its managers only. */
+function deleteDoc(ctx: EndpointContext, team: boolean) {
+  const doc = docOf(ctx);
+  if (doc.team !== team) refuse('文档不存在');
+  if (doc.user_uuid !== ctx.user().uuid) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  store.docs.splice(store.docs.indexOf(doc), 1);
+  return ok(true);
+}
+
+/** The team sets as the token's user sees them: deleted ones gone, the tag filter, `is_auth` 1 for the set's managers. */
+export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const user = ctx.user().uuid;
+  return sets
+    .filter((set) => !store.deletedTeamSets.has(String(set.category_id)))
+    .map((set, i) => ({ ...set, tag: [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: set.user_uuid === user ? 1 : 0 }))
+    .filter(byTag(ctx.params));
+}
+
+/** Quick access, deletes. */
+function registerWordChanges(router: Router): void {
+  router
+    .on('api', 'api/common/addCommonDocument', (ctx) => {
+      const doc = docOf(ctx);
+      quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid).add(doc.doc_id);
+      return ok({ common_id: `common-${doc.doc_id}` });
+    })
+    .on('api', 'api/newDoc/deleteCommonDocument', (ctx) => {
+      const docId = textParam(ctx.params, 'common_id').replace(/^common-/, '');
+      const quick = quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid);
+      if (!quick.delete(docId)) refuse('不在快速访问中');
+      return ok(true);
+    })
+    .on('api', 'api/teamdoc/delTeamDoc', (ctx) => deleteDoc(ctx, true))
+    .on('api', 'api/newDoc/delDoc', (ctx) => deleteDoc(ctx, false))
+    .on('api', 'api/knowledge/delCategory', (ctx) => {
+      const categoryId = textParam(ctx.params, 'category_id');
+      const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+      if (set.is_auth !== 1) refuse('您没有权限删除该文档集');
+      companyWordDocs(ctx.user().use_team_uuid).deletedTeamSets.add(categoryId);
+      return ok(true);
+    })
+    .on('api', 'api/personal/delPersonalKnowledge', (ctx) => {
+      const store = companyWordDocs(ctx.user().use_team_uuid);
+      const categoryId = textParam(ctx.params, 'category_id');
+      const index = store.personalSets.findIndex((set) => set.category_id === categoryId && set.user_uuid === ctx.user().uuid);
+      if (index < 0) refuse('文档集不存在');
+      store.personalSets.splice(index, 1);
+      return ok(true);
+    });
+}
+
 /** The documents tab and the list pages. */
 export function registerWordDocs(router: Router): void {
+  registerWordChanges(router);
   router
     .on('api', 'api/corvane/newDoc/showCommonDocument', (ctx) => {
       const config = configOf(ctx);

@@ -1,4 +1,4 @@
-import { wavOfPcm } from '../../src/hw_asr/wav_pcm';
+import { wavOfPcm } from '../../src/dependencies/audio_recorder/wav_pcm';
 import { OSS_URL_PREFIX } from '../demo_company';
 import type { DemoFile } from './im_demo_files';
 

@@ -122,7 +122,16 @@ function searchChat(db: Db, store: ImStore, user: UserRow, params: Record<string
     member_chat: { list: people.map((person) => ({ ...person, zhiwu: '', department_list: [] })) },
     group_chat: { list: chats(GROUP) },
     channel_chat: { list: chats(CHANNEL) },
-    bot_chat: { list: [] },
+    // The user's assistants by name, for a search of groups or channels.
+    bot_chat: {
+      list:
+        keyword === '' || !(kinds.includes(GROUP) || kinds.includes(CHANNEL))
+          ? []
+          : store
+              .chatsOf(user)
+              .filter((chat) => chat.chat_type === BOT_CHAT_TYPE && chat.name.includes(keyword))
+              .map((chat) => ({ chat_name: chat.name, icon: '', icon_url: chat.icon_url, bot_type: chat.relate_id })),
+    },
   };
 }
 

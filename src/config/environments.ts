@@ -108,3 +108,16 @@ export function linkPreviewHosts(): LinkPreviewHosts {
   if (origin) return { newsDomain: 'news.localhost', newsCommentsOrigin: origin, ownDomains: ['own.localhost', 'lanxu.example'] };
   return { newsDomain: 'toutiao.com', newsCommentsOrigin: 'https://www.toutiao.com', ownDomains: ['lanxu.example', 'lanxucloud.example'] };
 }
+
+/** The outside web search engine of the search page's last tab: its mobile home page and its search address (the word follows). */
+export interface WebSearchEngine {
+  home: string;
+  search: string;
+}
+
+/** The engine's addresses; a stand-in build uses a page of its own that shows the word. */
+export function webSearchEngine(): WebSearchEngine {
+  const origin = standInOrigin();
+  const root = origin ? `${origin}/demo-pages/search-engine/` : 'https://m.baidu.com/';
+  return { home: root, search: `${root}from=2001a/s?word=` };
+}

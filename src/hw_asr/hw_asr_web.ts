@@ -2,7 +2,8 @@ import { WebPlugin } from '@capacitor/core';
 import { STAND_IN_MODE } from '../config/environments';
 import { AppFiles } from '../dependencies/files/app_files';
 import { HW_ASR_EVENT_CHANNEL, type HwAsrEvent, type HwAsrPlugin } from './hw_asr_plugin';
-import { decibelOf, toInt16, wavOfPcm, wholeSeconds } from './wav_pcm';
+import { MicCapture } from '../dependencies/audio_recorder/mic_capture';
+import { decibelOf, toInt16, wavOfPcm, wholeSeconds } from '../dependencies/audio_recorder/wav_pcm';
 
 /** How often the input level is reported. */
 const DECIBEL_INTERVAL_MS = 100;
@@ -18,58 +19,22 @@ declare global {
   }
 }
 
-/** The worklet that hands the microphone's samples to the page, block by block. */
-const CAPTURE_WORKLET = `
-class LanxuCapture extends AudioWorkletProcessor {
-  process(inputs) {
-    const channel = inputs[0] && inputs[0][0];
-    if (channel) this.port.postMessage(channel.slice(0));
-    return true;
-  }
-}
-registerProcessor('lanxu-capture', LanxuCapture);
-`;
-
-/** One recording: the microphone in Web Audio, its samples and the level timer. */
+/** One recording of the speech channel: the captured samples and the level timer. */
 class Recording {
   readonly blocks: Float32Array[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
-
-  private constructor(
-    private readonly stream: MediaStream,
-    private readonly context: AudioContext,
-  ) {}
+  private capture: MicCapture | null = null;
 
   static async open(onDecibel: (decibel: number) => void): Promise<Recording> {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true } });
-    const context = new AudioContext();
-    const recording = new Recording(stream, context);
-    try {
-      const source = context.createMediaStreamSource(stream);
-      const analyser = context.createAnalyser();
-      analyser.fftSize = 2048;
-      source.connect(analyser);
-      const module = URL.createObjectURL(new Blob([CAPTURE_WORKLET], { type: 'text/javascript' }));
-      await context.audioWorklet.addModule(module);
-      URL.revokeObjectURL(module);
-      const capture = new AudioWorkletNode(context, 'lanxu-capture', { numberOfInputs: 1, numberOfOutputs: 0, channelCount: 1, channelCountMode: 'explicit' });
-      capture.port.onmessage = (message: MessageEvent<Float32Array>) => recording.blocks.push(message.data);
-      source.connect(capture);
-      const levels = new Float32Array(analyser.fftSize);
-      recording.timer = setInterval(() => {
-        analyser.getFloatTimeDomainData(levels);
-        onDecibel(decibelOf(levels));
-      }, DECIBEL_INTERVAL_MS);
-      await context.resume();
-    } catch (error) {
-      recording.close();
-      throw error;
-    }
+    const recording = new Recording();
+    recording.capture = await MicCapture.open((block) => recording.blocks.push(block));
+    const capture = recording.capture;
+    recording.timer = setInterval(() => onDecibel(decibelOf(capture.currentSamples())), DECIBEL_INTERVAL_MS);
     return recording;
   }
 
   get sampleRate(): number {
-    return this.context.sampleRate;
+    return this.capture?.sampleRate ?? 0;
   }
 
   samples(): Int16Array {
@@ -85,8 +50,7 @@ class Recording {
 
   close(): void {
     clearInterval(this.timer);
-    for (const track of this.stream.getTracks()) track.stop();
-    void this.context.close().catch(() => undefined);
+    this.capture?.close();
   }
 }
 

@@ -15,6 +15,8 @@ export interface AppFilesStore {
   readonly temporaryDir: string;
   /** Writes the whole file, creating its folders. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes the bytes at the offset, keeping the rest and growing the file; creates it (and its folders) when missing. */
+  writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -57,6 +59,14 @@ export class MemoryAppFiles implements AppFilesStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const before = this.files.get(path) ?? new Uint8Array(0);
+    const after = new Uint8Array(Math.max(before.length, offset + bytes.length));
+    after.set(before);
+    after.set(bytes, offset);
+    this.files.set(path, after);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -113,6 +123,14 @@ export class OpfsAppFiles implements AppFilesStore {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const file = await this.fileHandle(path, true);
     const writable = await file!.createWritable();
+    await writable.write(bytes as BufferSource);
+    await writable.close();
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const file = await this.fileHandle(path, true);
+    const writable = await file!.createWritable({ keepExistingData: true });
+    await writable.seek(offset);
     await writable.write(bytes as BufferSource);
     await writable.close();
   }

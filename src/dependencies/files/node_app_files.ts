@@ -1,5 +1,5 @@
 import { openAsBlob } from 'node:fs';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { AppFilesStore, DeviceFile } from './app_files';
 
@@ -23,6 +23,17 @@ export class NodeAppFiles implements AppFilesStore {
     const file = this.inside(path);
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, bytes);
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const file = this.inside(path);
+    await mkdir(dirname(file), { recursive: true });
+    const handle = await open(file, (await this.exists(path)) ? 'r+' : 'w');
+    try {
+      await handle.write(bytes, 0, bytes.length, offset);
+    } finally {
+      await handle.close();
+    }
   }
 
   async read(path: string): Promise<Uint8Array> {

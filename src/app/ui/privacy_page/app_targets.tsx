@@ -49,6 +49,10 @@ export function registerAppTargets(): void {
     const { SendCuePage } = await import('../common_im/page/cue/send_cue_page');
     return (conversationType, message, chatInfo) => <SendCuePage conversationType={conversationType} message={message} chatInfo={chatInfo} />;
   });
+  RouteTargets.register('SearchPage', async () => {
+    const { SearchPage } = await import('../search/search_page');
+    return (keyword) => <SearchPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -66,6 +70,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
+  });
+  RouteTargets.register('MeetingMainPage', async () => {
+    const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
+    return () => <MeetingMainPage />;
   });
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);

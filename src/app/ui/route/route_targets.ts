@@ -63,6 +63,8 @@ export interface PageTargets {
   ZubNativeSplash: (config: SplashConfig) => ReactElement;
   QuickAppPage: (chatId: string, chatType: number) => ReactElement;
   HistoryMainPage: (logic: { initialTab: HistoryTab; chatType: number; chatId: string }) => ReactElement;
+  SearchImHistoryDetailPage: (args: { chatId: string | null; chatType: number | null; userUuid: string; keyword: string }) => ReactElement;
+  SearchCreateChannelPage: (keyword: string) => ReactElement;
   MineSunCoinPage: () => ReactElement;
   /** The drawer's pages. */
   MineInfoPage: () => ReactElement;

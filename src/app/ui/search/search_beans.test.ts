@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readSearchChat, SearchAssistantBean, SearchGroupBean, SearchUserBean } from './search_beans';
+import { readSearchChat, SearchAssistantBean, SearchDocumentBean, SearchGroupBean, SearchUserBean, SearchWikiBean } from './search_beans';
+import { formatSearchTime, getRegexContent } from './search_result_rules';
 
 describe('chat-search hit records', () => {
   it.each([
@@ -29,5 +30,37 @@ describe('chat-search hit records', () => {
     ['a list that is not a list', { result: { group_chat: { list: 'g' } } }],
   ])('fails on a reply with %s', (_case, reply) => {
     expect(() => readSearchChat(reply)).toThrow();
+  });
+});
+
+describe('the document and wiki records and the rows\' texts', () => {
+  it('reads a wiki time with 年月日 as a date, and writes itself back', () => {
+    const wiki = SearchWikiBean.fromJson({ id: 3, name: '周报', update_time: '2024年03月05日', user_info: { user_uuid: 'u', nickname: '林序' }, auth: 'yes' });
+    expect([wiki.updateTime, wiki.auth, wiki.userInfo?.nickname]).toEqual(['2024-03-05', null, '林序']);
+    expect(wiki.toJson()).toMatchObject({ id: 3, update_time: '2024-03-05', user_info: { nickname: '林序' } });
+    expect(SearchWikiBean.fromJson({}).toJson()).not.toHaveProperty('user_info');
+    expect(SearchDocumentBean.fromJson({ online_id: 'o', size: '3', tag: 'x', modifier: { a: 1 } })).toMatchObject({ onlineId: 'o', size: null, tag: null, modifier: { a: 1 } });
+  });
+
+  it.each([
+    ['the keyword at 5', 'abcde周报的内容', '周报', '周报的内容'],
+    ['the keyword at 30', `${'一'.repeat(30)}周报`, '周报', `${'一'.repeat(10)}周报`],
+    ['no keyword', ' 第一行\n第二行 ', '周报', '第一行第二行'],
+    ['marks removed after the cut', '0123456789ab<em>周报</em>', '周报', '6789ab周报'],
+  ])('excerpt with %s', (_name, content, keyword, expected) => {
+    expect(getRegexContent(content, keyword)).toBe(expected);
+  });
+
+  const at = (text: string) => new Date(text);
+  it.each([
+    ['today, viewed later', '2026-05-20 09:30:00', at('2026-05-20T10:05:00'), '今天 09:30'],
+    ['a minute ago', '2026-05-20 09:30', at('2026-05-20T09:31:00'), '刚刚'],
+    ['yesterday', '2026-05-19 23:50:00', at('2026-05-20T08:00:00'), '昨天 23:50'],
+    ['last day of the last month', '2026-04-30 18:00:00', at('2026-05-01T09:00:00'), '04/30 18:00'],
+    ['last year', '2025-12-31 18:00:00', at('2026-01-01T09:00:00'), '2025/12/31 18:00'],
+    ['three days ago', '2026-05-17T07:05:00', at('2026-05-20T09:00:00'), '05/17 07:05'],
+    ['not a time', '昨天', at('2026-05-20T09:00:00'), ''],
+  ])('time %s', (_name, time, now, expected) => {
+    expect(formatSearchTime(time, now)).toBe(expected);
   });
 });

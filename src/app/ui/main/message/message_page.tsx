@@ -11,7 +11,6 @@ import { MineLogic } from '../../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import { standInPage } from '../../route/stand_in_page';
 import { ImConversationList } from './im_conversation_list';
 import { ImConversationTagList } from './im_conversation_tag_list';
 import { MessageQuickMenuPage } from './message_quick_menu_page';
@@ -41,7 +40,7 @@ function TitleBar({ logic }: { logic: MessageLogic }) {
       label="同事"
       onTap={() => void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '同事', isColleague: true, transformToUsers: false })}
     />,
-    <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" label="搜索" onTap={() => CommonRoute.open(standInPage('SearchPage', ['']))} />,
+    <CommonRootAction key="search" icon="assets/svg/appbar_search.svg" hasInkWell={false} testId="message-search" label="搜索" onTap={() => CommonRoute.open(RouteTargets.page('SearchPage'))} />,
     <CommonRootAction
       key="add"
       icon="assets/svg/appbar_add.svg"

@@ -3,6 +3,9 @@ import { WordListType } from '../bean/word_bean';
 
 const PAGE_SIZE = 20;
 
+/** A field as the service takes it: its text, "null" when missing. */
+const asText = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
+
 /** The documents service's list, tag and configuration requests, posted to the default API base. */
 export class WordApi extends CommonApi {
   private constructor(path: string, params: Record<string, unknown>) {
@@ -17,6 +20,36 @@ export class WordApi extends CommonApi {
   /** "api/newDoc/getDocumentTagList": the tags of a list page. */
   static getDocTagList(type: WordListType): WordApi {
     return new WordApi('api/newDoc/getDocumentTagList', { tag_type: TAG_TYPES[type] ?? 0 });
+  }
+
+  /** "api/common/addCommonDocument": into quick access; the reply names its `common_id`. */
+  static addQuickDoc(docId: unknown, categoryId: unknown, model: unknown): WordApi {
+    return new WordApi('api/common/addCommonDocument', { doc_id: asText(docId), category_id: asText(categoryId), model: asText(model) });
+  }
+
+  /** "api/newDoc/deleteCommonDocument": out of quick access; true on success. */
+  static removeQuickDoc(commonId: unknown): WordApi {
+    return new WordApi('api/newDoc/deleteCommonDocument', { common_id: asText(commonId) });
+  }
+
+  /** "api/teamdoc/delTeamDoc" */
+  static deleteTeamDoc(docId: unknown): WordApi {
+    return new WordApi('api/teamdoc/delTeamDoc', { doc_id: asText(docId) });
+  }
+
+  /** "api/newDoc/delDoc" */
+  static deletePersonalDoc(docId: unknown): WordApi {
+    return new WordApi('api/newDoc/delDoc', { doc_id: asText(docId) });
+  }
+
+  /** "api/knowledge/delCategory" */
+  static deleteTeamDocCollect(categoryId: unknown): WordApi {
+    return new WordApi('api/knowledge/delCategory', { category_id: asText(categoryId) });
+  }
+
+  /** "api/personal/delPersonalKnowledge" */
+  static deletePersonalDocCollect(categoryId: unknown): WordApi {
+    return new WordApi('api/personal/delPersonalKnowledge', { category_id: asText(categoryId) });
   }
 
   /** The page of a list; the lists of the list pages also send the tag. Null for a list the service does not page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decibelOf, toInt16, wavOfPcm, wholeSeconds } from './wav_pcm';
+import { dbfsOf, decibelOf, toInt16, WAV_HEADER_BYTES, wavHeader, wavOfPcm, wholeSeconds } from './wav_pcm';
 
 describe('WAV of PCM samples', () => {
   it('writes a RIFF header for 16-bit mono at the rate given', () => {
@@ -30,5 +30,16 @@ describe('WAV of PCM samples', () => {
     expect(decibelOf(new Float32Array(128))).toBe(-60);
     const tone = new Float32Array(480).map((_, i) => Math.sin((2 * Math.PI * i) / 48));
     expect(decibelOf(tone)).toBeCloseTo(40 - 3.01, 1);
+  });
+});
+
+describe('a WAV file written piece by piece', () => {
+  it('has the header a whole file of the same samples has; silence reads −∞ dBFS', () => {
+    const samples = new Int16Array([5, -5, 300, -300, 7]);
+    const whole = wavOfPcm(samples, 48000);
+    expect([...wavHeader(samples.byteLength, 48000)]).toEqual([...whole.subarray(0, WAV_HEADER_BYTES)]);
+    expect(dbfsOf(new Float32Array(128))).toBe(Number.NEGATIVE_INFINITY);
+    expect(dbfsOf(new Float32Array(128).fill(1))).toBe(0);
+    expect(dbfsOf(new Float32Array(128).fill(0.1))).toBeCloseTo(-20);
   });
 });

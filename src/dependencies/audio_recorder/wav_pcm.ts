@@ -36,3 +36,35 @@ export function decibelOf(samples: Float32Array): number {
   const rms = samples.length > 0 ? Math.sqrt(sum / samples.length) : 0;
   return (rms > 0 ? 20 * Math.log10(rms) : -100) + DECIBEL_OFFSET;
 }
+
+/** Bytes of a WAV header; the samples follow it. */
+export const WAV_HEADER_BYTES = 44;
+
+/** The header of a WAV file of 16-bit mono PCM holding `dataBytes` bytes of samples. */
+export function wavHeader(dataBytes: number, sampleRate: number): Uint8Array {
+  const header = new Uint8Array(WAV_HEADER_BYTES);
+  const view = new DataView(header.buffer);
+  const text = (at: number, value: string) => [...value].forEach((char, index) => view.setUint8(at + index, char.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + dataBytes, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, dataBytes, true);
+  return header;
+}
+
+/** The level of a block in dBFS (RMS): 0 at most, −∞ for a silent block. */
+export function dbfsOf(samples: Float32Array): number {
+  let sum = 0;
+  for (const sample of samples) sum += sample * sample;
+  const rms = samples.length > 0 ? Math.sqrt(sum / samples.length) : 0;
+  return rms > 0 ? Math.min(0, 20 * Math.log10(rms)) : Number.NEGATIVE_INFINITY;
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { DEMO_BIG_FOLDER, DEMO_BIG_FOLDER_FILES, DEMO_REPORTS, DEMO_SPACE, DEMO_TEAM_FOLDERS, personalSpaceId } from './cloud_disk_store';
+import { DEMO_USERS } from '../demo_data';
+
+const standIn = useSignedInStandIn();
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const personal = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.adminApi, path, body, token);
+const team = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.nApi, path, body, token);
+const SPACE_A = personalSpaceId(A.uuid);
+
+describe('the cloud disk of the stand-in', () => {
+  it.each([
+    ['another user deletes a personal entry', () => personal('cloud/delDoc', { doc_id: 'pf-1' }, standIn.tokenB)],
+    ['another user lists a personal folder by its space', () => personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: '', type: null }, standIn.tokenB)],
+    ['a personal folder moved into its sub-folder', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' })],
+    ['a personal folder moved into itself', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-work', auto_rename: '1' })],
+    ['a file of another address saved', () => personal('cloud/updateDoc', { name: 'x', type: 6, link_url: 'https://elsewhere.example/x.pdf', ext: 'pdf', size: 1, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' })],
+    ['a viewer renames in a team folder', () => team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '改名' })],
+    ['a viewer creates a folder in a team folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed })],
+    ['an editor who is no manager sets rights', () => team('disk/file/setRelateUser', { guanli: B.uuid, bianji: '', liulan: '', file_id: DEMO_TEAM_FOLDERS.shared }, standIn.tokenB)],
+    ['a team folder moved into itself', () => team('disk/file/moveFile', { file_id: DEMO_TEAM_FOLDERS.managed, relate_id: DEMO_SPACE, to_file_id: DEMO_TEAM_FOLDERS.managed })],
+    ['a member without a role lists a team folder', () => team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed, is_dir: null }, standIn.tokenB)],
+  ])('refuses: %s', async (_name, request) => {
+    const reply = await request();
+    expect(reply.status, JSON.stringify(reply)).not.toBe(STATUS_OK);
+  });
+
+  it('keeps a personal disk of five levels with a folder of 5,000, and saves without the extension, renaming clashes', async () => {
+    const space = (await personal('cloud/showTeamSpace', {})).data.personal_file_space;
+    const depth = (node: { children: unknown[] }): number => 1 + Math.max(0, ...node.children.map((child) => depth(child as { children: unknown[] })));
+    expect(depth(space)).toBe(6);
+    const big = await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: DEMO_BIG_FOLDER, type: null });
+    expect(big.data.list).toHaveLength(DEMO_BIG_FOLDER_FILES);
+    const save = () =>
+      personal('cloud/updateDoc', { name: '合同.pdf', type: 6, link_url: 'oss://demo/disk/contract.pdf', ext: 'pdf', size: 10, doc_space_id: SPACE_A, parent_id: 'pd-archive', auto_rename: '1' });
+    expect((await save()).status).toBe(STATUS_OK);
+    expect((await save()).status).toBe(STATUS_OK);
+    const names = (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-archive', type: null })).data.list.map((row: { name: string }) => row.name);
+    expect(names).toEqual(expect.arrayContaining(['合同', '合同(1)']));
+  });
+
+  it('lets a folder manager and a company manager set rights (status 0, no data), and an editor upload', async () => {
+    const set = await team('disk/file/setRelateUser', { guanli: A.uuid, bianji: `${B.uuid}|u-x`, liulan: '', file_id: DEMO_TEAM_FOLDERS.managed });
+    expect(set).toMatchObject({ status: STATUS_OK });
+    expect(set.data).toBeUndefined();
+    expect((await team('disk/file/setRelateUser', { guanli: '', bianji: A.uuid, liulan: '', file_id: DEMO_TEAM_FOLDERS.edited })).status).toBe(STATUS_OK);
+    const added = await team('disk/file/addFile', { file_name: '方案.docx', file_ext: 'docx', is_dir: 2, file_url: 'oss://demo/disk/plan.docx', file_size: 9, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.shared }, standIn.tokenB);
+    expect(added.data.file_id).toEqual(expect.any(String));
+    const list = (await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.shared, is_dir: null })).data.list;
+    expect(list.map((row: { file_name: string }) => row.file_name)).toContain('方案');
+  });
+
+  it('pages the team search by 20 over what the user may see', async () => {
+    const page = async (n: number, token = standIn.tokenA) => (await team('disk/file/searchFileInAll', { keyword: '报告', page: n, num: 20 }, token)).data.list.length;
+    expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([20, 20, DEMO_REPORTS - 40, 0]);
+    let seenByB = 0;
+    for (let n = 1, got = -1; got !== 0; n++) seenByB += got = await page(n, standIn.tokenB);
+    expect(seenByB).toBeGreaterThan(0);
+    expect(seenByB).toBeLessThan(DEMO_REPORTS);
+  });
+});

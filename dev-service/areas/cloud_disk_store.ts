@@ -1,0 +1,141 @@
+import type { Db } from '../db';
+import { DEMO_USERS } from '../demo_data';
+import { ALL_DEMO_USERS } from '../demo_company';
+import { newId, serverTime } from '../im/im_store';
+
+/** The personal disks and the team spaces of the stand-in, with their demo contents. */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS disk_personal (
+  doc_id TEXT PRIMARY KEY, owner TEXT NOT NULL, parent_id TEXT NOT NULL, name TEXT NOT NULL, type INTEGER NOT NULL,
+  ext TEXT NOT NULL DEFAULT '', link_url TEXT NOT NULL DEFAULT '', size INTEGER NOT NULL DEFAULT 0,
+  create_time TEXT NOT NULL, update_time TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS disk_personal_parent ON disk_personal (owner, parent_id);
+CREATE TABLE IF NOT EXISTS disk_team_space (
+  space_id TEXT PRIMARY KEY, team_uuid TEXT NOT NULL, name TEXT NOT NULL, creator TEXT NOT NULL, create_time TEXT NOT NULL,
+  guanli TEXT NOT NULL, bianji TEXT NOT NULL, liulan TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS disk_team_file (
+  file_id TEXT PRIMARY KEY, space_id TEXT NOT NULL, parent_id TEXT NOT NULL, file_name TEXT NOT NULL, is_dir INTEGER NOT NULL,
+  file_ext TEXT NOT NULL DEFAULT '', file_url TEXT NOT NULL DEFAULT '', file_size INTEGER NOT NULL DEFAULT 0,
+  creator TEXT NOT NULL, create_time TEXT NOT NULL, guanli TEXT NOT NULL DEFAULT '[]', bianji TEXT NOT NULL DEFAULT '[]',
+  liulan TEXT NOT NULL DEFAULT '[]');
+CREATE INDEX IF NOT EXISTS disk_team_file_parent ON disk_team_file (space_id, parent_id);`;
+
+export interface PersonalRow {
+  doc_id: string;
+  owner: string;
+  parent_id: string;
+  name: string;
+  type: number;
+  ext: string;
+  link_url: string;
+  size: number;
+  create_time: string;
+  update_time: string;
+}
+
+export interface TeamSpaceRow {
+  space_id: string;
+  team_uuid: string;
+  name: string;
+  creator: string;
+  create_time: string;
+  guanli: string;
+  bianji: string;
+  liulan: string;
+}
+
+export interface TeamFileRow {
+  file_id: string;
+  space_id: string;
+  parent_id: string;
+  file_name: string;
+  is_dir: number;
+  file_ext: string;
+  file_url: string;
+  file_size: number;
+  creator: string;
+  create_time: string;
+  guanli: string;
+  bianji: string;
+  liulan: string;
+}
+
+/** The demo: 13800138000's personal disk of 6,000 files, five folders deep, one folder holding 5,000. */
+export const DEMO_PERSONAL_FILES = 6_000;
+export const DEMO_BIG_FOLDER = 'pd-big';
+export const DEMO_BIG_FOLDER_FILES = 5_000;
+/** Team files whose names hold "报告". */
+export const DEMO_REPORTS = 45;
+export const DEMO_SPACE = 'ts-demo';
+/** 13800138000 views the first, edits the second, manages the third; 13900139000 edits the shared one. */
+export const DEMO_TEAM_FOLDERS = { viewed: 'tf-viewed', edited: 'tf-edited', managed: 'tf-managed', shared: 'tf-shared' } as const;
+
+/** The id of a user's personal space, whose root folder lists the entries of parent ''. */
+export const personalSpaceId = (owner: string) => `ps-${owner}`;
+
+const now = () => serverTime(new Date());
+
+function seedPersonal(db: Db, owner: string): void {
+  const insert = db.prepare(
+    'INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const time = now();
+  const folder = (id: string, parent: string, name: string) => insert.run(id, owner, parent, name, 1, '', '', 0, time, time);
+  const file = (id: string, parent: string, name: string, ext: string) => insert.run(id, owner, parent, name, 6, ext, `oss://demo/disk/${id}.${ext}`, 1024 + (id.length * 97) % 9000, time, time);
+  // Five levels: 工作资料 / 项目 / 2026 / 第四季度 / 归档.
+  const chain = ['pd-work', 'pd-project', 'pd-year', 'pd-quarter', 'pd-archive'];
+  const names = ['工作资料', '项目', '2026', '第四季度', '归档'];
+  chain.forEach((id, level) => folder(id, level === 0 ? '' : chain[level - 1]!, names[level]!));
+  folder(DEMO_BIG_FOLDER, '', '照片备份');
+  for (let i = 0; i < DEMO_BIG_FOLDER_FILES; i++) file(`pf-big-${i}`, DEMO_BIG_FOLDER, `IMG_${String(i).padStart(4, '0')}`, 'jpg');
+  const rest = DEMO_PERSONAL_FILES - DEMO_BIG_FOLDER_FILES;
+  const exts = ['pdf', 'docx', 'xlsx', 'zip', 'png'];
+  for (let i = 0; i < rest; i++) file(`pf-${i}`, i % 6 === 5 ? '' : chain[i % 5]!, `资料${i + 1}`, exts[i % exts.length]!);
+}
+
+function seedTeam(db: Db): void {
+  const [me, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+  const team = me.teams[0]![0];
+  const colleagues = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team) && user.uuid !== me.uuid && user.uuid !== lin.uuid);
+  const owner = colleagues[0] ?? lin;
+  const time = now();
+  db.prepare('INSERT INTO disk_team_space (space_id, team_uuid, name, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    DEMO_SPACE,
+    team,
+    '研发中心',
+    owner.uuid,
+    time,
+    JSON.stringify([owner.uuid]),
+    '[]',
+    '[]',
+  );
+  const insert = db.prepare(
+    'INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const roles = (guanli: string[], bianji: string[], liulan: string[]) => [JSON.stringify(guanli), JSON.stringify(bianji), JSON.stringify(liulan)];
+  const folders: Array<[string, string, string[]]> = [
+    [DEMO_TEAM_FOLDERS.viewed, '制度文件', roles([owner.uuid], [], [me.uuid])],
+    [DEMO_TEAM_FOLDERS.edited, '设计稿', roles([owner.uuid], [me.uuid], [])],
+    [DEMO_TEAM_FOLDERS.managed, '项目周报', roles([me.uuid], [], [])],
+    [DEMO_TEAM_FOLDERS.shared, '共享资料', roles([owner.uuid], [me.uuid, lin.uuid], [])],
+  ];
+  for (const [id, name, [guanli, bianji, liulan]] of folders) insert.run(id, DEMO_SPACE, '', name, 1, '', '', 0, owner.uuid, time, guanli, bianji, liulan);
+  for (let i = 0; i < DEMO_REPORTS; i++) {
+    const folder = folders[i % folders.length]![0];
+    insert.run(`tf-report-${i}`, DEMO_SPACE, folder, `第${i + 1}周工作报告`, 2, 'docx', `oss://demo/disk/report-${i}.docx`, 20_480 + i, owner.uuid, time, '[]', '[]', '[]');
+  }
+}
+
+/** The disk tables, filled with the demo the first time. */
+export function diskDb(db: Db): Db {
+  db.exec(SCHEMA);
+  if (!db.prepare('SELECT 1 FROM disk_team_space LIMIT 1').get()) {
+    db.transaction(() => {
+      seedPersonal(db, DEMO_USERS[0]!.uuid);
+      seedTeam(db);
+    })();
+  }
+  return db;
+}
+
+export { newId, now };

@@ -1,0 +1,52 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { post, signInToken, useStandIn } from '../stand_in_test_kit';
+import { DEMO_WEEKLY_DOCS, DEMO_WEEKLY_WIKIS } from './global_search';
+
+const standIn = useStandIn();
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+let token: string;
+const api = async (path: string, body: Record<string, unknown>, as = token) => post(standIn.urls.api, path, { request_uuid: 'r', ...body }, as);
+
+beforeAll(async () => {
+  token = await signInToken(standIn.urls, CHEN.phone);
+});
+
+describe('the global search of the stand-in', () => {
+  it.each([
+    ['a name', LIN.nickname, LIN.uuid],
+    ['pinyin initials', 'lx', LIN.uuid],
+    ['full pinyin', 'linxu', LIN.uuid],
+  ])('finds colleagues by %s', async (_name, keywords, uuid) => {
+    const reply = await api('im/search/searchAll', { keywords, search_type: 1 });
+    expect(reply.result.list.map((person: { user_uuid: string }) => person.user_uuid)).toContain(uuid);
+  });
+
+  it('counts matching messages only in the user\'s own conversations; "%" is literal', async () => {
+    const hits = (await api('im/search/searchAll', { keywords: '站会', search_type: 3 })).result.list as Array<{ chat_id: string; message_num: number }>;
+    expect(hits.length).toBeGreaterThan(0);
+    const chats = standIn.service.sockets.store.chatsOf({ ...CHEN, use_team_uuid: CHEN.teams[0]![0] } as never).map((chat) => chat.chat_id);
+    expect(hits.every((hit) => chats.includes(hit.chat_id) && hit.message_num > 0)).toBe(true);
+    // Unescaped, "站%会" would match every "站…会".
+    expect((await api('im/search/searchAll', { keywords: '站%会', search_type: 3 })).result.list).toEqual([]);
+  });
+
+  it('pages the documents and wiki pages about "周报": 20, then the rest; three of each for "综合"', async () => {
+    const docs = async (page: number) => (await api('api/newdoc/searchDocumentEs', { keywords: '周报', page, num: 20 })).data.list.length;
+    const wikis = async (page: number) => (await api('api/wiki/searchWiki', { keywords: '周报', page, num: 20 })).data.list.length;
+    expect([await docs(1), await docs(2), await docs(3)]).toEqual([20, DEMO_WEEKLY_DOCS - 20, 0]);
+    expect([await wikis(1), await wikis(2)]).toEqual([DEMO_WEEKLY_WIKIS, 0]);
+    const all = (await api('api/newdoc/searchAll', { keywords: '周报', page: '1', num: '3' })).data;
+    expect([all.document_list.list.length, all.wiki_list.list.length]).toEqual([3, 3]);
+    expect(all.wiki_list.list[0].update_time).toMatch(/^\d{4}年\d{2}月\d{2}日/);
+  });
+
+  it('gives a member of another company no documents, and nothing without a token', async () => {
+    const other = DEMO_USERS.find((user) => user.teams.every(([team]) => team !== CHEN.teams[0]![0]));
+    if (other) {
+      const theirs = await signInToken(standIn.urls, other.phone);
+      expect((await api('api/newdoc/searchDocumentEs', { keywords: '周报', page: 1, num: 20 }, theirs)).data.list).toEqual([]);
+    }
+    expect((await api('im/search/searchAll', { keywords: '林', search_type: 1 }, '')).status).toBe(40006);
+  });
+});

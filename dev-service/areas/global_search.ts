@@ -1,0 +1,183 @@
+import { pinyinLetters } from '../../src/common_lib/utils/pinyin_letters';
+import type { UserRow } from '../accounts';
+import type { Db } from '../db';
+import { DEMO_TEAMS } from '../demo_data';
+import { imOk, ok } from '../envelope';
+import { ImStore, serverTime, type ChatRow } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { Router } from '../router';
+
+const SEARCH_PEOPLE = 1;
+const SEARCH_HISTORY = 3;
+const SINGLE = 1;
+/** Keywords longer than this are cut: a search box never needs more. */
+const MAX_KEYWORD = 50;
+const MAX_PAGE_SIZE = 50;
+const HOUR = 3_600_000;
+
+/** The demo's documents and wiki pages of the first company: 300 and 120, 30 and 17 of them about "周报". */
+export const DEMO_DOC_COUNT = 300;
+export const DEMO_WIKI_COUNT = 120;
+export const DEMO_WEEKLY_DOCS = 30;
+export const DEMO_WEEKLY_WIKIS = 17;
+const DOC_THEMES = ['会议纪要', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
+
+interface DemoDoc {
+  name: string;
+  content: string;
+  updated: Date;
+  json: Record<string, unknown>;
+}
+
+function demoDocs(now: number): DemoDoc[] {
+  return Array.from({ length: DEMO_DOC_COUNT }, (_, i) => {
+    const name = i < DEMO_WEEKLY_DOCS ? `第${i + 1}期项目周报` : `${DOC_THEMES[i % DOC_THEMES.length]}（${i + 1}）`;
+    const content = i < DEMO_WEEKLY_DOCS ? `本周完成了接口联调与测试。下周计划：发布评审。周报由项目组整理。` : `这是${name}的正文，记录讨论的要点与结论。`;
+    const updated = new Date(now - i * 7 * HOUR);
+    return {
+      name,
+      content,
+      updated,
+      json: {
+        doc_id: `doc-search-${i + 1}`,
+        name,
+        type: 1,
+        online_id: `online-${i + 1}`,
+        link_url: '',
+        content,
+        creator: '陈晓岚',
+        create_time: serverTime(new Date(updated.getTime() - 24 * HOUR)),
+        update_time: serverTime(updated),
+        ext: 'doc',
+        size: 2048 + i,
+        without_tag_content: content,
+        user_uuid: '',
+        updated_at: serverTime(updated),
+        space_id: 'space-1',
+        common_id: '',
+      },
+    };
+  });
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+function demoWikis(now: number): DemoDoc[] {
+  return Array.from({ length: DEMO_WIKI_COUNT }, (_, i) => {
+    const name = i < DEMO_WEEKLY_WIKIS ? `周报写作指南 ${i + 1}` : `知识库条目 ${i + 1}`;
+    const introduce = i < DEMO_WEEKLY_WIKIS ? '如何写一份清楚的周报：进展、风险与计划。' : '团队沉淀的经验与做法。';
+    const updated = new Date(now - i * 11 * HOUR);
+    return {
+      name,
+      content: introduce,
+      updated,
+      json: {
+        id: i + 1,
+        name,
+        user_info: { user_uuid: '', nickname: '林序' },
+        create_time: serverTime(updated),
+        wiki_id: 'wiki-1',
+        is_public_share: 0,
+        introduce,
+        user_uuid: '',
+        update_time: `${updated.getFullYear()}年${pad(updated.getMonth() + 1)}月${pad(updated.getDate())}日 ${pad(updated.getHours())}:${pad(updated.getMinutes())}`,
+        auth: true,
+        doc_id: `wiki-doc-${i + 1}`,
+        nickname: '林序',
+        avatar: '',
+      },
+    };
+  });
+}
+
+/** The keyword as the service takes it: trimmed and bound in length. */
+function keywordOf(params: Record<string, unknown>): string {
+  return textParam(params, 'keywords').trim().slice(0, MAX_KEYWORD);
+}
+
+/** `%` and `_` (and the escape itself) taken literally by LIKE … ESCAPE '\'. */
+function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+/** Colleagues of the token's company by nickname, pinyin initials or full pinyin. */
+function people(db: Db, user: UserRow, keyword: string): unknown[] {
+  const lower = keyword.toLowerCase();
+  const rows = db
+    .prepare('SELECT u.uuid, u.nickname FROM team_members t JOIN users u ON u.uuid = t.user_uuid WHERE t.team_uuid = ? ORDER BY u.id')
+    .all(user.use_team_uuid) as Array<{ uuid: string; nickname: string }>;
+  return rows
+    .filter((row) => {
+      const letters = pinyinLetters(row.nickname);
+      return row.nickname.includes(keyword) || letters.initials.includes(lower) || letters.full.includes(lower);
+    })
+    .map((row) => ({ user_uuid: row.uuid, nickname: row.nickname, zhiwu: '', department_list: [] }));
+}
+
+/** The user's own conversations with messages whose text holds the keyword, with how many. */
+function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
+  const count = store.db.prepare(
+    `SELECT count(*) AS n FROM im_messages WHERE chat_id = ? AND recall = 0 AND is_deleted = 0
+     AND json_extract(body, '$.content_text') LIKE ? ESCAPE '\\'`,
+  );
+  const pattern = likePattern(keyword);
+  return store
+    .chatsOf(user)
+    .map((chat: ChatRow) => ({ chat, n: (count.get(chat.chat_id, pattern) as { n: number }).n }))
+    .filter(({ n }) => n > 0)
+    .map(({ chat, n }) => {
+      const members = store.members(chat.chat_id);
+      const peer = chat.chat_type === SINGLE ? members.find((member) => member.user_uuid !== user.uuid) : undefined;
+      return {
+        chat_id: chat.chat_id,
+        chat_name: chat.name || peer?.nickname || '',
+        chat_type: chat.chat_type,
+        message_num: n,
+        user_uuid: peer?.user_uuid ?? '',
+        avatar: peer?.avatar ?? '',
+        member_list: members.slice(0, 9).map((member) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar })),
+        icon_url: chat.icon_url,
+      };
+    });
+}
+
+/** Documents and wiki pages are the first company's: a member of another company reads none. */
+function readable(user: UserRow, list: DemoDoc[], keyword: string): DemoDoc[] {
+  if (user.use_team_uuid !== DEMO_TEAMS[0]!.uuid) return [];
+  return list.filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword));
+}
+
+/** One page of a list: "page" from 1 and "num" as integers, bound. */
+function pageOf(list: DemoDoc[], params: Record<string, unknown>): unknown[] {
+  const page = Math.max(1, intParam(params, 'page') ?? 1);
+  const num = Math.min(MAX_PAGE_SIZE, Math.max(1, intParam(params, 'num') ?? 20));
+  return list.slice((page - 1) * num, page * num).map((doc) => doc.json);
+}
+
+/** The global search: people and chat history, the "综合" documents and the paged document and wiki searches. */
+export function registerGlobalSearch(router: Router): void {
+  const started = Date.now();
+  const docs = demoDocs(started);
+  const wikis = demoWikis(started);
+  router.on('api', '/im/search/searchAll', ({ db, params, user }) => {
+    const keyword = keywordOf(params);
+    const type = intParam(params, 'search_type');
+    if (keyword === '') return imOk({ list: [] });
+    if (type === SEARCH_PEOPLE) return imOk({ list: people(db, user(), keyword) });
+    if (type === SEARCH_HISTORY) return imOk({ list: histories(new ImStore(db), user(), keyword) });
+    return imOk({ list: [] });
+  });
+  router.on('api', '/api/newdoc/searchAll', ({ params, user }) => {
+    const keyword = keywordOf(params);
+    const three = (list: DemoDoc[]) => (keyword === '' ? [] : readable(user(), list, keyword).slice(0, 3).map((doc) => doc.json));
+    return ok({ document_list: { list: three(docs) }, wiki_list: { list: three(wikis) } });
+  });
+  router.on('api', '/api/newdoc/searchDocumentEs', ({ params, user }) => {
+    const keyword = keywordOf(params);
+    return ok({ list: keyword === '' ? [] : pageOf(readable(user(), docs, keyword), params) });
+  });
+  router.on('api', '/api/wiki/searchWiki', ({ params, user }) => {
+    const keyword = keywordOf(params);
+    return ok({ list: keyword === '' ? [] : pageOf(readable(user(), wikis, keyword), params) });
+  });
+}

@@ -1,0 +1,54 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
+import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
+import { launchChromium, screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--allow-loopback-in-peer-connection'];
+let browser: Promise<Browser> | undefined;
+const mediaBrowser = () => (browser ??= launchChromium(MEDIA_FLAGS));
+afterAll(async () => (await browser)?.close());
+
+const service = useService();
+const { signedIn } = useChatClients(service, mediaBrowser);
+const LIN = DEMO_USERS[1]!;
+
+describe('the meeting module in a desktop window', () => {
+  it('signs in by the QR code the phone confirms, starts a quick meeting in its own window, signs out', { timeout: 120_000 }, async () => {
+    const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
+    const page = await desktop.newPage();
+    await page.goto(`${service().url}/meeting.html`);
+    await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
+    await page.getByTestId('meeting-login-qr').waitFor();
+    await screenshot(page, 'meeting_desktop_login');
+    const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
+
+    const phone = await signedIn(LIN.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { camera: 'granted', microphone: 'granted' } })]] });
+    await phone.getByTestId('message-add').click();
+    await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
+    await phone.getByText('扫描二维码').waitFor();
+    const address = `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=${ticket}`;
+    await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
+    await phone.getByTestId('scan-authorize-confirm').click();
+
+    await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
+    await screenshot(page, 'meeting_desktop_home');
+    const opened = desktop.waitForEvent('page');
+    await page.getByText('快速会议', { exact: true }).click();
+    const meeting = await opened;
+    await meeting.getByTestId('meeting-room-page').waitFor({ timeout: 15_000 });
+    await meeting.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await expect.poll(() => meeting.getByText(/^会议号：\d{9}$/).count()).toBe(1);
+    expect(meeting.url()).not.toContain('token');
+    await screenshot(meeting, 'meeting_desktop_quick');
+
+    await page.getByLabel('设置').click();
+    await page.getByText('退出登录').click();
+    await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
+    await desktop.close();
+  });
+});

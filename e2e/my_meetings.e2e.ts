@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [CHEN] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+const ALL_STAFF = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+const GROUP = { chatId: ALL_STAFF.chatId, teamUuid: DEMO_TEAMS[0]!.uuid, chatType: 2, name: ALL_STAFF.name, members: [] };
+
+const rows = (page: Page) => page.getByTestId('meeting-list-item');
+const reload = (page: Page) => page.getByLabel('刷新');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 450);
+  await page.mouse.wheel(0, 20000);
+}
+
+describe('my meetings', () => {
+  it('opens from the quick app "会议", pages up, deletes own rows, shows the reload action after a tab switch', { timeout: 120_000 }, async () => {
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, GROUP, '');
+    await page.getByTestId('quick-app-strip').getByText('会议').click();
+    await page.getByTestId('meeting-list').waitFor({ timeout: 15_000 });
+    expect(await reload(page).count()).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    for (const count of [40, 60, 65]) {
+      await scrollToEnd(page);
+      await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(count);
+    }
+    await expect.poll(() => page.getByText('会议室：-').count()).toBeGreaterThan(0);
+    await page.mouse.wheel(0, -40000);
+    await screenshot(page, 'my_meetings');
+
+    // Only an own row offers "删除"; deleting reloads the list from its first page.
+    const others = rows(page).filter({ hasNotText: '发起人：陈晓岚' }).first();
+    await others.getByLabel('更多').click();
+    await page.getByText('分享', { exact: true }).waitFor();
+    expect(await page.getByText('删除', { exact: true }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByText('分享', { exact: true }).waitFor({ state: 'detached' }).catch(async () => {
+      await page.mouse.click(187, 60);
+    });
+    const own = rows(page).filter({ hasText: '发起人：陈晓岚' }).first();
+    const name = (await own.getByTestId('meeting-name').textContent()) ?? '';
+    await own.getByLabel('更多').click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect.poll(() => rows(page).filter({ has: page.getByTestId('meeting-name').getByText(name, { exact: true }) }).count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(20);
+
+    await page.getByText('视频会议', { exact: true }).click();
+    await page.getByText('预约会议', { exact: true }).click();
+    await page.getByText('敬请期待').waitFor();
+    await page.getByText('会议列表', { exact: true }).click();
+    await reload(page).waitFor();
+  });
+});

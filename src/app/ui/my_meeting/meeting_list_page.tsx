@@ -1,0 +1,84 @@
+import { Fragment } from 'react';
+import { useLogicState } from '../../../common_lib/logic/use_logic';
+import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { CommonDateFormat } from '../../../common_lib/utils/common_date';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { ImGroupHead } from '../group/im_group_head';
+import { CommonRoute } from '../route/common_route';
+import { standInPage } from '../route/stand_in_page';
+import { meetingLogic } from '../main/meeting/meeting_registry';
+import { MeetingUtil } from '../schedule/meeting_util';
+import type { MeetingBean } from './meeting_bean';
+import type { MeetingListLogic } from './meeting_list_logic';
+import styles from './meeting_main_page.module.css';
+
+function moreSheet(bean: MeetingBean): void {
+  const id = bean.scheduleId ?? '0';
+  const start = String(bean.startDate ?? 0);
+  void CommonDialogImpl.showBottom(
+    <BottomActionDialog
+      actions={
+        <>
+          {BottomActionDialog.btn('分享', () => CommonRoute.open(standInPage('MeetingUtil.shareMeeting', [id, start])))}
+          {bean.isOwn === 1 && (
+            <>
+              <BottomActionDialog.Divider />
+              {BottomActionDialog.btn('删除', () => meetingLogic().deleteSchedule(bean.scheduleId ?? '', bean.startDate ?? 0, !!bean.repeatCycle, { needCloseDialog: false }), { textColor: 0xffff4d4f })}
+            </>
+          )}
+        </>
+      }
+    />,
+  );
+}
+
+/** One meeting: its participants, name, organiser, room and time. */
+export function MeetingListItem({ bean }: { bean: MeetingBean }) {
+  const leaders = bean.leaderInfo ?? [];
+  const start = bean.startDate;
+  const open = () => MeetingUtil.showScheduleDetail(bean.scheduleId ?? '0', String(start ?? 0));
+  return (
+    <div className={styles.row} data-testid="meeting-list-item" onClick={open}>
+      <ImGroupHead nicknames={leaders.map((leader) => leader.nickname ?? '')} userUuids={leaders.map((leader) => leader.user_uuid ?? '')} size={rpx(60)} />
+      <div className={styles.middle}>
+        <div className={styles.name}>
+          <span className={styles.nameText} data-testid="meeting-name">{bean.name ?? ''}</span>
+          {(bean.docInfo?.length ?? 0) > 0 && <img alt="有文档" src="assets/svg/choose_doc_icon.svg" width={rpx(14)} />}
+        </div>
+        <div className={styles.line}>{`发起人：${bean.nickname ?? ''}`}</div>
+        <div className={styles.line}>{`会议室：${bean.roomName || '-'}`}</div>
+        <div className={styles.line}>{`会议时间：${start === null ? '-' : CommonDateFormat.getFormatTime(new Date(start))}`}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.more}
+        aria-label="更多"
+        onClick={(event) => {
+          event.stopPropagation();
+          moreSheet(bean);
+        }}
+      >
+        <img alt="" src="assets/svg/icon_more.svg" width={rpx(20)} />
+      </button>
+    </div>
+  );
+}
+
+/** "会议列表": the paged list, or "暂无数据". */
+export function MeetingListPage({ logic }: { logic: MeetingListLogic }) {
+  const { list } = useLogicState(logic);
+  if (list.length === 0) return <DefaultEmpty text="暂无数据" />;
+  return logic.paging.getRefresh(
+    <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid="meeting-list">
+      {list.map((bean, index) => (
+        <Fragment key={`${bean.scheduleId ?? ''}-${bean.startDate ?? ''}-${index}`}>
+          {index > 0 && <div className={styles.rowDivider} />}
+          <MeetingListItem bean={bean} />
+        </Fragment>
+      ))}
+    </div>,
+    true,
+  );
+}

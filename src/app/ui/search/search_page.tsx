@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
+import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { CommonSearch } from '../../../common_lib/ui/search/common_search';
+import type { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
+import { EdgeInsets } from '../../../common_lib/ui/style/edge_insets';
+import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { EventUtils } from '../../service/event_utils';
+import { SEARCH_TAB_TITLES, SearchLogic } from './search_logic';
+import { SearchAllPage, SearchContactsPage, SearchDocPage, SearchGroupPage, SearchImHistoryPage, SearchWikiPage } from './search_tab_views';
+import { SearchWebPage } from './search_web_page';
+import styles from './search_page.module.css';
+
+const WEB_TAB = 6;
+
+/** The search bar of the search pages: the back arrow, then the grey field with its clear button. */
+export function SearchAppBar({ controller }: { controller: CommonSearchController }) {
+  return (
+    <div className={styles.appBar}>
+      <CommonSearch
+        controller={controller}
+        showBack
+        hint="搜索"
+        fontSize={rpx(14)}
+        textInputAction="search"
+        insets={EdgeInsets.only({ left: rpx(10), right: rpx(16) })}
+        decoration={{ background: '#f5f5f5', borderRadius: rpx(4) }}
+      />
+    </div>
+  );
+}
+
+/** The tab views in tab order; the web tab exists only while it is on screen. */
+function tabView(logic: SearchLogic, index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <SearchAllPage logic={logic} />;
+    case 1:
+      return <SearchContactsPage logic={logic} />;
+    case 2:
+      return <SearchGroupPage logic={logic} />;
+    case 3:
+      return <SearchImHistoryPage logic={logic} />;
+    case 4:
+      return <SearchDocPage logic={logic} />;
+    case 5:
+      return <SearchWikiPage logic={logic} />;
+    default:
+      return <SearchWebPage logic={logic} />;
+  }
+}
+
+/** The global search: the search bar, seven tabs and their views; an initial keyword is searched at once. */
+export function SearchPage({ keyword }: { keyword?: string }) {
+  const logic = usePageLogic(() => new SearchLogic());
+  const { tabIndex } = useLogicState(logic);
+  const [opened] = useState(() => new Set<number>());
+  opened.add(tabIndex);
+  useEffect(() => {
+    EventUtils.showSearch();
+    if (keyword) void logic.onClickHistory(keyword);
+  }, [logic, keyword]);
+  const body = (
+    <div className={styles.page} data-testid="search-page">
+      <SearchAppBar controller={logic.searchController} />
+      <CommonTabBar tabs={SEARCH_TAB_TITLES} controller={logic.tabController} isScrollable height={rpx(40)} fontSize={rpx(15)} selectedColor={0xff4680f1} indicatorColor={0xff4680f1} />
+      <div className={styles.tabs}>
+        {SEARCH_TAB_TITLES.map((title, index) =>
+          // Views once shown stay mounted (their lists keep their scroll); the web tab goes when left.
+          (index === WEB_TAB ? index === tabIndex : opened.has(index)) ? (
+            <div key={title} className={`${styles.tab} ${index === tabIndex ? '' : styles.hidden}`}>
+              {tabView(logic, index)}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+  return <CommonRoot hideBack body={body} backgroundColor={0xffffffff} appBarColor={0xffffffff} />;
+}
+SearchPage.routeName = '/SearchPage';

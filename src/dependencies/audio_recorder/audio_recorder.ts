@@ -1,0 +1,22 @@
+import { BrowserAudioRecorder } from './browser_audio_recorder';
+
+/** One recording of the microphone into a file. */
+export interface AudioRecorder {
+  hasPermission(): Promise<boolean>;
+  /** Starts recording into the file at `path`. */
+  start(path: string): Promise<void>;
+  /** Samples that come while paused are dropped. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Finishes the file; its path, "" when nothing was recorded. */
+  stop(): Promise<string>;
+  /** The current level in dBFS: 0 at most, −∞ for a silent block. */
+  getAmplitude(): Promise<number>;
+}
+
+/** Where new recorders come from: the platform's, or a test's fake. */
+export class AudioRecorders {
+  /** The extension of the files this platform records ("wav" in a browser). */
+  static extension = 'wav';
+  static create: () => AudioRecorder = () => new BrowserAudioRecorder();
+}
