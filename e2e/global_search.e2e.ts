@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { imSocket, post } from '../dev-service/im/stand_in_test_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { useService } from './service';
 
 const service = useService();
@@ -113,5 +117,35 @@ describe('the global search', () => {
     await page.getByText('确定清空搜索历史吗？').waitFor();
     await page.getByText('清除', { exact: true }).last().click();
     await page.getByText('历史记录', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('a text menu\'s "搜索" searches the text trimmed and stores it; the web tab shows the engine\'s page of the word', async () => {
+    const page = await signedIn(A.phone);
+    const group = DEMO_CHATS[1]!;
+    await openChat(page, group);
+    const urls = standInBaseUrls(service().url);
+    const token = (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone: B.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const lin = await imSocket(urls.socket, token);
+    lin.send('im/message/sendMsgRequest', { chat_id: group.chatId, msg_type: 1, message: '<p> 周报</p>', text: ' 周报', custom_id: 'menu-search' });
+    const row = page.locator('[data-custom-id]').filter({ hasText: '周报' }).last();
+    await row.waitFor({ timeout: 10_000 });
+    await longPress(page, row.getByTestId('bubble').first());
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByTestId('search-page').waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('周报');
+    await expect.poll(() => page.getByTestId('search-tab-0').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+
+    await tab(page, '百度').click();
+    const frame = page.frameLocator('[data-testid="search-web"] iframe');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报');
+    await screenshot(page, 'global_search_web');
+    await field(page).press('End');
+    await field(page).pressSequentially('&#');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报&#');
+    await page.getByTestId('search-page').getByLabel('清除').click();
+    await tab(page, '综合').click();
+    await expect.poll(() => page.getByTestId('search-history-chip').first().textContent()).toBe('周报&#');
+    expect(await page.getByTestId('search-history-chip').allInnerTexts()).toContain('周报');
+    lin.ws.close();
   });
 });
