@@ -69,6 +69,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('ScheduleDetailDialog', async () => {
+    const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
+    return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;
+  });
   RouteTargets.register('EditSchedulePage', async () => {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
