@@ -88,6 +88,10 @@ export function registerAppTargets(): void {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
   });
+  RouteTargets.register('MeetingRoomPage', async () => {
+    const [{ MeetingRoomPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/meeting_room_tab'), import('../main/meeting/meeting_registry')]);
+    return () => <MeetingRoomPage logic={meetingLogic()} />;
+  });
   RouteTargets.register('BookingMeetingPage', async () => {
     const [{ BookingMeetingPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/booking_meeting_page'), import('../main/meeting/meeting_registry')]);
     return (schedule) => <BookingMeetingPage schedule={schedule} logic={meetingLogic()} />;

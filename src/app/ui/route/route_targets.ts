@@ -93,8 +93,6 @@ export interface PageTargets {
   MeetingMainPage: () => ReactElement;
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
-  /** "编辑会议" of a booking; closes with true once the service accepted the change. */
-  BookingMeetingPage: (schedule: ScheduleDetailBean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
