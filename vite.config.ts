@@ -12,7 +12,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The meeting module's desktop window is a second page of the build.
-      input: { main: 'index.html', meeting: 'meeting.html' },
+      input: { index: 'index.html', meeting: 'meeting.html' },
       // Start-up code reaches some modules lazily that pages import directly; the lazy import still
       // holds their chunk back until it runs, which is all it is for.
       checks: { ineffectiveDynamicImport: false },

@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { longPress } from './gestures';
-import { useChatClients } from './chat_client';
+import { pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const [A] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const listRequests = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
 
@@ -94,5 +94,39 @@ describe('the documents tab', () => {
     await a.getByRole('button', { name: '确定' }).click();
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => sets.getByText(setName, { exact: true }).count()).toBe(0);
+  });
+
+  it('creates an unnamed document from "+" and opens it; edits the managers of a team document', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByLabel('新建').click();
+    const sheet = a.getByTestId('create-word-dialog');
+    await sheet.getByText('保存至 我的文档').waitFor();
+    await screenshot(a, 'word_create_sheet');
+    await sheet.getByText('文档', { exact: true }).click();
+    await a.getByTestId('app-bar').getByText('新建文档').waitFor();
+    await a.getByRole('button', { name: '完成' }).click();
+    const created = service().controls.requests.filter((request) => request.path.endsWith('api/newDoc/updateDoc')).at(-1);
+    expect(created?.body.name).toBe('未命名文档');
+    expect(await shownWebPage(a)).toMatch(/\/svc\/doc-detail\/\?doc_id=wonline-new-\d+$/);
+    await a.getByLabel('返回').first().click();
+    await expect.poll(() => a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().textContent()).toContain('未命名文档');
+
+    await a.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
+    const list = a.getByTestId('word-list-teamDoc');
+    const own = list.getByTestId('word-row').filter({ hasText: `${A.nickname}创建` }).first();
+    await longPress(a, own);
+    await a.getByTestId('word-menu').getByText('编辑').click();
+    await a.getByTestId('app-bar').getByText('编辑团队文档').waitFor();
+    await a.getByTestId('rights-managers').getByText(A.nickname).waitFor();
+    await a.getByTestId('rights-managers').getByText('添加').click();
+    await pickColleague(a, B.nickname);
+    await a.getByTestId('rights-managers').getByText(B.nickname).waitFor();
+    await screenshot(a, 'word_edit_rights');
+    await a.getByRole('button', { name: '完成' }).click();
+    await a.getByTestId('word-menu').waitFor({ state: 'detached' });
+    const saved = service().controls.requests.filter((request) => request.path.endsWith('api/teamdoc/saveTeamDoc')).at(-1);
+    expect(saved?.body.manager_list).toBe(`${A.uuid}|${B.uuid}`);
+    expect(saved?.body.edit_list).toBe('{"department_list":[],"member_list":[]}');
   });
 });

@@ -29,12 +29,17 @@ interface DemoDoc extends Json {
   doc_id: string;
   team: boolean;
   user_uuid: string;
+  /** Team documents: who may save and delete them. */
+  managers: string[];
+  rights: { edit: Json; show: Json };
 }
 
 interface CompanyDocs {
   docs: DemoDoc[];
   /** Team sets deleted in this run. */
   deletedTeamSets: Set<string>;
+  /** Team sets created in this run, newest first. */
+  createdTeamSets: Json[];
   personalSets: Json[];
   /** Quick-access document ids per user. */
   quick: Map<string, Set<string>>;
@@ -68,6 +73,8 @@ function seed(teamUuid: string, now: number): CompanyDocs {
       operate_nickname: i % 4 === 0 ? '' : authors[(i + 1) % authors.length]!.nickname,
       is_public_share: i % 7 === 0 ? 1 : 0,
       tag: isTeam ? [WORD_TAGS[3]![i % 3]!] : [WORD_TAGS[1]![i % 2]!],
+      managers: [author.uuid],
+      rights: { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } },
     };
   });
   const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
@@ -80,7 +87,7 @@ function seed(teamUuid: string, now: number): CompanyDocs {
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
     tag: [WORD_TAGS[2]![0]!],
   }));
-  return { docs, personalSets, deletedTeamSets: new Set(), quick: new Map() };
+  return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], quick: new Map() };
 }
 
 /** The documents of the company, made on first use and kept for the run. */
@@ -105,12 +112,13 @@ function quickOf(store: CompanyDocs, user: string): Set<string> {
 
 /** A row as the token's user sees it: quick-access mark and right on team documents; no internal fields. */
 function rowFor(ctx: EndpointContext, doc: DemoDoc, quick: Set<string>): Json {
-  const { team, ...row } = doc;
+  const { team, managers, rights, ...row } = doc;
+  void rights;
   const user = ctx.user();
   return {
     ...row,
     common_id: quick.has(doc.doc_id) ? `common-${doc.doc_id}` : '',
-    is_auth: team ? (doc.user_uuid === user.uuid ? 2 : 1) : undefined,
+    is_auth: team ? (managers.includes(user.uuid) ? 2 : 1) : undefined,
   };
 }
 
@@ -147,7 +155,8 @@ function docOf(ctx: EndpointContext): DemoDoc {
 function deleteDoc(ctx: EndpointContext, team: boolean) {
   const doc = docOf(ctx);
   if (doc.team !== team) refuse('文档不存在');
-  if (doc.user_uuid !== ctx.user().uuid) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
+  const allowed = team ? doc.managers.includes(ctx.user().uuid) : doc.user_uuid === ctx.user().uuid;
+  if (!allowed) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
   const store = companyWordDocs(ctx.user().use_team_uuid);
   store.docs.splice(store.docs.indexOf(doc), 1);
   return ok(true);
@@ -157,9 +166,14 @@ function deleteDoc(ctx: EndpointContext, team: boolean) {
 export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
   const store = companyWordDocs(ctx.user().use_team_uuid);
   const user = ctx.user().uuid;
-  return sets
+  return [...store.createdTeamSets, ...sets]
     .filter((set) => !store.deletedTeamSets.has(String(set.category_id)))
-    .map((set, i) => ({ ...set, tag: [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: set.user_uuid === user ? 1 : 0 }))
+    .map((set, i) => {
+      const managers = Array.isArray(set.managers) ? (set.managers as string[]) : [String(set.user_uuid)];
+      const { managers: _managers, ...row } = set;
+      void _managers;
+      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
+    })
     .filter(byTag(ctx.params));
 }
 
@@ -196,9 +210,146 @@ function registerWordChanges(router: Router): void {
     });
 }
 
+/** The members of the user's company by uuid. */
+function colleagues(ctx: EndpointContext): Map<string, string> {
+  const team = ctx.user().use_team_uuid;
+  return new Map(DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team)).map((user) => [user.uuid, user.nickname]));
+}
+
+/** The rights of a save: managers and members only colleagues, lists in their JSON form. */
+function rightsOf(ctx: EndpointContext): { managers: string[]; edit: Json; show: Json } {
+  const known = colleagues(ctx);
+  const managers = textParam(ctx.params, 'manager_list').split('|').filter(Boolean);
+  const list = (key: string): Json => {
+    let value: unknown;
+    try {
+      value = JSON.parse(textParam(ctx.params, key) || '{}');
+    } catch {
+      refuse('权限格式错误');
+    }
+    const map = (value ?? {}) as Json;
+    const ids = (name: string) => (Array.isArray(map[name]) ? (map[name] as unknown[]).filter((id): id is string => typeof id === 'string') : []);
+    return { department_list: ids('department_list'), member_list: ids('member_list') };
+  };
+  const edit = list('edit_list');
+  const show = list('show_list');
+  for (const uuid of [...managers, ...(edit.member_list as string[]), ...(show.member_list as string[])]) if (!known.has(uuid)) refuse('只能选择本公司的成员');
+  return { managers, edit, show };
+}
+
+/** The rights reply of a team document. */
+function authReply(ctx: EndpointContext, doc: DemoDoc): Json {
+  const known = colleagues(ctx);
+  const members = (ids: unknown) => (ids as string[]).map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
+  const departments = (ids: unknown) => (ids as string[]).map((id) => ({ department_id: id, department: id, auth: 1 }));
+  return {
+    doc_info: { doc_id: doc.doc_id, name: doc.name },
+    auth: doc.managers.includes(ctx.user().uuid) ? 2 : 1,
+    auth_list: {
+      manager_list: doc.managers.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 2, is_manager: 1 })),
+      edit_list: { department_list: departments(doc.rights.edit.department_list), member_list: members(doc.rights.edit.member_list) },
+      show_list: { department_list: departments(doc.rights.show.department_list), member_list: members(doc.rights.show.member_list) },
+    },
+  };
+}
+
+let created = 0;
+
+/** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
+function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: Json; show: Json }): DemoDoc {
+  const user = ctx.user();
+  const n = ++created;
+  const type = intParam(ctx.params, 'type') ?? 2;
+  const now = new Date();
+  const doc: DemoDoc = {
+    doc_id: `wdoc-new-${n}`,
+    online_id: `wonline-new-${n}`,
+    view_id: '',
+    type,
+    name: textParam(ctx.params, 'name'),
+    creator: user.nickname,
+    user_uuid: user.uuid,
+    team,
+    create_time: serverTime(now),
+    update_time: serverTime(now).slice(0, 16),
+    updated_at: serverTime(now),
+    source: 1,
+    operate_nickname: '',
+    is_public_share: 0,
+    tag: [],
+    managers: team ? rights.managers : [],
+    rights: { edit: rights.edit, show: rights.show },
+  };
+  companyWordDocs(user.use_team_uuid).docs.unshift(doc);
+  return doc;
+}
+
+/** Creating and saving documents and collections, with the rights of team ones. */
+function registerWordSaves(router: Router): void {
+  const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
+  router
+    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: `space-own-${ctx.user().uuid}` }, team_space: [] }))
+    .on('api', 'api/newDoc/updateDoc', (ctx) => {
+      if (textParam(ctx.params, 'doc_id') === '') {
+        if (textParam(ctx.params, 'doc_space_id') !== `space-own-${ctx.user().uuid}`) refuse('文档空间不存在');
+        const doc = newDoc(ctx, false, noRights());
+        return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
+      }
+      const doc = docOf(ctx);
+      if (doc.team || doc.user_uuid !== ctx.user().uuid) refuse('只能修改自己的文档');
+      doc.name = textParam(ctx.params, 'name');
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+    })
+    .on('api', 'api/teamdoc/saveTeamDoc', (ctx) => {
+      const rights = rightsOf(ctx);
+      if (textParam(ctx.params, 'doc_id') === '') {
+        const doc = newDoc(ctx, true, rights.managers.length > 0 ? rights : { ...rights, managers: [ctx.user().uuid] });
+        return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
+      }
+      const doc = docOf(ctx);
+      if (!doc.team || !doc.managers.includes(ctx.user().uuid)) refuse('您没有权限编辑该文档');
+      Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+    })
+    .on('api', 'api/teamdoc/getTeamDocAuth', (ctx) => {
+      const doc = docOf(ctx);
+      if (!doc.team) refuse('文档不存在');
+      return ok(authReply(ctx, doc));
+    })
+    .on('api', 'api/knowledge/saveCategory', (ctx) => {
+      const rights = rightsOf(ctx);
+      const user = ctx.user();
+      const store = companyWordDocs(user.use_team_uuid);
+      const categoryId = textParam(ctx.params, 'category_id');
+      if (categoryId === '') {
+        const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
+        store.createdTeamSets.unshift(set);
+        return ok({ category_id: set.category_id });
+      }
+      const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+      if (set.is_auth !== 1) refuse('您没有权限编辑该文档集');
+      const own = store.createdTeamSets.find((entry) => entry.category_id === categoryId);
+      if (own) Object.assign(own, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), managers: rights.managers });
+      return ok({ ...set, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
+    })
+    .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {
+      const user = ctx.user();
+      const set = { category_id: `pset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, model: 'p_knowledge', create_time: serverTime(), tag: [] };
+      companyWordDocs(user.use_team_uuid).personalSets.unshift(set);
+      return ok({ category_id: set.category_id });
+    })
+    .on('api', 'api/personal/editPersonalKnowledge', (ctx) => {
+      const categoryId = textParam(ctx.params, 'category_id');
+      const set = companyWordDocs(ctx.user().use_team_uuid).personalSets.find((entry) => entry.category_id === categoryId && entry.user_uuid === ctx.user().uuid) ?? refuse('文档集不存在');
+      Object.assign(set, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
+      return ok(set);
+    });
+}
+
 /** The documents tab and the list pages. */
 export function registerWordDocs(router: Router): void {
   registerWordChanges(router);
+  registerWordSaves(router);
   router
     .on('api', 'api/corvane/newDoc/showCommonDocument', (ctx) => {
       const config = configOf(ctx);

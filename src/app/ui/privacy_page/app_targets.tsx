@@ -2,6 +2,7 @@ import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
+import { listenDevMeetingRooms } from '../main/meeting/meeting_room/dev_meeting_rooms_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
@@ -53,6 +54,14 @@ export function registerAppTargets(): void {
     const { SearchPage } = await import('../search/search_page');
     return (keyword) => <SearchPage keyword={keyword} />;
   });
+  RouteTargets.register('SearchImHistoryDetailPage', async () => {
+    const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
+    return (args) => <SearchImHistoryDetailPage {...args} />;
+  });
+  RouteTargets.register('SearchCreateChannelPage', async () => {
+    const { SearchCreateChannelPage } = await import('../search/search_create_channel_page');
+    return (keyword) => <SearchCreateChannelPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -61,15 +70,31 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('ScheduleDetailDialog', async () => {
+    const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
+    return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;
+  });
   RouteTargets.register('EditSchedulePage', async () => {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
+  });
+  RouteTargets.register('FlashRecordListPage', async () => {
+    const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
+    return () => <FlashRecordListPage />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
+  });
+  RouteTargets.register('MeetingRoomPage', async () => {
+    const [{ MeetingRoomPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/meeting_room_tab'), import('../main/meeting/meeting_registry')]);
+    return () => <MeetingRoomPage logic={meetingLogic()} />;
+  });
+  RouteTargets.register('BookingMeetingPage', async () => {
+    const [{ BookingMeetingPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/booking_meeting_page'), import('../main/meeting/meeting_registry')]);
+    return (schedule) => <BookingMeetingPage schedule={schedule} logic={meetingLogic()} />;
   });
   RouteTargets.register('MeetingMainPage', async () => {
     const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
@@ -183,6 +208,7 @@ export function registerAppTargets(): void {
   });
   listenDevChatOpens();
   listenDevMeetingPreview();
+  listenDevMeetingRooms();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

@@ -1,35 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
-import { CommonSearch } from '../../../common_lib/ui/search/common_search';
-import type { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
-import { EdgeInsets } from '../../../common_lib/ui/style/edge_insets';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { EventUtils } from '../../service/event_utils';
+import { SearchAppBar } from './search_app_bar';
 import { SEARCH_TAB_TITLES, SearchLogic } from './search_logic';
 import { SearchAllPage, SearchContactsPage, SearchDocPage, SearchGroupPage, SearchImHistoryPage, SearchWikiPage } from './search_tab_views';
 import { SearchWebPage } from './search_web_page';
 import styles from './search_page.module.css';
 
 const WEB_TAB = 6;
-
-/** The search bar of the search pages: the back arrow, then the grey field with its clear button. */
-export function SearchAppBar({ controller }: { controller: CommonSearchController }) {
-  return (
-    <div className={styles.appBar}>
-      <CommonSearch
-        controller={controller}
-        showBack
-        hint="搜索"
-        fontSize={rpx(14)}
-        textInputAction="search"
-        insets={EdgeInsets.only({ left: rpx(10), right: rpx(16) })}
-        decoration={{ background: '#f5f5f5', borderRadius: rpx(4) }}
-      />
-    </div>
-  );
-}
 
 /** The tab views in tab order; the web tab exists only while it is on screen. */
 function tabView(logic: SearchLogic, index: number): ReactNode {

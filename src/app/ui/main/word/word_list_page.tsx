@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonRoute } from '../../route/common_route';
-import { standInPage } from '../../route/stand_in_page';
+import { CreateWordDialog } from './dialog/create_word_dialog';
+import { CreateWordPage } from './dialog/create_word_page';
 import { wordListTitle } from './api/word_api';
 import { WordListType } from './bean/word_bean';
 import { WordAddButton } from './word_add_button';
@@ -14,12 +16,16 @@ import styles from './word_page.module.css';
 export function WordListPage({ type }: { type: WordListType }) {
   const logic = usePageLogic(() => new WordListPageLogic(type));
   const { tags } = useLogicState(logic);
+  const [sheet, setSheet] = useState(false);
   const create = () => {
-    const isCollect = type === WordListType.mineDocCollect || type === WordListType.teamDocCollect;
-    const page = isCollect
-      ? standInPage('CreateWordPage', [{ listType: type, docType: 0, title: type === WordListType.mineDocCollect ? '新建我的文档集' : '新建团队文档集', isEdit: false }])
-      : standInPage('CreateWordDialog', [{ listType: type, aboveTabBar: false }]);
-    void CommonRoute.openForResult<boolean>(page).then((created) => (created === true ? logic.pullToRefresh() : undefined));
+    if (type !== WordListType.mineDocCollect && type !== WordListType.teamDocCollect) {
+      setSheet(true);
+      return;
+    }
+    const title = type === WordListType.mineDocCollect ? '新建我的文档集' : '新建团队文档集';
+    void CommonRoute.openForResult<boolean>(<CreateWordPage params={{ listType: type, docType: 0, title, isEdit: false }} />).then((created) =>
+      created === true ? logic.pullToRefresh() : undefined,
+    );
   };
   return (
     <LogicScope logic={logic}>
@@ -49,6 +55,7 @@ export function WordListPage({ type }: { type: WordListType }) {
               />
             </div>
             <WordAddButton onTap={create} />
+            {sheet && <CreateWordDialog duration={150} listType={type} aboveTabBar={false} onHide={() => setSheet(false)} onCreated={() => void logic.pullToRefresh()} />}
           </div>
         }
       />

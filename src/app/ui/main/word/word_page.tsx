@@ -7,7 +7,8 @@ import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import { standInPage } from '../../route/stand_in_page';
+import { WordListType } from './bean/word_bean';
+import { CreateWordDialog } from './dialog/create_word_dialog';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { WordAddButton } from './word_add_button';
 import { WORD_TABS, type WordLogic } from './word_logic';
@@ -83,9 +84,16 @@ export function WordPage({ logic }: { logic: WordLogic }) {
           </div>
         )}
       </div>
-      <WordAddButton
-        onTap={() => void CommonRoute.openForResult<boolean>(standInPage('CreateWordDialog', [{ listType: 'mineDoc', aboveTabBar: true }])).then((created) => (created ? logic.pullToRefresh() : undefined))}
-      />
+      <WordAddButton onTap={() => logic.showCreateSheet(true)} />
+      {state.createSheetShown && (
+        <CreateWordDialog
+          duration={150}
+          listType={WordListType.mineDoc}
+          aboveTabBar
+          onHide={() => logic.showCreateSheet(false)}
+          onCreated={() => void logic.pullToRefresh()}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CreateDiskDialog } from './create_disk_dialog';
+import { InputDialog } from './input_dialog';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function type(field: HTMLInputElement, text: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+describe('InputDialog', () => {
+  it.each([
+    ['with an initial text, it reports it before any typing', '季度资料', ['季度资料']],
+    ['without one, nothing until the first change', null, []],
+  ])('%s', (_name, initial, reported) => {
+    const texts: string[] = [];
+    act(() => root.render(<InputDialog hint="请输入名称" initial={initial} onChange={(text) => texts.push(text)} />));
+    expect(texts).toEqual(reported);
+    const field = host.querySelector('input')!;
+    expect(document.activeElement).toBe(field);
+    act(() => type(field, '新'));
+    expect(texts.at(-1)).toBe('新');
+  });
+
+  it('reports the empty text when the field is cleared', () => {
+    const texts: string[] = [];
+    act(() => root.render(<InputDialog hint="请输入名称" initial="旧名" onChange={(text) => texts.push(text)} />));
+    act(() => type(host.querySelector('input')!, ''));
+    expect(texts).toEqual(['旧名', '']);
+  });
+});
+
+describe('CreateDiskDialog', () => {
+  it('offers 上传文件 then 新建文件夹 under its title, each tap calling its callback', () => {
+    const taps: string[] = [];
+    act(() => root.render(<CreateDiskDialog onUpload={() => taps.push('upload')} onCreateFolder={() => taps.push('folder')} />));
+    expect(host.textContent).toContain('创建/上传文件');
+    const choices = [...host.querySelectorAll<HTMLButtonElement>('[data-testid="create-disk-choice"]')];
+    expect(choices.map((choice) => choice.textContent)).toEqual(['上传文件', '新建文件夹']);
+    act(() => choices[1]!.click());
+    act(() => choices[0]!.click());
+    expect(taps).toEqual(['folder', 'upload']);
+  });
+});
