@@ -3,12 +3,16 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { imSocket, post } from '../dev-service/im/stand_in_test_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const [A] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const field = (page: Page) => page.getByTestId('search-page').locator('input[type="search"]');
 const tab = (page: Page, title: string) => page.getByTestId('search-page').getByText(title, { exact: true }).first();
@@ -79,6 +83,26 @@ describe('the global search', () => {
     await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('项目资料群');
   });
 
+  it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
+    const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    await openSearch(page);
+    await field(page).pressSequentially('林序 孙悦');
+    const create = page.getByTestId('search-tab-0').getByTestId('search-create-channel');
+    await create.waitFor({ timeout: 10_000 });
+    expect((await create.innerText()).replace(/[\u200b\n]/g, '')).toContain('选择林序,孙悦的联系人');
+    await create.click();
+    const groups = page.getByTestId('create-channel-group');
+    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(2);
+    for (const [index, name] of ['林序', '孙悦'].entries()) {
+      await groups.nth(index).getByTestId('search-user-row').filter({ hasText: name }).first().click();
+    }
+    await page.getByText('确认(2)', { exact: true }).waitFor();
+    await screenshot(page, 'global_search_create_channel');
+    await page.getByTestId('create-channel-confirm').click();
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent(), { timeout: 10_000 }).toContain('频道（3）');
+    await lin.getByText('频道（3）').first().waitFor({ timeout: 10_000 });
+  });
+
   it('keeps the keywords as chips under an empty field; the clear icon asks, then clears them', async () => {
     const page = await signedIn(A.phone);
     await new DevClient(service().url).clearRequests();
@@ -93,5 +117,35 @@ describe('the global search', () => {
     await page.getByText('确定清空搜索历史吗？').waitFor();
     await page.getByText('清除', { exact: true }).last().click();
     await page.getByText('历史记录', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('a text menu\'s "搜索" searches the text trimmed and stores it; the web tab shows the engine\'s page of the word', async () => {
+    const page = await signedIn(A.phone);
+    const group = DEMO_CHATS[1]!;
+    await openChat(page, group);
+    const urls = standInBaseUrls(service().url);
+    const token = (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone: B.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const lin = await imSocket(urls.socket, token);
+    lin.send('im/message/sendMsgRequest', { chat_id: group.chatId, msg_type: 1, message: '<p> 周报</p>', text: ' 周报', custom_id: 'menu-search' });
+    const row = page.locator('[data-custom-id]').filter({ hasText: '周报' }).last();
+    await row.waitFor({ timeout: 10_000 });
+    await longPress(page, row.getByTestId('bubble').first());
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByTestId('search-page').waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('周报');
+    await expect.poll(() => page.getByTestId('search-tab-0').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+
+    await tab(page, '百度').click();
+    const frame = page.frameLocator('[data-testid="search-web"] iframe');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报');
+    await screenshot(page, 'global_search_web');
+    await field(page).press('End');
+    await field(page).pressSequentially('&#');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报&#');
+    await page.getByTestId('search-page').getByLabel('清除').click();
+    await tab(page, '综合').click();
+    await expect.poll(() => page.getByTestId('search-history-chip').first().textContent()).toBe('周报&#');
+    expect(await page.getByTestId('search-history-chip').allInnerTexts()).toContain('周报');
+    lin.ws.close();
   });
 });

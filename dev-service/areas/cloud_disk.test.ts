@@ -17,11 +17,12 @@ describe('the cloud disk of the stand-in', () => {
     ['a personal folder moved into its sub-folder', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' })],
     ['a personal folder moved into itself', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-work', auto_rename: '1' })],
     ['a file of another address saved', () => personal('cloud/updateDoc', { name: 'x', type: 6, link_url: 'https://elsewhere.example/x.pdf', ext: 'pdf', size: 1, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' })],
-    ['a viewer renames in a team folder', () => team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '改名' })],
-    ['a viewer creates a folder in a team folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed })],
+    ['a viewer renames in a team folder', () => team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '改名' }, standIn.tokenB)],
+    ['a viewer creates a folder in a team folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed }, standIn.tokenB)],
+    ['a member without a space role creates a top folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: '' }, standIn.tokenB)],
     ['an editor who is no manager sets rights', () => team('disk/file/setRelateUser', { guanli: B.uuid, bianji: '', liulan: '', file_id: DEMO_TEAM_FOLDERS.shared }, standIn.tokenB)],
     ['a team folder moved into itself', () => team('disk/file/moveFile', { file_id: DEMO_TEAM_FOLDERS.managed, relate_id: DEMO_SPACE, to_file_id: DEMO_TEAM_FOLDERS.managed })],
-    ['a member without a role lists a team folder', () => team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed, is_dir: null }, standIn.tokenB)],
+    ['a member without a role lists a team folder', () => team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.edited, is_dir: null }, standIn.tokenB)],
   ])('refuses: %s', async (_name, request) => {
     const reply = await request();
     expect(reply.status, JSON.stringify(reply)).not.toBe(STATUS_OK);
@@ -39,6 +40,10 @@ describe('the cloud disk of the stand-in', () => {
     expect((await save()).status).toBe(STATUS_OK);
     const names = (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-archive', type: null })).data.list.map((row: { name: string }) => row.name);
     expect(names).toEqual(expect.arrayContaining(['合同', '合同(1)']));
+  });
+
+  it('lets a company manager change what its role only lets it view', async () => {
+    expect((await team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '第1周工作报告' })).status).toBe(STATUS_OK);
   });
 
   it('lets a folder manager and a company manager set rights (status 0, no data), and an editor upload', async () => {

@@ -227,19 +227,20 @@ function teamRole(db: Db, user: UserRow, space: TeamSpaceRow, fileId: string): n
   return role;
 }
 
-/** A file or folder of the user's company that the user may at least `least` (company managers may view all). */
+/**
+ * A file or folder of the user's company that the user may at least `least`;
+ * a company manager may do everything, as the client offers it in every folder.
+ */
 function reachable(db: Db, user: UserRow, fileId: string, least: number): { row: TeamFileRow; space: TeamSpaceRow } {
   const row = teamFile(db, fileId);
   const space = spaceOf(db, user, row.space_id);
-  const role = teamRole(db, user, space, fileId);
-  const allowed = role >= least || (least === ROLE.view && isCompanyManager(db, user));
-  return allowed ? { row, space } : refuse(NO_RIGHT);
+  return teamRole(db, user, space, fileId) >= least || isCompanyManager(db, user) ? { row, space } : refuse(NO_RIGHT);
 }
 
 /** The folder an entry goes into: '' (the space's top) needs the space's edit right, a folder its own. */
 function targetFolder(db: Db, user: UserRow, spaceId: string, parent: string): TeamSpaceRow {
   const space = spaceOf(db, user, spaceId);
-  if (!parent) return roleIn(space, user.uuid) >= ROLE.edit ? space : refuse(NO_RIGHT);
+  if (!parent) return roleIn(space, user.uuid) >= ROLE.edit || isCompanyManager(db, user) ? space : refuse(NO_RIGHT);
   const { row } = reachable(db, user, parent, ROLE.edit);
   if (row.is_dir !== 1 || row.space_id !== spaceId) refuse('目标不是文件夹');
   return space;

@@ -67,7 +67,10 @@ export const DEMO_BIG_FOLDER_FILES = 5_000;
 /** Team files whose names hold "报告". */
 export const DEMO_REPORTS = 45;
 export const DEMO_SPACE = 'ts-demo';
-/** 13800138000 views the first, edits the second, manages the third; 13900139000 edits the shared one. */
+/**
+ * 13800138000 views the first, edits the second, manages the third; 13900139000 edits the shared one and
+ * views the first. (13800138000 owns the company, so the client lets it edit everywhere as a company manager.)
+ */
 export const DEMO_TEAM_FOLDERS = { viewed: 'tf-viewed', edited: 'tf-edited', managed: 'tf-managed', shared: 'tf-shared' } as const;
 
 /** The id of a user's personal space, whose root folder lists the entries of parent ''. */
@@ -114,7 +117,7 @@ function seedTeam(db: Db): void {
   );
   const roles = (guanli: string[], bianji: string[], liulan: string[]) => [JSON.stringify(guanli), JSON.stringify(bianji), JSON.stringify(liulan)];
   const folders: Array<[string, string, string[]]> = [
-    [DEMO_TEAM_FOLDERS.viewed, '制度文件', roles([owner.uuid], [], [me.uuid])],
+    [DEMO_TEAM_FOLDERS.viewed, '制度文件', roles([owner.uuid], [], [me.uuid, lin.uuid])],
     [DEMO_TEAM_FOLDERS.edited, '设计稿', roles([owner.uuid], [me.uuid], [])],
     [DEMO_TEAM_FOLDERS.managed, '项目周报', roles([me.uuid], [], [])],
     [DEMO_TEAM_FOLDERS.shared, '共享资料', roles([owner.uuid], [me.uuid, lin.uuid], [])],

@@ -42,3 +42,13 @@ export function fullPinyinLetters(text: string | null | undefined): string {
 export function firstPinyinLetters(text: string | null | undefined): string {
   return pinyinLetters(text).initials;
 }
+
+/** Each character's toneless pinyin followed by one space ("张三" → "zhang san "); other characters lower-cased, without a space. */
+export function spacedPinyin(text: string | null | undefined): string {
+  let spaced = '';
+  for (const character of text ?? '') {
+    const reading = readingOf(character).full;
+    spaced += HAN.test(character) ? `${reading} ` : reading;
+  }
+  return spaced;
+}

@@ -16,3 +16,15 @@ export function matchesPinyinSearch(query: string, entry: PinyinSearchable): boo
   if (LATIN_LETTER.test(query)) return entry.initials.includes(query) || entry.full.includes(query);
   return entry.name.includes(query);
 }
+
+/**
+ * The member match of channel creation from search: the word lower-cased
+ * against the entry's spaced full pinyin ("zhang san ", so "zhangsan" finds
+ * nobody) or its initials, both lower-cased; a word without a Latin letter also
+ * matches the name literally.
+ */
+export function matchesChannelWord(word: string, entry: PinyinSearchable): boolean {
+  const lower = word.toLowerCase();
+  if (entry.full.toLowerCase().includes(lower) || entry.initials.toLowerCase().includes(lower)) return true;
+  return !LATIN_LETTER.test(word) && entry.name.includes(word);
+}

@@ -57,6 +57,10 @@ export function registerAppTargets(): void {
     const { SearchImHistoryDetailPage } = await import('../search/search_im_history_detail_page');
     return (args) => <SearchImHistoryDetailPage {...args} />;
   });
+  RouteTargets.register('SearchCreateChannelPage', async () => {
+    const { SearchCreateChannelPage } = await import('../search/search_create_channel_page');
+    return (keyword) => <SearchCreateChannelPage keyword={keyword} />;
+  });
   RouteTargets.register('CreateChannelPage', async () => {
     const { CreateChannelPage } = await import('../common_im/page/channel/create_channel_page');
     return () => <CreateChannelPage />;
@@ -68,6 +72,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('EditSchedulePage', async () => {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
+  });
+  RouteTargets.register('FlashRecordListPage', async () => {
+    const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
+    return () => <FlashRecordListPage />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);

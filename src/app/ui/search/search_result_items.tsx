@@ -25,8 +25,9 @@ const SINGLE = 1;
 const ASSISTANT = 3;
 
 
-function Tick({ selected }: { selected: boolean }) {
-  return <img className={styles.tick} alt="" src={selected ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} data-selected={selected} />;
+function Tick({ selected, enabled = true }: { selected: boolean; enabled?: boolean }) {
+  const src = !selected ? 'assets/svg/checkbox_normal.svg' : enabled ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/check_disable.svg';
+  return <img className={styles.tick} alt="" src={src} data-selected={selected} />;
 }
 
 /** A person found: the avatar on brand blue, the highlighted name and the departments with the position. */
@@ -37,13 +38,22 @@ export function SearchResultUserItem(props: {
   onTap?: (() => void) | undefined;
   selectMode: boolean;
   selected: boolean;
+  /** The text under the name; the hit's departments and position by default. */
+  subtitle?: string;
+  /** A row that is not enabled ignores taps. */
+  enabled?: boolean;
 }) {
-  const { hit, keyword } = props;
+  const { hit, keyword, enabled = true } = props;
   const name = hit.nickname ?? '';
-  const subtitle = hit.departmentAndPosition;
+  const subtitle = props.subtitle ?? hit.departmentAndPosition;
+  const tap = () => {
+    if (!enabled) return;
+    if (props.onTap) props.onTap();
+    else void createAndIntoChat(hit.userUuid);
+  };
   return (
-    <div className={styles.row} onClick={() => (props.onTap ? props.onTap() : void createAndIntoChat(hit.userUuid))} data-testid="search-user-row">
-      {props.selectMode && <Tick selected={props.selected} />}
+    <div className={styles.row} onClick={tap} data-testid="search-user-row" data-enabled={enabled}>
+      {props.selectMode && <Tick selected={props.selected} enabled={enabled} />}
       <NameHead name={name} icon={AvatarUtils.getAvatar(hit.userUuid, TeamMembersService.instance) || null} width={rpx(40)} height={rpx(40)} radius={rpx(6)} bgColor={0xff4680f1} />
       <div className={`${styles.texts} ${props.divider ? styles.divider : ''}`}>
         <span className={styles.line}>{RegexParser.fromSpan(rpx(15), keyword, name)}</span>

@@ -1,0 +1,80 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { toneWav } from '../dev-service/im/im_demo_voice';
+import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
+import { launchChromium, screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+/** The microphone plays a tone of ours, and the browser grants media without asking. */
+const captureFile = join(mkdtempSync(join(tmpdir(), 'lanxu-flash-')), 'tone.wav');
+writeFileSync(captureFile, toneWav(30, 440, 48000));
+let browser: Promise<Browser> | undefined;
+const micBrowser = () =>
+  (browser ??= launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${captureFile}`]));
+afterAll(async () => (await browser)?.close());
+
+const service = useService();
+const { signedIn } = useChatClients(service, micBrowser);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const permissions = (statuses: object) => [[PERMISSION_STATE_KEY, JSON.stringify({ statuses })]];
+
+async function openList(page: Page): Promise<void> {
+  // The route keyword of the in-app links, as the quick menu's entry of white-listed companies opens it.
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+  await page.getByTestId('flash-list').waitFor();
+}
+
+describe('flash records', () => {
+  it('records after the countdown, goes on under the mini recorder, uploads and comes back transcribed', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    await page.getByText('暂无记录').waitFor();
+    await screenshot(page, 'flash-empty');
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    await page.getByText('3秒后将开始闪记').waitFor();
+    await page.getByText('2秒后将开始闪记').waitFor();
+    await page.getByText('1秒后将开始闪记').waitFor();
+    const status = page.getByTestId('flash-recording-status');
+    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'flash-recording');
+    await page.getByTestId('app-bar-back').last().click();
+    const mini = page.getByTestId('flash-mini');
+    await mini.waitFor();
+    await screenshot(page, 'flash-mini');
+    const box = (await mini.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, 0, { steps: 5 });
+    await page.mouse.up();
+    expect(Math.round((await mini.boundingBox())!.y)).toBeGreaterThanOrEqual(44);
+    await mini.click({ position: { x: 10, y: 10 } });
+    await status.waitFor();
+    await page.getByRole('button', { name: '暂停' }).click();
+    await expect.poll(() => status.innerText()).toMatch(/^已暂停/);
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByTestId('flash-upload').waitFor();
+    await screenshot(page, 'flash-upload');
+    const row = page.getByTestId('flash-row').first();
+    // "正在生成" until the service's transcription comes back a couple of seconds later.
+    await expect.poll(() => row.getAttribute('data-state'), { timeout: 15_000 }).toMatch(/^(generating|done)$/);
+    await expect.poll(() => row.getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
+    await page.getByTestId('flash-upload').waitFor({ state: 'detached' });
+    await screenshot(page, 'flash-list-done');
+  });
+
+  it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {
+    const page = await signedIn(A.phone, { storage: permissions({ microphone: 'denied' }) });
+    await openList(page);
+    // The first merge stores each of the 120 server records before the list shows them.
+    await expect.poll(() => page.getByTestId('flash-row').count(), { timeout: 30_000 }).toBeGreaterThan(5);
+    await screenshot(page, 'flash-list-demo');
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    await page.getByText('录制音频需要申请麦克风权限').waitFor();
+  });
+});

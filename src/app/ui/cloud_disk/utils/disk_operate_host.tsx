@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import type { CommonApi } from '../../../net/common_api';
+import { CommonNet } from '../../../net/common_net';
+import { CommonRoute } from '../../route/common_route';
+import { InputDialog } from '../input_dialog';
+
+/** The red of the delete confirmation's "确定". */
+const DELETE_RED = 0xffff4d4f;
+
+/** What the disk operations do outside themselves: requests, dialogs, toasts, the page stack. */
+export interface DiskOperateHost {
+  /** The request frame's answer: the reply's data, or null on failure (which the frame has shown). */
+  post(api: CommonApi, baseUrl: string, as: 'json' | 'form'): Promise<unknown>;
+  /** The input dialog: `onConfirm` gets the text the field last reported; the dialog stays open until closed. */
+  inputDialog(title: string, hint: string, initial: string | null, onConfirm: (text: string) => void): void;
+  /** "确认删除「name」吗"; the dialog stays open until closed. */
+  confirmDelete(name: string, onConfirm: () => void): void;
+  closeDialog(): void;
+  /** The progress overlay, shown after the next frame; a toast hides it. */
+  progressAfterFrame(): void;
+  toast(text: string): void;
+  /** Closes the topmost page. */
+  closePage(): void;
+  /** Opens a folder picker; its answer, or nothing when it was left by back. */
+  pickFolder<N>(picker: ReactElement): Promise<N | undefined>;
+}
+
+export const appDiskOperateHost: DiskOperateHost = {
+  post: (api, baseUrl, as) => (as === 'json' ? CommonNet.post(api, { baseUrl }) : CommonNet.postFormData(api, { baseUrl })),
+  inputDialog(title, hint, initial, onConfirm) {
+    let typed = initial ?? '';
+    void CommonDialogImpl.showTowBtn('', () => onConfirm(typed), {
+      title,
+      barrierDismissible: true,
+      msgWidget: <InputDialog hint={hint} initial={initial} onChange={(text) => void (typed = text)} />,
+    });
+  },
+  confirmDelete(name, onConfirm) {
+    void CommonDialogImpl.showTowBtn(`确认删除「${name}」吗`, onConfirm, { btnPositiveColor: DELETE_RED });
+  },
+  closeDialog: () => CommonDialogImpl.closeDialog(),
+  progressAfterFrame: () => requestAnimationFrame(() => CommonDialogImpl.showProgress()),
+  toast: (text) => CommonToastUtils.show(text),
+  closePage: () => CommonRoute.close(),
+  pickFolder: <N,>(picker: ReactElement) => CommonRoute.openForResult<N>(picker),
+};

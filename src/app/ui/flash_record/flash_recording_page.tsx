@@ -1,0 +1,71 @@
+import { useObservable } from '../../../common_lib/logic/observable_value';
+import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { WaveWidget } from '../../../common_lib/ui/wave/wave_widget';
+import { CommonRoute } from '../route/common_route';
+import { FlashRecordCache } from './cache/flash_record_cache';
+import { FlashAudioRecord } from './flash_audio_record';
+import { FlashRecordUploadPage } from './flash_record_upload_page';
+import { FloatOverlayManager } from './float_overlay_manager';
+import styles from './flash_record_pages.module.css';
+
+const PAGE_WAVE = { barColor: 0xff6b89ec, spacing: 8, barWidth: 3 };
+
+/** Stops the recording and hands its file to the upload page. */
+async function complete(): Promise<void> {
+  const recorder = FlashAudioRecord.instance;
+  const startTime = recorder.startTime ?? new Date();
+  const path = await recorder.stop();
+  CommonRoute.close();
+  FlashRecordUploadPage.open(path, startTime);
+}
+
+/** Leaving the page keeps the recording going under the mini recorder. */
+function shrink(): void {
+  CommonRoute.close();
+  FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
+}
+
+/** The recording under way: its wave, state and time, pause or resume, and complete. */
+export function FlashRecordingPage() {
+  const recorder = FlashAudioRecord.instance;
+  const recording = useObservable(recorder.recordingFlag);
+  const seconds = useObservable(recorder.recordSeconds);
+  // Design width of three quarters of the window.
+  const waveWidth = Math.round(375 * 0.75);
+  return (
+    <CommonRoot
+      title={FlashRecordCache.getName(new Date())}
+      backIcon="assets/svg/appbar_shrink.svg"
+      onBack={shrink}
+      body={
+        <div className={styles.recording} data-testid="flash-recording">
+          <div className={styles.wave}>
+            <WaveWidget style={PAGE_WAVE} width={waveWidth} height={100} levels={recorder.waveValues} />
+          </div>
+          <div className={styles.status} data-testid="flash-recording-status">
+            {recording ? '录音中' : '已暂停'} {FlashRecordCache.formatDuration(seconds)}
+          </div>
+          <div className={styles.buttons}>
+            {recording ? (
+              <button type="button" className={styles.pill} aria-label="暂停" onClick={() => void recorder.pause()}>
+                <span className={styles.pauseSign} />
+              </button>
+            ) : (
+              <button type="button" className={styles.pill} aria-label="继续录音" onClick={() => void recorder.resume()}>
+                <img className={styles.mic} alt="" src="assets/svg/flash_mic.svg" />
+              </button>
+            )}
+            <button type="button" className={`${styles.pill} ${styles.complete}`} aria-label="完成" onClick={() => void complete()}>
+              <img alt="" src="assets/svg/im_message_tag_choose.svg" />
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+FlashRecordingPage.routeName = '/FlashRecordingPage';
+
+FlashRecordingPage.open = (): void => {
+  CommonRoute.open(<FlashRecordingPage />);
+};
