@@ -2,6 +2,7 @@ import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
+import { listenDevMeetingRooms } from '../main/meeting/meeting_room/dev_meeting_rooms_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
@@ -69,6 +70,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('ScheduleDetailDialog', async () => {
+    const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
+    return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;
+  });
   RouteTargets.register('EditSchedulePage', async () => {
     const { EditSchedulePage } = await import('../main/meeting/edit/edit_schedule_page');
     return (args) => <EditSchedulePage {...args} />;
@@ -82,6 +87,14 @@ export function registerAppTargets(): void {
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);
+  });
+  RouteTargets.register('MeetingRoomPage', async () => {
+    const [{ MeetingRoomPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/meeting_room_tab'), import('../main/meeting/meeting_registry')]);
+    return () => <MeetingRoomPage logic={meetingLogic()} />;
+  });
+  RouteTargets.register('BookingMeetingPage', async () => {
+    const [{ BookingMeetingPage }, { meetingLogic }] = await Promise.all([import('../main/meeting/meeting_room/booking_meeting_page'), import('../main/meeting/meeting_registry')]);
+    return (schedule) => <BookingMeetingPage schedule={schedule} logic={meetingLogic()} />;
   });
   RouteTargets.register('MeetingMainPage', async () => {
     const { MeetingMainPage } = await import('../my_meeting/meeting_main_page');
@@ -191,6 +204,7 @@ export function registerAppTargets(): void {
   });
   listenDevChatOpens();
   listenDevMeetingPreview();
+  listenDevMeetingRooms();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

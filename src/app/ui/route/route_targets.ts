@@ -122,6 +122,10 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
+  /** The schedule tab's "会议室": the rooms' bookings of the room day. */
+  MeetingRoomPage: () => ReactElement;
+  /** The booking page of a meeting room, for a booking to edit. */
+  BookingMeetingPage: (detail: ScheduleDetailBean) => ReactElement;
   /** The detail sheet of a schedule; `fromOutside` when opened away from the schedule tab. */
   ScheduleDetailDialog: (detail: ScheduleDetailBean, options: { isMeeting: boolean; fromOutside: boolean }) => ReactElement;
   /** The settings of a group-like chat, by the user's role; `chatInfo` is the chat controller's record. */
