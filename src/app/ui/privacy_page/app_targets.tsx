@@ -2,7 +2,6 @@ import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
-import { listenDevMeetingRooms } from '../main/meeting/meeting_room/dev_meeting_rooms_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
@@ -208,7 +207,6 @@ export function registerAppTargets(): void {
   });
   listenDevChatOpens();
   listenDevMeetingPreview();
-  listenDevMeetingRooms();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();
