@@ -138,12 +138,13 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   const store = schedulesOf(db);
   const before = editing ? ownSchedule(ctx, textParam(params, 'schedule_id')) : null;
   const name = textParam(params, 'name').trim();
-  if (name === '') refuse('请输入日程名称');
+  const roomId = textParam(params, 'room_id');
+  // A room booking's form has no name.
+  if (name === '' && roomId === '') refuse('请输入日程名称');
   const [start, end] = rangeOf(params);
   if (end < start) refuse('结束时间不能早于开始时间');
   const leaders = ids(textParam(params, 'leader'));
   if (leaders.some((uuid) => !isColleague(db, user.use_team_uuid, uuid))) refuse('参与人不在当前企业');
-  const roomId = textParam(params, 'room_id');
   if (roomId !== '') {
     if (!roomOf(user.use_team_uuid, roomId)) refuse('会议室不存在');
     if (!roomFree(db, roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
