@@ -23,7 +23,8 @@ function offGridBooking(room: number): number {
 }
 
 async function openTab(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:meeting-rooms')));
+  await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+  await page.getByRole('tab', { name: '会议室' }).click();
   await page.getByTestId('meeting-room-tab').waitFor();
   await expect.poll(() => page.getByTestId('room-card').count(), { timeout: 15_000 }).toBe(12);
 }
@@ -75,5 +76,15 @@ describe('meeting-room booking', () => {
     await page.getByText('完成', { exact: true }).click();
     await page.getByText('该会议室已被占用').waitFor();
     expect(await page.getByText('开始时间').count()).toBe(1);
+
+    // The new booking's row opens its detail, whose "编辑" opens "编辑会议".
+    await page.getByText('取消', { exact: true }).last().click();
+    await page.getByText('取消', { exact: true }).last().click();
+    await expect.poll(() => page.getByTestId('choose-time-rows').count()).toBe(0);
+    await card(page, '11号会议室').click();
+    await page.getByTestId('choose-time-booking').first().click();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.getByText('编辑会议').waitFor();
+    await screenshot(page, 'room_booking_edit');
   });
 });

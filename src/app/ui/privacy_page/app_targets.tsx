@@ -2,7 +2,6 @@ import { CPushUtils } from '../../../dependencies/push/c_push_utils';
 import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook';
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
-import { listenDevMeetingRooms } from '../main/meeting/meeting_room/dev_meeting_rooms_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
 import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
@@ -103,6 +102,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('SettingPage', async () => {
+    const { SettingPage } = await import('../drawer/setting/setting_page');
+    return () => <SettingPage />;
+  });
   RouteTargets.register('MineSunCoinPage', async () => {
     const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
     return () => <MineSunCoinPage />;
@@ -204,7 +207,6 @@ export function registerAppTargets(): void {
   });
   listenDevChatOpens();
   listenDevMeetingPreview();
-  listenDevMeetingRooms();
   listenDevUriOpens();
   listenDevNoticeOpens();
   listenDevChatInfo();

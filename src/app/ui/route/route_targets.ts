@@ -66,6 +66,11 @@ export interface PageTargets {
   SearchImHistoryDetailPage: (args: { chatId: string | null; chatType: number | null; userUuid: string; keyword: string }) => ReactElement;
   SearchCreateChannelPage: (keyword: string) => ReactElement;
   MineSunCoinPage: () => ReactElement;
+  /** The drawer's pages. */
+  MineInfoPage: () => ReactElement;
+  CollectionPage: () => ReactElement;
+  LoginDevicePage: () => ReactElement;
+  SettingPage: () => ReactElement;
   VidIvePage: () => ReactElement;
   AspirationPage: () => ReactElement;
   CloudDiskPage: () => ReactElement;
