@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { imSocket, post } from '../dev-service/im/stand_in_test_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { useService } from './service';
 
 const service = useService();
@@ -21,7 +25,7 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 describe('the global search', () => {
-  it('searches while typing on 综合, moves to 单聊 without a request, pages the documents and opens one', async () => {
+  it('searches while typing on 综合, moves to 聊天记录 without a request, pages the documents to the end and opens one', async () => {
     const page = await signedIn(A.phone);
     await openSearch(page);
     await field(page).pressSequentially('周报');
@@ -46,12 +50,12 @@ describe('the global search', () => {
     await page.getByTestId('search-paged-4').evaluate((list) => list.closest('[data-testid="search-tab-4"]')?.querySelector('*')?.scrollIntoView(false));
     await docs.last().scrollIntoViewIfNeeded();
     const scroller = page.getByTestId('search-tab-4');
-    for (let round = 0; round < 10 && (await docs.count()) < 30; round += 1) {
+    for (let round = 0; round < 20 && (await docs.count()) < 47; round += 1) {
       await scroller.hover();
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => docs.count(), { timeout: 10_000 }).toBe(30);
+    await expect.poll(() => docs.count(), { timeout: 10_000 }).toBe(47);
     await page.getByText('已到底').waitFor();
     const docId = await docs.first().getAttribute('data-doc-id');
     await docs.first().click();
@@ -113,5 +117,35 @@ describe('the global search', () => {
     await page.getByText('确定清空搜索历史吗？').waitFor();
     await page.getByText('清除', { exact: true }).last().click();
     await page.getByText('历史记录', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('a text menu\'s "搜索" searches the text trimmed and stores it; the web tab shows the engine\'s page of the word', async () => {
+    const page = await signedIn(A.phone);
+    const group = DEMO_CHATS[1]!;
+    await openChat(page, group);
+    const urls = standInBaseUrls(service().url);
+    const token = (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone: B.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const lin = await imSocket(urls.socket, token);
+    lin.send('im/message/sendMsgRequest', { chat_id: group.chatId, msg_type: 1, message: '<p> 周报</p>', text: ' 周报', custom_id: 'menu-search' });
+    const row = page.locator('[data-custom-id]').filter({ hasText: '周报' }).last();
+    await row.waitFor({ timeout: 10_000 });
+    await longPress(page, row.getByTestId('bubble').first());
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByTestId('search-page').waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('周报');
+    await expect.poll(() => page.getByTestId('search-tab-0').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+
+    await tab(page, '百度').click();
+    const frame = page.frameLocator('[data-testid="search-web"] iframe');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报');
+    await screenshot(page, 'global_search_web');
+    await field(page).press('End');
+    await field(page).pressSequentially('&#');
+    await expect.poll(() => frame.locator('#engine-word').textContent(), { timeout: 10_000 }).toBe('周报&#');
+    await page.getByTestId('search-page').getByLabel('清除').click();
+    await tab(page, '综合').click();
+    await expect.poll(() => page.getByTestId('search-history-chip').first().textContent()).toBe('周报&#');
+    expect(await page.getByTestId('search-history-chip').allInnerTexts()).toContain('周报');
+    lin.ws.close();
   });
 });

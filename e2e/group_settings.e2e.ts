@@ -305,8 +305,10 @@ describe('a channel from a single chat', () => {
     await memberRow(page, '赵一凡').click();
     await expect.poll(() => page.getByTestId('selection-bar').textContent()).toContain('已选择 3 人');
     await page.getByTestId('selection-confirm').click();
-    await page.getByTestId('chat-list').waitFor();
+    // The new channel replaces the picker; the single chat stays beneath it.
     await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('陈晓岚、王明远、赵一凡');
+    await expect.poll(() => page.getByTestId('chat-list').count()).toBe(2);
+    await page.getByTestId('chat-list').last().getByText('邀请').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'create-channel-opened');
   });

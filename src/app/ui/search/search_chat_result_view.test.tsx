@@ -59,4 +59,25 @@ describe('the chat-search result view', () => {
     draw({ keyword: '无' });
     expect(host.textContent).toContain('暂无搜索结果');
   });
+
+  const person = (n: number) => SearchUserBean.fromJson({ user_uuid: `u${n}`, nickname: `林${n}` });
+  it.each([
+    ['two people: no search-more row', 2, []],
+    ['three people: 在单聊中搜索更多', 3, ['在单聊中搜索更多']],
+  ])('%s', (_name, count, expected) => {
+    const moved: number[] = [];
+    draw({ keyword: '林', userList: Array.from({ length: count }, (_, i) => person(i)), showSection: true, showSearchMore: true, onMoreTap: (type) => moved.push(type) });
+    const more = [...host.querySelectorAll<HTMLElement>('[data-testid="search-more"]')];
+    expect(more.map((row) => row.textContent)).toEqual(expected);
+    act(() => more[0]?.click());
+    expect(moved).toEqual(expected.length ? [1] : []);
+  });
+
+  it('a keyword with a space offers a new channel after the people, though no channel was found', () => {
+    draw({ keyword: '张三 李四', userList: [person(1)], showSection: true });
+    const sections = [...host.querySelectorAll<HTMLElement>('[data-testid="search-chat-section"]')].map((section) => section.getAttribute('data-title'));
+    expect(sections).toEqual(['单聊', '频道']);
+    expect(host.querySelector('[data-testid="search-create-channel"]')?.textContent?.replace(/\u200b/g, '')).toContain('选择张三,李四的联系人');
+  });
 });
+

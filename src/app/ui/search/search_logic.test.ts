@@ -123,6 +123,26 @@ describe('switching tabs after a "综合" search', () => {
     expect(logic.state.lastKeywords[4]).toBe('周报');
   });
 
+  it('a first page of "文档" for an older keyword that ends after the newer one is dropped', async () => {
+    logic.tabController.animateTo(4);
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((done) => (release = done));
+    fake.replies['api/newdoc/searchDocumentEs'] = (params) => ({ list: [{ online_id: `for-${String(params.keywords)}` }] });
+    const post = fake.post;
+    fake.post = async (api, options) => {
+      if (api.params.keywords === '周') await late;
+      return post(api, options);
+    };
+    (logic.deps as { post: typeof fake.post }).post = fake.post;
+    await logic.onInput('周');
+    await vi.waitFor(() => expect(fake.sent.some((entry) => entry.params.keywords === '周')).toBe(false));
+    await logic.onInput('周报');
+    await vi.waitFor(() => expect(logic.state.docs.map((doc) => doc.onlineId)).toEqual(['for-周报']));
+    release();
+    await new Promise((done) => setTimeout(done, 50));
+    expect([logic.state.docs.map((doc) => doc.onlineId), logic.state.lastKeywords[4]]).toEqual([['for-周报'], '周报']);
+  });
+
   it('a failed people search keeps the earlier users and still completes its tab', async () => {
     logic.tabController.animateTo(1);
     await logic.onInput('林');

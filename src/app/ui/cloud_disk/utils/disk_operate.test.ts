@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CommonApi } from '../../../net/common_api';
 import { PersonalDisk } from '../bean/personal_disk';
@@ -40,6 +41,13 @@ class FakeHost implements DiskOperateHost {
   }
   closePage(): void {
     this.events.push('close page');
+  }
+  /** What the next folder picker answers. */
+  picked: unknown = undefined;
+  readonly pickers: Array<{ title: unknown }> = [];
+  async pickFolder<N>(picker: ReactElement): Promise<N | undefined> {
+    this.pickers.push({ title: (picker.props as { title?: unknown }).title });
+    return this.picked as N | undefined;
   }
   /** Taps "确定" with the typed text, or with the initial text when none is given. */
   async tapConfirm(text = this.initial): Promise<void> {
@@ -138,6 +146,40 @@ describe('delete and rename', () => {
     TeamDiskOperate.rename('f1', '报告', onDone);
     await host.tapConfirm('');
     expect(host.sent[0]).toEqual({ path: 'disk/file/renameFile', params: { file_id: 'f1', file_name: '' }, as: 'form' });
+    expect(done).toBe(1);
+  });
+});
+
+describe('move and copy', () => {
+  const tree = PersonalDisk.fromJson({ doc_id: 'root', doc_space_id: 'ps-1', children: [{ doc_id: 'a', doc_space_id: 'ps-1' }] });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['no folder picked', undefined, []],
+    ['the entry itself', PersonalDisk.fromJson({ doc_id: 'a', doc_space_id: 'ps-1' }), []],
+    ['the root', tree, [{ path: 'cloud/moveDoc', params: { doc_id: 'a', doc_space_id: 'ps-1', parent_id: '', auto_rename: '1' }, as: 'form' }]],
+  ])('a personal move onto %s', async (_name, picked, sent) => {
+    host.picked = picked;
+    PersonalDiskOperate.moveFile('a', tree, onDone);
+    await settle();
+    expect([host.pickers, host.sent, done]).toEqual([[{ title: '移动到' }], sent, sent.length]);
+  });
+
+  it('a personal copy onto the entry itself is sent', async () => {
+    host.picked = PersonalDisk.fromJson({ doc_id: 'a', doc_space_id: 'ps-1' });
+    PersonalDiskOperate.copyFile('a', tree, onDone);
+    await settle();
+    expect([host.pickers[0], host.sent[0]?.path, host.sent[0]?.params.parent_id, done]).toEqual([{ title: '复制到' }, 'cloud/copyDoc', 'a', 1]);
+  });
+
+  it('a team move sends the target space and folder, not onto itself', async () => {
+    host.picked = TeamDisk.fromJson({ file_id: 'f2', relate_id: 's2' });
+    TeamDiskOperate.moveFile('f1', teamRoot, onDone);
+    await settle();
+    host.picked = TeamDisk.fromJson({ file_id: 'f1', relate_id: 's2' });
+    TeamDiskOperate.moveFile('f1', teamRoot, onDone);
+    await settle();
+    expect(host.sent).toEqual([{ path: 'disk/file/moveFile', params: { file_id: 'f1', relate_id: 's2', to_file_id: 'f2' }, as: 'form' }]);
     expect(done).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import type { CommonApi } from '../../../net/common_api';
@@ -22,6 +23,8 @@ export interface DiskOperateHost {
   toast(text: string): void;
   /** Closes the topmost page. */
   closePage(): void;
+  /** Opens a folder picker; its answer, or nothing when it was left by back. */
+  pickFolder<N>(picker: ReactElement): Promise<N | undefined>;
 }
 
 export const appDiskOperateHost: DiskOperateHost = {
@@ -41,4 +44,5 @@ export const appDiskOperateHost: DiskOperateHost = {
   progressAfterFrame: () => requestAnimationFrame(() => CommonDialogImpl.showProgress()),
   toast: (text) => CommonToastUtils.show(text),
   closePage: () => CommonRoute.close(),
+  pickFolder: <N,>(picker: ReactElement) => CommonRoute.openForResult<N>(picker),
 };

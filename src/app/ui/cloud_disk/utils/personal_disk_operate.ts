@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { Config } from '../../../../config/config';
 import { PersonalDiskApi } from '../api/personal_disk_api';
 import type { PersonalDisk } from '../bean/personal_disk';
 import type { CloudFileBean } from '../cloud_file_bean';
+import { PersonalDiskFolderPage } from '../folder/disk_folder_page';
 import { appDiskOperateHost, type DiskOperateHost } from './disk_operate_host';
 
 const answered = (reply: unknown) => reply !== null && reply !== undefined;
@@ -47,6 +49,27 @@ export class PersonalDiskOperate {
     host.confirmDelete(name, () => {
       host.closeDialog();
       void host.post(new PersonalDiskApi().deleteFile(id), admin(), 'form').then(() => onDone());
+    });
+  }
+
+  /** Into the folder picked under "移动到"; nothing when none is picked or the entry itself. */
+  static moveFile(id: string, root: PersonalDisk, onDone: () => void): void {
+    PersonalDiskOperate.toPicked(id, root, '移动到', onDone);
+  }
+
+  /** Into the folder picked under "复制到"; a copy into the entry itself is sent like any other. */
+  static copyFile(id: string, root: PersonalDisk, onDone: () => void): void {
+    PersonalDiskOperate.toPicked(id, root, '复制到', onDone);
+  }
+
+  private static toPicked(id: string, root: PersonalDisk, title: '移动到' | '复制到', onDone: () => void): void {
+    const host = PersonalDiskOperate.host;
+    void host.pickFolder<PersonalDisk>(createElement(PersonalDiskFolderPage, { root, title })).then((target) => {
+      if (!target || (title === '移动到' && target.docId === id)) return;
+      const api = new PersonalDiskApi();
+      const spaceId = String(target.docSpaceId);
+      const parentId = String(target.docId);
+      void host.post(title === '移动到' ? api.moveDoc(id, spaceId, parentId) : api.copyFile(id, spaceId, parentId), admin(), 'form').then(() => onDone());
     });
   }
 

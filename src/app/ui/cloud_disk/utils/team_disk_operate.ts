@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Config } from '../../../../config/config';
 import { TeamDiskApi } from '../api/team_disk_api';
 import type { TeamDisk } from '../bean/team_disk';
+import { TeamDiskFolderPage } from '../folder/disk_folder_page';
 import { appDiskOperateHost, type DiskOperateHost } from './disk_operate_host';
 
 const nApi = () => Config.instance.baseNApi;
@@ -33,6 +35,15 @@ export class TeamDiskOperate {
     host.confirmDelete(name, () => {
       host.closeDialog();
       void host.post(new TeamDiskApi().deleteFile(id), nApi(), 'form').then(() => onDone());
+    });
+  }
+
+  /** Into the folder picked under "移动到"; nothing when none is picked or the entry itself. */
+  static moveFile(id: string, root: TeamDisk, onDone: () => void): void {
+    const host = TeamDiskOperate.host;
+    void host.pickFolder<TeamDisk>(createElement(TeamDiskFolderPage, { root, title: '移动到' })).then((target) => {
+      if (!target || target.fileId === id) return;
+      void host.post(new TeamDiskApi().moveDoc(id, String(target.relateId), String(target.fileId)), nApi(), 'form').then(() => onDone());
     });
   }
 
