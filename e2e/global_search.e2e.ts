@@ -25,7 +25,7 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 describe('the global search', () => {
-  it('searches while typing on 综合, moves to 单聊 without a request, pages the documents and opens one', async () => {
+  it('searches while typing on 综合, moves to 聊天记录 without a request, pages the documents to the end and opens one', async () => {
     const page = await signedIn(A.phone);
     await openSearch(page);
     await field(page).pressSequentially('周报');
@@ -50,12 +50,12 @@ describe('the global search', () => {
     await page.getByTestId('search-paged-4').evaluate((list) => list.closest('[data-testid="search-tab-4"]')?.querySelector('*')?.scrollIntoView(false));
     await docs.last().scrollIntoViewIfNeeded();
     const scroller = page.getByTestId('search-tab-4');
-    for (let round = 0; round < 10 && (await docs.count()) < 30; round += 1) {
+    for (let round = 0; round < 20 && (await docs.count()) < 47; round += 1) {
       await scroller.hover();
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => docs.count(), { timeout: 10_000 }).toBe(30);
+    await expect.poll(() => docs.count(), { timeout: 10_000 }).toBe(47);
     await page.getByText('已到底').waitFor();
     const docId = await docs.first().getAttribute('data-doc-id');
     await docs.first().click();

@@ -31,10 +31,10 @@ describe('the global search of the stand-in', () => {
     expect((await api('im/search/searchAll', { keywords: '站%会', search_type: 3 })).result.list).toEqual([]);
   });
 
-  it('pages the documents and wiki pages about "周报": 20, then the rest; three of each for "综合"', async () => {
+  it('pages the documents and wiki pages about "周报": 20 a page to the last 7; three of each for "综合"', async () => {
     const docs = async (page: number) => (await api('api/newdoc/searchDocumentEs', { keywords: '周报', page, num: 20 })).data.list.length;
     const wikis = async (page: number) => (await api('api/wiki/searchWiki', { keywords: '周报', page, num: 20 })).data.list.length;
-    expect([await docs(1), await docs(2), await docs(3)]).toEqual([20, DEMO_WEEKLY_DOCS - 20, 0]);
+    expect([await docs(1), await docs(2), await docs(3), await docs(4)]).toEqual([20, 20, DEMO_WEEKLY_DOCS - 40, 0]);
     expect([await wikis(1), await wikis(2)]).toEqual([DEMO_WEEKLY_WIKIS, 0]);
     const all = (await api('api/newdoc/searchAll', { keywords: '周报', page: '1', num: '3' })).data;
     expect([all.document_list.list.length, all.wiki_list.list.length]).toEqual([3, 3]);

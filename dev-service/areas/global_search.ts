@@ -15,10 +15,10 @@ const MAX_KEYWORD = 50;
 const MAX_PAGE_SIZE = 50;
 const HOUR = 3_600_000;
 
-/** The demo's documents and wiki pages of the first company: 300 and 120, 30 and 17 of them about "周报". */
+/** The demo's documents and wiki pages of the first company: 300 and 120, 47 and 17 of them about "周报". */
 export const DEMO_DOC_COUNT = 300;
 export const DEMO_WIKI_COUNT = 120;
-export const DEMO_WEEKLY_DOCS = 30;
+export const DEMO_WEEKLY_DOCS = 47;
 export const DEMO_WEEKLY_WIKIS = 17;
 const DOC_THEMES = ['会议纪要', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
 
