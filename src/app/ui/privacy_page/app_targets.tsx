@@ -69,6 +69,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('GroupScheduleView', async () => {
+    const { GroupScheduleView } = await import('../main/meeting/group/group_schedule_view');
+    return (members) => <GroupScheduleView members={members} />;
+  });
   RouteTargets.register('ScheduleDetailDialog', async () => {
     const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
     return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;

@@ -10,6 +10,7 @@ import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
 import type { WordListType } from '../main/word/bean/word_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
+import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
 
@@ -127,6 +128,8 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
+  /** The colleagues' schedules of one day side by side. */
+  GroupScheduleView: (members: readonly TeamMemberBean[]) => ReactElement;
   /** The schedule tab's "会议室": the rooms' bookings of the room day. */
   MeetingRoomPage: () => ReactElement;
   /** The booking page of a meeting room, for a booking to edit. */
