@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { SCRIPTED_TRANSCRIPT } from '../dev-service/areas/flash_records';
 import { toneWav } from '../dev-service/im/im_demo_voice';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { launchChromium, screenshot } from './browser';
@@ -66,6 +67,23 @@ describe('flash records', () => {
     await expect.poll(() => row.getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
     await page.getByTestId('flash-upload').waitFor({ state: 'detached' });
     await screenshot(page, 'flash-list-done');
+
+    await row.click();
+    await page.getByText(SCRIPTED_TRANSCRIPT).waitFor();
+    await page.getByRole('button', { name: '播放设置' }).click();
+    await page.getByRole('button', { name: '1.5x', exact: true }).click();
+    await expect.poll(() => page.getByTestId('flash-duration').innerText()).toMatch(/^00:00:0[1-9]$/);
+    await page.getByRole('button', { name: '播放', exact: true }).click();
+    await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
+    await screenshot(page, 'flash-detail-playing');
+    // At its end the slider goes back to 0 and the play button shows again.
+    await page.getByRole('button', { name: '播放', exact: true }).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('flash-position').innerText()).toBe('00:00:00');
+    await page.getByTestId('app-bar').last().getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.getByTestId('share-recent-row').first().click();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
   });
 
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {

@@ -20,9 +20,11 @@ describe('flash records on the stand-in', () => {
     const socket = await imSocket(standIn.urls!.socket, standIn.tokenB);
     try {
       expect((await api('api/chat/addAudioTextTask', { url: 'https://oss.example/r.wav', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).toBe(STATUS_OK);
-      const [task] = await list(standIn.tokenB);
-      expect([task!.created_at, task!.text]).toEqual(['2026-12-27 10:00:00', null]);
+      // Listed only once its text is there.
+      expect(await list(standIn.tokenB)).toEqual([]);
       expect((await socket.waitFor('im/chat/audioTextResult')).relate_id).toBe(27);
+      const [task] = await list(standIn.tokenB);
+      expect(task!.created_at).toBe('2026-12-27 10:00:00');
       expect((await api('api/chat/getAudioTextResult', { task_id: task!.task_id }, standIn.tokenB)).data.text).toBe(SCRIPTED_TRANSCRIPT);
       expect((await api('api/chat/addAudioTextTask', { url: '', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).not.toBe(STATUS_OK);
     } finally {

@@ -85,6 +85,10 @@ export function registerAppTargets(): void {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
     return () => <FlashRecordListPage />;
   });
+  RouteTargets.register('FlashRecordDetailPage', async () => {
+    const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
+    return (taskId, record) => <FlashRecordDetailPage taskId={taskId} record={record ?? null} />;
+  });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {

@@ -4,6 +4,7 @@ import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import type { ShareToImBean } from '../share/share_to_im_bean';
+import type { FlashRecordBean } from '../flash_record/bean/flash_record_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
@@ -155,7 +156,8 @@ export interface PageTargets {
   EditSchedulePage: (args: EditScheduleArgs) => ReactElement;
   /** The page of a document set. */
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
-  FlashRecordDetailPage: (taskId: string) => ReactElement;
+  /** A flash record by its task id, or a record without a task yet. */
+  FlashRecordDetailPage: (taskId: string, record?: FlashRecordBean | null) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
   /** "发vu" to the other person of a single chat. */
   SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
