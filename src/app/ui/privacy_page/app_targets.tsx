@@ -114,6 +114,15 @@ export function registerAppTargets(): void {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
   });
+  RouteTargets.register('ClockInLogic.tryQuickClockIn', async () => {
+    const { clockInLogic } = await import('../clock_in/clock_in_instance');
+    return () => clockInLogic().tryQuickClockIn();
+  });
+  RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ClockInHomePage', async () => {
+    const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
+    return () => <ClockInHomePage />;
+  });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
     return () => <SettingPage />;
