@@ -130,9 +130,9 @@ describe('assistant cards', () => {
 
     await reopen(page, ASSISTANT);
     await (await shownRow(page, 'assistant-schedule')).getByText('日程邀请：年度规划会').click();
-    await page.getByText('ScheduleDetailDialog').waitFor();
-    const [detail, options] = await standInArgs(page, 2);
-    expect(JSON.parse(detail!)).toMatchObject({ scheduleId: 'schedule-77', startDate: 1798000000000, name: '年度规划会', status: '0' });
-    expect(JSON.parse(options!)).toEqual({ isMeeting: false, fromOutside: false });
+    const sheet = page.getByTestId('schedule-detail');
+    await sheet.getByText('年度规划会').waitFor();
+    await sheet.getByText('查看更多日程 ›').waitFor();
+    await sheet.getByRole('button', { name: '接受' }).waitFor();
   });
 });

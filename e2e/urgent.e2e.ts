@@ -72,10 +72,8 @@ describe('urgent notices at sign-in', () => {
     expect(await card.getByTestId('schedule-people').textContent()).toContain('等5人参与');
     await screenshot(page, 'schedule-rows');
     await card.click();
-    // The card opens the detail of its stored schedule.
-    await expect.poll(async () => (await page.getByTestId('stand-in-arg').allTextContents()).length).toBe(2);
-    const [detail] = await page.getByTestId('stand-in-arg').allTextContents();
-    expect(JSON.parse(detail!)).toMatchObject({ scheduleId: URGENT_DEMO.scheduleCards[1], name: '版本发布复盘' });
+    // The card opens the detail sheet of its stored schedule.
+    await page.getByTestId('schedule-detail').getByText('版本发布复盘').waitFor();
   });
 });
 

@@ -109,7 +109,7 @@ describe('the documents tab', () => {
     const created = service().controls.requests.filter((request) => request.path.endsWith('api/newDoc/updateDoc')).at(-1);
     expect(created?.body.name).toBe('未命名文档');
     expect(await shownWebPage(a)).toMatch(/\/svc\/doc-detail\/\?doc_id=wonline-new-\d+$/);
-    await a.getByLabel('返回').first().click();
+    await a.getByLabel('返回').last().click();
     await expect.poll(() => a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().textContent()).toContain('未命名文档');
 
     await a.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
@@ -128,5 +128,35 @@ describe('the documents tab', () => {
     const saved = service().controls.requests.filter((request) => request.path.endsWith('api/teamdoc/saveTeamDoc')).at(-1);
     expect(saved?.body.manager_list).toBe(`${A.uuid}|${B.uuid}`);
     expect(saved?.body.edit_list).toBe('{"department_list":[],"member_list":[]}');
+  });
+
+  it('creates a team set, opens a set as its tree and adds a document under the selected entry', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
+    const sets = a.getByTestId('word-list-teamDocCollect');
+    await sets.getByTestId('word-row').first().waitFor();
+    await a.getByLabel('新建').last().click();
+    await a.getByTestId('app-bar').getByText('新建团队文档集').waitFor();
+    await a.getByLabel('名称').fill('发布资料');
+    await a.getByLabel('描述').fill('每次发布的材料');
+    await a.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => sets.getByTestId('word-row').first().textContent()).toContain('发布资料');
+
+    await sets.getByTestId('word-row').filter({ hasText: '产品规划（7）' }).click();
+    const tree = a.getByTestId('word-collect');
+    await tree.getByText('第一章').waitFor();
+    await tree.getByTestId('word-tree-row').filter({ hasText: '第一章' }).first().click({ position: { x: 5, y: 5 } });
+    await screenshot(a, 'word_collect_tree');
+    await tree.getByLabel('新建').click();
+    await a.getByLabel('名称').fill('第二节');
+    await a.getByRole('button', { name: '完成' }).click();
+    const created = service().controls.requests.filter((request) => request.path.endsWith('api/knowledge/onlineCreate')).at(-1);
+    expect(created?.body).toMatchObject({ name: '第二节', category_id: 'set-t0-7', parent_id: 'set-t0-7-f4', personal: 0 });
+    expect(await shownWebPage(a)).toMatch(/\?doc_id=wonline-set-\d+$/);
+    await a.getByLabel('返回').last().click();
+    // choosing 第一章 by its row also folded it: unfold it again
+    await tree.getByTestId('word-tree-row').filter({ hasText: '第一章' }).first().click({ position: { x: 5, y: 5 } });
+    await tree.getByText('第二节').waitFor();
   });
 });

@@ -7,8 +7,8 @@ import { matches, pageOf } from './paging';
 import { ownCardSchedule } from './schedule';
 import type { EndpointContext, Router } from '../router';
 import type { UserRow } from '../accounts';
-import { companyDocs, companySets, setDocs } from './chooser_demo';
-import { teamSetsFor } from './word_docs';
+import { companyDocs, companySets } from './chooser_demo';
+import { setEntriesFor, teamSetsFor } from './word_docs';
 import { LIVE_MEETING_KIND, shareLiveMeeting } from './meeting_rooms';
 
 type Json = Record<string, unknown>;
@@ -33,11 +33,7 @@ function registerDocChoosers(router: Router): void {
       return ok({ list: pageOf(found, ctx.params) });
     })
     .on('api', 'api/knowledge/showAllCategoryListByPage', (ctx) => ok({ list: pageOf(teamSetsFor(ctx, companySets(ctx.user().use_team_uuid)), ctx.params) }))
-    .on('api', 'api/knowledge/detailOnlineList', (ctx) => {
-      const categoryId = textParam(ctx.params, 'category_id');
-      if (!companySets(ctx.user().use_team_uuid).some((set) => set.category_id === categoryId)) refuse('文档集不存在');
-      return ok({ list: setDocs(categoryId) });
-    })
+    .on('api', 'api/knowledge/detailOnlineList', (ctx) => ok(setEntriesFor(ctx)))
     .on('api', 'im/open/sendShareMessage', (ctx) => (intParam(ctx.params, 'msg_type') === LIVE_MEETING_KIND ? shareLiveMeeting(ctx) : shareDocSet(ctx)));
 }
 

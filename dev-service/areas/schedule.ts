@@ -9,6 +9,7 @@ import { newId, serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { matches, pageOf } from './paging';
+import { companyDocs } from './chooser_demo';
 import { authDocs, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
 import { sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
@@ -28,6 +29,12 @@ const isColleague = (db: Db, team: string, uuid: string) => !!db.prepare('SELECT
 const typeOf = (id: string) => SCHEDULE_TYPES.find((type) => type.id === id);
 const roomOf = (team: string, roomId: string) => roomsOf(team).find((room) => room.room_id === roomId);
 const ids = (text: string) => text.split('|').filter(Boolean);
+
+/** Every document of the company a schedule may link: those the binding sheet offers and those the members saw lately. */
+function linkableDocs(team: string): Json[] {
+  const seen = companyDocs(team).map((doc) => ({ name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.update_time, type: doc.type }));
+  return [...authDocs(team), ...seen];
+}
 
 /** A schedule row as every list gives it, for one occurrence. */
 function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): Json {
@@ -59,7 +66,7 @@ function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): J
 function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
   const { schedule } = occurrence;
   const room = roomOf(schedule.team_uuid, schedule.room_id);
-  const docs = authDocs(schedule.team_uuid);
+  const docs = linkableDocs(schedule.team_uuid);
   return {
     ...listRow(db, occurrence, user),
     type: schedule.type ? [schedule.type] : [],
@@ -131,18 +138,19 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   const store = schedulesOf(db);
   const before = editing ? ownSchedule(ctx, textParam(params, 'schedule_id')) : null;
   const name = textParam(params, 'name').trim();
-  if (name === '') refuse('请输入日程名称');
+  const roomId = textParam(params, 'room_id');
+  // A room booking's form has no name.
+  if (name === '' && roomId === '') refuse('请输入日程名称');
   const [start, end] = rangeOf(params);
   if (end < start) refuse('结束时间不能早于开始时间');
   const leaders = ids(textParam(params, 'leader'));
   if (leaders.some((uuid) => !isColleague(db, user.use_team_uuid, uuid))) refuse('参与人不在当前企业');
-  const roomId = textParam(params, 'room_id');
   if (roomId !== '') {
     if (!roomOf(user.use_team_uuid, roomId)) refuse('会议室不存在');
     if (!roomFree(db, roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
-  const docs = authDocs(user.use_team_uuid);
+  const docs = linkableDocs(user.use_team_uuid);
   if (docIds.some((docId) => !docs.some((doc) => doc.doc_id === docId))) refuse('文档不存在');
   const answers = new Map(before?.leaders.map((leader) => [leader.user_uuid, leader.status]) ?? []);
   const schedule: StoredSchedule = {
@@ -294,14 +302,6 @@ function searchAuthDoc(ctx: EndpointContext) {
   return ok({ list: pageOf(authDocs(ctx.user().use_team_uuid).filter((doc) => keywords === '' || matches(keywords, doc.name)), ctx.params) });
 }
 
-/** The user's coming and running schedules as meetings, by start. */
-function showMeetingList(ctx: EndpointContext) {
-  const user = ctx.user();
-  const now = Date.now();
-  const rows = schedulesOf(ctx.db).occurrences(now, now + 90 * 86_400_000, listedFor(user));
-  return ok({ list: pageOf(rows, ctx.params).map((occurrence) => ({ ...detailOf(ctx.db, occurrence, user), status: occurrence.start <= now ? 2 : 1, repeat_end_time: 0 })) });
-}
-
 /** The user's own stored schedule that a card is sent of, or none. */
 export function ownCardSchedule(db: Db, user: UserRow, scheduleId: string): Json | null {
   const schedule = schedulesOf(db).get(scheduleId);
@@ -324,6 +324,5 @@ export function registerSchedule(router: Router): void {
     .on('api', '/api/Schedule/showMeetingRoom', (ctx) => ok({ list: roomsOf(ctx.user().use_team_uuid) }))
     .on('api', '/api/Notice/sendQ', sendQ)
     .on('api', '/api/schedule/showFeatureSchedule', showFeatureSchedule)
-    .on('api', '/api/schedule/searchAuthDoc', searchAuthDoc)
-    .on('api', '/api/meeting/showMeetingList', showMeetingList);
+    .on('api', '/api/schedule/searchAuthDoc', searchAuthDoc);
 }

@@ -3,7 +3,7 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { companySets } from './chooser_demo';
+import { companySets, setDocs } from './chooser_demo';
 import { pageOf } from './paging';
 
 const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
@@ -40,6 +40,8 @@ interface CompanyDocs {
   deletedTeamSets: Set<string>;
   /** Team sets created in this run, newest first. */
   createdTeamSets: Json[];
+  /** Documents created in sets in this run, by set. */
+  setEntries: Map<string, Json[]>;
   personalSets: Json[];
   /** Quick-access document ids per user. */
   quick: Map<string, Set<string>>;
@@ -87,7 +89,7 @@ function seed(teamUuid: string, now: number): CompanyDocs {
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
     tag: [WORD_TAGS[2]![0]!],
   }));
-  return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], quick: new Map() };
+  return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
 }
 
 /** The documents of the company, made on first use and kept for the run. */
@@ -175,6 +177,43 @@ export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
       return { ...row, tag: Array.isArray(set.tag) ? set.tag : [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
     })
     .filter(byTag(ctx.params));
+}
+
+/** A set the token's user sees, personal or team, with the user's right on it: 2 for its managers or owner, else 1. */
+function setOf(ctx: EndpointContext): { set: Json; auth: number } {
+  const categoryId = textParam(ctx.params, 'category_id');
+  const user = ctx.user().uuid;
+  if (intParam(ctx.params, 'personal') === 1) {
+    const own = companyWordDocs(ctx.user().use_team_uuid).personalSets.find((set) => set.category_id === categoryId && set.user_uuid === user);
+    return own ? { set: own, auth: 2 } : refuse('文档集不存在');
+  }
+  const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+  return { set, auth: set.is_auth === 1 ? 2 : 1 };
+}
+
+/** Puts the entry under the node of `file_id` `parentId`, or at the top without one. */
+function addUnder(entries: Json[], parentId: string, entry: Json): boolean {
+  if (parentId === '') {
+    entries.unshift(entry);
+    return true;
+  }
+  for (const node of entries) {
+    if (node.file_id === parentId) {
+      node.child = [entry, ...((node.child as Json[] | undefined) ?? [])];
+      return true;
+    }
+    if (Array.isArray(node.child) && addUnder(node.child as Json[], parentId, entry)) return true;
+  }
+  return false;
+}
+
+/** The entries of a set as a tree and the user's right on it. */
+export function setEntriesFor(ctx: EndpointContext): Json {
+  const { set, auth } = setOf(ctx);
+  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const categoryId = String(set.category_id);
+  if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId));
+  return { list: store.setEntries.get(categoryId), auth };
 }
 
 /** Quick access, deletes. */
@@ -315,6 +354,15 @@ function registerWordSaves(router: Router): void {
       const doc = docOf(ctx);
       if (!doc.team) refuse('文档不存在');
       return ok(authReply(ctx, doc));
+    })
+    .on('api', 'api/knowledge/onlineCreate', (ctx) => {
+      const { list, auth } = setEntriesFor(ctx) as { list: Json[]; auth: number };
+      if (auth <= 1) refuse('您没有权限在该文档集中新建文档');
+      const n = ++created;
+      const categoryId = textParam(ctx.params, 'category_id');
+      const entry = { name: textParam(ctx.params, 'name'), doc_id: `wset-doc-${n}`, file_id: `wset-file-${n}`, category_id: categoryId, creator: ctx.user().nickname, url: '', child: [] };
+      if (!addUnder(list, textParam(ctx.params, 'parent_id'), entry)) refuse('目录不存在');
+      return ok({ doc_id: entry.doc_id, online_id: `wonline-set-${n}` });
     })
     .on('api', 'api/knowledge/saveCategory', (ctx) => {
       const rights = rightsOf(ctx);

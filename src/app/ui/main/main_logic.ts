@@ -189,6 +189,11 @@ export class MainLogic extends Logic<MainState> {
     return this.tabHooks()[this.currentIndex] ?? null;
   }
 
+  /** Switches to the schedule tab, the third, when the home frame has more than two tabs. */
+  changeTabIndex(): void {
+    if (this.tabHooks().length > 2) this.homeController.changeIndex(2);
+  }
+
   changePage(index: number): void {
     const count = this.tabHooks().length;
     const target = index >= count ? count - 1 : index;

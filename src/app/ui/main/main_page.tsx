@@ -12,7 +12,7 @@ import { WatermarkOverlay, watermarkText } from '../../../dependencies/watermark
 import { MineLogic } from '../common_logic/mine_logic';
 import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
-import { MainDrawer } from './main_drawer';
+import { DrawerView } from '../drawer/drawer_view';
 import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
 import { MenuManagerLogic, type MenuItem } from './menu/menu_manager_logic';
@@ -86,7 +86,7 @@ export function MainPage() {
   );
   return (
     <ScaffoldKeyWidget scaffoldKey={scaffoldKey}>
-      <CommonRoot scaffoldKey={scaffoldKey} drawer={<MainDrawer />} body={items.length > 0 ? <Home logic={logic} items={items} /> : null} />
+      <CommonRoot scaffoldKey={scaffoldKey} drawer={<DrawerView />} body={items.length > 0 ? <Home logic={logic} items={items} /> : null} />
       <WatermarkOverlay text={watermark} />
     </ScaffoldKeyWidget>
   );

@@ -9,7 +9,7 @@ import { ImGroupHead } from '../group/im_group_head';
 import { CommonRoute } from '../route/common_route';
 import { standInPage } from '../route/stand_in_page';
 import { meetingLogic } from '../main/meeting/meeting_registry';
-import { MeetingUtil } from '../schedule/meeting_util';
+import { MeetingUtil } from './meeting_util';
 import type { MeetingBean } from './meeting_bean';
 import type { MeetingListLogic } from './meeting_list_logic';
 import styles from './meeting_main_page.module.css';

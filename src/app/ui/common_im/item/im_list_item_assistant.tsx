@@ -5,7 +5,7 @@ import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_u
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import { MeetingUtil } from '../../schedule/meeting_util';
+import { MeetingUtil } from '../../my_meeting/meeting_util';
 import type { ImMessageAssistantBean } from '../bean/im_message_assistant_bean';
 import { assistantBottomKind, assistantRemark, isUrgentCard, openAssistantDetail, type AssistantDetailDeps } from './assistant/assistant_card_rules';
 import { ImItemMeetingBottomView } from './assistant/im_item_meeting_bottom_view';

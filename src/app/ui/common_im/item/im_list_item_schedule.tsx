@@ -1,5 +1,5 @@
 import { MineLogic } from '../../common_logic/mine_logic';
-import { MeetingUtil } from '../../schedule/meeting_util';
+import { MeetingUtil } from '../../my_meeting/meeting_util';
 import type { ImMessageScheduleBean } from '../bean/im_message_card_beans';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { cardMenuList } from './im_list_item_card_menu';

@@ -16,7 +16,14 @@ export const meetingAppUi: MeetingUi = {
   toast: (text) => CommonToastUtils.show(text),
   closeDialog: () => CommonDialogImpl.closeDialog(),
   closePage: () => CommonRoute.close(),
-  showDetail: (detail, options) => void CommonDialogImpl.showBottom(RouteTargets.page('ScheduleDetailDialog', detail, options)),
+  showDetail: (detail, options) =>
+    void RouteTargets.load('ScheduleDetailDialog').then(
+      (build) => {
+        CommonDialogImpl.hideProgress();
+        void CommonDialogImpl.showBottom(build ? build(detail, options) : RouteTargets.page('ScheduleDetailDialog', detail, options));
+      },
+      (error: unknown) => RouteTargets.loadFailed('ScheduleDetailDialog', error),
+    ),
   askDeleteScope: (onScope) => void CommonDialogImpl.showCenter(<ScheduleDeleteDialog onConfirm={onScope} />),
   confirmDelete: (onConfirm) => void CommonDialogImpl.showTowBtn('确定删除吗', onConfirm, { btnPositiveColor: 0xffff4d4f }),
   offerReminder: (allAccepted, onChoose) =>

@@ -191,12 +191,24 @@ export class MeetingLogic extends Logic<MeetingState> {
   }
 
   /** Shows the detail sheet of the occurrence; a failed request shows none. */
-  async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean } = {}): Promise<void> {
+  async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean; fromOutside?: boolean } = {}): Promise<void> {
     this.ui.showProgress();
     try {
       const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
       const detail = reply === null ? null : ScheduleDetailBean.fromJson(reply);
-      if (detail) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: false });
+      if (detail) this.ui.showDetail(detail, { isMeeting: options.isMeeting ?? false, fromOutside: options.fromOutside ?? false });
+    } finally {
+      this.ui.hideProgress();
+    }
+  }
+
+  /** Loads the detail and forwards it as a card; a failed request opens nothing. */
+  async shareSchedule(scheduleId: string, startDate: number): Promise<void> {
+    this.ui.showProgress();
+    try {
+      const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
+      const detail = reply === null ? null : ScheduleDetailBean.fromJson(reply);
+      if (detail) this.forwardSchedule(detail);
     } finally {
       this.ui.hideProgress();
     }

@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactElement } from 'react';
 import { Container } from '../../../../common_lib/logic/container';
 import { Log } from '../../../../common_lib/utils/log';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
@@ -20,6 +21,21 @@ function StandInTab({ title }: { title: string }) {
       <MainAppTitleWidget title={title} actions={[]} backgroundColor={0xffffffff} />
     </div>
   );
+}
+
+/** The schedule tab once its chunk has loaded; the stand-in tab until then, or when it cannot load. */
+function MeetingTab({ logic }: { logic: Promise<MeetingLogic | null> }) {
+  const [page, setPage] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void Promise.all([logic, import('../meeting/meeting_page').catch(() => null)]).then(([meeting, module]) => {
+      if (shown && meeting && module) setPage(<module.MeetingPage logic={meeting} />);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [logic]);
+  return page ?? <StandInTab title="日历" />;
 }
 
 /** One bottom tab and the hooks of its controller. */
@@ -63,7 +79,7 @@ export class MenuManagerLogic {
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
       tab('1', '门户', <StandInTab title="门户" />),
-      { ...tab('2', '日历', <StandInTab title="日历" />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
+      { ...tab('2', '日历', <MeetingTab logic={meeting} />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
       tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));

@@ -6,4 +6,8 @@ export function registerWordTargets(): void {
     const { WordListPage } = await import('./word_list_page');
     return (type) => <WordListPage type={type} />;
   });
+  RouteTargets.register('WordCollectPage', async () => {
+    const { WordCollectPage } = await import('./word_collect_page');
+    return (set) => <WordCollectPage categoryId={set.categoryId} title={set.title} personal={set.personal} />;
+  });
 }

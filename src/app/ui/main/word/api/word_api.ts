@@ -17,6 +17,11 @@ export class WordApi extends CommonApi {
     return new WordApi('api/corvane/newDoc/showCommonDocument', { page: 1, num: 0 });
   }
 
+  /** "api/knowledge/detailOnlineList": the entries of a collection and the user's right on it. */
+  static showDocInCollect(categoryId: string, personal: number): WordApi {
+    return new WordApi('api/knowledge/detailOnlineList', { category_id: categoryId, personal });
+  }
+
   /** "api/newDoc/getDocumentTagList": the tags of a list page. */
   static getDocTagList(type: WordListType): WordApi {
     return new WordApi('api/newDoc/getDocumentTagList', { tag_type: TAG_TYPES[type] ?? 0 });

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
+const teamDocs = async (token: string) => (await api('api/teamdoc/showTeamDocList', { page: 1, num: 100, tag_id: '' }, token)).data.list as Array<Record<string, unknown>>;
+const EMPTY = '{"department_list":[],"member_list":[]}';
+
+describe('team documents and their rights', () => {
+  it('lets only managers save or delete, and takes a new manager at once', async () => {
+    const own = (await teamDocs(standIn.tokenA)).find((doc) => doc.user_uuid === CHEN.uuid)!;
+    expect(own.is_auth).toBe(2);
+    const asLin = (await teamDocs(standIn.tokenB)).find((doc) => doc.doc_id === own.doc_id)!;
+    expect(asLin.is_auth).toBe(1);
+    const save = (token: string, managers: string) =>
+      api('api/teamdoc/saveTeamDoc', { name: '改名', type: 2, doc_id: own.doc_id, manager_list: managers, edit_list: EMPTY, show_list: EMPTY }, token);
+    expect((await save(standIn.tokenB, LIN.uuid)).status).not.toBe(STATUS_OK);
+    expect((await api('api/teamdoc/delTeamDoc', { doc_id: own.doc_id }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await save(standIn.tokenA, `${CHEN.uuid}|someone-else`)).status).not.toBe(STATUS_OK);
+    expect((await save(standIn.tokenA, `${CHEN.uuid}|${LIN.uuid}`)).status).toBe(STATUS_OK);
+    expect((await teamDocs(standIn.tokenB)).find((doc) => doc.doc_id === own.doc_id)!.is_auth).toBe(2);
+  });
+
+  it('creates a document only in the own space of the user, and set entries only above read rights', async () => {
+    const space = (await api('api/newDoc/showSpaceList', {})).data.own_space.doc_space_id as string;
+    expect((await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: 'space-own-other' })).status).not.toBe(STATUS_OK);
+    const created = await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: space });
+    expect(typeof created.data.online_id).toBe('string');
+    const notMine = 'set-t0-2';
+    const tree = await api('api/knowledge/detailOnlineList', { category_id: notMine, personal: 0 });
+    expect(tree.data.auth).toBe(1);
+    expect((await api('api/knowledge/onlineCreate', { name: 'x', category_id: notMine, parent_id: '', personal: 0 })).status).not.toBe(STATUS_OK);
+  });
+});

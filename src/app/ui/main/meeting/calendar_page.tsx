@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { toSvg } from '../../../../common_lib/utils/svg_asset';
+import { normalizeDate, type AnyDay } from './calendar/calendar_day';
+import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/table_calendar_wrap';
+import type { ListViewHandle } from './list/schedule_agenda';
+import { planSchedule, ScheduleListView } from './list/schedule_list_view';
+import type { MeetingLogic } from './meeting_logic';
+import styles from './meeting_page.module.css';
+
+const localOf = (day: AnyDay) => ('getFullYear' in day ? day : normalizeDate(day).toLocalDate());
+
+/** The add button's start: the selected day when it lies after now, else today, at the present time. */
+export function addStart(selected: Date, now = new Date()): Date {
+  const base = selected.getTime() > now.getTime() ? selected : now;
+  return new Date(base.getFullYear(), base.getMonth(), base.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
+}
+
+/** "日程": the collapsible strip above the chosen view, kept in step, and the add button. */
+export function CalendarPage({ logic }: { logic: MeetingLogic }) {
+  const strip = useRef<TableCalendarWrapHandle>(null);
+  const list = useRef<ListViewHandle>(null);
+  const fromList = useRef(false);
+  const scrolled = useRef(0);
+  const style = useLogicSelector(logic, (state) => state.calendarStyle);
+  const withStrip = style === 'schedule' || style === 'day';
+  return (
+    <div className={styles.calendarPage}>
+      {withStrip && (
+      <TableCalendarWrap
+        logic={logic}
+        handle={strip}
+        onDaySelected={(day) => {
+          const local = localOf(day);
+          logic.setCalendarDay(local);
+          if (!fromList.current) list.current?.show(local);
+          fromList.current = false;
+        }}
+      />
+      )}
+      {style === 'schedule' && <div style={{ height: rpx(4) }} />}
+      <ScheduleListView
+        logic={logic}
+        handle={list}
+        onTopDay={(day) => {
+          fromList.current = true;
+          strip.current?.selectDate(day);
+        }}
+        onScroll={(dy, ended) => {
+          if (!ended) {
+            scrolled.current += dy;
+            strip.current?.offsetHeight(dy);
+            return;
+          }
+          if (scrolled.current > 0) strip.current?.shrink();
+          scrolled.current = 0;
+        }}
+      />
+      <button type="button" className={styles.add} aria-label="新建日程" onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))}>
+        {toSvg('assets/svg/appbar_add.svg', rpx(30), { color: 0xffffffff })}
+      </button>
+    </div>
+  );
+}
