@@ -75,7 +75,26 @@ describe('the schedule tab', () => {
     await a.getByTestId('edit-schedule').waitFor({ state: 'detached' });
     await chooseView(a, '日');
     await a.getByTestId('now-line').waitFor();
+    // 09:20 marks 09:00–09:30; the bottom handle dragged to 10:40 ends it at 10:45; a tap inside plans it.
+    const column = a.getByTestId('day-column');
+    const box = (await column.boundingBox())!;
+    const y = (hours: number) => box.y + hours * 50;
+    // The column's free left edge: the day's schedules cover the rest of 09:00.
+    await a.mouse.click(box.x + 1, y(9 + 20 / 60));
+    await a.getByTestId('day-selection').getByText('添加日程').waitFor();
+    const bottom = (await a.getByTestId('day-selection-bottom').boundingBox())!;
+    await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2);
+    await a.mouse.down();
+    for (let step = 1; step <= 5; step++) await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2 + ((y(10 + 40 / 60) - (bottom.y + bottom.height / 2)) * step) / 5);
+    await a.mouse.up();
     await screenshot(a, 'schedule_tab_day');
+    const selected = (await a.getByTestId('day-selection').boundingBox())!;
+    // 09:00 to 10:45 at 50 px an hour.
+    expect(Math.round(selected.y - box.y)).toBe(450);
+    expect(selected.height).toBeCloseTo(87.5, 0);
+    await a.mouse.click(box.x + 20, selected.y + selected.height / 2);
+    await a.getByTestId('edit-schedule').waitFor();
+    expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {

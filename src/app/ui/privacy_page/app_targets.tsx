@@ -110,6 +110,19 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('LoginDevicePage', async () => {
+    const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
+    return () => <LoginDevicePage />;
+  });
+  RouteTargets.register('ClockInLogic.tryQuickClockIn', async () => {
+    const { clockInLogic } = await import('../clock_in/clock_in_instance');
+    return () => clockInLogic().tryQuickClockIn();
+  });
+  RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ClockInHomePage', async () => {
+    const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
+    return () => <ClockInHomePage />;
+  });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
     return () => <SettingPage />;

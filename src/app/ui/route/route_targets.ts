@@ -81,6 +81,10 @@ export interface PageTargets {
   /** The global search, with a keyword or empty. */
   SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
+  /** The request to a manager to unbind a device. */
+  ClockSendMsgPage: () => ReactElement;
+  ClockRulePage: () => ReactElement;
+  ClockDevicePage: () => ReactElement;
   /** The in-app web page on the address. */
   WebCommonPage: (
     url: string,
@@ -171,6 +175,10 @@ export interface ActionTargets {
   'ImUtils.openChat': (chat: OpenChatArgs) => void;
   'MemberBook.open': (options: MemberBookArgs) => void;
   'WatermarkCameraPage.open': () => void;
+  /** A scanned attendance code; the general scanner's code passes the device gate first. Whether the clock was sent. */
+  /** Creates the attendance controller for the run and runs its quick clock-in. */
+  'ClockInLogic.tryQuickClockIn': () => Promise<void>;
+  'ClockInLogic.qrClockIn': (code: string, timestamp: string, mode: { update: boolean; clockInOnly: boolean }) => Promise<boolean>;
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
   /** The forward-to-chat page with the payload it sends. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { ScheduleListBean } from '../schedule_list_bean';
-import { columnWidth, filterConflictSchedules, formatGroupDate, groupBlocks, snapSelection } from './group_schedule_rules';
+import { snapSelection } from '../list/day_selection';
+import { columnWidth, filterConflictSchedules, formatGroupDate, groupBlocks } from './group_schedule_rules';
 
 const at = (month: number, day: number, hour: number, minute = 0, year = 2024) => new Date(year, month - 1, day, hour, minute);
 const members = [new TeamMemberBean({ userUuid: 'u1', nickname: '林序' }), new TeamMemberBean({ userUuid: 'u2', nickname: '王明远' }), new TeamMemberBean({ userUuid: 'u3', nickname: '赵一凡' })];

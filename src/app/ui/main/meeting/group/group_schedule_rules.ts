@@ -63,16 +63,5 @@ export function filterConflictSchedules(blocks: readonly GroupScheduleBean[], me
   return { kept, text };
 }
 
-/** A selection of `length` hours around `hour`, its edges on quarter hours, inside the day. */
-export function snapSelection(hour: number, length: number): { from: number; to: number } {
-  const half = length / 2;
-  const quarter = (value: number) => Math.round(value * 4) / 4;
-  const up = quarter(hour + half) - half;
-  const down = quarter(hour - half) + half;
-  const center = Math.abs(hour - up) >= Math.abs(hour - down) ? down : up;
-  const clamped = Math.min(Math.max(center, half), 24 - half);
-  return { from: clamped - half, to: clamped + half };
-}
-
 /** Columns share the width, at least 100 wide. */
 export const columnWidth = (screenWidth: number, count: number, unit = 1) => Math.max(100 * unit, (screenWidth - 56 * unit) / Math.max(count, 1));

@@ -13,7 +13,8 @@ import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
 import { DatePickerWidget } from '../picker/date_picker_widget';
 import { ScheduleListBean } from '../schedule_list_bean';
-import { columnWidth, filterConflictSchedules, formatGroupDate, groupBlocks, snapSelection, type GroupScheduleBean } from './group_schedule_rules';
+import { snapSelection } from '../list/day_selection';
+import { columnWidth, filterConflictSchedules, formatGroupDate, groupBlocks, type GroupScheduleBean } from './group_schedule_rules';
 import styles from './group_schedule_view.module.css';
 
 const DAY_MS = 86_400_000;

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const LIN = '13900139000';
+const WANG = '13700137001';
+const HQ = DAY_GROUP.gps[0]!;
+
+const today = (hh: number, mm: number) => {
+  const at = new Date();
+  at.setHours(hh, mm, 0, 0);
+  return at;
+};
+const serviceTime = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${at.toTimeString().slice(0, 8)}`;
+
+/** A client of the phone with its bound device, its clock and the service's at the time, located at the point. */
+async function atWork(phone: string, device: string, at: Date, position = { latitude: HQ.lat, longitude: HQ.lng }): Promise<Page> {
+  await new DevClient(service().url).attendanceClock(serviceTime(at));
+  const page = await signedIn(phone, { storage: [['CapacitorStorage.device_id', device]] });
+  await page.context().grantPermissions(['geolocation'], { origin: service().url });
+  await page.context().setGeolocation(position);
+  await page.clock.setFixedTime(at);
+  return page;
+}
+
+async function openAttendance(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+  await page.getByTestId('clock-in-page').waitFor();
+}
+
+describe('attendance clock-in', () => {
+  it('clocks in late inside the point at 09:20 with the service\'s status, then offers the clock-out', async () => {
+    const page = await atWork(LIN, 'demo-lin-phone', today(9, 20));
+    await openAttendance(page);
+    await page.getByText('你好，林序').waitFor();
+    await page.getByText('09:00 上班').waitFor();
+    await page.getByText('18:00 下班').waitFor();
+    await page.getByText('您已进入定位打卡范围').waitFor();
+    await page.getByText(HQ.name).waitFor();
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');
+    expect(await button.textContent()).toBe('上班打卡');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-clock-in');
+    await button.click();
+    await page.getByText('您将打迟到卡，是否确认？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('打卡成功').waitFor();
+    await page.getByText('09:20已打卡').waitFor();
+    expect(await page.getByTestId('clock-in-card').getByTestId('clock-status-pill').textContent()).toBe('迟到');
+    await expect.poll(() => button.textContent()).toBe('下班打卡');
+    await screenshot(page, 'attendance-clocked-in');
+  });
+
+  it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await openAttendance(page);
+    await page.getByText('超出打卡范围').waitFor();
+    await page.getByText('检查').waitFor();
+    await page.getByText('未连接到管理员指定WiFi').waitFor();
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('grey');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-out-of-range');
+    await page.evaluate((bssid) => window.__lanxuWifi?.scan([{ ssid: 'Lanxu-Office', bssid }]), DAY_GROUP.wifi[0]!.mac_address);
+    await page.getByText('您已进入Wi-Fi打卡范围').waitFor();
+    await page.getByText('Lanxu-Office').waitFor();
+    await expect(page.getByTestId('clock-tip').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+  });
+});
