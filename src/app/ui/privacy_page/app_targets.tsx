@@ -83,7 +83,7 @@ export function registerAppTargets(): void {
   });
   RouteTargets.register('FlashRecordListPage', async () => {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
-    return () => <FlashRecordListPage />;
+    return (options) => <FlashRecordListPage showTitle={options?.showTitle ?? true} />;
   });
   RouteTargets.register('FlashRecordDetailPage', async () => {
     const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
@@ -110,6 +110,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('LoginDevicePage', async () => {
+    const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
+    return () => <LoginDevicePage />;
+  });
   RouteTargets.register('ClockInLogic.tryQuickClockIn', async () => {
     const { clockInLogic } = await import('../clock_in/clock_in_instance');
     return () => clockInLogic().tryQuickClockIn();
