@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MineLogic } from '../../common_logic/mine_logic';
 import { MoreMenuItem } from '../../drawer/setting_logic';
 import { furtherItemOf, furtherItemUri, MenuManagerLogic } from './menu_manager_logic';
 
@@ -28,5 +29,22 @@ describe('the further items of "更多"', () => {
     const failed = new MenuManagerLogic();
     await failed.readFurtherItems({ setup: () => Promise.reject(new Error('no list')), moreMenus: entries } as never);
     expect(failed.furtherItems.value).toEqual([]);
+  });
+});
+
+describe('the tabs', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [false, ['0', '1', '2', '3']],
+    [true, ['0', '1', '2', '3', '5']],
+  ])('with the notices tab %s: %j', async (notices, keys) => {
+    vi.spyOn(MineLogic.instance, 'getHasNoticeTab').mockResolvedValue(notices);
+    const menu = new MenuManagerLogic();
+    vi.spyOn(menu, 'readFurtherItems').mockResolvedValue();
+    const items = await menu.build({ message: () => '5', notice: () => '0' });
+    expect(items.map((entry) => entry.item.id)).toEqual(keys);
+    expect(items[0]!.item.badge?.()).toBe('5');
+    expect(items.map((entry) => entry.item.icon)).toContain('assets/svg/tab_word_normal.svg');
   });
 });
