@@ -22,7 +22,7 @@ import { answerLinkPage, isLinkPagePath } from './link_pages';
 import { answerWebApp, isWebAppPath, startForeignSite } from './web_app/web_app';
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
-import { seedFlashRecords } from './areas/flash_records';
+import { queueFlashTranscripts, seedFlashRecords } from './areas/flash_records';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
 
@@ -96,6 +96,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));
   // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.
   deps.controls.on('POST sfu/remove', async (body) => {
     const removed = await rooms.removeByHost(typeof body.token === 'string' ? body.token : '', typeof body.identity === 'string' ? body.identity : '');

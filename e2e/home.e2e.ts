@@ -288,7 +288,9 @@ describe('the home page and the conversation list', () => {
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(service().sockets.im.of(LIN.uuid).length).toBeGreaterThan(0);
     await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
     await page.getByTestId('sign-out').click();
+    await page.getByText('确定', { exact: true }).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     await expect.poll(() => service().sockets.im.of(LIN.uuid).length + service().sockets.notice.of(LIN.uuid).length).toBe(0);
   });

@@ -126,10 +126,13 @@ describe('the session', () => {
     await mainPageOf(page, '岚序演示科技有限公司');
     const token = await readPreference(page, 'uuid');
     await page.getByTestId('main-title-avatar').click();
-    await page.getByTestId('sign-out').waitFor();
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'main_drawer');
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
     await page.getByTestId('sign-out').click();
+    await page.getByText('确认要退出登录吗？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     for (const key of SIGN_IN_KEYS) await expect.poll(() => readPreference(page, key)).toBeUndefined();
     expect((await dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);

@@ -66,7 +66,8 @@ describe('quick apps', () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);
     await page.getByTestId('quick-app-strip').getByText('周报').click();
-    await page.getByText(`quick-app.html?chat_id=${SINGLE.chatId}&chat_type=1`).first().waitFor();
+    const frame = page.getByTestId('web-view').last().locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toContain(`quick-app.html?chat_id=${SINGLE.chatId}&chat_type=1`);
     await screenshot(page, 'quick_app_opened');
   });
 

@@ -28,9 +28,10 @@ function offlineChats(store: ImStore, user: UserRow): Json[] {
 export function registerImChat(router: Router): void {
   router
     .on('im', '/im/chat/getOffLineChat', ({ db, user }) => imOk(offlineChats(new ImStore(db), user())))
-    .on('im', '/im/chat/getUserOnlineState', ({ user }) => {
-      user();
-      return ok({ result: { user_device: { LanxuApps: 0 } } });
+    .on('im', '/im/chat/getUserOnlineState', ({ db, user }) => {
+      // The desktop client counts as online while the user has a confirmed desktop sign-in.
+      const desktop = db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user().uuid);
+      return ok({ result: { user_device: { LanxuApps: desktop ? 1 : 0 } } });
     })
     .on('api', '/notice/bot/getUnreadTotal', ({ user }) => {
       user();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { userOfToken } from '../accounts';
 import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
@@ -10,7 +11,9 @@ import { bridgePage, documentPage, previewPage, type PageContext } from './web_a
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
 const SHIM_PATH = '/svc/lanxu-web/web_view_shim.js';
-const SHIM = readFileSync(new URL('../../src/dependencies/web_view/web_view_shim.js', import.meta.url), 'utf8');
+// From the checkout's root, as the served client folder is: a DOM test environment gives modules no file URL.
+const SHIM_FILE = resolve('src/dependencies/web_view/web_view_shim.js');
+let shim: string | undefined;
 /** The slow file: 2 MiB in 32 parts, one every 100 ms. */
 const SLOW_FILE_BYTES = 2 * 1024 * 1024;
 const SLOW_FILE_PARTS = 32;
@@ -80,7 +83,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   });
   if (url.pathname === SHIM_PATH) {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
-    return void res.end(SHIM);
+    return void res.end((shim ??= readFileSync(SHIM_FILE, 'utf8')));
   }
   if (url.pathname.endsWith('/files/report.pdf')) return sendSlowFile(res);
   if (url.pathname.endsWith('/files/photo.png')) {

@@ -12,11 +12,11 @@ import { WatermarkOverlay, watermarkText } from '../../../dependencies/watermark
 import { MineLogic } from '../common_logic/mine_logic';
 import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
-import { MainDrawer } from './main_drawer';
+import { DrawerView } from '../drawer/drawer_view';
 import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
 import { MenuManagerLogic, MORE_TAB, type MenuItem } from './menu/menu_manager_logic';
-import { SettingLogic } from '../drawer/setting_logic';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
 import { takeSharedMedia } from './share_in';
 
@@ -51,7 +51,8 @@ function useShareIn(): void {
 
 function Home({ logic, items, menu }: { logic: MainLogic; items: MenuItem[]; menu: MenuManagerLogic }) {
   const { messageInitComplete } = useLogicState(logic);
-  const moreShown = useObservable(SettingLogic.instance.moreMenuShown);
+  // MainLogic redraws on every change of the switch
+  const moreShown = SettingLogic.i.isShow;
   const tabs = items.map((entry) => entry.item);
   return (
     <div style={{ height: '100%', opacity: messageInitComplete ? 1 : 0 }} data-testid="home-frame">
@@ -89,7 +90,7 @@ export function MainPage() {
   );
   return (
     <ScaffoldKeyWidget scaffoldKey={scaffoldKey}>
-      <CommonRoot scaffoldKey={scaffoldKey} drawer={<MainDrawer />} body={items.length > 0 ? <Home logic={logic} items={items} menu={menu} /> : null} />
+      <CommonRoot scaffoldKey={scaffoldKey} drawer={<DrawerView />} body={items.length > 0 ? <Home logic={logic} items={items} menu={menu} /> : null} />
       <WatermarkOverlay text={watermark} />
     </ScaffoldKeyWidget>
   );

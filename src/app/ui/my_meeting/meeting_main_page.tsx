@@ -63,6 +63,7 @@ export function MeetingMainPage() {
     <button
       key="reload"
       type="button"
+      data-testid="my-meetings-reload"
       aria-label="刷新"
       style={{ background: 'none', border: 'none', padding: rpx(8), display: 'flex' }}
       onClick={() => {

@@ -69,6 +69,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('GroupScheduleView', async () => {
+    const { GroupScheduleView } = await import('../main/meeting/group/group_schedule_view');
+    return (members) => <GroupScheduleView members={members} />;
+  });
   RouteTargets.register('ScheduleDetailDialog', async () => {
     const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
     return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;
@@ -80,6 +84,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('FlashRecordListPage', async () => {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
     return () => <FlashRecordListPage />;
+  });
+  RouteTargets.register('FlashRecordDetailPage', async () => {
+    const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
+    return (taskId, record) => <FlashRecordDetailPage taskId={taskId} record={record ?? null} />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
@@ -102,6 +110,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('SettingPage', async () => {
+    const { SettingPage } = await import('../drawer/setting/setting_page');
+    return () => <SettingPage />;
+  });
   RouteTargets.register('MineSunCoinPage', async () => {
     const { MineSunCoinPage } = await import('../drawer/sun_coin/mine_sun_coin_page');
     return () => <MineSunCoinPage />;

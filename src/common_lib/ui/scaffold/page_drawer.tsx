@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import type { ScaffoldState } from './scaffold_key';
 import styles from './page_drawer.module.css';
 
@@ -80,6 +80,14 @@ export function PageDrawer({
   useEdgeDrag(frame, open, panel, setDragX, setOpen);
 
   const dragging = dragX !== undefined;
+  // The drawer's content is made anew at each opening and stays while it slides away.
+  const [openings, setOpenings] = useState(0);
+  const showing = open || dragging;
+  const [wasShowing, setWasShowing] = useState(false);
+  if (showing !== wasShowing) {
+    setWasShowing(showing);
+    if (showing) setOpenings(openings + 1);
+  }
   const panelWidth = panel.current?.offsetWidth ?? 1;
   const layerClass = [styles.layer, (open || dragging) && styles.open, dragging && styles.dragging];
   return (
@@ -95,7 +103,7 @@ export function PageDrawer({
           className={styles.panel}
           style={dragging ? { transform: `translateX(${dragX - panelWidth}px)` } : undefined}
         >
-          {drawer}
+          {openings > 0 && <Fragment key={openings}>{drawer}</Fragment>}
         </div>
       </div>
     </>

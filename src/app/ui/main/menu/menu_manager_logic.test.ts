@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { MoreMenuItem } from '../../drawer/setting_logic';
+import { MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { furtherItemOf, furtherItemUri, MenuManagerLogic } from './menu_manager_logic';
 
 const uri = (json: Record<string, unknown>) => furtherItemUri(furtherItemOf(MoreMenuItem.fromJson(json)));
@@ -21,13 +21,13 @@ describe('the further items of "更多"', () => {
   it('lists every entry as the settings keep it, a failed setup leaving the sheet empty', async () => {
     const menu = new MenuManagerLogic();
     const entries = [MoreMenuItem.fromJson({ name: 'a', more_icon: 'i.svg', app_url: 'u', is_show: 0 }), MoreMenuItem.fromJson({})];
-    await menu.readFurtherItems({ setup: async () => {}, moreMenus: entries } as never);
+    await menu.readFurtherItems({ setup: async () => {}, moreMenuList: entries });
     expect(menu.furtherItems.value.map((item) => [item.id, item.title, item.icon, item.route, item.isMore ?? false])).toEqual([
       ['a', 'a', 'i.svg', 'u', false],
       ['', '', '', '', false],
     ]);
     const failed = new MenuManagerLogic();
-    await failed.readFurtherItems({ setup: () => Promise.reject(new Error('no list')), moreMenus: entries } as never);
+    await failed.readFurtherItems({ setup: () => Promise.reject(new Error('no list')), moreMenuList: entries });
     expect(failed.furtherItems.value).toEqual([]);
   });
 });

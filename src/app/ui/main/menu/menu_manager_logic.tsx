@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
-import { SettingLogic, type MoreMenuItem } from '../../drawer/setting_logic';
+import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
@@ -95,14 +95,14 @@ export class MenuManagerLogic {
   readonly furtherItems = new ObservableValue<readonly CommonHomeScaffoldItem[]>([]);
 
   /** Reads the further items once the settings are set up; a failed setup leaves the sheet empty. */
-  async readFurtherItems(settings: SettingLogic = SettingLogic.instance): Promise<void> {
+  async readFurtherItems(settings: Pick<SettingLogic, 'setup' | 'moreMenuList'> = SettingLogic.i): Promise<void> {
     try {
       await settings.setup();
     } catch (error) {
       Log.log(`MenuManagerLogic: the more menu: ${String(error)}`);
       return;
     }
-    this.furtherItems.value = settings.moreMenus.map(furtherItemOf);
+    this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
   }
 
   /**

@@ -1,0 +1,88 @@
+import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
+import { Sp } from '../../../dependencies/sp/sp';
+import { ImCacheManager } from '../../im_cache/im_cache_manager';
+import { CommonNet } from '../../net/common_net';
+import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { MineLogic } from '../common_logic/mine_logic';
+import { ApiChangeCompany } from '../login/choose_company/api_change_company';
+
+/** The preference that says whether a user's company has loaded its conversation list: "firstDataInit", team, user. */
+export function firstLoadKey(teamUuid: string, userUuid: string): string {
+  return `firstDataInit${teamUuid}${userUuid}`;
+}
+
+/** What a company switch does to the client, in the order it does it. */
+export interface CompanySwitchSteps {
+  deleteAllConversation(): Promise<void>;
+  resetFirstLoad(key: string): Promise<void>;
+  closeSocket(): Promise<void>;
+  closeDb(): Promise<void>;
+  changeTeam(teamUuid: string): Promise<unknown>;
+  reloadUser(): Promise<unknown>;
+  openDb(): Promise<void>;
+  connectSocket(): void;
+  publishRefresh(): void;
+}
+
+export const platformSwitchSteps: CompanySwitchSteps = {
+  deleteAllConversation: () => ImCacheManager.instance.deleteAllConversation(),
+  resetFirstLoad: (key) => Sp.saveValue(key, 0).then(() => undefined),
+  closeSocket: () => CommonSocketManager.instance.close(true),
+  closeDb: () => ImCacheManager.instance.closeDb(),
+  changeTeam: (teamUuid) => CommonNet.post(ApiChangeCompany.change(teamUuid)),
+  reloadUser: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+  openDb: () => ImCacheManager.instance.openDb(),
+  connectSocket: () => CommonSocketManager.instance.connect(),
+  publishRefresh: () => CommonObservable.instance.publishChange(ObservableKeys.needRefreshData),
+};
+
+/** The switch running now, for the whole run: a switch from a drawer opened again waits for it. */
+let running: Promise<void> = Promise.resolve();
+
+/** The drawer's controller: one company switch at a time. */
+export class DrawerLogic {
+  readonly once = new OnceClick();
+
+  constructor(private readonly steps: CompanySwitchSteps = platformSwitchSteps) {}
+
+  /** Switches the client to the company; returns at once, the switch runs after any earlier one. */
+  change(teamUuid: string, userUuid: string): void {
+    if (!teamUuid) {
+      CommonToastUtils.show('id为空，切换失败');
+      return;
+    }
+    void this.once.startOnce(() => {
+      const run = running.then(() => this.run(teamUuid, userUuid));
+      running = run.catch(() => undefined);
+      return run;
+    });
+  }
+
+  /** The switch's steps; awaited ones end before the next starts. */
+  async run(teamUuid: string, userUuid: string): Promise<void> {
+    if (!userUuid) return;
+    const steps = this.steps;
+    try {
+      await steps.deleteAllConversation();
+    } catch (error) {
+      Log.log(`deleteAllConversation ${errorText(error)}`);
+    }
+    void steps.resetFirstLoad(firstLoadKey(teamUuid, userUuid)).catch((error: unknown) => Log.log(`firstDataInit ${errorText(error)}`));
+    void steps.closeSocket().catch((error: unknown) => Log.log(`socket close ${errorText(error)}`));
+    await steps.closeDb();
+    try {
+      await steps.changeTeam(teamUuid);
+    } catch (error) {
+      Log.log(`changeUseTeam ${errorText(error)}`);
+    }
+    await steps.reloadUser();
+    await steps.openDb();
+    steps.connectSocket();
+    steps.publishRefresh();
+  }
+}

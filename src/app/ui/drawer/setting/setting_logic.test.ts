@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { CommonApi } from '../../../net/common_api';
+import { SettingLogic, type SettingDeps } from './setting_logic';
+
+/** Preferences in a map, announcements counted, each path answered from its queue. */
+function fakes(replies: Record<string, unknown[]>, stored: Record<string, boolean | string> = {}) {
+  const prefs = { ...stored };
+  const sent: CommonApi[] = [];
+  let announced = 0;
+  const deps: SettingDeps = {
+    post: async (api) => (sent.push(api), replies[api.path]?.shift() ?? null),
+    read: async (key, fallback) => (key in prefs ? (prefs[key] as typeof fallback) : fallback),
+    save: async (key, value) => (prefs[key] = value),
+    publish: () => void announced++,
+  };
+  return { logic: new SettingLogic(deps), prefs, sent, announced: () => announced };
+}
+
+const more = (extra: Record<string, unknown>) => ({ name: 'more', config_id: 'cfg-1', is_show: 1, config: [{ name: 'c', sort: 3 }, { name: 'a', sort: 1 }, { name: 'z' }, { name: 'b', sort: 2 }], ...extra });
+
+describe('the 更多 configuration', () => {
+  it('an empty cache still stores and announces the state, switch off', async () => {
+    const { logic, prefs, announced } = fakes({});
+    await logic.readCache();
+    expect([logic.isShow, logic.configId, logic.moreMenuList, announced()]).toEqual([false, '', [], 1]);
+    expect(prefs['zub.lanxu.setting.more.menu.key']).toBe(false);
+  });
+
+  it.each([
+    ['is_show 1 turns it on, entries sorted by sort (none as 0)', [more({})], true, ['z', 'a', 'b', 'c'], 1],
+    ['is_show "1" is off', [more({ is_show: '1' })], false, ['z', 'a', 'b', 'c'], 1],
+    ['no element named more empties the entries and announces nothing', [{ name: 'other', config: [] }], false, [], 0],
+  ])('%s', async (_name, data, isShow, names, announcements) => {
+    const { logic, announced } = fakes({ 'homeConfig/getConfigList': [data] });
+    await logic.loadData();
+    expect([logic.isShow, logic.moreMenuList.map((item) => item.name), announced()]).toEqual([isShow, names, announcements]);
+  });
+
+  it('a malformed reply keeps the cached state', async () => {
+    const { logic } = fakes({ 'homeConfig/getConfigList': [[more({ config: 'x' })]] }, { 'zub.lanxu.setting.more.menu.key': true });
+    await logic.setup();
+    expect(logic.isShow).toBe(true);
+  });
+
+  it('a switch change shows at once; a refused one puts it back', async () => {
+    const { logic, sent } = fakes({ 'homeConfig/updateByConfigId': [{ status: 0 }, null] });
+    logic.configId = 'cfg-1';
+    expect(await logic.saveMoreStatus(true)).toBe(true);
+    expect(sent[0]?.params).toEqual({ config_id: 'cfg-1', isShow: 1 });
+    expect(await logic.saveMoreStatus(false)).toBe(true);
+    expect(logic.isShow).toBe(true);
+  });
+});
