@@ -25,6 +25,7 @@ import { SessionEvents } from './session_events';
 import { queueFlashTranscripts, seedFlashRecords } from './areas/flash_records';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
+import { attendanceControls } from './areas/attendance';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -103,6 +104,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!removed) throw new Error('only the host removes a participant of the room');
     return { removed };
   });
+  // "/__dev/attendance/clock" {at}: the attendance service's clock; "/__dev/attendance/field" {team_uuid, field, photo_required}.
+  const attendance = attendanceControls(db);
+  deps.controls.on('POST attendance/clock', (body) => attendance.clock(body));
+  deps.controls.on('POST attendance/field', (body) => attendance.field(body));
   // A restart that forgot its sign-ins: every token goes and every IM connection ends.
   deps.controls.on('POST tokens/forget', () => {
     const forgotten = db.prepare('DELETE FROM tokens').run().changes;
