@@ -83,7 +83,7 @@ export function registerAppTargets(): void {
   });
   RouteTargets.register('FlashRecordListPage', async () => {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
-    return () => <FlashRecordListPage />;
+    return (options) => <FlashRecordListPage showTitle={options?.showTitle ?? true} />;
   });
   RouteTargets.register('FlashRecordDetailPage', async () => {
     const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
