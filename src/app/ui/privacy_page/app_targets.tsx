@@ -127,6 +127,18 @@ export function registerAppTargets(): void {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;
   });
+  RouteTargets.register('ClockSendMsgPage', async () => {
+    const { ClockSendMsgPage } = await import('../clock_in/page/clock_send_msg_page');
+    return () => <ClockSendMsgPage />;
+  });
+  RouteTargets.register('ClockRulePage', async () => {
+    const { ClockRulePage } = await import('../clock_in/page/clock_rule_page');
+    return () => <ClockRulePage />;
+  });
+  RouteTargets.register('ClockDevicePage', async () => {
+    const { ClockDevicePage } = await import('../clock_in/page/clock_device_page');
+    return () => <ClockDevicePage />;
+  });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
     return () => <SettingPage />;
