@@ -33,6 +33,7 @@ import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerSunCoin } from './sun_coin';
+import { registerLoginDevices } from './login_devices';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -66,6 +67,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerIm,
     registerImChat,
     registerSunCoin,
+    registerLoginDevices,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,

@@ -100,7 +100,8 @@ export interface PageTargets {
       fromBridge?: boolean;
     },
   ) => ReactElement;
-  FlashRecordListPage: () => ReactElement;
+  /** The flash records; without the title bar as the body of a tab. */
+  FlashRecordListPage: (options?: { showTitle?: boolean }) => ReactElement;
   MeetingMainPage: () => ReactElement;
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
