@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { SCRIPTED_TRANSCRIPT } from '../dev-service/areas/flash_records';
 import { toneWav } from '../dev-service/im/im_demo_voice';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { launchChromium, screenshot } from './browser';
@@ -66,6 +68,55 @@ describe('flash records', () => {
     await expect.poll(() => row.getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
     await page.getByTestId('flash-upload').waitFor({ state: 'detached' });
     await screenshot(page, 'flash-list-done');
+
+    await row.click();
+    await page.getByText(SCRIPTED_TRANSCRIPT).waitFor();
+    await page.getByRole('button', { name: '播放设置' }).click();
+    await page.getByRole('button', { name: '1.5x', exact: true }).click();
+    await expect.poll(() => page.getByTestId('flash-duration').innerText()).toMatch(/^00:00:0[1-9]$/);
+    await page.getByRole('button', { name: '播放', exact: true }).click();
+    await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
+    await screenshot(page, 'flash-detail-playing');
+    // At its end the slider goes back to 0 and the play button shows again.
+    await page.getByRole('button', { name: '播放', exact: true }).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('flash-position').innerText()).toBe('00:00:00');
+    await page.getByTestId('app-bar').last().getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.getByTestId('share-recent-row').first().click();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
+  });
+
+  it('an upload failing at the object store says so, and the record uploads again from the list', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    const status = page.getByTestId('flash-recording-status');
+    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    await new DevClient(service().url).oss({ uploadFailTimes: 1 });
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('上传失败，请稍后重试').waitFor();
+    const failed = page.locator('[data-testid="flash-row"][data-state="failed"]').first();
+    await failed.waitFor({ timeout: 10_000 });
+    await failed.getByText('上传失败').waitFor();
+    await screenshot(page, 'flash-upload-failed');
+    await failed.click();
+    await page.getByText('是否重新上传').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByTestId('flash-upload').waitFor();
+    await expect.poll(() => page.locator('[data-testid="flash-row"][data-state="failed"]').count(), { timeout: 15_000 }).toBe(0);
+  });
+
+  it('a countdown closed after one second records nothing', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    const before = await page.getByTestId('flash-row').count();
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    await page.getByText('2秒后将开始闪记').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-prepare').waitFor({ state: 'detached' });
+    await page.waitForTimeout(3000);
+    expect([await page.getByTestId('flash-recording').count(), await page.getByTestId('flash-row').count()]).toEqual([0, before]);
   });
 
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {

@@ -13,7 +13,7 @@ const ALL_STAFF = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群'
 const GROUP = { chatId: ALL_STAFF.chatId, teamUuid: DEMO_TEAMS[0]!.uuid, chatType: 2, name: ALL_STAFF.name, members: [] };
 
 const rows = (page: Page) => page.getByTestId('meeting-list-item');
-const reload = (page: Page) => page.getByLabel('刷新');
+const reload = (page: Page) => page.getByTestId('my-meetings-reload');
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(187, 450);

@@ -10,17 +10,23 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-/** A booking of 林序's in the room that starts 10 minutes past a quarter hour, an hour from now. */
-function offGridBooking(room: number): number {
-  const start = new Date();
-  start.setHours(start.getHours() + 1, 10, 0, 0);
-  schedulesOf(service().db).put({
-    schedule_id: 'off-grid', team_uuid: DEMO_TEAMS[0]!.uuid, name: '临时碰头', address: '', remark: '', start_date: start.getTime(), end_date: start.getTime() + 30 * 60_000,
-    is_all_day: 0, reminder: -1, creator: LIN.uuid, repeat_cycle: '', repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1,
-    room_id: `room-t0-${room}`, doc_ids: [], meeting_id: '', leaders: [], create_time: '2026-01-01 09:00:00',
-  });
-  return start.getTime();
+/** The demo bookings of rooms 11 and 12 today and tomorrow go, so that the scenario finds free quarter hours side by side there. */
+function clearRooms(): void {
+  const store = schedulesOf(service().db);
+  for (const schedule of [...store.all()]) if (/^room-booking-[01]-1[12]-/.test(schedule.schedule_id)) store.remove(schedule.schedule_id);
 }
+
+/** A booking of 林序's in room 12 at 11:10 on the day, off the quarter-hour grid. */
+function offGridBooking(day: Date): void {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 11, 10).getTime();
+  schedulesOf(service().db).put({
+    schedule_id: 'off-grid', team_uuid: DEMO_TEAMS[0]!.uuid, name: '临时碰头', address: '', remark: '', start_date: start, end_date: start + 30 * 60_000,
+    is_all_day: 0, reminder: -1, creator: LIN.uuid, repeat_cycle: '', repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1,
+    room_id: 'room-t0-12', doc_ids: [], meeting_id: '', leaders: [], create_time: '2026-01-01 09:00:00',
+  });
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function openTab(page: Page): Promise<void> {
   await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
@@ -30,48 +36,46 @@ async function openTab(page: Page): Promise<void> {
 }
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ has: page.getByText(name, { exact: true }) });
-const free = (page: Page) => page.locator('[data-testid="choose-time-free"]');
+const quarter = (page: Page, hour: number, minute: number) =>
+  page.getByTestId('choose-time-free').filter({ hasText: new RegExp(`^${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')} - `) });
 
 describe('meeting-room booking', () => {
-  it('shows the rooms with their bars, books two quarters and shows the new block; an overlap is refused and the form stays', { timeout: 120_000 }, async () => {
-    const hour = new Date().getHours();
+  it('shows the rooms with their bars, books two quarters of tomorrow and shows the new block; an overlap is refused and the form stays', { timeout: 120_000 }, async () => {
     const page = await signedIn(CHEN.phone);
-    if (hour >= 22) return; // too late today for two free quarters and a booking an hour ahead
-    offGridBooking(12);
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    clearRooms();
+    offGridBooking(tomorrow);
     await openTab(page);
     await page.getByTestId('room-now-line').first().waitFor();
     await screenshot(page, 'room_booking_tab');
+    // Tomorrow, when this week's calendar shows it: no quarter hour of it has ended.
+    const cell = page.locator(`[data-page="current"] [data-day="${dayKey(tomorrow)}"]`);
+    if ((await cell.count()) === 0) return;
+    await cell.click();
+    await expect.poll(() => page.getByTestId('room-now-line').count()).toBe(0);
 
     const mine = () => card(page, '11号会议室').getByTestId('room-booking-mine').count();
-    const before = await mine();
     await card(page, '11号会议室').click();
     await page.getByTestId('choose-time-rows').waitFor();
-    // The list opens at the first row that has not ended; take the two after it, which start later.
-    const rows = await page.getByTestId('choose-time-rows').evaluate((list) => {
-      const top = list.getBoundingClientRect().top;
-      return [...list.querySelectorAll('[data-testid="choose-time-free"]')].findIndex((row) => row.getBoundingClientRect().top >= top - 1);
-    });
-    await free(page).nth(rows + 1).click();
-    await free(page).nth(rows + 2).click();
+    await quarter(page, 10, 0).click();
+    await quarter(page, 10, 15).click();
     await screenshot(page, 'room_booking_chooser');
     await page.getByText('预约', { exact: true }).click();
     await page.getByText('开始时间').waitFor();
     await expect.poll(() => page.getByTestId('booking-room').textContent()).toBe('11号会议室');
+    expect(await page.getByTestId('booking-start-time').textContent()).toBe('10:00');
+    expect(await page.getByTestId('booking-end-time').textContent()).toBe('10:30');
     await screenshot(page, 'room_booking_form');
     await page.getByText('完成', { exact: true }).click();
     await expect.poll(() => page.getByTestId('choose-time-rows').count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => mine(), { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(() => mine(), { timeout: 10_000 }).toBe(1);
     await screenshot(page, 'room_booking_booked');
 
     // Over the off-grid booking in 12号会议室: its quarter hours show as free, the service refuses.
     await card(page, '12号会议室').click();
     await page.getByTestId('choose-time-rows').waitFor();
-    const next = new Date();
-    next.setHours(next.getHours() + 1, 0, 0, 0);
-    const label = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-    const quarter = (d: Date) => free(page).filter({ hasText: new RegExp(`^${label(d)} - `) });
-    await quarter(next).click();
-    await quarter(new Date(next.getTime() + 30 * 60_000)).click();
+    await quarter(page, 11, 0).click();
+    await quarter(page, 11, 30).click();
     await page.getByText('预约', { exact: true }).click();
     await page.getByText('完成', { exact: true }).click();
     await page.getByText('该会议室已被占用').waitFor();

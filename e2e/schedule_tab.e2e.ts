@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -74,7 +75,26 @@ describe('the schedule tab', () => {
     await a.getByTestId('edit-schedule').waitFor({ state: 'detached' });
     await chooseView(a, '日');
     await a.getByTestId('now-line').waitFor();
+    // 09:20 marks 09:00–09:30; the bottom handle dragged to 10:40 ends it at 10:45; a tap inside plans it.
+    const column = a.getByTestId('day-column');
+    const box = (await column.boundingBox())!;
+    const y = (hours: number) => box.y + hours * 50;
+    // The column's free left edge: the day's schedules cover the rest of 09:00.
+    await a.mouse.click(box.x + 1, y(9 + 20 / 60));
+    await a.getByTestId('day-selection').getByText('添加日程').waitFor();
+    const bottom = (await a.getByTestId('day-selection-bottom').boundingBox())!;
+    await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2);
+    await a.mouse.down();
+    for (let step = 1; step <= 5; step++) await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2 + ((y(10 + 40 / 60) - (bottom.y + bottom.height / 2)) * step) / 5);
+    await a.mouse.up();
     await screenshot(a, 'schedule_tab_day');
+    const selected = (await a.getByTestId('day-selection').boundingBox())!;
+    // 09:00 to 10:45 at 50 px an hour.
+    expect(Math.round(selected.y - box.y)).toBe(450);
+    expect(selected.height).toBeCloseTo(87.5, 0);
+    await a.mouse.click(box.x + 20, selected.y + selected.height / 2);
+    await a.getByTestId('edit-schedule').waitFor();
+    expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {
@@ -101,5 +121,49 @@ describe('the schedule tab', () => {
     await sheet(a).getByRole('button', { name: /查看更多日程/ }).click();
     await a.getByTestId('meeting-page').waitFor();
     await expect.poll(() => a.getByTestId('chat-list').count()).toBe(0);
+  });
+
+  it('"查看日程" shows the person and the user side by side with their conflicts; the next day reads "(明天)"', async () => {
+    const WANG = DEMO_USERS[2]!;
+    const single = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 1 && chat.members.includes(A.uuid) && chat.members.includes(WANG.uuid))!;
+    const fromWang = single.messages.findLast((message) => message.fromUser === WANG.uuid)!.messageId;
+    const a = await signedIn(A.phone);
+    await openChat(a, { chatId: single.chatId, name: WANG.nickname, chatType: 1 } as typeof GROUP, WANG.uuid);
+    await a.locator(`[data-message-id="${fromWang}"]`).first().getByTestId('row-avatar').click();
+    await a.getByText('查看日程').click();
+    const view = a.getByTestId('group-schedule');
+    await view.waitFor();
+    expect(await view.getByTestId('group-column').allTextContents()).toEqual([WANG.nickname, A.nickname]);
+    await view.getByTestId('group-date').getByText(/\(今天\)/).waitFor();
+    await expect.poll(() => view.getByTestId('group-block').count()).toBeGreaterThan(0);
+    // 09:30 today: 周例会 holds both.
+    const grid = view.getByTestId('group-grid');
+    await grid.evaluate((element) => (element.scrollTop = 30 + 9 * 56 - 120));
+    const box = (await grid.boundingBox())!;
+    const top = await grid.evaluate((element) => (element.querySelector('[class*="body"]') as HTMLElement).getBoundingClientRect().top);
+    await a.mouse.click(box.x + box.width / 2, top + 9.5 * 56);
+    await expect.poll(() => view.getByTestId('group-selection').textContent()).toMatch(/等2人有日程冲突$/);
+    await expect.poll(() => view.locator('[data-testid="group-avatar"][data-busy="true"]').count()).toBe(2);
+    await screenshot(a, 'schedule_group_two');
+    await view.getByTestId('group-date').click();
+    const tomorrow = fromToday(1);
+    await a.getByTestId('date-picker').locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+    await view.getByTestId('group-date').getByText(/\(明天\)/).waitFor();
+  });
+
+  it('"频道日历" of 产品讨论群 shows its 60 members, the avatars moving sideways with the columns', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, { chatId: DEMO_GROUPS.product, name: '产品讨论群', chatType: 2 } as typeof GROUP);
+    await a.getByRole('button', { name: '更多', exact: true }).last().click();
+    await a.getByTestId('group-settings').waitFor();
+    await a.getByTestId('group-schedule').click();
+    const view = a.getByTestId('group-schedule').last();
+    await expect.poll(() => view.getByTestId('group-column').count()).toBe(60);
+    await view.getByTestId('group-grid').evaluate((element) => {
+      element.scrollLeft = 800;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => view.locator('[class*="avatars"]').evaluate((element) => element.scrollLeft)).toBe(800);
+    await screenshot(a, 'schedule_group_sixty');
   });
 });

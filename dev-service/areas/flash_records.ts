@@ -18,6 +18,20 @@ const DEMO_VOICE = 'oss://demo/voice/minute.wav';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
 const LINES = ['先同步一下上周的进展。', '客户反馈整体满意，但希望交付时间提前。', '研发这边需要再评估两天。', '测试环境下周一准备好。', '请市场部准备发布材料。'];
 
+/** Transcripts a dev control queued, by database: the next tasks are transcribed to them in turn. */
+const queuedTexts = new WeakMap<Db, string[]>();
+
+/** Queues transcripts for the next tasks (the dev control "POST flash/transcripts" with `texts`). */
+export function queueFlashTranscripts(db: Db, texts: unknown): { queued: number } {
+  const queue = queuedTexts.get(db) ?? queuedTexts.set(db, []).get(db)!;
+  if (Array.isArray(texts)) queue.push(...texts.filter((text): text is string => typeof text === 'string'));
+  return { queued: queue.length };
+}
+
+/** Tasks still being transcribed, by database: the service lists a task once its text is there. */
+const transcribing = new WeakMap<Db, Set<string>>();
+const pendingOf = (db: Db) => transcribing.get(db) ?? transcribing.set(db, new Set()).get(db)!;
+
 function table(db: Db): Db {
   db.exec(SCHEMA);
   return db;
@@ -72,19 +86,23 @@ export function registerFlashRecords(router: Router): void {
       const user = ctx.user();
       const url = textParam(ctx.params, 'url');
       const createdAt = textParam(ctx.params, 'created_at');
-      if (!/^(https?:\/\/|oss:\/\/)/.test(url) || createdAt === '') refuse('音频地址或时间无效');
+      if (!/^(https?:\/\/|oss:\/\/)/.test(url) || !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(createdAt)) refuse('音频地址或时间无效');
       const known = recordsOf(ctx.db, user.uuid).find((record) => record.created_at === createdAt);
-      const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name: known?.name ?? null, text: null, long: known?.long ?? null, nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
+      // A new task is named after its start, as the phone names its records.
+      const name = known?.name ?? `闪记_${createdAt.slice(5, 7)}${createdAt.slice(8, 10)}_${createdAt.slice(11, 16)}`;
+      const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name, text: null, long: known?.long ?? null, nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
       save(ctx.db, user.uuid, record);
+      pendingOf(ctx.db).add(String(record.task_id));
       setTimeout(() => {
+        pendingOf(ctx.db).delete(String(record.task_id));
         const current = find(ctx.db, String(record.task_id));
         if (!current) return;
-        save(ctx.db, user.uuid, { ...current.record, text: SCRIPTED_TRANSCRIPT });
+        save(ctx.db, user.uuid, { ...current.record, text: queuedTexts.get(ctx.db)?.shift() ?? SCRIPTED_TRANSCRIPT });
         ctx.sessions.userFrame(user.uuid, 'im/chat/audioTextResult', { relate_id: FLASH_RELATE_ID, project_id: record.task_id });
       }, TRANSCRIBE_MS).unref();
       return ok();
     })
-    .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid) }))
+    .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid).filter((record) => !pendingOf(ctx.db).has(String(record.task_id))) }))
     .on('api', 'api/chat/getAudioTextResult', (ctx) => {
       // A record shared as a card is read by whoever has the card.
       const found = find(ctx.db, textParam(ctx.params, 'task_id')) ?? refuse('记录不存在');

@@ -5,6 +5,7 @@ import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
+import { roomBookingDrafts } from './room_bookings_demo';
 import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
 
 const MINUTE = 60_000;
@@ -191,6 +192,7 @@ function chooserDrafts(): Draft[] {
 /** Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's. */
 export function seedSchedules(store: ScheduleStore, db: Db): void {
   for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
+  for (const booking of roomBookingDrafts()) store.put(booking);
 }
 
 const DOC_KINDS = [2, 3, 4, 9, 10, 11];

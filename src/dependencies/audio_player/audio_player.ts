@@ -19,10 +19,18 @@ export const IDLE_STATE: PlayerState = { playing: false, processingState: Proces
 /** Cancels a stream subscription. */
 export type Subscription = () => void;
 
-/** A player of local audio files: one source at a time, with its state and position streams. */
+/** A player of audio files or addresses: one source at a time, with its state and position streams. */
 export interface AudioPlayer {
   /** Loads the local file as the source; the position goes back to zero. */
   setFilePath(path: string): Promise<void>;
+  /** Loads the address as the source; the position goes back to zero. */
+  setUrl(url: string): Promise<void>;
+  /** The source's length in milliseconds once it is known; null when it cannot be told. */
+  duration(): Promise<number | null>;
+  /** The position now, in milliseconds. */
+  position(): number;
+  /** Playback rate, 1 the normal speed. */
+  setSpeed(rate: number): Promise<void>;
   /** Starts or continues playback; returns once it is asked, playback goes on. */
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -103,6 +111,38 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this.element.load();
     })();
     return this.loading;
+  }
+
+  setUrl(url: string): Promise<void> {
+    this.loading = (async () => {
+      if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+      this.objectUrl = null;
+      this.element.src = url;
+      this.element.load();
+    })();
+    return this.loading;
+  }
+
+  async duration(): Promise<number | null> {
+    await this.loading.catch(() => undefined);
+    const element = this.element;
+    if (!element.src) return null;
+    if (Number.isNaN(element.duration)) {
+      await new Promise<void>((resolve) => {
+        const done = () => resolve();
+        element.addEventListener('loadedmetadata', done, { once: true });
+        element.addEventListener('error', done, { once: true });
+      });
+    }
+    return Number.isFinite(element.duration) ? Math.trunc(element.duration * 1000) : null;
+  }
+
+  position(): number {
+    return Math.trunc(this.element.currentTime * 1000);
+  }
+
+  async setSpeed(rate: number): Promise<void> {
+    this.element.playbackRate = rate;
   }
 
   async play(): Promise<void> {
@@ -187,6 +227,29 @@ export class FakeAudioPlayer implements AudioPlayer {
     await Promise.resolve();
     this.emitState({ playing: this.current.playing, processingState: ProcessingState.ready });
     this.reportPosition(0);
+  }
+
+  /** What the fake reports as the source's length. */
+  durationMs: number | null = 60_000;
+  rate = 1;
+
+  async setUrl(url: string): Promise<void> {
+    this.calls.push(`url ${url}`);
+    this.path = url;
+    this.reportPosition(0);
+  }
+
+  async duration(): Promise<number | null> {
+    return this.durationMs;
+  }
+
+  position(): number {
+    return this.positionMs;
+  }
+
+  async setSpeed(rate: number): Promise<void> {
+    this.calls.push(`speed ${rate}`);
+    this.rate = rate;
   }
 
   async play(): Promise<void> {

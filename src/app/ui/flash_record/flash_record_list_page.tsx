@@ -74,7 +74,7 @@ function Row({ record, logic, pickMode, onPick }: { record: FlashRecordBean; log
     if (state === 'recording') return openRecordingPage();
     if (state === 'failed') return logic.reUpload(record);
     if (pickMode) return onPick?.(record);
-    CommonRoute.open(RouteTargets.page('FlashRecordDetailPage', record.task_id ?? ''));
+    CommonRoute.open(state === 'done' ? RouteTargets.page('FlashRecordDetailPage', record.task_id ?? '') : RouteTargets.page('FlashRecordDetailPage', '', record));
   };
   const menu = () => {
     const offerUpload = record.expired() || !record.isUploadSuccess;

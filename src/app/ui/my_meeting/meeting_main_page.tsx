@@ -63,6 +63,7 @@ export function MeetingMainPage() {
     <button
       key="reload"
       type="button"
+      data-testid="my-meetings-reload"
       aria-label="刷新"
       style={{ background: 'none', border: 'none', padding: rpx(8), display: 'flex' }}
       onClick={() => {
@@ -95,7 +96,7 @@ export function MeetingMainPage() {
               <MeetingVideoPage />
             </div>
             <div className={tab(2)} data-testid="meeting-tab-flash">
-              {RouteTargets.page('FlashRecordListPage')}
+              {RouteTargets.page('FlashRecordListPage', { showTitle: false })}
             </div>
           </div>
         </div>

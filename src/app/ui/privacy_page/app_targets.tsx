@@ -69,6 +69,10 @@ export function registerAppTargets(): void {
     const { CreateTopicPage } = await import('../common_im/page/topic/create_topic_page');
     return () => <CreateTopicPage />;
   });
+  RouteTargets.register('GroupScheduleView', async () => {
+    const { GroupScheduleView } = await import('../main/meeting/group/group_schedule_view');
+    return (members) => <GroupScheduleView members={members} />;
+  });
   RouteTargets.register('ScheduleDetailDialog', async () => {
     const { ScheduleDetailDialog } = await import('../main/meeting/detail/schedule_detail_dialog');
     return (detail, options) => <ScheduleDetailDialog detail={detail} isMeeting={options.isMeeting} showMoreSchedules={options.fromOutside} />;
@@ -79,7 +83,11 @@ export function registerAppTargets(): void {
   });
   RouteTargets.register('FlashRecordListPage', async () => {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
-    return () => <FlashRecordListPage />;
+    return (options) => <FlashRecordListPage showTitle={options?.showTitle ?? true} />;
+  });
+  RouteTargets.register('FlashRecordDetailPage', async () => {
+    const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
+    return (taskId, record) => <FlashRecordDetailPage taskId={taskId} record={record ?? null} />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
@@ -102,6 +110,35 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineInfoPage', async () => {
+    const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
+    return () => <MineInfoPage />;
+  });
+  RouteTargets.register('LoginDevicePage', async () => {
+    const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
+    return () => <LoginDevicePage />;
+  });
+  RouteTargets.register('ClockInLogic.tryQuickClockIn', async () => {
+    const { clockInLogic } = await import('../clock_in/clock_in_instance');
+    return () => clockInLogic().tryQuickClockIn();
+  });
+  RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ClockInHomePage', async () => {
+    const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
+    return () => <ClockInHomePage />;
+  });
+  RouteTargets.register('ClockSendMsgPage', async () => {
+    const { ClockSendMsgPage } = await import('../clock_in/page/clock_send_msg_page');
+    return () => <ClockSendMsgPage />;
+  });
+  RouteTargets.register('ClockRulePage', async () => {
+    const { ClockRulePage } = await import('../clock_in/page/clock_rule_page');
+    return () => <ClockRulePage />;
+  });
+  RouteTargets.register('ClockDevicePage', async () => {
+    const { ClockDevicePage } = await import('../clock_in/page/clock_device_page');
+    return () => <ClockDevicePage />;
+  });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
     return () => <SettingPage />;

@@ -4,12 +4,14 @@ import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import type { ShareToImBean } from '../share/share_to_im_bean';
+import type { FlashRecordBean } from '../flash_record/bean/flash_record_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import type { ImRichTextDraftBean } from '../../service/im_rich_text_draft_bean';
 import type { WordListType } from '../main/word/bean/word_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
+import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
 
@@ -79,6 +81,10 @@ export interface PageTargets {
   /** The global search, with a keyword or empty. */
   SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
+  /** The request to a manager to unbind a device. */
+  ClockSendMsgPage: () => ReactElement;
+  ClockRulePage: () => ReactElement;
+  ClockDevicePage: () => ReactElement;
   /** The in-app web page on the address. */
   WebCommonPage: (
     url: string,
@@ -94,7 +100,8 @@ export interface PageTargets {
       fromBridge?: boolean;
     },
   ) => ReactElement;
-  FlashRecordListPage: () => ReactElement;
+  /** The flash records; without the title bar as the body of a tab. */
+  FlashRecordListPage: (options?: { showTitle?: boolean }) => ReactElement;
   MeetingMainPage: () => ReactElement;
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
@@ -127,6 +134,8 @@ export interface PageTargets {
   ImCustomerHistoryPage: (messageId: string) => ReactElement;
   /** "紧急提醒" about the message, or about nothing from the "+" panel. */
   SendCuePage: (conversationType: ImConversationType, message: ImMessageBean | null, chatInfo: ImGroupInfoBean | null) => ReactElement;
+  /** The colleagues' schedules of one day side by side. */
+  GroupScheduleView: (members: readonly TeamMemberBean[]) => ReactElement;
   /** The schedule tab's "会议室": the rooms' bookings of the room day. */
   MeetingRoomPage: () => ReactElement;
   /** The booking page of a meeting room, for a booking to edit. */
@@ -152,7 +161,8 @@ export interface PageTargets {
   EditSchedulePage: (args: EditScheduleArgs) => ReactElement;
   /** The page of a document set. */
   WordCollectPage: (set: { categoryId: string; title: string; personal: number }) => ReactElement;
-  FlashRecordDetailPage: (taskId: string) => ReactElement;
+  /** A flash record by its task id, or a record without a task yet. */
+  FlashRecordDetailPage: (taskId: string, record?: FlashRecordBean | null) => ReactElement;
   SunCoinDetailPage: (remark: string, coinNum: number, nickname: string) => ReactElement;
   /** "发vu" to the other person of a single chat. */
   SunCoinSendPage: (userUuid: string, name: string) => ReactElement;
@@ -166,6 +176,10 @@ export interface ActionTargets {
   'ImUtils.openChat': (chat: OpenChatArgs) => void;
   'MemberBook.open': (options: MemberBookArgs) => void;
   'WatermarkCameraPage.open': () => void;
+  /** A scanned attendance code; the general scanner's code passes the device gate first. Whether the clock was sent. */
+  /** Creates the attendance controller for the run and runs its quick clock-in. */
+  'ClockInLogic.tryQuickClockIn': () => Promise<void>;
+  'ClockInLogic.qrClockIn': (code: string, timestamp: string, mode: { update: boolean; clockInOnly: boolean }) => Promise<boolean>;
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
   /** The forward-to-chat page with the payload it sends. */

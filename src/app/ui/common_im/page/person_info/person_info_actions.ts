@@ -1,8 +1,8 @@
+import { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
-import { standInPage } from '../../../route/stand_in_page';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { Config } from '../../../../../config/config';
 import { ImUtils } from '../../im_utils';
@@ -26,11 +26,8 @@ export const PersonInfoActions = {
   openSchedule(bean: PersonInfoBean): void {
     if (!bean.userUuid) return;
     const mine = MineLogic.instance;
-    const members = [
-      { nickname: bean.nickname ?? '', userUuid: bean.userUuid },
-      { nickname: mine.nickname, userUuid: mine.userUuid },
-    ];
-    CommonRoute.open(standInPage('GroupScheduleView', [members]));
+    const members = [new TeamMemberBean({ nickname: bean.nickname ?? '', userUuid: bean.userUuid }), new TeamMemberBean({ nickname: mine.nickname, userUuid: mine.userUuid })];
+    CommonRoute.open(RouteTargets.page('GroupScheduleView', members));
   },
 
   openProfileDoc(docId: string | null): void {

@@ -24,6 +24,12 @@ export async function planSchedule(logic: MeetingLogic, startTime: Date): Promis
   if (saved === true) void logic.refreshScheduleList();
 }
 
+/** Plans a schedule over a marked range. */
+async function planRange(logic: MeetingLogic, startTime: Date, endTime: Date): Promise<void> {
+  const saved = await CommonRoute.openForResult<boolean>(RouteTargets.page('EditSchedulePage', { startTime, endTime }));
+  if (saved === true) void logic.refreshScheduleList();
+}
+
 /** The schedules below the strip in the chosen view: a list, one or three days of hours, or a month. */
 export function ScheduleListView({ logic, onTopDay, onScroll, handle }: { logic: MeetingLogic; onTopDay: (day: Date) => void; onScroll: (dy: number, ended: boolean) => void; handle?: Ref<ListViewHandle> }) {
   const { calendarStyle, dayScheduleMap, calendarDay } = useLogicState(logic);
@@ -45,7 +51,15 @@ export function ScheduleListView({ logic, onTopDay, onScroll, handle }: { logic:
         />
       )}
       {(calendarStyle === 'threeDay' || calendarStyle === 'day') && (
-        <ScheduleTimeGrid key={`${calendarStyle}-${day.getTime()}`} firstDay={day} days={calendarStyle === 'day' ? 1 : 3} dayMap={dayScheduleMap} onTapItem={detail} onTapSlot={(time) => void planSchedule(logic, time)} />
+        <ScheduleTimeGrid
+          key={`${calendarStyle}-${day.getTime()}`}
+          firstDay={day}
+          days={calendarStyle === 'day' ? 1 : 3}
+          dayMap={dayScheduleMap}
+          onTapItem={detail}
+          onTapSlot={(time) => void planSchedule(logic, time)}
+          onPlanRange={calendarStyle === 'day' ? (start, end) => void planRange(logic, start, end) : undefined}
+        />
       )}
     </div>
   );

@@ -71,6 +71,7 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
                     className={`${styles.row} ${row.schedule && row.slotCount > 1 ? styles.column : ''}`}
                     data-testid={row.schedule ? 'choose-time-booking' : 'choose-time-free'}
                     data-selected={row.isSelected}
+                    data-past={row.isPast}
                     style={{ height: rpx(UNIT * row.slotCount), background: colours.background, color: colours.text }}
                     onClick={() => tap(row, index)}
                   >

@@ -6,7 +6,6 @@ import { Config } from '../../../../../../config/config';
 import { InputEditPage } from '../../../../common_ui/input_edit_page';
 import { CommonRoute } from '../../../../route/common_route';
 import { RouteTargets } from '../../../../route/route_targets';
-import { standInPage } from '../../../../route/stand_in_page';
 import { HistoryEntranceWidget } from '../../history/history_entrance_widget';
 import { EditChannelDescLogic } from '../../channel/edit_channel_desc_logic';
 import { ImTopAndNoticeComponent } from '../../setting/im_top_and_notice_component';
@@ -89,7 +88,7 @@ function section(logic: BaseGroupDetailLogic, name: GroupDetailSection): ReactEl
       return <GroupRow label="公告" onTap={() => CommonRoute.open(RouteTargets.page('AnnouncementListPage', logic.chatId))} testId="group-announcement" />;
     case 'schedule':
       return (
-        <GroupRow label="频道日历" onTap={() => CommonRoute.open(standInPage('GroupScheduleView', [memberUsers(logic.members).map((user) => user.nickname)]))} testId="group-schedule" />
+        <GroupRow label="频道日历" onTap={() => CommonRoute.open(RouteTargets.page('GroupScheduleView', memberUsers(logic.members)))} testId="group-schedule" />
       );
     case 'channelVisibleRange': {
       const open = async () => {
