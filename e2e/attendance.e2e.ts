@@ -73,4 +73,62 @@ describe('attendance clock-in', () => {
     await expect(page.getByTestId('clock-tip').count()).resolves.toBe(0);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
   });
+
+  it('clocks in by itself at 08:50 once "上班极速打卡" is on, logging its decisions', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 50));
+    await openAttendance(page);
+    await page.getByTestId('clock-in-tab').filter({ hasText: '设置' }).click();
+    await page.getByTestId('quick-clock-in').click();
+    await expect.poll(() => page.getByTestId('quick-clock-in').getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('quick-window-in').click();
+    await page.getByText('选择时间').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-quick-window');
+    await page.getByRole('button', { name: '取消' }).first().click();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await expect.poll(() => lines.some((line) => line.includes('[quickClockIn] 上班极速打卡成功')), { timeout: 20_000 }).toBe(true);
+    await page.getByTestId('main-title-avatar').waitFor();
+    await openAttendance(page);
+    await page.getByText('08:50已打卡').waitFor();
+  });
+
+  it('sends a changed phone to a manager for the unbinding, who gets the request', async () => {
+    const page = await atWork(LIN, 'a-new-phone', today(17, 30));
+    await openAttendance(page);
+    await page.getByTestId('clock-button').click();
+    await page.getByText('检测到您已更换新设备进行打卡，请联系管理员解绑设备后打卡。').waitFor();
+    await page.getByRole('button', { name: '联系管理员解绑设备' }).click();
+    await page.getByTestId('clock-send-msg').waitFor();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('请选择管理员').waitFor();
+    await page.getByTestId('clock-manager').filter({ hasText: '陈晓岚' }).click();
+    await page.getByPlaceholder('请填写说明').fill('换了新手机');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-unbind-request');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('发送成功').waitFor();
+    const manager = await signedIn('13800138000');
+    // The attendance assistant's row on the manager's message tab carries the request.
+    await manager.getByText('林序申请解绑考勤设备：换了新手机').first().waitFor();
+  });
+
+  it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
+    const member = await atWork(WANG, 'demo-wang-phone', today(10, 0));
+    await openAttendance(member);
+    await member.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
+    await member.getByText('暂无权限').waitFor();
+    const manager = await atWork('13800138000', 'chen-phone', today(10, 0));
+    await openAttendance(manager);
+    await manager.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
+    await manager.getByTestId('month-chip').click();
+    await manager.getByTestId('month-picker').waitFor();
+    await manager.waitForTimeout(300);
+    await screenshot(manager, 'attendance-month-picker');
+    await manager.getByRole('button', { name: '确认' }).click();
+    await manager.getByText('导出统计报表').click();
+    await manager.getByText('导出成功').waitFor();
+    await screenshot(manager, 'attendance-statistics');
+  });
 });

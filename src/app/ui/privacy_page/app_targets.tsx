@@ -110,6 +110,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineInfoPage', async () => {
+    const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
+    return () => <MineInfoPage />;
+  });
   RouteTargets.register('LoginDevicePage', async () => {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
@@ -122,6 +126,18 @@ export function registerAppTargets(): void {
   RouteTargets.register('ClockInHomePage', async () => {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;
+  });
+  RouteTargets.register('ClockSendMsgPage', async () => {
+    const { ClockSendMsgPage } = await import('../clock_in/page/clock_send_msg_page');
+    return () => <ClockSendMsgPage />;
+  });
+  RouteTargets.register('ClockRulePage', async () => {
+    const { ClockRulePage } = await import('../clock_in/page/clock_rule_page');
+    return () => <ClockRulePage />;
+  });
+  RouteTargets.register('ClockDevicePage', async () => {
+    const { ClockDevicePage } = await import('../clock_in/page/clock_device_page');
+    return () => <ClockDevicePage />;
   });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
