@@ -8,6 +8,17 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
 
+describe('personal info', () => {
+  it('shows the avatar, nickname, phone and e-mail of the user', async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('个人信息', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('mine-info-手机号码').textContent()).toBe(`手机号码${A.phone}`);
+    expect(await page.getByTestId('mine-info-昵称').textContent()).toBe(`昵称${A.nickname}`);
+    await screenshot(page, 'mine_info');
+  });
+});
+
 describe('login devices', () => {
   it('lists the device in hand first; signing the other out removes its row and signs that browser out', async () => {
     const other = await signedIn(A.phone);

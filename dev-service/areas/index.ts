@@ -42,6 +42,7 @@ import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
+import { registerHomeConfig } from './home_config';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -80,6 +81,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerCompanyCards,
     registerChoosers,
     registerWordDocs,
+    registerHomeConfig,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,

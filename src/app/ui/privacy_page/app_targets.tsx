@@ -110,6 +110,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineInfoPage', async () => {
+    const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
+    return () => <MineInfoPage />;
+  });
   RouteTargets.register('LoginDevicePage', async () => {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
