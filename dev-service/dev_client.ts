@@ -59,6 +59,16 @@ export class DevClient {
     return this.call('POST', 'tokens/forget');
   }
 
+  /** The attendance service's clock, local "yyyy-MM-dd HH:mm:ss". */
+  attendanceClock(at: string): Promise<unknown> {
+    return this.call('POST', 'attendance/clock', { at });
+  }
+
+  /** Field clock-in and its photo rule in a company. */
+  attendanceField(teamUuid: string, field: boolean, photoRequired = false): Promise<unknown> {
+    return this.call('POST', 'attendance/field', { team_uuid: teamUuid, field: field ? 1 : 0, photo_required: photoRequired ? 1 : 0 });
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

@@ -49,6 +49,7 @@ export async function answerEndpoint(
     params: { ...query, ...body.fields },
     files: body.files,
     token,
+    userAgent: header(req, 'user-agent'),
     origin: `http://${header(req, 'host')}`,
     user: () => sessionUser(deps.db, token),
     sessions: deps.sessions,

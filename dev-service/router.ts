@@ -13,6 +13,8 @@ export interface EndpointContext {
   files: FormFile[];
   /** The `authorization` header as sent. */
   token: string;
+  /** The `user-agent` header as sent. */
+  userAgent?: string;
   /** The origin the request reached ("http://" and its Host header), for addresses in replies. */
   origin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */

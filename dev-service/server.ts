@@ -22,9 +22,10 @@ import { answerLinkPage, isLinkPagePath } from './link_pages';
 import { answerWebApp, isWebAppPath, startForeignSite } from './web_app/web_app';
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
-import { seedFlashRecords } from './areas/flash_records';
+import { queueFlashTranscripts, seedFlashRecords } from './areas/flash_records';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
+import { attendanceControls } from './areas/attendance';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -96,12 +97,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));
   // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.
   deps.controls.on('POST sfu/remove', async (body) => {
     const removed = await rooms.removeByHost(typeof body.token === 'string' ? body.token : '', typeof body.identity === 'string' ? body.identity : '');
     if (!removed) throw new Error('only the host removes a participant of the room');
     return { removed };
   });
+  // "/__dev/attendance/clock" {at}: the attendance service's clock; "/__dev/attendance/field" {team_uuid, field, photo_required}.
+  const attendance = attendanceControls(db);
+  deps.controls.on('POST attendance/clock', (body) => attendance.clock(body));
+  deps.controls.on('POST attendance/field', (body) => attendance.field(body));
   // A restart that forgot its sign-ins: every token goes and every IM connection ends.
   deps.controls.on('POST tokens/forget', () => {
     const forgotten = db.prepare('DELETE FROM tokens').run().changes;

@@ -107,6 +107,18 @@ describe('flash records', () => {
     await expect.poll(() => page.locator('[data-testid="flash-row"][data-state="failed"]').count(), { timeout: 15_000 }).toBe(0);
   });
 
+  it('a countdown closed after one second records nothing', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    const before = await page.getByTestId('flash-row').count();
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    await page.getByText('2秒后将开始闪记').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-prepare').waitFor({ state: 'detached' });
+    await page.waitForTimeout(3000);
+    expect([await page.getByTestId('flash-recording').count(), await page.getByTestId('flash-row').count()]).toEqual([0, before]);
+  });
+
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {
     const page = await signedIn(A.phone, { storage: permissions({ microphone: 'denied' }) });
     await openList(page);

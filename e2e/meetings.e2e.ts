@@ -99,7 +99,10 @@ describe('a video meeting of three browsers', () => {
     await lin.getByLabel('开麦克风').waitFor();
     await tileOf(chen, LIN.uuid).getByLabel('麦克风已关').waitFor({ timeout: 10_000 });
 
-    // A double tap makes a strip tile the focus.
+    // A double tap makes a strip tile the focus, until the next room event re-sorts: with every microphone off, none comes.
+    await chen.getByLabel('关麦克风').click();
+    await wang.getByLabel('关麦克风').click();
+    await chen.waitForTimeout(1000);
     const tile = chen.getByTestId('meeting-tile').first();
     const identity = await tile.locator('[data-identity]').first().getAttribute('data-identity');
     await tile.dblclick();

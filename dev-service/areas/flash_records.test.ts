@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { STATUS_OK } from '../envelope';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
-import { SCRIPTED_TRANSCRIPT } from './flash_records';
+import { queueFlashTranscripts } from './flash_records';
 
 const standIn = useSignedInStandIn();
 const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
@@ -20,12 +20,13 @@ describe('flash records on the stand-in', () => {
     const socket = await imSocket(standIn.urls!.socket, standIn.tokenB);
     try {
       expect((await api('api/chat/addAudioTextTask', { url: 'https://oss.example/r.wav', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).toBe(STATUS_OK);
+      queueFlashTranscripts(standIn.service!.db, ['排好的转写']);
       // Listed only once its text is there.
       expect(await list(standIn.tokenB)).toEqual([]);
       expect((await socket.waitFor('im/chat/audioTextResult')).relate_id).toBe(27);
       const [task] = await list(standIn.tokenB);
       expect(task!.created_at).toBe('2026-12-27 10:00:00');
-      expect((await api('api/chat/getAudioTextResult', { task_id: task!.task_id }, standIn.tokenB)).data.text).toBe(SCRIPTED_TRANSCRIPT);
+      expect((await api('api/chat/getAudioTextResult', { task_id: task!.task_id }, standIn.tokenB)).data.text).toBe('排好的转写');
       expect((await api('api/chat/addAudioTextTask', { url: '', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).not.toBe(STATUS_OK);
     } finally {
       socket.ws.close();

@@ -18,6 +18,16 @@ const DEMO_VOICE = 'oss://demo/voice/minute.wav';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
 const LINES = ['先同步一下上周的进展。', '客户反馈整体满意，但希望交付时间提前。', '研发这边需要再评估两天。', '测试环境下周一准备好。', '请市场部准备发布材料。'];
 
+/** Transcripts a dev control queued, by database: the next tasks are transcribed to them in turn. */
+const queuedTexts = new WeakMap<Db, string[]>();
+
+/** Queues transcripts for the next tasks (the dev control "POST flash/transcripts" with `texts`). */
+export function queueFlashTranscripts(db: Db, texts: unknown): { queued: number } {
+  const queue = queuedTexts.get(db) ?? queuedTexts.set(db, []).get(db)!;
+  if (Array.isArray(texts)) queue.push(...texts.filter((text): text is string => typeof text === 'string'));
+  return { queued: queue.length };
+}
+
 /** Tasks still being transcribed, by database: the service lists a task once its text is there. */
 const transcribing = new WeakMap<Db, Set<string>>();
 const pendingOf = (db: Db) => transcribing.get(db) ?? transcribing.set(db, new Set()).get(db)!;
@@ -87,7 +97,7 @@ export function registerFlashRecords(router: Router): void {
         pendingOf(ctx.db).delete(String(record.task_id));
         const current = find(ctx.db, String(record.task_id));
         if (!current) return;
-        save(ctx.db, user.uuid, { ...current.record, text: SCRIPTED_TRANSCRIPT });
+        save(ctx.db, user.uuid, { ...current.record, text: queuedTexts.get(ctx.db)?.shift() ?? SCRIPTED_TRANSCRIPT });
         ctx.sessions.userFrame(user.uuid, 'im/chat/audioTextResult', { relate_id: FLASH_RELATE_ID, project_id: record.task_id });
       }, TRANSCRIBE_MS).unref();
       return ok();

@@ -33,6 +33,7 @@ import { registerQuickApps } from './quick_apps';
 import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerSunCoin } from './sun_coin';
+import { registerLoginDevices } from './login_devices';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -40,6 +41,7 @@ import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
+import { registerHomeConfig } from './home_config';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -66,6 +68,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerIm,
     registerImChat,
     registerSunCoin,
+    registerLoginDevices,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,
@@ -76,6 +79,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerCompanyCards,
     registerChoosers,
     registerWordDocs,
+    registerHomeConfig,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,

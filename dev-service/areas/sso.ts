@@ -1,8 +1,9 @@
 import { issueToken, revokeToken, userOfPhone } from '../accounts';
 import { DEMO_SMS_CODE, DEMO_USERS, oneTapAccessToken } from '../demo_data';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
-import { textParam } from '../params';
+import { intParam, textParam } from '../params';
 import type { Router } from '../router';
+import { recordSignIn } from './login_devices';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -15,10 +16,12 @@ export function registerSso(router: Router): void {
       db.prepare('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)').run(phone, Date.now());
       return ok(undefined, '发送成功');
     })
-    .on('sso', '/sso/login/sms/auth', ({ db, params }) => {
+    .on('sso', '/sso/login/sms/auth', ({ db, params, userAgent }) => {
       const user = userOfPhone(db, textParam(params, 'phone'));
       if (!user || textParam(params, 'code') !== DEMO_SMS_CODE) refuse('验证码错误');
-      return ok({ token: issueToken(db, user.uuid) });
+      const token = issueToken(db, user.uuid);
+      recordSignIn(db, token, user.uuid, intParam(params, 'src') ?? 3, userAgent ?? '');
+      return ok({ token });
     })
     .on('sso', '/sso/login/phone/auth', ({ db, params }) => {
       const accessToken = textParam(params, 'access_token');

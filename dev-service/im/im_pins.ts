@@ -2,6 +2,7 @@ import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { imOk, ok, refuse } from '../envelope';
+import { isObjectStorePath } from '../object_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { demoMessageId, PINNED_POSITIONS } from './im_demo_history';
@@ -228,10 +229,27 @@ function transferMessages(ctx: EndpointContext) {
   return imOk(list);
 }
 
-/** The user's own notification switch: 0 or 1. */
+/** An address of this stand-in's own object store. */
+function isOwnObject(ctx: EndpointContext, address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin === ctx.origin && isObjectStorePath(url.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** The user's own notification switch (0 or 1), or avatar (an address of the object store only). */
 function editUserInfo(ctx: EndpointContext) {
   const user = ctx.user();
-  if (textParam(ctx.params, 'type') !== 'phone_notice') refuse('不支持修改该项');
+  const type = textParam(ctx.params, 'type');
+  if (type === 'avatar') {
+    const address = textParam(ctx.params, 'content');
+    if (!isOwnObject(ctx, address)) refuse('头像地址不正确');
+    ctx.db.prepare('UPDATE users SET avatar = ? WHERE uuid = ?').run(address, user.uuid);
+    return ok();
+  }
+  if (type !== 'phone_notice') refuse('不支持修改该项');
   const content = intParam(ctx.params, 'content');
   if (content !== 0 && content !== 1) refuse('参数不正确');
   ctx.db.prepare('UPDATE users SET phone_notice = ? WHERE uuid = ?').run(content, user.uuid);

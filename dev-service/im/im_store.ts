@@ -133,6 +133,7 @@ export function newId(): string {
 /** Names of the assistants that a bot type's chat is created with. */
 const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
   [16, '文件传输助手'],
+  [5, '考勤助手'],
   [27, '闪记助手'],
 ]);
 

@@ -53,6 +53,8 @@ export class Config {
   get baseProductApi(): string { return this.urls.productApi; }
   get baseNApi(): string { return this.urls.nApi; }
   get baseUrlLanxuApi(): string { return this.urls.lanxuApi; }
+  /** The help document of quick clock-in, on the product web front. */
+  get quickClockInHelpUrl(): string { return `${this.urls.lanxuApi}help/quick-clock-in`; }
   /** The object-storage endpoint of public files; a setting, not stored. */
   get baseOssUrl(): string { return ossEndpointUrl(); }
   get appStoreLookup(): string { return appStoreLookupUrl(); }

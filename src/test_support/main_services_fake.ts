@@ -67,6 +67,7 @@ export function fakeMainServices(): FakeMainServices {
     setForeground: (foreground) => void calls.push(`foreground ${foreground}`),
     tabShown: (index) => void calls.push(`tabShown ${index}`),
     uploadLogs: log('logs'),
+    quickClockIn: log('quickClockIn'),
   };
   return { services, calls, connected, unread, notice, update };
 }

@@ -38,6 +38,16 @@ describe('the file of a user and company', () => {
     expect(names).toEqual(expect.arrayContaining(['im_messages_2024_05_idx', 'im_messages_archive_idx']));
   });
 
+  it('an open asked for while a close is under way opens the file again once it is done', async () => {
+    const store = await stores.open();
+    await store.saveMessage(eg.textMessage({ chat: { chatId: 'c-race', chatType: 2, name: '群' }, extra: { message_origin_id: 1 } }), 'c-race');
+    const closing = store.closeDb();
+    const opening = store.openDb();
+    await Promise.all([closing, opening]);
+    expect(store.isOpen).toBe(true);
+    expect(await store.getMessageList('c-race', '', 0)).toHaveLength(1);
+  });
+
   it('keeps the first database when opened again, also after a company switch without a close', async () => {
     const store = await stores.open();
     const first = store.path;

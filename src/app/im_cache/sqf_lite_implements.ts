@@ -38,6 +38,7 @@ export class SqfLiteImplements implements DbInterface {
   private readonly conversations = new ConversationStore(this.handle);
   private readonly members = new TeamMemberStore(this.handle);
   private opening: Promise<void> | null = null;
+  private closing: Promise<void> | null = null;
   private archiving: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: SqfLiteOptions = {}) {}
@@ -59,6 +60,8 @@ export class SqfLiteImplements implements DbInterface {
    * Starts the archiving of old months without waiting for it.
    */
   openDb(): Promise<void> {
+    // An open asked for while a close is under way opens the file again once the close is done.
+    if (this.closing) return this.closing.then(() => this.openDb());
     if (this.handle.database) return Promise.resolve();
     this.opening ??= this.open().finally(() => {
       this.opening = null;
@@ -71,13 +74,20 @@ export class SqfLiteImplements implements DbInterface {
     return this.archiving;
   }
 
-  async closeDb(): Promise<void> {
+  closeDb(): Promise<void> {
+    this.closing ??= this.close().finally(() => {
+      this.closing = null;
+    });
+    return this.closing;
+  }
+
+  private async close(): Promise<void> {
     await this.opening;
     const db = this.handle.database;
     if (!db) return;
+    this.handle.database = null;
     try {
       await db.close();
-      this.handle.database = null;
     } catch (error) {
       this.handle.log(`关闭数据库失败: ${errorText(error)}`);
     }

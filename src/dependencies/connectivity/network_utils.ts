@@ -1,5 +1,6 @@
 import { Log } from '../../common_lib/utils/log';
-import { WebWifiPort, type WifiPort } from './wifi_port';
+import { STAND_IN_MODE } from '../../config/environments';
+import { StandInWifiPort, WebWifiPort, type WifiPort } from './wifi_port';
 
 /** The facts of the connected Wi-Fi; "null" marks what was not readable. */
 export class WifiInfo {
@@ -24,7 +25,7 @@ async function read(what: () => Promise<string | null>, failure: string): Promis
 
 /** Reads the connected Wi-Fi for the Wi-Fi clock-in rules. */
 export class NetworkUtils {
-  static wifi: WifiPort = new WebWifiPort();
+  static wifi: WifiPort = typeof window !== 'undefined' && import.meta.env.MODE === STAND_IN_MODE ? new StandInWifiPort() : new WebWifiPort();
 
   static async initNetworkInfo(): Promise<WifiInfo | null> {
     const wifi = NetworkUtils.wifi;

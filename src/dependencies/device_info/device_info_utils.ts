@@ -28,6 +28,11 @@ export class DeviceInfoUtils {
     return DeviceInfoUtils.deviceId;
   }
 
+  /** The platform's OS release, brand and model. */
+  static deviceInfo(): Promise<{ osRelease: string; brand: string; model: string }> {
+    return DeviceInfoUtils.platform.info();
+  }
+
   /** "Android-" + OS release + "-" + brand + model; "null" (not cached) when the platform fails. */
   static async getDeviceName(): Promise<string> {
     if (DeviceInfoUtils.deviceName) return DeviceInfoUtils.deviceName;

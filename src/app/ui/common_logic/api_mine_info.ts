@@ -8,7 +8,7 @@ export class ApiMineInfo extends CommonApi {
   }
 
   /** "api/User/editUserInfo": one field of the own user, such as `phone_notice`. */
-  static editUserInfo(type: string, content: number): ApiMineInfo {
+  static editUserInfo(type: string, content: number | string): ApiMineInfo {
     return new ApiMineInfo('api/User/editUserInfo', { type, content });
   }
 }

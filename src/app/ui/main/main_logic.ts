@@ -96,6 +96,7 @@ export class MainLogic extends Logic<MainState> {
     void this.initSunCoinConfig();
     s.setUpMeeting(await s.loginToken());
     s.initSpeech();
+    s.quickClockIn();
     await this.openNotices();
   }
 
@@ -219,6 +220,7 @@ export class MainLogic extends Logic<MainState> {
   /** The app returns to the foreground. */
   async resumed(): Promise<void> {
     const s = this.services;
+    s.quickClockIn();
     s.setForeground(true);
     s.fetchCueMessages();
     s.socket.sendHeartBeat();

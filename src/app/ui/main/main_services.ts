@@ -29,6 +29,7 @@ import { MineLogic } from '../common_logic/mine_logic';
 import { SunCoinApi } from '../drawer/sun_coin_api';
 import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
+import { RouteTargets } from '../route/route_targets';
 
 /** The IM socket as the home controller drives it. */
 export interface HomeSocket {
@@ -75,6 +76,8 @@ export interface MainServices {
   setForeground(foreground: boolean): void;
   tabShown(index: number): void;
   uploadLogs(): void;
+  /** The attendance controller for the run, asked for a quick clock-in. */
+  quickClockIn(): void;
 }
 
 /** Usage events of the bottom tabs by position: messages, calendar, documents. */
@@ -139,5 +142,6 @@ export function mainServices(): MainServices {
     },
     tabShown: (index) => TAB_EVENTS[index]?.(),
     uploadLogs: () => void XLog.autoUpload(),
+    quickClockIn: () => void RouteTargets.call('ClockInLogic.tryQuickClockIn').catch((error: unknown) => Log.log(`quick clock-in ${String(error)}`)),
   };
 }

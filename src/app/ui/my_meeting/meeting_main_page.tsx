@@ -96,7 +96,7 @@ export function MeetingMainPage() {
               <MeetingVideoPage />
             </div>
             <div className={tab(2)} data-testid="meeting-tab-flash">
-              {RouteTargets.page('FlashRecordListPage')}
+              {RouteTargets.page('FlashRecordListPage', { showTitle: false })}
             </div>
           </div>
         </div>

@@ -83,7 +83,7 @@ export function registerAppTargets(): void {
   });
   RouteTargets.register('FlashRecordListPage', async () => {
     const { FlashRecordListPage } = await import('../flash_record/flash_record_list_page');
-    return () => <FlashRecordListPage />;
+    return (options) => <FlashRecordListPage showTitle={options?.showTitle ?? true} />;
   });
   RouteTargets.register('FlashRecordDetailPage', async () => {
     const { FlashRecordDetailPage } = await import('../flash_record/flash_record_detail_page');
@@ -110,6 +110,35 @@ export function registerAppTargets(): void {
   RouteTargets.register('MeetingPreviewPage', async () => (await import('../my_meeting/meeting_openers')).meetingPreviewPage);
   RouteTargets.register('MeetingService.joinRoom', async () => (await import('../my_meeting/meeting_openers')).joinMeeting);
   RouteTargets.register('MeetingService.openPreview', async () => (await import('../my_meeting/meeting_openers')).openMeetingLink);
+  RouteTargets.register('MineInfoPage', async () => {
+    const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
+    return () => <MineInfoPage />;
+  });
+  RouteTargets.register('LoginDevicePage', async () => {
+    const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
+    return () => <LoginDevicePage />;
+  });
+  RouteTargets.register('ClockInLogic.tryQuickClockIn', async () => {
+    const { clockInLogic } = await import('../clock_in/clock_in_instance');
+    return () => clockInLogic().tryQuickClockIn();
+  });
+  RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ClockInHomePage', async () => {
+    const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
+    return () => <ClockInHomePage />;
+  });
+  RouteTargets.register('ClockSendMsgPage', async () => {
+    const { ClockSendMsgPage } = await import('../clock_in/page/clock_send_msg_page');
+    return () => <ClockSendMsgPage />;
+  });
+  RouteTargets.register('ClockRulePage', async () => {
+    const { ClockRulePage } = await import('../clock_in/page/clock_rule_page');
+    return () => <ClockRulePage />;
+  });
+  RouteTargets.register('ClockDevicePage', async () => {
+    const { ClockDevicePage } = await import('../clock_in/page/clock_device_page');
+    return () => <ClockDevicePage />;
+  });
   RouteTargets.register('SettingPage', async () => {
     const { SettingPage } = await import('../drawer/setting/setting_page');
     return () => <SettingPage />;

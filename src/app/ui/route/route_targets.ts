@@ -3,7 +3,7 @@ import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
-import type { ShareToImBean } from '../share/share_to_im_bean';
+import type { ForwardPayload } from '../share/forward_payload';
 import type { FlashRecordBean } from '../flash_record/bean/flash_record_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
@@ -81,6 +81,10 @@ export interface PageTargets {
   /** The global search, with a keyword or empty. */
   SearchPage: (keyword?: string) => ReactElement;
   ClockInHomePage: () => ReactElement;
+  /** The request to a manager to unbind a device. */
+  ClockSendMsgPage: () => ReactElement;
+  ClockRulePage: () => ReactElement;
+  ClockDevicePage: () => ReactElement;
   /** The in-app web page on the address. */
   WebCommonPage: (
     url: string,
@@ -96,7 +100,8 @@ export interface PageTargets {
       fromBridge?: boolean;
     },
   ) => ReactElement;
-  FlashRecordListPage: () => ReactElement;
+  /** The flash records; without the title bar as the body of a tab. */
+  FlashRecordListPage: (options?: { showTitle?: boolean }) => ReactElement;
   MeetingMainPage: () => ReactElement;
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
@@ -171,10 +176,14 @@ export interface ActionTargets {
   'ImUtils.openChat': (chat: OpenChatArgs) => void;
   'MemberBook.open': (options: MemberBookArgs) => void;
   'WatermarkCameraPage.open': () => void;
+  /** A scanned attendance code; the general scanner's code passes the device gate first. Whether the clock was sent. */
+  /** Creates the attendance controller for the run and runs its quick clock-in. */
+  'ClockInLogic.tryQuickClockIn': () => Promise<void>;
+  'ClockInLogic.qrClockIn': (code: string, timestamp: string, mode: { update: boolean; clockInOnly: boolean }) => Promise<boolean>;
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
   /** The forward-to-chat page with the payload it sends. */
-  'ShareToIm.open': (payload: ShareToImBean) => void;
+  'ShareToIm.open': (payload: ForwardPayload) => void;
   /** The chat on screen, the empty text when none is open. */
   'CueMsgManager.getCurrentChatId': () => string;
   /** Switches the home page to its messages tab. */

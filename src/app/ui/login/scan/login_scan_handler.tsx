@@ -1,10 +1,8 @@
-import { Container } from '../../../../common_lib/logic/container';
 import { CommonDebug } from '../../../../common_lib/ui/debug/common_debug';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { Config } from '../../../../config/config';
 import { ConfigDebug } from '../../../../config/config_debug';
-import { ClockInLogic } from '../../clock_in/clock_in_logic';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { storedLoginApis } from '../config/login_api_list';
@@ -50,7 +48,7 @@ async function applyProxy(proxy: string): Promise<void> {
 }
 
 async function clockIn(code: string, timestamp: string, mode: ScanMode): Promise<void> {
-  await Container.putIfAbsent(ClockInLogic, () => new ClockInLogic()).qrClockIn(code, timestamp, mode.update);
+  if (!(await RouteTargets.call('ClockInLogic.qrClockIn', code, timestamp, mode))) return;
   if (mode.clockInOnly) CommonRoute.close();
   else CommonRoute.off(RouteTargets.page('ClockInHomePage'));
 }

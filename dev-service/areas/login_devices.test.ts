@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+const devices = async (token: string) => (await post(standIn.urls!.im, 'im/user/getDeviceLog', {}, token)).result.list as Array<Record<string, unknown>>;
+
+describe('login devices', () => {
+  it('lists the real sign-ins with the asking one marked; signing one out ends its token, and only the own records', async () => {
+    const second = await signIn('13800138000');
+    const list = await devices(standIn.tokenA);
+    expect(list.filter((row) => row.is_cur_device === 1)).toHaveLength(1);
+    const other = (await devices(second)).find((row) => row.is_cur_device === 1)!;
+    expect((await post(standIn.urls!.im, 'im/user/logout', { record_id: other.record_id, src: other.src }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await post(standIn.urls!.im, 'im/user/logout', { record_id: other.record_id, src: other.src }, standIn.tokenA)).status).toBe(STATUS_OK);
+    expect((await devices(standIn.tokenA)).some((row) => row.record_id === other.record_id)).toBe(false);
+    expect((await post(standIn.urls!.im, 'im/user/getDeviceLog', {}, second)).status).not.toBe(STATUS_OK);
+  });
+});

@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+import { revokeToken } from '../accounts';
+import type { Db } from '../db';
+import { imOk, refuse } from '../envelope';
+import { serverTime } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS login_devices (
+  record_id TEXT PRIMARY KEY,
+  token TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  src INTEGER NOT NULL,
+  ua TEXT NOT NULL,
+  login_time TEXT NOT NULL,
+  is_login INTEGER NOT NULL
+);
+`;
+
+/** The name and system a user agent tells: the client's own "zub_lanxu-…" text, else a browser. */
+function describe(ua: string): { name: string; system: string } {
+  if (ua.startsWith('zub_lanxu-')) return { name: ua.split('-').slice(2).join('-') || '手机', system: '' };
+  const system = /Windows/.test(ua) ? 'Windows' : /Mac OS X/.test(ua) ? 'macOS' : /Android/.test(ua) ? 'Android' : /Linux/.test(ua) ? 'Linux' : '';
+  return { name: /Chrome/.test(ua) ? 'Chromium' : 'Browser', system };
+}
+
+/** Keeps a record of the sign-in that issued `token`. */
+export function recordSignIn(db: Db, token: string, userUuid: string, src: number, ua: string): void {
+  db.exec(SCHEMA);
+  db.prepare('INSERT INTO login_devices (record_id, token, user_uuid, src, ua, login_time, is_login) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
+    randomBytes(8).toString('hex'),
+    token,
+    userUuid,
+    src,
+    ua,
+    serverTime(),
+  );
+}
+
+interface DeviceRow {
+  record_id: string;
+  token: string;
+  src: number;
+  ua: string;
+  login_time: string;
+  is_login: number;
+}
+
+/** The caller's signed-in devices; the asking token's is the device in hand. */
+function deviceLog(ctx: EndpointContext) {
+  const user = ctx.user();
+  ctx.db.exec(SCHEMA);
+  const rows = ctx.db.prepare('SELECT * FROM login_devices WHERE user_uuid = ? AND is_login = 1 ORDER BY login_time').all(user.uuid) as DeviceRow[];
+  return imOk({
+    list: rows.map((row) => {
+      const { name, system } = describe(row.ua);
+      return {
+        src: row.src,
+        ua: row.ua,
+        device_name: name,
+        device_system: system,
+        login_time: row.login_time,
+        way: 1,
+        record_id: row.record_id,
+        is_login: row.is_login,
+        is_cur_device: row.token === ctx.token ? 1 : 0,
+      };
+    }),
+  });
+}
+
+/** Signs one of the caller's own devices out: its token ends and its sockets close. */
+function logout(ctx: EndpointContext) {
+  const user = ctx.user();
+  ctx.db.exec(SCHEMA);
+  const recordId = textParam(ctx.params, 'record_id');
+  const src = intParam(ctx.params, 'src');
+  const row = ctx.db.prepare('SELECT * FROM login_devices WHERE record_id = ? AND user_uuid = ? AND is_login = 1').get(recordId, user.uuid) as DeviceRow | undefined;
+  if (!row || (src !== null && src !== row.src)) refuse('登录记录不存在');
+  ctx.db.prepare('UPDATE login_devices SET is_login = 0 WHERE record_id = ?').run(recordId);
+  revokeToken(ctx.db, row.token);
+  ctx.sessions.tokenRevoked(row.token);
+  return imOk(null);
+}
+
+/** The login devices of the drawer: the list from real sign-ins and the remote sign-out. */
+export function registerLoginDevices(router: Router): void {
+  router.on('im', '/im/user/getDeviceLog', deviceLog).on('im', '/im/user/logout', logout);
+}

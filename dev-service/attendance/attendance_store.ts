@@ -1,0 +1,190 @@
+import type { Db } from '../db';
+import { DEMO_TEAMS } from '../demo_data';
+import { serverTime } from '../im/im_store';
+import { DEFAULT_AUTO_CHECK, DEMO_DEVICES } from './attendance_demo';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS attendance_records (
+  team_uuid TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  day TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  time TEXT NOT NULL,
+  status TEXT NOT NULL,
+  msg TEXT NOT NULL,
+  type TEXT NOT NULL,
+  result_msg TEXT NOT NULL,
+  lat TEXT NOT NULL,
+  lng TEXT NOT NULL,
+  mac_address TEXT NOT NULL,
+  address TEXT NOT NULL,
+  photo TEXT NOT NULL,
+  exception_photo TEXT NOT NULL,
+  exception_remarks TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, user_uuid, day, kind)
+);
+CREATE TABLE IF NOT EXISTS attendance_settings (
+  team_uuid TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  auto_check TEXT NOT NULL,
+  notice TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, user_uuid)
+);
+CREATE TABLE IF NOT EXISTS attendance_devices (
+  team_uuid TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  device_name TEXT NOT NULL,
+  os_version TEXT NOT NULL,
+  binding_time TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, user_uuid, device_id)
+);
+CREATE TABLE IF NOT EXISTS attendance_unbind_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  team_uuid TEXT NOT NULL,
+  user_uuid TEXT NOT NULL,
+  manager_uuid TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  remarks TEXT NOT NULL,
+  time TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attendance_clock (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  offset_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attendance_switches (
+  team_uuid TEXT PRIMARY KEY,
+  field_check_in_enable INTEGER NOT NULL,
+  photo_required INTEGER NOT NULL
+);
+`;
+
+export interface ClockRecord {
+  day: string;
+  kind: 'start' | 'end';
+  time: string;
+  status: string;
+  msg: string;
+  type: string;
+  result_msg: string;
+  lat: string;
+  lng: string;
+  mac_address: string;
+  address: string;
+  photo: string;
+  exception_photo: string;
+  exception_remarks: string;
+}
+
+export type AutoCheck = typeof DEFAULT_AUTO_CHECK;
+export interface Notice {
+  start_first: number;
+  start_second: number;
+  end_first: number;
+  end_second: number;
+}
+
+const NO_NOTICE: Notice = { start_first: 0, start_second: 0, end_first: 0, end_second: 0 };
+
+const stores = new WeakMap<Db, AttendanceStore>();
+
+/** The attendance state of the stand-in: records, settings, bound devices, unbind requests and its clock. */
+export class AttendanceStore {
+  static of(db: Db): AttendanceStore {
+    let store = stores.get(db);
+    if (!store) {
+      store = new AttendanceStore(db);
+      stores.set(db, store);
+    }
+    return store;
+  }
+
+  private constructor(private readonly db: Db) {
+    db.exec(SCHEMA);
+    db.transaction(() => {
+      const seeded = db.prepare('SELECT COUNT(*) AS n FROM attendance_devices').get() as { n: number };
+      if (seeded.n > 0) return;
+      for (const device of DEMO_DEVICES) this.bind(DEMO_TEAMS[0]!.uuid, device.user_uuid, device.device_id, device.device_name, '2026-01-05 09:00:00');
+    })();
+  }
+
+  /** The service's clock: the real time moved by what the development control set. */
+  now(): Date {
+    const row = this.db.prepare('SELECT offset_ms FROM attendance_clock WHERE id = 1').get() as { offset_ms: number } | undefined;
+    return new Date(Date.now() + (row?.offset_ms ?? 0));
+  }
+
+  setNow(at: Date): void {
+    this.db.prepare('INSERT INTO attendance_clock (id, offset_ms) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET offset_ms = excluded.offset_ms').run(at.getTime() - Date.now());
+  }
+
+  switches(teamUuid: string): { field_check_in_enable: number; photo_required: number } {
+    const row = this.db.prepare('SELECT field_check_in_enable, photo_required FROM attendance_switches WHERE team_uuid = ?').get(teamUuid) as
+      | { field_check_in_enable: number; photo_required: number }
+      | undefined;
+    return row ?? { field_check_in_enable: 0, photo_required: 0 };
+  }
+
+  setSwitches(teamUuid: string, fieldCheckIn: number, photoRequired: number): void {
+    this.db
+      .prepare(
+        'INSERT INTO attendance_switches (team_uuid, field_check_in_enable, photo_required) VALUES (?, ?, ?) ON CONFLICT (team_uuid) DO UPDATE SET field_check_in_enable = excluded.field_check_in_enable, photo_required = excluded.photo_required',
+      )
+      .run(teamUuid, fieldCheckIn, photoRequired);
+  }
+
+  records(teamUuid: string, userUuid: string, day: string): Partial<Record<'start' | 'end', ClockRecord>> {
+    const rows = this.db.prepare('SELECT * FROM attendance_records WHERE team_uuid = ? AND user_uuid = ? AND day = ?').all(teamUuid, userUuid, day) as ClockRecord[];
+    return Object.fromEntries(rows.map((row) => [row.kind, row]));
+  }
+
+  saveRecord(teamUuid: string, userUuid: string, record: ClockRecord): void {
+    this.db
+      .prepare(
+        `INSERT OR REPLACE INTO attendance_records (team_uuid, user_uuid, day, kind, time, status, msg, type, result_msg, lat, lng, mac_address, address, photo, exception_photo, exception_remarks)
+         VALUES (@team_uuid, @user_uuid, @day, @kind, @time, @status, @msg, @type, @result_msg, @lat, @lng, @mac_address, @address, @photo, @exception_photo, @exception_remarks)`,
+      )
+      .run({ team_uuid: teamUuid, user_uuid: userUuid, ...record });
+  }
+
+  private settingsRow(teamUuid: string, userUuid: string): { auto_check: AutoCheck; notice: Notice } {
+    const row = this.db.prepare('SELECT auto_check, notice FROM attendance_settings WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid) as
+      | { auto_check: string; notice: string }
+      | undefined;
+    if (!row) return { auto_check: { ...DEFAULT_AUTO_CHECK }, notice: { ...NO_NOTICE } };
+    return { auto_check: JSON.parse(row.auto_check) as AutoCheck, notice: JSON.parse(row.notice) as Notice };
+  }
+
+  autoCheck(teamUuid: string, userUuid: string): AutoCheck {
+    return this.settingsRow(teamUuid, userUuid).auto_check;
+  }
+
+  notice(teamUuid: string, userUuid: string): Notice {
+    return this.settingsRow(teamUuid, userUuid).notice;
+  }
+
+  saveSettings(teamUuid: string, userUuid: string, settings: { auto_check?: AutoCheck; notice?: Notice }): void {
+    const current = this.settingsRow(teamUuid, userUuid);
+    this.db
+      .prepare('INSERT OR REPLACE INTO attendance_settings (team_uuid, user_uuid, auto_check, notice) VALUES (?, ?, ?, ?)')
+      .run(teamUuid, userUuid, JSON.stringify(settings.auto_check ?? current.auto_check), JSON.stringify(settings.notice ?? current.notice));
+  }
+
+  devices(teamUuid: string, userUuid: string): Array<{ device_id: string; device_name: string; os_version: string; binding_time: string }> {
+    return this.db
+      .prepare('SELECT device_id, device_name, os_version, binding_time FROM attendance_devices WHERE team_uuid = ? AND user_uuid = ? ORDER BY binding_time')
+      .all(teamUuid, userUuid) as Array<{ device_id: string; device_name: string; os_version: string; binding_time: string }>;
+  }
+
+  bind(teamUuid: string, userUuid: string, deviceId: string, deviceName: string, time = serverTime(this.now())): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO attendance_devices (team_uuid, user_uuid, device_id, device_name, os_version, binding_time) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(teamUuid, userUuid, deviceId, deviceName, 'android', time);
+  }
+
+  addUnbindRequest(teamUuid: string, userUuid: string, managerUuid: string, deviceId: string, remarks: string): void {
+    this.db
+      .prepare('INSERT INTO attendance_unbind_requests (team_uuid, user_uuid, manager_uuid, device_id, remarks, time) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(teamUuid, userUuid, managerUuid, deviceId, remarks, serverTime(this.now()));
+  }
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const LIN = '13900139000';
+const WANG = '13700137001';
+const HQ = DAY_GROUP.gps[0]!;
+
+const today = (hh: number, mm: number) => {
+  const at = new Date();
+  at.setHours(hh, mm, 0, 0);
+  return at;
+};
+const serviceTime = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${at.toTimeString().slice(0, 8)}`;
+
+/** A client of the phone with its bound device, its clock and the service's at the time, located at the point. */
+async function atWork(phone: string, device: string, at: Date, position = { latitude: HQ.lat, longitude: HQ.lng }): Promise<Page> {
+  await new DevClient(service().url).attendanceClock(serviceTime(at));
+  const page = await signedIn(phone, { storage: [['CapacitorStorage.device_id', device]] });
+  await page.context().grantPermissions(['geolocation'], { origin: service().url });
+  await page.context().setGeolocation(position);
+  await page.clock.setFixedTime(at);
+  return page;
+}
+
+async function openAttendance(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+  await page.getByTestId('clock-in-page').waitFor();
+}
+
+describe('attendance clock-in', () => {
+  it('clocks in late inside the point at 09:20 with the service\'s status, then offers the clock-out', async () => {
+    const page = await atWork(LIN, 'demo-lin-phone', today(9, 20));
+    await openAttendance(page);
+    await page.getByText('你好，林序').waitFor();
+    await page.getByText('09:00 上班').waitFor();
+    await page.getByText('18:00 下班').waitFor();
+    await page.getByText('您已进入定位打卡范围').waitFor();
+    await page.getByText(HQ.name).waitFor();
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');
+    expect(await button.textContent()).toBe('上班打卡');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-clock-in');
+    await button.click();
+    await page.getByText('您将打迟到卡，是否确认？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('打卡成功').waitFor();
+    await page.getByText('09:20已打卡').waitFor();
+    expect(await page.getByTestId('clock-in-card').getByTestId('clock-status-pill').textContent()).toBe('迟到');
+    await expect.poll(() => button.textContent()).toBe('下班打卡');
+    await screenshot(page, 'attendance-clocked-in');
+  });
+
+  it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await openAttendance(page);
+    await page.getByText('超出打卡范围').waitFor();
+    await page.getByText('检查').waitFor();
+    await page.getByText('未连接到管理员指定WiFi').waitFor();
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('grey');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-out-of-range');
+    await page.evaluate((bssid) => window.__lanxuWifi?.scan([{ ssid: 'Lanxu-Office', bssid }]), DAY_GROUP.wifi[0]!.mac_address);
+    await page.getByText('您已进入Wi-Fi打卡范围').waitFor();
+    await page.getByText('Lanxu-Office').waitFor();
+    await expect(page.getByTestId('clock-tip').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+  });
+
+  it('clocks in by itself at 08:50 once "上班极速打卡" is on, logging its decisions', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 50));
+    await openAttendance(page);
+    await page.getByTestId('clock-in-tab').filter({ hasText: '设置' }).click();
+    await page.getByTestId('quick-clock-in').click();
+    await expect.poll(() => page.getByTestId('quick-clock-in').getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('quick-window-in').click();
+    await page.getByText('选择时间').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-quick-window');
+    await page.getByRole('button', { name: '取消' }).first().click();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await expect.poll(() => lines.some((line) => line.includes('[quickClockIn] 上班极速打卡成功')), { timeout: 20_000 }).toBe(true);
+    await page.getByTestId('main-title-avatar').waitFor();
+    await openAttendance(page);
+    await page.getByText('08:50已打卡').waitFor();
+  });
+
+  it('sends a changed phone to a manager for the unbinding, who gets the request', async () => {
+    const page = await atWork(LIN, 'a-new-phone', today(17, 30));
+    await openAttendance(page);
+    await page.getByTestId('clock-button').click();
+    await page.getByText('检测到您已更换新设备进行打卡，请联系管理员解绑设备后打卡。').waitFor();
+    await page.getByRole('button', { name: '联系管理员解绑设备' }).click();
+    await page.getByTestId('clock-send-msg').waitFor();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('请选择管理员').waitFor();
+    await page.getByTestId('clock-manager').filter({ hasText: '陈晓岚' }).click();
+    await page.getByPlaceholder('请填写说明').fill('换了新手机');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-unbind-request');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('发送成功').waitFor();
+    const manager = await signedIn('13800138000');
+    // The attendance assistant's row on the manager's message tab carries the request.
+    await manager.getByText('林序申请解绑考勤设备：换了新手机').first().waitFor();
+  });
+
+  it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
+    const member = await atWork(WANG, 'demo-wang-phone', today(10, 0));
+    await openAttendance(member);
+    await member.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
+    await member.getByText('暂无权限').waitFor();
+    const manager = await atWork('13800138000', 'chen-phone', today(10, 0));
+    await openAttendance(manager);
+    await manager.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
+    await manager.getByTestId('month-chip').click();
+    await manager.getByTestId('month-picker').waitFor();
+    await manager.waitForTimeout(300);
+    await screenshot(manager, 'attendance-month-picker');
+    await manager.getByRole('button', { name: '确认' }).click();
+    await manager.getByText('导出统计报表').click();
+    await manager.getByText('导出成功').waitFor();
+    await screenshot(manager, 'attendance-statistics');
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+
+describe('personal info', () => {
+  it('shows the avatar, nickname, phone and e-mail of the user', async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('个人信息', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('mine-info-手机号码').textContent()).toBe(`手机号码${A.phone}`);
+    expect(await page.getByTestId('mine-info-昵称').textContent()).toBe(`昵称${A.nickname}`);
+    await screenshot(page, 'mine_info');
+  });
+});
+
+describe('login devices', () => {
+  it('lists the device in hand first; signing the other out removes its row and signs that browser out', async () => {
+    const other = await signedIn(A.phone);
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
+    const rows = page.getByTestId('login-device-row');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    expect(await rows.first().textContent()).toContain('  本机  ');
+    await screenshot(page, 'login_devices');
+    const before = await rows.count();
+    await rows.nth(before - 1).getByText('退出登录').click();
+    await page.getByText('确认登出').click();
+    await expect.poll(() => rows.count()).toBe(before - 1);
+    // Its token has ended: its next request asks it to sign in again.
+    await other.reload();
+    await other.getByText('立即登录').waitFor();
+    await screenshot(other, 'login_devices_signed_out');
+  });
+});

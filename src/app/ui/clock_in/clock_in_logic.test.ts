@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WifiInfo } from '../../../dependencies/connectivity/network_utils';
+import { MemoryLocation } from '../../../dependencies/geolocation/location_port';
+import type { CommonApi } from '../../net/common_api';
+import type { ClockInDeps, ClockInUi } from './clock_in_deps';
+import { ClockInLogic } from './clock_in_logic';
+
+const HQ = { gps_id: 'hq', name: '岚序大厦', radius: 300, lat: '39.908823', lng: '116.39747' };
+const WIFI = { wifi_id: 'w', wifi_name: 'Lanxu-Office', mac_address: '0a:1b:2c:3d:4e:5f' };
+
+interface Setup {
+  detail?: Record<string, unknown>;
+  autoCheck?: Record<string, number>;
+  now?: Date;
+  fix?: { latitude: number; longitude: number } | null;
+  wifi?: WifiInfo | null;
+  /** Replies of "/attendance/checkIn"; null fails. */
+  clockReply?: unknown;
+  /** "/attendance/showUserAttendance" fails from this call on (1-based). */
+  infoFailsFrom?: number;
+}
+
+function setup(options: Setup = {}) {
+  const posts: CommonApi[] = [];
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const location = new MemoryLocation();
+  location.fix = options.fix === undefined ? { latitude: 39.908823, longitude: 116.39747 } : options.fix;
+  let infoCalls = 0;
+  const detail = {
+    start_time: '09:00',
+    end_time: '18:00',
+    start_status: '0',
+    end_status: '0',
+    start_enable: 1,
+    end_enable: 0,
+    gps: [HQ],
+    wifi: [],
+    auto_check_config: { clock_in_status: 1, clock_in_start: -30, clock_in_end: 15, clock_out_status: 0, clock_out_start: 0, clock_out_end: 60, clock_out_update: 0, ...options.autoCheck },
+    ...options.detail,
+  };
+  const ui: ClockInUi = {
+    toast: (text) => void toasts.push(text),
+    showProgress: () => {},
+    hideProgress: () => {},
+    confirm: (_message, onConfirm) => onConfirm(),
+    columnButton: () => {},
+    updateDialog: () => {},
+    closeTopDialog: () => {},
+    takePhoto: async () => null,
+    openFieldClockIn: () => {},
+    openSendMessage: () => {},
+    openScanner: async () => {},
+  };
+  const deps: ClockInDeps = {
+    post: async (api) => {
+      posts.push(api);
+      if (api.path === '/attendance/showUserAttendance') {
+        infoCalls += 1;
+        return options.infoFailsFrom !== undefined && infoCalls >= options.infoFailsFrom ? null : structuredClone(detail);
+      }
+      if (api.path === '/attendance/checkIn') return options.clockReply === undefined ? { status: '1' } : options.clockReply;
+      if (api.path === '/attendance/getCurrentPosition') return { formatted_address: '北京市东城区东长安街1号岚序大厦' };
+      return {};
+    },
+    now: () => options.now ?? new Date(2026, 11, 28, 8, 50),
+    location,
+    locationGranted: async () => true,
+    requestLocation: (completion) => completion(true),
+    isWifiEnabled: async () => options.wifi != null,
+    wifiInfo: async () => options.wifi ?? null,
+    scanWifi: async () => () => {},
+    addConnectListener: () => {},
+    removeConnectListener: () => {},
+    deviceId: async () => 'this-phone',
+    myUuid: () => 'me',
+    log: (line) => void log.push(line),
+    ui,
+  };
+  const logic = new ClockInLogic(deps);
+  const clocks = () => posts.filter((api) => api.path === '/attendance/checkIn').map((api) => api.params);
+  return { logic, posts, log, toasts, clocks, location };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('quick clock-in', () => {
+  it('clocks in silently inside a point and the window, logging each decision, then clears the core data', async () => {
+    const { logic, log, clocks, toasts } = setup();
+    await logic.tryQuickClockIn();
+    expect(clocks()).toEqual([expect.objectContaining({ type: '1', update: '0', lat: '39.908823', lng: '116.39747', mac_address: 'null' })]);
+    expect(log.filter((line) => !line.startsWith('getInfo result') && !line.startsWith('距离'))).toEqual([
+      '极速打卡参数 lat: 39.908823; lng: 116.39747; wifi: null/null; isInWifiArea: false; isInLocationArea: true',
+      '上班极速打卡开关开启',
+      '上班极速打卡开始',
+      '极速打卡发起请求 type: 1; lat: 39.908823; lng: 116.39747; bssid: null',
+      '上班极速打卡成功',
+      '移除位置监听、网络监听',
+    ]);
+    expect(toasts).toEqual([]);
+    expect(logic.clockInDetail).toBeNull();
+  });
+
+  it.each([
+    ['switch off', { autoCheck: { clock_in_status: 0 } }, []],
+    ['before the window', { now: new Date(2026, 11, 28, 8, 29) }, ['上班极速打卡失败 inClockInRange: false; startStatus: 0']],
+    ['already clocked in', { detail: { start_status: '1' } }, ['上班极速打卡失败 inClockInRange: true; startStatus: 1']],
+  ])('posts nothing when %s', async (_name, options: Setup, failures) => {
+    const { logic, log, clocks } = setup(options);
+    await logic.tryQuickClockIn();
+    expect(clocks()).toEqual([]);
+    for (const line of failures) expect(log).toContain(line);
+    expect(log).toContain('移除位置监听、网络监听');
+  });
+
+  it('logs nothing and clears nothing outside both windows, and nothing on a changed device', async () => {
+    for (const detail of [{ start_enable: 0 }, { anti_cheat_config: { config: { intercept_enable: 1, allowed_device_count: 1 }, device: [{ device_id: 'other' }] } }]) {
+      const { logic, log, clocks } = setup({ detail });
+      await logic.tryQuickClockIn();
+      expect(clocks()).toEqual([]);
+      expect(log.some((line) => line.startsWith('极速打卡参数'))).toBe(false);
+      expect(logic.clockInDetail).not.toBeNull();
+    }
+  });
+
+  it('clocks by Wi-Fi with the connected BSSID when the fix failed', async () => {
+    const { logic, clocks } = setup({ fix: null, detail: { wifi: [WIFI] }, wifi: new WifiInfo('office', '0a:1b:2c:3d:4e:5f') });
+    await logic.tryQuickClockIn();
+    expect(clocks()).toEqual([expect.objectContaining({ type: '2', mac_address: '0a:1b:2c:3d:4e:5f' })]);
+  });
+
+  it('blocks further runs for 15 s after a success', async () => {
+    vi.useFakeTimers();
+    const { logic, clocks } = setup({ autoCheck: { clock_out_status: 1, clock_out_start: -600, clock_out_end: 60, clock_out_update: 1 }, detail: { end_enable: 1 } });
+    await logic.tryQuickClockIn();
+    const first = clocks().length;
+    expect(first).toBe(2);
+    await logic.tryQuickClockIn();
+    expect(clocks().length).toBe(first);
+  });
+
+  it('releases the guard and keeps the fix when a run fails, without "定位超时"', async () => {
+    const { logic, log, clocks, toasts } = setup({ infoFailsFrom: 2 });
+    await logic.initCoreData({ needPermission: true });
+    expect(logic.lat).toBe(39.908823);
+    expect(logic.locationFailed).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(log.some((line) => line.startsWith('quick clock-in failed'))).toBe(true);
+    expect(clocks()).toEqual([]);
+  });
+});
+
+describe('clocks and settings', () => {
+  it('confirms a late clock-in, posts by location and toasts "打卡成功"; a failed post toasts "打卡失败"', async () => {
+    const done = setup({ now: new Date(2026, 11, 28, 9, 20), detail: { start_enable: 1 } });
+    await done.logic.initCoreData();
+    done.logic.clock(true, false);
+    await vi.waitFor(() => expect(done.toasts).toEqual(['打卡成功']));
+    const failed = setup({ now: new Date(2026, 11, 28, 9, 20), clockReply: null, autoCheck: { clock_in_status: 0 } });
+    await failed.logic.initCoreData();
+    failed.logic.clock(true, false);
+    await vi.waitFor(() => expect(failed.toasts).toEqual(['打卡失败']));
+  });
+
+  it('refuses a changed device by its action: unbinding opens nothing but the dialog, others toast', () => {
+    const changed = (action: number) => ({ anti_cheat_config: { config: { intercept_enable: 1, allowed_device_count: 1, cheating_action: action }, device: [{ device_id: 'other' }] } });
+    const { logic, toasts } = setup();
+    logic.clockInDetail = { ...(logic.clockInDetail ?? {}), ...changed(2) } as never;
+    const action = vi.fn();
+    logic.deviceId = 'this-phone';
+    logic.deviceAuth(action);
+    expect(toasts).toEqual(['暂不支持，请联系管理员']);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('sends a settings edit over 0 defaults without a quick clock-in block, and the given value', async () => {
+    const { logic, posts } = setup({ detail: { auto_check_config: null } });
+    await logic.getInfo();
+    await logic.editUserConfigAutoCheck({ clock_in_status: 1 });
+    const edit = posts.find((api) => api.path === '/attendance/config/editUserConfigAutoCheck');
+    expect(edit?.params).toEqual({ clock_in_status: 1, clock_in_start: 0, clock_in_end: 0, clock_out_status: 0, clock_out_start: 0, clock_out_end: 0, clock_out_update: 0 });
+  });
+});
