@@ -41,6 +41,7 @@ import { registerUpload } from './upload';
 import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
+import { registerHomeConfig } from './home_config';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -78,6 +79,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerCompanyCards,
     registerChoosers,
     registerWordDocs,
+    registerHomeConfig,
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,

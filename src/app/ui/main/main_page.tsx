@@ -15,7 +15,8 @@ import { CommonRoute } from '../route/common_route';
 import { DrawerView } from '../drawer/drawer_view';
 import { MenuManagerDialog } from './menu/menu_manager_dialog';
 import { MainLogic } from './main_logic';
-import { MenuManagerLogic, type MenuItem } from './menu/menu_manager_logic';
+import { MenuManagerLogic, MORE_TAB, type MenuItem } from './menu/menu_manager_logic';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
 import { takeSharedMedia } from './share_in';
 
@@ -48,18 +49,21 @@ function useShareIn(): void {
   );
 }
 
-function Home({ logic, items }: { logic: MainLogic; items: MenuItem[] }) {
+function Home({ logic, items, menu }: { logic: MainLogic; items: MenuItem[]; menu: MenuManagerLogic }) {
   const { messageInitComplete } = useLogicState(logic);
+  // MainLogic redraws on every change of the switch
+  const moreShown = SettingLogic.i.isShow;
+  const tabs = items.map((entry) => entry.item);
   return (
     <div style={{ height: '100%', opacity: messageInitComplete ? 1 : 0 }} data-testid="home-frame">
       <CommonHomeScaffold
         controller={logic.homeController}
-        items={items.map((entry) => entry.item)}
+        items={moreShown ? [...tabs, MORE_TAB] : tabs}
         onPageChanged={(index) => logic.changePage(index)}
         onDoubleTap={(index) => logic.onDoubleTabIndex(index)}
         moreShown={logic.moreMenuOpen}
         openRoute={(route) => CommonRoute.openWithUri(route)}
-        moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} />}
+        moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} items={menu.furtherItems} />}
       />
     </div>
   );
@@ -86,7 +90,7 @@ export function MainPage() {
   );
   return (
     <ScaffoldKeyWidget scaffoldKey={scaffoldKey}>
-      <CommonRoot scaffoldKey={scaffoldKey} drawer={<DrawerView />} body={items.length > 0 ? <Home logic={logic} items={items} /> : null} />
+      <CommonRoot scaffoldKey={scaffoldKey} drawer={<DrawerView />} body={items.length > 0 ? <Home logic={logic} items={items} menu={menu} /> : null} />
       <WatermarkOverlay text={watermark} />
     </ScaffoldKeyWidget>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Container } from '../../../../common_lib/logic/container';
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
@@ -11,8 +13,43 @@ import { MessagePage } from '../message/message_page';
 import { WordLogic } from '../word/word_logic';
 import { WordPage } from '../word/word_page';
 
-const ICON = 'assets/svg/home_tab_normal.svg';
-const SELECTED_ICON = 'assets/svg/home_tab_selected.svg';
+/** The icons of each tab, by key. */
+const TAB_ICONS: Readonly<Record<string, [string, string]>> = {
+  '0': ['assets/svg/tab_message_normal.svg', 'assets/svg/tab_message_selected.svg'],
+  '1': ['assets/svg/tab_job_normal.svg', 'assets/svg/tab_job_selected.svg'],
+  '2': ['assets/svg/tab_meeting_normal.svg', 'assets/svg/tab_meeting_selected.svg'],
+  '3': ['assets/svg/tab_word_normal.svg', 'assets/svg/tab_word_selected.svg'],
+  '5': ['assets/svg/quick_access_notice.svg', 'assets/svg/quick_access_notice.svg'],
+};
+
+/** The home frame's own "更多" tab, appended while the more-menu switch is on. */
+export const MORE_TAB: CommonHomeScaffoldItem = {
+  id: '-1',
+  title: '更多',
+  icon: 'assets/svg/tab_more_normal.svg',
+  selectedIcon: 'assets/svg/tab_more_selected.svg',
+  isMore: true,
+};
+
+/** A further item of the "更多" sheet from one more-menu entry; every entry is listed. */
+export function furtherItemOf(entry: MoreMenuItem): CommonHomeScaffoldItem {
+  const icon = entry.moreIcon ?? '';
+  return { id: entry.name ?? '', title: entry.name ?? '', icon, selectedIcon: icon, route: entry.appUrl ?? '' };
+}
+
+/** What a tap on a further item hands to the route table. */
+export function furtherItemUri(item: CommonHomeScaffoldItem): string {
+  switch (item.route) {
+    case '/zublanxu/route/record':
+      return 'FlashRecord';
+    case '/zublanxu/route/meeting':
+      return 'Meeting';
+    case '/zublanxu/route/notice':
+      return 'Notice';
+  }
+  if (item.title === '云盘' || item.title === '个人云盘') return 'PersonalDisk';
+  return item.route ?? '';
+}
 
 /** A tab of an area that is not built yet: its title bar and name. */
 function StandInTab({ title }: { title: string }) {
@@ -54,6 +91,19 @@ export class MenuManagerLogic {
   /** The documents tab's controller, for the whole run. */
   readonly wordLogic = Container.maybeFind(WordLogic) ?? Container.put(new WordLogic(), { permanent: true });
   items: MenuItem[] = [];
+  /** The items of the "更多" sheet, read once from the settings. */
+  readonly furtherItems = new ObservableValue<readonly CommonHomeScaffoldItem[]>([]);
+
+  /** Reads the further items once the settings are set up; a failed setup leaves the sheet empty. */
+  async readFurtherItems(settings: Pick<SettingLogic, 'setup' | 'moreMenuList'> = SettingLogic.i): Promise<void> {
+    try {
+      await settings.setup();
+    } catch (error) {
+      Log.log(`MenuManagerLogic: the more menu: ${String(error)}`);
+      return;
+    }
+    this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
+  }
 
   /**
    * Registers the schedule controller for the run, from its own chunk; the tabs
@@ -72,9 +122,10 @@ export class MenuManagerLogic {
   /** The bottom items; `badges` gives the message total and the notice count as text. */
   async build(badges: { message: () => string; notice: () => string }): Promise<MenuItem[]> {
     const tab = (id: string, title: string, page: CommonHomeScaffoldItem['page'], badge?: () => string): MenuItem => ({
-      item: { id, title, icon: ICON, selectedIcon: SELECTED_ICON, page, badge },
+      item: { id, title, icon: TAB_ICONS[id]![0], selectedIcon: TAB_ICONS[id]![1], page, badge },
       hooks: null,
     });
+    void this.readFurtherItems();
     const meeting = this.meetingLogic();
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),

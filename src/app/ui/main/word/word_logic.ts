@@ -47,11 +47,20 @@ export interface WordState {
   selected: number;
 }
 
+/** The window's width and the design unit; the phone design before the window is measured. */
 function screenWidth(): number {
   try {
     return CommonAutoSize.instance.screenSize.width;
   } catch {
     return 375;
+  }
+}
+
+function designLength(value: number): number {
+  try {
+    return rpx(value);
+  } catch {
+    return value;
   }
 }
 
@@ -74,7 +83,7 @@ export class WordLogic extends Logic<WordState> {
   /** Runs when the tab menu puts the controller for the run. */
   override onInit(): void {
     const rows = Math.ceil(WORD_MENUS.length / COLUMNS);
-    this.menuHeight = (screenWidth() / COLUMNS / CELL_ASPECT) * rows + rpx(BAND);
+    this.menuHeight = (screenWidth() / COLUMNS / CELL_ASPECT) * rows + designLength(BAND);
     this.update({ menus: WORD_MENUS });
     void this.getDocConfig();
     // a company switch brings the new company's site bases
