@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const SUN = DEMO_USERS[4]!;
+const HQ = DAY_GROUP.gps[0]!;
+
+describe('field clock-in', () => {
+  it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
+    const at = new Date();
+    at.setHours(8, 55, 0, 0);
+    const dev = new DevClient(service().url);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 08:55:00`);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
+    const page = await signedIn(SUN.phone, { storage: [['CapacitorStorage.device_id', 'sun-phone']] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await page.context().setGeolocation({ latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await page.clock.setFixedTime(at);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill')).toBe('field');
+    expect(await button.textContent()).toBe('外勤打卡');
+    await button.click();
+    await page.getByText('确认打外勤卡').waitFor();
+    await page.getByTestId('field-current-address').waitFor();
+    await dev.clearRequests();
+    const field = page.getByTestId('field-address');
+    await field.click();
+    await field.pressSequentially('北');
+    await page.waitForTimeout(300);
+    await field.pressSequentially('京');
+    await page.getByTestId('suggestion-row').first().waitFor();
+    expect((await dev.requests('/attendance/searchPosition')).length).toBe(1);
+    const picked = (await page.getByTestId('suggestion-row').filter({ hasText: '北京西站' }).first().textContent())!;
+    await page.waitForTimeout(200);
+    await screenshot(page, 'field-clock-in-suggestions');
+    await page.getByTestId('suggestion-row').filter({ hasText: '北京西站' }).first().click();
+    await page.getByText('确认打外勤卡').click();
+    await expect.poll(() => field.inputValue()).toBe(picked);
+    await expect.poll(() => page.getByTestId('field-clock-button').textContent()).toBe('确认打卡 08:55:00');
+    await page.getByTestId('field-clock-button').click();
+    await page.getByText('打卡成功').waitFor();
+    const row = service().db.prepare("SELECT type, address FROM attendance_records WHERE user_uuid = ? AND kind = 'start'").get(SUN.uuid) as { type: string; address: string };
+    expect(row).toEqual({ type: '5', address: picked });
+    await page.getByText('08:55已打卡').waitFor();
+    await screenshot(page, 'field-clocked-in');
+  });
+});
