@@ -109,11 +109,12 @@ describe('pictures, videos and files in a chat', () => {
     await screenshot(page, 'media_video_ended');
     await longPress(page, '[data-testid="video-view"]');
     await page.getByText('保存到个人云盘').click();
-    const arg = page.getByTestId('stand-in-arg').first();
-    await arg.waitFor();
-    const file = JSON.parse((await arg.textContent()) ?? '{}') as Record<string, unknown>;
-    expect(file).toMatchObject({ name: 'clip.webm', ext: 'webm', size: expect.any(Number) });
-    expect(String(file.url)).toMatch(/\/oss\/demo\/files\/clip\.webm$/);
+    await page.getByText('添加文件到').waitFor();
+    await expect.poll(() => page.getByTestId('save-file-name').textContent()).toBe('clip.webm');
+    await screenshot(page, 'media_save_to_disk');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('已保存到个人云盘').waitFor();
+    await page.getByText('添加文件到').waitFor({ state: 'detached' });
   });
 
   scenario('downloads a PDF with progress, shows its pages, opens it again from the cache and shares it', async (service, signedIn) => {

@@ -129,9 +129,8 @@ describe('the images of a chat', () => {
     const page = await openGroupImages();
     await longPress(page);
     await page.getByText('保存到个人云盘', { exact: true }).click();
-    const file = JSON.parse((await page.getByTestId('stand-in-arg').first().textContent()) ?? '{}') as Record<string, unknown>;
-    expect(await page.getByText('AddToPersonalDiskPage').count()).toBe(1);
-    expect(file).toMatchObject({ name: expect.stringMatching(/^IMG_\d{4}\.png$/), ext: 'png' });
+    await page.getByText('添加文件到').waitFor();
+    await expect.poll(() => page.getByTestId('save-file-name').textContent()).toMatch(/^IMG_\d{4}\.png$/);
   });
 
   it('forwards through the share page', async () => {

@@ -16,7 +16,7 @@ describe('the cloud disk of the stand-in', () => {
     ['another user lists a personal folder by its space', () => personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: '', type: null }, standIn.tokenB)],
     ['a personal folder moved into its sub-folder', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' })],
     ['a personal folder moved into itself', () => personal('cloud/moveDoc', { doc_id: 'pd-work', doc_space_id: SPACE_A, parent_id: 'pd-work', auto_rename: '1' })],
-    ['a file of another address saved', () => personal('cloud/updateDoc', { name: 'x', type: 6, link_url: 'https://elsewhere.example/x.pdf', ext: 'pdf', size: 1, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' })],
+    ['a file of another address saved', () => personal('cloud/updateDoc', { name: 'x', type: 6, link_url: 'https://elsewhere.example/oss/x.pdf', ext: 'pdf', size: 1, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' })],
     ['a viewer renames in a team folder', () => team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '改名' }, standIn.tokenB)],
     ['a viewer creates a folder in a team folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.viewed }, standIn.tokenB)],
     ['a member without a space role creates a top folder', () => team('disk/file/addFile', { file_name: '新', is_dir: 1, relate_id: DEMO_SPACE, parent_id: '' }, standIn.tokenB)],
@@ -38,6 +38,8 @@ describe('the cloud disk of the stand-in', () => {
       personal('cloud/updateDoc', { name: '合同.pdf', type: 6, link_url: 'oss://demo/disk/contract.pdf', ext: 'pdf', size: 10, doc_space_id: SPACE_A, parent_id: 'pd-archive', auto_rename: '1' });
     expect((await save()).status).toBe(STATUS_OK);
     expect((await save()).status).toBe(STATUS_OK);
+    const served = await personal('cloud/updateDoc', { name: 'clip.webm', type: 6, link_url: `${standIn.service!.url}/oss/demo/files/clip.webm`, ext: 'webm', size: 10, doc_space_id: SPACE_A, parent_id: '', auto_rename: '1' });
+    expect(served.status).toBe(STATUS_OK);
     const names = (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-archive', type: null })).data.list.map((row: { name: string }) => row.name);
     expect(names).toEqual(expect.arrayContaining(['合同', '合同(1)']));
   });

@@ -1,5 +1,7 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
+import { OSS_URL_PREFIX } from '../demo_company';
+import { OSS_PREFIX } from '../object_store';
 import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
@@ -14,8 +16,8 @@ import {
 } from './cloud_disk_store';
 
 const PAGE = 20;
-/** The stand-in's own object-store addresses: the only files a disk registers. */
-const OWN_OBJECTS = /^oss:\/\/[\w./-]+$/;
+/** A key of the stand-in's object store, after its "oss://" scheme or its address under `OSS_PREFIX`. */
+const OBJECT_KEY = /^[\w./-]+$/;
 const NO_RIGHT = '没有操作权限';
 
 type Json = Record<string, unknown>;
@@ -36,9 +38,11 @@ function nonEmpty(params: Record<string, unknown>, key: string): string {
   return value || refuse('参数缺失');
 }
 
-function objectAddress(params: Record<string, unknown>, key: string): string {
+/** Only the stand-in's own object-store addresses are registered: "oss://key" or this origin's object store. */
+function objectAddress(params: Record<string, unknown>, key: string, origin: string): string {
   const url = textParam(params, key);
-  return OWN_OBJECTS.test(url) ? url : refuse('文件地址无效');
+  const own = [OSS_URL_PREFIX, `${origin}${OSS_PREFIX}/`].find((prefix) => url.startsWith(prefix));
+  return own && OBJECT_KEY.test(url.slice(own.length)) && !url.includes('..') ? url : refuse('文件地址无效');
 }
 
 // ---- personal disk: entries of their owner only ----
@@ -141,7 +145,7 @@ function registerPersonal(router: Router): void {
         .all(user().uuid, keywords, keywords, PAGE, (page - 1) * PAGE) as PersonalRow[];
       return ok({ list: rows.map(personalJson) });
     })
-    .on('adminApi', 'cloud/updateDoc', ({ db, user, params }) => {
+    .on('adminApi', 'cloud/updateDoc', ({ db, user, params, origin }) => {
       const owner = user().uuid;
       diskDb(db);
       const docId = textParam(params, 'doc_id');
@@ -157,7 +161,7 @@ function registerPersonal(router: Router): void {
       const parent = personalParent(db, owner, params);
       const folder = intParam(params, 'type') === 1;
       const ext = folder ? '' : textParam(params, 'ext');
-      const link = folder ? '' : objectAddress(params, 'link_url');
+      const link = folder ? '' : objectAddress(params, 'link_url', origin);
       const name = freeName(personalNames(db, owner, parent), bareName(nonEmpty(params, 'name'), ext));
       const id = newId();
       db.prepare('INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
@@ -332,13 +336,13 @@ function registerTeam(router: Router): void {
         .all(me.use_team_uuid, keyword, keyword) as TeamFileRow[]).filter((row) => manager || teamRole(db, me, spaceOf(db, me, row.space_id), row.file_id) >= ROLE.view);
       return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE).map((row) => teamJson(db, row)) });
     })
-    .on('nApi', 'disk/file/addFile', ({ db, user, params }) => {
+    .on('nApi', 'disk/file/addFile', ({ db, user, params, origin }) => {
       const me = user();
       const parent = textParam(params, 'parent_id');
       const space = targetFolder(diskDb(db), me, textParam(params, 'relate_id'), parent);
       const folder = intParam(params, 'is_dir') === 1;
       const ext = folder ? '' : textParam(params, 'file_ext');
-      const url = folder ? '' : objectAddress(params, 'file_url');
+      const url = folder ? '' : objectAddress(params, 'file_url', origin);
       const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext));
       const id = newId();
       db.prepare('INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(

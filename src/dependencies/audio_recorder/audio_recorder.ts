@@ -1,5 +1,3 @@
-import { BrowserAudioRecorder } from './browser_audio_recorder';
-
 /** One recording of the microphone into a file. */
 export interface AudioRecorder {
   hasPermission(): Promise<boolean>;
@@ -12,11 +10,4 @@ export interface AudioRecorder {
   stop(): Promise<string>;
   /** The current level in dBFS: 0 at most, −∞ for a silent block. */
   getAmplitude(): Promise<number>;
-}
-
-/** Where new recorders come from: the platform's, or a test's fake. */
-export class AudioRecorders {
-  /** The extension of the files this platform records ("wav" in a browser). */
-  static extension = 'wav';
-  static create: () => AudioRecorder = () => new BrowserAudioRecorder();
 }

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { useObservable } from '../../../common_lib/logic/observable_value';
+import { useObservable, type ObservableValue } from '../../../common_lib/logic/observable_value';
 import { WaveWidget } from '../../../common_lib/ui/wave/wave_widget';
 import { FlashRecordCache } from './cache/flash_record_cache';
 import { FlashAudioRecord } from './flash_audio_record';
-import type { FloatOverlayManager } from './float_overlay_manager';
 import styles from './small_record_widget.module.css';
 
 const MINI_WAVE = { barColor: 0xff6b89ec, spacing: 6, barWidth: 2 };
@@ -11,7 +10,14 @@ const MINI_WAVE = { barColor: 0xff6b89ec, spacing: 6, barWidth: 2 };
 const TAP_SLOP = 4;
 
 /** The mini recorder: wave, time or "已暂停", pause or resume; a tap opens the recording page, a drag moves it. */
-export function SmallRecordWidget({ manager, onOpen }: { manager: FloatOverlayManager; onOpen: () => void }) {
+/** What the mini recorder needs of the overlay that holds it. */
+export interface MiniRecorderOverlay {
+  readonly position: ObservableValue<{ top: number; right: number }>;
+  removeOverlay(): void;
+  updateOverlayPosition(dy: number, dx: number): void;
+}
+
+export function SmallRecordWidget({ manager, onOpen }: { manager: MiniRecorderOverlay; onOpen: () => void }) {
   const recorder = FlashAudioRecord.instance;
   const recording = useObservable(recorder.recordingFlag);
   const seconds = useObservable(recorder.recordSeconds);

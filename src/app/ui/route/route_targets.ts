@@ -3,7 +3,7 @@ import type { ImGroupInfoBean } from '../common_im/bean/im_group_info_bean';
 import type { ImMessageBean } from '../common_im/bean/im_message_bean';
 import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
-import type { ShareToImBean } from '../share/share_to_im_bean';
+import type { ForwardPayload } from '../share/forward_payload';
 import type { FlashRecordBean } from '../flash_record/bean/flash_record_bean';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
@@ -183,7 +183,7 @@ export interface ActionTargets {
   /** The group-send assistant: its chat, or with recipients the compose page; the chat of a batch's message with `jumpMessageId`. */
   'ImForwardToolAssistantLogic.open': (args: { forwardBeans?: ShareToImMultiSelectBean[] | null; jumpMessageId?: string }) => void;
   /** The forward-to-chat page with the payload it sends. */
-  'ShareToIm.open': (payload: ShareToImBean) => void;
+  'ShareToIm.open': (payload: ForwardPayload) => void;
   /** The chat on screen, the empty text when none is open. */
   'CueMsgManager.getCurrentChatId': () => string;
   /** Switches the home page to its messages tab. */

@@ -149,11 +149,6 @@ export class SearchLogic extends Logic<SearchState> {
     };
   }
 
-  /** The index of the tab whose view is shown. */
-  get currentTab(): number {
-    return this.state.tabIndex;
-  }
-
   private realSearch(keyword: string): void {
     this.abort.abort();
     this.abort = new AbortController();

@@ -1,12 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { useObservable } from '../../../common_lib/logic/observable_value';
+import { useObservable, type ObservableValue } from '../../../common_lib/logic/observable_value';
 import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonSwitch } from '../../../common_lib/ui/switch/common_switch';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
-import { VALIDITY_LABELS } from './doc_info_bean';
-import type { ShareBeanDoc } from './share_bean_doc';
+import { VALIDITY_LABELS, type DocInfoBean } from './doc_info_bean';
 import { ShareDocSettingPageLogic } from './share_doc_setting_page_logic';
 import styles from './share_doc_setting_page.module.css';
 
@@ -46,7 +45,13 @@ function Card({ children }: { children: ReactNode }) {
 }
 
 /** "公开分享": the public link of a document, its validity and its password. */
-export function ShareDocSettingPage({ bean }: { bean: ShareBeanDoc }) {
+/** The shared document whose public link the page sets. */
+export interface ShareDocSettings {
+  readonly settings: ObservableValue<DocInfoBean>;
+  copyLinkAndPassword(): void;
+}
+
+export function ShareDocSettingPage({ bean }: { bean: ShareDocSettings }) {
   const logic = useMemo(() => new ShareDocSettingPageLogic(bean.settings), [bean]);
   const settings = useObservable(bean.settings);
   return (

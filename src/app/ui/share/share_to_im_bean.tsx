@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Log } from '../../../common_lib/utils/log';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { ForwardEnv } from './forward_env';
+import type { ForwardPayload } from './forward_payload';
 import { ShareMultiDialog, ShareOneDialog, SharePreview } from './share_to_im_dialog';
 
 export interface SendOptions {
@@ -18,7 +19,7 @@ export function targetOf(chat: ShareToImMultiSelectBean): { chatId: string; rece
  * What the forward page sends to the chats the user picks. It confirms the
  * target in a dialog and knows how to send itself to one chat or to several.
  */
-export abstract class ShareToImBean {
+export abstract class ShareToImBean implements ForwardPayload {
   /** The one-chat confirm dialog; "发送" sends. */
   share(chatId: string, avatar: ReactNode, name: string, receiver: string): void {
     const env = ForwardEnv.instance;

@@ -9,7 +9,7 @@ import { ChatTypeHead, SelectedHead } from '../common_im/page/forward_tool/recip
 import { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { CommonRoute } from '../route/common_route';
 import { SearchChatResultView } from '../search/search_chat_result_view';
-import type { ShareToImBean } from './share_to_im_bean';
+import type { ForwardPayload } from './forward_payload';
 import { ShareToImLogic } from './share_to_im_logic';
 import { ShareToImTaps } from './share_to_im_taps';
 import styles from './share_to_im_page.module.css';
@@ -33,7 +33,7 @@ function RecentChats({ logic, taps }: { logic: ShareToImLogic; taps: ShareToImTa
   );
 }
 
-function SelectionBar({ logic, payload }: { logic: ShareToImLogic; payload: ShareToImBean }) {
+function SelectionBar({ logic, payload }: { logic: ShareToImLogic; payload: ForwardPayload }) {
   const chosen = logic.selectedChats;
   return (
     <div className={styles.selectBar} data-testid="share-select-bar">
@@ -66,7 +66,7 @@ function SelectionBar({ logic, payload }: { logic: ShareToImLogic; payload: Shar
 }
 
 /** "选择联系人": the chats a payload goes to, one with a confirm dialog or up to nine together. */
-export function ShareToImPage({ payload }: { payload: ShareToImBean }) {
+export function ShareToImPage({ payload }: { payload: ForwardPayload }) {
   const logic = usePageLogic(() => new ShareToImLogic());
   const state = useLogicState(logic);
   const taps = useMemo(() => new ShareToImTaps(logic, payload), [logic, payload]);
@@ -130,6 +130,6 @@ export function ShareToImPage({ payload }: { payload: ShareToImBean }) {
 ShareToImPage.routeName = '/ShareToIm';
 
 /** Pushes the page as a full-screen dialog sliding up from the bottom. */
-export function openShareToImPage(payload: ShareToImBean): void {
+export function openShareToImPage(payload: ForwardPayload): void {
   CommonRoute.open(<ShareToImPage payload={payload} />, { transition: 'downToUp', fullscreenDialog: true });
 }

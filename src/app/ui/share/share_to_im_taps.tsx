@@ -11,7 +11,7 @@ import { ChatTypeHead, SelectedHead } from '../common_im/page/forward_tool/recip
 import { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import type { ImConversationBean } from '../main/message/im_conversation_bean';
 import type { SearchAssistantBean, SearchGroupBean, SearchUserBean } from '../search/search_beans';
-import type { ShareToImBean } from './share_to_im_bean';
+import type { ForwardPayload } from './forward_payload';
 import type { ShareToImLogic } from './share_to_im_logic';
 
 const HEAD = 44;
@@ -54,7 +54,7 @@ async function chatIdOr(create: () => Promise<string>): Promise<string> {
 export class ShareToImTaps {
   constructor(
     private readonly logic: ShareToImLogic,
-    private readonly payload: ShareToImBean,
+    private readonly payload: ForwardPayload,
     private readonly deps: ShareTapDeps = platformShareTapDeps,
   ) {}
 
