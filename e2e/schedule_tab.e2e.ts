@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { schedulesOf } from '../dev-service/areas/schedule';
+import type { Answer } from '../dev-service/areas/schedule_store';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
@@ -165,5 +168,69 @@ describe('the schedule tab', () => {
     });
     await expect.poll(() => view.locator('[class*="avatars"]').evaluate((element) => element.scrollLeft)).toBe(800);
     await screenshot(a, 'schedule_group_sixty');
+  });
+
+  it('declines, survives a refused answer, reminds every participant and deletes this and later occurrences', { timeout: 120_000 }, async () => {
+    const tomorrow = fromToday(1);
+    const at = (hour: number) => new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), hour).getTime();
+    const put = (id: string, name: string, hour: number, answer: Answer, repeat = '') =>
+      schedulesOf(service().db).put({
+        schedule_id: id, team_uuid: DEMO_TEAMS[0]!.uuid, name, address: '', remark: '', start_date: at(hour), end_date: at(hour) + 30 * 60_000, is_all_day: 0, reminder: 900_000,
+        creator: A.uuid, repeat_cycle: repeat, repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1, room_id: '', doc_ids: [], meeting_id: '',
+        leaders: [{ user_uuid: A.uuid, status: '1' }, { user_uuid: B.uuid, status: answer }], create_time: '2026-01-01 09:00:00',
+      });
+    put('e2e-decline', '待拒绝的会', 19, '0');
+    put('e2e-refused', '回复失败的会', 20, '0');
+    put('e2e-weekly', '每周对齐会', 21, '1', 'week');
+    const showTomorrow = async (page: Page) => {
+      await openTab(page);
+      await chooseView(page, '日');
+      const cell = page.locator(`[data-page="current"] button[data-day="${key(tomorrow)}"]`);
+      // On a Saturday tomorrow is on the next week's page.
+      if ((await cell.count()) === 0) {
+        const box = (await page.getByTestId('calendar-pager').boundingBox())!;
+        await page.mouse.move(box.x + box.width - 20, box.y + 30);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + 30);
+        await page.mouse.up();
+      }
+      await cell.click();
+      await page.getByTestId('schedule-time-grid').locator(`[data-day="${key(tomorrow)}"]`).waitFor();
+    };
+    const item = (page: Page, name: string) => page.getByTestId('schedule-time-grid').getByTestId('schedule-item').filter({ hasText: name });
+
+    const b = await signedIn(B.phone);
+    await showTomorrow(b);
+    await item(b, '待拒绝的会').click();
+    await sheet(b).getByRole('button', { name: '拒绝' }).click();
+    await b.getByText('已拒绝日程').waitFor();
+    await b.getByTestId('schedule-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => item(b, '待拒绝的会').count()).toBe(0);
+
+    await new DevClient(service().url).reply({ path: '/api/Schedule/updateSchedule', body: { status: 20000, message: '回复失败' } });
+    await item(b, '回复失败的会').click();
+    await sheet(b).getByRole('button', { name: '接受' }).click();
+    await b.getByText('回复失败', { exact: true }).waitFor();
+    expect(await sheet(b).getByRole('button', { name: '接受' }).count()).toBe(1);
+    expect(await sheet(b).getByRole('button', { name: '退出' }).count()).toBe(0);
+    await sheet(b).getByRole('button', { name: '关闭' }).click();
+
+    const a = await signedIn(A.phone);
+    await showTomorrow(a);
+    await item(a, '每周对齐会').click();
+    await expect.poll(() => sheet(a).locator(`[data-testid="detail-participant"][data-status="1"]`).count()).toBe(2);
+    await sheet(a).getByRole('button', { name: '提醒参与人' }).click();
+    expect(await a.getByRole('dialog').last().getByRole('button').allTextContents()).toEqual(['提醒所有参与人', '取消']);
+    await a.getByRole('dialog').last().getByRole('button', { name: '提醒所有参与人' }).click();
+    await a.getByText('已发送提醒').waitFor();
+    await b.getByText(/\[日程提醒\]每周对齐会/).first().waitFor();
+
+    await sheet(a).getByRole('button', { name: '删除' }).click();
+    await a.getByText('删除重复日程').waitFor();
+    await a.getByText('删除当前及以后日程').click();
+    await a.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+    await a.getByText('已删除').waitFor();
+    await a.getByTestId('schedule-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => item(a, '每周对齐会').count()).toBe(0);
   });
 });

@@ -244,7 +244,10 @@ function exportAttendance(ctx: EndpointContext) {
   if (!isManager(team, user.uuid)) refuse('仅考勤管理员可导出统计报表');
   const month = textParam(ctx.params, 'date');
   const match = /^(\d{4})-(\d{2})$/.exec(month) ?? refuse('月份格式错误');
-  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表已生成，请在电脑端下载查看。`);
+  const rows = AttendanceStore.of(ctx.db).monthSummary(team, month);
+  const late = rows.reduce((sum, row) => sum + row.late, 0);
+  const early = rows.reduce((sum, row) => sum + row.early, 0);
+  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
   return ok({});
 }
 

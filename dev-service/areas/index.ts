@@ -1,5 +1,6 @@
 import { addressListCipherSetting, type StandInCipher } from '../address_list_cipher';
 import { Router } from '../router';
+import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
 import { registerCloudDisk } from './cloud_disk';
@@ -56,6 +57,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerTrack,
     registerDesktopLogin,
     registerAttendance,
+    registerApprovals,
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerCloudDisk,

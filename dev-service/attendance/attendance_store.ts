@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS attendance_records (
   exception_remarks TEXT NOT NULL,
   PRIMARY KEY (team_uuid, user_uuid, day, kind)
 );
+CREATE INDEX IF NOT EXISTS attendance_records_team_day ON attendance_records (team_uuid, day);
 CREATE TABLE IF NOT EXISTS attendance_settings (
   team_uuid TEXT NOT NULL,
   user_uuid TEXT NOT NULL,
@@ -74,6 +75,13 @@ export interface ClockRecord {
   photo: string;
   exception_photo: string;
   exception_remarks: string;
+}
+
+export interface MonthSummary {
+  user_uuid: string;
+  days: number;
+  late: number;
+  early: number;
 }
 
 export type AutoCheck = typeof DEFAULT_AUTO_CHECK;
@@ -180,6 +188,20 @@ export class AttendanceStore {
     this.db
       .prepare('INSERT OR IGNORE INTO attendance_devices (team_uuid, user_uuid, device_id, device_name, os_version, binding_time) VALUES (?, ?, ?, ?, ?, ?)')
       .run(teamUuid, userUuid, deviceId, deviceName, 'android', time);
+  }
+
+  /** A month ("yyyy-MM") of a company by member: days clocked in, late clock-ins and early clock-outs. */
+  monthSummary(teamUuid: string, month: string): MonthSummary[] {
+    return this.db
+      .prepare(
+        `SELECT user_uuid,
+                COUNT(DISTINCT day) AS days,
+                SUM(kind = 'start' AND status = '2') AS late,
+                SUM(kind = 'end' AND status = '3') AS early
+         FROM attendance_records WHERE team_uuid = ? AND day >= ? AND day < ?
+         GROUP BY user_uuid ORDER BY user_uuid`,
+      )
+      .all(teamUuid, `${month}-01`, `${month}-32`) as MonthSummary[];
   }
 
   addUnbindRequest(teamUuid: string, userUuid: string, managerUuid: string, deviceId: string, remarks: string): void {

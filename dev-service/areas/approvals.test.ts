@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
+const NO_FILTER = { status: '', keywords: '', create_user: '', time_interval: '', process_id: '' };
+type Row = Record<string, any>;
+const list = async (tab: string, extra: Record<string, unknown> = {}, token = standIn.tokenA, page = 1) =>
+  (await api('api/Process/showStageProcess', { tab, ...NO_FILTER, ...extra, page, num: 20 }, token)).data.list as Row[];
+
+async function all(tab: string, extra: Record<string, unknown> = {}, token = standIn.tokenA): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; ; page += 1) {
+    const part = await list(tab, extra, token, page);
+    if (part.length === 0) return rows;
+    rows.push(...part);
+  }
+}
+
+describe('approval lists of the stand-in', () => {
+  it('gives 陈晓岚 150 pending and 林序 60, newest first, with the filters applied', async () => {
+    const pending = await all('audit');
+    expect(pending).toHaveLength(150);
+    expect(pending.every((row) => row.state === 1)).toBe(true);
+    expect([...pending].sort((a, b) => (a.create_time < b.create_time ? 1 : -1)).map((row) => row.row_id)).toEqual(pending.map((row) => row.row_id));
+    expect(await all('audit', {}, standIn.tokenB)).toHaveLength(60);
+    const returned = await list('all', { status: '-7' });
+    expect(returned.length).toBeGreaterThan(0);
+    expect(returned.every((row) => row.state === 7)).toBe(true);
+    const leave = await all('audit', { process_id: 'proc-1|proc-2' });
+    expect(new Set(leave.map((row) => row.process_id))).toEqual(new Set(['proc-1', 'proc-2']));
+    expect((await list('audit', { keywords: '请假' })).every((row) => String(row.name).includes('请假'))).toBe(true);
+  });
+
+  it('lets only the current approver act, and moves the approval to 已处理', async () => {
+    const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '回家' }, standIn.tokenB);
+    expect(started.status).toBe(STATUS_OK);
+    const row = (await list('audit'))[0]!;
+    expect(row.row_id).toBe(started.data.row_id);
+    expect(row.create_user).toBe(LIN.uuid);
+    expect((await api('api/Process/agree', { row_id: row.row_id }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect((await api('api/Process/agree', { row_id: row.row_id })).status).toBe(STATUS_OK);
+    expect((await list('audit')).some((entry) => entry.row_id === row.row_id)).toBe(false);
+    expect((await list('achive'))[0]!.state).toBeDefined();
+    expect((await list('apply', {}, standIn.tokenB))[0]).toMatchObject({ row_id: row.row_id, state: 2 });
+  });
+
+  it('answers linked records only to whom may see the approval, and flows of type 0 only to managers', async () => {
+    const row = (await list('audit')).find((entry) => JSON.parse(entry.briefing_field[2].value).length === 3)!;
+    const ask = (token: string) => api('api/row/showSheetTableData', { relate_row_id: row.row_id, relate_column_id: 'col-linked', sheet_id: 'sheet-linked' }, token);
+    expect((await ask(standIn.tokenA)).data.row_list).toHaveLength(3);
+    expect((await ask(standIn.tokenB)).status).not.toBe(STATUS_OK);
+    const flows = (type: number, token: string) =>
+      api('api/approve/order/list', { type, status: '', keywords: '', create_member: '', start_time: '', end_time: '', approve_id: '', page: 1, num: 20 }, token);
+    expect((await flows(0, standIn.tokenA)).data.list).toHaveLength(20);
+    expect((await flows(0, standIn.tokenB)).data.list).toHaveLength(0);
+    expect((await flows(3, standIn.tokenB)).data.list.length).toBeGreaterThan(0);
+    const managers = (await api('api/approve/group/manager/list', {})).data.list as Row[];
+    expect(managers.map((entry) => entry.user_uuid)).toContain(CHEN.uuid);
+  });
+});

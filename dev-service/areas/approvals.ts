@@ -1,0 +1,183 @@
+import { DEMO_USERS } from '../demo_data';
+import { ok, refuse } from '../envelope';
+import { serverTime } from '../im/im_store';
+import { intParam, textParam } from '../params';
+import type { EndpointContext, Router } from '../router';
+import { APPROVE_MANAGERS, DEMO_PROCESSES, LINKED_COLUMNS as LINKED_COLUMN_LIST, seedApprovals, seedFlows, TEAM_A, type DemoApproval } from './approvals_data';
+import { pageOf } from './paging';
+
+type Json = Record<string, unknown>;
+
+interface CompanyApprovals {
+  approvals: DemoApproval[];
+  linked: Map<string, Json[]>;
+  flows: Json[];
+}
+
+let store: CompanyApprovals | null = null;
+
+/** Company A's approvals and flows; other companies have none. */
+function approvalsOf(ctx: EndpointContext): CompanyApprovals | null {
+  if (ctx.user().use_team_uuid !== TEAM_A) return null;
+  if (!store) {
+    const now = Date.now();
+    store = { ...seedApprovals(now), flows: seedFlows(now) };
+  }
+  return store;
+}
+
+/** Forgets what this run changed. */
+export function resetApprovals(): void {
+  store = null;
+}
+
+const joined = (ctx: EndpointContext, key: string) => textParam(ctx.params, key).split('|').filter((part) => part !== '');
+
+function inRange(time: string, range: string[]): boolean {
+  if (range.length !== 2) return true;
+  const day = time.slice(0, 10);
+  return day >= range[0]! && day <= range[1]!;
+}
+
+const concerns = (row: DemoApproval, me: string, tab: string): boolean => {
+  const audit = row.state === 1 && row.approvers.includes(me);
+  const achive = row.acted.includes(me);
+  const apply = row.create_user === me;
+  const copy = row.copies.includes(me);
+  if (tab === 'audit') return audit;
+  if (tab === 'achive') return achive;
+  if (tab === 'apply') return apply;
+  if (tab === 'copy') return copy;
+  return tab === 'all' && (audit || achive || apply || copy);
+};
+
+const mayView = (row: DemoApproval, me: string) => ['audit', 'achive', 'apply', 'copy'].some((tab) => concerns(row, me, tab)) || row.approvers.includes(me);
+
+function publicApproval(row: DemoApproval): Json {
+  const { approvers: _a, acted: _b, copies: _c, ...rest } = row;
+  return rest;
+}
+
+function approvalList(ctx: EndpointContext) {
+  const data = approvalsOf(ctx);
+  const me = ctx.user().uuid;
+  const tab = textParam(ctx.params, 'tab');
+  const statuses = joined(ctx, 'status').map((code) => (code === '-7' ? 7 : Number(code)));
+  const keywords = textParam(ctx.params, 'keywords').trim();
+  const starters = joined(ctx, 'create_user');
+  const range = joined(ctx, 'time_interval');
+  const processes = joined(ctx, 'process_id');
+  const rows = (data?.approvals ?? []).filter(
+    (row) =>
+      concerns(row, me, tab) &&
+      (statuses.length === 0 || statuses.includes(row.state)) &&
+      (keywords === '' || row.name.includes(keywords)) &&
+      (starters.length === 0 || starters.includes(row.create_user)) &&
+      inRange(row.create_time, range) &&
+      (processes.length === 0 || processes.includes(row.process_id)),
+  );
+  return ok({ list: pageOf(rows, ctx.params).map(publicApproval) });
+}
+
+function approvalOf(ctx: EndpointContext): DemoApproval {
+  const row = approvalsOf(ctx)?.approvals.find((entry) => entry.row_id === textParam(ctx.params, 'row_id'));
+  if (!row || !mayView(row, ctx.user().uuid)) refuse('审批不存在或无权查看');
+  return row;
+}
+
+/** What the approval's current approver may do; anyone else is refused. */
+const ACTIONS: Record<string, number> = { agree: 2, refuse: 3, fallback: 7 };
+
+function act(ctx: EndpointContext, action: string) {
+  const row = approvalOf(ctx);
+  const me = ctx.user().uuid;
+  if (row.state !== 1 || !row.approvers.includes(me)) refuse('你不是当前审批人');
+  row.state = ACTIONS[action]!;
+  row.acted.push(me);
+  return ok({ row_id: row.row_id, state: row.state });
+}
+
+function startApproval(ctx: EndpointContext) {
+  const data = approvalsOf(ctx);
+  const process = DEMO_PROCESSES.find((entry) => entry.process_id === textParam(ctx.params, 'process_id'));
+  if (!data || !process) refuse('流程不存在');
+  const me = ctx.user();
+  const now = serverTime(new Date());
+  const row: DemoApproval = {
+    project_id: 'project-1',
+    process_id: process.process_id,
+    business_id: '',
+    sheet_id: `sheet-${process.process_id}`,
+    name: `${me.nickname}的${process.name}`,
+    row_id: `approve-row-new-${data.approvals.length + 1}`,
+    state: 1,
+    create_user: me.uuid,
+    nickname: me.nickname,
+    create_time: now,
+    revice_time: now,
+    read_flag: 0,
+    stage_id: 1,
+    fallback: '',
+    avatar: '',
+    briefing_field: [{ column_name: '事由', type: '1', value: textParam(ctx.params, 'reason'), column_id: 'col-reason', relate_sheet_id: '' }],
+    sign_result: 0,
+    is_urgent: 0,
+    approvers: [process.approver === me.uuid ? DEMO_USERS[0]!.uuid : process.approver],
+    acted: [],
+    copies: [],
+  };
+  data.linked.set(row.row_id, []);
+  data.approvals.unshift(row);
+  return ok({ row_id: row.row_id });
+}
+
+function flowList(ctx: EndpointContext) {
+  const data = approvalsOf(ctx);
+  const me = ctx.user();
+  const type = intParam(ctx.params, 'type');
+  const role = DEMO_USERS.find((user) => user.uuid === me.uuid)?.teams.find(([team]) => team === me.use_team_uuid)?.[1] ?? 1;
+  const manager = APPROVE_MANAGERS.includes(me.uuid) || role >= 2;
+  const statuses = joined(ctx, 'status').map(Number);
+  const keywords = textParam(ctx.params, 'keywords').trim();
+  const members = joined(ctx, 'create_member');
+  const start = textParam(ctx.params, 'start_time');
+  const end = textParam(ctx.params, 'end_time');
+  const types = joined(ctx, 'approve_id');
+  const rows = (data?.flows ?? []).filter((flow) => {
+    const mine = type === 3 ? (flow.executors as string[]).includes(me.uuid) : type === 1 ? (flow.owners as string[]).includes(me.uuid) : type === 0 && manager;
+    const day = String(flow.created_at).slice(0, 10);
+    return (
+      mine &&
+      (statuses.length === 0 || statuses.includes(flow.status as number)) &&
+      (keywords === '' || String(flow.name).includes(keywords)) &&
+      (members.length === 0 || members.includes(flow.create_member_uuid as string)) &&
+      (start === '' || day >= start) &&
+      (end === '' || day <= end) &&
+      (types.length === 0 || types.includes(flow.approve_id as string))
+    );
+  });
+  return ok({ list: pageOf(rows, ctx.params).map(({ executors: _e, owners: _o, create_member_uuid: _c, ...rest }) => rest) });
+}
+
+/** The approval lists, linked records, managers and flows of company A, and the actions of its workflow pages. */
+export function registerApprovals(router: Router): void {
+  router
+    .on('api', 'api/Process/showStageProcess', approvalList)
+    .on('api', 'api/row/showSheetTableData', (ctx) => {
+      const row = approvalOf({ ...ctx, params: { row_id: textParam(ctx.params, 'relate_row_id') } });
+      const rows = textParam(ctx.params, 'relate_column_id') === 'col-linked' ? (approvalsOf(ctx)?.linked.get(row.row_id) ?? []) : [];
+      return ok({ row_list: rows, column_list: rows.length > 0 ? LINKED_COLUMN_LIST : [] });
+    })
+    .on('api', 'api/approve/group/manager/list', (ctx) =>
+      ok({ list: approvalsOf(ctx) ? APPROVE_MANAGERS.map((uuid) => ({ user_uuid: uuid, nickname: DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '' })) : [] }),
+    )
+    .on('api', 'api/approve/order/list', flowList)
+    .on('api', 'api/Process/startProcess', startApproval)
+    .on('api', 'api/Process/agree', (ctx) => act(ctx, 'agree'))
+    .on('api', 'api/Process/refuse', (ctx) => act(ctx, 'refuse'))
+    .on('api', 'api/Process/fallback', (ctx) => act(ctx, 'fallback'))
+    .on('api', 'api/Process/detail', (ctx) => {
+      const row = approvalOf(ctx);
+      return ok({ ...publicApproval(row), can_act: row.state === 1 && row.approvers.includes(ctx.user().uuid) });
+    });
+}

@@ -1,0 +1,166 @@
+import { ALL_DEMO_USERS, seededRandom } from '../demo_company';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { serverTime } from '../im/im_store';
+
+type Json = Record<string, unknown>;
+
+const DAY = 86_400_000;
+export const TEAM_A = DEMO_TEAMS[0]!.uuid;
+const [CHEN, LIN, WANG, ZHAO] = DEMO_USERS.map((user) => user.uuid) as [string, string, string, string];
+/** The approval-group managers of company A. */
+export const APPROVE_MANAGERS = [CHEN, ZHAO];
+
+const PROCESS_NAMES = [
+  '请假', '出差', '报销', '加班', '采购', '用印', '外出', '调休', '补卡', '借款', '付款', '合同审批', '入职', '离职', '转正', '调岗',
+  '招聘需求', '培训申请', '资产领用', '资产归还', '车辆使用', '会议室预订', '名片印制', '快递寄送', '礼品申领', '发票开具', '预算调整',
+  '项目立项', '项目结项', '需求评审(产品)', '版本发布', '权限开通', '账号注销', '数据导出', '供应商准入', '客户拜访', '市场活动', '宣传物料',
+  '备用金', '其他事项',
+];
+const FLOW_NAMES = [
+  '客户签约流程', '产品上线流程', '采购到付款', '员工入职流程', '员工离职流程', '合同归档', '招投标', '项目交付', '售后工单', '质量整改',
+  '资产盘点', '预算编制', '年度评优', '供应商评估', '版本发布流程', '安全事件', '市场投放', '培训实施',
+];
+
+export interface DemoProcess {
+  process_id: string;
+  name: string;
+  group: string;
+  /** Who approves what is started from it. */
+  approver: string;
+}
+
+/** The company's apply processes, four groups of ten; 请假 goes to 陈晓岚. */
+export const DEMO_PROCESSES: DemoProcess[] = PROCESS_NAMES.map((name, i) => ({
+  process_id: `proc-${i + 1}`,
+  name,
+  group: ['人事', '财务', '行政', '业务'][Math.floor(i / 10)]!,
+  approver: i === 0 ? CHEN : [CHEN, LIN, WANG, ZHAO][i % 4]!,
+}));
+
+export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: ['业务', '管理', '支持'][i % 3]! }));
+
+export interface DemoApproval extends Json {
+  row_id: string;
+  process_id: string;
+  name: string;
+  state: number;
+  create_user: string;
+  create_time: string;
+  /** Who acts on the current stage. */
+  approvers: string[];
+  /** Who acted on it so far. */
+  acted: string[];
+  copies: string[];
+}
+
+const starters = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A)).slice(0, 30);
+const nicknameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
+
+/** The linked records of a linked-records field: option, file and member columns. */
+export const LINKED_COLUMNS = [
+  { column_name: '物品', column_id: 'col-item', column_type: 2 },
+  { column_name: '附件', column_id: 'col-file', column_type: 6 },
+  { column_name: '负责人', column_id: 'col-owner', column_type: 8 },
+  { column_name: '说明', column_id: 'col-note', column_type: 1 },
+];
+
+function linkedRows(i: number, count: number): Json[] {
+  return Array.from({ length: count }, (_, n) => ({
+    row_id: `linked-${i}-${n}`,
+    data: {
+      'col-item': { value: JSON.stringify([{ option_name: '笔记本' }, { option_name: `显示器${n + 1}` }]) },
+      'col-file': { value: JSON.stringify([{ file_name: `清单${n + 1}.pdf` }]) },
+      'col-owner': { value: JSON.stringify([{ nickname: nicknameOf(starters[(i + n) % starters.length]!.uuid) }]) },
+      'col-note': { value: n === 0 ? '' : `第${n + 1}项` },
+    },
+  }));
+}
+
+/**
+ * 600 approvals over 90 days in every state: 陈晓岚 has 150 pending at her stage,
+ * 林序 60; a tenth are urgent, a fifth belong to a business process.
+ */
+export function seedApprovals(now: number): { approvals: DemoApproval[]; linked: Map<string, Json[]> } {
+  const random = seededRandom(60_600);
+  const linked = new Map<string, Json[]>();
+  const approvals = Array.from({ length: 600 }, (_, i): DemoApproval => {
+    const process = DEMO_PROCESSES[i % DEMO_PROCESSES.length]!;
+    const pending = i < 260;
+    const approver = i < 150 ? CHEN : i < 210 ? LIN : [WANG, ZHAO][i % 2]!;
+    let starter = starters[(i * 7) % starters.length]!.uuid;
+    if (starter === approver) starter = starters[(i * 7 + 1) % starters.length]!.uuid;
+    const state = pending ? 1 : 2 + (i % 7);
+    const linkedCount = i % 4;
+    const rowId = `approve-row-${i + 1}`;
+    linked.set(rowId, linkedRows(i, linkedCount));
+    const created = now - Math.floor((i / 600) * 90 * DAY) - Math.floor(random() * 3_600_000);
+    return {
+      project_id: 'project-1',
+      process_id: process.process_id,
+      business_id: i % 5 === 4 ? `business-${i + 1}` : '',
+      sheet_id: `sheet-${process.process_id}`,
+      name: `${nicknameOf(starter)}的${process.name}`,
+      row_id: rowId,
+      state,
+      create_user: starter,
+      nickname: nicknameOf(starter),
+      create_time: serverTime(new Date(created)),
+      revice_time: serverTime(new Date(created + 600_000)),
+      read_flag: i % 2,
+      stage_id: 1,
+      fallback: '',
+      avatar: '',
+      briefing_field: [
+        { column_name: '金额', type: 12, value: i % 3 === 0 ? 2.5 : 1200 + i, column_id: 'col-amount', relate_sheet_id: '' },
+        { column_name: '事由', type: '1', value: i % 6 === 0 ? '' : '因项目需要，需要协调多个部门共同推进，请各位领导审批并给予支持，谢谢。'.repeat(1 + (i % 3)), column_id: 'col-reason', relate_sheet_id: '' },
+        { column_name: '关联物品', type: 31, value: JSON.stringify(linked.get(rowId)!.map((row) => row.row_id)), column_id: 'col-linked', relate_sheet_id: 'sheet-linked' },
+      ],
+      sign_result: 0,
+      is_urgent: i % 10 === 3 ? 1 : 0,
+      approvers: [approver],
+      acted: pending ? [] : [approver],
+      copies: [starters[(i * 3 + 5) % starters.length]!.uuid],
+    };
+  });
+  return { approvals, linked };
+}
+
+function step(name: string, status: number, members: string[], notice: number, nested: Json[] = []): Json {
+  return { step_id: `step-${name}`, step_name: name, status, member_list: members, notice_status: notice, process_list: nested };
+}
+
+/** 300 flows of every status, some with nested steps; who executes and who is responsible. */
+export function seedFlows(now: number): Json[] {
+  const statuses = [0, 1, 10, -1];
+  return Array.from({ length: 300 }, (_, i) => {
+    const type = DEMO_FLOW_TYPES[i % DEMO_FLOW_TYPES.length]!;
+    const starter = starters[(i * 5) % starters.length]!.uuid;
+    const executor = [CHEN, LIN][i % 2]!;
+    const nested = i % 3 === 0 ? [step('法务审核', 1, [WANG, CHEN, LIN], 1), step('财务审核', 0, [ZHAO], 0)] : [];
+    return {
+      status: statuses[i % 4],
+      approve_id: type.approve_id,
+      approve_name: type.name,
+      group_name: type.group,
+      step_list: [{ step_name: '发起', id: 'def-1', isCurrentClick: false, step_type: 1, child_parallel: 0, member_list: [] }],
+      approve_icon: '',
+      order_id: `order-${i + 1}`,
+      order_num: `YW${String(20260001 + i)}`,
+      order_name: type.name,
+      name: `${type.name}-${i + 1}`,
+      main_list: '',
+      join_list: '',
+      create_member: nicknameOf(starter),
+      create_member_uuid: starter,
+      update_member: '',
+      created_at: serverTime(new Date(now - i * 7 * 3_600_000)),
+      updated_at: serverTime(new Date(now - i * 3_600_000)),
+      process_list: [
+        step('发起', 10, [starter], 0),
+        i % 3 === 0 ? step('会签', 1, [WANG], 0, nested) : step('审批', 1, i % 5 === 0 ? [] : [executor, WANG], i % 7 === 0 ? 0 : 1),
+      ],
+      executors: [executor],
+      owners: [[LIN, CHEN][i % 2]!],
+    };
+  });
+}
