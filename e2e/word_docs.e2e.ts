@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { longPress } from './gestures';
-import { pickColleague, useChatClients } from './chat_client';
+import { openChat, pickColleague, useChatClients } from './chat_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -128,6 +129,31 @@ describe('the documents tab', () => {
     const saved = service().controls.requests.filter((request) => request.path.endsWith('api/teamdoc/saveTeamDoc')).at(-1);
     expect(saved?.body.manager_list).toBe(`${A.uuid}|${B.uuid}`);
     expect(saved?.body.edit_list).toBe('{"department_list":[],"member_list":[]}');
+    const title = String(saved?.body.name);
+
+    const b = await signedIn(B.phone);
+    await openDocsTab(b);
+    await b.getByTestId('word-page').getByText('团队文档', { exact: true }).click();
+    const theirs = b.getByTestId('word-list-teamDoc');
+    await longPress(b, theirs.getByTestId('word-row').filter({ hasText: title }).first());
+    const menu = b.getByTestId('word-menu');
+    await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', expect.stringMatching(/快速访问$/), '编辑', '删除']);
+    await menu.click({ position: { x: 10, y: 10 } });
+    await menu.waitFor({ state: 'detached' });
+    await longPress(b, theirs.getByTestId('word-row').filter({ hasText: `${DEMO_USERS[2]!.nickname}创建` }).first());
+    await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', expect.stringMatching(/快速访问$/)]);
+  });
+
+  it('opens the real create sheet from the chat document picker', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, DEMO_CHATS[0]!, B.uuid);
+    await a.getByLabel('更多功能').click();
+    const entry = a.getByTestId('action-item').filter({ hasText: /^文档$/ });
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    await a.getByText('创建文档').click();
+    await a.getByTestId('create-word-dialog').getByText('保存至 我的文档').waitFor();
+    await screenshot(a, 'word_create_from_chat');
   });
 
   it('creates a team set, opens a set as its tree and adds a document under the selected entry', async () => {

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { textParam } from '../params';
 import type { Router } from '../router';
+import { DEMO_TEAMS } from '../demo_data';
 
 interface MembershipRow {
   team_uuid: string;
@@ -50,7 +51,8 @@ function userInfo(db: Db, user: UserRow): Record<string, unknown> {
     phone_notice: user.phone_notice,
     personal_file_space_id: `space-${user.id}`,
     is_customer: isCustomerService(user.uuid),
-    team_src: 1,
+    // The second demo company is a self-registered one (source 0), which may show the 更多 tab.
+    team_src: user.use_team_uuid === DEMO_TEAMS[1]!.uuid ? 0 : 1,
     joined_team: memberships(db, user.uuid).map((row) => ({
       team_name: row.team_name,
       team_uuid: row.team_uuid,

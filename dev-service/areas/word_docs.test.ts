@@ -21,7 +21,9 @@ describe('team documents and their rights', () => {
     expect((await api('api/teamdoc/delTeamDoc', { doc_id: own.doc_id }, standIn.tokenB)).status).not.toBe(STATUS_OK);
     expect((await save(standIn.tokenA, `${CHEN.uuid}|someone-else`)).status).not.toBe(STATUS_OK);
     expect((await save(standIn.tokenA, `${CHEN.uuid}|${LIN.uuid}`)).status).toBe(STATUS_OK);
-    expect((await teamDocs(standIn.tokenB)).find((doc) => doc.doc_id === own.doc_id)!.is_auth).toBe(2);
+    const asLinAfter = await teamDocs(standIn.tokenB);
+    expect(asLinAfter.find((doc) => doc.doc_id === own.doc_id)!.is_auth).toBe(2);
+    expect(asLinAfter.filter((doc) => doc.user_uuid === CHEN.uuid && doc.doc_id !== own.doc_id).map((doc) => doc.is_auth)).not.toContain(2);
   });
 
   it('creates a document only in the own space of the user, and set entries only above read rights', async () => {

@@ -1,11 +1,11 @@
+import { createElement } from 'react';
 import { CommonRequest } from './config/common_request';
 import { MeetingHosting } from './meeting_host';
+import { MEETING_PREVIEW_ROUTE, MEETING_ROOM_ROUTE } from './meeting_routes';
 import { MeetingOverLay } from './pages/meeting/meeting_overlay';
 import { MeetingRoomLogic, type MeetingRoomBuildDelegate } from './pages/meeting/meeting_room_logic';
+import { CallUtils } from './pages/call/call_utils';
 import { CommonToast } from './utils/common_toast';
-
-export const MEETING_ROOM_ROUTE = '/MeetingRoomPage';
-export const MEETING_PREVIEW_ROUTE = '/MeetingPreviewPage';
 
 /** The single entry to video meetings: it holds at most one. */
 export class MeetingService {
@@ -39,7 +39,11 @@ export class MeetingService {
   openPreview(roomName: string, options: { buildDelegate?: MeetingRoomBuildDelegate | null; openCamera?: boolean; openMic?: boolean; token?: string } = {}): void {
     this.roomLogic ??= new MeetingRoomLogic(roomName, options.buildDelegate ?? null, options.openCamera ?? false, options.openMic ?? true, options.token ?? '', {
       close: () => this.close(),
+      destroy: () => this.destroy(),
+      popRoomPages: () => this.popRoomPages(),
+      showMinimize: () => this.showMinimize(),
       onRoomDisconnected: (logic) => this.onRoomDisconnected(logic),
+      openPage: (logic) => import('./pages/meeting/meeting_room_page').then(({ MeetingRoomPage }) => CallUtils.open(createElement(MeetingRoomPage, { logic }))),
     });
     void this.roomLogic.open();
   }

@@ -1,13 +1,21 @@
 import axios, { type AxiosInstance } from 'axios';
 import { MeetingHosting } from '../meeting_host';
 import { CommonToast } from '../utils/common_toast';
-import { LiveKitConfig } from './live_kit_config';
 
 const TIMEOUT_MS = 60_000;
 /** Browsers refuse to set it; the native host's HTTP sends it. */
 const USER_AGENT = 'zub_lanxu-mac-v1.0';
 
 type Json = Record<string, unknown>;
+
+/** The addresses and the token the client is built from, and where a login-expired status clears the token. */
+export interface RequestConfig {
+  readonly authorizationToken: string;
+  readonly meetingUrl: string;
+  readonly baseLanxuUrl: string;
+  readonly loginSSOUrl: string;
+  updateAuthorization(token: string): void;
+}
 const LOGIN_ENDED = new Set([40000, 40006, 40008]);
 
 function headers(base: Json): Json {
@@ -32,23 +40,25 @@ export class CommonRequest {
    */
   gotoLogin: () => Promise<void> = () => MeetingHosting.host.signOut();
   toast: (text: string) => void = (text) => void CommonToast.instance.showNormal(text);
+  private config: RequestConfig | null = null;
 
-  init(): void {
-    this.updateAuthorization();
+  init(config: RequestConfig): void {
+    this.updateAuthorization(config);
     this.ssoClient = axios.create({
-      baseURL: LiveKitConfig.loginSSOUrl,
+      baseURL: config.loginSSOUrl,
       timeout: TIMEOUT_MS,
       headers: headers({ 'content-type': 'application/json; charset=UTF-8' }),
     });
   }
 
   /** Builds the two authorized clients anew; nothing with an empty token. */
-  updateAuthorization(): void {
-    const token = LiveKitConfig.authorizationToken;
+  updateAuthorization(config: RequestConfig): void {
+    this.config = config;
+    const token = config.authorizationToken;
     if (!token) return;
     const common = headers({ authorization: token, 'content-type': 'application/json' });
-    this.meetingClient = axios.create({ baseURL: LiveKitConfig.meetingUrl, timeout: TIMEOUT_MS, headers: common });
-    this.appClient = axios.create({ baseURL: LiveKitConfig.baseLanxuUrl, timeout: TIMEOUT_MS, headers: common });
+    this.meetingClient = axios.create({ baseURL: config.meetingUrl, timeout: TIMEOUT_MS, headers: common });
+    this.appClient = axios.create({ baseURL: config.baseLanxuUrl, timeout: TIMEOUT_MS, headers: common });
   }
 
   async request(path: string, { data, isLanxuApi = false }: { data?: Json; isLanxuApi?: boolean } = {}): Promise<unknown> {
@@ -67,7 +77,7 @@ export class CommonRequest {
     if (typeof status !== 'number' || !Number.isInteger(status)) throw new Error('the reply has no status');
     if (status === 0) return 'data' in envelope ? envelope.data : envelope;
     if (LOGIN_ENDED.has(status)) {
-      LiveKitConfig.updateAuthorization('');
+      this.config?.updateAuthorization('');
       await this.gotoLogin();
     }
     return envelope;

@@ -42,19 +42,19 @@ export class LiveKitConfig {
     LiveKitConfig.ssoUrl = withSlash(LiveKitConfig.defaults.ssoUrl);
     LiveKitConfig.meeting = LiveKitConfig.defaults.meetingUrl.replace(/\/+$/, '');
     if (appBaseUrl) LiveKitConfig.lanxuUrl = withSlash(appBaseUrl);
-    CommonRequest.instance.init();
+    CommonRequest.instance.init(LiveKitConfig);
   }
 
   static async setupCacheToken(): Promise<void> {
     const stored = await SpUtil.getValue();
     if (stored) LiveKitConfig.updateAuthorization(stored);
-    CommonRequest.instance.init();
+    CommonRequest.instance.init(LiveKitConfig);
   }
 
   static updateAuthorization(token: string): void {
     LiveKitConfig.authorizationToken = token;
     void SpUtil.saveValue(token);
-    if (token) CommonRequest.instance.updateAuthorization();
+    if (token) CommonRequest.instance.updateAuthorization(LiveKitConfig);
   }
 
   static logout(): void {

@@ -127,7 +127,7 @@ export function DrawerView() {
           </div>
         </div>
         <div className={styles.nickname}>{user.nickname ?? ''}</div>
-        <div className={styles.company}>{inUse?.teamName ?? ''}</div>
+        <div className={styles.company} data-testid="drawer-company">{inUse?.teamName ?? ''}</div>
         <div className={styles.menus}>
           <MenuRow icon="setting_user" text="个人信息" onTap={() => open('MineInfoPage', true)} />
           <MenuRow icon="my_collection_icon" text="我的收藏" onTap={() => open('CollectionPage', true)} />

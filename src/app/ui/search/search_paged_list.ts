@@ -2,9 +2,14 @@ import { PullToRefresh, type PagePost } from '../../../common_lib/ui/refresh/pul
 import { isJsonMap } from '../../../common_lib/utils/json_read';
 import { ApiSearch } from './api_search';
 import { SearchDocumentBean, SearchWikiBean } from './search_beans';
-import type { SearchLogic } from './search_logic';
 
 export type PagedSearchKind = 'doc' | 'wiki';
+
+/** The search a paged tab belongs to: its keyword, and where its rows go. */
+export interface PagedSearchOwner {
+  readonly state: { readonly keyword: string };
+  writePaged(kind: PagedSearchKind, first: boolean, items: readonly unknown[]): void;
+}
 
 /** What each paged tab requests and decodes. */
 const KINDS = {
@@ -22,7 +27,7 @@ export class SearchPagedList<T extends SearchDocumentBean | SearchWikiBean> {
 
   constructor(
     readonly kind: PagedSearchKind,
-    private readonly search: SearchLogic,
+    private readonly search: PagedSearchOwner,
     post: PagePost<ApiSearch>,
   ) {
     this.paging = new PullToRefresh<T, ApiSearch>(

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { UserInfo } from '../../config/user_info';
-import { MEETING_PREVIEW_ROUTE } from '../../meeting_service';
+import { MEETING_PREVIEW_ROUTE } from '../../meeting_routes';
 import { MemberHeader } from '../../widgets/small_views';
 import type { MeetingPreviewBaseLogic } from './meeting_preview_logic';
 

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { CommonRequest } from '../../config/common_request';
 import { MeetingHosting } from '../../meeting_host';
 import type { ParticipantTrack } from '../../room/participant_track';
 import { MEETING_PROFILE } from '../../sfu/room_profiles';
 import type { CameraPosition, SfuParticipant, SfuRoom, SfuRoomEvent } from '../../sfu/sfu_room';
 import { Notifier } from '../../utils/notifier';
-import { CallUtils } from '../call/call_utils';
 import { meetingTrackOrder } from './meeting_track_order';
 
 /** The app's hooks into a meeting. */
@@ -17,8 +15,16 @@ export interface MeetingRoomBuildDelegate {
 export interface MeetingRoomOwner {
   /** The leave action: ends and forgets the held meeting. */
   close(): void;
+  /** Ends the held meeting and takes away its floating window. */
+  destroy(): void;
+  /** Pops the room page and the preview right beneath it. */
+  popRoomPages(): void;
+  /** Pops the room pages and shows the floating window. */
+  showMinimize(): void;
   /** The room page closes after an SFU disconnection; a minimised meeting ends there. */
   onRoomDisconnected(logic: MeetingRoomLogic): void;
+  /** Pushes a room page for the meeting. */
+  openPage(logic: MeetingRoomLogic): Promise<unknown>;
 }
 
 /** One video meeting: its room, its ordered tracks and the local controls. */
@@ -41,7 +47,7 @@ export class MeetingRoomLogic {
     readonly openCamera: boolean,
     readonly openMic: boolean,
     public token: string,
-    private readonly owner: MeetingRoomOwner,
+    readonly owner: MeetingRoomOwner,
   ) {
     this.room = MeetingHosting.host.sfu.createRoom();
     this.ready = this.init().catch((error: unknown) => MeetingHosting.host.log(`meeting: ${String(error)}`));
@@ -53,7 +59,7 @@ export class MeetingRoomLogic {
 
   /** Pushes a room page for this meeting. */
   open(): Promise<unknown> {
-    return import('./meeting_room_page').then(({ MeetingRoomPage }) => CallUtils.open(createElement(MeetingRoomPage, { logic: this })));
+    return this.owner.openPage(this);
   }
 
   update(): void {

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { MeetingHosting } from '../../meeting_host';
-import { MeetingService, MEETING_ROOM_ROUTE } from '../../meeting_service';
+import { MEETING_ROOM_ROUTE } from '../../meeting_routes';
 import { MeetingIcon, type MeetingIconName } from '../../widgets/meeting_icons';
 import { widgetFor } from '../../widgets/participant_widget';
 import { MeetingControlPhoneButton } from '../../widgets/small_views';
@@ -52,8 +52,8 @@ function leaveDialog(logic: MeetingRoomLogic): void {
             onTap={() => {
               dialog.remove();
               void logic.close();
-              MeetingService.instance.destroy();
-              MeetingService.instance.popRoomPages();
+              logic.owner.destroy();
+              logic.owner.popRoomPages();
             }}
           >
             确定
@@ -68,12 +68,12 @@ function leaveDialog(logic: MeetingRoomLogic): void {
 export function MeetingRoomPage({ logic }: { logic: MeetingRoomLogic }) {
   useSyncExternalStore(logic.notifier.subscribe, logic.notifier.getVersion);
   // Leaving the page ends the meeting unless it has been minimised.
-  useEffect(() => () => MeetingService.instance.close(), []);
+  useEffect(() => () => logic.owner.close(), [logic]);
   const name = logic.joinedName;
   return (
     <div className={styles.page} data-testid="meeting-room-page">
       <div className={styles.top}>
-        <button type="button" className={styles.minimize} aria-label="最小化" onClick={() => MeetingService.instance.showMinimize()}>
+        <button type="button" className={styles.minimize} aria-label="最小化" onClick={() => logic.owner.showMinimize()}>
           <img alt="" src={`${CALL_IMAGES}call_minimize.svg`} />
         </button>
         <MeetingControlPhoneButton style={{ flex: 1, minWidth: 0 }} onTap={() => name && void MeetingHosting.host.copy(name)}>
