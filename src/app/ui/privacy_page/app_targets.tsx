@@ -115,6 +115,10 @@ export function registerAppTargets(): void {
     const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
     return () => <MineInfoPage />;
   });
+  RouteTargets.register('CollectionPage', async () => {
+    const { CollectionPage } = await import('../mine/collection/collection_page');
+    return () => <CollectionPage />;
+  });
   RouteTargets.register('LoginDevicePage', async () => {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
