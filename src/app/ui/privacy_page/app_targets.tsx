@@ -128,6 +128,10 @@ export function registerAppTargets(): void {
     return () => clockInLogic().tryQuickClockIn();
   });
   RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ApproveMainPage', async () => {
+    const { ApproveMainPage } = await import('../approve/approve_main_page');
+    return () => <ApproveMainPage />;
+  });
   RouteTargets.register('ClockInHomePage', async () => {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;
