@@ -6,7 +6,8 @@ import { RouteTargets } from '../route/route_targets';
 import { defaultClockInDeps } from './clock_in_deps';
 import { ClockInLogic } from './clock_in_logic';
 import { ColumnButtonDialog } from './dialog/column_button_dialog';
-import { FieldClockInDialog, TakePhotoClockDialog } from './dialog/field_clock_in_dialog';
+import { FieldClockInDialog } from './dialog/field_clock_in_dialog';
+import { TakePhotoClockDialog } from './dialog/take_photo_clock_dialog';
 import { UpdateClockDialog } from './dialog/update_clock_dialog';
 
 /** The controller registered for the run; made, with its dialogs and pages, on first use. */
@@ -15,7 +16,7 @@ export function clockInLogic(): ClockInLogic {
   if (found) return found;
   const logic: ClockInLogic = new ClockInLogic(
     defaultClockInDeps({
-      takePhoto: () => TakePhotoClockDialog.open(),
+      takePhoto: () => TakePhotoClockDialog.open(logic),
       openFieldClockIn: (isClockIn, isUpdate) => FieldClockInDialog.open(logic, isClockIn, isUpdate),
       openSendMessage: () => CommonRoute.open(RouteTargets.page('ClockSendMsgPage')),
       openScanner: async (update) => {
