@@ -6,8 +6,6 @@ import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonDateFormat } from '../../../common_lib/utils/common_date';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { ImGroupHead } from '../group/im_group_head';
-import { CommonRoute } from '../route/common_route';
-import { standInPage } from '../route/stand_in_page';
 import { meetingLogic } from '../main/meeting/meeting_registry';
 import { MeetingUtil } from './meeting_util';
 import type { MeetingBean } from './meeting_bean';
@@ -21,7 +19,7 @@ function moreSheet(bean: MeetingBean): void {
     <BottomActionDialog
       actions={
         <>
-          {BottomActionDialog.btn('分享', () => CommonRoute.open(standInPage('MeetingUtil.shareMeeting', [id, start])))}
+          {BottomActionDialog.btn('分享', () => MeetingUtil.shareMeeting(id, start))}
           {bean.isOwn === 1 && (
             <>
               <BottomActionDialog.Divider />
