@@ -115,6 +115,10 @@ export function registerAppTargets(): void {
     const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
     return () => <MineInfoPage />;
   });
+  RouteTargets.register('CollectionPage', async () => {
+    const { CollectionPage } = await import('../mine/collection/collection_page');
+    return () => <CollectionPage />;
+  });
   RouteTargets.register('LoginDevicePage', async () => {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
@@ -124,6 +128,10 @@ export function registerAppTargets(): void {
     return () => clockInLogic().tryQuickClockIn();
   });
   RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ApproveMainPage', async () => {
+    const { ApproveMainPage } = await import('../approve/approve_main_page');
+    return () => <ApproveMainPage />;
+  });
   RouteTargets.register('ClockInHomePage', async () => {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;
