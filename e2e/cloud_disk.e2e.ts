@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -61,5 +62,25 @@ describe('the cloud disk pages', () => {
     await page.getByRole('button', { name: '团队文件' }).click();
     expect(await crumbs(page)).toEqual(['团队文件', '共享资料']);
     await screenshot(page, 'team_disk_editor');
+  }, 60_000);
+
+  it('从云盘选择 sends the files ticked across folders into the chat', async () => {
+    const page = await signedIn(OWNER);
+    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+    await page.getByLabel('更多功能').click();
+    await page.getByText('文件', { exact: true }).click();
+    await page.getByText('从云盘选择', { exact: true }).click();
+    await row(page, '工作资料').click();
+    await row(page, '资料1.pdf').click();
+    await row(page, '项目').click();
+    await row(page, '资料2.docx').click();
+    await expect.poll(() => page.getByTestId('disk-select-count').innerText()).toBe('已选择2个文档');
+    expect(await page.getByAltText('已选择', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    await screenshot(page, 'disk_select');
+    await row(page, '资料2.docx').click();
+    await row(page, '资料2.docx').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    for (const name of ['资料1.pdf', '资料2.docx']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
   }, 60_000);
 });
