@@ -106,6 +106,8 @@ export interface PageTargets {
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
+  /** A company announcement by its id, under the title. */
+  TeamAnnouncePage: (args: { announceId: string; title: string }) => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
   ImDeviceManagerPage: () => ReactElement;
