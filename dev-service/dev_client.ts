@@ -64,9 +64,9 @@ export class DevClient {
     return this.call('POST', 'attendance/clock', { at });
   }
 
-  /** Field clock-in and its photo rule in a company. */
-  attendanceField(teamUuid: string, field: boolean, photoRequired = false): Promise<unknown> {
-    return this.call('POST', 'attendance/field', { team_uuid: teamUuid, field: field ? 1 : 0, photo_required: photoRequired ? 1 : 0 });
+  /** Field clock-in, its photo rule and the anti-cheat action (0: the group's own) in a company. */
+  attendanceField(teamUuid: string, field: boolean, photoRequired = false, cheatingAction = 0): Promise<unknown> {
+    return this.call('POST', 'attendance/field', { team_uuid: teamUuid, field: field ? 1 : 0, photo_required: photoRequired ? 1 : 0, cheating_action: cheatingAction });
   }
 
   clearRequests(): Promise<unknown> {

@@ -104,7 +104,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!removed) throw new Error('only the host removes a participant of the room');
     return { removed };
   });
-  // "/__dev/attendance/clock" {at}: the attendance service's clock; "/__dev/attendance/field" {team_uuid, field, photo_required}.
+  // "/__dev/attendance/clock" {at}: the attendance service's clock; "/__dev/attendance/field" {team_uuid, field, photo_required, cheating_action}.
   const attendance = attendanceControls(db);
   deps.controls.on('POST attendance/clock', (body) => attendance.clock(body));
   deps.controls.on('POST attendance/field', (body) => attendance.field(body));

@@ -1,13 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { launchChromium, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
-const { signedIn } = useChatClients(service);
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium(FAKE_CAMERA);
+});
+afterAll(() => browser?.close());
+const { signedIn } = useChatClients(service, async () => browser);
+const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
 const HQ = DAY_GROUP.gps[0]!;
 
@@ -51,5 +59,86 @@ describe('field clock-in', () => {
     expect(row).toEqual({ type: '5', address: picked });
     await page.getByText('08:55已打卡').waitFor();
     await screenshot(page, 'field-clocked-in');
+  });
+
+  it('asks a changed phone for a photo and an explanation, and sends them with the clock', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, false, false, 1);
+    const at = new Date();
+    at.setHours(17, 30, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 17:30:00`);
+    const lin = DEMO_USERS[1]!;
+    const page = await signedIn(lin.phone, { storage: [['CapacitorStorage.device_id', 'lin-new-phone'], GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await page.context().setGeolocation({ latitude: HQ.lat, longitude: HQ.lng });
+    await page.clock.setFixedTime(at);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    await page.getByTestId('clock-button').click();
+    await page.getByText('检测到您已更换新设备进行打卡，本次打卡需要您额外上传照片。').waitFor();
+    await page.getByRole('button', { name: '前往拍照' }).click();
+    await page.getByText('拍照打卡').waitFor();
+    await page.getByText(/^确认打卡 /).click();
+    await page.getByText('请拍照').waitFor();
+    await page.getByTestId('clock-photo').click();
+    await page.getByRole('button', { name: '拍照' }).last().click();
+    await page.getByTestId('camera-confirm').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByRole('button', { name: '删除照片' }).waitFor({ timeout: 15_000 });
+    await page.getByText(/^确认打卡 /).click();
+    await page.getByText('请填写说明').waitFor();
+    await page.getByPlaceholder('请填写说明').fill('旧手机坏了');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'photo-clock-in');
+    await page.getByText(/^确认打卡 /).click();
+    const confirm = page.getByText(/您将打(早退|迟到)卡，是否确认？/);
+    await confirm.waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('打卡成功').waitFor();
+    const row = service().db.prepare('SELECT exception_photo, exception_remarks FROM attendance_records WHERE user_uuid = ? ORDER BY kind DESC').get(lin.uuid) as {
+      exception_photo: string;
+      exception_remarks: string;
+    };
+    expect(row.exception_remarks).toBe('旧手机坏了');
+    expect(row.exception_photo).toMatch(/^https?:\/\//);
+  });
+
+  it('needs the photo where it is required, also while it uploads, and clears a failed upload', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
+    const at = new Date();
+    at.setHours(12, 0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 12:00:00`);
+    const page = await signedIn(SUN.phone, { storage: [['CapacitorStorage.device_id', 'sun-phone'], GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await page.context().setGeolocation({ latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await page.clock.setFixedTime(at);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await page.getByTestId('clock-button').click();
+    await page.getByText('拍照（必填）').waitFor();
+    await page.getByTestId('field-clock-button').click();
+    await page.getByText('外勤打卡需拍照').waitFor();
+    const shoot = async () => {
+      await page.getByTestId('clock-photo').click();
+      await page.getByRole('button', { name: '拍照' }).last().click();
+      await page.getByTestId('camera-confirm').waitFor();
+      await page.getByText('确认', { exact: true }).click();
+    };
+    await dev.oss({ uploadDelayMs: 3000 });
+    await shoot();
+    await page.getByText('上传中...').waitFor();
+    // The required photo is checked before the upload: until its address is known the photo counts as missing.
+    await page.getByText('外勤打卡需拍照').waitFor({ state: 'detached' });
+    await page.getByTestId('field-clock-button').click();
+    await page.getByText('外勤打卡需拍照').waitFor();
+    await page.getByRole('button', { name: '删除照片' }).waitFor({ timeout: 15_000 });
+    await dev.oss({ uploadFailTimes: 1 });
+    await shoot();
+    await page.getByText('图片上传失败').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: '删除照片' }).count()).toBe(0);
+    await dev.oss({});
   });
 });

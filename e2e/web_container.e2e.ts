@@ -103,20 +103,52 @@ describe('the bridge', () => {
     await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(0);
   });
 
-  it('gives another site neither the cookie nor the bridge, and names it in the log', async () => {
+  it('gives another site neither the cookie, the bridge nor the client\'s user agent, and refuses what it posts', async () => {
     const a = await signedIn(A.phone);
     const lines: string[] = [];
     a.on('console', (message) => lines.push(message.text()));
+    // What each document finds in its frame's name before any of its own scripts runs.
+    await a.addInitScript(() => {
+      (window as unknown as { nameAtStart: string }).nameAtStart = window.name;
+    });
+    const nameAtStart = (frame: FrameLocator) => frame.locator('body').evaluate(() => (window as unknown as { nameAtStart: string }).nameAtStart);
     const frame = await openDemoFromChat(a);
+    expect(JSON.parse(await nameAtStart(frame))).toMatchObject({ channels: expect.arrayContaining(['getAccessToken']) });
     await frame.locator('#foreign').click();
     await expect.poll(() => topFrame(a).locator('#user').textContent()).toBe('未登录');
     const foreign = topFrame(a);
-    for (const label of ['openMemberBook', 'getAccessToken', 'OpenIm', 'forwardText']) await tap(foreign, label);
+    expect(await nameAtStart(foreign)).toBe('');
+    expect(await foreign.locator('#ua').textContent()).not.toContain('zub_lanxu');
+    const labels = ['openMemberBook', 'getAccessToken', 'OpenIm', 'forwardText'];
+    for (const label of labels) await tap(foreign, label);
+    await expect.poll(() => pageLog(foreign)).toContain('no channel forwardText');
+    expect(await pageLog(foreign)).not.toContain('sent ');
+    // A page that posts on a channel it guessed is refused and named in the log.
+    await foreign.locator('body').evaluate((_body, names) => {
+      for (const name of names) window.parent.postMessage({ type: 'channel', name, text: '{}', lanxuWebView: 1 }, '*');
+    }, labels);
     await expect.poll(() => lines.filter((line) => line.includes(`refused: message from ${service().foreignUrl}`)).length).toBe(4);
     expect(await pageLog(foreign)).not.toContain('onAccessToken');
     expect(await a.getByTestId('member-book-search-bar').count()).toBe(0);
     expect(await a.getByTestId('chat-list').count()).toBe(1);
     await screenshot(a, 'web_foreign_page');
+  });
+
+  it('leaves nothing of a service page in the frame when the page moves itself to another site', async () => {
+    const a = await signedIn(A.phone);
+    await a.addInitScript(() => {
+      (window as unknown as { nameAtStart: string }).nameAtStart = window.name;
+    });
+    const frame = await openDemoFromChat(a);
+    await frame.locator('body').evaluate((_body, url) => {
+      location.href = url;
+    }, `${service().foreignUrl}/svc/lanxu-web/bridge`);
+    await expect.poll(() => topFrame(a).locator('#user').textContent()).toBe('未登录');
+    const foreign = topFrame(a);
+    expect(await foreign.locator('body').evaluate(() => (window as unknown as { nameAtStart: string }).nameAtStart)).toBe('');
+    expect(await foreign.locator('#ua').textContent()).not.toContain('zub_lanxu');
+    await tap(foreign, 'getAccessToken');
+    await expect.poll(() => pageLog(foreign)).toContain('no channel getAccessToken');
   });
 });
 

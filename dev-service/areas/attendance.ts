@@ -30,8 +30,10 @@ interface Actor {
 
 function actor(ctx: EndpointContext): Actor {
   const user = ctx.user();
-  const group = groupOf(user.use_team_uuid, user.uuid) ?? refuse('您未加入考勤组');
-  return { user, team: user.use_team_uuid, group, store: AttendanceStore.of(ctx.db) };
+  const own = groupOf(user.use_team_uuid, user.uuid) ?? refuse('您未加入考勤组');
+  const store = AttendanceStore.of(ctx.db);
+  const action = store.switches(user.use_team_uuid).cheating_action;
+  return { user, team: user.use_team_uuid, group: action ? { ...own, cheating_action: action } : own, store };
 }
 
 /** Minutes since midnight of the service's clock, and the rule's window bounds in the same terms. */
@@ -306,7 +308,7 @@ export function registerAttendance(router: Router): void {
     .on('adminApi', '/attendance/antiCheat/applyRemoveDevice', applyRemoveDevice);
 }
 
-/** The development controls: the service's clock ("at": local "yyyy-MM-dd HH:mm:ss") and company A's field switches. */
+/** The development controls: the service's clock ("at": local "yyyy-MM-dd HH:mm:ss"), and a company's field switches and anti-cheat action. */
 export function attendanceControls(db: EndpointContext['db']) {
   const store = AttendanceStore.of(db);
   return {
@@ -317,7 +319,11 @@ export function attendanceControls(db: EndpointContext['db']) {
       return { now: serverTime(store.now()) };
     },
     field(body: Record<string, unknown>) {
-      store.setSwitches(String(body.team_uuid ?? ''), body.field === 1 ? 1 : 0, body.photo_required === 1 ? 1 : 0);
+      store.setSwitches(String(body.team_uuid ?? ''), {
+        field_check_in_enable: body.field === 1 ? 1 : 0,
+        photo_required: body.photo_required === 1 ? 1 : 0,
+        cheating_action: typeof body.cheating_action === 'number' ? body.cheating_action : 0,
+      });
       return {};
     },
   };

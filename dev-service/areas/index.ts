@@ -35,6 +35,7 @@ import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerSunCoin } from './sun_coin';
 import { registerLoginDevices } from './login_devices';
+import { registerCollections } from './collections';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -73,6 +74,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerImChat,
     registerSunCoin,
     registerLoginDevices,
+    registerCollections,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,

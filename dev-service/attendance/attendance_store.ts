@@ -56,7 +56,8 @@ CREATE TABLE IF NOT EXISTS attendance_clock (
 CREATE TABLE IF NOT EXISTS attendance_switches (
   team_uuid TEXT PRIMARY KEY,
   field_check_in_enable INTEGER NOT NULL,
-  photo_required INTEGER NOT NULL
+  photo_required INTEGER NOT NULL,
+  cheating_action INTEGER NOT NULL DEFAULT 0
 );
 `;
 
@@ -75,6 +76,12 @@ export interface ClockRecord {
   photo: string;
   exception_photo: string;
   exception_remarks: string;
+}
+
+export interface Switches {
+  field_check_in_enable: number;
+  photo_required: number;
+  cheating_action: number;
 }
 
 export interface MonthSummary {
@@ -126,19 +133,21 @@ export class AttendanceStore {
     this.db.prepare('INSERT INTO attendance_clock (id, offset_ms) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET offset_ms = excluded.offset_ms').run(at.getTime() - Date.now());
   }
 
-  switches(teamUuid: string): { field_check_in_enable: number; photo_required: number } {
-    const row = this.db.prepare('SELECT field_check_in_enable, photo_required FROM attendance_switches WHERE team_uuid = ?').get(teamUuid) as
-      | { field_check_in_enable: number; photo_required: number }
+  /** The company's switches; `cheating_action` 0 keeps the group's own. */
+  switches(teamUuid: string): Switches {
+    const row = this.db.prepare('SELECT field_check_in_enable, photo_required, cheating_action FROM attendance_switches WHERE team_uuid = ?').get(teamUuid) as
+      | Switches
       | undefined;
-    return row ?? { field_check_in_enable: 0, photo_required: 0 };
+    return row ?? { field_check_in_enable: 0, photo_required: 0, cheating_action: 0 };
   }
 
-  setSwitches(teamUuid: string, fieldCheckIn: number, photoRequired: number): void {
+  setSwitches(teamUuid: string, switches: Switches): void {
     this.db
       .prepare(
-        'INSERT INTO attendance_switches (team_uuid, field_check_in_enable, photo_required) VALUES (?, ?, ?) ON CONFLICT (team_uuid) DO UPDATE SET field_check_in_enable = excluded.field_check_in_enable, photo_required = excluded.photo_required',
+        `INSERT INTO attendance_switches (team_uuid, field_check_in_enable, photo_required, cheating_action) VALUES (@team, @field_check_in_enable, @photo_required, @cheating_action)
+         ON CONFLICT (team_uuid) DO UPDATE SET field_check_in_enable = excluded.field_check_in_enable, photo_required = excluded.photo_required, cheating_action = excluded.cheating_action`,
       )
-      .run(teamUuid, fieldCheckIn, photoRequired);
+      .run({ team: teamUuid, ...switches });
   }
 
   records(teamUuid: string, userUuid: string, day: string): Partial<Record<'start' | 'end', ClockRecord>> {

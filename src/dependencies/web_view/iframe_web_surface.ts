@@ -30,7 +30,17 @@ const noEvents: WebSurfaceEvents = {
   onUrlChange: () => {},
   onWebResourceError: () => {},
   onChannelMessage: () => {},
+  trustsOrigin: () => false,
 };
+
+function originOf(url: string): string | null {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? origin : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The web view in the browser and in the host's own web view: one iframe a page.
@@ -74,7 +84,8 @@ export class IframeWebSurface implements WebSurface {
 
   async addChannel(name: string): Promise<void> {
     this.channels.add(name);
-    this.post({ type: 'channels', names: [name] }, '*');
+    const origin = this.trustedOrigin(this.url);
+    if (origin) this.post({ type: 'channels', names: [name] }, origin);
   }
 
   async setCookie(cookie: WebCookie): Promise<void> {
@@ -157,7 +168,8 @@ export class IframeWebSurface implements WebSurface {
   private mount(url: string): void {
     if (this.disposed) return;
     const frame = document.createElement('iframe');
-    frame.name = JSON.stringify({ userAgent: this.userAgent, channels: [...this.channels] });
+    // A frame's name outlives its document, so only a trusted page is given one; its script clears it.
+    if (this.trustedOrigin(url)) frame.name = JSON.stringify({ userAgent: this.userAgent, channels: [...this.channels] });
     frame.setAttribute('allow', FRAME_ALLOW);
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.setAttribute('title', '网页');
@@ -176,6 +188,11 @@ export class IframeWebSurface implements WebSurface {
     this.events.onPageStarted(url);
     this.events.onProgress(10);
     this.box.appendChild(frame);
+  }
+
+  private trustedOrigin(url: string | null): string | null {
+    const origin = originOf(url ?? '');
+    return origin && this.events.trustsOrigin(origin) ? origin : null;
   }
 
   private post(message: Record<string, unknown>, origin: string): void {
@@ -227,7 +244,9 @@ export class IframeWebSurface implements WebSurface {
     }
     this.url = url;
     this.documentTitle = title;
-    this.post({ type: 'channels', names: [...this.channels] }, '*');
+    // Delivered only while the frame's document is of that origin, whatever address the page reported.
+    const origin = this.trustedOrigin(url);
+    if (origin) this.post({ type: 'channels', names: [...this.channels], userAgent: this.userAgent }, origin);
     this.events.onProgress(50);
     this.events.onUrlChange(url);
   }

@@ -25,6 +25,8 @@ export interface WebSurfaceEvents {
   onWebResourceError(error: WebResourceError): void;
   /** A page posted `text` on the channel `name`; `origin` is the posting document's origin. */
   onChannelMessage(name: string, text: string, origin: string): void;
+  /** Whether documents of the origin get the client's user agent and the channel names; all others get neither. */
+  trustsOrigin(origin: string): boolean;
 }
 
 export interface WebCookie {

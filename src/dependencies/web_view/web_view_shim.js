@@ -18,18 +18,21 @@
   } catch (ignored) {
     config = {};
   }
+  // The name stays with the frame when it moves to another site: nothing of it may remain there.
+  if (window.name) window.name = '';
 
   function send(message) {
     message[TAG] = 1;
     host.postMessage(message, '*');
   }
 
-  if (typeof config.userAgent === 'string' && config.userAgent) {
-    var userAgent = config.userAgent;
+  function useUserAgent(userAgent) {
+    if (typeof userAgent !== 'string' || !userAgent) return;
     try {
       Object.defineProperty(navigator, 'userAgent', { get: function () { return userAgent; }, configurable: true });
     } catch (ignored) {}
   }
+  useUserAgent(config.userAgent);
 
   function defineChannel(name) {
     if (typeof name !== 'string' || !/^[A-Za-z_$][\w$]*$/.test(name)) return;
@@ -77,6 +80,7 @@
     var data = event.data;
     if (!data || data[TAG] !== 1) return;
     if (data.type === 'channels') {
+      useUserAgent(data.userAgent);
       (data.names || []).forEach(defineChannel);
     } else if (data.type === 'call') {
       call(data);

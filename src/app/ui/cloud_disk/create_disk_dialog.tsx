@@ -5,12 +5,13 @@ import styles from './create_disk_dialog.module.css';
 
 /**
  * The sheet "创建/上传文件" behind the disk pages' add buttons. It does not
- * close itself: the callbacks close it and then start their work.
+ * close itself: the callbacks close it and then start their work. Without
+ * `onUpload` (no upload on this platform yet) only 新建文件夹 is offered.
  */
-export function CreateDiskDialog({ onCreateFolder, onUpload }: { onCreateFolder(): void; onUpload(): void }) {
+export function CreateDiskDialog({ onCreateFolder, onUpload }: { onCreateFolder(): void; onUpload?: () => void }) {
   const choices = useMemo(
     () => [
-      new DiskModel('上传文件', 'assets/svg/cloud_disk_upload_file.svg', onUpload),
+      ...(onUpload ? [new DiskModel('上传文件', 'assets/svg/cloud_disk_upload_file.svg', onUpload)] : []),
       new DiskModel('新建文件夹', 'assets/svg/cloud_disk_folder.svg', onCreateFolder),
     ],
     [onCreateFolder, onUpload],

@@ -59,4 +59,9 @@ describe('CreateDiskDialog', () => {
     act(() => choices[0]!.click());
     expect(taps).toEqual(['folder', 'upload']);
   });
+
+  it('offers only 新建文件夹 where nothing can be uploaded', () => {
+    act(() => root.render(<CreateDiskDialog onCreateFolder={() => undefined} />));
+    expect([...host.querySelectorAll('[data-testid="create-disk-choice"]')].map((choice) => choice.textContent)).toEqual(['新建文件夹']);
+  });
 });

@@ -63,6 +63,7 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
       onUrlChange: (changed) => this.onUrlChange(changed),
       onWebResourceError: (error) => this.onWebResourceError(error),
       onChannelMessage: (name, text, origin) => this.onChannelMessage(name, text, origin),
+      trustsOrigin: (origin) => this.serviceOrigins().has(origin),
     });
     void this.init();
   }

@@ -6,6 +6,7 @@ import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_loa
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { PersonalDiskFileItem, PersonalDiskFolderItem } from '../item/disk_rows';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
+import { DiskBreadcrumb } from './disk_breadcrumb';
 import type { PersonalDiskListLogic } from './personal_disk_list_logic';
 import styles from './disk_list_view.module.css';
 
@@ -25,19 +26,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
   const empty = state.folders.length === 0 && state.files.length === 0;
   return (
     <div className={styles.column} data-testid="disk-list">
-      <nav className={styles.nav} aria-label="文件夹路径" data-testid="disk-nav">
-        {state.navStack.map((folder, index) => (
-          <button
-            key={`${index}:${folder.docId}`}
-            type="button"
-            className={`${styles.crumb} ${index === state.navStack.length - 1 ? styles.current : ''}`}
-            onClick={() => logic.navTo(folder)}
-          >
-            {index > 0 && <img className={styles.separator} src="assets/svg/arrow_expand_down.svg" alt="" />}
-            {folder.name ?? ''}
-          </button>
-        ))}
-      </nav>
+      <DiskBreadcrumb stack={state.navStack} nameOf={(folder) => folder.name ?? ''} idOf={(folder) => String(folder.docId)} onTap={(folder) => void logic.navTo(folder)} />
       <div className={styles.area}>
         {empty ? (
           !state.isLoading && <DefaultEmpty text="暂无数据" />

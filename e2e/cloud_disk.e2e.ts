@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+
+const OWNER = '13800138000';
+/** Views only 制度文件 and edits 共享资料 in the demo space. */
+const VIEWER = '13900139000';
+
+const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+const crumbs = (page: Page) => page.getByTestId('disk-nav').filter({ visible: true }).locator('button').allInnerTexts();
+/** The disk list of the tab shown. */
+const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });
+const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
+const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
+
+describe('the cloud disk pages', () => {
+  const service = useService();
+  const { signedIn } = useChatClients(service);
+
+  it('个人云盘 walks the folders by rows, breadcrumb and the back key, and closes at the root', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '工作资料').waitFor();
+    expect(await title(page)).toBe('个人云盘');
+    expect(await crumbs(page)).toEqual(['我的文件']);
+    await row(page, '工作资料').click();
+    await row(page, '项目').click();
+    await row(page, '2026').waitFor();
+    expect(await crumbs(page)).toEqual(['我的文件', '工作资料', '项目']);
+    await screenshot(page, 'personal_disk_folder');
+    await page.getByTestId('disk-nav').locator('button', { hasText: '工作资料' }).click();
+    await row(page, '项目').waitFor();
+    expect(await crumbs(page)).toEqual(['我的文件', '工作资料']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('disk-nav').count()).toBe(0);
+  }, 60_000);
+
+  it('云盘 keeps each tab where it was; a viewer gets no operations where it only views', async () => {
+    const page = await signedIn(VIEWER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByTestId('disk-list').first().waitFor();
+    expect(await title(page)).toBe('个人文件');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    expect(await title(page)).toBe('团队文件');
+    await row(page, '制度文件').click();
+    await expect.poll(() => crumbs(page)).toEqual(['团队文件', '制度文件']);
+    await row(page, '第1周工作报告.docx').waitFor();
+    await screenshot(page, 'team_disk_viewer');
+    expect(await shown(page).getByRole('button', { name: '更多' }).count()).toBe(0);
+    expect(await shown(page).getByTestId('disk-add').count()).toBe(0);
+    await page.getByTestId('disk-nav').filter({ visible: true }).locator('button', { hasText: '团队文件' }).click();
+    await row(page, '共享资料').click();
+    await row(page, '第4周工作报告.docx').waitFor();
+    expect(await shown(page).getByRole('button', { name: '更多' }).count()).toBeGreaterThan(0);
+    expect(await shown(page).getByTestId('disk-add').count()).toBe(1);
+    await page.getByRole('button', { name: '个人文件' }).click();
+    await page.getByRole('button', { name: '团队文件' }).click();
+    expect(await crumbs(page)).toEqual(['团队文件', '共享资料']);
+    await screenshot(page, 'team_disk_editor');
+  }, 60_000);
+
+  it('从云盘选择 sends the files ticked across folders into the chat', async () => {
+    const page = await signedIn(OWNER);
+    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+    await page.getByLabel('更多功能').click();
+    await page.getByText('文件', { exact: true }).click();
+    await page.getByText('从云盘选择', { exact: true }).click();
+    await row(page, '工作资料').click();
+    await row(page, '资料1.pdf').click();
+    await row(page, '项目').click();
+    await row(page, '资料2.docx').click();
+    await expect.poll(() => page.getByTestId('disk-select-count').innerText()).toBe('已选择2个文档');
+    expect(await page.getByAltText('已选择', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    await screenshot(page, 'disk_select');
+    await row(page, '资料2.docx').click();
+    await row(page, '资料2.docx').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    for (const name of ['资料1.pdf', '资料2.docx']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+  }, 60_000);
+});

@@ -1,0 +1,31 @@
+import { DiskAddButton, openAddSheet } from './list/disk_breadcrumb';
+import type { PersonalDiskListLogic } from './list/personal_disk_list_logic';
+import { PersonalDiskListView } from './list/personal_disk_list_view';
+import type { TeamDiskListLogic } from './list/team_disk_list_logic';
+import { TeamDiskListView } from './list/team_disk_list_view';
+import styles from './disk_tabs.module.css';
+
+/** The personal tab: the whole personal disk with its operations and the add button, shown before the space loads too. */
+export function PersonalDiskFragment({ logic }: { logic: PersonalDiskListLogic }) {
+  return (
+    <div className={styles.tab}>
+      <PersonalDiskListView logic={logic} canOperate selectMode={false} />
+      <DiskAddButton onTap={() => openAddSheet(logic)} />
+    </div>
+  );
+}
+
+/** The team tab: the team disk, which draws its own add button where the user may edit. */
+export function TeamCloudDiskPage({ logic }: { logic: TeamDiskListLogic }) {
+  return (
+    <div className={styles.tab}>
+      <TeamDiskListView logic={logic} canOperate />
+    </div>
+  );
+}
+
+/** The back event of a tab: up one folder, or `close` at the root; refused until the space has loaded. */
+export function diskBack(list: { state: { navStack: readonly unknown[] }; pop(): boolean }, close: () => void): void {
+  if (list.state.navStack.length === 0) return;
+  if (list.pop()) close();
+}
