@@ -38,9 +38,11 @@ describe('the workbench tab', () => {
     await screenshot(a, 'workbench_pinned');
 
     await tab.getByTestId('workbench-card-日常办公').getByText('审批').click();
-    await a.getByText('ApproveMainPage', { exact: true }).waitFor();
+    // The approvals page opens on its first tab.
+    const approvals = a.getByTestId('app-bar').getByText('流程', { exact: true });
+    await approvals.waitFor();
     await a.keyboard.press('Escape');
-    await a.getByText('ApproveMainPage', { exact: true }).waitFor({ state: 'detached' });
+    await approvals.waitFor({ state: 'detached' });
 
     await tab.getByTestId('workbench-card-网页应用').getByText('出差申请').click();
     expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
