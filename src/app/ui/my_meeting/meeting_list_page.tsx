@@ -5,8 +5,6 @@ import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonDateFormat } from '../../../common_lib/utils/common_date';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { ImGroupHead } from '../group/im_group_head';
-import { CommonRoute } from '../route/common_route';
-import { standInPage } from '../route/stand_in_page';
 import { meetingLogic } from '../main/meeting/meeting_registry';
 import { MeetingUtil } from './meeting_util';
 import type { MeetingBean } from './meeting_bean';
@@ -17,7 +15,7 @@ function moreSheet(bean: MeetingBean): void {
   const id = bean.scheduleId ?? '0';
   const start = String(bean.startDate ?? 0);
   showActionSheet([
-    { text: '分享', onTap: () => CommonRoute.open(standInPage('MeetingUtil.shareMeeting', [id, start])) },
+    { text: '分享', onTap: () => MeetingUtil.shareMeeting(id, start) },
     ...(bean.isOwn === 1
       ? [{ text: '删除', onTap: () => meetingLogic().deleteSchedule(bean.scheduleId ?? '', bean.startDate ?? 0, !!bean.repeatCycle, { needCloseDialog: false }), color: 0xffff4d4f }]
       : []),
