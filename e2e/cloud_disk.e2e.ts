@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { openChat, useChatClients } from './chat_client';
@@ -82,5 +83,27 @@ describe('the cloud disk pages', () => {
     await row(page, '资料2.docx').click();
     await page.getByRole('button', { name: '确定' }).click();
     for (const name of ['资料1.pdf', '资料2.docx']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+  }, 60_000);
+
+  it('上传文件 shows the file under way in the badge and the upload list, then in the folder', async () => {
+    const page = await signedIn(OWNER);
+    await new DevClient(service().url).oss({ uploadDelayMs: 3000 });
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '工作资料').click();
+    await row(page, '项目').waitFor();
+    await page.getByTestId('disk-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([{ name: '季度总结.v2.txt', mimeType: 'text/plain', buffer: Buffer.from('第四季度总结') }]);
+    const action = page.getByTestId('upload-list-action');
+    await expect.poll(() => action.innerText()).toBe('1');
+    await action.click();
+    await page.getByTestId('upload-row').filter({ hasText: '季度总结.v2.txt' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'disk_upload_list');
+    await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    await page.keyboard.press('Escape');
+    await row(page, '季度总结.v2.txt').waitFor({ timeout: 15_000 });
+    expect(await action.innerText()).toBe('');
   }, 60_000);
 });

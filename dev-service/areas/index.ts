@@ -45,6 +45,7 @@ import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
 import { registerHomeConfig } from './home_config';
+import { registerWorkbench } from './workbench';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -52,6 +53,7 @@ import { registerParty } from './party';
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
+    registerWorkbench,
     registerSso,
     registerUser,
     registerTeam,

@@ -7,6 +7,7 @@ import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
 import { registerWordTargets } from '../main/word/word_targets';
+import { registerWorkbenchTargets } from '../main/workbench/workbench_targets';
 import { registerCloudDiskTargets } from '../cloud_disk/cloud_disk_targets';
 
 /**
@@ -244,6 +245,7 @@ export function registerAppTargets(): void {
   });
   registerWebTargets();
   registerWordTargets();
+  registerWorkbenchTargets();
   registerCloudDiskTargets();
   RouteTargets.register('AspirationPage', async () => {
     const { AspirationPage } = await import('../aspiration/aspiration_page');

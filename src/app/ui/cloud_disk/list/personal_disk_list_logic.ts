@@ -146,6 +146,11 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
     if (folder) PersonalDiskOperate.createFolder(folder, () => void this.refreshCurrentFolder());
   }
 
+  uploadFileInCurrent(): void {
+    const folder = this.current;
+    if (folder) PersonalDiskOperate.uploadFileInCurrent(folder, () => void this.refreshCurrentFolder());
+  }
+
   saveFile(file: CloudFileBean): void {
     const folder = this.current;
     if (folder) PersonalDiskOperate.saveFile(file, folder);

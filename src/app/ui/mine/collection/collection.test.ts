@@ -77,7 +77,7 @@ describe('CollectionLogic', () => {
 describe('collectionForwardPayload', () => {
   it.each([
     ['a text', favourite(1, { content_text: '你好', content: '<p>你好</p>' }), ForwardRichTextBean],
-    ['an image', favourite(4, { url: 'https://files/a.png', width: 10, height: 20 }), ForwardImageBean],
+    ['an image', favourite(4, { content: { url: 'https://files/a.png', width: 10, height: 20 } }), ForwardImageBean],
     ['a flow chart, which shows no item view', favourite(22, { title: '流程' }), ForwardDocBean],
   ])('forwards %s', async (_name, json, type) => {
     const payload = await collectionForwardPayload(messageBeanFromJson(json), me, fakeService({}).post);
