@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
+import { DEMO_PROCESSES, TEAM_A } from '../dev-service/areas/approvals_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -30,7 +31,49 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The apply-process catalogue as the workbench caches it for company A. */
+const applyCatalogue = {
+  [`workbench_apply_${TEAM_A}`]: JSON.stringify({
+    list: ['人事', '财务', '行政', '业务'].map((category, index) => ({
+      category_id: `c${index}`,
+      category,
+      type: 3,
+      space_list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({ relate_id: process.process_id, relate_type: '3', info: { space_name: process.name } })),
+    })),
+  }),
+};
+
 describe('approval handling lists', () => {
+  it('starts from the cached catalogue and filters by type with pinyin as typed', async () => {
+    const page = await signedIn(CHEN, { preferences: applyCatalogue });
+    const dev = new DevClient(service().url);
+    await openApprovals(page);
+    await tab(page, '审批').click();
+    await page.getByTestId('start-list-apply').getByText('请假', { exact: true }).waitFor({ timeout: 5_000 }).catch(async (error: unknown) => {
+      await screenshot(page, 'approvals-start-list-failed');
+      throw error;
+    });
+    await screenshot(page, 'approvals-start-list');
+    await tab(page, '审批处理').click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await page.getByRole('button', { name: '类型', exact: true }).click();
+    const sheet = page.getByTestId('type-sheet');
+    const search = sheet.locator('input');
+    await search.fill('qj');
+    await sheet.getByRole('button', { name: '请假', exact: true }).waitFor();
+    await search.fill('QJ');
+    await sheet.getByText('暂无数据').waitFor();
+    await search.fill('');
+    await sheet.getByRole('button', { name: '出差', exact: true }).click();
+    await sheet.getByRole('button', { name: '请假', exact: true }).click();
+    await screenshot(page, 'approvals-type-sheet');
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect
+      .poll(async () => (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess')).at(-1)?.body.process_id)
+      .toBe('proc-2|proc-1');
+  });
+
   it('carries an approval from its starter to its approver and back as 已通过', async () => {
     const lin = await signedIn(LIN);
     await openApprovals(lin);

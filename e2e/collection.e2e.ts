@@ -75,4 +75,19 @@ describe('favourites', () => {
     await page.getByText('暂无收藏').waitFor();
     expect(await rows.count()).toBe(0);
   });
+
+  it('previews a text favourite and un-stars it from the preview, which then closes', async () => {
+    const page = await signedIn(A.phone);
+    await starOwnText(page);
+    await openFavourites(page);
+    await page.getByTestId('collection-text').first().click();
+    await page.getByText('详情', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'collection_preview');
+    await page.getByRole('button', { name: '更多' }).last().click();
+    await page.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('暂无收藏').waitFor();
+    await expect.poll(() => page.getByText('详情', { exact: true }).count()).toBe(0);
+  });
 });

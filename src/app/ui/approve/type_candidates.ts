@@ -27,9 +27,9 @@ export function readGroups(stored: unknown): StartGroup[] {
 /** The company's apply processes ("apply") or business flows ("flow") from the workbench's per-company cache. */
 export async function cachedGroups(kind: 'apply' | 'flow'): Promise<StartGroup[]> {
   const team = await Sp.getValue(SpKeys.teamUuid, '');
-  const stored = await Sp.getValue(`workbench_${kind}_${team}`, '');
+  const stored: unknown = await Sp.getValue(`workbench_${kind}_${team}`, '');
   try {
-    return readGroups(stored === '' ? null : JSON.parse(stored));
+    return readGroups(typeof stored === 'string' ? (stored === '' ? null : JSON.parse(stored)) : stored);
   } catch {
     return [];
   }

@@ -37,7 +37,7 @@ export function WorkbenchPage({ logic }: { logic: WorkbenchLogic }) {
         </div>
       )}
       <div ref={body} style={{ flex: 1, overflowY: 'auto', paddingBottom: rpxCss(16) }} onScroll={() => logic.onScroll((body.current?.scrollTop ?? 0) / rpxPixels())} data-testid="workbench-body">
-        <div style={{ background: `linear-gradient(${cssColor(0xffb2dbff)}, #f0f1f4)` }}>
+        <div style={{ display: 'flow-root', background: `linear-gradient(${cssColor(0xffb2dbff)}, #f0f1f4)` }}>
           <AnnounceLine logic={logic} />
           <WorkbenchTabRow logic={logic} />
           <div style={shown(0)}><CustomAppTabView logic={logic} /></div>
