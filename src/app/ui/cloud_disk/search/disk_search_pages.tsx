@@ -24,7 +24,7 @@ function SearchFrame({ title, onInput, content }: { title: string; onInput(text:
       body={
         <div className={styles.body}>
           <div className={styles.field}>
-            <CommonSearch controller={controller} hint="请输入文件名称" height={36} fontSize={14} textInputAction="search" />
+            <CommonSearch controller={controller} hint="请输入文件名称" height={36} fontSize={14} decoration={{ background: '#f5f5f5', borderRadius: 4 }} textInputAction="search" />
           </div>
           <div className={styles.content} data-testid="disk-search-hits">
             {content}
