@@ -1,38 +1,23 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { userOfPhone } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
-import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
-/** Each client in a Chromium of its own, with the fake camera and microphone and media allowed without asking. */
-const MEDIA_FLAGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-  '--allow-loopback-in-peer-connection',
-];
-const browsers: Array<Promise<Browser>> = [];
-let nextBrowser = 0;
-const mediaBrowser = () => {
-  const index = nextBrowser++ % 3;
-  browsers[index] ??= launchChromium(MEDIA_FLAGS);
-  return browsers[index]!;
-};
-afterAll(async () => Promise.all(browsers.map(async (browser) => (await browser).close())));
+const mediaBrowser = useMediaBrowsers(3);
 
 const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const WANG_PHONE = '13700137001';
 const SINGLE = DEMO_CHATS[0]!;
-const GRANTED = { statuses: { camera: 'granted', microphone: 'granted' } };
 
 async function client(phone: string): Promise<Page> {
-  return signedIn(phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+  return signedIn(phone, { storage: MEDIA_GRANTED });
 }
 
 /** 王明远's single chat with 林序. */

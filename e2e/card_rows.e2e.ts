@@ -20,6 +20,7 @@ const BRAND_BLUE = 'rgb(70, 128, 241)';
 
 const row = (page: Page, key: string) => page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', key)}"]`);
 /** What the newest stand-in page was opened with (pages opened before stay under it). */
+const flashTitle = (page: Page) => page.getByTestId('app-bar').last().getByTestId('app-bar-title').innerText();
 const standInArgs = async (page: Page, count: number) => (await page.getByTestId('stand-in-arg').allTextContents()).slice(-count);
 const sheetButtons = (page: Page) => page.getByRole('button').filter({ hasText: /^可(管理|编辑|阅读)$/ });
 
@@ -91,8 +92,8 @@ describe('pointer and meeting cards', () => {
 
     await reopen(page, SINGLE, B.uuid);
     await (await shownRow(page, 'flash')).getByTestId('flash-record-card').click();
-    await page.getByText('FlashRecordDetailPage').waitFor();
-    expect(await standInArgs(page, 1)).toEqual(['flash-task-1']);
+    await page.getByTestId('flash-detail').waitFor();
+    await expect.poll(() => flashTitle(page)).toBe('产品周会录音');
 
     await reopen(page, SINGLE, B.uuid);
     const meeting = await shownRow(page, 'meeting');
@@ -125,8 +126,8 @@ describe('assistant cards', () => {
     await page.getByText('请前往桌面端查看').waitFor();
 
     await (await shownRow(page, 'assistant-flash')).getByText('闪记转写完成：客户访谈').click();
-    await page.getByText('FlashRecordDetailPage').waitFor();
-    expect(await standInArgs(page, 1)).toEqual(['flash-task-2']);
+    // The record is not the reader's own: its detail page opens under its default title.
+    await expect.poll(() => flashTitle(page)).toBe('闪记');
 
     await reopen(page, ASSISTANT);
     await (await shownRow(page, 'assistant-schedule')).getByText('日程邀请：年度规划会').click();

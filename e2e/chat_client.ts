@@ -17,7 +17,7 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
   /**
    * A client signed in as the demo phone in the demo company, on its main page with its socket up;
    * `preferences` are stored and `storage` entries put into local storage before the client starts;
-   * without `hasTouch` it runs in a desktop browser with a mouse only.
+   * without `hasTouch` it runs in a desktop browser with a mouse only; with `clock` the page's time starts there and runs on.
    */
   async function signedIn(
     phone: string,
@@ -26,13 +26,15 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
       preferences = {},
       waitForSync = true,
       hasTouch = true,
-    }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; hasTouch?: boolean } = {},
+      clock,
+    }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; hasTouch?: boolean; clock?: Date } = {},
   ): Promise<Page> {
     const client = await newClientPage(await browser?.(), { hasTouch });
     opened.push(client);
     const { page, context } = client;
     await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
     if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
+    if (clock) await page.clock.install({ time: clock });
     await page.goto(service().url);
     await page.getByTestId('login-phone').pressSequentially(phone);
     await page.getByTestId('login-code').fill('123456');

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -61,5 +63,47 @@ describe('the cloud disk pages', () => {
     await page.getByRole('button', { name: '团队文件' }).click();
     expect(await crumbs(page)).toEqual(['团队文件', '共享资料']);
     await screenshot(page, 'team_disk_editor');
+  }, 60_000);
+
+  it('从云盘选择 sends the files ticked across folders into the chat', async () => {
+    const page = await signedIn(OWNER);
+    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+    await page.getByLabel('更多功能').click();
+    await page.getByText('文件', { exact: true }).click();
+    await page.getByText('从云盘选择', { exact: true }).click();
+    await row(page, '工作资料').click();
+    await row(page, '资料1.pdf').click();
+    await row(page, '项目').click();
+    await row(page, '资料2.docx').click();
+    await expect.poll(() => page.getByTestId('disk-select-count').innerText()).toBe('已选择2个文档');
+    expect(await page.getByAltText('已选择', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    await screenshot(page, 'disk_select');
+    await row(page, '资料2.docx').click();
+    await row(page, '资料2.docx').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    for (const name of ['资料1.pdf', '资料2.docx']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+  }, 60_000);
+
+  it('上传文件 shows the file under way in the badge and the upload list, then in the folder', async () => {
+    const page = await signedIn(OWNER);
+    await new DevClient(service().url).oss({ uploadDelayMs: 3000 });
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '工作资料').click();
+    await row(page, '项目').waitFor();
+    await page.getByTestId('disk-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([{ name: '季度总结.v2.txt', mimeType: 'text/plain', buffer: Buffer.from('第四季度总结') }]);
+    const action = page.getByTestId('upload-list-action');
+    await expect.poll(() => action.innerText()).toBe('1');
+    await action.click();
+    await page.getByTestId('upload-row').filter({ hasText: '季度总结.v2.txt' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'disk_upload_list');
+    await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    await page.keyboard.press('Escape');
+    await row(page, '季度总结.v2.txt').waitFor({ timeout: 15_000 });
+    expect(await action.innerText()).toBe('');
   }, 60_000);
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -37,5 +38,17 @@ describe('the drawer', () => {
     await page.keyboard.press('Escape');
     await switchTo(page, FIRST.name);
     await expect.poll(() => inUse(page)).toBe(FIRST.name);
+  });
+
+  it('settings: a long press on the title shares nothing while the trace log has no file', async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await drawer(page).getByText('设置', { exact: true }).click();
+    await page.getByTestId('setting-page').waitFor();
+    await screenshot(page, 'settings');
+    await longPress(page, page.getByTestId('app-bar-title').last());
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { lanxuHandoffs?: unknown[] }).lanxuHandoffs ?? [])).toEqual([]);
+    expect(await page.getByTestId('setting-page').isVisible()).toBe(true);
   });
 });

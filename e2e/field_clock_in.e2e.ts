@@ -103,4 +103,42 @@ describe('field clock-in', () => {
     expect(row.exception_remarks).toBe('旧手机坏了');
     expect(row.exception_photo).toMatch(/^https?:\/\//);
   });
+
+  it('needs the photo where it is required, also while it uploads, and clears a failed upload', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
+    const at = new Date();
+    at.setHours(12, 0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 12:00:00`);
+    const page = await signedIn(SUN.phone, { storage: [['CapacitorStorage.device_id', 'sun-phone'], GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await page.context().setGeolocation({ latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await page.clock.setFixedTime(at);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await page.getByTestId('clock-button').click();
+    await page.getByText('拍照（必填）').waitFor();
+    await page.getByTestId('field-clock-button').click();
+    await page.getByText('外勤打卡需拍照').waitFor();
+    const shoot = async () => {
+      await page.getByTestId('clock-photo').click();
+      await page.getByRole('button', { name: '拍照' }).last().click();
+      await page.getByTestId('camera-confirm').waitFor();
+      await page.getByText('确认', { exact: true }).click();
+    };
+    await dev.oss({ uploadDelayMs: 3000 });
+    await shoot();
+    await page.getByText('上传中...').waitFor();
+    // The required photo is checked before the upload: until its address is known the photo counts as missing.
+    await page.getByText('外勤打卡需拍照').waitFor({ state: 'detached' });
+    await page.getByTestId('field-clock-button').click();
+    await page.getByText('外勤打卡需拍照').waitFor();
+    await page.getByRole('button', { name: '删除照片' }).waitFor({ timeout: 15_000 });
+    await dev.oss({ uploadFailTimes: 1 });
+    await shoot();
+    await page.getByText('图片上传失败').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: '删除照片' }).count()).toBe(0);
+    await dev.oss({});
+  });
 });

@@ -17,6 +17,29 @@ describe('personal info', () => {
     expect(await page.getByTestId('mine-info-昵称').textContent()).toBe(`昵称${A.nickname}`);
     await screenshot(page, 'mine_info');
   });
+
+  it('changes the avatar: picked, cropped, uploaded and kept by the service', async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('个人信息', { exact: true }).click();
+    const avatar = page.getByTestId('mine-info-头像').locator('img');
+    const before = (await avatar.count()) > 0 ? await avatar.first().getAttribute('src') : null;
+    await page.getByTestId('mine-info-头像').click();
+    await page.getByText('从相册选择').click();
+    await page.getByTestId('asset-picker').waitFor();
+    await page.getByTestId('grid-cell').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
+    await page.getByText('确认 (1)').click();
+    await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
+    await expect.poll(async () => ((await avatar.count()) > 0 ? avatar.first().getAttribute('src') : null), { timeout: 15_000 }).not.toBe(before);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mine_info_avatar');
+    // The service keeps it: a fresh start shows a picture, not the name's initials.
+    await page.reload();
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('个人信息', { exact: true }).click();
+    await expect.poll(() => avatar.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
 });
 
 describe('login devices', () => {

@@ -1,17 +1,13 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
-import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
-const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--allow-loopback-in-peer-connection'];
-let browser: Promise<Browser> | undefined;
-const mediaBrowser = () => (browser ??= launchChromium(MEDIA_FLAGS));
-afterAll(async () => (await browser)?.close());
+const mediaBrowser = useMediaBrowsers(1);
 
 const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
@@ -27,7 +23,7 @@ describe('the meeting module in a desktop window', () => {
     await screenshot(page, 'meeting_desktop_login');
     const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
 
-    const phone = await signedIn(LIN.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { camera: 'granted', microphone: 'granted' } })]] });
+    const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
     await phone.getByTestId('message-add').click();
     await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
     await phone.getByText('扫描二维码').waitFor();

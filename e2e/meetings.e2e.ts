@@ -1,32 +1,23 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { roomToken } from '../dev-service/sfu/sfu_tokens';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
+import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
-const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--allow-loopback-in-peer-connection'];
-const browsers: Array<Promise<Browser>> = [];
-let nextBrowser = 0;
-const mediaBrowser = () => {
-  const index = nextBrowser++ % 3;
-  browsers[index] ??= launchChromium(MEDIA_FLAGS);
-  return browsers[index]!;
-};
-afterAll(async () => Promise.all(browsers.map(async (browser) => (await browser).close())));
+const mediaBrowser = useMediaBrowsers(3);
 
 const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const WANG = DEMO_USERS.find((user) => user.phone === '13700137001')!;
 const SINGLE = DEMO_CHATS[0]!;
-const GRANTED = { statuses: { camera: 'granted', microphone: 'granted' } };
 
-const client = (phone: string) => signedIn(phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+const client = (phone: string) => signedIn(phone, { storage: MEDIA_GRANTED });
 
 /** The preview as the quick menu's "发起会议" or "进入会议" opens it (the demo company does not list them). */
 async function quickMenu(page: Page, item: '发起会议' | '进入会议'): Promise<void> {

@@ -21,7 +21,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('my meetings', () => {
-  it('opens from the quick app "会议", pages up, deletes own rows, shows the reload action after a tab switch', { timeout: 120_000 }, async () => {
+  it('opens from the quick app "会议", pages up, shares a row to a chat, deletes own rows, shows the reload action after a tab switch', { timeout: 120_000 }, async () => {
     const page = await signedIn(CHEN.phone);
     await openChat(page, GROUP, '');
     await page.getByTestId('quick-app-strip').getByText('会议').click();
@@ -47,6 +47,19 @@ describe('my meetings', () => {
     });
     const own = rows(page).filter({ hasText: '发起人：陈晓岚' }).first();
     const name = (await own.getByTestId('meeting-name').textContent()) ?? '';
+
+    // "分享" forwards the meeting to a chat as a schedule card.
+    const cards = () =>
+      (service().db.prepare('SELECT COUNT(*) AS n FROM im_messages WHERE from_user = ? AND instr(body, ?) > 0').get(CHEN.uuid, `[日程]${name}`) as { n: number }).n;
+    const before = cards();
+    await own.getByLabel('更多').click();
+    await page.getByText('分享', { exact: true }).click();
+    await page.getByTestId('share-to-im').getByTestId('share-recent-row').first().click();
+    await page.getByText(`[日程]${name}`).waitFor();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
+    await expect.poll(() => cards(), { timeout: 10_000 }).toBe(before + 1);
+
     await own.getByLabel('更多').click();
     await page.getByText('删除', { exact: true }).click();
     await page.getByText('确定', { exact: true }).last().click();

@@ -10,10 +10,18 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-/** The demo bookings of rooms 11 and 12 today and tomorrow go, so that the scenario finds free quarter hours side by side there. */
+/** The demo bookings of rooms 11 and 12 go, so that the scenario finds free quarter hours side by side there. */
 function clearRooms(): void {
   const store = schedulesOf(service().db);
-  for (const schedule of [...store.all()]) if (/^room-booking-[01]-1[12]-/.test(schedule.schedule_id)) store.remove(schedule.schedule_id);
+  for (const schedule of [...store.all()]) if (/^room-booking-\d+-1[12]-/.test(schedule.schedule_id)) store.remove(schedule.schedule_id);
+}
+
+/** The client's today: the coming Tuesday (one to seven days on, within the demo's bookings), so that tomorrow is in its week. */
+function clientDay(hour: number, minute: number): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + ((2 - day.getDay() + 6) % 7) + 1);
+  day.setHours(hour, minute, 0, 0);
+  return day;
 }
 
 /** A booking of 林序's in room 12 at 11:10 on the day, off the quarter-hour grid. */
@@ -36,22 +44,38 @@ async function openTab(page: Page): Promise<void> {
 }
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ has: page.getByText(name, { exact: true }) });
+const rows = (page: Page) => page.getByTestId('choose-time-rows');
 const quarter = (page: Page, hour: number, minute: number) =>
   page.getByTestId('choose-time-free').filter({ hasText: new RegExp(`^${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')} - `) });
 
+/** The text of the topmost row the chooser's list shows. */
+const firstShownRow = (page: Page) =>
+  rows(page).evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    return [...list.querySelectorAll('[data-testid^="choose-time-"]')].find((row) => row.getBoundingClientRect().bottom > top + 1)?.textContent ?? '';
+  });
+
 describe('meeting-room booking', () => {
   it('shows the rooms with their bars, books two quarters of tomorrow and shows the new block; an overlap is refused and the form stays', { timeout: 120_000 }, async () => {
-    const page = await signedIn(CHEN.phone);
-    const tomorrow = new Date(Date.now() + 86_400_000);
+    const today = clientDay(10, 7);
+    const page = await signedIn(CHEN.phone, { clock: today });
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     clearRooms();
     offGridBooking(tomorrow);
     await openTab(page);
     await page.getByTestId('room-now-line').first().waitFor();
     await screenshot(page, 'room_booking_tab');
-    // Tomorrow, when this week's calendar shows it: no quarter hour of it has ended.
-    const cell = page.locator(`[data-page="current"] [data-day="${dayKey(tomorrow)}"]`);
-    if ((await cell.count()) === 0) return;
-    await cell.click();
+
+    // Today at 10:07 the chooser opens with 10:00 - 10:15, the first quarter not ended, at the top.
+    await card(page, '11号会议室').click();
+    await expect.poll(() => firstShownRow(page)).toBe('10:00 - 10:15');
+    expect(await quarter(page, 9, 45).getAttribute('data-past')).toBe('true');
+    expect(await quarter(page, 10, 0).getAttribute('data-past')).toBe('false');
+    await page.getByText('取消', { exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(0);
+
+    // Tomorrow: no quarter hour of it has ended.
+    await page.locator(`[data-page="current"] [data-day="${dayKey(tomorrow)}"]`).click();
     await expect.poll(() => page.getByTestId('room-now-line').count()).toBe(0);
 
     const mine = () => card(page, '11号会议室').getByTestId('room-booking-mine').count();
@@ -90,5 +114,19 @@ describe('meeting-room booking', () => {
     await page.getByText('编辑', { exact: true }).click();
     await page.getByText('编辑会议').waitFor();
     await screenshot(page, 'room_booking_edit');
+  });
+
+  it('late in the day the chooser opens at its end, under the buttons, with the quarter not ended in view', { timeout: 60_000 }, async () => {
+    const page = await signedIn(CHEN.phone, { clock: clientDay(21, 5) });
+    clearRooms();
+    await openTab(page);
+    await card(page, '11号会议室').click();
+    await page.getByText('预约', { exact: true }).waitFor();
+    await expect.poll(() => rows(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop)).toBeLessThan(1);
+    const now = quarter(page, 21, 0);
+    expect(await now.getAttribute('data-past')).toBe('false');
+    await now.click();
+    expect(await now.getAttribute('data-selected')).toBe('true');
+    await screenshot(page, 'room_booking_late');
   });
 });

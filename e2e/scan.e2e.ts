@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { DAY_GROUP, DEMO_DEVICES } from '../dev-service/attendance/attendance_demo';
 import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
@@ -12,6 +13,8 @@ import { useFixtureService } from './service';
 
 const service = useFixtureService('scan', { mode: 'standin' });
 /** A fake camera that shows its test pattern: the reader runs, and finds no code. */
+const DEMO_QR = DAY_GROUP.qr_code;
+const LIN_DEVICE = DEMO_DEVICES[0]!.device_id;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 let browser: Browser;
@@ -38,6 +41,8 @@ async function signIn(): Promise<string> {
 /** The fixture home with a signed-in token; the scanner opened in the mode asked for. */
 async function openScanner(button = 'open-scan', on: Browser = browser): Promise<Page> {
   opened = await newPhonePage(undefined, on);
+  // 林序's bound phone, so that the attendance gate lets its clocks through.
+  await opened.page.addInitScript((device) => localStorage.setItem('CapacitorStorage.device_id', device), LIN_DEVICE);
   await opened.page.goto(`${service().url}/index.html?token=${await signIn()}`);
   await opened.page.click(`[data-testid="${button}"]`);
   await opened.page.getByText('扫描二维码').waitFor();
@@ -78,20 +83,20 @@ describe('the scanner routes each code form', () => {
     const dev = new DevClient(service().url);
     await dev.clearRequests();
     const page = await openScanner();
-    await scan(page, 'https://a.example/attendance/checkIn?code=c9');
+    await scan(page, `https://a.example/attendance/checkIn?code=${DEMO_QR}`);
     await page.waitForTimeout(300);
     expect(await dev.requests('/attendance/checkIn')).toEqual([]);
-    await scan(page, 'https://a.example/attendance/checkIn?code=c9&timestamp=1700000000');
+    await scan(page, `https://a.example/attendance/checkIn?code=${DEMO_QR}&timestamp=1700000000`);
     await shows(page, 'ClockInHomePage');
     const [sent] = await dev.requests('/attendance/checkIn');
-    expect(sent).toMatchObject({ role: 'adminApi', body: { type: '3', update: '0', code: 'c9', timestamp: '1700000000' } });
+    expect(sent).toMatchObject({ role: 'adminApi', body: { type: '3', update: '0', code: DEMO_QR, timestamp: '1700000000' } });
   });
 
   it('in clock-in mode refuses other codes and closes after a clock-in', async () => {
     const page = await openScanner('open-scan-clock-in');
     await scan(page, `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=x`);
     await shows(page, '请扫考勤二维码');
-    await scan(page, 'https://a.example/attendance/checkIn?code=c1&timestamp=1');
+    await scan(page, `https://a.example/attendance/checkIn?code=${DEMO_QR}&timestamp=1`);
     await expect.poll(() => page.getByTestId('result').textContent()).toBe('"closed"');
   });
 });

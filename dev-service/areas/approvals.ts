@@ -2,6 +2,7 @@ import { DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
+import type { UserRow } from '../accounts';
 import type { EndpointContext, Router } from '../router';
 import { APPROVE_MANAGERS, DEMO_PROCESSES, LINKED_COLUMNS as LINKED_COLUMN_LIST, seedApprovals, seedFlows, TEAM_A, type DemoApproval } from './approvals_data';
 import { pageOf } from './paging';
@@ -18,7 +19,11 @@ let store: CompanyApprovals | null = null;
 
 /** Company A's approvals and flows; other companies have none. */
 function approvalsOf(ctx: EndpointContext): CompanyApprovals | null {
-  if (ctx.user().use_team_uuid !== TEAM_A) return null;
+  return approvalsOfUser(ctx.user());
+}
+
+function approvalsOfUser(user: UserRow): CompanyApprovals | null {
+  if (user.use_team_uuid !== TEAM_A) return null;
   if (!store) {
     const now = Date.now();
     store = { ...seedApprovals(now), flows: seedFlows(now) };
@@ -79,10 +84,26 @@ function approvalList(ctx: EndpointContext) {
   return ok({ list: pageOf(rows, ctx.params).map(publicApproval) });
 }
 
+/** The approval of the row when the user may see it. */
+export function approvalFor(user: UserRow, rowId: string): DemoApproval | null {
+  const row = approvalsOfUser(user)?.approvals.find((entry) => entry.row_id === rowId);
+  return row && mayView(row, user.uuid) ? row : null;
+}
+
 function approvalOf(ctx: EndpointContext): DemoApproval {
-  const row = approvalsOf(ctx)?.approvals.find((entry) => entry.row_id === textParam(ctx.params, 'row_id'));
-  if (!row || !mayView(row, ctx.user().uuid)) refuse('审批不存在或无权查看');
-  return row;
+  return approvalFor(ctx.user(), textParam(ctx.params, 'row_id')) ?? refuse('审批不存在或无权查看');
+}
+
+/** Whether the user is the current approver of the approval. */
+export const mayAct = (row: DemoApproval, user: UserRow) => row.state === 1 && row.approvers.includes(user.uuid);
+
+/** The current approver agrees, refuses or sends back; false for anyone else. */
+export function actOn(user: UserRow, rowId: string, action: string): boolean {
+  const row = approvalFor(user, rowId);
+  if (!row || !mayAct(row, user) || !(action in ACTIONS)) return false;
+  row.state = ACTIONS[action]!;
+  row.acted.push(user.uuid);
+  return true;
 }
 
 /** What the approval's current approver may do; anyone else is refused. */
@@ -90,18 +111,20 @@ const ACTIONS: Record<string, number> = { agree: 2, refuse: 3, fallback: 7 };
 
 function act(ctx: EndpointContext, action: string) {
   const row = approvalOf(ctx);
-  const me = ctx.user().uuid;
-  if (row.state !== 1 || !row.approvers.includes(me)) refuse('你不是当前审批人');
-  row.state = ACTIONS[action]!;
-  row.acted.push(me);
+  if (!actOn(ctx.user(), row.row_id, action)) refuse('你不是当前审批人');
   return ok({ row_id: row.row_id, state: row.state });
 }
 
 function startApproval(ctx: EndpointContext) {
-  const data = approvalsOf(ctx);
-  const process = DEMO_PROCESSES.find((entry) => entry.process_id === textParam(ctx.params, 'process_id'));
-  if (!data || !process) refuse('流程不存在');
-  const me = ctx.user();
+  const row = startApprovalFor(ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'));
+  return row ? ok({ row_id: row.row_id }) : refuse('流程不存在');
+}
+
+/** A new approval of the process, started by the user and waiting for the process's approver. */
+export function startApprovalFor(me: UserRow, processId: string, reason: string): DemoApproval | null {
+  const data = approvalsOfUser(me);
+  const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
+  if (!data || !process) return null;
   const now = serverTime(new Date());
   const row: DemoApproval = {
     project_id: 'project-1',
@@ -119,7 +142,7 @@ function startApproval(ctx: EndpointContext) {
     stage_id: 1,
     fallback: '',
     avatar: '',
-    briefing_field: [{ column_name: '事由', type: '1', value: textParam(ctx.params, 'reason'), column_id: 'col-reason', relate_sheet_id: '' }],
+    briefing_field: [{ column_name: '事由', type: '1', value: reason, column_id: 'col-reason', relate_sheet_id: '' }],
     sign_result: 0,
     is_urgent: 0,
     approvers: [process.approver === me.uuid ? DEMO_USERS[0]!.uuid : process.approver],
@@ -128,7 +151,7 @@ function startApproval(ctx: EndpointContext) {
   };
   data.linked.set(row.row_id, []);
   data.approvals.unshift(row);
-  return ok({ row_id: row.row_id });
+  return row;
 }
 
 function flowList(ctx: EndpointContext) {

@@ -17,7 +17,7 @@ import {
 
 const PAGE = 20;
 /** A key of the stand-in's object store, after its "oss://" scheme or its address under `OSS_PREFIX`. */
-const OBJECT_KEY = /^[\w./-]+$/;
+const OBJECT_KEY = /^[^\s?#\\]+$/u;
 const NO_RIGHT = '没有操作权限';
 
 type Json = Record<string, unknown>;

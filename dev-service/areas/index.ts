@@ -35,6 +35,7 @@ import { registerSchedule } from './schedule';
 import { registerSso } from './sso';
 import { registerSunCoin } from './sun_coin';
 import { registerLoginDevices } from './login_devices';
+import { registerCollections } from './collections';
 import { registerTeam } from './team';
 import { registerTeamMembers } from './team_members';
 import { registerTrack } from './track';
@@ -43,6 +44,7 @@ import { registerUrgent } from './urgent';
 import { registerUser } from './user';
 import { registerWordDocs } from './word_docs';
 import { registerHomeConfig } from './home_config';
+import { registerWorkbench } from './workbench';
 import { registerZubGpt } from './zub_gpt';
 import { registerParty } from './party';
 
@@ -50,6 +52,7 @@ import { registerParty } from './party';
 export function buildRouter(cipher: StandInCipher = addressListCipherSetting()): Router {
   const router = new Router();
   const areas = [
+    registerWorkbench,
     registerSso,
     registerUser,
     registerTeam,
@@ -71,6 +74,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerImChat,
     registerSunCoin,
     registerLoginDevices,
+    registerCollections,
     registerImTags,
     registerImChatPage,
     registerImChatKinds,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/api_assistant';
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
 import { DEMO_USERS } from '../demo_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
@@ -35,6 +36,26 @@ describe('saving schedules', () => {
     expect([invitation.relate_id, invitation.content.title]).toEqual([3, '日程邀请：发送卡片的日程']);
     expect((await api('api/Schedule/updateSchedule', { schedule_id: saved.data.schedule_id, status: '1' }, standIn.tokenB)).status).toBe(0);
     expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(1);
+  });
+});
+
+describe('answers', () => {
+  const invitationOf = async (scheduleId: string) =>
+    ((await im('im/bot/getBotMessage', { chat_id: botOfB, last_message_id: '', type: 'up' }, standIn.tokenB)).result.data as Array<Record<string, any>>).find(
+      (card) => card.content.project_id === scheduleId,
+    )!;
+
+  // The assistant card refuses without a reason, the schedule tab with "reject"; both refuse a stored schedule.
+  it.each([
+    ['the assistant card', (id: string) => ApiImAssistantOperate._updateMeeting('2', id).params],
+    ['the schedule tab', (id: string) => ({ schedule_id: id, status: '2', reject_reason: 'reject' })],
+  ])('a refusal from %s is taken and the invitation shows it', async (_from, body) => {
+    const id = (await api('api/Schedule/addSchedule', form({ name: '被拒绝的日程' }))).data.schedule_id as string;
+    const invitation = await invitationOf(id);
+    expect((await api('api/Schedule/updateSchedule', body(id), standIn.tokenB)).status).toBe(0);
+    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(2);
+    const detail = await api('api/Schedule/scheduleDetail', { schedule_id: id }, standIn.tokenA);
+    expect((detail.data.leader_info as Array<{ user_uuid: string; status: string }>).find((leader) => leader.user_uuid === LIN.uuid)?.status).toBe('2');
   });
 });
 

@@ -193,7 +193,6 @@ function updateSchedule(ctx: EndpointContext) {
   const user = ctx.user();
   const status = textParam(ctx.params, 'status');
   if (status !== '1' && status !== '2' && status !== '3') refuse('状态不正确');
-  if (status === '2' && textParam(ctx.params, 'reject_reason') === '') refuse('请填写拒绝原因');
   const scheduleId = textParam(ctx.params, 'schedule_id');
   const schedule = schedulesOf(ctx.db).get(scheduleId);
   if (!schedule || schedule.team_uuid !== user.use_team_uuid) return answerUnstoredCard(ctx, user, scheduleId, status);

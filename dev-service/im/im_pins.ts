@@ -262,7 +262,7 @@ function nonEmpty(ctx: EndpointContext, key: string, message: string): string {
   return value;
 }
 
-/** Pinned messages and announcements, notes, to-dos, favourites, speech to text, merged records and the notification switch. */
+/** Pinned messages and announcements, notes, to-dos, speech to text, merged records and the notification switch. */
 export function registerImMenu(router: Router): void {
   router
     .on('api', '/im/message/addMessageTop', (ctx) => setTop(ctx, true))
@@ -276,7 +276,6 @@ export function registerImMenu(router: Router): void {
     .on('api', '/im/chat/getAnnouncementDetail', announcementDetail)
     .on('api', '/api/Note/addNote', (ctx) => (ctx.user(), nonEmpty(ctx, 'note', '小记内容为空'), ok()))
     .on('productApi', '/api/remote/addTodo', (ctx) => (ctx.user(), nonEmpty(ctx, 'title', '事项内容为空'), ok()))
-    .on('api', '/im/collect/addCollect', (ctx) => (readableMessage(ctx, ctx.user()), ok()))
     .on('im', '/im/message/shortAudio', (ctx) => (ctx.user(), nonEmpty(ctx, 'url', '语音地址为空'), imOk({ text: '这是一段语音的文字' })))
     .on('api', '/im/chat/getTransferMsg', transferMessages)
     .on('api', '/api/User/editUserInfo', editUserInfo);

@@ -6,6 +6,7 @@ import { userOfToken } from '../accounts';
 import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
+import { approvalPage } from './approval_pages';
 import { bridgePage, documentPage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
@@ -101,7 +102,9 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   if (url.pathname.startsWith('/svc/doc-detail/')) return sendHtml(res, documentPage(ctx, url.searchParams.get('doc_id') ?? ''), deps.clientOrigin);
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
   const step = Number(url.searchParams.get('step') ?? '1');
-  sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
+  const bridge = () => sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
+  if (!url.pathname.startsWith('/svc/plexo/')) return bridge();
+  void approvalPage(req, url, user, SHIM_PATH).then((html) => (html === null ? bridge() : sendHtml(res, html, deps.clientOrigin)));
 }
 
 /** A second listener on "localhost": another site, serving a copy of the bridge page and nothing of the service. */

@@ -1,3 +1,4 @@
+import { checkRoomData } from '../sfu/room_data';
 import { CALL_PROFILE } from '../sfu/room_profiles';
 import type { CameraPosition, SfuAdapter, SfuParticipant, SfuRoom, SfuRoomEvent } from '../sfu/sfu_room';
 import { compareParticipants } from './participant_order';
@@ -108,11 +109,7 @@ export class RoomManager {
         this.sortParticipants();
         return;
       case 'dataReceived':
-        try {
-          new TextDecoder('utf-8', { fatal: true }).decode(event.data);
-        } catch (error) {
-          this.deps.log(`Failed to decode: ${String(error)}`);
-        }
+        checkRoomData(event.data, (line) => this.deps.log(line));
         return;
       case 'audioPlaybackChanged':
         void session.room.startAudio().catch(() => {});

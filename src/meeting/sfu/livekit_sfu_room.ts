@@ -1,3 +1,4 @@
+import { RoomListeners } from './room_listeners';
 import type { CameraPosition, ConnectionQuality, FastConnect, RoomProfile, SfuParticipant, SfuPublication, SfuRoom, SfuRoomEvent, TrackKind, TrackSource } from './sfu_room';
 
 /** The parts of the SDK's objects this adapter reads; the SDK's own classes have them. */
@@ -156,8 +157,7 @@ const PARTICIPANT_EVENTS = [
 export class LiveKitSfuRoom implements SfuRoom {
   private room: SdkRoom | null = null;
   private readonly wrapped = new WeakMap<SdkParticipant, LiveKitParticipant>();
-  private readonly changeListeners = new Set<() => void>();
-  private readonly eventListeners = new Set<(event: SfuRoomEvent) => void>();
+  private readonly listeners = new RoomListeners();
   private readonly attached: HTMLMediaElement[] = [];
   private trackName: string | undefined;
 
@@ -181,18 +181,15 @@ export class LiveKitSfuRoom implements SfuRoom {
   }
 
   onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.listeners.onChange(listener);
   }
 
   onEvent(listener: (event: SfuRoomEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   private emit(event: SfuRoomEvent | null): void {
-    if (event) for (const listener of [...this.eventListeners]) listener(event);
-    for (const listener of [...this.changeListeners]) listener();
+    this.listeners.emit(event);
   }
 
   private participantChanged(sdk: SdkParticipant | undefined): void {
@@ -244,8 +241,7 @@ export class LiveKitSfuRoom implements SfuRoom {
   async dispose(): Promise<void> {
     this.room?.removeAllListeners();
     for (const element of this.attached.splice(0)) element.remove();
-    this.changeListeners.clear();
-    this.eventListeners.clear();
+    this.listeners.clear();
   }
 
   async setCameraEnabled(on: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { RoomListeners } from './room_listeners';
 import { StandInParticipant, type WireParticipant } from './stand_in_participant';
 import type { CameraPosition, CaptureProfile, FastConnect, RoomProfile, SfuRoom, SfuRoomEvent, TrackKind } from './sfu_room';
 
@@ -41,8 +42,7 @@ export class StandInSfuRoom implements SfuRoom {
   private readonly peers = new Map<string, Peer>();
   private readonly audioElements = new Map<string, HTMLAudioElement>();
   private readonly local: Partial<Record<TrackKind, MediaStreamTrack>> = {};
-  private readonly changeListeners = new Set<() => void>();
-  private readonly eventListeners = new Set<(event: SfuRoomEvent) => void>();
+  private readonly listeners = new RoomListeners();
   private ws: WebSocket | null = null;
   private profile: RoomProfile | null = null;
   private position: CameraPosition = 'front';
@@ -55,18 +55,15 @@ export class StandInSfuRoom implements SfuRoom {
   }
 
   onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.listeners.onChange(listener);
   }
 
   onEvent(listener: (event: SfuRoomEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   private emit(event: SfuRoomEvent): void {
-    for (const listener of [...this.eventListeners]) listener(event);
-    for (const listener of [...this.changeListeners]) listener();
+    this.listeners.emit(event);
   }
 
   async connect(url: string, token: string, profile: RoomProfile, fast: FastConnect): Promise<void> {
@@ -332,8 +329,7 @@ export class StandInSfuRoom implements SfuRoom {
   }
 
   async dispose(): Promise<void> {
-    this.changeListeners.clear();
-    this.eventListeners.clear();
+    this.listeners.clear();
     if (this.ws && this.ws.readyState <= WebSocket.OPEN) this.ws.close(1000, 'client left');
     this.ended = true;
     this.release();

@@ -7,6 +7,7 @@ import { CommonRoute } from '../route/common_route';
 import { diskBack, PersonalDiskFragment, TeamCloudDiskPage } from './disk_tabs';
 import { PersonalDiskListLogic } from './list/personal_disk_list_logic';
 import { TeamDiskListLogic } from './list/team_disk_list_logic';
+import { UploadListAction } from './upload_files_page';
 import styles from './cloud_disk_page.module.css';
 
 /** One bottom tab of the disk entry page. */
@@ -35,6 +36,7 @@ export function CloudDiskPage() {
     <CommonRoot
       title={DISK_TABS[currentIndex]!.title}
       backIcon="assets/svg/appbar_back.svg"
+      actions={[<UploadListAction key="uploads" withTeam />]}
       body={
         <div className={styles.body}>
           {pages.map((page, index) => (

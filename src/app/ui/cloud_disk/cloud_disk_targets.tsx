@@ -10,4 +10,8 @@ export function registerCloudDiskTargets(): void {
     const { CloudDiskPage } = await import('./cloud_disk_page');
     return () => <CloudDiskPage />;
   });
+  RouteTargets.register('PersonalDiskSelectPage', async () => {
+    const { PersonalDiskSelectPage } = await import('./personal_disk_select_page');
+    return (onSelected) => <PersonalDiskSelectPage onSelected={onSelected} />;
+  });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
-import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
+import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
@@ -22,16 +22,9 @@ const rateLabel = (rate: number) => `${Number.isInteger(rate) ? rate.toFixed(1) 
 
 function chooseRate(logic: FlashRecordDetailLogic): void {
   const current = logic.state.rate;
-  void CommonDialogImpl.showBottom(
-    <BottomActionDialog
-      title="播放设置"
-      actions={RATES.map((rate, index) => (
-        <div key={rate}>
-          {index > 0 && <BottomActionDialog.Divider />}
-          {BottomActionDialog.btn(rateLabel(rate), () => logic.setPlaybackRate(rate), rate === current ? { textColor: 0xff4680f1 } : {})}
-        </div>
-      ))}
-    />,
+  showActionSheet(
+    RATES.map((rate) => ({ text: rateLabel(rate), onTap: () => logic.setPlaybackRate(rate), ...(rate === current ? { color: 0xff4680f1 } : {}) })),
+    '播放设置',
   );
 }
 
@@ -54,22 +47,12 @@ function showMoreMenu(logic: FlashRecordDetailLogic, actions: FlashRecordListLog
     void logic.pauseAudio();
     void Promise.resolve(work()).finally(() => CommonObservable.instance.publishChange(ObservableKeys.flashRecordListRefresh));
   };
-  const rows: Array<[string, () => void, number?]> = [
-    ['分享', after(() => actions.share(record))],
-    ['添加到文档', after(() => actions.saveToDoc(record))],
-    ['重命名', after(async () => logic.renamed(await actions.rename(record)))],
-    ['删除', after(() => actions.delete(record)), 0xffff4d4f],
-  ];
-  void CommonDialogImpl.showBottom(
-    <BottomActionDialog
-      actions={rows.map(([text, onTap, color], index) => (
-        <div key={text}>
-          {index > 0 && <BottomActionDialog.Divider />}
-          {BottomActionDialog.btn(text, onTap, color ? { textColor: color } : {})}
-        </div>
-      ))}
-    />,
-  );
+  showActionSheet([
+    { text: '分享', onTap: after(() => actions.share(record)) },
+    { text: '添加到文档', onTap: after(() => actions.saveToDoc(record)) },
+    { text: '重命名', onTap: after(async () => logic.renamed(await actions.rename(record))) },
+    { text: '删除', onTap: after(() => actions.delete(record)), color: 0xffff4d4f },
+  ]);
 }
 
 function Transcript({ record }: { record: FlashRecordBean }) {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../common_lib/logic/observable_value';
-import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
+import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonDialogBottomScaffold } from '../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
@@ -78,23 +78,15 @@ function Row({ record, logic, pickMode, onPick }: { record: FlashRecordBean; log
   };
   const menu = () => {
     const offerUpload = record.expired() || !record.isUploadSuccess;
-    const rows: Array<[string, () => void, number?]> = offerUpload
-      ? [['重新上传', () => logic.reUpload(record)]]
-      : [
-          ['分享', () => logic.share(record)],
-          ['添加到文档', () => void logic.saveToDoc(record)],
-          ['重命名', () => void logic.rename(record)],
-          ['删除', () => logic.delete(record), 0xffff4d4f],
-        ];
-    void CommonDialogImpl.showBottom(
-      <BottomActionDialog
-        actions={rows.map(([text, onTap, color], index) => (
-          <div key={text}>
-            {index > 0 && <BottomActionDialog.Divider />}
-            {BottomActionDialog.btn(text, onTap, color ? { textColor: color } : {})}
-          </div>
-        ))}
-      />,
+    showActionSheet(
+      offerUpload
+        ? [{ text: '重新上传', onTap: () => logic.reUpload(record) }]
+        : [
+            { text: '分享', onTap: () => logic.share(record) },
+            { text: '添加到文档', onTap: () => void logic.saveToDoc(record) },
+            { text: '重命名', onTap: () => void logic.rename(record) },
+            { text: '删除', onTap: () => logic.delete(record), color: 0xffff4d4f },
+          ],
     );
   };
   const created = record.created_at ? dayjs(record.created_at).format('MM-DD HH:mm') : '';

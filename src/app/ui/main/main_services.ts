@@ -30,6 +30,8 @@ import { SunCoinApi } from '../drawer/sun_coin_api';
 import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
+import { Container } from '../../../common_lib/logic/container';
+import { WorkbenchLogic } from './workbench/workbench_logic';
 
 /** The IM socket as the home controller drives it. */
 export interface HomeSocket {
@@ -132,7 +134,7 @@ export function mainServices(): MainServices {
     hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
     reloadNotices: () => undefined,
-    reloadWorkbench: () => undefined,
+    reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
     onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),

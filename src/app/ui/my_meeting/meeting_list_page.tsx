@@ -1,13 +1,10 @@
 import { Fragment } from 'react';
 import { useLogicState } from '../../../common_lib/logic/use_logic';
-import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
-import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonDateFormat } from '../../../common_lib/utils/common_date';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { ImGroupHead } from '../group/im_group_head';
-import { CommonRoute } from '../route/common_route';
-import { standInPage } from '../route/stand_in_page';
 import { meetingLogic } from '../main/meeting/meeting_registry';
 import { MeetingUtil } from './meeting_util';
 import type { MeetingBean } from './meeting_bean';
@@ -17,21 +14,12 @@ import styles from './meeting_main_page.module.css';
 function moreSheet(bean: MeetingBean): void {
   const id = bean.scheduleId ?? '0';
   const start = String(bean.startDate ?? 0);
-  void CommonDialogImpl.showBottom(
-    <BottomActionDialog
-      actions={
-        <>
-          {BottomActionDialog.btn('分享', () => CommonRoute.open(standInPage('MeetingUtil.shareMeeting', [id, start])))}
-          {bean.isOwn === 1 && (
-            <>
-              <BottomActionDialog.Divider />
-              {BottomActionDialog.btn('删除', () => meetingLogic().deleteSchedule(bean.scheduleId ?? '', bean.startDate ?? 0, !!bean.repeatCycle, { needCloseDialog: false }), { textColor: 0xffff4d4f })}
-            </>
-          )}
-        </>
-      }
-    />,
-  );
+  showActionSheet([
+    { text: '分享', onTap: () => MeetingUtil.shareMeeting(id, start) },
+    ...(bean.isOwn === 1
+      ? [{ text: '删除', onTap: () => meetingLogic().deleteSchedule(bean.scheduleId ?? '', bean.startDate ?? 0, !!bean.repeatCycle, { needCloseDialog: false }), color: 0xffff4d4f }]
+      : []),
+  ]);
 }
 
 /** One meeting: its participants, name, organiser, room and time. */

@@ -7,6 +7,7 @@ import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
 import { registerWordTargets } from '../main/word/word_targets';
+import { registerWorkbenchTargets } from '../main/workbench/workbench_targets';
 import { registerCloudDiskTargets } from '../cloud_disk/cloud_disk_targets';
 
 /**
@@ -115,6 +116,10 @@ export function registerAppTargets(): void {
     const { MineInfoPage } = await import('../drawer/mine_info/mine_info_page');
     return () => <MineInfoPage />;
   });
+  RouteTargets.register('CollectionPage', async () => {
+    const { CollectionPage } = await import('../mine/collection/collection_page');
+    return () => <CollectionPage />;
+  });
   RouteTargets.register('LoginDevicePage', async () => {
     const { LoginDevicePage } = await import('../drawer/login_device/login_device_page');
     return () => <LoginDevicePage />;
@@ -124,6 +129,10 @@ export function registerAppTargets(): void {
     return () => clockInLogic().tryQuickClockIn();
   });
   RouteTargets.register('ClockInLogic.qrClockIn', async () => (await import('../clock_in/clock_in_instance')).scannedClockIn);
+  RouteTargets.register('ApproveMainPage', async () => {
+    const { ApproveMainPage } = await import('../approve/approve_main_page');
+    return () => <ApproveMainPage />;
+  });
   RouteTargets.register('ClockInHomePage', async () => {
     const { ClockInHomePage } = await import('../clock_in/clock_in_home_page');
     return () => <ClockInHomePage />;
@@ -235,6 +244,7 @@ export function registerAppTargets(): void {
   });
   registerWebTargets();
   registerWordTargets();
+  registerWorkbenchTargets();
   registerCloudDiskTargets();
   RouteTargets.register('AspirationPage', async () => {
     const { AspirationPage } = await import('../aspiration/aspiration_page');

@@ -14,6 +14,7 @@ import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
 import { standInPage } from './stand_in_page';
+import type { PersonalCloudFileBean } from '../cloud_disk/bean/personal_cloud_file_bean';
 
 
 /** The tabs of the chat history: 0 全部, 1 云文档, 2 文件, 3 图片, 4 链接. */
@@ -106,6 +107,10 @@ export interface PageTargets {
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
+  /** A company announcement by its id, under the title. */
+  TeamAnnouncePage: (args: { announceId: string; title: string }) => ReactElement;
+  /** "从云盘选择": `onSelected` gets the ticked files once, on "确定". */
+  PersonalDiskSelectPage: (onSelected: (files: PersonalCloudFileBean[]) => void) => ReactElement;
   NoticePage: () => ReactElement;
   /** The desktop sign-in and the phone's notification switch. */
   ImDeviceManagerPage: () => ReactElement;

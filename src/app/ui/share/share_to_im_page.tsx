@@ -5,10 +5,11 @@ import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { RecipientName } from '../common_im/page/forward_tool/im_forward_choose_result_page';
-import { ChatTypeHead, SelectedHead } from '../common_im/page/forward_tool/recipient_heads';
+import { ChatTypeHead } from '../common_im/page/forward_tool/recipient_heads';
 import { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { CommonRoute } from '../route/common_route';
 import { SearchChatResultView } from '../search/search_chat_result_view';
+import { ChosenHeads } from './chosen_heads';
 import type { ForwardPayload } from './forward_payload';
 import { ShareToImLogic } from './share_to_im_logic';
 import { ShareToImTaps } from './share_to_im_taps';
@@ -37,27 +38,7 @@ function SelectionBar({ logic, payload }: { logic: ShareToImLogic; payload: Forw
   const chosen = logic.selectedChats;
   return (
     <div className={styles.selectBar} data-testid="share-select-bar">
-      <div
-        className={styles.chosen}
-        ref={(element) => {
-          logic.selectBarController.element = element;
-        }}
-      >
-        {chosen.map((chat, index) => (
-          <span
-            key={`${chat.chatId ?? chat.userUuid ?? ''}-${index}`}
-            role="button"
-            aria-label={`移除${chat.name ?? ''}`}
-            data-testid="share-chosen"
-            onClick={() => {
-              logic.remove(chat);
-              logic.update();
-            }}
-          >
-            <SelectedHead recipient={chat} size={35} />
-          </span>
-        ))}
-      </div>
+      <ChosenHeads logic={logic} testId="share-chosen" />
       <button type="button" className={styles.confirm} onClick={() => chosen.length > 0 && payload.shareMulti([...chosen])}>
         {chosen.length > 0 ? `确定 · ${chosen.length}` : '确定'}
       </button>

@@ -1,6 +1,7 @@
 import { CommonRequest } from '../../config/common_request';
 import { MeetingHosting } from '../../meeting_host';
 import type { ParticipantTrack } from '../../room/participant_track';
+import { checkRoomData } from '../../sfu/room_data';
 import { MEETING_PROFILE } from '../../sfu/room_profiles';
 import type { CameraPosition, SfuParticipant, SfuRoom, SfuRoomEvent } from '../../sfu/sfu_room';
 import { Notifier } from '../../utils/notifier';
@@ -128,11 +129,7 @@ export class MeetingRoomLogic {
         this.sortParticipants();
         return;
       case 'dataReceived':
-        try {
-          new TextDecoder('utf-8', { fatal: true }).decode(event.data);
-        } catch (error) {
-          this.host.log(`Failed to decode: ${String(error)}`);
-        }
+        checkRoomData(event.data, (line) => this.host.log(line));
         return;
       case 'audioPlaybackChanged':
         void this.room.startAudio().catch(() => {});

@@ -31,9 +31,13 @@ export function DiskAddButton({ onTap }: { onTap(): void }) {
 }
 
 /** The add sheet "创建/上传文件": each choice closes the sheet, then acts on the folder shown at the moment of the tap. */
-export function openAddSheet(list: { createFolder(): void }): void {
+export function openAddSheet(list: { createFolder(): void; uploadFileInCurrent(): void }): void {
   void CommonDialogImpl.showBottom(
     <CreateDiskDialog
+      onUpload={() => {
+        CommonDialogImpl.closeDialog();
+        list.uploadFileInCurrent();
+      }}
       onCreateFolder={() => {
         CommonDialogImpl.closeDialog();
         list.createFolder();

@@ -131,8 +131,9 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
   selectFile(entry: PersonalCloudFileBean): void {
     const selected = this.state.selectedFiles;
     const next = selected.some((file) => file.docId === entry.docId) ? selected.filter((file) => file.docId !== entry.docId) : [...selected, entry];
+    // The marks first: the update redraws the rows at once.
+    for (const file of this.state.files) file.isSelected = next.some((chosen) => chosen.docId === file.docId);
     this.update({ selectedFiles: next });
-    this.markSelected(this.state.files);
     this.onSelectChanged?.(next);
   }
 
@@ -143,6 +144,11 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
   createFolder(): void {
     const folder = this.current;
     if (folder) PersonalDiskOperate.createFolder(folder, () => void this.refreshCurrentFolder());
+  }
+
+  uploadFileInCurrent(): void {
+    const folder = this.current;
+    if (folder) PersonalDiskOperate.uploadFileInCurrent(folder, () => void this.refreshCurrentFolder());
   }
 
   saveFile(file: CloudFileBean): void {

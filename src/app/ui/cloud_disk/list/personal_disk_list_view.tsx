@@ -48,7 +48,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
                     onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, reload)}
                     onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, reload)}
                     onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), reload)}
-                    onUpload={() => undefined}
+                    onUpload={(entry) => PersonalDiskOperate.uploadFile(String(entry.docSpaceId), String(entry.docId), reload)}
                   />
                 ))}
                 {state.folders.length > 0 && state.files.length > 0 && <div className={styles.divider} />}

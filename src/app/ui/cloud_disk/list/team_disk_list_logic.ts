@@ -138,4 +138,9 @@ export class TeamDiskListLogic extends Logic<TeamDiskListState> {
     const folder = this.state.navStack.at(-1);
     if (folder) TeamDiskOperate.createFolder(folder, () => void this.refreshCurrentFolder());
   }
+
+  uploadFileInCurrent(): void {
+    const folder = this.state.navStack.at(-1);
+    if (folder) TeamDiskOperate.uploadFileInCurrent(folder, () => void this.refreshCurrentFolder());
+  }
 }

@@ -51,7 +51,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
                     onRename={(entry) => TeamDiskOperate.rename(String(entry.fileId), String(entry.fileName), reload)}
                     onMove={(entry) => TeamDiskOperate.moveFile(String(entry.fileId), root, reload)}
                     onDelete={(entry) => TeamDiskOperate.deleteFile(String(entry.fileId), String(entry.fileName), reload)}
-                    onUpload={() => undefined}
+                    onUpload={(entry) => TeamDiskOperate.uploadFile(String(entry.relateId), String(entry.fileId), reload)}
                     onManage={() => undefined}
                   />
                 ))}

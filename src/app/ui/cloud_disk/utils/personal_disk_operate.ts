@@ -1,3 +1,5 @@
+import { Log } from '../../../../common_lib/utils/log';
+import { PersonalDiskUpload } from './disk_upload';
 import { createElement } from 'react';
 import { Config } from '../../../../config/config';
 import { PersonalDiskApi } from '../api/personal_disk_api';
@@ -82,5 +84,15 @@ export class PersonalDiskOperate {
         host.closeDialog();
       });
     });
+  }
+
+  /** Picked files into the folder shown; `onDone` once the run has finished, not when it ended by an error. */
+  static uploadFileInCurrent(folder: PersonalDisk, onDone: () => void): void {
+    PersonalDiskOperate.uploadFile(String(folder.docSpaceId), String(folder.docId), onDone);
+  }
+
+  /** The same for a folder named by its ids (a folder row's 上传). */
+  static uploadFile(spaceId: string, folderId: string, onDone: () => void): void {
+    PersonalDiskUpload.instance.upload(spaceId, folderId).then(onDone, (error: unknown) => Log.log(`disk upload: ${String(error)}`));
   }
 }

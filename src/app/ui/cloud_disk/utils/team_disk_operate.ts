@@ -1,3 +1,5 @@
+import { Log } from '../../../../common_lib/utils/log';
+import { TeamDiskUpload } from './disk_upload';
 import { createElement } from 'react';
 import { asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Config } from '../../../../config/config';
@@ -56,5 +58,15 @@ export class TeamDiskOperate {
         host.closeDialog();
       });
     });
+  }
+
+  /** Picked files into the folder shown; `onDone` once the run has finished, not when it ended by an error. */
+  static uploadFileInCurrent(folder: TeamDisk, onDone: () => void): void {
+    TeamDiskOperate.uploadFile(String(folder.relateId), String(folder.fileId), onDone);
+  }
+
+  /** The same for a folder named by its ids (a folder row's 上传). */
+  static uploadFile(spaceId: string, folderId: string, onDone: () => void): void {
+    TeamDiskUpload.instance.upload(folderId, spaceId).then(onDone, (error: unknown) => Log.log(`disk upload: ${String(error)}`));
   }
 }

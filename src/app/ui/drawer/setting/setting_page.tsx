@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { usePress } from '../../../../common_lib/ui/button/use_press';
+import { CommonText } from '../../../../common_lib/ui/text/common_text';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
@@ -15,6 +17,17 @@ import { LoginLogic } from '../../login/login_logic';
 import { CommonRoute } from '../../route/common_route';
 import { SettingLogic } from './setting_logic';
 import styles from './setting_page.module.css';
+import { shareTraceFile } from './share_trace_file';
+
+/** The title; a long press shares the trace log's file. */
+function Title() {
+  const { handlers } = usePress({ onLongPress: () => void shareTraceFile() });
+  return (
+    <span {...handlers} onContextMenu={(event) => event.preventDefault()}>
+      <CommonText value="设置" fontSize={17} fontWeight={600} textColor={0xff1e2023} height={1.1} testId="app-bar-title" />
+    </span>
+  );
+}
 
 const DELETE_ACCOUNT = ['1.注销后您将失去账号信息及相关已开通的权限；', '2.在15天注销期内，登录申请注销的帐号即可撤销注销；', '3.一旦完成注销，账号无法恢复。'].join('\n');
 
@@ -110,7 +123,7 @@ export function SettingPage() {
   ];
   return (
     <CommonRoot
-      title="设置"
+      titleWidget={<Title />}
       backgroundColor={0xfff5f6f7}
       body={
         <div className={styles.page} data-testid="setting-page">

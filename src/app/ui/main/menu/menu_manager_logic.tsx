@@ -12,6 +12,8 @@ import { MessageLogic } from '../message/message_logic';
 import { MessagePage } from '../message/message_page';
 import { WordLogic } from '../word/word_logic';
 import { WordPage } from '../word/word_page';
+import { WorkbenchLogic } from '../workbench/workbench_logic';
+import { WorkbenchPage } from '../workbench/workbench_page';
 
 /** The icons of each tab, by key. */
 const TAB_ICONS: Readonly<Record<string, [string, string]>> = {
@@ -82,14 +84,16 @@ export interface MenuItem {
 }
 
 /**
- * The tab-menu controller. Stand-in until the tab menu lands: the message tab
- * and the schedule controller (registered for the run) and stand-in tabs of the
- * other areas, 通知 only for a company with the notice tab.
+ * The tab-menu controller: the message, workbench, schedule and documents tabs
+ * (their controllers registered for the run) and, for a company with the notice
+ * tab, the stand-in 通知 tab.
  */
 export class MenuManagerLogic {
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
   /** The documents tab's controller, for the whole run. */
   readonly wordLogic = Container.maybeFind(WordLogic) ?? Container.put(new WordLogic(), { permanent: true });
+  /** The workbench tab's controller, for the whole run. */
+  readonly workbenchLogic = Container.maybeFind(WorkbenchLogic) ?? Container.put(new WorkbenchLogic(), { permanent: true });
   items: MenuItem[] = [];
   /** The items of the "更多" sheet, read once from the settings. */
   readonly furtherItems = new ObservableValue<readonly CommonHomeScaffoldItem[]>([]);
@@ -129,7 +133,7 @@ export class MenuManagerLogic {
     const meeting = this.meetingLogic();
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
-      tab('1', '门户', <StandInTab title="门户" />),
+      { ...tab('1', '门户', <WorkbenchPage logic={this.workbenchLogic} />), hooks: { pageBack: () => this.workbenchLogic.pageBack() } },
       { ...tab('2', '日历', <MeetingTab logic={meeting} />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
       tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];

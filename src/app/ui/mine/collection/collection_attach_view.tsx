@@ -1,21 +1,59 @@
+import { PageLogics } from '../../../../common_lib/logic/page_logics';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { StandInMenu } from '../../../../common_lib/ui/attach/stand_in_menu';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { CommonNet } from '../../../net/common_net';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
+import { ShareToIm } from '../../share/share_to_im';
+import { collectionForwardPayload } from './collection_forward';
+import { CollectionLogic } from './collection_logic';
+import { collectionMe } from './collection_me';
+import styles from './collection.module.css';
 
 export const TAG_COLLECTION_ATTACH = 'tag_collection_attach';
 
-/** Stands in for the action popup of one favourite: its actions close it and do nothing else yet. */
-export function CollectionAttachView(_props: { message: ImMessageBean }) {
-  const close = () => void hideCollectionAttach();
-  return <StandInMenu items={[{ label: '转发', onTap: close }, { label: '取消收藏', onTap: close }]} columns={2} />;
+/** "确认取消收藏？", then the favourite leaves the lists of the open favourites page. */
+export function confirmUnCollect(onConfirmed: () => void): void {
+  void CommonDialogImpl.showTowBtn('确认取消收藏？', () => {
+    CommonDialogImpl.closeDialog();
+    onConfirmed();
+  });
+}
+
+async function forward(message: ImMessageBean): Promise<void> {
+  const payload = await collectionForwardPayload(message, collectionMe(), (api) => CommonNet.post(api));
+  if (payload) ShareToIm.open(payload);
+}
+
+/** The actions of one favourite: forward it, or un-star it. */
+export function CollectionAttachView({ message }: { message: ImMessageBean }) {
+  const onForward = () => {
+    void hideCollectionAttach();
+    void forward(message);
+  };
+  const onUnCollect = () => {
+    void hideCollectionAttach();
+    confirmUnCollect(() => void PageLogics.maybeFind(CollectionLogic)?.delCollection(message.messageId ?? ''));
+  };
+  return (
+    <div className={styles.bubble} data-testid="collection-attach">
+      <span className={styles.nip} />
+      <button type="button" className={styles.bubbleBtn} onClick={onForward}>
+        <img alt="" src="assets/svg/im_menu_foward.svg" />
+        <span>转发</span>
+      </button>
+      <button type="button" className={styles.bubbleBtn} onClick={onUnCollect}>
+        <img alt="" src="assets/svg/im_menu_un_collect.svg" />
+        <span>取消收藏</span>
+      </button>
+    </div>
+  );
 }
 
 export function hideCollectionAttach(): Promise<void> {
   return CommonDialogImpl.hideAttach(TAG_COLLECTION_ATTACH);
 }
 
-/** The actions of a favourite. */
+/** The actions of a favourite, under its row. */
 export function showCollectionAttach(target: Element, message: ImMessageBean): void {
   CommonDialogImpl.showAttach(
     target,

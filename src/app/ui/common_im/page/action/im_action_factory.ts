@@ -7,7 +7,7 @@ import type { AssetEntity } from '../../../../../dependencies/media_library/asse
 import type { KindDeps } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../../../share/forward_multi_beans';
 import type { ImActionBean } from './im_action_bean';
-import type { PickedDocument } from '../chat/chat_send_types';
+import type { PickedDiskFile, PickedDocument } from '../chat/chat_send_types';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { DocumentBean } from '../../tool/doc/document_bean';
 import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
@@ -22,15 +22,24 @@ export interface ImActionHost {
   readonly chatInfoBean: ImGroupInfoBean | null;
   readonly selectedList: readonly ImMessageBean[];
   readonly bus: CommonObservable;
-  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera'>;
+  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera' | 'features'>;
   readonly bottom: { closeInputBottom(): void };
   isGroupChat(): boolean;
   sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
   sendDocMessage(docs: readonly PickedDocument[]): Promise<void>;
   sendCompanyCardMessage(cards: readonly CompanyCardBean[]): Promise<void>;
   sendScheduleMessage(scheduleIds: readonly string[]): Promise<void>;
+  sendCloudFiles(files: readonly PickedDiskFile[]): Promise<void>;
   openRichText(): Promise<void>;
   scrollToBottom(): void;
+}
+
+/** What the disk picker hands over of each file. */
+interface PickedDiskFileSource {
+  name: string | null;
+  ext: string | null;
+  originSize: number | null;
+  linkUrl: string | null;
 }
 
 const action = (icon: string, title: string, onTap: () => void): ImActionBean => ({ icon: `assets/svg/${icon}.svg`, title, onTap });
@@ -124,8 +133,26 @@ export class ImActionFactory {
     return action('quick_create_que', '紧急提醒', () => this.open('SendCuePage', [kind, null, info]));
   }
 
+  /** Without the cloud-disk app in a company of its own source, the local picker at once; else the choice of the two. */
   createFile(): ImActionBean {
-    return action('im_action_item_file', '文件', () => this.open('ImChooseFile', [this.logic.chatId]));
+    return action('im_action_item_file', '文件', () => {
+      const local = () => this.open('ImChooseFile', [this.logic.chatId]);
+      const { hasCloud, teamSrc } = this.logic.kinds.features();
+      if (!hasCloud && teamSrc !== 0) return local();
+      this.logic.kinds.ui.sheet([
+        { text: '从云盘选择', icon: 'assets/svg/im_menu_cloud_disk.svg', onTap: () => this.selectCloudFile() },
+        { text: '从本地文件选择', icon: 'assets/svg/im_action_item_file.svg', onTap: local },
+      ]);
+    });
+  }
+
+  /** The personal disk's picker; the ticked files go as file messages by their address. */
+  private selectCloudFile(): void {
+    const onSelected = (files: readonly PickedDiskFileSource[]) => {
+      if (files.length === 0) return;
+      void this.logic.sendCloudFiles(files.map((file) => ({ name: file.name ?? '', ext: file.ext ?? '', originSize: file.originSize, linkUrl: file.linkUrl ?? '' })));
+    };
+    this.open('PersonalDiskSelectPage', [onSelected]);
   }
 
   createDocumentSet(): ImActionBean {

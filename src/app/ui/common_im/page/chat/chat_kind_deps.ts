@@ -48,6 +48,8 @@ export interface SheetRow {
 export interface ChatFeatures {
   hasWord: boolean;
   hasCalendar: boolean;
+  /** The company has the cloud-disk app. */
+  hasCloud: boolean;
   teamSrc: number | null;
   sunCoin: boolean;
 }
@@ -105,6 +107,7 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     features: () => ({
       hasWord: MineLogic.instance.hasWord,
       hasCalendar: MineLogic.instance.hasCalendar,
+      hasCloud: MineLogic.instance.hasCloud,
       teamSrc: MineLogic.instance.mineInfo.value.teamSrc,
       sunCoin: SunCoinSwitch.enabled,
     }),

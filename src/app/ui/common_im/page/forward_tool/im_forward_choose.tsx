@@ -7,10 +7,10 @@ import { CommonSearch } from '../../../../../common_lib/ui/search/common_search'
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { MemberBook } from '../../../member_book/member_book';
 import { CommonRoute } from '../../../route/common_route';
+import { ChosenHeads } from '../../../share/chosen_heads';
 import { SearchChatResultView } from '../../../search/search_chat_result_view';
 import { confirmLabel, ImForwardChooseDialog, RecipientRow } from './im_forward_choose_dialog';
 import { defaultForwardChooseDeps, IMForwardChooseLogic } from './im_forward_choose_logic';
-import { SelectedHead } from './recipient_heads';
 import { ShareToImMultiSelectBean } from './share_to_im_multi_select_bean';
 import styles from './forward_tool.module.css';
 
@@ -42,25 +42,7 @@ function SelectionBar({ logic, onConfirm }: { logic: IMForwardChooseLogic; onCon
       <button type="button" className={styles.upButton} aria-label="已选" onClick={openSheet}>
         <img alt="" src="assets/svg/forward_select_up.svg" />
       </button>
-      <div
-        className={styles.chosen}
-        ref={(element) => {
-          logic.selectBarController.element = element;
-        }}
-      >
-        {chosen.map((recipient, index) => (
-          <span
-            key={`${recipient.chatId ?? recipient.userUuid ?? ''}-${index}`}
-            data-testid="forward-chosen"
-            onClick={() => {
-              logic.remove(recipient);
-              logic.update();
-            }}
-          >
-            <SelectedHead recipient={recipient} size={35} />
-          </span>
-        ))}
-      </div>
+      <ChosenHeads logic={logic} testId="forward-chosen" />
       <button type="button" className={styles.confirm} disabled={chosen.length === 0} onClick={() => chosen.length > 0 && onConfirm(chosen)}>
         {confirmLabel(chosen.length)}
       </button>

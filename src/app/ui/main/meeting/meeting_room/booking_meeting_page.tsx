@@ -31,8 +31,13 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
   useEffect(() => {
-    CommonOperate.nextFrameRefresh(() => CommonDialogImpl.showProgress());
+    // Types already at hand arrive before the next frame: the overlay then never shows.
+    let loaded = false;
+    CommonOperate.nextFrameRefresh(() => {
+      if (!loaded) CommonDialogImpl.showProgress();
+    });
     void logic.getScheduleTypeList().then((types) => {
+      loaded = true;
       if (schedule) form.fillBack(schedule, types.map((type) => type.id ?? ''));
       CommonDialogImpl.hideProgress();
       changed();

@@ -24,14 +24,15 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
     mergeList(createDateTimeArray(day), logic.state.roomDaySchedules.filter((schedule) => schedule.roomName === roomName), MineLogic.instance.userUuid, Date.now()),
   );
   const [, redraw] = useState(0);
-  const [allPast, setAllPast] = useState(true);
+  const [opening, setOpening] = useState<{ offset: number; allPast: boolean } | null>(null);
+  const allPast = opening?.allPast ?? true;
   const anchor = useRef(-1);
   const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => setOpening(openingOffset(rows, rpx(UNIT))), [rows]);
+  // Jumps once the bottom bar stands, so that the list's height is its final one.
   useLayoutEffect(() => {
-    const opening = openingOffset(rows, rpx(UNIT));
-    setAllPast(opening.allPast);
-    if (list.current) list.current.scrollTop = opening.offset;
-  }, [rows]);
+    if (opening && list.current) list.current.scrollTop = opening.offset;
+  }, [opening]);
 
   const tap = (row: BookMeetingModel, index: number) => {
     if (row.schedule) {

@@ -5,7 +5,7 @@ import { useLogicState, usePageLogic } from '../../../../../../common_lib/logic/
 import { CommonBtn } from '../../../../../../common_lib/ui/button/common_btn';
 import { CommonRoot } from '../../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../../common_lib/ui/style/css_length';
-import { showActionSheet } from '../group_component/action_sheet';
+import { showActionSheet } from '../../../../../../common_lib/ui/dialog/action_sheet';
 import { AnnouncementAddLogic, type TapEditor } from './announcement_add_logic';
 import { registerImageEmbed } from './announcement_builder/embeds/image_embed_builder';
 

@@ -9,7 +9,7 @@ import { rpx } from '../../../../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../../../../route/common_route';
 import type { ImGroupAnnouncementBean } from '../../../bean/im_group_announcement_bean';
 import { parseContentDelta, removeHtmlTag } from '../../../bean/message_texts';
-import { showActionSheet } from '../group_component/action_sheet';
+import { showActionSheet } from '../../../../../../common_lib/ui/dialog/action_sheet';
 import { AnnouncementAddPage } from './announcement_add_page';
 import { AnnouncementDetailPage } from './announcement_detail_page';
 import { AnnouncementHead } from './announcement_head';

@@ -12,7 +12,7 @@ import { openMemberList } from '../member_list/member_list_open';
 import { addMembersThenBack, openAddMembers } from './add_members';
 import { GroupMemberDeleteLogic } from './group_member_delete_logic';
 import { creatorOf, entryOf, memberUsers } from './group_members';
-import { showActionSheet } from '../group_component/action_sheet';
+import { showActionSheet } from '../../../../../../common_lib/ui/dialog/action_sheet';
 
 /** The group's members with their roles and online marks; the creator sets administrators here. */
 export class GroupMemberListLogic extends MemberListBaseLogic {

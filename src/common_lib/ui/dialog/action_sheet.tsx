@@ -1,5 +1,5 @@
-import { BottomActionDialog } from '../../../../../../common_lib/ui/dialog/bottom_action_dialog';
-import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { BottomActionDialog } from './bottom_action_dialog';
+import { CommonDialogImpl } from './common_dialog_impl';
 
 export interface ActionSheetRow {
   text: string;
@@ -8,10 +8,11 @@ export interface ActionSheetRow {
   color?: number;
 }
 
-/** An action sheet of the rows, divided, with "取消" under them. */
-export function showActionSheet(rows: readonly ActionSheetRow[]): void {
+/** An action sheet of the rows, divided, with "取消" under them and the title, if any, above. */
+export function showActionSheet(rows: readonly ActionSheetRow[], title?: string): void {
   void CommonDialogImpl.showBottom(
     <BottomActionDialog
+      title={title}
       actions={rows.map((row, index) => (
         <div key={row.text}>
           {index > 0 && <BottomActionDialog.Divider />}

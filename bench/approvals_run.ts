@@ -1,0 +1,71 @@
+// The approvals benchmark itself; approvals.bench.ts runs it after setting up the module hooks.
+import { performance } from 'node:perf_hooks';
+import { startService } from '../dev-service/server';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import type { CommonApi } from '../src/app/net/common_api';
+import { ApiApprove, type ApproveFilterTexts } from '../src/app/ui/approve/approve_api';
+import { ApproveItemBean } from '../src/app/ui/approve/bean/approve_item_bean';
+import { DealListLogic } from '../src/app/ui/approve/deal_list_logic';
+import { matchTypes } from '../src/app/ui/approve/dialog/filter_type_logic';
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+const figures = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (${values.length})`;
+};
+const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
+
+const service = await startService({ port: 0 });
+try {
+  const urls = standInBaseUrls(service.url);
+  const signIn = await fetch(`${urls.sso}/sso/login/sms/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000', code: '123456', src: 3, team_id: '' }),
+  });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  let serverMs = 0;
+  const post = async (api: CommonApi): Promise<unknown> => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(api.params)) form.append(key, String(value));
+    const started = performance.now();
+    const reply = await fetch(`${urls.api}${api.path}`, { method: 'POST', headers: { authorization: token }, body: form });
+    const envelope = (await reply.json()) as { status: number; data?: unknown };
+    serverMs += performance.now() - started;
+    return envelope.status === 0 ? envelope.data : null;
+  };
+  const filterChanges: number[] = [];
+  const serverShare: number[] = [];
+  const pullUps: number[] = [];
+  for (const status of ['', '1', '2', '-7', '3', '']) {
+    const list = new DealListLogic(NONE, (filters) => ApiApprove.getApproveList('all', filters, 1), ApproveItemBean.fromJson, post);
+    serverMs = 0;
+    const started = performance.now();
+    await list.refreshList({ ...NONE, status });
+    filterChanges.push(performance.now() - started);
+    serverShare.push(serverMs);
+    while (!list.state.atEnd) {
+      const at = performance.now();
+      await list.loadMore();
+      pullUps.push(performance.now() - at);
+    }
+  }
+  console.log(`filter change to first page: ${figures(filterChanges)}; of it the stand-in's answer: ${figures(serverShare)}`);
+  console.log(`pull-up to the end: ${figures(pullUps)}`);
+} finally {
+  await service.close();
+}
+
+const NAMES = ['请假', '出差', '报销(差旅)', '采购申请', '合同审批', '用印', '加班', '调休', '付款', '借款'];
+const processes = Array.from({ length: 500 }, (_, i) => ({ relateId: `p${i}`, name: `${NAMES[i % NAMES.length]!}${i}` }));
+for (const [kind, strokes] of [['pinyin', ['q', 'qj', 'c', 'cg', 'h', 'ht', 'bx', 'fk']], ['literal', ['请', '请假', '报销(', '合同', '用', '付款']]] as const) {
+  const times: number[] = [];
+  for (let round = 0; round < 20; round += 1) {
+    for (const text of strokes) {
+      const started = performance.now();
+      matchTypes(processes, text);
+      times.push(performance.now() - started);
+    }
+  }
+  console.log(`type filter keystroke over 500 processes, ${kind}: ${figures(times)}`);
+}

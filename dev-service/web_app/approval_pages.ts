@@ -1,0 +1,56 @@
+import type { IncomingMessage } from 'node:http';
+import type { UserRow } from '../accounts';
+import { actOn, approvalFor, mayAct, startApprovalFor } from '../areas/approvals';
+import { DEMO_PROCESSES } from '../areas/approvals_data';
+
+const esc = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Closes the page through the client's bridge once the service has taken the action. */
+const CLOSE = `<script>(function close(tries) {
+  if (window.RouteClose && window.RouteClose.postMessage) return window.RouteClose.postMessage('');
+  if (tries > 0) setTimeout(function () { close(tries - 1); }, 50);
+})(100);</script>`;
+
+function page(title: string, shimUrl: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${esc(shimUrl)}"></script>
+<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}</style></head><body>${body}</body></html>`;
+}
+
+function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  return new Promise((done) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => done(new URLSearchParams(body)));
+  });
+}
+
+/** The workflow front's apply and approve pages; null for any other address. */
+export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow | null, shimUrl: string): Promise<string | null> {
+  const path = url.pathname.replace(/^\/svc\/plexo\//, '');
+  if (path !== 'apply' && path !== 'approve') return null;
+  if (!user) return page('未登录', shimUrl, '<h3>未登录</h3>');
+  if (path === 'apply') {
+    const processId = url.searchParams.get('process_id') ?? '';
+    const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
+    if (!process) return page('流程不存在', shimUrl, '<h3>流程不存在</h3>');
+    if (req.method === 'POST') {
+      const form = await readForm(req);
+      const row = startApprovalFor(user, processId, form.get('reason') ?? '');
+      return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
+    }
+    return page(process.name, shimUrl, `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason">家中有事</textarea></label><div class="actions"><button type="submit">提交</button></div></form>`);
+  }
+  const rowId = url.searchParams.get('row_id') ?? '';
+  const row = approvalFor(user, rowId);
+  if (!row) return page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
+  if (req.method === 'POST') {
+    const form = await readForm(req);
+    return actOn(user, rowId, form.get('action') ?? '')
+      ? page('已处理', shimUrl, `<h3 id="done">已处理</h3>${CLOSE}`)
+      : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
+  }
+  const buttons = mayAct(row, user)
+    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
+    : '';
+  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${buttons}`);
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { DEMO_PROCESSES, TEAM_A } from '../dev-service/areas/approvals_data';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const CHEN = '13800138000';
+const LIN = '13900139000';
+
+async function openApprovals(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+  await page.getByRole('tab', { name: '流程处理' }).waitFor();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
+const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+
+/** A finger pulling the shown list down once its header is idle. */
+async function pullDown(page: Page): Promise<void> {
+  const header = page.locator('[data-testid=refresh-header]:visible').last();
+  await expect.poll(() => header.textContent()).toBe('下拉刷新');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+  for (let moved = 20; moved <= 200; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + moved) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The apply-process catalogue as the workbench caches it for company A. */
+const applyCatalogue = {
+  [`workbench_apply_${TEAM_A}`]: JSON.stringify({
+    list: ['人事', '财务', '行政', '业务'].map((category, index) => ({
+      category_id: `c${index}`,
+      category,
+      type: 3,
+      space_list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({ relate_id: process.process_id, relate_type: '3', info: { space_name: process.name } })),
+    })),
+  }),
+};
+
+describe('approval handling lists', () => {
+  it('starts from the cached catalogue and filters by type with pinyin as typed', async () => {
+    const page = await signedIn(CHEN, { preferences: applyCatalogue });
+    const dev = new DevClient(service().url);
+    await openApprovals(page);
+    await tab(page, '审批').click();
+    await page.getByTestId('start-list-apply').getByText('请假', { exact: true }).waitFor({ timeout: 5_000 }).catch(async (error: unknown) => {
+      await screenshot(page, 'approvals-start-list-failed');
+      throw error;
+    });
+    await screenshot(page, 'approvals-start-list');
+    await tab(page, '审批处理').click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await page.getByRole('button', { name: '类型', exact: true }).click();
+    const sheet = page.getByTestId('type-sheet');
+    const search = sheet.locator('input');
+    await search.fill('qj');
+    await sheet.getByRole('button', { name: '请假', exact: true }).waitFor();
+    await search.fill('QJ');
+    await sheet.getByText('暂无数据').waitFor();
+    await search.fill('');
+    await sheet.getByRole('button', { name: '出差', exact: true }).click();
+    await sheet.getByRole('button', { name: '请假', exact: true }).click();
+    await screenshot(page, 'approvals-type-sheet');
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect
+      .poll(async () => (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess')).at(-1)?.body.process_id)
+      .toBe('proc-2|proc-1');
+  });
+
+  it('carries an approval from its starter to its approver and back as 已通过', async () => {
+    const lin = await signedIn(LIN);
+    await openApprovals(lin);
+    await openUri(lin, `${service().url}/svc/plexo/apply?process_id=proc-1`);
+    await topFrame(lin).getByRole('button', { name: '提交' }).click();
+    await lin.getByTestId('web-view').waitFor({ state: 'detached' });
+
+    const chen = await signedIn(CHEN);
+    await openApprovals(chen);
+    await tab(chen, '审批处理').click();
+    const cards = chen.locator('[data-testid=approve-card]:visible');
+    const first = cards.first();
+    await expect.poll(() => first.textContent()).toContain('林序的请假');
+    expect(await first.textContent()).toContain('待审批');
+    expect(await first.textContent()).toContain('接收时间：');
+    await first.click();
+    const frame = topFrame(chen);
+    await frame.getByRole('button', { name: '同意' }).click();
+    await chen.getByTestId('web-view').waitFor({ state: 'detached' });
+    await pullDown(chen);
+    await expect.poll(() => first.textContent()).not.toContain('家中有事');
+    await chen.getByRole('tab', { name: '已处理', exact: true }).click();
+    await expect.poll(() => cards.first().textContent()).toContain('林序的请假');
+    expect(await cards.first().textContent()).toContain('已通过');
+
+    await tab(lin, '审批处理').click();
+    await lin.getByRole('tab', { name: '我发起的', exact: true }).click();
+    await expect.poll(() => lin.locator('[data-testid=approve-card]:visible').first().textContent()).toContain('已通过');
+    await lin.locator('[data-testid=approve-card]:visible').first().click();
+    await topFrame(lin).locator('#title').waitFor();
+    expect(await topFrame(lin).getByRole('button').count()).toBe(0);
+    await screenshot(lin, 'approvals-starter-view');
+  });
+
+  it('lists the approvals to handle, filters them by status and opens the linked records', async () => {
+    const page = await signedIn(CHEN);
+    await openApprovals(page);
+    await page.getByText('流程', { exact: true }).first().waitFor();
+    await tab(page, '审批处理').click();
+    const cards = page.locator('[data-testid=approve-card]:visible');
+    await cards.first().waitFor();
+    await expect.poll(() => cards.count()).toBe(20);
+    expect(await cards.first().textContent()).toContain('待审批');
+    expect(await cards.first().textContent()).toContain('接收时间：');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'approvals-audit');
+
+    const linked = page.getByRole('button', { name: '查看(3)', exact: true }).first();
+    await linked.click();
+    await page.getByTestId('props-list').getByText('笔记本、显示器1').first().waitFor();
+    await screenshot(page, 'approvals-linked-records');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(180, 40);
+    await page.getByTestId('props-list').waitFor({ state: 'detached' });
+
+    const dev = new DevClient(service().url);
+    await page.getByText('全部', { exact: true }).first().click();
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '状态', exact: true }).click();
+    await page.getByTestId('status-sheet').getByRole('button', { name: '退回', exact: true }).click();
+    await screenshot(page, 'approvals-status-sheet');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByRole('button', { name: '重置', exact: true }).waitFor();
+    await expect.poll(async () => (await cards.allTextContents()).every((text) => text.includes('已退回'))).toBe(true);
+    const sent = (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess'));
+    expect(sent.at(-1)?.body).toMatchObject({ tab: 'all', status: '-7', page: '1', num: '20' });
+    await screenshot(page, 'approvals-returned');
+  });
+
+  it('offers 全部 among the flow tabs to a manager only and sends the nine keys', async () => {
+    const page = await signedIn(CHEN);
+    const dev = new DevClient(service().url);
+    await openApprovals(page);
+    await tab(page, '流程处理').click();
+    await page.getByTestId('flow-card').first().waitFor();
+    for (const title of ['我执行的', '我负责的', '全部']) await page.getByText(title, { exact: true }).first().waitFor();
+    const flows = (await dev.requests()).filter((request) => request.path.endsWith('approve/order/list'));
+    expect(flows[0]!.method).toBe('GET');
+    expect(Object.keys(flows[0]!.query)).toEqual(expect.arrayContaining(['type', 'status', 'keywords', 'create_member', 'start_time', 'end_time', 'approve_id', 'page', 'num']));
+    expect(flows[0]!.query).toMatchObject({ type: '3', page: '1', num: '20', status: '' });
+    await page.getByText(/等3人/).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'approvals-flows');
+
+    const lin = await signedIn(LIN);
+    await openApprovals(lin);
+    await tab(lin, '流程处理').click();
+    await lin.getByTestId('flow-card').first().waitFor();
+    expect(await lin.getByText('全部', { exact: true }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+import { shownWebPage } from './web_pages';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+
+describe('the workbench tab', () => {
+  it('shows the newest announcement and the 全员 cards, and its tiles open their apps', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    const announce = tab.getByTestId('workbench-announce');
+    await announce.getByText('关于年会的通知').waitFor();
+    await tab.getByTestId('workbench-card-日常办公').getByText('审批').waitFor();
+    expect(await tab.locator('[data-testid^="workbench-card-"]:visible').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))).toEqual([
+      'workbench-card-全员常用',
+      'workbench-card-日常办公',
+      'workbench-card-网页应用',
+    ]);
+    await screenshot(a, 'workbench_all_member');
+
+    await announce.click();
+    const detail = a.getByTestId('team-announce');
+    await detail.getByText(/^发布于 /).waitFor();
+    await detail.getByText('三楼').waitFor();
+    expect(await a.evaluate(() => (window as { __announceScript?: boolean }).__announceScript ?? false)).toBe(false);
+    await screenshot(a, 'workbench_announce');
+    await a.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+
+    await tab.getByTestId('workbench-body').evaluate((body) => body.scrollTo(0, 200));
+    await tab.getByTestId('workbench-tabs-pinned').waitFor();
+    await screenshot(a, 'workbench_pinned');
+
+    await tab.getByTestId('workbench-card-日常办公').getByText('审批').click();
+    // The approvals page opens on its first tab.
+    const approvals = a.getByTestId('app-bar').getByText('流程', { exact: true });
+    await approvals.waitFor();
+    await a.keyboard.press('Escape');
+    await approvals.waitFor({ state: 'detached' });
+
+    await tab.getByTestId('workbench-card-网页应用').getByText('出差申请').click();
+    expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
+    await a.keyboard.press('Escape');
+    await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
+    expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().url}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
+    await a.keyboard.press('Escape');
+    await tab.getByTestId('workbench-card-网页应用').getByText('外部站点').click();
+    expect(await shownWebPage(a)).toBe('https://partner.example.org/portal');
+  });
+
+  it('shows the user lists under 常用 and the admin apps under 企业', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    await tab.getByRole('tab', { name: '常用' }).click();
+    await tab.getByTestId('workbench-card-常用流程').getByText('出差申请').waitFor();
+    await screenshot(a, 'workbench_custom');
+    await tab.getByRole('tab', { name: '企业' }).click();
+    await tab.getByTestId('workbench-company').getByText('官网').waitFor();
+    await screenshot(a, 'workbench_company');
+    await tab.getByTestId('workbench-company').getByText('考勤').click();
+    await a.getByTestId('app-bar').waitFor();
+  });
+});

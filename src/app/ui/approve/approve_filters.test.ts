@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import type { CommonApi } from '../../net/common_api';
+import { ApproveItemBean } from './bean/approve_item_bean';
+import { approveFilters, flowFilters } from './deal_page_logic';
+import { DealListLogic } from './deal_list_logic';
+import { confirmedStatuses, openingSelection, tapApproveStatus, tapFlowStatus } from './dialog/status_selection';
+import { matchTypes } from './dialog/filter_type_logic';
+import { joinedText, readLinkedRecords } from './dialog/linked_records';
+import { ApiApprove, type ApproveFilterTexts } from './approve_api';
+
+describe('status sheets', () => {
+  const run = (start: string[], taps: string[], tap: typeof tapFlowStatus) => confirmedStatuses(taps.reduce(tap, openingSelection(start)));
+  it.each([
+    ['approval: no filter then confirm', [], [], tapApproveStatus, []],
+    ['approval: 未通过 kept', ['3'], [], tapApproveStatus, ['3']],
+    ['approval: a single choice', [], ['2', '-7'], tapApproveStatus, ['-7']],
+    ['approval: 全部 clears', ['3'], ['all'], tapApproveStatus, []],
+    ['flow: 已完成 then 未开始', [], ['10', '0'], tapFlowStatus, ['10', '0']],
+    ['flow: 全部 alone', ['0', '10'], ['all'], tapFlowStatus, []],
+    ['flow: the only one unticked', ['1'], ['1'], tapFlowStatus, []],
+  ])('%s', (_name, start, taps, tap, answer) => {
+    expect(run(start as string[], taps as string[], tap as typeof tapFlowStatus)).toEqual(answer);
+  });
+});
+
+describe('type filter match', () => {
+  const candidates = [{ relateId: 'a', name: '请假' }, { relateId: 'b', name: '审批(产品)' }, { relateId: 'c', name: '报销' }];
+  it.each([
+    ['qj', ['a']],
+    ['QJ', []],
+    ['sp', ['b']],
+    ['报', ['c']],
+    ['(', ['b']],
+    ['', []],
+  ])('%j finds %j', (text, ids) => {
+    expect(matchTypes(candidates, text).map((entry) => entry.relateId)).toEqual(ids);
+  });
+});
+
+describe('linked records', () => {
+  it.each([
+    [2, [{ option_name: 'a' }, { option_name: 'b' }], 'a、b'],
+    [6, [{ file_name: 'x.pdf' }], 'x.pdf'],
+    [8, [{ nickname: '林序' }, {}], '林序、'],
+    [1, [{ value: 'v' }], 'v'],
+  ])('joins type %i', (type, elements, text) => {
+    expect(joinedText(elements, type)).toBe(text);
+  });
+
+  it('keeps the first place of a repeated name with the later text, and non-JSON as is', () => {
+    const records = readLinkedRecords({
+      row_list: [{ data: { c1: { value: 'abc' }, c2: { value: '[{"option_name":"x"}]' }, c3: { value: '[]' } } }],
+      column_list: [
+        { column_name: 'A', column_id: 'c1', column_type: 1 },
+        { column_name: 'B', column_id: 'c3', column_type: 2 },
+        { column_name: 'A', column_id: 'c2', column_type: 3 },
+      ],
+    });
+    expect([...records[0]!]).toEqual([['A', 'x'], ['B', '']]);
+  });
+});
+
+describe('handling list paging', () => {
+  const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
+  const row = (id: string) => ({ row_id: id });
+
+  it('drops a first page that a newer refresh overtook, and ends only on an empty page', async () => {
+    const replies: Array<(rows: unknown) => void> = [];
+    const sent: CommonApi[] = [];
+    const list = new DealListLogic(NONE, (filters) => ApiApprove.getApproveList('audit', filters, 1), ApproveItemBean.fromJson, (api) => {
+      sent.push(api);
+      return new Promise((done) => replies.push(done));
+    });
+    const old = list.refreshList({ ...NONE, status: '1' });
+    const fresh = list.refreshList({ ...NONE, status: '2' });
+    replies[1]!({ list: Array.from({ length: 20 }, (_, i) => row(`new-${i}`)) });
+    await fresh;
+    replies[0]!({ list: [row('old')] });
+    await old;
+    expect(list.state.rows.map((entry) => entry.rowId)).not.toContain('old');
+    expect(sent.map((api) => api.params.status)).toEqual(['1', '2']);
+    const more = list.loadMore();
+    replies[2]!({ list: [row('short')] });
+    expect(await more).toHaveLength(1);
+    expect(list.state.atEnd).toBe(false);
+    const last = list.loadMore();
+    replies[3]!(null);
+    await last;
+    expect(list.state.atEnd).toBe(true);
+    expect(await list.loadMore()).toEqual([]);
+    expect(sent).toHaveLength(4);
+  });
+
+  it('joins the filters of each kind', () => {
+    const joined = { statuses: '10|0', keyword: 'k', starters: 'u1|u2', types: 'a|b', dates: ['2026-12-01', '2026-12-31'] };
+    expect(approveFilters(joined)).toEqual({ status: '10|0', keywords: 'k', createUser: 'u1|u2', timeInterval: '2026-12-01|2026-12-31', processId: 'a|b' });
+    expect(flowFilters(joined)).toMatchObject({ startTime: '2026-12-01', endTime: '2026-12-31', createMember: 'u1|u2', approveId: 'a|b' });
+    expect(flowFilters({ ...joined, dates: [] })).toMatchObject({ startTime: '', endTime: '' });
+  });
+});

@@ -1,0 +1,73 @@
+import { NameHead } from '../../../common_lib/ui/avatar/name_head';
+import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
+import { CommonDateFormat } from '../../../common_lib/utils/common_date';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { TeamMembersService } from '../../service/team_members_service';
+import { approveStateBadge, type ApproveItemBean, type BriefingField } from './bean/approve_item_bean';
+import { StatusChip } from './deal_widgets';
+import styles from './deal_page.module.css';
+
+/** The number of linked records in a linked-records value; a value that is no array counts as none. */
+export function linkedCount(value: string): number {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function FieldLine({ field, onLinked }: { field: BriefingField; onLinked: (field: BriefingField) => void }) {
+  const label = `${field.columnName ?? ''}：`;
+  const value = field.value ?? '';
+  if (field.isLinkedRecords && value !== '') {
+    const count = linkedCount(value);
+    return (
+      <div className={styles.line}>
+        <span className={styles.label}>{label}</span>
+        <button
+          type="button"
+          className={styles.linked}
+          data-linked
+          onClick={() => onLinked(field)}
+        >
+          {count > 0 ? `查看(${count})` : '--'}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value === '' ? '--' : value}</span>
+    </div>
+  );
+}
+
+/** One approval: title with its flow tag and state badge, the summary fields, when it arrived and who started it. */
+export function DealApproveCard({ bean, onTap, onLinked }: { bean: ApproveItemBean; onTap: () => void; onLinked: (field: BriefingField) => void }) {
+  const nickname = bean.nickname ?? '';
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={(event) => !(event.target as HTMLElement).closest('[data-linked]') && onTap()} data-testid="approve-card">
+      <div className={styles.titleLine}>
+        {(bean.businessId ?? '') !== '' && <img className={styles.tagIcon} src="assets/svg/flow_icon_tag.svg" alt="业务流" />}
+        <span className={styles.title}>{bean.name ?? ''}</span>
+        <StatusChip chip={approveStateBadge(bean.state)} />
+      </div>
+      <div className={styles.gap} />
+      {(bean.briefingField ?? []).map((field, index) => (
+        <FieldLine key={`${field.columnId ?? ''}-${index}`} field={field} onLinked={onLinked} />
+      ))}
+      <div className={styles.line}>
+        <span className={styles.label}>接收时间：</span>
+        <span className={styles.value}>{bean.reviceTime ?? ''}</span>
+      </div>
+      <div className={styles.starter}>
+        <NameHead name={nickname.slice(0, 1)} icon={AvatarUtils.getAvatar(bean.createUser, TeamMembersService.instance)} width={rpx(20)} height={rpx(20)} radius={rpx(10)} textSize={rpx(12)} />
+        <span className={styles.nickname}>{nickname}</span>
+        <span className={styles.time}>{CommonDateFormat.getDiskUpdateTime(bean.createTime ?? '')}</span>
+      </div>
+      {bean.isUrgent === 1 && <img className={styles.urgent} src="assets/svg/urgent_tag.svg" alt="加急" />}
+    </div>
+  );
+}

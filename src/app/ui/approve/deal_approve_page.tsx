@@ -1,0 +1,37 @@
+import { CommonRoute } from '../route/common_route';
+import { Config } from '../../../config/config';
+import { approveLink, APPROVE_TABS, type ApproveItemBean } from './bean/approve_item_bean';
+import { DealApproveCard } from './deal_approve_card';
+import { DealPageFrame } from './deal_page_frame';
+import { usePageLogic } from '../../../common_lib/logic/use_logic';
+import { DealPageLogic } from './deal_page_logic';
+import { ApproveFilterTypeDialog } from './dialog/filter_type_dialog';
+import { ApproveFilterStatusDialog } from './dialog/filter_status_dialog';
+import { PropsListDialog } from './dialog/props_list_dialog';
+
+/** "审批处理": the approvals that concern the user, in five lists. */
+export function DealApprovePage() {
+  const logic = usePageLogic(() => DealPageLogic.approvals());
+  const card = (bean: ApproveItemBean, index: number, list: number) => {
+    const tab = APPROVE_TABS[list]![0];
+    return (
+      <DealApproveCard
+        key={`${bean.rowId ?? ''}-${index}`}
+        bean={bean}
+        onTap={() => CommonRoute.openWithUri(approveLink(Config.instance.baseUrlPlexo, bean, tab))}
+        onLinked={(field) =>
+          void PropsListDialog.show({ title: `${field.columnName ?? ''}：`, rowId: bean.rowId ?? '', columnId: field.columnId ?? '', relateSheetId: field.relateSheetId ?? '' })
+        }
+      />
+    );
+  };
+  const chooseStatus = () =>
+    void ApproveFilterStatusDialog.show(logic.filter.state.statuses).then((codes) => {
+      if (codes) logic.filter.setStatuses(codes);
+    });
+  const chooseTypes = () =>
+    void ApproveFilterTypeDialog.show(logic.filter.state.types).then((types) => {
+      if (types) logic.filter.setTypes(types);
+    });
+  return <DealPageFrame<ApproveItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
+}

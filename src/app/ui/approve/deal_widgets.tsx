@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { CommonRefresh } from '../../../common_lib/ui/refresh/common_refresh';
+import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { ImItemLoadHistory } from '../../../common_lib/ui/refresh/im_item_load_history';
+import { CommonSearch } from '../../../common_lib/ui/search/common_search';
+import type { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
+import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { cssColor } from '../../../common_lib/utils/common_color';
+import { useLogicState } from '../../../common_lib/logic/use_logic';
+import type { DealFilterLogic } from './deal_filter_logic';
+import type { DealListLogic } from './deal_list_logic';
+import styles from './deal_page.module.css';
+
+/** A state text in its colour on the same colour at 16 %. */
+export function StatusChip({ chip }: { chip: { text: string; color: number } | null }) {
+  if (!chip) return null;
+  const alpha = (Math.round(0.16 * 255) << 24) >>> 0;
+  return (
+    <span className={styles.chip} style={{ color: cssColor(chip.color), background: cssColor(((chip.color & 0xffffff) | alpha) >>> 0) }}>
+      {chip.text}
+    </span>
+  );
+}
+
+/** "类型", "状态", "发起人", "发起时间" and, while a filter is set, "重置". */
+export function DealFilterBar({ logic, onType, onStatus, onStarter, onDate }: { logic: DealFilterLogic<unknown>; onType: () => void; onStatus: () => void; onStarter: () => void; onDate: () => void }) {
+  const state = useLogicState(logic);
+  const button = (label: string, active: boolean, onTap: () => void) => (
+    <button type="button" className={`${styles.filter} ${active ? styles.active : ''}`} onClick={onTap} aria-pressed={active}>
+      {label}
+      <img src="assets/svg/im_history_filter.svg" alt="" />
+    </button>
+  );
+  return (
+    <div className={styles.filterBar} data-testid="deal-filter-bar">
+      {button('类型', state.types.length > 0, onType)}
+      {button('状态', state.statuses.length > 0, onStatus)}
+      {button('发起人', state.starters.length > 0, onStarter)}
+      {button('发起时间', state.dates.length > 0, onDate)}
+      {state.reset && (
+        <button type="button" className={styles.reset} onClick={() => logic.resetFilters()}>
+          重置
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function DealSearch({ controller }: { controller: CommonSearchController }) {
+  return (
+    <div className={styles.search}>
+      <CommonSearch controller={controller} hint="搜索" height={rpx(36)} insets={{ left: rpx(16), right: rpx(16), top: rpx(5), bottom: rpx(5) }} />
+    </div>
+  );
+}
+
+/** One paged list: the loading row before its first page, its cards, or the empty view. */
+export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, unknown>; card: (row: T, index: number) => ReactNode; hidden: boolean }) {
+  const state = useLogicState(logic);
+  const body = !state.loaded ? <ImItemLoadHistory /> : state.rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : <div>{state.rows.map(card)}<div className={styles.gap} /></div>;
+  return (
+    <div className={hidden ? styles.hidden : styles.list}>
+      <CommonRefresh
+        child={body}
+        controller={logic.paging.refreshController}
+        enablePullDown
+        enablePullUp
+        fill={!state.loaded || state.rows.length === 0}
+        onRefresh={() => void logic.pullToRefresh()}
+        onLoading={() => void logic.loadMore()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useMemo } from 'react';
+import { LogicScope, useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
+import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
+import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { CommonRoute } from '../../route/common_route';
+import type { TypeChoice } from '../deal_filter_logic';
+import { cachedTypes } from '../type_candidates';
+import { FilterBarButtons } from './filter_bar_buttons';
+import { FilterTypeLogic } from './filter_type_logic';
+import styles from './filter_dialog.module.css';
+
+/** One check-box row of a type filter. */
+export function FlowFilterTypeItem({ entry, logic }: { entry: TypeChoice; logic: FilterTypeLogic }) {
+  useLogicState(logic);
+  const checked = logic.isSelected(entry);
+  return (
+    <button type="button" className={styles.row} aria-pressed={checked} onClick={() => logic.addOrRemoveData(entry)}>
+      <img src={checked ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} alt="" />
+      {entry.name ?? ''}
+    </button>
+  );
+}
+
+function FilterTypeSheet({ types, load }: { types: readonly TypeChoice[]; load: () => Promise<TypeChoice[]> }) {
+  const logic = usePageLogic(() => new FilterTypeLogic(types, load));
+  const state = useLogicState(logic);
+  const search = useMemo(() => new CommonSearchController(() => undefined, false, (text) => logic.input(text)), [logic]);
+  const rows = state.shown === 0 ? state.candidates : state.results;
+  return (
+    <LogicScope logic={logic}>
+      <CommonDialogBottomScaffold background="#fff">
+        <div className={styles.typeSheet} data-testid="type-sheet">
+          <div className={styles.searchBox}>
+            <CommonSearch controller={search} hint="搜索流程类型" height={rpx(36)} insets={{ left: rpx(16), right: rpx(16), top: rpx(5), bottom: 0 }} />
+          </div>
+          <div className={styles.rows} onTouchMove={() => search.focusNode.unfocus()}>
+            {rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : rows.map((entry, index) => <FlowFilterTypeItem key={`${entry.relateId ?? ''}-${index}`} entry={entry} logic={logic} />)}
+          </div>
+          <FilterBarButtons onConfirm={() => CommonRoute.closeWithResult(logic.confirmed)} />
+        </div>
+      </CommonDialogBottomScaffold>
+    </LogicScope>
+  );
+}
+
+/** The approval type filter over the company's apply processes; answers the ticked ones, nothing when dismissed. */
+export const ApproveFilterTypeDialog = {
+  show: (types: readonly TypeChoice[]) => CommonDialogImpl.showBottom<TypeChoice[]>(<FilterTypeSheet types={types} load={() => cachedTypes('apply')} />),
+};
+
+/** The flow type filter over the company's business flows. */
+export const FlowFilterTypeDialog = {
+  show: (types: readonly TypeChoice[]) => CommonDialogImpl.showBottom<TypeChoice[]>(<FilterTypeSheet types={types} load={() => cachedTypes('flow')} />),
+};

@@ -1,0 +1,116 @@
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import type { TeamAnnounce } from './team_announce';
+import { LIST_TYPE_TITLES, type SpaceList, type WorkbenchBean, WorkBenchListType } from './workbench_beans';
+import { WorkbenchUtil } from './workbench_util';
+
+export const BAR_COLOR_AT_REST = 0xffb2dbff;
+const WHITE = 0xffffffff;
+/** The scroll offset, in rpx, from which the tab row is pinned. */
+export const PIN_OFFSET = 48;
+
+/** The linear blend of two opaque colours at `fraction` (0..1). */
+export function blendColor(from: number, to: number, fraction: number): number {
+  const t = Math.min(Math.max(fraction, 0), 1);
+  let result = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    result += Math.round(a + (b - a) * t) << shift;
+  }
+  return result >>> 0;
+}
+
+/** The user's own lists shown under "常用", in this order. */
+export const USER_LIST_TYPES = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.form, WorkBenchListType.tavrik];
+
+export interface UserList {
+  type: WorkBenchListType;
+  title: string;
+  items: SpaceList[];
+}
+
+/** The workbench tab's controller, for the whole run. */
+export class WorkbenchLogic {
+  /** 0 "常用", 1 "全员", 2 "企业". */
+  readonly tabIndex = new ObservableValue(1);
+  readonly announceList = new ObservableValue<readonly TeamAnnounce[]>([]);
+  readonly appBarColor = new ObservableValue(BAR_COLOR_AT_REST);
+  readonly showTopTab = new ObservableValue(false);
+  readonly banner = new ObservableValue('');
+  /** The company list as the "全员常用" group. */
+  readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
+  readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
+  readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: [] })));
+  readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
+  private ready = false;
+
+  /** The first run: the cached announcements, then the refresh; the company apps once. */
+  async onReady(): Promise<void> {
+    if (this.ready) return;
+    this.ready = true;
+    this.announceList.value = await WorkbenchUtil.getAnnounceListFromCache();
+    void this.loadCompanyApps();
+    await this.getNetWorkData();
+  }
+
+  pageBack(): void {
+    if (this.ready) void this.getNetWorkData();
+  }
+
+  /** After a company switch: everything, the "企业" view too, reads the new company. */
+  async companyChanged(): Promise<void> {
+    if (!this.ready) return;
+    this.companyApps.value = [];
+    await Promise.all([this.loadCompanyApps(), this.getNetWorkData()]);
+  }
+
+  /** The refresh of the whole page. */
+  async getNetWorkData(): Promise<void> {
+    await Promise.all([this.initTop(), this.loadAllMember(), this.loadUserLists()]);
+    const announcements = await WorkbenchUtil.getAnnounceListFromNet();
+    if (announcements) this.announceList.value = announcements;
+  }
+
+  /** The body's scroll offset in rpx: the bar's colour and the pinned tab row. */
+  onScroll(offset: number): void {
+    if (offset >= PIN_OFFSET) {
+      if (!this.showTopTab.value) this.appBarColor.value = WHITE;
+      this.showTopTab.value = true;
+    } else {
+      this.appBarColor.value = blendColor(BAR_COLOR_AT_REST, WHITE, offset / PIN_OFFSET);
+      this.showTopTab.value = false;
+    }
+  }
+
+  private async initTop(): Promise<void> {
+    this.banner.value = await WorkbenchUtil.getBanner();
+  }
+
+  private static shownCategories(list: readonly WorkbenchBean[]): WorkbenchBean[] {
+    return list.filter((bean) => (bean.spaceList?.length ?? 0) > 0);
+  }
+
+  private async loadAllMember(): Promise<void> {
+    this.categories.value = WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache());
+    this.userSpace.value = await WorkbenchUtil.getTeamCustomDataFromCache();
+    const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
+    if (catalogue) this.categories.value = WorkbenchLogic.shownCategories(catalogue);
+    if (team) this.userSpace.value = team;
+  }
+
+  private async loadUserLists(): Promise<void> {
+    const read = async (fromCache: boolean) =>
+      Promise.all(
+        USER_LIST_TYPES.map(async (type, index) => {
+          const items = fromCache ? await WorkbenchUtil.getUserCustomDataFromCache(type) : await WorkbenchUtil.getUserCustomFromNet(type);
+          return { type, title: LIST_TYPE_TITLES[type], items: items ?? this.userLists.value[index]!.items };
+        }),
+      );
+    this.userLists.value = await read(true);
+    this.userLists.value = await read(false);
+  }
+
+  private async loadCompanyApps(): Promise<void> {
+    this.companyApps.value = await WorkbenchUtil.getCompanyAppList();
+  }
+}

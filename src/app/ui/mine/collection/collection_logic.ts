@@ -1,0 +1,67 @@
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { Logic } from '../../../../common_lib/logic/logic';
+import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
+import { CollectionUtils, type CollectionPost } from './collection_utils';
+
+/** Bumped at every redraw; the lists themselves are fields. */
+export interface CollectionState {
+  revision: number;
+}
+
+export interface CollectionProgress {
+  show: () => void;
+  hide: () => void;
+}
+
+const overlay: CollectionProgress = { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() };
+
+/** "我的收藏": every favourite, loaded once, and what the search page shows. */
+export class CollectionLogic extends Logic<CollectionState> {
+  constructor(
+    private readonly post?: CollectionPost,
+    private readonly progress: CollectionProgress = overlay,
+  ) {
+    super({ revision: 0 });
+  }
+
+  collectList: ImMessageBean[] = [];
+  searchList: ImMessageBean[] = [];
+
+  private redraw(): void {
+    this.update({ revision: this.state.revision + 1 });
+  }
+
+  override onReady(): void {
+    void this._getCollection();
+  }
+
+  async _getCollection(): Promise<void> {
+    this.progress.show();
+    try {
+      this.collectList = await CollectionUtils.getCollectList(this.post);
+      this.resetSearch();
+    } finally {
+      this.progress.hide();
+    }
+  }
+
+  /** The search list becomes a copy of the whole list; without `needUpdate` nothing redraws. */
+  resetSearch({ needUpdate = true }: { needUpdate?: boolean } = {}): void {
+    this.searchList = [...this.collectList];
+    if (needUpdate) this.redraw();
+  }
+
+  async searchCollection(text: string): Promise<void> {
+    this.searchList = await CollectionUtils.search(text, this.post);
+    this.redraw();
+  }
+
+  /** Un-stars the message; its entries go once the request completed, whatever the reply. */
+  async delCollection(messageId: string): Promise<void> {
+    await CollectionUtils.delCollect(messageId, this.post);
+    const keep = (message: ImMessageBean) => message.messageId !== messageId;
+    this.collectList = this.collectList.filter(keep);
+    this.searchList = this.searchList.filter(keep);
+    this.redraw();
+  }
+}
