@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
@@ -18,6 +18,37 @@ const { signedIn } = useChatClients(service, async () => browser);
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
 const HQ = DAY_GROUP.gps[0]!;
+
+/** The newest PNG of the temporary folder, read back in the page: its shape, its scale, and whether the card's and the corner text's boxes carry their own pixels. */
+function storedPhoto(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('app-temp');
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.endsWith('.png')) names.push(name);
+    names.sort();
+    const file = await (await folder.getFileHandle(names[names.length - 1]!)).getFile();
+    const bitmap = await createImageBitmap(file);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const ratio = window.devicePixelRatio;
+    const width = Math.min(window.innerWidth, window.innerHeight);
+    const whiteIn = (x: number, y: number, w: number, h: number) => {
+      const data = context.getImageData(x * ratio, y * ratio, w * ratio, h * ratio).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! > 240 && data[i + 1]! > 240 && data[i + 2]! > 240) return true;
+      return false;
+    };
+    const height = (width / 3) * 4;
+    return {
+      ratio: bitmap.width / bitmap.height,
+      scale: bitmap.width === Math.round(width * ratio),
+      // The fake video has no pure white; the card's time and bar are white.
+      cardDiffers: whiteIn(16, height - 80, 60, 64),
+      cornerWhite: whiteIn(width - 120, 16, 104, 20),
+    };
+  });
+}
 
 describe('field clock-in', () => {
   it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
@@ -52,11 +83,20 @@ describe('field clock-in', () => {
     await page.getByTestId('suggestion-row').filter({ hasText: '北京西站' }).first().click();
     await page.getByText('确认打外勤卡').click();
     await expect.poll(() => field.inputValue()).toBe(picked);
+    await page.getByTestId('clock-photo').click();
+    await page.getByTestId('watermark-card').getByText(picked).waitFor();
+    await page.getByTestId('watermark-frame').getByText('岚序演示科技').waitFor();
+    await screenshot(page, 'watermark-camera-for-field');
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '删除照片' }).waitFor();
+    expect(await storedPhoto(page)).toEqual({ ratio: 3 / 4, scale: true, cardDiffers: true, cornerWhite: true });
     await expect.poll(() => page.getByTestId('field-clock-button').textContent()).toBe('确认打卡 08:55:00');
     await page.getByTestId('field-clock-button').click();
     await page.getByText('打卡成功').waitFor();
-    const row = service().db.prepare("SELECT type, address FROM attendance_records WHERE user_uuid = ? AND kind = 'start'").get(SUN.uuid) as { type: string; address: string };
-    expect(row).toEqual({ type: '5', address: picked });
+    const row = service().db.prepare("SELECT type, address, photo FROM attendance_records WHERE user_uuid = ? AND kind = 'start'").get(SUN.uuid) as { type: string; address: string; photo: string };
+    expect(row).toMatchObject({ type: '5', address: picked });
+    expect(row.photo).toMatch(/\.png$/);
     await page.getByText('08:55已打卡').waitFor();
     await screenshot(page, 'field-clocked-in');
   });
@@ -123,9 +163,9 @@ describe('field clock-in', () => {
     await page.getByText('外勤打卡需拍照').waitFor();
     const shoot = async () => {
       await page.getByTestId('clock-photo').click();
-      await page.getByRole('button', { name: '拍照' }).last().click();
-      await page.getByTestId('camera-confirm').waitFor();
-      await page.getByText('确认', { exact: true }).click();
+      await page.getByTestId('watermark-card').waitFor();
+      await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+      await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
     };
     await dev.oss({ uploadDelayMs: 3000 });
     await shoot();

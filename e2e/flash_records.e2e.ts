@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { SCRIPTED_TRANSCRIPT } from '../dev-service/areas/flash_records';
@@ -107,10 +107,22 @@ describe('flash records', () => {
     await expect.poll(() => page.locator('[data-testid="flash-row"][data-state="failed"]').count(), { timeout: 15_000 }).toBe(0);
   });
 
+  async function settledCount(page: Page, rows: Locator): Promise<number> {
+    let last = -1;
+    let now = await rows.count();
+    while (now !== last) {
+      last = now;
+      await page.waitForTimeout(500);
+      now = await rows.count();
+    }
+    return now;
+  }
+
   it('a countdown closed after one second records nothing', async () => {
     const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
     await openList(page);
-    const before = await page.getByTestId('flash-row').count();
+    // The list merges the service's records after its cached ones: count once it stops growing.
+    const before = await settledCount(page, page.getByTestId('flash-row'));
     await page.getByRole('button', { name: '开始闪记' }).click();
     await page.getByText('2秒后将开始闪记').waitFor();
     await page.getByTestId('app-bar-back').last().click();

@@ -70,6 +70,15 @@ describe('the schedule tab', () => {
     await chooseView(a, '三日');
     await a.getByTestId('schedule-time-grid').waitFor();
     const day = fromToday(1);
+    // Tomorrow's 9–11, 10–12 and 11–13 overlap: they stand side by side, none of them the column's whole width.
+    const blocks = a.locator(`[data-testid="schedule-time-grid"] [data-day="${key(day)}"] [data-testid="grid-block"]`);
+    await expect.poll(() => blocks.count()).toBeGreaterThan(2);
+    const boxes = (await blocks.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()))).map(({ x, y, width, height }) => ({ x, y, width, height }));
+    const sideBySide = boxes.some((one, i) =>
+      boxes.some((other, j) => j > i && one.y < other.y + other.height - 1 && other.y < one.y + one.height - 1 && (one.x + one.width <= other.x + 0.5 || other.x + other.width <= one.x + 0.5)),
+    );
+    expect(sideBySide).toBe(true);
+    await screenshot(a, 'schedule_tab_three_day');
     // The slot's free left edge: schedules at 10:00 cover the rest of it.
     await a.getByRole('button', { name: `${day.getMonth() + 1}月${day.getDate()}日 10:00` }).first().click({ position: { x: 1, y: 25 }, force: true });
     await a.getByTestId('edit-schedule').waitFor();

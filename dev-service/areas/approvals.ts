@@ -31,11 +31,6 @@ function approvalsOfUser(user: UserRow): CompanyApprovals | null {
   return store;
 }
 
-/** Forgets what this run changed. */
-export function resetApprovals(): void {
-  store = null;
-}
-
 const joined = (ctx: EndpointContext, key: string) => textParam(ctx.params, key).split('|').filter((part) => part !== '');
 
 function inRange(time: string, range: string[]): boolean {
@@ -198,9 +193,5 @@ export function registerApprovals(router: Router): void {
     .on('api', 'api/Process/startProcess', startApproval)
     .on('api', 'api/Process/agree', (ctx) => act(ctx, 'agree'))
     .on('api', 'api/Process/refuse', (ctx) => act(ctx, 'refuse'))
-    .on('api', 'api/Process/fallback', (ctx) => act(ctx, 'fallback'))
-    .on('api', 'api/Process/detail', (ctx) => {
-      const row = approvalOf(ctx);
-      return ok({ ...publicApproval(row), can_act: row.state === 1 && row.approvers.includes(ctx.user().uuid) });
-    });
+    .on('api', 'api/Process/fallback', (ctx) => act(ctx, 'fallback'));
 }

@@ -39,7 +39,7 @@ function nonEmpty(params: Record<string, unknown>, key: string): string {
 }
 
 /** Only the stand-in's own object-store addresses are registered: "oss://key" or this origin's object store. */
-function objectAddress(params: Record<string, unknown>, key: string, origin: string): string {
+export function objectAddress(params: Record<string, unknown>, key: string, origin: string): string {
   const url = textParam(params, key);
   const own = [OSS_URL_PREFIX, `${origin}${OSS_PREFIX}/`].find((prefix) => url.startsWith(prefix));
   return own && OBJECT_KEY.test(url.slice(own.length)) && !url.includes('..') ? url : refuse('文件地址无效');

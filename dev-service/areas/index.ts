@@ -4,6 +4,7 @@ import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerChatExtras } from './chat_extras';
 import { registerCloudDisk } from './cloud_disk';
+import { registerCamera } from './camera';
 import { registerCreator } from './creator';
 import { registerChoosers } from './choosers';
 import { registerCompanyCards } from './company_cards';
@@ -64,6 +65,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     (routes: Router) => registerPrivateDeployment(routes, cipher),
     registerUpload,
     registerCloudDisk,
+    registerCamera,
     registerTeamMembers,
     registerMemberBook,
     registerPersonInfo,

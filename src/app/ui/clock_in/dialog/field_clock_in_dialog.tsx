@@ -2,10 +2,10 @@ import { useReducer, useRef, useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { CommonDialogCenterScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
-import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { MediaLibrary } from '../../../../dependencies/media_library/media_library';
 import { AssetsPickerUtils } from '../../../service/assets_picker_utils';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { UploadLogic } from '../../common_logic/upload_logic';
 import { TextFieldSearch, type TextFieldSearchHandle } from '../../search/text_field_search';
 import type { ClockInLogic } from '../clock_in_logic';
@@ -18,6 +18,12 @@ export async function cameraPicture(): Promise<string | null> {
   const asset = await AssetsPickerUtils.camera();
   if (!asset) return null;
   return (await MediaLibrary.instance.file(asset)) ?? '';
+}
+
+/** The watermark camera's photo with the address and the company's text on it; null when the user left without one. */
+async function watermarkPicture(location: string, watermarkText: string): Promise<string | null> {
+  const { WatermarkCameraPage } = await import('../../watermark_camera/watermark_camera_page');
+  return WatermarkCameraPage.openForResult(location, watermarkText);
 }
 
 const uploadPicture = async (path: string) => (await UploadLogic.uploadFile(path)).url ?? '';
@@ -60,8 +66,9 @@ function FieldClockInDialog({ logic, isClockIn, isUpdate }: { logic: ClockInLogi
   const take = async () => {
     if (photo.status === UploadStatus.ing) return;
     address.current?.blur();
-    if (resolveAddress() === null) return;
-    const path = await cameraPicture();
+    const resolved = resolveAddress();
+    if (resolved === null) return;
+    const path = await watermarkPicture(resolved, config?.watermark_text ?? '');
     if (path !== null) await photo.take(path);
   };
 

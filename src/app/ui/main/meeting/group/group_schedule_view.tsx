@@ -16,6 +16,7 @@ import { ScheduleListBean } from '../schedule_list_bean';
 import { snapSelection } from '../list/day_selection';
 import { columnWidth, filterConflictSchedules, formatGroupDate, groupBlocks, type GroupScheduleBean } from './group_schedule_rules';
 import styles from './group_schedule_view.module.css';
+import { overlapSlot } from '../list/overlap_slot';
 
 const DAY_MS = 86_400_000;
 const HOURS = Array.from({ length: 23 }, (_, i) => i + 1);
@@ -151,9 +152,8 @@ export function GroupScheduleView({ members }: { members: readonly TeamMemberBea
               ))}
             </svg>
             {blocks.map((block, i) => {
-              const group = blocks.filter((other) => other.memberIndex === block.memberIndex && other.startHour < block.endHour && other.endHour > block.startHour);
-              const width = C / Math.max(group.length, 1);
-              const k = Math.max(group.findIndex((other) => other.id === block.id), 0);
+              const { n, k } = overlapSlot(blocks.filter((other) => other.memberIndex === block.memberIndex), block);
+              const width = C / n;
               return (
                 <div key={`${block.id}-${block.memberIndex}-${i}`} className={styles.block} data-testid="group-block" style={{ left: T + block.memberIndex * C + k * width, width, top: block.startHour * H, height: (block.endHour - block.startHour) * H }}>
                   {block.title}

@@ -3,6 +3,7 @@ import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import { dayKeyOf } from './agenda_rows';
 import { dragEdge, selectionTimes, snapSelection, type DaySelection } from './day_selection';
+import { overlapSlot, type TimeBlock } from './overlap_slot';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
 
@@ -10,13 +11,28 @@ import styles from './schedule_list.module.css';
 export const HOUR_HEIGHT = 50;
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
-/** The top and height of a schedule on its day's column, in px, cut at the day's edges. */
-export function placeOnDay(schedule: ScheduleListBean, day: Date): { top: number; height: number } | null {
+const ALL_DAY_HEIGHT = 18;
+
+/** The hours a schedule takes on its day's column, cut at the day's edges, with its top and height in px. */
+export function placeOnDay(schedule: ScheduleListBean, day: Date): (TimeBlock & { top: number; height: number }) | null {
+  const id = schedule.scheduleId ?? '';
+  if (schedule.isAllDay === 1) return { id, startHour: 0, endHour: ALL_DAY_HEIGHT / HOUR_HEIGHT, top: 0, height: ALL_DAY_HEIGHT };
   const dayStart = day.getTime();
   const from = Math.max((schedule.startDate ?? 0) - dayStart, 0);
   const to = Math.min((schedule.endDate ?? 0) - dayStart, 86_400_000);
   if (to <= from && !(to === from && from < 86_400_000)) return null;
-  return { top: (from / 3_600_000) * HOUR_HEIGHT, height: Math.max(((to - from) / 3_600_000) * HOUR_HEIGHT, 18) };
+  const [startHour, endHour] = [from / 3_600_000, to / 3_600_000];
+  return { id, startHour, endHour, top: startHour * HOUR_HEIGHT, height: Math.max((endHour - startHour) * HOUR_HEIGHT, ALL_DAY_HEIGHT) };
+}
+
+/** The day's schedules placed on its column, overlapping ones side by side. */
+function placedOn(schedules: readonly ScheduleListBean[], day: Date) {
+  const placed = schedules.flatMap((schedule) => {
+    const place = placeOnDay(schedule, day);
+    return place ? [{ schedule, place }] : [];
+  });
+  const blocks = placed.map(({ place }) => place);
+  return placed.map(({ schedule, place }) => ({ schedule, place, ...overlapSlot(blocks, place) }));
 }
 
 /** One or three days side by side, an hour a slot: a tap on a slot plans a schedule there. */
@@ -104,14 +120,16 @@ export function ScheduleTimeGrid({
                 <span className={`${styles.handle} ${styles.handleBottom}`} data-testid="day-selection-bottom" {...handle('bottom')} />
               </div>
             )}
-            {(dayMap.get(dayKeyOf(day)) ?? []).flatMap((schedule, i) => {
-              const place = schedule.isAllDay === 1 ? { top: 0, height: 18 } : placeOnDay(schedule, day);
-              return place ? [
-                <div key={`${schedule.scheduleId ?? ''}-${i}`} className={styles.placed} style={{ top: place.top, height: place.height }}>
-                  <ScheduleItemWidget calendarStyle="threeDay" scheduleItem={schedule} onTap={() => onTapItem(schedule)} />
-                </div>,
-              ] : [];
-            })}
+            {placedOn(dayMap.get(dayKeyOf(day)) ?? [], day).map(({ schedule, place, n, k }, i) => (
+              <div
+                key={`${schedule.scheduleId ?? ''}-${i}`}
+                className={styles.placed}
+                data-testid="grid-block"
+                style={{ top: place.top, height: place.height, width: `calc((100% - 4px) / ${n})`, left: `calc(2px + (100% - 4px) * ${k} / ${n})` }}
+              >
+                <ScheduleItemWidget calendarStyle="threeDay" scheduleItem={schedule} onTap={() => onTapItem(schedule)} />
+              </div>
+            ))}
             {dayKeyOf(day) === dayKeyOf(now) && <div className={styles.now} data-testid="now-line" style={{ top: ((now.getHours() * 60 + now.getMinutes()) / 60) * HOUR_HEIGHT }} />}
           </div>
         ))}
