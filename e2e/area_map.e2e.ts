@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { screenshot } from './browser';
+import { longPress } from './gestures';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -10,7 +11,7 @@ import { shownWebPage } from './web_pages';
 const service = useService();
 const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
-const GRANTED = { statuses: { camera: 'granted', microphone: 'granted', photos: 'granted' } };
+const GRANTED = { statuses: { camera: 'granted', microphone: 'granted', photos: 'granted', location: 'granted' } };
 
 /** One place of the map: what the user taps there, and what shows once its page is open (or the web page's address). */
 interface Stop {
@@ -85,6 +86,7 @@ describe('the area map', () => {
       { entry: '同事', tap: (p) => p.getByTestId('message-contact').click(), shows: appBarTitle('同事') },
       { entry: '搜索', tap: (p) => p.getByTestId('message-search').click(), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
       { entry: '抽屉-个人信息', tap: drawerRow('个人信息'), shows: appBarTitle('个人信息') },
+      { entry: '抽屉-我的收藏', tap: drawerRow('我的收藏'), shows: appBarTitle('我的收藏') },
       { entry: '抽屉-登录设备', tap: drawerRow('登录设备'), shows: appBarTitle('登录设备') },
       { entry: '抽屉-设置', tap: drawerRow('设置'), shows: appBarTitle('设置') },
       {
@@ -116,6 +118,7 @@ describe('the area map', () => {
       { entry: '新建提醒', tap: quick('新建提醒'), shows: webPage('/svc/plexo/pending?open_type=create') },
       { entry: '新建小记', tap: quick('新建小记'), shows: webPage('/svc/plexo/q-note?open_type=create') },
       { entry: '新建日程', tap: quick('新建日程'), shows: appBarTitle('新建日程') },
+      { entry: '水印相机', tap: quick('水印相机'), shows: (p) => p.getByTestId('watermark-camera') },
       { entry: '群发助手', tap: quick('群发助手'), shows: appBarTitle('群发助手') },
       { entry: '紧急提醒', tap: quick('紧急提醒'), shows: appBarTitle('紧急提醒') },
     ];
@@ -143,5 +146,28 @@ describe('the area map', () => {
       { entry: '企业名片', tap: plus('企业名片'), shows: appBarTitle('发送企业名片') },
     ];
     await walk(page, home, stops, 'plus_');
+  });
+
+  it("a file's long-press menu saves it to the personal disk through 添加文件到", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: '岚序全员群' }).first().click();
+    const file = page.getByTestId('chat-list').getByTestId('im-file').last();
+    await file.waitFor({ timeout: 15_000 });
+    await longPress(page, file);
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '云盘', exact: true }).click();
+    await appBarTitle('添加文件到')(page).waitFor();
+    await screenshot(page, 'area_map_menu_云盘');
+  });
+
+  it("新建频道's 添加标签 opens the tag chooser and takes the chosen tag back to the form", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('message-add').click();
+    await page.getByTestId('quick-item').filter({ hasText: /^新建频道$/ }).click();
+    await page.getByTestId('create-channel-name').fill('客户群');
+    await page.getByTestId('create-channel-tags').click();
+    await appBarTitle('标签')(page).waitFor();
+    await page.getByTestId('tag-choose-line').filter({ hasText: /^客户$/ }).click();
+    await page.getByTestId('tag-choose-confirm').click();
+    await expect.poll(() => page.getByTestId('create-channel-tags').innerText()).toBe('添加标签\n客户');
   });
 });

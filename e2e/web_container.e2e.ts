@@ -166,14 +166,14 @@ describe('the document page', () => {
     await screenshot(a, 'word_detail_page');
 
     await a.getByLabel('分享').click();
-    const shared = a.getByTestId('stand-in-arg').first();
-    await expect.poll(() => shared.textContent()).toBe(JSON.stringify({ doc_id: 'demo-doc-1', public_link_host: service().url, title: '季度"总结"\\草稿' }));
+    const sheet = a.getByTestId('share-dialog');
+    await sheet.getByText('分享文档《季度"总结"\\草稿》', { exact: true }).waitFor();
     await a.keyboard.press('Escape');
-    await expect.poll(() => a.getByTestId('stand-in-arg').count()).toBe(0);
+    await sheet.waitFor({ state: 'detached' });
 
     await a.getByLabel('文档权限').click();
     await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
-    await topFrame(a).locator('#address', { hasText: '/svc/doc-detail/doc/auth?doc_id=demo-doc-1' }).waitFor();
+    await topFrame(a).locator('#address', { hasText: '/svc/doc-detail/doc/auth?doc_id=doc-t0-1' }).waitFor();
     await bar(a).getByLabel('返回').click();
     await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
 

@@ -55,7 +55,7 @@ function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
     ['AgainLogin', 'AgainLogin', ''],
     ['RouteClose', 'RouteClose', ''],
     ['RoutePop', 'RoutePop', ''],
-    ['OpenWordDetail', 'OpenWordDetail', { url: `${ctx.origin}/svc/doc-detail/doc/archive?doc_id=demo-doc-1` }],
+    ['OpenWordDetail', 'OpenWordDetail', { url: `${ctx.origin}/svc/doc-detail/doc/archive?doc_id=doc-t0-1` }],
     ['OpenWordDetail reload', 'OpenWordDetail', { url: `${here}?reloaded=1`, reload: 1 }],
     ['getAccessToken', 'getAccessToken', { js_function_name: 'onAccessToken' }],
     ['OpenWebView', 'OpenWebView', { url: `${here}?opened=1`, need_back_refresh: 1 }],

@@ -10,6 +10,10 @@ export function registerCloudDiskTargets(): void {
     const { CloudDiskPage } = await import('./cloud_disk_page');
     return () => <CloudDiskPage />;
   });
+  RouteTargets.register('AddToPersonalDiskPage', async () => {
+    const [{ addToPersonalDiskPage }, { CloudFileBean }] = await Promise.all([import('./add_to_personal_disk_page'), import('./cloud_file_bean')]);
+    return (file) => addToPersonalDiskPage(new CloudFileBean(file.name, file.url, file.type, file.size));
+  });
   RouteTargets.register('PersonalDiskSelectPage', async () => {
     const { PersonalDiskSelectPage } = await import('./personal_disk_select_page');
     return (onSelected) => <PersonalDiskSelectPage onSelected={onSelected} />;

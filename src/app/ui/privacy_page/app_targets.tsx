@@ -92,6 +92,7 @@ export function registerAppTargets(): void {
     return (taskId, record) => <FlashRecordDetailPage taskId={taskId} record={record ?? null} />;
   });
   RouteTargets.register('ShareToIm.open', async () => (await import('../share/share_to_im_page')).openShareToImPage);
+  RouteTargets.register('ShareDoc.show', async () => (await import('../share/share_doc')).ShareDoc.show);
   RouteTargets.register('WatermarkCameraPage.open', async () => (await import('../watermark_camera/watermark_camera_page')).WatermarkCameraPage.open);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
   RouteTargets.register('ImWebrtcUtils.call', async () => {

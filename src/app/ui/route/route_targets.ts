@@ -107,6 +107,8 @@ export interface PageTargets {
   /** The meeting preview: creating a meeting, or joining one by its number. */
   MeetingPreviewPage: (create: boolean) => ReactElement;
   PersonalDiskPage: () => ReactElement;
+  /** "添加文件到": saves a chat's file (`type` its extension) into the personal disk. */
+  AddToPersonalDiskPage: (file: { name: string; url: string; type: string; size: number }) => ReactElement;
   /** A company announcement by its id, under the title. */
   TeamAnnouncePage: (args: { announceId: string; title: string }) => ReactElement;
   /** "从云盘选择": `onSelected` gets the ticked files once, on "确定". */

@@ -14,7 +14,6 @@ import { MineLogic } from '../../common_logic/mine_logic';
 import { LoginScanPage } from '../../login/scan/login_scan_page';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import { standInPage } from '../../route/stand_in_page';
 import type { AppbarAttachViewConfig } from './appbar_attach_view';
 import { MessageQuickMenuPageLogic, type QuickMenuActions } from './message_quick_menu_page_logic';
 
@@ -34,10 +33,7 @@ const appActions: QuickMenuActions = {
   },
   meeting: (create) => open(RouteTargets.page('MeetingPreviewPage', create), 50),
   flashRecords: () => open(RouteTargets.page('FlashRecordListPage')),
-  watermarkCamera: () => {
-    if (RouteTargets.has('WatermarkCameraPage.open')) void RouteTargets.call('WatermarkCameraPage.open');
-    else open(standInPage('WatermarkCameraPage'));
-  },
+  watermarkCamera: () => void RouteTargets.call('WatermarkCameraPage.open'),
   newSchedule: () => void CommonRoute.openForResult(RouteTargets.page('EditSchedulePage', { startTime: new Date() })),
   groupSendAssistant: () => void RouteTargets.call('ImForwardToolAssistantLogic.open', {}),
   // Without a chat the page picks its receivers from the member book.

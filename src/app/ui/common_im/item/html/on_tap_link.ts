@@ -5,7 +5,6 @@ import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_u
 import { Config } from '../../../../../config/config';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
-import { standInPage } from '../../../route/stand_in_page';
 
 /** File types the client opens itself instead of a web page. */
 const FILE_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'zip', 'rar'];

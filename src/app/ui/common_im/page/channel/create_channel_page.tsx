@@ -16,8 +16,8 @@ import { MineLogic } from '../../../common_logic/mine_logic';
 import { MemberBook } from '../../../member_book/member_book';
 import { MemberBookType } from '../../../member_book/member_book_type';
 import type { ImConversationTagBean } from '../../../main/message/im_conversation_tag_bean';
+import { MessageTagChoosePage } from '../../../main/message/message_tag_choose_page';
 import { CommonRoute } from '../../../route/common_route';
-import { standInPage } from '../../../route/stand_in_page';
 import { ImChannelLogic } from '../im_chat_logics';
 import { ImBasePage } from '../im_chat_openers';
 import { CreateChannelLogic, type CreateChannelDeps } from './create_channel_logic';
@@ -70,7 +70,7 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
   const create = () => logic.createChannel(name.current?.value ?? '', remark.current?.value ?? '');
   const chooseTags = async () => {
     const chosen = await CommonRoute.openForResult<ImConversationTagBean[]>(
-      standInPage('MessageTagChoosePage', [{ chatId: '', tags: tags.map((tag) => ({ tag_id: tag.tagId, name: tag.name })), isReturn: true, name: name.current?.value ?? '' }]),
+      <MessageTagChoosePage chatId="" preselected={tags} groupName={name.current?.value ?? ''} />,
     );
     if (chosen) logic.setTags(chosen);
   };

@@ -8,7 +8,6 @@ import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { listenWindowMetrics } from '../../../../../dependencies/window_metrics/metrics_changes';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
-import { standInPage } from '../../../route/stand_in_page';
 import { WebCommonPage } from '../../../web/web_common_preview';
 import { usePageDispose } from '../../../web/use_page_dispose';
 import { WebViewGesture } from '../../../web/web_view_gesture';
@@ -44,8 +43,7 @@ async function openRights(logic: WordDetailLogic): Promise<void> {
 async function share(logic: WordDetailLogic, url: string): Promise<void> {
   const text = await logic.getShareParams(logic.shareScript);
   if (!text) return;
-  if (RouteTargets.has('ShareDoc.show')) void RouteTargets.call('ShareDoc.show', text, url);
-  else CommonRoute.open(standInPage('ShareDoc.show', [text, url]));
+  void RouteTargets.call('ShareDoc.show', text, url);
 }
 
 /** An online document in the web view, under the buttons its front drives. */
