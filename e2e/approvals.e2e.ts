@@ -143,6 +143,32 @@ describe('approval handling lists', () => {
     await screenshot(page, 'approvals-returned');
   });
 
+  it('searches trimmed after the last key and pages 全部 to its end after an empty page', async () => {
+    const page = await signedIn(CHEN);
+    const dev = new DevClient(service().url);
+    await openApprovals(page);
+    await tab(page, '审批处理').click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await page.getByText('全部', { exact: true }).first().click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await dev.clearRequests();
+    await page.getByTestId('deal-filter-bar').locator('xpath=preceding-sibling::*[1]').locator('input').pressSequentially('  报销 ');
+    const sent = async () => (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess'));
+    await expect.poll(async () => (await sent()).length).toBe(1);
+    expect((await sent())[0]!.body).toMatchObject({ tab: 'all', keywords: '报销', page: '1' });
+    expect(await page.getByRole('button', { name: '重置', exact: true }).count()).toBe(0);
+    const footer = page.locator('[data-testid=refresh-footer]:visible').last();
+    for (let turn = 0; turn < 20 && (await footer.textContent()) !== '已到底'; turn += 1) {
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 20000);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => footer.textContent()).toBe('已到底');
+    const pages = (await sent()).map((request) => request.body.page);
+    expect(pages).toEqual(pages.map((_, index) => String(index + 1)));
+    expect(pages.length).toBeGreaterThan(1);
+  });
+
   it('offers 全部 among the flow tabs to a manager only and sends the nine keys', async () => {
     const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
