@@ -106,4 +106,25 @@ describe('the cloud disk pages', () => {
     await row(page, '季度总结.v2.txt').waitFor({ timeout: 15_000 });
     expect(await action.innerText()).toBe('');
   }, 60_000);
+
+  it('the searches: personal hits highlight the word and keep their operations; team hits are read-only', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    expect(await title(page)).toBe('搜索个人文件');
+    await page.getByText('暂无数据').waitFor();
+    await page.getByPlaceholder('请输入文件名称').fill('  资料12  ');
+    const hits = page.getByTestId('disk-search-hits');
+    await hits.getByTestId('disk-row').filter({ hasText: '资料12.docx' }).first().waitFor();
+    expect(await hits.getByRole('button', { name: '更多' }).count()).toBeGreaterThan(0);
+    await screenshot(page, 'disk_search_personal');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('工作报告');
+    await hits.getByTestId('disk-row').filter({ hasText: '第1周工作报告.docx' }).waitFor();
+    expect(await hits.getByTestId('disk-row').count()).toBe(20);
+    expect(await hits.getByRole('button', { name: '更多' }).count()).toBe(0);
+    await screenshot(page, 'disk_search_team');
+  }, 60_000);
 });

@@ -45,3 +45,15 @@ export function openAddSheet(list: { createFolder(): void; uploadFileInCurrent()
     />,
   );
 }
+
+/** The search entry over a disk list: a grey box with "搜索" that opens the disk's search page. */
+export function DiskSearchEntry({ onTap }: { onTap(): void }) {
+  return (
+    <div className={styles.searchStrip}>
+      <button type="button" className={styles.searchBox} onClick={onTap} data-testid="disk-search-entry">
+        <img src="assets/svg/appbar_search.svg" alt="" />
+        搜索
+      </button>
+    </div>
+  );
+}

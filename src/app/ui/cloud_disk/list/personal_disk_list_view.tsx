@@ -6,7 +6,9 @@ import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_loa
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { PersonalDiskFileItem, PersonalDiskFolderItem } from '../item/disk_rows';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
-import { DiskBreadcrumb } from './disk_breadcrumb';
+import { CommonRoute } from '../../route/common_route';
+import { PersonalDiskSearchPage } from '../search/disk_search_pages';
+import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { PersonalDiskListLogic } from './personal_disk_list_logic';
 import styles from './disk_list_view.module.css';
 
@@ -26,6 +28,19 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
   const empty = state.folders.length === 0 && state.files.length === 0;
   return (
     <div className={styles.column} data-testid="disk-list">
+      <DiskSearchEntry
+        onTap={() =>
+          CommonRoute.open(
+            <PersonalDiskSearchPage
+              spaceRoot={root}
+              canOperate={canOperate}
+              selectMode={selectMode}
+              onSelectFile={(file) => logic.selectFile(file)}
+              selectedFiles={() => logic.state.selectedFiles}
+            />,
+          )
+        }
+      />
       <DiskBreadcrumb stack={state.navStack} nameOf={(folder) => folder.name ?? ''} idOf={(folder) => String(folder.docId)} onTap={(folder) => void logic.navTo(folder)} />
       <div className={styles.area}>
         {empty ? (

@@ -7,7 +7,9 @@ import { RefreshController } from '../../../../dependencies/pull_to_refresh/refr
 import { MineLogic } from '../../common_logic/mine_logic';
 import { TeamDiskFileItem, TeamDiskFolderItem } from '../item/disk_rows';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
-import { DiskAddButton, DiskBreadcrumb, openAddSheet } from './disk_breadcrumb';
+import { CommonRoute } from '../../route/common_route';
+import { TeamDiskSearchPage } from '../search/disk_search_pages';
+import { DiskAddButton, DiskBreadcrumb, DiskSearchEntry, openAddSheet } from './disk_breadcrumb';
 import { folderRights, type TeamDiskListLogic } from './team_disk_list_logic';
 import styles from './disk_list_view.module.css';
 
@@ -28,6 +30,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
   const canEdit = canOperate && state.canEdit;
   return (
     <div className={styles.column} data-testid="disk-list">
+      <DiskSearchEntry onTap={() => CommonRoute.open(<TeamDiskSearchPage />)} />
       <DiskBreadcrumb stack={state.navStack} nameOf={(folder) => folder.fileName ?? ''} idOf={(folder) => String(folder.fileId)} onTap={(folder) => void logic.navTo(folder)} />
       <div className={styles.area}>
         {empty ? (

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+import { shownWebPage } from './web_pages';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+const GRANTED = { statuses: { camera: 'granted', microphone: 'granted', photos: 'granted' } };
+
+/** One place of the map: what the user taps there, and what shows once its page is open (or the web page's address). */
+interface Stop {
+  entry: string;
+  tap: (page: Page) => Promise<void>;
+  shows: ((page: Page) => Locator) | { web: string };
+}
+
+const appBarTitle = (title: string) => (page: Page) => page.getByTestId('app-bar').last().getByText(title, { exact: true });
+const webPage = (path: string) => ({ web: path });
+
+/** Whether `target` is on top: a tap at its centre reaches it (the pages below an open one stay drawn). */
+const onTop = (target: Locator) =>
+  target.first().evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  }).catch(() => false);
+
+/** Goes back until `home` is on top again; the stack may hold a page and a sheet over it. */
+async function backTo(page: Page, home: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await onTop(home)) return true;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      return onTop(home);
+    }, { timeout: 10_000 })
+    .toBe(true);
+}
+
+/** Taps each stop from `home`, checks its page and saves its screenshot (named with `prefix`), then goes back to `home`. */
+async function walk(page: Page, home: Locator, stops: readonly Stop[], prefix = ''): Promise<void> {
+  for (const stop of stops) {
+    await stop.tap(page);
+    if (typeof stop.shows === 'function') await stop.shows(page).waitFor({ timeout: 15_000 });
+    else expect(await shownWebPage(page), stop.entry).toBe(`${service().url}${stop.shows.web}`);
+    await page.waitForTimeout(350); // the page's slide-in, for the screenshot
+    await screenshot(page, `area_map_${prefix}${stop.entry}`);
+    await backTo(page, home);
+  }
+}
+
+const homeBar = (page: Page) => page.getByTestId('home-bar');
+const tab = (title: string) => async (page: Page) => homeBar(page).getByText(title, { exact: true }).click();
+
+describe('the area map', () => {
+  it('each bottom tab and each entry of the 更多 sheet opens its page', { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const more = (title: string) => async (p: Page) => {
+      await tab('更多')(p);
+      await p.getByTestId('menu-manager-dialog').getByText(title, { exact: true }).click();
+    };
+    const stops: Stop[] = [
+      { entry: '日历', tap: tab('日历'), shows: (p) => p.getByTestId('meeting-page').getByText('会议室', { exact: true }) },
+      { entry: '文档', tap: tab('文档'), shows: (p) => p.getByTestId('word-page').getByText('文档', { exact: true }).first() },
+      { entry: '消息', tap: tab('消息'), shows: (p) => p.getByTestId('message-tabs').getByRole('tab', { name: /^全部/ }) },
+      { entry: '更多-云盘', tap: more('云盘'), shows: appBarTitle('个人云盘') },
+      { entry: '更多-闪记', tap: more('闪记'), shows: appBarTitle('闪记') },
+      { entry: '更多-岚序官网', tap: more('岚序官网'), shows: webPage('/svc/lanxu-web/bridge?from=more') },
+    ];
+    await walk(page, homeBar(page), stops);
+  });
+
+  it("the message tab's title buttons and the drawer open their pages", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const home = page.getByTestId('message-add');
+    const drawerRow = (title: string) => async (p: Page) => {
+      await p.getByTestId('main-title-avatar').click();
+      await p.getByTestId('main-drawer').getByText(title, { exact: true }).click();
+    };
+    const stops: Stop[] = [
+      { entry: '同事', tap: (p) => p.getByTestId('message-contact').click(), shows: appBarTitle('同事') },
+      { entry: '搜索', tap: (p) => p.getByTestId('message-search').click(), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
+      { entry: '抽屉-个人信息', tap: drawerRow('个人信息'), shows: appBarTitle('个人信息') },
+      { entry: '抽屉-登录设备', tap: drawerRow('登录设备'), shows: appBarTitle('登录设备') },
+      { entry: '抽屉-设置', tap: drawerRow('设置'), shows: appBarTitle('设置') },
+      {
+        entry: '抽屉-vu',
+        tap: async (p) => {
+          await p.getByTestId('main-title-avatar').click();
+          await p.getByTestId('drawer-sun-coin').click();
+        },
+        shows: (p) => p.getByText('我的vu', { exact: true }),
+      },
+    ];
+    await walk(page, home, stops);
+  });
+
+  it('each entry of the quick menu opens its page', { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    const home = page.getByTestId('message-add');
+    const quick = (title: string) => async (p: Page) => {
+      await home.click();
+      await p.getByTestId('quick-menu').waitFor();
+      await p.getByTestId('quick-item').filter({ hasText: new RegExp(`^${title}$`) }).click();
+    };
+    const stops: Stop[] = [
+      { entry: '扫一扫', tap: quick('扫一扫'), shows: (p) => p.getByText('扫描二维码', { exact: true }) },
+      { entry: '创建单聊', tap: quick('创建单聊'), shows: appBarTitle('通讯录') },
+      { entry: '新建频道', tap: quick('新建频道'), shows: appBarTitle('新建频道') },
+      { entry: '新建话题群', tap: quick('新建话题群'), shows: appBarTitle('创建话题群') },
+      { entry: '加入频道', tap: quick('加入频道'), shows: webPage('/svc/plexo/channel/add-channel') },
+      { entry: '新建提醒', tap: quick('新建提醒'), shows: webPage('/svc/plexo/pending?open_type=create') },
+      { entry: '新建小记', tap: quick('新建小记'), shows: webPage('/svc/plexo/q-note?open_type=create') },
+      { entry: '新建日程', tap: quick('新建日程'), shows: appBarTitle('新建日程') },
+      { entry: '群发助手', tap: quick('群发助手'), shows: appBarTitle('群发助手') },
+      { entry: '紧急提醒', tap: quick('紧急提醒'), shows: appBarTitle('紧急提醒') },
+    ];
+    await walk(page, home, stops);
+  });
+
+  it('each entry of a group\'s "+" panel opens its page', { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: '产品讨论群' }).first().click();
+    await page.getByTestId('chat-list').waitFor();
+    const home = page.getByLabel('更多功能');
+    const plus = (title: string) => async (p: Page) => {
+      await home.click();
+      const entry = p.getByTestId('action-item').filter({ hasText: new RegExp(`^${title}$`) });
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+    };
+    const stops: Stop[] = [
+      { entry: '图片', tap: plus('图片'), shows: (p) => p.getByText('最近项目', { exact: true }) },
+      { entry: '文档', tap: plus('文档'), shows: appBarTitle('发送文档') },
+      { entry: '日程', tap: plus('日程'), shows: appBarTitle('发送日程') },
+      { entry: '紧急提醒', tap: plus('紧急提醒'), shows: appBarTitle('紧急提醒') },
+      { entry: '文档集', tap: plus('文档集'), shows: appBarTitle('发送文档集') },
+      { entry: '长文本', tap: plus('长文本'), shows: (p) => p.getByTestId('rich-text-input-page') },
+      { entry: '企业名片', tap: plus('企业名片'), shows: appBarTitle('发送企业名片') },
+    ];
+    await walk(page, home, stops, 'plus_');
+  });
+});
