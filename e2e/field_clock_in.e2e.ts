@@ -88,6 +88,7 @@ describe('field clock-in', () => {
     await page.getByTestId('watermark-frame').getByText('岚序演示科技').waitFor();
     await screenshot(page, 'watermark-camera-for-field');
     await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '删除照片' }).waitFor();
     expect(await storedPhoto(page)).toEqual({ ratio: 3 / 4, scale: true, cardDiffers: true, cornerWhite: true });
@@ -122,7 +123,7 @@ describe('field clock-in', () => {
     await page.getByText(/^确认打卡 /).click();
     await page.getByText('请拍照').waitFor();
     await page.getByTestId('clock-photo').click();
-    await page.getByRole('button', { name: '拍照' }).last().click();
+    await page.getByTestId('camera').getByRole('button', { name: '拍照' }).click();
     await page.getByTestId('camera-confirm').waitFor();
     await page.getByText('确认', { exact: true }).click();
     await page.getByRole('button', { name: '删除照片' }).waitFor({ timeout: 15_000 });
@@ -165,6 +166,7 @@ describe('field clock-in', () => {
       await page.getByTestId('clock-photo').click();
       await page.getByTestId('watermark-card').waitFor();
       await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+      await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
       await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
     };
     await dev.oss({ uploadDelayMs: 3000 });

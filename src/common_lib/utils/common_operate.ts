@@ -2,12 +2,13 @@ import { Clipboard } from '@capacitor/clipboard';
 import { exitApplication } from '../../dependencies/app_exit/app_exit';
 import { CommonToastUtils } from '../ui/toast/common_toast_utils';
 import { CommonAutoSize } from './common_auto_size';
+import { afterNextFrame } from './next_frame';
 
 /** Small operations screens share: next-frame callbacks, keyboard test, copy, exit. */
 export class CommonOperate {
   /** Runs `callback` once, after the next frame has been drawn; the frame is asked for. */
   static nextFrameRefresh(callback: () => void): void {
-    requestAnimationFrame(() => setTimeout(callback, 0));
+    afterNextFrame(callback);
   }
 
   /** Whether the on-screen keyboard covers the bottom of the window. */

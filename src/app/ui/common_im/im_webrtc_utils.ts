@@ -1,7 +1,6 @@
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
-import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { asMap, asStringOrNull } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
 import { Config } from '../../../config/config';
@@ -46,7 +45,7 @@ export function appWebrtcDeps(): WebrtcDeps {
     me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
     avatarOf: (userUuid) => AvatarUtils.getAvatar(userUuid, TeamMembersService.instance),
     appName: () => new PackageInfoUtils().getAppName(),
-    showProgress: () => CommonOperate.nextFrameRefresh(() => CommonDialogImpl.showProgress()),
+    showProgress: () => CommonDialogImpl.showProgressNextFrame(),
     hideProgress: () => CommonDialogImpl.hideProgress(),
     toast: (text) => CommonToastUtils.show(text),
     log: (text) => Log.log(text),

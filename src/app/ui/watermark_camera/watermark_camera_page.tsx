@@ -12,6 +12,8 @@ import { canvasMeasure, cardLayout } from './watermark_card_layout';
 import { WatermarkCard } from './watermark_card';
 import { captureToFile, CORNER_INSET, cornerFont } from './watermark_capture';
 import { checkBoundaries, type CardPosition } from './card_position';
+import { getProps } from './watermark_props';
+import { WaterMarkPreviewPage } from './watermark_preview_page';
 import styles from './watermark_camera_page.module.css';
 
 interface Props {
@@ -132,8 +134,13 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
       if (!ready || !video.current) throw new Error('camera not ready');
       const scene = { width, height: previewHeight, card: layout, cardLeft: position.left, cardBottom: position.bottom, cornerText: watermarkText ?? '' };
       const path = await captureToFile(video.current, scene, window.devicePixelRatio || 1);
-      if (isForResult) CommonRoute.closeWithResult(path);
-      else Log.log(`watermark photo ${path}`);
+      if (isForResult) {
+        void CommonRoute.openForResult<string>(<WaterMarkPreviewPage imagePath={path} isForResult />).then((confirmed) => {
+          if (typeof confirmed === 'string' && confirmed) CommonRoute.closeWithResult(confirmed);
+        });
+      } else {
+        CommonRoute.open(<WaterMarkPreviewPage imagePath={path} isForResult={false} props={getProps(template, locationDetail)} />);
+      }
     } catch (error) {
       Log.log(`_takePicture ${String(error)}`);
     } finally {

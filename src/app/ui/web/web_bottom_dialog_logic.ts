@@ -1,6 +1,5 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonImage } from '../../../common_lib/utils/common_image';
-import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
 import { stripAuthorization } from '../../../common_lib/utils/secret_mask';
 import { Config } from '../../../config/config';
@@ -95,7 +94,7 @@ export class WebSampleBottomDialogLogic {
   async getOgpData(options: { showProgress?: boolean } = {}): Promise<void> {
     if (this.ogp) return;
     const showProgress = options.showProgress ?? true;
-    if (showProgress) CommonOperate.nextFrameRefresh(() => CommonDialogImpl.showProgress());
+    if (showProgress) CommonDialogImpl.showProgressNextFrame();
     try {
       const data = await this.readOgp(this.url);
       if (data) {

@@ -52,6 +52,46 @@ describe('the dialog host', () => {
     expect(topDialogProps().message).toBe('确认删除该消息？');
   });
 
+  describe('the progress overlay at the next frame', () => {
+    /** A frame scheduler that runs its callbacks only when `frame` is called. */
+    function fakeFrames(): { schedule: (callback: () => void) => void; frame: () => void } {
+      const waiting: (() => void)[] = [];
+      return { schedule: (callback) => void waiting.push(callback), frame: () => waiting.splice(0).forEach((run) => run()) };
+    }
+
+    it('stays up for good when shown by hand at the frame and the reply came first', () => {
+      const { schedule, frame } = fakeFrames();
+      schedule(() => CommonDialogImpl.showProgress());
+      CommonDialogImpl.hideProgress();
+      frame();
+      expect(CommonDialog.isShowing('tagProgress')).toBe(true);
+      CommonDialogImpl.hideProgress();
+    });
+
+    it.each([
+      { case: 'a reply before the frame: never shows', replyFirst: true, shownAtFrame: false },
+      { case: 'a reply after the frame: shows, then goes', replyFirst: false, shownAtFrame: true },
+    ])('$case', ({ replyFirst, shownAtFrame }) => {
+      const { schedule, frame } = fakeFrames();
+      CommonDialogImpl.showProgressNextFrame({}, schedule);
+      if (replyFirst) CommonDialogImpl.hideProgress();
+      frame();
+      expect(CommonDialog.isShowing('tagProgress')).toBe(shownAtFrame);
+      CommonDialogImpl.hideProgress();
+      expect(stackNames(navigator)).toEqual(['/HomePage']);
+    });
+
+    it('a load started after an earlier one ended still shows at its frame', () => {
+      const { schedule, frame } = fakeFrames();
+      CommonDialogImpl.showProgressNextFrame({}, schedule);
+      CommonDialogImpl.hideProgress();
+      CommonDialogImpl.showProgressNextFrame({}, schedule);
+      frame();
+      expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+      CommonDialogImpl.hideProgress();
+    });
+  });
+
   it('pops nothing when no dialog is open', () => {
     navigator.push(createPageRoute(<APage />));
     CommonDialogImpl.closeDialog();

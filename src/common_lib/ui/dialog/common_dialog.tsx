@@ -38,6 +38,8 @@ export class CommonDialog {
   private static readonly open = new Set<AppRoute>();
   /** Tags of the tagged dialogs showing, in insertion order, each with its route. */
   private static readonly showOnce = new Map<string, AppRoute>();
+  /** The progress overlay asked for at a coming frame; a hide before that frame drops it. */
+  private static pendingProgress: object | null = null;
 
   static get count(): number {
     return CommonDialog.open.size;
@@ -116,7 +118,26 @@ export class CommonDialog {
     });
   }
 
+  /**
+   * Shows the progress overlay at the frame `schedule` runs its callback in, unless it was
+   * hidden before: a reply faster than the frame would otherwise leave the overlay up for good.
+   */
+  static showProgressNextFrame(
+    navigator: RouteNavigator,
+    schedule: (callback: () => void) => void,
+    options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {},
+  ): void {
+    const request = {};
+    CommonDialog.pendingProgress = request;
+    schedule(() => {
+      if (CommonDialog.pendingProgress !== request) return;
+      CommonDialog.pendingProgress = null;
+      CommonDialog.showProgress(navigator, options);
+    });
+  }
+
   static hideProgress(navigator: RouteNavigator): void {
+    CommonDialog.pendingProgress = null;
     CommonDialog.closeTagged(navigator, TAG_PROGRESS);
   }
 

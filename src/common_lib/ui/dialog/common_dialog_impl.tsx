@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AttachOverlay, type AttachAnimation, type Point, type Size } from '../../../dependencies/attach_overlay/attach_overlay';
 import { Log } from '../../utils/log';
+import { afterNextFrame } from '../../utils/next_frame';
 import { RouteNavigator } from '../route/route_navigator';
 import type { Alignment } from '../style/alignment';
 import type { ObservableValue } from '../../logic/observable_value';
@@ -75,6 +76,14 @@ export class CommonDialogImpl {
 
   static showProgress(options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {}): void {
     CommonDialog.showProgress(CommonDialogImpl.navigator, options);
+  }
+
+  /** The progress overlay after the next frame, unless hidden before it; `schedule` stands in for the frame in tests. */
+  static showProgressNextFrame(
+    options: { barrierDismissible?: boolean; progress?: ObservableValue<number> } = {},
+    schedule: (callback: () => void) => void = afterNextFrame,
+  ): void {
+    CommonDialog.showProgressNextFrame(CommonDialogImpl.navigator, schedule, options);
   }
 
   static hideProgress(): void {

@@ -138,14 +138,11 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
 
   /** Uploads a picked picture under the progress indicator; none when it failed. */
   async onImagePickCallback(path: string): Promise<string | null> {
-    let uploading = true;
-    // Shown at the next frame, unless the upload has ended by then.
-    requestAnimationFrame(() => uploading && CommonDialogImpl.showProgress());
+    CommonDialogImpl.showProgressNextFrame();
     try {
       const url = await this.deps.uploadImage(path);
       return url === '' ? null : url;
     } finally {
-      uploading = false;
       CommonDialogImpl.hideProgress();
     }
   }

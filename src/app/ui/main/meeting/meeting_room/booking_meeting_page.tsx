@@ -3,7 +3,6 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { MeetingRoomPickerWidget } from '../../../../../common_lib/ui/picker/meeting_room_picker_widget';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
-import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { CommonRoute } from '../../../route/common_route';
@@ -31,13 +30,8 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
   useEffect(() => {
-    // Types already at hand arrive before the next frame: the overlay then never shows.
-    let loaded = false;
-    CommonOperate.nextFrameRefresh(() => {
-      if (!loaded) CommonDialogImpl.showProgress();
-    });
+    CommonDialogImpl.showProgressNextFrame();
     void logic.getScheduleTypeList().then((types) => {
-      loaded = true;
       if (schedule) form.fillBack(schedule, types.map((type) => type.id ?? ''));
       CommonDialogImpl.hideProgress();
       changed();

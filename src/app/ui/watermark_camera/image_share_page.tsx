@@ -1,0 +1,70 @@
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
+import { useBackKey } from '../../../common_lib/ui/route/route_context';
+import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { useFileUrl } from '../../../dependencies/files/file_image';
+import { UploadLogic } from '../common_logic/upload_logic';
+import { CommonRoute } from '../route/common_route';
+import { saveToGallery } from './watermark_preview_page';
+import styles from './image_share_page.module.css';
+
+/** "已保存到手机" only once the gallery holds the photo. */
+async function saveToPhone(path: string): Promise<void> {
+  if (await saveToGallery(path)) CommonToastUtils.show('已保存到手机');
+}
+
+async function saveToCloud(path: string): Promise<void> {
+  CommonDialogImpl.showProgress();
+  const uploaded = await UploadLogic.uploadFile(path).finally(() => CommonDialogImpl.hideProgress());
+  if (!uploaded.url) return CommonToastUtils.show('图片上传失败');
+  const [{ AddToPersonalDiskPage }, { CloudFileBean }] = await Promise.all([import('../cloud_disk/add_to_personal_disk_page'), import('../cloud_disk/cloud_file_bean')]);
+  const name = uploaded.name || path.slice(path.lastIndexOf('/') + 1);
+  CommonRoute.open(<AddToPersonalDiskPage file={new CloudFileBean(name, uploaded.url, 'png', uploaded.size)} />);
+}
+
+/** The recorded photo with its ways out: the phone's gallery and the personal disk; back leads to the main page. */
+export function ImageSharePage({ imagePath }: { imagePath: string }) {
+  const url = useFileUrl(imagePath);
+  useBackKey(() => CommonRoute.backToMain());
+
+  const more = () =>
+    void CommonDialogImpl.showBottom(
+      <BottomActionDialog
+        actions={[
+          <div key="phone">{BottomActionDialog.btn('保存到手机', () => void saveToPhone(imagePath))}</div>,
+          <div key="cloud">
+            <BottomActionDialog.Divider />
+            {BottomActionDialog.btn('保存到个人云盘', () => void saveToCloud(imagePath))}
+          </div>,
+        ]}
+      />,
+    );
+
+  return (
+    <CommonRoot
+      title="水印相机"
+      hideBack
+      backgroundColor={0xfff5f6f8}
+      actions={[
+        <button key="more" type="button" className={styles.action} aria-label="更多" onClick={more}>
+          <img src="assets/svg/aspiration_more.svg" width={24} alt="" />
+        </button>,
+        <button key="close" type="button" className={styles.action} aria-label="关闭" onClick={() => CommonRoute.backToMain()}>
+          <img src="assets/svg/appbar_close_black.svg" width={24} alt="" />
+        </button>,
+      ]}
+      body={
+        <div className={styles.body} data-testid="image-share">
+          <div className={styles.card}>{url && <img className={styles.image} src={url} alt="水印照片" />}</div>
+          <div className={styles.bar}>
+            <button type="button" className={styles.save} onClick={() => void saveToPhone(imagePath)}>
+              保存到手机
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+ImageSharePage.routeName = '/ImageSharePage';

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonSwitch } from '../../../common_lib/ui/switch/common_switch';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
+import { Log } from '../../../common_lib/utils/log';
+import { useFileUrl } from '../../../dependencies/files/file_image';
+import { MediaLibrary } from '../../../dependencies/media_library/media_library';
+import { OssOperateLogic } from '../common_logic/oss_operate_logic';
+import { CommonRoute } from '../route/common_route';
+import { WatermarkApi } from './api/watermark_api';
+import styles from './watermark_preview_page.module.css';
+
+interface Props {
+  imagePath: string;
+  isForResult: boolean;
+  props?: Record<string, string>;
+}
+
+/** Saves the photo into the gallery; whether it was saved (a failure is told to the user). */
+export async function saveToGallery(path: string): Promise<boolean> {
+  const saved = await MediaLibrary.instance.saveImageWithPath(path, path.slice(path.lastIndexOf('/') + 1));
+  if (!saved) CommonToastUtils.show('保存到相册失败');
+  return saved !== null;
+}
+
+/** Uploads the photo and records it with the card's record; failures are logged and the flow goes on. */
+async function record(path: string, props: Record<string, string>): Promise<void> {
+  CommonDialogImpl.showProgress();
+  try {
+    const uploaded = await OssOperateLogic.upLoadFile(path);
+    await WatermarkApi.add({ ...props, image: uploaded.url ?? '' });
+  } catch (error) {
+    Log.log(`_record ${String(error)}`);
+  } finally {
+    CommonDialogImpl.hideProgress();
+  }
+}
+
+/** The captured photo where the preview was, "同时保存到手机相册", retake and confirm. */
+export function WaterMarkPreviewPage({ imagePath, isForResult, props }: Props) {
+  const [saveToAlbum, setSaveToAlbum] = useState(true);
+  const url = useFileUrl(imagePath);
+  const width = Math.min(window.innerWidth, window.innerHeight);
+  const topSpace = (window.innerHeight - (width / 3) * 4) / 3;
+
+  const confirm = async () => {
+    if (saveToAlbum) await saveToGallery(imagePath);
+    if (isForResult) return CommonRoute.closeWithResult(imagePath);
+    await record(imagePath, props ?? {});
+    const { ImageSharePage } = await import('./image_share_page');
+    CommonRoute.open(<ImageSharePage imagePath={imagePath} />);
+  };
+
+  return (
+    <div className={styles.page} data-testid="watermark-preview">
+      <div style={{ height: topSpace }} />
+      {url && <img className={styles.photo} src={url} alt="水印照片" style={{ width, height: (width / 3) * 4 }} />}
+      <div className={styles.albumRow}>
+        <span id="watermark-save-album">同时保存到手机相册</span>
+        <CommonSwitch value={saveToAlbum} onChange={setSaveToAlbum} labelledBy="watermark-save-album" testId="watermark-save-album" />
+      </div>
+      <div className={styles.line} />
+      <div className={styles.actions}>
+        <button type="button" className={styles.retake} aria-label="重拍" onClick={() => CommonRoute.close()}>
+          <img src="assets/svg/im_menu_recall.svg" width={28} alt="" className={styles.white} />
+        </button>
+        <button type="button" className={styles.confirm} aria-label="确定" onClick={() => void confirm()}>
+          <img src="assets/svg/im_message_tag_choose.svg" width={28} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+WaterMarkPreviewPage.routeName = '/WaterMarkPreviewPage';
