@@ -34,6 +34,36 @@ function fullScreenClasses(): string[] {
 }
 
 describe('received content', () => {
+  it('the stand-in forgetting every sign-in: the page reaches the login by itself, and the sends waiting meanwhile go out once', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, SINGLE, B.uuid);
+    // Typed first: the sign-in check may end the session a few seconds after the tokens are gone.
+    await a.getByLabel('消息').fill('忘记登录后一');
+    await new DevClient(service().url).forgetTokens();
+    await expect.poll(() => service().sockets.im.of(A.uuid).length).toBe(0);
+    await a.getByText('发送', { exact: true }).click();
+    await rowOf(a, '忘记登录后一').waitFor();
+    await screenshot(a, 'hostile_pending_send');
+    // Three refused connects, three seconds apart, then the sign-in check ends the session.
+    await a.getByText('登录已过期，请重新登录').waitFor({ timeout: 20_000 });
+    await screenshot(a, 'hostile_forgotten_sign_in');
+    await a.getByText('立即登录').click();
+    await a.getByTestId('login-phone').pressSequentially(A.phone);
+    await a.getByTestId('login-code').fill('123456');
+    await a.getByTestId('login-agree').click();
+    await a.getByTestId('login-button').click();
+    const company = a.getByText('岚序演示科技有限公司').first();
+    const main = a.getByTestId('main-title-avatar');
+    await Promise.race([company.waitFor(), main.waitFor()]);
+    if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
+    await main.waitFor();
+    const stored = (text: string) =>
+      (service().db.prepare("SELECT count(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE ?").get(SINGLE.chatId, `%${text}%`) as { n: number }).n;
+    await expect.poll(() => stored('忘记登录后一'), { timeout: 20_000 }).toBe(1);
+    await a.waitForTimeout(4_000);
+    expect(stored('忘记登录后一')).toBe(1);
+  });
+
   it('naming the app\'s full-screen classes stays inside its bubble: the chat stays usable', async () => {
     const classes = fullScreenClasses();
     expect(classes.length).toBeGreaterThan(5);
@@ -90,36 +120,6 @@ describe('received content', () => {
     }
     await screenshot(b, 'hostile_recall_after_read');
     chen.ws.close();
-  });
-
-  it('the stand-in forgetting every sign-in: the page reaches the login by itself, and the sends waiting meanwhile go out once', async () => {
-    const a = await signedIn(A.phone);
-    await openChat(a, SINGLE, B.uuid);
-    await new DevClient(service().url).forgetTokens();
-    await expect.poll(() => service().sockets.im.of(A.uuid).length).toBe(0);
-    const field = a.getByLabel('消息');
-    await field.fill('忘记登录后一');
-    await a.getByText('发送', { exact: true }).click();
-    await rowOf(a, '忘记登录后一').waitFor();
-    await screenshot(a, 'hostile_pending_send');
-    // Three refused connects, three seconds apart, then the sign-in check ends the session.
-    await a.getByText('登录已过期，请重新登录').waitFor({ timeout: 20_000 });
-    await screenshot(a, 'hostile_forgotten_sign_in');
-    await a.getByText('立即登录').click();
-    await a.getByTestId('login-phone').pressSequentially(A.phone);
-    await a.getByTestId('login-code').fill('123456');
-    await a.getByTestId('login-agree').click();
-    await a.getByTestId('login-button').click();
-    const company = a.getByText('岚序演示科技有限公司').first();
-    const main = a.getByTestId('main-title-avatar');
-    await Promise.race([company.waitFor(), main.waitFor()]);
-    if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
-    await main.waitFor();
-    const stored = (text: string) =>
-      (service().db.prepare("SELECT count(*) AS n FROM im_messages WHERE chat_id = ? AND body LIKE ?").get(SINGLE.chatId, `%${text}%`) as { n: number }).n;
-    await expect.poll(() => stored('忘记登录后一'), { timeout: 20_000 }).toBe(1);
-    await a.waitForTimeout(4_000);
-    expect(stored('忘记登录后一')).toBe(1);
   });
 
   it('links to the local network get no preview request; the stand-in\'s demo page still previews', async () => {
