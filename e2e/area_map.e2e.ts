@@ -109,6 +109,10 @@ describe('the area map', () => {
       await p.getByTestId('quick-menu').waitFor();
       await p.getByTestId('quick-item').filter({ hasText: new RegExp(`^${title}$`) }).click();
     };
+    // Its icon-only close button has its name, and closes it.
+    await home.click();
+    await page.getByTestId('quick-menu').getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByTestId('quick-menu').waitFor({ state: 'detached' });
     const stops: Stop[] = [
       { entry: '扫一扫', tap: quick('扫一扫'), shows: (p) => p.getByText('扫描二维码', { exact: true }) },
       { entry: '创建单聊', tap: quick('创建单聊'), shows: appBarTitle('通讯录') },

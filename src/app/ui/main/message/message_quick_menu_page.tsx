@@ -79,7 +79,7 @@ export function MessageQuickMenuPage() {
   return (
     <div style={{ background: '#f5f5f5', maxHeight: '100vh', overflowY: 'auto', borderRadius: `0 0 ${rpxCss(12)} ${rpxCss(12)}` }} data-testid="quick-menu">
       <div style={{ height: `calc(${top}px + ${rpxCss(44)})`, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
-        <CommonBtn onTap={() => CommonDialogImpl.closeDialog()} testId="quick-menu-close" style={{ padding: rpxCss(9) }}>
+        <CommonBtn onTap={() => CommonDialogImpl.closeDialog()} testId="quick-menu-close" label="关闭" style={{ padding: rpxCss(9) }}>
           <img src="assets/svg/staging_dialog_close.svg" alt="" style={{ width: rpxCss(26), display: 'block' }} />
         </CommonBtn>
       </div>
