@@ -6,7 +6,7 @@ import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_util
 import { useFileUrl } from '../../../dependencies/files/file_image';
 import { UploadLogic } from '../common_logic/upload_logic';
 import { CommonRoute } from '../route/common_route';
-import { saveToGallery } from './watermark_preview_page';
+import { saveToGallery } from './save_to_gallery';
 import styles from './image_share_page.module.css';
 
 /** "已保存到手机" only once the gallery holds the photo. */

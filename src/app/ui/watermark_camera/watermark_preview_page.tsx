@@ -1,26 +1,18 @@
 import { useState } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonSwitch } from '../../../common_lib/ui/switch/common_switch';
-import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import { useFileUrl } from '../../../dependencies/files/file_image';
-import { MediaLibrary } from '../../../dependencies/media_library/media_library';
 import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { CommonRoute } from '../route/common_route';
 import { WatermarkApi } from './api/watermark_api';
+import { saveToGallery } from './save_to_gallery';
 import styles from './watermark_preview_page.module.css';
 
 interface Props {
   imagePath: string;
   isForResult: boolean;
   props?: Record<string, string>;
-}
-
-/** Saves the photo into the gallery; whether it was saved (a failure is told to the user). */
-export async function saveToGallery(path: string): Promise<boolean> {
-  const saved = await MediaLibrary.instance.saveImageWithPath(path, path.slice(path.lastIndexOf('/') + 1));
-  if (!saved) CommonToastUtils.show('保存到相册失败');
-  return saved !== null;
 }
 
 /** Uploads the photo and records it with the card's record; failures are logged and the flow goes on. */
