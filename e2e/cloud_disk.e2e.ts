@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, pickColleagues, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -16,6 +16,14 @@ const crumbs = (page: Page) => page.getByTestId('disk-nav').filter({ visible: tr
 const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });
 const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
 const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
+
+/** 岚序全员群's "+" panel, then its 文件 sheet. */
+async function openFileSheet(page: Page): Promise<void> {
+  const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+  await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+  await page.getByLabel('更多功能').click();
+  await page.getByText('文件', { exact: true }).click();
+}
 
 describe('the cloud disk pages', () => {
   const service = useService();
@@ -67,10 +75,7 @@ describe('the cloud disk pages', () => {
 
   it('从云盘选择 sends the files ticked across folders into the chat', async () => {
     const page = await signedIn(OWNER);
-    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
-    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
-    await page.getByLabel('更多功能').click();
-    await page.getByText('文件', { exact: true }).click();
+    await openFileSheet(page);
     await page.getByText('从云盘选择', { exact: true }).click();
     await row(page, '工作资料').click();
     await row(page, '资料1.pdf').click();
@@ -142,14 +147,7 @@ describe('the cloud disk pages', () => {
     expect(await page.getByTestId('disk-role-0').innerText()).toContain('陈晓岚');
     await editors.getByText('添加').click();
     await expect.poll(() => title(page)).toBe('选择可编辑成员');
-    for (const name of ['林序', '王明远']) {
-      await page.getByTestId('member-book-search-bar').click();
-      await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
-      await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
-      await page.keyboard.press('Escape');
-      await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
-    }
-    await page.getByTestId('app-bar').getByText('确定').last().click();
+    await pickColleagues(page, ['林序', '王明远']);
     await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
     await expect.poll(() => editors.innerText()).toMatch(/林序[\s\S]*王明远/);
     await page.waitForTimeout(400);
@@ -162,10 +160,7 @@ describe('the cloud disk pages', () => {
 
   it('从本地文件选择 sends the picked documents as file messages', async () => {
     const page = await signedIn(OWNER);
-    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
-    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
-    await page.getByLabel('更多功能').click();
-    await page.getByText('文件', { exact: true }).click();
+    await openFileSheet(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从本地文件选择', { exact: true }).click();
     await (await chooser).setFiles([

@@ -3,6 +3,8 @@ import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MemberBook } from '../../member_book/member_book';
+import { BarTextButton } from '../../member_book/member_book_bar_button';
+import { BRAND_BLUE } from '../../member_book/member_book_icons';
 import type { MemberBookBean } from '../../member_book/member_book_bean';
 import { MemberBookSelectedPage } from '../../member_book/member_book_selected_page';
 import { MemberBookType } from '../../member_book/member_book_type';
@@ -55,9 +57,9 @@ export interface ManageDiskPageProps extends ManageDiskState {
 export function ManageDiskPage({ fileId, adminUsers, editorUsers, viewerUsers }: ManageDiskPageProps) {
   const logic = usePageLogic(() => new ManageDiskLogic(fileId, { adminUsers, editorUsers, viewerUsers }));
   const confirm = (
-    <button key="confirm" type="button" className={styles.confirm} onClick={() => void logic.submit()}>
+    <BarTextButton key="confirm" color={BRAND_BLUE} onTap={() => void logic.submit()}>
       确定
-    </button>
+    </BarTextButton>
   );
   return (
     <LogicScope logic={logic}>
