@@ -108,13 +108,20 @@ function linkedRows(i: number, count: number): Json[] {
 export function seedApprovals(now: number): { approvals: DemoApproval[]; linked: Map<string, Json[]> } {
   const random = seededRandom(60_600);
   const linked = new Map<string, Json[]>();
+  // Who approves and what waits is shuffled over the 90 days, so every month holds some of each.
+  const roles = Array.from({ length: 600 }, (_, k) => k);
+  for (let k = roles.length - 1; k > 0; k -= 1) {
+    const j = Math.floor(random() * (k + 1));
+    [roles[k], roles[j]] = [roles[j]!, roles[k]!];
+  }
   const approvals = Array.from({ length: 600 }, (_, i): DemoApproval => {
     const process = DEMO_PROCESSES[i % DEMO_PROCESSES.length]!;
-    const pending = i < 260;
-    const approver = i < 150 ? CHEN : i < 210 ? LIN : [WANG, ZHAO][i % 2]!;
+    const role = roles[i]!;
+    const pending = role < 260;
+    const approver = role < 150 ? CHEN : role < 210 ? LIN : role < 260 ? [WANG, ZHAO][role % 2]! : [CHEN, LIN, WANG, ZHAO][role % 4]!;
     let starter = starters[(i * 7) % starters.length]!.uuid;
     if (starter === approver) starter = starters[(i * 7 + 1) % starters.length]!.uuid;
-    const state = pending ? 1 : 2 + (i % 7);
+    const state = pending ? 1 : 2 + (role % 7);
     const linkedCount = i % 4;
     const rowId = `approve-row-${i + 1}`;
     linked.set(rowId, linkedRows(i, linkedCount));
