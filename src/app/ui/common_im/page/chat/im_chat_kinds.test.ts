@@ -95,6 +95,26 @@ describe('sending from the "+" panel', () => {
   });
 
   it.each([
+    { name: 'the sheet offers both; 从本地文件选择 sends the picked files in one batch', hasCloud: true, teamSrc: 1, picked: ['a.pdf', 'b.txt'] },
+    { name: 'without the cloud app in a company of its own source the picker opens at once', hasCloud: false, teamSrc: 1, picked: ['a.pdf'] },
+    { name: 'a closed picker sends nothing', hasCloud: false, teamSrc: 1, picked: [] },
+  ])('文件: $name', async ({ hasCloud, teamSrc, picked }) => {
+    const logic = await loaded('group');
+    Object.assign(kit.features, { hasCloud, teamSrc });
+    const batches = vi.spyOn(logic, 'sendLocalFiles').mockResolvedValue();
+    kit.pickedFiles.files.push(...picked.map((name) => ({ path: `picked/${name}`, name, size: 3 })));
+    logic.inputActions().find((action) => action.title === '文件')!.onTap();
+    if (hasCloud) {
+      expect(kit.ui.sheets[0]!.map((row) => row.text)).toEqual(['从云盘选择', '从本地文件选择']);
+      kit.ui.sheets[0]![1]!.onTap();
+    } else {
+      expect(kit.ui.sheets).toEqual([]);
+    }
+    await vi.waitFor(() => expect(kit.pickedFiles.extensions).toEqual(['pdf', 'doc', 'ppt', 'xls', 'docx', 'pptx', 'xlsx', 'txt', 'zip', 'htm', 'html']));
+    await vi.waitFor(() => expect(batches.mock.calls.map(([files]) => files.map((file) => file.name))).toEqual(picked.length ? [picked] : []));
+  });
+
+  it.each([
     { name: 'a result goes out as the HTML it is, with its pictures and mentions', answered: true, sent: 1 },
     { name: 'leaving the composer sends nothing', answered: false, sent: 0 },
   ])('长文本: $name', async ({ answered, sent }) => {
