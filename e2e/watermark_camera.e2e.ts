@@ -72,6 +72,11 @@ describe('watermark camera as a tool', () => {
     const lifted = (await card.boundingBox())!;
     expect(lifted.y + lifted.height).toBeCloseTo(sheetTop, 0);
     await screenshot(page, 'watermark-templates');
+    await page.getByRole('button', { name: '打卡2' }).click();
+    await card.getByText(`${SUN.nickname}的打卡`).waitFor();
+    await screenshot(page, 'watermark-clock-in-2');
+    await page.getByRole('button', { name: '无水印' }).click();
+    await card.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '巡查记录' }).click();
     await card.getByText('巡查人：').waitFor();
     expect(await card.getByText(SUN.nickname, { exact: true }).count()).toBe(1);
