@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
-import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
+import { cacheOver, chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
