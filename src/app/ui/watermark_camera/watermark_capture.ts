@@ -1,5 +1,5 @@
 import { AppFiles } from '../../../dependencies/files/app_files';
-import { cardFont, type CardItem, type CardLayout } from './watermark_card_layout';
+import { cardFont, type CardItem, type CardLayout } from './card_layout_base';
 
 /** What the capture region holds: the frame's size, the card at its place and the corner text. */
 export interface CaptureScene {
