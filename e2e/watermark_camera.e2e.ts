@@ -41,8 +41,11 @@ describe('watermark camera as a tool', () => {
     await page.getByTestId('watermark-card').getByText(`签到打卡·${SUN.nickname}`).waitFor();
     await screenshot(page, 'watermark-camera');
     await dev.clearRequests();
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    // A double tap makes one photo.
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).dblclick();
     await page.getByText('同时保存到手机相册').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('watermark-preview').count()).toBe(1);
     await screenshot(page, 'watermark-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
