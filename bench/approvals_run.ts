@@ -1,29 +1,18 @@
 // The approvals benchmark itself; approvals.bench.ts runs it after setting up the module hooks.
 import { performance } from 'node:perf_hooks';
 import { startService } from '../dev-service/server';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { figures, signInToStandIn } from './stand_in_bench';
 import type { CommonApi } from '../src/app/net/common_api';
 import { ApiApprove, type ApproveFilterTexts } from '../src/app/ui/approve/approve_api';
 import { ApproveItemBean } from '../src/app/ui/approve/bean/approve_item_bean';
 import { DealListLogic } from '../src/app/ui/approve/deal_list_logic';
 import { matchTypes } from '../src/app/ui/approve/dialog/filter_type_logic';
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-const figures = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (${values.length})`;
-};
 const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
 
 const service = await startService({ port: 0 });
 try {
-  const urls = standInBaseUrls(service.url);
-  const signIn = await fetch(`${urls.sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', code: '123456', src: 3, team_id: '' }),
-  });
-  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const { urls, token } = await signInToStandIn(service.url, '13800138000');
   let serverMs = 0;
   const post = async (api: CommonApi): Promise<unknown> => {
     const form = new FormData();
@@ -50,8 +39,8 @@ try {
       pullUps.push(performance.now() - at);
     }
   }
-  console.log(`filter change to first page: ${figures(filterChanges)}; of it the stand-in's answer: ${figures(serverShare)}`);
-  console.log(`pull-up to the end: ${figures(pullUps)}`);
+  console.log(`filter change to first page: ${figures(filterChanges, 2)}; of it the stand-in's answer: ${figures(serverShare, 2)}`);
+  console.log(`pull-up to the end: ${figures(pullUps, 2)}`);
 } finally {
   await service.close();
 }
@@ -67,5 +56,5 @@ for (const [kind, strokes] of [['pinyin', ['q', 'qj', 'c', 'cg', 'h', 'ht', 'bx'
       times.push(performance.now() - started);
     }
   }
-  console.log(`type filter keystroke over 500 processes, ${kind}: ${figures(times)}`);
+  console.log(`type filter keystroke over 500 processes, ${kind}: ${figures(times, 2)}`);
 }

@@ -89,13 +89,17 @@ export async function scrollBackTo(page: Page, target: Locator): Promise<Locator
   return target;
 }
 
-/** In the member book opened for a choice: finds the colleague by name, ticks the first hit and confirms. */
-export async function pickColleague(page: Page, name: string): Promise<void> {
-  await page.getByTestId('member-book-search-bar').click();
-  // The keys go to the search field once it is there, not to whatever had the focus before.
-  await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
-  await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+/** In the member book opened for a choice: finds each colleague by name, ticks the first hit, then confirms. */
+export async function pickColleagues(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    await page.getByTestId('member-book-search-bar').click();
+    // The keys go to the search field once it is there, not to whatever had the focus before.
+    await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
+    await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('app-bar').getByText('确定').last().click();
 }
+
+export const pickColleague = (page: Page, name: string): Promise<void> => pickColleagues(page, [name]);

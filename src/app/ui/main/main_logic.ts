@@ -197,6 +197,11 @@ export class MainLogic extends Logic<MainState> {
     return this.tabHooks()[this.currentIndex] ?? null;
   }
 
+  /** Switches to the first tab, the messages. */
+  showMessageTab(): void {
+    this.homeController.changeIndex(0);
+  }
+
   /** Switches to the schedule tab, the third, when the home frame has more than two tabs. */
   changeTabIndex(): void {
     if (this.tabHooks().length > 2) this.homeController.changeIndex(2);

@@ -9,9 +9,18 @@ import { TeamDiskFileItem, TeamDiskFolderItem } from '../item/disk_rows';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
 import { CommonRoute } from '../../route/common_route';
 import { TeamDiskSearchPage } from '../search/disk_search_pages';
+import type { TeamDisk } from '../bean/team_disk';
+import { folderRoles } from '../manage/manage_disk_logic';
+import { ManageDiskPage } from '../manage/manage_disk_page';
 import { DiskAddButton, DiskBreadcrumb, DiskSearchEntry, openAddSheet } from './disk_breadcrumb';
 import { folderRights, type TeamDiskListLogic } from './team_disk_list_logic';
 import styles from './disk_list_view.module.css';
+
+/** The folder's rights page; a successful change reloads the folder shown. */
+async function manage(folder: TeamDisk, reload: () => void): Promise<void> {
+  const changed = await CommonRoute.openForResult<boolean>(<ManageDiskPage fileId={String(folder.fileId)} {...folderRoles(folder)} />);
+  if (changed === true) reload();
+}
 
 /** The team disk walked as a tree; what the rows offer follows the user's roles in the folder shown and in each folder row. */
 export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLogic; canOperate: boolean }) {
@@ -28,6 +37,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
   const reload = () => void logic.refreshCurrentFolder();
   const empty = state.folders.length === 0 && state.files.length === 0;
   const canEdit = canOperate && state.canEdit;
+  const canManage = canOperate && state.canManage;
   return (
     <div className={styles.column} data-testid="disk-list">
       <DiskSearchEntry onTap={() => CommonRoute.open(<TeamDiskSearchPage />)} />
@@ -48,14 +58,13 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
                     key={folder.fileId ?? ''}
                     folder={folder}
                     canEdit={canEdit && folderRights(folder, MineLogic.instance).canEdit}
-                    // 权限管理 waits for the management page; until then the entry is not offered.
-                    canManage={false}
+                    canManage={canManage && folderRights(folder, MineLogic.instance).canManage}
                     onOpen={(open) => void logic.navTo(open)}
                     onRename={(entry) => TeamDiskOperate.rename(String(entry.fileId), String(entry.fileName), reload)}
                     onMove={(entry) => TeamDiskOperate.moveFile(String(entry.fileId), root, reload)}
                     onDelete={(entry) => TeamDiskOperate.deleteFile(String(entry.fileId), String(entry.fileName), reload)}
                     onUpload={(entry) => TeamDiskOperate.uploadFile(String(entry.relateId), String(entry.fileId), reload)}
-                    onManage={() => undefined}
+                    onManage={(entry) => void manage(entry, reload)}
                   />
                 ))}
                 {state.folders.length > 0 && state.files.length > 0 && <div className={styles.divider} />}
