@@ -96,6 +96,7 @@ describe('watermark camera as a tool', () => {
     await page.getByLabel('巡查主题').fill('消防通道');
     await page.getByLabel('巡查内容').fill('畅通');
     await page.getByLabel('备注').fill('');
+    await page.waitForTimeout(400);
     await screenshot(page, 'watermark-edit');
     await page.getByRole('button', { name: '确定' }).click();
     await card.getByText('消防通道').waitFor();
@@ -106,6 +107,9 @@ describe('watermark camera as a tool', () => {
 
     await dev.clearRequests();
     await camera.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-preview').getByAltText('水印照片').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'watermark-patrol-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
     const [record] = cameraRecordsOf(service().db, SUN.uuid).slice(-1);
