@@ -1,7 +1,7 @@
 // The global search benchmark itself; global_search.bench.ts runs it after setting up the module hooks.
 import { performance } from 'node:perf_hooks';
 import { startService } from '../dev-service/server';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { figures, signInToStandIn } from './stand_in_bench';
 import type { ApiSearch } from '../src/app/ui/search/api_search';
 import { SearchGroupBean } from '../src/app/ui/search/search_beans';
 import { SearchLogic, SearchUiState } from '../src/app/ui/search/search_logic';
@@ -9,21 +9,10 @@ import { filterByMembers } from '../src/app/ui/search/search_member_match';
 
 const KEYSTROKES = 20;
 const WORDS = ['周', '周报', '项', '项目', '林', '林序', '站', '站会', '文', '文档'];
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-const figures = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms`;
-};
 
 const service = await startService({ port: 0 });
 try {
-  const urls = standInBaseUrls(service.url);
-  const signIn = await fetch(`${urls.sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', code: '123456', src: 3, team_id: '' }),
-  });
-  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const { urls, token } = await signInToStandIn(service.url, '13800138000');
   /** The request frame's share of a search: post the JSON, answer the envelope's data (or the envelope), null on failure. */
   const post = async (api: ApiSearch, options: { cancelToken?: AbortSignal } = {}): Promise<unknown> => {
     try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { DEMO_PROCESSES, TEAM_A } from '../dev-service/areas/approvals_data';
+import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -18,7 +18,6 @@ async function openApprovals(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 
 /** A finger pulling the shown list down once its header is idle. */
 async function pullDown(page: Page): Promise<void> {
@@ -31,28 +30,27 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The apply-process catalogue as the workbench caches it for company A. */
-const applyCatalogue = {
-  [`workbench_apply_${TEAM_A}`]: JSON.stringify({
-    list: ['人事', '财务', '行政', '业务'].map((category, index) => ({
-      category_id: `c${index}`,
-      category,
-      type: 3,
-      space_list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({ relate_id: process.process_id, relate_type: '3', info: { space_name: process.name } })),
-    })),
-  }),
-};
+/** 门户, the tile 审批 of 日常办公: the approvals page opens on 流程. */
+async function openFromPortal(page: Page): Promise<void> {
+  await page.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+  await page.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').getByText('审批', { exact: true }).click();
+  await page.getByTestId('app-bar').getByText('流程', { exact: true }).waitFor();
+}
 
 describe('approval handling lists', () => {
-  it('starts from the cached catalogue and filters by type with pinyin as typed', async () => {
-    const page = await signedIn(CHEN, { preferences: applyCatalogue });
+  it('starts from the catalogues and filters by type with pinyin as typed', async () => {
+    const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
     await openApprovals(page);
+    const flows = page.getByTestId('start-list-常用流程');
+    await flows.getByText('客户签约流程', { exact: true }).waitFor();
+    expect(await flows.getByTestId('lanxu-module').count()).toBe(3);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'approvals-start-flows');
     await tab(page, '审批').click();
-    await page.getByTestId('start-list-apply').getByText('请假', { exact: true }).waitFor({ timeout: 5_000 }).catch(async (error: unknown) => {
-      await screenshot(page, 'approvals-start-list-failed');
-      throw error;
-    });
+    const processes = page.getByTestId('start-list-常用审批');
+    await processes.getByText('请假', { exact: true }).waitFor();
+    expect(await processes.getByTestId('workbench-tile').count()).toBe(40);
     await screenshot(page, 'approvals-start-list');
     await tab(page, '审批处理').click();
     await page.locator('[data-testid=approve-card]:visible').first().waitFor();
@@ -76,8 +74,9 @@ describe('approval handling lists', () => {
 
   it('carries an approval from its starter to its approver and back as 已通过', async () => {
     const lin = await signedIn(LIN);
-    await openApprovals(lin);
-    await openUri(lin, `${service().url}/svc/plexo/apply?process_id=proc-1`);
+    await openFromPortal(lin);
+    await tab(lin, '审批').click();
+    await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
     await topFrame(lin).getByRole('button', { name: '提交' }).click();
     await lin.getByTestId('web-view').waitFor({ state: 'detached' });
 
@@ -183,6 +182,11 @@ describe('approval handling lists', () => {
     await page.getByText(/等3人/).first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'approvals-flows');
+    await page.getByRole('button', { name: '类型', exact: true }).click();
+    await page.getByTestId('type-sheet').getByRole('button', { name: '客户签约流程', exact: true }).click();
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(async () => (await dev.requests()).filter((request) => request.path.endsWith('approve/order/list')).at(-1)?.query.approve_id).toBe('flow-type-1');
 
     const lin = await signedIn(LIN);
     await openApprovals(lin);
@@ -190,4 +194,66 @@ describe('approval handling lists', () => {
     await lin.getByTestId('flow-card').first().waitFor();
     expect(await lin.getByText('全部', { exact: true }).count()).toBe(0);
   });
+
+  it('filters by starter and start month from 门户\'s 审批, and 重置 keeps the search', async () => {
+    const page = await signedIn(CHEN);
+    const dev = new DevClient(service().url);
+    await openFromPortal(page);
+    await tab(page, '审批处理').click();
+    await page.getByText('全部', { exact: true }).first().click();
+    const cards = page.locator('[data-testid=approve-card]:visible');
+    await cards.first().waitFor();
+    const sent = async () => (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess')).map((request) => request.body);
+
+    await page.getByRole('button', { name: '发起人', exact: true }).click();
+    const picker = page.getByTestId('member-book-page');
+    await page.getByTestId('app-bar-title').filter({ hasText: '选择发起人' }).waitFor();
+    const before = (await sent()).length;
+    await page.getByTestId('app-bar').last().getByText('确定', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await picker.count()).toBe(1);
+    expect((await sent()).length).toBe(before);
+    const [, lin, wang] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+    for (const member of [lin, wang]) {
+      await page.getByTestId('member-book-search-bar').click();
+      await page.keyboard.type(member.nickname);
+      await page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: member.nickname }).first().click();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'approvals-starter-picker');
+    await page.getByTestId('app-bar').last().getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await sent()).at(-1)?.create_user).toBe(`${lin.uuid}|${wang.uuid}`);
+    const byStarters = async () => {
+      const texts = await cards.allTextContents();
+      return texts.length > 0 && texts.every((text) => /^(林序|王明远)的/.test(text));
+    };
+    await expect.poll(byStarters).toBe(true);
+
+    await page.getByRole('button', { name: '发起时间', exact: true }).click();
+    const calendar = page.getByTestId('history-calendar');
+    await calendar.getByRole('button', { name: '上个月' }).click();
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const day = (date: number) => `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+    // The calendar opens with today picked: the first tap makes a range up to today, the next one starts anew.
+    for (const date of [1, 1, 30]) await calendar.locator(`[data-day="${day(date)}"]`).click();
+    await screenshot(page, 'approvals-start-month');
+    await calendar.getByText('完成', { exact: true }).click();
+    await expect.poll(async () => (await sent()).at(-1)?.time_interval).toBe(`${day(1)}|${day(30)}`);
+    expect((await sent()).at(-1)).toMatchObject({ create_user: `${lin.uuid}|${wang.uuid}`, tab: 'all', page: '1' });
+    await expect.poll(byStarters).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'approvals-starter-month-filtered');
+
+    await page.getByTestId('deal-filter-bar').locator('xpath=preceding-sibling::*[1]').locator('input').pressSequentially('请假');
+    await expect.poll(async () => (await sent()).at(-1)?.keywords).toBe('请假');
+
+    await page.getByRole('button', { name: '重置', exact: true }).click();
+    await expect.poll(async () => (await sent()).at(-1)?.time_interval).toBe('');
+    expect((await sent()).at(-1)).toMatchObject({ keywords: '请假', create_user: '', status: '', process_id: '' });
+    await page.getByRole('button', { name: '重置', exact: true }).waitFor({ state: 'detached' });
+  });
 });
+

@@ -56,6 +56,10 @@ async function walk(page: Page, home: Locator, stops: readonly Stop[], prefix = 
 
 const homeBar = (page: Page) => page.getByTestId('home-bar');
 const tab = (title: string) => async (page: Page) => homeBar(page).getByText(title, { exact: true }).click();
+const messageTabs = (page: Page) => page.getByTestId('message-tabs').getByRole('tab', { name: /^全部/ });
+const openUri = (uri: string) => async (page: Page) => {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+};
 
 describe('the area map', () => {
   it('each bottom tab and each entry of the 更多 sheet opens its page', { timeout: 120_000 }, async () => {
@@ -67,7 +71,8 @@ describe('the area map', () => {
     const stops: Stop[] = [
       { entry: '日历', tap: tab('日历'), shows: (p) => p.getByTestId('meeting-page').getByText('会议室', { exact: true }) },
       { entry: '文档', tap: tab('文档'), shows: (p) => p.getByTestId('word-page').getByText('文档', { exact: true }).first() },
-      { entry: '消息', tap: tab('消息'), shows: (p) => p.getByTestId('message-tabs').getByRole('tab', { name: /^全部/ }) },
+      { entry: '消息-链接', tap: openUri('lanxu://app/Message'), shows: messageTabs },
+      { entry: '消息', tap: tab('消息'), shows: messageTabs },
       { entry: '更多-云盘', tap: more('云盘'), shows: appBarTitle('个人云盘') },
       { entry: '更多-闪记', tap: more('闪记'), shows: appBarTitle('闪记') },
       { entry: '更多-岚序官网', tap: more('岚序官网'), shows: webPage('/svc/lanxu-web/bridge?from=more') },

@@ -57,6 +57,12 @@ describe('flash records', () => {
     expect(Math.round((await mini.boundingBox())!.y)).toBeGreaterThanOrEqual(44);
     await mini.click({ position: { x: 10, y: 10 } });
     await status.waitFor();
+    // The system back leaves the page the same way.
+    await page.keyboard.press('Escape');
+    await mini.waitFor();
+    await expect.poll(() => page.getByTestId('flash-recording').count()).toBe(0);
+    await mini.click({ position: { x: 10, y: 10 } });
+    await status.waitFor();
     await page.getByRole('button', { name: '暂停' }).click();
     await expect.poll(() => status.innerText()).toMatch(/^已暂停/);
     await page.getByRole('button', { name: '完成' }).click();

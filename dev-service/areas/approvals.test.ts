@@ -61,4 +61,20 @@ describe('approval lists of the stand-in', () => {
     const managers = (await api('api/approve/group/manager/list', {})).data.list as Row[];
     expect(managers.map((entry) => entry.user_uuid)).toContain(CHEN.uuid);
   });
+
+  it('catalogues the 40 processes and 18 flow types that the approvals and flows belong to', async () => {
+    const categories = (await api('api/Process/showCategoryProcess', {})).data.list as Row[];
+    const processes = categories.flatMap((category) => category.list as Row[]);
+    expect(processes).toHaveLength(40);
+    expect(processes.every((process) => process.is_show === 1 && process.open_flag === 1)).toBe(true);
+    expect(categories.map((category) => category.category)).toEqual(['人事', '财务', '行政', '业务']);
+    const groups = (await api('api/approve/group/getByCategory', {})).data as Row[];
+    const flowTypes = groups.flatMap((group) => group.approve_list as Row[]);
+    expect(flowTypes).toHaveLength(18);
+    const processIds = new Set(processes.map((process) => process.process_id));
+    expect((await all('all')).every((row) => processIds.has(row.process_id))).toBe(true);
+    const flowTypeIds = new Set(flowTypes.map((type) => type.id));
+    const flows = (await api('api/approve/order/list', { type: 0, status: '', keywords: '', create_member: '', start_time: '', end_time: '', approve_id: '', page: 1, num: 20 })).data.list as Row[];
+    expect(flows.every((flow) => flowTypeIds.has(flow.approve_id))).toBe(true);
+  });
 });

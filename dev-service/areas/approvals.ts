@@ -4,7 +4,7 @@ import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { UserRow } from '../accounts';
 import type { EndpointContext, Router } from '../router';
-import { APPROVE_MANAGERS, DEMO_PROCESSES, LINKED_COLUMNS as LINKED_COLUMN_LIST, seedApprovals, seedFlows, TEAM_A, type DemoApproval } from './approvals_data';
+import { APPROVE_MANAGERS, DEMO_PROCESSES, flowCatalogue, LINKED_COLUMNS as LINKED_COLUMN_LIST, processCatalogue, seedApprovals, seedFlows, TEAM_A, type DemoApproval } from './approvals_data';
 import { pageOf } from './paging';
 
 type Json = Record<string, unknown>;
@@ -177,9 +177,12 @@ function flowList(ctx: EndpointContext) {
   return ok({ list: pageOf(rows, ctx.params).map(({ executors: _e, owners: _o, create_member_uuid: _c, ...rest }) => rest) });
 }
 
-/** The approval lists, linked records, managers and flows of company A, and the actions of its workflow pages. */
+/** The catalogues, approval lists, linked records, managers and flows of company A, and the actions of its workflow pages. */
 export function registerApprovals(router: Router): void {
+  const ofA = (ctx: EndpointContext) => ctx.user().use_team_uuid === TEAM_A;
   router
+    .on('api', 'api/Process/showCategoryProcess', (ctx) => ok(ofA(ctx) ? processCatalogue() : { list: [] }))
+    .on('api', 'api/approve/group/getByCategory', (ctx) => ok(ofA(ctx) ? flowCatalogue() : []))
     .on('api', 'api/Process/showStageProcess', approvalList)
     .on('api', 'api/row/showSheetTableData', (ctx) => {
       const row = approvalOf({ ...ctx, params: { row_id: textParam(ctx.params, 'relate_row_id') } });

@@ -21,6 +21,9 @@ const FLOW_NAMES = [
   '资产盘点', '预算编制', '年度评优', '供应商评估', '版本发布流程', '安全事件', '市场投放', '培训实施',
 ];
 
+const PROCESS_GROUPS = ['人事', '财务', '行政', '业务'];
+const FLOW_GROUPS = ['业务', '管理', '支持'];
+
 export interface DemoProcess {
   process_id: string;
   name: string;
@@ -33,11 +36,33 @@ export interface DemoProcess {
 export const DEMO_PROCESSES: DemoProcess[] = PROCESS_NAMES.map((name, i) => ({
   process_id: `proc-${i + 1}`,
   name,
-  group: ['人事', '财务', '行政', '业务'][Math.floor(i / 10)]!,
+  group: PROCESS_GROUPS[Math.floor(i / 10)]!,
   approver: i === 0 ? CHEN : [CHEN, LIN, WANG, ZHAO][i % 4]!,
 }));
 
-export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: ['业务', '管理', '支持'][i % 3]! }));
+export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: FLOW_GROUPS[i % 3]! }));
+
+/** The apply-process catalogue as the workbench asks for it: the categories, each with its processes. */
+export const processCatalogue = (): Json => ({
+  list: PROCESS_GROUPS.map((category, index) => ({
+    category_id: `process-cat-${index + 1}`,
+    category,
+    list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({
+      process_id: process.process_id,
+      name: process.name,
+      icon: null,
+      is_show: 1,
+      open_flag: 1,
+    })),
+  })),
+});
+
+/** The business-flow catalogue as the workbench asks for it: the groups, each with its flow types. */
+export const flowCatalogue = (): Json[] =>
+  FLOW_GROUPS.map((category, index) => ({
+    approve_category_info: { category_id: `flow-cat-${index + 1}`, category },
+    approve_list: DEMO_FLOW_TYPES.filter((type) => type.group === category).map((type) => ({ id: type.approve_id, name: type.name, icon: null })),
+  }));
 
 export interface DemoApproval extends Json {
   row_id: string;
@@ -83,13 +108,20 @@ function linkedRows(i: number, count: number): Json[] {
 export function seedApprovals(now: number): { approvals: DemoApproval[]; linked: Map<string, Json[]> } {
   const random = seededRandom(60_600);
   const linked = new Map<string, Json[]>();
+  // Who approves and what waits is shuffled over the 90 days, so every month holds some of each.
+  const roles = Array.from({ length: 600 }, (_, k) => k);
+  for (let k = roles.length - 1; k > 0; k -= 1) {
+    const j = Math.floor(random() * (k + 1));
+    [roles[k], roles[j]] = [roles[j]!, roles[k]!];
+  }
   const approvals = Array.from({ length: 600 }, (_, i): DemoApproval => {
     const process = DEMO_PROCESSES[i % DEMO_PROCESSES.length]!;
-    const pending = i < 260;
-    const approver = i < 150 ? CHEN : i < 210 ? LIN : [WANG, ZHAO][i % 2]!;
+    const role = roles[i]!;
+    const pending = role < 260;
+    const approver = role < 150 ? CHEN : role < 210 ? LIN : role < 260 ? [WANG, ZHAO][role % 2]! : [CHEN, LIN, WANG, ZHAO][role % 4]!;
     let starter = starters[(i * 7) % starters.length]!.uuid;
     if (starter === approver) starter = starters[(i * 7 + 1) % starters.length]!.uuid;
-    const state = pending ? 1 : 2 + (i % 7);
+    const state = pending ? 1 : 2 + (role % 7);
     const linkedCount = i % 4;
     const rowId = `approve-row-${i + 1}`;
     linked.set(rowId, linkedRows(i, linkedCount));

@@ -1,7 +1,29 @@
 import { ApiClockIn, clockCoordinate } from './api/api_clock_in';
+import type { WifiInfo } from '../../../dependencies/connectivity/network_utils';
+import type { ClockInDetail } from './bean/clock_in_detail';
 import type { ClockInDeps } from './clock_in_deps';
-import type { ClockInLogic } from './clock_in_logic';
 import { clockDurationValid, clockType, isInTimeRange } from './clock_in_rules';
+
+/** What a quick clock-in run reads of the controller and asks of it. */
+export interface QuickClockInHost {
+  locationPermissionGranted: boolean;
+  readonly clockInDetail: ClockInDetail | null;
+  readonly inStartTimeArea: boolean;
+  readonly inEndTimeArea: boolean;
+  readonly isInWifiArea: boolean;
+  readonly isInLocationArea: boolean;
+  readonly wifiInfo: WifiInfo | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly exceptionPhoto: string;
+  readonly exceptionRemarks: string;
+  readonly clockPageOpen: boolean;
+  isDeviceChanged(): boolean;
+  notify(): void;
+  getInfo(): Promise<unknown>;
+  initCoreData(options: { needPermission?: boolean }): Promise<void>;
+  clearCoreData(): void;
+}
 
 /**
  * The silent clock of the quick windows: on start, resume, a new fix and a
@@ -12,7 +34,7 @@ export class QuickClockIn {
   private lastQuickClockInTime: Date | null = null;
 
   constructor(
-    private readonly logic: ClockInLogic,
+    private readonly logic: QuickClockInHost,
     private readonly deps: ClockInDeps,
   ) {}
 

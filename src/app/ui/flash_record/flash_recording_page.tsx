@@ -1,4 +1,5 @@
 import { useObservable } from '../../../common_lib/logic/observable_value';
+import { useBackKey } from '../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { WaveWidget } from '../../../common_lib/ui/wave/wave_widget';
 import { CommonRoute } from '../route/common_route';
@@ -19,7 +20,7 @@ async function complete(): Promise<void> {
   FlashRecordUploadPage.open(path, startTime);
 }
 
-/** Leaving the page keeps the recording going under the mini recorder. */
+/** Leaving the page (its shrink icon or the back key) keeps the recording going under the mini recorder. */
 function shrink(): void {
   CommonRoute.close();
   FloatOverlayManager.instance.showOverlay(() => FlashRecordingPage.open());
@@ -30,6 +31,7 @@ export function FlashRecordingPage() {
   const recorder = FlashAudioRecord.instance;
   const recording = useObservable(recorder.recordingFlag);
   const seconds = useObservable(recorder.recordSeconds);
+  useBackKey(shrink);
   // Design width of three quarters of the window.
   const waveWidth = Math.round(375 * 0.75);
   return (

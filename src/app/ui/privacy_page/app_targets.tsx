@@ -30,6 +30,10 @@ export function registerAppTargets(): void {
     const { MainPage } = await import('../main/main_page');
     return () => <MainPage />;
   });
+  RouteTargets.register('MainLogic.showMessageTab', async () => {
+    const [{ PageLogics }, { MainLogic }] = await Promise.all([import('../../../common_lib/logic/page_logics'), import('../main/main_logic')]);
+    return () => PageLogics.maybeFind(MainLogic)?.showMessageTab();
+  });
   RouteTargets.register('ChooseCompanyPage', async () => {
     const { ChooseCompanyPage } = await import('../login/choose_company/choose_company_page');
     return (logic) => <ChooseCompanyPage logic={logic} />;

@@ -161,7 +161,6 @@ export class CommonRoute {
     }
   }
 
-  /** Runs the registered opener, or opens the stand-in page of what it would open. */
   /** Runs a registered opener, or opens the stand-in page of its name. */
   static run<K extends PageOpener>(name: K, standIn: string, args: Parameters<ActionTargets[K]>): void {
     if (RouteTargets.has(name)) void RouteTargets.call(name, ...args);

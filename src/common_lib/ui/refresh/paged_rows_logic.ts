@@ -1,0 +1,61 @@
+import { Logic } from '../../logic/logic';
+import { PullToRefresh, type PagePost, type PageRequest, type PullToRefreshHost } from './pull_to_refresh';
+
+export interface PagedRowsState<T> {
+  rows: readonly T[];
+  /** The first page has arrived. */
+  loaded: boolean;
+  /** A further page is on its way. */
+  loading: boolean;
+  /** A page came back empty. */
+  atEnd: boolean;
+}
+
+/**
+ * A list that keeps its rows in its own snapshot, page by page. Only an empty page
+ * ends it, a request that yields no data counts as an empty page, and a reply that a
+ * newer refresh overtook is dropped, so the last refresh wins.
+ */
+export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<PagedRowsState<T>> implements PullToRefreshHost<T, R> {
+  readonly paging: PullToRefresh<T, R>;
+  readonly dropsOvertakenRefresh = true;
+  readonly endsOnlyOnEmptyPage = true;
+  readonly isShowProgress = false;
+  private lastPage: T[] = [];
+
+  protected constructor(post: PagePost<R>) {
+    super({ rows: [], loaded: false, loading: false, atEnd: false });
+    this.paging = new PullToRefresh<T, R>(this, post);
+  }
+
+  abstract getApi(): R;
+
+  abstract decodeJson(json: unknown): T;
+
+  async preReduceJson(reply: unknown): Promise<unknown> {
+    return reply === null || reply === undefined ? { list: [] } : reply;
+  }
+
+  loadResult(isRefresh: boolean, items: T[]): void {
+    this.lastPage = items;
+    this.update({ rows: isRefresh ? items : [...this.state.rows, ...items], loaded: this.state.loaded || isRefresh, atEnd: items.length === 0 });
+  }
+
+  /** Loads the first page again. */
+  protected refreshRows(): Promise<void> {
+    this.update({ atEnd: false });
+    return this.paging.refreshData();
+  }
+
+  /** Loads the next page and answers its rows. */
+  protected async loadNextPage(): Promise<T[]> {
+    this.lastPage = [];
+    this.update({ loading: true });
+    try {
+      await this.paging.loadMoreData();
+      return this.lastPage;
+    } finally {
+      this.update({ loading: false });
+    }
+  }
+}
