@@ -41,8 +41,11 @@ describe('watermark camera as a tool', () => {
     await page.getByTestId('watermark-card').getByText(`签到打卡·${SUN.nickname}`).waitFor();
     await screenshot(page, 'watermark-camera');
     await dev.clearRequests();
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    // A double tap makes one photo.
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).dblclick();
     await page.getByText('同时保存到手机相册').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('watermark-preview').count()).toBe(1);
     await screenshot(page, 'watermark-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
@@ -93,6 +96,7 @@ describe('watermark camera as a tool', () => {
     await page.getByLabel('巡查主题').fill('消防通道');
     await page.getByLabel('巡查内容').fill('畅通');
     await page.getByLabel('备注').fill('');
+    await page.waitForTimeout(400);
     await screenshot(page, 'watermark-edit');
     await page.getByRole('button', { name: '确定' }).click();
     await card.getByText('消防通道').waitFor();
@@ -103,6 +107,9 @@ describe('watermark camera as a tool', () => {
 
     await dev.clearRequests();
     await camera.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-preview').getByAltText('水印照片').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'watermark-patrol-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
     const [record] = cameraRecordsOf(service().db, SUN.uuid).slice(-1);
