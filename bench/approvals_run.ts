@@ -7,6 +7,7 @@ import { ApiApprove, type ApproveFilterTexts } from '../src/app/ui/approve/appro
 import { ApproveItemBean } from '../src/app/ui/approve/bean/approve_item_bean';
 import { DealListLogic } from '../src/app/ui/approve/deal_list_logic';
 import { matchTypes } from '../src/app/ui/approve/dialog/filter_type_logic';
+import { SpaceList } from '../src/app/ui/main/workbench/workbench_beans';
 import { approvalsInChromium } from './approvals_chromium';
 
 const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
@@ -61,7 +62,7 @@ try {
 }
 
 const NAMES = ['请假', '出差', '报销(差旅)', '采购申请', '合同审批', '用印', '加班', '调休', '付款', '借款'];
-const processes = Array.from({ length: 500 }, (_, i) => ({ relateId: `p${i}`, name: `${NAMES[i % NAMES.length]!}${i}` }));
+const processes = Array.from({ length: 500 }, (_, i) => SpaceList.fromJson({ relate_id: `p${i}`, info: { space_name: `${NAMES[i % NAMES.length]!}${i}` } }));
 for (const [kind, strokes] of [['pinyin', ['q', 'qj', 'c', 'cg', 'h', 'ht', 'bx', 'fk']], ['literal', ['请', '请假', '报销(', '合同', '用', '付款']]] as const) {
   const times: number[] = [];
   for (let round = 0; round < 20; round += 1) {

@@ -41,8 +41,11 @@ describe('watermark camera as a tool', () => {
     await page.getByTestId('watermark-card').getByText(`签到打卡·${SUN.nickname}`).waitFor();
     await screenshot(page, 'watermark-camera');
     await dev.clearRequests();
-    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    // A double tap makes one photo.
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).dblclick();
     await page.getByText('同时保存到手机相册').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('watermark-preview').count()).toBe(1);
     await screenshot(page, 'watermark-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
@@ -72,6 +75,11 @@ describe('watermark camera as a tool', () => {
     const lifted = (await card.boundingBox())!;
     expect(lifted.y + lifted.height).toBeCloseTo(sheetTop, 0);
     await screenshot(page, 'watermark-templates');
+    await page.getByRole('button', { name: '打卡2' }).click();
+    await card.getByText(`${SUN.nickname}的打卡`).waitFor();
+    await screenshot(page, 'watermark-clock-in-2');
+    await page.getByRole('button', { name: '无水印' }).click();
+    await card.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '巡查记录' }).click();
     await card.getByText('巡查人：').waitFor();
     expect(await card.getByText(SUN.nickname, { exact: true }).count()).toBe(1);
@@ -88,6 +96,7 @@ describe('watermark camera as a tool', () => {
     await page.getByLabel('巡查主题').fill('消防通道');
     await page.getByLabel('巡查内容').fill('畅通');
     await page.getByLabel('备注').fill('');
+    await page.waitForTimeout(400);
     await screenshot(page, 'watermark-edit');
     await page.getByRole('button', { name: '确定' }).click();
     await card.getByText('消防通道').waitFor();
@@ -98,6 +107,9 @@ describe('watermark camera as a tool', () => {
 
     await dev.clearRequests();
     await camera.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-preview').getByAltText('水印照片').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'watermark-patrol-preview');
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByText('水印相机').waitFor();
     const [record] = cameraRecordsOf(service().db, SUN.uuid).slice(-1);

@@ -32,6 +32,9 @@ import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
 import { Container } from '../../../common_lib/logic/container';
 import { WorkbenchLogic } from './workbench/workbench_logic';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { emptyUnreadCounters } from '../../im_cache/conversation_unread';
+import { TeamMembersService } from '../../service/team_members_service';
 
 /** The IM socket as the home controller drives it. */
 export interface HomeSocket {
@@ -71,6 +74,12 @@ export interface MainServices {
   noticeTotal(): Promise<unknown>;
   reloadNotices(): void;
   reloadWorkbench(): void;
+  /** Closes the dialogs, sheets and attached menus on screen; the progress overlay stays. */
+  closePopups(): void;
+  /** The unread counters back to none, until the lists count them again. */
+  clearUnread(): void;
+  /** Loads the member list of the company in use again. */
+  refreshMembers(): Promise<unknown>;
   checkUpdate(): Promise<boolean>;
   setBadge(count: number): Promise<void>;
   onUnreadChanged(listener: (bean: ImUnreadBean) => void): () => void;
@@ -135,6 +144,9 @@ export function mainServices(): MainServices {
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
     reloadNotices: () => undefined,
     reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
+    closePopups: () => CommonDialogImpl.closeAllPopups(),
+    clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
+    refreshMembers: async () => TeamMembersService.instance?.getTeamMembers({ forceRefresh: true }),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
     onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),
