@@ -27,6 +27,7 @@ import { NoticeSocketManager } from '../../socket/notice_socket_manager';
 import { SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
 import { MineLogic } from '../common_logic/mine_logic';
 import { SunCoinApi } from '../drawer/sun_coin_api';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
@@ -80,6 +81,8 @@ export interface MainServices {
   clearUnread(): void;
   /** Loads the member list of the company in use again. */
   refreshMembers(): Promise<unknown>;
+  /** Loads the "更多" tab's switch and entries of the company in use again. */
+  reloadMoreMenu(): Promise<void>;
   checkUpdate(): Promise<boolean>;
   setBadge(count: number): Promise<void>;
   onUnreadChanged(listener: (bean: ImUnreadBean) => void): () => void;
@@ -147,6 +150,7 @@ export function mainServices(): MainServices {
     closePopups: () => CommonDialogImpl.closeAllPopups(),
     clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
     refreshMembers: async () => TeamMembersService.instance?.getTeamMembers({ forceRefresh: true }),
+    reloadMoreMenu: () => SettingLogic.i.loadData(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
     onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),
