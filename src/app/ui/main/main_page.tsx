@@ -78,7 +78,9 @@ export function MainPage() {
   const watermark = useWatermark();
   useShareIn();
   useEffect(() => {
-    void menu.build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount) }).then(setItems);
+    void menu
+      .build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount), setNotice: (count) => logic.setNoticeCount(count) })
+      .then(setItems);
   }, [menu, logic]);
   useEffect(
     () =>

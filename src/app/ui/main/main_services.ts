@@ -31,6 +31,7 @@ import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
 import { Container } from '../../../common_lib/logic/container';
+import { NoticeLogic } from './notice/notice_logic';
 import { WorkbenchLogic } from './workbench/workbench_logic';
 
 /** The IM socket as the home controller drives it. */
@@ -133,7 +134,7 @@ export function mainServices(): MainServices {
     },
     hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
-    reloadNotices: () => undefined,
+    reloadNotices: () => void Container.maybeFind(NoticeLogic)?.getData(),
     reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
