@@ -21,7 +21,6 @@ const BRAND_BLUE = 'rgb(70, 128, 241)';
 const row = (page: Page, key: string) => page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', key)}"]`);
 /** What the newest stand-in page was opened with (pages opened before stay under it). */
 const flashTitle = (page: Page) => page.getByTestId('app-bar').last().getByTestId('app-bar-title').innerText();
-const standInArgs = async (page: Page, count: number) => (await page.getByTestId('stand-in-arg').allTextContents()).slice(-count);
 const sheetButtons = (page: Page) => page.getByRole('button').filter({ hasText: /^可(管理|编辑|阅读)$/ });
 
 /** Opens the chat again over the stand-in page a card opened (which has no way back). */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, pickColleagues, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -16,6 +16,25 @@ const crumbs = (page: Page) => page.getByTestId('disk-nav').filter({ visible: tr
 const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });
 const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
 const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
+
+/** The row of `name` in the disk list shown, scrolling down to it: only rows near the view are drawn. */
+async function scrolledRow(page: Page, name: string) {
+  const target = row(page, name);
+  const scroller = shown(page).getByTestId('refresh-scroller');
+  for (let step = 0; step < 100 && (await target.count()) === 0; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  return target;
+}
+
+/** 岚序全员群's "+" panel, then its 文件 sheet. */
+async function openFileSheet(page: Page): Promise<void> {
+  const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
+  await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+  await page.getByLabel('更多功能').click();
+  await page.getByText('文件', { exact: true }).click();
+}
 
 describe('the cloud disk pages', () => {
   const service = useService();
@@ -67,15 +86,12 @@ describe('the cloud disk pages', () => {
 
   it('从云盘选择 sends the files ticked across folders into the chat', async () => {
     const page = await signedIn(OWNER);
-    const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
-    await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
-    await page.getByLabel('更多功能').click();
-    await page.getByText('文件', { exact: true }).click();
+    await openFileSheet(page);
     await page.getByText('从云盘选择', { exact: true }).click();
     await row(page, '工作资料').click();
     await row(page, '资料1.pdf').click();
     await row(page, '项目').click();
-    await row(page, '资料2.docx').click();
+    await (await scrolledRow(page, '资料2.docx')).click();
     await expect.poll(() => page.getByTestId('disk-select-count').innerText()).toBe('已选择2个文档');
     expect(await page.getByAltText('已选择', { exact: true }).filter({ visible: true }).count()).toBe(1);
     await screenshot(page, 'disk_select');
@@ -126,5 +142,44 @@ describe('the cloud disk pages', () => {
     expect(await hits.getByTestId('disk-row').count()).toBe(20);
     expect(await hits.getByRole('button', { name: '更多' }).count()).toBe(0);
     await screenshot(page, 'disk_search_team');
+  }, 60_000);
+  it('权限管理 replaces a role with the members picked and sends the three lists', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    const folder = shown(page).getByTestId('disk-row').filter({ hasText: '项目周报' });
+    const openRights = async () => {
+      await folder.getByRole('button', { name: '更多' }).click();
+      await page.getByText('权限管理', { exact: true }).click();
+      await expect.poll(() => title(page)).toBe('权限管理');
+    };
+    await openRights();
+    const editors = page.getByTestId('disk-role-1');
+    expect(await page.getByTestId('disk-role-0').innerText()).toContain('陈晓岚');
+    await editors.getByText('添加').click();
+    await expect.poll(() => title(page)).toBe('选择可编辑成员');
+    await pickColleagues(page, ['林序', '王明远']);
+    await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+    await expect.poll(() => editors.innerText()).toMatch(/林序[\s\S]*王明远/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'disk_manage');
+    await page.getByTestId('app-bar').getByText('确定').last().click();
+    await expect.poll(() => title(page)).toBe('团队文件');
+    await openRights();
+    await expect.poll(() => page.getByTestId('disk-role-1').innerText()).toMatch(/林序[\s\S]*王明远/);
+  }, 60_000);
+
+  it('从本地文件选择 sends the picked documents as file messages', async () => {
+    const page = await signedIn(OWNER);
+    await openFileSheet(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从本地文件选择', { exact: true }).click();
+    await (await chooser).setFiles([
+      { name: '周报.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      { name: '纪要.txt', mimeType: 'text/plain', buffer: Buffer.from('会议纪要') },
+    ]);
+    for (const name of ['周报.pdf', '纪要.txt']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'chat_local_files');
   }, 60_000);
 });

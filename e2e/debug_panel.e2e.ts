@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { screenshot } from './browser';

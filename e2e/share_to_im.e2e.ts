@@ -62,6 +62,8 @@ describe('forwarding a card row to one chat', () => {
       ['meeting', '季度复盘会'],
       ['flash', '产品周会录音'],
       ['live', '林序的快速会议'],
+      ['set', '新人入职资料'],
+      ['company', '华东精密制造有限公司'],
     ];
     for (const [key, title] of cards) {
       const before = await b.getByText(title).count();

@@ -42,6 +42,12 @@ describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
     expect(await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.countRows('port_unclosed.db'))).toEqual(COMMITTED);
   });
 
+  it('empties the WAL after a large write and when quiet, never inside a transaction', async () => {
+    const frames = await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.walFrames('port_wal.db'));
+    expect(frames.smallWrite).toBeGreaterThan(0);
+    expect(frames).toMatchObject({ afterQuiet: 0, largeWrite: 0, openTransaction: 153, committed: 153 });
+  });
+
   it('keeps a written row in an OPFS file across a page reload', async () => {
     const addMark = (text: string) =>
       opened.page.evaluate((mark) => (window as unknown as WithSqlitePort).sqlitePort.addMark(mark), text);

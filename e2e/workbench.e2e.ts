@@ -21,6 +21,9 @@ describe('the workbench tab', () => {
       'workbench-card-全员常用',
       'workbench-card-日常办公',
       'workbench-card-网页应用',
+      'workbench-card-人事服务',
+      'workbench-card-财务服务',
+      'workbench-card-行政服务',
     ]);
     await screenshot(a, 'workbench_all_member');
 

@@ -1,7 +1,7 @@
 import { keepMsgNotice } from '../im/im_reminders';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { imOk, ok, refuse } from '../envelope';
+import { imOk, refuse } from '../envelope';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
@@ -42,12 +42,6 @@ function ownerOf(store: ImStore, chat: ChatRow): string | undefined {
 
 function requireRole(store: ImStore, chat: ChatRow, user: UserRow, allowed: number[]): void {
   if (!allowed.includes(roleOf(store, chat, user))) refuse('您没有该操作的权限');
-}
-
-/** A field naming a user must name the signed-in one. */
-function requireSelf(params: Record<string, unknown>, key: string, user: UserRow): void {
-  const named = textParam(params, key);
-  if (named !== '' && named !== user.uuid) refuse('不能代替其他用户操作');
 }
 
 /** Only colleagues of the company in use can join its chats. */

@@ -1,5 +1,4 @@
 import type { UserRow } from '../accounts';
-import type { Db } from '../db';
 import { imOk, ok } from '../envelope';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { ImStore } from '../im/im_store';

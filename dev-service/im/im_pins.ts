@@ -122,7 +122,6 @@ function announcements(ctx: EndpointContext) {
   const rows = ctx.db
     .prepare('SELECT * FROM im_announcements WHERE chat_id = ? ORDER BY is_top DESC, updated_at DESC, announcement_id DESC LIMIT ? OFFSET ?')
     .all(chat.chat_id, num, (page - 1) * num) as AnnouncementRow[];
-  const dismissed = (id: string) => !!ctx.db.prepare('SELECT 1 FROM im_announcement_dismissals WHERE announcement_id = ? AND user_uuid = ?').get(id, user.uuid);
   return imOk({ list: rows.map((row) => announcementJson(ctx.db, row, user)) });
 }
 

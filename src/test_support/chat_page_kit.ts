@@ -15,6 +15,7 @@ import type { AtListCallbacks, ChatFeatures, KindUi, SheetRow } from '../app/ui/
 import type { MentionPrefs } from '../app/ui/common_im/page/input/im_draft';
 import type { MyUser } from '../app/ui/common_im/page/my_user';
 import type { AssetEntity } from '../dependencies/media_library/asset_entity';
+import type { PickedFile } from '../app/ui/common_im/page/chat/chat_send_types';
 
 type Reply = unknown | ((params: Record<string, unknown>) => unknown);
 
@@ -193,6 +194,8 @@ export interface ChatKit {
   phoneCalls: string[];
   /** What the picker and the camera hand back next. */
   picked: AssetEntity[];
+  /** What the file picker hands back next, and the extensions it was last asked for. */
+  pickedFiles: { files: PickedFile[]; extensions: readonly string[] | null };
 }
 
 /** Services of a chat controller over the store; `send` records and succeeds unless told otherwise. */
@@ -212,6 +215,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
   const permissions = { camera: true, microphone: true };
   const phoneCalls: string[] = [];
   const picked: AssetEntity[] = [];
+  const pickedFiles: ChatKit['pickedFiles'] = { files: [], extensions: null };
   const im = new ImManager(transport.post, () => ({
     saveImChatInfo: async (chatId, info) => void chatInfo.set(chatId ?? '', info),
     saveImTopicInfo: async () => {},
@@ -256,6 +260,10 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       pauseFlashRecord: () => {},
       pickAssets: async (onPicked) => onPicked(picked.splice(0)),
       camera: async () => picked.shift() ?? null,
+      pickFiles: async (extensions) => {
+        pickedFiles.extensions = extensions;
+        return pickedFiles.files.splice(0);
+      },
       latestImage: async (onResult) => onResult(picked[0] ?? null),
       viewAsset: async (asset, onConfirmed) => onConfirmed(asset),
       ui,
@@ -264,7 +272,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     screen: () => ({ height: 667, topInset: 0 }),
     media: { originFile: async () => null, compress: async () => null },
   };
-  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, picked };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, picked, pickedFiles };
 }
 
 /** The chat store facade over an opened store implementation. */

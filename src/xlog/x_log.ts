@@ -3,7 +3,7 @@ import type { JsonMap } from '../common_lib/utils/json_read';
 import { IdbLogFiles } from './idb_log_files';
 import { logFileText, MemoryLogFiles, type LogFileInfo, type LogFileStore } from './log_files';
 import { logTimeText } from './log_time';
-import type { LogEntry, LogSink } from './log_sink';
+import type { LogSink } from './log_sink';
 import type { XLogger } from './x_logger';
 import { xLogSettings, type XLogSettings } from './x_log_settings';
 import type { UploadOss } from './upload_oss';

@@ -12,21 +12,28 @@ export interface PickedLocalFile {
 
 let picks = 0;
 
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+};
+
 /**
- * The system file picker: any type, several files at once; nothing when the user
- * closes it. The browser hands over file handles only, so each picked file is
- * copied into the app's files to get a path the uploads read from.
+ * The system file picker: several files at once, of any type or only of the given
+ * extensions (a file of another one is left out); nothing when the user closes it.
+ * The browser hands over file handles only, so each picked file is copied into the
+ * app's files to get a path the uploads read from.
  */
-export async function pickLocalFiles(): Promise<PickedLocalFile[] | null> {
-  const files = await askFiles('', true);
+export async function pickLocalFiles(extensions?: readonly string[]): Promise<PickedLocalFile[] | null> {
+  const accept = extensions ? extensions.map((ext) => `.${ext}`).join(',') : '';
+  const allowed = (file: File) => !extensions || extensions.includes(extensionOf(file.name).toLowerCase());
+  const files = (await askFiles(accept, true)).filter(allowed);
   if (files.length === 0) return null;
   const batch = `${Date.now()}-${picks++}`;
   return Promise.all(
     files.map(async (file, index) => {
       const path = `picked/${batch}-${index}/${safeFileName(file.name)}`;
       await AppFiles.instance.write(path, new Uint8Array(await file.arrayBuffer()));
-      const dot = file.name.lastIndexOf('.');
-      return { path, name: file.name, size: file.size, ext: dot < 0 ? '' : file.name.slice(dot + 1) };
+      return { path, name: file.name, size: file.size, ext: extensionOf(file.name) };
     }),
   );
 }

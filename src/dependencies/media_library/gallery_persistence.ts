@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { AssetFields } from './asset_entity';
 
 /** Where the gallery keeps its records between runs; their files lie in the application's files. */

@@ -33,14 +33,31 @@ function failure(error: unknown): { message: string; code: string } {
   return { message: error instanceof Error ? error.message : String(error), code: 'SQLITE_ERROR' };
 }
 
+/** Quiet time after the last request before the written files have their WAL emptied. */
+const IDLE_CHECKPOINT_MS = 500;
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
+let waiting = 0;
+
+function checkpointWhenIdle(): void {
+  clearTimeout(idleTimer);
+  if (waiting > 0 || !engine) return;
+  idleTimer = setTimeout(() => {
+    if (waiting === 0) void engine?.then((started) => started.checkpointAll(), () => undefined);
+  }, IDLE_CHECKPOINT_MS);
+}
+
 // Requests run one after another, also across the awaits of an open.
 let queue: Promise<void> = Promise.resolve();
 scope.onmessage = ({ data }) => {
+  waiting += 1;
+  clearTimeout(idleTimer);
   queue = queue.then(async () => {
     try {
       scope.postMessage({ id: data.id, ok: true, value: await handle(data) });
     } catch (error) {
       scope.postMessage({ id: data.id, ok: false, error: failure(error) });
     }
+    waiting -= 1;
+    checkpointWhenIdle();
   });
 };

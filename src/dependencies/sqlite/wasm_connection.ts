@@ -3,6 +3,9 @@ import type { BoundStatement } from './sqlite_connection';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
 
+/** A write of at least this many statements has its WAL folded back into the file at once. */
+const LARGE_WRITE = 100;
+
 /** Text that holds no statement: blanks, semicolons and comments. */
 const NO_STATEMENT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 
@@ -15,20 +18,45 @@ export class WasmConnection {
     statement.finalize(),
   );
 
+  /** Writes since the WAL was last emptied. */
+  private written = false;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
+    /** A file in WAL mode, whose frames a later open would have to read back. */
+    private readonly inWal = false,
   ) {}
 
   execute(statements: readonly BoundStatement[]): ExecuteResult[] {
-    return statements.map((statement) =>
+    const results = statements.map((statement) =>
       this.withStatement(statement, (prepared) => {
         while (prepared.step());
         const { capi } = this.sqlite3;
-        const changes = capi.sqlite3_stmt_readonly(prepared) ? 0 : capi.sqlite3_changes(this.db);
+        const readonly = capi.sqlite3_stmt_readonly(prepared) !== 0;
+        if (!readonly) this.written = true;
+        const changes = readonly ? 0 : capi.sqlite3_changes(this.db);
         return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
       }),
     );
+    if (statements.length >= LARGE_WRITE) this.checkpoint();
+    return results;
+  }
+
+  /**
+   * Copies the WAL's frames into the file and empties the WAL, outside a
+   * transaction only. An open after a crash or a closed tab reads every frame
+   * of the WAL back first, so the frames are kept few: after a large write and
+   * whenever the worker falls idle.
+   */
+  checkpoint(): void {
+    if (!this.inWal || !this.written || this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) return;
+    try {
+      this.query({ sql: 'PRAGMA wal_checkpoint(TRUNCATE)', params: [] });
+      this.written = false;
+    } catch {
+      // The frames stay in the WAL, where reads find them; the next checkpoint tries again.
+    }
   }
 
   query(statement: BoundStatement): SqlRow[] {

@@ -74,7 +74,7 @@ export class WasmEngine {
       await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
       db = new pool.OpfsSAHPoolDb(`/${name}`);
     }
-    const connection = new WasmConnection(sqlite3, db);
+    const connection = new WasmConnection(sqlite3, db, persistent);
     if (persistent) {
       try {
         for (const sql of FILE_PRAGMAS) connection.query({ sql, params: [] });
@@ -116,6 +116,11 @@ export class WasmEngine {
     const found = this.connections.get(id);
     if (!found) throw new SqliteError('database is not open', 'SQLITE_MISUSE');
     return found;
+  }
+
+  /** Empties the WAL of every file written since its last checkpoint. */
+  checkpointAll(): void {
+    for (const connection of this.connections.values()) connection.checkpoint();
   }
 
   close(id: number): void {

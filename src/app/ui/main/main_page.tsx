@@ -77,6 +77,7 @@ export function MainPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const watermark = useWatermark();
   useShareIn();
+  useEffect(() => menu.followSettings(), [menu]);
   useEffect(() => {
     void menu.build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount) }).then(setItems);
   }, [menu, logic]);

@@ -14,6 +14,22 @@ export interface PressHandlers {
 }
 
 /**
+ * Swallows the click that ends a long press wherever it lands, an inner tap target of
+ * the pressed element too. A release that brings no click leaves later clicks alone.
+ */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  window.addEventListener('pointerup', () => setTimeout(() => window.removeEventListener('click', swallow, true), 0), {
+    capture: true,
+    once: true,
+  });
+}
+
+/**
  * Tap, double tap and long press on one element. A tap waits for a possible second
  * tap only when double taps are taken; a long press, or a press that moved away,
  * swallows the click that follows.
@@ -65,6 +81,7 @@ export function usePress({ onTap, onDoubleTap, onLongPress }: PressHandlers) {
         longTimer.current = setTimeout(() => {
           longFired.current = true;
           setPressed(false);
+          swallowNextClick();
           onLongPress();
         }, LONG_PRESS_MS);
       }

@@ -145,4 +145,29 @@ describe('CommonBtn', () => {
       vi.useRealTimers();
     }
   });
+
+  it('keeps the click that ends a long press from an inner tap target, and only that click', () => {
+    vi.useFakeTimers();
+    try {
+      const onInner = vi.fn();
+      render(
+        <CommonBtn onLongPress={() => {}} testId="btn">
+          <span data-testid="inner" onClick={onInner}>卡片</span>
+        </CommonBtn>,
+      );
+      press(find('inner'));
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      act(() => {
+        find('inner')!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+      });
+      click(find('inner'));
+      act(() => vi.runAllTimers());
+      expect(onInner).not.toHaveBeenCalled();
+      press(find('inner'));
+      click(find('inner'));
+      expect(onInner).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,8 @@ import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
@@ -107,6 +109,13 @@ export class MenuManagerLogic {
       return;
     }
     this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
+  }
+
+  /** Keeps the further items with the settings' entries on every change of them; returns the release. */
+  followSettings(bus: CommonObservable = CommonObservable.instance, settings: Pick<SettingLogic, 'moreMenuList'> = SettingLogic.i): () => void {
+    return bus.addObserver(ObservableKeys.moreStatus, () => {
+      this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
+    });
   }
 
   /**

@@ -1,12 +1,11 @@
-import { asList, asMap } from '../../../../common_lib/utils/json_read';
+import { asMap } from '../../../../common_lib/utils/json_read';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
 import { ImMessageDocBaseBean } from '../../common_im/bean/im_message_doc_beans';
-import { messageBeanFromJson } from '../../common_im/bean/im_message_factory';
 import { ImMessageFileBean } from '../../common_im/bean/im_message_file_bean';
 import { ImMessageImageBean, ImMessageVideoBean } from '../../common_im/bean/im_message_media_beans';
 import { ImMessageMergeBean } from '../../common_im/bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../common_im/bean/im_message_txt_bean';
-import { ApiImMergeForward } from '../../common_im/page/forward_tool/api_im_merge_forward';
+import { loadTransferIds } from '../../common_im/page/forward_tool/api_im_merge_forward';
 import {
   ForwardDocBean,
   ForwardFileBean,
@@ -30,15 +29,6 @@ export function forwardTextPayload(message: ImMessageTxtBean, me: CollectionSend
   return new ForwardRichTextBean(
     ImMessageTxtBean.forward({ text: message.contentText ?? '', ...me, content: text(message.content), contentDelta: message.contentDelta ?? '' }),
   );
-}
-
-/** Reads the record's message ids once; false when the request failed. */
-async function loadTransferIds(message: ImMessageMergeBean, post: CollectionPost): Promise<boolean> {
-  if (message.transferId.length > 0) return true;
-  const reply = await post(new ApiImMergeForward(message.messageId ?? ''));
-  if (reply === null) return false;
-  for (const item of asList(asMap(reply).result, messageBeanFromJson)) message.transferId.push(item.messageId ?? '');
-  return true;
 }
 
 function mergeBody(content: unknown): Record<string, unknown> {

@@ -7,7 +7,7 @@ import type { AssetEntity } from '../../../../../dependencies/media_library/asse
 import type { KindDeps } from '../chat/chat_kind_deps';
 import { ForwardMergeMultiBean, ForwardMultiBean } from '../../../share/forward_multi_beans';
 import type { ImActionBean } from './im_action_bean';
-import type { PickedDiskFile, PickedDocument } from '../chat/chat_send_types';
+import type { PickedDiskFile, PickedDocument, PickedFile } from '../chat/chat_send_types';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { DocumentBean } from '../../tool/doc/document_bean';
 import { ImDocSetListUtil } from '../../tool/doc_set/im_doc_set_list_util';
@@ -22,13 +22,14 @@ export interface ImActionHost {
   readonly chatInfoBean: ImGroupInfoBean | null;
   readonly selectedList: readonly ImMessageBean[];
   readonly bus: CommonObservable;
-  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera' | 'features'>;
+  readonly kinds: Pick<KindDeps, 'ui' | 'pickAssets' | 'camera' | 'features' | 'pickFiles'>;
   readonly bottom: { closeInputBottom(): void };
   isGroupChat(): boolean;
   sendImgMessage(assets: readonly AssetEntity[]): Promise<void>;
   sendDocMessage(docs: readonly PickedDocument[]): Promise<void>;
   sendCompanyCardMessage(cards: readonly CompanyCardBean[]): Promise<void>;
   sendScheduleMessage(scheduleIds: readonly string[]): Promise<void>;
+  sendLocalFiles(files: readonly PickedFile[]): Promise<void>;
   sendCloudFiles(files: readonly PickedDiskFile[]): Promise<void>;
   openRichText(): Promise<void>;
   scrollToBottom(): void;
@@ -41,6 +42,9 @@ interface PickedDiskFileSource {
   originSize: number | null;
   linkUrl: string | null;
 }
+
+/** What the chat's local file picker offers. */
+export const LOCAL_FILE_EXTENSIONS = ['pdf', 'doc', 'ppt', 'xls', 'docx', 'pptx', 'xlsx', 'txt', 'zip', 'htm', 'html'];
 
 const action = (icon: string, title: string, onTap: () => void): ImActionBean => ({ icon: `assets/svg/${icon}.svg`, title, onTap });
 
@@ -136,13 +140,20 @@ export class ImActionFactory {
   /** Without the cloud-disk app in a company of its own source, the local picker at once; else the choice of the two. */
   createFile(): ImActionBean {
     return action('im_action_item_file', '文件', () => {
-      const local = () => this.open('ImChooseFile', [this.logic.chatId]);
+      const local = () => this.selectLocalFile();
       const { hasCloud, teamSrc } = this.logic.kinds.features();
       if (!hasCloud && teamSrc !== 0) return local();
       this.logic.kinds.ui.sheet([
         { text: '从云盘选择', icon: 'assets/svg/im_menu_cloud_disk.svg', onTap: () => this.selectCloudFile() },
         { text: '从本地文件选择', icon: 'assets/svg/im_action_item_file.svg', onTap: local },
       ]);
+    });
+  }
+
+  /** The system picker, several files of the document kinds; each goes as a file message, all in one batch. */
+  private selectLocalFile(): void {
+    void this.logic.kinds.pickFiles(LOCAL_FILE_EXTENSIONS).then((files) => {
+      if (files && files.length > 0) return this.logic.sendLocalFiles(files);
     });
   }
 

@@ -1,6 +1,8 @@
 import { PermissionUtils } from '../../../../service/permission_utils';
 import { AssetsPickerUtils } from '../../../../service/assets_picker_utils';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
+import { pickLocalFiles } from '../../../../../dependencies/files/file_picker';
+import type { PickedFile } from './chat_send_types';
 import { UrlLauncherUtils } from '../../../../../common_lib/utils/url_launcher_utils';
 import { ImManager } from '../../../../im/im_manager';
 import type { TransferCustomerInfo } from '../../../../im/customer_service_beans';
@@ -94,6 +96,8 @@ export interface KindDeps {
   pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
   /** The camera's photo, or null. */
   camera: () => Promise<AssetEntity | null>;
+  /** The system file picker limited to `extensions`, several files; null when it closed empty. */
+  pickFiles: (extensions: readonly string[]) => Promise<PickedFile[] | null>;
   /** The newest gallery photo when it is recent and not offered before. */
   latestImage: (onResult: (asset: AssetEntity | null) => void) => Promise<void>;
   /** The photo full size; `onConfirmed` when the user confirms sending it. */
@@ -120,6 +124,7 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     pauseFlashRecord: () => {},
     pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
     camera: () => AssetsPickerUtils.camera(),
+    pickFiles: (extensions) => pickLocalFiles(extensions),
     latestImage: (onResult) => AssetsPickerUtils.getLatestImage(onResult),
     viewAsset: (asset, onConfirmed) => AssetsPickerUtils.viewAsset(asset, onConfirmed),
     ui,

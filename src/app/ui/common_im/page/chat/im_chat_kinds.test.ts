@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
-import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
+import { cacheOver, chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
@@ -92,6 +92,26 @@ describe('sending from the "+" panel', () => {
     kit.picked.push(...photos(...picked));
     logic.inputActions().find((action) => action.title === entry)!.onTap();
     await vi.waitFor(() => expect(sends.mock.calls.map(([assets]) => assets.map((asset) => asset.id))).toEqual(sent));
+  });
+
+  it.each([
+    { name: 'the sheet offers both; 从本地文件选择 sends the picked files in one batch', hasCloud: true, teamSrc: 1, picked: ['a.pdf', 'b.txt'] },
+    { name: 'without the cloud app in a company of its own source the picker opens at once', hasCloud: false, teamSrc: 1, picked: ['a.pdf'] },
+    { name: 'a closed picker sends nothing', hasCloud: false, teamSrc: 1, picked: [] },
+  ])('文件: $name', async ({ hasCloud, teamSrc, picked }) => {
+    const logic = await loaded('group');
+    Object.assign(kit.features, { hasCloud, teamSrc });
+    const batches = vi.spyOn(logic, 'sendLocalFiles').mockResolvedValue();
+    kit.pickedFiles.files.push(...picked.map((name) => ({ path: `picked/${name}`, name, size: 3 })));
+    logic.inputActions().find((action) => action.title === '文件')!.onTap();
+    if (hasCloud) {
+      expect(kit.ui.sheets[0]!.map((row) => row.text)).toEqual(['从云盘选择', '从本地文件选择']);
+      kit.ui.sheets[0]![1]!.onTap();
+    } else {
+      expect(kit.ui.sheets).toEqual([]);
+    }
+    await vi.waitFor(() => expect(kit.pickedFiles.extensions).toEqual(['pdf', 'doc', 'ppt', 'xls', 'docx', 'pptx', 'xlsx', 'txt', 'zip', 'htm', 'html']));
+    await vi.waitFor(() => expect(batches.mock.calls.map(([files]) => files.map((file) => file.name))).toEqual(picked.length ? [picked] : []));
   });
 
   it.each([

@@ -131,6 +131,16 @@ describe('the menu actions', () => {
     expect((payload as ForwardMergeBean).message.fromName).toBe('我');
   });
 
+  it('a merged record whose ids cannot be read is not forwarded, and is asked again next time', async () => {
+    const { log, actions } = fakeDeps([null]);
+    const record = eg.message(12, { title: '群组的聊天记录', content: ['a: 1'] }, { extra: { content_text: '[聊天记录]' } }) as ImMessageMergeBean;
+    await actions.forwardMerge(record);
+    expect(log.pages).toEqual([]);
+    await actions.forwardMerge(record);
+    expect(log.posted.map((post) => post.path)).toEqual(['im/chat/getTransferMsg', 'im/chat/getTransferMsg']);
+    expect(log.pages.map(([name]) => name)).toEqual(['ShareToIm']);
+  });
+
   it.each([
     { name: '', url: 'https://x/files/report.final.pdf', file: { name: 'report', url: 'https://x/files/report.final.pdf', type: 'pdf', size: 9 } },
     { name: '季度.xlsx', url: 'https://x/a', file: { name: '季度.xlsx', url: 'https://x/a', type: '', size: 9 } },

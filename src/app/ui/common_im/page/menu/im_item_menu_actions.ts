@@ -1,15 +1,14 @@
 import { escapeHtml } from '../../../../../common_lib/utils/html_text';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { CommonString, ExNullString } from '../../../../../common_lib/utils/common_string';
-import { asList, asMap } from '../../../../../common_lib/utils/json_read';
+import { asMap } from '../../../../../common_lib/utils/json_read';
 import { ApiIM } from '../../../../im/api_im';
 import type { CommonApi } from '../../../../net/common_api';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
-import { messageBeanFromJson } from '../../bean/im_message_factory';
-import { ApiImMergeForward } from '../forward_tool/api_im_merge_forward';
+import { loadTransferIds } from '../forward_tool/api_im_merge_forward';
 import { cardForwardPayload } from '../../../share/card_forward_payload';
 import { ForwardMergeBean, ForwardRichTextBean } from '../../../share/forward_message_beans';
 
@@ -120,12 +119,9 @@ export class ImItemMenuActions {
     this.deps.openPage('ShareToIm', [new ForwardRichTextBean(copy)]);
   }
 
-  /** Fetches the record's message ids once; later forwards of the same message skip the request. */
+  /** Fetches the record's message ids once (later forwards skip the request); nothing is forwarded when they cannot be read. */
   async forwardMerge(message: ImMessageMergeBean): Promise<void> {
-    if (message.transferId.length === 0) {
-      const reply = await this.deps.post(new ApiImMergeForward(message.messageId ?? ''));
-      for (const item of asList(asMap(reply).result, messageBeanFromJson)) message.transferId.push(item.messageId ?? '');
-    }
+    if (!(await loadTransferIds(message, (api) => this.deps.post(api)))) return;
     const me = this.deps.me();
     const copy = ImMessageMergeBean.forward({
       content: asMap(typeof message.content === 'string' ? safeParse(message.content) : message.content),

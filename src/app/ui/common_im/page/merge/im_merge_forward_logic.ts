@@ -2,7 +2,7 @@ import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { asMapOrNull } from '../../../../../common_lib/utils/json_read';
 import { CommonNet } from '../../../../net/common_net';
-import { ApiImMergeForward } from './api_im_merge_forward';
+import { ApiImMergeForward } from '../forward_tool/api_im_merge_forward';
 import { MergedRecord } from './merged_record';
 
 export interface ImMergeForwardState {

@@ -8,7 +8,7 @@ import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { MENTION_ALL_LABEL, MyUser } from '../my_user';
 import type { AtListCallbacks } from '../chat/chat_kind_deps';
 import { DeltaX } from './delta_x';
-import { hasContentIn, plainTextOf, richTextContentOf } from './rich_text_content';
+import { hasContentIn, richTextContentOf } from './rich_text_content';
 
 /** Pause between the names of one pick. */
 export const MENTION_PAUSE_MS = 100;

@@ -13,7 +13,6 @@ import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
-import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { UploadLogic } from '../../../common_logic/upload_logic';
 import { CommonRoute } from '../../../route/common_route';

@@ -1,39 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
-import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
-import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
-import { rpx } from '../../../../../common_lib/utils/common_auto_size';
-import { toSvg } from '../../../../../common_lib/utils/svg_asset';
-import { TeamMembersService } from '../../../../service/team_members_service';
 import { MemberBook } from '../../../member_book/member_book';
 import type { MemberBookBean } from '../../../member_book/member_book_bean';
-import { MemberBookDepartmentBean } from '../../../member_book/member_book_nodes';
+import type { MemberBookDepartmentBean } from '../../../member_book/member_book_nodes';
+import { MemberRightsRow } from '../../../member_book/member_chips';
 import { MemberBookSelectedPage } from '../../../member_book/member_book_selected_page';
 import { MemberBookType } from '../../../member_book/member_book_type';
-import { TeamMemberBean } from '../../../member_book/team_member_bean';
+import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import { CreateWordLogic, RIGHTS_ROWS } from './create_word_logic';
 import type { CreateWordParams } from './create_word_mode';
 import styles from './create_word_page.module.css';
-
-function Chip({ entry }: { entry: TeamMemberBean | MemberBookDepartmentBean }) {
-  if (entry instanceof MemberBookDepartmentBean) {
-    return (
-      <span className={styles.chipInner}>
-        <span className={styles.department}>{toSvg('assets/svg/address_book_department.svg', rpx(12), { height: rpx(12), color: 0xffffffff })}</span>
-        <span className={styles.chipName}>{entry.department ?? ''}</span>
-      </span>
-    );
-  }
-  return (
-    <span className={styles.chipInner}>
-      <NameHead name={entry.nickname ?? ''} icon={AvatarUtils.getAvatar(entry.userUuid, TeamMembersService.instance)} width={rpx(20)} height={rpx(20)} radius={rpx(10)} textSize={rpx(10)} />
-      <span className={styles.chipName}>{entry.nickname ?? ''}</span>
-    </span>
-  );
-}
 
 function RightsRow({ logic, index }: { logic: CreateWordLogic; index: number }) {
   const state = useLogicState(logic);
@@ -61,22 +40,14 @@ function RightsRow({ logic, index }: { logic: CreateWordLogic; index: number }) 
       />,
     );
   return (
-    <div className={index === 0 || index === 1 || index === 3 ? styles.rowWide : styles.rowThin} data-testid={`rights-${row.key}`}>
-      <span className={styles.label}>{row.label}</span>
-      <div className={styles.chips}>
-        {entries.map((entry, at) => (
-          <button key={at} type="button" className={styles.chip} onClick={review}>
-            <Chip entry={entry} />
-          </button>
-        ))}
-        <button type="button" className={styles.chip} onClick={pick}>
-          <span className={styles.chipInner}>
-            {toSvg('assets/svg/group_member_add.svg', rpx(20), { height: rpx(20) })}
-            <span className={styles.add}>添加</span>
-          </span>
-        </button>
-      </div>
-    </div>
+    <MemberRightsRow
+      className={index === 0 || index === 1 || index === 3 ? styles.rowWide : styles.rowThin}
+      testId={`rights-${row.key}`}
+      label={row.label}
+      entries={entries}
+      onTapEntry={review}
+      onAdd={pick}
+    />
   );
 }
 

@@ -7,7 +7,6 @@ import { rpxCss } from '../../../../../../common_lib/ui/style/css_length';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../../../../route/common_route';
-import type { ImGroupAnnouncementBean } from '../../../bean/im_group_announcement_bean';
 import { parseContentDelta, removeHtmlTag } from '../../../bean/message_texts';
 import { showActionSheet } from '../../../../../../common_lib/ui/dialog/action_sheet';
 import { AnnouncementAddPage } from './announcement_add_page';
