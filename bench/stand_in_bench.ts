@@ -1,4 +1,5 @@
 // What the benchmarks against the stand-in share: a sign-in and the figures of a series of times.
+import { signInToken } from '../e2e/sign_in_token';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -11,11 +12,5 @@ export function figures(values: number[], digits = 1): string {
 
 /** Signs the phone in with the stand-in's code; the service's base addresses and the token. */
 export async function signInToStandIn(serviceUrl: string, phone: string): Promise<{ urls: ReturnType<typeof standInBaseUrls>; token: string }> {
-  const urls = standInBaseUrls(serviceUrl);
-  const reply = await fetch(`${urls.sso}/sso/login/sms/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, code: '123456', src: 3, team_id: '' }),
-  });
-  return { urls, token: ((await reply.json()) as { data: { token: string } }).data.token };
+  return { urls: standInBaseUrls(serviceUrl), token: await signInToken(serviceUrl, phone) };
 }

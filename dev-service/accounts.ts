@@ -38,3 +38,9 @@ export function issueToken(db: Db, userUuid: string): string {
 export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
 }
+
+/** The user's role type in the company in use (1 member, 2 admin, 3 owner); 0 when not a member. */
+export function roleInTeam(db: Db, user: UserRow): number {
+  const row = db.prepare('SELECT role_type FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(user.use_team_uuid, user.uuid) as { role_type: number } | undefined;
+  return row?.role_type ?? 0;
+}

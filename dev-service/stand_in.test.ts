@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
 import type { DevClient } from './dev_client';
+import { DEMO_TEAMS } from './demo_data';
 import { DevControls, type RecordedRequest } from './dev_controls';
 import { startService, type RunningService } from './server';
 import { post, signInToken, useStandIn, type StandIn } from './stand_in_test_kit';
@@ -76,6 +77,19 @@ describe('the current user comes from the token only', () => {
     expect((await api('api/user/changeUseTeam', { use_team: other.team_uuid }, both)).status).toBe(0);
     const teams = (await api('api/user/showUserInfo', {}, both)).data.user_info.joined_team;
     expect(teams.map((team: any) => team.is_use)).toEqual([0, 1]);
+  });
+
+  it('lists the chats of the company in use: 40 in the second company, none of the first', async () => {
+    const token = await signIn('13800138000');
+    const chats = async () => ((await post(urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ chat_id: string; name: string }>).map((row) => row.chat_id);
+    await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
+    const first = await chats();
+    await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[1]!.uuid }, token);
+    const second = await chats();
+    expect(second).toHaveLength(40);
+    expect(second.filter((id) => first.includes(id))).toEqual([]);
+    await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
+    expect(await chats()).toEqual(first);
   });
 
   it('signs in a phone of no company, which has no company in use', async () => {

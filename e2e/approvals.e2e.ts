@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { DEMO_PROCESSES, TEAM_A } from '../dev-service/areas/approvals_data';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
@@ -19,7 +18,6 @@ async function openApprovals(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 
 /** A finger pulling the shown list down once its header is idle. */
 async function pullDown(page: Page): Promise<void> {
@@ -32,28 +30,27 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The apply-process catalogue as the workbench caches it for company A. */
-const applyCatalogue = {
-  [`workbench_apply_${TEAM_A}`]: JSON.stringify({
-    list: ['人事', '财务', '行政', '业务'].map((category, index) => ({
-      category_id: `c${index}`,
-      category,
-      type: 3,
-      space_list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({ relate_id: process.process_id, relate_type: '3', info: { space_name: process.name } })),
-    })),
-  }),
-};
+/** 门户, the tile 审批 of 日常办公: the approvals page opens on 流程. */
+async function openFromPortal(page: Page): Promise<void> {
+  await page.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+  await page.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').getByText('审批', { exact: true }).click();
+  await page.getByTestId('app-bar').getByText('流程', { exact: true }).waitFor();
+}
 
 describe('approval handling lists', () => {
-  it('starts from the cached catalogue and filters by type with pinyin as typed', async () => {
-    const page = await signedIn(CHEN, { preferences: applyCatalogue });
+  it('starts from the catalogues and filters by type with pinyin as typed', async () => {
+    const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
     await openApprovals(page);
+    const flows = page.getByTestId('start-list-常用流程');
+    await flows.getByText('客户签约流程', { exact: true }).waitFor();
+    expect(await flows.getByTestId('lanxu-module').count()).toBe(3);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'approvals-start-flows');
     await tab(page, '审批').click();
-    await page.getByTestId('start-list-apply').getByText('请假', { exact: true }).waitFor({ timeout: 5_000 }).catch(async (error: unknown) => {
-      await screenshot(page, 'approvals-start-list-failed');
-      throw error;
-    });
+    const processes = page.getByTestId('start-list-常用审批');
+    await processes.getByText('请假', { exact: true }).waitFor();
+    expect(await processes.getByTestId('workbench-tile').count()).toBe(40);
     await screenshot(page, 'approvals-start-list');
     await tab(page, '审批处理').click();
     await page.locator('[data-testid=approve-card]:visible').first().waitFor();
@@ -77,8 +74,9 @@ describe('approval handling lists', () => {
 
   it('carries an approval from its starter to its approver and back as 已通过', async () => {
     const lin = await signedIn(LIN);
-    await openApprovals(lin);
-    await openUri(lin, `${service().url}/svc/plexo/apply?process_id=proc-1`);
+    await openFromPortal(lin);
+    await tab(lin, '审批').click();
+    await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
     await topFrame(lin).getByRole('button', { name: '提交' }).click();
     await lin.getByTestId('web-view').waitFor({ state: 'detached' });
 
@@ -184,6 +182,11 @@ describe('approval handling lists', () => {
     await page.getByText(/等3人/).first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'approvals-flows');
+    await page.getByRole('button', { name: '类型', exact: true }).click();
+    await page.getByTestId('type-sheet').getByRole('button', { name: '客户签约流程', exact: true }).click();
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(async () => (await dev.requests()).filter((request) => request.path.endsWith('approve/order/list')).at(-1)?.query.approve_id).toBe('flow-type-1');
 
     const lin = await signedIn(LIN);
     await openApprovals(lin);
@@ -195,9 +198,7 @@ describe('approval handling lists', () => {
   it('filters by starter and start month from 门户\'s 审批, and 重置 keeps the search', async () => {
     const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
-    await page.getByTestId('home-bar').getByText('门户', { exact: true }).click();
-    await page.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').getByText('审批', { exact: true }).click();
-    await page.getByTestId('app-bar').getByText('流程', { exact: true }).waitFor();
+    await openFromPortal(page);
     await tab(page, '审批处理').click();
     await page.getByText('全部', { exact: true }).first().click();
     const cards = page.locator('[data-testid=approve-card]:visible');

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import type { PhonePage } from './browser';
-import { CONSENTED, firstSyncDone, newClientPage, seedPreferences } from './client_page';
+import { CONSENTED, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
 
 /** Clients signed in on the stand-in, closed after each scenario. */
 export function useChatClients(service: () => RunningService, browser?: () => Promise<Browser>) {
@@ -36,16 +36,7 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
     if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
     if (clock) await page.clock.install({ time: clock });
     await page.goto(service().url);
-    await page.getByTestId('login-phone').pressSequentially(phone);
-    await page.getByTestId('login-code').fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-button').click();
-    const company = page.getByText('岚序演示科技有限公司').first();
-    const main = page.getByTestId('main-title-avatar');
-    await Promise.race([company.waitFor(), main.waitFor()]);
-    // The company list shows for a user of two companies; the main page's title and drawer name the company too.
-    if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
-    await main.waitFor();
+    await signInWithCode(page, phone);
     const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
     await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
     // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile.

@@ -59,3 +59,20 @@ export async function newClientPage(browser?: Browser, { hasTouch = true }: { ha
   opened.page.on('console', (message) => lines.push(message.text()));
   return { ...opened, lines };
 }
+
+/**
+ * Signs the demo phone in on the login page with the stand-in's code and waits for the main page;
+ * a user of two companies picks the demo company from the list.
+ */
+export async function signInWithCode(page: Page, phone: string, { timeout }: { timeout?: number } = {}): Promise<void> {
+  await page.getByTestId('login-phone').pressSequentially(phone);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  const company = page.getByText('岚序演示科技有限公司').first();
+  const main = page.getByTestId('main-title-avatar');
+  await Promise.race([company.waitFor({ timeout }), main.waitFor({ timeout })]);
+  // The company list shows for a user of two companies; the main page's title and drawer name the company too.
+  if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
+  await main.waitFor({ timeout });
+}

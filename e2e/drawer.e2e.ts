@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { longPress } from './gestures';
@@ -27,17 +28,139 @@ async function switchTo(page: Page, company: string): Promise<void> {
   await drawer(page).getByRole('button', { name: company }).click();
 }
 
+/** The chats of the second company, by id. */
+const SECOND_CHATS = new Set([...COMPANY_B_CHATS.map((chat) => chat.chatId), ...DEMO_CHATS.filter((chat) => chat.teamUuid === SECOND.uuid).map((chat) => chat.chatId)]);
+
+/** Opens the drawer by a drag from the screen's left edge. */
+async function edgeSwipe(page: Page): Promise<void> {
+  await page.mouse.move(5, 300);
+  await page.mouse.down();
+  await page.mouse.move(220, 300, { steps: 10 });
+  await page.mouse.up();
+  await drawer(page).getByTestId('drawer-company').waitFor();
+}
+
+/** Every write of a first-load flag from now on, as [key, value]. */
+async function recordFlagWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const writes: Array<[string, unknown]> = [];
+    (window as unknown as { flagWrites: typeof writes }).flagWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('firstDataInit')) writes.push([key, (JSON.parse(value) as { value: unknown }).value]);
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+const flagWrites = (page: Page, teamUuid: string) =>
+  page.evaluate(
+    (key) => (window as unknown as { flagWrites: Array<[string, unknown]> }).flagWrites.filter(([written]) => written.endsWith(key)).map(([, value]) => value),
+    `firstDataInit${teamUuid}${A.uuid}`,
+  );
+
+const shownChats = (page: Page) => page.getByTestId('conversation-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chat-id') ?? ''));
+
+/** The top of the organisation in the member book that the quick menu's 创建单聊 opens. */
+async function contactsRoot(page: Page): Promise<string> {
+  await page.getByTestId('message-add').click();
+  await page.getByTestId('quick-item').filter({ hasText: /^创建单聊$/ }).click();
+  await page.getByText('企业组织架构', { exact: true }).click();
+  // "通讯录", then the company.
+  const crumb = page.getByTestId('member-book-crumb').nth(1);
+  await crumb.waitFor();
+  const root = await crumb.innerText();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('member-book-crumb').first().waitFor({ state: 'detached' });
+  return root;
+}
+
 describe('the drawer', () => {
-  it('switches to the second company and back; the drawer shows the company in use', async () => {
+  it('switches company by the avatar and the edge swipe, twice there and back: only that company shows, the socket reconnects, the first load runs again', { timeout: 120_000 }, async () => {
     const page = await signedIn(A.phone);
     expect(await inUse(page)).toBe(FIRST.name);
+    const imSockets: string[] = [];
+    page.on('websocket', (socket) => {
+      if (socket.url().includes('/im/wss')) imSockets.push(socket.url());
+    });
+    await recordFlagWrites(page);
+    const badge = () => page.getByTestId('home-bar').getByTestId('badge').first().innerText();
+    const badges = new Map([
+      [FIRST, await badge()],
+      [SECOND, String(COMPANY_B_CHATS.filter((chat) => chat.unread).length)],
+    ]);
+    const trips: Array<[(typeof DEMO_TEAMS)[0], boolean]> = [
+      [SECOND, true],
+      [FIRST, false],
+      [SECOND, false],
+      [FIRST, true],
+    ];
+    for (const [index, [team, bySwipe]] of trips.entries()) {
+      if (bySwipe) await edgeSwipe(page);
+      else await page.getByTestId('main-title-avatar').click();
+      await drawer(page).getByRole('button', { name: team.name }).click();
+      await expect.poll(() => inUse(page), { timeout: 15_000 }).toBe(team.name);
+      await expect.poll(() => flagWrites(page, team.uuid), { timeout: 15_000 }).toEqual(index < 2 ? [0, 1] : [0, 1, 0, 1]);
+      expect(imSockets).toHaveLength(index + 1);
+      await expect.poll(() => service().sockets.im.of(A.uuid).length).toBeGreaterThan(0);
+      await expect.poll(() => page.getByTestId('main-title-text').innerText()).toBe(team.name);
+      await page.getByTestId('conversation-row').first().waitFor();
+      await expect.poll(badge).toBe(badges.get(team));
+      const chats = await shownChats(page);
+      expect(chats.filter((chatId) => SECOND_CHATS.has(chatId) !== (team === SECOND))).toEqual([]);
+      if (index === 0) await screenshot(page, 'drawer_second_company_list');
+      expect(await contactsRoot(page)).toBe(team.name);
+    }
+  });
+
+  it('settings: seven rows in the first company; in the second the 更多 switch shows the tab at once and after a reload, and hides it; then sign-out', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const bar = page.getByTestId('home-bar');
+    const moreTab = bar.getByText('更多', { exact: true });
+    const openSettings = async () => {
+      await page.getByTestId('main-title-avatar').click();
+      await drawer(page).getByText('设置', { exact: true }).click();
+      await page.getByTestId('setting-page').waitFor();
+    };
+    const rowTitles = () => page.getByTestId('setting-page').evaluate((list) => [...list.children].map((row) => row.textContent?.replace(/V.*$/, '').trim() ?? '').filter(Boolean));
+    const ROWS = ['上传日志', '通知管理', '用户协议', '隐私政策', '检查更新', '注销账号', '退出登录'];
+    await openSettings();
+    expect(await rowTitles()).toEqual(ROWS);
+    expect(await page.getByTestId('more-switch').count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+
     await switchTo(page, SECOND.name);
-    await expect.poll(() => inUse(page)).toBe(SECOND.name);
-    await page.getByTestId('main-title-avatar').click();
-    await screenshot(page, 'drawer_second_company');
-    await page.keyboard.press('Escape');
-    await switchTo(page, FIRST.name);
-    await expect.poll(() => inUse(page)).toBe(FIRST.name);
+    await expect.poll(() => inUse(page), { timeout: 15_000 }).toBe(SECOND.name);
+    await expect.poll(() => moreTab.count()).toBe(0);
+    await openSettings();
+    expect(await rowTitles()).toEqual([...ROWS.slice(0, 5), '底部导航栏显示「更多」', ...ROWS.slice(5)]);
+    const toggle = page.getByRole('switch', { name: '底部导航栏显示「更多」' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'settings_more_on');
+    await page.getByTestId('app-bar-back').last().click();
+    await moreTab.waitFor();
+    // The sheet lists the second company's entries.
+    await moreTab.click();
+    const sheet = page.getByTestId('menu-manager-dialog');
+    await expect.poll(() => sheet.locator('button span:last-child').allTextContents()).toEqual(['闪记', '云盘', '会议', '考勤', '审批', '岚序官网']);
+    await moreTab.click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('main-title-avatar').waitFor();
+    await moreTab.waitFor();
+    expect(await inUse(page)).toBe(SECOND.name);
+    await openSettings();
+    await page.getByRole('switch', { name: '底部导航栏显示「更多」' }).click();
+    await expect.poll(() => page.getByRole('switch', { name: '底部导航栏显示「更多」' }).getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => moreTab.count()).toBe(0);
+
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确认要退出登录吗？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
   });
 
   it('settings: a long press on the title shares nothing while the trace log has no file', async () => {

@@ -87,6 +87,10 @@ describe('field clock-in', () => {
     await page.getByTestId('watermark-card').getByText(picked).waitFor();
     await page.getByTestId('watermark-frame').getByText('岚序演示科技').waitFor();
     await screenshot(page, 'watermark-camera-for-field');
+    // Retake goes back to the live camera.
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('watermark-preview').getByRole('button', { name: '重拍' }).click();
+    await page.getByTestId('watermark-preview').waitFor({ state: 'detached' });
     await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
     await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });

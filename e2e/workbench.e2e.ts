@@ -21,6 +21,9 @@ describe('the workbench tab', () => {
       'workbench-card-全员常用',
       'workbench-card-日常办公',
       'workbench-card-网页应用',
+      'workbench-card-人事服务',
+      'workbench-card-财务服务',
+      'workbench-card-行政服务',
     ]);
     await screenshot(a, 'workbench_all_member');
 
@@ -41,6 +44,8 @@ describe('the workbench tab', () => {
     // The approvals page opens on its first tab.
     const approvals = a.getByTestId('app-bar').getByText('流程', { exact: true });
     await approvals.waitFor();
+    // The start lists load under the progress overlay; Escape then leaves the page itself.
+    await a.getByTestId('center-progress').waitFor({ state: 'detached' });
     await a.keyboard.press('Escape');
     await approvals.waitFor({ state: 'detached' });
 

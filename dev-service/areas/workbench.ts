@@ -1,45 +1,31 @@
 import { DEMO_TEAMS } from '../demo_data';
-import { ok } from '../envelope';
+import { roleInTeam } from '../accounts';
+import { ok, refuse, STATUS_TOAST } from '../envelope';
+import { catalogueOf, entryOf, FLOW_ENTRY, FORM_CATALOGUE, TAVRIK_CATALOGUE } from './workbench_data';
 import { textParam } from '../params';
 import type { Router } from '../router';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
-interface LinkApp {
-  name: string;
-  number?: string;
-  /** A path on the stand-in's origin, or a whole address. */
-  url: string;
+interface Relation {
+  relate_id: string;
+  relate_type: string;
 }
 
-/** Company A's catalogue: link apps of in-app routes and web pages, a flow, and an empty category. */
-const CATEGORIES: Array<{ id: string; name: string; type: number; apps: LinkApp[] }> = [
-  {
-    id: 'cat-office',
-    name: '日常办公',
-    type: 1,
-    apps: [
-      { name: '审批', number: 'ProcessIndex', url: '/svc/lanxu-web/bridge?app=approve' },
-      { name: '考勤', number: 'Attendance', url: '/svc/lanxu-web/bridge?app=attendance' },
-      { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
-      { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
-      { name: '事项', number: 'VantleTask', url: '/svc/lanxu-web/bridge?app=task' },
-    ],
-  },
-  {
-    id: 'cat-web',
-    name: '网页应用',
-    type: 2,
-    apps: [
-      { name: '周报', url: '/svc/lanxu-web/bridge?app=report' },
-      { name: '外部站点', url: 'https://partner.example.org/portal' },
-      ...Array.from({ length: 10 }, (_, i) => ({ name: `工具${i + 1}`, url: `/svc/lanxu-web/bridge?app=tool${i + 1}` })),
-    ],
-  },
-  { id: 'cat-empty', name: '空分类', type: 3, apps: [] },
-];
-
-const flowEntry = { relate_id: '88', relate_type: 7, info: { space_name: '出差申请', icon: 'chuchai' } };
+/** The `relation` of a save: a JSON array of relate ids and types; anything else is refused. */
+function relationOf(params: Record<string, unknown>): Relation[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(textParam(params, 'relation'));
+  } catch {
+    refuse('参数错误', STATUS_TOAST);
+  }
+  if (!Array.isArray(list)) refuse('参数错误', STATUS_TOAST);
+  return list.map((item: unknown) => {
+    const entry = (item ?? {}) as Record<string, unknown>;
+    return { relate_id: typeof entry.relate_id === 'string' ? entry.relate_id : '', relate_type: typeof entry.relate_type === 'string' ? entry.relate_type : '' };
+  });
+}
 
 function announcements(): Array<Record<string, unknown>> {
   return Array.from({ length: 30 }, (_, i) => {
@@ -50,26 +36,18 @@ function announcements(): Array<Record<string, unknown>> {
   });
 }
 
-/** The workbench of company A; other companies have an empty one. */
+/** The workbench of company A; other companies have an empty one. Lists are kept per user and per company for the run. */
 export function registerWorkbench(router: Router): void {
   const ofA = (team: string) => team === TEAM_A;
   const team = (ctx: { user(): { use_team_uuid: string } }) => ctx.user().use_team_uuid;
-  router.on('api', '/api/category/showSpaceConfig', (ctx) => {
-    if (!ofA(team(ctx))) return ok({ banner: '', list: [] });
-    const list = CATEGORIES.map((category) => ({
-      category_id: category.id,
-      category: category.name,
-      type: category.type,
-      space_list: category.apps.map((app, i) => ({
-        category_id: category.id,
-        relation_id: `${category.id}-${i}`,
-        app_url: app.url.startsWith('/') ? ctx.origin + app.url : app.url,
-        info: { space_name: app.name, number: app.number ?? '', icon: '' },
-      })),
-    }));
-    list[1]!.space_list.push({ category_id: 'cat-web', relation_id: 'flow-88', ...flowEntry, app_url: '' } as never);
-    return ok({ banner: '', list });
-  });
+  /** By user uuid, then list code. */
+  const userLists = new Map<string, Map<string, Relation[]>>();
+  /** By team uuid. */
+  const teamLists = new Map<string, Relation[]>([[TEAM_A, [{ relate_id: 'cat-web-0', relate_type: '' }]]]);
+  const initialUserList = (code: string): Relation[] => (code === '2' ? [{ relate_id: FLOW_ENTRY.relate_id, relate_type: '7' }] : []);
+  const entries = (origin: string, list: Relation[]) => list.map((item) => entryOf(origin, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
+
+  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx.origin) } : { banner: '', list: [] }));
   router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? announcements().slice(0, 1) : [] }));
   router.on('api', '/api/announce/getAnnounceDetail', (ctx) => {
     const id = textParam(ctx.params, 'announce_id');
@@ -77,11 +55,25 @@ export function registerWorkbench(router: Router): void {
   });
   router.on('api', '/api/User/showUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
-    return ok({ [code]: { list: ofA(team(ctx)) && code === '2' ? [flowEntry] : [] } });
+    const saved = ofA(team(ctx)) ? (userLists.get(ctx.user().uuid)?.get(code) ?? initialUserList(code)) : [];
+    return ok({ [code]: { list: entries(ctx.origin, saved) } });
   });
-  router.on('api', '/api/team/showTeamRelation', (ctx) =>
-    ok(ofA(team(ctx)) ? [{ relate_id: 'r-1', relate_type: '', app_url: `${ctx.origin}/svc/lanxu-web/bridge?app=report`, info: { space_name: '周报' } }] : []),
-  );
+  router.on('api', '/api/User/saveUserRelation', (ctx) => {
+    const code = textParam(ctx.params, 'list_type');
+    if (!['1', '2', '3', '4', '5'].includes(code)) refuse('参数错误', STATUS_TOAST);
+    const lists = userLists.get(ctx.user().uuid) ?? new Map<string, Relation[]>();
+    lists.set(code, relationOf(ctx.params));
+    userLists.set(ctx.user().uuid, lists);
+    return ok();
+  });
+  router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx.origin, teamLists.get(team(ctx)) ?? [])));
+  router.on('api', '/api/team/saveTeamRelation', (ctx) => {
+    if (roleInTeam(ctx.db, ctx.user()) < 2) refuse('您没有该操作的权限', STATUS_TOAST);
+    teamLists.set(team(ctx), relationOf(ctx.params));
+    return ok();
+  });
+  router.on('api', '/tessel/Space/showWorkSpace', (ctx) => ok(ofA(team(ctx)) ? TAVRIK_CATALOGUE : { category_list: [] }));
+  router.on('api', '/api/Collect/sysOpenCollectList', (ctx) => ok(ofA(team(ctx)) ? FORM_CATALOGUE : []));
   router.on('adminApi', 'lanxuconfig/getCompanyAppList', (ctx) =>
     ok(ofA(team(ctx)) ? [{ app_name: '官网', icon: '', number: '', app_url: `${ctx.origin}/svc/lanxu-web/bridge?app=site` }, { app_name: '考勤', icon: '', number: 'Attendance', app_url: '' }] : []),
   );

@@ -270,3 +270,38 @@ function listChats(count: number): DemoListChat[] {
 
 export const DEMO_LIST_CHATS: DemoListChat[] = listChats(demoConversationCount());
 export const LIST_LINES = ['好的，收到', '下午三点开会，别忘了', '文档我更新了，麻烦看一下', '这个需求下周上线', '辛苦了！', '测试报告已发到群里', '明天请假一天', '方案已确认'];
+
+/** 陈晓岚's conversations in the second company, its seeded group included. */
+export const COMPANY_B_CONVERSATIONS = 40;
+const COMPANY_B_GROUP_THEMES = ['课题组', '实验室', '论文研讨', '项目申报', '学术沙龙', '数据组', '设备预约', '访学交流'];
+
+/** 陈晓岚's further chats in the second company: a single chat, then groups. */
+function companyBChats(): DemoListChat[] {
+  const colleagues = ALL_DEMO_USERS.filter((user) => user.uuid !== ME.uuid && user.teams.some(([team]) => team === TEAM_B)).map((user) => user.uuid);
+  const seeded = DEMO_CHATS.filter((chat) => chat.teamUuid === TEAM_B && demoChatMembers(chat).includes(ME.uuid)).length;
+  // A single chat only with a colleague of this company alone: two people hold one single chat at most.
+  const onlyHere = ALL_DEMO_USERS.filter((user) => colleagues.includes(user.uuid) && user.teams.every(([team]) => team === TEAM_B));
+  const kinds: Array<Pick<DemoListChat, 'chatType' | 'name' | 'members'>> = onlyHere.map((peer) => ({ chatType: 1, name: '', members: [ME.uuid, peer.uuid] }));
+  for (let i = 0; kinds.length < COMPANY_B_CONVERSATIONS - seeded; i += 1) {
+    const theme = COMPANY_B_GROUP_THEMES[i % COMPANY_B_GROUP_THEMES.length]!;
+    kinds.push({ chatType: 2, name: `研究院${theme}${Math.floor(i / COMPANY_B_GROUP_THEMES.length) + 1}群`, members: [ME.uuid, ...colleagues.slice(0, 1 + (i % colleagues.length))] });
+  }
+  return kinds.map((kind, k) => {
+    const others = kind.members.filter((member) => member !== ME.uuid);
+    const sender = others[k % others.length]!;
+    return {
+      ...kind,
+      extra: {},
+      chatId: `b2c0a000-0000-4000-8000-${String(k).padStart(12, '0')}`,
+      from: { uuid: sender, nickname: nameOf(sender) },
+      hoursAgo: 3 + k * 13,
+      mentionsLin: false,
+      unread: k % 6 === 0,
+      isTop: false,
+      muted: false,
+      finished: false,
+    };
+  });
+}
+
+export const COMPANY_B_CHATS: DemoListChat[] = companyBChats();

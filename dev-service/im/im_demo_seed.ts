@@ -1,5 +1,5 @@
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
-import { ASSISTANT_CARDS, CHANNEL_HISTORY, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
+import { ASSISTANT_CARDS, CHANNEL_HISTORY, COMPANY_B_CHATS, DEMO_CHAT_SEEDS, DEMO_CHATS, DEMO_LIST_CHATS, demoChatMembers, LIST_LINES, type DemoListChat } from './im_demo_data';
 import { seedDemoExtras } from './im_demo_extras';
 import { seedUrgentAssistant, seedUrgentGroup } from './im_demo_urgent';
 import { seedDemoGroups } from './im_demo_groups';
@@ -13,6 +13,7 @@ import { demoMessageRow } from './im_messages';
 import { ROLE_MANAGER, serverTime, type ImStore } from './im_store';
 
 const HOUR_MS = 3_600_000;
+const CHEN = DEMO_USERS[0]!.uuid;
 const LIN = DEMO_USERS[1]!.uuid;
 
 /** One text of the list chat, `hoursAgo` hours before now; returns its id. */
@@ -55,6 +56,17 @@ function seedList(store: ImStore): void {
   });
 }
 
+/** 陈晓岚's list in the second company, a last message each. */
+function seedCompanyB(store: ImStore): void {
+  const team = DEMO_TEAMS[1]!.uuid;
+  COMPANY_B_CHATS.forEach((chat, k) => {
+    store.createChat(chat.chatId, team, chat.chatType, chat.name, chat.members);
+    const last = listMessage(store, chat, LIST_LINES[(k + 3) % LIST_LINES.length]!, chat.hoursAgo, []);
+    if (!chat.unread) store.markRead(last, CHEN);
+    for (const member of chat.members) store.ackPending(member, [last]);
+  });
+}
+
 /** Fills a new store with the demo chats, their roles and histories; a filled one stays as it is. */
 export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
@@ -89,6 +101,7 @@ export function seedImDemo(store: ImStore): ImStore {
       }
     }
     seedList(store);
+    seedCompanyB(store);
     seedDemoExtras(store);
     seedDemoGroups(store);
     seedDemoTopicGroup(store);

@@ -53,6 +53,10 @@ export function fakeMainServices(): FakeMainServices {
     noticeTotal: async () => notice.total,
     reloadNotices: log('notices.reload'),
     reloadWorkbench: log('workbench.reload'),
+    closePopups: log('closePopups'),
+    clearUnread: log('clearUnread'),
+    refreshMembers: async () => void calls.push('members.refresh'),
+    reloadMoreMenu: async () => void calls.push('moreMenu.reload'),
     checkUpdate: () =>
       new Promise((done) => {
         calls.push('checkUpdate');

@@ -15,6 +15,15 @@ export function strictText(map: Record<string, unknown>, key: string): string | 
   return typeof value === 'string' ? value : mistyped(key, 'a text', value);
 }
 
+/** The fields of `T` that hold a text or null. */
+type TextFields<T> = { [F in keyof T]-?: T[F] extends string | null ? F : never }[keyof T];
+
+/** Reads each key of `keys` as text into the record's field of that name. */
+export function strictTextsInto<T extends object>(record: T, map: Record<string, unknown>, keys: Partial<Record<TextFields<T>, string>>): T {
+  for (const [field, key] of Object.entries(keys) as [string, string][]) (record as Record<string, unknown>)[field] = strictText(map, key);
+  return record;
+}
+
 export function strictInt(map: Record<string, unknown>, key: string): number | null {
   const value = map[key];
   if (absent(value)) return null;

@@ -93,6 +93,11 @@ export class AttachOverlay {
     });
   }
 
+  /** Closes every menu showing; completes once all have left the screen. */
+  hideAll(): Promise<void> {
+    return Promise.all(this.shown.map((entry) => this.hide(entry.tag))).then(() => undefined);
+  }
+
   /** The mask or an outside tap: the menu's own action, or the host closes it. */
   tapOutside(entry: AttachEntry): void {
     if (entry.onMask) entry.onMask();

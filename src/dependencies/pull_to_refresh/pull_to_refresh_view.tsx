@@ -226,9 +226,11 @@ export function PullToRefreshView({
         <RefreshScrollContext.Provider value={scroller}>
           <div className={fill ? styles.fill : styles.content}>{children}</div>
         </RefreshScrollContext.Provider>
-        <div className={styles.footer} style={{ height: footer.height }} data-testid="refresh-footer">
-          {footer.render(footerStatus)}
-        </div>
+        {enablePullUp && (
+          <div className={styles.footer} style={{ height: footer.height }} data-testid="refresh-footer">
+            {footer.render(footerStatus)}
+          </div>
+        )}
       </div>
     </div>
   );

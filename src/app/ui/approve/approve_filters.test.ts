@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CommonApi } from '../../net/common_api';
+import { SpaceList, WorkbenchBean } from '../main/workbench/workbench_beans';
 import { ApproveItemBean } from './bean/approve_item_bean';
 import { approveFilters, flowFilters } from './deal_page_logic';
 import { DealListLogic } from './deal_list_logic';
 import { confirmedStatuses, openingSelection, tapApproveStatus, tapFlowStatus } from './dialog/status_selection';
-import { matchTypes } from './dialog/filter_type_logic';
+import { catalogueApps, matchTypes } from './dialog/filter_type_logic';
 import { joinedText, readLinkedRecords } from './dialog/linked_records';
 import { ApiApprove, type ApproveFilterTexts } from './approve_api';
 
@@ -24,7 +25,7 @@ describe('status sheets', () => {
 });
 
 describe('type filter match', () => {
-  const candidates = [{ relateId: 'a', name: '请假' }, { relateId: 'b', name: '审批(产品)' }, { relateId: 'c', name: '报销' }];
+  const candidates = [['a', '请假'], ['b', '审批(产品)'], ['c', '报销']].map(([id, name]) => SpaceList.fromJson({ relate_id: id, info: { space_name: name } }));
   it.each([
     ['qj', ['a']],
     ['QJ', []],
@@ -34,6 +35,22 @@ describe('type filter match', () => {
     ['', []],
   ])('%j finds %j', (text, ids) => {
     expect(matchTypes(candidates, text).map((entry) => entry.relateId)).toEqual(ids);
+  });
+});
+
+describe('type filter candidates', () => {
+  const group = (...names: string[]) => WorkbenchBean.fromJson({ category: 'g', space_list: names.map((name) => ({ relate_id: name, info: { space_name: name } })) });
+  it.each([
+    ['the cache, group by group, without asking the network', [group('a', 'b'), WorkbenchBean.fromJson({ category: 'empty' }), group('c')], [group('x')], ['a', 'b', 'c'], 0],
+    ['the network when the cache has no group', [], [group('x'), group('y')], ['x', 'y'], 1],
+    ['nothing when the network does not answer either', [], null, [], 1],
+  ])('%s', async (_name, cached, fromNet, ids, netCalls) => {
+    let asked = 0;
+    const apps = await catalogueApps(async () => cached as WorkbenchBean[], async () => {
+      asked += 1;
+      return fromNet as WorkbenchBean[] | null;
+    });
+    expect([apps.map((app) => app.relateId), asked]).toEqual([ids, netCalls]);
   });
 });
 

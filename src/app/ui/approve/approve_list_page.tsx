@@ -1,50 +1,48 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { Container } from '../../../common_lib/logic/container';
+import { useLogicState } from '../../../common_lib/logic/use_logic';
 import { LanxuModuleComponent } from '../../../common_lib/ui/module/lanxu_module_component';
-import { Config } from '../../../config/config';
-import { CommonRoute } from '../route/common_route';
-import { cachedGroups, type StartGroup } from './type_candidates';
+import { AddCustomAppLogic } from '../main/workbench/add_custom_app_logic';
+import { LIST_TYPE_TITLES, type WorkBenchListType } from '../main/workbench/workbench_beans';
+import { WorkBenchGrid } from '../main/workbench/workbench_item';
 import styles from './approve_list_page.module.css';
 
-/** Where an app of a start list opens: a flow starts a business process, an apply process an approval. */
-export function startLink(plexoBase: string, kind: 'apply' | 'flow', relateId: string): string {
-  return kind === 'flow' ? `${plexoBase}createBusinessProcess?approve_id=${relateId}` : `${plexoBase}apply?process_id=${relateId}`;
+export type StartListType = WorkBenchListType.flow | WorkBenchListType.approve;
+
+/** The list's controller, in the container under the list's title ("常用流程", "常用审批") while the page lives. */
+function useStartListLogic(listType: StartListType): AddCustomAppLogic {
+  const tag = LIST_TYPE_TITLES[listType];
+  const [logic] = useState(() => new AddCustomAppLogic(listType));
+  useLayoutEffect(() => {
+    Container.put(logic, { tag });
+    const frame = requestAnimationFrame(() => void logic.onReady());
+    return () => {
+      cancelAnimationFrame(frame);
+      if (Container.maybeFind(AddCustomAppLogic, tag) === logic) Container.delete(AddCustomAppLogic, tag);
+      else logic.close();
+    };
+  }, [logic, tag]);
+  return logic;
 }
 
-/** "流程" or "审批": the company's flows or apply processes by category, four tiles a row. */
-export function ApproveListPage({ kind }: { kind: 'apply' | 'flow' }) {
-  const [groups, setGroups] = useState<StartGroup[]>([]);
-  useEffect(() => {
-    let live = true;
-    void cachedGroups(kind).then((loaded) => live && setGroups(loaded));
-    return () => {
-      live = false;
-    };
-  }, [kind]);
+/** The section's width: the phone's width less the card's margins and padding, 8 each. */
+const sectionWidth = () => Math.max(0, Math.min(window.innerWidth, 750) - 32);
+
+/** "流程" or "审批": the company's business flows or apply processes by category, four tiles a row; a tile opens its form. */
+export function ApproveListPage({ listType }: { listType: StartListType }) {
+  const { candidates } = useLogicState(useStartListLogic(listType));
   return (
-    <div className={styles.list} data-testid={`start-list-${kind}`}>
-      {groups
-        .filter((group) => group.apps.length > 0)
+    <div className={styles.list} data-testid={`start-list-${LIST_TYPE_TITLES[listType]}`}>
+      {candidates
+        .filter((group) => (group.spaceList ?? []).length > 0)
         .map((group, index) => (
-          <section key={index} className={styles.card}>
+          <section key={`${group.categoryId ?? ''}-${index}`} className={styles.card}>
             <LanxuModuleComponent
-              title={group.category}
-              insetLeft={12}
+              title={group.category ?? ''}
+              titleSize={15}
+              insetLeft={4}
               insetBottom={10}
-              bodyBuilder={() => (
-            <div className={styles.tiles}>
-              {group.apps.map((app, at) => (
-                <button
-                  key={`${app.relateId ?? ''}-${at}`}
-                  type="button"
-                  className={styles.tile}
-                  onClick={() => CommonRoute.openWithUri(startLink(Config.instance.baseUrlPlexo, kind, app.relateId ?? ''), { title: app.name ?? '' })}
-                >
-                  <span className={styles.icon}>{(app.name ?? '').slice(0, 1)}</span>
-                  <span className={styles.name}>{app.name ?? ''}</span>
-                </button>
-              ))}
-            </div>
-              )}
+              bodyBuilder={() => <WorkBenchGrid items={group.spaceList ?? []} width={sectionWidth()} rowGap={15} />}
             />
           </section>
         ))}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { barHeight } from '../../../common_lib/ui/home/home_metrics';
+import { WorkBenchListType } from '../main/workbench/workbench_beans';
 import { ApproveListPage } from './approve_list_page';
 import { checkApproveManager } from './approve_manager_check';
 import { DealApprovePage } from './deal_approve_page';
@@ -22,8 +23,8 @@ export const APPROVE_MAIN_TABS: readonly ApproveTab[] = [
 ];
 
 const PAGES: ReadonlyArray<() => ReactNode> = [
-  () => <ApproveListPage kind="flow" />,
-  () => <ApproveListPage kind="apply" />,
+  () => <ApproveListPage listType={WorkBenchListType.flow} />,
+  () => <ApproveListPage listType={WorkBenchListType.approve} />,
   () => <DealFlowPage />,
   () => <DealApprovePage />,
 ];

@@ -1,20 +1,16 @@
 import dayjs from 'dayjs';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonDebounce } from '../../../common_lib/utils/common_debounce';
+import type { SpaceList } from '../main/workbench/workbench_beans';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { DealListLogic } from './deal_list_logic';
-
-/** An app chosen in a type filter: its relate_id is what the list request sends. */
-export interface TypeChoice {
-  relateId?: string;
-  name?: string;
-}
 
 export interface DealFilterState {
   tabIndex: number;
   keyword: string;
   statuses: readonly string[];
-  types: readonly TypeChoice[];
+  /** The apps ticked in the type filter: their relate_id is what the list request sends. */
+  types: readonly SpaceList[];
   starters: readonly TeamMemberBean[];
   /** Empty, or the start and the end day. */
   dates: readonly Date[];
@@ -74,7 +70,7 @@ export class DealFilterLogic<F> extends Logic<DealFilterState> {
     void this.refreshList();
   }
 
-  setTypes(types: readonly TypeChoice[] | null | undefined): void {
+  setTypes(types: readonly SpaceList[] | null | undefined): void {
     this.update({ types: types ?? [] });
     void this.refreshList();
   }

@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { usePageLogic } from '../../../common_lib/logic/use_logic';
 import { useBackKey } from '../../../common_lib/ui/route/route_context';
-import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { BarTextButton } from '../member_book/member_book_bar_button';
 import { CommonRoute } from '../route/common_route';
 import { CloudFileBean } from './cloud_file_bean';
 import { PersonalDiskListLogic } from './list/personal_disk_list_logic';
-import { PersonalDiskListView } from './list/personal_disk_list_view';
+import { PersonalDiskPickerScaffold } from './list/personal_disk_list_view';
 import { PersonalDiskOperate } from './utils/personal_disk_operate';
 import styles from './add_to_personal_disk_page.module.css';
 
@@ -32,40 +32,31 @@ export function AddToPersonalDiskPage({ file }: { file: CloudFileBean }) {
     });
   };
   const cancel = (
-    <button key="cancel" type="button" className={styles.cancel} onClick={() => CommonRoute.close()}>
+    <BarTextButton key="cancel" onTap={() => CommonRoute.close()}>
       取消
-    </button>
+    </BarTextButton>
   );
-  return (
-    <CommonRoot
-      title="添加文件到"
-      backIcon="assets/svg/appbar_back.svg"
-      actions={[cancel]}
-      body={
-        <div className={styles.body}>
-          <div className={styles.list}>
-            <PersonalDiskListView logic={logic} canOperate={false} selectMode={false} />
-          </div>
-          <div className={styles.nameBar}>
-            <span className={styles.fileName} data-testid="save-file-name">
-              {fileName}
-            </span>
-            <button type="button" className={styles.rename} onClick={rename}>
-              重命名
-            </button>
-          </div>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.outlined} onClick={() => logic.createFolder()}>
-              新建文件夹
-            </button>
-            <button type="button" className={styles.filled} onClick={() => logic.saveFile(new CloudFileBean(fileName, file.url, file.ext, file.size))}>
-              确定
-            </button>
-          </div>
-        </div>
-      }
-    />
+  const footer = (
+    <>
+      <div className={styles.nameBar}>
+        <span className={styles.fileName} data-testid="save-file-name">
+          {fileName}
+        </span>
+        <button type="button" className={styles.rename} onClick={rename}>
+          重命名
+        </button>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.outlined} onClick={() => logic.createFolder()}>
+          新建文件夹
+        </button>
+        <button type="button" className={styles.filled} onClick={() => logic.saveFile(new CloudFileBean(fileName, file.url, file.ext, file.size))}>
+          确定
+        </button>
+      </div>
+    </>
   );
+  return <PersonalDiskPickerScaffold title="添加文件到" action={cancel} logic={logic} selectMode={false} footer={footer} />;
 }
 AddToPersonalDiskPage.routeName = '/AddToPersonalDiskPage';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerLogic, firstLoadKey, type CompanySwitchSteps } from './drawer_logic';
+import { firstDataInitKey } from '../../../dependencies/sp/sp_keys';
+import { DrawerLogic, type CompanySwitchSteps } from './drawer_logic';
 
 /** Steps that record their calls; each awaited one ends after `delayMs`. */
 function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps {
@@ -30,7 +31,7 @@ describe('the company switch', () => {
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
     expect(starts).toEqual(['a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:closeDb', 'a:change(team-b)', 'a:reloadUser', 'a:openDb', 'a:connect', 'a:refresh']);
     expect(log.indexOf('a:change(team-b):start')).toBeGreaterThan(log.indexOf('a:closeDb:end'));
-    expect(firstLoadKey('t', 'u')).toBe('firstDataInittu');
+    expect(firstDataInitKey('t', 'u')).toBe('firstDataInittu');
   });
 
   it('an empty user skips every step; a failed deletion does not stop the switch', async () => {

@@ -5,16 +5,12 @@ import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys
 import { Log } from '../../../common_lib/utils/log';
 import { errorText } from '../../../common_lib/utils/logged_failure';
 import { Sp } from '../../../dependencies/sp/sp';
+import { firstDataInitKey } from '../../../dependencies/sp/sp_keys';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { CommonNet } from '../../net/common_net';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { MineLogic } from '../common_logic/mine_logic';
 import { ApiChangeCompany } from '../login/choose_company/api_change_company';
-
-/** The preference that says whether a user's company has loaded its conversation list: "firstDataInit", team, user. */
-export function firstLoadKey(teamUuid: string, userUuid: string): string {
-  return `firstDataInit${teamUuid}${userUuid}`;
-}
 
 /** What a company switch does to the client, in the order it does it. */
 export interface CompanySwitchSteps {
@@ -72,7 +68,7 @@ export class DrawerLogic {
     } catch (error) {
       Log.log(`deleteAllConversation ${errorText(error)}`);
     }
-    void steps.resetFirstLoad(firstLoadKey(teamUuid, userUuid)).catch((error: unknown) => Log.log(`firstDataInit ${errorText(error)}`));
+    void steps.resetFirstLoad(firstDataInitKey(teamUuid, userUuid)).catch((error: unknown) => Log.log(`firstDataInit ${errorText(error)}`));
     void steps.closeSocket().catch((error: unknown) => Log.log(`socket close ${errorText(error)}`));
     await steps.closeDb();
     try {

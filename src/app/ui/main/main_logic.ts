@@ -160,10 +160,18 @@ export class MainLogic extends Logic<MainState> {
     if (Number.isInteger(count)) this.homeController._refreshTab();
   }
 
+  /** A company switch: nothing of the company left stays on screen, and every tab loads the new one. */
   async refreshChildPage(): Promise<void> {
+    const s = this.services;
+    s.closePopups();
+    this.moreMenuOpen.value = false;
+    s.clearUnread();
+    this.setNoticeCount(0);
+    void s.refreshMembers().catch((error: unknown) => Log.log(`refreshMembers ${String(error)}`));
+    void s.reloadMoreMenu().catch((error: unknown) => Log.log(`reloadMoreMenu ${String(error)}`));
     await this.messageLogic.companyChanged();
-    this.services.reloadWorkbench();
-    // The socket issue closes the notice socket on a switch; the new company may have the tab.
+    s.reloadWorkbench();
+    // The notice socket closed with the switch; the new company may have the tab.
     await this.openNotices();
   }
 

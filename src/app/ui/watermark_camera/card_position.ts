@@ -3,7 +3,7 @@ export interface CardPosition {
   bottom: number;
 }
 
-interface Size {
+export interface Size {
   width: number;
   height: number;
 }

@@ -4,7 +4,11 @@ import { useBackKey } from '../../../common_lib/ui/route/route_context';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { useFileUrl } from '../../../dependencies/files/file_image';
+import { ImMessageImageBean } from '../common_im/bean/im_message_media_beans';
+import { MineLogic } from '../common_logic/mine_logic';
 import { UploadLogic } from '../common_logic/upload_logic';
+import { ForwardImageBean } from '../share/forward_message_beans';
+import { ShareToIm } from '../share/share_to_im';
 import { CommonRoute } from '../route/common_route';
 import { saveToGallery } from './save_to_gallery';
 import styles from './image_share_page.module.css';
@@ -23,7 +27,26 @@ async function saveToCloud(path: string): Promise<void> {
   CommonRoute.open(<AddToPersonalDiskPage file={new CloudFileBean(name, uploaded.url, 'png', uploaded.size)} />);
 }
 
-/** The recorded photo with its ways out: the phone's gallery and the personal disk; back leads to the main page. */
+/** Uploads the photo and offers it to the client's chats, from the main page. */
+async function shareImg(path: string): Promise<void> {
+  CommonDialogImpl.showProgress();
+  const uploaded = await UploadLogic.uploadFile(path).finally(() => CommonDialogImpl.hideProgress());
+  if (!uploaded.url) return CommonToastUtils.show('图片上传失败');
+  CommonRoute.backToMain();
+  const mine = MineLogic.instance;
+  const message = ImMessageImageBean.forward({
+    fromName: mine.nickname,
+    fromUser: mine.userUuid,
+    url: uploaded.url,
+    width: uploaded.width,
+    height: uploaded.height,
+    size: uploaded.size,
+    name: uploaded.name,
+  });
+  ShareToIm.open(new ForwardImageBean(message));
+}
+
+/** The recorded photo with its ways out: the phone's gallery, the personal disk and the chats; back leads to the main page. */
 export function ImageSharePage({ imagePath }: { imagePath: string }) {
   const url = useFileUrl(imagePath);
   useBackKey(() => CommonRoute.backToMain());
@@ -32,7 +55,11 @@ export function ImageSharePage({ imagePath }: { imagePath: string }) {
     void CommonDialogImpl.showBottom(
       <BottomActionDialog
         actions={[
-          <div key="phone">{BottomActionDialog.btn('保存到手机', () => void saveToPhone(imagePath))}</div>,
+          <div key="share">{BottomActionDialog.btn('分享图片', () => void shareImg(imagePath))}</div>,
+          <div key="phone">
+            <BottomActionDialog.Divider />
+            {BottomActionDialog.btn('保存到手机', () => void saveToPhone(imagePath))}
+          </div>,
           <div key="cloud">
             <BottomActionDialog.Divider />
             {BottomActionDialog.btn('保存到个人云盘', () => void saveToCloud(imagePath))}
@@ -60,6 +87,9 @@ export function ImageSharePage({ imagePath }: { imagePath: string }) {
           <div className={styles.bar}>
             <button type="button" className={styles.save} onClick={() => void saveToPhone(imagePath)}>
               保存到手机
+            </button>
+            <button type="button" className={styles.share} onClick={() => void shareImg(imagePath)}>
+              分享图片
             </button>
           </div>
         </div>

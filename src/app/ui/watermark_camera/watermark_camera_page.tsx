@@ -1,18 +1,15 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { cameras } from '../../../dependencies/camera/available_cameras';
 import { CameraController } from '../../../dependencies/camera/camera_controller';
 import { AppLifecycle } from '../../../dependencies/app_lifecycle/app_lifecycle';
 import { Log } from '../../../common_lib/utils/log';
 import { PermissionUtils } from '../../service/permission_utils';
 import { CommonRoute } from '../route/common_route';
-import { MineLogic } from '../common_logic/mine_logic';
 import { WatermarkApi } from './api/watermark_api';
 import { WatermarkTemplate, type WatermarkTemplateBean } from './watermark_template';
-import { canvasMeasure, cardLayout } from './watermark_card_layout';
-import { WatermarkCard } from './watermark_card';
+import { WatermarkFloatWidget, type WatermarkFloatWidgetHandle } from './watermark_float_widget';
+import { WatermarkTemplateWidget, type WatermarkTemplateWidgetHandle } from './watermark_template_widget';
 import { captureToFile, CORNER_INSET, cornerFont } from './watermark_capture';
-import { checkBoundaries, type CardPosition } from './card_position';
-import { getProps } from './watermark_props';
 import { WaterMarkPreviewPage } from './watermark_preview_page';
 import styles from './watermark_camera_page.module.css';
 
@@ -46,31 +43,29 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controller = useRef<CameraController | null>(null);
   const video = useRef<HTMLVideoElement>(null);
+  const card = useRef<WatermarkFloatWidgetHandle>(null);
+  const sheet = useRef<WatermarkTemplateWidgetHandle>(null);
   const taking = useRef(false);
   const templates = useRef<WatermarkTemplateBean[]>([]);
-  const [template] = useState(WatermarkTemplate.clockIn1);
-  const [locationDetail, setLocationDetail] = useState<string | null>(null);
-  const [position, setPosition] = useState<CardPosition>({ left: 0, bottom: 0 });
+  const [currentTemplate, setCurrentTemplate] = useState(WatermarkTemplate.clockIn1);
   const width = screenWidth();
+  const height = window.innerHeight;
   const previewHeight = (width / 3) * 4;
-  const topBarHeight = (window.innerHeight - previewHeight) / 3;
+  const topBarHeight = (height - previewHeight) / 3;
+  const bottomBarHeight = height - previewHeight - topBarHeight;
   const ready = controller.current?.isInitialized ?? false;
-  const layout = cardLayout(template, { nickname: MineLogic.instance.nickname, locationDetail, now: new Date() }, canvasMeasure);
 
   const initialize = (camera: (typeof cameras)[number]) => {
     const next = new CameraController(camera);
     const previous = controller.current;
     controller.current = next;
     previous?.dispose();
-    setLocationDetail(null);
-    setPosition({ left: 0, bottom: 0 });
-    redraw();
     next
       .initialize()
       .then(() => {
         if (controller.current !== next) return;
         next.setFlashMode('auto');
-        if (location) requestAnimationFrame(() => setLocationDetail(location));
+        if (location) requestAnimationFrame(() => card.current?.setLocationDetail(location));
         redraw();
       })
       .catch(() => undefined);
@@ -103,43 +98,30 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
     controller.current?.setFlashMode(flashOff ? 'always' : 'off');
     redraw();
   };
-  const switchCamera = () => initialize(controller.current?.camera === cameras[0] ? cameras[1]! : cameras[0]!);
-
-  const drag = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = { x: event.clientX, y: event.clientY, ...position };
-    event.currentTarget.setPointerCapture(event.pointerId);
-    const target = event.currentTarget;
-    const move = (e: PointerEvent) =>
-      setPosition(
-        checkBoundaries(
-          { left: start.left + e.clientX - start.x, bottom: start.bottom - (e.clientY - start.y) },
-          { width: layout.width, height: layout.height },
-          { width, height: previewHeight },
-        ),
-      );
-    const end = () => {
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', end);
-      target.removeEventListener('pointercancel', end);
-    };
-    target.addEventListener('pointermove', move);
-    target.addEventListener('pointerup', end);
-    target.addEventListener('pointercancel', end);
+  const switchCamera = () => {
+    initialize(controller.current?.camera === cameras[0] ? cameras[1]! : cameras[0]!);
+    redraw();
+  };
+  const choose = (template: WatermarkTemplate) => {
+    setCurrentTemplate(template);
+    card.current?.chooseTemp(template);
   };
 
   const takePicture = async () => {
     if (taking.current) return;
     taking.current = true;
     try {
-      if (!ready || !video.current) throw new Error('camera not ready');
-      const scene = { width, height: previewHeight, card: layout, cardLeft: position.left, cardBottom: position.bottom, cornerText: watermarkText ?? '' };
+      const shown = card.current?.snapshot();
+      if (!ready || !video.current || !shown) throw new Error('camera not ready');
+      const scene = { width, height: previewHeight, card: shown.layout, cardLeft: shown.left, cardBottom: shown.bottom, cornerText: watermarkText ?? '' };
       const path = await captureToFile(video.current, scene, window.devicePixelRatio || 1);
       if (isForResult) {
         void CommonRoute.openForResult<string>(<WaterMarkPreviewPage imagePath={path} isForResult />).then((confirmed) => {
           if (typeof confirmed === 'string' && confirmed) CommonRoute.closeWithResult(confirmed);
         });
       } else {
-        CommonRoute.open(<WaterMarkPreviewPage imagePath={path} isForResult={false} props={getProps(template, locationDetail)} />);
+        const props = card.current?.getProps(templates.current) ?? {};
+        CommonRoute.open(<WaterMarkPreviewPage imagePath={path} isForResult={false} props={props} />);
       }
     } catch (error) {
       Log.log(`_takePicture ${String(error)}`);
@@ -168,9 +150,7 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
         {ready && (
           <>
             <video ref={video} className={styles.video} autoPlay muted playsInline />
-            <div className={styles.cardPlace} style={{ left: position.left, bottom: position.bottom }} onPointerDown={drag}>
-              <WatermarkCard layout={layout} />
-            </div>
+            <WatermarkFloatWidget key={controller.current!.camera.id} ref={card} template={currentTemplate} frameWidth={width} previewHeight={previewHeight} noLocation={!location} />
             {watermarkText && (
               <span className={styles.corner} style={{ top: CORNER_INSET, right: CORNER_INSET, maxWidth: width - CORNER_INSET * 2, font: cornerFont() }}>
                 {watermarkText}
@@ -183,9 +163,21 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
         <button type="button" className={styles.icon} aria-label="关闭" onClick={() => CommonRoute.close()}>
           <img src="assets/svg/arrow_expand_up.svg" width={32} alt="" className={styles.white} />
         </button>
-        <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()} />
-        <span className={styles.icon} />
+        <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()}>
+          <img src="assets/svg/take_photo.svg" width={70} alt="" />
+        </button>
+        <button type="button" className={styles.switchMark} onClick={() => sheet.current?.showBottom()}>
+          <img src="assets/svg/picture_watermark.svg" width={25} alt="" />
+          切换水印
+        </button>
       </div>
+      <WatermarkTemplateWidget
+        ref={sheet}
+        screenWidth={width}
+        screenHeight={height}
+        onChoose={choose}
+        onHeightChanged={(sheetHeight, shown) => card.current?.setBottom(sheetHeight - bottomBarHeight, shown)}
+      />
     </div>
   );
 }

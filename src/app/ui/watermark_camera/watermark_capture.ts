@@ -1,5 +1,5 @@
 import { AppFiles } from '../../../dependencies/files/app_files';
-import { cardFont, type CardItem, type CardLayout } from './watermark_card_layout';
+import { cardFont, type CardItem, type CardLayout } from './card_layout_base';
 
 /** What the capture region holds: the frame's size, the card at its place and the corner text. */
 export interface CaptureScene {
@@ -69,14 +69,20 @@ export function paintScene(canvas: HTMLCanvasElement, video: CanvasImageSource &
   }
 }
 
+/** The canvas as PNG bytes. */
+export async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('PNG encoding failed');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 /** Paints the scene, encodes it as PNG and writes "<ms>.png" into the temporary folder; the file's path. */
 export async function captureToFile(video: HTMLVideoElement, scene: CaptureScene, ratio: number): Promise<string> {
   await document.fonts.ready;
   const canvas = document.createElement('canvas');
   paintScene(canvas, video, scene, ratio);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('PNG encoding failed');
+  const bytes = await encodePng(canvas);
   const path = `${AppFiles.instance.temporaryDir}/${Date.now()}.png`;
-  await AppFiles.instance.write(path, new Uint8Array(await blob.arrayBuffer()));
+  await AppFiles.instance.write(path, bytes);
   return path;
 }

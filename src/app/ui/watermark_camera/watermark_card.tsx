@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cardFont, type CardItem, type CardLayout } from './watermark_card_layout';
+import { cardFont, type CardItem, type CardLayout } from './card_layout_base';
 
 function PinIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -12,7 +12,7 @@ function PinIcon({ size, color }: { size: number; color: string }) {
 function Item({ item }: { item: CardItem }) {
   const at: CSSProperties = { position: 'absolute', left: item.x, top: item.y };
   if (item.kind === 'text') return <span style={{ ...at, font: cardFont(item.size, item.weight), lineHeight: 1, color: item.color, whiteSpace: 'pre' }}>{item.text}</span>;
-  if (item.kind === 'rect') return <span style={{ ...at, width: item.width, height: item.height, background: item.color, borderRadius: item.radius }} />;
+  if (item.kind === 'rect') return <span style={{ ...at, width: item.width, height: item.height, background: item.color, borderRadius: Array.isArray(item.radius) ? item.radius.map((r) => `${r}px`).join(' ') : item.radius }} />;
   return (
     <span style={at}>
       <PinIcon size={item.size} color={item.color} />

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cardLayout, wrapLines, type MeasureText } from './watermark_card_layout';
+import { wrapLines, type MeasureText } from './card_layout_base';
+import { EMPTY_FIELDS, type CardFieldValues } from './record_templates';
+import { cardLayout } from './watermark_card_layout';
 import { WatermarkTemplate } from './watermark_template';
 
 // Every character as wide as its size.
@@ -18,18 +20,49 @@ describe('wrapLines', () => {
 });
 
 describe('cardLayout', () => {
-  const texts = (template: WatermarkTemplate, locationDetail: string | null) =>
-    cardLayout(template, { nickname: '林', locationDetail, now: NOW }, measure).items.flatMap((item) => (item.kind === 'text' ? [item.text] : []));
+  const layout = (template: WatermarkTemplate, locationDetail: string | null, fields: Partial<CardFieldValues> = {}) =>
+    cardLayout(template, { nickname: '林', locationDetail, now: NOW, frameWidth: 375, fields: { ...EMPTY_FIELDS, ...fields } }, measure);
+  const texts = (...args: Parameters<typeof layout>) => layout(...args).items.flatMap((item) => (item.kind === 'text' ? [item.text] : []));
+  const FRAME_TAIL = ['拍照人：林'];
 
-  it('the first clock-in card shows time, date, title and location', () => {
-    expect(texts(WatermarkTemplate.clockIn1, '北京西站')).toEqual(['09:05', '2024.01.01', '签到打卡·林', '北京西站']);
+  it.each([
+    ['the first clock-in card', WatermarkTemplate.clockIn1, '北京西站', {}, ['09:05', '2024.01.01', '签到打卡·林', '北京西站']],
+    ['the first clock-in card without a location', WatermarkTemplate.clockIn1, null, {}, ['09:05', '2024.01.01', '签到打卡·林', '']],
+    ['the second clock-in card', WatermarkTemplate.clockIn2, '北京西站', {}, ['林的打卡', '09:05', '2024年1月1日 周一', '北京西站']],
+    [
+      'a fresh patrol card: every field asks for input',
+      WatermarkTemplate.makeRounds,
+      null,
+      {},
+      ['巡查记录', '09:05', '2024.01.01 星期一', '', '巡查人：', '请输入', '巡查主题：', '请输入', '巡查内容：', '请输入', '备注', '请输入', ...FRAME_TAIL],
+    ],
+    [
+      'a visit card after an edit: an empty value leaves its row off',
+      WatermarkTemplate.visitCustom,
+      '北京站',
+      { propsValue1: '林', propsValue2: '', propsValue3: '签约', remark: '' },
+      ['客户拜访', '09:05', '2024.01.01 星期一', '北京站', '拜访人：', '林', '拜访内容：', '签约', ...FRAME_TAIL],
+    ],
+    [
+      'the project card has a fourth field',
+      WatermarkTemplate.projectRecord,
+      null,
+      { propsValue1: 'A区', propsValue2: '', propsValue3: '', propsValue4: '王', remark: '' },
+      ['工程记录', '09:05', '2024.01.01 星期一', '', '施工区域：', 'A区', '监理负责人：', '王', ...FRAME_TAIL],
+    ],
+  ])('%s', (_, template, location, fields, expected) => {
+    expect(texts(template, location, fields)).toEqual(expected);
   });
 
-  it('without a location its line is empty', () => {
-    expect(texts(WatermarkTemplate.clockIn1, null)).toEqual(['09:05', '2024.01.01', '签到打卡·林', '']);
+  it('a record card is 190 wide with the 16 around it and grows with its rows', () => {
+    const fresh = layout(WatermarkTemplate.makeRounds, null);
+    const short = layout(WatermarkTemplate.makeRounds, null, { propsValue1: '', propsValue2: '', propsValue3: '', remark: '' });
+    expect(fresh.width).toBe(222);
+    expect(fresh.height).toBeGreaterThan(short.height);
+    expect(fresh.items[0]).toMatchObject({ kind: 'rect', x: 16, y: 16, width: 190, height: fresh.height - 32 });
   });
 
   it('the card without a watermark draws nothing', () => {
-    expect(cardLayout(WatermarkTemplate.no, { nickname: '林', locationDetail: 'x', now: NOW }, measure)).toEqual({ width: 0, height: 0, items: [] });
+    expect(layout(WatermarkTemplate.no, 'x')).toEqual({ width: 0, height: 0, items: [] });
   });
 });

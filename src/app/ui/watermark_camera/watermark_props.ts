@@ -1,13 +1,30 @@
-import { formatDotDate, formatHm } from './watermark_card_layout';
-import { WatermarkTemplate } from './watermark_template';
+import { formatDotDate, formatHm } from './card_layout_base';
+import { fieldValues, recordTemplate, type CardFieldValues } from './record_templates';
+import { WatermarkTemplate, type WatermarkTemplateBean } from './watermark_template';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export const recordTime = (d: Date) => `${formatDotDate(d).replaceAll('.', '-')} ${formatHm(d)}:${pad(d.getSeconds())}`;
 
-/** The record posted with a photo: "time" and "location" for the clock-in cards, nothing without a card. */
-export function getProps(template: WatermarkTemplate, locationDetail: string | null, now = new Date()): Record<string, string> {
-  if (template === WatermarkTemplate.no) return {};
-  return { time: recordTime(now), location: locationDetail ?? '' };
+export interface PropsSource extends CardFieldValues {
+  template: WatermarkTemplate;
+  locationDetail: string | null;
+}
+
+/**
+ * The record posted with a photo, keys in order: "time" and "location"; for the record cards also "templateId" (the
+ * service's id of the template by its title) and "content" (every field and the remark, hidden rows included).
+ */
+export function getProps(card: PropsSource, templates: readonly WatermarkTemplateBean[], now = new Date()): Record<string, string> {
+  if (card.template === WatermarkTemplate.no) return {};
+  const props: Record<string, string> = { time: recordTime(now), location: card.locationDetail ?? '' };
+  const record = recordTemplate(card.template);
+  if (!record) return props;
+  props.templateId = templates.find((bean) => bean.name === record.title)?.template_id ?? '';
+  const values = fieldValues(card);
+  const content = record.labels.map((title, index) => ({ title, content: values[index] ?? '' }));
+  content.push({ title: '备注', content: card.remark ?? '' });
+  props.content = JSON.stringify(content);
+  return props;
 }

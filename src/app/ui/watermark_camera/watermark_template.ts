@@ -8,6 +8,16 @@ export enum WatermarkTemplate {
   no = 6,
 }
 
+/** Each template's title. */
+export const TEMPLATE_TITLES: Record<WatermarkTemplate, string> = {
+  [WatermarkTemplate.clockIn1]: '打卡1',
+  [WatermarkTemplate.clockIn2]: '打卡2',
+  [WatermarkTemplate.makeRounds]: '巡查记录',
+  [WatermarkTemplate.visitCustom]: '客户拜访',
+  [WatermarkTemplate.projectRecord]: '工程记录',
+  [WatermarkTemplate.no]: '无水印',
+};
+
 /** One template record of the service. */
 export class WatermarkTemplateBean {
   constructor(

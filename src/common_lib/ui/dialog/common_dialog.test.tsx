@@ -3,6 +3,7 @@ import type { CenterDialogProps } from './center_dialog';
 import { createPageRoute } from '../route/page_route';
 import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_pages';
 import type { RouteNavigator } from '../route/route_navigator';
+import { AttachOverlay } from '../../../dependencies/attach_overlay/attach_overlay';
 import { CommonDialog } from './common_dialog';
 import { CommonDialogImpl, TAG_LOADING_TXT_DIALOG } from './common_dialog_impl';
 
@@ -50,6 +51,23 @@ describe('the dialog host', () => {
     expect(CommonDialog.isShowing('tagProgress')).toBe(false);
     expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
     expect(topDialogProps().message).toBe('确认删除该消息？');
+  });
+
+  it('closes every dialog and attached menu but the progress overlay', async () => {
+    void CommonDialogImpl.showTowBtn('确认删除该消息？', () => {});
+    void CommonDialogImpl.showBottom(<p />);
+    CommonDialogImpl.showProgress();
+    const target = { getBoundingClientRect: () => ({ left: 0, top: 0, width: 10, height: 10 }) } as unknown as Element;
+    for (const tag of ['menu-a', 'menu-b']) CommonDialogImpl.showAttach(target, 'bottomCenter', 'scale', () => <p />, () => ({ x: 0, y: 0 }), tag, (offset) => offset);
+    vi.useFakeTimers();
+    CommonDialogImpl.closeAllPopups();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    expect(CommonDialog.isShowing('tagProgress')).toBe(true);
+    expect(CommonDialog.count).toBe(1);
+    expect(AttachOverlay.instance.getSnapshot()).toEqual([]);
+    CommonDialogImpl.hideProgress();
   });
 
   describe('the progress overlay at the next frame', () => {

@@ -98,6 +98,13 @@ export class CommonDialog {
     }
   }
 
+  /** Closes every dialog of this host but the progress overlay, topmost first. */
+  static closeAllButProgress(navigator: RouteNavigator): void {
+    const progress = CommonDialog.showOnce.get(TAG_PROGRESS);
+    const routes = [...navigator.routes].reverse().filter((route) => CommonDialog.open.has(route) && route !== progress);
+    for (const route of routes) CommonDialog.close(navigator, route);
+  }
+
   /** Closes the dialog of the tag, when one shows. */
   static closeTagged(navigator: RouteNavigator, tag: string): void {
     const route = CommonDialog.showOnce.get(tag);

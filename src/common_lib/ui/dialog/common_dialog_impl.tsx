@@ -97,6 +97,12 @@ export class CommonDialogImpl {
   }
 
   /** A two-button confirmation; the positive button runs only its action. */
+  /** Closes every dialog, sheet and attached menu; the progress overlay stays. */
+  static closeAllPopups(): void {
+    CommonDialog.closeAllButProgress(CommonDialogImpl.navigator);
+    void AttachOverlay.instance.hideAll();
+  }
+
   static showTowBtn(message: string, onTapPositive: () => void, options: TowBtnOptions = {}): Promise<unknown> {
     const { title = '提示', btnNegative = '取消', btnPositive = '确定', barrierDismissible = false, tag, ...rest } = options;
     return CommonDialogImpl.showCenter(

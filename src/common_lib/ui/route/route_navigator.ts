@@ -128,6 +128,12 @@ export class RouteNavigator {
     this.leave(route, { kind: 'remove', route }, result, (observer) => observer.didRemove?.(route, below));
   }
 
+  /** Takes the newest route of the name off the stack wherever it stands (routes may have opened above it). */
+  removeNamed(name: string, result?: unknown): void {
+    const route = [...this.stack].reverse().find((entry) => entry.name === name);
+    if (route) this.removeRoute(route, result);
+  }
+
   /** The back key: a popup closes when its barrier would; a page runs its back handler, or pops unless it is the first. */
   handleBackKey(): void {
     const top = this.top;

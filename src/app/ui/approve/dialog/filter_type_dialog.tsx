@@ -7,25 +7,25 @@ import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../../route/common_route';
-import type { TypeChoice } from '../deal_filter_logic';
-import { cachedTypes } from '../type_candidates';
+import type { SpaceList } from '../../main/workbench/workbench_beans';
+import { WorkbenchUtil } from '../../main/workbench/workbench_util';
 import { FilterBarButtons } from './filter_bar_buttons';
-import { FilterTypeLogic } from './filter_type_logic';
+import { catalogueApps, FilterTypeLogic } from './filter_type_logic';
 import styles from './filter_dialog.module.css';
 
 /** One check-box row of a type filter. */
-export function FlowFilterTypeItem({ entry, logic }: { entry: TypeChoice; logic: FilterTypeLogic }) {
+export function FlowFilterTypeItem({ entry, logic }: { entry: SpaceList; logic: FilterTypeLogic }) {
   useLogicState(logic);
   const checked = logic.isSelected(entry);
   return (
     <button type="button" className={styles.row} aria-pressed={checked} onClick={() => logic.addOrRemoveData(entry)}>
       <img src={checked ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} alt="" />
-      {entry.name ?? ''}
+      {entry.info?.spaceName ?? ''}
     </button>
   );
 }
 
-function FilterTypeSheet({ types, load }: { types: readonly TypeChoice[]; load: () => Promise<TypeChoice[]> }) {
+function FilterTypeSheet({ types, load }: { types: readonly SpaceList[]; load: () => Promise<SpaceList[]> }) {
   const logic = usePageLogic(() => new FilterTypeLogic(types, load));
   const state = useLogicState(logic);
   const search = useMemo(() => new CommonSearchController(() => undefined, false, (text) => logic.input(text)), [logic]);
@@ -49,10 +49,10 @@ function FilterTypeSheet({ types, load }: { types: readonly TypeChoice[]; load: 
 
 /** The approval type filter over the company's apply processes; answers the ticked ones, nothing when dismissed. */
 export const ApproveFilterTypeDialog = {
-  show: (types: readonly TypeChoice[]) => CommonDialogImpl.showBottom<TypeChoice[]>(<FilterTypeSheet types={types} load={() => cachedTypes('apply')} />),
+  show: (types: readonly SpaceList[]) => CommonDialogImpl.showBottom<SpaceList[]>(<FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllApplyDataFromCache(), () => WorkbenchUtil.getAllApplyDataFromNet())} />),
 };
 
 /** The flow type filter over the company's business flows. */
 export const FlowFilterTypeDialog = {
-  show: (types: readonly TypeChoice[]) => CommonDialogImpl.showBottom<TypeChoice[]>(<FilterTypeSheet types={types} load={() => cachedTypes('flow')} />),
+  show: (types: readonly SpaceList[]) => CommonDialogImpl.showBottom<SpaceList[]>(<FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllFlowDataFromCache(), () => WorkbenchUtil.getAllFlowDataFromNet())} />),
 };

@@ -1,29 +1,30 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CommonDebounce } from '../../../../common_lib/utils/common_debounce';
-import { pinyinLetters } from '../../../../common_lib/utils/pinyin_letters';
-import type { TypeChoice } from '../deal_filter_logic';
+import type { SpaceList, WorkbenchBean } from '../../main/workbench/workbench_beans';
 
 export interface FilterTypeState {
-  candidates: readonly TypeChoice[];
-  results: readonly TypeChoice[];
+  candidates: readonly SpaceList[];
+  results: readonly SpaceList[];
   /** 0 shows the candidates, 1 the results. */
   shown: 0 | 1;
   /** relate_id to the entry, in the order of ticking. */
-  selection: ReadonlyMap<string, TypeChoice>;
+  selection: ReadonlyMap<string, SpaceList>;
 }
 
 const LATIN = /[a-zA-Z]/;
 
 /** The entries whose name holds the text: by pinyin (lower case, as typed) when it has a Latin letter, else literally. */
-export function matchTypes(candidates: readonly TypeChoice[], text: string): TypeChoice[] {
+export function matchTypes(candidates: readonly SpaceList[], text: string): SpaceList[] {
   if (text === '') return [];
-  if (LATIN.test(text)) {
-    return candidates.filter((entry) => {
-      const { initials, full } = pinyinLetters(entry.name ?? '');
-      return initials.includes(text) || full.includes(text);
-    });
-  }
-  return candidates.filter((entry) => (entry.name ?? '').includes(text));
+  if (LATIN.test(text)) return candidates.filter((entry) => !!entry.info && (entry.info.getFirstLetters().includes(text) || entry.info.getFullLetters().includes(text)));
+  return candidates.filter((entry) => (entry.info?.spaceName ?? '').includes(text));
+}
+
+/** The apps of every group of a catalogue, group by group: the cached copy, else the network's (no answer counts as none). */
+export async function catalogueApps(cache: () => Promise<WorkbenchBean[]>, net: () => Promise<WorkbenchBean[] | null>): Promise<SpaceList[]> {
+  let groups = await cache();
+  if (groups.length === 0) groups = (await net()) ?? [];
+  return groups.flatMap((group) => group.spaceList ?? []);
 }
 
 /**
@@ -34,10 +35,10 @@ export class FilterTypeLogic extends Logic<FilterTypeState> {
   readonly input = CommonDebounce.debounceValue((text) => this.search(text));
 
   constructor(
-    preselected: readonly TypeChoice[],
-    private readonly loadCandidates: () => Promise<TypeChoice[]>,
+    preselected: readonly SpaceList[],
+    private readonly loadCandidates: () => Promise<SpaceList[]>,
   ) {
-    const selection = new Map<string, TypeChoice>();
+    const selection = new Map<string, SpaceList>();
     for (const entry of preselected) if (entry.relateId !== undefined) selection.set(entry.relateId, entry);
     super({ candidates: [], results: [], shown: 0, selection });
   }
@@ -54,11 +55,11 @@ export class FilterTypeLogic extends Logic<FilterTypeState> {
     this.update({ shown: text === '' ? 0 : 1, results: matchTypes(this.state.candidates, text) });
   }
 
-  isSelected(entry: TypeChoice): boolean {
+  isSelected(entry: SpaceList): boolean {
     return this.state.selection.has(entry.relateId ?? '');
   }
 
-  addOrRemoveData(entry: TypeChoice): void {
+  addOrRemoveData(entry: SpaceList): void {
     const selection = new Map(this.state.selection);
     const key = entry.relateId ?? '';
     if (selection.has(key)) selection.delete(key);
@@ -66,7 +67,7 @@ export class FilterTypeLogic extends Logic<FilterTypeState> {
     this.update({ selection });
   }
 
-  get confirmed(): TypeChoice[] {
+  get confirmed(): SpaceList[] {
     return [...this.state.selection.values()];
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PersonalCloudFileBean } from './personal_cloud_file_bean';
 import { PersonalDisk, PersonalSpace } from './personal_disk';
 import { TeamCloudFileBean } from './team_cloud_file_bean';
-import { TeamCloudSpace, TeamDisk, UserInfo } from './team_disk';
+import { TeamCloudSpace, TeamDisk } from './team_disk';
+import { UserInfo } from './user_info';
 
 const personalEntry = {
   is_auth: 1,

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
-import { anyAsText, strictInt, strictMap, strictMapList, strictText } from '../../../../common_lib/utils/json_strict_read';
-import { UserInfo } from './team_disk';
+import { anyAsText, strictInt, strictMap, strictTextsInto } from '../../../../common_lib/utils/json_strict_read';
+import { readRoleLists, writeRoleLists, type UserInfo } from './user_info';
 
 /** One entry (file or folder) of a team-disk listing or search; a value of the wrong type throws to the caller. */
 export class TeamCloudFileBean {
@@ -27,20 +27,19 @@ export class TeamCloudFileBean {
 
   static fromJson(json: unknown): TeamCloudFileBean {
     const map = strictMap(json);
-    const bean = new TeamCloudFileBean();
-    bean.fileId = strictText(map, 'file_id');
-    bean.fileName = strictText(map, 'file_name');
+    const bean = strictTextsInto(new TeamCloudFileBean(), map, {
+      fileId: 'file_id',
+      fileName: 'file_name',
+      fileUrl: 'file_url',
+      fileExt: 'file_ext',
+      createTime: 'create_time',
+      nickname: 'nickname',
+    });
     bean.isDir = strictInt(map, 'is_dir');
-    bean.fileUrl = strictText(map, 'file_url');
-    bean.fileExt = strictText(map, 'file_ext');
-    bean.createTime = strictText(map, 'create_time');
-    bean.nickname = strictText(map, 'nickname');
     bean.fileSize = anyAsText(map, 'file_size');
     bean.parentId = anyAsText(map, 'parent_id');
     bean.hasChild = strictInt(map, 'has_child');
-    bean.dirGuanli = strictMapList(map, 'dir_guanli', UserInfo.fromJson);
-    bean.dirBianji = strictMapList(map, 'dir_bianji', UserInfo.fromJson);
-    bean.dirLiulan = strictMapList(map, 'dir_liulan', UserInfo.fromJson);
+    [bean.dirGuanli, bean.dirBianji, bean.dirLiulan] = readRoleLists(map, 'dir_');
     return bean;
   }
 
@@ -57,9 +56,6 @@ export class TeamCloudFileBean {
       parent_id: this.parentId,
       has_child: this.hasChild,
     };
-    if (this.dirGuanli) json.dir_guanli = this.dirGuanli.map((user) => user.toJson());
-    if (this.dirBianji) json.dir_bianji = this.dirBianji.map((user) => user.toJson());
-    if (this.dirLiulan) json.dir_liulan = this.dirLiulan.map((user) => user.toJson());
-    return json;
+    return writeRoleLists(json, 'dir_', [this.dirGuanli, this.dirBianji, this.dirLiulan]);
   }
 }

@@ -1,33 +1,7 @@
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
-import { anyAsText, strictMap, strictMapList, strictText } from '../../../../common_lib/utils/json_strict_read';
+import { anyAsText, strictMap, strictMapList, strictTextsInto } from '../../../../common_lib/utils/json_strict_read';
+import { readRoleLists, writeRoleLists, type UserInfo } from './user_info';
 import { findDiskById, findParentPath, type DiskTreeNode } from './disk_tree';
-
-/**
- * The team-disk records read each key without skipping: null or a missing
- * key leaves the field null, a value of another type throws to the caller.
- */
-
-/** A member in a role list. */
-export class UserInfo {
-  userUuid: string | null = null;
-  nickname: string | null = null;
-  avatar: string | null = null;
-
-  static fromJson(json: unknown): UserInfo {
-    const map = strictMap(json);
-    const user = new UserInfo();
-    user.userUuid = anyAsText(map, 'user_uuid');
-    user.nickname = strictText(map, 'nickname');
-    user.avatar = strictText(map, 'avatar');
-    return user;
-  }
-
-  toJson(): JsonMap {
-    return { user_uuid: this.userUuid, nickname: this.nickname, avatar: this.avatar };
-  }
-}
-
-const users = (list: UserInfo[] | null) => list?.map((user) => user.toJson());
 
 /** One folder node of a team folder tree. */
 export class TeamDisk implements DiskTreeNode<TeamDisk> {
@@ -51,11 +25,8 @@ export class TeamDisk implements DiskTreeNode<TeamDisk> {
 
   static fromJson(json: unknown): TeamDisk {
     const map = strictMap(json);
-    const disk = new TeamDisk();
-    disk.fileId = strictText(map, 'file_id');
-    disk.fileName = strictText(map, 'file_name');
+    const disk = strictTextsInto(new TeamDisk(), map, { fileId: 'file_id', fileName: 'file_name', relateId: 'relate_id' });
     disk.parentId = anyAsText(map, 'parent_id');
-    disk.relateId = strictText(map, 'relate_id');
     disk.children = strictMapList(map, 'children', TeamDisk.fromJson);
     return disk;
   }
@@ -90,24 +61,15 @@ export class TeamCloudSpace {
 
   static fromJson(json: unknown): TeamCloudSpace {
     const map = strictMap(json);
-    const space = new TeamCloudSpace();
-    space.spaceId = strictText(map, 'space_id');
-    space.name = strictText(map, 'name');
-    space.nickname = strictText(map, 'nickname');
-    space.createTime = strictText(map, 'create_time');
-    space.userUuid = strictText(map, 'user_uuid');
-    space.spaceGuanli = strictMapList(map, 'space_guanli', UserInfo.fromJson);
-    space.spaceBianji = strictMapList(map, 'space_bianji', UserInfo.fromJson);
-    space.spaceLiulan = strictMapList(map, 'space_liulan', UserInfo.fromJson);
+    const space = strictTextsInto(new TeamCloudSpace(), map, { spaceId: 'space_id', name: 'name', nickname: 'nickname', createTime: 'create_time', userUuid: 'user_uuid' });
+    [space.spaceGuanli, space.spaceBianji, space.spaceLiulan] = readRoleLists(map, 'space_');
     space.dirList = strictMapList(map, 'dir_list', TeamDisk.fromJson);
     return space;
   }
 
   toJson(): JsonMap {
     const json: JsonMap = { space_id: this.spaceId, name: this.name, nickname: this.nickname, create_time: this.createTime, user_uuid: this.userUuid };
-    if (this.spaceGuanli) json.space_guanli = users(this.spaceGuanli);
-    if (this.spaceBianji) json.space_bianji = users(this.spaceBianji);
-    if (this.spaceLiulan) json.space_liulan = users(this.spaceLiulan);
+    writeRoleLists(json, 'space_', [this.spaceGuanli, this.spaceBianji, this.spaceLiulan]);
     if (this.dirList) json.dir_list = this.dirList.map((disk) => disk.toJson());
     return json;
   }

@@ -6,7 +6,8 @@ import { CommonNet } from '../../../net/common_net';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { TeamDiskApi } from '../api/team_disk_api';
 import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
-import { TeamCloudSpace, TeamDisk, type UserInfo } from '../bean/team_disk';
+import { TeamCloudSpace, TeamDisk } from '../bean/team_disk';
+import type { UserInfo } from '../bean/user_info';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
 import { ROOT_ID, type DiskPost } from './personal_disk_list_logic';
 

@@ -7,7 +7,8 @@ import { MemberChips } from '../../member_book/member_chips';
 import { TeamMemberBean } from '../../member_book/team_member_bean';
 import { CommonRoute } from '../../route/common_route';
 import type { TeamDiskApi } from '../api/team_disk_api';
-import { TeamDisk, UserInfo } from '../bean/team_disk';
+import { TeamDisk } from '../bean/team_disk';
+import { UserInfo } from '../bean/user_info';
 import { folderRoles, getUuidList, ManageDiskLogic } from './manage_disk_logic';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -5,7 +5,8 @@ import type { MemberBookDelegate } from '../../member_book/member_book_delegate'
 import { TeamMemberBean } from '../../member_book/team_member_bean';
 import { CommonRoute } from '../../route/common_route';
 import { TeamDiskApi } from '../api/team_disk_api';
-import type { TeamDisk, UserInfo } from '../bean/team_disk';
+import type { TeamDisk } from '../bean/team_disk';
+import type { UserInfo } from '../bean/user_info';
 import { appDiskOperateHost } from '../utils/disk_operate_host';
 
 export interface ManageDiskState {

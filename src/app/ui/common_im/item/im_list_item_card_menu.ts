@@ -1,18 +1,7 @@
-import { MineLogic } from '../../common_logic/mine_logic';
-import type { ImMessageBean } from '../bean/im_message_bean';
-import type { ImConversationType } from '../bean/im_message_enums';
-import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import { menuActionsOf } from '../page/menu/im_item_menu_deps';
 import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
-import { getMenuList, type MenuActions, type MenuRowKind } from '../page/menu/im_item_menu_list';
-import { isChatMember } from '../page/menu/open_im_attach';
-
-interface MenuRow {
-  message: ImMessageBean;
-  conversationType: ImConversationType;
-  isTopicHead: boolean;
-  logic: ImBasePageLogic;
-}
+import type { MenuActions, MenuRowKind } from '../page/menu/im_item_menu_list';
+import { rowMenuList, type MenuRow } from './im_list_item_menu_row';
 
 /**
  * The long-press buttons of a card row (merged record, group bot, voice) with the actions that act on
@@ -36,18 +25,5 @@ export function cardMenuList(kind: MenuRowKind, row: MenuRow, extra: { actions?:
     delete: () => actions.delete(message),
     ...extra.actions,
   };
-  const mine = MineLogic.instance;
-  return getMenuList(
-    kind,
-    {
-      message,
-      conversationType: row.conversationType,
-      isTopicHead: row.isTopicHead,
-      isMember: isChatMember(logic),
-      hasCalendar: mine.hasCalendar,
-      teamSrc: mine.mineInfo.value.teamSrc,
-      loudspeaker: extra.loudspeaker ?? false,
-    },
-    bound,
-  );
+  return rowMenuList(kind, row, bound, extra.loudspeaker ?? false);
 }

@@ -1,23 +1,16 @@
 import { MineLogic } from '../../common_logic/mine_logic';
 import { ImMessageFileBean } from '../bean/im_message_file_bean';
-import type { ImConversationType } from '../bean/im_message_enums';
 import { ImMessageImageBean, ImMessageVideoBean } from '../bean/im_message_media_beans';
-import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import { ForwardFileBean, ForwardImageBean, ForwardVideoBean } from '../../share/forward_message_beans';
 import { ShareToIm } from '../../share/share_to_im';
 import { menuActionsOf } from '../page/menu/im_item_menu_deps';
 import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
-import { getMenuList, type MenuActions } from '../page/menu/im_item_menu_list';
-import { isChatMember } from '../page/menu/open_im_attach';
+import type { MenuActions } from '../page/menu/im_item_menu_list';
+import { rowMenuList, type MenuRow } from './im_list_item_menu_row';
 
 type MediaBean = ImMessageImageBean | ImMessageVideoBean | ImMessageFileBean;
 
-interface MediaRow {
-  message: MediaBean;
-  conversationType: ImConversationType;
-  isTopicHead: boolean;
-  logic: ImBasePageLogic;
-}
+type MediaRow = MenuRow<MediaBean>;
 
 const sender = () => ({ fromName: MineLogic.instance.nickname, fromUser: MineLogic.instance.userUuid });
 
@@ -56,19 +49,6 @@ export function mediaMenuList(row: MediaRow): ImItemMenuBtn[] {
     collect: () => void actions.collect(message),
     delete: () => actions.delete(message),
   };
-  const mine = MineLogic.instance;
   const kind = message instanceof ImMessageImageBean ? 'img' : message instanceof ImMessageVideoBean ? 'video' : 'file';
-  return getMenuList(
-    kind,
-    {
-      message,
-      conversationType: row.conversationType,
-      isTopicHead: row.isTopicHead,
-      isMember: isChatMember(logic),
-      hasCalendar: mine.hasCalendar,
-      teamSrc: mine.mineInfo.value.teamSrc,
-      loudspeaker: false,
-    },
-    bound,
-  );
+  return rowMenuList(kind, row, bound);
 }

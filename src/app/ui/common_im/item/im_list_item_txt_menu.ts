@@ -1,20 +1,12 @@
-import { MineLogic } from '../../common_logic/mine_logic';
 import type { TextRowSelection } from './bubble_selection';
 import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
-import type { ImConversationType } from '../bean/im_message_enums';
-import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import { menuActionsOf } from '../page/menu/im_item_menu_deps';
 import { searchKeyword } from '../page/menu/im_item_menu_actions';
 import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
-import { getMenuList, type MenuActions } from '../page/menu/im_item_menu_list';
-import { isChatMember } from '../page/menu/open_im_attach';
+import type { MenuActions } from '../page/menu/im_item_menu_list';
+import { rowMenuList, type MenuRow } from './im_list_item_menu_row';
 
-
-interface TxtRow {
-  message: ImMessageTxtBean;
-  conversationType: ImConversationType;
-  isTopicHead: boolean;
-  logic: ImBasePageLogic;
+interface TxtRow extends MenuRow<ImMessageTxtBean> {
   onEdit?: () => void;
 }
 
@@ -54,18 +46,5 @@ export function txtMenuList(row: TxtRow, selection: TextRowSelection): ImItemMen
       actions.search(keyword);
     },
   };
-  const mine = MineLogic.instance;
-  return getMenuList(
-    'txt',
-    {
-      message,
-      conversationType: row.conversationType,
-      isTopicHead: row.isTopicHead,
-      isMember: isChatMember(logic),
-      hasCalendar: mine.hasCalendar,
-      teamSrc: mine.mineInfo.value.teamSrc,
-      loudspeaker: false,
-    },
-    bound,
-  );
+  return rowMenuList('txt', row, bound);
 }

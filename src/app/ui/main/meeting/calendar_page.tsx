@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
-import { toSvg } from '../../../../common_lib/utils/svg_asset';
 import { normalizeDate, type AnyDay } from './calendar/calendar_day';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/table_calendar_wrap';
 import type { ListViewHandle } from './list/schedule_agenda';
 import { planSchedule, ScheduleListView } from './list/schedule_list_view';
 import type { MeetingLogic } from './meeting_logic';
+import { AddScheduleButton } from './add_schedule_button';
 import styles from './meeting_page.module.css';
 
 const localOf = (day: AnyDay) => ('getFullYear' in day ? day : normalizeDate(day).toLocalDate());
@@ -46,6 +46,7 @@ export function CalendarPage({ logic }: { logic: MeetingLogic }) {
         onTopDay={(day) => {
           fromList.current = true;
           strip.current?.selectDate(day);
+          fromList.current = false;
         }}
         onScroll={(dy, ended) => {
           if (!ended) {
@@ -57,9 +58,7 @@ export function CalendarPage({ logic }: { logic: MeetingLogic }) {
           scrolled.current = 0;
         }}
       />
-      <button type="button" className={styles.add} aria-label="新建日程" onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))}>
-        {toSvg('assets/svg/appbar_add.svg', rpx(30), { color: 0xffffffff })}
-      </button>
+      <AddScheduleButton right={16} bottom={36} onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))} />
     </div>
   );
 }

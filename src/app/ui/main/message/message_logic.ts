@@ -168,6 +168,7 @@ export class MessageLogic extends Logic<MessageState> {
   /** A company switch: every list empties and loads again; tabs and selection stay. */
   async companyChanged(): Promise<void> {
     for (const page of this.state.tabPages) {
+      page.logic.hideAction();
       if (page.kind === 'list') void page.logic.reload();
       else void page.logic.reset();
     }

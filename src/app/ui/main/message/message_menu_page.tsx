@@ -1,9 +1,6 @@
-import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { PopMenuBean } from '../../../../common_lib/ui/pop_menu/pop_menu_bean';
-import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../common_lib/ui/pop_menu/pop_menu_utils';
+import { PopMenuPage } from '../../../../common_lib/ui/pop_menu/pop_menu_page';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
-import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
@@ -81,54 +78,16 @@ export function messageMenuEntries(
   return entries;
 }
 
-function MenuRow({ entry, last }: { entry: PopMenuBean; last: boolean }) {
-  return (
-    <CommonBtn
-      onTap={entry.action}
-      testId="message-menu-entry"
-      style={{
-        height: rpxCss(POP_MENU_ITEM_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${rpxCss(12)}`,
-        borderBottom: last ? undefined : '0.5px solid #eeeeee',
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontSize: rpxCss(16), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.text}</span>
-      <img src={entry.icon} alt="" style={{ width: rpxCss(18), height: rpxCss(18) }} />
-    </CommonBtn>
-  );
-}
-
 /** The long-press menu of a conversation: the pressed row in place over a blurred screen, and its entries. */
 export function MessageMenuPage({ anchor, row, finishText, onFinish }: MessageMenuPageProps) {
-  const entries = messageMenuEntries(row, finishText, onFinish);
-  const rowTop = PopMenuUtils.getItemDistance(anchor);
-  const rowHeight = PopMenuUtils.getItemHeight(anchor);
-  const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
   return (
-    <div style={{ position: 'fixed', inset: 0 }} data-testid="message-menu">
-      <div
-        onClick={() => CommonRoute.close()}
-        data-testid="message-menu-barrier"
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.28)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
-      />
-      <div
-        style={{ position: 'absolute', top: rowTop, left: rpx(8), right: rpx(8), height: rowHeight, borderRadius: rpx(8), overflow: 'hidden', background: '#fff' }}
-        data-testid="message-menu-row"
-      >
-        <ImConversationItem row={row} />
-      </div>
-      <div
-        style={{ position: 'absolute', top: menuTop, left: rpx(8), right: rpx(200), background: '#fff', borderRadius: rpx(8), overflow: 'hidden' }}
-        data-testid="message-menu-card"
-      >
-        {entries.map((entry, index) => (
-          <MenuRow key={entry.text} entry={entry} last={index === entries.length - 1} />
-        ))}
-      </div>
-    </div>
+    <PopMenuPage
+      anchor={anchor}
+      row={<ImConversationItem row={row} />}
+      entries={messageMenuEntries(row, finishText, onFinish)}
+      testId="message-menu"
+      onBarrierTap={() => CommonRoute.close()}
+    />
   );
 }
 MessageMenuPage.routeName = '/MessageMenuPage';
@@ -144,7 +103,5 @@ MessageMenuPage.open = (props: MessageMenuPageProps, options: { fade?: boolean }
 
 /** Removes the menu's page wherever it stands: the progress overlay of its action may be above it. */
 MessageMenuPage.close = (): void => {
-  const navigator = RouteNavigator.root;
-  const menu = [...navigator.routes].reverse().find((route) => route.name === MessageMenuPage.routeName);
-  if (menu) navigator.removeRoute(menu);
+  RouteNavigator.root.removeNamed(MessageMenuPage.routeName);
 };

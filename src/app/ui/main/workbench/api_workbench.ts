@@ -30,6 +30,23 @@ export class ApiWorkbench extends CommonApi {
     return new ApiWorkbench('api/team/saveTeamRelation', { relation });
   }
 
+  static showCategoryProcess(): ApiWorkbench {
+    return new ApiWorkbench('api/Process/showCategoryProcess', {});
+  }
+
+  /** GET. */
+  static showFlowList(): ApiWorkbench {
+    return new ApiWorkbench('api/approve/group/getByCategory', {});
+  }
+
+  static showWorkSpace(): ApiWorkbench {
+    return new ApiWorkbench('tessel/Space/showWorkSpace', {});
+  }
+
+  static showFormList(): ApiWorkbench {
+    return new ApiWorkbench('api/Collect/sysOpenCollectList', {});
+  }
+
   /** On the admin API base. */
   static getCompanyAppList(): ApiWorkbench {
     return new ApiWorkbench('lanxuconfig/getCompanyAppList', {});

@@ -1,9 +1,15 @@
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
-import type { SpaceList } from './workbench_beans';
+import { cssColor } from '../../../../common_lib/utils/common_color';
+import { type SpaceList, SpaceStatus } from './workbench_beans';
 import { openApp } from './workbench_open';
 
 const BRAND_BLUE = 0xff4680f1;
+
+/** A white card of tiles. */
+export const CARD = { background: '#fff', borderRadius: rpxCss(8), margin: `${rpxCss(10)} ${rpxCss(12)} 0`, padding: `0 ${rpxCss(8)} ${rpxCss(14)}` };
+/** The width of a card's tile area: the phone's width less the card's margins and padding. */
+export const gridWidth = () => Math.max(0, Math.min(window.innerWidth, 750) - 40);
 
 /** An opaque colour from six hexadecimal digits, with or without "#"; none when it is not one. */
 export function tileColor(color: string | undefined): number | undefined {
@@ -16,9 +22,10 @@ export function WorkBenchIcon({ item, radius, size }: { item: SpaceList; radius:
   const info = item.info;
   const box = { width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(radius) };
   if (item.isAddTile) {
+    const fill = tileColor(info?.color);
     return (
-      <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f0f1f4', color: '#82868b', fontSize: rpxCss(26) }} aria-hidden>
-        +
+      <span style={{ ...box, display: 'flex', background: fill === undefined ? 'transparent' : cssColor(fill) }}>
+        <img src="assets/svg/workbench_add.svg" alt="" style={{ width: rpxCss(size) }} />
       </span>
     );
   }
@@ -29,34 +36,78 @@ export function WorkBenchIcon({ item, radius, size }: { item: SpaceList; radius:
   return <NameHead name={info?.spaceName ?? ''} width={rpxCss(size)} height={rpxCss(size)} radius={rpxCss(radius)} textSize={rpxCss(16)} bgColor={color ?? BRAND_BLUE} />;
 }
 
-/** One app tile; a tap runs `onTap`, by default opening the entry's app. */
-export function WorkBenchItem({ item, width, onTap = () => void openApp(item) }: { item: SpaceList; width: number; onTap?: () => void }) {
+const STATUS_MARKS: Readonly<Record<SpaceStatus, { src: string; label: string }>> = {
+  [SpaceStatus.add]: { src: 'assets/svg/appbar_add.svg', label: '添加' },
+  [SpaceStatus.check]: { src: 'assets/svg/checkbox_checked.svg', label: '已选' },
+  [SpaceStatus.remove]: { src: 'assets/svg/appBar_remove.svg', label: '移除' },
+};
+
+export interface WorkBenchItemProps {
+  item: SpaceList;
+  width: number;
+  /** By default the entry's app opens. */
+  onTap?: () => void;
+  /** The editor's mark beside the icon. */
+  status?: SpaceStatus;
+}
+
+/** One app tile; a tap runs `onTap`. */
+export function WorkBenchItem({ item, width, onTap = () => void openApp(item), status }: WorkBenchItemProps) {
   const title = item.info?.spaceName ?? '';
+  const mark = status === undefined ? undefined : STATUS_MARKS[status];
   return (
     <button
       type="button"
       onClick={onTap}
       data-testid="workbench-tile"
+      data-status={status}
+      aria-label={mark ? `${title} ${mark.label}` : undefined}
       style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <span style={{ border: '1px solid transparent', display: 'flex' }}>
-        <WorkBenchIcon item={item} radius={6} size={40} />
+      <span style={{ display: 'flex', alignItems: 'flex-start', gap: rpxCss(2), marginLeft: mark ? rpxCss(20) : 0 }}>
+        <span style={{ border: '1px solid transparent', display: 'flex' }}>
+          <WorkBenchIcon item={item} radius={6} size={40} />
+        </span>
+        {mark && <img src={mark.src} alt="" style={{ width: rpxCss(18), height: rpxCss(18) }} />}
       </span>
-      <span style={{ marginTop: rpxCss(6), padding: `0 ${rpxCss(4)}`, maxWidth: '100%', boxSizing: 'border-box', fontSize: rpxCss(13), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="workbench-tile-title" style={{ marginTop: rpxCss(6), padding: mark ? `0 ${rpxCss(18)} 0 0` : `0 ${rpxCss(4)}`, maxWidth: '100%', boxSizing: 'border-box', fontSize: rpxCss(13), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
     </button>
   );
 }
 
-/** Tiles four to a row, rows 12 rpx apart. */
-export function WorkBenchGrid({ items, width, onAdd }: { items: readonly SpaceList[]; width: number; onAdd?: () => void }) {
+/** Tiles four to a row, `rowGap` rpx apart; `tileProps` gives a tile its tap and mark. */
+export function WorkBenchGrid({
+  items,
+  width,
+  rowGap = 12,
+  tileProps = () => ({}),
+}: {
+  items: readonly SpaceList[];
+  width: number;
+  rowGap?: number;
+  tileProps?: (item: SpaceList) => Pick<WorkBenchItemProps, 'onTap' | 'status'>;
+}) {
   const tileWidth = Math.floor(width / 4);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: rpxCss(12) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: rpxCss(rowGap) }}>
       {items.map((item, index) => (
-        <WorkBenchItem key={`${item.relateType ?? ''}-${item.relateId ?? item.info?.spaceName ?? ''}-${index}`} item={item} width={tileWidth} {...(item.isAddTile && onAdd ? { onTap: onAdd } : {})} />
+        <WorkBenchItem key={`${item.relateType ?? ''}-${item.relateId ?? item.info?.spaceName ?? ''}-${index}`} item={item} width={tileWidth} {...tileProps(item)} />
       ))}
+    </div>
+  );
+}
+
+/** A row of the order page: icon, title and the drag handle. */
+export function WorkBenchSoftItem({ item, index, handle }: { item: SpaceList; index: number; handle: (index: number) => Record<string, unknown> }) {
+  return (
+    <div data-testid="workbench-sort-row" style={{ display: 'flex', alignItems: 'center', gap: rpxCss(10), padding: `${rpxCss(10)} ${rpxCss(10)}`, background: '#fff', borderBottom: '0.5px solid #eeeeee' }}>
+      <WorkBenchIcon item={item} radius={6} size={40} />
+      <span data-testid="workbench-tile-title" style={{ flex: 1, minWidth: 0, fontSize: rpxCss(14), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.info?.spaceName ?? ''}</span>
+      <span role="button" aria-label={`拖动${item.info?.spaceName ?? ''}`} data-testid="workbench-sort-handle" style={{ display: 'flex', touchAction: 'none', cursor: 'grab' }} {...handle(index)}>
+        <img src="assets/svg/workbench_drag_soft.svg" alt="" draggable={false} style={{ width: rpxCss(22), height: rpxCss(22) }} />
+      </span>
     </div>
   );
 }

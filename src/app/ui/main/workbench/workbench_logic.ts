@@ -21,12 +21,13 @@ export function blendColor(from: number, to: number, fraction: number): number {
 }
 
 /** The user's own lists shown under "常用", in this order. */
-export const USER_LIST_TYPES = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.form, WorkBenchListType.tavrik];
+export const USER_LIST_TYPES = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.tavrik, WorkBenchListType.form];
 
 export interface UserList {
   type: WorkBenchListType;
   title: string;
-  items: SpaceList[];
+  /** None before the first read. */
+  items: SpaceList[] | null;
 }
 
 /** The workbench tab's controller, for the whole run. */
@@ -40,7 +41,7 @@ export class WorkbenchLogic {
   /** The company list as the "全员常用" group. */
   readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
   readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
-  readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: [] })));
+  readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
   private ready = false;
 

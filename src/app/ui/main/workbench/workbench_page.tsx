@@ -6,7 +6,8 @@ import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import type { WorkbenchLogic } from './workbench_logic';
-import { AllMemberAppTabViewBottom, AllMemberAppTabViewTop, AnnounceLine, CompanyAppTabViewTop, CustomAppTabView, WorkbenchTabRow } from './workbench_sections';
+import { CustomAppTabViewBottom, CustomAppTabViewTop } from './custom_app_group';
+import { AllMemberAppTabViewBottom, AllMemberAppTabViewTop, AnnounceLine, CompanyAppTabViewTop, WorkbenchTabRow } from './workbench_sections';
 
 /** Logical pixels of one rpx, as the root scales them. */
 function rpxPixels(): number {
@@ -40,10 +41,11 @@ export function WorkbenchPage({ logic }: { logic: WorkbenchLogic }) {
         <div style={{ display: 'flow-root', background: `linear-gradient(${cssColor(0xffb2dbff)}, #f0f1f4)` }}>
           <AnnounceLine logic={logic} />
           <WorkbenchTabRow logic={logic} />
-          <div style={shown(0)}><CustomAppTabView logic={logic} /></div>
+          <div style={shown(0)}><CustomAppTabViewTop logic={logic} /></div>
           <div style={shown(1)}><AllMemberAppTabViewTop logic={logic} /></div>
           <div style={shown(2)}><CompanyAppTabViewTop logic={logic} /></div>
         </div>
+        <div style={shown(0)}><CustomAppTabViewBottom logic={logic} /></div>
         <div style={shown(1)}><AllMemberAppTabViewBottom logic={logic} /></div>
       </div>
     </div>

@@ -1,17 +1,15 @@
 import { useObservable } from '../../../../common_lib/logic/observable_value';
-import { LanxuModuleComponent } from '../../../../common_lib/ui/module/lanxu_module_component';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
-import type { SpaceList } from './workbench_beans';
-import { WorkBenchGrid } from './workbench_item';
+import { WorkbenchBean, WorkBenchListType } from './workbench_beans';
+import { CARD, gridWidth, WorkBenchGrid } from './workbench_item';
+import { MineLogic } from '../../common_logic/mine_logic';
+import { addTileOf, AppGroupCard } from './custom_app_group';
 import type { WorkbenchLogic } from './workbench_logic';
 
 const TABS = ['常用', '全员', '企业'];
-const CARD = { background: '#fff', borderRadius: rpxCss(8), margin: `${rpxCss(10)} ${rpxCss(12)} 0`, padding: `0 ${rpxCss(8)} ${rpxCss(14)}` };
-/** The width of a card's tile area: the phone's width less the card's margins and padding. */
-const gridWidth = () => Math.max(0, Math.min(window.innerWidth, 750) - 40);
 
 /** The newest announcement on one line; a tap opens it. */
 export function AnnounceLine({ logic }: { logic: WorkbenchLogic }) {
@@ -59,46 +57,19 @@ export function AllMemberAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   );
 }
 
-function AppCard({ title, items, testId }: { title: string; items: readonly SpaceList[]; testId: string }) {
-  return (
-    <div style={CARD} data-testid={testId}>
-      <LanxuModuleComponent
-        visible={items.length > 0}
-        title={title}
-        titleSize={16}
-        insetLeft={4}
-        insetTop={14}
-        insetRight={4}
-        insetBottom={12}
-        bodyBuilder={() => <WorkBenchGrid items={items} width={gridWidth()} />}
-      />
-    </div>
-  );
-}
+const COMPANY_ADD_TILE = addTileOf();
 
-/** "全员常用" and the catalogue's categories; a card without entries is not shown. */
+/** "全员常用" and the catalogue's categories; a card without entries is not shown. A manager edits the company list. */
 export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) {
   const userSpace = useObservable(logic.userSpace);
   const categories = useObservable(logic.categories);
+  const manager = useObservable(MineLogic.instance.mineInfo).curCompany?.isManager ?? false;
+  const teamGroup = Object.assign(new WorkbenchBean(), { category: '全员常用', spaceList: manager ? [...userSpace, COMPANY_ADD_TILE] : [...userSpace] });
   return (
     <>
-      {userSpace.length > 0 && <AppCard title="全员常用" items={userSpace} testId="workbench-card-全员常用" />}
+      <AppGroupCard group={teamGroup} listType={WorkBenchListType.all} editable={manager} testId="workbench-card-全员常用" />
       {categories.map((bean, index) => (
-        <AppCard key={bean.categoryId ?? index} title={bean.category ?? ''} items={bean.spaceList ?? []} testId={`workbench-card-${bean.category ?? ''}`} />
-      ))}
-    </>
-  );
-}
-
-/** The user's own lists. */
-export function CustomAppTabView({ logic }: { logic: WorkbenchLogic }) {
-  const lists = useObservable(logic.userLists);
-  return (
-    <>
-      {lists.map((list) => (
-        <div key={list.type} style={CARD} data-testid={`workbench-card-${list.title}`}>
-          <LanxuModuleComponent title={list.title} titleSize={16} insetLeft={4} insetTop={14} insetRight={4} insetBottom={12} bodyBuilder={() => (list.items.length ? <WorkBenchGrid items={list.items} width={gridWidth()} /> : <span style={{ fontSize: rpxCss(13), color: '#82868b' }}>暂无应用</span>)} />
-        </div>
+        <AppGroupCard key={bean.categoryId ?? index} group={bean} listType={WorkBenchListType.all} editable={manager && bean.type === undefined} testId={`workbench-card-${bean.category ?? ''}`} />
       ))}
     </>
   );

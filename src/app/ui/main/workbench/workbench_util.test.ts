@@ -4,12 +4,14 @@ import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import type { CommonApi } from '../../../net/common_api';
-import { SpaceList, SpaceStatus, WorkBenchListType } from './workbench_beans';
+import { Info, SpaceList, SpaceStatus, WorkBenchListType } from './workbench_beans';
 import { appTargetOf, withAuthorization } from './workbench_open';
 import { BAR_COLOR_AT_REST, blendColor, WorkbenchLogic } from './workbench_logic';
 import { WorkbenchUtil } from './workbench_util';
 
 const originalPost = WorkbenchUtil.post;
+const originalGet = WorkbenchUtil.get;
+const originalProgress = WorkbenchUtil.progress;
 /** The replies by request path; a missing path is a failed request. */
 let replies: Record<string, unknown>;
 
@@ -18,10 +20,12 @@ beforeEach(async () => {
   await Sp.saveValue(SpKeys.teamUuid, 'team-a');
   replies = {};
   WorkbenchUtil.post = (api: CommonApi) => Promise.resolve(replies[api.path] ?? null);
+  WorkbenchUtil.progress = { show: () => undefined, hide: () => undefined };
   vi.spyOn(Log, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   WorkbenchUtil.post = originalPost;
+  WorkbenchUtil.progress = originalProgress;
 });
 
 const entry = (name: string, extra: Record<string, unknown> = {}) => ({ relate_id: name, info: { space_name: name }, ...extra });
@@ -86,6 +90,96 @@ describe('the readers', () => {
     replies['lanxuconfig/getCompanyAppList'] = [{ app_name: '官网', number: 5, app_url: 'https://x.example/' }, 'bad'];
     const apps = await WorkbenchUtil.getCompanyAppList();
     expect(apps.map((e) => [e.info?.spaceName, e.info?.number, e.appUrl, e.relateType])).toEqual([['官网', '5', 'https://x.example/', undefined]]);
+  });
+});
+
+describe('the start catalogues', () => {
+  const process = (id: unknown, extra: Record<string, unknown> = {}) => ({ process_id: id, name: `流程${String(id)}`, icon: 5, is_show: 1, open_flag: 1, ...extra });
+  const processes = (list: unknown[], categoryId: unknown = 'c1') => ({ list: [{ category_id: categoryId, category: '人事', list }] });
+  const names = (beans: { spaceList?: SpaceList[] | undefined }[] | null) => beans?.map((bean) => bean.spaceList?.map((e) => e.info?.spaceName));
+
+  it.each([
+    ['only processes shown and open with the integers 1', processes([process('a'), process('b', { open_flag: 0 }), process('c', { is_show: '1' }), process('d', { open_flag: '1' })]), [['流程a']]],
+    ['a category without such processes stays, empty', processes([process('b', { is_show: 0 })]), [[]]],
+    ['a numeric category id empties the whole catalogue', processes([process('a')], 7), []],
+    ['a numeric process id empties it too', processes([process(9)]), []],
+  ])('approvals: %s, stored all the same', async (_name, reply, expected) => {
+    replies['api/Process/showCategoryProcess'] = reply;
+    expect(names(await WorkbenchUtil.getAllApplyDataFromNet())).toEqual(expected);
+    expect(names(await WorkbenchUtil.getAllApplyDataFromCache())).toEqual(expected);
+  });
+
+  it('approvals become relate type 3 with the icon as text; a reply without a list stores nothing', async () => {
+    replies['api/Process/showCategoryProcess'] = processes([process('a'), process('n', { icon: null })]);
+    const [bean] = (await WorkbenchUtil.getAllApplyDataFromNet())!;
+    expect(bean!.spaceList!.map((e) => [e.relateType, e.relateId, e.info?.icon])).toEqual([['3', 'a', '5'], ['3', 'n', undefined]]);
+    replies['api/Process/showCategoryProcess'] = { other: [] };
+    expect(await WorkbenchUtil.getAllApplyDataFromNet()).toBeNull();
+    expect(names(await WorkbenchUtil.getAllApplyDataFromCache())).toEqual([['流程a', '流程n']]);
+  });
+
+  it('flows come by GET, each of a group as relate type 7, and read back the same from the cache', async () => {
+    const sent: string[] = [];
+    WorkbenchUtil.get = (api) => {
+      sent.push(api.path);
+      return Promise.resolve([{ approve_category_info: { category_id: 'f1', category: '业务' }, approve_list: [{ id: '88', name: '出差', icon: 'chuchai' }] }]);
+    };
+    try {
+      const net = await WorkbenchUtil.getAllFlowDataFromNet();
+      expect(sent).toEqual(['api/approve/group/getByCategory']);
+      expect(net?.[0]?.spaceList?.map((e) => [e.relateType, e.relateId, e.info?.icon])).toEqual([['7', '88', 'chuchai']]);
+      expect((await WorkbenchUtil.getAllFlowDataFromCache()).map((b) => b.toJson())).toEqual(net!.map((b) => b.toJson()));
+    } finally {
+      WorkbenchUtil.get = originalGet;
+    }
+  });
+
+  it('low-code spaces: only open ones, with colour; forms: by link, no category id', async () => {
+    replies['tessel/Space/showWorkSpace'] = { category_list: [{ category_id: 't1', category: '项目', list: [{ space_id: 's1', space_name: '台账', icon: 17, color: '#36B37E', open_flag: 1 }, { space_id: 's2', open_flag: 0 }] }] };
+    replies['api/Collect/sysOpenCollectList'] = [{ category: '调查', list: [{ collect_id: 'f1', link: 'abc', name: '满意度' }] }];
+    const [space] = (await WorkbenchUtil.getAllTavrikDataFromNet())![0]!.spaceList!;
+    expect([space!.relateType, space!.relateId, space!.info?.icon, space!.info?.color]).toEqual(['1', 's1', '17', '#36B37E']);
+    const [forms] = (await WorkbenchUtil.getAllFormDataFromNet())!;
+    expect([forms!.categoryId, forms!.spaceList![0]!.relateType, forms!.spaceList![0]!.link]).toEqual([undefined, '2', 'abc']);
+    replies['api/Collect/sysOpenCollectList'] = { list: [] };
+    expect(await WorkbenchUtil.getAllFormDataFromNet()).toBeNull();
+    expect((await WorkbenchUtil.getAllFormDataFromCache()).length).toBe(1);
+  });
+});
+
+describe('saving a list', () => {
+  it('drops entries without a relate id from the caller\'s list, sends the rest in order and reloads the cache', async () => {
+    const sent: Record<string, unknown>[] = [];
+    WorkbenchUtil.post = (api: CommonApi) => {
+      sent.push({ path: api.path, ...api.params });
+      return Promise.resolve(replies[api.path] ?? null);
+    };
+    replies['api/team/saveTeamRelation'] = { status: 0 };
+    replies['api/team/showTeamRelation'] = [entry('b'), entry('a')];
+    const list = [SpaceList.fromJson(entry('b', { relate_type: 7 })), Object.assign(new SpaceList(), { isAddTile: true }), SpaceList.fromJson(entry('a'))];
+    expect(await WorkbenchUtil.saveTeamCustom(list)).toBe(true);
+    expect(list.map((e) => e.relateId)).toEqual(['b', 'a']);
+    expect(sent[0]).toEqual({ path: 'api/team/saveTeamRelation', relation: '[{"relate_id":"b","relate_type":"7"},{"relate_id":"a","relate_type":""}]' });
+    expect((await WorkbenchUtil.getTeamCustomDataFromCache()).map((e) => e.relateId)).toEqual(['b', 'a']);
+  });
+
+  it('a refused save answers false, reloads nothing and always hides the progress', async () => {
+    const shown: string[] = [];
+    WorkbenchUtil.progress = { show: () => shown.push('show'), hide: () => shown.push('hide') };
+    expect(await WorkbenchUtil.saveUserCustom([SpaceList.fromJson(entry('a'))], WorkBenchListType.flow)).toBe(false);
+    expect([shown, await Sp.getValue('workbench_custom_team-a_2', '')]).toEqual([['show', 'hide'], '']);
+  });
+});
+
+describe('pinyin letters of a title', () => {
+  it.each([
+    ['请假', 'qingjia', 'qj'],
+    ['OA审批', 'oashenpi', 'oasp'],
+    ['', '', ''],
+    [undefined, '', ''],
+  ])('%s', (title, full, first) => {
+    const info = Object.assign(new Info(), { spaceName: title });
+    expect([info.getFullLetters(), info.getFirstLetters()]).toEqual([full, first]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { isJsonMap, parseJson } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
 import { Config } from '../../../../config/config';
@@ -7,6 +8,7 @@ import type { CommonApi } from '../../../net/common_api';
 import { CommonNet, type PostOptions } from '../../../net/common_net';
 import { ApiWorkbench } from './api_workbench';
 import { TeamAnnounce } from './team_announce';
+import { parseApplyCatalogue, parseFlowCatalogue, parseFormCatalogue, parseTavrikCatalogue } from './workbench_catalogues';
 import { SpaceList, SpaceStatus, WorkbenchBean, WorkBenchListType } from './workbench_beans';
 
 /** A reply of the wrong shape: nothing is stored and nothing yielded. */
@@ -16,6 +18,9 @@ class BadShape extends Error {}
 export class WorkbenchUtil {
   /** Sends a request; the data of the answer, null when it failed. */
   static post: (api: CommonApi, options?: PostOptions) => Promise<unknown> = (api, options) => CommonNet.post(api, options);
+  static get: (api: CommonApi) => Promise<unknown> = (api) => CommonNet.get(api);
+  /** The progress overlay of the saves. */
+  static progress = { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() };
 
   private static async key(prefix: string): Promise<string> {
     return prefix + (await Sp.getValue(SpKeys.teamUuid, ''));
@@ -41,9 +46,9 @@ export class WorkbenchUtil {
     key: string,
     read: (data: unknown) => { store: unknown; list: T[] },
     cache: () => Promise<T[]>,
-    options?: PostOptions,
+    send: () => Promise<unknown> = () => WorkbenchUtil.post(api),
   ): Promise<T[] | null> {
-    const data = await WorkbenchUtil.post(api, options);
+    const data = await send();
     if (data === null || data === undefined) return null;
     try {
       const { store, list } = read(data);
@@ -71,6 +76,11 @@ export class WorkbenchUtil {
     const list = data[member];
     if (!Array.isArray(list)) throw new BadShape();
     return list;
+  }
+
+  private static arrayOf(data: unknown): unknown[] {
+    if (!Array.isArray(data)) throw new BadShape();
+    return data;
   }
 
   // The app catalogue and its banner.
@@ -160,6 +170,99 @@ export class WorkbenchUtil {
       item.status = SpaceStatus.remove;
       return item;
     });
+  }
+
+  // The four start catalogues. A type error inside them gives an empty list, stored all the same.
+
+  static async getAllApplyDataFromNet(): Promise<WorkbenchBean[] | null> {
+    return WorkbenchUtil.fromNet(
+      ApiWorkbench.showCategoryProcess(),
+      await WorkbenchUtil.key('workbench_apply_'),
+      (data) => ({ store: data, list: parseApplyCatalogue(WorkbenchUtil.listOf(data, 'list')) }),
+      () => WorkbenchUtil.getAllApplyDataFromCache(),
+    );
+  }
+
+  static getAllApplyDataFromCache(): Promise<WorkbenchBean[]> {
+    return WorkbenchUtil.fromCache('workbench_apply_', (stored) => parseApplyCatalogue(WorkbenchUtil.listOf(stored, 'list')));
+  }
+
+  static async getAllFlowDataFromNet(): Promise<WorkbenchBean[] | null> {
+    const api = ApiWorkbench.showFlowList();
+    return WorkbenchUtil.fromNet(
+      api,
+      await WorkbenchUtil.key('workbench_flow_'),
+      (data) => ({ store: data, list: parseFlowCatalogue(WorkbenchUtil.arrayOf(data)) }),
+      () => WorkbenchUtil.getAllFlowDataFromCache(),
+      () => WorkbenchUtil.get(api),
+    );
+  }
+
+  static getAllFlowDataFromCache(): Promise<WorkbenchBean[]> {
+    return WorkbenchUtil.fromCache('workbench_flow_', (stored) => parseFlowCatalogue(WorkbenchUtil.arrayOf(stored)));
+  }
+
+  static async getAllTavrikDataFromNet(): Promise<WorkbenchBean[] | null> {
+    return WorkbenchUtil.fromNet(
+      ApiWorkbench.showWorkSpace(),
+      await WorkbenchUtil.key('workbench_tavrik_'),
+      (data) => ({ store: data, list: parseTavrikCatalogue(WorkbenchUtil.listOf(data, 'category_list')) }),
+      () => WorkbenchUtil.getAllTavrikDataFromCache(),
+    );
+  }
+
+  static getAllTavrikDataFromCache(): Promise<WorkbenchBean[]> {
+    return WorkbenchUtil.fromCache('workbench_tavrik_', (stored) => parseTavrikCatalogue(WorkbenchUtil.listOf(stored, 'category_list')));
+  }
+
+  static async getAllFormDataFromNet(): Promise<WorkbenchBean[] | null> {
+    return WorkbenchUtil.fromNet(
+      ApiWorkbench.showFormList(),
+      await WorkbenchUtil.key('workbench_form_'),
+      (data) => ({ store: data, list: parseFormCatalogue(WorkbenchUtil.arrayOf(data)) }),
+      () => WorkbenchUtil.getAllFormDataFromCache(),
+    );
+  }
+
+  static getAllFormDataFromCache(): Promise<WorkbenchBean[]> {
+    return WorkbenchUtil.fromCache('workbench_form_', (stored) => parseFormCatalogue(WorkbenchUtil.arrayOf(stored)));
+  }
+
+  // Saving the lists.
+
+  /** The `relation` of a save: each entry's relate id and type, in list order. */
+  static relationOf(list: readonly SpaceList[]): string {
+    return JSON.stringify(list.map((item) => ({ relate_id: item.relateId, relate_type: item.relateType ?? '' })));
+  }
+
+  /** Stores the user's list of the type; true when the service accepted it. */
+  static saveUserCustom(list: SpaceList[], listType: WorkBenchListType): Promise<boolean> {
+    return WorkbenchUtil.save(list, (relation) => ApiWorkbench.saveUserRelation(relation, listType), () => WorkbenchUtil.getUserCustomFromNet(listType));
+  }
+
+  /** Stores the company list; true when the service accepted it. */
+  static saveTeamCustom(list: SpaceList[]): Promise<boolean> {
+    return WorkbenchUtil.save(list, (relation) => ApiWorkbench.saveTeamRelation(relation), () => WorkbenchUtil.getTeamCustomFromNet());
+  }
+
+  /**
+   * Drops the entries without a relate id from the caller's list itself (the "添加"
+   * tile goes), sends the rest and reloads the list's cache.
+   */
+  private static async save(list: SpaceList[], api: (relation: string) => CommonApi, reload: () => Promise<unknown>): Promise<boolean> {
+    for (let i = list.length - 1; i >= 0; i -= 1) if (!list[i]!.relateId) list.splice(i, 1);
+    const relation = WorkbenchUtil.relationOf(list);
+    WorkbenchUtil.progress.show();
+    try {
+      const saved = (await WorkbenchUtil.post(api(relation))) !== null;
+      if (saved) await reload();
+      return saved;
+    } catch (error) {
+      Log.log(`WorkbenchUtil save: ${String(error)}`);
+      return false;
+    } finally {
+      WorkbenchUtil.progress.hide();
+    }
   }
 
   // The company's app list of the admin service.

@@ -43,26 +43,25 @@ export function ScrollDatePicker({ selectedDate, minimumDate, maximumDate, onDat
     redraw();
   };
 
+  const wheels = [
+    { unit: '年', ref: yearWheel, items: state.years, selectedIndex: state.selectedYearIndex, initialIndex: state.yearItem, pick: (index: number) => state.onYearItem(index) },
+    { unit: '月', ref: monthWheel, items: state.months, selectedIndex: state.selectedMonthIndex, initialIndex: state.monthItem, pick: (index: number) => state.onMonthItem(index) },
+  ];
+
   return (
     <div className={styles.picker} data-testid="scroll-date-picker">
-      <DateScrollView
-        ref={yearWheel}
-        label="年"
-        items={state.years.map(String)}
-        suffix="年"
-        selectedIndex={state.selectedYearIndex}
-        initialIndex={state.yearItem}
-        onSelected={(index) => follow(state.onYearItem(index))}
-      />
-      <DateScrollView
-        ref={monthWheel}
-        label="月"
-        items={state.months.map(String)}
-        suffix="月"
-        selectedIndex={state.selectedMonthIndex}
-        initialIndex={state.monthItem}
-        onSelected={(index) => follow(state.onMonthItem(index))}
-      />
+      {wheels.map((wheel) => (
+        <DateScrollView
+          key={wheel.unit}
+          ref={wheel.ref}
+          label={wheel.unit}
+          items={wheel.items.map(String)}
+          suffix={wheel.unit}
+          selectedIndex={wheel.selectedIndex}
+          initialIndex={wheel.initialIndex}
+          onSelected={(index) => follow(wheel.pick(index))}
+        />
+      ))}
       <div className={styles.overlay}>
         <div className={styles.fadeTop} />
         <div className={styles.band} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
-import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { ClosingButtons } from '../../../../../common_lib/ui/dialog/closing_buttons';
 import { ScrollDatePicker } from './scroll_date_picker';
 import styles from './sun_coin_date_picker.module.css';
 
@@ -26,26 +26,12 @@ export function SunCoinDatePicker({ onClear, onConfirm, initialDate }: SunCoinDa
           <ScrollDatePicker selectedDate={selected} minimumDate={SUN_COIN_FIRST_MONTH} maximumDate={maximum} onDateTimeChanged={setSelected} />
         </div>
         <div className={styles.bottom}>
-          <button
-            type="button"
-            className={styles.clear}
-            onClick={() => {
-              CommonDialogImpl.closeDialog();
-              onClear();
-            }}
-          >
-            取消筛选
-          </button>
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              CommonDialogImpl.closeDialog();
-              onConfirm(selected);
-            }}
-          >
-            确认
-          </button>
+          <ClosingButtons
+            buttons={[
+              { text: '取消筛选', className: styles.clear, onTap: onClear },
+              { text: '确认', className: styles.confirm, onTap: () => onConfirm(selected) },
+            ]}
+          />
         </div>
       </div>
     </CommonDialogBottomScaffold>

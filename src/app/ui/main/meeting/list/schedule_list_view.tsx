@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonRoute } from '../../../route/common_route';
@@ -10,6 +10,7 @@ import { ScheduleAgenda, type ListViewHandle } from './schedule_agenda';
 import { ScheduleListDialog } from './schedule_list_dialog';
 import { MONTH_CELL_ITEMS, ScheduleMonthGrid } from './schedule_month_grid';
 import { ScheduleTimeGrid } from './schedule_time_grid';
+import { DayScheduleView, type DayScheduleViewHandle } from '../grid/day_schedule_view';
 import styles from './schedule_list.module.css';
 
 /** The day at the present hour, minute and second. */
@@ -35,9 +36,12 @@ export function ScheduleListView({ logic, onTopDay, onScroll, handle }: { logic:
   const { calendarStyle, dayScheduleMap, calendarDay } = useLogicState(logic);
   const detail = (schedule: ScheduleListBean) => void logic.showScheduleDetail(schedule.scheduleId ?? '', schedule.startDate ?? 0);
   const day = new Date(calendarDay.getFullYear(), calendarDay.getMonth(), calendarDay.getDate());
+  const agenda = useRef<ListViewHandle>(null);
+  const dayView = useRef<DayScheduleViewHandle>(null);
+  useImperativeHandle(handle, () => ({ show: (shown: Date) => (dayView.current ? dayView.current.selectDate(shown) : agenda.current?.show(shown)) }), []);
   return (
     <div className={styles.area} data-testid="schedule-list-view" data-style={calendarStyle}>
-      {calendarStyle === 'schedule' && <ScheduleAgenda dayMap={dayScheduleMap} onTap={detail} onTopDay={onTopDay} onScroll={onScroll} handle={handle} />}
+      {calendarStyle === 'schedule' && <ScheduleAgenda dayMap={dayScheduleMap} onTap={detail} onTopDay={onTopDay} onScroll={onScroll} handle={agenda} />}
       {calendarStyle === 'month' && (
         <ScheduleMonthGrid
           month={day}
@@ -50,16 +54,11 @@ export function ScheduleListView({ logic, onTopDay, onScroll, handle }: { logic:
           }}
         />
       )}
-      {(calendarStyle === 'threeDay' || calendarStyle === 'day') && (
-        <ScheduleTimeGrid
-          key={`${calendarStyle}-${day.getTime()}`}
-          firstDay={day}
-          days={calendarStyle === 'day' ? 1 : 3}
-          dayMap={dayScheduleMap}
-          onTapItem={detail}
-          onTapSlot={(time) => void planSchedule(logic, time)}
-          onPlanRange={calendarStyle === 'day' ? (start, end) => void planRange(logic, start, end) : undefined}
-        />
+      {calendarStyle === 'threeDay' && (
+        <ScheduleTimeGrid key={day.getTime()} firstDay={day} days={3} dayMap={dayScheduleMap} onTapItem={detail} onTapSlot={(time) => void planSchedule(logic, time)} />
+      )}
+      {calendarStyle === 'day' && (
+        <DayScheduleView handle={dayView} schedulesByDay={dayScheduleMap} onDateChanged={onTopDay} onTapSchedule={detail} onPlanRange={(start, end) => void planRange(logic, start, end)} />
       )}
     </div>
   );

@@ -1,13 +1,9 @@
 import { useState } from 'react';
 import { Container } from '../../../../../common_lib/logic/container';
-import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
-import type { PopMenuBean } from '../../../../../common_lib/ui/pop_menu/pop_menu_bean';
-import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../../common_lib/ui/pop_menu/pop_menu_utils';
+import { PopMenuPage } from '../../../../../common_lib/ui/pop_menu/pop_menu_page';
 import { RouteNavigator } from '../../../../../common_lib/ui/route/route_navigator';
-import { rpxCss } from '../../../../../common_lib/ui/style/css_length';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
-import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { asMap, isJsonMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
 import { CommonNet } from '../../../../net/common_net';
@@ -149,26 +145,6 @@ export function wordMenuActions(row: WordBean, type: WordListType, finish: (resu
   };
 }
 
-function MenuLine({ entry, last }: { entry: PopMenuBean; last: boolean }) {
-  return (
-    <CommonBtn
-      onTap={entry.action}
-      testId="word-menu-entry"
-      style={{
-        height: rpxCss(POP_MENU_ITEM_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${rpxCss(12)}`,
-        borderBottom: last ? undefined : '0.5px solid #eeeeee',
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontSize: rpxCss(16), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.text}</span>
-      <img src={entry.icon} alt="" style={{ width: rpxCss(18), height: rpxCss(18) }} />
-    </CommonBtn>
-  );
-}
-
 interface Props {
   anchor: Element;
   row: WordBean;
@@ -178,24 +154,14 @@ interface Props {
 /** The long-press menu of a document row: the row in place over a blurred screen, and its actions. */
 export function WordMenuPage({ anchor, row, type }: Props) {
   const [entries] = useState(() => wordMenuEntries(row, type, wordMenuActions(row, type, (result) => WordMenuPage.finish(result))));
-  const rowTop = PopMenuUtils.getItemDistance(anchor);
-  const rowHeight = PopMenuUtils.getItemHeight(anchor);
-  const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
   return (
-    <div style={{ position: 'fixed', inset: 0 }} data-testid="word-menu">
-      <div
-        onClick={() => CommonRoute.close()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.28)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
-      />
-      <div style={{ position: 'absolute', top: rowTop, left: rpx(8), right: rpx(8), height: rowHeight, borderRadius: rpx(8), overflow: 'hidden', background: '#fff' }}>
-        <WordWidgetItem row={row} type={type} onTap={() => undefined} onLongPress={() => undefined} />
-      </div>
-      <div style={{ position: 'absolute', top: menuTop, left: rpx(8), right: rpx(200), background: '#fff', borderRadius: rpx(8), overflow: 'hidden' }}>
-        {entries.map((entry, index) => (
-          <MenuLine key={entry.text} entry={entry} last={index === entries.length - 1} />
-        ))}
-      </div>
-    </div>
+    <PopMenuPage
+      anchor={anchor}
+      row={<WordWidgetItem row={row} type={type} onTap={() => undefined} onLongPress={() => undefined} />}
+      entries={entries}
+      testId="word-menu"
+      onBarrierTap={() => CommonRoute.close()}
+    />
   );
 }
 WordMenuPage.routeName = '/WordMenuPage';
@@ -206,7 +172,5 @@ WordMenuPage.open = (props: Props): Promise<WordMenuResult | undefined> =>
 
 /** Ends the menu with the result, whatever stands above it. */
 WordMenuPage.finish = (result: WordMenuResult | null): void => {
-  const navigator = RouteNavigator.root;
-  const menu = [...navigator.routes].reverse().find((route) => route.name === WordMenuPage.routeName);
-  if (menu) navigator.removeRoute(menu, result ?? undefined);
+  RouteNavigator.root.removeNamed(WordMenuPage.routeName, result ?? undefined);
 };
