@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useObservable } from '../../common_lib/logic/observable_value';
-import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import styles from './pull_to_refresh_view.module.css';
 
 /** A pull moves the content by half the pointer's distance. */
