@@ -79,7 +79,9 @@ export function MainPage() {
   useShareIn();
   useEffect(() => menu.followSettings(), [menu]);
   useEffect(() => {
-    void menu.build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount) }).then(setItems);
+    void menu
+      .build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount), setNotice: (count) => logic.setNoticeCount(count) })
+      .then(setItems);
   }, [menu, logic]);
   useEffect(
     () =>

@@ -32,6 +32,7 @@ import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
 import { Container } from '../../../common_lib/logic/container';
+import { NoticeLogic } from './notice/notice_logic';
 import { WorkbenchLogic } from './workbench/workbench_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { emptyUnreadCounters } from '../../im_cache/conversation_unread';
@@ -145,7 +146,7 @@ export function mainServices(): MainServices {
     },
     hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
-    reloadNotices: () => undefined,
+    reloadNotices: () => void Container.maybeFind(NoticeLogic)?.getData(),
     reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
     closePopups: () => CommonDialogImpl.closeAllPopups(),
     clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
