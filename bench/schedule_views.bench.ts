@@ -1,4 +1,4 @@
-// The schedule tab's views on Node: a day of 200 overlapping schedules drawn in the one-day grid, and the list's rows over 20,000 schedules.
+// The schedule tab on Node: the day grid painter over 200 overlapping schedules, and the list's rows over 20,000 schedules.
 import './register_css_stub.mjs';
 
 await import('./schedule_views_run');

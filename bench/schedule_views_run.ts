@@ -1,8 +1,8 @@
 // The schedule views benchmark itself; schedule_views.bench.ts runs it after setting up the module hooks.
-import { createElement } from 'react';
-import { renderToString } from 'react-dom/server';
+import { RecordingCanvas } from '../src/common_lib/ui/canvas/recording_canvas';
+import { DaySchedulePainter } from '../src/app/ui/main/meeting/grid/day_schedule_painter';
+import { dayBlocks } from '../src/app/ui/main/meeting/grid/day_schedule_rules';
 import { agendaRows } from '../src/app/ui/main/meeting/list/agenda_rows';
-import { ScheduleTimeGrid } from '../src/app/ui/main/meeting/list/schedule_time_grid';
 import { scheduleListToMap } from '../src/app/ui/main/meeting/meeting_logic';
 import { ScheduleListBean } from '../src/app/ui/main/meeting/schedule_list_bean';
 
@@ -12,16 +12,23 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 console.log = () => {};
 
 const day = new Date(2025, 2, 5);
-const row = (id: number, start: number, minutes: number) => ScheduleListBean.fromJson({ schedule_id: `s${id}`, name: `日程${id}`, start_date: start, end_date: start + minutes * 60_000 })!;
+const row = (id: number, start: number, minutes: number) =>
+  ScheduleListBean.fromJson({ schedule_id: `s${id}`, name: `日程${id}`, start_date: start, end_date: start + minutes * 60_000, leader_info: [{ user_uuid: 'u1', status: '1' }] })!;
 
 const busyDay = Array.from({ length: 200 }, (_, i) => row(i, day.getTime() + (8 * 60 + (i % 40) * 15) * 60_000, 30 + (i % 5) * 30));
 const busyMap = scheduleListToMap(busyDay);
+const style = { color: 0xff82868b, size: 12 };
 const dayTimes: number[] = [];
 for (let run = 0; run < RUNS; run += 1) {
   const start = performance.now();
-  const html = renderToString(createElement(ScheduleTimeGrid, { firstDay: day, days: 1, dayMap: busyMap, onTapItem: () => {}, onTapSlot: () => {}, onPlanRange: () => {} }));
+  const canvas = new RecordingCanvas();
+  new DaySchedulePainter({
+    schedules: dayBlocks(busyMap.get('2025-03-05') ?? [], day), unit: 1, screenWidth: 375, timeColumnWidth: 56, contentWidth: 319, hourHeight: 56, selectionHeight: 28, scrollOffset: 0,
+    timeTextStyle: style, titleTextStyle: { ...style, weight: 600 }, selectionTextStyle: { color: 0xff4680f1, size: 12, weight: 500 },
+    selectionCenter: { x: 56, y: 9.25 * 56 }, isDraggingTop: false, isDraggingBottom: false, date: day,
+  }).paint(canvas);
   dayTimes.push(performance.now() - start);
-  if (!html.includes('日程199')) throw new Error('the day was not drawn');
+  if (!canvas.texts().some((op) => op.text.startsWith('日'))) throw new Error('the day was not drawn');
 }
 
 const many = Array.from({ length: 20_000 }, (_, i) => row(i, new Date(2024, 0, 1, 9).getTime() + Math.floor(i / 27) * 86_400_000 + (i % 9) * 3_600_000, 45));
@@ -34,5 +41,5 @@ for (let run = 0; run < RUNS; run += 1) {
   if (rows.length < 20_000) throw new Error('rows are missing');
 }
 process.stdout.write(
-  `one day of 200 overlapping schedules drawn in ${median(dayTimes).toFixed(1)} ms (a frame is ${FRAME_MS} ms); the list's rows over 20,000 schedules built in ${median(listTimes).toFixed(1)} ms (median of ${RUNS})\n`,
+  `one day of 200 overlapping schedules painted (recording canvas) in ${median(dayTimes).toFixed(1)} ms (a frame is ${FRAME_MS} ms); the list's rows over 20,000 schedules built in ${median(listTimes).toFixed(1)} ms (median of ${RUNS})\n`,
 );

@@ -9,7 +9,7 @@ import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
-import { addNotice, NOTICE_BOT } from './areas/notice_bot';
+import { devNotice } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
@@ -148,16 +148,3 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
-/**
- * "/__dev/notice" {phone, bot_id, text}: a new notice of the bot for the member
- * with that phone, pushed on the notice socket; a bot other than the approval
- * bot is pushed only.
- */
-function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
-  const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
-  if (!user) throw new Error('no user with that phone');
-  const botId = typeof body.bot_id === 'string' ? body.bot_id : NOTICE_BOT.chatId;
-  const text = typeof body.text === 'string' ? body.text : '新的通知';
-  const notice = botId === NOTICE_BOT.chatId ? addNotice(db, user.uuid, text) : { content_text: text };
-  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, title: NOTICE_BOT.name, body: notice }) };
-}

@@ -17,6 +17,17 @@ const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: tr
 const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
 const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
 
+/** The row of `name` in the disk list shown, scrolling down to it: only rows near the view are drawn. */
+async function scrolledRow(page: Page, name: string) {
+  const target = row(page, name);
+  const scroller = shown(page).getByTestId('refresh-scroller');
+  for (let step = 0; step < 100 && (await target.count()) === 0; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  return target;
+}
+
 /** 岚序全员群's "+" panel, then its 文件 sheet. */
 async function openFileSheet(page: Page): Promise<void> {
   const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
@@ -80,7 +91,7 @@ describe('the cloud disk pages', () => {
     await row(page, '工作资料').click();
     await row(page, '资料1.pdf').click();
     await row(page, '项目').click();
-    await row(page, '资料2.docx').click();
+    await (await scrolledRow(page, '资料2.docx')).click();
     await expect.poll(() => page.getByTestId('disk-select-count').innerText()).toBe('已选择2个文档');
     expect(await page.getByAltText('已选择', { exact: true }).filter({ visible: true }).count()).toBe(1);
     await screenshot(page, 'disk_select');

@@ -37,6 +37,18 @@ async function chooseView(page: Page, label: string): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('schedule-detail').last();
 
+/** The day view's named spot of a painted block. */
+const dayBlock = (page: Page, name: string) => page.locator(`[data-current] [data-testid="day-block"][aria-label="${name}"]`);
+
+/** Taps a painted block of the day view at its middle, scrolling it into view first. */
+async function tapBlock(page: Page, name: string): Promise<void> {
+  const spot = dayBlock(page, name);
+  await spot.waitFor({ state: 'attached' });
+  await spot.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = (await spot.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 10));
+}
+
 describe('the schedule tab', () => {
   it('shows the month, the week with dots and the list; the views open sheets and the editor', async () => {
     const a = await signedIn(A.phone);
@@ -86,27 +98,60 @@ describe('the schedule tab', () => {
     await a.getByTestId('app-bar-back').last().click();
     await a.getByTestId('edit-schedule').waitFor({ state: 'detached' });
     await chooseView(a, '日');
-    await a.getByTestId('now-line').waitFor();
-    // 09:20 marks 09:00–09:30; the bottom handle dragged to 10:40 ends it at 10:45; a tap inside plans it.
-    const column = a.getByTestId('day-column');
-    const box = (await column.boundingBox())!;
-    const y = (hours: number) => box.y + hours * 50;
-    // The column's free left edge: the day's schedules cover the rest of 09:00.
-    await a.mouse.click(box.x + 1, y(9 + 20 / 60));
-    await a.getByTestId('day-selection').getByText('添加日程').waitFor();
-    const bottom = (await a.getByTestId('day-selection-bottom').boundingBox())!;
-    await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2);
+    const canvas = a.getByTestId('day-canvas');
+    await canvas.waitFor();
+    // The page opens with the present time near the middle; bring 09:00 to the top.
+    await a.locator('[data-current]').evaluate((page) => (page.scrollTop = 8 * 56));
+    const box = async () => (await canvas.boundingBox())!;
+    const y = async (hours: number) => (await box()).y + hours * 56;
+    // 09:20 on the time column marks 09:00–09:30; the bottom handle dragged to 10:40 ends it at 10:45; a tap inside plans it.
+    await a.mouse.click((await box()).x + 20, await y(9 + 20 / 60));
+    await expect.poll(() => a.getByTestId('day-selection').getAttribute('data-range')).toBe('09:00 - 09:30');
+    const handleX = (await box()).x + 375 - 50;
+    const from = await y(9.5);
+    const to = await y(10 + 40 / 60);
+    await a.mouse.move(handleX, from);
     await a.mouse.down();
-    for (let step = 1; step <= 5; step++) await a.mouse.move(bottom.x + bottom.width / 2, bottom.y + bottom.height / 2 + ((y(10 + 40 / 60) - (bottom.y + bottom.height / 2)) * step) / 5);
+    for (let step = 1; step <= 5; step++) await a.mouse.move(handleX, from + ((to - from) * step) / 5);
     await a.mouse.up();
+    await expect.poll(() => a.getByTestId('day-selection').getAttribute('data-range')).toBe('09:00 - 10:45');
     await screenshot(a, 'schedule_tab_day');
-    const selected = (await a.getByTestId('day-selection').boundingBox())!;
-    // 09:00 to 10:45 at 50 px an hour.
-    expect(Math.round(selected.y - box.y)).toBe(450);
-    expect(selected.height).toBeCloseTo(87.5, 0);
-    await a.mouse.click(box.x + 20, selected.y + selected.height / 2);
+    await a.mouse.click((await box()).x + 200, await y(10));
     await a.getByTestId('edit-schedule').waitFor();
     expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
+  });
+
+  it('pages the month and the three days sideways, and the title follows', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    const swipe = async (testId: string, by: number) => {
+      const box = (await a.getByTestId(testId).boundingBox())!;
+      const y = box.y + 120;
+      await a.mouse.move(box.x + box.width / 2, y);
+      await a.mouse.down();
+      for (let step = 1; step <= 6; step++) await a.mouse.move(box.x + box.width / 2 - (by * step * 150) / 6, y);
+      await a.mouse.up();
+    };
+    const title = (date: Date) => `${date.getFullYear()}年${pad(date.getMonth() + 1)}月`;
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await chooseView(a, '月');
+    await swipe('schedule-month', 1);
+    await expect.poll(() => a.getByTestId('schedule-month').getAttribute('data-month')).toBe(key(next));
+    await a.getByTestId('main-title-text').getByText(title(next)).waitFor();
+    // The swipe opened no editor.
+    expect(await a.getByTestId('edit-schedule').count()).toBe(0);
+    await screenshot(a, 'schedule_tab_month_next');
+    await swipe('schedule-month', -1);
+    await a.getByTestId('main-title-text').getByText(title(now)).waitFor();
+
+    await chooseView(a, '三日');
+    const first = await a.getByTestId('schedule-time-grid').getAttribute('data-first-day');
+    const [y, m, d] = first!.split('-').map(Number) as [number, number, number];
+    const later = new Date(y, m - 1, d + 3);
+    await swipe('schedule-time-grid', 1);
+    await expect.poll(() => a.getByTestId('schedule-time-grid').getAttribute('data-first-day')).toBe(key(later));
+    await a.getByTestId('main-title-text').getByText(title(later)).waitFor();
   });
 
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {
@@ -114,7 +159,7 @@ describe('the schedule tab', () => {
     await openTab(b);
     await chooseView(b, '日');
     await b.locator(`[data-page="current"] button[data-day="${key(fromToday(1))}"]`).click();
-    await b.getByTestId('schedule-time-grid').locator(`[data-day="${key(fromToday(1))}"]`).getByText('方案评审会').click();
+    await tapBlock(b, '方案评审会');
     await sheet(b).getByText('方案评审会').waitFor();
     await sheet(b).getByRole('button', { name: '拒绝' }).waitFor();
     await sheet(b).getByRole('button', { name: '接受' }).click();
@@ -152,8 +197,8 @@ describe('the schedule tab', () => {
     const grid = view.getByTestId('group-grid');
     await grid.evaluate((element) => (element.scrollTop = 30 + 9 * 56 - 120));
     const box = (await grid.boundingBox())!;
-    const top = await grid.evaluate((element) => (element.querySelector('[class*="body"]') as HTMLElement).getBoundingClientRect().top);
-    await a.mouse.click(box.x + box.width / 2, top + 9.5 * 56);
+    const scrolled = await grid.evaluate((element) => element.scrollTop);
+    await a.mouse.click(box.x + box.width / 2, box.y + 30 + 9.5 * 56 - scrolled);
     await expect.poll(() => view.getByTestId('group-selection').textContent()).toMatch(/等2人有日程冲突$/);
     await expect.poll(() => view.locator('[data-testid="group-avatar"][data-busy="true"]').count()).toBe(2);
     await screenshot(a, 'schedule_group_two');
@@ -175,7 +220,8 @@ describe('the schedule tab', () => {
       element.scrollLeft = 800;
       element.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(() => view.locator('[class*="avatars"]').evaluate((element) => element.scrollLeft)).toBe(800);
+    // The columns move by twice the grid's offset, and the avatars with them.
+    await expect.poll(() => view.getByTestId('group-avatars').evaluate((element) => element.scrollLeft)).toBe(1600);
     await screenshot(a, 'schedule_group_sixty');
   });
 
@@ -204,20 +250,20 @@ describe('the schedule tab', () => {
         await page.mouse.up();
       }
       await cell.click();
-      await page.getByTestId('schedule-time-grid').locator(`[data-day="${key(tomorrow)}"]`).waitFor();
+      await expect.poll(() => page.locator('[data-current]').getAttribute('data-day')).toBe(String(tomorrow.getTime()));
     };
-    const item = (page: Page, name: string) => page.getByTestId('schedule-time-grid').getByTestId('schedule-item').filter({ hasText: name });
+    const item = (page: Page, name: string) => dayBlock(page, name);
 
     const b = await signedIn(B.phone);
     await showTomorrow(b);
-    await item(b, '待拒绝的会').click();
+    await tapBlock(b, '待拒绝的会');
     await sheet(b).getByRole('button', { name: '拒绝' }).click();
     await b.getByText('已拒绝日程').waitFor();
     await b.getByTestId('schedule-detail').waitFor({ state: 'detached' });
     await expect.poll(() => item(b, '待拒绝的会').count()).toBe(0);
 
     await new DevClient(service().url).reply({ path: '/api/Schedule/updateSchedule', body: { status: 20000, message: '回复失败' } });
-    await item(b, '回复失败的会').click();
+    await tapBlock(b, '回复失败的会');
     await sheet(b).getByRole('button', { name: '接受' }).click();
     await b.getByText('回复失败', { exact: true }).waitFor();
     expect(await sheet(b).getByRole('button', { name: '接受' }).count()).toBe(1);
@@ -226,7 +272,7 @@ describe('the schedule tab', () => {
 
     const a = await signedIn(A.phone);
     await showTomorrow(a);
-    await item(a, '每周对齐会').click();
+    await tapBlock(a, '每周对齐会');
     await expect.poll(() => sheet(a).locator(`[data-testid="detail-participant"][data-status="1"]`).count()).toBe(2);
     await sheet(a).getByRole('button', { name: '提醒参与人' }).click();
     expect(await a.getByRole('dialog').last().getByRole('button').allTextContents()).toEqual(['提醒所有参与人', '取消']);

@@ -1,31 +1,65 @@
 import { useMemo, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
+import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import styles from './disk_list_view.module.css';
 
 /** What a disk list controller shows, personal or team alike. */
-export interface DiskListFrameState<F> {
+export interface DiskListFrameState<F, E> {
   spaceRoot: F | null;
   navStack: readonly F[];
-  folders: readonly unknown[];
-  files: readonly unknown[];
+  folders: readonly F[];
+  files: readonly E[];
   isLoading: boolean;
   isLoaded: boolean;
 }
 
-export interface DiskListFrameProps<F> {
-  state: DiskListFrameState<F>;
+export interface DiskListFrameProps<F, E> {
+  state: DiskListFrameState<F, E>;
   list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: () => void): unknown };
   nameOf(folder: F): string;
   idOf(folder: F): string;
+  fileKey(file: E): string;
   onSearch(root: F): void;
-  folderRows(root: F): ReactNode;
-  fileRows(root: F): ReactNode;
+  folderRow(folder: F, root: F): ReactNode;
+  fileRow(file: E, root: F): ReactNode;
   /** Drawn over the rows (the add button). */
   overlay?: ReactNode;
+}
+
+/** A row's height before it is measured: 40 of icon and 12 above and below. */
+const ROW_ESTIMATE = 64;
+
+type DiskRowsProps<F, E> = { state: DiskListFrameState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'idOf' | 'fileKey' | 'folderRow' | 'fileRow'>;
+
+/** The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn. */
+function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
+  const scroller = useRefreshScrollElement();
+  const { folders, files } = state;
+  const divided = folders.length > 0 && files.length > 0 ? 1 : 0;
+  const fileStart = folders.length + divided;
+  const count = fileStart + files.length;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
+    overscan: 6,
+    getItemKey: (index) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
+          {item.index < folders.length ? folderRow(folders[item.index]!, root) : item.index < fileStart ? <div className={styles.divider} /> : fileRow(files[item.index - fileStart]!, root)}
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /**
@@ -33,7 +67,7 @@ export interface DiskListFrameProps<F> {
  * are in, then the search entry, the breadcrumb, the folder rows, a divider and the file
  * rows of the folder shown, with pull-down refresh and "暂无数据" for an empty folder.
  */
-export function DiskListFrame<F>({ state, list, nameOf, idOf, onSearch, folderRows, fileRows, overlay }: DiskListFrameProps<F>) {
+export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSearch, folderRow, fileRow, overlay }: DiskListFrameProps<F, E>) {
   const refresh = useMemo(() => new RefreshController(), []);
   const root = state.spaceRoot;
   if (!root || !state.isLoaded) {
@@ -57,13 +91,7 @@ export function DiskListFrame<F>({ state, list, nameOf, idOf, onSearch, folderRo
             enablePullDown
             enablePullUp={false}
             onRefresh={() => void list.refreshCurrentFolder(() => refresh.refreshCompleted())}
-            child={
-              <>
-                {folderRows(root)}
-                {state.folders.length > 0 && state.files.length > 0 && <div className={styles.divider} />}
-                {fileRows(root)}
-              </>
-            }
+            child={<DiskRows state={state} root={root} idOf={idOf} fileKey={fileKey} folderRow={folderRow} fileRow={fileRow} />}
           />
         )}
         {overlay}

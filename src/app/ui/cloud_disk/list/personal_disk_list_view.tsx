@@ -19,6 +19,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
       list={logic}
       nameOf={(folder) => folder.name ?? ''}
       idOf={(folder) => String(folder.docId)}
+      fileKey={(file) => String(file.docId)}
       onSearch={(root) =>
         CommonRoute.open(
           <PersonalDiskSearchPage
@@ -30,36 +31,30 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
           />,
         )
       }
-      folderRows={(root) =>
-        state.folders.map((folder) => (
-          <PersonalDiskFolderItem
-            key={folder.docId ?? ''}
-            folder={folder}
-            canOperate={canOperate}
-            onOpen={(open) => logic.navTo(open)}
-            onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', 1, '', reload)}
-            onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, reload)}
-            onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, reload)}
-            onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), reload)}
-            onUpload={(entry) => PersonalDiskOperate.uploadFile(String(entry.docSpaceId), String(entry.docId), reload)}
-          />
-        ))
-      }
-      fileRows={(root) =>
-        state.files.map((file) => (
-          <PersonalDiskFileItem
-            key={file.docId ?? ''}
-            file={file}
-            canOperate={canOperate}
-            selectMode={selectMode}
-            onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', reload)}
-            onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, reload)}
-            onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, reload)}
-            onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), reload)}
-            onSelect={(entry) => logic.selectFile(entry)}
-          />
-        ))
-      }
+      folderRow={(folder, root) => (
+        <PersonalDiskFolderItem
+          folder={folder}
+          canOperate={canOperate}
+          onOpen={(open) => logic.navTo(open)}
+          onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', 1, '', reload)}
+          onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, reload)}
+          onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, reload)}
+          onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), reload)}
+          onUpload={(entry) => PersonalDiskOperate.uploadFile(String(entry.docSpaceId), String(entry.docId), reload)}
+        />
+      )}
+      fileRow={(file, root) => (
+        <PersonalDiskFileItem
+          file={file}
+          canOperate={canOperate}
+          selectMode={selectMode}
+          onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', reload)}
+          onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, reload)}
+          onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, reload)}
+          onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), reload)}
+          onSelect={(entry) => logic.selectFile(entry)}
+        />
+      )}
     />
   );
 }

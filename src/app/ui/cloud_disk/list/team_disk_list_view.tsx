@@ -29,38 +29,33 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
       list={logic}
       nameOf={(folder) => folder.fileName ?? ''}
       idOf={(folder) => String(folder.fileId)}
+      fileKey={(file) => String(file.fileId)}
       onSearch={() => CommonRoute.open(<TeamDiskSearchPage />)}
-      folderRows={(root) =>
-        state.folders.map((folder) => {
-          const rights = folderRights(folder, MineLogic.instance);
-          return (
-            <TeamDiskFolderItem
-              key={folder.fileId ?? ''}
-              folder={folder}
-              canEdit={canEdit && rights.canEdit}
-              canManage={canManage && rights.canManage}
-              onOpen={(open) => void logic.navTo(open)}
-              onRename={(entry) => TeamDiskOperate.rename(String(entry.fileId), String(entry.fileName), reload)}
-              onMove={(entry) => TeamDiskOperate.moveFile(String(entry.fileId), root, reload)}
-              onDelete={(entry) => TeamDiskOperate.deleteFile(String(entry.fileId), String(entry.fileName), reload)}
-              onUpload={(entry) => TeamDiskOperate.uploadFile(String(entry.relateId), String(entry.fileId), reload)}
-              onManage={(entry) => void manage(entry, reload)}
-            />
-          );
-        })
-      }
-      fileRows={(root) =>
-        state.files.map((file) => (
-          <TeamDiskFileItem
-            key={file.fileId ?? ''}
-            file={file}
-            canEdit={canEdit}
+      folderRow={(folder, root) => {
+        const rights = folderRights(folder, MineLogic.instance);
+        return (
+          <TeamDiskFolderItem
+            folder={folder}
+            canEdit={canEdit && rights.canEdit}
+            canManage={canManage && rights.canManage}
+            onOpen={(open) => void logic.navTo(open)}
             onRename={(entry) => TeamDiskOperate.rename(String(entry.fileId), String(entry.fileName), reload)}
             onMove={(entry) => TeamDiskOperate.moveFile(String(entry.fileId), root, reload)}
             onDelete={(entry) => TeamDiskOperate.deleteFile(String(entry.fileId), String(entry.fileName), reload)}
+            onUpload={(entry) => TeamDiskOperate.uploadFile(String(entry.relateId), String(entry.fileId), reload)}
+            onManage={(entry) => void manage(entry, reload)}
           />
-        ))
-      }
+        );
+      }}
+      fileRow={(file, root) => (
+        <TeamDiskFileItem
+          file={file}
+          canEdit={canEdit}
+          onRename={(entry) => TeamDiskOperate.rename(String(entry.fileId), String(entry.fileName), reload)}
+          onMove={(entry) => TeamDiskOperate.moveFile(String(entry.fileId), root, reload)}
+          onDelete={(entry) => TeamDiskOperate.deleteFile(String(entry.fileId), String(entry.fileName), reload)}
+        />
+      )}
       overlay={canEdit && <DiskAddButton onTap={() => openAddSheet(logic)} />}
     />
   );

@@ -2,16 +2,9 @@ import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import type { ScheduleListBean } from '../schedule_list_bean';
+import type { GroupScheduleBean } from '../grid/group_schedule_painter';
+import { hoursOnDay } from '../grid/day_schedule_rules';
 
-/** One block of a member's column. */
-export interface GroupScheduleBean {
-  id: string;
-  memberIndex: number;
-  /** Hours after 0:00 of the shown day; the end may pass 24. */
-  startHour: number;
-  endHour: number;
-  title: string;
-}
 
 const WORDS: Record<number, string> = { 0: '今天', 1: '明天', 2: '后天', [-1]: '昨天', [-2]: '前天' };
 const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
@@ -24,22 +17,11 @@ export function formatGroupDate(date: Date, now = new Date()): string {
   return `${date.getFullYear() === now.getFullYear() ? formatDate(date, 'M月d日') : full} (${word})`;
 }
 
-/** The hours of a schedule on the shown day: a start on another day is 0, an end at 0:00 after a start that day is 24. */
-function hoursOn(schedule: ScheduleListBean, day: Date): [number, number] {
-  const start = new Date(schedule.startDate ?? 0);
-  const end = new Date(schedule.endDate ?? 0);
-  const startsToday = start.getDate() === day.getDate();
-  const startHour = startsToday ? start.getHours() + start.getMinutes() / 60 : 0;
-  let endHour = end.getDate() === day.getDate() ? end.getHours() + end.getMinutes() / 60 : 24;
-  if (startsToday && end.getHours() === 0 && end.getMinutes() === 0 && end.getDate() !== day.getDate()) endHour = 24;
-  return [startHour, endHour];
-}
-
 /** A block in each column of a member who takes part; schedules of no shown member give none. */
 export function groupBlocks(schedules: readonly ScheduleListBean[], members: readonly TeamMemberBean[], day: Date): GroupScheduleBean[] {
   const blocks: GroupScheduleBean[] = [];
   for (const schedule of schedules) {
-    const [startHour, endHour] = hoursOn(schedule, day);
+    const [startHour, endHour] = hoursOnDay(schedule, day);
     for (const leader of schedule.leaderInfo ?? []) {
       members.forEach((member, memberIndex) => {
         if (member.userUuid && member.userUuid === leader.userUuid) blocks.push({ id: schedule.scheduleId ?? '', memberIndex, startHour, endHour, title: schedule.name ?? '' });

@@ -19,10 +19,25 @@ export function snapSelection(hour: number, length: number): DaySelection {
   return { from: clamped - half, to: clamped + half };
 }
 
-/** An edge dragged to `hour`: snapped to the nearest quarter, kept within the day and at least half an hour long. */
+/**
+ * An edge dragged to `hour`: the other edge stays, the length goes to whole quarters;
+ * a point within half an hour of the other edge is ignored, and the range stays within the day.
+ */
 export function dragEdge(selection: DaySelection, edge: 'top' | 'bottom', hour: number): DaySelection {
-  if (edge === 'bottom') return { from: selection.from, to: Math.min(Math.max(quarter(hour), selection.from + MIN_SELECTION_HOURS), 24) };
-  return { from: Math.max(Math.min(quarter(hour), selection.to - MIN_SELECTION_HOURS), 0), to: selection.to };
+  if (edge === 'bottom') {
+    if (hour <= selection.from + MIN_SELECTION_HOURS) return selection;
+    return { from: selection.from, to: Math.min(selection.from + quarter(hour - selection.from), 24) };
+  }
+  if (hour >= selection.to - MIN_SELECTION_HOURS) return selection;
+  return { from: Math.max(selection.to - quarter(selection.to - hour), 0), to: selection.to };
+}
+
+/** Which edge a press `hour` grabs: within `reach` hours of the top (tried first) or of the bottom. */
+export function edgeAt(selection: DaySelection | null, hour: number, reach: number): 'top' | 'bottom' | null {
+  if (!selection) return null;
+  if (Math.abs(hour - selection.from) <= reach) return 'top';
+  if (Math.abs(hour - selection.to) <= reach) return 'bottom';
+  return null;
 }
 
 /** The selection's start and end on the day; 24:00 is 00:00 of the next day. */

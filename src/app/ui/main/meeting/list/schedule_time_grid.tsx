@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
+import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import type { ScheduleListBean } from '../schedule_list_bean';
+import type { ListDateSync } from './list_date_sync';
+import { usePageSwipe } from './use_page_swipe';
+import { useShownPage } from './use_shown_page';
 import { dayKeyOf } from './agenda_rows';
-import { dragEdge, selectionTimes, snapSelection, type DaySelection } from './day_selection';
 import { overlapSlot, type TimeBlock } from './overlap_slot';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
@@ -35,59 +38,33 @@ function placedOn(schedules: readonly ScheduleListBean[], day: Date) {
   return placed.map(({ schedule, place }) => ({ schedule, place, ...overlapSlot(blocks, place) }));
 }
 
-/** One or three days side by side, an hour a slot: a tap on a slot plans a schedule there. */
+/** Days side by side, an hour a slot: a tap on a slot plans a schedule there. */
 export function ScheduleTimeGrid({
-  firstDay,
+  controller,
+  sync,
   days,
   dayMap,
   onTapItem,
   onTapSlot,
-  onPlanRange,
 }: {
-  firstDay: Date;
+  controller: CalendarController;
+  sync: ListDateSync;
   days: number;
   dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   onTapItem: (schedule: ScheduleListBean) => void;
   onTapSlot: (time: Date) => void;
-  /** With it, a one-day grid marks a range by tap and handles, and a tap inside the range plans it. */
-  onPlanRange?: (start: Date, end: Date) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [selection, setSelection] = useState<DaySelection | null>(null);
-  const dragging = useRef<'top' | 'bottom' | null>(null);
-  const selectable = onPlanRange !== undefined && days === 1;
-  const hourAt = (event: { clientY: number }, column: HTMLElement) => (event.clientY - column.getBoundingClientRect().top) / HOUR_HEIGHT;
-  const tapColumn = (event: { clientY: number; currentTarget: HTMLElement }) => {
-    const hour = hourAt(event, event.currentTarget);
-    if (selection && hour >= selection.from && hour <= selection.to) {
-      const { start, end } = selectionTimes(firstDay, selection);
-      setSelection(null);
-      onPlanRange?.(start, end);
-      return;
-    }
-    setSelection(snapSelection(hour, 0.5));
-  };
-  const handle = (edge: 'top' | 'bottom') => ({
-    onPointerDown: (event: PointerEvent<HTMLSpanElement>) => {
-      event.stopPropagation();
-      dragging.current = edge;
-      event.currentTarget.setPointerCapture(event.pointerId);
-    },
-    onPointerMove: (event: PointerEvent<HTMLSpanElement>) => {
-      if (dragging.current !== edge || !selection) return;
-      const column = event.currentTarget.closest('[data-day]') as HTMLElement;
-      setSelection(dragEdge(selection, edge, hourAt(event, column)));
-    },
-    onPointerUp: () => void (dragging.current = null),
-    onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
-  });
-  const columns = Array.from({ length: days }, (_, i) => new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + i));
+  const daysFrom = (first: Date) => Array.from({ length: days }, (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i));
+  const [firstDay, swipe] = useShownPage(controller, sync, (date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()), daysFrom, (first, by) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + by * days));
+  const swipes = usePageSwipe(swipe);
+  const columns = daysFrom(firstDay);
   const now = new Date();
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 8 * HOUR_HEIGHT;
   }, []);
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid">
+    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid" data-first-day={dayKeyOf(firstDay)} {...swipes}>
       <div className={styles.heads}>
         {columns.map((day) => (
           <span key={day.getTime()} className={styles.columnHead}>
@@ -105,21 +82,10 @@ export function ScheduleTimeGrid({
           ))}
         </div>
         {columns.map((day) => (
-          <div key={day.getTime()} className={styles.dayColumn} data-day={dayKeyOf(day)} data-testid={selectable ? 'day-column' : undefined} onClick={selectable ? tapColumn : undefined}>
-            {HOURS.map((hour) =>
-              selectable ? (
-                <div key={hour} className={styles.slot} />
-              ) : (
-                <button key={hour} type="button" className={styles.slot} aria-label={`${formatDate(day, 'M月d日')} ${String(hour).padStart(2, '0')}:00`} onClick={() => onTapSlot(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour))} />
-              ),
-            )}
-            {selectable && selection && (
-              <div className={styles.selection} data-testid="day-selection" style={{ top: selection.from * HOUR_HEIGHT, height: (selection.to - selection.from) * HOUR_HEIGHT }}>
-                添加日程
-                <span className={`${styles.handle} ${styles.handleTop}`} data-testid="day-selection-top" {...handle('top')} />
-                <span className={`${styles.handle} ${styles.handleBottom}`} data-testid="day-selection-bottom" {...handle('bottom')} />
-              </div>
-            )}
+          <div key={day.getTime()} className={styles.dayColumn} data-day={dayKeyOf(day)}>
+            {HOURS.map((hour) => (
+              <button key={hour} type="button" className={styles.slot} aria-label={`${formatDate(day, 'M月d日')} ${String(hour).padStart(2, '0')}:00`} onClick={() => onTapSlot(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour))} />
+            ))}
             {placedOn(dayMap.get(dayKeyOf(day)) ?? [], day).map(({ schedule, place, n, k }, i) => (
               <div
                 key={`${schedule.scheduleId ?? ''}-${i}`}
