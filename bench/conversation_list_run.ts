@@ -46,4 +46,12 @@ await withStoredConversations('lanxu-bench-list-', Array.from({ length: STORED }
   process.stdout.write(
     `${STORED} stored conversations, all tab: first rows drawn from the store in ${times[Math.floor(RUNS / 2)]!.toFixed(1)} ms (median of ${RUNS}, Node, replies held)\n`,
   );
+  const counters: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const start = performance.now();
+    await store.getUnreadCounters();
+    counters.push(performance.now() - start);
+  }
+  counters.sort((a, b) => a - b);
+  process.stdout.write(`  then the unread counters over them: ${counters[Math.floor(RUNS / 2)]!.toFixed(1)} ms (median of ${RUNS}, Node)\n`);
 });
