@@ -1,15 +1,16 @@
 // The attendance month benchmark itself; attendance_month.bench.ts runs it after setting up the module hooks.
 import { performance } from 'node:perf_hooks';
-import Database from 'better-sqlite3';
-import { AttendanceStore, type ClockRecord } from '../dev-service/attendance/attendance_store';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AttendanceStore } from '../dev-service/attendance/attendance_store';
+import { openDemoDatabase } from '../dev-service/db';
 import { DEMO_TEAMS } from '../dev-service/demo_data';
 import { clockInDetailFromJson } from '../src/app/ui/clock_in/bean/clock_in_detail';
 import { ClockInLogic } from '../src/app/ui/clock_in/clock_in_logic';
 import { defaultClockInDeps } from '../src/app/ui/clock_in/clock_in_deps';
 import { pageFacts } from '../src/app/ui/clock_in/page/clock_in_page';
 
-const MEMBERS = 2_000;
-const WORKDAYS = 22;
 const MONTH = '2026-11';
 const TEAM = DEMO_TEAMS[0]!.uuid;
 const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
@@ -25,34 +26,13 @@ function time(run: () => unknown, rounds: number): number {
   return median(times);
 }
 
-const db = new Database(':memory:');
+// The demo database as the stand-in starts with it; its clock a month after the one measured.
+const dataDir = mkdtempSync(join(tmpdir(), 'attendance-bench-'));
+const db = openDemoDatabase(dataDir);
 const store = AttendanceStore.of(db);
-const record = (day: string, kind: 'start' | 'end', status: string): ClockRecord => ({
-  day,
-  kind,
-  time: kind === 'start' ? '09:01:00' : '18:02:00',
-  status,
-  msg: '',
-  type: '1',
-  result_msg: '岚序大厦',
-  lat: '39.908823',
-  lng: '116.39747',
-  mac_address: 'null',
-  address: '',
-  photo: '',
-  exception_photo: '',
-  exception_remarks: '',
-});
-db.transaction(() => {
-  for (let member = 0; member < MEMBERS; member++) {
-    for (let day = 1; day <= WORKDAYS; day++) {
-      const date = `${MONTH}-${String(day).padStart(2, '0')}`;
-      store.saveRecord(TEAM, `member-${member}`, record(date, 'start', (member + day) % 9 === 0 ? '2' : '1'));
-      store.saveRecord(TEAM, `member-${member}`, record(date, 'end', (member + day) % 13 === 0 ? '3' : '1'));
-    }
-  }
-})();
-
+store.setNow(new Date(2026, 11, 28, 12, 0));
+const generated = time(() => store.ensureHistory(TEAM, MONTH), 1);
+const { members, clocks } = db.prepare('SELECT COUNT(DISTINCT user_uuid) AS members, COUNT(*) AS clocks FROM attendance_records WHERE team_uuid = ?').get(TEAM) as { members: number; clocks: number };
 const query = time(() => store.monthSummary(TEAM, MONTH), 15);
 const scan = time(() => {
   const rows = db.prepare('SELECT user_uuid, day, kind, status FROM attendance_records WHERE team_uuid = ?').all(TEAM) as Array<{ user_uuid: string; day: string; kind: string; status: string }>;
@@ -67,8 +47,11 @@ const scan = time(() => {
   }
   return byMember.size;
 }, 15);
-console.log(`\nNode, ${MEMBERS.toLocaleString('en')} members x ${WORKDAYS} days (${(MEMBERS * WORKDAYS * 2).toLocaleString('en')} clocks):`);
+console.log(`\nNode, ${members.toLocaleString('en')} members, ${MONTH} (${clocks.toLocaleString('en')} clocks):`);
+console.log(`  the month's demo records written on first use ${ms(generated)}`);
 console.log(`  month summary by the stand-in's query ${ms(query)}, plain scan of the rows ${ms(scan)}`);
+db.close();
+rmSync(dataDir, { recursive: true, force: true });
 
 // One notify of the clock-in page: the reply decoded, then every getter the page reads.
 const reply = JSON.parse(

@@ -1,5 +1,6 @@
 import { seedDemoNotices } from './im/im_demo_urgent';
 import { CARD_DEMO_AGE_MS, seedCardDemo } from './im/im_demo_cards';
+import { seedFavouritesDemo } from './areas/collections';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +10,7 @@ import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
-import { addNotice, NOTICE_BOT } from './areas/notice_bot';
+import { devNotice } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
@@ -47,6 +48,8 @@ export interface ServiceOptions {
    * rely on those chats' latest messages.
    */
   cardDemo?: boolean;
+  /** 陈晓岚's 400 favourites of every kind with a view, in a group of their own. Off unless asked for: scenarios star their own. */
+  favouritesDemo?: boolean;
 }
 
 export interface RunningService {
@@ -95,6 +98,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const rooms = new RoomSockets(server, db);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
+  if (options.favouritesDemo && !options.keepData) seedFavouritesDemo(db, sockets.store);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
   deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));
@@ -148,16 +152,3 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
-/**
- * "/__dev/notice" {phone, bot_id, text}: a new notice of the bot for the member
- * with that phone, pushed on the notice socket; a bot other than the approval
- * bot is pushed only.
- */
-function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
-  const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
-  if (!user) throw new Error('no user with that phone');
-  const botId = typeof body.bot_id === 'string' ? body.bot_id : NOTICE_BOT.chatId;
-  const text = typeof body.text === 'string' ? body.text : '新的通知';
-  const notice = botId === NOTICE_BOT.chatId ? addNotice(db, user.uuid, text) : { content_text: text };
-  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, title: NOTICE_BOT.name, body: notice }) };
-}

@@ -135,7 +135,8 @@ describe('assistant cards, customer chats and notice chats', () => {
   it('pages a notice chat, and reloads it from the new-notice banner for its own bot only', async () => {
     // The company offers the notices tab, so the notice socket opens.
     const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
-    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-notice', { detail })), { chatId: NOTICE_BOT.chatId, title: NOTICE_BOT.name });
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`).click();
     await page.getByTestId('notice-chat').getByTestId('chat-list').waitFor();
     await page.getByText('审批周报').first().waitFor();
     const scroller = page.getByTestId('chat-list').locator('> *').first();

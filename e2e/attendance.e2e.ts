@@ -10,6 +10,7 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const LIN = '13900139000';
 const WANG = '13700137001';
+const ZHAO = '13700137002';
 const HQ = DAY_GROUP.gps[0]!;
 
 const today = (hh: number, mm: number) => {
@@ -20,10 +21,10 @@ const today = (hh: number, mm: number) => {
 const serviceTime = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${at.toTimeString().slice(0, 8)}`;
 
 /** A client of the phone with its bound device, its clock and the service's at the time, located at the point. */
-async function atWork(phone: string, device: string, at: Date, position = { latitude: HQ.lat, longitude: HQ.lng }): Promise<Page> {
+async function atWork(phone: string, device: string, at: Date, position = { latitude: HQ.lat, longitude: HQ.lng }, { granted = true, storage = [] as string[][] } = {}): Promise<Page> {
   await new DevClient(service().url).attendanceClock(serviceTime(at));
-  const page = await signedIn(phone, { storage: [['CapacitorStorage.device_id', device]] });
-  await page.context().grantPermissions(['geolocation'], { origin: service().url });
+  const page = await signedIn(phone, { storage: [['CapacitorStorage.device_id', device], ...storage] });
+  if (granted) await page.context().grantPermissions(['geolocation'], { origin: service().url });
   await page.context().setGeolocation(position);
   await page.clock.setFixedTime(at);
   return page;
@@ -58,6 +59,31 @@ describe('attendance clock-in', () => {
     await screenshot(page, 'attendance-clocked-in');
   });
 
+  it('keeps a night shift\'s clock-out after midnight on the evening\'s cards', async () => {
+    const evening = today(22, 5);
+    const night = await atWork(ZHAO, 'zhao-phone', evening);
+    await openAttendance(night);
+    await night.getByText('22:00 上班').waitFor();
+    await night.getByTestId('clock-out-card').getByText('次日').waitFor();
+    await expect.poll(() => night.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    await night.getByTestId('clock-button').click();
+    await night.getByText('您将打迟到卡，是否确认？').waitFor();
+    await night.getByRole('button', { name: '确定' }).click();
+    await night.getByText('22:05已打卡').waitFor();
+    const after = new Date(evening.getTime() + (3 * 60 + 25) * 60_000);
+    const morning = await atWork(ZHAO, 'zhao-phone', after);
+    await openAttendance(morning);
+    await morning.getByText('22:05已打卡').waitFor();
+    await expect.poll(() => morning.getByTestId('clock-button').textContent()).toBe('下班打卡');
+    await morning.getByTestId('clock-button').click();
+    await morning.getByText('您将打早退卡，是否确认？').waitFor();
+    await morning.getByRole('button', { name: '确定' }).click();
+    await morning.getByTestId('clock-out-card').getByText('01:30已打卡').waitFor();
+    expect(await morning.getByTestId('clock-out-card').getByTestId('clock-status-pill').textContent()).toBe('早退');
+    await morning.waitForTimeout(300);
+    await screenshot(morning, 'attendance-night-clock-out');
+  });
+
   it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
     const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
     await openAttendance(page);
@@ -72,6 +98,47 @@ describe('attendance clock-in', () => {
     await page.getByText('Lanxu-Office').waitFor();
     await expect(page.getByTestId('clock-tip').count()).resolves.toBe(0);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+  });
+
+  it('takes the connected network\'s BSSID in any case, and shows its facts after six taps on the head', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await openAttendance(page);
+    await page.getByText('超出打卡范围').waitFor();
+    // The phone joins the office network: the connection change makes the page look again.
+    await page.evaluate((bssid) => {
+      window.__lanxuWifi?.connect('Lanxu-Office', bssid);
+      window.dispatchEvent(new Event('online'));
+    }, DAY_GROUP.wifi[0]!.mac_address.toUpperCase());
+    await page.getByText('您已进入Wi-Fi打卡范围').waitFor();
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    for (let tap = 0; tap < 6; tap++) await page.getByTestId('clock-in-head').click();
+    await page.getByText('本机当前Wi-Fi').waitFor();
+    await page.getByText(`bssid: ${DAY_GROUP.wifi[0]!.mac_address}`).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-wifi-facts');
+    await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: service().url });
+    await page.getByRole('button', { name: '复制信息' }).click();
+    await page.getByText('已复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`name: Lanxu-Office\nbssid: ${DAY_GROUP.wifi[0]!.mac_address}`);
+  });
+
+  it.each([
+    ['permission', { granted: false }, '未打开定位权限'],
+    ['service', { storage: [['lanxu_location_service', 'off']] }, '未打开定位服务'],
+  ])('tells of the location %s in the tip bar with a grey button', async (what, options: { granted?: boolean; storage?: string[][] }, tip) => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), undefined, options);
+    await openAttendance(page);
+    if (options.granted === false) {
+      // The rationale first; the browser then refuses the request.
+      await page.getByText('需要获取位置权限').waitFor();
+      await page.getByTestId('clock-tip').filter({ hasText: '未打开定位权限' }).waitFor();
+      await page.getByRole('button', { name: '确定' }).click();
+    }
+    await page.getByTestId('clock-tip').filter({ hasText: tip }).waitFor();
+    await page.getByText('去设置').waitFor();
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('grey');
+    await page.waitForTimeout(300);
+    await screenshot(page, `attendance-tip-${what}`);
   });
 
   it('clocks in by itself at 08:50 once "上班极速打卡" is on, logging its decisions', async () => {
@@ -130,5 +197,12 @@ describe('attendance clock-in', () => {
     await manager.getByText('导出统计报表').click();
     await manager.getByText('导出成功').waitFor();
     await screenshot(manager, 'attendance-statistics');
+    // The report, summed over the demo's records of the month for every member, waits on the message tab's "考勤助手" row.
+    await manager.getByRole('button', { name: '返回' }).first().click();
+    const assistant = manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }).locator('../..').getByTestId('conversation-second-line');
+    // The preview breaks anywhere: zero-width spaces stand between its characters.
+    await expect.poll(async () => ((await assistant.textContent().catch(() => '')) ?? '').replaceAll('\u200b', '')).toMatch(/^\d{4}年\d{2}月考勤统计报表已生成：2000人打卡/);
+    await manager.waitForTimeout(600);
+    await screenshot(manager, 'attendance-report-message');
   });
 });

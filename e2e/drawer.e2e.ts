@@ -113,6 +113,56 @@ describe('the drawer', () => {
     }
   });
 
+  it('settings: seven rows in the first company; in the second the 更多 switch shows the tab at once and after a reload, and hides it; then sign-out', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const bar = page.getByTestId('home-bar');
+    const moreTab = bar.getByText('更多', { exact: true });
+    const openSettings = async () => {
+      await page.getByTestId('main-title-avatar').click();
+      await drawer(page).getByText('设置', { exact: true }).click();
+      await page.getByTestId('setting-page').waitFor();
+    };
+    const rowTitles = () => page.getByTestId('setting-page').evaluate((list) => [...list.children].map((row) => row.textContent?.replace(/V.*$/, '').trim() ?? '').filter(Boolean));
+    const ROWS = ['上传日志', '通知管理', '用户协议', '隐私政策', '检查更新', '注销账号', '退出登录'];
+    await openSettings();
+    expect(await rowTitles()).toEqual(ROWS);
+    expect(await page.getByTestId('more-switch').count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+
+    await switchTo(page, SECOND.name);
+    await expect.poll(() => inUse(page), { timeout: 15_000 }).toBe(SECOND.name);
+    await expect.poll(() => moreTab.count()).toBe(0);
+    await openSettings();
+    expect(await rowTitles()).toEqual([...ROWS.slice(0, 5), '底部导航栏显示「更多」', ...ROWS.slice(5)]);
+    const toggle = page.getByRole('switch', { name: '底部导航栏显示「更多」' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'settings_more_on');
+    await page.getByTestId('app-bar-back').last().click();
+    await moreTab.waitFor();
+    // The sheet lists the second company's entries.
+    await moreTab.click();
+    const sheet = page.getByTestId('menu-manager-dialog');
+    await expect.poll(() => sheet.locator('button span:last-child').allTextContents()).toEqual(['闪记', '云盘', '会议', '考勤', '审批', '岚序官网']);
+    await moreTab.click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('main-title-avatar').waitFor();
+    await moreTab.waitFor();
+    expect(await inUse(page)).toBe(SECOND.name);
+    await openSettings();
+    await page.getByRole('switch', { name: '底部导航栏显示「更多」' }).click();
+    await expect.poll(() => page.getByRole('switch', { name: '底部导航栏显示「更多」' }).getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => moreTab.count()).toBe(0);
+
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确认要退出登录吗？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  });
+
   it('settings: a long press on the title shares nothing while the trace log has no file', async () => {
     const page = await signedIn(A.phone);
     await page.getByTestId('main-title-avatar').click();

@@ -44,6 +44,8 @@ describe('the workbench tab', () => {
     // The approvals page opens on its first tab.
     const approvals = a.getByTestId('app-bar').getByText('流程', { exact: true });
     await approvals.waitFor();
+    // The start lists load under the progress overlay; Escape then leaves the page itself.
+    await a.getByTestId('center-progress').waitFor({ state: 'detached' });
     await a.keyboard.press('Escape');
     await approvals.waitFor({ state: 'detached' });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_GROUP } from '../attendance/attendance_demo';
+import { DAY_GROUP, NIGHT_GROUP } from '../attendance/attendance_demo';
+import { shiftClock } from '../attendance/attendance_shift';
 import { STATUS_OK } from '../envelope';
 import { post, signInToken, useStandIn } from '../stand_in_test_kit';
 
@@ -10,7 +11,8 @@ const LIN_PHONE = 'demo-lin-phone';
 const admin = async (phone: string, path: string, body: Record<string, unknown> = {}) => post(standIn.urls.adminApi, path, body, await signInToken(standIn.urls, phone));
 const clock = (body: Record<string, unknown>) =>
   admin('13900139000', '/attendance/checkIn', { type: '1', update: '0', lat: String(HQ.lat), lng: String(HQ.lng), mac_address: 'null', exception_photo: '', exception_remarks: '', os_version: 'android', device_id: LIN_PHONE, device_name: 'x', ...body });
-const today = async () => (await admin('13900139000', '/attendance/showUserAttendance')).data as Record<string, any>;
+const today = async (phone = '13900139000') => (await admin(phone, '/attendance/showUserAttendance')).data as Record<string, any>;
+const ZHAO = '13700137002';
 
 describe('attendance', () => {
   it('judges a clock-in by its own clock: late at 09:20 with the point, then the clock-out', async () => {
@@ -46,5 +48,50 @@ describe('attendance', () => {
     expect((await admin('13900139000', '/attendance/antiCheat/applyRemoveDevice', { manager_uuid: 'nobody', device_id: 'p', remarks: '' })).status).not.toBe(STATUS_OK);
     const places = (await admin('13900139000', '/attendance/searchPosition', { key_word: '北京', lat: String(HQ.lat), lng: String(HQ.lng) })).data.data as Array<{ name: string }>;
     expect(places.map((place) => place.name)).toEqual(expect.arrayContaining(['北京站', '北京西站']));
+  });
+
+  it('keeps a night shift\'s clock-out after midnight on the evening\'s day', async () => {
+    const night = (body: Record<string, unknown>) => admin(ZHAO, '/attendance/checkIn', { type: '1', update: '0', lat: String(HQ.lat), lng: String(HQ.lng), device_id: 'zhao-phone', ...body });
+    await standIn.dev.attendanceClock('2026-12-28 22:05:00');
+    expect((await night({})).status).toBe(STATUS_OK);
+    await standIn.dev.attendanceClock('2026-12-29 01:30:00');
+    const carried = await today(ZHAO);
+    expect([carried.record_start_time, carried.start_msg, carried.end_enable]).toEqual(['22:05:00', '迟到', 1]);
+    expect((await night({})).status).toBe(STATUS_OK);
+    const row = standIn.service.db.prepare("SELECT day, time, msg FROM attendance_records WHERE user_uuid = ? AND day = '2026-12-28' AND kind = 'end'").get(carried.user_uuid);
+    expect(row).toEqual({ day: '2026-12-28', time: '01:30:00', msg: '早退' });
+    await standIn.dev.attendanceClock('2026-12-29 12:30:00');
+    expect((await today(ZHAO)).start_status).toBe('0');
+  });
+
+  it.each([
+    ['night', '2026-12-28 21:00', '2026-12-28', true, false],
+    ['night', '2026-12-29 01:30', '2026-12-28', true, true],
+    ['night', '2026-12-29 07:59', '2026-12-28', false, true],
+    ['night', '2026-12-29 11:59', '2026-12-28', false, false],
+    ['night', '2026-12-29 12:00', '2026-12-29', false, false],
+    ['day', '2026-12-29 01:30', '2026-12-29', false, false],
+    ['day', '2026-12-29 18:00', '2026-12-29', true, true],
+  ])('places a %s shift\'s %s on %s (clock-in open %s, clock-out open %s)', (group, at, day, startOpen, endOpen) => {
+    const shift = shiftClock(group === 'night' ? NIGHT_GROUP : DAY_GROUP, new Date(at.replace(' ', 'T')));
+    expect([shift.day, shift.startOpen, shift.endOpen]).toEqual([day, startOpen, endOpen]);
+  });
+
+  it('writes six months of demo records for the company on the first export of a month, keeping the clocks made', async () => {
+    const db = standIn.service.db;
+    await standIn.dev.attendanceClock('2026-12-30 10:00:00');
+    expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2026-12' })).status).toBe(STATUS_OK);
+    const perDay = (day: string) => (db.prepare('SELECT COUNT(DISTINCT user_uuid) AS n FROM attendance_records WHERE day = ?').get(day) as { n: number }).n;
+    // A Thursday of 2,000 members, one in fifty away; the weekend and today are empty.
+    expect(perDay('2026-12-24')).toBeGreaterThan(1900);
+    expect([perDay('2026-12-26'), perDay('2026-12-27'), perDay('2026-12-30')]).toEqual([0, 0, 0]);
+    const lin = (await today()).user_uuid as string;
+    expect(db.prepare("SELECT time, msg FROM attendance_records WHERE user_uuid = ? AND day = '2026-12-28' AND kind = 'start'").get(lin)).toEqual({ time: '09:20:00', msg: '迟到' });
+    const statuses = db.prepare("SELECT kind, status, COUNT(*) AS n FROM attendance_records WHERE day < '2026-12-28' GROUP BY kind, status").all() as Array<{ kind: string; status: string; n: number }>;
+    expect(statuses.map((row) => `${row.kind}:${row.status}`).sort()).toEqual(['end:1', 'end:3', 'start:1', 'start:2']);
+    // Six months back reach 30 June.
+    for (const month of ['2026-06', '2026-05']) expect((await admin('13800138000', '/attendance/exportAttendance', { date: month })).status).toBe(STATUS_OK);
+    const reach = db.prepare('SELECT MIN(day) AS first FROM attendance_records').get() as { first: string };
+    expect(reach.first).toBe('2026-06-30');
   });
 });

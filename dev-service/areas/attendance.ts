@@ -1,6 +1,8 @@
 import { userOfUuid, type UserRow } from '../accounts';
 import { groupOf, MANAGERS, PLACES, type AttendanceGroup } from '../attendance/attendance_demo';
-import { AttendanceStore, type AutoCheck, type ClockRecord, type Notice } from '../attendance/attendance_store';
+import { clockOf, shiftClock } from '../attendance/attendance_shift';
+import { clockStatus, type ClockRecord } from '../attendance/attendance_record';
+import { AttendanceStore, type AutoCheck, type Notice } from '../attendance/attendance_store';
 import { ok, refuse } from '../envelope';
 import { postMessage } from '../im/im_group_tips';
 import { storeOf } from '../im/im_http';
@@ -13,13 +15,6 @@ import { getDistanceByPoints } from '../../src/common_lib/utils/geo_distance';
 /** The attendance assistant's bot type. */
 const ATTENDANCE_BOT = 5;
 const TEXT_MESSAGE = 1;
-/** The clock-in window opens this long before the rule time; the clock-out window stays open this long after its time. */
-const START_OPENS_MIN = 4 * 60;
-const END_CLOSES_MIN = 6 * 60;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
 interface Actor {
   user: UserRow;
@@ -36,21 +31,11 @@ function actor(ctx: EndpointContext): Actor {
   return { user, team: user.use_team_uuid, group: action ? { ...own, cheating_action: action } : own, store };
 }
 
-/** Minutes since midnight of the service's clock, and the rule's window bounds in the same terms. */
-function windows(group: AttendanceGroup, now: Date) {
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const start = minutesOf(group.start_time);
-  let end = minutesOf(group.end_time);
-  if (end < start) end += 24 * 60;
-  return { minute, start, end, startOpen: minute >= start - START_OPENS_MIN && minute <= end, endOpen: minute >= start && minute <= end + END_CLOSES_MIN };
-}
-
 const RESULT_WORDS: Record<string, string> = { '1': '定位打卡', '2': 'Wi-Fi打卡', '3': '扫码打卡', '5': '外勤打卡' };
 
 function detail({ user, team, group, store }: Actor) {
-  const now = store.now();
-  const records = store.records(team, user.uuid, dayOf(now));
-  const { startOpen, endOpen } = windows(group, now);
+  const { day, startOpen, endOpen } = shiftClock(group, store.now());
+  const records = store.records(team, user.uuid, day);
   const switches = store.switches(team);
   const result = (record: ClockRecord | undefined) => (record ? { type: record.type, msg: record.result_msg } : null);
   return {
@@ -147,18 +132,16 @@ function checkIn(ctx: EndpointContext) {
   const place = checkPlace(who, ctx.params);
   const { user, team, group, store } = who;
   const now = store.now();
-  const day = dayOf(now);
+  const { day, minute, start, end } = shiftClock(group, now);
   const records = store.records(team, user.uuid, day);
-  const { minute, start, end } = windows(group, now);
   const kind = textParam(ctx.params, 'update') === '1' || !records.start ? 'start' : 'end';
   const late = kind === 'start' && minute > start;
   const early = kind === 'end' && minute < end;
-  const status = late ? '2' : early ? '3' : '1';
-  const msg = late ? '迟到' : early ? '早退' : '正常';
+  const { status, msg } = clockStatus(late, early);
   store.saveRecord(team, user.uuid, {
     day,
     kind,
-    time: `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    time: clockOf(now),
     status,
     msg,
     type: place.type,

@@ -23,7 +23,7 @@ function offlineChats(store: ImStore, user: UserRow): Json[] {
   });
 }
 
-/** The IM service's offline list, the notice total, the online state and the sun-coin switch. */
+/** The IM service's offline list, the online state and the sun-coin switch. */
 export function registerImChat(router: Router): void {
   router
     .on('im', '/im/chat/getOffLineChat', ({ db, user }) => imOk(offlineChats(new ImStore(db), user())))
@@ -31,10 +31,6 @@ export function registerImChat(router: Router): void {
       // The desktop client counts as online while the user has a confirmed desktop sign-in.
       const desktop = db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user().uuid);
       return ok({ result: { user_device: { LanxuApps: desktop ? 1 : 0 } } });
-    })
-    .on('api', '/notice/bot/getUnreadTotal', ({ user }) => {
-      user();
-      return ok({ result: { total: 3 } });
     })
     .on('adminApi', '/suncoin/getSunCoinConfig', ({ user }) => {
       user();

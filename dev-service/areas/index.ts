@@ -27,6 +27,7 @@ import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
 import { registerMyMeetings } from './my_meetings';
 import { registerNoticeBot } from './notice_bot';
+import { registerNoticeChats } from './notice_chats';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
 import { registerPrivateDeployment } from './private_deployment';
@@ -92,6 +93,7 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerCustomerService,
     registerCardAnswers,
     registerNoticeBot,
+    registerNoticeChats,
     registerUrgent,
     registerHistorySearch,
     registerGlobalSearch,

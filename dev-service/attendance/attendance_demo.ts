@@ -65,10 +65,23 @@ export const NIGHT_GROUP: AttendanceGroup = {
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
-/** 赵一凡 works nights; company A's other members days; company B has no groups. */
+const NAMED = new Set(DEMO_USERS.map((user) => user.uuid));
+
+/** FNV-1a of a text: the demo's fixed choices per member and day. */
+export function demoHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
+/**
+ * Company A's groups: 赵一凡 and about one in ten of the other colleagues work nights, the named
+ * demo users and everyone else days; company B has no groups.
+ */
 export function groupOf(teamUuid: string, userUuid: string): AttendanceGroup | null {
   if (teamUuid !== TEAM_A) return null;
-  return userUuid === DEMO_USERS[3]!.uuid ? NIGHT_GROUP : DAY_GROUP;
+  if (userUuid === DEMO_USERS[3]!.uuid) return NIGHT_GROUP;
+  return !NAMED.has(userUuid) && demoHash(userUuid) % 10 === 0 ? NIGHT_GROUP : DAY_GROUP;
 }
 
 /** Company A's attendance managers: 陈晓岚, 赵一凡 and 孙悦. */

@@ -1,7 +1,10 @@
 import type { Db } from '../db';
 import { DEMO_TEAMS } from '../demo_data';
 import { serverTime } from '../im/im_store';
-import { DEFAULT_AUTO_CHECK, DEMO_DEVICES } from './attendance_demo';
+import { DEFAULT_AUTO_CHECK, DEMO_DEVICES, groupOf, type AttendanceGroup } from './attendance_demo';
+import { demoClocks, HISTORY_MONTHS, workdays } from './attendance_history';
+import type { ClockRecord } from './attendance_record';
+import { dayOf, shiftClock } from './attendance_shift';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS attendance_records (
@@ -24,6 +27,12 @@ CREATE TABLE IF NOT EXISTS attendance_records (
   PRIMARY KEY (team_uuid, user_uuid, day, kind)
 );
 CREATE INDEX IF NOT EXISTS attendance_records_team_day ON attendance_records (team_uuid, day);
+CREATE TABLE IF NOT EXISTS attendance_history (
+  team_uuid TEXT NOT NULL,
+  month TEXT NOT NULL,
+  through TEXT NOT NULL,
+  PRIMARY KEY (team_uuid, month)
+);
 CREATE TABLE IF NOT EXISTS attendance_settings (
   team_uuid TEXT NOT NULL,
   user_uuid TEXT NOT NULL,
@@ -61,23 +70,6 @@ CREATE TABLE IF NOT EXISTS attendance_switches (
 );
 `;
 
-export interface ClockRecord {
-  day: string;
-  kind: 'start' | 'end';
-  time: string;
-  status: string;
-  msg: string;
-  type: string;
-  result_msg: string;
-  lat: string;
-  lng: string;
-  mac_address: string;
-  address: string;
-  photo: string;
-  exception_photo: string;
-  exception_remarks: string;
-}
-
 export interface Switches {
   field_check_in_enable: number;
   photo_required: number;
@@ -100,6 +92,23 @@ export interface Notice {
 }
 
 const NO_NOTICE: Notice = { start_first: 0, start_second: 0, end_first: 0, end_second: 0 };
+
+const RECORD_FIELDS: ReadonlyArray<keyof ClockRecord> = [
+  'day',
+  'kind',
+  'time',
+  'status',
+  'msg',
+  'type',
+  'result_msg',
+  'lat',
+  'lng',
+  'mac_address',
+  'address',
+  'photo',
+  'exception_photo',
+  'exception_remarks',
+];
 
 const stores = new WeakMap<Db, AttendanceStore>();
 
@@ -156,12 +165,48 @@ export class AttendanceStore {
   }
 
   saveRecord(teamUuid: string, userUuid: string, record: ClockRecord): void {
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO attendance_records (team_uuid, user_uuid, day, kind, time, status, msg, type, result_msg, lat, lng, mac_address, address, photo, exception_photo, exception_remarks)
-         VALUES (@team_uuid, @user_uuid, @day, @kind, @time, @status, @msg, @type, @result_msg, @lat, @lng, @mac_address, @address, @photo, @exception_photo, @exception_remarks)`,
-      )
-      .run({ team_uuid: teamUuid, user_uuid: userUuid, ...record });
+    this.recordStatement('REPLACE')(teamUuid, userUuid, record);
+  }
+
+  /** Writes one record; IGNORE keeps a record already there. */
+  private recordStatement(conflict: 'REPLACE' | 'IGNORE'): (teamUuid: string, userUuid: string, record: ClockRecord) => void {
+    const statement = this.db.prepare(`INSERT OR ${conflict} INTO attendance_records (team_uuid, user_uuid, ${RECORD_FIELDS.join(', ')}) VALUES (?, ?${', ?'.repeat(RECORD_FIELDS.length)})`);
+    return (teamUuid, userUuid, record) => statement.run(teamUuid, userUuid, ...RECORD_FIELDS.map((field) => record[field]));
+  }
+
+  /**
+   * Writes the demo's past records of a month ("yyyy-MM") for every member of the company, once and on
+   * first use: the workdays of the last six months before each member's current shift. Clocks already
+   * made are kept; a later call after the clock moved on adds the days since.
+   */
+  ensureHistory(teamUuid: string, month: string): void {
+    const now = this.now();
+    const today = dayOf(now);
+    const done = this.db.prepare('SELECT through FROM attendance_history WHERE team_uuid = ? AND month = ?').get(teamUuid, month) as { through: string } | undefined;
+    if (done && done.through >= today) return;
+    const earliest = dayOf(new Date(now.getFullYear(), now.getMonth() - HISTORY_MONTHS, now.getDate()));
+    // A day back from the last run: a night shift's day may have been open then.
+    const resumed = done ? dayOf(new Date(new Date(`${done.through}T00:00`).getTime() - 86_400_000)) : '';
+    const from = [`${month}-01`, earliest, resumed].reduce((a, b) => (a > b ? a : b));
+    const [y, m] = month.split('-').map(Number) as [number, number];
+    const monthEnd = dayOf(new Date(y, m, 1));
+    const members = this.db.prepare('SELECT user_uuid FROM team_members WHERE team_uuid = ?').pluck().all(teamUuid) as string[];
+    const insert = this.recordStatement('IGNORE');
+    const days = new Map<AttendanceGroup, string[]>();
+    this.db.transaction(() => {
+      for (const userUuid of members) {
+        const group = groupOf(teamUuid, userUuid);
+        if (!group) continue;
+        let groupDays = days.get(group);
+        if (!groupDays) {
+          const cut = shiftClock(group, now).day;
+          groupDays = workdays(from, cut < monthEnd ? cut : monthEnd);
+          days.set(group, groupDays);
+        }
+        for (const day of groupDays) for (const clock of demoClocks(userUuid, day, group)) insert(teamUuid, userUuid, clock);
+      }
+      this.db.prepare('INSERT OR REPLACE INTO attendance_history (team_uuid, month, through) VALUES (?, ?, ?)').run(teamUuid, month, today);
+    })();
   }
 
   private settingsRow(teamUuid: string, userUuid: string): { auto_check: AutoCheck; notice: Notice } {
@@ -201,6 +246,7 @@ export class AttendanceStore {
 
   /** A month ("yyyy-MM") of a company by member: days clocked in, late clock-ins and early clock-outs. */
   monthSummary(teamUuid: string, month: string): MonthSummary[] {
+    this.ensureHistory(teamUuid, month);
     return this.db
       .prepare(
         `SELECT user_uuid,

@@ -56,6 +56,7 @@ export function fakeMainServices(): FakeMainServices {
     closePopups: log('closePopups'),
     clearUnread: log('clearUnread'),
     refreshMembers: async () => void calls.push('members.refresh'),
+    reloadMoreMenu: async () => void calls.push('moreMenu.reload'),
     checkUpdate: () =>
       new Promise((done) => {
         calls.push('checkUpdate');

@@ -167,6 +167,8 @@ export class ClockInLogic extends Logic<ClockInState> {
   async checkLocation(points: readonly Gps[], { needPermission = true, onResult }: { needPermission?: boolean; onResult?: () => Promise<void> | void } = {}): Promise<void> {
     const granted = await this.deps.locationGranted();
     this.locationServiceEnabled = await this.deps.location.serviceEnabled();
+    // The tip bar shows the service's state at once, also while the permission is asked for.
+    this.notify();
     if (!(needPermission || granted) || !this.locationServiceEnabled) return;
     const permitted = await new Promise<boolean | null>((resolve) => {
       if (granted) resolve(true);

@@ -85,6 +85,26 @@ describe('times and gates', () => {
   });
 
   it.each([
+    [at(21, 59), false, true],
+    [at(22, 0, 1), true, true],
+    [at(23, 30), true, true],
+    [at(1, 30), true, true],
+    [at(2, 0, 1), true, false],
+    [at(11, 59), true, false],
+    [at(12, 0), false, true],
+  ])('a 22:00–02:00 shift at %s: late %s, early %s', (now, late, early) => {
+    const night = detail({ start_time: '22:00', end_time: '02:00' });
+    expect([rules.isBeLate(now, night), rules.isLeaveEarly(now, night)]).toEqual([late, early]);
+  });
+
+  it.each([
+    [at(23, 30), '02:00', -180, 0, true],
+    [at(22, 59), '02:00', -180, 0, false],
+    [at(0, 10), '23:50', 0, 30, true],
+    [at(0, 21), '23:50', 0, 30, false],
+  ])('a window over midnight at %s around %s (%s to %s): %s', (now, time, from, to, inside) => expect(rules.isInTimeRange(now, time, from, to)).toBe(inside));
+
+  it.each([
     ['09:00', '02:00', true],
     ['09:00', '18:00', false],
     ['22:00', '22:00', false],

@@ -46,26 +46,48 @@ function todayAt(now: Date, text: string | null | undefined): Date | null {
   return at;
 }
 
-/** From base + start through base + end minutes, both ends included, at minute resolution; false for an unreadable time. */
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * From base + start through base + end minutes, both ends included, at minute resolution; false for an
+ * unreadable time. The base is the time on the day before, the day itself or the day after, so a
+ * window reaching over midnight holds on both sides of it.
+ */
 export function isInTimeRange(now: Date, time: string | null | undefined, startOffset: number, endOffset: number): boolean {
   const base = todayAt(now, time);
   if (!base) return false;
   const minute = new Date(now);
   minute.setSeconds(0, 0);
-  const from = base.getTime() + startOffset * 60_000;
-  const to = base.getTime() + endOffset * 60_000;
-  return from <= minute.getTime() && minute.getTime() <= to;
+  return [-DAY_MS, 0, DAY_MS].some((shift) => {
+    const from = base.getTime() + shift + startOffset * 60_000;
+    const to = base.getTime() + shift + endOffset * 60_000;
+    return from <= minute.getTime() && minute.getTime() <= to;
+  });
 }
 
-/** Now is after today's clock-in time; false without a readable one. */
-export function isBeLate(now: Date, detail: ClockInDetail | null): boolean {
+/**
+ * The rule's clock-in and clock-out moments of the shift now belongs to. A shift that ends after
+ * midnight keeps the morning after, up to halfway to its next start: at 01:30 a 22:00–02:00 shift
+ * began yesterday, at 23:00 it ends tomorrow.
+ */
+function shiftMoments(now: Date, detail: ClockInDetail | null): { start: Date | null; end: Date | null } {
   const start = todayAt(now, detail?.start_time);
+  const end = todayAt(now, detail?.end_time);
+  if (!start || !end || end.getTime() >= start.getTime()) return { start, end };
+  if (now.getTime() < (start.getTime() + end.getTime()) / 2) start.setDate(start.getDate() - 1);
+  else end.setDate(end.getDate() + 1);
+  return { start, end };
+}
+
+/** Now is after the shift's clock-in time; false without a readable one. */
+export function isBeLate(now: Date, detail: ClockInDetail | null): boolean {
+  const { start } = shiftMoments(now, detail);
   return start !== null && now.getTime() > start.getTime();
 }
 
-/** Now is before today's clock-out time; false without a readable one. */
+/** Now is before the shift's clock-out time; false without a readable one. */
 export function isLeaveEarly(now: Date, detail: ClockInDetail | null): boolean {
-  const end = todayAt(now, detail?.end_time);
+  const { end } = shiftMoments(now, detail);
   return end !== null && now.getTime() < end.getTime();
 }
 

@@ -77,8 +77,11 @@ export function MainPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const watermark = useWatermark();
   useShareIn();
+  useEffect(() => menu.followSettings(), [menu]);
   useEffect(() => {
-    void menu.build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount) }).then(setItems);
+    void menu
+      .build({ message: () => String(logic.state.messageUnreadCount), notice: () => String(logic.state.noticeCount), setNotice: (count) => logic.setNoticeCount(count) })
+      .then(setItems);
   }, [menu, logic]);
   useEffect(
     () =>

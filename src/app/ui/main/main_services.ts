@@ -27,10 +27,12 @@ import { NoticeSocketManager } from '../../socket/notice_socket_manager';
 import { SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
 import { MineLogic } from '../common_logic/mine_logic';
 import { SunCoinApi } from '../drawer/sun_coin_api';
+import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
 import { ApiNotice } from './notice/api_notice';
 import { RouteTargets } from '../route/route_targets';
 import { Container } from '../../../common_lib/logic/container';
+import { NoticeLogic } from './notice/notice_logic';
 import { WorkbenchLogic } from './workbench/workbench_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { emptyUnreadCounters } from '../../im_cache/conversation_unread';
@@ -80,6 +82,8 @@ export interface MainServices {
   clearUnread(): void;
   /** Loads the member list of the company in use again. */
   refreshMembers(): Promise<unknown>;
+  /** Loads the "更多" tab's switch and entries of the company in use again. */
+  reloadMoreMenu(): Promise<void>;
   checkUpdate(): Promise<boolean>;
   setBadge(count: number): Promise<void>;
   onUnreadChanged(listener: (bean: ImUnreadBean) => void): () => void;
@@ -142,11 +146,12 @@ export function mainServices(): MainServices {
     },
     hasNoticeTab: () => MineLogic.instance.getHasNoticeTab(),
     noticeTotal: () => CommonNet.post(ApiNotice.getUnreadTotal()),
-    reloadNotices: () => undefined,
+    reloadNotices: () => void Container.maybeFind(NoticeLogic)?.getData(),
     reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
     closePopups: () => CommonDialogImpl.closeAllPopups(),
     clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
     refreshMembers: async () => TeamMembersService.instance?.getTeamMembers({ forceRefresh: true }),
+    reloadMoreMenu: () => SettingLogic.i.loadData(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
     onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),

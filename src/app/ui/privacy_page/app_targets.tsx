@@ -3,7 +3,6 @@ import { listenDevChatInfo } from '../common_im/page/setting/dev_chat_info_hook'
 import { listenDevChatOpens } from '../route/dev_chat_hook';
 import { listenDevMeetingPreview } from '../my_meeting/dev_meeting_hook';
 import { listenDevUriOpens } from '../route/dev_uri_hook';
-import { listenDevNoticeOpens } from '../common_im/page/notice/dev_notice_hook';
 import { RouteTargets } from '../route/route_targets';
 import { registerWebTargets } from '../web/web_targets';
 import { registerWordTargets } from '../main/word/word_targets';
@@ -263,6 +262,5 @@ export function registerAppTargets(): void {
   listenDevChatOpens();
   listenDevMeetingPreview();
   listenDevUriOpens();
-  listenDevNoticeOpens();
   listenDevChatInfo();
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonDialogCenterScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import { CenterDialog } from '../../../../common_lib/ui/dialog/center_dialog';
 import styles from './schedule_delete_dialog.module.css';
 
 /** One deletion scope, sent as `del_type`. */
@@ -19,26 +19,23 @@ export const DELETE_OPTIONS: readonly DeleteOption[] = [
 export function ScheduleDeleteDialog({ onConfirm }: { onConfirm: (scope: number) => void }) {
   const [scope, setScope] = useState(1);
   return (
-    <CommonDialogCenterScaffold>
-      <div className={styles.title}>删除重复日程</div>
-      <div className={styles.options} role="radiogroup">
-        {DELETE_OPTIONS.map((option) => (
-          <label key={option.value} className={styles.option}>
-            <input type="radio" name="del_type" value={option.value} checked={scope === option.value} onChange={() => setScope(option.value)} />
-            <span>{option.title}</span>
-          </label>
-        ))}
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => CommonDialogImpl.closeDialog()}>
-          取消
-        </button>
-        <div className={styles.line} />
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => onConfirm(scope)}>
-          确定
-        </button>
-      </div>
-    </CommonDialogCenterScaffold>
+    <CenterDialog
+      title="删除重复日程"
+      msgWidget={
+        <div className={styles.options} role="radiogroup">
+          {DELETE_OPTIONS.map((option) => (
+            <label key={option.value} className={styles.option}>
+              <input type="radio" name="del_type" value={option.value} checked={scope === option.value} onChange={() => setScope(option.value)} />
+              <span>{option.title}</span>
+            </label>
+          ))}
+        </div>
+      }
+      btnNegative="取消"
+      btnPositive="确定"
+      btnPositiveColor={0xffff4d4f}
+      onTapNegative={() => CommonDialogImpl.closeDialog()}
+      onTapPositive={() => onConfirm(scope)}
+    />
   );
 }

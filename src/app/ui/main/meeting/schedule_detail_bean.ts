@@ -2,6 +2,7 @@ import { asInt, asIntOrNull, asMapOrNull, asStringOrNull, type JsonMap } from '.
 import { LeaderInfo } from './leader_info';
 import { MeetingRoomInfo } from './meeting_room_beans';
 import { readRecord, recordList, textList } from './schedule_json';
+import { ScheduleRecord } from './schedule_record';
 
 /** A document linked to a schedule. */
 export class MeetingDocInfo {
@@ -47,40 +48,29 @@ export class DocUrlConfig {
 /** A raw JSON list kept as it came. */
 const rawList = (value: unknown): unknown[] | null => (Array.isArray(value) ? [...(value as unknown[])] : null);
 
+const KEYS = [
+  'schedule_id name title address remark start_date end_date is_all_day reminder nickname user_uuid is_last_day repeat_cycle repeat_end_time repeat_period type schedule_type',
+  'room_id create_time room_name doc_id product_id meeting_id meeting_name is_own meeting_room_info leader_info is_operate is_auth status doc_info history_doc_info',
+  'schedule_minutes product conflict_schedule doc_url_config type_text color',
+].join(' ');
+
 /** The whole schedule, as its detail request gives it. */
-export class ScheduleDetailBean {
-  scheduleId: string | null = null;
-  name: string | null = null;
-  address: string | null = null;
-  remark: string | null = null;
-  /** Start of this occurrence, Unix ms. */
-  startDate: number | null = null;
-  endDate: number | null = null;
-  isAllDay: number | null = null;
-  reminder: number | null = null;
-  nickname: string | null = null;
-  userUuid: string | null = null;
-  isLastDay: number | null = null;
-  repeatCycle: string | null = null;
+export class ScheduleDetailBean extends ScheduleRecord {
   repeatEndTime: string | null = null;
-  repeatPeriod: string | null = null;
   /** The type ids; the first names a `TypeConfig`. */
   type: string[] | null = null;
   /** 1 meeting, 2 activity. */
   scheduleType: number | null = null;
   roomId: string | null = null;
   createTime: string | null = null;
-  roomName: string | null = null;
   docId: string | null = null;
   productId: string | null = null;
   meetingId: string | null = null;
   /** Any JSON value, kept as it came. */
   meetingName: unknown = null;
-  isOwn: number | null = null;
   meetingRoomInfo: MeetingRoomInfo | null = null;
   leaderInfo: LeaderInfo[] | null = null;
   isOperate: number | null = null;
-  isAuth: number | null = null;
   /** The current user's answer: "0", "1", "2" or "3". */
   status: string | null = null;
   docInfo: MeetingDocInfo[] | null = null;
@@ -89,42 +79,25 @@ export class ScheduleDetailBean {
   product: string | null = null;
   conflictSchedule: unknown[] | null = null;
   docUrlConfig: DocUrlConfig[] | null = null;
-  typeText: string | null = null;
-  color: string | null = null;
 
   /** The detail, or null when one of its lists holds an element of the wrong kind. */
   static fromJson(json: unknown): ScheduleDetailBean | null {
     return readRecord(json, (map) => {
       const bean = new ScheduleDetailBean();
-      bean.scheduleId = asStringOrNull(map.schedule_id);
-      bean.name = asStringOrNull(map.name);
-      bean.address = asStringOrNull(map.address);
-      bean.remark = asStringOrNull(map.remark);
-      bean.startDate = asIntOrNull(map.start_date);
-      bean.endDate = asIntOrNull(map.end_date);
-      bean.isAllDay = asIntOrNull(map.is_all_day);
-      bean.reminder = asIntOrNull(map.reminder);
-      bean.nickname = asStringOrNull(map.nickname);
-      bean.userUuid = asStringOrNull(map.user_uuid);
-      bean.isLastDay = asIntOrNull(map.is_last_day);
-      bean.repeatCycle = asStringOrNull(map.repeat_cycle);
+      bean.readShared(map);
       bean.repeatEndTime = asStringOrNull(map.repeat_end_time);
-      bean.repeatPeriod = asStringOrNull(map.repeat_period);
       bean.type = textList(map.type);
       bean.scheduleType = asIntOrNull(map.schedule_type);
       bean.roomId = asStringOrNull(map.room_id);
       bean.createTime = asStringOrNull(map.create_time);
-      bean.roomName = asStringOrNull(map.room_name);
       bean.docId = asStringOrNull(map.doc_id);
       bean.productId = asStringOrNull(map.product_id);
       bean.meetingId = asStringOrNull(map.meeting_id);
       bean.meetingName = map.meeting_name ?? null;
-      bean.isOwn = asIntOrNull(map.is_own);
       const room = asMapOrNull(map.meeting_room_info);
       bean.meetingRoomInfo = room ? MeetingRoomInfo.fromJson(room) : null;
       bean.leaderInfo = recordList(map.leader_info, LeaderInfo.read);
       bean.isOperate = asIntOrNull(map.is_operate);
-      bean.isAuth = asIntOrNull(map.is_auth);
       bean.status = asStringOrNull(map.status);
       bean.docInfo = recordList(map.doc_info, MeetingDocInfo.read);
       bean.historyDocInfo = rawList(map.history_doc_info);
@@ -132,8 +105,6 @@ export class ScheduleDetailBean {
       bean.product = asStringOrNull(map.product);
       bean.conflictSchedule = rawList(map.conflict_schedule);
       bean.docUrlConfig = recordList(map.doc_url_config, DocUrlConfig.read);
-      bean.typeText = asStringOrNull(map.type_text);
-      bean.color = asStringOrNull(map.color);
       return bean;
     });
   }
@@ -143,36 +114,20 @@ export class ScheduleDetailBean {
    * built from this map and reads its title there.
    */
   toJson(): JsonMap {
-    return {
-      schedule_id: this.scheduleId,
-      name: this.name,
+    return this.orderedJson(KEYS, {
       title: this.name,
-      address: this.address,
-      remark: this.remark,
-      start_date: this.startDate,
-      end_date: this.endDate,
-      is_all_day: this.isAllDay,
-      reminder: this.reminder,
-      nickname: this.nickname,
-      user_uuid: this.userUuid,
-      is_last_day: this.isLastDay,
-      repeat_cycle: this.repeatCycle,
       repeat_end_time: this.repeatEndTime,
-      repeat_period: this.repeatPeriod,
       ...(this.type ? { type: [...this.type] } : {}),
       schedule_type: this.scheduleType,
       room_id: this.roomId,
       create_time: this.createTime,
-      room_name: this.roomName,
       doc_id: this.docId,
       product_id: this.productId,
       meeting_id: this.meetingId,
       meeting_name: this.meetingName,
-      is_own: this.isOwn,
       ...(this.meetingRoomInfo ? { meeting_room_info: this.meetingRoomInfo.toJson() } : {}),
       ...(this.leaderInfo ? { leader_info: this.leaderInfo.map((leader) => leader.toJson()) } : {}),
       is_operate: this.isOperate,
-      is_auth: this.isAuth,
       status: this.status,
       ...(this.docInfo ? { doc_info: this.docInfo } : {}),
       ...(this.historyDocInfo ? { history_doc_info: this.historyDocInfo } : {}),
@@ -180,8 +135,6 @@ export class ScheduleDetailBean {
       product: this.product,
       ...(this.conflictSchedule ? { conflict_schedule: this.conflictSchedule } : {}),
       ...(this.docUrlConfig ? { doc_url_config: this.docUrlConfig.map((config) => config.toJson()) } : {}),
-      type_text: this.typeText,
-      color: this.color,
-    };
+    });
   }
 }

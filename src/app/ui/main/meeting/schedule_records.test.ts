@@ -19,6 +19,14 @@ describe('schedule records', () => {
     ['participants are read', { leader_info: [leader] }, (row: ScheduleListBean | null) => expect(row?.leaderInfo?.[0]?.toJson()).toEqual(leader)],
   ])('%s', (_name, json, check) => check(ScheduleListBean.fromJson({ schedule_id: 's1', ...json })));
 
+  it('a list row round-trips its fields in its own key order', () => {
+    const json = {
+      schedule_id: 's1', name: '周会', room_name: '1号', address: 'A', remark: 'R', start_date: 1, end_date: 2, is_all_day: 0, reminder: 900000, nickname: '陈晓岚', user_uuid: 'u0',
+      repeat_cycle: 'week', is_last_day: 0, repeat_end_time: '2024-12-31', repeat_period: '1,3', leader_info: [leader], is_auth: 1, is_own: 1, type_text: '评审', color: '#FF7A45',
+    };
+    expect(Object.entries(ScheduleListBean.fromJson(json)!.toJson())).toEqual(Object.entries(json));
+  });
+
   it('a list reader leaves out the rows whose record fails', async () => {
     const rows = await scheduleRows({ list: [{ schedule_id: 'a' }, { schedule_id: 'b', leader_info: [1] }, 'c', { schedule_id: 'd' }] }, ScheduleListBean.fromJson);
     expect(rows.map((row) => row.scheduleId)).toEqual(['a', 'd']);

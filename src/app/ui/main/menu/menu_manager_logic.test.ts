@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { furtherItemOf, furtherItemUri, MenuManagerLogic } from './menu_manager_logic';
@@ -29,6 +31,21 @@ describe('the further items of "更多"', () => {
     const failed = new MenuManagerLogic();
     await failed.readFurtherItems({ setup: () => Promise.reject(new Error('no list')), moreMenuList: entries });
     expect(failed.furtherItems.value).toEqual([]);
+  });
+});
+
+describe('the further items after a change of the settings', () => {
+  it('follow the entries of the settings on every change until released', () => {
+    const bus = new CommonObservable();
+    const settings = { moreMenuList: [MoreMenuItem.fromJson({ name: 'a' })] };
+    const menu = new MenuManagerLogic();
+    const release = menu.followSettings(bus, settings);
+    bus.publishChange(ObservableKeys.moreStatus, '');
+    expect(menu.furtherItems.value.map((item) => item.title)).toEqual(['a']);
+    release();
+    settings.moreMenuList = [];
+    bus.publishChange(ObservableKeys.moreStatus, '');
+    expect(menu.furtherItems.value.map((item) => item.title)).toEqual(['a']);
   });
 });
 

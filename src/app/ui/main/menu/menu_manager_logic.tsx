@@ -3,6 +3,8 @@ import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
@@ -12,6 +14,8 @@ import { MessageLogic } from '../message/message_logic';
 import { MessagePage } from '../message/message_page';
 import { WordLogic } from '../word/word_logic';
 import { WordPage } from '../word/word_page';
+import { NoticeLogic } from '../notice/notice_logic';
+import { NoticePage } from '../notice/notice_page';
 import { WorkbenchLogic } from '../workbench/workbench_logic';
 import { WorkbenchPage } from '../workbench/workbench_page';
 
@@ -85,8 +89,8 @@ export interface MenuItem {
 
 /**
  * The tab-menu controller: the message, workbench, schedule and documents tabs
- * (their controllers registered for the run) and, for a company with the notice
- * tab, the stand-in 通知 tab.
+ * and, for a company with the notice tab, the 通知 tab; their controllers are
+ * registered for the run.
  */
 export class MenuManagerLogic {
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
@@ -109,6 +113,13 @@ export class MenuManagerLogic {
     this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
   }
 
+  /** Keeps the further items with the settings' entries on every change of them; returns the release. */
+  followSettings(bus: CommonObservable = CommonObservable.instance, settings: Pick<SettingLogic, 'moreMenuList'> = SettingLogic.i): () => void {
+    return bus.addObserver(ObservableKeys.moreStatus, () => {
+      this.furtherItems.value = settings.moreMenuList.map(furtherItemOf);
+    });
+  }
+
   /**
    * Registers the schedule controller for the run, from its own chunk; the tabs
    * never wait for it, and a chunk that cannot load leaves the schedule tab without it.
@@ -123,8 +134,8 @@ export class MenuManagerLogic {
     );
   }
 
-  /** The bottom items; `badges` gives the message total and the notice count as text. */
-  async build(badges: { message: () => string; notice: () => string }): Promise<MenuItem[]> {
+  /** The bottom items; `badges` gives the message total and the notice count as text, and takes the notices' total. */
+  async build(badges: { message: () => string; notice: () => string; setNotice?: (count: number) => void }): Promise<MenuItem[]> {
     const tab = (id: string, title: string, page: CommonHomeScaffoldItem['page'], badge?: () => string): MenuItem => ({
       item: { id, title, icon: TAB_ICONS[id]![0], selectedIcon: TAB_ICONS[id]![1], page, badge },
       hooks: null,
@@ -137,7 +148,12 @@ export class MenuManagerLogic {
       { ...tab('2', '日历', <MeetingTab logic={meeting} />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
       tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];
-    if (await MineLogic.instance.getHasNoticeTab()) items.push(tab('5', '通知', <StandInTab title="通知" />, badges.notice));
+    if (await MineLogic.instance.getHasNoticeTab()) {
+      const notices = Container.maybeFind(NoticeLogic) ?? new NoticeLogic();
+      notices.noticeCount = badges.setNotice ?? (() => undefined);
+      Container.put(notices, { permanent: true });
+      items.push(tab('5', '通知', <NoticePage logic={notices} />, badges.notice));
+    }
     this.items = items;
     return items;
   }

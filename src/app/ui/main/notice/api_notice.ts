@@ -3,6 +3,16 @@ import { CommonApi } from '../../../net/common_api';
 
 /** Requests of the notice tab. */
 export class ApiNotice extends CommonApi {
+  /** "notice/bot/getChats": `result.list`, one conversation per notice bot. */
+  static getChats(): ApiNotice {
+    return new ApiNotice('notice/bot/getChats', {});
+  }
+
+  /** "notice/bot/readNotice": marks the bot's notices read. */
+  static readNotice(botId: string, messageIds: string[]): ApiNotice {
+    return new ApiNotice('notice/bot/readNotice', { bot_id: botId, message_id: messageIds });
+  }
+
   /** "notice/bot/getUnreadTotal": `result.total`, the unread notices. */
   static getUnreadTotal(): ApiNotice {
     return new ApiNotice('notice/bot/getUnreadTotal', {});

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useReducer, useRef, type Ref } from 'react';
 import type { PaintRect } from '../../../../../common_lib/ui/canvas/paint_canvas';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
@@ -8,7 +8,7 @@ import type { ScheduleListBean } from '../schedule_list_bean';
 import { CustomDragListener, type DragPoint } from './custom_drag_listener';
 import { DayPage, type DayGeometry } from './day_page';
 import { DayStrip, dayBlocks, hitSchedule } from './day_schedule_rules';
-import { guardEdgeTouches, useGridSelection } from './use_grid_selection';
+import { useEdgeTouchGuard, useGridSelection } from './use_grid_selection';
 import styles from './schedule_grid.module.css';
 
 export interface DayScheduleViewHandle {
@@ -52,8 +52,6 @@ export function DayScheduleView({
   const rects = useRef<ReadonlyArray<Record<string, PaintRect>>>([]);
   const timeLineY = useRef(0);
   const pending = useRef<'reset' | 'shift' | null>('reset');
-  const grabs = useRef(marker.grabs);
-  grabs.current = marker.grabs;
   const report = useRef(onDateChanged);
   report.current = onDateChanged;
 
@@ -105,11 +103,7 @@ export function DayScheduleView({
   const canvasY = (point: DragPoint) => point.y + (current()?.scrollTop ?? 0);
 
   const area = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    return guardEdgeTouches(element, (clientY) => grabs.current(clientY - element.getBoundingClientRect().top + (current()?.scrollTop ?? 0)));
-  }, []);
+  useEdgeTouchGuard(area, marker.grabs, () => current()?.scrollTop ?? 0);
 
   const tap = (point: DragPoint) => {
     if (dragging) return;
@@ -131,9 +125,7 @@ export function DayScheduleView({
       className={styles.dayView}
       testId="day-schedule-view"
       onTap={tap}
-      onDragStart={(point) => point.y > 0 && marker.dragStart(canvasY(point))}
-      onDragUpdate={(point) => point.y > 0 && marker.dragUpdate(canvasY(point))}
-      onDragEnd={() => marker.dragEnd()}
+      {...marker.dragListeners(0, canvasY)}
     >
       <div ref={area} className={styles.fill}>
         <div

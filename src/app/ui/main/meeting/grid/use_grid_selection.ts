@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { DragPoint } from './custom_drag_listener';
 import { dragEdge, edgeAt, snapSelection, type DaySelection } from '../list/day_selection';
 
 /** How near an edge a press grabs it, in design px. */
@@ -15,6 +16,17 @@ export function useGridSelection(hourHeight: number, originY: number, unit: numb
   const length = useRef(0.5);
   const hourOf = (canvasY: number) => (canvasY - originY) / hourHeight;
   const reach = (EDGE_REACH * unit) / hourHeight;
+  const dragStart = (canvasY: number) => {
+    const edge = edgeAt(selection, hourOf(canvasY), reach);
+    if (edge) setDragging(edge);
+    else if (dragging) setDragging(null);
+  };
+  const dragUpdate = (canvasY: number) => {
+    if (!selection || !dragging) return;
+    const next = dragEdge(selection, dragging, hourOf(canvasY));
+    length.current = next.to - next.from;
+    setSelection(next);
+  };
   return {
     selection,
     dragging,
@@ -28,23 +40,19 @@ export function useGridSelection(hourHeight: number, originY: number, unit: numb
       setSelection(next);
       return next;
     },
-    dragStart: (canvasY: number) => {
-      const edge = edgeAt(selection, hourOf(canvasY), reach);
-      if (edge) setDragging(edge);
-      else if (dragging) setDragging(null);
-    },
-    dragUpdate: (canvasY: number) => {
-      if (!selection || !dragging) return;
-      const next = dragEdge(selection, dragging, hourOf(canvasY));
-      length.current = next.to - next.from;
-      setSelection(next);
-    },
-    /** True when an edge drag ended. */
-    dragEnd: () => {
-      if (!dragging) return false;
-      setDragging(null);
-      return true;
-    },
+    /**
+     * The drag steps of a listener whose points above `minY` count, at canvas y `canvasY`;
+     * `onEnded` runs when an edge drag ends.
+     */
+    dragListeners: (minY: number, canvasY: (point: DragPoint) => number, onEnded?: () => void) => ({
+      onDragStart: (point: DragPoint) => point.y > minY && dragStart(canvasY(point)),
+      onDragUpdate: (point: DragPoint) => point.y > minY && dragUpdate(canvasY(point)),
+      onDragEnd: () => {
+        if (!dragging) return;
+        setDragging(null);
+        onEnded?.();
+      },
+    }),
     /** The edge flags go, as when the page changes. */
     reset: () => {
       setSelection(null);
@@ -53,12 +61,21 @@ export function useGridSelection(hourHeight: number, originY: number, unit: numb
   };
 }
 
-/** Keeps touches that begin on an edge from scrolling, so they drag it. */
-export function guardEdgeTouches(element: HTMLElement, grabs: (clientY: number) => boolean): () => void {
-  const guard = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (touch && grabs(touch.clientY)) event.preventDefault();
-  };
-  element.addEventListener('touchstart', guard, { passive: false });
-  return () => element.removeEventListener('touchstart', guard);
+/**
+ * Keeps touches that begin on an edge of the mark from scrolling, so they drag it;
+ * `scrollTop` is the canvas y at the area's top.
+ */
+export function useEdgeTouchGuard(area: RefObject<HTMLElement | null>, grabs: (canvasY: number) => boolean, scrollTop: () => number): void {
+  const live = useRef({ grabs, scrollTop });
+  live.current = { grabs, scrollTop };
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const guard = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && live.current.grabs(touch.clientY - element.getBoundingClientRect().top + live.current.scrollTop())) event.preventDefault();
+    };
+    element.addEventListener('touchstart', guard, { passive: false });
+    return () => element.removeEventListener('touchstart', guard);
+  }, [area]);
 }

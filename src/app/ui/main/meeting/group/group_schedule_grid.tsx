@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { paintOn } from '../../../../../common_lib/ui/canvas/html_canvas';
 import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { CustomDragListener, type DragPoint } from '../grid/custom_drag_listener';
 import { GroupSchedulePainter, type GroupScheduleBean } from '../grid/group_schedule_painter';
 import { BRAND_BLUE } from '../grid/time_grid_paint';
-import { guardEdgeTouches, type useGridSelection } from '../grid/use_grid_selection';
+import { useEdgeTouchGuard, type useGridSelection } from '../grid/use_grid_selection';
 import { selectionLabel } from '../list/day_selection';
 import styles from './group_schedule_view.module.css';
 
@@ -87,23 +87,15 @@ export function GroupScheduleGrid({
       { x: offset.s, y: offset.v },
     );
   });
-  const grabs = useRef(marker.grabs);
-  grabs.current = marker.grabs;
   const area = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    return guardEdgeTouches(element, (clientY) => grabs.current(clientY - element.getBoundingClientRect().top + (scroller.current?.scrollTop ?? 0)));
-  }, [scroller]);
+  useEdgeTouchGuard(area, marker.grabs, () => scroller.current?.scrollTop ?? 0);
   const canvasY = (point: DragPoint) => point.y + (scroller.current?.scrollTop ?? 0);
   const canScroll = dragging === null;
   return (
     <CustomDragListener
       className={styles.gridArea}
       onTap={(point) => onTap(canvasY(point))}
-      onDragStart={(point) => point.y > N && marker.dragStart(canvasY(point))}
-      onDragUpdate={(point) => point.y > N && marker.dragUpdate(canvasY(point))}
-      onDragEnd={() => marker.dragEnd() && onDragEnded()}
+      {...marker.dragListeners(N, canvasY, onDragEnded)}
     >
       <div ref={area} className={styles.fill}>
         <div

@@ -11,6 +11,7 @@ import { DatePickerWidget } from '../picker/date_picker_widget';
 import { TimePickerWidget } from '../picker/time_picker_widget';
 import type { ScheduleDetailBean } from '../schedule_detail_bean';
 import { BookingForm } from './booking_form';
+import { RoomPageButtons } from './room_page_buttons';
 import styles from './meeting_room.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -119,14 +120,7 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
             </div>
             <div className={styles.line} />
           </div>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.cancel} onClick={() => CommonRoute.close()}>
-              取消
-            </button>
-            <button type="button" className={styles.confirm} onClick={() => void submit()}>
-              完成
-            </button>
-          </div>
+          <RoomPageButtons confirmText="完成" onConfirm={() => void submit()} />
         </div>
       }
     />

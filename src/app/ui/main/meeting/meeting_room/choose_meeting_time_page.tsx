@@ -8,6 +8,7 @@ import { CommonRoute } from '../../../route/common_route';
 import type { MeetingLogic } from '../meeting_logic';
 import { BookingMeetingPage } from './booking_meeting_page';
 import { createDateTimeArray, mergeList, openingOffset, selectRow, selectedRange, type BookMeetingModel } from './book_meeting_model';
+import { RoomPageButtons } from './room_page_buttons';
 import styles from './meeting_room.module.css';
 
 const UNIT = 40;
@@ -85,14 +86,7 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
             })}
           </div>
           {!allPast && (
-            <div className={styles.buttons}>
-              <button type="button" className={styles.cancel} onClick={() => CommonRoute.close()}>
-                取消
-              </button>
-              <button type="button" className={styles.confirm} onClick={() => void submit()}>
-                预约
-              </button>
-            </div>
+            <RoomPageButtons confirmText="预约" onConfirm={() => void submit()} />
           )}
         </div>
       }

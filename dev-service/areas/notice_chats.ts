@@ -1,0 +1,101 @@
+import type { Db } from '../db';
+import { imOk, ok } from '../envelope';
+import type { ImSockets } from '../im/im_sockets';
+import { textParam } from '../params';
+import type { Router } from '../router';
+import { userOfPhone } from '../accounts';
+import { addNotice, NOTICE_BOT } from './notice_bot';
+
+/** The company's notice bots; the approval bot's history is the notice chat's. */
+export const NOTICE_BOTS = [
+  { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
+  { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
+  { chatId: 'notice-bot-doc', name: '文档通知', unread: 3, title: '文档更新', content: '林序 编辑了《产品周报》' },
+  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: '<p style="color: #FF3F3F">陈晓岚的请假申请待你审批</p>' },
+  { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
+  { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
+] as const;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS notice_chats (
+  owner_uuid TEXT NOT NULL,
+  bot_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  unread INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (owner_uuid, bot_id)
+);
+`;
+
+interface ChatRow {
+  bot_id: string;
+  name: string;
+  unread: number;
+  title: string;
+  content: string;
+  created_at: string;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
+function wireTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The user's bot conversations, written on first use: one a day apart, in the order listed. */
+function chatsOf(db: Db, owner: string): ChatRow[] {
+  db.exec(SCHEMA);
+  const insert = db.prepare('INSERT OR IGNORE INTO notice_chats (owner_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const base = Date.UTC(2026, 11, 20, 1, 0, 0);
+  NOTICE_BOTS.forEach((bot, i) => insert.run(owner, bot.chatId, bot.name, bot.unread, bot.title, bot.content, wireTime(base - i * 86_400_000)));
+  return db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? ORDER BY created_at DESC').all(owner) as ChatRow[];
+}
+
+const rowOf = (chat: ChatRow) => ({
+  chat_id: chat.bot_id,
+  name: chat.name,
+  icon_url: '',
+  group_avatar: '',
+  chat_type: 3,
+  created_at: chat.created_at,
+  unread: chat.unread,
+  content: '',
+  last_message: { message_id: `last-${chat.bot_id}`, msg_type: 1, chat_type: 3, created_at: chat.created_at, content: { title: chat.title, content: chat.content } },
+});
+
+/**
+ * "/__dev/notice" {phone, bot_id, text, title?}: a new notice of the bot for the member with that
+ * phone, pushed on the notice socket as "sendToUser"; the approval bot's also joins its history.
+ */
+export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unknown>): { req_id: string } {
+  const user = userOfPhone(db, typeof body.phone === 'string' ? body.phone : '');
+  if (!user) throw new Error('no user with that phone');
+  const botId = typeof body.bot_id === 'string' ? body.bot_id : NOTICE_BOT.chatId;
+  const text = typeof body.text === 'string' ? body.text : '新的通知';
+  const title = typeof body.title === 'string' ? body.title : '新的通知';
+  const content = `<p style="color: #52C41A">${escapeHtml(text)}</p>`;
+  const createTime = wireTime(Date.now());
+  if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, text);
+  const known = chatsOf(db, user.uuid).find((chat) => chat.bot_id === botId);
+  if (known) {
+    db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, botId);
+  }
+  const unread = (known?.unread ?? 0) + 1;
+  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
+}
+
+/** The notices tab: the bot conversations, their read marks and the unread total. */
+export function registerNoticeChats(router: Router): void {
+  router
+    .on('api', '/notice/bot/getChats', (ctx) => imOk({ list: chatsOf(ctx.db, ctx.user().uuid).map(rowOf) }))
+    .on('api', '/notice/bot/readNotice', (ctx) => {
+      const owner = ctx.user().uuid;
+      chatsOf(ctx.db, owner);
+      ctx.db.prepare('UPDATE notice_chats SET unread = 0 WHERE owner_uuid = ? AND bot_id = ?').run(owner, textParam(ctx.params, 'bot_id'));
+      return imOk();
+    })
+    .on('api', '/notice/bot/getUnreadTotal', (ctx) => ok({ result: { total: chatsOf(ctx.db, ctx.user().uuid).reduce((sum, chat) => sum + chat.unread, 0) } }));
+}

@@ -1,0 +1,51 @@
+import type { AttendanceGroup } from './attendance_demo';
+
+/** The clock-in window opens this long before the rule time; the clock-out window stays open this long after its time. */
+const START_OPENS_MIN = 4 * 60;
+const END_CLOSES_MIN = 6 * 60;
+const DAY_MIN = 24 * 60;
+
+export const pad = (n: number) => String(n).padStart(2, '0');
+export const dayOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+export const clockOf = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+
+export interface ShiftClock {
+  /** The day of the shift the moment belongs to, "yyyy-MM-dd". */
+  day: string;
+  /** Minutes since that day's midnight; past 1440 in the morning after a shift that ends after midnight. */
+  minute: number;
+  start: number;
+  end: number;
+  startOpen: boolean;
+  endOpen: boolean;
+}
+
+/** The rule's start and end in minutes of the shift's day; an end earlier in the day than the start lies on the next day. */
+export function shiftBounds(group: AttendanceGroup): { start: number; end: number } {
+  const start = minutesOf(group.start_time);
+  const end = minutesOf(group.end_time);
+  return { start, end: end < start ? end + DAY_MIN : end };
+}
+
+/**
+ * Where a moment falls in the group's shifts. A shift that ends after midnight keeps the
+ * morning after, up to halfway to its next start, so a clock-out at 01:30 lands on the evening's day.
+ */
+export function shiftClock(group: AttendanceGroup, now: Date): ShiftClock {
+  const { start, end } = shiftBounds(group);
+  let minute = now.getHours() * 60 + now.getMinutes();
+  const day = new Date(now);
+  if (end > DAY_MIN && minute < (end - DAY_MIN + start) / 2) {
+    minute += DAY_MIN;
+    day.setDate(day.getDate() - 1);
+  }
+  return {
+    day: dayOf(day),
+    minute,
+    start,
+    end,
+    startOpen: minute >= start - START_OPENS_MIN && minute <= end,
+    endOpen: minute >= start && minute <= end + END_CLOSES_MIN,
+  };
+}

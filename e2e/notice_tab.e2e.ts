@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+const rowIds = (page: Page) => page.getByTestId('notice-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chat-id')));
+const tabBadge = (page: Page) => page.getByTestId('tab-5').getByTestId('badge');
+const approval = (page: Page) => page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`);
+const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
+const requests = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
+
+async function postDev(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${service().url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+describe('the notices tab', () => {
+  it('lists the bots, takes a pushed notice to the top with its badge, and reads a bot on opening it', async () => {
+    const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
+    expect(await page.getByTestId('home-bar').locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent?.replace(/\d+/g, '')))).toEqual(['消息', '门户', '日历', '文档', '通知', '更多']);
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await expect.poll(() => rowIds(page)).toEqual(['notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-doc', NOTICE_BOT.chatId, 'notice-bot-system', 'notice-bot-meeting']);
+    await expect.poll(() => tabBadge(page).textContent()).toBe('6');
+    await screenshot(page, 'notice_tab');
+
+    await expect.poll(() => service().sockets.notice.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const { req_id: reqId } = await postDev('notice', { phone: A.phone, bot_id: NOTICE_BOT.chatId, title: '报销审批', text: '差旅报销已通过' });
+    await expect.poll(() => rowIds(page).then((ids) => ids[0])).toBe(NOTICE_BOT.chatId);
+    const row = approval(page);
+    expect(plain(await row.getByTestId('notice-title').textContent())).toBe('报销审批');
+    expect(plain(await row.getByTestId('notice-subtitle').textContent())).toBe('差旅报销已通过');
+    expect(await row.getByTestId('notice-subtitle').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(82, 196, 26)');
+    expect(await row.getByTestId('notice-badge').textContent()).toBe('3');
+    await expect.poll(() => tabBadge(page).textContent()).toBe('7');
+    await expect.poll(() => service().sockets.noticeAcks(A.uuid)).toContain(reqId);
+    await screenshot(page, 'notice_tab_pushed');
+
+    await row.click();
+    await page.getByTestId('notice-chat').getByTestId('chat-list').waitFor();
+    await page.getByText('差旅报销已通过').first().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('notice-chat').waitFor({ state: 'detached' });
+    await expect.poll(() => requests('notice/bot/readNotice').map(({ body }) => ({ bot_id: body.bot_id, message_id: body.message_id }))).toEqual([
+      { bot_id: NOTICE_BOT.chatId, message_id: [''] },
+      { bot_id: NOTICE_BOT.chatId, message_id: [''] },
+    ]);
+    await expect.poll(() => row.getByTestId('notice-badge').count()).toBe(0);
+    await expect.poll(() => tabBadge(page).textContent()).toBe('4');
+  });
+
+  it('the route "Notice" without the tab opens the rows over a controller of its own', async () => {
+    const page = await signedIn(B.phone);
+    expect(await page.getByTestId('tab-5').count()).toBe(0);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Notice' })));
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+    await screenshot(page, 'notice_route_page');
+  });
+});
