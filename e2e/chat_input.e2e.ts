@@ -42,6 +42,24 @@ describe('the input bar', () => {
     await page.getByLabel('更多功能').waitFor();
   });
 
+  it('the field grows with its lines up to five, then scrolls', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    const height = () => field(page).evaluate((node) => node.getBoundingClientRect().height);
+    const one = await height();
+    const heights: number[] = [];
+    for (const lines of [2, 5, 8]) {
+      await field(page).fill(Array.from({ length: lines }, (_, index) => `第${index + 1}行`).join('\n'));
+      heights.push(await height());
+    }
+    const [two, five, eight] = heights as [number, number, number];
+    expect(two).toBeGreaterThan(one + 10);
+    expect(five).toBeGreaterThan(two + 40);
+    expect(eight).toBeCloseTo(five, 0);
+    expect(await field(page).evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+    await screenshot(page, 'input_five_lines');
+  });
+
   it('"@" opens the member sheet with the bar kept; the mention is styled, kept in the draft and sent', async () => {
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await Promise.all([openChat(a, GROUP), openChat(b, GROUP)]);
