@@ -3,9 +3,9 @@ import { performance } from 'node:perf_hooks';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { startService } from '../dev-service/server';
-import { CollectionListWidget } from '../src/app/ui/mine/collection/collection_list_widget';
-import { CollectionLogic } from '../src/app/ui/mine/collection/collection_logic';
-import { CollectionUtils } from '../src/app/ui/mine/collection/collection_utils';
+import { CollectionListWidget } from '../src/app/ui/drawer/collection/collection_list_widget';
+import { CollectionLogic } from '../src/app/ui/drawer/collection/collection_logic';
+import { CollectionUtils } from '../src/app/ui/drawer/collection/collection_utils';
 import { MineSunCoinLogic } from '../src/app/ui/drawer/sun_coin/mine_sun_coin_logic';
 import { figures, signInToStandIn } from './stand_in_bench';
 
