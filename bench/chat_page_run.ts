@@ -51,6 +51,8 @@ console.log(`opening a chat of ${STORED.toLocaleString('en')} stored messages ov
 console.log(`${''.padEnd(34)}${'Node (file)'.padStart(14)}${'Chromium (OPFS, drawn)'.padStart(26)}`);
 const line = (label: string, a: string, b: string) => console.log(`${label.padEnd(34)}${a.padStart(14)}${b.padStart(26)}`);
 line('open to first store page, ms', node.firstPageMs.toFixed(1), chromium.firstPageMs.toFixed(1));
+line('  of which handed to the list, ms', node.publishedMs.toFixed(1), chromium.publishedMs.toFixed(1));
 line('  rows in it', String(node.firstPageRows), String(chromium.firstPageRows));
+line('whole first load, ms', node.firstLoadMs.toFixed(1), chromium.firstLoadMs.toFixed(1));
 line('one older page, ms', node.olderPageMs.toFixed(1), chromium.olderPageMs.toFixed(1));
 line('  rows in it', String(node.olderPageRows), String(chromium.olderPageRows));

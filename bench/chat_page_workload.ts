@@ -19,6 +19,10 @@ export interface ChatOpenFigures {
   stored: number;
   /** From creating the controller to its first store page (and, in Chromium, that page drawn). */
   firstPageMs: number;
+  /** From creating the controller to its first page handed to the list, before any drawing. */
+  publishedMs: number;
+  /** The whole first load: the unsent read, the offline sync and the chat's details as well. */
+  firstLoadMs: number;
   firstPageRows: number;
   /** One older page from the store. */
   olderPageMs: number;
@@ -63,8 +67,9 @@ export function benchLogic(store: SqfLiteImplements, afterFrame: (callback: () =
 }
 
 /**
- * Times the first load up to its store page and one older page. `drawn`
- * resolves once the page shows what the controller holds (on Node at once).
+ * Times the first load up to its first page shown, the whole first load, and
+ * one older page. `drawn` resolves once the page shows what the controller
+ * holds (on Node at once).
  */
 export async function openChatTimed(
   store: SqfLiteImplements,
@@ -74,16 +79,29 @@ export async function openChatTimed(
   const start = performance.now();
   const logic = benchLogic(store, afterFrame);
   mount?.(logic);
-  await logic.initData();
+  let publishedMs = 0;
+  const published = new Promise<void>((done) => {
+    const stop = logic.subscribe(() => {
+      if (logic.msgList.length === 0) return;
+      publishedMs = performance.now() - start;
+      stop();
+      done();
+    });
+  });
+  const loaded = logic.initData().then(() => performance.now() - start);
+  await published;
   await drawn();
   const firstPageMs = performance.now() - start;
   const firstPageRows = logic.msgList.length;
+  const firstLoadMs = await loaded;
   const olderStart = performance.now();
   await logic._getPrePageMsgList();
   await drawn();
   return {
     stored,
     firstPageMs: Math.round(firstPageMs * 10) / 10,
+    publishedMs: Math.round(publishedMs * 10) / 10,
+    firstLoadMs: Math.round(firstLoadMs * 10) / 10,
     firstPageRows,
     olderPageMs: Math.round((performance.now() - olderStart) * 10) / 10,
     olderPageRows: logic.msgList.length - firstPageRows,

@@ -1,17 +1,10 @@
 // The conversation-list benchmark itself; conversation_list.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
-import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import { MineLogic } from '../src/app/ui/common_logic/mine_logic';
 import { ImConversationBean } from '../src/app/ui/main/message/im_conversation_bean';
 import { ImConversationListLogic } from '../src/app/ui/main/message/im_conversation_list_logic';
 import { CommonObservable } from '../src/common_lib/utils/common_observable';
-import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
-import { Sp } from '../src/dependencies/sp/sp';
-import { XLog } from '../src/xlog/x_log';
 import { eg } from '../src/test_support/example_data';
+import { quietNodeClient, withStoredConversations } from './stored_conversations';
 
 const STORED = 2_000;
 const RUNS = 5;
@@ -24,20 +17,8 @@ function conversation(i: number): ImConversationBean {
   return ImConversationBean.fromJson({ ...eg.conversationJson(chat, last), is_top: i % 200 === 0 ? 1 : 0, unread: i % 7 });
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-list-'));
-try {
-  console.log = () => {};
-  XLog.close();
-  eg.signIn();
-  Sp.useStore(new MemoryPreferencesStore());
-  await Sp.saveValue('firstDataInit', 1);
-  const store = new ImCacheManager();
-  const impl = new SqfLiteImplements({ directory: folder });
-  store.setImplementation(impl);
-  await store.openDb();
-  await impl.archived();
-  await store.saveConversationList(Array.from({ length: STORED }, (_, i) => conversation(i)));
-
+quietNodeClient();
+await withStoredConversations('lanxu-bench-list-', Array.from({ length: STORED }, (_, i) => conversation(i)), async (store) => {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const logic = new ImConversationListLogic(0, {
@@ -65,7 +46,12 @@ try {
   process.stdout.write(
     `${STORED} stored conversations, all tab: first rows drawn from the store in ${times[Math.floor(RUNS / 2)]!.toFixed(1)} ms (median of ${RUNS}, Node, replies held)\n`,
   );
-  await store.closeDb();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  const counters: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const start = performance.now();
+    await store.getUnreadCounters();
+    counters.push(performance.now() - start);
+  }
+  counters.sort((a, b) => a - b);
+  process.stdout.write(`  then the unread counters over them: ${counters[Math.floor(RUNS / 2)]!.toFixed(1)} ms (median of ${RUNS}, Node)\n`);
+});

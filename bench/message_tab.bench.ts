@@ -2,11 +2,8 @@
 // after a reload, beside the Node figure of the same store rows; and frames over 20 ms while scrolling the
 // conversation list and the chat page's 5,000 text rows, at CPU ×4 and as it is.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildClient, scrollFrames, signIn, throttled } from './phone_client';
 
 // Read when the stand-in's demo data loads: set before the imports below.
 process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
@@ -45,51 +42,10 @@ async function mainPageToFirstRow(page: Page): Promise<number> {
   });
 }
 
-/** Scrolls the element under `selector` by `step` pixels a frame, turning at either end; yields the frame intervals. */
-function scrollFrames(page: Page, selector: string): Promise<number[]> {
-  return page.evaluate(
-    async ([css, step, frames]) => {
-      let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
-      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
-      if (!element) throw new Error(`nothing scrolls under ${css}`);
-      const intervals: number[] = [];
-      let direction = 1;
-      // No named functions in here: the page would lack the helper the bench runner wraps them in.
-      let last = await new Promise<number>((done) => requestAnimationFrame(done));
-      for (let i = 0; i < frames; i++) {
-        const before = element.scrollTop;
-        element.scrollTop += direction * step;
-        if (element.scrollTop === before) direction = -direction;
-        const now = await new Promise<number>((done) => requestAnimationFrame(done));
-        intervals.push(now - last);
-        last = now;
-      }
-      return intervals;
-    },
-    [selector, STEP, FRAMES] as const,
-  );
-}
-
-async function throttled<T>(page: Page, rate: number, work: () => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  try {
-    return await work();
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
 const longFrames = (intervals: number[]) => intervals.filter((value) => value > 20).length;
 
-async function buildClient(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'lanxu-message-tab-'));
-  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
 const nodeMs = nodeFirstRows();
-const client = await startService({ port: 0, distDir: await buildClient(), pendingNotices: false });
+const client = await startService({ port: 0, distDir: await buildClient('lanxu-message-tab-'), pendingNotices: false });
 const chatRows = await startService({ port: 0, distDir: await buildFixture('chat_page') });
 try {
   const { context, page } = await newPhonePage();
@@ -103,16 +59,11 @@ try {
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(client.url);
-  await page.getByTestId('login-phone').pressSequentially(LIN.phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  await page.getByText('数据同步中...').waitFor();
-  await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+  await signIn(page, LIN.phone, { syncShown: true });
 
   const list = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
-  const listAsIs = await scrollFrames(page, list);
-  const listSlowed = await throttled(page, 4, () => scrollFrames(page, list));
+  const listAsIs = await scrollFrames(page, list, STEP, FRAMES);
+  const listSlowed = await throttled(page, 4, () => scrollFrames(page, list, STEP, FRAMES));
 
   const firstRows: number[] = [];
   for (let run = 0; run < RELOADS; run++) firstRows.push(await mainPageToFirstRow(page));

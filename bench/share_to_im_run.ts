@@ -1,20 +1,13 @@
 // The forwarding benchmark itself; share_to_im.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
-import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import { SocketSenderImplement } from '../src/app/socket/socket_sender_implement';
 import { ShareToImMultiSelectBean } from '../src/app/ui/common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { ImConversationBean } from '../src/app/ui/main/message/im_conversation_bean';
 import { ForwardEnv } from '../src/app/ui/share/forward_env';
 import { ForwardRichTextBean } from '../src/app/ui/share/forward_message_beans';
 import { defaultShareToImDeps, ShareToImLogic } from '../src/app/ui/share/share_to_im_logic';
-import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
-import { Sp } from '../src/dependencies/sp/sp';
 import { eg } from '../src/test_support/example_data';
-import { XLog } from '../src/xlog/x_log';
+import { quietNodeClient, withStoredConversations } from './stored_conversations';
 
 const CHATS = 100;
 const STORED = 5_000;
@@ -40,12 +33,8 @@ function conversation(i: number): ImConversationBean {
   return ImConversationBean.fromJson({ ...eg.conversationJson(chat, last), from_user: `peer-${i}`, is_top: i % 10 === 0 ? 1 : 0, ...assistant });
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-share-'));
-try {
-  console.log = () => {};
-  XLog.close();
-  eg.signIn();
-  Sp.useStore(new MemoryPreferencesStore());
+quietNodeClient();
+{
 
   // One text to 100 chats: the frames built and written by the payload, against building the same frames by hand.
   let written = 0;
@@ -79,28 +68,21 @@ try {
   });
 
   // The recent chats from a real store of 5,000 conversations, against reading them alone.
-  await Sp.saveValue('firstDataInit', 1);
-  const store = new ImCacheManager();
-  const impl = new SqfLiteImplements({ directory: folder });
-  store.setImplementation(impl);
-  await store.openDb();
-  await impl.archived();
-  await store.saveConversationList(Array.from({ length: STORED }, (_, i) => conversation(i)));
-  const deps = { ...defaultShareToImDeps(), conversations: () => store.getConversationList({ pageSize: 200 }) };
-  let shown = 0;
-  const getDataMs = await timed(async () => {
-    const logic = new ShareToImLogic(deps);
-    await logic.getData();
-    shown = logic.conversationList.length;
+  const stored = Array.from({ length: STORED }, (_, i) => conversation(i));
+  const { getDataMs, readMs, shown } = await withStoredConversations('lanxu-bench-share-', stored, async (store) => {
+    const deps = { ...defaultShareToImDeps(), conversations: () => store.getConversationList({ pageSize: 200 }) };
+    let count = 0;
+    const listMs = await timed(async () => {
+      const logic = new ShareToImLogic(deps);
+      await logic.getData();
+      count = logic.conversationList.length;
+    });
+    return { getDataMs: listMs, readMs: await timed(() => store.getConversationList({ pageSize: 200 })), shown: count };
   });
-  const readMs = await timed(() => store.getConversationList({ pageSize: 200 }));
-  await store.closeDb();
 
   process.stdout.write(`one text to ${CHATS} chats through multiSend into a fake socket: ${ms(sendMs)} (frames built by hand: ${ms(baselineSendMs)}; median of ${RUNS}, Node)\n`);
   process.stdout.write(
     `forward page's recent chats from ${STORED.toLocaleString('en')} stored conversations: ${ms(getDataMs)}, ${shown} shown (the store read alone: ${ms(readMs)}; median of ${RUNS}, Node)\n`,
   );
   if (written === 0) process.exitCode = 1;
-} finally {
-  rmSync(folder, { recursive: true, force: true });
 }

@@ -1,14 +1,11 @@
 // The documents tab of the client against the stand-in: frame times while scrolling "最近查看" with its first 20 rows,
 // and again once it is paged to all 300 rows, every row laid out at its full height; at CPU ×4 and as it is.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startService } from '../dev-service/server';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { CONSENTED, seedPreferences } from '../e2e/client_page';
+import { buildClient, scrollFrames as scrollView, signIn, throttled } from './phone_client';
 
 const FRAMES = 600;
 const STEP = 120;
@@ -20,58 +17,19 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-/** Scrolls the tab's scroll view by `STEP` a frame, turning at either end; yields the frame intervals. */
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    async ([css, step, frames]) => {
-      let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
-      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
-      if (!element) throw new Error(`nothing scrolls under ${css}`);
-      const intervals: number[] = [];
-      let direction = 1;
-      let last = await new Promise<number>((done) => requestAnimationFrame(done));
-      for (let i = 0; i < frames; i++) {
-        const before = element.scrollTop;
-        element.scrollTop += direction * step;
-        if (element.scrollTop === before) direction = -direction;
-        const now = await new Promise<number>((done) => requestAnimationFrame(done));
-        intervals.push(now - last);
-        last = now;
-      }
-      return intervals;
-    },
-    [LIST, STEP, FRAMES] as const,
-  );
-}
-
-async function throttled<T>(page: Page, rate: number, work: () => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  try {
-    return await work();
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
+const scrollFrames = (page: Page) => scrollView(page, LIST, STEP, FRAMES);
 
 function report(label: string, intervals: number[]): void {
   const long = intervals.filter((value) => value > 20).length;
   console.log(`${label}: p50 ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, frames over 20 ms ${long}/${intervals.length}`);
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'lanxu-word-tab-'));
-await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const service = await startService({ port: 0, distDir: outDir, pendingNotices: false });
+const service = await startService({ port: 0, distDir: await buildClient('lanxu-word-tab-'), pendingNotices: false });
 try {
   const { context, page } = await newPhonePage();
   await seedPreferences(context, CONSENTED);
   await page.goto(service.url);
-  await page.getByTestId('login-phone').pressSequentially(LIN.phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('main-title-avatar').waitFor({ timeout: 60_000 });
-  await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+  await signIn(page, LIN.phone);
   await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
   await page.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
   const rows = page.locator(`${LIST} [data-testid="word-row"]`);

@@ -100,6 +100,28 @@ describe('attendance clock-in', () => {
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
   });
 
+  it('takes the connected network\'s BSSID in any case, and shows its facts after six taps on the head', async () => {
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    await openAttendance(page);
+    await page.getByText('超出打卡范围').waitFor();
+    // The phone joins the office network: the connection change makes the page look again.
+    await page.evaluate((bssid) => {
+      window.__lanxuWifi?.connect('Lanxu-Office', bssid);
+      window.dispatchEvent(new Event('online'));
+    }, DAY_GROUP.wifi[0]!.mac_address.toUpperCase());
+    await page.getByText('您已进入Wi-Fi打卡范围').waitFor();
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    for (let tap = 0; tap < 6; tap++) await page.getByTestId('clock-in-head').click();
+    await page.getByText('本机当前Wi-Fi').waitFor();
+    await page.getByText(`bssid: ${DAY_GROUP.wifi[0]!.mac_address}`).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-wifi-facts');
+    await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: service().url });
+    await page.getByRole('button', { name: '复制信息' }).click();
+    await page.getByText('已复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`name: Lanxu-Office\nbssid: ${DAY_GROUP.wifi[0]!.mac_address}`);
+  });
+
   it.each([
     ['permission', { granted: false }, '未打开定位权限'],
     ['service', { storage: [['lanxu_location_service', 'off']] }, '未打开定位服务'],
@@ -180,6 +202,7 @@ describe('attendance clock-in', () => {
     const assistant = manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }).locator('../..').getByTestId('conversation-second-line');
     // The preview breaks anywhere: zero-width spaces stand between its characters.
     await expect.poll(async () => ((await assistant.textContent().catch(() => '')) ?? '').replaceAll('\u200b', '')).toMatch(/^\d{4}年\d{2}月考勤统计报表已生成：2000人打卡/);
+    await manager.waitForTimeout(600);
     await screenshot(manager, 'attendance-report-message');
   });
 });

@@ -1,17 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_PICTURES, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { EXTRA_CHATS, RECORD_IDS } from '../dev-service/im/im_demo_extras';
+import { storedRow } from '../dev-service/im/im_messages';
+import { newId, serverTime } from '../dev-service/im/im_store';
+import { DevClient } from '../dev-service/dev_client';
+import { OSS_URL_PREFIX } from '../dev-service/demo_company';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { closeChat, openChat, scrollBackTo, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
 const GROUP = DEMO_CHATS[1]!;
-const A = DEMO_USERS[0]!;
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SIX_GROUP: DemoChat = { chatId: EXTRA_CHATS.sixGroup, teamUuid: '', chatType: 2, name: '前端小组', members: [] };
+const PICTURE = 'm-90-picture';
+/** 王明远's first text in the group of six. */
+const GREETING = 'm-90-1';
+
+/** A picture from 王明远 as the group of six's newest message. */
+function seedPicture(): void {
+  const store = service().sockets.store;
+  const found = DEMO_CHAT_PICTURES[0]!;
+  const content = { url: OSS_URL_PREFIX + found.key, width: found.width, height: found.height, name: 'picture.png' };
+  const sender = DEMO_USERS[2]!;
+  const fields = { messageId: PICTURE, customId: newId(), fromUser: sender.uuid, fromName: sender.nickname, fromAvatar: '', contentDelta: '' };
+  store.saveMessage(storedRow(store, store.chat(SIX_GROUP.chatId)!, { ...fields, createdAt: serverTime(), msgType: 4, content, contentText: '[图片]' }));
+}
+
+/** Long-presses the message's row and stars it. */
+async function star(page: Page, messageId: string): Promise<void> {
+  const row = await scrollBackTo(page, page.getByTestId('chat-list').last().locator(`[data-message-id="${messageId}"]`));
+  await longPress(page, row.getByTestId('bubble').first());
+  await page.getByTestId('im-item-menu').getByRole('button', { name: '收藏', exact: true }).click();
+  await page.getByText('已收藏').waitFor();
+  await page.getByText('已收藏').waitFor({ state: 'detached' });
+}
 /** A's own text in view when the demo group opens. */
 const OWN = demoMessageId(GROUP.chatId, DAY_OLD_POSITION);
 
@@ -74,6 +102,47 @@ describe('favourites', () => {
     await openFavourites(page);
     await page.getByText('暂无收藏').waitFor();
     expect(await rows.count()).toBe(0);
+  });
+
+  it('stars a text, a picture and a merged record; a search hit un-starred leaves both lists; the record forwards with one read and B sees it', { timeout: 90_000 }, async () => {
+    seedPicture();
+    const a = await signedIn(A.phone);
+    await openChat(a, SIX_GROUP);
+    for (const id of [PICTURE, RECORD_IDS.everyKind, GREETING]) await star(a, id);
+    await closeChat(a);
+    await openFavourites(a);
+    const rows = a.getByTestId('collection-list').getByTestId('collection-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    await a.waitForTimeout(400);
+    await screenshot(a, 'collection_three_kinds');
+
+    await a.getByTestId('collection-search-box').click();
+    await a.getByRole('textbox', { name: '搜索收藏' }).fill('负责前端');
+    const hits = a.getByTestId('collection-search-list').getByTestId('collection-row');
+    await expect.poll(() => hits.count()).toBe(1);
+    await longPress(a, hits.first());
+    await a.getByTestId('collection-attach').getByRole('button', { name: '取消收藏' }).click();
+    await a.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => hits.count()).toBe(0);
+    await a.getByRole('dialog').waitFor({ state: 'detached' });
+    await a.getByRole('button', { name: '取消', exact: true }).click();
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.filter({ hasText: '负责前端' }).count()).toBe(0);
+
+    const dev = new DevClient(service().url);
+    await dev.clearRequests();
+    await longPress(a, rows.filter({ hasText: '王明远和赵一凡的聊天记录' }).first());
+    await a.getByTestId('collection-attach').getByRole('button', { name: '转发' }).click();
+    await a.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+    await a.getByRole('button', { name: '发送', exact: true }).click();
+    await a.getByTestId('share-to-im').waitFor({ state: 'detached' });
+    expect((await dev.requests()).filter((request) => request.path.endsWith('im/chat/getTransferMsg'))).toHaveLength(1);
+
+    const b = await signedIn(B.phone);
+    await openChat(b, DEMO_CHATS[0]!, A.uuid);
+    await b.getByTestId('chat-list').last().getByText('王明远和赵一凡的聊天记录').last().waitFor({ timeout: 10_000 });
+    // The other scenarios start without favourites.
+    service().sockets.store.db.prepare('DELETE FROM im_collections WHERE user_uuid = ?').run(A.uuid);
   });
 
   it('previews a text favourite and un-stars it from the preview, which then closes', async () => {

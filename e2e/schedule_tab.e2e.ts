@@ -121,6 +121,39 @@ describe('the schedule tab', () => {
     expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
+  it('pages the month and the three days sideways, and the title follows', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    const swipe = async (testId: string, by: number) => {
+      const box = (await a.getByTestId(testId).boundingBox())!;
+      const y = box.y + 120;
+      await a.mouse.move(box.x + box.width / 2, y);
+      await a.mouse.down();
+      for (let step = 1; step <= 6; step++) await a.mouse.move(box.x + box.width / 2 - (by * step * 150) / 6, y);
+      await a.mouse.up();
+    };
+    const title = (date: Date) => `${date.getFullYear()}年${pad(date.getMonth() + 1)}月`;
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await chooseView(a, '月');
+    await swipe('schedule-month', 1);
+    await expect.poll(() => a.getByTestId('schedule-month').getAttribute('data-month')).toBe(key(next));
+    await a.getByTestId('main-title-text').getByText(title(next)).waitFor();
+    // The swipe opened no editor.
+    expect(await a.getByTestId('edit-schedule').count()).toBe(0);
+    await screenshot(a, 'schedule_tab_month_next');
+    await swipe('schedule-month', -1);
+    await a.getByTestId('main-title-text').getByText(title(now)).waitFor();
+
+    await chooseView(a, '三日');
+    const first = await a.getByTestId('schedule-time-grid').getAttribute('data-first-day');
+    const [y, m, d] = first!.split('-').map(Number) as [number, number, number];
+    const later = new Date(y, m - 1, d + 3);
+    await swipe('schedule-time-grid', 1);
+    await expect.poll(() => a.getByTestId('schedule-time-grid').getAttribute('data-first-day')).toBe(key(later));
+    await a.getByTestId('main-title-text').getByText(title(later)).waitFor();
+  });
+
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {
     const b = await signedIn(B.phone);
     await openTab(b);

@@ -73,7 +73,7 @@ export function useFrame(): () => Frame {
     current.dialogs.mockClear();
     current.logLines.length = 0;
     vi.spyOn(Log, 'log').mockImplementation((message) => void current.logLines.push(message));
-    DevLog.sink = (line) => void current.logLines.push(line);
+    DevLog.sink = (render) => void current.logLines.push(render());
     await current.dev.reset();
   });
   return () => frame!;

@@ -54,9 +54,10 @@ export function unreadCountersSql(table: string): string {
     `SELECT ${integer('unread', '0')} AS n, coalesce(is_finished = 1, 0) AS finished, ` +
     `CASE WHEN json_type(tag_list) = 'array' THEN json_array_length(tag_list) ELSE 0 END AS tags, ` +
     `${HIGHEST_TAG} AS highest, ${integer('remind_num', '0')} AS remind_num, ${KEY} AS key FROM ${table} WHERE ${COUNTED}`;
-  const shown = `SELECT n, finished, tags, remind_num, key, NOT finished AND (highest = 0 OR (highest = 1 AND remind_num >= 1)) AS shown FROM (${rows})`;
+  const shown = `SELECT n, finished, tags, remind_num, key, NOT finished AND (highest = 0 OR (highest = 1 AND remind_num >= 1)) AS shown FROM counted`;
   const columns = COUNTER_NAMES.map((name) => `coalesce(sum(${sums[name]}), 0) AS "${name}"`).join(', ');
-  return `SELECT ${columns} FROM (${shown})`;
+  // Materialized: inlined, the JSON reads of a row would run again for every counter that uses them.
+  return `WITH counted AS MATERIALIZED (${rows}) SELECT ${columns} FROM (${shown})`;
 }
 
 /** Every counter 0. */

@@ -43,9 +43,13 @@ export class LinkLogInterceptor {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     DevLog.write(`response-${address(response.config)}`);
-    const body = visibleBody(response.data);
-    const type = typeof response.data === 'string' ? 'String' : (response.data?.constructor?.name ?? 'Null');
-    DevLog.write(`response-${type} : ${encode(body)}`);
+    const { data } = response;
+    if (typeof data === 'string') {
+      // A text cannot change after the reply: it is redacted only when the line is read.
+      DevLog.write(() => `response-String : ${redactText(data)}`);
+    } else {
+      DevLog.write(`response-${data?.constructor?.name ?? 'Null'} : ${encode(visibleBody(data))}`);
+    }
     return response;
   };
 

@@ -2,6 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { exitApplication } from '../../dependencies/app_exit/app_exit';
 import { CommonToastUtils } from '../ui/toast/common_toast_utils';
 import { CommonAutoSize } from './common_auto_size';
+import { Log } from './log';
 import { afterNextFrame } from './next_frame';
 
 /** Small operations screens share: next-frame callbacks, keyboard test, copy, exit. */
@@ -16,9 +17,15 @@ export class CommonOperate {
     return CommonAutoSize.instance.insertBottom > 0;
   }
 
-  /** Puts `text` on the clipboard, then shows `toast` unless it is empty. */
+  /** Puts `text` on the clipboard, then shows `toast` unless it is empty; a refused write says "复制失败" instead. */
   static async copy(text: string, { toast = '复制成功' }: { toast?: string } = {}): Promise<void> {
-    await Clipboard.write({ string: text });
+    try {
+      await Clipboard.write({ string: text });
+    } catch (error) {
+      Log.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
+      CommonToastUtils.show('复制失败');
+      return;
+    }
     if (toast !== '') CommonToastUtils.show(toast);
   }
 

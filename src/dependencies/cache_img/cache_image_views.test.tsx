@@ -93,6 +93,23 @@ describe('PrecachedNetworkImage', () => {
     restore();
   });
 
+  it('draws the picture at once in a view drawn again after its file was found in this run', async () => {
+    Sp.useStore(new MemoryPreferencesStore());
+    const fetcher = new FakeFetcher().answer(STORE_URL, 200);
+    const files = new MemoryAppFiles();
+    const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => files, fetcher.fetch));
+    expect(await PrecachedNetworkImageManager.instance.fetchFile(STORE_URL)).not.toBeNull();
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    act(() =>
+      root!.render(<PrecachedNetworkImage url={STORE_URL} width={40} height={40} placeholderBuilder={() => <i data-testid="placeholder" />} errorBuilder={() => <i data-testid="error" />} />),
+    );
+    expect(host.querySelector('[data-testid="precached-image"]')).not.toBeNull();
+    expect(fetcher.asked).toEqual([STORE_URL]);
+    restore();
+  });
+
   it('shows the placeholder while a first attempt runs', async () => {
     Sp.useStore(new MemoryPreferencesStore());
     const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => new MemoryAppFiles(), () => new Promise(() => {})));

@@ -18,7 +18,8 @@ export interface PrecachedNetworkImageProps {
  */
 export function PrecachedNetworkImage({ url, width, height, placeholderBuilder, errorBuilder }: PrecachedNetworkImageProps) {
   const manager = PrecachedNetworkImageManager.instance;
-  const registered = manager.fileByUrl.get(url);
+  // A row drawn again while scrolling finds its picture at once, not a render later.
+  const registered = manager.knownFile(url);
   const [fetched, setFetched] = useState<{ url: string; file: PrecachedFile | null } | null>(null);
   useEffect(() => {
     if (registered) return;

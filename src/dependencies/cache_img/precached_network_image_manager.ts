@@ -95,6 +95,11 @@ export class PrecachedNetworkImageManager {
     return this.updates;
   }
 
+  /** The URL's file already known in this run (registered at start-up or found since), without a lookup. */
+  knownFile(url: string): PrecachedFile | undefined {
+    return this.fileByUrl.get(url) ?? this.seen.get(url);
+  }
+
   /** The URL's file, downloaded when it has none; one download per URL at a time. */
   fetchFile(url: string): Promise<PrecachedFile | null> {
     if (url === '') return Promise.resolve(null);

@@ -3,6 +3,7 @@ import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import type { ListObserverController, ObservedChild } from './list_observer_controller';
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
 import { cacheExtentRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
+import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
 import styles from './reversed_list_view.module.css';
 
 /** Pixels of rows kept laid out beyond each edge of the viewport. */
@@ -144,12 +145,10 @@ export function ReversedListView({
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
+    return listenScrollFirst(scroller, () => {
       if (laid.current) laid.current.scrollTop = scroller.scrollTop;
       list.report();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    });
   }, [scroller, list]);
 
   useLayoutEffect(() => {

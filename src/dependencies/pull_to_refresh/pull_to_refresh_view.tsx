@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useObservable } from '../../common_lib/logic/observable_value';
+import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import styles from './pull_to_refresh_view.module.css';
 
@@ -104,13 +105,11 @@ export function PullToRefreshView({
   }, [scroller, footer.height]);
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
+    return listenScrollFirst(scroller, () => {
       const inView = atEnd(scroller, footer.height);
       if (inView && !footerInView.current) startLoading();
       footerInView.current = inView;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    });
   });
 
   // Which vertical pans the browser takes: at the top a downward pull is ours, and in a
@@ -119,17 +118,18 @@ export function PullToRefreshView({
     if (!scroller) return;
     const scrolls = scroller.scrollHeight - scroller.clientHeight > 1;
     const pullsDown = enablePullDown && scroller.scrollTop <= 0;
-    scroller.style.touchAction = !scrolls && (enablePullDown || enablePullUp) ? 'pan-x' : pullsDown ? 'pan-x pan-down' : 'pan-x pan-y';
+    const action = !scrolls && (enablePullDown || enablePullUp) ? 'pan-x' : pullsDown ? 'pan-x pan-down' : 'pan-x pan-y';
+    if (scroller.style.touchAction !== action) scroller.style.touchAction = action;
   };
   useEffect(() => {
     if (!scroller || !column.current) return;
     touchAction();
     const observer = new ResizeObserver(touchAction);
     observer.observe(column.current);
-    scroller.addEventListener('scroll', touchAction, { passive: true });
+    const stopScroll = listenScrollFirst(scroller, touchAction);
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', touchAction);
+      stopScroll();
     };
   });
 

@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BoundStatement } from './sqlite_connection';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
-import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
+import { SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
 /** A write of at least this many statements has its WAL folded back into the file at once. */
 const LARGE_WRITE = 100;
@@ -62,7 +62,17 @@ export class WasmConnection {
   query(statement: BoundStatement): SqlRow[] {
     return this.withStatement(statement, (prepared) => {
       const rows: SqlRow[] = [];
-      while (prepared.step()) rows.push(prepared.get({}) as SqlRow);
+      // The names once per call: read per row they cost a string from the module for every value.
+      let names: string[] | undefined;
+      const values: SqlValue[] = [];
+      while (prepared.step()) {
+        names ??= prepared.getColumnNames([]);
+        values.length = 0;
+        prepared.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+        rows.push(row);
+      }
       return rows;
     });
   }

@@ -1,7 +1,7 @@
 import { Log } from '../../../../common_lib/utils/log';
 import type { ImMessageBean } from '../bean/im_message_bean';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
-import { getUrlFromText } from '../item/html/im_html_rewrite';
+import { getUrlFromText, mayHoldLinks } from '../item/html/im_html_rewrite';
 import { OGPManager } from './ogp_manager';
 
 /** Loads the stored previews of a batch's text messages into memory before their rows show. */
@@ -10,7 +10,10 @@ export async function matchOGPInfo(messages: readonly ImMessageBean[], manager =
     for (const message of messages) {
       if (!(message instanceof ImMessageTxtBean)) continue;
       const content = typeof message.content === 'string' ? message.content : '';
-      const urls = manager.extractUrlsFromHtml(getUrlFromText(content, message.contentText ?? ''));
+      const text = message.contentText ?? '';
+      // Most texts hold no link: they skip the parsing.
+      if (!mayHoldLinks(content, text)) continue;
+      const urls = manager.extractUrlsFromHtml(getUrlFromText(content, text));
       await manager.fetchOGPInfoFromCache(urls);
     }
   } catch (error) {

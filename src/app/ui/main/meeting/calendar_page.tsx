@@ -3,8 +3,7 @@ import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { normalizeDate, type AnyDay } from './calendar/calendar_day';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/table_calendar_wrap';
-import type { ListViewHandle } from './list/schedule_agenda';
-import { planSchedule, ScheduleListView } from './list/schedule_list_view';
+import { planSchedule, ScheduleListView, type ListViewHandle } from './list/schedule_list_view';
 import type { MeetingLogic } from './meeting_logic';
 import { AddScheduleButton } from './add_schedule_button';
 import styles from './meeting_page.module.css';
@@ -22,7 +21,6 @@ export function CalendarPage({ logic }: { logic: MeetingLogic }) {
   const strip = useRef<TableCalendarWrapHandle>(null);
   const list = useRef<ListViewHandle>(null);
   const fromList = useRef(false);
-  const scrolled = useRef(0);
   const style = useLogicSelector(logic, (state) => state.calendarStyle);
   const withStrip = style === 'schedule' || style === 'day';
   return (
@@ -34,7 +32,7 @@ export function CalendarPage({ logic }: { logic: MeetingLogic }) {
         onDaySelected={(day) => {
           const local = localOf(day);
           logic.setCalendarDay(local);
-          if (!fromList.current) list.current?.show(local);
+          if (!fromList.current) list.current?.selectDate(local);
           fromList.current = false;
         }}
       />
@@ -43,20 +41,14 @@ export function CalendarPage({ logic }: { logic: MeetingLogic }) {
       <ScheduleListView
         logic={logic}
         handle={list}
-        onTopDay={(day) => {
+        onDateChanged={(day) => {
+          if (!strip.current) return logic.setCalendarDay(day);
           fromList.current = true;
-          strip.current?.selectDate(day);
+          strip.current.selectDate(day);
           fromList.current = false;
         }}
-        onScroll={(dy, ended) => {
-          if (!ended) {
-            scrolled.current += dy;
-            strip.current?.offsetHeight(dy);
-            return;
-          }
-          if (scrolled.current > 0) strip.current?.shrink();
-          scrolled.current = 0;
-        }}
+        onScroll={(dy) => strip.current?.offsetHeight(dy)}
+        onScrollEnd={(distance) => distance > 0 && strip.current?.shrink()}
       />
       <AddScheduleButton right={16} bottom={36} onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))} />
     </div>

@@ -8,6 +8,7 @@ import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scroll_first';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
@@ -147,13 +148,12 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       maxExtent: () => (scroller.scrollHeight - scroller.clientHeight) / rpx(1),
       animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
     };
-    const onScroll = () => logic.onScroll();
+    const stopScroll = listenScrollFirst(scroller, () => logic.onScroll());
     const onStart = () => logic.hideAction();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('wheel', onStart, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      stopScroll();
       scroller.removeEventListener('touchstart', onStart);
       scroller.removeEventListener('wheel', onStart);
     };

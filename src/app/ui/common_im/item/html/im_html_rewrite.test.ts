@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { convertQuillListToHtml, getUrlFromText, isUrlPath, removeBr } from './im_html_rewrite';
+import { convertQuillListToHtml, getUrlFromText, isUrlPath, mayHoldLinks, removeBr } from './im_html_rewrite';
 
 /** The rewritten HTML with the document wrapper of the mention step taken off. */
 const rewrite = (html: string, text: string) => getUrlFromText(html, text).replace(/^<html><head><\/head><body>|<\/body><\/html>$/g, '');
@@ -44,6 +44,22 @@ describe('getUrlFromText', () => {
   it('an empty plain text turns link detection and mentions off', () => {
     const out = rewrite('<p>lanxu.com <span class="mention" data-id="u1">@x</span></p>', '');
     expect(out).toBe('<p>lanxu.com <span class="mention" data-id="u1">@x</span></p>');
+  });
+});
+
+describe('mayHoldLinks', () => {
+  it.each([
+    ['plain text', '<p>明天上午十点开会</p>', '明天上午十点开会', false],
+    ['a phone number and a list', '<ol><li data-list="bullet">call 13800138000</li></ol>', 'call 13800138000', false],
+    ['a mention', '<p><span class="mention" data-id="u1">@林序</span> 看一下</p>', '@林序 看一下', false],
+    ['an anchor of the sender', '<p><A HREF="https://lanxu.example/a">文档</A></p>', '文档', true],
+    ['a bare address', '<p>见 https://lanxu.example/b?x=1</p>', '见 https://lanxu.example/b?x=1', true],
+    ['a bare domain', '<p>见 www.lanxu.example</p>', '见 www.lanxu.example', true],
+    ['no text, an anchor', '<p><a href="https://lanxu.example/c">c</a></p>', '', true],
+  ])('%s: %s', (_name, html, text, expected) => {
+    expect(mayHoldLinks(html, text)).toBe(expected);
+    // Where it sees no possible link, the rewriting finds none either.
+    if (!expected) expect(links(getUrlFromText(html, text))).toEqual([]);
   });
 });
 

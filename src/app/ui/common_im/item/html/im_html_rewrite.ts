@@ -78,6 +78,11 @@ function bareLinks(contentText: string): string[] {
   return links;
 }
 
+/** Whether the message can hold a link at all (an anchor in its HTML, a bare link in its text), found without parsing it. */
+export function mayHoldLinks(html: string, contentText: string): boolean {
+  return /<a[\s>/]/i.test(html) || (contentText !== '' && bareLinks(contentText).length > 0);
+}
+
 /** Mention spans (class exactly "mention") become `mention` elements with the span's attributes. */
 function convertMentions(html: string): string {
   const doc = parse(html);

@@ -157,12 +157,15 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
               <ImMessageList logic={logic} />
-              {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
+              {/* The upward button follows the pinned bar, never under it. */}
+              <div className={styles.listTop}>
+                {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
+                <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
+              </div>
             </div>
             {state.showNextLoading && <ImItemLoadHistory />}
             <ChatInput logic={logic} selecting={state.showSelectFlag} />
           </div>
-          <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
           <NewMessageButton count={state.unreadMsgCountDown} up={false} onTap={() => logic.scrollToBottom()} bottom={moveBottom} />
           {state.showMoveBottomBtn && state.unreadMsgCountDown < 1 && (
             <button type="button" aria-label="回到底部" className={styles.moveBottom} style={{ bottom: moveBottom }} onClick={() => logic.scrollToBottom()}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { ImObserverClampingScrollPhysics } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import { listenScrollFirst } from '../../../../../common_lib/ui/scroll_observer/scroll_first';
 import { ReversedListView } from '../../../../../dependencies/list_observer/reversed_list_view';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemFactory } from '../../item/im_item_factory';
@@ -40,12 +41,10 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
   );
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
+    return listenScrollFirst(scroller, () => {
       const max = scroller.scrollHeight - scroller.clientHeight;
       logic.onScrollPosition(Math.round(max - scroller.scrollTop), Math.round(max), window.innerHeight);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    });
   }, [scroller, logic]);
   if (list.length === 0 && !isTopic) return <div className={styles.listArea} />;
   return (

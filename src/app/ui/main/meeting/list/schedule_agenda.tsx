@@ -1,16 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import { kFirstDay, kLastDay } from '../calendar_range';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import { agendaRows, dayOfRow, rowOfDay, type AgendaRow } from './agenda_rows';
+import type { ListDateSync } from './list_date_sync';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
-
-export interface ListViewHandle {
-  /** Brings the day into view. */
-  show(day: Date): void;
-}
 
 const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 
@@ -34,35 +31,49 @@ function Row({ row, today, onTap }: { row: AgendaRow; today: Date; onTap: (sched
   );
 }
 
-/** The schedule list over the whole range, virtualised; its top day follows the scroll. */
+/** How long without a scroll event ends a scroll. */
+const SCROLL_IDLE_MS = 150;
+
+/**
+ * The schedule list over the whole range, virtualised. Moved by the user, it moves the
+ * controller's display date to its top day; a display date set from outside scrolls it there.
+ */
 export function ScheduleAgenda({
   dayMap,
+  controller,
+  sync,
   onTap,
-  onTopDay,
   onScroll,
-  handle,
+  onScrollEnd,
 }: {
   dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
+  controller: CalendarController;
+  sync: ListDateSync;
   onTap: (schedule: ScheduleListBean) => void;
-  onTopDay: (day: Date) => void;
-  onScroll: (dy: number, ended: boolean) => void;
-  handle?: Ref<ListViewHandle>;
+  onScroll: (dy: number) => void;
+  onScrollEnd: (distance: number) => void;
 }) {
   const rows = useMemo(() => agendaRows(kFirstDay, kLastDay(), dayMap), [dayMap]);
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (index) => rows[index]!.height, overscan: 8 });
   const lastTop = useRef(0);
   const programmatic = useRef(false);
+  const own = useRef(false);
   const today = midnight(new Date());
-  useImperativeHandle(handle, () => ({
-    show: (day: Date) => {
-      programmatic.current = true;
-      virtualizer.scrollToIndex(rowOfDay(rows, day), { align: 'start' });
-    },
-  }), [rows, virtualizer]);
-  useEffect(() => {
+  const show = useRef<(day: Date) => void>(() => {});
+  show.current = (day: Date) => {
     programmatic.current = true;
-    virtualizer.scrollToIndex(rowOfDay(rows, today), { align: 'start' });
+    virtualizer.scrollToIndex(rowOfDay(rows, day), { align: 'start' });
+  };
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (!own.current) show.current(controller.displayDate);
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    show.current(today);
     // Only the first rows of a run open on today.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows.length > 0]);
@@ -80,11 +91,21 @@ export function ScheduleAgenda({
           programmatic.current = false;
           return;
         }
-        onScroll(dy, false);
-        const first = virtualizer.getVirtualItems().find((item) => item.end > top);
-        if (first) onTopDay(dayOfRow(rows[first.index]!));
+        if (ending.current === undefined) sync.scrollStart(top - dy);
+        else sync.scrollUpdate();
+        onScroll(dy);
+        const shown = virtualizer.getVirtualItems().filter((item) => item.end > top && item.start < top + event.currentTarget.clientHeight);
+        if (shown[0]) {
+          own.current = true;
+          controller.displayDate = dayOfRow(rows[shown[0].index]!);
+          own.current = false;
+          sync.visibleDatesChanged(shown.map((item) => dayOfRow(rows[item.index]!)));
+        }
         clearTimeout(ending.current);
-        ending.current = setTimeout(() => onScroll(0, true), 150);
+        ending.current = setTimeout(() => {
+          ending.current = undefined;
+          onScrollEnd(sync.scrollEnd(lastTop.current));
+        }, SCROLL_IDLE_MS);
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

@@ -1,6 +1,10 @@
 import { CalendarDay } from '../calendar/calendar_day';
 import { visibleDays } from '../calendar/calendar_math';
+import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import type { ScheduleListBean } from '../schedule_list_bean';
+import type { ListDateSync } from './list_date_sync';
+import { usePageSwipe } from './use_page_swipe';
+import { useShownPage } from './use_shown_page';
 import { dayKeyOf } from './agenda_rows';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
@@ -8,22 +12,30 @@ import styles from './schedule_list.module.css';
 /** At most this many schedules show inside a day. */
 export const MONTH_CELL_ITEMS = 3;
 
-/** The month of `month` in whole weeks; a day shows its first three schedules. */
+const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+/** The days of a month's page, in whole weeks. */
+export const monthPageDays = (month: Date) => visibleDays('month', CalendarDay.of(month.getFullYear(), month.getMonth() + 1, 1)).map((day) => day.toLocalDate());
+
+/** A month in whole weeks, paged sideways; a day shows its first three schedules. */
 export function ScheduleMonthGrid({
-  month,
+  controller,
+  sync,
   dayMap,
   onTapItem,
   onTapDay,
 }: {
-  month: Date;
+  controller: CalendarController;
+  sync: ListDateSync;
   dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   onTapItem: (day: Date, schedule: ScheduleListBean) => void;
   onTapDay: (day: Date) => void;
 }) {
+  const [month, swipe] = useShownPage(controller, sync, firstOfMonth, monthPageDays, (shown, by) => new Date(shown.getFullYear(), shown.getMonth() + by, 1));
+  const swipes = usePageSwipe(swipe);
   const today = dayKeyOf(new Date());
-  const days = visibleDays('month', CalendarDay.of(month.getFullYear(), month.getMonth() + 1, 1)).map((day) => day.toLocalDate());
+  const days = monthPageDays(month);
   return (
-    <div className={styles.monthGrid} data-testid="schedule-month">
+    <div className={styles.monthGrid} data-testid="schedule-month" data-month={dayKeyOf(month)} {...swipes}>
       {days.map((day) => {
         const key = dayKeyOf(day);
         const schedules = dayMap.get(key) ?? [];

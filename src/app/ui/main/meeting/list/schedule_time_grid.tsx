@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
+import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import type { ScheduleListBean } from '../schedule_list_bean';
+import type { ListDateSync } from './list_date_sync';
+import { usePageSwipe } from './use_page_swipe';
+import { useShownPage } from './use_shown_page';
 import { dayKeyOf } from './agenda_rows';
 import { overlapSlot, type TimeBlock } from './overlap_slot';
 import { ScheduleItemWidget } from './schedule_item_widget';
@@ -36,26 +40,31 @@ function placedOn(schedules: readonly ScheduleListBean[], day: Date) {
 
 /** Days side by side, an hour a slot: a tap on a slot plans a schedule there. */
 export function ScheduleTimeGrid({
-  firstDay,
+  controller,
+  sync,
   days,
   dayMap,
   onTapItem,
   onTapSlot,
 }: {
-  firstDay: Date;
+  controller: CalendarController;
+  sync: ListDateSync;
   days: number;
   dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   onTapItem: (schedule: ScheduleListBean) => void;
   onTapSlot: (time: Date) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const columns = Array.from({ length: days }, (_, i) => new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + i));
+  const daysFrom = (first: Date) => Array.from({ length: days }, (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i));
+  const [firstDay, swipe] = useShownPage(controller, sync, (date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()), daysFrom, (first, by) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + by * days));
+  const swipes = usePageSwipe(swipe);
+  const columns = daysFrom(firstDay);
   const now = new Date();
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 8 * HOUR_HEIGHT;
   }, []);
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid">
+    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid" data-first-day={dayKeyOf(firstDay)} {...swipes}>
       <div className={styles.heads}>
         {columns.map((day) => (
           <span key={day.getTime()} className={styles.columnHead}>

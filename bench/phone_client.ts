@@ -1,0 +1,63 @@
+// The built client in the shared Chromium: building it, signing in, and frame times while a list scrolls.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+
+/** Builds the client against the stand-in into a new temporary folder; gives the folder. */
+export async function buildClient(prefix: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/**
+ * Signs in with the demo code and waits until the first sync's "数据同步中..." is gone.
+ * With `syncShown` it waits for that text to show first (a sync long enough not to be missed).
+ */
+export async function signIn(page: Page, phone: string, { syncShown = false }: { syncShown?: boolean } = {}): Promise<void> {
+  await page.getByTestId('login-phone').pressSequentially(phone);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  if (syncShown) await page.getByText('数据同步中...').waitFor({ timeout: 60_000 });
+  else await page.getByTestId('main-title-avatar').waitFor({ timeout: 60_000 });
+  await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+}
+
+/** Scrolls the nearest scrolling element at or above `selector` by `step` pixels a frame, turning at either end; yields the frame intervals. */
+export function scrollFrames(page: Page, selector: string, step: number, frames: number): Promise<number[]> {
+  return page.evaluate(
+    async ([css, delta, count]) => {
+      let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
+      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+      if (!element) throw new Error(`nothing scrolls under ${css}`);
+      const intervals: number[] = [];
+      let direction = 1;
+      // No named functions in here: the page would lack the helper the bench runner wraps them in.
+      let last = await new Promise<number>((done) => requestAnimationFrame(done));
+      for (let i = 0; i < count; i++) {
+        const before = element.scrollTop;
+        element.scrollTop += direction * delta;
+        if (element.scrollTop === before) direction = -direction;
+        const now = await new Promise<number>((done) => requestAnimationFrame(done));
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    },
+    [selector, step, frames] as const,
+  );
+}
+
+/** Runs `work` with the page's CPU slowed `rate` times. */
+export async function throttled<T>(page: Page, rate: number, work: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}

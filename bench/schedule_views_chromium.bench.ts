@@ -1,0 +1,35 @@
+// The schedule tab's views in Chromium: a month of 500 schedules (first paint, a swipe to the next month), a swipe of the day pages, and the list's first rows over 20,000 schedules.
+import { inFixturePage } from './fixture_page';
+
+const RUNS = 5;
+const FRAMES = 30;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+interface ScheduleBench {
+  monthFirstPaint(): Promise<number>;
+  monthSwipe(): Promise<number>;
+  dayView(): Promise<number>;
+  dayPageSwipe(frames: number): Promise<number[]>;
+  listFirstRows(): Promise<number>;
+}
+
+await inFixturePage('schedule_views_bench', 'scheduleBench', async (page) => {
+  const call = <K extends keyof ScheduleBench>(name: K, ...args: Parameters<ScheduleBench[K]>) =>
+    page.evaluate(([method, rest]) => (window as unknown as { scheduleBench: Record<string, (...a: unknown[]) => Promise<unknown>> }).scheduleBench[method]!(...rest), [name, args] as const) as ReturnType<ScheduleBench[K]>;
+  const firstPaints: number[] = [];
+  const swipes: number[] = [];
+  const lists: number[] = [];
+  let intervals: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    firstPaints.push(await call('monthFirstPaint'));
+    swipes.push(await call('monthSwipe'));
+    lists.push(await call('listFirstRows'));
+  }
+  await call('dayView');
+  for (let run = 0; run < RUNS; run++) intervals = intervals.concat(await call('dayPageSwipe', FRAMES));
+  const sorted = [...intervals].sort((a, b) => a - b);
+  console.log(`month of 500 schedules: first paint ${ms(median(firstPaints))}, swipe to the next month drawn in ${ms(median(swipes))} (medians of ${RUNS})`);
+  console.log(`day pages swiped over ${FRAMES} frames: median ${ms(median(intervals))} a frame, p95 ${ms(sorted[Math.floor(sorted.length * 0.95)]!)}, max ${ms(sorted.at(-1)!)}`);
+  console.log(`schedule list over 20,000 schedules: first rows in ${ms(median(lists))} (median of ${RUNS})`);
+});
