@@ -147,7 +147,7 @@ describe('the schedule tab', () => {
     expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
-  it('pages the month and the three days sideways, and the title follows', async () => {
+  it('pages the month, the three days and the day pages sideways, and the title and the strip follow', async () => {
     const a = await signedIn(A.phone);
     await openTab(a);
     const swipe = async (testId: string, by: number) => {
@@ -178,6 +178,17 @@ describe('the schedule tab', () => {
     await swipe('schedule-time-grid', 1);
     await expect.poll(() => a.getByTestId('schedule-time-grid').getAttribute('data-first-day')).toBe(key(later));
     await a.getByTestId('main-title-text').getByText(title(later)).waitFor();
+
+    // The day pages: the next page shows tomorrow, and the strip follows.
+    await chooseView(a, '日');
+    await a.getByTestId('day-canvas').waitFor();
+    await a.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft += pager.clientWidth));
+    await expect.poll(() => a.locator(`button[data-day="${key(fromToday(1))}"][data-selected="true"]`).count()).toBeGreaterThan(0);
+    // One page further the strip grows by a day at its end, so that two stay beyond the one shown.
+    expect(await a.getByTestId('day-pager').evaluate((pager) => pager.children.length)).toBe(7);
+    await a.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft += pager.clientWidth));
+    await expect.poll(() => a.locator(`button[data-day="${key(fromToday(2))}"][data-selected="true"]`).count()).toBeGreaterThan(0);
+    await expect.poll(() => a.getByTestId('day-pager').evaluate((pager) => pager.children.length)).toBe(8);
   });
 
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {
