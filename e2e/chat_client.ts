@@ -80,8 +80,22 @@ export async function scrollBackTo(page: Page, target: Locator): Promise<Locator
   return target;
 }
 
+/** Types the text into the open chat's field and sends it, then waits for its row in the list. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('消息');
+  await field.click();
+  await field.fill(text);
+  await expect.poll(async () => {
+    if ((await field.inputValue()) !== '') await page.getByText('发送', { exact: true }).click({ timeout: 2_000 }).catch(() => undefined);
+    return field.inputValue();
+  }).toBe('');
+  await page.getByTestId('chat-list').getByText(text).last().waitFor();
+}
+
 /** In the member book opened for a choice: finds each colleague by name, ticks the first hit, then confirms. */
 export async function pickColleagues(page: Page, names: readonly string[]): Promise<void> {
+  // Until the server's lists are in, a first load lays its overlay over the page, which takes the keys from the field.
+  await page.locator('[data-testid="member-book-page"][data-loaded="true"]').last().waitFor();
   for (const name of names) {
     await page.getByTestId('member-book-search-bar').click();
     // The keys go to the search field once it is there, not to whatever had the focus before.

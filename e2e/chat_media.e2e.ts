@@ -75,21 +75,27 @@ describe('pictures, videos and files in a chat', () => {
     await expect.poll(() => page.locator('[data-testid="preview-slide"][data-url*="long.png"]').isVisible()).toBe(true);
   });
 
-  scenario('a picture being sent carries the ring over its thumbnail while its upload is slowed', async (service, signedIn) => {
-    const dev = new DevClient(service().url);
-    await dev.oss({ uploadDelayMs: 4000 });
+  scenario('a picture being sent carries the ring over its thumbnail while its upload is held back', async (service, signedIn) => {
     const page = await signedIn(A.phone);
     await openGroup(page);
     await page.getByLabel('更多功能').click();
     await page.getByText('图片', { exact: true }).click();
     await page.getByTestId('asset-picker').waitFor();
     await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
+    // The ring shows while bytes are still going out: the upload trickles until the ring was seen.
+    const network = await page.context().newCDPSession(page);
+    const uploadAt = (bytesPerSecond: number) =>
+      network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
+    await network.send('Network.enable');
+    await uploadAt(1);
     await page.getByText('确认 (1)').click();
     const ring = page.getByTestId('upload-progress');
     await ring.waitFor({ timeout: 15_000 });
+    expect(Number(await ring.getAttribute('data-progress'))).toBeLessThan(1);
+    await page.getByTestId('asset-picker').waitFor({ state: 'detached' });
     await screenshot(page, 'media_uploading');
+    await uploadAt(-1);
     await ring.waitFor({ state: 'detached', timeout: 20_000 });
-    await dev.reset();
   });
 
   scenario('plays a video to its end and rewinds; the sheet saves it to the disk; one without url refuses', async (service, signedIn) => {

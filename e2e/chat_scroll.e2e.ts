@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { screenshot } from './browser';
 import type { WithChatScroll } from './fixtures/chat_scroll/page_api';
-import { useFixtureService } from './service';
+import { useFixturePage } from './service';
 
-const service = useFixtureService('chat_scroll');
-let opened: PhonePage;
 let page: Page;
-
-beforeEach(async () => {
-  opened = await newPhonePage();
-  page = opened.page;
-  await page.goto(service().url);
-  await page.getByText('共 5000 条').waitFor();
-});
-afterEach(async () => opened.context.close());
+useFixturePage('chat_scroll', '共 5000 条', (opened) => (page = opened));
 
 const api = <T,>(run: (chat: WithChatScroll['chatScroll'], arg: number) => T | Promise<T>, arg = 0) =>
   page.evaluate(

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, sendText, useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -12,18 +12,7 @@ const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
 
-const field = (page: Page) => page.getByLabel('消息');
 const pageRequests = (name: string) => service().controls.requests.filter((request) => request.role === 'linkPages' && request.path.endsWith(name));
-
-async function send(page: Page, text: string): Promise<void> {
-  await field(page).click();
-  await field(page).fill(text);
-  await expect.poll(async () => {
-    if ((await field(page).inputValue()) !== '') await page.getByText('发送', { exact: true }).click({ timeout: 2_000 }).catch(() => undefined);
-    return field(page).inputValue();
-  }).toBe('');
-  await page.getByTestId('chat-list').getByText(text).last().waitFor();
-}
 
 const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').filter({ hasText: text }).last();
 
@@ -32,7 +21,7 @@ describe('link previews', () => {
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await Promise.all([openChat(a, SINGLE, B.uuid), openChat(b, SINGLE, A.uuid)]);
     const link = `${service().url}/demo-pages/open-graph.html`;
-    await send(a, link);
+    await sendText(a, link);
     const card = a.getByTestId('ogp-card').last();
     await card.getByText('岚序 3.0 发布：协同办公的新起点').waitFor();
     await card.getByText('岚序产品博客').waitFor();
@@ -67,8 +56,8 @@ describe('link previews', () => {
     const a = await signedIn(A.phone);
     await openChat(a, SINGLE, B.uuid);
     const origin = service().url;
-    await send(a, `看看 ${origin}/demo-pages/title-only.html 和 ${origin}/demo-pages/meta-title.html`);
-    await send(a, `${origin}/demo-pages/oversized.html`);
+    await sendText(a, `看看 ${origin}/demo-pages/title-only.html 和 ${origin}/demo-pages/meta-title.html`);
+    await sendText(a, `${origin}/demo-pages/oversized.html`);
     await screenshot(a, 'link_preview_oversized');
     await expect.poll(() => pageRequests('oversized.html').map((request) => request.method)).toEqual(['HEAD']);
     await a.waitForTimeout(500);
@@ -81,14 +70,14 @@ describe('link previews', () => {
     const a = await signedIn(A.phone);
     await openChat(a, SINGLE, B.uuid);
     const origin = service().url;
-    await send(a, `${origin}/svc/doc-detail/share?doc_id=doc-1-0003`);
+    await sendText(a, `${origin}/svc/doc-detail/share?doc_id=doc-1-0003`);
     const card = a.getByTestId('ogp-card').last();
     await card.getByText('LANXU协同文档').waitFor();
     await card.getByText('会议纪要（第 3 版）').waitFor();
     await card.getByText(/^创建人：.+/).waitFor();
     expect(await card.getByTestId('ogp-favicon').getAttribute('data-kind')).toBe('svgAsset');
     await screenshot(a, 'link_preview_document');
-    await send(a, `${origin}/demo-pages/title-only.html?next=${origin}/svc/doc-detail/share?doc_id=doc-1-0003`);
+    await sendText(a, `${origin}/demo-pages/title-only.html?next=${origin}/svc/doc-detail/share?doc_id=doc-1-0003`);
     const outside = a.getByTestId('ogp-card').last();
     await outside.getByText('只有 title 的页面').waitFor();
     expect(await outside.getByText('LANXU协同文档').count()).toBe(0);

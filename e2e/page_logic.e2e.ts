@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
-import { useFixtureService } from './service';
+import { screenshot } from './browser';
+import { useFixturePage } from './service';
 
-const service = useFixtureService('routes');
-let opened: PhonePage;
 let page: Page;
-
-beforeEach(async () => {
-  opened = await newPhonePage();
-  page = opened.page;
-  await page.goto(service().url);
-  await page.getByText('打开会话').waitFor();
-});
-afterEach(async () => opened.context.close());
+useFixturePage('routes', '打开会话', (opened) => (page = opened));
 
 const pagesOnScreen = () =>
   page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')!));

@@ -22,7 +22,8 @@ async function createTopicGroup(page: Page, name: string): Promise<void> {
   await page.getByTestId('create-topic-name').fill(name);
   await page.getByTestId('create-topic-members').click();
   await pickColleague(page, '林序');
-  await expect.poll(() => page.getByTestId('create-topic-member').allInnerTexts()).toEqual([A.nickname, '林序']);
+  await page.getByTestId('create-topic-member').filter({ hasText: '林序' }).waitFor();
+  expect(await page.getByTestId('create-topic-member').allInnerTexts()).toEqual([A.nickname, '林序']);
   await screenshot(page, 'topic_group_create');
   await page.getByTestId('create-topic-create').click();
 }
@@ -49,7 +50,8 @@ describe('a topic group', () => {
     await postTopic(a, '这周的进度');
     const mine = card(a, '这周的进度');
     await mine.getByText('暂无回复').waitFor();
-    await expect.poll(() => mine.getAttribute('data-message-id')).not.toBe('');
+    // The server's echo of the topic gives the card its message id.
+    await a.locator('[data-testid="topic-card"]:not([data-message-id=""])').filter({ hasText: '这周的进度' }).waitFor();
     await screenshot(a, 'topic_group_card');
 
     // 林序 opens the new group as his conversation row does, then the topic.
@@ -90,7 +92,7 @@ describe('a topic group', () => {
     await mine.getByTestId('topic-subscribe').click();
     await mine.waitFor({ state: 'detached' });
     await tab(a, '全部').click();
-    await expect.poll(() => mine.getByTestId('topic-subscribe').getAttribute('data-subscribed')).toBe('0');
+    await mine.locator('[data-testid="topic-subscribe"][data-subscribed="0"]').waitFor();
     await mine.getByTestId('topic-subscribe').click();
     await tab(a, '已订阅').click();
     await mine.waitFor();

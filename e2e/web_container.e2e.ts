@@ -3,25 +3,13 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { openChat, pickColleague, useChatClients } from './chat_client';
+import { openChat, sendText, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
-
-const field = (page: Page) => page.getByLabel('消息');
-
-async function send(page: Page, text: string): Promise<void> {
-  await field(page).click();
-  await field(page).fill(text);
-  await expect.poll(async () => {
-    if ((await field(page).inputValue()) !== '') await page.getByText('发送', { exact: true }).click({ timeout: 2_000 }).catch(() => undefined);
-    return field(page).inputValue();
-  }).toBe('');
-  await page.getByTestId('chat-list').getByText(text).last().waitFor();
-}
 
 /** The web page on top: its frame. */
 const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
@@ -30,7 +18,7 @@ const bar = (page: Page) => page.getByTestId('web-app-bar').last();
 async function openDemoFromChat(page: Page): Promise<FrameLocator> {
   await openChat(page, SINGLE, B.uuid);
   const link = `${service().url}/svc/lanxu-web/bridge`;
-  await send(page, link);
+  await sendText(page, link);
   await page.getByTestId('chat-list').getByText(link).last().click();
   const frame = topFrame(page);
   await frame.locator('#user').waitFor();

@@ -23,6 +23,8 @@ export interface MemberBookState {
   isSearchShown: boolean;
   searchResults: readonly MemberBookSearchGroupBean[];
   selectedSummary: string;
+  /** The server's lists were fetched (or their fetching ended). */
+  loaded: boolean;
 }
 
 interface KindTable {

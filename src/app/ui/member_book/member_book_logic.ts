@@ -110,6 +110,7 @@ export class MemberBookLogic extends MemberBookData {
         isSearchShown: false,
         searchResults: [],
         selectedSummary: '',
+        loaded: false,
       },
       db,
     );
@@ -151,6 +152,7 @@ export class MemberBookLogic extends MemberBookData {
     if (this.isClosed) return;
     this.setupDisposedBean();
     this.setupSelectBean();
+    this.update({ loaded: true });
   }
 
   get currentType(): MemberBookType {
@@ -435,6 +437,12 @@ export class MemberBookLogic extends MemberBookData {
   get searchController(): CommonSearchController {
     this.searchField ??= new CommonSearchController(this.matchResult, true, this.matchResult);
     return this.searchField;
+  }
+
+  /** A text typed before the nodes arrived, or over the nodes they replace, is matched again. */
+  override convertAllBeans(): void {
+    super.convertAllBeans();
+    if (this.searchField && this.searchField.text !== '') this.matchResult(this.searchField.text);
   }
 
   /** Builds the result sections of the text and redraws. */

@@ -159,7 +159,7 @@ export function MemberBookPage({ logic: given }: { logic: MemberBookLogic }) {
         actions={confirm ? [confirm] : []}
         backgroundColor={0xfff5f6f7}
         body={
-          <div className={styles.page} data-testid="member-book-page">
+          <div className={styles.page} data-testid="member-book-page" data-loaded={state.loaded}>
             <Body logic={logic} />
             {state.isSearchShown && <MemberBookSearchView />}
             {logic.isSelectStatus && !state.isSearchShown && <SelectionBar logic={logic} summary={state.selectedSummary} />}

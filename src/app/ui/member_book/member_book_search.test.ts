@@ -63,6 +63,16 @@ describe('member book search', () => {
     expect([logic.searchController.text, logic.state.searchResults, logic.state.isSearchShown]).toEqual(['', [], false]);
   });
 
+  it('a text typed before the lists arrived is matched once the trees are built from them', () => {
+    const { logic } = pickerOver({ department: null, groups: [], users: [], commons: [] });
+    logic.showSearchView();
+    logic.searchController.typed('zs');
+    expect(logic.state.searchResults).toEqual([]);
+    logic.allUsers = COMPANY.users.map((user) => TeamMemberBean.fromJson(user));
+    logic.convertAllBeans();
+    expect(logic.state.searchResults.map((section) => section.list.map((node) => node.name))).toEqual([['张三']]);
+  });
+
   it.each([
     [5, 5, false],
     [6, 5, true],

@@ -1,14 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
-import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
-import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
-import { CommonSearch } from '../../../common_lib/ui/search/common_search';
-import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { RecipientName } from '../common_im/page/forward_tool/im_forward_choose_result_page';
 import { ChatTypeHead } from '../common_im/page/forward_tool/recipient_heads';
 import { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { CommonRoute } from '../route/common_route';
-import { SearchChatResultView } from '../search/search_chat_result_view';
+import { ChatChooserFrame, chooserStyles, RecentChatsSection } from './chat_chooser_frame';
 import { ChosenHeads } from './chosen_heads';
 import type { ForwardPayload } from './forward_payload';
 import { ShareToImLogic } from './share_to_im_logic';
@@ -16,30 +12,31 @@ import { ShareToImTaps } from './share_to_im_taps';
 import styles from './share_to_im_page.module.css';
 
 function RecentChats({ logic, taps }: { logic: ShareToImLogic; taps: ShareToImTaps }) {
-  if (logic.conversationList.length === 0) return <DefaultEmpty text="暂无数据" top={rpx(200)} />;
   return (
-    <div onTouchMove={() => logic.hideKeyboard()} onWheel={() => logic.hideKeyboard()}>
-      {logic.conversationList.map((conversation, index) => {
-        const entry = ShareToImMultiSelectBean.fromImConversationBean(conversation);
-        const selected = logic.isMultiSelect && logic.isSelected(entry);
-        return (
-          <div key={`${conversation.chatId ?? ''}-${index}`} className={styles.row} onClick={() => taps.conversation(conversation)} data-testid="share-recent-row" data-selected={selected}>
-            {logic.isMultiSelect && <img className={styles.tick} alt="" src={selected ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />}
-            <ChatTypeHead recipient={entry} size={44} />
-            <RecipientName recipient={entry} />
-          </div>
-        );
-      })}
-    </div>
+    <RecentChatsSection logic={logic}>
+      <div onTouchMove={() => logic.hideKeyboard()} onWheel={() => logic.hideKeyboard()}>
+        {logic.conversationList.map((conversation, index) => {
+          const entry = ShareToImMultiSelectBean.fromImConversationBean(conversation);
+          const selected = logic.isMultiSelect && logic.isSelected(entry);
+          return (
+            <div key={`${conversation.chatId ?? ''}-${index}`} className={styles.row} onClick={() => taps.conversation(conversation)} data-testid="share-recent-row" data-selected={selected}>
+              {logic.isMultiSelect && <img className={styles.tick} alt="" src={selected ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />}
+              <ChatTypeHead recipient={entry} size={44} />
+              <RecipientName recipient={entry} />
+            </div>
+          );
+        })}
+      </div>
+    </RecentChatsSection>
   );
 }
 
 function SelectionBar({ logic, payload }: { logic: ShareToImLogic; payload: ForwardPayload }) {
   const chosen = logic.selectedChats;
   return (
-    <div className={styles.selectBar} data-testid="share-select-bar">
+    <div className={chooserStyles.selectBar} data-testid="share-select-bar">
       <ChosenHeads logic={logic} testId="share-chosen" />
-      <button type="button" className={styles.confirm} onClick={() => chosen.length > 0 && payload.shareMulti([...chosen])}>
+      <button type="button" className={chooserStyles.confirm} onClick={() => chosen.length > 0 && payload.shareMulti([...chosen])}>
         {chosen.length > 0 ? `确定 · ${chosen.length}` : '确定'}
       </button>
     </div>
@@ -56,55 +53,32 @@ export function ShareToImPage({ payload }: { payload: ForwardPayload }) {
     void logic.getData();
   }, [logic]);
   const multi = state.isMultiSelect;
-  const hasChosen = multi && logic.selectedChats.length > 0;
   return (
-    <CommonRoot
-      title="选择联系人"
+    <ChatChooserFrame
+      logic={logic}
+      testId="share-to-im"
       leading={
-        <button type="button" className={styles.textButton} data-testid="share-leading" onClick={() => (multi ? logic.cancelMultiSelect() : CommonRoute.close())}>
+        <button type="button" className={chooserStyles.textButton} data-testid="share-leading" onClick={() => (multi ? logic.cancelMultiSelect() : CommonRoute.close())}>
           {multi ? '取消' : '关闭'}
         </button>
       }
-      leadingWidth={rpx(70)}
       actions={
         multi
           ? []
           : [
-              <button key="multi" type="button" className={styles.textButton} data-testid="share-multi" onClick={() => logic.startMultiSelect()}>
+              <button key="multi" type="button" className={chooserStyles.textButton} data-testid="share-multi" onClick={() => logic.startMultiSelect()}>
                 多选
               </button>,
             ]
       }
-      backgroundColor={0xffffffff}
-      appBarColor={0xffffffff}
-      body={
-        <div className={styles.page} data-testid="share-to-im">
-          <div className={styles.search}>
-            <CommonSearch controller={logic.controller} hint="搜索" fontSize={14} decoration={{ background: '#f5f5f5', borderRadius: 4 }} textInputAction="search" />
-          </div>
-          <div className={styles.content}>
-            <div hidden={state.showIndex !== 0}>
-              <div className={styles.header}>最近聊天</div>
-              <RecentChats logic={logic} taps={taps} />
-            </div>
-            <div hidden={state.showIndex !== 1}>
-              <SearchChatResultView
-                keyword={logic.keyword.value}
-                userList={logic.userList}
-                groupList={logic.groupList}
-                channelList={logic.channelList}
-                assistantList={logic.botList}
-                onUserTap={(hit) => void taps.user(hit)}
-                onGroupTap={(hit) => taps.group(hit)}
-                onAssistantTap={(hit) => void taps.bot(hit)}
-                selectLogic={logic}
-              />
-            </div>
-            {hasChosen && <div className={styles.spacer} />}
-          </div>
-          {hasChosen && <SelectionBar logic={logic} payload={payload} />}
-        </div>
-      }
+      recent={<RecentChats logic={logic} taps={taps} />}
+      results={{
+        assistantList: logic.botList,
+        onUserTap: (hit) => void taps.user(hit),
+        onGroupTap: (hit) => taps.group(hit),
+        onAssistantTap: (hit) => void taps.bot(hit),
+      }}
+      bar={multi && logic.selectedChats.length > 0 && <SelectionBar logic={logic} payload={payload} />}
     />
   );
 }

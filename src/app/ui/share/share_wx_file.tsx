@@ -5,6 +5,7 @@ import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../route/common_route';
 import type { ForwardFileBean } from './forward_message_beans';
 import { ShareWxFileLogic } from './share_wx_file_logic';
+import { chooserStyles } from './chat_chooser_frame';
 import styles from './share_wx_file.module.css';
 
 function ActionRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -27,7 +28,7 @@ export function ShareWxFile({ bean }: { bean: ForwardFileBean }) {
       backgroundColor={0xffffffff}
       appBarColor={0xffffffff}
       actions={[
-        <button key="close" type="button" className={styles.close} onClick={() => CommonRoute.close()}>
+        <button key="close" type="button" className={chooserStyles.textButton} onClick={() => CommonRoute.close()}>
           关闭
         </button>,
       ]}

@@ -1,6 +1,7 @@
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import type { IMForwardChooseLogic } from './im_forward_choose_logic';
+import { chooserStyles } from '../../../share/chat_chooser_frame';
 import { SheetCloseButton, RecipientName } from './im_forward_choose_result_page';
 import { ChatTypeHead } from './recipient_heads';
 import type { ShareToImMultiSelectBean } from './share_to_im_multi_select_bean';
@@ -50,7 +51,7 @@ export function ImForwardChooseDialog({
           ))}
         </div>
         <div className={styles.sheetBar}>
-          <button type="button" className={styles.confirm} disabled={count === 0} onClick={() => count > 0 && onConfirm(logic.selectedChats)}>
+          <button type="button" className={chooserStyles.confirm} disabled={count === 0} onClick={() => count > 0 && onConfirm(logic.selectedChats)}>
             {confirmLabel(count)}
           </button>
         </div>

@@ -25,7 +25,7 @@ describe('CollectionListWidget rows', () => {
   it.each([
     ['a text', row({ msg_type: 1, chat_type: 2, content_text: '你好' }), 'collection-text'],
     ['an image 300 × 200', row({ msg_type: 4, chat_type: 2, content: { url: 'https://x/a.png', width: 300, height: 200 } }), 'data-size="150x100"'],
-    ['a file', row({ msg_type: 5, chat_type: 2, content: { name: '报告.pdf', size: 1024, url: 'https://x/a.pdf' } }), 'im-file'],
+    ['a file', row({ msg_type: 5, chat_type: 2, content: { name: '报告.pdf', size: 1024, url: 'https://x/a.pdf' } }), 'collection-file'],
     ['a merged record', row({ msg_type: 12, chat_type: 2, content: { title: '聊天记录', content: ['林序: 你好'] } }), 'collection-merge'],
   ])('shows the view of %s', (_name, json, mark) => {
     expect(render(json)).toContain(mark);
@@ -39,5 +39,17 @@ describe('CollectionListWidget rows', () => {
     const html = render(row({ msg_type: msgType, chat_type: 2 }));
     expect(html).toContain('collection-row');
     expect(html).not.toMatch(/collection-(text|image|doc|merge)|im-file|im-video|flash-record-card/);
+  });
+});
+
+describe('CollectionListWidget with a long list', () => {
+  it('draws only the rows of the first screen', () => {
+    const logic = new CollectionLogic(async () => null, { show: () => {}, hide: () => {} });
+    logic.collectList = Array.from({ length: 2000 }, (_, index) => messageBeanFromJson(row({ message_id: `m-${index}`, msg_type: 1, chat_type: 2, content_text: `第${index}条` })));
+    const html = renderToStaticMarkup(<CollectionListWidget logic={logic} isSearch={false} />);
+    const drawn = html.split('data-testid="collection-row"').length - 1;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(20);
+    expect(html).toContain('第0条');
   });
 });
