@@ -181,7 +181,7 @@ describe('the cloud disk pages', () => {
     await expect.poll(() => page.getByTestId('disk-role-1').innerText()).toMatch(/林序[\s\S]*王明远/);
   }, 60_000);
 
-  it('从本地文件选择 sends the picked documents as file messages', async () => {
+  it('从本地文件选择 sends the picked documents as file messages and leaves out other kinds', async () => {
     const page = await signedIn(OWNER);
     await openFileSheet(page);
     const chooser = page.waitForEvent('filechooser');
@@ -189,8 +189,10 @@ describe('the cloud disk pages', () => {
     await (await chooser).setFiles([
       { name: '周报.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       { name: '纪要.txt', mimeType: 'text/plain', buffer: Buffer.from('会议纪要') },
+      { name: '安装包.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') },
     ]);
     for (const name of ['周报.pdf', '纪要.txt']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+    expect(await page.getByTestId('im-file').filter({ hasText: '安装包.exe' }).count()).toBe(0);
     await page.waitForTimeout(1000);
     await screenshot(page, 'chat_local_files');
   }, 60_000);
