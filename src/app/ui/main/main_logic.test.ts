@@ -63,13 +63,15 @@ describe('MainLogic', () => {
   it.each([
     ['with the notice tab', true, 4],
     ['without it', false, 0],
-  ])('a company switch closes the pop-ups, clears the badges, reloads members, the 更多 tab and the tabs; the notice socket %s', async (_name, tab, count) => {
+  ])('a company switch closes the pop-ups, clears the badges, reloads members, the 更多 tab, the sun-coin switch and the tabs; the notice socket %s', async (_name, tab, count) => {
     const f = fakeMainServices();
     const { logic, message } = mainLogic(f);
     await logic.startServices();
     logic.moreMenuOpen.value = true;
     f.notice.tab = tab;
     f.calls.length = 0;
+    // The new company has no sun coins.
+    f.services.sunCoinConfig = async () => ({ status: 0 });
     f.services.bus.publishChange(ObservableKeys.needRefreshData);
     await vi.waitFor(() => expect(f.calls).toContain('workbench.reload'));
     await vi.waitFor(() => expect(logic.state.noticeCount).toBe(count));
@@ -78,6 +80,7 @@ describe('MainLogic', () => {
     expect(f.calls.includes('notice.connect')).toBe(tab);
     await vi.waitFor(() => expect(f.calls.includes('notices.reload')).toBe(tab));
     expect(logic.moreMenuOpen.value).toBe(false);
+    await vi.waitFor(() => expect(logic.state.sunCoinEnabled).toBe(false));
   });
 
   it('reloads the user on every socket connect, so a start without service recovers', async () => {
