@@ -66,6 +66,10 @@ describe('every control says what it is', () => {
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('login-phone').pressSequentially('138');
+    await expectNamed(page, 'sign-in with a phone number');
+    await page.getByRole('button', { name: '清除手机号', exact: true }).click();
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('');
   });
 
   it('the conversation list, a single chat, the member book', async () => {
