@@ -239,6 +239,15 @@ describe('the schedule tab', () => {
     await expect.poll(() => view.getByTestId('group-selection').textContent()).toMatch(/等2人有日程冲突$/);
     await expect.poll(() => view.locator('[data-testid="group-avatar"][data-busy="true"]').count()).toBe(2);
     await screenshot(a, 'schedule_group_two');
+    // The bottom handle dragged to 10:40 ends the mark at 10:45; the top one stays.
+    const range = (await view.getByTestId('group-selection').getAttribute('data-range'))!;
+    const [, to] = range.split(' - ').map((text) => Number(text.slice(0, 2)) + Number(text.slice(3)) / 60) as [number, number];
+    const screenY = (hours: number) => box.y + 30 + hours * 56 - scrolled;
+    await a.mouse.move(box.x + 375 - 50, screenY(to));
+    await a.mouse.down();
+    for (let step = 1; step <= 5; step++) await a.mouse.move(box.x + 375 - 50, screenY(to) + ((screenY(10 + 40 / 60) - screenY(to)) * step) / 5);
+    await a.mouse.up();
+    await expect.poll(() => view.getByTestId('group-selection').getAttribute('data-range')).toBe(`${range.split(' - ')[0]} - 10:45`);
     await view.getByTestId('group-date').click();
     const tomorrow = fromToday(1);
     await a.getByTestId('date-picker').locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
@@ -319,6 +328,7 @@ describe('the schedule tab', () => {
 
     await sheet(a).getByRole('button', { name: '删除' }).click();
     await a.getByText('删除重复日程').waitFor();
+    await screenshot(a, 'schedule_delete_scope');
     await a.getByText('删除当前及以后日程').click();
     await a.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
     await a.getByText('已删除').waitFor();
