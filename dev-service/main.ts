@@ -2,7 +2,7 @@ import { DEMO_SIGN_IN_TEXT } from './demo_data';
 import { startService } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
-const service = await startService({ port, dataDir: process.env.LANXU_DATA_DIR ?? '.dev-data', cardDemo: true });
+const service = await startService({ port, dataDir: process.env.LANXU_DATA_DIR ?? '.dev-data', cardDemo: true, favouritesDemo: true });
 console.log(`岚序Lanxu client with the local stand-in service: ${service.url}`);
 console.log(DEMO_SIGN_IN_TEXT);
 

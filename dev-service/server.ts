@@ -1,5 +1,6 @@
 import { seedDemoNotices } from './im/im_demo_urgent';
 import { CARD_DEMO_AGE_MS, seedCardDemo } from './im/im_demo_cards';
+import { seedFavouritesDemo } from './areas/collections';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -47,6 +48,8 @@ export interface ServiceOptions {
    * rely on those chats' latest messages.
    */
   cardDemo?: boolean;
+  /** 陈晓岚's 400 favourites of every kind with a view, in a group of their own. Off unless asked for: scenarios star their own. */
+  favouritesDemo?: boolean;
 }
 
 export interface RunningService {
@@ -95,6 +98,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const rooms = new RoomSockets(server, db);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
+  if (options.favouritesDemo && !options.keepData) seedFavouritesDemo(db, sockets.store);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
   deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
+import { pullDown } from './gestures';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { openChat, pickColleagues, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -51,8 +52,11 @@ describe('the cloud disk pages', () => {
     await row(page, '2026').waitFor();
     expect(await crumbs(page)).toEqual(['我的文件', '工作资料', '项目']);
     await screenshot(page, 'personal_disk_folder');
+    const scroller = shown(page).getByTestId('refresh-scroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.getByTestId('disk-nav').locator('button', { hasText: '工作资料' }).click();
     await row(page, '项目').waitFor();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
     expect(await crumbs(page)).toEqual(['我的文件', '工作资料']);
     await page.keyboard.press('Escape');
     await expect.poll(() => crumbs(page)).toEqual(['我的文件']);
@@ -181,5 +185,115 @@ describe('the cloud disk pages', () => {
     for (const name of ['周报.pdf', '纪要.txt']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'chat_local_files');
+  }, 60_000);
+  it('个人文件: a new folder, two uploads of which one fails, then rename, move, copy and delete, and back goes up', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await row(page, '工作资料').waitFor();
+    expect([await title(page), await crumbs(page)]).toEqual(['个人文件', ['我的文件']]);
+    await page.getByTestId('disk-add').filter({ visible: true }).click();
+    await page.getByText('创建/上传文件', { exact: true }).waitFor();
+    await page.getByText('新建文件夹', { exact: true }).click();
+    await page.getByPlaceholder('请输入文件夹名称').fill('季度资料');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await row(page, '季度资料').click();
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件', '季度资料']);
+
+    await new DevClient(service().url).oss({ uploadDelayMs: 1500, uploadFailTimes: 1 });
+    await page.getByTestId('disk-add').filter({ visible: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([
+      { name: '一月.txt', mimeType: 'text/plain', buffer: Buffer.from('一月') },
+      { name: '二月.txt', mimeType: 'text/plain', buffer: Buffer.from('二月') },
+    ]);
+    const badge = page.getByTestId('upload-list-action');
+    await expect.poll(() => badge.innerText()).toBe('2');
+    await badge.click();
+    await expect.poll(() => page.getByTestId('upload-row').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => badge.innerText()).toBe('');
+    await row(page, '二月.txt').waitFor({ timeout: 15_000 });
+    expect(await row(page, '一月.txt').count()).toBe(0);
+
+    const more = (name: string) => shown(page).getByTestId('disk-row').filter({ hasText: name }).getByRole('button', { name: '更多' });
+    await more('二月.txt').click();
+    await page.getByText('重命名', { exact: true }).click();
+    expect(await page.getByPlaceholder('请输入名称').inputValue()).toBe('二月');
+    await page.getByPlaceholder('请输入名称').fill('二月总结');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await row(page, '二月总结.txt').waitFor();
+
+    await more('二月总结.txt').click();
+    await page.getByText('复制副本', { exact: true }).click();
+    const confirm = page.getByTestId('disk-folder-confirm');
+    await expect.poll(() => title(page)).toBe('复制到');
+    await confirm.click();
+    expect(await title(page)).toBe('复制到');
+    const folderRow = (name: string) => page.getByTestId('disk-folder-row').filter({ hasText: name });
+    await folderRow('我的文件').click();
+    await folderRow('照片备份').click();
+    await screenshot(page, 'disk_copy_to');
+    await confirm.click();
+    await expect.poll(() => title(page)).toBe('个人文件');
+
+    await more('二月总结.txt').click();
+    await page.getByText('移动', { exact: true }).click();
+    await expect.poll(() => title(page)).toBe('移动到');
+    await folderRow('我的文件').click();
+    await folderRow('工作资料').click();
+    await confirm.click();
+    await expect.poll(() => shown(page).getByTestId('disk-row').filter({ hasText: '二月总结.txt' }).count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件']);
+    await row(page, '工作资料').click();
+    await more('二月总结.txt').click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText('确认删除「二月总结」吗').waitFor();
+    await screenshot(page, 'disk_delete_confirm');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => shown(page).getByTestId('disk-row').filter({ hasText: '二月总结.txt' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件']);
+  }, 120_000);
+  it('团队文件: what a colleague uploads into a shared folder shows after a pull-down refresh', async () => {
+    const owner = await signedIn(OWNER);
+    const colleague = await signedIn(VIEWER);
+    for (const page of [owner, colleague]) {
+      await openUri(page, 'lanxu://app/VantleDisk');
+      await page.getByRole('button', { name: '团队文件' }).click();
+      await row(page, '共享资料').click();
+      await row(page, '第4周工作报告.docx').waitFor();
+    }
+    await colleague.getByTestId('disk-add').filter({ visible: true }).click();
+    const chooser = colleague.waitForEvent('filechooser');
+    await colleague.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([{ name: '共享清单.txt', mimeType: 'text/plain', buffer: Buffer.from('清单') }]);
+    await row(colleague, '共享清单.txt').waitFor({ timeout: 15_000 });
+    expect(await row(owner, '共享清单.txt').count()).toBe(0);
+    await pullDown(owner, 200, 260);
+    await row(owner, '共享清单.txt').waitFor();
+    await screenshot(owner, 'team_disk_refreshed');
+  }, 90_000);
+  it('团队文件 search pages by 20 up to "已到底", also after a fast retype', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    const field = page.getByPlaceholder('请输入文件名称');
+    for (const text of ['报', '报告', '周报', '报告']) await field.fill(text);
+    const hits = page.getByTestId('disk-search-hits').getByTestId('disk-row');
+    await expect.poll(() => hits.count()).toBe(20);
+    const footer = page.locator('[data-testid=refresh-footer]:visible').last();
+    for (const count of [40, 45]) {
+      await page.getByTestId('disk-search-hits').getByTestId('refresh-scroller').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect.poll(() => hits.count()).toBe(count);
+    }
+    await page.getByTestId('disk-search-hits').getByTestId('refresh-scroller').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => footer.textContent()).toBe('已到底');
+    expect(await hits.count()).toBe(45);
+    await screenshot(page, 'disk_search_team_end');
   }, 60_000);
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The element's box once it stays put: rows move while a page loads or a new message scrolls the list. */
 export async function settledBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -19,4 +20,18 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/**
+ * A finger pulling the shown list down from `fromY` by `distance` pixels, once its header is idle:
+ * the header ignores pulls while it still shows how the last refresh (the first load too) ended.
+ */
+export async function pullDown(page: Page, distance = 200, fromY = 150): Promise<void> {
+  const header = page.locator('[data-testid=refresh-header]:visible').last();
+  await expect.poll(() => header.textContent()).toBe('下拉刷新');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let moved = 20; moved <= distance; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + moved) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -34,6 +34,12 @@ describe('personal info', () => {
     await expect.poll(async () => ((await avatar.count()) > 0 ? avatar.first().getAttribute('src') : null), { timeout: 15_000 }).not.toBe(before);
     await page.waitForTimeout(400);
     await screenshot(page, 'mine_info_avatar');
+    // The drawer shows the picture in place of the name's initial.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('main-title-avatar').click();
+    const drawerAvatar = page.getByTestId('main-drawer').getByRole('button', { name: '头像', exact: true });
+    await expect.poll(() => drawerAvatar.locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await screenshot(page, 'drawer_new_avatar');
     // The service keeps it: a fresh start shows a picture, not the name's initials.
     await page.reload();
     await page.getByTestId('main-title-avatar').click();

@@ -5,10 +5,13 @@ import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
+import { configureCompany, restartClient, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
+const login = useLoginClient(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const rowIds = (page: Page) => page.getByTestId('notice-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chat-id')));
@@ -63,5 +66,18 @@ describe('the notices tab', () => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Notice' })));
     await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
     await screenshot(page, 'notice_route_page');
+  });
+
+  it('signed in with the company ID of a deployment that has the tab, the bar holds 通知 and its rows', async () => {
+    const page = await login.openLogin();
+    await configureCompany(page, DEMO_DEPLOYMENT.organizationId);
+    await page.getByText('配置下发成功', { exact: true }).first().waitFor();
+    await signInOneCompany(page);
+    // The configuration dialog keeps the addresses; the start-time refresh of the list keeps its notices flag.
+    await restartClient(page);
+    await page.getByTestId('main-title-avatar').waitFor();
+    await expect.poll(() => page.getByTestId('home-bar').locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent?.replace(/\d+/g, '')))).toContain('通知');
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
   });
 });

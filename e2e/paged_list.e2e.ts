@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
+import { pullDown } from './gestures';
 
 const service = useFixtureService('paged_list', { mode: 'standin' });
 const DEMO_LIST = '/api/dev/demoPagedList';
@@ -41,21 +42,6 @@ async function scrollUntil(page: Page, title: string): Promise<void> {
       return row.isVisible();
     })
     .toBe(true);
-}
-
-/**
- * A finger pulling the list down from near its top by `distance` pixels, once the header is idle:
- * the header ignores pulls while it still shows how the last refresh (the first load too) ended.
- */
-async function pullDown(page: Page, distance: number): Promise<void> {
-  await expect.poll(() => page.getByTestId('refresh-header').textContent()).toBe('下拉刷新');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 187, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
-  for (let moved = 20; moved <= distance; moved += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + moved) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('a ListPage over the stand-in', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { ConfigWhiteList } from '../src/config/config_white_list';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
@@ -71,5 +73,25 @@ describe('the workbench tab', () => {
     await screenshot(a, 'workbench_company');
     await tab.getByTestId('workbench-company').getByText('考勤').click();
     await a.getByTestId('app-bar').waitFor();
+  });
+
+  it("shows 小记 and 事项 for a white-listed company; each opens its app's address", async () => {
+    const a = await signedIn(A.phone, { preferences: { [SpKeys.baseCompanyCode]: ConfigWhiteList.whiteList[0]! } });
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const quick = a.getByTestId('workbench-quick-apps');
+    await quick.getByText('小记').waitFor();
+    await screenshot(a, 'workbench_quick_apps');
+    await quick.getByText('小记').click();
+    expect(await shownWebPage(a)).toBe(`${service().url}/svc/lanxu-web/bridge?app=note`);
+    await a.keyboard.press('Escape');
+    await quick.getByText('事项').click();
+    expect(await shownWebPage(a)).toBe(`${service().url}/svc/lanxu-web/bridge?app=task`);
+  });
+
+  it('a company off the white list has no quick apps', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    await a.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').waitFor();
+    expect(await a.getByTestId('workbench-quick-apps').count()).toBe(0);
   });
 });

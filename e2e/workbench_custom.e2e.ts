@@ -67,6 +67,10 @@ describe('the custom app lists', () => {
     await expect.poll(() => titles(team)).toEqual(['周报', '添加']);
     await team.getByText('设置').click();
     await a.getByTestId('app-bar').getByText('添加全员常用').waitFor();
+    // All five catalogues: apps, flows, approvals, low-code spaces, forms, each tile with its icon.
+    await a.getByTestId('add-custom-app-group-项目空间').waitFor();
+    await a.getByTestId('add-custom-app-group-调查').scrollIntoViewIfNeeded();
+    await screenshot(a, 'workbench_editor_all');
     await a.getByTestId('add-custom-app-group-日常办公').getByRole('button', { name: '考勤 添加' }).click();
     await a.getByTestId('add-custom-app-confirm').click();
     await a.getByTestId('add-custom-app').waitFor({ state: 'detached' });

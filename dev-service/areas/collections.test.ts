@@ -3,9 +3,11 @@ import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { DEMO_CHATS } from '../im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../im/im_demo_history';
+import { FAVOURITES_PER_KIND } from './collections';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
+const withDemo = useSignedInStandIn({ favouritesDemo: true });
 const A = DEMO_USERS[0]!;
 const GROUP = DEMO_CHATS[1]!;
 const MESSAGE = demoMessageId(GROUP.chatId, DAY_OLD_POSITION);
@@ -36,5 +38,17 @@ describe('favourites', () => {
   it('refuses a message that does not exist', async () => {
     expect((await api('im/collect/addCollect', { message_id: 'm-nobody' }, standIn.tokenA)).status).not.toBe(STATUS_OK);
     expect(await list(standIn.tokenA)).toEqual([]);
+  });
+});
+
+describe('the favourites demo', () => {
+  it('gives 陈晓岚 400 favourites of each kind with a view, newest first; 林序 none', async () => {
+    const all = (await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenA)).data.result as Array<{ msg_type: number; collect_time: string }>;
+    const kinds = new Map<number, number>();
+    for (const entry of all) kinds.set(entry.msg_type, (kinds.get(entry.msg_type) ?? 0) + 1);
+    expect([...kinds.keys()].sort((a, b) => a - b)).toEqual([1, 4, 5, 7, 12, 15, 26]);
+    expect([...kinds.values()].every((count) => count === FAVOURITES_PER_KIND)).toBe(true);
+    expect(all[0]!.collect_time >= all.at(-1)!.collect_time).toBe(true);
+    expect((await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenB)).data.result).toEqual([]);
   });
 });

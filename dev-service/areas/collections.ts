@@ -1,8 +1,10 @@
 import type { UserRow } from '../accounts';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { demoMediaContents } from '../im/im_demo_files';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { storeOf } from '../im/im_http';
-import { bodyOf, messageFor, type Json } from '../im/im_messages';
+import { bodyOf, chatInfoFor, demoMessageRow, type Json } from '../im/im_messages';
 import { serverTime, type ImStore } from '../im/im_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
@@ -27,18 +29,20 @@ function tableOf(db: Db): Db {
   return db;
 }
 
+type ChatOf = (chatId: string) => { chat: NonNullable<ReturnType<ImStore['chatOfMember']>>; members: ReturnType<ImStore['members']>; info: Json } | null;
+
 /** A message of a chat the caller is in, as that member receives it, with the favourite's header fields. */
-function favouriteFor(store: ImStore, user: UserRow, entry: CollectionRow): Json | null {
+function favouriteFor(store: ImStore, user: UserRow, entry: CollectionRow, chatOf: ChatOf): Json | null {
   const row = store.message(entry.message_id);
-  const chat = row ? store.chatOfMember(row.chat_id, user) : null;
-  if (!row || !chat || row.is_deleted === 1 || row.recall === 1) return null;
-  const members = store.members(chat.chat_id);
-  const member = members.find((one) => one.user_uuid === user.uuid);
-  if (!member) return null;
+  const held = row ? chatOf(row.chat_id) : null;
+  if (!row || !held || row.is_deleted === 1 || row.recall === 1) return null;
+  const { chat, members, info } = held;
   const sender = members.find((one) => one.user_uuid === row.from_user);
   const peer = members.find((one) => one.user_uuid !== user.uuid);
   return {
-    ...messageFor(store, chat, row, member, members),
+    ...bodyOf(row),
+    is_own: row.from_user === user.uuid,
+    chat_info: info,
     from_name: sender?.nickname ?? bodyOf(row).from_name ?? '',
     chat_type: chat.chat_type,
     chat_name: chat.name || peer?.nickname || '',
@@ -51,8 +55,19 @@ function favourites(ctx: EndpointContext): Json[] {
   const user = ctx.user();
   const store = storeOf(ctx.db);
   const rows = tableOf(ctx.db).prepare('SELECT message_id, collect_time FROM im_collections WHERE user_uuid = ? ORDER BY seq DESC').all(user.uuid) as CollectionRow[];
+  // Each chat, its members and its conversation row are read once for the whole list.
+  const chats = new Map<string, ReturnType<ChatOf>>();
+  const chatOf: ChatOf = (chatId) => {
+    if (!chats.has(chatId)) {
+      const chat = store.chatOfMember(chatId, user);
+      const members = chat ? store.members(chat.chat_id) : [];
+      const member = members.find((one) => one.user_uuid === user.uuid);
+      chats.set(chatId, chat && member ? { chat, members, info: chatInfoFor(store, chat, member, members) } : null);
+    }
+    return chats.get(chatId)!;
+  };
   return rows.flatMap((entry) => {
-    const message = favouriteFor(store, user, entry);
+    const message = favouriteFor(store, user, entry, chatOf);
     return message ? [message] : [];
   });
 }
@@ -93,4 +108,54 @@ export function registerCollections(router: Router): void {
     .on('api', '/im/collect/delCollect', delCollect)
     .on('api', '/im/collect/getCollectList', (ctx) => ok({ result: favourites(ctx) }))
     .on('api', '/im/collect/search', search);
+}
+
+/** The group whose messages 陈晓岚 has starred in the favourites demo. */
+export const FAVOURITES_DEMO_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f92';
+/** Favourites of each kind that has a view. */
+export const FAVOURITES_PER_KIND = 400;
+
+/** The kinds with a view in the favourites, as `msg_type`, content and text of the n-th message. */
+function favouriteDrafts(): Array<(n: number) => { msgType: number; content: unknown; contentText: string }> {
+  const media = demoMediaContents();
+  const picture = media.find((entry) => entry.msgType === 4)!;
+  const video = media.find((entry) => entry.msgType === 15)!;
+  const file = media.find((entry) => entry.msgType === 5)!;
+  const wang = DEMO_USERS[2]!;
+  return [
+    (n) => ({ msgType: 1, content: `<p>收藏的第${n + 1}条文字：下周的评审材料</p>`, contentText: `收藏的第${n + 1}条文字：下周的评审材料` }),
+    () => picture,
+    () => video,
+    () => file,
+    (n) => ({ msgType: 7, content: { doc_id: `fav-doc-${n}`, title: `方案文档${n + 1}`, type: 2, create_user: { nick_name: wang.nickname, uuid: wang.uuid } }, contentText: `[文档]方案文档${n + 1}` }),
+    (n) => ({ msgType: 12, content: { title: `第${n + 1}份聊天记录`, content: [`${wang.nickname}: 接口文档更新了`, `${wang.nickname}: [图片]`] }, contentText: `[聊天记录]第${n + 1}份聊天记录` }),
+    (n) => ({
+      msgType: 26,
+      content: { task_id: `fav-flash-${n}`, record_name: `闪记${n + 1}`, record_create_at: '2026-12-01 10:00:00', record_duration: '1:2:05' },
+      contentText: `[闪记]闪记${n + 1}`,
+    }),
+  ];
+}
+
+/** 陈晓岚's favourites demo: a group with 王明远 and 400 starred messages of each kind with a view. */
+export function seedFavouritesDemo(db: Db, store: ImStore, now = Date.now()): void {
+  const [me, wang] = [DEMO_USERS[0]!, DEMO_USERS[2]!];
+  store.createChat(FAVOURITES_DEMO_CHAT, DEMO_TEAMS[0]!.uuid, 2, '收藏素材', [me.uuid, wang.uuid], me.uuid);
+  const chat = store.chat(FAVOURITES_DEMO_CHAT)!;
+  const insert = tableOf(db).prepare('INSERT INTO im_collections (user_uuid, message_id, collect_time) VALUES (?, ?, ?)');
+  const drafts = favouriteDrafts();
+  db.transaction(() => {
+    for (let n = 0; n < FAVOURITES_PER_KIND; n += 1) {
+      drafts.forEach((draft, kind) => {
+        const index = n * drafts.length + kind;
+        const createdAt = serverTime(new Date(now - (FAVOURITES_PER_KIND * drafts.length - index) * 60_000));
+        const messageId = `fav-${kind}-${n}`;
+        const row = demoMessageRow(store, chat, { messageId, fromUser: wang.uuid, fromName: wang.nickname, createdAt, ...draft(n) });
+        store.saveMessage(row);
+        store.ackPending(me.uuid, [messageId]);
+        store.markRead(messageId, me.uuid);
+        insert.run(me.uuid, messageId, createdAt);
+      });
+    }
+  })();
 }

@@ -71,6 +71,11 @@ function workerClient(): WorkerClient {
   return client;
 }
 
+// SQLite starts in its worker as the page loads (the module and the OPFS pool take a while): the first open finds it ready.
+void workerClient()
+  .call({ op: 'start' })
+  .catch(() => undefined);
+
 /** Opens a database in the SQLite worker: a file of the OPFS pool, or in memory where OPFS is missing. */
 export async function openConnection(name: string): Promise<SqliteConnection> {
   const worker = workerClient();

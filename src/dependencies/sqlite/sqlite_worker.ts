@@ -11,9 +11,20 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let engine: Promise<WasmEngine> | undefined;
 
+/** The engine, started once; a start that failed (the pool still held by a page being unloaded) is tried again by the next request. */
+function startedEngine(): Promise<WasmEngine> {
+  engine ??= WasmEngine.start().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
-  const started = await (engine ??= WasmEngine.start());
+  const started = await startedEngine();
   switch (request.op) {
+    case 'start':
+      return null;
     case 'open':
       return started.open(request.name);
     case 'execute':

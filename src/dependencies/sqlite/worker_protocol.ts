@@ -2,6 +2,7 @@ import type { BoundStatement } from './sqlite_connection';
 
 /** Messages between the page and the SQLite worker; each request carries an id its reply repeats. */
 export type WorkerRequest =
+  | { op: 'start' }
   | { op: 'open'; name: string }
   | { op: 'execute'; db: number; statements: readonly BoundStatement[] }
   | { op: 'query'; db: number; statement: BoundStatement }

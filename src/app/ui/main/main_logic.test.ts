@@ -70,6 +70,7 @@ describe('MainLogic', () => {
     expect(f.calls.slice(0, 4)).toEqual(['closePopups', 'clearUnread', 'members.refresh', 'moreMenu.reload']);
     expect(message.companyChanged).toHaveBeenCalled();
     expect(f.calls.includes('notice.connect')).toBe(tab);
+    await vi.waitFor(() => expect(f.calls.includes('notices.reload')).toBe(tab));
     expect(logic.moreMenuOpen.value).toBe(false);
   });
 

@@ -100,11 +100,12 @@ export class MainLogic extends Logic<MainState> {
     await this.openNotices();
   }
 
-  /** The notice socket and total, only for a company with the notice tab. */
-  private async openNotices(): Promise<void> {
-    if (!(await this.services.hasNoticeTab())) return;
+  /** The notice socket and total, only for a company with the notice tab; whether it has the tab. */
+  private async openNotices(): Promise<boolean> {
+    if (!(await this.services.hasNoticeTab())) return false;
     void this.services.notice.connect();
     await this.refreshNoticeUnreadTotal();
+    return true;
   }
 
   override onClose(): void {
@@ -171,8 +172,8 @@ export class MainLogic extends Logic<MainState> {
     void s.reloadMoreMenu().catch((error: unknown) => Log.log(`reloadMoreMenu ${String(error)}`));
     await this.messageLogic.companyChanged();
     s.reloadWorkbench();
-    // The notice socket closed with the switch; the new company may have the tab.
-    await this.openNotices();
+    // The notice socket closed with the switch; the new company may have the tab, whose list loads again.
+    if (await this.openNotices()) s.reloadNotices();
   }
 
   /** The automatic update check until one has shown its prompt; a second call joins the one in flight. */

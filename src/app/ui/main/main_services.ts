@@ -34,6 +34,7 @@ import { RouteTargets } from '../route/route_targets';
 import { Container } from '../../../common_lib/logic/container';
 import { NoticeLogic } from './notice/notice_logic';
 import { WorkbenchLogic } from './workbench/workbench_logic';
+import { WorkbenchUtil } from './workbench/workbench_util';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { emptyUnreadCounters } from '../../im_cache/conversation_unread';
 import { TeamMembersService } from '../../service/team_members_service';
@@ -125,8 +126,7 @@ export function mainServices(): MainServices {
     // Tables can be made only once the store is open.
     initOGP: () => void objectStore.then(() => OGPManager.instance.init()),
     initFlashRecordCache: () => void objectStore.then(() => FlashRecordCache.instance.init(MineLogic.instance.userUuid, ConfigDebug.apiStatus.value)),
-    // The portal, flash records, urgent messages and meetings are areas of their own.
-    loadWorkbenchCache: () => undefined,
+    loadWorkbenchCache: () => void WorkbenchUtil.getAllWorkbenchDataFromCache(),
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
     refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),

@@ -122,7 +122,7 @@ export function registerAppTargets(): void {
     return () => <MineInfoPage />;
   });
   RouteTargets.register('CollectionPage', async () => {
-    const { CollectionPage } = await import('../mine/collection/collection_page');
+    const { CollectionPage } = await import('../drawer/collection/collection_page');
     return () => <CollectionPage />;
   });
   RouteTargets.register('LoginDevicePage', async () => {

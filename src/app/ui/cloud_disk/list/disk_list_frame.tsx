@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -34,6 +34,8 @@ export interface DiskListFrameProps<F, E> {
 
 /** A row's height before it is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
+/** Room after the last row, so that it scrolls clear of the floating add button. */
+const END_ROOM = 100;
 
 type DiskRowsProps<F, E> = { state: DiskListFrameState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'idOf' | 'fileKey' | 'folderRow' | 'fileRow'>;
 
@@ -44,11 +46,18 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
   const divided = folders.length > 0 && files.length > 0 ? 1 : 0;
   const fileStart = folders.length + divided;
   const count = fileStart + files.length;
+  const current = state.navStack.at(-1);
+  const currentId = current === undefined ? '' : idOf(current);
+  // Another folder starts at its top; a refresh of the same one keeps the place.
+  useEffect(() => {
+    scroller?.scrollTo({ top: 0 });
+  }, [currentId, scroller]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
     overscan: 6,
+    paddingEnd: rpx(END_ROOM),
     getItemKey: (index) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
   });
   return (

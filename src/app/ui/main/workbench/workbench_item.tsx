@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { cssColor } from '../../../../common_lib/utils/common_color';
+import { ICON_FONT_FAMILY, IconFont, iconMap } from '../../../../common_lib/utils/icon_font';
 import { type SpaceList, SpaceStatus } from './workbench_beans';
 import { openApp } from './workbench_open';
 
@@ -17,23 +19,65 @@ export function tileColor(color: string | undefined): number | undefined {
   return /^[0-9a-fA-F]{6}$/.test(digits) ? 0xff000000 + parseInt(digits, 16) : undefined;
 }
 
-/** The square icon of an entry: its picture, else its first letter on its colour. */
+/** A built-in icon number of a low-code space, 1 to 16; none otherwise. */
+function stagingNumber(icon: string | undefined): number | undefined {
+  if (!/^\d+$/.test(icon ?? '')) return undefined;
+  const n = Number(icon);
+  return n >= 1 && n <= 16 ? n : undefined;
+}
+
+/** The flows' fallback glyph, and the forms' glyph. */
+const FLOW_GLYPH = 0xe67a;
+const FORM_GLYPH = 0xe67b;
+
+/** A white glyph of the icon font on a coloured square. */
+function Glyph({ box, background, codePoint }: { box: CSSProperties; background: number; codePoint: number | undefined }) {
+  return (
+    <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(background), color: '#fff', fontFamily: ICON_FONT_FAMILY, fontSize: rpxCss(25), lineHeight: 1 }} aria-hidden>
+      {codePoint === undefined ? '' : String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+/** The glyph of a business flow: the icon font's "icon-a-" + its icon, else the fallback. */
+function flowGlyph(icon: string): number {
+  const code = iconMap.get(`icon-a-${icon}`);
+  return code !== undefined && /^[0-9a-f]+$/i.test(code) ? Number.parseInt(code, 16) : FLOW_GLYPH;
+}
+
+/** The square icon of an entry, by the first rule that applies. */
 export function WorkBenchIcon({ item, radius, size }: { item: SpaceList; radius: number; size: number }) {
   const info = item.info;
-  const box = { width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(radius) };
+  const icon = info?.icon ?? '';
+  const box = { width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(radius), flexShrink: 0 };
+  const fill = tileColor(info?.color);
   if (item.isAddTile) {
-    const fill = tileColor(info?.color);
     return (
       <span style={{ ...box, display: 'flex', background: fill === undefined ? 'transparent' : cssColor(fill) }}>
         <img src="assets/svg/workbench_add.svg" alt="" style={{ width: rpxCss(size) }} />
       </span>
     );
   }
-  if (info?.icon?.startsWith('http')) {
-    return <img src={info.icon} alt="" style={{ ...box, objectFit: 'contain', background: '#eeeeee' }} />;
+  if (icon.startsWith('http')) return <img src={icon} alt="" style={{ ...box, objectFit: 'contain', background: '#eeeeee' }} />;
+  const letter = (background: number) => <NameHead name={info?.spaceName ?? ''} width={rpxCss(size)} height={rpxCss(size)} radius={rpxCss(radius)} textSize={rpxCss(16)} bgColor={background} />;
+  switch (item.relateType) {
+    case '1': {
+      const n = stagingNumber(icon);
+      if (n === undefined) return letter(fill ?? BRAND_BLUE);
+      return (
+        <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: fill === undefined ? 'transparent' : cssColor(fill) }}>
+          <img src={`assets/svg/staging_application_${n}.svg`} alt="" style={{ width: rpxCss(25) }} />
+        </span>
+      );
+    }
+    case '7':
+      return <Glyph box={box} background={IconFont.getIconBg(icon)} codePoint={flowGlyph(icon)} />;
+    case '3':
+      return <Glyph box={box} background={IconFont.getIconBg(icon)} codePoint={IconFont.getIconData(icon)?.codePoint} />;
+    case '2':
+      return <Glyph box={box} background={BRAND_BLUE} codePoint={FORM_GLYPH} />;
   }
-  const color = item.relateType === '1' ? tileColor(info?.color) : undefined;
-  return <NameHead name={info?.spaceName ?? ''} width={rpxCss(size)} height={rpxCss(size)} radius={rpxCss(radius)} textSize={rpxCss(16)} bgColor={color ?? BRAND_BLUE} />;
+  return letter(BRAND_BLUE);
 }
 
 const STATUS_MARKS: Readonly<Record<SpaceStatus, { src: string; label: string }>> = {

@@ -1,4 +1,5 @@
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { ConfigWhiteList } from '../../../../config/config_white_list';
 import type { TeamAnnounce } from './team_announce';
 import { LIST_TYPE_TITLES, type SpaceList, type WorkbenchBean, WorkBenchListType } from './workbench_beans';
 import { WorkbenchUtil } from './workbench_util';
@@ -38,6 +39,10 @@ export class WorkbenchLogic {
   readonly appBarColor = new ObservableValue(BAR_COLOR_AT_REST);
   readonly showTopTab = new ObservableValue(false);
   readonly banner = new ObservableValue('');
+  /** The company is on the white list: the quick apps show. */
+  readonly isWhite = new ObservableValue(false);
+  /** The catalogue entries of the two quick apps, "小记" and "事项". */
+  readonly quickApps = new ObservableValue<{ noteApp?: SpaceList; taskApp?: SpaceList }>({});
   /** The company list as the "全员常用" group. */
   readonly userSpace = new ObservableValue<readonly SpaceList[]>([]);
   readonly categories = new ObservableValue<readonly WorkbenchBean[]>([]);
@@ -67,7 +72,8 @@ export class WorkbenchLogic {
 
   /** The refresh of the whole page. */
   async getNetWorkData(): Promise<void> {
-    await Promise.all([this.initTop(), this.loadAllMember(), this.loadUserLists()]);
+    const catalogue = this.loadAllMember();
+    await Promise.all([this.initTop(catalogue), catalogue, this.loadUserLists()]);
     const announcements = await WorkbenchUtil.getAnnounceListFromNet();
     if (announcements) this.announceList.value = announcements;
   }
@@ -83,20 +89,36 @@ export class WorkbenchLogic {
     }
   }
 
-  private async initTop(): Promise<void> {
+  /**
+   * The banner, the white-list flag and the quick apps of the catalogue (the last
+   * match wins); an empty cache waits for the catalogue the "全员" cards read from
+   * the network, rather than asking for it a second time at once.
+   */
+  private async initTop(fromNet: Promise<WorkbenchBean[] | null>): Promise<void> {
     this.banner.value = await WorkbenchUtil.getBanner();
+    this.isWhite.value = await ConfigWhiteList.isContain();
+    let catalogue = await WorkbenchUtil.getAllWorkbenchDataFromCache();
+    if (catalogue.length === 0) catalogue = (await fromNet) ?? [];
+    const quick: { noteApp?: SpaceList; taskApp?: SpaceList } = {};
+    for (const item of catalogue.flatMap((bean) => bean.spaceList ?? [])) {
+      if (item.info?.number === 'Note') quick.noteApp = item;
+      if (item.info?.number === 'VantleTask') quick.taskApp = item;
+    }
+    this.quickApps.value = quick;
   }
 
   private static shownCategories(list: readonly WorkbenchBean[]): WorkbenchBean[] {
     return list.filter((bean) => (bean.spaceList?.length ?? 0) > 0);
   }
 
-  private async loadAllMember(): Promise<void> {
+  /** The "全员" cards: the cache, then the network; yields the catalogue the network gave. */
+  private async loadAllMember(): Promise<WorkbenchBean[] | null> {
     this.categories.value = WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache());
     this.userSpace.value = await WorkbenchUtil.getTeamCustomDataFromCache();
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
     if (catalogue) this.categories.value = WorkbenchLogic.shownCategories(catalogue);
     if (team) this.userSpace.value = team;
+    return catalogue;
   }
 
   private async loadUserLists(): Promise<void> {

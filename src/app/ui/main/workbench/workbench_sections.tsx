@@ -41,18 +41,45 @@ export function WorkbenchTabRow({ logic, pinned = false }: { logic: WorkbenchLog
 }
 
 /** The company banner, or the default one while there is none or it cannot load. */
-export function AllMemberAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
+function Banner({ logic }: { logic: WorkbenchLogic }) {
   const banner = useObservable(logic.banner);
+  if (banner) return <img src={banner} alt="" style={{ width: '100%', display: 'block', borderRadius: rpxCss(8) }} onError={() => (logic.banner.value = '')} />;
+  return (
+    <div style={{ height: rpxCss(120), borderRadius: rpxCss(8), background: 'linear-gradient(90deg, #3a7bf6, #6fb1ff)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${rpxCss(20)}`, color: '#fff' }}>
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: rpxCss(20), fontWeight: 600 }}>溪桐软件</span>
+        <span style={{ fontSize: rpxCss(15), fontWeight: 600, marginTop: rpxCss(6) }}>企业协同办公平台</span>
+      </span>
+      <img src="assets/images/default_banner_logo.png" alt="" style={{ height: rpxCss(100) }} onError={(event) => (event.currentTarget.style.display = 'none')} />
+    </div>
+  );
+}
+
+/** "小记" and "事项": their route keywords, their addresses in reserve. */
+function QuickApps({ logic }: { logic: WorkbenchLogic }) {
+  const white = useObservable(logic.isWhite);
+  const { noteApp, taskApp } = useObservable(logic.quickApps);
+  if (!white) return <div style={{ height: rpxCss(8) }} />;
+  const button = (label: string, open: () => void) => (
+    <button key={label} type="button" onClick={open} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: rpxCss(44), padding: `0 ${rpxCss(14)}`, border: 0, borderRadius: rpxCss(8), background: '#4680f1', color: '#fff', fontSize: rpxCss(15), cursor: 'pointer' }}>
+      {label}
+      <img src="assets/svg/arrow_right_gray.svg" alt="" style={{ height: rpxCss(10), padding: rpxCss(4), borderRadius: '50%', background: 'rgba(255,255,255,0.9)' }} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: rpxCss(10), marginTop: rpxCss(10) }} data-testid="workbench-quick-apps">
+      {button('小记', () => CommonRoute.openWithUri(noteApp?.info?.number ?? '', { reserveUrl: noteApp?.appUrl ?? '' }))}
+      {button('事项', () => CommonRoute.openWithUri(taskApp?.info?.number ?? '', { reserveUrl: taskApp?.appUrl ?? '', title: '事项' }))}
+    </div>
+  );
+}
+
+/** The banner and, for a white-listed company, the quick apps. */
+export function AllMemberAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   return (
     <div style={{ margin: `${rpxCss(8)} ${rpxCss(12)} 0` }} data-testid="workbench-banner">
-      {banner ? (
-        <img src={banner} alt="" style={{ width: '100%', display: 'block', borderRadius: rpxCss(8) }} onError={() => (logic.banner.value = '')} />
-      ) : (
-        <div style={{ height: rpxCss(120), borderRadius: rpxCss(8), background: 'linear-gradient(90deg, #3a7bf6, #6fb1ff)', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `0 ${rpxCss(20)}`, color: '#fff' }}>
-          <span style={{ fontSize: rpxCss(20), fontWeight: 600 }}>溪桐软件</span>
-          <span style={{ fontSize: rpxCss(15), fontWeight: 600, marginTop: rpxCss(6) }}>企业协同办公平台</span>
-        </div>
-      )}
+      <Banner logic={logic} />
+      <QuickApps logic={logic} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../common_lib/utils/log';
+import { ConfigWhiteList } from '../../../../config/config_white_list';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
@@ -217,6 +218,20 @@ describe('the workbench page controller', () => {
     const logic = new WorkbenchLogic();
     logic.onScroll(offset);
     expect([logic.appBarColor.value, logic.showTopTab.value]).toEqual([color, pinned]);
+  });
+
+  it.each([
+    ['on the white list', ConfigWhiteList.whiteList[0]!, true],
+    ['off it', 'other', false],
+  ])('the quick apps of the catalogue, the last match winning; %s', async (_name, code, white) => {
+    await Sp.saveValue(SpKeys.baseCompanyCode, code);
+    replies['api/category/showSpaceConfig'] = {
+      list: [{ category: 'a', space_list: [entry('小记1', { info: { number: 'Note' } }), entry('事项', { info: { number: 'VantleTask' } })] }, { category: 'b', space_list: [entry('小记2', { info: { number: 'Note' } })] }],
+    };
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    const { noteApp, taskApp } = logic.quickApps.value;
+    expect([logic.isWhite.value, noteApp?.relateId, taskApp?.relateId]).toEqual([white, '小记2', '事项']);
   });
 
   it('hides empty categories, and a company switch reads the new company and asks 企业 again', async () => {

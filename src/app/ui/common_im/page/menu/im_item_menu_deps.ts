@@ -8,7 +8,7 @@ import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
-import { CollectionUtils } from '../../../mine/collection/collection_utils';
+import { CollectionUtils } from '../../../drawer/collection/collection_utils';
 import { canRecall } from '../../bean/message_summaries';
 import { showRemindPicker } from '../../remind/im_remind_date_picker';
 import { AudioPlay } from '../audio/audio_play';

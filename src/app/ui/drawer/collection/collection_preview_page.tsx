@@ -18,7 +18,7 @@ export function CollectionPreviewPage({ message, logic }: { message: ImMessageTx
   useLogicState(logic);
   const unCollect = () =>
     confirmUnCollect(() => {
-      void logic.delCollection(message.messageId ?? '').then(() => CommonRoute.close());
+      void logic.delCollection(message.messageId ?? '').then((done) => done && CommonRoute.close());
     });
   const showSheet = () =>
     void CommonDialogImpl.showBottom(

@@ -56,12 +56,13 @@ export class CollectionLogic extends Logic<CollectionState> {
     this.redraw();
   }
 
-  /** Un-stars the message; its entries go once the request completed, whatever the reply. */
-  async delCollection(messageId: string): Promise<void> {
-    await CollectionUtils.delCollect(messageId, this.post);
+  /** Un-stars the message; its entries go only once the server took it. Returns whether it did. */
+  async delCollection(messageId: string): Promise<boolean> {
+    if (!(await CollectionUtils.delCollect(messageId, this.post))) return false;
     const keep = (message: ImMessageBean) => message.messageId !== messageId;
     this.collectList = this.collectList.filter(keep);
     this.searchList = this.searchList.filter(keep);
     this.redraw();
+    return true;
   }
 }

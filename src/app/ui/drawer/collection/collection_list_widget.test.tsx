@@ -41,3 +41,15 @@ describe('CollectionListWidget rows', () => {
     expect(html).not.toMatch(/collection-(text|image|doc|merge)|im-file|im-video|flash-record-card/);
   });
 });
+
+describe('CollectionListWidget with a long list', () => {
+  it('draws only the rows of the first screen', () => {
+    const logic = new CollectionLogic(async () => null, { show: () => {}, hide: () => {} });
+    logic.collectList = Array.from({ length: 2000 }, (_, index) => messageBeanFromJson(row({ message_id: `m-${index}`, msg_type: 1, chat_type: 2, content_text: `第${index}条` })));
+    const html = renderToStaticMarkup(<CollectionListWidget logic={logic} isSearch={false} />);
+    const drawn = html.split('data-testid="collection-row"').length - 1;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(20);
+    expect(html).toContain('第0条');
+  });
+});

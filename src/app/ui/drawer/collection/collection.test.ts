@@ -50,16 +50,19 @@ describe('CollectionLogic', () => {
     expect(noOverlay.hide).toHaveBeenCalledTimes(2);
   });
 
-  it('un-starring removes every entry of that message from both lists, whatever the reply', async () => {
+  it.each([
+    ['accepted', {}, ['m-5'], []],
+    ['refused', null, ['m-1', 'm-1', 'm-5'], ['m-1']],
+  ])('un-starring %s: every entry of that message leaves both lists only once the server took it', async (_name, reply, left, hits) => {
     const twice = [favourite(1), favourite(1), favourite(5)];
-    const { post, asked } = fakeService({ 'im/collect/getCollectList': { result: twice }, 'im/collect/search': { result: [favourite(1)] } });
+    const { post, asked } = fakeService({ 'im/collect/getCollectList': { result: twice }, 'im/collect/search': { result: [favourite(1)] }, 'im/collect/delCollect': reply });
     const logic = new CollectionLogic(post, noOverlay);
     await logic._getCollection();
     await logic.searchCollection('你');
-    await logic.delCollection('m-1');
+    expect(await logic.delCollection('m-1')).toBe(reply !== null);
     expect(asked.at(-1)).toEqual({ path: 'im/collect/delCollect', params: { message_id: 'm-1' } });
-    expect(logic.collectList.map((message) => message.messageId)).toEqual(['m-5']);
-    expect(logic.searchList).toEqual([]);
+    expect(logic.collectList.map((message) => message.messageId)).toEqual(left);
+    expect(logic.searchList.map((message) => message.messageId)).toEqual(hits);
   });
 
   it('a search without a result list shows nothing; resetSearch brings the whole list back', async () => {

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
@@ -26,15 +27,32 @@ function CollectionRow({ message, logic }: { message: ImMessageBean; logic: Coll
   );
 }
 
-/** The favourites, or the search hits, with a grey band between rows. */
+/** A row's height before it is measured, in pixels: a header and two lines. */
+const ROW_ESTIMATE = 100;
+
+/** The favourites, or the search hits, with a grey band between rows; only the rows near the view are drawn. */
 export function CollectionListWidget({ logic, isSearch }: { logic: CollectionLogic; isSearch: boolean }) {
   useLogicState(logic);
   const list = isSearch ? logic.searchList : logic.collectList;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => `${list[index]?.messageId ?? ''}-${index}`,
+    // Before the list is laid out (and when drawn off screen), the rows of one phone screen.
+    initialRect: { width: 375, height: 667 },
+    overscan: 4,
+  });
   return (
-    <div className={styles.list} data-testid={isSearch ? 'collection-search-list' : 'collection-list'}>
-      {list.map((message, index) => (
-        <CollectionRow key={`${message.messageId ?? ''}-${index}`} message={message} logic={logic} />
-      ))}
+    <div ref={setScroller} className={styles.list} data-testid={isSearch ? 'collection-search-list' : 'collection-list'}>
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+            <CollectionRow message={list[item.index]!} logic={logic} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

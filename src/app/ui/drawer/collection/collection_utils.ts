@@ -26,8 +26,9 @@ export class CollectionUtils {
     return true;
   }
 
-  static async delCollect(messageId: string, post: CollectionPost = defaultPost): Promise<void> {
-    await post(ApiCollection.delCollect(messageId));
+  /** Whether the server took the un-star (the request frame reports a failure). */
+  static async delCollect(messageId: string, post: CollectionPost = defaultPost): Promise<boolean> {
+    return (await post(ApiCollection.delCollect(messageId))) !== null;
   }
 
   static async search(text: string, post: CollectionPost = defaultPost): Promise<ImMessageBean[]> {

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService(() => ({ favouritesDemo: true }));
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+
+describe('the favourites of every kind', () => {
+  it('draws only the rows in view of 2,800 favourites, each kind with its view, down to the oldest', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('我的收藏', { exact: true }).click();
+    const list = page.getByTestId('collection-list');
+    const rows = list.getByTestId('collection-row');
+    await rows.first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'collection_kinds_top');
+    expect(await rows.count()).toBeLessThan(30);
+    for (const mark of ['collection-text', 'collection-merge']) await list.getByTestId(mark).first().waitFor();
+
+    await list.evaluate((scroller) => scroller.scrollBy(0, 1400));
+    await page.waitForTimeout(400);
+    await screenshot(page, 'collection_kinds_scrolled');
+    await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect.poll(() => list.getByText('收藏的第1条文字：下周的评审材料', { exact: true }).count(), { timeout: 10_000 }).toBe(1);
+    expect(await rows.count()).toBeLessThan(30);
+  });
+});
