@@ -60,9 +60,11 @@ describe('urgent notices at sign-in', () => {
 
     const line = row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-receiver-line');
     expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等6人');
-    // Opened at the reminder, the row stands under the new-message button; the list brings it to the middle.
-    await line.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await line.getByTestId('cue-receiver-more').click();
+    // Opened at the reminder, the chat shows it at the top, where the new-message button may come to lie
+    // over its link once the unread count is in; the next reminder's line, further down, opens the same list.
+    const next = row(page, URGENT_DEMO.nextReminder).getByTestId('cue-receiver-line');
+    expect(await next.textContent()).toBe(await line.textContent());
+    await next.getByTestId('cue-receiver-more').click();
     const sheet = page.getByTestId('cue-receiver-list');
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('消息接收人列表');
