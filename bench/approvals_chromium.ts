@@ -1,14 +1,8 @@
 // Company A's approvals in the built client in Chromium: a status filter change to its first page drawn, and each pull-up of 全部 to the end.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { DevClient } from '../dev-service/dev_client';
 import type { RecordedRequest } from '../dev-service/dev_controls';
-import { startService } from '../dev-service/server';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { CONSENTED, seedPreferences, signInWithCode } from '../e2e/client_page';
+import { inSignedInClient } from './signed_in_client';
 
 /** Status labels tried in turn, each with the badge its rows carry ('' for 全部). */
 const STATUSES: ReadonlyArray<readonly [string, string]> = [['已通过', '已通过'], ['未通过', '未通过'], ['退回', '已退回'], ['已撤回', '已撤回'], ['草稿', '草稿'], ['全部', '']];
@@ -58,17 +52,9 @@ function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<numb
   }, action);
 }
 
-export async function approvalsInChromium(phone: string): Promise<ChromiumApprovalFigures> {
-  const outDir = mkdtempSync(join(tmpdir(), 'lanxu-approvals-'));
-  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const service = await startService({ port: 0, distDir: outDir, pendingNotices: false });
-  try {
-    const dev = new DevClient(service.url);
-    const { context, page } = await newPhonePage();
-    await seedPreferences(context, CONSENTED);
-    await page.goto(service.url);
-    await signInWithCode(page, phone, { timeout: 60_000 });
-    await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+export function approvalsInChromium(phone: string): Promise<ChromiumApprovalFigures> {
+  return inSignedInClient('lanxu-approvals-', phone, async (page, serviceUrl) => {
+    const dev = new DevClient(serviceUrl);
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
     await page.getByRole('tab', { name: '审批处理', exact: true }).click();
     await page.getByText('全部', { exact: true }).first().click();
@@ -94,11 +80,6 @@ export async function approvalsInChromium(phone: string): Promise<ChromiumApprov
       await page.waitForTimeout(200);
     }
     const requests = (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess'));
-    await context.close();
     return { filterChanges, pullUps, requests };
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

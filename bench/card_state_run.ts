@@ -1,14 +1,11 @@
 // The card-state benchmark itself; card_state.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import type { ImMessageAssistantBean } from '../src/app/ui/common_im/bean/im_message_assistant_bean';
 import { NoticeAssistantLogic } from '../src/app/ui/common_im/page/notice/notice_assistant_logic';
 import type { JsonMap } from '../src/common_lib/utils/json_read';
 import { cacheOver, chatKit } from '../src/test_support/chat_page_kit';
 import { eg } from '../src/test_support/example_data';
 import { fill } from './chat_store_workload';
+import { withBenchStore } from './temp_store';
 
 const STORED = 100_000;
 const PAGE = 30;
@@ -25,11 +22,7 @@ const notices = {
   }),
 };
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
-try {
-  eg.signIn({ userUuid: 'u-bench', nickname: '测', avatar: '' });
-  const store = new SqfLiteImplements({ directory: folder });
-  await store.openDb();
+await withBenchStore(async (store) => {
   await fill(store, STORED);
   const kit = chatKit(cacheOver(store));
   const logic = new NoticeAssistantLogic(BOT.name, BOT.chatId, { deps: kit.deps, notices });
@@ -41,7 +34,4 @@ try {
   const ms = performance.now() - started;
   if (!pages.every((page) => page.every((card) => card.cardStatus === '1'))) throw new Error('a card kept its old state');
   console.log(`  Node: ${PAGES} pages of ${PAGE} changed cards into ${STORED} stored messages: ${(ms / PAGES).toFixed(2)} ms per page`);
-  await store.closeDb();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+});

@@ -1,31 +1,19 @@
 // Opening a chat of 100,000 stored messages over monthly tables (run by chat_page.bench.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { WithChatPage } from '../e2e/fixtures/chat_page/page_api';
-import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
-import { eg } from '../src/test_support/example_data';
 import { inFixturePage } from './fixture_page';
 import { fillChat, MONTHS, openChatTimed, type ChatOpenFigures } from './chat_page_workload';
+import { withBenchStore } from './temp_store';
 
 const STORED = 100_000;
 
-async function onNode(): Promise<ChatOpenFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
-  try {
-    eg.signIn({ userUuid: 'u-bench', nickname: '测', avatar: '' });
-    const store = new SqfLiteImplements({ directory: folder });
-    await store.openDb();
+function onNode(): Promise<ChatOpenFigures> {
+  return withBenchStore(async (store) => {
     await fillChat(store, STORED);
     await store.closeDb();
     await store.openDb();
     // Nothing is drawn on Node: the figures are the controller's and the store's.
-    const figures = await openChatTimed(store, STORED, { afterFrame: () => {}, drawn: async () => {} });
-    await store.closeDb();
-    return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+    return openChatTimed(store, STORED, { afterFrame: () => {}, drawn: async () => {} });
+  });
 }
 
 /** Runs of the floor's statements, of which the median counts. */

@@ -1,14 +1,10 @@
 // The chat store benchmark itself; chat_store.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
 import { BENCH_PROGRESS, type WithChatStore } from '../e2e/fixtures/chat_store/page_api';
 import { startService } from '../dev-service/server';
-import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
-import { eg } from '../src/test_support/example_data';
 import { runChatStoreWorkload, type ChatStoreFigures, type Timed, type WorkloadScale } from './chat_store_workload';
+import { withBenchStore } from './temp_store';
 
 const NODE_SCALE: WorkloadScale = {
   stored: 100_000,
@@ -26,18 +22,8 @@ const NODE_SCALE: WorkloadScale = {
  */
 const CHROMIUM_SCALE: WorkloadScale = { ...NODE_SCALE, incoming: 200, incomingWithoutIndexes: 3, pages: 50, pagesWithoutIndexes: 10 };
 
-async function onNode(): Promise<ChatStoreFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
-  try {
-    eg.signIn({ userUuid: 'u-bench', nickname: '测', avatar: '' });
-    const store = new SqfLiteImplements({ directory: folder });
-    await store.openDb();
-    const figures = await runChatStoreWorkload(store, NODE_SCALE, (line) => console.log(`  Node: ${line}`));
-    await store.closeDb();
-    return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+function onNode(): Promise<ChatStoreFigures> {
+  return withBenchStore((store) => runChatStoreWorkload(store, NODE_SCALE, (line) => console.log(`  Node: ${line}`)));
 }
 
 async function inChromium(): Promise<ChatStoreFigures> {

@@ -1,11 +1,5 @@
 // The built client in Chromium: 个人云盘, entering "照片备份" (5,000 files) to its first rows drawn, then scrolling it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import { startService } from '../dev-service/server';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { CONSENTED, seedPreferences, signInWithCode } from '../e2e/client_page';
+import { inSignedInClient } from './signed_in_client';
 
 export interface ChromiumDiskFigures {
   enterings: number[];
@@ -18,16 +12,8 @@ export interface ChromiumDiskFigures {
 const BIG_FOLDER = '照片备份';
 const FIRST_FILE = 'IMG_0000.jpg';
 
-export async function diskListInChromium(phone: string, rounds: number): Promise<ChromiumDiskFigures> {
-  const outDir = mkdtempSync(join(tmpdir(), 'lanxu-disk-'));
-  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const service = await startService({ port: 0, distDir: outDir, pendingNotices: false });
-  try {
-    const { context, page } = await newPhonePage();
-    await seedPreferences(context, CONSENTED);
-    await page.goto(service.url);
-    await signInWithCode(page, phone, { timeout: 60_000 });
-    await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+export function diskListInChromium(phone: string, rounds: number): Promise<ChromiumDiskFigures> {
+  return inSignedInClient('lanxu-disk-', phone, async (page) => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/PersonalDisk' })));
     const folder = page.getByTestId('disk-list').getByText(BIG_FOLDER, { exact: true });
     await folder.waitFor();
@@ -68,11 +54,6 @@ export async function diskListInChromium(phone: string, rounds: number): Promise
       }
       return { scrollFrames: frames, rowsDrawn: document.querySelectorAll('[data-testid=disk-row]').length };
     });
-    await context.close();
     return { enterings, scrollFrames, rowsDrawn };
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,6 +1,4 @@
 // The flash-record benchmark itself; flash_records.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { FlashRecordBean } from '../src/app/ui/flash_record/bean/flash_record_bean';
@@ -11,13 +9,13 @@ import { paintWave } from '../src/common_lib/ui/wave/wave_widget';
 import { CommonDB } from '../src/common_lib/utils/common_db/common_db';
 import { eg } from '../src/test_support/example_data';
 import { XLog } from '../src/xlog/x_log';
+import { inTempFolder } from './temp_folder';
 
 const CACHED = 500;
 const SERVER = 500;
 const WAVE_VALUES = 36_000;
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-flash-'));
-try {
+await inTempFolder('lanxu-bench-flash-', async (folder) => {
   console.log = () => {};
   XLog.close();
   eg.signIn();
@@ -59,6 +57,4 @@ try {
   process.stdout.write(`flash record merge: ${CACHED} cached and ${SERVER} server records on SQLite in ${mergeMs.toFixed(0)} ms, ${logic.records.length} shown (Node)\n`);
   process.stdout.write(`wave paint at ${WAVE_VALUES.toLocaleString('en')} values: ${paints[10]!.toFixed(3)} ms (median of 21, Node; only the bars in view are built)\n`);
   await store.core.engine.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+});

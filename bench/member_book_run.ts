@@ -1,6 +1,4 @@
 // The member book benchmark itself; member_book.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
@@ -9,21 +7,19 @@ import { startService } from '../dev-service/server';
 import { CommonDB } from '../src/common_lib/utils/common_db/common_db';
 import { eg } from '../src/test_support/example_data';
 import { runMemberBookWorkload, type MemberBookFigures } from './member_book_workload';
+import { inTempFolder } from './temp_folder';
 
 const SIZES = [2_000, 20_000];
 
-async function onNode(count: number): Promise<MemberBookFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-book-'));
-  try {
+function onNode(count: number): Promise<MemberBookFigures> {
+  return inTempFolder('lanxu-bench-book-', async (folder) => {
     eg.signIn();
     const db = new CommonDB();
     await db.setup(join(folder, 'zub_lanxu_common.db'));
     const figures = await runMemberBookWorkload(db, count, () => performance.now());
     await db.core.engine.close();
     return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 async function inChromium(count: number): Promise<MemberBookFigures> {

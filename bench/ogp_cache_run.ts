@@ -1,10 +1,9 @@
 // The link-preview cache benchmark; ogp_cache.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CommonDB } from '../src/common_lib/utils/common_db/common_db';
 import { OGPInfo } from '../src/app/ui/common_im/ogp/ogp_info';
 import { OGPManager, ogpKey } from '../src/app/ui/common_im/ogp/ogp_manager';
+import { inTempFolder } from './temp_folder';
 
 const ROWS = 10_000;
 const BATCH = 50;
@@ -17,8 +16,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-ogp-'));
-try {
+await inTempFolder('lanxu-bench-ogp-', async (folder) => {
   const db = new CommonDB();
   await db.setup(join(folder, 'ogp.db'));
   const rows = Array.from({ length: ROWS }, (_, n) => new OGPInfo({ id: ogpKey(link(n)), originUrl: link(n), site_name: 'news.example.cn', title: `第 ${n} 篇`, isSuccess: true }));
@@ -43,6 +41,4 @@ try {
   console.log(`  from the table: ${median(fromTable).toFixed(2)} ms per batch`);
   console.log(`  from memory:    ${median(fromMemory).toFixed(2)} ms per batch (each record saved back to the table)`);
   await db.core.engine.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+});

@@ -1,8 +1,5 @@
 // The page-back benchmark itself (run by page_back.bench.ts): the chat controller on Node over a store file, its older pages
 // asked of the stand-in over HTTP until the service has none, then, in a new controller, of the store that kept them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { post } from '../dev-service/im/stand_in_test_client';
 import { LONG_CHAT, LONG_CHAT_MESSAGES } from '../dev-service/im/im_demo_long_chat';
@@ -14,6 +11,7 @@ import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { cacheOver, chatKit, historyReply } from '../src/test_support/chat_page_kit';
 import { eg } from '../src/test_support/example_data';
 import { XLog } from '../src/xlog/x_log';
+import { inTempFolder } from './temp_folder';
 
 const ME = DEMO_USERS[0]!;
 
@@ -25,44 +23,44 @@ async function toTheTop(logic: ImBasePageLogic): Promise<{ ms: number; rows: num
   return { ms: performance.now() - start, rows: logic.msgList.length };
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-page-back-'));
-const service = await startService({ port: 0 });
-try {
-  console.log = () => {};
-  XLog.close();
-  const urls = standInBaseUrls(service.url);
-  const token = (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone: ME.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
-  eg.signIn({ userUuid: ME.uuid, nickname: ME.nickname, avatar: '' });
-  const impl = new SqfLiteImplements({ directory: folder });
-  const store = cacheOver(impl);
-  await store.openDb();
+await inTempFolder('lanxu-bench-page-back-', async (folder) => {
+  const service = await startService({ port: 0 });
+  try {
+    console.log = () => {};
+    XLog.close();
+    const urls = standInBaseUrls(service.url);
+    const token = (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone: ME.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    eg.signIn({ userUuid: ME.uuid, nickname: ME.nickname, avatar: '' });
+    const impl = new SqfLiteImplements({ directory: folder });
+    const store = cacheOver(impl);
+    await store.openDb();
 
-  const controller = (fromService: boolean, ask = (params: Record<string, unknown>) => post(urls.im, 'im/chat/getLastMessage', params, token)): ImBasePageLogic => {
-    const kit = chatKit(store);
-    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
-    kit.transport.on('im/chat/getLastMessage', (params: Record<string, unknown>) =>
-      fromService ? ask(params) : historyReply([]),
+    const controller = (fromService: boolean, ask = (params: Record<string, unknown>) => post(urls.im, 'im/chat/getLastMessage', params, token)): ImBasePageLogic => {
+      const kit = chatKit(store);
+      kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+      kit.transport.on('im/chat/getLastMessage', (params: Record<string, unknown>) =>
+        fromService ? ask(params) : historyReply([]),
+      );
+      kit.general.on('im/chat/getUnreadMessageId', { status: 0, result: {} });
+      return new ImUserLogic('长会话', LONG_CHAT, { toId: '', deps: kit.deps });
+    };
+    const requests: number[] = [];
+    const timedPost = async (params: Record<string, unknown>) => {
+      const start = performance.now();
+      const reply = await post(urls.im, 'im/chat/getLastMessage', params, token);
+      requests.push(performance.now() - start);
+      return reply;
+    };
+    const fromService = await toTheTop(controller(true, timedPost));
+    const fromStore = await toTheTop(controller(false));
+    await store.closeDb();
+    process.stdout.write(
+      `page back to the top of a ${LONG_CHAT_MESSAGES.toLocaleString('en')}-message chat from the service: ${fromService.ms.toFixed(0)} ms ` +
+        `(from the store ${fromStore.ms.toFixed(0)} ms, ${(fromService.ms / fromStore.ms).toFixed(1)}×)\n` +
+        `  (of which the service's ${requests.length} replies ${requests.reduce((sum, ms) => sum + ms, 0).toFixed(0)} ms; ` +
+        `Node, the stand-in over HTTP on this machine; rows loaded ${fromService.rows} / ${fromStore.rows}; the stand-in's long chat holds ${LONG_CHAT_MESSAGES.toLocaleString('en')})\n`,
     );
-    kit.general.on('im/chat/getUnreadMessageId', { status: 0, result: {} });
-    return new ImUserLogic('长会话', LONG_CHAT, { toId: '', deps: kit.deps });
-  };
-  const requests: number[] = [];
-  const timedPost = async (params: Record<string, unknown>) => {
-    const start = performance.now();
-    const reply = await post(urls.im, 'im/chat/getLastMessage', params, token);
-    requests.push(performance.now() - start);
-    return reply;
-  };
-  const fromService = await toTheTop(controller(true, timedPost));
-  const fromStore = await toTheTop(controller(false));
-  await store.closeDb();
-  process.stdout.write(
-    `page back to the top of a ${LONG_CHAT_MESSAGES.toLocaleString('en')}-message chat from the service: ${fromService.ms.toFixed(0)} ms ` +
-      `(from the store ${fromStore.ms.toFixed(0)} ms, ${(fromService.ms / fromStore.ms).toFixed(1)}×)\n` +
-      `  (of which the service's ${requests.length} replies ${requests.reduce((sum, ms) => sum + ms, 0).toFixed(0)} ms; ` +
-      `Node, the stand-in over HTTP on this machine; rows loaded ${fromService.rows} / ${fromStore.rows}; the stand-in's long chat holds ${LONG_CHAT_MESSAGES.toLocaleString('en')})\n`,
-  );
-} finally {
-  await service.close();
-  rmSync(folder, { recursive: true, force: true });
-}
+  } finally {
+    await service.close();
+  }
+});

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { signInWithCode } from '../e2e/client_page';
 
 /** Builds the client against the stand-in into a new temporary folder; gives the folder. */
 export async function buildClient(prefix: string): Promise<string> {
@@ -17,13 +18,9 @@ export async function buildClient(prefix: string): Promise<string> {
  * With `syncShown` it waits for that text to show first (a sync long enough not to be missed).
  */
 export async function signIn(page: Page, phone: string, { syncShown = false }: { syncShown?: boolean } = {}): Promise<void> {
-  await page.getByTestId('login-phone').pressSequentially(phone);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-  if (syncShown) await page.getByText('数据同步中...').waitFor({ timeout: 60_000 });
-  else await page.getByTestId('main-title-avatar').waitFor({ timeout: 60_000 });
-  await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
+  const syncing = page.getByText('数据同步中...');
+  await Promise.all([signInWithCode(page, phone, { timeout: 60_000 }), syncShown ? syncing.waitFor({ timeout: 60_000 }) : undefined]);
+  await syncing.waitFor({ state: 'detached', timeout: 120_000 });
 }
 
 /** Scrolls the nearest scrolling element at or above `selector` by `step` pixels a frame, turning at either end; yields the frame intervals. */

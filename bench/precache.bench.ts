@@ -1,22 +1,17 @@
 // Start-up of the pre-cached pictures over 2,000 registered URLs: on Node (files on disk) and in Chromium (OPFS).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { NodeAppFiles } from '../src/dependencies/files/node_app_files';
 import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
 import { Sp } from '../src/dependencies/sp/sp';
 import { inFixturePage } from './fixture_page';
 import { REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
+import { inTempFolder } from './temp_folder';
 
-async function onNode(): Promise<PrecacheFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-precache-'));
-  try {
+function onNode(): Promise<PrecacheFigures> {
+  return inTempFolder('lanxu-bench-precache-', async (folder) => {
     Sp.useStore(new MemoryPreferencesStore());
     const files = new NodeAppFiles(folder);
     return await runPrecacheWorkload(() => files);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 function inChromium(): Promise<PrecacheFigures> {

@@ -1,7 +1,4 @@
 // The receiver benchmark itself; socket_receiver.bench.ts runs it after setting up the module hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { WithReceiverBench } from '../e2e/fixtures/socket_receiver/page_api';
 import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
@@ -9,14 +6,14 @@ import { eg } from '../src/test_support/example_data';
 import { XLog } from '../src/xlog/x_log';
 import { inFixturePage } from './fixture_page';
 import { BURST, burstTimed, fillStored, STORED, type BurstFigures } from './socket_receiver_workload';
+import { inTempFolder } from './temp_folder';
 
 /** Chromium's burst may take at most this many times Node's, and at most this long. */
 const GOAL_RATIO = 3;
 const GOAL_MS = 2_000;
 
-async function onNode(): Promise<BurstFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-receiver-'));
-  try {
+function onNode(): Promise<BurstFigures> {
+  return inTempFolder('lanxu-bench-receiver-', async (folder) => {
     const impl = new SqfLiteImplements({ directory: folder });
     const store = new ImCacheManager();
     store.setImplementation(impl);
@@ -26,9 +23,7 @@ async function onNode(): Promise<BurstFigures> {
     const figures = await burstTimed(store, (action) => setTimeout(action, 16));
     await store.closeDb();
     return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 function inChromium(): Promise<BurstFigures> {

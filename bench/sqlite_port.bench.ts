@@ -1,7 +1,5 @@
 // The SQLite port on Node (better-sqlite3, a file) and in Chromium (sqlite-wasm, OPFS), side by side, and the
 // same workload run straight on sqlite-wasm inside its worker: the floor of the port in Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
@@ -9,17 +7,15 @@ import type { WithSqlitePort } from '../e2e/fixtures/sqlite_port/page_api';
 import { startService } from '../dev-service/server';
 import { openDatabase } from '../src/dependencies/sqlite/sqlite';
 import { INSERTS_IN_ONE_TRANSACTION, ONE_ROW_TRANSACTIONS, runWorkload, type WorkloadFigures } from './sqlite_workload';
+import { inTempFolder } from './temp_folder';
 
-async function onNode(): Promise<WorkloadFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lanxu-bench-'));
-  try {
+function onNode(): Promise<WorkloadFigures> {
+  return inTempFolder('lanxu-bench-', async (folder) => {
     const db = await openDatabase(join(folder, 'bench.db'));
     const figures = await runWorkload(db);
     await db.close();
     return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 async function inChromium(): Promise<{ port: WorkloadFigures; floor: WorkloadFigures }> {

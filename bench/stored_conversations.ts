@@ -1,7 +1,4 @@
 // A real chat store in a temporary folder, filled with conversations, for the Node benchmarks of the lists that read it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { ImCacheManager } from '../src/app/im_cache/im_cache_manager';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import type { ImConversationBean } from '../src/app/ui/main/message/im_conversation_bean';
@@ -9,6 +6,7 @@ import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store
 import { Sp } from '../src/dependencies/sp/sp';
 import { eg } from '../src/test_support/example_data';
 import { XLog } from '../src/xlog/x_log';
+import { inTempFolder } from './temp_folder';
 
 /** Quiets the console and the log file, signs the example user in and keeps preferences in memory. */
 export function quietNodeClient(): void {
@@ -19,9 +17,8 @@ export function quietNodeClient(): void {
 }
 
 /** Runs `work` over a store of a new temporary folder holding `conversations`; the folder goes afterwards. */
-export async function withStoredConversations<T>(prefix: string, conversations: readonly ImConversationBean[], work: (store: ImCacheManager) => Promise<T>): Promise<T> {
-  const folder = mkdtempSync(join(tmpdir(), prefix));
-  try {
+export function withStoredConversations<T>(prefix: string, conversations: readonly ImConversationBean[], work: (store: ImCacheManager) => Promise<T>): Promise<T> {
+  return inTempFolder(prefix, async (folder) => {
     await Sp.saveValue('firstDataInit', 1);
     const store = new ImCacheManager();
     const impl = new SqfLiteImplements({ directory: folder });
@@ -34,7 +31,5 @@ export async function withStoredConversations<T>(prefix: string, conversations: 
     } finally {
       await store.closeDb();
     }
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,11 +1,9 @@
 // The documents tab of the client against the stand-in: frame times while scrolling "最近查看" with its first 20 rows,
 // and again once it is paged to all 300 rows, every row laid out at its full height; at CPU ×4 and as it is.
 import type { Page } from 'playwright-core';
-import { startService } from '../dev-service/server';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { CONSENTED, seedPreferences } from '../e2e/client_page';
-import { buildClient, scrollFrames as scrollView, signIn, throttled } from './phone_client';
+import { scrollFrames as scrollView, throttled } from './phone_client';
+import { inSignedInClient } from './signed_in_client';
 
 const FRAMES = 600;
 const STEP = 120;
@@ -24,12 +22,7 @@ function report(label: string, intervals: number[]): void {
   console.log(`${label}: p50 ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, frames over 20 ms ${long}/${intervals.length}`);
 }
 
-const service = await startService({ port: 0, distDir: await buildClient('lanxu-word-tab-'), pendingNotices: false });
-try {
-  const { context, page } = await newPhonePage();
-  await seedPreferences(context, CONSENTED);
-  await page.goto(service.url);
-  await signIn(page, LIN.phone);
+await inSignedInClient('lanxu-word-tab-', LIN.phone, async (page) => {
   await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
   await page.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
   const rows = page.locator(`${LIST} [data-testid="word-row"]`);
@@ -43,8 +36,4 @@ try {
   console.log(`paged to ${await rows.count()} rows`);
   report('最近查看, 300 rows, as it is', await scrollFrames(page));
   report('最近查看, 300 rows, CPU ×4', await throttled(page, 4, () => scrollFrames(page)));
-  await context.close();
-} finally {
-  await service.close();
-  await (await sharedBrowser()).close();
-}
+});

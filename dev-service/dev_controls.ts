@@ -122,6 +122,23 @@ export class DevControls {
     if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
   }
 
+  /** Logs a page or file of the demo sites: a request without a body, with its query, user agent and cookie. */
+  recordPageRequest(role: 'linkPages' | 'webApp', req: IncomingMessage, url: URL): void {
+    this.record({
+      role,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: {},
+      bodySize: 0,
+      files: [],
+      authorization: req.headers.authorization ?? '',
+      contentType: '',
+      userAgent: req.headers['user-agent'] ?? '',
+      cookie: req.headers.cookie ?? '',
+    });
+  }
+
   /** Logs a GET of the object store with its query. */
   recordObjectGet(url: URL): void {
     this.record({

@@ -44,19 +44,7 @@ export function isLinkPagePath(pathname: string): boolean {
 
 /** A demo page, its pictures, or the news comments of an article; every request goes to the log. */
 export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: URL, controls: DevControls): void {
-  controls.record({
-    role: 'linkPages',
-    method: req.method ?? 'GET',
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: {},
-    bodySize: 0,
-    files: [],
-    authorization: req.headers.authorization ?? '',
-    contentType: '',
-    userAgent: req.headers['user-agent'] ?? '',
-    cookie: req.headers.cookie ?? '',
-  });
+  controls.recordPageRequest('linkPages', req, url);
   if (url.pathname === NEWS_COMMENTS_PATH) return answerComments(res, url, `http://${req.headers.host ?? '127.0.0.1'}`);
   const name = url.pathname.slice(LINK_PAGES_PREFIX.length);
   if (name === 'favicon.svg') return send(res, 200, 'image/svg+xml', FAVICON_SVG);

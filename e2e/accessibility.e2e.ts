@@ -19,7 +19,7 @@ const CHEN = DEMO_USERS[0]!;
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** The rules about controls that must say what they are; the others are printed only (the watermark is faint by design). */
-const NAME_RULES = ['button-name', 'aria-command-name', 'aria-toggle-field-name', 'aria-required-attr', 'aria-allowed-attr'];
+const NAME_RULES = ['button-name', 'aria-command-name', 'aria-toggle-field-name', 'aria-required-attr', 'aria-allowed-attr', 'aria-prohibited-attr'];
 
 /** Runs axe-core's WCAG 2.1 A and AA rules on the page; returns the broken control rules as "rule: element" lines. */
 async function nameViolations(page: Page, screen: string): Promise<string[]> {
@@ -66,6 +66,10 @@ describe('every control says what it is', () => {
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('login-phone').pressSequentially('138');
+    await expectNamed(page, 'sign-in with a phone number');
+    await page.getByRole('button', { name: '清除手机号', exact: true }).click();
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('');
   });
 
   it('the conversation list, a single chat, the member book', async () => {
@@ -125,6 +129,19 @@ describe('every control says what it is', () => {
     await page.getByTestId('history-all-list').waitFor();
     await page.waitForTimeout(400);
     await expectNamed(page, 'history search');
+  });
+});
+
+describe('a sheet over the page', () => {
+  it('the schedule tab and an event\'s sheet: the dimmed page behind it is a named button that closes it', async () => {
+    const page = await signedIn(CHEN.phone);
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    await page.getByTestId('schedule-item').first().click();
+    await page.getByTestId('schedule-detail').getByTestId('detail-time').waitFor();
+    await page.waitForTimeout(400);
+    await expectNamed(page, 'schedule sheet');
+    await page.getByRole('button', { name: '关闭', exact: true }).first().click({ position: { x: 20, y: 620 } });
+    await page.getByTestId('schedule-detail').waitFor({ state: 'detached' });
   });
 });
 

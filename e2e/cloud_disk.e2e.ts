@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { pullDown } from './gestures';
+import { longPress, pullDown } from './gestures';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { openChat, pickColleagues, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -29,10 +29,14 @@ async function scrolledRow(page: Page, name: string) {
   return target;
 }
 
-/** 岚序全员群's "+" panel, then its 文件 sheet. */
-async function openFileSheet(page: Page): Promise<void> {
+async function openGroup(page: Page): Promise<void> {
   const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
   await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
+}
+
+/** 岚序全员群's "+" panel, then its 文件 sheet. */
+async function openFileSheet(page: Page): Promise<void> {
+  await openGroup(page);
   await page.getByLabel('更多功能').click();
   await page.getByText('文件', { exact: true }).click();
 }
@@ -101,9 +105,13 @@ describe('the cloud disk pages', () => {
     await screenshot(page, 'disk_select');
     await row(page, '资料2.docx').click();
     await row(page, '资料2.docx').click();
+    const peer = await signedIn(VIEWER);
+    await openGroup(peer);
     await page.getByRole('button', { name: '确定' }).click();
-    for (const name of ['资料1.pdf', '资料2.docx']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
-  }, 60_000);
+    for (const client of [page, peer]) {
+      for (const name of ['资料1.pdf', '资料2.docx']) await client.getByTestId('im-file').filter({ has: client.getByText(name, { exact: true }) }).first().waitFor();
+    }
+  }, 90_000);
 
   it('上传文件 shows the file under way in the badge and the upload list, then in the folder', async () => {
     const page = await signedIn(OWNER);
@@ -173,7 +181,7 @@ describe('the cloud disk pages', () => {
     await expect.poll(() => page.getByTestId('disk-role-1').innerText()).toMatch(/林序[\s\S]*王明远/);
   }, 60_000);
 
-  it('从本地文件选择 sends the picked documents as file messages', async () => {
+  it('从本地文件选择 sends the picked documents as file messages and leaves out other kinds', async () => {
     const page = await signedIn(OWNER);
     await openFileSheet(page);
     const chooser = page.waitForEvent('filechooser');
@@ -181,8 +189,10 @@ describe('the cloud disk pages', () => {
     await (await chooser).setFiles([
       { name: '周报.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       { name: '纪要.txt', mimeType: 'text/plain', buffer: Buffer.from('会议纪要') },
+      { name: '安装包.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') },
     ]);
     for (const name of ['周报.pdf', '纪要.txt']) await page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first().waitFor();
+    expect(await page.getByTestId('im-file').filter({ hasText: '安装包.exe' }).count()).toBe(0);
     await page.waitForTimeout(1000);
     await screenshot(page, 'chat_local_files');
   }, 60_000);
@@ -296,4 +306,33 @@ describe('the cloud disk pages', () => {
     expect(await hits.count()).toBe(45);
     await screenshot(page, 'disk_search_team_end');
   }, 60_000);
+  it("a chat file's 云盘 saves it into a sub-folder under the name typed, once, with its extension", async () => {
+    const page = await signedIn(OWNER);
+    await openGroup(page);
+    const file = page.getByTestId('chat-list').getByTestId('im-file').last();
+    await file.waitFor({ timeout: 15_000 });
+    await longPress(page, file);
+    await page.getByTestId('im-item-menu').getByRole('button', { name: '云盘', exact: true }).click();
+    await expect.poll(() => title(page)).toBe('添加文件到');
+    await row(page, '工作资料').click();
+    await expect.poll(() => crumbs(page)).toEqual(['云盘', '工作资料']);
+    const shownName = page.getByTestId('save-file-name');
+    const ext = (await shownName.innerText()).split('.').pop()!;
+    await page.getByRole('button', { name: '重命名' }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('会议资料');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => shownName.innerText()).toBe(`会议资料.${ext}`);
+    await page.getByPlaceholder('请输入文件名称').waitFor({ state: 'detached' });
+    await screenshot(page, 'disk_save_renamed');
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await page.getByText('已保存到个人云盘').waitFor();
+    await expect.poll(() => page.getByTestId('save-file-name').count()).toBe(0);
+
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('会议资料');
+    const hits = page.getByTestId('disk-search-hits').getByTestId('disk-row');
+    await hits.first().waitFor();
+    expect(await hits.allInnerTexts()).toEqual([expect.stringContaining(`会议资料.${ext}`)]);
+  }, 90_000);
 });

@@ -181,6 +181,14 @@ describe('the home page and the conversation list', () => {
     expect(watermarked).toBe(true);
   });
 
+  it('hides the conversation list while another tab is shown, and shows it again on 消息', async () => {
+    const tab = (label: string) => page.getByTestId('home-bar').getByText(label, { exact: true });
+    await tab('文档').click();
+    await expect.poll(() => rows(page).first().isVisible()).toBe(false);
+    await tab('消息').click();
+    await expect.poll(() => rows(page).first().isVisible()).toBe(true);
+  });
+
   it('shows the categories with their pills and saves a new order', async () => {
     await page.getByTestId('message-category-button').click();
     await page.getByText('会话分组').waitFor();

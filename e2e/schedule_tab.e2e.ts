@@ -61,7 +61,33 @@ describe('the schedule tab', () => {
     expect(await a.getByTestId('schedule-item').first().textContent()).toMatch(/\d\d:\d\d - \d\d:\d\d/);
     await screenshot(a, 'schedule_tab_list');
 
-    await a.getByTestId('schedule-item').first().click();
+    // A drag down opens the month; scrolling the list closes it.
+    const pager = a.getByTestId('calendar-pager');
+    const strip = (await pager.boundingBox())!;
+    await a.mouse.move(strip.x + strip.width / 2, strip.y + 30);
+    await a.mouse.down();
+    for (let step = 1; step <= 10; step++) await a.mouse.move(strip.x + strip.width / 2, strip.y + 30 + step * 20);
+    await a.mouse.up();
+    await expect.poll(() => pager.getAttribute('data-format')).toBe('month');
+    // The month opens over 300 ms.
+    await a.waitForTimeout(400);
+    const agenda = (await a.getByTestId('schedule-agenda').boundingBox())!;
+    await a.mouse.move(agenda.x + agenda.width / 2, agenda.y + 40);
+    await a.mouse.wheel(0, 400);
+    await expect.poll(() => pager.getAttribute('data-format')).toBe('week');
+    // Once the list has settled, a day picked in the strip brings its schedules to the top.
+    await a.waitForTimeout(1200);
+    const picked = a.locator('[data-page="current"] button[data-day]').last();
+    const pickedDay = (await picked.getAttribute('data-day'))!;
+    await picked.click();
+    const top = async () => ((await a.locator(`[data-testid="schedule-agenda"] [data-day="${pickedDay}"]`).first().boundingBox())?.y ?? -1000) - (await a.getByTestId('schedule-agenda').boundingBox())!.y;
+    await expect.poll(async () => Math.abs(await top())).toBeLessThan(60);
+    // Back to today, where the other views open.
+    await a.locator(`[data-page="current"] button[data-day="${key(fromToday(0))}"]`).click();
+    await expect.poll(() => a.locator('[data-page="current"] [data-selected="true"]').getAttribute('data-day')).toBe(key(fromToday(0)));
+
+    // One of today's, at the top: a row above it would be scrolled to first.
+    await a.locator(`[data-testid="schedule-agenda"] [data-day="${key(fromToday(0))}"]`).getByTestId('schedule-item').first().click();
     await sheet(a).getByTestId('detail-time').waitFor();
     await screenshot(a, 'schedule_tab_detail');
     await sheet(a).getByRole('button', { name: '关闭' }).click();
@@ -121,7 +147,7 @@ describe('the schedule tab', () => {
     expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
-  it('pages the month and the three days sideways, and the title follows', async () => {
+  it('pages the month, the three days and the day pages sideways, and the title and the strip follow', async () => {
     const a = await signedIn(A.phone);
     await openTab(a);
     const swipe = async (testId: string, by: number) => {
@@ -152,6 +178,17 @@ describe('the schedule tab', () => {
     await swipe('schedule-time-grid', 1);
     await expect.poll(() => a.getByTestId('schedule-time-grid').getAttribute('data-first-day')).toBe(key(later));
     await a.getByTestId('main-title-text').getByText(title(later)).waitFor();
+
+    // The day pages: the next page shows tomorrow, and the strip follows.
+    await chooseView(a, '日');
+    await a.getByTestId('day-canvas').waitFor();
+    await a.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft += pager.clientWidth));
+    await expect.poll(() => a.locator(`button[data-day="${key(fromToday(1))}"][data-selected="true"]`).count()).toBeGreaterThan(0);
+    // One page further the strip grows by a day at its end, so that two stay beyond the one shown.
+    expect(await a.getByTestId('day-pager').evaluate((pager) => pager.children.length)).toBe(7);
+    await a.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft += pager.clientWidth));
+    await expect.poll(() => a.locator(`button[data-day="${key(fromToday(2))}"][data-selected="true"]`).count()).toBeGreaterThan(0);
+    await expect.poll(() => a.getByTestId('day-pager').evaluate((pager) => pager.children.length)).toBe(8);
   });
 
   it('a participant accepts and quits an invitation; a refused answer leaves the buttons', async () => {
@@ -202,6 +239,15 @@ describe('the schedule tab', () => {
     await expect.poll(() => view.getByTestId('group-selection').textContent()).toMatch(/等2人有日程冲突$/);
     await expect.poll(() => view.locator('[data-testid="group-avatar"][data-busy="true"]').count()).toBe(2);
     await screenshot(a, 'schedule_group_two');
+    // The bottom handle dragged to 10:40 ends the mark at 10:45; the top one stays.
+    const range = (await view.getByTestId('group-selection').getAttribute('data-range'))!;
+    const [, to] = range.split(' - ').map((text) => Number(text.slice(0, 2)) + Number(text.slice(3)) / 60) as [number, number];
+    const screenY = (hours: number) => box.y + 30 + hours * 56 - scrolled;
+    await a.mouse.move(box.x + 375 - 50, screenY(to));
+    await a.mouse.down();
+    for (let step = 1; step <= 5; step++) await a.mouse.move(box.x + 375 - 50, screenY(to) + ((screenY(10 + 40 / 60) - screenY(to)) * step) / 5);
+    await a.mouse.up();
+    await expect.poll(() => view.getByTestId('group-selection').getAttribute('data-range')).toBe(`${range.split(' - ')[0]} - 10:45`);
     await view.getByTestId('group-date').click();
     const tomorrow = fromToday(1);
     await a.getByTestId('date-picker').locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
@@ -282,6 +328,7 @@ describe('the schedule tab', () => {
 
     await sheet(a).getByRole('button', { name: '删除' }).click();
     await a.getByText('删除重复日程').waitFor();
+    await screenshot(a, 'schedule_delete_scope');
     await a.getByText('删除当前及以后日程').click();
     await a.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
     await a.getByText('已删除').waitFor();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectedOfCase, PORT_CASES, QUEUE_SCENARIOS, type Plain } from '../src/dependencies/sqlite/sqlite_port_cases';
+import { LARGE_WRITE } from '../src/dependencies/sqlite/wasm_connection';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import type { WithSqlitePort } from './fixtures/sqlite_port/page_api';
 import { useFixtureService } from './service';
@@ -45,7 +46,8 @@ describe('the SQLite port in Chromium (sqlite-wasm, OPFS)', () => {
   it('empties the WAL after a large write and when quiet, never inside a transaction', async () => {
     const frames = await opened.page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.walFrames('port_wal.db'));
     expect(frames.smallWrite).toBeGreaterThan(0);
-    expect(frames).toMatchObject({ afterQuiet: 0, largeWrite: 0, openTransaction: 153, committed: 153 });
+    // The rows: one, the large write's, and two in the transaction.
+    expect(frames).toMatchObject({ afterQuiet: 0, largeWrite: 0, openTransaction: LARGE_WRITE + 3, committed: LARGE_WRITE + 3 });
   });
 
   it('keeps a written row in an OPFS file across a page reload', async () => {

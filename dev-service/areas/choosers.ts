@@ -1,7 +1,6 @@
 import { ok, refuse } from '../envelope';
-import { chatRequest, storeOf } from '../im/im_http';
-import { storedRow } from '../im/im_messages';
-import { newId, serverTime, type ChatRow } from '../im/im_store';
+import { chatRequest, deliverMessage, storeOf } from '../im/im_http';
+import type { ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { matches, pageOf } from './paging';
 import { ownCardSchedule } from './schedule';
@@ -37,24 +36,9 @@ function registerDocChoosers(router: Router): void {
     .on('api', 'im/open/sendShareMessage', (ctx) => (intParam(ctx.params, 'msg_type') === LIVE_MEETING_KIND ? shareLiveMeeting(ctx) : shareDocSet(ctx)));
 }
 
-/** Stores a message of the token's user in the chat and sends it to the members, as the service does with what it builds. */
+/** Sends a message of the token's user into the chat, as the service does with what it builds. */
 function deliver(ctx: EndpointContext, chat: ChatRow, msgType: number, content: Json, contentText: string): void {
-  const user = ctx.user();
-  const store = storeOf(ctx.db);
-  const row = storedRow(store, chat, {
-    messageId: newId(),
-    customId: newId(),
-    fromUser: user.uuid,
-    fromName: user.nickname,
-    fromAvatar: user.avatar,
-    createdAt: serverTime(),
-    msgType,
-    content,
-    contentText,
-    contentDelta: '',
-  });
-  store.saveMessage(row);
-  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  deliverMessage(ctx, chat, ctx.user(), { msgType, content, contentText });
 }
 
 /** A body of the chat's message: the JSON object the client wrote, or a refusal. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STATUS_OK } from '../envelope';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { putObject } from '../object_store';
+import { wavHeader } from '../../src/dependencies/audio_recorder/wav_pcm';
 import { queueFlashTranscripts } from './flash_records';
 
 const standIn = useSignedInStandIn();
@@ -31,6 +33,16 @@ describe('flash records on the stand-in', () => {
     } finally {
       socket.ws.close();
     }
+  });
+
+  it('lists a new task with the length of its uploaded WAV recording', async () => {
+    const rate = 16_000;
+    const seconds = 33;
+    const samples = Buffer.alloc(rate * 2 * seconds);
+    putObject(standIn.service!.db, 'app/t/rec.wav', 'audio/wav', Buffer.concat([Buffer.from(wavHeader(samples.length, rate)), samples]));
+    const createdAt = '2026-12-27 11:00:00';
+    expect((await api('api/chat/addAudioTextTask', { url: `${standIn.service!.url}/oss/app/t/rec.wav`, created_at: createdAt })).status).toBe(STATUS_OK);
+    await expect.poll(async () => (await list()).find((record) => record.created_at === createdAt)?.long, { timeout: 5000 }).toBe('00:00:33');
   });
 
   it("renames and deletes the owner's task only; the card's reader may read it", async () => {

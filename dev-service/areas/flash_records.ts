@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
 import { newId, serverTime } from '../im/im_store';
+import { OSS_PREFIX, storedObject } from '../object_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 
@@ -57,6 +58,21 @@ function ownTask(ctx: EndpointContext): Json {
   return found.record;
 }
 
+/** "HH:mm:ss" of a length in seconds, as the service lists a record's length. */
+function clock(seconds: number): string {
+  return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map((n) => String(n).padStart(2, '0')).join(':');
+}
+
+/** The length of an uploaded WAV recording, as the service reads it from the audio; null for anything else. */
+function recordingLength(db: Db, url: string): string | null {
+  const at = url.indexOf(`${OSS_PREFIX}/`);
+  const stored = at < 0 ? null : storedObject(db, decodeURIComponent(url.slice(at + OSS_PREFIX.length + 1).split('?')[0]!));
+  const bytes = stored?.bytes;
+  if (!bytes || bytes.length < 44 || bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WAVE') return null;
+  const byteRate = bytes.readUInt32LE(28);
+  return byteRate > 0 ? clock(Math.round((bytes.length - 44) / byteRate)) : null;
+}
+
 /** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the one shared as a card. */
 export function seedFlashRecords(db: Db, now = Date.now()): void {
   const chen = DEMO_USERS[0]!;
@@ -69,7 +85,7 @@ export function seedFlashRecords(db: Db, now = Date.now()): void {
       task_id: i === 0 ? 'flash-task-1' : `flash-demo-${i + 1}`,
       name: i === 0 ? '产品周会录音' : `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
       text: i === 3 ? null : text,
-      long: [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map((n) => String(n).padStart(2, '0')).join(':'),
+      long: clock(seconds),
       nickname: chen.nickname,
       created_at: serverTime(created),
       url: DEMO_VOICE,
@@ -90,7 +106,7 @@ export function registerFlashRecords(router: Router): void {
       const known = recordsOf(ctx.db, user.uuid).find((record) => record.created_at === createdAt);
       // A new task is named after its start, as the phone names its records.
       const name = known?.name ?? `闪记_${createdAt.slice(5, 7)}${createdAt.slice(8, 10)}_${createdAt.slice(11, 16)}`;
-      const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name, text: null, long: known?.long ?? null, nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
+      const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name, text: null, long: known?.long ?? recordingLength(ctx.db, url), nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
       save(ctx.db, user.uuid, record);
       pendingOf(ctx.db).add(String(record.task_id));
       setTimeout(() => {

@@ -1,7 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { storeOf } from '../im/im_http';
-import { storedRow } from '../im/im_messages';
-import { newId, serverTime } from '../im/im_store';
+import { deliverMessage, storeOf } from '../im/im_http';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { colleagueIn, SfuRooms } from '../sfu/sfu_rooms';
@@ -53,19 +51,6 @@ export function shareLiveMeeting(ctx: EndpointContext) {
   const meetingNo = typeof body?.meetingNo === 'string' ? body.meetingNo : '';
   if (!SfuRooms.of(ctx.db).get(meetingNo)) refuse('会议号不存在');
   const content = { nickname: user.nickname, userUuid: user.uuid, meetingNo };
-  const row = storedRow(store, chat, {
-    messageId: newId(),
-    customId: newId(),
-    fromUser: user.uuid,
-    fromName: user.nickname,
-    fromAvatar: user.avatar,
-    createdAt: serverTime(),
-    msgType: LIVE_MEETING_KIND,
-    content,
-    contentText: '[会议]',
-    contentDelta: '',
-  });
-  store.saveMessage(row);
-  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  deliverMessage(ctx, chat, user, { msgType: LIVE_MEETING_KIND, content, contentText: '[会议]' });
   return ok();
 }

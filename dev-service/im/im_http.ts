@@ -3,8 +3,8 @@ import type { Db } from '../db';
 import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { messageFor } from './im_messages';
-import { ImStore, ROLE_MEMBER, type ChatRow, type MessageRow } from './im_store';
+import { messageFor, storedRow } from './im_messages';
+import { ImStore, newId, ROLE_MEMBER, serverTime, type ChatRow, type MessageRow } from './im_store';
 
 /** Messages in a history page unless the request says. */
 const PAGE_SIZE = 30;
@@ -20,6 +20,29 @@ export function storeOf(db: Db): ImStore {
     stores.set(db, store);
   }
   return store;
+}
+
+/** Stores a message of `from` in the chat as the service stamps what it builds, and announces it to the members. */
+export function deliverMessage(
+  ctx: EndpointContext,
+  chat: ChatRow,
+  from: Pick<UserRow, 'uuid' | 'nickname' | 'avatar'>,
+  message: { msgType: number; content: unknown; contentText: string },
+): MessageRow {
+  const store = storeOf(ctx.db);
+  const row = storedRow(store, chat, {
+    messageId: newId(),
+    customId: newId(),
+    fromUser: from.uuid,
+    fromName: from.nickname,
+    fromAvatar: from.avatar,
+    createdAt: serverTime(),
+    contentDelta: '',
+    ...message,
+  });
+  store.saveMessage(row);
+  ctx.sessions.messageStored(chat.chat_id, row.message_id);
+  return row;
 }
 
 export interface ChatRequest {

@@ -69,19 +69,7 @@ export interface WebAppDeps {
 export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL, deps: WebAppDeps): void {
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
   const token = cookieValue(req.headers.cookie, 'ddm_token');
-  deps.controls?.record({
-    role: 'webApp',
-    method: req.method ?? 'GET',
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: {},
-    bodySize: 0,
-    files: [],
-    authorization: String(req.headers.authorization ?? ''),
-    contentType: '',
-    userAgent: String(req.headers['user-agent'] ?? ''),
-    cookie: req.headers.cookie ?? '',
-  });
+  deps.controls?.recordPageRequest('webApp', req, url);
   if (url.pathname === SHIM_PATH) {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     return void res.end((shim ??= readFileSync(SHIM_FILE, 'utf8')));

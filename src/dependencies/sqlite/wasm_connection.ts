@@ -4,7 +4,7 @@ import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
 /** A write of at least this many statements has its WAL folded back into the file at once. */
-const LARGE_WRITE = 100;
+export const LARGE_WRITE = 500;
 
 /** Text that holds no statement: blanks, semicolons and comments. */
 const NO_STATEMENT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonLifeState } from '../../../common_lib/ui/life/common_life_state';
+import { NavigatorObserversOfCommonState } from '../../../common_lib/ui/life/navigator_observers_of_common_state';
+import { createPageRoute } from '../../../common_lib/ui/route/page_route';
+import { APage, startRoot } from '../../../test_support/test_pages';
 import { eg } from '../../../test_support/example_data';
 import { MainLogic, type TabHooks } from './main_logic';
 import { fakeMainServices, type FakeMainServices as Fake } from '../../../test_support/main_services_fake';
@@ -57,13 +63,15 @@ describe('MainLogic', () => {
   it.each([
     ['with the notice tab', true, 4],
     ['without it', false, 0],
-  ])('a company switch closes the pop-ups, clears the badges, reloads members, the 更多 tab and the tabs; the notice socket %s', async (_name, tab, count) => {
+  ])('a company switch closes the pop-ups, clears the badges, reloads members, the 更多 tab, the sun-coin switch and the tabs; the notice socket %s', async (_name, tab, count) => {
     const f = fakeMainServices();
     const { logic, message } = mainLogic(f);
     await logic.startServices();
     logic.moreMenuOpen.value = true;
     f.notice.tab = tab;
     f.calls.length = 0;
+    // The new company has no sun coins.
+    f.services.sunCoinConfig = async () => ({ status: 0 });
     f.services.bus.publishChange(ObservableKeys.needRefreshData);
     await vi.waitFor(() => expect(f.calls).toContain('workbench.reload'));
     await vi.waitFor(() => expect(logic.state.noticeCount).toBe(count));
@@ -72,6 +80,7 @@ describe('MainLogic', () => {
     expect(f.calls.includes('notice.connect')).toBe(tab);
     await vi.waitFor(() => expect(f.calls.includes('notices.reload')).toBe(tab));
     expect(logic.moreMenuOpen.value).toBe(false);
+    await vi.waitFor(() => expect(logic.state.sunCoinEnabled).toBe(false));
   });
 
   it('reloads the user on every socket connect, so a start without service recovers', async () => {
@@ -138,5 +147,28 @@ describe('MainLogic', () => {
     logic.setMessageInitComplete();
     expect(logic.state.messageInitComplete).toBe(true);
     expect(notified).toBe(1);
+  });
+
+  it('passes the home page being covered and uncovered to the current tab, and reloads the user when it is back', () => {
+    const f = fakeMainServices();
+    const seen: string[] = [];
+    const hooks: TabHooks[] = [0, 1].map((n) => ({ pageLeave: () => seen.push(`leave ${n}`), pageBack: () => seen.push(`back ${n}`) }));
+    const { logic } = mainLogic(f, hooks);
+    logic.changePage(1);
+    seen.length = 0;
+    f.calls.length = 0;
+    const navigator = startRoot();
+    const releases = [navigator.addObserver(NavigatorObserversOfCommonState.instance), new CommonLifeState('HomePage', '/HomePage', logic).attach()];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    CommonDialogImpl.showProgress();
+    CommonDialogImpl.hideProgress();
+    expect(seen).toEqual([]);
+    navigator.push(createPageRoute(createElement(APage)));
+    expect(seen).toEqual(['leave 1']);
+    expect(f.calls).not.toContain('refreshMine');
+    navigator.pop();
+    expect(seen).toEqual(['leave 1', 'back 1']);
+    expect(f.calls).toContain('refreshMine');
+    releases.forEach((release) => release());
   });
 });

@@ -170,6 +170,7 @@ export class MainLogic extends Logic<MainState> {
     this.setNoticeCount(0);
     void s.refreshMembers().catch((error: unknown) => Log.log(`refreshMembers ${String(error)}`));
     void s.reloadMoreMenu().catch((error: unknown) => Log.log(`reloadMoreMenu ${String(error)}`));
+    void this.initSunCoinConfig().catch((error: unknown) => Log.log(`initSunCoinConfig ${String(error)}`));
     await this.messageLogic.companyChanged();
     s.reloadWorkbench();
     // The notice socket closed with the switch; the new company may have the tab, whose list loads again.

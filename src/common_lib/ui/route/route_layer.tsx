@@ -93,6 +93,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
         ref={barrier}
         className={styles.barrier}
         style={{ background: settings.barrierColor }}
+        role={settings.barrierDismissible ? 'button' : undefined}
         aria-label={settings.barrierDismissible ? '关闭' : undefined}
         onClick={dismiss}
       />

@@ -5,7 +5,7 @@ import type { CallBaseLogic } from './call_base_logic';
 import { CallBtnFactory } from './call_btn_factory';
 import type { CalledLogic } from './called_logic';
 import { CALL_PAGE_ROUTE, CALL_TYPE_TITLE } from './call_types';
-import { CALL_IMAGES } from './call_ui_config';
+import { MinimizeButton } from './minimize_button';
 import { CallUtils } from './call_utils';
 import styles from './call_page.module.css';
 
@@ -85,9 +85,7 @@ export function CallBasePage({ logic }: { logic: CallBaseLogic }) {
       <div className={styles.controls}>
         <div className={styles.bar}>
           <span data-testid="call-duration">{logic.talkTime > 0 ? CallUtils.secondToFormatString(logic.talkTime) : ''}</span>
-          <button type="button" className={styles.minimize} aria-label="最小化" onClick={() => logic.float()}>
-            <img alt="" src={`${CALL_IMAGES}call_minimize.svg`} />
-          </button>
+          <MinimizeButton className={styles.minimize} onTap={() => logic.float()} />
         </div>
         {showPerson && (
           <div style={{ marginTop: video ? 46 : 136 }}>

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { MeetingHosting, type HostOverlay } from '../../meeting_host';
 import { Notifier } from '../../utils/notifier';
-import { FloatingView } from '../../widgets/floating_view';
+import { FloatingOverlay } from '../../widgets/floating_overlay';
 import type { CallBaseLogic } from './call_base_logic';
 import { CallUiConfig } from './call_ui_config';
 import { CallUtils } from './call_utils';
@@ -40,28 +39,22 @@ function CallCard({ holder }: { holder: CallHolder }) {
 
 /** The floating window of a minimised call, above every page. */
 export class CallOverlay {
-  private entry: HostOverlay | null = null;
+  private readonly floating: FloatingOverlay;
 
-  constructor(private readonly holder: CallHolder) {}
+  constructor(private readonly holder: CallHolder) {
+    this.floating = new FloatingOverlay({ width: 65, height: 65 }, '返回通话', () => holder.resume());
+  }
 
   get shown(): boolean {
-    return this.entry !== null;
+    return this.floating.shown;
   }
 
   /** After the current frame: the window, unless one is shown. */
   show(): void {
-    setTimeout(() => {
-      if (this.entry) return;
-      this.entry = MeetingHosting.host.insertOverlay(() => (
-        <FloatingView width={65} height={65} margin={5} startSide="left" startTop={56} minTop={0} bottomGap={0} label="返回通话" onTap={() => this.holder.resume()}>
-          <CallCard holder={this.holder} />
-        </FloatingView>
-      ));
-    }, 0);
+    setTimeout(() => this.floating.insert(() => <CallCard holder={this.holder} />), 0);
   }
 
   dismiss(): void {
-    this.entry?.remove();
-    this.entry = null;
+    this.floating.dismiss();
   }
 }

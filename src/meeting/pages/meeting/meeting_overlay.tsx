@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { MeetingHosting, type HostOverlay } from '../../meeting_host';
-import { FloatingView } from '../../widgets/floating_view';
+import { FloatingOverlay } from '../../widgets/floating_overlay';
 import { widgetFor } from '../../widgets/participant_widget';
 import type { MeetingRoomLogic } from './meeting_room_logic';
 
@@ -20,27 +19,24 @@ function MeetingCard({ logic }: { logic: MeetingRoomLogic }) {
 
 /** The floating window of a minimised meeting, above every page. */
 export class MeetingOverLay {
-  private entry: HostOverlay | null = null;
+  private readonly floating: FloatingOverlay;
 
-  constructor(private readonly holder: MeetingHolder) {}
+  constructor(private readonly holder: MeetingHolder) {
+    this.floating = new FloatingOverlay({ width: 90, height: 120 }, '返回会议', () => holder.resume());
+  }
 
   get shown(): boolean {
-    return this.entry !== null;
+    return this.floating.shown;
   }
 
   show(): void {
     const logic = this.holder.roomLogic;
-    if (this.entry || !logic) return;
+    if (this.floating.shown || !logic) return;
     // Set at once so that the room page's disposal, right after, sees the meeting minimised.
-    this.entry = MeetingHosting.host.insertOverlay(() => (
-      <FloatingView width={90} height={120} margin={5} startSide="left" startTop={56} minTop={0} bottomGap={0} label="返回会议" onTap={() => this.holder.resume()}>
-        <MeetingCard logic={logic} />
-      </FloatingView>
-    ));
+    this.floating.insert(() => <MeetingCard logic={logic} />);
   }
 
   dismiss(): void {
-    this.entry?.remove();
-    this.entry = null;
+    this.floating.dismiss();
   }
 }

@@ -4,7 +4,7 @@ import { MEETING_ROOM_ROUTE } from '../../meeting_routes';
 import { MeetingIcon, type MeetingIconName } from '../../widgets/meeting_icons';
 import { widgetFor } from '../../widgets/participant_widget';
 import { MeetingControlPhoneButton } from '../../widgets/small_views';
-import { CALL_IMAGES } from '../call/call_ui_config';
+import { MinimizeButton } from '../call/minimize_button';
 import type { MeetingRoomLogic } from './meeting_room_logic';
 import styles from './meeting_room_page.module.css';
 
@@ -73,9 +73,7 @@ export function MeetingRoomPage({ logic }: { logic: MeetingRoomLogic }) {
   return (
     <div className={styles.page} data-testid="meeting-room-page">
       <div className={styles.top}>
-        <button type="button" className={styles.minimize} aria-label="最小化" onClick={() => logic.owner.showMinimize()}>
-          <img alt="" src={`${CALL_IMAGES}call_minimize.svg`} />
-        </button>
+        <MinimizeButton className={styles.minimize} onTap={() => logic.owner.showMinimize()} />
         <MeetingControlPhoneButton style={{ flex: 1, minWidth: 0 }} onTap={() => name && void MeetingHosting.host.copy(name)}>
           <div className={styles.number}>{`会议号：${name}`}</div>
         </MeetingControlPhoneButton>

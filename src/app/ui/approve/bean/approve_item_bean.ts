@@ -1,11 +1,10 @@
-type Json = Record<string, unknown>;
+import { asIntOrNull, asMap, asStringOrNull, asTextOrNumText, type JsonMap } from '../../../../common_lib/utils/json_read';
 
-const asObject = (json: unknown): Json => (json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {});
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+// The records keep a missing or mistyped key as undefined.
+const text = (value: unknown): string | undefined => asStringOrNull(value) ?? undefined;
+const int = (value: unknown): number | undefined => asIntOrNull(value) ?? undefined;
 /** A text, or a number as its shortest decimal text. */
-const textOrNumber = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+const textOrNumber = (value: unknown): string | undefined => asTextOrNumText(value) ?? undefined;
 
 /** One summary field of an approval; "31" marks a linked-records field. */
 export class BriefingField {
@@ -16,7 +15,7 @@ export class BriefingField {
   relateSheetId?: string;
 
   static fromJson(json: unknown): BriefingField {
-    const map = asObject(json);
+    const map = asMap(json);
     const field = new BriefingField();
     field.columnName = text(map.column_name);
     field.type = textOrNumber(map.type);
@@ -30,7 +29,7 @@ export class BriefingField {
     return this.type === LINKED_RECORDS_TYPE;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       column_name: this.columnName ?? null,
       type: this.type ?? null,
@@ -65,7 +64,7 @@ export class ApproveItemBean {
   isUrgent?: number;
 
   static fromJson(json: unknown): ApproveItemBean {
-    const map = asObject(json);
+    const map = asMap(json);
     const bean = new ApproveItemBean();
     bean.projectId = text(map.project_id);
     bean.processId = text(map.process_id);
@@ -91,8 +90,8 @@ export class ApproveItemBean {
     return bean;
   }
 
-  toJson(): Json {
-    const json: Json = {
+  toJson(): JsonMap {
+    const json: JsonMap = {
       project_id: this.projectId ?? null,
       process_id: this.processId ?? null,
       business_id: this.businessId ?? null,

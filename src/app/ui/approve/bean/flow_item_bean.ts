@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { asStringList, isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
 
 /** How a key is read: a scalar kind, a raw array, texts, a nested record or an array of nested records. */
 type Kind = 'int' | 'text' | 'bool' | 'raw' | 'texts' | { one: RecordType } | { many: RecordType };
@@ -6,24 +6,22 @@ type Schema = ReadonlyArray<readonly [string, Kind]>;
 
 interface RecordType {
   readonly schema: Schema;
-  create(fields: Json): FlowRecord;
+  create(fields: JsonMap): FlowRecord;
 }
-
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function readValue(kind: Kind, value: unknown): unknown {
   if (kind === 'int') return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   if (kind === 'text') return typeof value === 'string' ? value : undefined;
   if (kind === 'bool') return typeof value === 'boolean' ? value : undefined;
   if (kind === 'raw') return Array.isArray(value) ? value : undefined;
-  if (kind === 'texts') return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
-  if ('one' in kind) return isObject(value) ? readRecord(kind.one, value) : undefined;
-  return Array.isArray(value) ? value.filter(isObject).map((entry) => readRecord(kind.many, entry)) : undefined;
+  if (kind === 'texts') return Array.isArray(value) ? asStringList(value) : undefined;
+  if ('one' in kind) return isJsonMap(value) ? readRecord(kind.one, value) : undefined;
+  return Array.isArray(value) ? value.filter(isJsonMap).map((entry) => readRecord(kind.many, entry)) : undefined;
 }
 
 function readRecord(type: RecordType, json: unknown): FlowRecord {
-  const map = isObject(json) ? json : {};
-  const fields: Json = {};
+  const map = isJsonMap(json) ? json : {};
+  const fields: JsonMap = {};
   for (const [key, kind] of type.schema) {
     const value = readValue(kind, map[key]);
     if (value !== undefined) fields[key] = value;
@@ -34,13 +32,13 @@ function readRecord(type: RecordType, json: unknown): FlowRecord {
 /** A record of the workflow service, kept as read, with its keys in their order. */
 abstract class FlowRecord {
   constructor(
-    protected readonly fields: Json,
+    protected readonly fields: JsonMap,
     private readonly schema: Schema,
   ) {}
 
   /** Scalars always (null when absent); arrays and records only when present. */
-  toJson(): Json {
-    const json: Json = {};
+  toJson(): JsonMap {
+    const json: JsonMap = {};
     for (const [key, kind] of this.schema) {
       const value = this.fields[key];
       if (typeof kind === 'string' && kind !== 'raw' && kind !== 'texts') json[key] = value ?? null;
@@ -61,7 +59,7 @@ abstract class FlowRecord {
   }
 }
 
-function recordType(schema: () => Schema, create: (fields: Json, schema: Schema) => FlowRecord): RecordType {
+function recordType(schema: () => Schema, create: (fields: JsonMap, schema: Schema) => FlowRecord): RecordType {
   let cached: Schema | undefined;
   const type: RecordType = {
     get schema() {

@@ -4,6 +4,7 @@ import { CommonString } from '../../../../common_lib/utils/common_string';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { ImConversationType } from '../bean/im_message_enums';
+import { askMergedRecord } from '../page/merge/merged_record_request';
 import type { ImMessageMergeBean } from '../bean/im_message_merge_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { cardMenuList } from './im_list_item_card_menu';
@@ -13,6 +14,7 @@ import styles from './im_rows.module.css';
 /** Opens the viewer of a merged record; "消息id不存在" when the record has no id. */
 export function openMergeRecord(message: ImMessageMergeBean): void {
   if (CommonToastUtils.predicate(() => !message.messageId, '消息id不存在')) return;
+  askMergedRecord(message.messageId ?? '');
   CommonRoute.open(RouteTargets.page('ImMergeForwardPage', message.messageId ?? '', message.title));
 }
 

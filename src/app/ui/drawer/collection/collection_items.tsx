@@ -13,7 +13,7 @@ import { ImMessageTxtBean } from '../../common_im/bean/im_message_txt_bean';
 import { previewImages } from '../../common_im/im_preview_images';
 import { ImListItemFlashRecordComponent } from '../../common_im/item/card/im_list_item_flash_record';
 import { openWordDetail } from '../../common_im/item/doc/open_doc';
-import { ImListItemFileComponent } from '../../common_im/item/im_list_item_file';
+import { ImListItemFileComponent, openFile } from '../../common_im/item/im_list_item_file';
 import { openMergeRecord } from '../../common_im/item/im_list_item_merge';
 import { ImListItemVideoComponent } from '../../common_im/item/im_list_item_video';
 import { CommonRoute } from '../../route/common_route';
@@ -49,24 +49,45 @@ export function CollectionItemVideo({ message }: { message: ImMessageVideoBean }
   );
 }
 
+/** A bordered box of an icon, a title and an optional second line: the file and the document views. */
+function BorderedItem({ icon, iconClass, title, titleClass, second, onTap, testId }: { icon: string; iconClass?: string; title: string; titleClass?: string; second: string; onTap: () => void; testId: string }) {
+  return (
+    <div className={`${styles.item} ${styles.bordered} ${styles.doc}`} onClick={onTap} data-testid={testId}>
+      <img className={iconClass} alt="" src={icon} />
+      <div className={styles.docText}>
+        <span className={titleClass}>{title}</span>
+        {second !== '' && <span className={styles.secondary}>{second}</span>}
+      </div>
+    </div>
+  );
+}
+
 export function CollectionItemFile({ message }: { message: ImMessageFileBean }) {
   return (
-    <div className={styles.item}>
-      <ImListItemFileComponent bean={message} />
-    </div>
+    <BorderedItem
+      icon={ImListItemFileComponent.getFileIcon(message.name)}
+      iconClass={styles.fileIcon}
+      title={message.name}
+      titleClass={styles.fileName}
+      second={ImListItemFileComponent.getFileSizeStr(message.size)}
+      onTap={() => openFile(message)}
+      testId="collection-file"
+    />
   );
 }
 
 export function CollectionItemDoc({ message }: { message: ImMessageDocBaseBean }) {
   const creator = message.createUser?.nickname ?? '';
   return (
-    <div className={`${styles.item} ${styles.bordered} ${styles.doc}`} onClick={() => openWordDetail(message.detailUrl(Config.instance.baseUrlDocDetail))} data-testid="collection-doc">
-      <img className={styles.docIcon} alt="" src={message.docType.itemIcon} />
-      <div className={styles.docText}>
-        <span className={styles.docTitle}>{message.title ?? ''}</span>
-        {creator !== '' && <span className={styles.secondary}>{`${creator}创建`}</span>}
-      </div>
-    </div>
+    <BorderedItem
+      icon={message.docType.itemIcon}
+      iconClass={styles.docIcon}
+      title={message.title ?? ''}
+      titleClass={styles.docTitle}
+      second={creator !== '' ? `${creator}创建` : ''}
+      onTap={() => openWordDetail(message.detailUrl(Config.instance.baseUrlDocDetail))}
+      testId="collection-doc"
+    />
   );
 }
 

@@ -25,7 +25,7 @@ describe('CollectionListWidget rows', () => {
   it.each([
     ['a text', row({ msg_type: 1, chat_type: 2, content_text: '你好' }), 'collection-text'],
     ['an image 300 × 200', row({ msg_type: 4, chat_type: 2, content: { url: 'https://x/a.png', width: 300, height: 200 } }), 'data-size="150x100"'],
-    ['a file', row({ msg_type: 5, chat_type: 2, content: { name: '报告.pdf', size: 1024, url: 'https://x/a.pdf' } }), 'im-file'],
+    ['a file', row({ msg_type: 5, chat_type: 2, content: { name: '报告.pdf', size: 1024, url: 'https://x/a.pdf' } }), 'collection-file'],
     ['a merged record', row({ msg_type: 12, chat_type: 2, content: { title: '聊天记录', content: ['林序: 你好'] } }), 'collection-merge'],
   ])('shows the view of %s', (_name, json, mark) => {
     expect(render(json)).toContain(mark);

@@ -89,9 +89,10 @@ function Pages({ logic }: { logic: MessageLogic }) {
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {tabPages.map((page, i) =>
-        // A category page loads when first shown and keeps its state afterwards.
+        // A category page loads when first shown and keeps its state afterwards; the shown one inherits the
+        // visibility of the home page, which hides the message tab behind another tab.
         page.shown || i === selected ? (
-          <div key={page.key} style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}>
+          <div key={page.key} style={{ position: 'absolute', inset: 0, visibility: i === selected ? undefined : 'hidden' }}>
             <ShownOnce page={page} />
           </div>
         ) : null,

@@ -71,7 +71,9 @@ describe('ChatTopLogic', () => {
     const { deps, cache } = fakes({ announcements: [announcement()], tops: [pinned(3, '甲'), pinned(2, '乙')] });
     const logic = new ChatTopLogic('c1', deps);
     await logic.refresh();
-    expect(contents(logic)).toEqual([`置顶:${eg.otherUser.nickname}：甲`, `置顶:${eg.otherUser.nickname}：乙`, '公告:周五全员会议']);
+    // A group's message: the sender shows once, as the entry's name, not again in its content.
+    expect(contents(logic)).toEqual(['置顶:甲', '置顶:乙', '公告:周五全员会议']);
+    expect(logic.state.entries.map((entry) => entry.userName)).toEqual([eg.otherUser.nickname, eg.otherUser.nickname, '陈晓岚']);
     expect(logic.state.expanded).toBe(false);
     expect(ChatTopBean.listFromCache(cache.get('c1')).map((entry) => entry.id)).toEqual(logic.state.entries.map((entry) => entry.id));
   });

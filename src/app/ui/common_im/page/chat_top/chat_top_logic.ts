@@ -125,7 +125,8 @@ export function mergeChatTop(announcement: ImGroupAnnouncementBean | null, messa
   for (const message of messages) {
     const entry = new ChatTopBean(text(message.messageId), ChatTopType.message);
     entry.title = ChatTopType.message.title;
-    entry.content = CommonString.breakWord(conversationMsg(message.chatType, message));
+    // The row and the card name the sender beside the content, so the summary goes without a group's sender prefix.
+    entry.content = CommonString.breakWord(conversationMsg(null, message));
     entry.updatedAt = ImTime.getCreateTime(message.updatedAt);
     entry.userName = text(message.fromName);
     entry.userUuid = text(message.fromUser);

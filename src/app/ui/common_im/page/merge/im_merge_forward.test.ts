@@ -13,6 +13,7 @@ import { chatImages } from '../../im_openers';
 import { ImMergeForwardItemBase } from './im_merge_forward_item_base';
 import { ImMergeForwardLogic } from './im_merge_forward_logic';
 import { ImMergeItemFactory } from './im_merge_item_factory';
+import { askMergedRecord } from './merged_record_request';
 import type { MergedRecord } from './merged_record';
 
 beforeEach(() => {
@@ -59,6 +60,19 @@ describe('ImMergeForwardLogic', () => {
     const record = logic.state.record;
     expect([record.length, record.row(0).contentText, record.row(1).contentText, record.row(0).contentText]).toEqual([1_000, '第999条', '第998条', '第999条']);
     expect([...decoded]).toEqual([999, 998]);
+  });
+
+  it('takes the reply asked at the tap once: its viewer asks nothing, a later or another viewer asks for its own', async () => {
+    const tapped: unknown[] = [];
+    askMergedRecord('rec-1', async (api) => (tapped.push(api.params), { result: [eg.textMessageJson({ text: '早' })] }));
+    const sent: unknown[] = [];
+    const post = async (api: { params: unknown }) => (sent.push(api.params), { result: [eg.textMessageJson({ text: '晚' })] });
+    const other = new ImMergeForwardLogic('rec-2', post);
+    const first = new ImMergeForwardLogic('rec-1', post);
+    const again = new ImMergeForwardLogic('rec-1', post);
+    for (const logic of [other, first, again]) await logic.load();
+    expect([other, first, again].map((logic) => texts(logic.state.record.all())[0])).toEqual(['晚', '早', '晚']);
+    expect([tapped, sent]).toEqual([[{ message_id: 'rec-1' }], [{ message_id: 'rec-2' }, { message_id: 'rec-1' }]]);
   });
 
   it('a thrown request still hides the overlay', async () => {

@@ -52,7 +52,7 @@ export function GroupScheduleView({ members }: { members: readonly TeamMemberBea
     const isFirst = first.current;
     first.current = false;
     setBlocks([]);
-    if (isFirst) CommonOperate.nextFrameRefresh(() => CommonDialogImpl.showProgress());
+    if (isFirst) CommonDialogImpl.showProgressNextFrame();
     const member = members.map((entry) => entry.userUuid ?? '').join('|');
     void CommonNet.post(ApiMeeting.showScheduleList('calendar', day, new Date(day.getTime() + DAY_MS - 1000), member))
       .then((reply) => CommonJson.getList(reply, ScheduleListBean.fromJson, { keyName: 'list' }))
@@ -61,7 +61,7 @@ export function GroupScheduleView({ members }: { members: readonly TeamMemberBea
         () => [] as ScheduleListBean[],
       )
       .then((rows) => {
-        if (isFirst) CommonOperate.nextFrameRefresh(() => CommonDialogImpl.hideProgress());
+        if (isFirst) CommonDialogImpl.hideProgress();
         if (run !== load.current) return;
         setBlocks(groupBlocks(rows, members, day));
         if (!isFirst || !isSameDay(day, new Date())) return;

@@ -36,11 +36,37 @@ export function agendaRows(first: Date, last: Date, dayMap: ReadonlyMap<string, 
   return rows;
 }
 
-/** The index of the first row on or after the day (its week header when the day has no schedules). */
+/** The index of the day's first schedule; for a day without schedules, its week's header (or the first row after it). */
 export function rowOfDay(rows: readonly AgendaRow[], day: Date): number {
   const key = dayKeyOf(day);
-  const index = rows.findIndex((row) => (row.kind === 'schedule' && dayKeyOf(row.day) >= key) || (row.kind === 'week' && dayKeyOf(row.end) >= key));
-  return Math.max(index, 0);
+  const first = rows.findIndex((row) => row.kind === 'schedule' && dayKeyOf(row.day) === key);
+  if (first >= 0) return first;
+  return Math.max(rows.findIndex((row) => (row.kind === 'week' && dayKeyOf(row.end) >= key) || (row.kind === 'schedule' && dayKeyOf(row.day) >= key)), 0);
+}
+
+/** Where each row begins, from the top of the list. */
+export function rowOffsets(rows: readonly AgendaRow[]): number[] {
+  const offsets: number[] = [];
+  let y = 0;
+  for (const row of rows) {
+    offsets.push(y);
+    y += row.height;
+  }
+  return offsets;
+}
+
+/** The rows seen between `top` and `top + height`: the first is the one under the top edge. */
+export function rowsInView(offsets: readonly number[], rows: readonly AgendaRow[], top: number, height: number): AgendaRow[] {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (offsets[mid]! <= top) low = mid;
+    else high = mid - 1;
+  }
+  const seen: AgendaRow[] = [];
+  for (let i = low; i < rows.length && offsets[i]! < top + height; i += 1) seen.push(rows[i]!);
+  return seen;
 }
 
 /** The day a row stands for, as the strip follows the list. */

@@ -4,8 +4,9 @@ import type { CalendarController } from '../../../../../common_lib/ui/calendar_v
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import { kFirstDay, kLastDay } from '../calendar_range';
 import type { ScheduleListBean } from '../schedule_list_bean';
-import { agendaRows, dayOfRow, rowOfDay, type AgendaRow } from './agenda_rows';
+import { agendaRows, dayOfRow, rowOfDay, rowOffsets, rowsInView, type AgendaRow } from './agenda_rows';
 import type { ListDateSync } from './list_date_sync';
+import { isSameDay } from '../calendar/calendar_day';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
 
@@ -54,6 +55,7 @@ export function ScheduleAgenda({
   onScrollEnd: (distance: number) => void;
 }) {
   const rows = useMemo(() => agendaRows(kFirstDay, kLastDay(), dayMap), [dayMap]);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (index) => rows[index]!.height, overscan: 8 });
   const lastTop = useRef(0);
@@ -62,13 +64,20 @@ export function ScheduleAgenda({
   const today = midnight(new Date());
   const show = useRef<(day: Date) => void>(() => {});
   show.current = (day: Date) => {
+    // Its scroll events come before the frame after next.
     programmatic.current = true;
-    virtualizer.scrollToIndex(rowOfDay(rows, day), { align: 'start' });
+    requestAnimationFrame(() => requestAnimationFrame(() => (programmatic.current = false)));
+    // Rows have fixed heights: the day's offset is known without measuring.
+    if (scroller.current) scroller.current.scrollTop = offsets[rowOfDay(rows, day)] ?? 0;
   };
+  const shownDay = useRef<Date | null>(null);
   useEffect(
     () =>
       controller.addListener(() => {
-        if (!own.current) show.current(controller.displayDate);
+        const display = controller.displayDate;
+        if (isSameDay(display, shownDay.current)) return;
+        shownDay.current = display;
+        if (!own.current) show.current(display);
       }),
     [controller],
   );
@@ -87,19 +96,16 @@ export function ScheduleAgenda({
         const top = event.currentTarget.scrollTop;
         const dy = top - lastTop.current;
         lastTop.current = top;
-        if (programmatic.current) {
-          programmatic.current = false;
-          return;
-        }
+        if (programmatic.current) return;
         if (ending.current === undefined) sync.scrollStart(top - dy);
         else sync.scrollUpdate();
         onScroll(dy);
-        const shown = virtualizer.getVirtualItems().filter((item) => item.end > top && item.start < top + event.currentTarget.clientHeight);
+        const shown = rowsInView(offsets, rows, top, event.currentTarget.clientHeight);
         if (shown[0]) {
           own.current = true;
-          controller.displayDate = dayOfRow(rows[shown[0].index]!);
+          controller.displayDate = dayOfRow(shown[0]);
           own.current = false;
-          sync.visibleDatesChanged(shown.map((item) => dayOfRow(rows[item.index]!)));
+          sync.visibleDatesChanged(shown.map(dayOfRow));
         }
         clearTimeout(ending.current);
         ending.current = setTimeout(() => {

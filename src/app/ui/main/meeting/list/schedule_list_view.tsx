@@ -6,11 +6,10 @@ import { RouteTargets } from '../../../route/route_targets';
 import { DayScheduleView, type DayScheduleViewHandle } from '../grid/day_schedule_view';
 import type { MeetingLogic } from '../meeting_logic';
 import type { ScheduleListBean } from '../schedule_list_bean';
-import { dayKeyOf } from './agenda_rows';
 import { ListDateSync } from './list_date_sync';
 import { ScheduleAgenda } from './schedule_agenda';
 import { ScheduleListDialog } from './schedule_list_dialog';
-import { MONTH_CELL_ITEMS, ScheduleMonthGrid } from './schedule_month_grid';
+import { monthItemTap, ScheduleMonthGrid } from './schedule_month_grid';
 import { ScheduleTimeGrid } from './schedule_time_grid';
 import styles from './schedule_list.module.css';
 
@@ -67,9 +66,9 @@ export function ScheduleListView({
           dayMap={dayScheduleMap}
           onTapDay={(tapped) => void planSchedule(logic, atNow(tapped))}
           onTapItem={(tapped, schedule) => {
-            const list = dayScheduleMap.get(dayKeyOf(tapped)) ?? [];
-            if (list.length <= MONTH_CELL_ITEMS) detail(schedule);
-            else void CommonDialogImpl.showBottom(<ScheduleListDialog day={tapped} schedules={list} onTap={detail} />);
+            const opened = monthItemTap(dayScheduleMap, tapped, schedule);
+            if ('detail' in opened) detail(opened.detail);
+            else void CommonDialogImpl.showBottom(<ScheduleListDialog day={tapped} schedules={opened.list} onTap={detail} />);
           }}
         />
       )}

@@ -12,6 +12,16 @@ import styles from './schedule_list.module.css';
 /** At most this many schedules show inside a day. */
 export const MONTH_CELL_ITEMS = 3;
 
+/** What a tap on a schedule of a month cell opens: its detail, or with 4 or more that day the day's list. */
+export function monthItemTap(
+  dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>,
+  day: Date,
+  schedule: ScheduleListBean,
+): { detail: ScheduleListBean } | { list: readonly ScheduleListBean[] } {
+  const list = dayMap.get(dayKeyOf(day)) ?? [];
+  return list.length <= MONTH_CELL_ITEMS ? { detail: schedule } : { list };
+}
+
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
 /** The days of a month's page, in whole weeks. */
 export const monthPageDays = (month: Date) => visibleDays('month', CalendarDay.of(month.getFullYear(), month.getMonth() + 1, 1)).map((day) => day.toLocalDate());

@@ -1,0 +1,29 @@
+import { CommonNet } from '../../../../net/common_net';
+import { ApiImMergeForward } from '../forward_tool/api_im_merge_forward';
+
+/** Posts the record request; null when it failed. */
+export type MergeForwardPost = (api: ApiImMergeForward) => Promise<unknown>;
+
+export const postMergeForward: MergeForwardPost = (api) => CommonNet.post(api);
+
+let asked: { messageId: string; reply: Promise<unknown> } | null = null;
+
+/**
+ * Asks for a record at the tap that opens its viewer, while the viewer's page
+ * still loads and draws; the viewer takes the reply. A record never changes, so
+ * a reply asked early is as good as one asked at the mount.
+ */
+export function askMergedRecord(messageId: string, post: MergeForwardPost = postMergeForward): void {
+  const reply = post(new ApiImMergeForward(messageId));
+  // A failure is the viewer's to show; until it takes the reply nobody else waits on it.
+  reply.catch(() => undefined);
+  asked = { messageId, reply };
+}
+
+/** The reply asked at the tap for this record, once; null when none was asked. */
+export function takeMergedRecord(messageId: string): Promise<unknown> | null {
+  if (asked?.messageId !== messageId) return null;
+  const { reply } = asked;
+  asked = null;
+  return reply;
+}
