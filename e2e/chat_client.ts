@@ -39,9 +39,10 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
     await signInWithCode(page, phone);
     const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
     await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile.
+    // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile;
+    // on a machine loaded by parallel browsers the sync of the larger demo lists can take longer than 15 s.
     if (waitForSync) {
-      await expect.poll(() => firstSyncDone(page), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
       await page.getByText('数据同步中...').waitFor({ state: 'detached' });
     }
     return page;
