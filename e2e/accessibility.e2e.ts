@@ -143,6 +143,17 @@ describe('a sheet over the page', () => {
     await page.getByRole('button', { name: '关闭', exact: true }).first().click({ position: { x: 20, y: 620 } });
     await page.getByTestId('schedule-detail').waitFor({ state: 'detached' });
   });
+
+  it('the day view: what is painted is named, every control too', async () => {
+    const page = await signedIn(CHEN.phone);
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    await page.getByTestId('calendar-switch').click();
+    await page.getByTestId('calendar-drawer').getByRole('radio', { name: '日', exact: true }).click();
+    await page.getByTestId('day-canvas').waitFor();
+    await expect.poll(() => page.locator('[data-current] [data-testid="day-block"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-current] [data-testid="day-block"]').first().getAttribute('aria-label')).not.toBe('');
+    await expectNamed(page, 'day view');
+  });
 });
 
 describe('the company feed and the assistant say what their controls are', () => {
