@@ -66,6 +66,10 @@ describe('every control says what it is', () => {
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('login-phone').pressSequentially('138');
+    await expectNamed(page, 'sign-in with a phone number');
+    await page.getByRole('button', { name: '清除手机号', exact: true }).click();
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('');
   });
 
   it('the conversation list, a single chat, the member book', async () => {
@@ -138,6 +142,17 @@ describe('a sheet over the page', () => {
     await expectNamed(page, 'schedule sheet');
     await page.getByRole('button', { name: '关闭', exact: true }).first().click({ position: { x: 20, y: 620 } });
     await page.getByTestId('schedule-detail').waitFor({ state: 'detached' });
+  });
+
+  it('the day view: what is painted is named, every control too', async () => {
+    const page = await signedIn(CHEN.phone);
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    await page.getByTestId('calendar-switch').click();
+    await page.getByTestId('calendar-drawer').getByRole('radio', { name: '日', exact: true }).click();
+    await page.getByTestId('day-canvas').waitFor();
+    await expect.poll(() => page.locator('[data-current] [data-testid="day-block"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-current] [data-testid="day-block"]').first().getAttribute('aria-label')).not.toBe('');
+    await expectNamed(page, 'day view');
   });
 });
 

@@ -126,8 +126,10 @@ describe('flash records', () => {
 
   it('a countdown closed after one second records nothing', async () => {
     const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    const listed = page.waitForResponse((response) => response.url().includes('api/chat/listAudioTextResult'), { timeout: 30_000 });
     await openList(page);
-    // The list merges the service's records after its cached ones: count once it stops growing.
+    // The list merges the service's records after its cached ones: count once they came and it stops growing.
+    await listed;
     const before = await settledCount(page, page.getByTestId('flash-row'));
     await page.getByRole('button', { name: '开始闪记' }).click();
     await page.getByText('2秒后将开始闪记').waitFor();

@@ -156,7 +156,9 @@ describe('one-tap login', () => {
     await page.getByText('请先阅读用户协议').waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await screenshot(page, 'one_tap_page');
-    await page.getByTestId('one-tap-page').getByRole('checkbox').click();
+    const tick = page.getByTestId('one-tap-page').getByRole('checkbox', { name: /^我已阅读并同意《中国移动认证服务条款》《用户协议》《隐私政策》$/ });
+    await tick.click();
+    expect(await tick.getAttribute('aria-checked')).toBe('true');
     await page.getByText('一键登录', { exact: true }).click();
     await mainPageOf(page, '岚序演示科技有限公司');
     expect(await page.getByTestId('one-tap-page').count()).toBe(0);

@@ -6,7 +6,7 @@ import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
-import { configureCompany, restartClient, signInOneCompany, useLoginClient } from './login_client';
+import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -73,9 +73,6 @@ describe('the notices tab', () => {
     await configureCompany(page, DEMO_DEPLOYMENT.organizationId);
     await page.getByText('配置下发成功', { exact: true }).first().waitFor();
     await signInOneCompany(page);
-    // The configuration dialog keeps the addresses; the start-time refresh of the list keeps its notices flag.
-    await restartClient(page);
-    await page.getByTestId('main-title-avatar').waitFor();
     await expect.poll(() => page.getByTestId('home-bar').locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent?.replace(/\d+/g, '')))).toContain('通知');
     await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
     await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);

@@ -19,6 +19,7 @@ const CONFIG_KEYS = [
   'sp_key_base_company_code',
   'sp_key_base_company_info_list',
   'sp_key_team_uuid',
+  'sp_key_has_notice_tab',
   `sp_key_app_login_by_phone_api_${CODE}`,
 ];
 
@@ -55,6 +56,7 @@ describe('private deployment by company ID', () => {
       sp_key_company_name: DEMO_DEPLOYMENT.teamName,
       sp_key_base_company_code: CODE,
       sp_key_team_uuid: DEMO_DEPLOYMENT.teamUuid,
+      sp_key_has_notice_tab: 1,
       [`sp_key_app_login_by_phone_api_${CODE}`]: `${origin}/svc/sso/sso/login/sms/auth`,
     });
 

@@ -177,8 +177,8 @@ describe('the documents tab', () => {
     await tree.getByLabel('新建').click();
     await a.getByLabel('名称').fill('第二节');
     await a.getByRole('button', { name: '完成' }).click();
-    const created = service().controls.requests.filter((request) => request.path.endsWith('api/knowledge/onlineCreate')).at(-1);
-    expect(created?.body).toMatchObject({ name: '第二节', category_id: 'set-t0-7', parent_id: 'set-t0-7-f4', personal: 0 });
+    const created = () => service().controls.requests.filter((request) => request.path.endsWith('api/knowledge/onlineCreate')).at(-1)?.body;
+    await expect.poll(created).toMatchObject({ name: '第二节', category_id: 'set-t0-7', parent_id: 'set-t0-7-f4', personal: 0 });
     expect(await shownWebPage(a)).toMatch(/\?doc_id=wonline-set-\d+$/);
     await a.getByLabel('返回').last().click();
     // choosing 第一章 by its row also folded it: unfold it again

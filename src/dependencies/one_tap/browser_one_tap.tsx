@@ -26,6 +26,11 @@ function masked(phone: string): string {
   return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
 
+/** The agreement line as one text: the tick box's accessible name. */
+function agreementText(agreement: OneTapSettings['agreement']): string {
+  return `${agreement.before}${agreement.carrierBrackets.join(CARRIER_AGREEMENT)}${agreement.links.map((link) => link.name).join('')}${agreement.after}`;
+}
+
 /** The hex colours of the settings (#RRGGBB or #AARRGGBB) as CSS colours. */
 function css(color: string): string {
   const hex = color.replace('#', '');
@@ -96,6 +101,8 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
             alt=""
             role="checkbox"
             aria-checked={checked}
+            aria-label={agreementText(agreement)}
+            tabIndex={0}
             onClick={() => setChecked(!checked)}
           />
         )}

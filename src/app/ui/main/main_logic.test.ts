@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonLifeState } from '../../../common_lib/ui/life/common_life_state';
+import { NavigatorObserversOfCommonState } from '../../../common_lib/ui/life/navigator_observers_of_common_state';
+import { createPageRoute } from '../../../common_lib/ui/route/page_route';
+import { APage, startRoot } from '../../../test_support/test_pages';
 import { eg } from '../../../test_support/example_data';
 import { MainLogic, type TabHooks } from './main_logic';
 import { fakeMainServices, type FakeMainServices as Fake } from '../../../test_support/main_services_fake';
@@ -141,5 +147,28 @@ describe('MainLogic', () => {
     logic.setMessageInitComplete();
     expect(logic.state.messageInitComplete).toBe(true);
     expect(notified).toBe(1);
+  });
+
+  it('passes the home page being covered and uncovered to the current tab, and reloads the user when it is back', () => {
+    const f = fakeMainServices();
+    const seen: string[] = [];
+    const hooks: TabHooks[] = [0, 1].map((n) => ({ pageLeave: () => seen.push(`leave ${n}`), pageBack: () => seen.push(`back ${n}`) }));
+    const { logic } = mainLogic(f, hooks);
+    logic.changePage(1);
+    seen.length = 0;
+    f.calls.length = 0;
+    const navigator = startRoot();
+    const releases = [navigator.addObserver(NavigatorObserversOfCommonState.instance), new CommonLifeState('HomePage', '/HomePage', logic).attach()];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    CommonDialogImpl.showProgress();
+    CommonDialogImpl.hideProgress();
+    expect(seen).toEqual([]);
+    navigator.push(createPageRoute(createElement(APage)));
+    expect(seen).toEqual(['leave 1']);
+    expect(f.calls).not.toContain('refreshMine');
+    navigator.pop();
+    expect(seen).toEqual(['leave 1', 'back 1']);
+    expect(f.calls).toContain('refreshMine');
+    releases.forEach((release) => release());
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CommonHomeScaffold } from '../../../common_lib/ui/home/common_home_scaffold';
+import { useCommonLifeState } from '../../../common_lib/ui/life/common_life_state';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { ScaffoldKey } from '../../../common_lib/ui/scaffold/scaffold_key';
 import { rpxCss } from '../../../common_lib/ui/style/css_length';
@@ -77,6 +78,8 @@ export function MainPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const watermark = useWatermark();
   useShareIn();
+  // Leaving, coming back to and closing the home page reach the current tab.
+  useCommonLifeState(logic);
   useEffect(() => menu.followSettings(), [menu]);
   useEffect(() => {
     void menu

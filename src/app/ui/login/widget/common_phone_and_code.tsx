@@ -35,7 +35,7 @@ export function CommonPhoneAndCode(props: CommonPhoneAndCodeProps) {
           testId="login-phone"
         />
         {props.phoneNotEmpty && (
-          <CommonBtn onTap={() => props.onPhone('')} testId="login-phone-clean">
+          <CommonBtn onTap={() => props.onPhone('')} testId="login-phone-clean" label="清除手机号">
             <img className={styles.clean} src="assets/svg/login_clean.svg" alt="" />
           </CommonBtn>
         )}

@@ -1,4 +1,3 @@
-import { Container } from '../../../../common_lib/logic/container';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { LanxuModuleComponent } from '../../../../common_lib/ui/module/lanxu_module_component';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
@@ -8,9 +7,8 @@ import { Info, SpaceList, type WorkbenchBean, type WorkBenchListType } from './w
 import { CARD, gridWidth, WorkBenchGrid } from './workbench_item';
 import { type UserList, WorkbenchLogic } from './workbench_logic';
 
-/** Opens the editor of a list; the workbench reloads its lists when it is back in view. */
-export const openAppEditor = (listType: WorkBenchListType) =>
-  CommonRoute.open(<AddCustomAppPage listType={listType} />, { back: () => Container.maybeFind(WorkbenchLogic)?.pageBack() });
+/** Opens the editor of a list; the workbench reloads its lists when the home page is back on top. */
+export const openAppEditor = (listType: WorkBenchListType) => CommonRoute.open(<AddCustomAppPage listType={listType} />);
 
 /** The "添加" tile, which opens the editor; one per section. */
 export function addTileOf(): SpaceList {

@@ -11,7 +11,7 @@ import { CommonNet } from '../../../../net/common_net';
 import { ApiConfigDialog, ApiGetLoginConfigForApp, ApiGetTeamIdByOrganization } from '../api_config';
 import { CompanyConfig } from '../company_config';
 import { saveLoginApiListToCache } from '../login_api_list';
-import { applyAddresses, fetchAddressList, readAddressList, vantleBase } from '../private_address_list';
+import { applyAddresses, fetchAddressList, readAddressList, saveHasNoticeTab, vantleBase } from '../private_address_list';
 import { SpKeys } from '../../../../../dependencies/sp/sp_keys';
 
 interface ConfigDialogSnapshot {
@@ -68,6 +68,8 @@ export class ConfigDialogLogic extends Logic<ConfigDialogSnapshot> {
     const list = readAddressList(text, { teamName: true });
     if (!list) return CommonToastUtils.show('解析数据失败');
     await applyAddresses(list, code);
+    // The tab menu reads the flag right after sign-in; a list without it means no notices tab.
+    await saveHasNoticeTab(list.hasNoticeTab === true);
     await this.saveCompanyInfoToCache(list.teamName ?? '', code);
     await this.saveTeamUuid(teamReply);
     await this.saveLoginApis(code);

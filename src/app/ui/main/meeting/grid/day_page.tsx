@@ -87,6 +87,9 @@ export function DayPage({
       style={{ overflowY: canScroll ? 'auto' : 'hidden' }}
       data-day={day.getTime()}
       data-current={isCurrent || undefined}
+      tabIndex={0}
+      role="group"
+      aria-label={`${day.getMonth() + 1}月${day.getDate()}日`}
       onScroll={(event) => {
         setScrollOffset(event.currentTarget.scrollTop);
         onScrolled(event.currentTarget.scrollTop);

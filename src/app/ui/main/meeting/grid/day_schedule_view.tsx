@@ -133,6 +133,9 @@ export function DayScheduleView({
           className={styles.pager}
           style={{ overflowX: canScroll ? 'auto' : 'hidden' }}
           data-testid="day-pager"
+          tabIndex={0}
+          role="group"
+          aria-label="按日查看日程"
           onScroll={(event) => {
             const width = event.currentTarget.clientWidth;
             if (width > 0) selectPage(Math.round(event.currentTarget.scrollLeft / width));

@@ -103,6 +103,9 @@ export function GroupScheduleGrid({
           className={styles.grid}
           style={{ overflow: canScroll ? 'auto' : 'hidden' }}
           data-testid="group-grid"
+          tabIndex={0}
+          role="group"
+          aria-label="成员日程"
           onScroll={(event) => {
             const next = { s: event.currentTarget.scrollLeft, v: event.currentTarget.scrollTop };
             setOffset(next);
