@@ -82,8 +82,8 @@ describe('schedules', () => {
     const starts = first.map((row) => row.start_date);
     expect(first).toHaveLength(20);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
-    // Still to come or under way (a schedule of the whole day started at midnight).
-    expect(Math.min(...first.map((row) => row.end_date))).toBeGreaterThan(Date.now() - 60_000);
+    // Coming or under way: one that began before now (late in the evening, say) has not ended yet.
+    expect(first.every((row) => row.end_date > Date.now())).toBe(true);
     expect(first.map((row) => row.name)).toContain('需求评审（2）');
     const found = (await api('/api/schedule/showFeatureSchedule', { keywords: '评审', page: 1, num: 20 })).data.list as Array<{ name: string }>;
     expect(found.length).toBeGreaterThan(5);
