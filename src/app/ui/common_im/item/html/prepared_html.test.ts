@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { preparedHtml } from './prepared_html';
+import { PREPARED_LIMIT, preparedHtml } from './prepared_html';
 
 const drawn = (html: string, text: string) => {
   const box = document.createElement('div');
@@ -25,7 +25,7 @@ describe('a message drawn again', () => {
 
   it('works a content out again once many others were drawn after it', () => {
     const first = preparedHtml('<p>最早的一条</p>', '最早的一条');
-    for (let i = 0; i < 2000; i++) preparedHtml(`<p>第${i}条</p>`, `第${i}条`);
+    for (let i = 0; i < PREPARED_LIMIT; i++) preparedHtml(`<p>第${i}条</p>`, `第${i}条`);
     const again = preparedHtml('<p>最早的一条</p>', '最早的一条');
     expect(again).not.toBe(first);
     expect(drawn('<p>最早的一条</p>', '最早的一条')).toBe('<p>最早的一条</p>');

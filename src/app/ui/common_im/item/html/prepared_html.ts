@@ -10,7 +10,7 @@ export interface PreparedHtml {
 }
 
 /** Messages drawn recently; a row scrolled back into view finds its content here. */
-const LIMIT = 2000;
+export const PREPARED_LIMIT = 500;
 const prepared = new Map<string, PreparedHtml>();
 
 /**
@@ -29,6 +29,6 @@ export function preparedHtml(html: string, contentText: string): PreparedHtml {
   const rewritten = getUrlFromText(html, contentText);
   const entry = { html: rewritten, nodes: sanitizeMessageHtml(rewritten) };
   prepared.set(key, entry);
-  if (prepared.size > LIMIT) prepared.delete(prepared.keys().next().value!);
+  if (prepared.size > PREPARED_LIMIT) prepared.delete(prepared.keys().next().value!);
   return entry;
 }
