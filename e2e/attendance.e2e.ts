@@ -202,6 +202,10 @@ describe('attendance clock-in', () => {
     const assistant = manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }).locator('../..').getByTestId('conversation-second-line');
     // The preview breaks anywhere: zero-width spaces stand between its characters.
     await expect.poll(async () => ((await assistant.textContent().catch(() => '')) ?? '').replaceAll('\u200b', '')).toMatch(/^\d{4}年\d{2}月考勤统计报表已生成：2000人打卡/);
+    // The assistant's row shows its picture, not the grey placeholder.
+    const row = manager.getByTestId('conversation-row').filter({ has: manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }) });
+    const avatar = row.getByTestId('pre-cache-image').locator('img');
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0)).toBeGreaterThan(0);
     await manager.waitForTimeout(600);
     await screenshot(manager, 'attendance-report-message');
   });

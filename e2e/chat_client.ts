@@ -93,14 +93,19 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-list').getByText(text).last().waitFor();
 }
 
-/** In the member book opened for a choice: finds each colleague by name, ticks the first hit, then confirms. */
-export async function pickColleagues(page: Page, names: readonly string[]): Promise<void> {
+/** Taps the search bar of the member book on top once the book has its lists; yields the search field. */
+export async function openMemberBookSearch(page: Page): Promise<Locator> {
   // Until the server's lists are in, a first load lays its overlay over the page, which takes the keys from the field.
   await page.locator('[data-testid="member-book-page"][data-loaded="true"]').last().waitFor();
+  await page.getByTestId('member-book-search-bar').click();
+  return page.getByTestId('member-book-search').locator('input');
+}
+
+/** In the member book opened for a choice: finds each colleague by name, ticks the first hit, then confirms. */
+export async function pickColleagues(page: Page, names: readonly string[]): Promise<void> {
   for (const name of names) {
-    await page.getByTestId('member-book-search-bar').click();
     // The keys go to the search field once it is there, not to whatever had the focus before.
-    await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
+    await (await openMemberBookSearch(page)).pressSequentially(name);
     await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
     await page.keyboard.press('Escape');
     await page.getByTestId('member-book-search').waitFor({ state: 'detached' });

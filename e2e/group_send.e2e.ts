@@ -5,7 +5,7 @@ import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, openMemberBookSearch, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -70,8 +70,7 @@ describe('a new group send from the quick menu', () => {
     expect(await page.getByText('确认 (2)').count()).toBe(1);
 
     await page.getByText('从通讯录导入').click();
-    await page.getByTestId('member-book-search-bar').click();
-    await page.getByTestId('member-book-search').locator('input').pressSequentially('林序');
+    await (await openMemberBookSearch(page)).pressSequentially('林序');
     await page.locator(`[data-node="user_${LIN.uuid}"]`).first().click();
     await page.getByTestId('app-bar').getByText('确定').click();
     await page.getByTestId('member-book-page').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, openMemberBookSearch, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -90,8 +90,7 @@ describe('group settings of the creator', () => {
     await page.getByRole('button', { name: '更多', exact: true }).last().click();
     await page.getByTestId('group-member-add').click();
     await page.getByText('添加群组成员').waitFor();
-    await page.getByTestId('member-book-search-bar').click();
-    const search = page.getByTestId('member-book-search').locator('input');
+    const search = await openMemberBookSearch(page);
     // A current member is listed disabled: a tap chooses nothing.
     await search.pressSequentially('莫宇秀');
     const current = page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: '莫宇秀' }).first();

@@ -4,6 +4,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
+import { ImNotices } from '../dev-service/im/im_notices';
 import { screenshot } from './browser';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -59,7 +60,11 @@ describe('urgent notices at sign-in', () => {
 
     const line = row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-receiver-line');
     expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等6人');
-    await line.getByTestId('cue-receiver-more').click();
+    // Opened at the reminder, the chat shows it at the top, where the new-message button may come to lie
+    // over its link once the unread count is in; the next reminder's line, further down, opens the same list.
+    const next = row(page, URGENT_DEMO.nextReminder).getByTestId('cue-receiver-line');
+    expect(await next.textContent()).toBe(await line.textContent());
+    await next.getByTestId('cue-receiver-more').click();
     const sheet = page.getByTestId('cue-receiver-list');
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('消息接收人列表');
@@ -79,13 +84,9 @@ describe('urgent notices at sign-in', () => {
 
 describe('sending an urgent message in a single chat', () => {
   it('calls first, then sends; the receiver sees the row and one banner, also after a resume, and "查看详情" stays in the chat', async () => {
+    // The demo notices that the scenario before may have left pending are not the subject here.
+    ImNotices.of(service().db).clear(B.uuid, [URGENT_DEMO.scheduleReminder, URGENT_DEMO.relateCard]);
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
-    // Demo notices still pending (each a second apart after sign-in) are dismissed first.
-    await b.waitForTimeout(2500);
-    for (let left = await banners(b).count(); left > 0; left--) {
-      await banners(b).last().getByTestId('cue-banner-ignore').click();
-      await expect.poll(() => banners(b).count()).toBe(left - 1);
-    }
     await Promise.all([openChat(a, SINGLE, B.uuid), openChat(b, SINGLE, A.uuid)]);
     await dev().clearRequests();
 

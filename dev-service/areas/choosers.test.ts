@@ -78,11 +78,12 @@ describe('im/open/sendShareMessage', () => {
 
 describe('schedules', () => {
   it('lists the coming schedules of the user and finds them by name', async () => {
-    const first = (await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 20 })).data.list as Array<{ name: string; start_date: number }>;
+    const first = (await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 20 })).data.list as Array<{ name: string; start_date: number; end_date: number }>;
     const starts = first.map((row) => row.start_date);
     expect(first).toHaveLength(20);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
-    expect(starts[0]).toBeGreaterThan(Date.now() - 3_600_000);
+    // Coming or under way: one that began before now (late in the evening, say) has not ended yet.
+    expect(first.every((row) => row.end_date > Date.now())).toBe(true);
     expect(first.map((row) => row.name)).toContain('需求评审（2）');
     const found = (await api('/api/schedule/showFeatureSchedule', { keywords: '评审', page: 1, num: 20 })).data.list as Array<{ name: string }>;
     expect(found.length).toBeGreaterThan(5);

@@ -15,6 +15,8 @@ const SIX = [LIN, WANG, ZHAO, SUN, TOM, CHEN].map(person);
 /** Ids of the urgent demo, for scenarios. */
 export const URGENT_DEMO = {
   scheduleReminder: 'urgent-demo-schedule',
+  /** The reminder after it, to the same six people. */
+  nextReminder: 'urgent-demo-row',
   relateCard: 'urgent-demo-card-52',
   scheduleCards: ['schedule-demo-4', 'schedule-demo-5', 'schedule-demo-all-day', 'schedule-demo-two-days'],
 };
@@ -53,7 +55,7 @@ const REMINDERS: Array<{ id: string; content: Json }> = [
     },
   },
   {
-    id: 'urgent-demo-row',
+    id: URGENT_DEMO.nextReminder,
     content: {
       type: 'row',
       title: '客户拜访记录待补全',

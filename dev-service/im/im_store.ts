@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
+import { assistantIcon } from './assistant_icons';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_chats (
@@ -130,6 +131,8 @@ export function newId(): string {
   return randomBytes(16).toString('hex');
 }
 
+const ASSISTANT_CHAT = 3;
+
 /** Names of the assistants that a bot type's chat is created with. */
 const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
   [16, '文件传输助手'],
@@ -147,7 +150,7 @@ export class ImStore {
   createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
     this.db
       .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? '');
+      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? (chatType === ASSISTANT_CHAT ? assistantIcon(extra.relateId) : ''));
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
   }

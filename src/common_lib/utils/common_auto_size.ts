@@ -102,3 +102,12 @@ export class CommonAutoSize {
 export function rpx(value: number): number {
   return CommonAutoSize.instance.rpx(value);
 }
+
+/** The keyboard's height now (0 while hidden), or 0 where there is no window to read it from. */
+export function keyboardInsetOrZero(): number {
+  try {
+    return CommonAutoSize.instance.insertBottom;
+  } catch {
+    return 0;
+  }
+}

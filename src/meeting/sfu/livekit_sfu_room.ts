@@ -1,3 +1,4 @@
+import { Notifier } from '../utils/notifier';
 import { RoomListeners } from './room_listeners';
 import type { CameraPosition, ConnectionQuality, FastConnect, RoomProfile, SfuParticipant, SfuPublication, SfuRoom, SfuRoomEvent, TrackKind, TrackSource } from './sfu_room';
 
@@ -93,7 +94,7 @@ function publicationOf(sdk: SdkPublication, local: boolean): SfuPublication {
 
 /** A participant read live from the SDK's object. */
 class LiveKitParticipant implements SfuParticipant {
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new Notifier();
 
   constructor(readonly sdk: SdkParticipant) {}
 
@@ -131,11 +132,10 @@ class LiveKitParticipant implements SfuParticipant {
     return this.publications('audio');
   }
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.notifier.subscribe(listener);
   }
   changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Notifier } from '../utils/notifier';
 import type { ConnectionQuality, SfuParticipant, SfuPublication, TrackKind, TrackSource } from './sfu_room';
 
 /** A track as the stand-in's room service lists it. */
@@ -42,7 +43,7 @@ export class StandInParticipant implements SfuParticipant {
   private publications: StandInPublication[] = [];
   /** The media received for each kind, matched to the first publication of that kind. */
   private readonly media: Partial<Record<TrackKind, MediaStreamTrack>> = {};
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new Notifier();
 
   constructor(
     readonly identity: string,
@@ -63,12 +64,11 @@ export class StandInParticipant implements SfuParticipant {
   }
 
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.notifier.subscribe(listener);
   }
 
   changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.notify();
   }
 
   /** Takes the service's listing: tracks, mute and speaking. */

@@ -15,24 +15,28 @@ import { MineLogic } from '../common_logic/mine_logic';
 /** The log tag of every quick clock-in decision. */
 export const QUICK_CLOCK_IN_TAG = 'quickClockIn';
 
-/** The dialogs and pages the controller opens on the way to a clock. */
-export interface ClockInUi {
-  toast(text: string): void;
-  showProgress(): void;
-  hideProgress(): void;
-  /** "提示" with "确定" and "取消"; `onConfirm` runs after "确定" closed it. */
-  confirm(message: string, onConfirm: () => void): void;
+/** The lazily loaded dialogs and pages of the attendance area. */
+export interface ClockInPages {
   /** The two-button column dialog of a changed device. */
   columnButton(content: string, buttonText: string, onConfirm: () => void): void;
   /** The choice between scanning and the other ways of an update. */
   updateDialog(isClockIn: boolean, onScan: () => void, onOther: () => void): void;
-  closeTopDialog(): void;
   /** The photo and remarks a changed device needs; none when the user gave up. */
   takePhoto(): Promise<{ photo: string; remarks: string } | null>;
   openFieldClockIn(isClockIn: boolean, isUpdate: boolean): void;
   openSendMessage(): void;
   /** The QR scanner in attendance mode, until it closes. */
   openScanner(update: boolean): Promise<void>;
+}
+
+/** The dialogs and pages the controller opens on the way to a clock. */
+export interface ClockInUi extends ClockInPages {
+  toast(text: string): void;
+  showProgress(): void;
+  hideProgress(): void;
+  /** "提示" with "确定" and "取消"; `onConfirm` runs after "确定" closed it. */
+  confirm(message: string, onConfirm: () => void): void;
+  closeTopDialog(): void;
 }
 
 /** What the controller reaches outside itself. */
@@ -54,16 +58,6 @@ export interface ClockInDeps {
   myUuid(): string;
   log(line: string): void;
   ui: ClockInUi;
-}
-
-/** The lazily loaded dialogs and pages of the attendance area. */
-export interface ClockInPages {
-  takePhoto(): Promise<{ photo: string; remarks: string } | null>;
-  openFieldClockIn(isClockIn: boolean, isUpdate: boolean): void;
-  openSendMessage(): void;
-  openScanner(update: boolean): Promise<void>;
-  columnButton(content: string, buttonText: string, onConfirm: () => void): void;
-  updateDialog(isClockIn: boolean, onScan: () => void, onOther: () => void): void;
 }
 
 export function defaultClockInDeps(pages: ClockInPages): ClockInDeps {

@@ -1,7 +1,7 @@
 import type { Point, Size } from '../../../dependencies/attach_overlay/attach_overlay';
 import { CommonDialogImpl, rightMiddle } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
-import { hideImAttach, TAG_IM_ITEM_ATTACH } from '../common_im/page/menu/im_item_menu_attach';
+import { MenuButton, TAG_IM_ITEM_ATTACH } from '../common_im/page/menu/im_item_menu_attach';
 import type { ImItemMenuBtn } from '../common_im/page/menu/im_item_menu_btn';
 import { gptMenuHeight } from './gpt_menu_height';
 import styles from './gpt_item_menu_attach.module.css';
@@ -11,18 +11,7 @@ export function GPTItemMenuAttach({ actions }: { actions: readonly ImItemMenuBtn
   return (
     <div className={styles.box} data-testid="gpt-item-menu">
       {actions.map((action, index) => (
-        <button
-          key={`${index}-${action.title}`}
-          type="button"
-          className={styles.entry}
-          onClick={() => {
-            void hideImAttach();
-            action.onTap();
-          }}
-        >
-          <img alt="" src={action.icon} />
-          <span>{action.title}</span>
-        </button>
+        <MenuButton key={`${index}-${action.title}`} button={action} />
       ))}
     </div>
   );

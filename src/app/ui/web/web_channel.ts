@@ -1,8 +1,9 @@
-import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
+import { keyboardInsetOrZero } from '../../../common_lib/utils/common_auto_size';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
+import type { JsonMap } from '../../../common_lib/utils/json_read';
 import type { MemberBookDelegate } from '../member_book/member_book_delegate';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
@@ -42,16 +43,21 @@ type Handler = (message: JavascriptMessage) => void;
 
 const channel = (name: string, onMessageReceived: Handler): JavascriptChannel => ({ name, onMessageReceived });
 
+/** A channel of object messages that logs a malformed one under its name and drops it. */
+const loggingObjectChannel = (name: string, onMap: (map: JsonMap) => void): JavascriptChannel =>
+  channel(name, ({ message }) => {
+    let map: JsonMap;
+    try {
+      map = objectMessage(message);
+    } catch (error) {
+      Log.log(`${name}: ${String(error)}`);
+      return;
+    }
+    onMap(map);
+  });
+
 
 const afterFrame = (run: () => void) => CommonOperate.nextFrameRefresh(run);
-
-function keyboardHeight(): number {
-  try {
-    return CommonAutoSize.instance.insertBottom;
-  } catch {
-    return 0;
-  }
-}
 
 /** The bridge channels: one factory per channel. */
 export const CommonWebChannel = {
@@ -110,14 +116,7 @@ export const CommonWebChannel = {
     }),
 
   openIm: (): JavascriptChannel =>
-    channel('OpenIm', ({ message }) => {
-      let map;
-      try {
-        map = objectMessage(message);
-      } catch (error) {
-        Log.log(`OpenIm: ${String(error)}`);
-        return;
-      }
+    loggingObjectChannel('OpenIm', (map) => {
       const chatType = intElse0(map, 'chat_type', 0);
       const chatId = textOf(map, 'chat_id', '');
       const userUuid = textOf(map, 'user_uuid', '');
@@ -128,14 +127,7 @@ export const CommonWebChannel = {
     channel('getMemberBookVersion', ({ origin }) => answer(origin)),
 
   openImLog: (): JavascriptChannel =>
-    channel('OpenImLog', ({ message }) => {
-      let map;
-      try {
-        map = objectMessage(message);
-      } catch (error) {
-        Log.log(`OpenImLog: ${String(error)}`);
-        return;
-      }
+    loggingObjectChannel('OpenImLog', (map) => {
       void WebChannelActions.openSingleChatAt(textOf(map, 'chat_id', ''), anyText(map, 'user_uuid'), anyText(map, 'message_id'));
     }),
 
@@ -220,7 +212,7 @@ export const CommonWebChannel = {
       const callback = map.callback_func;
       if (typeof delay !== 'number' || !Number.isInteger(delay) || !isScriptName(callback)) return;
       setTimeout(() => {
-        if (!host.isDisposed) host.answer(origin, callback, [keyboardHeight()]);
+        if (!host.isDisposed) host.answer(origin, callback, [keyboardInsetOrZero()]);
       }, Math.max(0, delay));
     }),
 

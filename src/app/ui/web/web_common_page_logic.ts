@@ -1,6 +1,6 @@
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
+import { keyboardInsetOrZero } from '../../../common_lib/utils/common_auto_size';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
@@ -51,14 +51,6 @@ function declaredMenus(params: Record<string, unknown> | null | undefined): WebC
   return 'nav_right_menu' in params ? [WebConfigItemInfo.fromNavRightMenu(params.nav_right_menu)] : [];
 }
 
-function keyboardInset(): number {
-  try {
-    return CommonAutoSize.instance.insertBottom;
-  } catch {
-    return 0;
-  }
-}
-
 /** The in-app web page: its web view's controller, the bar the page steers, and the ways back out. */
 export class WebCommonPageLogic extends Logic<WebCommonPageState> {
   readonly web: WebController;
@@ -75,7 +67,7 @@ export class WebCommonPageLogic extends Logic<WebCommonPageState> {
   }
 
   override onInit(): void {
-    this.own(listenWindowMetrics(() => CommonOperate.nextFrameRefresh(() => this.web.callPage('jsToNativeKeyboardChange', [keyboardInset()]))));
+    this.own(listenWindowMetrics(() => CommonOperate.nextFrameRefresh(() => this.web.callPage('jsToNativeKeyboardChange', [keyboardInsetOrZero()]))));
     void this.registerChannels();
     const reload = () => this.web.reload();
     this.own(CommonObservable.instance.addObserver(ObservableKeys.uiReload, reload));

@@ -6,7 +6,8 @@ import { FakeHost } from '../../testing/fake_host';
 import { FakeParticipant } from '../../testing/fake_sfu_room';
 import { CommonToast } from '../../utils/common_toast';
 import { MeetingPreviewBaseLogic } from './meeting_preview_logic';
-import { compareMeetingParticipants, meetingTrackOrder } from './meeting_track_order';
+import { compareParticipants } from '../../room/participant_order';
+import { meetingTrackOrder } from './meeting_track_order';
 
 let host: FakeHost;
 let requests: Array<{ path: string; data?: unknown }>;
@@ -52,7 +53,7 @@ describe('the meeting track order', () => {
 
   it('equal levels put the second of the pair compared first', () => {
     const [a, b] = [person('a', { isSpeaking: true, audioLevel: 0.5 }), person('b', { isSpeaking: true, audioLevel: 0.5 })];
-    expect([compareMeetingParticipants(a, b), compareMeetingParticipants(b, a)]).toEqual([1, 1]);
+    expect([compareParticipants(a, b), compareParticipants(b, a)]).toEqual([1, 1]);
   });
 
   it('puts the local cameras after the remote ones, unsorted', () => {

@@ -1,5 +1,8 @@
 import { asInt, asIntOrNull, asMap, asMapListOrNull, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 
+/** What a quote takes of the message it quotes. */
+type QuotedMessage = Pick<ImMessageQuoteInfo, 'msgType' | 'fromUser' | 'fromName' | 'content' | 'contentText' | 'contentDelta' | 'messageId'>;
+
 /** The chat a message belongs to. */
 export class ImMessageChatInfo {
   chatId: string | null = null;
@@ -41,6 +44,12 @@ export class ImMessageQuoteInfo {
   isDeleted = 0;
   contentDelta: string | null = null;
   messageId: string | null = null;
+
+  /** The quote of a message that a new one answers or is about. */
+  static of(message: QuotedMessage): ImMessageQuoteInfo {
+    const { msgType, fromUser, fromName, content, contentText, contentDelta, messageId } = message;
+    return Object.assign(new ImMessageQuoteInfo(), { msgType, fromUser, fromName, content, contentText, contentDelta, messageId });
+  }
 
   static fromJson(json: unknown): ImMessageQuoteInfo {
     const map = asMap(json);

@@ -171,7 +171,7 @@ export class SendCueLogic extends Logic<SendCueState> {
       customId,
       nickname: me.nickname,
       userUuid: me.userUuid,
-      quoteInfo: this.message ? quoteOf(this.message) : null,
+      quoteInfo: this.message ? ImMessageQuoteInfo.of(this.message) : null,
       receivers: [...this.state.receivers],
       remark,
     });
@@ -186,17 +186,4 @@ export class SendCueLogic extends Logic<SendCueState> {
       content: cue.contentText ?? '',
     };
   }
-}
-
-/** The quote of the message the urgent message is about. */
-function quoteOf(message: ImMessageBean): ImMessageQuoteInfo {
-  const quote = new ImMessageQuoteInfo();
-  quote.msgType = message.msgType;
-  quote.fromUser = message.fromUser;
-  quote.fromName = message.fromName;
-  quote.content = message.content;
-  quote.contentText = message.contentText;
-  quote.contentDelta = message.contentDelta;
-  quote.messageId = message.messageId;
-  return quote;
 }

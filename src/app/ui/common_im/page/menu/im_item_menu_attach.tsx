@@ -43,7 +43,8 @@ export interface ImItemMenuAttachProps {
   reactions: EmojiReactions;
 }
 
-function MenuButton({ button }: { button: ImItemMenuBtn }) {
+/** One entry of a dark message menu: its icon over its title; a tap closes the menu first. */
+export function MenuButton({ button }: { button: ImItemMenuBtn }) {
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import type { AreaPainter, PaintCanvas, PaintTextStyle } from '../../../../../co
 
 export const GRID_LINE = 0xffeeeeee;
 export const BRAND_BLUE = 0xff4680f1;
-export const TIME_LINE_RED = 0xfff44336;
+const TIME_LINE_RED = 0xfff44336;
 const SELECTION_FILL = 0xccdbe5fa;
 const WHITE = 0xffffffff;
 /** The selection's label while no member is busy in it. */
@@ -18,15 +18,6 @@ export function convertHeightToTime(y: number, hourHeight: number): string {
   const minutes = Math.trunc((y * 60) / hourHeight);
   const quarter = Math.floor((minutes + 7.5) / 15) * 15;
   return `${pad(Math.floor(quarter / 60))}:${pad(quarter % 60)}`;
-}
-
-/** The start and end of "HH:mm" texts on the day; 24:00 is 00:00 of the next day. */
-export function labelTimes(day: Date, start: string, end: string): { start: Date; end: Date } {
-  const at = (text: string) => {
-    const [hours, minutes] = text.split(':').map(Number);
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours ?? 0, minutes ?? 0);
-  };
-  return { start: at(start), end: at(end) };
 }
 
 /** One line at (x, y) moved by the inset, cut with "..." past `maxWidth` (the inset does not narrow it). */

@@ -24,7 +24,7 @@ export function monthItemTap(
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
 /** The days of a month's page, in whole weeks. */
-export const monthPageDays = (month: Date) => visibleDays('month', CalendarDay.of(month.getFullYear(), month.getMonth() + 1, 1)).map((day) => day.toLocalDate());
+const monthPageDays = (month: Date) => visibleDays('month', CalendarDay.of(month.getFullYear(), month.getMonth() + 1, 1)).map((day) => day.toLocalDate());
 
 /** A month in whole weeks, paged sideways; a day shows its first three schedules. */
 export function ScheduleMonthGrid({
