@@ -21,5 +21,6 @@ describe("the stand-in's data folder", () => {
     } finally {
       rmSync(named, { recursive: true, force: true });
     }
-  });
+    // Two starts, each seeding the demo company.
+  }, 60_000);
 });
