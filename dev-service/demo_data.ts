@@ -36,90 +36,24 @@ export const DEMO_TEAMS: DemoTeam[] = [
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
 
+/** A demo person: the uuid ends with the id's last two digits, the address is at the demo domain. */
+function person(id: number, phone: string, nickname: string, mailbox: string, teams: DemoUser['teams'], position: string, department: DemoUser['department']): DemoUser {
+  const uuid = `c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b${String(id % 100).padStart(2, '0')}`;
+  return { id, uuid, phone, nickname, email: `${mailbox}@demo.invalid`, teams, position, department };
+}
+
 export const DEMO_USERS: DemoUser[] = [
-  {
-    id: 10001,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b01',
-    phone: '13800138000',
-    nickname: '陈晓岚',
-    email: 'chen.xiaolan@demo.invalid',
-    teams: [[TEAM_A, 3], [TEAM_B, 1]],
-    position: '总经理',
-    department: ['dept-office', '总经办'],
-  },
-  {
-    id: 10002,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b02',
-    phone: '13900139000',
-    nickname: '林序',
-    email: 'lin.xu@demo.invalid',
-    teams: [[TEAM_A, 1]],
-    position: '测试工程师',
-    department: ['dept-rd', '研发部'],
-  },
+  person(10001, '13800138000', '陈晓岚', 'chen.xiaolan', [[TEAM_A, 3], [TEAM_B, 1]], '总经理', ['dept-office', '总经办']),
+  person(10002, '13900139000', '林序', 'lin.xu', [[TEAM_A, 1]], '测试工程师', ['dept-rd', '研发部']),
   // Colleagues: members of the demo companies that the member lists and chats show.
-  {
-    id: 10003,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b03',
-    phone: '13700137001',
-    nickname: '王明远',
-    email: 'wang.mingyuan@demo.invalid',
-    teams: [[TEAM_A, 1]],
-    position: '前端工程师',
-    department: ['dept-rd', '研发部'],
-  },
-  {
-    id: 10004,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b04',
-    phone: '13700137002',
-    nickname: '赵一凡',
-    email: 'zhao.yifan@demo.invalid',
-    teams: [[TEAM_A, 2]],
-    position: '产品经理',
-    department: ['dept-pm', '产品部'],
-  },
-  {
-    id: 10005,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b05',
-    phone: '13700137003',
-    nickname: '孙悦',
-    email: 'sun.yue@demo.invalid',
-    teams: [[TEAM_A, 1], [TEAM_B, 1]],
-    position: '设计师',
-    department: ['dept-design', '设计部'],
-  },
-  {
-    id: 10006,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b06',
-    phone: '13700137004',
-    nickname: 'Tom Lee',
-    email: 'tom.lee@demo.invalid',
-    teams: [[TEAM_B, 1]],
-    position: '',
-    department: ['dept-global', '国际部'],
-  },
+  person(10003, '13700137001', '王明远', 'wang.mingyuan', [[TEAM_A, 1]], '前端工程师', ['dept-rd', '研发部']),
+  person(10004, '13700137002', '赵一凡', 'zhao.yifan', [[TEAM_A, 2]], '产品经理', ['dept-pm', '产品部']),
+  person(10005, '13700137003', '孙悦', 'sun.yue', [[TEAM_A, 1], [TEAM_B, 1]], '设计师', ['dept-design', '设计部']),
+  person(10006, '13700137004', 'Tom Lee', 'tom.lee', [[TEAM_B, 1]], '', ['dept-global', '国际部']),
   // A colleague who left no phone number: calling from the chat has nothing to dial.
-  {
-    id: 10008,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b08',
-    phone: '',
-    nickname: '韩冬',
-    email: 'han.dong@demo.invalid',
-    teams: [[TEAM_A, 1]],
-    position: '实习生',
-    department: ['dept-rd', '研发部'],
-  },
+  person(10008, '', '韩冬', 'han.dong', [[TEAM_A, 1]], '实习生', ['dept-rd', '研发部']),
   // A phone that signs in but belongs to no company.
-  {
-    id: 10007,
-    uuid: 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b07',
-    phone: '13600136000',
-    nickname: '周未央',
-    email: 'zhou.weiyang@demo.invalid',
-    teams: [],
-    position: '',
-    department: ['', ''],
-  },
+  person(10007, '13600136000', '周未央', 'zhou.weiyang', [], '', ['', '']),
 ];
 
 /** The access token that the one-tap sign-in accepts for a demo phone (no carrier here). */

@@ -2,7 +2,7 @@ import { seedDemoNotices } from './im/im_demo_urgent';
 import { CARD_DEMO_AGE_MS, seedCardDemo } from './im/im_demo_cards';
 import { seedFavouritesDemo } from './areas/collections';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -70,7 +70,9 @@ export interface RunningService {
 /** Starts the stand-in service: the built client, the endpoints and the dev controls on one origin. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
-  const db = openDemoDatabase(options.dataDir ?? mkdtempSync(join(tmpdir(), 'lanxu-stand-in-')), options.keepData);
+  // A data folder of its own goes with the service when it closes; one the caller named stays.
+  const ownDataDir = options.dataDir ? null : mkdtempSync(join(tmpdir(), 'lanxu-stand-in-'));
+  const db = openDemoDatabase(options.dataDir ?? ownDataDir!, options.keepData);
   seedDemoPictures(db);
   seedFlashRecords(db);
   const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
@@ -146,6 +148,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         server.closeAllConnections();
         server.close(() => {
           db.close();
+          if (ownDataDir) rmSync(ownDataDir, { recursive: true, force: true });
           done();
         });
       }),

@@ -50,7 +50,10 @@ describe('approval handling lists', () => {
     await tab(page, '审批').click();
     const processes = page.getByTestId('start-list-常用审批');
     await processes.getByText('请假', { exact: true }).waitFor();
-    expect(await processes.getByTestId('workbench-tile').count()).toBe(40);
+    // Of the 40 processes in five categories, the four switched off or flagged open with the text "1" are left out.
+    expect(await processes.getByTestId('workbench-tile').count()).toBe(36);
+    expect(await processes.getByText('名片印制', { exact: true }).count()).toBe(0);
+    expect(await processes.getByText('其他事项', { exact: true }).count()).toBe(0);
     await screenshot(page, 'approvals-start-list');
     await tab(page, '审批处理').click();
     await page.locator('[data-testid=approve-card]:visible').first().waitFor();

@@ -88,6 +88,9 @@ describe('the full-screen viewer', () => {
     await page.getByTestId('preview-one').click();
     await slidePicture(page, 0).waitFor();
     expect(await indicator(page).count()).toBe(0);
+    // The back arrow says what it does, and closes the viewer.
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByTestId('preview-img').waitFor({ state: 'detached' });
   });
 });
 

@@ -1,24 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, newPhonePage, screenshot, type PhonePage } from './browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { useFakeCameraBrowser } from './media_browsers';
 import { useFixtureService } from './service';
 import { signInToken } from './sign_in_token';
 
 const service = useFixtureService('media', { mode: 'standin' });
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const RED = [0xf4, 0x43, 0x36];
 
-let browser: Browser;
+const browser = useFakeCameraBrowser();
 let opened: PhonePage | undefined;
-beforeAll(async () => {
-  browser = await launchChromium(FAKE_CAMERA);
-});
-afterAll(() => browser.close());
 afterEach(async () => opened?.context.close());
 
 /** The test page, signed in, with the permission state asked for. */
 async function openFixture(permissions?: unknown): Promise<Page> {
-  opened = await newPhonePage(undefined, browser);
+  opened = await newPhonePage(undefined, browser());
   if (permissions) await opened.page.addInitScript((state) => localStorage.setItem('lanxu_permission_state', state), JSON.stringify(permissions));
   await opened.page.goto(`${service().url}/index.html?token=${await signInToken(service().url, '13900139000')}`);
   await opened.page.getByTestId('pick').waitFor();

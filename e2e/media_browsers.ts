@@ -1,12 +1,24 @@
-import { afterAll } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { launchChromium } from './browser';
 
+/** Chromium's stand-in camera and microphone, allowed without asking. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** One Chromium with the fake camera for the scenarios of a file, launched before them and closed after them. */
+export function useFakeCameraBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium(FAKE_CAMERA);
+  });
+  afterAll(async () => browser?.close());
+  return () => browser!;
+}
+
 /** The fake camera and microphone, and media allowed without asking. */
 const MEDIA_FLAGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
+  ...FAKE_CAMERA,
   '--autoplay-policy=no-user-gesture-required',
   '--allow-loopback-in-peer-connection',
 ];

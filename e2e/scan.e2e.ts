@@ -1,28 +1,25 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DAY_GROUP, DEMO_DEVICES } from '../dev-service/attendance/attendance_demo';
 import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
 import { launchChromium, newPhonePage, screenshot, type PhonePage } from './browser';
+import { FAKE_CAMERA, useFakeCameraBrowser } from './media_browsers';
 import { writeQrVideo } from './qr_video';
 import { useFixtureService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useFixtureService('scan', { mode: 'standin' });
 /** A fake camera that shows its test pattern: the reader runs, and finds no code. */
 const DEMO_QR = DAY_GROUP.qr_code;
 const LIN_DEVICE = DEMO_DEVICES[0]!.device_id;
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-let browser: Browser;
+const browser = useFakeCameraBrowser();
 let opened: PhonePage | undefined;
-beforeAll(async () => {
-  browser = await launchChromium(FAKE_CAMERA);
-});
-afterAll(() => browser.close());
 afterEach(async () => opened?.context.close());
 
 async function post(path: string, body: unknown): Promise<any> {
@@ -34,12 +31,10 @@ async function post(path: string, body: unknown): Promise<any> {
   return response.json();
 }
 
-async function signIn(): Promise<string> {
-  return (await post('/sso/login/sms/auth', { phone: '13900139000', code: '123456', src: 3 })).data.token;
-}
+const signIn = (): Promise<string> => signInToken(service().url, '13900139000');
 
 /** The fixture home with a signed-in token; the scanner opened in the mode asked for. */
-async function openScanner(button = 'open-scan', on: Browser = browser): Promise<Page> {
+async function openScanner(button = 'open-scan', on: Browser = browser()): Promise<Page> {
   opened = await newPhonePage(undefined, on);
   // 林序's bound phone, so that the attendance gate lets its clocks through.
   await opened.page.addInitScript((device) => localStorage.setItem('CapacitorStorage.device_id', device), LIN_DEVICE);
@@ -140,7 +135,7 @@ describe('proxy codes', () => {
   });
 
   it('set the proxy with the debug panel on, only after the confirmation', async () => {
-    opened = await newPhonePage(undefined, browser);
+    opened = await newPhonePage(undefined, browser());
     const page = opened.page;
     await page.goto(`${service().url}/index.html?token=${await signIn()}`);
     await page.click('[data-testid="show-debug"]');

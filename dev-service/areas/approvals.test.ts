@@ -66,8 +66,15 @@ describe('approval lists of the stand-in', () => {
     const categories = (await api('api/Process/showCategoryProcess', {})).data.list as Row[];
     const processes = categories.flatMap((category) => category.list as Row[]);
     expect(processes).toHaveLength(40);
-    expect(processes.every((process) => process.is_show === 1 && process.open_flag === 1)).toBe(true);
-    expect(categories.map((category) => category.category)).toEqual(['人事', '财务', '行政', '业务']);
+    // Switched off, or flagged open with the text "1": the client lists neither.
+    const hidden = processes.filter((process) => process.is_show !== 1 || process.open_flag !== 1);
+    expect(hidden.map((process) => [process.name, process.is_show, process.open_flag])).toEqual([
+      ['名片印制', 0, 1],
+      ['礼品申领', 1, '1'],
+      ['账号注销', 0, 1],
+      ['其他事项', 1, '1'],
+    ]);
+    expect(categories.map((category) => category.category)).toEqual(['人事', '财务', '行政', '业务', '项目']);
     const groups = (await api('api/approve/group/getByCategory', {})).data as Row[];
     const flowTypes = groups.flatMap((group) => group.approve_list as Row[]);
     expect(flowTypes).toHaveLength(18);

@@ -21,7 +21,14 @@ const FLOW_NAMES = [
   '资产盘点', '预算编制', '年度评优', '供应商评估', '版本发布流程', '安全事件', '市场投放', '培训实施',
 ];
 
-const PROCESS_GROUPS = ['人事', '财务', '行政', '业务'];
+const PROCESS_GROUPS = ['人事', '财务', '行政', '业务', '项目'];
+/** Processes the catalogue lists but the client leaves out: switched off, or the open flag given as text. */
+const HIDDEN_PROCESSES: Readonly<Record<string, { is_show: unknown; open_flag: unknown }>> = {
+  名片印制: { is_show: 0, open_flag: 1 },
+  账号注销: { is_show: 0, open_flag: 1 },
+  礼品申领: { is_show: 1, open_flag: '1' },
+  其他事项: { is_show: 1, open_flag: '1' },
+};
 const FLOW_GROUPS = ['业务', '管理', '支持'];
 
 export interface DemoProcess {
@@ -32,17 +39,17 @@ export interface DemoProcess {
   approver: string;
 }
 
-/** The company's apply processes, four groups of ten; 请假 goes to 陈晓岚. */
+/** The company's apply processes, five groups of eight; 请假 goes to 陈晓岚. */
 export const DEMO_PROCESSES: DemoProcess[] = PROCESS_NAMES.map((name, i) => ({
   process_id: `proc-${i + 1}`,
   name,
-  group: PROCESS_GROUPS[Math.floor(i / 10)]!,
+  group: PROCESS_GROUPS[Math.floor(i / 8)]!,
   approver: i === 0 ? CHEN : [CHEN, LIN, WANG, ZHAO][i % 4]!,
 }));
 
 export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: FLOW_GROUPS[i % 3]! }));
 
-/** The apply-process catalogue as the workbench asks for it: the categories, each with its processes. */
+/** The apply-process catalogue as the workbench asks for it: the categories, each with its processes, a few of them hidden. */
 export const processCatalogue = (): Json => ({
   list: PROCESS_GROUPS.map((category, index) => ({
     category_id: `process-cat-${index + 1}`,
@@ -51,8 +58,7 @@ export const processCatalogue = (): Json => ({
       process_id: process.process_id,
       name: process.name,
       icon: null,
-      is_show: 1,
-      open_flag: 1,
+      ...(HIDDEN_PROCESSES[process.name] ?? { is_show: 1, open_flag: 1 }),
     })),
   })),
 });

@@ -111,7 +111,10 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
     message('m-90-bot', WANG.uuid, at(12), 14, '<p>每日构建 <b>通过</b>：共 128 项检查</p><script>window.__lanxuPwned=1</script>', '每日构建通过'),
     text(SIX_GROUP_LATEST, ME.uuid, at(15), '今天下午四点对一下进度'),
   ];
-  for (const entry of groupMessages) store.saveMessage(demoMessageRow(store, group, entry));
+  const groupRows = groupMessages.map((entry) => demoMessageRow(store, group, entry));
+  for (const row of groupRows) store.saveMessage(row);
+  // The user wrote the newest message, so the user's device had received every earlier one: none is offline for the user.
+  store.ackPending(ME.uuid, groupRows.map((row) => row.message_id));
   for (const reader of SIX_GROUP_READERS) store.markRead(SIX_GROUP_LATEST, reader);
   const records: Array<[string, DemoMessage[]]> = [
     [RECORD_IDS.everyKind, everyKindRecord(now)],

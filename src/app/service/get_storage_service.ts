@@ -30,35 +30,29 @@ export class GetStorageService {
   }
 
   getDraft(chatId: string | null | undefined): ImDraftBean | null {
-    if (empty(chatId)) return null;
-    const map = this.mapAt(keyOf(StorageKeys.imDraft, chatId));
+    const map = this.mapOf(StorageKeys.imDraft, chatId);
     return map ? ImDraftBean.fromJson(map) : null;
   }
 
   async saveDraft(chatId: string | null | undefined, draft: ImDraftBean): Promise<void> {
-    if (empty(chatId)) return;
-    await this.box.write(keyOf(StorageKeys.imDraft, chatId), draft.toJson());
+    await this.writeOf(StorageKeys.imDraft, chatId, draft.toJson());
   }
 
   async deleteDraft(chatId: string | null | undefined): Promise<void> {
-    if (empty(chatId)) return;
-    await this.box.remove(keyOf(StorageKeys.imDraft, chatId));
+    await this.removeOf(StorageKeys.imDraft, chatId);
   }
 
   getRichTextDraft(chatId: string | null | undefined): ImRichTextDraftBean | null {
-    if (empty(chatId)) return null;
-    const map = this.mapAt(keyOf(StorageKeys.imRichTextDraft, chatId));
+    const map = this.mapOf(StorageKeys.imRichTextDraft, chatId);
     return map ? ImRichTextDraftBean.fromJson(map) : null;
   }
 
   async saveRichTextDraft(chatId: string | null | undefined, draft: ImRichTextDraftBean): Promise<void> {
-    if (empty(chatId)) return;
-    await this.box.write(keyOf(StorageKeys.imRichTextDraft, chatId), draft.toJson());
+    await this.writeOf(StorageKeys.imRichTextDraft, chatId, draft.toJson());
   }
 
   async deleteRichTextDraft(chatId: string | null | undefined): Promise<void> {
-    if (empty(chatId)) return;
-    await this.box.remove(keyOf(StorageKeys.imRichTextDraft, chatId));
+    await this.removeOf(StorageKeys.imRichTextDraft, chatId);
   }
 
   async saveImChatInfo(chatId: string | null | undefined, info: JsonMap | null | undefined): Promise<void> {
@@ -106,14 +100,27 @@ export class GetStorageService {
   }
 
   async saveAudioToText(messageId: string | null | undefined, text: string): Promise<void> {
-    if (empty(messageId)) return;
-    await this.box.write(keyOf(StorageKeys.imAudioToText, messageId), text);
+    await this.writeOf(StorageKeys.imAudioToText, messageId, text);
   }
 
   getAudioToText(messageId: string | null | undefined): string | null {
     if (empty(messageId)) return null;
     const text = this.box.read(keyOf(StorageKeys.imAudioToText, messageId));
     return typeof text === 'string' ? text : null;
+  }
+
+  /** The map under the prefix and id; nothing without an id. */
+  private mapOf(prefix: string, id: string | null | undefined): JsonMap | null {
+    return empty(id) ? null : this.mapAt(keyOf(prefix, id));
+  }
+
+  /** Writes the value under the prefix and id; nothing without an id. */
+  private async writeOf(prefix: string, id: string | null | undefined, value: unknown): Promise<void> {
+    if (!empty(id)) await this.box.write(keyOf(prefix, id), value);
+  }
+
+  private async removeOf(prefix: string, id: string | null | undefined): Promise<void> {
+    if (!empty(id)) await this.box.remove(keyOf(prefix, id));
   }
 
   /** The map under the key; a value of another kind is logged and read as nothing. */

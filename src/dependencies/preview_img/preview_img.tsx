@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { ObservableValue, useObservable } from '../../common_lib/logic/observable_value';
 import { createPageRoute } from '../../common_lib/ui/route/page_route';
@@ -125,13 +125,18 @@ function PreviewImgPage({ sources, start, showIndicator, onLongPress }: PreviewI
     { axis: 'x', filterTaps: true },
   );
   const hold = useTapAndHold(() => onLongPress?.(sources, position.value - 1));
-  const onTrack = bindSwipe();
+  const back = useRef<HTMLButtonElement>(null);
+  // The swipe swallows every click it did not see as a tap; the back button's clicks are its own.
+  const { onClickCapture, ...onTrack } = bindSwipe() as ReturnType<typeof bindSwipe> & { onClickCapture?: (event: ReactMouseEvent) => void };
   return (
     <div
       className={styles.page}
       data-testid="preview-img"
       {...onTrack}
       {...both(onTrack, hold)}
+      onClickCapture={(event) => {
+        if (!back.current?.contains(event.target as Node)) onClickCapture?.(event);
+      }}
     >
       <div
         className={[styles.track, !dragging && styles.settling].filter(Boolean).join(' ')}
@@ -147,9 +152,11 @@ function PreviewImgPage({ sources, start, showIndicator, onLongPress }: PreviewI
         ))}
       </div>
       <button
+        ref={back}
         type="button"
         className={styles.back}
         data-testid="preview-back"
+        aria-label="返回"
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}
         onClick={close}
