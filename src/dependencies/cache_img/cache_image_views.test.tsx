@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonAutoSize } from '../../common_lib/utils/common_auto_size';
@@ -54,6 +54,33 @@ describe('CacheImage', () => {
     const host = await render(<CacheImage url={STORE_URL} {...props} />);
     expect(host.querySelector<HTMLElement>('[data-testid="cache-image"]')?.style.width).toBe(boxWidth);
     expect(getFile).toHaveBeenCalledWith(requested);
+  });
+
+  it('draws a box of CSS lengths once when a like box measured them before, and measures it again', async () => {
+    const getFile = asked();
+    let side = 44;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => side);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => side);
+    const draws = async (length: string) => {
+      let commits = 0;
+      await render(
+        <Profiler id="box" onRender={() => (commits += 1)}>
+          <CacheImage url={STORE_URL} width={length} height={length} />
+        </Profiler>,
+      );
+      return commits;
+    };
+    const length = 'calc(44 * var(--rpx))';
+    expect(await draws(length)).toBe(2);
+    expect(await draws(length)).toBe(1);
+    side = 60;
+    expect(await draws(length)).toBe(2);
+    expect(getFile.mock.calls.map(([url]) => url)).toEqual([
+      `${STORE_URL}?x-oss-process=image/resize,w_44,m_lfit/format,webp/quality,q_90`,
+      `${STORE_URL}?x-oss-process=image/resize,w_44,m_lfit/format,webp/quality,q_90`,
+      `${STORE_URL}?x-oss-process=image/resize,w_44,m_lfit/format,webp/quality,q_90`,
+      `${STORE_URL}?x-oss-process=image/resize,w_60,m_lfit/format,webp/quality,q_90`,
+    ]);
   });
 
   it('shows only the placeholder for an empty address', async () => {

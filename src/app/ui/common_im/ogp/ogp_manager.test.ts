@@ -93,6 +93,14 @@ describe('reading a page', () => {
     const html = '<p><a href="https://a.cn">a</a><a>none</a><a href="https://a.cn">again</a><a href="x">x</a></p>';
     expect(manager().extractUrlsFromHtml(html)).toEqual(['https://a.cn', 'https://a.cn', 'x']);
   });
+
+  it.each([
+    ['a capital tag', '<P><A HREF="https://a.cn">a</A></P>', ['https://a.cn']],
+    ['a tag broken over lines', '<a\nhref="https://a.cn">a</a>', ['https://a.cn']],
+    ['no anchor, other tags starting with a', '<p><abbr>x</abbr><address>https://a.cn</address></p>', []],
+  ])('finds the links of %s', (_name, html, links) => {
+    expect(manager().extractUrlsFromHtml(html)).toEqual(links);
+  });
 });
 
 describe('previews from the network', () => {

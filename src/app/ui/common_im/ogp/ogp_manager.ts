@@ -11,6 +11,7 @@ import { ApiDocInfo } from './api_doc_info';
 import { DocInfo } from './doc_info';
 import { OGP_TABLE, OGPInfo } from './ogp_info';
 import { isNewsLink, isOwnDocument, newsArticleId, showOgp } from './ogp_links';
+import { ANCHOR_TAG } from '../item/html/im_html_rewrite';
 import { getBaseUrl, getContent, getFavicon, getTitle, hrefsOf } from './ogp_page_reader';
 
 /** Pages announced larger than this are not fetched, and no more than this is read of any page. */
@@ -78,6 +79,8 @@ export class OGPManager {
   }
 
   extractUrlsFromHtml(html: string): string[] {
+    // Without an anchor tag there is nothing to parse for.
+    if (!ANCHOR_TAG.test(html)) return [];
     try {
       return hrefsOf(parseHtmlDocument(html));
     } catch (error) {

@@ -19,9 +19,12 @@ export interface LeftSlideActionsProps {
 export function LeftSlideActions({ width, actions, child, onShow, onHide, registerHide }: LeftSlideActionsProps) {
   const [dx, setDx] = useState(0);
   const [animated, setAnimated] = useState(false);
+  // The actions are drawn from the first slide on: a row never slid shows none of them.
+  const [revealed, setRevealed] = useState(false);
   const current = useRef(0);
   const move = (next: number, animate: boolean) => {
     current.current = next;
+    if (next !== 0) setRevealed(true);
     setAnimated(animate);
     setDx(next);
   };
@@ -56,7 +59,7 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
   );
   return (
     <div style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }} data-testid="left-slide" {...bind()}>
-      <div style={{ position: 'absolute', top: 0.5, bottom: 0.5, right: 0, display: 'flex' }}>{actions}</div>
+      {revealed && <div style={{ position: 'absolute', top: 0.5, bottom: 0.5, right: 0, display: 'flex' }}>{actions}</div>}
       <div style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: animated ? `transform ${ANIMATION_MS}ms` : 'none' }}>
         {child}
       </div>

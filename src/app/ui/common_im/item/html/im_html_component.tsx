@@ -2,8 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { beanToPage } from '../im_item_navigation';
 import { toReact, type HtmlTaps } from './im_html_nodes';
-import { getUrlFromText } from './im_html_rewrite';
-import { sanitizeMessageHtml } from './im_html_sanitize';
+import { preparedHtml } from './prepared_html';
 import { OGPWidget } from '../../ogp/ogp_widget';
 import { onTapPhone, onTapPreviewLink, onTapTextLink } from './on_tap_link';
 import styles from './im_html_component.module.css';
@@ -34,12 +33,12 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
     }),
     [onPreviewImage],
   );
-  const prepared = useMemo(() => getUrlFromText(html, contentText), [html, contentText]);
-  const content = useMemo(() => toReact(sanitizeMessageHtml(prepared), taps), [prepared, taps]);
+  const prepared = useMemo(() => preparedHtml(html, contentText), [html, contentText]);
+  const content = useMemo(() => toReact(prepared.nodes, taps), [prepared, taps]);
   const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
   return (
     <div className={styles.html} style={style}>
-      <OGPWidget key={prepared} html={prepared} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
+      <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { Log } from '../../../../../common_lib/utils/log';
 /** Bare links in plain text; the scheme is optional, so any dotted word run matches and `isUrlPath` decides. */
 const BARE_LINK = /(http:\/\/|ftp:\/\/|https:\/\/||www\.)([\w_-]+(?:(?:\.[\w_-]+)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?/g;
 const URL_WORDS = ['http://', 'ftp://', 'https://', 'www', 'com', 'cn', 'hk', 'gov', 'edu', 'info', 'org', 'net', 'biz'];
+/** An anchor tag anywhere in a text: without one, parsing the text finds no link element. */
+export const ANCHOR_TAG = /<a[\s>/]/i;
 const EMPTY_PARAGRAPHS = /<p>\uFEFF<\/p>|<p><\/p>|<p><br><\/p>/g;
 
 function parse(html: string): Document {
@@ -80,7 +82,7 @@ function bareLinks(contentText: string): string[] {
 
 /** Whether the message can hold a link at all (an anchor in its HTML, a bare link in its text), found without parsing it. */
 export function mayHoldLinks(html: string, contentText: string): boolean {
-  return /<a[\s>/]/i.test(html) || (contentText !== '' && bareLinks(contentText).length > 0);
+  return ANCHOR_TAG.test(html) || (contentText !== '' && bareLinks(contentText).length > 0);
 }
 
 /** Mention spans (class exactly "mention") become `mention` elements with the span's attributes. */

@@ -1,0 +1,34 @@
+import { getUrlFromText } from './im_html_rewrite';
+import { sanitizeMessageHtml } from './im_html_sanitize';
+
+/** A message's HTML made ready to draw: rewritten, then cleaned to the allow-list. */
+export interface PreparedHtml {
+  /** The rewritten HTML, before cleaning (link previews read its links). */
+  html: string;
+  /** The cleaned nodes; read only, never moved into a document. */
+  nodes: DocumentFragment;
+}
+
+/** Messages drawn recently; a row scrolled back into view finds its content here. */
+export const PREPARED_LIMIT = 500;
+const prepared = new Map<string, PreparedHtml>();
+
+/**
+ * The prepared form of a message's HTML and plain text, worked out once per content: an
+ * edited or recalled message has other content, so it never meets the old entry.
+ */
+export function preparedHtml(html: string, contentText: string): PreparedHtml {
+  const key = `${contentText}\u0000${html}`;
+  const known = prepared.get(key);
+  if (known) {
+    // Most recently used last: the oldest entry goes first when the cache is full.
+    prepared.delete(key);
+    prepared.set(key, known);
+    return known;
+  }
+  const rewritten = getUrlFromText(html, contentText);
+  const entry = { html: rewritten, nodes: sanitizeMessageHtml(rewritten) };
+  prepared.set(key, entry);
+  if (prepared.size > PREPARED_LIMIT) prepared.delete(prepared.keys().next().value!);
+  return entry;
+}
