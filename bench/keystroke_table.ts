@@ -1,4 +1,5 @@
 // A search typed a keystroke at a time: each prefix's hits and time, and the table the filter benchmarks print.
+import { median } from './stats';
 
 export interface KeystrokeFigures {
   query: string;
@@ -7,7 +8,6 @@ export interface KeystrokeFigures {
 }
 
 export const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Types `query` one character at a time; `search` answers each prefix's hit count, timed on `now`. */
 export function typeInto(query: string, search: (text: string) => number, now: () => number = () => performance.now()): KeystrokeFigures {
