@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+          setupFiles: ['src/test_support/unit_setup.ts'],
         },
       },
       {

@@ -5,6 +5,7 @@ import { buildFixture } from '../e2e/fixture_build';
 import type { WithChatPage } from '../e2e/fixtures/chat_page/page_api';
 import type { WithChatScroll } from '../e2e/fixtures/chat_scroll/page_api';
 import { startService } from '../dev-service/server';
+import { percentile } from './stats';
 
 const ROWS = 5000;
 const MEDIA_ROWS = 2000;
@@ -12,10 +13,6 @@ const CARD_ROWS = 2000;
 const FRAMES = 600;
 /** Pixels scrolled towards older rows in each frame: a brisk fling. */
 const STEP = 120;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
 
 interface Run {
   intervals: number[];

@@ -1,9 +1,7 @@
 // The chat store benchmark itself; chat_store.bench.ts runs it after setting up the module hooks.
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { buildFixture } from '../e2e/fixture_build';
 import { BENCH_PROGRESS, type WithChatStore } from '../e2e/fixtures/chat_store/page_api';
-import { startService } from '../dev-service/server';
 import { runChatStoreWorkload, type ChatStoreFigures, type Timed, type WorkloadScale } from './chat_store_workload';
+import { inFixturePage } from './fixture_page';
 import { withBenchStore } from './temp_store';
 
 const NODE_SCALE: WorkloadScale = {
@@ -26,21 +24,13 @@ function onNode(): Promise<ChatStoreFigures> {
   return withBenchStore((store) => runChatStoreWorkload(store, NODE_SCALE, (line) => console.log(`  Node: ${line}`)));
 }
 
-async function inChromium(): Promise<ChatStoreFigures> {
-  const service = await startService({ port: 0, distDir: await buildFixture('chat_store') });
-  try {
-    const { context, page } = await newPhonePage();
+function inChromium(): Promise<ChatStoreFigures> {
+  return inFixturePage('chat_store', 'chatStore', (page) => {
     page.on('console', (message) => {
       if (message.text().startsWith(BENCH_PROGRESS)) console.log(`  Chromium: ${message.text().slice(BENCH_PROGRESS.length)}`);
     });
-    await page.goto(service.url);
-    const figures = await page.evaluate((scale) => (window as unknown as WithChatStore).chatStore.runWorkload(scale), CHROMIUM_SCALE);
-    await context.close();
-    return figures;
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-  }
+    return page.evaluate((scale) => (window as unknown as WithChatStore).chatStore.runWorkload(scale), CHROMIUM_SCALE);
+  });
 }
 
 const perOperation = (timed: Timed) => timed.ms / timed.count;

@@ -2,14 +2,13 @@
 // chunks the start-up chain loads after the agreement, and the time from navigation
 // to the agreement dialog in Chromium, beside the same for a page that renders one
 // React element (the floor).
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import { newPhonePage, sharedBrowser } from '../e2e/browser';
 import { buildFixture } from '../e2e/fixture_build';
 import { startService } from '../dev-service/server';
+import { buildClient } from './phone_client';
 
 const STARTS = 5;
 const THROTTLES = [1, 4] as const;
@@ -17,13 +16,6 @@ const THROTTLES = [1, 4] as const;
 const BUDGET_KB = 250;
 /** At CPU / 4 the agreement shows within this many times the floor page's time. */
 const FLOOR_FACTOR = 2;
-
-/** Builds the client in the mode into a new folder, leaving dist/ alone. */
-async function buildClient(mode: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `lanxu-first-screen-${mode}-`));
-  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 /** The entry script and every module preload of index.html, gzipped, in KB. */
 function firstScreenKb(distDir: string): { kb: number; files: number } {
@@ -67,8 +59,8 @@ async function medians(measures: readonly [() => Promise<number>, () => Promise<
   return [first!, second!];
 }
 
-const production = firstScreenKb(await buildClient('production'));
-const standInDir = await buildClient('standin');
+const production = firstScreenKb(await buildClient('lanxu-first-screen-production-', 'production'));
+const standInDir = await buildClient('lanxu-first-screen-standin-');
 const standIn = firstScreenKb(standInDir);
 const kb = (figure: { kb: number; files: number }) => `${figure.kb.toFixed(1)} KB gzipped in ${figure.files} file(s)`;
 console.log(`first screen JS (entry and module preloads of index.html), budget ${BUDGET_KB} KB`);

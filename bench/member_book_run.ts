@@ -6,6 +6,7 @@ import { buildFixture } from '../e2e/fixture_build';
 import { startService } from '../dev-service/server';
 import { CommonDB } from '../src/common_lib/utils/common_db/common_db';
 import { eg } from '../src/test_support/example_data';
+import { ms, printKeystrokes } from './keystroke_table';
 import { runMemberBookWorkload, type MemberBookFigures } from './member_book_workload';
 import { inTempFolder } from './temp_folder';
 
@@ -35,17 +36,9 @@ async function inChromium(count: number): Promise<MemberBookFigures> {
   }
 }
 
-const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 function print(where: string, figures: MemberBookFigures): void {
   console.log(`\n${where}, ${figures.members.toLocaleString('en')} members: cache load (read four tables, decode, trees, allNodes) ${ms(figures.cacheLoadMs)}`);
-  console.log(`  ${'typed'.padEnd(12)}${'first'.padStart(12)}${'median'.padStart(12)}${'slowest'.padStart(12)}   hits per keystroke`);
-  for (const { query, strokes } of figures.typing) {
-    const times = strokes.map((stroke) => stroke.ms);
-    const hits = strokes.map((stroke) => `${stroke.text}:${stroke.hits}`).join(' ');
-    console.log(`  ${query.padEnd(12)}${ms(times[0]!).padStart(12)}${ms(median(times)).padStart(12)}${ms(Math.max(...times)).padStart(12)}   ${hits}`);
-  }
+  printKeystrokes(figures.typing);
 }
 
 for (const count of SIZES) print('Node (better-sqlite3)', await onNode(count));

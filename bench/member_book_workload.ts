@@ -7,14 +7,9 @@ import { MemberBookDepartmentBean, MemberBookUserGroupBean } from '../src/app/ui
 import { TeamMemberBean } from '../src/app/ui/member_book/team_member_bean';
 import { Sp } from '../src/dependencies/sp/sp';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
+import { typeInto, type KeystrokeFigures } from './keystroke_table';
 
 export const TYPED_QUERIES = ['zhangwei', 'zw', '张伟', 'qqxx'] as const;
-
-export interface KeystrokeFigures {
-  query: string;
-  /** Per keystroke: the prefix typed so far, its time in ms and its hits. */
-  strokes: Array<{ text: string; ms: number; hits: number }>;
-}
 
 export interface MemberBookFigures {
   members: number;
@@ -50,15 +45,15 @@ export async function runMemberBookWorkload(db: CommonDB, count: number, now: ()
   await logic.setupCacheDB();
   await logic.readCacheData();
   const cacheLoadMs = now() - start;
-  const typing = TYPED_QUERIES.map((query) => {
-    const strokes = Array.from(query).map((_, index) => {
-      const text = Array.from(query).slice(0, index + 1).join('');
-      const began = now();
-      logic.matchResult(text);
-      const ms = now() - began;
-      return { text, ms, hits: logic.state.searchResults.reduce((sum, section) => sum + section.list.length, 0) };
-    });
-    return { query, strokes };
-  });
+  const typing = TYPED_QUERIES.map((query) =>
+    typeInto(
+      query,
+      (text) => {
+        logic.matchResult(text);
+        return logic.state.searchResults.reduce((sum, section) => sum + section.list.length, 0);
+      },
+      now,
+    ),
+  );
   return { members: logic.allUsers.length, cacheLoadMs, typing };
 }

@@ -3,12 +3,10 @@ import { performance } from 'node:perf_hooks';
 import { companyABook } from '../dev-service/member_book/member_book_generator';
 import { getTagIndexList, matchMembers, rebuildList, sortListByTag } from '../src/app/ui/common_im/page/group/member_list/member_list_base_logic';
 import { TeamMemberBean } from '../src/app/ui/member_book/team_member_bean';
+import { ms, printKeystrokes, typeInto } from './keystroke_table';
 
 const SIZES = [2_000, 20_000];
 const TYPED = ['zhangwei', 'zw', '张伟', 'qqxx'];
-
-const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function time<T>(run: () => T): [T, number] {
   const start = performance.now();
@@ -24,16 +22,5 @@ for (const count of SIZES) {
     return { groups: rebuildList(sorted), tags: getTagIndexList(sorted) };
   });
   console.log(`\nNode, ${count.toLocaleString('en')} candidates: load (sort, sections, tags) ${ms(loadMs)}, ${sections.groups.length} sections`);
-  console.log(`  ${'typed'.padEnd(12)}${'first'.padStart(12)}${'median'.padStart(12)}${'slowest'.padStart(12)}   hits per keystroke`);
-  for (const query of TYPED) {
-    const strokes = [...query].map((_, index) => {
-      const text = query.slice(0, index + 1);
-      const [hits, elapsed] = time(() => matchMembers(candidates, text).length);
-      return { text, hits, elapsed };
-    });
-    const times = strokes.map((stroke) => stroke.elapsed);
-    console.log(
-      `  ${query.padEnd(12)}${ms(times[0]!).padStart(12)}${ms(median(times)).padStart(12)}${ms(Math.max(...times)).padStart(12)}   ${strokes.map((s) => `${s.text}:${s.hits}`).join(' ')}`,
-    );
-  }
+  printKeystrokes(TYPED.map((query) => typeInto(query, (text) => matchMembers(candidates, text).length)));
 }

@@ -4,12 +4,12 @@ import { buildFixture } from '../e2e/fixture_build';
 import { startService } from '../dev-service/server';
 import { RECORD_IDS } from '../dev-service/im/im_demo_extras';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { percentile } from './stats';
 
 const RUNS = 5;
 const FRAMES = 300;
 const STEP = 120;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
 
 async function signIn(url: string): Promise<string> {

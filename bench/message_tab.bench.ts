@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { buildClient, scrollFrames, signIn, throttled } from './phone_client';
+import { median } from './stats';
 
 // Read when the stand-in's demo data loads: set before the imports below.
 process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
@@ -21,7 +22,6 @@ const STEP = 120;
 const CHAT_ROWS = 5_000;
 const LIN = DEMO_USERS[1]!;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The Node figure: the same list controller drawing its first rows from a store of as many conversations. */
 function nodeFirstRows(): number {

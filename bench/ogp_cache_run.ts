@@ -4,17 +4,13 @@ import { CommonDB } from '../src/common_lib/utils/common_db/common_db';
 import { OGPInfo } from '../src/app/ui/common_im/ogp/ogp_info';
 import { OGPManager, ogpKey } from '../src/app/ui/common_im/ogp/ogp_manager';
 import { inTempFolder } from './temp_folder';
+import { median } from './stats';
 
 const ROWS = 10_000;
 const BATCH = 50;
 const BATCHES = 40;
 
 const link = (n: number) => `https://news.example.cn/文章/${n}?from=群聊`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 await inTempFolder('lanxu-bench-ogp-', async (folder) => {
   const db = new CommonDB();

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { signInWithCode } from '../e2e/client_page';
 
-/** Builds the client against the stand-in into a new temporary folder; gives the folder. */
-export async function buildClient(prefix: string): Promise<string> {
+/** Builds the client in `mode` (against the stand-in unless told) into a new temporary folder, leaving dist/ alone; gives the folder. */
+export async function buildClient(prefix: string, mode = 'standin'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
-  await build({ mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

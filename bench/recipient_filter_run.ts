@@ -3,12 +3,11 @@ import { performance } from 'node:perf_hooks';
 import { companyABook } from '../dev-service/member_book/member_book_generator';
 import { RecipientFilter } from '../src/app/ui/common_im/page/forward_tool/recipient_filter';
 import { ShareToImMultiSelectBean } from '../src/app/ui/common_im/page/forward_tool/share_to_im_multi_select_bean';
+import { ms, printKeystrokes, typeInto } from './keystroke_table';
 
 const COUNT = 5_000;
 const TYPED = ['zhangwei', 'zw', '张伟', '(1)'];
 
-const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const timed = <T>(work: () => T): [T, number] => {
   const start = performance.now();
   const value = work();
@@ -27,16 +26,9 @@ console.log(`\nrecipient filter, ${COUNT.toLocaleString('en')}, first keystroke:
 console.log(`  (the letters put together after the sheet opened, the run's first sheet: ${ms(prepareMs)})`);
 
 console.log(`\nNode, ${COUNT.toLocaleString('en')} recipients, each keyword typed into a newly opened sheet, before its letters are ready`);
-console.log(`  ${'typed'.padEnd(12)}${'first'.padStart(12)}${'median'.padStart(12)}${'slowest'.padStart(12)}   hits per keystroke`);
-for (const query of TYPED) {
-  const filter = new RecipientFilter(recipients);
-  const strokes = [...query].map((_, index) => {
-    const text = query.slice(0, index + 1);
-    const [hits, elapsed] = timed(() => filter.filter(text).length);
-    return { text, hits, elapsed };
-  });
-  const times = strokes.map((stroke) => stroke.elapsed);
-  console.log(
-    `  ${query.padEnd(12)}${ms(times[0]!).padStart(12)}${ms(median(times)).padStart(12)}${ms(Math.max(...times)).padStart(12)}   ${strokes.map((s) => `${s.text}:${s.hits}`).join(' ')}`,
-  );
-}
+printKeystrokes(
+  TYPED.map((query) => {
+    const filter = new RecipientFilter(recipients);
+    return typeInto(query, (text) => filter.filter(text).length);
+  }),
+);

@@ -7,12 +7,12 @@ import { TableCalendar } from '../src/app/ui/main/meeting/calendar/table_calenda
 import { removeDuplicates, scheduleListToMap } from '../src/app/ui/main/meeting/meeting_logic';
 import { scheduleRows } from '../src/app/ui/main/meeting/schedule_json';
 import { ScheduleListBean } from '../src/app/ui/main/meeting/schedule_list_bean';
+import { median } from './stats';
 
 const ROWS = 20_000;
 const RUNS = 5;
 const FRAME_MS = 16;
 const DAY = 86_400_000;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 console.log = () => {};
 
 /** A list reply: schedules over two years, one id in ten repeated as later occurrences. */

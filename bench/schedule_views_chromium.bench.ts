@@ -1,9 +1,9 @@
 // The schedule tab's views in Chromium: a month of 500 schedules (first paint, a swipe to the next month), a swipe of the day pages, and the list's first rows over 20,000 schedules.
 import { inFixturePage } from './fixture_page';
+import { median } from './stats';
 
 const RUNS = 5;
 const FRAMES = 30;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 interface ScheduleBench {

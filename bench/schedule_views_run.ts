@@ -5,10 +5,10 @@ import { dayBlocks } from '../src/app/ui/main/meeting/grid/day_schedule_rules';
 import { agendaRows } from '../src/app/ui/main/meeting/list/agenda_rows';
 import { scheduleListToMap } from '../src/app/ui/main/meeting/meeting_logic';
 import { ScheduleListBean } from '../src/app/ui/main/meeting/schedule_list_bean';
+import { median } from './stats';
 
 const RUNS = 5;
 const FRAME_MS = 16;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 console.log = () => {};
 
 const day = new Date(2025, 2, 5);

@@ -8,12 +8,12 @@ import { ForwardRichTextBean } from '../src/app/ui/share/forward_message_beans';
 import { defaultShareToImDeps, ShareToImLogic } from '../src/app/ui/share/share_to_im_logic';
 import { eg } from '../src/test_support/example_data';
 import { quietNodeClient, withStoredConversations } from './stored_conversations';
+import { median } from './stats';
 
 const CHATS = 100;
 const STORED = 5_000;
 const RUNS = 7;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 async function timed(work: () => unknown): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {

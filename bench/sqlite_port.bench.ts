@@ -1,11 +1,9 @@
 // The SQLite port on Node (better-sqlite3, a file) and in Chromium (sqlite-wasm, OPFS), side by side, and the
 // same workload run straight on sqlite-wasm inside its worker: the floor of the port in Chromium.
 import { join } from 'node:path';
-import { newPhonePage, sharedBrowser } from '../e2e/browser';
-import { buildFixture } from '../e2e/fixture_build';
 import type { WithSqlitePort } from '../e2e/fixtures/sqlite_port/page_api';
-import { startService } from '../dev-service/server';
 import { openDatabase } from '../src/dependencies/sqlite/sqlite';
+import { inFixturePage } from './fixture_page';
 import { INSERTS_IN_ONE_TRANSACTION, ONE_ROW_TRANSACTIONS, runWorkload, type WorkloadFigures } from './sqlite_workload';
 import { inTempFolder } from './temp_folder';
 
@@ -18,19 +16,12 @@ function onNode(): Promise<WorkloadFigures> {
   });
 }
 
-async function inChromium(): Promise<{ port: WorkloadFigures; floor: WorkloadFigures }> {
-  const service = await startService({ port: 0, distDir: await buildFixture('sqlite_port') });
-  try {
-    const { context, page } = await newPhonePage();
-    await page.goto(service.url);
+function inChromium(): Promise<{ port: WorkloadFigures; floor: WorkloadFigures }> {
+  return inFixturePage('sqlite_port', 'sqlitePort', async (page) => {
     const port = await page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runWorkload());
     const floor = await page.evaluate(() => (window as unknown as WithSqlitePort).sqlitePort.runFloorWorkload());
-    await context.close();
     return { port, floor };
-  } finally {
-    await service.close();
-    await (await sharedBrowser()).close();
-  }
+  });
 }
 
 const node = await onNode();

@@ -1,8 +1,8 @@
 // What the benchmarks against the stand-in share: a sign-in and the figures of a series of times.
 import { signInToken } from '../e2e/sign_in_token';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { percentile } from './stats';
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
 /** The median and p95 of the times in ms, with how many there were. */
 export function figures(values: number[], digits = 1): string {

@@ -3,9 +3,9 @@ import { imSocket, post } from '../dev-service/im/stand_in_test_client';
 import { addLargeGroup } from '../dev-service/im/large_group_fixture';
 import { startService } from '../dev-service/server';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { percentile } from './stats';
 
 const RUNS = 20;
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
 const service = await startService({ port: 0 });
 try {

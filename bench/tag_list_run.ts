@@ -7,6 +7,7 @@ import { ImConversationTagListLogic } from '../src/app/ui/main/message/im_conver
 import { FakeTagDeps } from '../src/app/ui/main/message/tag_test_kit';
 import { CommonAutoSize } from '../src/common_lib/utils/common_auto_size';
 import { eg } from '../src/test_support/example_data';
+import { median } from './stats';
 
 const TAGS = 50;
 const PER_TAG = 100;
@@ -28,7 +29,6 @@ function reply(): unknown[] {
   }));
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 console.log = () => {};
 // A phone window of 375 by 667 for the design sizes; Node has none.
 const phone = new CommonAutoSize({

@@ -4,22 +4,19 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { scrollFrames as scrollView, throttled } from './phone_client';
 import { inSignedInClient } from './signed_in_client';
+import { percentile } from './stats';
 
 const FRAMES = 600;
 const STEP = 120;
 const LIN = DEMO_USERS[1]!;
 const LIST = '[data-testid="word-list-latest"]';
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
 const scrollFrames = (page: Page) => scrollView(page, LIST, STEP, FRAMES);
 
 function report(label: string, intervals: number[]): void {
   const long = intervals.filter((value) => value > 20).length;
-  console.log(`${label}: p50 ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, frames over 20 ms ${long}/${intervals.length}`);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  console.log(`${label}: p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, frames over 20 ms ${long}/${intervals.length}`);
 }
 
 await inSignedInClient('lanxu-word-tab-', LIN.phone, async (page) => {

@@ -69,6 +69,7 @@ describe('the area map', () => {
       await p.getByTestId('menu-manager-dialog').getByText(title, { exact: true }).click();
     };
     const stops: Stop[] = [
+      { entry: '门户', tap: tab('门户'), shows: (p) => p.getByText('全员常用', { exact: true }) },
       { entry: '日历', tap: tab('日历'), shows: (p) => p.getByTestId('meeting-page').getByText('会议室', { exact: true }) },
       { entry: '文档', tap: tab('文档'), shows: (p) => p.getByTestId('word-page').getByText('文档', { exact: true }).first() },
       { entry: '消息-链接', tap: openUri('lanxu://app/Message'), shows: messageTabs },

@@ -98,9 +98,9 @@ describe('pointer and meeting cards', () => {
     const meeting = await shownRow(page, 'meeting');
     expect(await meeting.getByTestId('meeting-people').textContent()).toBe('参与人: 林序, 王明远');
     await meeting.getByTestId('meeting-card').click();
-    const opened = await page.getByTestId('stand-in-arg').count();
+    const pages = await page.getByTestId('app-bar').count();
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('stand-in-arg').count()).toBe(opened);
+    expect(await page.getByTestId('app-bar').count()).toBe(pages);
     await (await shownRow(page, 'live-no-number')).getByTestId('live-meeting-card').click();
     await page.getByText('会议号不存在').waitFor();
     await screenshot(page, 'card-meeting-rows');

@@ -37,9 +37,10 @@ describe('link previews', () => {
     await screenshot(a, 'link_preview_right');
 
     await a.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const pages = await a.getByTestId('app-bar').count();
     await card.getByTestId('ogp-copy').click();
     await a.getByText('已复制').waitFor();
-    expect(await a.getByTestId('stand-in-arg').count()).toBe(0);
+    expect(await a.getByTestId('app-bar').count()).toBe(pages);
     expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await card.getByText('岚序产品博客').click();
     expect(await shownWebPage(a)).toBe(link);

@@ -131,7 +131,7 @@ describe('the channel form', () => {
     await page.getByTestId('create-channel-range').click();
     await page.getByRole('button', { name: '部分可见' }).click();
     await expect.poll(() => page.getByTestId('create-channel-range').textContent()).toContain('部分可见');
-    await page.getByTestId('create-channel-desc').fill('每周的产品讨论');
+    await page.getByRole('textbox', { name: '频道描述', exact: true }).fill('每周的产品讨论');
     await dev().clearRequests();
     await page.getByTestId('create-channel-create').dblclick();
     await expect.poll(() => page.evaluate(() => (window as unknown as { currentRoute: () => string }).currentRoute())).toBe('/ImBasePage');

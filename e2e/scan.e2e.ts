@@ -59,6 +59,9 @@ describe('the scanner routes each code form', () => {
     await scan(page, '会议室 3 号');
     await shows(page, '扫描结果：会议室 3 号');
     expect(await count(page, '扫描二维码')).toBe(1);
+    // The back arrow says what it does, and leaves the scanner.
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await expect.poll(() => count(page, '扫描二维码')).toBe(0);
   });
 
   it('opens other links in the in-app web page, replacing the scanner', async () => {

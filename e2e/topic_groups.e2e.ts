@@ -44,7 +44,9 @@ describe('a topic group', () => {
     await createTopicGroup(a, '周报话题群');
     await tab(a, '全部').waitFor();
     await tab(a, '已订阅').waitFor();
-    await expect.poll(() => a.getByTestId('app-bar-title').last().textContent()).toBe('周报话题群');
+    // The page's title comes with the new group's info.
+    await a.getByTestId('app-bar-title').filter({ hasText: /^周报话题群$/ }).waitFor();
+    expect(await a.getByTestId('app-bar-title').last().textContent()).toBe('周报话题群');
     await a.getByText('创建话题群', { exact: true }).waitFor({ state: 'detached' });
 
     await postTopic(a, '这周的进度');

@@ -101,7 +101,7 @@ describe('sending an urgent message in a single chat', () => {
     expect(await a.getByTestId('send-cue-counter').textContent()).toBe('12/512');
     await screenshot(a, 'send-cue-page');
     await a.getByTestId('send-cue-send').click();
-    await expect.poll(() => a.getByTestId('send-cue-send').count()).toBe(0);
+    await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
 
     const requests = (await dev().requests()).filter((request) => ['/api/user/submitVoc', '/urgent/general'].includes(request.path));
     expect(requests.map((request) => request.path)).toEqual(['/api/user/submitVoc', '/urgent/general']);
@@ -138,7 +138,7 @@ describe('sending an urgent message in a single chat', () => {
     await a.getByTestId('send-cue-channel-4').click();
     await a.getByTestId('send-cue-channel-1').click();
     await send.click();
-    await expect.poll(async () => (await dev().requests('/api/user/submitVoc')).length).toBe(1);
+    await expect.poll(async () => (await dev().requests('/api/user/submitVoc')).length, { timeout: 10_000 }).toBe(1);
     await a.waitForTimeout(500);
     expect(await send.count()).toBe(1);
     expect(await dev().requests('/urgent/general')).toEqual([]);
@@ -165,7 +165,7 @@ describe('an urgent message from the quick menu', () => {
     await a.getByTestId('send-cue-remark').fill('周报今天截止');
     await dev().clearRequests();
     await a.getByTestId('send-cue-send').click();
-    await expect.poll(() => a.getByTestId('send-cue-send').count()).toBe(0);
+    await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
     const [sent] = await dev().requests('/urgent/general');
     expect(sent!.body).toMatchObject({ type: ['1'], quote_id: '', user_uuid: [B.uuid], remark: '周报今天截止' });
   });

@@ -1,3 +1,5 @@
+import { joinChunks } from '../../common_lib/utils/byte_chunks';
+
 /** Bytes received so far and the expected total (null when the server gives none). */
 export type DownloadProgress = (received: number, total: number | null) => void;
 
@@ -18,11 +20,5 @@ export async function readBody(response: Response, onProgress?: DownloadProgress
     received += value.length;
     onProgress?.(received, total);
   }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return joinChunks(chunks);
 }

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { joinChunks } from '../../common_lib/utils/byte_chunks';
 import { isPageAddressAllowed } from './page_address';
 
 /** Limits of one outside request. */
@@ -127,13 +128,7 @@ async function readLimited(reply: Response, options: PageTextOptions): Promise<U
   } finally {
     clearTimeout(timer);
   }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    body.set(part, at);
-    at += part.length;
-  }
-  return body;
+  return joinChunks(parts);
 }
 
 /** The host's own HTTP, which a web view's cross-origin rules do not bind. */

@@ -15,7 +15,6 @@ import { Config } from '../../../config/config';
 import { Sp } from '../../../dependencies/sp/sp';
 import { resolveUri, type UriTarget } from './route_uri';
 import { RouteTargets, type ActionTargets } from './route_targets';
-import { standInPage } from './stand_in_page';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 export interface OpenOptions extends PageRouteOptions {
@@ -161,10 +160,10 @@ export class CommonRoute {
     }
   }
 
-  /** Runs a registered opener, or opens the stand-in page of its name. */
-  static run<K extends PageOpener>(name: K, standIn: string, args: Parameters<ActionTargets[K]>): void {
+  /** Runs a registered opener; without one, opens what `RouteTargets` opens for an unregistered page of the opener's. */
+  static run<K extends PageOpener>(name: K, page: string, args: Parameters<ActionTargets[K]>): void {
     if (RouteTargets.has(name)) void RouteTargets.call(name, ...args);
-    else CommonRoute.open(standInPage(standIn, args));
+    else CommonRoute.open(RouteTargets.unregisteredPage(page, args));
   }
 
   /**

@@ -7,7 +7,7 @@ import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonRoute } from './common_route';
 import { NoticeLinkRewrite } from './route_uri';
 import { RouteTargets } from './route_targets';
-import { standInPage } from './stand_in_page';
+import { standInPage } from '../../../test_support/stand_in_page';
 
 let navigator: RouteNavigator;
 let toasts: { mock: { calls: unknown[][] } };

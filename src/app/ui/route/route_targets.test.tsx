@@ -5,6 +5,7 @@ import { APage, BPage, startRoot, stackNames } from '../../../test_support/test_
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from './common_route';
 import { RouteTargets } from './route_targets';
+import { unregisteredPage } from './unregistered_page';
 
 /** A module load that the test settles by hand, counting how often it was started. */
 function deferredModule<T>() {
@@ -69,6 +70,19 @@ describe('a page registered as a loader', () => {
     module.reject();
     await settled();
     expect(stackNames(navigator)).toEqual(['/HomePage', '/BPage']);
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+  });
+
+  it('that nobody registered leaves the stack again with the failure toast', async () => {
+    const build = unregisteredPage.build;
+    unregisteredPage.build = null;
+    try {
+      CommonRoute.open(RouteTargets.page('NoticePage'));
+      await settled();
+    } finally {
+      unregisteredPage.build = build;
+    }
+    expect(stackNames(navigator)).toEqual(['/HomePage']);
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
   });
 

@@ -5,6 +5,7 @@ import type { ImConversationType } from '../common_im/bean/im_message_enums';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import type { ForwardPayload } from '../share/forward_payload';
 import type { FlashRecordBean } from '../flash_record/bean/flash_record_bean';
+import { unregisteredPage } from './unregistered_page';
 import { lazyPage, PAGE_LOAD_FAILED } from '../../../common_lib/ui/route/lazy_page';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
@@ -13,7 +14,6 @@ import type { WordListType } from '../main/word/bean/word_bean';
 import type { ScheduleDetailBean } from '../main/meeting/schedule_detail_bean';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
 import type { EditScheduleArgs } from '../main/meeting/edit/edit_schedule_logic';
-import { standInPage } from './stand_in_page';
 import type { PersonalCloudFileBean } from '../cloud_disk/bean/personal_cloud_file_bean';
 
 
@@ -232,11 +232,18 @@ interface TargetEntry {
  *     });
  *
  * The loaded target is kept. A page target is named like its page's route name
- * ("NoticePage" for "/NoticePage"); one that nobody registered is a stand-in page
- * of its name.
+ * ("NoticePage" for "/NoticePage").
  */
 export class RouteTargets {
   private static readonly registered = new Map<keyof RouteTargetMap, TargetEntry>();
+
+  /**
+   * What a page target that nobody registered opens: a page that fails its load,
+   * which leaves the stack again with the failure toast (or the page `unregisteredPage` builds).
+   */
+  static unregisteredPage(name: string, args: readonly unknown[]): ReactElement {
+    return unregisteredPage.build?.(name, args) ?? lazyPage(`/${name}`, Promise.reject(new Error(`no page is registered as ${name}`)));
+  }
 
   /** Registers the loader of the target; returns the call that restores what was there before. */
   static register<K extends keyof RouteTargetMap>(name: K, load: TargetLoader<RouteTargetMap[K]>): () => void {
@@ -302,13 +309,13 @@ export class RouteTargets {
   /**
    * The page: built at once when its module has loaded; else a page of the same
    * route name that shows the page frame's loading state until it has (see
-   * `pageLoadOf`). A page that nobody registered is a stand-in page of its name.
+   * `pageLoadOf`). A page that nobody registered is `unregisteredPage`.
    */
   static page<K extends keyof PageTargets>(name: K, ...args: Parameters<PageTargets[K]>): ReactElement {
     type Build = (...pageArgs: Parameters<PageTargets[K]>) => ReactElement;
     const build = RouteTargets.loaded(name) as Build | undefined;
     if (build) return build(...args);
-    if (!RouteTargets.has(name)) return standInPage(name, args);
+    if (!RouteTargets.has(name)) return RouteTargets.unregisteredPage(name, args);
     const page = RouteTargets.load(name).then((loaded) => (loaded as Build)(...args));
     return lazyPage(`/${name}`, page);
   }

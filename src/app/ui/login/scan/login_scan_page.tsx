@@ -41,7 +41,7 @@ export function LoginScanPage({ clockInOnly = false, update = false }: LoginScan
         <div className={styles.stack}>
           <QrCameraReader onRead={onScanSuccess} onFailure={onScanFailure} windowFraction={WINDOW_FRACTION} />
           <div className={styles.bar}>
-            <CommonBtn className={styles.back} onTap={() => CommonRoute.close()} testId="scan-back">
+            <CommonBtn className={styles.back} onTap={() => CommonRoute.close()} testId="scan-back" label="返回">
               {toSvg('assets/svg/appbar_back.svg', 22, { color: CommonColors.white, height: 22 })}
             </CommonBtn>
             <CommonText value="扫描二维码" fontSize={17} fontWeight={600} textColor={CommonColors.white} />

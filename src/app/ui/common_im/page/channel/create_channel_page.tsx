@@ -135,7 +135,7 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
           />
           <ControllerItem title="可见范围" testId="create-channel-range" onTap={chooseRange} content={visibleRange.label} />
           <div className={styles.heading}>频道描述</div>
-          <textarea ref={remark} className={styles.remark} maxLength={DESC_LIMIT} enterKeyHint="done" data-testid="create-channel-desc" />
+          <textarea ref={remark} className={styles.remark} maxLength={DESC_LIMIT} enterKeyHint="done" aria-label="频道描述" data-testid="create-channel-desc" />
         </div>
       }
     />

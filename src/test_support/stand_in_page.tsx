@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { PageComponent } from '../../../common_lib/ui/route/page_component';
+import type { PageComponent } from '../common_lib/ui/route/page_component';
 import styles from './stand_in_page.module.css';
 
 interface StandInProps {
@@ -20,7 +20,7 @@ function argText(arg: unknown): string | null {
   }
 }
 
-/** The page that stands in for `name` until its area registers the real one: its title and what it was opened with. */
+/** A test page standing in for the page of `name`: its title and what it was opened with. */
 export function standInPage(name: string, args: readonly unknown[] = []): ReactElement {
   let page = pages.get(name);
   if (!page) {
