@@ -54,6 +54,10 @@ describe('approval handling lists', () => {
     expect(await processes.getByTestId('workbench-tile').count()).toBe(36);
     expect(await processes.getByText('名片印制', { exact: true }).count()).toBe(0);
     expect(await processes.getByText('其他事项', { exact: true }).count()).toBe(0);
+    // Each process tile shows its icon number's glyph of the icon font, none a bare square.
+    const glyphs = await processes.getByTestId('workbench-tile').evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('span[aria-hidden]')?.textContent ?? ''));
+    expect(glyphs.filter((glyph) => glyph === '')).toEqual([]);
+    expect(await page.evaluate(() => document.fonts.check('16px iconfont', '\ue600'))).toBe(true);
     await screenshot(page, 'approvals-start-list');
     await tab(page, '审批处理').click();
     await page.locator('[data-testid=approve-card]:visible').first().waitFor();

@@ -14,7 +14,6 @@ const SINGLE = DEMO_CHATS[0]!;
 const ASSISTANT_OF_B = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === B.uuid)!;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const clock = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 const nextQuarter = (now: Date) => (now.getMinutes() % 15 === 0 ? now : new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), Math.ceil(now.getMinutes() / 15) * 15));
 

@@ -37,6 +37,8 @@ export interface DemoProcess {
   group: string;
   /** Who approves what is started from it. */
   approver: string;
+  /** A built-in icon number of the workbench, 1 to 45. */
+  icon: number;
 }
 
 /** The company's apply processes, five groups of eight; 请假 goes to 陈晓岚. */
@@ -45,6 +47,7 @@ export const DEMO_PROCESSES: DemoProcess[] = PROCESS_NAMES.map((name, i) => ({
   name,
   group: PROCESS_GROUPS[Math.floor(i / 8)]!,
   approver: i === 0 ? CHEN : [CHEN, LIN, WANG, ZHAO][i % 4]!,
+  icon: (i % 45) + 1,
 }));
 
 export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: FLOW_GROUPS[i % 3]! }));
@@ -57,7 +60,7 @@ export const processCatalogue = (): Json => ({
     list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({
       process_id: process.process_id,
       name: process.name,
-      icon: null,
+      icon: process.icon,
       ...(HIDDEN_PROCESSES[process.name] ?? { is_show: 1, open_flag: 1 }),
     })),
   })),

@@ -4,6 +4,7 @@ import type { ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { matches, pageOf } from './paging';
 import { ownCardSchedule } from './schedule';
+import { scheduleCardContent, scheduleCardText } from './schedule_notices';
 import type { EndpointContext, Router } from '../router';
 import type { UserRow } from '../accounts';
 import { companyDocs, companySets } from './chooser_demo';
@@ -97,17 +98,7 @@ function scheduleCard(ctx: EndpointContext) {
   if (intParam(ctx.params, 'msg_type') === MEETING_KIND) return meetingCard(ctx, user, chat);
   const schedule = ownCardSchedule(ctx.db, user, textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
-  const content = {
-    title: schedule.name,
-    schedule_id: schedule.schedule_id,
-    start_date: String(schedule.start_date),
-    end_date: String(schedule.end_date),
-    is_all_day: schedule.is_all_day,
-    create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
-    join_user: [],
-    url: '',
-  };
-  deliver(ctx, chat, SCHEDULE_KIND, content, `[日程]${String(schedule.name)}`);
+  deliver(ctx, chat, SCHEDULE_KIND, scheduleCardContent(schedule, user, []), scheduleCardText(schedule));
   return ok();
 }
 

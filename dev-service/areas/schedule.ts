@@ -302,10 +302,9 @@ function searchAuthDoc(ctx: EndpointContext) {
 }
 
 /** The user's own stored schedule that a card is sent of, or none. */
-export function ownCardSchedule(db: Db, user: UserRow, scheduleId: string): Json | null {
+export function ownCardSchedule(db: Db, user: UserRow, scheduleId: string): StoredSchedule | null {
   const schedule = schedulesOf(db).get(scheduleId);
-  if (!schedule || schedule.creator !== user.uuid || schedule.team_uuid !== user.use_team_uuid) return null;
-  return listRow(db, { schedule, start: schedule.start_date, end: schedule.end_date }, user);
+  return schedule && schedule.creator === user.uuid && schedule.team_uuid === user.use_team_uuid ? schedule : null;
 }
 
 /** Schedules: lists, detail, saving, answers, deletion, conflicts, rooms, types and reminders. */

@@ -19,22 +19,33 @@ function store(ctx: EndpointContext, chat: ChatRow, from: { uuid: string; nickna
   return row.message_id;
 }
 
-/** "发送到聊天": the schedule's card from its creator into the single chat with each other participant. */
-export function sendScheduleCards(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule): void {
-  const im = storeOf(ctx.db);
-  const content = {
+/** The content of a schedule card message sent by the schedule's creator. */
+export function scheduleCardContent(schedule: StoredSchedule, creator: UserRow, joinUser: readonly Json[]): Json {
+  return {
     title: schedule.name,
     schedule_id: schedule.schedule_id,
     start_date: String(schedule.start_date),
     end_date: String(schedule.end_date),
     is_all_day: schedule.is_all_day,
-    create_user: { nickname: user.nickname, uuid: user.uuid, status: 1 },
-    join_user: schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) })),
+    create_user: { nickname: creator.nickname, uuid: creator.uuid, status: 1 },
+    join_user: joinUser,
     url: '',
   };
+}
+
+/** The chat list's text of a schedule card. */
+export function scheduleCardText(schedule: StoredSchedule): string {
+  return `[日程]${schedule.name}`;
+}
+
+/** "发送到聊天": the schedule's card from its creator into the single chat with each other participant. */
+export function sendScheduleCards(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule): void {
+  const im = storeOf(ctx.db);
+  const joinUser = schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) }));
+  const content = scheduleCardContent(schedule, user, joinUser);
   for (const leader of schedule.leaders) {
     const chat = leader.user_uuid === user.uuid ? null : im.singleChat(user, leader.user_uuid);
-    if (chat) store(ctx, chat, user, SCHEDULE_CARD_KIND, content, `[日程]${schedule.name}`);
+    if (chat) store(ctx, chat, user, SCHEDULE_CARD_KIND, content, scheduleCardText(schedule));
   }
 }
 

@@ -22,6 +22,14 @@ export class GetStorageService {
     return Container.find(GetStorageService);
   }
 
+  /**
+   * The registered service, or null before the home controller registers it:
+   * a chat opened during the splash reads no cache and writes none.
+   */
+  static get maybeInstance(): GetStorageService | null {
+    return Container.maybeFind(GetStorageService) ?? null;
+  }
+
   constructor(readonly box: GetStorage = GetStorage.box()) {}
 
   /** Starts loading the box; the start-up chain awaits the same load before the first page. */

@@ -26,7 +26,7 @@ import type { ImDraft } from '../input/im_draft';
 import type { TextSelection } from '../input/mention_insert';
 import { ImActionFactory } from '../action/im_action_factory';
 import { ChatKindHooks } from './chat_kind_hooks';
-import type { ChatHost, ImChatState } from './chat_host';
+import type { ChatHost } from './chat_host';
 import { ChatHistory } from './chat_history';
 import { ChatInput } from './chat_input';
 import { ChatJumps } from './chat_jumps';

@@ -5,7 +5,7 @@ import { eg } from '../../../../../test_support/example_data';
 import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
 import { ChatTopBean, ChatTopType } from './chat_top_bean';
-import { ChatTopLogic, type ChatTopDeps } from './chat_top_logic';
+import { ChatTopLogic, chatTopStorage, type ChatTopDeps } from './chat_top_logic';
 
 const at = (hour: number) => ImTime.getCreateTimeFromTimestamp(Date.UTC(2026, 11, 20, hour));
 const announcement = (extra: JsonMap = {}) => ({
@@ -66,6 +66,13 @@ describe('ChatTopBean', () => {
 
 describe('ChatTopLogic', () => {
   beforeAll(() => eg.signIn());
+
+  it('shows the server list when the box service is not registered yet (a chat opened during the splash)', async () => {
+    const { deps } = fakes({ tops: [pinned(3, '甲')] });
+    const logic = new ChatTopLogic('c1', { ...deps, storage: chatTopStorage });
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲']);
+  });
 
   it('base state: an announcement and two messages, newest first, folded, cached', async () => {
     const { deps, cache } = fakes({ announcements: [announcement()], tops: [pinned(3, '甲'), pinned(2, '乙')] });

@@ -7,7 +7,7 @@ import { Log } from '../../../../../common_lib/utils/log';
 import { ApiIM } from '../../../../im/api_im';
 import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
-import type { GetStorageService } from '../../../../service/get_storage_service';
+import { GetStorageService } from '../../../../service/get_storage_service';
 import { ImGroupAnnouncementBean } from '../../bean/im_group_announcement_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
@@ -34,6 +34,12 @@ export interface ChatTopDeps {
 }
 
 const text = (value: string | null | undefined) => value ?? '';
+
+/** The bar's cache in the key-value box; none while the box service is not registered yet. */
+export const chatTopStorage: ChatTopDeps['storage'] = {
+  getChatTopList: async (chatId) => (await GetStorageService.maybeInstance?.getChatTopList(chatId)) ?? null,
+  saveChatTopList: async (chatId, value) => GetStorageService.maybeInstance?.saveChatTopList(chatId, value),
+};
 
 /**
  * The pinned bar of one chat: the chat's pinned announcement (unless dismissed) and

@@ -7,20 +7,16 @@ import { CommonString } from '../../../../../common_lib/utils/common_string';
 import { cssColor } from '../../../../../common_lib/utils/common_color';
 import { ImManager } from '../../../../im/im_manager';
 import { CommonNet } from '../../../../net/common_net';
-import { GetStorageService } from '../../../../service/get_storage_service';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
 import type { ChatTopBean } from './chat_top_bean';
-import { ChatTopLogic, type ChatTopDeps } from './chat_top_logic';
+import { ChatTopLogic, chatTopStorage, type ChatTopDeps } from './chat_top_logic';
 import styles from './chat_top_widget.module.css';
 
 function platformDeps(): ChatTopDeps {
   return {
-    storage: {
-      getChatTopList: (chatId) => GetStorageService.instance.getChatTopList(chatId),
-      saveChatTopList: (chatId, value) => GetStorageService.instance.saveChatTopList(chatId, value),
-    },
+    storage: chatTopStorage,
     post: (api) => CommonNet.post(api),
     getMessageTopList: (chatId) => ImManager.instance.getMessageTopList(chatId),
     bus: CommonObservable.instance,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MORE_APP, QuickAppBean, quickAppUrl } from './quick_app_bean';
 import { stripLayout } from './quick_app_layout';
-import { loadQuickApps, type QuickAppSource } from './quick_app_load';
+import { loadQuickApps, quickAppSource, type QuickAppSource } from './quick_app_load';
 import { QuickAppLogic, type QuickAppDeps } from './quick_app_logic';
 import { reportedIndex } from './quick_app_page';
 
@@ -59,6 +59,13 @@ describe('the load rule', () => {
     await loadQuickApps('c1', (apps) => seen.push(apps.map((entry) => entry.fast_app_id ?? '')), source);
     expect(seen).toEqual(refreshes);
     expect(source.saved).toHaveLength(saves);
+  });
+
+  it('draws the service list when the box service is not registered yet (a chat opened during the splash)', async () => {
+    const seen: string[][] = [];
+    const source = { ...quickAppSource, fetch: async () => [{ fast_app_id: 'new', is_show: 1 }] };
+    await loadQuickApps('c1', (apps) => seen.push(apps.map((entry) => entry.fast_app_id ?? '')), source);
+    expect(seen).toEqual([['new']]);
   });
 });
 

@@ -10,8 +10,8 @@ export interface QuickAppSource {
 }
 
 export const quickAppSource: QuickAppSource = {
-  cached: (chatId) => GetStorageService.instance.getCachedQuickApp(chatId),
-  save: (chatId, data) => GetStorageService.instance.saveQuickApp(chatId, data),
+  cached: async (chatId) => (await GetStorageService.maybeInstance?.getCachedQuickApp(chatId)) ?? null,
+  save: async (chatId, data) => GetStorageService.maybeInstance?.saveQuickApp(chatId, data),
   fetch: (chatId) => ApiFastApp.getList(chatId),
 };
 

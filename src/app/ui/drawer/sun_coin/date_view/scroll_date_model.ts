@@ -30,7 +30,7 @@ export class ScrollDateModel {
     selectedDate: Date,
     readonly minimumDate: Date,
     readonly maximumDate: Date,
-    private readonly now: () => Date = () => new Date(),
+    now: () => Date = () => new Date(),
   ) {
     this.selectedDate = selectedDate > maximumDate || selectedDate < minimumDate ? now() : selectedDate;
     this.years = range(minimumDate.getFullYear(), maximumDate.getFullYear());

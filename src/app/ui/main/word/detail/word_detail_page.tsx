@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
-import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { keyboardInsetOrZero, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { isJsonMap, parseJson } from '../../../../../common_lib/utils/json_read';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
@@ -14,14 +14,6 @@ import { WebViewGesture } from '../../../web/web_view_gesture';
 import { WebViewProgress } from '../../../web/web_view_progress';
 import { WordDetailLogic } from './word_detail_logic';
 import styles from './word_detail_page.module.css';
-
-function keyboardInset(): number {
-  try {
-    return CommonAutoSize.instance.insertBottom;
-  } catch {
-    return 0;
-  }
-}
 
 function IconButton({ icon, size, label, color, onTap }: { icon: string; size: number; label: string; color?: number; onTap(): void }) {
   return (
@@ -52,7 +44,7 @@ export function WordDetailPage({ url, logic }: { url: string; logic: WordDetailL
   const isDocPage = useObservable(logic.isDocPage);
   const nativeBack = useObservable(logic.nativeBack);
   useEffect(
-    () => listenWindowMetrics(() => CommonOperate.nextFrameRefresh(() => logic.callPage('jsToNativeKeyboardChange', [keyboardInset()]))),
+    () => listenWindowMetrics(() => CommonOperate.nextFrameRefresh(() => logic.callPage('jsToNativeKeyboardChange', [keyboardInsetOrZero()]))),
     [logic],
   );
   const customBack = useCallback(() => {
