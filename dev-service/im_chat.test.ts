@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS } from './demo_data';
 import { post, signInToken, useStandIn } from './stand_in_test_kit';
 
@@ -7,6 +7,7 @@ const signIn = (phone: string) => signInToken(standIn.urls, phone);
 
 const LIN = DEMO_USERS[1]!;
 const CHEN = DEMO_USERS[0]!;
+const HAN = DEMO_USERS.find((user) => user.nickname === '韩冬')!;
 
 describe('conversation lists of the IM service', () => {
   it('lists a real company\'s conversations of the token user only', async () => {
@@ -33,5 +34,18 @@ describe('conversation lists of the IM service', () => {
     standIn.service.sockets.store.ackPending(LIN.uuid, [messageId]);
     expect(await pending(linToken)).toBeUndefined();
     expect((await pending(await signIn(CHEN.phone)))?.offline_message_list).toHaveLength(1);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the time of a chat with no message the same from one list to the next', async () => {
+    const token = await signIn(CHEN.phone);
+    const chatId = (await post(standIn.urls.im, 'im/chat/createChat', { to_user: HAN.uuid }, token)).result.chat_id as string;
+    const timeOf = async () =>
+      ((await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
+    const first = await timeOf();
+    expect(first?.last_message).toBeNull();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 });
+    expect((await timeOf())?.created_at).toBe(first?.created_at);
   });
 });

@@ -29,6 +29,23 @@ async function scrolledRow(page: Page, name: string) {
   return target;
 }
 
+/** The controls of the list shown that the visible add button covers, where the list's scroller lets them show. */
+function coveredByAdd(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+    const add = [...document.querySelectorAll('[data-testid="disk-add"]')].find(visible)!.getBoundingClientRect();
+    const list = [...document.querySelectorAll('[data-testid="disk-list"]')].find(visible)!;
+    const view = list.querySelector('[data-testid="refresh-scroller"]')!.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid="refresh-scroller"] button')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        const [top, bottom] = [Math.max(box.top, view.top, add.top), Math.min(box.bottom, view.bottom, add.bottom)];
+        return top < bottom && Math.max(box.left, add.left) < Math.min(box.right, add.right);
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '');
+  });
+}
+
 async function openGroup(page: Page): Promise<void> {
   const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
   await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
@@ -50,6 +67,13 @@ describe('the cloud disk pages', () => {
     await openUri(page, 'lanxu://app/PersonalDisk');
     await row(page, '工作资料').waitFor();
     expect(await title(page)).toBe('个人云盘');
+    const rootScroller = shown(page).getByTestId('refresh-scroller');
+    for (const top of [0, 40, 400]) {
+      await rootScroller.evaluate((element, to) => element.scrollTo({ top: to }), top);
+      expect(await coveredByAdd(page)).toEqual([]);
+    }
+    await screenshot(page, 'personal_disk_root');
+    await rootScroller.evaluate((element) => element.scrollTo({ top: 0 }));
     expect(await crumbs(page)).toEqual(['我的文件']);
     await row(page, '工作资料').click();
     await row(page, '项目').click();
@@ -86,6 +110,7 @@ describe('the cloud disk pages', () => {
     await row(page, '第4周工作报告.docx').waitFor();
     expect(await shown(page).getByRole('button', { name: '更多' }).count()).toBeGreaterThan(0);
     expect(await shown(page).getByTestId('disk-add').count()).toBe(1);
+    expect(await coveredByAdd(page)).toEqual([]);
     await page.getByRole('button', { name: '个人文件' }).click();
     await page.getByRole('button', { name: '团队文件' }).click();
     expect(await crumbs(page)).toEqual(['团队文件', '共享资料']);

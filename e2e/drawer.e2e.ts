@@ -59,6 +59,18 @@ const flagWrites = (page: Page, teamUuid: string) =>
     `firstDataInit${teamUuid}${A.uuid}`,
   );
 
+/** Records from now on whether the message tab's list ever shows its empty text. */
+async function watchEmptyText(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { emptyTextSeen: boolean };
+    seen.emptyTextSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="conversation-list"]')?.textContent?.includes('暂无聊天')) seen.emptyTextSeen = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { emptyTextSeen: boolean }).emptyTextSeen);
+}
+
 const shownChats = (page: Page) => page.getByTestId('conversation-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chat-id') ?? ''));
 
 /** The top of the organisation in the member book that the quick menu's 创建单聊 opens. */
@@ -96,6 +108,7 @@ describe('the drawer', () => {
       [FIRST, true],
     ];
     for (const [index, [team, bySwipe]] of trips.entries()) {
+      const emptyTextSeen = await watchEmptyText(page);
       if (bySwipe) await edgeSwipe(page);
       else await page.getByTestId('main-title-avatar').click();
       await drawer(page).getByRole('button', { name: team.name }).click();
@@ -105,6 +118,8 @@ describe('the drawer', () => {
       await expect.poll(() => service().sockets.im.of(A.uuid).length).toBeGreaterThan(0);
       await expect.poll(() => page.getByTestId('main-title-text').innerText()).toBe(team.name);
       await page.getByTestId('conversation-row').first().waitFor();
+      // The new company's first load is not an empty list.
+      expect(await emptyTextSeen()).toBe(false);
       await expect.poll(badge).toBe(badges.get(team));
       const chats = await shownChats(page);
       expect(chats.filter((chatId) => SECOND_CHATS.has(chatId) !== (team === SECOND))).toEqual([]);

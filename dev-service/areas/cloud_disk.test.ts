@@ -44,6 +44,16 @@ describe('the cloud disk of the stand-in', () => {
     expect(names).toEqual(expect.arrayContaining(['合同', '合同(1)']));
   });
 
+  it('serves the picture every demo picture row names', async () => {
+    const rows = async (parent: string) => (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: parent, type: null })).data.list as Array<{ ext: string; link_url: string }>;
+    const pictures = [...(await rows('')), ...(await rows('pd-archive')), ...(await rows(DEMO_BIG_FOLDER))].filter((row) => ['png', 'jpg'].includes(row.ext));
+    expect(new Set(pictures.map((row) => row.ext))).toEqual(new Set(['png', 'jpg']));
+    for (const address of new Set(pictures.map((row) => row.link_url))) {
+      const reply = await fetch(address);
+      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+    }
+  });
+
   it('lets a company manager change what its role only lets it view', async () => {
     expect((await team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '第1周工作报告' })).status).toBe(STATUS_OK);
   });

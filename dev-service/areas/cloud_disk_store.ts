@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ALL_DEMO_USERS } from '../demo_company';
+import type { DemoPicture } from '../demo_pictures';
 import { newId, serverTime } from '../im/im_store';
 
 /** The personal disks and the team spaces of the stand-in, with their demo contents. */
@@ -76,6 +77,21 @@ export const DEMO_TEAM_FOLDERS = { viewed: 'tf-viewed', edited: 'tf-edited', man
 /** The id of a user's personal space, whose root folder lists the entries of parent ''. */
 export const personalSpaceId = (owner: string) => `ps-${owner}`;
 
+/** The pictures the demo's picture rows name, a few shared by all of them (drawn into the object store at start). */
+export const DISK_PICTURES: DemoPicture[] = [0x5b8def, 0x47b881, 0xf0a33e, 0xe4685c].map((color, n) => ({
+  key: `demo/disk/picture-${n}.png`,
+  width: 240,
+  height: 240,
+  color,
+  stripes: 2 + n,
+}));
+const PICTURE_EXTS = new Set(['png', 'jpg']);
+
+/** A demo file's address: a picture row names one of the stored pictures, any other row a key of its own. */
+function demoFileAddress(id: string, ext: string, n: number): string {
+  return `oss://${PICTURE_EXTS.has(ext) ? DISK_PICTURES[n % DISK_PICTURES.length]!.key : `demo/disk/${id}.${ext}`}`;
+}
+
 const now = () => serverTime(new Date());
 
 function seedPersonal(db: Db, owner: string): void {
@@ -84,16 +100,17 @@ function seedPersonal(db: Db, owner: string): void {
   );
   const time = now();
   const folder = (id: string, parent: string, name: string) => insert.run(id, owner, parent, name, 1, '', '', 0, time, time);
-  const file = (id: string, parent: string, name: string, ext: string) => insert.run(id, owner, parent, name, 6, ext, `oss://demo/disk/${id}.${ext}`, 1024 + (id.length * 97) % 9000, time, time);
+  const file = (id: string, parent: string, name: string, ext: string, n: number) =>
+    insert.run(id, owner, parent, name, 6, ext, demoFileAddress(id, ext, n), 1024 + (id.length * 97) % 9000, time, time);
   // Five levels: 工作资料 / 项目 / 2026 / 第四季度 / 归档.
   const chain = ['pd-work', 'pd-project', 'pd-year', 'pd-quarter', 'pd-archive'];
   const names = ['工作资料', '项目', '2026', '第四季度', '归档'];
   chain.forEach((id, level) => folder(id, level === 0 ? '' : chain[level - 1]!, names[level]!));
   folder(DEMO_BIG_FOLDER, '', '照片备份');
-  for (let i = 0; i < DEMO_BIG_FOLDER_FILES; i++) file(`pf-big-${i}`, DEMO_BIG_FOLDER, `IMG_${String(i).padStart(4, '0')}`, 'jpg');
+  for (let i = 0; i < DEMO_BIG_FOLDER_FILES; i++) file(`pf-big-${i}`, DEMO_BIG_FOLDER, `IMG_${String(i).padStart(4, '0')}`, 'jpg', i);
   const rest = DEMO_PERSONAL_FILES - DEMO_BIG_FOLDER_FILES;
   const exts = ['pdf', 'docx', 'xlsx', 'zip', 'png'];
-  for (let i = 0; i < rest; i++) file(`pf-${i}`, i % 6 === 5 ? '' : chain[i % 5]!, `资料${i + 1}`, exts[i % exts.length]!);
+  for (let i = 0; i < rest; i++) file(`pf-${i}`, i % 6 === 5 ? '' : chain[i % 5]!, `资料${i + 1}`, exts[i % exts.length]!, i);
 }
 
 function seedTeam(db: Db): void {

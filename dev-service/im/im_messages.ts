@@ -186,7 +186,8 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     is_notice: member.is_notice,
     is_finished: member.is_finished,
     unread: store.unread(chat.chat_id, member.user_uuid),
-    created_at: last?.created_at ?? serverTime(),
+    // A chat with no message yet keeps its creation time, so that the list does not reorder it.
+    created_at: last?.created_at ?? chat.created_at,
     msg_type: lastBody?.msg_type ?? null,
     content: lastBody?.content_text ?? '',
     member_list: members.map((entry) => ({ user_uuid: entry.user_uuid, nickname: entry.nickname, avatar: entry.avatar })),

@@ -11,7 +11,8 @@ CREATE TABLE IF NOT EXISTS im_chats (
   name TEXT NOT NULL DEFAULT '',
   relate_id INTEGER,
   is_home INTEGER,
-  icon_url TEXT NOT NULL DEFAULT ''
+  icon_url TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS im_chat_members (
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
@@ -66,6 +67,8 @@ export interface ChatRow {
   relate_id: number | null;
   is_home: number | null;
   icon_url: string;
+  /** When the chat was created (server time). */
+  created_at: string;
 }
 
 /** What an assistant or a channel carries beyond a chat. */
@@ -149,8 +152,8 @@ export class ImStore {
   /** A new chat; the owner (when named) is one of the members. */
   createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
     this.db
-      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? (chatType === ASSISTANT_CHAT ? assistantIcon(extra.relateId) : ''));
+      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? (chatType === ASSISTANT_CHAT ? assistantIcon(extra.relateId) : ''), serverTime());
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
   }

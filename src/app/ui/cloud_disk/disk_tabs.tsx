@@ -9,7 +9,7 @@ import styles from './disk_tabs.module.css';
 export function PersonalDiskFragment({ logic }: { logic: PersonalDiskListLogic }) {
   return (
     <div className={styles.tab}>
-      <PersonalDiskListView logic={logic} canOperate selectMode={false} />
+      <PersonalDiskListView logic={logic} canOperate selectMode={false} roomForAdd />
       <DiskAddButton onTap={() => openAddSheet(logic)} />
     </div>
   );

@@ -28,14 +28,14 @@ export interface DiskListFrameProps<F, E> {
   onSearch(root: F): void;
   folderRow(folder: F, root: F): ReactNode;
   fileRow(file: E, root: F): ReactNode;
-  /** Drawn over the rows (the add button). */
+  /** The add button, drawn at the bottom right of the list. */
   overlay?: ReactNode;
+  /** The rows end above the place of a floating add button (the list's own or its host's), so that none passes under it. */
+  roomForAdd?: boolean;
 }
 
 /** A row's height before it is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
-/** Room after the last row, so that it scrolls clear of the floating add button. */
-const END_ROOM = 100;
 
 type DiskRowsProps<F, E> = { state: DiskListFrameState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'idOf' | 'fileKey' | 'folderRow' | 'fileRow'>;
 
@@ -57,7 +57,6 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
     getScrollElement: () => scroller,
     estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
     overscan: 6,
-    paddingEnd: rpx(END_ROOM),
     getItemKey: (index) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
   });
   return (
@@ -76,7 +75,7 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
  * are in, then the search entry, the breadcrumb, the folder rows, a divider and the file
  * rows of the folder shown, with pull-down refresh and "暂无数据" for an empty folder.
  */
-export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSearch, folderRow, fileRow, overlay }: DiskListFrameProps<F, E>) {
+export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSearch, folderRow, fileRow, overlay, roomForAdd }: DiskListFrameProps<F, E>) {
   const refresh = useMemo(() => new RefreshController(), []);
   const root = state.spaceRoot;
   if (!root || !state.isLoaded) {
@@ -91,7 +90,7 @@ export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSear
     <div className={styles.column} data-testid="disk-list">
       <DiskSearchEntry onTap={() => onSearch(root)} />
       <DiskBreadcrumb stack={state.navStack} nameOf={nameOf} idOf={idOf} onTap={(folder) => void list.navTo(folder)} />
-      <div className={styles.area}>
+      <div className={`${styles.area} ${roomForAdd ? styles.roomForAdd : ''}`}>
         {empty ? (
           !state.isLoading && <DefaultEmpty text="暂无数据" />
         ) : (
@@ -103,8 +102,8 @@ export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSear
             child={<DiskRows state={state} root={root} idOf={idOf} fileKey={fileKey} folderRow={folderRow} fileRow={fileRow} />}
           />
         )}
-        {overlay}
       </div>
+      {overlay}
     </div>
   );
 }

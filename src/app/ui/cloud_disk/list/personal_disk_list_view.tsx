@@ -10,7 +10,7 @@ import type { PersonalDiskListLogic } from './personal_disk_list_logic';
 import styles from './disk_list_view.module.css';
 
 /** The personal disk walked as a tree: the breadcrumb, the folder rows, then the file rows of the folder shown. */
-export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic: PersonalDiskListLogic; canOperate: boolean; selectMode: boolean }) {
+export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd }: { logic: PersonalDiskListLogic; canOperate: boolean; selectMode: boolean; roomForAdd?: boolean }) {
   const state = useLogicState(logic);
   const reload = () => void logic.refreshCurrentFolder();
   return (
@@ -20,6 +20,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode }: { logic:
       nameOf={(folder) => folder.name ?? ''}
       idOf={(folder) => String(folder.docId)}
       fileKey={(file) => String(file.docId)}
+      roomForAdd={roomForAdd}
       onSearch={(root) =>
         CommonRoute.open(
           <PersonalDiskSearchPage

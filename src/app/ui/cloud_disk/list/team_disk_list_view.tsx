@@ -57,6 +57,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
         />
       )}
       overlay={canEdit && <DiskAddButton onTap={() => openAddSheet(logic)} />}
+      roomForAdd={canEdit}
     />
   );
 }

@@ -284,6 +284,28 @@ describe('the first load', () => {
     expect(calls.at(-1)).toBe('checkUpdate');
   });
 
+  it.each([
+    ['rows', () => ({ result: { list: [row('net', 1)] } })],
+    ['no rows', () => ({ result: { list: [] } })],
+    ['a failure', () => {
+      throw new Error('offline');
+    }],
+  ])('keeps a company with nothing stored unloaded, with no empty text, until its full fetch gives %s', async (_name, answer) => {
+    const { logic, replies } = await harness(0);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    // The harness's service answers with whatever `chatList` holds, a promise too.
+    replies.chatList = held.then(answer);
+    await logic.initData();
+    await settle(logic);
+    expect(logic.state.isLoaded).toBe(false);
+    release();
+    await settle(logic);
+    expect(logic.state.isLoaded).toBe(true);
+  });
+
   it('lets the fetched copy of a chat beat the stale stored one', async () => {
     const { logic, replies } = await harness(0, [row('a', 1, { name: 'stale' })]);
     await logic.fetchDataWithoutTopFromCache();

@@ -123,20 +123,20 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   async initData(): Promise<void> {
     void this.fetchIncrementData(true);
     await this.fetchTopDataFromCache();
-    const page = await this.fetchDataWithoutTopFromCache();
+    // An empty store page still counts as loaded only once no full fetch follows it.
+    const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false });
     // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
     if (page.length === 0) await this.setUpDataList();
     this.deps.home.setMessageInitComplete();
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
-    if (!teamUuid || !userUuid) return;
-    const flagKey = firstDataInitKey(teamUuid, userUuid);
-    const flag = await Sp.getValue(flagKey, 0);
-    if (this.type !== CategoryType.all || (flag !== 0 && this.dataList.length > 0)) {
-      this.deps.home.checkUpdate();
-    } else {
-      this.deps.nextFrame(() => void this.runFullFetch(flagKey));
-    }
+    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
+    const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
+    const fullFetch = flagKey !== '' && this.type === CategoryType.all && (flag === 0 || this.dataList.length === 0);
+    if (!fullFetch || this.dataList.length > 0) this.refreshUi({ isLoaded: true });
+    if (!flagKey) return;
+    if (fullFetch) this.deps.nextFrame(() => void this.runFullFetch(flagKey));
+    else this.deps.home.checkUpdate();
     void this.deps.askNotificationPermission();
   }
 
@@ -148,6 +148,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     } catch (error) {
       Log.log(`fetchAllDataFromNet: ${String(error)}`);
     }
+    // A failed fetch leaves the list empty but loaded.
+    this.refreshUi({ isLoaded: true });
     this.deps.loading.hide();
     if (rows.length > 0) await Sp.saveValue(flagKey, 1);
     this.deps.home.checkUpdate();
@@ -160,11 +162,11 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   }
 
   /** One page of stored unpinned rows, newest first; page 1 unless loading more. */
-  async fetchDataWithoutTopFromCache({ loadMore = false }: { loadMore?: boolean } = {}): Promise<ImConversationBean[]> {
+  async fetchDataWithoutTopFromCache({ loadMore = false, markLoaded = true }: { loadMore?: boolean; markLoaded?: boolean } = {}): Promise<ImConversationBean[]> {
     if (!loadMore) this.pageNum = 1;
     const page = await this.deps.store.getConversationListExceptTop(this.pageNum, { pageSize: PAGE_SIZE, type: this.type });
     this.firstPageRead = true;
-    this.refreshUi({ isLoaded: true });
+    if (markLoaded || page.length > 0) this.refreshUi({ isLoaded: true });
     if (page.length > 0) {
       this.changeRows(() => this.dataList.push(...page));
       this.pageNum += 1;

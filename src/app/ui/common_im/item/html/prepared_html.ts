@@ -32,3 +32,28 @@ export function preparedHtml(html: string, contentText: string): PreparedHtml {
   if (prepared.size > PREPARED_LIMIT) prepared.delete(prepared.keys().next().value!);
   return entry;
 }
+
+let waiting: ReadonlyArray<readonly [html: string, contentText: string]> = [];
+let next = 0;
+let scheduled = false;
+
+function prepareWaiting(deadline: IdleDeadline): void {
+  while (next < waiting.length && deadline.timeRemaining() > 1) {
+    const [html, contentText] = waiting[next++]!;
+    preparedHtml(html, contentText);
+  }
+  if (next < waiting.length) requestIdleCallback(prepareWaiting);
+  else scheduled = false;
+}
+
+/**
+ * Prepares these contents while the page is idle, in order, so rows about to be drawn
+ * find them ready; a later call replaces the contents still waiting.
+ */
+export function prepareWhenIdle(contents: ReadonlyArray<readonly [html: string, contentText: string]>): void {
+  waiting = contents;
+  next = 0;
+  if (scheduled || contents.length === 0 || typeof requestIdleCallback !== 'function') return;
+  scheduled = true;
+  requestIdleCallback(prepareWaiting);
+}

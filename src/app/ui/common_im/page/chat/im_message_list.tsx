@@ -6,6 +6,7 @@ import { ReversedListView } from '../../../../../dependencies/list_observer/reve
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemFactory } from '../../item/im_item_factory';
 import type { ImBasePageLogic } from './im_base_page_logic';
+import { prepareTextsAhead } from './texts_ahead';
 import { TopicHead } from './topic_head';
 import styles from './im_base_page.module.css';
 
@@ -57,7 +58,10 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
         controller={logic.observerController}
         physics={physics}
         shrinkWrap={logic.chatObserver.shrinkWrap}
-        onObserve={(children) => logic.onObserve(children)}
+        onObserve={(children) => {
+          logic.onObserve(children);
+          prepareTextsAhead(list, children);
+        }}
         scrollElementRef={setScroller}
       />
     </div>
