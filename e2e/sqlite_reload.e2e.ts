@@ -5,7 +5,7 @@ import { useFixtureService } from './service';
 
 const service = useFixtureService('sqlite_port');
 const FILE = 'port_reload.db';
-const ROUNDS = 8;
+const ROUNDS = 10;
 
 type Page = PhonePage['page'];
 const port = (page: Page) => ({
@@ -19,6 +19,9 @@ describe('an OPFS file written while its page reloads (SQLite in a worker)', () 
 
   it('stays whole, with every row that was there before, after reloads and new tabs in the middle of writes and checkpoints', async () => {
     opened = await newPhonePage();
+    // A start that finds the pool held by the other tab's worker must leave the pool's files alone.
+    const logged: string[] = [];
+    opened.context.on('console', (message) => logged.push(message.text()));
     let page = opened.page;
     await page.goto(service().url);
     let before = 0;
@@ -28,9 +31,10 @@ describe('an OPFS file written while its page reloads (SQLite in a worker)', () 
       if (round % 2 === 0) {
         await page.reload();
       } else {
-        // The next page load opens the file while the old page's worker may still hold it.
+        // A second tab starts SQLite while the first one's worker still holds the pool and writes.
         const next = await opened.context.newPage();
         const loading = next.goto(service().url);
+        await next.waitForTimeout((round * 53) % 400);
         await page.close();
         await loading;
         page = next;
@@ -40,5 +44,6 @@ describe('an OPFS file written while its page reloads (SQLite in a worker)', () 
       expect(checked.rows).toBeGreaterThanOrEqual(before);
       before = checked.rows;
     }
+    expect(logged.filter((text) => /removeVfs/.test(text))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { screenshot } from './browser';
+import { PHONE, screenshot } from './browser';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
@@ -19,6 +19,29 @@ async function openDocsTab(page: Page): Promise<void> {
   await page.getByTestId('word-page').waitFor();
 }
 
+/** The dividers between the rows of a list, inside the view, that draw no pixel darker than white. */
+async function faintDividers(page: Page, list: string): Promise<number[]> {
+  const dividers = page.getByTestId(list).locator(':scope > div > div:nth-child(2)');
+  const faint: number[] = [];
+  for (let index = 0; index < (await dividers.count()); index += 1) {
+    const box = (await dividers.nth(index).boundingBox())!;
+    if (box.y < 0 || box.y + 2 > PHONE.height) continue;
+    const shot = (await page.screenshot({ clip: { x: 0, y: box.y - 1, width: PHONE.width, height: box.height + 2 } })).toString('base64');
+    const darkest = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let least = 255;
+      for (let at = 0; at < data.length; at += 4) least = Math.min(least, data[at]!);
+      return least;
+    }, shot);
+    if (darkest > 250) faint.push(index);
+  }
+  return faint;
+}
+
 describe('the documents tab', () => {
   it('shows the grid and four lists, pins the tab bar, pages to the end and opens a document', async () => {
     const a = await signedIn(A.phone);
@@ -26,6 +49,7 @@ describe('the documents tab', () => {
     for (const title of ['我的文档', '我的文档集', '团队文档', '团队文档集']) await a.getByTestId('word-page').getByText(title, { exact: true }).waitFor();
     await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
     await screenshot(a, 'word_tab');
+    expect(await faintDividers(a, 'word-list-recentlyCreate')).toEqual([]);
     await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
     const viewed = a.getByTestId('word-list-latest');
     await viewed.getByTestId('word-row').first().waitFor();

@@ -57,7 +57,9 @@ export class WasmEngine {
 
   static async start(): Promise<WasmEngine> {
     const sqlite3 = await sqlite3InitModule();
-    const pool = opfsPresent() ? await sqlite3.installOpfsSAHPoolVfs({}) : null;
+    // The pool fails to install while another page's worker holds its files (a reload, a second tab): its
+    // files stay as they are (by default a failed install deletes the whole pool) and the next start tries again.
+    const pool = opfsPresent() ? await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }) : null;
     return new WasmEngine(sqlite3, pool);
   }
 

@@ -9,8 +9,9 @@ export interface DividerProps {
   right?: number;
 }
 
+/** Drawn as a border: a fill thinner than a device pixel vanishes where its edges snap to the same pixel row, a border keeps one. */
 function Bar({ color, height, left, right }: { color: Argb; height: string; left: string; right: string }) {
-  return <div style={{ flexShrink: 0, height, marginLeft: left, marginRight: right, background: cssColor(color) }} />;
+  return <div style={{ flexShrink: 0, height: 0, marginLeft: left, marginRight: right, borderTop: `${height} solid ${cssColor(color)}` }} />;
 }
 
 /** A full-width bar; thickness and side margins in rpx. */
