@@ -104,18 +104,6 @@ export class ChatSending {
 
   quoteInfo(): ImMessageQuoteInfo | null {
     const target = this.replyTarget;
-    return target ? quoteOf(target) : null;
+    return target ? ImMessageQuoteInfo.of(target) : null;
   }
-}
-
-function quoteOf(target: ImMessageBean): ImMessageQuoteInfo {
-  return Object.assign(new ImMessageQuoteInfo(), {
-    msgType: target.msgType,
-    fromUser: target.fromUser,
-    fromName: target.fromName,
-    content: target.content,
-    contentText: target.contentText,
-    contentDelta: target.contentDelta,
-    messageId: target.messageId,
-  });
 }
