@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { pullDown } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -18,17 +19,6 @@ async function openApprovals(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
-
-/** A finger pulling the shown list down once its header is idle. */
-async function pullDown(page: Page): Promise<void> {
-  const header = page.locator('[data-testid=refresh-header]:visible').last();
-  await expect.poll(() => header.textContent()).toBe('下拉刷新');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 187, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
-  for (let moved = 20; moved <= 200; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + moved) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** 门户, the tile 审批 of 日常办公: the approvals page opens on 流程. */
 async function openFromPortal(page: Page): Promise<void> {
@@ -99,7 +89,7 @@ describe('approval handling lists', () => {
     const frame = topFrame(chen);
     await frame.getByRole('button', { name: '同意' }).click();
     await chen.getByTestId('web-view').waitFor({ state: 'detached' });
-    await pullDown(chen);
+    await pullDown(chen, 200, 260);
     await expect.poll(() => first.textContent()).not.toContain('家中有事');
     await chen.getByRole('tab', { name: '已处理', exact: true }).click();
     await expect.poll(() => cards.first().textContent()).toContain('林序的请假');

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
 
 const service = useService();
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(FAKE_CAMERA);
-});
-afterAll(() => browser?.close());
-const { signedIn } = useChatClients(service, async () => browser);
+const browser = useFakeCameraBrowser();
+const { signedIn } = useChatClients(service, async () => browser());
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
 const HQ = DAY_GROUP.gps[0]!;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { pickAvatarFromAlbum } from './avatar_steps';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
@@ -25,12 +26,7 @@ describe('personal info', () => {
     const avatar = page.getByTestId('mine-info-头像').locator('img');
     const before = (await avatar.count()) > 0 ? await avatar.first().getAttribute('src') : null;
     await page.getByTestId('mine-info-头像').click();
-    await page.getByText('从相册选择').click();
-    await page.getByTestId('asset-picker').waitFor();
-    await page.getByTestId('grid-cell').first().waitFor({ timeout: 15_000 });
-    await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
-    await page.getByText('确认 (1)').click();
-    await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
+    await pickAvatarFromAlbum(page);
     await expect.poll(async () => ((await avatar.count()) > 0 ? avatar.first().getAttribute('src') : null), { timeout: 15_000 }).not.toBe(before);
     await page.waitForTimeout(400);
     await screenshot(page, 'mine_info_avatar');

@@ -5,7 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { roomToken } from '../dev-service/sfu/sfu_tokens';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, pickColleagues, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -23,17 +23,6 @@ const client = (phone: string) => signedIn(phone, { storage: MEDIA_GRANTED });
 async function quickMenu(page: Page, item: '发起会议' | '进入会议'): Promise<void> {
   await page.evaluate((create) => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: create })), item === '发起会议');
   await page.getByTestId('meeting-preview-page').waitFor();
-}
-
-async function pickColleagues(page: Page, names: string[]): Promise<void> {
-  for (const name of names) {
-    await page.getByTestId('member-book-search-bar').click();
-    await page.getByTestId('member-book-search').locator('input').pressSequentially(name);
-    await page.getByTestId('search-section').first().getByTestId('member-book-user').filter({ hasText: name }).first().click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('app-bar').getByText('确定').last().click();
 }
 
 /** Every remote video on the page plays: a width and an advancing time. */

@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { CAMERA_TEMPLATES, cameraRecordsOf } from '../dev-service/areas/camera';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
 
 const service = useService();
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(() => browser?.close());
-const { signedIn } = useChatClients(service, async () => browser);
+const browser = useFakeCameraBrowser();
+const { signedIn } = useChatClients(service, async () => browser());
 const SUN = DEMO_USERS[4]!;
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { location: 'granted', photos: 'granted', storage: 'granted' } })] as [string, string];
 
