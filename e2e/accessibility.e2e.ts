@@ -36,6 +36,16 @@ async function nameViolations(page: Page, screen: string): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`));
 }
 
+/** The elements that break the given axe-core rule. */
+async function ruleViolations(page: Page, rule: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(
+    (id) => (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(document, { runOnly: { type: 'rule', values: [id] } }),
+    rule,
+  );
+  return results.violations.flatMap((violation) => violation.nodes.map((node) => node.html.slice(0, 160)));
+}
+
 async function expectNamed(page: Page, screen: string): Promise<void> {
   expect(await nameViolations(page, screen), screen).toEqual([]);
 }
@@ -88,6 +98,8 @@ describe('every control says what it is', () => {
     await page.getByTestId('member-book-list').waitFor();
     await page.waitForTimeout(400);
     await expectNamed(page, 'member book');
+    // A keyboard reaches the list to scroll it.
+    expect(await ruleViolations(page, 'scrollable-region-focusable')).toEqual([]);
   });
 
   it('a group chat, its "+" panel, a long-press menu, group settings and the history search', async () => {

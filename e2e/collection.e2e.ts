@@ -102,6 +102,15 @@ describe('favourites', () => {
     await openFavourites(page);
     await page.getByText('暂无收藏').waitFor();
     expect(await rows.count()).toBe(0);
+    // The empty picture stands 200 under the search box's divider, not centred in the rest of the page.
+    const gap = await page.evaluate(() => {
+      const empty = [...document.querySelectorAll('[data-testid=default-empty]')].at(-1)!;
+      const divider = document.querySelector('[data-testid=collection-search-box]')!.nextElementSibling!;
+      return empty.querySelector('svg, img')!.getBoundingClientRect().top - divider.getBoundingClientRect().bottom;
+    });
+    expect(Math.abs(gap - 200)).toBeLessThan(2);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'collection_empty');
   });
 
   it('stars a text, a picture and a merged record; a search hit un-starred leaves both lists; the record forwards with one read and B sees it', { timeout: 90_000 }, async () => {

@@ -23,7 +23,10 @@ export interface ObservedList {
   content(): ObservedContent | undefined;
   /** Measures the view again after it changed its layout. */
   reattach(): void;
-  /** Scrolls the child of the index into view: the newest (0) to the end, any other to the centre. */
+  /**
+   * Scrolls the child of the index into view: the newest (0) to the end, any other to the centre,
+   * or, when it does not fit there, its leading edge just clear of what covers the list's start.
+   */
   jumpTo(index: number): void;
 }
 

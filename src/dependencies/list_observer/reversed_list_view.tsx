@@ -21,6 +21,8 @@ export interface ReversedListViewProps {
   /** Rows that do not fill the viewport are drawn at its top instead of its bottom. */
   shrinkWrap?: boolean;
   cacheExtent?: number;
+  /** Pixels at the top covered by what lies over the list: the oldest row scrolls clear of them and jumps place rows below them. */
+  topInset?: number;
   /** The rows on screen, each time they change. */
   onObserve?: (children: ObservedChild[]) => void;
   className?: string;
@@ -90,6 +92,7 @@ export function ReversedListView({
   physics = defaultPhysics,
   shrinkWrap = false,
   cacheExtent = DEFAULT_CACHE_EXTENT,
+  topInset = 0,
   onObserve,
   className,
   scrollElementRef,
@@ -138,6 +141,8 @@ export function ReversedListView({
     // Rows that grow while the newest row is in view keep it in view.
     anchorTo: 'end',
     overscan: 0,
+    paddingStart: topInset,
+    scrollPaddingStart: topInset,
   });
   instance.current = virtualizer;
 

@@ -55,7 +55,16 @@ export function observeReversedList(parts: ReversedListParts): ObservedList {
     jumpTo(index) {
       const virtualizer = parts.virtualizer();
       if (!virtualizer || index < 0 || index >= virtualizer.options.count) return;
-      virtualizer.scrollToIndex(virtualizer.options.count - 1 - index, { align: index === 0 ? 'end' : 'center' });
+      const v = virtualizer.options.count - 1 - index;
+      if (index === 0) {
+        virtualizer.scrollToIndex(v, { align: 'end' });
+        return;
+      }
+      // Centred below what covers the top when it fits there, else its top just below that.
+      const covered = virtualizer.options.scrollPaddingStart;
+      const size = virtualizer.measurementsCache[v]?.size ?? 0;
+      const viewport = virtualizer.scrollElement?.clientHeight ?? 0;
+      virtualizer.scrollToIndex(v, { align: size <= viewport - 2 * covered ? 'center' : 'start' });
     },
   };
 }

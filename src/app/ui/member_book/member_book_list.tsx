@@ -51,7 +51,7 @@ export function MemberBookList({
     },
   });
   return (
-    <div ref={scroller} className={styles.list} data-testid="member-book-list">
+    <div ref={scroller} className={styles.list} tabIndex={0} data-testid="member-book-list">
       <LetterListBody rows={rows} virtualizer={virtualizer} row={(entry) => (entry.kind === 'node' ? row(entry.node) : null)} />
     </div>
   );

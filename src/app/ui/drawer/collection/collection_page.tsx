@@ -23,7 +23,11 @@ export function CollectionPage() {
             <span>搜索</span>
           </button>
           <div className={styles.divider} />
-          {logic.collectList.length === 0 && <DefaultEmpty text="暂无收藏" top={rpx(200)} size={rpx(105)} />}
+          {logic.collectList.length === 0 && (
+            <div className={styles.empty}>
+              <DefaultEmpty text="暂无收藏" top={rpx(200)} size={rpx(105)} />
+            </div>
+          )}
           <CollectionListWidget logic={logic} isSearch={false} />
         </div>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
@@ -128,6 +128,8 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
     logic.updateUnreadMsgCountUp();
   };
   const top = logic.chatTop();
+  const [listTop, setListTop] = useState<HTMLDivElement | null>(null);
+  const topInset = useFoldedHeight(listTop);
   const moveBottom = useMoveBottomHeight(logic);
   const background = logic.conversationType === ImConversationType.topic ? 0xffffffff : 0xfff8f8f8;
   return (
@@ -156,9 +158,9 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {top.kind === 'recipients' && <ImForwardTopInfo recipients={top.recipients} />}
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
-              <ImMessageList logic={logic} />
+              <ImMessageList logic={logic} topInset={topInset} />
               {/* The upward button follows the pinned bar, never under it. */}
-              <div className={styles.listTop}>
+              <div ref={setListTop} className={styles.listTop} data-testid="chat-list-top">
                 {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}
                 <NewMessageButton count={state.unreadMsgCountUp} up onTap={upTap} />
               </div>
@@ -178,6 +180,23 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   );
 }
 ImBasePage.routeName = '/ImBasePage';
+
+/** Height of what lies over the top of the list, kept while the pinned bar is unfolded over its shade. */
+function useFoldedHeight(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      if (element.querySelector('[data-expanded="true"]')) return;
+      setHeight(Math.round(element.getBoundingClientRect().height));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
 
 /** Opens the chat page on a prepared controller; the conversation lists clear the chat's unread count first. */
 export function openImPage(logic: ImBasePageLogic): void {

@@ -10,8 +10,11 @@ import { prepareTextsAhead } from './texts_ahead';
 import { TopicHead } from './topic_head';
 import styles from './im_base_page.module.css';
 
-/** The chat's messages, newest at the bottom, each drawn by the row factory. */
-export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
+/**
+ * The chat's messages, newest at the bottom, each drawn by the row factory.
+ * `topInset`: height of the pinned bar and buttons over the list's top, which rows scroll clear of.
+ */
+export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic; topInset?: number }) {
   const state = useLogicState(logic);
   const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -58,6 +61,7 @@ export function ImMessageList({ logic }: { logic: ImBasePageLogic }) {
         controller={logic.observerController}
         physics={physics}
         shrinkWrap={logic.chatObserver.shrinkWrap}
+        topInset={topInset}
         onObserve={(children) => {
           logic.onObserve(children);
           prepareTextsAhead(list, children);
