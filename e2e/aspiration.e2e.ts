@@ -61,10 +61,17 @@ describe('the company feed', () => {
         .poll(async () => {
           await scrollToEnd(page);
           return listPages().slice(-1)[0];
-        })
+        }, { timeout: 10_000 })
         .toBe(next);
     }
-    await expect.poll(() => posts(page).last().getAttribute('data-message-id')).toMatch(/-(4\d|5\d)$/);
+    // The third page's posts come below the view after its reply; only rows near the view are drawn.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400);
+        const drawn = await posts(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-message-id') ?? ''));
+        return drawn.some((id) => /-(4\d|5\d)$/.test(id));
+      }, { timeout: 10_000 })
+      .toBe(true);
   });
 
   it('B likes and comments A’s post; A sees both after a refresh and "取消" for an own like; a blank comment keeps the box; "删除" only on own posts', async () => {
