@@ -29,6 +29,13 @@ export function registerAppTargets(): void {
     const { MainPage } = await import('../main/main_page');
     return () => <MainPage />;
   });
+  RouteTargets.register('NoticeBasePage.openNotice', async () => {
+    const [{ NoticeAssistantLogic }, { NoticeBasePage }] = await Promise.all([
+      import('../common_im/page/notice/notice_assistant_logic'),
+      import('../common_im/page/notice/notice_base_page'),
+    ]);
+    return (title, botId) => new Promise<void>((closed) => NoticeBasePage.openImPage(new NoticeAssistantLogic(title, botId), closed));
+  });
   RouteTargets.register('MainLogic.showMessageTab', async () => {
     const [{ PageLogics }, { MainLogic }] = await Promise.all([import('../../../common_lib/logic/page_logics'), import('../main/main_logic')]);
     return () => PageLogics.maybeFind(MainLogic)?.showMessageTab();

@@ -193,6 +193,8 @@ export interface ActionTargets {
   'ShareToIm.open': (payload: ForwardPayload) => void;
   /** The chat on screen, the empty text when none is open. */
   'CueMsgManager.getCurrentChatId': () => string;
+  /** Opens a notice bot's chat; settles when the chat closes. */
+  'NoticeBasePage.openNotice': (title: string, botId: string) => Promise<void>;
   /** Switches the home page to its messages tab. */
   'MainLogic.showMessageTab': () => void;
   'CommonRoute.updateConfigUrl': () => Promise<void>;

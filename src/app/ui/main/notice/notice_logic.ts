@@ -10,6 +10,7 @@ import { SocketStatus, type SocketMessageListener, type SocketStatusListener } f
 import { ImMessageUnSupportBean } from '../../common_im/bean/im_message_bot_beans';
 import { currentNoticeChatId } from '../../common_im/page/notice/current_notice_chat_id';
 import { CommonRoute } from '../../route/common_route';
+import { RouteTargets } from '../../route/route_targets';
 import { ImConversationBean } from '../message/im_conversation_bean';
 import { ApiNotice } from './api_notice';
 
@@ -86,11 +87,7 @@ const defaultDeps = (): NoticeDeps => ({
   topRoute: () => CommonRoute.currentRoute,
   openNoticeChat: () => currentNoticeChatId.value,
   openChat: async (title, botId) => {
-    const [{ NoticeAssistantLogic }, { NoticeBasePage }] = await Promise.all([
-      import('../../common_im/page/notice/notice_assistant_logic'),
-      import('../../common_im/page/notice/notice_base_page'),
-    ]);
-    await new Promise<void>((closed) => NoticeBasePage.openImPage(new NoticeAssistantLogic(title, botId), closed));
+    await RouteTargets.call('NoticeBasePage.openNotice', title, botId);
   },
 });
 
