@@ -2,6 +2,7 @@ import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { CommonString } from '../../common_lib/utils/common_string';
 import { asIntOrNull, asMap, asStringOrNull, isJsonMap, type JsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
 import { ImMessageGroupAnnouncementBean } from '../ui/common_im/bean/im_message_announcement_bean';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
@@ -25,10 +26,6 @@ const CALL_ENDS = new Set([ImMessageCallStatus.cancel, ImMessageCallStatus.rejec
 
 /** The handler of one exec, given the frame's values. */
 type Handler = (frame: { exec: string; result: JsonMap; raw: string; message: ImMessageBean }) => unknown;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A frame waiting for the frames ahead of it. */
 interface QueuedFrame {

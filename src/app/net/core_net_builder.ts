@@ -5,6 +5,7 @@ import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../common_lib/ui/toast/common_toast_utils';
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_utils';
 import { PackageInfoUtils } from '../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../dependencies/sp/sp';
@@ -89,7 +90,7 @@ export class CoreNetBuilder {
   /** Only a failure of kind `other` that is not the HTTP client's own can show its text; true when it did. */
   showError(kind: CommonNetError, error: unknown): boolean {
     if (kind !== CommonNetError.other || error instanceof CommonNetOtherError || axios.isAxiosError(error)) return false;
-    const text = (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
+    const text = errorText(error).replaceAll('Exception: ', '');
     if (text) CommonToastUtils.show(text);
     return text !== '';
   }

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { Sp } from '../../dependencies/sp/sp';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
 import { noticeSocketBaseUrl } from '../../config/environments';
@@ -149,7 +150,7 @@ export class NoticeSocketManager {
   }
 
   private onError(error: unknown): void {
-    this._log(`notice socket error: ${error instanceof Error ? error.message : String(error)}`);
+    this._log(`notice socket error: ${errorText(error)}`);
     this.connected = false;
     this.cancelPing();
     this._changeStatus(SocketStatus.closed);

@@ -3,6 +3,7 @@ import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { isJsonMap } from '../../common_lib/utils/json_read';
 import { removeFirst } from '../../common_lib/utils/list_utils';
 import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { ConnectActivity } from '../../dependencies/connectivity/connect_activity';
 import { WebSocketChannel } from '../../dependencies/web_socket/web_socket_channel';
 import { Config } from '../../config/config';
@@ -64,10 +65,6 @@ interface DecodedFrame {
 function logValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return Array.isArray(value) ? `[${value.join(', ')}]` : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

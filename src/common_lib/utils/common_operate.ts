@@ -3,6 +3,7 @@ import { exitApplication } from '../../dependencies/app_exit/app_exit';
 import { CommonToastUtils } from '../ui/toast/common_toast_utils';
 import { CommonAutoSize } from './common_auto_size';
 import { Log } from './log';
+import { errorText } from './logged_failure';
 import { afterNextFrame } from './next_frame';
 
 /** Small operations screens share: next-frame callbacks, keyboard test, copy, exit. */
@@ -22,7 +23,7 @@ export class CommonOperate {
     try {
       await Clipboard.write({ string: text });
     } catch (error) {
-      Log.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`copy failed: ${errorText(error)}`);
       CommonToastUtils.show('复制失败');
       return;
     }

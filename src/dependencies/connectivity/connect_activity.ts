@@ -1,4 +1,5 @@
 import { Log } from '../../common_lib/utils/log';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import {
   CapacitorConnectivity,
   MemoryConnectivity,
@@ -49,7 +50,7 @@ export class ConnectActivity {
     try {
       return await this.connectivity.current();
     } catch (error) {
-      Log.log(`Couldn't check connectivity status : ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`Couldn't check connectivity status : ${errorText(error)}`);
       return null;
     }
   }

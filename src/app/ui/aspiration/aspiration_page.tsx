@@ -5,7 +5,6 @@ import { CommonInputListener } from '../../../common_lib/ui/keyboard/common_inpu
 import { ListPage } from '../../../common_lib/ui/refresh/list_page';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonRootAction } from '../../../common_lib/ui/scaffold/common_root_action';
-import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
 import { PreviewImgType } from '../../../dependencies/preview_img/preview_img_source';
 import { MineLogic } from '../common_logic/mine_logic';
 import { PreviewUtils } from '../preview/preview_utils';
@@ -23,14 +22,7 @@ function preview(post: AspirationItemBean, start: number): void {
   const images = post.images ?? [];
   if (images.length === 0) return;
   const sources = images.map((image) => ({ type: PreviewImgType.network, url: image.url ?? '', width: image.width, height: image.height }));
-  PreviewImg.show(sources, {
-    start,
-    showIndicator: false,
-    onLongPress: (shown, index) => {
-      const source = shown[index];
-      if (source) PreviewUtils.imImageLongPressAction({ url: source.url, width: source.width ?? 0, height: source.height ?? 0 });
-    },
-  });
+  PreviewUtils.showImages(sources, start);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { CommonString } from '../../../common_lib/utils/common_string';
-import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
 import type { PreviewImgSource } from '../../../dependencies/preview_img/preview_img_source';
 import { PreviewUtils } from '../preview/preview_utils';
 import { ImMessageGroupAnnouncementBean } from './bean/im_message_announcement_bean';
@@ -27,19 +26,5 @@ export async function previewImages(messages: readonly ImMessageBean[], url: str
   const sources = chatImages(messages);
   const start = sources.findIndex((source) => CommonString.equals(source.url, url));
   if (start < 0) return;
-  PreviewImg.show(sources, {
-    start,
-    showIndicator: false,
-    onLongPress: (shown, index) => {
-      const source = shown[index];
-      if (!source) return;
-      PreviewUtils.imImageLongPressAction({
-        height: source.height ?? 0,
-        name: source.name,
-        size: source.size,
-        url: source.url,
-        width: source.width ?? 0,
-      });
-    },
-  });
+  PreviewUtils.showImages(sources, start);
 }

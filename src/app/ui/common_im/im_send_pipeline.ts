@@ -156,7 +156,7 @@ export class ImSendPipeline {
         await this.realSendMessage(message, message.chatType === ImConversationType.topicGroup.code, { tryAgain: true });
       }
     } catch (error) {
-      Log.log(`resendFailedMessage error: ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`resendFailedMessage error: ${errorText(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { asIntOrNull, isJsonMap } from '../../../common_lib/utils/json_read';
 import { CommonString } from '../../../common_lib/utils/common_string';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import type { ImMessageBean } from './bean/im_message_bean';
 import {
   ImMessageConversationBean,
@@ -125,7 +126,7 @@ export function messageBeanFromEvent(frame: string | null | undefined): ImMessag
     const { exec, result } = readFrame(frame);
     return decode(exec, result) ?? new ImMessageNoShowBean();
   } catch (error) {
-    Log.log(`messageBeanFromEvent-error: ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`messageBeanFromEvent-error: ${errorText(error)}`);
     return new ImMessageNoShowBean();
   }
 }

@@ -2,6 +2,7 @@ import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import type { AudioRecorder } from '../../../dependencies/audio_recorder/audio_recorder';
 import { AudioRecorders } from '../../../dependencies/audio_recorder/audio_recorders';
 import { AppFiles } from '../../../dependencies/files/app_files';
@@ -41,8 +42,6 @@ function platformDeps(): FlashAudioRecordDeps {
     wakeLock: new BrowserWakeLock(),
   };
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The voice-memo recorder of the whole run: one recording at a time, tied to no

@@ -3,6 +3,7 @@ import { Logic } from '../../../common_lib/logic/logic';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { asList, asMap, isJsonMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import type { CommonApi } from '../../net/common_api';
 import { ImMessageFlashRecordBean } from '../common_im/bean/im_message_extra_cards';
 import { customMessageId } from '../common_im/custom_message_id';
@@ -115,7 +116,7 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
       }
       this.update({ records: distinctSorted(records), loaded: true });
     } catch (error) {
-      Log.log(`FlashRecord  mergeData error ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`FlashRecord  mergeData error ${errorText(error)}`);
       this.update({ records });
     }
   }

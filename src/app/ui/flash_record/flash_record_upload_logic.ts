@@ -3,6 +3,7 @@ import { Logic } from '../../../common_lib/logic/logic';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { CommonNet } from '../../net/common_net';
 import type { CommonApi } from '../../net/common_api';
 import type { CommonUploadBean } from '../common_logic/common_upload_bean';
@@ -71,7 +72,7 @@ export class FlashRecordUploadLogic extends Logic<FlashRecordUploadState> {
       const uploaded = await this.deps.upload(this.path, (sent, total) => this.onProgress(sent, total));
       if (uploaded.url) done = await this.deps.addTask(FlashRecord.addAudioTextTask(uploaded.url, dayjs(this.startTime).format(RECORD_TIME_FORMAT)));
     } catch (error) {
-      Log.log(`flash record upload ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`flash record upload ${errorText(error)}`);
     }
     // Once the page is gone its later steps are skipped.
     if (this.gone) return;

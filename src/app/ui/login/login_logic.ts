@@ -6,6 +6,7 @@ import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRegular } from '../../../common_lib/utils/common_regular';
 import { asMap, asString } from '../../../common_lib/utils/json_read';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../../dependencies/sp/sp';
 import { MeetingService } from '../../../meeting/meeting_service';
@@ -55,7 +56,7 @@ function sendFailureText(error: unknown): string {
   if (error instanceof CommonNetOtherError) return '';
   if (isConnectionFailure(error)) return CONNECTION_FAILED_TEXT;
   if (axios.isAxiosError(error)) return error.message;
-  return (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
+  return errorText(error).replaceAll('Exception: ', '');
 }
 
 /** The login page's controller: the form, the code send, both sign-ins and the hand-over to a company. */

@@ -1,6 +1,8 @@
 import { BottomActionDialog } from '../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { ExNullString } from '../../../common_lib/utils/common_string';
+import { PreviewImg } from '../../../dependencies/preview_img/preview_img';
+import type { PreviewImgSource } from '../../../dependencies/preview_img/preview_img_source';
 import { addToPersonalDiskPage } from '../cloud_disk/add_to_personal_disk_page';
 import { CloudFileBean } from '../cloud_disk/cloud_file_bean';
 import { ImMessageImageBean } from '../common_im/bean/im_message_media_beans';
@@ -20,6 +22,19 @@ export interface ImageActionArgs {
 
 /** The long-press actions of a previewed chat image. */
 export class PreviewUtils {
+  /** The viewer on the images from `start`, without the count; a long press offers the shown image's actions. */
+  static showImages(sources: PreviewImgSource[], start = 0): void {
+    PreviewImg.show(sources, {
+      start,
+      showIndicator: false,
+      onLongPress: (shown, index) => {
+        const source = shown[index];
+        if (!source) return;
+        PreviewUtils.imImageLongPressAction({ height: source.height ?? 0, name: source.name, size: source.size, url: source.url, width: source.width ?? 0 });
+      },
+    });
+  }
+
   /** The sheet 转发, 下载, 保存到个人云盘 for one image; nothing for an empty url. */
   static imImageLongPressAction(image: ImageActionArgs): void {
     if (image.url === '') return;

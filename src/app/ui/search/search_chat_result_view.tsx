@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { hideKeyboard } from '../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -191,7 +192,7 @@ export function SearchChatResultView({
   }
   if (sections.length === 0) return <DefaultEmpty text="暂无搜索结果" svg="assets/svg/search_empty.svg" />;
   return (
-    <div className={styles.list} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={styles.list} onTouchMove={hideKeyboard}>
       {sections}
     </div>
   );

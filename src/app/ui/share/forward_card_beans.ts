@@ -1,4 +1,5 @@
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { ApiIM } from '../../im/api_im';
 import type { ImMessageMeetingBean, ImMessageScheduleBean } from '../common_im/bean/im_message_card_beans';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
@@ -12,7 +13,7 @@ async function postCard(api: ApiIM): Promise<void> {
   try {
     await ForwardEnv.instance.post(api);
   } catch (error) {
-    Log.log(`card ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`card ${errorText(error)}`);
   }
 }
 

@@ -2,6 +2,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { CommonImage } from '../../../common_lib/utils/common_image';
 import { asMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { AppFiles } from '../../../dependencies/files/app_files';
 import { FileUtils } from '../../../dependencies/files/file_utils';
 import { CommonNet } from '../../net/common_net';
@@ -46,7 +47,7 @@ export class ShareDoc {
       icon = await ShareDoc.ensureShareDocIcon();
       reply = await CommonNet.post(ApiShareDoc.shareInfo(docId));
     } catch (error) {
-      Log.log(`showDocConfig ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`showDocConfig ${errorText(error)}`);
     }
     CommonDialogImpl.hideProgress();
     if (reply === null || reply === undefined) return;

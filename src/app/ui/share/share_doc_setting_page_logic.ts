@@ -1,6 +1,7 @@
 import type { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { CommonNet } from '../../net/common_net';
 import type { CommonApi } from '../../net/common_api';
 import { ApiShareDoc } from './api_share_doc';
@@ -53,7 +54,7 @@ export class ShareDocSettingPageLogic {
     try {
       reply = await this.deps.post(ApiShareDoc.updateShareInfo(content, this.docId, type));
     } catch (error) {
-      Log.log(`updateDocConfig ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`updateDocConfig ${errorText(error)}`);
     }
     this.deps.hideProgress();
     if (reply !== null && reply !== undefined) this.settings.value = DocInfoBean.fromJson(reply);

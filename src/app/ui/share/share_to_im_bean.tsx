@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { ForwardEnv } from './forward_env';
 import type { ForwardPayload } from './forward_payload';
@@ -84,7 +85,7 @@ export abstract class ShareToImTxtBean extends ShareToImBean {
     try {
       written = this._send(chatId, receiver);
     } catch (error) {
-      Log.log(`forward ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`forward ${errorText(error)}`);
     }
     if (!written) ForwardEnv.instance.toast('发送失败');
     return written;

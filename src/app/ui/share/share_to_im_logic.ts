@@ -4,6 +4,7 @@ import { CommonSearchController } from '../../../common_lib/ui/search/common_sea
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { CommonNet } from '../../net/common_net';
 import type { CommonApi } from '../../net/common_api';
@@ -108,7 +109,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
     try {
       stored = await this.deps.conversations();
     } catch (error) {
-      Log.log(`recent chats ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`recent chats ${errorText(error)}`);
       stored = [];
     }
     this.conversationList = this.removeDuplicates(stored.filter((conversation) => this.offers(conversation)));
@@ -169,7 +170,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
     try {
       hits = readSearchChat(await this.deps.post(ApiSearch.searchChat(input.trim(), [SEARCH_CHAT_PEOPLE, SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS])));
     } catch (error) {
-      Log.log(`searchChat ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`searchChat ${errorText(error)}`);
       return;
     }
     const me = this.deps.myUuid();

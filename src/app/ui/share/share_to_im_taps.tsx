@@ -5,6 +5,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { ImManager } from '../../im/im_manager';
 import { TeamMembersService } from '../../service/team_members_service';
 import { ChatTypeHead, SelectedHead } from '../common_im/page/forward_tool/recipient_heads';
@@ -45,7 +46,7 @@ async function chatIdOr(create: () => Promise<string>): Promise<string> {
   try {
     return await create();
   } catch (error) {
-    Log.log(`share chat ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`share chat ${errorText(error)}`);
     return '';
   }
 }

@@ -1,6 +1,7 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonString, ExNullString } from '../../../common_lib/utils/common_string';
 import { Log } from '../../../common_lib/utils/log';
+import { errorText } from '../../../common_lib/utils/logged_failure';
 import { ImManager } from '../../im/im_manager';
 import { addToPersonalDiskPage } from '../cloud_disk/add_to_personal_disk_page';
 import { CloudFileBean } from '../cloud_disk/cloud_file_bean';
@@ -83,7 +84,7 @@ export class ShareWxFileLogic {
       void this.deps
         .createBotChat(FILE_TRANSFER)
         .catch((error: unknown) => {
-          Log.log(`createBotChat ${error instanceof Error ? error.message : String(error)}`);
+          Log.log(`createBotChat ${errorText(error)}`);
           return '';
         })
         .then((chatId) => {

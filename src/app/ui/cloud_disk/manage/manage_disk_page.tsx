@@ -1,5 +1,6 @@
 import { LogicScope, useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { hideKeyboard } from '../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MemberBook } from '../../member_book/member_book';
@@ -15,8 +16,6 @@ import styles from './manage_disk_page.module.css';
 
 /** Chips shown per role before the count of the rest. */
 const SHOWN_MEMBERS = 6;
-
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function RoleRow({ logic, index }: { logic: ManageDiskLogic; index: number }) {
   const state = useLogicState(logic);
@@ -44,7 +43,7 @@ function RoleRow({ logic, index }: { logic: ManageDiskLogic; index: number }) {
   return (
     <>
       <div className={styles.band} />
-      <MemberRightsRow testId={`disk-role-${index}`} onTap={blurFocus} label={role.label} entries={list} onTapEntry={review} onAdd={pick} limit={SHOWN_MEMBERS} />
+      <MemberRightsRow testId={`disk-role-${index}`} onTap={hideKeyboard} label={role.label} entries={list} onTapEntry={review} onAdd={pick} limit={SHOWN_MEMBERS} />
     </>
   );
 }
@@ -69,7 +68,7 @@ export function ManageDiskPage({ fileId, adminUsers, editorUsers, viewerUsers }:
         appBarColor={0xffffffff}
         backgroundColor={0xffffffff}
         body={
-          <div className={styles.column} onClick={blurFocus}>
+          <div className={styles.column} onClick={hideKeyboard}>
             {DISK_ROLES.map((role, index) => (
               <RoleRow key={role.key} logic={logic} index={index} />
             ))}

@@ -1,4 +1,5 @@
 import { Log } from '../../../../common_lib/utils/log';
+import { errorText } from '../../../../common_lib/utils/logged_failure';
 import type { ImMessageBean } from '../bean/im_message_bean';
 import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getUrlFromText, mayHoldLinks } from '../item/html/im_html_rewrite';
@@ -17,6 +18,6 @@ export async function matchOGPInfo(messages: readonly ImMessageBean[], manager =
       await manager.fetchOGPInfoFromCache(urls);
     }
   } catch (error) {
-    Log.log(`matchOGPInfo ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`matchOGPInfo ${errorText(error)}`);
   }
 }

@@ -2,6 +2,7 @@ import MD5 from 'crypto-js/md5';
 import { CommonDB, CommonDBQuery, type CommonDBEntity } from '../../../../common_lib/utils/common_db/common_db';
 import { asMap, asMapOrNull, asStringOrNull } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
+import { errorText } from '../../../../common_lib/utils/logged_failure';
 import { Config } from '../../../../config/config';
 import { linkPreviewHosts, type LinkPreviewHosts } from '../../../../config/environments';
 import { parseHtmlDocument } from '../../../../dependencies/html_document/html_document';
@@ -33,8 +34,6 @@ export interface OGPManagerDeps {
   /** Of each page request: for its head and again for its body. */
   timeoutMs: number;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The cache key of a link: the lower-case hex MD5 of its UTF-8 bytes. */
 export function ogpKey(url: string): string {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { hideKeyboard } from '../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonRoute } from '../../route/common_route';
 import { MineSunCoinPage } from './mine_sun_coin_page';
@@ -16,10 +17,7 @@ export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: st
     () =>
       new SunCoinSendLogic(userUuid, name, {
         confirm: (message, onConfirm) =>
-          void CommonDialogImpl.showTowBtn(message, () => {
-            CommonDialogImpl.closeDialog();
-            onConfirm();
-          }),
+          void CommonDialogImpl.confirm(message, onConfirm),
         close: () => CommonRoute.close(),
       }),
   );
@@ -29,7 +27,7 @@ export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: st
     requestAnimationFrame(() => amountField.current?.focus());
   }, []);
   const send = () => {
-    if (logic.canSend && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (logic.canSend) hideKeyboard();
     logic.sendSunCoin();
   };
   return (

@@ -5,6 +5,7 @@ import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
 import { BottomActionDialog } from '../../../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
@@ -34,12 +35,6 @@ const platformDeps = (): CreateChannelDeps => ({
   closePicker: () => CommonRoute.close(),
 });
 
-/** Takes the focus from the focused field: the keyboard goes down. */
-function blurFields(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 /** A row with its title on the left, its content on the right and an arrow at the end. */
 function ControllerItem({ title, content, onTap, testId }: { title: string; content: ReactNode; onTap: () => void; testId: string }) {
   return (
@@ -47,7 +42,7 @@ function ControllerItem({ title, content, onTap, testId }: { title: string; cont
       className={styles.row}
       testId={testId}
       onTap={() => {
-        blurFields();
+        hideKeyboard();
         onTap();
       }}
     >
@@ -106,7 +101,7 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
     <CommonRoot
       title="新建频道"
       actions={[action]}
-      onTap={blurFields}
+      onTap={hideKeyboard}
       backgroundColor={0xfff5f6f8}
       body={
         <div className={styles.list}>

@@ -4,6 +4,7 @@ import type { CommonObservable } from '../../../../../common_lib/utils/common_ob
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { asList, asMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { ApiIM } from '../../../../im/api_im';
 import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
@@ -79,7 +80,7 @@ export class ChatTopLogic extends Logic<ChatTopState> {
       if (tops === null) return;
       this.messages = asList(asMap(tops).result, messageBeanFromJson);
     } catch (error) {
-      Log.log(`chat top refresh ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`chat top refresh ${errorText(error)}`);
       return;
     }
     this.mergedRefresh = Math.max(this.mergedRefresh, refresh);

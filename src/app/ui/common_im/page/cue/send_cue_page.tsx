@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { usePageLogic, useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { characterCount, limitText } from '../../../../../common_lib/utils/text_limit';
 import { MemberHead } from '../../item/member_head';
@@ -16,11 +17,6 @@ interface SendCuePageProps {
   message: ImMessageBean | null;
   chatInfo: ImGroupInfoBean | null;
   deps?: SendCueDeps;
-}
-
-function blurFields(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 /** "紧急提醒": whom to alert, on which channels, with a remark. */
@@ -51,7 +47,7 @@ export function SendCuePage({ conversationType, message, chatInfo, deps }: SendC
       title="紧急提醒"
       actions={[send]}
       backgroundColor={0xfff5f5f5}
-      onTap={blurFields}
+      onTap={hideKeyboard}
       body={
         <div className={styles.body}>
           <div className={styles.channels}>
@@ -81,7 +77,7 @@ export function SendCuePage({ conversationType, message, chatInfo, deps }: SendC
             className={styles.receiverRow}
             testId="send-cue-receivers"
             onTap={() => {
-              blurFields();
+              hideKeyboard();
               void logic.chooseReceivers();
             }}
           >

@@ -1,6 +1,7 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import type { TransferMsgBean } from '../../../../im/customer_service_beans';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 
@@ -44,7 +45,7 @@ export class ImCustomerHistoryLogic extends Logic<ImCustomerHistoryState> {
       const history = await this.deps.getTransferMsg(this.messageId);
       this.update({ messages: [...(history.list ?? [])].reverse(), range: rangeHeading(history.range_time) });
     } catch (error) {
-      Log.log(`getTransferMsg ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`getTransferMsg ${errorText(error)}`);
     } finally {
       this.deps.hideProgress();
     }

@@ -1,4 +1,5 @@
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import type { TransferCustomerInfo } from '../../../../im/customer_service_beans';
 import { ImConversationType } from '../../bean/im_message_enums';
 import type { ImActionBean } from '../action/im_action_bean';
@@ -7,10 +8,6 @@ import { ImUserLogic } from '../chat/im_user_logic';
 import { customerChatEnded } from './transfer_customer_rules';
 
 const TRANSFER_DIALOG_TAG = 'tag_transfer_customer';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The controller of a customer chat: an agent with a guest, whose id is the peer id. */
 export class ImCustomerLogic extends ImUserLogic {

@@ -1,5 +1,6 @@
 import { Logic } from '../../../../../common_lib/logic/logic';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import type { GuestInfoBean } from '../../../../im/customer_service_beans';
 
 /** The three fields the agent fills in. */
@@ -17,10 +18,6 @@ export interface GuestInfoDeps {
   editGuestInfo: (guest: GuestInfoBean) => Promise<void>;
   showProgress: () => void;
   hideProgress: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The record of one guest; saved whole each time a field loses the focus. */

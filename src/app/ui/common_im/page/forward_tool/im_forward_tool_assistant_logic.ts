@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { Sp } from '../../../../../dependencies/sp/sp';
 import { CommonNet } from '../../../../net/common_net';
 import type { CommonApi } from '../../../../net/common_api';
@@ -47,10 +48,6 @@ export interface ForwardToolOpenArgs {
   /** The recipients of a new group send; none opens the assistant chat. */
   forwardBeans?: ShareToImMultiSelectBean[] | null;
   jumpMessageId?: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The assistant chat id, read from the preference or created once on the server; empty when that failed. */

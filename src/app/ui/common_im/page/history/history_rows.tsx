@@ -7,7 +7,6 @@ import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { CommonString } from '../../../../../common_lib/utils/common_string';
 import { asIntOrNull, asStringOrNull } from '../../../../../common_lib/utils/json_read';
 import { CacheImage } from '../../../../../dependencies/cache_img/cache_image';
-import { PreviewImg } from '../../../../../dependencies/preview_img/preview_img';
 import { PreviewImgType } from '../../../../../dependencies/preview_img/preview_img_source';
 import { Config } from '../../../../../config/config';
 import { TeamMembersService } from '../../../../service/team_members_service';
@@ -145,11 +144,7 @@ export function HistoryFileItem({ bean, logic }: { bean: HistoryAllBean; logic: 
 function previewImage(bean: HistoryAllBean): void {
   const image = bean.msgImage;
   const source = { type: PreviewImgType.network, url: image?.url ?? '', width: image?.width ?? undefined, height: image?.height ?? undefined, size: image?.size ?? undefined, name: image?.name ?? undefined };
-  PreviewImg.show([source], {
-    showIndicator: false,
-    onLongPress: () =>
-      PreviewUtils.imImageLongPressAction({ height: source.height ?? 0, name: source.name, size: source.size, url: source.url, width: source.width ?? 0 }),
-  });
+  PreviewUtils.showImages([source]);
 }
 
 /** One date of the 图片 list: the date over a grid of four columns. */

@@ -62,7 +62,7 @@ export class ImDraft {
       const text = this.storage().getDraft(chatId)?.text ?? '';
       return restoreDraftText(text, mentions);
     } catch (error) {
-      Log.log(`getDraft ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`getDraft ${errorText(error)}`);
       return { text: '', mentions: [] };
     }
   }

@@ -1,6 +1,7 @@
 import { asBool, asIntOrNull, asList, asMap, asStringOrNull, isJsonMap } from '../../../../../common_lib/utils/json_read';
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { NoticeManager } from '../../../main/notice/notice_manager';
 import { ApiAssistantStatus, AssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -17,10 +18,6 @@ const DOCUMENT_CARD_TYPE = 2;
 const SCHEDULE_CARD_TYPE = 3;
 
 type Notices = Pick<NoticeManager, 'assistantMessageList' | 'listMessageStatus'>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The notice chat of one bot: history from the notice service, states of its cards. */
 export class NoticeAssistantLogic extends NoticeBasePageLogic {

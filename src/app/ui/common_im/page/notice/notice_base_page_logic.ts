@@ -1,12 +1,9 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { ImConversationType } from '../../bean/im_message_enums';
 import type { ChatInputView } from '../chat/chat_kind_deps';
 import { ImBasePageLogic } from '../chat/im_base_page_logic';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The chat controller as a reader of a notice bot: no input, no read receipts, no join or leave. */
 export abstract class NoticeBasePageLogic extends ImBasePageLogic {

@@ -3,6 +3,7 @@ import { usePageLogic, useLogicState } from '../../../../../common_lib/logic/use
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
@@ -27,12 +28,6 @@ const platformDeps = (): CreateTopicDeps => ({
   closePicker: () => CommonRoute.close(),
 });
 
-/** Takes the focus from the focused field: the keyboard goes down. */
-function blurFields(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 /** The form that creates a topic group; on success the group's topic page takes its place. */
 export function CreateTopicPage({ deps }: { deps?: CreateTopicDeps }) {
   const logic = usePageLogic(() => new CreateTopicLogic(deps ?? platformDeps()));
@@ -42,7 +37,7 @@ export function CreateTopicPage({ deps }: { deps?: CreateTopicDeps }) {
   useEffect(() => CommonOperate.nextFrameRefresh(() => name.current?.focus()), []);
 
   const chooseMembers = () => {
-    blurFields();
+    hideKeyboard();
     MemberBook.open({
       isSelectStatus: true,
       types: [MemberBookType.user],
@@ -60,7 +55,7 @@ export function CreateTopicPage({ deps }: { deps?: CreateTopicDeps }) {
     <CommonRoot
       title="创建话题群"
       actions={[action]}
-      onTap={blurFields}
+      onTap={hideKeyboard}
       backgroundColor={0xfff5f5f5}
       appBarColor={0xffffffff}
       body={

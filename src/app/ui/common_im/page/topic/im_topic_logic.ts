@@ -1,6 +1,7 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { asString, isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { ApiIM } from '../../../../im/api_im';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
@@ -22,10 +23,6 @@ export const TOPIC_MENU = {
 } as const;
 
 export const EDIT_HINT = '分享你的想法...';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface ImTopicLogicArgs {
   chatId?: string;

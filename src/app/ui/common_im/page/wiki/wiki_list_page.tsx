@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LogicScope, useLogic, useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
@@ -67,7 +68,7 @@ export function ImWikiSearchList() {
 function WikiRows({ paging, list, heading }: { paging: Pick<PullToRefresh<WikiListBean>, 'getRefresh'>; list: readonly WikiListBean[]; heading: string }): ReactNode {
   if (list.length === 0) return <DefaultEmpty text="暂无数据" top={rpx(200)} />;
   return paging.getRefresh(
-    <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div onTouchMove={hideKeyboard}>
       <div className={styles.heading}>{CommonTextUtils.getLevelTwo(heading, 14)}</div>
       {list.map((bean, index) => (
         <WikiListItem key={`${bean.docId ?? ''}-${index}`} bean={bean} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
@@ -27,7 +28,7 @@ export interface ImChooserBodyProps<T> {
 
 function Rows<T>({ rows, row, searchMode }: { rows: readonly T[]; row: ImChooserBodyProps<T>['row']; searchMode: boolean }) {
   return (
-    <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div onTouchMove={hideKeyboard}>
       {rows.map((item, index) => (
         <div key={index}>
           {index > 0 && <div className={styles.divider} />}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../../../common_lib/utils/common_color';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
@@ -11,8 +12,6 @@ import { hexToColor } from '../calendar/calendar_day';
 import type { EditScheduleLogic, EditScheduleState } from './edit_schedule_logic';
 import { editSheets } from './edit_schedule_sheets';
 import styles from './edit_schedule_page.module.css';
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** One form row: the label, the value at the right and, when asked, the arrow; a tap first takes the focus away. */
 export function ControllerItem({ label, value, hasArrow = false, top = false, onTap, testId }: { label: string; value: ReactNode; hasArrow?: boolean; top?: boolean; onTap?: () => void; testId?: string }) {
@@ -30,7 +29,7 @@ export function ControllerItem({ label, value, hasArrow = false, top = false, on
   const className = `${styles.row} ${top ? styles.top : ''}`;
   if (!onTap) return <div className={className} data-testid={testId}>{content}</div>;
   return (
-    <button type="button" className={`${className} ${styles.tappable}`} data-testid={testId} onClick={() => { blur(); onTap(); }}>
+    <button type="button" className={`${className} ${styles.tappable}`} data-testid={testId} onClick={() => { hideKeyboard(); onTap(); }}>
       {content}
     </button>
   );
@@ -43,7 +42,7 @@ export function NameRow({ logic, state }: { logic: EditScheduleLogic; state: Edi
   return (
     <div className={styles.nameRow}>
       <input className={styles.nameInput} placeholder="请输入日程名称" aria-label="日程名称" enterKeyHint="done" value={state.name} onChange={(event) => logic.setName(event.target.value)} />
-      <button type="button" className={styles.selector} aria-label={`日程种类：${state.scheduleType.title}`} onClick={() => { blur(); editSheets.scheduleType(logic); }}>
+      <button type="button" className={styles.selector} aria-label={`日程种类：${state.scheduleType.title}`} onClick={() => { hideKeyboard(); editSheets.scheduleType(logic); }}>
         {state.scheduleType.title}
         {toSvg('assets/svg/calendar_arrow_down.svg', rpx(12))}
       </button>
@@ -53,7 +52,7 @@ export function NameRow({ logic, state }: { logic: EditScheduleLogic; state: Edi
 
 /** The type pill in the type's colour, or "类型". */
 export function TypeValue({ logic, state }: { logic: EditScheduleLogic; state: EditScheduleState }) {
-  const open = () => { blur(); editSheets.typeConfig(logic); };
+  const open = () => { hideKeyboard(); editSheets.typeConfig(logic); };
   if (!state.typeConfig) {
     return (
       <button type="button" className={styles.selector} onClick={open}>
@@ -91,11 +90,11 @@ export function Participants({ logic, state }: { logic: EditScheduleLogic; state
 export function TimeButtons({ day, time, isAllDay, onDay, onTime, name }: { day: Date; time: Date; isAllDay: boolean; onDay: () => void; onTime: () => void; name: string }) {
   return (
     <>
-      <button type="button" className={styles.timeButton} aria-label={`${name}日期`} onClick={() => { blur(); onDay(); }}>
+      <button type="button" className={styles.timeButton} aria-label={`${name}日期`} onClick={() => { hideKeyboard(); onDay(); }}>
         {CommonDateFormat.getFormatDay(day)}
       </button>
       {!isAllDay && (
-        <button type="button" className={styles.timeButton} aria-label={`${name}时刻`} onClick={() => { blur(); onTime(); }}>
+        <button type="button" className={styles.timeButton} aria-label={`${name}时刻`} onClick={() => { hideKeyboard(); onTime(); }}>
           {CommonDateFormat.getFormatMinute(time)}
         </button>
       )}

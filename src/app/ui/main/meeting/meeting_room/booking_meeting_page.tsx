@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { MeetingRoomPickerWidget } from '../../../../../common_lib/ui/picker/meeting_room_picker_widget';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
@@ -13,8 +14,6 @@ import type { ScheduleDetailBean } from '../schedule_detail_bean';
 import { BookingForm } from './booking_form';
 import { RoomPageButtons } from './room_page_buttons';
 import styles from './meeting_room.module.css';
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
 export interface BookingMeetingArgs {
   start?: Date;
@@ -40,11 +39,11 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
   }, [form, logic, schedule]);
 
   const pick = (picker: ReactElement) => {
-    blur();
+    hideKeyboard();
     void CommonDialogImpl.showBottom(picker);
   };
   const chooseRoom = async () => {
-    blur();
+    hideKeyboard();
     CommonDialogImpl.showProgress();
     const rooms = await logic.getAllRoomDetail(form.startTime, form.endTime, schedule?.scheduleId ?? null);
     CommonDialogImpl.hideProgress();
@@ -78,7 +77,7 @@ export function BookingMeetingPage({ start, end, roomId, roomName, schedule = nu
       backgroundColor={0xffffffff}
       appBarColor={0xffffffff}
       body={
-        <div className={styles.tab} onClick={(event) => event.target === event.currentTarget && blur()}>
+        <div className={styles.tab} onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
           <div className={styles.form}>
             <div className={styles.formRow}>
               <span>开始时间</span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { MemberBook } from '../../../member_book/member_book';
 import type { MemberBookBean } from '../../../member_book/member_book_bean';
@@ -61,7 +62,7 @@ export function CreateWordPage({ params }: { params: CreateWordParams }) {
     return () => cancelAnimationFrame(frame);
   }, [logic]);
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     void logic.submit(name.current?.value ?? '', desc.current?.value ?? '');
   };
   const done = (
