@@ -276,7 +276,8 @@ describe('the home page and the conversation list', () => {
     await dev.message(SENDER.phone, DEMO_GROUP, '同步时来的消息');
     // Live when the socket is up already, else by the sync that runs after the held one.
     await expect.poll(() => secondLine(row(page, DEMO_GROUP)), { timeout: 15_000 }).toContain('同步时来的消息');
-    await expect.poll(() => page.getByTestId('main-title-text').textContent()).toBe('岚序演示科技有限公司');
+    // The title comes back once the held sync and the one a connect asked for meanwhile are over.
+    await expect.poll(() => page.getByTestId('main-title-text').textContent(), { timeout: 10_000 }).toBe('岚序演示科技有限公司');
   });
 
   it('pages the stored rows to "已到底", then signs out with both sockets closed', async () => {

@@ -5,6 +5,8 @@ export class DbConstant {
   static readonly version = 12;
   static readonly conversationTable = 'im_conversation_v2';
   static readonly teamMemberTable = 'im_team_member';
+  /** Rows in a page of the message tab's conversation list. */
+  static readonly conversationPageSize = 100;
   /** Monthly tables are this prefix, "_" and the month "yyyy_MM". */
   static readonly messageTablePrefix = 'im_messages';
   static readonly archiveTable = 'im_messages_archive';

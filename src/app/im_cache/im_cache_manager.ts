@@ -2,6 +2,7 @@ import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import type { UnreadCounters } from './conversation_unread';
+import { DbConstant } from './db_constant';
 import type { DbInterface } from './db_interface';
 
 function settlement(): { promise: Promise<void>; settle: () => void } {
@@ -171,6 +172,15 @@ export class ImCacheManager {
     { pageSize, type }: { pageSize?: number; type?: number } = {},
   ): Promise<ImConversationBean[]> {
     return (await this.impl?.getConversationList({ isTop: false, pageNum, pageSize, type })) ?? [];
+  }
+
+  /**
+   * Reads what the message tab reads first (the pinned rows and the first page of its all tab), so that
+   * its own reads find them in SQLite's cache: for idle time before the tab shows.
+   */
+  async readAheadFirstRows(): Promise<void> {
+    await this.getTopConversationList();
+    await this.getConversationListExceptTop(1, { pageSize: DbConstant.conversationPageSize });
   }
 
   async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {

@@ -10,6 +10,7 @@ import { privacyChainSteps } from './privacy_chain';
 import { listenHeartbeats, port } from './entry_settings';
 import { runStartupSteps } from './startup_steps';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { ImCacheManager } from '../../im_cache/im_cache_manager';
 
 let store: MemoryPreferencesStore;
 let navigator: RouteNavigator;
@@ -58,6 +59,26 @@ describe('the start-up chain', () => {
     await runStartupSteps(privacyChainSteps());
     expect(await Sp.getValue('uuid', '')).toBe('token-2');
     expect(await Sp.getValue('sp_key_sso_login_tip', false)).toBe(true);
+  });
+});
+
+describe('the chat store of a signed-in user', () => {
+  const user = (joinedTeam: unknown[]) => JSON.stringify(MineInfoBean.fromJson({ user_info: { user_uuid: 'u-1', joined_team: joinedTeam } }).toJson());
+
+  it.each([
+    ['a cached user of a company', { sp_key_mine_info_bean: user([{ team_uuid: 't-1', is_use: 1 }]) }, ['open', 'first rows']],
+    ['a cached user of no company', { sp_key_mine_info_bean: user([]) }, []],
+    ['no cached user', {}, []],
+  ])('with %s is opened, and its first rows read, while the splash shows: %j', async (_name, values, steps) => {
+    MineLogic.instance.mineInfo.value = MineInfoBean.empty();
+    const done: string[] = [];
+    vi.spyOn(ImCacheManager.instance, 'openDb').mockImplementation(async () => void done.push('open'));
+    vi.spyOn(ImCacheManager.instance, 'readAheadFirstRows').mockImplementation(async () => void done.push('first rows'));
+    await stored({ uuid: 'token-1', sp_key_sso_login_again: false, ...values });
+    await runStartupSteps(privacyChainSteps());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stackNames(navigator)).toEqual(['/HomePage', '/ZubNativeSplash']);
+    expect(done).toEqual(steps);
   });
 });
 

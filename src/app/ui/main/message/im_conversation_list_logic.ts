@@ -9,10 +9,11 @@ import { ImConversationBean } from './im_conversation_bean';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
 import { emptyUnreadCounters } from '../../../im_cache/conversation_unread';
+import { DbConstant } from '../../../im_cache/db_constant';
 import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 
 /** Rows per store page. */
-export const PAGE_SIZE = 100;
+export const PAGE_SIZE = DbConstant.conversationPageSize;
 /** The receiving indicator shows once a sync has run this long. */
 export const INDICATOR_DELAY_MS = 500;
 /** Design height of a row and of the fold bar. */
