@@ -97,6 +97,36 @@ describe('the choosers of the "+" panel', () => {
     expect(sent.some((text) => text.includes('使用说明'))).toBe(true);
   });
 
+  it('文档集: opened again while the closed one still waits for its sets, the new list fills once that reply is in', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    let arrived!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route('**/api/knowledge/showAllCategoryListByPage', async (route) => {
+      if (!held) {
+        held = true;
+        arrived();
+        await released;
+      }
+      await route.continue();
+    });
+    await openEntry(page, '文档集');
+    await firstArrived;
+    // The progress overlay takes the first tap; the second closes the chooser.
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByText('发送文档集').waitFor({ state: 'detached' });
+    await openEntry(page, '文档集');
+    await page.getByRole('button', { name: '关闭' }).waitFor();
+    release();
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, 'choosers-doc-sets-reopened');
+  });
+
   it('日程: one ticked schedule goes out as a schedule card', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);

@@ -157,6 +157,25 @@ describe('the duplicate guard', () => {
     expect(await first).not.toBeNull();
   });
 
+  it.each([
+    ['answers', { body: { status: 0, data: 'first' } }, 'first'],
+    ['fails', { httpStatus: 500, body: {} }, null],
+  ])('a read refused while the identical request is in flight goes out once that one %s, and gets its own reply', async (_name, firstReply, firstResult) => {
+    await frame().dev.reply({ path: MAINTAIN, delayMs: 200, ...firstReply });
+    const first = CommonNet.post(new CommonApi(MAINTAIN, { a: 1 }));
+    const read = CommonNet.postRead(new CommonApi(MAINTAIN, { a: 1 }));
+    expect(await first).toEqual(firstResult);
+    expect(await read).toEqual({ status: 0, message: 'success' });
+    expect(await frame().dev.requests(MAINTAIN)).toHaveLength(2);
+    expect(frame().toasts).not.toHaveBeenCalled();
+  });
+
+  it('reads of other failures still yield null at once', async () => {
+    await frame().dev.reply({ path: MAINTAIN, httpStatus: 500, body: {} });
+    expect(await CommonNet.postRead(new CommonApi(MAINTAIN))).toBeNull();
+    expect(await frame().dev.requests(MAINTAIN)).toHaveLength(1);
+  });
+
   it('a failed request releases its key', async () => {
     await frame().dev.reply({ path: MAINTAIN, httpStatus: 500, body: {} });
     expect(await CommonNet.post(new CommonApi(MAINTAIN))).toBeNull();

@@ -2,13 +2,18 @@ import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import type { CommonApi, CommonDownloadApi } from './common_api';
 import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError } from './common_net_error';
 import { LinkNetBuilder } from './core_net_builder';
-import { isDuplicateRefusal } from './duplicate_interceptor';
+import { identicalRequestEnd, isDuplicateRefusal } from './duplicate_interceptor';
 import { failureText } from './failure_text';
 import { LinkNetSkeleton, type DownloadOptions, type SendOptions } from './link_net_skeleton';
 
 export interface PostOptions extends SendOptions {
   /** Takes over failure handling: called with the error; the frame logs and shows nothing. */
   catchError?: (error: unknown) => void;
+  /**
+   * Refused because the identical request is in flight, it waits for that one to end and
+   * goes out again: for reads whose reply the caller needs, which the other caller keeps.
+   */
+  awaitsIdentical?: boolean;
 }
 
 /**
@@ -36,7 +41,12 @@ export class CommonNet {
 
   /** POST of the parameters as JSON. */
   static post(api: CommonApi, options: PostOptions = {}): Promise<unknown> {
-    return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options.catchError);
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options.catchError, options.awaitsIdentical);
+  }
+
+  /** POST of a read, such as a page of a list: an identical read in flight delays it rather than refusing it. */
+  static postRead(api: CommonApi): Promise<unknown> {
+    return CommonNet.post(api, { awaitsIdentical: true });
   }
 
   /** POST whose answer matters only as success or failure (its data may be null): true on success; a failure is reported as by `post`. */
@@ -77,6 +87,7 @@ export class CommonNet {
     api: CommonApi,
     task: (skeleton: LinkNetSkeleton) => Promise<unknown>,
     catchError?: (error: unknown) => void,
+    awaitsIdentical = false,
   ): Promise<unknown> {
     const { skeleton, builder } = CommonNet.instance;
     try {
@@ -84,6 +95,11 @@ export class CommonNet {
       await CommonNet.setAutoParams(api, builder);
       return await task(skeleton);
     } catch (error) {
+      const identicalEnd = awaitsIdentical ? identicalRequestEnd(error) : undefined;
+      if (identicalEnd) {
+        await identicalEnd;
+        return CommonNet.doNet(api, task, catchError, awaitsIdentical);
+      }
       if (catchError) {
         try {
           catchError(error);

@@ -7,6 +7,8 @@ const endedFailures = new WeakSet<object>();
 /** Requests this guard refused; their keys belong to the request in flight. */
 const refusedRequests = new WeakSet<object>();
 const requestKeys = new WeakMap<object, string>();
+/** For each refusal, the end of the identical request that was in flight. */
+const blockingEnds = new WeakMap<object, Promise<void>>();
 
 export function failureChainEnded(error: unknown): boolean {
   return typeof error === 'object' && error !== null && endedFailures.has(error);
@@ -15,6 +17,11 @@ export function failureChainEnded(error: unknown): boolean {
 /** A request this guard refused because an identical one is in flight (that one will answer). */
 export function isDuplicateRefusal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && refusedRequests.has(error);
+}
+
+/** The end (reply or failure) of the identical request a refusal gave way to; none for other failures. */
+export function identicalRequestEnd(error: unknown): Promise<void> | undefined {
+  return typeof error === 'object' && error !== null ? blockingEnds.get(error) : undefined;
 }
 
 /** Text standing for any multipart body: every form post to one path shares one key. */
@@ -30,6 +37,8 @@ export function requestKey(config: InternalAxiosRequestConfig): string {
 /** Refuses a second identical request while the first is in flight on this client. */
 export class DuplicateInterceptor {
   private readonly inFlight = new Map<string, boolean>();
+  /** Ends the waits of refused requests once the key's request in flight ends. */
+  private readonly endWaits = new Map<string, { ended: Promise<void>; end: () => void }>();
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const key = requestKey(config);
@@ -37,6 +46,7 @@ export class DuplicateInterceptor {
       const refused = new AxiosError('', undefined, config);
       refusedRequests.add(refused);
       endedFailures.add(refused);
+      blockingEnds.set(refused, this.endOf(key));
       throw refused;
     }
     this.inFlight.set(key, true);
@@ -57,6 +67,20 @@ export class DuplicateInterceptor {
 
   private release(config: InternalAxiosRequestConfig | undefined): void {
     const key = config && requestKeys.get(config);
-    if (key !== undefined) this.inFlight.set(key, false);
+    if (key === undefined) return;
+    this.inFlight.set(key, false);
+    this.endWaits.get(key)?.end();
+    this.endWaits.delete(key);
+  }
+
+  private endOf(key: string): Promise<void> {
+    let wait = this.endWaits.get(key);
+    if (!wait) {
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      wait = { ended, end };
+      this.endWaits.set(key, wait);
+    }
+    return wait.ended;
   }
 }

@@ -86,10 +86,7 @@ export function defaultClockInDeps(pages: ClockInPages): ClockInDeps {
       showProgress: () => CommonDialogImpl.showProgress(),
       hideProgress: () => CommonDialogImpl.hideProgress(),
       confirm: (message, onConfirm) =>
-        void CommonDialogImpl.showTowBtn(message, () => {
-          CommonDialogImpl.closeDialog();
-          onConfirm();
-        }),
+        void CommonDialogImpl.confirm(message, onConfirm),
       closeTopDialog: () => CommonDialogImpl.closeDialog(),
       ...pages,
     },

@@ -44,8 +44,7 @@ function openRecordingPage(): void {
 async function startRecording(): Promise<void> {
   if (FloatOverlayManager.instance.isShowing) return openRecordingPage();
   const settings = (message: string) =>
-    void CommonDialogImpl.showTowBtn(message, () => {
-      CommonDialogImpl.closeDialog();
+    void CommonDialogImpl.confirm(message, () => {
       void PermissionUtils.openSettings();
     }, { title: '需要授权', btnPositive: '去设置' });
   if ((await PermissionUtils.status('microphone')) === 'granted') {
@@ -55,8 +54,7 @@ async function startRecording(): Promise<void> {
     return;
   }
   if (!(await PermissionUtils.isAudioPermanentlyDenied())) {
-    void CommonDialogImpl.showTowBtn('录制音频需要申请麦克风权限', () => {
-      CommonDialogImpl.closeDialog();
+    void CommonDialogImpl.confirm('录制音频需要申请麦克风权限', () => {
       void PermissionUtils.audio();
     }, { title: '需要授权' });
     return;

@@ -174,6 +174,7 @@ describe('the standard dialogs', () => {
   });
 
   it.each([
+    ['confirm with its options', (run: () => void) => CommonDialogImpl.confirm('确认取消收藏？', run, { title: '需要授权', btnPositive: '去设置' }), '需要授权', '确认取消收藏？', '去设置'],
     ['showDelete', (run: () => void) => CommonDialogImpl.showDelete(run), '温馨提示', '删除该条内容？', '删除'],
     ['showCleanSearchHistory', (run: () => void) => CommonDialogImpl.showCleanSearchHistory(run), '提示', '确定清空搜索历史吗？', '清除'],
     ['cameraPermission', (run: () => void) => CommonDialogImpl.cameraPermission('需要相机权限', run), '需要授权', '需要相机权限', '去设置'],

@@ -34,16 +34,8 @@ export type TowBtnOptions = Pick<
   'btnNegative' | 'btnPositive' | 'btnPositiveColor' | 'onTapNegative' | 'msgWidget' | 'titlePadding' | 'msgPadding' | 'dialogMargin'
 > & { title?: string; barrierDismissible?: boolean; tag?: string };
 
-/** A confirmation that closes itself before it runs the caller's action. */
 function confirmation(title: string, message: string, btnPositive: string, onConfirm: () => void): Promise<unknown> {
-  return CommonDialogImpl.showTowBtn(
-    message,
-    () => {
-      CommonDialogImpl.closeDialog();
-      onConfirm();
-    },
-    { title, btnPositive },
-  );
+  return CommonDialogImpl.confirm(message, onConfirm, { title, btnPositive });
 }
 
 /**
@@ -116,6 +108,18 @@ export class CommonDialogImpl {
         onTapNegative={options.onTapNegative ?? (() => CommonDialogImpl.closeDialog())}
       />,
       { barrierDismissible, tag },
+    );
+  }
+
+  /** The two-button dialog whose positive button closes it before it runs `onConfirm`. */
+  static confirm(message: string, onConfirm: () => void, options: TowBtnOptions = {}): Promise<unknown> {
+    return CommonDialogImpl.showTowBtn(
+      message,
+      () => {
+        CommonDialogImpl.closeDialog();
+        onConfirm();
+      },
+      options,
     );
   }
 

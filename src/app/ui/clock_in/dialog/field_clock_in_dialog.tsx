@@ -73,10 +73,9 @@ function FieldClockInDialog({ logic, isClockIn, isUpdate }: { logic: ClockInLogi
   };
 
   const askToChangeAddress = () =>
-    void CommonDialogImpl.showTowBtn(
+    void CommonDialogImpl.confirm(
       '修改地址将清空已拍摄的照片，是否确认？',
       () => {
-        CommonDialogImpl.closeDialog();
         photo.clear();
         address.current?.focus();
       },

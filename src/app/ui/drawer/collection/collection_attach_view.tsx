@@ -13,10 +13,7 @@ export const TAG_COLLECTION_ATTACH = 'tag_collection_attach';
 
 /** "确认取消收藏？", then the favourite leaves the lists of the open favourites page. */
 export function confirmUnCollect(onConfirmed: () => void): void {
-  void CommonDialogImpl.showTowBtn('确认取消收藏？', () => {
-    CommonDialogImpl.closeDialog();
-    onConfirmed();
-  });
+  void CommonDialogImpl.confirm('确认取消收藏？', onConfirmed);
 }
 
 async function forward(message: ImMessageBean): Promise<void> {

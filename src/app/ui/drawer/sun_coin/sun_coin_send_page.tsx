@@ -17,10 +17,7 @@ export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: st
     () =>
       new SunCoinSendLogic(userUuid, name, {
         confirm: (message, onConfirm) =>
-          void CommonDialogImpl.showTowBtn(message, () => {
-            CommonDialogImpl.closeDialog();
-            onConfirm();
-          }),
+          void CommonDialogImpl.confirm(message, onConfirm),
         close: () => CommonRoute.close(),
       }),
   );

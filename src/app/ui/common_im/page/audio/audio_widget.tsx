@@ -22,12 +22,9 @@ function platformDeps(): AudioWidgetDeps {
       openSettings: () => void PermissionUtils.openSettings(),
     },
     authorize: (message, positive, onPositive) =>
-      void CommonDialogImpl.showTowBtn(
+      void CommonDialogImpl.confirm(
         message,
-        () => {
-          CommonDialogImpl.closeDialog();
-          onPositive();
-        },
+        onPositive,
         { title: '需要授权', btnPositive: positive },
       ),
     toast: (text) => CommonToastUtils.show(text),

@@ -9,12 +9,9 @@ import type { TopicUi } from './topic_deps';
 export const platformTopicUi: TopicUi = {
   toast: (text) => CommonToastUtils.show(text),
   confirm: (title, message, onConfirm) =>
-    void CommonDialogImpl.showTowBtn(
+    void CommonDialogImpl.confirm(
       message,
-      () => {
-        CommonDialogImpl.closeDialog();
-        onConfirm();
-      },
+      onConfirm,
       { title },
     ),
   menu: (anchor, titles, onTap, offsetX = 0) => {

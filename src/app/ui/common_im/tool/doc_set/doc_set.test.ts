@@ -28,11 +28,13 @@ describe('share bodies', () => {
 /** Fake services of the chooser; the route on top is `top`. */
 function fakeDeps(reply: (api: ApiIM) => unknown = () => null) {
   const log = { posts: [] as ApiIM[], toasts: [] as string[], events: [] as string[], top: '/ImDocSetListPage' };
+  const post = async (api: ApiIM) => {
+    log.posts.push(api);
+    return reply(api);
+  };
   const deps: DocSetDeps = {
-    post: async (api) => {
-      log.posts.push(api);
-      return reply(api);
-    },
+    post,
+    read: post,
     toast: (text) => log.toasts.push(text),
     showProgress: () => log.events.push('show'),
     hideProgress: () => log.events.push('hide'),

@@ -19,6 +19,8 @@ export interface BarEntry {
 /** The services of the document-set chooser; a test hands in fakes. */
 export interface DocSetDeps {
   post: PagePost<ApiIM>;
+  /** Posts a read (the sets, a set's documents), which an identical read in flight delays rather than refuses. */
+  read: PagePost<ApiIM>;
   toast(text: string): void;
   showProgress(): void;
   hideProgress(): void;

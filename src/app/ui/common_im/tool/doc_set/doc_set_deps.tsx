@@ -10,6 +10,7 @@ import { ImDocSetDetailPage } from './im_doc_set_detail_page';
 
 export const platformDocSetDeps = (): DocSetDeps => ({
   post: (api) => CommonNet.post(api),
+  read: (api) => CommonNet.postRead(api),
   toast: (text) => CommonToastUtils.show(text),
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),

@@ -18,7 +18,7 @@ export class DocSetLogic extends Logic<object> {
         decodeJson: DocSetBean.fromJson,
         loadResult: (isRefresh, items) => this.common.update({ sets: [...(isRefresh ? [] : this.common.state.sets), ...items] }),
       },
-      common.deps.post,
+      common.deps.read,
     );
   }
 
@@ -67,7 +67,7 @@ export class DocSetDetailLogic extends Logic<object> {
     const { deps } = this.common;
     deps.showProgress();
     try {
-      const reply = await deps.post(ApiIM.docSetlDetailList(this.set.categoryId ?? ''));
+      const reply = await deps.read(ApiIM.docSetlDetailList(this.set.categoryId ?? ''));
       const docs = asList(asMapOrNull(reply)?.list, DocSetDetailBean.fromJson).filter((doc) => (doc.docId ?? '') !== '');
       this.set.docs = docs;
       if (docs.some((doc) => doc.child.length > 0)) this.set.isFlat = false;

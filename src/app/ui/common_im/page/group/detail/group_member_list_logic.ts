@@ -79,17 +79,15 @@ export class GroupMemberListLogic extends MemberListBaseLogic {
   }
 
   private askSetManager(member: TeamMemberBean): void {
-    void CommonDialogImpl.showTowBtn(`确定将${member.nickname ?? ''}设置为管理员`, () => {
-      CommonDialogImpl.closeDialog();
+    void CommonDialogImpl.confirm(`确定将${member.nickname ?? ''}设置为管理员`, () => {
       void this.setRole(member, GroupRole.administrator);
     });
   }
 
   private askRemoveManager(member: TeamMemberBean): void {
-    void CommonDialogImpl.showTowBtn(
+    void CommonDialogImpl.confirm(
       `确定移除${member.nickname ?? ''}的管理员`,
       () => {
-        CommonDialogImpl.closeDialog();
         void this.setRole(member, GroupRole.member);
       },
       { btnPositiveColor: 0xffff4d4f },
