@@ -10,11 +10,11 @@ import { clockInDetailFromJson } from '../src/app/ui/clock_in/bean/clock_in_deta
 import { ClockInLogic } from '../src/app/ui/clock_in/clock_in_logic';
 import { defaultClockInDeps } from '../src/app/ui/clock_in/clock_in_deps';
 import { pageFacts } from '../src/app/ui/clock_in/page/clock_in_page';
+import { ms } from './keystroke_table';
 import { median } from './stats';
 
 const MONTH = '2026-11';
 const TEAM = DEMO_TEAMS[0]!.uuid;
-const ms = (value: number) => `${value >= 100 ? value.toFixed(0) : value.toFixed(2)} ms`;
 
 function time(run: () => unknown, rounds: number): number {
   const times: number[] = [];

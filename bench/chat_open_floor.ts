@@ -49,14 +49,41 @@ function executor(db: Database): SqlExecutor {
   };
 }
 
-/** Fills the database as the chat page's store is filled, then times the statements: the median of `runs`, ms. */
-export async function runOpenFloor(db: Database, stored: number, statements: readonly SqlStatement[], runs: number): Promise<number> {
+/** The floor's figures, ms. */
+export interface OpenFloor {
+  /** The median of the runs after the first. */
+  floorMs: number;
+  /** The first run, on the file just opened again: nothing prepared, no page in the cache, as at a chat's first open. */
+  coldMs: number;
+}
+
+/** Times one run of the statements, ms. */
+function timedRun(db: Database, statements: readonly SqlStatement[]): number {
+  const start = performance.now();
+  for (const statement of statements) rows(db, statement.sql, statement.params);
+  return performance.now() - start;
+}
+
+/**
+ * Fills the database as the chat page's store is filled and opens the file
+ * again (`reopen` closes `db` and gives the new one), as the bench does with
+ * the store; then times the statements once cold and `runs` times warm.
+ */
+export async function runOpenFloor(
+  db: Database,
+  reopen: (db: Database) => Database,
+  stored: number,
+  statements: readonly SqlStatement[],
+  runs: number,
+): Promise<OpenFloor> {
   await fillChatTables(executor(db), stored);
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    for (const statement of statements) rows(db, statement.sql, statement.params);
-    times.push(performance.now() - start);
+  finalizeFloorStatements();
+  const reopened = reopen(db);
+  try {
+    const coldMs = timedRun(reopened, statements);
+    const times = Array.from({ length: runs }, () => timedRun(reopened, statements));
+    return { floorMs: times.sort((a, b) => a - b)[Math.floor(runs / 2)]!, coldMs };
+  } finally {
+    finalizeFloorStatements();
   }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
 }

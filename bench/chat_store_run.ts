@@ -1,6 +1,7 @@
 // The chat store benchmark itself; chat_store.bench.ts runs it after setting up the module hooks.
 import { BENCH_PROGRESS, type WithChatStore } from '../e2e/fixtures/chat_store/page_api';
 import { runChatStoreWorkload, type ChatStoreFigures, type Timed, type WorkloadScale } from './chat_store_workload';
+import { cell } from './figure_text';
 import { inFixturePage } from './fixture_page';
 import { withBenchStore } from './temp_store';
 
@@ -35,7 +36,6 @@ function inChromium(): Promise<ChatStoreFigures> {
 
 const perOperation = (timed: Timed) => timed.ms / timed.count;
 const ms = (value: number) => (value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toFixed(3));
-const cell = (text: string, width: number) => text.padStart(width);
 
 function printRows(node: ChatStoreFigures, chromium: ChatStoreFigures): void {
   const rows: [string, keyof ChatStoreFigures, string][] = [

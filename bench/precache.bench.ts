@@ -2,6 +2,7 @@
 import { NodeAppFiles } from '../src/dependencies/files/node_app_files';
 import { MemoryPreferencesStore } from '../src/dependencies/sp/preferences_store';
 import { Sp } from '../src/dependencies/sp/sp';
+import { cell } from './figure_text';
 import { inFixturePage } from './fixture_page';
 import { REGISTERED_URLS, runPrecacheWorkload, type PrecacheFigures } from './precache_workload';
 import { inTempFolder } from './temp_folder';
@@ -22,7 +23,6 @@ function inChromium(): Promise<PrecacheFigures> {
 
 const node = await onNode();
 const chromium = await inChromium();
-const cell = (text: string, width: number) => text.padStart(width);
 console.log(`${''.padEnd(44)}${cell('Node (files)', 16)}${cell('Chromium (OPFS)', 18)}`);
 console.log(`${`start-up over ${REGISTERED_URLS.toLocaleString('en')} registered URLs`.padEnd(44)}${cell(`${node.startupMs} ms`, 16)}${cell(`${chromium.startupMs} ms`, 18)}`);
 console.log(`${'pictures registered'.padEnd(44)}${cell(String(node.registered), 16)}${cell(String(chromium.registered), 18)}`);

@@ -1,10 +1,10 @@
 // The schedule tab's views in Chromium: a month of 500 schedules (first paint, a swipe to the next month), a swipe of the day pages, and the list's first rows over 20,000 schedules.
+import { msText } from './figure_text';
 import { inFixturePage } from './fixture_page';
 import { median } from './stats';
 
 const RUNS = 5;
 const FRAMES = 30;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 interface ScheduleBench {
   monthFirstPaint(): Promise<number>;
@@ -29,7 +29,7 @@ await inFixturePage('schedule_views_bench', 'scheduleBench', async (page) => {
   await call('dayView');
   for (let run = 0; run < RUNS; run++) intervals = intervals.concat(await call('dayPageSwipe', FRAMES));
   const sorted = [...intervals].sort((a, b) => a - b);
-  console.log(`month of 500 schedules: first paint ${ms(median(firstPaints))}, swipe to the next month drawn in ${ms(median(swipes))} (medians of ${RUNS})`);
-  console.log(`day pages swiped over ${FRAMES} frames: median ${ms(median(intervals))} a frame, p95 ${ms(sorted[Math.floor(sorted.length * 0.95)]!)}, max ${ms(sorted.at(-1)!)}`);
-  console.log(`schedule list over 20,000 schedules: first rows in ${ms(median(lists))} (median of ${RUNS})`);
+  console.log(`month of 500 schedules: first paint ${msText(median(firstPaints))}, swipe to the next month drawn in ${msText(median(swipes))} (medians of ${RUNS})`);
+  console.log(`day pages swiped over ${FRAMES} frames: median ${msText(median(intervals))} a frame, p95 ${msText(sorted[Math.floor(sorted.length * 0.95)]!)}, max ${msText(sorted.at(-1)!)}`);
+  console.log(`schedule list over 20,000 schedules: first rows in ${msText(median(lists))} (median of ${RUNS})`);
 });

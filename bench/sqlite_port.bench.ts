@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import type { WithSqlitePort } from '../e2e/fixtures/sqlite_port/page_api';
 import { openDatabase } from '../src/dependencies/sqlite/sqlite';
+import { cell } from './figure_text';
 import { inFixturePage } from './fixture_page';
 import { INSERTS_IN_ONE_TRANSACTION, ONE_ROW_TRANSACTIONS, runWorkload, type WorkloadFigures } from './sqlite_workload';
 import { inTempFolder } from './temp_folder';
@@ -31,7 +32,6 @@ const rows: [string, keyof WorkloadFigures][] = [
   [`${INSERTS_IN_ONE_TRANSACTION.toLocaleString('en')} inserts in one batch`, 'insertsInOneBatch'],
   [`${ONE_ROW_TRANSACTIONS.toLocaleString('en')} one-row transactions`, 'oneRowTransactions'],
 ];
-const cell = (text: string, width: number) => text.padStart(width);
 console.log(
   `${''.padEnd(36)}${cell('Node (better-sqlite3)', 24)}${cell('Chromium (sqlite-wasm OPFS)', 30)}` +
     `${cell('floor: in the worker', 24)}${cell('port / floor', 14)}`,

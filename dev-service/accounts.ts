@@ -28,6 +28,11 @@ export function userOfUuid(db: Db, uuid: string): UserRow | null {
   return (db.prepare('SELECT * FROM users WHERE uuid = ?').get(uuid) as UserRow | undefined) ?? null;
 }
 
+/** The user's nickname; empty for an unknown user. */
+export function nicknameOf(db: Db, uuid: string): string {
+  return (db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(uuid) as { nickname: string } | undefined)?.nickname ?? '';
+}
+
 /** A new login token for the user. */
 export function issueToken(db: Db, userUuid: string): string {
   const token = randomBytes(16).toString('hex');
@@ -37,6 +42,11 @@ export function issueToken(db: Db, userUuid: string): string {
 
 export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+}
+
+/** Whether the user belongs to the company. */
+export function isTeamMember(db: Db, teamUuid: string, userUuid: string): boolean {
+  return !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
 }
 
 /** The user's role type in the company in use (1 member, 2 admin, 3 owner); 0 when not a member. */

@@ -83,6 +83,9 @@ export const DEMO_COMPANY = generateCompany(20);
 /** The fixed accounts and the generated colleagues. */
 export const ALL_DEMO_USERS: DemoUser[] = [...DEMO_USERS, ...DEMO_COMPANY.colleagues];
 
+/** A demo user's nickname; empty for an unknown one. */
+export const demoNickname = (uuid: string): string => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
+
 /** The stored avatar address of a user, '' without one. */
 export function demoAvatar(uuid: string): string {
   const key = DEMO_COMPANY.avatars.get(uuid);

@@ -69,6 +69,11 @@ export class DevClient {
     return this.call('POST', 'attendance/field', { team_uuid: teamUuid, field: field ? 1 : 0, photo_required: photoRequired ? 1 : 0, cheating_action: cheatingAction });
   }
 
+  /** A new notice of the bot for the member with the phone, pushed as the notice service would; answers the push's `req_id`. */
+  notice(notice: { phone: string; bot_id: string; text: string; title?: string }): Promise<{ req_id?: unknown }> {
+    return this.call('POST', 'notice', notice) as Promise<{ req_id?: unknown }>;
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

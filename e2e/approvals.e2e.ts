@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { pullDown } from './gestures';
 import { useService } from './service';
+import { topFrame } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -18,7 +19,6 @@ async function openApprovals(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
 
 /** 门户, the tile 审批 of 日常办公: the approvals page opens on 流程. */
 async function openFromPortal(page: Page): Promise<void> {

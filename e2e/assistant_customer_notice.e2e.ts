@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { DEMO_GUESTS } from '../dev-service/im/im_customers';
 import { DEMO_CHAT_SEEDS, type DemoChat } from '../dev-service/im/im_demo_data';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
@@ -28,12 +29,6 @@ async function reopen(page: Page, chat: DemoChat): Promise<void> {
   await openChat(page, chat, '', { waitForList: false });
   await expect.poll(() => page.getByTestId('chat-list').count()).toBe(lists + 1);
   await page.waitForTimeout(400);
-}
-
-async function postDev(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${service().url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
 }
 
 /** Resolves once the page has drawn two more frames. */
@@ -156,12 +151,12 @@ describe('assistant cards, customer chats and notice chats', () => {
     page.on('console', (message) => received.push(message.text()));
     const banner = page.getByText('有新的通知，点击加载');
     // Another bot's push alone: once the client has taken the frame and drawn, no banner.
-    const other = await postDev('notice', { phone: A.phone, bot_id: 'another-bot', text: '别的通知' });
+    const other = await new DevClient(service().url).notice({ phone: A.phone, bot_id: 'another-bot', text: '别的通知' });
     await expect.poll(() => received.some((line) => line.includes('notice socket recv') && line.includes(String(other.req_id)))).toBe(true);
     await drawn(page);
     expect(await banner.count()).toBe(0);
 
-    await postDev('notice', { phone: A.phone, bot_id: NOTICE_BOT.chatId, text: '新的请假审批已通过' });
+    await new DevClient(service().url).notice({ phone: A.phone, bot_id: NOTICE_BOT.chatId, text: '新的请假审批已通过' });
     await banner.waitFor();
     expect(await banner.count()).toBe(1);
     await screenshot(page, 'notice_banner');

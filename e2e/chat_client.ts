@@ -114,3 +114,6 @@ export async function pickColleagues(page: Page, names: readonly string[]): Prom
 }
 
 export const pickColleague = (page: Page, name: string): Promise<void> => pickColleagues(page, [name]);
+
+/** The last message row of the open chat that shows `text`. */
+export const rowOf = (page: Page, text: string): Locator => page.locator('[data-custom-id]').filter({ hasText: text }).last();

@@ -5,7 +5,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, rowOf, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -21,7 +21,6 @@ afterEach(async () => {
 const row = (page: Page, messageId: string) => page.locator(`[data-message-id="${messageId}"]`);
 
 /** The row of the newest message with the text. */
-const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').filter({ hasText: text }).last();
 
 /** Scrolls the list to its oldest end once. */
 async function scrollToOldest(page: Page): Promise<void> {

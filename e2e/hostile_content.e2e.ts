@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { imSocket, post } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, rowOf, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -17,7 +17,6 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const [SINGLE, GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
 
 const urls = () => standInBaseUrls(service().url);
-const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').filter({ hasText: text }).last();
 
 /** A Node client of the demo user on the stand-in's IM socket, with a token of its own. */
 async function socketOf(phone: string) {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { openChat, sendText, useChatClients } from './chat_client';
+import { openChat, rowOf, sendText, useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -13,8 +12,6 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
 
 const pageRequests = (name: string) => service().controls.requests.filter((request) => request.role === 'linkPages' && request.path.endsWith(name));
-
-const rowOf = (page: Page, text: string) => page.locator('[data-custom-id]').filter({ hasText: text }).last();
 
 describe('link previews', () => {
   it('cards an Open Graph page on both sides, copies and opens it, and shows it after a reload without fetching again', async () => {

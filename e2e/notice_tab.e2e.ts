@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
+import { DevClient } from '../dev-service/dev_client';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -20,12 +21,6 @@ const approval = (page: Page) => page.locator(`[data-testid="notice-row"][data-c
 const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
 const requests = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
 
-async function postDev(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${service().url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 describe('the notices tab', () => {
   it('lists the bots, takes a pushed notice to the top with its badge, and reads a bot on opening it', async () => {
     const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
@@ -36,7 +31,7 @@ describe('the notices tab', () => {
     await screenshot(page, 'notice_tab');
 
     await expect.poll(() => service().sockets.notice.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const { req_id: reqId } = await postDev('notice', { phone: A.phone, bot_id: NOTICE_BOT.chatId, title: '报销审批', text: '差旅报销已通过' });
+    const { req_id: reqId } = await new DevClient(service().url).notice({ phone: A.phone, bot_id: NOTICE_BOT.chatId, title: '报销审批', text: '差旅报销已通过' });
     await expect.poll(() => rowIds(page).then((ids) => ids[0])).toBe(NOTICE_BOT.chatId);
     const row = approval(page);
     expect(plain(await row.getByTestId('notice-title').textContent())).toBe('报销审批');

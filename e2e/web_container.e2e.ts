@@ -5,6 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, sendText, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
+import { topFrame } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -12,7 +13,6 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
 
 /** The web page on top: its frame. */
-const topFrame = (page: Page): FrameLocator => page.getByTestId('web-view').last().frameLocator('iframe');
 const bar = (page: Page) => page.getByTestId('web-app-bar').last();
 
 async function openDemoFromChat(page: Page): Promise<FrameLocator> {

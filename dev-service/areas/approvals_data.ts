@@ -1,4 +1,4 @@
-import { ALL_DEMO_USERS, seededRandom } from '../demo_company';
+import { ALL_DEMO_USERS, demoNickname, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { serverTime } from '../im/im_store';
 
@@ -88,7 +88,6 @@ export interface DemoApproval extends Json {
 }
 
 const starters = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A)).slice(0, 30);
-const nicknameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
 
 /** The linked records of a linked-records field: option, file and member columns. */
 export const LINKED_COLUMNS = [
@@ -104,7 +103,7 @@ function linkedRows(i: number, count: number): Json[] {
     data: {
       'col-item': { value: JSON.stringify([{ option_name: '笔记本' }, { option_name: `显示器${n + 1}` }]) },
       'col-file': { value: JSON.stringify([{ file_name: `清单${n + 1}.pdf` }]) },
-      'col-owner': { value: JSON.stringify([{ nickname: nicknameOf(starters[(i + n) % starters.length]!.uuid) }]) },
+      'col-owner': { value: JSON.stringify([{ nickname: demoNickname(starters[(i + n) % starters.length]!.uuid) }]) },
       'col-note': { value: n === 0 ? '' : `第${n + 1}项` },
     },
   }));
@@ -140,11 +139,11 @@ export function seedApprovals(now: number): { approvals: DemoApproval[]; linked:
       process_id: process.process_id,
       business_id: i % 5 === 4 ? `business-${i + 1}` : '',
       sheet_id: `sheet-${process.process_id}`,
-      name: `${nicknameOf(starter)}的${process.name}`,
+      name: `${demoNickname(starter)}的${process.name}`,
       row_id: rowId,
       state,
       create_user: starter,
-      nickname: nicknameOf(starter),
+      nickname: demoNickname(starter),
       create_time: serverTime(new Date(created)),
       revice_time: serverTime(new Date(created + 600_000)),
       read_flag: i % 2,
@@ -191,7 +190,7 @@ export function seedFlows(now: number): Json[] {
       name: `${type.name}-${i + 1}`,
       main_list: '',
       join_list: '',
-      create_member: nicknameOf(starter),
+      create_member: demoNickname(starter),
       create_member_uuid: starter,
       update_member: '',
       created_at: serverTime(new Date(now - i * 7 * 3_600_000)),

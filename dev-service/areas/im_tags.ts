@@ -4,11 +4,10 @@ import { imOk, ok, refuse } from '../envelope';
 import { chatInfoFor, type Json } from '../im/im_messages';
 import { ImStore } from '../im/im_store';
 import { ImTags, type TagRow } from '../im/im_tags';
-import { intParam, textParam } from '../params';
+import { asTexts, intParam, textParam } from '../params';
 import type { Router } from '../router';
 
 const imStore = (db: Db) => new ImStore(db);
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** The user's tag of the id, refused when it is another user's or another company's. */
 function ownTag(db: Db, user: UserRow, tagId: string): TagRow {
@@ -95,7 +94,7 @@ export function registerImTags(router: Router): void {
     .on('api', '/im/tag/addChatTag', ({ db, user, params }) => {
       const me = user();
       const tag = ownTag(db, me, textParam(params, 'tag_id'));
-      const chatIds = texts(params.chat_id_list);
+      const chatIds = asTexts(params.chat_id_list);
       for (const chatId of chatIds) memberChat(db, me, chatId);
       bindChats(db, me, tag, chatIds);
       return ok();

@@ -1,3 +1,4 @@
+import { nicknameOf } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ok } from '../envelope';
@@ -11,8 +12,6 @@ import { takesPart, type StoredSchedule } from './schedule_store';
 const DAY = 86_400_000;
 const TITLES = ['项目例会', '方案评审', '周会', '客户沟通', '技术分享', '复盘会'];
 const seeded = new WeakSet<Db>();
-
-const nickname = (db: Db, uuid: string) => (db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(uuid) as { nickname: string } | undefined)?.nickname ?? '';
 
 /**
  * 陈晓岚's 65 meetings, one a day back from yesterday: 45 of her own (rooms on
@@ -73,13 +72,13 @@ function meetingRow(db: Db, schedule: StoredSchedule, userUuid: string) {
     end_date: schedule.end_date,
     is_all_day: schedule.is_all_day,
     reminder: schedule.reminder,
-    nickname: nickname(db, schedule.creator),
+    nickname: nicknameOf(db, schedule.creator),
     user_uuid: schedule.creator,
     repeat_cycle: schedule.repeat_cycle,
     repeat_period: schedule.repeat_period,
     create_time: schedule.create_time,
     is_own: schedule.creator === userUuid ? 1 : 0,
-    leader_info: [schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)].map((uuid, i) => ({ user_uuid: uuid, nickname: nickname(db, uuid), status: 1, leader_id: `${schedule.schedule_id}-${i}` })),
+    leader_info: [schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)].map((uuid, i) => ({ user_uuid: uuid, nickname: nicknameOf(db, uuid), status: 1, leader_id: `${schedule.schedule_id}-${i}` })),
     doc_info: docs.map((doc) => ({ doc_id: doc.doc_id, name: doc.name, schedule_id: schedule.schedule_id, type: doc.type })),
   };
 }

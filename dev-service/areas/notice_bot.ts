@@ -5,6 +5,7 @@ import { ImCards } from '../im/im_cards';
 import { noticeCardStates } from '../im/im_card_answers';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+import { wireTime } from '../wire_time';
 
 /** The company's approval notice bot, whose chat every demo user has. */
 export const NOTICE_BOT = { chatId: 'notice-bot-approval', name: '审批通知', uuid: 'bot-notice-approval' };
@@ -26,10 +27,6 @@ CREATE INDEX IF NOT EXISTS notice_bot_messages_owner ON notice_bot_messages (own
 `;
 
 type Json = Record<string, unknown>;
-
-function wireTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-}
 
 /** One notice as the bot posts it: a text, or an assistant card of one of the answered kinds. */
 function noticeBody(owner: string, position: number, text?: string): Json {

@@ -4,6 +4,7 @@ import type { ImSockets } from '../im/im_sockets';
 import { textParam } from '../params';
 import type { Router } from '../router';
 import { userOfPhone } from '../accounts';
+import { wireTime } from '../wire_time';
 import { addNotice, NOTICE_BOT } from './notice_bot';
 
 /** The company's notice bots; the approval bot's history is the notice chat's. */
@@ -36,11 +37,6 @@ interface ChatRow {
   title: string;
   content: string;
   created_at: string;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
-function wireTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);

@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import { nicknameOf } from '../accounts';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { ImCards } from '../im/im_cards';
@@ -24,7 +25,6 @@ export function schedulesOf(db: Db): ScheduleStore {
   return ScheduleStore.of(db, (store) => seedSchedules(store, db));
 }
 
-const nickname = (db: Db, uuid: string) => (db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(uuid) as { nickname: string } | undefined)?.nickname ?? '';
 const isColleague = (db: Db, team: string, uuid: string) => !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(team, uuid);
 const typeOf = (id: string) => SCHEDULE_TYPES.find((type) => type.id === id);
 const roomOf = (team: string, roomId: string) => roomsOf(team).find((room) => room.room_id === roomId);
@@ -49,13 +49,13 @@ function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): J
     end_date: end,
     is_all_day: schedule.is_all_day,
     reminder: schedule.reminder,
-    nickname: nickname(db, schedule.creator),
+    nickname: nicknameOf(db, schedule.creator),
     user_uuid: schedule.creator,
     repeat_cycle: schedule.repeat_cycle,
     is_last_day: 0,
     repeat_end_time: schedule.repeat_until === null ? '' : serverTime(new Date(schedule.repeat_until)),
     repeat_period: schedule.repeat_period,
-    leader_info: schedule.leaders.map((leader, i) => ({ leader_id: `${schedule.schedule_id}-${i + 1}`, user_uuid: leader.user_uuid, nickname: nickname(db, leader.user_uuid), status: leader.status })),
+    leader_info: schedule.leaders.map((leader, i) => ({ leader_id: `${schedule.schedule_id}-${i + 1}`, user_uuid: leader.user_uuid, nickname: nicknameOf(db, leader.user_uuid), status: leader.status })),
     is_auth: 1,
     is_own: schedule.creator === user.uuid ? 1 : 0,
     type_text: type?.name ?? '',
@@ -263,7 +263,7 @@ function sendQ(ctx: EndpointContext) {
   const receivers = schedule.leaders.filter((leader) => leader.user_uuid !== user.uuid && (everyone || leader.status === '0')).map((leader) => leader.user_uuid);
   const store = storeOf(ctx.db);
   const notices = ImNotices.of(ctx.db);
-  const person = (uuid: string) => ({ nickname: nickname(ctx.db, uuid), user_uuid: uuid });
+  const person = (uuid: string) => ({ nickname: nicknameOf(ctx.db, uuid), user_uuid: uuid });
   for (const receiver of receivers) {
     const chat = store.singleChat(user, receiver);
     if (!chat) continue;

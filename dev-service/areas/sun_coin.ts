@@ -1,4 +1,4 @@
-import { userOfUuid, type UserRow } from '../accounts';
+import { isTeamMember, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
@@ -130,10 +130,6 @@ function history(ctx: EndpointContext) {
   });
 }
 
-function isColleague(db: Db, teamUuid: string, userUuid: string): boolean {
-  return !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
-}
-
 /** A transfer: a positive whole amount within the balance, to a colleague other than the sender; both histories and the chat card follow. */
 function bestow(ctx: EndpointContext) {
   const sender = ctx.user();
@@ -145,7 +141,7 @@ function bestow(ctx: EndpointContext) {
   if (Array.from(remark).length > NOTE_MAX) refuse('发送说明过长');
   if (receiverUuid === sender.uuid) refuse('不能给自己发vu');
   const receiver = userOfUuid(ctx.db, receiverUuid);
-  if (!receiver || !isColleague(ctx.db, team, receiverUuid)) refuse('接收人不在当前企业');
+  if (!receiver || !isTeamMember(ctx.db, team, receiverUuid)) refuse('接收人不在当前企业');
   const store = storeOf(ctx.db);
   const chat = store.singleChat(sender, receiverUuid) ?? refuse('无权向该用户发送vu');
   ctx.db.transaction(() => {

@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import { isTeamMember } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_TEAMS } from '../demo_data';
 import { imOk, ok, refuse } from '../envelope';
@@ -17,10 +18,6 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((e
 
 function teamName(db: Db, teamUuid: string): string {
   return (db.prepare('SELECT name FROM teams WHERE uuid = ?').get(teamUuid) as { name: string } | undefined)?.name ?? '';
-}
-
-function isColleague(db: Db, teamUuid: string, userUuid: string): boolean {
-  return !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
 }
 
 /** The only sentence a user's call may read: the one naming that user. */
@@ -58,7 +55,7 @@ function sendUrgent(ctx: EndpointContext) {
   const user = ctx.user();
   const store = storeOf(ctx.db);
   const receivers = texts(ctx.params.user_uuid);
-  if (receivers.length === 0 || receivers.some((receiver) => !receiver || !isColleague(ctx.db, user.use_team_uuid, receiver))) refuse('接收人不在当前企业');
+  if (receivers.length === 0 || receivers.some((receiver) => !receiver || !isTeamMember(ctx.db, user.use_team_uuid, receiver))) refuse('接收人不在当前企业');
   const content = ownContent(ctx.params, user);
   const quoteId = textParam(ctx.params, 'quote_id');
   const notices = ImNotices.of(ctx.db);

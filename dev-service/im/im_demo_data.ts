@@ -1,6 +1,7 @@
-import { ALL_DEMO_USERS, OSS_URL_PREFIX, seededRandom } from '../demo_company';
+import { ALL_DEMO_USERS, demoNickname, OSS_URL_PREFIX, seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { drawPng, type DemoPicture } from '../demo_pictures';
+import { wireTime } from '../wire_time';
 import { demoMediaContents } from './im_demo_files';
 import { demoVoiceContents } from './im_demo_voice';
 import { DEMO_GUESTS } from './im_customers';
@@ -70,7 +71,6 @@ export const DEMO_GUEST = DEMO_GUESTS[0];
 const SEED = 20_261_002;
 const [ME, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const TEAM_A_USERS = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A));
-const nameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
 const chatId = (n: number) => `d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f${String(n).padStart(2, '0')}`;
 
 /** The big group's history: three months, ending on this day. */
@@ -85,11 +85,6 @@ const CUSTOMER_QUESTIONS = ['你好，我想了解一下企业版的价格', '�
 const CUSTOMER_ANSWERS = ['您好，企业版按人数计费', '最多支持一万人', '支持私有化部署', '可以试用三十天', '已经发到您的邮箱了', '数据存在国内机房', '不客气，有问题随时联系'];
 const PICTURE_COLORS = [0x4a90d9, 0x50b87a, 0xe3a23b, 0xd2605c, 0x8d6ad8, 0x3ab3c4];
 
-/** Local "yyyy-MM-dd HH:mm:ss" of a UTC instant in the stand-in's zone (UTC+8). */
-function wireTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-}
-
 function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   const random = seededRandom(SEED);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
@@ -98,7 +93,7 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   const message = (chat: number, from: string, at: number, msgType: number, content: unknown, contentText: string): DemoMessage => ({
     messageId: `m-${String(chat).padStart(2, '0')}-${String(nextMessage++).padStart(5, '0')}`,
     fromUser: from,
-    fromName: nameOf(from) || (DEMO_GUESTS.find((guest) => guest.uuid === from)?.user_name ?? ''),
+    fromName: demoNickname(from) || (DEMO_GUESTS.find((guest) => guest.uuid === from)?.user_name ?? ''),
     createdAt: wireTime(at),
     msgType,
     content,
@@ -257,7 +252,7 @@ function listChats(count: number): DemoListChat[] {
     return {
       ...kind,
       chatId: `a11ce000-0000-4000-8000-${String(k).padStart(12, '0')}`,
-      from: sender ? { uuid: sender, nickname: nameOf(sender) } : { uuid: `bot-${kind.extra.relateId ?? 0}`, nickname: kind.name },
+      from: sender ? { uuid: sender, nickname: demoNickname(sender) } : { uuid: `bot-${kind.extra.relateId ?? 0}`, nickname: kind.name },
       hoursAgo: 2 + k * 17,
       mentionsLin,
       unread: k % 4 === 0 || mentionsLin,
@@ -293,7 +288,7 @@ function companyBChats(): DemoListChat[] {
       ...kind,
       extra: {},
       chatId: `b2c0a000-0000-4000-8000-${String(k).padStart(12, '0')}`,
-      from: { uuid: sender, nickname: nameOf(sender) },
+      from: { uuid: sender, nickname: demoNickname(sender) },
       hoursAgo: 3 + k * 13,
       mentionsLin: false,
       unread: k % 6 === 0,

@@ -1,4 +1,4 @@
-import { ALL_DEMO_USERS, OSS_URL_PREFIX } from '../demo_company';
+import { ALL_DEMO_USERS, demoNickname, OSS_URL_PREFIX } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
 import { demoMessageRow, type Json } from './im_messages';
@@ -28,14 +28,13 @@ CREATE TABLE IF NOT EXISTS im_transfer_records (
   messages TEXT NOT NULL
 );`;
 
-const nameOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '';
 const picture = (index: number) => {
   const found = DEMO_CHAT_PICTURES[index % DEMO_CHAT_PICTURES.length]!;
   return { url: OSS_URL_PREFIX + found.key, width: found.width, height: found.height, name: found.key.split('/').pop() };
 };
 
 function message(id: string, from: string, at: number, msgType: number, content: unknown, contentText: string, extra?: Json): DemoMessage {
-  return { messageId: id, fromUser: from, fromName: nameOf(from), createdAt: serverTime(new Date(at)), msgType, content, contentText, extra };
+  return { messageId: id, fromUser: from, fromName: demoNickname(from), createdAt: serverTime(new Date(at)), msgType, content, contentText, extra };
 }
 
 const text = (id: string, from: string, at: number, line: string) => message(id, from, at, 1, `<p>${line}</p>`, line, { content_delta: JSON.stringify({ ops: [{ insert: `${line}\n` }] }) });
@@ -75,7 +74,7 @@ function batch(id: string, at: number, msgType: number, content: unknown, conten
   return { ...message(id, ME.uuid, at, msgType, content, contentText, { bot_number: 'groupsend', group_send_list: targets }), recalled };
 }
 
-const PERSON_TARGET = { name: nameOf(WANG.uuid), chat_id: 'single-wang', member_list: [{ user_uuid: WANG.uuid, nickname: nameOf(WANG.uuid), avatar: '' }] };
+const PERSON_TARGET = { name: demoNickname(WANG.uuid), chat_id: 'single-wang', member_list: [{ user_uuid: WANG.uuid, nickname: demoNickname(WANG.uuid), avatar: '' }] };
 const GROUP_TARGET = {
   name: '前端小组',
   chat_id: EXTRA_CHATS.sixGroup,

@@ -1,5 +1,6 @@
 import type { UserRow } from '../accounts';
 import { EnvelopeError } from '../envelope';
+import { asText, asTexts } from '../params';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
 import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type ChatRow, type ImStore, type MessageRow } from './im_store';
 import { ImNotices } from './im_notices';
@@ -30,9 +31,6 @@ function refuse(message: string): never {
   throw new Refused(message);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-
 /** Messages can be recalled for 24 hours. */
 const RECALL_LIMIT_MS = 24 * 3600_000;
 
@@ -40,7 +38,7 @@ const RECALL_LIMIT_MS = 24 * 3600_000;
 function invitedRoom(message: string): string {
   try {
     const value: unknown = JSON.parse(message);
-    return typeof value === 'object' && value !== null ? text((value as Json).name) : '';
+    return typeof value === 'object' && value !== null ? asText((value as Json).name) : '';
   } catch {
     return '';
   }
@@ -82,7 +80,7 @@ export class ImExecs {
       // The topic rules are shared with the HTTP endpoints and refuse with an envelope error.
       const refused = error instanceof Refused || error instanceof EnvelopeError;
       if (!refused) console.warn(`stand-in frame ${exec} failed: ${String(error)}`);
-      reply(ImExecs.errorFrame(exec, refused ? error.message : '服务器处理失败', text(result.custom_id)));
+      reply(ImExecs.errorFrame(exec, refused ? error.message : '服务器处理失败', asText(result.custom_id)));
     }
   }
 
@@ -95,21 +93,21 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
-        this.store.ackPending(user.uuid, texts(result.message_id));
-        return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.message_id) });
+        this.store.ackPending(user.uuid, asTexts(result.message_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.message_id) });
       case 'im/chat/joinChat':
       case 'im/chat/leaveChat':
-        this.memberChat(user, text(result.chat_id));
-        return void this.acks.push({ userUuid: user.uuid, exec, ids: [text(result.chat_id)] });
+        this.memberChat(user, asText(result.chat_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: [asText(result.chat_id)] });
       case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
-        return void this.acks.push({ userUuid: user.uuid, exec, ids: texts(result.chat_id) });
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });
       case 'im/chat/readMessage':
       case 'im/chat/readGroupMessage':
         this.read(user, exec, result);
-        return ImNotices.of(this.store.db).clear(user.uuid, text(result.message_id).split('|'));
+        return ImNotices.of(this.store.db).clear(user.uuid, asText(result.message_id).split('|'));
       case 'im/chat/readNoticeMessage':
-        return ImNotices.of(this.store.db).clear(user.uuid, [text(result.message_id)]);
+        return ImNotices.of(this.store.db).clear(user.uuid, [asText(result.message_id)]);
       case 'im/chat/recallMessage':
       case 'im/bot/recallMessage':
         return this.recall(user, exec, result);
@@ -145,15 +143,15 @@ export class ImExecs {
 
   private send(user: UserRow, result: Json): void {
     if (this.held.has(user.uuid)) return;
-    const toUser = text(result.to_user);
+    const toUser = asText(result.to_user);
     if (result.msg_type === CALL_INVITATION) return this.relayCall(user, toUser, result);
-    const chatId = text(result.chat_id);
+    const chatId = asText(result.chat_id);
     const chat = chatId ? this.memberChat(user, chatId) : this.receiverChat(user, toUser);
-    if (!text(result.message)) refuse('消息内容为空');
+    if (!asText(result.message)) refuse('消息内容为空');
     ImTopicService.of(this.store, this.hub).requireReplyable(chat, user);
     // One transaction and one pass over the members: only those online get a frame, the rest read it from their offline list.
     this.store.db.transaction(() => {
-      const row = this.store.messageOfCustomId(user.uuid, text(result.custom_id)) ?? this.storeNew(user, chat, result);
+      const row = this.store.messageOfCustomId(user.uuid, asText(result.custom_id)) ?? this.storeNew(user, chat, result);
       const members = this.store.members(chat.chat_id);
       const online = this.hub.usersOnline(chat.team_uuid);
       for (const member of members) {
@@ -210,14 +208,14 @@ export class ImExecs {
     if (!this.store.singleChat(user, toUser)) refuse('无权向该用户发起通话');
     // Only into the caller's own open call room, and to one invitee, who may then join it.
     const rooms = SfuRooms.of(this.store.db);
-    const room = rooms.get(invitedRoom(text(result.message)));
+    const room = rooms.get(invitedRoom(asText(result.message)));
     if (!room || !room.open || room.creator !== user.uuid) refuse('通话房间不存在');
     if (room.invitee && room.invitee !== toUser) refuse('通话房间已邀请他人');
     room.invitee = toUser;
     this.hub.push(
       toUser,
       frameText('im/chat/sendCallPush', {
-        message: text(result.message),
+        message: asText(result.message),
         from_user: user.uuid,
         from_name: user.nickname,
         from_user_avatar: user.avatar,
@@ -236,8 +234,8 @@ export class ImExecs {
   }
 
   private read(user: UserRow, exec: string, result: Json): void {
-    const chat = this.memberChat(user, text(result.chat_id));
-    const rows = this.messagesOf(chat, text(result.message_id).split('|').filter(Boolean));
+    const chat = this.memberChat(user, asText(result.chat_id));
+    const rows = this.messagesOf(chat, asText(result.message_id).split('|').filter(Boolean));
     for (const row of rows) if (row.from_user !== user.uuid) this.store.markRead(row.message_id, user.uuid);
     if (exec === 'im/chat/readMessage') {
       return this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: rows.map((row) => row.message_id).join('|') });
@@ -250,8 +248,8 @@ export class ImExecs {
   }
 
   private recall(user: UserRow, exec: string, result: Json): void {
-    const chat = this.memberChat(user, text(result.chat_id));
-    const [row] = this.messagesOf(chat, [text(result.message_id)]);
+    const chat = this.memberChat(user, asText(result.chat_id));
+    const [row] = this.messagesOf(chat, [asText(result.message_id)]);
     if (!row || row.from_user !== user.uuid) refuse('只能撤回自己的消息');
     if (Date.now() - parseServerTime(row.created_at) >= RECALL_LIMIT_MS) refuse('超过24小时的消息不能撤回');
     if (exec === 'im/bot/recallMessage') checkGroupSendRecall(row);
@@ -262,9 +260,9 @@ export class ImExecs {
 
   /** Adds the user's reaction, or takes it back when they had given it. */
   private emote(user: UserRow, result: Json): void {
-    const chat = this.memberChat(user, text(result.chat_id));
-    const [row] = this.messagesOf(chat, [text(result.message_id)]);
-    const emoteKey = text(result.emote_key);
+    const chat = this.memberChat(user, asText(result.chat_id));
+    const [row] = this.messagesOf(chat, [asText(result.message_id)]);
+    const emoteKey = asText(result.emote_key);
     if (!row || !emoteKey) refuse('表情不存在');
     const body = bodyOf(row);
     const groups = (Array.isArray(body.emote_list) ? body.emote_list : []) as Array<{ emote_key: string; member_list: Json[] }>;
@@ -273,14 +271,14 @@ export class ImExecs {
     const had = !!group?.member_list.some((member) => member.user_uuid === user.uuid);
     if (had && group) group.member_list = group.member_list.filter((member) => member.user_uuid !== user.uuid);
     else if (group) group.member_list.push(userInfo);
-    else groups.push({ emote: text(result.emote), emote_key: emoteKey, member_list: [userInfo] } as never);
+    else groups.push({ emote: asText(result.emote), emote_key: emoteKey, member_list: [userInfo] } as never);
     body.emote_list = groups.filter((entry) => entry.member_list.length > 0);
     this.store.saveMessage({ ...row, body: JSON.stringify(body) });
     this.toMembers(chat, 'im/chat/setMessageEmote', {
       chat_id: chat.chat_id,
       message_id: row.message_id,
       action_type: had ? 0 : 1,
-      emote: text(result.emote),
+      emote: asText(result.emote),
       emote_key: emoteKey,
       user_info: userInfo,
     });
@@ -288,7 +286,7 @@ export class ImExecs {
 
   /** Own messages are deleted for every member; another sender's only for the user. */
   private delete(user: UserRow, result: Json): void {
-    const rows = texts(result.message_id).map((id) => this.store.message(id) ?? refuse('消息不存在'));
+    const rows = asTexts(result.message_id).map((id) => this.store.message(id) ?? refuse('消息不存在'));
     const byChat = new Map<string, MessageRow[]>();
     for (const row of rows) byChat.set(row.chat_id, [...(byChat.get(row.chat_id) ?? []), row]);
     for (const [chatId, chatRows] of byChat) {
@@ -303,7 +301,7 @@ export class ImExecs {
 
   /** The description, from the creator or an administrator of the chat. */
   private setGroupInfo(user: UserRow, result: Json): void {
-    const chat = this.memberChat(user, text(result.chat_id));
+    const chat = this.memberChat(user, asText(result.chat_id));
     const role = this.store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role;
     if (role !== ROLE_OWNER && role !== ROLE_MANAGER) refuse('无权修改该会话');
     const name = typeof result.group_name === 'string' ? result.group_name.trim() : undefined;
@@ -321,7 +319,7 @@ export class ImExecs {
   }
 
   private chatConf(user: UserRow, result: Json): void {
-    const chat = this.memberChat(user, text(result.chat_id));
+    const chat = this.memberChat(user, asText(result.chat_id));
     const column = result.column;
     if (column !== 'is_top' && column !== 'is_notice') refuse('不支持的会话设置');
     const value = result.conf_type === 1 ? 1 : 0;
@@ -330,8 +328,8 @@ export class ImExecs {
   }
 
   private moveCategory(user: UserRow, result: Json): void {
-    if (text(result.user_uuid) !== user.uuid || text(result.team_uuid) !== user.use_team_uuid) refuse('用户或企业与登录信息不一致');
-    const chat = this.memberChat(user, text(result.chat_id));
+    if (asText(result.user_uuid) !== user.uuid || asText(result.team_uuid) !== user.use_team_uuid) refuse('用户或企业与登录信息不一致');
+    const chat = this.memberChat(user, asText(result.chat_id));
     const value = result.is_finished === 1 ? 1 : 0;
     this.store.setMemberConf(chat.chat_id, user.uuid, 'is_finished', value);
     this.toMember(chat, user.uuid, frameText('im/chat/moveChatCategory', { chat_id: chat.chat_id, is_finished: value }));

@@ -1,3 +1,4 @@
+import { asText, asTexts } from '../params';
 import { ImCustomers } from './im_customers';
 import type { UserRow } from '../accounts';
 import { ImTags } from './im_tags';
@@ -12,9 +13,6 @@ const TEXT_KIND = 1;
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** A message body as the client wrote it: an object or a list as JSON text, anything else as it is. */
 function contentOf(message: string, msgType: number): unknown {
@@ -36,8 +34,8 @@ function stampDocument(content: unknown, msgType: number): unknown {
   const creator = isMap(content.create_user) ? content.create_user : null;
   return {
     ...content,
-    online_name: typeof content.online_name === 'string' ? content.online_name : text(content.title),
-    ...(creator ? { create_user: { ...creator, nickname: typeof creator.nickname === 'string' ? creator.nickname : text(creator.nick_name) } } : {}),
+    online_name: typeof content.online_name === 'string' ? content.online_name : asText(content.title),
+    ...(creator ? { create_user: { ...creator, nickname: typeof creator.nickname === 'string' ? creator.nickname : asText(creator.nick_name) } } : {}),
   };
 }
 
@@ -105,22 +103,22 @@ export function storedRow(store: ImStore, chat: ChatRow, fields: MessageFields):
 /** The stored form of a new message from `user`, built from the frame's result and stamped by the server. */
 export function newMessageRow(store: ImStore, user: UserRow, chat: ChatRow, result: Json): MessageRow {
   const msgType = typeof result.msg_type === 'number' ? result.msg_type : 0;
-  const message = text(result.message);
-  const quoted = quotedMessage(store, user, text(result.quote_id));
+  const message = asText(result.message);
+  const quoted = quotedMessage(store, user, asText(result.quote_id));
   return storedRow(store, chat, {
     messageId: newId(),
-    customId: text(result.custom_id),
+    customId: asText(result.custom_id),
     fromUser: user.uuid,
     fromName: user.nickname,
     fromAvatar: user.avatar,
     createdAt: serverTime(),
     msgType,
     content: stampDocument(contentOf(message, msgType), msgType),
-    contentText: msgType === TEXT_KIND ? text(result.text) : message,
-    contentDelta: text(result.content_delta),
+    contentText: msgType === TEXT_KIND ? asText(result.text) : message,
+    contentDelta: asText(result.content_delta),
     extra: {
-      transfer_id: texts(result.transfer_id),
-      remind_member: texts(result.remind_member),
+      transfer_id: asTexts(result.transfer_id),
+      remind_member: asTexts(result.remind_member),
       remind_all: result.remind_all === 1 ? 1 : 0,
       ...(Array.isArray(result.msg_image) ? { msg_image: result.msg_image.filter(isMap) } : {}),
       ...(quoted ? { quote_info: quoteInfo(quoted), quote_message_id: quoted.message_id } : {}),
@@ -199,7 +197,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
 /** The message as `member` receives it: whether it is their own, their conversation and their mention. */
 export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[]): Json {
   const body = bodyOf(row);
-  const mentioned = texts(body.remind_member).includes(member.user_uuid);
+  const mentioned = asTexts(body.remind_member).includes(member.user_uuid);
   const own = row.from_user === member.user_uuid;
   const readNum = own ? store.readCount(row.message_id) : 0;
   return {

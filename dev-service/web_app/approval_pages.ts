@@ -2,8 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
 import { actOn, approvalFor, mayAct, startApprovalFor } from '../areas/approvals';
 import { DEMO_PROCESSES } from '../areas/approvals_data';
-
-const esc = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import { esc } from './web_app_pages';
 
 /** Closes the page through the client's bridge once the service has taken the action. */
 const CLOSE = `<script>(function close(tries) {

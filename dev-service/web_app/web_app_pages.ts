@@ -13,7 +13,8 @@ export interface PageContext {
   foreignOrigin: string | null;
 }
 
-const esc = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Text made safe inside HTML markup and attribute values. */
+export const esc = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const attr = (value: unknown) => esc(typeof value === 'string' ? value : JSON.stringify(value));
 
 /** The single chat of the two demo users and its peer 林序. */

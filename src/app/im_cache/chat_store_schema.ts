@@ -170,13 +170,19 @@ export function messageIndexStatements(table: string): SqlStatement[] {
 /** The index of the conversation pages: company, pinned, newest first. */
 export const CONVERSATION_PAGE_INDEX = 'conversation_page_idx';
 
-/** Creates a message table and its indexes when missing. */
-export async function createMessageTableWith(executor: SqlExecutor, table: string): Promise<void> {
-  await executor.batch([{ sql: createTableSql(table, MESSAGE_COLUMNS) }, ...messageIndexStatements(table)]);
+/** The statements that create a message table and its indexes when missing. */
+export function messageTableStatements(table: string): SqlStatement[] {
+  return [{ sql: createTableSql(table, MESSAGE_COLUMNS) }, ...messageIndexStatements(table)];
 }
 
-export async function createConversationTableWith(executor: SqlExecutor): Promise<void> {
-  await executor.batch([
+/** Creates a message table and its indexes when missing. */
+export async function createMessageTableWith(executor: SqlExecutor, table: string): Promise<void> {
+  await executor.batch(messageTableStatements(table));
+}
+
+/** The statements that create the conversation table and its indexes when missing. */
+export function conversationTableStatements(): SqlStatement[] {
+  return [
     { sql: createTableSql(DbConstant.conversationTable, CONVERSATION_COLUMNS) },
     createIndexSql(DbConstant.conversationTable, { name: 'chat_idx', columns: ['chat_id'] }),
     createIndexSql(DbConstant.conversationTable, {
@@ -184,14 +190,15 @@ export async function createConversationTableWith(executor: SqlExecutor): Promis
       columns: ['team_uuid', CONVERSATION_TOP, 'update_time'],
       expressions: true,
     }),
-  ]);
+  ];
 }
 
-export async function createTeamMemberTableWith(executor: SqlExecutor): Promise<void> {
-  await executor.batch([
+/** The statements that create the member table and its index when missing. */
+export function teamMemberTableStatements(): SqlStatement[] {
+  return [
     { sql: createTableSql(DbConstant.teamMemberTable, TEAM_MEMBER_COLUMNS) },
     createIndexSql(DbConstant.teamMemberTable, { name: 'team_member_idx', columns: ['user_uuid', 'phone', 'team_uuid'] }),
-  ]);
+  ];
 }
 
 /** The column names of a table, empty when there is no such table. */

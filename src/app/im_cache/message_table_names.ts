@@ -1,11 +1,32 @@
-import { formatDate, parseDate } from '../../common_lib/utils/date_pattern';
 import { DbConstant } from './db_constant';
 
-const CREATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+/** "yyyy-MM-dd HH:mm:ss", every field of its exact width. */
+const CREATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** The monthly table of the month of `time`, local time. */
 export function monthlyTableName(time: Date): string {
-  return `${DbConstant.messageTablePrefix}_${formatDate(time, 'yyyy_MM')}`;
+  const month = String(time.getMonth() + 1).padStart(2, '0');
+  return `${DbConstant.messageTablePrefix}_${String(time.getFullYear()).padStart(4, '0')}_${month}`;
+}
+
+/**
+ * A "yyyy-MM-dd HH:mm:ss" text as local time; null unless every field names a
+ * real date and time (no 2024-02-30, no 24:00:00). Every store call routes its
+ * time through here, so it reads the text itself instead of a date library.
+ */
+function readCreateTime(text: string): Date | null {
+  const match = CREATE_TIME.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const time = new Date(year, month - 1, day, hour, minute, second);
+  const same =
+    time.getFullYear() === year &&
+    time.getMonth() === month - 1 &&
+    time.getDate() === day &&
+    time.getHours() === hour &&
+    time.getMinutes() === minute &&
+    time.getSeconds() === second;
+  return same ? time : null;
 }
 
 /** The first day, 00:00 local time, of the month six months before the current one. */
@@ -16,7 +37,7 @@ export function sixMonthsAgoMonth(now: Date = new Date()): Date {
 
 /** The first day of the month a creation time falls in; the current month when the text does not read. */
 export function monthOfCreateTime(text: string): Date {
-  const time = parseDate(text, CREATE_TIME_PATTERN)?.toDate() ?? new Date();
+  const time = readCreateTime(text) ?? new Date();
   return new Date(time.getFullYear(), time.getMonth(), 1);
 }
 

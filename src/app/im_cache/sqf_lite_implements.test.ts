@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../common_lib/utils/log';
 import { Sp } from '../../dependencies/sp/sp';
@@ -36,6 +37,22 @@ describe('the file of a user and company', () => {
       expect.arrayContaining(['im_conversation_v2', 'chat_idx', 'im_messages_archive', 'im_messages_2024_05', 'im_team_member', 'team_member_idx']),
     );
     expect(names).toEqual(expect.arrayContaining(['im_messages_2024_05_idx', 'im_messages_archive_idx']));
+  });
+
+  it('a table that cannot be made is logged, and the missing others are still made', async () => {
+    const store = await stores.open();
+    await store.closeDb();
+    // A view in the member table's place takes no index; the archive is gone.
+    const file = new Database(store.path);
+    file.exec('DROP TABLE im_team_member; CREATE VIEW im_team_member AS SELECT 1 AS user_uuid; DROP TABLE im_messages_archive');
+    file.close();
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    await store.openDb();
+    expect(store.isOpen).toBe(true);
+    expect(lines.filter((line) => line.includes('创建团队成员表失败'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('表失败') && !line.includes('创建团队成员表失败'))).toEqual([]);
+    expect(schemaOf(store.path)).toEqual(expect.arrayContaining([{ type: 'table', name: 'im_messages_archive' }, { type: 'index', name: 'im_messages_archive_idx' }]));
   });
 
   it('an open asked for while a close is under way opens the file again once it is done', async () => {

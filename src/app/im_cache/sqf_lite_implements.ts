@@ -1,11 +1,11 @@
 import { Sp } from '../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
-import { openDatabase, type SqlExecutor } from '../../dependencies/sqlite/sqlite';
+import { openDatabase, type SqlExecutor, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import { migrateChatStore } from './chat_store_migrations';
-import { createConversationTableWith, createMessageTableWith, createTeamMemberTableWith } from './chat_store_schema';
+import { conversationTableStatements, messageTableStatements, teamMemberTableStatements } from './chat_store_schema';
 import { ChatStoreHandle, errorText } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
 import type { UnreadCounters } from './conversation_unread';
@@ -115,16 +115,26 @@ export class SqfLiteImplements implements DbInterface {
     }
   }
 
-  /** Creates the missing tables: conversations, the archive, the current month and the members. */
+  /**
+   * Creates the missing tables: conversations, the archive, the current month and the members,
+   * in one batch; when that fails, each on its own, so that the others are made and the failure is logged.
+   */
   private async createTables(executor: SqlExecutor): Promise<void> {
-    const created = (text: string, create: () => Promise<void>) =>
-      create().catch((error: unknown) => this.handle.log(`${text}: ${errorText(error)}`));
-    await Promise.all([
-      created('创建会话表失败', () => createConversationTableWith(executor)),
-      created('创建消息表失败', () => createMessageTableWith(executor, DbConstant.archiveTable)),
-      created('创建消息表失败', () => createMessageTableWith(executor, monthlyTableName(new Date()))),
-      created('创建团队成员表失败', () => createTeamMemberTableWith(executor)),
-    ]);
+    const tables: Array<[text: string, statements: SqlStatement[]]> = [
+      ['创建会话表失败', conversationTableStatements()],
+      ['创建消息表失败', messageTableStatements(DbConstant.archiveTable)],
+      ['创建消息表失败', messageTableStatements(monthlyTableName(new Date()))],
+      ['创建团队成员表失败', teamMemberTableStatements()],
+    ];
+    try {
+      await executor.batch(tables.flatMap(([, statements]) => statements));
+      return;
+    } catch {
+      // told below, table by table
+    }
+    await Promise.all(
+      tables.map(([text, statements]) => executor.batch(statements).catch((error: unknown) => this.handle.log(`${text}: ${errorText(error)}`))),
+    );
   }
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { twoDigits } from './clock_text';
 import { formatDate, parseDate, parseIsoDate } from './date_pattern';
 
 type DateTime = Date | Dayjs;
@@ -11,8 +12,6 @@ export interface RelativeTimeOptions {
 
 const FULL = 'yyyy-MM-dd HH:mm:ss';
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** Every date and time text of the client. Patterns use the letters yyyy MM M dd d HH mm ss E EEEE. */
 export class CommonDateFormat {
@@ -110,12 +109,12 @@ export class CommonDateFormat {
     const then = dayjs(time);
     if (!then.isValid()) return '';
     const now = dayjs();
-    const hourMinute = `${pad(then.hour())}:${pad(then.minute())}`;
+    const hourMinute = `${twoDigits(then.hour())}:${twoDigits(then.minute())}`;
     const dY = now.year() - then.year();
     const dM = now.month() - then.month();
     const dD = now.date() - then.date();
     if (dY > 0) {
-      const [y, m, d] = [then.year(), pad(then.month() + 1), pad(then.date())];
+      const [y, m, d] = [then.year(), twoDigits(then.month() + 1), twoDigits(then.date())];
       return chineseSplit ? `${y}年${m}月${d}日` : `${y}/${m}/${d}`;
     }
     if (dM <= 0 && dD <= 1) {
@@ -124,7 +123,7 @@ export class CommonDateFormat {
       if (now.minute() - then.minute() <= 1) return '刚刚';
       return todayPrefix + hourMinute;
     }
-    const [m, d] = [pad(then.month() + 1), pad(then.date())];
+    const [m, d] = [twoDigits(then.month() + 1), twoDigits(then.date())];
     const day = chineseSplit ? `${m}月${d}日` : `${m}/${d}`;
     return showMinute ? `${day} ${hourMinute}` : day;
   }

@@ -24,6 +24,10 @@ export function asStringOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+export function asStringOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** An integer in JSON terms: `2.0` counts, `2.5` does not. */
 export function asInt(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
@@ -31,6 +35,10 @@ export function asInt(value: unknown, fallback = 0): number {
 
 export function asIntOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export function asIntOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 export function asNum(value: unknown, fallback = 0): number {

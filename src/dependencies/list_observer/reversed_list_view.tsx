@@ -58,7 +58,8 @@ interface RowProps {
   /** Virtual index: 0 is the oldest row, at the top. */
   virtualIndex: number;
   dataIndex: number;
-  start: number;
+  /** Distance from the row's bottom edge to the bottom of the list content. */
+  fromEnd: number;
   renderItem: (index: number) => ReactNode;
   measure: (element: Element | null) => void;
 }
@@ -68,10 +69,13 @@ const RowContent = memo(function RowContent({ dataIndex, renderItem }: Pick<RowP
   return <>{renderItem(dataIndex)}</>;
 });
 
-/** One laid-out row; it draws again only when its place or its content changes, not at every scroll. */
-const Row = memo(function Row({ virtualIndex, dataIndex, start, renderItem, measure }: RowProps) {
+/**
+ * One laid-out row; it draws again only when its place or its content changes, not at every scroll.
+ * Rows stand on the bottom of the content: a row above that is measured anew moves none of the rows below it.
+ */
+const Row = memo(function Row({ virtualIndex, dataIndex, fromEnd, renderItem, measure }: RowProps) {
   return (
-    <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${-fromEnd}px)` }}>
       <RowContent dataIndex={dataIndex} renderItem={renderItem} />
     </div>
   );
@@ -195,15 +199,16 @@ export function ReversedListView({
   }, []);
 
   const classes = [styles.scroller, shrinkWrap && styles.shrinkWrap, className].filter(Boolean).join(' ');
+  const total = virtualizer.getTotalSize();
   return (
     <div ref={attachScroller} className={classes}>
-      <div ref={sizer} className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={sizer} className={styles.sizer} style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => (
           <Row
             key={item.key}
             virtualIndex={item.index}
             dataIndex={count - 1 - item.index}
-            start={item.start}
+            fromEnd={total - item.end}
             renderItem={renderItem}
             measure={virtualizer.measureElement}
           />

@@ -33,12 +33,19 @@ async function readVersion(tx: SqlExecutor): Promise<number> {
   return Number(row?.user_version ?? 0);
 }
 
-/** Brings the schema to `options.version` in one transaction; a failing hook leaves the file as it was. */
-async function migrate(db: SqliteDatabase, options: OpenOptions & { version: number }): Promise<void> {
-  const { version } = options;
+// The schema and the version in one read: a damaged schema fails it.
+const SCHEMA_AND_VERSION = 'SELECT (SELECT count(*) FROM sqlite_master) AS tables, user_version FROM pragma_user_version';
+
+function checkedVersion(version: number): number {
   if (!Number.isInteger(version) || version < 1) {
     throw new SqliteError(`schema version must be a positive integer: ${version}`, 'SQLITE_MISUSE');
   }
+  return version;
+}
+
+/** Brings the schema to `options.version` in one transaction; a failing hook leaves the file as it was. */
+async function migrate(db: SqliteDatabase, options: OpenOptions & { version: number }): Promise<void> {
+  const { version } = options;
   await db.transaction(async (tx) => {
     const old = await readVersion(tx);
     if (old >= version) return;
@@ -49,12 +56,19 @@ async function migrate(db: SqliteDatabase, options: OpenOptions & { version: num
   });
 }
 
-/** Brings a new connection to its version and runs the open hook; a failure closes it again. */
+/**
+ * Brings a new connection to its version and runs the open hook; a failure closes it again.
+ * A file already at its version is read once, outside a transaction.
+ */
 async function prepare(db: SerialDatabase, options: OpenOptions): Promise<void> {
   try {
-    // Reads the schema, so that a damaged one fails here and not in a later statement.
-    if (options.rebuildWhenDamaged) await db.query('SELECT count(*) FROM sqlite_master');
-    if (options.version !== undefined) await migrate(db, { ...options, version: options.version });
+    const version = options.version === undefined ? undefined : checkedVersion(options.version);
+    if (options.rebuildWhenDamaged || version !== undefined) {
+      // With the rebuild, the schema is read here, so that a damaged one fails now and not in a later statement.
+      const [row] = await db.query(options.rebuildWhenDamaged ? SCHEMA_AND_VERSION : 'PRAGMA user_version');
+      const stored = Number(row?.user_version ?? 0);
+      if (version !== undefined && stored < version) await migrate(db, { ...options, version });
+    }
     await options.onOpen?.(db);
   } catch (error) {
     await db.close();

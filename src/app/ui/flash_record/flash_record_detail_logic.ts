@@ -1,4 +1,5 @@
 import { Logic } from '../../../common_lib/logic/logic';
+import { hmsText } from '../../../common_lib/utils/clock_text';
 import { isJsonMap } from '../../../common_lib/utils/json_read';
 import type { AudioPlayer, Subscription } from '../../../dependencies/audio_player/audio_player';
 import { ProcessingState } from '../../../dependencies/audio_player/audio_player';
@@ -23,8 +24,6 @@ export interface FlashRecordDetailState {
   playing: boolean;
   rate: number;
 }
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** One flash record: its transcript and a player with skips and rates. */
 export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
@@ -145,8 +144,7 @@ export class FlashRecordDetailLogic extends Logic<FlashRecordDetailState> {
 
   /** Hours, minutes and seconds of two digits each, the part below a second dropped. */
   static formatDuration(lengthMs: number): string {
-    const seconds = Math.max(0, Math.floor(lengthMs / 1000));
-    return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+    return hmsText(lengthMs / 1000);
   }
 
   private releasePlayer(): void {

@@ -1,25 +1,19 @@
 import { isJsonMap, asMapOrNull, asString } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
 import { Config } from '../../../config/config';
-import { ConfigDebug } from '../../../config/config_debug';
-import { lanxuAppApiUrl, vantleApiUrl } from '../../../config/environments';
+import { lanxuAppApiUrl } from '../../../config/environments';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonApi } from '../../net/common_api';
 import { CommonNet } from '../../net/common_net';
 import { CompanyConfig } from './config/company_config';
 import { saveLoginApiListToCache } from './config/login_api_list';
-import { decryptAddressJson } from './config/private_address_list';
+import { decryptAddressJson, vantleBase } from './config/private_address_list';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 const ignore = () => {};
 
 function companyApi(path: string, code: string): CommonApi {
   return new CommonApi(path, { organization_id: code });
-}
-
-/** The company API's test address in the test environment, else its production one. */
-function vantleBase(): string {
-  return vantleApiUrl(ConfigDebug.apiStatusIsDebug);
 }
 
 /** What the login page looks up of the stored company before anyone signs in. */

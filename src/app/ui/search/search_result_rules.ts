@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { twoDigits } from '../../../common_lib/utils/clock_text';
 import { Log } from '../../../common_lib/utils/log';
 
 /** `_getRegexContent`: the excerpt of a hit, from 10 characters before the keyword's first place, without "<em>" marks. */
@@ -9,7 +10,6 @@ export function getRegexContent(content: string, keyword: string): string {
   return text.slice(at >= 10 ? at - 10 : at).replace(/<\/?em>/g, '');
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
@@ -22,8 +22,8 @@ export function formatSearchTime(time: string, now: Date = new Date()): string {
     if (!ISO_TIME.test(time.trim())) throw new Error(`not a date-time: ${time}`);
     const at = dayjs(time.trim().replace(' ', 'T'));
     if (!at.isValid()) throw new Error(`not a date-time: ${time}`);
-    const hm = `${pad(at.hour())}:${pad(at.minute())}`;
-    const md = `${pad(at.month() + 1)}/${pad(at.date())}`;
+    const hm = `${twoDigits(at.hour())}:${twoDigits(at.minute())}`;
+    const md = `${twoDigits(at.month() + 1)}/${twoDigits(at.date())}`;
     if (now.getFullYear() > at.year()) return `${at.year()}/${md} ${hm}`;
     if (now.getMonth() > at.month()) return `${md} ${hm}`;
     const days = now.getDate() - at.date();

@@ -1,3 +1,4 @@
+import { twoDigits } from '../../../common_lib/utils/clock_text';
 import type { CardFieldValues } from './record_templates';
 
 /** One drawn piece of a card, in the card's own coordinates (logical pixels). */
@@ -34,10 +35,9 @@ export const MARGIN = 16;
 export const WHITE = '#ffffff';
 export const NO_CARD: CardLayout = { width: 0, height: 0, items: [] };
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-export const formatHm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-export const formatDotDate = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+export const formatHm = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+export const formatDotDate = (d: Date) => `${d.getFullYear()}.${twoDigits(d.getMonth() + 1)}.${twoDigits(d.getDate())}`;
 /** "2024年1月1日 周一". */
 export const formatChineseDate = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 周${WEEKDAYS[d.getDay()]}`;
 /** "2024.01.01 星期一". */

@@ -1,11 +1,10 @@
+import { twoDigits } from '../../../common_lib/utils/clock_text';
 import { formatDotDate, formatHm } from './card_layout_base';
 import { fieldValues, recordTemplate, type CardFieldValues } from './record_templates';
 import { WatermarkTemplate, type WatermarkTemplateBean } from './watermark_template';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
-export const recordTime = (d: Date) => `${formatDotDate(d).replaceAll('.', '-')} ${formatHm(d)}:${pad(d.getSeconds())}`;
+export const recordTime = (d: Date) => `${formatDotDate(d).replaceAll('.', '-')} ${formatHm(d)}:${twoDigits(d.getSeconds())}`;
 
 export interface PropsSource extends CardFieldValues {
   template: WatermarkTemplate;

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../utils/common_color';
 import { rpx } from '../../utils/common_auto_size';
+import { localMidnight } from '../../utils/local_day';
 import styles from './timeline_day_view.module.css';
 
 /** One row of the timeline. */
@@ -39,12 +40,11 @@ const HEADER_WIDTH = 72;
 const HOUR_WIDTH = 60;
 const ROW_HEIGHT = 72;
 const DAY_MS = 86_400_000;
-const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** Where an appointment sits on a day's track, in hours from the first hour shown; null when it misses the shown hours. */
 export function appointmentSpan(appointment: { start: Date; end: Date; isAllDay: boolean }, day: Date, startHour: number, endHour: number): { from: number; to: number } | null {
-  const dayStart = midnight(day).getTime();
+  const dayStart = localMidnight(day).getTime();
   if (appointment.isAllDay) return appointment.start.getTime() < dayStart + DAY_MS && appointment.end.getTime() >= dayStart ? { from: 0, to: endHour - startHour } : null;
   const hours = (time: Date) => (time.getTime() - dayStart) / 3_600_000 - startHour;
   const from = Math.max(hours(appointment.start), 0);
@@ -68,9 +68,9 @@ export function laneLayout(spans: readonly { from: number; to: number }[]): { la
 
 /** A one-day timeline, time running across, one row per resource, with a day switch kept within its bounds. */
 export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, startHour = 8, endHour = 24, rowHeader, onTapAppointment, onTapHeader }: TimelineDayViewProps<S>) {
-  const [day, setDay] = useState(() => midnight(minDate));
-  const first = midnight(minDate).getTime();
-  const last = midnight(maxDate).getTime();
+  const [day, setDay] = useState(() => localMidnight(minDate));
+  const first = localMidnight(minDate).getTime();
+  const last = localMidnight(maxDate).getTime();
   const move = (days: number) => setDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days));
   const hours = Array.from({ length: endHour - startHour }, (_, i) => startHour + i);
   const hourWidth = rpx(HOUR_WIDTH);

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { twoDigits } from '../../../../common_lib/utils/clock_text';
 import { ScrollDatePicker } from '../../drawer/sun_coin/date_view/scroll_date_picker';
 import type { ClockInLogic } from '../clock_in_logic';
 import styles from './clock_in_tabs.module.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const monthChip = (date: Date) => `${date.getFullYear()}年${pad(date.getMonth() + 1)}月`;
-export const monthParam = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+export const monthChip = (date: Date) => `${date.getFullYear()}年${twoDigits(date.getMonth() + 1)}月`;
+export const monthParam = (date: Date) => `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
 
 const MINIMUM = new Date(2010, 0, 1);
 

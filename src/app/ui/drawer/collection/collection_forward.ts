@@ -1,4 +1,4 @@
-import { asMap } from '../../../../common_lib/utils/json_read';
+import { asMap, asString } from '../../../../common_lib/utils/json_read';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
 import { ImMessageDocBaseBean } from '../../common_im/bean/im_message_doc_beans';
 import { ImMessageFileBean } from '../../common_im/bean/im_message_file_bean';
@@ -22,12 +22,10 @@ export interface CollectionSender {
   nickname: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A text favourite sent again by `me`, with its HTML and delta. */
 export function forwardTextPayload(message: ImMessageTxtBean, me: CollectionSender): ForwardRichTextBean {
   return new ForwardRichTextBean(
-    ImMessageTxtBean.forward({ text: message.contentText ?? '', ...me, content: text(message.content), contentDelta: message.contentDelta ?? '' }),
+    ImMessageTxtBean.forward({ text: message.contentText ?? '', ...me, content: asString(message.content), contentDelta: message.contentDelta ?? '' }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { twoDigits } from '../../../../common_lib/utils/clock_text';
 import { CommonJson } from '../../../../common_lib/utils/common_json';
 import { Log } from '../../../../common_lib/utils/log';
 import { errorText } from '../../../../common_lib/utils/logged_failure';
@@ -28,11 +29,9 @@ export type SunCoinPost = (api: CommonApi) => Promise<unknown>;
 
 export const postSunCoin: SunCoinPost = (api) => CommonNet.post(api, { baseUrl: Config.instance.baseAdminApi });
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM" of the date. */
 export function monthFilterOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
 }
 
 /** The month chip: "全部", or the filter as 2024年05月. */

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { hmsText } from '../../../../common_lib/utils/clock_text';
 import { CommonDB, CommonDBQuery, type CommonDBEntity } from '../../../../common_lib/utils/common_db/common_db';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { FlashRecordBean, RECORD_TIME_FORMAT } from '../bean/flash_record_bean';
@@ -7,7 +8,6 @@ import type { RecordStatus } from '../bean/record_status';
 const PRIMARY_KEY = 'created_at';
 
 const keyOf = (time: Date) => dayjs(time).format(RECORD_TIME_FORMAT);
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** The records of the signed-in user, one table per user and environment in the object store. */
 export class FlashRecordCache {
@@ -95,8 +95,7 @@ export class FlashRecordCache {
 
   /** HH:MM:SS, the hours not wrapped. */
   static formatDuration(seconds: number): string {
-    const whole = Math.max(0, Math.floor(seconds));
-    return `${two(Math.floor(whole / 3600))}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
+    return hmsText(seconds);
   }
 
   /** "闪记_" and the time as "MMdd_HH:mm". */

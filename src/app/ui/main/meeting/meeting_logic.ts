@@ -3,10 +3,12 @@ import { CalendarController, type CalendarViewKind } from '../../../../common_li
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
+import { localDayKey } from '../../../../common_lib/utils/local_day';
 import { Log } from '../../../../common_lib/utils/log';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { ApiMeeting, type ScheduleForm } from '../../my_meeting/api_meeting';
+import { isSameDay } from './calendar/calendar_day';
 import { meetingAppUi } from './meeting_app_ui';
 import type { MeetingUi } from './meeting_ui';
 import { MeetingRoomDetail, MeetingRoomListBean } from './meeting_room_beans';
@@ -56,10 +58,6 @@ export interface MeetingState {
   calendarStyle: CalendarStyle;
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-/** "yyyy-MM-dd" of the local date; the day map builds thousands of these at a time. */
-const localDayKey = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-
 /** The first row of each schedule id, in list order; rows without an id are all kept. */
 export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleListBean[] {
   const seen = new Set<string>();
@@ -89,8 +87,6 @@ export function scheduleListToMap(list: readonly ScheduleListBean[]): Map<string
   }
   return map;
 }
-
-const sameLocalDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * The schedule tab's controller, registered for the whole run: the schedules of
@@ -166,7 +162,7 @@ export class MeetingLogic extends Logic<MeetingState> {
     const end = new Date(next.getFullYear(), next.getMonth(), next.getDate());
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
-    if (rows === null || !sameLocalDay(this.state.roomDay, start)) return;
+    if (rows === null || !isSameDay(this.state.roomDay, start)) return;
     this.update({ roomDaySchedules: rows });
   }
 

@@ -72,19 +72,22 @@ async function harness(type: number, stored: JsonMap[] = [], options: { openStor
   return { logic, bus, manager, acks, counters, calls, replies };
 }
 
-/** Makes the store's next conversation write wait until the returned call. */
-function holdNextSave(manager: ImCacheManager): () => void {
-  const save = manager.saveConversationList.bind(manager);
+/** Makes the store's next call of `method` wait until the returned call. */
+function holdNextCall(manager: ImCacheManager, method: 'saveConversationList' | 'getTopConversationList'): () => void {
+  const original = (manager[method] as (...args: unknown[]) => Promise<unknown>).bind(manager);
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => {
     release = done;
   });
-  vi.spyOn(manager, 'saveConversationList').mockImplementationOnce(async (list) => {
+  vi.spyOn(manager, method).mockImplementationOnce((async (...args: unknown[]) => {
     await held;
-    return save(list);
-  });
+    return original(...args);
+  }) as never);
   return () => release();
 }
+
+/** Makes the store's next conversation write wait until the returned call. */
+const holdNextSave = (manager: ImCacheManager) => holdNextCall(manager, 'saveConversationList');
 
 /** Lets the rebuilds, frames and store calls started so far finish. */
 async function settle(logic: ImConversationListLogic): Promise<void> {
@@ -304,6 +307,19 @@ describe('the first load', () => {
     release();
     await settle(logic);
     expect(logic.state.isLoaded).toBe(true);
+  });
+
+  it('asks for the first page with the pinned rows, before their reply, and still lists the pinned rows first', async () => {
+    const { logic, manager } = await harness(0, FIXTURE);
+    const release = holdNextCall(manager, 'getTopConversationList');
+    const readPage = vi.spyOn(manager, 'getConversationListExceptTop');
+    const loading = logic.initData();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(readPage).toHaveBeenCalledWith(1, { pageSize: 100, type: 0 });
+    release();
+    await loading;
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['pinned', 'new', 'mention-tag', 'old']);
   });
 
   it('lets the fetched copy of a chat beat the stale stored one', async () => {

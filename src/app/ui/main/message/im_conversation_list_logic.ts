@@ -122,9 +122,11 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** The first load: stored rows, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
     void this.fetchIncrementData(true);
+    // The first page is asked for with the pinned rows, not after their reply: both reads queue together.
+    const firstPage = this.readStorePage(1);
     await this.fetchTopDataFromCache();
     // An empty store page still counts as loaded only once no full fetch follows it.
-    const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false });
+    const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false, read: firstPage });
     // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
     if (page.length === 0) await this.setUpDataList();
     this.deps.home.setMessageInitComplete();
@@ -161,10 +163,18 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.changeRows(() => this.dataList.push(...rows));
   }
 
-  /** One page of stored unpinned rows, newest first; page 1 unless loading more. */
-  async fetchDataWithoutTopFromCache({ loadMore = false, markLoaded = true }: { loadMore?: boolean; markLoaded?: boolean } = {}): Promise<ImConversationBean[]> {
+  private readStorePage(pageNum: number): Promise<ImConversationBean[]> {
+    return this.deps.store.getConversationListExceptTop(pageNum, { pageSize: PAGE_SIZE, type: this.type });
+  }
+
+  /** One page of stored unpinned rows, newest first; page 1 unless loading more (`read`: that page, asked for already). */
+  async fetchDataWithoutTopFromCache({
+    loadMore = false,
+    markLoaded = true,
+    read,
+  }: { loadMore?: boolean; markLoaded?: boolean; read?: Promise<ImConversationBean[]> } = {}): Promise<ImConversationBean[]> {
     if (!loadMore) this.pageNum = 1;
-    const page = await this.deps.store.getConversationListExceptTop(this.pageNum, { pageSize: PAGE_SIZE, type: this.type });
+    const page = await (read ?? this.readStorePage(this.pageNum));
     this.firstPageRead = true;
     if (markLoaded || page.length > 0) this.refreshUi({ isLoaded: true });
     if (page.length > 0) {

@@ -1,7 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const integer = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+import { asIntOrUndefined, asStringOrUndefined, isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
 
 /** One announcement of the company. */
 export class TeamAnnounce {
@@ -29,21 +26,21 @@ export class TeamAnnounce {
   static fromJson(json: unknown): TeamAnnounce {
     if (!isJsonMap(json)) throw new TypeError('an announcement is not an object');
     const bean = new TeamAnnounce();
-    bean.announceId = text(json.announce_id);
-    bean.title = text(json.title);
-    bean.receiveType = integer(json.receive_type);
-    bean.content = text(json.content);
+    bean.announceId = asStringOrUndefined(json.announce_id);
+    bean.title = asStringOrUndefined(json.title);
+    bean.receiveType = asIntOrUndefined(json.receive_type);
+    bean.content = asStringOrUndefined(json.content);
     bean.image = Array.isArray(json.image) ? json.image : undefined;
     bean.file = Array.isArray(json.file) ? json.file : undefined;
-    bean.text = text(json.text);
-    bean.isBack = integer(json.is_back);
-    bean.isSign = integer(json.is_sign);
-    bean.signContent = text(json.sign_content);
-    bean.isNeedRead = integer(json.is_need_read);
-    bean.createdAt = text(json.created_at);
-    bean.latestReceiver = text(json.latest_receiver);
-    bean.nickname = text(json.nickname);
-    bean._userUuid = text(json.user_uuid);
+    bean.text = asStringOrUndefined(json.text);
+    bean.isBack = asIntOrUndefined(json.is_back);
+    bean.isSign = asIntOrUndefined(json.is_sign);
+    bean.signContent = asStringOrUndefined(json.sign_content);
+    bean.isNeedRead = asIntOrUndefined(json.is_need_read);
+    bean.createdAt = asStringOrUndefined(json.created_at);
+    bean.latestReceiver = asStringOrUndefined(json.latest_receiver);
+    bean.nickname = asStringOrUndefined(json.nickname);
+    bean._userUuid = asStringOrUndefined(json.user_uuid);
     return bean;
   }
 

@@ -1,5 +1,5 @@
 import { pinyinLetters } from '../../../../common_lib/utils/pinyin_letters';
-import { isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
+import { asIntOrUndefined, asStringOrUndefined, isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
 
 /** The lists of apps: the user's own five by wire code, and the company list (code never sent). */
 export enum WorkBenchListType {
@@ -27,9 +27,6 @@ export enum SpaceStatus {
   remove = 'remove',
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const integer = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
-
 /** Display data of an app. */
 export class Info {
   spaceName?: string | undefined;
@@ -41,12 +38,12 @@ export class Info {
 
   static fromJson(json: JsonMap): Info {
     const info = new Info();
-    info.spaceName = text(json.space_name);
-    info.icon = text(json.icon);
-    info.number = text(json.number);
-    info.url = text(json.url);
-    info.link = text(json.link);
-    info.color = text(json.color);
+    info.spaceName = asStringOrUndefined(json.space_name);
+    info.icon = asStringOrUndefined(json.icon);
+    info.number = asStringOrUndefined(json.number);
+    info.url = asStringOrUndefined(json.url);
+    info.link = asStringOrUndefined(json.link);
+    info.color = asStringOrUndefined(json.color);
     return info;
   }
 
@@ -100,20 +97,20 @@ export class SpaceList {
   static fromJson(json: unknown): SpaceList {
     if (!isJsonMap(json)) throw new TypeError('an app entry is not an object');
     const entry = new SpaceList();
-    entry.categoryId = text(json.category_id);
-    entry.relationId = text(json.relation_id);
-    entry.relateId = text(json.relate_id);
-    entry.relateType = text(json.relate_type) ?? (integer(json.relate_type) !== undefined ? String(json.relate_type) : undefined);
+    entry.categoryId = asStringOrUndefined(json.category_id);
+    entry.relationId = asStringOrUndefined(json.relation_id);
+    entry.relateId = asStringOrUndefined(json.relate_id);
+    entry.relateType = asStringOrUndefined(json.relate_type) ?? (asIntOrUndefined(json.relate_type) !== undefined ? String(json.relate_type) : undefined);
     entry.introduce = json.introduce;
-    entry.sort = integer(json.sort);
+    entry.sort = asIntOrUndefined(json.sort);
     if (isJsonMap(json.info)) entry.info = Info.fromJson(json.info);
-    entry.appUrl = text(json.app_url);
-    entry.link = text(json.link);
-    if (entry.appUrl === '' && text(json.url) !== undefined) entry.appUrl = text(json.url);
+    entry.appUrl = asStringOrUndefined(json.app_url);
+    entry.link = asStringOrUndefined(json.link);
+    if (entry.appUrl === '' && asStringOrUndefined(json.url) !== undefined) entry.appUrl = asStringOrUndefined(json.url);
     if (!isJsonMap(json.info)) {
-      const name = text(json.name);
+      const name = asStringOrUndefined(json.name);
       if (name !== undefined) entry.info = Object.assign(new Info(), { spaceName: name });
-      const icon = text(json.icon);
+      const icon = asStringOrUndefined(json.icon);
       if (icon !== undefined) (entry.info ??= new Info()).icon = icon;
     }
     return entry;
@@ -144,9 +141,9 @@ export class WorkbenchBean {
   static fromJson(json: unknown): WorkbenchBean {
     if (!isJsonMap(json)) throw new TypeError('a category is not an object');
     const bean = new WorkbenchBean();
-    bean.categoryId = text(json.category_id);
-    bean.category = text(json.category);
-    bean.type = integer(json.type);
+    bean.categoryId = asStringOrUndefined(json.category_id);
+    bean.category = asStringOrUndefined(json.category);
+    bean.type = asIntOrUndefined(json.type);
     if (Array.isArray(json.space_list)) bean.spaceList = json.space_list.map((entry) => SpaceList.fromJson(entry));
     return bean;
   }

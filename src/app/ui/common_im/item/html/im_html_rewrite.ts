@@ -1,5 +1,6 @@
 import { CommonRegular } from '../../../../../common_lib/utils/common_regular';
 import { Log } from '../../../../../common_lib/utils/log';
+import { isPlainHtml } from './plain_html';
 
 /** Bare links in plain text; the scheme is optional, so any dotted word run matches and `isUrlPath` decides. */
 const BARE_LINK = /(http:\/\/|ftp:\/\/|https:\/\/||www\.)([\w_-]+(?:(?:\.[\w_-]+)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?/g;
@@ -42,6 +43,8 @@ export function removeBr(html: string): string {
 
 /** Nests the items marked `ql-indent-1` in a list under the plain item before them. */
 export function convertQuillListToHtml(html: string): string {
+  // Plain HTML holds no list and reads back as it is.
+  if (isPlainHtml(html)) return html;
   try {
     const doc = parse(html);
     let parent: Element | null = null;

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isPlainHtml, plainHtmlNodes } from './plain_html';
 
 /** Tags a message may draw: the usual text tags and the ones the rewriting adds. */
 export const MESSAGE_TAGS = [
@@ -46,6 +47,8 @@ function messagePurifier(): ReturnType<typeof DOMPurify> {
  * styles, the app's own classes and other addresses never survive.
  */
 export function sanitizeMessageHtml(html: string): DocumentFragment {
+  // Plain HTML holds nothing to clean.
+  if (isPlainHtml(html)) return plainHtmlNodes(html);
   const clean = messagePurifier().sanitize(html, {
     ALLOWED_TAGS: MESSAGE_TAGS,
     ALLOWED_ATTR: ['href', 'src', 'class'],

@@ -1,7 +1,7 @@
 import { escapeHtml } from '../../../../../common_lib/utils/html_text';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { CommonString, ExNullString } from '../../../../../common_lib/utils/common_string';
-import { asMap } from '../../../../../common_lib/utils/json_read';
+import { asMap, asString } from '../../../../../common_lib/utils/json_read';
 import { ApiIM } from '../../../../im/api_im';
 import type { CommonApi } from '../../../../net/common_api';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -52,8 +52,6 @@ export interface CloudFileBean {
   type: string;
   size: number;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The note of an image: a paragraph with the image, and a one-insert delta of it. */
 export function imageNote(url: string): { note: string; content: string } {
@@ -113,7 +111,7 @@ export class ImItemMenuActions {
       text: message.contentText ?? '',
       nickname: me.nickname,
       userUuid: me.userUuid,
-      content: text(message.content),
+      content: asString(message.content),
       contentDelta: message.contentDelta ?? '',
     });
     this.deps.openPage('ShareToIm', [new ForwardRichTextBean(copy)]);

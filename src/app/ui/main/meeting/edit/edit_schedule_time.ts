@@ -1,10 +1,8 @@
+import { localMidnight } from '../../../../../common_lib/utils/local_day';
+import { isSameDay } from '../calendar/calendar_day';
+
 const QUARTER = 15;
 const MINUTE = 60_000;
-
-/** Local midnight of the date-time's date. */
-export const midnightOf = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
-
-export const sameDate = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The time itself on a quarter hour (seconds kept), else the next quarter hour with no seconds; past 23:45 the next day. */
 export function nearestQuarter(time: Date): Date {
@@ -40,7 +38,7 @@ export function initialTimes(now: Date, startTime?: Date, endTime?: Date): FormT
     : now;
   const start = nearestQuarter(base);
   const end = endTime ? nearestQuarter(endTime) : addMinutes(start, 30);
-  return { startDay: midnightOf(start), startTime: start, endDay: midnightOf(end), endTime: end };
+  return { startDay: localMidnight(start), startTime: start, endDay: localMidnight(end), endTime: end };
 }
 
 /** A new start day: the start time moves along; an end before it follows, 30 minutes after the start. */
@@ -55,10 +53,10 @@ export function withStartDay(times: FormTimes, day: Date): FormTimes {
  * follows it); an end on the same date, or before the start, becomes 30 minutes after it.
  */
 export function withStartTime(times: FormTimes, time: Date): FormTimes {
-  const next = { ...times, startTime: time, startDay: midnightOf(time) };
-  if (time.getTime() > times.endTime.getTime() || sameDate(time, times.endTime)) {
+  const next = { ...times, startTime: time, startDay: localMidnight(time) };
+  if (time.getTime() > times.endTime.getTime() || isSameDay(time, times.endTime)) {
     const endTime = addMinutes(nearestQuarter(time), 30);
-    return { ...next, endTime, endDay: midnightOf(endTime) };
+    return { ...next, endTime, endDay: localMidnight(endTime) };
   }
   return next;
 }

@@ -2,7 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useReducer, useRef, type Ref } fr
 import type { PaintRect } from '../../../../../common_lib/ui/canvas/paint_canvas';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
-import { dayKeyOf } from '../list/agenda_rows';
+import { localDayKey } from '../../../../../common_lib/utils/local_day';
 import { selectionTimes } from '../list/day_selection';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import { CustomDragListener, type DragPoint } from './custom_drag_listener';
@@ -57,7 +57,7 @@ export function DayScheduleView({
 
   const { days, pageIndex } = strip.current;
   const selectedDate = days[pageIndex]!;
-  const list = schedulesByDay.get(dayKeyOf(selectedDate)) ?? [];
+  const list = schedulesByDay.get(localDayKey(selectedDate)) ?? [];
   const blocks = dayBlocks(list, selectedDate);
   const current = () => scrollers.current.get(strip.current!.days[strip.current!.pageIndex]!.getTime());
 

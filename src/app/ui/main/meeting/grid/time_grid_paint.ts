@@ -1,4 +1,5 @@
 import type { AreaPainter, PaintCanvas, PaintTextStyle } from '../../../../../common_lib/ui/canvas/paint_canvas';
+import { twoDigits } from '../../../../../common_lib/utils/clock_text';
 
 export const GRID_LINE = 0xffeeeeee;
 export const BRAND_BLUE = 0xff4680f1;
@@ -8,8 +9,6 @@ const WHITE = 0xffffffff;
 /** The selection's label while no member is busy in it. */
 export const ADD_SCHEDULE = '添加日程';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The y of a time of day: whole minutes at `hourHeight` an hour, truncated. */
 export const convertDateTimeToHeight = (time: Date, hourHeight: number) => Math.trunc(((time.getHours() * 60 + time.getMinutes()) * hourHeight) / 60);
 
@@ -17,7 +16,7 @@ export const convertDateTimeToHeight = (time: Date, hourHeight: number) => Math.
 export function convertHeightToTime(y: number, hourHeight: number): string {
   const minutes = Math.trunc((y * 60) / hourHeight);
   const quarter = Math.floor((minutes + 7.5) / 15) * 15;
-  return `${pad(Math.floor(quarter / 60))}:${pad(quarter % 60)}`;
+  return `${twoDigits(Math.floor(quarter / 60))}:${twoDigits(quarter % 60)}`;
 }
 
 /** One line at (x, y) moved by the inset, cut with "..." past `maxWidth` (the inset does not narrow it). */
@@ -51,7 +50,7 @@ export function drawTimeLabels(
   for (let hour = 1; hour <= 23; hour += 1) {
     const y = Math.trunc(originY + hour * H);
     if (y === top || y === bottom) continue;
-    canvas.text(`${pad(hour)}:00`, labelX, originY + hour * H - h0 / 2, style, T);
+    canvas.text(`${twoDigits(hour)}:00`, labelX, originY + hour * H - h0 / 2, style, T);
   }
   if (!selection) return;
   const start = convertHeightToTime(selection.top - originY, H);

@@ -1,18 +1,17 @@
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
+import { localMidnight } from '../../../../../common_lib/utils/local_day';
 import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import type { GroupScheduleBean } from '../grid/group_schedule_painter';
 import { hoursOnDay } from '../grid/day_schedule_rules';
 
-
 const WORDS: Record<number, string> = { 0: '今天', 1: '明天', 2: '后天', [-1]: '昨天', [-2]: '前天' };
-const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 
 /** "3月5日 (今天)", "2023年12月29日 (周五)": the year only when it is not this one. */
 export function formatGroupDate(date: Date, now = new Date()): string {
   const full = formatDate(date, 'yyyy年M月d日');
-  const days = Math.round((midnight(date).getTime() - midnight(now).getTime()) / 86_400_000);
+  const days = Math.round((localMidnight(date).getTime() - localMidnight(now).getTime()) / 86_400_000);
   const word = WORDS[days] ?? CommonDateFormat.dateConvertToWeek(full, 'yyyy年M月d日');
   return `${date.getFullYear() === now.getFullYear() ? formatDate(date, 'M月d日') : full} (${word})`;
 }

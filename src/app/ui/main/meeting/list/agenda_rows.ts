@@ -1,3 +1,4 @@
+import { localDayKey } from '../../../../../common_lib/utils/local_day';
 import type { ScheduleListBean } from '../schedule_list_bean';
 
 /** One row of the schedule list: a month header, a week header, or one schedule of a day (the first shows the day). */
@@ -10,8 +11,6 @@ export const ROW_HEIGHT = 50;
 export const MONTH_HEADER_HEIGHT = 50;
 export const WEEK_HEADER_HEIGHT = 40;
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-export const dayKeyOf = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 
 /**
@@ -28,7 +27,7 @@ export function agendaRows(first: Date, last: Date, dayMap: ReadonlyMap<string, 
       const weekEnd = new Date(Math.min(addDays(weekStart, 6 - weekStart.getDay()).getTime(), monthEnd.getTime()));
       rows.push({ kind: 'week', day: weekStart, end: weekEnd, height: WEEK_HEADER_HEIGHT });
       for (let day = weekStart; day.getTime() <= weekEnd.getTime(); day = addDays(day, 1)) {
-        (dayMap.get(dayKeyOf(day)) ?? []).forEach((schedule, i) => rows.push({ kind: 'schedule', day, schedule, first: i === 0, height: ROW_HEIGHT }));
+        (dayMap.get(localDayKey(day)) ?? []).forEach((schedule, i) => rows.push({ kind: 'schedule', day, schedule, first: i === 0, height: ROW_HEIGHT }));
       }
       weekStart = addDays(weekEnd, 1);
     }
@@ -38,10 +37,10 @@ export function agendaRows(first: Date, last: Date, dayMap: ReadonlyMap<string, 
 
 /** The index of the day's first schedule; for a day without schedules, its week's header (or the first row after it). */
 export function rowOfDay(rows: readonly AgendaRow[], day: Date): number {
-  const key = dayKeyOf(day);
-  const first = rows.findIndex((row) => row.kind === 'schedule' && dayKeyOf(row.day) === key);
+  const key = localDayKey(day);
+  const first = rows.findIndex((row) => row.kind === 'schedule' && localDayKey(row.day) === key);
   if (first >= 0) return first;
-  return Math.max(rows.findIndex((row) => (row.kind === 'week' && dayKeyOf(row.end) >= key) || (row.kind === 'schedule' && dayKeyOf(row.day) >= key)), 0);
+  return Math.max(rows.findIndex((row) => (row.kind === 'week' && localDayKey(row.end) >= key) || (row.kind === 'schedule' && localDayKey(row.day) >= key)), 0);
 }
 
 /** Where each row begins, from the top of the list. */

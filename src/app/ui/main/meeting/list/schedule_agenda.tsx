@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
+import { localMidnight } from '../../../../../common_lib/utils/local_day';
 import { kFirstDay, kLastDay } from '../calendar_range';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import { agendaRows, dayOfRow, rowOfDay, rowOffsets, rowsInView, type AgendaRow } from './agenda_rows';
@@ -9,8 +10,6 @@ import type { ListDateSync } from './list_date_sync';
 import { isSameDay } from '../calendar/calendar_day';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
-
-const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 
 function Row({ row, today, onTap }: { row: AgendaRow; today: Date; onTap: (schedule: ScheduleListBean) => void }) {
   if (row.kind === 'month') return <div className={styles.monthHeader} style={{ height: row.height }}>{`${row.day.getFullYear()}年${row.day.getMonth() + 1}月`}</div>;
@@ -61,7 +60,7 @@ export function ScheduleAgenda({
   const lastTop = useRef(0);
   const programmatic = useRef(false);
   const own = useRef(false);
-  const today = midnight(new Date());
+  const today = localMidnight(new Date());
   const show = useRef<(day: Date) => void>(() => {});
   show.current = (day: Date) => {
     // Its scroll events come before the frame after next.

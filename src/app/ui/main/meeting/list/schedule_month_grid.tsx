@@ -1,3 +1,4 @@
+import { localDayKey } from '../../../../../common_lib/utils/local_day';
 import { CalendarDay } from '../calendar/calendar_day';
 import { visibleDays } from '../calendar/calendar_math';
 import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
@@ -5,7 +6,6 @@ import type { ScheduleListBean } from '../schedule_list_bean';
 import type { ListDateSync } from './list_date_sync';
 import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
-import { dayKeyOf } from './agenda_rows';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
 
@@ -18,7 +18,7 @@ export function monthItemTap(
   day: Date,
   schedule: ScheduleListBean,
 ): { detail: ScheduleListBean } | { list: readonly ScheduleListBean[] } {
-  const list = dayMap.get(dayKeyOf(day)) ?? [];
+  const list = dayMap.get(localDayKey(day)) ?? [];
   return list.length <= MONTH_CELL_ITEMS ? { detail: schedule } : { list };
 }
 
@@ -42,12 +42,12 @@ export function ScheduleMonthGrid({
 }) {
   const [month, swipe] = useShownPage(controller, sync, firstOfMonth, monthPageDays, (shown, by) => new Date(shown.getFullYear(), shown.getMonth() + by, 1));
   const swipes = usePageSwipe(swipe);
-  const today = dayKeyOf(new Date());
+  const today = localDayKey(new Date());
   const days = monthPageDays(month);
   return (
-    <div className={styles.monthGrid} data-testid="schedule-month" data-month={dayKeyOf(month)} {...swipes}>
+    <div className={styles.monthGrid} data-testid="schedule-month" data-month={localDayKey(month)} {...swipes}>
       {days.map((day) => {
-        const key = dayKeyOf(day);
+        const key = localDayKey(day);
         const schedules = dayMap.get(key) ?? [];
         return (
           <div key={key} role="button" tabIndex={0} className={`${styles.monthCell} ${day.getMonth() !== month.getMonth() ? styles.outside : ''}`} data-day={key} aria-label={`${day.getMonth() + 1}月${day.getDate()}日`} onClick={() => onTapDay(day)}>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
+import { localDayKey } from '../../../../../common_lib/utils/local_day';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import type { ListDateSync } from './list_date_sync';
 import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
-import { dayKeyOf } from './agenda_rows';
 import { overlapSlot, type TimeBlock } from './overlap_slot';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
@@ -64,7 +64,7 @@ export function ScheduleTimeGrid({
     if (scroller.current) scroller.current.scrollTop = 8 * HOUR_HEIGHT;
   }, []);
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid" data-first-day={dayKeyOf(firstDay)} {...swipes}>
+    <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid" data-first-day={localDayKey(firstDay)} {...swipes}>
       <div className={styles.heads}>
         {columns.map((day) => (
           <span key={day.getTime()} className={styles.columnHead}>
@@ -82,11 +82,11 @@ export function ScheduleTimeGrid({
           ))}
         </div>
         {columns.map((day) => (
-          <div key={day.getTime()} className={styles.dayColumn} data-day={dayKeyOf(day)}>
+          <div key={day.getTime()} className={styles.dayColumn} data-day={localDayKey(day)}>
             {HOURS.map((hour) => (
               <button key={hour} type="button" className={styles.slot} aria-label={`${formatDate(day, 'M月d日')} ${String(hour).padStart(2, '0')}:00`} onClick={() => onTapSlot(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour))} />
             ))}
-            {placedOn(dayMap.get(dayKeyOf(day)) ?? [], day).map(({ schedule, place, n, k }, i) => (
+            {placedOn(dayMap.get(localDayKey(day)) ?? [], day).map(({ schedule, place, n, k }, i) => (
               <div
                 key={`${schedule.scheduleId ?? ''}-${i}`}
                 className={styles.placed}
@@ -96,7 +96,7 @@ export function ScheduleTimeGrid({
                 <ScheduleItemWidget calendarStyle="threeDay" scheduleItem={schedule} onTap={() => onTapItem(schedule)} />
               </div>
             ))}
-            {dayKeyOf(day) === dayKeyOf(now) && <div className={styles.now} data-testid="now-line" style={{ top: ((now.getHours() * 60 + now.getMinutes()) / 60) * HOUR_HEIGHT }} />}
+            {localDayKey(day) === localDayKey(now) && <div className={styles.now} data-testid="now-line" style={{ top: ((now.getHours() * 60 + now.getMinutes()) / 60) * HOUR_HEIGHT }} />}
           </div>
         ))}
       </div>

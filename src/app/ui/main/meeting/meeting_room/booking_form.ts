@@ -1,13 +1,12 @@
+import { localMidnight } from '../../../../../common_lib/utils/local_day';
 import type { ScheduleForm } from '../../../my_meeting/api_meeting';
+import { isSameDay } from '../calendar/calendar_day';
 import type { ScheduleDetailBean } from '../schedule_detail_bean';
 import { ALL_DAY_REMINDERS, DEFAULT_TIMED_REMINDER, REPEAT_OPTIONS, TIMED_REMINDERS } from '../schedule_options';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 const ALL_DAY_END_S = 86_399;
-
-const midnight = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The quarter step: the time itself on a quarter hour, else the next quarter hour (seconds dropped). */
 export function quarterStep(time: Date): Date {
@@ -44,9 +43,9 @@ export class BookingForm {
     if (args.roomId && args.roomName) this.room = { roomId: args.roomId, name: args.roomName };
     const start = args.start ?? now;
     const end = args.end ?? new Date(start.getTime() + 30 * MINUTE);
-    this.startDay = midnight(start);
+    this.startDay = localMidnight(start);
     this.startTime = start;
-    this.endDay = midnight(end);
+    this.endDay = localMidnight(end);
     this.endTime = end;
     this.leaders = [me];
   }
@@ -60,8 +59,8 @@ export class BookingForm {
     this.leaders = (schedule.leaderInfo ?? []).map((leader) => leader.userUuid ?? '');
     this.startTime = new Date(schedule.startDate ?? 0);
     this.endTime = new Date(schedule.endDate ?? 0);
-    this.startDay = midnight(this.startTime);
-    this.endDay = midnight(this.endTime);
+    this.startDay = localMidnight(this.startTime);
+    this.endDay = localMidnight(this.endTime);
     this.allDay = schedule.isAllDay === 1;
     this.address = schedule.address ?? '';
     const room = schedule.meetingRoomInfo;
@@ -89,7 +88,7 @@ export class BookingForm {
 
   pickStartTime(time: Date): void {
     this.startTime = time;
-    if (time > this.endTime || sameDay(time, this.endTime)) this.endTime = new Date(quarterStep(time).getTime() + 30 * MINUTE);
+    if (time > this.endTime || isSameDay(time, this.endTime)) this.endTime = new Date(quarterStep(time).getTime() + 30 * MINUTE);
   }
 
   pickEndDay(day: Date): void {

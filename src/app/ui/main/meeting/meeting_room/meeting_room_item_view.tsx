@@ -2,9 +2,10 @@ import { Fragment } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { isSameDay } from '../calendar/calendar_day';
 import type { MeetingLogic } from '../meeting_logic';
 import type { MeetingRoomListBean } from '../meeting_room_beans';
-import { barX, isSameLocalDay, roomBarGeometry, roomBlocks, splitFacilities, timestampToTodayInt } from './room_bar';
+import { barX, roomBarGeometry, roomBlocks, splitFacilities, timestampToTodayInt } from './room_bar';
 import styles from './meeting_room.module.css';
 
 const LABELS = ['10', '12', '14', '16', '18', '20', '22'];
@@ -25,7 +26,7 @@ export function MeetingRoomItemView({ room, logic, onTap }: { room: MeetingRoomL
   const g = barGeometry();
   const pieces = splitFacilities(room.facilities);
   const blocks = roomBlocks(roomDaySchedules, room.name, MineLogic.instance.userUuid, g.sumWidth);
-  const today = isSameLocalDay(roomDay, new Date());
+  const today = isSameDay(roomDay, new Date());
   return (
     <div className={styles.card} role="button" data-testid="room-card" onClick={() => onTap(room.roomId ?? '', room.name ?? '')}>
       <div className={styles.header}>

@@ -66,5 +66,3 @@ export function roomBlocks(schedules: readonly ScheduleListBean[], roomName: str
   }
   return blocks;
 }
-
-export const isSameLocalDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

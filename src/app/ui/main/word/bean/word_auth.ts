@@ -1,8 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
+import { asIntOrUndefined, asStringOrUndefined, isJsonMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
 import { DocInfo } from '../doc_info';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const list = <T>(value: unknown, read: (map: JsonMap) => T): T[] | undefined => (Array.isArray(value) ? value.filter(isJsonMap).map(read) : undefined);
 const orNull = (value: unknown) => value ?? null;
 
@@ -14,7 +12,7 @@ export class ManagerList {
   isManager?: number;
 
   static fromJson(map: JsonMap): ManagerList {
-    return Object.assign(new ManagerList(), { userUuid: text(map.user_uuid), nickname: text(map.nickname), auth: int(map.auth), isManager: int(map.is_manager) });
+    return Object.assign(new ManagerList(), { userUuid: asStringOrUndefined(map.user_uuid), nickname: asStringOrUndefined(map.nickname), auth: asIntOrUndefined(map.auth), isManager: asIntOrUndefined(map.is_manager) });
   }
 
   toJson(): JsonMap {
@@ -29,7 +27,7 @@ export class MemberList {
   auth?: number;
 
   static fromJson(map: JsonMap): MemberList {
-    return Object.assign(new MemberList(), { userUuid: text(map.user_uuid), nickname: text(map.nickname), auth: int(map.auth) });
+    return Object.assign(new MemberList(), { userUuid: asStringOrUndefined(map.user_uuid), nickname: asStringOrUndefined(map.nickname), auth: asIntOrUndefined(map.auth) });
   }
 
   toJson(): JsonMap {
@@ -44,7 +42,7 @@ export class DepartmentList {
   auth?: number;
 
   static fromJson(map: JsonMap): DepartmentList {
-    return Object.assign(new DepartmentList(), { department: text(map.department), departmentId: text(map.department_id), auth: int(map.auth) });
+    return Object.assign(new DepartmentList(), { department: asStringOrUndefined(map.department), departmentId: asStringOrUndefined(map.department_id), auth: asIntOrUndefined(map.auth) });
   }
 
   toJson(): JsonMap {
@@ -109,7 +107,7 @@ export class WordAuth {
     return Object.assign(new WordAuth(), {
       docInfo: isJsonMap(map.doc_info) ? DocInfo.fromJson(map.doc_info) : undefined,
       authList: isJsonMap(map.auth_list) ? AuthList.fromJson(map.auth_list) : undefined,
-      auth: int(map.auth),
+      auth: asIntOrUndefined(map.auth),
     });
   }
 

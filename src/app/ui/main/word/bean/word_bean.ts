@@ -1,7 +1,4 @@
-import { asMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+import { asIntOrUndefined, asMap, asStringOrUndefined, type JsonMap } from '../../../../../common_lib/utils/json_read';
 
 /** Writes the defined values only, in the order given. */
 function defined(entries: Array<[string, unknown]>): JsonMap {
@@ -20,9 +17,9 @@ export class Tag {
   static fromJson(json: unknown): Tag {
     const map = asMap(json);
     const tag = new Tag();
-    tag.tagId = text(map.tag_id);
-    tag.tag = text(map.tag);
-    tag.count = int(map.count);
+    tag.tagId = asStringOrUndefined(map.tag_id);
+    tag.tag = asStringOrUndefined(map.tag);
+    tag.count = asIntOrUndefined(map.count);
     return tag;
   }
 
@@ -63,31 +60,31 @@ export class WordBean {
   static fromJson(json: unknown): WordBean {
     const map = asMap(json);
     const bean = new WordBean();
-    bean.docId = text(map.doc_id);
-    bean.onlineId = text(map.online_id);
-    bean.type = int(map.type) ?? 0;
-    bean.updatedAt = text(map.updated_at);
-    bean.updateTime = text(map.update_time);
-    bean.creator = text(map.creator);
-    bean.operateNickname = text(map.operate_nickname);
-    bean.name = text(map.name);
-    bean.ext = text(map.ext);
-    bean.size = int(map.size);
-    bean.source = int(map.source);
-    bean.spaceId = text(map.space_id);
-    bean.linkUrl = text(map.link_url);
-    bean.userUuid = text(map.user_uuid);
-    bean.viewId = text(map.view_id);
-    bean.commonId = text(map.common_id);
-    bean.model = text(map.model);
-    bean.categoryId = text(map.category_id);
-    bean.isPublicShare = int(map.is_public_share);
-    bean.isExistKnowledge = int(map.is_exist_knowledge);
+    bean.docId = asStringOrUndefined(map.doc_id);
+    bean.onlineId = asStringOrUndefined(map.online_id);
+    bean.type = asIntOrUndefined(map.type) ?? 0;
+    bean.updatedAt = asStringOrUndefined(map.updated_at);
+    bean.updateTime = asStringOrUndefined(map.update_time);
+    bean.creator = asStringOrUndefined(map.creator);
+    bean.operateNickname = asStringOrUndefined(map.operate_nickname);
+    bean.name = asStringOrUndefined(map.name);
+    bean.ext = asStringOrUndefined(map.ext);
+    bean.size = asIntOrUndefined(map.size);
+    bean.source = asIntOrUndefined(map.source);
+    bean.spaceId = asStringOrUndefined(map.space_id);
+    bean.linkUrl = asStringOrUndefined(map.link_url);
+    bean.userUuid = asStringOrUndefined(map.user_uuid);
+    bean.viewId = asStringOrUndefined(map.view_id);
+    bean.commonId = asStringOrUndefined(map.common_id);
+    bean.model = asStringOrUndefined(map.model);
+    bean.categoryId = asStringOrUndefined(map.category_id);
+    bean.isPublicShare = asIntOrUndefined(map.is_public_share);
+    bean.isExistKnowledge = asIntOrUndefined(map.is_exist_knowledge);
     if (Array.isArray(map.tag)) bean.tag = map.tag.map((entry) => Tag.fromJson(entry));
-    bean.nickname = text(map.nickname);
-    bean.createTime = text(map.create_time);
-    bean.desc = text(map.desc);
-    bean.isAuth = int(map.is_auth);
+    bean.nickname = asStringOrUndefined(map.nickname);
+    bean.createTime = asStringOrUndefined(map.create_time);
+    bean.desc = asStringOrUndefined(map.desc);
+    bean.isAuth = asIntOrUndefined(map.is_auth);
     return bean;
   }
 
@@ -122,8 +119,8 @@ export class WordConfig {
   static fromJson(json: unknown): WordConfig {
     const map = asMap(json);
     const config = new WordConfig();
-    config.url = text(map.url);
-    config.type = int(map.type);
+    config.url = asStringOrUndefined(map.url);
+    config.type = asIntOrUndefined(map.type);
     return config;
   }
 }

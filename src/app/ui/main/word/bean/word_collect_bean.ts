@@ -1,7 +1,4 @@
-import { asMap, type JsonMap } from '../../../../../common_lib/utils/json_read';
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+import { asIntOrUndefined, asMap, asStringOrUndefined, type JsonMap } from '../../../../../common_lib/utils/json_read';
 
 /** One entry of a collection, with the entries below it. */
 export class WordCollectBean {
@@ -26,22 +23,22 @@ export class WordCollectBean {
   static fromJson(json: unknown): WordCollectBean {
     const map = asMap(json);
     const bean = new WordCollectBean();
-    bean.creator = text(map.creator);
-    bean.modifier = text(map.modifier);
-    bean.modifyTime = text(map.modify_time);
-    bean.name = text(map.name);
-    bean.docId = text(map.doc_id);
-    bean.fileId = text(map.file_id);
-    bean.parentId = text(map.parent_id);
-    bean.type = text(map.type);
-    bean.size = text(map.size);
-    bean.downloadUrl = text(map.download_url);
-    bean.linkUrl = text(map.link_url);
-    bean.linkOpenType = int(map.link_open_type);
-    bean.categoryId = text(map.category_id);
-    bean.sort = int(map.sort);
-    bean.url = text(map.url);
-    bean.documentType = int(map.document_type);
+    bean.creator = asStringOrUndefined(map.creator);
+    bean.modifier = asStringOrUndefined(map.modifier);
+    bean.modifyTime = asStringOrUndefined(map.modify_time);
+    bean.name = asStringOrUndefined(map.name);
+    bean.docId = asStringOrUndefined(map.doc_id);
+    bean.fileId = asStringOrUndefined(map.file_id);
+    bean.parentId = asStringOrUndefined(map.parent_id);
+    bean.type = asStringOrUndefined(map.type);
+    bean.size = asStringOrUndefined(map.size);
+    bean.downloadUrl = asStringOrUndefined(map.download_url);
+    bean.linkUrl = asStringOrUndefined(map.link_url);
+    bean.linkOpenType = asIntOrUndefined(map.link_open_type);
+    bean.categoryId = asStringOrUndefined(map.category_id);
+    bean.sort = asIntOrUndefined(map.sort);
+    bean.url = asStringOrUndefined(map.url);
+    bean.documentType = asIntOrUndefined(map.document_type);
     if (Array.isArray(map.child)) bean.child = map.child.map((entry) => WordCollectBean.fromJson(entry));
     return bean;
   }
