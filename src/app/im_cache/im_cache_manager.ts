@@ -4,6 +4,14 @@ import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import type { UnreadCounters } from './conversation_unread';
 import type { DbInterface } from './db_interface';
 
+function settlement(): { promise: Promise<void>; settle: () => void } {
+  let settle: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    settle = done;
+  });
+  return { promise, settle };
+}
+
 /**
  * The chat store as every other part of the client reaches it: one instance
  * for the run, forwarding to the implementation that start-up gives it. Before
@@ -22,6 +30,8 @@ export class ImCacheManager {
   private open = false;
   /** Calls waiting for the next open. */
   private openWaiters: Array<() => void> = [];
+  /** Settles when the message tab has read its first rows from the store of this open, or at the close. */
+  private firstRows = settlement();
 
   /** Set once at start-up, before anything opens the store. */
   setImplementation(impl: DbInterface): void {
@@ -39,7 +49,28 @@ export class ImCacheManager {
 
   async closeDb(): Promise<void> {
     this.open = false;
+    const firstRows = this.firstRows;
+    this.firstRows = settlement();
+    firstRows.settle();
     await this.impl?.closeDb();
+  }
+
+  /** The message tab has read its first rows from the open store. */
+  firstRowsRead(): void {
+    if (this.open) this.firstRows.settle();
+  }
+
+  /**
+   * Resolves once the store of the signed-in user is open and the message tab has read its first rows
+   * from it: writes that need not come first wait for this, so as not to queue ahead of those reads.
+   */
+  async whenFirstRowsRead(): Promise<void> {
+    for (;;) {
+      await this.whenOpen();
+      const firstRows = this.firstRows;
+      await firstRows.promise;
+      if (this.open && firstRows === this.firstRows) return;
+    }
   }
 
   /** Resolves once the store of the signed-in user is open: at once when it is. */

@@ -19,4 +19,27 @@ describe('the console sink of the request log', () => {
     await new Promise((done) => setTimeout(done, 5));
     expect(printed).toEqual(['response-http://x/a', 'response-String : {"data":[]}', 'call-http://x/b']);
   });
+
+  // Each idle period: the time it has left before each line, and whether it came by the timeout.
+  it.each([
+    ['an idle period long enough renders them all at once', [{ left: [5, 5, 5], timedOut: false }], [3]],
+    ['one with no time left renders one line, and the next period the next', [{ left: [0], timedOut: false }, { left: [0], timedOut: false }, { left: [0], timedOut: false }], [1, 2, 3]],
+    ['one renders lines while time is left, the rest wait', [{ left: [4, 0], timedOut: false }, { left: [0], timedOut: false }], [2, 3]],
+    ['a period that came by the timeout renders all that wait', [{ left: [0], timedOut: false }, { left: [0], timedOut: true }], [1, 3]],
+  ])('%s, in order', (_, periods, printedAfter) => {
+    const idle: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (work: (deadline: IdleDeadline) => void) => idle.push(work));
+    const printed: unknown[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line) => void printed.push(line));
+    for (const line of ['a', 'b', 'c']) DevLog.write(line);
+    const counts = periods.map(({ left, timedOut }) => {
+      const times = [...left];
+      idle.shift()!({ didTimeout: timedOut, timeRemaining: () => times.shift() ?? 0 });
+      return printed.length;
+    });
+    expect(counts).toEqual(printedAfter);
+    expect(printed).toEqual(['a', 'b', 'c']);
+    expect(idle).toEqual([]);
+    vi.unstubAllGlobals();
+  });
 });

@@ -4,24 +4,36 @@ export type DevLine = string | (() => string);
 const pending: Array<() => string> = [];
 let flushing = false;
 
-function flush(): void {
+/**
+ * Renders the waiting lines in order while the idle period lasts, at least one each time (all of
+ * them once the page stayed busy past the timeout); the rest wait for the next idle period.
+ */
+function flush(deadline?: IdleDeadline): void {
   flushing = false;
-  for (const render of pending.splice(0)) {
+  let rendered = 0;
+  while (pending.length > 0 && (rendered === 0 || !deadline || deadline.didTimeout || deadline.timeRemaining() > 0)) {
+    const render = pending.shift()!;
+    rendered += 1;
     try {
       console.debug(render());
     } catch {
       // a line that cannot be rendered is left out
     }
   }
+  if (pending.length > 0) schedule();
+}
+
+function schedule(): void {
+  if (flushing) return;
+  flushing = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 2_000 });
+  else setTimeout(flush, 0);
 }
 
 /** Renders the lines when the page is idle, in order, to the console: a reply's rendering never delays its caller. */
 function consoleSink(render: () => string): void {
   pending.push(render);
-  if (flushing) return;
-  flushing = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 2_000 });
-  else setTimeout(flush, 0);
+  schedule();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannel } from '../../common_method_channel';
 import { Container } from '../../common_lib/logic/container';
 import { Sp } from '../../dependencies/sp/sp';
@@ -12,6 +12,11 @@ import { CommonService } from './common_service';
 import { CPushUtils } from '../../dependencies/push/c_push_utils';
 import { GetStorageService } from './get_storage_service';
 import { TeamMembersService } from './team_members_service';
+import { Log } from '../../common_lib/utils/log';
+import { ImCacheManager } from '../im_cache/im_cache_manager';
+import { SqfLiteImplements } from '../im_cache/sqf_lite_implements';
+import { eg } from '../../test_support/example_data';
+import { inspectFile, useChatStores } from '../../test_support/temp_chat_store';
 
 const frame = useFrame();
 const PATH = '/api/team/showTeamMember';
@@ -100,5 +105,62 @@ describe('TeamMembersService', () => {
     Container.delete(GetStorageService);
     agreement.mockRestore();
     push.mockRestore();
+  });
+});
+
+describe('saving the loaded members', () => {
+  const stores = useChatStores();
+  const store = ImCacheManager.instance;
+  let path = '';
+  /** Member rows in the file, of any company. */
+  const stored = () => inspectFile(path, (db) => (db.prepare('SELECT count(*) AS n FROM im_team_member').get() as { n: number }).n);
+
+  /** Loads the members before the store opens, as the start-up does; lines of the log kept. */
+  async function loadBeforeOpen(): Promise<{ service: TeamMembersService; lines: string[] }> {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
+    const impl = new SqfLiteImplements({ directory: stores.folder() });
+    store.setImplementation(impl);
+    const service = new TeamMembersService();
+    await service.getTeamMembers();
+    await store.openDb();
+    path = impl.path;
+    return { service, lines };
+  }
+
+  afterEach(async () => {
+    await store.closeDb();
+    vi.restoreAllMocks();
+  });
+
+  it('waits for the open store and the first rows of the message tab, then saves the members once', async () => {
+    const { lines } = await loadBeforeOpen();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(stored()).toBe(0);
+    store.firstRowsRead();
+    await expect.poll(stored).toBe(COMPANY_A_SIZE);
+    expect(lines.filter((line) => line.includes('saveTeamMember'))).toEqual([]);
+  });
+
+  it.each([
+    ['a company switch', () => eg.signIn(eg.selfUser, 'team-other')],
+    ['a store closed before the first rows', () => store.closeDb()],
+  ])('saves nothing after %s', async (_, meanwhile) => {
+    await loadBeforeOpen();
+    await meanwhile();
+    store.firstRowsRead();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(stored()).toBe(0);
+  });
+
+  it('saves a later load that brought members in place of an earlier one still waiting', async () => {
+    const { service } = await loadBeforeOpen();
+    const earlier = service.members;
+    const save = vi.spyOn(store, 'saveTeamMember');
+    await service.getTeamMembers({ forceRefresh: true });
+    store.firstRowsRead();
+    await expect.poll(stored).toBe(COMPANY_A_SIZE);
+    const savedLists = save.mock.calls.map(([list]) => list);
+    expect([savedLists.filter((list) => list === earlier).length, savedLists.filter((list) => list === service.members).length]).toEqual([0, 1]);
   });
 });

@@ -14,6 +14,9 @@ import { ApiTeamMembers } from './api_team_members';
 export class TeamMembersService {
   private held: readonly TeamMemberBean[] = [];
   private byUuid = new Map<string, TeamMemberBean>();
+  /** Loads from the server started so far, and the latest of them that brought members. */
+  private loads = 0;
+  private latestWithMembers = 0;
 
   /** The registered service, when there is one. */
   static get instance(): TeamMembersService | undefined {
@@ -52,14 +55,28 @@ export class TeamMembersService {
    */
   async getTeamMembers(options: { forceRefresh?: boolean; removeSelf?: boolean } = {}): Promise<readonly TeamMemberBean[]> {
     if (this.held.length === 0 || options.forceRefresh) {
+      const load = ++this.loads;
+      const teamUuid = MineLogic.instance.teamUuid;
       const reply = await CommonNet.post(ApiTeamMembers.all());
       const members = asList(asMap(reply).list, (entry) => TeamMemberBean.fromJson(entry));
       this.hold(members);
-      void ImCacheManager.instance.saveTeamMember(members);
+      if (members.length > 0) this.latestWithMembers = Math.max(this.latestWithMembers, load);
+      void this.save(members, load, teamUuid);
     }
     if (!options.removeSelf) return this.held;
     const self = MineLogic.instance.userUuid;
     return this.held.filter((member) => member.userUuid !== self);
+  }
+
+  /**
+   * Saves a loaded list to the chat store once it is open and the message tab has read its first rows
+   * (a load at start-up comes before both); not when the company changed meanwhile, nor when a later
+   * load brought members, which are saved instead.
+   */
+  private async save(members: readonly TeamMemberBean[], load: number, teamUuid: string): Promise<void> {
+    const store = ImCacheManager.instance;
+    await store.whenFirstRowsRead();
+    if (load >= this.latestWithMembers && MineLogic.instance.teamUuid === teamUuid) await store.saveTeamMember(members);
   }
 
   /** The members kept in the chat store (uuid and avatar only), held from now on. */

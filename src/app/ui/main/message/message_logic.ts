@@ -125,6 +125,7 @@ export class MessageLogic extends Logic<MessageState> {
 
   /** A list has drawn its first rows from the store. */
   onFirstRows(): void {
+    ImCacheManager.instance.firstRowsRead();
     this.home?.setMessageInitComplete();
     this.firstRowsShown();
   }
