@@ -23,21 +23,24 @@ export function chromiumPath(): string {
 
 let shared: Promise<Browser> | undefined;
 
+/** The flags every Chromium of the scenarios and benchmarks starts with. */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 /** A new headless Chromium with the standard flags and any further ones (a fake camera, say). */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
+}
+
+/** The settings of a phone's browser profile: its viewport, a pixel ratio of 2, touch unless told otherwise, Chinese. */
+export function phoneContextOptions(viewport: { width: number; height: number } = PHONE, hasTouch = true) {
+  return { viewport, deviceScaleFactor: 2, hasTouch, locale: 'zh-CN' };
 }
 
 /** One Chromium per test worker; files of a worker share it. */
@@ -58,7 +61,7 @@ export async function newPhonePage(
   { hasTouch = true }: { hasTouch?: boolean } = {},
 ): Promise<PhonePage> {
   browser ??= await sharedBrowser();
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch, locale: 'zh-CN' });
+  const context = await browser.newContext(phoneContextOptions(viewport, hasTouch));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   return { context, page };

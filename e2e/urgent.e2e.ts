@@ -60,13 +60,14 @@ describe('urgent notices at sign-in', () => {
 
     const line = row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-receiver-line');
     expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等6人');
-    // Opened at the reminder, the chat shows it whole below what lies over the list's top.
+    // Opened at the reminder, the chat shows it whole below what lies over the list's top,
+    // also once the newer page of its stretch is in; the list lays rows out in whole pixels.
     const listTop = page.getByTestId('chat-list-top');
     const clearance = async () => {
       const [reminder, covered] = [await row(page, URGENT_DEMO.scheduleReminder).boundingBox(), await listTop.boundingBox()];
       return reminder!.y - (covered!.y + covered!.height);
     };
-    await expect.poll(clearance, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    await expect.poll(clearance, { timeout: 10_000 }).toBeGreaterThanOrEqual(-0.5);
     await screenshot(page, 'urgent-located-below-button');
     // The next reminder's line, further down, opens the same list.
     const next = row(page, URGENT_DEMO.nextReminder).getByTestId('cue-receiver-line');

@@ -98,8 +98,18 @@ describe('watermark camera as a tool', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await card.getByText('消防通道').waitFor();
     expect(await card.getByText('备注', { exact: true }).count()).toBe(0);
+    // The card changes as the edit page starts to leave; drag once the camera page has slid back into place.
+    await page.getByText('编辑水印').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await page.getByTestId('watermark-frame').boundingBox())?.x).toBe(0);
 
-    for (const [dx, dy] of [[400, -700], [-400, 700], [400, 0], [0, -700]]) expect(inside(await dragCard(page, card, dx!, dy!))).toBe(true);
+    // Each drag runs past the frame's edges: the card stops at them, in the corner given.
+    for (const [dx, dy, right, top] of [[400, -700, true, true], [-400, 700, false, false], [400, 0, true, false], [0, -700, true, true]] as const) {
+      const boxes = await dragCard(page, card, dx, dy);
+      expect(inside(boxes)).toBe(true);
+      const { card: moved, frame } = boxes;
+      expect(moved.x - frame.x).toBeCloseTo(right ? frame.width - moved.width : 0, 0);
+      expect(moved.y - frame.y).toBeCloseTo(top ? 0 : frame.height - moved.height, 0);
+    }
     await screenshot(page, 'watermark-patrol-filled');
 
     await dev.clearRequests();

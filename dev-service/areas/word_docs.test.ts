@@ -37,3 +37,19 @@ describe('team documents and their rights', () => {
     expect((await api('api/knowledge/onlineCreate', { name: 'x', category_id: notMine, parent_id: '', personal: 0 })).status).not.toBe(STATUS_OK);
   });
 });
+
+describe('the documents of one service', () => {
+  const other = useSignedInStandIn();
+  const teamSets = async (service: typeof standIn) =>
+    ((await post(service.urls!.api, 'api/knowledge/showAllCategoryListByPage', { keywords: '', page: 1, num: 100 }, service.tokenA)).data.list as Array<Record<string, unknown>>).map((set) => set.category_id);
+
+  it('a set and a document deleted on one service are still there on another one of the same process', async () => {
+    const doc = (await teamDocs(standIn.tokenA)).find((entry) => entry.user_uuid === CHEN.uuid)!.doc_id;
+    expect((await api('api/knowledge/delCategory', { category_id: 'set-t0-1' })).status).toBe(STATUS_OK);
+    expect((await api('api/teamdoc/delTeamDoc', { doc_id: doc })).status).toBe(STATUS_OK);
+    expect(await teamSets(standIn)).not.toContain('set-t0-1');
+    expect(await teamSets(other)).toContain('set-t0-1');
+    const otherDocs = (await post(other.urls!.api, 'api/teamdoc/showTeamDocList', { page: 1, num: 100, tag_id: '' }, other.tokenA)).data.list as Array<Record<string, unknown>>;
+    expect(otherDocs.map((entry) => entry.doc_id)).toContain(doc);
+  });
+});

@@ -2,6 +2,7 @@ import { ok, refuse } from '../envelope';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
+import type { Db } from '../db';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
 import { pageOf } from './paging';
@@ -47,7 +48,8 @@ interface CompanyDocs {
   quick: Map<string, Set<string>>;
 }
 
-const stores = new Map<string, CompanyDocs>();
+/** Per service: a service started later in the same process starts from the seed again. */
+const stores = new WeakMap<Db, Map<string, CompanyDocs>>();
 
 function seed(teamUuid: string, now: number): CompanyDocs {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
@@ -92,12 +94,18 @@ function seed(teamUuid: string, now: number): CompanyDocs {
   return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
 }
 
-/** The documents of the company, made on first use and kept for the run. */
-export function companyWordDocs(teamUuid: string, now = Date.now()): CompanyDocs {
-  let store = stores.get(teamUuid);
+/** The documents of the token's company, made on first use and kept for the service's run. */
+export function companyWordDocs(ctx: EndpointContext, now = Date.now()): CompanyDocs {
+  const teamUuid = ctx.user().use_team_uuid;
+  let companies = stores.get(ctx.db);
+  if (!companies) {
+    companies = new Map();
+    stores.set(ctx.db, companies);
+  }
+  let store = companies.get(teamUuid);
   if (!store) {
     store = seed(teamUuid, now);
-    stores.set(teamUuid, store);
+    companies.set(teamUuid, store);
   }
   return store;
 }
@@ -131,7 +139,7 @@ function byTag(params: Record<string, unknown>): (row: Json) => boolean {
 
 /** The page the request asks for of the documents picked for the token's user. */
 function pageFor(ctx: EndpointContext, pick: (docs: CompanyDocs, user: string) => DemoDoc[]): Json[] {
-  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const store = companyWordDocs(ctx);
   const user = ctx.user().uuid;
   const quick = quickOf(store, user);
   return pageOf(pick(store, user).filter(byTag(ctx.params)).map((doc) => rowFor(ctx, doc, quick)), ctx.params);
@@ -150,7 +158,7 @@ function configOf(ctx: EndpointContext): Json[] {
 /** A document of the token's company by its id, or a refusal. */
 function docOf(ctx: EndpointContext): DemoDoc {
   const docId = textParam(ctx.params, 'doc_id');
-  return companyWordDocs(ctx.user().use_team_uuid).docs.find((doc) => doc.doc_id === docId) ?? refuse('文档不存在');
+  return companyWordDocs(ctx).docs.find((doc) => doc.doc_id === docId) ?? refuse('文档不存在');
 }
 
 /** Removes the document: a personal one by its owner, a team one by its managers only. */
@@ -159,14 +167,14 @@ function deleteDoc(ctx: EndpointContext, team: boolean) {
   if (doc.team !== team) refuse('文档不存在');
   const allowed = team ? doc.managers.includes(ctx.user().uuid) : doc.user_uuid === ctx.user().uuid;
   if (!allowed) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
-  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const store = companyWordDocs(ctx);
   store.docs.splice(store.docs.indexOf(doc), 1);
   return ok(true);
 }
 
 /** The team sets as the token's user sees them: deleted ones gone, the tag filter, `is_auth` 1 for the set's managers. */
 export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
-  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const store = companyWordDocs(ctx);
   const user = ctx.user().uuid;
   return [...store.createdTeamSets, ...sets]
     .filter((set) => !store.deletedTeamSets.has(String(set.category_id)))
@@ -184,7 +192,7 @@ function setOf(ctx: EndpointContext): { set: Json; auth: number } {
   const categoryId = textParam(ctx.params, 'category_id');
   const user = ctx.user().uuid;
   if (intParam(ctx.params, 'personal') === 1) {
-    const own = companyWordDocs(ctx.user().use_team_uuid).personalSets.find((set) => set.category_id === categoryId && set.user_uuid === user);
+    const own = companyWordDocs(ctx).personalSets.find((set) => set.category_id === categoryId && set.user_uuid === user);
     return own ? { set: own, auth: 2 } : refuse('文档集不存在');
   }
   const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
@@ -210,7 +218,7 @@ function addUnder(entries: Json[], parentId: string, entry: Json): boolean {
 /** The entries of a set as a tree and the user's right on it. */
 export function setEntriesFor(ctx: EndpointContext): Json {
   const { set, auth } = setOf(ctx);
-  const store = companyWordDocs(ctx.user().use_team_uuid);
+  const store = companyWordDocs(ctx);
   const categoryId = String(set.category_id);
   if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId));
   return { list: store.setEntries.get(categoryId), auth };
@@ -221,12 +229,12 @@ function registerWordChanges(router: Router): void {
   router
     .on('api', 'api/common/addCommonDocument', (ctx) => {
       const doc = docOf(ctx);
-      quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid).add(doc.doc_id);
+      quickOf(companyWordDocs(ctx), ctx.user().uuid).add(doc.doc_id);
       return ok({ common_id: `common-${doc.doc_id}` });
     })
     .on('api', 'api/newDoc/deleteCommonDocument', (ctx) => {
       const docId = textParam(ctx.params, 'common_id').replace(/^common-/, '');
-      const quick = quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid);
+      const quick = quickOf(companyWordDocs(ctx), ctx.user().uuid);
       if (!quick.delete(docId)) refuse('不在快速访问中');
       return ok(true);
     })
@@ -236,11 +244,11 @@ function registerWordChanges(router: Router): void {
       const categoryId = textParam(ctx.params, 'category_id');
       const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
       if (set.is_auth !== 1) refuse('您没有权限删除该文档集');
-      companyWordDocs(ctx.user().use_team_uuid).deletedTeamSets.add(categoryId);
+      companyWordDocs(ctx).deletedTeamSets.add(categoryId);
       return ok(true);
     })
     .on('api', 'api/personal/delPersonalKnowledge', (ctx) => {
-      const store = companyWordDocs(ctx.user().use_team_uuid);
+      const store = companyWordDocs(ctx);
       const categoryId = textParam(ctx.params, 'category_id');
       const index = store.personalSets.findIndex((set) => set.category_id === categoryId && set.user_uuid === ctx.user().uuid);
       if (index < 0) refuse('文档集不存在');
@@ -319,7 +327,7 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
     managers: team ? rights.managers : [],
     rights: { edit: rights.edit, show: rights.show },
   };
-  companyWordDocs(user.use_team_uuid).docs.unshift(doc);
+  companyWordDocs(ctx).docs.unshift(doc);
   return doc;
 }
 
@@ -337,7 +345,7 @@ function registerWordSaves(router: Router): void {
       const doc = docOf(ctx);
       if (doc.team || doc.user_uuid !== ctx.user().uuid) refuse('只能修改自己的文档');
       doc.name = textParam(ctx.params, 'name');
-      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx), ctx.user().uuid)));
     })
     .on('api', 'api/teamdoc/saveTeamDoc', (ctx) => {
       const rights = rightsOf(ctx);
@@ -348,7 +356,7 @@ function registerWordSaves(router: Router): void {
       const doc = docOf(ctx);
       if (!doc.team || !doc.managers.includes(ctx.user().uuid)) refuse('您没有权限编辑该文档');
       Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
-      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx.user().use_team_uuid), ctx.user().uuid)));
+      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx), ctx.user().uuid)));
     })
     .on('api', 'api/teamdoc/getTeamDocAuth', (ctx) => {
       const doc = docOf(ctx);
@@ -367,7 +375,7 @@ function registerWordSaves(router: Router): void {
     .on('api', 'api/knowledge/saveCategory', (ctx) => {
       const rights = rightsOf(ctx);
       const user = ctx.user();
-      const store = companyWordDocs(user.use_team_uuid);
+      const store = companyWordDocs(ctx);
       const categoryId = textParam(ctx.params, 'category_id');
       if (categoryId === '') {
         const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
@@ -383,12 +391,12 @@ function registerWordSaves(router: Router): void {
     .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {
       const user = ctx.user();
       const set = { category_id: `pset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, model: 'p_knowledge', create_time: serverTime(), tag: [] };
-      companyWordDocs(user.use_team_uuid).personalSets.unshift(set);
+      companyWordDocs(ctx).personalSets.unshift(set);
       return ok({ category_id: set.category_id });
     })
     .on('api', 'api/personal/editPersonalKnowledge', (ctx) => {
       const categoryId = textParam(ctx.params, 'category_id');
-      const set = companyWordDocs(ctx.user().use_team_uuid).personalSets.find((entry) => entry.category_id === categoryId && entry.user_uuid === ctx.user().uuid) ?? refuse('文档集不存在');
+      const set = companyWordDocs(ctx).personalSets.find((entry) => entry.category_id === categoryId && entry.user_uuid === ctx.user().uuid) ?? refuse('文档集不存在');
       Object.assign(set, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
       return ok(set);
     });
@@ -411,7 +419,7 @@ export function registerWordDocs(router: Router): void {
     .on('api', 'api/teamdoc/showTeamDocList', (ctx) => listOf(ctx, (store) => store.docs.filter((doc) => doc.team)))
     .on('api', 'api/personal/showAllCategoryListByPage', (ctx) => {
       const user = ctx.user().uuid;
-      const rows = companyWordDocs(ctx.user().use_team_uuid).personalSets.filter((set) => set.user_uuid === user).filter(byTag(ctx.params));
+      const rows = companyWordDocs(ctx).personalSets.filter((set) => set.user_uuid === user).filter(byTag(ctx.params));
       return ok({ list: pageOf(rows, ctx.params) });
     })
     .on('api', 'api/newDoc/getDocumentTagList', (ctx) => ok({ list: WORD_TAGS[intParam(ctx.params, 'tag_type') ?? 0] ?? [] }));

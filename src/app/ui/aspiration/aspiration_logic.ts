@@ -29,7 +29,7 @@ export interface AspirationDeps {
 
 export function platformAspirationDeps(): AspirationDeps {
   return {
-    post: (api) => CommonNet.post(api),
+    post: (api) => CommonNet.postRead(api),
     succeeded: (api) => CommonNet.succeeded(api),
     cache: { read: () => GetStorageService.instance.getAspiration(), write: (reply) => GetStorageService.instance.saveAspiration(reply) },
     mine: async () => {

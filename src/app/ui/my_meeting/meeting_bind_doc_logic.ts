@@ -27,7 +27,7 @@ export class MeetingBindDocLogic extends Logic<MeetingBindDocState> {
     selectedDocs: readonly MeetingDocInfo[],
     private readonly onConfirm: (docs: MeetingDocInfo[]) => void,
     private readonly ui: MeetingBindDocUi,
-    post: PagePost<ApiMyMeeting> = (api) => CommonNet.post(api),
+    post: PagePost<ApiMyMeeting> = (api) => CommonNet.postRead(api),
   ) {
     const selected = new Map<string, MeetingDocInfo>();
     for (const doc of selectedDocs) if (doc.docId) selected.set(doc.docId, doc);

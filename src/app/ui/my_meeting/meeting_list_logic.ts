@@ -15,7 +15,7 @@ export class MeetingListLogic extends Logic<MeetingListState> {
   readonly paging: PullToRefresh<MeetingBean, ApiMyMeeting>;
 
   constructor(
-    post: PagePost<ApiMyMeeting> = (api) => CommonNet.post(api),
+    post: PagePost<ApiMyMeeting> = (api) => CommonNet.postRead(api),
     private readonly bus: CommonObservable = CommonObservable.instance,
   ) {
     super({ list: [] });

@@ -95,7 +95,7 @@ export class SearchLogic extends Logic<SearchState> {
       true,
       (text) => void this.onInput(text),
     );
-    const paged = (kind: PagedSearchKind) => new SearchPagedList(kind, this, (api) => deps.post(api));
+    const paged = (kind: PagedSearchKind) => new SearchPagedList(kind, this, (api) => deps.post(api, { awaitsIdentical: true }));
     this.docLogic = paged('doc') as SearchPagedList<SearchDocumentBean>;
     this.wikiLogic = paged('wiki') as SearchPagedList<SearchWikiBean>;
     this.own(this.tabController.onIndexChanged((index) => this.onTabChanged(index)));

@@ -15,7 +15,7 @@ export class WordListPageLogic extends Logic<WordListPageState> {
 
   constructor(
     readonly type: WordListType,
-    private readonly post: (api: WordApi) => Promise<unknown> = (api) => CommonNet.post(api),
+    private readonly post: (api: WordApi) => Promise<unknown> = (api) => CommonNet.postRead(api),
   ) {
     super({ tags: [] });
     this.view = new WordListViewLogic(type, post);

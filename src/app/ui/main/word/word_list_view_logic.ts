@@ -18,7 +18,7 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
 
   constructor(
     readonly type: WordListType,
-    post: PagePost<WordApi> = (api) => CommonNet.post(api),
+    post: PagePost<WordApi> = (api) => CommonNet.postRead(api),
   ) {
     super(post);
   }

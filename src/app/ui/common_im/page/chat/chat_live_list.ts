@@ -87,7 +87,7 @@ export class ChatLiveList {
     const history = this.history;
     if (fetchNextPage) {
       const added = history.mergeNewer(messages);
-      if (added > 0) this.host.chatObserver.standby(added - 1);
+      if (added > 0) this.host.chatObserver.standby(added);
       this.readMarks.countNewBelow = false;
     } else {
       let added = 0;

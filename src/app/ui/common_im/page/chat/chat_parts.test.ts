@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import { ImObserverClampingScrollPhysics, ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { ListObserverController } from '../../../../../dependencies/list_observer/list_observer_controller';
 import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg, type ExampleChat } from '../../../../../test_support/example_data';
+import { FakeObservedList, ROW } from '../../../../../test_support/fake_observed_list';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ChatHistory } from './chat_history';
@@ -98,6 +99,32 @@ describe('the history', () => {
     history.msgList = [message(2), message(1)];
     expect(history.mergeNewer([message(3), message(2)])).toBe(1);
     expect([texts(history.msgList), history.nextMessageId]).toEqual([['t3', 't2', 't1'], 'm3']);
+  });
+});
+
+describe('a newer page', () => {
+  it.each([
+    ['at the newest end of a located stretch', 0],
+    ['at an older row jumped to', 300],
+  ])('a newer page keeps the same messages on screen %s', async (_name, pixels) => {
+    const { history, host } = parts();
+    history.msgList = [20, 19, 18, 17, 16, 15, 14, 13, 12, 11].map(message);
+    history.hasNext = true;
+    history.nextMessageId = 'm20';
+    vi.mocked(host.nextPageHistoryMessage).mockResolvedValue(historyReply([json(23), json(22), json(21)]));
+    const list = new FakeObservedList(history.msgList.length);
+    list.viewport = 200;
+    list.pixels = pixels;
+    host.observerController.attach(list);
+    const onScreen = () => list.displayedChildren().map((child) => history.msgList[child.index]?.messageId);
+    const before = onScreen();
+    await history.nextPage();
+    // The list lays the merged rows out and its physics places the view.
+    const oldPosition = list.metrics();
+    list.count = history.msgList.length;
+    list.pixels = new ImObserverClampingScrollPhysics(host.chatObserver).adjustPositionForNewDimensions({ oldPosition, newPosition: list.metrics(), isScrolling: false, velocity: 0 });
+    expect([texts(history.msgList.slice(0, 3)), list.pixels]).toEqual([['t23', 't22', 't21'], pixels + 3 * ROW]);
+    expect(onScreen()).toEqual(before);
   });
 });
 

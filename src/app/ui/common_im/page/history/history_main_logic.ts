@@ -48,7 +48,7 @@ export interface HistoryMainState {
 }
 
 export const defaultHistoryDeps = (chats: HistoryChatOpener = historyChatOpener): HistoryMainDeps => ({
-  post: (api) => CommonNet.post(api),
+  post: (api) => CommonNet.postRead(api),
   cachedInfo: (chatId) => GetStorageService.instance.getImChatInfo(chatId),
   getGroupInfo: (chatId) => ImManager.instance.getGroupInfo(chatId),
   publish: (key, argument) => CommonObservable.instance.publishChange(key, argument),

@@ -20,7 +20,7 @@ export interface WikiSearchState {
   list: readonly WikiListBean[];
 }
 
-const defaultPost: PagePost<ApiIM> = (api) => CommonNet.post(api);
+const defaultPost: PagePost<ApiIM> = (api) => CommonNet.postRead(api);
 
 /** The search results of a member's wiki: page 1 again on every debounced change of the text. */
 export class WikiSearchListLogic extends Logic<WikiSearchState> {

@@ -22,7 +22,7 @@ export interface ChooserDeps {
 }
 
 export const defaultChooserDeps = (): ChooserDeps => ({
-  post: (api) => CommonNet.post(api),
+  post: (api) => CommonNet.postRead(api),
   toast: (text) => CommonToastUtils.show(text),
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),

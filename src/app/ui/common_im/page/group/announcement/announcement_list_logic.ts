@@ -31,7 +31,7 @@ export class AnnouncementListLogic extends ListLogic<ImGroupAnnouncementBean> {
 
   constructor(
     readonly chatId: string,
-    post: AnnouncementPost = (api) => CommonNet.post(api),
+    post: AnnouncementPost = (api) => CommonNet.postRead(api),
     /** Posts a change: true when the service took it. */
     private readonly succeeded: (api: CommonApi) => Promise<boolean> = (api) => CommonNet.succeeded(api),
   ) {
