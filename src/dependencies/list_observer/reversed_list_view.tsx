@@ -15,6 +15,11 @@ export interface ReversedListViewProps {
   /** Key of the row at a data index; a memoised function that changes whenever the rows change. */
   itemKey: (index: number) => Key;
   renderItem: (index: number) => ReactNode;
+  /**
+   * What the row at a data index shows, compared item by item: when given, a drawn row is drawn
+   * again only when these change, not when `renderItem` does.
+   */
+  rowInputs?: (index: number) => readonly unknown[];
   estimateSize?: (index: number) => number;
   controller?: ListObserverController;
   physics?: ClampingScrollPhysics;
@@ -61,25 +66,45 @@ interface RowProps {
   /** Distance from the row's bottom edge to the bottom of the list content. */
   fromEnd: number;
   renderItem: (index: number) => ReactNode;
+  inputs: readonly unknown[] | undefined;
   measure: (element: Element | null) => void;
 }
 
+type ContentProps = Pick<RowProps, 'dataIndex' | 'renderItem' | 'inputs'>;
+
+/** Same content: the same inputs where the row has them, else the same index and `renderItem`. */
+export function sameRowContent(before: ContentProps, after: ContentProps): boolean {
+  const { inputs } = after;
+  if (before.inputs && inputs) return before.inputs.length === inputs.length && before.inputs.every((input, i) => Object.is(input, inputs[i]));
+  return before.inputs === inputs && before.dataIndex === after.dataIndex && before.renderItem === after.renderItem;
+}
+
+/** Same row: the same place, measuring and content. */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return (
+    before.virtualIndex === after.virtualIndex &&
+    before.fromEnd === after.fromEnd &&
+    before.measure === after.measure &&
+    sameRowContent(before, after)
+  );
+}
+
 /** A row's content: drawn again only when its data or the rows change, not when the row moves. */
-const RowContent = memo(function RowContent({ dataIndex, renderItem }: Pick<RowProps, 'dataIndex' | 'renderItem'>) {
+const RowContent = memo(function RowContent({ dataIndex, renderItem }: ContentProps) {
   return <>{renderItem(dataIndex)}</>;
-});
+}, sameRowContent);
 
 /**
  * One laid-out row; it draws again only when its place or its content changes, not at every scroll.
  * Rows stand on the bottom of the content: a row above that is measured anew moves none of the rows below it.
  */
-const Row = memo(function Row({ virtualIndex, dataIndex, fromEnd, renderItem, measure }: RowProps) {
+const Row = memo(function Row({ virtualIndex, dataIndex, fromEnd, renderItem, inputs, measure }: RowProps) {
   return (
     <div data-index={virtualIndex} ref={measure} className={styles.row} style={{ transform: `translateY(${-fromEnd}px)` }}>
-      <RowContent dataIndex={dataIndex} renderItem={renderItem} />
+      <RowContent dataIndex={dataIndex} renderItem={renderItem} inputs={inputs} />
     </div>
   );
-});
+}, sameRow);
 
 /**
  * A virtualised list whose data index 0 (the newest row) is at the bottom, as chat
@@ -91,6 +116,7 @@ export function ReversedListView({
   count,
   itemKey,
   renderItem,
+  rowInputs,
   estimateSize,
   controller,
   physics = defaultPhysics,
@@ -210,6 +236,7 @@ export function ReversedListView({
             dataIndex={count - 1 - item.index}
             fromEnd={total - item.end}
             renderItem={renderItem}
+            inputs={rowInputs?.(count - 1 - item.index)}
             measure={virtualizer.measureElement}
           />
         ))}

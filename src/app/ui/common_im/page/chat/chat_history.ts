@@ -159,7 +159,8 @@ export class ChatHistory {
     } catch (error) {
       Log.log(`_getPrePageMsgList: ${errorText(error)}`);
     } finally {
-      this.host.update({ showPreLoading: false, listRefreshFlag: Date.now() });
+      // The page's rows are new and the rows below keep what they show: only the list changed.
+      this.host.update({ showPreLoading: false });
     }
   }
 

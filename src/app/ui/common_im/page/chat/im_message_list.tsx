@@ -4,7 +4,7 @@ import { ImObserverClampingScrollPhysics } from '../../../../../common_lib/ui/sc
 import { listenScrollFirst } from '../../../../../common_lib/ui/scroll_observer/scroll_first';
 import { ReversedListView } from '../../../../../dependencies/list_observer/reversed_list_view';
 import { ImConversationType } from '../../bean/im_message_enums';
-import { ImItemFactory } from '../../item/im_item_factory';
+import { ImItemFactory, rowKindOf } from '../../item/im_item_factory';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { prepareTextsAhead } from './texts_ahead';
 import { TopicHead } from './topic_head';
@@ -43,6 +43,18 @@ export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic;
     // Rows take up or drop their check boxes with the multi-select mode.
     [list, logic, isTopic, state.listRefreshFlag, state.showSelectFlag],
   );
+  const rowInputs = useCallback(
+    (index: number): readonly unknown[] => {
+      // Every row draws again at `refreshUi` (messages changed in place) and with the multi-select mode.
+      const shared = [logic, isTopic, state.listRefreshFlag, state.showSelectFlag];
+      const message = list[index];
+      if (!message) return [...shared, list, index];
+      // An image row's preview offers all the list's images.
+      const image = rowKindOf(message, logic.conversationType) === 'image';
+      return [...shared, message, index === list.length - 1, logic.lastTimeAt(index), image ? list : null];
+    },
+    [list, logic, isTopic, state.listRefreshFlag, state.showSelectFlag],
+  );
   useEffect(() => {
     if (!scroller) return;
     return listenScrollFirst(scroller, () => {
@@ -58,6 +70,7 @@ export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic;
         count={isTopic ? list.length + 1 : list.length}
         itemKey={itemKey}
         renderItem={renderItem}
+        rowInputs={rowInputs}
         controller={logic.observerController}
         physics={physics}
         shrinkWrap={logic.chatObserver.shrinkWrap}
