@@ -175,12 +175,14 @@ export class ImCacheManager {
   }
 
   /**
-   * Reads what the message tab reads first (the pinned rows and the first page of its all tab), so that
-   * its own reads find them in SQLite's cache: for idle time before the tab shows.
+   * Reads what the message tab reads first (the pinned rows and the first page of its all tab, then the
+   * unread counters over every conversation), so that its own reads find them in SQLite's cache: for idle
+   * time before the tab shows.
    */
   async readAheadFirstRows(): Promise<void> {
     await this.getTopConversationList();
     await this.getConversationListExceptTop(1, { pageSize: DbConstant.conversationPageSize });
+    await this.getUnreadCounters();
   }
 
   async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {
