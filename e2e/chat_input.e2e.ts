@@ -117,7 +117,8 @@ describe('the input bar', () => {
       },
     });
     await openChat(page, GROUP, '', { waitForList: false });
-    await field(page).waitFor();
+    // The field has the focus when the dialog comes.
+    await field(page).click();
     held.store!.release();
     const syncing = page.getByText('数据同步中...');
     await syncing.waitFor();
@@ -129,6 +130,7 @@ describe('the input bar', () => {
       }),
     ).toBe(true);
     await screenshot(page, 'input_under_first_sync');
+    await page.keyboard.type('前后');
     await field(page).pressSequentially('前后');
     expect(await field(page).inputValue()).toBe('');
     held.fullFetch!.release();
