@@ -17,7 +17,8 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
   /**
    * A client signed in as the demo phone in the demo company, on its main page with its socket up;
    * `preferences` are stored and `storage` entries put into local storage before the client starts;
-   * without `hasTouch` it runs in a desktop browser with a mouse only; with `clock` the page's time starts there and runs on.
+   * without `hasTouch` it runs in a desktop browser with a mouse only; with `clock` the page's time starts there and runs on;
+   * `beforeStart` sets up the page (routes, say) before the client loads.
    */
   async function signedIn(
     phone: string,
@@ -27,7 +28,15 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
       waitForSync = true,
       hasTouch = true,
       clock,
-    }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; hasTouch?: boolean; clock?: Date } = {},
+      beforeStart,
+    }: {
+      storage?: string[][];
+      preferences?: Record<string, unknown>;
+      waitForSync?: boolean;
+      hasTouch?: boolean;
+      clock?: Date;
+      beforeStart?: (page: Page) => Promise<void>;
+    } = {},
   ): Promise<Page> {
     const client = await newClientPage(await browser?.(), { hasTouch });
     opened.push(client);
@@ -35,6 +44,7 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
     await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
     if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
     if (clock) await page.clock.install({ time: clock });
+    await beforeStart?.(page);
     await page.goto(service().url);
     await signInWithCode(page, phone);
     const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;

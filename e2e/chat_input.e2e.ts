@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
+import { holdRequests, type HeldRequests } from './client_page';
 import { closeChat, openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -105,16 +106,35 @@ describe('the input bar', () => {
   });
 
   it('the first run\'s "数据同步中..." over an open chat takes no typing until it is gone', async () => {
-    // Held long enough that the dialog is still up while the field is typed into, however slow the machine.
-    await new DevClient(service().url).reply({ path: '/im/chat/getChatList', delayMs: 8000 });
-    const page = await signedIn(A.phone, { waitForSync: false });
-    await openChat(page, GROUP);
+    // The chat store's code is held until the chat is open, so the first run's full fetch, which reads the store
+    // first, lays its dialog over the chat; the fetch itself is held until the field has been typed into.
+    const held: { store?: HeldRequests; fullFetch?: HeldRequests } = {};
+    const page = await signedIn(A.phone, {
+      waitForSync: false,
+      beforeStart: async (client) => {
+        held.store = await holdRequests(client, /\/sqlite3-[\w-]{8}\.wasm$/);
+        held.fullFetch = await holdRequests(client, /\/im\/chat\/getChatList$/);
+      },
+    });
+    await openChat(page, GROUP, '', { waitForList: false });
+    // The field has the focus when the dialog comes.
+    await field(page).click();
+    held.store!.release();
     const syncing = page.getByText('数据同步中...');
     await syncing.waitFor();
+    // On top at the dialog's centre is the dialog, not the chat.
+    expect(
+      await syncing.evaluate((text) => {
+        const box = text.getBoundingClientRect();
+        return text.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
     await screenshot(page, 'input_under_first_sync');
+    await page.keyboard.type('前后');
     await field(page).pressSequentially('前后');
     expect(await field(page).inputValue()).toBe('');
-    await syncing.waitFor({ state: 'detached', timeout: 20_000 });
+    held.fullFetch!.release();
+    await syncing.waitFor({ state: 'detached' });
     await field(page).click();
     await field(page).pressSequentially('前后');
     await expect.poll(() => field(page).inputValue()).toBe('前后');

@@ -29,12 +29,12 @@ export async function seedPreferences(context: BrowserContext, values: Record<st
   }, entries);
 }
 
-/** A stored preference's value; undefined when the key is absent. */
 /** Whether the first run's full fetch of the conversation list has stored its mark (its "数据同步中..." is closing then). */
 export function firstSyncDone(page: Page): Promise<boolean> {
   return page.evaluate((prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)), STORE_PREFIX + SpKeys.firstDataInit);
 }
 
+/** A stored preference's value; undefined when the key is absent. */
 export async function readPreference(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_PREFIX + key);
   return text === null ? undefined : (JSON.parse(text) as { value: unknown }).value;
@@ -75,4 +75,19 @@ export async function signInWithCode(page: Page, phone: string, { timeout }: { t
   // The company list shows for a user of two companies; the main page's title and drawer name the company too.
   if (!(await main.isVisible()) && (await company.isVisible())) await company.click();
   await main.waitFor({ timeout });
+}
+
+export interface HeldRequests {
+  release(): void;
+}
+
+/** Holds the page's requests to addresses matching `url` until `release` is called; later ones pass at once. */
+export async function holdRequests(page: Page, url: RegExp): Promise<HeldRequests> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
