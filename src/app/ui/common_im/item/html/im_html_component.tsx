@@ -3,6 +3,7 @@ import { ImConversationType } from '../../bean/im_message_enums';
 import { beanToPage } from '../im_item_navigation';
 import { toReact, type HtmlTaps } from './im_html_nodes';
 import { preparedHtml } from './prepared_html';
+import { ANCHOR_TAG } from './im_html_rewrite';
 import { OGPWidget } from '../../ogp/ogp_widget';
 import { onTapPhone, onTapPreviewLink, onTapTextLink } from './on_tap_link';
 import styles from './im_html_component.module.css';
@@ -39,7 +40,8 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
   const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
   return (
     <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
-      <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
+      {/* Without an anchor there is no link to preview. */}
+      {ANCHOR_TAG.test(prepared.html) ? <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} /> : content}
     </div>
   );
 }
