@@ -18,12 +18,13 @@ export interface ImHtmlComponentProps {
   isLeft?: boolean;
   /** CSS padding around the block; 8 design units on the sides and 6 above and below by default. */
   insets?: string;
+  className?: string;
 }
 
 const DEFAULT_INSETS = 'calc(6 * var(--rpx)) calc(8 * var(--rpx))';
 
 /** A message's HTML, rewritten, sanitised and drawn as React elements; taps are the client's own. */
-export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets }: ImHtmlComponentProps) {
+export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets, className }: ImHtmlComponentProps) {
   const taps = useMemo<HtmlTaps>(
     () => ({
       onLink: onTapTextLink,
@@ -37,7 +38,7 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
   const content = useMemo(() => toReact(prepared.nodes, taps), [prepared, taps]);
   const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
   return (
-    <div className={styles.html} style={style}>
+    <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
       <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
     </div>
   );
