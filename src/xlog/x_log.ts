@@ -7,6 +7,7 @@ import type { LogSink } from './log_sink';
 import type { XLogger } from './x_logger';
 import { xLogSettings, type XLogSettings } from './x_log_settings';
 import type { UploadOss } from './upload_oss';
+import { sleep } from '../common_lib/utils/sleep';
 
 const LEVEL_INFO = 1;
 const TAG = '[XLOG]';
@@ -100,7 +101,7 @@ export class XLog {
   /** After 2 s, uploads the finished files of the last 7 days; deletes them all when every one was handled. */
   static async autoUpload(): Promise<void> {
     const logger = XLog.logger;
-    await new Promise((resolve) => setTimeout(resolve, AUTO_UPLOAD_DELAY_MS));
+    await sleep(AUTO_UPLOAD_DELAY_MS);
     // A log closed or opened anew meanwhile has its own passes.
     if (!logger || logger !== XLog.logger) return;
     try {

@@ -1,3 +1,4 @@
+import { twoDigits } from '../../common_lib/utils/clock_text';
 import { CommonDateFormat } from '../../common_lib/utils/common_date';
 import { parseIsoDate } from '../../common_lib/utils/date_pattern';
 
@@ -63,7 +64,7 @@ export class ImTime {
 
   /** A number below 10 with a leading "0". */
   static appendZero(value: number): string {
-    return value < 10 ? `0${value}` : String(value);
+    return twoDigits(value);
   }
 }
 

@@ -1,11 +1,7 @@
 import { Log } from '../../common_lib/utils/log';
 import type { SqliteDatabase } from '../../dependencies/sqlite/sqlite';
 import { MineLogic } from '../ui/common_logic/mine_logic';
-
-/** The text of a failure for the log. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 /**
  * The chat store's one database handle, shared by the parts of the store:

@@ -1,8 +1,8 @@
 import { quoteIdentifier, type SqlExecutor } from '../../dependencies/sqlite/sqlite';
 import { messageIndexStatements, tableColumns } from './chat_store_schema';
 import type { ChatStoreHandle } from './chat_store_handle';
-import { errorText } from './chat_store_handle';
 import { DbConstant } from './db_constant';
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 const LIST_MESSAGE_TABLES = "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'im_messages%' ORDER BY name";
 

@@ -2,10 +2,11 @@ import { Log } from '../../common_lib/utils/log';
 import { quoteIdentifier, type SqlExecutor, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { columnList, messageColumns, PENDING_ROW, placeholders } from './chat_store_schema';
-import { errorText, type ChatStoreHandle } from './chat_store_handle';
+import type { ChatStoreHandle } from './chat_store_handle';
 import { messageOfRow, messageRowValues, type MessageRowValues } from './message_row';
 import type { MessageTables } from './message_tables';
 import { writeEachIsolated } from './store_writes';
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 /** Rows a history page reads from one table. */
 export const HISTORY_PAGE_SIZE = 20;

@@ -1,3 +1,4 @@
+import { twoDigits } from '../../common_lib/utils/clock_text';
 import { DbConstant } from './db_constant';
 
 /** "yyyy-MM-dd HH:mm:ss", every field of its exact width. */
@@ -5,7 +6,7 @@ const CREATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** The monthly table of the month of `time`, local time. */
 export function monthlyTableName(time: Date): string {
-  const month = String(time.getMonth() + 1).padStart(2, '0');
+  const month = twoDigits(time.getMonth() + 1);
   return `${DbConstant.messageTablePrefix}_${String(time.getFullYear()).padStart(4, '0')}_${month}`;
 }
 

@@ -6,7 +6,7 @@ import type { ImConversationBean } from '../ui/main/message/im_conversation_bean
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import { migrateChatStore } from './chat_store_migrations';
 import { conversationTableStatements, messageTableStatements, teamMemberTableStatements } from './chat_store_schema';
-import { ChatStoreHandle, errorText } from './chat_store_handle';
+import { ChatStoreHandle } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
 import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
@@ -16,6 +16,7 @@ import { MessageStore } from './message_store';
 import { monthlyTableName } from './message_table_names';
 import { MessageTables } from './message_tables';
 import { TeamMemberStore } from './team_member_store';
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 /** The file name of one user's store in one company. */
 export function chatStoreFileName(userUuid: string, teamUuid: string): string {

@@ -1,6 +1,7 @@
 import { quoteIdentifier, type SqliteDatabase, type SqlParam, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import { columnList, placeholders } from './chat_store_schema';
-import { errorText, type ChatStoreHandle } from './chat_store_handle';
+import type { ChatStoreHandle } from './chat_store_handle';
+import { errorText } from '../../common_lib/utils/logged_failure';
 
 /** Rows of a list written per transaction. */
 const ROWS_PER_TRANSACTION = 500;

@@ -1,4 +1,5 @@
 import { BrowserWindow, type AppWindow, type EdgeInsets } from '../../dependencies/window_metrics/window_metrics';
+import { sleep } from './sleep';
 
 export interface Size {
   width: number;
@@ -46,7 +47,7 @@ export class CommonAutoSize {
   async initialize(width: number, height: number): Promise<void> {
     let metrics = this.window.metrics();
     while (metrics.width === 0 || metrics.height === 0) {
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+      await sleep(RETRY_MS);
       metrics = this.window.metrics();
     }
     if (this.standard) throw new Error("Field 'standardWidth' has already been initialized.");

@@ -1,5 +1,6 @@
 import { Log } from '../../common_lib/utils/log';
 import { PlatformVibration, type Vibration } from './vibration';
+import { sleep } from '../../common_lib/utils/sleep';
 
 /** The pause between the two short vibrations of a device without custom lengths, in ms. */
 const SECOND_VIBRATION_DELAY_MS = 100;
@@ -35,7 +36,7 @@ export class VibrateUtils {
       return;
     }
     await this.vibration.vibrate();
-    await new Promise((resolve) => setTimeout(resolve, SECOND_VIBRATION_DELAY_MS));
+    await sleep(SECOND_VIBRATION_DELAY_MS);
     await this.vibration.vibrate();
   }
 }

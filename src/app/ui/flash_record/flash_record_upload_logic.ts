@@ -11,6 +11,7 @@ import { OssOperateLogic } from '../common_logic/oss_operate_logic';
 import { RECORD_TIME_FORMAT } from './bean/flash_record_bean';
 import { FlashRecordCache } from './cache/flash_record_cache';
 import { FlashRecord } from './flash_record';
+import { sleep } from '../../../common_lib/utils/sleep';
 
 /** The progress while sending stops here; the task request makes it 100. */
 const SENDING_MAX = 90;
@@ -32,7 +33,7 @@ const platformDeps = (close: () => void): FlashRecordUploadDeps => ({
   updateUploadStatus: (startTime, status) => FlashRecordCache.instance.updateUploadStatus(startTime, status),
   publish: (key) => CommonObservable.instance.publishChange(key),
   close,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: sleep,
 });
 
 export interface FlashRecordUploadState {

@@ -21,6 +21,7 @@ import { AliAuthUtil } from './ali_auth_util';
 import { ChooseCompanyLogic } from './choose_company/choose_company_logic';
 import { CompanyLookups } from './company_lookups';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
+import { sleep } from '../../../common_lib/utils/sleep';
 
 const CODE_LENGTH = 6;
 const QUICK_LOGIN_DELAY_MS = 500;
@@ -176,7 +177,7 @@ export class LoginLogic extends Logic<LoginState> {
 
   /** One-tap sign-in: the carrier's page, then its token exchanged for a sign-in. */
   async quickLogin(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, QUICK_LOGIN_DELAY_MS));
+    await sleep(QUICK_LOGIN_DELAY_MS);
     const appName = await new PackageInfoUtils().getAppName();
     await AliAuthUtil.quickLogin(() => {}, (token) => this.exchangeOneTapToken(token), appName);
   }

@@ -1,3 +1,5 @@
+import { sleep } from '../../utils/sleep';
+
 /** How long each toast stays on screen, in ms. */
 export const TOAST_DURATION_MS = 1500;
 
@@ -12,10 +14,6 @@ export class Toast {
   equals(other: Toast): boolean {
     return this.text === other.text && this.duration === other.duration && this.alignment === other.alignment;
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -58,7 +56,7 @@ export class CommonToast {
     if (this.queue.length > 1) return;
     while (this.queue.length > 0) {
       this.notify();
-      await wait(this.queue[0]!.duration);
+      await sleep(this.queue[0]!.duration);
       this.queue.shift();
     }
     this.notify();

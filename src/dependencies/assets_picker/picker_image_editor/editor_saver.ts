@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Log } from '../../../common_lib/utils/log';
 import { AppFiles } from '../../files/app_files';
+import { sleep } from '../../../common_lib/utils/sleep';
 
 /** The capture waits this long for the bars to turn transparent. */
 const CAPTURE_DELAY_MS = 20;
@@ -33,7 +34,7 @@ export class EditorSaver {
     if (this.running) return { kind: 'busy' };
     this.running = true;
     try {
-      await new Promise((resolve) => setTimeout(resolve, this.parts.delayMs ?? CAPTURE_DELAY_MS));
+      await sleep(this.parts.delayMs ?? CAPTURE_DELAY_MS);
       const png = await this.parts.capture();
       if (!png) throw new Error('the capture gave no bitmap');
       const file = `${AppFiles.instance.temporaryDir}/${editedFileName(this.parts.now?.() ?? new Date())}`;

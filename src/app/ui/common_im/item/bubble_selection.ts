@@ -18,7 +18,7 @@ export function bubbleSelection(message: ImMessageBean): TextRowSelection & { se
       if (!selection) return;
       const range = document.createRange();
       // The bubble's first child holds the text; the reaction chips follow it.
-      range.selectNodeContents(bubble.firstElementChild?.firstElementChild ?? bubble);
+      range.selectNodeContents(bubble.firstElementChild ?? bubble);
       selection.removeAllRanges();
       selection.addRange(range);
       selected.set(message, bubble);

@@ -16,8 +16,8 @@ interface Props {
   children: ReactNode;
 }
 
-/** A bubble background that flashes when "im_observe_color_tween_key" names its message. */
-export function ImColorTweenBg({ messageId, bus, baseColor, className, style, children }: Props) {
+/** Whether the bubble of `messageId` flashes now: "im_observe_color_tween_key" naming it starts one flash. */
+export function useColorTween(messageId: string, bus: CommonObservable): boolean {
   const [flashing, setFlashing] = useState(false);
   useEffect(() => {
     if (!messageId) return;
@@ -37,6 +37,12 @@ export function ImColorTweenBg({ messageId, bus, baseColor, className, style, ch
       clearTimeout(timer);
     };
   }, [bus, messageId]);
+  return flashing;
+}
+
+/** A bubble background that flashes when "im_observe_color_tween_key" names its message. */
+export function ImColorTweenBg({ messageId, bus, baseColor, className, style, children }: Props) {
+  const flashing = useColorTween(messageId, bus);
   return (
     <div
       className={`${className ?? ''} ${flashing ? styles.flashing : ''}`}

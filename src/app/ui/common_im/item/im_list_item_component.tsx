@@ -19,7 +19,7 @@ import { sendEmote } from '../page/emoji/emoji_reactions';
 import type { ImItemMenuBtn } from '../page/menu/im_item_menu_btn';
 import { openImAttach } from '../page/menu/open_im_attach';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
-import { ImColorTweenBg } from './im_color_tween_bg';
+import { useColorTween } from './im_color_tween_bg';
 import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
 import styles from './im_list_item_component.module.css';
@@ -100,18 +100,19 @@ export function ImListItemComponent(props: FrameProps) {
           showsTimeDivider(message, props.lastTime, conversationType) && (
             <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
           )}
-      <div className={styles.mainLine}>
+      <div className={`${styles.mainLine} ${showBox ? styles.boxed : ''}`}>
         {showBox && (
           <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
         )}
-        <div className={styles.message}>{message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? (props.bodyFrame ? props.bodyFrame(<Body {...props} />) : <Body {...props} />))}</div>
+        {message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? (props.bodyFrame ? props.bodyFrame(body(props)) : body(props)))}
         {selecting && <button type="button" aria-label="select" className={styles.selectCover} onClick={() => logic.addOrRemoveData(message)} />}
       </div>
     </div>
   );
 }
 
-function Body(props: FrameProps) {
+/** Avatar, sender's name and bubble line; a plain call, not a component of its own, to keep rows light. */
+function body(props: FrameProps): ReactNode {
   const { message, isLeft, logic } = props;
   return (
     <div className={`${styles.body} ${isLeft ? '' : styles.right}`}>
@@ -122,7 +123,7 @@ function Body(props: FrameProps) {
         <div className={styles.bubbleLine}>
           {props.frame ? <div>{props.frame(props.content)}</div> : <Bubble {...props} />}
           {props.tag}
-          <StatusMark {...props} />
+          {statusMark(props)}
         </div>
         {props.bottom}
         <SourceLine message={message} />
@@ -169,12 +170,16 @@ function Bubble(props: FrameProps) {
       openMenu();
     },
   });
-  const emoji = <EmojiComponent message={message} onReact={(emote, key) => sendEmote(CommonSocketManager.instance, message, emote, key)} onOpenMenu={openMenu} />;
+  const emoji =
+    message.emoteList.length > 0 ? (
+      <EmojiComponent message={message} onReact={(emote, key) => sendEmote(CommonSocketManager.instance, message, emote, key)} onOpenMenu={openMenu} />
+    ) : null;
+  const flashing = useColorTween(message.messageId ?? '', logic.bus);
   if (props.card) {
     return (
       <div {...handlers} ref={bubble} data-testid="bubble" className={props.card.box}>
         {content}
-        {message.emoteList.length > 0 && (
+        {emoji && (
           <div className={props.card.panel} data-testid="card-panel">
             {emoji}
           </div>
@@ -194,12 +199,17 @@ function Bubble(props: FrameProps) {
     ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
     : `${rpxCss(top)} ${rpxCss(tail)} ${rpxCss(bottom)} ${rpxCss(far)}`;
   return (
-    <div {...handlers} ref={bubble} data-testid="bubble">
-      <ImColorTweenBg messageId={message.messageId ?? ''} bus={logic.bus} baseColor={isLeft ? LEFT_BASE : RIGHT_BASE} className={styles.bubble} style={{ padding }}>
-        {content}
-        {emoji}
-        <GroupSendTag message={message} />
-      </ImColorTweenBg>
+    <div
+      {...handlers}
+      ref={bubble}
+      data-testid="bubble"
+      className={`${styles.bubble} ${flashing ? styles.flashing : ''}`}
+      data-flashing={flashing ? 'true' : undefined}
+      style={{ padding, ['--bubble-base' as string]: isLeft ? LEFT_BASE : RIGHT_BASE }}
+    >
+      {content}
+      {emoji}
+      {groupSendTag(message)}
     </div>
   );
 }
@@ -210,7 +220,7 @@ function readMarkLabel(mark: ReturnType<typeof statusMarkOf>): string {
   return mark.kind === 'unread' && mark.count !== 0 ? String(mark.count) : '未读';
 }
 
-function StatusMark({ message, isLeft, conversationType, logic, retry }: FrameProps) {
+function statusMark({ message, isLeft, conversationType, logic, retry }: FrameProps): ReactNode {
   const mark = statusMarkOf(message, isLeft, conversationType);
   switch (mark.kind) {
     case 'none':
@@ -257,7 +267,7 @@ function openGroupSend(jumpMessageId: string): void {
 }
 
 /** "来自群发" under an own copy that a group send delivered into this chat. */
-function GroupSendTag({ message }: { message: ImMessageBean }) {
+function groupSendTag(message: ImMessageBean): ReactNode {
   if (!message.isSelfForwardBotTip || message.isForwardBot) return null;
   return (
     <button type="button" className={styles.groupSendTag} data-testid="group-send-tag" onClick={() => openGroupSend(message.groupSendId)}>

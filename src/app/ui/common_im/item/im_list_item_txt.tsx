@@ -27,20 +27,34 @@ export function ImListItemTxt(props: Props) {
   const insets = topic ? `0 0 ${message.emoteList.length > 0 ? 'calc(6 * var(--rpx))' : '0'} 0` : undefined;
   const quote = message.quoteInfo;
   const showsQuote = !!quote?.messageId && !(message.isOwn && message.botNumber === 'groupsend');
-  const content = (
-    <div className={`${styles.textColumn} ${isLeft ? '' : styles.end}`}>
-      {showsQuote && quote && (
-        <div
-          className={styles.reply}
-          data-testid="quote"
-          onClick={() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? ''])}
-        >
-          {getReplyTextFromQuote(quote)}
-        </div>
-      )}
-      <ImHtmlComponent html={text(message.content)} contentText={message.contentText ?? ''} onPreviewImage={props.onPreviewImage} isLeft={isLeft} insets={insets} />
-    </div>
+  const html = (
+    <ImHtmlComponent
+      html={text(message.content)}
+      contentText={message.contentText ?? ''}
+      onPreviewImage={props.onPreviewImage}
+      isLeft={isLeft}
+      insets={insets}
+      className={isLeft ? styles.textStart : styles.textEnd}
+    />
   );
+  // Without a quote the HTML stands in the bubble itself: one box less for every row.
+  const content =
+    showsQuote || conversationType === ImConversationType.topicGroup ? (
+      <div className={`${styles.textColumn} ${isLeft ? '' : styles.end}`}>
+        {showsQuote && quote && (
+          <div
+            className={styles.reply}
+            data-testid="quote"
+            onClick={() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? ''])}
+          >
+            {getReplyTextFromQuote(quote)}
+          </div>
+        )}
+        {html}
+      </div>
+    ) : (
+      html
+    );
   if (conversationType === ImConversationType.topicGroup) {
     const info = logic.chatInfoBean;
     const role = info?.memberInfo?.role;

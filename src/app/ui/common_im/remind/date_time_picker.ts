@@ -1,3 +1,5 @@
+import { range } from '../../../../common_lib/utils/list_utils';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const DAY_COUNT = 366;
 
@@ -8,7 +10,6 @@ export interface WheelIndexes {
   minute: number;
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The days offered: now plus 0 to 365 times 24 hours. */
 export function dayList(now: Date): Date[] {

@@ -17,6 +17,7 @@ import { ImConversationListLogic } from './im_conversation_list_logic';
 import { ImConversationTagListLogic } from './im_conversation_tag_list_logic';
 import { ImUnreadBean, ImUnreadUtils } from './im_unread_bean';
 import { CategoryType, DefaultMessageCategory, MessageCategoryBean } from './message_category_bean';
+import { sleep } from '../../../../common_lib/utils/sleep';
 
 /** The stored tab order of the message tab: one value for the installation. */
 export const SP_KEY_MESSAGE_TAB_LIST = SpKeys.messageTabList;
@@ -236,7 +237,7 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     askNotificationPermission: async () => {
       if (!(await CPushUtils.instance.checkNotificationPermission())) await CPushUtils.instance.requestNotificationPermission();
     },
-    delay: (ms) => new Promise((done) => setTimeout(done, ms)),
+    delay: sleep,
     nextFrame: (action) => requestAnimationFrame(() => action()),
   };
 }

@@ -3,6 +3,7 @@ import { ImConversationType } from '../../bean/im_message_enums';
 import { beanToPage } from '../im_item_navigation';
 import { toReact, type HtmlTaps } from './im_html_nodes';
 import { preparedHtml } from './prepared_html';
+import { ANCHOR_TAG } from './im_html_rewrite';
 import { OGPWidget } from '../../ogp/ogp_widget';
 import { onTapPhone, onTapPreviewLink, onTapTextLink } from './on_tap_link';
 import styles from './im_html_component.module.css';
@@ -18,12 +19,13 @@ export interface ImHtmlComponentProps {
   isLeft?: boolean;
   /** CSS padding around the block; 8 design units on the sides and 6 above and below by default. */
   insets?: string;
+  className?: string;
 }
 
 const DEFAULT_INSETS = 'calc(6 * var(--rpx)) calc(8 * var(--rpx))';
 
 /** A message's HTML, rewritten, sanitised and drawn as React elements; taps are the client's own. */
-export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets }: ImHtmlComponentProps) {
+export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets, className }: ImHtmlComponentProps) {
   const taps = useMemo<HtmlTaps>(
     () => ({
       onLink: onTapTextLink,
@@ -37,8 +39,9 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
   const content = useMemo(() => toReact(prepared.nodes, taps), [prepared, taps]);
   const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
   return (
-    <div className={styles.html} style={style}>
-      <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} />
+    <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
+      {/* Without an anchor there is no link to preview. */}
+      {ANCHOR_TAG.test(prepared.html) ? <OGPWidget key={prepared.html} html={prepared.html} contentBuilder={() => content} onTapUrl={onTapPreviewLink} isLeft={isLeft} /> : content}
     </div>
   );
 }

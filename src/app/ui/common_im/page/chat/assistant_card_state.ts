@@ -2,6 +2,7 @@ import { asMapOrNull, asStringOrNull, type JsonMap } from '../../../../../common
 import { Log } from '../../../../../common_lib/utils/log';
 import { ApiAssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 const DOCUMENT_RELATE_TYPE = 2;
 
@@ -31,7 +32,7 @@ export async function applyCardState(card: ImMessageAssistantBean, state: number
   try {
     await save(card);
   } catch (error) {
-    Log.log(`saveMessage ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`saveMessage ${errorText(error)}`);
   }
   return true;
 }

@@ -22,6 +22,21 @@ export interface ImChatState {
   replyRefreshFlag: boolean;
 }
 
+/** The state of a chat page before its first rows. */
+export function initialChatState(): ImChatState {
+  return {
+    listRefreshFlag: 0,
+    refreshTitleFlag: 0,
+    showPreLoading: false,
+    showNextLoading: false,
+    showMoveBottomBtn: false,
+    unreadMsgCountUp: 0,
+    unreadMsgCountDown: 0,
+    showSelectFlag: false,
+    replyRefreshFlag: false,
+  };
+}
+
 /**
  * What the parts of the chat controller reach of the controller itself: its
  * snapshot, its services and the members a kind controller may override, which

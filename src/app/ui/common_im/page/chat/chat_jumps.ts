@@ -2,9 +2,10 @@ import { ObservableKeys } from '../../../../../common_lib/utils/common_observabl
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ChatHistory } from './chat_history';
 import type { ChatHost } from './chat_host';
-import { errorText, sleep } from './chat_part_support';
+import { errorText } from './chat_part_support';
 import type { ChatReadMarks } from './chat_read_marks';
 import type { ChatDeps } from './im_chat_deps';
+import { sleep } from '../../../../../common_lib/utils/sleep';
 
 /** Pause before a jump, so that the keyboard is down first. */
 const JUMP_PAUSE_MS = 200;

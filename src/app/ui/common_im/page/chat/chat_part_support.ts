@@ -18,10 +18,6 @@ export function historyResult(reply: unknown): HistoryResult {
 
 export { errorText } from '../../../../../common_lib/utils/logged_failure';
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export const sameNonEmpty = (a: string | null, b: string | null) => !!a && !!b && a === b;
 
 /** The creation time the store files a message under. */

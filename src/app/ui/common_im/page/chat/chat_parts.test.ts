@@ -8,7 +8,7 @@ import { FakeObservedList, ROW } from '../../../../../test_support/fake_observed
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ChatHistory } from './chat_history';
-import type { ChatHost, ImChatState } from './chat_host';
+import { initialChatState, type ChatHost, type ImChatState } from './chat_host';
 import { ChatJumps } from './chat_jumps';
 import { ChatLiveList } from './chat_live_list';
 import { ChatReadMarks } from './chat_read_marks';
@@ -30,17 +30,7 @@ const texts = (list: readonly ImMessageBean[]) => list.map((entry) => entry.cont
 
 /** The parts over a host that records what they hand back to the controller. */
 function parts() {
-  let state: ImChatState = {
-    listRefreshFlag: 0,
-    refreshTitleFlag: 0,
-    showPreLoading: false,
-    showNextLoading: false,
-    showMoveBottomBtn: false,
-    unreadMsgCountUp: 0,
-    unreadMsgCountDown: 0,
-    showSelectFlag: false,
-    replyRefreshFlag: false,
-  };
+  let state: ImChatState = initialChatState();
   const observerController = new ListObserverController();
   const host = {
     chatId: chat.chatId,

@@ -10,6 +10,7 @@ import { ImMessageTxtBean, type ImRichTextBean } from '../../bean/im_message_txt
 import { customMessageId } from '../../custom_message_id';
 import type { CompanyCardBean } from '../../tool/company_card/company_card_bean';
 import type { ChatMedia, ChatSender, PickedDiskFile, PickedDocument, PickedFile } from './chat_send_types';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 /** JPEG quality of a sent picture's compressed copy. */
 export const SEND_IMAGE_QUALITY = 88;
@@ -91,7 +92,7 @@ export async function sendScheduleMessage(
     await Promise.all(
       scheduleIds.map((id) =>
         post(ApiIM.sendSchedule(logic.chatId, logic.myUuid, id, logic.toId || null)).catch((error: unknown) =>
-          Log.log(`sendScheduleMessage ${error instanceof Error ? error.message : String(error)}`),
+          Log.log(`sendScheduleMessage ${errorText(error)}`),
         ),
       ),
     );

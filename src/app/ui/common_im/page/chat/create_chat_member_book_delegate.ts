@@ -1,5 +1,6 @@
 import { Log } from '../../../../../common_lib/utils/log';
 import { ImUserLogic } from './im_user_logic';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 /** What the delegate needs: the chat creation, the overlay, a toast and the route swap. */
 export interface CreateChatServices {
@@ -25,7 +26,7 @@ export class CreateChatMemberBookDelegate {
     try {
       chatId = await services.createChat(uuid);
     } catch (error) {
-      Log.log(`createChat ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`createChat ${errorText(error)}`);
     }
     services.hideProgress();
     if (!chatId) {

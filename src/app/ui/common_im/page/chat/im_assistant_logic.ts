@@ -8,14 +8,11 @@ import type { ChatAction } from './chat_kind_deps';
 import { ApiChatStatus } from './api_chat_status';
 import { applyCardState, assistantCards, cardStatusEntry } from './assistant_card_state';
 import { ImBasePageLogic } from './im_base_page_logic';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 /** Relate types whose cards have live states: approval stages, document requests, schedule invitations. */
 const STATEFUL_RELATE_TYPES = [1, 2, 3] as const;
 const SCHEDULE_RELATE_TYPE = 3;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The controller of an assistant (bot) chat: no read marks, no quotes, live card states. */
 export class ImAssistantLogic extends ImBasePageLogic {

@@ -19,6 +19,8 @@ import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
 import styles from './im_base_page.module.css';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 
 /** "99+" above 99, else the number. */
 export function countText(count: number): string {
@@ -42,7 +44,7 @@ export function locateToMsg(logic: ImBasePageLogic, target: unknown): void {
     if (typeof chatId !== 'string' || typeof messageId !== 'string') throw new TypeError('ids are not texts');
     if (chatId === logic.chatId) void logic.requestQuoteList(messageId);
   } catch (error) {
-    Log.log(`locateToMsg error ${error instanceof Error ? error.message : String(error)}`);
+    Log.log(`locateToMsg error ${errorText(error)}`);
   }
 }
 
@@ -73,9 +75,7 @@ export function useChatEvents(logic: ImBasePageLogic): void {
       }),
       bus.addObserver(ObservableKeys.fetchMessageListData, () => void logic.fetchIncrementData()),
     ];
-    logic.hideKeyboard = () => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    };
+    logic.hideKeyboard = hideKeyboard;
     logic.pageInitState();
     const removeDevReplies = listenDevReplies(logic);
     return () => {

@@ -26,7 +26,7 @@ import type { ImDraft } from '../input/im_draft';
 import type { TextSelection } from '../input/mention_insert';
 import { ImActionFactory } from '../action/im_action_factory';
 import { ChatKindHooks } from './chat_kind_hooks';
-import type { ChatHost } from './chat_host';
+import { initialChatState, type ChatHost } from './chat_host';
 import { ChatHistory } from './chat_history';
 import { ChatInput } from './chat_input';
 import { ChatJumps } from './chat_jumps';
@@ -77,17 +77,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   protected readonly netListener = (type: ConnectionType) => this._netListener(type);
 
   constructor(title: string, chatId: string, options: { toId?: string; jumpMessageId?: string; deps?: Partial<ChatDeps> } = {}) {
-    super({
-      listRefreshFlag: 0,
-      refreshTitleFlag: 0,
-      showPreLoading: false,
-      showNextLoading: false,
-      showMoveBottomBtn: false,
-      unreadMsgCountUp: 0,
-      unreadMsgCountDown: 0,
-      showSelectFlag: false,
-      replyRefreshFlag: false,
-    });
+    super(initialChatState());
     this.title = title;
     this.chatId = chatId;
     this.toId = options.toId ?? '';

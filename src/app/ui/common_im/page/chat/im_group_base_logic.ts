@@ -6,6 +6,8 @@ import type { ChatAction, ChatInputView, TitleTag } from './chat_kind_deps';
 import { groupChatHistory } from './group_chat_history';
 import { ImBasePageLogic } from './im_base_page_logic';
 import { inputActionsOf } from './input_actions';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
+import { sleep } from '../../../../../common_lib/utils/sleep';
 
 /** How long the overlay shows after a join before the chat information is read again. */
 const JOIN_SETTLE_MS = 1000;
@@ -123,7 +125,7 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
     try {
       this.parseChatInfo(await this.deps.im.getGroupInfo(this.chatId));
     } catch (error) {
-      Log.log(`refreshGroupInfo ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`refreshGroupInfo ${errorText(error)}`);
     }
   }
 
@@ -132,10 +134,10 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
     try {
       await this.kinds.im.addMember(this.chatId, [this.myUuid]);
     } catch (error) {
-      Log.log(`addSelfToGroup ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`addSelfToGroup ${errorText(error)}`);
     }
     this.deps.dialogs.showProgress();
-    await new Promise((resolve) => setTimeout(resolve, JOIN_SETTLE_MS));
+    await sleep(JOIN_SETTLE_MS);
     this.deps.dialogs.hideProgress();
     await this.refreshGroupInfo();
     this.bus.publishChange(ObservableKeys.uiReload);

@@ -8,6 +8,7 @@ import type { ChatAction, TitleTag } from './chat_kind_deps';
 import { ImBasePageLogic } from './im_base_page_logic';
 import { inputActionsOf } from './input_actions';
 import { singleChatHistory } from './single_chat_history';
+import { errorText } from '../../../../../common_lib/utils/logged_failure';
 
 /** The controller of a single chat. */
 export class ImUserLogic extends ImBasePageLogic {
@@ -39,7 +40,7 @@ export class ImUserLogic extends ImBasePageLogic {
       const reply = await this.deps.post(ApiIM.toUserStatus(this.toId));
       this.peerOnline = asMap(asMap(reply).result).online_state === 1;
     } catch (error) {
-      Log.log(`getUserOnlineState ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`getUserOnlineState ${errorText(error)}`);
     }
     this.refreshTitle();
   }
@@ -105,7 +106,7 @@ export class ImUserLogic extends ImBasePageLogic {
       this.chatInfoBean = await this.deps.im.getGroupInfo(this.chatId);
       this.title = this.chatInfoBean.name ?? '';
     } catch (error) {
-      Log.log(`refreshChatInfo ${error instanceof Error ? error.message : String(error)}`);
+      Log.log(`refreshChatInfo ${errorText(error)}`);
     }
     this.refreshUi();
     this.bus.publishChange(ObservableKeys.updateChatTop);

@@ -1,4 +1,4 @@
-import { asMap, isJsonMap } from '../../../../../common_lib/utils/json_read';
+import { asMap, asStringOrNull, isJsonMap } from '../../../../../common_lib/utils/json_read';
 
 /** The kind of a pinned entry, with its wire code and how it shows. */
 export class ChatTopType {
@@ -24,8 +24,6 @@ export class ChatTopType {
     return null;
   }
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** One pinned entry; `id` is the kind's prefix and the source id. */
 export class ChatTopBean {
@@ -65,11 +63,11 @@ export class ChatTopBean {
   static fromJson(json: unknown): ChatTopBean {
     const map = asMap(json);
     const bean = new ChatTopBean(null, ChatTopType.fromCode(Number.isInteger(map.type) ? map.type : null));
-    bean.id = text(map.id);
-    bean.title = text(map.title);
-    bean.content = text(map.content);
-    bean.userUuid = text(map.userUuid);
-    bean.userName = text(map.userName);
+    bean.id = asStringOrNull(map.id);
+    bean.title = asStringOrNull(map.title);
+    bean.content = asStringOrNull(map.content);
+    bean.userUuid = asStringOrNull(map.userUuid);
+    bean.userName = asStringOrNull(map.userName);
     bean.updatedAt = Number.isInteger(map.updatedAt) ? (map.updatedAt as number) : null;
     return bean;
   }

@@ -8,6 +8,7 @@ import { MineLogic } from '../../../common_logic/mine_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { RouteTargets } from '../../../route/route_targets';
 import type { CueMsgDeps } from './cue_msg_manager';
+import { sleep } from '../../../../../common_lib/utils/sleep';
 
 /** The manager's services in the client: the banners are top notifications. */
 export function platformCueDeps(): CueMsgDeps<TopNotificationEntry> {
@@ -15,7 +16,7 @@ export function platformCueDeps(): CueMsgDeps<TopNotificationEntry> {
     isForeground: () => CPushUtils.instance.isForeground,
     myUuid: () => MineLogic.instance.userUuid,
     fetchNotices: () => ImManager.instance.getCueMessageList(),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: sleep,
     nextFrame: (callback) => CommonOperate.nextFrameRefresh(callback),
     showBanner: (message, actions) =>
       void import('./cue_msg_notification').then(({ CueMsgNotification }) =>

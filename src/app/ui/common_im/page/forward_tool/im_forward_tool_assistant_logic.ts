@@ -16,6 +16,7 @@ import { groupSendRequest, splitRecipients } from './group_send_request';
 import { ImForwardToolAssistantApi } from './im_forward_tool_assistant_api';
 import type { ShareToImMultiSelectBean } from './share_to_im_multi_select_bean';
 import { platformForwardToolUi, type ForwardToolUi } from './forward_tool_ui';
+import { sleep } from '../../../../../common_lib/utils/sleep';
 
 /** The preference holding the user's assistant chat id, followed by the user uuid. */
 export const GROUP_BOT_CHAT_ID_KEY = 'im.group.bot.chat.id.key';
@@ -111,7 +112,7 @@ export class ImForwardToolAssistantLogic extends ImBasePageLogic {
   }
 
   async getQuoteList(): Promise<unknown> {
-    await new Promise((resolve) => setTimeout(resolve, QUOTE_PAUSE_MS));
+    await sleep(QUOTE_PAUSE_MS);
     return null;
   }
 

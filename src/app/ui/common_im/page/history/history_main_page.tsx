@@ -18,6 +18,7 @@ import styles from './history_main_page.module.css';
 import rowStyles from './history_rows.module.css';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import type { Logic } from '../../../../../common_lib/logic/logic';
+import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 
 interface TabListProps<R> {
   list: Logic<HistoryListState<R>> & { paging: Pick<PullToRefresh<unknown>, 'getRefresh'> };
@@ -33,7 +34,7 @@ function TabList<R>({ list, row, divider, testId }: TabListProps<R>) {
     rows.length === 0 ? (
       <DefaultEmpty text="暂无数据" size={rpx(200)} />
     ) : (
-      <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={testId}>
+      <div onTouchMove={hideKeyboard} data-testid={testId}>
         {rows.map((entry, index) => (
           <div key={index}>
             {index > 0 && divider ? <div className={divider} /> : null}

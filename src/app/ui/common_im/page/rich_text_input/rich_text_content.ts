@@ -4,6 +4,7 @@ import { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import { mentionElement } from '../chat/mention_html';
 import { MENTION_ALL_LABEL, MyUser } from '../my_user';
 import { DeltaHtmlExt } from './delta_html_ext';
+import { parseHtmlDocument } from '../../../../../dependencies/html_document/html_document';
 
 /** Stands for every embed (an image) in the editor's plain text. */
 export const OBJECT_REPLACEMENT = '\ufffc';
@@ -44,7 +45,7 @@ export function replaceLinkToMention(html: string, members: MyUser[]): { html: s
 
 /** The "src" of every image in document order; the parsed document is inert (nothing loads or runs). */
 export function extractImageUrlsFromHtml(html: string): string[] {
-  const document = new DOMParser().parseFromString(html, 'text/html');
+  const document = parseHtmlDocument(html);
   return [...document.querySelectorAll('img')].flatMap((img) => {
     const src = img.getAttribute('src');
     return src === null ? [] : [src];

@@ -23,6 +23,7 @@ import { CustomQuillEditor } from './custom_quill_editor';
 import type { CustomQuillEditorState } from './custom_quill_editor_state';
 import { RichTextInputLogic, type RichTextInputDeps } from './rich_text_input_logic';
 import styles from './rich_text_input_page.module.css';
+import { sleep } from '../../../../../common_lib/utils/sleep';
 
 const TOOL_BAR_HEIGHT = 42;
 const ACTIVE = 0xff4680f1;
@@ -41,7 +42,7 @@ const platformDeps = (): RichTextInputDeps => ({
   },
   close: (result) => (result === undefined ? CommonRoute.close() : CommonRoute.closeWithResult(result)),
   now: () => Date.now(),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  sleep,
 });
 
 /** The composer's pictures come from the gallery only. */

@@ -1,6 +1,5 @@
 import { getMonthlyDate } from './get_monthly_date';
-
-const range = (from: number, to: number): number[] => (to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => from + i));
+import { range } from '../../../../../common_lib/utils/list_utils';
 
 /** Where a wheel or the day range goes after a change: an item index, or null to stay. */
 export interface Jumps {

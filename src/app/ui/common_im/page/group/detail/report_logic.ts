@@ -2,6 +2,7 @@ import { Logic } from '../../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRoute } from '../../../../route/common_route';
+import { sleep } from '../../../../../../common_lib/utils/sleep';
 
 export const REPORT_REASONS = ['低俗广告', '身份作假', '违法违规', '已离职', '冒充他人', '涉嫌欺诈', '色情低俗', '其他'] as const;
 /** How long a report takes to go in. */
@@ -34,7 +35,7 @@ export class ReportLogic extends Logic<ReportState> {
       return;
     }
     CommonDialogImpl.showProgress();
-    await new Promise((resolve) => setTimeout(resolve, REPORT_WAIT_MS));
+    await sleep(REPORT_WAIT_MS);
     CommonDialogImpl.hideProgress();
     CommonToastUtils.show('举报成功');
     CommonRoute.close();
