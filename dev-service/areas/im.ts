@@ -54,7 +54,8 @@ function requireColleagues(db: Db, user: UserRow, uuids: string[]): void {
 export function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], user: UserRow): Json[] {
   const members = store.members(chat.chat_id);
   const me = members.find((member) => member.user_uuid === user.uuid)!;
-  return rows.map((row) => messageFor(store, chat, row, me, members));
+  const chatInfo = chatInfoFor(store, chat, me, members);
+  return rows.map((row) => messageFor(store, chat, row, me, members, chatInfo));
 }
 
 /**

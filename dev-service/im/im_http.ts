@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { messageFor, storedRow } from './im_messages';
+import { chatInfoFor, messageFor, storedRow } from './im_messages';
 import { ImStore, newId, ROLE_MEMBER, serverTime, type ChatRow, type MessageRow } from './im_store';
 
 /** Messages in a history page unless the request says. */
@@ -89,7 +89,8 @@ export function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
 /** The messages as the user receives them. */
 function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
   const { members, member } = memberRowOf(store, chat, user);
-  return rows.map((row) => messageFor(store, chat, row, member, members));
+  const chatInfo = chatInfoFor(store, chat, member, members);
+  return rows.map((row) => messageFor(store, chat, row, member, members, chatInfo));
 }
 
 function historyPage(request: ChatRequest, pageSize: number) {

@@ -194,8 +194,18 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   };
 }
 
-/** The message as `member` receives it: whether it is their own, their conversation and their mention. */
-export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[]): Json {
+/**
+ * The message as `member` receives it: whether it is their own, their conversation and their mention.
+ * `chatInfo`: the conversation row, when the caller worked it out once for a page of the chat's messages.
+ */
+export function messageFor(
+  store: ImStore,
+  chat: ChatRow,
+  row: MessageRow,
+  member: MemberRow,
+  members: MemberRow[],
+  chatInfo: Json = chatInfoFor(store, chat, member, members),
+): Json {
   const body = bodyOf(row);
   const mentioned = asTexts(body.remind_member).includes(member.user_uuid);
   const own = row.from_user === member.user_uuid;
@@ -207,7 +217,7 @@ export function messageFor(store: ImStore, chat: ChatRow, row: MessageRow, membe
     read_all: Math.max(members.length - 1, 0),
     is_own: own,
     remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
-    chat_info: chatInfoFor(store, chat, member, members),
+    chat_info: chatInfo,
     ...ImTopics.of(store.db).flagsFor(row.message_id, member.user_uuid),
     // A reply tells the count, for the message the topic hangs on.
     ...(chat.chat_type === TOPIC_CHAT ? { topic_message_count: ImTopics.of(store.db).replyCount(chat.chat_id) } : {}),
