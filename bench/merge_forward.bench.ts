@@ -29,6 +29,14 @@ try {
   let intervals: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhonePage();
+    // The page's own clock: the tap's click event, then the first row in the document.
+    await context.addInitScript(() => {
+      const marks = window as unknown as { __tap?: number; __row?: number };
+      addEventListener('click', (event) => (marks.__tap ??= event.timeStamp), { capture: true });
+      new MutationObserver(() => {
+        if (marks.__tap !== undefined) marks.__row ??= document.querySelector('[data-testid="merge-row"]') ? performance.now() : undefined;
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(`${service.url}/index.html?token=${token}&record=${RECORD_IDS.thousand}`);
     await page.waitForFunction(() => 'mergeBench' in window);
     // The reply alone, asked from the same page as the viewer asks it.
@@ -43,10 +51,14 @@ try {
         [`${standInBaseUrls(service.url).api}im/chat/getTransferMsg`, token, RECORD_IDS.thousand] as const,
       ),
     );
-    const started = Date.now();
     await page.getByTestId('open-record').click();
     await page.getByTestId('merge-row').first().waitFor();
-    firstRows.push(Date.now() - started);
+    firstRows.push(
+      await page.evaluate(() => {
+        const marks = window as unknown as { __tap: number; __row: number };
+        return marks.__row - marks.__tap;
+      }),
+    );
     if (run === RUNS - 1) {
       intervals = await page.evaluate(
         ([step, frames]) => (window as unknown as { mergeBench: { scrollFrames(s: number, f: number): Promise<number[]> } }).mergeBench.scrollFrames(step, frames),
