@@ -1,17 +1,10 @@
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
+import { settlement } from '../../common_lib/utils/settlement';
 import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
 import type { DbInterface } from './db_interface';
-
-function settlement(): { promise: Promise<void>; settle: () => void } {
-  let settle: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    settle = done;
-  });
-  return { promise, settle };
-}
 
 /**
  * The chat store as every other part of the client reaches it: one instance

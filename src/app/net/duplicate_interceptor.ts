@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import MD5 from 'crypto-js/md5';
 import { mapText } from './map_text';
+import { settlement, type Settlement } from '../../common_lib/utils/settlement';
 
 /** Failures after which no later failure hook nor the retry add-on may act. */
 const endedFailures = new WeakSet<object>();
@@ -38,7 +39,7 @@ export function requestKey(config: InternalAxiosRequestConfig): string {
 export class DuplicateInterceptor {
   private readonly inFlight = new Map<string, boolean>();
   /** Ends the waits of refused requests once the key's request in flight ends. */
-  private readonly endWaits = new Map<string, { ended: Promise<void>; end: () => void }>();
+  private readonly endWaits = new Map<string, Settlement>();
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const key = requestKey(config);
@@ -69,18 +70,16 @@ export class DuplicateInterceptor {
     const key = config && requestKeys.get(config);
     if (key === undefined) return;
     this.inFlight.set(key, false);
-    this.endWaits.get(key)?.end();
+    this.endWaits.get(key)?.settle();
     this.endWaits.delete(key);
   }
 
   private endOf(key: string): Promise<void> {
     let wait = this.endWaits.get(key);
     if (!wait) {
-      let end = () => {};
-      const ended = new Promise<void>((resolve) => (end = resolve));
-      wait = { ended, end };
+      wait = settlement();
       this.endWaits.set(key, wait);
     }
-    return wait.ended;
+    return wait.promise;
   }
 }

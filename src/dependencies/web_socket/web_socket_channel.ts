@@ -1,5 +1,6 @@
 import { createPlatformSocket } from '#web-socket-driver';
 import { SOCKET_CONNECTING, SOCKET_OPEN, type PlatformSocket } from './socket_types';
+import { settlement } from '../../common_lib/utils/settlement';
 
 /** What a channel reports; each channel calls `onDone` once, after any error. */
 export interface ChannelHandlers {
@@ -29,8 +30,8 @@ export class WebSocketChannel {
 
   constructor(url: string, headers: Record<string, string>, handlers: ChannelHandlers) {
     this.socket = createPlatformSocket(url, headers);
-    let markClosed = () => {};
-    this.closed = new Promise<void>((done) => (markClosed = done));
+    const closing = settlement();
+    this.closed = closing.promise;
     this.socket.onopen = () => {
       for (const text of this.held.splice(0)) this.socket.send(text);
       handlers.onOpen?.();
@@ -41,7 +42,7 @@ export class WebSocketChannel {
       this.code = event.code;
       this.reason = event.reason;
       this.held.length = 0;
-      markClosed();
+      closing.settle();
       handlers.onDone();
     };
   }

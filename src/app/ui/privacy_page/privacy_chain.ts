@@ -24,6 +24,7 @@ import { SocketCoreImplement } from '../../socket/socket_core_implement';
 import { SocketParamConstructorImpl } from '../../socket/socket_param_constructor_impl';
 import { SocketSenderImplement } from '../../socket/socket_sender_implement';
 import { AppVersionUtils } from '../../../common_lib/utils/update/app_version_utils';
+import { loggedAs } from '../../../common_lib/utils/logged_failure';
 import { awaited, started, type StartupStep } from './startup_steps';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
@@ -52,7 +53,8 @@ async function openRoot(): Promise<void> {
   await GetStorage.box().init();
   const token = await Sp.getValue(SpKeys.token, '');
   const companyCode = await Sp.getValue(SpKeys.baseCompanyCode, '');
-  if (token !== '') void openChatStore();
+  // A failed early open is only logged: the message tab opens the store again.
+  if (token !== '') void openChatStore().catch(loggedAs('openChatStore', undefined));
   CommonRoute.close();
   CommonRoute.open(await CommonRoute.getRoot(token, companyCode));
 }
