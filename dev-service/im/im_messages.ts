@@ -168,7 +168,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
   const last = store.lastMessage(chat.chat_id);
   const lastBody = last ? bodyOf(last) : null;
-  const remindNum = store.remindCount(chat.chat_id, member.user_uuid);
+  const { unread, remind: remindNum } = store.unreadCounts(chat.chat_id, member.user_uuid);
   return {
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,
@@ -183,7 +183,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     is_top: member.is_top,
     is_notice: member.is_notice,
     is_finished: member.is_finished,
-    unread: store.unread(chat.chat_id, member.user_uuid),
+    unread,
     // A chat with no message yet keeps its creation time, so that the list does not reorder it.
     created_at: last?.created_at ?? chat.created_at,
     msg_type: lastBody?.msg_type ?? null,
