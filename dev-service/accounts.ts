@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import { statement, type Db } from './db';
 
 export interface UserRow {
   id: number;
@@ -14,43 +14,41 @@ export interface UserRow {
 
 export function userOfToken(db: Db, token: string): UserRow | null {
   if (!token) return null;
-  const row = db
-    .prepare('SELECT users.* FROM tokens JOIN users ON users.uuid = tokens.user_uuid WHERE tokens.token = ?')
-    .get(token) as UserRow | undefined;
+  const row = statement(db, 'SELECT users.* FROM tokens JOIN users ON users.uuid = tokens.user_uuid WHERE tokens.token = ?').get(token) as UserRow | undefined;
   return row ?? null;
 }
 
 export function userOfPhone(db: Db, phone: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
 }
 
 export function userOfUuid(db: Db, uuid: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE uuid = ?').get(uuid) as UserRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM users WHERE uuid = ?').get(uuid) as UserRow | undefined) ?? null;
 }
 
 /** The user's nickname; empty for an unknown user. */
 export function nicknameOf(db: Db, uuid: string): string {
-  return (db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(uuid) as { nickname: string } | undefined)?.nickname ?? '';
+  return (statement(db, 'SELECT nickname FROM users WHERE uuid = ?').get(uuid) as { nickname: string } | undefined)?.nickname ?? '';
 }
 
 /** A new login token for the user. */
 export function issueToken(db: Db, userUuid: string): string {
   const token = randomBytes(16).toString('hex');
-  db.prepare('INSERT INTO tokens (token, user_uuid, created_at) VALUES (?, ?, ?)').run(token, userUuid, Date.now());
+  statement(db, 'INSERT INTO tokens (token, user_uuid, created_at) VALUES (?, ?, ?)').run(token, userUuid, Date.now());
   return token;
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+  statement(db, 'DELETE FROM tokens WHERE token = ?').run(token);
 }
 
 /** Whether the user belongs to the company. */
 export function isTeamMember(db: Db, teamUuid: string, userUuid: string): boolean {
-  return !!db.prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
+  return !!statement(db, 'SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);
 }
 
 /** The user's role type in the company in use (1 member, 2 admin, 3 owner); 0 when not a member. */
 export function roleInTeam(db: Db, user: UserRow): number {
-  const row = db.prepare('SELECT role_type FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(user.use_team_uuid, user.uuid) as { role_type: number } | undefined;
+  const row = statement(db, 'SELECT role_type FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(user.use_team_uuid, user.uuid) as { role_type: number } | undefined;
   return row?.role_type ?? 0;
 }

@@ -66,6 +66,29 @@ CREATE TABLE track_events (
 
 export const DB_FILE = 'stand_in.db';
 
+const compiled = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The database's statement of `sql`, compiled at its first use and kept with the database. Only for SQL text
+ * written in the code, never text built from a request. `pluck` keeps a statement of its own that answers
+ * with the first column alone.
+ */
+export function statement(db: Db, sql: string, { pluck = false }: { pluck?: boolean } = {}): Database.Statement {
+  let statements = compiled.get(db);
+  if (!statements) {
+    statements = new Map();
+    compiled.set(db, statements);
+  }
+  const key = pluck ? `pluck:${sql}` : sql;
+  let found = statements.get(key);
+  if (!found) {
+    found = db.prepare(sql);
+    if (pluck) found.pluck();
+    statements.set(key, found);
+  }
+  return found;
+}
+
 /** Creates the database file anew in `dataDir` and fills it with the demo data. */
 export function openDemoDatabase(dataDir: string, keepData = false): Db {
   mkdirSync(dataDir, { recursive: true });

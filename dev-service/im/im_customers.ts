@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_USERS } from '../demo_data';
 
@@ -34,7 +34,7 @@ export class ImCustomers {
   }
 
   guestOf(chatId: string): string | null {
-    return (this.db.prepare('SELECT guest_uuid FROM im_customer_guests WHERE chat_id = ?').get(chatId) as { guest_uuid: string } | undefined)?.guest_uuid ?? null;
+    return (statement(this.db, 'SELECT guest_uuid FROM im_customer_guests WHERE chat_id = ?').get(chatId) as { guest_uuid: string } | undefined)?.guest_uuid ?? null;
   }
 
   /** The user's customer chat with the guest, or null. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { post, useSignedInStandIn } from './stand_in_test_client';
 import { DEMO_CHATS } from './im_demo_data';
 import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
-import { newMessageRow } from './im_messages';
+import { DEMO_USERS } from '../demo_data';
+import { memberRowOf } from './im_http';
+import { chatInfoFor, messageFor, newMessageRow, receivedMessages } from './im_messages';
 
 const standIn = useSignedInStandIn();
 const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
@@ -57,5 +59,69 @@ describe('offline messages', () => {
     expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, standIn.tokenA)).result.data).toEqual([]);
     store.ackPending(store.members(SINGLE)[1]!.user_uuid, [row.message_id]);
     expect((await im('im/message/getOffLineMessage', { chat_id: SINGLE }, standIn.tokenB)).result.data).toEqual([]);
+  });
+});
+
+describe('the conversation row of history pages', () => {
+  const [CHEN, LIN] = [DEMO_USERS[0]!, DEMO_USERS[1]!];
+  const store = () => standIn.service!.sockets.store;
+  /** What the row tells the reader; the row as it is worked out now for the same reader. */
+  const told = (info: Record<string, any>) => ({ unread: info.unread, remind_num: info.remind_num, is_top: info.is_top, last: info.last_message?.message_id });
+  const fresh = (uuid: string) => {
+    const chat = store().chat(GROUP)!;
+    const { member, members } = memberRowOf(store(), chat, { uuid } as never);
+    return told(chatInfoFor(store(), chat, member, members));
+  };
+  const pageRow = async (token: string) =>
+    told((await im('im/chat/getLastMessage', { chat_id: GROUP, last_message_id: '', type: 'up', num: 1 }, token)).result.data[0].chat_info);
+  const newest = () => store().lastMessage(GROUP)!.message_id;
+
+  it.each<[string, () => void, 'A' | 'B', boolean]>([
+    ['nothing changed', () => {}, 'B', false],
+    [
+      'a message of 陈晓岚 mentioning 林序',
+      () => {
+        const row = newMessageRow(store(), { ...CHEN, use_team_uuid: DEMO_CHATS[1]!.teamUuid } as never, store().chat(GROUP)!, {
+          msg_type: 1, message: '<p>@林序 看下</p>', text: '@林序 看下', custom_id: 'c-row', remind_member: [LIN.uuid],
+        });
+        store().saveMessage(row);
+      },
+      'B',
+      true,
+    ],
+    ['林序 read it', () => store().markRead(newest(), LIN.uuid), 'B', true],
+    ['林序 pinned the chat', () => store().setMemberConf(GROUP, LIN.uuid, 'is_top', 1), 'B', true],
+    ['陈晓岚 asks instead', () => {}, 'A', true],
+  ])('follows the store after %s', async (_, change, reader, changes) => {
+    const before = await pageRow(standIn.tokenB);
+    change();
+    const after = await pageRow(reader === 'A' ? standIn.tokenA : standIn.tokenB);
+    expect(after).toEqual(fresh(reader === 'A' ? CHEN.uuid : LIN.uuid));
+    if (changes) expect(after).not.toEqual(before);
+    else expect(after).toEqual(before);
+  });
+});
+
+describe('a page of messages for a reader', () => {
+  it('carries for each message what it carries alone, in every chat of both demo users', () => {
+    const store = standIn.service!.sockets.store;
+    const seen = new Set<string>();
+    for (const user of [DEMO_USERS[0]!, DEMO_USERS[1]!]) {
+      const reader = store.db.prepare('SELECT * FROM users WHERE uuid = ?').get(user.uuid) as never;
+      for (const chat of store.chatsOf(reader)) {
+        const { member, members } = memberRowOf(store, chat, reader);
+        const rows = store.historyPage(chat.chat_id, '', 'up', 40);
+        const info = chatInfoFor(store, chat, member, members);
+        const page = receivedMessages(store, chat, rows, member, members, info);
+        expect(page).toEqual(rows.map((row) => messageFor(store, chat, row, member, members, info)));
+        for (const message of page) {
+          if (message.is_own && (message.read_num as number) > 0) seen.add('own message read');
+          if (!message.is_own) seen.add(message.read === 1 ? 'read by the reader' : 'unread by the reader');
+          if (message.topic_chat_id) seen.add('topic hung on it');
+          if (message.topic_message_count !== undefined && !message.topic_chat_id) seen.add('in a topic chat');
+        }
+      }
+    }
+    expect([...seen].sort()).toEqual(['in a topic chat', 'own message read', 'read by the reader', 'topic hung on it', 'unread by the reader']);
   });
 });

@@ -3,8 +3,8 @@ import type { Db } from '../db';
 import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { chatInfoFor, messageFor, storedRow } from './im_messages';
-import { ImStore, newId, ROLE_MEMBER, serverTime, type ChatRow, type MessageRow } from './im_store';
+import { chatInfoFor, receivedMessages, storedRow, type Json } from './im_messages';
+import { ImStore, newId, ROLE_MEMBER, serverTime, type ChatRow, type MemberRow, type MessageRow } from './im_store';
 
 /** Messages in a history page unless the request says. */
 const PAGE_SIZE = 30;
@@ -86,11 +86,24 @@ export function memberRowOf(store: ImStore, chat: ChatRow, user: UserRow) {
   return { members, member, inGroup: !!found };
 }
 
+/** The conversation row the last page carried, per store, with the store's change count when it was worked out. */
+const pageChatInfos = new WeakMap<ImStore, { chatId: string; userUuid: string; changes: number; info: Json }>();
+
+/** The conversation row of the chat for the reader's pages: the last one again while nothing in the store has changed. */
+function pageChatInfo(store: ImStore, chat: ChatRow, member: MemberRow, members: MemberRow[]): Json {
+  const changes = store.changeCount();
+  const kept = pageChatInfos.get(store);
+  if (kept && kept.chatId === chat.chat_id && kept.userUuid === member.user_uuid && kept.changes === changes) return kept.info;
+  const info = chatInfoFor(store, chat, member, members);
+  pageChatInfos.set(store, { chatId: chat.chat_id, userUuid: member.user_uuid, changes, info });
+  return info;
+}
+
 /** The messages as the user receives them. */
 function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
   const { members, member } = memberRowOf(store, chat, user);
-  const chatInfo = chatInfoFor(store, chat, member, members);
-  return rows.map((row) => messageFor(store, chat, row, member, members, chatInfo));
+  const chatInfo = pageChatInfo(store, chat, member, members);
+  return receivedMessages(store, chat, rows, member, members, chatInfo);
 }
 
 function historyPage(request: ChatRequest, pageSize: number) {

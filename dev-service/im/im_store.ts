@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { assistantIcon } from './assistant_icons';
 
 const SCHEMA = `
@@ -149,24 +149,30 @@ export class ImStore {
     db.exec(SCHEMA);
   }
 
+  /** The kept statement of SQL text written here. */
+  private sql(text: string, mode?: { pluck?: boolean }) {
+    return statement(this.db, text, mode);
+  }
+
+  /** Rows inserted, changed or deleted through the database so far: while it stays the same, every read answers the same. */
+  changeCount(): number {
+    return this.sql('SELECT total_changes()', { pluck: true }).get() as number;
+  }
+
   /** A new chat; the owner (when named) is one of the members. */
   createChat(chatId: string, teamUuid: string, chatType: number, name: string, members: string[], owner = '', extra: ChatExtra = {}): void {
-    this.db
-      .prepare('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? (chatType === ASSISTANT_CHAT ? assistantIcon(extra.relateId) : ''), serverTime());
+    this.sql('INSERT INTO im_chats (chat_id, team_uuid, chat_type, name, relate_id, is_home, icon_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(chatId, teamUuid, chatType, name, extra.relateId ?? null, extra.isHome ?? null, extra.iconUrl ?? (chatType === ASSISTANT_CHAT ? assistantIcon(extra.relateId) : ''), serverTime());
     this.addMembers(chatId, members);
     if (owner) this.setRole(chatId, owner, ROLE_OWNER);
   }
 
   saveSettings(chatId: string, settings: ChatSettings): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO im_chat_settings (chat_id, group_desc, is_open, member_scope, tags) VALUES (?, ?, ?, ?, ?)')
-      .run(chatId, settings.group_desc, settings.is_open, JSON.stringify(settings.member_scope), JSON.stringify(settings.tags));
+    this.sql('INSERT OR REPLACE INTO im_chat_settings (chat_id, group_desc, is_open, member_scope, tags) VALUES (?, ?, ?, ?, ?)').run(chatId, settings.group_desc, settings.is_open, JSON.stringify(settings.member_scope), JSON.stringify(settings.tags));
   }
 
   /** The chat's settings; the defaults for a chat created without them. */
   settings(chatId: string): ChatSettings {
-    const row = this.db.prepare('SELECT * FROM im_chat_settings WHERE chat_id = ?').get(chatId) as
+    const row = this.sql('SELECT * FROM im_chat_settings WHERE chat_id = ?').get(chatId) as
       | { group_desc: string; is_open: number; member_scope: string; tags: string }
       | undefined;
     if (!row) return { group_desc: '', is_open: 1, member_scope: [], tags: [] };
@@ -178,128 +184,103 @@ export class ImStore {
   }
 
   addMembers(chatId: string, members: string[]): void {
-    const add = this.db.prepare('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    const add = this.sql('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
     this.db.transaction(() => {
       for (const member of members) add.run(chatId, member);
     })();
   }
 
   removeMembers(chatId: string, members: string[]): void {
-    const remove = this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?');
+    const remove = this.sql('DELETE FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?');
     for (const member of members) remove.run(chatId, member);
   }
 
   setRole(chatId: string, userUuid: string, role: number): void {
-    this.db.prepare('UPDATE im_chat_members SET role = ? WHERE chat_id = ? AND user_uuid = ?').run(role, chatId, userUuid);
+    this.sql('UPDATE im_chat_members SET role = ? WHERE chat_id = ? AND user_uuid = ?').run(role, chatId, userUuid);
   }
 
   /** Deletes the chat with its members and messages. */
   deleteChat(chatId: string): void {
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
-      this.db.prepare('DELETE FROM im_pending WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
-      this.db.prepare('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
-      this.db.prepare('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
-      this.db.prepare('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
+      this.sql('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
+      this.sql('DELETE FROM im_pending WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
+      this.sql('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
+      this.sql('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
+      this.sql('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
     })();
   }
 
   /** The chats the user is a member of in the company in use, newest message first. */
   chatsOf(user: UserRow): ChatRow[] {
-    return this.db
-      .prepare(
-        `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id AND m.user_uuid = ?
-         WHERE c.team_uuid = ?
-         ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
-      )
-      .all(user.uuid, user.use_team_uuid) as ChatRow[];
+    return this.sql(
+      `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id AND m.user_uuid = ?
+       WHERE c.team_uuid = ?
+       ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
+    ).all(user.uuid, user.use_team_uuid) as ChatRow[];
   }
 
   /** The user's pending messages in the company in use, oldest first. */
   pendingOf(user: UserRow): MessageRow[] {
-    return this.db
-      .prepare(
-        `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
-         WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
-      )
-      .all(user.uuid, user.use_team_uuid) as MessageRow[];
-  }
-
-  /** Unread messages of the chat that mention the member or everyone. */
-  remindCount(chatId: string, userUuid: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM im_messages m
-         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
-           AND (json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = ?))
-           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
-      )
-      .get(chatId, userUuid, userUuid, userUuid) as { n: number };
-    return row.n;
+    return this.sql(
+      `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
+       WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
+    ).all(user.uuid, user.use_team_uuid) as MessageRow[];
   }
 
   /** The chat's messages in order, oldest first. */
   history(chatId: string): MessageRow[] {
-    return this.db
-      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at, rowid')
-      .all(chatId) as MessageRow[];
+    return this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY created_at, rowid').all(chatId) as MessageRow[];
   }
 
   /** A user's phone; empty for one who left none. */
   phoneOf(userUuid: string): string | null {
-    return (this.db.prepare('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
+    return (this.sql('SELECT phone FROM users WHERE uuid = ?').get(userUuid) as { phone: string } | undefined)?.phone ?? null;
   }
 
   nicknameOf(userUuid: string): string | null {
-    return (this.db.prepare('SELECT nickname FROM users WHERE uuid = ?').get(userUuid) as { nickname: string } | undefined)?.nickname ?? null;
+    return (this.sql('SELECT nickname FROM users WHERE uuid = ?').get(userUuid) as { nickname: string } | undefined)?.nickname ?? null;
   }
 
   /** A group's name and picture, as its creator or an administrator set them. */
   setGroupInfo(chatId: string, info: { name?: string; avatar?: string }): void {
-    if (info.name !== undefined) this.db.prepare('UPDATE im_chats SET name = ? WHERE chat_id = ?').run(info.name, chatId);
-    if (info.avatar !== undefined) this.db.prepare('UPDATE im_chats SET icon_url = ? WHERE chat_id = ?').run(info.avatar, chatId);
+    if (info.name !== undefined) this.sql('UPDATE im_chats SET name = ? WHERE chat_id = ?').run(info.name, chatId);
+    if (info.avatar !== undefined) this.sql('UPDATE im_chats SET icon_url = ? WHERE chat_id = ?').run(info.avatar, chatId);
   }
 
   chat(chatId: string): ChatRow | null {
-    return (this.db.prepare('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
+    return (this.sql('SELECT * FROM im_chats WHERE chat_id = ?').get(chatId) as ChatRow | undefined) ?? null;
   }
 
   /** The members' uuids alone: what the fan-out's bookkeeping needs of a large group. */
   memberUuids(chatId: string): string[] {
-    return this.db.prepare('SELECT user_uuid FROM im_chat_members WHERE chat_id = ?').pluck().all(chatId) as string[];
+    return this.sql('SELECT user_uuid FROM im_chat_members WHERE chat_id = ?', { pluck: true }).all(chatId) as string[];
   }
 
   members(chatId: string): MemberRow[] {
-    return this.db
-      .prepare(
-        `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished, m.role
-         FROM im_chat_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.chat_id = ? ORDER BY u.id`,
-      )
-      .all(chatId) as MemberRow[];
+    return this.sql(
+      `SELECT m.user_uuid, u.nickname, u.avatar, m.is_top, m.is_notice, m.is_finished, m.role
+       FROM im_chat_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.chat_id = ? ORDER BY u.id`,
+    ).all(chatId) as MemberRow[];
   }
 
   /** The chat when the user is one of its members in the company in use; else null. */
   chatOfMember(chatId: string, user: UserRow): ChatRow | null {
     const chat = this.chat(chatId);
     if (!chat || chat.team_uuid !== user.use_team_uuid) return null;
-    return this.db.prepare('SELECT 1 FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?').get(chatId, user.uuid) ? chat : null;
+    return this.sql('SELECT 1 FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?').get(chatId, user.uuid) ? chat : null;
   }
 
   /** The single chat of two colleagues in the company (the first made when they have several), created when they have none. */
   singleChat(user: UserRow, peer: string): ChatRow | null {
-    const colleague = this.db
-      .prepare('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?')
-      .get(user.use_team_uuid, peer);
+    const colleague = this.sql('SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(user.use_team_uuid, peer);
     if (!colleague || peer === user.uuid) return null;
-    const found = this.db
-      .prepare(
-        `SELECT c.* FROM im_chats c
-         JOIN im_chat_members a ON a.chat_id = c.chat_id AND a.user_uuid = ?
-         JOIN im_chat_members b ON b.chat_id = c.chat_id AND b.user_uuid = ?
-         WHERE c.chat_type = 1 AND c.team_uuid = ?
-         ORDER BY c.rowid LIMIT 1`,
-      )
-      .get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
+    const found = this.sql(
+      `SELECT c.* FROM im_chats c
+       JOIN im_chat_members a ON a.chat_id = c.chat_id AND a.user_uuid = ?
+       JOIN im_chat_members b ON b.chat_id = c.chat_id AND b.user_uuid = ?
+       WHERE c.chat_type = 1 AND c.team_uuid = ?
+       ORDER BY c.rowid LIMIT 1`,
+    ).get(user.uuid, peer, user.use_team_uuid) as ChatRow | undefined;
     if (found) return found;
     const chatId = newId();
     this.createChat(chatId, user.use_team_uuid, 1, '', [user.uuid, peer], user.uuid);
@@ -316,7 +297,7 @@ export class ImStore {
   }
 
   setMemberConf(chatId: string, userUuid: string, column: 'is_top' | 'is_notice' | 'is_finished', value: number): void {
-    this.db.prepare(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
+    this.sql(`UPDATE im_chat_members SET ${column} = ? WHERE chat_id = ? AND user_uuid = ?`).run(value, chatId, userUuid);
   }
 
   /**
@@ -326,13 +307,11 @@ export class ImStore {
   saveMessage(row: MessageRow): void {
     const known = this.message(row.message_id);
     const originId = known?.origin_id ?? this.nextOriginId();
-    this.db
-      .prepare(
-        `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, origin_id, body)
-         VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @origin_id, @body)
-         ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
-      )
-      .run({ ...row, origin_id: originId });
+    this.sql(
+      `INSERT INTO im_messages (message_id, chat_id, from_user, custom_id, created_at, recall, is_deleted, origin_id, body)
+       VALUES (@message_id, @chat_id, @from_user, @custom_id, @created_at, @recall, @is_deleted, @origin_id, @body)
+       ON CONFLICT(message_id) DO UPDATE SET recall = @recall, is_deleted = @is_deleted, body = @body`,
+    ).run({ ...row, origin_id: originId });
     if (known) return;
     this.addPending(
       row.message_id,
@@ -342,30 +321,28 @@ export class ImStore {
 
   /** The message stays pending for each member until that member acknowledges it. */
   addPending(messageId: string, userUuids: readonly string[]): void {
-    const add = this.db.prepare('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
+    const add = this.sql('INSERT OR IGNORE INTO im_pending (message_id, user_uuid) VALUES (?, ?)');
     this.db.transaction(() => {
       for (const userUuid of userUuids) add.run(messageId, userUuid);
     })();
   }
 
   private nextOriginId(): number {
-    return (this.db.prepare('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
+    return (this.sql('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
   }
 
   ackPending(userUuid: string, messageIds: readonly string[]): void {
-    const remove = this.db.prepare('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
+    const remove = this.sql('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
     for (const messageId of messageIds) remove.run(userUuid, messageId);
   }
 
   /** The chat's messages still pending for the member, newest first: before `lastMessageId` when given, at most `num`. */
   pending(chatId: string, userUuid: string, { lastMessageId = '', num }: { lastMessageId?: string; num?: number }): MessageRow[] {
     const before = lastMessageId ? (this.message(lastMessageId)?.origin_id ?? 0) : Number.MAX_SAFE_INTEGER;
-    return this.db
-      .prepare(
-        `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
-         WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
-      )
-      .all(userUuid, chatId, before, num ?? -1) as MessageRow[];
+    return this.sql(
+      `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
+       WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
+    ).all(userUuid, chatId, before, num ?? -1) as MessageRow[];
   }
 
   /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */
@@ -373,85 +350,86 @@ export class ImStore {
     const anchor = anchorId ? (this.message(anchorId)?.origin_id ?? null) : null;
     if (direction === 'down') {
       if (anchor === null) return [];
-      const rows = this.db
-        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?')
-        .all(chatId, anchor, num) as MessageRow[];
+      const newer = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id > ? ORDER BY origin_id ASC LIMIT ?');
+      const rows = newer.all(chatId, anchor, num) as MessageRow[];
       return rows.reverse();
     }
-    return this.db
-      .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?')
-      .all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
+    const older = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND origin_id < ? ORDER BY origin_id DESC LIMIT ?');
+    return older.all(chatId, anchor ?? Number.MAX_SAFE_INTEGER, num) as MessageRow[];
   }
 
   /** Whether the chat holds messages older ("up") or newer ("down") than the message. */
   hasBeyond(chatId: string, messageId: string, direction: 'up' | 'down'): boolean {
     const origin = this.message(messageId)?.origin_id ?? 0;
     const sql = direction === 'up' ? 'origin_id < ?' : 'origin_id > ?';
-    return !!this.db.prepare(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
+    return !!this.sql(`SELECT 1 FROM im_messages WHERE chat_id = ? AND ${sql} LIMIT 1`).get(chatId, origin);
   }
 
   /** Others' messages of the chat that the member has not read, oldest first. */
   unreadIds(chatId: string, userUuid: string): string[] {
     return (
-      this.db
-        .prepare(
-          `SELECT m.message_id FROM im_messages m
-           WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
-             AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)
-           ORDER BY m.origin_id ASC`,
-        )
-        .all(chatId, userUuid, userUuid) as Array<{ message_id: string }>
+      this.sql(
+        `SELECT m.message_id FROM im_messages m
+         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)
+         ORDER BY m.origin_id ASC`,
+      ).all(chatId, userUuid, userUuid) as Array<{ message_id: string }>
     ).map((row) => row.message_id);
   }
 
   /** Who has read the message. */
   readers(messageId: string): string[] {
-    return (this.db.prepare('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string }>).map(
+    return (this.sql('SELECT user_uuid FROM im_message_reads WHERE message_id = ?').all(messageId) as Array<{ user_uuid: string }>).map(
       (row) => row.user_uuid,
     );
   }
 
   hasRead(messageId: string, userUuid: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM im_message_reads WHERE message_id = ? AND user_uuid = ?').get(messageId, userUuid);
+    return !!this.sql('SELECT 1 FROM im_message_reads WHERE message_id = ? AND user_uuid = ?').get(messageId, userUuid);
   }
 
   message(messageId: string): MessageRow | null {
-    return (this.db.prepare('SELECT * FROM im_messages WHERE message_id = ?').get(messageId) as MessageRow | undefined) ?? null;
+    return (this.sql('SELECT * FROM im_messages WHERE message_id = ?').get(messageId) as MessageRow | undefined) ?? null;
   }
 
   /** The user's message of that client id, when one was stored already (a resend). */
   messageOfCustomId(userUuid: string, customId: string): MessageRow | null {
     if (!customId) return null;
-    const row = this.db.prepare('SELECT * FROM im_messages WHERE from_user = ? AND custom_id = ?').get(userUuid, customId);
+    const row = this.sql('SELECT * FROM im_messages WHERE from_user = ? AND custom_id = ?').get(userUuid, customId);
     return (row as MessageRow | undefined) ?? null;
   }
 
   markRead(messageId: string, userUuid: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
+    this.sql('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
+  }
+
+  /** For each of the messages that someone read: how many read it and whether the user is one of them. */
+  readsOf(messageIds: readonly string[], userUuid: string): Map<string, { count: number; byUser: boolean }> {
+    const rows = this.sql(
+      `SELECT message_id, COUNT(*) AS count, MAX(user_uuid = ?) AS by_user FROM im_message_reads
+       WHERE message_id IN (SELECT value FROM json_each(?)) GROUP BY message_id`,
+    ).all(userUuid, JSON.stringify(messageIds)) as Array<{ message_id: string; count: number; by_user: number }>;
+    return new Map(rows.map((row) => [row.message_id, { count: row.count, byUser: row.by_user === 1 }]));
   }
 
   readCount(messageId: string): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM im_message_reads WHERE message_id = ?').get(messageId) as { n: number };
+    const row = this.sql('SELECT COUNT(*) AS n FROM im_message_reads WHERE message_id = ?').get(messageId) as { n: number };
     return row.n;
   }
 
-  /** Messages of the chat that the member has not read, from other senders. */
-  unread(chatId: string, userUuid: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM im_messages m
-         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
-           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)`,
-      )
-      .get(chatId, userUuid, userUuid) as { n: number };
-    return row.n;
+  /** Messages of the chat from other senders that the member has not read, and of them those that mention the member or everyone. */
+  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number } {
+    return this.sql(
+      `SELECT COUNT(*) AS unread,
+         COALESCE(SUM(json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user)), 0) AS remind
+       FROM im_messages m
+       WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0
+         AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)`,
+    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number };
   }
 
   lastMessage(chatId: string): MessageRow | null {
-    return (
-      (this.db
-        .prepare('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1')
-        .get(chatId) as MessageRow | undefined) ?? null
-    );
+    const newest = this.sql('SELECT * FROM im_messages WHERE chat_id = ? AND is_deleted = 0 ORDER BY origin_id DESC LIMIT 1');
+    return (newest.get(chatId) as MessageRow | undefined) ?? null;
   }
 }

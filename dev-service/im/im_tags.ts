@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_LIST_CHATS } from './im_demo_data';
 import { newId } from './im_store';
@@ -139,12 +139,11 @@ export class ImTags {
 
   /** The user's tags on the chat. */
   chatTags(chatId: string, userUuid: string): ChatTag[] {
-    return this.db
-      .prepare(
-        `SELECT t.tag_id, t.name, t.active_type FROM im_tags t JOIN im_chat_tags c ON c.tag_id = t.tag_id
-         WHERE c.chat_id = ? AND t.user_uuid = ? ORDER BY t.rowid`,
-      )
-      .all(chatId, userUuid) as ChatTag[];
+    return statement(
+      this.db,
+      `SELECT t.tag_id, t.name, t.active_type FROM im_tags t JOIN im_chat_tags c ON c.tag_id = t.tag_id
+       WHERE c.chat_id = ? AND t.user_uuid = ? ORDER BY t.rowid`,
+    ).all(chatId, userUuid) as ChatTag[];
   }
 
   /** The user's tags whose rule keywords occur in the group name. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_topics (
@@ -48,44 +48,52 @@ export class ImTopics {
   }
 
   add(topic: Omit<TopicRow, 'is_close'>): void {
-    this.db
-      .prepare('INSERT INTO im_topics (topic_chat_id, root_message_id, root_chat_id, author) VALUES (?, ?, ?, ?)')
+    statement(this.db, 'INSERT INTO im_topics (topic_chat_id, root_message_id, root_chat_id, author) VALUES (?, ?, ?, ?)')
       .run(topic.topic_chat_id, topic.root_message_id, topic.root_chat_id, topic.author);
   }
 
   byChat(topicChatId: string): TopicRow | null {
-    return (this.db.prepare('SELECT * FROM im_topics WHERE topic_chat_id = ?').get(topicChatId) as TopicRow | undefined) ?? null;
+    return (statement(this.db, 'SELECT * FROM im_topics WHERE topic_chat_id = ?').get(topicChatId) as TopicRow | undefined) ?? null;
   }
 
   byRoot(messageId: string): TopicRow | null {
-    return (this.db.prepare('SELECT * FROM im_topics WHERE root_message_id = ?').get(messageId) as TopicRow | undefined) ?? null;
+    return (statement(this.db, 'SELECT * FROM im_topics WHERE root_message_id = ?').get(messageId) as TopicRow | undefined) ?? null;
   }
 
   setSubscribed(topicChatId: string, userUuid: string, subscribed: boolean): void {
     const sql = subscribed
       ? 'INSERT OR IGNORE INTO im_topic_subscribers (topic_chat_id, user_uuid) VALUES (?, ?)'
       : 'DELETE FROM im_topic_subscribers WHERE topic_chat_id = ? AND user_uuid = ?';
-    this.db.prepare(sql).run(topicChatId, userUuid);
+    statement(this.db, sql).run(topicChatId, userUuid);
   }
 
   isSubscribed(topicChatId: string, userUuid: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM im_topic_subscribers WHERE topic_chat_id = ? AND user_uuid = ?').get(topicChatId, userUuid);
+    return !!statement(this.db, 'SELECT 1 FROM im_topic_subscribers WHERE topic_chat_id = ? AND user_uuid = ?').get(topicChatId, userUuid);
   }
 
   setClosed(topicChatId: string, closed: boolean): void {
-    this.db.prepare('UPDATE im_topics SET is_close = ? WHERE topic_chat_id = ?').run(closed ? 1 : 0, topicChatId);
+    statement(this.db, 'UPDATE im_topics SET is_close = ? WHERE topic_chat_id = ?').run(closed ? 1 : 0, topicChatId);
   }
 
   /** The replies in the topic chat. */
   replyCount(topicChatId: string): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND recall = 0 AND is_deleted = 0').get(topicChatId) as { n: number };
+    const row = statement(this.db, 'SELECT COUNT(*) AS n FROM im_messages WHERE chat_id = ? AND recall = 0 AND is_deleted = 0').get(topicChatId) as { n: number };
     return row.n;
   }
 
   /** The flags of the topic hung on the message, for the reader; none when it has no topic. */
   flagsFor(messageId: string, userUuid: string): TopicFlags | null {
     const topic = this.byRoot(messageId);
-    if (!topic) return null;
+    return topic ? this.flagsOf(topic, userUuid) : null;
+  }
+
+  /** The flags of the topics hung on any of the messages, for the reader, by the message they hang on. */
+  flagsForMessages(messageIds: readonly string[], userUuid: string): Map<string, TopicFlags> {
+    const topics = statement(this.db, 'SELECT * FROM im_topics WHERE root_message_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(messageIds)) as TopicRow[];
+    return new Map(topics.map((topic) => [topic.root_message_id, this.flagsOf(topic, userUuid)]));
+  }
+
+  private flagsOf(topic: TopicRow, userUuid: string): TopicFlags {
     return {
       topic_chat_id: topic.topic_chat_id,
       is_subscribe: this.isSubscribed(topic.topic_chat_id, userUuid) ? 1 : 0,

@@ -6,6 +6,15 @@ import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
 import type { DbInterface } from './db_interface';
 
+/** The message tab's first reads, read ahead; each part goes to its first reader. */
+interface ReadAhead {
+  /** The count of writes when the reads began: any write since makes them stale. */
+  writes: number;
+  top?: ImConversationBean[];
+  page?: ImConversationBean[];
+  counters?: UnreadCounters;
+}
+
 /**
  * The chat store as every other part of the client reaches it: one instance
  * for the run, forwarding to the implementation that start-up gives it. Before
@@ -26,9 +35,13 @@ export class ImCacheManager {
   private openWaiters: Array<() => void> = [];
   /** Settles when the message tab has read its first rows from the store of this open, or at the close. */
   private firstRows = settlement();
+  /** Bumped by every write and close: what was read before is then stale. */
+  private writes = 0;
+  private ahead: ReadAhead | null = null;
 
   /** Set once at start-up, before anything opens the store. */
   setImplementation(impl: DbInterface): void {
+    this.changed();
     this.impl = impl;
   }
 
@@ -42,6 +55,7 @@ export class ImCacheManager {
   }
 
   async closeDb(): Promise<void> {
+    this.changed();
     this.open = false;
     const firstRows = this.firstRows;
     this.firstRows = settlement();
@@ -74,16 +88,19 @@ export class ImCacheManager {
   }
 
   async saveMessage(message: ImMessageBean, chatId: string | null): Promise<void> {
+    this.changed();
     await this.impl?.saveMessage(message, chatId);
   }
 
   /** Saves the messages in order, as many saveMessage calls would, written together (a page of fetched messages). */
   async saveMessageList(messages: readonly ImMessageBean[], chatId: string | null): Promise<void> {
+    this.changed();
     await this.impl?.saveMessageList(messages, chatId);
   }
 
   /** Stores the messages, each under its chat, in one transaction; false while the store is closed or when it failed (nothing written). */
   async saveMessageBatch(entries: ReadonlyArray<{ message: ImMessageBean; chatId: string | null }>): Promise<boolean> {
+    this.changed();
     return (await this.impl?.saveMessageBatch(entries)) ?? false;
   }
 
@@ -119,34 +136,41 @@ export class ImCacheManager {
 
   /** Deletes a message by its custom id from the table of its creation time. */
   async deleteMessage(chatId: string, time: string, customId: string): Promise<void> {
+    this.changed();
     await this.impl?.deleteMessage(chatId, time, customId);
   }
 
   /** Started, not awaited. */
   updateMessageRecallStatus(messageId: string, recalledAt: string): void {
+    this.changed();
     void this.impl?.updateMessageRecallStatus(messageId, recalledAt);
   }
 
   /** Started, not awaited. */
   updateTopicGroupStatus(isCloseTopic: number, topicChatId: string): void {
+    this.changed();
     void this.impl?.updateTopicGroupStatus(isCloseTopic, topicChatId);
   }
 
   /** Started, not awaited. */
   updateTopicGroupSubscribe(isSubscribe: number, topicChatId: string): void {
+    this.changed();
     void this.impl?.updateTopicGroupSubscribe(isSubscribe, topicChatId);
   }
 
   async saveConversation(conversation: ImConversationBean): Promise<void> {
+    this.changed();
     await this.impl?.saveConversation(conversation);
   }
 
   async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+    this.changed();
     await this.impl?.saveConversationList(list);
   }
 
   /** Makes the message the chat's last message; null when the chat has no stored conversation. */
   async updateConversation(chatId: string, message: ImMessageBean): Promise<ImConversationBean | null> {
+    this.changed();
     return (await this.impl?.updateConversation(chatId, message)) ?? null;
   }
 
@@ -164,38 +188,64 @@ export class ImCacheManager {
     pageNum: number,
     { pageSize, type }: { pageSize?: number; type?: number } = {},
   ): Promise<ImConversationBean[]> {
-    return (await this.impl?.getConversationList({ isTop: false, pageNum, pageSize, type })) ?? [];
+    const firstPage = pageNum === 1 && pageSize === DbConstant.conversationPageSize && !type;
+    return (firstPage ? this.takeAhead('page') : undefined) ?? (await this.impl?.getConversationList({ isTop: false, pageNum, pageSize, type })) ?? [];
   }
 
   /**
    * Reads what the message tab reads first (the pinned rows and the first page of its all tab, then the
-   * unread counters over every conversation), so that its own reads find them in SQLite's cache: for idle
-   * time before the tab shows.
+   * unread counters over every conversation), for idle time before the tab shows. Each of them goes to
+   * the first caller that asks for it while no write or close came since the reads began; a read
+   * ahead whose counters could not be read keeps nothing.
    */
   async readAheadFirstRows(): Promise<void> {
-    await this.getTopConversationList();
-    await this.getConversationListExceptTop(1, { pageSize: DbConstant.conversationPageSize });
-    await this.getUnreadCounters();
+    const impl = this.impl;
+    if (!impl) return;
+    const writes = this.writes;
+    const top = await impl.getConversationList({ isTop: true });
+    const page = await impl.getConversationList({ isTop: false, pageNum: 1, pageSize: DbConstant.conversationPageSize });
+    const counters = await impl.getUnreadCounters();
+    if (counters && this.open && writes === this.writes) this.ahead = { writes, top, page, counters };
   }
 
   async getTopConversationList({ type }: { type?: number } = {}): Promise<ImConversationBean[]> {
-    return (await this.impl?.getConversationList({ isTop: true, type })) ?? [];
+    return (type ? undefined : this.takeAhead('top')) ?? (await this.impl?.getConversationList({ isTop: true, type })) ?? [];
   }
 
   /** The unread counters over every stored conversation of the company; null while the store is closed or the read failed. */
   async getUnreadCounters(): Promise<UnreadCounters | null> {
-    return (await this.impl?.getUnreadCounters()) ?? null;
+    return this.takeAhead('counters') ?? (await this.impl?.getUnreadCounters()) ?? null;
+  }
+
+  /** A part of the read ahead, once, while it is current. */
+  private takeAhead<K extends 'top' | 'page' | 'counters'>(part: K): ReadAhead[K] | undefined {
+    const ahead = this.ahead;
+    if (!ahead || ahead.writes !== this.writes) {
+      this.ahead = null;
+      return undefined;
+    }
+    const value = ahead[part];
+    ahead[part] = undefined;
+    return value;
+  }
+
+  private changed(): void {
+    this.writes += 1;
+    this.ahead = null;
   }
 
   async deleteConversation(chatId: string): Promise<void> {
+    this.changed();
     await this.impl?.deleteConversation(chatId);
   }
 
   async deleteAllConversation(): Promise<void> {
+    this.changed();
     await this.impl?.deleteAllConversation();
   }
 
   async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
+    this.changed();
     await this.impl?.saveTeamMember(members);
   }
 

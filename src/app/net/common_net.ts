@@ -92,7 +92,9 @@ export class CommonNet {
     const { skeleton, builder } = CommonNet.instance;
     try {
       if (!skeleton || !builder) throw new Error('CommonNet is not initialised');
-      await CommonNet.setAutoParams(api, builder);
+      // No wait once the parameters are known: the request then leaves before the caller's next step.
+      const params = builder.initAutoPostParams();
+      Object.assign(api.params, params instanceof Promise ? await params : params);
       return await task(skeleton);
     } catch (error) {
       const identicalEnd = awaitsIdentical ? identicalRequestEnd(error) : undefined;
@@ -126,9 +128,5 @@ export class CommonNet {
    */
   private static tellsGuardedTap(kind: CommonNetError, error: unknown): boolean {
     return kind !== CommonNetError.cancel && !isDuplicateRefusal(error);
-  }
-
-  private static async setAutoParams(api: CommonApi, builder: LinkNetBuilder): Promise<void> {
-    Object.assign(api.params, await builder.initAutoPostParams());
   }
 }

@@ -34,13 +34,15 @@ const platformSources = (): BuilderSources => {
 /** Headers, the envelope rules and the failure reporting of the request frame. */
 export class CoreNetBuilder {
   private version: Promise<string> | undefined;
+  /** The version once read: later requests take it without waiting. */
+  protected knownVersion: string | undefined;
   private deviceName: Promise<string> | undefined;
 
   constructor(private readonly sources: BuilderSources = platformSources()) {}
 
   /** The application version, read once per builder. */
   protected appVersion(): Promise<string> {
-    this.version ??= this.sources.version();
+    this.version ??= this.sources.version().then((version) => (this.knownVersion = version));
     return this.version;
   }
 
@@ -100,10 +102,13 @@ export class CoreNetBuilder {
   }
 }
 
+const autoPostParams = (version: string): ApiParams => ({ ptype: 'zub_lanxu_android', version });
+
 /** Adds the automatic parameters of this client. */
 export class LinkNetBuilder extends CoreNetBuilder {
-  async initAutoPostParams(): Promise<ApiParams> {
-    return { ptype: 'zub_lanxu_android', version: await this.appVersion() };
+  /** At once when the version was read before, so a request can leave in the caller's own task. */
+  initAutoPostParams(): ApiParams | Promise<ApiParams> {
+    return this.knownVersion === undefined ? this.appVersion().then(autoPostParams) : autoPostParams(this.knownVersion);
   }
 }
 

@@ -5,10 +5,13 @@ import { LinkInterceptToCurl } from './link_intercept_to_curl';
 import { LinkLogInterceptor } from './link_log_interceptor';
 import { retryOptions } from './retry_policy';
 
+const SYNCHRONOUS = { synchronous: true };
+
 /**
  * Installs the chain guard → log → curl → retry add-on. Axios runs request hooks
  * newest first and response hooks oldest first, so the two lists are filled in
  * opposite orders around the add-on, which registers one hook in each.
+ * Every request hook is synchronous, so a request is sent within its caller's task.
  */
 export function installInterceptors(client: AxiosInstance, guarded: boolean, retryDelaysMs: readonly number[]): void {
   const guard = guarded ? new DuplicateInterceptor() : null;
@@ -17,7 +20,16 @@ export function installInterceptors(client: AxiosInstance, guarded: boolean, ret
   if (guard) client.interceptors.response.use(guard.onResponse, guard.onError);
   client.interceptors.response.use(log.onResponse, log.onError);
   client.interceptors.response.use(curl.onResponse, curl.onError);
-  axiosRetry(client, retryOptions(retryDelaysMs));
-  client.interceptors.request.use(log.onRequest);
-  if (guard) client.interceptors.request.use(guard.onRequest);
+  const { requestInterceptorId } = axiosRetry(client, retryOptions(retryDelaysMs));
+  markSynchronous(client, requestInterceptorId);
+  client.interceptors.request.use(log.onRequest, null, SYNCHRONOUS);
+  if (guard) client.interceptors.request.use(guard.onRequest, null, SYNCHRONOUS);
+}
+
+/** The add-on's request hook, the client's only one so far, only notes the attempt's start: it goes again in the same place, synchronous. */
+function markSynchronous(client: AxiosInstance, id: number): void {
+  const hook = client.interceptors.request.handlers?.at(-1);
+  if (!hook) return;
+  client.interceptors.request.eject(id);
+  client.interceptors.request.use(hook.fulfilled, hook.rejected, SYNCHRONOUS);
 }

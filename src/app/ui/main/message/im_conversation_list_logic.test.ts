@@ -36,7 +36,11 @@ interface Harness {
   replies: { chatList: unknown; offline: unknown };
 }
 
-async function harness(type: number, stored: JsonMap[] = [], options: { openStore?: boolean } = {}): Promise<Harness> {
+async function harness(
+  type: number,
+  stored: JsonMap[] = [],
+  options: { openStore?: boolean; nextFrame?: (action: () => void) => void } = {},
+): Promise<Harness> {
   const manager = new ImCacheManager();
   if (options.openStore !== false) {
     manager.setImplementation(await stores.open());
@@ -64,7 +68,7 @@ async function harness(type: number, stored: JsonMap[] = [], options: { openStor
     refreshUnreadCount: (next) => counters.push(next),
     askNotificationPermission: async () => undefined,
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
-    nextFrame: (action) => queueMicrotask(action),
+    nextFrame: options.nextFrame ?? ((action) => queueMicrotask(action)),
   };
   const logic = new ImConversationListLogic(type, deps);
   logic.listHeight = 10_000;
@@ -320,6 +324,37 @@ describe('the first load', () => {
     await loading;
     await settle(logic);
     expect(ids(logic.state.rows)).toEqual(['pinned', 'new', 'mention-tag', 'old']);
+  });
+
+  it.each([
+    ['from the store', false],
+    ['read ahead', true],
+  ])('puts the first rows %s through the list rules and counts them, with the list measured first', async (_, ahead) => {
+    const hidden = { tag_list: [{ tag_id: 't', name: 'x', active_type: 2 }] };
+    const { logic, manager, counters } = await harness(0, [row('a', 1), row('hidden-tag', 3, hidden), row('p', 2, { is_top: 1, unread: 2 })]);
+    if (ahead) {
+      await manager.openDb();
+      await manager.readAheadFirstRows();
+    }
+    logic.setListHeight(500);
+    await logic.initData();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(ids(logic.state.rows)).toEqual(['p', 'a']);
+    expect(counters.at(-1)?.single).toBe(2);
+  });
+
+  it('draws the first rows at once, and later changes at the next frame', async () => {
+    const frames: Array<() => void> = [];
+    const { logic, bus } = await harness(0, [row('a', 1)], { nextFrame: (action) => frames.push(action) });
+    await logic.initData();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ids(logic.state.rows)).toEqual(['a']);
+    expect(logic.state.isLoaded).toBe(true);
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 2))]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ids(logic.state.rows)).toEqual(['a']);
+    for (const frame of frames.splice(0)) frame();
+    expect(ids(logic.state.rows)).toEqual(['b', 'a']);
   });
 
   it('lets the fetched copy of a chat beat the stale stored one', async () => {

@@ -71,6 +71,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private syncAgain = false;
   private pendingWrites: ImConversationBean[] = [];
   private frameScheduled = false;
+  /** A redraw was asked for since the last one. */
+  private stale = false;
   /** State waiting for the next frame's redraw. */
   private patch: Partial<ImConversationListState> = {};
   private observing: Array<() => void> = [];
@@ -338,17 +340,20 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.rebuildAgain = true;
       return this.rebuilding;
     }
-    this.rebuilding = this.rebuildUntilCurrent().finally(() => {
-      this.rebuilding = null;
-    });
+    this.rebuilding = this.rebuildUntilCurrent();
     return this.rebuilding;
   }
 
   private async rebuildUntilCurrent(): Promise<void> {
-    do {
-      this.rebuildAgain = false;
-      await this.rebuildOnce();
-    } while (this.rebuildAgain && !this.isClosed);
+    try {
+      do {
+        this.rebuildAgain = false;
+        await this.rebuildOnce();
+      } while (this.rebuildAgain && !this.isClosed);
+    } finally {
+      // In the same step as the last check: a rebuild asked for after it starts a new run.
+      this.rebuilding = null;
+    }
   }
 
   /**
@@ -384,7 +389,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       void Sp.saveValue(this.spKeyTopFoldConversation, false);
     }
     this.dataList = resort(unique, hasFoldBar);
-    this.refreshUi({ topCount, foldTopCount, hasFoldBar });
+    // The first rows after the first page are drawn at once, not a frame later.
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar }, { now: this.firstPageRead && this.state.rows.length === 0 });
     this.updateFoldConversationFloatBottom();
   }
 
@@ -407,17 +413,24 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.version += 1;
   }
 
-  /** Redraws the page with the rows and `patch`, at most once a frame. */
-  refreshUi(patch: Partial<ImConversationListState> = {}): void {
+  /** Redraws the page with the rows and `patch`, at most once a frame; with `now` at once. */
+  refreshUi(patch: Partial<ImConversationListState> = {}, { now = false }: { now?: boolean } = {}): void {
     this.patch = { ...this.patch, ...patch };
+    this.stale = true;
+    if (now) return this.redraw();
     if (this.frameScheduled) return;
     this.frameScheduled = true;
     this.deps.nextFrame(() => {
       this.frameScheduled = false;
-      const next = { ...this.patch, rows: [...this.dataList] };
-      this.patch = {};
-      this.update(next);
+      if (this.stale) this.redraw();
     });
+  }
+
+  private redraw(): void {
+    const next = { ...this.patch, rows: [...this.dataList] };
+    this.patch = {};
+    this.stale = false;
+    this.update(next);
   }
 
   setListHeight(height: number): void {

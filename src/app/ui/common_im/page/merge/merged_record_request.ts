@@ -1,4 +1,5 @@
 import { CommonNet } from '../../../../net/common_net';
+import { RouteTargets } from '../../../route/route_targets';
 import { ApiImMergeForward } from '../forward_tool/api_im_merge_forward';
 
 /** Posts the record request; null when it failed. */
@@ -11,9 +12,11 @@ let asked: { messageId: string; reply: Promise<unknown> } | null = null;
 /**
  * Asks for a record at the tap that opens its viewer, while the viewer's page
  * still loads and draws; the viewer takes the reply. A record never changes, so
- * a reply asked early is as good as one asked at the mount.
+ * a reply asked early is as good as one asked at the mount. The viewer's code is
+ * asked for first: the page needs it before the reply.
  */
 export function askMergedRecord(messageId: string, post: MergeForwardPost = postMergeForward): void {
+  if (!RouteTargets.loaded('ImMergeForwardPage')) void RouteTargets.load('ImMergeForwardPage').catch(() => undefined);
   const reply = post(new ApiImMergeForward(messageId));
   // A failure is the viewer's to show; until it takes the reply nobody else waits on it.
   reply.catch(() => undefined);

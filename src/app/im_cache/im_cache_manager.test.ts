@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { eg } from '../../test_support/example_data';
+import { useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
+import { DbConstant } from './db_constant';
+import { ImCacheManager } from './im_cache_manager';
+import type { SqfLiteImplements } from './sqf_lite_implements';
+
+const stores = useChatStores();
+
+useSignedInAt(2024, 4, 20);
+
+const PAGE = { pageSize: DbConstant.conversationPageSize, type: 0 };
+const names = (list: readonly ImConversationBean[]) => list.map((conversation) => conversation.name);
+const named = (name: string, extra = {}) => eg.conversation({ chatId: `c-${name}`, chatType: 1, name }, null, extra);
+
+/** A facade over a real store holding a pinned row with unread messages and an unpinned one. */
+async function storeOfTwo(): Promise<{ cache: ImCacheManager; impl: SqfLiteImplements }> {
+  const impl = await stores.open();
+  const cache = new ImCacheManager();
+  cache.setImplementation(impl);
+  await cache.openDb();
+  await cache.saveConversationList([named('a'), named('p', { is_top: 1, unread: 3 })]);
+  return { cache, impl };
+}
+
+/** The message tab's first reads: the pinned rows, page 1 and the counters. */
+async function firstReads(cache: ImCacheManager) {
+  const top = await cache.getTopConversationList({ type: 0 });
+  const page = await cache.getConversationListExceptTop(1, PAGE);
+  const counters = await cache.getUnreadCounters();
+  return { top: names(top), page: names(page), single: counters?.single };
+}
+
+function spyReads(impl: SqfLiteImplements) {
+  return { rows: vi.spyOn(impl, 'getConversationList'), counters: vi.spyOn(impl, 'getUnreadCounters') };
+}
+
+describe('the first rows read ahead', () => {
+  it('hands each read once to its first reader without asking the store; later readers ask it', async () => {
+    const { cache, impl } = await storeOfTwo();
+    await cache.readAheadFirstRows();
+    const reads = spyReads(impl);
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 3 });
+    expect(reads.rows).not.toHaveBeenCalled();
+    expect(reads.counters).not.toHaveBeenCalled();
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 3 });
+    expect(reads.rows).toHaveBeenCalledTimes(2);
+    expect(reads.counters).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (cache: ImCacheManager) => Promise<unknown>, { top: string[]; page: string[]; single: number }]>([
+    ['a saved conversation', (cache) => cache.saveConversation(named('b', { unread: 1 })), { top: ['p'], page: ['b', 'a'], single: 4 }],
+    ['a saved list', (cache) => cache.saveConversationList([named('a', { is_top: 1, created_at: '2024-05-10 10:00:00' })]), { top: ['a', 'p'], page: [], single: 3 }],
+    ['a deleted conversation', (cache) => cache.deleteConversation('c-p'), { top: [], page: ['a'], single: 0 }],
+    ['every conversation deleted', (cache) => cache.deleteAllConversation(), { top: [], page: [], single: 0 }],
+    ['a saved message', (cache) => cache.saveMessage(eg.textMessage(), null), { top: ['p'], page: ['a'], single: 3 }],
+    ['a close and a new open', async (cache) => (await cache.closeDb(), cache.openDb()), { top: ['p'], page: ['a'], single: 3 }],
+  ])('asks the store again after %s', async (_, change, expected) => {
+    const { cache, impl } = await storeOfTwo();
+    await cache.readAheadFirstRows();
+    await change(cache);
+    const reads = spyReads(impl);
+    expect(await firstReads(cache)).toEqual(expected);
+    expect(reads.rows).toHaveBeenCalledTimes(2);
+    expect(reads.counters).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing of reads that a write overtook', async () => {
+    const { cache, impl } = await storeOfTwo();
+    const reading = cache.readAheadFirstRows();
+    await cache.saveConversation(named('p', { is_top: 1, unread: 5 }));
+    await reading;
+    const reads = spyReads(impl);
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 5 });
+    expect(reads.rows).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps nothing when the counters could not be read', async () => {
+    const { cache, impl } = await storeOfTwo();
+    vi.spyOn(impl, 'getUnreadCounters').mockResolvedValueOnce(null);
+    await cache.readAheadFirstRows();
+    const reads = spyReads(impl);
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 3 });
+    expect(reads.rows).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads other tabs and pages from the store', async () => {
+    const { cache, impl } = await storeOfTwo();
+    await cache.readAheadFirstRows();
+    const reads = spyReads(impl);
+    expect(names(await cache.getTopConversationList({ type: 1 }))).toEqual(['p']);
+    expect(names(await cache.getConversationListExceptTop(2, PAGE))).toEqual([]);
+    expect(names(await cache.getConversationListExceptTop(1, { ...PAGE, pageSize: 5 }))).toEqual(['a']);
+    expect(reads.rows).toHaveBeenCalledTimes(3);
+  });
+});
