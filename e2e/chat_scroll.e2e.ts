@@ -46,6 +46,14 @@ describe('the chat scroll observer', () => {
     await screenshot(page, 'chat_scroll_newest');
   });
 
+  it('a fling towards older rows moves the view by every step while the rows coming in above are measured', async () => {
+    for (const frames of [10, 60]) {
+      const before = await api((chat) => chat.pixels());
+      await api((chat, n) => chat.scrollFrames(120, n), frames);
+      expect((await api((chat) => chat.pixels())) - before).toBeCloseTo(frames * 120, 0);
+    }
+  });
+
   it('rows arriving while the reader is mid-list do not move the row under the reader', async () => {
     await readOlder(3000);
     const before = await rowUnderReader();

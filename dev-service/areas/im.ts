@@ -2,7 +2,7 @@ import { keepMsgNotice } from '../im/im_reminders';
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { imOk, refuse } from '../envelope';
-import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
+import { chatInfoFor, receivedMessages, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
@@ -55,7 +55,7 @@ export function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], u
   const members = store.members(chat.chat_id);
   const me = members.find((member) => member.user_uuid === user.uuid)!;
   const chatInfo = chatInfoFor(store, chat, me, members);
-  return rows.map((row) => messageFor(store, chat, row, me, members, chatInfo));
+  return receivedMessages(store, chat, rows, me, members, chatInfo);
 }
 
 /**

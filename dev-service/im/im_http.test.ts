@@ -4,7 +4,7 @@ import { DEMO_CHATS } from './im_demo_data';
 import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
 import { DEMO_USERS } from '../demo_data';
 import { memberRowOf } from './im_http';
-import { chatInfoFor, newMessageRow } from './im_messages';
+import { chatInfoFor, messageFor, newMessageRow, receivedMessages } from './im_messages';
 
 const standIn = useSignedInStandIn();
 const im = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.im, path, body, token);
@@ -99,5 +99,29 @@ describe('the conversation row of history pages', () => {
     expect(after).toEqual(fresh(reader === 'A' ? CHEN.uuid : LIN.uuid));
     if (changes) expect(after).not.toEqual(before);
     else expect(after).toEqual(before);
+  });
+});
+
+describe('a page of messages for a reader', () => {
+  it('carries for each message what it carries alone, in every chat of both demo users', () => {
+    const store = standIn.service!.sockets.store;
+    const seen = new Set<string>();
+    for (const user of [DEMO_USERS[0]!, DEMO_USERS[1]!]) {
+      const reader = store.db.prepare('SELECT * FROM users WHERE uuid = ?').get(user.uuid) as never;
+      for (const chat of store.chatsOf(reader)) {
+        const { member, members } = memberRowOf(store, chat, reader);
+        const rows = store.historyPage(chat.chat_id, '', 'up', 40);
+        const info = chatInfoFor(store, chat, member, members);
+        const page = receivedMessages(store, chat, rows, member, members, info);
+        expect(page).toEqual(rows.map((row) => messageFor(store, chat, row, member, members, info)));
+        for (const message of page) {
+          if (message.is_own && (message.read_num as number) > 0) seen.add('own message read');
+          if (!message.is_own) seen.add(message.read === 1 ? 'read by the reader' : 'unread by the reader');
+          if (message.topic_chat_id) seen.add('topic hung on it');
+          if (message.topic_message_count !== undefined && !message.topic_chat_id) seen.add('in a topic chat');
+        }
+      }
+    }
+    expect([...seen].sort()).toEqual(['in a topic chat', 'own message read', 'read by the reader', 'topic hung on it', 'unread by the reader']);
   });
 });

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ok, imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { chatInfoFor, messageFor, storedRow, type Json } from './im_messages';
+import { chatInfoFor, receivedMessages, storedRow, type Json } from './im_messages';
 import { ImStore, newId, ROLE_MEMBER, serverTime, type ChatRow, type MemberRow, type MessageRow } from './im_store';
 
 /** Messages in a history page unless the request says. */
@@ -103,7 +103,7 @@ function pageChatInfo(store: ImStore, chat: ChatRow, member: MemberRow, members:
 function asUser({ store, user, chat }: ChatRequest, rows: readonly MessageRow[]): unknown[] {
   const { members, member } = memberRowOf(store, chat, user);
   const chatInfo = pageChatInfo(store, chat, member, members);
-  return rows.map((row) => messageFor(store, chat, row, member, members, chatInfo));
+  return receivedMessages(store, chat, rows, member, members, chatInfo);
 }
 
 function historyPage(request: ChatRequest, pageSize: number) {

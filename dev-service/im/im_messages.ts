@@ -2,7 +2,7 @@ import { asText, asTexts } from '../params';
 import { ImCustomers } from './im_customers';
 import type { UserRow } from '../accounts';
 import { ImTags } from './im_tags';
-import { ImTopics } from './im_topics';
+import { ImTopics, type TopicFlags } from './im_topics';
 import type { DemoMessage } from './im_demo_data';
 import { newId, serverTime, type ChatRow, type ImStore, type MemberRow, type MessageRow } from './im_store';
 
@@ -194,6 +194,38 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   };
 }
 
+/** What a message carries for one reader beyond its body: who read it and the topic hung on it. */
+interface ReaderFacts {
+  /** Readers of the reader's own message; 0 for another's. */
+  readNum: number;
+  readByReader: boolean;
+  topic: TopicFlags | null;
+  /** The replies of the topic chat the message is in, when it is in one. */
+  topicReplies: number | null;
+}
+
+function received(chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[], chatInfo: Json, facts: ReaderFacts): Json {
+  const body = bodyOf(row);
+  const mentioned = asTexts(body.remind_member).includes(member.user_uuid);
+  const own = row.from_user === member.user_uuid;
+  return {
+    ...body,
+    read: own ? (facts.readNum > 0 ? 1 : 0) : facts.readByReader ? 1 : 0,
+    read_num: facts.readNum,
+    read_all: Math.max(members.length - 1, 0),
+    is_own: own,
+    remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
+    chat_info: chatInfo,
+    ...facts.topic,
+    // A reply tells the count, for the message the topic hangs on.
+    ...(facts.topicReplies === null ? {} : { topic_message_count: facts.topicReplies }),
+  };
+}
+
+function topicReplies(store: ImStore, chat: ChatRow): number | null {
+  return chat.chat_type === TOPIC_CHAT ? ImTopics.of(store.db).replyCount(chat.chat_id) : null;
+}
+
 /**
  * The message as `member` receives it: whether it is their own, their conversation and their mention.
  * `chatInfo`: the conversation row, when the caller worked it out once for a page of the chat's messages.
@@ -206,22 +238,31 @@ export function messageFor(
   members: MemberRow[],
   chatInfo: Json = chatInfoFor(store, chat, member, members),
 ): Json {
-  const body = bodyOf(row);
-  const mentioned = asTexts(body.remind_member).includes(member.user_uuid);
   const own = row.from_user === member.user_uuid;
-  const readNum = own ? store.readCount(row.message_id) : 0;
-  return {
-    ...body,
-    read: own ? (readNum > 0 ? 1 : 0) : store.hasRead(row.message_id, member.user_uuid) ? 1 : 0,
-    read_num: readNum,
-    read_all: Math.max(members.length - 1, 0),
-    is_own: own,
-    remind: body.remind_all === 1 ? 2 : mentioned ? 1 : null,
-    chat_info: chatInfo,
-    ...ImTopics.of(store.db).flagsFor(row.message_id, member.user_uuid),
-    // A reply tells the count, for the message the topic hangs on.
-    ...(chat.chat_type === TOPIC_CHAT ? { topic_message_count: ImTopics.of(store.db).replyCount(chat.chat_id) } : {}),
-  };
+  return received(chat, row, member, members, chatInfo, {
+    readNum: own ? store.readCount(row.message_id) : 0,
+    readByReader: !own && store.hasRead(row.message_id, member.user_uuid),
+    topic: ImTopics.of(store.db).flagsFor(row.message_id, member.user_uuid),
+    topicReplies: topicReplies(store, chat),
+  });
+}
+
+/** Messages of one chat as `member` receives them, each as `messageFor` gives it, with their reads and topics looked up together. */
+export function receivedMessages(store: ImStore, chat: ChatRow, rows: readonly MessageRow[], member: MemberRow, members: MemberRow[], chatInfo: Json): Json[] {
+  const ids = rows.map((row) => row.message_id);
+  const reads = store.readsOf(ids, member.user_uuid);
+  const topics = ImTopics.of(store.db).flagsForMessages(ids, member.user_uuid);
+  const replies = topicReplies(store, chat);
+  return rows.map((row) => {
+    const own = row.from_user === member.user_uuid;
+    const read = reads.get(row.message_id);
+    return received(chat, row, member, members, chatInfo, {
+      readNum: own ? (read?.count ?? 0) : 0,
+      readByReader: !own && !!read?.byUser,
+      topic: topics.get(row.message_id) ?? null,
+      topicReplies: replies,
+    });
+  });
 }
 
 const TOPIC_CHAT = 6;

@@ -403,6 +403,15 @@ export class ImStore {
     this.sql('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
   }
 
+  /** For each of the messages that someone read: how many read it and whether the user is one of them. */
+  readsOf(messageIds: readonly string[], userUuid: string): Map<string, { count: number; byUser: boolean }> {
+    const rows = this.sql(
+      `SELECT message_id, COUNT(*) AS count, MAX(user_uuid = ?) AS by_user FROM im_message_reads
+       WHERE message_id IN (SELECT value FROM json_each(?)) GROUP BY message_id`,
+    ).all(userUuid, JSON.stringify(messageIds)) as Array<{ message_id: string; count: number; by_user: number }>;
+    return new Map(rows.map((row) => [row.message_id, { count: row.count, byUser: row.by_user === 1 }]));
+  }
+
   readCount(messageId: string): number {
     const row = this.sql('SELECT COUNT(*) AS n FROM im_message_reads WHERE message_id = ?').get(messageId) as { n: number };
     return row.n;

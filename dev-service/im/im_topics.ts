@@ -84,7 +84,16 @@ export class ImTopics {
   /** The flags of the topic hung on the message, for the reader; none when it has no topic. */
   flagsFor(messageId: string, userUuid: string): TopicFlags | null {
     const topic = this.byRoot(messageId);
-    if (!topic) return null;
+    return topic ? this.flagsOf(topic, userUuid) : null;
+  }
+
+  /** The flags of the topics hung on any of the messages, for the reader, by the message they hang on. */
+  flagsForMessages(messageIds: readonly string[], userUuid: string): Map<string, TopicFlags> {
+    const topics = statement(this.db, 'SELECT * FROM im_topics WHERE root_message_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(messageIds)) as TopicRow[];
+    return new Map(topics.map((topic) => [topic.root_message_id, this.flagsOf(topic, userUuid)]));
+  }
+
+  private flagsOf(topic: TopicRow, userUuid: string): TopicFlags {
     return {
       topic_chat_id: topic.topic_chat_id,
       is_subscribe: this.isSubscribed(topic.topic_chat_id, userUuid) ? 1 : 0,

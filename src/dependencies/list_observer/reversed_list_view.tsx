@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import type { Key } from '@tanstack/react-virtual';
 import type { ListObserverController, ObservedChild } from './list_observer_controller';
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
 import { cacheExtentRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
 import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
+import { useListVirtualizer } from './use_list_virtualizer';
 import styles from './reversed_list_view.module.css';
 
 /** Pixels of rows kept laid out beyond each edge of the viewport. */
@@ -162,7 +163,7 @@ export function ReversedListView({
     [count, estimateSize],
   );
   const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, cacheExtent), [cacheExtent]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,

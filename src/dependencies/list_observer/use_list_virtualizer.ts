@@ -1,0 +1,88 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Key,
+  type PartialKeys,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+
+export type ListVirtualizerOptions = PartialKeys<
+  VirtualizerOptions<HTMLDivElement, Element, Key>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/** What a render of the rows shows: the drawn rows (key and place) and the content's height. */
+interface Drawn {
+  items: VirtualItem[];
+  total: number;
+}
+
+/**
+ * Nothing new to draw: the same content height, and every row to draw is drawn already in the same
+ * place. Rows that left the range stay mounted until the next render that draws something.
+ */
+export function nothingNewToDraw(before: Drawn, after: Drawn): boolean {
+  if (before.total !== after.total) return false;
+  const first = before.items[0];
+  if (!first) return after.items.length === 0;
+  return after.items.every((item) => {
+    const drawn = before.items[item.index - first.index];
+    return drawn !== undefined && drawn.key === item.key && drawn.start === item.start && drawn.end === item.end;
+  });
+}
+
+const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, Key>): Drawn => ({
+  items: instance.getVirtualItems(),
+  total: instance.getTotalSize(),
+});
+
+/**
+ * A virtualizer of an element's rows that draws the list again only when a row comes into its range
+ * or moves, not at every scroll, and measures a row as it mounts even during a scroll (left
+ * to the resize observer, the row would be measured after the frame's layout and the list drawn
+ * and laid out a second time in that frame).
+ */
+export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLDivElement, Element, Key> {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const [state] = useState(() => ({ drawn: null as Drawn | null, measuring: false }));
+  const resolved: VirtualizerOptions<HTMLDivElement, Element, Key> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      if (state.drawn && nothingNewToDraw(state.drawn, drawnOf(instance))) return;
+      // A scroll is drawn in its own frame; a change found while rows mount waits for the commit.
+      if (sync && !state.measuring) flushSync(rerender);
+      else rerender();
+      options.onChange?.(instance, sync);
+    },
+  };
+  const [instance] = useState(() => {
+    const virtualizer = new Virtualizer(resolved);
+    const measureElement = virtualizer.measureElement;
+    virtualizer.measureElement = (node) => {
+      state.measuring = true;
+      try {
+        measureElement(node);
+        if (node?.isConnected && virtualizer.isScrolling) {
+          const index = virtualizer.indexFromElement(node);
+          virtualizer.resizeItem(index, virtualizer.options.measureElement(node, undefined, virtualizer));
+        }
+      } finally {
+        state.measuring = false;
+      }
+    };
+    return virtualizer;
+  });
+  instance.setOptions(resolved);
+  state.drawn = drawnOf(instance);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
