@@ -374,6 +374,18 @@ describe('the offline sync', () => {
     return { result: [row('off', 30, { unread: 3, offline_message_list: messages }), row('quiet', 31)] };
   };
 
+  it.each([
+    ['once the stored rows are drawn', false, 1],
+    ['also when reading them failed', true, 0],
+  ])('starts with the first load %s', async (_, fails, drawn) => {
+    const { logic, manager } = await harness(0, [row('a', 1)]);
+    if (fails) vi.spyOn(manager, 'getTopConversationList').mockRejectedValueOnce(new Error('store gone'));
+    const rowsAtSync: number[] = [];
+    vi.spyOn(logic, 'fetchIncrementData').mockImplementation(async () => void rowsAtSync.push(logic.state.rows.length));
+    await logic.initData().catch(() => undefined);
+    expect(rowsAtSync).toEqual([drawn]);
+  });
+
   it('stores the missed messages, then acks the chats and each row\'s messages', async () => {
     const { logic, acks, manager, replies } = await harness(0);
     replies.offline = offlineReply();

@@ -122,17 +122,14 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.removeObserver();
   }
 
-  /** The first load: stored rows, then the full fetch on the first run of the user in the company. */
+  /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
-    void this.fetchIncrementData(true);
-    // The first page is asked for with the pinned rows, not after their reply: both reads queue together.
-    const firstPage = this.readStorePage(1);
-    await this.fetchTopDataFromCache();
-    // An empty store page still counts as loaded only once no full fetch follows it.
-    const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false, read: firstPage });
-    // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
-    if (page.length === 0) await this.setUpDataList();
-    this.deps.home.setMessageInitComplete();
+    try {
+      await this.showStoredRows();
+    } finally {
+      // Started once the stored rows are drawn, or failed: its request would hold them up.
+      void this.fetchIncrementData(true);
+    }
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
@@ -143,6 +140,17 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     if (fullFetch) this.deps.nextFrame(() => void this.runFullFetch(flagKey));
     else this.deps.home.checkUpdate();
     void this.deps.askNotificationPermission();
+  }
+
+  private async showStoredRows(): Promise<void> {
+    // The first page is asked for with the pinned rows, not after their reply: both reads queue together.
+    const firstPage = this.readStorePage(1);
+    await this.fetchTopDataFromCache();
+    // An empty store page still counts as loaded only once no full fetch follows it.
+    const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false, read: firstPage });
+    // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
+    if (page.length === 0) await this.setUpDataList();
+    this.deps.home.setMessageInitComplete();
   }
 
   private async runFullFetch(flagKey: string): Promise<void> {

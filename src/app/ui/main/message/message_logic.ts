@@ -147,7 +147,8 @@ export class MessageLogic extends Logic<MessageState> {
     });
     const tabController = new TabController(tabPages.length);
     tabController.onIndexChanged((index) => tabPages[index]?.logic.hideAction());
-    void tagLogic.refreshListWithApi();
+    // Its request would hold up the first rows of the message tab.
+    void this.firstRows.then(() => tagLogic.refreshListWithApi());
     this.update({ tabPages, tabController });
   }
 
