@@ -3,7 +3,7 @@
 // the client's own share: the same replies handed over from memory to a controller over an empty store.
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { post } from '../dev-service/im/stand_in_test_client';
-import { LONG_CHAT, LONG_CHAT_MESSAGES } from '../dev-service/im/im_demo_long_chat';
+import { seedLongChat } from '../dev-service/im/im_demo_long_chat';
 import { startService } from '../dev-service/server';
 import { SqfLiteImplements } from '../src/app/im_cache/sqf_lite_implements';
 import type { ImBasePageLogic } from '../src/app/ui/common_im/page/chat/im_base_page_logic';
@@ -17,6 +17,9 @@ import { join } from 'node:path';
 import { inTempFolder } from './temp_folder';
 
 const ME = DEMO_USERS[0]!;
+/** The benchmark's own chat, seeded into the stand-in beside the demo's long chat (which a new user sees) before timing. */
+const CHAT = 'b0a7d000-0000-4000-8000-0000000000b5';
+const MESSAGES = 5000;
 
 /** Pages back until neither the store nor the service has older messages; ms and the rows then loaded. */
 async function toTheTop(logic: ImBasePageLogic): Promise<{ ms: number; rows: number }> {
@@ -29,6 +32,8 @@ async function toTheTop(logic: ImBasePageLogic): Promise<{ ms: number; rows: num
 await inTempFolder('lanxu-bench-page-back-', async (folder) => {
   const service = await startService({ port: 0 });
   try {
+    const imStore = service.sockets.store;
+    imStore.db.transaction(() => seedLongChat(imStore, { chatId: CHAT, messages: MESSAGES }))();
     console.log = () => {};
     XLog.close();
     const urls = standInBaseUrls(service.url);
@@ -51,7 +56,7 @@ await inTempFolder('lanxu-bench-page-back-', async (folder) => {
         fromService ? ask(params) : historyReply([]),
       );
       kit.general.on('im/chat/getUnreadMessageId', { status: 0, result: {} });
-      return new ImUserLogic('长会话', LONG_CHAT, { toId: '', deps: kit.deps });
+      return new ImUserLogic('长会话', CHAT, { toId: '', deps: kit.deps });
     };
     const ask: Ask = (params) => post(urls.im, 'im/chat/getLastMessage', params, token);
     const requests: number[] = [];
@@ -73,11 +78,11 @@ await inTempFolder('lanxu-bench-page-back-', async (folder) => {
     const fromMemory = await toTheTop(controller(true, async (params) => JSON.parse(replies.get(JSON.stringify(params)) ?? 'null'), empty));
     await empty.closeDb();
     process.stdout.write(
-      `page back to the top of a ${LONG_CHAT_MESSAGES.toLocaleString('en')}-message chat from the service: ${fromService.ms.toFixed(0)} ms ` +
+      `page back to the top of a ${MESSAGES.toLocaleString('en')}-message chat from the service: ${fromService.ms.toFixed(0)} ms ` +
         `(from the store ${fromStore.ms.toFixed(0)} ms, ${(fromService.ms / fromStore.ms).toFixed(1)}×)\n` +
         `  (of which the service's ${requests.length} replies ${requests.reduce((sum, ms) => sum + ms, 0).toFixed(0)} ms; ` +
         `the same replies from memory into an empty store ${fromMemory.ms.toFixed(0)} ms, rows ${fromMemory.rows}; ` +
-        `Node, the stand-in over HTTP on this machine; rows loaded ${fromService.rows} / ${fromStore.rows}; the stand-in's long chat holds ${LONG_CHAT_MESSAGES.toLocaleString('en')})\n`,
+        `Node, the stand-in over HTTP on this machine; rows loaded ${fromService.rows} / ${fromStore.rows})\n`,
     );
   } finally {
     await service.close();

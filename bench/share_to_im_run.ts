@@ -50,9 +50,8 @@ quietNodeClient();
     closeRoute: idle,
     publish: idle,
     toast: idle,
-    showProgress: idle,
+    showProgressNextFrame: idle,
     hideProgress: idle,
-    afterFrame: (run) => run(),
   });
   const chats: ShareToImMultiSelectBean[] = Array.from({ length: CHATS }, (_, i) =>
     Object.assign(new ShareToImMultiSelectBean(), i % 2 === 0 ? { chatId: `g${i}`, isGroup: true } : { chatId: `s${i}`, userUuid: `u${i}` }),

@@ -50,16 +50,19 @@ function line(random: () => number): string {
   return `${Array.from({ length: clauses }, (_, k) => CLAUSES[(start + k) % CLAUSES.length]).join('，')}。`;
 }
 
-/** Seeds the long chat into a store being filled. */
-export function seedLongChat(store: ImStore): void {
+/**
+ * Seeds the long chat into a store being filled; another chat id and length give a chat of the same kind beside it
+ * (the page-back benchmark's longer one).
+ */
+export function seedLongChat(store: ImStore, { chatId = LONG_CHAT, messages = LONG_CHAT_MESSAGES } = {}): void {
   const peer = colleague();
-  store.createChat(LONG_CHAT, TEAM_A, 1, '', [ME.uuid, peer.uuid], ME.uuid);
+  store.createChat(chatId, TEAM_A, 1, '', [ME.uuid, peer.uuid], ME.uuid);
   const media = demoMediaContents();
   const pictures = media.filter((item) => item.msgType === 4);
   const files = media.filter((item) => item.msgType === 5);
   const random = seededRandom(SEED);
   const rows: MessageRow[] = [];
-  for (let position = 0; position < LONG_CHAT_MESSAGES; position++) {
+  for (let position = 0; position < messages; position++) {
     const round = Math.floor(position / MEDIA_EVERY);
     let draft: Draft = text(line(random));
     if (position % MEDIA_EVERY === 0) draft = pictures[round % pictures.length]!;
@@ -67,7 +70,7 @@ export function seedLongChat(store: ImStore): void {
     // Runs of a few messages from one side, as people write.
     const previous = rows.at(-1)?.from_user === ME.uuid ? ME : peer;
     const sender = random() < 0.65 ? previous : previous === ME ? peer : ME;
-    rows.push(row(LONG_CHAT, 1, position, LONG_CHAT_MESSAGES, sender, draft, undefined, SPAN_MS));
+    rows.push(row(chatId, 1, position, messages, sender, draft, undefined, SPAN_MS));
   }
   saveRead(store, rows, [ME.uuid, peer.uuid]);
 }

@@ -17,10 +17,10 @@ async function postCard(api: ApiIM): Promise<void> {
   }
 }
 
-/** Runs the requests behind the progress overlay, shown from the next frame until the first of them ends. */
+/** Runs the requests behind the progress overlay, shown from the next frame until they end (never when they end before it). */
 async function behindProgress(requests: readonly Promise<void>[]): Promise<void> {
   const env = ForwardEnv.instance;
-  env.afterFrame(() => env.showProgress());
+  env.showProgressNextFrame();
   await Promise.all(requests);
   env.hideProgress();
 }

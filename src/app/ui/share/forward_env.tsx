@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
-import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { CommonNet } from '../../net/common_net';
 import type { CommonApi } from '../../net/common_api';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
@@ -37,9 +36,9 @@ export interface ForwardServices {
   closeRoute(): void;
   publish(key: string): void;
   toast(text: string): void;
-  showProgress(): void;
+  /** The progress overlay from the next frame, unless hidden before it. */
+  showProgressNextFrame(): void;
   hideProgress(): void;
-  afterFrame(run: () => void): void;
 }
 
 function platformServices(): ForwardServices {
@@ -52,9 +51,8 @@ function platformServices(): ForwardServices {
     closeRoute: () => CommonRoute.close(),
     publish: (key) => CommonObservable.instance.publishChange(key),
     toast: (text) => CommonToastUtils.show(text),
-    showProgress: () => CommonDialogImpl.showProgress(),
+    showProgressNextFrame: () => CommonDialogImpl.showProgressNextFrame(),
     hideProgress: () => CommonDialogImpl.hideProgress(),
-    afterFrame: (run) => CommonOperate.nextFrameRefresh(run),
   };
 }
 

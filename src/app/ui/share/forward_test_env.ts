@@ -29,9 +29,8 @@ export function fakeForwardEnv(me = { userUuid: 'u-self', nickname: '我' }) {
     closeRoute: () => events.push('closeRoute'),
     publish: (key) => events.push(`publish ${key}`),
     toast: (text) => events.push(`toast ${text}`),
-    showProgress: () => events.push('showProgress'),
+    showProgressNextFrame: () => events.push('showProgress'),
     hideProgress: () => events.push('hideProgress'),
-    afterFrame: (run) => run(),
   };
   const restore = ForwardEnv.use(services);
   return {
