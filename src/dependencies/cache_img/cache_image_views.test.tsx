@@ -9,6 +9,7 @@ import { Sp } from '../sp/sp';
 import { AppCacheManager } from './app_cache_manager';
 import { CacheImage } from './cache_image';
 import { OssProcess } from './oss_process';
+import { PreCacheImage } from './pre_cache_image';
 import { PrecachedNetworkImage } from './precached_network_image';
 import { PrecachedNetworkImageManager } from './precached_network_image_manager';
 import { FakeFetcher } from '../../test_support/fake_fetcher';
@@ -144,6 +145,29 @@ describe('PrecachedNetworkImage', () => {
       <PrecachedNetworkImage url={STORE_URL} width={40} height={40} placeholderBuilder={() => <i data-testid="placeholder" />} errorBuilder={() => <i data-testid="error" />} />,
     );
     expect(host.querySelector('[data-testid="placeholder"]')).not.toBeNull();
+    restore();
+  });
+});
+
+describe('PreCacheImage', () => {
+  const RESIZED = `${STORE_URL}?x-oss-process=image/resize,w_40,m_lfit/format,webp/quality,q_90`;
+
+  it.each([
+    ['a pixel box with its file known is one box with the picture as background', true, 'background'],
+    ['a pixel box whose file is not known yet fetches it and shows it as a picture', false, 'img'],
+  ] as const)('%s', async (_name, knownBefore, drawnAs) => {
+    Sp.useStore(new MemoryPreferencesStore());
+    const fetcher = new FakeFetcher().answer(RESIZED, 200);
+    const files = new MemoryAppFiles();
+    const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => files, fetcher.fetch));
+    const file = knownBefore ? await PrecachedNetworkImageManager.instance.fetchFile(RESIZED) : null;
+    const host = await render(<PreCacheImage url={STORE_URL} width={40} height={40} radius={6} />);
+    const box = () => host.querySelector<HTMLElement>('[data-testid="pre-cache-image"]')!;
+    await vi.waitFor(() => expect(box().innerHTML + box().getAttribute('style')).toContain('blob:'));
+    const picture = box().querySelector<HTMLImageElement>('[data-testid="precached-image"]');
+    expect(picture === null ? 'background' : 'img').toBe(drawnAs);
+    if (file) expect(box().innerHTML + box().getAttribute('style')).toContain(file.objectUrl);
+    expect(fetcher.asked).toEqual([RESIZED]);
     restore();
   });
 });

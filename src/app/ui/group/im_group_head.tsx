@@ -58,41 +58,33 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
   const cellRadius = small ? 1 : layout.count === 1 ? 3 : three ? 2 : 3;
   const textSize = small ? 4 : layout.count === 1 ? 16 : three ? 9 : 12;
   const imageOf = (index: number) => (avatars.length > 0 ? avatars[index] : AvatarUtils.getAvatar(userUuids[index], TeamMembersService.instance)) || null;
+  const box = { width: side, height: side, borderRadius: rpx(radius), background: '#E8E8E8', boxSizing: 'border-box', overflow: 'hidden' } as const;
+  if (layout.count === 0) {
+    return (
+      <div data-testid="group-head" style={{ ...box, padding: inset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img alt="" src="assets/svg/group_head_default.svg" width={rpx(25)} />
+      </div>
+    );
+  }
+  // The heads wrap in a box exactly `columns` heads wide, centred by the side padding.
+  const runWidth = layout.columns * layout.cell + (layout.columns - 1) * layout.gap;
   return (
     <div
       data-testid="group-head"
       style={{
-        width: side,
-        height: side,
-        borderRadius: rpx(radius),
-        background: '#E8E8E8',
-        padding: inset,
-        boxSizing: 'border-box',
+        ...box,
+        padding: `${inset}px ${inset + (inner - runWidth) / 2}px`,
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'row-reverse',
+        flexWrap: 'wrap-reverse',
         justifyContent: 'center',
-        overflow: 'hidden',
+        alignContent: 'center',
+        gap: layout.gap,
       }}
     >
-      {layout.count === 0 ? (
-        <img alt="" src="assets/svg/group_head_default.svg" width={rpx(25)} />
-      ) : (
-        <div
-          style={{
-            width: layout.columns * layout.cell + (layout.columns - 1) * layout.gap,
-            display: 'flex',
-            flexDirection: 'row-reverse',
-            flexWrap: 'wrap-reverse',
-            justifyContent: 'center',
-            alignContent: 'center',
-            gap: layout.gap,
-          }}
-        >
-          {nicknames.slice(0, layout.count).map((name, index) => (
-            <NameHead key={index} name={name} icon={imageOf(index)} width={layout.cell} height={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
-          ))}
-        </div>
-      )}
+      {nicknames.slice(0, layout.count).map((name, index) => (
+        <NameHead key={index} name={name} icon={imageOf(index)} width={layout.cell} height={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
+      ))}
     </div>
   );
 }
