@@ -10,6 +10,8 @@ export interface FakeMainServices {
   unread: Array<(bean: ImUnreadBean) => void>;
   notice: { tab: boolean; total: unknown };
   update: { result: boolean; release: () => void };
+  /** While `held`, a delay ends only at `release`. */
+  delay: { held: boolean; release: () => void };
 }
 
 export function fakeMainServices(): FakeMainServices {
@@ -18,6 +20,7 @@ export function fakeMainServices(): FakeMainServices {
   const unread: Array<(bean: ImUnreadBean) => void> = [];
   const notice = { tab: true, total: { result: { total: 4 } } as unknown };
   const update = { result: false, release: () => undefined as void };
+  const delay = { held: false, release: () => undefined as void };
   const log = (name: string) => () => void calls.push(name);
   const services: MainServices = {
     bus: new CommonObservable(),
@@ -47,6 +50,12 @@ export function fakeMainServices(): FakeMainServices {
     fetchCueMessages: log('cue'),
     sunCoinConfig: async () => ({ status: 1 }),
     loginToken: async () => 'token',
+    delay: () =>
+      delay.held
+        ? new Promise<void>((done) => {
+            delay.release = done;
+          })
+        : Promise.resolve(),
     setUpMeeting: log('meeting'),
     initSpeech: log('speech'),
     hasNoticeTab: async () => notice.tab,
@@ -73,5 +82,5 @@ export function fakeMainServices(): FakeMainServices {
     uploadLogs: log('logs'),
     quickClockIn: log('quickClockIn'),
   };
-  return { services, calls, connected, unread, notice, update };
+  return { services, calls, connected, unread, notice, update, delay };
 }

@@ -11,6 +11,9 @@ import type { ImUnreadBean } from './message/im_unread_bean';
 import { MineOnlineStatus } from './message/mine_online_status';
 import { SunCoinSwitch, sunCoinEnabled } from '../drawer/sun_coin_api';
 
+/** The longest the last start-up steps wait for the message tab's first rows. */
+export const FIRST_ROWS_WAIT_MS = 1_000;
+
 export interface MainState {
   messageInitComplete: boolean;
   messageUnreadCount: number;
@@ -61,7 +64,7 @@ export class MainLogic extends Logic<MainState> {
     this.own(this.services.onUnreadChanged((bean) => this.setMessageUnreadCount(bean)));
   }
 
-  /** The start-up of the signed-in user; only the notice step is awaited. */
+  /** The start-up of the signed-in user; only the token read, the wait for the first rows and the notice step are awaited. */
   override onReady(): void {
     void this.startServices();
   }
@@ -94,7 +97,10 @@ export class MainLogic extends Logic<MainState> {
     void s.initPush();
     s.fetchCueMessages();
     void this.initSunCoinConfig();
-    s.setUpMeeting(await s.loginToken());
+    const token = await s.loginToken();
+    // The first rows of the message tab need none of the steps below: they start once those rows are drawn.
+    await Promise.race([this.messageLogic.firstRows, s.delay(FIRST_ROWS_WAIT_MS)]);
+    s.setUpMeeting(token);
     s.initSpeech();
     s.quickClockIn();
     await this.openNotices();

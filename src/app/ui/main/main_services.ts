@@ -1,3 +1,4 @@
+import { sleep } from '../../../common_lib/utils/sleep';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ConfigDebug } from '../../../config/config_debug';
 import { FlashRecordCache } from '../flash_record/cache/flash_record_cache';
@@ -71,6 +72,7 @@ export interface MainServices {
   fetchCueMessages(): void;
   sunCoinConfig(): Promise<unknown>;
   loginToken(): Promise<string>;
+  delay(ms: number): Promise<void>;
   setUpMeeting(token: string): void;
   initSpeech(): void;
   hasNoticeTab(): Promise<boolean>;
@@ -136,6 +138,7 @@ export function mainServices(): MainServices {
     fetchCueMessages: () => CueMsgManager.instance.getCueMsgFromNetwork(),
     sunCoinConfig: () => CommonNet.post(SunCoinApi.getSunCoinConfig(), { baseUrl: Config.instance.baseAdminApi }),
     loginToken: () => Sp.getValue(SpKeys.token, ''),
+    delay: sleep,
     setUpMeeting: (token) =>
       void import('../../../meeting/config/live_kit_config')
         .then(({ LiveKitConfig }) => LiveKitConfig.setup(token, Config.instance.baseUrlApi))

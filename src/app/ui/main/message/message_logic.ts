@@ -98,7 +98,7 @@ export class MessageLogic extends Logic<MessageState> {
   private stopObserving: (() => void) | null = null;
   private firstRowsShown: () => void = () => undefined;
   /** Settles when the first list has drawn its stored rows. */
-  private readonly firstRows = new Promise<void>((done) => {
+  readonly firstRows = new Promise<void>((done) => {
     this.firstRowsShown = done;
   });
 
