@@ -21,33 +21,63 @@ const OWN_PENDING = `${PENDING_ROW} AND is_own = 1`;
 /** Where a cross-table update statement names its table. */
 const TABLE_NAME = '{{tableName}}';
 
+/** The statement texts of an upsert into one table, by which ids the row carries. */
+interface UpsertSql {
+  updateByCustomId: string;
+  updateByMessageId: string;
+  /** By server id while no row holds the client id. */
+  updateByMessageIdUnmatched: string;
+  insertByCustomId: string;
+  insertByMessageId: string;
+  insertByBoth: string;
+}
+
+/** Built once per table from the fixed column lists; a page of saves reuses the same texts. */
+const upsertSqlByTable = new Map<string, UpsertSql>();
+
+function upsertSqlOf(table: string): UpsertSql {
+  const known = upsertSqlByTable.get(table);
+  if (known) return known;
+  const name = quoteIdentifier(table);
+  const update = `UPDATE ${name} SET ${SET_COLUMNS} WHERE`;
+  const insert = (keys: string) =>
+    `INSERT INTO ${name} (${SELECT_COLUMNS}) SELECT ${placeholders(messageColumns.length)} WHERE NOT EXISTS (SELECT 1 FROM ${name} WHERE ${keys})`;
+  const sql: UpsertSql = {
+    updateByCustomId: `${update} custom_id = ?`,
+    updateByMessageId: `${update} message_id = ?`,
+    updateByMessageIdUnmatched: `${update} message_id = ? AND NOT EXISTS (SELECT 1 FROM ${name} WHERE custom_id = ?)`,
+    insertByCustomId: insert('custom_id = ?'),
+    insertByMessageId: insert('message_id = ?'),
+    insertByBoth: insert('custom_id = ? OR message_id = ?'),
+  };
+  upsertSqlByTable.set(table, sql);
+  return sql;
+}
+
 /** The statements of the upsert of a message row into a table, in one transaction. */
 function upsertStatements(table: string, row: MessageRowValues, msgTypeOnUpdate: number | null): SqlStatement[] {
-  const name = quoteIdentifier(table);
+  const sql = upsertSqlOf(table);
   const customId = String(row.custom_id);
   const messageId = String(row.message_id);
   const updateParams = UPDATE_COLUMNS.map((column) => (column === 'msg_type' ? msgTypeOnUpdate : row[column] ?? null));
-  const statements: SqlStatement[] = [];
+  const insertParams = messageColumns.map((column) => row[column] ?? null);
+  if (customId && messageId) {
+    return [
+      { sql: sql.updateByCustomId, params: [...updateParams, customId] },
+      { sql: sql.updateByMessageIdUnmatched, params: [...updateParams, messageId, customId] },
+      { sql: sql.insertByBoth, params: [...insertParams, customId, messageId] },
+    ];
+  }
   if (customId) {
-    statements.push({ sql: `UPDATE ${name} SET ${SET_COLUMNS} WHERE custom_id = ?`, params: [...updateParams, customId] });
+    return [
+      { sql: sql.updateByCustomId, params: [...updateParams, customId] },
+      { sql: sql.insertByCustomId, params: [...insertParams, customId] },
+    ];
   }
-  if (messageId) {
-    const unmatched = customId ? ` AND NOT EXISTS (SELECT 1 FROM ${name} WHERE custom_id = ?)` : '';
-    statements.push({
-      sql: `UPDATE ${name} SET ${SET_COLUMNS} WHERE message_id = ?${unmatched}`,
-      params: [...updateParams, messageId, ...(customId ? [customId] : [])],
-    });
-  }
-  const keys: [string, string][] = [];
-  if (customId) keys.push(['custom_id = ?', customId]);
-  if (messageId) keys.push(['message_id = ?', messageId]);
-  statements.push({
-    sql:
-      `INSERT INTO ${name} (${SELECT_COLUMNS}) SELECT ${placeholders(messageColumns.length)} ` +
-      `WHERE NOT EXISTS (SELECT 1 FROM ${name} WHERE ${keys.map(([condition]) => condition).join(' OR ')})`,
-    params: [...messageColumns.map((column) => row[column] ?? null), ...keys.map(([, value]) => value)],
-  });
-  return statements;
+  return [
+    { sql: sql.updateByMessageId, params: [...updateParams, messageId] },
+    { sql: sql.insertByMessageId, params: [...insertParams, messageId] },
+  ];
 }
 
 /** Drops the pending copies of an answered message left in the tables of other months. */

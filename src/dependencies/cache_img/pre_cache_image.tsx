@@ -20,7 +20,7 @@ export interface PreCacheImageProps {
  * A pre-cached list picture (avatars, group heads) clipped to its radius; the
  * file kept is the one of the resized URL. Placeholder and error both fill the box.
  * A box sized in pixels whose file is already known draws the picture as its own
- * background: one element for each of a group mosaic's heads.
+ * background, with nothing inside to clip: one element for each of a group mosaic's heads.
  */
 export function PreCacheImage({ url, width, height, radius = 0, placeholderColor = 0xffe8e8e8 }: PreCacheImageProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -33,7 +33,7 @@ export function PreCacheImage({ url, width, height, radius = 0, placeholderColor
   return (
     <div
       ref={box}
-      className={styles.box}
+      className={known ? styles.backgroundBox : styles.box}
       data-testid="pre-cache-image"
       style={{
         width: cssLength(width),

@@ -11,9 +11,9 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
-export type ListVirtualizerOptions = PartialKeys<
-  VirtualizerOptions<HTMLDivElement, Element, Key>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+export type ListVirtualizerOptions = Omit<
+  PartialKeys<VirtualizerOptions<HTMLDivElement, Element, Key>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>,
+  'onChange'
 >;
 
 /** What a render of the rows shows: the drawn rows (key and place) and the content's height. */
@@ -60,7 +60,6 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
       // A scroll is drawn in its own frame; a change found while rows mount waits for the commit.
       if (sync && !state.measuring) flushSync(rerender);
       else rerender();
-      options.onChange?.(instance, sync);
     },
   };
   const [instance] = useState(() => {
@@ -70,6 +69,7 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
       state.measuring = true;
       try {
         measureElement(node);
+        // Measured now even while scrolling; the list never scrolls smoothly, the one case the virtualizer waits.
         if (node?.isConnected && virtualizer.isScrolling) {
           const index = virtualizer.indexFromElement(node);
           virtualizer.resizeItem(index, virtualizer.options.measureElement(node, undefined, virtualizer));

@@ -57,10 +57,11 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
     },
     { axis: 'x', filterTaps: true },
   );
+  // A row never slid has nothing to clip or move: it draws with no clip and no transform.
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }} data-testid="left-slide" {...bind()}>
+    <div style={{ position: 'relative', overflow: revealed ? 'hidden' : undefined, touchAction: 'pan-y' }} data-testid="left-slide" {...bind()}>
       {revealed && <div style={{ position: 'absolute', top: 0.5, bottom: 0.5, right: 0, display: 'flex' }}>{actions}</div>}
-      <div style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: animated ? `transform ${ANIMATION_MS}ms` : 'none' }}>
+      <div style={{ position: 'relative', transform: revealed ? `translateX(${dx}px)` : undefined, transition: animated ? `transform ${ANIMATION_MS}ms` : undefined }}>
         {child}
       </div>
     </div>

@@ -77,8 +77,11 @@ export class ChatJumps {
       if (reply === null || reply === undefined) return;
       await this.history.enterLocatedStretch(reply);
       this.host.update({ showMoveBottomBtn: true, listRefreshFlag: Date.now() });
-      const found = this.history.indexOfMessageId(messageId);
-      if (found >= 0) this.deps.afterFrame(() => this.jumpToMessageAndShiny(found));
+      // A newer page can merge in before the frame and move the row: it is looked up then.
+      this.deps.afterFrame(() => {
+        const found = this.history.indexOfMessageId(messageId);
+        if (found >= 0) this.jumpToMessageAndShiny(found);
+      });
     } catch (error) {
       Log.log(`requestQuoteList ${errorText(error)}`);
     } finally {

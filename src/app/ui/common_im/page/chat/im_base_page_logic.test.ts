@@ -445,6 +445,24 @@ describe('jumps', () => {
     expect([logic.hasPreCache, logic.hasPreNet]).toEqual([true, true]);
   });
 
+  it('to a message not loaded while a newer page merges in before the frame: the jump and the flash still go to it', async () => {
+    const logic = userLogic();
+    logic.msgList = range(300, 298).map((n) => eg.message(1, '', { chat, extra: stored(n) }));
+    const list = attached(logic);
+    const flashes: unknown[] = [];
+    kit.bus.addObserver(ObservableKeys.colorTween, (_key, id) => flashes.push(id));
+    kit.transport.on('im/chat/getQuoteList', historyReply([stored(12), stored(11), stored(10)], { hasPre: false, hasNext: true }));
+    const jump = logic.requestQuoteList('m11');
+    await vi.advanceTimersByTimeAsync(200);
+    await jump;
+    logic.insertMultipleMessageAndRefreshUi([14, 13].map((n) => eg.message(1, '', { chat, extra: stored(n) })), { fetchNextPage: true });
+    kit.frames.flush();
+    expect(texts(logic)).toEqual(['t14', 't13', 't12', 't11', 't10']);
+    expect(list.jumps).toEqual([3]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flashes).toEqual(['m11']);
+  });
+
   it('a missing reply leaves the list as it was and hides the overlay', async () => {
     const logic = userLogic();
     logic.msgList = [eg.message(1, '', { chat, extra: stored(1) })];

@@ -75,6 +75,26 @@ describe('ImMergeForwardLogic', () => {
     expect([tapped, sent]).toEqual([[{ message_id: 'rec-1' }], [{ message_id: 'rec-2' }, { message_id: 'rec-1' }]]);
   });
 
+  it.each([
+    ['in before the viewer mounts is drawn from its first frame, with no overlay', true, ['早'], 0],
+    ['still on its way shows the overlay until it comes', false, [], 1],
+  ])('a reply asked at the tap and %s', async (_name, cameFirst, firstRows, overlays) => {
+    let answer: (reply: unknown) => void = () => undefined;
+    askMergedRecord('rec-1', () => new Promise((resolve) => (answer = resolve)));
+    const reply = { result: [eg.textMessageJson({ text: '早' })] };
+    if (cameFirst) {
+      answer(reply);
+      await Promise.resolve();
+    }
+    const sent: unknown[] = [];
+    const logic = new ImMergeForwardLogic('rec-1', async (api) => (sent.push(api.params), null));
+    logic.start();
+    expect(texts(logic.state.record.all())).toEqual(firstRows);
+    answer(reply);
+    await vi.waitFor(() => expect(texts(logic.state.record.all())).toEqual(['早']));
+    expect([sent, vi.mocked(CommonDialogImpl.showProgress).mock.calls.length]).toEqual([[], overlays]);
+  });
+
   it('a thrown request still hides the overlay', async () => {
     const logic = new ImMergeForwardLogic('rec-1', async () => {
       throw new Error('offline');

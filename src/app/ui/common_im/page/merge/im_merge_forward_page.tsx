@@ -1,16 +1,39 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { afterNextFrame } from '../../../../../common_lib/utils/next_frame';
 import { ImMergeForwardLogic } from './im_merge_forward_logic';
 import { ImMergeItemFactory } from './im_merge_item_factory';
+import type { MergedRecord } from './merged_record';
 import styles from './im_merge_forward.module.css';
 
 interface Props {
   messageId: string;
   title: string;
 }
+
+/** One row's message; drawn again only for another record, not when the list re-places its rows. */
+const MergeRow = memo(function MergeRow({ record, row }: { record: MergedRecord; row: number }) {
+  return (
+    <>
+      {row > 0 && <div className={styles.divider} />}
+      {ImMergeItemFactory.getMergeForwardItem(record.row(row), () => record.all())}
+    </>
+  );
+});
+
+/** Rows drawn beyond the screen: none until the first rows have been on screen, so those come first. */
+function useRowsAheadAfterFirstFrame(hasRows: boolean): number {
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    if (hasRows && ahead === 0) afterNextFrame(() => setAhead(ROWS_AHEAD));
+  }, [hasRows, ahead]);
+  return ahead;
+}
+
+const ROWS_AHEAD = 6;
 
 /** The messages of a merged record, read-only; each opening has its own controller. */
 export function ImMergeForwardPage({ messageId, title }: Props) {
@@ -19,11 +42,12 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
   const logic = usePageLogic(() => new ImMergeForwardLogic(messageId), tag);
   const { record } = useLogicState(logic);
   const scroller = useRef<HTMLDivElement>(null);
+  const overscan = useRowsAheadAfterFirstFrame(record.length > 0);
   const virtualizer = useVirtualizer({
     count: record.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rpx(90),
-    overscan: 6,
+    overscan,
   });
   return (
     <CommonRoot
@@ -38,8 +62,7 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
                 ref={virtualizer.measureElement}
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
               >
-                {item.index > 0 && <div className={styles.divider} />}
-                {ImMergeItemFactory.getMergeForwardItem(record.row(item.index), () => record.all())}
+                <MergeRow record={record} row={item.index} />
               </div>
             ))}
           </div>

@@ -7,7 +7,21 @@ export type MergeForwardPost = (api: ApiImMergeForward) => Promise<unknown>;
 
 export const postMergeForward: MergeForwardPost = (api) => CommonNet.post(api);
 
-let asked: { messageId: string; reply: Promise<unknown> } | null = null;
+/** A record's reply asked at the tap. */
+export class AskedRecord {
+  /** The reply once it came: a viewer that mounts after it draws it at once. */
+  came: { reply: unknown } | undefined;
+
+  constructor(
+    readonly messageId: string,
+    readonly reply: Promise<unknown>,
+  ) {
+    // A failure is the viewer's to show; until it takes the reply nobody else waits on it.
+    reply.then((value) => (this.came = { reply: value }), () => undefined);
+  }
+}
+
+let asked: AskedRecord | null = null;
 
 /**
  * Asks for a record at the tap that opens its viewer, while the viewer's page
@@ -17,16 +31,13 @@ let asked: { messageId: string; reply: Promise<unknown> } | null = null;
  */
 export function askMergedRecord(messageId: string, post: MergeForwardPost = postMergeForward): void {
   if (!RouteTargets.loaded('ImMergeForwardPage')) void RouteTargets.load('ImMergeForwardPage').catch(() => undefined);
-  const reply = post(new ApiImMergeForward(messageId));
-  // A failure is the viewer's to show; until it takes the reply nobody else waits on it.
-  reply.catch(() => undefined);
-  asked = { messageId, reply };
+  asked = new AskedRecord(messageId, post(new ApiImMergeForward(messageId)));
 }
 
-/** The reply asked at the tap for this record, once; null when none was asked. */
-export function takeMergedRecord(messageId: string): Promise<unknown> | null {
+/** What was asked at the tap for this record, once; null when nothing was. */
+export function takeMergedRecord(messageId: string): AskedRecord | null {
   if (asked?.messageId !== messageId) return null;
-  const { reply } = asked;
+  const taken = asked;
   asked = null;
-  return reply;
+  return taken;
 }
