@@ -117,6 +117,8 @@ export class LinkNetSkeleton {
       proxy: proxyOption(this.proxy),
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // The login travels in a header: no cookie is copied into one, so a send never waits on a cookie read.
+      withXSRFToken: false,
     });
     Object.assign(client.defaults.headers.common, allowedHeaders(this.headers));
     installInterceptors(client, needDuplicate, this.retryDelaysMs);
