@@ -65,6 +65,20 @@ describe('the chat scroll observer', () => {
     await screenshot(page, 'chat_scroll_mid_list');
   });
 
+  it('a jump far back stays at its row when newer rows come in before the jump\'s scroll is reported', async () => {
+    // Row 4980 is the 21st newest; first where a jump alone leaves it, then a jump with rows arriving at once.
+    const tops: Array<number | undefined> = [];
+    for (const newer of [0, 10]) {
+      await api((chat, n) => chat.reset(n), 5000);
+      await api((chat, n) => chat.jumpTo(20, n), newer);
+      tops.push(await page.evaluate(() => document.querySelector('[data-id="4980"]')?.getBoundingClientRect().top));
+    }
+    expect(tops[0]).toBeGreaterThan(0);
+    expect(tops[1]).toBeCloseTo(tops[0]!, 0);
+    expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'keepPosition', changeCount: 10 });
+    await screenshot(page, 'chat_scroll_jump_with_newer');
+  });
+
   it('rows arriving while the reader is at the newest row scroll into view', async () => {
     await api((chat, n) => chat.insertNewest(n), 10);
     expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'none', changeCount: 10 });

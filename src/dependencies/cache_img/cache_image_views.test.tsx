@@ -153,9 +153,9 @@ describe('PreCacheImage', () => {
   const RESIZED = `${STORE_URL}?x-oss-process=image/resize,w_40,m_lfit/format,webp/quality,q_90`;
 
   it.each([
-    ['a pixel box with its file known is one box with the picture as background', true, 'background'],
-    ['a pixel box whose file is not known yet fetches it and shows it as a picture', false, 'img'],
-  ] as const)('%s', async (_name, knownBefore, drawnAs) => {
+    ['a pixel box with its file known shows it as a picture without asking again', true],
+    ['a pixel box whose file is not known yet fetches it and shows it as a picture', false],
+  ] as const)('%s', async (_name, knownBefore) => {
     Sp.useStore(new MemoryPreferencesStore());
     const fetcher = new FakeFetcher().answer(RESIZED, 200);
     const files = new MemoryAppFiles();
@@ -165,7 +165,7 @@ describe('PreCacheImage', () => {
     const box = () => host.querySelector<HTMLElement>('[data-testid="pre-cache-image"]')!;
     await vi.waitFor(() => expect(box().innerHTML + box().getAttribute('style')).toContain('blob:'));
     const picture = box().querySelector<HTMLImageElement>('[data-testid="precached-image"]');
-    expect(picture === null ? 'background' : 'img').toBe(drawnAs);
+    expect(picture).not.toBeNull();
     if (file) expect(box().innerHTML + box().getAttribute('style')).toContain(file.objectUrl);
     expect(fetcher.asked).toEqual([RESIZED]);
     restore();

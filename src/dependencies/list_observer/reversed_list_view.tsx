@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { Key } from '@tanstack/react-virtual';
+import { elementScroll, type Key } from '@tanstack/react-virtual';
 import type { ListObserverController, ObservedChild } from './list_observer_controller';
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
 import { cacheExtentRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
@@ -174,6 +174,17 @@ export function ReversedListView({
     overscan: 0,
     paddingStart: topInset,
     scrollPaddingStart: topInset,
+    scrollToFn: (offset, options, instance) => {
+      elementScroll(offset, options, instance);
+      const element = instance.scrollElement;
+      const before = laid.current;
+      if (!before || !element) return;
+      // The list's own scroll (a jump) takes effect at once, its scroll event a frame later: rows that come
+      // in between are placed from where it went. Kept as the distance from the newest row, which the scroll
+      // that follows rows added above leaves as it was.
+      const pixels = instance.getTotalSize() - element.clientHeight - element.scrollTop;
+      before.scrollTop = before.total - before.viewport - pixels;
+    },
   });
   instance.current = virtualizer;
 
