@@ -51,7 +51,7 @@ try {
         [`${standInBaseUrls(service.url).api}im/chat/getTransferMsg`, token, RECORD_IDS.thousand] as const,
       ),
     );
-    await page.getByTestId('open-record').click();
+    await page.getByTestId('merge-card').click();
     await page.getByTestId('merge-row').first().waitFor();
     firstRows.push(
       await page.evaluate(() => {

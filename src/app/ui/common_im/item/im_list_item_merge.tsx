@@ -1,25 +1,58 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonString } from '../../../../common_lib/utils/common_string';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { ImConversationType } from '../bean/im_message_enums';
-import { askMergedRecord } from '../page/merge/merged_record_request';
+import { askMergedRecord, preloadMergeViewer } from '../page/merge/merged_record_request';
 import type { ImMessageMergeBean } from '../bean/im_message_merge_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { cardMenuList } from './im_list_item_card_menu';
 import { topicMark } from './im_topic_mark';
 import styles from './im_rows.module.css';
 
-/** Opens the viewer of a merged record; "消息id不存在" when the record has no id. */
+/** The longest a viewer waits for the tasks before it: about a frame. */
+const OPEN_WAIT_MS = 16;
+
+type PostTask = (run: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
+ * Runs `run` once the tasks already waiting have run (a request's own steps
+ * before its send among them), or after `OPEN_WAIT_MS` if they keep coming.
+ */
+function afterWaitingTasks(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  const scheduler = (globalThis as { scheduler?: { postTask: PostTask } }).scheduler;
+  void scheduler?.postTask(once, { priority: 'background' });
+  setTimeout(once, scheduler ? OPEN_WAIT_MS : 0);
+}
+
+let opening = false;
+
+/**
+ * Opens the viewer of a merged record; "消息id不存在" when the record has no id.
+ * The record is asked for at once and the viewer built after the request has
+ * left, which building it first would hold back. Taps meanwhile open nothing more.
+ */
 export function openMergeRecord(message: ImMessageMergeBean): void {
   if (CommonToastUtils.predicate(() => !message.messageId, '消息id不存在')) return;
+  if (opening) return;
+  opening = true;
   askMergedRecord(message.messageId ?? '');
-  CommonRoute.open(RouteTargets.page('ImMergeForwardPage', message.messageId ?? '', message.title));
+  afterWaitingTasks(() => {
+    opening = false;
+    CommonRoute.open(RouteTargets.page('ImMergeForwardPage', message.messageId ?? '', message.title));
+  });
 }
 
 /** The card of a merged record: its title and one line per summarised message. */
 export function ImListItemMergeComponent({ message }: { message: ImMessageMergeBean }) {
+  useEffect(preloadMergeViewer, []);
   return (
     <div className={styles.merge} onClick={() => openMergeRecord(message)} data-testid="merge-card">
       <div className={styles.mergeTitle}>{message.title}</div>

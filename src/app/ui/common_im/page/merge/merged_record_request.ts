@@ -22,6 +22,22 @@ export class AskedRecord {
 }
 
 let asked: AskedRecord | null = null;
+let preloaded = false;
+
+/** Starts loading the viewer's code, unless it is in or on its way; a failure is left to the tap's own load. */
+function loadMergeViewer(): void {
+  if (!RouteTargets.loaded('ImMergeForwardPage')) void RouteTargets.load('ImMergeForwardPage').catch(() => undefined);
+}
+
+/**
+ * Starts loading the viewer's code when a record's card first shows, so that a
+ * tap finds it in. Once per page life: a failed load is tried again by the tap.
+ */
+export function preloadMergeViewer(): void {
+  if (preloaded) return;
+  preloaded = true;
+  loadMergeViewer();
+}
 
 /**
  * Asks for a record at the tap that opens its viewer, while the viewer's page
@@ -30,7 +46,7 @@ let asked: AskedRecord | null = null;
  * asked for first: the page needs it before the reply.
  */
 export function askMergedRecord(messageId: string, post: MergeForwardPost = postMergeForward): void {
-  if (!RouteTargets.loaded('ImMergeForwardPage')) void RouteTargets.load('ImMergeForwardPage').catch(() => undefined);
+  loadMergeViewer();
   asked = new AskedRecord(messageId, post(new ApiImMergeForward(messageId)));
 }
 
