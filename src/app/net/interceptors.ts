@@ -26,9 +26,9 @@ export function installInterceptors(client: AxiosInstance, guarded: boolean, ret
   if (guard) client.interceptors.request.use(guard.onRequest, null, SYNCHRONOUS);
 }
 
-/** The add-on's request hook, the client's only one so far, only notes the attempt's start: it goes again in the same place, synchronous. */
+/** The add-on's request hook only notes the attempt's start: it is registered again, synchronous. */
 function markSynchronous(client: AxiosInstance, id: number): void {
-  const hook = client.interceptors.request.handlers?.at(-1);
+  const hook = client.interceptors.request.handlers?.[id];
   if (!hook) return;
   client.interceptors.request.eject(id);
   client.interceptors.request.use(hook.fulfilled, hook.rejected, SYNCHRONOUS);
