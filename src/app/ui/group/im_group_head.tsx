@@ -1,6 +1,8 @@
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
+import { OssProcess } from '../../../dependencies/cache_img/oss_process';
+import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
 import { TeamMembersService } from '../../service/team_members_service';
 
 /** At most this many member heads make up a group picture. */
@@ -31,6 +33,24 @@ export function groupHeadLayout(members: number, inner: number, small = false): 
   const rest = count % columns;
   const runs = [...(rest > 0 ? [rest] : []), ...Array.from({ length: full }, () => columns)];
   return { count, columns, cell, gap, runs };
+}
+
+interface MemberHeadProps {
+  name: string;
+  icon: string | null;
+  cell: number;
+  radius: number;
+  textSize: number;
+  usePreCache: boolean;
+}
+
+/** One head of the mosaic; a pre-cached picture already in this run is its box's background, with nothing inside. */
+function MemberHead({ name, icon, cell, radius, textSize, usePreCache }: MemberHeadProps) {
+  const known = usePreCache && icon ? PrecachedNetworkImageManager.instance.knownFile(OssProcess.process(icon, cell, cell)) : undefined;
+  if (known) {
+    return <div style={{ width: cell, height: cell, flexShrink: 0, borderRadius: radius, background: `url("${known.objectUrl}") center / cover no-repeat #e8e8e8` }} />;
+  }
+  return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} textSize={textSize} usePreCache={usePreCache} />;
 }
 
 export interface ImGroupHeadProps {
@@ -83,7 +103,7 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
       }}
     >
       {nicknames.slice(0, layout.count).map((name, index) => (
-        <NameHead key={index} name={name} icon={imageOf(index)} width={layout.cell} height={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
+        <MemberHead key={index} name={name} icon={imageOf(index)} cell={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
       ))}
     </div>
   );

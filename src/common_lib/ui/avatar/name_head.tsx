@@ -19,6 +19,8 @@ export interface NameHeadProps {
   textSize?: Length;
   bgColor?: Argb;
   usePreCache?: boolean;
+  /** Draws the initial's box (size, corners, font size, colour) instead of the props above. */
+  className?: string;
 }
 
 /** The picture at `icon`, else the name's first character in white on `bgColor`. */
@@ -31,6 +33,7 @@ export function NameHead({
   textSize = 16,
   bgColor = 0xff4680f1,
   usePreCache = false,
+  className,
 }: NameHeadProps) {
   if (icon && usePreCache) {
     return <PreCacheImage url={icon} width={width} height={height} radius={radius} placeholderColor={PLACEHOLDER} />;
@@ -48,6 +51,13 @@ export function NameHead({
         backgroundColor={PLACEHOLDER}
         placeholderColor={PLACEHOLDER}
       />
+    );
+  }
+  if (className) {
+    return (
+      <div className={`${styles.initial} ${className}`} data-testid="name-head-initial">
+        {nameInitial(name)}
+      </div>
     );
   }
   return (

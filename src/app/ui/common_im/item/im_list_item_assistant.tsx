@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
@@ -58,6 +58,8 @@ function AssistantRemark({ html }: { html: string }) {
 /** An assistant card, always on the left with the chat's icon: title, remark and the part by kind; a tap opens its detail. */
 export function ImListItemAssistant(props: RowInputs & { message: ImMessageAssistantBean }) {
   const { message, logic } = props;
+  // A drawn card asks for its current state.
+  useEffect(() => logic.dealSingleData(message), [logic, message]);
   const openDetail = useCallback(() => openAssistantDetail(message, detailDeps), [message]);
   const remark = message.cardContent ? assistantRemark(message) : '';
   const bottom = assistantBottomKind(message);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
@@ -46,6 +46,22 @@ export interface RowInputs {
 /** Space inside the bubble, design units: on the tail side, the far side, above, below. */
 export type BubbleInsets = readonly [number, number, number, number];
 export const DEFAULT_BUBBLE_INSETS: BubbleInsets = [18, 12, 5, 5];
+/** The insets of text bubbles. */
+export const TEXT_BUBBLE_INSETS: BubbleInsets = [8, 5, 2, 2];
+const NO_INSETS: BubbleInsets = [0, 0, 0, 0];
+
+/** Insets drawn by a class, left and right: the common ones, so that their rows carry no inline style. */
+const INSET_CLASSES: ReadonlyArray<readonly [BubbleInsets, string | undefined, string | undefined]> = [
+  [TEXT_BUBBLE_INSETS, styles.textInsetsLeft, styles.textInsetsRight],
+  [DEFAULT_BUBBLE_INSETS, styles.defaultInsetsLeft, styles.defaultInsetsRight],
+  [NO_INSETS, styles.noInsets, styles.noInsets],
+];
+
+/** The class that pads a bubble by `insets`, when one does. */
+export function insetsClass(insets: BubbleInsets, isLeft: boolean): string | undefined {
+  const known = INSET_CLASSES.find(([values]) => values.every((value, i) => value === insets[i]));
+  return known?.[isLeft ? 1 : 2];
+}
 
 interface FrameProps extends RowInputs {
   /** The content inside the bubble. */
@@ -83,15 +99,11 @@ interface FrameProps extends RowInputs {
   recallNotice?: boolean;
 }
 
-const RIGHT_BASE = '#cfe6fd';
-const LEFT_BASE = '#ffffff';
-
 /** The frame of every message row: time line, avatar, sender, bubble, send state and read marks, recall notice. */
 export function ImListItemComponent(props: FrameProps) {
   const { message, conversationType, isLast, logic } = props;
   const selecting = logic.state.showSelectFlag;
   const showBox = selecting && !(message instanceof ImMessageTipBean) && message.recall !== true;
-  useEffect(() => logic.dealSingleData(message), [logic, message]);
   return (
     <div className={`${styles.row} ${isLast ? styles.last : ''}`} data-message-id={message.messageId ?? ''} data-custom-id={message.customId ?? ''}>
       {props.timeLine !== undefined
@@ -100,7 +112,7 @@ export function ImListItemComponent(props: FrameProps) {
           showsTimeDivider(message, props.lastTime, conversationType) && (
             <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
           )}
-      <div className={`${styles.mainLine} ${showBox ? styles.boxed : ''}`}>
+      <div className={selecting ? `${styles.selecting} ${showBox ? styles.boxed : ''}` : undefined}>
         {showBox && (
           <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
         )}
@@ -149,7 +161,14 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
       {!message.isOwn && icon ? (
         <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
       ) : (
-        <NameHead name={message.fromName ?? ''} icon={AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance) || null} width={40} height={40} radius={4} />
+        <NameHead
+          name={message.fromName ?? ''}
+          icon={AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance) || null}
+          width={40}
+          height={40}
+          radius={4}
+          className={styles.initialHead}
+        />
       )}
     </div>
   );
@@ -194,18 +213,22 @@ function Bubble(props: FrameProps) {
       </div>
     );
   }
-  const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? [0, 0, 0, 0] : insets;
-  const padding = isLeft
-    ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
-    : `${rpxCss(top)} ${rpxCss(tail)} ${rpxCss(bottom)} ${rpxCss(far)}`;
+  const [tail, far, top, bottom] = conversationType === ImConversationType.topic ? NO_INSETS : insets;
+  const padded = insetsClass([tail, far, top, bottom], isLeft);
+  const padding = padded
+    ? undefined
+    : isLeft
+      ? `${rpxCss(top)} ${rpxCss(far)} ${rpxCss(bottom)} ${rpxCss(tail)}`
+      : `${rpxCss(top)} ${rpxCss(tail)} ${rpxCss(bottom)} ${rpxCss(far)}`;
+  const classes = [styles.bubble, isLeft ? styles.leftBubble : styles.rightBubble, padded, flashing && styles.flashing].filter(Boolean).join(' ');
   return (
     <div
       {...handlers}
       ref={bubble}
       data-testid="bubble"
-      className={`${styles.bubble} ${flashing ? styles.flashing : ''}`}
+      className={classes}
       data-flashing={flashing ? 'true' : undefined}
-      style={{ padding, ['--bubble-base' as string]: isLeft ? LEFT_BASE : RIGHT_BASE }}
+      style={padding ? { padding } : undefined}
     >
       {content}
       {emoji}

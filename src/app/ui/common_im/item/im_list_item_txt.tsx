@@ -4,7 +4,7 @@ import type { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getReplyTextFromQuote } from '../bean/message_texts';
 import { ImTopicGroupItem } from '../page/topic/im_topic_group_item';
 import { ImHtmlComponent } from './html/im_html_component';
-import { ImListItemComponent, type RowInputs } from './im_list_item_component';
+import { ImListItemComponent, TEXT_BUBBLE_INSETS, type RowInputs } from './im_list_item_component';
 import { bubbleSelection } from './bubble_selection';
 import { txtMenuList } from './im_list_item_txt_menu';
 import styles from './im_rows.module.css';
@@ -74,7 +74,7 @@ export function ImListItemTxt(props: Props) {
     <ImListItemComponent
       {...props}
       content={content}
-      insets={[8, 5, 2, 2]}
+      insets={TEXT_BUBBLE_INSETS}
       canReEdit
       getMenuList={() => txtMenuList(props, selection)}
       onLongPress={(bubble) => selection.selectAll(bubble)}

@@ -22,10 +22,11 @@ export interface ImHtmlComponentProps {
   className?: string;
 }
 
-const DEFAULT_INSETS = 'calc(6 * var(--rpx)) calc(8 * var(--rpx))';
+const DEFAULT_SIZE = 16;
+const DEFAULT_COLOR = '#1e2023';
 
 /** A message's HTML, rewritten, sanitised and drawn as React elements; taps are the client's own. */
-export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 16, textColor = '#1e2023', isLeft = false, insets, className }: ImHtmlComponentProps) {
+export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = DEFAULT_SIZE, textColor = DEFAULT_COLOR, isLeft = false, insets, className }: ImHtmlComponentProps) {
   const taps = useMemo<HtmlTaps>(
     () => ({
       onLink: onTapTextLink,
@@ -37,7 +38,9 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
   );
   const prepared = useMemo(() => preparedHtml(html, contentText), [html, contentText]);
   const content = useMemo(() => toReact(prepared.nodes, taps), [prepared, taps]);
-  const style: CSSProperties = { fontSize, color: textColor, padding: insets ?? DEFAULT_INSETS };
+  // The class draws the defaults; only other values go inline.
+  const style: CSSProperties | undefined =
+    fontSize === DEFAULT_SIZE && textColor === DEFAULT_COLOR && insets === undefined ? undefined : { fontSize, color: textColor, padding: insets };
   return (
     <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
       {/* Without an anchor there is no link to preview. */}

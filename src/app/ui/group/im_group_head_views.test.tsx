@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CommonAutoSize, rpx } from '../../../common_lib/utils/common_auto_size';
+import { AppCacheManager } from '../../../dependencies/cache_img/app_cache_manager';
+import { OssProcess } from '../../../dependencies/cache_img/oss_process';
+import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
+import { MemoryAppFiles } from '../../../dependencies/files/app_files';
+import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
+import { Sp } from '../../../dependencies/sp/sp';
+import { FakeFetcher } from '../../../test_support/fake_fetcher';
+import { groupHeadLayout, ImGroupHead } from './im_group_head';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const KNOWN = 'https://lanxu-oss.lanxu.example/known.png';
+const OTHER = 'https://lanxu-oss.lanxu.example/other.png';
+const hostWord = OssProcess.hostWord;
+let root: Root | undefined;
+
+beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
+
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+  OssProcess.hostWord = hostWord;
+  vi.restoreAllMocks();
+});
+
+describe('a group mosaic head', () => {
+  it.each([
+    ['a pre-cached picture known in this run is its box background, fetched no more', true, KNOWN, 'background'],
+    ['a pre-cached picture not known yet is fetched into a picture box', true, OTHER, 'pre-cache'],
+    ['a picture outside the pre-cache keeps the file-cache box', false, KNOWN, 'cache'],
+  ] as const)('%s', async (_name, usePreCache, icon, drawnAs) => {
+    OssProcess.hostWord = 'lanxu-oss';
+    Sp.useStore(new MemoryPreferencesStore());
+    vi.spyOn(AppCacheManager.instance, 'getImageFile').mockImplementation(() => new Promise(() => {}));
+    const cell = groupHeadLayout(2, rpx(44) - 2 * rpx(3)).cell;
+    const resized = (url: string) => OssProcess.process(url, cell, cell);
+    const fetcher = new FakeFetcher().answer(resized(KNOWN), 200).answer(resized(OTHER), 200);
+    const files = new MemoryAppFiles();
+    const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => files, fetcher.fetch));
+    const file = (await PrecachedNetworkImageManager.instance.fetchFile(resized(KNOWN)))!;
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    await act(async () => root!.render(<ImGroupHead nicknames={['甲', '乙']} userUuids={['a', 'b']} avatars={[icon, '']} usePreCache={usePreCache} />));
+    const head = host.querySelector<HTMLElement>('[data-testid="group-head"]')!.firstElementChild as HTMLElement;
+    const kind = head.dataset.testid === 'pre-cache-image' ? 'pre-cache' : head.dataset.testid === 'cache-image' ? 'cache' : 'background';
+    expect(kind).toBe(drawnAs);
+    if (drawnAs === 'background') {
+      expect(head.style.background).toContain(file.objectUrl);
+      expect(head.children).toHaveLength(0);
+    }
+    expect(fetcher.asked).toEqual(drawnAs === 'pre-cache' ? [resized(KNOWN), resized(OTHER)] : [resized(KNOWN)]);
+    // The head without a picture is its name's initial either way.
+    expect(host.querySelector('[data-testid="name-head-initial"]')?.textContent).toBe('乙');
+    restore();
+  });
+});
