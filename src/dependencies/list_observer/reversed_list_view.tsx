@@ -9,6 +9,8 @@ import styles from './reversed_list_view.module.css';
 
 /** Pixels of rows kept laid out beyond each edge of the viewport. */
 export const DEFAULT_CACHE_EXTENT = 1750;
+/** Pixels a scroll goes before the laid-out rows follow it: one commit for several rows. */
+const RANGE_STEP = 700;
 const DEFAULT_ROW_ESTIMATE = 60;
 
 export interface ReversedListViewProps {
@@ -183,7 +185,7 @@ export function ReversedListView({
   const rangeExtractor = useMemo(
     () =>
       opened
-        ? cacheExtentRange(() => instance.current, cacheExtent)
+        ? cacheExtentRange(() => instance.current, cacheExtent, Math.min(RANGE_STEP, cacheExtent))
         : newestRowsRange(() => instance.current),
     [cacheExtent, opened],
   );

@@ -1,4 +1,4 @@
-import type { Key, Range, Virtualizer } from '@tanstack/react-virtual';
+import type { Key, Range, VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import type { ObservedChild, ObservedList } from './list_observer_controller';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, Element, Key>;
@@ -69,18 +69,33 @@ export function observeReversedList(parts: ReversedListParts): ObservedList {
   };
 }
 
-/** The visible range widened by `cacheExtent` pixels on each side. */
-export function cacheExtentRange(virtualizer: () => ListVirtualizer | null, cacheExtent: number) {
+/** The visible range widened by `extent` pixels on each side, as virtual indexes. */
+function widened(items: readonly VirtualItem[], range: Range, extent: number): [number, number] {
+  let start = range.startIndex;
+  let end = range.endIndex;
+  const top = (items[start]?.start ?? 0) - extent;
+  while (start > 0 && (items[start - 1]?.end ?? -Infinity) > top) start--;
+  const bottom = (items[end]?.end ?? 0) + extent;
+  while (end < range.count - 1 && (items[end + 1]?.start ?? Infinity) < bottom) end++;
+  return [Math.max(start, 0), end];
+}
+
+/**
+ * The visible range widened by `cacheExtent` pixels on each side. The drawn range is kept while it
+ * still reaches `cacheExtent - step` pixels beyond each edge: rows come and go about `step` pixels
+ * at a time, in one commit, instead of a row or two at every frame of a scroll.
+ */
+export function cacheExtentRange(virtualizer: () => ListVirtualizer | null, cacheExtent: number, step: number) {
+  let kept: { start: number; end: number; count: number } | null = null;
   return (range: Range): number[] => {
     const items = virtualizer()?.measurementsCache ?? [];
-    let start = range.startIndex;
-    let end = range.endIndex;
-    const top = (items[start]?.start ?? 0) - cacheExtent;
-    while (start > 0 && (items[start - 1]?.end ?? -Infinity) > top) start--;
-    const bottom = (items[end]?.end ?? 0) + cacheExtent;
-    while (end < range.count - 1 && (items[end + 1]?.start ?? Infinity) < bottom) end++;
+    const [innerStart, innerEnd] = widened(items, range, cacheExtent - step);
+    if (!kept || kept.count !== range.count || kept.start > innerStart || kept.end < innerEnd) {
+      const [start, end] = widened(items, range, cacheExtent);
+      kept = { start, end, count: range.count };
+    }
     const indexes: number[] = [];
-    for (let i = Math.max(start, 0); i <= end; i++) indexes.push(i);
+    for (let i = kept.start; i <= kept.end; i++) indexes.push(i);
     return indexes;
   };
 }
