@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { elementScroll, type Key } from '@tanstack/react-virtual';
 import type { ListObserverController, ObservedChild } from './list_observer_controller';
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
-import { cacheExtentRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
+import { cacheExtentRange, newestRowsRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
 import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
 import { useListVirtualizer } from './use_list_virtualizer';
 import styles from './reversed_list_view.module.css';
@@ -129,7 +129,12 @@ export function ReversedListView({
   scrollElementRef,
 }: ReversedListViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The element as soon as it is attached: the virtualizer takes it in the commit that mounts it.
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   const sizer = useRef<HTMLDivElement>(null);
+  // Until the first rows are painted only those on screen are drawn; the rest follow in the next task.
+  const [opened, setOpened] = useState(false);
+  const opening = useRef<'drawing' | 'scheduled' | 'done'>('drawing');
   const instance = useRef<ListVirtualizer | null>(null);
   const laid = useRef<Laid | null>(null);
   const reported = useRef('');
@@ -139,7 +144,7 @@ export function ReversedListView({
   elementRef.current = scrollElementRef;
 
   const list = useMemo(() => {
-    const observation = observeReversedList({
+    const observed = observeReversedList({
       virtualizer: () => instance.current,
       sizer: () => sizer.current,
       changed: () => {
@@ -147,6 +152,19 @@ export function ReversedListView({
         report();
       },
     });
+    // A jump draws the rows around its target at once.
+    const observation = {
+      ...observed,
+      jumpTo(index: number) {
+        endOpening();
+        observed.jumpTo(index);
+      },
+    };
+    function endOpening() {
+      if (opening.current === 'done') return;
+      opening.current = 'done';
+      setOpened(true);
+    }
     function report() {
       const children = observation.displayedChildren();
       const signature = children.map((child) => child.index).join(',');
@@ -154,7 +172,7 @@ export function ReversedListView({
       reported.current = signature;
       onObserveRef.current?.(children);
     }
-    return { observation, report };
+    return { observation, report, endOpening };
   }, []);
 
   const getItemKey = useMemo(() => (v: number) => itemKey(count - 1 - v), [count, itemKey]);
@@ -162,10 +180,16 @@ export function ReversedListView({
     () => (v: number) => (estimateSize ? estimateSize(count - 1 - v) : DEFAULT_ROW_ESTIMATE),
     [count, estimateSize],
   );
-  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, cacheExtent), [cacheExtent]);
+  const rangeExtractor = useMemo(
+    () =>
+      opened
+        ? cacheExtentRange(() => instance.current, cacheExtent)
+        : newestRowsRange(() => instance.current),
+    [cacheExtent, opened],
+  );
   const virtualizer = useListVirtualizer({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scrollerRef.current,
     estimateSize: estimate,
     getItemKey,
     rangeExtractor,
@@ -199,6 +223,7 @@ export function ReversedListView({
   }, [scroller, list]);
 
   useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
     if (!scroller) return;
     const total = virtualizer.getTotalSize();
     // Rows measured during this commit change the total before it is drawn: draw it now,
@@ -229,9 +254,15 @@ export function ReversedListView({
     }
     laid.current = { count, firstKey, lastKey, total, viewport, scrollTop: scroller.scrollTop };
     list.report();
+    if (count > 0 && opening.current === 'drawing') {
+      opening.current = 'scheduled';
+      // The frame's callbacks run before it is painted, a task posted from them after.
+      requestAnimationFrame(() => setTimeout(list.endOpening, 0));
+    }
   });
 
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
     setScroller(element);
     elementRef.current?.(element);
   }, []);

@@ -84,3 +84,20 @@ export function cacheExtentRange(virtualizer: () => ListVirtualizer | null, cach
     return indexes;
   };
 }
+
+/**
+ * The newest rows (at the end) that fill the viewport by their measured or estimated sizes:
+ * what a list opening at its newest row shows, whatever its scroll offset reads yet.
+ */
+export function newestRowsRange(virtualizer: () => ListVirtualizer | null) {
+  return (range: Range): number[] => {
+    const instance = virtualizer();
+    const items = instance?.measurementsCache ?? [];
+    const viewport = instance?.scrollRect?.height ?? 0;
+    let start = range.count;
+    for (let covered = 0; start > 0 && covered < viewport; ) covered += items[--start]?.size ?? 0;
+    const indexes: number[] = [];
+    for (let i = start; i < range.count; i++) indexes.push(i);
+    return indexes;
+  };
+}
