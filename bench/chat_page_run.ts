@@ -37,9 +37,10 @@ function inChromium(options: FixturePageOptions = {}): Promise<ChatOpenFigures &
 const node = await onNode();
 const chromium = await inChromium();
 const onDisk = await inChromium({ profileOnDisk: true });
+const ratio = (ms: number, figures: OpenFloor) => `${ms.toFixed(1)} ms (floor ${figures.floorMs.toFixed(1)} ms, ${(ms / figures.floorMs).toFixed(1)}×)`;
 const headline = (figures: ChatOpenFigures & OpenFloor) =>
-  `${figures.firstPageMs.toFixed(1)} ms (floor ${figures.floorMs.toFixed(1)} ms, ${(figures.firstPageMs / figures.floorMs).toFixed(1)}×)`;
-console.log(`open a ${STORED.toLocaleString('en')}-message chat, first page drawn: ${headline(chromium)}`);
+  `${ratio(figures.firstPaintMs, figures)}; two frames after the rows, the former measure: ${ratio(figures.firstPageMs, figures)}`;
+console.log(`open a ${STORED.toLocaleString('en')}-message chat, first page drawn (its first frame painted): ${headline(chromium)}`);
 console.log(`  in a browser profile on disk, as a user's browser: ${headline(onDisk)}`);
 console.log(`  (floor: the store's statements of the first page and the unsent read, straight in sqlite-wasm in a worker, median of ${FLOOR_RUNS})`);
 console.log(
@@ -50,7 +51,8 @@ console.log(`opening a chat of ${STORED.toLocaleString('en')} stored messages ov
 console.log(`${''.padEnd(34)}${'Node (file)'.padStart(14)}${'Chromium (private)'.padStart(22)}${'Chromium (on disk)'.padStart(22)}`);
 const line = (label: string, value: (figures: ChatOpenFigures) => number, digits = 1) =>
   console.log(`${label.padEnd(34)}${[node, chromium, onDisk].map((figures, i) => value(figures).toFixed(digits).padStart(i === 0 ? 14 : 22)).join('')}`);
-line('open to first store page, ms', (figures) => figures.firstPageMs);
+line('open to first page painted, ms', (figures) => figures.firstPaintMs);
+line('open to two frames after it, ms', (figures) => figures.firstPageMs);
 line('  of which handed to the list, ms', (figures) => figures.publishedMs);
 line('  rows in it', (figures) => figures.firstPageRows, 0);
 line('whole first load, ms', (figures) => figures.firstLoadMs);

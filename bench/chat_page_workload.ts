@@ -17,7 +17,9 @@ const FILL_BATCH = 5_000;
 
 export interface ChatOpenFigures {
   stored: number;
-  /** From creating the controller to its first store page (and, in Chromium, that page drawn). */
+  /** From creating the controller to the first frame with its first store page painted (in Chromium). */
+  firstPaintMs: number;
+  /** From creating the controller to its first store page (and, in Chromium, two frames after it). */
   firstPageMs: number;
   /** From creating the controller to its first page handed to the list, before any drawing. */
   publishedMs: number;
@@ -68,13 +70,18 @@ export function benchLogic(store: SqfLiteImplements, afterFrame: (callback: () =
 
 /**
  * Times the first load up to its first page shown, the whole first load, and
- * one older page. `drawn` resolves once the page shows what the controller
- * holds (on Node at once).
+ * one older page. `painted` resolves once the next frame is painted, `drawn`
+ * once the page shows what the controller holds (both on Node at once).
  */
 export async function openChatTimed(
   store: SqfLiteImplements,
   stored: number,
-  { afterFrame, drawn, mount }: { afterFrame: (callback: () => void) => void; drawn: () => Promise<void>; mount?: (logic: ImBasePageLogic) => void },
+  {
+    afterFrame,
+    drawn,
+    painted = async () => {},
+    mount,
+  }: { afterFrame: (callback: () => void) => void; drawn: () => Promise<void>; painted?: () => Promise<void>; mount?: (logic: ImBasePageLogic) => void },
 ): Promise<ChatOpenFigures> {
   const start = performance.now();
   const logic = benchLogic(store, afterFrame);
@@ -90,8 +97,10 @@ export async function openChatTimed(
   });
   const loaded = logic.initData().then(() => performance.now() - start);
   await published;
+  const firstPaint = painted().then(() => performance.now() - start);
   await drawn();
   const firstPageMs = performance.now() - start;
+  const firstPaintMs = await firstPaint;
   const firstPageRows = logic.msgList.length;
   const firstLoadMs = await loaded;
   const olderStart = performance.now();
@@ -99,6 +108,7 @@ export async function openChatTimed(
   await drawn();
   return {
     stored,
+    firstPaintMs: Math.round(firstPaintMs * 10) / 10,
     firstPageMs: Math.round(firstPageMs * 10) / 10,
     publishedMs: Math.round(publishedMs * 10) / 10,
     firstLoadMs: Math.round(firstLoadMs * 10) / 10,

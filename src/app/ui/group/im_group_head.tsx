@@ -4,6 +4,7 @@ import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { OssProcess } from '../../../dependencies/cache_img/oss_process';
 import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
 import { TeamMembersService } from '../../service/team_members_service';
+import styles from './im_group_head.module.css';
 
 /** At most this many member heads make up a group picture. */
 const MOSAIC_MAX = 9;
@@ -47,9 +48,7 @@ interface MemberHeadProps {
 /** One head of the mosaic; a pre-cached picture already in this run is its box's background, with nothing inside. */
 function MemberHead({ name, icon, cell, radius, textSize, usePreCache }: MemberHeadProps) {
   const known = usePreCache && icon ? PrecachedNetworkImageManager.instance.knownFile(OssProcess.process(icon, cell, cell)) : undefined;
-  if (known) {
-    return <div style={{ width: cell, height: cell, flexShrink: 0, borderRadius: radius, background: `url("${known.objectUrl}") center / cover no-repeat #e8e8e8` }} />;
-  }
+  if (known) return <div className={styles.picture} style={{ width: cell, height: cell, borderRadius: radius, backgroundImage: `url("${known.objectUrl}")` }} />;
   return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} textSize={textSize} usePreCache={usePreCache} />;
 }
 
@@ -78,10 +77,10 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
   const cellRadius = small ? 1 : layout.count === 1 ? 3 : three ? 2 : 3;
   const textSize = small ? 4 : layout.count === 1 ? 16 : three ? 9 : 12;
   const imageOf = (index: number) => (avatars.length > 0 ? avatars[index] : AvatarUtils.getAvatar(userUuids[index], TeamMembersService.instance)) || null;
-  const box = { width: side, height: side, borderRadius: rpx(radius), background: '#E8E8E8', boxSizing: 'border-box', overflow: 'hidden' } as const;
+  const box = { width: side, height: side, borderRadius: rpx(radius) } as const;
   if (layout.count === 0) {
     return (
-      <div data-testid="group-head" style={{ ...box, padding: inset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="group-head" className={styles.empty} style={{ ...box, padding: inset }}>
         <img alt="" src="assets/svg/group_head_default.svg" width={rpx(25)} />
       </div>
     );
@@ -89,19 +88,7 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
   // The heads wrap in a box exactly `columns` heads wide, centred by the side padding.
   const runWidth = layout.columns * layout.cell + (layout.columns - 1) * layout.gap;
   return (
-    <div
-      data-testid="group-head"
-      style={{
-        ...box,
-        padding: `${inset}px ${inset + (inner - runWidth) / 2}px`,
-        display: 'flex',
-        flexDirection: 'row-reverse',
-        flexWrap: 'wrap-reverse',
-        justifyContent: 'center',
-        alignContent: 'center',
-        gap: layout.gap,
-      }}
-    >
+    <div data-testid="group-head" className={styles.mosaic} style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap }}>
       {nicknames.slice(0, layout.count).map((name, index) => (
         <MemberHead key={index} name={name} icon={imageOf(index)} cell={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
       ))}

@@ -51,7 +51,7 @@ describe('a group mosaic head', () => {
     const kind = head.dataset.testid === 'pre-cache-image' ? 'pre-cache' : head.dataset.testid === 'cache-image' ? 'cache' : 'background';
     expect(kind).toBe(drawnAs);
     if (drawnAs === 'background') {
-      expect(head.style.background).toContain(file.objectUrl);
+      expect(head.style.backgroundImage).toContain(file.objectUrl);
       expect(head.children).toHaveLength(0);
     }
     expect(fetcher.asked).toEqual(drawnAs === 'pre-cache' ? [resized(KNOWN), resized(OTHER)] : [resized(KNOWN)]);

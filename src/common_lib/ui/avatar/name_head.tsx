@@ -2,13 +2,14 @@ import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { PreCacheImage } from '../../../dependencies/cache_img/pre_cache_image';
 import { cssColor } from '../../utils/common_color';
 import { type Argb } from '../color/common_colors';
-import { CommonDecoration } from '../decoration/common_decoration';
 import { cssLength, type Length } from '../style/css_length';
 import { nameInitial } from './name_initial';
 import styles from './name_head.module.css';
 
 /** The box colour behind every avatar picture while it loads. */
 const PLACEHOLDER: Argb = 0xffe8e8e8;
+/** The initial's box colour unless told; the class paints it. */
+const INITIAL_BG: Argb = 0xff4680f1;
 
 export interface NameHeadProps {
   name: string;
@@ -31,7 +32,7 @@ export function NameHead({
   height,
   radius,
   textSize = 16,
-  bgColor = 0xff4680f1,
+  bgColor = INITIAL_BG,
   usePreCache = false,
   className,
 }: NameHeadProps) {
@@ -65,11 +66,11 @@ export function NameHead({
       className={styles.initial}
       data-testid="name-head-initial"
       style={{
-        ...CommonDecoration.getShapeDecoration({ bg: bgColor, radius }),
+        backgroundColor: bgColor === INITIAL_BG ? undefined : cssColor(bgColor),
+        borderRadius: cssLength(radius),
         width: cssLength(width),
         height: cssLength(height),
         fontSize: cssLength(textSize),
-        color: cssColor(0xffffffff),
       }}
     >
       {nameInitial(name)}

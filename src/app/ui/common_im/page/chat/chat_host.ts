@@ -6,8 +6,10 @@ import type { ChatSender } from './chat_send_types';
 
 /** What the chat page draws; each field changes with one kind of event. */
 export interface ImChatState {
-  /** Redraw trigger of the list: the time of the last `refreshUi`. */
+  /** Redraw trigger of the list and of every row (messages changed in place): counts the `refreshUi` calls. */
   listRefreshFlag: number;
+  /** Redraw trigger of the list alone (rows added, removed or replaced): rows draw again only when what they show changes. */
+  listChangeFlag: number;
   /** Redraw trigger of the title. */
   refreshTitleFlag: number;
   showPreLoading: boolean;
@@ -26,6 +28,7 @@ export interface ImChatState {
 export function initialChatState(): ImChatState {
   return {
     listRefreshFlag: 0,
+    listChangeFlag: 0,
     refreshTitleFlag: 0,
     showPreLoading: false,
     showNextLoading: false,

@@ -35,6 +35,11 @@ export class ChatLiveList {
     this.deps.afterFrame(() => this.host.refreshUi());
   }
 
+  /** The list's rows were added, removed or replaced, none changed in place: only rows whose inputs changed draw again. */
+  private redrawList(): void {
+    this.host.update({ listChangeFlag: this.host.state.listChangeFlag + 1 });
+  }
+
   /** The page is in front or covered; back in front with `readAll`, what arrived meanwhile shows. */
   setPageActive(active: boolean, readAll: boolean): void {
     this.pageActive = active;
@@ -56,7 +61,7 @@ export class ChatLiveList {
         this.pendingMsgList.push(message);
       }
     }
-    this.redrawNextFrame();
+    this.deps.afterFrame(() => this.redrawList());
   }
 
   /**
@@ -99,7 +104,7 @@ export class ChatLiveList {
       if (history.latestMsgList.length > 0) resort(history.latestMsgList);
       if (history.msgList.length > 0) resort(history.msgList);
     }
-    this.host.refreshUi();
+    this.redrawList();
   }
 
   /** Returns 1 when the message became a new row of the shown list. */

@@ -156,7 +156,8 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   }
 
   refreshUi(): void {
-    this.update({ listRefreshFlag: Date.now() });
+    // A count, not the time: two calls in one millisecond each draw the rows again.
+    this.update({ listRefreshFlag: this.state.listRefreshFlag + 1 });
   }
 
   refreshTitle(): void {

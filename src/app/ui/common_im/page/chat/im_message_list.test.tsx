@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatKit } from '../../../../../test_support/chat_page_kit';
+import { chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
 import type { ImCacheManager } from '../../../../im_cache/im_cache_manager';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -15,6 +15,7 @@ import { ImMessageList } from './im_message_list';
 let root: Root;
 let host: HTMLDivElement;
 let drawn: string[];
+let frames: ChatKit['frames'];
 
 beforeEach(() => {
   eg.signIn();
@@ -41,10 +42,26 @@ const text = (chat = eg.groupChat()) => eg.textMessage({ chat });
 const image = () => eg.message(4, { url: 'https://img.example/a.png' });
 const ids = (messages: readonly ImMessageBean[]) => messages.map((message) => message.customId ?? '');
 
+/** A message of the open chat that arrives over the socket while the page is in front; the frame after it runs too. */
+function arrives(logic: ImGroupLogic, message: ImMessageBean): void {
+  message.chatId = logic.chatId;
+  logic.pageActive = true;
+  logic.addMsgs([message]);
+  frames.flush();
+}
+
+/** A copy of the message as the service sends it back. */
+function copyOf(message: ImMessageBean, changes: Partial<ImMessageBean>): ImMessageBean {
+  return Object.assign(Object.create(Object.getPrototypeOf(message)) as ImMessageBean, message, changes);
+}
+
 /** A group chat drawing `messages` (newest first); returns the logic after the first draw. */
 function open(messages: ImMessageBean[]): ImGroupLogic {
-  const logic = new ImGroupLogic('群', 'chat-1', { deps: chatKit({} as ImCacheManager).deps });
-  logic.msgList = messages;
+  const kit = chatKit({} as ImCacheManager);
+  frames = kit.frames;
+  const logic = new ImGroupLogic('群', 'chat-1', { deps: kit.deps });
+  // A list of its own: live messages change it in place.
+  logic.msgList = [...messages];
   act(() => root.render(<ImMessageList logic={logic} />));
   return logic;
 }
@@ -83,6 +100,18 @@ describe('which rows of the chat list draw again', () => {
       again: () => [],
     },
     {
+      name: 'a live message: it and the formerly newest row, whose time above changes, also after the next frame',
+      start: () => [text(), text(), text()],
+      change: (logic) => arrives(logic, text()),
+      again: (list) => [list[0]!],
+    },
+    {
+      name: "the service's copy of a message being sent: that row alone",
+      start: () => [text(), copyOf(text(), { messageId: '' }), text()],
+      change: (logic, list) => arrives(logic, copyOf(list[1]!, { messageId: 'm-from-service' })),
+      again: () => [],
+    },
+    {
       name: 'any change of the list: image rows, whose preview offers the list',
       start: () => [text(), image(), text()],
       change: (logic, list) => {
@@ -101,5 +130,15 @@ describe('which rows of the chat list draw again', () => {
     // Messages new to the list (pages, copies) always draw.
     const added = logic.msgList.filter((message) => !before.has(message));
     expect(drawn.sort()).toEqual(ids([...again(list), ...added]).sort());
+  });
+
+  it('refreshUi draws every row again each time, also twice in one millisecond', () => {
+    const list = [text(), text()];
+    const logic = open(list);
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    act(() => logic.refreshUi());
+    drawn = [];
+    act(() => logic.refreshUi());
+    expect(drawn.sort()).toEqual(ids(list).sort());
   });
 });

@@ -22,7 +22,8 @@ export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic;
   const isTopic = logic.conversationType === ImConversationType.topic;
   const itemKey = useCallback(
     (index: number) => (index === list.length ? 'topic-head' : list[index]?.customId || list[index]?.messageId || index),
-    [list, state.listRefreshFlag],
+    // The list may change in place: its keys are read anew at each change.
+    [list, state.listRefreshFlag, state.listChangeFlag],
   );
   const renderItem = useCallback(
     (index: number) => {
