@@ -1,6 +1,5 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
@@ -11,6 +10,8 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scroll_first';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
+import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecycle';
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
@@ -27,6 +28,10 @@ import { MessageTagChoosePage } from './message_tag_choose_page';
 
 const ACTION_WIDTH = 94;
 const DIVIDER = 0.5;
+/** Pixels of rows laid out beyond each edge when the range moves. */
+const ROWS_EXTENT = 1100;
+/** Pixels a scroll goes before the laid-out rows follow it: one commit for several rows (~400 px stay beyond each edge). */
+const ROWS_STEP = 700;
 const once = new OnceClick();
 
 function openChat(logic: ImConversationListLogic, row: ImConversationBean): void {
@@ -139,7 +144,10 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     if (logic.isHiddenTopConversation(row)) return 0;
     return rpx(imConversationItemHeight) + DIVIDER;
   };
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => scroller, estimateSize: sizeOf, overscan: 6 });
+  const instance = useRef<ListVirtualizer | null>(null);
+  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
+  const virtualizer = useListVirtualizer({ count, getScrollElement: () => scroller, estimateSize: sizeOf, rangeExtractor });
+  instance.current = virtualizer;
   useLayoutEffect(() => virtualizer.measure(), [rows, state.isFoldTop, state.hasFoldBar]);
   useEffect(() => {
     if (!scroller) return;
