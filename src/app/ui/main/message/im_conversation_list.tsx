@@ -1,5 +1,6 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Range } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
@@ -30,8 +31,10 @@ const ACTION_WIDTH = 94;
 const DIVIDER = 0.5;
 /** Pixels of rows laid out beyond each edge when the range moves. */
 const ROWS_EXTENT = 1100;
-/** Pixels a scroll goes before the laid-out rows follow it: one commit for several rows (~400 px stay beyond each edge). */
+/** Pixels a scroll goes before the laid-out rows follow it: one commit for several rows. */
 const ROWS_STEP = 700;
+/** Pixels of rows that always stay laid out beyond each edge (six rows); all a list that has not scrolled lays out. */
+const ROWS_KEPT = ROWS_EXTENT - ROWS_STEP;
 const once = new OnceClick();
 
 function openChat(logic: ImConversationListLogic, row: ImConversationBean): void {
@@ -145,7 +148,12 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     return rpx(imConversationItemHeight) + DIVIDER;
   };
   const instance = useRef<ListVirtualizer | null>(null);
-  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
+  const scrolled = useRef(false);
+  const rangeExtractor = useMemo(() => {
+    const atRest = cacheExtentRange(() => instance.current, ROWS_KEPT, 0);
+    const moving = cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP);
+    return (range: Range) => (scrolled.current ? moving : atRest)(range);
+  }, []);
   const virtualizer = useListVirtualizer({ count, getScrollElement: () => scroller, estimateSize: sizeOf, rangeExtractor });
   instance.current = virtualizer;
   useLayoutEffect(() => virtualizer.measure(), [rows, state.isFoldTop, state.hasFoldBar]);
@@ -156,7 +164,10 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       maxExtent: () => (scroller.scrollHeight - scroller.clientHeight) / rpx(1),
       animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
     };
-    const stopScroll = listenScrollFirst(scroller, () => logic.onScroll());
+    const stopScroll = listenScrollFirst(scroller, () => {
+      scrolled.current = true;
+      logic.onScroll();
+    });
     const onStart = () => logic.hideAction();
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('wheel', onStart, { passive: true });
