@@ -26,8 +26,10 @@ import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagChoosePage } from './message_tag_choose_page';
+import styles from './im_conversation_list.module.css';
 
 const ACTION_WIDTH = 94;
+/** Height of the divider a row's swipe container draws under it. */
 const DIVIDER = 0.5;
 /** Pixels of rows laid out beyond each edge when the range moves. */
 const ROWS_EXTENT = 1100;
@@ -88,6 +90,7 @@ interface SwipeRowProps {
 /** A row draws again only with a new rebuild of the rows, not at each scroll frame. */
 const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
   const chatId = row.chatId ?? '';
+  const anchor = useRef<HTMLDivElement>(null);
   const withChat = (action: () => void) => () => {
     if (!chatId) return;
     action();
@@ -109,24 +112,22 @@ const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
       />
     </>
   );
-  const anchor = useRef<HTMLDivElement>(null);
   return (
-    <div ref={anchor}>
-      <LeftSlideActions
-        width={rpx(ACTION_WIDTH * 2)}
-        actions={actions}
-        child={<ImConversationItem row={row} onTap={() => openChat(logic, row)} onLongPress={() => openMenu(logic, row, anchor.current)} />}
-        onShow={() => {
-          logic.hideAction();
-          logic.openSlideChatId = chatId;
-        }}
-        onHide={() => {
-          logic.openSlideChatId = '';
-        }}
-        registerHide={(hide) => logic.slideHideMap.set(chatId, hide)}
-      />
-      <div style={{ height: DIVIDER, background: '#eeeeee' }} />
-    </div>
+    <LeftSlideActions
+      ref={anchor}
+      divider
+      width={rpx(ACTION_WIDTH * 2)}
+      actions={actions}
+      child={<ImConversationItem row={row} onTap={() => openChat(logic, row)} onLongPress={() => openMenu(logic, row, anchor.current)} />}
+      onShow={() => {
+        logic.hideAction();
+        logic.openSlideChatId = chatId;
+      }}
+      onHide={() => {
+        logic.openSlideChatId = '';
+      }}
+      registerHide={(hide) => logic.slideHideMap.set(chatId, hide)}
+    />
   );
 });
 
@@ -185,11 +186,12 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     return <SwipeRow logic={logic} row={row} rows={rows} />;
   };
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-testid="conversation-list">
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="conversation-list">
       {virtualizer.getVirtualItems().map((virtual) => (
         <div
           key={rows[virtual.index]?.chatId ?? (rows[virtual.index]?.isFoldBar ? 'fold-bar' : 'empty')}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: virtual.size, overflow: 'hidden', transform: `translateY(${virtual.start}px)` }}
+          className={styles.place}
+          style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
         >
           {item(virtual.index)}
         </div>

@@ -63,16 +63,16 @@ function TagRow({ logic, tag, row }: { logic: ImConversationTagListLogic; tag: I
     </CommonBtn>
   );
   return (
-    <div ref={anchor} style={{ borderBottom: '0.5px solid #eeeeee' }}>
-      <LeftSlideActions
-        width={rpx(ACTION_WIDTH)}
-        actions={action}
-        child={<ImConversationItem row={row} onTap={() => logic.onClick(key, click)} onLongPress={openMenu} />}
-        onShow={() => logic.onSlideShow(key)}
-        onHide={() => logic.onSlideHide()}
-        registerHide={(hide) => logic.slideHideMap.set(key, hide)}
-      />
-    </div>
+    <LeftSlideActions
+      ref={anchor}
+      className={styles.tagRow}
+      width={rpx(ACTION_WIDTH)}
+      actions={action}
+      child={<ImConversationItem row={row} onTap={() => logic.onClick(key, click)} onLongPress={openMenu} />}
+      onShow={() => logic.onSlideShow(key)}
+      onHide={() => logic.onSlideHide()}
+      registerHide={(hide) => logic.slideHideMap.set(key, hide)}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { HorizontalDrag } from './horizontal_drag';
 import { clampOffset, releaseOpens } from './slide_release';
-
-const ANIMATION_MS = 300;
+import styles from './left_slide_actions.module.css';
 
 export interface LeftSlideActionsProps {
   /** Total width of the actions, in pixels. */
@@ -13,15 +12,28 @@ export interface LeftSlideActionsProps {
   onHide: () => void;
   /** Given once the container's close action. */
   registerHide: (hide: () => void) => void;
+  /** Draws the 0.5 px divider under the row; the actions stay beside the row, above it. */
+  divider?: boolean;
+  className?: string;
+  ref?: Ref<HTMLDivElement>;
+}
+
+interface Press {
+  gesture: HorizontalDrag;
+  /** The offset when the drag began to move the row. */
+  from: number;
 }
 
 /** A row that a swipe to the left slides open over its actions. */
-export function LeftSlideActions({ width, actions, child, onShow, onHide, registerHide }: LeftSlideActionsProps) {
+export function LeftSlideActions({ width, actions, child, onShow, onHide, registerHide, divider = false, className, ref }: LeftSlideActionsProps) {
   const [dx, setDx] = useState(0);
   const [animated, setAnimated] = useState(false);
   // The actions are drawn from the first slide on: a row never slid shows none of them.
   const [revealed, setRevealed] = useState(false);
   const current = useRef(0);
+  const press = useRef<Press | null>(null);
+  /** The last press ended as a drag: the click it makes is not a tap. */
+  const dragged = useRef(false);
   const move = (next: number, animate: boolean) => {
     current.current = next;
     if (next !== 0) setRevealed(true);
@@ -36,32 +48,67 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
   useEffect(() => {
     registerHide(() => hide.current());
   }, []);
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dirX], memo }) => {
-      const start = first ? current.current : (memo as number);
-      const next = clampOffset(start + mx, width);
-      if (!last) {
-        move(next, false);
-        return start;
-      }
-      // The gesture library gives the speed in pixels per millisecond.
-      const velocity = vx * dirX * 1000;
-      if (releaseOpens(next, velocity, width)) {
-        onShow();
-        move(-width, true);
-      } else {
-        hide.current();
-        move(0, true);
-      }
-      return start;
-    },
-    { axis: 'x', filterTaps: true },
-  );
+
+  const down = (event: PointerEvent) => {
+    if (event.buttons !== 1 || press.current) return;
+    // Moves keep coming to the pressed element when the pointer leaves it.
+    (event.target as Element).setPointerCapture(event.pointerId);
+    const start = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+    press.current = { gesture: HorizontalDrag.forPointer(event.pointerId, event.pointerType, start), from: 0 };
+  };
+  const pointerMove = (event: PointerEvent) => {
+    const state = press.current;
+    if (state?.gesture.pointerId !== event.pointerId) return;
+    const started = state.gesture.active;
+    const movement = state.gesture.move({ x: event.clientX, y: event.clientY, time: event.timeStamp });
+    if (movement === null) return;
+    if (!started) state.from = current.current;
+    move(clampOffset(state.from + movement, width), false);
+  };
+  const up = (event: PointerEvent) => {
+    const state = press.current;
+    if (state?.gesture.pointerId !== event.pointerId) return;
+    const target = event.target as Element;
+    if (target.hasPointerCapture(event.pointerId)) target.releasePointerCapture(event.pointerId);
+    press.current = null;
+    const { gesture } = state;
+    dragged.current = !gesture.tap;
+    const release = gesture.end(event.timeStamp);
+    if (!release) {
+      // A tap closes the open row, and the row's own tap runs after; a vertical drag leaves the row as it is.
+      if (gesture.tap && current.current !== 0) hide.current();
+      return;
+    }
+    if (releaseOpens(clampOffset(state.from + release.movement, width), release.velocity, width)) {
+      onShow();
+      move(-width, true);
+    } else {
+      hide.current();
+      move(0, true);
+    }
+  };
+  const dropClickAfterDrag = (event: MouseEvent) => {
+    if (!dragged.current || event.detail === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const container = [styles.slide, divider && styles.divided, revealed && styles.revealed, className].filter(Boolean).join(' ');
   // A row never slid has nothing to clip or move: it draws with no clip and no transform.
   return (
-    <div style={{ position: 'relative', overflow: revealed ? 'hidden' : undefined, touchAction: 'pan-y' }} data-testid="left-slide" {...bind()}>
-      {revealed && <div style={{ position: 'absolute', top: 0.5, bottom: 0.5, right: 0, display: 'flex' }}>{actions}</div>}
-      <div style={{ position: 'relative', transform: revealed ? `translateX(${dx}px)` : undefined, transition: animated ? `transform ${ANIMATION_MS}ms` : undefined }}>
+    <div
+      ref={ref}
+      className={container}
+      data-testid="left-slide"
+      onPointerDown={down}
+      onPointerMove={pointerMove}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onLostPointerCapture={up}
+      onClickCapture={dropClickAfterDrag}
+    >
+      {revealed && <div className={styles.actions}>{actions}</div>}
+      <div className={revealed ? `${styles.moved} ${animated ? styles.animated : ''}` : undefined} style={revealed ? { transform: `translateX(${dx}px)` } : undefined}>
         {child}
       </div>
     </div>
