@@ -41,15 +41,22 @@ interface MemberHeadProps {
   icon: string | null;
   cell: number;
   radius: number;
-  textSize: number;
   usePreCache: boolean;
 }
 
-/** One head of the mosaic; a pre-cached picture already in this run is its box's background, with nothing inside. */
-function MemberHead({ name, icon, cell, radius, textSize, usePreCache }: MemberHeadProps) {
+/**
+ * One head of the mosaic. A pre-cached picture already in this run is its box's background, with nothing inside;
+ * that box and an initial take their size, corners and font size from the mosaic's custom properties.
+ */
+function MemberHead({ name, icon, cell, radius, usePreCache }: MemberHeadProps) {
   const known = usePreCache && icon ? PrecachedNetworkImageManager.instance.knownFile(OssProcess.process(icon, cell, cell)) : undefined;
-  if (known) return <div className={styles.picture} style={{ width: cell, height: cell, borderRadius: radius, backgroundImage: `url("${known.objectUrl}")` }} />;
-  return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} textSize={textSize} usePreCache={usePreCache} />;
+  if (known) return <div className={`${styles.cell} ${styles.picture}`} style={{ backgroundImage: `url("${known.objectUrl}")` }} />;
+  return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} usePreCache={usePreCache} className={styles.cell} />;
+}
+
+/** The custom properties a mosaic box gives its heads: their side, corner radius and initial's font size. */
+function mosaicCellStyle(cell: number, radius: number, textSize: number): Record<'--cell' | '--cell-radius' | '--text', string> {
+  return { '--cell': `${cell}px`, '--cell-radius': `${radius}px`, '--text': `${textSize}px` };
 }
 
 export interface ImGroupHeadProps {
@@ -88,9 +95,13 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
   // The heads wrap in a box exactly `columns` heads wide, centred by the side padding.
   const runWidth = layout.columns * layout.cell + (layout.columns - 1) * layout.gap;
   return (
-    <div data-testid="group-head" className={styles.mosaic} style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap }}>
+    <div
+      data-testid="group-head"
+      className={styles.mosaic}
+      style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap, ...mosaicCellStyle(layout.cell, rpx(cellRadius), rpx(textSize)) }}
+    >
       {nicknames.slice(0, layout.count).map((name, index) => (
-        <MemberHead key={index} name={name} icon={imageOf(index)} cell={layout.cell} radius={rpx(cellRadius)} textSize={rpx(textSize)} usePreCache={usePreCache} />
+        <MemberHead key={index} name={name} icon={imageOf(index)} cell={layout.cell} radius={rpx(cellRadius)} usePreCache={usePreCache} />
       ))}
     </div>
   );

@@ -19,7 +19,11 @@ const OTHER = 'https://lanxu-oss.lanxu.example/other.png';
 const hostWord = OssProcess.hostWord;
 let root: Root | undefined;
 
-beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
+// A phone window as wide as the design: one design unit is one pixel.
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 375, height: 667 });
+  return CommonAutoSize.instance.initialize(375, 667);
+});
 
 afterEach(() => {
   act(() => root?.unmount());
@@ -51,12 +55,37 @@ describe('a group mosaic head', () => {
     const kind = head.dataset.testid === 'pre-cache-image' ? 'pre-cache' : head.dataset.testid === 'cache-image' ? 'cache' : 'background';
     expect(kind).toBe(drawnAs);
     if (drawnAs === 'background') {
-      expect(head.style.backgroundImage).toContain(file.objectUrl);
+      // Its size and corners come from the mosaic: the picture is all it sets inline.
+      expect([head.style.length, head.style.backgroundImage]).toEqual([1, `url("${file.objectUrl}")`]);
       expect(head.children).toHaveLength(0);
     }
     expect(fetcher.asked).toEqual(drawnAs === 'pre-cache' ? [resized(KNOWN), resized(OTHER)] : [resized(KNOWN)]);
     // The head without a picture is its name's initial either way.
     expect(host.querySelector('[data-testid="name-head-initial"]')?.textContent).toBe('乙');
     restore();
+  });
+});
+
+describe('a group mosaic box', () => {
+  it.each([
+    [1, 44, false, '38px', '3px', '16px'],
+    [2, 44, false, '18px', '3px', '12px'],
+    [4, 44, false, '18px', '3px', '12px'],
+    [5, 44, false, '12px', '2px', '9px'],
+    [9, 44, false, '12px', '2px', '9px'],
+    [12, 44, false, '12px', '2px', '9px'],
+    [9, 16, true, '4px', '1px', '4px'],
+  ] as const)('%i members in %i (small %s): heads of %s, corners of %s, initials in %s', (members, size, small, cell, radius, text) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    const names = Array.from({ length: members }, (_, index) => `成员${index}`);
+    act(() => root!.render(<ImGroupHead nicknames={names} userUuids={names} avatars={names.map(() => '')} size={size} small={small} />));
+    const box = host.querySelector<HTMLElement>('[data-testid="group-head"]')!;
+    expect(['--cell', '--cell-radius', '--text'].map((name) => box.style.getPropertyValue(name))).toEqual([cell, radius, text]);
+    const heads = [...box.children];
+    expect(heads).toHaveLength(Math.min(members, 9));
+    // An initial head sets nothing inline.
+    expect(heads.map((head) => head.getAttribute('style'))).toEqual(heads.map(() => null));
   });
 });
