@@ -32,9 +32,9 @@ const ACTION_WIDTH = 94;
 /** Height of the divider a row's swipe container draws under it. */
 const DIVIDER = 0.5;
 /** Pixels of rows laid out beyond each edge when the range moves. */
-const ROWS_EXTENT = 1100;
-/** Pixels a scroll goes before the laid-out rows follow it: one commit for several rows. */
-const ROWS_STEP = 700;
+const ROWS_EXTENT = 1000;
+/** Pixels a scroll goes before the laid-out rows follow it: one commit for about eight rows, which at full speed stays within a frame. */
+const ROWS_STEP = 600;
 /** Pixels of rows that always stay laid out beyond each edge (six rows); all a list that has not scrolled lays out. */
 const ROWS_KEPT = ROWS_EXTENT - ROWS_STEP;
 const once = new OnceClick();
