@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { ObservableValue, useObservable } from '../../logic/observable_value';
 import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
 import { CommonBtn } from '../button/common_btn';
 import { cssColor } from '../../utils/common_color';
+import { afterNextFrame } from '../../utils/next_frame';
 import { type Argb } from '../color/common_colors';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
@@ -100,16 +101,25 @@ export function CommonHomeScaffold({
   const sheetOpen = useObservable(moreShown);
   const [taps] = useState(() => new TapSequence());
 
-  useEffect(
-    () =>
-      controller.pageController.subscribe(() => {
-        const index = controller.pageController.value;
-        controller.currentIndex = index;
-        controller._refreshTab();
-        onPageChanged?.(index);
-      }),
-    [controller, onPageChanged],
-  );
+  // The page-change action runs once the switched tab has been drawn, so what it starts (a reload)
+  // never holds back the frame that shows the tab.
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+  useEffect(() => {
+    let live = true;
+    const stop = controller.pageController.subscribe(() => {
+      const index = controller.pageController.value;
+      controller.currentIndex = index;
+      controller._refreshTab();
+      afterNextFrame(() => {
+        if (live) pageChanged.current?.(index);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
 
   const tap = (item: CommonHomeScaffoldItem, index: number) => {
     if (item.isMore) {
