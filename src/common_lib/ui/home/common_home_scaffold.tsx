@@ -23,6 +23,8 @@ export interface CommonHomeScaffoldProps {
   /** The sheet of further items is open. */
   moreShown: ObservableValue<boolean>;
   onDoubleTap?: (index: number) => void;
+  /** Whether the item at a position has a double-tap action (every item when not given); a second quick tap on any other is a tap. */
+  takesDoubleTap?: (index: number) => boolean;
   /** Opens the in-app route of an item that has one. */
   openRoute: (route: string) => void;
   /** The content of the sheet of further items, given the function that closes it. */
@@ -93,6 +95,7 @@ export function CommonHomeScaffold({
   normalColor = 0xff2d3230,
   moreShown,
   onDoubleTap,
+  takesDoubleTap = () => true,
   openRoute,
   moreSheet,
 }: CommonHomeScaffoldProps) {
@@ -131,10 +134,11 @@ export function CommonHomeScaffold({
       controller.changeIndex(index);
     }
   };
-  // A tab switches at the first tap; a second quick tap is the double tap.
+  // A tab switches at the first tap; a second quick tap on an item with a double-tap action is its double tap.
   const press = (item: CommonHomeScaffoldItem, index: number) => {
-    if (taps.take(index) === 'tap' || !onDoubleTap) tap(item, index);
-    else onDoubleTap(index);
+    const double = taps.take(index) === 'double' && onDoubleTap !== undefined && takesDoubleTap(index);
+    if (double) onDoubleTap(index);
+    else tap(item, index);
   };
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
     item.isMore ? sheetOpen : !sheetOpen && index === controller.currentIndex;
