@@ -26,7 +26,7 @@ await withStoredConversations('lanxu-bench-list-', Array.from({ length: STORED }
       bus: new CommonObservable(),
       api: { getChatList: never, getOffLineChat: never },
       socket: { ackOffLineChat: () => true, ackOffLineMessage: () => true },
-      home: { setMessageInitComplete: () => undefined, firstListDrawn: () => undefined, checkUpdate: () => undefined },
+      home: { setMessageInitComplete: () => undefined, checkUpdate: () => undefined },
       mine: MineLogic.instance,
       loading: { show: () => undefined, hide: () => undefined },
       refreshUnreadCount: () => undefined,

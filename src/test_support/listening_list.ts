@@ -23,7 +23,7 @@ export function listeningAllTab(options: {
     bus: options.bus,
     api: { getChatList: async () => null, getOffLineChat: options.getOffLineChat ?? (async () => null) },
     socket: options.socket ?? { ackOffLineChat: () => true, ackOffLineMessage: () => true },
-    home: { setMessageInitComplete: () => undefined, firstListDrawn: () => undefined, checkUpdate: () => undefined },
+    home: { setMessageInitComplete: () => undefined, checkUpdate: () => undefined },
     mine: { userUuid: options.userUuid, teamUuid: '' },
     loading: { show: () => undefined, hide: () => undefined },
     refreshUnreadCount: () => undefined,

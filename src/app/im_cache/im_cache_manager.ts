@@ -63,7 +63,7 @@ export class ImCacheManager {
     await this.impl?.closeDb();
   }
 
-  /** The message tab's 全部 list shows its first rows from the open store (or, after an emptied one, the fetched rows). */
+  /** The message tab has read its first rows from the open store. */
   firstRowsRead(): void {
     if (this.open) this.firstRows.settle();
   }

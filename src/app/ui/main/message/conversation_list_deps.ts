@@ -21,11 +21,7 @@ export interface ConversationListDeps {
   /** Replies as the request frame gives them: the envelope's data, or null on failure. */
   api: { getChatList(type: number): Promise<unknown>; getOffLineChat(): Promise<unknown> };
   socket: { ackOffLineChat(chatIds: readonly string[]): boolean; ackOffLineMessage(messageIds: readonly string[]): boolean };
-  /**
-   * `firstListDrawn`: the 全部 list shows the store's first rows, or, when the full list is fetched
-   * after them (an empty store: a first run or a company switch), the fetched rows.
-   */
-  home: { setMessageInitComplete(): void; firstListDrawn(): void; checkUpdate(): void };
+  home: { setMessageInitComplete(): void; checkUpdate(): void };
   mine: { userUuid: string; teamUuid: string };
   /** The full fetch's dialog "数据同步中...". */
   loading: { show(): void; hide(): void };

@@ -33,8 +33,6 @@ interface Harness {
   acks: Array<[string, string[]]>;
   counters: UnreadCounters[];
   calls: string[];
-  /** The rows shown (their ids) each time the first list was reported drawn. */
-  drawn: Array<Array<string | null>>;
   replies: { chatList: unknown; offline: unknown };
 }
 
@@ -52,7 +50,6 @@ async function harness(
   const acks: Array<[string, string[]]> = [];
   const counters: UnreadCounters[] = [];
   const calls: string[] = [];
-  const drawn: Harness['drawn'] = [];
   const replies: Harness['replies'] = { chatList: { result: { list: [] } }, offline: { result: [] } };
   const deps: ConversationListDeps = {
     store: manager,
@@ -65,7 +62,7 @@ async function harness(
       ackOffLineChat: (chatIds) => acks.push(['chat', [...chatIds]]) > 0,
       ackOffLineMessage: (messageIds) => acks.push(['message', [...messageIds]]) > 0,
     },
-    home: { setMessageInitComplete: () => calls.push('initComplete'), firstListDrawn: () => drawn.push(ids(logic.state.rows)), checkUpdate: () => calls.push('checkUpdate') },
+    home: { setMessageInitComplete: () => calls.push('initComplete'), checkUpdate: () => calls.push('checkUpdate') },
     mine: MineLogic.instance,
     loading: { show: () => calls.push('loading'), hide: () => calls.push('loaded') },
     refreshUnreadCount: (next) => counters.push(next),
@@ -76,7 +73,7 @@ async function harness(
   const logic = new ImConversationListLogic(type, deps);
   logic.listHeight = 10_000;
   logic.addObserver();
-  return { logic, bus, manager, acks, counters, calls, drawn, replies };
+  return { logic, bus, manager, acks, counters, calls, replies };
 }
 
 /** Makes the store's next call of `method` wait until the returned call. */
@@ -278,21 +275,6 @@ describe('the first load', () => {
     const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
     expect(await Sp.getValue(flag, 0)).toBe(1);
     expect(ids(logic.state.rows)).toEqual(['net']);
-  });
-
-  it.each([
-    ['the first run', 0, [], 0, { result: { list: [row('net', 1)] } }, [['net']]],
-    ['the first run that fetches no rows', 0, [], 0, null, [[]]],
-    ['flag 1 and stored rows', 1, [row('s', 1)], 0, null, [['s']]],
-    ['another category', 0, [], 1, null, []],
-  ])('%s: the first list is reported drawn with the rows it shows', async (_name, flagValue, stored, type, chatList, expected) => {
-    const flag = `firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`;
-    await Sp.saveValue(flag, flagValue);
-    const { logic, drawn, replies } = await harness(type, stored);
-    replies.chatList = chatList;
-    await logic.initData();
-    await settle(logic);
-    expect(drawn).toEqual(expected);
   });
 
   it.each([

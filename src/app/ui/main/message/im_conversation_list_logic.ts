@@ -136,7 +136,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
     const fullFetch = flagKey !== '' && this.type === CategoryType.all && (flag === 0 || this.dataList.length === 0);
     if (!fullFetch || this.dataList.length > 0) this.refreshUi({ isLoaded: true });
-    if (!fullFetch && this.type === CategoryType.all) this.deps.home.firstListDrawn();
     if (!flagKey) return;
     if (fullFetch) this.deps.nextFrame(() => void this.runFullFetch(flagKey));
     else this.deps.home.checkUpdate();
@@ -164,7 +163,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     }
     // A failed fetch leaves the list empty but loaded.
     this.refreshUi({ isLoaded: true });
-    this.deps.home.firstListDrawn();
     this.deps.loading.hide();
     if (rows.length > 0) await Sp.saveValue(flagKey, 1);
     this.deps.home.checkUpdate();

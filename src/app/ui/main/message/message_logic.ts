@@ -126,6 +126,7 @@ export class MessageLogic extends Logic<MessageState> {
 
   /** A list has drawn its first rows from the store. */
   onFirstRows(): void {
+    ImCacheManager.instance.firstRowsRead();
     this.home?.setMessageInitComplete();
     this.firstRowsShown();
   }
@@ -229,8 +230,6 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     },
     home: {
       setMessageInitComplete: () => message.onFirstRows(),
-      // Writes that wait for the first rows (the member list) leave the store to the fetch of an emptied one.
-      firstListDrawn: () => ImCacheManager.instance.firstRowsRead(),
       checkUpdate: () => message.home?.checkUpdate(),
     },
     mine: MineLogic.instance,
