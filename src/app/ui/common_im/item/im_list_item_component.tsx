@@ -123,8 +123,20 @@ export function ImListItemComponent(props: FrameProps) {
   );
 }
 
+/** In topic chats a deleted message keeps its place, with this line in a plain bubble for its content. */
+function deletedInTopic(props: FrameProps): FrameProps {
+  if (props.conversationType !== ImConversationType.topic || props.message.isDeleted !== 1) return props;
+  const content = (
+    <span className={styles.deleted} data-testid="deleted-message">
+      你删除了一条消息
+    </span>
+  );
+  return { ...props, content, plain: false, card: undefined, frame: undefined, insets: TEXT_BUBBLE_INSETS };
+}
+
 /** Avatar, sender's name and bubble line; a plain call, not a component of its own, to keep rows light. */
-function body(props: FrameProps): ReactNode {
+function body(frameProps: FrameProps): ReactNode {
+  const props = deletedInTopic(frameProps);
   const { message, isLeft, logic } = props;
   return (
     <div className={`${styles.body} ${isLeft ? '' : styles.right}`}>
