@@ -40,13 +40,37 @@ function rangeInside(element: Element): Range | null {
   return element.contains(range.commonAncestorContainer) && !range.collapsed ? range : null;
 }
 
-/** The bottom of the first line's start and of the last line's end. */
+/** The text nodes the range covers, in document order, with the part of each it holds. */
+function coveredTexts(range: Range): Array<{ node: Text; from: number; to: number }> {
+  const root = range.commonAncestorContainer;
+  const walker = document.createTreeWalker(root.nodeType === Node.TEXT_NODE ? root.parentNode! : root, NodeFilter.SHOW_TEXT);
+  const covered: Array<{ node: Text; from: number; to: number }> = [];
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (!range.intersectsNode(node)) continue;
+    const from = node === range.startContainer ? range.startOffset : 0;
+    const to = node === range.endContainer ? range.endOffset : node.length;
+    if (to > from) covered.push({ node, from, to });
+  }
+  return covered;
+}
+
+/** The box of one character of a text node. */
+function charBox(node: Text, offset: number): DOMRect {
+  const char = document.createRange();
+  char.setStart(node, offset);
+  char.setEnd(node, offset + 1);
+  return char.getBoundingClientRect();
+}
+
+/** The bottom of the first character's line at its left, and of the last character's line at its right. */
 function endPoints(range: Range): SelectionHandles | null {
-  const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 || rect.height > 0);
-  const first = rects[0];
-  const last = rects[rects.length - 1];
+  const covered = coveredTexts(range);
+  const first = covered[0];
+  const last = covered[covered.length - 1];
   if (!first || !last) return null;
-  return { start: { x: first.left, y: first.bottom }, end: { x: last.right, y: last.bottom } };
+  const head = charBox(first.node, first.from);
+  const tail = charBox(last.node, last.to - 1);
+  return { start: { x: head.left, y: head.bottom }, end: { x: tail.right, y: tail.bottom } };
 }
 
 /** The caret position under a screen point, or null. */
