@@ -2,7 +2,7 @@
 // made, and nothing for what passes; it writes the run's counts to the file named by
 // LANXU_TEST_COUNTS for scripts/test.mjs, which prints the one summary line.
 import { writeFileSync } from 'node:fs';
-import { MinimalReporter } from 'vitest/reporters';
+import { MinimalReporter } from 'vitest/node';
 
 export default class FailuresReporter extends MinimalReporter {
   onInit(ctx) {
