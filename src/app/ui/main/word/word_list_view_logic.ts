@@ -42,7 +42,7 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
   }
 
   /** Another company is in use: the rows held go at once and its first page loads. */
-  companyChanged(): Promise<void> {
+  companyChanged(): Promise<boolean> {
     this.update({ rows: [], loaded: false, atEnd: false });
     return this.refresh();
   }
