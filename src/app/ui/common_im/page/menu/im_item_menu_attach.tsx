@@ -57,7 +57,8 @@ export function ImItemMenuAttach({ buttons, target, bubbleType, message, showEmo
   const divider = showEmoji && <div className={styles.divider} />;
   const top = bubbleType === BubbleType.topBubble;
   return (
-    <div className={styles.frame} data-testid="im-item-menu" data-bubble={bubbleType?.name ?? 'none'}>
+    // A press on the menu keeps the text selection it was opened over, as a selection toolbar does.
+    <div className={styles.frame} data-testid="im-item-menu" data-bubble={bubbleType?.name ?? 'none'} onMouseDown={(event) => event.preventDefault()}>
       <MenuBubble
         color={0xff404040}
         clipper={{ nip: bubbleType === null ? null : top ? 'down' : 'up', radius: 4, nipLeft, nipSize: L.nipSize }}
