@@ -106,6 +106,29 @@ describe('one-to-one calls between two browsers', () => {
     await screenshot(side === 'chen' ? lin : chen, `call_record_in_view_${side}`);
   });
 
+  it('a callee on two phones: a refusal on one closes the other\'s ringing page, and so does the end of a call answered on one', { timeout: 120_000 }, async () => {
+    const [chen, lin, linAgain] = await Promise.all([client(CHEN.phone), client(LIN.phone), client(LIN.phone)]);
+    const ringing = (page: Page) => page.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+    // The video call's refusal is its hang-up button.
+    await linAgain.getByLabel('挂断', { exact: true }).click();
+    await Promise.all([callPageGone(chen), callPageGone(lin), callPageGone(linAgain)]);
+
+    // Answered on one phone: the call goes on there, and its end closes the other's ringing page.
+    await chen.getByLabel('通话', { exact: true }).click();
+    await chen.getByText('视频通话', { exact: true }).click();
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+    await lin.getByLabel('接听').click();
+    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await lin.getByLabel('挂断').click();
+    await Promise.all([callPageGone(chen), callPageGone(lin), callPageGone(linAgain)]);
+    // Free again: the next call rings on both.
+    await chen.getByLabel('通话', { exact: true }).click();
+    await chen.getByText('视频通话', { exact: true }).click();
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+  });
+
   it.each([
     ['the caller cancels an audio call', '对方已取消', '取消', 'caller'],
     ['the callee rejects', '对方已拒绝', '拒绝', 'callee'],
