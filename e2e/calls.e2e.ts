@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { userOfPhone } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
@@ -127,6 +128,34 @@ describe('one-to-one calls between two browsers', () => {
     await chen.getByLabel('通话', { exact: true }).click();
     await chen.getByText('视频通话', { exact: true }).click();
     await Promise.all([ringing(lin), ringing(linAgain)]);
+  });
+
+  it('the incoming call\'s page lies over the urgent banners that are due; they show again when it closes', async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    const chenToken = await chen.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.uuid') ?? '{}').value as string);
+    const urgent = async (title: string) => {
+      const content = { type: 'q', title, remark: title, to_person_list: [{ nickname: '林序', user_uuid: LIN.uuid }] };
+      const reply = await fetch(`${standInBaseUrls(service().url).adminApi}urgent/general`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: chenToken },
+        body: JSON.stringify({ user_uuid: [LIN.uuid], content: JSON.stringify(content), quote_id: '', custom_id: `${title}-${Date.now()}` }),
+      });
+      expect(((await reply.json()) as { status: number }).status).toBe(0);
+    };
+    const banners = lin.locator('[data-testid="top-notification"]:not([data-leaving]) [data-testid="cue-banner"]');
+    await urgent('合同今天要签');
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(1);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
+    await expect.poll(() => lin.getByTestId('top-notification').count()).toBe(0);
+    // One more falls due while it rings: it waits beneath the call's page too.
+    await urgent('报价单请确认');
+    await expect.poll(() => service().db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE instr(body, '报价单请确认') > 0").get() as { n: number }).toEqual({ n: 1 });
+    await screenshot(lin, 'call_incoming_over_banners');
+    expect(await lin.getByTestId('top-notification').count()).toBe(0);
+    await lin.getByLabel('拒绝', { exact: true }).click();
+    await callPageGone(lin);
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(2);
   });
 
   it.each([
