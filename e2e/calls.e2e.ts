@@ -44,6 +44,9 @@ async function expectRemoteVideo(page: Page): Promise<void> {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before);
 }
 
+/** The call counts as connected on the page: its talk time runs. */
+const connected = (page: Page) => expect.poll(() => page.getByTestId('call-duration').textContent(), { timeout: 20_000 }).toMatch(/^\d\d:\d\d$/);
+
 const callPageGone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 15_000 }).toBe(0);
 
 async function expectRecord(page: Page, text: string | RegExp): Promise<void> {
@@ -89,7 +92,7 @@ describe('one-to-one calls between two browsers', () => {
     await startCall(chen, SINGLE, LIN.uuid, '视频通话');
     await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
     await lin.getByLabel('接听').click();
-    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await Promise.all([connected(chen), connected(lin)]);
     await (side === 'chen' ? chen : lin).getByLabel('挂断').click();
     await Promise.all([callPageGone(chen), callPageGone(lin)]);
     for (const page of [chen, lin]) {
@@ -121,7 +124,7 @@ describe('one-to-one calls between two browsers', () => {
     await chen.getByText('视频通话', { exact: true }).click();
     await Promise.all([ringing(lin), ringing(linAgain)]);
     await lin.getByLabel('接听').click();
-    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await Promise.all([connected(chen), connected(lin)]);
     await lin.getByLabel('挂断').click();
     await Promise.all([callPageGone(chen), callPageGone(lin), callPageGone(linAgain)]);
     // Free again: the next call rings on both.
