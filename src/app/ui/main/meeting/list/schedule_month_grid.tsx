@@ -77,7 +77,7 @@ export function ScheduleMonthGrid({
   dayMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   onTapItem: (day: Date, schedule: ScheduleListBean) => void;
   /** "+N": the day's schedules, all of them. */
-  onTapMore: (day: Date, schedules: readonly ScheduleListBean[]) => void;
+  onTapMore: (schedules: readonly ScheduleListBean[]) => void;
   onTapDay: (day: Date) => void;
 }) {
   const [month, swipe] = useShownPage(controller, sync, firstOfMonth, monthPageDays, (shown, by) => new Date(shown.getFullYear(), shown.getMonth() + by, 1));
@@ -104,7 +104,7 @@ export function ScheduleMonthGrid({
                 data-testid="month-more"
                 onClick={(event) => {
                   event.stopPropagation();
-                  onTapMore(day, schedules);
+                  onTapMore(schedules);
                 }}
               >
                 {`+${more}`}
