@@ -114,6 +114,8 @@ export class BubbleSelection implements TextRowSelection {
     range.selectNodeContents(text);
     selection.removeAllRanges();
     selection.addRange(range);
+    if (active !== this) active?.unfocus();
+    active = this;
     this.bubble = bubble;
     this.text = text;
     this.listen();
@@ -180,6 +182,7 @@ export class BubbleSelection implements TextRowSelection {
   }
 
   private end(): void {
+    if (active === this) active = null;
     this.stopListening?.();
     this.stopListening = null;
     this.cancelMenu();
@@ -244,6 +247,14 @@ export class BubbleSelection implements TextRowSelection {
     if (this.menuTimer) clearTimeout(this.menuTimer);
     this.menuTimer = null;
   }
+}
+
+/** The one bubble holding the document's selection, if any. */
+let active: BubbleSelection | null = null;
+
+/** Ends the selection of whichever text bubble holds one (its page is covered or closed). */
+export function endTextSelection(): void {
+  active?.unfocus();
 }
 
 const selections = new WeakMap<ImMessageBean, BubbleSelection>();
