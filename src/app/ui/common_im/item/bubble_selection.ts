@@ -8,6 +8,8 @@ import { menuPlacement, regionOutOfView, type MenuPlacement } from './text_selec
 
 /** The menu opens this long after the selection settled. */
 const MENU_DELAY_MS = 100;
+/** How long the keyboard takes to go before a long press selects. */
+const KEYBOARD_CLOSE_MS = 500;
 /** The top bar over the list: the status-bar inset plus the app bar. */
 const APP_BAR = 44;
 
@@ -104,7 +106,24 @@ export class BubbleSelection implements TextRowSelection {
     this.source = source;
   }
 
-  /** Selects the bubble's whole text and opens the menu where the selection puts it. */
+  /**
+   * A long press on the bubble: with the keyboard up, it goes first and the text is selected half a second
+   * later, the menu opening then (true); else the text is selected at once for the menu the frame opens.
+   */
+  longPress(bubble: Element): boolean {
+    const view = window.visualViewport;
+    const keyboardUp = !!view && window.innerHeight - view.height - view.offsetTop > 0;
+    const focused = document.activeElement;
+    if (!keyboardUp || !(focused instanceof HTMLElement)) {
+      this.selectAll(bubble);
+      return false;
+    }
+    focused.blur();
+    setTimeout(() => this.selectAll(bubble), KEYBOARD_CLOSE_MS);
+    return true;
+  }
+
+  /** Selects the bubble's whole text; the menu opens where the selection puts it. */
   selectAll(bubble: Element): void {
     const selection = window.getSelection();
     if (!selection) return;
@@ -238,7 +257,8 @@ export class BubbleSelection implements TextRowSelection {
     this.menuTimer = setTimeout(() => {
       this.menuTimer = null;
       const { bubble, source } = this;
-      if (!bubble || !source || !this.selectedText()) return;
+      // Multi-select takes the page's taps: no menu comes back over it.
+      if (!bubble || !source || !this.selectedText() || source.logic.state.showSelectFlag) return;
       openImAttach({ ...source, bubble, offsetY: this.placement.offsetY, type: this.placement.type });
     }, MENU_DELAY_MS);
   }
