@@ -75,6 +75,11 @@ function endPoints(range: Range): SelectionHandles | null {
   return { start: { x: head.left, y: head.bottom }, end: { x: tail.right, y: tail.bottom } };
 }
 
+/** Both ranges start and end at the same places. */
+function sameBounds(a: Range, b: Range): boolean {
+  return a.startContainer === b.startContainer && a.startOffset === b.startOffset && a.endContainer === b.endContainer && a.endOffset === b.endOffset;
+}
+
 /** The caret position under a screen point, or null. */
 function caretAt(x: number, y: number): { node: Node; offset: number } | null {
   const doc = document as Document & { caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null };
@@ -96,6 +101,8 @@ export class BubbleSelection implements TextRowSelection {
   private bubble: Element | null = null;
   private source: MenuSource | null = null;
   private placement: MenuPlacement = { offsetY: 0, type: null };
+  /** The range the menu last followed. */
+  private held: Range | null = null;
   /** The handle held, while one is dragged. */
   private dragging: 'start' | 'end' | null = null;
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
@@ -207,6 +214,7 @@ export class BubbleSelection implements TextRowSelection {
     this.cancelMenu();
     this.dragging = null;
     this.handles.value = null;
+    this.held = null;
     this.text = null;
   }
 
@@ -228,12 +236,15 @@ export class BubbleSelection implements TextRowSelection {
       return;
     }
     const previous = this.placement;
+    const changed = !this.held || !sameBounds(this.held, range);
+    this.held = range.cloneRange();
     this.placement = menuPlacement(
       { regionTop: region.top, regionBottom: region.bottom, startY: points.start.y, endY: points.end.y, screenHeight: window.innerHeight, topBar, menuHeight: this.menuHeight(), gap: rpx(20) },
       previous,
     );
     if (this.dragging) return;
-    const moved = previous.offsetY !== this.placement.offsetY || previous.type !== this.placement.type;
+    // The menu moves for a selection that changed and now stands elsewhere, not for the list laying itself out anew.
+    const moved = changed && (previous.offsetY !== this.placement.offsetY || previous.type !== this.placement.type);
     const message = this.source?.message;
     if (moved && message && imAttachIsShowing(message)) void hideImAttach().then(() => this.openMenuLater());
     else this.openMenuLater();
@@ -242,8 +253,9 @@ export class BubbleSelection implements TextRowSelection {
   /** While the list scrolls the handles follow and the menu goes; it comes back once the list stops. */
   private scrolled(): void {
     const message = this.source?.message;
-    if (message && imAttachIsShowing(message)) void hideImAttach();
-    this.sync();
+    this.cancelMenu();
+    const hidden = message && imAttachIsShowing(message) ? hideImAttach() : Promise.resolve();
+    void hidden.then(() => this.sync());
   }
 
   private menuHeight(): number {
