@@ -57,7 +57,7 @@ describe('the menu actions', () => {
   it('日程 opens a new schedule with the message text as its remark, the name left empty', () => {
     const { log, actions } = fakeDeps();
     actions.meet('明天下午评审接口');
-    expect(log.pages).toEqual([['EditSchedulePage', [{ startTime: 0, content: '明天下午评审接口' }]]]);
+    expect(log.pages).toEqual([['EditSchedulePage', [{ startTime: new Date(0), content: '明天下午评审接口' }]]]);
   });
 
   it('recall of a message the server never took removes it without a frame', () => {

@@ -151,7 +151,7 @@ export class ImItemMenuActions {
 
   /** "日程": a new schedule with the message's text as its remark. */
   meet(content: string): void {
-    this.deps.openPage('EditSchedulePage', [{ startTime: this.deps.now(), content }]);
+    this.deps.openPage('EditSchedulePage', [{ startTime: new Date(this.deps.now()), content }]);
   }
 
   /** Nothing for an empty note; "加入成功" only once the server took it. */
