@@ -51,6 +51,9 @@ describe('a message into a 2,000-member group', () => {
     const BURST = 60;
     const a = await imSocket(state.urls!.socket, state.tokenA);
     for (let index = 0; index < BURST; index += 1) a.send('im/message/sendMsgRequest', { ...text(index), custom_id: `cut-${index}` });
+    // The connection breaks once the stand-in has the frames, while it still works them off.
+    const received = () => state.service!.sockets.im.received.filter((frame) => frame.text.includes('"cut-')).length;
+    await expect.poll(received, { timeout: 30_000 }).toBe(BURST);
     a.ws.terminate();
     const again = await imSocket(state.urls!.socket, state.tokenA);
     const offline = async () => {

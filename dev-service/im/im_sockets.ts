@@ -128,10 +128,10 @@ export class ImSockets {
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
+      const received = this.currentUser(ws, token);
+      if (!received) return;
+      hub.record(received.uuid, text);
       if (text === 'ping') {
-        const user = this.currentUser(ws, token);
-        if (!user) return;
-        hub.record(user.uuid, text);
         if (hub === this.notice || this.behaviour.pong) ws.send('pong');
         return;
       }
@@ -139,9 +139,7 @@ export class ImSockets {
       queue.push(() => {
         try {
           const user = this.currentUser(ws, token);
-          if (!user) return;
-          hub.record(user.uuid, text);
-          onText(user, text);
+          if (user) onText(user, text);
         } catch (error) {
           console.warn(`stand-in frame failed: ${String(error)}`);
           ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
@@ -149,7 +147,6 @@ export class ImSockets {
       });
     });
   }
-
 
   private openIm(ws: WebSocket, token: string): void {
     if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
