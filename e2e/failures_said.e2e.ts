@@ -112,9 +112,14 @@ describe('failures the user is told of', () => {
     closeSync(handle);
     const usage = () => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const before = await usage();
-    const started = Date.now();
+    let started = 0;
     try {
-      await uploadFiles(page, big);
+      await page.getByTestId('disk-add').filter({ visible: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('上传文件', { exact: true }).click();
+      const picker = await chooser;
+      started = Date.now();
+      await picker.setFiles(big);
       await page.getByText('单个文件不能大于1GB').waitFor({ timeout: 5_000 });
     } finally {
       rmSync(big, { force: true });
