@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 export const CONNECTION_FAILED_TEXT = '网络连接失败';
-const UNKNOWN_ERROR_TEXT = '未知错误';
+export const UNKNOWN_ERROR_TEXT = '未知错误';
 
 /** Transport codes of a request that never reached the service. */
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
