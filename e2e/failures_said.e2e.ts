@@ -9,6 +9,9 @@ import { screenshot } from './browser';
 import { longPress, pullDown } from './gestures';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
+import { signInToken } from './sign_in_token';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { DEMO_USERS } from '../dev-service/demo_data';
 
 const OWNER = '13800138000';
 
@@ -127,5 +130,68 @@ describe('failures the user is told of', () => {
     expect(Date.now() - started).toBeLessThan(1_000);
     expect(await page.getByTestId('upload-list-action').innerText()).toBe('');
     expect(Math.abs((await usage()) - before)).toBeLessThan(1024 ** 2);
+  }, 60_000);
+
+  /** A schedule of 陈晓岚's today 00:30–01:00, saved through the service as another phone would. */
+  async function scheduleToday(name: string): Promise<void> {
+    const token = await signInToken(service().url, OWNER);
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 30).getTime();
+    const form = {
+      schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name, start_date: start, end_date: start + 1_800_000, reminder: -1, remark: '', address: '一号楼',
+      room_id: '', leader: DEMO_USERS[0]!.uuid, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
+    };
+    const reply = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(form),
+    });
+    expect(((await reply.json()) as { status: number }).status).toBe(0);
+  }
+
+  /** 日历, the schedule's detail sheet, 编辑. */
+  async function editSchedule(page: Page, name: string): Promise<void> {
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    await page.getByTestId('schedule-item').filter({ hasText: name }).first().click({ timeout: 15_000 });
+    await page.getByTestId('schedule-detail').last().getByRole('button', { name: '编辑', exact: true }).click();
+    await page.getByTestId('edit-schedule').waitFor();
+    await expect.poll(() => page.getByLabel('日程名称').inputValue()).toBe(name);
+  }
+
+  it('a schedule edited on two phones: the second save is warned "日程已被修改", and 重新加载 shows the first one\'s change', async () => {
+    await scheduleToday('两机日程');
+    const first = await signedIn(OWNER);
+    const second = await signedIn(OWNER);
+    await editSchedule(first, '两机日程');
+    await editSchedule(second, '两机日程');
+    await first.getByLabel('日程名称').fill('两机日程（甲改）');
+    await first.getByRole('button', { name: '完成' }).click();
+    await first.getByTestId('edit-schedule').waitFor({ state: 'detached' });
+
+    await second.getByLabel('地点', { exact: true }).fill('二号楼');
+    await second.getByRole('button', { name: '完成' }).click();
+    await second.getByText('日程已被修改').waitFor();
+    await screenshot(second, 'schedule_changed_elsewhere');
+    await second.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => second.getByLabel('日程名称').inputValue()).toBe('两机日程（甲改）');
+    expect(await second.getByLabel('地点', { exact: true }).inputValue()).toBe('一号楼');
+    await second.getByLabel('地点', { exact: true }).fill('二号楼');
+    await second.getByRole('button', { name: '完成' }).click();
+    await second.getByTestId('edit-schedule').waitFor({ state: 'detached' });
+    await second.getByTestId('schedule-item').filter({ hasText: '两机日程（甲改）' }).first().click();
+    await second.getByTestId('schedule-detail').last().getByText('二号楼').waitFor();
+  }, 120_000);
+
+  it('a new schedule whose save is answered HTTP 500 keeps its form and says the failure text', async () => {
+    const page = await signedIn(OWNER);
+    await page.getByTestId('message-add').click();
+    await page.getByTestId('quick-item').filter({ hasText: '新建日程' }).click();
+    await page.getByTestId('edit-schedule').waitFor();
+    await page.getByLabel('日程名称').fill('保存失败的日程');
+    await dev().reply({ path: '/api/Schedule/addSchedule', httpStatus: 500, rawBody: 'Internal Server Error' });
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('未知错误，500').waitFor();
+    await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
+    expect(await page.getByLabel('日程名称').inputValue()).toBe('保存失败的日程');
   }, 60_000);
 });
