@@ -11,7 +11,7 @@ import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 
 const OWNER = '13800138000';
 
@@ -193,5 +193,32 @@ describe('failures the user is told of', () => {
     await page.getByText('未知错误，500').waitFor();
     await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
     expect(await page.getByLabel('日程名称').inputValue()).toBe('保存失败的日程');
+  }, 60_000);
+
+  it('a company switch the service refuses says the failure text once and stays on the company in use', async () => {
+    const page = await signedIn(OWNER);
+    const [first, second] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
+    await expect.poll(() => page.getByTestId('main-title-text').innerText(), { timeout: 30_000 }).toBe(first.name);
+    // Every toast shown from now on, in order.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('[role=status]')) {
+          const text = toast.textContent ?? '';
+          if (shown.at(-1) !== text) shown.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await dev().reply({ path: '/api/user/changeUseTeam', httpStatus: 500, rawBody: 'Internal Server Error', times: 20 });
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByRole('button', { name: second.name }).click();
+    await page.getByText('未知错误，500').waitFor({ timeout: 15_000 });
+    await page.getByTestId('conversation-row').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByText('未知错误，500').count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['未知错误，500']);
+    await expect.poll(() => page.getByTestId('main-title-text').innerText(), { timeout: 30_000 }).toBe(first.name);
+    await page.getByTestId('main-title-avatar').click();
+    expect(await page.getByTestId('main-drawer').getByTestId('drawer-company').textContent()).toBe(first.name);
   }, 60_000);
 });
