@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -53,12 +53,17 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
   useEffect(() => {
     scroller?.scrollTo({ top: 0 });
   }, [currentId, scroller]);
+  // One key function per listing: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+    [folders, files, fileStart, idOf, fileKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
     overscan: 6,
-    getItemKey: (index) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+    getItemKey,
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

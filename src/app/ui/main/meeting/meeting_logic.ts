@@ -57,6 +57,8 @@ export interface MeetingState {
   /** `scheduleList` by the "yyyy-MM-dd" of each start. */
   dayScheduleMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   calendarStyle: CalendarStyle;
+  /** Counts the company switches; the schedule views start again on today at each. */
+  companyEpoch: number;
 }
 
 /** The first row of each schedule id, in list order; rows without an id are all kept. */
@@ -112,7 +114,34 @@ export class MeetingLogic extends Logic<MeetingState> {
       roomList: [],
       dayScheduleMap: new Map(),
       calendarStyle: 'schedule',
+      companyEpoch: 0,
     });
+  }
+
+  override onInit(): void {
+    this.own(this.bus.addObserver(ObservableKeys.needRefreshData, () => this.companyChanged()));
+  }
+
+  /**
+   * Another company is in use: the other company's schedules and rooms go at once, both tabs
+   * return to today, and the new company's lists load; replies asked for before are dropped.
+   */
+  companyChanged(): void {
+    const today = new Date();
+    this.calendarController.displayDate = today;
+    this.calendarController.selectedDate = null;
+    this.update({
+      calendarDay: today,
+      roomDay: today,
+      scheduleList: [],
+      roomDaySchedules: [],
+      roomList: [],
+      dayScheduleMap: new Map(),
+      companyEpoch: this.state.companyEpoch + 1,
+    });
+    void this.refreshScheduleList();
+    void this.showMeetingRoom();
+    void this.getScheduleListByDate(today.getTime());
   }
 
   /** Loads the schedules and the rooms once, after registration. */
@@ -140,7 +169,9 @@ export class MeetingLogic extends Logic<MeetingState> {
 
   /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
   async refreshScheduleList(): Promise<void> {
+    const epoch = this.state.companyEpoch;
     const list = await this.getScheduleList(kFirstDay, kLastDay());
+    if (epoch !== this.state.companyEpoch) return;
     if (list) this.updateCalendarPage(list);
     else this.ui.toast(REFRESH_FAILED_TEXT);
   }
@@ -156,15 +187,16 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showScheduleList('calendar', start, end, member), ScheduleListBean.fromJson);
   }
 
-  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day no longer shown is dropped. */
+  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped. */
   async getScheduleListByDate(dayMs: number): Promise<void> {
     const day = new Date(dayMs);
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
     const next = new Date(start.getTime() + 86_400_000);
     const end = new Date(next.getFullYear(), next.getMonth(), next.getDate());
+    const epoch = this.state.companyEpoch;
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
-    if (!isSameDay(this.state.roomDay, start)) return;
+    if (epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
     if (rows === null) this.ui.toast(REFRESH_FAILED_TEXT);
     else this.update({ roomDaySchedules: rows });
   }
@@ -297,8 +329,9 @@ export class MeetingLogic extends Logic<MeetingState> {
   }
 
   private async showMeetingRoom(): Promise<void> {
+    const epoch = this.state.companyEpoch;
     const roomList = await this.rows(ApiMeeting.showMeetingRoom(), MeetingRoomListBean.fromJson);
-    if (roomList) this.update({ roomList });
+    if (roomList && epoch === this.state.companyEpoch) this.update({ roomList });
   }
 
   /** The decoded rows of a request; null when it failed or its reply has no list there. */

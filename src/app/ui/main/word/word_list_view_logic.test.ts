@@ -68,6 +68,22 @@ describe('paging a document list', () => {
     expect([service.sent[2]!.params.page, 'tag_id' in service.sent[2]!.params, logic.state.atEnd]).toEqual([1, false, false]);
   });
 
+  it('drops the rows of the company left at once, and a page of it still on its way', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.latest, service.post);
+    const first = logic.refresh();
+    service.sent[0]!.answer(rows(0, 20));
+    await first;
+    const older = logic.maxScroll();
+    await settle();
+    const switched = logic.companyChanged();
+    expect([ids(logic), logic.state.loaded]).toEqual([[], false]);
+    service.sent[1]!.answer(rows(20, 20));
+    service.sent[2]!.answer(rows(500, 2));
+    await Promise.all([older, switched]);
+    expect([service.sent[2]!.params.page, ids(logic)]).toEqual([1, ['d500', 'd501']]);
+  });
+
   it('applies what the long-press menu answered', () => {
     const logic = new WordListViewLogic(WordListType.mineDoc, () => Promise.resolve(null));
     const bean = (json: Record<string, unknown>) => WordBean.fromJson(json);

@@ -41,6 +41,12 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
     return this.refreshRows();
   }
 
+  /** Another company is in use: the rows held go at once and its first page loads. */
+  companyChanged(): Promise<boolean> {
+    this.update({ rows: [], loaded: false, atEnd: false });
+    return this.refresh();
+  }
+
   /** Loads the next page and answers its rows; none while a page is loading or after the end. */
   async maxScroll(options: { tagId?: string } = {}): Promise<WordBean[]> {
     if (this.state.loading || this.state.atEnd || !this.state.loaded) return [];
