@@ -134,10 +134,12 @@ export function CommonHomeScaffold({
       controller.changeIndex(index);
     }
   };
-  // A tab switches at the first tap; a second quick tap on an item with a double-tap action is its double tap.
+  // A tab switches at the first tap; a second quick tap on a page tab with a double-tap action is its
+  // double tap. The 更多 item and route items have none: each of their taps toggles or opens.
   const press = (item: CommonHomeScaffoldItem, index: number) => {
-    const double = taps.take(index) === 'double' && onDoubleTap !== undefined && takesDoubleTap(index);
-    if (double) onDoubleTap(index);
+    const again = taps.take(index) === 'double';
+    const paged = item.page !== undefined && !item.isMore && !item.route;
+    if (again && paged && onDoubleTap && takesDoubleTap(index)) onDoubleTap(index);
     else tap(item, index);
   };
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
