@@ -10,7 +10,7 @@ const A = DEMO_USERS[0]!;
 
 describe('avatars', () => {
   it('a member whose picture cannot be loaded shows the initial of the name, as one without a picture does', async () => {
-    const page = await signedIn(A.phone, { beforeStart: (client) => client.route(/\/demo\/avatar\//, (route) => route.fulfill({ status: 404, body: '' })) });
+    const page = await signedIn(A.phone, { beforeStart: async (client) => void (await client.route(/\/demo\/avatar\//, (route) => route.fulfill({ status: 404, body: '' }))) });
     await page.getByTestId('message-add').click();
     await page.getByTestId('quick-item').filter({ hasText: /^创建单聊$/ }).click();
     await page.getByText('企业组织架构', { exact: true }).click();

@@ -96,6 +96,13 @@ describe('camera', () => {
     await expect(Sp.getValue('cameraStatus.key', '0')).resolves.toBe(flagAfter);
   });
 
+  it.each<PermissionStatus>(['denied', 'permanentlyDenied', 'restricted'])('an answer %s after the rationale ends on the camera\'s settings dialog', async (answer) => {
+    usePlatform({ statuses: { camera: 'denied' }, answers: { camera: answer } });
+    await PermissionUtils.camera();
+    tap('positive');
+    await vi.waitFor(() => expect(dialog()?.message).toBe(CAMERA_SETTINGS));
+  });
+
   it('a single refusal asks with the rationale again next time', async () => {
     usePlatform({ statuses: { camera: 'denied' }, answers: { camera: 'denied' } });
     await PermissionUtils.camera();

@@ -1,3 +1,4 @@
+import { MICROPHONE_SETTINGS } from '../../../../../common_lib/utils/media_access_texts';
 import type { PermissionStatus } from '../../../../../dependencies/permission/permission_platform';
 import type { HwAsr } from '../../../../../hw_asr/method_channel_hw_asr';
 import { AudioNotifier, RecordingState, RecordModel } from './audio_notifier';
@@ -13,7 +14,7 @@ export const TOO_SHORT = '说话时间太短';
 export const STILL_RECORDING = '当前正在录音，请检查';
 export const STORAGE_SETTINGS = '如果您希望发送语音消息，请先前往"设置"中打开存储或访问音频权限';
 export const MICROPHONE_RATIONALE = '发送语音消息需要申请麦克风权限';
-export const MICROPHONE_SETTINGS = '无法访问麦克风，如果您希望使用麦克风，请先前往"设置"中打开麦克风权限';
+export { MICROPHONE_SETTINGS };
 
 /** The microphone and its storage companion, as the permission utilities answer. */
 export interface AudioPermissions {
