@@ -86,10 +86,11 @@ export class PermissionUtils {
     return { isGranted, message: isGranted ? '' : PHOTOS_SETTINGS, title: TITLE };
   }
 
-  /** Asks at once for the microphone and its storage companion; callers read the status afterwards. */
+  /** Asks at once for the microphone and its storage companion; one not given (refused or missing) shows the settings dialog. */
   static async audio(): Promise<void> {
     const results = await PermissionUtils.platform.request(['microphone', await PermissionUtils.storageForAndroidAudio()]);
     await Sp.saveValue(SpKeys.microphoneStatus, flag(results.get('microphone') === 'permanentlyDenied'));
+    if (results.get('microphone') !== 'granted') PermissionUtils.microphoneUnavailable();
   }
 
   static isLocationPermanentlyDenied(): Promise<boolean> {

@@ -136,6 +136,12 @@ export class AudioWidgetState {
       this.deps.authorize(MICROPHONE_RATIONALE, '确定', () => void permissions.request());
       return;
     }
+    this.microphoneUnavailable();
+  }
+
+  /** The settings dialog with the microphone's text. */
+  private microphoneUnavailable(): void {
+    const { permissions } = this.deps;
     this.deps.authorize(MICROPHONE_SETTINGS, '去设置', () => permissions.openSettings());
   }
 
@@ -160,7 +166,12 @@ export class AudioWidgetState {
     this.mask = mask;
     this.entry = this.deps.insertOverlay(mask, this);
     mask.start();
-    void this.deps.asr.start().catch(() => undefined);
+    // No microphone to record from (refused, missing or busy): the overlay goes and the reason shows.
+    void this.deps.asr.start().catch(() => {
+      if (this.mask !== mask) return;
+      this._cancelRecord();
+      this.microphoneUnavailable();
+    });
     this.deps.stopPlayback();
   }
 
