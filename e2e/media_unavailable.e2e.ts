@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { CAMERA_SETTINGS } from '../src/common_lib/utils/media_access_texts';
+import { CAMERA_SETTINGS, MICROPHONE_SETTINGS } from '../src/common_lib/utils/media_access_texts';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
@@ -13,6 +13,18 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
 const GROUP = DEMO_CHATS[1]!;
+const B = DEMO_USERS[1]!;
+
+/** The microphone allowed as far as the browser's settings go. */
+const MICROPHONE_GRANTED = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { microphone: 'granted', audio: 'granted', storage: 'granted' } })]];
+
+/** The settings dialog with the microphone's text shows, and 取消 closes it. */
+async function microphoneFailureShown(page: Page, shot: string): Promise<void> {
+  await page.getByText(MICROPHONE_SETTINGS, { exact: true }).waitFor();
+  await screenshot(page, shot);
+  await page.getByText('取消', { exact: true }).last().click();
+  await page.getByText(MICROPHONE_SETTINGS, { exact: true }).waitFor({ state: 'detached' });
+}
 
 /** The camera allowed as far as the browser's settings go: the client asks the device at once. */
 const CAMERA_GRANTED = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })]];
@@ -80,5 +92,42 @@ describe('a browser without a usable camera', () => {
     await page.getByText('取消', { exact: true }).last().click();
     await page.keyboard.press('Escape');
     await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a browser without a usable microphone', () => {
+  it('the voice button: after the rationale, the failure text, and the button is there again', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, DEMO_CHATS[0]!, B.uuid);
+    await page.getByLabel('语音').click();
+    const talk = page.getByText('按住 说话', { exact: true });
+    await talk.click();
+    await page.getByText('发送语音消息需要申请麦克风权限').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await microphoneFailureShown(page, 'media_no_microphone_voice');
+    await talk.waitFor();
+  });
+
+  it('the voice button with the microphone allowed but none there: the recording overlay goes with the failure text', async () => {
+    const page = await signedIn(A.phone, { storage: MICROPHONE_GRANTED });
+    await openChat(page, DEMO_CHATS[0]!, B.uuid);
+    await page.getByLabel('语音').click();
+    const talk = page.getByText('按住 说话', { exact: true });
+    const box = (await talk.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByText(MICROPHONE_SETTINGS, { exact: true }).waitFor();
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('audio-mask').count()).toBe(0);
+    await microphoneFailureShown(page, 'media_no_microphone_voice_allowed');
+    await talk.waitFor();
+  });
+
+  it('a flash record with the microphone allowed but none there: the failure text', async () => {
+    const page = await signedIn(B.phone, { storage: MICROPHONE_GRANTED });
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+    await page.getByTestId('flash-list').waitFor();
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    await microphoneFailureShown(page, 'media_no_microphone_flash');
   });
 });
