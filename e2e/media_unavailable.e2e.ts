@@ -17,6 +17,8 @@ const B = DEMO_USERS[1]!;
 
 /** The microphone allowed as far as the browser's settings go. */
 const MICROPHONE_GRANTED = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { microphone: 'granted', audio: 'granted', storage: 'granted' } })]];
+/** Both allowed as far as the browser's settings go. */
+const MEDIA_GRANTED = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { camera: 'granted', microphone: 'granted' } })]];
 
 /** The settings dialog with the microphone's text shows, and 取消 closes it. */
 async function microphoneFailureShown(page: Page, shot: string): Promise<void> {
@@ -129,5 +131,24 @@ describe('a browser without a usable microphone', () => {
     await page.getByTestId('flash-list').waitFor();
     await page.getByRole('button', { name: '开始闪记' }).click();
     await microphoneFailureShown(page, 'media_no_microphone_flash');
+  });
+});
+
+describe('a meeting in a browser without a camera or microphone', () => {
+  it('says so after joining and at the camera switch; the room stays usable', async () => {
+    const page = await signedIn(A.phone, { storage: MEDIA_GRANTED });
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: true })));
+    await page.getByTestId('meeting-preview-page').waitFor();
+    await expect.poll(() => page.getByLabel('会议号').inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
+    await page.getByText('进入会议', { exact: true }).click();
+    await page.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await microphoneFailureShown(page, 'media_no_microphone_meeting');
+    await page.getByLabel('开摄像头').click();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
+    await screenshot(page, 'media_no_camera_meeting');
+    await page.getByText('取消', { exact: true }).last().click();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByLabel('开摄像头').waitFor();
+    await page.getByTestId('meeting-controls').waitFor();
   });
 });
