@@ -41,6 +41,10 @@ const DOC_KINDS = [2, 3, 4, 9, 10, 11];
 const DOC_TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图'];
 const HOUR = 3_600_000;
 
+/** The document whose title has quotation marks and a backslash: the page's share text must keep them. */
+const QUOTED_TITLE_NUMBER = 12;
+const QUOTED_TITLE = '季度"总结"\\草稿';
+
 const teamIndex = (teamUuid: string) => DEMO_TEAMS.findIndex((team) => team.uuid === teamUuid);
 const authors = DEMO_USERS.slice(0, 3);
 
@@ -57,7 +61,7 @@ export function companyDocs(teamUuid: string, now = Date.now()): Json[] {
       view_id: kind === 3 ? `view-t${team}-${i + 1}` : '',
       type: kind,
       creator: author.nickname,
-      name: `${DOC_TITLES[i % DOC_TITLES.length]}（${i + 1}）`,
+      name: i + 1 === QUOTED_TITLE_NUMBER ? QUOTED_TITLE : `${DOC_TITLES[i % DOC_TITLES.length]}（${i + 1}）`,
       user_uuid: author.uuid,
       update_time: serverTime(new Date(now - i * 7 * HOUR)),
     };

@@ -35,12 +35,22 @@ describe('company cards', () => {
 
 describe('documents and sets of the company', () => {
   it.each([
-    ['api/newDoc/showDocumentLook', { type: '2|3|4|9|10|11', page: 2, num: 20 }, 10],
-    ['api/newDoc/showDocumentLook', { type: '3', page: 1, num: 20 }, 5],
-    ['api/newDoc/searchDocumentEs', { keywords: ' 预算 ', type: '2|3|4|9|10|11', search_type: '6', page: 1, num: 20 }, 5],
+    ['api/newDoc/showDocumentLook', { type: '2|3|4|9|10|11', page: 2, num: 20 }, 20],
+    ['api/newDoc/showDocumentLook', { type: '3', page: 1, num: 20 }, 20],
+    ['api/newDoc/searchDocumentEs', { keywords: ' 预算 ', type: '2|3|4|9|10|11', search_type: '6', page: 1, num: 20 }, 20],
     ['api/knowledge/showAllCategoryListByPage', { keywords: '', page: 2, num: 20 }, 5],
   ])('%s %j gives %i rows', async (path, body, count) => {
     expect((await api(path, body)).data.list).toHaveLength(count);
+  });
+
+  it('offers the documents the user viewed lately, of the asked kinds and words, the last viewed first', async () => {
+    const look = async (body: Record<string, unknown>) => (await api('api/newDoc/showDocumentLook', { page: 1, num: 20, ...body })).data.list as Array<Record<string, any>>;
+    const first = await look({ type: '2|3|4|9|10|11' });
+    expect(first.slice(0, 2).map((row) => row.name)).toEqual(['产品需求说明（1）', '季度预算表（2）']);
+    expect([...first].sort((a, b) => String(b.updated_at).localeCompare(String(a.updated_at)))).toEqual(first);
+    expect((await look({ type: '3' })).every((row) => row.type === 3)).toBe(true);
+    const found = (await api('api/newDoc/searchDocumentEs', { keywords: ' 预算 ', type: '2|3', page: 1, num: 20 })).data.list as Array<{ name: string }>;
+    expect(found.every((row) => row.name.includes('预算'))).toBe(true);
   });
 
   it('lists the documents of a set of the company, and refuses a set it does not hold', async () => {

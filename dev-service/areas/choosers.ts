@@ -7,8 +7,8 @@ import { ownCardSchedule } from './schedule';
 import { scheduleCardContent, scheduleCardText } from './schedule_notices';
 import type { EndpointContext, Router } from '../router';
 import type { UserRow } from '../accounts';
-import { companyDocs, companySets } from './chooser_demo';
-import { setEntriesFor, teamSetsFor } from './word_docs';
+import { companySets } from './chooser_demo';
+import { setEntriesFor, teamSetsFor, viewedRows } from './word_docs';
 import { LIVE_MEETING_KIND, shareLiveMeeting } from './meeting_rooms';
 
 type Json = Record<string, unknown>;
@@ -26,10 +26,10 @@ function kindFilter(params: Record<string, unknown>): (row: Json) => boolean {
 /** The documents and document sets of the user's company. */
 function registerDocChoosers(router: Router): void {
   router
-    .on('api', 'api/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(companyDocs(ctx.user().use_team_uuid).filter(kindFilter(ctx.params)), ctx.params) }))
+    .on('api', 'api/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(viewedRows(ctx).filter(kindFilter(ctx.params)), ctx.params) }))
     .on('api', 'api/newDoc/searchDocumentEs', (ctx) => {
       const keywords = textParam(ctx.params, 'keywords').trim();
-      const found = companyDocs(ctx.user().use_team_uuid).filter(kindFilter(ctx.params)).filter((row) => matches(keywords, row.name));
+      const found = viewedRows(ctx).filter(kindFilter(ctx.params)).filter((row) => matches(keywords, row.name));
       return ok({ list: pageOf(found, ctx.params) });
     })
     .on('api', 'api/knowledge/showAllCategoryListByPage', (ctx) => ok({ list: pageOf(teamSetsFor(ctx, companySets(ctx.user().use_team_uuid)), ctx.params) }))

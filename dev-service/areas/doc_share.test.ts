@@ -13,14 +13,31 @@ describe('public links of documents', () => {
     expect(configs[0]).toMatchObject({ doc_id: 'doc-t0-1', new_doc_id: 'online-t0-1', link: 's/doc-t0-1' });
   });
 
-  it('keeps each change; an empty password makes a new one', async () => {
-    const change = async (type: string, content: string) => (await api('api/doc/updateDocConfig', { doc_id: 'doc-t0-3', type, content })).data as Record<string, any>;
+  it('keeps each change of its owner; an empty password makes a new one', async () => {
+    // doc-t0-4 is 陈晓岚's (the first account), doc-t0-3 王明远's.
+    const change = async (type: string, content: string) => (await api('api/doc/updateDocConfig', { doc_id: 'doc-t0-4', type, content })).data as Record<string, any>;
     expect((await change('is_public_share', '1')).is_public_share).toBe(1);
-    const before = (await show('doc-t0-3')).share_password as string;
+    const before = (await show('doc-t0-4')).share_password as string;
     const after = (await change('share_password', '')).share_password as string;
     expect(after).not.toBe(before);
-    expect((await show('doc-t0-3')).share_password).toBe(after);
-    expect((await show('doc-t0-3', standIn.tokenB)).is_public_share).toBe(1);
+    expect((await show('doc-t0-4')).share_password).toBe(after);
+    expect(await show('doc-t0-4', standIn.tokenB)).toMatchObject({ is_public_share: 1, share_auth: 0 });
+    expect(await show('doc-t0-4', standIn.tokenB)).not.toHaveProperty('share_password');
+  });
+
+  it('lets only the owner or a manager switch the public link and read its password', async () => {
+    expect((await api('api/doc/updateDocConfig', { doc_id: 'doc-t0-3', type: 'is_public_share', content: '1' })).status).not.toBe(STATUS_OK);
+    expect((await api('api/doc/updateDocConfig', { doc_id: 'doc-t0-3', type: 'is_password', content: '1' }, standIn.tokenB)).status).not.toBe(STATUS_OK);
+    expect(await show('doc-t0-3')).not.toHaveProperty('share_password');
+    expect((await show('doc-t0-3')).is_public_share).toBe(0);
+    expect((await show('doc-t0-1')).share_password).toBe('pw01');
+  });
+
+  it('knows every document of the documents tab, and none its user may not read', async () => {
+    expect((await show('wdoc-t0-2')).doc_id).toBe('wdoc-t0-2');
+    expect((await api('api/doc/showDocConfig', { doc_id: 'wdoc-t0-3' }, standIn.tokenB)).message).toBe('文档不存在或无权查看');
+    expect((await api('api/doc/showDocConfig', { doc_id: 'wdoc-t0-private' })).status).not.toBe(STATUS_OK);
+    expect((await show('wdoc-t0-private', standIn.tokenB)).share_password).toEqual(expect.any(String));
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { companyDocs } from './chooser_demo';
+import { mayManage, readableDoc, type StoredDoc } from './doc_store';
 
 type Json = Record<string, unknown>;
 
@@ -30,20 +30,28 @@ function newPassword(): string {
   return Array.from({ length: 4 }, () => PASSWORD_CHARS[randomInt(PASSWORD_CHARS.length)]).join('');
 }
 
+/** The position of a document among those members saw lately ("doc-t<company>-<n>"), or -1. */
+function seenIndex(docId: string): number {
+  const match = /^doc-t\d+-(\d+)$/.exec(docId);
+  return match ? Number(match[1]) - 1 : -1;
+}
+
 /**
- * The settings of the i-th demo document: public or not, with or without a password,
- * each validity, in turn over the 30 documents.
+ * The settings a document starts with: those members saw lately are public or not, with or
+ * without a password, with each validity, in turn; any other as its record says, without a password.
  */
-function demoConfig(doc: Json, index: number): Json {
+function demoConfig(doc: StoredDoc): Json {
+  const index = seenIndex(doc.doc_id);
+  const seen = index >= 0;
   return {
     doc_id: doc.doc_id,
     view_id: doc.view_id,
     new_doc_id: doc.online_id,
-    link: `s/${String(doc.doc_id)}`,
-    is_public_share: index % 2,
-    validity: Math.floor(index / 4) % 4,
-    share_password: `pw${String(index + 1).padStart(2, '0')}`,
-    is_password: Math.floor(index / 2) % 2,
+    link: `s/${doc.doc_id}`,
+    is_public_share: seen ? index % 2 : doc.is_public_share,
+    validity: seen ? Math.floor(index / 4) % 4 : 0,
+    share_password: seen ? `pw${String(index + 1).padStart(2, '0')}` : newPassword(),
+    is_password: seen ? Math.floor(index / 2) % 2 : 0,
     nickname: doc.creator,
     user_uuid: doc.user_uuid,
     share_auth: 1,
@@ -51,27 +59,44 @@ function demoConfig(doc: Json, index: number): Json {
   };
 }
 
-/** The document's settings, for a user of its company only. */
-function configOf(ctx: EndpointContext): Json {
+/** The document's settings as stored, for a user who may read it. */
+function storedConfig(ctx: EndpointContext): { doc: StoredDoc; config: Json } {
   const db: Db = ctx.db;
   db.exec(SCHEMA);
-  const docId = textParam(ctx.params, 'doc_id');
-  const docs = companyDocs(ctx.user().use_team_uuid);
-  const index = docs.findIndex((doc) => doc.doc_id === docId);
-  if (index < 0) refuse('文档不存在或无权查看');
-  const row = db.prepare('SELECT config FROM doc_share_config WHERE doc_id = ?').get(docId) as { config: string } | undefined;
-  return row ? (JSON.parse(row.config) as Json) : demoConfig(docs[index]!, index);
+  const doc = readableDoc(db, ctx.user(), textParam(ctx.params, 'doc_id'));
+  const row = db.prepare('SELECT config FROM doc_share_config WHERE doc_id = ?').get(doc.doc_id) as { config: string } | undefined;
+  if (row) return { doc, config: JSON.parse(row.config) as Json };
+  const config = demoConfig(doc);
+  saveConfig(db, config);
+  return { doc, config };
+}
+
+function saveConfig(db: Db, config: Json): void {
+  db.prepare('INSERT OR REPLACE INTO doc_share_config (doc_id, config) VALUES (?, ?)').run(config.doc_id, JSON.stringify(config));
+}
+
+/** The settings as the user sees them: the password and the right to change them only for the owner and managers. */
+function shownConfig(ctx: EndpointContext, doc: StoredDoc, config: Json): Json {
+  if (mayManage(doc, ctx.user())) return { ...config, share_auth: 1 };
+  const { share_password: _password, ...rest } = config;
+  void _password;
+  return { ...rest, share_auth: 0 };
 }
 
 /** The public links of the company's documents. */
 export function registerDocShare(router: Router): void {
   router
-    .on('api', 'api/doc/showDocConfig', (ctx) => ok(configOf(ctx)))
+    .on('api', 'api/doc/showDocConfig', (ctx) => {
+      const { doc, config } = storedConfig(ctx);
+      return ok(shownConfig(ctx, doc, config));
+    })
     .on('api', 'api/doc/updateDocConfig', (ctx) => {
-      const config = configOf(ctx);
+      const { doc, config } = storedConfig(ctx);
+      if (!mayManage(doc, ctx.user())) refuse('只有文档所有者或管理者可以修改分享设置');
       const change = CHANGES[textParam(ctx.params, 'type')] ?? refuse('不支持的设置');
       change(config, textParam(ctx.params, 'content'));
-      ctx.db.prepare('INSERT OR REPLACE INTO doc_share_config (doc_id, config) VALUES (?, ?)').run(config.doc_id, JSON.stringify(config));
-      return ok(config);
+      saveConfig(ctx.db, config);
+      doc.is_public_share = Number(config.is_public_share) === 1 ? 1 : 0;
+      return ok(shownConfig(ctx, doc, config));
     });
 }

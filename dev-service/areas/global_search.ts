@@ -6,6 +6,7 @@ import { imOk, ok } from '../envelope';
 import { ImStore, serverTime, type ChatRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
+import { searchDocs, type StoredDoc } from './doc_store';
 
 const SEARCH_PEOPLE = 1;
 const SEARCH_HISTORY = 3;
@@ -15,54 +16,43 @@ const MAX_KEYWORD = 50;
 const MAX_PAGE_SIZE = 50;
 const HOUR = 3_600_000;
 
-/** The demo's documents and wiki pages of the first company: 300 and 120, 47 and 17 of them about "周报". */
-export const DEMO_DOC_COUNT = 300;
+/** The demo's wiki pages of the first company: 120, 17 of them about "周报". */
 export const DEMO_WIKI_COUNT = 120;
-export const DEMO_WEEKLY_DOCS = 47;
 export const DEMO_WEEKLY_WIKIS = 17;
-const DOC_THEMES = ['会议纪要', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
+export { DEMO_DOC_COUNT, DEMO_WEEKLY_DOCS } from './doc_seed';
 
-interface DemoDoc {
+interface DemoWiki {
   name: string;
   content: string;
   updated: Date;
   json: Record<string, unknown>;
 }
 
-function demoDocs(now: number): DemoDoc[] {
-  return Array.from({ length: DEMO_DOC_COUNT }, (_, i) => {
-    const name = i < DEMO_WEEKLY_DOCS ? `第${i + 1}期项目周报` : `${DOC_THEMES[i % DOC_THEMES.length]}（${i + 1}）`;
-    const content = i < DEMO_WEEKLY_DOCS ? `本周完成了接口联调与测试。下周计划：发布评审。周报由项目组整理。` : `这是${name}的正文，记录讨论的要点与结论。`;
-    const updated = new Date(now - i * 7 * HOUR);
-    return {
-      name,
-      content,
-      updated,
-      json: {
-        doc_id: `doc-search-${i + 1}`,
-        name,
-        type: 1,
-        online_id: `online-${i + 1}`,
-        link_url: '',
-        content,
-        creator: '陈晓岚',
-        create_time: serverTime(new Date(updated.getTime() - 24 * HOUR)),
-        update_time: serverTime(updated),
-        ext: 'doc',
-        size: 2048 + i,
-        without_tag_content: content,
-        user_uuid: '',
-        updated_at: serverTime(updated),
-        space_id: 'space-1',
-        common_id: '',
-      },
-    };
-  });
+/** A document hit as the search gives it. */
+function docHit(doc: StoredDoc): Record<string, unknown> {
+  return {
+    doc_id: doc.doc_id,
+    name: doc.name,
+    type: 1,
+    online_id: doc.online_id,
+    link_url: doc.link_url,
+    content: doc.content,
+    creator: doc.creator,
+    create_time: doc.create_time,
+    update_time: doc.update_time,
+    ext: 'doc',
+    size: 2048 + doc.name.length,
+    without_tag_content: doc.content,
+    user_uuid: doc.user_uuid,
+    updated_at: doc.update_time,
+    space_id: doc.space_id,
+    common_id: '',
+  };
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-function demoWikis(now: number): DemoDoc[] {
+function demoWikis(now: number): DemoWiki[] {
   return Array.from({ length: DEMO_WIKI_COUNT }, (_, i) => {
     const name = i < DEMO_WEEKLY_WIKIS ? `周报写作指南 ${i + 1}` : `知识库条目 ${i + 1}`;
     const introduce = i < DEMO_WEEKLY_WIKIS ? '如何写一份清楚的周报：进展、风险与计划。' : '团队沉淀的经验与做法。';
@@ -141,23 +131,22 @@ function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
     });
 }
 
-/** Documents and wiki pages are the first company's: a member of another company reads none. */
-function readable(user: UserRow, list: DemoDoc[], keyword: string): DemoDoc[] {
+/** Wiki pages are the first company's: a member of another company reads none. */
+function readableWikis(user: UserRow, list: DemoWiki[], keyword: string): DemoWiki[] {
   if (user.use_team_uuid !== DEMO_TEAMS[0]!.uuid) return [];
-  return list.filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword));
+  return list.filter((wiki) => wiki.name.includes(keyword) || wiki.content.includes(keyword));
 }
 
 /** One page of a list: "page" from 1 and "num" as integers, bound. */
-function pageOf(list: DemoDoc[], params: Record<string, unknown>): unknown[] {
+function pageOf<T>(list: T[], params: Record<string, unknown>): T[] {
   const page = Math.max(1, intParam(params, 'page') ?? 1);
   const num = Math.min(MAX_PAGE_SIZE, Math.max(1, intParam(params, 'num') ?? 20));
-  return list.slice((page - 1) * num, page * num).map((doc) => doc.json);
+  return list.slice((page - 1) * num, page * num);
 }
 
 /** The global search: people and chat history, the "综合" documents and the paged document and wiki searches. */
 export function registerGlobalSearch(router: Router): void {
   const started = Date.now();
-  const docs = demoDocs(started);
   const wikis = demoWikis(started);
   router.on('api', '/im/search/searchAll', ({ db, params, user }) => {
     const keyword = keywordOf(params);
@@ -167,17 +156,20 @@ export function registerGlobalSearch(router: Router): void {
     if (type === SEARCH_HISTORY) return imOk({ list: histories(new ImStore(db), user(), keyword) });
     return imOk({ list: [] });
   });
-  router.on('api', '/api/newdoc/searchAll', ({ params, user }) => {
+  router.on('api', '/api/newdoc/searchAll', ({ db, params, user }) => {
     const keyword = keywordOf(params);
-    const three = (list: DemoDoc[]) => (keyword === '' ? [] : readable(user(), list, keyword).slice(0, 3).map((doc) => doc.json));
-    return ok({ document_list: { list: three(docs) }, wiki_list: { list: three(wikis) } });
+    if (keyword === '') return ok({ document_list: { list: [] }, wiki_list: { list: [] } });
+    return ok({
+      document_list: { list: searchDocs(db, user(), keyword).slice(0, 3).map(docHit) },
+      wiki_list: { list: readableWikis(user(), wikis, keyword).slice(0, 3).map((wiki) => wiki.json) },
+    });
   });
-  router.on('api', '/api/newdoc/searchDocumentEs', ({ params, user }) => {
+  router.on('api', '/api/newdoc/searchDocumentEs', ({ db, params, user }) => {
     const keyword = keywordOf(params);
-    return ok({ list: keyword === '' ? [] : pageOf(readable(user(), docs, keyword), params) });
+    return ok({ list: pageOf(searchDocs(db, user(), keyword), params).map(docHit) });
   });
   router.on('api', '/api/wiki/searchWiki', ({ params, user }) => {
     const keyword = keywordOf(params);
-    return ok({ list: keyword === '' ? [] : pageOf(readable(user(), wikis, keyword), params) });
+    return ok({ list: keyword === '' ? [] : pageOf(readableWikis(user(), wikis, keyword), params).map((wiki) => wiki.json) });
   });
 }

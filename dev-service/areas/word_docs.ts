@@ -5,38 +5,15 @@ import { intParam, textParam } from '../params';
 import type { Db } from '../db';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
+import { WORD_TAGS } from './doc_seed';
+import { addDoc, companyDocStore, mayManage, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
 import { pageOf } from './paging';
 
 const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
 
 type Json = Record<string, unknown>;
 
-const HOUR = 3_600_000;
-/** Kinds of the demo documents, in turn: documents, sheets, mind maps, boards, slides, flows, spaces and links. */
-const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
-const TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'];
-const DOC_COUNT = 300;
-const PERSONAL_SETS = 60;
-
-/** The tags of each list page; two tags of the team documents share an id. */
-export const WORD_TAGS: Readonly<Record<number, Json[]>> = {
-  1: [{ tag_id: 'tag-mine-1', tag: '草稿', count: 0 }, { tag_id: 'tag-mine-2', tag: '工作', count: 0 }],
-  2: [{ tag_id: 'tag-set-1', tag: '资料', count: 0 }],
-  3: [{ tag_id: 'tag-team-1', tag: '产品', count: 0 }, { tag_id: 'tag-team-2', tag: '研发', count: 0 }, { tag_id: 'tag-team-2', tag: '技术', count: 0 }],
-  4: [{ tag_id: 'tag-kb-1', tag: '规范', count: 0 }],
-};
-
-interface DemoDoc extends Json {
-  doc_id: string;
-  team: boolean;
-  user_uuid: string;
-  /** Team documents: who may save and delete them. */
-  managers: string[];
-  rights: { edit: Json; show: Json };
-}
-
-interface CompanyDocs {
-  docs: DemoDoc[];
+interface CompanyWords {
   /** Team sets deleted in this run. */
   deletedTeamSets: Set<string>;
   /** Team sets created in this run, newest first. */
@@ -48,39 +25,15 @@ interface CompanyDocs {
   quick: Map<string, Set<string>>;
 }
 
-/** Per service: a service started later in the same process starts from the seed again. */
-const stores = new WeakMap<Db, Map<string, CompanyDocs>>();
+const PERSONAL_SETS = 60;
+const HOUR = 3_600_000;
 
-function seed(teamUuid: string, now: number): CompanyDocs {
+/** Per service: a service started later in the same process starts from the seed again. */
+const stores = new WeakMap<Db, Map<string, CompanyWords>>();
+
+function seed(teamUuid: string, now: number): CompanyWords {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
   const authors = DEMO_USERS.slice(0, 3);
-  const docs = Array.from({ length: DOC_COUNT }, (_, i): DemoDoc => {
-    const author = authors[i % authors.length]!;
-    const kind = KINDS[i % KINDS.length]!;
-    const n = i + 1;
-    const isTeam = i % 2 === 1;
-    return {
-      doc_id: `wdoc-t${team}-${n}`,
-      online_id: `wonline-t${team}-${n}`,
-      view_id: kind === 3 ? `wview-t${team}-${n}` : '',
-      type: kind,
-      name: `${TITLES[i % TITLES.length]}（${n}）`,
-      creator: author.nickname,
-      user_uuid: author.uuid,
-      team: isTeam,
-      space_id: kind === 8 ? `space-${n}` : '',
-      link_url: kind === 5 ? `https://www.example.com/ref/${n}` : '',
-      create_time: serverTime(new Date(now - i * 5 * HOUR)),
-      update_time: serverTime(new Date(now - i * 3 * HOUR)).slice(0, 16),
-      updated_at: serverTime(new Date(now - i * 2 * HOUR)),
-      source: (i % 10) + 1,
-      operate_nickname: i % 4 === 0 ? '' : authors[(i + 1) % authors.length]!.nickname,
-      is_public_share: i % 7 === 0 ? 1 : 0,
-      tag: isTeam ? [WORD_TAGS[3]![i % 3]!] : [WORD_TAGS[1]![i % 2]!],
-      managers: [author.uuid],
-      rights: { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } },
-    };
-  });
   const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
     category_id: `pset-t${team}-${i + 1}`,
     name: `我的资料集（${i + 1}）`,
@@ -91,11 +44,11 @@ function seed(teamUuid: string, now: number): CompanyDocs {
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
     tag: [WORD_TAGS[2]![0]!],
   }));
-  return { docs, personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
+  return { personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
 }
 
-/** The documents of the token's company, made on first use and kept for the service's run. */
-export function companyWordDocs(ctx: EndpointContext, now = Date.now()): CompanyDocs {
+/** The sets and quick access of the token's company, made on first use and kept for the service's run. */
+function companyWordDocs(ctx: EndpointContext, now = Date.now()): CompanyWords {
   const teamUuid = ctx.user().use_team_uuid;
   let companies = stores.get(ctx.db);
   if (!companies) {
@@ -110,25 +63,29 @@ export function companyWordDocs(ctx: EndpointContext, now = Date.now()): Company
   return store;
 }
 
+/** The documents of the token's company the user may read. */
+const readable = (ctx: EndpointContext) => readableDocs(ctx.db, ctx.user());
+
 /** The user's quick-access documents; a new user starts with five. */
-function quickOf(store: CompanyDocs, user: string): Set<string> {
+function quickOf(ctx: EndpointContext): Set<string> {
+  const store = companyWordDocs(ctx);
+  const user = ctx.user().uuid;
   let quick = store.quick.get(user);
   if (!quick) {
-    quick = new Set(store.docs.slice(0, 5).map((doc) => doc.doc_id));
+    quick = new Set(companyDocStore(ctx.db, ctx.user().use_team_uuid).docs.filter((doc) => doc.quickAtStart).map((doc) => doc.doc_id));
     store.quick.set(user, quick);
   }
   return quick;
 }
 
 /** A row as the token's user sees it: quick-access mark and right on team documents; no internal fields. */
-function rowFor(ctx: EndpointContext, doc: DemoDoc, quick: Set<string>): Json {
-  const { team, managers, rights, ...row } = doc;
-  void rights;
-  const user = ctx.user();
+function rowFor(ctx: EndpointContext, doc: StoredDoc, quick = quickOf(ctx)): Json {
+  const { team, managers, rights, content, team_uuid, relate, quickAtStart, ...row } = doc;
+  void [managers, rights, content, team_uuid, relate, quickAtStart];
   return {
     ...row,
     common_id: quick.has(doc.doc_id) ? `common-${doc.doc_id}` : '',
-    is_auth: team ? (managers.includes(user.uuid) ? 2 : 1) : undefined,
+    is_auth: team ? (mayManage(doc, ctx.user()) ? 2 : 1) : undefined,
   };
 }
 
@@ -137,15 +94,19 @@ function byTag(params: Record<string, unknown>): (row: Json) => boolean {
   return (row) => tagId === '' || (Array.isArray(row.tag) && row.tag.some((tag) => (tag as Json).tag_id === tagId));
 }
 
-/** The page the request asks for of the documents picked for the token's user. */
-function pageFor(ctx: EndpointContext, pick: (docs: CompanyDocs, user: string) => DemoDoc[]): Json[] {
-  const store = companyWordDocs(ctx);
-  const user = ctx.user().uuid;
-  const quick = quickOf(store, user);
-  return pageOf(pick(store, user).filter(byTag(ctx.params)).map((doc) => rowFor(ctx, doc, quick)), ctx.params);
+/** The page the request asks for of the documents picked, of those the token's user may read. */
+function pageFor(ctx: EndpointContext, pick: (docs: StoredDoc[], user: string) => StoredDoc[]): Json[] {
+  const quick = quickOf(ctx);
+  return pageOf(pick(readable(ctx), ctx.user().uuid).map((doc) => rowFor(ctx, doc, quick)).filter(byTag(ctx.params)), ctx.params);
 }
 
-const listOf = (ctx: EndpointContext, pick: (docs: CompanyDocs, user: string) => DemoDoc[]) => ok({ list: pageFor(ctx, pick) });
+const listOf = (ctx: EndpointContext, pick: (docs: StoredDoc[], user: string) => StoredDoc[]) => ok({ list: pageFor(ctx, pick) });
+
+/** The documents the user viewed, the last first, each row saying when. */
+export function viewedRows(ctx: EndpointContext): Json[] {
+  const quick = quickOf(ctx);
+  return viewedDocs(ctx.db, ctx.user()).map(({ doc, at }) => ({ ...rowFor(ctx, doc, quick), updated_at: serverTime(new Date(at)) }));
+}
 
 /** The site bases: documents of sets (2) and spaces (8). */
 function configOf(ctx: EndpointContext): Json[] {
@@ -155,20 +116,15 @@ function configOf(ctx: EndpointContext): Json[] {
   ];
 }
 
-/** A document of the token's company by its id, or a refusal. */
-function docOf(ctx: EndpointContext): DemoDoc {
-  const docId = textParam(ctx.params, 'doc_id');
-  return companyWordDocs(ctx).docs.find((doc) => doc.doc_id === docId) ?? refuse('文档不存在');
-}
+/** A document of the token's company that the user may read, by its id, or a refusal. */
+const docOf = (ctx: EndpointContext): StoredDoc => readableDoc(ctx.db, ctx.user(), textParam(ctx.params, 'doc_id'));
 
 /** Removes the document: a personal one by its owner, a team one by its managers only. */
 function deleteDoc(ctx: EndpointContext, team: boolean) {
   const doc = docOf(ctx);
   if (doc.team !== team) refuse('文档不存在');
-  const allowed = team ? doc.managers.includes(ctx.user().uuid) : doc.user_uuid === ctx.user().uuid;
-  if (!allowed) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
-  const store = companyWordDocs(ctx);
-  store.docs.splice(store.docs.indexOf(doc), 1);
+  if (!mayManage(doc, ctx.user())) refuse(team ? '您没有权限删除该文档' : '只能删除自己的文档');
+  removeDoc(ctx.db, doc);
   return ok(true);
 }
 
@@ -229,12 +185,12 @@ function registerWordChanges(router: Router): void {
   router
     .on('api', 'api/common/addCommonDocument', (ctx) => {
       const doc = docOf(ctx);
-      quickOf(companyWordDocs(ctx), ctx.user().uuid).add(doc.doc_id);
+      quickOf(ctx).add(doc.doc_id);
       return ok({ common_id: `common-${doc.doc_id}` });
     })
     .on('api', 'api/newDoc/deleteCommonDocument', (ctx) => {
       const docId = textParam(ctx.params, 'common_id').replace(/^common-/, '');
-      const quick = quickOf(companyWordDocs(ctx), ctx.user().uuid);
+      const quick = quickOf(ctx);
       if (!quick.delete(docId)) refuse('不在快速访问中');
       return ok(true);
     })
@@ -264,10 +220,10 @@ function colleagues(ctx: EndpointContext): Map<string, string> {
 }
 
 /** The rights of a save: managers and members only colleagues, lists in their JSON form. */
-function rightsOf(ctx: EndpointContext): { managers: string[]; edit: Json; show: Json } {
+function rightsOf(ctx: EndpointContext): { managers: string[]; edit: DocRights; show: DocRights } {
   const known = colleagues(ctx);
   const managers = textParam(ctx.params, 'manager_list').split('|').filter(Boolean);
-  const list = (key: string): Json => {
+  const list = (key: string): DocRights => {
     let value: unknown;
     try {
       value = JSON.parse(textParam(ctx.params, key) || '{}');
@@ -280,18 +236,18 @@ function rightsOf(ctx: EndpointContext): { managers: string[]; edit: Json; show:
   };
   const edit = list('edit_list');
   const show = list('show_list');
-  for (const uuid of [...managers, ...(edit.member_list as string[]), ...(show.member_list as string[])]) if (!known.has(uuid)) refuse('只能选择本公司的成员');
+  for (const uuid of [...managers, ...edit.member_list, ...show.member_list]) if (!known.has(uuid)) refuse('只能选择本公司的成员');
   return { managers, edit, show };
 }
 
 /** The rights reply of a team document. */
-function authReply(ctx: EndpointContext, doc: DemoDoc): Json {
+function authReply(ctx: EndpointContext, doc: StoredDoc): Json {
   const known = colleagues(ctx);
-  const members = (ids: unknown) => (ids as string[]).map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
-  const departments = (ids: unknown) => (ids as string[]).map((id) => ({ department_id: id, department: id, auth: 1 }));
+  const members = (ids: string[]) => ids.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
+  const departments = (ids: string[]) => ids.map((id) => ({ department_id: id, department: id, auth: 1 }));
   return {
     doc_info: { doc_id: doc.doc_id, name: doc.name },
-    auth: doc.managers.includes(ctx.user().uuid) ? 2 : 1,
+    auth: mayManage(doc, ctx.user()) ? 2 : 1,
     auth_list: {
       manager_list: doc.managers.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 2, is_manager: 1 })),
       edit_list: { department_list: departments(doc.rights.edit.department_list), member_list: members(doc.rights.edit.member_list) },
@@ -303,31 +259,37 @@ function authReply(ctx: EndpointContext, doc: DemoDoc): Json {
 let created = 0;
 
 /** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
-function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: Json; show: Json }): DemoDoc {
+function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: DocRights; show: DocRights }): StoredDoc {
   const user = ctx.user();
   const n = ++created;
   const type = intParam(ctx.params, 'type') ?? 2;
   const now = new Date();
-  const doc: DemoDoc = {
+  const doc: StoredDoc = {
     doc_id: `wdoc-new-${n}`,
     online_id: `wonline-new-${n}`,
     view_id: '',
     type,
     name: textParam(ctx.params, 'name'),
     creator: user.nickname,
+    content: '',
     user_uuid: user.uuid,
+    team_uuid: user.use_team_uuid,
     team,
     create_time: serverTime(now),
     update_time: serverTime(now).slice(0, 16),
-    updated_at: serverTime(now),
     source: 1,
     operate_nickname: '',
     is_public_share: 0,
     tag: [],
+    space_id: '',
+    link_url: '',
     managers: team ? rights.managers : [],
     rights: { edit: rights.edit, show: rights.show },
+    relate: false,
+    quickAtStart: false,
   };
-  companyWordDocs(ctx).docs.unshift(doc);
+  addDoc(ctx.db, doc);
+  recordView(ctx.db, user, doc);
   return doc;
 }
 
@@ -345,7 +307,7 @@ function registerWordSaves(router: Router): void {
       const doc = docOf(ctx);
       if (doc.team || doc.user_uuid !== ctx.user().uuid) refuse('只能修改自己的文档');
       doc.name = textParam(ctx.params, 'name');
-      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx), ctx.user().uuid)));
+      return ok(rowFor(ctx, doc));
     })
     .on('api', 'api/teamdoc/saveTeamDoc', (ctx) => {
       const rights = rightsOf(ctx);
@@ -354,9 +316,9 @@ function registerWordSaves(router: Router): void {
         return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
       }
       const doc = docOf(ctx);
-      if (!doc.team || !doc.managers.includes(ctx.user().uuid)) refuse('您没有权限编辑该文档');
+      if (!doc.team || !mayManage(doc, ctx.user())) refuse('您没有权限编辑该文档');
       Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
-      return ok(rowFor(ctx, doc, quickOf(companyWordDocs(ctx), ctx.user().uuid)));
+      return ok(rowFor(ctx, doc));
     })
     .on('api', 'api/teamdoc/getTeamDocAuth', (ctx) => {
       const doc = docOf(ctx);
@@ -410,13 +372,14 @@ export function registerWordDocs(router: Router): void {
     .on('api', 'api/corvane/newDoc/showCommonDocument', (ctx) => {
       const config = configOf(ctx);
       if (intParam(ctx.params, 'num') === 0) return ok({ config, list: [] });
-      return ok({ config, list: pageFor(ctx, (store, user) => store.docs.filter((doc) => quickOf(store, user).has(doc.doc_id))) });
+      const quick = quickOf(ctx);
+      return ok({ config, list: pageFor(ctx, (docs) => docs.filter((doc) => quick.has(doc.doc_id))) });
     })
-    .on('api', 'api/corvane/newDoc/showDocumentRelation', (ctx) => listOf(ctx, (store) => store.docs.filter((_, i) => i % 3 === 0)))
-    .on('api', 'api/corvane/newDoc/showDocumentLook', (ctx) => listOf(ctx, (store) => store.docs))
-    .on('api', 'api/newDoc/showMyDocList', (ctx) => listOf(ctx, (store, user) => store.docs.filter((doc) => doc.user_uuid === user)))
-    .on('api', 'api/newDoc/showDocList', (ctx) => listOf(ctx, (store, user) => store.docs.filter((doc) => !doc.team && doc.user_uuid === user)))
-    .on('api', 'api/teamdoc/showTeamDocList', (ctx) => listOf(ctx, (store) => store.docs.filter((doc) => doc.team)))
+    .on('api', 'api/corvane/newDoc/showDocumentRelation', (ctx) => listOf(ctx, (docs) => docs.filter((doc) => doc.relate)))
+    .on('api', 'api/corvane/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(viewedRows(ctx).filter(byTag(ctx.params)), ctx.params) }))
+    .on('api', 'api/newDoc/showMyDocList', (ctx) => listOf(ctx, (docs, user) => docs.filter((doc) => doc.user_uuid === user)))
+    .on('api', 'api/newDoc/showDocList', (ctx) => listOf(ctx, (docs, user) => docs.filter((doc) => !doc.team && doc.user_uuid === user)))
+    .on('api', 'api/teamdoc/showTeamDocList', (ctx) => listOf(ctx, (docs) => docs.filter((doc) => doc.team)))
     .on('api', 'api/personal/showAllCategoryListByPage', (ctx) => {
       const user = ctx.user().uuid;
       const rows = companyWordDocs(ctx).personalSets.filter((set) => set.user_uuid === user).filter(byTag(ctx.params));

@@ -21,13 +21,25 @@ const FILES: Array<[string, string, number]> = [
 ];
 /** Cloud-document kinds with their document type: document, spreadsheet, mind map. */
 const DOCS: Array<[number, number, string]> = [
-  [7, 2, '产品周报'],
+  [7, 2, '产品简报'],
   [8, 3, '版本排期表'],
   [9, 4, '架构脑图'],
   [16, 2, '会议纪要'],
   [22, 2, '需求说明'],
   [23, 3, '预算明细'],
 ];
+
+/** The cloud document shared at a position of the group's history (every tenth from the eighth). */
+function searchDemoDoc(position: number) {
+  const n = position + 1;
+  const [msgType, type, title] = DOCS[Math.floor(position / 10) % DOCS.length]!;
+  return { msgType, doc_id: `doc-${n}`, title: `${title}（${n}）`, type, author: DEMO_USERS[SENDERS[position % SENDERS.length]!]! };
+}
+
+/** Every cloud document the group's history shares, oldest first. */
+export function searchDemoDocs(): Array<ReturnType<typeof searchDemoDoc>> {
+  return Array.from({ length: SEARCH_DEMO_MESSAGES / 10 }, (_, k) => searchDemoDoc(k * 10 + 7));
+}
 
 /** The message of a position: mostly texts, with files, images, cloud documents, sets and links among them. */
 function draftAt(position: number, pictures: ReturnType<typeof demoMediaContents>): Draft {
@@ -42,8 +54,8 @@ function draftAt(position: number, pictures: ReturnType<typeof demoMediaContents
       return { msgType: 4, content: picture.content, contentText: '[图片]' };
     }
     case 7: {
-      const [msgType, type, title] = DOCS[Math.floor(position / 10) % DOCS.length]!;
-      return { msgType, content: { doc_id: `doc-${n}`, online_id: `doc-${n}`, title: `${title}（${n}）`, type }, contentText: `[文档]${title}（${n}）` };
+      const { msgType, doc_id, title, type, author } = searchDemoDoc(position);
+      return { msgType, content: { doc_id, online_id: doc_id, title, online_name: title, type, create_user: { nickname: author.nickname, uuid: author.uuid } }, contentText: `[文档]${title}` };
     }
     case 8:
       return { msgType: 1, content: `<p>参考资料 ${LINKS[n % LINKS.length]}</p>`, contentText: `参考资料 ${LINKS[n % LINKS.length]!}` };

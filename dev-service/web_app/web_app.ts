@@ -7,7 +7,8 @@ import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
 import { approvalPage } from './approval_pages';
-import { bridgePage, documentPage, previewPage, type PageContext } from './web_app_pages';
+import { answerDocument } from './document_route';
+import { bridgePage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
@@ -32,8 +33,8 @@ function cookieValue(header: string | undefined, name: string): string {
   return '';
 }
 
-function sendHtml(res: ServerResponse, html: string, clientOrigin: string): void {
-  res.writeHead(200, {
+function sendHtml(res: ServerResponse, html: string, clientOrigin: string, status = 200): void {
+  res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     'content-security-policy': `frame-ancestors 'self' ${clientOrigin}`,
@@ -87,7 +88,11 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
     origin,
     foreignOrigin: deps.foreignOrigin,
   };
-  if (url.pathname.startsWith('/svc/doc-detail/')) return sendHtml(res, documentPage(ctx, url.searchParams.get('doc_id') ?? ''), deps.clientOrigin);
+  if (url.pathname.startsWith('/svc/doc-detail/')) {
+    const answer = answerDocument(url, ctx, deps.db, user);
+    if ('redirect' in answer) return void res.writeHead(302, { location: answer.redirect, 'cache-control': 'no-store' }).end();
+    return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
+  }
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
   const step = Number(url.searchParams.get('step') ?? '1');
   const bridge = () => sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);

@@ -56,7 +56,7 @@ function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
     ['AgainLogin', 'AgainLogin', ''],
     ['RouteClose', 'RouteClose', ''],
     ['RoutePop', 'RoutePop', ''],
-    ['OpenWordDetail', 'OpenWordDetail', { url: `${ctx.origin}/svc/doc-detail/doc/archive?doc_id=doc-t0-1` }],
+    ['OpenWordDetail', 'OpenWordDetail', { url: `${ctx.origin}/svc/doc-detail/doc/archive?doc_id=doc-t0-12` }],
     ['OpenWordDetail reload', 'OpenWordDetail', { url: `${here}?reloaded=1`, reload: 1 }],
     ['getAccessToken', 'getAccessToken', { js_function_name: 'onAccessToken' }],
     ['OpenWebView', 'OpenWebView', { url: `${here}?opened=1`, need_back_refresh: 1 }],
@@ -112,25 +112,34 @@ export function bridgePage(ctx: PageContext, step: number): string {
 ${RECORDER}</body></html>`;
 }
 
+/** A string literal for an inline script: no "<" that could close the script element. */
+const scriptText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+
 /** A document of the document front, with the functions behind the client's buttons. */
-export function documentPage(ctx: PageContext, docId: string): string {
-  const share = { doc_id: docId, public_link_host: ctx.origin, title: '季度"总结"\\草稿' };
-  const auth = { docLink: `${ctx.origin}/svc/doc-detail/doc/auth?doc_id=${docId}` };
-  return `${head(`文档 ${docId}`, ctx)}<body>
+export function documentPage(ctx: PageContext, doc: { docId: string; title: string }): string {
+  const share = { doc_id: doc.docId, public_link_host: ctx.origin, title: doc.title };
+  const auth = { docLink: `${ctx.origin}/svc/doc-detail/doc/auth?doc_id=${doc.docId}` };
+  return `${head(doc.title, ctx)}<body>
 <h3 id="user">${esc(ctx.nickname ?? '未登录')}</h3>
 <p class="meta" id="address">${esc(ctx.address)}</p>
 <p class="meta" id="ua"></p>
+<h2 id="title">${esc(doc.title)}</h2>
 <div id="directory" hidden>目录：一、概述 二、细节</div>
 <div class="row"><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="show">编辑</button><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="hide">结束编辑</button></div>
 <p>这是演示文档的正文。</p>
 <pre id="log"></pre>
 ${RECORDER}
 <script>
-window.jsToNativeShare = function () { return ${JSON.stringify(JSON.stringify(share))}; };
-window.jsToNativeAdminAuth = function () { return ${JSON.stringify(JSON.stringify(auth))}; };
+window.jsToNativeShare = function () { return ${scriptText(JSON.stringify(share))}; };
+window.jsToNativeAdminAuth = function () { return ${scriptText(JSON.stringify(auth))}; };
 window.jsToNativeVisibleChangeDirectory = function () { var d = document.getElementById('directory'); d.hidden = !d.hidden; log('directory ' + (d.hidden ? 'hidden' : 'shown')); };
 window.jsToNativeCustomBackIconClicked = function () { log('custom back clicked'); };
 </script></body></html>`;
+}
+
+/** What a document address shows a user who may not read it, or who is not signed in. */
+export function refusedDocumentPage(ctx: PageContext, text: string): string {
+  return `${head(text, ctx)}<body><h3 id="user">${esc(ctx.nickname ?? '未登录')}</h3><p class="meta" id="address">${esc(ctx.address)}</p><p id="refused">${esc(text)}</p></body></html>`;
 }
 
 /** The preview page of a file: the address it was given, decoded. */

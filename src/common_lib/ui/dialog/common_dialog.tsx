@@ -50,6 +50,11 @@ export class CommonDialog {
     return CommonDialog.showOnce.has(tag);
   }
 
+  /** The progress overlay shows or is asked for at a coming frame. */
+  static get progressUp(): boolean {
+    return CommonDialog.showOnce.has(TAG_PROGRESS) || CommonDialog.pendingProgress !== null;
+  }
+
   static show<T>(navigator: RouteNavigator, content: ReactElement, options: ShowOptions): Promise<T | undefined> {
     CommonDialog.hideProgress(navigator);
     const tag = options.tag || undefined;

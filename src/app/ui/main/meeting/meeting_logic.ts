@@ -1,3 +1,4 @@
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CalendarController, type CalendarViewKind } from '../../../../common_lib/ui/calendar_view/calendar_controller';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
@@ -166,11 +167,13 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.update({ roomDay });
   }
 
-  /** Reloads the whole calendar range; a failed request keeps what was shown. */
+  /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
   async refreshScheduleList(): Promise<void> {
     const epoch = this.state.companyEpoch;
     const list = await this.getScheduleList(kFirstDay, kLastDay());
-    if (list && epoch === this.state.companyEpoch) this.updateCalendarPage(list);
+    if (epoch !== this.state.companyEpoch) return;
+    if (list) this.updateCalendarPage(list);
+    else this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
   private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
@@ -193,8 +196,9 @@ export class MeetingLogic extends Logic<MeetingState> {
     const epoch = this.state.companyEpoch;
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
-    if (rows === null || epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
-    this.update({ roomDaySchedules: rows });
+    if (epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
+    if (rows === null) this.ui.toast(REFRESH_FAILED_TEXT);
+    else this.update({ roomDaySchedules: rows });
   }
 
   /** The members' schedules that overlap the range; null when the request failed. */

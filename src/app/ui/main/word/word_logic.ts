@@ -114,11 +114,9 @@ export class WordLogic extends Logic<WordState> {
   }
 
   async pullToRefresh(): Promise<void> {
-    try {
-      await this.selectedView?.refresh();
-    } finally {
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    }
+    const refreshed = (await this.selectedView?.refresh()) ?? true;
+    if (refreshed) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else this.refreshController.refreshFailed();
   }
 
   async loadMore(): Promise<void> {

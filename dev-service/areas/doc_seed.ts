@@ -1,0 +1,189 @@
+import { ALL_DEMO_USERS } from '../demo_company';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { searchDemoDocs } from '../im/im_demo_search';
+import { serverTime } from '../im/im_store';
+import { companyDocs } from './chooser_demo';
+import type { DocRights, StoredDoc } from './doc_store';
+
+type Json = Record<string, unknown>;
+
+const HOUR = 3_600_000;
+
+/** The tags of each list page; two tags of the team documents share an id. */
+export const WORD_TAGS: Readonly<Record<number, Json[]>> = {
+  1: [{ tag_id: 'tag-mine-1', tag: '草稿', count: 0 }, { tag_id: 'tag-mine-2', tag: '工作', count: 0 }],
+  2: [{ tag_id: 'tag-set-1', tag: '资料', count: 0 }],
+  3: [{ tag_id: 'tag-team-1', tag: '产品', count: 0 }, { tag_id: 'tag-team-2', tag: '研发', count: 0 }, { tag_id: 'tag-team-2', tag: '技术', count: 0 }],
+  4: [{ tag_id: 'tag-kb-1', tag: '规范', count: 0 }],
+};
+
+/** Kinds of the tab's demo documents, in turn: documents, sheets, mind maps, boards, slides, flows, spaces and links. */
+const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
+const TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'];
+const TAB_DOCS = 300;
+/** The searchable documents of the first company: 47 of them about "周报". */
+export const DEMO_DOC_COUNT = 300;
+export const DEMO_WEEKLY_DOCS = 47;
+const SEARCH_THEMES = ['会议纪要', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
+/** Documents per company behind shared links, "doc-<company>-<n>". */
+const LINK_DOCS = 600;
+const LINK_TOPICS = ['季度经营分析', '产品需求说明', '项目简报', '会议纪要', '技术方案评审', '招聘计划', '客户拜访记录', '上线检查清单'];
+
+/** A team document only 林序 may see: the demo of a document's own rights. */
+export const PRIVATE_DOC_ID = 'wdoc-t0-private';
+
+const open = (): { edit: DocRights; show: DocRights } => ({ edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
+
+function doc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' | 'online_id' | 'type' | 'name' | 'creator' | 'user_uuid' | 'team_uuid' | 'create_time'>): StoredDoc {
+  return {
+    view_id: '',
+    content: '',
+    team: true,
+    managers: [fields.user_uuid],
+    rights: open(),
+    update_time: fields.create_time.slice(0, 16),
+    source: 1,
+    operate_nickname: '',
+    is_public_share: 0,
+    tag: [],
+    space_id: '',
+    link_url: '',
+    relate: false,
+    quickAtStart: false,
+    ...fields,
+  };
+}
+
+/** The documents of the documents tab: every other one a team document, tagged, some related. */
+function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
+  const authors = DEMO_USERS.slice(0, 3);
+  return Array.from({ length: TAB_DOCS }, (_, i) => {
+    const author = authors[i % authors.length]!;
+    const kind = KINDS[i % KINDS.length]!;
+    const n = i + 1;
+    const isTeam = i % 2 === 1;
+    return doc({
+      doc_id: `wdoc-t${team}-${n}`,
+      online_id: `wonline-t${team}-${n}`,
+      view_id: kind === 3 ? `wview-t${team}-${n}` : '',
+      type: kind,
+      name: `${TITLES[i % TITLES.length]}（${n}）`,
+      creator: author.nickname,
+      user_uuid: author.uuid,
+      team_uuid: teamUuid,
+      team: isTeam,
+      space_id: kind === 8 ? `space-${n}` : '',
+      link_url: kind === 5 ? `https://www.example.com/ref/${n}` : '',
+      create_time: serverTime(new Date(now - i * 5 * HOUR)),
+      update_time: serverTime(new Date(now - i * 3 * HOUR)).slice(0, 16),
+      source: (i % 10) + 1,
+      operate_nickname: i % 4 === 0 ? '' : authors[(i + 1) % authors.length]!.nickname,
+      is_public_share: i % 7 === 0 ? 1 : 0,
+      tag: isTeam ? [WORD_TAGS[3]![i % 3]!] : [WORD_TAGS[1]![i % 2]!],
+      managers: isTeam ? [author.uuid] : [],
+      relate: i % 3 === 0,
+      quickAtStart: i < 5,
+    });
+  });
+}
+
+function privateDoc(teamUuid: string, now: number): StoredDoc {
+  const lin = DEMO_USERS[1]!;
+  return doc({
+    doc_id: PRIVATE_DOC_ID,
+    online_id: 'wonline-t0-private',
+    type: 2,
+    name: '测试用例评审（仅林序可见）',
+    content: '只有林序可以查看的测试用例评审记录。',
+    creator: lin.nickname,
+    user_uuid: lin.uuid,
+    team_uuid: teamUuid,
+    create_time: serverTime(new Date(now - 2 * HOUR)),
+    tag: [WORD_TAGS[3]![1]!],
+    rights: { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [lin.uuid] } },
+  });
+}
+
+/** The documents members saw lately, which the chat's document picker offers. */
+function seenDocs(teamUuid: string, now: number): StoredDoc[] {
+  return companyDocs(teamUuid, now).map((row) =>
+    doc({
+      doc_id: String(row.doc_id),
+      online_id: String(row.online_id),
+      view_id: String(row.view_id),
+      type: row.type as number,
+      name: String(row.name),
+      creator: String(row.creator),
+      user_uuid: String(row.user_uuid),
+      team_uuid: teamUuid,
+      create_time: String(row.update_time),
+    }),
+  );
+}
+
+/** The documents the global search finds in the first company. */
+function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
+  const chen = DEMO_USERS[0]!;
+  return Array.from({ length: DEMO_DOC_COUNT }, (_, i) => {
+    const name = i < DEMO_WEEKLY_DOCS ? `第${i + 1}期项目周报` : `${SEARCH_THEMES[i % SEARCH_THEMES.length]}（${i + 1}）`;
+    const content = i < DEMO_WEEKLY_DOCS ? `本周完成了接口联调与测试。下周计划：发布评审。周报由项目组整理。` : `这是${name}的正文，记录讨论的要点与结论。`;
+    const updated = new Date(now - i * 7 * HOUR);
+    return doc({
+      doc_id: `doc-search-${i + 1}`,
+      online_id: `online-${i + 1}`,
+      type: 2,
+      name,
+      content,
+      creator: chen.nickname,
+      user_uuid: chen.uuid,
+      team_uuid: teamUuid,
+      create_time: serverTime(new Date(updated.getTime() - 24 * HOUR)),
+      update_time: serverTime(updated),
+      space_id: 'space-1',
+    });
+  });
+}
+
+/** The documents shared in the history of 项目资料群. */
+function chatDocs(teamUuid: string, now: number): StoredDoc[] {
+  return searchDemoDocs().map(({ doc_id, title, type, author }) =>
+    doc({ doc_id, online_id: doc_id, type, name: title, creator: author.nickname, user_uuid: author.uuid, team_uuid: teamUuid, create_time: serverTime(new Date(now - 200 * 24 * HOUR)) }),
+  );
+}
+
+/** The documents behind shared links, each written by one of the company's members. */
+function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
+  const members = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === teamUuid));
+  return Array.from({ length: LINK_DOCS }, (_, i) => {
+    const n = i + 1;
+    const author = members[n % members.length]!;
+    const docId = `doc-${team + 1}-${String(n).padStart(4, '0')}`;
+    return doc({
+      doc_id: docId,
+      online_id: `online-${docId}`,
+      type: 2,
+      name: `${LINK_TOPICS[n % LINK_TOPICS.length]}（第 ${n} 版）`,
+      creator: author.nickname,
+      user_uuid: author.uuid,
+      team_uuid: teamUuid,
+      create_time: serverTime(new Date(now - (300 + n) * HOUR)),
+    });
+  });
+}
+
+/**
+ * A company's documents, in the order its lists show them: those its members saw lately,
+ * the documents tab's, then those of the search, the chats and shared links. None for an unknown company.
+ */
+export function seedCompanyDocs(teamUuid: string, now: number): StoredDoc[] {
+  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+  if (team < 0) return [];
+  const first = team === 0;
+  return [
+    ...seenDocs(teamUuid, now),
+    ...(first ? [privateDoc(teamUuid, now)] : []),
+    ...tabDocs(teamUuid, team, now),
+    ...(first ? [...searchedDocs(teamUuid, now), ...chatDocs(teamUuid, now)] : []),
+    ...linkDocs(teamUuid, team, now),
+  ];
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { PRIVATE_DOC_ID } from './doc_seed';
+
+const standIn = useSignedInStandIn();
+const [CHEN, LIN, WANG] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const api = (path: string, body: Record<string, unknown>, token: string) => post(standIn.urls!.api, path, body, token);
+const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+type Row = Record<string, any>;
+
+/** Every row of a paged list. */
+async function all(path: string, token: string, body: Record<string, unknown> = {}): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; ; page += 1) {
+    const list = (await api(path, { page, num: 100, tag_id: '', ...body }, token)).data.list as Row[];
+    if (list.length === 0) return rows;
+    rows.push(...list);
+  }
+}
+
+/** The page the document address shows the token's user, following the front's moves. */
+async function docPage(address: string, token: string): Promise<{ status: number; text: string }> {
+  const response = await fetch(`${standIn.service!.url}${address}`, { headers: { cookie: `ddm_token=${encodeURIComponent(token)}` } });
+  return { status: response.status, text: await response.text() };
+}
+
+const LISTS = ['api/teamdoc/showTeamDocList', 'api/corvane/newDoc/showDocumentLook', 'api/corvane/newDoc/showDocumentRelation', 'api/newDoc/showMyDocList', 'api/newDoc/showDocList'];
+
+describe('one document store, read by the rights each document carries', () => {
+  it('lists a document limited to 林序 to 林序 only, and refuses it to everyone else by id', async () => {
+    const wang = await signIn(WANG.phone);
+    expect((await all('api/teamdoc/showTeamDocList', standIn.tokenB)).some((row) => row.doc_id === PRIVATE_DOC_ID)).toBe(true);
+    for (const token of [wang, standIn.tokenA]) {
+      for (const path of LISTS) expect((await all(path, token)).some((row) => row.doc_id === PRIVATE_DOC_ID), path).toBe(false);
+      expect((await api('api/newdoc/searchDocumentEs', { keywords: '仅林序', page: 1, num: 20 }, token)).data.list).toEqual([]);
+      expect((await api('api/teamdoc/getTeamDocAuth', { doc_id: PRIVATE_DOC_ID }, token)).status).not.toBe(STATUS_OK);
+      expect((await api('api/common/addCommonDocument', { doc_id: PRIVATE_DOC_ID }, token)).status).not.toBe(STATUS_OK);
+      expect((await api('api/newDoc/getIdentifyDocInfo', { doc_id: PRIVATE_DOC_ID }, token)).status).not.toBe(STATUS_OK);
+      const page = await docPage(`/svc/doc-detail/doc/archive?doc_id=wonline-t0-private`, token);
+      expect(page.status).toBe(403);
+      expect(page.text).toContain('无权查看');
+      expect(page.text).not.toContain('测试用例评审');
+    }
+    expect((await docPage(`/svc/doc-detail/doc/archive?doc_id=wonline-t0-private`, standIn.tokenB)).text).toContain('测试用例评审（仅林序可见）');
+  });
+
+  it('shows no member the personal documents of another in any list', async () => {
+    for (const [token, user] of [[standIn.tokenA, CHEN], [standIn.tokenB, LIN]] as const) {
+      for (const path of LISTS) {
+        const rows = await all(path, token);
+        expect(rows.filter((row) => row.is_auth === undefined && row.user_uuid !== user.uuid), path).toEqual([]);
+      }
+    }
+  });
+
+  it('finds a new document in the searches and the share settings, and counts it as viewed once opened', async () => {
+    const space = (await api('api/newDoc/showSpaceList', {}, standIn.tokenA)).data.own_space.doc_space_id as string;
+    const { online_id: onlineId } = (await api('api/newDoc/updateDoc', { name: '发布检查清单', type: 2, doc_space_id: space }, standIn.tokenA)).data as Row;
+    const [hit] = (await api('api/newdoc/searchDocumentEs', { keywords: '发布检查', page: 1, num: 20 }, standIn.tokenA)).data.list as Row[];
+    expect(hit).toMatchObject({ name: '发布检查清单', online_id: onlineId });
+    expect((await api('api/newdoc/searchAll', { keywords: '发布检查' }, standIn.tokenA)).data.document_list.list).toHaveLength(1);
+    expect((await api('api/newdoc/searchDocumentEs', { keywords: '发布检查', page: 1, num: 20 }, standIn.tokenB)).data.list).toEqual([]);
+    expect((await api('api/doc/showDocConfig', { doc_id: hit!.doc_id }, standIn.tokenA)).data).toMatchObject({ doc_id: hit!.doc_id, is_public_share: 0 });
+    const page = await docPage(`/svc/doc-detail/?doc_id=${onlineId}`, standIn.tokenA);
+    expect(page.text).toContain('发布检查清单');
+    const viewed = (await api('api/corvane/newDoc/showDocumentLook', { page: 1, num: 20 }, standIn.tokenA)).data.list as Row[];
+    expect(viewed[0]!.doc_id).toBe(hit!.doc_id);
+  });
+
+  it.each([
+    ['mind/archive?doc_id=wonline-t0-3', '/svc/doc-detail/doc/archive?doc_id=wonline-t0-3&kind=mind'],
+    ['board/archive?doc_id=wonline-t0-4', '/svc/doc-detail/doc/archive?doc_id=wonline-t0-4&kind=board'],
+    ['excel/archive?doc_id=wview-t0-2', '/svc/doc-detail/doc/archive?doc_id=wview-t0-2&kind=excel'],
+    ['?doc_id=wonline-new-1', '/svc/doc-detail/doc/archive?doc_id=wonline-new-1'],
+    ['share?doc_id=doc-1-0003', '/svc/doc-detail/doc/archive?doc_id=doc-1-0003&kind=share'],
+  ])('serves %s at the one document address', async (path, target) => {
+    const response = await fetch(`${standIn.service!.url}/svc/doc-detail/${path}`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(target);
+  });
+});

@@ -1,0 +1,162 @@
+import type { UserRow } from '../accounts';
+import { ALL_DEMO_USERS } from '../demo_company';
+import { DEMO_TEAMS } from '../demo_data';
+import type { Db } from '../db';
+import { refuse } from '../envelope';
+import { seedCompanyDocs } from './doc_seed';
+
+type Json = Record<string, unknown>;
+
+/** Who may see or edit a team document beyond its managers; both lists empty: the whole company. */
+export interface DocRights {
+  department_list: string[];
+  member_list: string[];
+}
+
+/** One online document of a company, as every area of the service sees it. */
+export interface StoredDoc {
+  doc_id: string;
+  online_id: string;
+  /** A sheet's view; its pages are addressed by it. */
+  view_id: string;
+  type: number;
+  name: string;
+  /** The text the search reads. */
+  content: string;
+  creator: string;
+  user_uuid: string;
+  team_uuid: string;
+  /** A team document; a personal one is its owner's alone. */
+  team: boolean;
+  /** Team documents: who may save, delete and share them. */
+  managers: string[];
+  rights: { edit: DocRights; show: DocRights };
+  create_time: string;
+  update_time: string;
+  source: number;
+  operate_nickname: string;
+  is_public_share: number;
+  tag: Json[];
+  space_id: string;
+  link_url: string;
+  /** In the related list of every member who may read it. */
+  relate: boolean;
+  /** In every member's quick access at the start. */
+  quickAtStart: boolean;
+}
+
+/** The documents of one company and what each member did with them. */
+export interface CompanyDocStore {
+  docs: StoredDoc[];
+  /** The documents a member viewed, by id, with the time (ms), per user. */
+  viewed: Map<string, Map<string, number>>;
+}
+
+/** How many documents a member has viewed at the start. */
+const SEEDED_VIEWS = 300;
+const MINUTE = 60_000;
+
+/** Per service: a service started later in the same process starts from the seed again. */
+const stores = new WeakMap<Db, Map<string, CompanyDocStore>>();
+
+/** The documents of a company, made on first use and kept for the service's run. */
+export function companyDocStore(db: Db, teamUuid: string, now = Date.now()): CompanyDocStore {
+  let companies = stores.get(db);
+  if (!companies) {
+    companies = new Map();
+    stores.set(db, companies);
+  }
+  let store = companies.get(teamUuid);
+  if (!store) {
+    store = { docs: seedCompanyDocs(teamUuid, now), viewed: new Map() };
+    companies.set(teamUuid, store);
+  }
+  return store;
+}
+
+const departmentOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.department[0] ?? '';
+
+const listed = (rights: DocRights, uuid: string, department: string) => rights.member_list.includes(uuid) || (department !== '' && rights.department_list.includes(department));
+
+/** Its owner, or one of a team document's managers. */
+export function mayManage(doc: StoredDoc, user: UserRow): boolean {
+  return doc.team_uuid === user.use_team_uuid && (doc.user_uuid === user.uuid || (doc.team && doc.managers.includes(user.uuid)));
+}
+
+/** A personal document by its owner; a team one by its managers, and by the members its lists name (everyone when both are empty). */
+export function mayRead(doc: StoredDoc, user: UserRow): boolean {
+  if (doc.team_uuid !== user.use_team_uuid) return false;
+  if (mayManage(doc, user)) return true;
+  if (!doc.team) return false;
+  const { edit, show } = doc.rights;
+  const open = [edit, show].every((rights) => rights.member_list.length === 0 && rights.department_list.length === 0);
+  if (open) return true;
+  const department = departmentOf(user.uuid);
+  return listed(edit, user.uuid, department) || listed(show, user.uuid, department);
+}
+
+/** The documents of the user's company the user may read, in the store's order. */
+export function readableDocs(db: Db, user: UserRow): StoredDoc[] {
+  return companyDocStore(db, user.use_team_uuid).docs.filter((doc) => mayRead(doc, user));
+}
+
+/** The document of the user's company one of its ids names (`doc_id`, `online_id` or a sheet's `view_id`), whoever may read it. */
+export function findDoc(db: Db, teamUuid: string, id: string): StoredDoc | undefined {
+  if (id === '') return undefined;
+  return companyDocStore(db, teamUuid).docs.find((doc) => doc.doc_id === id || doc.online_id === id || (doc.view_id !== '' && doc.view_id === id));
+}
+
+/** The document an id names in any company: whether the id belongs to the service at all. */
+export function knownDocAnywhere(db: Db, id: string): boolean {
+  return DEMO_TEAMS.some((team) => findDoc(db, team.uuid, id) !== undefined);
+}
+
+/** The document an id names for the user: refused alike when it is missing and when the user may not read it. */
+export function readableDoc(db: Db, user: UserRow, id: string): StoredDoc {
+  const doc = findDoc(db, user.use_team_uuid, id);
+  return doc && mayRead(doc, user) ? doc : refuse('文档不存在或无权查看');
+}
+
+/** The user's views, seeded with the first documents the user may read, newest first. */
+function viewsOf(db: Db, user: UserRow): Map<string, number> {
+  const store = companyDocStore(db, user.use_team_uuid);
+  let views = store.viewed.get(user.uuid);
+  if (!views) {
+    const now = Date.now();
+    views = new Map(readableDocs(db, user).slice(0, SEEDED_VIEWS).map((doc, i) => [doc.doc_id, now - (i + 1) * 47 * MINUTE]));
+    store.viewed.set(user.uuid, views);
+  }
+  return views;
+}
+
+/** Marks the document as viewed by the user now. */
+export function recordView(db: Db, user: UserRow, doc: StoredDoc): void {
+  viewsOf(db, user).set(doc.doc_id, Date.now());
+}
+
+/** The documents the user viewed and may still read, the last viewed first, each with when. */
+export function viewedDocs(db: Db, user: UserRow): Array<{ doc: StoredDoc; at: number }> {
+  const views = viewsOf(db, user);
+  return readableDocs(db, user)
+    .filter((doc) => views.has(doc.doc_id))
+    .map((doc) => ({ doc, at: views.get(doc.doc_id)! }))
+    .sort((a, b) => b.at - a.at);
+}
+
+/** The documents the user may read whose name or text holds the keyword. */
+export function searchDocs(db: Db, user: UserRow, keyword: string): StoredDoc[] {
+  if (keyword === '') return [];
+  return readableDocs(db, user).filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword));
+}
+
+/** Adds a new document at the top of its company's lists. */
+export function addDoc(db: Db, doc: StoredDoc): void {
+  companyDocStore(db, doc.team_uuid).docs.unshift(doc);
+}
+
+/** Removes the document from its company. */
+export function removeDoc(db: Db, doc: StoredDoc): void {
+  const docs = companyDocStore(db, doc.team_uuid).docs;
+  const index = docs.indexOf(doc);
+  if (index >= 0) docs.splice(index, 1);
+}
