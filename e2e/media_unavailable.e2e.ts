@@ -75,11 +75,14 @@ describe('a browser without a usable camera', () => {
     await failureShownAndChatUsable(page, 'media_no_camera_allowed_take_photo');
   });
 
-  it('拍照 with the camera refused in the browser: the failure text', async () => {
+  it('拍照 with the camera refused in the browser: after the rationale the next 拍照 shows the failure text', async () => {
     const page = await signedIn(A.phone, { beforeStart: refuseCamera });
     await tapTakePhoto(page);
     await page.getByText('需要获取相机权限以便拍摄照片').waitFor();
     await page.getByText('确定', { exact: true }).click();
+    await page.getByText('需要获取相机权限以便拍摄照片').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cameraStatus.key'))).toContain('"1"');
+    await page.getByTestId('action-item').filter({ hasText: /^拍照$/ }).click();
     await failureShownAndChatUsable(page, 'media_refused_take_photo');
   });
 

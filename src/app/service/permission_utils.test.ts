@@ -96,8 +96,8 @@ describe('camera', () => {
     await expect(Sp.getValue('cameraStatus.key', '0')).resolves.toBe(flagAfter);
   });
 
-  it.each<PermissionStatus>(['denied', 'permanentlyDenied', 'restricted'])('an answer %s after the rationale ends on the camera\'s settings dialog', async (answer) => {
-    usePlatform({ statuses: { camera: 'denied' }, answers: { camera: answer } });
+  it('no camera to ask for (restricted) after the rationale ends on the camera\'s settings dialog', async () => {
+    usePlatform({ statuses: { camera: 'denied' }, answers: { camera: 'restricted' } });
     await PermissionUtils.camera();
     tap('positive');
     await vi.waitFor(() => expect(dialog()?.message).toBe(CAMERA_SETTINGS));

@@ -72,7 +72,8 @@ export class PermissionUtils {
     PermissionUtils.showRationale(CAMERA_RATIONALE, async () => {
       const result = await PermissionUtils.requestOne('camera');
       await Sp.saveValue(SpKeys.cameraStatus, flag(result === 'permanentlyDenied'));
-      if (result !== 'granted') PermissionUtils.cameraUnavailable();
+      // No camera to ask for: said at once (a refusal leads to the settings prompt at the next try).
+      if (result === 'restricted') PermissionUtils.cameraUnavailable();
       options.completion?.(result === 'granted');
     });
     return false;
@@ -86,11 +87,11 @@ export class PermissionUtils {
     return { isGranted, message: isGranted ? '' : PHOTOS_SETTINGS, title: TITLE };
   }
 
-  /** Asks at once for the microphone and its storage companion; one not given (refused or missing) shows the settings dialog. */
+  /** Asks at once for the microphone and its storage companion; a microphone missing shows the settings dialog. */
   static async audio(): Promise<void> {
     const results = await PermissionUtils.platform.request(['microphone', await PermissionUtils.storageForAndroidAudio()]);
     await Sp.saveValue(SpKeys.microphoneStatus, flag(results.get('microphone') === 'permanentlyDenied'));
-    if (results.get('microphone') !== 'granted') PermissionUtils.microphoneUnavailable();
+    if (results.get('microphone') === 'restricted') PermissionUtils.microphoneUnavailable();
   }
 
   static isLocationPermanentlyDenied(): Promise<boolean> {
