@@ -5,6 +5,7 @@ import { AppRoute, type PopupAnimation } from '../route/app_route';
 import type { RouteNavigator } from '../route/route_navigator';
 import { DialogAnimUtils } from './dialog_anim_utils';
 import { CenterProgress } from './center_progress';
+import { BottomSheetPlace } from './common_dialog_scaffold';
 
 export const TAG_PROGRESS = 'tagProgress';
 export const TAG_LOGIN = 'tagLogin';
@@ -84,7 +85,7 @@ export class CommonDialog {
   }
 
   static showBottom<T>(navigator: RouteNavigator, content: ReactElement): Promise<T | undefined> {
-    return CommonDialog.show(navigator, content, dismissibleOptions(DialogAnimUtils.bottomAnim, 250));
+    return CommonDialog.show(navigator, <BottomSheetPlace>{content}</BottomSheetPlace>, dismissibleOptions(DialogAnimUtils.bottomAnim, 250));
   }
 
   /** The quick menu's panel, growing out of the top-right corner. */

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { BottomSheetPlace } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { twoDigits } from '../../../../common_lib/utils/clock_text';
 import { ScrollDatePicker } from '../../drawer/sun_coin/date_view/scroll_date_picker';
 import type { ClockInLogic } from '../clock_in_logic';
@@ -16,35 +15,33 @@ const MINIMUM = new Date(2010, 0, 1);
 export function MonthPicker({ initialMonth, onCancel, onConfirm }: { initialMonth: Date; onCancel: () => void; onConfirm: (date: Date) => void }) {
   const [selected, setSelected] = useState(initialMonth);
   return (
-    <BottomSheetPlace>
-      <div className={styles.monthSheet} data-testid="month-picker">
-        <div className={styles.wheels}>
-          <ScrollDatePicker selectedDate={selected} minimumDate={MINIMUM} maximumDate={new Date()} onDateTimeChanged={setSelected} />
-        </div>
-        <div className={styles.sheetButtons}>
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => {
-              CommonDialogImpl.closeDialog();
-              onCancel();
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              CommonDialogImpl.closeDialog();
-              onConfirm(selected);
-            }}
-          >
-            确认
-          </button>
-        </div>
+    <div className={styles.monthSheet} data-testid="month-picker">
+      <div className={styles.wheels}>
+        <ScrollDatePicker selectedDate={selected} minimumDate={MINIMUM} maximumDate={new Date()} onDateTimeChanged={setSelected} />
       </div>
-    </BottomSheetPlace>
+      <div className={styles.sheetButtons}>
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            CommonDialogImpl.closeDialog();
+            onCancel();
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            CommonDialogImpl.closeDialog();
+            onConfirm(selected);
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
   );
 }
 
