@@ -74,6 +74,26 @@ export class DevClient {
     return this.call('POST', 'notice', notice) as Promise<{ req_id?: unknown }>;
   }
 
+  /** The assistant of the bot type joins the user's list ("im/assistantList/add"), or changes ("im/assistantList/update"). */
+  imAssistant(phone: string, botType: number): Promise<{ chat_id: string; exec: string }> {
+    return this.call('POST', 'im/assistant', { phone, bot_type: botType }) as Promise<{ chat_id: string; exec: string }>;
+  }
+
+  /** The user read the chat on another device: "im/chat/cleanUnreadNum". */
+  imReadElsewhere(phone: string, chatId: string): Promise<unknown> {
+    return this.call('POST', 'im/read', { phone, chat_id: chatId });
+  }
+
+  /** The member answers a schedule card's invitation (1 accepts, 2 declines): "im/chat/editGroupMessage". */
+  imAnswerSchedule(phone: string, messageId: string, status: 1 | 2 = 1): Promise<unknown> {
+    return this.call('POST', 'im/schedule/answer', { phone, message_id: messageId, status });
+  }
+
+  /** A system creates an assistant card in the user's chat of that assistant: "im/chat/card/create/message". */
+  imCard(card: { phone: string; bot_type: number; title: string; content?: string; url?: string }): Promise<{ message_id: string }> {
+    return this.call('POST', 'im/card', card) as Promise<{ message_id: string }>;
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

@@ -16,6 +16,7 @@ import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
+import { ImDevEvents } from './im/im_dev_events';
 import { RoomSockets } from './sfu/room_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
@@ -102,6 +103,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   if (options.favouritesDemo && !options.keepData) seedFavouritesDemo(db, sockets.store);
   deps.controls.on('POST message', (body) => sockets.devMessage(body));
+  const imEvents = new ImDevEvents(db, sockets.store, sockets.im);
+  deps.controls.on('POST im/assistant', (body) => imEvents.assistant(body));
+  deps.controls.on('POST im/read', (body) => imEvents.readElsewhere(body));
+  deps.controls.on('POST im/schedule/answer', (body) => imEvents.answerSchedule(body));
+  deps.controls.on('POST im/card', (body) => imEvents.createCard(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
   deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));
   // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.

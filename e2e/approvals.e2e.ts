@@ -165,6 +165,34 @@ describe('approval handling lists', () => {
     expect(pages.length).toBeGreaterThan(1);
   });
 
+  it('loads the next page of a new status at the end of 全部 without a scroll', async () => {
+    const page = await signedIn(CHEN);
+    const dev = new DevClient(service().url);
+    await openApprovals(page);
+    await tab(page, '审批处理').click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await page.getByText('全部', { exact: true }).first().click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    const footer = page.locator('[data-testid=refresh-footer]:visible').last();
+    for (let turn = 0; turn < 30 && (await footer.textContent()) !== '已到底'; turn += 1) {
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 20000);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => footer.textContent()).toBe('已到底');
+    await dev.clearRequests();
+    await page.getByRole('button', { name: '状态', exact: true }).click();
+    await page.getByTestId('status-sheet').getByRole('button', { name: '待审批', exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    const pages = async () =>
+      (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess')).map((request) => [request.body.status, request.body.page]);
+    await expect.poll(pages, { timeout: 10_000 }).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ]);
+    await expect.poll(() => page.locator('[data-testid=approve-card]:visible').count()).toBe(40);
+  });
+
   it('offers 全部 among the flow tabs to a manager only and sends the nine keys', async () => {
     const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);

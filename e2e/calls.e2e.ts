@@ -80,6 +80,33 @@ describe('one-to-one calls between two browsers', () => {
   });
 
   it.each([
+    ['the caller', 'chen'],
+    ['the callee', 'lin'],
+  ] as const)('a video call hung up by %s leaves both open chats at their newest end, the record in view and no new-message pill', async (_case, side) => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await openChat(lin, SINGLE, CHEN.uuid);
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('接听').click();
+    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await (side === 'chen' ? chen : lin).getByLabel('挂断').click();
+    await Promise.all([callPageGone(chen), callPageGone(lin)]);
+    for (const page of [chen, lin]) {
+      const record = page.getByTestId('chat-list').getByText(/^通话时长 00:\d\d$/).last();
+      await expect.poll(() => record.isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(async () => {
+        const box = await record.boundingBox();
+        const list = await page.getByTestId('chat-list').boundingBox();
+        return !!box && !!list && box.y >= list.y && box.y + box.height <= list.y + list.height;
+      }).toBe(true);
+      // The insert's position result lands within the frames after it; no pill follows.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+      expect(await page.getByText(/条新消息$/).count()).toBe(0);
+    }
+    await screenshot(side === 'chen' ? lin : chen, `call_record_in_view_${side}`);
+  });
+
+  it.each([
     ['the caller cancels an audio call', '对方已取消', '取消', 'caller'],
     ['the callee rejects', '对方已拒绝', '拒绝', 'callee'],
   ] as const)('%s: the other side shows %s', async (_case, record, button, side) => {

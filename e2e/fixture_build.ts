@@ -77,7 +77,9 @@ export function buildFixture(name: string, options: FixtureOptions = {}): Promis
       publicDir: join(import.meta.dirname, '..', 'public'),
       // The client's settings (.env at the project root) hold for the test pages too.
       envDir: join(import.meta.dirname, '..'),
-      logLevel: 'warn',
+      // A test page is never shipped: the warnings about its bundle (chunk sizes, code split
+      // across the page and its workers) are the client build's concern, not the scenarios'.
+      logLevel: 'error',
       plugins: [fixturePage(name, root), react()],
       worker: { format: 'es' },
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

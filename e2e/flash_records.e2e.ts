@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { SCRIPTED_TRANSCRIPT } from '../dev-service/areas/flash_records';
@@ -113,30 +113,39 @@ describe('flash records', () => {
     await expect.poll(() => page.locator('[data-testid="flash-row"][data-state="failed"]').count(), { timeout: 15_000 }).toBe(0);
   });
 
-  async function settledCount(page: Page, rows: Locator): Promise<number> {
-    let last = -1;
-    let now = await rows.count();
-    while (now !== last) {
-      last = now;
-      await page.waitForTimeout(500);
-      now = await rows.count();
-    }
-    return now;
+  /**
+   * The number of records the service's newest list holds, as the page merges them (one per
+   * `created_at`); undefined until a list came. A transcription finished meanwhile lists one more.
+   */
+  function servedCount(page: Page): () => number | undefined {
+    let served: number | undefined;
+    page.on('response', async (response) => {
+      if (!response.url().includes('api/chat/listAudioTextResult')) return;
+      const list = ((await response.json()) as { data?: { list?: Array<{ created_at?: string }> } }).data?.list ?? [];
+      served = new Set(list.map((record) => record.created_at).filter(Boolean)).size;
+    });
+    return () => served;
   }
 
   it('a countdown closed after one second records nothing', async () => {
     const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
-    const listed = page.waitForResponse((response) => response.url().includes('api/chat/listAudioTextResult'), { timeout: 30_000 });
+    const served = servedCount(page);
+    const rows = page.getByTestId('flash-row');
+    const drawn = async () => ({ rows: await rows.count(), served: served() });
     await openList(page);
-    // The list merges the service's records after its cached ones: count once they came and it stops growing.
-    await listed;
-    const before = await settledCount(page, page.getByTestId('flash-row'));
+    // The list draws the service's records once it has stored them.
+    await expect.poll(drawn, { timeout: 30_000 }).toSatisfy(({ rows, served }) => rows === served);
+    const tasks = () => service().controls.requests.filter((request) => request.path.endsWith('api/chat/addAudioTextTask')).length;
+    const tasksBefore = tasks();
     await page.getByRole('button', { name: '开始闪记' }).click();
     await page.getByText('2秒后将开始闪记').waitFor();
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('flash-prepare').waitFor({ state: 'detached' });
+    // Past the end the countdown had: nothing starts recording, no record is kept or sent.
     await page.waitForTimeout(3000);
-    expect([await page.getByTestId('flash-recording').count(), await page.getByTestId('flash-row').count()]).toEqual([0, before]);
+    expect(await page.getByTestId('flash-recording').count()).toBe(0);
+    await expect.poll(drawn).toSatisfy(({ rows, served }) => rows === served);
+    expect(tasks()).toBe(tasksBefore);
   });
 
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {

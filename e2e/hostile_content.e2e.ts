@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Request } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
@@ -123,8 +122,12 @@ describe('received content', () => {
 
   it('links to the local network get no preview request; the stand-in\'s demo page still previews', async () => {
     const a = await signedIn(A.phone);
+    // A request to the local network is aborted before it leaves the browser, and noted.
     const asked: string[] = [];
-    a.on('request', (request: Request) => asked.push(request.url()));
+    await a.context().route(/^https?:\/\/(127\.0\.0\.1:22|192\.168\.1\.1(:\d+)?)([/?#]|$)/, (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
     await openChat(a, SINGLE, B.uuid);
     const lin = await socketOf(B.phone);
     const links = ['http://127.0.0.1:22/', 'http://192.168.1.1/'];
@@ -136,7 +139,7 @@ describe('received content', () => {
     lin.send('im/message/sendMsgRequest', { chat_id: SINGLE.chatId, msg_type: 1, message: `<p>${demo}</p>`, text: demo, custom_id: 'local-demo' });
     await a.getByTestId('ogp-card').last().getByText('岚序 3.0 发布：协同办公的新起点').waitFor({ timeout: 10_000 });
     await screenshot(a, 'hostile_local_links');
-    expect(asked.filter((url) => url.startsWith('http://127.0.0.1:22') || url.startsWith('http://192.168.1.1'))).toEqual([]);
+    expect(asked).toEqual([]);
     lin.ws.close();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
@@ -11,7 +12,25 @@ const mediaBrowser = useMediaBrowsers(1);
 
 const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
-const LIN = DEMO_USERS[1]!;
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+/** The desktop home at desktop size, signed in by the QR code 林序's phone confirms. */
+async function desktopSignedIn(): Promise<{ desktop: BrowserContext; page: Page }> {
+  const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
+  const page = await desktop.newPage();
+  await page.goto(`${service().url}/meeting.html`);
+  await page.getByTestId('meeting-login-qr').waitFor();
+  const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
+  const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
+  await phone.getByTestId('message-add').click();
+  await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
+  await phone.getByText('扫描二维码').waitFor();
+  const address = `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=${ticket}`;
+  await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
+  await phone.getByTestId('scan-authorize-confirm').click();
+  await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
+  return { desktop, page };
+}
 
 describe('the meeting module in a desktop window', () => {
   it('signs in by the QR code the phone confirms, starts a quick meeting in its own window, signs out', { timeout: 120_000 }, async () => {
@@ -45,6 +64,36 @@ describe('the meeting module in a desktop window', () => {
     await page.getByLabel('设置').click();
     await page.getByText('退出登录').click();
     await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
+    await desktop.close();
+  });
+
+  it('closes the quick meeting\'s window when it is left by 离开, and the phone in the meeting sees the desktop go', { timeout: 120_000 }, async () => {
+    const { desktop, page } = await desktopSignedIn();
+    const opened = desktop.waitForEvent('page');
+    await page.getByText('快速会议', { exact: true }).click();
+    const meeting = await opened;
+    await meeting.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    const number = (await meeting.getByText(/^会议号：\d{9}$/).textContent())!.replace('会议号：', '');
+    await meeting.getByLabel('开摄像头').click();
+
+    // 陈晓岚 joins the number on her phone and sees 林序's desktop camera.
+    const chen = await signedIn(CHEN.phone, { storage: MEDIA_GRANTED });
+    await chen.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: false })));
+    await chen.getByLabel('会议号').fill(number);
+    await chen.getByText('进入会议', { exact: true }).click();
+    await chen.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    const desktopTile = chen.locator(`[data-identity="${LIN.uuid}"]`);
+    await expect.poll(() => desktopTile.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+
+    const closed = meeting.waitForEvent('close', { timeout: 15_000 });
+    await meeting.getByText('离开', { exact: true }).click();
+    await meeting.getByText('您确定要离开会议？').waitFor();
+    await meeting.getByText('确定', { exact: true }).click();
+    await closed;
+    await expect.poll(() => desktopTile.count(), { timeout: 15_000 }).toBe(0);
+    await chen.getByTestId('meeting-room-page').waitFor();
+    // The desktop home stays, ready for the next meeting.
+    await page.getByTestId('meeting-desktop-home').waitFor();
     await desktop.close();
   });
 });

@@ -129,4 +129,29 @@ describe('meeting-room booking', () => {
     expect(await now.getAttribute('data-selected')).toBe('true');
     await screenshot(page, 'room_booking_late');
   });
+
+  it('a colleague who takes no part opens another\'s booking: its sheet, with the chip 会议室预约 and no actions', { timeout: 60_000 }, async () => {
+    const today = clientDay(9, 0);
+    clearRooms();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14).getTime();
+    schedulesOf(service().db).put({
+      schedule_id: 'chen-booking', team_uuid: DEMO_TEAMS[0]!.uuid, name: '季度评审', address: '', remark: '带电脑', start_date: start, end_date: start + 3_600_000,
+      is_all_day: 0, reminder: 900_000, creator: CHEN.uuid, repeat_cycle: 'day', repeat_period: '', repeat_until: null, skipped: [], type: '', schedule_type: 1,
+      room_id: 'room-t0-12', doc_ids: [], meeting_id: '', leaders: [], create_time: '2026-01-01 09:00:00',
+    });
+    const page = await signedIn(LIN.phone, { clock: today });
+    await openTab(page);
+    await card(page, '12号会议室').click();
+    await page.getByTestId('choose-time-booking').filter({ hasText: '陈晓岚' }).click();
+    const sheet = page.getByTestId('schedule-detail');
+    await sheet.waitFor();
+    await sheet.getByText('会议室预约', { exact: true }).waitFor();
+    await sheet.getByText('季度评审').waitFor();
+    expect(await sheet.getByText('12号会议室').count()).toBe(1);
+    expect(await sheet.getByText('陈晓岚').count()).toBe(1);
+    for (const text of ['删除', '编辑', '拒绝', '接受', '退出', '再次加入', '提醒', '重复', '备注']) expect(await sheet.getByText(text, { exact: true }).count(), text).toBe(0);
+    expect(await sheet.getByLabel('提醒参与人').count()).toBe(0);
+    expect(await page.getByText('日程不存在或无权查看').count()).toBe(0);
+    await screenshot(page, 'room_booking_colleague_detail');
+  });
 });

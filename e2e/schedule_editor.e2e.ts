@@ -3,9 +3,11 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -114,6 +116,42 @@ describe('the schedule editor', () => {
     const invitation = b.getByTestId('chat-list').locator('[data-testid="meeting-bottom"]').last();
     await b.getByTestId('chat-list').getByText('日程邀请：接口联调会').waitFor();
     await invitation.getByRole('button', { name: '接受' }).waitFor();
+  });
+
+  it('the conflict view opens at the window\'s start and draws hours, grid and blocks on one scale', async () => {
+    const now = new Date();
+    const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour).getTime();
+    const token = await signInToken(service().url, A.phone);
+    const saved = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ name: '晚间复盘', start_date: at(21), end_date: at(22), leader: B.uuid }),
+    });
+    expect(((await saved.json()) as { status: number }).status).toBe(0);
+
+    const a = await signedIn(A.phone);
+    await openEditor(a);
+    await a.getByTestId('participants').getByRole('button', { name: '添加' }).click();
+    await pickColleague(a, '林序');
+    const tomorrow = new Date(at(0));
+    await a.getByRole('button', { name: '开始日期' }).click();
+    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+    await a.getByRole('button', { name: '开始时刻' }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '21:00', exact: true }).click();
+    await a.getByTestId('conflict-notice').click();
+    const block = a.getByTestId('timeline-row').filter({ hasText: '林序' }).getByTestId('timeline-appointment').filter({ hasText: '晚间复盘' });
+    await block.waitFor();
+    const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+    const label = a.getByTestId('timeline-day-view').getByText('21:00', { exact: true });
+    const [blockBox, labelBox, nextBox, viewBox] = await Promise.all([box(block), box(label), box(a.getByTestId('timeline-day-view').getByText('22:00', { exact: true })), box(a.getByTestId('timeline-day-view'))]);
+    // Opened at the window: 21:00 is on screen without a scroll.
+    expect(labelBox.x).toBeGreaterThanOrEqual(viewBox.x);
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(viewBox.x + viewBox.width);
+    // The block stands under its own hour label, an hour as wide as the label's hour.
+    expect(Math.abs(blockBox.x - labelBox.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(nextBox.x - labelBox.x - labelBox.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(blockBox.width + 2 - labelBox.width)).toBeLessThanOrEqual(1);
+    await screenshot(a, 'schedule_conflict_view');
   });
 
   it('an all-day form, an end before the start, and a refused save', async () => {

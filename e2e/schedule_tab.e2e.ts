@@ -147,6 +147,76 @@ describe('the schedule tab', () => {
     expect(await a.getByRole('button', { name: /时刻$/ }).allTextContents()).toEqual(['09:00', '10:45']);
   });
 
+  it('keeps the strip\'s day, the month title and the list\'s place while 会议室 is shown', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    const selected = () => a.locator('[data-page="current"] [data-selected="true"]').getAttribute('data-day');
+    const title = () => a.getByTestId('meeting-page').getByTestId('main-title-text').textContent();
+    const listTop = () => a.getByTestId('schedule-agenda').evaluate((list) => list.scrollTop);
+    await expect.poll(selected).toBe(key(fromToday(0)));
+    // Weeks forward until the selected day lies in a later month than today.
+    const pager = a.getByTestId('calendar-pager');
+    let weeks = 0;
+    while (fromToday(7 * weeks).getMonth() === fromToday(0).getMonth()) {
+      weeks += 1;
+      const box = (await pager.boundingBox())!;
+      const [x, y] = [box.x + box.width * 0.8, box.y + 20];
+      await a.mouse.move(x, y);
+      await a.mouse.down();
+      for (let step = 1; step <= 10; step++) await a.mouse.move(x - 25 * step, y);
+      await a.mouse.up();
+      await expect.poll(selected).toBe(key(fromToday(7 * weeks)));
+    }
+    const day = fromToday(7 * weeks);
+    const month = `${day.getFullYear()}年${pad(day.getMonth() + 1)}月`;
+    await expect.poll(title).toBe(month);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    const top = await listTop();
+
+    await a.getByRole('tab', { name: '会议室' }).click();
+    await a.getByTestId('meeting-room-tab').getByTestId('room-card').first().waitFor();
+    await expect.poll(title).toBe(`${fromToday(0).getFullYear()}年${pad(fromToday(0).getMonth() + 1)}月`);
+    await a.getByRole('tab', { name: '日程' }).click();
+    await a.getByTestId('schedule-agenda').waitFor();
+    expect(await a.getByTestId('meeting-room-tab').count()).toBe(0);
+    expect(await selected()).toBe(key(day));
+    expect(await title()).toBe(month);
+    expect(await listTop()).toBe(top);
+  });
+
+  it('lists a busy day in the month\'s sheet: the day, its weekday, a row per schedule, at most 0.65 of the screen; its button closes it', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    await chooseView(a, '月');
+    // The day after tomorrow holds ten schedules and more; the grid shows three of them.
+    const busy = fromToday(2);
+    const cell = a.getByTestId('schedule-month').locator(`[data-day="${key(busy)}"]`);
+    if ((await cell.count()) === 0) {
+      // At the end of a month whose grid ends before that day: the next month shows it.
+      const box = (await a.getByTestId('schedule-month').boundingBox())!;
+      await a.mouse.move(box.x + box.width * 0.8, box.y + 120);
+      await a.mouse.down();
+      for (let step = 1; step <= 6; step++) await a.mouse.move(box.x + box.width * 0.8 - step * 25, box.y + 120);
+      await a.mouse.up();
+      await cell.first().waitFor();
+    }
+    await cell.first().getByTestId('schedule-item').first().click();
+    const dialog = a.getByTestId('schedule-list-dialog');
+    await dialog.waitFor();
+    await dialog.getByText(pad(busy.getDate()), { exact: true }).waitFor();
+    await dialog.getByText(`周${'日一二三四五六'[busy.getDay()]}`, { exact: true }).waitFor();
+    const rows = dialog.getByTestId('schedule-item');
+    expect(await rows.count()).toBeGreaterThanOrEqual(10);
+    expect(await rows.first().textContent()).toMatch(/\d\d:\d\d - \d\d:\d\d$/);
+    await expect.poll(async () => (await dialog.boundingBox())!.height).toBeLessThanOrEqual(667 * 0.65 + 0.5);
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await rows.last().isVisible()).toBe(true);
+    await screenshot(a, 'schedule_tab_day_sheet');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await a.getByTestId('schedule-detail').count()).toBe(0);
+  });
+
   it('pages the month, the three days and the day pages sideways, and the title and the strip follow', async () => {
     const a = await signedIn(A.phone);
     await openTab(a);

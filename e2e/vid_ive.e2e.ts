@@ -53,6 +53,13 @@ describe('the assistant', () => {
     await openAssistant(page);
     await expect.poll(() => rows(page).count()).toBe(30);
 
+    // The first answer is held in the browser until the second question has been refused.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/chat/getAnswer', async (route) => {
+      await answered;
+      await route.continue();
+    }, { times: 1 });
     await ask(page, '第一个问题');
     const newest = rows(page).first();
     await newest.getByTestId('vid-ive-loading').waitFor();
@@ -60,6 +67,7 @@ describe('the assistant', () => {
     await ask(page, '第二个问题');
     await page.getByText('请等待VIDIVE回复').waitFor();
     expect(await page.getByPlaceholder('请输入问题...').inputValue()).toBe('第二个问题');
+    answer();
     await expect.poll(() => newest.getByTestId('vid-ive-answer').textContent()).toContain(gptAnswer('第一个问题').split('\n')[0]!);
     await page.getByPlaceholder('请输入问题...').fill('');
 

@@ -72,3 +72,15 @@ describe('documents to bind', () => {
     expect(weekly.length).toBe(5);
   });
 });
+
+describe('reading a detail', () => {
+  it.each([
+    ['a room booking, to a colleague who does not take part', { room_id: 'room-t0-3', name: '', leader: CHEN.uuid }, true],
+    ['a schedule, to a colleague who does not take part', { leader: CHEN.uuid }, false],
+  ])('%s', async (_case, init, readable) => {
+    const saved = await api('api/Schedule/addSchedule', form({ start_date: start + 86_400_000 * 40, end_date: start + 86_400_000 * 40 + 1_800_000, ...init }));
+    expect(saved.status).toBe(0);
+    const detail = await api('api/Schedule/scheduleDetail', { schedule_id: saved.data.schedule_id }, standIn.tokenB);
+    expect(detail.status === 0 ? [detail.data.is_own, detail.data.status] : detail.message).toEqual(readable ? [0, null] : '日程不存在或无权查看');
+  });
+});

@@ -127,7 +127,8 @@ function showScheduleList(ctx: EndpointContext) {
 function scheduleDetail(ctx: EndpointContext) {
   const user = ctx.user();
   const schedule = schedulesOf(ctx.db).get(textParam(ctx.params, 'schedule_id'));
-  if (!schedule || schedule.team_uuid !== user.use_team_uuid || !takesPart(schedule, user.uuid)) refuse('日程不存在或无权查看');
+  // A room booking is seen by the whole company (the room's board shows it); a schedule by its participants.
+  if (!schedule || schedule.team_uuid !== user.use_team_uuid || !(schedule.room_id !== '' || takesPart(schedule, user.uuid))) refuse('日程不存在或无权查看');
   return ok(detailOf(ctx.db, occurrenceAt(schedule, intParam(ctx.params, 'start_date') ?? schedule.start_date), user));
 }
 

@@ -32,7 +32,7 @@ interface DemoCard {
 function singleChatCards(): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
   return [
-    doc('doc', 7, { doc_id: 'doc-101', online_id: 'online-101', online_name: '2027 产品路线图', category_name: '产品规划', create_user: creator(CHEN), type: 2 }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], 'online-101') }),
+    doc('doc', 7, { doc_id: 'doc-101', online_id: 'online-101', title: '2027 产品路线图', online_name: '2027 产品路线图', category_name: '产品规划', create_user: creator(CHEN), type: 2 }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], 'online-101') }),
     doc('board', 16, { doc_id: 'doc-102', online_id: 'online-102', online_name: '需求脑暴白板', create_user: creator(CHEN) }),
     doc('sheet', 9, { doc_id: 'doc-103', online_id: 'online-103', view_id: 'view-103', online_name: '版本排期表', category_name: '研发', create_user: creator(CHEN), type: 3 }),
     { key: 'set', from: CHEN, msgType: 18, content: { title: '新人入职资料', desc: '入职必读', category_id: 'cat-7', personal: 0, create_user: creator(CHEN) }, contentText: '[文档集]新人入职资料' },

@@ -40,6 +40,8 @@ export interface MeetingHost {
   /** Goes back one route. */
   pop(): void;
   readonly currentRouteName: string;
+  /** Closes the window the module's pages are in, where it has a window of its own (a desktop meeting window). */
+  closeWindow?(): void;
   insertOverlay(builder: () => ReactNode): HostOverlay;
   /** A layer that takes every tap, for a dialog; removing it closes the dialog. */
   showDialog(builder: () => ReactNode): HostOverlay;

@@ -40,7 +40,7 @@ export class MeetingService {
     this.roomLogic ??= new MeetingRoomLogic(roomName, options.buildDelegate ?? null, options.openCamera ?? false, options.openMic ?? true, options.token ?? '', {
       close: () => this.close(),
       destroy: () => this.destroy(),
-      popRoomPages: () => this.popRoomPages(),
+      leaveRoomPages: () => this.leaveRoomPages(),
       showMinimize: () => this.showMinimize(),
       onRoomDisconnected: (logic) => this.onRoomDisconnected(logic),
       openPage: (logic) => import('./pages/meeting/meeting_room_page').then(({ MeetingRoomPage }) => CallUtils.open(createElement(MeetingRoomPage, { logic }))),
@@ -85,6 +85,16 @@ export class MeetingService {
     if (below === MEETING_PREVIEW_ROUTE) host.pop();
   }
 
+  /**
+   * Leaving a meeting: the room pages go; a window that then has nothing else
+   * to show (a desktop meeting window, whose first page they are) closes.
+   */
+  leaveRoomPages(): void {
+    this.popRoomPages();
+    const left: string = MeetingHosting.host.currentRouteName;
+    if (left === MEETING_ROOM_ROUTE || left === MEETING_PREVIEW_ROUTE) MeetingHosting.host.closeWindow?.();
+  }
+
   resume(): void {
     if (!this.roomLogic) return;
     this.overlay.dismiss();
@@ -114,7 +124,7 @@ export class MeetingService {
       this.destroy();
       return;
     }
-    this.popRoomPages();
+    this.leaveRoomPages();
     this.close();
   }
 

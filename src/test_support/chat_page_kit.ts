@@ -192,6 +192,8 @@ export interface ChatKit {
   features: ChatFeatures;
   permissions: { camera: boolean; microphone: boolean };
   phoneCalls: string[];
+  /** How often the voice-memo recorder was paused. */
+  flashRecord: { pauses: number };
   /** What the picker and the camera hand back next. */
   picked: AssetEntity[];
   /** What the file picker hands back next, and the extensions it was last asked for. */
@@ -214,6 +216,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
   const features: ChatFeatures = { hasWord: true, hasCalendar: true, hasCloud: true, teamSrc: 1, sunCoin: true };
   const permissions = { camera: true, microphone: true };
   const phoneCalls: string[] = [];
+  const flashRecord = { pauses: 0 };
   const picked: AssetEntity[] = [];
   const pickedFiles: ChatKit['pickedFiles'] = { files: [], extensions: null };
   const im = new ImManager(transport.post, () => ({
@@ -257,7 +260,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
       callPermissions: async () => ({ ...permissions }),
       makePhoneCall: async (phone) => void phoneCalls.push(phone),
       startCall: async (...args) => void ui.pages.push({ name: 'ImWebrtcUtils.call', args }),
-      pauseFlashRecord: () => {},
+      pauseFlashRecord: () => void (flashRecord.pauses += 1),
       pickAssets: async (onPicked) => onPicked(picked.splice(0)),
       camera: async () => picked.shift() ?? null,
       pickFiles: async (extensions) => {
@@ -272,7 +275,7 @@ export function chatKit(store: ImCacheManager, send?: (message: ImMessageBean) =
     screen: () => ({ height: 667, topInset: 0 }),
     media: { originFile: async () => null, compress: async () => null },
   };
-  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, picked, pickedFiles };
+  return { deps, transport, general, socket, frames, bus, sends, dialogs, ui, prefs, drafts, features, permissions, phoneCalls, flashRecord, picked, pickedFiles };
 }
 
 /** The chat store facade over an opened store implementation. */

@@ -1,10 +1,10 @@
-import { OnceClick } from '../../common_lib/ui/once_click/once_click';
 import type { CommonApi, CommonDownloadApi } from './common_api';
 import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError } from './common_net_error';
 import { LinkNetBuilder } from './core_net_builder';
 import { identicalRequestEnd, isDuplicateRefusal } from './duplicate_interceptor';
 import { failureText } from './failure_text';
 import { LinkNetSkeleton, type DownloadOptions, type SendOptions } from './link_net_skeleton';
+import { QuietFailures } from './quiet_failure';
 
 export interface PostOptions extends SendOptions {
   /** Takes over failure handling: called with the error; the frame logs and shows nothing. */
@@ -90,6 +90,7 @@ export class CommonNet {
     awaitsIdentical = false,
   ): Promise<unknown> {
     const { skeleton, builder } = CommonNet.instance;
+    const seq = QuietFailures.begin();
     try {
       if (!skeleton || !builder) throw new Error('CommonNet is not initialised');
       // No wait once the parameters are known: the request then leaves before the caller's next step.
@@ -115,9 +116,11 @@ export class CommonNet {
       const kind = LinkNetSkeleton.reduceError(error);
       const dealtWith = error instanceof CommonNetOtherError && !(error instanceof CommonNetEmptyReply);
       if (!dealtWith && !reporter.showError(kind, error) && CommonNet.tellsGuardedTap(kind, error)) {
-        OnceClick.failedQuietly(failureText(error));
+        QuietFailures.failed(seq, failureText(error));
       }
       return null;
+    } finally {
+      QuietFailures.end(seq);
     }
   }
 

@@ -17,6 +17,8 @@ export interface SkeletonOptions {
   proxy?: string;
   /** Waits before each retry of an unguarded client (the standard schedule when absent). */
   retryDelaysMs?: readonly number[];
+  /** The connect and receive time-outs (30 s each when absent). */
+  timeoutsMs?: { connect: number; receive: number };
 }
 
 export interface SendOptions {
@@ -35,6 +37,8 @@ export interface DownloadOptions {
 export class LinkNetSkeleton {
   readonly proxy: string | undefined;
   private readonly retryDelaysMs: readonly number[];
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
   private readonly clients = new Map<string, AxiosInstance>();
   /** Aborts every request in flight when the skeleton is released. */
   private readonly lifetime = new AbortController();
@@ -44,6 +48,8 @@ export class LinkNetSkeleton {
   constructor(options: SkeletonOptions = {}) {
     this.proxy = options.proxy;
     this.retryDelaysMs = options.retryDelaysMs ?? RETRY_DELAYS_MS;
+    this.connectTimeoutMs = options.timeoutsMs?.connect ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.timeoutsMs?.receive ?? RECEIVE_TIMEOUT_MS;
   }
 
   /** Keeps the builder and builds the client of the general API base at once. */
@@ -68,7 +74,7 @@ export class LinkNetSkeleton {
   async commonPost(api: CommonApi, options: SendOptions): Promise<unknown> {
     const response = await this.client(options.baseUrl, options.needDuplicate ?? true).post(api.path, api.params, {
       signal: this.signal(options.cancelToken),
-      timeout: (options.connectTimeout ?? CONNECT_TIMEOUT_MS) + RECEIVE_TIMEOUT_MS,
+      timeout: (options.connectTimeout ?? this.connectTimeoutMs) + this.receiveTimeoutMs,
     });
     return this.requireBuilder().reduceJson(api, response.data);
   }
@@ -113,7 +119,7 @@ export class LinkNetSkeleton {
     const client = axios.create({
       baseURL: url,
       // Axios has one time-out for the whole exchange: the connect and the receive time-outs together.
-      timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      timeout: this.connectTimeoutMs + this.receiveTimeoutMs,
       proxy: proxyOption(this.proxy),
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

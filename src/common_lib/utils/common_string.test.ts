@@ -147,7 +147,9 @@ describe('toSvg', () => {
   it('tints through a mask over an invisible sizing image when given a colour', () => {
     const plain = renderToStaticMarkup(toSvg('/icons/a.svg', 20));
     const tinted = renderToStaticMarkup(toSvg('/icons/a.svg', 20, { color: 0xffff0000, fit: 'fill', height: 10 }));
-    expect(plain).toMatch(/<img src="\/icons\/a.svg"[^>]*visibility:visible/);
+    // An untinted icon inherits its visibility, so that a hidden tab hides it.
+    expect(plain).toMatch(/<img src="\/icons\/a.svg"/);
+    expect(plain).not.toContain('visibility');
     expect(tinted).toContain('visibility:hidden');
     expect(tinted).toContain('background-color:rgba(255, 0, 0, 1);mask:url(&quot;/icons/a.svg&quot;) center / 100% 100% no-repeat');
   });

@@ -21,7 +21,9 @@ export function toSvg(path: string, width: number, options: SvgOptions = {}): Re
       src={path}
       alt=""
       draggable={false}
-      style={{ display: 'block', width, height: options.height ?? 'auto', objectFit: fit, visibility: options.color === undefined ? 'visible' : 'hidden' }}
+      // A tinted drawing keeps the image's box for its size and paints through the mask; an untinted one
+      // inherits its visibility, so that a hidden ancestor hides it.
+      style={{ display: 'block', width, height: options.height ?? 'auto', objectFit: fit, visibility: options.color === undefined ? undefined : 'hidden' }}
     />
   );
   if (options.color === undefined) return image;

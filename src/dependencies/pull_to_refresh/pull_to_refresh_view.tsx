@@ -91,26 +91,31 @@ export function PullToRefreshView({
     return () => clearTimeout(timer);
   }, [headerStatus, controller, header.completeDuration]);
 
-  // The footer loads when it comes into view, not again while it stays there (a failed load waits for the next time).
+  // The footer of a scrolled list loads while it is in view and idle, so rows that shrank or were
+  // replaced under it (a new filter) load the next page without a scroll; a failed load waits
+  // until the footer has left the view and come back.
   const footerInView = useRef(false);
   const column = useRef<HTMLDivElement>(null);
+  const checkFooter = useRef(() => {});
+  checkFooter.current = () => {
+    if (!scroller) return;
+    const inView = scroller.scrollTop > 0 && atEnd(scroller, footer.height);
+    if (inView && (!footerInView.current || controller.footerStatus.value === 'idle')) startLoading();
+    footerInView.current = inView;
+  };
   useEffect(() => {
     if (!scroller || !column.current) return;
-    // Rows that came or went move the footer without a scroll.
-    const observer = new ResizeObserver(() => {
-      footerInView.current = atEnd(scroller, footer.height);
-    });
+    const observer = new ResizeObserver(() => checkFooter.current());
     observer.observe(column.current);
-    return () => observer.disconnect();
-  }, [scroller, footer.height]);
+    const stopScroll = listenScrollFirst(scroller, () => checkFooter.current());
+    return () => {
+      observer.disconnect();
+      stopScroll();
+    };
+  }, [scroller]);
   useEffect(() => {
-    if (!scroller) return;
-    return listenScrollFirst(scroller, () => {
-      const inView = atEnd(scroller, footer.height);
-      if (inView && !footerInView.current) startLoading();
-      footerInView.current = inView;
-    });
-  });
+    if (footerStatus === 'idle') checkFooter.current();
+  }, [footerStatus]);
 
   // Which vertical pans the browser takes: at the top a downward pull is ours, and in a
   // list that does not scroll every vertical one is; elsewhere the browser scrolls.

@@ -34,8 +34,11 @@ class ElementSound implements HostSoundPlayer {
   }
 }
 
-/** The module's host in a desktop window: its own page stack, the module's toast, the browser's media. */
-export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettings): MeetingHost {
+/**
+ * The module's host in a desktop window: its own page stack, the module's toast, the browser's media.
+ * `closeWindow` is given for a meeting window, which closes once its meeting pages are gone.
+ */
+export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettings, closeWindow?: () => void): MeetingHost {
   let progress: { remove(): void } | null = null;
   return {
     push: (page) => navigator.push(page),
@@ -43,6 +46,7 @@ export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettin
     get currentRouteName() {
       return navigator.currentRouteName;
     },
+    ...(closeWindow && { closeWindow }),
     insertOverlay: (builder) => navigator.insert(builder, false),
     showDialog: (builder) => navigator.insert(builder, true),
     showProgress: () => {

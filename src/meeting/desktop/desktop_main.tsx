@@ -14,7 +14,9 @@ import { JOIN_MEETING_WINDOW, WindowUtil, type WindowArgs } from './window_util'
 
 const navigator = new DesktopNavigator();
 const settings = desktopSettings(location.origin);
-MeetingHosting.install(desktopHost(navigator, settings));
+const opener = window.opener as Window | null;
+const meetingWindow = new URL(location.href).searchParams.has('window') && opener !== null;
+MeetingHosting.install(desktopHost(navigator, settings, meetingWindow ? () => window.close() : undefined));
 LiveKitConfig.defaults = { lanxuUrl: settings.appBase, ssoUrl: settings.ssoBase, meetingUrl: settings.meetingBase };
 WindowUtil.host = new BrowserWindowHost();
 WindowUtil.replaceAll = (page) => navigator.replaceAll(page);
@@ -34,8 +36,7 @@ function startWindow(args: WindowArgs): void {
   }
 }
 
-const opener = window.opener as Window | null;
-if (new URL(location.href).searchParams.has('window') && opener) {
+if (meetingWindow && opener) {
   window.addEventListener('message', (event: MessageEvent) => {
     const data = event.data as { type?: string; args?: string } | null;
     if (event.source !== opener || event.origin !== location.origin || data?.type !== WINDOW_ARGS || typeof data.args !== 'string') return;

@@ -100,12 +100,16 @@ describe('handling list paging', () => {
     replies[2]!({ list: [row('short')] });
     expect(await more).toHaveLength(1);
     expect(list.state.atEnd).toBe(false);
-    const last = list.loadMore();
+    const failed = list.loadMore();
     replies[3]!(null);
+    await failed;
+    expect([list.state.atEnd, list.state.rows.length, list.paging.refreshController.footerStatus.value]).toEqual([false, 21, 'failed']);
+    const last = list.loadMore();
+    replies[4]!({ list: [] });
     await last;
     expect(list.state.atEnd).toBe(true);
     expect(await list.loadMore()).toEqual([]);
-    expect(sent).toHaveLength(4);
+    expect(sent.map((api) => api.params.page)).toEqual([1, 1, 2, 3, 3]);
   });
 
   it('joins the filters of each kind', () => {

@@ -94,7 +94,7 @@ export class DealFilterLogic<F> extends Logic<DealFilterState> {
     void this.refreshList();
   }
 
-  refreshList(): Promise<void> {
+  refreshList(): Promise<boolean> {
     const { statuses, types, starters, dates, keyword } = this.state;
     this.update({ reset: statuses.length > 0 || types.length > 0 || starters.length > 0 || dates.length > 0 });
     return this.current.refreshList(

@@ -24,12 +24,12 @@ export class DealListLogic<T, F> extends PagedRowsLogic<T, CommonApi> {
   }
 
   /** Takes the filters and loads the first page again, as a pull-down does. */
-  refreshList(filters: F): Promise<void> {
+  refreshList(filters: F): Promise<boolean> {
     this.filters = filters;
     return this.pullToRefresh();
   }
 
-  pullToRefresh(): Promise<void> {
+  pullToRefresh(): Promise<boolean> {
     return this.refreshRows();
   }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { LetterListBody } from '../common_im/page/group/member_list/letter_list_body';
 import { TeamMemberGroupBean } from '../common_im/page/group/member_list/team_member_group_bean';
@@ -38,17 +38,22 @@ export function MemberBookList({
   listKey: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = flatten(entries);
+  const rows = useMemo(() => flatten(entries), [entries]);
+  // One key function per list: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const entry = rows[index]!;
+      return entry.kind === 'header' ? `h-${entry.tag}` : `${listKey}-${index}-${entry.node.nodeId}`;
+    },
+    [rows, listKey],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => rows[index]!.size,
     overscan: 8,
     paddingEnd: bottomMargin,
-    getItemKey: (index) => {
-      const entry = rows[index]!;
-      return entry.kind === 'header' ? `h-${entry.tag}` : `${listKey}-${index}-${entry.node.nodeId}`;
-    },
+    getItemKey,
   });
   return (
     <div ref={scroller} className={styles.list} tabIndex={0} data-testid="member-book-list">

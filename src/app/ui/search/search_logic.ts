@@ -1,3 +1,4 @@
+import { tellRefreshFailed } from '../../../common_lib/ui/refresh/refresh_failed';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
 import { TabController } from '../../../common_lib/ui/tab_bar/tab_controller';
@@ -57,13 +58,18 @@ const platformDeps: SearchDeps = { post: (api, options) => CommonNet.post(api, o
 const empty = { users: [], groups: [], channels: [], assistants: [], histories: [], docs: [], wikis: [] };
 
 /** Reads a reply into `apply`; a failed or malformed reply changes nothing. */
-function readReply<T>(reply: unknown, read: (reply: unknown) => T, apply: (value: T) => void): void {
-  if (reply === null) return;
+/** Applies a reply of the search in force; a failed one (or one without the expected shape) keeps the results and says so. */
+function readReply<T>(reply: unknown, signal: AbortSignal, read: (reply: unknown) => T, apply: (value: T) => void): void {
+  if (signal.aborted) return;
+  let value: T;
   try {
-    apply(read(reply));
+    if (reply === null) throw new Error('no reply');
+    value = read(reply);
   } catch {
-    // A reply without the expected shape counts as a failed request.
+    tellRefreshFailed();
+    return;
   }
+  apply(value);
 }
 
 /**
@@ -183,20 +189,20 @@ export class SearchLogic extends Logic<SearchState> {
   private async searchAll(keyword: string, signal: AbortSignal): Promise<void> {
     await this.searchHistory(keyword, signal);
     const reply = await this.deps.post(ApiSearch.searchAllDoc(keyword), { cancelToken: signal });
-    readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
+    readReply(reply, signal, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
     this.setTabState(TAB_ALL, SearchUiState.complete);
   }
 
   private async searchContact(keyword: string, signal: AbortSignal): Promise<void> {
     const reply = await this.deps.post(ApiSearch.searchAll(keyword, SEARCH_PEOPLE), { cancelToken: signal });
-    readReply(reply, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
+    readReply(reply, signal, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
     this.ended([TAB_ALL, SearchType.contacts], keyword, SearchType.contacts, this.state.users.length > 0);
   }
 
   private async searchGroup(keyword: string, signal: AbortSignal): Promise<void> {
     const words = keywordList(keyword);
     const reply = await this.deps.post(ApiSearch.searchChat(keyword, [SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS], { keywordList: words }), { cancelToken: signal });
-    readReply(reply, readSearchChat, (hits) =>
+    readReply(reply, signal, readSearchChat, (hits) =>
       this.update({ groups: filterByMembers(hits.groups, words), channels: filterByMembers(hits.channels, words), assistants: hits.bots }),
     );
     const { groups, channels, assistants } = this.state;
@@ -207,6 +213,7 @@ export class SearchLogic extends Logic<SearchState> {
     const reply = await this.deps.post(ApiSearch.searchAll(keyword, SEARCH_HISTORY), { cancelToken: signal });
     readReply(
       reply,
+      signal,
       (value) => readSearchAll(value, SearchHistoryBean.fromJson).filter((hit) => hit.chatType !== ASSISTANT_CHAT),
       (histories) => this.update({ histories }),
     );

@@ -84,9 +84,11 @@ export const TextFieldSearch = forwardRef<TextFieldSearchHandle, TextFieldSearch
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
   }));
+  // The pick takes the focus away, a loss no host's tap sees: the box goes with it, keeping the picked text.
   const choose = (item: string) => {
     state.choose(item);
     input.current?.blur();
+    state.removeOverlay();
   };
   const onFocus = () =>
     state.showBox(() => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../utils/common_color';
 import { rpx } from '../../utils/common_auto_size';
 import { localMidnight } from '../../utils/local_day';
@@ -52,6 +52,12 @@ export function appointmentSpan(appointment: { start: Date; end: Date; isAllDay:
   return to > from ? { from, to } : null;
 }
 
+/** Hours from the first hour shown to `time`, within the shown hours: where the view opens for a window starting then. */
+export function openingHours(time: Date, startHour: number, endHour: number): number {
+  const hours = time.getHours() + time.getMinutes() / 60 - startHour;
+  return Math.min(Math.max(hours, 0), endHour - startHour);
+}
+
 /** Lanes for the spans of one row: each span takes the first lane free at its start; yields each span's lane and the lane count. */
 export function laneLayout(spans: readonly { from: number; to: number }[]): { lanes: number[]; count: number } {
   const ends: number[] = [];
@@ -74,6 +80,12 @@ export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, 
   const move = (days: number) => setDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days));
   const hours = Array.from({ length: endHour - startHour }, (_, i) => startHour + i);
   const hourWidth = rpx(HOUR_WIDTH);
+  const scroll = useRef<HTMLDivElement>(null);
+  // The view opens at the window's start, not at the first hour of the day; later it moves only as the user scrolls.
+  const opening = useRef(openingHours(minDate, startHour, endHour) * hourWidth);
+  useLayoutEffect(() => {
+    if (scroll.current) scroll.current.scrollLeft = opening.current;
+  }, []);
   return (
     <div className={styles.view} data-testid="timeline-day-view">
       <div className={styles.dateBar}>
@@ -85,7 +97,7 @@ export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, 
           ›
         </button>
       </div>
-      <div className={styles.scroll}>
+      <div ref={scroll} className={styles.scroll}>
         <div className={styles.grid} style={{ width: rpx(HEADER_WIDTH) + hours.length * hourWidth }}>
           <div className={styles.hours}>
             <div className={styles.corner} style={{ width: rpx(HEADER_WIDTH) }} />

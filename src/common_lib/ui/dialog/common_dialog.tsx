@@ -5,6 +5,7 @@ import { AppRoute, type PopupAnimation } from '../route/app_route';
 import type { RouteNavigator } from '../route/route_navigator';
 import { DialogAnimUtils } from './dialog_anim_utils';
 import { CenterProgress } from './center_progress';
+import { BottomSheetPlace } from './common_dialog_scaffold';
 
 export const TAG_PROGRESS = 'tagProgress';
 export const TAG_LOGIN = 'tagLogin';
@@ -49,6 +50,11 @@ export class CommonDialog {
     return CommonDialog.showOnce.has(tag);
   }
 
+  /** The progress overlay shows or is asked for at a coming frame. */
+  static get progressUp(): boolean {
+    return CommonDialog.showOnce.has(TAG_PROGRESS) || CommonDialog.pendingProgress !== null;
+  }
+
   static show<T>(navigator: RouteNavigator, content: ReactElement, options: ShowOptions): Promise<T | undefined> {
     CommonDialog.hideProgress(navigator);
     const tag = options.tag || undefined;
@@ -79,7 +85,7 @@ export class CommonDialog {
   }
 
   static showBottom<T>(navigator: RouteNavigator, content: ReactElement): Promise<T | undefined> {
-    return CommonDialog.show(navigator, content, dismissibleOptions(DialogAnimUtils.bottomAnim, 250));
+    return CommonDialog.show(navigator, <BottomSheetPlace>{content}</BottomSheetPlace>, dismissibleOptions(DialogAnimUtils.bottomAnim, 250));
   }
 
   /** The quick menu's panel, growing out of the top-right corner. */

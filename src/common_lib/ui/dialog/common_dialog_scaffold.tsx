@@ -12,6 +12,11 @@ export function CommonDialogCenterScaffold({ children, margin }: { children: Rea
   );
 }
 
+/** Where a bottom sheet's content sits: at the bottom of the screen, whatever frame it draws itself. */
+export function BottomSheetPlace({ children }: { children: ReactNode }) {
+  return <div className={styles.sheetPlace}>{children}</div>;
+}
+
 /** The frame of every bottom sheet: a full-width box with rounded top corners at the bottom of the screen. */
 export function CommonDialogBottomScaffold({
   children,

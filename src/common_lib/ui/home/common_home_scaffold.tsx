@@ -10,6 +10,7 @@ import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
 import type { CommonHomeScaffoldController } from './common_home_scaffold_controller';
 import type { CommonHomeScaffoldItem } from './common_home_scaffold_item';
 import { barHeight, tabBadgeOf, windowHasBottomInset } from './home_metrics';
+import { TapSequence } from './tap_sequence';
 import styles from './common_home_scaffold.module.css';
 
 export interface CommonHomeScaffoldProps {
@@ -52,12 +53,11 @@ interface BarItemProps {
   selected: boolean;
   color: Argb;
   onTap: () => void;
-  onDoubleTap: (() => void) | undefined;
 }
 
-function BarItem({ item, selected, color, onTap, onDoubleTap }: BarItemProps) {
+function BarItem({ item, selected, color, onTap }: BarItemProps) {
   return (
-    <CommonBtn className={styles.item} onTap={onTap} onDoubleTap={onDoubleTap} testId={`tab-${item.id}`}>
+    <CommonBtn className={styles.item} onTap={onTap} testId={`tab-${item.id}`}>
       <TabBadge item={item}>
         <div className={styles.itemBody} data-selected={selected}>
           <TabIcon source={selected ? item.selectedIcon : item.icon} />
@@ -76,7 +76,7 @@ function PageArea({ items, current }: { items: CommonHomeScaffoldItem[]; current
   useEffect(() => setVisited((seen) => (seen.has(current) ? seen : new Set([...seen, current]))), [current]);
   return items.map((item, index) =>
     visited.has(index) || index === current ? (
-      <div key={item.id} className={[styles.page, index !== current && styles.hidden].filter(Boolean).join(' ')}>
+      <div key={item.id} className={[styles.page, index !== current && styles.hidden].filter(Boolean).join(' ')} data-testid={`tab-page-${item.id}`}>
         {item.page}
       </div>
     ) : null,
@@ -98,6 +98,7 @@ export function CommonHomeScaffold({
   const current = useObservable(controller.pageController);
   useObservable(controller.refresh);
   const sheetOpen = useObservable(moreShown);
+  const [taps] = useState(() => new TapSequence());
 
   useEffect(
     () =>
@@ -119,6 +120,11 @@ export function CommonHomeScaffold({
       moreShown.value = false;
       controller.changeIndex(index);
     }
+  };
+  // A tab switches at the first tap; a second quick tap is the double tap.
+  const press = (item: CommonHomeScaffoldItem, index: number) => {
+    if (taps.take(index) === 'tap' || !onDoubleTap) tap(item, index);
+    else onDoubleTap(index);
   };
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
     item.isMore ? sheetOpen : !sheetOpen && index === controller.currentIndex;
@@ -144,8 +150,7 @@ export function CommonHomeScaffold({
                 item={item}
                 selected={selected}
                 color={selected ? selectedColor : normalColor}
-                onTap={() => tap(item, index)}
-                onDoubleTap={onDoubleTap && (() => onDoubleTap(index))}
+                onTap={() => press(item, index)}
               />
             );
           })}

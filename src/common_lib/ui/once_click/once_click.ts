@@ -19,9 +19,17 @@ export class OnceClick {
   /** Guards whose action is running; a failure reported now belongs to them. */
   private static readonly running = new Set<OnceClick>();
 
-  /** A request failed and showed nothing: each running action ends with this text unless it showed something. */
-  static failedQuietly(text: string): void {
+  /**
+   * A request failed and showed nothing: each running action ends with this text unless
+   * it showed something. False when no action runs to take it.
+   */
+  static failedQuietly(text: string): boolean {
     for (const guard of OnceClick.running) guard.failureText ??= text;
+    return OnceClick.running.size > 0;
+  }
+
+  static get anyRunning(): boolean {
+    return OnceClick.running.size > 0;
   }
 
   private free = true;

@@ -13,7 +13,7 @@ export interface PagedRowsState<T> {
 
 /**
  * A list that keeps its rows in its own snapshot, page by page. Only an empty page
- * ends it, a request that yields no data counts as an empty page, and a reply that a
+ * ends it; a request that yields no data fails and keeps the rows; a reply that a
  * newer refresh overtook is dropped, so the last refresh wins.
  */
 export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<PagedRowsState<T>> implements PullToRefreshHost<T, R> {
@@ -32,8 +32,15 @@ export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<Pag
 
   abstract decodeJson(json: unknown): T;
 
+  /** A request that yields no data failed: the rows stay and the failure is told. */
   async preReduceJson(reply: unknown): Promise<unknown> {
-    return reply === null || reply === undefined ? { list: [] } : reply;
+    if (reply === null || reply === undefined) throw new Error('no data');
+    return reply;
+  }
+
+  /** A failed first page still ends the loading ring; the rows shown stay. */
+  loadFailed(isRefresh: boolean): void {
+    if (isRefresh && !this.state.loaded) this.update({ loaded: true });
   }
 
   loadResult(isRefresh: boolean, items: T[]): void {
@@ -41,8 +48,8 @@ export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<Pag
     this.update({ rows: isRefresh ? items : [...this.state.rows, ...items], loaded: this.state.loaded || isRefresh, atEnd: items.length === 0 });
   }
 
-  /** Loads the first page again. */
-  protected refreshRows(): Promise<void> {
+  /** Loads the first page again; false when it failed. */
+  protected refreshRows(): Promise<boolean> {
     this.update({ atEnd: false });
     return this.paging.refreshData();
   }

@@ -5,6 +5,7 @@ import { CommonOperate } from '../../utils/common_operate';
 import { Log } from '../../utils/log';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { CommonRefresh } from './common_refresh';
+import { tellRefreshFailed } from './refresh_failed';
 
 /** Rows of a full page, sent as `num`. */
 export const PAGE_SIZE = 20;
@@ -28,6 +29,8 @@ export interface PullToRefreshHost<T, R extends PageRequest = PageRequest> {
   originJson?(reply: unknown): Promise<void>;
   /** Picks the object that holds the row list; the reply itself by default. */
   preReduceJson?(reply: unknown): Promise<unknown>;
+  /** A page failed; the host's list stays as it was. */
+  loadFailed?(isRefresh: boolean): void;
   /** Whether the first load shows the progress overlay and every load hides it; true by default. */
   readonly isShowProgress?: boolean;
   /** Whether a first page that a newer refresh overtook drops its reply, as a search's lists want; false by default. */
@@ -72,13 +75,15 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
     });
   }
 
-  refreshData(): Promise<void> {
+  /** Loads page 1 again; false when it failed. */
+  refreshData(): Promise<boolean> {
     this.page = 0;
     this.generation += 1;
     return this.loadMoreData();
   }
 
-  async loadMoreData(): Promise<void> {
+  /** Loads the next page; false when it failed (a reply a refresh overtook is no failure). */
+  async loadMoreData(): Promise<boolean> {
     this.page += 1;
     const page = this.page;
     const generation = this.generation;
@@ -86,10 +91,11 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
     try {
       items = await this.fetchPage(page);
     } catch (error) {
-      if (!this.overtaken(page, generation)) this.failed(page, error);
-      return;
+      if (this.overtaken(page, generation)) return true;
+      this.failed(page, error);
+      return false;
     }
-    if (this.overtaken(page, generation)) return;
+    if (this.overtaken(page, generation)) return true;
     Log.log(`page = ${page}, curCount = ${items.length}`);
     const controller = this.refreshController;
     const ended = this.host.endsOnlyOnEmptyPage ? items.length === 0 : items.length < this.pageSize;
@@ -102,6 +108,7 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
       controller.loadComplete();
     }
     this.host.loadResult(page === 1, items);
+    return true;
   }
 
   /** A pull-to-refresh wrapper around the content: pull-up on, pull-down per the flag. */
@@ -139,9 +146,10 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
 
   private failed(page: number, error: unknown): void {
     Log.log(`loadMoreData ::: e= ${String(error)}`);
-    if (page === 1) this.refreshController.refreshFailed();
+    if (page === 1) tellRefreshFailed(this.refreshController);
     else this.refreshController.loadFailed();
     if (this.showsProgress) CommonDialogImpl.hideProgress();
     this.page -= 1;
+    this.host.loadFailed?.(page === 1);
   }
 }

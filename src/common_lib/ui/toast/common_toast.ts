@@ -32,6 +32,12 @@ export class CommonToast {
 
   private readonly queue: Toast[] = [];
   private readonly listeners = new Set<() => void>();
+  private asked = 0;
+
+  /** How many toasts were asked for so far, queued or not: whether the user was told something since. */
+  get askedCount(): number {
+    return this.asked;
+  }
 
   /** The toast on screen, if any. */
   get current(): Toast | undefined {
@@ -51,6 +57,7 @@ export class CommonToast {
 
   /** Queues the toast; the call that finds the queue empty runs the display loop until it is empty again. */
   async show(toast: Toast): Promise<void> {
+    this.asked += 1;
     if (this.queue.some((queued) => queued.equals(toast))) return;
     this.queue.push(toast);
     if (this.queue.length > 1) return;

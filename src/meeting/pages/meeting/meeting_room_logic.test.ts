@@ -150,6 +150,55 @@ describe('a meeting', () => {
   });
 });
 
+/** A desktop meeting window: its first page stays when popped, and the window can close. */
+class WindowHost extends FakeHost {
+  windowCloses = 0;
+  override pop(): void {
+    if (this.routes.length > 1) this.routes.pop();
+  }
+  closeWindow(): void {
+    this.windowCloses += 1;
+  }
+}
+
+describe('leaving a meeting', () => {
+  const leave = (logic: Awaited<ReturnType<typeof meeting>>, how: string) => {
+    if (how === 'leave') {
+      // The leave dialog's 确定.
+      void logic.close();
+      logic.owner.destroy();
+      logic.owner.leaveRoomPages();
+    }
+    else host.sfu.last.emit({ kind: 'disconnected', reason: how });
+  };
+  /** The meeting as `openPreview` opens it, once its room page is pushed. */
+  const opened = async () => {
+    const logic = await meeting();
+    await vi.waitFor(() => expect(host.currentRouteName).toBe('/MeetingRoomPage'));
+    return logic;
+  };
+  it.each([
+    ['a quick-meeting window, left by 离开', [], 'leave', 1],
+    ['a quick-meeting window, ended by the host', [], 'room deleted', 1],
+    ['a join window (its preview first), removed', ['/MeetingPreviewPage'], 'participant removed', 1],
+    ['a window whose home lies beneath, connection lost', ['/MeetingMainPage'], 'signal closed', 0],
+  ])('%s', async (_case, beneath, how, closes) => {
+    const windowHost = new WindowHost();
+    windowHost.routes = [...beneath];
+    host = windowHost;
+    MeetingHosting.install(host);
+    leave(await opened(), how);
+    expect([windowHost.windowCloses, MeetingService.instance.roomLogic]).toEqual([closes, null]);
+    if (!closes) expect(windowHost.routes).toEqual(['/MeetingMainPage']);
+  });
+
+  it('on the phone goes back to the page beneath the preview, and closes no window', async () => {
+    host.routes.push('/MeetingPreviewPage');
+    leave(await opened(), 'leave');
+    expect(host.routes).toEqual(['/ImBasePage']);
+  });
+});
+
 describe('the meeting preview', () => {
   it('in join mode asks for no room and has nothing to invite to', async () => {
     replies['/api/user/showUserInfo'] = {};

@@ -18,8 +18,8 @@ export interface MeetingRoomOwner {
   close(): void;
   /** Ends the held meeting and takes away its floating window. */
   destroy(): void;
-  /** Pops the room page and the preview right beneath it. */
-  popRoomPages(): void;
+  /** Pops the room page and the preview right beneath it; a window left with nothing else closes. */
+  leaveRoomPages(): void;
   /** Pops the room pages and shows the floating window. */
   showMinimize(): void;
   /** The room page closes after an SFU disconnection; a minimised meeting ends there. */

@@ -53,7 +53,7 @@ function leaveDialog(logic: MeetingRoomLogic): void {
               dialog.remove();
               void logic.close();
               logic.owner.destroy();
-              logic.owner.popRoomPages();
+              logic.owner.leaveRoomPages();
             }}
           >
             确定

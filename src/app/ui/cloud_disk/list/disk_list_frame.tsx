@@ -1,7 +1,8 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
@@ -21,7 +22,7 @@ export interface DiskListFrameState<F, E> {
 
 export interface DiskListFrameProps<F, E> {
   state: DiskListFrameState<F, E>;
-  list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: () => void): unknown };
+  list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: (refreshed: boolean) => void): unknown };
   nameOf(folder: F): string;
   idOf(folder: F): string;
   fileKey(file: E): string;
@@ -52,12 +53,17 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
   useEffect(() => {
     scroller?.scrollTo({ top: 0 });
   }, [currentId, scroller]);
+  // One key function per listing: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+    [folders, files, fileStart, idOf, fileKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
     overscan: 6,
-    getItemKey: (index) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+    getItemKey,
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
@@ -98,7 +104,7 @@ export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSear
             controller={refresh}
             enablePullDown
             enablePullUp={false}
-            onRefresh={() => void list.refreshCurrentFolder(() => refresh.refreshCompleted())}
+            onRefresh={() => void list.refreshCurrentFolder((refreshed) => (refreshed ? refresh.refreshCompleted() : tellRefreshFailed(refresh)))}
             child={<DiskRows state={state} root={root} idOf={idOf} fileKey={fileKey} folderRow={folderRow} fileRow={fileRow} />}
           />
         )}

@@ -1,5 +1,6 @@
 import { Logic } from '../../../../common_lib/logic/logic';
-import { asList, asMapOrNull } from '../../../../common_lib/utils/json_read';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
+import { asList } from '../../../../common_lib/utils/json_read';
 import { Config } from '../../../../config/config';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
@@ -8,6 +9,7 @@ import { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import { PersonalSpace, type PersonalDisk } from '../bean/personal_disk';
 import type { CloudFileBean } from '../cloud_file_bean';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
+import { listedEntries, tellUnlessRefreshed } from './disk_listing';
 
 /** The id the list gives the space's root folder: the top level, which the requests send as an empty parent. */
 export const ROOT_ID = 'root';
@@ -50,7 +52,10 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
 
   override onReady(): void {
     this.update({ isLoading: true });
-    void this.getPersonalSpace().then((root) => root && this.getDocList(String(root.docSpaceId), ROOT_ID));
+    void this.getPersonalSpace().then((root) => {
+      if (root) void this.getDocList(String(root.docSpaceId), ROOT_ID);
+      else tellRefreshFailed();
+    });
   }
 
   override onClose(): void {
@@ -76,15 +81,25 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
     return root;
   }
 
-  /** Lists one folder, cancelling the listing before it; folder entries only fill in their tree nodes. */
-  async getDocList(spaceId: string, parentId: string): Promise<void> {
+  /**
+   * Lists one folder, cancelling the listing before it; folder entries only fill in their
+   * tree nodes. A failed listing keeps the files shown, is told unless `tell` is false,
+   * and answers false.
+   */
+  async getDocList(spaceId: string, parentId: string, tell = true): Promise<boolean> {
     this.listing?.abort();
     const listing = new AbortController();
     this.listing = listing;
     const reply = await this.post(new PersonalDiskApi().getFileList(spaceId, parentId), { baseUrl: Config.instance.baseAdminApi, cancelToken: listing.signal });
     // A listing superseded by another one is over: its folder is no longer shown.
-    if (this.listing !== listing) return;
-    const entries = asList(asMapOrNull(reply)?.list, PersonalCloudFileBean.fromJson);
+    if (this.listing !== listing) return true;
+    const list = listedEntries(reply);
+    if (!list) {
+      this.update({ isLoading: false, isLoaded: true });
+      if (tell) tellRefreshFailed();
+      return false;
+    }
+    const entries = asList(list, PersonalCloudFileBean.fromJson);
     const files: PersonalCloudFileBean[] = [];
     for (const entry of entries) {
       if (entry.type !== 1) files.push(entry);
@@ -95,35 +110,41 @@ export class PersonalDiskListLogic extends Logic<PersonalDiskListState> {
     }
     this.markSelected(files);
     this.update({ files, isLoading: false, isLoaded: true });
+    return true;
   }
 
-  /** Enters a folder of the tree: its sub-folders at once, its files when its listing arrives. */
-  navTo(folder: PersonalDisk): void {
+  /**
+   * Enters a folder of the tree: its sub-folders at once, its files when its listing
+   * arrives. `again` (the folder shown, reloaded) keeps its files until then and leaves
+   * a failure for the caller to tell.
+   */
+  navTo(folder: PersonalDisk, again = false): Promise<boolean> {
     const root = this.state.spaceRoot;
     const path = root ? root.findParentPath(String(folder.docId)) : [];
-    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: [] });
-    void this.getDocList(String(folder.docSpaceId), String(folder.docId));
+    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [] });
+    return this.getDocList(String(folder.docSpaceId), String(folder.docId), !again);
   }
 
   /** Up one folder; true when there is none above (the page may close). */
   pop(): boolean {
     const stack = this.state.navStack;
     if (stack.length < 2) return true;
-    this.navTo(stack[stack.length - 2]!);
+    void this.navTo(stack[stack.length - 2]!);
     return false;
   }
 
-  /** Reloads the tree and enters the folder shown again by its id; `done` once the space has reloaded. */
-  async refreshCurrentFolder(done: () => void = () => undefined): Promise<void> {
+  /** Reloads the tree and the folder shown, by its id; `done` hears whether both came (a failure is told by default). */
+  async refreshCurrentFolder(done: (refreshed: boolean) => void = tellUnlessRefreshed): Promise<void> {
     const current = this.current;
-    if (!current) return done();
+    if (!current) return done(true);
     const id = String(current.docId);
+    let refreshed = false;
     try {
       const root = await this.getPersonalSpace();
       const found = root?.findDiskById(id);
-      if (found) this.navTo(found);
+      if (found) refreshed = await this.navTo(found, true);
     } finally {
-      done();
+      done(refreshed);
     }
   }
 

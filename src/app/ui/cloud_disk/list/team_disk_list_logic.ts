@@ -1,5 +1,6 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { asList, asMapOrNull } from '../../../../common_lib/utils/json_read';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { Log } from '../../../../common_lib/utils/log';
 import { Config } from '../../../../config/config';
 import { CommonNet } from '../../../net/common_net';
@@ -9,6 +10,7 @@ import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
 import { TeamCloudSpace, TeamDisk } from '../bean/team_disk';
 import type { UserInfo } from '../bean/user_info';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
+import { listedEntries, tellUnlessRefreshed } from './disk_listing';
 import { ROOT_ID, type DiskPost } from './personal_disk_list_logic';
 
 export interface TeamDiskListState {
@@ -49,7 +51,10 @@ export class TeamDiskListLogic extends Logic<TeamDiskListState> {
 
   override onReady(): void {
     this.update({ isLoading: true });
-    void this.getTeamSpace().then((root) => root && this.getDocList(String(root.relateId), ROOT_ID));
+    void this.getTeamSpace().then((root) => {
+      if (root) void this.getDocList(String(root.relateId), ROOT_ID);
+      else tellRefreshFailed();
+    });
   }
 
   override onClose(): void {
@@ -78,19 +83,25 @@ export class TeamDiskListLogic extends Logic<TeamDiskListState> {
     return root;
   }
 
-  /** Lists one folder, cancelling the one before; folder entries fill in their nodes' creator, time and roles. */
-  async getDocList(spaceId: string, parentId: string): Promise<void> {
+  /**
+   * Lists one folder, cancelling the one before; folder entries fill in their nodes' creator,
+   * time and roles. A failed listing keeps the files shown, is told unless `tell` is false,
+   * and answers false.
+   */
+  async getDocList(spaceId: string, parentId: string, tell = true): Promise<boolean> {
     this.listing?.abort();
     const listing = new AbortController();
     this.listing = listing;
     const reply = await this.post(new TeamDiskApi().getFileList(parentId, spaceId), { baseUrl: Config.instance.baseNApi, cancelToken: listing.signal });
-    if (this.listing !== listing) return;
-    let entries: TeamCloudFileBean[] = [];
-    try {
-      entries = asList(asMapOrNull(reply)?.list, TeamCloudFileBean.fromJson);
-    } catch (error) {
-      Log.log(`getFileList: ${String(error)}`);
+    if (this.listing !== listing) return true;
+    const list = listedEntries(reply);
+    if (!list) {
+      Log.log('getFileList: no list');
+      this.update({ isLoading: false, isLoaded: true });
+      if (tell) tellRefreshFailed();
+      return false;
     }
+    const entries = asList(list, TeamCloudFileBean.fromJson);
     const files: TeamCloudFileBean[] = [];
     for (const entry of entries) {
       if (entry.isDir !== 1) files.push(entry);
@@ -105,13 +116,15 @@ export class TeamDiskListLogic extends Logic<TeamDiskListState> {
       }
     }
     this.update({ files, isLoading: false, isLoaded: true });
+    return true;
   }
 
-  navTo(folder: TeamDisk): Promise<void> {
+  /** Enters a folder; `again` (the folder shown, reloaded) keeps its files until the listing and leaves a failure for the caller to tell. */
+  navTo(folder: TeamDisk, again = false): Promise<boolean> {
     const root = this.state.spaceRoot;
     const path = root ? root.findParentPath(String(folder.fileId)) : [];
-    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: [], ...folderRights(folder, this.mine) });
-    return this.getDocList(String(folder.relateId), String(folder.fileId));
+    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [], ...folderRights(folder, this.mine) });
+    return this.getDocList(String(folder.relateId), String(folder.fileId), !again);
   }
 
   pop(): boolean {
@@ -122,16 +135,17 @@ export class TeamDiskListLogic extends Logic<TeamDiskListState> {
   }
 
   /** Reloads the tree (keeping the old one when that fails) and enters the folder shown again; `done` after its listing. */
-  async refreshCurrentFolder(done: () => void = () => undefined): Promise<void> {
+  async refreshCurrentFolder(done: (refreshed: boolean) => void = tellUnlessRefreshed): Promise<void> {
     const current = this.state.navStack.at(-1);
+    let refreshed = current === undefined;
     try {
       if (!current) return;
       const id = String(current.fileId);
-      await this.getTeamSpace();
+      const space = await this.getTeamSpace();
       const found = this.state.spaceRoot?.findDiskById(id);
-      if (found) await this.navTo(found);
+      if (found) refreshed = (await this.navTo(found, true)) && space !== null;
     } finally {
-      done();
+      done(refreshed);
     }
   }
 

@@ -11,7 +11,7 @@ import { ImTime } from '../../../im/im_time';
 import { TeamMembersService } from '../../../service/team_members_service';
 import { RouteTargets } from '../../route/route_targets';
 import type { ImMessageBean } from '../bean/im_message_bean';
-import { ImConversationType } from '../bean/im_message_enums';
+import { ImConversationType, type BubbleType } from '../bean/im_message_enums';
 import { ImMessageTipBean } from '../bean/im_message_tip_beans';
 import type { ImBasePageLogic } from '../page/chat/im_base_page_logic';
 import { EmojiComponent } from '../page/emoji/emoji_component';
@@ -75,6 +75,8 @@ interface FrameProps extends RowInputs {
   getMenuList?: () => ImItemMenuBtn[];
   /** Runs on a long press before the menu opens (the text kind selects its text). */
   onLongPress?: (bubble: HTMLElement) => void;
+  /** Where the menu opens over selected text: the height of its lower edge and its side. */
+  menuPlacement?: () => { offsetY: number; type: BubbleType | null };
   /** The content stands alone, without the bubble (pictures and videos without reactions). */
   plain?: boolean;
   /** Replaces the sender's avatar. */
@@ -123,8 +125,20 @@ export function ImListItemComponent(props: FrameProps) {
   );
 }
 
+/** In topic chats a deleted message keeps its place, with this line in a plain bubble for its content. */
+function deletedInTopic(props: FrameProps): FrameProps {
+  if (props.conversationType !== ImConversationType.topic || props.message.isDeleted !== 1) return props;
+  const content = (
+    <span className={styles.deleted} data-testid="deleted-message">
+      你删除了一条消息
+    </span>
+  );
+  return { ...props, content, plain: false, card: undefined, frame: undefined, insets: TEXT_BUBBLE_INSETS };
+}
+
 /** Avatar, sender's name and bubble line; a plain call, not a component of its own, to keep rows light. */
-function body(props: FrameProps): ReactNode {
+function body(frameProps: FrameProps): ReactNode {
+  const props = deletedInTopic(frameProps);
   const { message, isLeft, logic } = props;
   return (
     <div className={`${styles.body} ${isLeft ? '' : styles.right}`}>
@@ -180,7 +194,7 @@ function Bubble(props: FrameProps) {
   const openMenu = () => {
     const { getMenuList } = props;
     if (!bubble.current || !getMenuList) return;
-    openImAttach({ bubble: bubble.current, message, logic, isTopicHead: props.isTopicHead, menuList: getMenuList });
+    openImAttach({ bubble: bubble.current, message, logic, isTopicHead: props.isTopicHead, menuList: getMenuList, ...props.menuPlacement?.() });
   };
   const { handlers } = usePress({
     onLongPress: () => {

@@ -6,6 +6,7 @@ import { ImTopicGroupItem } from '../page/topic/im_topic_group_item';
 import { ImHtmlComponent } from './html/im_html_component';
 import { ImListItemComponent, TEXT_BUBBLE_INSETS, type RowInputs } from './im_list_item_component';
 import { bubbleSelection } from './bubble_selection';
+import { TextSelectionHandles } from './text_selection_handles';
 import { txtMenuList } from './im_list_item_txt_menu';
 import styles from './im_rows.module.css';
 
@@ -70,14 +71,20 @@ export function ImListItemTxt(props: Props) {
     );
   }
   const selection = bubbleSelection(message);
+  const menuList = () => txtMenuList(props, selection);
+  selection.bind({ message, logic, isTopicHead: props.isTopicHead, menuList });
   return (
-    <ImListItemComponent
-      {...props}
-      content={content}
-      insets={TEXT_BUBBLE_INSETS}
-      canReEdit
-      getMenuList={() => txtMenuList(props, selection)}
-      onLongPress={(bubble) => selection.selectAll(bubble)}
-    />
+    <>
+      <ImListItemComponent
+        {...props}
+        content={content}
+        insets={TEXT_BUBBLE_INSETS}
+        canReEdit
+        getMenuList={menuList}
+        onLongPress={(bubble) => selection.selectAll(bubble)}
+        menuPlacement={() => selection.menuPlacement()}
+      />
+      <TextSelectionHandles selection={selection} />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
@@ -35,11 +35,13 @@ export function CollectionListWidget({ logic, isSearch }: { logic: CollectionLog
   useLogicState(logic);
   const list = isSearch ? logic.searchList : logic.collectList;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // One key function per list: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback((index: number) => `${list[index]?.messageId ?? ''}-${index}`, [list]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (index) => `${list[index]?.messageId ?? ''}-${index}`,
+    getItemKey,
     // Before the list is laid out (and when drawn off screen), the rows of one phone screen.
     initialRect: { width: 375, height: 667 },
     overscan: 4,

@@ -16,8 +16,13 @@ export function addStart(selected: Date, now = new Date()): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
 }
 
-/** "日程": the collapsible strip above the chosen view, kept in step, and the add button. */
+/** "日程": the collapsible strip above the chosen view, kept in step, and the add button; made anew on today at a company switch. */
 export function CalendarPage({ logic }: { logic: MeetingLogic }) {
+  const epoch = useLogicSelector(logic, (state) => state.companyEpoch);
+  return <CalendarBody key={epoch} logic={logic} />;
+}
+
+function CalendarBody({ logic }: { logic: MeetingLogic }) {
   const strip = useRef<TableCalendarWrapHandle>(null);
   const list = useRef<ListViewHandle>(null);
   const fromList = useRef(false);

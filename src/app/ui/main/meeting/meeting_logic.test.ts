@@ -157,3 +157,30 @@ describe('the room day', () => {
     expect(net.last(LIST)?.params).toMatchObject({ tab_type: 'room', format_start: '2024-03-05 00:00:00', format_end: '2024-03-06 00:00:00' });
   });
 });
+
+describe('a company switch', () => {
+  it('empties both tabs at once, returns them to today, loads the new company and drops the other one\'s late replies', async () => {
+    logic.start();
+    await loaded([row('first-company', at(5, 9))]);
+    logic.setCalendarDay(new Date(2027, 10, 3));
+    logic.setRoomDay(new Date(2027, 10, 4));
+    let answerLate!: (reply: unknown) => void;
+    net.prepare(LIST, () => new Promise((resolve) => (answerLate = resolve)));
+    const late = logic.refreshScheduleList();
+    await Promise.resolve();
+    net.prepare(LIST, { list: [row('second-company', at(6, 9)).toJson()] });
+    net.prepare('api/Schedule/showMeetingRoom', { list: [{ id: 'room-2', name: '二号会议室' }] });
+    bus.publishChange('key_need_refresh_data');
+    const { calendarDay, roomDay, scheduleList, companyEpoch } = logic.state;
+    expect([isToday(calendarDay), isToday(roomDay), scheduleList, companyEpoch]).toEqual([true, true, [], 1]);
+    answerLate({ list: [row('first-company-late', at(7, 9)).toJson()] });
+    await late;
+    await expect.poll(() => ids()).toEqual(['second-company@6']);
+    expect(logic.state.roomList.map((room) => room.name)).toEqual(['二号会议室']);
+    logic.close();
+  });
+});
+
+function isToday(day: Date): boolean {
+  return new Date().toDateString() === day.toDateString();
+}

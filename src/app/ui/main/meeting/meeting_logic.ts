@@ -1,3 +1,4 @@
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CalendarController, type CalendarViewKind } from '../../../../common_lib/ui/calendar_view/calendar_controller';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
@@ -56,6 +57,8 @@ export interface MeetingState {
   /** `scheduleList` by the "yyyy-MM-dd" of each start. */
   dayScheduleMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   calendarStyle: CalendarStyle;
+  /** Counts the company switches; the schedule views start again on today at each. */
+  companyEpoch: number;
 }
 
 /** The first row of each schedule id, in list order; rows without an id are all kept. */
@@ -111,7 +114,34 @@ export class MeetingLogic extends Logic<MeetingState> {
       roomList: [],
       dayScheduleMap: new Map(),
       calendarStyle: 'schedule',
+      companyEpoch: 0,
     });
+  }
+
+  override onInit(): void {
+    this.own(this.bus.addObserver(ObservableKeys.needRefreshData, () => this.companyChanged()));
+  }
+
+  /**
+   * Another company is in use: the other company's schedules and rooms go at once, both tabs
+   * return to today, and the new company's lists load; replies asked for before are dropped.
+   */
+  companyChanged(): void {
+    const today = new Date();
+    this.calendarController.displayDate = today;
+    this.calendarController.selectedDate = null;
+    this.update({
+      calendarDay: today,
+      roomDay: today,
+      scheduleList: [],
+      roomDaySchedules: [],
+      roomList: [],
+      dayScheduleMap: new Map(),
+      companyEpoch: this.state.companyEpoch + 1,
+    });
+    void this.refreshScheduleList();
+    void this.showMeetingRoom();
+    void this.getScheduleListByDate(today.getTime());
   }
 
   /** Loads the schedules and the rooms once, after registration. */
@@ -137,10 +167,13 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.update({ roomDay });
   }
 
-  /** Reloads the whole calendar range; a failed request keeps what was shown. */
+  /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
   async refreshScheduleList(): Promise<void> {
+    const epoch = this.state.companyEpoch;
     const list = await this.getScheduleList(kFirstDay, kLastDay());
+    if (epoch !== this.state.companyEpoch) return;
     if (list) this.updateCalendarPage(list);
+    else this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
   private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
@@ -154,16 +187,18 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showScheduleList('calendar', start, end, member), ScheduleListBean.fromJson);
   }
 
-  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day no longer shown is dropped. */
+  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped. */
   async getScheduleListByDate(dayMs: number): Promise<void> {
     const day = new Date(dayMs);
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
     const next = new Date(start.getTime() + 86_400_000);
     const end = new Date(next.getFullYear(), next.getMonth(), next.getDate());
+    const epoch = this.state.companyEpoch;
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
-    if (rows === null || !isSameDay(this.state.roomDay, start)) return;
-    this.update({ roomDaySchedules: rows });
+    if (epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
+    if (rows === null) this.ui.toast(REFRESH_FAILED_TEXT);
+    else this.update({ roomDaySchedules: rows });
   }
 
   /** The members' schedules that overlap the range; null when the request failed. */
@@ -288,8 +323,9 @@ export class MeetingLogic extends Logic<MeetingState> {
   }
 
   private async showMeetingRoom(): Promise<void> {
+    const epoch = this.state.companyEpoch;
     const roomList = await this.rows(ApiMeeting.showMeetingRoom(), MeetingRoomListBean.fromJson);
-    if (roomList) this.update({ roomList });
+    if (roomList && epoch === this.state.companyEpoch) this.update({ roomList });
   }
 
   /** The decoded rows of a request; null when it failed or its reply has no list there. */

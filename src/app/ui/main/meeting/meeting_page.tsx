@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRootAction } from '../../../../common_lib/ui/scaffold/common_root_action';
+import { KeepAlive } from '../../../../common_lib/ui/keep_alive/keep_alive';
 import { CommonTabBar } from '../../../../common_lib/ui/tab_bar/common_tab_bar';
 import { TabController } from '../../../../common_lib/ui/tab_bar/tab_controller';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
@@ -52,7 +53,13 @@ export function MeetingPage({ logic }: { logic: MeetingLogic }) {
           {toSvg('assets/svg/calendar_switch.svg', rpx(18))}
         </button>
       </div>
-      <div className={styles.body}>{tabIndex === 0 ? <CalendarPage logic={logic} /> : RouteTargets.page('MeetingRoomPage')}</div>
+      <div className={styles.body}>
+        {/* 日程 stays alive under 会议室: its strip, day and list keep their places. */}
+        <KeepAlive shown={tabIndex === 0} className={styles.kept}>
+          <CalendarPage logic={logic} />
+        </KeepAlive>
+        {tabIndex === 1 && RouteTargets.page('MeetingRoomPage')}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { SocketStatus } from '../../../socket/socket_status';
 import { noticeLines, subtitleColorOf, SUBTITLE_GREY } from './notice_content';
 import { botIdOf, NoticeLogic, noticeContentOf } from './notice_logic';
 import { ImConversationBean } from '../message/im_conversation_bean';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 
 const row = (chatId: string, createdAt: string, unread: number, notice: Record<string, unknown> = { title: chatId, content: '' }) => ({
   chat_id: chatId,
@@ -28,6 +29,7 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
     removeStatusListener: vi.fn(),
   };
   const counts: number[] = [];
+  const bus = new CommonObservable();
   let closeChat = () => {};
   const logic = new NoticeLogic({
     post: (api: CommonApi) => {
@@ -35,13 +37,14 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
       return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(options.chats ?? CHATS)) : {});
     },
     socket,
+    bus,
     topRoute: () => options.top ?? '/MainPage',
     openNoticeChat: () => options.openChat ?? null,
     openChat: () => new Promise<void>((closed) => (closeChat = closed)),
   });
   logic.noticeCount = (count) => counts.push(count);
   const frame = (result: unknown, reqId = 'r1') => socket.messageListeners[0]!('sendToUser', result, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }));
-  return { logic, socket, sent, posted, counts, frame, closeChat: () => closeChat() };
+  return { logic, socket, sent, posted, counts, frame, bus, closeChat: () => closeChat() };
 }
 
 const order = (logic: NoticeLogic) => logic.state.rows.map((r) => `${r.chatId}:${r.unread}`);
@@ -54,6 +57,17 @@ describe('the notices tab controller', () => {
     expect([counts, socket.messageListeners.length, socket.statusListeners.length]).toEqual([[5], 1, 1]);
     logic.close();
     expect(socket.removeMessageListener).toHaveBeenCalled();
+  });
+
+  it('a company switch empties the rows at once and loads the new company\'s', async () => {
+    const { logic, bus, posted } = fixture();
+    logic.start();
+    await vi.waitFor(() => expect(logic.state.rows.length).toBe(2));
+    bus.publishChange('key_need_refresh_data');
+    expect(logic.state.rows).toEqual([]);
+    await vi.waitFor(() => expect(logic.state.rows.length).toBe(2));
+    expect(posted.filter((p) => p.path === 'notice/bot/getChats')).toHaveLength(2);
+    logic.close();
   });
 
   it.each([

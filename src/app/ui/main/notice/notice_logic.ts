@@ -1,6 +1,8 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { asMap, isJsonMap, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
+import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { ImTime } from '../../../im/im_time';
 import type { CommonApi } from '../../../net/common_api';
@@ -73,6 +75,7 @@ export interface NoticeSocket {
 export interface NoticeDeps {
   post: (api: CommonApi) => Promise<unknown>;
   socket: NoticeSocket;
+  bus: CommonObservable;
   /** The route on top of the stack. */
   topRoute: () => string;
   /** The bot id of the notice chat on screen, null when none. */
@@ -84,6 +87,7 @@ export interface NoticeDeps {
 const defaultDeps = (): NoticeDeps => ({
   post: (api) => CommonNet.post(api),
   socket: NoticeSocketManager.instance,
+  bus: CommonObservable.instance,
   topRoute: () => CommonRoute.currentRoute,
   openNoticeChat: () => currentNoticeChatId.value,
   openChat: async (title, botId) => {
@@ -101,6 +105,8 @@ export class NoticeLogic extends Logic<NoticeState> {
   /** Where the unread total goes: the home frame's notice badge. */
   noticeCount: (count: number) => void = () => undefined;
   private readonly deps: NoticeDeps;
+  /** Counts the company switches; a reply asked for before the last one is dropped. */
+  private company = 0;
 
   constructor(deps: Partial<NoticeDeps> = {}) {
     super({ rows: [] });
@@ -118,11 +124,21 @@ export class NoticeLogic extends Logic<NoticeState> {
     socket.statusListeners.push(onStatus);
     this.own(() => socket.removeMessageListener(onMessage));
     this.own(() => socket.removeStatusListener(onStatus));
+    this.own(this.deps.bus.addObserver(ObservableKeys.needRefreshData, () => this.companyChanged()));
+  }
+
+  /** Another company is in use: the other company's rows go at once and the new company's load. */
+  companyChanged(): void {
+    this.company += 1;
+    this.update({ rows: [] });
+    void this.getData();
   }
 
   /** Reloads the rows; a failed or malformed answer empties them. */
   async getData(): Promise<void> {
+    const company = this.company;
     const reply = await this.deps.post(ApiNotice.getChats());
+    if (company !== this.company) return;
     const list = asMap(asMap(reply).result).list;
     const rows = Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
     this.update({ rows });

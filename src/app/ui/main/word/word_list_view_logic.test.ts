@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import type { WordApi } from './api/word_api';
 import { WordBean, WordListType } from './bean/word_bean';
 import { WordListViewLogic } from './word_list_view_logic';
@@ -48,17 +49,39 @@ describe('paging a document list', () => {
     expect(ids(logic)).toEqual(['d100', 'd101']);
   });
 
-  it('counts a failed page as empty, and a refresh starts again at page 1', async () => {
+  it('keeps the rows of a failed refresh and says "刷新失败"; a refresh starts again at page 1', async () => {
     const service = fakeService();
     const logic = new WordListViewLogic(WordListType.relate, service.post);
-    const first = logic.refresh();
-    service.sent[0]!.answer(null);
-    await first;
-    expect([logic.state.loaded, logic.state.atEnd, ids(logic)]).toEqual([true, true, []]);
+    const toasts = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
+    const shown = logic.refresh();
+    service.sent[0]!.answer(rows(0, 2));
+    await shown;
+    const failed = logic.refresh();
+    service.sent[1]!.answer(null);
+    expect(await failed).toBe(false);
+    expect([logic.state.loaded, logic.state.atEnd, ids(logic)]).toEqual([true, false, ['d0', 'd1']]);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['刷新失败']);
+    toasts.mockRestore();
     const again = logic.refresh();
-    service.sent[1]!.answer(rows(0, 1));
+    service.sent[2]!.answer(rows(0, 1));
     await again;
-    expect([service.sent[1]!.params.page, 'tag_id' in service.sent[1]!.params, logic.state.atEnd]).toEqual([1, false, false]);
+    expect([service.sent[2]!.params.page, 'tag_id' in service.sent[2]!.params, logic.state.atEnd]).toEqual([1, false, false]);
+  });
+
+  it('drops the rows of the company left at once, and a page of it still on its way', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.latest, service.post);
+    const first = logic.refresh();
+    service.sent[0]!.answer(rows(0, 20));
+    await first;
+    const older = logic.maxScroll();
+    await settle();
+    const switched = logic.companyChanged();
+    expect([ids(logic), logic.state.loaded]).toEqual([[], false]);
+    service.sent[1]!.answer(rows(20, 20));
+    service.sent[2]!.answer(rows(500, 2));
+    await Promise.all([older, switched]);
+    expect([service.sent[2]!.params.page, ids(logic)]).toEqual([1, ['d500', 'd501']]);
   });
 
   it('applies what the long-press menu answered', () => {

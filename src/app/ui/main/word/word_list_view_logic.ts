@@ -31,14 +31,20 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
     return WordBean.fromJson(json);
   }
 
-  /** Reloads the first page with the tag. */
-  async refresh(options: { tagId?: string } = {}): Promise<void> {
+  /** Reloads the first page with the tag; false when it failed. */
+  async refresh(options: { tagId?: string } = {}): Promise<boolean> {
     this.tagId = options.tagId ?? '';
     if (!WordApi.listPage(this.type, 1, '')) {
       this.update({ rows: [], loaded: true, atEnd: true });
-      return;
+      return true;
     }
-    await this.refreshRows();
+    return this.refreshRows();
+  }
+
+  /** Another company is in use: the rows held go at once and its first page loads. */
+  companyChanged(): Promise<boolean> {
+    this.update({ rows: [], loaded: false, atEnd: false });
+    return this.refresh();
   }
 
   /** Loads the next page and answers its rows; none while a page is loading or after the end. */

@@ -86,10 +86,15 @@ export class WordLogic extends Logic<WordState> {
     this.menuHeight = (screenWidth() / COLUMNS / CELL_ASPECT) * rows + designLength(BAND);
     this.update({ menus: WORD_MENUS });
     void this.getDocConfig();
-    // a company switch brings the new company's site bases
-    this.own(CommonObservable.instance.addObserver(ObservableKeys.needRefreshData, () => void this.getDocConfig()));
+    this.own(CommonObservable.instance.addObserver(ObservableKeys.needRefreshData, () => this.companyChanged()));
     this.own(this.tabController.onIndexChanged((index) => this.tabChanged(index)));
     for (const view of this.views) void view.refresh();
+  }
+
+  /** A company switch: the new company's site bases and lists, none of the other company's rows kept meanwhile. */
+  companyChanged(): void {
+    void this.getDocConfig();
+    for (const view of this.views) void view.companyChanged();
   }
 
   /** Reads the site bases; a failed read keeps the ones held. */
@@ -109,11 +114,9 @@ export class WordLogic extends Logic<WordState> {
   }
 
   async pullToRefresh(): Promise<void> {
-    try {
-      await this.selectedView?.refresh();
-    } finally {
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    }
+    const refreshed = (await this.selectedView?.refresh()) ?? true;
+    if (refreshed) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else this.refreshController.refreshFailed();
   }
 
   async loadMore(): Promise<void> {

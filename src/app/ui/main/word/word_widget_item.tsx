@@ -57,7 +57,7 @@ export function WordWidgetItem({ row, type, onTap, onLongPress }: Props) {
   const second = wordRowSecondLine(row, type);
   return (
     <CommonInkWell onTap={onTap} onLongPress={onLongPress}>
-      <div className={styles.row} data-testid="word-row">
+      <div className={styles.row} data-testid="word-row" data-doc-id={row.docId ?? undefined}>
         <span className={styles.icon} style={{ background: cssColor(background) }}>
           {toSvg(icon, rpx(22), { height: rpx(22) })}
         </span>

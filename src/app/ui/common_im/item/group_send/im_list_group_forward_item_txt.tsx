@@ -5,6 +5,7 @@ import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dia
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../../im/im_time';
 import { TeamMembersService } from '../../../../service/team_members_service';
+import { ImGroupHead } from '../../../group/im_group_head';
 import { RouteTargets } from '../../../route/route_targets';
 import { ImForwardChooseResultPage } from '../../page/forward_tool/im_forward_choose_result_page';
 import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
@@ -88,13 +89,19 @@ function ForwardUsers({ targets }: { targets: readonly ShareToImMultiSelectBean[
   );
 }
 
-/** A group's composed avatar (a stand-in until group avatars land), or a person's round one. */
+/** A group's avatar from its members, or a person's round one. */
 function ReceiverHead({ target }: { target: ShareToImMultiSelectBean }) {
   const kind = receiverKind(target);
   if (kind.group) {
     return (
       <span className={styles.groupHead} data-kind="group">
-        {(target.memberList[0]?.nickname ?? '').slice(0, 1)}
+        <ImGroupHead
+          nicknames={target.memberList.map((member) => member.nickname ?? '')}
+          userUuids={target.memberList.map((member) => member.userUuid ?? '')}
+          size={18}
+          radius={2}
+          small
+        />
       </span>
     );
   }

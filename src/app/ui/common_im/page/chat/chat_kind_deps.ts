@@ -13,6 +13,7 @@ import type { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { MyUser } from '../my_user';
 import type { ShareToImMultiSelectBean } from '../forward_tool/share_to_im_multi_select_bean';
 import { SunCoinSwitch } from '../../../drawer/sun_coin_api';
+import { FlashAudioRecord } from '../../../flash_record/flash_audio_record';
 
 /** A button of the chat's app bar, or the one in the input bar's voice place. */
 export interface ChatAction {
@@ -91,6 +92,7 @@ export interface KindDeps {
   makePhoneCall: (phone: string) => Promise<void>;
   /** Calls the colleague (audio or video). */
   startCall: (calleeUuid: string, calleeName: string, type: 'audio' | 'video') => Promise<void>;
+  /** Pauses a running voice-memo recording (before the system dialler takes the microphone). */
   pauseFlashRecord: () => void;
   /** The client's photo and video picker; the chosen assets, none when it closed empty. */
   pickAssets: (onPicked: (assets: AssetEntity[]) => void) => Promise<void>;
@@ -121,7 +123,7 @@ export function defaultKindDeps(ui: KindUi): KindDeps {
     }),
     makePhoneCall: (phone) => UrlLauncherUtils.makePhoneCall(phone),
     startCall: async (calleeUuid, calleeName, type) => void (await RouteTargets.call('ImWebrtcUtils.call', calleeUuid, calleeName, type)),
-    pauseFlashRecord: () => {},
+    pauseFlashRecord: () => void FlashAudioRecord.instance.pause(),
     pickAssets: (onPicked) => AssetsPickerUtils.customAssetPhoto(onPicked),
     camera: () => AssetsPickerUtils.camera(),
     pickFiles: (extensions) => pickLocalFiles(extensions),

@@ -2,6 +2,7 @@ import { ObservableKeys } from '../../../../../common_lib/utils/common_observabl
 import { Log } from '../../../../../common_lib/utils/log';
 import { MessageStateChange } from '../../../../im/update_msg_handler';
 import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageCallBean } from '../../bean/im_message_call_bean';
 import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 import type { ChatHistory } from './chat_history';
 import type { ChatHost } from './chat_host';
@@ -44,7 +45,9 @@ export class ChatLiveList {
   setPageActive(active: boolean, readAll: boolean): void {
     this.pageActive = active;
     if (readAll && this.pendingMsgList.length > 0) {
-      this.host.chatObserver.forceKeepPosition = true;
+      // What others wrote meanwhile keeps the reader's place; the record of the call that
+      // covered the page is a new newest row, as a sent message is.
+      this.host.chatObserver.forceKeepPosition = !this.pendingMsgList.every((message) => message instanceof ImMessageCallBean);
       this.host.insertMultipleMessageAndRefreshUi(this.pendingMsgList);
       this.pendingMsgList = [];
       this.host.dispatchListViewObserve();

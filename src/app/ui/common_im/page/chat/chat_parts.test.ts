@@ -130,6 +130,18 @@ describe('the live list', () => {
     expect(host.dispatchListViewObserve).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['only the call\'s record: the view stays at the newest end', [19], false],
+    ['a text and the record: the reader\'s place is kept', [1, 19], true],
+  ])('back in front after a call with %s', (_case, kinds, keep) => {
+    const { history, live, host } = parts();
+    history.msgList = [message(1)];
+    live.setPageActive(false, false);
+    live.addMsgs(kinds.map((kind, i) => (kind === 19 ? eg.message(19, JSON.stringify({ type: 1, status: 2, duration: 5 }), { chat, extra: { message_id: `c${i}`, message_origin_id: 10 + i } }) : message(10 + i))));
+    live.setPageActive(true, true);
+    expect([history.msgList.length, host.chatObserver.forceKeepPosition]).toEqual([1 + kinds.length, keep]);
+  });
+
   it('a new row at the newest end counts below the screen at the next position result', () => {
     const { history, live, readMarks, host } = parts();
     live.pageActive = true;

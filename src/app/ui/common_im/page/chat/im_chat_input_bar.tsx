@@ -6,6 +6,7 @@ import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
 import { getReplyTextFromQuote } from '../../bean/message_texts';
 import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
+import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
 import { ActionComponent } from '../action/action_component';
 import { AudioWidget } from '../audio/audio_widget';
 import { InputBottomType } from '../input/input_bottom_state';
@@ -185,13 +186,24 @@ function InputBottom({ logic, keyboardHeight }: { logic: ImBasePageLogic; keyboa
   );
 }
 
-/** The recent photo offered above the bar while the suggestion lasts; a tap shows it for sending. */
+/** The recent photo offered while the "+" panel is open, standing where the page's downward buttons stand. */
 function RecentImageSuggestion({ logic }: { logic: ImBasePageLogic }) {
   const asset = useObservable(logic.recommend.recentRecommendImage);
-  if (!asset) return null;
+  const type = useObservable(logic.bottom.inputBottomType);
+  if (!asset || type !== InputBottomType.action) return null;
+  const safeArea = CommonAutoSize.instance.viewPadding.bottom / rpx(1);
+  const bottom = logic.bottom.getMoveBottomHeight(type, safeArea) - safeArea;
+  return <IMSendRecentImage asset={asset} bottom={bottom} onTap={() => void logic.sendRecentRecommendImage()} />;
+}
+
+/** The card of a recent photo: the caption over the photo, cropped to fill; `bottom` in design units. */
+export function IMSendRecentImage({ asset, bottom, onTap }: { asset: AssetEntity; bottom: number; onTap?: () => void }) {
   return (
-    <button type="button" className={styles.recentImage} aria-label="最近的照片" data-testid="recent-image" onClick={() => void logic.sendRecentRecommendImage()}>
-      <AssetThumb asset={asset} />
+    <button type="button" className={styles.recentImage} style={{ bottom: `calc(${bottom} * var(--rpx))` }} data-testid="recent-image" onClick={() => onTap?.()}>
+      <span className={styles.recentImageCaption}>你可能要发送的照片:</span>
+      <span className={styles.recentImagePhoto}>
+        <AssetThumb asset={asset} />
+      </span>
     </button>
   );
 }

@@ -9,6 +9,8 @@ import { ApiAssistantStatus } from '../../bean/im_message_assistant_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ImRichTextBean } from '../../bean/im_message_txt_bean';
 import type { ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
+import { FlashAudioRecord } from '../../../flash_record/flash_audio_record';
+import { defaultKindDeps } from './chat_kind_deps';
 import { CreateChatMemberBookDelegate } from './create_chat_member_book_delegate';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImAssistantLogic } from './im_assistant_logic';
@@ -234,9 +236,9 @@ describe('single chats', () => {
   });
 
   it.each([
-    { mobile: '', toasts: ['手机号码为空'], calls: [] },
-    { mobile: '13900139000', toasts: [], calls: ['13900139000'] },
-  ])('"拨打电话" with mobile "$mobile"', async ({ mobile, toasts, calls }) => {
+    { mobile: '', toasts: ['手机号码为空'], calls: [], pauses: 0 },
+    { mobile: '13900139000', toasts: [], calls: ['13900139000'], pauses: 1 },
+  ])('"拨打电话" with mobile "$mobile"', async ({ mobile, toasts, calls, pauses }) => {
     const logic = (await loaded('single', { mobile })) as ImUserLogic;
     logic.showCallSheet();
     const rows = kit.ui.sheets[0]!;
@@ -245,6 +247,14 @@ describe('single chats', () => {
     await Promise.resolve();
     expect(kit.ui.toasts).toEqual(toasts);
     expect(kit.phoneCalls).toEqual(calls);
+    expect(kit.flashRecord.pauses).toBe(pauses);
+  });
+
+  it("the app's dialler dependency pauses the voice-memo recorder", () => {
+    const pause = vi.spyOn(FlashAudioRecord.prototype, 'pause').mockResolvedValue();
+    defaultKindDeps(kit.ui).pauseFlashRecord();
+    expect(pause.mock.contexts).toEqual([FlashAudioRecord.instance]);
+    pause.mockRestore();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { MenuBubble } from '../../../../../common_lib/ui/attach/menu_bubble';
-import type { StandInMenuItem } from '../../../../../common_lib/ui/attach/stand_in_menu';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import type { Point, Size } from '../../../../../dependencies/attach_overlay/attach_overlay';
 import { BubbleType } from '../../bean/im_message_enums';
@@ -14,23 +13,6 @@ export { BubbleType };
 
 /** The tag of the menus of chat items and assistant answers. */
 export const TAG_IM_ITEM_ATTACH = 'tag_im_item_attach';
-
-/** One action of an assistant answer's menu. */
-export interface ImItemMenuEntry {
-  title: string;
-  onTap: () => void;
-}
-
-/** The entries as menu items that close the chat item menu before their action. */
-export function closingImItems(entries: readonly ImItemMenuEntry[]): StandInMenuItem[] {
-  return entries.map((entry) => ({
-    label: entry.title,
-    onTap: () => {
-      void hideImAttach();
-      entry.onTap();
-    },
-  }));
-}
 
 export interface ImItemMenuAttachProps {
   buttons: readonly ImItemMenuBtn[];
@@ -75,7 +57,8 @@ export function ImItemMenuAttach({ buttons, target, bubbleType, message, showEmo
   const divider = showEmoji && <div className={styles.divider} />;
   const top = bubbleType === BubbleType.topBubble;
   return (
-    <div className={styles.frame} data-testid="im-item-menu" data-bubble={bubbleType?.name ?? 'none'}>
+    // A press on the menu keeps the text selection it was opened over, as a selection toolbar does.
+    <div className={styles.frame} data-testid="im-item-menu" data-bubble={bubbleType?.name ?? 'none'} onMouseDown={(event) => event.preventDefault()}>
       <MenuBubble
         color={0xff404040}
         clipper={{ nip: bubbleType === null ? null : top ? 'down' : 'up', radius: 4, nipLeft, nipSize: L.nipSize }}

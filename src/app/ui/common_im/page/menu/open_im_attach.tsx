@@ -59,8 +59,11 @@ export function openImAttach({ bubble, message, logic, isTopicHead, menuList, of
     statusBarInset: CommonAutoSize.instance.viewPadding.top,
     inputBarHeight: inputBarHeight(),
   };
-  const bubbleType = chooseBubbleType(height, geometry, type);
-  const anchorY = menuAnchorY(bubbleType, geometry, height, { sourceVisible: message.longPressed.value, offsetY, scale: rpx(1) });
+  const fitting = chooseBubbleType(height, geometry, null);
+  const bubbleType = fitting ?? type;
+  // A bubble with no room on either side: the menu stands where the text selection puts it, whatever its side.
+  const anchorY =
+    fitting === null && offsetY !== 0 ? offsetY : menuAnchorY(bubbleType, geometry, height, { sourceVisible: message.longPressed.value, offsetY, scale: rpx(1) });
   showImItemAttach({
     buttons,
     target: bubble,

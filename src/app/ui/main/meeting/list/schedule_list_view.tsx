@@ -68,7 +68,7 @@ export function ScheduleListView({
           onTapItem={(tapped, schedule) => {
             const opened = monthItemTap(dayScheduleMap, tapped, schedule);
             if ('detail' in opened) detail(opened.detail);
-            else void CommonDialogImpl.showBottom(<ScheduleListDialog day={tapped} schedules={opened.list} onTap={detail} />);
+            else void CommonDialogImpl.showBottom(<ScheduleListDialog schedules={opened.list} onTap={detail} />);
           }}
         />
       )}

@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { useLogicSelector, useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from '../calendar/table_calendar_wrap';
 import { CalendarDay } from '../calendar/calendar_day';
@@ -15,6 +15,12 @@ const SCROLL_END_MS = 150;
  * with the day's bookings. A net upward scroll of the list collapses the calendar.
  */
 export function MeetingRoomPage({ logic }: { logic: MeetingLogic }) {
+  const epoch = useLogicSelector(logic, (state) => state.companyEpoch);
+  // A company switch draws the tab anew on today.
+  return <MeetingRoomBody key={epoch} logic={logic} />;
+}
+
+function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
   const { roomList, roomDay } = useLogicState(logic);
   const calendar = useRef<TableCalendarWrapHandle>(null);
   // A scroll starts at its first event and ends after a quiet moment.

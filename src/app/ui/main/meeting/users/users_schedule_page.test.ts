@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentSpan, laneLayout } from '../../../../../common_lib/ui/calendar_view/timeline_day_view';
+import { appointmentSpan, laneLayout, openingHours } from '../../../../../common_lib/ui/calendar_view/timeline_day_view';
 import { ScheduleListBean } from '../schedule_list_bean';
 import { scheduleDataSource } from './users_schedule_page';
 
@@ -27,4 +27,10 @@ describe('the users\' schedules', () => {
     expect(appointmentSpan({ start: at(6), end: at(7), isAllDay: false }, at(0), 8, 24)).toBeNull();
     expect(laneLayout([{ from: 1, to: 3 }, { from: 2, to: 4 }, { from: 3, to: 5 }])).toEqual({ lanes: [0, 1, 0], count: 2 });
   });
+
+  it.each([
+    ['at a window starting 21:00, 13 hours in', at(21), 13],
+    ['at 10:30', at(10, 30), 2.5],
+    ['at the first hour for a window before it', at(6), 0],
+  ])('opens %s', (_case, start, hours) => expect(openingHours(start, 8, 24)).toBe(hours));
 });

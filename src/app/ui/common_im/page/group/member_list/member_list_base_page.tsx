@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePageLogic, useLogicState } from '../../../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../../../common_lib/ui/button/common_btn';
 import { CommonIndexBar, memberIndexBarOptions } from '../../../../../../common_lib/ui/index_bar/common_index_bar';
@@ -39,19 +39,28 @@ function MemberRow({ logic, member, inSearch }: { logic: MemberListBaseLogic; me
 function LetterList({ logic }: { logic: MemberListBaseLogic }) {
   const { groupList, tagList } = useLogicState(logic);
   const scroller = useRef<HTMLDivElement>(null);
-  const rows: Row[] = groupList.flatMap((group): Row[] => [
-    { kind: 'header', tag: group.tag, size: TeamMemberGroupBean.headerHeight },
-    ...group.members.map((member): Row => ({ kind: 'member', member, size: TeamMemberGroupBean.itemHeight })),
-  ]);
+  const rows = useMemo(
+    () =>
+      groupList.flatMap((group): Row[] => [
+        { kind: 'header', tag: group.tag, size: TeamMemberGroupBean.headerHeight },
+        ...group.members.map((member): Row => ({ kind: 'member', member, size: TeamMemberGroupBean.itemHeight })),
+      ]),
+    [groupList],
+  );
+  // One key function per list: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index]!;
+      return row.kind === 'header' ? `h-${row.tag}` : `m-${index}-${row.member.userUuid ?? ''}`;
+    },
+    [rows],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => rows[index]!.size,
     overscan: 8,
-    getItemKey: (index) => {
-      const row = rows[index]!;
-      return row.kind === 'header' ? `h-${row.tag}` : `m-${index}-${row.member.userUuid ?? ''}`;
-    },
+    getItemKey,
   });
   useEffect(() => {
     logic.attachScroller({

@@ -1,0 +1,72 @@
+// Every page tab of the home bar in Chromium against the stand-in: from the tap on a tab to the frame
+// that shows its page, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
+// a tap on the tab already shown, which draws nothing, to its next frame.
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { throttled } from './phone_client';
+import { inSignedInClient } from './signed_in_client';
+import { median } from './stats';
+
+const ROUNDS = 5;
+const CHEN = DEMO_USERS[0]!;
+
+/** Ms from the press on `tab` to the frame after its page shows (the next frame when it already shows). */
+async function tapToShown(page: Page, tab: string): Promise<number> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __tapAt?: number };
+    delete state.__tapAt;
+    addEventListener('pointerdown', () => (state.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+  await page.getByTestId(`tab-${tab}`).click();
+  return page.evaluate(async (id) => {
+    for (;;) {
+      const shown = document.querySelector(`[data-testid="tab-page-${id}"]`);
+      if (shown?.checkVisibility({ visibilityProperty: true })) break;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    const at = await new Promise<number>((done) => requestAnimationFrame(done));
+    return at - (window as unknown as { __tapAt: number }).__tapAt;
+  }, tab);
+}
+
+/** The ids of the bar's tabs that show a page (the more item and link items left out), in bar order. */
+async function pageTabs(page: Page): Promise<string[]> {
+  await page.getByTestId('tab-page-0').waitFor();
+  const ids = await page.locator('[data-testid="home-bar"] [data-testid^="tab-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')!.slice(4)));
+  return ids.filter((id) => /^\d+$/.test(id) && id !== '0');
+}
+
+await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
+  const tabs = await pageTabs(page);
+  const first = new Map<string, number[]>();
+  const again = new Map<string, number[]>();
+  const push = (table: Map<string, number[]>, key: string, value: number) => table.set(key, [...(table.get(key) ?? []), value]);
+  for (const rate of [1, 4]) {
+    await throttled(page, rate, async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        if (round > 0 || rate > 1) await page.reload();
+        await page.getByTestId('tab-page-0').waitFor({ timeout: 60_000 });
+        for (const tab of tabs) {
+          push(first, `${tab} ×${rate}`, await tapToShown(page, tab));
+          push(again, `0 ×${rate}`, await tapToShown(page, '0'));
+          push(again, `${tab} ×${rate}`, await tapToShown(page, tab));
+          push(again, `floor ×${rate}`, await tapToShown(page, tab));
+          await tapToShown(page, '0');
+        }
+      }
+    });
+  }
+  const title = async (tab: string) => (await page.getByTestId(`tab-${tab}`).textContent())?.trim() ?? tab;
+  const ms = (values: number[] | undefined) => `${median(values ?? [0]).toFixed(0)} ms`;
+  for (const rate of [1, 4]) {
+    const floor = median(again.get(`floor ×${rate}`) ?? [0]);
+    console.log(`tab switch, CPU ×${rate}, median of ${ROUNDS} (floor: a tap on the tab shown to its next frame, ${floor.toFixed(0)} ms)`);
+    for (const tab of ['0', ...tabs]) {
+      const name = await title(tab);
+      const shown = again.get(`${tab} ×${rate}`);
+      const ratio = (median(shown ?? [0]) / floor).toFixed(1);
+      const opened = tab === '0' ? '' : `first open ${ms(first.get(`${tab} ×${rate}`))}, `;
+      console.log(`  ${name}, CPU ×${rate}: ${opened}again ${ms(shown)} (floor ${floor.toFixed(0)} ms, ${ratio}×)`);
+    }
+  }
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { cardMessageId } from '../dev-service/im/im_demo_cards';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
+import { screenshot } from './browser';
+import { openChat, rowOf, scrollBackTo, useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { useService } from './service';
+
+const service = useService(() => ({ cardDemo: true }));
+const dev = () => new DevClient(service().url);
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+const GROUP = DEMO_CHATS[1]!;
+
+const menu = (page: Page) => page.getByTestId('im-item-menu');
+const tapMenu = (page: Page, title: string) => menu(page).getByRole('button', { name: title, exact: true }).click();
+const bubbleOf = (row: Locator) => row.getByTestId('bubble').first();
+
+describe('card rows', () => {
+  it('事项 on a document card adds its title to the to-dos and shows "加入成功"', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const doc = await scrollBackTo(page, page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'doc')}"]`));
+    await dev().clearRequests();
+    await longPress(page, bubbleOf(doc));
+    await menu(page).waitFor();
+    expect(await menu(page).locator('button span').allTextContents()).toEqual(expect.arrayContaining(['日程', '小记', '事项']));
+    await tapMenu(page, '事项');
+    await page.getByText('加入成功').waitFor();
+    const sent = await dev().requests('/api/remote/addTodo');
+    expect(sent.map((request) => request.body.title)).toEqual(['[文档]2027 产品路线图']);
+  });
+});
+
+/** Sends a reply in the topic on top of the open group. */
+async function reply(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('消息').last();
+  await field.click();
+  await field.pressSequentially(text);
+  await page.getByText('发送', { exact: true }).last().click();
+}
+
+describe('topic chats', () => {
+  it('a reply deleted while the topic is open shows "你删除了一条消息" in its place', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    const root = demoMessageId(GROUP.chatId, DAY_OLD_POSITION);
+    await openChat(a, GROUP);
+    await longPress(a, bubbleOf(a.locator(`[data-message-id="${root}"]`)));
+    await tapMenu(a, '创建话题');
+    await a.getByTestId('topic-head').waitFor();
+    await reply(a, '这条回复稍后删除');
+    await a.getByTestId('topic-head').getByText('1话题回复').waitFor({ timeout: 10_000 });
+
+    await openChat(b, GROUP);
+    await longPress(b, bubbleOf(b.locator(`[data-message-id="${root}"]`)));
+    await tapMenu(b, '查看话题');
+    await b.getByTestId('topic-head').waitFor();
+    const replyRow = rowOf(b, '这条回复稍后删除');
+    await replyRow.waitFor();
+
+    await longPress(a, bubbleOf(rowOf(a, '这条回复稍后删除')));
+    await tapMenu(a, '多选');
+    await rowOf(a, '这条回复稍后删除').getByRole('button', { name: 'select' }).click();
+    await a.getByText('删除已选', { exact: true }).click();
+    await a.getByText('确认删除该消息？').waitFor();
+    await a.getByText('确定', { exact: true }).click();
+
+    const messageId = await replyRow.getAttribute('data-message-id');
+    const deleted = b.locator(`[data-message-id="${messageId}"]`);
+    await deleted.getByTestId('deleted-message').waitFor({ timeout: 10_000 });
+    expect(await deleted.getByTestId('bubble').textContent()).toBe('你删除了一条消息');
+    await screenshot(b, 'topic_deleted_reply');
+  });
+});
+
+describe('the recent photo', () => {
+  it('offers a photo taken moments ago on the "+" panel, with its caption, and goes with the panel', async () => {
+    const page = await signedIn(A.phone, {
+      storage: [['lanxu_permission_state', JSON.stringify({ statuses: { photos: 'granted', storage: 'granted' } })]],
+      // The gallery's one photo was taken seconds ago.
+      beforeStart: async (page) => {
+        await page.route('**/demoGallery/index.json', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ file: 'lake_1600x1200.png', type: 'image', width: 1600, height: 1200, mimeType: 'image/png', duration: 0, ageSeconds: 5 }]) }),
+        );
+      },
+    });
+    await openChat(page, SINGLE, B.uuid);
+    await page.getByLabel('更多功能').click();
+    const card = page.getByTestId('recent-image');
+    await card.getByText('你可能要发送的照片:').waitFor({ timeout: 10_000 });
+    const box = (await card.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([75, 110]);
+    const photo = (await card.locator('img, video').first().boundingBox())!;
+    expect([Math.round(photo.width), Math.round(photo.height)]).toEqual([62, 60]);
+    // It stands over the panel, 12 from the right edge.
+    const panel = (await page.getByTestId('input-bottom').boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(panel.y);
+    expect(Math.round(375 - box.x - box.width)).toBe(12);
+    await screenshot(page, 'recent_photo');
+    await page.getByTestId('chat-list').click({ position: { x: 30, y: 30 } });
+    await card.waitFor({ state: 'detached' });
+  });
+});
+
+describe('a text selection', () => {
+  it('narrowed with its handles moves the menu, and 复制 copies the narrowed text', async () => {
+    const words = Array.from({ length: 14 }, (_, i) => `第${i + 1}行的文字写得长一些以便换行`).join('');
+    const page = await signedIn(A.phone);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openChat(page, SINGLE, B.uuid);
+    await dev().message(B.phone, SINGLE.chatId, words);
+    const row = rowOf(page, '第14行');
+    await row.waitFor();
+    await longPress(page, bubbleOf(row));
+    await menu(page).waitFor();
+    const end = page.getByTestId('selection-handle-end');
+    const start = page.getByTestId('selection-handle-start');
+    await Promise.all([start.waitFor(), end.waitFor()]);
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe(words);
+    const before = (await menu(page).boundingBox())!;
+    await screenshot(page, 'selection_whole');
+
+    // The start handle goes to the last line, a few characters before the end.
+    const [from, to] = await Promise.all([start.boundingBox(), end.boundingBox()]);
+    await page.mouse.move(from!.x + 11, from!.y + 11);
+    await page.mouse.down();
+    await expect.poll(() => menu(page).count()).toBe(0);
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(from!.x + 11 + ((to!.x - 70 - from!.x) * step) / 10, from!.y + 11 + ((to!.y - from!.y) * step) / 10);
+    }
+    await page.mouse.up();
+    await menu(page).waitFor();
+    const narrowed = (await page.evaluate(() => getSelection()?.toString())) ?? '';
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(16);
+    expect(words.endsWith(narrowed)).toBe(true);
+    const after = (await menu(page).boundingBox())!;
+    expect(after.y).toBeGreaterThan(before.y + 100);
+    await screenshot(page, 'selection_narrowed');
+
+    await tapMenu(page, '复制');
+    await page.getByText('已复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(narrowed);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+const [FIRST, SECOND] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const todayKey = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+const thisMonth = () => `${new Date().getFullYear()}年${pad(new Date().getMonth() + 1)}月`;
+
+const calendar = (page: Page) => page.getByTestId('meeting-page');
+const calendarTitle = (page: Page) => calendar(page).getByTestId('main-title-text').innerText();
+const selectedDay = (page: Page) => calendar(page).locator('[data-page="current"] button[data-selected]').getAttribute('data-day');
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('home-bar').getByText(label, { exact: true }).click();
+}
+
+/** The documents of 最近创建 drawn now, by the company index their ids carry ("wdoc-t<company>-<n>"). */
+const docCompanies = (page: Page) =>
+  page
+    .getByTestId('word-list-recentlyCreate')
+    .getByTestId('word-row')
+    .evaluateAll((rows) => [...new Set(rows.map((row) => /^wdoc-t(\d+)-/.exec(row.getAttribute('data-doc-id') ?? '')?.[1] ?? '?'))]);
+
+/** Opens the drawer from the tab shown and taps the company in its rail; waits until the message tab names it. */
+async function switchTo(page: Page, company: string): Promise<void> {
+  await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+  await page.getByTestId('main-drawer').getByRole('button', { name: company }).click();
+  await expect.poll(() => page.getByTestId('message-page').getByTestId('main-title-text').textContent(), { timeout: 15_000 }).toBe(company);
+  // The drawer has slid off the screen's left edge.
+  await expect.poll(async () => (await page.getByTestId('main-drawer').boundingBox())?.x ?? 0).toBeLessThan(-100);
+}
+
+/** Scrolls the schedule list months ahead, until the title leaves the present month. */
+async function scrollCalendarAway(page: Page): Promise<void> {
+  const list = (await calendar(page).getByTestId('schedule-agenda').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + 100);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return calendarTitle(page);
+    })
+    .not.toBe(thisMonth());
+}
+
+describe('a company switch', () => {
+  it('shows the new company on 文档 and 日历 back on today, and the first company again after switching back', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openTab(page, '文档');
+    await expect.poll(() => docCompanies(page)).toEqual(['0']);
+    await openTab(page, '日历');
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    await scrollCalendarAway(page);
+
+    await switchTo(page, SECOND.name);
+    // Still on 日历: the title and the strip are back on today.
+    await expect.poll(() => calendarTitle(page)).toBe(thisMonth());
+    await expect.poll(() => selectedDay(page)).toBe(todayKey());
+    await openTab(page, '文档');
+    await expect.poll(() => docCompanies(page)).toEqual(['1']);
+
+    await openTab(page, '日历');
+    await scrollCalendarAway(page);
+    await switchTo(page, FIRST.name);
+    await openTab(page, '文档');
+    await expect.poll(() => docCompanies(page)).toEqual(['0']);
+    await openTab(page, '日历');
+    await expect.poll(() => calendarTitle(page)).toBe(thisMonth());
+    await expect.poll(() => selectedDay(page)).toBe(todayKey());
+  });
+});

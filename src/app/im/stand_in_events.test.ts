@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevClient } from '../../../dev-service/dev_client';
+import { DEMO_CHATS } from '../../../dev-service/im/im_demo_data';
+import { URGENT_DEMO } from '../../../dev-service/im/im_demo_urgent';
+import { messageFor } from '../../../dev-service/im/im_messages';
+import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
+import { eg } from '../../test_support/example_data';
+import { testClient, type TestClient } from '../../test_support/im_test_client';
+import { captureLog, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
+import { useTempFolder } from '../../test_support/temp_chat_store';
+import { SocketStatus } from '../socket/socket_status';
+import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
+import { ImMessageScheduleBean } from '../ui/common_im/bean/im_message_card_beans';
+import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
+
+const standIn = useStandIn();
+const folder = useTempFolder();
+const dev = () => new DevClient(standIn().url);
+const GROUP = DEMO_CHATS[1]!;
+let a: TestClient;
+let run = 0;
+
+/** What the bus carried under the key, in order. */
+function valuesOf(client: TestClient, key: string): unknown[] {
+  const values: unknown[] = [];
+  client.bus.addObserver(key, (_key, value) => void values.push(value));
+  return values;
+}
+
+/** The execs A's socket received, in order. */
+const received = (client: TestClient) => client.socket.frames.map(([exec]) => exec);
+
+beforeEach(async () => {
+  captureLog();
+  eg.signIn();
+  a = await testClient(standIn(), USER_A, `${folder()}/run_${++run}`);
+  a.socket.manager.connect();
+  await until(() => a.socket.manager.status === SocketStatus.connected, 'A connected');
+});
+afterEach(async () => {
+  await a.close();
+  await until(() => standIn().sockets.im.size === 0, 'every socket closed');
+  vi.restoreAllMocks();
+});
+
+describe('events of the service that the client receives from the stand-in', () => {
+  it.each([
+    { exec: 'im/assistantList/add', first: true },
+    { exec: 'im/assistantList/update', first: false },
+  ])('"$exec": the assistant count is refreshed', async ({ exec, first }) => {
+    const refreshes = valuesOf(a, ObservableKeys.needRefreshAssistantCountV);
+    // A bot type of its own per case: the first control adds it, a second one changes it.
+    const botType = 900 + run;
+    if (!first) await dev().imAssistant(USER_A.phone, botType);
+    const answer = await dev().imAssistant(USER_A.phone, botType);
+    expect(answer.exec).toBe(exec);
+    await until(() => received(a).includes(exec), exec);
+    await a.receiver.idle();
+    expect(refreshes.at(-1)).toBe('');
+  });
+
+  it('"im/chat/cleanUnreadNum": the chat read on another device has its unread count reset', async () => {
+    const resets = valuesOf(a, ObservableKeys.resetUnreadNum);
+    await dev().imReadElsewhere(USER_A.phone, GROUP.chatId);
+    await until(() => received(a).includes('im/chat/cleanUnreadNum'), 'the clean frame');
+    await a.receiver.idle();
+    expect(resets).toEqual([[GROUP.chatId]]);
+    expect(standIn().sockets.store.unreadIds(GROUP.chatId, USER_A.uuid)).toEqual([]);
+  });
+
+  it('"im/chat/editGroupMessage": a stored schedule card takes the new participants when a member answers', async () => {
+    const id = URGENT_DEMO.scheduleCards[0]!;
+    const store = standIn().sockets.store;
+    const chat = store.chat(GROUP.chatId)!;
+    const members = store.members(GROUP.chatId);
+    const me = members.find((member) => member.user_uuid === USER_A.uuid)!;
+    // A holds the card as its history page gave it.
+    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, store.message(id)!, me, members)), GROUP.chatId);
+    const updates = valuesOf(a, ObservableKeys.updateMsg);
+
+    await dev().imAnswerSchedule(USER_B.phone, id, 2);
+    await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
+    await a.receiver.idle();
+    const card = await a.store.getMessage(id);
+    expect(card).toBeInstanceOf(ImMessageScheduleBean);
+    const joined = (card as ImMessageScheduleBean).joinUser?.map((user) => [user.uuid, user.status]);
+    expect(joined).toContainEqual([USER_B.uuid, 2]);
+    expect(updates).toHaveLength(1);
+  });
+
+  it('"im/chat/card/create/message": a new assistant card is stored and shown', async () => {
+    const added = valuesOf(a, ObservableKeys.addMsg);
+    const { message_id: id } = await dev().imCard({ phone: USER_A.phone, bot_type: 5, title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>' });
+    await until(() => received(a).includes('im/chat/card/create/message'), 'the card frame');
+    await a.receiver.idle();
+    const card = await a.store.getMessage(id);
+    expect(card).toBeInstanceOf(ImMessageAssistantBean);
+    expect(card?.isOwn).toBe(false);
+    expect(added.flat().map((message) => (message as { messageId: string }).messageId)).toContain(id);
+  });
+});
