@@ -59,6 +59,16 @@ export class DevClient {
     return this.call('POST', 'tokens/forget');
   }
 
+  /** The texts the next flash-record tasks are transcribed to, one each in turn; answers how many wait. */
+  flashTranscripts(texts: readonly string[]): Promise<{ queued: number }> {
+    return this.call('POST', 'flash/transcripts', { texts }) as Promise<{ queued: number }>;
+  }
+
+  /** The meeting host, by its room token, removes the participant; any other token is refused (the call throws). */
+  sfuRemove(token: string, identity: string): Promise<{ removed: boolean }> {
+    return this.call('POST', 'sfu/remove', { token, identity }) as Promise<{ removed: boolean }>;
+  }
+
   /** The attendance service's clock, local "yyyy-MM-dd HH:mm:ss". */
   attendanceClock(at: string): Promise<unknown> {
     return this.call('POST', 'attendance/clock', { at });

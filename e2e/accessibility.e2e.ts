@@ -152,7 +152,7 @@ describe('a sheet over the page', () => {
     await page.getByTestId('schedule-detail').getByTestId('detail-time').waitFor();
     await page.waitForTimeout(400);
     await expectNamed(page, 'schedule sheet');
-    await page.getByRole('button', { name: '关闭', exact: true }).first().click({ position: { x: 20, y: 620 } });
+    await page.getByRole('button', { name: '关闭', exact: true }).first().click({ position: { x: 20, y: 20 } });
     await page.getByTestId('schedule-detail').waitFor({ state: 'detached' });
   });
 

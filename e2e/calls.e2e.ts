@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { userOfPhone } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
@@ -42,6 +43,9 @@ async function expectRemoteVideo(page: Page): Promise<void> {
   const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(before);
 }
+
+/** The call counts as connected on the page: its talk time runs. */
+const connected = (page: Page) => expect.poll(() => page.getByTestId('call-duration').textContent(), { timeout: 20_000 }).toMatch(/^\d\d:\d\d$/);
 
 const callPageGone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 15_000 }).toBe(0);
 
@@ -88,7 +92,7 @@ describe('one-to-one calls between two browsers', () => {
     await startCall(chen, SINGLE, LIN.uuid, '视频通话');
     await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
     await lin.getByLabel('接听').click();
-    await Promise.all([expectRemoteVideo(chen), expectRemoteVideo(lin)]);
+    await Promise.all([connected(chen), connected(lin)]);
     await (side === 'chen' ? chen : lin).getByLabel('挂断').click();
     await Promise.all([callPageGone(chen), callPageGone(lin)]);
     for (const page of [chen, lin]) {
@@ -104,6 +108,57 @@ describe('one-to-one calls between two browsers', () => {
       expect(await page.getByText(/条新消息$/).count()).toBe(0);
     }
     await screenshot(side === 'chen' ? lin : chen, `call_record_in_view_${side}`);
+  });
+
+  it('a callee on two phones: a refusal on one closes the other\'s ringing page, and so does the end of a call answered on one', { timeout: 120_000 }, async () => {
+    const [chen, lin, linAgain] = await Promise.all([client(CHEN.phone), client(LIN.phone), client(LIN.phone)]);
+    const ringing = (page: Page) => page.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+    // The video call's refusal is its hang-up button.
+    await linAgain.getByLabel('挂断', { exact: true }).click();
+    await Promise.all([callPageGone(chen), callPageGone(lin), callPageGone(linAgain)]);
+
+    // Answered on one phone: the call goes on there, and its end closes the other's ringing page.
+    await chen.getByLabel('通话', { exact: true }).click();
+    await chen.getByText('视频通话', { exact: true }).click();
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+    await lin.getByLabel('接听').click();
+    await Promise.all([connected(chen), connected(lin)]);
+    await lin.getByLabel('挂断').click();
+    await Promise.all([callPageGone(chen), callPageGone(lin), callPageGone(linAgain)]);
+    // Free again: the next call rings on both.
+    await chen.getByLabel('通话', { exact: true }).click();
+    await chen.getByText('视频通话', { exact: true }).click();
+    await Promise.all([ringing(lin), ringing(linAgain)]);
+  });
+
+  it('the incoming call\'s page lies over the urgent banners that are due; they show again when it closes', async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    const chenToken = await chen.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.uuid') ?? '{}').value as string);
+    const urgent = async (title: string) => {
+      const content = { type: 'q', title, remark: title, to_person_list: [{ nickname: '林序', user_uuid: LIN.uuid }] };
+      const reply = await fetch(`${standInBaseUrls(service().url).adminApi}urgent/general`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: chenToken },
+        body: JSON.stringify({ user_uuid: [LIN.uuid], content: JSON.stringify(content), quote_id: '', custom_id: `${title}-${Date.now()}` }),
+      });
+      expect(((await reply.json()) as { status: number }).status).toBe(0);
+    };
+    const banners = lin.locator('[data-testid="top-notification"]:not([data-leaving]) [data-testid="cue-banner"]');
+    await urgent('合同今天要签');
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(1);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
+    await expect.poll(() => lin.getByTestId('top-notification').count()).toBe(0);
+    // One more falls due while it rings: it waits beneath the call's page too.
+    await urgent('报价单请确认');
+    await expect.poll(() => service().db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE instr(body, '报价单请确认') > 0").get() as { n: number }).toEqual({ n: 1 });
+    await screenshot(lin, 'call_incoming_over_banners');
+    expect(await lin.getByTestId('top-notification').count()).toBe(0);
+    await lin.getByLabel('拒绝', { exact: true }).click();
+    await callPageGone(lin);
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(2);
   });
 
   it.each([

@@ -22,7 +22,7 @@ const tapMenu = (page: Page, title: string) => menu(page).getByRole('button', { 
 const bubbleOf = (row: Locator) => row.getByTestId('bubble').first();
 
 describe('card rows', () => {
-  it('事项 on a document card adds its title to the to-dos and shows "加入成功"', async () => {
+  it('事项 on a document card adds its title to the to-dos and shows "加入成功"; 日程 starts a schedule with it', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);
     const doc = await scrollBackTo(page, page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'doc')}"]`));
@@ -34,6 +34,12 @@ describe('card rows', () => {
     await page.getByText('加入成功').waitFor();
     const sent = await dev().requests('/api/remote/addTodo');
     expect(sent.map((request) => request.body.title)).toEqual(['[文档]2027 产品路线图']);
+
+    // 日程 opens a new schedule with the card's summary in its remark.
+    await longPress(page, bubbleOf(doc));
+    await tapMenu(page, '日程');
+    await page.getByText('新建日程').waitFor();
+    await expect.poll(() => page.getByLabel('备注').inputValue()).toBe('[文档]2027 产品路线图');
   });
 });
 

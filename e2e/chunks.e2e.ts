@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { newClientPage } from './client_page';
-import { useLoginClient } from './login_client';
+import { firstSyncDone, newClientPage } from './client_page';
+import { signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -94,5 +94,27 @@ describe('a page whose code loads when the route opens it', () => {
     await page.getByTestId('login-button').click();
     await page.getByText('选择工作企业').waitFor();
     expect(await routesOf(page)).toEqual(['/LoginPage', '/ChooseCompanyPage']);
+  });
+});
+
+describe('a tab whose code loads when it is first shown', () => {
+  it('shows the failure text with 重试 when the schedule tab\'s code is gone, and the tab once a retry loads it', async () => {
+    const page = await client.openLogin();
+    await client.dev().chunk({ chunk: 'meeting_page', missing: true });
+    await signInOneCompany(page);
+    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+    await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    const frame = page.getByTestId('main-tab-日历');
+    await frame.getByText('加载失败，请重试', { exact: true }).waitFor();
+    await screenshot(page, 'chunk_tab_failed');
+    // Still gone: the retry fails again.
+    await frame.getByRole('button', { name: '重试' }).click();
+    await frame.getByText('加载失败，请重试', { exact: true }).waitFor();
+
+    await client.dev().reset();
+    await frame.getByRole('button', { name: '重试' }).click();
+    await page.getByTestId('meeting-page').getByRole('tab', { name: '日程' }).waitFor();
+    expect(await frame.count()).toBe(0);
   });
 });

@@ -246,7 +246,12 @@ describe('the cloud disk pages', () => {
     await expect.poll(() => badge.innerText()).toBe('2');
     await badge.click();
     await expect.poll(() => page.getByTestId('upload-row').count()).toBe(2);
-    await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    // The upload the object store failed stays listed as failed until it is removed.
+    const failed = page.getByTestId('upload-row').filter({ hasText: '一月.txt' });
+    await failed.getByTestId('upload-failed').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(1);
+    await failed.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => page.getByTestId('upload-row').count()).toBe(0);
     await page.keyboard.press('Escape');
     await expect.poll(() => badge.innerText()).toBe('');
     await row(page, '二月.txt').waitFor({ timeout: 15_000 });

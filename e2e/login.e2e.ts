@@ -180,8 +180,10 @@ describe('one-tap login', () => {
 
   it('a failed token shows the carrier message and keeps the page open', async () => {
     const page = await openLogin();
-    await openOneTap(page);
+    // The hook comes with the login page, before the carrier page first opens.
+    await page.waitForFunction(() => typeof window.__lanxuOneTap?.failNext === 'function');
     await page.evaluate(() => window.__lanxuOneTap.failNext());
+    await openOneTap(page);
     await page.getByTestId('one-tap-page').getByRole('checkbox').click();
     await page.getByText('一键登录', { exact: true }).click();
     await page.getByText('获取token失败').waitFor();

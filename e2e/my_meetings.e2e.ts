@@ -72,4 +72,18 @@ describe('my meetings', () => {
     await page.getByText('会议列表', { exact: true }).click();
     await reload(page).waitFor();
   });
+
+  it('draws each row\'s mosaic whole at its full side: a three-person mosaic one head over two', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, GROUP, '');
+    await page.getByTestId('quick-app-strip').getByText('会议').click();
+    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(20);
+    const heads = page.getByTestId('meeting-list').getByTestId('group-head');
+    const sides = await heads.evaluateAll((boxes) => boxes.map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height]));
+    expect(new Set(sides.map(([width, height]) => `${width}x${height}`))).toEqual(new Set(['60x60']));
+    const three = heads.filter({ has: page.locator(':scope > :nth-child(3):last-child') }).first();
+    const tops = await three.evaluate((box) => [...box.children].map((head) => Math.round(head.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(2);
+    await screenshot(page, 'my_meetings_mosaics');
+  });
 });

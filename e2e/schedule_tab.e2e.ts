@@ -405,4 +405,26 @@ describe('the schedule tab', () => {
     await a.getByTestId('schedule-detail').waitFor({ state: 'detached' });
     await expect.poll(() => item(a, '每周对齐会').count()).toBe(0);
   });
+
+  it('the month view shows what fits of its busiest day and "+N" for the rest, which opens the whole day', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    await chooseView(a, '月');
+    const month = a.getByTestId('schedule-month');
+    await month.getByTestId('month-more').first().waitFor();
+    const mores = await month.getByTestId('month-more').allTextContents();
+    const most = Math.max(...mores.map((text) => Number(text.slice(1))));
+    const busiest = month.locator('[data-day]').filter({ has: a.getByTestId('month-more').getByText(`+${most}`, { exact: true }) }).first();
+    // Every chip and the "+N" line lie whole inside the cell.
+    const inside = await busiest.evaluate((cell) => {
+      const box = cell.getBoundingClientRect();
+      return [...cell.children].every((child) => child.getBoundingClientRect().bottom <= box.bottom + 0.5);
+    });
+    expect(inside).toBe(true);
+    expect(await busiest.getByTestId('schedule-item').count()).toBe(3);
+    await screenshot(a, 'schedule_month_busiest');
+    await busiest.getByTestId('month-more').click();
+    await a.getByTestId('schedule-list-dialog').waitFor();
+    await expect.poll(() => a.getByTestId('schedule-list-dialog').getByTestId('schedule-item').count()).toBe(3 + most);
+  });
 });

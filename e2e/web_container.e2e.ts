@@ -91,6 +91,36 @@ describe('the bridge', () => {
     await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(0);
   });
 
+  it('hands a page\'s file input the picture the container\'s chooser picked, on the service\'s page and on another site', async () => {
+    const a = await signedIn(A.phone);
+    const lines: string[] = [];
+    a.on('console', (message) => lines.push(message.text()));
+    const picture = { name: '照片.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
+    /** Taps the page's input and picks the picture in the chooser that opens, which must be the container's. */
+    const choose = async (target: FrameLocator) => {
+      const opened = a.waitForEvent('filechooser');
+      await target.locator('#photo').click();
+      const chooser = await opened;
+      expect(await chooser.element().evaluate((input) => input.ownerDocument === window.top!.document)).toBe(true);
+      await chooser.setFiles(picture);
+    };
+    const frame = await openDemoFromChat(a);
+    await choose(frame);
+    await expect.poll(() => pageLog(frame)).toContain('file 照片.png 8 image/png');
+    expect(await frame.locator('#photo').evaluate((input: HTMLInputElement) => input.files?.[0]?.name)).toBe('照片.png');
+    expect(lines.some((line) => line.includes('选择文件 ： open , image/* ,  , false'))).toBe(true);
+    expect(lines.some((line) => /已选择：blob:\S+#%E7%85%A7%E7%89%87\.png/.test(line))).toBe(true);
+    await screenshot(a, 'web_file_chosen');
+
+    await frame.locator('#foreign').click();
+    await expect.poll(() => topFrame(a).locator('#user').textContent()).toBe('未登录');
+    const foreign = topFrame(a);
+    await choose(foreign);
+    await expect.poll(() => pageLog(foreign)).toContain('file 照片.png 8 image/png');
+    const hostCalls = await a.evaluate(() => window.__lanxuHost!.calls.filter((call) => call.method === 'choose_img').length);
+    expect(hostCalls).toBe(2);
+  });
+
   it('gives another site neither the cookie, the bridge nor the client\'s user agent, and refuses what it posts', async () => {
     const a = await signedIn(A.phone);
     const lines: string[] = [];

@@ -168,6 +168,82 @@ describe('the documents tab', () => {
     await expect.poll(() => menu.getByTestId('word-menu-entry').allTextContents()).toEqual(['转发', expect.stringMatching(/快速访问$/)]);
   });
 
+  it('drags the create sheet: it follows the finger down but not up, snaps back from a short drag and closes from a long one, by mouse and by touch', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    const sheet = a.getByTestId('create-word-sheet');
+    const top = async () => (await sheet.boundingBox())!.y;
+    /** Opens the sheet and yields its top and height once it has slid in. */
+    const open = async () => {
+      await a.getByTestId('word-page').getByLabel('新建').click();
+      await sheet.getByText('保存至 我的文档').waitFor();
+      let last = Number.NaN;
+      await expect.poll(async () => last === (last = await top())).toBe(true);
+      const bar = (await a.getByTestId('home-bar').boundingBox())!;
+      const box = (await sheet.boundingBox())!;
+      // From the documents tab it rests on the tab bar.
+      expect(box.y + box.height).toBeCloseTo(bar.y, 0);
+      return box;
+    };
+    interface Pointer {
+      down(y: number): Promise<unknown>;
+      move(y: number): Promise<unknown>;
+      up(): Promise<unknown>;
+    }
+    const mouse: Pointer = {
+      down: (y: number) => a.mouse.move(100, y).then(() => a.mouse.down()),
+      move: (y: number) => a.mouse.move(100, y),
+      up: () => a.mouse.up(),
+    };
+    const cdp = await a.context().newCDPSession(a);
+    const touch: Pointer = {
+      down: (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y }] }),
+      move: (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 100, y }] }),
+      up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    };
+    /** Drags from 30 px into the sheet by `distance` in steps, checking the sheet follows; yields the top at the release. */
+    const drag = async (input: Pointer, from: { y: number }, distance: number) => {
+      const start = from.y + 30;
+      await input.down(start);
+      for (let step = 1; step <= 8; step++) await input.move(start + (distance * step) / 8);
+      const held = await top();
+      expect(held).toBeCloseTo(Math.max(from.y, from.y + distance), 0);
+      return held;
+    };
+
+    for (const input of [mouse, touch]) {
+      const box = await open();
+      await drag(input, box, -60);
+      await input.up();
+      expect(await top()).toBeCloseTo(box.y, 0);
+      await drag(input, box, box.height * 0.2);
+      await input.up();
+      expect(await top()).toBeCloseTo(box.y, 0);
+
+      const released = await drag(input, box, box.height * 0.5);
+      // From the release on, the sheet only slides down, starting where the finger left it.
+      await a.evaluate(() => {
+        const element = document.querySelector('[data-testid="create-word-sheet"]')!;
+        const seen: number[] = [];
+        (window as unknown as { seenTops: number[] }).seenTops = seen;
+        const sample = () => {
+          if (!element.isConnected) return;
+          seen.push(element.getBoundingClientRect().y);
+          requestAnimationFrame(sample);
+        };
+        sample();
+      });
+      await input.up();
+      await a.getByTestId('create-word-dialog').waitFor({ state: 'detached' });
+      const seen = await a.evaluate(() => (window as unknown as { seenTops: number[] }).seenTops);
+      expect(seen.length).toBeGreaterThan(2);
+      expect(Math.min(...seen)).toBeGreaterThanOrEqual(released - 1);
+      expect(seen.every((y, i) => i === 0 || y >= seen[i - 1]! - 0.5)).toBe(true);
+    }
+    await open();
+    await screenshot(a, 'word_create_sheet_open');
+  });
+
   it('opens the real create sheet from the chat document picker', async () => {
     const a = await signedIn(A.phone);
     await openChat(a, DEMO_CHATS[0]!, B.uuid);

@@ -54,6 +54,41 @@ describe('the cloud disk of the stand-in', () => {
     }
   });
 
+  it('lists a team folder to those with a right along its way only; a folder above one they see shows as a way to it', async () => {
+    const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const add = async (parent: string, name: string, isDir: boolean) =>
+      (await team('disk/file/addFile', { file_name: name, file_ext: isDir ? '' : 'docx', is_dir: isDir ? 1 : 2, file_url: isDir ? '' : 'oss://demo/disk/plan.docx', file_size: 9, relate_id: DEMO_SPACE, parent_id: parent })).data.file_id as string;
+    const secret = await add('', '人事档案', true);
+    const inner = await add(secret, '团建照片', true);
+    await add(secret, '薪酬表', false);
+    await add(inner, '合影', false);
+    await team('disk/file/setRelateUser', { guanli: A.uuid, bianji: '', liulan: '', file_id: secret });
+    await team('disk/file/setRelateUser', { guanli: A.uuid, bianji: '', liulan: B.uuid, file_id: inner });
+    type Folder = { file_name: string; children: Folder[] };
+    const tree = async (token: string) => {
+      const spaces = (await team('disk/space/getSpaceDiskList', { have_dir: 1 }, token)).data.list as Array<{ dir_list: Folder[] }>;
+      const found = spaces.flatMap((space) => space.dir_list).find((folder) => folder.file_name === '人事档案');
+      return found ? [found.file_name, ...found.children.map((child) => child.file_name)] : [];
+    };
+    const listed = async (parent: string, token: string) => {
+      const reply = await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: parent, is_dir: null }, token);
+      return reply.status === STATUS_OK ? (reply.data.list as Array<{ file_name: string }>).map((row) => row.file_name).sort() : 'refused';
+    };
+    const seenBy = async (token: string) => ({ tree: await tree(token), folder: await listed(secret, token), inner: await listed(inner, token) });
+    const everything = { tree: ['人事档案', '团建照片'], folder: ['团建照片', '薪酬表'], inner: ['合影'] };
+    expect({
+      'a viewer of the inner folder': await seenBy(standIn.tokenB),
+      'a member without a right': await seenBy(await signIn('13700137003')),
+      'the space manager': await seenBy(await signIn('13700137001')),
+      'a company manager': await seenBy(await signIn('13700137002')),
+    }).toEqual({
+      'a viewer of the inner folder': { tree: ['人事档案', '团建照片'], folder: 'refused', inner: ['合影'] },
+      'a member without a right': { tree: [], folder: 'refused', inner: 'refused' },
+      'the space manager': everything,
+      'a company manager': everything,
+    });
+  });
+
   it('lets a company manager change what its role only lets it view', async () => {
     expect((await team('disk/file/renameFile', { file_id: 'tf-report-0', file_name: '第1周工作报告' })).status).toBe(STATUS_OK);
   });

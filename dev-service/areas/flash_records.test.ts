@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DevClient } from '../dev_client';
 import { STATUS_OK } from '../envelope';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { putObject } from '../object_store';
 import { wavHeader } from '../../src/dependencies/audio_recorder/wav_pcm';
-import { queueFlashTranscripts } from './flash_records';
 
 const standIn = useSignedInStandIn({ cardDemo: true });
 const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
@@ -22,7 +22,7 @@ describe('flash records on the stand-in', () => {
     const socket = await imSocket(standIn.urls!.socket, standIn.tokenB);
     try {
       expect((await api('api/chat/addAudioTextTask', { url: 'https://oss.example/r.wav', created_at: '2026-12-27 10:00:00' }, standIn.tokenB)).status).toBe(STATUS_OK);
-      queueFlashTranscripts(standIn.service!.db, ['排好的转写']);
+      expect(await new DevClient(standIn.service!.url).flashTranscripts(['排好的转写'])).toEqual({ queued: 1 });
       // Listed only once its text is there.
       expect(await list(standIn.tokenB)).toEqual([]);
       expect((await socket.waitFor('im/chat/audioTextResult')).relate_id).toBe(27);

@@ -41,7 +41,8 @@ export const LIVE_MEETING_KIND = 25;
 export function shareLiveMeeting(ctx: EndpointContext) {
   const user = ctx.user();
   const store = storeOf(ctx.db);
-  const chat = store.singleChat(user, textParam(ctx.params, 'to_user')) ?? refuse('接收人不在当前企业');
+  const receiver = textParam(ctx.params, 'to_user');
+  const chat = store.singleChat(user, receiver) ?? refuse('接收人不在当前企业');
   let body: Record<string, unknown> = {};
   try {
     body = JSON.parse(textParam(ctx.params, 'message')) as Record<string, unknown>;
@@ -49,7 +50,9 @@ export function shareLiveMeeting(ctx: EndpointContext) {
     refuse('消息内容错误');
   }
   const meetingNo = typeof body?.meetingNo === 'string' ? body.meetingNo : '';
-  if (!SfuRooms.of(ctx.db).get(meetingNo)) refuse('会议号不存在');
+  const rooms = SfuRooms.of(ctx.db);
+  const room = rooms.get(meetingNo) ?? refuse('会议号不存在');
+  rooms.cardSent(room, user.uuid, receiver, colleagueIn(ctx.db));
   const content = { nickname: user.nickname, userUuid: user.uuid, meetingNo };
   deliverMessage(ctx, chat, user, { msgType: LIVE_MEETING_KIND, content, contentText: '[会议]' });
   return ok();

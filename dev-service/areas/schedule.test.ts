@@ -84,3 +84,24 @@ describe('reading a detail', () => {
     expect(detail.status === 0 ? [detail.data.is_own, detail.data.status] : detail.message).toEqual(readable ? [0, null] : '日程不存在或无权查看');
   });
 });
+
+describe('a repeating schedule edited after days were deleted', () => {
+  const day = (date: number, hour = 10) => new Date(2027, 3, date, hour).getTime();
+  const daysListed = async (scheduleId: string) => {
+    const rows = (await api('api/Schedule/showScheduleList', { start_date: day(1, 0), end_date: day(16, 0) })).data.list as Array<{ schedule_id: string; start_date: number }>;
+    return rows.filter((row) => row.schedule_id === scheduleId).map((row) => `${new Date(row.start_date).getDate()}日${new Date(row.start_date).getHours()}时`);
+  };
+
+  it('keeps a day deleted alone and the days deleted from one on, also when the time moves', async () => {
+    const daily = form({ name: '每日站会', start_date: day(3), end_date: day(3) + 1_800_000, repeat_cycle: 'day' });
+    const id = (await api('api/Schedule/addSchedule', daily)).data.schedule_id as string;
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 1, schedule_date: '2027-04-05' })).status).toBe(0);
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 2, schedule_date: '2027-04-09' })).status).toBe(0);
+    const kept = ['3日10时', '4日10时', '6日10时', '7日10时', '8日10时'];
+    expect(await daysListed(id)).toEqual(kept);
+    expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, name: '每日站会（改）' })).status).toBe(0);
+    expect(await daysListed(id)).toEqual(kept);
+    expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3, 11), end_date: day(3, 11) + 1_800_000 })).status).toBe(0);
+    expect(await daysListed(id)).toEqual(kept.map((text) => text.replace('10时', '11时')));
+  });
+});

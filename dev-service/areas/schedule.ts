@@ -13,7 +13,7 @@ import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { authDocs, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
 import { sendInvitations, sendScheduleCards } from './schedule_notices';
-import { answerOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
+import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
 const SCHEDULE_CARD = 3;
@@ -154,6 +154,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   const docs = linkableDocs(user.use_team_uuid);
   if (docIds.some((docId) => !docs.some((doc) => doc.doc_id === docId))) refuse('文档不存在');
   const answers = new Map(before?.leaders.map((leader) => [leader.user_uuid, leader.status]) ?? []);
+  const until = before?.repeat_until ?? null;
   const schedule: StoredSchedule = {
     schedule_id: before?.schedule_id ?? store.newId(),
     team_uuid: user.use_team_uuid,
@@ -167,8 +168,9 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     creator: user.uuid,
     repeat_cycle: textParam(params, 'repeat_cycle'),
     repeat_period: textParam(params, 'repeat_period'),
-    repeat_until: null,
-    skipped: [],
+    // The days deleted before stay deleted: one by one, and from a day on while the schedule still starts before it.
+    repeat_until: until !== null && start < until ? until : null,
+    skipped: [...(before?.skipped ?? [])],
     type: textParam(params, 'type'),
     schedule_type: intParam(params, 'schedule_type') === 2 ? 2 : 1,
     room_id: roomId,
@@ -225,7 +227,7 @@ function deleteSchedule(ctx: EndpointContext) {
   if (!schedule.repeat_cycle || scope === 3) store.remove(schedule.schedule_id);
   else if (scope === 1) {
     const occurrence = occurrencesIn(schedule, dayStart, dayStart + 86_400_000).find((entry) => entry.start >= dayStart) ?? refuse('该日没有此日程');
-    schedule.skipped.push(occurrence.start);
+    schedule.skipped.push(dayStartOf(occurrence.start));
   } else if (scope === 2) {
     if (dayStart <= schedule.start_date) store.remove(schedule.schedule_id);
     else schedule.repeat_until = dayStart;

@@ -24,7 +24,7 @@ export interface StoredSchedule {
   repeat_period: string;
   /** Occurrences start before this (Unix ms); null: no end. */
   repeat_until: number | null;
-  /** Starts of the occurrences deleted one by one. */
+  /** Local days (their midnight, Unix ms) whose occurrence was deleted one by one; they stay deleted when the schedule is edited. */
   skipped: number[];
   /** Type id; "" none. */
   type: string;
@@ -48,6 +48,9 @@ const localDay = (ms: number) => {
   const date = new Date(ms);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 };
+
+/** The local midnight of the day of `ms`, as `skipped` holds it. */
+export const dayStartOf = (ms: number) => localDay(ms).getTime();
 
 /** ISO weekday, Monday 1 … Sunday 7. */
 const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;
@@ -86,7 +89,7 @@ export function occurrencesIn(schedule: StoredSchedule, from: number, to: number
   for (let day = fromDay; day.getTime() < last; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
     if (!onDay(schedule, day, firstDay)) continue;
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), first.getHours(), first.getMinutes(), first.getSeconds()).getTime();
-    if (start < schedule.start_date || start >= last || schedule.skipped.includes(start)) continue;
+    if (start < schedule.start_date || start >= last || schedule.skipped.includes(day.getTime())) continue;
     if (start < to && start + length > from) out.push({ schedule, start, end: start + length });
   }
   return out;

@@ -207,11 +207,8 @@ export class ImExecs {
   private relayCall(user: UserRow, toUser: string, result: Json): void {
     if (!this.store.singleChat(user, toUser)) refuse('无权向该用户发起通话');
     // Only into the caller's own open call room, and to one invitee, who may then join it.
-    const rooms = SfuRooms.of(this.store.db);
-    const room = rooms.get(invitedRoom(asText(result.message)));
-    if (!room || !room.open || room.creator !== user.uuid) refuse('通话房间不存在');
-    if (room.invitee && room.invitee !== toUser) refuse('通话房间已邀请他人');
-    room.invitee = toUser;
+    const refusal = SfuRooms.of(this.store.db).inviteToCall(invitedRoom(asText(result.message)), user.uuid, toUser);
+    if (refusal) refuse(refusal);
     this.hub.push(
       toUser,
       frameText('im/chat/sendCallPush', {

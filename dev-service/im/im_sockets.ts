@@ -6,6 +6,7 @@ import { userOfPhone, userOfToken, userOfUuid, type UserRow } from '../accounts'
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
+import { FrameQueue } from './frame_queue';
 import { ImExecs } from './im_execs';
 import { ImNotices } from './im_notices';
 import { ImTags } from './im_tags';
@@ -117,20 +118,33 @@ export class ImSockets {
     return user;
   }
 
-  /** Calls `onText` with each text frame and the connection's user now; a failure answers that connection only. */
+  /**
+   * Calls `onText` with each text frame and the connection's user now, in order through the
+   * connection's queue; "ping" is answered at once, ahead of any frames still waiting. A failure
+   * answers that connection only.
+   */
   private listen(ws: WebSocket, token: string, hub: SocketHub, onText: (user: UserRow, text: string) => void): void {
+    const queue = new FrameQueue();
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
-      try {
-        const user = this.currentUser(ws, token);
-        if (!user) return;
-        hub.record(user.uuid, text);
-        onText(user, text);
-      } catch (error) {
-        console.warn(`stand-in frame failed: ${String(error)}`);
-        ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
+      const received = this.currentUser(ws, token);
+      if (!received) return;
+      hub.record(received.uuid, text);
+      if (text === 'ping') {
+        if (hub === this.notice || this.behaviour.pong) ws.send('pong');
+        return;
       }
+      // A frame received is worked off even when its connection closed meanwhile, as a service would.
+      queue.push(() => {
+        try {
+          const user = this.currentUser(ws, token);
+          if (user) onText(user, text);
+        } catch (error) {
+          console.warn(`stand-in frame failed: ${String(error)}`);
+          ws.send(ImExecs.errorFrame('', '服务器处理失败', ''));
+        }
+      });
     });
   }
 
@@ -138,10 +152,6 @@ export class ImSockets {
     if (this.behaviour.greet) ws.send('Hello, 岚序Lanxu');
     let told = false;
     this.listen(ws, token, this.im, (user, text) => {
-      if (text === 'ping') {
-        if (this.behaviour.pong) ws.send('pong');
-        return;
-      }
       // Told once the client sends its first frame, so that its receiver is listening.
       if (!told) {
         told = true;
@@ -162,9 +172,7 @@ export class ImSockets {
 
   private openNotice(ws: WebSocket, token: string): void {
     ws.send('Hello, 岚序Lanxu notice');
-    this.listen(ws, token, this.notice, (_user, text) => {
-      if (text === 'ping') ws.send('pong');
-    });
+    this.listen(ws, token, this.notice, () => {});
   }
 
   /** Pushes a notice of the bot to the user: {"exec": "sendToUser", "req_id", "result"}. Returns its `req_id`. */

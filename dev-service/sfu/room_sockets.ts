@@ -86,6 +86,7 @@ export class RoomSockets {
         ws.close(CLOSE_REFUSED, grant ? 'room not open to this user' : 'invalid token');
         return;
       }
+      this.rooms.arrived(room, grant.identity);
       this.join({ ws, room: room.name, identity: grant.identity, name: grant.name, admin: grant.admin, joinedAt: Date.now(), tracks: [], speaking: false, level: 0 });
     });
   }

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
+import { DevClient } from '../dev_client';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { roomToken } from './sfu_tokens';
 
@@ -51,6 +52,13 @@ async function roomSocket(token: string) {
     throw new Error(`no ${type}`);
   };
   return { ws, first, closed, frames, waitFor };
+}
+
+/** The user of the token comes into the room; their open connection. */
+async function arrive(room: string, token: string) {
+  const socket = await roomSocket((await meeting('room/join', { name: room }, token)).data.token as string);
+  expect(socket.first).toMatchObject({ type: 'joined' });
+  return socket;
 }
 
 describe('call rooms of the stand-in', () => {
@@ -125,11 +133,47 @@ describe('call rooms of the stand-in', () => {
   it('admits colleagues of the host\'s company to a meeting while it is open, then answers "会议已结束"', async () => {
     const room = await callRoom();
     expect(room).toMatch(/^\d{9}$/);
+    const host = await arrive(room, stand.tokenA);
     expect((await meeting('room/join', { name: room }, await signIn('13700137001'))).data.token).toBeTruthy();
     expect(await meeting('room/join', { name: room }, await signIn('13600136000'))).toMatchObject({ status: 20003 });
     expect(await meeting('room/remove', { name: room }, stand.tokenB)).toMatchObject({ status: 20003 });
     await meeting('room/remove', { name: room }, stand.tokenA);
     expect(await meeting('room/join', { name: room }, stand.tokenB)).toMatchObject({ status: 20003, message: '会议已结束' });
+    host.ws.close();
+  });
+
+  describe('who gets a token of a room', () => {
+    const joins = async (room: string, token: string) => !!(await meeting('room/join', { name: room }, token)).data?.token;
+    const card = (room: string, to: string, token = stand.tokenA) =>
+      post(stand.urls!.api, 'im/open/sendShareMessage', { to_user: to, chat_type: 1, msg_type: 25, req_id: '', message: JSON.stringify({ meetingNo: room }) }, token);
+    const pushInvitation = (room: string, member: string) =>
+      post(stand.urls!.api, 'api/notice/sendJPush', { member, title: '岚序Lanxu', content: '邀请你视频通话', mutable_content: 1, extra: { type: 'video', name: room, from_user: CHEN } }, stand.tokenA);
+
+    it.each([
+      ['a new room: its creator alone', async () => {}, { creator: true, invitee: false, colleague: false }],
+      ['a call invited over IM: its two sides', async (room: string) => void (await invite(room)), { creator: true, invitee: true, colleague: false }],
+      ['a call invited by push: its two sides', async (room: string) => void (await pushInvitation(room, LIN)), { creator: true, invitee: true, colleague: false }],
+      ['a call the caller is in: still its two sides', async (room: string) => {
+        await invite(room);
+        (await arrive(room, stand.tokenA)).ws.close();
+      }, { creator: true, invitee: true, colleague: false }],
+      ['a meeting before its host came: the card\'s receiver', async (room: string) => void (await card(room, LIN)), { creator: true, invitee: true, colleague: false }],
+      ['a meeting its host is in: the company by its number', async (room: string) => void (await arrive(room, stand.tokenA)), { creator: true, invitee: true, colleague: true }],
+    ])('%s', async (_case, setUp, expected) => {
+      const room = await callRoom();
+      await setUp(room);
+      const colleague = await signIn('13700137001');
+      expect({ creator: await joins(room, stand.tokenA), invitee: await joins(room, stand.tokenB), colleague: await joins(room, colleague) }).toEqual(expected);
+    });
+
+    it('lets in no one by a card from outside the room or a push into another\'s room', async () => {
+      const room = await callRoom();
+      const colleague = await signIn('13700137001');
+      expect(await card(room, uuidOf('13700137001'), stand.tokenB)).toMatchObject({ status: 0 });
+      const linsRoom = (await meeting('room/create', {}, stand.tokenB)).data.name as string;
+      expect(await pushInvitation(linsRoom, uuidOf('13700137001'))).toMatchObject({ status: 0 });
+      expect([await joins(room, colleague), await joins(linsRoom, colleague)]).toEqual([false, false]);
+    });
   });
 
   it('puts a live-meeting card of the token\'s user into the single chat, for an existing meeting only', async () => {
@@ -146,12 +190,15 @@ describe('call rooms of the stand-in', () => {
 
   it('lets only the host remove a participant', async () => {
     const room = await callRoom();
+    const host = await arrive(room, stand.tokenA);
     const linToken = (await meeting('room/join', { name: room }, stand.tokenB)).data.token as string;
     const lin = await roomSocket(linToken);
     expect(lin.first).toMatchObject({ type: 'joined' });
-    expect(await stand.service!.rooms.removeByHost(linToken, CHEN)).toBe(false);
-    expect(await stand.service!.rooms.removeByHost(await roomToken(room, CHEN, '陈晓岚', true), LIN)).toBe(true);
+    const controls = new DevClient(stand.service!.url);
+    await expect(controls.sfuRemove(linToken, CHEN)).rejects.toThrow('400');
+    expect(await controls.sfuRemove(await roomToken(room, CHEN, '陈晓岚', true), LIN)).toEqual({ removed: true });
     expect(await lin.closed).toMatchObject({ code: 4003 });
+    host.ws.close();
   });
 
   it('takes a push only to a colleague', async () => {

@@ -48,6 +48,8 @@ document.addEventListener('click', function (event) {
   else log('no channel ' + name);
 });
 var ua = document.getElementById('ua'); if (ua) ua.textContent = navigator.userAgent;
+var photo = document.getElementById('photo');
+if (photo) photo.addEventListener('change', function () { [].forEach.call(photo.files, function (file) { log('file ' + file.name + ' ' + file.size + ' ' + file.type); }); });
 </script>`;
 
 function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
@@ -108,6 +110,7 @@ export function bridgePage(ctx: PageContext, step: number): string {
 <label><input type="checkbox" id="keep"> 页面自己处理返回</label>
 <div class="row">${buttons}</div>
 <input id="field" placeholder="输入框">
+<label>图片 <input type="file" id="photo" accept="image/*"></label>
 <pre id="log"></pre>
 ${RECORDER}</body></html>`;
 }

@@ -149,6 +149,22 @@ describe('a held call', () => {
     expect(service.current).toBeNull();
   });
 
+  it('a call taken up on another device of the user ends here only while it rings, and only for its peer', async () => {
+    const { logic } = await callee();
+    service.closeTakenElsewhere('u-other');
+    service.closeTakenElsewhere('');
+    await settle();
+    expect(service.current).toBe(logic);
+    service.closeTakenElsewhere('u-chen');
+    await settle();
+    expect(service.current).toBeNull();
+    const talking = await callee();
+    talking.logic.status = 'connected';
+    service.closeTakenElsewhere('u-chen');
+    await settle();
+    expect(service.current).toBe(talking.logic);
+  });
+
   it('minimises to the floating window and resumes with the same controller', async () => {
     const logic = await caller();
     logic.float();

@@ -69,6 +69,14 @@ export class CallService {
     if (sender && this.current?.peerId === sender) this.close();
   }
 
+  /**
+   * Ends the held call with `peer` while it is not connected on this device: a call record of the
+   * user's own about that peer comes from another of their devices, which took the call up there.
+   */
+  closeTakenElsewhere(peer: string): void {
+    if (peer && this.current?.peerId === peer && this.current.status === 'unconnected') this.close();
+  }
+
   dispose(): void {
     this.current?.dispose();
     this.current = null;

@@ -8,6 +8,8 @@ export interface ServiceCalls {
   closedCalls: number;
   /** The senders of the call messages that asked to end a call. */
   closedCallSenders: string[];
+  /** The peers of the user's own call messages, which end a call taken up on another device. */
+  takenElsewhere: string[];
   calls: unknown[];
   stoppedVoices: string[];
   foreground: boolean;
@@ -21,6 +23,7 @@ export function fakeServices(): { services: ReceiverServices; calls: ServiceCall
     vibrations: 0,
     closedCalls: 0,
     closedCallSenders: [],
+    takenElsewhere: [],
     calls: [],
     stoppedVoices: [],
     foreground: true,
@@ -31,6 +34,7 @@ export function fakeServices(): { services: ReceiverServices; calls: ServiceCall
     addCueMessage: (message) => void calls.cues.push(message.messageId ?? ''),
     vibrateIm: () => void (calls.vibrations += 1),
     closeCallFrom: (sender) => void (calls.closedCalls += 1, calls.closedCallSenders.push(sender)),
+    closeCallTakenElsewhere: (peer) => void calls.takenElsewhere.push(peer),
     openCallPage: (invitation) => void calls.calls.push(invitation),
     pauseFlashRecord: () => {},
     stopVoice: (messageId) => void calls.stoppedVoices.push(messageId),

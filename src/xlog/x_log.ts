@@ -8,6 +8,7 @@ import type { XLogger } from './x_logger';
 import { xLogSettings, type XLogSettings } from './x_log_settings';
 import type { UploadOss } from './upload_oss';
 import { sleep } from '../common_lib/utils/sleep';
+import { maskAddressSecrets } from '../common_lib/utils/mask_address_secrets';
 
 const LEVEL_INFO = 1;
 const TAG = '[XLOG]';
@@ -81,7 +82,9 @@ export class XLog {
     return XLog.sink !== null;
   }
 
-  static info(message: string, tag?: string): void {
+  /** Writes a line; the secrets of any address in it are hidden first. */
+  static info(text: string, tag?: string): void {
+    const message = maskAddressSecrets(text);
     XLog.sink?.write({ name: XLog.fileName, level: LEVEL_INFO, tag, message });
     console.log(`🟦INFO ${logTimeText()} [${tag ?? 'null'}] ${message}`);
   }

@@ -41,6 +41,8 @@ export interface ReceiverServices {
   vibrateIm(): void;
   /** Ends the held call when `sender` is its peer. */
   closeCallFrom(sender: string): void;
+  /** Ends the held call, not connected here, with `peer`: the user's other device took it up or ended it. */
+  closeCallTakenElsewhere(peer: string): void;
   openCallPage(invitation: CallInviteParamBean): void;
   pauseFlashRecord(): void;
   /** Drops the voice player's listeners of the message and stops playback. */
@@ -69,6 +71,7 @@ export function appReceiverServices(): ReceiverServices {
     addCueMessage: (message) => CueMsgManager.instance.addCueMessage(message),
     vibrateIm: () => VibrateUtils.instance.vibrateIm(),
     closeCallFrom: (sender) => CallService.instance.closeFrom(sender),
+    closeCallTakenElsewhere: (peer) => CallService.instance.closeTakenElsewhere(peer),
     openCallPage: (invitation) => JPushMsg.instance.openCallPage(invitation),
     pauseFlashRecord: () => FlashAudioRecord.instance.pause(),
     stopVoice: (messageId) => {

@@ -125,6 +125,14 @@ describe('a new message', () => {
     expect(outcome).toBe(expected);
   });
 
+  it.each([
+    ['a refusal', 1],
+    ['a connected call', 2],
+  ])('%s of the user\'s own, from another device, ends the call with its peer taken up there', async (_name, status) => {
+    await feed('im/message/sendMsgResponse', { ...eg.messageJson(19, { type: 1, status }, { chat, from: eg.selfUser }), is_own: true, to_user: 'u-caller' });
+    expect([calls.takenElsewhere, calls.closedCalls]).toEqual([['u-caller'], 0]);
+  });
+
   it("a reply inside a topic updates the count on the topic's opening message", async () => {
     const root = await stored(eg.textMessage({ chat, extra: { topic_chat_id: 'topic-1' } }));
     await feed('im/message/sendMessageNotify', eg.textMessageJson({ chat: { chatId: 'topic-1', chatType: 6, name: '话题' }, extra: { topic_message_count: 3 } }));

@@ -225,8 +225,10 @@ export class SocketExecReceiver {
       this.ctx.services.addCueMessage(message);
     } else if (message instanceof ImMessageGroupAnnouncementBean) {
       this.ctx.bus.publishChange(ObservableKeys.updateChatTop);
-    } else if (message instanceof ImMessageCallBean && CALL_ENDS.has(message.callStatus)) {
-      this.ctx.services.closeCallFrom(message.fromUser ?? '');
+    } else if (message instanceof ImMessageCallBean) {
+      // The user's own record comes from another of their devices, which answered, refused or ended the call.
+      if (message.isOwn) this.ctx.services.closeCallTakenElsewhere(message.toUser ?? '');
+      else if (CALL_ENDS.has(message.callStatus)) this.ctx.services.closeCallFrom(message.fromUser ?? '');
     }
   }
 

@@ -1,3 +1,5 @@
+import { maskAddressSecrets } from '../../common_lib/utils/mask_address_secrets';
+
 /** A line, or what renders it when it is read. */
 export type DevLine = string | (() => string);
 
@@ -43,7 +45,8 @@ function consoleSink(render: () => string): void {
 export class DevLog {
   static sink: (render: () => string) => void = consoleSink;
 
+  /** Writes a line when it is read; the secrets of any address in it are hidden. */
   static write(line: DevLine): void {
-    DevLog.sink(typeof line === 'string' ? () => line : line);
+    DevLog.sink(() => maskAddressSecrets(typeof line === 'string' ? line : line()));
   }
 }

@@ -1,3 +1,4 @@
+import { maskAddressSecrets } from '../../common_lib/utils/mask_address_secrets';
 import { CommonObservable } from '../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { isJsonMap } from '../../common_lib/utils/json_read';
@@ -172,7 +173,7 @@ export class SocketCoreImplement implements SocketCoreInterface {
   }
 
   sendMessage(text: string): boolean {
-    console.log(`发送消息: ${text}`);
+    console.log(maskAddressSecrets(`发送消息: ${text}`));
     const written = this.channel?.send(text) ?? false;
     try {
       const frame = JSON.parse(text) as unknown;
@@ -302,7 +303,7 @@ export class SocketCoreImplement implements SocketCoreInterface {
   }
 
   private onDataFrame(text: string): void {
-    console.log(`收到消息 : ${text}`);
+    console.log(maskAddressSecrets(`收到消息 : ${text}`));
     const frame: DecodedFrame = { exec: null, result: undefined };
     try {
       if (decodeFrame(text, frame) === null) return;

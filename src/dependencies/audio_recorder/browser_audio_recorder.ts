@@ -8,7 +8,8 @@ const FLUSH_MS = 1000;
 
 /**
  * The microphone into a mono 16-bit WAV file: the samples go to the file as they
- * come, the header is finished at the stop. Samples that come while paused are dropped.
+ * come, and each write of them rewrites the header's lengths, so a recording cut by a
+ * reload plays to its last write. Samples that come while paused are dropped.
  */
 export class BrowserAudioRecorder implements AudioRecorder {
   private stream: MediaStream | null = null;
@@ -16,6 +17,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   private path = '';
   private pending: Int16Array[] = [];
   private written = 0;
+  private rate = 0;
   private paused = false;
   private flushTimer: ReturnType<typeof setInterval> | undefined;
   /** Writes one after the other, in order. */
@@ -41,6 +43,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     }, this.stream ?? undefined);
     this.stream = null;
     const rate = this.capture.sampleRate;
+    this.rate = rate;
     this.queue(() => AppFiles.instance.write(path, wavHeader(0, rate)));
     this.flushTimer = setInterval(() => this.flush(), FLUSH_MS);
   }
@@ -60,10 +63,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
     capture.close();
     this.capture = null;
     this.flush();
-    const path = this.path;
-    this.queue(() => AppFiles.instance.writeAt(path, 0, wavHeader(this.written, capture.sampleRate)));
     await this.writes;
-    return this.written > 0 ? path : '';
+    return this.written > 0 ? this.path : '';
   }
 
   async getAmplitude(): Promise<number> {
@@ -82,8 +83,11 @@ export class BrowserAudioRecorder implements AudioRecorder {
     }
     const offset = WAV_HEADER_BYTES + this.written;
     this.written += bytes.length;
-    const path = this.path;
-    this.queue(() => AppFiles.instance.writeAt(path, offset, bytes));
+    const { path, rate, written } = this;
+    this.queue(async () => {
+      await AppFiles.instance.writeAt(path, offset, bytes);
+      await AppFiles.instance.writeAt(path, 0, wavHeader(written, rate));
+    });
   }
 
   private queue(write: () => Promise<void>): void {

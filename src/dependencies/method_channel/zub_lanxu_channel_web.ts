@@ -20,14 +20,14 @@ declare global {
   }
 }
 
-/** Lets the user pick images; resolves with their object URLs, none when the chooser is dismissed. */
+/** Lets the user pick images; resolves with their object URLs, each with the file's name as its fragment, none when the chooser is dismissed. */
 function chooseImages(): Promise<string[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = true;
-    input.addEventListener('change', () => resolve([...(input.files ?? [])].map((file) => URL.createObjectURL(file))));
+    input.addEventListener('change', () => resolve([...(input.files ?? [])].map((file) => `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`)));
     input.addEventListener('cancel', () => resolve([]));
     input.click();
   });

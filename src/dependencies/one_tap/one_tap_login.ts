@@ -21,6 +21,11 @@ export class OneTapLogin {
     this.listeners.push(listener);
   }
 
+  /** Loads the SDK ahead of its first page (in a browser, its development hook is there from then on). */
+  async prepare(): Promise<void> {
+    await this.load();
+  }
+
   /** Starts the SDK with the settings; its page opens. */
   async login(settings: OneTapSettings): Promise<void> {
     await (await this.load()).open(settings, (event) => this.emit(event));

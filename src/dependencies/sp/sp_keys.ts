@@ -41,6 +41,7 @@ export const SpKeys = {
   checkUpdateLastVersion: 'sp_key_check_update_last_version',
   /** Prefix of the per-user mentions of pending messages. */
   pendingMentions: 'sp_key_pending_mentions',
+  pendingCallRecords: 'sp_key_pending_call_records',
   locationStatus: 'locationStatus.key',
   cameraStatus: 'cameraStatus.key',
   photosStatus: 'photos.key',

@@ -1,4 +1,5 @@
-import { SCRIPT_RESULT_TIMEOUT_MS, type WebCookie, type WebSurface, type WebSurfaceEvents } from './web_surface';
+import { chosenFiles } from './chosen_files';
+import { SCRIPT_RESULT_TIMEOUT_MS, type FileChooserParams, type WebCookie, type WebSurface, type WebSurfaceEvents } from './web_surface';
 
 const TAG = 'lanxuWebView';
 /** What a page may use of the device; it can never navigate the client itself. */
@@ -6,7 +7,7 @@ const FRAME_ALLOW = 'autoplay; camera; geolocation; microphone; clipboard-write'
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 interface FrameMessage {
-  type: 'start' | 'load' | 'title' | 'url' | 'navigate' | 'channel' | 'result';
+  type: 'start' | 'load' | 'title' | 'url' | 'navigate' | 'channel' | 'result' | 'chooseFile';
   url?: string;
   title?: string;
   name?: string;
@@ -14,6 +15,11 @@ interface FrameMessage {
   id?: number;
   ok?: boolean;
   value?: string;
+  /** Of a file input's request: how many files, the accepted types, the name hint, the camera flag. */
+  mode?: string;
+  accept?: unknown;
+  hint?: string;
+  capture?: boolean;
 }
 
 interface PendingResult {
@@ -30,6 +36,7 @@ const noEvents: WebSurfaceEvents = {
   onUrlChange: () => {},
   onWebResourceError: () => {},
   onChannelMessage: () => {},
+  onShowFileChooser: async () => [],
   trustsOrigin: () => false,
 };
 
@@ -42,11 +49,18 @@ function originOf(url: string): string | null {
   }
 }
 
+function fileChooserParams(data: FrameMessage): FileChooserParams {
+  const accept = Array.isArray(data.accept) ? data.accept.filter((type): type is string => typeof type === 'string') : [];
+  return { mode: data.mode === 'openMultiple' ? 'openMultiple' : 'open', acceptTypes: accept, filenameHint: typeof data.hint === 'string' ? data.hint : '', isCaptureEnabled: data.capture === true };
+}
+
 /**
  * The web view in the browser and in the host's own web view: one iframe a page.
  * The page's script (`web_view_shim.js`) talks to it through `postMessage`; the
  * history is kept here, and every load the client makes replaces the frame, so
- * that the page's moves never enter the client's own history.
+ * that the page's moves never enter the client's own history. A file input of
+ * the page never opens a chooser of its own: the shim asks here, and the files
+ * the controller's chooser gives are handed back to the input.
  */
 export class IframeWebSurface implements WebSurface {
   private events: WebSurfaceEvents = noEvents;
@@ -63,6 +77,8 @@ export class IframeWebSurface implements WebSurface {
   private readonly pending = new Map<number, PendingResult>();
   private nextId = 1;
   private disposed = false;
+  /** A file chooser is open: the view offers one at a time. */
+  private choosing = false;
 
   constructor() {
     this.box = document.createElement('div');
@@ -227,6 +243,8 @@ export class IframeWebSurface implements WebSurface {
         return;
       case 'result':
         return this.settle(data);
+      case 'chooseFile':
+        return void this.chooseFiles(data, event.origin);
       case 'load':
         return;
     }
@@ -249,6 +267,26 @@ export class IframeWebSurface implements WebSurface {
     if (origin) this.post({ type: 'channels', names: [...this.channels], userAgent: this.userAgent }, origin);
     this.events.onProgress(50);
     this.events.onUrlChange(url);
+  }
+
+  /**
+   * A file input of the page asked for files: the controller's chooser picks
+   * them, and they go back to the document that asked, while it is still shown.
+   */
+  private async chooseFiles(data: FrameMessage, origin: string): Promise<void> {
+    const frame = this.frame;
+    let files: File[] = [];
+    if (!this.choosing) {
+      this.choosing = true;
+      try {
+        files = await chosenFiles(await this.events.onShowFileChooser(fileChooserParams(data)));
+      } catch {
+        files = [];
+      } finally {
+        this.choosing = false;
+      }
+    }
+    if (frame === this.frame && !this.disposed) this.post({ type: 'files', id: data.id, files }, origin);
   }
 
   private settle(data: FrameMessage): void {

@@ -12,6 +12,17 @@ export interface WebResourceError {
   errorType: WebResourceErrorType;
 }
 
+/** What a page's file input asks of the chooser. */
+export interface FileChooserParams {
+  /** "open" for one file, "openMultiple" for an input that takes several. */
+  mode: 'open' | 'openMultiple';
+  /** The input's accepted types, as the page wrote them. */
+  acceptTypes: string[];
+  filenameHint: string;
+  /** The input asks for the camera (its "capture" attribute). */
+  isCaptureEnabled: boolean;
+}
+
 /** What the web view tells its controller. */
 export interface WebSurfaceEvents {
   /** Asked before the view follows a link of the page; only "navigate" lets it. */
@@ -25,6 +36,8 @@ export interface WebSurfaceEvents {
   onWebResourceError(error: WebResourceError): void;
   /** A page posted `text` on the channel `name`; `origin` is the posting document's origin. */
   onChannelMessage(name: string, text: string, origin: string): void;
+  /** A page's file input asks for files; yields the paths the view hands to the input, none when nothing was chosen. */
+  onShowFileChooser(params: FileChooserParams): Promise<string[]>;
   /** Whether documents of the origin get the client's user agent and the channel names; all others get neither. */
   trustsOrigin(origin: string): boolean;
 }

@@ -3,8 +3,9 @@
  * service's pages also load it themselves). It turns the frame's messages with
  * the client into what a native web view offers a page: one global object per
  * bridge channel with `postMessage(text)`, the client's user agent, page
- * functions called by name with JSON arguments, and reports of the document's
- * address, title and the links it wants to follow.
+ * functions called by name with JSON arguments, reports of the document's
+ * address, title and the links it wants to follow, and file inputs served by
+ * the client's chooser.
  */
 (function lanxuWebViewShim() {
   'use strict';
@@ -70,6 +71,49 @@
     send({ type: 'navigate', url: resolve(href) });
   }, true);
 
+  // A file input never opens the frame's own chooser: the client's chooser picks, and the files come back here.
+  var fileInputs = {};
+  var nextFileRequest = 1;
+  function isFileInput(element) {
+    return element instanceof HTMLInputElement && element.type === 'file' && !element.disabled;
+  }
+  function askForFiles(input) {
+    var id = nextFileRequest++;
+    fileInputs[id] = input;
+    var accept = (input.accept || '').split(',').map(function (type) { return type.trim(); }).filter(Boolean);
+    send({ type: 'chooseFile', id: id, mode: input.multiple ? 'openMultiple' : 'open', accept: accept, hint: '', capture: input.hasAttribute('capture') });
+  }
+  function takeFiles(data) {
+    var input = fileInputs[data.id];
+    delete fileInputs[data.id];
+    if (!input) return;
+    var files = Array.isArray(data.files) ? data.files.filter(function (file) { return file instanceof File; }) : [];
+    if (files.length === 0) return input.dispatchEvent(new Event('cancel'));
+    var chosen = new DataTransfer();
+    files.slice(0, input.multiple ? files.length : 1).forEach(function (file) { chosen.items.add(file); });
+    input.files = chosen.files;
+    input.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  // Taps, labels and the input's own click() of an input in the document all reach here first.
+  window.addEventListener('click', function (event) {
+    if (!isFileInput(event.target)) return;
+    event.preventDefault();
+    askForFiles(event.target);
+  }, true);
+  var inputClick = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function () {
+    if (isFileInput(this) && !this.isConnected) return askForFiles(this);
+    return inputClick.apply(this, arguments);
+  };
+  if (HTMLInputElement.prototype.showPicker) {
+    var showPicker = HTMLInputElement.prototype.showPicker;
+    HTMLInputElement.prototype.showPicker = function () {
+      if (isFileInput(this)) return askForFiles(this);
+      return showPicker.apply(this, arguments);
+    };
+  }
+
   window.open = function (href) {
     if (href) send({ type: 'navigate', url: resolve(href) });
     return null;
@@ -82,6 +126,8 @@
     if (data.type === 'channels') {
       useUserAgent(data.userAgent);
       (data.names || []).forEach(defineChannel);
+    } else if (data.type === 'files') {
+      takeFiles(data);
     } else if (data.type === 'call') {
       call(data);
     } else if (data.type === 'eval') {

@@ -2,6 +2,8 @@ import type { ParticipantInfo } from './participant_info';
 import styles from './participant_widget.module.css';
 
 const QUALITY_COLOUR = { excellent: '#4caf50', good: '#ff9800', poor: '#f44336' } as const;
+/** The Wi-Fi icon's accessible name by the connection quality. */
+export const QUALITY_NAME = { excellent: '网络优秀', good: '网络良好', poor: '网络较差' } as const;
 
 function Icon({ path, colour, label, struck = false }: { path: string; colour: string; label: string; struck?: boolean }) {
   return (
@@ -30,7 +32,7 @@ export function ParticipantInfoWidget({ info }: { info: ParticipantInfo }) {
       ) : (
         <Icon path={MIC} colour="#f44336" label="麦克风已关" struck />
       )}
-      {info.quality && <Icon path={WIFI} colour={QUALITY_COLOUR[info.quality]} label={`网络${info.quality}`} struck={info.quality === 'poor'} />}
+      {info.quality && <Icon path={WIFI} colour={QUALITY_COLOUR[info.quality]} label={QUALITY_NAME[info.quality]} struck={info.quality === 'poor'} />}
       {info.encrypted ? <Icon path={LOCK_CLOSED} colour="#4caf50" label="已加密" /> : <Icon path={LOCK_OPEN} colour="#f44336" label="未加密" />}
     </div>
   );

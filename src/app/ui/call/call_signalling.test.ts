@@ -42,9 +42,9 @@ function kit(replies: Record<string, unknown> = { 'room/create': { name: 'room-1
       return reply;
     },
     socket: {
-      sendCallMsg: (message: ImMessageBean) => frames.push({ exec: 'call', body: JSON.parse(message.contentText ?? '{}'), to: message.toUser ?? '' }) > 0,
       sendNotification: (invitation, to) => frames.push({ exec: 'notify', body: invitation, to }) > 0,
     },
+    sendCallRecord: (message: ImMessageBean) => void frames.push({ exec: 'call', body: JSON.parse(message.contentText ?? '{}'), to: message.toUser ?? '' }),
     calls: calls as never,
     me: () => ({ userUuid: 'u-chen', nickname: '陈晓岚' }),
     avatarOf: (uuid) => `avatar/${uuid}`,

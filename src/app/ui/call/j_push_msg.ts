@@ -26,7 +26,7 @@ export class JPushMsg {
     const caller = invitation.fromUser ?? '';
     const type: CallType = invitation.type === 'audio' ? 'audio' : 'video';
     if (this.calls.current) {
-      deps.socket.sendCallMsg(callMessage(deps, ImMessageCallStatus.busy, type, caller, 0));
+      deps.sendCallRecord(callMessage(deps, ImMessageCallStatus.busy, type, caller, 0));
       return;
     }
     const room = invitation.name ?? '';
@@ -42,7 +42,7 @@ export class JPushMsg {
     };
     const hangup = async (seconds: number, kind: CallType, status: CallStatus) => {
       const code = status === 'unconnected' ? ImMessageCallStatus.reject : ImMessageCallStatus.connected;
-      deps.socket.sendCallMsg(callMessage(deps, code, kind, caller, seconds));
+      deps.sendCallRecord(callMessage(deps, code, kind, caller, seconds));
       await this.webrtc.deleteRoom(room);
     };
     this.calls.openCalled(invitation.avatar ?? '', type, tokenGetter, hangup, invitation.nickName ?? '', caller);

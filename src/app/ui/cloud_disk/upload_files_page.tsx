@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { CommonBadge } from '../../../common_lib/ui/badge/common_badge';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
@@ -7,7 +7,7 @@ import { rpxCss } from '../../../common_lib/ui/style/css_length';
 import { FileImage } from '../../../dependencies/files/file_image';
 import { getFileIcon, getFileSizeStr } from '../common_im/item/im_file_types';
 import { CommonRoute } from '../route/common_route';
-import { PersonalDiskUpload, TeamDiskUpload, type DiskUpload, type UploadingFile } from './utils/disk_upload';
+import { PersonalDiskUpload, TeamDiskUpload, UPLOAD_FAILED_TEXT, type DiskUpload, type UploadingFile } from './utils/disk_upload';
 import styles from './upload_files_page.module.css';
 
 const IMAGE_EXTS = ['png', 'jpg', 'jpeg'];
@@ -35,9 +35,21 @@ function UploadSection({ service, heading }: { service: DiskUpload; heading: str
               <span className={styles.name}>{entry.file.name}</span>
               <span className={styles.size}>{getFileSizeStr(entry.file.size)}</span>
             </div>
-            <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(entry.progress * 100)}>
-              <div className={styles.bar} style={{ width: `${entry.progress * 100}%` }} />
-            </div>
+            {entry.state === 'failed' ? (
+              <div className={styles.failed} data-testid="upload-failed">
+                <span className={styles.failedText}>{UPLOAD_FAILED_TEXT}</span>
+                <button type="button" className={styles.failedAction} onClick={() => void service.retry(entry)}>
+                  重新上传
+                </button>
+                <button type="button" className={`${styles.failedAction} ${styles.remove}`} onClick={() => void service.removeEntry(entry)}>
+                  删除
+                </button>
+              </div>
+            ) : (
+              <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(entry.progress * 100)}>
+                <div className={styles.bar} style={{ width: `${entry.progress * 100}%` }} />
+              </div>
+            )}
           </div>
         </div>
       ))}
@@ -70,6 +82,11 @@ UploadFilesPage.routeName = '/UploadFilesPage';
 
 /** The app-bar button to the upload list; its badge counts the personal files under way, and the team ones `withTeam`. */
 export function UploadListAction({ withTeam }: { withTeam: boolean }) {
+  // The lists kept from before a reload come back with the disk's first page.
+  useEffect(() => {
+    void PersonalDiskUpload.instance.restore();
+    void TeamDiskUpload.instance.restore();
+  }, []);
   const personal = useObservable(PersonalDiskUpload.instance.uploadingFiles).length;
   const team = useObservable(TeamDiskUpload.instance.uploadingFiles).length;
   const total = personal + (withTeam ? team : 0);

@@ -16,6 +16,8 @@ import { ImMessageImageBean } from './bean/im_message_media_beans';
 import { ImSendPipeline } from './im_send_pipeline';
 import { MyUser } from './page/my_user';
 import { MemoryPendingMentionStore, PendingMentions } from './pending_mentions';
+import { MemoryPendingCallStore } from './pending_call_records';
+import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from './bean/im_message_call_bean';
 
 const stores = useChatStores();
 let store: ImCacheManager;
@@ -154,5 +156,30 @@ describe('resending', () => {
     await Promise.all(runs);
     expect(core.frames).toHaveLength(2);
     expect((await pending()).map((message) => message.failedCount)).toEqual([2]);
+  });
+});
+
+describe('a call record', () => {
+  const record = (customId: string) =>
+    ImMessageCallBean.send({ ...sender, customId, toUser: 'u-lin', status: ImMessageCallStatus.connected, callType: ImMessageCallType.video, callDuration: 8 });
+  const callFrames = (frames: Array<{ exec: string; result: Record<string, unknown> }>) =>
+    frames.filter((frame) => frame.result.msg_type === 19).map((frame) => [frame.result.custom_id, frame.result.to_user, frame.result.message]);
+
+  it('is written at once while the socket is up', async () => {
+    core.status = SocketStatus.connected;
+    await pipeline.sendCallRecord(record('call-1'));
+    expect(callFrames(core.frames)).toEqual([['call-1', 'u-lin', '{"type":1,"status":2,"duration":8}']]);
+  });
+
+  it('written while the socket is down waits, goes out once after the connect, and not again after the next one', async () => {
+    const calls = new MemoryPendingCallStore();
+    pipeline = new ImSendPipeline({ store, socket: socketManager, uploader, mentions: new PendingMentions(new MemoryPendingMentionStore()), callRecords: calls });
+    core.status = SocketStatus.closed;
+    await pipeline.sendCallRecord(record('call-2'));
+    expect(core.frames).toEqual([]);
+    // A restart in between: a new pipeline over the same kept records.
+    pipeline = new ImSendPipeline({ store, socket: socketManager, uploader, mentions: new PendingMentions(new MemoryPendingMentionStore()), callRecords: calls });
+    expect(callFrames(await reconnect())).toEqual([['call-2', 'u-lin', '{"type":1,"status":2,"duration":8}']]);
+    expect(callFrames(await reconnect())).toEqual([]);
   });
 });

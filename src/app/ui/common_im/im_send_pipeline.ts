@@ -20,6 +20,8 @@ import { ImMessageQBean } from './bean/im_message_q_bean';
 import { ImMessageTxtBean } from './bean/im_message_txt_bean';
 import type { MyUser } from './page/my_user';
 import { PendingMentions, type Mentions } from './pending_mentions';
+import { PendingCallRecords, SpPendingCallStore, type PendingCallStore } from './pending_call_records';
+import type { ImMessageCallBean } from './bean/im_message_call_bean';
 import { errorText } from '../../../common_lib/utils/logged_failure';
 
 /** The mention label that mentions every member. */
@@ -50,6 +52,8 @@ export interface SendPipelineDeps {
   mentions?: PendingMentions;
   /** Where an open chat hears that a message failed. */
   bus?: CommonObservable;
+  /** Where call records wait while the socket is down. */
+  callRecords?: PendingCallStore;
 }
 
 export interface SendOptions {
@@ -92,6 +96,7 @@ export class ImSendPipeline {
   private readonly uploader: SendUploader;
   private readonly mentions: PendingMentions;
   private readonly bus: CommonObservable;
+  private readonly callRecords: PendingCallRecords;
   private resendRun: Promise<void> | null = null;
   private resendAgain = false;
 
@@ -101,6 +106,20 @@ export class ImSendPipeline {
     this.uploader = deps.uploader ?? platformUploader;
     this.mentions = deps.mentions ?? new PendingMentions();
     this.bus = deps.bus ?? CommonObservable.instance;
+    this.callRecords = new PendingCallRecords(deps.callRecords ?? new SpPendingCallStore());
+  }
+
+  /**
+   * A call's record message: written now when the socket is up, else kept with the
+   * pending sends and written once after the next connect.
+   */
+  async sendCallRecord(message: ImMessageCallBean): Promise<void> {
+    if (this.writeCallRecord(message)) return;
+    await this.callRecords.keep(message);
+  }
+
+  private writeCallRecord(message: ImMessageCallBean): boolean {
+    return this.socket.status === SocketStatus.connected && this.socket.sendCallMsg(message);
   }
 
   /** Stores the message as pending, makes it its chat's last message, and sends it unless the socket is closed. */
@@ -155,6 +174,7 @@ export class ImSendPipeline {
         if (message.status !== ImMessageStatus.sending) continue;
         await this.realSendMessage(message, message.chatType === ImConversationType.topicGroup.code, { tryAgain: true });
       }
+      await this.callRecords.flush((message) => this.writeCallRecord(message));
     } catch (error) {
       Log.log(`resendFailedMessage error: ${errorText(error)}`);
     }

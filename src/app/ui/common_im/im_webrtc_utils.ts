@@ -19,11 +19,14 @@ import { MineLogic } from '../common_logic/mine_logic';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { ImMessageCallBean, ImMessageCallStatus, ImMessageCallType } from './bean/im_message_call_bean';
 import { ImUtils } from './im_utils';
+import { ImSendPipeline } from './im_send_pipeline';
 
 /** What the call starter uses of the app; a test hands in fakes. */
 export interface WebrtcDeps {
   post(api: CommonApi, options: PostOptions): Promise<unknown>;
-  socket: Pick<CommonSocketManager, 'sendCallMsg' | 'sendNotification'>;
+  socket: Pick<CommonSocketManager, 'sendNotification'>;
+  /** A call's record message; it waits with the pending sends while the socket is down. */
+  sendCallRecord(message: ImMessageCallBean): void;
   calls: Pick<CallService, 'current' | 'openCaller'>;
   me(): { userUuid: string; nickname: string };
   avatarOf(userUuid: string): string;
@@ -41,6 +44,7 @@ export function appWebrtcDeps(): WebrtcDeps {
   return {
     post: (api, options) => CommonNet.post(api, options),
     socket: CommonSocketManager.instance,
+    sendCallRecord: (message) => void ImSendPipeline.instance.sendCallRecord(message),
     calls: CallService.instance,
     me: () => ({ userUuid: MineLogic.instance.userUuid, nickname: MineLogic.instance.nickname }),
     avatarOf: (userUuid) => AvatarUtils.getAvatar(userUuid, TeamMembersService.instance),
@@ -136,7 +140,7 @@ export class ImWebrtcUtils {
     deps.socket.sendNotification(invitation.toJson(), calleeUuid);
     const hangup = async (seconds: number, kind: CallType, status: CallStatus) => {
       const code = status === 'unconnected' ? ImMessageCallStatus.cancel : ImMessageCallStatus.connected;
-      deps.socket.sendCallMsg(callMessage(deps, code, kind, calleeUuid, seconds));
+      deps.sendCallRecord(callMessage(deps, code, kind, calleeUuid, seconds));
       await this.deleteRoom(name);
     };
     deps.calls.openCaller(deps.avatarOf(calleeUuid), callType, hangup, calleeName, token, calleeUuid);

@@ -14,11 +14,15 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
     resetFirstLoad: step('firstLoad'),
     closeSocket: step('closeSocket'),
     closeDb: step('closeDb'),
-    changeTeam: step('change'),
+    changeTeam: async (teamUuid) => {
+      await step('change')(teamUuid);
+      return null;
+    },
     reloadUser: step('reloadUser'),
     openDb: step('openDb'),
     connectSocket: () => void log.push(`${name}:connect`),
     publishRefresh: () => void log.push(`${name}:refresh`),
+    toast: (text) => void log.push(`${name}:toast ${text}`),
   };
 }
 
@@ -52,5 +56,13 @@ describe('the company switch', () => {
     await settle();
     expect(log.filter((line) => line.includes(':change'))).toEqual(['a:change(team-b):start', 'a:change:end', 'b:change(team-a):start', 'b:change:end']);
     expect(log.indexOf('b:delete:start')).toBeGreaterThan(log.indexOf('a:refresh'));
+  });
+
+  it('a switch the service refuses says the failure text once, after the steps that put the client back on the company in use', async () => {
+    const log: string[] = [];
+    const refused = { ...recording(log, 'a'), changeTeam: async () => '未知错误，500' };
+    await new DrawerLogic(refused).run('team-b', 'user-1');
+    expect(log.filter((line) => !line.endsWith(':end')).slice(-4).map((line) => line.replace(/:start$/, ''))).toEqual(['a:openDb', 'a:connect', 'a:refresh', 'a:toast 未知错误，500']);
+    expect(log.filter((line) => line.includes('toast'))).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../../dependencies/sp/sp_keys';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { CommonNet } from '../../net/common_net';
+import { toldFailureText } from '../../net/failure_text';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { MineLogic } from '../common_logic/mine_logic';
 import { ApiChangeCompany } from '../login/choose_company/api_change_company';
@@ -18,7 +19,9 @@ export interface CompanySwitchSteps {
   resetFirstLoad(key: string): Promise<void>;
   closeSocket(): Promise<void>;
   closeDb(): Promise<void>;
-  changeTeam(teamUuid: string): Promise<unknown>;
+  /** Tells the service the company in use; null once it took it, else what the user is told of the failure. */
+  changeTeam(teamUuid: string): Promise<string | null>;
+  toast(text: string): void;
   reloadUser(): Promise<unknown>;
   openDb(): Promise<void>;
   connectSocket(): void;
@@ -30,7 +33,17 @@ export const platformSwitchSteps: CompanySwitchSteps = {
   resetFirstLoad: (key) => Sp.saveValue(key, 0).then(() => undefined),
   closeSocket: () => CommonSocketManager.instance.close(true),
   closeDb: () => ImCacheManager.instance.closeDb(),
-  changeTeam: (teamUuid) => CommonNet.post(ApiChangeCompany.change(teamUuid)),
+  changeTeam: async (teamUuid) => {
+    let failure: string | null = null;
+    const taken = await CommonNet.succeeded(ApiChangeCompany.change(teamUuid), {
+      catchError: (error) => {
+        Log.log(`changeUseTeam ${errorText(error)}`);
+        failure = toldFailureText(error);
+      },
+    });
+    return taken ? null : (failure ?? '');
+  },
+  toast: (text) => CommonToastUtils.show(text),
   reloadUser: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
   openDb: () => ImCacheManager.instance.openDb(),
   connectSocket: () => CommonSocketManager.instance.connect(),
@@ -71,14 +84,17 @@ export class DrawerLogic {
     void steps.resetFirstLoad(firstDataInitKey(teamUuid, userUuid)).catch((error: unknown) => Log.log(`firstDataInit ${errorText(error)}`));
     void steps.closeSocket().catch((error: unknown) => Log.log(`socket close ${errorText(error)}`));
     await steps.closeDb();
+    let failure: string | null = null;
     try {
-      await steps.changeTeam(teamUuid);
+      failure = await steps.changeTeam(teamUuid);
     } catch (error) {
       Log.log(`changeUseTeam ${errorText(error)}`);
     }
+    // The service keeps the company it works in: the reloaded user brings it back, store and socket follow it.
     await steps.reloadUser();
     await steps.openDb();
     steps.connectSocket();
     steps.publishRefresh();
+    if (failure) steps.toast(failure);
   }
 }

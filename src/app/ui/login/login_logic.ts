@@ -6,6 +6,7 @@ import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonRegular } from '../../../common_lib/utils/common_regular';
 import { asMap, asString } from '../../../common_lib/utils/json_read';
+import { Log } from '../../../common_lib/utils/log';
 import { errorText } from '../../../common_lib/utils/logged_failure';
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../../dependencies/sp/sp';
@@ -88,6 +89,7 @@ export class LoginLogic extends Logic<LoginState> {
   /** Reads the company configuration and looks the company up; the page's start. */
   async init(): Promise<void> {
     void this.lookups.getDomainByCode(() => this.update({ configStamp: Date.now() }));
+    void AliAuthUtil.sdk.prepare().catch((error: unknown) => Log.log(`one-tap SDK failed to load: ${errorText(error)}`));
     await this.lookups.lookUpCompany();
     MeetingService.destroy();
   }

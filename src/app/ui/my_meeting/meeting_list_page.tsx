@@ -29,7 +29,7 @@ export function MeetingListItem({ bean }: { bean: MeetingBean }) {
   const open = () => MeetingUtil.showScheduleDetail(bean.scheduleId ?? '0', String(start ?? 0));
   return (
     <div className={styles.row} data-testid="meeting-list-item" onClick={open}>
-      <ImGroupHead nicknames={leaders.map((leader) => leader.nickname ?? '')} userUuids={leaders.map((leader) => leader.user_uuid ?? '')} size={rpx(60)} />
+      <ImGroupHead nicknames={leaders.map((leader) => leader.nickname ?? '')} userUuids={leaders.map((leader) => leader.user_uuid ?? '')} size={60} />
       <div className={styles.middle}>
         <div className={styles.name}>
           <span className={styles.nameText} data-testid="meeting-name">{bean.name ?? ''}</span>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
+import { Log } from '../../../common_lib/utils/log';
+import { CommonMethodChannel } from '../../../common_method_channel';
 import { Config } from '../../../config/config';
 import { standInBaseUrls } from '../../../config/stand_in_paths';
 import { Sp } from '../../../dependencies/sp/sp';
@@ -201,5 +203,27 @@ describe('channels', () => {
     surface.post('OpenWordDetail', JSON.stringify({ url: 'javascript:alert(1)', reload: 1 }), SERVICE);
     surface.post('OpenWordDetail', JSON.stringify({ url: `${SERVICE}/svc/doc-detail/?doc_id=2`, reload: 1 }), SERVICE);
     expect(surface.loads).toEqual([PAGE, `${SERVICE}/svc/doc-detail/?doc_id=2`]);
+  });
+});
+
+describe('a page\'s file input', () => {
+  it('opens the host\'s image chooser whatever the page accepts, logging the request and the answer, and hands back the paths', async () => {
+    const logs: string[] = [];
+    vi.spyOn(Log, 'log').mockImplementation((line) => void logs.push(line));
+    const host = { calls: [] as string[], invokeMethod: async (method: string) => (host.calls.push(method), ['/storage/a.jpg', 7, '/storage/b.png']), setMethodCallHandler: () => undefined };
+    const before = CommonMethodChannel.channel;
+    CommonMethodChannel.channel = host;
+    try {
+      await controller();
+      const chosen = await surface.events!.onShowFileChooser({ mode: 'openMultiple', acceptTypes: ['.pdf', 'application/pdf'], filenameHint: 'report', isCaptureEnabled: true });
+      expect(chosen).toEqual(['/storage/a.jpg', '/storage/b.png']);
+      expect(host.calls).toEqual(['choose_img']);
+      expect(logs.filter((line) => /^(选择文件|已选择)/.test(line))).toEqual([
+        '选择文件 ： openMultiple , .pdf,application/pdf , report , true',
+        '已选择：/storage/a.jpg,/storage/b.png',
+      ]);
+    } finally {
+      CommonMethodChannel.channel = before;
+    }
   });
 });

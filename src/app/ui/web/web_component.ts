@@ -8,7 +8,8 @@ import { DeviceInfoUtils } from '../../../dependencies/device_info/device_info_u
 import { PackageInfoUtils } from '../../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../../dependencies/sp/sp';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
-import type { NavigationDecision, WebResourceError, WebSurface } from '../../../dependencies/web_view/web_surface';
+import { CommonMethodChannel } from '../../../common_method_channel';
+import type { FileChooserParams, NavigationDecision, WebResourceError, WebSurface } from '../../../dependencies/web_view/web_surface';
 import { DefaultMemberBookDelegate } from '../member_book/default_member_book_delegate';
 import type { MemberBookDepartmentBean, MemberBookUserGroupBean } from '../member_book/member_book_nodes';
 import type { TeamMemberBean } from '../member_book/team_member_bean';
@@ -33,8 +34,8 @@ function statusBarHeight(): number {
 
 /**
  * The controller of one web view: the session cookie of the service's pages, the
- * client's user agent, the bridge channels, the link rules, and the title and
- * history poll that the pages read. The page that shows the view owns it and
+ * client's user agent, the bridge channels, the link rules, the pages' file
+ * inputs, and the title and history poll that the pages read. The page that shows the view owns it and
  * calls `dispose` when it closes.
  */
 export class WebController extends DefaultMemberBookDelegate implements WebChannelHost {
@@ -63,6 +64,7 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
       onUrlChange: (changed) => this.onUrlChange(changed),
       onWebResourceError: (error) => this.onWebResourceError(error),
       onChannelMessage: (name, text, origin) => this.onChannelMessage(name, text, origin),
+      onShowFileChooser: (params) => this.onShowFileChooser(params),
       trustsOrigin: (origin) => this.serviceOrigins().has(origin),
     });
     void this.init();
@@ -159,6 +161,14 @@ export class WebController extends DefaultMemberBookDelegate implements WebChann
       case 'refuse':
         return 'prevent';
     }
+  }
+
+  /** A page's file input: the host's image chooser picks, whatever types the page accepts; the paths go to the input. */
+  async onShowFileChooser(params: FileChooserParams): Promise<string[]> {
+    Log.log(`选择文件 ： ${params.mode} , ${params.acceptTypes.join(',')} , ${params.filenameHint} , ${params.isCaptureEnabled}`);
+    const chosen = await CommonMethodChannel.chooseImg();
+    Log.log(`已选择：${chosen.join(',')}`);
+    return chosen;
   }
 
   onPageStarted(url: string): void {

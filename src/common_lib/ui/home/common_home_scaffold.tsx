@@ -121,9 +121,11 @@ export function CommonHomeScaffold({
       controller.changeIndex(index);
     }
   };
-  // A tab switches at the first tap; a second quick tap is the double tap.
+  // A tab switches at the first tap; a second quick tap on a page tab is its double tap. The
+  // 更多 item and route items have none: each of their taps toggles or opens.
   const press = (item: CommonHomeScaffoldItem, index: number) => {
-    if (taps.take(index) === 'tap' || !onDoubleTap) tap(item, index);
+    const paged = item.page !== undefined && !item.isMore && !item.route;
+    if (!paged || !onDoubleTap || taps.take(index) === 'tap') tap(item, index);
     else onDoubleTap(index);
   };
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>

@@ -4,6 +4,7 @@ import { AttachOverlayHost } from '../../../dependencies/attach_overlay/attach_o
 import { ToastOverlay } from '../toast/toast_overlay';
 import { TopNotificationHost } from '../top_notification/top_notification_host';
 import type { NavigatorObserver } from './navigator_observer';
+import { coversBannersOf } from './page_component';
 import { createPageRoute } from './page_route';
 import { RouteLayer, type Cover } from './route_layer';
 import { RouteNavigator } from './route_navigator';
@@ -54,6 +55,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
   }, [navigator, layers, initial]);
 
   const top = interactiveIndex(shown);
+  const topPage = shown.findLast((layer) => layer.route.isPage && layer.phase !== 'exiting');
   return (
     <div className={styles.root}>
       {shown.map((layer, index) => (
@@ -67,7 +69,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
         />
       ))}
       <AttachOverlayHost />
-      <TopNotificationHost />
+      <TopNotificationHost covered={!!topPage && coversBannersOf(topPage.route.element)} />
       <ToastOverlay />
     </div>
   );

@@ -2,11 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { TopNotifications } from './top_notifications';
 import styles from './top_notification_host.module.css';
 
-/** The notifications at the top of the screen, above every page and below the toasts. */
-export function TopNotificationHost() {
+/**
+ * The notifications at the top of the screen, above every page and below the toasts; `covered` while
+ * a page that lies over them (a call's) is on top: they wait beneath it, shown again when it goes.
+ */
+export function TopNotificationHost({ covered = false }: { covered?: boolean }) {
   const notifications = TopNotifications.instance;
   const entries = useSyncExternalStore(notifications.subscribe, notifications.getSnapshot, notifications.getSnapshot);
-  if (entries.length === 0) return null;
+  if (entries.length === 0 || covered) return null;
   return (
     <div className={styles.host}>
       {entries.map((entry) => (

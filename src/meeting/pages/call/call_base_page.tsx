@@ -111,3 +111,4 @@ export function CallBasePage({ logic }: { logic: CallBaseLogic }) {
 }
 CallBasePage.routeName = CALL_PAGE_ROUTE;
 CallBasePage.refusesBack = true;
+CallBasePage.coversBanners = true;

@@ -54,36 +54,43 @@ export class MeetingPreviewBaseLogic {
     this.update();
   }
 
+  /** The user's latest camera choice; the preview track may still be starting after it. */
+  cameraOn = false;
+
   async toggleCamera(): Promise<void> {
-    if (this.cameraTrack) {
+    this.cameraOn = !this.cameraOn;
+    if (!this.cameraOn) {
       this.stopCamera();
       return;
     }
+    this.update();
     try {
       const track = await MeetingHosting.host.sfu.createPreviewTrack('front', PREVIEW_CAPTURE);
-      // The page may have gone while the camera started.
-      if (this.gone) track.stop();
+      // The page may have gone, or the choice changed (turned off, or the meeting entered), while the camera started.
+      if (this.gone || !this.cameraOn || this.cameraTrack) track.stop();
       else this.cameraTrack = track;
     } catch (error) {
+      this.cameraOn = false;
       MeetingHosting.host.log(`preview camera: ${String(error)}`);
     }
     this.update();
   }
 
   stopCamera(): void {
+    this.cameraOn = false;
     this.cameraTrack?.stop();
     this.cameraTrack = null;
     this.update();
   }
 
-  /** "进入会议": the room above this page; the preview camera stops, the room captures its own. */
+  /** "进入会议": the room above this page with the latest choices; the preview camera stops, the room captures its own. */
   enter(): void {
     this.roomName = this.fieldText;
     if (!this.roomName) {
       MeetingHosting.host.toast('请输入会议号');
       return;
     }
-    const openCamera = this.cameraTrack !== null;
+    const openCamera = this.cameraOn;
     this.stopCamera();
     MeetingService.instance.openPreview(this.roomName, { openCamera, openMic: this.micOn, buildDelegate: this.buildDelegate });
   }

@@ -52,8 +52,8 @@ export function MeetingPreviewPage({ logic }: { logic: MeetingPreviewBaseLogic }
           <img alt="" src={`${IMAGES}${logic.micOn ? 'call_mic_on_white.svg' : 'call_mic_off.svg'}`} width={28} />
         </button>
         <div style={{ width: 45 }} />
-        <button type="button" aria-label={logic.cameraTrack ? '摄像头已开' : '摄像头已关'} style={iconButton} onClick={() => void logic.toggleCamera()}>
-          <img alt="" src={`${IMAGES}${logic.cameraTrack ? 'call_camera_on_white.svg' : 'call_camera_off.svg'}`} width={28} />
+        <button type="button" aria-label={logic.cameraOn ? '摄像头已开' : '摄像头已关'} style={iconButton} onClick={() => void logic.toggleCamera()}>
+          <img alt="" src={`${IMAGES}${logic.cameraOn ? 'call_camera_on_white.svg' : 'call_camera_off.svg'}`} width={28} />
         </button>
         <div style={{ flex: 1 }} />
         <button type="button" style={{ width: 110, height: 38, borderRadius: 5, border: 'none', background: '#448aff', color: '#fff', fontSize: 14 }} onClick={() => logic.enter()}>

@@ -225,4 +225,23 @@ describe('the meeting preview', () => {
     logic.dispose();
     expect(host.sfu.previews[1]?.stopped).toBe(true);
   });
+
+  it('"进入会议" right after turning the camera on joins with it on, and the preview that starts late stops', async () => {
+    replies['/room/create'] = { name: '555666777' };
+    const logic = new MeetingPreviewBaseLogic({ openAttendingMembersPage: () => {} });
+    await vi.waitFor(() => expect(logic.fieldText).toBe('555666777'));
+    let start!: () => void;
+    const started = new Promise<void>((done) => (start = done));
+    const create = host.sfu.createPreviewTrack.bind(host.sfu);
+    host.sfu.createPreviewTrack = async (position, capture) => {
+      await started;
+      return create(position, capture);
+    };
+    const turning = logic.toggleCamera();
+    expect(logic.cameraOn).toBe(true);
+    logic.enter();
+    start();
+    await turning;
+    expect([MeetingService.instance.roomLogic?.openCamera, host.sfu.previews[0]?.stopped, logic.cameraTrack]).toEqual([true, true, null]);
+  });
 });

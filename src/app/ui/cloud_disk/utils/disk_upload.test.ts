@@ -6,16 +6,20 @@ import { MAX_UPLOAD_BYTES, PersonalDiskUpload, TeamDiskUpload, type DiskUploadDe
 
 const file = (name: string, size = 10, path = `picked/${name}`): PickedLocalFile => ({ path, name, size, ext: name.split('.').pop() ?? '' });
 
-/** A run's outside, recording what it was asked; uploads report half, then whole, and store under the path's last part. */
-function fakeDeps(picked: PickedLocalFile[] | null, options: { failUpload?: string; failRegister?: boolean } = {}) {
+/**
+ * A run's outside, recording what it was asked; uploads report half, then whole, and
+ * store under the path's last part. `kept` is the preferences the list is kept in.
+ */
+function fakeDeps(picked: PickedLocalFile[] | null, options: { failUpload?: string; failRegister?: boolean; registerNull?: boolean; kept?: Map<string, string> } = {}) {
   const log: string[] = [];
   const registered: Array<[string, Record<string, unknown>]> = [];
+  const kept = options.kept ?? new Map<string, string>();
   let release: () => void = () => undefined;
   const gate = { wait: false };
   const deps: DiskUploadDeps = {
-    pick: async () => {
+    pick: async (maxBytes) => {
       log.push('pick');
-      return picked;
+      return picked?.some((entry) => entry.size > maxBytes) ? 'tooLarge' : picked;
     },
     upload: async (path, progress) => {
       log.push(`upload ${path}`);
@@ -32,12 +36,16 @@ function fakeDeps(picked: PickedLocalFile[] | null, options: { failUpload?: stri
     },
     register: async (api: CommonApi, as) => {
       if (options.failRegister) throw new Error('offline');
+      if (options.registerNull) return null;
       registered.push([`${as} ${api.path}`, { ...api.params }]);
       return {};
     },
     toast: (text) => log.push(`toast ${text}`),
+    discard: async (path) => void log.push(`discard ${path}`),
+    load: async (key) => kept.get(key) ?? '',
+    save: async (key, json) => void kept.set(key, json),
   };
-  return { deps, log, registered, gate, release: () => release() };
+  return { deps, log, registered, gate, kept, release: () => release() };
 }
 
 const personal = (deps: DiskUploadDeps) => new PersonalDiskUpload(deps);
@@ -88,7 +96,7 @@ describe('the disk upload run', () => {
     expect(service.uploadingFiles.value).toEqual([]);
   });
 
-  it('sends the progress of a path to its first entry; both entries of one path leave once it is registered', async () => {
+  it('sends the progress to the entry under way, of two of one path; each leaves once it is registered', async () => {
     const twice = fakeDeps([file('a.pdf', 10, 'same'), file('a.pdf', 10, 'same')]);
     twice.gate.wait = true;
     const service = personal(twice.deps);
@@ -98,21 +106,58 @@ describe('the disk upload run', () => {
     await expect.poll(() => twice.log).toContain('upload same');
     twice.release();
     await expect.poll(() => twice.log.filter((line) => line === 'upload same')).toHaveLength(2);
-    expect(seen.slice(0, 4)).toEqual([[0, 0], [0.5, 0], [1, 0], []]);
+    expect(seen.slice(0, 5)).toEqual([[0, 0], [0, 0], [0.5, 0], [1, 0], [0]]);
     twice.release();
     await running;
     expect(twice.registered).toHaveLength(2);
+    expect(service.uploadingFiles.value).toEqual([]);
   });
 
-  it.each([
-    ['a failed storage upload registers nothing and the run goes on', { failUpload: 'picked/a.pdf' }, 1, false],
-    ['a registration error ends the run, clears the flag and its entries, and reaches the caller', { failRegister: true }, 0, true],
-  ])('%s', async (_name, options, registered, rejects) => {
-    const run = fakeDeps([file('a.pdf'), file('b.pdf')], options);
+  it.each<[string, { failUpload?: string; failRegister?: boolean; registerNull?: boolean }]>([
+    ['a failed storage upload', { failUpload: 'picked/a.pdf' }],
+    ['a registration that throws', { failRegister: true }],
+    ['a registration the frame answered null', { registerNull: true }],
+  ])('after %s the file stays listed as failed, the others are stored, and 重新上传 stores it', async (_name, options) => {
+    const run = fakeDeps([file('a.pdf'), file('b.pdf'), file('c.pdf')], options);
     const service = personal(run.deps);
-    const outcome = service.upload('s1', 'root').then(() => false, () => true);
-    expect(await outcome).toBe(rejects);
-    expect(run.registered).toHaveLength(registered);
-    expect([service.isUploading, service.uploadingFiles.value]).toEqual([false, []]);
+    await service.upload('s1', 'root');
+    const failedNames = () => service.uploadingFiles.value.map((entry) => [entry.file.name, entry.state]);
+    const expectedFailed = options.failUpload ? [['a.pdf', 'failed']] : [['a.pdf', 'failed'], ['b.pdf', 'failed'], ['c.pdf', 'failed']];
+    expect([service.isUploading, failedNames()]).toEqual([false, expectedFailed]);
+    if (options.failUpload) expect(run.log.filter((line) => line.startsWith('discard'))).toEqual(['discard picked/b.pdf', 'discard picked/c.pdf']);
+    const entry = service.uploadingFiles.value[0]!;
+    const fixed = fakeDeps(null, { kept: run.kept });
+    service.deps = fixed.deps;
+    await service.retry(entry);
+    expect(fixed.registered.map(([, params]) => params.name)).toEqual(['a']);
+    expect(failedNames()).toEqual(expectedFailed.slice(1));
+  });
+
+  it('keeps the list across a reload: a run cut under way comes back failed, and 删除 drops it and its copy', async () => {
+    const cut = fakeDeps([file('a.pdf'), file('b.pdf')]);
+    cut.gate.wait = true;
+    void personal(cut.deps).upload('s1', 'folder-7');
+    await expect.poll(() => cut.log).toContain('upload picked/a.pdf');
+    // The app stops here; the next start reads the kept list.
+    const after = fakeDeps(null, { kept: cut.kept });
+    const reloaded = personal(after.deps);
+    await reloaded.restore();
+    expect(reloaded.uploadingFiles.value.map((entry) => [entry.file.name, entry.state, entry.target.folderId])).toEqual([
+      ['a.pdf', 'failed', 'folder-7'],
+      ['b.pdf', 'failed', 'folder-7'],
+    ]);
+    await reloaded.removeEntry(reloaded.uploadingFiles.value[1]!);
+    expect(after.log).toEqual(['discard picked/b.pdf']);
+    const again = personal(fakeDeps(null, { kept: cut.kept }).deps);
+    await again.restore();
+    expect(again.uploadingFiles.value.map((entry) => entry.file.name)).toEqual(['a.pdf']);
+  });
+
+  it('a kept list that does not read, or entries of the wrong shape, restore as nothing', async () => {
+    for (const json of ['{broken', JSON.stringify([{ file: { path: 1 } }, { target: {} }, null])]) {
+      const service = personal(fakeDeps(null, { kept: new Map([['disk_upload_list_personal', json]]) }).deps);
+      await service.restore();
+      expect(service.uploadingFiles.value).toEqual([]);
+    }
   });
 });

@@ -1,6 +1,9 @@
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { Log } from '../../../../common_lib/utils/log';
+import { AppFiles } from '../../../../dependencies/files/app_files';
 import { pickLocalFiles, type PickedLocalFile } from '../../../../dependencies/files/file_picker';
+import { Sp } from '../../../../dependencies/sp/sp';
 import { Config } from '../../../../config/config';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
@@ -12,28 +15,66 @@ import { TeamDiskApi } from '../api/team_disk_api';
 /** The largest single file an upload takes: 1000 MB. */
 export const MAX_UPLOAD_BYTES = 1_048_576_000;
 
-/** One file under way: the share of its body sent so far. */
+/** What a failed upload says under its name, beside "重新上传". */
+export const UPLOAD_FAILED_TEXT = '上传失败';
+
+/** Where a file goes: the space and the folder. */
+export interface UploadTarget {
+  spaceId: string;
+  folderId: string;
+}
+
+/** Waiting for its turn, being sent, or failed (also when a reload cut it). */
+export type UploadState = 'waiting' | 'uploading' | 'failed';
+
+/** One file of the upload list, kept until it is stored or the user removes it. */
 export class UploadingFile {
   constructor(
     readonly file: PickedLocalFile,
+    readonly target: UploadTarget,
     public progress = 0,
+    public state: UploadState = 'waiting',
   ) {}
+
+  toJson(): Record<string, unknown> {
+    return { file: this.file, target: this.target, state: this.state };
+  }
+
+  /** A kept entry; one that was under way when the app stopped is failed now. Null for an unreadable one. */
+  static fromJson(json: unknown): UploadingFile | null {
+    const map = json as { file?: Partial<PickedLocalFile>; target?: Partial<UploadTarget>; state?: unknown } | null;
+    const file = map?.file;
+    const target = map?.target;
+    if (typeof file?.path !== 'string' || typeof file.name !== 'string' || typeof file.size !== 'number' || typeof file.ext !== 'string') return null;
+    if (typeof target?.spaceId !== 'string' || typeof target.folderId !== 'string') return null;
+    return new UploadingFile({ path: file.path, name: file.name, size: file.size, ext: file.ext }, { spaceId: target.spaceId, folderId: target.folderId }, 0, 'failed');
+  }
 }
 
 /** What an upload run needs outside itself; the tests replace it. */
 export interface DiskUploadDeps {
-  pick(): Promise<PickedLocalFile[] | null>;
+  /** The picked files copied into the app's files; 'tooLarge' (nothing copied) when one passes `maxBytes`. */
+  pick(maxBytes: number): Promise<PickedLocalFile[] | null | 'tooLarge'>;
   upload(path: string, progress: (sent: number, total: number) => void): Promise<CommonUploadBean>;
+  /** The request frame's answer: the reply's data, or null when it failed. */
   register(api: CommonApi, as: 'json' | 'form'): Promise<unknown>;
   toast(text: string): void;
+  /** Drops the app's copy of a file that was stored or removed. */
+  discard(path: string): Promise<void>;
+  /** The kept upload list of one disk, and its writes. */
+  load(key: string): Promise<string>;
+  save(key: string, json: string): Promise<void>;
 }
 
 export const appDiskUploadDeps: DiskUploadDeps = {
-  pick: pickLocalFiles,
+  pick: (maxBytes) => pickLocalFiles(undefined, { maxBytes }),
   upload: (path, progress) => OssOperateLogic.upLoadFile(path, { progress }),
   register: (api, as) =>
     as === 'json' ? CommonNet.post(api, { baseUrl: Config.instance.baseNApi }) : CommonNet.postFormData(api, { baseUrl: Config.instance.baseAdminApi }),
   toast: (text) => CommonToastUtils.show(text),
+  discard: (path) => AppFiles.instance.remove(path).catch((error: unknown) => Log.log(`disk upload discard: ${String(error)}`)),
+  load: (key) => Sp.getValueWithCompany(key, ''),
+  save: async (key, json) => void (await Sp.saveValueWithCompany(key, json)),
 };
 
 /** The name before the last ".", the extension after it; a name without a dot is whole. */
@@ -43,59 +84,116 @@ function splitName(name: string): { name: string; ext: string } {
 }
 
 /**
- * Picks files and uploads them one after the other into a disk folder, keeping
- * the files under way (the newest run first) for the upload list and the badges.
+ * Picks files and uploads them one after the other into a disk folder. The upload
+ * list (the newest pick first) keeps every file until it is stored or removed, and is
+ * kept across a reload: a file a reload cut, or whose upload failed, waits there as
+ * failed for "重新上传".
  */
 export abstract class DiskUpload {
   isUploading = false;
   readonly uploadingFiles = new ObservableValue<readonly UploadingFile[]>([]);
+  private restored: Promise<void> | null = null;
 
-  constructor(public deps: DiskUploadDeps = appDiskUploadDeps) {}
+  constructor(
+    private readonly storageKey: string,
+    public deps: DiskUploadDeps = appDiskUploadDeps,
+  ) {}
 
-  protected abstract registration(stored: CommonUploadBean, target: { spaceId: string; folderId: string }): { api: CommonApi; as: 'json' | 'form' };
+  protected abstract registration(stored: CommonUploadBean, target: UploadTarget): { api: CommonApi; as: 'json' | 'form' };
 
-  protected async run(target: { spaceId: string; folderId: string }): Promise<void> {
+  /** Reads the kept list once, before the first change: the entries of a run cut by a reload come back failed. */
+  restore(): Promise<void> {
+    this.restored ??= this.deps.load(this.storageKey).then(
+      (json) => {
+        let kept: unknown = [];
+        try {
+          kept = json ? JSON.parse(json) : [];
+        } catch {
+          Log.log('disk upload: the kept list does not read');
+        }
+        const entries = (Array.isArray(kept) ? kept : []).map(UploadingFile.fromJson).filter((entry): entry is UploadingFile => entry !== null);
+        if (entries.length > 0) this.uploadingFiles.value = [...this.uploadingFiles.value, ...entries];
+      },
+      (error: unknown) => Log.log(`disk upload restore: ${String(error)}`),
+    );
+    return this.restored;
+  }
+
+  protected async run(target: UploadTarget): Promise<void> {
     const deps = this.deps;
     if (this.isUploading) {
       deps.toast('请等待上传完成...');
       return;
     }
-    const picked = await deps.pick();
-    if (!picked) return;
-    if (picked.some((file) => file.size > MAX_UPLOAD_BYTES)) {
+    const picked = await deps.pick(MAX_UPLOAD_BYTES);
+    if (picked === 'tooLarge') {
       deps.toast('单个文件不能大于1GB');
       return;
     }
+    if (!picked) return;
+    await this.restore();
+    const entries = picked.map((file) => new UploadingFile(file, target));
+    this.publish([...entries, ...this.uploadingFiles.value]);
+    await this.send(entries);
+  }
+
+  /** "重新上传": sends a failed entry again, unless a run is under way. */
+  async retry(entry: UploadingFile): Promise<void> {
+    if (this.isUploading) {
+      this.deps.toast('请等待上传完成...');
+      return;
+    }
+    await this.send([entry]);
+  }
+
+  /** Takes a failed entry off the list, and its copy out of the app's files. */
+  async removeEntry(entry: UploadingFile): Promise<void> {
+    if (entry.state !== 'failed') return;
+    this.publish(this.uploadingFiles.value.filter((kept) => kept !== entry));
+    await this.deps.discard(entry.file.path);
+  }
+
+  private async send(entries: readonly UploadingFile[]): Promise<void> {
     this.isUploading = true;
-    const entries = picked.map((file) => new UploadingFile(file));
-    this.uploadingFiles.value = [...entries, ...this.uploadingFiles.value];
     try {
-      for (const file of picked) {
-        try {
-          const stored = await deps.upload(file.path, (sent, total) => {
-            const entry = this.uploadingFiles.value.find((uploading) => uploading.file.path === file.path);
-            if (!entry || total <= 0) return;
-            entry.progress = sent / total;
-            this.uploadingFiles.value = [...this.uploadingFiles.value];
-          });
-          if (stored.url !== '') {
-            const { api, as } = this.registration(stored, target);
-            await deps.register(api, as);
-          }
-        } finally {
-          this.remove(file.path);
-        }
-      }
+      for (const entry of entries) await this.sendOne(entry);
     } finally {
       this.isUploading = false;
-      // A run that ended by an error leaves no entries of its own behind.
-      const ended = new Set(entries);
-      this.uploadingFiles.value = this.uploadingFiles.value.filter((entry) => !ended.has(entry));
     }
   }
 
-  private remove(path: string): void {
-    this.uploadingFiles.value = this.uploadingFiles.value.filter((entry) => entry.file.path !== path);
+  private async sendOne(entry: UploadingFile): Promise<void> {
+    entry.state = 'uploading';
+    entry.progress = 0;
+    this.publish([...this.uploadingFiles.value]);
+    let stored = false;
+    try {
+      const uploaded = await this.deps.upload(entry.file.path, (sent, total) => {
+        if (total <= 0) return;
+        entry.progress = sent / total;
+        this.uploadingFiles.value = [...this.uploadingFiles.value];
+      });
+      if (uploaded.url !== '') {
+        const { api, as } = this.registration(uploaded, entry.target);
+        const reply = await this.deps.register(api, as);
+        stored = reply !== null && reply !== undefined;
+      }
+    } catch (error) {
+      Log.log(`disk upload: ${String(error)}`);
+    }
+    if (stored) {
+      this.publish(this.uploadingFiles.value.filter((kept) => kept !== entry));
+      await this.deps.discard(entry.file.path);
+      return;
+    }
+    entry.state = 'failed';
+    this.publish([...this.uploadingFiles.value]);
+  }
+
+  /** Shows the list and keeps it. */
+  private publish(entries: readonly UploadingFile[]): void {
+    this.uploadingFiles.value = entries;
+    void this.deps.save(this.storageKey, JSON.stringify(entries.map((entry) => entry.toJson()))).catch((error: unknown) => Log.log(`disk upload save: ${String(error)}`));
   }
 
   protected static parts(stored: CommonUploadBean) {
@@ -106,12 +204,16 @@ export abstract class DiskUpload {
 export class PersonalDiskUpload extends DiskUpload {
   static readonly instance = new PersonalDiskUpload();
 
+  constructor(deps?: DiskUploadDeps) {
+    super('disk_upload_list_personal', deps);
+  }
+
   /** Into the personal folder; "root" is the top level. */
   upload(spaceId: string, folderId: string): Promise<void> {
     return this.run({ spaceId, folderId });
   }
 
-  protected registration(stored: CommonUploadBean, { spaceId, folderId }: { spaceId: string; folderId: string }) {
+  protected registration(stored: CommonUploadBean, { spaceId, folderId }: UploadTarget) {
     const { name, ext } = DiskUpload.parts(stored);
     return { api: new PersonalDiskApi().uploadFile(spaceId, ext, stored.url, name, folderId, stored.size), as: 'form' as const };
   }
@@ -120,12 +222,16 @@ export class PersonalDiskUpload extends DiskUpload {
 export class TeamDiskUpload extends DiskUpload {
   static readonly instance = new TeamDiskUpload();
 
+  constructor(deps?: DiskUploadDeps) {
+    super('disk_upload_list_team', deps);
+  }
+
   /** Into the team folder of the space (the folder's "relate_id"). */
   upload(folderId: string, spaceId: string): Promise<void> {
     return this.run({ spaceId, folderId });
   }
 
-  protected registration(stored: CommonUploadBean, { spaceId, folderId }: { spaceId: string; folderId: string }) {
+  protected registration(stored: CommonUploadBean, { spaceId, folderId }: UploadTarget) {
     const { name, ext } = DiskUpload.parts(stored);
     return { api: new TeamDiskApi().uploadFile(ext, name, stored.size, stored.url, folderId, spaceId), as: 'json' as const };
   }

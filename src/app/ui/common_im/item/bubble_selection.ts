@@ -8,6 +8,8 @@ import { menuPlacement, regionOutOfView, type MenuPlacement } from './text_selec
 
 /** The menu opens this long after the selection settled. */
 const MENU_DELAY_MS = 100;
+/** How long the keyboard takes to go before a long press selects. */
+const KEYBOARD_CLOSE_MS = 500;
 /** The top bar over the list: the status-bar inset plus the app bar. */
 const APP_BAR = 44;
 
@@ -73,6 +75,11 @@ function endPoints(range: Range): SelectionHandles | null {
   return { start: { x: head.left, y: head.bottom }, end: { x: tail.right, y: tail.bottom } };
 }
 
+/** Both ranges start and end at the same places. */
+function sameBounds(a: Range, b: Range): boolean {
+  return a.startContainer === b.startContainer && a.startOffset === b.startOffset && a.endContainer === b.endContainer && a.endOffset === b.endOffset;
+}
+
 /** The caret position under a screen point, or null. */
 function caretAt(x: number, y: number): { node: Node; offset: number } | null {
   const doc = document as Document & { caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null };
@@ -94,6 +101,8 @@ export class BubbleSelection implements TextRowSelection {
   private bubble: Element | null = null;
   private source: MenuSource | null = null;
   private placement: MenuPlacement = { offsetY: 0, type: null };
+  /** The range the menu last followed. */
+  private held: Range | null = null;
   /** The handle held, while one is dragged. */
   private dragging: 'start' | 'end' | null = null;
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
@@ -104,7 +113,24 @@ export class BubbleSelection implements TextRowSelection {
     this.source = source;
   }
 
-  /** Selects the bubble's whole text and opens the menu where the selection puts it. */
+  /**
+   * A long press on the bubble: with the keyboard up, it goes first and the text is selected half a second
+   * later, the menu opening then (true); else the text is selected at once for the menu the frame opens.
+   */
+  longPress(bubble: Element): boolean {
+    const view = window.visualViewport;
+    const keyboardUp = !!view && window.innerHeight - view.height - view.offsetTop > 0;
+    const focused = document.activeElement;
+    if (!keyboardUp || !(focused instanceof HTMLElement)) {
+      this.selectAll(bubble);
+      return false;
+    }
+    focused.blur();
+    setTimeout(() => this.selectAll(bubble), KEYBOARD_CLOSE_MS);
+    return true;
+  }
+
+  /** Selects the bubble's whole text; the menu opens where the selection puts it. */
   selectAll(bubble: Element): void {
     const selection = window.getSelection();
     if (!selection) return;
@@ -114,6 +140,8 @@ export class BubbleSelection implements TextRowSelection {
     range.selectNodeContents(text);
     selection.removeAllRanges();
     selection.addRange(range);
+    if (active !== this) active?.unfocus();
+    active = this;
     this.bubble = bubble;
     this.text = text;
     this.listen();
@@ -180,11 +208,13 @@ export class BubbleSelection implements TextRowSelection {
   }
 
   private end(): void {
+    if (active === this) active = null;
     this.stopListening?.();
     this.stopListening = null;
     this.cancelMenu();
     this.dragging = null;
     this.handles.value = null;
+    this.held = null;
     this.text = null;
   }
 
@@ -206,12 +236,15 @@ export class BubbleSelection implements TextRowSelection {
       return;
     }
     const previous = this.placement;
+    const changed = !this.held || !sameBounds(this.held, range);
+    this.held = range.cloneRange();
     this.placement = menuPlacement(
       { regionTop: region.top, regionBottom: region.bottom, startY: points.start.y, endY: points.end.y, screenHeight: window.innerHeight, topBar, menuHeight: this.menuHeight(), gap: rpx(20) },
       previous,
     );
     if (this.dragging) return;
-    const moved = previous.offsetY !== this.placement.offsetY || previous.type !== this.placement.type;
+    // The menu moves for a selection that changed and now stands elsewhere, not for the list laying itself out anew.
+    const moved = changed && (previous.offsetY !== this.placement.offsetY || previous.type !== this.placement.type);
     const message = this.source?.message;
     if (moved && message && imAttachIsShowing(message)) void hideImAttach().then(() => this.openMenuLater());
     else this.openMenuLater();
@@ -220,8 +253,9 @@ export class BubbleSelection implements TextRowSelection {
   /** While the list scrolls the handles follow and the menu goes; it comes back once the list stops. */
   private scrolled(): void {
     const message = this.source?.message;
-    if (message && imAttachIsShowing(message)) void hideImAttach();
-    this.sync();
+    this.cancelMenu();
+    const hidden = message && imAttachIsShowing(message) ? hideImAttach() : Promise.resolve();
+    void hidden.then(() => this.sync());
   }
 
   private menuHeight(): number {
@@ -235,7 +269,8 @@ export class BubbleSelection implements TextRowSelection {
     this.menuTimer = setTimeout(() => {
       this.menuTimer = null;
       const { bubble, source } = this;
-      if (!bubble || !source || !this.selectedText()) return;
+      // Multi-select takes the page's taps: no menu comes back over it.
+      if (!bubble || !source || !this.selectedText() || source.logic.state.showSelectFlag) return;
       openImAttach({ ...source, bubble, offsetY: this.placement.offsetY, type: this.placement.type });
     }, MENU_DELAY_MS);
   }
@@ -244,6 +279,14 @@ export class BubbleSelection implements TextRowSelection {
     if (this.menuTimer) clearTimeout(this.menuTimer);
     this.menuTimer = null;
   }
+}
+
+/** The one bubble holding the document's selection, if any. */
+let active: BubbleSelection | null = null;
+
+/** Ends the selection of whichever text bubble holds one (its page is covered or closed). */
+export function endTextSelection(): void {
+  active?.unfocus();
 }
 
 const selections = new WeakMap<ImMessageBean, BubbleSelection>();

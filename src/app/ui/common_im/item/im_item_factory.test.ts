@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { eg } from '../../../../test_support/example_data';
 import { ImMessageCallBean } from '../bean/im_message_call_bean';
 import { ImConversationType as T } from '../bean/im_message_enums';
-import { isLeftRow, rowKindOf } from './im_item_factory';
+import { isLeftRow, rowKindOf, unreadableRowText } from './im_item_factory';
 import { callText } from './im_list_item_call';
 
 describe('the row of a message', () => {
@@ -33,15 +33,24 @@ describe('the row of a message', () => {
     ['a flash record', eg.message(26, { task_id: 't1' }), T.single, 'flashRecord'],
     ['msg_type 30', eg.message(30, 'x'), T.group, 'unsupported'],
     ['msg_type 20', eg.message(20, 'x'), T.group, 'unsupported'],
-    ['an image whose content is a text', eg.message(4, 'garbage'), T.group, 'unsupported'],
-    ['a file whose content is a number', eg.message(5, 42), T.single, 'unsupported'],
-    ['a video whose content is a list', eg.message(15, [{ url: 'oss://a.mp4' }]), T.group, 'unsupported'],
-    ['a merged record whose content is JSON text', eg.message(12, '{"title":"记录"}'), T.group, 'unsupported'],
-    ['an urgent message whose content is a text', eg.message(2, 'not an object'), T.group, 'unsupported'],
+    ['an image whose content is a text', eg.message(4, 'garbage'), T.group, 'summary'],
+    ['a file whose content is a number', eg.message(5, 42), T.single, 'summary'],
+    ['a video whose content is a list', eg.message(15, [{ url: 'oss://a.mp4' }]), T.group, 'summary'],
+    ['a merged record whose content is JSON text', eg.message(12, '{"title":"记录"}'), T.group, 'summary'],
+    ['an urgent message whose content is a text', eg.message(2, 'not an object'), T.group, 'summary'],
     ['a recalled image of a text content keeps its kind for the notice', eg.message(4, 'x', { extra: { recall: true } }), T.group, 'image'],
     ['an image without content keeps its kind', eg.message(4, null), T.group, 'image'],
   ])('%s', (_name, message, type, kind) => {
     expect(rowKindOf(message, type)).toBe(kind);
+  });
+
+  it.each([
+    ['an image', eg.message(4, 'garbage'), '[图片]'],
+    ['a file', eg.message(5, 42), '[文件]'],
+    ['an urgent message', eg.message(2, 'not an object'), '[紧急提醒]'],
+    ['a merged record', eg.message(12, '{"title":"记录"}', { extra: { content_text: '[聊天记录]' } }), '[聊天记录]'],
+  ])('%s whose content cannot be read shows its kind\'s summary', (_name, message, text) => {
+    expect(unreadableRowText(message)).toContain(text);
   });
 
   it('own messages stand on the right except in topic chats; a topic group keeps them right', () => {

@@ -26,7 +26,7 @@ import { ImListItemMerge } from './im_list_item_merge';
 import { ImListItemGroupAnnouncement } from './im_list_item_group_announcement';
 import { ImListItemTip } from './im_list_item_tip';
 import { ImListItemTxt } from './im_list_item_txt';
-import { ImListItemUnSupport } from './im_list_item_un_support';
+import { ImListItemUnSupport, UNSUPPORTED_TEXT } from './im_list_item_un_support';
 import { ImMessageQBean } from '../bean/im_message_q_bean';
 import { ImMessageScheduleBean } from '../bean/im_message_card_beans';
 import { ImListItemQ } from './im_list_item_q';
@@ -48,13 +48,13 @@ import { ImListItemFlashRecord } from './card/im_list_item_flash_record';
 export type RowKind =
   | 'hidden' | 'groupSend' | 'text' | 'tip' | 'tipGap' | 'announcement' | 'call' | 'image' | 'video' | 'file' | 'merge' | 'groupBot' | 'audio' | 'assistant' | 'cue' | 'schedule'
   | 'doc' | 'docSet' | 'meeting' | 'liveMeeting' | 'companyCard' | 'sunCoin' | 'flashRecord'
-  | 'unsupported';
+  | 'summary' | 'unsupported';
 
 /** The row of a message by its bean's class; kinds whose rows are not drawn yet show as unsupported. */
 export function rowKindOf(message: ImMessageBean, conversationType: ImConversationType): RowKind {
   if (message.isDeleted === 1 && conversationType !== ImConversationType.topic) return 'hidden';
   if (message.botNumber === 'groupsend') return 'groupSend';
-  if (message.contentMalformed && message.recall !== true) return 'unsupported';
+  if (message.contentMalformed && message.recall !== true) return 'summary';
   if (message instanceof ImMessageTxtBean) return 'text';
   if (message instanceof ImMessageTipBean) return message.getSummary() ? 'tip' : 'tipGap';
   if (message instanceof ImMessageGroupAnnouncementBean) return 'announcement';
@@ -76,6 +76,15 @@ export function rowKindOf(message: ImMessageBean, conversationType: ImConversati
   if (message instanceof ImMessageSunCoinBean) return 'sunCoin';
   if (message instanceof ImMessageFlashRecordBean) return 'flashRecord';
   return 'unsupported';
+}
+
+/**
+ * The text of a row whose content cannot be read: its kind's summary, as the conversation
+ * list shows it (without a title it could not read), else the message's own text.
+ */
+export function unreadableRowText(message: ImMessageBean): string {
+  const summary = (message.getSummary() ?? '').replace(/【】/g, '');
+  return summary || message.contentText || UNSUPPORTED_TEXT;
 }
 
 /** Others' messages on the left, one's own on the right; in topic chats every message on the left. */
@@ -163,6 +172,8 @@ export class ImItemFactory {
         return <ImListItemSunCoin {...inputs} message={message as ImMessageSunCoinBean} />;
       case 'flashRecord':
         return <ImListItemFlashRecord {...inputs} message={message as ImMessageFlashRecordBean} />;
+      case 'summary':
+        return <ImListItemUnSupport {...inputs} headClick={undefined} text={unreadableRowText(message)} />;
       case 'unsupported':
         return <ImListItemUnSupport {...inputs} headClick={undefined} />;
     }

@@ -73,8 +73,8 @@ interface FrameProps extends RowInputs {
   canReEdit?: boolean;
   /** The kind's long-press menu; kinds without one open none. */
   getMenuList?: () => ImItemMenuBtn[];
-  /** Runs on a long press before the menu opens (the text kind selects its text). */
-  onLongPress?: (bubble: HTMLElement) => void;
+  /** Runs on a long press before the menu opens (the text kind selects its text); true: the kind opens the menu later itself. */
+  onLongPress?: (bubble: HTMLElement) => boolean;
   /** Where the menu opens over selected text: the height of its lower edge and its side. */
   menuPlacement?: () => { offsetY: number; type: BubbleType | null };
   /** The content stands alone, without the bubble (pictures and videos without reactions). */
@@ -199,7 +199,7 @@ function Bubble(props: FrameProps) {
   const { handlers } = usePress({
     onLongPress: () => {
       message.longPressed.value = true;
-      if (bubble.current) props.onLongPress?.(bubble.current);
+      if (bubble.current && props.onLongPress?.(bubble.current)) return;
       openMenu();
     },
   });

@@ -81,7 +81,7 @@ export function ImListItemTxt(props: Props) {
         insets={TEXT_BUBBLE_INSETS}
         canReEdit
         getMenuList={menuList}
-        onLongPress={(bubble) => selection.selectAll(bubble)}
+        onLongPress={(bubble) => selection.longPress(bubble)}
         menuPlacement={() => selection.menuPlacement()}
       />
       <TextSelectionHandles selection={selection} />

@@ -221,6 +221,12 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.net.succeeded(ApiMeeting.addSchedule(form));
   }
 
+  /** The occurrence's detail as the service has it now; null when the request failed. */
+  async getScheduleDetail(scheduleId: string, startDate: number): Promise<ScheduleDetailBean | null> {
+    const reply = await this.net.post(ApiMeeting.scheduleDetail(scheduleId, startDate));
+    return reply === null ? null : ScheduleDetailBean.fromJson(reply);
+  }
+
   /** Shows the detail sheet of the occurrence; a failed request shows none. */
   async showScheduleDetail(scheduleId: string, startDate: number, options: { isMeeting?: boolean; fromOutside?: boolean } = {}): Promise<void> {
     this.ui.showProgress();

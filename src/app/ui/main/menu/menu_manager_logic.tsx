@@ -4,10 +4,10 @@ import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { SettingLogic, type MoreMenuItem } from '../../drawer/setting/setting_logic';
 import { Log } from '../../../../common_lib/utils/log';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import { retryingLoad } from '../../../../common_lib/utils/retrying_load';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { CommonHomeScaffoldItem } from '../../../../common_lib/ui/home/common_home_scaffold_item';
 import { MineLogic } from '../../common_logic/mine_logic';
-import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import type { TabHooks } from '../main_logic';
 import type { MeetingLogic } from '../meeting/meeting_logic';
 import { MessageLogic } from '../message/message_logic';
@@ -18,6 +18,7 @@ import { NoticeLogic } from '../notice/notice_logic';
 import { NoticePage } from '../notice/notice_page';
 import { WorkbenchLogic } from '../workbench/workbench_logic';
 import { WorkbenchPage } from '../workbench/workbench_page';
+import { TabLoadingFrame } from './tab_loading_frame';
 
 /** The icons of each tab, by key. */
 const TAB_ICONS: Readonly<Record<string, [string, string]>> = {
@@ -57,28 +58,34 @@ export function furtherItemUri(item: CommonHomeScaffoldItem): string {
   return item.route ?? '';
 }
 
-/** A tab of an area that is not built yet: its title bar and name. */
-function StandInTab({ title }: { title: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid={`main-tab-${title}`}>
-      <MainAppTitleWidget title={title} actions={[]} backgroundColor={0xffffffff} />
-    </div>
-  );
-}
+/** The schedule tab's page, from its own chunk; a chunk that failed is fetched again on the next try. */
+const meetingPage = retryingLoad(() => import('../meeting/meeting_page').then(({ MeetingPage }) => MeetingPage));
 
-/** The schedule tab once its chunk has loaded; the stand-in tab until then, or when it cannot load. */
-function MeetingTab({ logic }: { logic: Promise<MeetingLogic | null> }) {
+/** The schedule tab once its controller and page have loaded; the loading frame until then, with a retry when a load failed. */
+function MeetingTab({ logic }: { logic: () => Promise<MeetingLogic> }) {
   const [page, setPage] = useState<ReactElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
-    void Promise.all([logic, import('../meeting/meeting_page').catch(() => null)]).then(([meeting, module]) => {
-      if (shown && meeting && module) setPage(<module.MeetingPage logic={meeting} />);
-    });
+    Promise.all([logic(), meetingPage()]).then(
+      ([meeting, MeetingPage]) => {
+        if (shown) setPage(<MeetingPage logic={meeting} />);
+      },
+      (error: unknown) => {
+        Log.log(`MenuManagerLogic: the schedule tab failed to load: ${String(error)}`);
+        if (shown) setFailed(true);
+      },
+    );
     return () => {
       shown = false;
     };
-  }, [logic]);
-  return page ?? <StandInTab title="日历" />;
+  }, [logic, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return page ?? <TabLoadingFrame title="日历" failed={failed} onRetry={retry} />;
 }
 
 /** One bottom tab and the hooks of its controller. */
@@ -122,17 +129,9 @@ export class MenuManagerLogic {
 
   /**
    * Registers the schedule controller for the run, from its own chunk; the tabs
-   * never wait for it, and a chunk that cannot load leaves the schedule tab without it.
+   * never wait for it, and a chunk that failed to load is fetched again on the next call.
    */
-  private meetingLogic(): Promise<MeetingLogic | null> {
-    return import('../meeting/meeting_registry').then(
-      ({ meetingLogic }) => meetingLogic(),
-      (error: unknown) => {
-        Log.log(`MenuManagerLogic: the schedule controller failed to load: ${String(error)}`);
-        return null;
-      },
-    );
-  }
+  readonly meetingLogic = retryingLoad(() => import('../meeting/meeting_registry').then(({ meetingLogic }) => meetingLogic()));
 
   /** The bottom items; `badges` gives the message total and the notice count as text, and takes the notices' total. */
   async build(badges: { message: () => string; notice: () => string; setNotice?: (count: number) => void }): Promise<MenuItem[]> {
@@ -141,11 +140,11 @@ export class MenuManagerLogic {
       hooks: null,
     });
     void this.readFurtherItems();
-    const meeting = this.meetingLogic();
+    this.meetingLogic().catch((error: unknown) => Log.log(`MenuManagerLogic: the schedule controller failed to load: ${String(error)}`));
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
       { ...tab('1', '门户', <WorkbenchPage logic={this.workbenchLogic} />), hooks: { pageBack: () => this.workbenchLogic.pageBack() } },
-      { ...tab('2', '日历', <MeetingTab logic={meeting} />), hooks: { pageBack: () => void meeting.then((logic) => logic?.pageBack()) } },
+      { ...tab('2', '日历', <MeetingTab logic={this.meetingLogic} />), hooks: { pageBack: () => void this.meetingLogic().then((logic) => logic.pageBack(), () => undefined) } },
       tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { endTextSelection } from '../../item/bubble_selection';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
@@ -110,7 +111,11 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   useCommonLifeState(
     useMemo(
       () => ({
-        pageLeave: () => void logic.setPageActiveState(false),
+        pageLeave: () => {
+          // A page pushed over the chat takes the focus: a text selection ends with it.
+          endTextSelection();
+          void logic.setPageActiveState(false);
+        },
         pageBack: () => {
           logic.bottom.closeInputBottom();
           logic.pageBack();

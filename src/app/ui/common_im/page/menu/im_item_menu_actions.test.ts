@@ -57,7 +57,7 @@ describe('the menu actions', () => {
   it('日程 opens a new schedule with the message text as its remark, the name left empty', () => {
     const { log, actions } = fakeDeps();
     actions.meet('明天下午评审接口');
-    expect(log.pages).toEqual([['EditSchedulePage', [{ startTime: 0, content: '明天下午评审接口' }]]]);
+    expect(log.pages).toEqual([['EditSchedulePage', [{ startTime: new Date(0), content: '明天下午评审接口' }]]]);
   });
 
   it('recall of a message the server never took removes it without a frame', () => {
@@ -132,13 +132,21 @@ describe('the menu actions', () => {
   });
 
   it('a merged record whose ids cannot be read is not forwarded, and is asked again next time', async () => {
-    const { log, actions } = fakeDeps([null]);
+    const { log, actions } = fakeDeps([null, { result: [eg.messageJson(1, 'a', { extra: { message_id: 'x1' } })] }]);
     const record = eg.message(12, { title: '群组的聊天记录', content: ['a: 1'] }, { extra: { content_text: '[聊天记录]' } }) as ImMessageMergeBean;
     await actions.forwardMerge(record);
     expect(log.pages).toEqual([]);
     await actions.forwardMerge(record);
     expect(log.posted.map((post) => post.path)).toEqual(['im/chat/getTransferMsg', 'im/chat/getTransferMsg']);
     expect(log.pages.map(([name]) => name)).toEqual(['ShareToIm']);
+    expect(log.progress).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('a merged record whose reply holds no list stops with the unknown-error text', async () => {
+    const { log, actions } = fakeDeps([{ result: 'x' }]);
+    const record = eg.message(12, { title: '群组的聊天记录', content: ['a: 1'] }, { extra: { content_text: '[聊天记录]' } }) as ImMessageMergeBean;
+    await actions.forwardMerge(record);
+    expect([log.pages, log.toasts, log.progress]).toEqual([[], ['未知错误'], ['show', 'hide']]);
   });
 
   it.each([

@@ -8,7 +8,8 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageMergeBean } from '../../bean/im_message_merge_bean';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
-import { loadTransferIds } from '../forward_tool/api_im_merge_forward';
+import { readTransferIds } from '../forward_tool/api_im_merge_forward';
+import { UNKNOWN_ERROR_TEXT } from '../../../../net/failure_text';
 import { cardForwardPayload } from '../../../share/card_forward_payload';
 import { ForwardMergeBean, ForwardRichTextBean } from '../../../share/forward_message_beans';
 
@@ -117,9 +118,18 @@ export class ImItemMenuActions {
     this.deps.openPage('ShareToIm', [new ForwardRichTextBean(copy)]);
   }
 
-  /** Fetches the record's message ids once (later forwards skip the request); nothing is forwarded when they cannot be read. */
+  /**
+   * Fetches the record's message ids once (later forwards skip the request), behind the
+   * progress overlay; when they cannot be read nothing is forwarded and the user is told
+   * (a failed request by the request frame's failure text).
+   */
   async forwardMerge(message: ImMessageMergeBean): Promise<void> {
-    if (!(await loadTransferIds(message, (api) => this.deps.post(api)))) return;
+    const asks = message.transferId.length === 0;
+    if (asks) this.deps.showProgress();
+    const outcome = await readTransferIds(message, (api) => this.deps.post(api));
+    if (asks) this.deps.hideProgress();
+    if (outcome === 'unreadable') this.deps.toast(UNKNOWN_ERROR_TEXT);
+    if (outcome !== 'loaded') return;
     const me = this.deps.me();
     const copy = ImMessageMergeBean.forward({
       content: asMap(typeof message.content === 'string' ? safeParse(message.content) : message.content),
@@ -151,7 +161,7 @@ export class ImItemMenuActions {
 
   /** "日程": a new schedule with the message's text as its remark. */
   meet(content: string): void {
-    this.deps.openPage('EditSchedulePage', [{ startTime: this.deps.now(), content }]);
+    this.deps.openPage('EditSchedulePage', [{ startTime: new Date(this.deps.now()), content }]);
   }
 
   /** Nothing for an empty note; "加入成功" only once the server took it. */

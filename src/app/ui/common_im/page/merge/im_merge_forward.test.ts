@@ -41,10 +41,13 @@ describe('ImMergeForwardLogic', () => {
     ['a failed request', null],
     ['a reply without a result', {}],
     ['a result that is not a list', { result: 'x' }],
-  ])('%s leaves the list empty and hides the overlay', async (_name, reply) => {
-    const logic = new ImMergeForwardLogic('rec-1', async () => reply);
+  ])('%s leaves the list empty as failed and hides the overlay; the retry loads it', async (_name, reply) => {
+    const replies: unknown[] = [reply, { result: [eg.textMessageJson({ text: 'A' })] }];
+    const logic = new ImMergeForwardLogic('rec-1', async () => replies.shift(), null);
     await logic.load();
-    expect([logic.state.record.length, vi.mocked(CommonDialogImpl.hideProgress).mock.calls.length]).toEqual([0, 1]);
+    expect([logic.state.record.length, logic.state.failed, vi.mocked(CommonDialogImpl.hideProgress).mock.calls.length]).toEqual([0, true, 1]);
+    await logic.load();
+    expect([texts(rows(logic.state.record)), logic.state.failed]).toEqual([['A'], false]);
   });
 
   it('decodes a message of a long record only when its row is asked for', async () => {
@@ -95,11 +98,12 @@ describe('ImMergeForwardLogic', () => {
     expect([sent, vi.mocked(CommonDialogImpl.showProgress).mock.calls.length]).toEqual([[], overlays]);
   });
 
-  it('a thrown request still hides the overlay', async () => {
+  it('a thrown request hides the overlay and shows the failure', async () => {
     const logic = new ImMergeForwardLogic('rec-1', async () => {
       throw new Error('offline');
     });
-    await expect(logic.load()).rejects.toThrow('offline');
+    await logic.load();
+    expect(logic.state.failed).toBe(true);
     expect(CommonDialogImpl.hideProgress).toHaveBeenCalledOnce();
   });
 });

@@ -8,12 +8,21 @@ import { postMergeForward, takeMergedRecord, type AskedRecord, type MergeForward
 export interface ImMergeForwardState {
   /** The record's messages, the reply's last message on top; empty until the reply. */
   record: MergedRecord;
+  /** The messages could not be fetched (a failed request, or a reply without a list): the page offers a retry. */
+  failed: boolean;
 }
 
-/** The record's messages in a reply; none when it failed or holds no list. */
-function recordOf(reply: unknown): MergedRecord {
+/** The record's messages in a reply; null when it failed or holds no list. */
+function recordOf(reply: unknown): MergedRecord | null {
   const result = asMapOrNull(reply)?.result;
-  return new MergedRecord(Array.isArray(result) ? result : []);
+  return Array.isArray(result) ? new MergedRecord(result) : null;
+}
+
+/** A reply that came before the mount is drawn at once, a failed one as failed; else the empty record until the reply. */
+function firstState(asked: AskedRecord | null): ImMergeForwardState {
+  if (!asked?.came) return { record: MergedRecord.empty, failed: false };
+  const record = recordOf(asked.came.reply);
+  return { record: record ?? MergedRecord.empty, failed: record === null };
 }
 
 /** Loads one merged record once; a reply asked at the tap and already in is drawn from the first frame. */
@@ -23,7 +32,7 @@ export class ImMergeForwardLogic extends Logic<ImMergeForwardState> {
     private readonly post: MergeForwardPost = postMergeForward,
     private asked: AskedRecord | null = takeMergedRecord(messageId),
   ) {
-    super({ record: asked?.came ? recordOf(asked.came.reply) : MergedRecord.empty });
+    super(firstState(asked));
   }
 
   /** At the mount, not a frame later: the request is most of the wait. */
@@ -36,7 +45,8 @@ export class ImMergeForwardLogic extends Logic<ImMergeForwardState> {
     try {
       const asked = this.asked;
       this.asked = null;
-      this.update({ record: recordOf(await (asked?.reply ?? this.post(new ApiImMergeForward(this.messageId)))) });
+      const record = recordOf(await (asked?.reply ?? this.post(new ApiImMergeForward(this.messageId))).catch(() => null));
+      this.update(record ? { record, failed: false } : { failed: true });
     } finally {
       CommonDialogImpl.hideProgress();
     }

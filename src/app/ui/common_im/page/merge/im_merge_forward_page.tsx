@@ -40,7 +40,7 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
   // The opening time tags this viewer's controller, so a nested viewer gets its own.
   const [tag] = useState(() => String(Date.now()));
   const logic = usePageLogic(() => new ImMergeForwardLogic(messageId), tag);
-  const { record } = useLogicState(logic);
+  const { record, failed } = useLogicState(logic);
   const scroller = useRef<HTMLDivElement>(null);
   const overscan = useRowsAheadAfterFirstFrame(record.length > 0);
   const virtualizer = useVirtualizer({
@@ -53,6 +53,11 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
     <CommonRoot
       title={title || ' '}
       body={
+        failed ? (
+          <button type="button" className={styles.retry} data-testid="merge-retry" onClick={() => void logic.load()}>
+            加载失败，请重试
+          </button>
+        ) : (
         <div ref={scroller} className={styles.list} data-testid="merge-list">
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => (
@@ -67,6 +72,7 @@ export function ImMergeForwardPage({ messageId, title }: Props) {
             ))}
           </div>
         </div>
+        )
       }
     />
   );

@@ -24,6 +24,13 @@ class FakeService implements EditScheduleService {
     this.saved.push(form);
     return Promise.resolve(this.accept);
   };
+  /** The schedule as the service has it now; the editor's own until a test changes it. */
+  stored: ScheduleDetailBean | null = null;
+  detailReads = 0;
+  getScheduleDetail = () => {
+    this.detailReads += 1;
+    return Promise.resolve(this.stored);
+  };
 }
 
 class RecordingUi implements EditScheduleUi {
@@ -34,6 +41,11 @@ class RecordingUi implements EditScheduleUi {
   toast = (text: string) => void this.shown.push(`toast ${text}`);
   closeWithResult = (result: boolean) => void this.shown.push(`close ${String(result)}`);
   openUsersSchedule = (args: NonNullable<RecordingUi['opened']>) => void (this.opened = args);
+  choice: Awaited<ReturnType<EditScheduleUi['askScheduleChanged']>> = null;
+  askScheduleChanged = () => {
+    this.shown.push('ask 日程已被修改');
+    return Promise.resolve(this.choice);
+  };
 }
 
 const ME = { nickname: '陈晓岚', userUuid: 'u-me' };
@@ -41,6 +53,7 @@ function editor(args: EditScheduleArgs = {}, now = at(5, 9, 0)) {
   const service = new FakeService();
   const ui = new RecordingUi();
   const logic = new EditScheduleLogic(args, service, ui, ME, now);
+  service.stored = args.scheduleDetailBean ?? null;
   return { service, ui, logic };
 }
 const row = (id: string, leaders: Array<[string, string]>) => ScheduleListBean.fromJson({ schedule_id: id, leader_info: leaders.map(([user_uuid, nickname]) => ({ user_uuid, nickname })) })!;
@@ -169,5 +182,55 @@ describe('conflicts', () => {
     logic.showConflicts();
     expect(ui.opened?.members.map((m) => m.userUuid)).toEqual(['u1', 'u2']);
     expect(ui.opened?.schedules).toHaveLength(3);
+  });
+});
+
+describe('an edit of a schedule changed elsewhere', () => {
+  const opened = (json: Record<string, unknown> = {}) =>
+    ScheduleDetailBean.fromJson({ schedule_id: 's1', name: '周会', address: '一号楼', start_date: at(5, 10).getTime(), end_date: at(5, 11).getTime(), ...json })!;
+
+  /** An editor on the opened schedule whose stored copy is now `stored`, its name typed over. */
+  async function editedOver(stored: ScheduleDetailBean | null, choice: 'reload' | 'overwrite' | null) {
+    const run = editor({ scheduleDetailBean: opened() });
+    run.logic.fillBackData();
+    run.service.stored = stored;
+    run.ui.choice = choice;
+    run.ui.shown.length = 0;
+    run.logic.setName('周会（改）');
+    await run.logic.submit();
+    return run;
+  }
+
+  it('base state: unchanged, the edit reads the schedule once and saves without asking', async () => {
+    const { service, ui } = await editedOver(opened(), null);
+    expect([service.detailReads, service.saved.map((form) => form.name), ui.shown]).toEqual([1, ['周会（改）'], ['progress', 'hide progress', 'close true']]);
+  });
+
+  it.each([
+    ['an address', { address: '二号楼' }],
+    ['the start', { start_date: at(5, 9).getTime() }],
+    ['the participants', { leader_info: [{ user_uuid: 'u-lin', nickname: '林序' }] }],
+  ])('changed %s: "日程已被修改", and 重新加载 fills the form from it and saves nothing', async (_name, change) => {
+    const { service, ui, logic } = await editedOver(opened(change), 'reload');
+    expect(ui.shown).toEqual(['progress', 'hide progress', 'ask 日程已被修改', 'hide progress']);
+    expect(service.saved).toEqual([]);
+    expect(logic.state.name).toBe('周会');
+    if ('address' in change) expect(logic.state.address).toBe('二号楼');
+  });
+
+  it('覆盖保存 saves the form over the change; leaving the choice saves nothing', async () => {
+    const over = await editedOver(opened({ address: '二号楼' }), 'overwrite');
+    expect([over.service.saved.map((form) => [form.name, form.address]), over.ui.shown.at(-1)]).toEqual([[['周会（改）', '一号楼']], 'close true']);
+    const left = await editedOver(opened({ address: '二号楼' }), null);
+    expect([left.service.saved, left.logic.state.name]).toEqual([[], '周会（改）']);
+  });
+
+  it('a failed read saves nothing (the request frame tells why); a new schedule reads nothing', async () => {
+    const failed = await editedOver(null, null);
+    expect([failed.service.saved, failed.ui.shown]).toEqual([[], ['progress', 'hide progress']]);
+    const created = editor();
+    created.logic.setName('新日程');
+    await created.logic.submit();
+    expect([created.service.detailReads, created.service.saved.length]).toEqual([0, 1]);
   });
 });

@@ -28,7 +28,12 @@ export interface EditScheduleService {
   getAllRoomDetail(start: Date, end: Date, scheduleId: string | null): Promise<MeetingRoomDetail[] | null>;
   /** True once the service accepted the save. */
   addSchedule(form: ScheduleForm): Promise<boolean>;
+  /** The occurrence's detail as the service has it now; null when the request failed. */
+  getScheduleDetail(scheduleId: string, startDate: number): Promise<ScheduleDetailBean | null>;
 }
+
+/** What the user does about a schedule changed elsewhere since the editor opened. */
+export type ChangedScheduleChoice = 'reload' | 'overwrite' | null;
 
 /** What the editor shows and where it goes. */
 export interface EditScheduleUi {
@@ -38,6 +43,8 @@ export interface EditScheduleUi {
   /** Closes the page with the result. */
   closeWithResult(result: boolean): void;
   openUsersSchedule(args: { minDate: Date; maxDate: Date; schedules: readonly ScheduleListBean[]; members: readonly TeamMemberBean[] }): void;
+  /** "日程已被修改": reload the form from the service's schedule, save over it, or neither. */
+  askScheduleChanged(): Promise<ChangedScheduleChoice>;
 }
 
 export interface EditScheduleState extends FormTimes {
@@ -74,12 +81,27 @@ function repeatDaysOf(cycle: string, period: string): RepeatDayOptions[] {
   });
 }
 
+/** What of a schedule the editor's form shows: a change of any of it elsewhere is a change the save would undo. */
+function formFingerprint(detail: ScheduleDetailBean): string {
+  return JSON.stringify([
+    detail.name, detail.address, detail.startDate, detail.endDate, detail.isAllDay, detail.remark, detail.reminder,
+    detail.repeatCycle, detail.repeatPeriod, detail.type, detail.scheduleType, detail.meetingId,
+    detail.meetingRoomInfo?.roomId ?? null,
+    (detail.leaderInfo ?? []).map((leader) => leader.userUuid),
+    (detail.docInfo ?? []).map((doc) => doc.docId),
+  ]);
+}
+
 /**
  * The schedule editor's form: its values as one snapshot, the time rules, the
- * conflict check (the newest check's answer wins) and the save.
+ * conflict check (the newest check's answer wins) and the save. The service keeps
+ * no version of a schedule, so an edit reads the schedule again before it saves: one
+ * changed elsewhere since the editor opened is not saved over without the user's word.
  */
 export class EditScheduleLogic extends Logic<EditScheduleState> {
   readonly isEdit: boolean;
+  /** The schedule as the form was last filled from it. */
+  private opened: ScheduleDetailBean | null;
   private conflictRun = 0;
 
   constructor(
@@ -109,6 +131,7 @@ export class EditScheduleLogic extends Logic<EditScheduleState> {
       remark: '',
     });
     this.isEdit = !!args.scheduleDetailBean;
+    this.opened = args.scheduleDetailBean ?? null;
   }
 
   private get scheduleId(): string | null {
@@ -127,7 +150,8 @@ export class EditScheduleLogic extends Logic<EditScheduleState> {
 
   /** The form from the opening arguments and, when editing, from the schedule. */
   fillBackData(): void {
-    const { content, members, scheduleDetailBean: detail } = this.args;
+    const { content, members } = this.args;
+    const detail = this.opened;
     const patch: Partial<EditScheduleState> = {};
     if (content !== undefined) patch.remark = content;
     if (members && members.length > 0) patch.members = [...members];
@@ -320,8 +344,33 @@ export class EditScheduleLogic extends Logic<EditScheduleState> {
     if (this.state.name.length === 0) return this.ui.toast('请输入日程名称');
     if (this.state.startTime.getTime() > this.state.endTime.getTime()) return this.ui.toast('结束时间不能早于开始时间');
     this.ui.showProgress();
+    if (!(await this.confirmUnchanged())) return this.ui.hideProgress();
     const saved = await this.service.addSchedule(this.form());
     this.ui.hideProgress();
     if (saved) this.ui.closeWithResult(true);
+  }
+
+  /**
+   * An edit's schedule read again: true when it is as the form was filled, or the user
+   * saves over the change; false when the read failed (the frame tells) or the user
+   * reloads the form from the change or leaves the choice. The overlay shows again after the choice.
+   */
+  private async confirmUnchanged(): Promise<boolean> {
+    const opened = this.opened;
+    if (!opened?.scheduleId) return true;
+    const current = await this.service.getScheduleDetail(opened.scheduleId, opened.startDate ?? 0);
+    if (!current) return false;
+    if (formFingerprint(current) === formFingerprint(opened)) return true;
+    this.ui.hideProgress();
+    const choice = await this.ui.askScheduleChanged();
+    if (choice === 'reload') {
+      this.opened = current;
+      this.fillBackData();
+      void this.getConflictScheduleList();
+    }
+    if (choice !== 'overwrite') return false;
+    this.opened = current;
+    this.ui.showProgress();
+    return true;
   }
 }

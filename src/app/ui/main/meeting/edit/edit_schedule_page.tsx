@@ -9,7 +9,7 @@ import { MineLogic } from '../../../common_logic/mine_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { meetingLogic } from '../meeting_registry';
 import { UsersSchedulePage } from '../users/users_schedule_page';
-import { EditScheduleLogic, type EditScheduleArgs, type EditScheduleUi } from './edit_schedule_logic';
+import { EditScheduleLogic, type ChangedScheduleChoice, type EditScheduleArgs, type EditScheduleUi } from './edit_schedule_logic';
 import { ControllerItem, DocsValue, NameRow, Participants, Text, TimeButtons, TypeValue } from './edit_schedule_rows';
 import { editSheets } from './edit_schedule_sheets';
 import styles from './edit_schedule_page.module.css';
@@ -24,6 +24,14 @@ const appUi: EditScheduleUi = {
   toast: (text) => CommonToastUtils.show(text),
   closeWithResult: (result) => CommonRoute.closeWithResult(result),
   openUsersSchedule: (args) => CommonRoute.open(<UsersSchedulePage {...args} />),
+  askScheduleChanged: () =>
+    new Promise<ChangedScheduleChoice>((resolve) => {
+      const choose = (choice: ChangedScheduleChoice) => () => {
+        CommonDialogImpl.closeDialog();
+        resolve(choice);
+      };
+      void CommonDialogImpl.showTowBtn('日程已被修改', choose('overwrite'), { btnNegative: '重新加载', btnPositive: '覆盖保存', onTapNegative: choose('reload') }).then(() => resolve(null));
+    }),
 };
 
 function createLogic(args: EditScheduleArgs): EditScheduleLogic {

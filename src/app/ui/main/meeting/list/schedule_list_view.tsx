@@ -70,6 +70,7 @@ export function ScheduleListView({
             if ('detail' in opened) detail(opened.detail);
             else void CommonDialogImpl.showBottom(<ScheduleListDialog schedules={opened.list} onTap={detail} />);
           }}
+          onTapMore={(schedules) => void CommonDialogImpl.showBottom(<ScheduleListDialog schedules={schedules} onTap={detail} />)}
         />
       )}
       {calendarStyle === 'threeDay' && <ScheduleTimeGrid controller={controller} sync={sync} days={3} dayMap={dayScheduleMap} onTapItem={detail} onTapSlot={(time) => void planSchedule(logic, time)} />}

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { backdropAlpha } from '../../../../../common_lib/ui/sheet/sheet_motion';
+import { useSlidingSheet } from '../../../../../common_lib/ui/sheet/use_sliding_sheet';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { asMap } from '../../../../../common_lib/utils/json_read';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
@@ -39,25 +41,21 @@ function tabBarOverlap(layer: HTMLElement | null): number {
   return Math.max(0, layer.getBoundingClientRect().bottom - bar.top);
 }
 
-/** "新建": a document or a whiteboard, saved into the list's space. */
+/** "新建": a document or a whiteboard, saved into the list's space; dragged down far enough, it closes. */
 export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveTabBar }: Props) {
-  const [open, setOpen] = useState(false);
-  const [bottom, setBottom] = useState(0);
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    void loadOwnSpace();
-    const frame = requestAnimationFrame(() => {
-      if (aboveTabBar) setBottom(tabBarOverlap(layer.current));
-      setOpen(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [aboveTabBar]);
-  const hide = () => {
-    setOpen(false);
-    setTimeout(onHide, duration);
-  };
+  const sheet = useRef<HTMLDivElement>(null);
+  const { top, curve, hide, drag } = useSlidingSheet(
+    duration,
+    () => ({
+      baseTop: (layer.current?.clientHeight ?? 0) - (aboveTabBar ? tabBarOverlap(layer.current) : 0),
+      sheetHeight: sheet.current?.offsetHeight ?? 0,
+    }),
+    onHide,
+  );
+  useEffect(() => void loadOwnSpace(), []);
   const create = (docType: number, title: string) => {
-    hide();
+    hide(onHide);
     void CommonRoute.openForResult<boolean>(<CreateWordPage params={{ listType, docType, title, isEdit: false }} />).then((created) => {
       if (created === true) onCreated();
     });
@@ -67,11 +65,18 @@ export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveT
     { title: '白板', icon: 'assets/svg/im_item_board.svg', onTap: () => create(9, '新建白板') },
   ];
   const target = listType === WordListType.mineDoc ? '我的文档' : listType === WordListType.teamDoc ? '团队文档' : '';
-  const transition = `${duration}ms ease-in-out`;
   return (
     <div ref={layer} className={styles.layer} data-testid="create-word-dialog">
-      <div className={styles.backdrop} style={{ opacity: open ? 1 : 0, transition: `opacity ${transition}` }} onClick={hide} />
-      <div className={styles.sheet} style={{ bottom, transform: open ? 'translateY(0)' : 'translateY(100%)', transition: `transform ${transition}` }} role="dialog" aria-label="新建">
+      <div className={styles.backdrop} style={{ background: `rgba(0, 0, 0, ${backdropAlpha(curve) / 255})` }} onClick={() => hide(onHide)} />
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        style={{ transform: `translateY(${top ?? 0}px)`, visibility: top === undefined ? 'hidden' : undefined }}
+        role="dialog"
+        aria-label="新建"
+        data-testid="create-word-sheet"
+        {...drag()}
+      >
         <div className={styles.head}>
           <span className={styles.title}>新建</span>
           <span className={styles.hint}>{`保存至 ${target}`}</span>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { backdropAlpha, dragEnd, dragTop, easeInOut, sheetTop } from './sheet_motion';
 
-// The sheet of 240 hides at 600 (the bottom of the page area) and stands open at 360.
+// A sheet of 240 hides at 600 (the bottom of the page area) and stands open at 360.
 const BASE_TOP = 600;
 const HEIGHT = 240;
 
-describe('the more-items sheet', () => {
+describe('a sliding sheet', () => {
   it('base state: hidden at t 0, open at t 1, darkening to 90 of 255', () => {
     expect([sheetTop(BASE_TOP, HEIGHT, 0), sheetTop(BASE_TOP, HEIGHT, 1)]).toEqual([600, 360]);
     expect([backdropAlpha(0), backdropAlpha(0.5), backdropAlpha(1)]).toEqual([0, 45, 90]);
