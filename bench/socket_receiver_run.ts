@@ -48,4 +48,5 @@ log(`${'  acknowledged'.padEnd(30)}${cell(String(node.acked))}${cell(String(chro
 log(`${'  all-tab rows after'.padEnd(30)}${cell(String(node.listRows))}${cell(String(chromium.listRows))}`);
 const ratio = chromium.ms / node.ms;
 const met = ratio <= GOAL_RATIO && chromium.ms < GOAL_MS;
+log(`socket receiver burst: Chromium ${chromium.ms.toFixed(0)}, Node ${node.ms.toFixed(0)}, ${ratio.toFixed(1)}×`);
 log(`goal: Chromium within ${GOAL_RATIO}× Node and under ${GOAL_MS} ms — ${ratio.toFixed(1)}×, ${chromium.ms.toFixed(0)} ms: ${met ? 'met' : 'NOT met'}`);

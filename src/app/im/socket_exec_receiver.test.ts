@@ -5,6 +5,8 @@ import type { JsonMap } from '../../common_lib/utils/json_read';
 import { eg } from '../../test_support/example_data';
 import { useChatStores } from '../../test_support/temp_chat_store';
 import { ImCacheManager } from '../im_cache/im_cache_manager';
+import type { SqfLiteImplements } from '../im_cache/sqf_lite_implements';
+import { openDatabase } from '../../dependencies/sqlite/sqlite';
 import { fakeSocket, type FakeSocketCore } from '../../test_support/fake_socket_core';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { fakeServices, type ServiceCalls } from '../../test_support/fake_receiver_services';
@@ -13,6 +15,7 @@ import { UpdateMsgHandler } from './update_msg_handler';
 
 const stores = useChatStores();
 let store: ImCacheManager;
+let impl: SqfLiteImplements;
 let core: FakeSocketCore;
 let bus: CommonObservable;
 let updates: UpdateMsgHandler;
@@ -27,7 +30,8 @@ beforeEach(async () => {
   mine = { userUuid: eg.selfUser.userUuid, allowNotice: true };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = new ImCacheManager();
-  store.setImplementation(await stores.open());
+  impl = await stores.open();
+  store.setImplementation(impl);
   const socket = await fakeSocket();
   core = socket.core;
   bus = new CommonObservable();
@@ -289,12 +293,11 @@ describe('message frames in batches', () => {
     await receiver.idle();
   }
 
-  it('the frames queued behind the batch being written go to the store in one transaction, then publish and ack in frame order', async () => {
+  it('a burst goes to the store in one transaction, then publishes and acks in frame order', async () => {
     const batches = vi.spyOn(store, 'saveMessageBatch');
     const results = texts(30);
     await burst(results.map((result) => [NOTIFY, result]));
-    // The first frame found nothing ahead and was written alone; the rest queued behind it.
-    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([1, 29]);
+    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([30]);
     const ids = results.map((result) => result.message_id);
     expect(addedIds()).toEqual(ids);
     expect(ackedIds()).toEqual(ids);
@@ -312,12 +315,50 @@ describe('message frames in batches', () => {
     expect(ackedIds()).toEqual([]);
   });
 
-  it('a failed batch leaves the frames behind it to their own batch', async () => {
+  it('a failed batch leaves the frames queued behind it to their own batch', async () => {
     const first = texts(1)[0]!;
-    vi.spyOn(store, 'saveMessageBatch').mockResolvedValueOnce(false);
+    let fail: () => void = () => undefined;
+    const writing = new Promise<void>((started) => {
+      vi.spyOn(store, 'saveMessageBatch').mockImplementationOnce(() => {
+        started();
+        return new Promise((done) => (fail = () => done(false)));
+      });
+    });
+    const handedFirst = receiver.receiveMessage(NOTIFY, first, eg.socketFrame(NOTIFY, first));
+    await writing;
     const rest = texts(3);
-    await burst([first, ...rest].map((result) => [NOTIFY, result]));
+    const handedRest = rest.map((result) => receiver.receiveMessage(NOTIFY, result, eg.socketFrame(NOTIFY, result)));
+    fail();
+    await Promise.all([handedFirst, ...handedRest]);
+    await receiver.idle();
     expect(ackedIds()).toEqual(rest.map((result) => result.message_id));
+  });
+
+  it('a burst is written by one database call in one transaction, and none of it is acked before that committed', async () => {
+    const db = await openDatabase(impl.path);
+    const events: string[] = [];
+    const batch = db.batch.bind(db);
+    const transaction = db.transaction.bind(db);
+    vi.spyOn(db, 'batch').mockImplementation(async (statements) => {
+      events.push('write');
+      const results = await batch(statements);
+      events.push('committed');
+      return results;
+    });
+    vi.spyOn(db, 'transaction').mockImplementation((action) => {
+      events.push('transaction');
+      return transaction(action);
+    });
+    const send = core.sendMessage.bind(core);
+    vi.spyOn(core, 'sendMessage').mockImplementation((text) => {
+      if (text.includes('im/message/ackMessage')) events.push('ack');
+      return send(text);
+    });
+    const results = texts(20);
+    await burst(results.map((result) => [NOTIFY, result]));
+    expect(events).toEqual(['write', 'committed', ...results.map(() => 'ack')]);
+    const stored = await Promise.all(results.map((result) => store.getMessage(String(result.message_id))));
+    expect(stored.map((message) => message?.contentText)).toEqual(results.map((result) => result.content_text));
   });
 
   it('a recall right behind its message waits for the batch and finds it', async () => {
@@ -344,8 +385,8 @@ describe('message frames in batches', () => {
     });
     await Promise.all(handed);
     await receiver.idle();
-    // 0 alone; 10 and 500 within a second of 10; 1011 and 1200 start the next.
-    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([1, 2, 2]);
+    // 0, 10 and 500 within a second of 0; 1011 and 1200 start the next.
+    expect(batches.mock.calls.map(([entries]) => entries.length)).toEqual([3, 2]);
     expect(ackedIds()).toEqual(frames.map((result) => result.message_id));
   });
 });

@@ -3,6 +3,7 @@ import { CommonString } from '../../common_lib/utils/common_string';
 import { asIntOrNull, asMap, asStringOrNull, isJsonMap, type JsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
 import { errorText } from '../../common_lib/utils/logged_failure';
+import { sleep } from '../../common_lib/utils/sleep';
 import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
 import { ImMessageGroupAnnouncementBean } from '../ui/common_im/bean/im_message_announcement_bean';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
@@ -46,13 +47,16 @@ interface DecodedFrame {
 
 /** A batch holds the message frames that arrived within this long after its first. */
 const BATCH_SPAN_MS = 1000;
+/** A message frame found alone waits this long (a frame's time) for the rest of its burst. */
+const BURST_WINDOW_MS = 16;
 
 /**
  * The one consumer of the IM socket's data frames: decodes each frame, stores
  * and announces new and changed messages, runs the handler of its exec and
  * acknowledges it. Frames are handled in arrival order: the message frames
- * queued behind the batch being written are stored together in one
- * transaction, then published and acknowledged one by one, each after the
+ * that arrive within a frame's time of each other, and those queued behind
+ * the batch being written, are stored together in one transaction, then
+ * published and acknowledged one by one, each after the
  * previous one's handler ended, so that two frames about one message never
  * undo each other's store changes. A message is acknowledged only once its
  * batch committed. It writes to the store and publishes; it never touches a page.
@@ -104,10 +108,20 @@ export class SocketExecReceiver {
 
   private async drain(): Promise<void> {
     try {
-      while (this.queue.length > 0) await this.handleBatch(this.takeBatch());
+      while (this.queue.length > 0) {
+        await this.burstWindow();
+        await this.handleBatch(this.takeBatch());
+      }
     } finally {
       this.running = null;
     }
+  }
+
+  /** Lets the rest of a burst arrive when the next frame is a message frame younger than a frame's time. */
+  private async burstWindow(): Promise<void> {
+    const first = this.queue[0]!;
+    const left = first.at + BURST_WINDOW_MS - this.now();
+    if (showMessageExec(first.exec) && left > 0) await sleep(Math.min(left, BURST_WINDOW_MS));
   }
 
   /** The next frame alone, or when it is a message frame, the message frames right behind it within the span. */

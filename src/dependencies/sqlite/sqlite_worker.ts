@@ -68,6 +68,8 @@ scope.onmessage = ({ data }) => {
     } catch (error) {
       scope.postMessage({ id: data.id, ok: false, error: failure(error) });
     }
+    // After the reply: a large write's caller goes on while its WAL is copied back; the next request waits for it.
+    if (data.op === 'execute') await engine?.then((started) => started.checkpointLargeWrites(), () => undefined);
     waiting -= 1;
     checkpointWhenIdle();
   });

@@ -20,6 +20,8 @@ export class WasmConnection {
 
   /** Writes since the WAL was last emptied. */
   private written = false;
+  /** A large write ran since the last `checkpointAfterLargeWrite`. */
+  private largeWrite = false;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -39,15 +41,22 @@ export class WasmConnection {
         return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
       }),
     );
-    if (statements.length >= LARGE_WRITE) this.checkpoint();
+    if (statements.length >= LARGE_WRITE) this.largeWrite = true;
     return results;
+  }
+
+  /** Empties the WAL once a large write ran; called after its reply went out, so the writer does not wait for it. */
+  checkpointAfterLargeWrite(): void {
+    if (!this.largeWrite) return;
+    this.largeWrite = false;
+    this.checkpoint();
   }
 
   /**
    * Copies the WAL's frames into the file and empties the WAL, outside a
    * transaction only. An open after a crash or a closed tab reads every frame
-   * of the WAL back first, so the frames are kept few: after a large write and
-   * whenever the worker falls idle.
+   * of the WAL back first, so the frames are kept few: right after a large
+   * write is answered and whenever the worker falls idle.
    */
   checkpoint(): void {
     if (!this.inWal || !this.written || this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) return;

@@ -120,6 +120,11 @@ export class WasmEngine {
     return found;
   }
 
+  /** Empties the WAL of every file that had a large write since. */
+  checkpointLargeWrites(): void {
+    for (const connection of this.connections.values()) connection.checkpointAfterLargeWrite();
+  }
+
   /** Empties the WAL of every file written since its last checkpoint. */
   checkpointAll(): void {
     for (const connection of this.connections.values()) connection.checkpoint();
