@@ -27,9 +27,9 @@ function onNode(): Promise<BurstFigures> {
 }
 
 function inChromium(): Promise<BurstFigures> {
-  return inFixturePage('socket_receiver', 'receiverBench', (page) =>
-    page.evaluate(() => (window as unknown as WithReceiverBench).receiverBench.run()),
-  );
+  return inFixturePage('socket_receiver', 'receiverBench', (page) => page.evaluate(() => (window as unknown as WithReceiverBench).receiverBench.run()), {
+    profileOnDisk: true,
+  });
 }
 
 const log = console.log;

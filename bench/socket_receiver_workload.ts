@@ -29,7 +29,10 @@ export interface BurstFigures {
 /** Fills the current month's table with old messages. */
 export async function fillStored(store: SqfLiteImplements): Promise<void> {
   const template = messageRowValues(eg.textMessage({ chat: benchChat(0) }), null, eg.selfUser.userUuid);
-  await fillMessageTable(await openDatabase(store.path), monthlyTableName(new Date()), template, STORED);
+  const db = await openDatabase(store.path);
+  await fillMessageTable(db, monthlyTableName(new Date()), template, STORED);
+  // Waits behind what the fill left the database to finish (the WAL copied back), so the burst starts on a settled file.
+  await db.query('SELECT 1');
 }
 
 /** One "im/message/sendMessageNotify" frame of another sender, with its conversation. */
