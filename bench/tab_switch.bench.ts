@@ -1,6 +1,6 @@
 // Every page tab of the home bar in Chromium against the stand-in: from the tap on a tab to the frame
 // that shows its page, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
-// a tap on the tab already shown, which draws nothing, to its next frame.
+// a tap on the tab already shown, which draws nothing, to the end of its next frame.
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { throttled } from './phone_client';
@@ -10,7 +10,7 @@ import { median } from './stats';
 const ROUNDS = 5;
 const CHEN = DEMO_USERS[0]!;
 
-/** Ms from the press on `tab` to the frame after its page shows (the next frame when it already shows). */
+/** Ms from the press on `tab` to the end of the frame that paints its page (the next frame when it already shows). */
 async function tapToShown(page: Page, tab: string): Promise<number> {
   await page.evaluate(() => {
     const state = window as unknown as { __tapAt?: number };
@@ -18,14 +18,19 @@ async function tapToShown(page: Page, tab: string): Promise<number> {
     addEventListener('pointerdown', () => (state.__tapAt ??= performance.now()), { capture: true, once: true });
   });
   await page.getByTestId(`tab-${tab}`).click();
+  // The first frame whose start finds the page shown paints it; a message posted then arrives after that paint.
   return page.evaluate(async (id) => {
     for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
       const shown = document.querySelector(`[data-testid="tab-page-${id}"]`);
       if (shown?.checkVisibility({ visibilityProperty: true })) break;
-      await new Promise((done) => requestAnimationFrame(done));
     }
-    const at = await new Promise<number>((done) => requestAnimationFrame(done));
-    return at - (window as unknown as { __tapAt: number }).__tapAt;
+    await new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(0);
+    });
+    return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
   }, tab);
 }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './server';
 import { DevClient } from './dev_client';
 import { byteRange } from './object_store';
+import { diskDb } from './areas/cloud_disk_store';
 
 let service: RunningService;
 let origin: string;
@@ -24,6 +25,25 @@ describe('demo files of the object store', () => {
     expect(response.headers.get('content-type')).toBe(type);
     expect(Number(response.headers.get('content-length'))).toBe(bytes.length);
     expect(bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
+  });
+
+  it('serves a real file behind every file address of the disks and the chats', async () => {
+    const db = diskDb(service.db);
+    const addresses = [
+      ...(db.prepare("SELECT DISTINCT link_url AS url FROM disk_personal WHERE type = 6").all() as Array<{ url: string }>),
+      ...(db.prepare("SELECT DISTINCT file_url AS url FROM disk_team_file WHERE is_dir = 2").all() as Array<{ url: string }>),
+      ...(db.prepare("SELECT DISTINCT json_extract(body, '$.content.url') AS url FROM im_messages WHERE json_extract(body, '$.msg_type') = 5").all() as Array<{ url: string }>),
+    ].map((row) => row.url).filter((url) => url.startsWith('oss://'));
+    expect(addresses.length).toBeGreaterThan(5);
+    const magic: Record<string, string> = { pdf: '%PDF', docx: 'PK', xlsx: 'PK', zip: 'PK', png: '\x89PNG', jpg: '\x89PNG' };
+    for (const address of new Set(addresses)) {
+      const key = address.slice('oss://'.length).replace(/^stream\//, '');
+      const response = await fetch(`${origin}/oss/${key}`);
+      expect(response.status, address).toBe(200);
+      const ext = /\.(\w+)$/.exec(key)?.[1]?.toLowerCase() ?? '';
+      if (magic[ext]) expect(Buffer.from(await response.arrayBuffer()).subarray(0, magic[ext]!.length).toString('latin1'), address).toBe(magic[ext]);
+      else await response.arrayBuffer();
+    }
   });
 
   it('answers a byte range with 206 and the part', async () => {

@@ -18,7 +18,15 @@ export const DEMO_DEPLOYMENT: PrivateDeployment = {
   hasNoticeTab: true,
 };
 
-const DEPLOYMENTS = new Map([[DEMO_DEPLOYMENT.organizationId, DEMO_DEPLOYMENT]]);
+/** The second company's deployment, under the company ID on the client's white list: its quick menu offers the meeting entries. */
+export const MEETING_DEPLOYMENT: PrivateDeployment = {
+  organizationId: 'ypd0773',
+  teamUuid: DEMO_TEAMS[1]!.uuid,
+  teamName: DEMO_TEAMS[1]!.name,
+  hasNoticeTab: false,
+};
+
+const DEPLOYMENTS = new Map([DEMO_DEPLOYMENT, MEETING_DEPLOYMENT].map((deployment) => [deployment.organizationId, deployment]));
 const PREFIX = /^\/pd\/([A-Za-z0-9_-]+)(?=\/)/;
 
 export function deploymentOfId(organizationId: string): PrivateDeployment | undefined {

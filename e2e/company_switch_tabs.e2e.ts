@@ -24,12 +24,12 @@ async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('home-bar').getByText(label, { exact: true }).click();
 }
 
-/** The documents of 最近创建 drawn now, by the company index their ids carry ("wdoc-t<company>-<n>"). */
+/** The companies of the tab documents of 最近创建 drawn now, by the index their ids carry ("wdoc-t<company>-<n>"). */
 const docCompanies = (page: Page) =>
   page
     .getByTestId('word-list-recentlyCreate')
     .getByTestId('word-row')
-    .evaluateAll((rows) => [...new Set(rows.map((row) => /^wdoc-t(\d+)-/.exec(row.getAttribute('data-doc-id') ?? '')?.[1] ?? '?'))]);
+    .evaluateAll((rows) => [...new Set(rows.flatMap((row) => /^wdoc-t(\d+)-/.exec(row.getAttribute('data-doc-id') ?? '')?.[1] ?? []))]);
 
 /** Opens the drawer from the tab shown and taps the company in its rail; waits until the message tab names it. */
 async function switchTo(page: Page, company: string): Promise<void> {

@@ -32,6 +32,26 @@ describe('the member book in Chromium', () => {
 
   const crumbs = (page: Page) => page.getByTestId('member-book-crumb').allInnerTexts();
 
+  it('rows are single keyboard controls named by their text, holding no other control', async () => {
+    const page = await open();
+    await page.getByTestId('open-colleagues').click();
+    await page.getByTestId('member-book-user').first().waitFor();
+    const nested = await page.evaluate(() => document.querySelectorAll(':is(button, [role="button"]) :is(button, [role="button"])').length);
+    expect(nested).toBe(0);
+    const department = page.getByRole('button', { name: /^研发中心（\d+）$/ });
+    await department.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => crumbs(page)).toEqual(['岚序演示科技有限公司', '研发中心']);
+    await page.getByTestId('app-bar-back').click();
+    const member = page.getByTestId('member-book-user').first();
+    const name = (await member.getAttribute('aria-label')) ?? '';
+    expect(name).not.toBe('');
+    expect(await member.innerText()).toContain(name);
+    await page.getByRole('button', { name, exact: true }).first().focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('app-bar-title').filter({ hasText: '个人信息' }).waitFor();
+  });
+
   it('colleagues: top departments, loose members, letter sections; climbing, the person page, search', async () => {
     const page = await open();
     await page.getByTestId('open-colleagues').click();

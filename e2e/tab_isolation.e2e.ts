@@ -59,7 +59,8 @@ describe('the bottom tabs', () => {
     if (more >= 0) {
       await barItems(page).nth(more).click();
       await page.getByTestId('menu-manager-dialog').waitFor();
-      await barItems(page).nth(more).click();
+      // Another tab closes the sheet (a second quick tap on 更多 counts as its double tap).
+      await barItems(page).nth(tabs[0]!.index).click();
       await page.getByTestId('menu-manager-dialog').waitFor({ state: 'detached' });
     }
     await page.getByTestId('main-title-avatar').filter({ visible: true }).click();

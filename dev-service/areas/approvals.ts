@@ -111,15 +111,27 @@ function act(ctx: EndpointContext, action: string) {
 }
 
 function startApproval(ctx: EndpointContext) {
-  const row = startApprovalFor(ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'));
-  return row ? ok({ row_id: row.row_id }) : refuse('流程不存在');
+  const row = startApprovalFor(ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'), textParam(ctx.params, 'approver'));
+  return row ? ok({ row_id: row.row_id }) : refuse('流程或审批人不存在');
 }
 
-/** A new approval of the process, started by the user and waiting for the process's approver. */
-export function startApprovalFor(me: UserRow, processId: string, reason: string): DemoApproval | null {
+/** Whom an approval of the process goes to unless its starter chooses: the process's approver, or 陈晓岚 for that approver's own. */
+export function defaultApprover(me: UserRow, processId: string): string {
+  const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
+  return !process || process.approver === me.uuid ? DEMO_USERS[0]!.uuid : process.approver;
+}
+
+/** The colleagues a starter may choose as the approver: the demo members of the company in use, not the starter. */
+export function approverChoices(me: UserRow): Array<{ uuid: string; nickname: string }> {
+  return DEMO_USERS.filter((user) => user.uuid !== me.uuid && user.teams.some(([team]) => team === me.use_team_uuid)).map(({ uuid, nickname }) => ({ uuid, nickname }));
+}
+
+/** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's); null for an approver not on the choice. */
+export function startApprovalFor(me: UserRow, processId: string, reason: string, approver = ''): DemoApproval | null {
   const data = approvalsOfUser(me);
   const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
   if (!data || !process) return null;
+  if (approver !== '' && !approverChoices(me).some((choice) => choice.uuid === approver)) return null;
   const now = serverTime(new Date());
   const row: DemoApproval = {
     project_id: 'project-1',
@@ -140,7 +152,7 @@ export function startApprovalFor(me: UserRow, processId: string, reason: string)
     briefing_field: [{ column_name: '事由', type: '1', value: reason, column_id: 'col-reason', relate_sheet_id: '' }],
     sign_result: 0,
     is_urgent: 0,
-    approvers: [process.approver === me.uuid ? DEMO_USERS[0]!.uuid : process.approver],
+    approvers: [approver || defaultApprover(me, processId)],
     acted: [],
     copies: [],
   };

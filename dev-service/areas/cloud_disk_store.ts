@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ALL_DEMO_USERS } from '../demo_company';
 import type { DemoPicture } from '../demo_pictures';
+import { DEMO_FILES, diskSampleKey } from '../im/im_demo_files';
 import { newId, serverTime } from '../im/im_store';
 
 /** The personal disks and the team spaces of the stand-in, with their demo contents. */
@@ -87,9 +88,14 @@ export const DISK_PICTURES: DemoPicture[] = [0x5b8def, 0x47b881, 0xf0a33e, 0xe46
 }));
 const PICTURE_EXTS = new Set(['png', 'jpg']);
 
-/** A demo file's address: a picture row names one of the stored pictures, any other row a key of its own. */
-function demoFileAddress(id: string, ext: string, n: number): string {
-  return `oss://${PICTURE_EXTS.has(ext) ? DISK_PICTURES[n % DISK_PICTURES.length]!.key : `demo/disk/${id}.${ext}`}`;
+/** The size of the stored sample of an extension; none for pictures. */
+function sampleSize(ext: string): number | undefined {
+  return DEMO_FILES.find((file) => file.key === diskSampleKey(ext))?.bytes.length;
+}
+
+/** A demo file's address: a picture row names one of the stored pictures, any other row the stored sample of its extension. */
+function demoFileAddress(ext: string, n: number): string {
+  return `oss://${PICTURE_EXTS.has(ext) ? DISK_PICTURES[n % DISK_PICTURES.length]!.key : diskSampleKey(ext)}`;
 }
 
 const now = () => serverTime(new Date());
@@ -101,7 +107,7 @@ function seedPersonal(db: Db, owner: string): void {
   const time = now();
   const folder = (id: string, parent: string, name: string) => insert.run(id, owner, parent, name, 1, '', '', 0, time, time);
   const file = (id: string, parent: string, name: string, ext: string, n: number) =>
-    insert.run(id, owner, parent, name, 6, ext, demoFileAddress(id, ext, n), 1024 + (id.length * 97) % 9000, time, time);
+    insert.run(id, owner, parent, name, 6, ext, demoFileAddress(ext, n), sampleSize(ext) ?? 1024 + ((id.length * 97) % 9000), time, time);
   // Five levels: 工作资料 / 项目 / 2026 / 第四季度 / 归档.
   const chain = ['pd-work', 'pd-project', 'pd-year', 'pd-quarter', 'pd-archive'];
   const names = ['工作资料', '项目', '2026', '第四季度', '归档'];
@@ -142,7 +148,7 @@ function seedTeam(db: Db): void {
   for (const [id, name, [guanli, bianji, liulan]] of folders) insert.run(id, DEMO_SPACE, '', name, 1, '', '', 0, owner.uuid, time, guanli, bianji, liulan);
   for (let i = 0; i < DEMO_REPORTS; i++) {
     const folder = folders[i % folders.length]![0];
-    insert.run(`tf-report-${i}`, DEMO_SPACE, folder, `第${i + 1}周工作报告`, 2, 'docx', `oss://demo/disk/report-${i}.docx`, 20_480 + i, owner.uuid, time, '[]', '[]', '[]');
+    insert.run(`tf-report-${i}`, DEMO_SPACE, folder, `第${i + 1}周工作报告`, 2, 'docx', `oss://${diskSampleKey('docx')}`, sampleSize('docx')!, owner.uuid, time, '[]', '[]', '[]');
   }
 }
 

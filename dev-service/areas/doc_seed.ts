@@ -50,6 +50,7 @@ function doc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' | 'online_id'
     link_url: '',
     relate: false,
     quickAtStart: false,
+    seenAtStart: false,
     ...fields,
   };
 }
@@ -117,6 +118,7 @@ function seenDocs(teamUuid: string, now: number): StoredDoc[] {
       user_uuid: String(row.user_uuid),
       team_uuid: teamUuid,
       create_time: String(row.update_time),
+      seenAtStart: true,
     }),
   );
 }
@@ -172,17 +174,17 @@ function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
 }
 
 /**
- * A company's documents, in the order its lists show them: those its members saw lately,
- * the documents tab's, then those of the search, the chats and shared links. None for an unknown company.
+ * A company's documents, in the order its lists show them: the documents tab's, those its members
+ * saw lately (viewed first), then those of the search, the chats and shared links. None for an unknown company.
  */
 export function seedCompanyDocs(teamUuid: string, now: number): StoredDoc[] {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
   if (team < 0) return [];
   const first = team === 0;
   return [
-    ...seenDocs(teamUuid, now),
-    ...(first ? [privateDoc(teamUuid, now)] : []),
     ...tabDocs(teamUuid, team, now),
+    ...(first ? [privateDoc(teamUuid, now)] : []),
+    ...seenDocs(teamUuid, now),
     ...(first ? [...searchedDocs(teamUuid, now), ...chatDocs(teamUuid, now)] : []),
     ...linkDocs(teamUuid, team, now),
   ];

@@ -43,6 +43,8 @@ export interface StoredDoc {
   relate: boolean;
   /** In every member's quick access at the start. */
   quickAtStart: boolean;
+  /** Viewed by every member who may read it, before any other, at the start. */
+  seenAtStart: boolean;
 }
 
 /** The documents of one company and what each member did with them. */
@@ -117,13 +119,15 @@ export function readableDoc(db: Db, user: UserRow, id: string): StoredDoc {
   return doc && mayRead(doc, user) ? doc : refuse('文档不存在或无权查看');
 }
 
-/** The user's views, seeded with the first documents the user may read, newest first. */
+/** The user's views, seeded with the first documents the user may read (those seen at the start first), newest first. */
 function viewsOf(db: Db, user: UserRow): Map<string, number> {
   const store = companyDocStore(db, user.use_team_uuid);
   let views = store.viewed.get(user.uuid);
   if (!views) {
     const now = Date.now();
-    views = new Map(readableDocs(db, user).slice(0, SEEDED_VIEWS).map((doc, i) => [doc.doc_id, now - (i + 1) * 47 * MINUTE]));
+    const readable = readableDocs(db, user);
+    const seeded = [...readable.filter((doc) => doc.seenAtStart), ...readable.filter((doc) => !doc.seenAtStart)].slice(0, SEEDED_VIEWS);
+    views = new Map(seeded.map((doc, i) => [doc.doc_id, now - (i + 1) * 47 * MINUTE]));
     store.viewed.set(user.uuid, views);
   }
   return views;

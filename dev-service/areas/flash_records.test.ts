@@ -5,7 +5,7 @@ import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { putObject } from '../object_store';
 import { wavHeader } from '../../src/dependencies/audio_recorder/wav_pcm';
 
-const standIn = useSignedInStandIn();
+const standIn = useSignedInStandIn({ cardDemo: true });
 const api = (path: string, body: Record<string, unknown>, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
 const list = async (token = standIn.tokenA) => (await api('api/chat/listAudioTextResult', {}, token)).data.list as Array<Record<string, any>>;
 
@@ -53,5 +53,17 @@ describe('flash records on the stand-in', () => {
     expect((await change('api/chat/updateAudioText', { name: '周会' }, standIn.tokenA)).status).toBe(STATUS_OK);
     expect((await change('api/chat/getAudioTextResult', {}, standIn.tokenA)).data.name).toBe('周会');
     expect((await api('api/newdocument/createByFill', { title: '周会', content: '内容', notice_type: 1 })).data.doc_id).toMatch(/^fill-/);
+  });
+
+  it('is read only by its owner and the members of a chat it was shared in, of whatever company', async () => {
+    const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const read = async (taskId: string, token: string) => (await api('api/chat/getAudioTextResult', { task_id: taskId }, token)).status;
+    const [wang, tom] = await Promise.all([signIn('13700137001'), signIn('13700137004')]);
+    expect(await read('flash-task-1', standIn.tokenA)).toBe(STATUS_OK);
+    expect(await read('flash-task-1', standIn.tokenB)).toBe(STATUS_OK);
+    for (const token of [wang, tom]) expect(await read('flash-task-1', token)).not.toBe(STATUS_OK);
+    // Never shared: its owner's alone.
+    expect(await read('flash-demo-5', standIn.tokenA)).toBe(STATUS_OK);
+    expect(await read('flash-demo-5', standIn.tokenB)).not.toBe(STATUS_OK);
   });
 });

@@ -1,3 +1,4 @@
+import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
@@ -49,6 +50,23 @@ function recordsOf(db: Db, owner: string): Json[] {
 function find(db: Db, taskId: string): { owner: string; record: Json } | null {
   const row = table(db).prepare('SELECT owner, record FROM flash_records WHERE task_id = ?').get(taskId) as { owner: string; record: string } | undefined;
   return row ? { owner: row.owner, record: JSON.parse(row.record) as Json } : null;
+}
+
+/** The message kinds that share a flash record: its card, and the assistant's notice of its transcript. */
+const SHARING_KINDS = [26, 27];
+
+/** Its owner, and the members of a chat where it was shared as a card (a message still there). */
+function mayRead(db: Db, found: { owner: string; record: Json }, user: UserRow): boolean {
+  if (found.owner === user.uuid) return true;
+  const taskId = String(found.record.task_id);
+  const chats = db
+    .prepare(
+      `SELECT DISTINCT m.chat_id FROM im_messages m JOIN im_chat_members c ON c.chat_id = m.chat_id AND c.user_uuid = ?
+       WHERE m.recall = 0 AND m.is_deleted = 0 AND json_extract(m.body, '$.msg_type') IN (${SHARING_KINDS.join(', ')})
+       AND (json_extract(m.body, '$.content.task_id') = ? OR json_extract(m.body, '$.content.project_id') = ?) LIMIT 1`,
+    )
+    .all(user.uuid, taskId, taskId);
+  return chats.length > 0;
 }
 
 /** A task of the user only; another user's is refused. */
@@ -120,8 +138,8 @@ export function registerFlashRecords(router: Router): void {
     })
     .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid).filter((record) => !pendingOf(ctx.db).has(String(record.task_id))) }))
     .on('api', 'api/chat/getAudioTextResult', (ctx) => {
-      // A record shared as a card is read by whoever has the card.
-      const found = find(ctx.db, textParam(ctx.params, 'task_id')) ?? refuse('记录不存在');
+      const found = find(ctx.db, textParam(ctx.params, 'task_id'));
+      if (!found || !mayRead(ctx.db, found, ctx.user())) refuse('记录不存在或无权查看');
       return ok(found.record);
     })
     .on('api', 'api/chat/deleteAudioTextResult', (ctx) => {

@@ -19,6 +19,23 @@ describe('the feed stand-in', () => {
     expect(pictures.every((picture) => picture.url.startsWith(`${standIn.service!.url}/oss/`))).toBe(true);
   });
 
+  it('gives every post and comment of both companies its own id', async () => {
+    const feed = async () => (await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((page) => list(page)))).flat();
+    const first = await feed();
+    const db = standIn.service!.db;
+    db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[1]!.uuid, '13800138000');
+    try {
+      const second = await feed();
+      expect(second).toHaveLength(PARTY_DEMO_POSTS[1]);
+      const ids = [...first, ...second].map((entry) => entry.message_id);
+      expect(new Set(ids).size).toBe(ids.length);
+      const comments = [...first, ...second].flatMap((entry) => (entry.comments as Array<{ comment_id: string }>).map((comment) => comment.comment_id));
+      expect(new Set(comments).size).toBe(comments.length);
+    } finally {
+      db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[0]!.uuid, '13800138000');
+    }
+  });
+
   it('likes once per user, takes a like back once, and lets only the author delete', async () => {
     const target = id(3);
     expect((await api('api/party/like', { message_id: target }, standIn.tokenB)).status).toBe(STATUS_OK);

@@ -40,15 +40,18 @@ const LINES = [
 ];
 const LONG = '这是一段较长的分享，记录了我们从需求讨论、方案设计、开发联调到上线复盘的全过程。每一个环节都有值得总结的经验，也有需要改进的地方。';
 
-/** Post n of a company: its author, text (every fourth one long enough to fold), 0 to 12 pictures, likes and comments by both demo users. */
-function demoPost(team: string, n: number, count: number): Post {
+/**
+ * Post n of a company: its author, text (every fourth one long enough to fold), 0 to 12 pictures, likes and comments by both demo users.
+ * Its id and its comments' ids carry its number in the service (`first`, the first number of the company, plus n): unique across companies.
+ */
+function demoPost(team: string, n: number, count: number, first: number): Post {
   const author = n % 3 === 0 ? CHEN : n % 3 === 1 ? LIN : DEMO_USERS[2 + (n % 4)]!;
   const pictures = Array.from({ length: n % 13 }, (_, i) => DEMO_CHAT_PICTURES[(n * 7 + i) % DEMO_CHAT_PICTURES.length]!);
   // From just now (post 0) back to last year (the oldest post).
   const ageMs = Math.round((n / Math.max(1, count - 1)) ** 2 * 400 * 86_400_000);
   const text = n % 4 === 0 ? `${LINES[n % LINES.length]}\n${LONG.repeat(3)}` : LINES[n % LINES.length]!;
   return {
-    message_id: `party-${team.slice(0, 8)}-${n}`,
+    message_id: `party-${team.slice(0, 8)}-${first + n}`,
     msg_type: 1,
     content_text: n % 11 === 5 ? '' : text,
     created_at: serverTime(new Date(Date.now() - ageMs)),
@@ -56,12 +59,13 @@ function demoPost(team: string, n: number, count: number): Post {
     user_uuid: author.uuid,
     images: pictures.map((picture) => ({ url: OSS_URL_PREFIX + picture.key, width: picture.width, height: picture.height })),
     likes: n % 2 === 0 ? [person(LIN), ...(n % 4 === 0 ? [person(CHEN)] : [])] : [],
-    comments: n % 3 === 1 ? [{ ...person(CHEN), comment_id: `c-${n}-1`, comment: '赞一个' }, { ...person(LIN), comment_id: `c-${n}-2`, comment: '学习了' }] : [],
+    comments: n % 3 === 1 ? [{ ...person(CHEN), comment_id: `c-${first + n}-1`, comment: '赞一个' }, { ...person(LIN), comment_id: `c-${first + n}-2`, comment: '学习了' }] : [],
   };
 }
 
 function seed(): Map<string, Post[]> {
-  return new Map(DEMO_TEAMS.slice(0, 2).map((team, index) => [team.uuid, Array.from({ length: PARTY_DEMO_POSTS[index]! }, (_, n) => demoPost(team.uuid, n, PARTY_DEMO_POSTS[index]!))]));
+  const firsts = PARTY_DEMO_POSTS.map((_, index) => PARTY_DEMO_POSTS.slice(0, index).reduce((sum, count) => sum + count, 0));
+  return new Map(DEMO_TEAMS.slice(0, 2).map((team, index) => [team.uuid, Array.from({ length: PARTY_DEMO_POSTS[index]! }, (_, n) => demoPost(team.uuid, n, PARTY_DEMO_POSTS[index]!, firsts[index]!))]));
 }
 
 /** A picture address the client sends back: only one of this stand-in's object store, for a stored object. */

@@ -80,8 +80,8 @@ function quickOf(ctx: EndpointContext): Set<string> {
 
 /** A row as the token's user sees it: quick-access mark and right on team documents; no internal fields. */
 function rowFor(ctx: EndpointContext, doc: StoredDoc, quick = quickOf(ctx)): Json {
-  const { team, managers, rights, content, team_uuid, relate, quickAtStart, ...row } = doc;
-  void [managers, rights, content, team_uuid, relate, quickAtStart];
+  const { team, managers, rights, content, team_uuid, relate, quickAtStart, seenAtStart, ...row } = doc;
+  void [managers, rights, content, team_uuid, relate, quickAtStart, seenAtStart];
   return {
     ...row,
     common_id: quick.has(doc.doc_id) ? `common-${doc.doc_id}` : '',
@@ -287,6 +287,7 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
     rights: { edit: rights.edit, show: rights.show },
     relate: false,
     quickAtStart: false,
+    seenAtStart: false,
   };
   addDoc(ctx.db, doc);
   recordView(ctx.db, user, doc);

@@ -12,7 +12,7 @@ interface LinkApp {
 const tools = (prefix: string, name: string, count: number): LinkApp[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${name}${i + 1}`, url: `/svc/lanxu-web/bridge?app=${prefix}${i + 1}` }));
 
-/** Company A's catalogue: 60 link apps (in-app routes and web pages) in five categories, and an empty one. */
+/** Company A's catalogue: 62 link apps (in-app routes and web pages) in five categories, and an empty one. */
 export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: LinkApp[] }> = [
   {
     id: 'cat-office',
@@ -24,6 +24,8 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
       { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
       { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
       { name: '事项', number: 'VantleTask', url: '/svc/lanxu-web/bridge?app=task' },
+      { name: '企业圈', number: 'Party', url: '/svc/lanxu-web/bridge?app=party' },
+      { name: 'VIDIVE', number: 'GPT', url: '/svc/lanxu-web/bridge?app=gpt' },
       ...tools('office', '办公助手', 5),
     ],
   },

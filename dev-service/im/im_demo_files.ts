@@ -82,6 +82,19 @@ export const DEMO_SHAPE_PICTURES: DemoPicture[] = [
 ];
 
 const CLIP = readFileSync(join(import.meta.dirname, '..', 'files', 'demo_clip.webm'));
+const XLSX_ENTRIES: Array<[string, string]> = [
+  ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>'],
+  ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>'],
+  ['xl/_rels/workbook.xml.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>'],
+  ['xl/workbook.xml', '<?xml version="1.0" encoding="UTF-8"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="清单" sheetId="1" r:id="rId1"/></sheets></workbook>'],
+  ['xl/worksheets/sheet1.xml', '<?xml version="1.0" encoding="UTF-8"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>岚序 上线清单</t></is></c></row></sheetData></worksheet>'],
+];
+
+/** The extensions of the disk's demo files, each with its type and the bytes of one real file. */
+export const DISK_SAMPLE_EXTS = ['pdf', 'docx', 'xlsx', 'zip', 'txt'] as const;
+/** The one stored file every demo disk row of an extension names. */
+export const diskSampleKey = (ext: string) => `demo/disk/sample.${ext}`;
+
 const COVER: DemoPicture = { key: 'demo/files/clip_cover.png', width: 320, height: 180, color: 0x4680f1, stripes: 0 };
 
 /** Keys the object store serves without a stated length: "stream/" + the key of a stored file. */
@@ -90,12 +103,24 @@ export const STREAM_PREFIX = 'stream/';
 /** The files of the demo chats, made at start. */
 async function demoFiles(): Promise<DemoFile[]> {
   const pdf = await demoPdf();
+  const docx = storedZip(DOCX_ENTRIES);
+  const xlsx = storedZip(XLSX_ENTRIES);
+  const zip = storedZip([['readme.txt', 'Lanxu demo archive\n']]);
+  const samples: Record<(typeof DISK_SAMPLE_EXTS)[number], [string, Buffer]> = {
+    pdf: ['application/pdf', pdf],
+    docx: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', docx],
+    xlsx: ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', xlsx],
+    zip: ['application/zip', zip],
+    txt: ['text/plain; charset=utf-8', Buffer.from('岚序演示文本\n')],
+  };
   return [
+    ...DISK_SAMPLE_EXTS.map((ext) => ({ key: diskSampleKey(ext), contentType: samples[ext][0], bytes: samples[ext][1] })),
+    { key: 'demo/files/checklist.xlsx', contentType: samples.xlsx[0], bytes: xlsx },
     { key: 'demo/files/report.pdf', contentType: 'application/pdf', bytes: pdf },
     { key: 'demo/files/REPORT.PDF', contentType: 'application/pdf', bytes: pdf },
     { key: 'demo/files/notes', contentType: 'text/plain', bytes: Buffer.from('notes\n') },
-    { key: 'demo/files/plan.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: storedZip(DOCX_ENTRIES) },
-    { key: 'demo/files/assets.zip', contentType: 'application/zip', bytes: storedZip([['readme.txt', 'Lanxu demo archive\n']]) },
+    { key: 'demo/files/plan.docx', contentType: samples.docx[0], bytes: docx },
+    { key: 'demo/files/assets.zip', contentType: samples.zip[0], bytes: zip },
     { key: 'demo/files/clip.webm', contentType: 'video/webm', bytes: CLIP },
     ...[...DEMO_SHAPE_PICTURES, COVER].map((picture) => ({ key: picture.key, contentType: 'image/png', bytes: drawPng(picture) })),
   ];

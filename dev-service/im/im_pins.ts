@@ -212,8 +212,8 @@ function readableMessage(ctx: EndpointContext, user: UserRow) {
   return { store, row, chat };
 }
 
-/** The messages a merged record holds, as the caller receives them. */
-function transferMessages(ctx: EndpointContext) {
+/** The messages a stored merged record holds (its `transfer_id`), as the caller receives them; refused to a non-member. */
+export function storedTransferMessages(ctx: EndpointContext): Json[] {
   const user = ctx.user();
   const { store, row, chat } = readableMessage(ctx, user);
   const members = store.members(chat.chat_id);
@@ -225,7 +225,7 @@ function transferMessages(ctx: EndpointContext) {
     const heldChat = store.chat(held.chat_id);
     return heldChat ? [messageFor(store, heldChat, held, member, members)] : [];
   });
-  return imOk(list);
+  return list;
 }
 
 /** An address of this stand-in's own object store. */
@@ -276,6 +276,5 @@ export function registerImMenu(router: Router): void {
     .on('api', '/api/Note/addNote', (ctx) => (ctx.user(), nonEmpty(ctx, 'note', '小记内容为空'), ok()))
     .on('productApi', '/api/remote/addTodo', (ctx) => (ctx.user(), nonEmpty(ctx, 'title', '事项内容为空'), ok()))
     .on('im', '/im/message/shortAudio', (ctx) => (ctx.user(), nonEmpty(ctx, 'url', '语音地址为空'), imOk({ text: '这是一段语音的文字' })))
-    .on('api', '/im/chat/getTransferMsg', transferMessages)
     .on('api', '/api/User/editUserInfo', editUserInfo);
 }

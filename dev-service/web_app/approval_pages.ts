@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
-import { actOn, approvalFor, mayAct, startApprovalFor } from '../areas/approvals';
+import { actOn, approvalFor, approverChoices, defaultApprover, mayAct, startApprovalFor } from '../areas/approvals';
 import { DEMO_PROCESSES } from '../areas/approvals_data';
 import { esc } from './web_app_pages';
 
@@ -12,7 +12,7 @@ const CLOSE = `<script>(function close(tries) {
 
 function page(title: string, shimUrl: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${esc(shimUrl)}"></script>
-<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}</style></head><body>${body}</body></html>`;
+<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}select{display:block;width:100%;height:36px;margin-top:4px}</style></head><body>${body}</body></html>`;
 }
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams> {
@@ -34,10 +34,18 @@ export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow
     if (!process) return page('流程不存在', shimUrl, '<h3>流程不存在</h3>');
     if (req.method === 'POST') {
       const form = await readForm(req);
-      const row = startApprovalFor(user, processId, form.get('reason') ?? '');
+      const row = startApprovalFor(user, processId, form.get('reason') ?? '', form.get('approver') ?? '');
       return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
     }
-    return page(process.name, shimUrl, `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason">家中有事</textarea></label><div class="actions"><button type="submit">提交</button></div></form>`);
+    const chosen = defaultApprover(user, processId);
+    const options = approverChoices(user)
+      .map((choice) => `<option value="${esc(choice.uuid)}"${choice.uuid === chosen ? ' selected' : ''}>${esc(choice.nickname)}</option>`)
+      .join('');
+    return page(
+      process.name,
+      shimUrl,
+      `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason">家中有事</textarea></label><label>审批人<select name="approver">${options}</select></label><div class="actions"><button type="submit">提交</button></div></form>`,
+    );
   }
   const rowId = url.searchParams.get('row_id') ?? '';
   const row = approvalFor(user, rowId);
@@ -51,5 +59,7 @@ export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow
   const buttons = mayAct(row, user)
     ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
     : '';
-  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${buttons}`);
+  const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
+  const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(String(field.value ?? ''))}</p>`).join('');
+  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${fields}${buttons}`);
 }

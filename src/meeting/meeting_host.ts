@@ -52,6 +52,8 @@ export interface MeetingHost {
   signOut(): Promise<void>;
   readonly settings: MeetingSettings;
   toast(text: string): void;
+  /** No camera or microphone could be had (refused, missing or busy): the app says so in its own words. */
+  mediaUnavailable(kind: 'camera' | 'microphone'): void;
   vibrate(): void;
   createSoundPlayer(): HostSoundPlayer;
   log(message: string): void;

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common_lib/utils/json_read';
 import { Log } from '../../common_lib/utils/log';
+import { openDatabase } from '../../dependencies/sqlite/sqlite';
 import { eg, type ExampleChat } from '../../test_support/example_data';
 import { inspectFile, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
@@ -276,5 +277,56 @@ describe('lists written together', () => {
     await list.save(store, 1_200);
     expect(await list.stored(store)).toBe(1_200);
     expect(lines.filter((line) => line === list.logged)).toHaveLength(1);
+  });
+});
+
+describe('a reload of the conversation list', () => {
+  const chats = Array.from({ length: 600 }, (_, i) => named((i % 7) + 1, `reload-${i}`));
+  const lasts = chats.map((chat) => eg.textMessage({ chat }).toMap());
+
+  /** The list as a reload brings it: 600 chats of every kind, fresh objects each time. */
+  const reloaded = (changedAt = -1) =>
+    chats.map((chat, i) => {
+      return conversationAt(chat, i === changedAt ? 900 : i % 600, {
+        is_top: i % 50 === 0 ? 1 : 0,
+        unread: i % 3,
+        member_list: [{ user_uuid: 'u-self', nickname: '我', role: 1 }],
+        tag_list: i % 4 === 0 ? [{ tag_id: 't1', name: '重要', active_type: 1 }] : [],
+        recall: i % 5 === 0,
+        last_message: lasts[i],
+      });
+    });
+
+  /** The rows the store writes while `save` runs: two statements (update, insert-if-missing) per conversation. */
+  async function writtenRows(store: SqfLiteImplements, save: () => Promise<unknown>): Promise<number> {
+    const db = await openDatabase(store.path);
+    const batch = vi.spyOn(db, 'batch');
+    const execute = vi.spyOn(db, 'execute');
+    try {
+      await save();
+      expect(execute).not.toHaveBeenCalled();
+      return batch.mock.calls.reduce((sum, [statements]) => sum + statements.length, 0) / 2;
+    } finally {
+      batch.mockRestore();
+      execute.mockRestore();
+    }
+  }
+
+  it('writes every conversation the first time, none when nothing changed, and only the changed one after', async () => {
+    const store = await stores.open();
+    expect(await writtenRows(store, () => store.saveConversationList(reloaded()))).toBe(600);
+    expect(await writtenRows(store, () => store.saveConversationList(reloaded()))).toBe(0);
+    expect(await writtenRows(store, () => store.saveConversationList(reloaded(17)))).toBe(1);
+    expect((await store.getConversation('c-reload-17'))!.createdAt).toBe('2024-05-01 15:00:00');
+  });
+
+  it('writes a conversation whose unread count or pin changed, and keeps a stored home flag a reload leaves out', async () => {
+    const store = await stores.open();
+    const chat = named(2, 'home');
+    await store.saveConversation(conversationAt(chat, 1, { is_top: 0, is_home: 1 }));
+    expect(await writtenRows(store, () => store.saveConversationList([conversationAt(chat, 1, { is_top: 0 })]))).toBe(0);
+    expect(await writtenRows(store, () => store.saveConversationList([conversationAt(chat, 1, { is_top: 0, unread: 2 })]))).toBe(1);
+    expect(await writtenRows(store, () => store.saveConversationList([conversationAt(chat, 1, { is_top: 1, unread: 2 })]))).toBe(1);
+    expect((await store.getConversation(chat.chatId))!.isHome).toBe(1);
   });
 });

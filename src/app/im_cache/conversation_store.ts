@@ -38,6 +38,18 @@ export interface ConversationPage {
   type?: number;
 }
 
+/** Chat ids per read of the stored rows a list save compares with (below SQLite's bound parameters). */
+const IDS_PER_READ = 500;
+
+/** A value as SQLite keeps it: flags as 0 and 1, nothing as null. */
+const stored = (value: unknown): unknown => (typeof value === 'boolean' ? (value ? 1 : 0) : (value ?? null));
+
+/** Whether the stored row already holds every value of the new one; a home flag left out keeps the stored one. */
+function sameRow(row: Record<string, unknown> | undefined, values: Record<string, unknown>): boolean {
+  if (!row) return false;
+  return conversationColumns.every((column) => (column === 'is_home' && values[column] == null) || stored(row[column]) === stored(values[column]));
+}
+
 /** Conversation tabs whose rows the store does not keep. */
 const UNSTORED_TYPES = new Set([5, 7]);
 
@@ -52,10 +64,30 @@ export class ConversationStore {
     await this.store.safeOperate('会话入库失败', undefined, (db) => db.batch(statements));
   }
 
-  /** Saves the conversations in list order, several to a transaction; one that fails is logged and skipped. */
+  /**
+   * Saves the conversations in list order, several to a transaction; one that fails is logged and skipped.
+   * A conversation whose stored row already holds every value (its update time among them) is not written:
+   * a reload that brings no news writes nothing.
+   */
   async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
-    const rows = list.filter((conversation) => conversation.chatId).map((conversation) => this.upsertStatements(conversation));
-    await writeEachIsolated(this.store, '会话入库失败', rows);
+    const owner = { userUuid: this.store.userUuid, teamUuid: this.store.teamUuid };
+    const fresh = list.filter((conversation) => conversation.chatId).map((conversation) => ({ conversation, row: conversationRowValues(conversation, owner) }));
+    const stored = await this.storedRows(fresh.map(({ conversation }) => conversation.chatId!));
+    const changed = fresh.filter(({ conversation, row }) => !sameRow(stored.get(conversation.chatId!), row));
+    await writeEachIsolated(this.store, '会话入库失败', changed.map(({ conversation }) => this.upsertStatements(conversation)));
+  }
+
+  /** The stored rows of the chats in the current company, by chat id. */
+  private async storedRows(chatIds: readonly string[]): Promise<Map<string, Record<string, unknown>>> {
+    const rows = new Map<string, Record<string, unknown>>();
+    const unique = [...new Set(chatIds)];
+    for (let start = 0; start < unique.length; start += IDS_PER_READ) {
+      const ids = unique.slice(start, start + IDS_PER_READ);
+      const sql = `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND chat_id IN (${ids.map(() => '?').join(', ')})`;
+      const found = await this.store.safeOperate('会话读取失败', [], (db) => db.query(sql, [this.store.teamUuid, ...ids]));
+      for (const row of found) rows.set(String(row.chat_id), row);
+    }
+    return rows;
   }
 
   async getConversation(chatId: string): Promise<ImConversationBean | null> {

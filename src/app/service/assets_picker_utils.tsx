@@ -38,7 +38,7 @@ export class AssetsPickerUtils {
       return null;
     }
     const { CameraPage } = await pages();
-    const page = <CameraPage onEdit={(file) => void AssetsPickerUtils.toImageEditor(file)} />;
+    const page = <CameraPage onEdit={(file) => void AssetsPickerUtils.toImageEditor(file)} onUnavailable={() => PermissionUtils.cameraUnavailable()} />;
     const asset = await RouteNavigator.root.push(createPageRoute<AssetEntity>(page));
     return asset ?? null;
   }

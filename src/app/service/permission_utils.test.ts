@@ -96,6 +96,13 @@ describe('camera', () => {
     await expect(Sp.getValue('cameraStatus.key', '0')).resolves.toBe(flagAfter);
   });
 
+  it('no camera to ask for (restricted) after the rationale ends on the camera\'s settings dialog', async () => {
+    usePlatform({ statuses: { camera: 'denied' }, answers: { camera: 'restricted' } });
+    await PermissionUtils.camera();
+    tap('positive');
+    await vi.waitFor(() => expect(dialog()?.message).toBe(CAMERA_SETTINGS));
+  });
+
   it('a single refusal asks with the rationale again next time', async () => {
     usePlatform({ statuses: { camera: 'denied' }, answers: { camera: 'denied' } });
     await PermissionUtils.camera();

@@ -9,11 +9,11 @@ import {
   type PermissionStatus,
 } from '../../dependencies/permission/permission_platform';
 import { SpKeys } from '../../dependencies/sp/sp_keys';
+import { CAMERA_SETTINGS, MICROPHONE_SETTINGS } from '../../common_lib/utils/media_access_texts';
 
 const TITLE = '需要授权';
 
 const LOCATION_SETTINGS = '如果您希望使用位置，请先前往"设置"中打开位置权限';
-const CAMERA_SETTINGS = '无法访问相机，如果您希望使用相机，请先前往"设置"中打开相机和存储、音频权限';
 const CAMERA_RATIONALE = '需要获取相机权限以便拍摄照片';
 const PHOTOS_SETTINGS = '无法访问相册，如果您希望使用相册，请先前往"设置"中打开相册和存储权限';
 
@@ -72,6 +72,8 @@ export class PermissionUtils {
     PermissionUtils.showRationale(CAMERA_RATIONALE, async () => {
       const result = await PermissionUtils.requestOne('camera');
       await Sp.saveValue(SpKeys.cameraStatus, flag(result === 'permanentlyDenied'));
+      // No camera to ask for: said at once (a refusal leads to the settings prompt at the next try).
+      if (result === 'restricted') PermissionUtils.cameraUnavailable();
       options.completion?.(result === 'granted');
     });
     return false;
@@ -85,10 +87,11 @@ export class PermissionUtils {
     return { isGranted, message: isGranted ? '' : PHOTOS_SETTINGS, title: TITLE };
   }
 
-  /** Asks at once for the microphone and its storage companion; callers read the status afterwards. */
+  /** Asks at once for the microphone and its storage companion; a microphone missing shows the settings dialog. */
   static async audio(): Promise<void> {
     const results = await PermissionUtils.platform.request(['microphone', await PermissionUtils.storageForAndroidAudio()]);
     await Sp.saveValue(SpKeys.microphoneStatus, flag(results.get('microphone') === 'permanentlyDenied'));
+    if (results.get('microphone') === 'restricted') PermissionUtils.microphoneUnavailable();
   }
 
   static isLocationPermanentlyDenied(): Promise<boolean> {
@@ -145,6 +148,16 @@ export class PermissionUtils {
       },
       { title: TITLE, btnPositive: '确定', btnNegative: '取消' },
     );
+  }
+
+  /** The camera could not be had (refused, missing or busy): the settings dialog with the camera's text. */
+  static cameraUnavailable(): void {
+    PermissionUtils.showSettings(CAMERA_SETTINGS);
+  }
+
+  /** The microphone could not be had (refused, missing or busy): the settings dialog with the microphone's text. */
+  static microphoneUnavailable(): void {
+    PermissionUtils.showSettings(MICROPHONE_SETTINGS);
   }
 
   private static showSettings(message: string): void {

@@ -61,7 +61,8 @@ async function takeFrame(video: HTMLVideoElement): Promise<string | null> {
 }
 
 /** Takes photos with the back lens; closes with the gallery asset of the confirmed one, or nothing. */
-export function CameraPage({ onEdit }: { onEdit: (file: string) => void }) {
+/** `onUnavailable` hears that no camera could be opened (refused, missing or busy); the page has closed then. */
+export function CameraPage({ onEdit, onUnavailable }: { onEdit: (file: string) => void; onUnavailable?: () => void }) {
   const route = useRoute();
   const video = useRef<HTMLVideoElement>(null);
   const closeWith = (asset?: AssetEntity) => route && RouteNavigator.root.removeRoute(route, asset);
@@ -77,7 +78,9 @@ export function CameraPage({ onEdit }: { onEdit: (file: string) => void }) {
       })
       .catch((error: unknown) => {
         Log.log(`camera unavailable: ${String(error)}`);
-        if (live) closeWith();
+        if (!live) return;
+        closeWith();
+        onUnavailable?.();
       });
     return () => {
       live = false;

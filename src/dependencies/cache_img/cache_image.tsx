@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../common_lib/utils/common_color';
 import { type Argb } from '../../common_lib/ui/color/common_colors';
 import { cssLength, type Length } from '../../common_lib/ui/style/css_length';
@@ -25,6 +25,8 @@ export interface CacheImageProps {
   useOssProcess?: boolean;
   /** Keep the file in the application's file cache rather than the browser's own. */
   useAppCache?: boolean;
+  /** Drawn in place of the box once the picture failed to load. */
+  failure?: ReactNode;
 }
 
 /** The picture's address in the file cache: known at once when met before in this run. */
@@ -64,6 +66,7 @@ export function CacheImage({
   backgroundColor,
   useOssProcess = true,
   useAppCache = true,
+  failure,
 }: CacheImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const w = size > 0 ? size : width;
@@ -75,6 +78,7 @@ export function CacheImage({
   const [browserFailed, setBrowserFailed] = useState<string | null>(null);
   const source = useAppCache ? cached.objectUrl : requested;
   const loaded = source !== null && browserFailed !== source && (useAppCache || browserLoaded === source);
+  if (failure !== undefined && (cached.failed || (source !== null && browserFailed === source))) return failure;
   const style: CSSProperties = {
     width: cssLength(w),
     height: cssLength(h),

@@ -57,6 +57,8 @@ export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettin
       progress = null;
     },
     toast: (text) => void CommonToast.instance.showNormal(text),
+    // The desktop window has the browser's own camera and microphone prompt and indicator.
+    mediaUnavailable: (kind) => console.info(`no ${kind} to be had`),
     vibrate: () => {},
     createSoundPlayer: () => new ElementSound(),
     log: (message) => console.info(message),

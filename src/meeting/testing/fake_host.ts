@@ -82,6 +82,11 @@ export class FakeHost implements MeetingHost {
   toast(text: string): void {
     this.toasts.push(text);
   }
+  /** The kinds of media reported unavailable, in turn. */
+  unavailable: Array<'camera' | 'microphone'> = [];
+  mediaUnavailable(kind: 'camera' | 'microphone'): void {
+    this.unavailable.push(kind);
+  }
   vibrate(): void {
     this.vibrations += 1;
   }

@@ -11,6 +11,7 @@ import { PlatformVibration } from '../../../dependencies/vibrate/vibration';
 import { MeetingHosting, type HostSoundPlayer } from '../../../meeting/meeting_host';
 import { browserSfuAdapter } from '../../../meeting/sfu/browser_sfu_adapter';
 import { CommonRoute } from '../route/common_route';
+import { PermissionUtils } from '../../service/permission_utils';
 
 /** A sound of the packaged assets through an audio element. */
 class ElementSoundPlayer implements HostSoundPlayer {
@@ -74,6 +75,7 @@ export function installMeetingHost(): void {
       linkPrefix: Config.baseMeetingScheme,
     },
     toast: (text) => CommonToastUtils.show(text),
+    mediaUnavailable: (kind) => (kind === 'camera' ? PermissionUtils.cameraUnavailable() : PermissionUtils.microphoneUnavailable()),
     vibrate: () => void vibration.vibrate().catch(() => {}),
     createSoundPlayer: () => new ElementSoundPlayer(),
     log: (message) => Log.log(message),

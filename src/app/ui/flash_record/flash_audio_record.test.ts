@@ -18,6 +18,7 @@ function recorderUnderTest(levels: number[] = [-20]) {
     saveLocal: async (_start, _path, seconds, status) => void saves.push([seconds, status.code]),
     publish: (key) => events.push(key),
     wakeLock: wake,
+    unavailable: () => events.push('unavailable'),
   });
   return { record, device, saves, events };
 }
@@ -104,5 +105,16 @@ describe('the voice-memo recorder', () => {
     expect(await idle.record.stop()).toBe('');
     expect(idle.saves).toEqual([]);
     expect(RecordStatus.recording.toString()).toBe('RecordStatus.recording');
+  });
+
+  it.each([
+    ['refused', (device: FakeAudioRecorder) => void (device.granted = false)],
+    ['missing', (device: FakeAudioRecorder) => void (device.start = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')))],
+  ])('a microphone %s says so once and records nothing', async (_name, breakIt) => {
+    const { record, device, events, saves } = recorderUnderTest();
+    breakIt(device);
+    record.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([events, saves, record.recordingFlag.value]).toEqual([['unavailable'], [], false]);
   });
 });

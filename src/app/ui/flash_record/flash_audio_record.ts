@@ -9,6 +9,7 @@ import { AppFiles } from '../../../dependencies/files/app_files';
 import { BrowserWakeLock, type ScreenWakeLock } from '../../../dependencies/wake_lock/wake_lock';
 import { RecordStatus } from './bean/record_status';
 import { FlashRecordCache } from './cache/flash_record_cache';
+import { PermissionUtils } from '../../service/permission_utils';
 
 const SECOND_MS = 1000;
 const LEVEL_MS = 100;
@@ -30,6 +31,8 @@ export interface FlashAudioRecordDeps {
   saveLocal(startTime: Date, path: string, seconds: number, status: RecordStatus): Promise<void>;
   publish(key: string): void;
   wakeLock: ScreenWakeLock;
+  /** Says that no microphone could be had (refused, missing or busy). */
+  unavailable?(): void;
 }
 
 function platformDeps(): FlashAudioRecordDeps {
@@ -39,6 +42,7 @@ function platformDeps(): FlashAudioRecordDeps {
     now: () => new Date(),
     saveLocal: (startTime, path, seconds, status) => FlashRecordCache.instance.saveLocal(startTime, path, seconds, status),
     publish: (key) => CommonObservable.instance.publishChange(key),
+    unavailable: () => PermissionUtils.microphoneUnavailable(),
     wakeLock: new BrowserWakeLock(),
   };
 }
@@ -83,9 +87,15 @@ export class FlashAudioRecord {
   async _start(): Promise<void> {
     try {
       const recorder = this.recorder;
-      if (!recorder || !(await recorder.hasPermission())) return;
+      if (!recorder) return;
+      if (!(await recorder.hasPermission())) return this.deps.unavailable?.();
       this.filePath = this.deps.filePath(this.deps.now().getTime());
-      await recorder.start(this.filePath);
+      try {
+        await recorder.start(this.filePath);
+      } catch (error) {
+        this.deps.unavailable?.();
+        throw error;
+      }
       await this.updateRecordCache(RecordStatus.recording);
       this._startTimer();
       this.recordingFlag.value = true;

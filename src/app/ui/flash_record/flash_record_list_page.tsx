@@ -21,6 +21,7 @@ import { FlashRecordPreparePage } from './flash_record_prepare_page';
 import { FlashRecordingPage } from './flash_recording_page';
 import { FloatOverlayManager } from './float_overlay_manager';
 import styles from './flash_record_list_page.module.css';
+import { MICROPHONE_SETTINGS } from '../../../common_lib/utils/media_access_texts';
 
 type RowState = 'done' | 'timeout' | 'generating' | 'recording' | 'failed';
 
@@ -60,7 +61,7 @@ async function startRecording(): Promise<void> {
     }, { title: '需要授权' });
     return;
   }
-  settings('无法访问麦克风，如果您希望使用麦克风，请先前往"设置"中打开麦克风权限');
+  settings(MICROPHONE_SETTINGS);
 }
 
 function Row({ record, logic, pickMode, onPick }: { record: FlashRecordBean; logic: FlashRecordListLogic; pickMode: boolean; onPick?: (record: FlashRecordBean) => void }) {

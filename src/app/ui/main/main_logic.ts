@@ -199,7 +199,12 @@ export class MainLogic extends Logic<MainState> {
   }
 
   onDoubleTabIndex(index: number): void {
-    if (index === 0) this.messageLogic.onDoubleTap();
+    if (this.takesDoubleTap(index)) this.messageLogic.onDoubleTap();
+  }
+
+  /** Only the first tab, the messages, has a double-tap action. */
+  takesDoubleTap(index: number): boolean {
+    return index === 0;
   }
 
   private get curLogic(): TabHooks | null {

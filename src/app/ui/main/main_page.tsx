@@ -62,6 +62,7 @@ function Home({ logic, items, menu }: { logic: MainLogic; items: MenuItem[]; men
         items={moreShown ? [...tabs, MORE_TAB] : tabs}
         onPageChanged={(index) => logic.changePage(index)}
         onDoubleTap={(index) => logic.onDoubleTabIndex(index)}
+        takesDoubleTap={(index) => logic.takesDoubleTap(index)}
         moreShown={logic.moreMenuOpen}
         openRoute={(route) => CommonRoute.openWithUri(route)}
         moreSheet={(close) => <MenuManagerDialog height={rpxCss(240)} onClose={close} items={menu.furtherItems} />}

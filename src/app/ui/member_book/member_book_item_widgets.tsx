@@ -1,3 +1,4 @@
+import type { HTMLAttributes, KeyboardEvent } from 'react';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -11,6 +12,25 @@ import { MemberBookType } from './member_book_type';
 import { checkIcon, memberCount, MemberBookIcons, type RowOptions } from './member_book_icons';
 import styles from './member_book.module.css';
 import type { TeamMemberBean } from './team_member_bean';
+
+/**
+ * A row as one keyboard control named by its text, Enter and Space acting as its tap;
+ * a row whose only action is its own "移除" button is no control itself, so that no control holds another.
+ */
+function rowControl(name: string, onTap: () => void, asControl: boolean): HTMLAttributes<HTMLDivElement> {
+  if (!asControl) return { onClick: onTap };
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': name,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      onTap();
+    },
+  };
+}
 
 function kindOf(node: MemberBookBean): MemberBookType {
   if (node instanceof MemberBookCommonUserBean) return MemberBookType.common;
@@ -43,7 +63,7 @@ export function MemberBookDepartmentItemWidget({
   let trailing = null;
   if (isRemove) {
     trailing = disabled ? null : (
-      <button type="button" className={styles.remove} onClick={(event) => (event.stopPropagation(), onAction(node))}>
+      <button type="button" className={styles.remove} aria-label={`移除 ${node.name ?? ''}`} onClick={(event) => (event.stopPropagation(), onAction(node))}>
         移除
       </button>
     );
@@ -51,7 +71,13 @@ export function MemberBookDepartmentItemWidget({
     trailing = toSvg('assets/svg/address_book_node.svg', rpx(14), { height: rpx(14) });
   }
   return (
-    <div className={styles.row} style={{ height: rpx(60) }} onClick={onRowTap} data-testid="member-book-node" data-node={node.nodeId}>
+    <div
+      className={styles.row}
+      style={{ height: rpx(60) }}
+      {...rowControl(`${node.name ?? ''}（${memberCount(node)}）`, onRowTap, !isRemove)}
+      data-testid="member-book-node"
+      data-node={node.nodeId}
+    >
       {isSelectStatus ? (
         <span
           className={styles.check}
@@ -97,9 +123,13 @@ export function MemberBookUserItemWidget({
       style={{ height: TeamMemberGroupBean.itemHeight }}
       data-testid="member-book-user"
       data-node={member.nodeId}
-      onClick={() => {
-        if (!disabled) onSelectedTap?.(member);
-      }}
+      {...rowControl(
+        member.nickname ?? '',
+        () => {
+          if (!disabled) onSelectedTap?.(member);
+        },
+        !(isRemove && !disabled),
+      )}
     >
       <span className={styles.gap} />
       {isSelectStatus && (
@@ -115,7 +145,7 @@ export function MemberBookUserItemWidget({
       </div>
       {isRemove && !disabled && (
         <span className={styles.trailing}>
-          <button type="button" className={styles.remove} onClick={(event) => (event.stopPropagation(), onAction(member))}>
+          <button type="button" className={styles.remove} aria-label={`移除 ${member.nickname ?? ''}`} onClick={(event) => (event.stopPropagation(), onAction(member))}>
             移除
           </button>
         </span>

@@ -4,7 +4,6 @@ import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { RegexParser } from '../../../common_lib/utils/regex_parser';
 import { Config } from '../../../config/config';
-import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { TeamMembersService } from '../../service/team_members_service';
 import { createAndIntoBotChat, createAndIntoChat } from '../common_im/im_openers';
 import { ImBasePage } from '../common_im/page/im_chat_openers';
@@ -100,7 +99,7 @@ export function SearchResultAssistantItem(props: { hit: SearchAssistantBean; key
   const { hit } = props;
   return (
     <div className={styles.row} onClick={() => (props.onTap ? props.onTap() : void createAndIntoBotChat(hit.botType ?? ''))} data-testid="search-assistant-row">
-      <CacheImage url={hit.iconUrl ?? ''} width={rpx(40)} height={rpx(40)} radius={rpx(6)} fit="contain" />
+      <NameHead name={hit.chatName ?? ''} icon={hit.iconUrl || null} width={rpx(40)} height={rpx(40)} radius={rpx(6)} />
       <div className={`${styles.texts} ${props.divider ? styles.divider : ''}`}>{RegexParser.fromSpan(rpx(15), props.keyword, hit.chatName ?? '')}</div>
     </div>
   );
@@ -111,7 +110,7 @@ export function SearchResultHistoryItem({ hit, keyword, divider }: { hit: Search
   const members = hit.memberList ?? [];
   const head =
     hit.chatType === ASSISTANT ? (
-      <CacheImage url={hit.iconUrl ?? ''} width={rpx(40)} height={rpx(40)} radius={rpx(6)} fit="contain" />
+      <NameHead name={hit.chatName ?? ''} icon={hit.iconUrl || null} width={rpx(40)} height={rpx(40)} radius={rpx(6)} />
     ) : hit.chatType === SINGLE ? (
       <NameHead name={hit.chatName ?? ''} icon={AvatarUtils.getAvatar(hit.userUuid, TeamMembersService.instance) || null} width={rpx(40)} height={rpx(40)} radius={rpx(6)} bgColor={0xff4680f1} />
     ) : (

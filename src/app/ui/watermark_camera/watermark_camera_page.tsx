@@ -68,12 +68,14 @@ export function WatermarkCameraPage({ location, isForResult, watermarkText }: Pr
         if (location) requestAnimationFrame(() => card.current?.setLocationDetail(location));
         redraw();
       })
-      .catch(() => undefined);
+      // No picture (refused, missing or busy): the page stays, dark, with the reason on top of it.
+      .catch(() => controller.current === next && PermissionUtils.cameraUnavailable());
   };
 
   useEffect(() => {
     void WatermarkApi.templateList().then((list) => (templates.current = list), () => undefined);
     if (cameras.length > 0) initialize(cameras[0]!);
+    else PermissionUtils.cameraUnavailable();
     const removeLifecycle = AppLifecycle.addListener((state) => {
       const current = controller.current;
       if (state === 'resumed' && current?.isInitialized) initialize(current.camera);

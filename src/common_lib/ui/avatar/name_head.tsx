@@ -24,7 +24,7 @@ export interface NameHeadProps {
   className?: string;
 }
 
-/** The picture at `icon`, else the name's first character in white on `bgColor`. */
+/** The picture at `icon`, else (also when the picture fails to load) the name's first character in white on `bgColor`. */
 export function NameHead({
   name,
   icon,
@@ -36,8 +36,28 @@ export function NameHead({
   usePreCache = false,
   className,
 }: NameHeadProps) {
+  const initial = () =>
+    className ? (
+      <div className={`${styles.initial} ${className}`} data-testid="name-head-initial">
+        {nameInitial(name)}
+      </div>
+    ) : (
+      <div
+        className={styles.initial}
+        data-testid="name-head-initial"
+        style={{
+          backgroundColor: bgColor === INITIAL_BG ? undefined : cssColor(bgColor),
+          borderRadius: cssLength(radius),
+          width: cssLength(width),
+          height: cssLength(height),
+          fontSize: cssLength(textSize),
+        }}
+      >
+        {nameInitial(name)}
+      </div>
+    );
   if (icon && usePreCache) {
-    return <PreCacheImage url={icon} width={width} height={height} radius={radius} placeholderColor={PLACEHOLDER} />;
+    return <PreCacheImage url={icon} width={width} height={height} radius={radius} placeholderColor={PLACEHOLDER} failure={initial} />;
   }
   if (icon) {
     return (
@@ -51,29 +71,9 @@ export function NameHead({
         fit="cover"
         backgroundColor={PLACEHOLDER}
         placeholderColor={PLACEHOLDER}
+        failure={initial()}
       />
     );
   }
-  if (className) {
-    return (
-      <div className={`${styles.initial} ${className}`} data-testid="name-head-initial">
-        {nameInitial(name)}
-      </div>
-    );
-  }
-  return (
-    <div
-      className={styles.initial}
-      data-testid="name-head-initial"
-      style={{
-        backgroundColor: bgColor === INITIAL_BG ? undefined : cssColor(bgColor),
-        borderRadius: cssLength(radius),
-        width: cssLength(width),
-        height: cssLength(height),
-        fontSize: cssLength(textSize),
-      }}
-    >
-      {nameInitial(name)}
-    </div>
-  );
+  return initial();
 }

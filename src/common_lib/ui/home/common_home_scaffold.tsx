@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { ObservableValue, useObservable } from '../../logic/observable_value';
 import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
 import { CommonBtn } from '../button/common_btn';
 import { cssColor } from '../../utils/common_color';
+import { afterNextFrame } from '../../utils/next_frame';
 import { type Argb } from '../color/common_colors';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
@@ -22,6 +23,8 @@ export interface CommonHomeScaffoldProps {
   /** The sheet of further items is open. */
   moreShown: ObservableValue<boolean>;
   onDoubleTap?: (index: number) => void;
+  /** Whether the item at a position has a double-tap action (every item when not given); a second quick tap on any other is a tap. */
+  takesDoubleTap?: (index: number) => boolean;
   /** Opens the in-app route of an item that has one. */
   openRoute: (route: string) => void;
   /** The content of the sheet of further items, given the function that closes it. */
@@ -92,6 +95,7 @@ export function CommonHomeScaffold({
   normalColor = 0xff2d3230,
   moreShown,
   onDoubleTap,
+  takesDoubleTap = () => true,
   openRoute,
   moreSheet,
 }: CommonHomeScaffoldProps) {
@@ -100,16 +104,25 @@ export function CommonHomeScaffold({
   const sheetOpen = useObservable(moreShown);
   const [taps] = useState(() => new TapSequence());
 
-  useEffect(
-    () =>
-      controller.pageController.subscribe(() => {
-        const index = controller.pageController.value;
-        controller.currentIndex = index;
-        controller._refreshTab();
-        onPageChanged?.(index);
-      }),
-    [controller, onPageChanged],
-  );
+  // The page-change action runs once the switched tab has been drawn, so what it starts (a reload)
+  // never holds back the frame that shows the tab.
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+  useEffect(() => {
+    let live = true;
+    const stop = controller.pageController.subscribe(() => {
+      const index = controller.pageController.value;
+      controller.currentIndex = index;
+      controller._refreshTab();
+      afterNextFrame(() => {
+        if (live) pageChanged.current?.(index);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
 
   const tap = (item: CommonHomeScaffoldItem, index: number) => {
     if (item.isMore) {
@@ -121,12 +134,13 @@ export function CommonHomeScaffold({
       controller.changeIndex(index);
     }
   };
-  // A tab switches at the first tap; a second quick tap on a page tab is its double tap. The
-  // 更多 item and route items have none: each of their taps toggles or opens.
+  // A tab switches at the first tap; a second quick tap on a page tab with a double-tap action is its
+  // double tap. The 更多 item and route items have none: each of their taps toggles or opens.
   const press = (item: CommonHomeScaffoldItem, index: number) => {
+    const again = taps.take(index) === 'double';
     const paged = item.page !== undefined && !item.isMore && !item.route;
-    if (!paged || !onDoubleTap || taps.take(index) === 'tap') tap(item, index);
-    else onDoubleTap(index);
+    if (again && paged && onDoubleTap && takesDoubleTap(index)) onDoubleTap(index);
+    else tap(item, index);
   };
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
     item.isMore ? sheetOpen : !sheetOpen && index === controller.currentIndex;

@@ -5,6 +5,7 @@ import type { CameraPosition, MediaDevice } from '../../sfu/sfu_room';
 import { Notifier } from '../../utils/notifier';
 import { CallMedia } from './call_media';
 import { CALL_PAGE_ROUTE, type CallArgs, type CallStatus, type CallType, type HangupReport } from './call_types';
+import { reportMissingMedia, switchMedia } from '../../room/missing_media';
 
 const ANSWER_LIMIT_MS = 60_000;
 const TALK_TICK_MS = 1000;
@@ -103,6 +104,7 @@ export abstract class CallBaseLogic {
       (tracks) => this.onParticipantsChanged(tracks),
     );
     await this.deps.room.connect(this.cameraOn, this.cameraPosition, this.microphoneOn, token);
+    reportMissingMedia(this.deps.host, this.deps.room.localParticipant, { camera: this.cameraOn, microphone: this.microphoneOn });
   }
 
   private onParticipantsChanged(tracks: ParticipantTrack[]): void {
@@ -154,7 +156,7 @@ export abstract class CallBaseLogic {
   async onTapMicrophone(): Promise<void> {
     const room = this.deps.room.room;
     if (!room?.localParticipant) return;
-    await room.setMicrophoneEnabled(!this.microphoneOn);
+    if (!(await switchMedia(this.deps.host, 'microphone', () => room.setMicrophoneEnabled(!this.microphoneOn)))) return;
     this.microphoneOn = !this.microphoneOn;
     this.update();
   }
@@ -162,7 +164,7 @@ export abstract class CallBaseLogic {
   async onTapCamera(): Promise<void> {
     const room = this.deps.room.room;
     if (!room?.localParticipant) return;
-    await room.setCameraEnabled(!this.cameraOn);
+    if (!(await switchMedia(this.deps.host, 'camera', () => room.setCameraEnabled(!this.cameraOn)))) return;
     this.cameraOn = !this.cameraOn;
     this.update();
   }

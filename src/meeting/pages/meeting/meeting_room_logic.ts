@@ -6,6 +6,7 @@ import { MEETING_PROFILE } from '../../sfu/room_profiles';
 import type { CameraPosition, SfuParticipant, SfuRoom, SfuRoomEvent } from '../../sfu/sfu_room';
 import { Notifier } from '../../utils/notifier';
 import { meetingTrackOrder } from './meeting_track_order';
+import { reportMissingMedia, switchMedia } from '../../room/missing_media';
 
 /** The app's hooks into a meeting. */
 export interface MeetingRoomBuildDelegate {
@@ -110,6 +111,7 @@ export class MeetingRoomLogic {
     try {
       await this.room.connect(this.host.settings.sfuUrl, token, MEETING_PROFILE, { microphone: this.openMic, camera: this.openCamera, screenShare: false, cameraPosition: 'front' });
       this.joinedName = this.roomName;
+      reportMissingMedia(this.host, this.room.localParticipant, { camera: this.openCamera, microphone: this.openMic });
     } catch {
       // The room stays unconnected: the page shows no tracks and no control bar.
     }
@@ -147,12 +149,12 @@ export class MeetingRoomLogic {
   }
 
   async setCameraEnabled(): Promise<void> {
-    if (this.localParticipant) await this.room.setCameraEnabled(!this.cameraEnabled);
+    if (this.localParticipant) await switchMedia(this.host, 'camera', () => this.room.setCameraEnabled(!this.cameraEnabled));
     this.update();
   }
 
   async setMicrophoneEnabled(): Promise<void> {
-    if (this.localParticipant) await this.room.setMicrophoneEnabled(!this.microphoneEnabled);
+    if (this.localParticipant) await switchMedia(this.host, 'microphone', () => this.room.setMicrophoneEnabled(!this.microphoneEnabled));
     this.update();
   }
 

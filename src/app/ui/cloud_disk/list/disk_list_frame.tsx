@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
@@ -65,8 +66,10 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
     overscan: 6,
     getItemKey,
   });
+  const total = virtualizer.getTotalSize();
+  useKeepEnd(scroller, total);
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles.rows} style={{ height: total }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
           {item.index < folders.length ? folderRow(folders[item.index]!, root) : item.index < fileStart ? <div className={styles.divider} /> : fileRow(files[item.index - fileStart]!, root)}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
-import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
+import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import { MeetingUtil } from '../../my_meeting/meeting_util';
@@ -73,7 +73,7 @@ export function ImListItemAssistant(props: RowInputs & { message: ImMessageAssis
   );
   const head = (
     <div className={styles.assistantHead}>
-      <CacheImage url={message.chatInfo?.iconUrl ?? ''} width={rpxCss(35)} height={rpxCss(35)} radius={rpxCss(6)} fit="contain" placeholderColor={0xffeeeeee} />
+      <NameHead name={message.chatInfo?.name ?? ''} icon={message.chatInfo?.iconUrl || null} width={rpxCss(35)} height={rpxCss(35)} radius={rpxCss(6)} textSize={rpxCss(14)} />
     </div>
   );
   const urgent = isUrgentCard(message);

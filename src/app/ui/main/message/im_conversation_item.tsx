@@ -3,7 +3,6 @@ import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { TeamMembersService } from '../../../service/team_members_service';
-import { PreCacheImage } from '../../../../dependencies/cache_img/pre_cache_image';
 import { conversationMsg } from '../../common_im/bean/message_summaries';
 import { ImGroupHead } from '../../group/im_group_head';
 import type { ImConversationBean } from './im_conversation_bean';
@@ -36,7 +35,7 @@ function Avatar({ row }: { row: ImConversationBean }) {
     case 4:
       return groupHead(row, 44);
     case 3:
-      return <PreCacheImage url={row.iconUrl ?? ''} width={size} height={size} radius={rpxCss(6)} />;
+      return <NameHead name={row.name ?? ''} icon={row.iconUrl || null} width={size} height={size} radius={rpxCss(6)} textSize={16} usePreCache />;
     case 6:
       return <img src="assets/images/ic_topic_head.png" width="100%" height="100%" alt="" />;
     case 7:

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonDivider } from '../../../../common_lib/ui/divider/common_divider';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
@@ -10,8 +10,8 @@ import type { WordListViewLogic } from './word_list_view_logic';
 import { WordWidgetItem } from './word_widget_item';
 import { WordMenuPage } from './dialog/word_menu_page';
 
-/** A row that knows its box, for the menu drawn over it. */
-function Row({ row, logic }: { row: WordBean; logic: WordListViewLogic }) {
+/** A row that knows its box, for the menu drawn over it; drawn again only when its record changes, not when pages are added. */
+const Row = memo(function Row({ row, logic }: { row: WordBean; logic: WordListViewLogic }) {
   const box = useRef<HTMLDivElement>(null);
   const longPress = () => {
     if (box.current) void WordMenuPage.open({ anchor: box.current, row, type: logic.type }).then((result) => logic.applyMenuResult(result));
@@ -21,7 +21,7 @@ function Row({ row, logic }: { row: WordBean; logic: WordListViewLogic }) {
       <WordWidgetItem row={row} type={logic.type} onTap={() => openWordRow(row, logic.type)} onLongPress={longPress} />
     </div>
   );
-}
+});
 
 /** The rows of one list at their full height, inside the owner's scroll view. */
 export function WordListView({ logic }: { logic: WordListViewLogic }) {

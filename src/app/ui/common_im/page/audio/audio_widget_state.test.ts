@@ -22,8 +22,11 @@ class FakeAsr implements HwAsr {
   stopReply: unknown = { path: '/app-support/voice/v.wav', duration: 3 };
   private listeners = new Set<(event: HwAsrEvent) => void>();
   async init() {}
+  /** What `start` rejects with, as a host without a microphone does; none by default. */
+  startError: unknown = null;
   async start() {
     this.calls.push('start');
+    if (this.startError) throw this.startError;
   }
   async stop() {
     this.calls.push('stop');
@@ -248,6 +251,14 @@ describe('hold to talk', () => {
 });
 
 describe('hold to talk permissions', () => {
+  it('a microphone the host cannot open ends the overlay with the settings dialog', async () => {
+    const { widget, asr, log } = setUp();
+    asr.startError = new DOMException('Requested device not found', 'NotFoundError');
+    await widget.press();
+    await flush();
+    expect([log.overlays, log.dialogs, widget.hasOverlay, asr.calls]).toEqual([0, [`${MICROPHONE_SETTINGS} [去设置]`], false, ['start', 'release', 'release']]);
+  });
+
   it.each([
     [{ microphone: 'granted', storage: 'denied' }, `${STORAGE_SETTINGS} [去设置]`, 0],
     [{ microphone: 'denied' }, `${MICROPHONE_RATIONALE} [确定]`, 1],

@@ -1,3 +1,4 @@
+import { MICROPHONE_SETTINGS } from '../../../../../common_lib/utils/media_access_texts';
 import type { PermissionStatus } from '../../../../../dependencies/permission/permission_platform';
 import type { HwAsr } from '../../../../../hw_asr/method_channel_hw_asr';
 import { AudioNotifier, RecordingState, RecordModel } from './audio_notifier';
@@ -13,7 +14,7 @@ export const TOO_SHORT = '说话时间太短';
 export const STILL_RECORDING = '当前正在录音，请检查';
 export const STORAGE_SETTINGS = '如果您希望发送语音消息，请先前往"设置"中打开存储或访问音频权限';
 export const MICROPHONE_RATIONALE = '发送语音消息需要申请麦克风权限';
-export const MICROPHONE_SETTINGS = '无法访问麦克风，如果您希望使用麦克风，请先前往"设置"中打开麦克风权限';
+export { MICROPHONE_SETTINGS };
 
 /** The microphone and its storage companion, as the permission utilities answer. */
 export interface AudioPermissions {
@@ -135,6 +136,12 @@ export class AudioWidgetState {
       this.deps.authorize(MICROPHONE_RATIONALE, '确定', () => void permissions.request());
       return;
     }
+    this.microphoneUnavailable();
+  }
+
+  /** The settings dialog with the microphone's text. */
+  private microphoneUnavailable(): void {
+    const { permissions } = this.deps;
     this.deps.authorize(MICROPHONE_SETTINGS, '去设置', () => permissions.openSettings());
   }
 
@@ -159,7 +166,12 @@ export class AudioWidgetState {
     this.mask = mask;
     this.entry = this.deps.insertOverlay(mask, this);
     mask.start();
-    void this.deps.asr.start().catch(() => undefined);
+    // No microphone to record from (refused, missing or busy): the overlay goes and the reason shows.
+    void this.deps.asr.start().catch(() => {
+      if (this.mask !== mask) return;
+      this._cancelRecord();
+      this.microphoneUnavailable();
+    });
     this.deps.stopPlayback();
   }
 
