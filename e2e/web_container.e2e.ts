@@ -17,7 +17,7 @@ const bar = (page: Page) => page.getByTestId('web-app-bar').last();
 
 async function openDemoFromChat(page: Page): Promise<FrameLocator> {
   await openChat(page, SINGLE, B.uuid);
-  const link = `${service().url}/svc/lanxu-web/bridge`;
+  const link = `${service().pagesUrl}/svc/lanxu-web/bridge`;
   await sendText(page, link);
   await page.getByTestId('chat-list').getByText(link).last().click();
   const frame = topFrame(page);
@@ -276,13 +276,13 @@ describe('the page frame', () => {
     await screenshot(a, 'web_more_sheet');
     await a.getByRole('dialog').getByRole('button', { name: '复制链接' }).click();
     await a.getByText('已复制').waitFor();
-    expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().url}/svc/lanxu-web/bridge`);
+    expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge`);
     await bar(a).getByLabel('更多').click();
     await a.getByRole('dialog').last().getByRole('button', { name: '转发' }).click();
     const picker = a.getByTestId('share-to-im');
     await picker.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
     await a.getByText('发送给：').waitFor();
-    await a.getByText(`${service().url}/svc/lanxu-web/bridge`).last().waitFor();
+    await a.getByText(`${service().pagesUrl}/svc/lanxu-web/bridge`).last().waitFor();
     await screenshot(a, 'web_more_forward');
   });
 });
