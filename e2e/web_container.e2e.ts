@@ -47,6 +47,33 @@ describe('the web container', () => {
   });
 });
 
+describe('the boundary between the client and a service page', () => {
+  it("keeps the client's window and storage out of a service page's script", async () => {
+    const a = await signedIn(A.phone);
+    await openDemoFromChat(a);
+    const page = a.frames().find((candidate) => candidate.url().startsWith(`${service().pagesUrl}/`));
+    expect(page, 'the service page runs on the pages origin').toBeDefined();
+    expect(new URL(service().pagesUrl).origin).not.toBe(new URL(a.url()).origin);
+    const attempts = await page!.evaluate(() => {
+      const attempt = (reach: () => unknown) => {
+        try {
+          reach();
+          return 'reached';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        set: attempt(() => Object.assign(window.parent, { __lanxuReached: 'script' })),
+        document: attempt(() => window.parent.document.title),
+        storage: attempt(() => window.parent.localStorage.length),
+      };
+    });
+    expect(attempts).toEqual({ set: 'SecurityError', document: 'SecurityError', storage: 'SecurityError' });
+    expect(await a.evaluate(() => (window as unknown as { __lanxuReached?: string }).__lanxuReached ?? null)).toBeNull();
+  });
+});
+
 const tap = async (frame: FrameLocator, label: string) => frame.locator('button', { hasText: new RegExp(`^${label}$`) }).click();
 const pageLog = (frame: FrameLocator) => frame.locator('#log').textContent();
 
