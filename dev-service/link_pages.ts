@@ -13,12 +13,15 @@ const FAVICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"
 
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
+/** Stands for the origin that serves a page: Open Graph pictures are absolute addresses. */
+const ORIGIN = '{origin}';
+
 /** The pages by file name: each shows one way a page describes itself. */
 export const LINK_PAGES: Record<string, string> = {
   'open-graph.html': page(
     '<meta property="og:site_name" content="岚序产品博客"><meta property="og:title" content="岚序 3.0 发布：协同办公的新起点">' +
       '<meta property="og:description" content="全新的消息、会议与文档体验，一次看全本次更新的要点。">' +
-      '<meta property="og:image" content="/demo-pages/cover.png"><link rel="icon" href="/demo-pages/favicon.svg"><title>博客</title>',
+      '<meta property="og:image" content="{origin}/demo-pages/cover.png"><link rel="icon" href="/demo-pages/favicon.svg"><title>博客</title>',
   ),
   'meta-title.html': page('<meta property="og:title" content=""><meta name="title" content="只有 meta 标题的页面"><meta name="description" content="来自 meta 的摘要">'),
   'title-only.html': page('<title>只有 title 的页面</title><link rel="shortcut icon" href="/demo-pages/favicon.svg">'),
@@ -59,7 +62,7 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
     res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0', ...READABLE_ANYWHERE });
     return void res.end();
   }
-  const html = LINK_PAGES[name];
+  const html = LINK_PAGES[name]?.replaceAll(ORIGIN, `http://${req.headers.host ?? '127.0.0.1'}`);
   if (html === undefined) return send(res, 404, 'text/plain', 'not found');
   if (name === 'oversized.html' && req.method === 'HEAD') return send(res, 200, 'text/html; charset=utf-8', '', OVERSIZED_LENGTH);
   if (req.method === 'HEAD') {

@@ -105,7 +105,7 @@ describe('reading a page', () => {
 
 describe('previews from the network', () => {
   it.each([
-    ['open-graph.html', { site_name: '岚序产品博客', title: '岚序 3.0 发布：协同办公的新起点', imageUrl: '/demo-pages/cover.png', isSuccess: true }],
+    ['open-graph.html', { site_name: '岚序产品博客', title: '岚序 3.0 发布：协同办公的新起点', imageUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/demo-pages\/cover\.png$/), isSuccess: true }],
     ['meta-title.html', { site_name: '127.0.0.1', title: '只有 meta 标题的页面', description: '来自 meta 的摘要', isSuccess: true }],
     ['title-only.html', { title: '只有 title 的页面', isSuccess: true }],
     ['no-title.html', { title: null, description: '没有标题', isSuccess: false }],
