@@ -14,7 +14,7 @@ export async function answerEndpoint(
   res: ServerResponse,
   url: URL,
   address: EndpointAddress,
-  deps: { db: Db; router: Router; controls: DevControls; sessions: SessionEvents },
+  deps: { db: Db; router: Router; controls: DevControls; sessions: SessionEvents; pagesOrigin(host: string): string },
 ): Promise<void> {
   const raw = await readBody(req);
   const contentType = req.headers['content-type'] ?? '';
@@ -51,6 +51,7 @@ export async function answerEndpoint(
     token,
     userAgent: header(req, 'user-agent'),
     origin: `http://${header(req, 'host')}`,
+    pagesOrigin: deps.pagesOrigin(header(req, 'host')),
     user: () => sessionUser(deps.db, token),
     sessions: deps.sessions,
   };

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevControls } from './dev_controls';
 import { drawPng } from './demo_pictures';
 
-/** Demo web pages that link previews read, all under one path of the stand-in's origin. */
+/** Demo web pages that link previews read, all under one path of the stand-in's pages' origin. */
 export const LINK_PAGES_PREFIX = '/demo-pages/';
 /** The news site's comments endpoint as the stand-in build's news host serves it. */
 export const NEWS_COMMENTS_PATH = '/article/v4/tab_comments/';
@@ -13,12 +13,15 @@ const FAVICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"
 
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
+/** Stands for the origin that serves a page: Open Graph pictures are absolute addresses. */
+const ORIGIN = '{origin}';
+
 /** The pages by file name: each shows one way a page describes itself. */
 export const LINK_PAGES: Record<string, string> = {
   'open-graph.html': page(
     '<meta property="og:site_name" content="岚序产品博客"><meta property="og:title" content="岚序 3.0 发布：协同办公的新起点">' +
       '<meta property="og:description" content="全新的消息、会议与文档体验，一次看全本次更新的要点。">' +
-      '<meta property="og:image" content="/demo-pages/cover.png"><link rel="icon" href="/demo-pages/favicon.svg"><title>博客</title>',
+      '<meta property="og:image" content="{origin}/demo-pages/cover.png"><link rel="icon" href="/demo-pages/favicon.svg"><title>博客</title>',
   ),
   'meta-title.html': page('<meta property="og:title" content=""><meta name="title" content="只有 meta 标题的页面"><meta name="description" content="来自 meta 的摘要">'),
   'title-only.html': page('<title>只有 title 的页面</title><link rel="shortcut icon" href="/demo-pages/favicon.svg">'),
@@ -33,8 +36,11 @@ export const LINK_PAGES: Record<string, string> = {
   'quick-app.html': page('<title>快捷应用</title><meta name="viewport" content="width=device-width">', '<h3>快捷应用演示</h3><p id="query"></p>'),
 };
 
+/** The demo pages are public: a client on another origin reads them, as the host's own HTTP does on the phone. */
+const READABLE_ANYWHERE = { 'access-control-allow-origin': '*' };
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer, length?: number): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': String(length ?? Buffer.byteLength(body)), 'cache-control': 'no-store' });
+  res.writeHead(status, { 'content-type': type, 'content-length': String(length ?? Buffer.byteLength(body)), 'cache-control': 'no-store', ...READABLE_ANYWHERE });
   res.end(body);
 }
 
@@ -53,14 +59,14 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
   if (name.startsWith('search-engine/')) return send(res, 200, 'text/html; charset=utf-8', searchEnginePage(url));
   if (name === 'to-private.html') {
-    res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0' });
+    res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0', ...READABLE_ANYWHERE });
     return void res.end();
   }
-  const html = LINK_PAGES[name];
+  const html = LINK_PAGES[name]?.replaceAll(ORIGIN, `http://${req.headers.host ?? '127.0.0.1'}`);
   if (html === undefined) return send(res, 404, 'text/plain', 'not found');
   if (name === 'oversized.html' && req.method === 'HEAD') return send(res, 200, 'text/html; charset=utf-8', '', OVERSIZED_LENGTH);
   if (req.method === 'HEAD') {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)) });
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)), ...READABLE_ANYWHERE });
     return void res.end();
   }
   send(res, 200, 'text/html; charset=utf-8', html);
@@ -79,7 +85,7 @@ function sendPadded(req: IncomingMessage, res: ServerResponse, size: number): vo
   const head = Buffer.from(page('<title>刚好 5 MiB</title>', ''));
   const body = Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);
   if (req.method === 'HEAD') {
-    res.writeHead(200, { 'content-type': 'text/html', 'content-length': String(size) });
+    res.writeHead(200, { 'content-type': 'text/html', 'content-length': String(size), ...READABLE_ANYWHERE });
     return void res.end();
   }
   send(res, 200, 'text/html', body);

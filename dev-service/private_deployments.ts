@@ -45,8 +45,8 @@ export function deploymentOrigin(origin: string, organizationId: string): string
 }
 
 /** The address list of a deployment, keyed as the service sends it. */
-export function addressList(origin: string, deployment: PrivateDeployment): Record<string, unknown> {
-  const urls = standInBaseUrls(deploymentOrigin(origin, deployment.organizationId));
+export function addressList(origin: string, pagesOrigin: string, deployment: PrivateDeployment): Record<string, unknown> {
+  const urls = standInBaseUrls(deploymentOrigin(origin, deployment.organizationId), deploymentOrigin(pagesOrigin, deployment.organizationId));
   const list: Record<string, unknown> = Object.fromEntries(Object.entries(ADDRESS_KEYS).map(([key, role]) => [key, urls[role]]));
   return { ...list, team_name: deployment.teamName, has_notice_tab: deployment.hasNoticeTab };
 }

@@ -17,6 +17,8 @@ export interface EndpointContext {
   userAgent?: string;
   /** The origin the request reached ("http://" and its Host header), for addresses in replies. */
   origin: string;
+  /** The origin of the service's web pages on the host the request reached, for page addresses in replies. */
+  pagesOrigin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;
   /** Where a handler reports a revoked token or a company switch to the open sockets. */

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
+import { DEV_CONTROL_PREFIX, PAGES_ORIGIN_META } from '../src/config/stand_in_paths';
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
@@ -32,6 +32,8 @@ import { attendanceControls } from './areas/attendance';
 export interface ServiceOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The port of the service's web pages; 0 (the default) picks a free one. */
+  pagesPort?: number;
   host?: string;
   /** Folder of the built client. */
   distDir?: string;
@@ -59,6 +61,8 @@ export interface RunningService {
   /** The demo database, for tests that look at what a request changed. */
   db: Db;
   controls: DevControls;
+  /** The origin of the service's web pages (web apps, documents, approvals, the demo pages): a listener of its own, as on the phone. */
+  pagesUrl: string;
   /** Another site ("localhost" and its own port) that serves a copy of the demo web app's bridge page. */
   foreignUrl: string;
   /** The IM and notice WebSockets, for tests that steer or inspect them. */
@@ -68,7 +72,10 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in service: the built client, the endpoints and the dev controls on one origin. */
+/**
+ * Starts the stand-in service: the built client, the endpoints and the dev controls on one origin, and the
+ * service's web pages on another (a second port), so that a page's script never shares the client's origin.
+ */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const distDir = resolve(options.distDir ?? 'dist');
   // A data folder of its own goes with the service when it closes; one the caller named stays.
@@ -76,27 +83,37 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDemoDatabase(options.dataDir ?? ownDataDir!, options.keepData);
   seedDemoPictures(db);
   seedFlashRecords(db);
-  const deps = { db, router: buildRouter(options.addressListCipher), controls: new DevControls(), sessions: new SessionEvents() };
-  const sites = { client: '', foreign: '' };
+  const sites = { client: '', pages: '', foreign: '', pagesPort: 0 };
+  const deps = {
+    db,
+    router: buildRouter(options.addressListCipher),
+    controls: new DevControls(),
+    sessions: new SessionEvents(),
+    pagesOrigin: (host: string) => pagesOriginOf(host, sites.pagesPort),
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(DEV_CONTROL_PREFIX)) return deps.controls.handle(req, res, url.pathname);
     if (isObjectStorePath(url.pathname)) return answerObjectStore(req, res, url, deps);
-    if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
     const { deployment, pathname } = splitDeployment(url.pathname);
-    if (isWebAppPath(pathname)) return answerWebApp(req, res, url, { db, controls: deps.controls, clientOrigin: sites.client, foreignOrigin: sites.foreign });
+    if (isLinkPagePath(url.pathname) || isWebAppPath(pathname)) return void res.writeHead(404, { 'content-type': 'text/plain' }).end('pages are on their own origin');
     const address = endpointOf(pathname);
     if (address?.role === 'ossPublic') return answerOssPublic(req, res, address.path, deps.controls);
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
-    return serveStatic(distDir, req, res, deps.controls);
+    return serveStatic(distDir, req, res, deps.controls, pagesOriginMeta(deps.pagesOrigin(req.headers.host ?? '')));
   };
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('stand-in request failed', error);
-      if (!res.headersSent) res.writeHead(500).end();
-    });
-  });
+  // The service's web pages: nothing of the client and no endpoint answers here.
+  const handlePage = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
+    if (isWebAppPath(splitDeployment(url.pathname).pathname)) {
+      return answerWebApp(req, res, url, { db, controls: deps.controls, clientOrigin: sites.client, foreignOrigin: sites.foreign });
+    }
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  };
+  const server = createServer(answering(handle));
+  const pagesServer = createServer(answering(handlePage));
   const sockets = new ImSockets(server, db, deps.sessions);
   const rooms = new RoomSockets(server, db);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
@@ -135,11 +152,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
   const { port } = server.address() as AddressInfo;
   sites.client = `http://${host}:${port}`;
+  await new Promise<void>((done) => pagesServer.listen(options.pagesPort ?? 0, host, done));
+  sites.pagesPort = (pagesServer.address() as AddressInfo).port;
+  sites.pages = `http://${host}:${sites.pagesPort}`;
   const foreign = await startForeignSite(sites.client);
   sites.foreign = foreign.origin;
   return {
     url: `http://${host}:${port}`,
     port,
+    pagesUrl: sites.pages,
     foreignUrl: foreign.origin,
     db,
     controls: deps.controls,
@@ -150,6 +171,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         sockets.close();
         foreign.server.closeAllConnections();
         foreign.server.close();
+        pagesServer.closeAllConnections();
+        pagesServer.close();
         rooms.close();
         server.closeAllConnections();
         server.close(() => {
@@ -161,3 +184,31 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
+
+type Answer = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+function answering(handle: Answer): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in request failed', error);
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  };
+}
+
+/** The pages' origin on the host a request reached ("127.0.0.1:8080" → "http://127.0.0.1:<pages port>"). */
+function pagesOriginOf(host: string, pagesPort: number): string {
+  let hostname = '127.0.0.1';
+  try {
+    hostname = new URL(`http://${host}`).hostname || hostname;
+  } catch {
+    // A malformed Host header: the default host.
+  }
+  return `http://${hostname}:${pagesPort}`;
+}
+
+/** How a stand-in build learns where the service's pages are: a tag in the head of the client's HTML. */
+function pagesOriginMeta(origin: string): string {
+  const escaped = origin.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return `<meta name="${PAGES_ORIGIN_META}" content="${escaped}">`;
+}

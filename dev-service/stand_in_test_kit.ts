@@ -16,7 +16,7 @@ export function useStandIn(): StandIn {
   beforeAll(async () => {
     standIn.service = await startService({ port: 0 });
     standIn.dev = new DevClient(standIn.service.url);
-    standIn.urls = standInBaseUrls(standIn.service.url);
+    standIn.urls = standInBaseUrls(standIn.service.url, standIn.service.pagesUrl);
   });
   afterAll(() => standIn.service.close());
   return standIn;

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import type { ChunkOverride } from './dev_controls';
@@ -35,12 +35,13 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null;
 }
 
-/** Serves a file of `root`; unknown paths fall back to index.html (single-page client). */
+/** Serves a file of `root`; unknown paths fall back to index.html (single-page client). `head` goes into every HTML file's head. */
 export async function serveStatic(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   chunks?: { chunkOverride(path: string): ChunkOverride | null },
+  head = '',
 ): Promise<void> {
   const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
   const chunk = chunks?.chunkOverride(urlPath);
@@ -51,10 +52,13 @@ export async function serveStatic(
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  if (head && extname(file) === '.html') {
+    const html = (await readFile(file, 'utf8')).replace(/<head[^>]*>/i, (tag) => tag + head);
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+    return void res.end(html);
+  }
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
   createReadStream(file).pipe(res);
 }
 

@@ -47,7 +47,7 @@ async function walk(page: Page, home: Locator, stops: readonly Stop[], prefix = 
   for (const stop of stops) {
     await stop.tap(page);
     if (typeof stop.shows === 'function') await stop.shows(page).waitFor({ timeout: 15_000 });
-    else expect(await shownWebPage(page), stop.entry).toBe(`${service().url}${stop.shows.web}`);
+    else expect(await shownWebPage(page), stop.entry).toBe(`${service().pagesUrl}${stop.shows.web}`);
     await page.waitForTimeout(350); // the page's slide-in, for the screenshot
     await screenshot(page, `area_map_${prefix}${stop.entry}`);
     await backTo(page, home);

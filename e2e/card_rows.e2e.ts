@@ -79,7 +79,7 @@ describe('pointer and meeting cards', () => {
     const dev = new DevClient(service().url);
     await dev.clearRequests();
     await (await shownRow(page, 'company')).getByTestId('company-card').click();
-    expect(await shownWebPage(page)).toBe(`${service().url}/demo-pages/company-card.html?company_uuid=company-1&source_type=1`);
+    expect(await shownWebPage(page)).toBe(`${service().pagesUrl}/demo-pages/company-card.html?company_uuid=company-1&source_type=1`);
     await page.getByTestId('web-app-bar').last().getByLabel('更多').waitFor();
     const asked = await dev.requests('/im/companycard/getdetailweb');
     expect(asked.map((request) => request.body.source_type)).toEqual([1]);

@@ -76,7 +76,7 @@ describe('one document store seen alike from every area', () => {
     expect(await list.getByText('测试用例评审（仅林序可见）').count()).toBe(0);
     await wang.getByTestId('app-bar-back').last().click();
 
-    const link = `${service().url}/svc/doc-detail/doc/archive?doc_id=wonline-t0-private`;
+    const link = `${service().pagesUrl}/svc/doc-detail/doc/archive?doc_id=wonline-t0-private`;
     await new DevClient(service().url).message(B.phone, GROUP.chatId, link);
     await openChat(wang, GROUP);
     await rowOf(wang, 'wonline-t0-private').locator('a').last().click();

@@ -135,7 +135,7 @@ describe('received content', () => {
       lin.send('im/message/sendMsgRequest', { chat_id: SINGLE.chatId, msg_type: 1, message: `<p>看 ${link}</p>`, text: `看 ${link}`, custom_id: `local-${index}` });
       await rowOf(a, link).waitFor({ timeout: 10_000 });
     }
-    const demo = `${service().url}/demo-pages/open-graph.html`;
+    const demo = `${service().pagesUrl}/demo-pages/open-graph.html`;
     lin.send('im/message/sendMsgRequest', { chat_id: SINGLE.chatId, msg_type: 1, message: `<p>${demo}</p>`, text: demo, custom_id: 'local-demo' });
     await a.getByTestId('ogp-card').last().getByText('岚序 3.0 发布：协同办公的新起点').waitFor({ timeout: 10_000 });
     await screenshot(a, 'hostile_local_links');

@@ -17,7 +17,7 @@ describe('link previews', () => {
   it('cards an Open Graph page on both sides, copies and opens it, and shows it after a reload without fetching again', async () => {
     const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await Promise.all([openChat(a, SINGLE, B.uuid), openChat(b, SINGLE, A.uuid)]);
-    const link = `${service().url}/demo-pages/open-graph.html`;
+    const link = `${service().pagesUrl}/demo-pages/open-graph.html`;
     await sendText(a, link);
     const card = a.getByTestId('ogp-card').last();
     await card.getByText('岚序 3.0 发布：协同办公的新起点').waitFor();
@@ -53,7 +53,7 @@ describe('link previews', () => {
   it('shows no card for two links, nor for a page announced over 5 MiB, which is never downloaded', async () => {
     const a = await signedIn(A.phone);
     await openChat(a, SINGLE, B.uuid);
-    const origin = service().url;
+    const origin = service().pagesUrl;
     await sendText(a, `看看 ${origin}/demo-pages/title-only.html 和 ${origin}/demo-pages/meta-title.html`);
     await sendText(a, `${origin}/demo-pages/oversized.html`);
     await screenshot(a, 'link_preview_oversized');
@@ -67,7 +67,7 @@ describe('link previews', () => {
   it('cards a company document with its creator; an outside page quoting the document base gets no such card', async () => {
     const a = await signedIn(A.phone);
     await openChat(a, SINGLE, B.uuid);
-    const origin = service().url;
+    const origin = service().pagesUrl;
     await sendText(a, `${origin}/svc/doc-detail/share?doc_id=doc-1-0003`);
     const card = a.getByTestId('ogp-card').last();
     await card.getByText('LANXU协同文档').waitFor();

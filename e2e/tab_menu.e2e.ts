@@ -25,6 +25,6 @@ describe('the tab menu', () => {
     await a.getByTestId('app-bar').getByText('闪记', { exact: true }).waitFor({ state: 'detached' });
     await bar.getByText('更多', { exact: true }).click();
     await sheet.getByText('岚序官网').click();
-    expect(await shownWebPage(a)).toBe(`${service().url}/svc/lanxu-web/bridge?from=more`);
+    expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?from=more`);
   });
 });

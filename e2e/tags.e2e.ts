@@ -172,7 +172,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
     expect(titles.slice(-2)).toEqual(['群发助手', '紧急提醒']);
     await screenshot(page, 'tags-quick-menu');
     await page.getByTestId('quick-item').filter({ hasText: '新建小记' }).click();
-    expect(await shownWebPage(page)).toBe(`${service().url}/svc/plexo/q-note?open_type=create`);
+    expect(await shownWebPage(page)).toBe(`${service().pagesUrl}/svc/plexo/q-note?open_type=create`);
   });
 
   it('shows the assistant settings', async () => {

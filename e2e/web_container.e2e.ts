@@ -17,7 +17,7 @@ const bar = (page: Page) => page.getByTestId('web-app-bar').last();
 
 async function openDemoFromChat(page: Page): Promise<FrameLocator> {
   await openChat(page, SINGLE, B.uuid);
-  const link = `${service().url}/svc/lanxu-web/bridge`;
+  const link = `${service().pagesUrl}/svc/lanxu-web/bridge`;
   await sendText(page, link);
   await page.getByTestId('chat-list').getByText(link).last().click();
   const frame = topFrame(page);
@@ -44,6 +44,33 @@ describe('the web container', () => {
     await expect.poll(() => bar(a).getByLabel('主页').count()).toBe(0);
     await bar(a).getByLabel('返回').click();
     await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(0);
+  });
+});
+
+describe('the boundary between the client and a service page', () => {
+  it("keeps the client's window and storage out of a service page's script", async () => {
+    const a = await signedIn(A.phone);
+    await openDemoFromChat(a);
+    const page = a.frames().find((candidate) => candidate.url().startsWith(`${service().pagesUrl}/`));
+    expect(page, 'the service page runs on the pages origin').toBeDefined();
+    expect(new URL(service().pagesUrl).origin).not.toBe(new URL(a.url()).origin);
+    const attempts = await page!.evaluate(() => {
+      const attempt = (reach: () => unknown) => {
+        try {
+          reach();
+          return 'reached';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        set: attempt(() => Object.assign(window.parent, { __lanxuReached: 'script' })),
+        document: attempt(() => window.parent.document.title),
+        storage: attempt(() => window.parent.localStorage.length),
+      };
+    });
+    expect(attempts).toEqual({ set: 'SecurityError', document: 'SecurityError', storage: 'SecurityError' });
+    expect(await a.evaluate(() => (window as unknown as { __lanxuReached?: string }).__lanxuReached ?? null)).toBeNull();
   });
 });
 
@@ -276,13 +303,13 @@ describe('the page frame', () => {
     await screenshot(a, 'web_more_sheet');
     await a.getByRole('dialog').getByRole('button', { name: '复制链接' }).click();
     await a.getByText('已复制').waitFor();
-    expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().url}/svc/lanxu-web/bridge`);
+    expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge`);
     await bar(a).getByLabel('更多').click();
     await a.getByRole('dialog').last().getByRole('button', { name: '转发' }).click();
     const picker = a.getByTestId('share-to-im');
     await picker.getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
     await a.getByText('发送给：').waitFor();
-    await a.getByText(`${service().url}/svc/lanxu-web/bridge`).last().waitFor();
+    await a.getByText(`${service().pagesUrl}/svc/lanxu-web/bridge`).last().waitFor();
     await screenshot(a, 'web_more_forward');
   });
 });

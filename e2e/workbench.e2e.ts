@@ -55,7 +55,7 @@ describe('the workbench tab', () => {
     expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
     await a.keyboard.press('Escape');
     await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
-    expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().url}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
+    expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().pagesUrl}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
     await a.keyboard.press('Escape');
     await tab.getByTestId('workbench-card-网页应用').getByText('外部站点').click();
     expect(await shownWebPage(a)).toBe('https://partner.example.org/portal');
@@ -82,10 +82,10 @@ describe('the workbench tab', () => {
     await quick.getByText('小记').waitFor();
     await screenshot(a, 'workbench_quick_apps');
     await quick.getByText('小记').click();
-    expect(await shownWebPage(a)).toBe(`${service().url}/svc/lanxu-web/bridge?app=note`);
+    expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?app=note`);
     await a.keyboard.press('Escape');
     await quick.getByText('事项').click();
-    expect(await shownWebPage(a)).toBe(`${service().url}/svc/lanxu-web/bridge?app=task`);
+    expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?app=task`);
   });
 
   it('a company off the white list has no quick apps', async () => {

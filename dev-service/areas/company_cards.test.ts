@@ -41,7 +41,7 @@ describe('company pages', () => {
     [{ company_uuid: 'company-2', source_type: 2 }, 'company_uuid=company-2&source_type=2'],
   ])('answers the page of %j', async (params, query) => {
     const reply = await post(standIn.urls!.api, 'im/companycard/getdetailweb', params, standIn.tokenA);
-    expect(reply.data.result).toBe(`${standIn.service!.url}/demo-pages/company-card.html?${query}`);
+    expect(reply.data.result).toBe(`${standIn.service!.pagesUrl}/demo-pages/company-card.html?${query}`);
   });
 
   it('refuses a card without a company', async () => {

@@ -41,11 +41,11 @@ function registerCardChooser(router: Router): void {
 /** The company cards: the chooser's history and search, and "im/companycard/getdetailweb", the address of a company's page on the stand-in's origin. */
 export function registerCompanyCards(router: Router): void {
   registerCardChooser(router);
-  router.on('api', '/im/companycard/getdetailweb', ({ origin, params, user }) => {
+  router.on('api', '/im/companycard/getdetailweb', ({ pagesOrigin, params, user }) => {
     user();
     const company = textParam(params, 'company_uuid');
     if (company === '') refuse('企业不存在');
     const query = new URLSearchParams({ company_uuid: company, source_type: String(intParam(params, 'source_type') ?? '') });
-    return ok({ result: `${origin}/demo-pages/company-card.html?${query.toString()}` });
+    return ok({ result: `${pagesOrigin}/demo-pages/company-card.html?${query.toString()}` });
   });
 }

@@ -22,7 +22,7 @@ async function all(path: string, token: string, body: Record<string, unknown> = 
 
 /** The page the document address shows the token's user, following the front's moves. */
 async function docPage(address: string, token: string): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${standIn.service!.url}${address}`, { headers: { cookie: `ddm_token=${encodeURIComponent(token)}` } });
+  const response = await fetch(`${standIn.service!.pagesUrl}${address}`, { headers: { cookie: `ddm_token=${encodeURIComponent(token)}` } });
   return { status: response.status, text: await response.text() };
 }
 
@@ -77,7 +77,7 @@ describe('one document store, read by the rights each document carries', { timeo
     ['?doc_id=wonline-new-1', '/svc/doc-detail/doc/archive?doc_id=wonline-new-1'],
     ['share?doc_id=doc-1-0003', '/svc/doc-detail/doc/archive?doc_id=doc-1-0003&kind=share'],
   ])('serves %s at the one document address', async (path, target) => {
-    const response = await fetch(`${standIn.service!.url}/svc/doc-detail/${path}`, { redirect: 'manual' });
+    const response = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/${path}`, { redirect: 'manual' });
     expect(response.status).toBe(302);
     expect(response.headers.get('location')).toBe(target);
   });

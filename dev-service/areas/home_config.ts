@@ -71,7 +71,7 @@ function isShown(db: Db, teamUuid: string, fallback: number): number {
 export function registerHomeConfig(router: Router): void {
   router.on('adminApi', 'homeConfig/getConfigList', (ctx) => {
     const teamUuid = ctx.user().use_team_uuid;
-    const company = companyEntries(ctx.origin).get(teamUuid);
+    const company = companyEntries(ctx.pagesOrigin).get(teamUuid);
     if (!company) return ok([]);
     return ok([{ name: 'more', is_show: isShown(ctx.db, teamUuid, company.isShow), config_id: configIdOf(teamUuid), config: company.entries }]);
   });
@@ -80,7 +80,7 @@ export function registerHomeConfig(router: Router): void {
   router.on('adminApi', 'homeConfig/updateByConfigId', (ctx) => {
     const teamUuid = ctx.user().use_team_uuid;
     const isShow = intParam(ctx.params, 'isShow');
-    if (!companyEntries(ctx.origin).has(teamUuid) || textParam(ctx.params, 'config_id') !== configIdOf(teamUuid)) refuse('配置不存在');
+    if (!companyEntries(ctx.pagesOrigin).has(teamUuid) || textParam(ctx.params, 'config_id') !== configIdOf(teamUuid)) refuse('配置不存在');
     if (isShow !== 0 && isShow !== 1) refuse('参数错误');
     tableOf(ctx.db)
       .prepare('INSERT INTO home_config (team_uuid, config_id, is_show) VALUES (?, ?, ?) ON CONFLICT (team_uuid) DO UPDATE SET is_show = excluded.is_show')

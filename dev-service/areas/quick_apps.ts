@@ -57,8 +57,8 @@ export function registerQuickApps(router: Router): void {
     return ok(
       ordered.map((app) => ({
         ...app,
-        app_url: absolute(ctx.origin, app.app_url),
-        icon: app.icon ? absolute(ctx.origin, app.icon) : '',
+        app_url: absolute(ctx.pagesOrigin, app.app_url),
+        icon: app.icon ? absolute(ctx.pagesOrigin, app.icon) : '',
         is_show: shown.includes(app.fast_app_id) ? 1 : 0,
       })),
     );

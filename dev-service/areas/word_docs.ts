@@ -111,8 +111,8 @@ export function viewedRows(ctx: EndpointContext): Json[] {
 /** The site bases: documents of sets (2) and spaces (8). */
 function configOf(ctx: EndpointContext): Json[] {
   return [
-    { type: 2, url: `${ctx.origin}/svc/doc-detail` },
-    { type: 8, url: `${ctx.origin}/svc/lanxu-web/space` },
+    { type: 2, url: `${ctx.pagesOrigin}/svc/doc-detail` },
+    { type: 8, url: `${ctx.pagesOrigin}/svc/lanxu-web/space` },
   ];
 }
 

@@ -47,7 +47,7 @@ export function registerWorkbench(router: Router): void {
   const initialUserList = (code: string): Relation[] => (code === '2' ? [{ relate_id: FLOW_ENTRY.relate_id, relate_type: '7' }] : []);
   const entries = (origin: string, list: Relation[]) => list.map((item) => entryOf(origin, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
 
-  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx.origin) } : { banner: '', list: [] }));
+  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx.pagesOrigin) } : { banner: '', list: [] }));
   router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? announcements().slice(0, 1) : [] }));
   router.on('api', '/api/announce/getAnnounceDetail', (ctx) => {
     const id = textParam(ctx.params, 'announce_id');
@@ -56,7 +56,7 @@ export function registerWorkbench(router: Router): void {
   router.on('api', '/api/User/showUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
     const saved = ofA(team(ctx)) ? (userLists.get(ctx.user().uuid)?.get(code) ?? initialUserList(code)) : [];
-    return ok({ [code]: { list: entries(ctx.origin, saved) } });
+    return ok({ [code]: { list: entries(ctx.pagesOrigin, saved) } });
   });
   router.on('api', '/api/User/saveUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
@@ -66,7 +66,7 @@ export function registerWorkbench(router: Router): void {
     userLists.set(ctx.user().uuid, lists);
     return ok();
   });
-  router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx.origin, teamLists.get(team(ctx)) ?? [])));
+  router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx.pagesOrigin, teamLists.get(team(ctx)) ?? [])));
   router.on('api', '/api/team/saveTeamRelation', (ctx) => {
     if (roleInTeam(ctx.db, ctx.user()) < 2) refuse('您没有该操作的权限', STATUS_TOAST);
     teamLists.set(team(ctx), relationOf(ctx.params));
@@ -75,6 +75,6 @@ export function registerWorkbench(router: Router): void {
   router.on('api', '/tessel/Space/showWorkSpace', (ctx) => ok(ofA(team(ctx)) ? TAVRIK_CATALOGUE : { category_list: [] }));
   router.on('api', '/api/Collect/sysOpenCollectList', (ctx) => ok(ofA(team(ctx)) ? FORM_CATALOGUE : []));
   router.on('adminApi', 'lanxuconfig/getCompanyAppList', (ctx) =>
-    ok(ofA(team(ctx)) ? [{ app_name: '官网', icon: '', number: '', app_url: `${ctx.origin}/svc/lanxu-web/bridge?app=site` }, { app_name: '考勤', icon: '', number: 'Attendance', app_url: '' }] : []),
+    ok(ofA(team(ctx)) ? [{ app_name: '官网', icon: '', number: '', app_url: `${ctx.pagesOrigin}/svc/lanxu-web/bridge?app=site` }, { app_name: '考勤', icon: '', number: 'Attendance', app_url: '' }] : []),
   );
 }

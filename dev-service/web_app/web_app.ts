@@ -42,8 +42,11 @@ function sendHtml(res: ServerResponse, html: string, clientOrigin: string, statu
   res.end(html);
 }
 
-function sendSlowFile(res: ServerResponse): void {
-  res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(SLOW_FILE_BYTES), 'cache-control': 'no-store' });
+/** The client downloads a page's files from its own origin, as the host's HTTP does on the phone. */
+const readableBy = (clientOrigin: string) => ({ 'access-control-allow-origin': clientOrigin });
+
+function sendSlowFile(res: ServerResponse, clientOrigin: string): void {
+  res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(SLOW_FILE_BYTES), 'cache-control': 'no-store', ...readableBy(clientOrigin) });
   const part = Buffer.alloc(SLOW_FILE_BYTES / SLOW_FILE_PARTS, 0x20);
   let sent = 0;
   const timer = setInterval(() => {
@@ -75,9 +78,9 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     return void res.end((shim ??= readFileSync(SHIM_FILE, 'utf8')));
   }
-  if (url.pathname.endsWith('/files/report.pdf')) return sendSlowFile(res);
+  if (url.pathname.endsWith('/files/report.pdf')) return sendSlowFile(res, deps.clientOrigin);
   if (url.pathname.endsWith('/files/photo.png')) {
-    res.writeHead(200, { 'content-type': 'image/png' });
+    res.writeHead(200, { 'content-type': 'image/png', ...readableBy(deps.clientOrigin) });
     return void res.end(drawPng({ key: 'web-photo', width: 120, height: 90, color: 0x4680f1, stripes: 3 }));
   }
   const user = deps.db && token ? userOfToken(deps.db, token) : null;

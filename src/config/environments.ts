@@ -1,5 +1,5 @@
 import type { BaseUrls } from './base_urls';
-import { STAND_IN_PREFIXES, standInBaseUrls, standInUrl } from './stand_in_paths';
+import { PAGES_ORIGIN_META, STAND_IN_PREFIXES, standInBaseUrls, standInUrl } from './stand_in_paths';
 
 /** Environment numbers of the debug panel: 1 test, 2 production, any other the experience environment. */
 export const ENV_TEST = 1;
@@ -42,10 +42,25 @@ function standInOrigin(): string | null {
   return import.meta.env.MODE === STAND_IN_MODE && typeof location !== 'undefined' ? location.origin : null;
 }
 
-/** The addresses of an environment; a stand-in build points every environment at its own origin. */
+/**
+ * The origin of the stand-in's web pages, which its HTML names in a meta tag; the client's own origin where
+ * none is named (a page never shares it on the phone, so the stand-in always names one).
+ */
+function standInPagesOrigin(origin: string): string {
+  if (typeof document === 'undefined') return origin;
+  const named = document.querySelector<HTMLMetaElement>(`meta[name="${PAGES_ORIGIN_META}"]`)?.content ?? '';
+  try {
+    const url = new URL(named);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : origin;
+  } catch {
+    return origin;
+  }
+}
+
+/** The addresses of an environment; a stand-in build points every environment at its own origin and its pages' origin. */
 export function environmentUrls(environment: number): BaseUrls {
   const origin = standInOrigin();
-  if (origin) return standInBaseUrls(origin);
+  if (origin) return standInBaseUrls(origin, standInPagesOrigin(origin));
   if (environment === ENV_TEST) return { ...FAMILIES.test };
   if (environment === ENV_PRODUCTION) return { ...FAMILIES.production };
   return { ...FAMILIES.experience };
@@ -105,7 +120,7 @@ export interface LinkPreviewHosts {
 /** The deployment's link-preview hosts; a stand-in build names hosts it serves itself. */
 export function linkPreviewHosts(): LinkPreviewHosts {
   const origin = standInOrigin();
-  if (origin) return { newsDomain: 'news.localhost', newsCommentsOrigin: origin, ownDomains: ['own.localhost', 'lanxu.example'] };
+  if (origin) return { newsDomain: 'news.localhost', newsCommentsOrigin: standInPagesOrigin(origin), ownDomains: ['own.localhost', 'lanxu.example'] };
   return { newsDomain: 'toutiao.com', newsCommentsOrigin: 'https://www.toutiao.com', ownDomains: ['lanxu.example', 'lanxucloud.example'] };
 }
 
@@ -118,6 +133,6 @@ export interface WebSearchEngine {
 /** The engine's addresses; a stand-in build uses a page of its own that shows the word. */
 export function webSearchEngine(): WebSearchEngine {
   const origin = standInOrigin();
-  const root = origin ? `${origin}/demo-pages/search-engine/` : 'https://m.baidu.com/';
+  const root = origin ? `${standInPagesOrigin(origin)}/demo-pages/search-engine/` : 'https://m.baidu.com/';
   return { home: root, search: `${root}from=2001a/s?word=` };
 }

@@ -2,8 +2,9 @@ import type { BaseUrls } from './base_urls';
 
 /**
  * Path prefixes under which the local stand-in service answers each family of
- * endpoints, all on the origin that serves the client. Shared by the development
- * environment of the client and the stand-in itself.
+ * endpoints: the endpoints on the origin that serves the client, the web pages
+ * (`PAGE_ROLES`) on an origin of their own. Shared by the development environment
+ * of the client and the stand-in itself.
  */
 export const STAND_IN_PREFIXES = {
   api: '/svc/api/',
@@ -33,6 +34,12 @@ export const STAND_IN_PREFIXES = {
 
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;
 
+/** The families whose addresses are the service's web pages, shown in the web view rather than requested. */
+export const PAGE_ROLES: ReadonlySet<StandInRole> = new Set<StandInRole>(['plexo', 'docDetail', 'previewApi', 'lanxuApi']);
+
+/** The name of the meta tag in which the stand-in tells a stand-in build the origin of the service's pages. */
+export const PAGES_ORIGIN_META = 'lanxu-pages-origin';
+
 /** Requests under this prefix steer the stand-in in development and tests; the client never calls them. */
 export const DEV_CONTROL_PREFIX = '/__dev/';
 
@@ -41,10 +48,10 @@ export function standInUrl(origin: string, role: StandInRole): string {
   return origin.replace(/\/+$/, '') + STAND_IN_PREFIXES[role];
 }
 
-/** The base URLs of every role of `Config` pointing at a stand-in on `origin`. */
-export function standInBaseUrls(origin: string): BaseUrls {
+/** The base URLs of every role of `Config` pointing at a stand-in on `origin`, its pages on `pagesOrigin`. */
+export function standInBaseUrls(origin: string, pagesOrigin = origin): BaseUrls {
   const ws = origin.replace(/^http/, 'ws').replace(/\/+$/, '');
-  const at = (role: StandInRole) => standInUrl(origin, role);
+  const at = (role: StandInRole) => standInUrl(PAGE_ROLES.has(role) ? pagesOrigin : origin, role);
   return {
     api: at('api'),
     im: at('im'),

@@ -32,16 +32,16 @@ afterAll(async () => {
 });
 beforeEach(() => standIn.dev.reset());
 
-const page = (name: string) => `${standIn.service.url}/demo-pages/${name}`;
+const page = (name: string) => `${standIn.service.pagesUrl}/demo-pages/${name}`;
 const pageRequests = () => standIn.service.controls.requests.filter((request) => request.role === 'linkPages');
 
-/** The stand-in listens on 127.0.0.1: trusted as the service's own origin. */
-const standInFetcher = () => new FetchPageFetcher(() => [new URL(standIn.service.url).origin]);
+/** The stand-in listens on 127.0.0.1: its origins trusted as the service's own. */
+const standInFetcher = () => new FetchPageFetcher(() => [standIn.service.url, standIn.service.pagesUrl]);
 
 function manager(deps: Partial<OGPManagerDeps> = {}): OGPManager {
   const ogp = new OGPManager({
     fetcher: standInFetcher(),
-    hosts: () => ({ newsDomain: 'news.test', newsCommentsOrigin: standIn.service.url, ownDomains: ['own.test', 'lanxu.example'] }),
+    hosts: () => ({ newsDomain: 'news.test', newsCommentsOrigin: standIn.service.pagesUrl, ownDomains: ['own.test', 'lanxu.example'] }),
     docDetailBase: () => standIn.urls.docDetail,
     postDocLookup: async (api: ApiDocInfo) => (await post(standIn.urls.api, api.path, api.params, token)).data ?? null,
     db: () => db,
@@ -105,7 +105,7 @@ describe('reading a page', () => {
 
 describe('previews from the network', () => {
   it.each([
-    ['open-graph.html', { site_name: '岚序产品博客', title: '岚序 3.0 发布：协同办公的新起点', imageUrl: '/demo-pages/cover.png', isSuccess: true }],
+    ['open-graph.html', { site_name: '岚序产品博客', title: '岚序 3.0 发布：协同办公的新起点', imageUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/demo-pages\/cover\.png$/), isSuccess: true }],
     ['meta-title.html', { site_name: '127.0.0.1', title: '只有 meta 标题的页面', description: '来自 meta 的摘要', isSuccess: true }],
     ['title-only.html', { title: '只有 title 的页面', isSuccess: true }],
     ['no-title.html', { title: null, description: '没有标题', isSuccess: false }],
@@ -117,7 +117,7 @@ describe('previews from the network', () => {
 
   it('resolves a root-relative favicon on the page origin', async () => {
     const [record] = await manager().fetchOGPInfoFromNetwork([page('relative-favicon.html')]);
-    expect(record!.favicon).toBe(`${standIn.service.url}/demo-pages/favicon.png`);
+    expect(record!.favicon).toBe(`${standIn.service.pagesUrl}/demo-pages/favicon.png`);
   });
 
   it('runs no script of the page and loads nothing it names', async () => {
@@ -160,7 +160,7 @@ describe('previews from the network', () => {
   });
 
   it('gives own domains the fallback without a request', async () => {
-    const [record] = await manager().fetchOGPInfoFromNetwork([`${standIn.service.url}/demo-pages/open-graph.html?from=own.test`]);
+    const [record] = await manager().fetchOGPInfoFromNetwork([`${standIn.service.pagesUrl}/demo-pages/open-graph.html?from=own.test`]);
     expect(record).toMatchObject({ site_name: '127.0.0.1', isSuccess: false });
     expect(pageRequests()).toEqual([]);
   });
