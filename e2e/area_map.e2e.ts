@@ -300,6 +300,25 @@ describe('the area map', () => {
     await walk(page, homeBar(page), stops);
   });
 
+  it("a text message's long-press menu opens the pages of its entries", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, '产品讨论群');
+    await page.getByLabel('消息').fill('地图上的消息');
+    await page.getByText('发送', { exact: true }).click();
+    const bubble = page.getByTestId('bubble').filter({ hasText: '地图上的消息' }).last();
+    await bubble.waitFor();
+    const menu = (title: string) => async (p: Page) => {
+      await longPress(p, bubble);
+      await p.getByTestId('im-item-menu').getByRole('button', { name: title, exact: true }).click();
+    };
+    const stops: Stop[] = [
+      { entry: '加急', tap: menu('加急'), shows: appBarTitle('紧急提醒发送') },
+      { entry: '日程', tap: menu('日程'), shows: appBarTitle('新建日程') },
+      { entry: '搜索', tap: menu('搜索'), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
+    ];
+    await walk(page, page.getByLabel('更多功能'), stops, 'menu_');
+  });
+
   it("a file's long-press menu saves it to the personal disk through 添加文件到", { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone);
     await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: '岚序全员群' }).first().click();
