@@ -173,7 +173,8 @@ describe('the area map', () => {
   });
 
   it('each entry of the quick menu opens its page', { timeout: 180_000 }, async () => {
-    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    // A phone with a camera: 扫一扫 and 水印相机 open their live views.
+    const page = await withCamera.signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
     const home = page.getByTestId('message-add');
     // Its icon-only close button has its name, and closes it.
     await home.click();
