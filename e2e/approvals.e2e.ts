@@ -20,6 +20,15 @@ async function openApprovals(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** 审批处理 under 全部, its first cards drawn. */
+async function openAllDeals(page: Page): Promise<void> {
+  await openApprovals(page);
+  await tab(page, '审批处理').click();
+  await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+  await page.getByText('全部', { exact: true }).first().click();
+  await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+}
+
 /** 门户, the tile 审批 of 日常办公: the approvals page opens on 流程. */
 async function openFromPortal(page: Page): Promise<void> {
   await page.getByTestId('home-bar').getByText('门户', { exact: true }).click();
@@ -142,11 +151,7 @@ describe('approval handling lists', () => {
   it('searches trimmed after the last key and pages 全部 to its end after an empty page', async () => {
     const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
-    await openApprovals(page);
-    await tab(page, '审批处理').click();
-    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
-    await page.getByText('全部', { exact: true }).first().click();
-    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await openAllDeals(page);
     await dev.clearRequests();
     await page.getByTestId('deal-filter-bar').locator('xpath=preceding-sibling::*[1]').locator('input').pressSequentially('  报销 ');
     const sent = async () => (await dev.requests()).filter((request) => request.path.endsWith('Process/showStageProcess'));
@@ -168,11 +173,7 @@ describe('approval handling lists', () => {
   it('loads the next page of a new status at the end of 全部 without a scroll', async () => {
     const page = await signedIn(CHEN);
     const dev = new DevClient(service().url);
-    await openApprovals(page);
-    await tab(page, '审批处理').click();
-    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
-    await page.getByText('全部', { exact: true }).first().click();
-    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await openAllDeals(page);
     const footer = page.locator('[data-testid=refresh-footer]:visible').last();
     for (let turn = 0; turn < 30 && (await footer.textContent()) !== '已到底'; turn += 1) {
       await page.mouse.move(187, 500);

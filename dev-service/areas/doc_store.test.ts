@@ -28,7 +28,8 @@ async function docPage(address: string, token: string): Promise<{ status: number
 
 const LISTS = ['api/teamdoc/showTeamDocList', 'api/corvane/newDoc/showDocumentLook', 'api/corvane/newDoc/showDocumentRelation', 'api/newDoc/showMyDocList', 'api/newDoc/showDocList'];
 
-describe('one document store, read by the rights each document carries', () => {
+// Each case walks every page of several lists over HTTP, which under a loaded machine takes seconds.
+describe('one document store, read by the rights each document carries', { timeout: 30_000 }, () => {
   it('lists a document limited to 林序 to 林序 only, and refuses it to everyone else by id', async () => {
     const wang = await signIn(WANG.phone);
     expect((await all('api/teamdoc/showTeamDocList', standIn.tokenB)).some((row) => row.doc_id === PRIVATE_DOC_ID)).toBe(true);

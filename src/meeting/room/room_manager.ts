@@ -1,4 +1,4 @@
-import { checkRoomData } from '../sfu/room_data';
+import { dispatchRoomEvent } from '../sfu/room_events';
 import { CALL_PROFILE } from '../sfu/room_profiles';
 import type { CameraPosition, SfuAdapter, SfuParticipant, SfuRoom, SfuRoomEvent } from '../sfu/sfu_room';
 import { compareParticipants } from './participant_order';
@@ -96,28 +96,13 @@ export class RoomManager {
   }
 
   private onEvent(session: Session, event: SfuRoomEvent): void {
-    switch (event.kind) {
-      case 'disconnected':
-        session.callbacks?.roomDisconnected(event);
-        return;
-      case 'participantDisconnected':
-        session.callbacks?.participantDisconnected(event);
-        return;
-      case 'participantChanged':
-      case 'localTrackPublished':
-      case 'localTrackUnpublished':
-        this.sortParticipants();
-        return;
-      case 'dataReceived':
-        checkRoomData(event.data, (line) => this.deps.log(line));
-        return;
-      case 'audioPlaybackChanged':
-        void session.room.startAudio().catch(() => {});
-        return;
-      case 'participantConnected':
-      case 'recordingStatusChanged':
-        return;
-    }
+    dispatchRoomEvent(session.room, event, {
+      log: (line) => this.deps.log(line),
+      disconnected: (disconnected) => session.callbacks?.roomDisconnected(disconnected),
+      participantConnected: () => {},
+      participantDisconnected: (left) => session.callbacks?.participantDisconnected(left),
+      tracksChanged: () => this.sortParticipants(),
+    });
   }
 
   private sortParticipants(): void {

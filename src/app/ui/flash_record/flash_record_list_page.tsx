@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../common_lib/logic/observable_value';
+import { RowMoreButton } from '../../../common_lib/ui/button/row_more_button';
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonDialogBottomScaffold } from '../../../common_lib/ui/dialog/common_dialog_scaffold';
@@ -114,17 +115,7 @@ function Row({ record, logic, pickMode, onPick }: { record: FlashRecordBean; log
         )}
       </div>
       {(state === 'done' || state === 'timeout' || state === 'failed') && (
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={(event) => {
-            event.stopPropagation();
-            menu();
-          }}
-        >
-          <img alt="" src="assets/svg/icon_more.svg" />
-        </button>
+        <RowMoreButton className={styles.more} onPress={menu} />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { useLogicState } from '../../../common_lib/logic/use_logic';
+import { RowMoreButton } from '../../../common_lib/ui/button/row_more_button';
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonDateFormat } from '../../../common_lib/utils/common_date';
@@ -39,17 +40,7 @@ export function MeetingListItem({ bean }: { bean: MeetingBean }) {
         <div className={styles.line}>{`会议室：${bean.roomName || '-'}`}</div>
         <div className={styles.line}>{`会议时间：${start === null ? '-' : CommonDateFormat.getFormatTime(new Date(start))}`}</div>
       </div>
-      <button
-        type="button"
-        className={styles.more}
-        aria-label="更多"
-        onClick={(event) => {
-          event.stopPropagation();
-          moreSheet(bean);
-        }}
-      >
-        <img alt="" src="assets/svg/icon_more.svg" width={rpx(20)} />
-      </button>
+      <RowMoreButton className={styles.more} iconWidth={rpx(20)} onPress={() => moreSheet(bean)} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { CommonRequest } from '../../config/common_request';
 import { MeetingHosting } from '../../meeting_host';
 import type { ParticipantTrack } from '../../room/participant_track';
-import { checkRoomData } from '../../sfu/room_data';
+import { dispatchRoomEvent } from '../../sfu/room_events';
 import { MEETING_PROFILE } from '../../sfu/room_profiles';
 import type { CameraPosition, SfuParticipant, SfuRoom, SfuRoomEvent } from '../../sfu/sfu_room';
 import { Notifier } from '../../utils/notifier';
@@ -118,27 +118,16 @@ export class MeetingRoomLogic {
   }
 
   private onEvent(event: SfuRoomEvent): void {
-    switch (event.kind) {
-      case 'disconnected':
-        if (event.reason) this.host.log(`Room disconnected: reason => ${event.reason}`);
+    dispatchRoomEvent(this.room, event, {
+      log: (line) => this.host.log(line),
+      disconnected: ({ reason }) => {
+        if (reason) this.host.log(`Room disconnected: reason => ${reason}`);
         if (!this.closed) this.owner.onRoomDisconnected(this);
-        return;
-      case 'participantConnected':
-      case 'participantDisconnected':
-      case 'participantChanged':
-      case 'localTrackPublished':
-      case 'localTrackUnpublished':
-        this.sortParticipants();
-        return;
-      case 'dataReceived':
-        checkRoomData(event.data, (line) => this.host.log(line));
-        return;
-      case 'audioPlaybackChanged':
-        void this.room.startAudio().catch(() => {});
-        return;
-      case 'recordingStatusChanged':
-        return;
-    }
+      },
+      participantConnected: () => this.sortParticipants(),
+      participantDisconnected: () => this.sortParticipants(),
+      tracksChanged: () => this.sortParticipants(),
+    });
   }
 
   sortParticipants(): void {

@@ -2,7 +2,7 @@ import { asInt, asIntOrNull, asMapOrNull, asStringOrNull, type JsonMap } from '.
 import { LeaderInfo } from './leader_info';
 import { MeetingRoomInfo } from './meeting_room_beans';
 import { readRecord, recordList, textList } from './schedule_json';
-import { ScheduleRecord } from './schedule_record';
+import { RoomScheduleRecord } from './schedule_record';
 
 /** A document linked to a schedule. */
 export class MeetingDocInfo {
@@ -55,14 +55,12 @@ const KEYS = [
 ].join(' ');
 
 /** The whole schedule, as its detail request gives it. */
-export class ScheduleDetailBean extends ScheduleRecord {
+export class ScheduleDetailBean extends RoomScheduleRecord {
   repeatEndTime: string | null = null;
   /** The type ids; the first names a `TypeConfig`. */
   type: string[] | null = null;
   /** 1 meeting, 2 activity. */
   scheduleType: number | null = null;
-  roomId: string | null = null;
-  createTime: string | null = null;
   docId: string | null = null;
   productId: string | null = null;
   meetingId: string | null = null;
@@ -70,7 +68,6 @@ export class ScheduleDetailBean extends ScheduleRecord {
   meetingName: unknown = null;
   meetingRoomInfo: MeetingRoomInfo | null = null;
   leaderInfo: LeaderInfo[] | null = null;
-  isOperate: number | null = null;
   /** The current user's answer: "0", "1", "2" or "3". */
   status: string | null = null;
   docInfo: MeetingDocInfo[] | null = null;
@@ -88,8 +85,6 @@ export class ScheduleDetailBean extends ScheduleRecord {
       bean.repeatEndTime = asStringOrNull(map.repeat_end_time);
       bean.type = textList(map.type);
       bean.scheduleType = asIntOrNull(map.schedule_type);
-      bean.roomId = asStringOrNull(map.room_id);
-      bean.createTime = asStringOrNull(map.create_time);
       bean.docId = asStringOrNull(map.doc_id);
       bean.productId = asStringOrNull(map.product_id);
       bean.meetingId = asStringOrNull(map.meeting_id);
@@ -97,7 +92,6 @@ export class ScheduleDetailBean extends ScheduleRecord {
       const room = asMapOrNull(map.meeting_room_info);
       bean.meetingRoomInfo = room ? MeetingRoomInfo.fromJson(room) : null;
       bean.leaderInfo = recordList(map.leader_info, LeaderInfo.read);
-      bean.isOperate = asIntOrNull(map.is_operate);
       bean.status = asStringOrNull(map.status);
       bean.docInfo = recordList(map.doc_info, MeetingDocInfo.read);
       bean.historyDocInfo = rawList(map.history_doc_info);
@@ -119,15 +113,12 @@ export class ScheduleDetailBean extends ScheduleRecord {
       repeat_end_time: this.repeatEndTime,
       ...(this.type ? { type: [...this.type] } : {}),
       schedule_type: this.scheduleType,
-      room_id: this.roomId,
-      create_time: this.createTime,
       doc_id: this.docId,
       product_id: this.productId,
       meeting_id: this.meetingId,
       meeting_name: this.meetingName,
       ...(this.meetingRoomInfo ? { meeting_room_info: this.meetingRoomInfo.toJson() } : {}),
       ...(this.leaderInfo ? { leader_info: this.leaderInfo.map((leader) => leader.toJson()) } : {}),
-      is_operate: this.isOperate,
       status: this.status,
       ...(this.docInfo ? { doc_info: this.docInfo } : {}),
       ...(this.historyDocInfo ? { history_doc_info: this.historyDocInfo } : {}),

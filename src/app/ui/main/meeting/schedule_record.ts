@@ -84,3 +84,21 @@ export class ScheduleRecord {
     };
   }
 }
+
+/** A schedule with its room, as the detail and the my-meetings list give it. */
+export class RoomScheduleRecord extends ScheduleRecord {
+  roomId: string | null = null;
+  createTime: string | null = null;
+  isOperate: number | null = null;
+
+  protected override readShared(map: JsonMap): void {
+    super.readShared(map);
+    this.roomId = asStringOrNull(map.room_id);
+    this.createTime = asStringOrNull(map.create_time);
+    this.isOperate = asIntOrNull(map.is_operate);
+  }
+
+  protected override orderedJson(order: string, own: JsonMap): JsonMap {
+    return super.orderedJson(order, { room_id: this.roomId, create_time: this.createTime, is_operate: this.isOperate, ...own });
+  }
+}
