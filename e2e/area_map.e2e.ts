@@ -287,7 +287,7 @@ describe('the area map', () => {
     const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
     const route = (name: string, shows: Stop['shows']): Stop => ({ entry: `route-${name}`, tap: openUri(`lanxu://app/${name}`), shows });
     const stops: Stop[] = [
-      route('GPT', appBarTitle('VIDIVE')),
+      route('GPT', appBarTitle('VIDIVE智能助手')),
       route('Party', appBarTitle('企业圈')),
       route('Meeting', appBarTitle('会议')),
       route('ProcessIndex', (p) => p.getByText('审批处理', { exact: true }).first()),
