@@ -260,7 +260,7 @@ describe('the area map', () => {
     };
     const stops: Stop[] = [
       { entry: '门户-企业圈', tap: tile('企业圈'), shows: appBarTitle('企业圈') },
-      { entry: '门户-VIDIVE', tap: tile('VIDIVE'), shows: appBarTitle('VIDIVE') },
+      { entry: '门户-VIDIVE', tap: tile('VIDIVE'), shows: appBarTitle('VIDIVE智能助手') },
     ];
     await walk(page, homeBar(page), stops);
   });
