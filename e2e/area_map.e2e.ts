@@ -1,15 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_deployments';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { screenshot } from './browser';
 import { longPress } from './gestures';
 import { useChatClients } from './chat_client';
+import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { configureCompany } from './login_client';
+import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
+const cameraBrowser = useFakeCameraBrowser();
+const withCamera = useChatClients(service, async () => cameraBrowser());
 const A = DEMO_USERS[0]!;
 const GRANTED = { statuses: { camera: 'granted', microphone: 'granted', photos: 'granted', location: 'granted' } };
 
@@ -60,6 +66,69 @@ const messageTabs = (page: Page) => page.getByTestId('message-tabs').getByRole('
 const openUri = (uri: string) => async (page: Page) => {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 };
+const drawerRow = (title: string) => async (p: Page) => {
+  await p.getByTestId('main-title-avatar').click();
+  await p.getByTestId('main-drawer').getByText(title, { exact: true }).click();
+};
+const quick = (title: string) => async (p: Page) => {
+  await p.getByTestId('message-add').click();
+  await p.getByTestId('quick-menu').waitFor();
+  await p.getByTestId('quick-item').filter({ hasText: new RegExp(`^${title}$`) }).click();
+};
+const plus = (title: string) => async (p: Page) => {
+  await p.getByLabel('更多功能').click();
+  const entry = p.getByTestId('action-item').filter({ hasText: new RegExp(`^${title}$`) });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+};
+const openChat = async (page: Page, name: string) => {
+  await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: name }).first().click();
+  await page.getByTestId('chat-list').waitFor();
+};
+
+const opened: Array<{ close(): Promise<void> }> = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+/** 13800138000 signed in through the login page after the company ID `code` was configured, in the company it names. */
+async function signedInDeployed(code: string, company: string): Promise<Page> {
+  const { context, page } = await newClientPage(cameraBrowser());
+  opened.push(context);
+  await seedPreferences(context, { ...CONSENTED, [PERMISSION_STATE_KEY]: JSON.stringify(GRANTED) } as typeof CONSENTED);
+  await page.goto(service().url);
+  await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  await configureCompany(page, code);
+  await page.getByText('配置下发成功', { exact: true }).first().waitFor();
+  await page.getByTestId('login-phone').pressSequentially(A.phone);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+  const main = page.getByTestId('main-title-avatar');
+  // A user of two companies picks one on 选择工作企业.
+  const chooser = page.getByText('选择工作企业', { exact: true });
+  await Promise.race([main.waitFor(), chooser.waitFor()]);
+  if (!(await main.isVisible())) await page.getByText(company, { exact: true }).last().click();
+  await main.waitFor();
+  await main.click();
+  await expect.poll(() => page.getByTestId('drawer-company').textContent()).toBe(company);
+  await page.keyboard.press('Escape');
+  await backTo(page, homeBar(page));
+  return page;
+}
+
+/** 13800138000 signed in, then switched to the company named through the drawer's company rail. */
+async function signedInTo(company: string): Promise<Page> {
+  const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+  await page.getByTestId('main-title-avatar').click();
+  await page.getByTestId('drawer-companies').getByRole('button', { name: company, exact: true }).click();
+  await expect.poll(async () => {
+    if (!(await page.getByTestId('main-drawer').isVisible())) await page.getByTestId('main-title-avatar').click().catch(() => undefined);
+    return page.getByTestId('drawer-company').textContent().catch(() => '');
+  }, { timeout: 20_000 }).toBe(company);
+  await backTo(page, homeBar(page));
+  return page;
+}
 
 describe('the area map', () => {
   it('each bottom tab and each entry of the 更多 sheet opens its page', { timeout: 120_000 }, async () => {
@@ -84,10 +153,6 @@ describe('the area map', () => {
   it("the message tab's title buttons and the drawer open their pages", { timeout: 120_000 }, async () => {
     const page = await signedIn(A.phone);
     const home = page.getByTestId('message-add');
-    const drawerRow = (title: string) => async (p: Page) => {
-      await p.getByTestId('main-title-avatar').click();
-      await p.getByTestId('main-drawer').getByText(title, { exact: true }).click();
-    };
     const stops: Stop[] = [
       { entry: '同事', tap: (p) => p.getByTestId('message-contact').click(), shows: appBarTitle('同事') },
       { entry: '搜索', tap: (p) => p.getByTestId('message-search').click(), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
@@ -108,13 +173,9 @@ describe('the area map', () => {
   });
 
   it('each entry of the quick menu opens its page', { timeout: 180_000 }, async () => {
-    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    // A phone with a camera: 扫一扫 and 水印相机 open their live views.
+    const page = await withCamera.signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
     const home = page.getByTestId('message-add');
-    const quick = (title: string) => async (p: Page) => {
-      await home.click();
-      await p.getByTestId('quick-menu').waitFor();
-      await p.getByTestId('quick-item').filter({ hasText: new RegExp(`^${title}$`) }).click();
-    };
     // Its icon-only close button has its name, and closes it.
     await home.click();
     await page.getByTestId('quick-menu').getByRole('button', { name: '关闭', exact: true }).click();
@@ -140,12 +201,6 @@ describe('the area map', () => {
     await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: '产品讨论群' }).first().click();
     await page.getByTestId('chat-list').waitFor();
     const home = page.getByLabel('更多功能');
-    const plus = (title: string) => async (p: Page) => {
-      await home.click();
-      const entry = p.getByTestId('action-item').filter({ hasText: new RegExp(`^${title}$`) });
-      await entry.scrollIntoViewIfNeeded();
-      await entry.click();
-    };
     const stops: Stop[] = [
       { entry: '图片', tap: plus('图片'), shows: (p) => p.getByText('最近项目', { exact: true }) },
       { entry: '文档', tap: plus('文档'), shows: appBarTitle('发送文档') },
@@ -156,6 +211,113 @@ describe('the area map', () => {
       { entry: '企业名片', tap: plus('企业名片'), shows: appBarTitle('发送企业名片') },
     ];
     await walk(page, home, stops, 'plus_');
+  });
+
+  it('the 通知 tab of the company with the notice tab opens its notices', { timeout: 120_000 }, async () => {
+    const page = await signedInDeployed(DEMO_DEPLOYMENT.organizationId, DEMO_DEPLOYMENT.teamName);
+    await walk(page, homeBar(page), [{ entry: '通知', tap: tab('通知'), shows: (p) => p.getByTestId('notice-row').first() }], 'lanxu-demo_');
+  });
+
+  it(`${DEMO_TEAMS[1]!.name}'s quick menu has 新建流程 and 新建任务, and its 设置 the 更多 switch`, { timeout: 120_000 }, async () => {
+    const page = await signedInTo(DEMO_TEAMS[1]!.name);
+    const stops: Stop[] = [
+      { entry: '新建流程', tap: quick('新建流程'), shows: webPage('/svc/plexo/new-entry') },
+      { entry: '新建任务', tap: quick('新建任务'), shows: webPage('/svc/pmo/addtask') },
+      {
+        entry: '设置-更多开关',
+        tap: async (p) => {
+          await drawerRow('设置')(p);
+          const toggle = p.getByTestId('more-switch');
+          await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+          await toggle.click();
+          await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+          await backTo(p, homeBar(p));
+        },
+        shows: (p) => homeBar(p).getByText('更多', { exact: true }),
+      },
+      { entry: '更多', tap: tab('更多'), shows: (p) => p.getByTestId('menu-manager-dialog') },
+    ];
+    await walk(page, homeBar(page), stops, 'team_b_');
+  });
+
+  it("the meeting list's company has the quick menu's meeting entries", { timeout: 120_000 }, async () => {
+    const page = await signedInDeployed(MEETING_DEPLOYMENT.organizationId, MEETING_DEPLOYMENT.teamName);
+    const stops: Stop[] = [
+      { entry: '发起会议', tap: quick('发起会议'), shows: (p) => p.getByTestId('meeting-preview-page') },
+      { entry: '进入会议', tap: quick('进入会议'), shows: (p) => p.getByTestId('meeting-preview-page') },
+      { entry: '闪记', tap: quick('闪记'), shows: appBarTitle('闪记') },
+    ];
+    await walk(page, page.getByTestId('message-add'), stops, 'meeting_');
+  });
+
+  it("门户's 日常办公 tiles 企业圈 and VIDIVE open their pages", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const tile = (title: string) => async (p: Page) => {
+      await tab('门户')(p);
+      const app = p.getByText(title, { exact: true }).first();
+      await app.scrollIntoViewIfNeeded();
+      await app.click();
+    };
+    const stops: Stop[] = [
+      { entry: '门户-企业圈', tap: tile('企业圈'), shows: appBarTitle('企业圈') },
+      { entry: '门户-VIDIVE', tap: tile('VIDIVE'), shows: appBarTitle('VIDIVE智能助手') },
+    ];
+    await walk(page, homeBar(page), stops);
+  });
+
+  it('a single chat\'s "+" panel has 拍照, vu and 文件', { timeout: 120_000 }, async () => {
+    const page = await withCamera.signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    await openChat(page, '林序');
+    const stops: Stop[] = [
+      { entry: '拍照', tap: plus('拍照'), shows: (p) => p.getByTestId('camera') },
+      { entry: 'vu', tap: plus('vu'), shows: (p) => p.getByText('发vu', { exact: true }) },
+      {
+        entry: '文件',
+        tap: async (p) => {
+          await plus('文件')(p);
+          await p.getByText('从云盘选择', { exact: true }).click();
+        },
+        shows: appBarTitle('个人云盘'),
+      },
+    ];
+    await walk(page, page.getByLabel('更多功能'), stops, 'plus_');
+  });
+
+  it('each page reached by route name opens from its link', { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    const route = (name: string, shows: Stop['shows']): Stop => ({ entry: `route-${name}`, tap: openUri(`lanxu://app/${name}`), shows });
+    const stops: Stop[] = [
+      route('GPT', appBarTitle('VIDIVE智能助手')),
+      route('Party', appBarTitle('企业圈')),
+      route('Meeting', appBarTitle('会议')),
+      route('ProcessIndex', (p) => p.getByText('审批处理', { exact: true }).first()),
+      route('Attendance', (p) => p.getByTestId('clock-in-page')),
+      route('VantleDisk', (p) => p.getByText('团队文件', { exact: true }).first()),
+      route('PersonalDisk', appBarTitle('个人云盘')),
+      route('FlashRecord', appBarTitle('闪记')),
+      route('imMineSunCoin', (p) => p.getByText('我的vu', { exact: true }).first()),
+      route('Address-book', appBarTitle('同事')),
+    ];
+    await walk(page, homeBar(page), stops);
+  });
+
+  it("a text message's long-press menu opens the pages of its entries", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, '产品讨论群');
+    await page.getByLabel('消息').fill('地图上的消息');
+    await page.getByText('发送', { exact: true }).click();
+    const bubble = page.getByTestId('bubble').filter({ hasText: '地图上的消息' }).last();
+    await bubble.waitFor();
+    const menu = (title: string) => async (p: Page) => {
+      await longPress(p, bubble);
+      await p.getByTestId('im-item-menu').getByRole('button', { name: title, exact: true }).click();
+    };
+    const stops: Stop[] = [
+      { entry: '加急', tap: menu('加急'), shows: appBarTitle('紧急提醒发送') },
+      { entry: '日程', tap: menu('日程'), shows: appBarTitle('新建日程') },
+      { entry: '搜索', tap: menu('搜索'), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
+    ];
+    await walk(page, page.getByLabel('更多功能'), stops, 'menu_');
   });
 
   it("a file's long-press menu saves it to the personal disk through 添加文件到", { timeout: 60_000 }, async () => {

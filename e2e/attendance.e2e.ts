@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
+import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -162,7 +163,7 @@ describe('attendance clock-in', () => {
   });
 
   it('sends a changed phone to a manager for the unbinding, who gets the request', async () => {
-    const page = await atWork(LIN, 'a-new-phone', today(17, 30));
+    const page = await atWork(WANG, 'a-new-phone', today(17, 30));
     await openAttendance(page);
     await page.getByTestId('clock-button').click();
     await page.getByText('检测到您已更换新设备进行打卡，请联系管理员解绑设备后打卡。').waitFor();
@@ -178,7 +179,7 @@ describe('attendance clock-in', () => {
     await page.getByText('发送成功').waitFor();
     const manager = await signedIn('13800138000');
     // The attendance assistant's row on the manager's message tab carries the request.
-    await manager.getByText('林序申请解绑考勤设备：换了新手机').first().waitFor();
+    await manager.getByText('王明远申请解绑考勤设备：换了新手机').first().waitFor();
   });
 
   it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
@@ -208,5 +209,33 @@ describe('attendance clock-in', () => {
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0)).toBeGreaterThan(0);
     await manager.waitForTimeout(600);
     await screenshot(manager, 'attendance-report-message');
+  });
+});
+
+describe('attendance on a new phone', () => {
+  const fresh = useService();
+  const clients = useChatClients(fresh);
+
+  it('lets 林序 clock in on a phone never used before, and binds that phone to him', async () => {
+    const at = today(8, 55);
+    await new DevClient(fresh().url).attendanceClock(serviceTime(at));
+    // No stored device id: the client makes one, as on a fresh install.
+    const page = await clients.signedIn(LIN);
+    await page.context().grantPermissions(['geolocation'], { origin: fresh().url });
+    await page.context().setGeolocation({ latitude: HQ.lat, longitude: HQ.lng });
+    await page.clock.setFixedTime(at);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await page.getByText('你好，林序').waitFor();
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');
+    await button.click();
+    await page.getByText('打卡成功').waitFor();
+    await page.getByText('08:55已打卡').waitFor();
+    expect(await page.getByText(/已更换新设备/).count()).toBe(0);
+    const device = await page.evaluate(() => localStorage.getItem('CapacitorStorage.device_id'));
+    const bound = fresh().db.prepare('SELECT device_id FROM attendance_devices WHERE user_uuid = ?').all(DEMO_USERS[1]!.uuid);
+    expect(device).toBeTruthy();
+    expect(bound).toEqual([{ device_id: device }]);
+    await screenshot(page, 'attendance-new-phone-clocked-in');
   });
 });

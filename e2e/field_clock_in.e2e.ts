@@ -109,8 +109,8 @@ describe('field clock-in', () => {
     at.setHours(17, 30, 0, 0);
     const pad = (n: number) => String(n).padStart(2, '0');
     await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 17:30:00`);
-    const lin = DEMO_USERS[1]!;
-    const page = await signedIn(lin.phone, { storage: [['CapacitorStorage.device_id', 'lin-new-phone'], GRANTED] });
+    const wang = DEMO_USERS[2]!;
+    const page = await signedIn(wang.phone, { storage: [['CapacitorStorage.device_id', 'wang-new-phone'], GRANTED] });
     await page.context().grantPermissions(['geolocation'], { origin: service().url });
     await page.context().setGeolocation({ latitude: HQ.lat, longitude: HQ.lng });
     await page.clock.setFixedTime(at);
@@ -123,6 +123,8 @@ describe('field clock-in', () => {
     await page.getByText(/^确认打卡 /).click();
     await page.getByText('请拍照').waitFor();
     await page.getByTestId('clock-photo').click();
+    // The shutter takes a frame only once the camera shows one.
+    await expect.poll(() => page.getByTestId('camera').locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByTestId('camera').getByRole('button', { name: '拍照' }).click();
     await page.getByTestId('camera-confirm').waitFor();
     await page.getByText('确认', { exact: true }).click();
@@ -137,7 +139,7 @@ describe('field clock-in', () => {
     await confirm.waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('打卡成功').waitFor();
-    const row = service().db.prepare('SELECT exception_photo, exception_remarks FROM attendance_records WHERE user_uuid = ? ORDER BY kind DESC').get(lin.uuid) as {
+    const row = service().db.prepare('SELECT exception_photo, exception_remarks FROM attendance_records WHERE user_uuid = ? ORDER BY kind DESC').get(wang.uuid) as {
       exception_photo: string;
       exception_remarks: string;
     };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DAY_GROUP, DEMO_DEVICES } from '../dev-service/attendance/attendance_demo';
+import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
@@ -16,7 +16,7 @@ import { signInToken } from './sign_in_token';
 const service = useFixtureService('scan', { mode: 'standin' });
 /** A fake camera that shows its test pattern: the reader runs, and finds no code. */
 const DEMO_QR = DAY_GROUP.qr_code;
-const LIN_DEVICE = DEMO_DEVICES[0]!.device_id;
+const LIN_DEVICE = 'lin-phone';
 
 const browser = useFakeCameraBrowser();
 let opened: PhonePage | undefined;
@@ -36,7 +36,7 @@ const signIn = (): Promise<string> => signInToken(service().url, '13900139000');
 /** The fixture home with a signed-in token; the scanner opened in the mode asked for. */
 async function openScanner(button = 'open-scan', on: Browser = browser()): Promise<Page> {
   opened = await newPhonePage(undefined, on);
-  // 林序's bound phone, so that the attendance gate lets its clocks through.
+  // One phone for 林序 throughout: bound on his first clock, so that the attendance gate lets the later ones through.
   await opened.page.addInitScript((device) => localStorage.setItem('CapacitorStorage.device_id', device), LIN_DEVICE);
   await opened.page.goto(`${service().url}/index.html?token=${await signIn()}`);
   await opened.page.click(`[data-testid="${button}"]`);

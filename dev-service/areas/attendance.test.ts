@@ -6,19 +6,20 @@ import { post, signInToken, useStandIn } from '../stand_in_test_kit';
 
 const standIn = useStandIn();
 const HQ = DAY_GROUP.gps[0]!;
-const LIN_PHONE = 'demo-lin-phone';
+const WANG = '13700137001';
+const WANG_PHONE = 'demo-wang-phone';
 
 const admin = async (phone: string, path: string, body: Record<string, unknown> = {}) => post(standIn.urls.adminApi, path, body, await signInToken(standIn.urls, phone));
 const clock = (body: Record<string, unknown>) =>
-  admin('13900139000', '/attendance/checkIn', { type: '1', update: '0', lat: String(HQ.lat), lng: String(HQ.lng), mac_address: 'null', exception_photo: '', exception_remarks: '', os_version: 'android', device_id: LIN_PHONE, device_name: 'x', ...body });
-const today = async (phone = '13900139000') => (await admin(phone, '/attendance/showUserAttendance')).data as Record<string, any>;
+  admin(WANG, '/attendance/checkIn', { type: '1', update: '0', lat: String(HQ.lat), lng: String(HQ.lng), mac_address: 'null', exception_photo: '', exception_remarks: '', os_version: 'android', device_id: WANG_PHONE, device_name: 'x', ...body });
+const today = async (phone = WANG) => (await admin(phone, '/attendance/showUserAttendance')).data as Record<string, any>;
 const ZHAO = '13700137002';
 
 describe('attendance', () => {
   it('judges a clock-in by its own clock: late at 09:20 with the point, then the clock-out', async () => {
     await standIn.dev.attendanceClock('2026-12-28 09:20:00');
     const before = await today();
-    expect([before.start_status, before.start_enable, before.gps.length, before.anti_cheat_config.device[0].device_id]).toEqual(['0', 1, 2, LIN_PHONE]);
+    expect([before.start_status, before.start_enable, before.gps.length, before.anti_cheat_config.device[0].device_id]).toEqual(['0', 1, 2, WANG_PHONE]);
     expect((await clock({})).status).toBe(STATUS_OK);
     const after = await today();
     expect([after.record_start_time, after.start_status, after.start_msg, after.start_result]).toEqual(['09:20:00', '2', '迟到', { type: '1', msg: HQ.name }]);
@@ -35,6 +36,16 @@ describe('attendance', () => {
     ['a field clock while field clock-in is off', { type: '5', address: '北京站', photo: null }],
   ])('refuses %s', async (_name, body) => {
     expect((await clock(body)).status).not.toBe(STATUS_OK);
+  });
+
+  it('binds 林序\'s first phone on his first clock-in, then takes that phone and refuses another', async () => {
+    await standIn.dev.attendanceClock('2026-12-28 08:50:00');
+    const lin = (device: string) => admin('13900139000', '/attendance/checkIn', { type: '1', update: '1', lat: String(HQ.lat), lng: String(HQ.lng), device_id: device, device_name: 'Android-14-XiaomiMi 14' });
+    expect((await today('13900139000')).anti_cheat_config.device).toEqual([]);
+    expect((await lin('lin-new-phone')).status).toBe(STATUS_OK);
+    expect((await today('13900139000')).anti_cheat_config.device.map((device: { device_id: string }) => device.device_id)).toEqual(['lin-new-phone']);
+    expect((await lin('lin-new-phone')).status).toBe(STATUS_OK);
+    expect((await lin('lin-other-phone')).status).not.toBe(STATUS_OK);
   });
 
   it('exports only for managers, into their attendance assistant', async () => {
@@ -85,8 +96,8 @@ describe('attendance', () => {
     // A Thursday of 2,000 members, one in fifty away; the weekend and today are empty.
     expect(perDay('2026-12-24')).toBeGreaterThan(1900);
     expect([perDay('2026-12-26'), perDay('2026-12-27'), perDay('2026-12-30')]).toEqual([0, 0, 0]);
-    const lin = (await today()).user_uuid as string;
-    expect(db.prepare("SELECT time, msg FROM attendance_records WHERE user_uuid = ? AND day = '2026-12-28' AND kind = 'start'").get(lin)).toEqual({ time: '09:20:00', msg: '迟到' });
+    const wang = (await today()).user_uuid as string;
+    expect(db.prepare("SELECT time, msg FROM attendance_records WHERE user_uuid = ? AND day = '2026-12-28' AND kind = 'start'").get(wang)).toEqual({ time: '09:20:00', msg: '迟到' });
     const statuses = db.prepare("SELECT kind, status, COUNT(*) AS n FROM attendance_records WHERE day < '2026-12-28' GROUP BY kind, status").all() as Array<{ kind: string; status: string; n: number }>;
     expect(statuses.map((row) => `${row.kind}:${row.status}`).sort()).toEqual(['end:1', 'end:3', 'start:1', 'start:2']);
     // Six months back reach 30 June.

@@ -87,9 +87,11 @@ export function groupOf(teamUuid: string, userUuid: string): AttendanceGroup | n
 /** Company A's attendance managers: 陈晓岚, 赵一凡 and 孙悦. */
 export const MANAGERS: readonly string[] = [DEMO_USERS[0]!.uuid, DEMO_USERS[3]!.uuid, DEMO_USERS[4]!.uuid];
 
-/** Devices bound before the demo starts: 林序's phone (his quota of one is full), 王明远's phone. */
+/**
+ * Devices bound before the demo starts: 王明远's phone fills his quota of one, so any other phone of his
+ * meets the unbind path. Every other member's device is bound on the first clock-in.
+ */
 export const DEMO_DEVICES: ReadonlyArray<{ user_uuid: string; device_id: string; device_name: string }> = [
-  { user_uuid: DEMO_USERS[1]!.uuid, device_id: 'demo-lin-phone', device_name: 'Android-14-XiaomiMi 14' },
   { user_uuid: DEMO_USERS[2]!.uuid, device_id: 'demo-wang-phone', device_name: 'Android-13-HUAWEIP60' },
 ];
 
