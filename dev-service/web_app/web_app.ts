@@ -11,7 +11,7 @@ import { answerDocument } from './document_route';
 import { bridgePage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
-const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
+const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
 const SHIM_PATH = '/svc/lanxu-web/web_view_shim.js';
 // From the checkout's root, as the served client folder is: a DOM test environment gives modules no file URL.
 const SHIM_FILE = resolve('src/dependencies/web_view/web_view_shim.js');

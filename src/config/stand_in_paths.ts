@@ -35,7 +35,7 @@ export const STAND_IN_PREFIXES = {
 export type StandInRole = keyof typeof STAND_IN_PREFIXES;
 
 /** The families whose addresses are the service's web pages, shown in the web view rather than requested. */
-export const PAGE_ROLES: ReadonlySet<StandInRole> = new Set<StandInRole>(['plexo', 'docDetail', 'previewApi', 'lanxuApi']);
+export const PAGE_ROLES: ReadonlySet<StandInRole> = new Set<StandInRole>(['plexo', 'pmo', 'docDetail', 'previewApi', 'lanxuApi']);
 
 /** The name of the meta tag in which the stand-in tells a stand-in build the origin of the service's pages. */
 export const PAGES_ORIGIN_META = 'lanxu-pages-origin';
