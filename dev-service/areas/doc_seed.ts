@@ -3,7 +3,7 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { searchDemoDocs } from '../im/im_demo_search';
 import { serverTime } from '../im/im_store';
 import { companyDocs } from './chooser_demo';
-import type { DocRights, StoredDoc } from './doc_store';
+import type { DocRights, StoredDoc } from './doc_record';
 
 type Json = Record<string, unknown>;
 
