@@ -80,7 +80,7 @@ describe('my meetings', () => {
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(20);
     const heads = page.getByTestId('meeting-list').getByTestId('group-head');
     const sides = await heads.evaluateAll((boxes) => boxes.map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height]));
-    expect(new Set(sides.map(([width, height]) => `${Math.round(width)}x${Math.round(height)}`))).toEqual(new Set(['60x60']));
+    expect(new Set(sides.map(([width, height]) => `${Math.round(Number(width))}x${Math.round(Number(height))}`))).toEqual(new Set(['60x60']));
     const three = heads.filter({ has: page.locator(':scope > :nth-child(3):last-child') }).first();
     const tops = await three.evaluate((box) => [...box.children].map((head) => Math.round(head.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(2);
