@@ -34,7 +34,8 @@ export const PRIVATE_DOC_ID = 'wdoc-t0-private';
 
 const open = (): { edit: DocRights; show: DocRights } => ({ edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
 
-function doc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' | 'online_id' | 'type' | 'name' | 'creator' | 'user_uuid' | 'team_uuid' | 'create_time'>): StoredDoc {
+/** A stored document: the given fields over the defaults of a new, open team document. */
+export function storedDoc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' | 'online_id' | 'type' | 'name' | 'creator' | 'user_uuid' | 'team_uuid' | 'create_time'>): StoredDoc {
   return {
     view_id: '',
     content: '',
@@ -63,7 +64,7 @@ function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
     const kind = KINDS[i % KINDS.length]!;
     const n = i + 1;
     const isTeam = i % 2 === 1;
-    return doc({
+    return storedDoc({
       doc_id: `wdoc-t${team}-${n}`,
       online_id: `wonline-t${team}-${n}`,
       view_id: kind === 3 ? `wview-t${team}-${n}` : '',
@@ -90,7 +91,7 @@ function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
 
 function privateDoc(teamUuid: string, now: number): StoredDoc {
   const lin = DEMO_USERS[1]!;
-  return doc({
+  return storedDoc({
     doc_id: PRIVATE_DOC_ID,
     online_id: 'wonline-t0-private',
     type: 2,
@@ -108,7 +109,7 @@ function privateDoc(teamUuid: string, now: number): StoredDoc {
 /** The documents members saw lately, which the chat's document picker offers. */
 function seenDocs(teamUuid: string, now: number): StoredDoc[] {
   return companyDocs(teamUuid, now).map((row) =>
-    doc({
+    storedDoc({
       doc_id: String(row.doc_id),
       online_id: String(row.online_id),
       view_id: String(row.view_id),
@@ -130,7 +131,7 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
     const name = i < DEMO_WEEKLY_DOCS ? `第${i + 1}期项目周报` : `${SEARCH_THEMES[i % SEARCH_THEMES.length]}（${i + 1}）`;
     const content = i < DEMO_WEEKLY_DOCS ? `本周完成了接口联调与测试。下周计划：发布评审。周报由项目组整理。` : `这是${name}的正文，记录讨论的要点与结论。`;
     const updated = new Date(now - i * 7 * HOUR);
-    return doc({
+    return storedDoc({
       doc_id: `doc-search-${i + 1}`,
       online_id: `online-${i + 1}`,
       type: 2,
@@ -149,7 +150,7 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
 /** The documents shared in the history of 项目资料群. */
 function chatDocs(teamUuid: string, now: number): StoredDoc[] {
   return searchDemoDocs().map(({ doc_id, title, type, author }) =>
-    doc({ doc_id, online_id: doc_id, type, name: title, creator: author.nickname, user_uuid: author.uuid, team_uuid: teamUuid, create_time: serverTime(new Date(now - 200 * 24 * HOUR)) }),
+    storedDoc({ doc_id, online_id: doc_id, type, name: title, creator: author.nickname, user_uuid: author.uuid, team_uuid: teamUuid, create_time: serverTime(new Date(now - 200 * 24 * HOUR)) }),
   );
 }
 
@@ -160,7 +161,7 @@ function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
     const n = i + 1;
     const author = members[n % members.length]!;
     const docId = `doc-${team + 1}-${String(n).padStart(4, '0')}`;
-    return doc({
+    return storedDoc({
       doc_id: docId,
       online_id: `online-${docId}`,
       type: 2,

@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
 import { WORD_TAGS } from './doc_seed';
+import { storedDoc } from './doc_seed';
 import { addDoc, companyDocStore, mayManage, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
 import { pageOf } from './paging';
 
@@ -263,32 +264,20 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
   const user = ctx.user();
   const n = ++created;
   const type = intParam(ctx.params, 'type') ?? 2;
-  const now = new Date();
-  const doc: StoredDoc = {
+  const doc = storedDoc({
     doc_id: `wdoc-new-${n}`,
     online_id: `wonline-new-${n}`,
-    view_id: '',
     type,
     name: textParam(ctx.params, 'name'),
     creator: user.nickname,
-    content: '',
     user_uuid: user.uuid,
     team_uuid: user.use_team_uuid,
     team,
-    create_time: serverTime(now),
-    update_time: serverTime(now).slice(0, 16),
-    source: 1,
-    operate_nickname: '',
-    is_public_share: 0,
-    tag: [],
-    space_id: '',
-    link_url: '',
+    create_time: serverTime(new Date()),
     managers: team ? rights.managers : [],
     rights: { edit: rights.edit, show: rights.show },
-    relate: false,
-    quickAtStart: false,
-    seenAtStart: false,
-  };
+  });
+
   addDoc(ctx.db, doc);
   recordView(ctx.db, user, doc);
   return doc;
