@@ -206,8 +206,9 @@ describe('the documents tab', () => {
       const start = from.y + 30;
       await input.down(start);
       for (let step = 1; step <= 8; step++) await input.move(start + (distance * step) / 8);
-      const held = await top();
-      expect(held).toBeCloseTo(Math.max(from.y, from.y + distance), 0);
+      // The last move is drawn by the next frame, not by the time the event is sent.
+      const held = Math.max(from.y, from.y + distance);
+      await expect.poll(top).toBeCloseTo(held, 0);
       return held;
     };
 
