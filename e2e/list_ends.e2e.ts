@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
 import { useService } from './service';
 
-const service = useService();
+const service = useService(() => ({ favouritesDemo: true }));
 const SCREENS = [
   { width: 375, height: 667 },
   { width: 320, height: 568 },
@@ -71,6 +72,26 @@ const searchedDocs = async (page: Page) => {
   return withRows(await topScroller(page));
 };
 
+/** Searches the team files for a word. */
+const searchedTeamFiles = async (page: Page) => {
+  await openUri(page, 'lanxu://app/VantleDisk');
+  await page.getByRole('button', { name: '团队文件' }).click();
+  await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+  await page.getByPlaceholder('请输入文件名称').fill('报告');
+  await page.getByTestId('disk-search-hits').getByTestId('disk-row').first().waitFor();
+  return withRows(await topScroller(page));
+};
+
+/** Opens the favourites from the drawer. */
+const favourites = async (page: Page) => {
+  await page.getByTestId('main-title-avatar').click();
+  await page.getByTestId('main-drawer').getByText('我的收藏', { exact: true }).click();
+  await page.getByTestId('collection-list').getByTestId('collection-row').first().waitFor();
+  return withRows(await topScroller(page, 'collection-list'));
+};
+
+const GROUP = DEMO_CHATS[1]!;
+
 const CASES: readonly ListCase[] = [
   { name: '消息', open: byTab('消息') },
   { name: '文档', open: byTab('文档') },
@@ -84,6 +105,9 @@ const CASES: readonly ListCase[] = [
   { name: '团队网盘', open: byUri('lanxu://app/VantleDisk') },
   { name: '通讯录', open: byUri('lanxu://app/Address-book', 'member-book-list') },
   { name: '搜索文档', open: searchedDocs },
+  { name: '搜索团队文件', open: searchedTeamFiles },
+  { name: '我的收藏', open: favourites },
+  { name: '聊天记录', open: byUri(`lanxu://app/imhistory?chat_id=${GROUP.chatId}&chat_type=${GROUP.chatType}`) },
 ];
 
 interface ListEnd {
@@ -131,22 +155,35 @@ function measure(scroller: Locator): Promise<ListEnd> {
   });
 }
 
-/** Scrolls the list to its end, page by page, until its end stays where it is. */
-async function scrolledToEnd(scroller: Locator): Promise<ListEnd> {
+/** Reads the list until two reads agree and no page is loading, doing `step` before each read. */
+async function settled(scroller: Locator, step: () => Promise<unknown>): Promise<ListEnd> {
   let before = await measure(scroller);
   await expect
     .poll(
       async () => {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await step();
         const now = await measure(scroller);
-        const settled = now.footer !== 'loading' && JSON.stringify(now) === JSON.stringify(before);
+        const same = now.footer !== 'loading' && JSON.stringify(now) === JSON.stringify(before);
         before = now;
-        return settled;
+        return same;
       },
       { timeout: 30_000 },
     )
     .toBe(true);
   return before;
+}
+
+const toEnd = (scroller: Locator) => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+
+/**
+ * Loads every page by scrolling to the end until nothing more comes, then flings from the
+ * top to the end once, as a reader does, and answers where the end came to rest.
+ */
+async function scrolledToEnd(scroller: Locator): Promise<ListEnd> {
+  await settled(scroller, () => toEnd(scroller));
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await toEnd(scroller);
+  return settled(scroller, async () => {});
 }
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
@@ -169,7 +206,8 @@ describe.each(SCREENS)('at $width×$height', (screen) => {
       await page.getByTestId('main-title-avatar').waitFor();
       const end = await scrolledToEnd(await list.open(page));
       await screenshot(page, `list_end_${list.name}_${screen.width}`);
-      if (end.lastBottom > end.visibleBottom + 0.5 || !end.reachable) cut.push({ name: list.name, ...end });
+      // A scroll length is whole pixels: rows of fractional heights may end up to a pixel further.
+      if (end.lastBottom > end.visibleBottom + 1 || !end.reachable) cut.push({ name: list.name, ...end });
     }
     expect(cut).toEqual([]);
   });
