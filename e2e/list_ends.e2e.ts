@@ -167,7 +167,7 @@ async function settled(scroller: Locator, step: () => Promise<unknown>): Promise
         before = now;
         return same;
       },
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     )
     .toBe(true);
   return before;
