@@ -55,9 +55,6 @@ async function membersGrid(page: Page): Promise<string[]> {
   const bare = await bareGridPage(page, columns);
   const floor = await gridFrames(bare, '#s');
   await bare.close();
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
   return (['x', 'y'] as const).map((axis) => {
     const label = axis === 'x' ? 'sideways' : 'down';
     return ratioLine(
@@ -133,8 +130,6 @@ async function globalSearch(page: Page): Promise<string> {
   await page.getByTestId('search-page').locator('input[type="search"]').waitFor();
   const asIs = await keystrokes(page, 1);
   const slowed = await keystrokes(page, 4);
-  await page.goBack();
-  await page.getByTestId('message-page').waitFor();
   const shown = median(slowed.map((time) => time.shownMs));
   const replied = median(asIs.map((time) => time.repliedMs));
   return ratioLine(
@@ -185,9 +180,16 @@ async function companySwitch(page: Page): Promise<string> {
   );
 }
 
-const lines = await inSignedInClient('lanxu-client-paths-', A.phone, async (page) => [
-  ...(await membersGrid(page)),
-  await globalSearch(page),
+/** Starts the client again at its main page, signed in. */
+async function home(page: Page, serviceUrl: string): Promise<Page> {
+  await page.goto(serviceUrl);
+  await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
+const lines = await inSignedInClient('lanxu-client-paths-', A.phone, async (page, serviceUrl) => [
   await companySwitch(page),
+  await globalSearch(await home(page, serviceUrl)),
+  ...(await membersGrid(await home(page, serviceUrl))),
 ]);
 for (const line of lines) console.log(line);
