@@ -1,7 +1,7 @@
 // Paths of the signed-in client at a phone's speed (CPU ×4), each beside its floor measured in the same run:
 // the members grid of 产品讨论群's 60 members scrolled both ways (floor: a bare page of as many columns scrolled alike),
 // a keystroke in the global search to 综合's rows (floor: the end of its replies at CPU ×1), and a company switch to
-// the new company's first conversation row (floor: the end of the replies it waited for at CPU ×1).
+// the new company's first conversation row (floor: the replies it waits for, the switch's and the chat list's, at CPU ×1).
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
@@ -16,6 +16,8 @@ const GRID_FRAMES = 240;
 const GRID_STEP = 20;
 const WORDS = ['周', '周报', '项', '项目', '林', '林序', '站', '站会', '文', '文档'];
 const SWITCHES = 6;
+/** The replies the first row of a company switch waits for: the switch itself and the new company's chat list. */
+const WAITED_FOR = /\/(changeUseTeam|getChatList)$/;
 
 const overTwenty = (intervals: readonly number[]) => intervals.filter((value) => value > 20).length;
 const frameShare = (intervals: readonly number[]) => `${overTwenty(intervals)}/${intervals.length} frames over 20 ms`;
@@ -72,6 +74,8 @@ interface Timed {
   shownMs: number;
   /** Ms from the action to the end of the last reply to a request matching the pattern it sent. */
   repliedMs: number;
+  /** Ms of each such request from its start to the end of its reply, by its address. */
+  replies: Array<{ url: string; ms: number }>;
 }
 
 /**
@@ -96,7 +100,7 @@ function timedInPage(page: Page, act: string, done: string, requests: RegExp): P
       const shownMs = (await new Promise<number>((resolve) => requestAnimationFrame(resolve))) - started;
       const replies = performance.getEntriesByType('resource').filter((entry) => wanted.test(entry.name) && entry.startTime >= started) as PerformanceResourceTiming[];
       const repliedMs = Math.max(0, ...replies.map((entry) => entry.responseEnd - started));
-      return { shownMs, repliedMs };
+      return { shownMs, repliedMs, replies: replies.map((entry) => ({ url: entry.name, ms: entry.responseEnd - entry.startTime })) };
     },
     [act, done, requests.source] as const,
   );
@@ -135,7 +139,7 @@ async function globalSearch(page: Page): Promise<string> {
   return ratioLine(
     'global search, a keystroke to its rows',
     `median ${shown.toFixed(0)} ms`,
-    `its replies' end at CPU ×1 ${replied.toFixed(0)} ms; ×1 to the rows ${median(asIs.map((time) => time.shownMs)).toFixed(0)} ms`,
+    `its replies' end at CPU ×1 ${replied.toFixed(0)} ms; ×1 to the rows ${median(asIs.map((time) => time.shownMs)).toFixed(0)} ms, ×4 to the replies' end ${median(slowed.map((time) => time.repliedMs)).toFixed(0)} ms`,
     shown,
     replied,
   );
@@ -158,7 +162,7 @@ async function companySwitches(page: Page, rate: number): Promise<Timed[]> {
         const title = document.querySelector('[data-testid="message-page"] [data-testid="main-title-text"]');
         const row = document.querySelector('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
         return title?.textContent === ${JSON.stringify(company)} && row !== null && !window.__before.has(row);`;
-      times.push(await timedInPage(page, act, done, /\/(im|api)\//));
+      times.push(await timedInPage(page, act, done, WAITED_FOR));
       // The drawer has slid off before the next switch.
       await page.waitForFunction(() => (document.querySelector('[data-testid="main-drawer"]')?.getBoundingClientRect().x ?? 0) < -100);
     }
@@ -170,11 +174,11 @@ async function companySwitch(page: Page): Promise<string> {
   const asIs = await companySwitches(page, 1);
   const slowed = await companySwitches(page, 4);
   const shown = median(slowed.map((time) => time.shownMs));
-  const replied = median(asIs.map((time) => time.repliedMs));
+  const replied = median(asIs.map((time) => time.replies.reduce((sum, reply) => sum + reply.ms, 0)));
   return ratioLine(
     "company switch to the new company's first conversation row",
     `median ${shown.toFixed(0)} ms`,
-    `the replies' end at CPU ×1 ${replied.toFixed(0)} ms; ×1 to the row ${median(asIs.map((time) => time.shownMs)).toFixed(0)} ms`,
+    `the switch's and the chat list's replies at CPU ×1 ${replied.toFixed(0)} ms; ×1 to the row ${median(asIs.map((time) => time.shownMs)).toFixed(0)} ms`,
     shown,
     replied,
   );

@@ -49,7 +49,8 @@ function useCellLines(): [RefObject<HTMLDivElement | null>, number] {
     if (!element) return;
     const measure = () => {
       const cell = element.firstElementChild;
-      if (cell) setLines(monthCellLines(cell.getBoundingClientRect().height));
+      // Four lines or more show a day alike: the grid draws again only when fewer fit.
+      if (cell) setLines(Math.min(monthCellLines(cell.getBoundingClientRect().height), MONTH_CELL_ITEMS + 1));
     };
     measure();
     const observer = new ResizeObserver(measure);
