@@ -1,12 +1,13 @@
 // Paths of the signed-in client at a phone's speed (CPU ×4), each beside its floor measured in the same run:
-// the members grid of 产品讨论群's 60 members scrolled both ways (floor: a bare page of as many columns scrolled alike),
+// the members grid of 产品讨论群's 60 members scrolled both ways (floor: a bare page of as many columns scrolled alike;
+// the ratio is of the mean frames),
 // a keystroke in the global search to 综合's rows (floor: the end of its replies at CPU ×1), and a company switch to
 // the new company's first conversation row (floor: the replies it waits for, the switch's and the chat list's, at CPU ×1).
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { openChat } from '../e2e/chat_client';
-import { ratioLine } from './figure_text';
+import { msText, ratioLine } from './figure_text';
 import { scrollFrames, throttled } from './phone_client';
 import { inSignedInClient } from './signed_in_client';
 import { median } from './stats';
@@ -19,6 +20,7 @@ const SWITCHES = 6;
 /** The replies the first row of a company switch waits for: the switch itself and the new company's chat list. */
 const WAITED_FOR = /\/(changeUseTeam|getChatList)$/;
 
+const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 const overTwenty = (intervals: readonly number[]) => intervals.filter((value) => value > 20).length;
 const frameShare = (intervals: readonly number[]) => `${overTwenty(intervals)}/${intervals.length} frames over 20 ms`;
 
@@ -59,12 +61,13 @@ async function membersGrid(page: Page): Promise<string[]> {
   await bare.close();
   return (['x', 'y'] as const).map((axis) => {
     const label = axis === 'x' ? 'sideways' : 'down';
+    const [slowed, bareSlowed] = [client[axis].slowed, floor[axis].slowed];
     return ratioLine(
       `the members grid (日程 of ${columns} members), scroll ${label}`,
-      frameShare(client[axis].slowed),
-      `${overTwenty(floor[axis].slowed)}/${floor[axis].slowed.length}, a bare page of as many columns; ×1: ${overTwenty(client[axis].asIs)}`,
-      overTwenty(client[axis].slowed),
-      overTwenty(floor[axis].slowed),
+      `${frameShare(slowed)}, mean frame ${msText(mean(slowed))}`,
+      `a bare page of as many columns ${overTwenty(bareSlowed)}/${bareSlowed.length}, mean frame ${msText(mean(bareSlowed))}; ×1: ${overTwenty(client[axis].asIs)}`,
+      mean(slowed),
+      mean(bareSlowed),
     );
   });
 }
