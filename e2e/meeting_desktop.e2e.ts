@@ -14,12 +14,17 @@ const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-/** The desktop home at desktop size, signed in by the QR code 林序's phone confirms. */
-async function desktopSignedIn(): Promise<{ desktop: BrowserContext; page: Page }> {
+/** The desktop window at desktop size on its QR login page. */
+async function desktopLogin(): Promise<{ desktop: BrowserContext; page: Page }> {
   const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
   const page = await desktop.newPage();
   await page.goto(`${service().url}/meeting.html`);
   await page.getByTestId('meeting-login-qr').waitFor();
+  return { desktop, page };
+}
+
+/** 林序's phone scans the waiting QR code and confirms it; the desktop then shows 林序 signed in. */
+async function confirmOnPhone(page: Page): Promise<void> {
   const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
   const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
   await phone.getByTestId('message-add').click();
@@ -29,28 +34,21 @@ async function desktopSignedIn(): Promise<{ desktop: BrowserContext; page: Page 
   await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
   await phone.getByTestId('scan-authorize-confirm').click();
   await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
-  return { desktop, page };
+}
+
+/** The desktop home at desktop size, signed in by the QR code 林序's phone confirms. */
+async function desktopSignedIn(): Promise<{ desktop: BrowserContext; page: Page }> {
+  const opened = await desktopLogin();
+  await confirmOnPhone(opened.page);
+  return opened;
 }
 
 describe('the meeting module in a desktop window', () => {
   it('signs in by the QR code the phone confirms, starts a quick meeting in its own window, signs out', { timeout: 120_000 }, async () => {
-    const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
-    const page = await desktop.newPage();
-    await page.goto(`${service().url}/meeting.html`);
+    const { desktop, page } = await desktopLogin();
     await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
-    await page.getByTestId('meeting-login-qr').waitFor();
     await screenshot(page, 'meeting_desktop_login');
-    const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
-
-    const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
-    await phone.getByTestId('message-add').click();
-    await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
-    await phone.getByText('扫描二维码').waitFor();
-    const address = `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=${ticket}`;
-    await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
-    await phone.getByTestId('scan-authorize-confirm').click();
-
-    await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
+    await confirmOnPhone(page);
     await screenshot(page, 'meeting_desktop_home');
     const opened = desktop.waitForEvent('page');
     await page.getByText('快速会议', { exact: true }).click();
