@@ -86,8 +86,8 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
   }
 
   /** Shows a freshly loaded space at its root. */
-  protected showSpace(root: F, fields: Partial<S> = {}): void {
-    this.update({ ...fields, spaceRoot: root, navStack: [root], folders: root.children ?? [], ...this.shownFolder(root) });
+  protected showSpace(root: F): void {
+    this.update({ spaceRoot: root, navStack: [root], folders: root.children ?? [], ...this.shownFolder(root) } as Partial<S>);
   }
 
   /**
