@@ -9,6 +9,7 @@ import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 /** At most this many schedules show inside a day. */
 export const MONTH_CELL_ITEMS = 3;
@@ -103,10 +104,7 @@ export function ScheduleMonthGrid({
                 type="button"
                 className={styles.monthMore}
                 data-testid="month-more"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onTapMore(schedules);
-                }}
+                onClick={ownTap(() => onTapMore(schedules))}
               >
                 {`+${more}`}
               </button>
