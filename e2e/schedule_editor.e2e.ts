@@ -143,7 +143,11 @@ describe('the schedule editor', () => {
     await block.waitFor();
     const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
     const label = a.getByTestId('timeline-day-view').getByText('21:00', { exact: true });
-    const [blockBox, labelBox, nextBox, viewBox] = await Promise.all([box(block), box(label), box(a.getByTestId('timeline-day-view').getByText('22:00', { exact: true })), box(a.getByTestId('timeline-day-view'))]);
+    const boxes = () => Promise.all([box(block), box(label), box(a.getByTestId('timeline-day-view').getByText('22:00', { exact: true })), box(a.getByTestId('timeline-day-view'))]);
+    // The view scrolls to the window as it opens: read the boxes once they rest.
+    let last = '';
+    await expect.poll(async () => last === (last = JSON.stringify(await boxes()))).toBe(true);
+    const [blockBox, labelBox, nextBox, viewBox] = await boxes();
     // Opened at the window: 21:00 is on screen without a scroll.
     expect(labelBox.x).toBeGreaterThanOrEqual(viewBox.x);
     expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(viewBox.x + viewBox.width);
