@@ -23,14 +23,14 @@ export function floorLine(path: string, figure: string, floor: string, ratio: nu
 export const longShareRatio = (measured: EndScroll, floor: EndScroll): number => measured.long / measured.frames / (floor.long / floor.frames);
 
 /**
- * Scrolls the nearest scrolling element at or above the first drawn match of `selector` down by `step` pixels a frame
+ * Scrolls the nearest scrolling element at or above the first drawn match of `selector` on the top page down by `step` pixels a frame
  * until it has stood at its end for a while and, with `endText`, its refresh footer says so (a paged list's last page is in).
  */
 export function scrollToEnd(page: Page, selector: string, step: number, endText: string | null = null): Promise<EndScroll> {
   return page.evaluate(
     async ([css, delta, endMark, longMs]) => {
       // No named functions in here: the page would lack the helper the bench runner wraps them in.
-      let element: HTMLElement | null = [...document.querySelectorAll<HTMLElement>(css)].find((node) => node.offsetParent !== null) ?? null;
+      let element: HTMLElement | null = [...document.querySelectorAll<HTMLElement>(css)].find((node) => node.offsetParent !== null && !node.closest('[inert]')) ?? null;
       while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
       if (!element) throw new Error(`nothing scrolls under ${css}`);
       const intervals: number[] = [];

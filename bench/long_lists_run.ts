@@ -24,6 +24,9 @@ const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', tim
 
 type Post = (base: string, path: string, body: Record<string, unknown>, form?: boolean) => Promise<unknown>;
 
+/** What `css` matches on the top page, not on the pages under it. */
+const onTop = (page: Page, css: string) => page.locator(`${css}:not([inert] *)`);
+
 const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 
 /** The two figures of a row: at CPU ×4 beside its floor, then at ×1 beside its own. */
@@ -47,12 +50,13 @@ async function diskRow(page: Page, origin: string, post: Post, urls: { adminApi:
   const body = `<div data-bare-scroller>${bare}</div>`;
   const scroller = '[data-testid=disk-list] [data-testid=refresh-scroller]';
   const enter = async () => {
-    await openUri(page, 'lanxu://app/PersonalDisk');
-    await page.getByTestId('disk-list').last().getByText('照片备份', { exact: true }).click();
-    await page.getByTestId('disk-row').getByText('IMG_0000.jpg', { exact: true }).waitFor();
+    await onTop(page, '[data-testid=disk-list]').getByText('照片备份', { exact: true }).click();
+    await onTop(page, '[data-testid=disk-row]').getByText('IMG_0000.jpg', { exact: true }).waitFor();
   };
+  await openUri(page, 'lanxu://app/PersonalDisk');
   await enter();
   const slowed = await endScrollBesideFloor(page, () => scrollToEnd(page, scroller, STEP), origin, body, STEP, SLOWED);
+  await onTop(page, '[data-testid=disk-nav]').getByRole('button', { name: '我的文件' }).click();
   await enter();
   const asIs = await endScrollBesideFloor(page, () => scrollToEnd(page, scroller, STEP), origin, body, STEP, 1);
   printRow(`the disk's ${files.length.toLocaleString('en')} files (照片备份), scroll to the end`, slowed, asIs);
@@ -88,7 +92,7 @@ async function feedRow(page: Page, origin: string, post: Post, urls: { api: stri
   const scroller = '[data-testid=aspiration-page] [data-testid=refresh-scroller]';
   const enter = async () => {
     await openUri(page, 'lanxu://app/Party');
-    await page.getByTestId('aspiration-page').last().getByTestId('aspiration-item').first().waitFor();
+    await onTop(page, '[data-testid=aspiration-item]').first().waitFor();
   };
   const scroll = () => scrollToEnd(page, `${scroller}`, STEP, '已到底');
   await enter();
@@ -112,9 +116,9 @@ function bareCard(json: unknown): string {
 
 async function openApprovals(page: Page): Promise<void> {
   await openUri(page, 'lanxu://app/ProcessIndex');
-  await page.getByRole('tab', { name: '审批处理', exact: true }).last().click();
-  await page.getByRole('tab', { name: '全部', exact: true }).last().click();
-  await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+  await onTop(page, '[role=tab]').getByText('审批处理', { exact: true }).click();
+  await onTop(page, '[role=tab]').getByText('全部', { exact: true }).click();
+  await onTop(page, '[data-testid=approve-card]:visible').first().waitFor();
 }
 
 async function approvalsScrollRow(page: Page, origin: string, post: Post, urls: { api: string }): Promise<void> {
@@ -132,10 +136,10 @@ async function approvalsScrollRow(page: Page, origin: string, post: Post, urls: 
 function confirmUntilDrawn(page: Page, badge: string): Promise<number> {
   return page.evaluate(async (wanted) => {
     const started = performance.now();
-    [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === '确定' && button.offsetParent !== null)!.click();
+    [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === '确定' && button.offsetParent !== null && !button.closest('[inert]'))!.click();
     for (;;) {
       const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const shown = [...document.querySelectorAll<HTMLElement>('[data-testid=approve-card]')].filter((card) => card.offsetParent !== null);
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-testid=approve-card]')].filter((card) => card.offsetParent !== null && !card.closest('[inert]'));
       if (shown.length > 0 && shown.every((card) => card.textContent?.includes(wanted))) return at - started;
       if (at - started > 20_000) throw new Error(`no cards of ${wanted} drawn`);
     }
@@ -169,12 +173,12 @@ async function approvalsFilterRow(page: Page, origin: string, token: string, url
   let request: Record<string, string> | undefined;
   for (let round = 0; round < FILTER_ROUNDS; round += 1) {
     await dev.clearRequests();
-    await page.getByRole('button', { name: '状态', exact: true }).last().click();
+    await onTop(page, 'button').getByText('状态', { exact: true }).click();
     await page.getByTestId('status-sheet').getByRole('button', { name: '已通过', exact: true }).click();
     times.push(await throttled(page, SLOWED, () => confirmUntilDrawn(page, '已通过')));
     request = (await dev.requests()).find((sent) => sent.path.endsWith('Process/showStageProcess') && sent.body.tab === 'all')?.body as Record<string, string> | undefined;
-    await page.getByRole('button', { name: '重置', exact: true }).last().click();
-    await page.locator('[data-testid=approve-card]:visible').filter({ hasNotText: '已通过' }).first().waitFor();
+    await onTop(page, 'button').getByText('重置', { exact: true }).click();
+    await onTop(page, '[data-testid=approve-card]:visible').filter({ hasNotText: '已通过' }).first().waitFor();
   }
   if (!request) throw new Error('the filter sent no list request');
   const address = `${urls.api}${ApiApprove.getApproveList('all', NONE, 1).path}`;
