@@ -132,7 +132,7 @@ async function approvalsScrollRow(page: Page, origin: string, post: Post, urls: 
   printRow(`approvals to handle, ${rows.length} cards to the end`, slowed, asIs);
 }
 
-/** Ms from the tap on the status sheet's "确定" to the frame where the shown cards are all of `badge`. */
+/** Ms from the tap on the status sheet's "确定" to the end of the frame that paints the shown cards all of `badge`. */
 function confirmUntilDrawn(page: Page, badge: string): Promise<number> {
   return page.evaluate(async (wanted) => {
     const started = performance.now();
@@ -140,13 +140,14 @@ function confirmUntilDrawn(page: Page, badge: string): Promise<number> {
     for (;;) {
       const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       const shown = [...document.querySelectorAll<HTMLElement>('[data-testid=approve-card]')].filter((card) => card.offsetParent !== null && !card.closest('[inert]'));
-      if (shown.length > 0 && shown.every((card) => card.textContent?.includes(wanted))) return at - started;
+      // Counted to the end of the frame that paints them, as the bare page's figure is.
+      if (shown.length > 0 && shown.every((card) => card.textContent?.includes(wanted))) return new Promise<number>((resolve) => setTimeout(() => resolve(performance.now() - started), 0));
       if (at - started > 20_000) throw new Error(`no cards of ${wanted} drawn`);
     }
   }, badge);
 }
 
-/** The bare page's own first page: the same request sent, its cards drawn as plain elements; ms to the frame after. */
+/** The bare page's own first page: the same request sent, its cards drawn as plain elements; ms to the end of the frame that paints them. */
 function bareFirstPage(page: Page, address: string, token: string, body: Record<string, string>): Promise<number> {
   return page.evaluate(
     async ([url, authorization, fields]) => {
@@ -159,8 +160,8 @@ function bareFirstPage(page: Page, address: string, token: string, body: Record<
       scroller.innerHTML = reply.data.list
         .map((row) => `<div style="margin:12px 16px;padding:16px;background:#fff"><div>${String(row.name ?? '')}</div><div class="grey">${String(row.revice_time ?? '')}</div><div class="grey">${String(row.nickname ?? '')}</div></div>`)
         .join('');
-      const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      return at - started;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - started;
     },
     [address, token, body] as const,
   );
