@@ -27,6 +27,18 @@ type Post = (base: string, path: string, body: Record<string, unknown>, form?: b
 /** What `css` matches on the top page, not on the pages under it. */
 const onTop = (page: Page, css: string) => page.locator(`${css}:not([inert] *)`);
 
+/**
+ * Taps the top page's back button until nothing of `marker` is left (the disk's back first goes up its folders),
+ * so that no page stays under the next one measured: a covered page is painted on each frame of a scroll above it.
+ */
+async function closeTop(page: Page, marker: string): Promise<void> {
+  for (let tap = 0; (await page.locator(marker).count()) > 0; tap += 1) {
+    if (tap === 5) throw new Error(`${marker} stayed after five backs`);
+    await onTop(page, '[data-testid=app-bar-back]').first().click();
+    await page.waitForTimeout(500);
+  }
+}
+
 const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 
 /** The two figures of a row: at CPU ×4 beside its floor, then at ×1 beside its own. */
@@ -59,6 +71,7 @@ async function diskRow(page: Page, origin: string, post: Post, urls: { adminApi:
   await onTop(page, '[data-testid=disk-nav]').getByRole('button', { name: '我的文件' }).click();
   await enter();
   const asIs = await endScrollBesideFloor(page, () => scrollToEnd(page, scroller, STEP), origin, body, STEP, 1);
+  await closeTop(page, '[data-testid=disk-list]');
   printRow(`the disk's ${files.length.toLocaleString('en')} files (照片备份), scroll to the end`, slowed, asIs);
 }
 
@@ -97,8 +110,10 @@ async function feedRow(page: Page, origin: string, post: Post, urls: { api: stri
   const scroll = () => scrollToEnd(page, `${scroller}`, STEP, '已到底');
   await enter();
   const slowed = await endScrollBesideFloor(page, scroll, origin, body, STEP, SLOWED);
+  await closeTop(page, '[data-testid=aspiration-page]');
   await enter();
   const asIs = await endScrollBesideFloor(page, scroll, origin, body, STEP, 1);
+  await closeTop(page, '[data-testid=aspiration-page]');
   printRow(`the company feed, ${posts.length} posts with pictures`, slowed, asIs);
 }
 
@@ -114,6 +129,9 @@ function bareCard(json: unknown): string {
   );
 }
 
+/** What the approvals page shows while it is open. */
+const APPROVALS = '[data-testid=deal-filter-bar]';
+
 async function openApprovals(page: Page): Promise<void> {
   await openUri(page, 'lanxu://app/ProcessIndex');
   await onTop(page, '[role=tab]').getByText('审批处理', { exact: true }).click();
@@ -127,8 +145,10 @@ async function approvalsScrollRow(page: Page, origin: string, post: Post, urls: 
   const scroll = () => scrollToEnd(page, '[data-testid=approve-card]', STEP, '已到底');
   await openApprovals(page);
   const slowed = await endScrollBesideFloor(page, scroll, origin, body, STEP, SLOWED);
+  await closeTop(page, APPROVALS);
   await openApprovals(page);
   const asIs = await endScrollBesideFloor(page, scroll, origin, body, STEP, 1);
+  await closeTop(page, APPROVALS);
   printRow(`approvals to handle, ${rows.length} cards to the end`, slowed, asIs);
 }
 
@@ -202,12 +222,8 @@ await inSignedInClient('lanxu-lists-', PHONE, async (page, origin) => {
     if (envelope.status !== 0) throw new Error(`the stand-in refused ${path}`);
     return envelope.data;
   };
-  const only = process.env.LIST_ROWS?.split(',');
-  const rows: Array<[string, () => Promise<void>]> = [
-    ['disk', () => diskRow(page, origin, post, urls)],
-    ['feed', () => feedRow(page, origin, post, urls)],
-    ['approvals', () => approvalsScrollRow(page, origin, post, urls)],
-    ['filter', () => approvalsFilterRow(page, origin, token, urls)],
-  ];
-  for (const [name, row] of rows) if (!only || only.includes(name)) await row();
+  await diskRow(page, origin, post, urls);
+  await feedRow(page, origin, post, urls);
+  await approvalsScrollRow(page, origin, post, urls);
+  await approvalsFilterRow(page, origin, token, urls);
 });
