@@ -95,7 +95,8 @@ export function CacheImage({
           src={source}
           alt=""
           draggable={false}
-          onLoad={() => setBrowserLoaded(source)}
+          // A file from the application's cache counts as loaded already: its load event changes nothing.
+          onLoad={useAppCache ? undefined : () => setBrowserLoaded(source)}
           onError={() => setBrowserFailed(source)}
         />
       )}

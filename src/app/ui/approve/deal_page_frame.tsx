@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useLogicState } from '../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
@@ -25,6 +25,8 @@ export function DealPageFrame<T>({ logic, card, onType, onStatus }: DealPageFram
   const [shown] = useState(() => new Set<number>());
   shown.add(tabIndex);
   const filter = logic.filter;
+  // One card builder per list for the page's life: a filter change redraws the filter bar, not every card shown.
+  const cards = useMemo(() => filter.lists.map((_, index) => (row: T, at: number) => card(row, at, index)), [filter.lists, card]);
   const chooseStarters = () =>
     MemberBook.open({
       isSelectStatus: true,
@@ -47,7 +49,7 @@ export function DealPageFrame<T>({ logic, card, onType, onStatus }: DealPageFram
       <DealSearch controller={logic.search} />
       <DealFilterBar logic={filter} onType={onType} onStatus={onStatus} onStarter={chooseStarters} onDate={chooseDates} />
       {filter.lists.map((list, index) =>
-        shown.has(index) ? <DealList key={index} logic={list as DealListLogic<T, unknown>} hidden={index !== tabIndex} card={(row, at) => card(row, at, index)} /> : null,
+        shown.has(index) ? <DealList key={index} logic={list as DealListLogic<T, unknown>} hidden={index !== tabIndex} card={cards[index]!} /> : null,
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CommonRefresh } from '../../../common_lib/ui/refresh/common_refresh';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../common_lib/ui/refresh/im_item_load_history';
@@ -54,10 +54,22 @@ export function DealSearch({ controller }: { controller: CommonSearchController 
   );
 }
 
+/** One card; a further page drawn under it leaves it as it was. */
+const DealRow = memo(function DealRow({ row, index, card }: { row: unknown; index: number; card: (row: unknown, index: number) => ReactNode }) {
+  return <>{card(row, index)}</>;
+});
+
 /** One paged list: the loading row before its first page, its cards, or the empty view. */
 export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, unknown>; card: (row: T, index: number) => ReactNode; hidden: boolean }) {
   const state = useLogicState(logic);
-  const body = !state.loaded ? <ImItemLoadHistory /> : state.rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : <div>{state.rows.map(card)}<div className={styles.gap} /></div>;
+  const body = !state.loaded ? <ImItemLoadHistory /> : state.rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
+      <div>
+        {state.rows.map((row, index) => (
+          <DealRow key={index} row={row} index={index} card={card as (row: unknown, index: number) => ReactNode} />
+        ))}
+        <div className={styles.gap} />
+      </div>
+    );
   return (
     <div className={hidden ? styles.hidden : styles.list}>
       <CommonRefresh

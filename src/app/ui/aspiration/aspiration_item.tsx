@@ -21,15 +21,25 @@ export interface AspirationItemProps {
 }
 
 /** Three square cells to a row, 10 apart; a cell's side is a whole number of pixels. */
+/** The grid's width last measured, at the window width it was measured at: every post's grid is as wide. */
+let lastGrid = { windowWidth: 0, width: 0 };
+
 function Grid({ post, images, onPreview }: { post: AspirationItemBean; images: readonly AspirationItemImageBean[]; onPreview: AspirationItemProps['onPreview'] }) {
   const host = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // A post drawn after another starts at that one's width, so its cells are drawn at once.
+  const [width, setWidth] = useState(() => (lastGrid.windowWidth === window.innerWidth ? lastGrid.width : 0));
   useLayoutEffect(() => {
     const node = host.current;
     if (!node) return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    const take = () => {
+      const measured = node.clientWidth;
+      if (measured > 0) lastGrid = { windowWidth: window.innerWidth, width: measured };
+      setWidth(measured);
+    };
+    const observer = new ResizeObserver(take);
     observer.observe(node);
-    setWidth(node.clientWidth);
+    // Nothing known yet: measured before the first paint rather than after it.
+    if (lastGrid.windowWidth !== window.innerWidth) take();
     return () => observer.disconnect();
   }, []);
   const side = Math.max(0, Math.floor((width - 2 * rpx(GAP)) / 3));

@@ -4,7 +4,7 @@ import { usePress } from '../button/use_press';
 import { cssColor } from '../../utils/common_color';
 import { type Argb } from '../color/common_colors';
 import { domTextMeasurer, type TextMeasurer } from '../text/text_measurer';
-import { ELLIPSIS, foldText } from './fold_text';
+import { ELLIPSIS, foldText, type Fold } from './fold_text';
 import styles from './common_expend_text.module.css';
 
 export interface CommonExpendTextProps {
@@ -18,6 +18,21 @@ export interface CommonExpendTextProps {
   onLongPress?: () => void;
   /** Lays the text out; the screen's own layout when absent. */
   measurer?: TextMeasurer;
+}
+
+/** Folds laid out on the screen, by text and layout: a text that scrolls back in is not measured again. */
+const screenFolds = new Map<string, Fold>();
+const SCREEN_FOLDS_KEPT = 500;
+
+function screenFold(host: HTMLElement, text: string, maxLines: number, expandLabel: string, fontSize: number, width: number): Fold {
+  const key = JSON.stringify([width, fontSize, maxLines, expandLabel, text]);
+  const known = screenFolds.get(key);
+  if (known) return known;
+  const layout = domTextMeasurer(host);
+  const fold = foldText(text, maxLines, expandLabel, (value, limit) => layout.lineEnds(value, { fontSize }, width, limit));
+  if (screenFolds.size >= SCREEN_FOLDS_KEPT) screenFolds.delete(screenFolds.keys().next().value!);
+  screenFolds.set(key, fold);
+  return fold;
 }
 
 /** The width the host is given, followed as it changes. */
@@ -53,8 +68,8 @@ export function CommonExpendText({
   const longPress = usePress({ onLongPress: () => onLongPress?.() });
   const fold = useMemo(() => {
     if (width === 0 || !host.current) return { overflows: false as const };
-    const layout = measurer ?? domTextMeasurer(host.current);
-    return foldText(text, maxLines, expandLabel, (value, limit) => layout.lineEnds(value, { fontSize }, width, limit));
+    if (!measurer) return screenFold(host.current, text, maxLines, expandLabel, fontSize, width);
+    return foldText(text, maxLines, expandLabel, (value, limit) => measurer.lineEnds(value, { fontSize }, width, limit));
   }, [text, maxLines, expandLabel, fontSize, width, measurer]);
 
   const style = { fontSize: `${fontSize}px`, color: cssColor(textColor) };

@@ -30,8 +30,10 @@ function cutAt(text: string, length: number): string {
  */
 export function foldText(text: string, maxLines: number, expandLabel: string, layout: LineLayout): Fold {
   const measured = measuredText(text);
-  if (!overflows(measured, maxLines, layout)) return { overflows: false };
-  const lastLineEnd = layout(measured, maxLines)[maxLines - 1] ?? measured.length;
+  // One layout answers both whether the text overflows and where its last shown line ends.
+  const ends = layout(measured, maxLines + 1);
+  if (ends.length <= maxLines) return { overflows: false };
+  const lastLineEnd = ends[maxLines - 1] ?? measured.length;
   for (let length = lastLineEnd - FIRST_CUT; ; length--) {
     const foldedText = cutAt(measured, Math.max(0, length));
     if (length <= 0 || !overflows(foldedText + ELLIPSIS + expandLabel, maxLines, layout)) {

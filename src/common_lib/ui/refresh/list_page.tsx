@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRefreshScrollElement } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { useLogicSelector } from '../../logic/use_logic';
@@ -15,6 +15,24 @@ export interface ListPageProps<T> {
 }
 
 const ROW_ESTIMATE = 80;
+
+interface RowProps {
+  /** The page data the row was built from: a new one (a post liked in place) builds every row again. */
+  data: CommonPageData<unknown>;
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+  separatorBuilder: (index: number) => ReactNode;
+}
+
+/** A row with its separator; a scroll that only moves the rows leaves it as it was. */
+const PageRow = memo(function PageRow({ data, index, itemBuilder, separatorBuilder }: RowProps) {
+  return (
+    <>
+      {itemBuilder(index)}
+      {index < data.list.length - 1 && separatorBuilder(index)}
+    </>
+  );
+});
 
 /** The rows, virtualised on the refresh view's scroll element, each followed by its separator but the last. */
 function PageRows<T>({ data, itemBuilder, separatorBuilder }: { data: CommonPageData<T> } & Omit<ListPageProps<T>, 'logic'>) {
@@ -39,8 +57,7 @@ function PageRows<T>({ data, itemBuilder, separatorBuilder }: { data: CommonPage
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${item.start}px)` }} role="listitem">
-          {itemBuilder(item.index)}
-          {item.index < count - 1 && separatorBuilder(item.index)}
+          <PageRow data={data} index={item.index} itemBuilder={itemBuilder} separatorBuilder={separatorBuilder} />
         </div>
       ))}
     </div>

@@ -19,7 +19,7 @@ export interface TextMeasurer {
 
 /**
  * Measures with a hidden probe inside `host`, so the text inherits the host's font.
- * Line ends come from the boxes of the single characters.
+ * Line ends come from the boxes of single characters, each line's end found by halving.
  */
 export function domTextMeasurer(host: HTMLElement): TextMeasurer {
   const probe = (text: string, style: MeasureStyle, width: number): HTMLDivElement => {
@@ -48,18 +48,33 @@ export function domTextMeasurer(host: HTMLElement): TextMeasurer {
         const node = div.firstChild;
         if (!node) return [];
         const range = document.createRange();
-        const ends: number[] = [];
-        let lineTop: number | undefined;
-        for (let i = 0; i < text.length; i++) {
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const top = range.getClientRects()[0]?.top;
-          if (top === undefined) continue;
-          if (lineTop !== undefined && top > lineTop + 1) {
-            ends.push(i);
-            if (ends.length >= maxLines) return ends;
+        /** The first character at or after `from` that has a box, with the top of its box. */
+        const boxFrom = (from: number): [number, number] | null => {
+          for (let i = from; i < text.length; i++) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = range.getClientRects()[0]?.top;
+            if (top !== undefined) return [i, top];
           }
-          lineTop = lineTop === undefined || top > lineTop + 1 ? top : lineTop;
+          return null;
+        };
+        const ends: number[] = [];
+        let line = boxFrom(0);
+        // Tops only grow along the text, so each line's end is found by halving.
+        while (line) {
+          const [start, lineTop] = line;
+          let low = start + 1;
+          let high = text.length;
+          while (low < high) {
+            const middle = (low + high) >> 1;
+            const box = boxFrom(middle);
+            if (box && box[1] > lineTop + 1) high = middle;
+            else low = middle + 1;
+          }
+          line = low < text.length ? boxFrom(low) : null;
+          if (!line) break;
+          ends.push(line[0]);
+          if (ends.length >= maxLines) return ends;
         }
         ends.push(text.length);
         return ends;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
-import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../common_lib/utils/common_operate';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
 import { ImMessageFileBean } from '../../common_im/bean/im_message_file_bean';
@@ -27,7 +27,8 @@ interface SheetEntry {
 
 function FileIcon({ address, ext, name }: { address: string | null; ext: string | null; name: string }) {
   const shown = diskFileIcon(address, ext, name);
-  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpxCss(40)} height={rpxCss(40)} radius={rpxCss(4)} fit="cover" />;
+  // Sizes in pixels: a box of known size is drawn at once, without being measured first.
+  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpx(40)} height={rpx(40)} radius={rpx(4)} fit="cover" />;
   return <img className={styles.icon} src={shown.icon} alt="" />;
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -27,8 +27,24 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
   roomForAdd?: boolean;
 }
 
-/** A row's height before it is measured: 40 of icon and 12 above and below. */
+/** A row's height before any is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
+/** The divider's height, as its style gives it. */
+const DIVIDER_HEIGHT = 0.5;
+
+/**
+ * The height rows last measured to, at the window width they were measured at: all rows are alike, so rows
+ * placed at it measure to where they stand and a scroll moves nothing already laid out.
+ */
+let measuredRow = { windowWidth: 0, height: 0 };
+const rowEstimate = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : rpx(ROW_ESTIMATE));
+
+type RowBuilder<T, F> = (entry: T, root: F) => ReactNode;
+
+/** One row of the list; a scroll that only moves the rows leaves it as it was. */
+const DiskRow = memo(function DiskRow({ entry, root, build }: { entry: unknown; root: unknown; build: RowBuilder<unknown, unknown> }) {
+  return <>{build(entry, root)}</>;
+});
 
 type DiskRowsProps<F extends DiskTreeNode<F>, E> = { state: DiskListState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'fileKey' | 'folderRow' | 'fileRow'>;
 
@@ -55,17 +71,30 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: (index) => (divided && index === folders.length ? 1 : rpx(ROW_ESTIMATE)),
+    estimateSize: (index) => (divided && index === folders.length ? DIVIDER_HEIGHT : rowEstimate()),
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (!(divided && Number(element.getAttribute('data-index')) === folders.length) && height > 0) measuredRow = { windowWidth: window.innerWidth, height };
+      return height;
+    },
     overscan: 6,
     getItemKey,
   });
+  const build = (index: number) =>
+    index < folders.length ? (
+      <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
+    ) : index < fileStart ? (
+      <div className={styles.divider} />
+    ) : (
+      <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
+    );
   const total = virtualizer.getTotalSize();
   useKeepEnd(scroller, total);
   return (
     <div className={styles.rows} style={{ height: total }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
-          {item.index < folders.length ? folderRow(folders[item.index]!, root) : item.index < fileStart ? <div className={styles.divider} /> : fileRow(files[item.index - fileStart]!, root)}
+          {build(item.index)}
         </div>
       ))}
     </div>
