@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_deployments';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { screenshot } from './browser';
-import { longPress } from './gestures';
-import { useChatClients } from './chat_client';
+import { longPress, settledBox } from './gestures';
+import { rowOf, scrollBackTo, sendText, useChatClients } from './chat_client';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { configureCompany } from './login_client';
 import { useFakeCameraBrowser } from './media_browsers';
@@ -58,6 +59,22 @@ async function walk(page: Page, home: Locator, stops: readonly Stop[], prefix = 
     await screenshot(page, `area_map_${prefix}${stop.entry}`);
     await backTo(page, home);
   }
+}
+
+/** One entry of a message's long-press menu, and what shows once it was tapped on `row` (whose text is `text`). */
+interface MenuStop {
+  entry: string;
+  effect: (page: Page, row: Locator, text: string) => Promise<void>;
+}
+
+const toasts = (page: Page) => page.getByRole('status');
+const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text }).waitFor();
+
+/** "加入成功" once the service took the message's text under `key` at `path`. */
+async function added(page: Page, path: string, key: string, text: string): Promise<void> {
+  await toast(page, '加入成功');
+  const sent = await new DevClient(service().url).requests(path);
+  expect(JSON.stringify(sent.at(-1)?.body?.[key] ?? '')).toContain(text);
 }
 
 const homeBar = (page: Page) => page.getByTestId('home-bar');
@@ -301,23 +318,130 @@ describe('the area map', () => {
     await walk(page, homeBar(page), stops);
   });
 
-  it("a text message's long-press menu opens the pages of its entries", { timeout: 120_000 }, async () => {
+  it("each entry of a text message's long-press menu opens its page or does its work", { timeout: 240_000 }, async () => {
     const page = await signedIn(A.phone);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service().url });
     await openChat(page, '产品讨论群');
-    await page.getByLabel('消息').fill('地图上的消息');
-    await page.getByText('发送', { exact: true }).click();
-    const bubble = page.getByTestId('bubble').filter({ hasText: '地图上的消息' }).last();
-    await bubble.waitFor();
-    const menu = (title: string) => async (p: Page) => {
-      await longPress(p, bubble);
-      await p.getByTestId('im-item-menu').getByRole('button', { name: title, exact: true }).click();
-    };
-    const stops: Stop[] = [
-      { entry: '加急', tap: menu('加急'), shows: appBarTitle('紧急提醒发送') },
-      { entry: '日程', tap: menu('日程'), shows: appBarTitle('新建日程') },
-      { entry: '搜索', tap: menu('搜索'), shows: (p) => p.getByRole('tab', { name: '聊天记录' }) },
+    const stops: MenuStop[] = [
+      { entry: '加急', effect: (p) => appBarTitle('紧急提醒发送')(p).waitFor() },
+      {
+        entry: '复制',
+        effect: async (p, _row, text) => {
+          await toast(p, '已复制');
+          expect(await p.evaluate(() => navigator.clipboard.readText())).toBe(text);
+        },
+      },
+      {
+        entry: '回复',
+        effect: async (p, _row, text) => {
+          await expect.poll(() => p.getByTestId('reply-bar').textContent()).toContain(text);
+          // A group's reply also puts the sender's mention into the field.
+          await p.getByRole('button', { name: '取消回复', exact: true }).click();
+          await p.getByLabel('消息').fill('');
+        },
+      },
+      { entry: '撤回', effect: (_p, row) => row.getByText('你撤回了一条消息').waitFor() },
+      { entry: '转发', effect: (p) => p.getByTestId('share-to-im').waitFor() },
+      {
+        // The first reply creates the topic, which 查看话题 then opens.
+        entry: '创建话题',
+        effect: async (p, row, text) => {
+          await expect.poll(() => p.getByTestId('app-bar-title').last().textContent()).toBe('话题');
+          await p.getByTestId('topic-head').getByText(text).waitFor();
+          await p.getByLabel('消息').last().fill('话题里的回复');
+          await p.getByText('发送', { exact: true }).last().click();
+          await p.getByTestId('topic-head').getByText('1话题回复').waitFor({ timeout: 10_000 });
+          await backTo(p, p.getByLabel('更多功能'));
+          await longPress(p, row.getByTestId('bubble').first());
+          await p.getByTestId('im-item-menu').getByRole('button', { name: '查看话题', exact: true }).click();
+          await p.getByTestId('chat-list').last().getByText('话题里的回复').waitFor();
+        },
+      },
+      { entry: '日程', effect: (p) => appBarTitle('新建日程')(p).waitFor() },
+      { entry: '小记', effect: (p, _row, text) => added(p, '/api/Note/addNote', 'note', text) },
+      { entry: '事项', effect: (p, _row, text) => added(p, '/api/remote/addTodo', 'title', text) },
+      {
+        entry: '提醒',
+        effect: async (p) => {
+          await p.getByTestId('remind-picker').getByText('设置', { exact: true }).click();
+          await toast(p, '已设置');
+        },
+      },
+      {
+        entry: '置顶',
+        effect: async (p, _row, text) => {
+          const pinned = async () => ((await p.getByTestId('chat-top').getByTestId('chat-top-row').first().textContent()) ?? '').replace(/\u200b/g, '');
+          await expect.poll(pinned, { timeout: 10_000 }).toContain(text);
+        },
+      },
+      {
+        entry: '多选',
+        effect: async (p) => {
+          for (const label of ['逐条转发', '合并转发', '删除已选']) await p.getByText(label, { exact: true }).first().waitFor();
+          await p.getByText('取消', { exact: true }).first().click();
+        },
+      },
+      { entry: '收藏', effect: (p) => toast(p, '已收藏') },
+      {
+        entry: '删除',
+        effect: async (p, row) => {
+          await p.getByText('确认删除该消息？').waitFor();
+          await p.getByText('确定', { exact: true }).last().click();
+          await row.waitFor({ state: 'detached' });
+        },
+      },
+      {
+        entry: '搜索',
+        effect: async (p, _row, text) => {
+          await p.getByRole('tab', { name: '聊天记录' }).waitFor();
+          await expect.poll(() => p.locator('input').last().inputValue()).toBe(text);
+        },
+      },
     ];
-    await walk(page, page.getByLabel('更多功能'), stops, 'menu_');
+    for (const stop of stops) {
+      const text = `地图上的${stop.entry}`;
+      await sendText(page, text);
+      // The row is pinned by its id: 撤回 and 删除 change or remove its text.
+      const id = await rowOf(page, text).getAttribute('data-custom-id');
+      const row = page.locator(`[data-custom-id="${id}"]`);
+      await longPress(page, row.getByTestId('bubble').first());
+      await page.getByTestId('im-item-menu').getByRole('button', { name: stop.entry, exact: true }).click();
+      await stop.effect(page, row, text);
+      await screenshot(page, `area_map_menu_${stop.entry}`);
+      // A toast is waited out, so that the next entry's is told apart.
+      await toasts(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await backTo(page, page.getByLabel('更多功能'));
+    }
+  });
+
+  it("a voice message's long-press menu switches the output and turns the voice to text", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
+    await openChat(page, '岚序全员群');
+    const voice = page.getByTestId('im-audio').first();
+    await scrollBackTo(page, voice);
+    const id = await voice.evaluate((node) => node.closest('[data-message-id]')!.getAttribute('data-message-id'));
+    const row = page.locator(`[data-message-id="${id}"]`);
+    // The player starts on the loudspeaker, so the menu first offers the earpiece.
+    const stops: MenuStop[] = [
+      { entry: '听筒', effect: (p) => toast(p, '听筒模式播放，请贴近手机') },
+      { entry: '扬声器', effect: (p) => toast(p, '扬声器播放') },
+      { entry: '转文字', effect: async () => expect.poll(() => row.getByTestId('audio-text').textContent(), { timeout: 10_000 }).not.toBe('') },
+    ];
+    for (const stop of stops) {
+      await row.scrollIntoViewIfNeeded();
+      // A press on the bubble's edge: its middle is the play button.
+      const box = await settledBox(page, row.getByTestId('im-audio'));
+      await page.mouse.move(box.x + 6, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await page.getByTestId('im-item-menu').getByRole('button', { name: stop.entry, exact: true }).click();
+      await stop.effect(page, row, '');
+      await screenshot(page, `area_map_voice_menu_${stop.entry}`);
+      // A toast is waited out, so that the next entry's is told apart.
+      await toasts(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await backTo(page, page.getByLabel('更多功能'));
+    }
   });
 
   it("a file's long-press menu saves it to the personal disk through 添加文件到", { timeout: 60_000 }, async () => {
