@@ -37,16 +37,17 @@ const onTop = (target: Locator) =>
     return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
   }).catch(() => false);
 
-/** Goes back until `home` is on top again; the stack may hold a page and a sheet over it. */
+/**
+ * Goes back until `home` is on top again; the stack may hold a page and a sheet over it. Each back
+ * is given its time: a web page asks its own script first (up to 3 s), and a second back meanwhile
+ * would close the page under it as well.
+ */
 async function backTo(page: Page, home: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await onTop(home)) return true;
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
-      return onTop(home);
-    }, { timeout: 10_000 })
-    .toBe(true);
+  for (let round = 0; round < 4 && !(await onTop(home)); round += 1) {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => onTop(home), { timeout: 4_000 }).toBe(true).catch(() => undefined);
+  }
+  expect(await onTop(home)).toBe(true);
 }
 
 /** Taps each stop from `home`, checks its page and saves its screenshot (named with `prefix`), then goes back to `home`. */
@@ -316,6 +317,38 @@ describe('the area map', () => {
       route('Address-book', appBarTitle('同事')),
     ];
     await walk(page, homeBar(page), stops);
+  });
+
+  it("a chat's title bar, chat settings, quick apps and input bar open their pages", { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const more = (p: Page) => p.getByTestId('app-bar').last().getByRole('button', { name: '更多', exact: true });
+    const setting = (row: (p: Page) => Locator) => async (p: Page) => {
+      await more(p).click();
+      await p.getByTestId('group-settings').waitFor();
+      await row(p).click();
+    };
+    const quickApp = (title: string) => async (p: Page) => p.getByTestId('quick-app-strip').getByText(title, { exact: true }).click();
+    const single: Stop[] = [
+      { entry: '单聊-更多', tap: (p) => more(p).click(), shows: appBarTitle('聊天信息') },
+      { entry: '快捷应用-周报', tap: quickApp('周报'), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="quick-app.html"]') },
+      { entry: '更多应用', tap: quickApp('更多应用'), shows: appBarTitle('快捷应用') },
+      { entry: '表情', tap: (p) => p.getByLabel('表情', { exact: true }).click(), shows: (p) => p.getByTestId('emoji-picker') },
+      { entry: '语音', tap: (p) => p.getByLabel('语音', { exact: true }).click(), shows: (p) => p.getByText('按住 说话', { exact: true }) },
+    ];
+    const channel: Stop[] = [
+      { entry: '频道-更多', tap: (p) => more(p).click(), shows: appBarTitle('频道设置') },
+      { entry: '频道-成员', tap: setting((p) => p.getByTestId('group-members-title')), shows: (p) => p.getByTestId('member-row').first() },
+      { entry: '频道-公告', tap: setting((p) => p.getByTestId('group-announcement')), shows: appBarTitle('公告') },
+      { entry: '频道-搜索聊天记录', tap: setting((p) => p.getByText('搜索聊天记录', { exact: true })), shows: appBarTitle('聊天记录') },
+      { entry: '频道-可见范围', tap: setting((p) => p.getByTestId('group-visible-range')), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="/channel/channel-scope"]') },
+      { entry: '频道-举报', tap: setting((p) => p.getByTestId('chat-setting-report')), shows: appBarTitle('举报中心') },
+    ];
+    const assistant: Stop[] = [{ entry: '助手-更多', tap: (p) => more(p).click(), shows: appBarTitle('助手设置') }];
+    for (const [name, stops] of [['林序', single], ['产品发布频道', channel], ['小序助手', assistant]] as const) {
+      await openChat(page, name);
+      await walk(page, page.getByLabel('更多功能'), stops, 'chat_');
+      await backTo(page, homeBar(page));
+    }
   });
 
   it("each entry of a text message's long-press menu opens its page or does its work", { timeout: 240_000 }, async () => {
