@@ -444,6 +444,8 @@ describe('the area map', () => {
       // A toast is waited out, so that the next entry's is told apart.
       await toasts(page).waitFor({ state: 'detached', timeout: 10_000 });
       await backTo(page, page.getByLabel('更多功能'));
+      // The topic page's field is gone before the next text is typed into the chat's.
+      await expect.poll(() => page.getByLabel('消息').count()).toBe(1);
     }
   });
 
