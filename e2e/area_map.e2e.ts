@@ -351,6 +351,30 @@ describe('the area map', () => {
     }
   });
 
+  it('a picture, a video, a file, a document and a document set open their pages from their rows', { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone);
+    /** Taps the newest drawn row of the kind (with the text), scrolling back to it. */
+    const row = (testId: string, text?: string) => async (p: Page) => {
+      const rows = p.getByTestId('chat-list').last().getByTestId(testId);
+      const target = text === undefined ? rows.last() : rows.filter({ has: p.getByText(text, { exact: true }) }).last();
+      await (await scrollBackTo(p, target)).click();
+    };
+    const media: Stop[] = [
+      { entry: '图片', tap: row('im-image'), shows: (p) => p.getByTestId('preview-img') },
+      { entry: '视频', tap: row('im-video', '0:05'), shows: (p) => p.getByTestId('video-duration') },
+      { entry: '文件', tap: row('im-file', '季度报告.pdf'), shows: (p) => p.getByTestId('pdf-view') },
+    ];
+    const documents: Stop[] = [
+      { entry: '文档', tap: row('doc-card'), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="/svc/doc-detail/"]') },
+      { entry: '文档集', tap: row('doc-set-card'), shows: appBarTitle('项目文档集（5000）') },
+    ];
+    for (const [name, stops] of [['岚序全员群', media], ['项目资料群', documents]] as const) {
+      await openChat(page, name);
+      await walk(page, page.getByLabel('更多功能'), stops, 'row_');
+      await backTo(page, homeBar(page));
+    }
+  });
+
   it("each entry of a text message's long-press menu opens its page or does its work", { timeout: 240_000 }, async () => {
     const page = await signedIn(A.phone);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service().url });
