@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_deployments';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { screenshot } from './browser';
@@ -76,6 +78,20 @@ async function added(page: Page, path: string, key: string, text: string): Promi
   await toast(page, '加入成功');
   const sent = await new DevClient(service().url).requests(path);
   expect(JSON.stringify(sent.at(-1)?.body?.[key] ?? '')).toContain(text);
+}
+
+/** Sends the text and forwards it as a merged record to the chat named. */
+async function mergeNewest(page: Page, text: string, to: string): Promise<void> {
+  await sendText(page, text);
+  const row = rowOf(page, text);
+  await longPress(page, row.getByTestId('bubble').first());
+  await page.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
+  await row.getByRole('button', { name: 'select' }).click();
+  await page.getByText('合并转发', { exact: true }).click();
+  await page.getByTestId('share-to-im').getByTestId('share-recent-row').filter({ hasText: to }).first().click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
+  await page.getByTestId('chat-list').last().getByTestId('merge-card').last().waitFor({ timeout: 10_000 });
 }
 
 const homeBar = (page: Page) => page.getByTestId('home-bar');
@@ -351,7 +367,7 @@ describe('the area map', () => {
     }
   });
 
-  it('a picture, a video, a file, a document and a document set open their pages from their rows', { timeout: 180_000 }, async () => {
+  it('a picture, a video, a file, a document, a document set, a schedule and a merged record open their pages from their rows', { timeout: 180_000 }, async () => {
     const page = await signedIn(A.phone);
     /** Taps the newest drawn row of the kind (with the text), scrolling back to it. */
     const row = (testId: string, text?: string) => async (p: Page) => {
@@ -368,11 +384,28 @@ describe('the area map', () => {
       { entry: '文档', tap: row('doc-card'), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="/svc/doc-detail/"]') },
       { entry: '文档集', tap: row('doc-set-card'), shows: appBarTitle('项目文档集（5000）') },
     ];
-    for (const [name, stops] of [['岚序全员群', media], ['项目资料群', documents]] as const) {
+    const group: Stop[] = [{ entry: '合并记录', tap: row('merge-card'), shows: (p) => p.getByTestId('merge-list').getByText('合并进记录的消息') }];
+    for (const [name, stops] of [['岚序全员群', media], ['项目资料群', documents], ['产品讨论群', group]] as const) {
       await openChat(page, name);
+      if (name === '产品讨论群') await mergeNewest(page, '合并进记录的消息', name);
       await walk(page, page.getByLabel('更多功能'), stops, 'row_');
       await backTo(page, homeBar(page));
     }
+    // The group's schedule cards are far back in its history: the chat opens at one, as a jump to a message does.
+    const card = URGENT_DEMO.scheduleCards[1]!;
+    const schedule: Stop = {
+      entry: '日程',
+      tap: async (p) => {
+        const group = DEMO_CHATS[1]!;
+        const detail = { chatId: group.chatId, chatName: group.name, chatType: group.chatType, peer: '', jumpMessageId: card };
+        await p.evaluate((open) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail: open })), detail);
+        const shown = p.locator(`[data-message-id="${card}"]`).getByTestId('schedule-card');
+        await shown.scrollIntoViewIfNeeded();
+        await shown.click();
+      },
+      shows: (p) => p.getByTestId('schedule-detail').last(),
+    };
+    await walk(page, homeBar(page), [schedule], 'row_');
   });
 
   it("each entry of a text message's long-press menu opens its page or does its work", { timeout: 240_000 }, async () => {
