@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
+import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_deployments';
@@ -557,5 +558,27 @@ describe('the area map', () => {
     await page.getByTestId('tag-choose-line').filter({ hasText: /^客户$/ }).click();
     await page.getByTestId('tag-choose-confirm').click();
     await expect.poll(() => page.getByTestId('create-channel-tags').innerText()).toBe('添加标签\n客户');
+  });
+});
+
+describe('the area map with the demo cards', () => {
+  const cardService = useService(() => ({ cardDemo: true }));
+  const cards = useChatClients(cardService);
+
+  it("the single chat's cards open their pages", { timeout: 120_000 }, async () => {
+    const page = await cards.signedIn(A.phone);
+    await openChat(page, '林序');
+    const card = (key: string, testId: string) => async (p: Page) => {
+      const row = p.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', key)}"]`);
+      await (await scrollBackTo(p, row)).getByTestId(testId).click();
+    };
+    const stops: Stop[] = [
+      { entry: '企业名片', tap: card('company', 'company-card'), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="company-card.html"]') },
+      { entry: 'vu', tap: card('coin', 'sun-coin-card'), shows: (p) => p.getByText('发出人：林序', { exact: true }) },
+      { entry: '闪记', tap: card('flash', 'flash-record-card'), shows: (p) => p.getByTestId('flash-detail') },
+      // The demo's quick meeting is over, which its card says.
+      { entry: '快速会议', tap: card('live', 'live-meeting-card'), shows: (p) => toasts(p).filter({ hasText: '会议已结束' }) },
+    ];
+    await walk(page, page.getByLabel('更多功能'), stops, 'card_');
   });
 });
