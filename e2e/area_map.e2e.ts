@@ -409,6 +409,78 @@ describe('the area map', () => {
     await walk(page, homeBar(page), [schedule], 'row_');
   });
 
+  it("the 日历 tab's views, 我的日历, 会议室 and ⊕, and the 文档 tab's sections, lists and search open", { timeout: 180_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const view = (label: string) => async (p: Page) => {
+      await tab('日历')(p);
+      await p.getByTestId('calendar-switch').click();
+      await p.getByTestId('calendar-drawer').getByRole('radio', { name: label, exact: true }).click();
+    };
+    const docs = (title: string) => async (p: Page) => {
+      await tab('文档')(p);
+      await p.getByTestId('word-page').getByText(title, { exact: true }).first().click();
+    };
+    const stops: Stop[] = [
+      { entry: '日历-月', tap: view('月'), shows: (p) => p.getByTestId('schedule-month') },
+      { entry: '日历-三日', tap: view('三日'), shows: (p) => p.getByTestId('schedule-time-grid') },
+      { entry: '日历-日', tap: view('日'), shows: (p) => p.getByTestId('day-canvas') },
+      { entry: '日历-日程', tap: view('日程'), shows: (p) => p.getByTestId('schedule-agenda') },
+      {
+        entry: '日历-我的日历',
+        tap: async (p) => {
+          await tab('日历')(p);
+          await p.getByTestId('calendar-switch').click();
+        },
+        shows: (p) => p.getByTestId('calendar-drawer').getByText('我的日历', { exact: true }),
+      },
+      { entry: '日历-新建日程', tap: async (p) => { await tab('日历')(p); await p.getByRole('button', { name: '新建日程', exact: true }).click(); }, shows: appBarTitle('新建日程') },
+      {
+        entry: '日历-会议室',
+        tap: async (p) => {
+          await tab('日历')(p);
+          await p.getByRole('tab', { name: '会议室' }).click();
+          await p.getByTestId('room-card').first().click();
+        },
+        shows: (p) => p.getByTestId('choose-time-rows'),
+      },
+      { entry: '文档-我的文档', tap: docs('我的文档'), shows: appBarTitle('我的文档') },
+      { entry: '文档-我的文档集', tap: docs('我的文档集'), shows: appBarTitle('我的文档集') },
+      { entry: '文档-团队文档', tap: docs('团队文档'), shows: appBarTitle('团队文档') },
+      { entry: '文档-团队文档集', tap: docs('团队文档集'), shows: appBarTitle('团队文档集') },
+      ...(['最近创建', '与我相关', '最近查看', '快速访问'] as const).map((title, index): Stop => ({
+        entry: `文档-${title}`,
+        tap: docs(title),
+        shows: (p) => p.getByTestId(`word-list-${['recentlyCreate', 'relate', 'latest', 'quick'][index]}`),
+      })),
+      { entry: '文档-搜索', tap: async (p) => { await tab('文档')(p); await p.getByTestId('word-page').getByRole('button', { name: '搜索', exact: true }).click(); }, shows: (p) => p.getByRole('tab', { name: '文档' }) },
+    ];
+    await walk(page, homeBar(page), stops, 'tabs_');
+  });
+
+  it('日历 shown again while its schedules still load waits for them instead of saying 刷新失败', { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await tab('日历')(page);
+    await page.getByTestId('schedule-item').first().waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenToasts: seen });
+      new MutationObserver(() => document.querySelectorAll('[role="status"]').forEach((node) => seen.push(node.textContent ?? ''))).observe(document.body, { childList: true, subtree: true });
+    });
+    const dev = new DevClient(service().url);
+    await dev.clearRequests();
+    await dev.reply({ path: '/api/Schedule/showScheduleList', delayMs: 1500 });
+    const calendarLoads = async () => (await dev.requests('/api/Schedule/showScheduleList')).filter((request) => request.body.tab_type === 'calendar').length;
+    // Each return to the tab reloads the schedules: the second while the first is held back.
+    await tab('消息')(page);
+    await tab('日历')(page);
+    await expect.poll(calendarLoads).toBe(1);
+    await tab('消息')(page);
+    await tab('日历')(page);
+    await expect.poll(calendarLoads, { timeout: 10_000 }).toBe(2);
+    await page.getByTestId('schedule-item').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).not.toContain('刷新失败');
+  });
+
   it("each entry of a text message's long-press menu opens its page or does its work", { timeout: 240_000 }, async () => {
     const page = await signedIn(A.phone);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service().url });
