@@ -185,6 +185,53 @@ describe('the area map', () => {
     await walk(page, homeBar(page), stops);
   });
 
+  it("a conversation's long-press menu, the conversation tabs and 会话分组 do their work", { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const conversation = (p: Page, tabType = 0) => p.locator(`[data-testid="conversation-tab-${tabType}"] [data-testid="conversation-row"]`).filter({ hasText: '林序' }).first();
+    const menu = (p: Page) => p.getByTestId('message-menu');
+    const pick = (title: string) => async (p: Page) => {
+      await longPress(p, conversation(p));
+      await menu(p).getByText(title, { exact: true }).click();
+      await menu(p).waitFor({ state: 'detached' });
+    };
+    /** The entry, then the menu once more, which now offers to undo it. */
+    const toggled = (title: string, undo: string): Stop => ({
+      entry: `会话-${title}`,
+      tap: async (p) => {
+        await pick(title)(p);
+        await expect.poll(async () => {
+          await longPress(p, conversation(p));
+          if (await menu(p).getByText(undo, { exact: true }).isVisible()) return true;
+          await p.keyboard.press('Escape');
+          return false;
+        }).toBe(true);
+      },
+      shows: (p) => menu(p).getByText(undo, { exact: true }),
+    });
+    const category = (name: string) => (p: Page) => p.getByTestId('message-tabs').getByRole('tab', { name: new RegExp(`^${name}`), selected: true });
+    const stops: Stop[] = [
+      toggled('置顶会话', '取消置顶会话'),
+      toggled('消息免打扰', '取消消息免打扰'),
+      { entry: '会话-标签', tap: pick('标签'), shows: appBarTitle('标签') },
+      { entry: '会话-个人主页', tap: pick('个人主页'), shows: (p) => p.getByTestId('person-info-bar') },
+      {
+        entry: '会话-完成',
+        tap: async (p) => {
+          await pick('完成')(p);
+          await p.getByTestId('message-tabs').getByRole('tab', { name: /^已完成/ }).click();
+        },
+        shows: (p) => conversation(p, 8),
+      },
+      ...['未读', '标签', '@我', '已完成', '全部'].map((name): Stop => ({
+        entry: `分类-${name}`,
+        tap: (p) => p.getByTestId('message-tabs').getByRole('tab', { name: new RegExp(`^${name}`) }).click(),
+        shows: category(name),
+      })),
+      { entry: '会话分组', tap: (p) => p.getByRole('button', { name: '会话分组', exact: true }).click(), shows: (p) => p.getByText('会话分组', { exact: true }).last() },
+    ];
+    await walk(page, homeBar(page), stops, 'conversation_');
+  });
+
   it("the message tab's title buttons and the drawer open their pages", { timeout: 120_000 }, async () => {
     const page = await signedIn(A.phone);
     const home = page.getByTestId('message-add');
