@@ -28,6 +28,8 @@ interface Stop {
   entry: string;
   tap: (page: Page) => Promise<void>;
   shows: ((page: Page) => Locator) | { web: string };
+  /** Closes what the back key leaves open (a dialog that asks first). */
+  leave?: (page: Page) => Promise<void>;
 }
 
 const appBarTitle = (title: string) => (page: Page) => page.getByTestId('app-bar').last().getByText(title, { exact: true });
@@ -61,6 +63,7 @@ async function walk(page: Page, home: Locator, stops: readonly Stop[], prefix = 
     else expect(await shownWebPage(page), stop.entry).toBe(`${service().pagesUrl}${stop.shows.web}`);
     await page.waitForTimeout(350); // the page's slide-in, for the screenshot
     await screenshot(page, `area_map_${prefix}${stop.entry}`);
+    await stop.leave?.(page);
     await backTo(page, home);
   }
 }
@@ -242,6 +245,25 @@ describe('the area map', () => {
       { entry: '抽屉-我的收藏', tap: drawerRow('我的收藏'), shows: appBarTitle('我的收藏') },
       { entry: '抽屉-登录设备', tap: drawerRow('登录设备'), shows: appBarTitle('登录设备') },
       { entry: '抽屉-设置', tap: drawerRow('设置'), shows: appBarTitle('设置') },
+      // Both only ask first here; 取消 keeps the user signed in.
+      {
+        entry: '设置-退出登录',
+        tap: async (p) => {
+          await drawerRow('设置')(p);
+          await p.getByTestId('sign-out').click();
+        },
+        shows: (p) => p.getByText('确认要退出登录吗？', { exact: true }),
+        leave: (p) => p.getByText('取消', { exact: true }).last().click(),
+      },
+      {
+        entry: '设置-注销账号',
+        tap: async (p) => {
+          await drawerRow('设置')(p);
+          await p.getByText('注销账号', { exact: true }).click();
+        },
+        shows: (p) => p.getByText('确定注销账号？', { exact: true }),
+        leave: (p) => p.getByText('取消', { exact: true }).last().click(),
+      },
       {
         entry: '抽屉-vu',
         tap: async (p) => {
@@ -332,17 +354,29 @@ describe('the area map', () => {
     await walk(page, page.getByTestId('message-add'), stops, 'meeting_');
   });
 
-  it("门户's 日常办公 tiles 企业圈 and VIDIVE open their pages", { timeout: 120_000 }, async () => {
-    const page = await signedIn(A.phone);
+  it("门户's announcement, its 全员, 常用 and 企业 tabs and their tiles open their pages", { timeout: 120_000 }, async () => {
+    // Clock-in asks for the location it is granted here.
+    const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
     const tile = (title: string) => async (p: Page) => {
       await tab('门户')(p);
       const app = p.getByText(title, { exact: true }).first();
       await app.scrollIntoViewIfNeeded();
       await app.click();
     };
+    const portal = (p: Page) => p.getByTestId('main-tab-门户');
+    const within = (tabName: string, tap: (p: Page) => Promise<void>) => async (p: Page) => {
+      await tab('门户')(p);
+      await portal(p).getByRole('tab', { name: tabName }).click();
+      await tap(p);
+    };
     const stops: Stop[] = [
       { entry: '门户-企业圈', tap: tile('企业圈'), shows: appBarTitle('企业圈') },
       { entry: '门户-VIDIVE', tap: tile('VIDIVE'), shows: appBarTitle('VIDIVE智能助手') },
+      { entry: '门户-审批', tap: tile('审批'), shows: appBarTitle('流程') },
+      { entry: '门户-公告', tap: within('全员', (p) => portal(p).getByTestId('workbench-announce').click()), shows: (p) => p.getByTestId('team-announce').getByText(/^发布于 /) },
+      { entry: '门户-全员常用设置', tap: within('全员', (p) => portal(p).getByTestId('workbench-card-全员常用').getByText('设置', { exact: true }).click()), shows: appBarTitle('添加全员常用') },
+      { entry: '门户-常用', tap: within('常用', async () => {}), shows: (p) => portal(p).getByTestId('workbench-card-常用流程').getByText('出差申请') },
+      { entry: '门户-企业-考勤', tap: within('企业', (p) => portal(p).getByTestId('workbench-company').getByText('考勤', { exact: true }).click()), shows: (p) => p.getByTestId('clock-in-page') },
     ];
     await walk(page, homeBar(page), stops);
   });
