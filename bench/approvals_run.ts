@@ -1,8 +1,6 @@
 // The approvals benchmark itself; approvals.bench.ts runs it after setting up the module hooks.
 import { performance } from 'node:perf_hooks';
-import { startService } from '../dev-service/server';
-import { figures, signInToStandIn } from './stand_in_bench';
-import type { CommonApi } from '../src/app/net/common_api';
+import { figures, onStandIn } from './stand_in_bench';
 import { ApiApprove, type ApproveFilterTexts } from '../src/app/ui/approve/approve_api';
 import { ApproveItemBean } from '../src/app/ui/approve/bean/approve_item_bean';
 import { DealListLogic } from '../src/app/ui/approve/deal_list_logic';
@@ -16,26 +14,14 @@ const chromium = await approvalsInChromium('13800138000');
 console.log(`Chromium, status filter change to its first page drawn: ${figures(chromium.filterChanges)}`);
 console.log(`Chromium, pull-up of 全部 to its next page drawn: ${figures(chromium.pullUps)}`);
 
-const service = await startService({ port: 0 });
-try {
-  const { urls, token } = await signInToStandIn(service.url, '13800138000');
-  let serverMs = 0;
-  const post = async (api: CommonApi): Promise<unknown> => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(api.params)) form.append(key, String(value));
-    const started = performance.now();
-    const reply = await fetch(`${urls.api}${api.path}`, { method: 'POST', headers: { authorization: token }, body: form });
-    const envelope = (await reply.json()) as { status: number; data?: unknown };
-    serverMs += performance.now() - started;
-    return envelope.status === 0 ? envelope.data : null;
-  };
+await onStandIn('13800138000', 'form', async (stand) => {
   // The client's requests again, straight to the stand-in: its own share of the figures above.
   const answers = new Map<boolean, number[]>([[true, []], [false, []]]);
   for (const request of chromium.requests) {
-    serverMs = 0;
-    const data = await post({ path: request.path.replace(/^\//, ''), params: request.body } as unknown as CommonApi);
+    stand.resetServerMs();
+    const data = await stand.post({ path: request.path.replace(/^\//, ''), params: request.body });
     if (data === null) throw new Error(`the stand-in refused ${request.path}`);
-    answers.get(request.body.page === '1')!.push(serverMs);
+    answers.get(request.body.page === '1')!.push(stand.serverMs);
   }
   console.log(`the stand-in's answer on Node to the same requests: first pages ${figures(answers.get(true)!)}, further pages ${figures(answers.get(false)!)}`);
 
@@ -43,12 +29,12 @@ try {
   const serverShare: number[] = [];
   const pullUps: number[] = [];
   for (const status of ['', '1', '2', '-7', '3', '']) {
-    const list = new DealListLogic(NONE, (filters) => ApiApprove.getApproveList('all', filters, 1), ApproveItemBean.fromJson, post);
-    serverMs = 0;
+    const list = new DealListLogic(NONE, (filters) => ApiApprove.getApproveList('all', filters, 1), ApproveItemBean.fromJson, stand.post);
+    stand.resetServerMs();
     const started = performance.now();
     await list.refreshList({ ...NONE, status });
     filterChanges.push(performance.now() - started);
-    serverShare.push(serverMs);
+    serverShare.push(stand.serverMs);
     while (!list.state.atEnd) {
       const at = performance.now();
       await list.loadMore();
@@ -57,9 +43,7 @@ try {
   }
   console.log(`Node, DealListLogic, filter change to first page: ${figures(filterChanges, 2)}; of it the stand-in's answer: ${figures(serverShare, 2)}`);
   console.log(`Node, DealListLogic, pull-up to the end: ${figures(pullUps, 2)}`);
-} finally {
-  await service.close();
-}
+});
 
 const NAMES = ['请假', '出差', '报销(差旅)', '采购申请', '合同审批', '用印', '加班', '调休', '付款', '借款'];
 const processes = Array.from({ length: 500 }, (_, i) => SpaceList.fromJson({ relate_id: `p${i}`, info: { space_name: `${NAMES[i % NAMES.length]!}${i}` } }));

@@ -20,15 +20,16 @@ function onNode(): Promise<ChatOpenFigures> {
 /** Runs of the floor's statements, of which the median counts. */
 const FLOOR_RUNS = 5;
 
-function inChromium(options: FixturePageOptions = {}): Promise<ChatOpenFigures & OpenFloor> {
+function inChromium(options: FixturePageOptions = {}): Promise<ChatOpenFigures & OpenFloor & { bareMs: number }> {
   return inFixturePage(
     'chat_page',
     'chatPage',
     async (page) => {
       await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.fill(count), STORED);
       const figures = await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
+      const bareMs = await page.evaluate(() => (window as unknown as WithChatPage).chatPage.openBare());
       const floor = await page.evaluate(([count, runs]) => (window as unknown as WithChatPage).chatPage.openFloor(count, runs), [STORED, FLOOR_RUNS] as const);
-      return { ...figures, ...floor };
+      return { ...figures, ...floor, bareMs };
     },
     options,
   );
@@ -40,6 +41,9 @@ const onDisk = await inChromium({ profileOnDisk: true });
 const ratio = (ms: number, figures: OpenFloor) => `${ms.toFixed(1)} ms (floor ${figures.floorMs.toFixed(1)} ms, ${(ms / figures.floorMs).toFixed(1)}×)`;
 const headline = (figures: ChatOpenFigures & OpenFloor) =>
   `${ratio(figures.firstPaintMs, figures)}; two frames after the rows, the former measure: ${ratio(figures.firstPageMs, figures)}`;
+console.log(`chat first page painted: ${chromium.firstPaintMs.toFixed(1)} ms (bare page ${chromium.bareMs.toFixed(1)} ms, ${(chromium.firstPaintMs / chromium.bareMs).toFixed(2)}×)`);
+console.log(`  in a browser profile on disk: ${onDisk.firstPaintMs.toFixed(1)} ms (bare page ${onDisk.bareMs.toFixed(1)} ms, ${(onDisk.firstPaintMs / onDisk.bareMs).toFixed(2)}×)`);
+console.log(`  (bare page: the same store opened again, the same first page and unsent read, painted as plain elements)`);
 console.log(`open a ${STORED.toLocaleString('en')}-message chat, first page drawn (its first frame painted): ${headline(chromium)}`);
 console.log(`  in a browser profile on disk, as a user's browser: ${headline(onDisk)}`);
 console.log(`  (floor: the store's statements of the first page and the unsent read, straight in sqlite-wasm in a worker, median of ${FLOOR_RUNS})`);

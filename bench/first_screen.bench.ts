@@ -92,17 +92,15 @@ try {
   console.log(`start-up chain: ${chain.length} chunk(s) after the agreement, before the login page`);
   console.log(`  ${chain.join(' ')}`);
   console.log(`  pinyin tables among them: ${chain.some((chunk) => chunk.startsWith('pinyin_letters')) ? 'YES' : 'no'}`);
-  console.log(`navigation to first content, median of ${STARTS} fresh starts each`);
+  console.log(`navigation to the agreement dialog, beside a page of one React element; median of ${STARTS} fresh starts each`);
   for (const throttle of THROTTLES) {
     const [agreement, single] = await medians([
       () => timeToText(client.url, '温馨提示', throttle),
       () => timeToText(floor.url, 'fixture page', throttle),
     ]);
     const ratio = agreement / single;
-    const verdict = throttle === 4 ? `  (within ${FLOOR_FACTOR}× the floor: ${ratio <= FLOOR_FACTOR ? 'yes' : 'NO'})` : '';
-    console.log(
-      `  CPU / ${throttle}   agreement dialog ${agreement.toFixed(0).padStart(5)} ms   floor page ${single.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}${verdict}`,
-    );
+    const verdict = throttle === 4 ? ` (goal ${FLOOR_FACTOR}×: ${ratio <= FLOOR_FACTOR ? 'met' : 'NOT met'})` : '';
+    console.log(`first screen CPU ×${throttle}: ${agreement.toFixed(0)} ms (floor page ${single.toFixed(0)} ms, ${ratio.toFixed(2)}×)${verdict}`);
   }
 } finally {
   await client.close();

@@ -1,8 +1,6 @@
 // The global search benchmark itself; global_search.bench.ts runs it after setting up the module hooks.
 import { performance } from 'node:perf_hooks';
-import { startService } from '../dev-service/server';
-import { figures, signInToStandIn } from './stand_in_bench';
-import type { ApiSearch } from '../src/app/ui/search/api_search';
+import { figures, onStandIn } from './stand_in_bench';
 import { SearchGroupBean } from '../src/app/ui/search/search_beans';
 import { SearchLogic, SearchUiState } from '../src/app/ui/search/search_logic';
 import { filterByMembers } from '../src/app/ui/search/search_member_match';
@@ -10,26 +8,8 @@ import { filterByMembers } from '../src/app/ui/search/search_member_match';
 const KEYSTROKES = 20;
 const WORDS = ['周', '周报', '项', '项目', '林', '林序', '站', '站会', '文', '文档'];
 
-const service = await startService({ port: 0 });
-try {
-  const { urls, token } = await signInToStandIn(service.url, '13800138000');
-  /** The request frame's share of a search: post the JSON, answer the envelope's data (or the envelope), null on failure. */
-  const post = async (api: ApiSearch, options: { cancelToken?: AbortSignal } = {}): Promise<unknown> => {
-    try {
-      const reply = await fetch(`${urls.api}${api.path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token },
-        body: JSON.stringify(api.params),
-        signal: options.cancelToken,
-      });
-      const envelope = (await reply.json()) as { status: number; data?: unknown };
-      return envelope.status === 0 ? ('data' in envelope ? envelope.data : envelope) : null;
-    } catch {
-      return null;
-    }
-  };
-
-  const logic = new SearchLogic({ post });
+await onStandIn('13800138000', 'json', async (stand) => {
+  const logic = new SearchLogic({ post: stand.post });
   logic.start();
   const keystrokes: number[] = [];
   for (let stroke = 0; stroke < KEYSTROKES; stroke += 1) {
@@ -50,15 +30,12 @@ try {
   const trips: number[] = [];
   for (let trip = 0; trip < KEYSTROKES; trip += 1) {
     const started = performance.now();
-    await fetch(`${urls.api}api/user/showUserInfo`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: '{}' });
+    await stand.post({ path: 'api/user/showUserInfo', params: {} });
     trips.push(performance.now() - started);
   }
   console.log(`SearchLogic, text change to 综合 complete over ${KEYSTROKES} keystrokes: ${figures(keystrokes)}`);
   console.log(`bare round trip to the stand-in: ${figures(trips)}`);
-
-} finally {
-  await service.close();
-}
+});
 
 const names = ['张三', '李四', '王五', '赵六', '孙悦', '周敏', '吴刚', '郑爽', '冯伟', '陈晨'];
 const hits = Array.from({ length: 500 }, (_, hit) =>

@@ -2,8 +2,8 @@
 // after a reload, beside the Node figure of the same store rows; and frames over 20 ms while scrolling the
 // conversation list and the chat page's 5,000 text rows, at CPU ×4 and as it is.
 import { spawnSync } from 'node:child_process';
-import type { Page } from 'playwright-core';
-import { buildClient, scrollFrames, signIn, throttled } from './phone_client';
+import type { BrowserContext, Page } from 'playwright-core';
+import { scrollFrames, throttled } from './phone_client';
 import { median } from './stats';
 
 // Read when the stand-in's demo data loads: set before the imports below.
@@ -11,9 +11,10 @@ process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
 const STORED = Number(process.env.LANXU_DEMO_CONVERSATIONS);
 const { startService } = await import('../dev-service/server');
 const { DEMO_USERS } = await import('../dev-service/demo_data');
-const { newPhonePage, sharedBrowser } = await import('../e2e/browser');
+const { newPhonePage } = await import('../e2e/browser');
 const { buildFixture } = await import('../e2e/fixture_build');
-const { CONSENTED, seedPreferences } = await import('../e2e/client_page');
+const { CONSENTED } = await import('../e2e/client_page');
+const { inSignedInClient } = await import('./signed_in_client');
 type WithChatPage = import('../e2e/fixtures/chat_page/page_api').WithChatPage;
 
 const RELOADS = 5;
@@ -42,15 +43,9 @@ async function mainPageToFirstRow(page: Page): Promise<number> {
   });
 }
 
-const longFrames = (intervals: number[]) => intervals.filter((value) => value > 20).length;
-
-const nodeMs = nodeFirstRows();
-const client = await startService({ port: 0, distDir: await buildClient('lanxu-message-tab-'), pendingNotices: false });
-const chatRows = await startService({ port: 0, distDir: await buildFixture('chat_page') });
-try {
-  const { context, page } = await newPhonePage();
-  await seedPreferences(context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
-  await context.addInitScript(() => {
+/** Marks, on the page's clock, when the main page's frame and the first conversation row appear, on a reload asked for by `__bench_marks`. */
+const markRows = (context: BrowserContext) =>
+  context.addInitScript(() => {
     if (!sessionStorage.getItem('__bench_marks')) return;
     const marks = window as unknown as { __home?: number; __row?: number };
     new MutationObserver(() => {
@@ -58,17 +53,11 @@ try {
       marks.__row ??= document.querySelector('[data-testid="conversation-row"]') ? performance.now() : undefined;
     }).observe(document, { subtree: true, childList: true });
   });
-  await page.goto(client.url);
-  await signIn(page, LIN.phone, { syncShown: true });
 
-  const list = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
-  const listAsIs = await scrollFrames(page, list, STEP, FRAMES);
-  const listSlowed = await throttled(page, 4, () => scrollFrames(page, list, STEP, FRAMES));
+const longFrames = (intervals: number[]) => intervals.filter((value) => value > 20).length;
 
-  const firstRows: number[] = [];
-  for (let run = 0; run < RELOADS; run++) firstRows.push(await mainPageToFirstRow(page));
-  await context.close();
-
+/** Frames of the chat page's text rows scrolled, as it is and at CPU ×4. */
+async function chatPageFrames(): Promise<{ chatAsIs: number[]; chatSlowed: number[] }> {
   const chat = await newPhonePage();
   await chat.page.goto(chatRows.url);
   await chat.page.waitForFunction(() => 'chatPage' in window);
@@ -77,6 +66,25 @@ try {
   const chatAsIs = await chatFrames();
   const chatSlowed = await throttled(chat.page, 4, chatFrames);
   await chat.context.close();
+  return { chatAsIs, chatSlowed };
+}
+
+const nodeMs = nodeFirstRows();
+const chatRows = await startService({ port: 0, distDir: await buildFixture('chat_page') });
+try {
+  const { listAsIs, listSlowed, firstRows, chatAsIs, chatSlowed } = await inSignedInClient(
+    'lanxu-message-tab-',
+    LIN.phone,
+    async (page) => {
+      const list = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
+      const asIs = await scrollFrames(page, list, STEP, FRAMES);
+      const slowed = await throttled(page, 4, () => scrollFrames(page, list, STEP, FRAMES));
+      const reloads: number[] = [];
+      for (let run = 0; run < RELOADS; run++) reloads.push(await mainPageToFirstRow(page));
+      return { listAsIs: asIs, listSlowed: slowed, firstRows: reloads, ...(await chatPageFrames()) };
+    },
+    { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true, prepare: markRows },
+  );
 
   const firstRow = median(firstRows);
   console.log(
@@ -90,7 +98,5 @@ try {
       `the chat: ${CHAT_ROWS.toLocaleString('en')} text rows of the chat page, ${STEP} px a frame)`,
   );
 } finally {
-  await client.close();
   await chatRows.close();
-  await (await sharedBrowser()).close();
 }

@@ -23,28 +23,39 @@ export async function signIn(page: Page, phone: string, { syncShown = false }: {
   await syncing.waitFor({ state: 'detached', timeout: 120_000 });
 }
 
-/** Scrolls the nearest scrolling element at or above `selector` by `step` pixels a frame, turning at either end; yields the frame intervals. */
-export function scrollFrames(page: Page, selector: string, step: number, frames: number): Promise<number[]> {
+/**
+ * Scrolls the nearest element at or above `selector` that scrolls along `axis` by `step` pixels a frame, turning at
+ * either end; yields the frame intervals.
+ */
+export function scrollFrames(page: Page, selector: string, step: number, frames: number, axis: 'x' | 'y' = 'y'): Promise<number[]> {
   return page.evaluate(
-    async ([css, delta, count]) => {
+    async ([css, delta, count, along]) => {
+      const vertical = along === 'y';
       let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
-      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+      while (
+        element &&
+        !(vertical
+          ? element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY)
+          : element.scrollWidth > element.clientWidth && /auto|scroll/.test(getComputedStyle(element).overflowX))
+      )
+        element = element.parentElement;
       if (!element) throw new Error(`nothing scrolls under ${css}`);
+      const key = vertical ? 'scrollTop' : 'scrollLeft';
       const intervals: number[] = [];
       let direction = 1;
       // No named functions in here: the page would lack the helper the bench runner wraps them in.
       let last = await new Promise<number>((done) => requestAnimationFrame(done));
       for (let i = 0; i < count; i++) {
-        const before = element.scrollTop;
-        element.scrollTop += direction * delta;
-        if (element.scrollTop === before) direction = -direction;
+        const before = element[key];
+        element[key] += direction * delta;
+        if (element[key] === before) direction = -direction;
         const now = await new Promise<number>((done) => requestAnimationFrame(done));
         intervals.push(now - last);
         last = now;
       }
       return intervals;
     },
-    [selector, step, frames] as const,
+    [selector, step, frames, axis] as const,
   );
 }
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { longPress, pullDown } from './gestures';
-import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
-import { openChat, pickColleagues, useChatClients } from './chat_client';
+import { pullDown } from './gestures';
+import { pickColleagues, useChatClients } from './chat_client';
+import { openGroup, saveLastGroupFileToDisk, title } from './disk_client';
 import { useService } from './service';
 
 const OWNER = '13800138000';
@@ -15,7 +15,6 @@ const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.di
 const crumbs = (page: Page) => page.getByTestId('disk-nav').filter({ visible: true }).locator('button').allInnerTexts();
 /** The disk list of the tab shown. */
 const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });
-const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
 const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
 
 /** The row of `name` in the disk list shown, scrolling down to it: only rows near the view are drawn. */
@@ -44,11 +43,6 @@ function coveredByAdd(page: Page): Promise<string[]> {
       })
       .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '');
   });
-}
-
-async function openGroup(page: Page): Promise<void> {
-  const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
-  await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
 }
 
 /** 岚序全员群's "+" panel, then its 文件 sheet. */
@@ -338,12 +332,7 @@ describe('the cloud disk pages', () => {
   }, 60_000);
   it("a chat file's 云盘 saves it into a sub-folder under the name typed, once, with its extension", async () => {
     const page = await signedIn(OWNER);
-    await openGroup(page);
-    const file = page.getByTestId('chat-list').getByTestId('im-file').last();
-    await file.waitFor({ timeout: 15_000 });
-    await longPress(page, file);
-    await page.getByTestId('im-item-menu').getByRole('button', { name: '云盘', exact: true }).click();
-    await expect.poll(() => title(page)).toBe('添加文件到');
+    await saveLastGroupFileToDisk(page);
     await row(page, '工作资料').click();
     await expect.poll(() => crumbs(page)).toEqual(['云盘', '工作资料']);
     const shownName = page.getByTestId('save-file-name');

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
-import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { longPress, pullDown } from './gestures';
-import { openChat, useChatClients } from './chat_client';
+import { pullDown } from './gestures';
+import { useChatClients } from './chat_client';
+import { saveLastGroupFileToDisk } from './disk_client';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
@@ -15,7 +15,6 @@ import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 
 const OWNER = '13800138000';
 
-const title = (page: Page) => page.getByTestId('app-bar-title').last().innerText();
 const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const diskRow = (page: Page, name: string) => page.getByTestId('disk-list').filter({ visible: true }).getByTestId('disk-row').filter({ hasText: name });
 const uploadRow = (page: Page, name: string) => page.getByTestId('upload-row').filter({ hasText: name });
@@ -34,11 +33,6 @@ async function openPersonalDisk(page: Page): Promise<void> {
   await diskRow(page, '工作资料').first().waitFor({ timeout: 15_000 });
 }
 
-async function openGroup(page: Page): Promise<void> {
-  const group = DEMO_CHAT_SEEDS.find((seed) => seed.name === '岚序全员群')!;
-  await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
-}
-
 describe('failures the user is told of', () => {
   const service = useService();
   const { signedIn } = useChatClients(service);
@@ -46,12 +40,7 @@ describe('failures the user is told of', () => {
 
   it("添加文件到 → 确定 answered HTTP 500 ends its loading square with the failure text; 取消 then leaves", async () => {
     const page = await signedIn(OWNER);
-    await openGroup(page);
-    const file = page.getByTestId('chat-list').getByTestId('im-file').last();
-    await file.waitFor({ timeout: 15_000 });
-    await longPress(page, file);
-    await page.getByTestId('im-item-menu').getByRole('button', { name: '云盘', exact: true }).click();
-    await expect.poll(() => title(page)).toBe('添加文件到');
+    await saveLastGroupFileToDisk(page);
     await page.getByText('工作资料', { exact: true }).filter({ visible: true }).first().waitFor();
     await dev().reply({ path: '/cloud/updateDoc', httpStatus: 500, rawBody: 'Internal Server Error' });
     await page.getByRole('button', { name: '确定', exact: true }).last().click();

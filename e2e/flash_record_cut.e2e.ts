@@ -1,27 +1,17 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { toneWav } from '../dev-service/im/im_demo_voice';
-import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { launchChromium } from './browser';
 import { useChatClients } from './chat_client';
+import { permissionStorage, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
-const captureFile = join(mkdtempSync(join(tmpdir(), 'lanxu-flash-cut-')), 'tone.wav');
-writeFileSync(captureFile, toneWav(30, 440, 48000));
-let browser: Promise<Browser> | undefined;
-const micBrowser = () =>
-  (browser ??= launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${captureFile}`]));
-afterAll(async () => (await browser)?.close());
+const micBrowser = useToneMicBrowser(30);
 
 const service = useService();
 const { signedIn } = useChatClients(service, micBrowser);
 const B = DEMO_USERS[1]!;
-const permissions = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { microphone: 'granted', audio: 'granted', storage: 'granted' } })]];
+const permissions = permissionStorage({ microphone: 'granted', audio: 'granted', storage: 'granted' });
 
 interface WavFile {
   name: string;

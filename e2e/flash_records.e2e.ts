@@ -1,29 +1,19 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { SCRIPTED_TRANSCRIPT } from '../dev-service/areas/flash_records';
-import { toneWav } from '../dev-service/im/im_demo_voice';
-import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { permissionStorage as permissions, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
-const captureFile = join(mkdtempSync(join(tmpdir(), 'lanxu-flash-')), 'tone.wav');
-writeFileSync(captureFile, toneWav(30, 440, 48000));
-let browser: Promise<Browser> | undefined;
-const micBrowser = () =>
-  (browser ??= launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${captureFile}`]));
-afterAll(async () => (await browser)?.close());
+const micBrowser = useToneMicBrowser(30);
 
 const service = useService();
 const { signedIn } = useChatClients(service, micBrowser);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
-const permissions = (statuses: object) => [[PERMISSION_STATE_KEY, JSON.stringify({ statuses })]];
 
 async function openList(page: Page): Promise<void> {
   // The route keyword of the in-app links, as the quick menu's entry of white-listed companies opens it.

@@ -94,16 +94,20 @@ async function openSwipe(page: Page, chatId: string): Promise<Locator> {
 /** The menu's finishing entry, its last. */
 const finishEntry = (page: Page) => page.getByTestId('message-menu-entry').last();
 
+/** A new client page with these preferences, kept for the scenarios of one block, and the stand-in's controls. */
+async function openClient(preferences: Parameters<typeof seedPreferences>[1]): Promise<{ opened: PhonePage & { lines: string[] }; page: Page; dev: DevClient }> {
+  const opened = await newClientPage();
+  await seedPreferences(opened.context, preferences);
+  return { opened, page: opened.page, dev: new DevClient(service().url) };
+}
+
 describe('the home page and the conversation list', () => {
   let opened: PhonePage & { lines: string[] };
   let page: Page;
   let dev: DevClient;
 
   beforeAll(async () => {
-    dev = new DevClient(service().url);
-    opened = await newClientPage();
-    page = opened.page;
-    await seedPreferences(opened.context, { ...CONSENTED, sp_key_has_notice_tab: 1 });
+    ({ opened, page, dev } = await openClient({ ...CONSENTED, sp_key_has_notice_tab: 1 }));
   });
   afterAll(() => opened.context.close());
   afterEach(async ({ task }) => {
@@ -311,10 +315,7 @@ describe('a signed-in start while the service is unreachable', () => {
   let dev: DevClient;
 
   beforeAll(async () => {
-    dev = new DevClient(service().url);
-    opened = await newClientPage();
-    page = opened.page;
-    await seedPreferences(opened.context, { ...CONSENTED });
+    ({ opened, page, dev } = await openClient({ ...CONSENTED }));
   });
   afterAll(() => opened.context.close());
 

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DevClient } from '../dev-service/dev_client';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
-import { restartClient } from './login_client';
+import { readPreference } from './client_page';
+import { restartClient, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -11,23 +10,8 @@ const SIGN_IN_KEYS = ['uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean', 'sp_k
 
 declare const window: { __lanxuOneTap: { phone: string; failNext(code?: string, msg?: string): void } };
 
-let opened: Awaited<ReturnType<typeof newClientPage>>;
-let dev: DevClient;
-
-beforeEach(async () => {
-  dev = new DevClient(service().url);
-  await dev.reset();
-  opened = await newClientPage();
-  await seedPreferences(opened.context, CONSENTED);
-});
-afterEach(() => opened.context.close());
-
-async function openLogin(): Promise<Page> {
-  const { page } = opened;
-  await page.goto(service().url);
-  await page.getByText('欢迎使用Lanxu企业版').waitFor();
-  return page;
-}
+const client = useLoginClient(service);
+const openLogin = () => client.openLogin();
 
 /** A pause for the page slide to end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -60,7 +44,7 @@ describe('sign-in by SMS code', () => {
     await page.getByText('重新获取(59s)').waitFor();
     await screenshot(page, 'login_code_sent');
     await page.getByText('重新获取(58s)').waitFor();
-    expect((await dev.requests('/sso/login/sms/send'))[0]?.body).toMatchObject({ phone: '13800138000' });
+    expect((await client.dev().requests('/sso/login/sms/send'))[0]?.body).toMatchObject({ phone: '13800138000' });
   });
 
   it('shows the refusal of a wrong code and stays on the login page', async () => {
@@ -69,7 +53,7 @@ describe('sign-in by SMS code', () => {
     await page.getByTestId('login-button').click();
     await page.getByText('验证码错误').waitFor();
     expect(await readPreference(page, 'uuid')).toBeUndefined();
-    expect(opened.lines.filter((line) => line.includes('654321'))).toEqual([]);
+    expect(client.opened().lines.filter((line) => line.includes('654321'))).toEqual([]);
   });
 
   it('asks for the agreement, then lets a user of two companies choose one', async () => {
@@ -110,7 +94,7 @@ describe('the session', () => {
     const page = await openLogin();
     await signIn(page, '13900139000');
     await mainPageOf(page, '岚序演示科技有限公司');
-    await dev.reply({ path: '/api/user/showUserInfo', body: { status: 40006, message: '登录已过期，请重新登录' } });
+    await client.dev().reply({ path: '/api/user/showUserInfo', body: { status: 40006, message: '登录已过期，请重新登录' } });
     await restartClient(page);
     await page.getByText('立即登录').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
@@ -135,7 +119,7 @@ describe('the session', () => {
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     for (const key of SIGN_IN_KEYS) await expect.poll(() => readPreference(page, key)).toBeUndefined();
-    expect((await dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
+    expect((await client.dev().requests('/sso/logout/out'))[0]?.authorization).toBe(token);
     await restartClient(page);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.getByTestId('main-title-avatar').count()).toBe(0);
@@ -162,8 +146,8 @@ describe('one-tap login', () => {
     await page.getByText('一键登录', { exact: true }).click();
     await mainPageOf(page, '岚序演示科技有限公司');
     expect(await page.getByTestId('one-tap-page').count()).toBe(0);
-    expect((await dev.requests('/sso/login/phone/auth'))[0]?.body).toMatchObject({ src: 3 });
-    expect(opened.lines.filter((line) => line.includes('demo-one-tap-'))).toEqual([]);
+    expect((await client.dev().requests('/sso/login/phone/auth'))[0]?.body).toMatchObject({ src: 3 });
+    expect(client.opened().lines.filter((line) => line.includes('demo-one-tap-'))).toEqual([]);
   });
 
   it.each([
@@ -175,7 +159,7 @@ describe('one-tap login', () => {
     await leave(page);
     await page.getByTestId('one-tap-page').waitFor({ state: 'detached' });
     expect(await page.getByText('欢迎使用Lanxu企业版').count()).toBe(1);
-    expect(await dev.requests('/sso/login/phone/auth')).toEqual([]);
+    expect(await client.dev().requests('/sso/login/phone/auth')).toEqual([]);
   });
 
   it('a failed token shows the carrier message and keeps the page open', async () => {
@@ -188,6 +172,6 @@ describe('one-tap login', () => {
     await page.getByText('一键登录', { exact: true }).click();
     await page.getByText('获取token失败').waitFor();
     expect(await page.getByTestId('one-tap-page').count()).toBe(1);
-    expect(await dev.requests('/sso/login/phone/auth')).toEqual([]);
+    expect(await client.dev().requests('/sso/login/phone/auth')).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { toneWav } from '../dev-service/im/im_demo_voice';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { launchChromium } from './browser';
 
@@ -37,3 +41,18 @@ export function useMediaBrowsers(count: number): () => Promise<Browser> {
 
 /** The local storage of a client to which the camera and the microphone are granted. */
 export const MEDIA_GRANTED: string[][] = [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { camera: 'granted', microphone: 'granted' } })]];
+
+/**
+ * One Chromium for the file whose microphone plays a 440 Hz tone of `seconds`, with media
+ * allowed without asking; launched on first use and closed after the file.
+ */
+export function useToneMicBrowser(seconds: number, extraFlags: readonly string[] = []): () => Promise<Browser> {
+  const captureFile = join(mkdtempSync(join(tmpdir(), 'lanxu-tone-')), 'tone.wav');
+  writeFileSync(captureFile, toneWav(seconds, 440, 48000));
+  let browser: Promise<Browser> | undefined;
+  afterAll(async () => (await browser)?.close());
+  return () => (browser ??= launchChromium([...FAKE_CAMERA, `--use-file-for-fake-audio-capture=${captureFile}`, ...extraFlags]));
+}
+
+/** The local storage of a client with the permission statuses given. */
+export const permissionStorage = (statuses: object): string[][] => [[PERMISSION_STATE_KEY, JSON.stringify({ statuses })]];

@@ -4,8 +4,9 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { CAMERA_SETTINGS, MICROPHONE_SETTINGS } from '../src/common_lib/utils/media_access_texts';
-import { screenshot } from './browser';
+import { screenshot, sharedBrowser } from './browser';
 import { openChat, useChatClients } from './chat_client';
+import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { useService } from './service';
 
 // The scenarios' shared Chromium runs without the fake camera: it has no camera and no microphone.
@@ -153,5 +154,23 @@ describe('a meeting in a browser without a camera or microphone', () => {
     await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor({ state: 'detached' });
     await page.getByLabel('开摄像头').waitFor();
     await page.getByTestId('meeting-controls').waitFor();
+  });
+});
+
+describe('a desktop meeting window in a browser without a camera or microphone', () => {
+  it('says what it could not have in a toast; the room stays usable', { timeout: 120_000 }, async () => {
+    const { desktop, page, ticket } = await desktopLoginPage(await sharedBrowser(), service());
+    await confirmDesktopLogin(await signedIn(B.phone, { storage: MEDIA_GRANTED }), service(), ticket, page, B.nickname);
+    const opened = desktop.waitForEvent('page');
+    await page.getByText('快速会议', { exact: true }).click();
+    const meeting = await opened;
+    await meeting.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await meeting.getByText('无法访问麦克风', { exact: true }).waitFor();
+    await meeting.getByLabel('开摄像头').click();
+    await meeting.getByText('无法访问相机', { exact: true }).waitFor();
+    await screenshot(meeting, 'media_no_camera_desktop_meeting');
+    await meeting.getByLabel('开摄像头').waitFor();
+    await meeting.getByTestId('meeting-controls').waitFor();
+    await desktop.close();
   });
 });

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { DEV_SCAN_EVENT } from '../src/dependencies/qr_reader/dev_scan_source';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -14,43 +13,28 @@ const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
+/** The desktop window at desktop size on its QR login page. */
+const desktopLogin = async () => desktopLoginPage(await mediaBrowser(), service());
+
+/** 林序's phone scans the waiting QR code and confirms it; the desktop then shows 林序 signed in. */
+async function confirmOnPhone(page: Page, ticket: string): Promise<void> {
+  const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
+  await confirmDesktopLogin(phone, service(), ticket, page, '林序');
+}
+
 /** The desktop home at desktop size, signed in by the QR code 林序's phone confirms. */
 async function desktopSignedIn(): Promise<{ desktop: BrowserContext; page: Page }> {
-  const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
-  const page = await desktop.newPage();
-  await page.goto(`${service().url}/meeting.html`);
-  await page.getByTestId('meeting-login-qr').waitFor();
-  const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
-  const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
-  await phone.getByTestId('message-add').click();
-  await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
-  await phone.getByText('扫描二维码').waitFor();
-  const address = `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=${ticket}`;
-  await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
-  await phone.getByTestId('scan-authorize-confirm').click();
-  await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
+  const { desktop, page, ticket } = await desktopLogin();
+  await confirmOnPhone(page, ticket);
   return { desktop, page };
 }
 
 describe('the meeting module in a desktop window', () => {
   it('signs in by the QR code the phone confirms, starts a quick meeting in its own window, signs out', { timeout: 120_000 }, async () => {
-    const desktop = await (await mediaBrowser()).newContext({ viewport: { width: 800, height: 800 }, locale: 'zh-CN' });
-    const page = await desktop.newPage();
-    await page.goto(`${service().url}/meeting.html`);
+    const { desktop, page, ticket } = await desktopLogin();
     await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
-    await page.getByTestId('meeting-login-qr').waitFor();
     await screenshot(page, 'meeting_desktop_login');
-    const { ticket } = service().db.prepare("SELECT ticket FROM desktop_logins WHERE state = 'waiting' ORDER BY rowid DESC LIMIT 1").get() as { ticket: string };
-
-    const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
-    await phone.getByTestId('message-add').click();
-    await phone.getByTestId('quick-item').filter({ hasText: '扫一扫' }).click();
-    await phone.getByText('扫描二维码').waitFor();
-    const address = `${standInBaseUrls(service().url).sso}/sso/login/qrcode?ticket=${ticket}`;
-    await phone.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event!, { detail })), [DEV_SCAN_EVENT, address]);
-    await phone.getByTestId('scan-authorize-confirm').click();
-
-    await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe('林序');
+    await confirmOnPhone(page, ticket);
     await screenshot(page, 'meeting_desktop_home');
     const opened = desktop.waitForEvent('page');
     await page.getByText('快速会议', { exact: true }).click();

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DevClient } from '../dev-service/dev_client';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { CONSENTED, newClientPage, readPreference, seedPreferences } from './client_page';
+import { CONSENTED, readPreference, seedPreferences } from './client_page';
+import { useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -27,25 +27,17 @@ const CHAIN = [
 declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void; heartbeat(message?: unknown): boolean } };
 
 describe('start-up', () => {
-  let opened: Awaited<ReturnType<typeof newClientPage>>;
-  let dev: DevClient;
+  const client = useLoginClient(service);
 
-  beforeEach(async () => {
-    dev = new DevClient(service().url);
-    await dev.reset();
-    opened = await newClientPage();
-  });
-  afterEach(() => opened.context.close());
-
-  const chainSteps = () => opened.lines.flatMap((line) => /PrivacyPage _init: (.*)$/.exec(line)?.[1] ?? []);
+  const chainSteps = () => client.opened().lines.flatMap((line) => /PrivacyPage _init: (.*)$/.exec(line)?.[1] ?? []);
 
   it('asks for the agreement before any service starts; refusing ends the client and keeps it due', async () => {
-    const { page } = opened;
+    const { page } = client.opened();
     await page.goto(service().url);
     await page.getByText('温馨提示').waitFor();
     await page.waitForTimeout(300);
     expect(chainSteps()).toEqual([]);
-    expect(await dev.requests()).toEqual([]);
+    expect(await client.dev().requests()).toEqual([]);
     await screenshot(page, 'startup_agreement');
 
     await page.getByText('不同意').click();
@@ -56,16 +48,16 @@ describe('start-up', () => {
   });
 
   it('runs the chain after consent, then shows the splash from the next start on', async () => {
-    const { page } = opened;
+    const { page } = client.opened();
     await page.goto(service().url);
     await page.getByText('已读并同意').click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(chainSteps()).toEqual(CHAIN);
-    const moves = opened.lines.filter((line) => /open from = |openRoot = /.test(line)).map((line) => line.replace(/^.*\] /, ''));
+    const moves = client.opened().lines.filter((line) => /open from = |openRoot = /.test(line)).map((line) => line.replace(/^.*\] /, ''));
     expect(moves).toEqual(['open from = /PrivacyPage to ZubNativeSplash', 'openRoot = LoginPage']);
     expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(false);
     expect(await readPreference(page, 'sp_key_sso_login_tip')).toBe(false);
-    await expect.poll(async () => (await dev.requests(SPLASH_CONFIG)).length).toBe(1);
+    await expect.poll(async () => (await client.dev().requests(SPLASH_CONFIG)).length).toBe(1);
 
     await page.reload();
     await page.getByText('跳过(5)').waitFor();
@@ -79,16 +71,16 @@ describe('start-up', () => {
   });
 
   it('opens the main page with a stored token', async () => {
-    const { page, context } = opened;
+    const { page, context } = client.opened();
     await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });
     await page.goto(service().url);
     await page.getByTestId('message-page').waitFor();
-    expect(opened.lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
+    expect(client.opened().lines.some((line) => line.includes('openRoot = MainPage'))).toBe(true);
     await screenshot(page, 'startup_main_page');
   });
 
   it('clears the sign-in on the first start after the update and opens the login page', async () => {
-    const { page, context } = opened;
+    const { page, context } = client.opened();
     await seedPreferences(context, { sp_key_need_show_agreement: false, uuid: 'stored-token', sp_key_privatization_config: true });
     await page.goto(service().url);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
@@ -99,7 +91,7 @@ describe('start-up', () => {
   });
 
   it('opens the tapped notification\'s chat through the host channel', async () => {
-    const { page, context } = opened;
+    const { page, context } = client.opened();
     await seedPreferences(context, CONSENTED);
     await page.goto(service().url);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
@@ -108,16 +100,16 @@ describe('start-up', () => {
     // The chat page of the group opens with the notification's name as its title.
     await page.getByText('产品讨论群').waitFor();
     await page.getByLabel('消息').waitFor();
-    expect(opened.lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
+    expect(client.opened().lines.some((line) => line.endsWith(`_handleMethod: onNotifyClick ${push}`))).toBe(true);
     await screenshot(page, 'startup_notify_chat');
   });
 
   it('passes each heartbeat of the host\'s background service to the socket', async () => {
-    const { page, context } = opened;
+    const { page, context } = client.opened();
     await seedPreferences(context, CONSENTED);
     await page.goto(service().url);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.evaluate(() => [window.__lanxuHost.heartbeat(), window.__lanxuHost.heartbeat('beat')])).toEqual([true, true]);
-    await expect.poll(() => opened.lines.filter((line) => line.endsWith('BackgroundService heartbeat')).length).toBe(2);
+    await expect.poll(() => client.opened().lines.filter((line) => line.endsWith('BackgroundService heartbeat')).length).toBe(2);
   });
 });

@@ -1,32 +1,19 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { toneWav } from '../dev-service/im/im_demo_voice';
 import { storedKeys, storedObject } from '../dev-service/object_store';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
 import { preferenceEntries, readPreference } from './client_page';
+import { useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
-const captureFile = join(mkdtempSync(join(tmpdir(), 'lanxu-voice-')), 'tone.wav');
-writeFileSync(captureFile, toneWav(10, 440, 48000));
-let browser: Promise<Browser> | undefined;
-const voiceBrowser = () =>
-  (browser ??= launchChromium([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-audio-capture=${captureFile}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ]));
-afterAll(async () => (await browser)?.close());
+const voiceBrowser = useToneMicBrowser(10, ['--autoplay-policy=no-user-gesture-required']);
 
 const service = useService();
 const { signedIn } = useChatClients(service, voiceBrowser);

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Logic } from './logic';
 import { PageLogics } from './page_logics';
 import { LogicScope, useLogic, useLogicState, usePageLogic } from './use_logic';
+import { useMountedRoot } from '../../test_support/mounted_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const mounted = useMountedRoot();
 
 /** A chat page's controller: counts what it received and records its hooks. */
 class ChatLogic extends Logic<{ received: number; draft: string; sending: boolean }> {
@@ -54,26 +54,16 @@ function ChatPage({ label, chatId }: { label: string; chatId: string }) {
   );
 }
 
-let root: Root;
-let host: HTMLElement;
-
 /** Shows the pages as a stack, bottom first, as the navigator keeps them mounted. */
 function showStack(pages: Array<{ label: string; chatId: string }>): void {
-  act(() => root.render(pages.map((page) => <ChatPage key={page.label} {...page} />)));
+  act(() => mounted.root.render(pages.map((page) => <ChatPage key={page.label} {...page} />)));
 }
 
-const shown = (label: string) => host.querySelector(`[data-testid="${label}"]`)?.textContent;
+const shown = (label: string) => mounted.host.querySelector(`[data-testid="${label}"]`)?.textContent;
 const logicOf = (label: string) => made.find((logic) => logic.label === label)!;
 
 beforeEach(() => {
   made.length = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 describe('page controllers', () => {
@@ -120,7 +110,7 @@ describe('page controllers', () => {
   });
 
   it('a child outside every page of the class is refused', () => {
-    expect(() => act(() => root.render(<Count />))).toThrow('ChatLogic is not given by an enclosing page');
+    expect(() => act(() => mounted.root.render(<Count />))).toThrow('ChatLogic is not given by an enclosing page');
   });
 });
 

@@ -57,8 +57,8 @@ export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettin
       progress = null;
     },
     toast: (text) => void CommonToast.instance.showNormal(text),
-    // The desktop window has the browser's own camera and microphone prompt and indicator.
-    mediaUnavailable: (kind) => console.info(`no ${kind} to be had`),
+    // The browser asks for the camera and microphone itself; what it could not give is said in a toast.
+    mediaUnavailable: (kind) => void CommonToast.instance.showNormal(kind === 'camera' ? '无法访问相机' : '无法访问麦克风'),
     vibrate: () => {},
     createSoundPlayer: () => new ElementSound(),
     log: (message) => console.info(message),

@@ -1,24 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CreateDiskDialog } from './create_disk_dialog';
 import { InputDialog } from './input_dialog';
+import { useMountedRoot } from '../../../test_support/mounted_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const mounted = useMountedRoot();
 
 function type(field: HTMLInputElement, text: string): void {
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -32,9 +19,9 @@ describe('InputDialog', () => {
     ['without one, nothing until the first change', null, []],
   ])('%s', (_name, initial, reported) => {
     const texts: string[] = [];
-    act(() => root.render(<InputDialog hint="请输入名称" initial={initial} onChange={(text) => texts.push(text)} />));
+    act(() => mounted.root.render(<InputDialog hint="请输入名称" initial={initial} onChange={(text) => texts.push(text)} />));
     expect(texts).toEqual(reported);
-    const field = host.querySelector('input')!;
+    const field = mounted.host.querySelector('input')!;
     expect(document.activeElement).toBe(field);
     act(() => type(field, '新'));
     expect(texts.at(-1)).toBe('新');
@@ -42,8 +29,8 @@ describe('InputDialog', () => {
 
   it('reports the empty text when the field is cleared', () => {
     const texts: string[] = [];
-    act(() => root.render(<InputDialog hint="请输入名称" initial="旧名" onChange={(text) => texts.push(text)} />));
-    act(() => type(host.querySelector('input')!, ''));
+    act(() => mounted.root.render(<InputDialog hint="请输入名称" initial="旧名" onChange={(text) => texts.push(text)} />));
+    act(() => type(mounted.host.querySelector('input')!, ''));
     expect(texts).toEqual(['旧名', '']);
   });
 });
@@ -51,9 +38,9 @@ describe('InputDialog', () => {
 describe('CreateDiskDialog', () => {
   it('offers 上传文件 then 新建文件夹 under its title, each tap calling its callback', () => {
     const taps: string[] = [];
-    act(() => root.render(<CreateDiskDialog onUpload={() => taps.push('upload')} onCreateFolder={() => taps.push('folder')} />));
-    expect(host.textContent).toContain('创建/上传文件');
-    const choices = [...host.querySelectorAll<HTMLButtonElement>('[data-testid="create-disk-choice"]')];
+    act(() => mounted.root.render(<CreateDiskDialog onUpload={() => taps.push('upload')} onCreateFolder={() => taps.push('folder')} />));
+    expect(mounted.host.textContent).toContain('创建/上传文件');
+    const choices = [...mounted.host.querySelectorAll<HTMLButtonElement>('[data-testid="create-disk-choice"]')];
     expect(choices.map((choice) => choice.textContent)).toEqual(['上传文件', '新建文件夹']);
     act(() => choices[1]!.click());
     act(() => choices[0]!.click());
@@ -61,7 +48,7 @@ describe('CreateDiskDialog', () => {
   });
 
   it('offers only 新建文件夹 where nothing can be uploaded', () => {
-    act(() => root.render(<CreateDiskDialog onCreateFolder={() => undefined} />));
-    expect([...host.querySelectorAll('[data-testid="create-disk-choice"]')].map((choice) => choice.textContent)).toEqual(['新建文件夹']);
+    act(() => mounted.root.render(<CreateDiskDialog onCreateFolder={() => undefined} />));
+    expect([...mounted.host.querySelectorAll('[data-testid="create-disk-choice"]')].map((choice) => choice.textContent)).toEqual(['新建文件夹']);
   });
 });

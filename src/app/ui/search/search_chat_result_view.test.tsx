@@ -1,31 +1,18 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
 import type { ShareToImMultiSelectBean } from '../common_im/page/forward_tool/share_to_im_multi_select_bean';
 import { SearchGroupBean, SearchUserBean } from './search_beans';
 import { SearchChatResultView, type SearchChatResultViewProps } from './search_chat_result_view';
+import { useMountedRoot } from '../../../test_support/mounted_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const mounted = useMountedRoot();
 
 beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const draw = (props: SearchChatResultViewProps) => act(() => root.render(<SearchChatResultView {...props} />));
-const rows = (kind: string) => [...host.querySelectorAll<HTMLElement>(`[data-testid="search-${kind}-row"]`)];
+const draw = (props: SearchChatResultViewProps) => act(() => mounted.root.render(<SearchChatResultView {...props} />));
+const rows = (kind: string) => [...mounted.host.querySelectorAll<HTMLElement>(`[data-testid="search-${kind}-row"]`)];
 const ticks = (kind: string) => rows(kind).map((row) => row.querySelector('[data-selected]')?.getAttribute('data-selected') ?? 'none');
 
 const people = [SearchUserBean.fromJson({ user_uuid: 'u1', nickname: '林序' }), SearchUserBean.fromJson({ user_uuid: 'u2', nickname: '林一' })];
@@ -35,7 +22,7 @@ const channels = [SearchGroupBean.fromJson({ chat_id: 'c1', chat_name: '林频�
 describe('the chat-search result view', () => {
   it('lists people under "单聊", groups and channels each under "频道", with the tag on channels only', () => {
     draw({ keyword: '林', userList: people, groupList: groups, channelList: channels, showSection: true });
-    const titles = [...host.querySelectorAll('[data-testid="search-chat-section"]')].map((section) => section.firstElementChild?.textContent);
+    const titles = [...mounted.host.querySelectorAll('[data-testid="search-chat-section"]')].map((section) => section.firstElementChild?.textContent);
     expect(titles).toEqual(['单聊', '频道', '频道']);
     expect(rows('group').map((row) => row.textContent)).toEqual(['林组', '林频道频道']);
   });
@@ -57,7 +44,7 @@ describe('the chat-search result view', () => {
 
   it('shows "暂无搜索结果" when every list is empty', () => {
     draw({ keyword: '无' });
-    expect(host.textContent).toContain('暂无搜索结果');
+    expect(mounted.host.textContent).toContain('暂无搜索结果');
   });
 
   const person = (n: number) => SearchUserBean.fromJson({ user_uuid: `u${n}`, nickname: `林${n}` });
@@ -67,7 +54,7 @@ describe('the chat-search result view', () => {
   ])('%s', (_name, count, expected) => {
     const moved: number[] = [];
     draw({ keyword: '林', userList: Array.from({ length: count }, (_, i) => person(i)), showSection: true, showSearchMore: true, onMoreTap: (type) => moved.push(type) });
-    const more = [...host.querySelectorAll<HTMLElement>('[data-testid="search-more"]')];
+    const more = [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="search-more"]')];
     expect(more.map((row) => row.textContent)).toEqual(expected);
     act(() => more[0]?.click());
     expect(moved).toEqual(expected.length ? [1] : []);
@@ -75,9 +62,9 @@ describe('the chat-search result view', () => {
 
   it('a keyword with a space offers a new channel after the people, though no channel was found', () => {
     draw({ keyword: '张三 李四', userList: [person(1)], showSection: true });
-    const sections = [...host.querySelectorAll<HTMLElement>('[data-testid="search-chat-section"]')].map((section) => section.getAttribute('data-title'));
+    const sections = [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="search-chat-section"]')].map((section) => section.getAttribute('data-title'));
     expect(sections).toEqual(['单聊', '频道']);
-    expect(host.querySelector('[data-testid="search-create-channel"]')?.textContent?.replace(/\u200b/g, '')).toContain('选择张三,李四的联系人');
+    expect(mounted.host.querySelector('[data-testid="search-create-channel"]')?.textContent?.replace(/\u200b/g, '')).toContain('选择张三,李四的联系人');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
+import { useLogicSelector, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -35,7 +35,8 @@ function tabView(logic: SearchLogic, index: number): ReactNode {
 /** The global search: the search bar, seven tabs and their views; an initial keyword is searched at once. */
 export function SearchPage({ keyword }: { keyword?: string }) {
   const logic = usePageLogic(() => new SearchLogic());
-  const { tabIndex } = useLogicState(logic);
+  // The page redraws on a tab change only; each tab view follows the results it shows.
+  const tabIndex = useLogicSelector(logic, (state) => state.tabIndex);
   const [opened] = useState(() => new Set<number>());
   opened.add(tabIndex);
   useEffect(() => {

@@ -8,6 +8,7 @@ import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
 import { VALIDITY_LABELS, type DocInfoBean } from './doc_info_bean';
 import { ShareDocSettingPageLogic } from './share_doc_setting_page_logic';
 import styles from './share_doc_setting_page.module.css';
+import { ownTap } from '../../../common_lib/ui/button/own_tap';
 
 const VALIDITY_HELP = '永久有效：手动关闭公开分享前，链接将持续有效\n30天/7天/天有效：剩余时间结束后，链接自动失效\n剩余时间计算：每次更改有效期，剩余时间会重新计算';
 
@@ -70,10 +71,7 @@ export function ShareDocSettingPage({ bean }: { bean: ShareDocSettings }) {
                     type="button"
                     className={styles.help}
                     aria-label="链接有效期说明"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      showValidityHelp();
-                    }}
+                    onClick={ownTap(showValidityHelp)}
                   >
                     <img alt="" src="assets/svg/has_tips.svg" />
                   </button>

@@ -7,9 +7,20 @@ const font = (style: PaintTextStyle) => `${style.weight ?? 400} ${style.size}px 
 const radiiOf = (radii: PaintRadii | undefined) =>
   radii === undefined ? 0 : typeof radii === 'number' ? radii : [radii.topLeft, radii.topRight, radii.bottomRight, radii.bottomLeft];
 
-/** A painter's canvas over the browser's 2D context. */
+/** A painter's canvas over the browser's 2D context; texts wholly outside `visible` (painter coordinates) are skipped. */
 export class HtmlPaintCanvas implements PaintCanvas {
-  constructor(private readonly context: CanvasRenderingContext2D) {}
+  constructor(
+    private readonly context: CanvasRenderingContext2D,
+    private readonly visible: PaintRect | null = null,
+  ) {}
+
+  /** Whether a text's box at (x, y), with a glyph's overhang around it, misses the visible part. */
+  private outside(x: number, y: number, style: PaintTextStyle, maxWidth: number): boolean {
+    const area = this.visible;
+    if (!area) return false;
+    const margin = style.size;
+    return x - margin > area.right || x + maxWidth + margin < area.left || y - margin > area.bottom || y + lineHeight(style) + margin < area.top;
+  }
 
   private path(rect: PaintRect, radii?: PaintRadii): void {
     const c = this.context;
@@ -59,6 +70,7 @@ export class HtmlPaintCanvas implements PaintCanvas {
   }
 
   text(text: string, x: number, y: number, style: PaintTextStyle, maxWidth: number): void {
+    if (this.outside(x, y, style, maxWidth)) return;
     const c = this.context;
     c.font = font(style);
     c.textBaseline = 'top';
@@ -87,5 +99,5 @@ export function paintOn(element: HTMLCanvasElement, paint: (canvas: PaintCanvas)
   if (!context) return;
   context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
   context.clearRect(origin.x, origin.y, width, height);
-  paint(new HtmlPaintCanvas(context));
+  paint(new HtmlPaintCanvas(context, { left: origin.x, top: origin.y, right: origin.x + width, bottom: origin.y + height }));
 }

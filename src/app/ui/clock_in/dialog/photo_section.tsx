@@ -1,5 +1,6 @@
 import { ClockPhoto, UploadStatus } from './clock_photo';
 import styles from './clock_photo_dialogs.module.css';
+import { ownTap } from '../../../../common_lib/ui/button/own_tap';
 
 /** The photo area: a "+" placeholder, or the picture with its upload cover and the remove badge. */
 export function PhotoSection({ photo, required, onTake }: { photo: ClockPhoto; required: boolean; onTake: () => void }) {
@@ -14,10 +15,7 @@ export function PhotoSection({ photo, required, onTake }: { photo: ClockPhoto; r
             role="button"
             aria-label="删除照片"
             className={styles.remove}
-            onClick={(event) => {
-              event.stopPropagation();
-              photo.clear();
-            }}
+            onClick={ownTap(() => photo.clear())}
           >
             ✕
           </span>

@@ -17,6 +17,7 @@ import type { ClockInDetail } from '../bean/clock_in_detail';
 import type { ClockInLogic } from '../clock_in_logic';
 import { BUTTON_FILLS, clockButton, clockMode, endCardItem, rangeInfo, recordedTime, resultIcon, startCardItem, statusColor, tipBar, type ClockInPageFacts } from './clock_in_page_view';
 import styles from './clock_in_page.module.css';
+import { ownTap } from '../../../../common_lib/ui/button/own_tap';
 
 /** Taps on the head that open the Wi-Fi facts. */
 const WIFI_FACTS_TAPS = 6;
@@ -69,10 +70,7 @@ function Head({ logic }: { logic: ClockInLogic }) {
       <button
         type="button"
         className={styles.link}
-        onClick={(event) => {
-          event.stopPropagation();
-          CommonRoute.open(RouteTargets.page('ClockRulePage'));
-        }}
+        onClick={ownTap(() => CommonRoute.open(RouteTargets.page('ClockRulePage')))}
       >
         打卡规则
       </button>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { twoDigits } from '../../../../common_lib/utils/clock_text';
-import { ScrollDatePicker } from '../../drawer/sun_coin/date_view/scroll_date_picker';
+import { ClosingButtons } from '../../../../common_lib/ui/dialog/closing_buttons';
+import { useMonthWheels } from '../../../../common_lib/ui/month_wheels/use_month_wheels';
 import type { ClockInLogic } from '../clock_in_logic';
 import styles from './clock_in_tabs.module.css';
 
@@ -13,33 +13,17 @@ const MINIMUM = new Date(2010, 0, 1);
 
 /** The month sheet: the wheels, "取消" and "确认". */
 export function MonthPicker({ initialMonth, onCancel, onConfirm }: { initialMonth: Date; onCancel: () => void; onConfirm: (date: Date) => void }) {
-  const [selected, setSelected] = useState(initialMonth);
+  const { selected, wheels } = useMonthWheels(initialMonth, MINIMUM);
   return (
     <div className={styles.monthSheet} data-testid="month-picker">
-      <div className={styles.wheels}>
-        <ScrollDatePicker selectedDate={selected} minimumDate={MINIMUM} maximumDate={new Date()} onDateTimeChanged={setSelected} />
-      </div>
+      <div className={styles.wheels}>{wheels}</div>
       <div className={styles.sheetButtons}>
-        <button
-          type="button"
-          className={styles.cancel}
-          onClick={() => {
-            CommonDialogImpl.closeDialog();
-            onCancel();
-          }}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            CommonDialogImpl.closeDialog();
-            onConfirm(selected);
-          }}
-        >
-          确认
-        </button>
+        <ClosingButtons
+          buttons={[
+            { text: '取消', className: styles.cancel, onTap: onCancel },
+            { text: '确认', className: styles.confirm, onTap: () => onConfirm(selected) },
+          ]}
+        />
       </div>
     </div>
   );

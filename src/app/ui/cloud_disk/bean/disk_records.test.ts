@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findDiskById, findParentPath } from './disk_tree';
 import { PersonalCloudFileBean } from './personal_cloud_file_bean';
 import { PersonalDisk, PersonalSpace } from './personal_disk';
 import { TeamCloudFileBean } from './team_cloud_file_bean';
@@ -140,12 +141,12 @@ describe('tree searches', () => {
     ['b', ['root', 'b']],
     ['missing', []],
   ])('the path to %s runs from the root down', (id, path) => {
-    expect(personal.findParentPath(id).map((node) => node.docId)).toEqual(path);
-    expect(team.findParentPath(id).map((node) => node.fileId)).toEqual(path);
+    expect(findParentPath(personal, id).map((node) => node.docId)).toEqual(path);
+    expect(findParentPath(team, id).map((node) => node.fileId)).toEqual(path);
   });
 
   it('finds the first node of an id, or none', () => {
-    expect([personal.findDiskById('x')?.name, team.findDiskById('x')?.fileName]).toEqual(['first', 'first']);
-    expect([personal.findDiskById('nope'), team.findDiskById('nope')]).toEqual([null, null]);
+    expect([findDiskById(personal, 'x')?.name, findDiskById(team, 'x')?.fileName]).toEqual(['first', 'first']);
+    expect([findDiskById(personal, 'nope'), findDiskById(team, 'nope')]).toEqual([null, null]);
   });
 });

@@ -1,5 +1,5 @@
 import { asList, asMap, asMapOrNull, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
-import { findDiskById, findParentPath, type DiskTreeNode } from './disk_tree';
+import type { DiskTreeNode } from './disk_tree';
 
 /** One folder node of the personal folder tree; a value of the wrong type is skipped. */
 export class PersonalDisk implements DiskTreeNode<PersonalDisk> {
@@ -32,15 +32,6 @@ export class PersonalDisk implements DiskTreeNode<PersonalDisk> {
     const json: JsonMap = { doc_id: this.docId, name: this.name, parent_id: this.parentId, doc_space_id: this.docSpaceId };
     if (this.children) json.children = this.children.map((child) => child.toJson());
     return json;
-  }
-
-  /** The nodes from this root down to the folder of `id`, both included; empty when none has it. */
-  findParentPath(id: string): PersonalDisk[] {
-    return findParentPath<PersonalDisk>(this, id);
-  }
-
-  findDiskById(id: string): PersonalDisk | null {
-    return findDiskById<PersonalDisk>(this, id);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
 import { anyAsText, strictMap, strictMapList, strictTextsInto } from '../../../../common_lib/utils/json_strict_read';
 import { readRoleLists, writeRoleLists, type UserInfo } from './user_info';
-import { findDiskById, findParentPath, type DiskTreeNode } from './disk_tree';
+import type { DiskTreeNode } from './disk_tree';
 
 /** One folder node of a team folder tree. */
 export class TeamDisk implements DiskTreeNode<TeamDisk> {
@@ -35,14 +35,6 @@ export class TeamDisk implements DiskTreeNode<TeamDisk> {
     const json: JsonMap = { file_id: this.fileId, file_name: this.fileName, parent_id: this.parentId, relate_id: this.relateId };
     if (this.children) json.children = this.children.map((child) => child.toJson());
     return json;
-  }
-
-  findParentPath(id: string): TeamDisk[] {
-    return findParentPath<TeamDisk>(this, id);
-  }
-
-  findDiskById(id: string): TeamDisk | null {
-    return findDiskById<TeamDisk>(this, id);
   }
 }
 

@@ -16,6 +16,7 @@ import type { TeamDisk } from '../bean/team_disk';
 import { diskDetail, diskFileIcon, diskFileName, openDiskFile } from './disk_file_rules';
 import { KeywordName } from './keyword_name';
 import styles from './disk_rows.module.css';
+import { ownTap } from '../../../../common_lib/ui/button/own_tap';
 
 /** One entry of an operation sheet: closes the sheet, then acts. */
 interface SheetEntry {
@@ -51,10 +52,7 @@ function RowBody({ check, icon, name, detail, onMore }: { check?: ReactNode; ico
           // A tap target of its own: the row's press never sees it.
           onPointerDown={(event) => event.stopPropagation()}
           onPointerUp={(event) => event.stopPropagation()}
-          onClick={(event) => {
-            event.stopPropagation();
-            onMore();
-          }}
+          onClick={ownTap(onMore)}
         >
           <img src="assets/svg/icon_more.svg" alt="" />
         </button>

@@ -8,24 +8,15 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
+import type { DiskListState } from './disk_list_logic';
 import styles from './disk_list_view.module.css';
 
-/** What a disk list controller shows, personal or team alike. */
-export interface DiskListFrameState<F, E> {
-  spaceRoot: F | null;
-  navStack: readonly F[];
-  folders: readonly F[];
-  files: readonly E[];
-  isLoading: boolean;
-  isLoaded: boolean;
-}
-
-export interface DiskListFrameProps<F, E> {
-  state: DiskListFrameState<F, E>;
+export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
+  state: DiskListState<F, E>;
   list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: (refreshed: boolean) => void): unknown };
   nameOf(folder: F): string;
-  idOf(folder: F): string;
   fileKey(file: E): string;
   onSearch(root: F): void;
   folderRow(folder: F, root: F): ReactNode;
@@ -39,10 +30,12 @@ export interface DiskListFrameProps<F, E> {
 /** A row's height before it is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
 
-type DiskRowsProps<F, E> = { state: DiskListFrameState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'idOf' | 'fileKey' | 'folderRow' | 'fileRow'>;
+type DiskRowsProps<F extends DiskTreeNode<F>, E> = { state: DiskListState<F, E>; root: F } & Pick<DiskListFrameProps<F, E>, 'fileKey' | 'folderRow' | 'fileRow'>;
+
+const idOf = (folder: DiskTreeNode<unknown>) => String(folder.nodeId);
 
 /** The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn. */
-function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
+function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
   const scroller = useRefreshScrollElement();
   const { folders, files } = state;
   const divided = folders.length > 0 && files.length > 0 ? 1 : 0;
@@ -57,7 +50,7 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
   // One key function per listing: a new one makes the virtualiser measure every row again.
   const getItemKey = useCallback(
     (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
-    [folders, files, fileStart, idOf, fileKey],
+    [folders, files, fileStart, fileKey],
   );
   const virtualizer = useVirtualizer({
     count,
@@ -84,7 +77,7 @@ function DiskRows<F, E>({ state, root, idOf, fileKey, folderRow, fileRow }: Disk
  * are in, then the search entry, the breadcrumb, the folder rows, a divider and the file
  * rows of the folder shown, with pull-down refresh and "暂无数据" for an empty folder.
  */
-export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSearch, folderRow, fileRow, overlay, roomForAdd }: DiskListFrameProps<F, E>) {
+export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameOf, fileKey, onSearch, folderRow, fileRow, overlay, roomForAdd }: DiskListFrameProps<F, E>) {
   const refresh = useMemo(() => new RefreshController(), []);
   const root = state.spaceRoot;
   if (!root || !state.isLoaded) {
@@ -98,7 +91,7 @@ export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSear
   return (
     <div className={styles.column} data-testid="disk-list">
       <DiskSearchEntry onTap={() => onSearch(root)} />
-      <DiskBreadcrumb stack={state.navStack} nameOf={nameOf} idOf={idOf} onTap={(folder) => void list.navTo(folder)} />
+      <DiskBreadcrumb stack={state.navStack} nameOf={nameOf} idOf={idOf} onTap={(folder: F) => void list.navTo(folder)} />
       <div className={`${styles.area} ${roomForAdd ? styles.roomForAdd : ''}`}>
         {empty ? (
           !state.isLoading && <DefaultEmpty text="暂无数据" />
@@ -108,7 +101,7 @@ export function DiskListFrame<F, E>({ state, list, nameOf, idOf, fileKey, onSear
             enablePullDown
             enablePullUp={false}
             onRefresh={() => void list.refreshCurrentFolder((refreshed) => (refreshed ? refresh.refreshCompleted() : tellRefreshFailed(refresh)))}
-            child={<DiskRows state={state} root={root} idOf={idOf} fileKey={fileKey} folderRow={folderRow} fileRow={fileRow} />}
+            child={<DiskRows state={state} root={root} fileKey={fileKey} folderRow={folderRow} fileRow={fileRow} />}
           />
         )}
       </div>

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { post, useSignedInStandIn } from '../../../../../dev-service/im/stand_in_test_client';
 import type { CommonApi } from '../../../net/common_api';
-import { PersonalDiskListLogic, type DiskPost } from './personal_disk_list_logic';
+import type { DiskPost } from './disk_list_logic';
+import { PersonalDiskListLogic } from './personal_disk_list_logic';
 
 const standIn = useSignedInStandIn();
 

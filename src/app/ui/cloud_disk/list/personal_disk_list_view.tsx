@@ -18,7 +18,6 @@ export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd
       state={state}
       list={logic}
       nameOf={(folder) => folder.name ?? ''}
-      idOf={(folder) => String(folder.docId)}
       fileKey={(file) => String(file.docId)}
       roomForAdd={roomForAdd}
       onSearch={(root) =>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../../../../../dev-service/demo_data';
 import { post, useSignedInStandIn } from '../../../../../dev-service/im/stand_in_test_client';
-import type { DiskPost } from './personal_disk_list_logic';
+import type { DiskPost } from './disk_list_logic';
 import { TeamDiskListLogic } from './team_disk_list_logic';
 
 const standIn = useSignedInStandIn();

@@ -28,7 +28,6 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
       state={state}
       list={logic}
       nameOf={(folder) => folder.fileName ?? ''}
-      idOf={(folder) => String(folder.fileId)}
       fileKey={(file) => String(file.fileId)}
       onSearch={() => CommonRoute.open(<TeamDiskSearchPage />)}
       folderRow={(folder, root) => {

@@ -9,7 +9,7 @@ import { PersonalDiskApi } from '../api/personal_disk_api';
 import { TeamDiskApi } from '../api/team_disk_api';
 import { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
-import type { DiskPost } from '../list/personal_disk_list_logic';
+import type { DiskPost } from '../list/disk_list_logic';
 
 export interface DiskSearchState<T> {
   keyword: string;

@@ -6,6 +6,7 @@ import { faviconView, ogpChoice } from './ogp_card_rules';
 import type { OGPInfo } from './ogp_info';
 import { OGPManager } from './ogp_manager';
 import styles from './ogp_widget.module.css';
+import { ownTap } from '../../../../common_lib/ui/button/own_tap';
 
 export interface OGPWidgetProps {
   /** The message's prepared HTML, links as `a` elements. */
@@ -66,10 +67,7 @@ function OGPCard({ record, isLeft, onTapUrl }: { record: OGPInfo; isLeft: boolea
       className={`${styles.box} ${isLeft ? styles.left : styles.right}`}
       data-testid="ogp-card"
       role="link"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTapUrl(record.originUrl ?? '');
-      }}
+      onClick={ownTap(() => onTapUrl(record.originUrl ?? ''))}
     >
       <div className={styles.siteRow}>
         <Favicon favicon={record.favicon} />

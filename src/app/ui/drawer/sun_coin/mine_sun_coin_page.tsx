@@ -10,7 +10,7 @@ import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
 import { TeamMembersService } from '../../../service/team_members_service';
 import { SUN_COIN_EXPENSE, type SunCoinTransactionBean } from './bean/sun_coin_transaction_bean';
-import { SunCoinDatePicker } from './date_view/sun_coin_date_picker';
+import { SunCoinDatePicker } from './sun_coin_date_picker';
 import { FOOTER_FROM, MineSunCoinLogic, monthChipText } from './mine_sun_coin_logic';
 import { SunCoinTitleRow } from './sun_coin_title_row';
 import styles from './sun_coin.module.css';

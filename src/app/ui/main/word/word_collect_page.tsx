@@ -15,6 +15,7 @@ import { WordCollectLogic, type WordTreeNode } from './word_collect_logic';
 import { WordLogic } from './word_logic';
 import { getCollectEntryUrl } from './word_url';
 import styles from './word_collect_page.module.css';
+import { ownTap } from '../../../../common_lib/ui/button/own_tap';
 
 function TreeRow({ logic, node, depth }: { logic: WordCollectLogic; node: WordTreeNode; depth: number }) {
   const state = useLogicState(logic);
@@ -35,10 +36,7 @@ function TreeRow({ logic, node, depth }: { logic: WordCollectLogic; node: WordTr
         <button
           type="button"
           className={styles.name}
-          onClick={(event) => {
-            event.stopPropagation();
-            open();
-          }}
+          onClick={ownTap(open)}
         >
           {node.data?.name ?? ''}
         </button>

@@ -12,6 +12,7 @@ import { topicFramed, topicMark } from '../im_topic_mark';
 import { authOffers, getAuthInfo, updateDocAuth } from './doc_auth_rules';
 import { openWordDetail } from './open_doc';
 import styles from '../card/im_card_rows.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 const BRAND_BLUE = 0xff4680f1;
 const BLACK = 0xff000000;
@@ -54,10 +55,7 @@ export function ImListItemDocBaseComponent({ message, logic }: { message: ImMess
           type="button"
           className={styles.authLine}
           data-testid="doc-auth"
-          onClick={(event) => {
-            event.stopPropagation();
-            authOperate(message, logic);
-          }}
+          onClick={ownTap(() => authOperate(message, logic))}
         >
           <span className={styles.authHolder}>{auth.holderText}</span>
           {!!auth.rightText && (

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg } from '../../../../../test_support/example_data';
@@ -12,39 +11,31 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImChannelLogic } from './im_channel_logic';
 import { ImGroupLogic } from './im_group_logic';
 import { ImUserLogic } from './im_user_logic';
+import { useMountedRoot } from '../../../../../test_support/mounted_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const mounted = useMountedRoot();
 
 let kit: ChatKit;
-let root: Root;
-let host: HTMLDivElement;
 
 beforeEach(() => {
   eg.signIn();
   kit = chatKit({} as ImCacheManager);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 function draw(logic: ImBasePageLogic): void {
-  act(() => root.render(<MultiSelectBar logic={logic} />));
+  act(() => mounted.root.render(<MultiSelectBar logic={logic} />));
 }
 
 function tap(title: string): void {
-  const item = [...host.querySelectorAll<HTMLElement>('[data-testid="action-item"]')].find((entry) => entry.textContent === title);
+  const item = [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="action-item"]')].find((entry) => entry.textContent === title);
   act(() => item!.click());
 }
 
 describe('the multi-select bar', () => {
   it('base state: three wrapped entries', () => {
     draw(new ImGroupLogic('群', 'chat-1', { deps: kit.deps }));
-    expect([...host.querySelectorAll('[data-testid="action-item"]')].map((item) => item.textContent)).toEqual(['逐条转发', '合并转发', '删除已选']);
-    expect(host.querySelector('[data-testid="action-wrap"]')).not.toBeNull();
+    expect([...mounted.host.querySelectorAll('[data-testid="action-item"]')].map((item) => item.textContent)).toEqual(['逐条转发', '合并转发', '删除已选']);
+    expect(mounted.host.querySelector('[data-testid="action-wrap"]')).not.toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { RouteTargets } from '../../../route/route_targets';
 import type { ChatTopBean } from './chat_top_bean';
 import { ChatTopLogic, chatTopStorage, type ChatTopDeps } from './chat_top_logic';
 import styles from './chat_top_widget.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 function platformDeps(): ChatTopDeps {
   return {
@@ -46,10 +47,7 @@ export function ChatTopDisplayWidget({ entry, onClose, onTap }: { entry: ChatTop
           type="button"
           aria-label="关闭"
           className={styles.close}
-          onClick={(event) => {
-            event.stopPropagation();
-            onClose();
-          }}
+          onClick={ownTap(onClose)}
         >
           <img alt="" src="assets/svg/staging_dialog_close.svg" />
         </button>
@@ -69,10 +67,7 @@ export function ChatTopItemWidget({ entry, onRemove, onTap }: { entry: ChatTopBe
     <div
       className={styles.row}
       data-testid="chat-top-row"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
     >
       <KindIcon entry={entry} />
       <span className={styles.rowText}>{line(entry)}</span>
@@ -80,10 +75,7 @@ export function ChatTopItemWidget({ entry, onRemove, onTap }: { entry: ChatTopBe
         <button
           type="button"
           className={styles.remove}
-          onClick={(event) => {
-            event.stopPropagation();
-            onRemove();
-          }}
+          onClick={ownTap(onRemove)}
         >
           移除
         </button>

@@ -1,6 +1,7 @@
 import { CommonString } from '../../../../../common_lib/utils/common_string';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import styles from './im_emoji.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 /** The members' nicknames, ", " between them. */
 export function memberNames(members: readonly { nickname: string | null }[]): string {
@@ -21,10 +22,7 @@ export function EmojiComponent({ message, onReact, onOpenMenu }: { message: ImMe
           type="button"
           className={styles.chip}
           data-testid="emoji-chip"
-          onClick={(event) => {
-            event.stopPropagation();
-            onReact(group.emote ?? '', group.emoteKey ?? '');
-          }}
+          onClick={ownTap(() => onReact(group.emote ?? '', group.emoteKey ?? ''))}
         >
           <span>{CommonString.breakWord(group.emote ?? '')}</span>
           <span className={styles.chipDivider} />
@@ -35,10 +33,7 @@ export function EmojiComponent({ message, onReact, onOpenMenu }: { message: ImMe
         type="button"
         className={styles.addEmoji}
         aria-label="添加回应"
-        onClick={(event) => {
-          event.stopPropagation();
-          onOpenMenu();
-        }}
+        onClick={ownTap(onOpenMenu)}
       >
         <img alt="" src="assets/svg/im_menu_add_emoji.svg" />
       </button>

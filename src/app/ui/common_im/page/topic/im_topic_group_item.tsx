@@ -14,6 +14,7 @@ import type { ImBasePageLogic } from '../chat/im_base_page_logic';
 import { replyCountText, TopicCardActions, type TopicCardDeps } from './topic_card';
 import { platformTopicUi } from './topic_ui';
 import styles from './im_topic_group_item.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 /** The menu opens this far left of its button. */
 const MENU_SHIFT = 30;
@@ -95,10 +96,7 @@ export function ImTopicGroupItem({ body, message, inGroup, isManager, headTap, l
               aria-label={subscribed ? '取消订阅' : '订阅话题'}
               data-testid="topic-subscribe"
               data-subscribed={subscribed ? '1' : '0'}
-              onClick={(event) => {
-                event.stopPropagation();
-                actions.setSubscribe(!subscribed);
-              }}
+              onClick={ownTap(() => actions.setSubscribe(!subscribed))}
             >
               <img alt="" src={subscribed ? 'assets/svg/im_topic_subscribe.svg' : 'assets/svg/im_topic_unsubscribe.svg'} />
             </button>
@@ -116,10 +114,7 @@ export function ImTopicGroupItem({ body, message, inGroup, isManager, headTap, l
             className={styles.more}
             aria-label="话题菜单"
             data-testid="topic-menu"
-            onClick={(event) => {
-              event.stopPropagation();
-              actions.openMenu(more.current, -rpx(MENU_SHIFT));
-            }}
+            onClick={ownTap(() => actions.openMenu(more.current, -rpx(MENU_SHIFT)))}
           >
             <img alt="" src="assets/svg/icon_more.svg" />
           </button>

@@ -25,6 +25,9 @@ export interface GroupPainterInput {
   selectionHeight: number;
   scrollX: number;
   scrollY: number;
+  /** The canvas's size; what falls wholly outside it is not drawn. Unbounded unless told. */
+  viewWidth?: number;
+  viewHeight?: number;
   timeTextStyle: PaintTextStyle;
   nameTextStyle: PaintTextStyle;
   titleTextStyle: PaintTextStyle;
@@ -58,19 +61,36 @@ export class GroupSchedulePainter extends TimeGridPainter<GroupPainterInput> {
   }
 
 
+  /** Whether the column at `left` (painter x) reaches into the canvas, which shows x from s on. */
+  private columnShown(left: number): boolean {
+    const { columnWidth: C, scrollX: s, viewWidth = Infinity } = this.input;
+    return left + C > s && left < s + viewWidth;
+  }
+
   private drawTable(canvas: PaintCanvas): void {
     const { timeColumnWidth: T, columnWidth: C, headerHeight: N, hourHeight: H, scrollX: s } = this.input;
     for (let i = 1; i <= 24; i += 1) canvas.line(T + s, N + i * H, this.n * C + T + s, N + i * H, GRID_LINE, 1);
   }
 
   private drawSchedules(canvas: PaintCanvas): void {
-    const { schedules, timeColumnWidth: T, columnWidth: C, headerHeight: N, hourHeight: H, scrollX: s, unit: u, titleTextStyle } = this.input;
+    const { schedules, timeColumnWidth: T, columnWidth: C, headerHeight: N, hourHeight: H, scrollX: s, scrollY: v, viewHeight = Infinity, unit: u, titleTextStyle } = this.input;
+    const byMember = new Map<number, GroupScheduleBean[]>();
     for (const block of schedules) {
-      const { n, k } = overlapSlot(schedules.filter((other) => other.memberIndex === block.memberIndex), block);
-      const w = C / n;
-      const left = T + block.memberIndex * C - s + k * w;
+      const column = byMember.get(block.memberIndex);
+      if (column) column.push(block);
+      else byMember.set(block.memberIndex, [block]);
+    }
+    // A title may run below a short block: a block counts as tall as its title's line.
+    const titleBottom = 4 * u + 2 * titleTextStyle.size;
+    for (const block of schedules) {
+      const column = T + block.memberIndex * C - s;
       const top = N + block.startHour * H;
-      canvas.fillRect({ left, top, right: left + w, bottom: top + (block.endHour - block.startHour) * H }, BLOCK_FILL);
+      const bottom = top + (block.endHour - block.startHour) * H;
+      if (!this.columnShown(column) || top > v + viewHeight || Math.max(bottom, top + titleBottom) < v) continue;
+      const { n, k } = overlapSlot(byMember.get(block.memberIndex)!, block);
+      const w = C / n;
+      const left = column + k * w;
+      canvas.fillRect({ left, top, right: left + w, bottom }, BLOCK_FILL);
       drawText(canvas, block.title, left, top, titleTextStyle, w, { left: 4 * u, top: 4 * u });
     }
   }
@@ -115,6 +135,7 @@ export class GroupSchedulePainter extends TimeGridPainter<GroupPainterInput> {
     fillWhite(canvas, s + T, v, s + T + T + this.n * C, v + N);
     this.drawZoneLabel(canvas);
     names.forEach((name, i) => {
+      if (!this.columnShown(T + i * C - s)) return;
       const size = canvas.measure(name, nameTextStyle);
       canvas.text(name, T + i * C - s + (C - Math.min(size.width, C)) / 2, v + (N - size.height) / 2, nameTextStyle, C);
     });

@@ -119,3 +119,39 @@ describe('the members grid painter', () => {
     expect(order.lastIndexOf('添加日程')).toBeLessThan(order.indexOf(member(0)));
   });
 });
+
+describe('the members grid painter bounded by its canvas', () => {
+  const names = Array.from({ length: 60 }, (_, i) => member(i));
+  const schedules = names.flatMap((_, i) => [gBlock(`a${i}`, i, (i % 20) + 0.25, (i % 20) + 0.5), gBlock(`b${i}`, i, (i % 20) + 0.25, (i % 20) + 2)]);
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const boxOf = (op: RecordingCanvas['ops'][number]): Box => {
+    switch (op.op) {
+      case 'fillRect':
+      case 'strokeRect':
+        return op.rect;
+      case 'line':
+        return { left: Math.min(op.x1, op.x2), right: Math.max(op.x1, op.x2), top: Math.min(op.y1, op.y2), bottom: Math.max(op.y1, op.y2) };
+      case 'text':
+        return { left: op.x, right: op.x + op.maxWidth, top: op.y, bottom: op.y + op.style.size * 2 };
+      default:
+        return { left: op.x - op.radius, right: op.x + op.radius, top: op.y - op.radius, bottom: op.y + op.radius };
+    }
+  };
+  const meets = (box: Box, view: Box) => box.right >= view.left && box.left <= view.right && box.bottom >= view.top && box.top <= view.bottom;
+
+  it.each([
+    ['at the start', 0, 0],
+    ['scrolled sideways to the middle members', 1200, 0],
+    ['scrolled down to the evening', 0, 17 * H],
+    ['scrolled both ways to the last members', 2300, 8 * H],
+  ])('%s it draws in view what the unbounded grid draws, and no column wholly outside', (_name, s, v) => {
+    const input = { names, schedules, columnWidth: 80, scrollX: s, scrollY: v };
+    const view = { left: s, top: v, right: s + 375, bottom: v + 480 };
+    const bounded = paintGroup({ ...input, viewWidth: 375, viewHeight: 480 }).ops;
+    const whole = paintGroup(input).ops;
+    expect(bounded.filter((op) => meets(boxOf(op), view))).toEqual(whole.filter((op) => meets(boxOf(op), view)));
+    const columnOps = bounded.filter((op) => (op.op === 'text' && names.includes(op.text)) || (op.op === 'fillRect' && op.color === 0x33c1c1c1));
+    expect(columnOps.length).toBeGreaterThan(0);
+    expect(columnOps.filter((op) => !meets(boxOf(op), { ...view, left: view.left - 80, right: view.right + 80 }))).toEqual([]);
+  });
+});

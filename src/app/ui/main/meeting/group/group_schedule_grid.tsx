@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { paintOn } from '../../../../../common_lib/ui/canvas/html_canvas';
 import type { TeamMemberBean } from '../../../member_book/team_member_bean';
 import { CustomDragListener, type DragPoint } from '../grid/custom_drag_listener';
@@ -56,7 +56,7 @@ export function GroupScheduleGrid({
     if (element && (element.clientWidth !== view.width || element.clientHeight !== view.height)) setView({ width: element.clientWidth, height: element.clientHeight });
   });
   const { selection, dragging } = marker;
-  const names = members.map((member) => member.nickname ?? '');
+  const names = useMemo(() => members.map((member) => member.nickname ?? ''), [members]);
   useLayoutEffect(() => {
     if (!canvas.current) return;
     paintOn(
@@ -74,6 +74,8 @@ export function GroupScheduleGrid({
           selectionHeight: selection ? (selection.to - selection.from) * H : 28 * u,
           scrollX: offset.s,
           scrollY: offset.v,
+          viewWidth: view.width,
+          viewHeight: view.height,
           timeTextStyle: { color: GREY, size: 12 * u },
           nameTextStyle: { color: 0xff1e2023, size: 14 * u },
           titleTextStyle: { color: GREY, size: 12 * u },
@@ -119,15 +121,34 @@ export function GroupScheduleGrid({
           </div>
         </div>
       </div>
-      <ul className={styles.described} aria-label="成员日程">
-        {names.map((name, i) => (
-          <li key={`${members[i]?.userUuid ?? ''}-${i}`} data-testid="group-column">{name}</li>
-        ))}
-        {blocks.map((block, i) => (
-          <li key={`${block.id}-${block.memberIndex}-${i}`} data-testid="group-block">{`${names[block.memberIndex] ?? ''} ${block.title}`}</li>
-        ))}
-        {selection && <li data-testid="group-selection" data-range={selectionLabel(selection)}>{selectionText}</li>}
-      </ul>
+      <GridDescription members={members} names={names} blocks={blocks} selection={selection} selectionText={selectionText} />
     </CustomDragListener>
   );
 }
+
+/** The grid's columns, blocks and mark as a list for assistive technology; a scroll leaves it as it is. */
+const GridDescription = memo(function GridDescription({
+  members,
+  names,
+  blocks,
+  selection,
+  selectionText,
+}: {
+  members: readonly TeamMemberBean[];
+  names: readonly string[];
+  blocks: readonly GroupScheduleBean[];
+  selection: ReturnType<typeof useGridSelection>['selection'];
+  selectionText: string;
+}) {
+  return (
+    <ul className={styles.described} aria-label="成员日程">
+      {names.map((name, i) => (
+        <li key={`${members[i]?.userUuid ?? ''}-${i}`} data-testid="group-column">{name}</li>
+      ))}
+      {blocks.map((block, i) => (
+        <li key={`${block.id}-${block.memberIndex}-${i}`} data-testid="group-block">{`${names[block.memberIndex] ?? ''} ${block.title}`}</li>
+      ))}
+      {selection && <li data-testid="group-selection" data-range={selectionLabel(selection)}>{selectionText}</li>}
+    </ul>
+  );
+});

@@ -4,6 +4,7 @@ import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import type { CalendarStyle } from '../meeting_logic';
 import type { ScheduleListBean } from '../schedule_list_bean';
 import styles from './schedule_list.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 /** The accent and background of a schedule's card: paler once it has ended. */
 export function itemColors(schedule: ScheduleListBean, now = Date.now()): { accent: number; background: number } {
@@ -25,10 +26,7 @@ export function ScheduleItemWidget({ calendarStyle, scheduleItem, onTap }: { cal
       className={styles.card}
       style={{ background: cssColor(background) }}
       data-testid="schedule-item"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
     >
       <span className={styles.bar} style={{ background: color }} />
       {calendarStyle === 'schedule' ? (

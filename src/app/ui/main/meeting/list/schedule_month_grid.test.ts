@@ -34,4 +34,8 @@ describe('what a month cell shows', () => {
     ['only "+N" when a single line fits', 2, 1, { shown: 0, more: 2 }],
     ['nothing on an empty day', 0, 0, { shown: 0, more: 0 }],
   ])('%s', (_name, total, lines, expected) => expect(monthCellItems(total, lines)).toEqual(expected));
+
+  it.each([0, 1, 3, 4, 9])('a day of %i schedules shows alike in a cell of four lines or more', (total) => {
+    for (const lines of [5, 6, 12]) expect(monthCellItems(total, lines)).toEqual(monthCellItems(total, 4));
+  });
 });

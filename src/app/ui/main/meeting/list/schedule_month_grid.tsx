@@ -9,6 +9,7 @@ import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import styles from './schedule_list.module.css';
+import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
 /** At most this many schedules show inside a day. */
 export const MONTH_CELL_ITEMS = 3;
@@ -49,7 +50,8 @@ function useCellLines(): [RefObject<HTMLDivElement | null>, number] {
     if (!element) return;
     const measure = () => {
       const cell = element.firstElementChild;
-      if (cell) setLines(monthCellLines(cell.getBoundingClientRect().height));
+      // Four lines or more show a day alike: the grid draws again only when fewer fit.
+      if (cell) setLines(Math.min(monthCellLines(cell.getBoundingClientRect().height), MONTH_CELL_ITEMS + 1));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -102,10 +104,7 @@ export function ScheduleMonthGrid({
                 type="button"
                 className={styles.monthMore}
                 data-testid="month-more"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onTapMore(schedules);
-                }}
+                onClick={ownTap(() => onTapMore(schedules))}
               >
                 {`+${more}`}
               </button>

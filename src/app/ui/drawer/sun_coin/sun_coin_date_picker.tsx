@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { CommonDialogBottomScaffold } from '../../../../../common_lib/ui/dialog/common_dialog_scaffold';
-import { ClosingButtons } from '../../../../../common_lib/ui/dialog/closing_buttons';
-import { ScrollDatePicker } from './scroll_date_picker';
+import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
+import { ClosingButtons } from '../../../../common_lib/ui/dialog/closing_buttons';
+import { useMonthWheels } from '../../../../common_lib/ui/month_wheels/use_month_wheels';
 import styles from './sun_coin_date_picker.module.css';
 
 /** The first month the history can be filtered by. */
@@ -15,16 +14,13 @@ interface SunCoinDatePickerProps {
 
 /** The month sheet of the balance page's history. */
 export function SunCoinDatePicker({ onClear, onConfirm, initialDate }: SunCoinDatePickerProps) {
-  const [selected, setSelected] = useState(initialDate);
-  const [maximum] = useState(() => new Date());
+  const { selected, wheels } = useMonthWheels(initialDate, SUN_COIN_FIRST_MONTH);
   return (
     <CommonDialogBottomScaffold padding={0} background="#fff">
       <div className={styles.sheet} data-testid="sun-coin-date-picker">
         <div className={styles.title}>筛选收益明细</div>
         <div className={styles.divider} />
-        <div className={styles.content}>
-          <ScrollDatePicker selectedDate={selected} minimumDate={SUN_COIN_FIRST_MONTH} maximumDate={maximum} onDateTimeChanged={setSelected} />
-        </div>
+        <div className={styles.content}>{wheels}</div>
         <div className={styles.bottom}>
           <ClosingButtons
             buttons={[

@@ -1,5 +1,5 @@
 import { getMonthlyDate } from './get_monthly_date';
-import { range } from '../../../../../common_lib/utils/list_utils';
+import { range } from '../../utils/list_utils';
 
 /** Where a wheel or the day range goes after a change: an item index, or null to stay. */
 export interface Jumps {

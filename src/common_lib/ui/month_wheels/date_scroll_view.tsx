@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { rpx } from '../../../../../common_lib/utils/common_auto_size';
+import { rpx } from '../../utils/common_auto_size';
 import styles from './scroll_date_picker.module.css';
 
 /** Design height of one item; a wheel snaps to whole items. */
