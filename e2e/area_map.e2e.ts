@@ -48,9 +48,11 @@ const onTop = (target: Locator) =>
  * would close the page under it as well.
  */
 async function backTo(page: Page, home: Locator): Promise<void> {
-  for (let round = 0; round < 4 && !(await onTop(home)); round += 1) {
+  for (let round = 0; round < 4; round += 1) {
+    if (await onTop(home)) return;
     await page.keyboard.press('Escape');
-    await expect.poll(() => onTop(home), { timeout: 4_000 }).toBe(true).catch(() => undefined);
+    const back = await expect.poll(() => onTop(home), { timeout: 4_000 }).toBe(true).then(() => true, () => false);
+    if (back) return;
   }
   expect(await onTop(home)).toBe(true);
 }
@@ -210,6 +212,11 @@ describe('the area map', () => {
         }).toBe(true);
       },
       shows: (p) => menu(p).getByText(undo, { exact: true }),
+      // The service keeps the chat as it was for the scenarios after this one.
+      leave: async (p) => {
+        await menu(p).getByText(undo, { exact: true }).click();
+        await menu(p).waitFor({ state: 'detached' });
+      },
     });
     const category = (name: string) => (p: Page) => p.getByTestId('message-tabs').getByRole('tab', { name: new RegExp(`^${name}`), selected: true });
     const stops: Stop[] = [
@@ -224,6 +231,11 @@ describe('the area map', () => {
           await p.getByTestId('message-tabs').getByRole('tab', { name: /^已完成/ }).click();
         },
         shows: (p) => conversation(p, 8),
+        leave: async (p) => {
+          await longPress(p, conversation(p, 8));
+          await menu(p).getByText('移回消息', { exact: true }).click();
+          await conversation(p, 8).waitFor({ state: 'detached' });
+        },
       },
       ...['未读', '标签', '@我', '已完成', '全部'].map((name): Stop => ({
         entry: `分类-${name}`,
