@@ -166,6 +166,8 @@ async function signedInTo(company: string): Promise<Page> {
     if (!(await page.getByTestId('main-drawer').isVisible())) await page.getByTestId('main-title-avatar').click().catch(() => undefined);
     return page.getByTestId('drawer-company').textContent().catch(() => '');
   }, { timeout: 20_000 }).toBe(company);
+  // The switch ends by connecting the IM socket again and refreshing the home page, which closes what opened meanwhile.
+  await expect.poll(() => service().sockets.im.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await backTo(page, homeBar(page));
   return page;
 }
