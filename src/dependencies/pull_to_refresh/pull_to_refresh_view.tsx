@@ -232,7 +232,7 @@ export function PullToRefreshView({
           <div className={fill ? styles.fill : styles.content}>{children}</div>
         </RefreshScrollContext.Provider>
         {enablePullUp && (
-          <div className={styles.footer} style={{ height: footer.height }} data-testid="refresh-footer">
+          <div className={styles.footer} style={{ height: footer.height }} data-testid="refresh-footer" data-status={footerStatus}>
             {footer.render(footerStatus)}
           </div>
         )}
