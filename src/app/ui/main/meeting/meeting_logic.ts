@@ -36,7 +36,8 @@ export interface MeetingNet {
 }
 
 const appNet: MeetingNet = {
-  post: (api) => CommonNet.post(api),
+  // A reload asked for while the identical one is in flight waits for it and asks again, rather than failing as a duplicate.
+  post: (api) => CommonNet.post(api, { awaitsIdentical: true }),
   succeeded: (api) => CommonNet.succeeded(api),
   userUuid: () => Sp.getValue(SpKeys.userUuid, ''),
 };
