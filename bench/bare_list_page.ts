@@ -14,13 +14,8 @@ export interface EndScroll {
 /** "<long>/<frames> over 20 ms". */
 export const endScrollText = ({ long, frames }: EndScroll): string => `${long}/${frames} over ${LONG_FRAME_MS} ms`;
 
-/** A figure beside its floor and their ratio: "<figure> (floor <floor>, <r>×)". */
-export function floorLine(path: string, figure: string, floor: string, ratio: number): string {
-  return `${path}: ${figure} (floor ${floor}, ${Number.isFinite(ratio) ? ratio.toFixed(1) : '∞'}×)`;
-}
-
-/** How many times the share of long frames of `measured` is that of `floor`. */
-export const longShareRatio = (measured: EndScroll, floor: EndScroll): number => measured.long / measured.frames / (floor.long / floor.frames);
+/** The shares of long frames of `measured` and of its floor, to be set side by side. */
+export const longShares = (measured: EndScroll, floor: EndScroll): [number, number] => [measured.long / measured.frames, floor.long / floor.frames];
 
 /**
  * Scrolls the nearest scrolling element at or above the first drawn match of `selector` on the top page down by `step` pixels a frame

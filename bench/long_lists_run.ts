@@ -9,7 +9,8 @@ import { diskDetail, diskFileIcon, diskFileName } from '../src/app/ui/cloud_disk
 import { AspirationItemBean } from '../src/app/ui/aspiration/aspiration_item_bean';
 import { ApiApprove, type ApproveFilterTexts } from '../src/app/ui/approve/approve_api';
 import { ApproveItemBean, approveStateBadge } from '../src/app/ui/approve/bean/approve_item_bean';
-import { endScrollBesideFloor, endScrollText, floorLine, html, inBarePage, longShareRatio, scrollToEnd, type EndScroll } from './bare_list_page';
+import { endScrollBesideFloor, endScrollText, html, inBarePage, longShares, scrollToEnd, type EndScroll } from './bare_list_page';
+import { floorLine } from './figure_text';
 import { throttled } from './phone_client';
 import { signInToStandIn } from './stand_in_bench';
 import { inSignedInClient } from './signed_in_client';
@@ -43,7 +44,7 @@ const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.di
 
 /** The two figures of a row: at CPU ×4 beside its floor, then at ×1 beside its own. */
 function printRow(path: string, slowed: { measured: EndScroll; floor: EndScroll }, asIs: { measured: EndScroll; floor: EndScroll }): void {
-  console.log(floorLine(`${path}, CPU ×${SLOWED}`, endScrollText(slowed.measured), endScrollText(slowed.floor), longShareRatio(slowed.measured, slowed.floor)));
+  console.log(floorLine(`${path}, CPU ×${SLOWED}`, endScrollText(slowed.measured), endScrollText(slowed.floor), ...longShares(slowed.measured, slowed.floor)));
   console.log(`  at CPU ×1: ${endScrollText(asIs.measured)} (floor ${endScrollText(asIs.floor)})`);
 }
 
@@ -209,7 +210,7 @@ async function approvalsFilterRow(page: Page, origin: string, token: string, url
     return values;
   });
   const [measured, floor] = [median(times), median(floors)];
-  console.log(floorLine(`approvals, filter 已通过 at CPU ×${SLOWED}`, `${measured.toFixed(0)} ms to its first page`, `${floor.toFixed(0)} ms, a bare page at ×1`, measured / floor));
+  console.log(floorLine(`approvals, filter 已通过 at CPU ×${SLOWED}`, `${measured.toFixed(0)} ms to its first page`, `${floor.toFixed(0)} ms, a bare page at ×1`, measured, floor));
 }
 
 await inSignedInClient('lanxu-lists-', PHONE, async (page, origin) => {

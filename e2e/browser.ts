@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 /** The phone viewport every scenario runs at. */
 export const PHONE = { width: 375, height: 667 } as const;
+/** The two phone sizes a screen is checked at: the common one and the smallest. */
+export const PHONE_SCREENS = [PHONE, { width: 320, height: 568 }] as const;
 
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
 import { useService } from './service';
 
 const service = useService(() => ({ favouritesDemo: true }));
-const SCREENS = [
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-] as const;
 
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
@@ -197,7 +193,7 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
   return page;
 }
 
-describe.each(SCREENS)('at $width×$height', (screen) => {
+describe.each(PHONE_SCREENS)('at $width×$height', (screen) => {
   it('every paged list scrolled to its end shows its last row whole, above any bar', { timeout: 600_000 }, async () => {
     const page = await signedIn(screen);
     const cut: Array<{ name: string } & ListEnd> = [];

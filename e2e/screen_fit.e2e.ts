@@ -2,17 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { openChat } from './chat_client';
 import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
-const SCREENS = [
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-] as const;
 
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
@@ -59,7 +55,7 @@ async function scrolledToEnd(page: Page): Promise<{ lastBottom: number; viewBott
   return { lastBottom: before.lastBottom, viewBottom: before.viewBottom };
 }
 
-describe.each(SCREENS)('at $width×$height', (screen) => {
+describe.each(PHONE_SCREENS)('at $width×$height', (screen) => {
   it('the 统计 month sheet sits at the bottom, 300 high', async () => {
     const page = await signedIn(screen);
     await openUri(page, 'lanxu://app/Attendance');
