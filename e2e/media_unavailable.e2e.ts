@@ -188,6 +188,23 @@ describe('a meeting in a browser without a camera or microphone', () => {
   });
 });
 
+describe('a call in a browser without a camera or microphone', () => {
+  // A call of either kind joins with the camera on, so the camera is what is said first.
+  it('says so once the call has started; the call page stays and hangs up', async () => {
+    const page = await signedIn(A.phone, { storage: MEDIA_GRANTED });
+    await openChat(page, DEMO_CHATS[0]!, B.uuid);
+    await page.getByLabel('通话', { exact: true }).click();
+    await page.getByText('语音通话', { exact: true }).click();
+    await page.getByTestId('call-page').waitFor();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
+    await screenshot(page, 'media_no_camera_call');
+    await page.getByText('取消', { exact: true }).last().click();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('call-page').getByText('取消', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('call-page').count(), { timeout: 15_000 }).toBe(0);
+  });
+});
+
 describe('a desktop meeting window in a browser without a camera or microphone', () => {
   it('says what it could not have in a toast; the room stays usable', { timeout: 120_000 }, async () => {
     const { desktop, page, ticket } = await desktopLoginPage(await sharedBrowser(), service());
