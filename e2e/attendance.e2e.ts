@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
+import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -12,29 +12,9 @@ const { signedIn } = useChatClients(service);
 const LIN = '13900139000';
 const WANG = '13700137001';
 const ZHAO = '13700137002';
-const HQ = DAY_GROUP.gps[0]!;
-
-const today = (hh: number, mm: number) => {
-  const at = new Date();
-  at.setHours(hh, mm, 0, 0);
-  return at;
-};
-const serviceTime = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${at.toTimeString().slice(0, 8)}`;
-
 /** A client of the phone with its bound device, its clock and the service's at the time, located at the point. */
-async function atWork(phone: string, device: string, at: Date, position = { latitude: HQ.lat, longitude: HQ.lng }, { granted = true, storage = [] as string[][] } = {}): Promise<Page> {
-  await new DevClient(service().url).attendanceClock(serviceTime(at));
-  const page = await signedIn(phone, { storage: [['CapacitorStorage.device_id', device], ...storage] });
-  if (granted) await page.context().grantPermissions(['geolocation'], { origin: service().url });
-  await page.context().setGeolocation(position);
-  await page.clock.setFixedTime(at);
-  return page;
-}
-
-async function openAttendance(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
-  await page.getByTestId('clock-in-page').waitFor();
-}
+const atWork = (phone: string, device: string, at: Date, position?: { latitude: number; longitude: number }, options: { granted?: boolean; storage?: string[][] } = {}): Promise<Page> =>
+  atWorkOf(service, signedIn, { phone, device, at, position, ...options });
 
 describe('attendance clock-in', () => {
   it('clocks in late inside the point at 09:20 with the service\'s status, then offers the clock-out', async () => {
@@ -86,7 +66,7 @@ describe('attendance clock-in', () => {
   });
 
   it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), OFF_SITE);
     await openAttendance(page);
     await page.getByText('超出打卡范围').waitFor();
     await page.getByText('检查').waitFor();
@@ -102,7 +82,7 @@ describe('attendance clock-in', () => {
   });
 
   it('takes the connected network\'s BSSID in any case, and shows its facts after six taps on the head', async () => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), { latitude: HQ.lat + 0.027, longitude: HQ.lng });
+    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), OFF_SITE);
     await openAttendance(page);
     await page.getByText('超出打卡范围').waitFor();
     // The phone joins the office network: the connection change makes the page look again.
@@ -218,12 +198,8 @@ describe('attendance on a new phone', () => {
 
   it('lets 林序 clock in on a phone never used before, and binds that phone to him', async () => {
     const at = today(8, 55);
-    await new DevClient(fresh().url).attendanceClock(serviceTime(at));
     // No stored device id: the client makes one, as on a fresh install.
-    const page = await clients.signedIn(LIN);
-    await page.context().grantPermissions(['geolocation'], { origin: fresh().url });
-    await page.context().setGeolocation({ latitude: HQ.lat, longitude: HQ.lng });
-    await page.clock.setFixedTime(at);
+    const page = await atWorkOf(fresh, clients.signedIn, { phone: LIN, at });
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
     await page.getByText('你好，林序').waitFor();
     const button = page.getByTestId('clock-button');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
+import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -13,7 +13,6 @@ const browser = useFakeCameraBrowser();
 const { signedIn } = useChatClients(service, async () => browser());
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
-const HQ = DAY_GROUP.gps[0]!;
 
 /** The newest PNG of the temporary folder, read back in the page: its shape, its scale, and whether the card's and the corner text's boxes carry their own pixels. */
 function storedPhoto(page: Page) {
@@ -48,17 +47,11 @@ function storedPhoto(page: Page) {
 
 describe('field clock-in', () => {
   it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
-    const at = new Date();
-    at.setHours(8, 55, 0, 0);
+    const at = today(8, 55);
     const dev = new DevClient(service().url);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 08:55:00`);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
-    const page = await signedIn(SUN.phone, { storage: [['CapacitorStorage.device_id', 'sun-phone']] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await page.context().setGeolocation({ latitude: HQ.lat + 0.027, longitude: HQ.lng });
-    await page.clock.setFixedTime(at);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
+    await openAttendance(page);
     const button = page.getByTestId('clock-button');
     await expect.poll(() => button.getAttribute('data-fill')).toBe('field');
     expect(await button.textContent()).toBe('外勤打卡');
@@ -105,16 +98,9 @@ describe('field clock-in', () => {
   it('asks a changed phone for a photo and an explanation, and sends them with the clock', async () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, false, false, 1);
-    const at = new Date();
-    at.setHours(17, 30, 0, 0);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 17:30:00`);
     const wang = DEMO_USERS[2]!;
-    const page = await signedIn(wang.phone, { storage: [['CapacitorStorage.device_id', 'wang-new-phone'], GRANTED] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await page.context().setGeolocation({ latitude: HQ.lat, longitude: HQ.lng });
-    await page.clock.setFixedTime(at);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    const page = await atWork(service, signedIn, { phone: wang.phone, device: 'wang-new-phone', at: today(17, 30), storage: [GRANTED] });
+    await openAttendance(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
     await page.getByTestId('clock-button').click();
     await page.getByText('检测到您已更换新设备进行打卡，本次打卡需要您额外上传照片。').waitFor();
@@ -150,15 +136,8 @@ describe('field clock-in', () => {
   it('needs the photo where it is required, also while it uploads, and clears a failed upload', async () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
-    const at = new Date();
-    at.setHours(12, 0, 0, 0);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 12:00:00`);
-    const page = await signedIn(SUN.phone, { storage: [['CapacitorStorage.device_id', 'sun-phone'], GRANTED] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await page.context().setGeolocation({ latitude: HQ.lat + 0.027, longitude: HQ.lng });
-    await page.clock.setFixedTime(at);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 0), storage: [GRANTED], position: OFF_SITE });
+    await openAttendance(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByText('拍照（必填）').waitFor();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { CAMERA_SETTINGS, MICROPHONE_SETTINGS } from '../src/common_lib/utils/media_access_texts';
 import { screenshot, sharedBrowser } from './browser';
+import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { openChat, useChatClients } from './chat_client';
 import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { useService } from './service';
@@ -103,19 +103,10 @@ describe('a browser without a usable camera', () => {
   });
 
   it("field clock-in's photo with no camera: the failure text, and the field form stays usable", async () => {
-    const at = new Date();
-    at.setHours(8, 55, 0, 0);
-    const dev = new DevClient(service().url);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await dev.attendanceClock(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 08:55:00`);
-    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
+    await new DevClient(service().url).attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const sun = DEMO_USERS[4]!;
-    const page = await signedIn(sun.phone, { storage: [...CAMERA_GRANTED, ['CapacitorStorage.device_id', 'sun-phone']] });
-    await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    const office = DAY_GROUP.gps[0]!;
-    await page.context().setGeolocation({ latitude: office.lat + 0.027, longitude: office.lng });
-    await page.clock.setFixedTime(at);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    const page = await atWork(service, signedIn, { phone: sun.phone, device: 'sun-phone', at: today(8, 55), position: OFF_SITE, storage: CAMERA_GRANTED });
+    await openAttendance(page);
     const button = page.getByTestId('clock-button');
     await expect.poll(() => button.getAttribute('data-fill')).toBe('field');
     await button.click();
