@@ -23,7 +23,11 @@ export function SmallRecordWidget({ manager, onOpen }: { manager: MiniRecorderOv
   const seconds = useObservable(recorder.recordSeconds);
   const { top, right } = useObservable(manager.position);
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
+  // One widget opens the page once: a second release before it is gone must not push the page again.
+  const opened = useRef(false);
   const open = () => {
+    if (opened.current) return;
+    opened.current = true;
     manager.removeOverlay();
     onOpen();
   };
