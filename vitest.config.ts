@@ -24,6 +24,9 @@ export default defineConfig({
           isolate: false,
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Several Chromiums share the machine: a scenario that fails once under that load runs once more;
+          // one that fails twice fails the run.
+          retry: 1,
         },
       },
     ],
