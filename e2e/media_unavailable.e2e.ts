@@ -63,6 +63,15 @@ async function failureShownAndChatUsable(page: Page, shot: string): Promise<void
   await expect.poll(() => page.getByLabel('消息').inputValue()).toBe('仍然可以发消息');
 }
 
+/** The camera's failure text over the watermark camera; 取消 and the back key close both. */
+async function watermarkFailureClosed(page: Page, shot: string): Promise<void> {
+  await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
+  await screenshot(page, shot);
+  await page.getByText('取消', { exact: true }).last().click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
+}
+
 describe('a browser without a usable camera', () => {
   it('拍照 with no camera at all: after the rationale, the failure text, and the chat stays usable', async () => {
     const page = await signedIn(A.phone);
@@ -95,11 +104,7 @@ describe('a browser without a usable camera', () => {
     await page.getByTestId('message-add').click();
     await page.getByTestId('quick-item').filter({ hasText: /^水印相机$/ }).click();
     await page.getByTestId('watermark-camera').waitFor();
-    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
-    await screenshot(page, 'media_no_camera_watermark');
-    await page.getByText('取消', { exact: true }).last().click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
+    await watermarkFailureClosed(page, 'media_no_camera_watermark');
   });
 
   it("field clock-in's photo with no camera: the failure text, and the field form stays usable", async () => {
@@ -112,11 +117,7 @@ describe('a browser without a usable camera', () => {
     await button.click();
     await page.getByTestId('field-current-address').waitFor();
     await page.getByTestId('clock-photo').click();
-    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
-    await screenshot(page, 'media_no_camera_field_photo');
-    await page.getByText('取消', { exact: true }).last().click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('watermark-camera').waitFor({ state: 'detached' });
+    await watermarkFailureClosed(page, 'media_no_camera_field_photo');
     await page.getByTestId('field-address').fill('北京西站');
     await expect.poll(() => page.getByTestId('field-address').inputValue()).toBe('北京西站');
     await page.getByText('确认打外勤卡').waitFor();
