@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BoundStatement } from './sqlite_connection';
+import { StatementBinder } from './statement_binder';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
@@ -17,6 +18,7 @@ export class WasmConnection {
   private readonly statements = new StatementCache<PreparedStatement>(STATEMENT_CACHE_SIZE, (statement) =>
     statement.finalize(),
   );
+  private readonly binder: StatementBinder;
 
   /** Writes since the WAL was last emptied. */
   private written = false;
@@ -28,7 +30,9 @@ export class WasmConnection {
     private readonly db: Database,
     /** A file in WAL mode, whose frames a later open would have to read back. */
     private readonly inWal = false,
-  ) {}
+  ) {
+    this.binder = new StatementBinder(sqlite3);
+  }
 
   execute(statements: readonly BoundStatement[]): ExecuteResult[] {
     const results = statements.map((statement) =>
@@ -88,6 +92,7 @@ export class WasmConnection {
 
   close(): void {
     this.statements.clear();
+    this.binder.free();
     this.db.close();
   }
 
@@ -98,7 +103,7 @@ export class WasmConnection {
         const which = prepared.parameterCount > statement.params.length ? 'few' : 'many';
         throw new SqliteError(`Too ${which} parameter values were provided`, 'SQLITE_RANGE');
       }
-      if (statement.params.length > 0) prepared.bind(statement.params);
+      if (statement.params.length > 0) this.binder.bind(prepared.pointer!, statement.params);
       return use(prepared);
     } catch (error) {
       throw this.portError(error);
