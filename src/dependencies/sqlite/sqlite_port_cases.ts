@@ -59,18 +59,19 @@ export const PORT_CASES: PortCase[] = [
     },
   },
   {
-    name: 'texts and blobs of any size and integers of any width come back as stored, with their types',
-    setup: ['CREATE TABLE sizes (t1 TEXT, t2 TEXT, t3 TEXT, b BLOB, i1 INTEGER, i2 INTEGER, i3 INTEGER, i4 INTEGER, i5 INTEGER, r REAL)'],
+    name: 'texts of any size or with a NUL, blobs and integers of any width come back as stored, with their types',
+    setup: ['CREATE TABLE sizes (t0 TEXT, t1 TEXT, t2 TEXT, t3 TEXT, b BLOB, i1 INTEGER, i2 INTEGER, i3 INTEGER, i4 INTEGER, i5 INTEGER, r REAL)'],
     step: {
-      execute: 'INSERT INTO sizes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      params: ['', 'x'.repeat(70_000), '岚序'.repeat(20_000), new Uint8Array(0), 2 ** 31 - 1, 2 ** 31, -(2 ** 31) - 1, 2 ** 53 + 2, 2n ** 62n, 1e300],
+      execute: 'INSERT INTO sizes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      params: ['a\u0000b', '', 'x'.repeat(70_000), '岚序'.repeat(20_000), new Uint8Array(0), 2 ** 31 - 1, 2 ** 31, -(2 ** 31) - 1, 2 ** 53 + 2, 2n ** 62n, 1e300],
     },
     expected: { result: { changes: 1, lastInsertRowid: 1 } },
     check: {
-      sql: `SELECT t1, length(t2) AS n2, substr(t2, 69999) AS end2, length(t3) AS n3, substr(t3, 1, 3) AS head3, typeof(b) AS kb, length(b) AS nb,
+      sql: `SELECT t0, t1, length(t2) AS n2, substr(t2, 69999) AS end2, length(t3) AS n3, substr(t3, 1, 3) AS head3, typeof(b) AS kb, length(b) AS nb,
         i1, i2, i3, CAST(i4 AS TEXT) AS i4, CAST(i5 AS TEXT) AS i5, typeof(i4) AS k4, typeof(i5) AS k5, r FROM sizes`,
       rows: [
         {
+          t0: 'a\u0000b',
           t1: '',
           n2: 70_000,
           end2: 'xx',

@@ -1,8 +1,9 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BoundStatement } from './sqlite_connection';
+import { ColumnReader } from './column_reader';
 import { StatementBinder } from './statement_binder';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
-import { SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
+import { SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
 
 /** A write of at least this many statements has its WAL folded back into the file at once. */
 export const LARGE_WRITE = 500;
@@ -19,6 +20,7 @@ export class WasmConnection {
     statement.finalize(),
   );
   private readonly binder: StatementBinder;
+  private readonly reader: ColumnReader;
 
   /** Writes since the WAL was last emptied. */
   private written = false;
@@ -32,6 +34,7 @@ export class WasmConnection {
     private readonly inWal = false,
   ) {
     this.binder = new StatementBinder(sqlite3);
+    this.reader = new ColumnReader(sqlite3);
   }
 
   execute(statements: readonly BoundStatement[]): ExecuteResult[] {
@@ -77,13 +80,11 @@ export class WasmConnection {
       const rows: SqlRow[] = [];
       // The names once per call: read per row they cost a string from the module for every value.
       let names: string[] | undefined;
-      const values: SqlValue[] = [];
+      const pointer = prepared.pointer!;
       while (prepared.step()) {
         names ??= prepared.getColumnNames([]);
-        values.length = 0;
-        prepared.get(values);
         const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+        for (let i = 0; i < names.length; i++) row[names[i]!] = this.reader.value(pointer, i);
         rows.push(row);
       }
       return rows;
