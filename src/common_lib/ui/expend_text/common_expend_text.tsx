@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CommonBtn } from '../button/common_btn';
 import { usePress } from '../button/use_press';
 import { cssColor } from '../../utils/common_color';
@@ -35,17 +36,33 @@ function screenFold(host: HTMLElement, text: string, maxLines: number, expandLab
   return fold;
 }
 
+/** The hosts' width setters, fed by one observer for every text. */
+const widthSetters = new Map<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | undefined;
+
+/**
+ * Follows the element's width. The widths come from one observer, after layout: the texts mounted in one frame
+ * (a list scrolled) read them without forcing a layout each and are folded in one commit before that frame paints.
+ */
+function observeWidth(element: HTMLElement, setWidth: (width: number) => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    const widths = entries.map(({ target }) => [target, (target as HTMLElement).clientWidth] as const);
+    flushSync(() => {
+      for (const [target, width] of widths) widthSetters.get(target)?.(width);
+    });
+  });
+  widthSetters.set(element, setWidth);
+  widthObserver.observe(element);
+  return () => {
+    widthSetters.delete(element);
+    widthObserver?.unobserve(element);
+  };
+}
+
 /** The width the host is given, followed as it changes. */
 function useWidth(host: React.RefObject<HTMLDivElement | null>): number {
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [host]);
+  useLayoutEffect(() => (host.current ? observeWidth(host.current, setWidth) : undefined), [host]);
   return width;
 }
 
