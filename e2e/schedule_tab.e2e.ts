@@ -339,6 +339,14 @@ describe('the schedule tab', () => {
     // The columns move by twice the grid's offset, and the avatars with them.
     await expect.poll(() => view.getByTestId('group-avatars').evaluate((element) => element.scrollLeft)).toBe(1600);
     await screenshot(a, 'schedule_group_sixty');
+    // At its end the grid has scrolled half of what its 56 + 60 × 100 px overflow the view: the last column meets the right edge.
+    const end = await view.getByTestId('group-grid').evaluate((element) => {
+      element.scrollLeft = 100_000;
+      element.dispatchEvent(new Event('scroll'));
+      return { offset: element.scrollLeft, overflow: 56 + 60 * 100 - element.clientWidth };
+    });
+    expect(Math.abs(end.offset - end.overflow / 2)).toBeLessThanOrEqual(1);
+    await expect.poll(async () => Math.abs((await view.getByTestId('group-avatars').evaluate((element) => element.scrollLeft)) - end.overflow)).toBeLessThanOrEqual(2);
   });
 
   it('declines, survives a refused answer, reminds every participant and deletes this and later occurrences', { timeout: 120_000 }, async () => {

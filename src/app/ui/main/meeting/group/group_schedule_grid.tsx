@@ -21,8 +21,17 @@ export interface GroupGeometry {
 const GREY = 0xff82868b;
 
 /**
+ * The width of the scrolled area for a canvas `canvasWidth` wide in a view `viewWidth` wide. The canvas is
+ * T + n × C − s wide at offset s, so the largest offset is half of what the full canvas overflows the view; an area
+ * of constant width that ends at that offset scrolls alike without being laid out again at every offset.
+ */
+export function scrolledWidth(canvasWidth: number, viewWidth: number): number {
+  return canvasWidth > viewWidth ? (canvasWidth + viewWidth) / 2 : canvasWidth;
+}
+
+/**
  * The painted members grid in one scroll area: the canvas is the visible part only,
- * painted from the offsets (s, v); the area's width shrinks by s, so the columns move by 2s.
+ * painted from the offsets (s, v); the columns are painted at x − s, so they move by 2s.
  */
 export function GroupScheduleGrid({
   members,
@@ -114,7 +123,7 @@ export function GroupScheduleGrid({
             onScrolled(next.s, next.v);
           }}
         >
-          <div className={styles.content} style={{ width: T + members.length * C - offset.s, height: N + 24 * H }}>
+          <div className={styles.content} style={{ width: scrolledWidth(T + members.length * C, view.width), height: N + 24 * H }}>
             <div className={styles.viewport} style={view}>
               <canvas ref={canvas} className={styles.canvas} data-testid="group-canvas" />
             </div>
