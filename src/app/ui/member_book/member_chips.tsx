@@ -45,7 +45,7 @@ const LOOKS = {
   form: { chip: styles.formChip, add: `${styles.formChip} ${styles.formAdd}`, addIcon: () => toSvg(ADD_ICON, rpx(15)) },
 };
 
-/** The chosen members of a rights row, wrapped and aligned right, then the "添加" chip. */
+/** The chosen members of a rights or form row, wrapped and aligned right, then the "添加" chip. */
 export function MemberChips({ entries, onTapEntry, onAdd, limit, look = 'rights', testId }: MemberChipsProps) {
   const shown = limit === undefined ? entries : entries.slice(0, limit);
   const rest = entries.length - shown.length;
