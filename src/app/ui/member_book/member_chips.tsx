@@ -34,23 +34,33 @@ export interface MemberChipsProps {
   onAdd: () => void;
   /** Shows the first `limit` entries and a count of the rest. */
   limit?: number;
+  /** `form`: the kit's smaller chips of a form row. */
+  look?: 'rights' | 'form';
+  testId?: string;
 }
 
-/** The chosen members of a rights row, wrapped and aligned right, then the "添加" chip. */
-export function MemberChips({ entries, onTapEntry, onAdd, limit }: MemberChipsProps) {
+const ADD_ICON = 'assets/svg/group_member_add.svg';
+const LOOKS = {
+  rights: { chip: styles.chip, add: styles.chip, addIcon: () => toSvg(ADD_ICON, rpx(20), { height: rpx(20) }) },
+  form: { chip: styles.formChip, add: `${styles.formChip} ${styles.formAdd}`, addIcon: () => toSvg(ADD_ICON, rpx(15)) },
+};
+
+/** The chosen members of a rights or form row, wrapped and aligned right, then the "添加" chip. */
+export function MemberChips({ entries, onTapEntry, onAdd, limit, look = 'rights', testId }: MemberChipsProps) {
   const shown = limit === undefined ? entries : entries.slice(0, limit);
   const rest = entries.length - shown.length;
+  const classes = LOOKS[look];
   return (
-    <div className={styles.chips}>
+    <div className={styles.chips} data-testid={testId}>
       {shown.map((entry, at) => (
-        <button key={at} type="button" className={styles.chip} onClick={onTapEntry}>
+        <button key={at} type="button" className={classes.chip} onClick={onTapEntry}>
           <Chip entry={entry} />
         </button>
       ))}
-      {rest > 0 && <span className={`${styles.chip} ${styles.chipName}`}>{`...还有${rest}位成员`}</span>}
-      <button type="button" className={styles.chip} onClick={onAdd}>
+      {rest > 0 && <span className={`${classes.chip} ${styles.chipName}`}>{`...还有${rest}位成员`}</span>}
+      <button type="button" className={classes.add} onClick={onAdd}>
         <span className={styles.chipInner}>
-          {toSvg('assets/svg/group_member_add.svg', rpx(20), { height: rpx(20) })}
+          {classes.addIcon()}
           <span className={styles.add}>添加</span>
         </span>
       </button>

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
-import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../../../common_lib/utils/common_color';
 import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
-import { TeamMembersService } from '../../../../service/team_members_service';
 import { ImMessageDocType } from '../../../common_im/bean/im_message_doc_beans';
+import { MemberChips } from '../../../member_book/member_chips';
 import { hexToColor } from '../calendar/calendar_day';
 import type { EditScheduleLogic, EditScheduleState } from './edit_schedule_logic';
 import { editSheets } from './edit_schedule_sheets';
@@ -70,20 +68,7 @@ export function TypeValue({ logic, state }: { logic: EditScheduleLogic; state: E
 
 /** The participants' chips and "添加". */
 export function Participants({ logic, state }: { logic: EditScheduleLogic; state: EditScheduleState }) {
-  return (
-    <span className={styles.chips} data-testid="participants">
-      {state.members.map((member, i) => (
-        <button key={`${member.userUuid ?? ''}-${i}`} type="button" className={styles.chip} onClick={() => editSheets.selectedMembers(logic)}>
-          <NameHead name={member.nickname ?? ''} icon={AvatarUtils.getAvatar(member.userUuid, TeamMembersService.instance)} width={rpx(20)} height={rpx(20)} radius={rpx(10)} textSize={rpx(10)} />
-          {member.nickname ?? ''}
-        </button>
-      ))}
-      <button type="button" className={`${styles.chip} ${styles.add}`} onClick={() => editSheets.addMembers(logic)}>
-        {toSvg('assets/svg/group_member_add.svg', rpx(15))}
-        添加
-      </button>
-    </span>
-  );
+  return <MemberChips look="form" testId="participants" entries={state.members} onTapEntry={() => editSheets.selectedMembers(logic)} onAdd={() => editSheets.addMembers(logic)} />;
 }
 
 /** The day and, unless all day, the time button of the start or the end. */
@@ -108,7 +93,7 @@ export function DocsValue({ state }: { state: EditScheduleState }) {
   return (
     <span className={styles.chips} data-testid="doc-chips">
       {state.docList.map((doc, i) => (
-        <span key={`${doc.docId ?? ''}-${i}`} className={`${styles.chip} ${styles.docChip}`}>
+        <span key={`${doc.docId ?? ''}-${i}`} className={styles.docChip}>
           {toSvg(ImMessageDocType.getTypeWithInt(doc.type).chooseIcon, rpx(17))}
           {doc.name ?? ''}
         </span>
