@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevLog } from './dev_log';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe('the console sink of the request log', () => {
   it('renders nothing while the caller runs, then every line in order, leaving out a line that fails to render', async () => {
@@ -41,5 +44,15 @@ describe('the console sink of the request log', () => {
     expect(printed).toEqual(['a', 'b', 'c']);
     expect(idle).toEqual([]);
     vi.unstubAllGlobals();
+  });
+
+  it('renders nothing in a built client, which writes the lines nowhere', async () => {
+    vi.stubEnv('DEV', false);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const render = vi.fn(() => 'response-String : {"data":[]}');
+    DevLog.write(render);
+    await new Promise((done) => setTimeout(done, 5));
+    expect(render).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -32,8 +32,13 @@ function schedule(): void {
   else setTimeout(flush, 0);
 }
 
-/** Renders the lines when the page is idle, in order, to the console: a reply's rendering never delays its caller. */
+/**
+ * In a debugging build (the development server), renders the lines when the page is idle, in order, to the
+ * console: a reply's rendering never delays its caller. A built client writes them nowhere, so it never renders
+ * them: rendering a large reply again took the main thread for tens of milliseconds after it arrived.
+ */
 function consoleSink(render: () => string): void {
+  if (!import.meta.env.DEV) return;
   pending.push(render);
   schedule();
 }
