@@ -2,7 +2,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Config } from '../../../config/config';
-import { CallService } from '../../../meeting/call_service';
+import { callAddress } from '../../../meeting/call_address';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import { STAND_IN_MODE } from '../../../config/environments';
@@ -70,7 +70,7 @@ export function installMeetingHost(): void {
         return Config.instance.baseUrlSso;
       },
       get sfuUrl() {
-        return CallService.instance.rtcSocketUrl;
+        return callAddress.rtcSocketUrl;
       },
       linkPrefix: Config.baseMeetingScheme,
     },
