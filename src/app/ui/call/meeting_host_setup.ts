@@ -11,7 +11,6 @@ import { PlatformVibration } from '../../../dependencies/vibrate/vibration';
 import { MeetingHosting, type HostSoundPlayer } from '../../../meeting/meeting_host';
 import { browserSfuAdapter } from '../../../meeting/sfu/browser_sfu_adapter';
 import { CommonRoute } from '../route/common_route';
-import { PermissionUtils } from '../../service/permission_utils';
 
 /** A sound of the packaged assets through an audio element. */
 class ElementSoundPlayer implements HostSoundPlayer {
@@ -44,7 +43,10 @@ class ElementSoundPlayer implements HostSoundPlayer {
   }
 }
 
-/** Fills the meeting module's host seam with the app's routes, overlays, toasts and media; once at start. */
+/**
+ * Fills the meeting module's host seam with the app's routes, overlays, toasts and media; once at start.
+ * What only a call or a meeting uses loads with its first use.
+ */
 export function installMeetingHost(): void {
   const vibration = new PlatformVibration();
   MeetingHosting.install({
@@ -75,7 +77,10 @@ export function installMeetingHost(): void {
       linkPrefix: Config.baseMeetingScheme,
     },
     toast: (text) => CommonToastUtils.show(text),
-    mediaUnavailable: (kind) => (kind === 'camera' ? PermissionUtils.cameraUnavailable() : PermissionUtils.microphoneUnavailable()),
+    mediaUnavailable: (kind) =>
+      void import('../../service/permission_utils').then(({ PermissionUtils }) =>
+        kind === 'camera' ? PermissionUtils.cameraUnavailable() : PermissionUtils.microphoneUnavailable(),
+      ),
     vibrate: () => void vibration.vibrate().catch(() => {}),
     createSoundPlayer: () => new ElementSoundPlayer(),
     log: (message) => Log.log(message),
