@@ -42,6 +42,14 @@ describe('the first screen', () => {
     expect([...pages, ...libraries]).toEqual([]);
   });
 
+  it('carries of the meeting module its host seam alone: no call or meeting code, rooms or request library', () => {
+    const sources = firstScreenSources();
+    const held = sources.filter((source) =>
+      /src\/meeting\/(call_service|meeting_service|pages|room|config|desktop|widgets)\b|src\/meeting\/sfu\/(stand_in|livekit)_|node_modules\/axios\//.test(source),
+    );
+    expect(held).toEqual([]);
+  });
+
   it('shows the agreement with the entry alone: no page, start-up chain or splash code has loaded', async () => {
     const { page, context } = await newClientPage();
     try {

@@ -6,7 +6,6 @@ import { CommonDialogImpl } from './common_lib/ui/dialog/common_dialog_impl';
 import { RootNavigator } from './common_lib/ui/route/root_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
 import { CommonTrace } from './common_lib/utils/common_trace';
-import { Log } from './common_lib/utils/log';
 import { loadIconMap } from './common_lib/utils/icon_font';
 import { CommonNavigatorObserver } from './app/ui/route/common_navigator_observer';
 import { registerAppTargets } from './app/ui/privacy_page/app_targets';
@@ -15,7 +14,6 @@ import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
-import { MeetingService } from './meeting/meeting_service';
 import { installMeetingHost } from './app/ui/call/meeting_host_setup';
 
 async function main(): Promise<void> {
@@ -42,7 +40,6 @@ async function init(): Promise<void> {
   const design = CommonAutoSize.designSizeFor(window.innerWidth);
   await CommonAutoSize.instance.initialize(design.width, design.height);
   initCommonLibConfig();
-  MeetingService.log = (message) => Log.log(message);
   installMeetingHost();
   CommonDialogImpl.assetsPicker = () => import('./app/service/assets_picker_sheet');
   CommonMethodChannel.listen();

@@ -1,6 +1,6 @@
 import { Log } from '../common_lib/utils/log';
 import { Sp } from '../dependencies/sp/sp';
-import { CallService } from '../meeting/call_service';
+import { callAddress } from '../meeting/call_address';
 import { emptyBaseUrls, type BaseUrls } from './base_urls';
 import { APP_STORE_ID, ENV_PRODUCTION, appStoreLookupUrl, environmentUrls, ossEndpointUrl } from './environments';
 import { SpKeys } from '../dependencies/sp/sp_keys';
@@ -120,6 +120,6 @@ export class Config {
   }
 
   private setRtcSocketUrl(): void {
-    CallService.instance.rtcSocketUrl = this.urls.meetingSocket;
+    callAddress.rtcSocketUrl = this.urls.meetingSocket;
   }
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { callAddress } from './call_address';
 import { MeetingHosting } from './meeting_host';
 import type { CallBaseLogic, CallDeps } from './pages/call/call_base_logic';
 import { CalledLogic, type TokenGetter } from './pages/call/called_logic';
@@ -18,7 +19,14 @@ export class CallService {
   }
 
   /** Each call's room connects to this address; empty until the configuration sets it. */
-  rtcSocketUrl = '';
+  get rtcSocketUrl(): string {
+    return callAddress.rtcSocketUrl;
+  }
+
+  set rtcSocketUrl(url: string) {
+    callAddress.rtcSocketUrl = url;
+  }
+
   /** The held call's controller; none while idle. */
   current: CallBaseLogic | null = null;
   readonly room = new RoomManager({

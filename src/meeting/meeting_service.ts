@@ -15,9 +15,6 @@ export class MeetingService {
     return MeetingService.current;
   }
 
-  /** Where the module writes its log lines; the app hands in its own log at start. */
-  static log: (message: string) => void = (message) => console.info(message);
-
   /** Ends any meeting; signing out calls it. */
   static destroy(): void {
     MeetingService.instance.destroy();

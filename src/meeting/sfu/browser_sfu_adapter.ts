@@ -1,5 +1,5 @@
-import { LiveKitSfuRoom } from './livekit_sfu_room';
-import { cameraConstraints, StandInSfuRoom } from './stand_in_sfu_room';
+import { DeferredSfuRoom } from './deferred_sfu_room';
+import { cameraConstraints } from './room_profiles';
 import type { CameraPosition, CaptureProfile, MediaDevice, PreviewTrack, SfuAdapter, SfuRoom } from './sfu_room';
 
 /**
@@ -39,7 +39,13 @@ export class BrowserSfuAdapter implements SfuAdapter {
   }
 }
 
-/** The adapter of a build: the stand-in's rooms in the stand-in build, LiveKit's otherwise. */
+/**
+ * The adapter of a build: the stand-in's rooms in the stand-in build, LiveKit's otherwise.
+ * A room's code loads when its first call or meeting connects.
+ */
 export function browserSfuAdapter(standIn: boolean): BrowserSfuAdapter {
-  return new BrowserSfuAdapter(standIn ? () => new StandInSfuRoom() : () => new LiveKitSfuRoom());
+  const load = standIn
+    ? async () => new (await import('./stand_in_sfu_room')).StandInSfuRoom()
+    : async () => new (await import('./livekit_sfu_room')).LiveKitSfuRoom();
+  return new BrowserSfuAdapter(() => new DeferredSfuRoom(load));
 }

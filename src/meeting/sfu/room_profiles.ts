@@ -1,4 +1,4 @@
-import type { RoomProfile } from './sfu_room';
+import type { CameraPosition, CaptureProfile, RoomProfile } from './sfu_room';
 
 const AUDIO_CAPTURE = {
   noiseSuppression: true,
@@ -35,3 +35,13 @@ export const MEETING_PROFILE: RoomProfile = {
   stopLocalTrackOnUnpublish: true,
   e2ee: false,
 };
+
+/** The browser's camera request for a capture profile at a camera position. */
+export function cameraConstraints(capture: CaptureProfile, position: CameraPosition): MediaTrackConstraints {
+  return {
+    width: { ideal: capture.width },
+    height: { ideal: capture.height },
+    frameRate: { ideal: capture.fps },
+    facingMode: { ideal: position === 'front' ? 'user' : 'environment' },
+  };
+}

@@ -1,6 +1,7 @@
 import { RoomListeners } from './room_listeners';
+import { cameraConstraints } from './room_profiles';
 import { StandInParticipant, type WireParticipant } from './stand_in_participant';
-import type { CameraPosition, CaptureProfile, FastConnect, RoomProfile, SfuRoom, SfuRoomEvent, TrackKind } from './sfu_room';
+import type { CameraPosition, FastConnect, RoomProfile, SfuRoom, SfuRoomEvent, TrackKind } from './sfu_room';
 
 type ServerFrame =
   | { type: 'joined'; self: WireParticipant; participants: WireParticipant[] }
@@ -16,15 +17,6 @@ const LEVEL_PERIOD_MS = 150;
 const SPEAKING_LEVEL = 0.02;
 /** A level reported again only after this much change, or when speaking starts or stops. */
 const LEVEL_STEP = 0.05;
-
-export function cameraConstraints(capture: CaptureProfile, position: CameraPosition): MediaTrackConstraints {
-  return {
-    width: { ideal: capture.width },
-    height: { ideal: capture.height },
-    frameRate: { ideal: capture.fps },
-    facingMode: { ideal: position === 'front' ? 'user' : 'environment' },
-  };
-}
 
 interface Peer {
   pc: RTCPeerConnection;

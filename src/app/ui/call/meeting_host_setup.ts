@@ -2,7 +2,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Config } from '../../../config/config';
-import { CallService } from '../../../meeting/call_service';
+import { callAddress } from '../../../meeting/call_address';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { Log } from '../../../common_lib/utils/log';
 import { STAND_IN_MODE } from '../../../config/environments';
@@ -11,7 +11,6 @@ import { PlatformVibration } from '../../../dependencies/vibrate/vibration';
 import { MeetingHosting, type HostSoundPlayer } from '../../../meeting/meeting_host';
 import { browserSfuAdapter } from '../../../meeting/sfu/browser_sfu_adapter';
 import { CommonRoute } from '../route/common_route';
-import { PermissionUtils } from '../../service/permission_utils';
 
 /** A sound of the packaged assets through an audio element. */
 class ElementSoundPlayer implements HostSoundPlayer {
@@ -44,7 +43,10 @@ class ElementSoundPlayer implements HostSoundPlayer {
   }
 }
 
-/** Fills the meeting module's host seam with the app's routes, overlays, toasts and media; once at start. */
+/**
+ * Fills the meeting module's host seam with the app's routes, overlays, toasts and media; once at start.
+ * What only a call or a meeting uses loads with its first use.
+ */
 export function installMeetingHost(): void {
   const vibration = new PlatformVibration();
   MeetingHosting.install({
@@ -70,12 +72,15 @@ export function installMeetingHost(): void {
         return Config.instance.baseUrlSso;
       },
       get sfuUrl() {
-        return CallService.instance.rtcSocketUrl;
+        return callAddress.rtcSocketUrl;
       },
       linkPrefix: Config.baseMeetingScheme,
     },
     toast: (text) => CommonToastUtils.show(text),
-    mediaUnavailable: (kind) => (kind === 'camera' ? PermissionUtils.cameraUnavailable() : PermissionUtils.microphoneUnavailable()),
+    mediaUnavailable: (kind) =>
+      void import('../../service/permission_utils').then(({ PermissionUtils }) =>
+        kind === 'camera' ? PermissionUtils.cameraUnavailable() : PermissionUtils.microphoneUnavailable(),
+      ),
     vibrate: () => void vibration.vibrate().catch(() => {}),
     createSoundPlayer: () => new ElementSoundPlayer(),
     log: (message) => Log.log(message),
