@@ -24,4 +24,4 @@ const { asIs, slowed } = await inSignedInClient(
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-console.log(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})`);
+process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
