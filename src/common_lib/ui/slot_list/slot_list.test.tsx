@@ -161,7 +161,9 @@ describe('bindSlots', () => {
     { name: 'adds a slot only when none is free', previous: ['a', null], keys: ['a', 'b', 'c'], next: ['a', 'b', 'c'] },
     { name: 'leaves a slot empty when fewer rows are in range', previous: ['a', 'b', 'c'], keys: ['b'], next: [null, 'b', null] },
     { name: 'draws a repeated item once', previous: [], keys: ['a', 'a', 'b'], next: ['a', 'b'] },
-  ])('$name', ({ previous, keys, next }) => {
-    expect(bindSlots(previous, keys)).toEqual(next);
+    { name: 'gives an incoming item a slot that drew its kind', previous: ['a', 'b', 'c'], keys: ['c', 'x', 'y'], kinds: ['group', 'single', 'single'], next: ['y', 'x', 'c'] },
+    { name: 'gives any free slot when none drew its kind', previous: ['a', 'b'], keys: ['b', 'y'], kinds: ['single', 'group'], next: ['y', 'b'] },
+  ])('$name', ({ previous, keys, kinds = [], next }) => {
+    expect(bindSlots(previous, keys, (key) => (key === 'x' ? 'single' : key === 'y' ? 'group' : ''), kinds)).toEqual(next);
   });
 });

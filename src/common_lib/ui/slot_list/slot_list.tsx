@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { bindSlots, filledTo, laidOutBand, rowOffsets, rowsIn, type Band } from './slot_pool';
 import styles from './slot_list.module.css';
@@ -35,12 +35,14 @@ export interface SlotListProps {
   /** The element that scrolls the list; the list's top is at the top of its content. */
   scroller: HTMLElement | null;
   count: number;
-  /** Height of a row in pixels, known without measuring; 0 for a row that draws nothing. */
+  /** Height of a row in pixels, known without measuring; 0 for a row that draws nothing. A new function lays the rows out again. */
   sizeOf: (index: number) => number;
   /** The item a row draws; its own state (`useItemState`) goes with it. */
   keyOf: (index: number) => string;
   /** Row `index`. A slot bound to another row draws it with the same components: a props update, not a mount. */
   row: (index: number) => ReactNode;
+  /** The kind of row an item draws: a row coming in takes a slot that drew the same kind, and changes the least. */
+  kindOf?: (index: number) => string;
   /** Pixels laid out beyond each edge of a list not yet scrolled. */
   restExtent: number;
   /** Pixels laid out beyond each edge once the list scrolls ... */
@@ -56,13 +58,14 @@ export interface SlotListProps {
  * where fewer are in range (at the list's ends) the rows next to them fill it. The slots follow the rows' order in
  * the document.
  */
-export function SlotList({ scroller, count, sizeOf, keyOf, row, restExtent, extent, step, testId }: SlotListProps) {
+export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExtent, extent, step, testId }: SlotListProps) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const view = useRef({ band: null as Band | null, top: 0, height: 0, scrolled: false, total: 0 });
   const slots = useRef<(string | null)[]>([]);
+  const kinds = useRef<string[]>([]);
   const [states] = useState(() => new Map<string, Map<string, unknown>>());
   const items = useRef(new Map<string, BoundItem>());
-  const offsets = rowOffsets(count, sizeOf);
+  const offsets = useMemo(() => rowOffsets(count, sizeOf), [count, sizeOf]);
   const total = offsets[count]!;
   const current = view.current;
   const bandFor = () =>
@@ -100,7 +103,8 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, restExtent, exte
 
   const indexes = filledTo(offsets, rowsIn(offsets, current.band.top, current.band.bottom), slots.current.length);
   const indexOf = new Map(indexes.map((index) => [keyOf(index), index]));
-  slots.current = bindSlots(slots.current, [...indexOf.keys()]);
+  slots.current = bindSlots(slots.current, [...indexOf.keys()], (key) => kindOf?.(indexOf.get(key)!) ?? '', kinds.current);
+  kinds.current = slots.current.map((key, slot) => (key === null ? (kinds.current[slot] ?? '') : (kindOf?.(indexOf.get(key)!) ?? '')));
   const bound = new Map<string, BoundItem>();
   const drawn = slots.current.flatMap((key, slot) => {
     if (key === null) return [];

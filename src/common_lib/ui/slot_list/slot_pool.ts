@@ -52,19 +52,28 @@ export type SlotBindings = readonly (string | null)[];
 
 /**
  * Binds the items `keys` (in range now) to slots: an item keeps the slot it has; an item coming in takes the slot
- * of an item gone out, else a new slot at the end.
+ * of an item gone out, one that drew the same kind of row if there is one (`kinds`: the kind each slot drew last,
+ * `kindOf`: an item's), else a new slot at the end.
  */
-export function bindSlots(previous: SlotBindings, keys: readonly string[]): (string | null)[] {
+export function bindSlots(
+  previous: SlotBindings,
+  keys: readonly string[],
+  kindOf: (key: string) => string = () => '',
+  kinds: readonly string[] = [],
+): (string | null)[] {
   const wanted = new Set(keys);
   const next = previous.map((key) => (key !== null && wanted.has(key) ? key : null));
   const placed = new Set(next);
-  let free = 0;
+  const free: number[] = [];
+  next.forEach((key, slot) => key === null && free.push(slot));
   for (const key of keys) {
     if (placed.has(key)) continue;
     placed.add(key);
-    while (free < next.length && next[free] !== null) free++;
-    if (free < next.length) next[free] = key;
-    else next.push(key);
+    const kind = kindOf(key);
+    const same = free.findIndex((slot) => (kinds[slot] ?? '') === kind);
+    const [slot] = free.splice(same >= 0 ? same : 0, 1);
+    if (slot === undefined) next.push(key);
+    else next[slot] = key;
   }
   return next;
 }

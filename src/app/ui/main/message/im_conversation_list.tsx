@@ -1,5 +1,5 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
@@ -138,14 +138,23 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
   const scroller = useRefreshScrollElement();
   const rows = state.rows;
   const count = state.isLoaded ? Math.max(rows.length, 1) : 0;
-  const sizeOf = (index: number): number => {
-    const row = rows[index];
-    if (!row) return rpx(400);
-    if (row.isFoldBar) return rpx(commonFoldTopConversationHeight);
-    if (logic.isHiddenTopConversation(row)) return 0;
-    return rpx(imConversationItemHeight) + DIVIDER;
-  };
+  const sizeOf = useCallback(
+    (index: number): number => {
+      const row = rows[index];
+      if (!row) return rpx(400);
+      if (row.isFoldBar) return rpx(commonFoldTopConversationHeight);
+      if (logic.isHiddenTopConversation(row)) return 0;
+      return rpx(imConversationItemHeight) + DIVIDER;
+    },
+    [rows, state.isFoldTop, state.hasFoldBar, logic],
+  );
   const keyOf = (index: number): string => rows[index]?.chatId ?? (rows[index]?.isFoldBar ? 'fold-bar' : 'empty');
+  const kindOf = (index: number): string => {
+    const row = rows[index];
+    if (!row || row.isFoldBar) return keyOf(index);
+    const mosaic = !row.groupAvatar && (row.chatType === 2 || row.chatType === 4);
+    return mosaic ? `group-${Math.min(row.memberList.length, 9)}` : String(row.chatType);
+  };
   useEffect(() => {
     if (!scroller) return;
     logic.scroll = {
@@ -176,6 +185,7 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       sizeOf={sizeOf}
       keyOf={keyOf}
       row={item}
+      kindOf={kindOf}
       restExtent={ROWS_KEPT}
       extent={ROWS_EXTENT}
       step={ROWS_STEP}
