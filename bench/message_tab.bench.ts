@@ -26,7 +26,7 @@ const LIN = DEMO_USERS[1]!;
 
 /** The Node figure: the same list controller drawing its first rows from a store of as many conversations. */
 function nodeFirstRows(): number {
-  const run = spawnSync('npx', ['tsx', 'bench/conversation_list.bench.ts'], { encoding: 'utf8', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  const run = spawnSync('npx', ['tsx', 'bench/conversation_list.bench.ts'], { encoding: 'utf8', env: { ...process.env, TZ: 'Asia/Shanghai', LANXU_BENCH_NODE_ONLY: '1' } });
   const found = /first rows drawn from the store in ([\d.]+) ms/.exec(run.stdout);
   if (!found) throw new Error(`no Node figure: ${run.stdout}${run.stderr}`);
   return Number(found[1]);

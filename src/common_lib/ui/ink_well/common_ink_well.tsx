@@ -19,6 +19,8 @@ interface Props {
   onTap: () => void;
   onLongPress?: () => void;
   padding?: CSSProperties['padding'];
+  /** Lays out the children, so that they need no box of their own. */
+  className?: string;
 }
 
 /** Runs `run` after the hold unless the element left the screen meanwhile. */
@@ -42,7 +44,7 @@ function useWhileMounted(): (run: () => void) => void {
  * finger lifts; the tap action runs then. A long press is never a tap; a finger
  * that drags away or a scroll that takes over cancels the press.
  */
-export function CommonInkWell({ children, onTap, onLongPress, padding }: Props) {
+export function CommonInkWell({ children, onTap, onLongPress, padding, className }: Props) {
   const [pressed, setPressed] = useState(false);
   const [longPressed, setLongPressed] = useState(false);
   const press = useRef<Press | null>(null);
@@ -86,7 +88,7 @@ export function CommonInkWell({ children, onTap, onLongPress, padding }: Props) 
 
   return (
     <div
-      className={`${styles.well} ${pressed || longPressed ? styles.pressed : ''}`}
+      className={[styles.well, pressed || longPressed ? styles.pressed : '', className].filter(Boolean).join(' ')}
       style={{ padding }}
       role="button"
       tabIndex={0}

@@ -76,22 +76,20 @@ export function ImConversationItem({ row, onTap, onLongPress }: ImConversationIt
   const notify = row.isNotice === 1;
   return (
     <div className={styles.row} data-testid="conversation-row" data-chat-id={row.chatId ?? ''}>
-      <CommonInkWell onTap={onTap ?? (() => undefined)} onLongPress={onLongPress} padding={`${rpxCss(12)} ${rpxCss(16)}`}>
-        <div className={styles.body}>
-          <div className={styles.avatar}>
-            <Avatar row={row} />
-            <Badge row={row} />
+      <CommonInkWell onTap={onTap ?? (() => undefined)} onLongPress={onLongPress} padding={`${rpxCss(12)} ${rpxCss(16)}`} className={styles.body}>
+        <div className={styles.avatar}>
+          <Avatar row={row} />
+          <Badge row={row} />
+        </div>
+        <div className={styles.column}>
+          <div className={styles.titleLine}>
+            <span className={styles.title} data-testid="conversation-title">
+              {conversationTitle(row)}
+            </span>
+            {row.chatType === 4 && <span className={styles.channel}>频道</span>}
+            <span className={styles.time}>{row.createTime}</span>
           </div>
-          <div className={styles.column}>
-            <div className={styles.titleLine}>
-              <span className={styles.title} data-testid="conversation-title">
-                {conversationTitle(row)}
-              </span>
-              {row.chatType === 4 && <span className={styles.channel}>频道</span>}
-              <span className={styles.time}>{row.createTime}</span>
-            </div>
-            <MessageContent row={row} notify={notify} />
-          </div>
+          <MessageContent row={row} notify={notify} />
         </div>
       </CommonInkWell>
       {row.isTop === 1 && <img className={styles.pin} src="assets/svg/im_conversation_top.svg" alt="" data-testid="conversation-pin" />}

@@ -1,6 +1,5 @@
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
@@ -9,10 +8,9 @@ import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scroll_first';
+import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
-import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
-import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecycle';
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
@@ -26,7 +24,6 @@ import { LeftSlideActions } from './left_slide_actions';
 import { CategoryType } from './message_category_bean';
 import { MessageMenuPage } from './message_menu_page';
 import { MessageTagChoosePage } from './message_tag_choose_page';
-import styles from './im_conversation_list.module.css';
 
 const ACTION_WIDTH = 94;
 /** Height of the divider a row's swipe container draws under it. */
@@ -141,23 +138,23 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
   const scroller = useRefreshScrollElement();
   const rows = state.rows;
   const count = state.isLoaded ? Math.max(rows.length, 1) : 0;
-  const sizeOf = (index: number): number => {
+  const sizeOf = useCallback(
+    (index: number): number => {
+      const row = rows[index];
+      if (!row) return rpx(400);
+      if (row.isFoldBar) return rpx(commonFoldTopConversationHeight);
+      if (logic.isHiddenTopConversation(row)) return 0;
+      return rpx(imConversationItemHeight) + DIVIDER;
+    },
+    [rows, state.isFoldTop, state.hasFoldBar, logic],
+  );
+  const keyOf = (index: number): string => rows[index]?.chatId ?? (rows[index]?.isFoldBar ? 'fold-bar' : 'empty');
+  const kindOf = (index: number): string => {
     const row = rows[index];
-    if (!row) return rpx(400);
-    if (row.isFoldBar) return rpx(commonFoldTopConversationHeight);
-    if (logic.isHiddenTopConversation(row)) return 0;
-    return rpx(imConversationItemHeight) + DIVIDER;
+    if (!row || row.isFoldBar) return keyOf(index);
+    const mosaic = !row.groupAvatar && (row.chatType === 2 || row.chatType === 4);
+    return mosaic ? `group-${Math.min(row.memberList.length, 9)}` : String(row.chatType);
   };
-  const instance = useRef<ListVirtualizer | null>(null);
-  const scrolled = useRef(false);
-  const rangeExtractor = useMemo(() => {
-    const atRest = cacheExtentRange(() => instance.current, ROWS_KEPT, 0);
-    const moving = cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP);
-    return (range: Range) => (scrolled.current ? moving : atRest)(range);
-  }, []);
-  const virtualizer = useListVirtualizer({ count, getScrollElement: () => scroller, estimateSize: sizeOf, rangeExtractor });
-  instance.current = virtualizer;
-  useLayoutEffect(() => virtualizer.measure(), [rows, state.isFoldTop, state.hasFoldBar]);
   useEffect(() => {
     if (!scroller) return;
     logic.scroll = {
@@ -165,10 +162,7 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       maxExtent: () => (scroller.scrollHeight - scroller.clientHeight) / rpx(1),
       animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
     };
-    const stopScroll = listenScrollFirst(scroller, () => {
-      scrolled.current = true;
-      logic.onScroll();
-    });
+    const stopScroll = listenScrollFirst(scroller, () => logic.onScroll());
     const onStart = () => logic.hideAction();
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('wheel', onStart, { passive: true });
@@ -182,21 +176,21 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
     const row = rows[index];
     if (!row) return <DefaultEmpty text="暂无聊天" top={rpx(200)} />;
     if (row.isFoldBar) return <FoldBar logic={logic} />;
-    if (logic.isHiddenTopConversation(row)) return null;
     return <SwipeRow logic={logic} row={row} rows={rows} />;
   };
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="conversation-list">
-      {virtualizer.getVirtualItems().map((virtual) => (
-        <div
-          key={rows[virtual.index]?.chatId ?? (rows[virtual.index]?.isFoldBar ? 'fold-bar' : 'empty')}
-          className={styles.place}
-          style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
-        >
-          {item(virtual.index)}
-        </div>
-      ))}
-    </div>
+    <SlotList
+      scroller={scroller}
+      count={count}
+      sizeOf={sizeOf}
+      keyOf={keyOf}
+      row={item}
+      kindOf={kindOf}
+      restExtent={ROWS_KEPT}
+      extent={ROWS_EXTENT}
+      step={ROWS_STEP}
+      testId="conversation-list"
+    />
   );
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useItemState } from '../../../../common_lib/ui/slot_list/slot_list';
 import { HorizontalDrag } from './horizontal_drag';
 import { clampOffset, releaseOpens } from './slide_release';
 import styles from './left_slide_actions.module.css';
@@ -10,7 +11,7 @@ export interface LeftSlideActionsProps {
   child: ReactNode;
   onShow: () => void;
   onHide: () => void;
-  /** Given once the container's close action. */
+  /** Given the container's close action, again whenever the row draws. */
   registerHide: (hide: () => void) => void;
   /** Draws the 0.5 px divider under the row; the actions stay beside the row, above it. */
   divider?: boolean;
@@ -24,30 +25,40 @@ interface Press {
   from: number;
 }
 
-/** A row that a swipe to the left slides open over its actions. */
+interface Slide {
+  dx: number;
+  animated: boolean;
+  /** The actions are drawn from the first slide on: a row never slid shows none of them. */
+  revealed: boolean;
+}
+
+const AT_REST: Slide = { dx: 0, animated: false, revealed: false };
+
+/** A row that a swipe to the left slides open over its actions; in a slot list the slide goes with the row's item. */
 export function LeftSlideActions({ width, actions, child, onShow, onHide, registerHide, divider = false, className, ref }: LeftSlideActionsProps) {
-  const [dx, setDx] = useState(0);
-  const [animated, setAnimated] = useState(false);
-  // The actions are drawn from the first slide on: a row never slid shows none of them.
-  const [revealed, setRevealed] = useState(false);
-  const current = useRef(0);
+  const [slide, setSlide] = useItemState('left-slide', AT_REST);
+  const { dx, animated, revealed } = slide;
+  const current = useRef(dx);
+  const shown = useRef(revealed);
+  current.current = dx;
+  shown.current = revealed;
   const press = useRef<Press | null>(null);
   /** The last press ended as a drag: the click it makes is not a tap. */
   const dragged = useRef(false);
   const move = (next: number, animate: boolean) => {
     current.current = next;
-    if (next !== 0) setRevealed(true);
-    setAnimated(animate);
-    setDx(next);
+    shown.current ||= next !== 0;
+    setSlide({ dx: next, animated: animate, revealed: shown.current });
   };
-  const hide = useRef(() => undefined as void);
-  hide.current = () => {
+  const close = (open: boolean) => {
     onHide();
-    if (current.current !== 0) move(0, true);
+    if (open) move(0, true);
   };
+  const hide = () => close(current.current !== 0);
+  // The close given out closes the item drawn now, even once the row draws another one.
   useEffect(() => {
-    registerHide(() => hide.current());
-  }, []);
+    registerHide(() => close(dx !== 0));
+  });
 
   const down = (event: PointerEvent) => {
     if (event.buttons !== 1 || press.current) return;
@@ -76,14 +87,14 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
     const release = gesture.end(event.timeStamp);
     if (!release) {
       // A tap closes the open row, and the row's own tap runs after; a vertical drag leaves the row as it is.
-      if (gesture.tap && current.current !== 0) hide.current();
+      if (gesture.tap && current.current !== 0) hide();
       return;
     }
     if (releaseOpens(clampOffset(state.from + release.movement, width), release.velocity, width)) {
       onShow();
       move(-width, true);
     } else {
-      hide.current();
+      hide();
       move(0, true);
     }
   };

@@ -16,7 +16,7 @@ function Part({ part }: { part: ContentPart }) {
       return (
         <>
           <span style={{ color: cssColor(NOTICE_RED) }}>[草稿]</span>
-          <span>{part.text}</span>
+          {part.text}
         </>
       );
     case 'emotes':
@@ -27,7 +27,7 @@ function Part({ part }: { part: ContentPart }) {
         </Fragment>
       ));
     case 'last':
-      return <span>{CommonString.breakWord(part.text)}</span>;
+      return CommonString.breakWord(part.text);
   }
 }
 

@@ -1,0 +1,56 @@
+// The conversation list of the built client, 2,000 conversations from the stand-in: frames over 20 ms while it
+// scrolls 120 px a frame, at CPU ×4 and as it is; beside the floor of the same run, the same frames over rows
+// already laid out (120 px down and back up, so that no row comes or goes).
+import type { Page } from 'playwright-core';
+import { scrollFrames, throttled } from './phone_client';
+
+process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
+const { DEMO_USERS } = await import('../dev-service/demo_data');
+const { CONSENTED } = await import('../e2e/client_page');
+const { inSignedInClient } = await import('./signed_in_client');
+
+const FRAMES = 600;
+const STEP = 120;
+const LIST = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
+
+const longFrames = (intervals: readonly number[]) => intervals.filter((value) => value > 20).length;
+
+/** Frame intervals of the list scrolled `step` px down and back up at each other frame, from a few rows down. */
+const laidOutFrames = (page: Page) =>
+  page.evaluate(
+    async ([css, step, count]) => {
+      let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
+      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+      if (!element) throw new Error(`nothing scrolls under ${css}`);
+      element.scrollTop = 3_000;
+      const intervals: number[] = [];
+      let last = await new Promise<number>((done) => requestAnimationFrame(done));
+      for (let i = 0; i < count; i++) {
+        element.scrollTop += i % 2 === 0 ? step : -step;
+        const now = await new Promise<number>((done) => requestAnimationFrame(done));
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    },
+    [LIST, STEP, FRAMES] as const,
+  );
+
+const figures = await inSignedInClient(
+  'lanxu-conversation-scroll-',
+  DEMO_USERS[1]!.phone,
+  async (page) => {
+    await page.locator(`${LIST} [data-testid="conversation-row"]`).first().waitFor();
+    const asIs = await scrollFrames(page, LIST, STEP, FRAMES);
+    const slowed = await throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
+    const floorAsIs = await laidOutFrames(page);
+    const floorSlowed = await throttled(page, 4, () => laidOutFrames(page));
+    return { asIs, slowed, floorAsIs, floorSlowed };
+  },
+  { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
+);
+const { asIs, slowed, floorAsIs, floorSlowed } = figures;
+process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
+process.stdout.write(
+  `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
+);

@@ -1,0 +1,126 @@
+import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { bindSlots, filledTo, laidOutBand, rowOffsets, rowsIn, type Band } from './slot_pool';
+import styles from './slot_list.module.css';
+
+interface BoundItem {
+  key: string;
+  states: Map<string, Map<string, unknown>>;
+}
+
+const BoundItemContext = createContext<BoundItem | null>(null);
+
+/**
+ * State of the item a row draws, named `name`. In a slot list it follows the item from slot to slot: a slot bound
+ * to another item reads that item's state. Elsewhere it is the row's own state.
+ */
+export function useItemState<T>(name: string, initial: T): [T, (next: T) => void] {
+  const item = useContext(BoundItemContext);
+  const own = useState(initial);
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  if (!item) return own;
+  const states = item.states.get(name);
+  const value = states?.has(item.key) ? (states.get(item.key) as T) : initial;
+  const set = (next: T) => {
+    const named = item.states.get(name) ?? new Map<string, unknown>();
+    item.states.set(name, named);
+    if (Object.is(next, initial)) named.delete(item.key);
+    else named.set(item.key, next);
+    redraw();
+  };
+  return [value, set];
+}
+
+export interface SlotListProps {
+  /** The element that scrolls the list; the list's top is at the top of its content. */
+  scroller: HTMLElement | null;
+  count: number;
+  /** Height of a row in pixels, known without measuring; 0 for a row that draws nothing. A new function lays the rows out again. */
+  sizeOf: (index: number) => number;
+  /** The item a row draws; its own state (`useItemState`) goes with it. */
+  keyOf: (index: number) => string;
+  /** Row `index`. A slot bound to another row draws it with the same components: a props update, not a mount. */
+  row: (index: number) => ReactNode;
+  /** The kind of row an item draws: a row coming in takes a slot that drew the same kind, and changes the least. */
+  kindOf?: (index: number) => string;
+  /** Pixels laid out beyond each edge of a list not yet scrolled. */
+  restExtent: number;
+  /** Pixels laid out beyond each edge once the list scrolls ... */
+  extent: number;
+  /** ... kept until the scroll has gone `step` pixels. */
+  step: number;
+  testId?: string;
+}
+
+/**
+ * A list of rows of known heights drawn by a fixed pool of slots: rows are placed by index, with no measuring, and a
+ * row coming into range takes the slot of a row gone out of it. The pool grows to the most rows laid out at once;
+ * where fewer are in range (at the list's ends) the rows next to them fill it. The slots follow the rows' order in
+ * the document.
+ */
+export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExtent, extent, step, testId }: SlotListProps) {
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const view = useRef({ band: null as Band | null, top: 0, height: 0, scrolled: false, total: 0 });
+  const slots = useRef<(string | null)[]>([]);
+  const kinds = useRef<string[]>([]);
+  const [states] = useState(() => new Map<string, Map<string, unknown>>());
+  const items = useRef(new Map<string, BoundItem>());
+  const offsets = useMemo(() => rowOffsets(count, sizeOf), [count, sizeOf]);
+  const total = offsets[count]!;
+  const current = view.current;
+  const bandFor = () =>
+    laidOutBand(current.band, current.top, current.height, current.total, current.scrolled ? extent : restExtent, current.scrolled ? step : 0);
+  current.total = total;
+  current.band = bandFor();
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const update = (sync: boolean) => {
+      current.top = scroller.scrollTop;
+      const band = bandFor();
+      if (band === current.band) return;
+      current.band = band;
+      if (sync) flushSync(redraw);
+      else redraw();
+    };
+    const onScroll = () => {
+      current.scrolled = true;
+      update(true);
+    };
+    const resized = () => {
+      current.height = scroller.clientHeight;
+      update(false);
+    };
+    resized();
+    const observer = new ResizeObserver(resized);
+    observer.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  const indexes = filledTo(offsets, rowsIn(offsets, current.band.top, current.band.bottom), slots.current.length);
+  const indexOf = new Map(indexes.map((index) => [keyOf(index), index]));
+  slots.current = bindSlots(slots.current, [...indexOf.keys()], (key) => kindOf?.(indexOf.get(key)!) ?? '', kinds.current);
+  kinds.current = slots.current.map((key, slot) => (key === null ? (kinds.current[slot] ?? '') : (kindOf?.(indexOf.get(key)!) ?? '')));
+  const bound = new Map<string, BoundItem>();
+  const drawn = slots.current.flatMap((key, slot) => {
+    if (key === null) return [];
+    const item = items.current.get(key) ?? { key, states };
+    bound.set(key, item);
+    return [{ slot, index: indexOf.get(key)!, item }];
+  });
+  items.current = bound;
+  drawn.sort((a, b) => a.index - b.index);
+  return (
+    <div className={styles.rows} style={{ height: total }} data-testid={testId}>
+      {drawn.map(({ slot, index, item }) => (
+        <div key={slot} className={styles.slot} style={{ height: offsets[index + 1]! - offsets[index]!, transform: `translateY(${offsets[index]}px)` }}>
+          <BoundItemContext.Provider value={item}>{row(index)}</BoundItemContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}
