@@ -20,16 +20,31 @@ function onNode(): Promise<ChatOpenFigures> {
 /** Runs of the floor's statements, of which the median counts. */
 const FLOOR_RUNS = 5;
 
-function inChromium(options: FixturePageOptions = {}): Promise<ChatOpenFigures & OpenFloor & { bareMs: number }> {
+interface ChromiumFigures extends ChatOpenFigures, OpenFloor {
+  bareMs: number;
+  /** The first page painted at a second open in the same page, the chat's code run once. */
+  againMs: number;
+}
+
+function inChromium(options: FixturePageOptions = {}): Promise<ChromiumFigures> {
   return inFixturePage(
     'chat_page',
     'chatPage',
     async (page) => {
       await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.fill(count), STORED);
+      // The filling's garbage is collected now, not in the middle of the first open timed.
+      await (await page.context().newCDPSession(page)).send('HeapProfiler.collectGarbage');
+      // One bare page first, not counted: the store's worker has run these statements and the page has
+      // drawn this text once before either open is timed, as in a client that has shown its lists.
+      // Timed second, the bare page alone found them warm.
+      await page.evaluate(() => (window as unknown as WithChatPage).chatPage.openBare());
+      await page.evaluate(() => (window as unknown as WithChatPage).chatPage.reopen());
       const figures = await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
       const bareMs = await page.evaluate(() => (window as unknown as WithChatPage).chatPage.openBare());
+      await page.evaluate(() => (window as unknown as WithChatPage).chatPage.reopen());
+      const again = await page.evaluate((count) => (window as unknown as WithChatPage).chatPage.openTimed(count), STORED);
       const floor = await page.evaluate(([count, runs]) => (window as unknown as WithChatPage).chatPage.openFloor(count, runs), [STORED, FLOOR_RUNS] as const);
-      return { ...figures, ...floor, bareMs };
+      return { ...figures, ...floor, bareMs, againMs: again.firstPaintMs };
     },
     options,
   );
@@ -39,11 +54,14 @@ const node = await onNode();
 const chromium = await inChromium();
 const onDisk = await inChromium({ profileOnDisk: true });
 const ratio = (ms: number, figures: OpenFloor) => `${ms.toFixed(1)} ms (floor ${figures.floorMs.toFixed(1)} ms, ${(ms / figures.floorMs).toFixed(1)}×)`;
+const againLine = (figures: ChromiumFigures) => `${figures.againMs.toFixed(1)} ms (${(figures.againMs / figures.bareMs).toFixed(2)}×)`;
 const headline = (figures: ChatOpenFigures & OpenFloor) =>
   `${ratio(figures.firstPaintMs, figures)}; two frames after the rows, the former measure: ${ratio(figures.firstPageMs, figures)}`;
 console.log(`chat first page painted: ${chromium.firstPaintMs.toFixed(1)} ms (bare page ${chromium.bareMs.toFixed(1)} ms, ${(chromium.firstPaintMs / chromium.bareMs).toFixed(2)}×)`);
 console.log(`  in a browser profile on disk: ${onDisk.firstPaintMs.toFixed(1)} ms (bare page ${onDisk.bareMs.toFixed(1)} ms, ${(onDisk.firstPaintMs / onDisk.bareMs).toFixed(2)}×)`);
-console.log(`  (bare page: the same store opened again, the same first page and unsent read, painted as plain elements)`);
+console.log(`  a second open in the same page, the chat's code run once: ${againLine(chromium)}; on disk ${againLine(onDisk)}`);
+console.log(`  (bare page: the same store opened again, the same first page and unsent read, painted as plain elements;`);
+console.log(`   both opens follow one bare page, untimed, so that the store's worker and the text drawing are warm for both)`);
 console.log(`open a ${STORED.toLocaleString('en')}-message chat, first page drawn (its first frame painted): ${headline(chromium)}`);
 console.log(`  in a browser profile on disk, as a user's browser: ${headline(onDisk)}`);
 console.log(`  (floor: the store's statements of the first page and the unsent read, straight in sqlite-wasm in a worker, median of ${FLOOR_RUNS})`);
