@@ -21,6 +21,9 @@ const SLOWED = 4;
 /** Pixels a frame: a quick flick's speed. */
 const STEP = 100;
 const FILTER_ROUNDS = 5;
+/** LONG_LISTS=disk (or feed, approvals; comma-separated) runs only those parts. */
+const PARTS = process.env.LONG_LISTS?.split(',');
+const runs = (part: string) => !PARTS || PARTS.includes(part);
 const NONE: ApproveFilterTexts = { status: '', keywords: '', createUser: '', timeInterval: '', processId: '' };
 
 type Post = (base: string, path: string, body: Record<string, unknown>, form?: boolean) => Promise<unknown>;
@@ -223,8 +226,8 @@ await inSignedInClient('lanxu-lists-', PHONE, async (page, origin) => {
     if (envelope.status !== 0) throw new Error(`the stand-in refused ${path}`);
     return envelope.data;
   };
-  await diskRow(page, origin, post, urls);
-  await feedRow(page, origin, post, urls);
-  await approvalsScrollRow(page, origin, post, urls);
-  await approvalsFilterRow(page, origin, token, urls);
+  if (runs('disk')) await diskRow(page, origin, post, urls);
+  if (runs('feed')) await feedRow(page, origin, post, urls);
+  if (runs('approvals')) await approvalsScrollRow(page, origin, post, urls);
+  if (runs('approvals')) await approvalsFilterRow(page, origin, token, urls);
 });

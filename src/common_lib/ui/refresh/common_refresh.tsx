@@ -47,7 +47,8 @@ function commonRefreshFooter(): IndicatorConfig<LoadStatus> {
     render: (status) => {
       if (status === 'noMore') return <RefreshIndicator text="已到底" />;
       if (status === 'failed') return <RefreshIndicator icon={<RefreshIcon kind="error" />} text="" />;
-      return <RefreshIndicator icon={<ImItemLoadHistory />} text="" />;
+      // Only a load in progress turns the ring: an idle footer waits off screen for most of a scroll.
+      return <RefreshIndicator icon={<ImItemLoadHistory still={status !== 'loading'} />} text="" />;
     },
   };
 }

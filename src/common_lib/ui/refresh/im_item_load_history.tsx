@@ -1,11 +1,11 @@
 import { ProgressRing } from '../dialog/center_progress';
 import styles from './im_item_load_history.module.css';
 
-/** The small loading ring of the chat history. */
-export function ImItemLoadHistory() {
+/** The small loading ring of the chat history; `still` draws it without turning (waiting, not loading). */
+export function ImItemLoadHistory({ still = false }: { still?: boolean }) {
   return (
     <div className={styles.box}>
-      <ProgressRing className={styles.ring} />
+      <ProgressRing className={still ? `${styles.ring} ${styles.still}` : styles.ring} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { measureElement } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -8,6 +8,8 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
+import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';
@@ -31,6 +33,10 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
 const ROW_ESTIMATE = 64;
 /** The divider's height, as its style gives it. */
 const DIVIDER_HEIGHT = 0.5;
+/** Pixels of rows drawn beyond each edge of the view. */
+const ROWS_EXTENT = 1000;
+/** A scroll draws rows about this many pixels at a time, in one commit, not a row or two each frame. */
+const ROWS_STEP = 600;
 
 /**
  * The height rows last measured to, at the window width they were measured at: all rows are alike, so rows
@@ -68,7 +74,9 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
     (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
     [folders, files, fileStart, fileKey],
   );
-  const virtualizer = useVirtualizer({
+  const instance = useRef<ListVirtualizer | null>(null);
+  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: (index) => (divided && index === folders.length ? DIVIDER_HEIGHT : rowEstimate()),
@@ -77,9 +85,10 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
       if (!(divided && Number(element.getAttribute('data-index')) === folders.length) && height > 0) measuredRow = { windowWidth: window.innerWidth, height };
       return height;
     },
-    overscan: 6,
     getItemKey,
+    rangeExtractor,
   });
+  instance.current = virtualizer;
   const build = (index: number) =>
     index < folders.length ? (
       <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
