@@ -1,3 +1,4 @@
+import { RoomListeners } from './room_listeners';
 import type { CameraPosition, FastConnect, RoomProfile, SfuParticipant, SfuRoom, SfuRoomEvent } from './sfu_room';
 
 /**
@@ -8,15 +9,14 @@ import type { CameraPosition, FastConnect, RoomProfile, SfuParticipant, SfuRoom,
 export class DeferredSfuRoom implements SfuRoom {
   private room: SfuRoom | null = null;
   private loading: Promise<SfuRoom> | null = null;
-  private readonly changeListeners = new Set<() => void>();
-  private readonly eventListeners = new Set<(event: SfuRoomEvent) => void>();
+  private readonly listeners = new RoomListeners();
 
   constructor(private readonly load: () => Promise<SfuRoom>) {}
 
   private loaded(): Promise<SfuRoom> {
     this.loading ??= this.load().then((room) => {
-      room.onEvent((event) => [...this.eventListeners].forEach((listener) => listener(event)));
-      room.onChange(() => [...this.changeListeners].forEach((listener) => listener()));
+      room.onEvent((event) => this.listeners.emitEvent(event));
+      room.onChange(() => this.listeners.emitChange());
       this.room = room;
       return room;
     });
@@ -32,13 +32,11 @@ export class DeferredSfuRoom implements SfuRoom {
   }
 
   onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.listeners.onChange(listener);
   }
 
   onEvent(listener: (event: SfuRoomEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+    return this.listeners.onEvent(listener);
   }
 
   async connect(url: string, token: string, profile: RoomProfile, fast: FastConnect): Promise<void> {
@@ -51,8 +49,7 @@ export class DeferredSfuRoom implements SfuRoom {
   }
 
   async dispose(): Promise<void> {
-    this.changeListeners.clear();
-    this.eventListeners.clear();
+    this.listeners.clear();
     if (this.loading) await (await this.loading).dispose();
   }
 

@@ -17,7 +17,17 @@ export class RoomListeners {
 
   /** Without an event only the change listeners hear of it. */
   emit(event: SfuRoomEvent | null): void {
-    if (event) for (const listener of [...this.eventListeners]) listener(event);
+    if (event) this.emitEvent(event);
+    this.emitChange();
+  }
+
+  /** Only the event listeners hear of it. */
+  emitEvent(event: SfuRoomEvent): void {
+    for (const listener of [...this.eventListeners]) listener(event);
+  }
+
+  /** Only the change listeners hear of it. */
+  emitChange(): void {
     for (const listener of [...this.changeListeners]) listener();
   }
 
