@@ -10,6 +10,7 @@ import { conversationRows, type ConversationListDeps } from './conversation_list
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
 import { emptyUnreadCounters } from '../../../im_cache/conversation_unread';
 import { DbConstant } from '../../../im_cache/db_constant';
+import { settlement } from '../../../../common_lib/utils/settlement';
 import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 
 /** Rows per store page. */
@@ -76,6 +77,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** State waiting for the next frame's redraw. */
   private patch: Partial<ImConversationListState> = {};
   private observing: Array<() => void> = [];
+  /** Settles when the running first load has its first rows (see `endFirstLoad`). */
+  private firstLoad = settlement();
 
   constructor(
     readonly type: number,
@@ -124,22 +127,50 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
+    this.firstLoad = settlement();
+    const stored = this.showStoredRows();
+    stored.catch(() => undefined);
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
+    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
+    // A first run of the user in the company (every one after a switch) fetches the whole list: its request
+    // goes out right after the stored reads, its rows still follow the stored ones.
+    const sent = this.type === CategoryType.all && flagKey && (await Sp.getValue(flagKey, 0)) === 0 ? this.sendChatList() : undefined;
     try {
-      await this.showStoredRows();
+      await stored;
     } finally {
       // Started once the stored rows are drawn, or failed: its request would hold them up.
       void this.fetchIncrementData(true);
     }
-    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
-    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
-    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
     const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
     const fullFetch = flagKey !== '' && this.type === CategoryType.all && (flag === 0 || this.dataList.length === 0);
     if (!fullFetch || this.dataList.length > 0) this.refreshUi({ isLoaded: true });
-    if (!flagKey) return;
-    if (fullFetch) this.deps.nextFrame(() => void this.runFullFetch(flagKey));
-    else this.deps.home.checkUpdate();
+    if (!flagKey) return this.endFirstLoad();
+    if (fullFetch) {
+      this.deps.nextFrame(() => void this.runFullFetch(flagKey, sent));
+    } else {
+      this.deps.home.checkUpdate();
+      this.endFirstLoad();
+    }
     void this.deps.askNotificationPermission();
+  }
+
+  /** The request of the full fetch, sent now; its failure is taken where its reply is read. */
+  private sendChatList(): Promise<unknown> {
+    const reply = this.deps.api.getChatList(this.type);
+    reply.catch(() => undefined);
+    return reply;
+  }
+
+  /** The first rows are in: the stored ones, or the full fetch's once it ended. */
+  private endFirstLoad(): void {
+    this.firstLoad.settle();
+    if (this.type === CategoryType.all) this.deps.home.firstLoadEnded?.();
+  }
+
+  /** Resolves once the first load that runs now, or ran last, has its first rows. */
+  get firstLoaded(): Promise<void> {
+    return this.firstLoad.promise;
   }
 
   private async showStoredRows(): Promise<void> {
@@ -153,17 +184,18 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.deps.home.setMessageInitComplete();
   }
 
-  private async runFullFetch(flagKey: string): Promise<void> {
+  private async runFullFetch(flagKey: string, sent?: Promise<unknown>): Promise<void> {
     this.deps.loading.show();
     let rows: ImConversationBean[] = [];
     try {
-      rows = await this.fetchAllDataFromNet();
+      rows = await this.fetchAllDataFromNet(sent);
     } catch (error) {
       Log.log(`fetchAllDataFromNet: ${String(error)}`);
     }
     // A failed fetch leaves the list empty but loaded.
     this.refreshUi({ isLoaded: true });
     this.deps.loading.hide();
+    this.endFirstLoad();
     if (rows.length > 0) await Sp.saveValue(flagKey, 1);
     this.deps.home.checkUpdate();
   }
@@ -213,9 +245,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     }
   }
 
-  /** The whole list from the service; the fetched copy of a chat beats the stored one. */
-  async fetchAllDataFromNet(): Promise<ImConversationBean[]> {
-    const reply = await this.deps.api.getChatList(this.type);
+  /** The whole list from the service (`sent`: its request, sent already); the fetched copy of a chat beats the stored one. */
+  async fetchAllDataFromNet(sent?: Promise<unknown>): Promise<ImConversationBean[]> {
+    const reply = await (sent ?? this.deps.api.getChatList(this.type));
     const rows = conversationRows(reply, 'list');
     this.firstPageRead = true;
     this.refreshUi({ isLoaded: true });
@@ -497,13 +529,18 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     if (this.openSlideChatId) this.slideHideMap.get(this.openSlideChatId)?.();
   }
 
-  /** A company switch: the rows go and the first load runs again. */
-  async reload(): Promise<void> {
+  /** A company switch: the rows go. */
+  empty(): void {
     this.changeRows(() => {
       this.dataList = [];
     });
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
+  }
+
+  /** A company switch: the rows go and the first load runs again. */
+  async reload(): Promise<void> {
+    this.empty();
     await this.initData();
   }
 }

@@ -19,6 +19,9 @@ import { ImUnreadBean, ImUnreadUtils } from './im_unread_bean';
 import { CategoryType, DefaultMessageCategory, MessageCategoryBean } from './message_category_bean';
 import { sleep } from '../../../../common_lib/utils/sleep';
 
+/** The longest the other lists of a company switch wait for the first rows of the tab of all conversations. */
+export const FIRST_LOAD_WAIT_MS = 1_000;
+
 /** The stored tab order of the message tab: one value for the installation. */
 export const SP_KEY_MESSAGE_TAB_LIST = SpKeys.messageTabList;
 
@@ -126,7 +129,6 @@ export class MessageLogic extends Logic<MessageState> {
 
   /** A list has drawn its first rows from the store. */
   onFirstRows(): void {
-    ImCacheManager.instance.firstRowsRead();
     this.home?.setMessageInitComplete();
     this.firstRowsShown();
   }
@@ -168,14 +170,28 @@ export class MessageLogic extends Logic<MessageState> {
     this.setUpPages();
   }
 
-  /** A company switch: every list empties and loads again; tabs and selection stay. */
+  /**
+   * A company switch: every list empties and loads again, tabs and selection stay. The tab of all conversations
+   * loads first; the other lists, whose requests and reads would hold up its rows, once it has them (at most
+   * `FIRST_LOAD_WAIT_MS` later). Resolves when they start.
+   */
   async companyChanged(): Promise<void> {
+    const lists: ImConversationListLogic[] = [];
     for (const page of this.state.tabPages) {
       page.logic.hideAction();
-      if (page.kind === 'list') void page.logic.reload();
-      else void page.logic.reset();
+      if (page.kind === 'list') {
+        page.logic.empty();
+        lists.push(page.logic);
+      } else {
+        void page.logic.reset();
+      }
     }
+    const first = lists.find((list) => list.type === CategoryType.all) ?? lists[0];
+    if (first) void first.reload();
     CommonDialogImpl.hideProgress();
+    if (first) await Promise.race([first.firstLoaded, sleep(FIRST_LOAD_WAIT_MS)]);
+    // Emptied already: what reached them meanwhile stays.
+    for (const list of lists) if (list !== first) void list.initData();
   }
 
   refreshUnreadCount(bean: ImUnreadBean): void {
@@ -231,6 +247,8 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     home: {
       setMessageInitComplete: () => message.onFirstRows(),
       checkUpdate: () => message.home?.checkUpdate(),
+      // The writes that wait for the first rows (the member list) would queue ahead of the full fetch's.
+      firstLoadEnded: () => ImCacheManager.instance.firstRowsRead(),
     },
     mine: MineLogic.instance,
     loading: { show: () => void CommonDialogImpl.showLoadingDialog(), hide: () => CommonDialogImpl.closeLoadingDialog() },
