@@ -128,16 +128,13 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
     this.firstLoad = settlement();
-    const stored = this.showStoredRows();
+    const ahead = this.fullFetchAhead();
+    const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
     stored.catch(() => undefined);
-    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
-    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
-    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
-    // A first run of the user in the company (every one after a switch) fetches the whole list: its request
-    // goes out right after the stored reads, its rows still follow the stored ones.
-    const sent = this.type === CategoryType.all && flagKey && (await Sp.getValue(flagKey, 0)) === 0 ? this.sendChatList() : undefined;
+    const { flagKey, sent } = await ahead;
+    let rebuilding: Promise<void> | undefined;
     try {
-      await stored;
+      ({ rebuilding } = await stored);
     } finally {
       // Started once the stored rows are drawn, or failed: its request would hold them up.
       void this.fetchIncrementData(true);
@@ -153,6 +150,19 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.endFirstLoad();
     }
     void this.deps.askNotificationPermission();
+    await rebuilding;
+  }
+
+  /**
+   * The first-load flag's key ('' without a user or company) and, on a first run of the user in the company
+   * (every one after a switch), the full fetch's request: sent with the stored reads, its rows still follow them.
+   */
+  private async fullFetchAhead(): Promise<{ flagKey: string; sent?: Promise<unknown> }> {
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
+    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
+    if (this.type !== CategoryType.all || !flagKey || (await Sp.getValue(flagKey, 0)) !== 0) return { flagKey };
+    return { flagKey, sent: this.sendChatList() };
   }
 
   /** The request of the full fetch, sent now; its failure is taken where its reply is read. */
@@ -173,15 +183,21 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     return this.firstLoad.promise;
   }
 
-  private async showStoredRows(): Promise<void> {
+  /**
+   * `fetchFollows`: whether the full fetch's request went out. Gives the rebuild of an empty page when that
+   * is still running: the full fetch need not wait for it.
+   */
+  private async showStoredRows(fetchFollows: Promise<boolean>): Promise<{ rebuilding?: Promise<void> }> {
     // The first page is asked for with the pinned rows, not after their reply: both reads queue together.
     const firstPage = this.readStorePage(1);
     await this.fetchTopDataFromCache();
     // An empty store page still counts as loaded only once no full fetch follows it.
     const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false, read: firstPage });
     // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
-    if (page.length === 0) await this.setUpDataList();
+    const rebuilding = page.length === 0 ? this.setUpDataList() : undefined;
+    if (rebuilding && !(await fetchFollows)) await rebuilding;
     this.deps.home.setMessageInitComplete();
+    return { rebuilding };
   }
 
   private async runFullFetch(flagKey: string, sent?: Promise<unknown>): Promise<void> {
