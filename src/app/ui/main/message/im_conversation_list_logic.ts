@@ -10,7 +10,6 @@ import { conversationRows, type ConversationListDeps } from './conversation_list
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
 import { emptyUnreadCounters } from '../../../im_cache/conversation_unread';
 import { DbConstant } from '../../../im_cache/db_constant';
-import { settlement } from '../../../../common_lib/utils/settlement';
 import { CategoryType, DefaultMessageCategory } from './message_category_bean';
 
 /** Rows per store page. */
@@ -77,8 +76,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** State waiting for the next frame's redraw. */
   private patch: Partial<ImConversationListState> = {};
   private observing: Array<() => void> = [];
-  /** Settles when the running first load has its first rows (see `endFirstLoad`). */
-  private firstLoad = settlement();
 
   constructor(
     readonly type: number,
@@ -127,7 +124,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
-    this.firstLoad = settlement();
     const ahead = this.fullFetchAhead();
     const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
     stored.catch(() => undefined);
@@ -174,13 +170,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /** The first rows are in: the stored ones, or the full fetch's once it ended. */
   private endFirstLoad(): void {
-    this.firstLoad.settle();
     if (this.type === CategoryType.all) this.deps.home.firstLoadEnded?.();
-  }
-
-  /** Resolves once the first load that runs now, or ran last, has its first rows. */
-  get firstLoaded(): Promise<void> {
-    return this.firstLoad.promise;
   }
 
   /**
@@ -545,18 +535,13 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     if (this.openSlideChatId) this.slideHideMap.get(this.openSlideChatId)?.();
   }
 
-  /** A company switch: the rows go. */
-  empty(): void {
+  /** A company switch: the rows go and the first load runs again. */
+  async reload(): Promise<void> {
     this.changeRows(() => {
       this.dataList = [];
     });
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
-  }
-
-  /** A company switch: the rows go and the first load runs again. */
-  async reload(): Promise<void> {
-    this.empty();
     await this.initData();
   }
 }

@@ -19,9 +19,6 @@ import { ImUnreadBean, ImUnreadUtils } from './im_unread_bean';
 import { CategoryType, DefaultMessageCategory, MessageCategoryBean } from './message_category_bean';
 import { sleep } from '../../../../common_lib/utils/sleep';
 
-/** The longest the other lists of a company switch wait for the first rows of the tab of all conversations. */
-export const FIRST_LOAD_WAIT_MS = 1_000;
-
 /** The stored tab order of the message tab: one value for the installation. */
 export const SP_KEY_MESSAGE_TAB_LIST = SpKeys.messageTabList;
 
@@ -170,28 +167,14 @@ export class MessageLogic extends Logic<MessageState> {
     this.setUpPages();
   }
 
-  /**
-   * A company switch: every list empties and loads again, tabs and selection stay. The tab of all conversations
-   * loads first; the other lists, whose requests and reads would hold up its rows, once it has them (at most
-   * `FIRST_LOAD_WAIT_MS` later). Resolves when they start.
-   */
+  /** A company switch: every list empties and loads again; tabs and selection stay. */
   async companyChanged(): Promise<void> {
-    const lists: ImConversationListLogic[] = [];
     for (const page of this.state.tabPages) {
       page.logic.hideAction();
-      if (page.kind === 'list') {
-        page.logic.empty();
-        lists.push(page.logic);
-      } else {
-        void page.logic.reset();
-      }
+      if (page.kind === 'list') void page.logic.reload();
+      else void page.logic.reset();
     }
-    const first = lists.find((list) => list.type === CategoryType.all) ?? lists[0];
-    if (first) void first.reload();
     CommonDialogImpl.hideProgress();
-    if (first) await Promise.race([first.firstLoaded, sleep(FIRST_LOAD_WAIT_MS)]);
-    // Emptied already: what reached them meanwhile stays.
-    for (const list of lists) if (list !== first) void list.initData();
   }
 
   refreshUnreadCount(bean: ImUnreadBean): void {
