@@ -69,8 +69,9 @@ export class ImCacheManager {
   }
 
   /**
-   * Resolves once the store of the signed-in user is open and the message tab has read its first rows
-   * from it: writes that need not come first wait for this, so as not to queue ahead of those reads.
+   * Resolves once the store of the signed-in user is open and the message tab has its first rows from it
+   * (and from the full fetch that followed): writes that need not come first wait for this, so as not to
+   * queue ahead of those reads and writes.
    */
   async whenFirstRowsRead(): Promise<void> {
     for (;;) {
