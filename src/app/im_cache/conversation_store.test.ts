@@ -226,6 +226,27 @@ describe('the member list', () => {
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('error!'));
   });
 
+  it('writes again only the members whose stored row differs, the last listing of a uuid winning', async () => {
+    const store = await stores.open();
+    const [a, b, c] = [eg.user(), eg.user(), eg.user()];
+    await store.saveTeamMember([eg.member(a, { phone: '1' }), eg.member(b)]);
+    const file = new Database(store.path);
+    file.exec(
+      'CREATE TABLE written (user_uuid TEXT); ' +
+        'CREATE TRIGGER updated AFTER UPDATE ON im_team_member BEGIN INSERT INTO written VALUES (NEW.user_uuid); END; ' +
+        'CREATE TRIGGER inserted AFTER INSERT ON im_team_member BEGIN INSERT INTO written VALUES (NEW.user_uuid); END',
+    );
+    file.close();
+    await store.saveTeamMember([eg.member(a, { phone: '1' }), eg.member(b, { nickname: '甲' }), eg.member(b, { nickname: '乙' }), eg.member(c)]);
+    const members = await store.getTeamMemberList(false);
+    expect(members.map((member) => [member.userUuid, member.nickname])).toEqual([
+      [a.userUuid, a.nickname],
+      [b.userUuid, '乙'],
+      [c.userUuid, c.nickname],
+    ]);
+    expect(inspectFile(store.path, (db) => db.prepare('SELECT user_uuid FROM written ORDER BY rowid').all())).toEqual([{ user_uuid: b.userUuid }, { user_uuid: c.userUuid }]);
+  });
+
   it('reads only uuids and avatars with fast parse, and only the members of the company', async () => {
     const store = await stores.open();
     const person = eg.user();

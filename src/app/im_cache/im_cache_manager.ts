@@ -33,7 +33,7 @@ export class ImCacheManager {
   private open = false;
   /** Calls waiting for the next open. */
   private openWaiters: Array<() => void> = [];
-  /** Settles when the message tab has read its first rows from the store of this open, or at the close. */
+  /** Settles when the message tab has its first rows from the store of this open (and the full fetch that followed), or at the close. */
   private firstRows = settlement();
   /** Bumped by every write and close: what was read before is then stale. */
   private writes = 0;
@@ -63,14 +63,15 @@ export class ImCacheManager {
     await this.impl?.closeDb();
   }
 
-  /** The message tab has read its first rows from the open store. */
+  /** The message tab has its first rows from the open store, and from the full fetch when one followed. */
   firstRowsRead(): void {
     if (this.open) this.firstRows.settle();
   }
 
   /**
-   * Resolves once the store of the signed-in user is open and the message tab has read its first rows
-   * from it: writes that need not come first wait for this, so as not to queue ahead of those reads.
+   * Resolves once the store of the signed-in user is open and the message tab has its first rows from it
+   * (and from the full fetch that followed): writes that need not come first wait for this, so as not to
+   * queue ahead of those reads and writes.
    */
   async whenFirstRowsRead(): Promise<void> {
     for (;;) {

@@ -32,21 +32,42 @@ export class TeamMemberStore {
    * Upserts each member by team and user uuid; a member without a uuid is
    * skipped and counted as handled. One that fails leaves the others saved and
    * shows in the logged count. Rows of members no longer listed stay.
+   * Members whose rows hold their values already are not written again: a list
+   * loaded anew is mostly the one stored.
    */
   async saveTeamMember(members: readonly TeamMemberBean[]): Promise<void> {
     const teamUuid = this.store.teamUuid;
-    const withUuid = members.filter((member) => member.userUuid);
-    const rows = withUuid.map((member) =>
+    // The last listing of a uuid is what its row ends with.
+    const byUuid = new Map<string, (string | null)[]>();
+    for (const member of members) if (member.userUuid) byUuid.set(member.userUuid, memberValues(member, teamUuid));
+    const stored = await this.storedValues(teamUuid);
+    const changed = [...byUuid].filter(([userUuid, values]) => stored.get(userUuid) !== JSON.stringify(values));
+    const rows = changed.map(([userUuid, values]) =>
       upsertStatements({
         table: DbConstant.teamMemberTable,
         columns: teamMemberColumns,
-        values: memberValues(member, teamUuid),
+        values,
         key: 'team_uuid = ? AND user_uuid = ?',
-        keyParams: [teamUuid, member.userUuid],
+        keyParams: [teamUuid, userUuid],
       }),
     );
-    const handled = members.length - withUuid.length + (await writeEachIsolated(this.store, '团队成员入库失败', rows));
-    if (handled !== members.length) this.store.log(`saveTeamMember with ${members.length - handled} error!`);
+    const failed = rows.length - (await writeEachIsolated(this.store, '团队成员入库失败', rows));
+    if (failed > 0) this.store.log(`saveTeamMember with ${failed} error!`);
+  }
+
+  /** The values of the company's stored members by user uuid, as JSON; none for a uuid whose rows differ. */
+  private async storedValues(teamUuid: string): Promise<Map<string, string | undefined>> {
+    const values = new Map<string, string | undefined>();
+    const rows = await this.store.safeOperate('团队成员列表读取失败', [], (db) =>
+      db.query(`SELECT ${columnList(teamMemberColumns)} FROM ${TABLE} WHERE team_uuid = ?`, [teamUuid]),
+    );
+    for (const row of rows) {
+      const userUuid = row.user_uuid;
+      if (typeof userUuid !== 'string') continue;
+      const text = JSON.stringify(teamMemberColumns.map((column) => row[column] ?? null));
+      values.set(userUuid, values.has(userUuid) && values.get(userUuid) !== text ? undefined : text);
+    }
+    return values;
   }
 
   /**

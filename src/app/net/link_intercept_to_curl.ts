@@ -22,13 +22,9 @@ export function renderCurl(config: InternalAxiosRequestConfig): string {
   return parts.join(' \\\n\t');
 }
 
+/** Rendered when the line is read (a rendering failure leaves the line out): the request is done with its config. */
 function write(config: InternalAxiosRequestConfig | undefined): void {
-  if (!config) return;
-  try {
-    DevLog.write(renderCurl(config));
-  } catch {
-    // a rendering failure never touches the request
-  }
+  if (config) DevLog.write(() => renderCurl(config));
 }
 
 /** Writes each finished request as a curl command to the developer log. */

@@ -69,8 +69,8 @@ export class TeamMembersService {
   }
 
   /**
-   * Saves a loaded list to the chat store once it is open and the message tab has read its first rows
-   * (a load at start-up comes before both); not when the company changed meanwhile, nor when a later
+   * Saves a loaded list to the chat store once it is open and the message tab has its first rows, the full
+   * fetch's included (a load at start-up or at a company switch comes before both); not when the company changed meanwhile, nor when a later
    * load brought members, which are saved instead.
    */
   private async save(members: readonly TeamMemberBean[], load: number, teamUuid: string): Promise<void> {

@@ -21,7 +21,12 @@ export interface ConversationListDeps {
   /** Replies as the request frame gives them: the envelope's data, or null on failure. */
   api: { getChatList(type: number): Promise<unknown>; getOffLineChat(): Promise<unknown> };
   socket: { ackOffLineChat(chatIds: readonly string[]): boolean; ackOffLineMessage(messageIds: readonly string[]): boolean };
-  home: { setMessageInitComplete(): void; checkUpdate(): void };
+  home: {
+    setMessageInitComplete(): void;
+    checkUpdate(): void;
+    /** The tab of all conversations has its first rows: stored ones, or the full fetch's when one followed. */
+    firstLoadEnded?(): void;
+  };
   mine: { userUuid: string; teamUuid: string };
   /** The full fetch's dialog "数据同步中...". */
   loading: { show(): void; hide(): void };

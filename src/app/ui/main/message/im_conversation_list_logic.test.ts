@@ -39,7 +39,7 @@ interface Harness {
 async function harness(
   type: number,
   stored: JsonMap[] = [],
-  options: { openStore?: boolean; nextFrame?: (action: () => void) => void } = {},
+  options: { openStore?: boolean; nextFrame?: (action: () => void) => void; firstLoadEnded?: () => void } = {},
 ): Promise<Harness> {
   const manager = new ImCacheManager();
   if (options.openStore !== false) {
@@ -62,7 +62,11 @@ async function harness(
       ackOffLineChat: (chatIds) => acks.push(['chat', [...chatIds]]) > 0,
       ackOffLineMessage: (messageIds) => acks.push(['message', [...messageIds]]) > 0,
     },
-    home: { setMessageInitComplete: () => calls.push('initComplete'), checkUpdate: () => calls.push('checkUpdate') },
+    home: {
+      setMessageInitComplete: () => calls.push('initComplete'),
+      checkUpdate: () => calls.push('checkUpdate'),
+      firstLoadEnded: options.firstLoadEnded,
+    },
     mine: MineLogic.instance,
     loading: { show: () => calls.push('loading'), hide: () => calls.push('loaded') },
     refreshUnreadCount: (next) => counters.push(next),
@@ -311,6 +315,47 @@ describe('the first load', () => {
     release();
     await settle(logic);
     expect(logic.state.isLoaded).toBe(true);
+  });
+
+  it.each([
+    ['a first run', 0, true],
+    ['a later run', 1, false],
+  ])('%s (flag %s) asks for the full fetch with the stored reads, its rows still after them: %s', async (_name, flagValue, early) => {
+    await Sp.saveValue(`firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`, flagValue);
+    const { logic, manager, replies } = await harness(0, [row('s', 1), row('shared', 2, { name: 'stored' })]);
+    const release = holdNextCall(manager, 'getTopConversationList');
+    let asked = 0;
+    const reply = { result: { list: [row('shared', 3, { name: 'fetched' }), row('net', 4)] } };
+    Object.defineProperty(replies, 'chatList', { get: () => (asked += 1, reply) });
+    const loading = logic.initData();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(asked).toBe(early ? 1 : 0);
+    expect(logic.state.rows).toEqual([]);
+    release();
+    await loading;
+    await settle(logic);
+    expect(asked).toBe(early ? 1 : 0);
+    expect(logic.state.rows.map((r) => [r.chatId, r.name])).toEqual(
+      early ? [['net', 'net'], ['shared', 'fetched'], ['s', 's']] : [['shared', 'stored'], ['s', 's']],
+    );
+  });
+
+  it.each([
+    ['nothing stored, after the full fetch wrote its rows', 0, [], ['net']],
+    ['rows stored on a later run, after they are drawn', 1, [row('s', 1)], ['s']],
+  ])('tells that the all tab has its first rows once, %s', async (_name, flagValue, stored, shown) => {
+    await Sp.saveValue(`firstDataInit${MineLogic.instance.teamUuid}${MineLogic.instance.userUuid}`, flagValue);
+    const seen: Array<ReturnType<typeof ids>> = [];
+    let manager: ImCacheManager | undefined;
+    const ended = () => void manager?.getConversationListExceptTop(1, { pageSize: 100, type: 0 }).then((rows) => seen.push(ids(rows)));
+    const made = await harness(0, stored, { firstLoadEnded: ended });
+    manager = made.manager;
+    made.replies.chatList = { result: { list: [row('net', 1)] } };
+    await made.logic.initData();
+    await settle(made.logic);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(seen).toEqual([shown]);
+    expect(ids(made.logic.state.rows)).toEqual(shown);
   });
 
   it('asks for the first page with the pinned rows, before their reply, and still lists the pinned rows first', async () => {

@@ -124,46 +124,84 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
   async initData(): Promise<void> {
+    const ahead = this.fullFetchAhead();
+    const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
+    stored.catch(() => undefined);
+    const { flagKey, sent } = await ahead;
+    let rebuilding: Promise<void> | undefined;
     try {
-      await this.showStoredRows();
+      ({ rebuilding } = await stored);
     } finally {
       // Started once the stored rows are drawn, or failed: its request would hold them up.
       void this.fetchIncrementData(true);
     }
-    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
-    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
-    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
     const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
     const fullFetch = flagKey !== '' && this.type === CategoryType.all && (flag === 0 || this.dataList.length === 0);
     if (!fullFetch || this.dataList.length > 0) this.refreshUi({ isLoaded: true });
-    if (!flagKey) return;
-    if (fullFetch) this.deps.nextFrame(() => void this.runFullFetch(flagKey));
-    else this.deps.home.checkUpdate();
+    if (!flagKey) return this.endFirstLoad();
+    if (fullFetch) {
+      this.deps.nextFrame(() => void this.runFullFetch(flagKey, sent));
+    } else {
+      this.deps.home.checkUpdate();
+      this.endFirstLoad();
+    }
     void this.deps.askNotificationPermission();
+    await rebuilding;
   }
 
-  private async showStoredRows(): Promise<void> {
+  /**
+   * The first-load flag's key ('' without a user or company) and, on a first run of the user in the company
+   * (every one after a switch), the full fetch's request: sent with the stored reads, its rows still follow them.
+   */
+  private async fullFetchAhead(): Promise<{ flagKey: string; sent?: Promise<unknown> }> {
+    const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
+    const userUuid = await Sp.getValue(SpKeys.userUuid, '');
+    const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
+    if (this.type !== CategoryType.all || !flagKey || (await Sp.getValue(flagKey, 0)) !== 0) return { flagKey };
+    return { flagKey, sent: this.sendChatList() };
+  }
+
+  /** The request of the full fetch, sent now; its failure is taken where its reply is read. */
+  private sendChatList(): Promise<unknown> {
+    const reply = this.deps.api.getChatList(this.type);
+    reply.catch(() => undefined);
+    return reply;
+  }
+
+  /** The first rows are in: the stored ones, or the full fetch's once it ended. */
+  private endFirstLoad(): void {
+    if (this.type === CategoryType.all) this.deps.home.firstLoadEnded?.();
+  }
+
+  /**
+   * `fetchFollows`: whether the full fetch's request went out. Gives the rebuild of an empty page when that
+   * is still running: the full fetch need not wait for it.
+   */
+  private async showStoredRows(fetchFollows: Promise<boolean>): Promise<{ rebuilding?: Promise<void> }> {
     // The first page is asked for with the pinned rows, not after their reply: both reads queue together.
     const firstPage = this.readStorePage(1);
     await this.fetchTopDataFromCache();
     // An empty store page still counts as loaded only once no full fetch follows it.
     const page = await this.fetchDataWithoutTopFromCache({ markLoaded: false, read: firstPage });
     // No page stored: the pinned rows still go through the list rules, and the counters are worked out.
-    if (page.length === 0) await this.setUpDataList();
+    const rebuilding = page.length === 0 ? this.setUpDataList() : undefined;
+    if (rebuilding && !(await fetchFollows)) await rebuilding;
     this.deps.home.setMessageInitComplete();
+    return { rebuilding };
   }
 
-  private async runFullFetch(flagKey: string): Promise<void> {
+  private async runFullFetch(flagKey: string, sent?: Promise<unknown>): Promise<void> {
     this.deps.loading.show();
     let rows: ImConversationBean[] = [];
     try {
-      rows = await this.fetchAllDataFromNet();
+      rows = await this.fetchAllDataFromNet(sent);
     } catch (error) {
       Log.log(`fetchAllDataFromNet: ${String(error)}`);
     }
     // A failed fetch leaves the list empty but loaded.
     this.refreshUi({ isLoaded: true });
     this.deps.loading.hide();
+    this.endFirstLoad();
     if (rows.length > 0) await Sp.saveValue(flagKey, 1);
     this.deps.home.checkUpdate();
   }
@@ -213,9 +251,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     }
   }
 
-  /** The whole list from the service; the fetched copy of a chat beats the stored one. */
-  async fetchAllDataFromNet(): Promise<ImConversationBean[]> {
-    const reply = await this.deps.api.getChatList(this.type);
+  /** The whole list from the service (`sent`: its request, sent already); the fetched copy of a chat beats the stored one. */
+  async fetchAllDataFromNet(sent?: Promise<unknown>): Promise<ImConversationBean[]> {
+    const reply = await (sent ?? this.deps.api.getChatList(this.type));
     const rows = conversationRows(reply, 'list');
     this.firstPageRead = true;
     this.refreshUi({ isLoaded: true });

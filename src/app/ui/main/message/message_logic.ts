@@ -126,7 +126,6 @@ export class MessageLogic extends Logic<MessageState> {
 
   /** A list has drawn its first rows from the store. */
   onFirstRows(): void {
-    ImCacheManager.instance.firstRowsRead();
     this.home?.setMessageInitComplete();
     this.firstRowsShown();
   }
@@ -231,6 +230,8 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
     home: {
       setMessageInitComplete: () => message.onFirstRows(),
       checkUpdate: () => message.home?.checkUpdate(),
+      // The writes that wait for the first rows (the member list) would queue ahead of the full fetch's.
+      firstLoadEnded: () => ImCacheManager.instance.firstRowsRead(),
     },
     mine: MineLogic.instance,
     loading: { show: () => void CommonDialogImpl.showLoadingDialog(), hide: () => CommonDialogImpl.closeLoadingDialog() },
