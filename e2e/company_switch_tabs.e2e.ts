@@ -77,4 +77,18 @@ describe('a company switch', () => {
     await expect.poll(() => calendarTitle(page)).toBe(thisMonth());
     await expect.poll(() => selectedDay(page)).toBe(todayKey());
   });
+
+  it('leaves no list tab of the message tab saying the network is in error', { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const tabs = ['未读', '@我', '已完成', '全部'];
+    for (const tab of tabs) await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+    await switchTo(page, SECOND.name);
+    // Every list tab syncs what changed offline at once; give the replies time to land before reading each tab.
+    await page.waitForTimeout(2_000);
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      expect(await page.getByTestId('message-page').getByRole('alert').filter({ hasText: '当前网络异常' }).filter({ visible: true }).count(), tab).toBe(0);
+    }
+  });
 });
+

@@ -75,7 +75,7 @@ export class ImManager {
   ) {}
 
   /** Posts to the IM base with the connect time-out (none: the frame's own). */
-  _post(api: CommonApi, options: { connectTimeout?: number } = {}): Promise<unknown> {
+  _post(api: CommonApi, options: Pick<PostOptions, 'connectTimeout' | 'awaitsIdentical'> = {}): Promise<unknown> {
     return this.transport(api, { baseUrl: Config.instance.baseUrlIm, ...options });
   }
 
@@ -95,8 +95,9 @@ export class ImManager {
     return listOf(result, 'result').map((entry) => messageBeanFromJson(entry));
   }
 
+  /** Every list tab asks at once after a switch: a tab whose identical request is in flight waits for it, then asks. */
   conversationOfflineList(): Promise<unknown> {
-    return this._post(ApiIM.conversationOfflineList());
+    return this._post(ApiIM.conversationOfflineList(), { awaitsIdentical: true });
   }
 
   conversationList(type: number | null = null): Promise<unknown> {
