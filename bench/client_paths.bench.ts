@@ -194,9 +194,12 @@ async function home(page: Page, serviceUrl: string): Promise<Page> {
   return page;
 }
 
+/** `LANXU_BENCH_ONLY=search` (or `switch`, `grid`) runs that part alone. */
+const only = process.env.LANXU_BENCH_ONLY;
+const runs = (part: string) => !only || only === part;
 const lines = await inSignedInClient('lanxu-client-paths-', A.phone, async (page, serviceUrl) => [
-  await companySwitch(page),
-  await globalSearch(await home(page, serviceUrl)),
-  ...(await membersGrid(await home(page, serviceUrl))),
+  ...(runs('switch') ? [await companySwitch(page)] : []),
+  ...(runs('search') ? [await globalSearch(await home(page, serviceUrl))] : []),
+  ...(runs('grid') ? await membersGrid(await home(page, serviceUrl)) : []),
 ]);
 for (const line of lines) console.log(line);
