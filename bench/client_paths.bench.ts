@@ -194,9 +194,9 @@ async function home(page: Page, serviceUrl: string): Promise<Page> {
   return page;
 }
 
-/** `LANXU_BENCH_ONLY=search` (or `switch`, `grid`) runs that part alone. */
-const only = process.env.LANXU_BENCH_ONLY;
-const runs = (part: string) => !only || only === part;
+/** `LANXU_BENCH_ONLY=switch|search|grid` runs that one path. */
+const only = process.env.LANXU_BENCH_ONLY ?? '';
+const runs = (part: string) => only === '' || only === part;
 const lines = await inSignedInClient('lanxu-client-paths-', A.phone, async (page, serviceUrl) => [
   ...(runs('switch') ? [await companySwitch(page)] : []),
   ...(runs('search') ? [await globalSearch(await home(page, serviceUrl))] : []),
