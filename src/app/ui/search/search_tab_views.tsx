@@ -22,19 +22,21 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
   const state = useLogicSelector(logic, (current) => current.states[tab]);
   const kept = useRef<ReactNode>(null);
   const rows = useRef<HTMLDivElement>(null);
+  /** The kept rows were scrolled from their top; known from their scroll events, so that no layout is read. */
+  const scrolled = useRef(false);
   const complete = state === SearchUiState.complete;
   if (complete) kept.current = children();
   else if (state === SearchUiState.init || !keepsRows) kept.current = null;
   useLayoutEffect(() => {
     // A search's results start at their top, as newly drawn ones do.
     const list = rows.current?.firstElementChild;
-    if (complete && list && list.scrollTop !== 0) list.scrollTop = 0;
+    if (complete && scrolled.current && list) list.scrollTop = 0;
   }, [complete]);
   return (
     <div className={styles.tabView} data-testid={`search-tab-${tab}`} data-state={state}>
       {state === SearchUiState.searching && <SearchLoadingView />}
       {state === SearchUiState.init && idle}
-      {kept.current !== null && <div ref={rows} className={complete ? styles.rows : styles.rowsAway}>{kept.current}</div>}
+      {kept.current !== null && <div ref={rows} className={complete ? styles.rows : styles.rowsAway} onScrollCapture={(event) => (scrolled.current = (event.target as HTMLElement).scrollTop !== 0)}>{kept.current}</div>}
     </div>
   );
 }
