@@ -30,13 +30,23 @@ function ByState({ logic, tab, idle = null, keepsRows = false, children }: { log
   useLayoutEffect(() => {
     // A search's results start at their top, as newly drawn ones do.
     const list = rows.current?.firstElementChild;
-    if (complete && scrolled.current && list) list.scrollTop = 0;
+    if (!complete || !scrolled.current || !list) return;
+    list.scrollTop = 0;
+    scrolled.current = false;
   }, [complete]);
   return (
     <div className={styles.tabView} data-testid={`search-tab-${tab}`} data-state={state}>
       {state === SearchUiState.searching && <SearchLoadingView />}
       {state === SearchUiState.init && idle}
-      {kept.current !== null && <div ref={rows} className={complete ? styles.rows : styles.rowsAway} onScrollCapture={(event) => (scrolled.current = (event.target as HTMLElement).scrollTop !== 0)}>{kept.current}</div>}
+      {kept.current !== null && (
+        <div
+          ref={rows}
+          className={complete ? styles.rows : styles.rowsAway}
+          onScrollCapture={(event) => (scrolled.current = (event.target as HTMLElement).scrollTop !== 0)}
+        >
+          {kept.current}
+        </div>
+      )}
     </div>
   );
 }
