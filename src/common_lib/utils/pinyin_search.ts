@@ -7,13 +7,18 @@ export interface PinyinSearchable {
   full: string;
 }
 
+/** Whether the member search compares the query with the pinyin (it holds a Latin letter) rather than the name. */
+export function comparesPinyin(query: string): boolean {
+  return LATIN_LETTER.test(query);
+}
+
 /**
  * The member search of every picker: a query holding a Latin letter matches the
  * pinyin initials or the full pinyin as typed (the pinyin is lower case, so a
  * capital letter matches nothing); any other query matches the name literally.
  */
 export function matchesPinyinSearch(query: string, entry: PinyinSearchable): boolean {
-  if (LATIN_LETTER.test(query)) return entry.initials.includes(query) || entry.full.includes(query);
+  if (comparesPinyin(query)) return entry.initials.includes(query) || entry.full.includes(query);
   return entry.name.includes(query);
 }
 

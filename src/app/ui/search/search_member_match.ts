@@ -1,10 +1,12 @@
-import { provideNameLetters } from '../../../common_lib/utils/name_letters';
+import { nameLetters, provideNameLetters, type NameLetters } from '../../../common_lib/utils/name_letters';
 import { pinyinLetters } from '../../../common_lib/utils/pinyin_letters';
-import { matchesPinyinSearch } from '../../../common_lib/utils/pinyin_search';
+import { comparesPinyin, matchesPinyinSearch } from '../../../common_lib/utils/pinyin_search';
 import type { MemberList } from '../common_im/bean/member_list';
 import type { SearchGroupBean } from './search_beans';
 
 provideNameLetters(pinyinLetters);
+
+const NO_LETTERS: NameLetters = { initials: '', full: '' };
 
 /** The words of a keyword with a space: split at every single space (two in a row give an empty word); else none. */
 export function keywordList(keyword: string): string[] {
@@ -13,8 +15,11 @@ export function keywordList(keyword: string): string[] {
 
 /** A member names the word: by pinyin for a word with a Latin letter, else by nickname; a member without nickname never does. */
 function memberMatches(member: MemberList, word: string): boolean {
-  if (member.nickname === null) return false;
-  return matchesPinyinSearch(word, { name: member.nickname, initials: member.getFirstLetters(), full: member.getFullLetters() });
+  const name = member.nickname;
+  if (name === null) return false;
+  // The pinyin is worked out only for a word that is compared with it.
+  const letters = comparesPinyin(word) ? nameLetters(name) : NO_LETTERS;
+  return matchesPinyinSearch(word, { name, ...letters });
 }
 
 /**

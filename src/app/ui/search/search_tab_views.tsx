@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { useLogicState } from '../../../common_lib/logic/use_logic';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { SearchLoadingView } from '../../../common_lib/ui/search/common_search';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { SearchChatResultView } from './search_chat_result_view';
 import { SearchHistory } from './search_history';
-import { SearchUiState, type SearchLogic } from './search_logic';
+import { SearchUiState, type SearchLogic, type SearchState } from './search_logic';
 import type { SearchPagedList } from './search_paged_list';
 import { SearchResultDocItem } from './search_result_items';
 import type { SearchDocumentBean, SearchWikiBean } from './search_beans';
@@ -14,32 +14,67 @@ import styles from './search_page.module.css';
 /** "综合" cuts every list but the assistants to its first three. */
 const subList = <T,>(list: readonly T[]): readonly T[] => (list.length < 4 ? list : list.slice(0, 3));
 
-/** One tab's view by its state: the results, the loading ring, or what shows before a search. */
-function ByState({ logic, tab, idle = null, children }: { logic: SearchLogic; tab: number; idle?: ReactNode; children: () => ReactNode }) {
-  const { states } = useLogicState(logic);
-  const state = states[tab];
-  const content = state === SearchUiState.complete ? children() : state === SearchUiState.searching ? <SearchLoadingView /> : idle;
+/**
+ * One tab's view by its state: the results, the loading ring, or what shows before a search. With `keepsRows` the
+ * last results stay mounted out of sight while a search runs, so that the next ones update the rows in place.
+ */
+function ByState({ logic, tab, idle = null, keepsRows = false, children }: { logic: SearchLogic; tab: number; idle?: ReactNode; keepsRows?: boolean; children: () => ReactNode }) {
+  const state = useLogicSelector(logic, (current) => current.states[tab]);
+  const kept = useRef<ReactNode>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  /** The kept rows were scrolled from their top; known from their scroll events, so that no layout is read. */
+  const scrolled = useRef(false);
+  const complete = state === SearchUiState.complete;
+  if (complete) kept.current = children();
+  else if (state === SearchUiState.init || !keepsRows) kept.current = null;
+  useLayoutEffect(() => {
+    // A search's results start at their top, as newly drawn ones do.
+    const list = rows.current?.firstElementChild;
+    if (!complete || !scrolled.current || !list) return;
+    list.scrollTop = 0;
+    scrolled.current = false;
+  }, [complete]);
   return (
     <div className={styles.tabView} data-testid={`search-tab-${tab}`} data-state={state}>
-      {content}
+      {state === SearchUiState.searching && <SearchLoadingView />}
+      {state === SearchUiState.init && idle}
+      {kept.current !== null && (
+        <div
+          ref={rows}
+          className={complete ? styles.rows : styles.rowsAway}
+          onScrollCapture={(event) => (scrolled.current = (event.target as HTMLElement).scrollTop !== 0)}
+        >
+          {kept.current}
+        </div>
+      )}
     </div>
   );
 }
 
+/** A field of the search's state; the view redraws when that field changes. */
+const useField = <K extends keyof SearchState>(logic: SearchLogic, key: K): SearchState[K] => useLogicSelector(logic, (state) => state[key]);
+
 export function SearchAllPage({ logic }: { logic: SearchLogic }) {
-  const state = useLogicState(logic);
+  const keyword = useField(logic, 'keyword');
+  const users = useField(logic, 'users');
+  const groups = useField(logic, 'groups');
+  const channels = useField(logic, 'channels');
+  const assistants = useField(logic, 'assistants');
+  const histories = useField(logic, 'histories');
+  const docs = useField(logic, 'docs');
+  const wikis = useField(logic, 'wikis');
   return (
-    <ByState logic={logic} tab={0} idle={<SearchHistory logic={logic.historyLogic} />}>
+    <ByState logic={logic} tab={0} idle={<SearchHistory logic={logic.historyLogic} />} keepsRows>
       {() => (
         <SearchChatResultView
-          keyword={state.keyword}
-          userList={subList(state.users)}
-          groupList={subList(state.groups)}
-          channelList={subList(state.channels)}
-          assistantList={state.assistants}
-          historyList={subList(state.histories)}
-          docList={subList(state.docs)}
-          wikiList={subList(state.wikis)}
+          keyword={keyword}
+          userList={subList(users)}
+          groupList={subList(groups)}
+          channelList={subList(channels)}
+          assistantList={assistants}
+          historyList={subList(histories)}
+          docList={subList(docs)}
+          wikiList={subList(wikis)}
           showSection
           showSearchMore
           onMoreTap={(type) => logic.tabController.animateTo(type)}
@@ -50,18 +85,34 @@ export function SearchAllPage({ logic }: { logic: SearchLogic }) {
 }
 
 export function SearchContactsPage({ logic }: { logic: SearchLogic }) {
-  const state = useLogicState(logic);
-  return <ByState logic={logic} tab={1}>{() => <SearchChatResultView keyword={state.keyword} userList={state.users} />}</ByState>;
+  const keyword = useField(logic, 'keyword');
+  const users = useField(logic, 'users');
+  return (
+    <ByState logic={logic} tab={1} keepsRows>
+      {() => <SearchChatResultView keyword={keyword} userList={users} />}
+    </ByState>
+  );
 }
 
 export function SearchGroupPage({ logic }: { logic: SearchLogic }) {
-  const state = useLogicState(logic);
-  return <ByState logic={logic} tab={2}>{() => <SearchChatResultView keyword={state.keyword} groupList={[...state.groups, ...state.channels]} />}</ByState>;
+  const keyword = useField(logic, 'keyword');
+  const groups = useField(logic, 'groups');
+  const channels = useField(logic, 'channels');
+  return (
+    <ByState logic={logic} tab={2} keepsRows>
+      {() => <SearchChatResultView keyword={keyword} groupList={[...groups, ...channels]} />}
+    </ByState>
+  );
 }
 
 export function SearchImHistoryPage({ logic }: { logic: SearchLogic }) {
-  const state = useLogicState(logic);
-  return <ByState logic={logic} tab={3}>{() => <SearchChatResultView keyword={state.keyword} historyList={state.histories} />}</ByState>;
+  const keyword = useField(logic, 'keyword');
+  const histories = useField(logic, 'histories');
+  return (
+    <ByState logic={logic} tab={3} keepsRows>
+      {() => <SearchChatResultView keyword={keyword} historyList={histories} />}
+    </ByState>
+  );
 }
 
 interface PagedRow {
@@ -72,7 +123,7 @@ interface PagedRow {
 }
 
 function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number; paged: SearchPagedList<SearchDocumentBean> | SearchPagedList<SearchWikiBean>; rows: readonly PagedRow[] }) {
-  const { keyword } = useLogicState(logic);
+  const keyword = useField(logic, 'keyword');
   return (
     <ByState logic={logic} tab={tab}>
       {() =>
@@ -93,11 +144,11 @@ function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number
 }
 
 export function SearchDocPage({ logic }: { logic: SearchLogic }) {
-  const { docs } = useLogicState(logic);
+  const docs = useField(logic, 'docs');
   return <PagedTab logic={logic} tab={4} paged={logic.docLogic} rows={docs.map((doc) => ({ title: doc.name, time: doc.updateTime, content: doc.withoutTagContent, id: doc.onlineId }))} />;
 }
 
 export function SearchWikiPage({ logic }: { logic: SearchLogic }) {
-  const { wikis } = useLogicState(logic);
+  const wikis = useField(logic, 'wikis');
   return <PagedTab logic={logic} tab={5} paged={logic.wikiLogic} rows={wikis.map((wiki) => ({ title: wiki.name, time: wiki.updateTime, content: wiki.introduce, id: wiki.docId }))} />;
 }
