@@ -223,8 +223,13 @@ await inSignedInClient('lanxu-lists-', PHONE, async (page, origin) => {
     if (envelope.status !== 0) throw new Error(`the stand-in refused ${path}`);
     return envelope.data;
   };
-  await diskRow(page, origin, post, urls);
-  await feedRow(page, origin, post, urls);
-  await approvalsScrollRow(page, origin, post, urls);
-  await approvalsFilterRow(page, origin, token, urls);
+  // LONG_LISTS=approvals (or disk, feed) runs that part alone.
+  const only = process.env.LONG_LISTS;
+  const runs = (part: string) => !only || only === part;
+  if (runs('disk')) await diskRow(page, origin, post, urls);
+  if (runs('feed')) await feedRow(page, origin, post, urls);
+  if (runs('approvals')) {
+    await approvalsScrollRow(page, origin, post, urls);
+    await approvalsFilterRow(page, origin, token, urls);
+  }
 });
