@@ -75,11 +75,11 @@ export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, u
   const body = !state.loaded ? <ImItemLoadHistory /> : rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
       <div>
         <RefreshRows
-          count={rows.length}
+          rows={rows}
           estimateSize={cardEstimate}
           extent={CARDS_EXTENT}
           step={CARDS_STEP}
-          row={(index) => <DealRow row={rows[index]} index={index} card={card as (row: unknown, index: number) => ReactNode} />}
+          row={(row, index) => <DealRow row={row} index={index} card={card as (row: unknown, index: number) => ReactNode} />}
         />
         <div className={styles.gap} />
       </div>

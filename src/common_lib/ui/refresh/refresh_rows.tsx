@@ -1,34 +1,56 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListVirtualizer } from '../../../dependencies/list_observer/use_list_virtualizer';
 import { cacheExtentRange, type ListVirtualizer } from '../../../dependencies/list_observer/virtual_list_observation';
 import { useRefreshScrollElement } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
+import { afterNextFrame } from '../../utils/next_frame';
 import styles from './list_page.module.css';
 
-export interface RefreshRowsProps {
-  count: number;
+export interface RefreshRowsProps<T> {
+  rows: readonly T[];
   /** A row's height before it is measured, pixels. */
   estimateSize: (index: number) => number;
   /** Pixels of rows laid out beyond each edge of the view when the drawn rows move. */
   extent: number;
   /** Pixels a scroll goes before the drawn rows follow it, all in one commit. */
   step: number;
-  row: (index: number) => ReactNode;
+  row: (item: T, index: number) => ReactNode;
 }
 
 /** A row's height as laid out, fractions kept: rows placed by it stand where the page's flow would put them. */
 const laidOutHeight = (element: Element) => element.getBoundingClientRect().height;
 
+/** Other rows in place of the ones drawn (a new filter or a refresh), not rows added at the end. */
+const replaced = <T,>(before: readonly T[], after: readonly T[]) => before !== after && (after.length < before.length || before[0] !== after[0]);
+
 /**
  * The rows of a pull-to-refresh view, virtualised on its scroll element: the rows near the view are
  * drawn, each measured as it mounts, and they come and go many at a time rather than one at each frame
- * of a scroll. Each row tells its place in the whole list.
+ * of a scroll. The first rows and rows put in place of others are drawn first as far as the view shows them, the rest
+ * of the extent in the frame after. Each row tells its place in the whole list.
  */
-export function RefreshRows({ count, estimateSize, extent, step, row }: RefreshRowsProps) {
+export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: RefreshRowsProps<T>) {
   const scroller = useRefreshScrollElement();
   const instance = useRef<ListVirtualizer | null>(null);
-  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, extent, step), [extent, step]);
-  const virtualizer = useListVirtualizer({ count, getScrollElement: () => scroller, estimateSize, rangeExtractor, measureElement: laidOutHeight });
+  const [drawn, setDrawn] = useState({ rows, inView: true });
+  if (drawn.rows !== rows) setDrawn({ rows, inView: replaced(drawn.rows, rows) });
+  const wide = useMemo(() => cacheExtentRange(() => instance.current, extent, step), [extent, step]);
+  const inView = useMemo(() => cacheExtentRange(() => instance.current, 0, 0), []);
+  const virtualizer = useListVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    rangeExtractor: drawn.inView ? inView : wide,
+    measureElement: laidOutHeight,
+  });
   instance.current = virtualizer;
+  useEffect(() => {
+    if (!drawn.inView) return;
+    let live = true;
+    afterNextFrame(() => live && setDrawn((now) => (now.rows === drawn.rows ? { rows: now.rows, inView: false } : now)));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
       {virtualizer.getVirtualItems().map((item) => (
@@ -39,10 +61,10 @@ export function RefreshRows({ count, estimateSize, extent, step, row }: RefreshR
           className={styles.row}
           style={{ transform: `translateY(${item.start}px)` }}
           role="listitem"
-          aria-setsize={count}
+          aria-setsize={rows.length}
           aria-posinset={item.index + 1}
         >
-          {row(item.index)}
+          {row(rows[item.index]!, item.index)}
         </div>
       ))}
     </div>
