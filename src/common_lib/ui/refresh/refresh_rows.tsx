@@ -59,7 +59,7 @@ export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: Refres
           data-index={item.index}
           ref={virtualizer.measureElement}
           className={styles.row}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ top: item.start }}
           role="listitem"
           aria-setsize={rows.length}
           aria-posinset={item.index + 1}
