@@ -23,7 +23,9 @@ function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<numb
   return page.evaluate(async (kind) => {
     // Only what is drawn counts: the other tabs' lists and closed sheets stay in the page, hidden.
     const drawnCards = '[data-testid=approve-card]';
-    const list = [...document.querySelectorAll<HTMLElement>(drawnCards)].find((card) => card.offsetParent !== null)?.parentElement;
+    // The element that holds every drawn card: the list of a virtualised list, else the cards' parent.
+    const shownCard = [...document.querySelectorAll<HTMLElement>(drawnCards)].find((card) => card.offsetParent !== null);
+    const list = shownCard?.closest<HTMLElement>('[role=list]') ?? shownCard?.parentElement;
     if (!list) throw new Error('no list shown');
     let scroller: HTMLElement | null = list;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
