@@ -26,7 +26,7 @@ const replaced = <T,>(before: readonly T[], after: readonly T[]) => before !== a
  * The rows of a pull-to-refresh view, virtualised on its scroll element: the rows near the view are
  * drawn, each measured as it mounts, and they come and go many at a time rather than one at each frame
  * of a scroll. The first rows, and rows put in place of others, are drawn as far as the view shows
- * them first and the rest of the extent in the frame after.
+ * them first and the rest of the extent in the frame after. Each row tells its place in the whole list.
  */
 export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: RefreshRowsProps<T>) {
   const scroller = useRefreshScrollElement();
@@ -61,6 +61,8 @@ export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: Refres
           className={styles.row}
           style={{ top: item.start }}
           role="listitem"
+          aria-setsize={rows.length}
+          aria-posinset={item.index + 1}
         >
           {row(rows[item.index]!, item.index)}
         </div>
