@@ -23,11 +23,14 @@ function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<numb
   return page.evaluate(async (kind) => {
     // Only what is drawn counts: the other tabs' lists and closed sheets stay in the page, hidden.
     const drawnCards = '[data-testid=approve-card]';
-    const list = [...document.querySelectorAll<HTMLElement>(drawnCards)].find((card) => card.offsetParent !== null)?.parentElement;
+    // The element that holds every drawn card: the list of a virtualised list, else the cards' parent.
+    const shownCard = [...document.querySelectorAll<HTMLElement>(drawnCards)].find((card) => card.offsetParent !== null);
+    const list = shownCard?.closest<HTMLElement>('[role=list]') ?? shownCard?.parentElement;
     if (!list) throw new Error('no list shown');
     let scroller: HTMLElement | null = list;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
-    const before = list.querySelectorAll(drawnCards).length;
+    // Rows held: a virtualised list's rows tell their number, else every row is drawn.
+    const before = Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? list.querySelectorAll(drawnCards).length);
     let mutated = false;
     const observer = new MutationObserver(() => {
       mutated = true;
@@ -41,7 +44,7 @@ function timedUntilDrawn(page: Page, action: 'confirm' | 'pullUp'): Promise<numb
       const drawn =
         kind === 'confirm'
           ? mutated || !list.isConnected
-          : list.querySelectorAll(drawnCards).length > before ||
+          : Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? list.querySelectorAll(drawnCards).length) > before ||
             [...document.querySelectorAll<HTMLElement>('[data-testid=refresh-footer]')].some((footer) => footer.offsetParent !== null && footer.textContent === '已到底');
       if (drawn) {
         observer.disconnect();

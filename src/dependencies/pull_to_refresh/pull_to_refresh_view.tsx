@@ -104,39 +104,42 @@ export function PullToRefreshView({
     footerInView.current = inView;
   };
   useEffect(() => {
-    if (!scroller || !column.current) return;
-    const observer = new ResizeObserver(() => checkFooter.current());
-    observer.observe(column.current);
-    const stopScroll = listenScrollFirst(scroller, () => checkFooter.current());
-    return () => {
-      observer.disconnect();
-      stopScroll();
-    };
-  }, [scroller]);
-  useEffect(() => {
     if (footerStatus === 'idle') checkFooter.current();
   }, [footerStatus]);
 
   // Which vertical pans the browser takes: at the top a downward pull is ours, and in a
   // list that does not scroll every vertical one is; elsewhere the browser scrolls.
-  const touchAction = () => {
+  const touchAction = useRef(() => {});
+  touchAction.current = () => {
     if (!scroller) return;
     const scrolls = scroller.scrollHeight - scroller.clientHeight > 1;
     const pullsDown = enablePullDown && scroller.scrollTop <= 0;
     const action = !scrolls && (enablePullDown || enablePullUp) ? 'pan-x' : pullsDown ? 'pan-x pan-down' : 'pan-x pan-y';
     if (scroller.style.touchAction !== action) scroller.style.touchAction = action;
   };
+  // Both follow the scroll and the sizes of the view and its content, read after the browser's own
+  // layout: a render that changes neither reads no layout.
   useEffect(() => {
     if (!scroller || !column.current) return;
-    touchAction();
-    const observer = new ResizeObserver(touchAction);
+    const follow = () => {
+      touchAction.current();
+      checkFooter.current();
+    };
+    const observer = new ResizeObserver(follow);
     observer.observe(column.current);
-    const stopScroll = listenScrollFirst(scroller, touchAction);
+    observer.observe(scroller);
+    const stopScroll = listenScrollFirst(scroller, follow);
     return () => {
       observer.disconnect();
       stopScroll();
     };
-  });
+  }, [scroller]);
+  const enabled = useRef({ enablePullDown, enablePullUp });
+  useEffect(() => {
+    if (enabled.current.enablePullDown === enablePullDown && enabled.current.enablePullUp === enablePullUp) return;
+    enabled.current = { enablePullDown, enablePullUp };
+    touchAction.current();
+  }, [enablePullDown, enablePullUp]);
 
   /** A pull of `dy` pixels so far; `last` when the pointer lifted. */
   const pullBy = (dy: number, last: boolean, event: PointerEvent) => {

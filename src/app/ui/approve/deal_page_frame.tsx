@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useLogicState } from '../../../common_lib/logic/use_logic';
+import { useLogicSelector } from '../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonTabBar } from '../../../common_lib/ui/tab_bar/common_tab_bar';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -21,7 +21,8 @@ interface DealPageFrameProps<T> {
 
 /** The tab strip, the search bar, the filter bar and the lists of a handling page; every list stays built. */
 export function DealPageFrame<T>({ logic, card, onType, onStatus }: DealPageFrameProps<T>) {
-  const { tabIndex } = useLogicState(logic.filter);
+  // The filter bar follows the filters itself: a new filter redraws it and the list, not the whole page.
+  const tabIndex = useLogicSelector(logic.filter, (state) => state.tabIndex);
   const [shown] = useState(() => new Set<number>());
   shown.add(tabIndex);
   const filter = logic.filter;

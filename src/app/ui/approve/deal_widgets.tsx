@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { CommonRefresh } from '../../../common_lib/ui/refresh/common_refresh';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { RefreshRows } from '../../../common_lib/ui/refresh/refresh_rows';
 import { ImItemLoadHistory } from '../../../common_lib/ui/refresh/im_item_load_history';
 import { CommonSearch } from '../../../common_lib/ui/search/common_search';
 import type { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
@@ -59,14 +60,27 @@ const DealRow = memo(function DealRow({ row, index, card }: { row: unknown; inde
   return <>{card(row, index)}</>;
 });
 
-/** One paged list: the loading row before its first page, its cards, or the empty view. */
+/** A card's height before it is measured: a title, three lines and the starter's line. */
+const CARD_ESTIMATE = 160;
+const cardEstimate = () => CARD_ESTIMATE;
+/** Pixels of cards laid out beyond each edge of the view: about two pages. */
+const CARDS_EXTENT = 8000;
+/** Pixels a scroll goes before the drawn cards follow: about a page of cards mounted in one commit, not a card every other frame. */
+const CARDS_STEP = 4000;
+
+/** One paged list: the loading row before its first page, its cards (those near the view drawn), or the empty view. */
 export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, unknown>; card: (row: T, index: number) => ReactNode; hidden: boolean }) {
   const state = useLogicState(logic);
-  const body = !state.loaded ? <ImItemLoadHistory /> : state.rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
+  const { rows } = state;
+  const body = !state.loaded ? <ImItemLoadHistory /> : rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
       <div>
-        {state.rows.map((row, index) => (
-          <DealRow key={index} row={row} index={index} card={card as (row: unknown, index: number) => ReactNode} />
-        ))}
+        <RefreshRows
+          rows={rows}
+          estimateSize={cardEstimate}
+          extent={CARDS_EXTENT}
+          step={CARDS_STEP}
+          row={(row, index) => <DealRow row={row} index={index} card={card as (row: unknown, index: number) => ReactNode} />}
+        />
         <div className={styles.gap} />
       </div>
     );
