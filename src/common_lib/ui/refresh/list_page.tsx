@@ -1,12 +1,11 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRefreshScrollElement } from '../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { useLogicSelector } from '../../logic/use_logic';
 import { CommonOperate } from '../../utils/common_operate';
 import { CommonPagingState, type CommonPageData } from './common_paging';
 import { DefaultEmpty } from './default_empty';
+import { RefreshRows } from './refresh_rows';
 import type { ListLogic } from './list_logic';
-import styles from './list_page.module.css';
 
 export interface ListPageProps<T> {
   logic: ListLogic<T>;
@@ -34,17 +33,17 @@ const PageRow = memo(function PageRow({ data, index, itemBuilder, separatorBuild
   );
 });
 
+/** A row's height before it is measured. */
+const rowEstimate = () => ROW_ESTIMATE;
+/** Pixels of rows laid out beyond each edge of the view: a page of posts or more. */
+const ROWS_EXTENT = 4000;
+/** Pixels a scroll goes before the drawn rows follow it: several rows mounted in one commit, not one every few frames. */
+const ROWS_STEP = 2000;
+
 /** The rows, virtualised on the refresh view's scroll element, each followed by its separator but the last. */
 function PageRows<T>({ data, itemBuilder, separatorBuilder }: { data: CommonPageData<T> } & Omit<ListPageProps<T>, 'logic'>) {
   const scroller = useRefreshScrollElement();
   const drawn = useRef(false);
-  const count = data.list.length;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
-  });
 
   useEffect(() => {
     const first = !drawn.current;
@@ -54,13 +53,14 @@ function PageRows<T>({ data, itemBuilder, separatorBuilder }: { data: CommonPage
   }, [data, scroller]);
 
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${item.start}px)` }} role="listitem">
-          <PageRow data={data} index={item.index} itemBuilder={itemBuilder} separatorBuilder={separatorBuilder} />
-        </div>
-      ))}
-    </div>
+    <RefreshRows
+      rows={data.list}
+      estimateSize={rowEstimate}
+      extent={ROWS_EXTENT}
+      step={ROWS_STEP}
+      wholePixels
+      row={(_, index) => <PageRow data={data} index={index} itemBuilder={itemBuilder} separatorBuilder={separatorBuilder} />}
+    />
   );
 }
 

@@ -14,10 +14,13 @@ export interface RefreshRowsProps<T> {
   /** Pixels a scroll goes before the drawn rows follow it, all in one commit. */
   step: number;
   row: (item: T, index: number) => ReactNode;
+  /** Rows stand at whole pixels (heights rounded), so that a hairline drawn at a row's edge lands on a pixel. */
+  wholePixels?: boolean;
 }
 
 /** A row's height as laid out, fractions kept: rows placed by it stand where the page's flow would put them. */
 const laidOutHeight = (element: Element) => element.getBoundingClientRect().height;
+const wholeHeight = (element: Element) => Math.round(laidOutHeight(element));
 
 /** Other rows in place of the ones drawn (a new filter or a refresh), not rows added at the end. */
 const replaced = <T,>(before: readonly T[], after: readonly T[]) => before !== after && (after.length < before.length || before[0] !== after[0]);
@@ -28,7 +31,7 @@ const replaced = <T,>(before: readonly T[], after: readonly T[]) => before !== a
  * of a scroll. The first rows, and rows put in place of others, are drawn as far as the view shows
  * them first and the rest of the extent in the frame after. Each row tells its place in the whole list.
  */
-export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: RefreshRowsProps<T>) {
+export function RefreshRows<T>({ rows, estimateSize, extent, step, row, wholePixels = false }: RefreshRowsProps<T>) {
   const scroller = useRefreshScrollElement();
   const instance = useRef<ListVirtualizer | null>(null);
   const [drawn, setDrawn] = useState({ rows, inView: true });
@@ -40,7 +43,7 @@ export function RefreshRows<T>({ rows, estimateSize, extent, step, row }: Refres
     getScrollElement: () => scroller,
     estimateSize,
     rangeExtractor: drawn.inView ? inView : wide,
-    measureElement: laidOutHeight,
+    measureElement: wholePixels ? wholeHeight : laidOutHeight,
   });
   instance.current = virtualizer;
   useEffect(() => {
