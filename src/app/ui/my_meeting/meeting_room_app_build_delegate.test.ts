@@ -16,8 +16,7 @@ describe('inviting colleagues to a meeting', () => {
         log.push(`picker without ${disabled}`);
         confirm = (users) => delegate.onTapConfirmButton(users);
       },
-      afterFrame: (run) => run(),
-      showProgress: () => void log.push('progress'),
+      showProgressNextFrame: () => void log.push('progress'),
       hideProgress: () => void log.push('hide'),
       closePicker: () => void log.push('close'),
     };

@@ -1,5 +1,4 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Log } from '../../../common_lib/utils/log';
 import type { MeetingRoomBuildDelegate } from '../../../meeting/pages/meeting/meeting_room_logic';
 import { ApiIM } from '../../im/api_im';
@@ -17,8 +16,8 @@ export interface InviteDeps {
   refreshMe(): Promise<unknown>;
   post(api: CommonApi): Promise<unknown>;
   pickUsers(disabled: string, delegate: { onTapConfirmButton(users: readonly TeamMemberBean[]): void }): Promise<void>;
-  afterFrame(run: () => void): void;
-  showProgress(): void;
+  /** Shows the progress overlay at the next frame, unless it is hidden before that frame. */
+  showProgressNextFrame(): void;
   hideProgress(): void;
   closePicker(): void;
 }
@@ -37,8 +36,7 @@ export function appInviteDeps(): InviteDeps {
         delegate: { onTapUser: () => {}, onTapConfirmButton: (users) => delegate.onTapConfirmButton(users) },
       });
     },
-    afterFrame: (run) => CommonOperate.nextFrameRefresh(run),
-    showProgress: () => CommonDialogImpl.showProgress(),
+    showProgressNextFrame: () => CommonDialogImpl.showProgressNextFrame(),
     hideProgress: () => CommonDialogImpl.hideProgress(),
     closePicker: () => CommonRoute.close(),
   };
@@ -58,7 +56,8 @@ export class MeetingRoomAppBuildDelegate implements MeetingRoomBuildDelegate {
 
   /** One card per chosen colleague, all at once; then the picker closes once. */
   async onTapConfirmButton(users: readonly TeamMemberBean[]): Promise<void> {
-    this.deps.afterFrame(() => this.deps.showProgress());
+    // Cards sent before the next frame leave no overlay behind: the hide below cancels the one not yet shown.
+    this.deps.showProgressNextFrame();
     const me = this.deps.me();
     const body = JSON.stringify({ nickname: me.nickname, userUuid: me.userUuid, meetingNo: this.meetingNo });
     await Promise.all(

@@ -105,6 +105,10 @@ export function registerAppTargets(): void {
   RouteTargets.register('ShareDoc.show', async () => (await import('../share/share_doc')).ShareDoc.show);
   RouteTargets.register('WatermarkCameraPage.open', async () => (await import('../watermark_camera/watermark_camera_page')).WatermarkCameraPage.open);
   RouteTargets.register('MemberBook.open', async () => (await import('../member_book/member_book')).MemberBook.openWith);
+  RouteTargets.register(
+    'CreateChatMemberBookDelegate.open',
+    async () => (await import('../common_im/page/chat/create_chat_member_book_delegate')).CreateChatMemberBookDelegate.open,
+  );
   RouteTargets.register('ImWebrtcUtils.call', async () => {
     const { ImWebrtcUtils } = await import('../common_im/im_webrtc_utils');
     return (calleeUuid, calleeName, type) => ImWebrtcUtils.instance.call(calleeUuid, calleeName, type);

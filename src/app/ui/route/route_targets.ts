@@ -182,6 +182,8 @@ export interface ActionTargets {
   'WebCommonPage.push': (url: string, options: { title?: string }) => void;
   'ImUtils.openChat': (chat: OpenChatArgs) => void;
   'MemberBook.open': (options: MemberBookArgs) => void;
+  /** The member book whose tapped colleague's single chat takes its place. */
+  'CreateChatMemberBookDelegate.open': () => void;
   'WatermarkCameraPage.open': () => void;
   /** A scanned attendance code; the general scanner's code passes the device gate first. Whether the clock was sent. */
   /** Creates the attendance controller for the run and runs its quick clock-in. */

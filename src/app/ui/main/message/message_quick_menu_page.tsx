@@ -22,9 +22,7 @@ const open = (page: ReactElement, duration?: number) => CommonRoute.open(page, d
 const appActions: QuickMenuActions = {
   close: () => CommonDialogImpl.closeDialog(),
   scan: () => void PermissionUtils.camera({ completion: (granted) => granted && open(<LoginScanPage />) }),
-  createSingleChat: () => {
-    void RouteTargets.call('MemberBook.open', { isSelectStatus: false, types: ['user'], title: '通讯录' });
-  },
+  createSingleChat: () => void RouteTargets.call('CreateChatMemberBookDelegate.open'),
   createChannel: () => open(RouteTargets.page('CreateChannelPage')),
   createTopicGroup: () => open(RouteTargets.page('CreateTopicPage')),
   joinChannel: () => {

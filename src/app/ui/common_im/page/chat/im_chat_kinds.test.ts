@@ -364,8 +364,7 @@ describe('starting a chat from the member picker', () => {
         if (chatId instanceof Error) throw chatId;
         return chatId;
       },
-      afterFrame: (callback: () => void) => callback(),
-      showProgress: () => void seen.push('progress'),
+      showProgressNextFrame: () => void seen.push('progress'),
       hideProgress: () => void seen.push('hide'),
       toast: (text: string) => void seen.push(text),
       replaceWithChat: (logic: ImUserLogic) => void opened.push(logic),
