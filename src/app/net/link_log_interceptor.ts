@@ -44,12 +44,9 @@ export class LinkLogInterceptor {
   onResponse = (response: AxiosResponse): AxiosResponse => {
     DevLog.write(`response-${address(response.config)}`);
     const { data } = response;
-    if (typeof data === 'string') {
-      // A text cannot change after the reply: it is redacted only when the line is read.
-      DevLog.write(() => `response-String : ${redactText(data)}`);
-    } else {
-      DevLog.write(`response-${data?.constructor?.name ?? 'Null'} : ${encode(visibleBody(data))}`);
-    }
+    // Rendered only when the line is read: a large reply is not copied and encoded again in its own task.
+    if (typeof data === 'string') DevLog.write(() => `response-String : ${redactText(data)}`);
+    else DevLog.write(() => `response-${data?.constructor?.name ?? 'Null'} : ${encode(visibleBody(data))}`);
     return response;
   };
 

@@ -134,12 +134,7 @@ export function PullToRefreshView({
       stopScroll();
     };
   }, [scroller]);
-  const enabled = useRef({ enablePullDown, enablePullUp });
-  useEffect(() => {
-    if (enabled.current.enablePullDown === enablePullDown && enabled.current.enablePullUp === enablePullUp) return;
-    enabled.current = { enablePullDown, enablePullUp };
-    touchAction.current();
-  }, [enablePullDown, enablePullUp]);
+  useEffect(() => touchAction.current(), [enablePullDown, enablePullUp]);
 
   /** A pull of `dy` pixels so far; `last` when the pointer lifted. */
   const pullBy = (dy: number, last: boolean, event: PointerEvent) => {

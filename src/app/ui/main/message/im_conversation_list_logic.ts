@@ -127,7 +127,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const ahead = this.fullFetchAhead();
     const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
     stored.catch(() => undefined);
-    const { flagKey, sent } = await ahead;
+    const { flagKey, flag, sent } = await ahead;
     let rebuilding: Promise<void> | undefined;
     try {
       ({ rebuilding } = await stored);
@@ -135,7 +135,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       // Started once the stored rows are drawn, or failed: its request would hold them up.
       void this.fetchIncrementData(true);
     }
-    const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
     const fullFetch = flagKey !== '' && this.type === CategoryType.all && (flag === 0 || this.dataList.length === 0);
     if (!fullFetch || this.dataList.length > 0) this.refreshUi({ isLoaded: true });
     if (!flagKey) return this.endFirstLoad();
@@ -150,15 +149,16 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   }
 
   /**
-   * The first-load flag's key ('' without a user or company) and, on a first run of the user in the company
+   * The first-load flag's key ('' without a user or company), its value and, on a first run of the user in the company
    * (every one after a switch), the full fetch's request: sent with the stored reads, its rows still follow them.
    */
-  private async fullFetchAhead(): Promise<{ flagKey: string; sent?: Promise<unknown> }> {
+  private async fullFetchAhead(): Promise<{ flagKey: string; flag: number; sent?: Promise<unknown> }> {
     const teamUuid = await Sp.getValue(SpKeys.teamUuid, '');
     const userUuid = await Sp.getValue(SpKeys.userUuid, '');
     const flagKey = teamUuid && userUuid ? firstDataInitKey(teamUuid, userUuid) : '';
-    if (this.type !== CategoryType.all || !flagKey || (await Sp.getValue(flagKey, 0)) !== 0) return { flagKey };
-    return { flagKey, sent: this.sendChatList() };
+    const flag = flagKey ? await Sp.getValue(flagKey, 0) : 0;
+    if (this.type !== CategoryType.all || !flagKey || flag !== 0) return { flagKey, flag };
+    return { flagKey, flag, sent: this.sendChatList() };
   }
 
   /** The request of the full fetch, sent now; its failure is taken where its reply is read. */
