@@ -134,7 +134,12 @@ export function PullToRefreshView({
       stopScroll();
     };
   }, [scroller]);
-  useEffect(() => touchAction.current(), [enablePullDown, enablePullUp]);
+  const enabled = useRef({ enablePullDown, enablePullUp });
+  useEffect(() => {
+    if (enabled.current.enablePullDown === enablePullDown && enabled.current.enablePullUp === enablePullUp) return;
+    enabled.current = { enablePullDown, enablePullUp };
+    touchAction.current();
+  }, [enablePullDown, enablePullUp]);
 
   /** A pull of `dy` pixels so far; `last` when the pointer lifted. */
   const pullBy = (dy: number, last: boolean, event: PointerEvent) => {
