@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
 import { RouteContext } from './route_context';
@@ -63,6 +63,24 @@ function useCoverMotion(cover: Cover | null, element: React.RefObject<HTMLDivEle
   }, [phase, by, animation, element]);
 }
 
+/**
+ * Drops a caret left in a route once another covers it: it is invisible there, yet the browser works out its place
+ * again at every frame drawn above it. A caret in a text the user edits stays.
+ */
+function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interactive: boolean): void {
+  useLayoutEffect(() => {
+    const selection = document.getSelection();
+    const anchor = selection?.anchorNode;
+    const element = layer.current;
+    if (interactive || !element || !anchor || !selection.isCollapsed || !element.contains(anchor)) return;
+    const holder = anchor instanceof HTMLElement ? anchor : anchor.parentElement;
+    const focused = document.activeElement;
+    const inField = (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) && element.contains(focused);
+    if (holder?.isContentEditable || inField) return;
+    selection.removeAllRanges();
+  }, [interactive, layer]);
+}
+
 /** One route of the stack on screen, with its animations. */
 export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
   const { route, phase } = layer;
@@ -70,12 +88,14 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLDivElement>(null);
   usePrimaryMotion(route, phase, layers, content, barrier);
   useCoverMotion(cover, inner);
+  useNoCaretWhenCovered(element, interactive);
 
   if (settings.kind === 'page') {
     return (
-      <div className={styles.layer} inert={!interactive} data-route={settings.name}>
+      <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
         <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
@@ -88,7 +108,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
     if (settings.barrierDismissible && navigator.top === route) navigator.pop();
   };
   return (
-    <div className={styles.layer} inert={!interactive}>
+    <div ref={element} className={styles.layer} inert={!interactive}>
       <div
         ref={barrier}
         className={styles.barrier}

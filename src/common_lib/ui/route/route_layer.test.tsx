@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APage } from '../../../test_support/test_pages';
+import { CommonAutoSize } from '../../utils/common_auto_size';
+import { createPageRoute } from './page_route';
+import { RootNavigator } from './root_navigator';
+import { RouteNavigator } from './route_navigator';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function Home() {
+  return (
+    <div>
+      <p id="text">会议纪要</p>
+      <div id="editor" contentEditable suppressContentEditableWarning>
+        草稿
+      </div>
+      <input id="field" defaultValue="标题" />
+    </div>
+  );
+}
+Object.assign(Home, { routeName: '/Home' });
+
+let host: HTMLDivElement;
+let root: Root;
+let navigator: RouteNavigator;
+
+beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
+
+beforeEach(() => {
+  navigator = new RouteNavigator();
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  act(() => root.render(<RootNavigator home={<Home />} navigator={navigator} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  document.getSelection()?.removeAllRanges();
+});
+
+const textOf = (id: string) => document.getElementById(id)!.firstChild!;
+
+describe('a selection in a page that another page covers', () => {
+  it.each([
+    { what: 'a caret in plain text is dropped', place: () => document.getSelection()!.collapse(textOf('text'), 1), kept: false },
+    { what: 'a marked text stays', place: () => document.getSelection()!.setBaseAndExtent(textOf('text'), 0, textOf('text'), 2), kept: true },
+    { what: 'a caret in an edited text stays', place: () => document.getSelection()!.collapse(textOf('editor'), 1), kept: true },
+    {
+      what: 'the caret of a focused field stays',
+      place: () => {
+        const field = document.getElementById('field') as HTMLInputElement;
+        field.focus();
+        document.getSelection()!.collapse(field.parentNode, 2);
+      },
+      kept: true,
+    },
+  ])('$what', ({ place, kept }) => {
+    place();
+    const before = document.getSelection()!.rangeCount;
+    act(() => void navigator.push(createPageRoute(<APage />)));
+    expect(before).toBe(1);
+    expect(document.getSelection()!.rangeCount).toBe(kept ? 1 : 0);
+  });
+});
