@@ -58,7 +58,7 @@ export function GroupScheduleGrid({
 }) {
   const { unit: u, screenWidth, T, C, N, H } = geometry;
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [offset, setOffset] = useState({ s: 0, v: 0 });
+  const offset = useRef({ s: 0, v: 0 });
   const [view, setView] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -66,8 +66,10 @@ export function GroupScheduleGrid({
   });
   const { selection, dragging } = marker;
   const names = useMemo(() => members.map((member) => member.nickname ?? ''), [members]);
-  useLayoutEffect(() => {
+  // A scroll paints at once, in the frame that shows it, without a render.
+  const paint = () => {
     if (!canvas.current) return;
+    const { s, v } = offset.current;
     paintOn(
       canvas.current,
       (target) =>
@@ -81,8 +83,8 @@ export function GroupScheduleGrid({
           headerHeight: N,
           hourHeight: H,
           selectionHeight: selection ? (selection.to - selection.from) * H : 28 * u,
-          scrollX: offset.s,
-          scrollY: offset.v,
+          scrollX: s,
+          scrollY: v,
           viewWidth: view.width,
           viewHeight: view.height,
           timeTextStyle: { color: GREY, size: 12 * u },
@@ -95,9 +97,10 @@ export function GroupScheduleGrid({
           selectionText,
           date,
         }).paint(target),
-      { x: offset.s, y: offset.v },
+      { x: s, y: v },
     );
-  });
+  };
+  useLayoutEffect(paint);
   const area = useRef<HTMLDivElement>(null);
   useEdgeTouchGuard(area, marker.grabs, () => scroller.current?.scrollTop ?? 0);
   const canvasY = (point: DragPoint) => point.y + (scroller.current?.scrollTop ?? 0);
@@ -118,9 +121,9 @@ export function GroupScheduleGrid({
           role="group"
           aria-label="成员日程"
           onScroll={(event) => {
-            const next = { s: event.currentTarget.scrollLeft, v: event.currentTarget.scrollTop };
-            setOffset(next);
-            onScrolled(next.s, next.v);
+            offset.current = { s: event.currentTarget.scrollLeft, v: event.currentTarget.scrollTop };
+            paint();
+            onScrolled(offset.current.s, offset.current.v);
           }}
         >
           <div className={styles.content} style={{ width: scrolledWidth(T + members.length * C, view.width), height: N + 24 * H }}>
