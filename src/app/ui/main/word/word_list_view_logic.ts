@@ -47,8 +47,9 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
     return this.refresh();
   }
 
-  /** The rows held go, none loaded. */
+  /** The rows held go, none loaded; a page still on its way is dropped. */
   dropRows(): void {
+    this.paging.forget();
     this.update({ rows: [], loaded: false, atEnd: false });
   }
 
