@@ -12,6 +12,8 @@ export interface FakeMainServices {
   update: { result: boolean; release: () => void };
   /** While `held`, a delay ends only at `release`. */
   delay: { held: boolean; release: () => void };
+  /** While `held`, the message tab's first rows are in only at `release`. */
+  firstRows: { held: boolean; release: () => void };
 }
 
 export function fakeMainServices(): FakeMainServices {
@@ -21,6 +23,7 @@ export function fakeMainServices(): FakeMainServices {
   const notice = { tab: true, total: { result: { total: 4 } } as unknown };
   const update = { result: false, release: () => undefined as void };
   const delay = { held: false, release: () => undefined as void };
+  const firstRows = { held: false, release: () => undefined as void };
   const log = (name: string) => () => void calls.push(name);
   const services: MainServices = {
     bus: new CommonObservable(),
@@ -64,6 +67,12 @@ export function fakeMainServices(): FakeMainServices {
     reloadWorkbench: log('workbench.reload'),
     closePopups: log('closePopups'),
     clearUnread: log('clearUnread'),
+    firstRowsRead: () =>
+      firstRows.held
+        ? new Promise<void>((done) => {
+            firstRows.release = done;
+          })
+        : Promise.resolve(),
     refreshMembers: async () => void calls.push('members.refresh'),
     reloadMoreMenu: async () => void calls.push('moreMenu.reload'),
     checkUpdate: () =>
@@ -82,5 +91,5 @@ export function fakeMainServices(): FakeMainServices {
     uploadLogs: log('logs'),
     quickClockIn: log('quickClockIn'),
   };
-  return { services, calls, connected, unread, notice, update, delay };
+  return { services, calls, connected, unread, notice, update, delay, firstRows };
 }

@@ -71,10 +71,10 @@ export class ImCacheManager {
   /**
    * Resolves once the store of the signed-in user is open and the message tab has its first rows from it
    * (and from the full fetch that followed): writes that need not come first wait for this, so as not to
-   * queue ahead of those reads and writes.
+   * queue ahead of those reads and writes. Without a store set up there are no rows to wait for.
    */
   async whenFirstRowsRead(): Promise<void> {
-    for (;;) {
+    while (this.impl) {
       await this.whenOpen();
       const firstRows = this.firstRows;
       await firstRows.promise;

@@ -101,6 +101,25 @@ describe('MainLogic', () => {
     await vi.waitFor(() => expect(logic.state.sunCoinEnabled).toBe(false));
   });
 
+  it('a company switch asks for the members, the 更多 tab and the sun-coin switch only once the new first rows are in', async () => {
+    const f = fakeMainServices();
+    const { logic, message } = mainLogic(f);
+    await logic.startServices();
+    f.firstRows.held = true;
+    f.calls.length = 0;
+    let sunCoinAsked = false;
+    f.services.sunCoinConfig = async () => {
+      sunCoinAsked = true;
+      return { status: 0 };
+    };
+    f.services.bus.publishChange(ObservableKeys.needRefreshData);
+    await vi.waitFor(() => expect(f.calls).toContain('workbench.reload'));
+    expect(message.companyChanged).toHaveBeenCalled();
+    expect([f.calls.includes('members.refresh'), f.calls.includes('moreMenu.reload'), sunCoinAsked]).toEqual([false, false, false]);
+    f.firstRows.release();
+    await vi.waitFor(() => expect([f.calls.includes('members.refresh'), f.calls.includes('moreMenu.reload'), sunCoinAsked]).toEqual([true, true, true]));
+  });
+
   it('reloads the user on every socket connect, so a start without service recovers', async () => {
     const f = fakeMainServices();
     const { logic } = mainLogic(f);

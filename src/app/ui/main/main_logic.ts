@@ -174,9 +174,12 @@ export class MainLogic extends Logic<MainState> {
     this.moreMenuOpen.value = false;
     s.clearUnread();
     this.setNoticeCount(0);
-    void s.refreshMembers().catch((error: unknown) => Log.log(`refreshMembers ${String(error)}`));
-    void s.reloadMoreMenu().catch((error: unknown) => Log.log(`reloadMoreMenu ${String(error)}`));
-    void this.initSunCoinConfig().catch((error: unknown) => Log.log(`initSunCoinConfig ${String(error)}`));
+    // Asked for once the new company's first conversation rows are in: their replies would hold those up.
+    void s.firstRowsRead().then(() => {
+      void s.refreshMembers().catch((error: unknown) => Log.log(`refreshMembers ${String(error)}`));
+      void s.reloadMoreMenu().catch((error: unknown) => Log.log(`reloadMoreMenu ${String(error)}`));
+      void this.initSunCoinConfig().catch((error: unknown) => Log.log(`initSunCoinConfig ${String(error)}`));
+    });
     await this.messageLogic.companyChanged();
     s.reloadWorkbench();
     // The notice socket closed with the switch; the new company may have the tab, whose list loads again.

@@ -38,6 +38,7 @@ import { WorkbenchLogic } from './workbench/workbench_logic';
 import { WorkbenchUtil } from './workbench/workbench_util';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { emptyUnreadCounters } from '../../im_cache/conversation_unread';
+import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { TeamMembersService } from '../../service/team_members_service';
 
 /** The IM socket as the home controller drives it. */
@@ -83,6 +84,8 @@ export interface MainServices {
   closePopups(): void;
   /** The unread counters back to none, until the lists count them again. */
   clearUnread(): void;
+  /** Resolves once the message tab has its first rows from the store now open (and the full fetch that followed). */
+  firstRowsRead(): Promise<void>;
   /** Loads the member list of the company in use again. */
   refreshMembers(): Promise<unknown>;
   /** Loads the "更多" tab's switch and entries of the company in use again. */
@@ -153,6 +156,7 @@ export function mainServices(): MainServices {
     reloadWorkbench: () => void Container.maybeFind(WorkbenchLogic)?.companyChanged(),
     closePopups: () => CommonDialogImpl.closeAllPopups(),
     clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
+    firstRowsRead: () => ImCacheManager.instance.whenFirstRowsRead(),
     refreshMembers: async () => TeamMembersService.instance?.getTeamMembers({ forceRefresh: true }),
     reloadMoreMenu: () => SettingLogic.i.loadData(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),

@@ -77,9 +77,14 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
 
   /** Loads page 1 again; false when it failed. */
   refreshData(): Promise<boolean> {
+    this.forget();
+    return this.loadMoreData();
+  }
+
+  /** The pages loaded and on their way count no more: their replies are dropped, the next load is page 1. */
+  forget(): void {
     this.page = 0;
     this.generation += 1;
-    return this.loadMoreData();
   }
 
   /** Loads the next page; false when it failed (a reply a refresh overtook is no failure). */

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
+import type { DbInterface } from '../../../im_cache/db_interface';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { MeetingLogic, removeDuplicates, scheduleListToMap } from './meeting_logic';
 import { FakeMeetingNet, RecordingMeetingUi } from './meeting_test_kit';
 import { ScheduleListBean } from './schedule_list_bean';
@@ -177,6 +179,23 @@ describe('a company switch', () => {
     await late;
     await expect.poll(() => ids()).toEqual(['second-company@6']);
     expect(logic.state.roomList.map((room) => room.name)).toEqual(['二号会议室']);
+    logic.close();
+  });
+
+  it('asks for the new company\'s schedules and rooms only once the message tab has its first rows', async () => {
+    const store = ImCacheManager.instance;
+    store.setImplementation({ openDb: async () => undefined, closeDb: async () => undefined } as unknown as DbInterface);
+    await store.openDb();
+    logic.start();
+    await loaded([row('first-company', at(5, 9))]);
+    const before = net.requests.length;
+    net.prepare(LIST, { list: [row('second-company', at(6, 9)).toJson()] });
+    bus.publishChange('key_need_refresh_data');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([logic.state.scheduleList, net.requests.length]).toEqual([[], before]);
+    store.firstRowsRead();
+    await expect.poll(() => ids()).toEqual(['second-company@6']);
+    expect(net.requests.slice(before).map((api) => api.path)).toContain('api/Schedule/showMeetingRoom');
     logic.close();
   });
 });

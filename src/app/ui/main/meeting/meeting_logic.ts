@@ -18,6 +18,7 @@ import { ScheduleDetailBean } from './schedule_detail_bean';
 import { scheduleRows } from './schedule_json';
 import { ScheduleListBean } from './schedule_list_bean';
 import { TypeConfig } from './schedule_type';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { CommonNet } from '../../../net/common_net';
 import type { CommonApi } from '../../../net/common_api';
 
@@ -140,9 +141,12 @@ export class MeetingLogic extends Logic<MeetingState> {
       dayScheduleMap: new Map(),
       companyEpoch: this.state.companyEpoch + 1,
     });
-    void this.refreshScheduleList();
-    void this.showMeetingRoom();
-    void this.getScheduleListByDate(today.getTime());
+    // Loaded once the message tab has the new company's first rows: these replies would hold them up.
+    void ImCacheManager.instance.whenFirstRowsRead().then(() => {
+      void this.refreshScheduleList();
+      void this.showMeetingRoom();
+      void this.getScheduleListByDate(today.getTime());
+    });
   }
 
   /** Loads the schedules and the rooms once, after registration. */

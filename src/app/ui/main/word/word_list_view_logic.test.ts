@@ -84,6 +84,24 @@ describe('paging a document list', () => {
     expect([service.sent[2]!.params.page, ids(logic)]).toEqual([1, ['d500', 'd501']]);
   });
 
+  it('drops its rows and a page of them still on its way, and loads page 1 next', async () => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.latest, service.post);
+    const first = logic.refresh();
+    service.sent[0]!.answer(rows(0, 20));
+    await first;
+    const older = logic.maxScroll();
+    await settle();
+    logic.dropRows();
+    service.sent[1]!.answer(rows(20, 20));
+    await older;
+    expect([ids(logic), logic.state.loaded]).toEqual([[], false]);
+    const next = logic.refresh();
+    service.sent[2]!.answer(rows(500, 2));
+    await next;
+    expect([service.sent[2]!.params.page, ids(logic)]).toEqual([1, ['d500', 'd501']]);
+  });
+
   it('applies what the long-press menu answered', () => {
     const logic = new WordListViewLogic(WordListType.mineDoc, () => Promise.resolve(null));
     const bean = (json: Record<string, unknown>) => WordBean.fromJson(json);

@@ -43,8 +43,14 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
 
   /** Another company is in use: the rows held go at once and its first page loads. */
   companyChanged(): Promise<boolean> {
-    this.update({ rows: [], loaded: false, atEnd: false });
+    this.dropRows();
     return this.refresh();
+  }
+
+  /** The rows held go, none loaded; a page still on its way is dropped. */
+  dropRows(): void {
+    this.paging.forget();
+    this.update({ rows: [], loaded: false, atEnd: false });
   }
 
   /** Loads the next page and answers its rows; none while a page is loading or after the end. */

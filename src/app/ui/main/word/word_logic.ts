@@ -8,6 +8,7 @@ import { asMap, isJsonMap } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
 import { Config } from '../../../../config/config';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { CommonNet } from '../../../net/common_net';
 import { WordApi } from './api/word_api';
 import { WordBean, WordConfig, WordListType } from './bean/word_bean';
@@ -93,8 +94,12 @@ export class WordLogic extends Logic<WordState> {
 
   /** A company switch: the new company's site bases and lists, none of the other company's rows kept meanwhile. */
   companyChanged(): void {
-    void this.getDocConfig();
-    for (const view of this.views) void view.companyChanged();
+    for (const view of this.views) view.dropRows();
+    // Loaded once the message tab has the new company's first rows: these replies would hold them up.
+    void ImCacheManager.instance.whenFirstRowsRead().then(() => {
+      void this.getDocConfig();
+      for (const view of this.views) void view.companyChanged();
+    });
   }
 
   /** Reads the site bases; a failed read keeps the ones held. */
