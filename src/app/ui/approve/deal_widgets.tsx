@@ -7,7 +7,7 @@ import { CommonSearch } from '../../../common_lib/ui/search/common_search';
 import type { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../common_lib/utils/common_color';
-import { useLogicState } from '../../../common_lib/logic/use_logic';
+import { useLogicSelector, useLogicState } from '../../../common_lib/logic/use_logic';
 import type { DealFilterLogic } from './deal_filter_logic';
 import type { DealListLogic } from './deal_list_logic';
 import styles from './deal_page.module.css';
@@ -70,9 +70,10 @@ const CARDS_STEP = 4000;
 
 /** One paged list: the loading row before its first page, its cards (those near the view drawn), or the empty view. */
 export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, unknown>; card: (row: T, index: number) => ReactNode; hidden: boolean }) {
-  const state = useLogicState(logic);
-  const { rows } = state;
-  const body = !state.loaded ? <ImItemLoadHistory /> : rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
+  // Only the rows and the first page's arrival redraw the list: a page on its way or the end reached change the footer alone.
+  const rows = useLogicSelector(logic, (state) => state.rows);
+  const loaded = useLogicSelector(logic, (state) => state.loaded);
+  const body = !loaded ? <ImItemLoadHistory /> : rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : (
       <div>
         <RefreshRows
           rows={rows}
@@ -91,7 +92,7 @@ export function DealList<T>({ logic, card, hidden }: { logic: DealListLogic<T, u
         controller={logic.paging.refreshController}
         enablePullDown
         enablePullUp
-        fill={!state.loaded || state.rows.length === 0}
+        fill={!loaded || rows.length === 0}
         onRefresh={() => void logic.pullToRefresh()}
         onLoading={() => void logic.loadMore()}
       />
