@@ -15,15 +15,12 @@ import { initCommonLibConfig, listenHeartbeats, port, showDebugButton } from './
 import { PrivacyPage } from './app/ui/privacy_page/privacy_page';
 import { availableCameras, cameras } from './dependencies/camera/available_cameras';
 import { BACKGROUND_PORT_NAME, IsolateNameServer } from './dependencies/isolate/isolate_name_server';
-import { Sp } from './dependencies/sp/sp';
 import { allowPortraitOnly } from './dependencies/orientation/system_orientation';
 import { installMeetingHost } from './app/ui/call/meeting_host_setup';
 
 async function main(): Promise<void> {
   // The camera list and the icon map do not depend on each other: both load at once,
-  // and both are in place before the port is registered. The preferences, which the first
-  // page reads, load beside them.
-  Sp.preload();
+  // and both are in place before the port is registered.
   const [devices] = await Promise.all([availableCameras(), loadIconMap()]);
   cameras.push(...devices);
   IsolateNameServer.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);

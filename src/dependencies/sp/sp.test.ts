@@ -62,18 +62,6 @@ describe('Sp', () => {
     expect(store.data.has('sp_key_has_notice_tab')).toBe(false);
   });
 
-  it('a preload reads the store once for the reads after it, and a failed one leaves the load to the next read', async () => {
-    await Sp.saveValue('uuid', 'token-1');
-    const entries = vi.spyOn(store, 'entries').mockRejectedValueOnce(new Error('store not ready'));
-    Sp.useStore(store);
-    Sp.preload();
-    expect(await Sp.getValue('uuid', '')).toBe('token-1');
-    Sp.useStore(store);
-    Sp.preload();
-    expect(await Promise.all([Sp.getValue('uuid', ''), Sp.getValue('sp_key_phone', '')])).toEqual(['token-1', '']);
-    expect(entries).toHaveBeenCalledTimes(3);
-  });
-
   it.each([
     ['with a company code', 'C001', 'sp_key_app_logout_api_C001'],
     ['without a company code', '', 'sp_key_app_logout_api'],

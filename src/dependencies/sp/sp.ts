@@ -87,14 +87,6 @@ export class Sp {
     });
   }
 
-  /**
-   * Starts loading the stored values ahead of the first read, for a start-up that has other
-   * waits to overlap it with. A failed load is left to the next read, which loads again.
-   */
-  static preload(): void {
-    Sp.enqueue(() => undefined).catch(() => undefined);
-  }
-
   /** The key scoped to the stored company code, or the bare key without one. */
   static async withCompanyCode(key: string): Promise<string> {
     const code = await Sp.getValue(SpKeys.baseCompanyCode, '');
