@@ -3,7 +3,9 @@ import { CommonMethodChannel } from './common_method_channel';
 import { CommonLibConfig } from './common_lib/config/common_lib_config';
 import { NavigatorObserversOfCommonState } from './common_lib/ui/life/navigator_observers_of_common_state';
 import { CommonDialogImpl } from './common_lib/ui/dialog/common_dialog_impl';
+import { createPageRoute } from './common_lib/ui/route/page_route';
 import { RootNavigator } from './common_lib/ui/route/root_navigator';
+import { RouteNavigator } from './common_lib/ui/route/route_navigator';
 import { CommonAutoSize } from './common_lib/utils/common_auto_size';
 import { CommonTrace } from './common_lib/utils/common_trace';
 import { loadIconMap } from './common_lib/utils/icon_font';
@@ -31,8 +33,12 @@ async function startApp(): Promise<void> {
   void CommonTrace.instance;
   registerAppTargets();
   if (!CommonLibConfig.instance.isUtilsParamsSet) throw new Error('CommonLibConfig is not initialised');
-  const observers = [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance];
-  createRoot(document.getElementById('root')!).render(<RootNavigator home={<PrivacyPage />} observers={observers} />);
+  // The stack holds the first page before the root view mounts, so that its first commit draws the page.
+  const navigator = RouteNavigator.root;
+  for (const observer of [CommonNavigatorObserver.instance, NavigatorObserversOfCommonState.instance]) navigator.addObserver(observer);
+  const home = <PrivacyPage />;
+  navigator.start(createPageRoute(home));
+  createRoot(document.getElementById('root')!).render(<RootNavigator home={home} navigator={navigator} />);
   void showDebugButton();
 }
 
