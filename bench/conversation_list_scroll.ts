@@ -1,6 +1,8 @@
 // The conversation list of the built client, 2,000 conversations from the stand-in: frames over 20 ms while it
 // scrolls 120 px a frame, at CPU ×4 and as it is; beside the floor of the same run, the same frames over rows
-// already laid out (120 px down and back up, so that no row comes or goes).
+// already laid out (120 px down and back up, so that no row comes or goes). Then the renderer's main-thread time a
+// frame, as it is, for both: thread time, which a loaded machine hardly changes, against the 16.7 ms a frame has at ×4
+// once multiplied by 4.
 import type { Page } from 'playwright-core';
 import { scrollFrames, throttled } from './phone_client';
 
@@ -14,6 +16,33 @@ const STEP = 120;
 const LIST = '[data-testid="conversation-tab-0"] [data-testid="conversation-list"]';
 
 const longFrames = (intervals: readonly number[]) => intervals.filter((value) => value > 20).length;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/** Milliseconds of the renderer main thread's own time per frame of `frames` (the frames it yields). */
+async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  const count = (await frames()).length;
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main.pid && event.tid === main.tid);
+  return tasks.reduce((sum, task) => sum + (task.tdur ?? task.dur ?? 0), 0) / 1000 / count;
+}
 
 /** Frame intervals of the list scrolled `step` px down and back up at each other frame, from a few rows down. */
 const laidOutFrames = (page: Page) =>
@@ -45,12 +74,17 @@ const figures = await inSignedInClient(
     const slowed = await throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
     const floorAsIs = await laidOutFrames(page);
     const floorSlowed = await throttled(page, 4, () => laidOutFrames(page));
-    return { asIs, slowed, floorAsIs, floorSlowed };
+    const busy = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, STEP, FRAMES));
+    const floorBusy = await mainThreadPerFrame(page, () => laidOutFrames(page));
+    return { asIs, slowed, floorAsIs, floorSlowed, busy, floorBusy };
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-const { asIs, slowed, floorAsIs, floorSlowed } = figures;
+const { asIs, slowed, floorAsIs, floorSlowed, busy, floorBusy } = figures;
 process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
+);
+process.stdout.write(
+  `  main thread a frame as it is: ${busy.toFixed(1)} ms (×4: ${(busy * 4).toFixed(1)} of 16.7); over rows already laid out ${floorBusy.toFixed(1)} ms (×4: ${(floorBusy * 4).toFixed(1)})\n`,
 );
