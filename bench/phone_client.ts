@@ -25,11 +25,12 @@ export async function signIn(page: Page, phone: string, { syncShown = false }: {
 
 /**
  * Scrolls the nearest element at or above `selector` that scrolls along `axis` by `step` pixels a frame, turning at
- * either end; yields the frame intervals.
+ * either end, or `endMargin` pixels before the far end (a paged list that is not to load its next page); yields the
+ * frame intervals.
  */
-export function scrollFrames(page: Page, selector: string, step: number, frames: number, axis: 'x' | 'y' = 'y'): Promise<number[]> {
+export function scrollFrames(page: Page, selector: string, step: number, frames: number, axis: 'x' | 'y' = 'y', endMargin = 0): Promise<number[]> {
   return page.evaluate(
-    async ([css, delta, count, along]) => {
+    async ([css, delta, count, along, margin]) => {
       const vertical = along === 'y';
       let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
       while (
@@ -47,7 +48,8 @@ export function scrollFrames(page: Page, selector: string, step: number, frames:
       let last = await new Promise<number>((done) => requestAnimationFrame(done));
       for (let i = 0; i < count; i++) {
         const before = element[key];
-        element[key] += direction * delta;
+        const far = margin > 0 ? (vertical ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth) - margin : Infinity;
+        element[key] = Math.min(far, before + direction * delta);
         if (element[key] === before) direction = -direction;
         const now = await new Promise<number>((done) => requestAnimationFrame(done));
         intervals.push(now - last);
@@ -55,7 +57,7 @@ export function scrollFrames(page: Page, selector: string, step: number, frames:
       }
       return intervals;
     },
-    [selector, step, frames, axis] as const,
+    [selector, step, frames, axis, endMargin] as const,
   );
 }
 

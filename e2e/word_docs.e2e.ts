@@ -70,6 +70,24 @@ describe('the documents tab', () => {
     expect(await shownWebPage(a)).toContain('/svc/doc-detail/doc/archive?doc_id=');
   });
 
+  it('shows the pinned tab bar only past the grid, and a tab tapped on it switches the list', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
+    const viewed = a.getByTestId('word-list-latest');
+    await viewed.getByTestId('word-row').first().waitFor();
+    const pinned = a.getByTestId('word-pinned-tabs');
+    const scroller = a.getByTestId('word-page').getByTestId('refresh-scroller');
+    for (const [offset, shown] of [[0, false], [400, true], [0, false], [1200, true]] as const) {
+      await scroller.evaluate((element, top) => element.scrollTo({ top }), offset);
+      await expect.poll(() => pinned.isVisible()).toBe(shown);
+      expect(await a.getByRole('tab', { name: '最近查看' }).count()).toBe(shown ? 2 : 1);
+    }
+    await pinned.getByRole('tab', { name: '与我相关' }).click();
+    await a.getByTestId('word-list-relate').getByTestId('word-row').first().waitFor();
+    expect(await viewed.isVisible()).toBe(false);
+  });
+
   it('filters team documents by tag', async () => {
     const a = await signedIn(A.phone);
     await openDocsTab(a);

@@ -9,6 +9,7 @@ import { openWordRow } from './word_open';
 import type { WordListViewLogic } from './word_list_view_logic';
 import { WordWidgetItem } from './word_widget_item';
 import { WordMenuPage } from './dialog/word_menu_page';
+import styles from './word_list_view.module.css';
 
 /** A row that knows its box, for the menu drawn over it; drawn again only when its record changes, not when pages are added. */
 const Row = memo(function Row({ row, logic }: { row: WordBean; logic: WordListViewLogic }) {
@@ -31,7 +32,7 @@ export function WordListView({ logic }: { logic: WordListViewLogic }) {
   return (
     <div data-testid={`word-list-${logic.type}`}>
       {state.rows.map((row, index) => (
-        <div key={`${row.docId ?? row.categoryId ?? ''}-${index}`}>
+        <div key={`${row.docId ?? row.categoryId ?? ''}-${index}`} className={styles.entry}>
           <Row row={row} logic={logic} />
           <CommonDivider />
         </div>

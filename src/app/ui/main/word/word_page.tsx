@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLogicState } from '../../../../common_lib/logic/use_logic';
+import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
 import { CommonTabBar } from '../../../../common_lib/ui/tab_bar/common_tab_bar';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
@@ -25,6 +25,19 @@ function TabBar({ logic }: { logic: WordLogic }) {
   );
 }
 
+/**
+ * The copy of the tab bar under the title bar, drawn with the page and shown from the menu height on:
+ * a scroll past that height only shows or hides it, and the page is not drawn again.
+ */
+function PinnedTabBar({ logic }: { logic: WordLogic }) {
+  const pinned = useLogicSelector(logic, (state) => state.pinned);
+  return (
+    <div className={pinned ? styles.pinned : `${styles.pinned} ${styles.unpinned}`} data-testid="word-pinned-tabs">
+      <TabBar logic={logic} />
+    </div>
+  );
+}
+
 /** Reports the tab's scroll offset to its controller, which pins the tab bar from the menu height on. */
 function ScrollReporter({ logic }: { logic: WordLogic }) {
   const scroller = useRefreshScrollElement();
@@ -40,7 +53,9 @@ function ScrollReporter({ logic }: { logic: WordLogic }) {
 
 /** The documents tab: the grid of the four list pages, four lists in tabs, and "+". */
 export function WordPage({ logic }: { logic: WordLogic }) {
-  const state = useLogicState(logic);
+  const menus = useLogicSelector(logic, (state) => state.menus);
+  const selected = useLogicSelector(logic, (state) => state.selected);
+  const createSheetShown = useLogicSelector(logic, (state) => state.createSheetShown);
   const search = (
     <button key="search" type="button" className={styles.titleAction} aria-label="搜索" onClick={() => CommonRoute.open(RouteTargets.page('SearchPage'))}>
       {toSvg('assets/svg/appbar_search.svg', rpx(22), { height: rpx(22) })}
@@ -50,7 +65,7 @@ export function WordPage({ logic }: { logic: WordLogic }) {
     <div>
       <ScrollReporter logic={logic} />
       <div className={styles.grid}>
-        {state.menus.map((menu) => (
+        {menus.map((menu) => (
           <button key={menu.route} type="button" className={styles.cell} onClick={() => CommonRoute.openWithUri(menu.route)}>
             {toSvg(menu.icon, rpx(32), { height: rpx(32) })}
             <span className={styles.cellTitle}>{menu.title}</span>
@@ -60,7 +75,7 @@ export function WordPage({ logic }: { logic: WordLogic }) {
       <div className={styles.band} />
       <TabBar logic={logic} />
       {logic.views.map((view, index) => (
-        <div key={view.type} hidden={index !== state.selected}>
+        <div key={view.type} hidden={index !== selected}>
           <WordListView logic={view} />
         </div>
       ))}
@@ -78,14 +93,10 @@ export function WordPage({ logic }: { logic: WordLogic }) {
           onRefresh={() => void logic.pullToRefresh()}
           onLoading={() => void logic.loadMore()}
         />
-        {state.pinned && (
-          <div className={styles.pinned} data-testid="word-pinned-tabs">
-            <TabBar logic={logic} />
-          </div>
-        )}
+        <PinnedTabBar logic={logic} />
       </div>
       <WordAddButton onTap={() => logic.showCreateSheet(true)} />
-      {state.createSheetShown && (
+      {createSheetShown && (
         <CreateWordDialog
           duration={150}
           listType={WordListType.mineDoc}
