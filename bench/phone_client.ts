@@ -26,9 +26,12 @@ export async function signIn(page: Page, phone: string, { syncShown = false }: {
 /**
  * Scrolls the nearest element at or above `selector` that scrolls along `axis` by `step` pixels a frame, turning at
  * either end, or `endMargin` pixels before the far end (a paged list that is not to load its next page); yields the
- * frame intervals.
+ * frame intervals, with the mouse moved off the rows.
  */
-export function scrollFrames(page: Page, selector: string, step: number, frames: number, axis: 'x' | 'y' = 'y', endMargin = 0): Promise<number[]> {
+export async function scrollFrames(page: Page, selector: string, step: number, frames: number, axis: 'x' | 'y' = 'y', endMargin = 0): Promise<number[]> {
+  // A phone has no pointer resting on a list: the mouse a click left over the rows would be hit-tested and send
+  // hover events at every frame of the scroll.
+  await page.mouse.move(0, 0);
   return page.evaluate(
     async ([css, delta, count, along, margin]) => {
       const vertical = along === 'y';
