@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints, FIRST_CHAT_PAINT_MODULES } from './scripts/compile_hints';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints(FIRST_CHAT_PAINT_MODULES)],
   base: './',
   build: {
     outDir: 'dist',

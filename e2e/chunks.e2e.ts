@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -69,6 +69,40 @@ describe('the first screen', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+/** The built chunks with their source maps' sources. */
+function builtChunks(): Array<{ file: string; code: string; mappings: string; sources: string[] }> {
+  const assets = join(import.meta.dirname, '..', 'dist', 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js') && existsSync(join(assets, `${file}.map`)))
+    .map((file) => {
+      const map = JSON.parse(readFileSync(join(assets, `${file}.map`), 'utf8')) as { mappings: string; sources: string[] };
+      return { file, code: readFileSync(join(assets, file), 'utf8'), ...map };
+    });
+}
+
+describe('the chunks compiled as they load', () => {
+  const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+  it("are those of the chat's list, virtualiser and rows, with the hint on their first line and their maps one line down", () => {
+    const chunks = builtChunks();
+    for (const source of ['page/chat/im_message_list.tsx', 'item/im_list_item_component.tsx', '@tanstack/virtual-core/']) {
+      const chunk = chunks.find((candidate) => candidate.sources.some((entry) => entry.includes(source)));
+      expect(chunk?.code.startsWith(EAGER), source).toBe(true);
+      // The hint's line maps to nothing, and the map has a line for each line of code (the last names the map).
+      expect(chunk?.mappings.startsWith(';'), source).toBe(true);
+      expect(chunk?.mappings.split(';').length, source).toBe(chunk!.code.split('\n').length - 1);
+    }
+  });
+
+  it('leave the first screen and the pages of other areas to compile as they run', () => {
+    const hinted = builtChunks().filter((chunk) => chunk.code.startsWith(EAGER));
+    const html = readFileSync(join(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
+    const firstScreen = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map(([, file]) => file);
+    expect(hinted.filter((chunk) => firstScreen.includes(chunk.file))).toEqual([]);
+    expect(hinted.flatMap((chunk) => chunk.sources.filter((source) => /src\/app\/ui\/(approve|cloud_disk|schedule|document)\//.test(source)))).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints, FIRST_CHAT_PAINT_MODULES } from '../scripts/compile_hints';
 
 const builds = new Map<string, Promise<string>>();
 
@@ -80,7 +81,8 @@ export function buildFixture(name: string, options: FixtureOptions = {}): Promis
       // A test page is never shipped: the warnings about its bundle (chunk sizes, code split
       // across the page and its workers) are the client build's concern, not the scenarios'.
       logLevel: 'error',
-      plugins: [fixturePage(name, root), react()],
+      // The chat's rows compile as the client's do.
+      plugins: [fixturePage(name, root), react(), compileHints(FIRST_CHAT_PAINT_MODULES)],
       worker: { format: 'es' },
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
       build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'index.html') } },
