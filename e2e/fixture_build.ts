@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints, FIRST_CHAT_PAINT_MODULES } from '../scripts/compile_hints';
+import { compileHints, FIRST_CHAT_PAINT_MODULES } from '../vite.config';
 
 const builds = new Map<string, Promise<string>>();
 
