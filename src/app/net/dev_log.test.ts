@@ -55,4 +55,19 @@ describe('the console sink of the request log', () => {
     expect(render).not.toHaveBeenCalled();
     expect(debug).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the development server', true, false, true],
+    ['a built client', false, false, false],
+    ['a built client whose sink a test swapped', false, true, true],
+  ])('lines are composed in %s', (_, dev, swapped, reading) => {
+    vi.stubEnv('DEV', dev);
+    const sink = DevLog.sink;
+    if (swapped) DevLog.sink = () => undefined;
+    try {
+      expect(DevLog.reading).toBe(reading);
+    } finally {
+      DevLog.sink = sink;
+    }
+  });
 });

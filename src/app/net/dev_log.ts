@@ -50,6 +50,11 @@ function consoleSink(render: () => string): void {
 export class DevLog {
   static sink: (render: () => string) => void = consoleSink;
 
+  /** Whether a written line is ever rendered: a built client skips composing its lines at all. */
+  static get reading(): boolean {
+    return import.meta.env.DEV || DevLog.sink !== consoleSink;
+  }
+
   /** Writes a line when it is read; the secrets of any address in it are hidden. */
   static write(line: DevLine): void {
     DevLog.sink(() => maskAddressSecrets(typeof line === 'string' ? line : line()));

@@ -1,5 +1,4 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import MD5 from 'crypto-js/md5';
 import { mapText } from './map_text';
 import { settlement, type Settlement } from '../../common_lib/utils/settlement';
 
@@ -28,29 +27,29 @@ export function identicalRequestEnd(error: unknown): Promise<void> | undefined {
 /** Text standing for any multipart body: every form post to one path shares one key. */
 const FORM_TEXT = "Instance of 'FormData'";
 
-/** MD5 of the path as the caller gave it and the rendering of the body (the parameters of a GET). */
+/** The path as the caller gave it and the rendering of the body (the parameters of a GET), kept as the text itself: no digest per request. */
 export function requestKey(config: InternalAxiosRequestConfig): string {
   const body = config.data ?? config.params;
   const bodyText = body === undefined ? '' : body instanceof FormData ? FORM_TEXT : mapText(body);
-  return MD5(`${config.url ?? ''}${bodyText}`).toString();
+  return `${config.url ?? ''}${bodyText}`;
 }
 
 /** Refuses a second identical request while the first is in flight on this client. */
 export class DuplicateInterceptor {
-  private readonly inFlight = new Map<string, boolean>();
+  private readonly inFlight = new Set<string>();
   /** Ends the waits of refused requests once the key's request in flight ends. */
   private readonly endWaits = new Map<string, Settlement>();
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const key = requestKey(config);
-    if (this.inFlight.get(key)) {
+    if (this.inFlight.has(key)) {
       const refused = new AxiosError('', undefined, config);
       refusedRequests.add(refused);
       endedFailures.add(refused);
       blockingEnds.set(refused, this.endOf(key));
       throw refused;
     }
-    this.inFlight.set(key, true);
+    this.inFlight.add(key);
     requestKeys.set(config, key);
     return config;
   };
@@ -69,7 +68,7 @@ export class DuplicateInterceptor {
   private release(config: InternalAxiosRequestConfig | undefined): void {
     const key = config && requestKeys.get(config);
     if (key === undefined) return;
-    this.inFlight.set(key, false);
+    this.inFlight.delete(key);
     this.endWaits.get(key)?.settle();
     this.endWaits.delete(key);
   }

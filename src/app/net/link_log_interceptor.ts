@@ -35,6 +35,8 @@ function encode(value: unknown): string {
 /** Renders requests, replies and failures for debugging. */
 export class LinkLogInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    // Composed at once, as the request stands before it is sent; in a built client not at all.
+    if (!DevLog.reading) return config;
     DevLog.write(`call-${address(config)}`);
     DevLog.write(`call-${JSON.stringify(Object.fromEntries(visibleHeaders(config)))}`);
     DevLog.write(`call-${encode(visibleBody(config.data ?? config.params))}`);
