@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import MD5 from 'crypto-js/md5';
 import { mapText } from './map_text';
 import { settlement, type Settlement } from '../../common_lib/utils/settlement';
 
@@ -27,11 +28,11 @@ export function identicalRequestEnd(error: unknown): Promise<void> | undefined {
 /** Text standing for any multipart body: every form post to one path shares one key. */
 const FORM_TEXT = "Instance of 'FormData'";
 
-/** The path as the caller gave it and the rendering of the body (the parameters of a GET), kept as the text itself: no digest per request. */
+/** MD5 of the path as the caller gave it and the rendering of the body (the parameters of a GET). */
 export function requestKey(config: InternalAxiosRequestConfig): string {
   const body = config.data ?? config.params;
   const bodyText = body === undefined ? '' : body instanceof FormData ? FORM_TEXT : mapText(body);
-  return `${config.url ?? ''}${bodyText}`;
+  return MD5(`${config.url ?? ''}${bodyText}`).toString();
 }
 
 /** Refuses a second identical request while the first is in flight on this client. */
