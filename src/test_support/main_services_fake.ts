@@ -14,6 +14,8 @@ export interface FakeMainServices {
   delay: { held: boolean; release: () => void };
   /** While `held`, the message tab's first rows are in only at `release`. */
   firstRows: { held: boolean; release: () => void };
+  /** While `held`, a step passed to `nextTask` waits in `queue` for `runNext`; otherwise it runs at once. */
+  tasks: { held: boolean; queue: Array<() => void>; runNext: () => void };
 }
 
 export function fakeMainServices(): FakeMainServices {
@@ -24,6 +26,7 @@ export function fakeMainServices(): FakeMainServices {
   const update = { result: false, release: () => undefined as void };
   const delay = { held: false, release: () => undefined as void };
   const firstRows = { held: false, release: () => undefined as void };
+  const tasks = { held: false, queue: [] as Array<() => void>, runNext: () => tasks.queue.shift()?.() };
   const log = (name: string) => () => void calls.push(name);
   const services: MainServices = {
     bus: new CommonObservable(),
@@ -88,8 +91,9 @@ export function fakeMainServices(): FakeMainServices {
     closeCall: log('closeCall'),
     setForeground: (foreground) => void calls.push(`foreground ${foreground}`),
     tabShown: (index) => void calls.push(`tabShown ${index}`),
+    nextTask: (step) => (tasks.held ? void tasks.queue.push(step) : step()),
     uploadLogs: log('logs'),
     quickClockIn: log('quickClockIn'),
   };
-  return { services, calls, connected, unread, notice, update, delay, firstRows };
+  return { services, calls, connected, unread, notice, update, delay, firstRows, tasks };
 }

@@ -166,6 +166,42 @@ describe('MainLogic', () => {
     expect(f.calls).toContain(`tabShown ${selected}`);
   });
 
+  it('runs each step of a tab change in its own task, in order, and a second change after the first', () => {
+    const f = fakeMainServices();
+    f.tasks.held = true;
+    f.services.onlineState = async () => {
+      f.calls.push('onlineState');
+      return {};
+    };
+    const seen: string[] = [];
+    const hooks: TabHooks[] = [0, 1, 2].map((n) => ({ pageLeave: () => seen.push(`leave ${n}`), pageBack: () => seen.push(`back ${n}`) }));
+    const { logic } = mainLogic(f, hooks);
+    f.calls.length = 0;
+    logic.changePage(1);
+    logic.changePage(2);
+    expect(seen).toEqual([]);
+    const steps: string[][] = [];
+    while (f.tasks.queue.length > 0) {
+      f.tasks.runNext();
+      steps.push([...seen, ...f.calls.filter((call) => call !== 'socket.ping')]);
+      seen.length = 0;
+      f.calls.length = 0;
+    }
+    expect(steps).toEqual([
+      ['leave 0'],
+      ['back 1'],
+      ['refreshMine'],
+      ['onlineState'],
+      ['tabShown 1'],
+      ['leave 1'],
+      ['back 2'],
+      ['refreshMine'],
+      ['onlineState'],
+      ['tabShown 2'],
+    ]);
+    expect(logic.currentIndex).toBe(2);
+  });
+
   it('passes only a double tap on the first tab to the message tab', () => {
     const f = fakeMainServices();
     const { logic, message } = mainLogic(f);

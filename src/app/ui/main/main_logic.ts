@@ -224,13 +224,22 @@ export class MainLogic extends Logic<MainState> {
     if (this.tabHooks().length > 2) this.homeController.changeIndex(2);
   }
 
+  /**
+   * Each step runs in a task of its own, in order, so a step's work never holds back the input or
+   * the frame after the one that showed the tab; the steps of a following switch queue behind.
+   */
   changePage(index: number): void {
+    const s = this.services;
     const count = this.tabHooks().length;
     const target = index >= count ? count - 1 : index;
-    this.pageLeave();
-    this.currentIndex = target < 0 ? 0 : target;
-    this.pageBack();
-    this.services.tabShown(this.currentIndex);
+    s.nextTask(() => {
+      this.pageLeave();
+      this.currentIndex = target < 0 ? 0 : target;
+    });
+    s.nextTask(() => this.curLogic?.pageBack?.());
+    s.nextTask(() => void this.refreshMineInfo());
+    s.nextTask(() => void MineOnlineStatus.getOnlineStatus(s.onlineState));
+    s.nextTask(() => s.tabShown(this.currentIndex));
   }
 
   pageLeave(): void {

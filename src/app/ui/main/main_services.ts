@@ -1,4 +1,5 @@
 import { sleep } from '../../../common_lib/utils/sleep';
+import { inNextTask } from '../../../common_lib/utils/next_frame';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ConfigDebug } from '../../../config/config_debug';
 import { FlashRecordCache } from '../flash_record/cache/flash_record_cache';
@@ -96,6 +97,8 @@ export interface MainServices {
   closeCall(): void;
   setForeground(foreground: boolean): void;
   tabShown(index: number): void;
+  /** Runs `step` in a task of its own, after the steps passed before it. */
+  nextTask(step: () => void): void;
   uploadLogs(): void;
   /** The attendance controller for the run, asked for a quick clock-in. */
   quickClockIn(): void;
@@ -167,6 +170,7 @@ export function mainServices(): MainServices {
       CPushUtils.instance.isForeground = foreground;
     },
     tabShown: (index) => TAB_EVENTS[index]?.(),
+    nextTask: inNextTask,
     uploadLogs: () => void XLog.autoUpload(),
     quickClockIn: () => void RouteTargets.call('ClockInLogic.tryQuickClockIn').catch((error: unknown) => Log.log(`quick clock-in ${String(error)}`)),
   };

@@ -49,6 +49,20 @@ describe('the schedules and the day map', () => {
     expect(ids()).toEqual(['a@5']);
   });
 
+  it.each([
+    ['the same schedules', [row('a', at(5, 9)), row('b', at(6, 9))], false],
+    ['a moved schedule', [row('a', at(5, 9)), row('b', at(7, 9))], true],
+    ['a renamed schedule', [row('a', at(5, 9)), ScheduleListBean.fromJson({ schedule_id: 'b', name: 'B', start_date: at(6, 9), end_date: at(6, 10) })!], true],
+    ['one schedule fewer', [row('a', at(5, 9))], true],
+    ['the same two in the other order', [row('b', at(6, 9)), row('a', at(5, 9))], true],
+  ])('a reload with %s redraws only when the schedules changed', async (_name, rows, redraws) => {
+    await loaded([row('a', at(5, 9)), row('b', at(6, 9))]);
+    const before = logic.state;
+    await loaded(rows);
+    expect(logic.state !== before).toBe(redraws);
+    expect([...logic.state.dayScheduleMap.values()].flat().map((entry) => entry.toJson())).toEqual(rows.map((entry) => entry.toJson()));
+  });
+
   it('listConfig with a null reply gives no types', async () => {
     net.prepare('api/Schedule/listConfig', null);
     expect(await logic.getScheduleTypeList()).toEqual([]);

@@ -75,6 +75,11 @@ export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleLis
   });
 }
 
+/** Whether both lists hold the same schedules, field for field, in the same order. */
+export function sameSchedules(a: readonly ScheduleListBean[], b: readonly ScheduleListBean[]): boolean {
+  return a.length === b.length && a.every((schedule, index) => JSON.stringify(schedule.toJson()) === JSON.stringify(b[index]!.toJson()));
+}
+
 /** The schedules by the local day of their start, "yyyy-MM-dd"; a start that cannot be dated is logged and left out. */
 export function scheduleListToMap(list: readonly ScheduleListBean[]): Map<string, ScheduleListBean[]> {
   const map = new Map<string, ScheduleListBean[]>();
@@ -181,8 +186,10 @@ export class MeetingLogic extends Logic<MeetingState> {
     else this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
+  /** The same schedules as shown (the tab shown again) keep the day map and redraw nothing. */
   private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
     const scheduleList = removeDuplicates(list);
+    if (sameSchedules(scheduleList, this.state.scheduleList)) return;
     this.update({ scheduleList, dayScheduleMap: scheduleListToMap(scheduleList) });
   }
 
