@@ -66,3 +66,21 @@ describe('a selection in a page that another page covers', () => {
     expect(document.getSelection()!.rangeCount).toBe(kept ? 1 : 0);
   });
 });
+
+describe('a page that another page covers', () => {
+  const finishAll = () => act(() => [...host.querySelectorAll<HTMLElement>('*')].flatMap((node) => node.getAnimations()).forEach((animation) => animation.finish()));
+  const homeFill = () => host.querySelector<HTMLElement>('[data-route="/Home"] > * > *')!;
+
+  it('rests slid away as a plain style once the page above has arrived, and comes back to its place after the pop', () => {
+    act(() => void navigator.push(createPageRoute(<APage />)));
+    finishAll();
+    expect(homeFill().getAnimations()).toEqual([]);
+    expect(homeFill().style.transform).toBe('translateX(-33.333%)');
+
+    act(() => navigator.pop());
+    expect(homeFill().getAnimations()).toHaveLength(1);
+    finishAll();
+    expect(homeFill().getAnimations()).toEqual([]);
+    expect(homeFill().style.transform).toBe('');
+  });
+});
