@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import type { DbInterface } from '../../../im_cache/db_interface';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
@@ -61,6 +61,21 @@ describe('the schedules and the day map', () => {
     await loaded(rows);
     expect(logic.state !== before).toBe(redraws);
     expect([...logic.state.dayScheduleMap.values()].flat().map((entry) => entry.toJson())).toEqual(rows.map((entry) => entry.toJson()));
+  });
+
+  it('a reload with the same schedules on a new day redraws, so that the views mark the new today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 28, 23, 59));
+      const rows = [row('a', at(5, 9))];
+      await loaded(rows);
+      const before = logic.state;
+      vi.setSystemTime(new Date(2026, 11, 29, 0, 1));
+      await loaded(rows);
+      expect(logic.state).not.toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('listConfig with a null reply gives no types', async () => {

@@ -105,6 +105,8 @@ export function scheduleListToMap(list: readonly ScheduleListBean[]): Map<string
  */
 export class MeetingLogic extends Logic<MeetingState> {
   readonly calendarController = new CalendarController();
+  /** The local day the schedules were last drawn on, "yyyy-MM-dd". */
+  private drawnOn = '';
 
   constructor(
     private readonly net: MeetingNet = appNet,
@@ -186,10 +188,15 @@ export class MeetingLogic extends Logic<MeetingState> {
     else this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
-  /** The same schedules as shown (the tab shown again) keep the day map and redraw nothing. */
+  /**
+   * The same schedules as shown (the tab shown again) keep the day map and redraw nothing, unless the day has changed
+   * since they were drawn: the views mark today as they draw.
+   */
   private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
     const scheduleList = removeDuplicates(list);
-    if (sameSchedules(scheduleList, this.state.scheduleList)) return;
+    const today = localDayKey(new Date());
+    if (today === this.drawnOn && sameSchedules(scheduleList, this.state.scheduleList)) return;
+    this.drawnOn = today;
     this.update({ scheduleList, dayScheduleMap: scheduleListToMap(scheduleList) });
   }
 
