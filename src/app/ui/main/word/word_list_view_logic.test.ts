@@ -16,13 +16,19 @@ function fakeService() {
 const ids = (logic: WordListViewLogic) => logic.state.rows.map((row) => row.docId);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A document list with its first page of 20 rows in. */
+async function withFirstPage() {
+  const service = fakeService();
+  const logic = new WordListViewLogic(WordListType.latest, service.post);
+  const first = logic.refresh();
+  service.sent[0]!.answer(rows(0, 20));
+  await first;
+  return { service, logic };
+}
+
 describe('paging a document list', () => {
   it('asks again after a full page and ends only on an empty one', async () => {
-    const service = fakeService();
-    const logic = new WordListViewLogic(WordListType.latest, service.post);
-    const first = logic.refresh();
-    service.sent[0]!.answer(rows(0, 20));
-    await first;
+    const { service, logic } = await withFirstPage();
     const second = logic.maxScroll();
     await settle();
     expect(await logic.maxScroll()).toEqual([]);
@@ -69,11 +75,7 @@ describe('paging a document list', () => {
   });
 
   it('drops the rows of the company left at once, and a page of it still on its way', async () => {
-    const service = fakeService();
-    const logic = new WordListViewLogic(WordListType.latest, service.post);
-    const first = logic.refresh();
-    service.sent[0]!.answer(rows(0, 20));
-    await first;
+    const { service, logic } = await withFirstPage();
     const older = logic.maxScroll();
     await settle();
     const switched = logic.companyChanged();
@@ -85,11 +87,7 @@ describe('paging a document list', () => {
   });
 
   it('drops its rows and a page of them still on its way, and loads page 1 next', async () => {
-    const service = fakeService();
-    const logic = new WordListViewLogic(WordListType.latest, service.post);
-    const first = logic.refresh();
-    service.sent[0]!.answer(rows(0, 20));
-    await first;
+    const { service, logic } = await withFirstPage();
     const older = logic.maxScroll();
     await settle();
     logic.dropRows();
