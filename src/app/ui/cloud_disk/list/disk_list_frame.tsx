@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { measureElement } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -7,7 +8,8 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
-import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
+import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
+import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';
@@ -29,19 +31,19 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
 
 /** A row's height before any is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
-/** The divider's slot: its 0.5 px line in a whole pixel. */
-const DIVIDER_SLOT = 1;
-/** Pixels of rows laid out beyond each edge when the range moves. */
+/** The divider's height, as its style gives it. */
+const DIVIDER_HEIGHT = 0.5;
+/** Pixels of rows drawn beyond each edge of the view. */
 const ROWS_EXTENT = 1000;
-/** A scroll lays out rows about this many pixels at a time, in one commit, not a row or two each frame. */
+/** A scroll draws rows about this many pixels at a time, in one commit, not a row or two each frame. */
 const ROWS_STEP = 600;
 
 /**
- * The height rows last measured to (in whole pixels), at the window width they were measured at: all rows are
- * alike, so a list opened again places its rows at once where they stand.
+ * The height rows last measured to, at the window width they were measured at: all rows are alike, so rows
+ * placed at it measure to where they stand and a scroll moves nothing already laid out.
  */
 let measuredRow = { windowWidth: 0, height: 0 };
-const rowEstimate = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : Math.round(rpx(ROW_ESTIMATE)));
+const rowEstimate = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : rpx(ROW_ESTIMATE));
 
 type RowBuilder<T, F> = (entry: T, root: F) => ReactNode;
 
@@ -54,10 +56,7 @@ type DiskRowsProps<F extends DiskTreeNode<F>, E> = { state: DiskListState<F, E>;
 
 const idOf = (folder: DiskTreeNode<unknown>) => String(folder.nodeId);
 
-/**
- * The folder rows, a divider when both kinds are there, then the file rows; only those near the view are laid
- * out, on a fixed pool of slots placed by index. All rows have the height the first one measures to.
- */
+/** The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn. */
 function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
   const scroller = useRefreshScrollElement();
   const { folders, files } = state;
@@ -70,43 +69,44 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
   useEffect(() => {
     scroller?.scrollTo({ top: 0 });
   }, [currentId, scroller]);
-  const [rowHeight, setRowHeight] = useState(rowEstimate);
-  const isDivider = (index: number) => divided === 1 && index === folders.length;
-  const sizeOf = useCallback((index: number) => (divided === 1 && index === folders.length ? DIVIDER_SLOT : rowHeight), [divided, folders.length, rowHeight]);
-  const keyOf = (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : isDivider(index) ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`);
-  // A row scrolled in takes a slot that drew its kind, so that the slot's components stay and take its data.
-  const kindOf = (index: number) => (index < folders.length ? 'folder' : isDivider(index) ? 'divider' : 'file');
-  // The first row drawn is a row, never the divider: measured before the first paint, it sets every row's height.
-  useLayoutEffect(() => {
-    const first = scroller?.querySelector(`[data-testid=disk-rows] > * > *`);
-    if (!first) return;
-    const height = Math.round(first.getBoundingClientRect().height);
-    if (height <= 0) return;
-    measuredRow = { windowWidth: window.innerWidth, height };
-    setRowHeight(height);
+  // One key function per listing: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
+    [folders, files, fileStart, fileKey],
+  );
+  const instance = useRef<ListVirtualizer | null>(null);
+  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
+  const virtualizer = useListVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (divided && index === folders.length ? DIVIDER_HEIGHT : rowEstimate()),
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (!(divided && Number(element.getAttribute('data-index')) === folders.length) && height > 0) measuredRow = { windowWidth: window.innerWidth, height };
+      return height;
+    },
+    getItemKey,
+    rangeExtractor,
   });
-  const row = (index: number) =>
+  instance.current = virtualizer;
+  const build = (index: number) =>
     index < folders.length ? (
       <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
-    ) : isDivider(index) ? (
+    ) : index < fileStart ? (
       <div className={styles.divider} />
     ) : (
       <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
     );
-  useKeepEnd(scroller, folders.length * rowHeight + divided * DIVIDER_SLOT + files.length * rowHeight);
+  const total = virtualizer.getTotalSize();
+  useKeepEnd(scroller, total);
   return (
-    <SlotList
-      scroller={scroller}
-      count={count}
-      sizeOf={sizeOf}
-      keyOf={keyOf}
-      row={row}
-      kindOf={kindOf}
-      restExtent={ROWS_EXTENT - ROWS_STEP}
-      extent={ROWS_EXTENT}
-      step={ROWS_STEP}
-      testId="disk-rows"
-    />
+    <div className={styles.rows} style={{ height: total }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
+          {build(item.index)}
+        </div>
+      ))}
+    </div>
   );
 }
 
