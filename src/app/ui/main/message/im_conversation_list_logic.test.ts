@@ -358,6 +358,14 @@ describe('the first load', () => {
     expect(ids(made.logic.state.rows)).toEqual(shown);
   });
 
+  it('ends the first load when the stored rows cannot be read, so that what waits for it goes on', async () => {
+    let ended = 0;
+    const { logic, manager } = await harness(0, FIXTURE, { firstLoadEnded: () => (ended += 1) });
+    vi.spyOn(manager, 'getTopConversationList').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(logic.initData()).rejects.toThrow('disk I/O error');
+    expect(ended).toBe(1);
+  });
+
   it('asks for the first page with the pinned rows, before their reply, and still lists the pinned rows first', async () => {
     const { logic, manager } = await harness(0, FIXTURE);
     const release = holdNextCall(manager, 'getTopConversationList');

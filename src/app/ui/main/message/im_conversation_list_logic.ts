@@ -122,8 +122,20 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.removeObserver();
   }
 
-  /** The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company. */
+  /**
+   * The first load: stored rows and the offline sync, then the full fetch on the first run of the user in the company.
+   * A load that fails ends the first load too: the other tabs' loads wait for it.
+   */
   async initData(): Promise<void> {
+    try {
+      await this.firstLoad();
+    } catch (error) {
+      this.endFirstLoad();
+      throw error;
+    }
+  }
+
+  private async firstLoad(): Promise<void> {
     const ahead = this.fullFetchAhead();
     const stored = this.showStoredRows(ahead.then(({ sent }) => sent !== undefined));
     stored.catch(() => undefined);
