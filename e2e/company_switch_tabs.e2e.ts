@@ -78,6 +78,25 @@ describe('a company switch', () => {
     await expect.poll(() => selectedDay(page)).toBe(todayKey());
   });
 
+  it("opens 日历's list on today's schedules again once they are in after switching back", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openTab(page, '日历');
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    await switchTo(page, SECOND.name);
+    await switchTo(page, FIRST.name);
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    // The first day drawn at the list's top is within a week of today.
+    const firstDayShown = () =>
+      calendar(page)
+        .getByTestId('schedule-agenda')
+        .evaluate((list) => {
+          const top = list.getBoundingClientRect().top;
+          const row = [...list.querySelectorAll<HTMLElement>('[data-day]')].find((entry) => entry.getBoundingClientRect().bottom > top + 1);
+          return row?.dataset.day ?? '';
+        });
+    await expect.poll(async () => Math.abs(Date.parse(await firstDayShown()) - Date.parse(todayKey())) / 86_400_000).toBeLessThanOrEqual(7);
+  });
+
   it('leaves no list tab of the message tab saying the network is in error', { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone);
     const tabs = ['未读', '@我', '已完成', '全部'];

@@ -82,9 +82,9 @@ export function ScheduleAgenda({
   );
   useEffect(() => {
     show.current(today);
-    // Only the first rows of a run open on today.
+    // The list opens on today, and again once its first schedules are in: they move today's row down.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows.length > 0]);
+  }, [dayMap.size > 0]);
   const ending = useRef<ReturnType<typeof setTimeout>>(undefined);
   return (
     <div
