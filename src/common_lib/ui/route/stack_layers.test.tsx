@@ -60,6 +60,17 @@ describe('the layers on screen', () => {
     expect(shown()).toEqual(['/HomePage:shown', 'popup:exiting']);
   });
 
+  it('drops a leaving page at once when the same page is opened again, and only then', () => {
+    navigator.push(createPageRoute(<APage />));
+    finishTop('entered');
+    navigator.pop();
+    navigator.push(createPageRoute(<BPage />));
+    expect(shown()).toEqual(['/HomePage:shown', '/APage:exiting', '/BPage:entering']);
+    navigator.pop();
+    navigator.push(createPageRoute(<BPage />));
+    expect(shown()).toEqual(['/HomePage:shown', '/APage:exiting', '/BPage:entering']);
+  });
+
   it('shows a page without transition at once', () => {
     navigator.push(createPageRoute(<APage />, { transition: 'noTransition' }));
     navigator.pop();

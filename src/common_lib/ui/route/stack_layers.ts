@@ -53,9 +53,11 @@ export class StackLayers {
     this.set(this.layers.filter((layer) => !(layer.route === route && layer.phase === 'exiting')));
   }
 
+  /** A page opened again while its last copy still leaves takes that copy's place at once: one of it on screen. */
   private push(route: AppRoute, removed: readonly AppRoute[]): void {
     const animated = this.layers.length > 0 && enterMotion(route.settings) !== null;
     const kept = this.layers.flatMap((layer): Layer[] => {
+      if (layer.phase === 'exiting' && route.isPage && layer.route.name === route.name) return [];
       if (!removed.includes(layer.route)) return [layer];
       return animated ? [{ route: layer.route, phase: 'removed' }] : [];
     });
