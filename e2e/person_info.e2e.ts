@@ -126,6 +126,8 @@ describe('merged records and read marks', () => {
     await page.getByTestId('app-bar-back').last().click();
     await title(page, '王明远和赵一凡的聊天记录').waitFor();
     expect(await rows.allInnerTexts()).toEqual(before);
+    // The record under slides back while the nested one leaves: press its rows once they rest.
+    await expect.poll(() => page.getByTestId('merge-list').count()).toBe(1);
 
     await longPress(page, rows.first().getByTestId('merge-text'));
     await page.getByText('复制', { exact: true }).click();
