@@ -37,6 +37,21 @@ describe('the chat-search result view', () => {
     expect(chosen).toEqual(['u1', 'g1']);
   });
 
+  it('the next keyword\'s hits take over the rows drawn before: same elements, the new texts, taps for the new hits', () => {
+    const chosen: string[] = [];
+    const onUserTap = (hit: SearchUserBean) => chosen.push(hit.userUuid ?? '');
+    draw({ keyword: '林', userList: people, onUserTap });
+    const [first] = rows('user');
+    draw({ keyword: '王', userList: [SearchUserBean.fromJson({ user_uuid: 'u3', nickname: '王明远' })], onUserTap });
+    expect(rows('user')).toEqual([first]);
+    // The head's initial, then the name.
+    expect(first!.textContent).toBe('王王明远');
+    // The name's highlight is cut at the new keyword.
+    expect([...first!.querySelectorAll('span span span')].map((segment) => segment.textContent)).toEqual(['王', '明远']);
+    act(() => first!.click());
+    expect(chosen).toEqual(['u3']);
+  });
+
   it('without multi-select shows no check boxes', () => {
     draw({ userList: people, selectLogic: { isMultiSelect: false, isSelected: () => true } });
     expect(ticks('user')).toEqual(['none', 'none']);

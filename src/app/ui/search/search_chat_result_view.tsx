@@ -100,10 +100,11 @@ export function SearchChatResultView({
   const last = (list: readonly unknown[], index: number) => index === list.length - 1;
   const more = (list: readonly unknown[], title: string, type: SearchType) =>
     showSearchMore && list.length >= 3 ? <SearchMore title={title} onTap={onMoreTap && (() => onMoreTap(type))} /> : null;
+  // Rows are keyed by their place in a section: the next keyword's hits redraw the rows already there.
   const groupRows = (list: readonly SearchGroupBean[]) =>
     list.map((hit, index) => (
       <SearchResultGroupItem
-        key={`${hit.chatId ?? ''}-${index}`}
+        key={index}
         hit={hit}
         keyword={keyword}
         divider={!last(list, index)}
@@ -114,7 +115,7 @@ export function SearchChatResultView({
     ));
   const docRows = (rows: ReadonlyArray<{ title: string | null; time: string | null; content: string | null; id: string | null }>) =>
     rows.map((row, index) => (
-      <SearchResultDocItem key={`${row.id ?? ''}-${index}`} keyword={keyword} divider={!last(rows, index)} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
+      <SearchResultDocItem key={index} keyword={keyword} divider={!last(rows, index)} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
     ));
   const withSpace = keyword.includes(' ');
   const sections: ReactNode[] = [];
@@ -123,7 +124,7 @@ export function SearchChatResultView({
       <Section key="users" title="单聊" showSection={showSection}>
         {userList.map((hit, index) => (
           <SearchResultUserItem
-            key={`${hit.userUuid ?? ''}-${index}`}
+            key={index}
             hit={hit}
             keyword={keyword}
             divider={!last(userList, index)}
@@ -159,7 +160,7 @@ export function SearchChatResultView({
     sections.push(
       <Section key="assistants" title="通知" showSection={showSection}>
         {assistantList.map((hit, index) => (
-          <SearchResultAssistantItem key={`${hit.botType ?? ''}-${index}`} hit={hit} keyword={keyword} divider={!last(assistantList, index)} onTap={onAssistantTap && (() => onAssistantTap(hit))} />
+          <SearchResultAssistantItem key={index} hit={hit} keyword={keyword} divider={!last(assistantList, index)} onTap={onAssistantTap && (() => onAssistantTap(hit))} />
         ))}
       </Section>,
     );
@@ -168,7 +169,7 @@ export function SearchChatResultView({
     sections.push(
       <Section key="history" title="聊天记录" showSection={showSection}>
         {historyList.map((hit, index) => (
-          <SearchResultHistoryItem key={`${hit.chatId ?? ''}-${index}`} hit={hit} keyword={keyword} divider={!last(historyList, index)} />
+          <SearchResultHistoryItem key={index} hit={hit} keyword={keyword} divider={!last(historyList, index)} />
         ))}
         {more(historyList, '聊天记录', SearchType.history)}
       </Section>,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
@@ -30,7 +31,7 @@ function Tick({ selected, enabled = true }: { selected: boolean; enabled?: boole
 }
 
 /** A person found: the avatar on brand blue, the highlighted name and the departments with the position. */
-export function SearchResultUserItem(props: {
+export const SearchResultUserItem = memo(function SearchResultUserItem(props: {
   hit: SearchUserBean;
   keyword: string;
   divider: boolean;
@@ -60,10 +61,10 @@ export function SearchResultUserItem(props: {
       </div>
     </div>
   );
-}
+});
 
 /** A group or channel found; without a tap action it opens the chat. */
-export function SearchResultGroupItem(props: {
+export const SearchResultGroupItem = memo(function SearchResultGroupItem(props: {
   hit: SearchGroupBean;
   keyword: string;
   divider: boolean;
@@ -92,10 +93,10 @@ export function SearchResultGroupItem(props: {
       </div>
     </div>
   );
-}
+});
 
 /** An assistant found; without a tap action it opens the assistant's chat. */
-export function SearchResultAssistantItem(props: { hit: SearchAssistantBean; keyword: string; divider: boolean; onTap?: (() => void) | undefined }) {
+export const SearchResultAssistantItem = memo(function SearchResultAssistantItem(props: { hit: SearchAssistantBean; keyword: string; divider: boolean; onTap?: (() => void) | undefined }) {
   const { hit } = props;
   return (
     <div className={styles.row} onClick={() => (props.onTap ? props.onTap() : void createAndIntoBotChat(hit.botType ?? ''))} data-testid="search-assistant-row">
@@ -103,10 +104,10 @@ export function SearchResultAssistantItem(props: { hit: SearchAssistantBean; key
       <div className={`${styles.texts} ${props.divider ? styles.divider : ''}`}>{RegexParser.fromSpan(rpx(15), props.keyword, hit.chatName ?? '')}</div>
     </div>
   );
-}
+});
 
 /** A conversation with matching messages; it opens the chat-history hits of that conversation. */
-export function SearchResultHistoryItem({ hit, keyword, divider }: { hit: SearchHistoryBean; keyword: string; divider: boolean }) {
+export const SearchResultHistoryItem = memo(function SearchResultHistoryItem({ hit, keyword, divider }: { hit: SearchHistoryBean; keyword: string; divider: boolean }) {
   const members = hit.memberList ?? [];
   const head =
     hit.chatType === ASSISTANT ? (
@@ -130,7 +131,7 @@ export function SearchResultHistoryItem({ hit, keyword, divider }: { hit: Search
       </div>
     </div>
   );
-}
+});
 
 export interface SearchResultDocItemProps {
   keyword: string;
@@ -143,7 +144,7 @@ export interface SearchResultDocItemProps {
 }
 
 /** A document or wiki page found: icon, highlighted title and time, the excerpt; it opens the document page. */
-export function SearchResultDocItem({ keyword, divider, title, time, content, docId }: SearchResultDocItemProps) {
+export const SearchResultDocItem = memo(function SearchResultDocItem({ keyword, divider, title, time, content, docId }: SearchResultDocItemProps) {
   const open = () => CommonRoute.open(RouteTargets.page('WordDetailPage', docDetailAddress(Config.instance.baseUrlDocDetail, docId)));
   return (
     <div className={styles.row} onClick={open} data-testid="search-doc-row" data-doc-id={docId}>
@@ -157,7 +158,7 @@ export function SearchResultDocItem({ keyword, divider, title, time, content, do
       </div>
     </div>
   );
-}
+});
 
 /** "创建新的频道": channels of the people the keyword's words name. */
 export function SearchCreateChannelItem({ names, onTap }: { names: string; onTap: () => void }) {

@@ -133,7 +133,7 @@ function PagedTab({ logic, tab, paged, rows }: { logic: SearchLogic; tab: number
           paged.paging.getRefresh(
             <div className={styles.pagedList} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid={`search-paged-${tab}`}>
               {rows.map((row, index) => (
-                <SearchResultDocItem key={`${row.id ?? ''}-${index}`} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
+                <SearchResultDocItem key={index} keyword={keyword} divider={index < rows.length - 1} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
               ))}
             </div>,
           )
