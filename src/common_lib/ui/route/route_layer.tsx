@@ -69,10 +69,12 @@ function useCoverMotion(cover: Cover | null, element: React.RefObject<HTMLDivEle
  */
 function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interactive: boolean): void {
   useLayoutEffect(() => {
+    const element = layer.current;
+    // Reading the selection lays the page out: only a route just covered pays for it.
+    if (interactive || !element) return;
     const selection = document.getSelection();
     const anchor = selection?.anchorNode;
-    const element = layer.current;
-    if (interactive || !element || !anchor || !selection.isCollapsed || !element.contains(anchor)) return;
+    if (!anchor || !selection.isCollapsed || !element.contains(anchor)) return;
     const holder = anchor instanceof HTMLElement ? anchor : anchor.parentElement;
     const focused = document.activeElement;
     const inField = (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) && element.contains(focused);
