@@ -2,7 +2,7 @@
 // scrolls 120 px a frame, at CPU ×4 and as it is; beside the floor of the same run, the same frames over rows
 // already laid out (120 px down and back up, so that no row comes or goes). Then the renderer's main-thread time a
 // frame, as it is, for both: thread time, which a loaded machine hardly changes, against the 16.7 ms a frame has at ×4
-// once multiplied by 4.
+// once multiplied by 4; split into the lifecycle's phases, so that a run names where a frame's time goes.
 import type { Page } from 'playwright-core';
 import { scrollFrames, throttled } from './phone_client';
 
@@ -22,13 +22,31 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
   tdur?: number;
   args?: { name?: string };
 }
 
-/** Milliseconds of the renderer main thread's own time per frame of `frames` (the frames it yields). */
-async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<number> {
+/** The lifecycle phases a frame's main-thread time is shown by, each the trace events it is made of. */
+const PHASES = { style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['Paint'], images: ['PaintImage'], layers: ['PrePaint', 'Layerize'] } as const;
+type Phase = keyof typeof PHASES;
+
+/** Thread milliseconds of the events named `names`, leaving out those inside another of them. */
+function outermost(events: readonly TraceEvent[], names: readonly string[]): number {
+  const timed = events.filter((event) => names.includes(event.name)).sort((a, b) => a.ts - b.ts);
+  let end = -Infinity;
+  let sum = 0;
+  for (const event of timed) {
+    if (event.ts < end) continue;
+    end = event.ts + (event.dur ?? 0);
+    sum += event.tdur ?? event.dur ?? 0;
+  }
+  return sum / 1000;
+}
+
+/** Milliseconds of the renderer main thread's own time per frame of `frames` (the frames it yields), and by phase. */
+async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<{ total: number } & Record<Phase, number>> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
@@ -40,8 +58,19 @@ async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly num
   await cdp.detach();
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main.pid && event.tid === main.tid);
-  return tasks.reduce((sum, task) => sum + (task.tdur ?? task.dur ?? 0), 0) / 1000 / count;
+  const own = events.filter((event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid);
+  const phases = Object.fromEntries(Object.entries(PHASES).map(([phase, names]) => [phase, outermost(own, names) / count])) as Record<Phase, number>;
+  return { total: outermost(own, ['RunTask']) / count, ...phases };
+}
+
+/** A frame's main-thread time as it is, by phase, and what it comes to at ×4. */
+function byPhase(frame: { total: number } & Record<Phase, number>): string {
+  const lifecycle = frame.style + frame.layout + frame.paint + frame.layers;
+  const phase = (ms: number) => `${ms.toFixed(2)}`;
+  return (
+    `${frame.total.toFixed(1)} ms (×4: ${(frame.total * 4).toFixed(1)} of 16.7): style ${phase(frame.style)}, layout ${phase(frame.layout)}, ` +
+    `paint ${phase(frame.paint)} (images ${phase(frame.images)}), pre-paint and layers ${phase(frame.layers)}, script and the rest ${phase(frame.total - lifecycle)}`
+  );
 }
 
 /** Frame intervals of the list scrolled `step` px down and back up at each other frame, from a few rows down. */
@@ -85,6 +114,5 @@ process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
 );
-process.stdout.write(
-  `  main thread a frame as it is: ${busy.toFixed(1)} ms (×4: ${(busy * 4).toFixed(1)} of 16.7); over rows already laid out ${floorBusy.toFixed(1)} ms (×4: ${(floorBusy * 4).toFixed(1)})\n`,
-);
+process.stdout.write(`  main thread a frame as it is: ${byPhase(busy)}\n`);
+process.stdout.write(`  over rows already laid out: ${byPhase(floorBusy)}\n`);
