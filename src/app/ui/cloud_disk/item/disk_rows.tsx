@@ -104,6 +104,7 @@ const copyLink = (address: string | null) =>
   entry('复制链接', 'disk_copy_link', () => {
     if (address) void CommonOperate.copy(address, { toast: '已复制' });
   });
+/** A row builds its sheet only when its more button is tapped, not each time it is drawn. */
 const showSheet = (sheet: ReactNode) => void CommonDialogImpl.showBottom(<>{sheet}</>);
 
 interface PersonalFileProps {
@@ -128,7 +129,7 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
       icon={<FileIcon address={file.linkUrl} ext={file.ext} name={name} />}
       name={<KeywordName keyword={keyword} text={name} />}
       detail={diskDetail.personalFile(file)}
-      onMore={more ? () => showSheet(sheet) : undefined}
+      onMore={more ? () => showSheet(sheet()) : undefined}
     />
   );
   const send = () => {
@@ -136,7 +137,7 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
     const message = ImMessageFileBean.forward({ name, size: file.originSize ?? 0, url: file.linkUrl ?? '', fromUser: mine.userUuid, fromName: mine.nickname, toUser: '' });
     ShareToIm.open(new ForwardFileBean(message));
   };
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false, false)}
       cards={[
@@ -164,9 +165,9 @@ interface PersonalFolderProps {
 export function PersonalDiskFolderItem(props: PersonalFolderProps) {
   const { folder } = props;
   const body = (more: boolean) => (
-    <RowBody icon={FOLDER_ICON} name={folder.name ?? ''} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet) : undefined} />
+    <RowBody icon={FOLDER_ICON} name={folder.name ?? ''} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[
@@ -196,10 +197,10 @@ export function TeamDiskFileItem(props: TeamFileProps) {
       icon={<FileIcon address={file.fileUrl} ext={file.fileExt} name={name} />}
       name={<KeywordName keyword={keyword} text={name} />}
       detail={diskDetail.teamFile(file, props.canEdit)}
-      onMore={more ? () => showSheet(sheet) : undefined}
+      onMore={more ? () => showSheet(sheet()) : undefined}
     />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[
@@ -227,9 +228,9 @@ interface TeamFolderProps {
 export function TeamDiskFolderItem(props: TeamFolderProps) {
   const { folder } = props;
   const body = (more: boolean) => (
-    <RowBody icon={FOLDER_ICON} name={folder.fileName ?? ''} detail={diskDetail.teamFolder(folder)} onMore={more ? () => showSheet(sheet) : undefined} />
+    <RowBody icon={FOLDER_ICON} name={folder.fileName ?? ''} detail={diskDetail.teamFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[
