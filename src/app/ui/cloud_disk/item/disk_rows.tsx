@@ -33,6 +33,7 @@ function FileIcon({ address, ext, name }: { address: string | null; ext: string 
 }
 
 const FOLDER_ICON = <img className={styles.icon} src="assets/svg/cloud_disk_folder.svg" alt="" />;
+const MORE_ICON = { backgroundImage: 'url(assets/svg/icon_more.svg)' };
 
 /** A row's content: icon, name and detail lines, the more button when `onMore` is given. */
 function RowBody({ check, icon, name, detail, onMore }: { check?: ReactNode; icon: ReactNode; name: ReactNode; detail: string; onMore?: () => void }) {
@@ -48,15 +49,14 @@ function RowBody({ check, icon, name, detail, onMore }: { check?: ReactNode; ico
         <button
           type="button"
           className={styles.more}
+          style={MORE_ICON}
           aria-label="更多"
           data-testid="disk-row-more"
           // A tap target of its own: the row's press never sees it.
           onPointerDown={(event) => event.stopPropagation()}
           onPointerUp={(event) => event.stopPropagation()}
           onClick={ownTap(onMore)}
-        >
-          <img src="assets/svg/icon_more.svg" alt="" />
-        </button>
+        />
       )}
     </div>
   );
@@ -104,6 +104,7 @@ const copyLink = (address: string | null) =>
   entry('复制链接', 'disk_copy_link', () => {
     if (address) void CommonOperate.copy(address, { toast: '已复制' });
   });
+/** A row builds its sheet only when its more button is tapped, not each time it is drawn. */
 const showSheet = (sheet: ReactNode) => void CommonDialogImpl.showBottom(<>{sheet}</>);
 
 interface PersonalFileProps {
@@ -128,7 +129,7 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
       icon={<FileIcon address={file.linkUrl} ext={file.ext} name={name} />}
       name={<KeywordName keyword={keyword} text={name} />}
       detail={diskDetail.personalFile(file)}
-      onMore={more ? () => showSheet(sheet) : undefined}
+      onMore={more ? () => showSheet(sheet()) : undefined}
     />
   );
   const send = () => {
@@ -136,7 +137,7 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
     const message = ImMessageFileBean.forward({ name, size: file.originSize ?? 0, url: file.linkUrl ?? '', fromUser: mine.userUuid, fromName: mine.nickname, toUser: '' });
     ShareToIm.open(new ForwardFileBean(message));
   };
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false, false)}
       cards={[
@@ -164,9 +165,9 @@ interface PersonalFolderProps {
 export function PersonalDiskFolderItem(props: PersonalFolderProps) {
   const { folder } = props;
   const body = (more: boolean) => (
-    <RowBody icon={FOLDER_ICON} name={folder.name ?? ''} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet) : undefined} />
+    <RowBody icon={FOLDER_ICON} name={folder.name ?? ''} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[
@@ -196,10 +197,10 @@ export function TeamDiskFileItem(props: TeamFileProps) {
       icon={<FileIcon address={file.fileUrl} ext={file.fileExt} name={name} />}
       name={<KeywordName keyword={keyword} text={name} />}
       detail={diskDetail.teamFile(file, props.canEdit)}
-      onMore={more ? () => showSheet(sheet) : undefined}
+      onMore={more ? () => showSheet(sheet()) : undefined}
     />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[
@@ -227,9 +228,9 @@ interface TeamFolderProps {
 export function TeamDiskFolderItem(props: TeamFolderProps) {
   const { folder } = props;
   const body = (more: boolean) => (
-    <RowBody icon={FOLDER_ICON} name={folder.fileName ?? ''} detail={diskDetail.teamFolder(folder)} onMore={more ? () => showSheet(sheet) : undefined} />
+    <RowBody icon={FOLDER_ICON} name={folder.fileName ?? ''} detail={diskDetail.teamFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
   );
-  const sheet = (
+  const sheet = () => (
     <OperateSheet
       header={body(false)}
       cards={[

@@ -25,6 +25,7 @@ export function keywordStretches(keyword: string, text: string): Array<{ text: s
 
 /** A file name with the keyword's matches in the brand blue. */
 export function KeywordName({ keyword, text }: { keyword: string; text: string }) {
+  if (!keyword) return text;
   return (
     <>
       {keywordStretches(keyword, text).map((stretch, index) => (
