@@ -21,7 +21,9 @@ export const longShares = (measured: EndScroll, floor: EndScroll): [number, numb
  * Scrolls the nearest scrolling element at or above the first drawn match of `selector` on the top page down by `step` pixels a frame
  * until it has stood at its end for a while and, with `endText`, its refresh footer says so (a paged list's last page is in).
  */
-export function scrollToEnd(page: Page, selector: string, step: number, endText: string | null = null): Promise<EndScroll> {
+export async function scrollToEnd(page: Page, selector: string, step: number, endText: string | null = null): Promise<EndScroll> {
+  // No pointer rests on a phone's list: a mouse left over the rows would send hover events at every frame.
+  await page.mouse.move(0, 0);
   return page.evaluate(
     async ([css, delta, endMark, longMs]) => {
       // No named functions in here: the page would lack the helper the bench runner wraps them in.
