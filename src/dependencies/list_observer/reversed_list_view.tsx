@@ -235,8 +235,8 @@ export function ReversedListView({
     const before = laid.current;
     const firstKey = count > 0 ? itemKey(0) : undefined;
     const lastKey = count > 0 ? itemKey(count - 1) : undefined;
-    if (!before) {
-      // Opens at the newest row, following the rows as they are measured.
+    if (!before || before.count === 0) {
+      // Opens at the newest row, following the rows as they are measured; so do the first rows of an empty list.
       if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
     } else if (rowsChanged(before, count, firstKey, lastKey)) {
       // The opening scroll aimed at an index the new rows moved; the physics places the view now.

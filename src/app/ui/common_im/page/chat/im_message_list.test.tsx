@@ -142,3 +142,18 @@ describe('which rows of the chat list draw again', () => {
     expect(drawn.sort()).toEqual(ids(list).sort());
   });
 });
+
+describe('a chat whose first page comes after the list mounted', () => {
+  it('draws the newest rows that fill the screen, and is the chat list only then', () => {
+    const logic = open([]);
+    expect(host.querySelector('[data-testid="chat-list"]')).toBeNull();
+    const page = Array.from({ length: 30 }, () => text());
+    act(() => {
+      logic.msgList = page;
+      logic.refreshUi();
+    });
+    expect(host.querySelector('[data-testid="chat-list"]')).not.toBeNull();
+    // 667 px of rows of 60 px: the 12 newest.
+    expect(drawn.sort()).toEqual(ids(page.slice(0, 12)).sort());
+  });
+});

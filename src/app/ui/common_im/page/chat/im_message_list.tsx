@@ -63,9 +63,11 @@ export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic;
       logic.onScrollPosition(Math.round(max - scroller.scrollTop), Math.round(max), window.innerHeight);
     });
   }, [scroller, logic]);
-  if (list.length === 0 && !isTopic) return <div className={styles.listArea} />;
+  // The empty list mounts its scroller too: while the first page is read, the list is set up and laid out,
+  // and the rows alone are drawn when they come. It is the chat's list once it has rows.
+  const empty = list.length === 0 && !isTopic;
   return (
-    <div className={styles.listArea} data-testid="chat-list">
+    <div className={styles.listArea} data-testid={empty ? undefined : 'chat-list'}>
       <ReversedListView
         className={styles.listFill}
         count={isTopic ? list.length + 1 : list.length}
