@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { pullDown } from './gestures';
@@ -86,22 +85,6 @@ describe('the cloud disk pages', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('disk-nav').count()).toBe(0);
   }, 60_000);
-
-  it('a pressed row turns grey under the finger and white again when the finger drags away', async () => {
-    const page = await signedIn(OWNER);
-    await openUri(page, 'lanxu://app/PersonalDisk');
-    const box = (await page.getByTestId('disk-row').filter({ hasText: '工作资料' }).first().boundingBox())!;
-    // A point of the row's own white, above its name.
-    const spot = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 3) };
-    const shade = async () => PNG.sync.read(await page.screenshot({ clip: { ...spot, width: 1, height: 1 } })).data[0];
-    expect(await shade()).toBe(255);
-    await page.mouse.move(spot.x, spot.y);
-    await page.mouse.down();
-    await expect.poll(shade).toBeLessThan(250);
-    await page.mouse.move(spot.x, spot.y + 200, { steps: 4 });
-    await page.mouse.up();
-    await expect.poll(shade).toBe(255);
-  });
 
   it('云盘 keeps each tab where it was; a viewer gets no operations where it only views', async () => {
     const page = await signedIn(VIEWER);

@@ -19,7 +19,7 @@ interface Props {
   onTap: () => void;
   onLongPress?: () => void;
   padding?: CSSProperties['padding'];
-  /** Lays out the children, so that they need no box of their own. */
+  /** The well's own look: a layout for the children, so that they need no box of their own, or a background under the press highlight. */
   className?: string;
 }
 

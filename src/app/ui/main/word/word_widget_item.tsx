@@ -56,7 +56,7 @@ export function WordWidgetItem({ row, type, onTap, onLongPress }: Props) {
   const date = wordRowDate(row, type);
   const second = wordRowSecondLine(row, type);
   return (
-    <CommonInkWell onTap={onTap} onLongPress={onLongPress}>
+    <CommonInkWell onTap={onTap} onLongPress={onLongPress} className={styles.well}>
       <div className={styles.row} data-testid="word-row" data-doc-id={row.docId ?? undefined}>
         <span className={styles.icon} style={{ background: cssColor(background) }}>
           {toSvg(icon, rpx(22), { height: rpx(22) })}
