@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../common_lib/logic/observable_value';
+import { ObservableValue, setChangedData } from '../../../common_lib/logic/observable_value';
 import { CommonString } from '../../../common_lib/utils/common_string';
 import { parseJson } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
@@ -98,9 +98,7 @@ export class MineLogic {
 
   /** Holds `user` unless the user held now stores as the same: a reload that changed nothing redraws nothing. */
   private show(user: MineInfoBean): void {
-    const held = this.mineInfo.value;
-    if (!held.placeholder && JSON.stringify(held.toJson()) === JSON.stringify(user.toJson())) return;
-    this.mineInfo.value = user;
+    setChangedData(this.mineInfo, user, (bean) => [bean.placeholder, bean.toJson()]);
   }
 
   /** While no user is loaded yet, the cached one (a start without the service shows it at once). */
