@@ -234,6 +234,27 @@ describe('the workbench page controller', () => {
     expect([logic.isWhite.value, noteApp?.relateId, taskApp?.relateId]).toEqual([white, '小记2', '事项']);
   });
 
+  it('a return to the tab asks for the same lists in the same order, and redraws only the list that changed', async () => {
+    replies['api/category/showSpaceConfig'] = { list: [{ category: '办公', space_list: [entry('审批')] }] };
+    const sent: string[] = [];
+    WorkbenchUtil.post = (api: CommonApi) => {
+      sent.push(api.path);
+      return Promise.resolve(replies[api.path] ?? null);
+    };
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    const first = sent.splice(0);
+    expect(first).toHaveLength(8);
+    const lists = [logic.categories, logic.userSpace, logic.userLists, logic.announceList, logic.quickApps] as const;
+    const told = lists.map(() => 0);
+    lists.forEach((list, index) => list.subscribe(() => told[index]!++));
+    await logic.getNetWorkData();
+    expect([sent.splice(0), told]).toEqual([first, [0, 0, 0, 0, 0]]);
+    replies['api/category/showSpaceConfig'] = { list: [{ category: '办公', space_list: [entry('审批'), entry('报销')] }] };
+    await logic.getNetWorkData();
+    expect([sent, told]).toEqual([first, [1, 0, 0, 0, 0]]);
+  });
+
   it('hides empty categories, and a company switch reads the new company and asks 企业 again', async () => {
     replies['api/category/showSpaceConfig'] = { list: [{ category: '空', space_list: [] }, { category: '无' }, { category: '办公', space_list: [entry('审批')] }] };
     replies['lanxuconfig/getCompanyAppList'] = [{ app_name: 'A 的官网' }];
