@@ -49,9 +49,8 @@ export class WorkbenchUtil {
     cache: () => Promise<T[]>,
     send: () => Promise<unknown> = () => WorkbenchUtil.post(api),
   ): Promise<T[] | null> {
-    // Each read sends in a task of its own once nothing more urgent is queued: a reload of the page sends
-    // several, and the frames and input that come meanwhile go first.
-    await new Promise<void>((turn) => inNextTask(turn, 'background'));
+    // Each read sends in a task of its own: a reload of the page sends several, and frames and input come between.
+    await new Promise<void>((turn) => inNextTask(turn));
     const data = await send();
     if (data === null || data === undefined) return null;
     try {
