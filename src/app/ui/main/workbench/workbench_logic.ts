@@ -121,14 +121,14 @@ export class WorkbenchLogic {
     return catalogue;
   }
 
+  /** A list whose read failed keeps what it holds once every read is in, also what a reload running beside wrote meanwhile. */
   private async loadUserLists(): Promise<void> {
-    const read = async (fromCache: boolean) =>
-      Promise.all(
-        USER_LIST_TYPES.map(async (type, index) => {
-          const items = fromCache ? await WorkbenchUtil.getUserCustomDataFromCache(type) : await WorkbenchUtil.getUserCustomFromNet(type);
-          return { type, title: LIST_TYPE_TITLES[type], items: items ?? this.userLists.value[index]!.items };
-        }),
+    const read = async (fromCache: boolean) => {
+      const lists = await Promise.all(
+        USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
       );
+      return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
+    };
     setChangedData(this.userLists, await read(true));
     setChangedData(this.userLists, await read(false));
   }
