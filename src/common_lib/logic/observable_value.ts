@@ -30,6 +30,14 @@ export class ObservableValue<T> {
   };
 }
 
+/**
+ * Sets `next` unless it encodes as JSON as the value held now (by `encode`, the value itself unless given):
+ * a reload that brings the same data tells no listener, and what reads it is not drawn again.
+ */
+export function setChangedData<T>(observable: ObservableValue<T>, next: T, encode: (value: T) => unknown = (value) => value): void {
+  if (JSON.stringify(encode(next)) !== JSON.stringify(encode(observable.value))) observable.value = next;
+}
+
 /** Reads the value and redraws whenever it changes. */
 export function useObservable<T>(observable: ObservableValue<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.get, observable.get);

@@ -43,6 +43,23 @@ describe('MineLogic.getMineInfoBeanFromNet', () => {
     expect(await frame().dev.requests(SHOW)).toHaveLength(2);
   });
 
+  it('a refresh that brings the user held tells no reader; one that changes the company in use does', async () => {
+    await mine.getMineInfoBeanFromNet({ refresh: true });
+    const held = mine.mineInfo.value;
+    let told = 0;
+    const stop = mine.mineInfo.subscribe(() => told++);
+    try {
+      await mine.getMineInfoBeanFromNet({ refresh: true });
+      expect([told, mine.mineInfo.value]).toEqual([0, held]);
+      const other = held.joinedTeam!.find((team) => team.isUse !== 1)!.teamUuid!;
+      await CommonNet.post(new CommonApi('api/user/changeUseTeam', { use_team: other }));
+      await mine.getMineInfoBeanFromNet({ refresh: true });
+      expect([told, mine.teamUuid]).toEqual([1, other]);
+    } finally {
+      stop();
+    }
+  });
+
   it('keeps the cached user when the request fails, and writes it back', async () => {
     await mine.getMineInfoBeanFromNet({ refresh: true });
     mine.mineInfo.value = MineInfoBean.empty();

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../common_lib/logic/observable_value';
+import { ObservableValue, setChangedData } from '../../../common_lib/logic/observable_value';
 import { CommonString } from '../../../common_lib/utils/common_string';
 import { parseJson } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
@@ -73,7 +73,7 @@ export class MineLogic {
     const held = this.mineInfo.value;
     if (!held.placeholder && !refresh && this.userUuid !== '') return held;
     const cached = await this.getMineInfoBeanFromCache();
-    if (cached) this.mineInfo.value = cached;
+    if (cached) this.show(cached);
     const user = (await this._getInfo()) ?? this.mineInfo.value;
     await this.hold(user);
     return user;
@@ -89,11 +89,16 @@ export class MineLogic {
   /** Caches the user, holds it and keeps copies of its phone, uuid and team uuid. */
   private async hold(user: MineInfoBean): Promise<void> {
     await this.saveMineInfoBeanToCache(user);
-    this.mineInfo.value = user;
+    this.show(user);
     if (user.phone) await Sp.saveValue(SpKeys.phone, user.phone);
     if (user.userUuid) await Sp.saveValue(SpKeys.userUuid, user.userUuid);
     const teamUuid = user.curCompany?.teamUuid;
     if (teamUuid) await Sp.saveValue(SpKeys.teamUuid, teamUuid);
+  }
+
+  /** Holds `user` unless the user held now stores as the same: a reload that changed nothing redraws nothing. */
+  private show(user: MineInfoBean): void {
+    setChangedData(this.mineInfo, user, (bean) => [bean.placeholder, bean.toJson()]);
   }
 
   /** While no user is loaded yet, the cached one (a start without the service shows it at once). */

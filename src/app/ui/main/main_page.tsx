@@ -21,14 +21,14 @@ import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ScaffoldKeyWidget } from './scaffold_key_widget';
 import { takeSharedMedia } from './share_in';
 
-/** The watermark text of the signed-in user, once the user and the version are known. */
-function useWatermark(): string {
+/** The watermark of the signed-in user, once the user and the version are known; a reply of the user redraws it alone. */
+function Watermark() {
   const user = useObservable(MineLogic.instance.mineInfo);
   const [version, setVersion] = useState('');
   useEffect(() => {
     void new PackageInfoUtils().getVersion().then(setVersion);
   }, []);
-  return user.nickname && version ? watermarkText(user.nickname, user.phone ?? '', version) : '';
+  return <WatermarkOverlay text={user.nickname && version ? watermarkText(user.nickname, user.phone ?? '', version) : ''} />;
 }
 
 /** Files shared into the client go to the shared-file page. */
@@ -77,7 +77,6 @@ export function MainPage() {
   const [items, setItems] = useState<MenuItem[]>([]);
   const logic = usePageLogic(() => new MainLogic(menu.messageLogic, () => menu.items.map((entry) => entry.hooks)));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const watermark = useWatermark();
   useShareIn();
   // Leaving, coming back to and closing the home page reach the current tab.
   useCommonLifeState(logic);
@@ -98,7 +97,7 @@ export function MainPage() {
   return (
     <ScaffoldKeyWidget scaffoldKey={scaffoldKey}>
       <CommonRoot scaffoldKey={scaffoldKey} drawer={<DrawerView />} body={items.length > 0 ? <Home logic={logic} items={items} menu={menu} /> : null} />
-      <WatermarkOverlay text={watermark} />
+      <Watermark />
     </ScaffoldKeyWidget>
   );
 }

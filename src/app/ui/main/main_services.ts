@@ -97,7 +97,7 @@ export interface MainServices {
   closeCall(): void;
   setForeground(foreground: boolean): void;
   tabShown(index: number): void;
-  /** Runs `step` in a task of its own, after the steps passed before it. */
+  /** Runs `step` in a task of its own, after the steps passed before it and after more urgent work. */
   nextTask(step: () => void): void;
   uploadLogs(): void;
   /** The attendance controller for the run, asked for a quick clock-in. */
@@ -170,7 +170,7 @@ export function mainServices(): MainServices {
       CPushUtils.instance.isForeground = foreground;
     },
     tabShown: (index) => TAB_EVENTS[index]?.(),
-    nextTask: inNextTask,
+    nextTask: (step) => inNextTask(step, 'background'),
     uploadLogs: () => void XLog.autoUpload(),
     quickClockIn: () => void RouteTargets.call('ClockInLogic.tryQuickClockIn').catch((error: unknown) => Log.log(`quick clock-in ${String(error)}`)),
   };

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../../common_lib/logic/observable_value';
+import { ObservableValue, setChangedData } from '../../../../common_lib/logic/observable_value';
 import { ConfigWhiteList } from '../../../../config/config_white_list';
 import type { TeamAnnounce } from './team_announce';
 import { LIST_TYPE_TITLES, type SpaceList, type WorkbenchBean, WorkBenchListType } from './workbench_beans';
@@ -54,7 +54,7 @@ export class WorkbenchLogic {
   async onReady(): Promise<void> {
     if (this.ready) return;
     this.ready = true;
-    this.announceList.value = await WorkbenchUtil.getAnnounceListFromCache();
+    setChangedData(this.announceList, await WorkbenchUtil.getAnnounceListFromCache());
     void this.loadCompanyApps();
     await this.getNetWorkData();
   }
@@ -75,7 +75,7 @@ export class WorkbenchLogic {
     const catalogue = this.loadAllMember();
     await Promise.all([this.initTop(catalogue), catalogue, this.loadUserLists()]);
     const announcements = await WorkbenchUtil.getAnnounceListFromNet();
-    if (announcements) this.announceList.value = announcements;
+    if (announcements) setChangedData(this.announceList, announcements);
   }
 
   /** The body's scroll offset in rpx: the bar's colour and the pinned tab row. */
@@ -104,7 +104,7 @@ export class WorkbenchLogic {
       if (item.info?.number === 'Note') quick.noteApp = item;
       if (item.info?.number === 'VantleTask') quick.taskApp = item;
     }
-    this.quickApps.value = quick;
+    setChangedData(this.quickApps, quick);
   }
 
   private static shownCategories(list: readonly WorkbenchBean[]): WorkbenchBean[] {
@@ -113,27 +113,27 @@ export class WorkbenchLogic {
 
   /** The "全员" cards: the cache, then the network; yields the catalogue the network gave. */
   private async loadAllMember(): Promise<WorkbenchBean[] | null> {
-    this.categories.value = WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache());
-    this.userSpace.value = await WorkbenchUtil.getTeamCustomDataFromCache();
+    setChangedData(this.categories, WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache()));
+    setChangedData(this.userSpace, await WorkbenchUtil.getTeamCustomDataFromCache());
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
-    if (catalogue) this.categories.value = WorkbenchLogic.shownCategories(catalogue);
-    if (team) this.userSpace.value = team;
+    if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
+    if (team) setChangedData(this.userSpace, team);
     return catalogue;
   }
 
+  /** A list whose read failed keeps what it holds once every read is in, also what a reload running beside wrote meanwhile. */
   private async loadUserLists(): Promise<void> {
-    const read = async (fromCache: boolean) =>
-      Promise.all(
-        USER_LIST_TYPES.map(async (type, index) => {
-          const items = fromCache ? await WorkbenchUtil.getUserCustomDataFromCache(type) : await WorkbenchUtil.getUserCustomFromNet(type);
-          return { type, title: LIST_TYPE_TITLES[type], items: items ?? this.userLists.value[index]!.items };
-        }),
+    const read = async (fromCache: boolean) => {
+      const lists = await Promise.all(
+        USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
       );
-    this.userLists.value = await read(true);
-    this.userLists.value = await read(false);
+      return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
+    };
+    setChangedData(this.userLists, await read(true));
+    setChangedData(this.userLists, await read(false));
   }
 
   private async loadCompanyApps(): Promise<void> {
-    this.companyApps.value = await WorkbenchUtil.getCompanyAppList();
+    setChangedData(this.companyApps, await WorkbenchUtil.getCompanyAppList());
   }
 }

@@ -234,6 +234,55 @@ describe('the workbench page controller', () => {
     expect([logic.isWhite.value, noteApp?.relateId, taskApp?.relateId]).toEqual([white, '小记2', '事项']);
   });
 
+  it('a return to the tab asks for the same lists in the same order, and redraws only the list that changed', async () => {
+    replies['api/category/showSpaceConfig'] = { list: [{ category: '办公', space_list: [entry('审批')] }] };
+    const sent: string[] = [];
+    WorkbenchUtil.post = (api: CommonApi) => {
+      sent.push(api.path);
+      return Promise.resolve(replies[api.path] ?? null);
+    };
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    const first = sent.splice(0);
+    expect(first).toHaveLength(8);
+    const lists = [logic.categories, logic.userSpace, logic.userLists, logic.announceList, logic.quickApps] as const;
+    const told = lists.map(() => 0);
+    lists.forEach((list, index) => list.subscribe(() => told[index]!++));
+    await logic.getNetWorkData();
+    expect([sent.splice(0), told]).toEqual([first, [0, 0, 0, 0, 0]]);
+    replies['api/category/showSpaceConfig'] = { list: [{ category: '办公', space_list: [entry('审批'), entry('报销')] }] };
+    await logic.getNetWorkData();
+    expect([sent, told]).toEqual([first, [1, 0, 0, 0, 0]]);
+  });
+
+  it('a user list whose read fails in a reload beside another keeps what the other reload brought', async () => {
+    // The first reload's lists come in while the second waits for all but its failed 常用流程.
+    const gate = () => {
+      let resolve = () => {};
+      const promise = new Promise<void>((open) => (resolve = open));
+      return { promise, resolve };
+    };
+    const gates = [gate(), gate()];
+    const asked = new Map<unknown, number>();
+    WorkbenchUtil.post = async (api: CommonApi) => {
+      if (api.path !== 'api/User/showUserRelation') return replies[api.path] ?? null;
+      const reload = asked.get(api.params.list_type) ?? 0;
+      asked.set(api.params.list_type, reload + 1);
+      if (reload === 1 && api.params.list_type === WorkBenchListType.flow) return null;
+      await gates[reload]!.promise;
+      return { [String(api.params.list_type)]: { list: [entry(`出差申请 ${reload}`)] } };
+    };
+    const logic = new WorkbenchLogic();
+    const reloads = [logic.getNetWorkData(), logic.getNetWorkData()];
+    await vi.waitFor(() => expect(asked.get(WorkBenchListType.form)).toBe(2));
+    gates[0]!.resolve();
+    await reloads[0];
+    gates[1]!.resolve();
+    await reloads[1];
+    const flow = logic.userLists.value.find((list) => list.type === WorkBenchListType.flow);
+    expect(flow?.items?.map((item) => item.relateId)).toEqual(['出差申请 0']);
+  });
+
   it('hides empty categories, and a company switch reads the new company and asks 企业 again', async () => {
     replies['api/category/showSpaceConfig'] = { list: [{ category: '空', space_list: [] }, { category: '无' }, { category: '办公', space_list: [entry('审批')] }] };
     replies['lanxuconfig/getCompanyAppList'] = [{ app_name: 'A 的官网' }];

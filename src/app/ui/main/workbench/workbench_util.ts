@@ -1,6 +1,7 @@
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { isJsonMap, parseJson } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
+import { inNextTask } from '../../../../common_lib/utils/next_frame';
 import { Config } from '../../../../config/config';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
@@ -48,6 +49,8 @@ export class WorkbenchUtil {
     cache: () => Promise<T[]>,
     send: () => Promise<unknown> = () => WorkbenchUtil.post(api),
   ): Promise<T[] | null> {
+    // Each read sends in a task of its own: a reload of the page sends several, and frames and input come between.
+    await new Promise<void>((turn) => inNextTask(turn));
     const data = await send();
     if (data === null || data === undefined) return null;
     try {
