@@ -37,10 +37,20 @@ export function formatDate(time: Date | Dayjs, pattern: string): string {
   return dayjs(time).locale('zh-cn').format(dayjsPattern(pattern));
 }
 
+/** Texts read before, by pattern: a list draws the same times again and again, and a strict read is slow. */
+const parsed = new Map<string, Dayjs | null>();
+const PARSED_KEPT = 4096;
+
 /** The text read exactly as the pattern says, or null when it does not match. */
 export function parseDate(text: string, pattern: string): Dayjs | null {
+  const key = `${pattern}\u0000${text}`;
+  const known = parsed.get(key);
+  if (known !== undefined) return known;
   const date = dayjs(text, dayjsPattern(pattern), true);
-  return date.isValid() ? date : null;
+  const read = date.isValid() ? date : null;
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(key, read);
+  return read;
 }
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
