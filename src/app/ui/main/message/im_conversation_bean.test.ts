@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eg } from '../../../../test_support/example_data';
 import { ImDraftBean } from '../../../service/im_draft_bean';
 import { ImMessageImageBean } from '../../common_im/bean/im_message_media_beans';
@@ -47,6 +47,26 @@ describe('ImConversationBean', () => {
     const row = ImConversationBean.fromJson({ created_at: 'later' });
     expect(row.updateTime).toBe(0);
     expect(row.createTime).toBe('');
+  });
+
+  it('gives the time text of the current created_at and the current day', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2024, 4, 10, 23, 59, 0));
+      const row = ImConversationBean.fromJson({ created_at: '2024-05-10 09:05:00' });
+      expect(row.createTime).toBe('09:05');
+      row.createdAt = '2024-05-10 10:30:00';
+      expect(row.createTime).toBe('10:30');
+      vi.setSystemTime(new Date(2024, 4, 11, 0, 0, 0));
+      expect(row.createTime).toBe('昨天 10:30');
+      vi.setSystemTime(new Date(2024, 4, 13, 8, 0, 0));
+      expect(row.createTime).toBe('05/10');
+      // A clock set back to the first day.
+      vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0));
+      expect(row.createTime).toBe('10:30');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has the derived flags of the table', () => {

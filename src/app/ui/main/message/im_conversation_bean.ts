@@ -122,9 +122,20 @@ export class ImConversationBean {
     return this.name === '群发助手';
   }
 
-  /** The list's time text of `createdAt`. */
+  /** `createTime` as last formatted: of which `createdAt`, and the local day it holds for (from, until). */
+  #timeText: { of: string | null; from: number; until: number; text: string } | null = null;
+
+  /** The list's time text of `createdAt`; formatted once per value and local day. */
   get createTime(): string {
-    return ImTime.getConversationTime(ImTime.getCreateTime(this.createdAt));
+    const now = Date.now();
+    const cached = this.#timeText;
+    if (cached && cached.of === this.createdAt && now >= cached.from && now < cached.until) return cached.text;
+    const today = new Date(now);
+    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+    const until = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime();
+    const text = ImTime.getConversationTime(ImTime.getCreateTime(this.createdAt));
+    this.#timeText = { of: this.createdAt, from, until, text };
+    return text;
   }
 
   get isOwn(): boolean {
