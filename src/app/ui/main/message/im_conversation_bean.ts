@@ -9,6 +9,7 @@ import {
   isJsonMap,
   type JsonMap,
 } from '../../../../common_lib/utils/json_read';
+import { localDayKey } from '../../../../common_lib/utils/local_day';
 import { ImTime } from '../../../im/im_time';
 import type { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
@@ -122,19 +123,16 @@ export class ImConversationBean {
     return this.name === '群发助手';
   }
 
-  /** `createTime` as last formatted: of which `createdAt`, and the local day it holds for (from, until). */
-  #timeText: { of: string | null; from: number; until: number; text: string } | null = null;
+  /** `createTime` as last formatted: of which `createdAt`, on which local day. */
+  #timeText: { of: string | null; day: string; text: string } | null = null;
 
   /** The list's time text of `createdAt`; formatted once per value and local day. */
   get createTime(): string {
-    const now = Date.now();
+    const day = localDayKey(new Date());
     const cached = this.#timeText;
-    if (cached && cached.of === this.createdAt && now >= cached.from && now < cached.until) return cached.text;
-    const today = new Date(now);
-    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-    const until = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime();
+    if (cached && cached.of === this.createdAt && cached.day === day) return cached.text;
     const text = ImTime.getConversationTime(ImTime.getCreateTime(this.createdAt));
-    this.#timeText = { of: this.createdAt, from, until, text };
+    this.#timeText = { of: this.createdAt, day, text };
     return text;
   }
 
