@@ -4,6 +4,7 @@ import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { catalogueOf, entryOf, FLOW_ENTRY, FORM_CATALOGUE, TAVRIK_CATALOGUE } from './workbench_data';
 import { textParam } from '../params';
 import type { Router } from '../router';
+import { serverTime } from '../im/im_store';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
@@ -29,8 +30,7 @@ function relationOf(params: Record<string, unknown>): Relation[] {
 
 function announcements(): Array<Record<string, unknown>> {
   return Array.from({ length: 30 }, (_, i) => {
-    const day = new Date(Date.now() - i * 86_400_000);
-    const at = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 09:30:00`;
+    const at = serverTime(new Date(Date.now() - 2 * 3_600_000 - i * 86_400_000));
     const content = i === 0 ? '<p>年会安排如下。</p><script>window.__announceScript = true</script><p><b>地点</b>：三楼</p>' : `<p>公告正文 ${30 - i}</p>`;
     return { announce_id: String(500 - i), title: i === 0 ? '关于年会的通知' : `公告 ${30 - i}`, content, created_at: at, nickname: '张岚', user_uuid: '', is_need_read: 0 };
   });
