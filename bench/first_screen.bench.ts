@@ -16,6 +16,8 @@ const THROTTLES = [1, 4] as const;
 const BUDGET_KB = 250;
 /** At CPU / 4 the agreement shows within this many times the floor page's time. */
 const FLOOR_FACTOR = 2;
+/** A start that has not shown its text by then has failed. */
+const SHOW_TIMEOUT_MS = 30_000;
 
 /** The entry script and every module preload of index.html, gzipped, in KB. */
 function firstScreenKb(distDir: string): { kb: number; files: number } {
@@ -25,26 +27,37 @@ function firstScreenKb(distDir: string): { kb: number; files: number } {
   return { kb: bytes / 1024, files: scripts.length };
 }
 
-/** Ms from navigation until `text` is in the document, in a fresh profile, the CPU slowed down `throttle` times. */
+/**
+ * Ms from navigation until `text` is in the document, in a fresh profile, the CPU slowed down `throttle` times.
+ * The page reports the moment itself through an exposed function: waiting with a locator would run the
+ * driver's own script in the page, on the main thread being timed, while a slower page is still starting.
+ */
 async function timeToText(url: string, text: string, throttle: number): Promise<number> {
   const { context, page } = await newPhonePage();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    let shown!: (at: number) => void;
+    const shownAt = new Promise<number>((resolve) => (shown = resolve));
+    await page.exposeFunction('__lanxuShown', (at: number) => shown(at));
     await page.addInitScript((wanted) => {
-      const shown = window as unknown as { __shownAt?: number };
       const observer = new MutationObserver(() => {
-        if (shown.__shownAt === undefined && document.body?.textContent?.includes(wanted)) {
-          shown.__shownAt = performance.now();
-          observer.disconnect();
-        }
+        if (!document.body?.textContent?.includes(wanted)) return;
+        observer.disconnect();
+        void (window as unknown as { __lanxuShown: (at: number) => Promise<void> }).__lanxuShown(performance.now());
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(url);
-    await page.getByText(text).first().waitFor();
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await Promise.race([
+      shownAt,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`"${text}" did not show within ${SHOW_TIMEOUT_MS} ms`)), SHOW_TIMEOUT_MS);
+      }),
+    ]);
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
