@@ -31,7 +31,11 @@ class FakeSearchPost {
     'api/wiki/searchWiki': () => ({ list: [] }),
   };
 
+  /** Called as each request is sent. */
+  onSend: (api: ApiSearch) => void = () => {};
+
   post = (api: ApiSearch, options: PostOptions = {}): Promise<unknown> => {
+    this.onSend(api);
     this.sent.push({ path: api.path, params: { ...api.params }, signal: options.cancelToken });
     const answer = () => this.replies[api.path]?.(api.params) ?? null;
     if (!this.held) return Promise.resolve(answer());
@@ -72,6 +76,17 @@ describe('the search while typing', () => {
     expect(logic.state).toMatchObject({ keyword: '周报', states: [S.complete, S.complete, S.complete, S.complete, S.init, S.init, S.init] });
     expect(logic.state.lastKeywords).toEqual(['周报', '周报', '周报', '周报', '', '', '']);
     expect([logic.state.histories.map((hit) => hit.chatId), logic.state.docs.length, logic.state.wikis.length]).toEqual([['c1'], 1, 1]);
+  });
+
+  it('"综合" sends its documents request once the history\'s reply is in, before that reply is applied', async () => {
+    const historyAtDocs: unknown[] = [];
+    fake.onSend = (api) => {
+      if (api.path === 'api/newdoc/searchAll') historyAtDocs.push([logic.state.states[3], logic.state.histories.length]);
+    };
+    await logic.onInput('周报');
+    await settle();
+    expect(historyAtDocs).toEqual([[S.init, 0]]);
+    expect([logic.state.states[3], logic.state.histories.length]).toEqual([S.complete, 1]);
   });
 
   it('"a" then "ab": the first search\'s requests are aborted, the history holds ab then a', async () => {

@@ -185,11 +185,15 @@ export class SearchLogic extends Logic<SearchState> {
     }
   }
 
-  /** "综合": people and chats not awaited, chat history awaited, then three documents and wiki pages. */
+  /**
+   * "综合": people and chats not awaited, chat history awaited, then three documents and wiki pages. The documents
+   * leave as soon as the history's reply is in, before its rows are drawn.
+   */
   private async searchAll(keyword: string, signal: AbortSignal): Promise<void> {
-    await this.searchHistory(keyword, signal);
-    const reply = await this.deps.post(ApiSearch.searchAllDoc(keyword), { cancelToken: signal });
-    readReply(reply, signal, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
+    const history = await this.historyReply(keyword, signal);
+    const docs = this.deps.post(ApiSearch.searchAllDoc(keyword), { cancelToken: signal });
+    this.showHistory(keyword, signal, history);
+    readReply(await docs, signal, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
     this.setTabState(TAB_ALL, SearchUiState.complete);
   }
 
@@ -210,7 +214,14 @@ export class SearchLogic extends Logic<SearchState> {
   }
 
   private async searchHistory(keyword: string, signal: AbortSignal): Promise<void> {
-    const reply = await this.deps.post(ApiSearch.searchAll(keyword, SEARCH_HISTORY), { cancelToken: signal });
+    this.showHistory(keyword, signal, await this.historyReply(keyword, signal));
+  }
+
+  private historyReply(keyword: string, signal: AbortSignal): Promise<unknown> {
+    return this.deps.post(ApiSearch.searchAll(keyword, SEARCH_HISTORY), { cancelToken: signal });
+  }
+
+  private showHistory(keyword: string, signal: AbortSignal, reply: unknown): void {
     readReply(
       reply,
       signal,
