@@ -25,13 +25,7 @@ export function DealApprovePage() {
       />
     );
   };
-  const chooseStatus = () =>
-    void ApproveFilterStatusDialog.show(logic.filter.state.statuses).then((codes) => {
-      if (codes) logic.filter.setStatuses(codes);
-    });
-  const chooseTypes = () =>
-    void ApproveFilterTypeDialog.show(logic.filter.state.types).then((types) => {
-      if (types) logic.filter.setTypes(types);
-    });
+  const chooseStatus = () => ApproveFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
+  const chooseTypes = () => ApproveFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
   return <DealPageFrame<ApproveItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
 }

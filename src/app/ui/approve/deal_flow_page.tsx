@@ -15,13 +15,7 @@ export function DealFlowPage() {
   const card = (flow: FlowItemBean, index: number) => (
     <DealFlowCard key={`${flow.orderId ?? ''}-${index}`} flow={flow} onTap={() => CommonRoute.openWithUri(flowLink(Config.instance.baseUrlPlexo, flow))} />
   );
-  const chooseStatus = () =>
-    void FlowFilterStatusDialog.show(logic.filter.state.statuses).then((codes) => {
-      if (codes) logic.filter.setStatuses(codes);
-    });
-  const chooseTypes = () =>
-    void FlowFilterTypeDialog.show(logic.filter.state.types).then((types) => {
-      if (types) logic.filter.setTypes(types);
-    });
+  const chooseStatus = () => FlowFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
+  const chooseTypes = () => FlowFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
   return <DealPageFrame<FlowItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
 }
