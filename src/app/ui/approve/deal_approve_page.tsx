@@ -12,11 +12,11 @@ import { PropsListDialog } from './dialog/props_list_dialog';
 /** "审批处理": the approvals that concern the user, in five lists. */
 export function DealApprovePage() {
   const logic = usePageLogic(() => DealPageLogic.approvals());
-  const card = (bean: ApproveItemBean, index: number, list: number) => {
+  // A card holds no state of its own: keyed by its place, a new filter's rows update the cards drawn instead of mounting others.
+  const card = (bean: ApproveItemBean, _index: number, list: number) => {
     const tab = APPROVE_TABS[list]![0];
     return (
       <DealApproveCard
-        key={`${bean.rowId ?? ''}-${index}`}
         bean={bean}
         onTap={() => CommonRoute.openWithUri(approveLink(Config.instance.baseUrlPlexo, bean, tab))}
         onLinked={(field) =>
