@@ -56,7 +56,7 @@ export function DealApproveCard({ bean, onTap, onLinked }: { bean: ApproveItemBe
       </div>
       <div className={styles.gap} />
       {(bean.briefingField ?? []).map((field, index) => (
-        <FieldLine key={`${field.columnId ?? ''}-${index}`} field={field} onLinked={onLinked} />
+        <FieldLine key={index} field={field} onLinked={onLinked} />
       ))}
       <div className={styles.line}>
         <span className={styles.label}>接收时间：</span>

@@ -12,11 +12,11 @@ import { PropsListDialog } from './dialog/props_list_dialog';
 /** "审批处理": the approvals that concern the user, in five lists. */
 export function DealApprovePage() {
   const logic = usePageLogic(() => DealPageLogic.approvals());
-  const card = (bean: ApproveItemBean, index: number, list: number) => {
+  // A card holds no state of its own: keyed by its place, a new filter's rows update the cards drawn instead of mounting others.
+  const card = (bean: ApproveItemBean, _index: number, list: number) => {
     const tab = APPROVE_TABS[list]![0];
     return (
       <DealApproveCard
-        key={`${bean.rowId ?? ''}-${index}`}
         bean={bean}
         onTap={() => CommonRoute.openWithUri(approveLink(Config.instance.baseUrlPlexo, bean, tab))}
         onLinked={(field) =>
@@ -25,13 +25,7 @@ export function DealApprovePage() {
       />
     );
   };
-  const chooseStatus = () =>
-    void ApproveFilterStatusDialog.show(logic.filter.state.statuses).then((codes) => {
-      if (codes) logic.filter.setStatuses(codes);
-    });
-  const chooseTypes = () =>
-    void ApproveFilterTypeDialog.show(logic.filter.state.types).then((types) => {
-      if (types) logic.filter.setTypes(types);
-    });
+  const chooseStatus = () => ApproveFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
+  const chooseTypes = () => ApproveFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
   return <DealPageFrame<ApproveItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
 }

@@ -12,16 +12,11 @@ import { FlowFilterStatusDialog } from './dialog/filter_status_dialog';
 /** "流程处理": the business flows that concern the user. */
 export function DealFlowPage() {
   const logic = usePageLogic(() => DealPageLogic.flows(mayListAllFlows()));
-  const card = (flow: FlowItemBean, index: number) => (
-    <DealFlowCard key={`${flow.orderId ?? ''}-${index}`} flow={flow} onTap={() => CommonRoute.openWithUri(flowLink(Config.instance.baseUrlPlexo, flow))} />
+  // Keyed by its place, as the approvals' cards are.
+  const card = (flow: FlowItemBean) => (
+    <DealFlowCard flow={flow} onTap={() => CommonRoute.openWithUri(flowLink(Config.instance.baseUrlPlexo, flow))} />
   );
-  const chooseStatus = () =>
-    void FlowFilterStatusDialog.show(logic.filter.state.statuses).then((codes) => {
-      if (codes) logic.filter.setStatuses(codes);
-    });
-  const chooseTypes = () =>
-    void FlowFilterTypeDialog.show(logic.filter.state.types).then((types) => {
-      if (types) logic.filter.setTypes(types);
-    });
+  const chooseStatus = () => FlowFilterStatusDialog.show(logic.filter.state.statuses, (codes) => logic.filter.setStatuses(codes));
+  const chooseTypes = () => FlowFilterTypeDialog.show(logic.filter.state.types, (types) => logic.filter.setTypes(types));
   return <DealPageFrame<FlowItemBean> logic={logic as DealPageLogic<unknown>} card={card} onType={chooseTypes} onStatus={chooseStatus} />;
 }

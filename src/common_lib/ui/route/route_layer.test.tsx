@@ -65,6 +65,14 @@ describe('a selection in a page that another page covers', () => {
     expect(before).toBe(1);
     expect(document.getSelection()!.rangeCount).toBe(kept ? 1 : 0);
   });
+
+  it('is left alone in a page on its way out: the closing reads no selection', () => {
+    act(() => void navigator.push(createPageRoute(<Home />)));
+    const closing = host.querySelectorAll('[data-route="/Home"]')[1]!;
+    document.getSelection()!.collapse(closing.querySelector('#text')!.firstChild, 1);
+    act(() => void navigator.pop());
+    expect(document.getSelection()!.rangeCount).toBe(1);
+  });
 });
 
 describe('a page that another page covers', () => {

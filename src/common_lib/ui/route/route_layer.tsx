@@ -65,13 +65,14 @@ function useCoverMotion(cover: Cover | null, element: React.RefObject<HTMLDivEle
 
 /**
  * Drops a caret left in a route once another covers it: it is invisible there, yet the browser works out its place
- * again at every frame drawn above it. A caret in a text the user edits stays.
+ * again at every frame drawn above it. A caret in a text the user edits stays. A route on its way out keeps its
+ * caret for the moment it has left.
  */
-function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interactive: boolean): void {
+function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interactive: boolean, leaving: boolean): void {
   useLayoutEffect(() => {
     const element = layer.current;
-    // Reading the selection lays the page out: only a route just covered pays for it.
-    if (interactive || !element) return;
+    // Reading the selection lays the page out: only a route just covered pays for it, not one just closed.
+    if (interactive || leaving || !element) return;
     const selection = document.getSelection();
     const anchor = selection?.anchorNode;
     if (!anchor || !selection.isCollapsed || !element.contains(anchor)) return;
@@ -80,7 +81,7 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
     const inField = (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) && element.contains(focused);
     if (holder?.isContentEditable || inField) return;
     selection.removeAllRanges();
-  }, [interactive, layer]);
+  }, [interactive, leaving, layer]);
 }
 
 /** One route of the stack on screen, with its animations. */
@@ -93,7 +94,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   const element = useRef<HTMLDivElement>(null);
   usePrimaryMotion(route, phase, layers, content, barrier);
   useCoverMotion(cover, inner);
-  useNoCaretWhenCovered(element, interactive);
+  useNoCaretWhenCovered(element, interactive, phase === 'exiting' || phase === 'removed');
 
   if (settings.kind === 'page') {
     return (

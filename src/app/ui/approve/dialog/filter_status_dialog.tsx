@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { CommonDialogBottomScaffold } from '../../../../common_lib/ui/dialog/common_dialog_scaffold';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonRoute } from '../../route/common_route';
 import { APPROVE_STATUS_OPTIONS } from '../bean/approve_item_bean';
 import { FLOW_STATUS_OPTIONS } from '../bean/flow_item_bean';
 import { FilterBarButtons } from './filter_bar_buttons';
@@ -12,10 +11,11 @@ interface StatusSheetProps {
   options: ReadonlyArray<readonly [string, string]>;
   codes: readonly string[];
   tap: (selection: readonly string[], code: string) => string[];
+  onConfirm: (codes: string[]) => void;
 }
 
-/** "流程状态": the options three a row; "确定" closes the sheet with the chosen codes. */
-function FilterStatusSheet({ options, codes, tap }: StatusSheetProps) {
+/** "流程状态": the options three a row; "确定" hands over the chosen codes. */
+function FilterStatusSheet({ options, codes, tap, onConfirm }: StatusSheetProps) {
   const [selection, setSelection] = useState(() => openingSelection(codes));
   return (
     <CommonDialogBottomScaffold background="#fff">
@@ -35,17 +35,19 @@ function FilterStatusSheet({ options, codes, tap }: StatusSheetProps) {
           ))}
         </div>
       </div>
-      <FilterBarButtons onConfirm={() => CommonRoute.closeWithResult(confirmedStatuses(selection))} />
+      <FilterBarButtons onConfirm={() => onConfirm(confirmedStatuses(selection))} />
     </CommonDialogBottomScaffold>
   );
 }
 
-/** The approval status filter, a single choice; answers the codes, nothing when dismissed. */
+/** The approval status filter, a single choice; `onConfirm` takes the codes, a dismissal calls nothing. */
 export const ApproveFilterStatusDialog = {
-  show: (codes: readonly string[]) => CommonDialogImpl.showBottom<string[]>(<FilterStatusSheet options={APPROVE_STATUS_OPTIONS} codes={codes} tap={tapApproveStatus} />),
+  show: (codes: readonly string[], onConfirm: (codes: string[]) => void) =>
+    void CommonDialogImpl.showBottom(<FilterStatusSheet options={APPROVE_STATUS_OPTIONS} codes={codes} tap={tapApproveStatus} onConfirm={onConfirm} />),
 };
 
 /** The flow status filter, several codes or "全部" alone. */
 export const FlowFilterStatusDialog = {
-  show: (codes: readonly string[]) => CommonDialogImpl.showBottom<string[]>(<FilterStatusSheet options={FLOW_STATUS_OPTIONS} codes={codes} tap={tapFlowStatus} />),
+  show: (codes: readonly string[], onConfirm: (codes: string[]) => void) =>
+    void CommonDialogImpl.showBottom(<FilterStatusSheet options={FLOW_STATUS_OPTIONS} codes={codes} tap={tapFlowStatus} onConfirm={onConfirm} />),
 };

@@ -6,7 +6,6 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
-import { CommonRoute } from '../../route/common_route';
 import type { SpaceList } from '../../main/workbench/workbench_beans';
 import { WorkbenchUtil } from '../../main/workbench/workbench_util';
 import { FilterBarButtons } from './filter_bar_buttons';
@@ -25,7 +24,7 @@ export function FlowFilterTypeItem({ entry, logic }: { entry: SpaceList; logic: 
   );
 }
 
-function FilterTypeSheet({ types, load }: { types: readonly SpaceList[]; load: () => Promise<SpaceList[]> }) {
+function FilterTypeSheet({ types, load, onConfirm }: { types: readonly SpaceList[]; load: () => Promise<SpaceList[]>; onConfirm: (types: SpaceList[]) => void }) {
   const logic = usePageLogic(() => new FilterTypeLogic(types, load));
   const state = useLogicState(logic);
   const search = useMemo(() => new CommonSearchController(() => undefined, false, (text) => logic.input(text)), [logic]);
@@ -40,19 +39,25 @@ function FilterTypeSheet({ types, load }: { types: readonly SpaceList[]; load: (
           <div className={styles.rows} onTouchMove={() => search.focusNode.unfocus()}>
             {rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : rows.map((entry, index) => <FlowFilterTypeItem key={`${entry.relateId ?? ''}-${index}`} entry={entry} logic={logic} />)}
           </div>
-          <FilterBarButtons onConfirm={() => CommonRoute.closeWithResult(logic.confirmed)} />
+          <FilterBarButtons onConfirm={() => onConfirm(logic.confirmed)} />
         </div>
       </CommonDialogBottomScaffold>
     </LogicScope>
   );
 }
 
-/** The approval type filter over the company's apply processes; answers the ticked ones, nothing when dismissed. */
+/** The approval type filter over the company's apply processes; `onConfirm` takes the ticked ones, a dismissal calls nothing. */
 export const ApproveFilterTypeDialog = {
-  show: (types: readonly SpaceList[]) => CommonDialogImpl.showBottom<SpaceList[]>(<FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllApplyDataFromCache(), () => WorkbenchUtil.getAllApplyDataFromNet())} />),
+  show: (types: readonly SpaceList[], onConfirm: (types: SpaceList[]) => void) =>
+    void CommonDialogImpl.showBottom(
+      <FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllApplyDataFromCache(), () => WorkbenchUtil.getAllApplyDataFromNet())} onConfirm={onConfirm} />,
+    ),
 };
 
 /** The flow type filter over the company's business flows. */
 export const FlowFilterTypeDialog = {
-  show: (types: readonly SpaceList[]) => CommonDialogImpl.showBottom<SpaceList[]>(<FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllFlowDataFromCache(), () => WorkbenchUtil.getAllFlowDataFromNet())} />),
+  show: (types: readonly SpaceList[], onConfirm: (types: SpaceList[]) => void) =>
+    void CommonDialogImpl.showBottom(
+      <FilterTypeSheet types={types} load={() => catalogueApps(() => WorkbenchUtil.getAllFlowDataFromCache(), () => WorkbenchUtil.getAllFlowDataFromNet())} onConfirm={onConfirm} />,
+    ),
 };
