@@ -45,8 +45,9 @@ export class ImCacheManager {
     this.impl = impl;
   }
 
+  /** Opens the store; its archiving of old months waits for the message tab's first rows from it (or its close). */
   async openDb(): Promise<void> {
-    await this.impl?.openDb();
+    await this.impl?.openDb({ archiveAfter: this.firstRows.promise });
     this.open = this.impl !== null;
     if (!this.open) return;
     const waiters = this.openWaiters;
