@@ -104,6 +104,7 @@ export class SqfLiteImplements implements DbInterface {
         rebuildWhenDamaged: true,
         onRebuilt: () => {
           this.tables.forget();
+          this.conversations.forget();
           void Sp.delete(firstDataInitKey(teamUuid, userUuid));
         },
         onCreate: (tx) => this.createTables(tx),
