@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openDatabase } from '../../dependencies/sqlite/sqlite';
 import { eg } from '../../test_support/example_data';
 import { atLocalTime, messageTablesOf, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
@@ -64,6 +65,14 @@ describe('the first rows read ahead', () => {
     expect(await firstReads(cache)).toEqual(expected);
     expect(reads.rows).toHaveBeenCalledTimes(2);
     expect(reads.counters).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads ahead in two statements: the first page with the pinned rows, then the counters', async () => {
+    const { cache, impl } = await storeOfTwo();
+    const queries = vi.spyOn(await openDatabase(impl.path), 'query');
+    await cache.readAheadFirstRows();
+    expect(queries).toHaveBeenCalledTimes(2);
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 3 });
   });
 
   it('keeps nothing of reads that a write overtook', async () => {
