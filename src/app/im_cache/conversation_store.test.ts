@@ -187,6 +187,24 @@ describe('conversation tabs', () => {
       expect(page).toEqual(['u-unflagged', 'u-tie-b', 'u-tie-a']);
     });
 
+    it.each([
+      ['a pinned row', 'c-p-old', { pinned: [], page: ['u-unflagged', 'u-tie-b', 'u-tie-a'] }],
+      ['a row of the page', 'c-u-tie-b', { pinned: ['p-tie-b', 'p-tie-a', 'single-pinned', 'p-old'], page: [] }],
+    ])('fails only the part of %s whose last message is not JSON, and logs it', async (_, chatId, expected) => {
+      const store = await stores.open();
+      await saveFirstPageFixture(store);
+      await store.closeDb();
+      const file = new Database(store.path);
+      file.prepare("UPDATE im_conversation_v2 SET last_message = '{broken' WHERE chat_id = ?").run(chatId);
+      file.close();
+      const again = await stores.open();
+      const log = vi.spyOn(Log, 'log');
+      const page = names(await again.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE }));
+      expect({ pinned: names(await again.getConversationList({ isTop: true })), page }).toEqual(expected);
+      expect(log).toHaveBeenCalledOnce();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^SqfLiteImplements -- 会话列表读取失败: /));
+    });
+
     it.each<[string, (store: SqfLiteImplements) => Promise<unknown>, string[]]>([
       ['a pinned conversation saved', (store) => store.saveConversation(conversationAt(named(1, 'p-new'), 50, { is_top: 1 })), ['p-new', 'p-tie-b', 'p-tie-a', 'single-pinned', 'p-old']],
       ['a saved list', (store) => store.saveConversationList([conversationAt(named(1, 'p-old'), 1, { is_top: 0 })]), ['p-tie-b', 'p-tie-a', 'single-pinned']],

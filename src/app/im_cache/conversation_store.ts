@@ -1,4 +1,5 @@
-import { quoteIdentifier, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { quoteIdentifier, type SqlRow, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { CommonDateFormat } from '../../common_lib/utils/common_date';
 import { ImTime } from '../im/im_time';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
@@ -176,14 +177,25 @@ export class ConversationStore {
       `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND ${CONVERSATION_TOP} IN (1, 0)${condition} ` +
       `ORDER BY ${CONVERSATION_TOP} DESC, update_time DESC LIMIT (${pinnedCount}) + ?`;
     const teamUuid = this.store.teamUuid;
-    const read = this.store.safeOperate('会话列表读取失败', null, async (db) => {
-      const rows = await db.query(sql, [teamUuid, teamUuid, pageSize]);
-      const split = rows.findIndex((row) => row.is_top !== 1);
-      const pinnedEnd = split < 0 ? rows.length : split;
-      return { pinned: rows.slice(0, pinnedEnd).map(conversationOfRow), page: rows.slice(pinnedEnd).map(conversationOfRow) };
+    const read = this.store.safeOperate('会话列表读取失败', null, (db) => db.query(sql, [teamUuid, teamUuid, pageSize]));
+    const parts = read.then((rows) => {
+      const split = rows?.findIndex((row) => row.is_top !== 1) ?? -1;
+      const pinnedEnd = split < 0 ? (rows?.length ?? 0) : split;
+      return { pinned: rows?.slice(0, pinnedEnd) ?? null, page: rows?.slice(pinnedEnd) ?? [] };
     });
-    this.pinnedAhead = { type, database: this.store.database, rows: read.then((both) => both?.pinned ?? null) };
-    return (await read)?.page ?? [];
+    // Each part fails on its own rows, as its own read would; the tab's read of pinned rows that failed reads them again.
+    this.pinnedAhead = { type, database: this.store.database, rows: parts.then(({ pinned }) => pinned && this.decoded(pinned, { logged: false })) };
+    return this.decoded((await parts).page, { logged: true }) ?? [];
+  }
+
+  /** The rows as conversations; null when one of them cannot be read (logged when told). */
+  private decoded(rows: readonly SqlRow[], { logged }: { logged: boolean }): ImConversationBean[] | null {
+    try {
+      return rows.map(conversationOfRow);
+    } catch (error) {
+      if (logged) this.store.log(`会话列表读取失败: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** The unread counters over the company's stored conversations, pinned or not, worked out by SQLite. */
