@@ -148,6 +148,81 @@ describe('conversation tabs', () => {
     expect(names(await store.getConversationList({ isTop: true, type: 5 }))).toEqual([]);
   });
 
+  describe("a tab's first page read with its pinned rows", () => {
+    const PAGE_SIZE = 3;
+    /** Pinned and unpinned rows of the all, unread and single tabs, with equal times and a row without the pin flag. */
+    async function saveFirstPageFixture(store: SqfLiteImplements): Promise<void> {
+      await saveTabFixture(store);
+      const rows: [string, number, JsonMap][] = [
+        ['p-old', 1, { is_top: 1 }],
+        ['p-tie-a', 30, { is_top: 1, unread: 2 }],
+        ['p-tie-b', 30, { is_top: 1 }],
+        ['u-tie-a', 40, { is_top: 0, unread: 1 }],
+        ['u-tie-b', 40, { is_top: 0 }],
+        ['u-unflagged', 40, { is_top: null, unread: 4 }],
+      ];
+      await store.saveConversationList(rows.map(([name, minute, extra]) => conversationAt(named(1, name), minute, extra)));
+    }
+
+    const queriesOf = async (store: SqfLiteImplements) => vi.spyOn(await openDatabase(store.path), 'query');
+
+    it.each([0, 1, 3, 8])('type %i: gives what reading the pinned rows and the others apart gives, in one statement', async (type) => {
+      const store = await stores.open();
+      await saveFirstPageFixture(store);
+      const apart = {
+        pinned: names(await store.getConversationList({ isTop: true, type })),
+        page: names(await store.getConversationList({ isTop: false, type })).slice(0, PAGE_SIZE),
+      };
+      const queries = await queriesOf(store);
+      const page = names(await store.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE, type }));
+      expect({ pinned: names(await store.getConversationList({ isTop: true, type })), page }).toEqual(apart);
+      expect(queries).toHaveBeenCalledTimes(1);
+    });
+
+    it('base state: the all tab of the fixture, pinned first, equal times in the order of the index', async () => {
+      const store = await stores.open();
+      await saveFirstPageFixture(store);
+      const page = names(await store.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE }));
+      expect(names(await store.getConversationList({ isTop: true }))).toEqual(['p-tie-b', 'p-tie-a', 'single-pinned', 'p-old']);
+      expect(page).toEqual(['u-unflagged', 'u-tie-b', 'u-tie-a']);
+    });
+
+    it.each([
+      ['a pinned row', 'c-p-old', { pinned: [], page: ['u-unflagged', 'u-tie-b', 'u-tie-a'] }],
+      ['a row of the page', 'c-u-tie-b', { pinned: ['p-tie-b', 'p-tie-a', 'single-pinned', 'p-old'], page: [] }],
+    ])('fails only the part of %s whose last message is not JSON, and logs it', async (_, chatId, expected) => {
+      const store = await stores.open();
+      await saveFirstPageFixture(store);
+      await store.closeDb();
+      const file = new Database(store.path);
+      file.prepare("UPDATE im_conversation_v2 SET last_message = '{broken' WHERE chat_id = ?").run(chatId);
+      file.close();
+      const again = await stores.open();
+      const log = vi.spyOn(Log, 'log');
+      const page = names(await again.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE }));
+      expect({ pinned: names(await again.getConversationList({ isTop: true })), page }).toEqual(expected);
+      expect(log).toHaveBeenCalledOnce();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^SqfLiteImplements -- 会话列表读取失败: /));
+    });
+
+    it.each<[string, (store: SqfLiteImplements) => Promise<unknown>, string[]]>([
+      ['a pinned conversation saved', (store) => store.saveConversation(conversationAt(named(1, 'p-new'), 50, { is_top: 1 })), ['p-new', 'p-tie-b', 'p-tie-a', 'single-pinned', 'p-old']],
+      ['a saved list', (store) => store.saveConversationList([conversationAt(named(1, 'p-old'), 1, { is_top: 0 })]), ['p-tie-b', 'p-tie-a', 'single-pinned']],
+      ['a deleted conversation', (store) => store.deleteConversation('c-p-tie-b'), ['p-tie-a', 'single-pinned', 'p-old']],
+      ['every conversation deleted', (store) => store.deleteAllConversation(), []],
+      ['a close and a new open', async (store) => (await store.closeDb(), store.openDb()), ['p-tie-b', 'p-tie-a', 'single-pinned', 'p-old']],
+      ["another tab's first page read", (store) => store.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE, type: 1 }), ['p-tie-b', 'p-tie-a', 'single-pinned', 'p-old']],
+    ])('reads the pinned rows again after %s', async (_, between, expected) => {
+      const store = await stores.open();
+      await saveFirstPageFixture(store);
+      await store.getConversationList({ isTop: false, pageNum: 1, pageSize: PAGE_SIZE });
+      await between(store);
+      const queries = await queriesOf(store);
+      expect(names(await store.getConversationList({ isTop: true }))).toEqual(expected);
+      expect(queries).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('through the facade', () => {
     const cache = ImCacheManager.instance;
 

@@ -1,4 +1,5 @@
-import { quoteIdentifier, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { quoteIdentifier, type SqlRow, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { errorText } from '../../common_lib/utils/logged_failure';
 import { CommonDateFormat } from '../../common_lib/utils/common_date';
 import { ImTime } from '../im/im_time';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
@@ -53,15 +54,56 @@ function sameRow(row: Record<string, unknown> | undefined, values: Record<string
 /** Conversation tabs whose rows the store does not keep. */
 const UNSTORED_TYPES = new Set([5, 7]);
 
+/** Pinned rows read with a tab's first page, for that tab's read of them; a write drops them. */
+interface PinnedAhead {
+  type: number;
+  /** The open database of the read: another open makes the rows stale. */
+  database: unknown;
+  /** Null when the read failed. */
+  rows: Promise<ImConversationBean[] | null>;
+}
+
 /** The conversation operations of the chat store; every row belongs to the current company. */
 export class ConversationStore {
+  /** Conversation writes started and not ended. */
+  private writing = 0;
+  private pinnedAhead: PinnedAhead | null = null;
+
   constructor(private readonly store: ChatStoreHandle) {}
+
+  /** Runs a conversation write; rows read ahead before its start or its end are stale. */
+  private async write(work: () => Promise<unknown>): Promise<void> {
+    this.writing += 1;
+    this.pinnedAhead = null;
+    try {
+      await work();
+    } finally {
+      this.writing -= 1;
+      this.pinnedAhead = null;
+    }
+  }
+
+  /** The file under the open database was replaced: nothing read before is current. */
+  forget(): void {
+    this.pinnedAhead = null;
+  }
+
+  /**
+   * The pinned rows read with the first page of the tab type, once, unless a write or another open came since
+   * or a write started before it is still running: only then would a read of its own find the same rows.
+   */
+  private takePinnedAhead(type: number): Promise<ImConversationBean[] | null> | undefined {
+    const ahead = this.pinnedAhead;
+    this.pinnedAhead = null;
+    const current = ahead?.type === type && this.writing === 0 && ahead.database === this.store.database;
+    return current ? ahead.rows : undefined;
+  }
 
   /** Upserts the conversation by chat id within the current company; a conversation without a chat id is skipped. */
   async saveConversation(conversation: ImConversationBean): Promise<void> {
     if (!conversation.chatId) return;
     const statements = this.upsertStatements(conversation);
-    await this.store.safeOperate('会话入库失败', undefined, (db) => db.batch(statements));
+    await this.write(() => this.store.safeOperate('会话入库失败', undefined, (db) => db.batch(statements)));
   }
 
   /**
@@ -69,7 +111,11 @@ export class ConversationStore {
    * A conversation whose stored row already holds every value (its update time among them) is not written:
    * a reload that brings no news writes nothing.
    */
-  async saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+  saveConversationList(list: readonly ImConversationBean[]): Promise<void> {
+    return this.write(() => this.saveChanged(list));
+  }
+
+  private async saveChanged(list: readonly ImConversationBean[]): Promise<void> {
     const owner = { userUuid: this.store.userUuid, teamUuid: this.store.teamUuid };
     const fresh = list.filter((conversation) => conversation.chatId).map((conversation) => ({ conversation, row: conversationRowValues(conversation, owner) }));
     const stored = await this.storedRows(fresh.map(({ conversation }) => conversation.chatId!));
@@ -99,18 +145,57 @@ export class ConversationStore {
 
   /**
    * The conversations of a tab type, pinned or not (a row without the flag is
-   * not pinned), by `update_time` descending, optionally one page.
+   * not pinned), by `update_time` descending, optionally one page. The first
+   * page is read with the pinned rows of the type, which the tab asks for with
+   * it: its next read of them takes them instead of a read of its own.
    */
   async getConversationList({ isTop, pageNum = 0, pageSize = 0, type = 0 }: ConversationPage): Promise<ImConversationBean[]> {
     const teamUuid = this.store.teamUuid;
     const condition = TYPE_CONDITIONS.get(type);
     if (UNSTORED_TYPES.has(type) || condition === undefined) return [];
     const paged = pageSize > 0 && pageNum > 0;
+    // Without rows read ahead the read is queued at once, in the order of the call.
+    const ahead = isTop && !paged ? this.takePinnedAhead(type) : undefined;
+    const pinned = ahead && (await ahead);
+    if (pinned) return pinned;
+    if (!isTop && pageNum === 1 && pageSize > 0) return this.firstPageWithPinned(type, condition, pageSize);
     const sql =
       `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND ${CONVERSATION_TOP} = ?${condition} ORDER BY update_time DESC` +
       (paged ? ' LIMIT ? OFFSET ?' : '');
     const params = [teamUuid, isTop ? 1 : 0, ...(paged ? [pageSize, pageSize * (pageNum - 1)] : [])];
     return this.store.safeOperate('会话列表读取失败', [], async (db) => (await db.query(sql, params)).map(conversationOfRow));
+  }
+
+  /**
+   * Page 1 of the unpinned rows of the tab type and all its pinned rows, in one statement that walks the index
+   * as the two reads do (pinned first, each part by `update_time` descending); the pinned part is kept for the
+   * tab's read of them.
+   */
+  private async firstPageWithPinned(type: number, condition: string, pageSize: number): Promise<ImConversationBean[]> {
+    const pinnedCount = `SELECT count(*) FROM ${TABLE} WHERE team_uuid = ? AND ${CONVERSATION_TOP} = 1${condition}`;
+    const sql =
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE team_uuid = ? AND ${CONVERSATION_TOP} IN (1, 0)${condition} ` +
+      `ORDER BY ${CONVERSATION_TOP} DESC, update_time DESC LIMIT (${pinnedCount}) + ?`;
+    const teamUuid = this.store.teamUuid;
+    const read = this.store.safeOperate('会话列表读取失败', null, (db) => db.query(sql, [teamUuid, teamUuid, pageSize]));
+    const parts = read.then((rows) => {
+      const split = rows?.findIndex((row) => row.is_top !== 1) ?? -1;
+      const pinnedEnd = split < 0 ? (rows?.length ?? 0) : split;
+      return { pinned: rows?.slice(0, pinnedEnd) ?? null, page: rows?.slice(pinnedEnd) ?? [] };
+    });
+    // Each part fails on its own rows, as its own read would; the tab's read of pinned rows that failed reads them again.
+    this.pinnedAhead = { type, database: this.store.database, rows: parts.then(({ pinned }) => pinned && this.decoded(pinned, { logged: false })) };
+    return this.decoded((await parts).page, { logged: true }) ?? [];
+  }
+
+  /** The rows as conversations; null when one of them cannot be read (logged when told). */
+  private decoded(rows: readonly SqlRow[], { logged }: { logged: boolean }): ImConversationBean[] | null {
+    try {
+      return rows.map(conversationOfRow);
+    } catch (error) {
+      if (logged) this.store.log(`会话列表读取失败: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** The unread counters over the company's stored conversations, pinned or not, worked out by SQLite. */
@@ -142,14 +227,14 @@ export class ConversationStore {
 
   async deleteConversation(chatId: string): Promise<void> {
     if (!chatId) return;
-    await this.store.safeOperate('移除会话失败', undefined, (db) =>
-      db.execute(`DELETE FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid]),
+    await this.write(() =>
+      this.store.safeOperate('移除会话失败', undefined, (db) => db.execute(`DELETE FROM ${TABLE} WHERE ${OF_CHAT}`, [chatId, this.store.teamUuid])),
     );
   }
 
   /** Deletes the conversations of every company in the file. */
   async deleteAllConversation(): Promise<void> {
-    await this.store.safeOperate('移除会话失败', undefined, (db) => db.execute(`DELETE FROM ${TABLE}`));
+    await this.write(() => this.store.safeOperate('移除会话失败', undefined, (db) => db.execute(`DELETE FROM ${TABLE}`)));
   }
 
   /** Update the rows of the chat in the current company, or insert one when there is none. */

@@ -9,8 +9,13 @@ import type { UnreadCounters } from './conversation_unread';
  * completes, also while the store is closed or when a statement fails: then
  * with its empty result (nothing, null, an empty list), the failure logged.
  */
+export interface OpenOptions {
+  /** The archiving of old months that the open starts waits for this. */
+  archiveAfter?: Promise<unknown>;
+}
+
 export interface DbInterface {
-  openDb(): Promise<void>;
+  openDb(options?: OpenOptions): Promise<void>;
   closeDb(): Promise<void>;
 
   saveMessage(message: ImMessageBean, chatId: string | null): Promise<void>;

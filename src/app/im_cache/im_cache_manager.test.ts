@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openDatabase } from '../../dependencies/sqlite/sqlite';
 import { eg } from '../../test_support/example_data';
-import { useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
+import { atLocalTime, messageTablesOf, useChatStores, useSignedInAt } from '../../test_support/temp_chat_store';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import { DbConstant } from './db_constant';
 import { ImCacheManager } from './im_cache_manager';
-import type { SqfLiteImplements } from './sqf_lite_implements';
+import { SqfLiteImplements } from './sqf_lite_implements';
 
 const stores = useChatStores();
 
@@ -66,6 +67,14 @@ describe('the first rows read ahead', () => {
     expect(reads.counters).toHaveBeenCalledTimes(1);
   });
 
+  it('reads ahead in two statements: the first page with the pinned rows, then the counters', async () => {
+    const { cache, impl } = await storeOfTwo();
+    const queries = vi.spyOn(await openDatabase(impl.path), 'query');
+    await cache.readAheadFirstRows();
+    expect(queries).toHaveBeenCalledTimes(2);
+    expect(await firstReads(cache)).toEqual({ top: ['p'], page: ['a'], single: 3 });
+  });
+
   it('keeps nothing of reads that a write overtook', async () => {
     const { cache, impl } = await storeOfTwo();
     const reading = cache.readAheadFirstRows();
@@ -93,5 +102,38 @@ describe('the first rows read ahead', () => {
     expect(names(await cache.getConversationListExceptTop(2, PAGE))).toEqual([]);
     expect(names(await cache.getConversationListExceptTop(1, { ...PAGE, pageSize: 5 }))).toEqual(['a']);
     expect(reads.rows).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the archiving of old months at an open', () => {
+  const OLD_MONTH = 'im_messages_2023_09';
+
+  /** A store file of the signed-in user holding a message of September 2023, opened again through a facade in May 2024. */
+  async function reopenedInMay(): Promise<{ cache: ImCacheManager; impl: SqfLiteImplements }> {
+    atLocalTime(2023, 9, 15);
+    const first = await stores.open();
+    const chat = eg.groupChat();
+    await first.saveMessage(eg.textMessage({ chat, extra: { created_at: '2023-09-10 10:00:00' } }), chat.chatId);
+    await first.closeDb();
+    atLocalTime(2024, 4, 20);
+    const impl = new SqfLiteImplements({ directory: stores.folder() });
+    const cache = new ImCacheManager();
+    cache.setImplementation(impl);
+    await cache.openDb();
+    return { cache, impl };
+  }
+
+  it.each<[string, (cache: ImCacheManager) => Promise<unknown>, boolean]>([
+    ["the message tab's first rows", async (cache) => cache.firstRowsRead(), true],
+    ['a close of the store first', (cache) => cache.closeDb(), false],
+  ])('waits for %s, so the first reads do not queue behind it', async (_, end, archived) => {
+    const { cache, impl } = await reopenedInMay();
+    await cache.getConversationListExceptTop(1, PAGE);
+    await cache.getTopConversationList({ type: 0 });
+    expect(messageTablesOf(impl.path)).toContain(OLD_MONTH);
+    await end(cache);
+    await impl.archived();
+    expect(messageTablesOf(impl.path).includes(OLD_MONTH)).toBe(!archived);
+    await impl.closeDb();
   });
 });

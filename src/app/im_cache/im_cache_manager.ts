@@ -45,8 +45,9 @@ export class ImCacheManager {
     this.impl = impl;
   }
 
+  /** Opens the store; its archiving of old months waits for the message tab's first rows from it (or its close). */
   async openDb(): Promise<void> {
-    await this.impl?.openDb();
+    await this.impl?.openDb({ archiveAfter: this.firstRows.promise });
     this.open = this.impl !== null;
     if (!this.open) return;
     const waiters = this.openWaiters;
@@ -203,8 +204,9 @@ export class ImCacheManager {
     const impl = this.impl;
     if (!impl) return;
     const writes = this.writes;
-    const top = await impl.getConversationList({ isTop: true });
+    // The page first: the pinned rows come with it.
     const page = await impl.getConversationList({ isTop: false, pageNum: 1, pageSize: DbConstant.conversationPageSize });
+    const top = await impl.getConversationList({ isTop: true });
     const counters = await impl.getUnreadCounters();
     if (counters && this.open && writes === this.writes) this.ahead = { writes, top, page, counters };
   }

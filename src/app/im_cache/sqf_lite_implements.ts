@@ -1,6 +1,6 @@
 import { Sp } from '../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../dependencies/sp/sp_keys';
-import { openDatabase, type SqlExecutor, type SqlStatement } from '../../dependencies/sqlite/sqlite';
+import { openDatabase, type SqlExecutor, type SqliteDatabase, type SqlStatement } from '../../dependencies/sqlite/sqlite';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
@@ -10,7 +10,7 @@ import { ChatStoreHandle } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
 import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
-import type { DbInterface } from './db_interface';
+import type { DbInterface, OpenOptions } from './db_interface';
 import { generateUniqueKey } from './generate_unique_key';
 import { MessageStore } from './message_store';
 import { monthlyTableName } from './message_table_names';
@@ -58,13 +58,14 @@ export class SqfLiteImplements implements DbInterface {
   /**
    * Opens the store of the current user and company; a store already open
    * stays in use (callers close it first when the user or company changes).
-   * Starts the archiving of old months without waiting for it.
+   * Starts the archiving of old months without waiting for it, once `archiveAfter` settles: its read of the
+   * table names would otherwise queue ahead of the first reads of the open store.
    */
-  openDb(): Promise<void> {
+  openDb({ archiveAfter }: OpenOptions = {}): Promise<void> {
     // An open asked for while a close is under way opens the file again once the close is done.
-    if (this.closing) return this.closing.then(() => this.openDb());
+    if (this.closing) return this.closing.then(() => this.openDb({ archiveAfter }));
     if (this.handle.database) return Promise.resolve();
-    this.opening ??= this.open().finally(() => {
+    this.opening ??= this.open(archiveAfter).finally(() => {
       this.opening = null;
     });
     return this.opening;
@@ -94,7 +95,7 @@ export class SqfLiteImplements implements DbInterface {
     }
   }
 
-  private async open(): Promise<void> {
+  private async open(archiveAfter?: Promise<unknown>): Promise<void> {
     const { teamUuid, userUuid } = this.handle;
     try {
       const db = await openDatabase(this.path, {
@@ -103,6 +104,7 @@ export class SqfLiteImplements implements DbInterface {
         rebuildWhenDamaged: true,
         onRebuilt: () => {
           this.tables.forget();
+          this.conversations.forget();
           void Sp.delete(firstDataInitKey(teamUuid, userUuid));
         },
         onCreate: (tx) => this.createTables(tx),
@@ -110,10 +112,16 @@ export class SqfLiteImplements implements DbInterface {
         onOpen: (opened) => this.createTables(opened),
       });
       this.handle.database = db;
-      this.archiving = this.tables.archiveOldMessages();
+      this.archiving = archiveAfter ? this.archiveOnceSettled(archiveAfter, db) : this.tables.archiveOldMessages();
     } catch (error) {
       this.handle.log(`打开数据库失败: ${errorText(error)}`);
     }
+  }
+
+  /** The archiving of the open `db`, once `after` settled; none when the store was closed or opened again meanwhile. */
+  private async archiveOnceSettled(after: Promise<unknown>, db: SqliteDatabase): Promise<void> {
+    await after.catch(() => undefined);
+    if (this.handle.database === db) await this.tables.archiveOldMessages();
   }
 
   /**
