@@ -61,7 +61,8 @@ await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
       }
     });
   }
-  const title = async (tab: string) => (await page.getByTestId(`tab-${tab}`).textContent())?.trim() ?? tab;
+  // The label alone: the badge's count is drawn beside it, outside the item's body.
+  const title = async (tab: string) => (await page.getByTestId(`tab-${tab}`).locator('[data-selected]').textContent())?.trim() || tab;
   const ms = (values: number[] | undefined) => `${median(values ?? [0]).toFixed(0)} ms`;
   for (const rate of [1, 4]) {
     const floor = median(again.get(`floor ×${rate}`) ?? [0]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CacheImage } from '../../../dependencies/cache_img/cache_image';
 import { ObservableValue, useObservable } from '../../logic/observable_value';
 import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
@@ -38,14 +38,19 @@ function TabIcon({ source }: { source: string }) {
   return <img className={styles.icon} src={source} alt="" draggable={false} />;
 }
 
-function TabBadge({ item, children }: { item: CommonHomeScaffoldItem; children: ReactNode }) {
+/** The badge of a tab as its text: a count, a dot, or none. */
+function badgeText(item: CommonHomeScaffoldItem): string | null {
   const badge = tabBadgeOf(item.badge?.());
-  if (!badge) return children;
-  const inset = windowHasBottomInset();
-  const dot = badge.kind === 'dot';
+  if (!badge) return null;
+  return badge.kind === 'dot' ? BADGE_DOT : badge.text;
+}
+
+function TabBadge({ text, inset, children }: { text: string | null; /** The window has a bottom inset. */ inset: boolean; children: ReactNode }) {
+  if (text === null) return children;
+  const dot = text === BADGE_DOT;
   const top = dot ? (inset ? 8 : 3) : inset ? 6 : 2;
   return (
-    <CommonBadge text={dot ? BADGE_DOT : badge.text} top={rpxCss(top)} right="25%" textSize={10} className={styles.itemBody}>
+    <CommonBadge text={text} top={rpxCss(top)} right="25%" textSize={10} className={styles.itemBody}>
       {children}
     </CommonBadge>
   );
@@ -53,15 +58,19 @@ function TabBadge({ item, children }: { item: CommonHomeScaffoldItem; children: 
 
 interface BarItemProps {
   item: CommonHomeScaffoldItem;
+  index: number;
   selected: boolean;
   color: Argb;
-  onTap: () => void;
+  badge: string | null;
+  inset: boolean;
+  onPress: (item: CommonHomeScaffoldItem, index: number) => void;
 }
 
-function BarItem({ item, selected, color, onTap }: BarItemProps) {
+/** One item of the bar; drawn again only when what it shows changed, not at every switch or badge change elsewhere. */
+const BarItem = memo(function BarItem({ item, index, selected, color, badge, inset, onPress }: BarItemProps) {
   return (
-    <CommonBtn className={styles.item} onTap={onTap} testId={`tab-${item.id}`}>
-      <TabBadge item={item}>
+    <CommonBtn className={styles.item} onTap={() => onPress(item, index)} testId={`tab-${item.id}`}>
+      <TabBadge text={badge} inset={inset}>
         <div className={styles.itemBody} data-selected={selected}>
           <TabIcon source={selected ? item.selectedIcon : item.icon} />
           <span className={styles.label} style={{ color: cssColor(color) }}>
@@ -71,12 +80,13 @@ function BarItem({ item, selected, color, onTap }: BarItemProps) {
       </TabBadge>
     </CommonBtn>
   );
-}
+});
 
 /** Keeps the pages shown once mounted, so a tab keeps its state while another is shown. */
 function PageArea({ items, current }: { items: CommonHomeScaffoldItem[]; current: number }) {
   const [visited, setVisited] = useState(() => new Set([current]));
-  useEffect(() => setVisited((seen) => (seen.has(current) ? seen : new Set([...seen, current]))), [current]);
+  // Set while drawing, so a tab's first show commits once rather than again after an effect.
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
   return items.map((item, index) =>
     visited.has(index) || index === current ? (
       <div key={item.id} className={[styles.page, index !== current && styles.hidden].filter(Boolean).join(' ')} data-testid={`tab-page-${item.id}`}>
@@ -142,11 +152,16 @@ export function CommonHomeScaffold({
     if (again && paged && onDoubleTap && takesDoubleTap(index)) onDoubleTap(index);
     else tap(item, index);
   };
+  // The items keep one press function, which reads the props of the last draw.
+  const latestPress = useRef(press);
+  latestPress.current = press;
+  const onPress = useCallback((item: CommonHomeScaffoldItem, index: number) => latestPress.current(item, index), []);
   const isSelected = (item: CommonHomeScaffoldItem, index: number) =>
     item.isMore ? sheetOpen : !sheetOpen && index === controller.currentIndex;
   const close = () => {
     moreShown.value = false;
   };
+  const inset = windowHasBottomInset();
 
   return (
     <div className={styles.frame}>
@@ -164,9 +179,12 @@ export function CommonHomeScaffold({
               <BarItem
                 key={item.id}
                 item={item}
+                index={index}
                 selected={selected}
                 color={selected ? selectedColor : normalColor}
-                onTap={() => press(item, index)}
+                badge={badgeText(item)}
+                inset={inset}
+                onPress={onPress}
               />
             );
           })}

@@ -5,6 +5,7 @@ import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import { localDayKey } from '../../../../common_lib/utils/local_day';
+import { sameData } from '../../../../common_lib/utils/same_data';
 import { Log } from '../../../../common_lib/utils/log';
 import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { Sp } from '../../../../dependencies/sp/sp';
@@ -73,11 +74,6 @@ export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleLis
     seen.add(id);
     return true;
   });
-}
-
-/** Whether both lists hold the same schedules, field for field, in the same order. */
-export function sameSchedules(a: readonly ScheduleListBean[], b: readonly ScheduleListBean[]): boolean {
-  return a.length === b.length && a.every((schedule, index) => JSON.stringify(schedule.toJson()) === JSON.stringify(b[index]!.toJson()));
 }
 
 /** The schedules by the local day of their start, "yyyy-MM-dd"; a start that cannot be dated is logged and left out. */
@@ -195,7 +191,8 @@ export class MeetingLogic extends Logic<MeetingState> {
   private updateCalendarPage(list: readonly ScheduleListBean[] = this.state.scheduleList): void {
     const scheduleList = removeDuplicates(list);
     const today = localDayKey(new Date());
-    if (today === this.drawnOn && sameSchedules(scheduleList, this.state.scheduleList)) return;
+    // The same schedules, field for field and in the same order.
+    if (today === this.drawnOn && sameData(scheduleList, this.state.scheduleList)) return;
     this.drawnOn = today;
     this.update({ scheduleList, dayScheduleMap: scheduleListToMap(scheduleList) });
   }

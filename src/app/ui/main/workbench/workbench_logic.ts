@@ -21,6 +21,12 @@ export function blendColor(from: number, to: number, fraction: number): number {
   return result >>> 0;
 }
 
+/**
+ * Entries as the workbench compares them: without the editor's mark, which the workbench never shows and
+ * which the cached copies carry as "remove" where the network's carry "add".
+ */
+const shownEntries = (items: readonly SpaceList[] | null) => items?.map(({ status: _mark, ...shown }) => shown) ?? null;
+
 /** The user's own lists shown under "常用", in this order. */
 export const USER_LIST_TYPES = [WorkBenchListType.app, WorkBenchListType.flow, WorkBenchListType.approve, WorkBenchListType.tavrik, WorkBenchListType.form];
 
@@ -114,10 +120,10 @@ export class WorkbenchLogic {
   /** The "全员" cards: the cache, then the network; yields the catalogue the network gave. */
   private async loadAllMember(): Promise<WorkbenchBean[] | null> {
     setChangedData(this.categories, WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache()));
-    setChangedData(this.userSpace, await WorkbenchUtil.getTeamCustomDataFromCache());
+    setChangedData(this.userSpace, await WorkbenchUtil.getTeamCustomDataFromCache(), shownEntries);
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
     if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
-    if (team) setChangedData(this.userSpace, team);
+    if (team) setChangedData(this.userSpace, team, shownEntries);
     return catalogue;
   }
 
@@ -129,8 +135,9 @@ export class WorkbenchLogic {
       );
       return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
     };
-    setChangedData(this.userLists, await read(true));
-    setChangedData(this.userLists, await read(false));
+    const shown = (lists: readonly UserList[]) => lists.map((list) => ({ ...list, items: shownEntries(list.items) }));
+    setChangedData(this.userLists, await read(true), shown);
+    setChangedData(this.userLists, await read(false), shown);
   }
 
   private async loadCompanyApps(): Promise<void> {

@@ -255,6 +255,24 @@ describe('the workbench page controller', () => {
     expect([sent, told]).toEqual([first, [1, 0, 0, 0, 0]]);
   });
 
+  // Their cached copies carry the editor's "remove" mark on every entry, the network's do not.
+  it.each([
+    ['the company list', 'api/team/showTeamRelation', (names: string[]) => names.map((name) => entry(name)), 1],
+    ['a user list', 'api/User/showUserRelation', (names: string[]) => ({ '1': { list: names.map((name) => entry(name)) } }), 2],
+  ])('a return to the tab with %s filled redraws nothing, and a changed entry redraws that list', async (_name, path, reply, changed) => {
+    replies[path] = reply(['日报']);
+    const logic = new WorkbenchLogic();
+    await logic.getNetWorkData();
+    const lists = [logic.categories, logic.userSpace, logic.userLists, logic.announceList, logic.quickApps] as const;
+    const told = lists.map(() => 0);
+    lists.forEach((list, index) => list.subscribe(() => told[index]!++));
+    await logic.getNetWorkData();
+    expect(told).toEqual([0, 0, 0, 0, 0]);
+    replies[path] = reply(['周报']);
+    await logic.getNetWorkData();
+    expect(told).toEqual(lists.map((_list, index) => (index === changed ? 1 : 0)));
+  });
+
   it('a user list whose read fails in a reload beside another keeps what the other reload brought', async () => {
     // The first reload's lists come in while the second waits for all but its failed 常用流程.
     const gate = () => {

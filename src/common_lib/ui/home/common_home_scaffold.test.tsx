@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ObservableValue } from '../../logic/observable_value';
+import { CommonAutoSize } from '../../utils/common_auto_size';
+import { CommonHomeScaffold } from './common_home_scaffold';
+import { CommonHomeScaffoldController } from './common_home_scaffold_controller';
+import type { CommonHomeScaffoldItem } from './common_home_scaffold_item';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(() => CommonAutoSize.instance.initialize(375, 667));
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+/** A page that counts its draws. */
+function Page({ id, draws }: { id: string; draws: string[] }) {
+  draws.push(id);
+  return <span>{`page ${id}`}</span>;
+}
+
+function renderHome(badges: Record<string, string>) {
+  const controller = new CommonHomeScaffoldController();
+  const draws: string[] = [];
+  const switched: number[] = [];
+  const items: CommonHomeScaffoldItem[] = ['0', '1', '2'].map((id) => ({
+    id,
+    title: `tab ${id}`,
+    icon: `${id}.svg`,
+    selectedIcon: `${id}_selected.svg`,
+    page: <Page id={id} draws={draws} />,
+    badge: () => badges[id],
+  }));
+  const box = document.body.appendChild(document.createElement('div'));
+  root = createRoot(box);
+  act(() =>
+    root!.render(
+      <CommonHomeScaffold controller={controller} items={items} moreShown={new ObservableValue(false)} openRoute={() => undefined} moreSheet={() => null} onPageChanged={(index) => switched.push(index)} />,
+    ),
+  );
+  const item = (id: string) => box.querySelector(`[data-testid="tab-${id}"]`)!;
+  const bar = () =>
+    ['0', '1', '2'].map((id) => [item(id).querySelector('[data-selected]')!.getAttribute('data-selected'), item(id).querySelector('img')!.getAttribute('src'), item(id).querySelector('[data-testid="badge"]')?.textContent ?? null]);
+  return { controller, draws, switched, bar };
+}
+
+describe('the home frame', () => {
+  it('a switch moves the selection and the icons, draws no page again and mounts the new one once', () => {
+    const home = renderHome({ '0': '3' });
+    expect([home.draws, home.bar()]).toEqual([['0'], [['true', '0_selected.svg', '3'], ['false', '1.svg', null], ['false', '2.svg', null]]]);
+    act(() => home.controller.changeIndex(1));
+    expect([home.draws, home.bar()]).toEqual([['0', '1'], [['false', '0.svg', '3'], ['true', '1_selected.svg', null], ['false', '2.svg', null]]]);
+    act(() => home.controller.changeIndex(0));
+    expect(home.draws).toEqual(['0', '1']);
+  });
+
+  it.each([
+    ['a count on a tab without one', { '2': '7' }, ['3', null, '7']],
+    ['a count that changes', { '0': '12' }, ['12', null, null]],
+    ['a count that goes', { '0': '0' }, [null, null, null]],
+  ])('a bar refresh shows %s on its own item', (_name, next, shown) => {
+    const badges: Record<string, string> = { '0': '3' };
+    const home = renderHome(badges);
+    Object.assign(badges, next);
+    act(() => home.controller._refreshTab());
+    expect(home.bar().map(([, , badge]) => badge)).toEqual(shown);
+    expect(home.draws).toEqual(['0']);
+  });
+});
