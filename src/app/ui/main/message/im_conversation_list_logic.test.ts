@@ -410,6 +410,31 @@ describe('the first load', () => {
     expect(ids(logic.state.rows)).toEqual(['b', 'a']);
   });
 
+  it('draws a fetched list only in the rebuilt order, also while the rebuild waits on the store', async () => {
+    const { logic, bus, manager, replies } = await harness(0, [row('a', 1)]);
+    await logic.fetchDataWithoutTopFromCache();
+    const release = holdNextSave(manager);
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 2))]);
+    await new Promise((done) => setTimeout(done, 0));
+    replies.chatList = { result: { list: [row('n', 5), row('p', 3, { is_top: 1 })] } };
+    const fetched = logic.fetchAllDataFromNet();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([['b', 'a'], true]);
+    release();
+    await fetched;
+    await settle(logic);
+    expect(ids(logic.state.rows)).toEqual(['p', 'n', 'b', 'a']);
+  });
+
+  it('empties the list at once for a company switch', async () => {
+    const { logic, manager } = await harness(0, [row('a', 1)]);
+    await logic.fetchDataWithoutTopFromCache();
+    holdNextCall(manager, 'getTopConversationList');
+    void logic.reload();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], false]);
+  });
+
   it('lets the fetched copy of a chat beat the stale stored one', async () => {
     const { logic, replies } = await harness(0, [row('a', 1, { name: 'stale' })]);
     await logic.fetchDataWithoutTopFromCache();

@@ -66,6 +66,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private firstPageRead = false;
   /** Bumped by every change of `dataList`; a rebuild whose rows went stale meanwhile runs again. */
   private version = 0;
+  /** The rows a redraw shows: the last rebuild's, in its order, less the rows removed since. Rows taken in wait for a rebuild. */
+  private shownRows: readonly ImConversationBean[] = [];
   private rebuilding: Promise<void> | null = null;
   private rebuildAgain = false;
   private syncAgain = false;
@@ -372,6 +374,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.changeRows(() => {
         this.dataList = this.dataList.filter((row) => row.chatId !== chatId);
       });
+      this.shownRows = this.shownRows.filter((row) => row.chatId !== chatId);
       await this.deps.store.deleteConversation(chatId);
     }
     void this.setUpDataList();
@@ -447,6 +450,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       void Sp.saveValue(this.spKeyTopFoldConversation, false);
     }
     this.dataList = resort(unique, hasFoldBar);
+    this.shownRows = [...this.dataList];
     // The first rows after the first page are drawn at once, not a frame later.
     this.refreshUi({ topCount, foldTopCount, hasFoldBar }, { now: this.firstPageRead && this.state.rows.length === 0 });
     this.updateFoldConversationFloatBottom();
@@ -485,7 +489,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   }
 
   private redraw(): void {
-    const next = { ...this.patch, rows: [...this.dataList] };
+    const next = { ...this.patch, rows: [...this.shownRows] };
     this.patch = {};
     this.stale = false;
     this.update(next);
@@ -552,6 +556,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.changeRows(() => {
       this.dataList = [];
     });
+    this.shownRows = [];
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
     await this.initData();
