@@ -33,8 +33,8 @@ const ROW_ESTIMATE = 64;
 const DIVIDER_SIZE = 1;
 /** Pixels of rows drawn beyond each edge of the view. */
 const ROWS_EXTENT = 1000;
-/** A scroll draws rows about this many pixels at a time, in one commit, not a row or two each frame. */
-const ROWS_STEP = 600;
+/** A scroll binds rows about this many pixels at a time, in one commit: a few rows each few frames, none in most. */
+const ROWS_STEP = 300;
 
 /**
  * The height a row last measured to, in whole pixels, at the window width it was measured at: all rows are alike,
