@@ -10,6 +10,7 @@ import { PersonalSpace } from '../src/app/ui/cloud_disk/bean/personal_disk';
 import { PersonalDiskFileItem } from '../src/app/ui/cloud_disk/item/disk_rows';
 import { figures, signInToStandIn } from './stand_in_bench';
 import { diskListInChromium } from './disk_list_chromium';
+import { usePhoneWindowInNode } from './node_phone_window';
 
 const PHONE = '13800138000';
 /** About what a 667-high screen shows of 64-high rows, with the rows drawn beyond it. */
@@ -20,6 +21,7 @@ const chromium = await diskListInChromium(PHONE, 10);
 console.log(`Chromium, entering 照片备份 (5,000 files) to its first rows drawn: ${figures(chromium.enterings)}`);
 console.log(`Chromium, scrolling it 60 px a frame: frame times ${figures(chromium.scrollFrames)}, slowest ${Math.max(...chromium.scrollFrames).toFixed(1)} ms; ${chromium.rowsDrawn} rows in the page`);
 
+await usePhoneWindowInNode();
 const service = await startService({ port: 0 });
 try {
   const { urls, token } = await signInToStandIn(service.url, PHONE);

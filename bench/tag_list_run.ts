@@ -5,8 +5,8 @@ import { ImConversationTagBean } from '../src/app/ui/main/message/im_conversatio
 import { TagBlock } from '../src/app/ui/main/message/im_conversation_tag_list';
 import { ImConversationTagListLogic } from '../src/app/ui/main/message/im_conversation_tag_list_logic';
 import { FakeTagDeps } from '../src/app/ui/main/message/tag_test_kit';
-import { CommonAutoSize } from '../src/common_lib/utils/common_auto_size';
 import { eg } from '../src/test_support/example_data';
+import { usePhoneWindowInNode } from './node_phone_window';
 import { median } from './stats';
 
 const TAGS = 50;
@@ -30,14 +30,7 @@ function reply(): unknown[] {
 }
 
 console.log = () => {};
-// A phone window of 375 by 667 for the design sizes; Node has none.
-const phone = new CommonAutoSize({
-  metrics: () => ({ width: 375, height: 667, devicePixelRatio: 2, padding: { left: 0, top: 0, right: 0, bottom: 0 } }),
-  bottomInset: () => 0,
-  setSizeUnit: () => undefined,
-});
-(CommonAutoSize as unknown as { shared: CommonAutoSize }).shared = phone;
-await phone.initialize(375, 667);
+await usePhoneWindowInNode();
 const json = JSON.parse(JSON.stringify(reply())) as unknown[];
 const decodeTimes: number[] = [];
 const drawTimes: number[] = [];
