@@ -81,7 +81,7 @@ async function harness(
 }
 
 /** Makes the store's next call of `method` wait until the returned call. */
-function holdNextCall(manager: ImCacheManager, method: 'saveConversationList' | 'getTopConversationList'): () => void {
+function holdNextCall(manager: ImCacheManager, method: 'saveConversationList' | 'getTopConversationList' | 'getUnreadCounters'): () => void {
   const original = (manager[method] as (...args: unknown[]) => Promise<unknown>).bind(manager);
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => {
@@ -424,6 +424,22 @@ describe('the first load', () => {
     await fetched;
     await settle(logic);
     expect(ids(logic.state.rows)).toEqual(['p', 'n', 'b', 'a']);
+  });
+
+  it('shows a fetched list as loaded only with its rebuilt rows, never as an empty list before them', async () => {
+    const { logic, manager, replies } = await harness(0);
+    await logic.fetchDataWithoutTopFromCache({ markLoaded: false });
+    const release = holdNextCall(manager, 'getUnreadCounters');
+    void logic.setUpDataList();
+    await new Promise((done) => setTimeout(done, 0));
+    replies.chatList = { result: { list: [row('n', 5)] } };
+    const fetched = logic.fetchAllDataFromNet();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], false]);
+    release();
+    await fetched;
+    await settle(logic);
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([['n'], true]);
   });
 
   it('empties the list at once for a company switch', async () => {

@@ -68,6 +68,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private version = 0;
   /** The rows a redraw shows: the last rebuild's, in its order, less the rows removed since. Rows taken in wait for a rebuild. */
   private shownRows: readonly ImConversationBean[] = [];
+  /** State drawn with the next rebuilt rows, not before them: a list loaded before its rows are would show as empty. */
+  private withRebuiltRows: Partial<ImConversationListState> = {};
   private rebuilding: Promise<void> | null = null;
   private rebuildAgain = false;
   private syncAgain = false;
@@ -270,8 +272,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const reply = await (sent ?? this.deps.api.getChatList(this.type));
     const rows = conversationRows(reply, 'list');
     this.firstPageRead = true;
-    this.refreshUi({ isLoaded: true });
-    if (rows.length > 0) {
+    if (rows.length === 0) this.refreshUi({ isLoaded: true });
+    else {
+      this.withRebuiltRows = { isLoaded: true };
       this.changeRows(() => this.dataList.unshift(...rows));
       await this.setUpDataList(rows);
       this.pageNum = 1;
@@ -452,7 +455,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.dataList = resort(unique, hasFoldBar);
     this.shownRows = [...this.dataList];
     // The first rows after the first page are drawn at once, not a frame later.
-    this.refreshUi({ topCount, foldTopCount, hasFoldBar }, { now: this.firstPageRead && this.state.rows.length === 0 });
+    this.refreshUi({ topCount, foldTopCount, hasFoldBar, ...this.withRebuiltRows }, { now: this.firstPageRead && this.state.rows.length === 0 });
+    this.withRebuiltRows = {};
     this.updateFoldConversationFloatBottom();
   }
 
