@@ -81,5 +81,28 @@ describe('the chat-search result view', () => {
     expect(sections).toEqual(['单聊', '频道']);
     expect(mounted.host.querySelector('[data-testid="search-create-channel"]')?.textContent?.replace(/\u200b/g, '')).toContain('选择张三,李四的联系人');
   });
-});
 
+  describe('between keywords, a section once drawn keeps its nodes', () => {
+    const shown = () => [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="search-chat-section"]')];
+    const people2 = [person(1), person(2)];
+    it.each<[string, SearchChatResultViewProps[], string[], boolean]>([
+      ['people gone then back', [{ userList: people2, groupList: groups }, { groupList: groups }, { userList: [person(3)], groupList: groups }], ['单聊', '频道'], false],
+      ['nothing found in between', [{ userList: people2 }, {}, { userList: [person(3)] }], ['单聊'], true],
+    ])('%s', (_name, steps, titles, emptyBetween) => {
+      const nodes = steps.map((props) => {
+        draw({ keyword: '林', showSection: true, ...props });
+        return { sections: shown(), empty: mounted.host.textContent?.includes('暂无搜索结果') };
+      });
+      // The middle keyword shows only its own sections (or the empty page) and hides the others.
+      expect(nodes[1]!.sections.map((section) => section.getAttribute('data-title'))).toEqual(emptyBetween ? [] : ['频道']);
+      expect(nodes[1]!.empty).toBe(emptyBetween);
+      const last = nodes[2]!;
+      expect(last.sections.map((section) => section.getAttribute('data-title'))).toEqual(titles);
+      expect(last.empty).toBe(false);
+      expect(last.sections).toHaveLength(nodes[0]!.sections.length);
+      expect(last.sections.every((section, i) => section === nodes[0]!.sections[i])).toBe(true);
+      // The kept section shows the new keyword's rows, not the ones it had while away.
+      expect(rows('user').map((row) => row.textContent?.endsWith('林3'))).toEqual([true]);
+    });
+  });
+});

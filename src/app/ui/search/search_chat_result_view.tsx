@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { hideKeyboard } from '../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonTextUtils } from '../../../common_lib/ui/text/common_text_utils';
@@ -47,9 +47,10 @@ export interface SearchChatResultViewProps {
   showSearchMore?: boolean;
 }
 
-function Section({ title, showSection, children }: { title: string; showSection: boolean; children: ReactNode }) {
+/** A section left without hits stays mounted out of sight, so that a later keyword's hits fill it in place. */
+function Section({ title, showSection, shown, children }: { title: string; showSection: boolean; shown: boolean; children: ReactNode }) {
   return (
-    <div className={styles.section} data-testid="search-chat-section" data-title={title}>
+    <div className={shown ? styles.section : styles.away} data-testid={shown ? 'search-chat-section' : undefined} data-title={shown ? title : undefined}>
       {showSection && (
         <div className={styles.sectionHead}>
           {CommonTextUtils.getLevelTwo(title, rpx(14))}
@@ -118,83 +119,85 @@ export function SearchChatResultView({
       <SearchResultDocItem key={index} keyword={keyword} divider={!last(rows, index)} title={row.title ?? ''} time={row.time ?? ''} content={row.content ?? ''} docId={row.id ?? ''} />
     ));
   const withSpace = keyword.includes(' ');
+  // Sections once drawn keep their nodes (and their last rows while away); only a first appearance creates any.
+  const kept = useRef(new Map<string, ReactNode>()).current;
   const sections: ReactNode[] = [];
-  if (userList.length > 0) {
+  let shownCount = 0;
+  const section = (key: string, title: string, shown: boolean, rows: () => ReactNode) => {
+    if (shown) {
+      kept.set(key, rows());
+      shownCount++;
+    } else if (!kept.has(key)) return;
     sections.push(
-      <Section key="users" title="单聊" showSection={showSection}>
-        {userList.map((hit, index) => (
-          <SearchResultUserItem
-            key={index}
-            hit={hit}
-            keyword={keyword}
-            divider={!last(userList, index)}
-            onTap={onUserTap && (() => onUserTap(hit))}
-            selectMode={selectMode}
-            selected={isSelected(ShareToImMultiSelectBean.fromSearchUserBean(hit))}
-          />
-        ))}
-        {more(userList, '单聊', SearchType.contacts)}
+      <Section key={key} title={title} showSection={showSection} shown={shown}>
+        {kept.get(key)}
       </Section>,
     );
-  }
-  if (groupList.length > 0) {
-    sections.push(
-      <Section key="groups" title="频道" showSection={showSection}>
-        {groupRows(groupList)}
-        {more(groupList, '频道', SearchType.group)}
-      </Section>,
-    );
-  }
-  if (channelList.length > 0 || withSpace) {
-    sections.push(
-      <Section key="channels" title="频道" showSection={showSection}>
-        {groupRows(channelList)}
-        {withSpace && (
-          <SearchCreateChannelItem names={keyword.replace(/ /g, ',')} onTap={() => CommonRoute.open(RouteTargets.page('SearchCreateChannelPage', keyword))} />
-        )}
-        {more(channelList, '频道', SearchType.group)}
-      </Section>,
-    );
-  }
-  if (assistantList.length > 0) {
-    sections.push(
-      <Section key="assistants" title="通知" showSection={showSection}>
-        {assistantList.map((hit, index) => (
-          <SearchResultAssistantItem key={index} hit={hit} keyword={keyword} divider={!last(assistantList, index)} onTap={onAssistantTap && (() => onAssistantTap(hit))} />
-        ))}
-      </Section>,
-    );
-  }
-  if (historyList.length > 0) {
-    sections.push(
-      <Section key="history" title="聊天记录" showSection={showSection}>
-        {historyList.map((hit, index) => (
-          <SearchResultHistoryItem key={index} hit={hit} keyword={keyword} divider={!last(historyList, index)} />
-        ))}
-        {more(historyList, '聊天记录', SearchType.history)}
-      </Section>,
-    );
-  }
-  if (docList.length > 0) {
-    sections.push(
-      <Section key="docs" title="文档" showSection={showSection}>
-        {docRows(docList.map((doc) => ({ title: doc.name, time: doc.updateTime, content: doc.withoutTagContent, id: doc.onlineId })))}
-        {more(docList, '文档', SearchType.doc)}
-      </Section>,
-    );
-  }
-  if (wikiList.length > 0) {
-    sections.push(
-      <Section key="wikis" title="阅坊" showSection={showSection}>
-        {docRows(wikiList.map((wiki) => ({ title: wiki.name, time: wiki.updateTime, content: wiki.introduce, id: wiki.docId })))}
-        {more(wikiList, '阅坊', SearchType.wiki)}
-      </Section>,
-    );
-  }
-  if (sections.length === 0) return <DefaultEmpty text="暂无搜索结果" svg="assets/svg/search_empty.svg" />;
+  };
+  section('users', '单聊', userList.length > 0, () => (
+    <>
+      {userList.map((hit, index) => (
+        <SearchResultUserItem
+          key={index}
+          hit={hit}
+          keyword={keyword}
+          divider={!last(userList, index)}
+          onTap={onUserTap && (() => onUserTap(hit))}
+          selectMode={selectMode}
+          selected={isSelected(ShareToImMultiSelectBean.fromSearchUserBean(hit))}
+        />
+      ))}
+      {more(userList, '单聊', SearchType.contacts)}
+    </>
+  ));
+  section('groups', '频道', groupList.length > 0, () => (
+    <>
+      {groupRows(groupList)}
+      {more(groupList, '频道', SearchType.group)}
+    </>
+  ));
+  section('channels', '频道', channelList.length > 0 || withSpace, () => (
+    <>
+      {groupRows(channelList)}
+      {withSpace && (
+        <SearchCreateChannelItem names={keyword.replace(/ /g, ',')} onTap={() => CommonRoute.open(RouteTargets.page('SearchCreateChannelPage', keyword))} />
+      )}
+      {more(channelList, '频道', SearchType.group)}
+    </>
+  ));
+  section('assistants', '通知', assistantList.length > 0, () =>
+    assistantList.map((hit, index) => (
+      <SearchResultAssistantItem key={index} hit={hit} keyword={keyword} divider={!last(assistantList, index)} onTap={onAssistantTap && (() => onAssistantTap(hit))} />
+    )),
+  );
+  section('history', '聊天记录', historyList.length > 0, () => (
+    <>
+      {historyList.map((hit, index) => (
+        <SearchResultHistoryItem key={index} hit={hit} keyword={keyword} divider={!last(historyList, index)} />
+      ))}
+      {more(historyList, '聊天记录', SearchType.history)}
+    </>
+  ));
+  section('docs', '文档', docList.length > 0, () => (
+    <>
+      {docRows(docList.map((doc) => ({ title: doc.name, time: doc.updateTime, content: doc.withoutTagContent, id: doc.onlineId })))}
+      {more(docList, '文档', SearchType.doc)}
+    </>
+  ));
+  section('wikis', '阅坊', wikiList.length > 0, () => (
+    <>
+      {docRows(wikiList.map((wiki) => ({ title: wiki.name, time: wiki.updateTime, content: wiki.introduce, id: wiki.docId })))}
+      {more(wikiList, '阅坊', SearchType.wiki)}
+    </>
+  ));
+  const empty = shownCount === 0 && <DefaultEmpty text="暂无搜索结果" svg="assets/svg/search_empty.svg" />;
+  if (sections.length === 0) return empty;
   return (
-    <div className={styles.list} onTouchMove={hideKeyboard}>
-      {sections}
-    </div>
+    <>
+      <div className={empty ? styles.away : styles.list} onTouchMove={hideKeyboard}>
+        {sections}
+      </div>
+      {empty}
+    </>
   );
 }
