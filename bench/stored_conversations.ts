@@ -24,6 +24,8 @@ export function withStoredConversations<T>(prefix: string, conversations: readon
     const impl = new SqfLiteImplements({ directory: folder });
     store.setImplementation(impl);
     await store.openDb();
+    // No message tab reads first rows here: the archiving of old months runs now, before the timed work.
+    store.firstRowsRead();
     await impl.archived();
     await store.saveConversationList(conversations);
     try {
