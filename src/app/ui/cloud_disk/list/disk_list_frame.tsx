@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { measureElement } from '@tanstack/react-virtual';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -7,7 +8,8 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
-import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
+import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
+import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';
@@ -29,19 +31,19 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
 
 /** A row's height before any is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
-/** The divider's 0.5 px, placed in whole pixels as the rows are. */
-const DIVIDER_SIZE = 1;
+/** The divider's height, as its style gives it. */
+const DIVIDER_HEIGHT = 0.5;
 /** Pixels of rows drawn beyond each edge of the view. */
 const ROWS_EXTENT = 1000;
-/** A scroll binds rows about this many pixels at a time, in one commit: a few rows each few frames, none in most. */
-const ROWS_STEP = 300;
+/** A scroll draws rows about this many pixels at a time, in one commit, not a row or two each frame. */
+const ROWS_STEP = 600;
 
 /**
- * The height a row last measured to, in whole pixels, at the window width it was measured at: all rows are alike,
- * so one row measured places them all.
+ * The height rows last measured to, at the window width they were measured at: all rows are alike, so rows
+ * placed at it measure to where they stand and a scroll moves nothing already laid out.
  */
 let measuredRow = { windowWidth: 0, height: 0 };
-const knownRowHeight = (): number | null => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : null);
+const rowEstimate = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : rpx(ROW_ESTIMATE));
 
 type RowBuilder<T, F> = (entry: T, root: F) => ReactNode;
 
@@ -54,75 +56,57 @@ type DiskRowsProps<F extends DiskTreeNode<F>, E> = { state: DiskListState<F, E>;
 
 const idOf = (folder: DiskTreeNode<unknown>) => String(folder.nodeId);
 
-/** The height of the rows: one row drawn at a window width not met before is measured, and the rows placed again. */
-function useRowHeight(scroller: HTMLElement | null, dividerIndex: number): number {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
-  const height = knownRowHeight() ?? rpx(ROW_ESTIMATE);
-  useEffect(() => {
-    window.addEventListener('resize', redraw);
-    return () => window.removeEventListener('resize', redraw);
-  }, []);
-  useLayoutEffect(() => {
-    if (knownRowHeight() === null) {
-      const row = [...(scroller?.querySelectorAll<HTMLElement>('[data-index]') ?? [])].find((element) => element.dataset.index !== String(dividerIndex));
-      const measured = row ? Math.round(row.getBoundingClientRect().height) : 0;
-      if (measured === 0) return;
-      measuredRow = { windowWidth: window.innerWidth, height: measured };
-    }
-    if (knownRowHeight() !== height) redraw();
-  });
-  return height;
-}
-
-/**
- * The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn, by
- * a fixed pool of slots that a scroll binds to the rows coming in.
- */
+/** The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn. */
 function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
   const scroller = useRefreshScrollElement();
   const { folders, files } = state;
   const divided = folders.length > 0 && files.length > 0 ? 1 : 0;
   const fileStart = folders.length + divided;
   const count = fileStart + files.length;
-  const dividerIndex = divided ? folders.length : -1;
   const current = state.navStack.at(-1);
   const currentId = current === undefined ? '' : idOf(current);
   // Another folder starts at its top; a refresh of the same one keeps the place.
   useEffect(() => {
     scroller?.scrollTo({ top: 0 });
   }, [currentId, scroller]);
-  const rowHeight = useRowHeight(scroller, dividerIndex);
-  const sizeOf = useCallback((index: number) => (index === dividerIndex ? DIVIDER_SIZE : rowHeight), [dividerIndex, rowHeight]);
-  const keyOf = useCallback(
+  // One key function per listing: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback(
     (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
     [folders, files, fileStart, fileKey],
   );
-  const kindOf = (index: number) => (index < folders.length ? 'folder' : index < fileStart ? 'divider' : 'file');
-  const row = (index: number) =>
+  const instance = useRef<ListVirtualizer | null>(null);
+  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
+  const virtualizer = useListVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (divided && index === folders.length ? DIVIDER_HEIGHT : rowEstimate()),
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (!(divided && Number(element.getAttribute('data-index')) === folders.length) && height > 0) measuredRow = { windowWidth: window.innerWidth, height };
+      return height;
+    },
+    getItemKey,
+    rangeExtractor,
+  });
+  instance.current = virtualizer;
+  const build = (index: number) =>
     index < folders.length ? (
-      <div data-index={index}>
-        <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
-      </div>
+      <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
     ) : index < fileStart ? (
-      <div data-index={index} className={styles.divider} />
+      <div className={styles.divider} />
     ) : (
-      <div data-index={index}>
-        <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
-      </div>
+      <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
     );
-  useKeepEnd(scroller, (count - divided) * rowHeight + divided * DIVIDER_SIZE);
+  const total = virtualizer.getTotalSize();
+  useKeepEnd(scroller, total);
   return (
-    <SlotList
-      scroller={scroller}
-      count={count}
-      sizeOf={sizeOf}
-      keyOf={keyOf}
-      kindOf={kindOf}
-      row={row}
-      restExtent={ROWS_EXTENT}
-      extent={ROWS_EXTENT}
-      step={ROWS_STEP}
-    />
+    <div className={styles.rows} style={{ height: total }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
+          {build(item.index)}
+        </div>
+      ))}
+    </div>
   );
 }
 
