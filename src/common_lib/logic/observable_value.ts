@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { sameData } from '../utils/same_data';
 
 /**
  * One observable value: setting a different value notifies every listener once.
@@ -31,11 +32,11 @@ export class ObservableValue<T> {
 }
 
 /**
- * Sets `next` unless it encodes as JSON as the value held now (by `encode`, the value itself unless given):
+ * Sets `next` unless it holds the same data as the value held now (compared by `encode`, the value itself unless given):
  * a reload that brings the same data tells no listener, and what reads it is not drawn again.
  */
 export function setChangedData<T>(observable: ObservableValue<T>, next: T, encode: (value: T) => unknown = (value) => value): void {
-  if (JSON.stringify(encode(next)) !== JSON.stringify(encode(observable.value))) observable.value = next;
+  if (!sameData(encode(next), encode(observable.value))) observable.value = next;
 }
 
 /** Reads the value and redraws whenever it changes. */
