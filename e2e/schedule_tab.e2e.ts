@@ -302,6 +302,8 @@ describe('the schedule tab', () => {
     await expect.poll(() => view.getByTestId('group-block').count()).toBeGreaterThan(0);
     // 09:30 today: 周例会 holds both.
     const grid = view.getByTestId('group-grid');
+    // Points are taken from the grid's box once the page has slid in.
+    await expect.poll(async () => (await grid.boundingBox())?.x).toBe(0);
     await grid.evaluate((element) => (element.scrollTop = 30 + 9 * 56 - 120));
     const box = (await grid.boundingBox())!;
     const scrolled = await grid.evaluate((element) => element.scrollTop);
