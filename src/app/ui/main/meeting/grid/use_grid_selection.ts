@@ -13,17 +13,23 @@ const EDGE_REACH = 20;
 export function useGridSelection(hourHeight: number, originY: number, unit: number) {
   const [selection, setSelection] = useState<DaySelection | null>(null);
   const [dragging, setDragging] = useState<'top' | 'bottom' | null>(null);
+  // The edge held, read by the moves that follow the press before the next render.
+  const held = useRef<'top' | 'bottom' | null>(null);
+  const hold = (edge: 'top' | 'bottom' | null) => {
+    held.current = edge;
+    setDragging(edge);
+  };
   const length = useRef(0.5);
   const hourOf = (canvasY: number) => (canvasY - originY) / hourHeight;
   const reach = (EDGE_REACH * unit) / hourHeight;
   const dragStart = (canvasY: number) => {
     const edge = edgeAt(selection, hourOf(canvasY), reach);
-    if (edge) setDragging(edge);
-    else if (dragging) setDragging(null);
+    if (edge) hold(edge);
+    else if (held.current) hold(null);
   };
   const dragUpdate = (canvasY: number) => {
-    if (!selection || !dragging) return;
-    const next = dragEdge(selection, dragging, hourOf(canvasY));
+    if (!selection || !held.current) return;
+    const next = dragEdge(selection, held.current, hourOf(canvasY));
     length.current = next.to - next.from;
     setSelection(next);
   };
@@ -48,15 +54,15 @@ export function useGridSelection(hourHeight: number, originY: number, unit: numb
       onDragStart: (point: DragPoint) => point.y > minY && dragStart(canvasY(point)),
       onDragUpdate: (point: DragPoint) => point.y > minY && dragUpdate(canvasY(point)),
       onDragEnd: () => {
-        if (!dragging) return;
-        setDragging(null);
+        if (!held.current) return;
+        hold(null);
         onEnded?.();
       },
     }),
     /** The edge flags go, as when the page changes. */
     reset: () => {
       setSelection(null);
-      setDragging(null);
+      hold(null);
     },
   };
 }
