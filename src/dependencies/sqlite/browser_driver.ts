@@ -53,8 +53,8 @@ class WorkerConnection implements SqliteConnection {
     readonly persistent: boolean,
   ) {}
 
-  execute(statements: readonly BoundStatement[]): Promise<ExecuteResult[]> {
-    return this.client.call({ op: 'execute', db: this.db, statements });
+  execute(statements: readonly BoundStatement[], undo?: readonly BoundStatement[]): Promise<ExecuteResult[]> {
+    return this.client.call({ op: 'execute', db: this.db, statements, undo });
   }
 
   query(statement: BoundStatement): Promise<SqlRow[]> {

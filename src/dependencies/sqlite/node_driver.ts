@@ -2,7 +2,7 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDatabaseName } from './database_name';
-import { ASIDE_SUFFIX, COMPANION_SUFFIXES, type BoundStatement, type SqliteConnection } from './sqlite_connection';
+import { ASIDE_SUFFIX, COMPANION_SUFFIXES, runOrUndo, type BoundStatement, type SqliteConnection } from './sqlite_connection';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
@@ -39,8 +39,8 @@ class NodeConnection implements SqliteConnection {
     readonly persistent: boolean,
   ) {}
 
-  async execute(statements: readonly BoundStatement[]): Promise<ExecuteResult[]> {
-    return statements.map((statement) => this.run(statement));
+  async execute(statements: readonly BoundStatement[], undo: readonly BoundStatement[] = []): Promise<ExecuteResult[]> {
+    return runOrUndo(statements, undo, (statement) => this.run(statement));
   }
 
   async query(statement: BoundStatement): Promise<SqlRow[]> {

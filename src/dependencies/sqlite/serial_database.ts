@@ -41,19 +41,14 @@ async function undo(connection: SqliteConnection, statements: BoundStatement[]):
   }
 }
 
-/** Runs the statements between `open` and `close`, or undoes them all. */
+/** Runs the statements between `open` and `close`, or undoes them all in the same call to the connection. */
 async function atomic(
   connection: SqliteConnection,
   list: BoundStatement[],
   frame: { open: BoundStatement; close: BoundStatement; undo: BoundStatement[] },
 ): Promise<ExecuteResult[]> {
-  try {
-    const results = await connection.execute([frame.open, ...list, frame.close]);
-    return results.slice(1, -1);
-  } catch (error) {
-    await undo(connection, frame.undo);
-    throw error;
-  }
+  const results = await connection.execute([frame.open, ...list, frame.close], frame.undo);
+  return results.slice(1, -1);
 }
 
 /** The handle a transaction's action runs its statements through; dead once the transaction ends. */
@@ -94,13 +89,40 @@ export function isDamage(error: unknown): error is SqliteError {
   return error instanceof SqliteError && /^SQLITE_(NOTADB|CORRUPT)/.test(error.code);
 }
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/** A call that is one call to the connection: posted without waiting for the replies to the calls before it. */
+interface Posted {
+  work(connection: SqliteConnection): Promise<unknown>;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  /** Counts the attempts; the reply of an attempt that a rebuild superseded is dropped. */
+  attempt: number;
+  /** The reply of the current attempt, once in. */
+  outcome?: Outcome;
+  /** Found the damage that replaced the file: damage on the new file fails it. */
+  retried: boolean;
+}
+
+/** A call not yet started: one to post, or one that runs alone (a transaction, the close). */
+type Waiting = { posted: Posted } | { alone(): Promise<void> };
+
 /**
- * A database over one connection, with every call in one serial queue. With a
- * `rebuild`, a call that finds the file damaged has the file replaced and runs
- * once more on the new one.
+ * A database over one connection. Its calls run in call order: a statement,
+ * a query or a batch is posted to the connection at once, without waiting for
+ * the replies to the calls before it, and answered in call order; a
+ * transaction or the close starts once every call before it is answered, and
+ * the calls after it are posted once it ends. With a `rebuild`, a call that
+ * finds the file damaged has the file replaced, and it and every call posted
+ * after it run once more on the new file, in call order.
  */
 export class SerialDatabase implements SqliteDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
+  /** Calls in call order that wait for a transaction, the close or a rebuild before them. */
+  private readonly waiting: Waiting[] = [];
+  /** Calls posted to the connection, in call order, not yet answered. */
+  private readonly posted: Posted[] = [];
+  /** A transaction, the close or a rebuild is under way: nothing is posted meanwhile. */
+  private held = false;
   private closing: Promise<void> | null = null;
   private rebuild: RebuildConnection | null = null;
 
@@ -123,24 +145,24 @@ export class SerialDatabase implements SqliteDatabase {
   // Values are bound at the call, so a caller may reuse its arrays at once.
   async execute(sql: string, params?: readonly SqlParam[]): Promise<ExecuteResult> {
     const statement = bound(sql, params);
-    return this.enqueue(async () => {
-      const [result] = await this.connection.execute([statement]);
+    return this.post(async (connection) => {
+      const [result] = await connection.execute([statement]);
       return result!;
     });
   }
 
   async query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]> {
     const statement = bound(sql, params);
-    return this.enqueue(() => this.connection.query(statement));
+    return this.post((connection) => connection.query(statement));
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     const list = boundAll(statements);
-    return this.enqueue(() => atomic(this.connection, list, { open: BEGIN, close: COMMIT, undo: [ROLLBACK] }));
+    return this.post((connection) => atomic(connection, list, { open: BEGIN, close: COMMIT, undo: [ROLLBACK] }));
   }
 
   transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
+    return this.alone(async () => {
       await this.connection.execute([BEGIN]);
       const handle = new TransactionHandle(this.connection);
       try {
@@ -158,17 +180,106 @@ export class SerialDatabase implements SqliteDatabase {
 
   close(): Promise<void> {
     if (!this.closing) {
-      this.closing = this.enqueue(() => this.connection.close());
+      this.closing = this.alone(() => this.connection.close());
       this.onClose(this.closing);
     }
     return this.closing;
   }
 
-  private enqueue<R>(work: () => Promise<R>): Promise<R> {
-    if (this.closing) return Promise.reject(new SqliteError(`database ${this.name} is closed`, 'SQLITE_MISUSE'));
-    const run = this.tail.then(() => this.runRebuilding(work));
-    this.tail = run.catch(() => undefined);
-    return run;
+  private post<R>(work: (connection: SqliteConnection) => Promise<R>): Promise<R> {
+    if (this.closing) return this.refused();
+    return new Promise<R>((resolve, reject) => {
+      this.waiting.push({ posted: { work, resolve: resolve as (value: unknown) => void, reject, attempt: 0, retried: false } });
+      this.start();
+    });
+  }
+
+  private alone<R>(work: () => Promise<R>): Promise<R> {
+    if (this.closing) return this.refused();
+    return new Promise<R>((resolve, reject) => {
+      this.waiting.push({ alone: () => this.runRebuilding(work).then(resolve, reject) });
+      this.start();
+    });
+  }
+
+  private refused<R>(): Promise<R> {
+    return Promise.reject(new SqliteError(`database ${this.name} is closed`, 'SQLITE_MISUSE'));
+  }
+
+  /** Starts the waiting calls that may start now, in call order. */
+  private start(): void {
+    while (!this.held && this.waiting.length > 0) {
+      const next = this.waiting[0]!;
+      if (!('posted' in next) && this.posted.length > 0) return;
+      this.waiting.shift();
+      if ('posted' in next) {
+        this.posted.push(next.posted);
+        this.send(next.posted);
+      } else {
+        this.held = true;
+        void next.alone().finally(() => {
+          this.held = false;
+          this.start();
+        });
+      }
+    }
+  }
+
+  private send(call: Posted): void {
+    const attempt = ++call.attempt;
+    const settle = (outcome: Outcome) => {
+      if (call.attempt !== attempt) return;
+      call.outcome = outcome;
+      this.answer();
+    };
+    call.work(this.connection).then(
+      (value) => settle({ ok: true, value }),
+      (error: unknown) => settle({ ok: false, error }),
+    );
+  }
+
+  /** Answers the posted calls whose replies are in, in call order: a reply waits for those of the calls before it. */
+  private answer(): void {
+    while (!this.held) {
+      const call = this.posted[0];
+      const outcome = call?.outcome;
+      if (!outcome) break;
+      if (!outcome.ok && this.rebuild && !call.retried && isDamage(outcome.error)) {
+        this.replace(call, outcome.error);
+        return;
+      }
+      this.posted.shift();
+      if (outcome.ok) call.resolve(outcome.value);
+      else call.reject(outcome.error);
+    }
+    this.start();
+  }
+
+  /**
+   * Replaces the damaged file. The calls posted to it after the one that
+   * found the damage may have run there too: their replies are dropped, and
+   * all of them run again on the new file before any later call.
+   */
+  private replace(found: Posted, error: SqliteError): void {
+    this.held = true;
+    found.retried = true;
+    for (const call of this.posted) {
+      call.attempt += 1;
+      call.outcome = undefined;
+    }
+    this.rebuild!(this.connection, error).then(
+      (connection) => {
+        this.connection = connection;
+        this.held = false;
+        for (const call of this.posted) this.send(call);
+        this.start();
+      },
+      (failure: unknown) => {
+        this.held = false;
+        for (const call of this.posted.splice(0)) call.reject(failure);
+        this.start();
+      },
+    );
   }
 
   private async runRebuilding<R>(work: () => Promise<R>): Promise<R> {
@@ -177,7 +288,7 @@ export class SerialDatabase implements SqliteDatabase {
     } catch (error) {
       const rebuild = this.rebuild;
       if (!rebuild || !isDamage(error)) throw error;
-      // Later calls wait in the queue behind the rebuild and go to the new file.
+      // Nothing else is posted meanwhile: the later calls go to the new file.
       this.connection = await rebuild(this.connection, error);
       return work();
     }

@@ -5,13 +5,37 @@ export interface BoundStatement {
   params: SqlValue[];
 }
 
-/** What a driver gives the port: one connection, called one statement list at a time. */
+/** What a driver gives the port: one connection, whose calls run one after another in the order they are made. */
 export interface SqliteConnection {
   readonly persistent: boolean;
-  /** Runs the statements in order and stops at the first failure. */
-  execute(statements: readonly BoundStatement[]): Promise<ExecuteResult[]>;
+  /**
+   * Runs the statements in order and stops at the first failure; then runs
+   * `undo`, whose own failures are ignored, before the failure is reported.
+   * Undone in the same call, so no later call runs between the two.
+   */
+  execute(statements: readonly BoundStatement[], undo?: readonly BoundStatement[]): Promise<ExecuteResult[]>;
   query(statement: BoundStatement): Promise<SqlRow[]>;
   close(): Promise<void>;
+}
+
+/** A driver's `execute`: runs each statement, and `undo` after a failure (ignoring its own failures) before rethrowing. */
+export function runOrUndo<R>(
+  statements: readonly BoundStatement[],
+  undo: readonly BoundStatement[],
+  run: (statement: BoundStatement) => R,
+): R[] {
+  try {
+    return statements.map(run);
+  } catch (error) {
+    for (const statement of undo) {
+      try {
+        run(statement);
+      } catch {
+        // nothing left to undo
+      }
+    }
+    throw error;
+  }
 }
 
 export type OpenConnection = (name: string) => Promise<SqliteConnection>;

@@ -64,6 +64,21 @@ describe('closing', () => {
     expect(await again.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
     await again.close();
   });
+  it('made while calls are in flight, answers them all first and keeps what they wrote', async () => {
+    const db = await openDatabase(freshFile());
+    const answered: string[] = [];
+    const calls = [
+      db.execute('CREATE TABLE t (v INTEGER)'),
+      db.batch([{ sql: 'INSERT INTO t VALUES (1)' }, { sql: 'INSERT INTO t VALUES (2)' }]),
+      db.execute('INSERT INTO t VALUES (3)'),
+    ].map((call, i) => call.then(() => answered.push(`call ${i}`)));
+    await db.close().then(() => answered.push('closed'));
+    await Promise.all(calls);
+    expect(answered).toEqual(['call 0', 'call 1', 'call 2', 'closed']);
+    const again = await openDatabase(db.name);
+    expect(await again.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }]);
+    await again.close();
+  });
 });
 
 describe('opening', () => {
@@ -234,6 +249,40 @@ describe('a damaged file', () => {
     await db.close();
     expect(existsSync(`${name}.corrupt`)).toBe(true);
     expect(lines.filter((line) => line.includes(`${name}.corrupt`) && line.includes('SQLITE_CORRUPT'))).toHaveLength(1);
+    logged.mockRestore();
+  });
+
+  it('found by calls made together, is replaced once, and each of them runs once on the new file in call order', async () => {
+    const name = freshFile();
+    const db0 = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
+    await db0.execute('CREATE TABLE big (text TEXT)');
+    await db0.batch(Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT INTO big VALUES (?)', params: [`行 ${i} `.repeat(20)] })));
+    await db0.close();
+    damageInnerPages(name);
+    const logged = vi.spyOn(Log, 'log').mockImplementation(() => undefined);
+    let rebuilt = 0;
+    const db = await openDatabase(name, { ...rebuilding, onRebuilt: () => void rebuilt++ });
+    const insert = (text: string) => ({ sql: 'INSERT INTO note VALUES (?)', params: [text] });
+    const outcomes = await Promise.all([
+      db.execute('INSERT INTO note VALUES (?)', ['一']),
+      db.query('SELECT count(*) AS n FROM note'),
+      db.batch([insert('二'), insert('三')]),
+      db.execute('INSERT INTO note VALUES (?)', ['四']),
+      db.query('SELECT group_concat(text) AS texts FROM note'),
+    ]);
+    expect(outcomes).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      [{ n: 1 }],
+      [
+        { changes: 1, lastInsertRowid: 2 },
+        { changes: 1, lastInsertRowid: 3 },
+      ],
+      { changes: 1, lastInsertRowid: 4 },
+      [{ texts: '一,二,三,四' }],
+    ]);
+    expect(rebuilt).toBe(1);
+    expect(await db.query('SELECT text FROM note ORDER BY rowid')).toEqual(['一', '二', '三', '四'].map((text) => ({ text })));
+    await db.close();
     logged.mockRestore();
   });
 

@@ -342,6 +342,63 @@ export const QUEUE_SCENARIOS: QueueScenario[] = [
     expected: [1, 3],
   },
   {
+    name: 'calls made together are answered in call order, each with its own result, and a failing one fails only itself',
+    async run(db) {
+      await db.execute('CREATE TABLE p (v INTEGER UNIQUE)');
+      const insert = (v: number) => ({ sql: 'INSERT INTO p VALUES (?)', params: [v] });
+      const answered: number[] = [];
+      const calls: Promise<unknown>[] = [
+        db.execute('INSERT INTO p VALUES (1)'),
+        db.query('SELECT count(*) AS n FROM p'),
+        db.execute('INSERT INTO p VALUES (1)'),
+        db.batch([insert(2), insert(3)]),
+        db.batch([insert(4), insert(2)]),
+        db.execute('INSERT INTO p VALUES (5)'),
+        db.query('SELECT v FROM p ORDER BY v'),
+      ];
+      const outcomes = await Promise.all(
+        calls.map((call, i) => call.then((value) => (answered.push(i), value), (error: unknown) => (answered.push(i), errorCode(error)))),
+      );
+      return { answered, outcomes };
+    },
+    expected: {
+      answered: [0, 1, 2, 3, 4, 5, 6],
+      outcomes: [
+        { changes: 1, lastInsertRowid: 1 },
+        [{ n: 1 }],
+        { error: 'SQLITE_CONSTRAINT_UNIQUE' },
+        [
+          { changes: 1, lastInsertRowid: 2 },
+          { changes: 1, lastInsertRowid: 3 },
+        ],
+        { error: 'SQLITE_CONSTRAINT_UNIQUE' },
+        // The failed batch was undone before this insert ran: its row stays.
+        { changes: 1, lastInsertRowid: 4 },
+        [{ v: 1 }, { v: 2 }, { v: 3 }, { v: 5 }],
+      ],
+    },
+  },
+  {
+    name: 'a transaction among calls made together starts after the calls before it and sees none of the calls after it',
+    async run(db) {
+      await db.execute('CREATE TABLE w (v INTEGER)');
+      const events: string[] = [];
+      const before = db.execute('INSERT INTO w VALUES (1)');
+      const transaction = db.transaction(async (tx) => {
+        const first = await count(tx, 'w');
+        // Room for the later calls to slip in, were they not held back.
+        await pause(20);
+        await tx.execute('INSERT INTO w VALUES (2)');
+        events.push(`transaction saw ${String(first)}, then ${String(await count(tx, 'w'))}`);
+      });
+      const after = db.execute('INSERT INTO w VALUES (3)').then(() => events.push('after'));
+      const read = count(db, 'w').then((n) => events.push(`read ${String(n)}`));
+      await Promise.all([before, transaction, after, read]);
+      return events;
+    },
+    expected: ['transaction saw 1, then 2', 'after', 'read 3'],
+  },
+  {
     name: 'the handle of an ended transaction is refused',
     async run(db) {
       let leaked: SqlExecutor | undefined;

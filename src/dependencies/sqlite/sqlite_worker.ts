@@ -28,7 +28,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'open':
       return started.open(request.name);
     case 'execute':
-      return started.connection(request.db).execute(request.statements);
+      return started.connection(request.db).execute(request.statements, request.undo);
     case 'query':
       return started.connection(request.db).query(request.statement);
     case 'close':

@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BoundStatement } from './sqlite_connection';
+import { runOrUndo, type BoundStatement } from './sqlite_connection';
 import { ColumnReader } from './column_reader';
 import { StatementBinder } from './statement_binder';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
@@ -37,19 +37,21 @@ export class WasmConnection {
     this.reader = new ColumnReader(sqlite3);
   }
 
-  execute(statements: readonly BoundStatement[]): ExecuteResult[] {
-    const results = statements.map((statement) =>
-      this.withStatement(statement, (prepared) => {
-        while (prepared.step());
-        const { capi } = this.sqlite3;
-        const readonly = capi.sqlite3_stmt_readonly(prepared) !== 0;
-        if (!readonly) this.written = true;
-        const changes = readonly ? 0 : capi.sqlite3_changes(this.db);
-        return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
-      }),
-    );
+  execute(statements: readonly BoundStatement[], undo: readonly BoundStatement[] = []): ExecuteResult[] {
+    const results = runOrUndo(statements, undo, (statement) => this.run(statement));
     if (statements.length >= LARGE_WRITE) this.largeWrite = true;
     return results;
+  }
+
+  private run(statement: BoundStatement): ExecuteResult {
+    return this.withStatement(statement, (prepared) => {
+      while (prepared.step());
+      const { capi } = this.sqlite3;
+      const readonly = capi.sqlite3_stmt_readonly(prepared) !== 0;
+      if (!readonly) this.written = true;
+      const changes = readonly ? 0 : capi.sqlite3_changes(this.db);
+      return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
+    });
   }
 
   /** Empties the WAL once a large write ran; called after its reply went out, so the writer does not wait for it. */

@@ -15,7 +15,7 @@ async function open(name: string): Promise<SerialDatabase> {
   const connection = engine.connection(id);
   const adapter: SqliteConnection = {
     persistent,
-    execute: async (statements) => connection.execute(statements),
+    execute: async (statements, undo) => connection.execute(statements, undo),
     query: async (statement) => connection.query(statement),
     close: async () => engine.close(id),
   };

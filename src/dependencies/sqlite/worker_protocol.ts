@@ -4,7 +4,7 @@ import type { BoundStatement } from './sqlite_connection';
 export type WorkerRequest =
   | { op: 'start' }
   | { op: 'open'; name: string }
-  | { op: 'execute'; db: number; statements: readonly BoundStatement[] }
+  | { op: 'execute'; db: number; statements: readonly BoundStatement[]; undo?: readonly BoundStatement[] }
   | { op: 'query'; db: number; statement: BoundStatement }
   | { op: 'close'; db: number }
   | { op: 'setAside'; name: string };

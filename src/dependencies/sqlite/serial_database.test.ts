@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { SerialDatabase } from './serial_database';
+import type { SqliteConnection } from './sqlite_connection';
+
+/** A connection like the worker's: calls run in arrival order, each reply a task later; what went out and came back is logged. */
+function workerLike(): { connection: SqliteConnection; log: string[] } {
+  const log: string[] = [];
+  const reply = <R>(label: string, value: R) => {
+    log.push(`post ${label}`);
+    return new Promise<R>((done) =>
+      setTimeout(() => {
+        log.push(`reply ${label}`);
+        done(value);
+      }, 0),
+    );
+  };
+  const connection: SqliteConnection = {
+    persistent: false,
+    execute: (statements) =>
+      reply(
+        statements.map((statement) => statement.sql).join(' '),
+        statements.map(() => ({ changes: 0, lastInsertRowid: 0 })),
+      ),
+    query: (statement) => reply(statement.sql, []),
+    close: () => reply('close', undefined),
+  };
+  return { connection, log };
+}
+
+describe('what goes out to the connection, and when', () => {
+  it.each<{ name: string; calls: (db: SerialDatabase) => Promise<unknown>[]; log: string[] }>([
+    {
+      name: 'statements, queries and batches go out before the first reply',
+      calls: (db) => [db.execute('A'), db.query('B'), db.batch([{ sql: 'C' }])],
+      log: ['post A', 'post B', 'post BEGIN C COMMIT', 'reply A', 'reply B', 'reply BEGIN C COMMIT'],
+    },
+    {
+      name: 'a transaction starts after the replies before it, and the calls after it go out once it ends',
+      calls: (db) => [db.query('A'), db.transaction((tx) => tx.query('T')), db.query('B'), db.execute('C')],
+      log: [
+        'post A',
+        'reply A',
+        'post BEGIN',
+        'reply BEGIN',
+        'post T',
+        'reply T',
+        'post COMMIT',
+        'reply COMMIT',
+        'post B',
+        'post C',
+        'reply B',
+        'reply C',
+      ],
+    },
+    {
+      name: 'the close goes out after the replies before it',
+      calls: (db) => [db.query('A'), db.query('B'), db.close()],
+      log: ['post A', 'post B', 'reply A', 'reply B', 'post close', 'reply close'],
+    },
+  ])('$name', async ({ calls, log }) => {
+    const worker = workerLike();
+    await Promise.all(calls(new SerialDatabase('log.db', worker.connection)));
+    expect(worker.log).toEqual(log);
+  });
+});
