@@ -153,7 +153,7 @@ export class SerialDatabase implements SqliteDatabase {
 
   async query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]> {
     const statement = bound(sql, params);
-    return this.post((connection) => connection.query(statement));
+    return this.post(async (connection) => connection.query(statement));
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
