@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { SerialDatabase } from './serial_database';
 import type { SqliteConnection } from './sqlite_connection';
+import { SqliteError } from './sqlite_types';
 
-/** A connection like the worker's: calls run in arrival order, each reply a task later; what went out and came back is logged. */
+/**
+ * A connection like the worker's: calls run in arrival order, each reply a task later; what went out and came back
+ * is logged. A query starting with DAMAGED fails as on a damaged file.
+ */
 function workerLike(): { connection: SqliteConnection; log: string[] } {
   const log: string[] = [];
   const reply = <R>(label: string, value: R) => {
     log.push(`post ${label}`);
-    return new Promise<R>((done) =>
+    return new Promise<R>((done, fail) =>
       setTimeout(() => {
         log.push(`reply ${label}`);
-        done(value);
+        if (label.startsWith('DAMAGED')) fail(new SqliteError('database disk image is malformed', 'SQLITE_CORRUPT'));
+        else done(value);
       }, 0),
     );
   };
@@ -61,5 +66,21 @@ describe('what goes out to the connection, and when', () => {
     const worker = workerLike();
     await Promise.all(calls(new SerialDatabase('log.db', worker.connection)));
     expect(worker.log).toEqual(log);
+  });
+});
+
+describe('a rebuild that fails', () => {
+  it('fails the calls in flight with its error, and the calls after them go out', async () => {
+    const worker = workerLike();
+    const db = new SerialDatabase('log.db', worker.connection);
+    db.rebuildWhenDamaged(async () => {
+      worker.log.push('rebuild');
+      throw new Error('no room for a new file');
+    });
+    const failed = [db.query('DAMAGED'), db.query('A'), db.execute('B')].map((call) => call.catch((error: Error) => error.message));
+    expect(await Promise.all(failed)).toEqual(Array(3).fill('no room for a new file'));
+    expect(await db.query('C')).toEqual([]);
+    // The failure is told at once; the replies of the dropped attempts come in later.
+    expect(worker.log).toEqual(['post DAMAGED', 'post A', 'post B', 'reply DAMAGED', 'rebuild', 'post C', 'reply A', 'reply B', 'reply C']);
   });
 });
