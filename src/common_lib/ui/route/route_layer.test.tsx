@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APage } from '../../../test_support/test_pages';
 import { CommonAutoSize } from '../../utils/common_auto_size';
+import { AppRoute } from './app_route';
 import { createPageRoute } from './page_route';
 import { RootNavigator } from './root_navigator';
 import { RouteNavigator } from './route_navigator';
@@ -43,6 +44,7 @@ afterEach(() => {
 });
 
 const textOf = (id: string) => document.getElementById(id)!.firstChild!;
+const finishAll = () => act(() => [...host.querySelectorAll<HTMLElement>('*')].flatMap((node) => node.getAnimations()).forEach((animation) => animation.finish()));
 
 describe('a selection in a page that another page covers', () => {
   it.each([
@@ -76,7 +78,6 @@ describe('a selection in a page that another page covers', () => {
 });
 
 describe('a page that another page covers', () => {
-  const finishAll = () => act(() => [...host.querySelectorAll<HTMLElement>('*')].flatMap((node) => node.getAnimations()).forEach((animation) => animation.finish()));
   const homeFill = () => host.querySelector<HTMLElement>('[data-route="/Home"] > * > *')!;
 
   it('rests slid away as a plain style once the page above has arrived, and comes back to its place after the pop', () => {
@@ -90,5 +91,29 @@ describe('a page that another page covers', () => {
     finishAll();
     expect(homeFill().getAnimations()).toEqual([]);
     expect(homeFill().style.transform).toBe('');
+  });
+});
+
+describe('the page under a sheet', () => {
+  // A caller awaiting the sheet, such as a chat's @ list, gives its field the focus back right away.
+  it('takes the focus its caller gives back as soon as the sheet closes, while the sheet still slides away', async () => {
+    const sheet = new AppRoute(<p id="sheet">流程状态</p>, {
+      kind: 'popup',
+      animation: { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], origin: 'center', easing: 'ease' },
+      duration: 250,
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+    });
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = navigator.push(sheet);
+    });
+    finishAll();
+    act(() => void navigator.pop());
+    await closed;
+    const field = document.getElementById('field') as HTMLInputElement;
+    field.focus();
+    expect(document.getElementById('sheet')).not.toBeNull();
+    expect(document.activeElement).toBe(field);
   });
 });
