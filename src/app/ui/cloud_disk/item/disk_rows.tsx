@@ -33,7 +33,6 @@ function FileIcon({ address, ext, name }: { address: string | null; ext: string 
 }
 
 const FOLDER_ICON = <img className={styles.icon} src="assets/svg/cloud_disk_folder.svg" alt="" />;
-const MORE_ICON = { backgroundImage: 'url(assets/svg/icon_more.svg)' };
 
 /** A row's content: icon, name and detail lines, the more button when `onMore` is given. */
 function RowBody({ check, icon, name, detail, onMore }: { check?: ReactNode; icon: ReactNode; name: ReactNode; detail: string; onMore?: () => void }) {
@@ -49,7 +48,6 @@ function RowBody({ check, icon, name, detail, onMore }: { check?: ReactNode; ico
         <button
           type="button"
           className={styles.more}
-          style={MORE_ICON}
           aria-label="更多"
           data-testid="disk-row-more"
           // A tap target of its own: the row's press never sees it.
