@@ -2,7 +2,8 @@
 // scrolls 120 px a frame, at CPU ×4 and as it is; beside the floor of the same run, the same frames over rows
 // already laid out (120 px down and back up, so that no row comes or goes). Then the renderer's main-thread time a
 // frame, as it is, for both: thread time, which a loaded machine hardly changes, against the 16.7 ms a frame has at ×4
-// once multiplied by 4; split into the lifecycle's phases, so that a run names where a frame's time goes.
+// once multiplied by 4; split into the lifecycle's phases, so that a run names where a frame's time goes. Down and back
+// up: rows coming in above the view move their slots to the front of the list.
 import type { Page } from 'playwright-core';
 import { scrollFrames, throttled } from './phone_client';
 
@@ -104,15 +105,17 @@ const figures = await inSignedInClient(
     const floorAsIs = await laidOutFrames(page);
     const floorSlowed = await throttled(page, 4, () => laidOutFrames(page));
     const busy = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, STEP, FRAMES));
+    const busyUp = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, -STEP, FRAMES));
     const floorBusy = await mainThreadPerFrame(page, () => laidOutFrames(page));
-    return { asIs, slowed, floorAsIs, floorSlowed, busy, floorBusy };
+    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy };
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-const { asIs, slowed, floorAsIs, floorSlowed, busy, floorBusy } = figures;
+const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy } = figures;
 process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
 );
 process.stdout.write(`  main thread a frame as it is: ${byPhase(busy)}\n`);
+process.stdout.write(`  the same frames scrolling back up: ${byPhase(busyUp)}\n`);
 process.stdout.write(`  over rows already laid out: ${byPhase(floorBusy)}\n`);

@@ -3,7 +3,7 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SlotList, useItemState } from './slot_list';
-import { bindSlots } from './slot_pool';
+import { bindSlots, longestIncreasing } from './slot_pool';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -113,6 +113,26 @@ describe('SlotList', () => {
     }
   });
 
+  it.each([
+    { direction: 'down', top: 40_700 },
+    { direction: 'up', top: 39_300 },
+  ])('scrolled $direction, moves in the document only the slots that take other rows', async ({ top }) => {
+    await show(ids(2_000));
+    await scrollTo(40_000);
+    const before = new Map(drawn().map((row) => [row.row, row.item]));
+    const moved: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => record.addedNodes.forEach((slot) => moved.push((slot as Element).querySelector<HTMLElement>('[data-item]')!.dataset.item!))),
+    );
+    observer.observe(host.querySelector('[data-testid="list"]')!, { childList: true });
+    await scrollTo(top);
+    await act(async () => undefined);
+    observer.disconnect();
+    const rebound = drawn().filter((row) => before.get(row.row) !== row.item);
+    expect(rebound.length).toBeGreaterThan(0);
+    expect(moved.sort()).toEqual(rebound.map((row) => row.item).sort());
+  });
+
   it('keeps a slid row slid with its item, not with its slot', async () => {
     await show(ids(2_000));
     await scrollTo(1_000);
@@ -150,6 +170,18 @@ describe('SlotList', () => {
       const old = before.get(row.item);
       if (old) expect(row.row).toBe(old.row);
     }
+  });
+});
+
+describe('longestIncreasing', () => {
+  it.each([
+    { values: [], run: [] },
+    { values: [0, 1, 2], run: [0, 1, 2] },
+    { values: [3, 4, 0, 1, 2, 5], run: [2, 3, 4, 5] },
+    { values: [6, 7, 8, 0, 1, 2, 3, 4, 5], run: [3, 4, 5, 6, 7, 8] },
+    { values: [2, -1, 0, 1], run: [1, 2, 3] },
+  ])('$values: $run', ({ values, run }) => {
+    expect([...longestIncreasing(values)].sort((a, b) => a - b)).toEqual(run);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { bindSlots, filledTo, laidOutBand, rowOffsets, rowsIn, type Band } from './slot_pool';
+import { bindSlots, filledTo, laidOutBand, placeInOrder, rowOffsets, rowsIn, type Band } from './slot_pool';
 import styles from './slot_list.module.css';
 
 interface BoundItem {
@@ -56,7 +56,8 @@ export interface SlotListProps {
  * A list of rows of known heights drawn by a fixed pool of slots: rows are placed by index, with no measuring, and a
  * row coming into range takes the slot of a row gone out of it. The pool grows to the most rows laid out at once;
  * where fewer are in range (at the list's ends) the rows next to them fill it. The slots follow the rows' order in
- * the document.
+ * the document: React keeps them in the pool's order, and each commit moves only the slots that left the rows' order
+ * (React's own reordering moves every slot after the first one out of place: most of them on a scroll up).
  */
 export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExtent, extent, step, testId }: SlotListProps) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
@@ -65,6 +66,20 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
   const kinds = useRef<string[]>([]);
   const [states] = useState(() => new Map<string, Map<string, unknown>>());
   const items = useRef(new Map<string, BoundItem>());
+  const box = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const refOf = (slot: number) => {
+    let ref = refs.current.get(slot);
+    if (!ref) {
+      ref = (element) => {
+        if (element) elements.current.set(slot, element);
+        else elements.current.delete(slot);
+      };
+      refs.current.set(slot, ref);
+    }
+    return ref;
+  };
   const offsets = useMemo(() => rowOffsets(count, sizeOf), [count, sizeOf]);
   const total = offsets[count]!;
   const current = view.current;
@@ -113,11 +128,14 @@ export function SlotList({ scroller, count, sizeOf, keyOf, row, kindOf, restExte
     return [{ slot, index: indexOf.get(key)!, item }];
   });
   items.current = bound;
-  drawn.sort((a, b) => a.index - b.index);
+  const order = [...drawn].sort((a, b) => a.index - b.index).map(({ slot }) => slot);
+  useLayoutEffect(() => {
+    if (box.current) placeInOrder(box.current, order.map((slot) => elements.current.get(slot)!));
+  });
   return (
-    <div className={styles.rows} style={{ height: total }} data-testid={testId}>
+    <div ref={box} className={styles.rows} style={{ height: total }} data-testid={testId}>
       {drawn.map(({ slot, index, item }) => (
-        <div key={slot} className={styles.slot} style={{ height: offsets[index + 1]! - offsets[index]!, transform: `translateY(${offsets[index]}px)` }}>
+        <div key={slot} ref={refOf(slot)} className={styles.slot} style={{ height: offsets[index + 1]! - offsets[index]!, transform: `translateY(${offsets[index]}px)` }}>
           <BoundItemContext.Provider value={item}>{row(index)}</BoundItemContext.Provider>
         </div>
       ))}

@@ -97,3 +97,40 @@ export function filledTo(offsets: Float64Array, indexes: readonly number[], size
   }
   return [...above, ...indexes, ...below];
 }
+
+/** Indexes of a longest strictly increasing run (not necessarily contiguous) of `values`. */
+export function longestIncreasing(values: readonly number[]): Set<number> {
+  // tails[k]: the index of the smallest last value of a run of length k + 1; before[i]: the index before i in its run.
+  const tails: number[] = [];
+  const before = new Array<number>(values.length).fill(-1);
+  values.forEach((value, index) => {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (values[tails[middle]!]! < value) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) before[index] = tails[low - 1]!;
+    tails[low] = index;
+  });
+  const run = new Set<number>();
+  for (let index = tails.at(-1) ?? -1; index >= 0; index = before[index]!) run.add(index);
+  return run;
+}
+
+/**
+ * Puts the children of `parent` in the order of `nodes` (all of them), moving the fewest: those off a longest run
+ * already in order. A moved element is laid out and styled again as a whole, so a row that only changes its data
+ * stays where it is.
+ */
+export function placeInOrder(parent: Element, nodes: readonly Element[]): void {
+  const position = new Map([...parent.children].map((child, index) => [child, index]));
+  const kept = longestIncreasing(nodes.map((node) => position.get(node) ?? -1));
+  let next: Element | null = null;
+  for (let index = nodes.length - 1; index >= 0; index--) {
+    const node = nodes[index]!;
+    if (!kept.has(index)) parent.insertBefore(node, next);
+    next = node;
+  }
+}
