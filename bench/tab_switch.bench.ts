@@ -10,28 +10,41 @@ import { median } from './stats';
 const ROUNDS = 5;
 const CHEN = DEMO_USERS[0]!;
 
-/** Ms from the press on `tab` to the end of the frame that paints its page (the next frame when it already shows). */
+/**
+ * Ms from the press on `tab` to the end of the frame that paints its page (the next frame when it already shows),
+ * timed in the page from the press on: the stand-in answers the tab's reload in this process, so a wait begun from
+ * here would also count the stand-in's work, which holds back the next command to the page.
+ */
 async function tapToShown(page: Page, tab: string): Promise<number> {
-  await page.evaluate(() => {
-    const state = window as unknown as { __tapAt?: number };
-    delete state.__tapAt;
-    addEventListener('pointerdown', () => (state.__tapAt ??= performance.now()), { capture: true, once: true });
-  });
-  await page.getByTestId(`tab-${tab}`).click();
-  // The first frame whose start finds the page shown paints it; a message posted then arrives after that paint.
-  return page.evaluate(async (id) => {
-    for (;;) {
-      await new Promise((done) => requestAnimationFrame(done));
-      const shown = document.querySelector(`[data-testid="tab-page-${id}"]`);
-      if (shown?.checkVisibility({ visibilityProperty: true })) break;
-    }
-    await new Promise((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(0);
-    });
-    return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
+  await page.evaluate((id) => {
+    const state = window as unknown as { __shown?: Promise<number> };
+    delete state.__shown;
+    let tapAt = 0;
+    addEventListener('pointerdown', () => (tapAt = performance.now()), { capture: true, once: true });
+    // From the end of the tap on, the first frame whose start finds the page shown paints it; a message posted then
+    // arrives after that paint.
+    addEventListener(
+      'click',
+      () => {
+        state.__shown = (async () => {
+          for (;;) {
+            await new Promise((done) => requestAnimationFrame(done));
+            const shown = document.querySelector(`[data-testid="tab-page-${id}"]`);
+            if (shown?.checkVisibility({ visibilityProperty: true })) break;
+          }
+          await new Promise((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = done;
+            channel.port2.postMessage(0);
+          });
+          return performance.now() - tapAt;
+        })();
+      },
+      { capture: true, once: true },
+    );
   }, tab);
+  await page.getByTestId(`tab-${tab}`).click();
+  return page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
 }
 
 /** The ids of the bar's tabs that show a page (the more item and link items left out), in bar order. */
