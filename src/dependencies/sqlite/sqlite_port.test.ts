@@ -206,6 +206,16 @@ describe('a damaged file', () => {
     await db.batch(['一', '二', '三'].map((text) => ({ sql: 'INSERT INTO note VALUES (?)', params: [text] })));
     await db.close();
   };
+  /** A file whose schema reads but whose inner pages are broken: the damage shows only at a later statement. */
+  const damagedPastItsSchema = async () => {
+    const name = freshFile();
+    const db = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
+    await db.execute('CREATE TABLE big (text TEXT)');
+    await db.batch(Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT INTO big VALUES (?)', params: [`行 ${i} `.repeat(20)] })));
+    await db.close();
+    damageInnerPages(name);
+    return name;
+  };
 
   it.each([
     ['garbage over its first page', (path: string) => damageFirstPage(path), 'SQLITE_NOTADB'],
@@ -231,12 +241,7 @@ describe('a damaged file', () => {
   });
 
   it('found by a later statement, is moved aside and replaced, and that statement runs on the new file', async () => {
-    const name = freshFile();
-    const db0 = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
-    await db0.execute('CREATE TABLE big (text TEXT)');
-    await db0.batch(Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT INTO big VALUES (?)', params: [`行 ${i} `.repeat(20)] })));
-    await db0.close();
-    damageInnerPages(name);
+    const name = await damagedPastItsSchema();
     const lines: string[] = [];
     const logged = vi.spyOn(Log, 'log').mockImplementation((message) => void lines.push(message));
     let rebuilt = 0;
@@ -253,12 +258,7 @@ describe('a damaged file', () => {
   });
 
   it('found by calls made together, is replaced once, and each of them runs once on the new file in call order', async () => {
-    const name = freshFile();
-    const db0 = await openDatabase(name, { ...rebuilding, rebuildWhenDamaged: false });
-    await db0.execute('CREATE TABLE big (text TEXT)');
-    await db0.batch(Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT INTO big VALUES (?)', params: [`行 ${i} `.repeat(20)] })));
-    await db0.close();
-    damageInnerPages(name);
+    const name = await damagedPastItsSchema();
     const logged = vi.spyOn(Log, 'log').mockImplementation(() => undefined);
     let rebuilt = 0;
     const db = await openDatabase(name, { ...rebuilding, onRebuilt: () => void rebuilt++ });
