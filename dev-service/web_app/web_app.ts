@@ -69,6 +69,11 @@ export interface WebAppDeps {
   foreignOrigin: string | null;
 }
 
+/** The address a page prints for the user to see, with the session token the client appended left out. */
+function shownAddress(url: URL): string {
+  return url.pathname + url.search.replace(/([?&]authorization=)[^&]*/g, '$1***');
+}
+
 /** Answers a page, file or script of the demo web app; every request goes to the log with its cookie and user agent. */
 export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL, deps: WebAppDeps): void {
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -85,7 +90,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   }
   const user = deps.db && token ? userOfToken(deps.db, token) : null;
   const ctx: PageContext = {
-    address: url.pathname + url.search,
+    address: shownAddress(url),
     nickname: user?.nickname ?? null,
     shimUrl: SHIM_PATH,
     origin,
