@@ -62,6 +62,14 @@ describe('approval lists of the stand-in', () => {
     expect(managers.map((entry) => entry.user_uuid)).toContain(CHEN.uuid);
   });
 
+  it("shows an approval's fields on its approve page, linked records by their count", async () => {
+    const row = (await list('audit')).find((entry) => JSON.parse(entry.briefing_field[2].value).length === 3)!;
+    const page = await fetch(`${standIn.service!.pagesUrl}/svc/plexo/approve?row_id=${row.row_id}`, { headers: { cookie: `ddm_token=${standIn.tokenA}` } });
+    const html = await page.text();
+    expect(html).toContain('<p class="field">关联物品：3 条</p>');
+    expect(html).toContain(`<p class="field">金额：${row.briefing_field[0].value}</p>`);
+  });
+
   it('catalogues the 40 processes and 18 flow types that the approvals and flows belong to', async () => {
     const categories = (await api('api/Process/showCategoryProcess', {})).data.list as Row[];
     const processes = categories.flatMap((category) => category.list as Row[]);

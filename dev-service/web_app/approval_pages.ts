@@ -10,6 +10,8 @@ const CLOSE = `<script>(function close(tries) {
   if (tries > 0) setTimeout(function () { close(tries - 1); }, 50);
 })(100);</script>`;
 
+const LINKED_RECORDS = 31;
+
 function page(title: string, shimUrl: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${esc(shimUrl)}"></script>
 <style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}select{display:block;width:100%;height:36px;margin-top:4px}</style></head><body>${body}</body></html>`;
@@ -21,6 +23,18 @@ function readForm(req: IncomingMessage): Promise<URLSearchParams> {
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => done(new URLSearchParams(body)));
   });
+}
+
+/** A briefing field as the page shows it: a linked-records field (its value a JSON list of row ids) by its count. */
+function fieldText(field: Record<string, unknown>): string {
+  const value = String(field.value ?? '');
+  if (Number(field.type) !== LINKED_RECORDS) return value;
+  try {
+    const ids: unknown = JSON.parse(value);
+    return Array.isArray(ids) ? `${ids.length} 条` : value;
+  } catch {
+    return value;
+  }
 }
 
 /** The workflow front's apply and approve pages; null for any other address. */
@@ -60,6 +74,6 @@ export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow
     ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
     : '';
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
-  const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(String(field.value ?? ''))}</p>`).join('');
+  const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
   return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${fields}${buttons}`);
 }
