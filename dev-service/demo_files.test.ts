@@ -124,13 +124,14 @@ describe('demo media records and their files', () => {
     }
   });
 
-  it('the gallery lists each item with its file\'s size and length', async () => {
+  it('the gallery lists each item with its file\'s size and its length in whole seconds', async () => {
     const gallery = `${origin}/svc/oss-public/demoGallery/`;
     const listing = (await (await fetch(`${gallery}index.json`)).json()) as Array<Record<string, any>>;
     expect(listing.some((item) => item.type === 'video')).toBe(true);
     for (const item of listing) {
       const bytes = await bytesOf(`${gallery}${item.file}`);
-      const info = item.type === 'video' ? clipInfo(bytes) : { ...imageSize(bytes), duration: 0 };
+      const clip = item.type === 'video' ? webmInfo(bytes)! : null;
+      const info = clip ? { ...clip, duration: Math.round(clip.duration) } : { ...imageSize(bytes), duration: 0 };
       expect(info, item.file).toEqual({ width: item.width, height: item.height, duration: item.duration });
     }
   });

@@ -13,6 +13,7 @@ interface GalleryItem {
   days: number;
   /** 0xRRGGBB, drawn with stripes like the chat's pictures. */
   color: number;
+  /** Whole seconds, as a photo library states a video's length. */
   duration?: number;
 }
 
@@ -22,7 +23,7 @@ const ITEMS: GalleryItem[] = [
   { file: 'desk_640x480.png', type: 'image', width: 640, height: 480, days: 2, color: 0xf0b45a },
   { file: 'flag_300x400.png', type: 'image', width: 300, height: 400, days: 3, color: 0x0000ff },
   { file: 'street_1080x1920.png', type: 'image', width: 1080, height: 1920, days: 4, color: 0xc85a3c },
-  { file: `meeting_${DEMO_CLIP.info.width}x${DEMO_CLIP.info.height}.webm`, type: 'video', ...DEMO_CLIP.info, days: 5, color: 0 },
+  { file: `meeting_${DEMO_CLIP.info.width}x${DEMO_CLIP.info.height}.webm`, type: 'video', ...DEMO_CLIP.info, duration: Math.round(DEMO_CLIP.info.duration), days: 5, color: 0 },
   { file: 'square_1080x1080.png', type: 'image', width: 1080, height: 1080, days: 6, color: 0x2da24a },
   { file: 'hall_1920x1080.png', type: 'image', width: 1920, height: 1080, days: 7, color: 0xfa4d32 },
   { file: 'tower_1200x1600.png', type: 'image', width: 1200, height: 1600, days: 8, color: 0x1f8be5 },
