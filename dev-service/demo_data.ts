@@ -56,6 +56,11 @@ export const DEMO_USERS: DemoUser[] = [
   person(10007, '13600136000', '周未央', 'zhou.weiyang', [], '', ['', '']),
 ];
 
+/** The fixed demo people of a company, in the order above. */
+export function demoUsersOf(teamUuid: string): DemoUser[] {
+  return DEMO_USERS.filter((user) => user.teams.some(([team]) => team === teamUuid));
+}
+
 /** The access token that the one-tap sign-in accepts for a demo phone (no carrier here). */
 export function oneTapAccessToken(phone: string): string {
   return `demo-one-tap-${phone}`;

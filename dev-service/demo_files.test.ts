@@ -3,6 +3,9 @@ import { startService, type RunningService } from './server';
 import { DevClient } from './dev_client';
 import { byteRange } from './object_store';
 import { diskDb } from './areas/cloud_disk_store';
+import { imageSize } from './image_size';
+import { webmInfo } from './video_info';
+import { LARGE_FILE_SIZE } from './im/im_demo_files';
 
 let service: RunningService;
 let origin: string;
@@ -66,6 +69,71 @@ describe('demo files of the object store', () => {
     expect((await fetch(`${origin}/oss/demo/files/report.pdf`)).status).toBe(500);
     expect((await fetch(`${origin}/oss/demo/files/report.pdf`)).status).toBe(200);
     await dev.reset();
+  });
+});
+
+describe('demo media records and their files', () => {
+  const served = new Map<string, Buffer>();
+  async function bytesOf(address: string): Promise<Buffer> {
+    const path = address.startsWith('oss://') ? `/oss/${address.slice('oss://'.length).replace(/^stream\//, '')}` : new URL(address).pathname;
+    if (!served.has(path)) {
+      const response = await fetch(`${origin}${path}`);
+      expect(response.status, address).toBe(200);
+      served.set(path, Buffer.from(await response.arrayBuffer()));
+    }
+    return served.get(path)!;
+  }
+  /** A clip as a record states it: its length to the millisecond. */
+  const clipInfo = (bytes: Buffer) => {
+    const info = webmInfo(bytes)!;
+    return { ...info, duration: Math.round(info.duration * 1000) / 1000 };
+  };
+  const media = (msgType: number) =>
+    (service.db.prepare("SELECT DISTINCT json_extract(body, '$.content') AS content FROM im_messages WHERE json_extract(body, '$.msg_type') = ?").all(msgType) as Array<{ content: string }>)
+      .map((row) => JSON.parse(row.content) as Record<string, any>)
+      .filter((content) => typeof content.url === 'string' && content.url !== '');
+
+  it('a picture message states its file\'s size in pixels and bytes', async () => {
+    const pictures = media(4).filter((content) => content.url.startsWith('oss://'));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      const bytes = await bytesOf(picture.url);
+      expect({ ...imageSize(bytes), ...(picture.size === undefined ? {} : { size: bytes.length }) }, picture.url).toEqual({
+        width: picture.width,
+        height: picture.height,
+        ...(picture.size === undefined ? {} : { size: picture.size }),
+      });
+    }
+  });
+
+  it('a file message states its file\'s length, but for the one that stands for a file too large to preview', async () => {
+    const files = media(5).filter((content) => content.url.startsWith('oss://') && content.size !== LARGE_FILE_SIZE);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect((await bytesOf(file.url)).length, `${file.name} ${file.url}`).toBe(file.size);
+  });
+
+  it('a video message states its clip\'s length to the millisecond and its bytes, and its cover has the clip\'s shape', async () => {
+    const videos = media(15);
+    expect(videos.length).toBeGreaterThan(0);
+    for (const video of videos) {
+      const clip = await bytesOf(video.url);
+      const info = clipInfo(clip);
+      expect([video.duration, video.size], video.url).toEqual([info.duration, clip.length]);
+      const cover = imageSize(await bytesOf(video.cover))!;
+      expect(cover.width / cover.height, video.cover).toBeCloseTo(info.width / info.height, 2);
+    }
+  });
+
+  it('the gallery lists each item with its file\'s size and its length in whole seconds', async () => {
+    const gallery = `${origin}/svc/oss-public/demoGallery/`;
+    const listing = (await (await fetch(`${gallery}index.json`)).json()) as Array<Record<string, any>>;
+    expect(listing.some((item) => item.type === 'video')).toBe(true);
+    for (const item of listing) {
+      const bytes = await bytesOf(`${gallery}${item.file}`);
+      const clip = item.type === 'video' ? webmInfo(bytes)! : null;
+      const info = clip ? { ...clip, duration: Math.round(clip.duration) } : { ...imageSize(bytes), duration: 0 };
+      expect(info, item.file).toEqual({ width: item.width, height: item.height, duration: item.duration });
+    }
   });
 });
 

@@ -63,6 +63,18 @@ describe('the stand-in object store', () => {
     const snapshot = await fetch(`${sign.host}/app/t1/v.mp4?x-oss-process=video/snapshot,t_1000,f_jpg`);
     expect([snapshot.status, snapshot.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
+
+  const EBML = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]);
+  it.each([
+    ['a WebM by its name', 'app/t1/clip.webm', new Uint8Array(16), 'video/webm'],
+    ['a WebM by its header', 'app/t1/clip', EBML, 'video/webm'],
+    ['a WAVE by its name', 'app/t1/voice.wav', new Uint8Array(16), 'audio/wav'],
+  ])('stores %s sent without a type as what it is', async (_name, key, bytes, type) => {
+    await post(form({ key }, bytes));
+    expect((await fetch(`${sign.host}/${key}`)).headers.get('content-type')).toBe(type);
+    const snapshot = await fetch(`${sign.host}/${key}?x-oss-process=video/snapshot,t_1000,f_jpg`);
+    expect(snapshot.status).toBe(type.startsWith('video/') ? 200 : 400);
+  });
 });
 
 describe('the log upload sign', () => {

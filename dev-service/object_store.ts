@@ -117,6 +117,7 @@ function contentTypeOf(bytes: Buffer, key: string): string {
   if (bytes.subarray(0, 2).toString('hex') === 'ffd8') return 'image/jpeg';
   if (bytes.subarray(0, 3).toString() === 'GIF') return 'image/gif';
   if (/\.(mp4|mov|m4v)$/i.test(key)) return 'video/mp4';
+  if (bytes.subarray(0, 4).toString('hex') === '1a45dfa3' || /\.webm$/i.test(key)) return 'video/webm';
   if (bytes.subarray(0, 4).toString() === 'RIFF' && bytes.subarray(8, 12).toString() === 'WAVE') return 'audio/wav';
   if (/\.wav$/i.test(key)) return 'audio/wav';
   return 'application/octet-stream';

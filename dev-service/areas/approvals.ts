@@ -1,4 +1,4 @@
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_USERS, demoUsersOf } from '../demo_data';
 import { ok, refuse } from '../envelope';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
@@ -123,7 +123,7 @@ export function defaultApprover(me: UserRow, processId: string): string {
 
 /** The colleagues a starter may choose as the approver: the demo members of the company in use, not the starter. */
 export function approverChoices(me: UserRow): Array<{ uuid: string; nickname: string }> {
-  return DEMO_USERS.filter((user) => user.uuid !== me.uuid && user.teams.some(([team]) => team === me.use_team_uuid)).map(({ uuid, nickname }) => ({ uuid, nickname }));
+  return demoUsersOf(me.use_team_uuid).filter((user) => user.uuid !== me.uuid).map(({ uuid, nickname }) => ({ uuid, nickname }));
 }
 
 /** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's); null for an approver not on the choice. */

@@ -1,5 +1,5 @@
 import { ALL_DEMO_USERS } from '../demo_company';
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { serverTime } from '../im/im_store';
 
 type Json = Record<string, unknown>;
@@ -46,12 +46,13 @@ const QUOTED_TITLE_NUMBER = 12;
 const QUOTED_TITLE = '季度"总结"\\草稿';
 
 const teamIndex = (teamUuid: string) => DEMO_TEAMS.findIndex((team) => team.uuid === teamUuid);
-const authors = DEMO_USERS.slice(0, 3);
-
+/** Who wrote a company's documents and sets: three of its members. */
+const authorsOf = (teamUuid: string) => demoUsersOf(teamUuid).slice(0, 3);
 /** The 30 documents of a company that its members saw lately, newest first; none for an unknown company. */
 export function companyDocs(teamUuid: string, now = Date.now()): Json[] {
   const team = teamIndex(teamUuid);
   if (team < 0) return [];
+  const authors = authorsOf(teamUuid);
   return Array.from({ length: 30 }, (_, i) => {
     const author = authors[i % authors.length]!;
     const kind = DOC_KINDS[i % DOC_KINDS.length]!;
@@ -76,6 +77,7 @@ export const EMPTY_SET_NUMBER = 25;
 export function companySets(teamUuid: string): Json[] {
   const team = teamIndex(teamUuid);
   if (team < 0) return [];
+  const authors = authorsOf(teamUuid);
   return Array.from({ length: 25 }, (_, i) => ({
     category_id: `set-t${team}-${i + 1}`,
     base_id: `base-t${team}`,
@@ -92,7 +94,7 @@ const doc = (category: string, fileId: string, name: string, docId: string, chil
   doc_id: docId,
   file_id: fileId,
   category_id: category,
-  creator: authors[0]!.nickname,
+  creator: DEMO_USERS[0]!.nickname,
   url: '',
   child,
 });

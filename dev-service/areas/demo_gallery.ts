@@ -1,4 +1,5 @@
 import { drawPng, rgbPng } from '../demo_pictures';
+import { DEMO_CLIP } from '../im/im_demo_files';
 
 /** Where the demo gallery lies under the public object-storage prefix. */
 export const DEMO_GALLERY_DIR = '/demoGallery/';
@@ -12,16 +13,17 @@ interface GalleryItem {
   days: number;
   /** 0xRRGGBB, drawn with stripes like the chat's pictures. */
   color: number;
+  /** Whole seconds, as a photo library states a video's length. */
   duration?: number;
 }
 
-/** A dozen pictures around the 1080 short side, several ratios, and one short video; all days old. */
+/** A dozen pictures around the 1080 short side, several ratios, and the demo chats' clip; all days old. */
 const ITEMS: GalleryItem[] = [
   { file: 'lake_1600x1200.png', type: 'image', width: 1600, height: 1200, days: 1, color: 0x4680f1 },
   { file: 'desk_640x480.png', type: 'image', width: 640, height: 480, days: 2, color: 0xf0b45a },
   { file: 'flag_300x400.png', type: 'image', width: 300, height: 400, days: 3, color: 0x0000ff },
   { file: 'street_1080x1920.png', type: 'image', width: 1080, height: 1920, days: 4, color: 0xc85a3c },
-  { file: 'meeting_1280x720.mp4', type: 'video', width: 1280, height: 720, days: 5, color: 0, duration: 5 },
+  { file: `meeting_${DEMO_CLIP.info.width}x${DEMO_CLIP.info.height}.webm`, type: 'video', ...DEMO_CLIP.info, duration: Math.round(DEMO_CLIP.info.duration), days: 5, color: 0 },
   { file: 'square_1080x1080.png', type: 'image', width: 1080, height: 1080, days: 6, color: 0x2da24a },
   { file: 'hall_1920x1080.png', type: 'image', width: 1920, height: 1080, days: 7, color: 0xfa4d32 },
   { file: 'tower_1200x1600.png', type: 'image', width: 1200, height: 1600, days: 8, color: 0x1f8be5 },
@@ -42,9 +44,6 @@ function flag(width: number, height: number): Buffer {
   return rgbPng(width, height, raw);
 }
 
-/** The video stands for a clip: its container header only (the stand-in decodes no video). */
-const VIDEO_BYTES = Buffer.from('0000001c667479706d703432000000006d7034316d70343269736f6d', 'hex');
-
 let flagPng: Buffer | undefined;
 
 /** The listing, or one file of the gallery; null for anything else. */
@@ -55,7 +54,7 @@ export function demoGalleryFile(name: string): { contentType: string; body: Buff
       type,
       width,
       height,
-      mimeType: type === 'video' ? 'video/mp4' : 'image/png',
+      mimeType: type === 'video' ? 'video/webm' : 'image/png',
       duration: duration ?? 0,
       ageSeconds: days * DAY_SECONDS,
     }));
@@ -63,7 +62,7 @@ export function demoGalleryFile(name: string): { contentType: string; body: Buff
   }
   const item = ITEMS.find((entry) => entry.file === name);
   if (!item) return null;
-  if (item.type === 'video') return { contentType: 'video/mp4', body: VIDEO_BYTES };
+  if (item.type === 'video') return { contentType: 'video/webm', body: DEMO_CLIP.bytes };
   if (item.file.startsWith('flag')) return { contentType: 'image/png', body: (flagPng ??= flag(item.width, item.height)) };
   return { contentType: 'image/png', body: drawPng({ key: `gallery/${item.file}`, width: item.width, height: item.height, color: item.color, stripes: 6 }) };
 }

@@ -1,5 +1,5 @@
 import { ALL_DEMO_USERS } from '../demo_company';
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { searchDemoDocs } from '../im/im_demo_search';
 import { serverTime } from '../im/im_store';
 import { companyDocs } from './chooser_demo';
@@ -58,7 +58,7 @@ export function storedDoc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' 
 
 /** The documents of the documents tab: every other one a team document, tagged, some related. */
 function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
-  const authors = DEMO_USERS.slice(0, 3);
+  const authors = demoUsersOf(teamUuid).slice(0, 3);
   return Array.from({ length: TAB_DOCS }, (_, i) => {
     const author = authors[i % authors.length]!;
     const kind = KINDS[i % KINDS.length]!;

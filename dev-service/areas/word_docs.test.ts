@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
@@ -51,5 +51,34 @@ describe('the documents of one service', () => {
     expect(await teamSets(other)).toContain('set-t0-1');
     const otherDocs = (await post(other.urls!.api, 'api/teamdoc/showTeamDocList', { page: 1, num: 100, tag_id: '' }, other.tokenA)).data.list as Array<Record<string, unknown>>;
     expect(otherDocs.map((entry) => entry.doc_id)).toContain(doc);
+  });
+});
+
+describe('the people the document lists name', () => {
+  const service = useSignedInStandIn();
+  const LISTS = [
+    'api/corvane/newDoc/showCommonDocument',
+    'api/corvane/newDoc/showDocumentRelation',
+    'api/corvane/newDoc/showDocumentLook',
+    'api/newDoc/showMyDocList',
+    'api/teamdoc/showTeamDocList',
+    'api/personal/showAllCategoryListByPage',
+    'api/knowledge/showAllCategoryListByPage',
+  ];
+
+  it.each(DEMO_TEAMS.map((team) => [team.name, team.uuid]))('are members of %s', async (_name, teamUuid) => {
+    const token = service.tokenA;
+    expect((await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, token)).status).toBe(STATUS_OK);
+    const members = demoUsersOf(teamUuid);
+    const uuids = new Set(members.map((user) => user.uuid));
+    const names = new Set(['', ...members.map((user) => user.nickname)]);
+    for (const path of LISTS) {
+      const rows = (await post(service.urls!.api, path, { page: 1, num: 100, tag_id: '', keywords: '' }, token)).data.list as Array<Record<string, unknown>>;
+      expect(rows.length, path).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(uuids.has(String(row.user_uuid)), `${path} ${row.name} by ${row.user_uuid}`).toBe(true);
+        for (const key of ['creator', 'nickname', 'operate_nickname']) if (key in row) expect(names.has(String(row[key])), `${path} ${row.name} ${key} ${row[key]}`).toBe(true);
+      }
+    }
   });
 });

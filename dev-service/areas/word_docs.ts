@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { Db } from '../db';
@@ -34,7 +34,7 @@ const stores = new WeakMap<Db, Map<string, CompanyWords>>();
 
 function seed(teamUuid: string, now: number): CompanyWords {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
-  const authors = DEMO_USERS.slice(0, 3);
+  const authors = demoUsersOf(teamUuid).slice(0, 3);
   const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
     category_id: `pset-t${team}-${i + 1}`,
     name: `我的资料集（${i + 1}）`,
@@ -217,7 +217,7 @@ function registerWordChanges(router: Router): void {
 /** The members of the user's company by uuid. */
 function colleagues(ctx: EndpointContext): Map<string, string> {
   const team = ctx.user().use_team_uuid;
-  return new Map(DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team)).map((user) => [user.uuid, user.nickname]));
+  return new Map(demoUsersOf(team).map((user) => [user.uuid, user.nickname]));
 }
 
 /** The rights of a save: managers and members only colleagues, lists in their JSON form. */

@@ -1,6 +1,7 @@
 import { ALL_DEMO_USERS, demoNickname, OSS_URL_PREFIX } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
+import { demoFileSize } from './im_demo_files';
 import { demoMessageRow, type Json } from './im_messages';
 import { serverTime, type ImStore } from './im_store';
 
@@ -86,7 +87,7 @@ export function groupSendBatches(now: number): Array<DemoMessage & { recalled: b
   const both = [PERSON_TARGET, GROUP_TARGET];
   return [
     batch('gs-mind', now - 5 * 24 * HOUR, 8, { doc_id: 'mind-1', title: '季度规划脑图', type: 4 }, '[脑图]季度规划脑图', both),
-    batch('gs-file', now - 3 * 24 * HOUR, 5, { name: '上线清单.xlsx', size: 20_480, url: 'oss://demo/files/checklist.xlsx' }, '[文件]上线清单.xlsx', [GROUP_TARGET]),
+    batch('gs-file', now - 3 * 24 * HOUR, 5, { name: '上线清单.xlsx', size: demoFileSize('demo/files/checklist.xlsx'), url: 'oss://demo/files/checklist.xlsx' }, '[文件]上线清单.xlsx', [GROUP_TARGET]),
     batch('gs-recalled', now - 2 * 24 * HOUR, 1, '<p>这条已撤回</p>', '这条已撤回', both, true),
     batch('gs-image', now - 25 * HOUR, 4, picture(2), '[图片]', [PERSON_TARGET]),
     batch('gs-recent', now - 23 * HOUR - 59 * 60_000, 1, '<p>本周五下午三点全员会议，请准时参加</p>', '本周五下午三点全员会议，请准时参加', both),

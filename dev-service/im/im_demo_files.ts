@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { OSS_URL_PREFIX } from '../demo_company';
 import { crc32, drawPng, type DemoPicture } from '../demo_pictures';
+import { webmInfo, type VideoInfo } from '../video_info';
 
 /** One stored file of the demo chats: its key in the object store, its type and bytes. */
 export interface DemoFile {
@@ -82,6 +83,11 @@ export const DEMO_SHAPE_PICTURES: DemoPicture[] = [
 ];
 
 const CLIP = readFileSync(join(import.meta.dirname, '..', 'files', 'demo_clip.webm'));
+/** The demo clip's bytes and what its headers say, its length to the millisecond. */
+export const DEMO_CLIP: { bytes: Buffer; info: VideoInfo } = (() => {
+  const info = webmInfo(CLIP)!;
+  return { bytes: CLIP, info: { ...info, duration: Math.round(info.duration * 1000) / 1000 } };
+})();
 const XLSX_ENTRIES: Array<[string, string]> = [
   ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>'],
   ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>'],
@@ -130,6 +136,16 @@ export const DEMO_FILES: DemoFile[] = await demoFiles();
 
 const url = (key: string) => OSS_URL_PREFIX + key;
 
+/** The length of a stored demo file, by its key. */
+export function demoFileSize(key: string): number {
+  const file = DEMO_FILES.find((entry) => entry.key === key);
+  if (!file) throw new Error(`no demo file ${key}`);
+  return file.bytes.length;
+}
+
+/** The size the large demo file states: over the client's preview limit. */
+export const LARGE_FILE_SIZE = 209_715_200;
+
 type MediaContent = { msgType: number; content: Record<string, unknown>; contentText: string };
 let mediaContents: MediaContent[] | undefined;
 
@@ -140,23 +156,23 @@ export function demoMediaContents(): MediaContent[] {
 }
 
 function drawMediaContents(): MediaContent[] {
-  const pdfSize = DEMO_FILES[0]!.bytes.length;
   const pictures = DEMO_SHAPE_PICTURES.map((picture, index) => ({
     msgType: 4,
     content: { url: url(picture.key), width: picture.width, height: picture.height, size: drawPng(picture).length, name: `shape_${index + 1}.png` },
     contentText: '[图片]',
   }));
-  const file = (name: string, key: string, size: number) => ({ msgType: 5, content: { name, url: url(key), size }, contentText: `[文件]${name}` });
+  const file = (name: string, key: string, size = demoFileSize(key.replace(STREAM_PREFIX, ''))) => ({ msgType: 5, content: { name, url: url(key), size }, contentText: `[文件]${name}` });
   return [
     ...pictures,
-    { msgType: 15, content: { url: url('demo/files/clip.webm'), cover: url(COVER.key), duration: 5, name: 'clip.webm', size: CLIP.length }, contentText: '[视频]clip.webm' },
+    { msgType: 15, content: { url: url('demo/files/clip.webm'), cover: url(COVER.key), duration: DEMO_CLIP.info.duration, name: 'clip.webm', size: CLIP.length }, contentText: '[视频]clip.webm' },
     { msgType: 15, content: { url: '', cover: url(COVER.key), duration: 65, name: 'lost.mp4', size: 0 }, contentText: '[视频]lost.mp4' },
-    file('季度报告.pdf', 'demo/files/report.pdf', pdfSize),
-    file('报告副本.pdf', 'demo/files/REPORT.PDF', pdfSize),
-    file('报告（无长度）.pdf', `${STREAM_PREFIX}demo/files/report.pdf`, pdfSize),
-    file('第四季度计划.docx', 'demo/files/plan.docx', 2048),
-    file('素材.zip', 'demo/files/assets.zip', 512),
-    file('发布录像.pdf', 'demo/files/report.pdf', 209715200),
-    file('notes', 'demo/files/notes', 1200),
+    file('季度报告.pdf', 'demo/files/report.pdf'),
+    file('报告副本.pdf', 'demo/files/REPORT.PDF'),
+    file('报告（无长度）.pdf', `${STREAM_PREFIX}demo/files/report.pdf`),
+    file('第四季度计划.docx', 'demo/files/plan.docx'),
+    file('素材.zip', 'demo/files/assets.zip'),
+    // stands for a file too large to preview, which the client refuses before any download
+    file('发布录像.pdf', 'demo/files/report.pdf', LARGE_FILE_SIZE),
+    file('notes', 'demo/files/notes'),
   ];
 }

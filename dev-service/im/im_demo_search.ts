@@ -1,6 +1,6 @@
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { OSS_URL_PREFIX } from '../demo_company';
-import { demoMediaContents } from './im_demo_files';
+import { demoFileSize, demoMediaContents } from './im_demo_files';
 import { row, saveRead, type Draft } from './im_demo_history';
 import type { ImStore, MessageRow } from './im_store';
 
@@ -13,11 +13,11 @@ const SENDERS = [0, 1, 3, 4];
 
 const LINES = ['本周周报已提交，请查收', '下午的评审会改到三点', '接口联调完成了', '这个需求还需要再确认一下', '测试报告已上传', '周报模板更新了，按新模板写', '发布窗口定在周四晚上', '好的，收到'];
 const LINKS = ['https://docs.lanxu-demo.example/guide', 'http://wiki.lanxu-demo.example/release', 'https://www.lanxu-demo.example/news'];
-const FILES: Array<[string, string, number]> = [
-  ['季度周报.pdf', 'demo/files/report.pdf', 0],
-  ['素材.zip', 'demo/files/assets.zip', 512],
-  ['第四季度计划.docx', 'demo/files/plan.docx', 2048],
-  ['notes', 'demo/files/notes', 1200],
+const FILES: Array<[string, string]> = [
+  ['季度周报.pdf', 'demo/files/report.pdf'],
+  ['素材.zip', 'demo/files/assets.zip'],
+  ['第四季度计划.docx', 'demo/files/plan.docx'],
+  ['notes', 'demo/files/notes'],
 ];
 /** Cloud-document kinds with their document type: document, spreadsheet, mind map. */
 const DOCS: Array<[number, number, string]> = [
@@ -46,8 +46,8 @@ function draftAt(position: number, pictures: ReturnType<typeof demoMediaContents
   const n = position + 1;
   switch (position % 10) {
     case 5: {
-      const [name, key, size] = FILES[Math.floor(position / 10) % FILES.length]!;
-      return { msgType: 5, content: { name, url: OSS_URL_PREFIX + key, size: size || 204_800 + n }, contentText: `[文件]${name}` };
+      const [name, key] = FILES[Math.floor(position / 10) % FILES.length]!;
+      return { msgType: 5, content: { name, url: OSS_URL_PREFIX + key, size: demoFileSize(key) }, contentText: `[文件]${name}` };
     }
     case 6: {
       const picture = pictures[Math.floor(position / 10) % pictures.length]!;
