@@ -12,7 +12,7 @@ export const NOTICE_BOTS = [
   { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
   { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: 'notice-bot-doc', name: '文档通知', unread: 3, title: '文档更新', content: '林序 编辑了《产品周报》' },
-  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: '<p style="color: #FF3F3F">陈晓岚的请假申请待你审批</p>' },
+  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: '<p style="color: #FF3F3F">你有一条请假申请待审批</p>' },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
   { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
 ] as const;
