@@ -94,16 +94,19 @@ describe('a page that another page covers', () => {
   });
 });
 
+const sheetRoute = (element: React.ReactElement) =>
+  new AppRoute(element, {
+    kind: 'popup',
+    animation: { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], origin: 'center', easing: 'ease' },
+    duration: 250,
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+  });
+
 describe('the page under a sheet', () => {
   // A caller awaiting the sheet, such as a chat's @ list, gives its field the focus back right away.
   it('takes the focus its caller gives back as soon as the sheet closes, while the sheet still slides away', async () => {
-    const sheet = new AppRoute(<p id="sheet">流程状态</p>, {
-      kind: 'popup',
-      animation: { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], origin: 'center', easing: 'ease' },
-      duration: 250,
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-    });
+    const sheet = sheetRoute(<p id="sheet">流程状态</p>);
     let closed: Promise<unknown> | undefined;
     act(() => {
       closed = navigator.push(sheet);
@@ -115,5 +118,28 @@ describe('the page under a sheet', () => {
     field.focus();
     expect(document.getElementById('sheet')).not.toBeNull();
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('a sheet sliding away', () => {
+  let taps = 0;
+  const button = () => document.getElementById('confirm') as HTMLButtonElement;
+  beforeEach(() => {
+    taps = 0;
+    act(() => void navigator.push(sheetRoute(<button id="confirm" type="button" onClick={() => (taps += 1)}>确定</button>)));
+    finishAll();
+    button().focus();
+    act(() => void navigator.pop());
+  });
+
+  it('drops the focus it held and takes none', () => {
+    expect(document.activeElement).not.toBe(button());
+    button().focus();
+    expect(document.activeElement).not.toBe(button());
+  });
+
+  it('runs nothing for a tap on its buttons', () => {
+    act(() => button().click());
+    expect(taps).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type DOMAttributes, type RefObject, type SyntheticEvent } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
 import { RouteContext } from './route_context';
@@ -84,9 +84,42 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
   }, [interactive, leaving, layer]);
 }
 
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  event.preventDefault();
+};
+
+/**
+ * A popup on its way out keeps its boxes where taps land, so that a tap on the still-visible sheet goes nowhere
+ * rather than through it to the route under it (an inert popup lets taps through): no press, click or focus reaches
+ * what it holds. Its barrier lets taps through as it fades.
+ */
+const LEAVING_POPUP: DOMAttributes<HTMLDivElement> = {
+  onPointerDownCapture: stop,
+  onPointerUpCapture: stop,
+  onTouchStartCapture: stop,
+  onTouchEndCapture: stop,
+  // A pressed button would take the focus.
+  onMouseDownCapture: swallow,
+  onMouseUpCapture: swallow,
+  onClickCapture: swallow,
+  onFocusCapture: (event) => (event.target as HTMLElement).blur(),
+};
+
+/** A popup on its way out drops the focus it holds (a caller may give the route under it the focus at once). */
+function useNoFocusWhileLeaving(content: RefObject<HTMLDivElement | null>, leaving: boolean): void {
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (leaving && focused instanceof HTMLElement && content.current?.contains(focused)) focused.blur();
+  }, [leaving, content]);
+}
+
 /** One route of the stack on screen, with its animations. */
 export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
   const { route, phase } = layer;
+  const leaving = phase === 'exiting';
   const settings = route.settings;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -94,7 +127,8 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   const element = useRef<HTMLDivElement>(null);
   usePrimaryMotion(route, phase, layers, content, barrier);
   useCoverMotion(cover, inner);
-  useNoCaretWhenCovered(element, interactive, phase === 'exiting' || phase === 'removed');
+  useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
+  useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
 
   if (settings.kind === 'page') {
     return (
@@ -111,7 +145,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
     if (settings.barrierDismissible && navigator.top === route) navigator.pop();
   };
   return (
-    <div ref={element} className={styles.layer} inert={!interactive}>
+    <div ref={element} className={leaving ? styles.leavingLayer : styles.layer} inert={!interactive && !leaving}>
       <div
         ref={barrier}
         className={styles.barrier}
@@ -120,7 +154,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
         aria-label={settings.barrierDismissible ? '关闭' : undefined}
         onClick={dismiss}
       />
-      <div ref={content} className={styles.popup}>
+      <div ref={content} className={styles.popup} {...(leaving ? LEAVING_POPUP : undefined)}>
         <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       </div>
     </div>
