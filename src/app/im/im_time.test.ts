@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseIsoDate } from '../../common_lib/utils/date_pattern';
 import { ImTime } from './im_time';
 
 // Now: 15:30 on 10 May 2024, Asia/Shanghai.
@@ -67,6 +68,32 @@ describe('ImTime conversions', () => {
     ['date with a stray tail', '2024-05-10 15:29:08 x', 0],
   ])('getCreateTime of %s', (_name, text, ms) => {
     expect(ImTime.getCreateTime(text)).toBe(ms);
+  });
+
+  // The service's own format is read without the general ISO reader: every such text gives what that reader gives,
+  // fields out of range carried over into the next ones.
+  it.each([
+    ['a plain time', '2024-05-10 15:29:08', at(5, 10, 15, 29) + 8000],
+    ['around spaces', ' 2024-05-10 15:29:08 ', at(5, 10, 15, 29) + 8000],
+    ['the 30th of February', '2024-02-30 10:00:00', at(3, 1, 10, 0)],
+    ['a 13th month', '2024-13-01 00:00:00', at(1, 1, 0, 0, 2025)],
+    ['month zero', '2024-00-10 00:00:00', at(12, 10, 0, 0, 2023)],
+    ['hour 24 and second 60', '2024-05-10 24:00:60', at(5, 11, 0, 1)],
+    ['a two-digit year', '0024-05-10 15:29:08', at(5, 10, 15, 29, 1924) + 8000],
+    ['the last year', '9999-12-31 23:59:59', at(12, 31, 23, 59, 9999) + 59_000],
+  ])('reads the service time of %s as the ISO reader does', (_name, text, ms) => {
+    expect(ImTime.parseCreateTime(text)).toBe(ms);
+    expect(ImTime.parseCreateTime(text)).toBe(parseIsoDate(text.trim())?.valueOf());
+  });
+
+  it.each([
+    ['no seconds', '2024-05-10 15:29', at(5, 10, 15, 29)],
+    ['a date alone', '2024-05-10', at(5, 10, 0, 0)],
+    ['fractions of a second', '2024-05-10 15:29:08.250', at(5, 10, 15, 29) + 8250],
+    ['one-digit month', '2024-5-10 15:29:08', null],
+    ['a letter for a digit', '2024-05-1O 15:29:08', null],
+  ])('reads other texts with the ISO reader: %s', (_name, text, ms) => {
+    expect(ImTime.parseCreateTime(text)).toBe(ms);
   });
 
   it('formats a timestamp in local time', () => {

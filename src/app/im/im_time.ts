@@ -5,6 +5,17 @@ import { parseIsoDate } from '../../common_lib/utils/date_pattern';
 /** The latest and earliest instants a date can hold, in epoch milliseconds. */
 const MAX_DATE_MS = 8.64e15;
 
+/** The service's own time text, "yyyy-MM-dd HH:mm:ss" in local time: read without the general ISO reader. */
+const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Epoch milliseconds of a time text; fields out of range carry over as the ISO reader's do (a 13th month is January). */
+function readTime(text: string): number | undefined {
+  const fields = SERVICE_TIME.exec(text);
+  if (!fields) return parseIsoDate(text)?.valueOf();
+  const [, year, month, day, hour, minute, second] = fields.map(Number) as number[];
+  return new Date(year!, month! - 1, day, hour, minute, second).valueOf();
+}
+
 /** Local calendar fields of an instant; null when it lies outside the range of dates. */
 function localFields(ms: number): Date | null {
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) return null;
@@ -20,7 +31,7 @@ export class ImTime {
 
   /** Epoch milliseconds of a server time text; null when empty or unreadable. */
   static parseCreateTime(text: string | null | undefined): number | null {
-    const time = text ? parseIsoDate(text.trim())?.valueOf() : undefined;
+    const time = text ? readTime(text.trim()) : undefined;
     return time !== undefined && Number.isFinite(time) ? time : null;
   }
 

@@ -32,21 +32,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A pre-cache whose file of KNOWN's two-head size is known in this run; OTHER's is fetched when asked. */
+async function withKnownPicture() {
+  OssProcess.hostWord = 'lanxu-oss';
+  Sp.useStore(new MemoryPreferencesStore());
+  vi.spyOn(AppCacheManager.instance, 'getImageFile').mockImplementation(() => new Promise(() => {}));
+  const cell = groupHeadLayout(2, rpx(44) - 2 * rpx(3)).cell;
+  const resized = (url: string) => OssProcess.process(url, cell, cell);
+  const fetcher = new FakeFetcher().answer(resized(KNOWN), 200).answer(resized(OTHER), 200);
+  const files = new MemoryAppFiles();
+  const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => files, fetcher.fetch));
+  const file = (await PrecachedNetworkImageManager.instance.fetchFile(resized(KNOWN)))!;
+  return { resized, fetcher, file, restore };
+}
+
 describe('a group mosaic head', () => {
   it.each([
     ['a pre-cached picture known in this run is its box background, fetched no more', true, KNOWN, 'background'],
     ['a pre-cached picture not known yet is fetched into a picture box', true, OTHER, 'pre-cache'],
     ['a picture outside the pre-cache keeps the file-cache box', false, KNOWN, 'cache'],
   ] as const)('%s', async (_name, usePreCache, icon, drawnAs) => {
-    OssProcess.hostWord = 'lanxu-oss';
-    Sp.useStore(new MemoryPreferencesStore());
-    vi.spyOn(AppCacheManager.instance, 'getImageFile').mockImplementation(() => new Promise(() => {}));
-    const cell = groupHeadLayout(2, rpx(44) - 2 * rpx(3)).cell;
-    const resized = (url: string) => OssProcess.process(url, cell, cell);
-    const fetcher = new FakeFetcher().answer(resized(KNOWN), 200).answer(resized(OTHER), 200);
-    const files = new MemoryAppFiles();
-    const restore = PrecachedNetworkImageManager.use(new PrecachedNetworkImageManager(() => files, fetcher.fetch));
-    const file = (await PrecachedNetworkImageManager.instance.fetchFile(resized(KNOWN)))!;
+    const { resized, fetcher, file, restore } = await withKnownPicture();
     const host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
@@ -62,6 +68,25 @@ describe('a group mosaic head', () => {
     expect(fetcher.asked).toEqual(drawnAs === 'pre-cache' ? [resized(KNOWN), resized(OTHER)] : [resized(KNOWN)]);
     // The head without a picture is its name's initial either way.
     expect(host.querySelector('[data-testid="name-head-initial"]')?.textContent).toBe('乙');
+    restore();
+  });
+
+  it('keeps its element when another group puts an initial where a known picture was, and back', async () => {
+    const { file, restore } = await withKnownPicture();
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    const draw = (avatars: string[], nicknames: string[]) =>
+      act(async () => root!.render(<ImGroupHead nicknames={nicknames} userUuids={['a', 'b']} avatars={avatars} usePreCache />));
+    const heads = () => [...host.querySelector('[data-testid="group-head"]')!.children] as HTMLElement[];
+    await draw([KNOWN, ''], ['甲', '乙']);
+    const drawn = heads();
+    await draw(['', KNOWN], ['丙', '丁']);
+    expect(heads().every((head, index) => head === drawn[index])).toBe(true);
+    expect(heads().map((head) => [head.dataset.testid ?? '', head.textContent, head.style.backgroundImage])).toEqual([
+      ['name-head-initial', '丙', ''],
+      ['', '', `url("${file.objectUrl}")`],
+    ]);
     restore();
   });
 });

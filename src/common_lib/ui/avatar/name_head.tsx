@@ -24,6 +24,9 @@ export interface NameHeadProps {
   className?: string;
 }
 
+/** The class of an initial's box, for a caller that draws the box itself, sized by a class of its own. */
+export const NAME_INITIAL_CLASS = styles.initial;
+
 /** The picture at `icon`, else (also when the picture fails to load) the name's first character in white on `bgColor`. */
 export function NameHead({
   name,
