@@ -208,3 +208,37 @@ describe.each(PHONE_SCREENS)('at $width×$height', (screen) => {
     expect(cut).toEqual([]);
   });
 });
+
+/** How far the last row of the shown documents list reaches under the "新建" button floating over it. */
+const underAddButton = (page: Page) =>
+  page.evaluate(() => {
+    const add = [...document.querySelectorAll<HTMLElement>('button[aria-label="新建"]')].find((button) => button.checkVisibility({ visibilityProperty: true }));
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="word-list-"] > *')].filter((row) => row.checkVisibility({ visibilityProperty: true }));
+    const last = rows.at(-1)?.getBoundingClientRect();
+    if (!add || !last) return null;
+    return Math.max(0, Math.round(last.bottom - add.getBoundingClientRect().top));
+  });
+
+const DOCUMENT_LISTS: readonly ListCase[] = [
+  {
+    name: '文档 › 与我相关',
+    open: async (page) => {
+      const scroller = await byTab('文档')(page);
+      await page.getByRole('tab', { name: '与我相关', exact: true }).filter({ visible: true }).first().click();
+      return scroller;
+    },
+  },
+  { name: '我的文档', open: byUri('lanxu://app/mineDoc') },
+];
+
+describe.each(PHONE_SCREENS)('documents at $width×$height', (screen) => {
+  it('a documents list scrolled to its end shows its last row clear of the floating 新建 button', { timeout: 300_000 }, async () => {
+    const page = await signedIn(screen);
+    for (const list of DOCUMENT_LISTS) {
+      await page.goto(service().url);
+      await page.getByTestId('main-title-avatar').waitFor();
+      await scrolledToEnd(await list.open(page));
+      expect({ list: list.name, covered: await underAddButton(page) }).toEqual({ list: list.name, covered: 0 });
+    }
+  });
+});

@@ -30,7 +30,7 @@ export function WordListView({ logic }: { logic: WordListViewLogic }) {
   if (!state.loaded) return <ImItemLoadHistory />;
   if (state.rows.length === 0) return <DefaultEmpty text="暂无数据" top={rpx(200)} />;
   return (
-    <div data-testid={`word-list-${logic.type}`}>
+    <div className={styles.rows} data-testid={`word-list-${logic.type}`}>
       {state.rows.map((row, index) => (
         <div key={`${row.docId ?? row.categoryId ?? ''}-${index}`} className={styles.entry}>
           <Row row={row} logic={logic} />
