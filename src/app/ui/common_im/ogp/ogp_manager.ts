@@ -94,20 +94,53 @@ export class OGPManager {
 
   /** The records known for the links, from memory or the table; none of them fetched. */
   async fetchOGPInfoFromCache(urls: readonly string[]): Promise<OGPInfo[]> {
-    const found: OGPInfo[] = [];
     try {
-      for (const url of urls) {
-        const key = ogpKey(url);
-        const record = this.memory.get(key) ?? (await this.readRow(key));
-        if (!record) continue;
-        this.memory.set(key, record);
-        found.push(record);
-        if (this.entity) await this.entity.save(record);
-      }
-      return found;
+      const found = await this.loadKnown(urls);
+      if (this.entity) for (const [, record] of found) await this.entity.save(record);
+      return found.map(([, record]) => record);
     } catch (error) {
       Log.log(`Error fetching OGP information: ${errorText(error)}`);
       return [];
+    }
+  }
+
+  /**
+   * Puts the records known for the links into memory, as `fetchOGPInfoFromCache` does, and resolves once
+   * they are there, which is all the rows that show them need; they are saved to the table again after.
+   */
+  async loadOGPInfoFromCache(urls: readonly string[]): Promise<void> {
+    let found: Array<[string, OGPInfo]>;
+    try {
+      found = await this.loadKnown(urls);
+    } catch (error) {
+      Log.log(`Error fetching OGP information: ${errorText(error)}`);
+      return;
+    }
+    void this.saveAgain(found);
+  }
+
+  /** The links' keys and records, from memory or else the table, put into memory; the table is read for all the misses at once. */
+  private async loadKnown(urls: readonly string[]): Promise<Array<[string, OGPInfo]>> {
+    const keys = urls.map(ogpKey);
+    const misses = [...new Set(keys.filter((key) => !this.memory.has(key)))];
+    const rows = await Promise.all(misses.map((key) => this.readRow(key)));
+    const read = new Map(misses.map((key, i) => [key, rows[i]]));
+    const found: Array<[string, OGPInfo]> = [];
+    for (const key of keys) {
+      const record = this.memory.get(key) ?? read.get(key);
+      if (!record) continue;
+      this.memory.set(key, record);
+      found.push([key, record]);
+    }
+    return found;
+  }
+
+  /** Saves the records again, in order, each while memory still holds it: a record fetched since for its link is not overwritten. */
+  private async saveAgain(found: ReadonlyArray<[string, OGPInfo]>): Promise<void> {
+    try {
+      for (const [key, record] of found) if (this.entity && this.memory.get(key) === record) await this.entity.save(record);
+    } catch (error) {
+      Log.log(`Error fetching OGP information: ${errorText(error)}`);
     }
   }
 
