@@ -83,18 +83,15 @@ describe('warming a batch of link messages', () => {
   });
 });
 
-describe('the cache read of a caller that waits for the saves', () => {
-  it('returns each link found, in order, after all of them are saved again', async () => {
+describe('the cache read', () => {
+  it('answers each link found, in order, before saving them again one after the other', async () => {
     const manager = started();
     const saves = hold('saveObject');
-    let found: OGPInfo[] | null = null;
-    const reading = manager.fetchOGPInfoFromCache([links[2]!, 'https://never.example.cn/', links[0]!]).then((records) => (found = records));
-    await vi.waitFor(() => expect(saves.asked()).toBe(1));
-    saves.release();
-    await vi.waitFor(() => expect(saves.asked()).toBe(2));
-    expect(found).toBeNull();
-    saves.release();
-    await reading;
-    expect(found!.map((record) => record.title)).toEqual(['第3页', '第1页']);
+    const found = await manager.fetchOGPInfoFromCache([links[2]!, 'https://never.example.cn/', links[0]!, links[2]!]);
+    expect(found.map((record) => record.title)).toEqual(['第3页', '第1页', '第3页']);
+    for (const saved of [1, 2, 3]) {
+      await vi.waitFor(() => expect(saves.asked()).toBe(saved));
+      saves.release();
+    }
   });
 });

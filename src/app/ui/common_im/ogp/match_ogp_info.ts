@@ -24,5 +24,5 @@ export async function matchOGPInfo(messages: readonly ImMessageBean[], manager =
   } catch (error) {
     Log.log(`matchOGPInfo ${errorText(error)}`);
   }
-  if (urls.length > 0) await manager.loadOGPInfoFromCache(urls);
+  if (urls.length > 0) await manager.fetchOGPInfoFromCache(urls);
 }

@@ -92,31 +92,20 @@ export class OGPManager {
     return this.memory.get(ogpKey(url));
   }
 
-  /** The records known for the links, from memory or the table; none of them fetched. */
-  async fetchOGPInfoFromCache(urls: readonly string[]): Promise<OGPInfo[]> {
-    try {
-      const found = await this.loadKnown(urls);
-      if (this.entity) for (const [, record] of found) await this.entity.save(record);
-      return found.map(([, record]) => record);
-    } catch (error) {
-      Log.log(`Error fetching OGP information: ${errorText(error)}`);
-      return [];
-    }
-  }
-
   /**
-   * Puts the records known for the links into memory, as `fetchOGPInfoFromCache` does, and resolves once
-   * they are there, which is all the rows that show them need; they are saved to the table again after.
+   * The records known for the links, from memory or the table; none of them fetched. Answers once they
+   * are in memory, which is all the rows that show them need; each is saved to the table again after.
    */
-  async loadOGPInfoFromCache(urls: readonly string[]): Promise<void> {
+  async fetchOGPInfoFromCache(urls: readonly string[]): Promise<OGPInfo[]> {
     let found: Array<[string, OGPInfo]>;
     try {
       found = await this.loadKnown(urls);
     } catch (error) {
       Log.log(`Error fetching OGP information: ${errorText(error)}`);
-      return;
+      return [];
     }
     void this.saveAgain(found);
+    return found.map(([, record]) => record);
   }
 
   /** The links' keys and records, from memory or else the table, put into memory; the table is read for all the misses at once. */
