@@ -35,6 +35,6 @@ await inTempFolder('lanxu-bench-ogp-', async (folder) => {
   }
   console.log(`  ${BATCH} links over ${ROWS} rows, median of ${BATCHES} batches:`);
   console.log(`  from the table: ${median(fromTable).toFixed(2)} ms per batch`);
-  console.log(`  from memory:    ${median(fromMemory).toFixed(2)} ms per batch (each record saved back to the table)`);
+  console.log(`  from memory:    ${median(fromMemory).toFixed(2)} ms per batch (each record saved back to the table after the answer)`);
   await db.core.engine.close();
 });

@@ -5,8 +5,13 @@ import { ImMessageTxtBean } from '../bean/im_message_txt_bean';
 import { getUrlFromText, mayHoldLinks } from '../item/html/im_html_rewrite';
 import { OGPManager } from './ogp_manager';
 
-/** Loads the stored previews of a batch's text messages into memory before their rows show. */
+/**
+ * Loads the stored previews of a batch's text messages into memory before their rows show: the links
+ * of every message, in order, read together. The first failure to take a message's links is logged and
+ * ends the walk; the links taken before it are still loaded.
+ */
 export async function matchOGPInfo(messages: readonly ImMessageBean[], manager = OGPManager.instance): Promise<void> {
+  const urls: string[] = [];
   try {
     for (const message of messages) {
       if (!(message instanceof ImMessageTxtBean)) continue;
@@ -14,10 +19,10 @@ export async function matchOGPInfo(messages: readonly ImMessageBean[], manager =
       const text = message.contentText ?? '';
       // Most texts hold no link: they skip the parsing.
       if (!mayHoldLinks(content, text)) continue;
-      const urls = manager.extractUrlsFromHtml(getUrlFromText(content, text));
-      await manager.fetchOGPInfoFromCache(urls);
+      urls.push(...manager.extractUrlsFromHtml(getUrlFromText(content, text)));
     }
   } catch (error) {
     Log.log(`matchOGPInfo ${errorText(error)}`);
   }
+  if (urls.length > 0) await manager.fetchOGPInfoFromCache(urls);
 }

@@ -92,22 +92,44 @@ export class OGPManager {
     return this.memory.get(ogpKey(url));
   }
 
-  /** The records known for the links, from memory or the table; none of them fetched. */
+  /**
+   * The records known for the links, from memory or the table; none of them fetched. Answers once they
+   * are in memory, which is all the rows that show them need; each is saved to the table again after.
+   */
   async fetchOGPInfoFromCache(urls: readonly string[]): Promise<OGPInfo[]> {
-    const found: OGPInfo[] = [];
+    let found: Array<[string, OGPInfo]>;
     try {
-      for (const url of urls) {
-        const key = ogpKey(url);
-        const record = this.memory.get(key) ?? (await this.readRow(key));
-        if (!record) continue;
-        this.memory.set(key, record);
-        found.push(record);
-        if (this.entity) await this.entity.save(record);
-      }
-      return found;
+      found = await this.loadKnown(urls);
     } catch (error) {
       Log.log(`Error fetching OGP information: ${errorText(error)}`);
       return [];
+    }
+    void this.saveAgain(found);
+    return found.map(([, record]) => record);
+  }
+
+  /** The links' keys and records, from memory or else the table, put into memory; the table is read for all the misses at once. */
+  private async loadKnown(urls: readonly string[]): Promise<Array<[string, OGPInfo]>> {
+    const keys = urls.map(ogpKey);
+    const misses = [...new Set(keys.filter((key) => !this.memory.has(key)))];
+    const rows = await Promise.all(misses.map((key) => this.readRow(key)));
+    const read = new Map(misses.map((key, i) => [key, rows[i]]));
+    const found: Array<[string, OGPInfo]> = [];
+    for (const key of keys) {
+      const record = this.memory.get(key) ?? read.get(key);
+      if (!record) continue;
+      this.memory.set(key, record);
+      found.push([key, record]);
+    }
+    return found;
+  }
+
+  /** Saves the records again, in order, each while memory still holds it: a record fetched since for its link is not overwritten. */
+  private async saveAgain(found: ReadonlyArray<[string, OGPInfo]>): Promise<void> {
+    try {
+      for (const [key, record] of found) if (this.entity && this.memory.get(key) === record) await this.entity.save(record);
+    } catch (error) {
+      Log.log(`Error fetching OGP information: ${errorText(error)}`);
     }
   }
 

@@ -48,18 +48,27 @@ export class ChatHistory {
     }
   }
 
-  /** The store's newest page is drawn first; the unsent messages, a read of their own, merge into it after. */
+  /**
+   * The store's newest page is drawn first; the unsent messages merge into it after. Their read goes to
+   * the store before the page's rows are drawn, behind the page's link previews, so that the store
+   * answers it while the rows are being drawn.
+   */
   private async initMessageWithCache(): Promise<void> {
-    const page = await this.deps.store.getPreMessageList(this.host.chatId);
+    const chatId = this.host.chatId;
+    const page = await this.deps.store.getPreMessageList(chatId);
     this.msgList = distinctAndSort([...this.msgList, ...page]);
     this.preMessageId = oldestMessageId(this.msgList);
-    if (this.msgList.length > 0) await this.warmUp(this.msgList);
+    const warming = this.msgList.length > 0 ? this.warmUp(this.msgList) : undefined;
+    const failed = this.deps.store.getFailedMessageList({ chatId });
+    // Its failure is handled below, once the page is drawn.
+    failed.catch(() => undefined);
+    await warming;
     this.host.refreshUi();
     let unsent: ImMessageBean[] = [];
     try {
-      unsent = (await this.deps.store.getFailedMessageList({ chatId: this.host.chatId })).filter((message) => {
+      unsent = (await failed).filter((message) => {
         const loaded = this.msgList.find((entry) => sameNonEmpty(entry.customId, message.customId));
-        if (loaded) void this.deps.store.saveMessage(loaded, this.host.chatId);
+        if (loaded) void this.deps.store.saveMessage(loaded, chatId);
         return !loaded;
       });
     } catch (error) {

@@ -111,6 +111,22 @@ describe('first load', () => {
     expect(texts(logic)).toEqual(['unsent', 't3', 't2', 't1']);
   });
 
+  it('asks the store for the unsent messages before the page is drawn, while its link previews are still read', async () => {
+    await saveAll(range(1, 3).map((n) => stored(n)));
+    await store.saveMessage(eg.pendingText({ text: 'unsent' }), chat.chatId);
+    const logic = userLogic();
+    let previewsRead: () => void = () => undefined;
+    vi.spyOn(logic, 'matchOGPInfo').mockImplementationOnce(() => new Promise<void>((done) => (previewsRead = done)));
+    const unsentRead = vi.spyOn(store, 'getFailedMessageList');
+    const drawn = vi.spyOn(logic, 'refreshUi');
+    const loading = logic.initData();
+    await vi.waitFor(() => expect(unsentRead).toHaveBeenCalledWith({ chatId: chat.chatId }));
+    expect(drawn).not.toHaveBeenCalled();
+    previewsRead();
+    await loading;
+    expect(texts(logic)).toEqual(['unsent', 't3', 't2', 't1']);
+  });
+
   it('a chat with oneself asks for no unread anchor', async () => {
     const logic = new ImUserLogic('我', chat.chatId, { toId: 'u-self', deps: kit.deps });
     await logic.initData();
