@@ -28,6 +28,31 @@ async function scrolledRow(page: Page, name: string) {
   return target;
 }
 
+/**
+ * Where the drawn rows of the list shown do not stand edge to edge: each row's top against the bottom of the row above
+ * it, as laid out, and the last row's bottom against the end of the rows. Read once two frames have passed with no scroll.
+ */
+function rowGaps(page: Page): Promise<string[]> {
+  return shown(page)
+    .getByTestId('refresh-scroller')
+    .evaluate(async (scroller) => {
+      for (let frame = 0; frame < 2; frame += 1) await new Promise((done) => requestAnimationFrame(done));
+      const slots = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+      const gaps: string[] = [];
+      slots.forEach((slot, at) => {
+        const box = slot.getBoundingClientRect();
+        const above = slots[at - 1];
+        if (above && Number(above.dataset.index) === Number(slot.dataset.index) - 1 && Math.abs(above.getBoundingClientRect().bottom - box.top) > 0.5)
+          gaps.push(`row ${slot.dataset.index} starts at ${box.top} under a row ending at ${above.getBoundingClientRect().bottom}`);
+      });
+      const last = slots.at(-1);
+      const end = last?.parentElement?.getBoundingClientRect().bottom;
+      if (last && end !== undefined && Math.abs(last.getBoundingClientRect().bottom - end) > 0.5 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1)
+        gaps.push(`the last row ends at ${last.getBoundingClientRect().bottom}, the rows at ${end}`);
+      return gaps;
+    });
+}
+
 /** The controls of the list shown that the visible add button covers, where the list's scroller lets them show. */
 function coveredByAdd(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -329,6 +354,28 @@ describe('the cloud disk pages', () => {
     await expect.poll(() => footer.textContent()).toBe('已到底');
     expect(await hits.count()).toBe(45);
     await screenshot(page, 'disk_search_team_end');
+  }, 60_000);
+  it('the rows stand edge to edge wherever they are drawn: folders, divider and files at the root, 照片备份 as it scrolls and at its end', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '照片备份').waitFor();
+    const scroller = shown(page).getByTestId('refresh-scroller');
+    const places: Array<{ at: string; folder?: string; scroll: (element: HTMLElement) => void }> = [
+      { at: 'the root', scroll: (element) => element.scrollTo({ top: 0 }) },
+      { at: 'the root scrolled down', scroll: (element) => element.scrollTo({ top: element.clientHeight }) },
+      { at: '照片备份', folder: '照片备份', scroll: (element) => element.scrollTo({ top: 0 }) },
+      { at: '照片备份 2,000 px down', scroll: (element) => element.scrollTo({ top: 2000 }) },
+      { at: '照片备份 a screen further', scroll: (element) => element.scrollBy(0, element.clientHeight) },
+      { at: '照片备份 at its end', scroll: (element) => element.scrollTo({ top: element.scrollHeight }) },
+    ];
+    for (const place of places) {
+      if (place.folder) {
+        await row(page, place.folder).click();
+        await row(page, 'IMG_0000.jpg').waitFor();
+      }
+      await scroller.evaluate(place.scroll);
+      expect({ at: place.at, gaps: await rowGaps(page) }).toEqual({ at: place.at, gaps: [] });
+    }
   }, 60_000);
   it("a chat file's 云盘 saves it into a sub-folder under the name typed, once, with its extension", async () => {
     const page = await signedIn(OWNER);
