@@ -1,6 +1,5 @@
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
-import { NAME_INITIAL_CLASS, NameHead } from '../../../common_lib/ui/avatar/name_head';
-import { nameInitial } from '../../../common_lib/ui/avatar/name_initial';
+import { NameHead, nameInitialBox } from '../../../common_lib/ui/avatar/name_head';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { OssProcess } from '../../../dependencies/cache_img/oss_process';
 import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
@@ -53,13 +52,7 @@ function MemberHead({ name, icon, cell, radius, usePreCache }: MemberHeadProps) 
   const known = usePreCache && icon ? PrecachedNetworkImageManager.instance.knownFile(OssProcess.process(icon, cell, cell)) : undefined;
   // A picture and an initial are the same box: a list slot that draws another group updates it instead of replacing it.
   if (known) return <div className={`${styles.cell} ${styles.picture}`} style={{ backgroundImage: `url("${known.objectUrl}")` }} />;
-  if (!icon) {
-    return (
-      <div className={`${NAME_INITIAL_CLASS} ${styles.cell}`} data-testid="name-head-initial">
-        {nameInitial(name)}
-      </div>
-    );
-  }
+  if (!icon) return nameInitialBox(name, styles.cell);
   return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} usePreCache={usePreCache} className={styles.cell} />;
 }
 

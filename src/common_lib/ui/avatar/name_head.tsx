@@ -24,8 +24,17 @@ export interface NameHeadProps {
   className?: string;
 }
 
-/** The class of an initial's box, for a caller that draws the box itself, sized by a class of its own. */
-export const NAME_INITIAL_CLASS = styles.initial;
+/**
+ * The box of a name's initial sized by the caller's class, as an element rather than a component: a caller
+ * that draws a picture's box in the same place keeps one element when the two take turns.
+ */
+export function nameInitialBox(name: string, className: string | undefined) {
+  return (
+    <div className={className ? `${styles.initial} ${className}` : styles.initial} data-testid="name-head-initial">
+      {nameInitial(name)}
+    </div>
+  );
+}
 
 /** The picture at `icon`, else (also when the picture fails to load) the name's first character in white on `bgColor`. */
 export function NameHead({
@@ -41,9 +50,7 @@ export function NameHead({
 }: NameHeadProps) {
   const initial = () =>
     className ? (
-      <div className={`${styles.initial} ${className}`} data-testid="name-head-initial">
-        {nameInitial(name)}
-      </div>
+      nameInitialBox(name, className)
     ) : (
       <div
         className={styles.initial}
