@@ -93,3 +93,32 @@ describe('approval lists of the stand-in', () => {
     expect(flows.every((flow) => flowTypeIds.has(flow.approve_id))).toBe(true);
   });
 });
+
+describe('flows of the stand-in', () => {
+  const stepsOf = (steps: Row[]): Row[] => steps.flatMap((one) => [one, ...stepsOf((one.process_list as Row[] | undefined) ?? [])]);
+  // What a flow's steps may hold for each flow status: [statuses every step is among, a status some step has].
+  const agreeing: [number, number[], number][] = [
+    [0, [0], 0],
+    [1, [10, 1, 0], 1],
+    [10, [10], 10],
+    [-1, [10, -1, 0], -1],
+  ];
+
+  it('gives every flow steps that agree with its status', async () => {
+    const flows: Row[] = [];
+    for (let page = 1; ; page += 1) {
+      const part = (await api('api/approve/order/list', { type: 0, status: '', keywords: '', create_member: '', start_time: '', end_time: '', approve_id: '', page, num: 20 })).data.list as Row[];
+      if (part.length === 0) break;
+      flows.push(...part);
+    }
+    for (const [status, allowed, held] of agreeing) {
+      const ofStatus = flows.filter((flow) => flow.status === status);
+      expect(ofStatus.length, `flows of status ${status}`).toBeGreaterThan(0);
+      for (const flow of ofStatus) {
+        const statuses = stepsOf(flow.process_list as Row[]).map((one) => one.status as number);
+        expect(statuses.every((one) => allowed.includes(one)), `${flow.name}: ${statuses.join(',')}`).toBe(true);
+        expect(statuses, flow.name as string).toContain(held);
+      }
+    }
+  });
+});

@@ -169,6 +169,17 @@ function step(name: string, status: number, members: string[], notice: number, n
   return { step_id: `step-${name}`, step_name: name, status, member_list: members, notice_status: notice, process_list: nested };
 }
 
+/**
+ * The statuses of a flow's steps that agree with the flow's own: a flow not started has no step
+ * begun, a running one its first step done and the next in progress, a finished one every step
+ * done, and a stopped one stopped at the step after the first.
+ */
+export function stepStatuses(flow: number): { start: number; current: number; next: number } {
+  if (flow === 0) return { start: 0, current: 0, next: 0 };
+  if (flow === 10) return { start: 10, current: 10, next: 10 };
+  return { start: 10, current: flow, next: 0 };
+}
+
 /** 300 flows of every status, some with nested steps; who executes and who is responsible. */
 export function seedFlows(now: number): Json[] {
   const statuses = [0, 1, 10, -1];
@@ -176,9 +187,11 @@ export function seedFlows(now: number): Json[] {
     const type = DEMO_FLOW_TYPES[i % DEMO_FLOW_TYPES.length]!;
     const starter = starters[(i * 5) % starters.length]!.uuid;
     const executor = [CHEN, LIN][i % 2]!;
-    const nested = i % 3 === 0 ? [step('法务审核', 1, [WANG, CHEN, LIN], 1), step('财务审核', 0, [ZHAO], 0)] : [];
+    const status = statuses[i % 4]!;
+    const steps = stepStatuses(status);
+    const nested = i % 3 === 0 ? [step('法务审核', steps.current, [WANG, CHEN, LIN], 1), step('财务审核', steps.next, [ZHAO], 0)] : [];
     return {
-      status: statuses[i % 4],
+      status,
       approve_id: type.approve_id,
       approve_name: type.name,
       group_name: type.group,
@@ -196,8 +209,8 @@ export function seedFlows(now: number): Json[] {
       created_at: serverTime(new Date(now - i * 7 * 3_600_000)),
       updated_at: serverTime(new Date(now - i * 3_600_000)),
       process_list: [
-        step('发起', 10, [starter], 0),
-        i % 3 === 0 ? step('会签', 1, [WANG], 0, nested) : step('审批', 1, i % 5 === 0 ? [] : [executor, WANG], i % 7 === 0 ? 0 : 1),
+        step('发起', steps.start, [starter], 0),
+        i % 3 === 0 ? step('会签', steps.current, [WANG], 0, nested) : step('审批', steps.current, i % 5 === 0 ? [] : [executor, WANG], i % 7 === 0 ? 0 : 1),
       ],
       executors: [executor],
       owners: [[LIN, CHEN][i % 2]!],
