@@ -1,15 +1,50 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
+const api = (path: string, body: Record<string, unknown>, token: string) => post(standIn.urls!.api, path, body, token);
+type Row = Record<string, any>;
+const chats = async (token: string) => (await api('notice/bot/getChats', {}, token)).result.list as Row[];
+const docLine = async (token: string) => (await chats(token)).find((chat) => chat.chat_id === 'notice-bot-doc')!.last_message.content.content as string;
+const useTeam = (team: string, token: string) => api('api/user/changeUseTeam', { use_team: team }, token);
+
+/** Every document of the token's company that its lists show. */
+async function teamDocs(token: string): Promise<string[]> {
+  const names: string[] = [];
+  for (let page = 1; ; page += 1) {
+    const list = (await api('api/teamdoc/showTeamDocList', { page, num: 100, tag_id: '' }, token)).data.list as Row[];
+    if (list.length === 0) return names;
+    names.push(...list.map((row) => row.name as string));
+  }
+}
 
 describe("the notice bots' conversations", () => {
   it.each([
     ['陈晓岚', () => standIn.tokenA],
     ['林序', () => standIn.tokenB],
   ])('tell %s of nothing of her own that waits for her', async (name, token) => {
-    const chats = (await post(standIn.urls!.api, 'notice/bot/getChats', {}, token())).result.list as Array<Record<string, any>>;
-    expect(chats.length).toBeGreaterThan(0);
-    for (const chat of chats) expect(chat.last_message.content.content).not.toContain(`${name}的`);
+    const list = await chats(token());
+    expect(list.length).toBeGreaterThan(0);
+    for (const chat of list) expect(chat.last_message.content.content).not.toContain(`${name}的`);
+  });
+
+  it("are the company's own: the document bot names a document and a member of the company in use, and read marks stay with it", async () => {
+    const [first, second] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
+    const token = standIn.tokenA;
+    try {
+      for (const team of [first, second]) {
+        await useTeam(team.uuid, token);
+        const [, editor, doc] = /^(.+) 编辑了《(.+)》$/.exec(await docLine(token)) ?? [];
+        expect(demoUsersOf(team.uuid).map((user) => user.nickname), team.name).toContain(editor);
+        expect(await teamDocs(token), team.name).toContain(doc);
+      }
+      await api('notice/bot/readNotice', { bot_id: 'notice-bot-doc' }, token);
+      expect((await chats(token)).find((chat) => chat.chat_id === 'notice-bot-doc')!.unread).toBe(0);
+      await useTeam(first.uuid, token);
+      expect((await chats(token)).find((chat) => chat.chat_id === 'notice-bot-doc')!.unread).toBe(3);
+    } finally {
+      await useTeam(first.uuid, token);
+    }
   });
 });

@@ -3,15 +3,18 @@ import { imOk, ok } from '../envelope';
 import type { ImSockets } from '../im/im_sockets';
 import { textParam } from '../params';
 import type { Router } from '../router';
-import { userOfPhone } from '../accounts';
+import { userOfPhone, type UserRow } from '../accounts';
 import { wireTime } from '../wire_time';
+import { readableDocs } from './doc_store';
 import { addNotice, NOTICE_BOT } from './notice_bot';
 
-/** The company's notice bots; the approval bot's history is the notice chat's. */
+const DOC_BOT_ID = 'notice-bot-doc';
+
+/** The company's notice bots; the approval bot's history is the notice chat's; the document bot's line names a document of the company. */
 export const NOTICE_BOTS = [
   { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
   { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
-  { chatId: 'notice-bot-doc', name: '文档通知', unread: 3, title: '文档更新', content: '林序 编辑了《产品周报》' },
+  { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
   { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: '<p style="color: #FF3F3F">你有一条请假申请待审批</p>' },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
   { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
@@ -20,13 +23,14 @@ export const NOTICE_BOTS = [
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS notice_chats (
   owner_uuid TEXT NOT NULL,
+  team_uuid TEXT NOT NULL,
   bot_id TEXT NOT NULL,
   name TEXT NOT NULL,
   unread INTEGER NOT NULL,
   title TEXT NOT NULL,
   content TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  PRIMARY KEY (owner_uuid, bot_id)
+  PRIMARY KEY (owner_uuid, team_uuid, bot_id)
 );
 `;
 
@@ -41,13 +45,24 @@ interface ChatRow {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** The user's bot conversations, written on first use: one a day apart, in the order listed. */
-function chatsOf(db: Db, owner: string): ChatRow[] {
+/** The newest document of the user's company that a colleague edited, as the document bot tells of it. */
+function docNotice(db: Db, user: UserRow): string {
+  if (user.use_team_uuid === '') return '文档有更新';
+  const edited = readableDocs(db, user).find((doc) => doc.operate_nickname !== '' && doc.operate_nickname !== user.nickname);
+  return edited ? `${edited.operate_nickname} 编辑了《${edited.name}》` : '文档有更新';
+}
+
+/** The user's bot conversations in the company in use, written on first use: one a day apart, in the order listed. */
+function chatsOf(db: Db, user: UserRow): ChatRow[] {
   db.exec(SCHEMA);
-  const insert = db.prepare('INSERT OR IGNORE INTO notice_chats (owner_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const team = user.use_team_uuid;
+  const insert = db.prepare('INSERT OR IGNORE INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const base = Date.UTC(2026, 11, 20, 1, 0, 0);
-  NOTICE_BOTS.forEach((bot, i) => insert.run(owner, bot.chatId, bot.name, bot.unread, bot.title, bot.content, wireTime(base - i * 86_400_000)));
-  return db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? ORDER BY created_at DESC').all(owner) as ChatRow[];
+  NOTICE_BOTS.forEach((bot, i) => {
+    const content = bot.chatId === DOC_BOT_ID ? docNotice(db, user) : bot.content;
+    insert.run(user.uuid, team, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(base - i * 86_400_000));
+  });
+  return db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? ORDER BY created_at DESC').all(user.uuid, team) as ChatRow[];
 }
 
 const rowOf = (chat: ChatRow) => ({
@@ -75,9 +90,9 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   const content = `<p style="color: #52C41A">${escapeHtml(text)}</p>`;
   const createTime = wireTime(Date.now());
   if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, text);
-  const known = chatsOf(db, user.uuid).find((chat) => chat.bot_id === botId);
+  const known = chatsOf(db, user).find((chat) => chat.bot_id === botId);
   if (known) {
-    db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, botId);
+    db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, user.use_team_uuid, botId);
   }
   const unread = (known?.unread ?? 0) + 1;
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
@@ -86,12 +101,12 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
 /** The notices tab: the bot conversations, their read marks and the unread total. */
 export function registerNoticeChats(router: Router): void {
   router
-    .on('api', '/notice/bot/getChats', (ctx) => imOk({ list: chatsOf(ctx.db, ctx.user().uuid).map(rowOf) }))
+    .on('api', '/notice/bot/getChats', (ctx) => imOk({ list: chatsOf(ctx.db, ctx.user()).map(rowOf) }))
     .on('api', '/notice/bot/readNotice', (ctx) => {
-      const owner = ctx.user().uuid;
-      chatsOf(ctx.db, owner);
-      ctx.db.prepare('UPDATE notice_chats SET unread = 0 WHERE owner_uuid = ? AND bot_id = ?').run(owner, textParam(ctx.params, 'bot_id'));
+      const user = ctx.user();
+      chatsOf(ctx.db, user);
+      ctx.db.prepare('UPDATE notice_chats SET unread = 0 WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(user.uuid, user.use_team_uuid, textParam(ctx.params, 'bot_id'));
       return imOk();
     })
-    .on('api', '/notice/bot/getUnreadTotal', (ctx) => ok({ result: { total: chatsOf(ctx.db, ctx.user().uuid).reduce((sum, chat) => sum + chat.unread, 0) } }));
+    .on('api', '/notice/bot/getUnreadTotal', (ctx) => ok({ result: { total: chatsOf(ctx.db, ctx.user()).reduce((sum, chat) => sum + chat.unread, 0) } }));
 }
