@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/api_assistant';
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
+import { cardMessageId } from '../im/im_demo_cards';
+import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_USERS } from '../demo_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
@@ -103,5 +105,36 @@ describe('a repeating schedule edited after days were deleted', () => {
     expect(await daysListed(id)).toEqual(kept);
     expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3, 11), end_date: day(3, 11) + 1_800_000 })).status).toBe(0);
     expect(await daysListed(id)).toEqual(kept.map((text) => text.replace('10时', '11时')));
+  });
+});
+
+describe('the demo chats\' schedule cards', () => {
+  const withCards = useSignedInStandIn({ cardDemo: true });
+  const content = (service: typeof standIn, messageId: string) => {
+    const row = service.service!.db.prepare('SELECT body FROM im_messages WHERE message_id = ?').get(messageId) as { body: string };
+    return JSON.parse(row.body).content as Record<string, any>;
+  };
+  const detailOf = async (service: typeof standIn, id: string) =>
+    (await post(service.urls!.api, 'api/Schedule/scheduleDetail', { schedule_id: id }, service.tokenA)).data as Record<string, any>;
+
+  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times and participants with answers of the schedule it opens', async (id) => {
+    const card = content(standIn, id);
+    const detail = await detailOf(standIn, id);
+    const people = (list: Array<{ uuid?: string; user_uuid?: string; status: unknown }>) => list.map((who) => [who.uuid ?? who.user_uuid, String(who.status)]);
+    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), people: people([card.create_user, ...card.join_user]) }).toEqual({
+      title: detail.name,
+      start: Number(detail.start_date),
+      end: Number(detail.end_date),
+      allDay: Number(detail.is_all_day),
+      people: people(detail.leader_info),
+    });
+  });
+
+  it('invites 林序 by his assistant to a schedule still to come, on the day it is stored for', async () => {
+    const card = content(withCards, cardMessageId('card-demo', 'assistant-schedule'));
+    const detail = await detailOf(withCards, card.project_id as string);
+    const start = Number(new URL(card.url as string).searchParams.get('start_date'));
+    expect(start).toBe(Number(detail.start_date));
+    expect(start).toBeGreaterThan(Date.now());
   });
 });

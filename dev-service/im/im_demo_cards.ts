@@ -1,6 +1,6 @@
 import { DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
-import { URGENT_DEMO } from './im_demo_urgent';
+import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
 import { serverTime, type ImStore } from './im_store';
 
@@ -50,12 +50,15 @@ function singleChatCards(): DemoCard[] {
   ];
 }
 
+/** The schedule 林序's assistant card invites him to. */
+export const PLANNING_MEETING_ID = 'schedule-77';
+
 /** The assistant cards of 林序's assistant chat. */
 function assistantCards(): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
-    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: 'schedule-77', url: 'https://schedule.lanxu-demo.example/detail?id=schedule-77&start_date=1798000000000', status: 0 }),
+    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `https://schedule.lanxu-demo.example/detail?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
     card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: 'flash-task-1', url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
     card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: 'flash-task-2', url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
