@@ -13,7 +13,10 @@ const [, , WANG, ZHAO, , TOM, HAN] = DEMO_USERS as [(typeof DEMO_USERS)[0], ...(
 describe('member details and wiki lists', () => {
   it('gives a colleague with several departments, one without a name; nobody outside the company in use', async () => {
     const info = (await api('api/user/showMemberInfo', { member: WANG!.uuid })).data.user_info;
-    expect(info.department.map((entry: { department: string }) => entry.department)).toEqual(['研发部', '', '前端组']);
+    const names = (departments: Array<{ department: string }>) => departments.map((entry) => entry.department);
+    expect(names(info.department)).toEqual(['研发部', '', '前端组']);
+    const book = (await post(standIn.urls!.adminApi, '/contact/showContactMember', {}, standIn.tokenA)).data as Array<Record<string, any>>;
+    expect(names(book.find((member) => member.user_uuid === WANG!.uuid)!.department)).toEqual(names(info.department));
     expect(typeof info.email_app_url).toBe('string');
     // The phone as the member book has it: 韩冬 left none.
     const phoneOf = async (uuid: string) => (await api('api/user/showMemberInfo', { member: uuid })).data.user_info.phone;

@@ -65,6 +65,7 @@ function fixedPeople(teamUuid: string, names: ReadonlyMap<string, string>): Book
     email: user.email,
     position: user.position,
     departmentId: names.has(user.department[0]) ? user.department[0] : '',
+    moreDepartmentIds: user.moreDepartments ?? [],
   }));
 }
 
