@@ -3,7 +3,7 @@ import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/a
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
 import { cardMessageId } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -136,5 +136,20 @@ describe('the demo chats\' schedule cards', () => {
     const start = Number(new URL(card.url as string).searchParams.get('start_date'));
     expect(start).toBe(Number(detail.start_date));
     expect(start).toBeGreaterThan(Date.now());
+  });
+});
+
+describe('the chat\'s schedule chooser', () => {
+  const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+  // Those who can sign in: a phone number is needed.
+  const members = DEMO_USERS.filter((user) => user.phone !== '').flatMap((user) => user.teams.map(([team]) => [user.nickname, DEMO_TEAMS.find((entry) => entry.uuid === team)!.name, team, user] as const));
+
+  it.each(members)('offers %s coming schedules of their own in %s', async (_name, _company, team, user) => {
+    const token = await signIn(user.phone);
+    expect((await api('api/user/changeUseTeam', { use_team: team }, token)).status).toBe(0);
+    const list = (await api('api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 50 }, token)).data.list as Array<Record<string, any>>;
+    expect(list.length).toBeGreaterThan(0);
+    const detail = await api('api/Schedule/scheduleDetail', { schedule_id: list[0]!.schedule_id }, token);
+    expect([detail.status, Number(detail.data.start_date) > Date.now()]).toEqual([0, true]);
   });
 });

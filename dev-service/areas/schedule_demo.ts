@@ -51,6 +51,8 @@ function at(offset: number, hour: number, minute = 0): number {
 
 interface Draft {
   id: string;
+  /** The company it belongs to; the first one's when absent. */
+  team?: string;
   creator: DemoUser | string;
   name: string;
   start: number;
@@ -69,7 +71,7 @@ function stored(draft: Draft): StoredSchedule {
   const [cycle, period, until] = draft.repeat ?? ['', '', null];
   return {
     schedule_id: draft.id,
-    team_uuid: TEAM_A,
+    team_uuid: draft.team ?? TEAM_A,
     name: draft.name,
     address: '',
     remark: draft.remark ?? '',
@@ -177,10 +179,19 @@ function cardDrafts(): Draft[] {
   ];
 }
 
-/** Every demo user's 25 coming schedules that the chat's schedule chooser starts with. */
+/** Every demo user's 25 coming schedules in each of their companies, which the chat's schedule chooser starts with. */
 function chooserDrafts(): Draft[] {
   return DEMO_USERS.flatMap((user) =>
-    userSchedules(user.uuid).map((row): Draft => ({ id: String(row.schedule_id), creator: user, name: String(row.name), start: Number(row.start_date), end: Number(row.end_date) })),
+    user.teams.flatMap(([team], t) =>
+      userSchedules(user.uuid).map((row): Draft => ({
+        id: t === 0 ? String(row.schedule_id) : `${String(row.schedule_id)}-t${t + 1}`,
+        team,
+        creator: user,
+        name: String(row.name),
+        start: Number(row.start_date),
+        end: Number(row.end_date),
+      })),
+    ),
   );
 }
 
