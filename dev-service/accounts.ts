@@ -18,7 +18,9 @@ export function userOfToken(db: Db, token: string): UserRow | null {
   return row ?? null;
 }
 
+/** The user of a phone number; nobody for an empty one, which users without a number share. */
 export function userOfPhone(db: Db, phone: string): UserRow | null {
+  if (phone === '') return null;
   return (statement(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
 }
 

@@ -27,6 +27,7 @@ describe('sign-on', () => {
     ['a demo phone with the demo code', { phone: '13800138000', code: '123456' }, 0],
     ['a wrong code', { phone: '13800138000', code: '654321' }, 20003],
     ['an unknown phone', { phone: '13700137000', code: '123456' }, 20003],
+    ['no phone, as a colleague without a number has', { phone: '', code: '123456' }, 20003],
   ])('SMS sign-in with %s answers %i', async (_name, body, status) => {
     const reply = await sso('/sso/login/sms/auth', { ...body, src: 3, team_id: '' });
     expect(reply.status).toBe(status);

@@ -59,7 +59,7 @@ describe('urgent notices at sign-in', () => {
     await screenshot(page, 'urgent-group-reminder');
 
     const line = row(page, URGENT_DEMO.scheduleReminder).getByTestId('cue-receiver-line');
-    expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等6人');
+    expect(await line.textContent()).toBe('加急给 林序、王明远、赵一凡、孙悦等5人');
     // Opened at the reminder, the chat shows it whole below what lies over the list's top,
     // also once the newer page of its stretch is in; the list lays rows out in whole pixels.
     const listTop = page.getByTestId('chat-list-top');

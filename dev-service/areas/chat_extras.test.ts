@@ -8,14 +8,19 @@ import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
-const [, , WANG, ZHAO, , TOM] = DEMO_USERS as [(typeof DEMO_USERS)[0], ...(typeof DEMO_USERS)[0][]];
+const [, , WANG, ZHAO, , TOM, HAN] = DEMO_USERS as [(typeof DEMO_USERS)[0], ...(typeof DEMO_USERS)[0][]];
 
 describe('member details and wiki lists', () => {
   it('gives a colleague with several departments, one without a name; nobody outside the company in use', async () => {
     const info = (await api('api/user/showMemberInfo', { member: WANG!.uuid })).data.user_info;
-    expect(info.department.map((entry: { department: string }) => entry.department)).toEqual(['研发部', '', '前端组']);
+    const names = (departments: Array<{ department: string }>) => departments.map((entry) => entry.department);
+    expect(names(info.department)).toEqual(['研发部', '', '前端组']);
+    const book = (await post(standIn.urls!.adminApi, '/contact/showContactMember', {}, standIn.tokenA)).data as Array<Record<string, any>>;
+    expect(names(book.find((member) => member.user_uuid === WANG!.uuid)!.department)).toEqual(names(info.department));
     expect(typeof info.email_app_url).toBe('string');
-    expect((await api('api/user/showMemberInfo', { member: ZHAO!.uuid })).data.user_info.phone).toBe('');
+    // The phone as the member book has it: 韩冬 left none.
+    const phoneOf = async (uuid: string) => (await api('api/user/showMemberInfo', { member: uuid })).data.user_info.phone;
+    expect([await phoneOf(ZHAO!.uuid), await phoneOf(HAN!.uuid)]).toEqual([ZHAO!.phone, '']);
     expect((await api('api/user/showMemberInfo', { member: TOM!.uuid })).status).not.toBe(STATUS_OK);
   });
 

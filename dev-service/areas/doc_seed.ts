@@ -1,5 +1,6 @@
 import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
+import { CARD_DEMO_DOCS } from '../im/im_demo_cards';
 import { searchDemoDocs } from '../im/im_demo_search';
 import { serverTime } from '../im/im_store';
 import { companyDocs } from './chooser_demo';
@@ -133,7 +134,7 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
     const updated = new Date(now - i * 7 * HOUR);
     return storedDoc({
       doc_id: `doc-search-${i + 1}`,
-      online_id: `online-${i + 1}`,
+      online_id: `online-search-${i + 1}`,
       type: 2,
       name,
       content,
@@ -151,6 +152,13 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
 function chatDocs(teamUuid: string, now: number): StoredDoc[] {
   return searchDemoDocs().map(({ doc_id, title, type, author }) =>
     storedDoc({ doc_id, online_id: doc_id, type, name: title, creator: author.nickname, user_uuid: author.uuid, team_uuid: teamUuid, create_time: serverTime(new Date(now - 200 * 24 * HOUR)) }),
+  );
+}
+
+/** The documents the card demo shares into the chats. */
+function cardDocs(teamUuid: string, now: number): StoredDoc[] {
+  return Object.values(CARD_DEMO_DOCS).map(({ doc_id, online_id, view_id, name, type, author }) =>
+    storedDoc({ doc_id, online_id, view_id, type, name, creator: author.nickname, user_uuid: author.uuid, team_uuid: teamUuid, create_time: serverTime(new Date(now - 30 * 24 * HOUR)) }),
   );
 }
 
@@ -176,7 +184,7 @@ function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
 
 /**
  * A company's documents, in the order its lists show them: the documents tab's, those its members
- * saw lately (viewed first), then those of the search, the chats and shared links. None for an unknown company.
+ * saw lately (viewed first), then those of the search, the chats, the chats' cards and shared links. None for an unknown company.
  */
 export function seedCompanyDocs(teamUuid: string, now: number): StoredDoc[] {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
@@ -186,7 +194,7 @@ export function seedCompanyDocs(teamUuid: string, now: number): StoredDoc[] {
     ...tabDocs(teamUuid, team, now),
     ...(first ? [privateDoc(teamUuid, now)] : []),
     ...seenDocs(teamUuid, now),
-    ...(first ? [...searchedDocs(teamUuid, now), ...chatDocs(teamUuid, now)] : []),
+    ...(first ? [...searchedDocs(teamUuid, now), ...chatDocs(teamUuid, now), ...cardDocs(teamUuid, now)] : []),
     ...linkDocs(teamUuid, team, now),
   ];
 }

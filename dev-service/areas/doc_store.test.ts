@@ -10,11 +10,11 @@ const api = (path: string, body: Record<string, unknown>, token: string) => post
 const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
 type Row = Record<string, any>;
 
-/** Every row of a paged list. */
-async function all(path: string, token: string, body: Record<string, unknown> = {}): Promise<Row[]> {
+/** Every row of a paged list, of the file's service unless another is named. */
+async function all(path: string, token: string, body: Record<string, unknown> = {}, service = standIn): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; ; page += 1) {
-    const list = (await api(path, { page, num: 100, tag_id: '', ...body }, token)).data.list as Row[];
+    const list = (await post(service.urls!.api, path, { page, num: 100, tag_id: '', ...body }, token)).data.list as Row[];
     if (list.length === 0) return rows;
     rows.push(...list);
   }
@@ -80,5 +80,24 @@ describe('one document store, read by the rights each document carries', { timeo
     const response = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/${path}`, { redirect: 'manual' });
     expect(response.status).toBe(302);
     expect(response.headers.get('location')).toBe(target);
+  });
+});
+
+describe('the documents the demo chats share', () => {
+  const withCards = useSignedInStandIn({ cardDemo: true });
+  const sharedDocs = () =>
+    (withCards.service!.db.prepare("SELECT body FROM im_messages WHERE json_extract(body, '$.content.doc_id') IS NOT NULL AND json_extract(body, '$.content.online_name') IS NOT NULL").all() as Array<{ body: string }>).map(
+      (row) => JSON.parse(row.body).content as { online_id: string; online_name: string },
+    );
+
+  it('open under the card\'s name and are found by the document search', async () => {
+    const cards = sharedDocs();
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const response = await fetch(`${withCards.service!.pagesUrl}/svc/doc-detail/?doc_id=${card.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(withCards.tokenA)}` } });
+      expect(await response.text(), card.online_name).toContain(card.online_name);
+      const found = await all('api/newdoc/searchDocumentEs', withCards.tokenA, { keywords: card.online_name }, withCards);
+      expect(found.find((doc) => doc.online_id === card.online_id)?.name, card.online_name).toBe(card.online_name);
+    }
   });
 });

@@ -1,5 +1,4 @@
 import type { UserRow } from '../accounts';
-import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_TEAMS } from '../demo_data';
 import type { Db } from '../db';
 import { refuse } from '../envelope';
@@ -37,30 +36,45 @@ export function companyDocStore(db: Db, teamUuid: string, now = Date.now()): Com
   return store;
 }
 
-const departmentOf = (uuid: string) => ALL_DEMO_USERS.find((user) => user.uuid === uuid)?.department[0] ?? '';
+/** The departments the member book puts the user in, in the company in use. */
+function departmentsOf(db: Db, user: UserRow): string[] {
+  const rows = db.prepare('SELECT department_id FROM member_departments WHERE team_uuid = ? AND user_uuid = ?').all(user.use_team_uuid, user.uuid) as Array<{ department_id: string }>;
+  return rows.map((row) => row.department_id);
+}
 
-const listed = (rights: DocRights, uuid: string, department: string) => rights.member_list.includes(uuid) || (department !== '' && rights.department_list.includes(department));
+const listed = (rights: DocRights, uuid: string, departments: readonly string[]) =>
+  rights.member_list.includes(uuid) || departments.some((department) => rights.department_list.includes(department));
 
 /** Its owner, or one of a team document's managers. */
 export function mayManage(doc: StoredDoc, user: UserRow): boolean {
   return doc.team_uuid === user.use_team_uuid && (doc.user_uuid === user.uuid || (doc.team && doc.managers.includes(user.uuid)));
 }
 
-/** A personal document by its owner; a team one by its managers, and by the members its lists name (everyone when both are empty). */
-export function mayRead(doc: StoredDoc, user: UserRow): boolean {
-  if (doc.team_uuid !== user.use_team_uuid) return false;
-  if (mayManage(doc, user)) return true;
-  if (!doc.team) return false;
-  const { edit, show } = doc.rights;
-  const open = [edit, show].every((rights) => rights.member_list.length === 0 && rights.department_list.length === 0);
-  if (open) return true;
-  const department = departmentOf(user.uuid);
-  return listed(edit, user.uuid, department) || listed(show, user.uuid, department);
+/**
+ * Whether the user may read a document: a personal one by its owner; a team one by its managers, and by
+ * the members its lists name, directly or by a department of the member book (everyone when both are empty).
+ */
+function readerOf(db: Db, user: UserRow): (doc: StoredDoc) => boolean {
+  let departments: string[] | undefined;
+  return (doc) => {
+    if (doc.team_uuid !== user.use_team_uuid) return false;
+    if (mayManage(doc, user)) return true;
+    if (!doc.team) return false;
+    const { edit, show } = doc.rights;
+    const open = [edit, show].every((rights) => rights.member_list.length === 0 && rights.department_list.length === 0);
+    if (open) return true;
+    departments ??= departmentsOf(db, user);
+    return listed(edit, user.uuid, departments) || listed(show, user.uuid, departments);
+  };
+}
+
+export function mayRead(db: Db, doc: StoredDoc, user: UserRow): boolean {
+  return readerOf(db, user)(doc);
 }
 
 /** The documents of the user's company the user may read, in the store's order. */
 export function readableDocs(db: Db, user: UserRow): StoredDoc[] {
-  return companyDocStore(db, user.use_team_uuid).docs.filter((doc) => mayRead(doc, user));
+  return companyDocStore(db, user.use_team_uuid).docs.filter(readerOf(db, user));
 }
 
 /** The document of the user's company one of its ids names (`doc_id`, `online_id` or a sheet's `view_id`), whoever may read it. */
@@ -77,7 +91,7 @@ export function knownDocAnywhere(db: Db, id: string): boolean {
 /** The document an id names for the user: refused alike when it is missing and when the user may not read it. */
 export function readableDoc(db: Db, user: UserRow, id: string): StoredDoc {
   const doc = findDoc(db, user.use_team_uuid, id);
-  return doc && mayRead(doc, user) ? doc : refuse('文档不存在或无权查看');
+  return doc && mayRead(db, doc, user) ? doc : refuse('文档不存在或无权查看');
 }
 
 /** The user's views, seeded with the first documents the user may read (those seen at the start first), newest first. */

@@ -22,6 +22,22 @@ describe('the global search of the stand-in', () => {
     expect(reply.result.list.map((person: { user_uuid: string }) => person.user_uuid)).toContain(uuid);
   });
 
+  it.each([
+    ['the global search', 'im/search/searchAll', { search_type: 1 }, (result: any) => result.list],
+    ['the pickers\' search', 'im/chat/searchChat', { search_type: [1], keywords_list: [] }, (result: any) => result.member_chat.list],
+  ])('gives a person found by %s the title and departments of the member book', async (_name, path, kind, people) => {
+    const book = (await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Array<Record<string, any>>;
+    const shown = (person: Record<string, any>) => ({
+      nickname: person.nickname,
+      title: person.zhiwu,
+      departments: ((person.department ?? person.department_list) as Array<{ department: string }>).map((entry) => entry.department),
+    });
+    const found = people((await api(path, { keywords: LIN.nickname, ...kind })).result) as Array<Record<string, any>>;
+    const lin = found.find((person) => person.user_uuid === LIN.uuid)!;
+    expect(shown(lin)).toEqual(shown(book.find((member) => member.user_uuid === LIN.uuid)!));
+    expect(shown(lin).departments).not.toEqual([]);
+  });
+
   it('counts matching messages only in the user\'s own conversations; "%" is literal', async () => {
     const hits = (await api('im/search/searchAll', { keywords: '站会', search_type: 3 })).result.list as Array<{ chat_id: string; message_num: number }>;
     expect(hits.length).toBeGreaterThan(0);

@@ -1,9 +1,8 @@
-import { pinyinLetters } from '../../src/common_lib/utils/pinyin_letters';
 import type { UserRow } from '../accounts';
-import type { Db } from '../db';
 import { DEMO_TEAMS } from '../demo_data';
 import { imOk, ok } from '../envelope';
 import { ImStore, serverTime, type ChatRow } from '../im/im_store';
+import { membersFound } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
 import { searchDocs, type StoredDoc } from './doc_store';
@@ -90,20 +89,6 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
-/** Colleagues of the token's company by nickname, pinyin initials or full pinyin. */
-function people(db: Db, user: UserRow, keyword: string): unknown[] {
-  const lower = keyword.toLowerCase();
-  const rows = db
-    .prepare('SELECT u.uuid, u.nickname FROM team_members t JOIN users u ON u.uuid = t.user_uuid WHERE t.team_uuid = ? ORDER BY u.id')
-    .all(user.use_team_uuid) as Array<{ uuid: string; nickname: string }>;
-  return rows
-    .filter((row) => {
-      const letters = pinyinLetters(row.nickname);
-      return row.nickname.includes(keyword) || letters.initials.includes(lower) || letters.full.includes(lower);
-    })
-    .map((row) => ({ user_uuid: row.uuid, nickname: row.nickname, zhiwu: '', department_list: [] }));
-}
-
 /** The user's own conversations with messages whose text holds the keyword, with how many. */
 function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
   const count = store.db.prepare(
@@ -152,7 +137,7 @@ export function registerGlobalSearch(router: Router): void {
     const keyword = keywordOf(params);
     const type = intParam(params, 'search_type');
     if (keyword === '') return imOk({ list: [] });
-    if (type === SEARCH_PEOPLE) return imOk({ list: people(db, user(), keyword) });
+    if (type === SEARCH_PEOPLE) return imOk({ list: membersFound(db, user().use_team_uuid, keyword) });
     if (type === SEARCH_HISTORY) return imOk({ list: histories(new ImStore(db), user(), keyword) });
     return imOk({ list: [] });
   });

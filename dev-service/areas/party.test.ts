@@ -36,6 +36,25 @@ describe('the feed stand-in', () => {
     }
   });
 
+  it('shows in each company only people of that company as authors, likers and commenters', async () => {
+    const db = standIn.service!.db;
+    const people = (posts: Array<Record<string, any>>) =>
+      new Set(posts.flatMap((entry) => [entry.user_uuid as string, ...[...entry.likes, ...entry.comments].map((who: { user_uuid: string }) => who.user_uuid)]));
+    const membersOf = (team: string) => new Set((db.prepare('SELECT user_uuid FROM team_members WHERE team_uuid = ?').all(team) as Array<{ user_uuid: string }>).map((row) => row.user_uuid));
+    const feedOf = async (team: string) => {
+      db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(team, '13800138000');
+      return (await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((page) => list(page)))).flat();
+    };
+    try {
+      for (const { uuid } of DEMO_TEAMS) {
+        const members = membersOf(uuid);
+        expect([...people(await feedOf(uuid))].filter((who) => !members.has(who))).toEqual([]);
+      }
+    } finally {
+      db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[0]!.uuid, '13800138000');
+    }
+  });
+
   it('likes once per user, takes a like back once, and lets only the author delete', async () => {
     const target = id(3);
     expect((await api('api/party/like', { message_id: target }, standIn.tokenB)).status).toBe(STATUS_OK);

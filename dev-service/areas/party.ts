@@ -1,4 +1,4 @@
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, demoUsersOf, type DemoUser } from '../demo_data';
 import { OSS_URL_PREFIX } from '../demo_company';
 import { ok, refuse } from '../envelope';
 import { DEMO_CHAT_PICTURES } from '../im/im_demo_data';
@@ -28,7 +28,6 @@ interface Post {
 export const PARTY_PAGE_SIZE = 20;
 export const PARTY_DEMO_POSTS = [150, 8] as const;
 
-const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const person = (user: { uuid: string; nickname: string }): Person => ({ user_uuid: user.uuid, nickname: user.nickname });
 
 const LINES = [
@@ -41,11 +40,13 @@ const LINES = [
 const LONG = '这是一段较长的分享，记录了我们从需求讨论、方案设计、开发联调到上线复盘的全过程。每一个环节都有值得总结的经验，也有需要改进的地方。';
 
 /**
- * Post n of a company: its author, text (every fourth one long enough to fold), 0 to 12 pictures, likes and comments by both demo users.
+ * Post n of a company: its author, text (every fourth one long enough to fold), 0 to 12 pictures, likes and comments,
+ * all by the company's own demo members (the first two of them like and comment).
  * Its id and its comments' ids carry its number in the service (`first`, the first number of the company, plus n): unique across companies.
  */
 function demoPost(team: string, n: number, count: number, first: number): Post {
-  const author = n % 3 === 0 ? CHEN : n % 3 === 1 ? LIN : DEMO_USERS[2 + (n % 4)]!;
+  const [lead, second, ...others] = demoUsersOf(team) as [DemoUser, DemoUser, ...DemoUser[]];
+  const author = n % 3 === 0 ? lead : n % 3 === 1 || others.length === 0 ? second : others[n % others.length]!;
   const pictures = Array.from({ length: n % 13 }, (_, i) => DEMO_CHAT_PICTURES[(n * 7 + i) % DEMO_CHAT_PICTURES.length]!);
   // From just now (post 0) back to last year (the oldest post).
   const ageMs = Math.round((n / Math.max(1, count - 1)) ** 2 * 400 * 86_400_000);
@@ -58,8 +59,8 @@ function demoPost(team: string, n: number, count: number, first: number): Post {
     nickname: author.nickname,
     user_uuid: author.uuid,
     images: pictures.map((picture) => ({ url: OSS_URL_PREFIX + picture.key, width: picture.width, height: picture.height })),
-    likes: n % 2 === 0 ? [person(LIN), ...(n % 4 === 0 ? [person(CHEN)] : [])] : [],
-    comments: n % 3 === 1 ? [{ ...person(CHEN), comment_id: `c-${first + n}-1`, comment: '赞一个' }, { ...person(LIN), comment_id: `c-${first + n}-2`, comment: '学习了' }] : [],
+    likes: n % 2 === 0 ? [person(second), ...(n % 4 === 0 ? [person(lead)] : [])] : [],
+    comments: n % 3 === 1 ? [{ ...person(lead), comment_id: `c-${first + n}-1`, comment: '赞一个' }, { ...person(second), comment_id: `c-${first + n}-2`, comment: '学习了' }] : [],
   };
 }
 

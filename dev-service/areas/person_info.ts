@@ -10,25 +10,21 @@ const RANKS = ['P5', 'P6', 'P7', 'M1', 'M2'];
 /** The demo company's mail web application. */
 const MAIL_APP_URL = 'https://mail.demo.invalid';
 const WANG_MINGYUAN = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b03';
-/** A colleague without a phone number. */
-const NO_PHONE = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b04';
 
 
-/** One member's details: post, rank, several departments (one of 王明远's without a name), mail and profile document. */
+/** One member's details: post, rank, phone and departments as the member book has them, mail and profile document. */
 export function memberInfoJson(member: Json, index: number): Json {
   const uuid = String(member.user_uuid);
-  const departments = Array.isArray(member.department) ? [...member.department] : [];
-  if (uuid === WANG_MINGYUAN) departments.push({ department_id: 'dept-unnamed', department: '' }, { department_id: 'dept-fe', department: '前端组' });
   return {
     nickname: member.nickname,
-    phone: uuid === NO_PHONE ? '' : member.phone,
+    phone: member.phone,
     zhiwu: member.zhiwu,
     job: RANKS[index % RANKS.length],
     email: member.email,
     user_uuid: uuid,
     avatar: member.avatar,
     email_app_url: MAIL_APP_URL,
-    department: departments,
+    department: member.department,
     personal_introduction: index % 3 === 0 ? { doc_id: `profile-${index}` } : [],
   };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/api_assistant';
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
-import { DEMO_USERS } from '../demo_data';
+import { cardMessageId } from '../im/im_demo_cards';
+import { URGENT_DEMO } from '../im/im_demo_urgent';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -103,5 +105,51 @@ describe('a repeating schedule edited after days were deleted', () => {
     expect(await daysListed(id)).toEqual(kept);
     expect((await api('api/Schedule/editSchedule', { ...daily, schedule_id: id, start_date: day(3, 11), end_date: day(3, 11) + 1_800_000 })).status).toBe(0);
     expect(await daysListed(id)).toEqual(kept.map((text) => text.replace('10时', '11时')));
+  });
+});
+
+describe('the demo chats\' schedule cards', () => {
+  const withCards = useSignedInStandIn({ cardDemo: true });
+  const content = (service: typeof standIn, messageId: string) => {
+    const row = service.service!.db.prepare('SELECT body FROM im_messages WHERE message_id = ?').get(messageId) as { body: string };
+    return JSON.parse(row.body).content as Record<string, any>;
+  };
+  const detailOf = async (service: typeof standIn, id: string) =>
+    (await post(service.urls!.api, 'api/Schedule/scheduleDetail', { schedule_id: id }, service.tokenA)).data as Record<string, any>;
+
+  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times and participants with answers of the schedule it opens', async (id) => {
+    const card = content(standIn, id);
+    const detail = await detailOf(standIn, id);
+    const people = (list: Array<{ uuid?: string; user_uuid?: string; status: unknown }>) => list.map((who) => [who.uuid ?? who.user_uuid, String(who.status)]);
+    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), people: people([card.create_user, ...card.join_user]) }).toEqual({
+      title: detail.name,
+      start: Number(detail.start_date),
+      end: Number(detail.end_date),
+      allDay: Number(detail.is_all_day),
+      people: people(detail.leader_info),
+    });
+  });
+
+  it('invites 林序 by his assistant to a schedule still to come, on the day it is stored for', async () => {
+    const card = content(withCards, cardMessageId('card-demo', 'assistant-schedule'));
+    const detail = await detailOf(withCards, card.project_id as string);
+    const start = Number(new URL(card.url as string).searchParams.get('start_date'));
+    expect(start).toBe(Number(detail.start_date));
+    expect(start).toBeGreaterThan(Date.now());
+  });
+});
+
+describe('the chat\'s schedule chooser', () => {
+  const signIn = async (phone: string) => (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+  // Those who can sign in: a phone number is needed.
+  const members = DEMO_USERS.filter((user) => user.phone !== '').flatMap((user) => user.teams.map(([team]) => [user.nickname, DEMO_TEAMS.find((entry) => entry.uuid === team)!.name, team, user] as const));
+
+  it.each(members)('offers %s coming schedules of their own in %s', async (_name, _company, team, user) => {
+    const token = await signIn(user.phone);
+    expect((await api('api/user/changeUseTeam', { use_team: team }, token)).status).toBe(0);
+    const list = (await api('api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 50 }, token)).data.list as Array<Record<string, any>>;
+    expect(list.length).toBeGreaterThan(0);
+    const detail = await api('api/Schedule/scheduleDetail', { schedule_id: list[0]!.schedule_id }, token);
+    expect([detail.status, Number(detail.data.start_date) > Date.now()]).toEqual([0, true]);
   });
 });

@@ -3,7 +3,8 @@ import { seededRandom } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
-import { URGENT_DEMO } from '../im/im_demo_urgent';
+import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
+import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
 import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
@@ -12,7 +13,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 type DemoUser = (typeof DEMO_USERS)[number];
-const [CHEN, LIN, WANG, ZHAO, SUN, , HAN] = DEMO_USERS.slice(0, 7) as DemoUser[];
+const [CHEN, LIN, WANG, ZHAO, SUN] = DEMO_USERS.slice(0, 5) as DemoUser[];
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
 /** The six coloured schedule types of every company: with and without "#", one with alpha. */
@@ -50,6 +51,8 @@ function at(offset: number, hour: number, minute = 0): number {
 
 interface Draft {
   id: string;
+  /** The company it belongs to; the first one's when absent. */
+  team?: string;
   creator: DemoUser | string;
   name: string;
   start: number;
@@ -68,7 +71,7 @@ function stored(draft: Draft): StoredSchedule {
   const [cycle, period, until] = draft.repeat ?? ['', '', null];
   return {
     schedule_id: draft.id,
-    team_uuid: TEAM_A,
+    team_uuid: draft.team ?? TEAM_A,
     name: draft.name,
     address: '',
     remark: draft.remark ?? '',
@@ -170,22 +173,25 @@ function groupDrafts(db: Db): Draft[] {
 
 /** The schedules behind the demo chats' cards, each with 陈晓岚. */
 function cardDrafts(): Draft[] {
-  const statuses: Answer[] = ['1', '0', '2', '1', '0'];
-  const joiners = (count: number) => ([LIN, WANG, ZHAO, SUN, HAN] as DemoUser[]).slice(0, count).map((user, i): [DemoUser, Answer] => [user, statuses[i]!]);
-  const [weekly, release, allDay, overnight] = URGENT_DEMO.scheduleCards as [string, string, string, string];
   return [
-    { id: weekly, creator: CHEN!, name: '周例会', start: at(0, 9), end: at(0, 10, 30), leaders: joiners(4), type: 2 },
-    { id: release, creator: CHEN!, name: '版本发布复盘', start: at(1, 14), end: at(1, 15), leaders: joiners(5), type: 0 },
-    { id: allDay, creator: CHEN!, name: '团队建设日', start: at(2, 0), end: at(2, 0) + DAY - 1000, allDay: true, leaders: joiners(3), type: 5 },
-    { id: overnight, creator: CHEN!, name: '夜间数据迁移', start: at(0, 23), end: at(1, 1), leaders: joiners(2), type: 4 },
-    { id: 'schedule-77', creator: CHEN!, name: '年度规划会', start: 1_798_000_000_000, end: 1_798_000_000_000 + 2 * HOUR, leaders: [[LIN!, '0']], room: 2, type: 0 },
+    ...demoScheduleCards().map((card): Draft => ({ id: card.id, creator: CHEN!, name: card.title, start: card.start, end: card.end, allDay: card.allDay, leaders: card.joiners, type: card.type })),
+    { id: PLANNING_MEETING_ID, creator: CHEN!, name: '年度规划会', start: planningMeetingStart(), end: planningMeetingStart() + 2 * HOUR, leaders: [[LIN!, '0']], room: 2, type: 0 },
   ];
 }
 
-/** Every demo user's 25 coming schedules that the chat's schedule chooser starts with. */
+/** Every demo user's 25 coming schedules in each of their companies, which the chat's schedule chooser starts with. */
 function chooserDrafts(): Draft[] {
   return DEMO_USERS.flatMap((user) =>
-    userSchedules(user.uuid).map((row): Draft => ({ id: String(row.schedule_id), creator: user, name: String(row.name), start: Number(row.start_date), end: Number(row.end_date) })),
+    user.teams.flatMap(([team], t) =>
+      userSchedules(user.uuid).map((row): Draft => ({
+        id: t === 0 ? String(row.schedule_id) : `${String(row.schedule_id)}-t${t + 1}`,
+        team,
+        creator: user,
+        name: String(row.name),
+        start: Number(row.start_date),
+        end: Number(row.end_date),
+      })),
+    ),
   );
 }
 

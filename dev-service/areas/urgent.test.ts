@@ -35,6 +35,17 @@ describe('the company mailbox', () => {
   });
 });
 
+describe('the demo group\'s reminders', () => {
+  it('go to members of the group only', async () => {
+    const group = DEMO_CHATS[1]!.chatId;
+    const members = standIn.service!.sockets.store.members(group).map((member) => member.user_uuid);
+    const rows = standIn.service!.db.prepare("SELECT body FROM im_messages WHERE chat_id = ? AND json_extract(body, '$.msg_type') = 2").all(group) as Array<{ body: string }>;
+    const receivers = rows.flatMap((row) => (JSON.parse(row.body).content.to_person_list as Array<{ user_uuid: string }>).map((who) => who.user_uuid));
+    expect(receivers.length).toBeGreaterThan(0);
+    expect(receivers.filter((uuid) => !members.includes(uuid))).toEqual([]);
+  });
+});
+
 describe('pending notices', () => {
   it('gives 林序 the schedule reminder, then the relate_id 52 card; reading one clears it', async () => {
     const pending = await notices(standIn.tokenB);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
+import { ALL_DEMO_USERS } from '../demo_company';
 import { STATUS_OK } from '../envelope';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
@@ -24,6 +25,23 @@ describe('team documents and their rights', () => {
     const asLinAfter = await teamDocs(standIn.tokenB);
     expect(asLinAfter.find((doc) => doc.doc_id === own.doc_id)!.is_auth).toBe(2);
     expect(asLinAfter.filter((doc) => doc.user_uuid === CHEN.uuid && doc.doc_id !== own.doc_id).map((doc) => doc.is_auth)).not.toContain(2);
+  });
+
+  it('takes managers and departments from the member book, names them as it does, and lets a member of a named department read', async () => {
+    const fixed = new Set(ALL_DEMO_USERS.map((user) => user.uuid));
+    const book = (await post(standIn.urls!.adminApi, '/contact/showContactMember', {}, standIn.tokenA)).data as Array<Record<string, any>>;
+    const [manager, reader] = book.filter((member) => !fixed.has(member.user_uuid) && member.department.length > 0) as [Record<string, any>, Record<string, any>];
+    const department = reader.department[0] as { department_id: string; department: string };
+    const own = (await teamDocs(standIn.tokenA)).find((doc) => doc.user_uuid === CHEN.uuid)!;
+    const show = JSON.stringify({ department_list: [department.department_id], member_list: [] });
+    const saved = await api('api/teamdoc/saveTeamDoc', { name: '部门可见', type: 2, doc_id: own.doc_id, manager_list: `${CHEN.uuid}|${manager.user_uuid}`, edit_list: EMPTY, show_list: show });
+    expect(saved.status).toBe(STATUS_OK);
+    const auth = (await api('api/teamdoc/getTeamDocAuth', { doc_id: own.doc_id })).data.auth_list;
+    expect(auth.manager_list.map((entry: { nickname: string }) => entry.nickname)).toEqual([CHEN.nickname, manager.nickname]);
+    expect(auth.show_list.department_list.map((entry: { department: string }) => entry.department)).toEqual([department.department]);
+    const readerToken = (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone: reader.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    expect((await teamDocs(readerToken)).map((doc) => doc.doc_id)).toContain(own.doc_id);
+    expect((await teamDocs(standIn.tokenB)).map((doc) => doc.doc_id)).not.toContain(own.doc_id);
   });
 
   it('creates a document only in the own space of the user, and set entries only above read rights', async () => {

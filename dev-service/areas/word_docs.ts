@@ -1,6 +1,8 @@
 import { ok, refuse } from '../envelope';
 import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
 import { serverTime } from '../im/im_store';
+import { departmentNames } from '../member_book/member_book_generator';
+import { bookOf } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Db } from '../db';
 import type { EndpointContext, Router } from '../router';
@@ -214,10 +216,12 @@ function registerWordChanges(router: Router): void {
     });
 }
 
-/** The members of the user's company by uuid. */
+/** The nicknames of the members of the user's company, by uuid. */
 function colleagues(ctx: EndpointContext): Map<string, string> {
-  const team = ctx.user().use_team_uuid;
-  return new Map(demoUsersOf(team).map((user) => [user.uuid, user.nickname]));
+  const rows = ctx.db
+    .prepare('SELECT u.uuid, u.nickname FROM team_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.team_uuid = ?')
+    .all(ctx.user().use_team_uuid) as Array<{ uuid: string; nickname: string }>;
+  return new Map(rows.map((row) => [row.uuid, row.nickname]));
 }
 
 /** The rights of a save: managers and members only colleagues, lists in their JSON form. */
@@ -245,7 +249,8 @@ function rightsOf(ctx: EndpointContext): { managers: string[]; edit: DocRights; 
 function authReply(ctx: EndpointContext, doc: StoredDoc): Json {
   const known = colleagues(ctx);
   const members = (ids: string[]) => ids.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
-  const departments = (ids: string[]) => ids.map((id) => ({ department_id: id, department: id, auth: 1 }));
+  const names = departmentNames(bookOf(ctx.user().use_team_uuid).root);
+  const departments = (ids: string[]) => ids.map((id) => ({ department_id: id, department: names.get(id) ?? '', auth: 1 }));
   return {
     doc_info: { doc_id: doc.doc_id, name: doc.name },
     auth: mayManage(doc, ctx.user()) ? 2 : 1,

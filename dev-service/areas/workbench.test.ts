@@ -15,4 +15,11 @@ describe('the workbench announcements', () => {
     const newest = (await post(standIn.urls.api, 'api/announce/showPersonAnnounceList', { page: 1, pageNum: 1 }, token)).data.list[0];
     expect([newest.created_at, await detail('499')]).toEqual(['2026-12-29 06:05:00', '2026-12-28 06:05:00']);
   });
+
+  it('names as publisher a member of the company, as the member book has them', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const newest = (await post(standIn.urls.api, 'api/announce/showPersonAnnounceList', { page: 1, pageNum: 1 }, token)).data.list[0];
+    const book = (await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Array<{ user_uuid: string; nickname: string }>;
+    expect(book.find((member) => member.user_uuid === newest.user_uuid)?.nickname).toBe(newest.nickname);
+  });
 });

@@ -1,4 +1,4 @@
-import { DEMO_TEAMS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { roleInTeam } from '../accounts';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { catalogueOf, entryOf, FLOW_ENTRY, FORM_CATALOGUE, TAVRIK_CATALOGUE } from './workbench_data';
@@ -7,6 +7,8 @@ import type { Router } from '../router';
 import { serverTime } from '../im/im_store';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
+/** Who publishes company A's announcements: its owner. */
+const PUBLISHER = DEMO_USERS[0]!;
 
 interface Relation {
   relate_id: string;
@@ -32,7 +34,7 @@ function announcements(): Array<Record<string, unknown>> {
   return Array.from({ length: 30 }, (_, i) => {
     const at = serverTime(new Date(Date.now() - 2 * 3_600_000 - i * 86_400_000));
     const content = i === 0 ? '<p>年会安排如下。</p><script>window.__announceScript = true</script><p><b>地点</b>：三楼</p>' : `<p>公告正文 ${30 - i}</p>`;
-    return { announce_id: String(500 - i), title: i === 0 ? '关于年会的通知' : `公告 ${30 - i}`, content, created_at: at, nickname: '张岚', user_uuid: '', is_need_read: 0 };
+    return { announce_id: String(500 - i), title: i === 0 ? '关于年会的通知' : `公告 ${30 - i}`, content, created_at: at, nickname: PUBLISHER.nickname, user_uuid: PUBLISHER.uuid, is_need_read: 0 };
   });
 }
 

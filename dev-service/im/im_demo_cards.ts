@@ -1,6 +1,6 @@
 import { DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
-import { URGENT_DEMO } from './im_demo_urgent';
+import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
 import { serverTime, type ImStore } from './im_store';
 
@@ -28,13 +28,35 @@ interface DemoCard {
   extra?: Json;
 }
 
+/** A document of the first company that a card of the demo shares: its ids, name, kind and author. */
+export interface CardDemoDoc {
+  doc_id: string;
+  online_id: string;
+  view_id: string;
+  name: string;
+  type: number;
+  author: DemoUser;
+}
+
+/** The documents the card demo shares: a document, a board and a sheet in the single chat, a document in the channel. */
+export const CARD_DEMO_DOCS = {
+  roadmap: { doc_id: 'doc-101', online_id: 'online-101', view_id: '', name: '2027 产品路线图', type: 2, author: CHEN },
+  board: { doc_id: 'doc-102', online_id: 'online-102', view_id: '', name: '需求脑暴白板', type: 9, author: CHEN },
+  sheet: { doc_id: 'doc-103', online_id: 'online-103', view_id: 'view-103', name: '版本排期表', type: 3, author: CHEN },
+  duty: { doc_id: 'doc-201', online_id: 'online-201', view_id: '', name: '频道值班手册', type: 2, author: LIN },
+} satisfies Record<string, CardDemoDoc>;
+
+/** A card's body of the document: its ids, name and author. */
+const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): Json => ({ doc_id, online_id, ...(view_id ? { view_id } : {}), online_name: name, create_user: creator(author) });
+
 /** The card messages of the single chat of the two demo accounts. */
 function singleChatCards(): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
+  const { roadmap, board, sheet } = CARD_DEMO_DOCS;
   return [
-    doc('doc', 7, { doc_id: 'doc-101', online_id: 'online-101', title: '2027 产品路线图', online_name: '2027 产品路线图', category_name: '产品规划', create_user: creator(CHEN), type: 2 }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], 'online-101') }),
-    doc('board', 16, { doc_id: 'doc-102', online_id: 'online-102', online_name: '需求脑暴白板', create_user: creator(CHEN) }),
-    doc('sheet', 9, { doc_id: 'doc-103', online_id: 'online-103', view_id: 'view-103', online_name: '版本排期表', category_name: '研发', create_user: creator(CHEN), type: 3 }),
+    doc('doc', 7, { ...docContent(roadmap), title: roadmap.name, category_name: '产品规划', type: roadmap.type }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], roadmap.online_id) }),
+    doc('board', 16, docContent(board)),
+    doc('sheet', 9, { ...docContent(sheet), category_name: '研发', type: sheet.type }),
     { key: 'set', from: CHEN, msgType: 18, content: { title: '新人入职资料', desc: '入职必读', category_id: 'cat-7', personal: 0, create_user: creator(CHEN) }, contentText: '[文档集]新人入职资料' },
     { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: 'doc-104' }, contentText: '[文档集]周报合集' },
     { key: 'meeting', from: CHEN, msgType: 24, content: { title: '季度复盘会', create_user: creator(CHEN), join_user: [creator(LIN), creator(WANG)], meeting_id: 'm-1', url: '' }, contentText: '[会议]季度复盘会' },
@@ -50,12 +72,15 @@ function singleChatCards(): DemoCard[] {
   ];
 }
 
+/** The schedule 林序's assistant card invites him to. */
+export const PLANNING_MEETING_ID = 'schedule-77';
+
 /** The assistant cards of 林序's assistant chat. */
 function assistantCards(): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
-    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: 'schedule-77', url: 'https://schedule.lanxu-demo.example/detail?id=schedule-77&start_date=1798000000000', status: 0 }),
+    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `https://schedule.lanxu-demo.example/detail?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
     card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: 'flash-task-1', url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
     card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: 'flash-task-2', url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
@@ -80,9 +105,9 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
     key: 'channel-doc',
     from: LIN,
     msgType: 7,
-    content: { doc_id: 'doc-201', online_id: 'online-201', online_name: '频道值班手册', create_user: creator(LIN), type: 2 },
-    contentText: '[文档]频道值班手册',
-    extra: { online_file_member_auth: rights(1, [[LIN, 4]], 'online-201') },
+    content: { ...docContent(CARD_DEMO_DOCS.duty), type: CARD_DEMO_DOCS.duty.type },
+    contentText: `[文档]${CARD_DEMO_DOCS.duty.name}`,
+    extra: { online_file_member_auth: rights(1, [[LIN, 4]], CARD_DEMO_DOCS.duty.online_id) },
   };
   const batches = [
     { chat: single, cards: singleChatCards() },

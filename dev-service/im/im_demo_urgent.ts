@@ -1,6 +1,7 @@
+import type { Answer } from '../areas/schedule_store';
 import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
-import { DEMO_CHAT_SEEDS, DEMO_CHATS } from './im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS, demoChatMembers } from './im_demo_data';
 import { demoMessageRow, type Json } from './im_messages';
 import { ImNotices } from './im_notices';
 import { serverTime, type ImStore } from './im_store';
@@ -8,37 +9,71 @@ import { serverTime, type ImStore } from './im_store';
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 type DemoUser = (typeof DEMO_USERS)[number];
-const [CHEN, LIN, WANG, ZHAO, SUN, TOM] = DEMO_USERS.slice(0, 6) as DemoUser[];
+const [CHEN, LIN, WANG, ZHAO, SUN, , HAN] = DEMO_USERS.slice(0, 7) as DemoUser[];
 const person = (user: DemoUser | undefined) => ({ nickname: user!.nickname, user_uuid: user!.uuid });
-const SIX = [LIN, WANG, ZHAO, SUN, TOM, CHEN].map(person);
+/** The demo group's members, the sender last: whom its reminders go to. */
+const GROUP_MEMBERS = demoChatMembers(DEMO_CHATS[1]!)
+  .map((uuid) => DEMO_USERS.find((user) => user.uuid === uuid))
+  .sort((a, b) => Number(a === CHEN) - Number(b === CHEN))
+  .map(person);
 
 /** Ids of the urgent demo, for scenarios. */
 export const URGENT_DEMO = {
   scheduleReminder: 'urgent-demo-schedule',
-  /** The reminder after it, to the same six people. */
+  /** The reminder after it, to the same people. */
   nextReminder: 'urgent-demo-row',
   relateCard: 'urgent-demo-card-52',
   scheduleCards: ['schedule-demo-4', 'schedule-demo-5', 'schedule-demo-all-day', 'schedule-demo-two-days'],
 };
 
-/** Today at the hour, local time, as Unix ms text. */
-function at(dayOffset: number, hour: number, minute = 0): string {
+/** The hour of the day `dayOffset` days from today, local time, in Unix ms. */
+function at(dayOffset: number, hour: number, minute = 0): number {
   const date = new Date(Date.now() + dayOffset * DAY);
   date.setHours(hour, minute, 0, 0);
-  return String(date.getTime());
+  return date.getTime();
 }
 
-function scheduleCard(id: string, title: string, start: string, end: string, joiners: number, allDay = 0): Json {
-  const statuses = [1, 0, 2, 1, 0, 1];
+/** A schedule that a card of the demo group shows, as the schedule store keeps it; 陈晓岚 made it. */
+export interface DemoScheduleCard {
+  id: string;
+  title: string;
+  start: number;
+  end: number;
+  allDay: boolean;
+  /** Index of its schedule type. */
+  type: number;
+  /** The people invited besides 陈晓岚, with their answers. */
+  joiners: Array<[DemoUser, Answer]>;
+}
+
+/** The schedules of the demo group's cards: today's weekly meeting, tomorrow's review, an all-day one and one past midnight. */
+export function demoScheduleCards(): DemoScheduleCard[] {
+  const answers: Answer[] = ['1', '0', '2', '1', '0'];
+  const joined = (count: number) => [LIN, WANG, ZHAO, SUN, HAN].slice(0, count).map((user, i): [DemoUser, Answer] => [user!, answers[i]!]);
+  const [weekly, release, allDay, overnight] = URGENT_DEMO.scheduleCards as [string, string, string, string];
+  return [
+    { id: weekly, title: '周例会', start: at(0, 9), end: at(0, 10, 30), allDay: false, type: 2, joiners: joined(4) },
+    { id: release, title: '版本发布复盘', start: at(1, 14), end: at(1, 15), allDay: false, type: 0, joiners: joined(5) },
+    { id: allDay, title: '团队建设日', start: at(2, 0), end: at(3, 0) - 1000, allDay: true, type: 5, joiners: joined(3) },
+    { id: overnight, title: '夜间数据迁移', start: at(0, 23), end: at(1, 1), allDay: false, type: 4, joiners: joined(2) },
+  ];
+}
+
+/** The annual planning meeting 林序's assistant invites him to: a week from today at 14:00. */
+export function planningMeetingStart(): number {
+  return at(7, 14);
+}
+
+function scheduleCard(schedule: DemoScheduleCard): Json {
   return {
-    title,
-    schedule_id: id,
-    start_date: start,
-    end_date: end,
-    is_all_day: allDay,
+    title: schedule.title,
+    schedule_id: schedule.id,
+    start_date: String(schedule.start),
+    end_date: String(schedule.end),
+    is_all_day: schedule.allDay ? 1 : 0,
     create_user: { nickname: CHEN!.nickname, uuid: CHEN!.uuid, status: 1 },
-    join_user: [LIN, WANG, ZHAO, SUN, TOM].slice(0, joiners).map((user, i) => ({ nickname: user!.nickname, uuid: user!.uuid, status: statuses[i] })),
-    url: `https://schedule.lanxu-demo.example/detail?id=${id}`,
+    join_user: schedule.joiners.map(([user, answer]) => ({ nickname: user.nickname, uuid: user.uuid, status: Number(answer) })),
+    url: `https://schedule.lanxu-demo.example/detail?id=${schedule.id}`,
   };
 }
 
@@ -49,8 +84,8 @@ const REMINDERS: Array<{ id: string; content: Json }> = [
       type: 'schedule',
       title: '产品评审会',
       remark: '',
-      schedule_info: { start_date: at(1, 10), end_date: at(1, 11, 30), meeting_room: '3号会议室', url: 'https://schedule.lanxu-demo.example/review' },
-      to_person_list: SIX,
+      schedule_info: { start_date: String(at(1, 10)), end_date: String(at(1, 11, 30)), meeting_room: '3号会议室', url: 'https://schedule.lanxu-demo.example/review' },
+      to_person_list: GROUP_MEMBERS,
       from_person_list: [person(CHEN)],
     },
   },
@@ -61,7 +96,7 @@ const REMINDERS: Array<{ id: string; content: Json }> = [
       title: '客户拜访记录待补全',
       remark: '今天下班前补全拜访纪要',
       row_info: { url: 'https://apps.lanxu-demo.example/row/88', row_value: [{ column_name: '客户', value: '华东精密制造' }, { column_name: '负责人', value: '王明远' }, { column_name: '备注', value: '' }] },
-      to_person_list: SIX,
+      to_person_list: GROUP_MEMBERS,
       from_person_list: [person(CHEN)],
     },
   },
@@ -72,7 +107,7 @@ const REMINDERS: Array<{ id: string; content: Json }> = [
       title: '差旅报销审批',
       remark: '',
       process_info: { url: 'https://approve.lanxu-demo.example/p/301', list: [{ column_name: '申请人', value: '赵一凡' }, { column_name: '金额', value: '3,280.00 元' }, { column_name: '事由', value: '上海客户现场支持' }] },
-      to_person_list: SIX,
+      to_person_list: GROUP_MEMBERS,
       from_person_list: [person(CHEN)],
     },
   },
@@ -83,10 +118,7 @@ export function seedUrgentGroup(store: ImStore): void {
   const group = store.chat(DEMO_CHATS[1]!.chatId)!;
   const messages = [
     ...REMINDERS.map(({ id, content }) => ({ id, msgType: 2, content })),
-    { id: URGENT_DEMO.scheduleCards[0]!, msgType: 6, content: scheduleCard(URGENT_DEMO.scheduleCards[0]!, '周例会', at(0, 9), at(0, 10, 30), 4) },
-    { id: URGENT_DEMO.scheduleCards[1]!, msgType: 6, content: scheduleCard(URGENT_DEMO.scheduleCards[1]!, '版本发布复盘', at(1, 14), at(1, 15), 5) },
-    { id: URGENT_DEMO.scheduleCards[2]!, msgType: 6, content: scheduleCard(URGENT_DEMO.scheduleCards[2]!, '团队建设日', at(2, 0), at(2, 23, 59), 3, 1) },
-    { id: URGENT_DEMO.scheduleCards[3]!, msgType: 6, content: scheduleCard(URGENT_DEMO.scheduleCards[3]!, '夜间数据迁移', at(0, 23), at(1, 1), 2) },
+    ...demoScheduleCards().map((schedule) => ({ id: schedule.id, msgType: 6, content: scheduleCard(schedule) })),
   ];
   messages.forEach(({ id, msgType, content }, i) => {
     // Before the group's history, which starts four months back: the scenes of its latest messages stay as they are.

@@ -2,6 +2,7 @@ import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
+import { membersFound } from '../member_book/member_book_store';
 import type { EndpointContext, Router } from '../router';
 import { newMessageRow, type Json } from './im_messages';
 import { ImStore, newId, type ChatRow } from './im_store';
@@ -102,15 +103,7 @@ function memberList(store: ImStore, chatId: string): Array<{ user_uuid: string; 
 function searchChat(db: Db, store: ImStore, user: UserRow, params: Record<string, unknown>): Json {
   const keyword = textParam(params, 'keywords').trim();
   const kinds = Array.isArray(params.search_type) ? params.search_type : [];
-  const people =
-    keyword === '' || !kinds.includes(SEARCH_PEOPLE)
-      ? []
-      : (db
-          .prepare(
-            `SELECT u.uuid AS user_uuid, u.nickname FROM team_members t JOIN users u ON u.uuid = t.user_uuid
-             WHERE t.team_uuid = ? AND instr(u.nickname, ?) > 0 ORDER BY u.id`,
-          )
-          .all(user.use_team_uuid, keyword) as Array<{ user_uuid: string; nickname: string }>);
+  const people = keyword === '' || !kinds.includes(SEARCH_PEOPLE) ? [] : membersFound(db, user.use_team_uuid, keyword);
   const chats = (type: number) =>
     keyword === '' || !kinds.includes(type)
       ? []
@@ -119,7 +112,7 @@ function searchChat(db: Db, store: ImStore, user: UserRow, params: Record<string
           .filter((chat) => chat.chat_type === type && chat.name.includes(keyword))
           .map((chat) => ({ chat_id: chat.chat_id, chat_name: chat.name, chat_type: chat.chat_type, group_avatar: chat.icon_url, member_list: memberList(store, chat.chat_id) }));
   return {
-    member_chat: { list: people.map((person) => ({ ...person, zhiwu: '', department_list: [] })) },
+    member_chat: { list: people },
     group_chat: { list: chats(GROUP) },
     channel_chat: { list: chats(CHANNEL) },
     // The user's assistants by name, for a search of groups or channels.

@@ -38,6 +38,8 @@ export interface BookPerson {
   email: string;
   position: string;
   departmentId: string;
+  /** Departments after the main one. */
+  moreDepartmentIds?: readonly string[];
 }
 
 export interface MemberBookSet {
@@ -123,9 +125,9 @@ export function generateMembers(options: {
   const random = seededRandom(options.seed);
   const ids = departmentIds(options.root);
   const groups = options.groupTypes.flatMap((type) => type.groups.map((group) => group.uuid));
-  const members: BookMember[] = options.fixed.map((person) => ({
+  const members: BookMember[] = options.fixed.map(({ moreDepartmentIds = [], ...person }) => ({
     ...person,
-    departmentIds: person.departmentId ? [person.departmentId] : [],
+    departmentIds: [...(person.departmentId ? [person.departmentId] : []), ...moreDepartmentIds],
     groupUuids: [],
   }));
   for (let index = 0; members.length < options.count; index++) {

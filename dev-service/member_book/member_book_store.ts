@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { pinyinLetters } from '../../src/common_lib/utils/pinyin_letters';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import {
@@ -64,6 +65,7 @@ function fixedPeople(teamUuid: string, names: ReadonlyMap<string, string>): Book
     email: user.email,
     position: user.position,
     departmentId: names.has(user.department[0]) ? user.department[0] : '',
+    moreDepartmentIds: user.moreDepartments ?? [],
   }));
 }
 
@@ -185,4 +187,35 @@ export function companyMembersJson(db: Db, teamUuid: string): Array<Record<strin
       byUuid,
     ),
   );
+}
+
+/**
+ * The members of a company whose nickname, pinyin initials or full pinyin hold the keyword, as the
+ * searches send a person: title and departments as the member book has them.
+ */
+export function membersFound(db: Db, teamUuid: string, keyword: string): Array<Record<string, unknown>> {
+  const lower = keyword.toLowerCase();
+  const rows = db
+    .prepare(
+      `SELECT u.uuid, u.nickname, p.position FROM team_members m JOIN users u ON u.uuid = m.user_uuid
+       LEFT JOIN member_profiles p ON p.team_uuid = m.team_uuid AND p.user_uuid = m.user_uuid
+       WHERE m.team_uuid = ? ORDER BY u.id`,
+    )
+    .all(teamUuid) as Array<{ uuid: string; nickname: string; position: string | null }>;
+  const found = rows.filter((row) => {
+    const letters = pinyinLetters(row.nickname);
+    return row.nickname.includes(keyword) || letters.initials.includes(lower) || letters.full.includes(lower);
+  });
+  const names = departmentNames(bookOf(teamUuid).root);
+  const departments = db.prepare('SELECT department_id FROM member_departments WHERE team_uuid = ? AND user_uuid = ? ORDER BY position');
+  return found.map((row) => ({
+    user_uuid: row.uuid,
+    nickname: row.nickname,
+    zhiwu: row.position ?? '',
+    department_list: (departments.all(teamUuid, row.uuid) as Array<{ department_id: string }>).map(({ department_id }) => ({
+      department_id,
+      user_uuid: row.uuid,
+      department: names.get(department_id) ?? '',
+    })),
+  }));
 }

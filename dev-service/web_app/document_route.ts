@@ -31,7 +31,7 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
     // Documents of sets and of other services carry no rights here: the front shows its demo page.
     return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档' }) };
   }
-  if (!mayRead(doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
+  if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
   recordView(db!, user!, doc);
   return { status: 200, html: documentPage(ctx, { docId: doc.doc_id, title: doc.name }) };
 }
