@@ -83,7 +83,8 @@ describe('one document store, read by the rights each document carries', { timeo
   });
 });
 
-describe('the documents the demo chats share', () => {
+// Walks every shared card's page and search over HTTP: seconds under a loaded machine.
+describe('the documents the demo chats share', { timeout: 30_000 }, () => {
   const withCards = useSignedInStandIn({ cardDemo: true });
   const sharedDocs = () =>
     (withCards.service!.db.prepare("SELECT body FROM im_messages WHERE json_extract(body, '$.content.doc_id') IS NOT NULL AND json_extract(body, '$.content.online_name') IS NOT NULL").all() as Array<{ body: string }>).map(
