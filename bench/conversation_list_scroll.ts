@@ -32,6 +32,8 @@ interface TraceEvent {
 /** The lifecycle phases a frame's main-thread time is shown by, each the trace events it is made of. */
 const PHASES = { style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['Paint'], images: ['PaintImage'], layers: ['PrePaint', 'Layerize'] } as const;
 type Phase = keyof typeof PHASES;
+/** Main-thread milliseconds a frame, in all and by phase. */
+type FrameTime = { total: number } & Record<Phase, number>;
 
 /** Thread milliseconds of the events named `names`, leaving out those inside another of them. */
 function outermost(events: readonly TraceEvent[], names: readonly string[]): number {
@@ -47,7 +49,7 @@ function outermost(events: readonly TraceEvent[], names: readonly string[]): num
 }
 
 /** Milliseconds of the renderer main thread's own time per frame of `frames` (the frames it yields), and by phase. */
-async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<{ total: number } & Record<Phase, number>> {
+async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<FrameTime> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
@@ -65,12 +67,58 @@ async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly num
 }
 
 /** A frame's main-thread time as it is, by phase, and what it comes to at ×4. */
-function byPhase(frame: { total: number } & Record<Phase, number>): string {
+function byPhase(frame: FrameTime): string {
   const lifecycle = frame.style + frame.layout + frame.paint + frame.layers;
   const phase = (ms: number) => `${ms.toFixed(2)}`;
   return (
     `${frame.total.toFixed(1)} ms (×4: ${(frame.total * 4).toFixed(1)} of 16.7): style ${phase(frame.style)}, layout ${phase(frame.layout)}, ` +
     `paint ${phase(frame.paint)} (images ${phase(frame.images)}), pre-paint and layers ${phase(frame.layers)}, script and the rest ${phase(frame.total - lifecycle)}`
+  );
+}
+
+/** Re-bind steps of the list (commits in which rows came in) and the rows they bound, over the frames `frames` yields. */
+async function reboundDuring<T>(page: Page, frames: () => Promise<T>): Promise<{ result: T; steps: number; rows: number }> {
+  await page.evaluate((css) => {
+    const counts = { steps: 0, rows: 0 };
+    // One step is one commit, whose mutations come in one call. A row coming into a slot changes its chat id, or is a
+    // new row element where the slot drew another kind; a slot moved into the rows' order is removed and added again.
+    const observer = new MutationObserver((records) => {
+      const removed = new Set(records.flatMap((record) => [...record.removedNodes]));
+      const bound =
+        records.filter((record) => record.type === 'attributes').length +
+        records
+          .flatMap((record) => [...record.addedNodes])
+          .filter((node) => !removed.has(node) && node instanceof Element && (node.matches('[data-chat-id]') || node.querySelector('[data-chat-id]') !== null)).length;
+      if (bound === 0) return;
+      counts.rows += bound;
+      counts.steps += 1;
+    });
+    observer.observe(document.querySelector(css)!, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-chat-id'] });
+    Object.assign(window, { reboundCounts: counts, reboundObserver: observer });
+  }, LIST);
+  const result = await frames();
+  const { steps, rows } = await page.evaluate(() => {
+    const { reboundCounts, reboundObserver } = window as unknown as { reboundCounts: { steps: number; rows: number }; reboundObserver: MutationObserver };
+    reboundObserver.disconnect();
+    return reboundCounts;
+  });
+  return { result, steps, rows };
+}
+
+/**
+ * What one re-bind step costs beyond the frames over rows already laid out: the scroll's extra main-thread time
+ * shared out over its steps, by phase, with the rows a step binds. A step falls in one frame, so at ×4 a step of over
+ * 16.7 ms of its own is a long frame however few rows it binds.
+ */
+function reboundStep(frame: FrameTime, floor: FrameTime, { steps, rows }: { steps: number; rows: number }): string {
+  if (steps === 0) return 'no row came in';
+  const over = (phase: (value: FrameTime) => number) => ((phase(frame) - phase(floor)) * FRAMES) / steps;
+  const lifecycle = (value: FrameTime) => value.style + value.layout + value.paint + value.layers;
+  const ms = (value: number) => value.toFixed(1);
+  return (
+    `a re-bind step (${steps} in ${FRAMES} frames, ${(rows / steps).toFixed(1)} rows each): ${ms(over((value) => value.total))} ms over the floor as it is ` +
+    `(×4: ${ms(4 * over((value) => value.total))}): script ${ms(over((value) => value.total - lifecycle(value)))}, style and layout ` +
+    `${ms(over((value) => value.style + value.layout))}, paint, pre-paint and layers ${ms(over((value) => value.paint + value.layers))}`
   );
 }
 
@@ -104,14 +152,19 @@ const figures = await inSignedInClient(
     const slowed = await throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
     const floorAsIs = await laidOutFrames(page);
     const floorSlowed = await throttled(page, 4, () => laidOutFrames(page));
-    const busy = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, STEP, FRAMES));
+    let rebound = { steps: 0, rows: 0 };
+    const busy = await mainThreadPerFrame(page, async () => {
+      const { result, ...counts } = await reboundDuring(page, () => scrollFrames(page, LIST, STEP, FRAMES));
+      rebound = counts;
+      return result;
+    });
     const busyUp = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, -STEP, FRAMES));
     const floorBusy = await mainThreadPerFrame(page, () => laidOutFrames(page));
-    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy };
+    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound };
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy } = figures;
+const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound } = figures;
 process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
@@ -119,3 +172,4 @@ process.stdout.write(
 process.stdout.write(`  main thread a frame as it is: ${byPhase(busy)}\n`);
 process.stdout.write(`  the same frames scrolling back up: ${byPhase(busyUp)}\n`);
 process.stdout.write(`  over rows already laid out: ${byPhase(floorBusy)}\n`);
+process.stdout.write(`  ${reboundStep(busy, floorBusy, rebound)}\n`);
