@@ -178,6 +178,24 @@ describe('the drawer', () => {
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
   });
 
+  it('the back key leaves 登录设备 and 我的vu for the drawer still open beneath them, and only a second back closes it', async () => {
+    const page = await signedIn(A.phone);
+    const rail = drawer(page).getByTestId('drawer-companies');
+    const railShown = async () => ((await rail.boundingBox())?.x ?? -1) >= 0;
+    await page.getByTestId('main-title-avatar').click();
+    for (const open of [() => drawer(page).getByText('登录设备', { exact: true }).click(), () => drawer(page).getByTestId('drawer-sun-coin').click()]) {
+      await expect.poll(railShown).toBe(true);
+      await open();
+      await page.getByTestId('app-bar-title').filter({ hasText: /登录设备|我的vu/ }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-bar-title').filter({ hasText: /登录设备|我的vu/ }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      expect(await railShown()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(railShown).toBe(false);
+  });
+
   it('settings: a long press on the title shares nothing while the trace log has no file', async () => {
     const page = await signedIn(A.phone);
     await page.getByTestId('main-title-avatar').click();

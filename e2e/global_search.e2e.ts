@@ -83,6 +83,21 @@ describe('the global search', () => {
     await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toContain('项目资料群');
   });
 
+  it('a chat-history hit whose first page fails says so and loads again once the keyword changes', async () => {
+    const page = await signedIn(A.phone);
+    await openSearch(page);
+    await field(page).pressSequentially('周报');
+    await tab(page, '聊天记录').click();
+    const hit = page.getByTestId('search-tab-3').getByTestId('search-history-row').filter({ hasText: '项目资料群' });
+    await hit.waitFor({ timeout: 10_000 });
+    await new DevClient(service().url).reply({ path: '/im/chat/searchMsgHistory', httpStatus: 500, rawBody: 'x' });
+    await hit.click();
+    const detail = page.getByTestId('search-history-detail');
+    await detail.getByText('刷新失败', { exact: true }).waitFor({ timeout: 10_000 });
+    await detail.locator('input[type="search"]').fill('周');
+    await detail.getByTestId('history-all-item').first().waitFor({ timeout: 10_000 });
+  });
+
   it('two names offer a new channel: one person ticked under each makes "频道（3）", which the other sees in the list', async () => {
     const [page, lin] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
     await openSearch(page);

@@ -161,6 +161,12 @@ describe('the picker', () => {
     await a.waitForTimeout(1200);
     expect(searches).toHaveLength(1);
     expect(JSON.parse(searches[0]!).keywords).toBe('abc');
+    // The hits stand under their titled sections, as in the forward picker.
+    await a.getByPlaceholder('搜索').fill(A.nickname);
+    const heads = picker(a).getByTestId('search-section-head');
+    await heads.first().waitFor();
+    expect(await heads.allInnerTexts()).toContain('单聊');
+    await screenshot(a, 'share-search-sections');
     await a.getByTestId('share-leading').click();
     expect(await a.getByTestId('share-leading').innerText()).toBe('关闭');
     await a.getByTestId('share-leading').click();

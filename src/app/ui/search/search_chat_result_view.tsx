@@ -52,7 +52,7 @@ function Section({ title, showSection, shown, children }: { title: string; showS
   return (
     <div className={shown ? styles.section : styles.away} data-testid={shown ? 'search-chat-section' : undefined} data-title={shown ? title : undefined}>
       {showSection && (
-        <div className={styles.sectionHead}>
+        <div className={styles.sectionHead} data-testid="search-section-head">
           {CommonTextUtils.getLevelTwo(title, rpx(14))}
           <img alt="" src="assets/svg/arrow_right_gray.svg" />
         </div>

@@ -77,6 +77,7 @@ export function ShareToImPage({ payload }: { payload: ForwardPayload }) {
         onUserTap: (hit) => void taps.user(hit),
         onGroupTap: (hit) => taps.group(hit),
         onAssistantTap: (hit) => void taps.bot(hit),
+        showSection: true,
       }}
       bar={multi && logic.selectedChats.length > 0 && <SelectionBar logic={logic} payload={payload} />}
     />

@@ -70,11 +70,13 @@ export function PageDrawer({
     [open],
   );
 
+  // The back key closes the drawer only while its page is on top: a page opened over the open
+  // drawer takes that key for itself. Seen before the pages do, while the cover still stands.
   useEffect(() => {
     if (!open) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setOpen(false);
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && !panel.current?.closest('[inert]') && setOpen(false);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [open]);
 
   useEdgeDrag(frame, open, panel, setDragX, setOpen);
