@@ -94,6 +94,9 @@ export function groupSendBatches(now: number): Array<DemoMessage & { recalled: b
   ];
 }
 
+/** A merged record the service sent without its message id. */
+const NO_ID_RECORD = 'm-90-no-id';
+
 /** Adds the extra chats and records to a store being seeded. */
 export function seedDemoExtras(store: ImStore, now = Date.now()): void {
   store.db.exec(SCHEMA);
@@ -106,7 +109,7 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
   const groupMessages = [
     text('m-90-1', WANG.uuid, at(0), '大家好，我是王明远，负责前端'),
     mergeCard(RECORD_IDS.everyKind, WANG.uuid, at(5), '王明远和赵一凡的聊天记录', ['王明远: 接口文档我更新了，大家看一下', '王明远: [图片]', '赵一凡: 第二张是新的流程图', '孙悦: [语音]']),
-    mergeCard('m-90-no-id', ZHAO.uuid, at(8), '一份没有编号的记录', ['赵一凡: 这条记录打不开'], { message_id: '', custom_id: 'no-id-record' }),
+    mergeCard(NO_ID_RECORD, ZHAO.uuid, at(8), '一份没有编号的记录', ['赵一凡: 这条记录打不开'], { message_id: '', custom_id: 'no-id-record' }),
     mergeCard(RECORD_IDS.thousand, SUN.uuid, at(10), '一千条消息的记录', ['陈晓岚: 第1条：收到', '王明远: 第2条：收到']),
     message('m-90-bot', WANG.uuid, at(12), 14, '<p>每日构建 <b>通过</b>：共 128 项检查</p><script>window.__lanxuPwned=1</script>', '每日构建通过'),
     text(SIX_GROUP_LATEST, ME.uuid, at(15), '今天下午四点对一下进度'),
@@ -116,6 +119,8 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
   // The user wrote the newest message, so the user's device had received every earlier one: none is offline for the user.
   store.ackPending(ME.uuid, groupRows.map((row) => row.message_id));
   for (const reader of SIX_GROUP_READERS) store.markRead(SIX_GROUP_LATEST, reader);
+  // A client reads a message by its id, which the record does not give: it counts as read by everyone, or its chat stayed unread for ever.
+  for (const member of six) store.markRead(NO_ID_RECORD, member);
   const records: Array<[string, DemoMessage[]]> = [
     [RECORD_IDS.everyKind, everyKindRecord(now)],
     [RECORD_IDS.nested, nestedRecord(now)],

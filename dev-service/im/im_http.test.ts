@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { post, useSignedInStandIn } from './stand_in_test_client';
 import { DEMO_CHATS } from './im_demo_data';
+import { EXTRA_CHATS } from './im_demo_extras';
 import { GROUP_UNREAD, SINGLE_HISTORY } from './im_demo_history';
 import { DEMO_USERS } from '../demo_data';
 import { memberRowOf } from './im_http';
@@ -31,6 +32,14 @@ describe('chat history', () => {
     const reply = await im('im/chat/getQuoteList', { chat_id: SINGLE, message_id: quoted });
     expect(reply.result.data.map((message: { message_id: string }) => message.message_id)).toContain(quoted);
     expect([reply.result.has_pre, reply.result.has_next]).toEqual([false, true]);
+  });
+
+  it('counts as unread only messages the client can name to read them', async () => {
+    const history = await im('im/chat/getLastMessage', { chat_id: EXTRA_CHATS.sixGroup, last_message_id: '', type: 'up', num: 30 });
+    const named = new Set((history.result.data as Array<{ message_id: string }>).map((message) => message.message_id).filter(Boolean));
+    const unread = (await post(standIn.urls!.api, 'im/chat/getUnreadMessageId', { chat_id: EXTRA_CHATS.sixGroup }, standIn.tokenA)).data.map((row: { message_id: string }) => row.message_id) as string[];
+    expect(unread.length).toBeGreaterThan(0);
+    expect(unread.filter((id) => !named.has(id))).toEqual([]);
   });
 
   it('gives 林序 the unread ids of the group and the group its five members', async () => {
