@@ -138,7 +138,7 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
   chats[0]!.messages = history(1, everyone, 200, HISTORY_START, HISTORY_END, 8);
   add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid });
   add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid });
-  add({ chatId: chatId(4), chatType: 4, name: '产品发布频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
+  add({ chatId: chatId(4), chatType: 4, name: '市场活动频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
   // 陈晓岚 serves two guests of the website; 林序 joins a chat only when it is handed to them.
   add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUESTS[0].user_name}`, members: [ME.uuid], owner: ME.uuid, guestUuid: DEMO_GUESTS[0].uuid });
   add({ chatId: chatId(6), chatType: 6, name: '话题', members: [ME.uuid, LIN.uuid], owner: ME.uuid });

@@ -34,6 +34,16 @@ describe('chat history', () => {
     expect([reply.result.has_pre, reply.result.has_next]).toEqual([false, true]);
   });
 
+  it.each([
+    ['陈晓岚', () => standIn.tokenA],
+    ['林序', () => standIn.tokenB],
+  ])("gives %s's groups and channels names of their own, so that a search lists each once", async (_, token) => {
+    const list = (await im('im/chat/getChatList', {}, token())).result.list as Array<{ chat_type: number; name: string }>;
+    const names = list.filter((chat) => chat.chat_type === 2 || chat.chat_type === 4).map((chat) => chat.name);
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
   it('counts as unread only messages the client can name to read them', async () => {
     const history = await im('im/chat/getLastMessage', { chat_id: EXTRA_CHATS.sixGroup, last_message_id: '', type: 'up', num: 30 });
     const named = new Set((history.result.data as Array<{ message_id: string }>).map((message) => message.message_id).filter(Boolean));
