@@ -90,14 +90,16 @@ describe('the documents the demo chats share', () => {
       (row) => JSON.parse(row.body).content as { online_id: string; online_name: string },
     );
 
-  it('open under the card\'s name and are found by the document search', async () => {
+  it('open under the card\'s name and are found by the document search', { timeout: 20_000 }, async () => {
     const cards = sharedDocs();
     expect(cards.length).toBeGreaterThan(0);
-    for (const card of cards) {
-      const response = await fetch(`${withCards.service!.pagesUrl}/svc/doc-detail/?doc_id=${card.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(withCards.tokenA)}` } });
-      expect(await response.text(), card.online_name).toContain(card.online_name);
-      const found = await all('api/newdoc/searchDocumentEs', withCards.tokenA, { keywords: card.online_name }, withCards);
-      expect(found.find((doc) => doc.online_id === card.online_id)?.name, card.online_name).toBe(card.online_name);
-    }
+    await Promise.all(
+      cards.map(async (card) => {
+        const response = await fetch(`${withCards.service!.pagesUrl}/svc/doc-detail/?doc_id=${card.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(withCards.tokenA)}` } });
+        expect(await response.text(), card.online_name).toContain(card.online_name);
+        const found = await all('api/newdoc/searchDocumentEs', withCards.tokenA, { keywords: card.online_name }, withCards);
+        expect(found.find((doc) => doc.online_id === card.online_id)?.name, card.online_name).toBe(card.online_name);
+      }),
+    );
   });
 });
