@@ -1,5 +1,6 @@
 import { findFlashRecord, SHARED_FLASH_TASK } from '../areas/flash_records';
-import { DEMO_USERS } from '../demo_data';
+import { companySets } from '../areas/chooser_demo';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
@@ -8,6 +9,7 @@ import { serverTime, type ImStore } from './im_store';
 type DemoUser = (typeof DEMO_USERS)[number];
 const [CHEN, LIN, WANG] = DEMO_USERS.slice(0, 3) as [DemoUser, DemoUser, DemoUser];
 const MINUTE = 60_000;
+const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
 const creator = (user: DemoUser) => ({ nickname: user.nickname, uuid: user.uuid });
 const reaction = (emote: string, emoteKey: string, users: DemoUser[]) => ({
@@ -50,6 +52,9 @@ export const CARD_DEMO_DOCS = {
 /** A card's body of the document: its ids, name and author. */
 const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): Json => ({ doc_id, online_id, ...(view_id ? { view_id } : {}), online_name: name, create_user: creator(author) });
 
+/** The card of a team document set of the company, as a member shares it. */
+const setContent = (set: Json): Json => ({ title: set.name, desc: set.desc, category_id: set.category_id, personal: 0, create_user: { nickname: set.nickname, uuid: set.user_uuid } });
+
 /** The card of a flash record, as a member shares it from the record list. */
 const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
 
@@ -57,11 +62,12 @@ const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_
 function singleChatCards(flash: Json): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
   const { roadmap, board, sheet } = CARD_DEMO_DOCS;
+  const set = companySets(TEAM_A)[0]!;
   return [
     doc('doc', 7, { ...docContent(roadmap), title: roadmap.name, category_name: '产品规划', type: roadmap.type }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], roadmap.online_id) }),
     doc('board', 16, docContent(board)),
     doc('sheet', 9, { ...docContent(sheet), category_name: '研发', type: sheet.type }),
-    { key: 'set', from: CHEN, msgType: 18, content: { title: '新人入职资料', desc: '入职必读', category_id: 'cat-7', personal: 0, create_user: creator(CHEN) }, contentText: '[文档集]新人入职资料' },
+    { key: 'set', from: CHEN, msgType: 18, content: setContent(set), contentText: `[文档集]${String(set.name)}` },
     { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: 'doc-104' }, contentText: '[文档集]周报合集' },
     { key: 'meeting', from: CHEN, msgType: 24, content: { title: '季度复盘会', create_user: creator(CHEN), join_user: [creator(LIN), creator(WANG)], meeting_id: 'm-1', url: '' }, contentText: '[会议]季度复盘会' },
     { key: 'meeting-others', from: CHEN, msgType: 24, content: { title: '招聘面试', create_user: creator(CHEN), join_user: [creator(WANG)], meeting_id: 'm-2', url: '' }, contentText: '[会议]招聘面试' },
