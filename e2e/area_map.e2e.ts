@@ -478,7 +478,7 @@ describe('the area map', () => {
     ];
     const documents: Stop[] = [
       { entry: '文档', tap: row('doc-card'), shows: (p) => p.getByTestId('web-view').last().locator('iframe[src*="/svc/doc-detail/"]') },
-      { entry: '文档集', tap: row('doc-set-card'), shows: appBarTitle('项目文档集（5000）') },
+      { entry: '文档集', tap: row('doc-set-card'), shows: appBarTitle('待整理文档集') },
     ];
     const group: Stop[] = [{ entry: '合并记录', tap: row('merge-card'), shows: (p) => p.getByTestId('merge-list').getByText('合并进记录的消息') }];
     for (const [name, stops] of [['岚序全员群', media], ['项目资料群', documents], ['产品讨论群', group]] as const) {

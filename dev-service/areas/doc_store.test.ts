@@ -91,14 +91,24 @@ describe('the documents the demo chats share', { timeout: 30_000 }, () => {
       (row) => JSON.parse(row.body).content as { online_id: string; online_name: string },
     );
 
-  it('open under the card\'s name and are found by the document search', async () => {
+  it('name a document set as the company\'s sets list it', async () => {
+    const rows = withCards.service!.db.prepare("SELECT body FROM im_messages WHERE json_extract(body, '$.msg_type') = 18 AND json_extract(body, '$.content.category_id') IS NOT NULL").all() as Array<{ body: string }>;
+    const cards = rows.map((row) => JSON.parse(row.body).content as { category_id: string; title: string });
+    expect(cards.length).toBeGreaterThan(0);
+    const sets = await all('api/knowledge/showAllCategoryListByPage', withCards.tokenA, { keywords: '' }, withCards);
+    for (const card of cards) expect(sets.find((set) => set.category_id === card.category_id)?.name, card.title).toBe(card.title);
+  });
+
+  it('open under the card\'s name and are found by the document search', { timeout: 20_000 }, async () => {
     const cards = sharedDocs();
     expect(cards.length).toBeGreaterThan(0);
-    for (const card of cards) {
-      const response = await fetch(`${withCards.service!.pagesUrl}/svc/doc-detail/?doc_id=${card.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(withCards.tokenA)}` } });
-      expect(await response.text(), card.online_name).toContain(card.online_name);
-      const found = await all('api/newdoc/searchDocumentEs', withCards.tokenA, { keywords: card.online_name }, withCards);
-      expect(found.find((doc) => doc.online_id === card.online_id)?.name, card.online_name).toBe(card.online_name);
-    }
+    await Promise.all(
+      cards.map(async (card) => {
+        const response = await fetch(`${withCards.service!.pagesUrl}/svc/doc-detail/?doc_id=${card.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(withCards.tokenA)}` } });
+        expect(await response.text(), card.online_name).toContain(card.online_name);
+        const found = await all('api/newdoc/searchDocumentEs', withCards.tokenA, { keywords: card.online_name }, withCards);
+        expect(found.find((doc) => doc.online_id === card.online_id)?.name, card.online_name).toBe(card.online_name);
+      }),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DevClient } from '../dev_client';
 import { STATUS_OK } from '../envelope';
+import { cardMessageId } from '../im/im_demo_cards';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { putObject } from '../object_store';
 import { wavHeader } from '../../src/dependencies/audio_recorder/wav_pcm';
@@ -43,6 +44,13 @@ describe('flash records on the stand-in', () => {
     const createdAt = '2026-12-27 11:00:00';
     expect((await api('api/chat/addAudioTextTask', { url: `${standIn.service!.url}/oss/app/t/rec.wav`, created_at: createdAt })).status).toBe(STATUS_OK);
     await expect.poll(async () => (await list()).find((record) => record.created_at === createdAt)?.long, { timeout: 5000 }).toBe('00:00:33');
+  });
+
+  it('gives the shared card the name, time and length of the record it opens, as the record list shares them', async () => {
+    const row = standIn.service!.db.prepare('SELECT body FROM im_messages WHERE message_id = ?').get(cardMessageId('card-demo', 'flash')) as { body: string };
+    const card = JSON.parse(row.body).content as Record<string, string>;
+    const record = (await api('api/chat/getAudioTextResult', { task_id: card.task_id }, standIn.tokenB)).data as Record<string, string>;
+    expect(card).toEqual({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
   });
 
   it("renames and deletes the owner's task only; the card's reader may read it", async () => {

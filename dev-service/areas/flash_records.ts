@@ -47,7 +47,8 @@ function recordsOf(db: Db, owner: string): Json[] {
   return (table(db).prepare('SELECT record FROM flash_records WHERE owner = ? ORDER BY created_at DESC').all(owner) as Array<{ record: string }>).map((row) => JSON.parse(row.record) as Json);
 }
 
-function find(db: Db, taskId: string): { owner: string; record: Json } | null {
+/** A record by its task and whose it is; null for an unknown task. */
+export function findFlashRecord(db: Db, taskId: string): { owner: string; record: Json } | null {
   const row = table(db).prepare('SELECT owner, record FROM flash_records WHERE task_id = ?').get(taskId) as { owner: string; record: string } | undefined;
   return row ? { owner: row.owner, record: JSON.parse(row.record) as Json } : null;
 }
@@ -71,7 +72,7 @@ function mayRead(db: Db, found: { owner: string; record: Json }, user: UserRow):
 
 /** A task of the user only; another user's is refused. */
 function ownTask(ctx: EndpointContext): Json {
-  const found = find(ctx.db, textParam(ctx.params, 'task_id'));
+  const found = findFlashRecord(ctx.db, textParam(ctx.params, 'task_id'));
   if (!found || found.owner !== ctx.user().uuid) refuse('记录不存在或无权操作');
   return found.record;
 }
@@ -91,16 +92,19 @@ function recordingLength(db: Db, url: string): string | null {
   return byteRate > 0 ? clock(Math.round((bytes.length - 44) / byteRate)) : null;
 }
 
+/** The task of 陈晓岚's record that the demo chats share as a card. */
+export const SHARED_FLASH_TASK = 'flash-task-1';
+
 /** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the one shared as a card. */
 export function seedFlashRecords(db: Db, now = Date.now()): void {
   const chen = DEMO_USERS[0]!;
   if (recordsOf(db, chen.uuid).length > 0) return;
   for (let i = 0; i < DEMO_RECORDS; i += 1) {
     const created = new Date(now - (i * 3 + 1) * 24 * 3600_000 - i * 600_000);
-    const seconds = 30 + ((i * 97) % 3600);
+    const seconds = i === 0 ? 32 * 60 + 15 : 30 + ((i * 97) % 3600);
     const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
     save(db, chen.uuid, {
-      task_id: i === 0 ? 'flash-task-1' : `flash-demo-${i + 1}`,
+      task_id: i === 0 ? SHARED_FLASH_TASK : `flash-demo-${i + 1}`,
       name: i === 0 ? '产品周会录音' : `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
       text: i === 3 ? null : text,
       long: clock(seconds),
@@ -129,7 +133,7 @@ export function registerFlashRecords(router: Router): void {
       pendingOf(ctx.db).add(String(record.task_id));
       setTimeout(() => {
         pendingOf(ctx.db).delete(String(record.task_id));
-        const current = find(ctx.db, String(record.task_id));
+        const current = findFlashRecord(ctx.db, String(record.task_id));
         if (!current) return;
         save(ctx.db, user.uuid, { ...current.record, text: queuedTexts.get(ctx.db)?.shift() ?? SCRIPTED_TRANSCRIPT });
         ctx.sessions.userFrame(user.uuid, 'im/chat/audioTextResult', { relate_id: FLASH_RELATE_ID, project_id: record.task_id });
@@ -138,7 +142,7 @@ export function registerFlashRecords(router: Router): void {
     })
     .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid).filter((record) => !pendingOf(ctx.db).has(String(record.task_id))) }))
     .on('api', 'api/chat/getAudioTextResult', (ctx) => {
-      const found = find(ctx.db, textParam(ctx.params, 'task_id'));
+      const found = findFlashRecord(ctx.db, textParam(ctx.params, 'task_id'));
       if (!found || !mayRead(ctx.db, found, ctx.user())) refuse('记录不存在或无权查看');
       return ok(found.record);
     })

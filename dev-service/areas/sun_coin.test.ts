@@ -20,6 +20,15 @@ describe('sun coins', () => {
     expect((await page(standIn.tokenA, month, 1)).every((entry) => String(entry.transaction_time).startsWith(month))).toBe(true);
   });
 
+  it('writes each transfer of the demo history in both histories, and no balance goes below nothing', async () => {
+    const [mine, theirs] = [await page(standIn.tokenA, '', 1), await page(standIn.tokenB, '', 1)];
+    const seen = (entries: Array<Record<string, unknown>>) => entries.map((entry) => [entry.transaction_time, entry.coin_num, entry.remark, entry.transaction_type]);
+    const flipped = theirs.map((entry) => ({ ...entry, transaction_type: entry.transaction_type === 1 ? 2 : 1 }));
+    expect(seen(flipped)).toEqual(seen(mine));
+    expect(theirs.every((entry) => entry.transaction === A.uuid && Number(entry.cur_coin_num) >= 0)).toBe(true);
+    expect(await balance(standIn.tokenB)).toBe(theirs[0]!.cur_coin_num);
+  });
+
   it.each([
     ['a zero amount', { user_uuid: B.uuid, coin_num: 0, remark: '' }],
     ['an amount as text', { user_uuid: B.uuid, coin_num: '5', remark: '' }],

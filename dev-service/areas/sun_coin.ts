@@ -12,7 +12,7 @@ import type { EndpointContext, Router } from '../router';
 /** Every colleague's balance before any transfer. */
 const START_BALANCE = 100;
 const PAGE = 20;
-/** The demo history of the first demo user in the first company: entries over 14 months from May 2024. */
+/** The demo history of the first company's two demo users: transfers over 14 months from May 2024. */
 const DEMO_ENTRIES = 300;
 const DEMO_FIRST_MONTH = new Date(2024, 4, 1);
 const DEMO_MONTHS = 14;
@@ -61,39 +61,51 @@ function addEntry(db: Db, teamUuid: string, userUuid: string, entry: Entry): voi
   ).run(teamUuid, userUuid, entry.other_uuid, entry.other_name, entry.coin_num, entry.type, entry.remark, entry.time, entry.cur_coin_num);
 }
 
-/** The demo history: entries spread evenly over the demo months, oldest first, each moving the balance. */
-function seedDemoHistory(db: Db, teamUuid: string, user: UserRow): number {
-  const peer = DEMO_USERS[1]!;
+/**
+ * The demo history of the first company: transfers between its two demo users spread evenly over
+ * the demo months, oldest first, each written in both histories and moving both balances. Each
+ * starts with what keeps their balance from ever going below nothing.
+ */
+function seedDemoHistory(db: Db, teamUuid: string): void {
+  const [chen, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
   const first = DEMO_FIRST_MONTH.getTime();
   const span = new Date(DEMO_FIRST_MONTH.getFullYear(), DEMO_FIRST_MONTH.getMonth() + DEMO_MONTHS, 1).getTime() - first;
-  let balance = START_BALANCE;
-  for (let i = 0; i < DEMO_ENTRIES; i++) {
-    const income = i % 3 !== 2;
-    const coins = 1 + (i % 7);
-    balance += income ? coins : -coins;
-    addEntry(db, teamUuid, user.uuid, {
-      other_uuid: peer.uuid,
-      other_name: peer.nickname,
-      coin_num: coins,
-      type: income ? INCOME : EXPENSE,
-      remark: REMARKS[i % REMARKS.length]!,
-      time: serverTime(new Date(first + Math.floor((span * i) / DEMO_ENTRIES))),
-      cur_coin_num: balance,
-    });
+  const transfers = Array.from({ length: DEMO_ENTRIES }, (_, i) => {
+    const [from, to] = i % 3 !== 2 ? [lin, chen] : [chen, lin];
+    return { from, to, coins: 1 + (i % 7), remark: REMARKS[i % REMARKS.length]!, time: serverTime(new Date(first + Math.floor((span * i) / DEMO_ENTRIES))) };
+  });
+  const opening = (user: typeof chen) => {
+    let balance = 0;
+    let lowest = 0;
+    for (const { from, to, coins } of transfers) {
+      balance += to === user ? coins : from === user ? -coins : 0;
+      lowest = Math.min(lowest, balance);
+    }
+    return START_BALANCE - lowest;
+  };
+  const balances = new Map([chen, lin].map((user) => [user.uuid, opening(user)]));
+  const write = (user: typeof chen, other: typeof chen, coins: number, type: number, remark: string, time: string) => {
+    const balance = balances.get(user.uuid)! + (type === INCOME ? coins : -coins);
+    balances.set(user.uuid, balance);
+    addEntry(db, teamUuid, user.uuid, { other_uuid: other.uuid, other_name: other.nickname, coin_num: coins, type, remark, time, cur_coin_num: balance });
+  };
+  for (const { from, to, coins, remark, time } of transfers) {
+    write(to, from, coins, INCOME, remark, time);
+    write(from, to, coins, EXPENSE, remark, time);
   }
-  return balance;
+  const insert = db.prepare('INSERT INTO sun_coin_balances (team_uuid, user_uuid, coin_num) VALUES (?, ?, ?)');
+  for (const [uuid, balance] of balances) insert.run(teamUuid, uuid, balance);
 }
 
-/** The user's balance in the company in use, made on first use. */
+/** The user's balance in the company in use, made on first use; the first company's demo history is written before any. */
 function balanceOf(db: Db, user: UserRow): number {
   db.exec(SCHEMA);
   const team = user.use_team_uuid;
+  if (team === DEMO_TEAMS[0]!.uuid && !db.prepare('SELECT 1 FROM sun_coin_balances WHERE team_uuid = ? LIMIT 1').get(team)) db.transaction(() => seedDemoHistory(db, team))();
   const row = db.prepare('SELECT coin_num FROM sun_coin_balances WHERE team_uuid = ? AND user_uuid = ?').get(team, user.uuid) as { coin_num: number } | undefined;
   if (row) return row.coin_num;
-  const demo = user.phone === DEMO_USERS[0]!.phone && team === DEMO_TEAMS[0]!.uuid;
-  const balance = demo ? db.transaction(() => seedDemoHistory(db, team, user))() : START_BALANCE;
-  db.prepare('INSERT INTO sun_coin_balances (team_uuid, user_uuid, coin_num) VALUES (?, ?, ?)').run(team, user.uuid, balance);
-  return balance;
+  db.prepare('INSERT INTO sun_coin_balances (team_uuid, user_uuid, coin_num) VALUES (?, ?, ?)').run(team, user.uuid, START_BALANCE);
+  return START_BALANCE;
 }
 
 function setBalance(db: Db, teamUuid: string, userUuid: string, coinNum: number): void {

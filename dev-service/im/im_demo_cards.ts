@@ -1,4 +1,6 @@
-import { DEMO_USERS } from '../demo_data';
+import { findFlashRecord, SHARED_FLASH_TASK } from '../areas/flash_records';
+import { companySets } from '../areas/chooser_demo';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
@@ -7,6 +9,7 @@ import { serverTime, type ImStore } from './im_store';
 type DemoUser = (typeof DEMO_USERS)[number];
 const [CHEN, LIN, WANG] = DEMO_USERS.slice(0, 3) as [DemoUser, DemoUser, DemoUser];
 const MINUTE = 60_000;
+const TEAM_A = DEMO_TEAMS[0]!.uuid;
 
 const creator = (user: DemoUser) => ({ nickname: user.nickname, uuid: user.uuid });
 const reaction = (emote: string, emoteKey: string, users: DemoUser[]) => ({
@@ -49,15 +52,22 @@ export const CARD_DEMO_DOCS = {
 /** A card's body of the document: its ids, name and author. */
 const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): Json => ({ doc_id, online_id, ...(view_id ? { view_id } : {}), online_name: name, create_user: creator(author) });
 
-/** The card messages of the single chat of the two demo accounts. */
-function singleChatCards(): DemoCard[] {
+/** The card of a team document set of the company, as a member shares it. */
+const setContent = (set: Json): Json => ({ title: set.name, desc: set.desc, category_id: set.category_id, personal: 0, create_user: { nickname: set.nickname, uuid: set.user_uuid } });
+
+/** The card of a flash record, as a member shares it from the record list. */
+const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
+
+/** The card messages of the single chat of the two demo accounts; `flash` is the record its card shares. */
+function singleChatCards(flash: Json): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
   const { roadmap, board, sheet } = CARD_DEMO_DOCS;
+  const set = companySets(TEAM_A)[0]!;
   return [
     doc('doc', 7, { ...docContent(roadmap), title: roadmap.name, category_name: '产品规划', type: roadmap.type }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], roadmap.online_id) }),
     doc('board', 16, docContent(board)),
     doc('sheet', 9, { ...docContent(sheet), category_name: '研发', type: sheet.type }),
-    { key: 'set', from: CHEN, msgType: 18, content: { title: '新人入职资料', desc: '入职必读', category_id: 'cat-7', personal: 0, create_user: creator(CHEN) }, contentText: '[文档集]新人入职资料' },
+    { key: 'set', from: CHEN, msgType: 18, content: setContent(set), contentText: `[文档集]${String(set.name)}` },
     { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: 'doc-104' }, contentText: '[文档集]周报合集' },
     { key: 'meeting', from: CHEN, msgType: 24, content: { title: '季度复盘会', create_user: creator(CHEN), join_user: [creator(LIN), creator(WANG)], meeting_id: 'm-1', url: '' }, contentText: '[会议]季度复盘会' },
     { key: 'meeting-others', from: CHEN, msgType: 24, content: { title: '招聘面试', create_user: creator(CHEN), join_user: [creator(WANG)], meeting_id: 'm-2', url: '' }, contentText: '[会议]招聘面试' },
@@ -67,8 +77,8 @@ function singleChatCards(): DemoCard[] {
     { key: 'company-typed', from: LIN, msgType: 28, content: { company_uuid: 'company-2', company: '云帆数据科技', product: '云帆数据', yewu: '数据分析平台', icon: '', source_type: 2 }, contentText: '云帆数据科技' },
     { key: 'coin', from: LIN, msgType: 29, content: { coin_num: 20, remark: '感谢帮忙排查线上问题', nickname: LIN.nickname }, contentText: '[vu]', extra: { emote_list: [reaction('👍', '1f44d', [CHEN])] } },
     { key: 'coin-plain', from: CHEN, msgType: 29, content: { coin_num: 5, nickname: CHEN.nickname }, contentText: '[vu]' },
-    { key: 'flash', from: CHEN, msgType: 26, content: { task_id: 'flash-task-1', record_name: '产品周会录音', record_create_at: '2026-12-20 10:00', record_duration: '32分15秒' }, contentText: '产品周会录音', extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },
-    { key: 'flash-plain', from: LIN, msgType: 26, content: { task_id: 'flash-task-2', record_name: '客户访谈', record_create_at: '2026-12-21 15:30', record_duration: '8分02秒' }, contentText: '客户访谈' },
+    { key: 'flash', from: CHEN, msgType: 26, content: flashContent(flash), contentText: String(flash.name), extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },
+    { key: 'flash-plain', from: LIN, msgType: 26, content: { task_id: 'flash-task-2', record_name: '客户访谈', record_create_at: '2026-12-21 15:30:00', record_duration: '00:08:02' }, contentText: '客户访谈' },
   ];
 }
 
@@ -81,7 +91,7 @@ function assistantCards(): DemoCard[] {
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
     card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `https://schedule.lanxu-demo.example/detail?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
-    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: 'flash-task-1', url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
+    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
     card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: 'flash-task-2', url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: 'https://www.lanxu-demo.example/notice/1' }),
@@ -110,7 +120,7 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
     extra: { online_file_member_auth: rights(1, [[LIN, 4]], CARD_DEMO_DOCS.duty.online_id) },
   };
   const batches = [
-    { chat: single, cards: singleChatCards() },
+    { chat: single, cards: singleChatCards(findFlashRecord(store.db, SHARED_FLASH_TASK)!.record) },
     { chat: channel, cards: [channelDoc] },
     { chat: assistant, cards: assistantCards() },
   ];

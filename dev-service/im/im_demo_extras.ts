@@ -1,7 +1,9 @@
+import { userOfUuid } from '../accounts';
 import { ALL_DEMO_USERS, demoNickname, OSS_URL_PREFIX } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
 import { demoFileSize } from './im_demo_files';
+import { sendTarget } from './im_group_send';
 import { demoMessageRow, type Json } from './im_messages';
 import { serverTime, type ImStore } from './im_store';
 
@@ -75,21 +77,20 @@ function batch(id: string, at: number, msgType: number, content: unknown, conten
   return { ...message(id, ME.uuid, at, msgType, content, contentText, { bot_number: 'groupsend', group_send_list: targets }), recalled };
 }
 
-const PERSON_TARGET = { name: demoNickname(WANG.uuid), chat_id: 'single-wang', member_list: [{ user_uuid: WANG.uuid, nickname: demoNickname(WANG.uuid), avatar: '' }] };
-const GROUP_TARGET = {
-  name: '前端小组',
-  chat_id: EXTRA_CHATS.sixGroup,
-  member_list: [ME, WANG, ZHAO].map((user) => ({ user_uuid: user.uuid, nickname: user.nickname, avatar: '' })),
-};
+/** Whom the batches went to: the single chat with 王明远 and the group of six, as a batch lists them. */
+interface BatchTargets {
+  person: Json;
+  group: Json;
+}
 
 /** The batches, oldest first: a mind map and a file days ago, a recalled one, an image, and a text 23 h 59 min old. */
-export function groupSendBatches(now: number): Array<DemoMessage & { recalled: boolean }> {
-  const both = [PERSON_TARGET, GROUP_TARGET];
+function groupSendBatches(now: number, { person, group }: BatchTargets): Array<DemoMessage & { recalled: boolean }> {
+  const both = [person, group];
   return [
     batch('gs-mind', now - 5 * 24 * HOUR, 8, { doc_id: 'mind-1', title: '季度规划脑图', type: 4 }, '[脑图]季度规划脑图', both),
-    batch('gs-file', now - 3 * 24 * HOUR, 5, { name: '上线清单.xlsx', size: demoFileSize('demo/files/checklist.xlsx'), url: 'oss://demo/files/checklist.xlsx' }, '[文件]上线清单.xlsx', [GROUP_TARGET]),
+    batch('gs-file', now - 3 * 24 * HOUR, 5, { name: '上线清单.xlsx', size: demoFileSize('demo/files/checklist.xlsx'), url: 'oss://demo/files/checklist.xlsx' }, '[文件]上线清单.xlsx', [group]),
     batch('gs-recalled', now - 2 * 24 * HOUR, 1, '<p>这条已撤回</p>', '这条已撤回', both, true),
-    batch('gs-image', now - 25 * HOUR, 4, picture(2), '[图片]', [PERSON_TARGET]),
+    batch('gs-image', now - 25 * HOUR, 4, picture(2), '[图片]', [person]),
     batch('gs-recent', now - 23 * HOUR - 59 * 60_000, 1, '<p>本周五下午三点全员会议，请准时参加</p>', '本周五下午三点全员会议，请准时参加', both),
   ];
 }
@@ -132,7 +133,9 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
 
   store.createChat(EXTRA_CHATS.groupSend, TEAM_A, 3, '群发助手', [ME.uuid], ME.uuid);
   const assistant = store.chat(EXTRA_CHATS.groupSend)!;
-  for (const entry of groupSendBatches(now)) {
+  const me = { ...userOfUuid(store.db, ME.uuid)!, use_team_uuid: TEAM_A };
+  const targets = { person: sendTarget(store, me, store.singleChat(me, WANG.uuid)!), group: sendTarget(store, me, group) };
+  for (const entry of groupSendBatches(now, targets)) {
     const row = demoMessageRow(store, assistant, entry);
     store.saveMessage(entry.recalled ? { ...row, recall: 1 } : row);
   }

@@ -1,3 +1,4 @@
+import { companySets } from '../areas/chooser_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { OSS_URL_PREFIX } from '../demo_company';
 import { demoFileSize, demoMediaContents } from './im_demo_files';
@@ -60,7 +61,12 @@ function draftAt(position: number, pictures: ReturnType<typeof demoMediaContents
     case 8:
       return { msgType: 1, content: `<p>参考资料 ${LINKS[n % LINKS.length]}</p>`, contentText: `参考资料 ${LINKS[n % LINKS.length]!}` };
     case 9:
-      if (position % 50 === 49) return { msgType: 18, content: { title: `项目文档集（${n}）`, category_id: `set-${n}`, personal: 0 }, contentText: `[文档集]项目文档集（${n}）` };
+      if (position % 50 === 49) {
+        // The company's sets in turn.
+        const sets = companySets(DEMO_TEAMS[0]!.uuid);
+        const set = sets[(n / 50 - 1) % sets.length]!;
+        return { msgType: 18, content: { title: set.name, category_id: set.category_id, personal: 0 }, contentText: `[文档集]${String(set.name)}` };
+      }
       return { msgType: 1, content: `<p>${LINES[n % LINES.length]!}（${n}）</p>`, contentText: `${LINES[n % LINES.length]!}（${n}）` };
     default:
       return { msgType: 1, content: `<p>${LINES[n % LINES.length]!}（${n}）</p>`, contentText: `${LINES[n % LINES.length]!}（${n}）` };

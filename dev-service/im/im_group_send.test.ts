@@ -47,6 +47,21 @@ describe('the group-send assistant on the stand-in', () => {
     expect(batch.group_send_list[1].member_list).toEqual([expect.objectContaining({ user_uuid: LIN.uuid })]);
   });
 
+  it('names the demo batches\' targets as their chats are: the chat, its name and its members', async () => {
+    const store = standIn.service!.sockets.store;
+    const rows = standIn.service!.db.prepare("SELECT body FROM im_messages WHERE chat_id = ? AND message_id LIKE 'gs-%'").all(EXTRA_CHATS.groupSend) as Array<{ body: string }>;
+    const targets = rows.flatMap((row) => JSON.parse(row.body).group_send_list as Array<{ chat_id: string; name: string; member_list: Array<{ user_uuid: string }> }>);
+    expect(targets.length).toBeGreaterThan(0);
+    const me = { ...CHEN, use_team_uuid: CHEN.teams[0]![0] } as never;
+    for (const target of targets) {
+      const chat = store.chatOfMember(target.chat_id, me);
+      expect(chat, target.name).not.toBeNull();
+      const members = store.members(target.chat_id).map((member) => member.user_uuid);
+      const shown = chat!.chat_type === 1 ? members.filter((uuid) => uuid !== CHEN.uuid) : members;
+      expect([target.name, target.member_list.map((member) => member.user_uuid)]).toEqual([chat!.name || store.nicknameOf(shown[0]!), shown]);
+    }
+  });
+
   it.each([
     ['a chat the sender is not in', textSend('x', { chat_list: ['no-such-chat'] }), '您不是该会话的成员'],
     ['a person outside the company', textSend('x', { send_user_list: ['not-a-colleague'] }), '成员不在当前企业'],

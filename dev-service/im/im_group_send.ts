@@ -88,7 +88,7 @@ function groupSend(ctx: EndpointContext): Json | null {
 }
 
 /** A target as the batch lists it: a single chat by its peer alone, any other chat by its name and members. */
-function sendTarget(store: ImStore, user: UserRow, chat: ChatRow): Json {
+export function sendTarget(store: ImStore, user: UserRow, chat: ChatRow): Json {
   const members = memberList(store, chat.chat_id);
   if (chat.chat_type !== SINGLE_CHAT_TYPE) return { name: chat.name, chat_id: chat.chat_id, member_list: members };
   const peer = members.filter((member) => member.user_uuid !== user.uuid);
