@@ -40,6 +40,18 @@ async function switchTo(page: Page, company: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId('main-drawer').boundingBox())?.x ?? 0).toBeLessThan(-100);
 }
 
+/** How many days from today the first day drawn at the top of the schedule list lies. */
+async function daysFromToday(page: Page): Promise<number> {
+  const first = await calendar(page)
+    .getByTestId('schedule-agenda')
+    .evaluate((list) => {
+      const top = list.getBoundingClientRect().top;
+      const row = [...list.querySelectorAll<HTMLElement>('[data-day]')].find((entry) => entry.getBoundingClientRect().bottom > top + 1);
+      return row?.dataset.day ?? '';
+    });
+  return Math.abs(Date.parse(first) - Date.parse(todayKey())) / 86_400_000;
+}
+
 /** Scrolls the schedule list months ahead, until the title leaves the present month. */
 async function scrollCalendarAway(page: Page): Promise<void> {
   const list = (await calendar(page).getByTestId('schedule-agenda').boundingBox())!;
@@ -85,16 +97,20 @@ describe('a company switch', () => {
     await switchTo(page, SECOND.name);
     await switchTo(page, FIRST.name);
     await calendar(page).getByTestId('schedule-item').first().waitFor();
-    // The first day drawn at the list's top is within a week of today.
-    const firstDayShown = () =>
-      calendar(page)
-        .getByTestId('schedule-agenda')
-        .evaluate((list) => {
-          const top = list.getBoundingClientRect().top;
-          const row = [...list.querySelectorAll<HTMLElement>('[data-day]')].find((entry) => entry.getBoundingClientRect().bottom > top + 1);
-          return row?.dataset.day ?? '';
-        });
-    await expect.poll(async () => Math.abs(Date.parse(await firstDayShown()) - Date.parse(todayKey())) / 86_400_000).toBeLessThanOrEqual(7);
+    await expect.poll(() => daysFromToday(page)).toBeLessThanOrEqual(7);
+  });
+
+  it("opens 日程's list on today when the switches were made while 会议室 was shown", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openTab(page, '日历');
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    const tab = (label: string) => calendar(page).getByRole('tab', { name: label });
+    await tab('会议室').click();
+    await switchTo(page, SECOND.name);
+    await switchTo(page, FIRST.name);
+    await tab('日程').click();
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    await expect.poll(() => daysFromToday(page)).toBeLessThanOrEqual(7);
   });
 
   it('leaves no list tab of the message tab saying the network is in error', { timeout: 60_000 }, async () => {

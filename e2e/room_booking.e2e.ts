@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { schedulesOf } from '../dev-service/areas/schedule';
 import { screenshot } from './browser';
+import { faintLines } from './faint_lines';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -69,6 +70,8 @@ describe('meeting-room booking', () => {
     // Today at 10:07 the chooser opens with 10:00 - 10:15, the first quarter not ended, at the top.
     await card(page, '11号会议室').click();
     await expect.poll(() => firstShownRow(page)).toBe('10:00 - 10:15');
+    // Every line between the quarters in view draws, whichever pixel row it falls on.
+    expect(await faintLines(page, page.getByTestId('choose-time-line'))).toEqual([]);
     expect(await quarter(page, 9, 45).getAttribute('data-past')).toBe('true');
     expect(await quarter(page, 10, 0).getAttribute('data-past')).toBe('false');
     await page.getByText('取消', { exact: true }).click();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { PHONE, screenshot } from './browser';
+import { screenshot } from './browser';
+import { faintLines } from './faint_lines';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
@@ -20,27 +21,7 @@ async function openDocsTab(page: Page): Promise<void> {
 }
 
 /** The dividers between the rows of a list, inside the view, that draw no pixel darker than white. */
-async function faintDividers(page: Page, list: string): Promise<number[]> {
-  const dividers = page.getByTestId(list).locator(':scope > div > div:nth-child(2)');
-  const faint: number[] = [];
-  for (let index = 0; index < (await dividers.count()); index += 1) {
-    const box = (await dividers.nth(index).boundingBox())!;
-    if (box.y < 0 || box.y + 2 > PHONE.height) continue;
-    const shot = (await page.screenshot({ clip: { x: 0, y: box.y - 1, width: PHONE.width, height: box.height + 2 } })).toString('base64');
-    const darkest = await page.evaluate(async (base64) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      let least = 255;
-      for (let at = 0; at < data.length; at += 4) least = Math.min(least, data[at]!);
-      return least;
-    }, shot);
-    if (darkest > 250) faint.push(index);
-  }
-  return faint;
-}
+const faintDividers = (page: Page, list: string) => faintLines(page, page.getByTestId(list).locator(':scope > div > div:nth-child(2)'));
 
 describe('the documents tab', () => {
   it('shows the grid and four lists, pins the tab bar, pages to the end and opens a document', async () => {

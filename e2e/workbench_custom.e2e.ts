@@ -18,6 +18,15 @@ async function workbench(page: Page): Promise<Locator> {
 }
 
 const titles = (card: Locator) => card.getByTestId('workbench-tile-title').evaluateAll((tiles) => tiles.map((tile) => tile.textContent));
+/** How far apart, across, the middles of a tile's icon and of its title's text lie. */
+const iconOffTitle = (tile: Locator) =>
+  tile.evaluate((button) => {
+    const icon = button.firstElementChild!.firstElementChild!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(button.querySelector('[data-testid="workbench-tile-title"]')!);
+    const text = range.getBoundingClientRect();
+    return Math.abs(icon.left + icon.width / 2 - (text.left + text.width / 2));
+  });
 const saves = (path: string) => service().controls.requests.filter((request) => request.path.endsWith(path));
 
 describe('the custom app lists', () => {
@@ -37,6 +46,8 @@ describe('the custom app lists', () => {
     await office.getByRole('button', { name: '会议 已选' }).waitFor();
     const chosen = editor.getByTestId('add-custom-app-selected');
     expect(await titles(chosen)).toEqual(['考勤', '会议']);
+    // Beside its mark, a tile's icon stands over the middle of its title.
+    for (const tile of await office.getByTestId('workbench-tile').all()) expect(await iconOffTitle(tile)).toBeLessThan(2);
     await screenshot(a, 'workbench_editor');
 
     await chosen.getByText('排序').click();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { normalizeDate, type AnyDay } from './calendar/calendar_day';
@@ -16,10 +16,17 @@ export function addStart(selected: Date, now = new Date()): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
 }
 
-/** "日程": the collapsible strip above the chosen view, kept in step, and the add button; made anew on today at a company switch. */
+/**
+ * "日程": the collapsible strip above the chosen view, kept in step, and the add button; made anew on today at a company switch.
+ * A switch while "会议室" is shown remakes it once it is shown again: views made while kept out of the document lose the
+ * scroll positions they set.
+ */
 export function CalendarPage({ logic }: { logic: MeetingLogic }) {
   const epoch = useLogicSelector(logic, (state) => state.companyEpoch);
-  return <CalendarBody key={epoch} logic={logic} />;
+  const shown = useLogicSelector(logic, (state) => state.tabIndex === 0);
+  const [madeFor, setMadeFor] = useState(epoch);
+  if (shown && madeFor !== epoch) setMadeFor(epoch);
+  return <CalendarBody key={madeFor} logic={logic} />;
 }
 
 function CalendarBody({ logic }: { logic: MeetingLogic }) {

@@ -229,6 +229,21 @@ describe('a company switch', () => {
   });
 });
 
+describe('the rooms', () => {
+  const ROOMS = 'api/Schedule/showMeetingRoom';
+  const roomRequests = () => net.requests.filter((api) => api.path === ROOMS).length;
+
+  it('that failed to load say so and are asked for again until some are held, then no more', async () => {
+    await logic.loadRoomsIfNone();
+    expect([logic.state.roomList, ui.shown]).toEqual([[], ['toast 刷新失败']]);
+    net.prepare(ROOMS, { list: [{ id: 'room-1', name: '一号会议室' }] });
+    await logic.loadRoomsIfNone();
+    expect(logic.state.roomList.map((room) => room.name)).toEqual(['一号会议室']);
+    await logic.loadRoomsIfNone();
+    expect([roomRequests(), ui.shown]).toEqual([2, ['toast 刷新失败']]);
+  });
+});
+
 function isToday(day: Date): boolean {
   return new Date().toDateString() === day.toDateString();
 }

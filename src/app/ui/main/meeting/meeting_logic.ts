@@ -344,10 +344,17 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.ui.forward(detail.toJson());
   }
 
+  /** The rooms are asked for again while none are held, so that a load that failed is not the last word. */
+  loadRoomsIfNone(): Promise<void> {
+    return this.state.roomList.length === 0 ? this.showMeetingRoom() : Promise.resolve();
+  }
+
   private async showMeetingRoom(): Promise<void> {
     const epoch = this.state.companyEpoch;
     const roomList = await this.rows(ApiMeeting.showMeetingRoom(), MeetingRoomListBean.fromJson);
-    if (roomList && epoch === this.state.companyEpoch) this.update({ roomList });
+    if (epoch !== this.state.companyEpoch) return;
+    if (roomList) this.update({ roomList });
+    else this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
   /** The decoded rows of a request; null when it failed or its reply has no list there. */

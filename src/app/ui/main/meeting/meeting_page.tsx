@@ -24,13 +24,16 @@ export function MeetingPage({ logic }: { logic: MeetingLogic }) {
     () =>
       tabs.onIndexChanged((index) => {
         logic.setTabIndex(index);
-        if (index === 1) void logic.getScheduleListByDate(logic.state.roomDay.getTime());
+        if (index !== 1) return;
+        void logic.loadRoomsIfNone();
+        void logic.getScheduleListByDate(logic.state.roomDay.getTime());
       }),
     [tabs, logic],
   );
   const reload = async () => {
     CommonDialogImpl.showProgress();
     await logic.refreshScheduleList();
+    await logic.loadRoomsIfNone();
     await logic.getScheduleListByDate(logic.state.roomDay.getTime());
     CommonDialogImpl.hideProgress();
   };

@@ -108,7 +108,7 @@ export function WorkBenchItem({ item, width, onTap = () => void openApp(item), s
       aria-label={mark ? `${title} ${mark.label}` : undefined}
       style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <span style={{ display: 'flex', alignItems: 'flex-start', gap: rpxCss(2), marginLeft: mark ? rpxCss(20) : 0 }}>
+      <span style={{ display: 'flex', alignItems: 'flex-start', gap: rpxCss(2) }}>
         <span style={{ border: '1px solid transparent', display: 'flex' }}>
           <WorkBenchIcon item={item} radius={6} size={40} />
         </span>

@@ -80,7 +80,8 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
                     <span>{time(row)}</span>
                     {row.schedule && <span>{`预约人 ${row.schedule.nickname ?? ''}`}</span>}
                   </div>
-                  <div style={{ height: 0.5, background: row.isSelected ? '#4caf50' : '#eeeeee' }} />
+                  {/* Positioned, so it paints over the next row's fill, which snaps out over a line off the device pixel grid. */}
+                  <div style={{ position: 'relative', height: 0.5, background: row.isSelected ? '#4caf50' : '#eeeeee' }} data-testid="choose-time-line" />
                 </Fragment>
               );
             })}
