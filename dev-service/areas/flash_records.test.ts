@@ -3,7 +3,7 @@ import { DevClient } from '../dev_client';
 import { STATUS_OK } from '../envelope';
 import { cardMessageId } from '../im/im_demo_cards';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
-import { putObject } from '../object_store';
+import { OSS_PREFIX, putObject, storedObject } from '../object_store';
 import { wavHeader } from '../../src/dependencies/audio_recorder/wav_pcm';
 
 const standIn = useSignedInStandIn({ cardDemo: true });
@@ -17,6 +17,18 @@ describe('flash records on the stand-in', () => {
     expect(records.every((record) => typeof record.task_id === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(record.created_at))).toBe(true);
     expect(records.some((record) => record.text === '')).toBe(true);
     expect(await list(standIn.tokenB)).toEqual([]);
+  });
+
+  it('states with each seeded record the length of the clip it plays', async () => {
+    const records = await list();
+    for (const record of records) {
+      const key = new URL(String(record.url)).pathname.slice(`${OSS_PREFIX}/`.length);
+      const bytes = storedObject(standIn.service!.db, key)?.bytes;
+      expect(bytes, record.url).toBeDefined();
+      const seconds = Math.round((bytes!.length - 44) / bytes!.readUInt32LE(28));
+      const [h, m, s] = String(record.long).split(':').map(Number) as [number, number, number];
+      expect(h * 3600 + m * 60 + s, `${record.name} ${record.url}`).toBe(seconds);
+    }
   });
 
   it('transcribes a new task after a moment and announces it with relate_id 27', async () => {

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
 import { newId, serverTime } from '../im/im_store';
+import { DEMO_VOICE_CLIPS } from '../im/im_demo_voice';
 import { OSS_PREFIX, storedObject } from '../object_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
@@ -16,7 +17,6 @@ export const SCRIPTED_TRANSCRIPT = '今天的会议主要讨论了下个季度�
 /** The assistant notice kind of a finished transcription. */
 const FLASH_RELATE_ID = 27;
 const DEMO_RECORDS = 120;
-const DEMO_VOICE = 'oss://demo/voice/minute.wav';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
 const LINES = ['先同步一下上周的进展。', '客户反馈整体满意，但希望交付时间提前。', '研发这边需要再评估两天。', '测试环境下周一准备好。', '请市场部准备发布材料。'];
 
@@ -101,16 +101,17 @@ export function seedFlashRecords(db: Db, now = Date.now()): void {
   if (recordsOf(db, chen.uuid).length > 0) return;
   for (let i = 0; i < DEMO_RECORDS; i += 1) {
     const created = new Date(now - (i * 3 + 1) * 24 * 3600_000 - i * 600_000);
-    const seconds = i === 0 ? 32 * 60 + 15 : 30 + ((i * 97) % 3600);
+    // Each record plays one of the demo clips and states that clip's length.
+    const clip = DEMO_VOICE_CLIPS[(i + DEMO_VOICE_CLIPS.length - 1) % DEMO_VOICE_CLIPS.length]!;
     const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
     save(db, chen.uuid, {
       task_id: i === 0 ? SHARED_FLASH_TASK : `flash-demo-${i + 1}`,
       name: i === 0 ? '产品周会录音' : `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
       text: i === 3 ? null : text,
-      long: clock(seconds),
+      long: clock(clip.seconds),
       nickname: chen.nickname,
       created_at: serverTime(created),
-      url: DEMO_VOICE,
+      url: `oss://${clip.key}`,
       record_status: '1',
       upload_status: '1',
     });

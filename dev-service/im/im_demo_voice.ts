@@ -23,12 +23,15 @@ const DEMO_VOICES = [
   { seconds: 125, key: 'demo/voice/long.wav', name: 'voice_long.wav' },
 ] as const;
 
+/** The demo clips: their stored keys, lengths and base pitches. */
+export const DEMO_VOICE_CLIPS = [
+  { key: 'demo/voice/short.wav', seconds: 7, hz: 440 },
+  { key: 'demo/voice/minute.wav', seconds: 60, hz: 330 },
+  { key: 'demo/voice/long.wav', seconds: 125, hz: 262 },
+] as const;
+
 /** The stored clips, made at start. */
-export const DEMO_VOICE_FILES: DemoFile[] = [
-  { key: 'demo/voice/short.wav', contentType: 'audio/wav', bytes: Buffer.from(toneWav(7)) },
-  { key: 'demo/voice/minute.wav', contentType: 'audio/wav', bytes: Buffer.from(toneWav(60, 330)) },
-  { key: 'demo/voice/long.wav', contentType: 'audio/wav', bytes: Buffer.from(toneWav(125, 262)) },
-];
+export const DEMO_VOICE_FILES: DemoFile[] = DEMO_VOICE_CLIPS.map(({ key, seconds, hz }) => ({ key, contentType: 'audio/wav', bytes: Buffer.from(toneWav(seconds, hz)) }));
 
 /** The voice messages of a demo chat, as `msg_type` and content. */
 export function demoVoiceContents(): Array<{ msgType: number; content: Record<string, unknown>; contentText: string }> {
