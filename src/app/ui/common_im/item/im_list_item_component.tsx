@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
-import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
+import { NameHead, nameInitialBox } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
@@ -169,20 +169,18 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
         }
       : undefined,
   });
-  const icon = message.chatInfo?.iconUrl;
+  const name = message.fromName ?? '';
+  const chatIcon = message.chatInfo?.iconUrl;
+  const icon = !message.isOwn && chatIcon ? null : AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance);
   return (
     <div className={styles.avatar} {...handlers} data-testid="row-avatar">
-      {!message.isOwn && icon ? (
-        <NameHead name={message.fromName ?? ''} icon={icon} width={35} height={35} radius={4} />
+      {!message.isOwn && chatIcon ? (
+        <NameHead name={name} icon={chatIcon} width={35} height={35} radius={4} />
+      ) : icon ? (
+        <NameHead name={name} icon={icon} width={40} height={40} radius={4} className={styles.initialHead} />
       ) : (
-        <NameHead
-          name={message.fromName ?? ''}
-          icon={AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance) || null}
-          width={40}
-          height={40}
-          radius={4}
-          className={styles.initialHead}
-        />
+        // Without a picture the initial's box stands in the avatar itself, no head component around it.
+        nameInitialBox(name, styles.initialHead)
       )}
     </div>
   );

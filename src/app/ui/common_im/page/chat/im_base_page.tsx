@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { endTextSelection } from '../../item/bubble_selection';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
@@ -49,9 +49,13 @@ export function locateToMsg(logic: ImBasePageLogic, target: unknown): void {
   }
 }
 
-/** Subscribes the chat's nine bus keys for the life of the page. */
+/**
+ * Subscribes the chat's nine bus keys for the life of the page, then starts it. Both run as the page
+ * is first committed, before its first frame: the first page's read goes to the store while that frame
+ * is drawn, not after it.
+ */
 export function useChatEvents(logic: ImBasePageLogic): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const bus = logic.bus;
     const removals = [
       bus.addObserver(ObservableKeys.replyMessage, (_key, message) => {
