@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type DOMAttributes, type RefObject, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
 import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
@@ -82,38 +83,6 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
     if (holder?.isContentEditable || inField) return;
     selection.removeAllRanges();
   }, [interactive, leaving, layer]);
-}
-
-const stop = (event: SyntheticEvent) => event.stopPropagation();
-
-const swallow = (event: SyntheticEvent) => {
-  event.stopPropagation();
-  event.preventDefault();
-};
-
-/**
- * A popup on its way out keeps its boxes where taps land, so that a tap on the still-visible sheet goes nowhere
- * rather than through it to the route under it (an inert popup lets taps through): no press, click or focus reaches
- * what it holds. Its barrier lets taps through as it fades.
- */
-const LEAVING_POPUP: DOMAttributes<HTMLDivElement> = {
-  onPointerDownCapture: stop,
-  onPointerUpCapture: stop,
-  onTouchStartCapture: stop,
-  onTouchEndCapture: stop,
-  // A pressed button would take the focus.
-  onMouseDownCapture: swallow,
-  onMouseUpCapture: swallow,
-  onClickCapture: swallow,
-  onFocusCapture: (event) => (event.target as HTMLElement).blur(),
-};
-
-/** A popup on its way out drops the focus it holds (a caller may give the route under it the focus at once). */
-function useNoFocusWhileLeaving(content: RefObject<HTMLDivElement | null>, leaving: boolean): void {
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (leaving && focused instanceof HTMLElement && content.current?.contains(focused)) focused.blur();
-  }, [leaving, content]);
 }
 
 /** One route of the stack on screen, with its animations. */
