@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { useChatClients } from './chat_client';
 import { settledBox } from './gestures';
 import { useService } from './service';
@@ -75,5 +75,81 @@ describe('a sheet sliding away', () => {
     expect(await page.getByRole('tab', { name: '审批处理', exact: true }).getAttribute('aria-selected')).toBe('true');
     // Once the sheet has gone, a tap there reaches the approvals page.
     expect(await routeAt(page, point)).toBe('/ApproveMainPage');
+  });
+});
+
+const homeTab = (page: Page, title: string) => page.getByTestId('home-bar').getByText(title, { exact: true });
+const middle = async (spot: Locator) => {
+  const box = (await spot.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** 文档's 新建 sheet, at rest. */
+async function openCreateSheet(page: Page): Promise<Locator> {
+  await homeTab(page, '文档').click();
+  await page.getByTestId('word-page').getByLabel('新建').click();
+  const sheet = page.getByTestId('create-word-sheet');
+  await settledBox(page, sheet);
+  return sheet;
+}
+
+/** 更多's sheet, at rest. */
+async function openMoreSheet(page: Page): Promise<Locator> {
+  await homeTab(page, '更多').click();
+  const sheet = page.getByTestId('more-sheet');
+  await settledBox(page, sheet);
+  return sheet;
+}
+
+/** Drags the sheet down by a little more than the share that hides it, from 30 px into it, and lets go; yields how far it went. */
+async function dragAway(page: Page, sheet: Locator): Promise<number> {
+  const box = (await sheet.boundingBox())!;
+  const start = box.y + 30;
+  const distance = box.height * 0.35;
+  await page.mouse.move(100, start);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(100, start + (distance * step) / 8);
+  await page.mouse.up();
+  return distance;
+}
+
+interface SlidingSheetCase {
+  sheet: string;
+  open(page: Page): Promise<Locator>;
+  /** What sends the sheet away; yields how far it moved the sheet down. */
+  leave(page: Page, sheet: Locator): Promise<number | void>;
+  /** The item tapped again at once, where it is as the sheet starts to slide out. */
+  item: string;
+  /** The routes once the sheet has gone. */
+  routes: string[];
+}
+
+const tapOn = (title: string) => async (page: Page, sheet: Locator) => {
+  const { x, y } = await middle(sheet.getByText(title, { exact: true }));
+  await page.touchscreen.tap(x, y);
+};
+
+const tapBackdrop = (page: Page) => page.touchscreen.tap(100, 100);
+
+describe('a sheet that slides itself away', () => {
+  it.each<SlidingSheetCase>([
+    { sheet: '新建, after 文档', open: openCreateSheet, leave: tapOn('文档'), item: '文档', routes: ['/MainPage', '/CreateWordPage'] },
+    { sheet: '新建, after its backdrop', open: openCreateSheet, leave: tapBackdrop, item: '白板', routes: ['/MainPage'] },
+    { sheet: '新建, dragged down', open: openCreateSheet, leave: dragAway, item: '文档', routes: ['/MainPage'] },
+    { sheet: '更多, after 云盘', open: openMoreSheet, leave: tapOn('云盘'), item: '云盘', routes: ['/MainPage', '/PersonalDiskPage'] },
+    { sheet: '更多, after its backdrop', open: openMoreSheet, leave: tapBackdrop, item: '闪记', routes: ['/MainPage'] },
+    { sheet: '更多, dragged down', open: openMoreSheet, leave: dragAway, item: '闪记', routes: ['/MainPage'] },
+  ])('runs no item and opens nothing under it for a second tap ($sheet)', async ({ open, leave, item, routes: after }) => {
+    const page = await signedIn('13800138000');
+    const sheet = await open(page);
+    const point = await middle(sheet.getByText(item, { exact: true }));
+    expect(await routes(page)).toEqual(['/MainPage']);
+
+    const moved = (await leave(page, sheet)) ?? 0;
+    await page.touchscreen.tap(point.x, point.y + moved);
+
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(after);
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { backdropAlpha, SHEET_DURATION_MS } from '../sheet/sheet_motion';
 import { useSlidingSheet } from '../sheet/use_sliding_sheet';
+import slide from '../sheet/sliding_sheet.module.css';
 import styles from './bottom_bar_more_dialog.module.css';
 
 export interface BottomBarMoreDialogProps {
@@ -14,14 +15,15 @@ export interface BottomBarMoreDialogProps {
 export function BottomBarMoreDialog({ children, duration = SHEET_DURATION_MS, onHide }: BottomBarMoreDialogProps) {
   const area = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const { top, curve, hide, drag } = useSlidingSheet(
+  const { top, curve, hide, leaving, sheetProps } = useSlidingSheet(
     duration,
+    sheet,
     () => ({ baseTop: area.current?.clientHeight ?? 0, sheetHeight: sheet.current?.offsetHeight ?? 0 }),
     onHide,
   );
 
   return (
-    <div ref={area} className={styles.area} data-testid="more-sheet-area">
+    <div ref={area} className={leaving ? `${styles.area} ${slide.slideLeaving}` : styles.area} data-testid="more-sheet-area">
       <div
         className={styles.backdrop}
         data-testid="more-sheet-backdrop"
@@ -33,7 +35,7 @@ export function BottomBarMoreDialog({ children, duration = SHEET_DURATION_MS, on
         className={styles.sheet}
         data-testid="more-sheet"
         style={{ transform: `translateY(${top ?? 0}px)`, visibility: top === undefined ? 'hidden' : undefined }}
-        {...drag()}
+        {...sheetProps()}
       >
         {children}
       </div>

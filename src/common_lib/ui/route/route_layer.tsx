@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type DOMAttributes, type RefObject, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
 import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
@@ -18,6 +19,8 @@ interface Props {
   layer: Layer;
   cover: Cover | null;
   interactive: boolean;
+  /** A page that only popups cover: their barrier takes its taps, so it is hidden and kept from the focus instead of made inert. */
+  shielded: boolean;
   layers: StackLayers;
   navigator: RouteNavigator;
 }
@@ -84,40 +87,38 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
   }, [interactive, leaving, layer]);
 }
 
-const stop = (event: SyntheticEvent) => event.stopPropagation();
+/** Drops the focus and, since typed text goes where the selection is focused or not, the selection held in `layer`. */
+function dropFocusIn(layer: HTMLElement): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
+  const selection = document.getSelection();
+  if (selection?.anchorNode && layer.contains(selection.anchorNode)) selection.removeAllRanges();
+}
 
-const swallow = (event: SyntheticEvent) => {
-  event.stopPropagation();
-  event.preventDefault();
+/** Sends a focus that reaches a shielded page back where it came from. */
+const refuseFocus = (event: FocusEvent) => {
+  dropFocusIn(event.currentTarget as HTMLElement);
+  const from = event.relatedTarget;
+  if (from instanceof HTMLElement && from.isConnected) from.focus();
 };
 
 /**
- * A popup on its way out keeps its boxes where taps land, so that a tap on the still-visible sheet goes nowhere
- * rather than through it to the route under it (an inert popup lets taps through): no press, click or focus reaches
- * what it holds. Its barrier lets taps through as it fades.
+ * A page under a popup drops the focus and the selection it holds and takes no focus while the popup stays, so that
+ * it takes no typed text, as an inert page would. It is not made inert: switching inertness restyles and repaints
+ * every element of the page, at the popup's opening and again at its first closing frame.
  */
-const LEAVING_POPUP: DOMAttributes<HTMLDivElement> = {
-  onPointerDownCapture: stop,
-  onPointerUpCapture: stop,
-  onTouchStartCapture: stop,
-  onTouchEndCapture: stop,
-  // A pressed button would take the focus.
-  onMouseDownCapture: swallow,
-  onMouseUpCapture: swallow,
-  onClickCapture: swallow,
-  onFocusCapture: (event) => (event.target as HTMLElement).blur(),
-};
-
-/** A popup on its way out drops the focus it holds (a caller may give the route under it the focus at once). */
-function useNoFocusWhileLeaving(content: RefObject<HTMLDivElement | null>, leaving: boolean): void {
+function useShieldedPage(element: RefObject<HTMLDivElement | null>, shielded: boolean): void {
   useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (leaving && focused instanceof HTMLElement && content.current?.contains(focused)) focused.blur();
-  }, [leaving, content]);
+    const layer = element.current;
+    if (!shielded || !layer) return;
+    dropFocusIn(layer);
+    layer.addEventListener('focusin', refuseFocus, true);
+    return () => layer.removeEventListener('focusin', refuseFocus, true);
+  }, [shielded, element]);
 }
 
 /** One route of the stack on screen, with its animations. */
-export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
+export function RouteLayer({ layer, cover, interactive, shielded, layers, navigator }: Props) {
   const { route, phase } = layer;
   const leaving = phase === 'exiting';
   const settings = route.settings;
@@ -129,10 +130,17 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   useCoverMotion(cover, inner);
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
+  useShieldedPage(element, shielded);
 
   if (settings.kind === 'page') {
     return (
-      <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
+      <div
+        ref={element}
+        className={styles.layer}
+        inert={!interactive && !shielded}
+        aria-hidden={shielded || undefined}
+        data-route={settings.name}
+      >
         <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type DOMAttributes, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from '../route/leaving_popup';
 import { dragEnd, dragTop, easeInOut, sheetTop } from './sheet_motion';
 
 /** Where a sliding sheet stands, measured once it is on screen. */
@@ -16,8 +17,10 @@ export interface SlidingSheet {
   curve: number;
   /** Slides the sheet out from where it stands, then runs `done`. */
   hide(done: () => void): void;
-  /** The drag handlers to spread on the sheet. */
-  drag: ReturnType<typeof useDrag>;
+  /** The sheet slides out: its layer lets taps through, except on the sheet, where they run nothing. */
+  leaving: boolean;
+  /** The handlers to spread on the sheet: its drag while it stays, none of its taps once it leaves. */
+  sheetProps(): DOMAttributes<HTMLElement>;
 }
 
 /** Runs t from its value towards 0 or 1 in `duration`, calling back on every frame. */
@@ -45,17 +48,23 @@ function useSlide(duration: number, onValue: (t: number) => void) {
  * A sheet that slides up over `duration` ms to rest on its base line once
  * `measure` has placed it, follows a drag down (never above open), and hides
  * when let go more than 0.3 of its height down, sliding out from there;
- * a shorter drag snaps it back open.
+ * a shorter drag snaps it back open. Once it slides out, it is a leaving popup.
  */
-export function useSlidingSheet(duration: number, measure: () => SheetGeometry, onDragHidden: () => void): SlidingSheet {
+export function useSlidingSheet(duration: number, sheet: RefObject<HTMLElement | null>, measure: () => SheetGeometry, onDragHidden: () => void): SlidingSheet {
   const geometry = useRef<SheetGeometry>({ baseTop: 0, sheetHeight: 0 });
   const dragStartY = useRef(0);
   const [top, setTop] = useState<number | undefined>(undefined);
   const [curve, setCurve] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  useNoFocusWhileLeaving(sheet, leaving);
   const slide = useSlide(duration, (t) => {
     setCurve(t);
     setTop(sheetTop(geometry.current.baseTop, geometry.current.sheetHeight, t));
   });
+  const slideOut = (done: () => void) => {
+    setLeaving(true);
+    slide(0, done);
+  };
   const measured = useRef(measure);
   const hidden = useRef(onDragHidden);
   hidden.current = onDragHidden;
@@ -76,10 +85,10 @@ export function useSlidingSheet(duration: number, measure: () => SheetGeometry, 
       const end = dragEnd(baseTop, sheetHeight, dragStartY.current, y);
       if (!end.hide) return setTop(end.top);
       geometry.current = { baseTop, sheetHeight: end.sheetHeight };
-      slide(0, () => hidden.current());
+      slideOut(() => hidden.current());
     },
     { axis: 'y', filterTaps: true },
   );
 
-  return { top, curve, hide: (done) => slide(0, done), drag };
+  return { top, curve, hide: slideOut, leaving, sheetProps: () => (leaving ? LEAVING_POPUP : drag()) };
 }

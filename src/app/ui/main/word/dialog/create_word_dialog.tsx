@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { backdropAlpha } from '../../../../../common_lib/ui/sheet/sheet_motion';
 import { useSlidingSheet } from '../../../../../common_lib/ui/sheet/use_sliding_sheet';
+import slide from '../../../../../common_lib/ui/sheet/sliding_sheet.module.css';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { asMap } from '../../../../../common_lib/utils/json_read';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
@@ -45,8 +46,9 @@ function tabBarOverlap(layer: HTMLElement | null): number {
 export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveTabBar }: Props) {
   const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const { top, curve, hide, drag } = useSlidingSheet(
+  const { top, curve, hide, leaving, sheetProps } = useSlidingSheet(
     duration,
+    sheet,
     () => ({
       baseTop: (layer.current?.clientHeight ?? 0) - (aboveTabBar ? tabBarOverlap(layer.current) : 0),
       sheetHeight: sheet.current?.offsetHeight ?? 0,
@@ -66,7 +68,7 @@ export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveT
   ];
   const target = listType === WordListType.mineDoc ? '我的文档' : listType === WordListType.teamDoc ? '团队文档' : '';
   return (
-    <div ref={layer} className={styles.layer} data-testid="create-word-dialog">
+    <div ref={layer} className={leaving ? `${styles.layer} ${slide.slideLeaving}` : styles.layer} data-testid="create-word-dialog">
       <div className={styles.backdrop} style={{ background: `rgba(0, 0, 0, ${backdropAlpha(curve) / 255})` }} onClick={() => hide(onHide)} />
       <div
         ref={sheet}
@@ -75,7 +77,7 @@ export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveT
         role="dialog"
         aria-label="新建"
         data-testid="create-word-sheet"
-        {...drag()}
+        {...sheetProps()}
       >
         <div className={styles.head}>
           <span className={styles.title}>新建</span>
