@@ -26,7 +26,6 @@ import { registerLinkDocs } from './link_docs';
 import { registerMemberBook } from './member_book';
 import { registerMeetingRooms } from './meeting_rooms';
 import { registerMyMeetings } from './my_meetings';
-import { registerNoticeBot } from './notice_bot';
 import { registerNoticeChats } from './notice_chats';
 import { registerPersonInfo } from './person_info';
 import { registerAppStore } from './object_storage';
@@ -92,7 +91,6 @@ export function buildRouter(cipher: StandInCipher = addressListCipherSetting()):
     registerSchedule,
     registerCustomerService,
     registerCardAnswers,
-    registerNoticeBot,
     registerNoticeChats,
     registerUrgent,
     registerHistorySearch,

@@ -4,7 +4,7 @@ import { imOk, refuse } from '../envelope';
 import { ImCards } from '../im/im_cards';
 import { noticeCardStates } from '../im/im_card_answers';
 import { textParam } from '../params';
-import type { EndpointContext, Router } from '../router';
+import type { EndpointContext } from '../router';
 import { wireTime } from '../wire_time';
 
 /** The company's approval notice bot, whose chat every demo user has. */
@@ -14,6 +14,8 @@ const PAGE = 20;
 const CARD_KINDS = [1, 2, 3, 62] as const;
 const TITLES: Record<number, string> = { 1: '请假审批', 2: '文档权限申请', 3: '会议邀请', 62: '应用使用申请' };
 const FIRST_NOTICE_MS = Date.UTC(2026, 11, 1, 1, 0, 0);
+/** The newest seeded notice, which the bot's conversation row shows. */
+export const LATEST_APPROVAL_NOTICE = { text: '你有一条请假申请待审批', at: Date.UTC(2026, 11, 17, 1, 0, 0) };
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS notice_bot_messages (
@@ -29,7 +31,7 @@ CREATE INDEX IF NOT EXISTS notice_bot_messages_owner ON notice_bot_messages (own
 type Json = Record<string, unknown>;
 
 /** One notice as the bot posts it: a text, or an assistant card of one of the answered kinds. */
-function noticeBody(owner: string, position: number, text?: string): Json {
+function noticeBody(owner: string, position: number, text?: string, at = FIRST_NOTICE_MS + position * 3 * 3600_000): Json {
   const messageId = `nb-${owner.slice(-4)}-${String(position).padStart(4, '0')}`;
   const base = {
     message_id: messageId,
@@ -37,7 +39,7 @@ function noticeBody(owner: string, position: number, text?: string): Json {
     message_origin_id: position + 1,
     chat_id: NOTICE_BOT.chatId,
     chat_type: 3,
-    created_at: wireTime(FIRST_NOTICE_MS + position * 3 * 3600_000),
+    created_at: wireTime(at),
     from_user: NOTICE_BOT.uuid,
     from_name: NOTICE_BOT.name,
     from_user_avatar: '',
@@ -71,6 +73,7 @@ function ensureSeeded(db: Db, owner: string): void {
   if (db.prepare('SELECT 1 FROM notice_bot_messages WHERE owner_uuid = ? LIMIT 1').get(owner)) return;
   db.transaction(() => {
     for (let position = 0; position < NOTICES; position++) store(db, owner, position, noticeBody(owner, position));
+    store(db, owner, NOTICES, noticeBody(owner, NOTICES, LATEST_APPROVAL_NOTICE.text, LATEST_APPROVAL_NOTICE.at));
   })();
 }
 
@@ -79,21 +82,21 @@ export function addNotice(db: Db, owner: string, text: string): Json {
   ensureSeeded(db, owner);
   const last = db.prepare('SELECT MAX(position) AS position FROM notice_bot_messages WHERE owner_uuid = ?').get(owner) as { position: number | null };
   const position = (last.position ?? -1) + 1;
-  const body = noticeBody(owner, position, text);
+  const body = noticeBody(owner, position, text, Date.now());
   store(db, owner, position, body);
   return body;
 }
 
-function botChat(ctx: EndpointContext, key: string): string {
+function botChat(ctx: EndpointContext): string {
   const user = ctx.user();
-  if (textParam(ctx.params, key) !== NOTICE_BOT.chatId || !DEMO_USERS.some((demo) => demo.uuid === user.uuid)) refuse('通知不存在');
+  if (!DEMO_USERS.some((demo) => demo.uuid === user.uuid)) refuse('通知不存在');
   ensureSeeded(ctx.db, user.uuid);
   return user.uuid;
 }
 
-/** A page of notices older than `last_message_id` (the newest page when empty), or newer with `type` "down". */
-function botMessages(ctx: EndpointContext) {
-  const owner = botChat(ctx, 'chat_id');
+/** A page of the approval bot's notices older than `last_message_id` (the newest page when empty), or newer with `type` "down". */
+export function approvalBotMessages(ctx: EndpointContext) {
+  const owner = botChat(ctx);
   const rows = ctx.db.prepare('SELECT message_id, position, body FROM notice_bot_messages WHERE owner_uuid = ? ORDER BY position').all(owner) as Array<{ message_id: string; position: number; body: string }>;
   const anchor = textParam(ctx.params, 'last_message_id');
   const at = anchor ? rows.findIndex((row) => row.message_id === anchor) : rows.length;
@@ -104,9 +107,7 @@ function botMessages(ctx: EndpointContext) {
   return imOk({ data: page, has_pre: from > 0, has_next: to < rows.length });
 }
 
-/** The notice bots: their histories and the states of their cards. */
-export function registerNoticeBot(router: Router): void {
-  router
-    .on('api', '/notice/bot/getBotMessage', botMessages)
-    .on('api', '/notice/bot/listMessageStatus', (ctx) => noticeCardStates(ctx, botChat(ctx, 'bot_id')));
+/** The states of the approval bot's cards. */
+export function approvalCardStates(ctx: EndpointContext) {
+  return noticeCardStates(ctx, botChat(ctx));
 }

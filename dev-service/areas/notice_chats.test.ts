@@ -29,6 +29,18 @@ describe("the notice bots' conversations", () => {
     for (const chat of list) expect(chat.last_message.content.content).not.toContain(`${name}的`);
   });
 
+  it('open on the notice their rows tell of, at the same time', async () => {
+    const strip = (html: string) => html.replace(/<[^>]*>/g, '');
+    for (const chat of await chats(standIn.tokenA)) {
+      const page = await api('notice/bot/getBotMessage', { chat_id: chat.chat_id, last_message_id: '' }, standIn.tokenA);
+      const [newest] = page.result.data as Row[];
+      expect(newest, chat.name).toBeDefined();
+      expect(newest!.created_at, chat.name).toBe(chat.created_at);
+      const said = typeof newest!.content === 'string' ? newest!.content : String(newest!.content.title);
+      expect(strip(said), chat.name).toContain(strip(chat.last_message.content.content));
+    }
+  });
+
   it("are the company's own: the document bot names a document and a member of the company in use, and read marks stay with it", async () => {
     const [first, second] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
     const token = standIn.tokenA;

@@ -1,12 +1,12 @@
 import type { Db } from '../db';
-import { imOk, ok } from '../envelope';
+import { imOk, ok, refuse } from '../envelope';
 import type { ImSockets } from '../im/im_sockets';
 import { textParam } from '../params';
-import type { Router } from '../router';
+import type { EndpointContext, Router } from '../router';
 import { userOfPhone, type UserRow } from '../accounts';
 import { wireTime } from '../wire_time';
 import { readableDocs } from './doc_store';
-import { addNotice, NOTICE_BOT } from './notice_bot';
+import { addNotice, approvalBotMessages, approvalCardStates, LATEST_APPROVAL_NOTICE, NOTICE_BOT } from './notice_bot';
 
 const DOC_BOT_ID = 'notice-bot-doc';
 
@@ -15,7 +15,7 @@ export const NOTICE_BOTS = [
   { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
   { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
-  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: '<p style="color: #FF3F3F">你有一条请假申请待审批</p>' },
+  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: `<p style="color: #FF3F3F">${LATEST_APPROVAL_NOTICE.text}</p>` },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
   { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
 ] as const;
@@ -60,7 +60,9 @@ function chatsOf(db: Db, user: UserRow): ChatRow[] {
   const base = Date.UTC(2026, 11, 20, 1, 0, 0);
   NOTICE_BOTS.forEach((bot, i) => {
     const content = bot.chatId === DOC_BOT_ID ? docNotice(db, user) : bot.content;
-    insert.run(user.uuid, team, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(base - i * 86_400_000));
+    // The approval bot's row tells of the newest notice of its history.
+    const at = bot.chatId === NOTICE_BOT.chatId ? LATEST_APPROVAL_NOTICE.at : base - i * 86_400_000;
+    insert.run(user.uuid, team, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(at));
   });
   return db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? ORDER BY created_at DESC').all(user.uuid, team) as ChatRow[];
 }
@@ -98,10 +100,40 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
 }
 
-/** The notices tab: the bot conversations, their read marks and the unread total. */
+/** A bot's history other than the approval bot's: the one notice its row tells of. */
+function rowHistory(ctx: EndpointContext) {
+  const botId = textParam(ctx.params, 'chat_id');
+  const chat = chatsOf(ctx.db, ctx.user()).find((entry) => entry.bot_id === botId) ?? refuse('通知不存在');
+  const newest = textParam(ctx.params, 'last_message_id') === '' && textParam(ctx.params, 'type') !== 'down';
+  const text = `${chat.title} ${chat.content.replace(/<[^>]*>/g, '')}`.trim();
+  const notice = {
+    message_id: `last-${chat.bot_id}`,
+    custom_id: '',
+    message_origin_id: 1,
+    chat_id: chat.bot_id,
+    chat_type: 3,
+    created_at: chat.created_at,
+    from_user: `bot-${chat.bot_id}`,
+    from_name: chat.name,
+    from_user_avatar: '',
+    msg_type: 1,
+    content: `${chat.title === '' ? '' : `<p><b>${escapeHtml(chat.title)}</b></p>`}${chat.content}`,
+    content_text: text,
+  };
+  return imOk({ data: newest ? [notice] : [], has_pre: false, has_next: false });
+}
+
+/** The notices tab: the bot conversations, their histories, their read marks and the unread total. */
 export function registerNoticeChats(router: Router): void {
   router
     .on('api', '/notice/bot/getChats', (ctx) => imOk({ list: chatsOf(ctx.db, ctx.user()).map(rowOf) }))
+    .on('api', '/notice/bot/getBotMessage', (ctx) => (textParam(ctx.params, 'chat_id') === NOTICE_BOT.chatId ? approvalBotMessages(ctx) : rowHistory(ctx)))
+    .on('api', '/notice/bot/listMessageStatus', (ctx) => {
+      const botId = textParam(ctx.params, 'bot_id');
+      if (botId === NOTICE_BOT.chatId) return approvalCardStates(ctx);
+      // The other bots post no cards.
+      return NOTICE_BOTS.some((bot) => bot.chatId === botId) ? imOk({ list: [] }) : refuse('通知不存在');
+    })
     .on('api', '/notice/bot/readNotice', (ctx) => {
       const user = ctx.user();
       chatsOf(ctx.db, user);

@@ -54,7 +54,7 @@ describe('answering assistant cards', () => {
 describe('the notice bot', () => {
   const page = (anchor: string, type?: string) => api('notice/bot/getBotMessage', { chat_id: 'notice-bot-approval', last_message_id: anchor, ...(type ? { type } : {}) });
 
-  it('pages 45 notices by 20, newest first, and answers the states of its cards', async () => {
+  it('pages 46 notices by 20, newest first, and answers the states of its cards', async () => {
     const pages: Array<Record<string, any>> = [];
     let reply = await page('');
     pages.push(reply.result);
@@ -62,7 +62,7 @@ describe('the notice bot', () => {
       reply = await page(reply.result.data.at(-1).message_id);
       pages.push(reply.result);
     }
-    expect(pages.map((entry) => entry.data.length)).toEqual([20, 20, 5]);
+    expect(pages.map((entry) => entry.data.length)).toEqual([20, 20, 6]);
     const all = pages.flatMap((entry) => entry.data);
     const cards = all.filter((message) => message.msg_type === 3);
     expect(cards.length).toBeGreaterThan(all.length / 2);
