@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { roomToken } from '../dev-service/sfu/sfu_tokens';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
@@ -38,6 +39,23 @@ async function expectRemoteVideos(page: Page, count: number): Promise<void> {
 }
 
 const tileOf = (page: Page, uuid: string) => page.locator(`[data-identity="${uuid}"]`).first();
+/** Whether a lit pixel lies in the field's rightmost two columns above its underline: text running into its edge. */
+async function textReachesRightEdge(page: Page, field: Locator): Promise<boolean> {
+  const box = (await field.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x + box.width - 2, y: box.y, width: 2, height: box.height - 2 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height });
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > 90) return true;
+    return false;
+  }, png.toString('base64'));
+}
+
 const roomGone = (page: Page) => expect.poll(() => page.getByTestId('meeting-room-page').count(), { timeout: 15_000 }).toBe(0);
 
 describe('a video meeting of three browsers', () => {
@@ -127,5 +145,22 @@ describe('a video meeting of three browsers', () => {
     await Promise.all([roomGone(chen), roomGone(lin)]);
     await lin.getByTestId('live-meeting-card').last().click();
     await lin.getByText('会议已结束').waitFor();
+  });
+});
+
+describe('the preview on the smallest phone', () => {
+  it('ends the number hint, wider than its field, with an ellipsis instead of a glyph cut at the edge', async () => {
+    const page = await client(CHEN.phone);
+    await page.setViewportSize({ width: 320, height: 568 });
+    const dev = new DevClient(service().url);
+    await dev.clearRequests();
+    // No number comes back, so the field shows its hint.
+    await dev.reply({ path: '/room/create', httpStatus: 500, rawBody: 'x', times: 1 });
+    await quickMenu(page, '发起会议');
+    await expect.poll(async () => (await dev.requests('/room/create')).length).toBe(1);
+    const field = page.getByLabel('会议号');
+    expect(await field.inputValue()).toBe('');
+    await screenshot(page, 'meeting_preview_hint_320');
+    expect(await textReachesRightEdge(page, field)).toBe(false);
   });
 });

@@ -38,7 +38,7 @@ export function MeetingPreviewPage({ logic }: { logic: MeetingPreviewBaseLogic }
         placeholder="请输入会议号"
         value={logic.fieldText}
         onChange={(event) => logic.setFieldText(event.target.value)}
-        style={{ height: 70, width: '42.86%', alignSelf: 'center', background: 'transparent', border: 'none', borderBottom: '0.6px solid #2196f3', color: '#fff', fontSize: 25, textAlign: 'center', outline: 'none' }}
+        style={{ height: 70, width: '42.86%', alignSelf: 'center', background: 'transparent', border: 'none', borderBottom: '0.6px solid #2196f3', color: '#fff', fontSize: 25, textAlign: 'center', textOverflow: 'ellipsis', outline: 'none' }}
       />
       <div style={{ height: 30, flex: 'none' }} />
       <div style={{ flex: 1, margin: '0 30px', borderRadius: 8, background: 'rgba(0,0,0,0.12)', overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
