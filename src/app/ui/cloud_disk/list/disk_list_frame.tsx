@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { measureElement } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -8,8 +7,8 @@ import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
 import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_load_history';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
-import { useListVirtualizer } from '../../../../dependencies/list_observer/use_list_virtualizer';
-import { cacheExtentRange, type ListVirtualizer } from '../../../../dependencies/list_observer/virtual_list_observation';
+import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
+import { rowOffsets } from '../../../../common_lib/ui/slot_list/slot_pool';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';
@@ -31,19 +30,19 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
 
 /** A row's height before any is measured: 40 of icon and 12 above and below. */
 const ROW_ESTIMATE = 64;
-/** The divider's height, as its style gives it. */
-const DIVIDER_HEIGHT = 0.5;
+/** The divider's 0.5 px, placed in whole pixels as the rows are. */
+const DIVIDER_HEIGHT = 1;
 /** Pixels of rows drawn beyond each edge of the view. */
 const ROWS_EXTENT = 1000;
-/** A scroll draws rows about this many pixels at a time, in one commit, not a row or two each frame. */
+/** A scroll binds rows about this many pixels at a time, in one commit, not a row or two each frame. */
 const ROWS_STEP = 600;
 
 /**
- * The height rows last measured to, at the window width they were measured at: all rows are alike, so rows
- * placed at it measure to where they stand and a scroll moves nothing already laid out.
+ * The height rows last laid out to, in whole pixels, at the window width they were laid out at: rows are alike, so
+ * one row places them all.
  */
 let measuredRow = { windowWidth: 0, height: 0 };
-const rowEstimate = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : rpx(ROW_ESTIMATE));
+const rowHeight = (): number => (measuredRow.windowWidth === window.innerWidth ? measuredRow.height : rpx(ROW_ESTIMATE));
 
 type RowBuilder<T, F> = (entry: T, root: F) => ReactNode;
 
@@ -56,7 +55,55 @@ type DiskRowsProps<F extends DiskTreeNode<F>, E> = { state: DiskListState<F, E>;
 
 const idOf = (folder: DiskTreeNode<unknown>) => String(folder.nodeId);
 
-/** The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn. */
+/**
+ * The heights rows are placed at: the rows' one height, and by key those of the rows that lay out to another (a row
+ * with an empty line). The drawn rows report a height when theirs changes, read by no one in between: a row bound
+ * to another one of the same height costs nothing; one of another height places the rows again.
+ */
+function useRowHeights(keyAt: (index: number) => string): { heightOf: (key: string) => number; observe: (element: HTMLElement | null) => (() => void) | undefined } {
+  const [version, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const [others] = useState(() => new Map<string, number>());
+  const current = useRef(keyAt);
+  current.current = keyAt;
+  const [observer] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let moved = false;
+        for (const entry of entries) {
+          // Whole pixels: rows placed at fractions would draw their edges between device pixels.
+          const height = Math.round(entry.borderBoxSize[0]?.blockSize ?? 0);
+          if (height === 0) continue;
+          const key = current.current(Number((entry.target as HTMLElement).dataset.index));
+          const placed = others.get(key) ?? rowHeight();
+          if (measuredRow.windowWidth !== window.innerWidth) {
+            measuredRow = { windowWidth: window.innerWidth, height };
+            others.clear();
+          }
+          if (height === measuredRow.height) others.delete(key);
+          else others.set(key, height);
+          moved ||= height !== placed;
+        }
+        if (moved) redraw();
+      }),
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+  const observe = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+  const height = rowHeight();
+  const heightOf = useCallback((key: string) => others.get(key) ?? height, [others, height, version]);
+  return { heightOf, observe };
+}
+
+/**
+ * The folder rows, a divider when both kinds are there, then the file rows; only those near the view are drawn, by
+ * a fixed pool of slots that a scroll binds to the rows coming in.
+ */
 function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRow, fileRow }: DiskRowsProps<F, E>) {
   const scroller = useRefreshScrollElement();
   const { folders, files } = state;
@@ -69,45 +116,28 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
   useEffect(() => {
     scroller?.scrollTo({ top: 0 });
   }, [currentId, scroller]);
-  // One key function per listing: a new one makes the virtualiser measure every row again.
-  const getItemKey = useCallback(
+  const keyOf = useCallback(
     (index: number) => (index < folders.length ? `d:${idOf(folders[index]!)}` : index < fileStart ? 'divider' : `f:${fileKey(files[index - fileStart]!)}`),
     [folders, files, fileStart, fileKey],
   );
-  const instance = useRef<ListVirtualizer | null>(null);
-  const rangeExtractor = useMemo(() => cacheExtentRange(() => instance.current, ROWS_EXTENT, ROWS_STEP), []);
-  const virtualizer = useListVirtualizer({
-    count,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => (divided && index === folders.length ? DIVIDER_HEIGHT : rowEstimate()),
-    measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
-      if (!(divided && Number(element.getAttribute('data-index')) === folders.length) && height > 0) measuredRow = { windowWidth: window.innerWidth, height };
-      return height;
-    },
-    getItemKey,
-    rangeExtractor,
-  });
-  instance.current = virtualizer;
-  const build = (index: number) =>
+  const { heightOf, observe } = useRowHeights(keyOf);
+  const sizeOf = useCallback((index: number) => (divided && index === folders.length ? DIVIDER_HEIGHT : heightOf(keyOf(index))), [divided, folders, keyOf, heightOf]);
+  const kindOf = (index: number) => (index < folders.length ? 'folder' : index < fileStart ? 'divider' : 'file');
+  const row = (index: number) =>
     index < folders.length ? (
-      <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
+      <div data-index={index} ref={observe}>
+        <DiskRow entry={folders[index]} root={root} build={folderRow as RowBuilder<unknown, unknown>} />
+      </div>
     ) : index < fileStart ? (
-      <div className={styles.divider} />
+      <div data-index={index} className={styles.divider} />
     ) : (
-      <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
+      <div data-index={index} ref={observe}>
+        <DiskRow entry={files[index - fileStart]} root={root} build={fileRow as RowBuilder<unknown, unknown>} />
+      </div>
     );
-  const total = virtualizer.getTotalSize();
+  const total = useMemo(() => rowOffsets(count, sizeOf)[count]!, [count, sizeOf]);
   useKeepEnd(scroller, total);
-  return (
-    <div className={styles.rows} style={{ height: total }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)` }}>
-          {build(item.index)}
-        </div>
-      ))}
-    </div>
-  );
+  return <SlotList scroller={scroller} count={count} sizeOf={sizeOf} keyOf={keyOf} kindOf={kindOf} row={row} restExtent={ROWS_EXTENT} extent={ROWS_EXTENT} step={ROWS_STEP} />;
 }
 
 /**
