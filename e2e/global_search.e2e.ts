@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
@@ -62,13 +62,19 @@ describe('the global search', () => {
     await expect.poll(() => page.evaluate(() => document.querySelector('iframe')?.getAttribute('src') ?? ''), { timeout: 10_000 }).toContain(`doc_id=${docId}`);
   });
 
-  it('a chat-history hit opens its conversation\'s matching messages; a row opens the chat at that message', async () => {
-    const page = await signedIn(A.phone);
+  /** 聊天记录 searched for 周报, and its hit of 项目资料群 once it is there. */
+  async function historyHit(page: Page): Promise<Locator> {
     await openSearch(page);
     await field(page).pressSequentially('周报');
     await tab(page, '聊天记录').click();
     const hit = page.getByTestId('search-tab-3').getByTestId('search-history-row').filter({ hasText: '项目资料群' });
     await hit.waitFor({ timeout: 10_000 });
+    return hit;
+  }
+
+  it('a chat-history hit opens its conversation\'s matching messages; a row opens the chat at that message', async () => {
+    const page = await signedIn(A.phone);
+    const hit = await historyHit(page);
     await hit.click();
     const detail = page.getByTestId('search-history-detail');
     await detail.waitFor();
@@ -85,11 +91,7 @@ describe('the global search', () => {
 
   it('a chat-history hit whose first page fails says so and loads again once the keyword changes', async () => {
     const page = await signedIn(A.phone);
-    await openSearch(page);
-    await field(page).pressSequentially('周报');
-    await tab(page, '聊天记录').click();
-    const hit = page.getByTestId('search-tab-3').getByTestId('search-history-row').filter({ hasText: '项目资料群' });
-    await hit.waitFor({ timeout: 10_000 });
+    const hit = await historyHit(page);
     await new DevClient(service().url).reply({ path: '/im/chat/searchMsgHistory', httpStatus: 500, rawBody: 'x' });
     await hit.click();
     const detail = page.getByTestId('search-history-detail');
