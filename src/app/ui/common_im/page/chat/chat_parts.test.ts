@@ -64,7 +64,6 @@ function parts() {
   const jumps = new ChatJumps(host, kit.deps, history, readMarks);
   return { host, history, readMarks, live, jumps };
 }
-type ChatParts = ReturnType<typeof parts>;
 
 beforeEach(async () => {
   eg.signIn();
@@ -165,21 +164,6 @@ describe('read marks and jumps', () => {
     expect(added.mock.calls.map(([id]) => id)).toEqual(['m10', 'm9']);
     expect(host.state.unreadMsgCountUp).toBe(2);
     readMarks.dispose();
-  });
-
-  it.each<[string, Partial<ImChatState>, (chatParts: ChatParts) => void, number]>([
-    ['the first rows observed, nothing unread: none', {}, ({ readMarks }) => readMarks.onObserve([0, 1].map((index) => ({ index, layoutOffset: index * 50, size: 50 }))), 0],
-    ['a scroll at the newest end, no counter below: none', {}, ({ jumps }) => jumps.onScrollPosition(0, 1000, 667), 0],
-    ['a scroll at the newest end with the button shown: one', { showMoveBottomBtn: true }, ({ jumps }) => jumps.onScrollPosition(0, 1000, 667), 1],
-    ['the count above cleared while it shows a number: one', { unreadMsgCountUp: 2 }, ({ readMarks }) => readMarks.updateUnreadMsgCountUp(), 1],
-  ])('redraws asked for by the counters: %s', (_case, start, act, redraws) => {
-    const chatParts = parts();
-    const { history, host } = chatParts;
-    history.msgList = [2, 1].map(message);
-    host.update(start);
-    const update = vi.spyOn(host, 'update');
-    act(chatParts);
-    expect(update).toHaveBeenCalledTimes(redraws);
   });
 
   it.each([

@@ -84,16 +84,12 @@ export class ChatReadMarks {
 
   updateUnreadMsgCountDown({ changeCount = 1, isReset = false }: { changeCount?: number; isReset?: boolean } = {}): void {
     this.countNewBelow = false;
-    const { state } = this.host;
-    const unreadMsgCountDown = isReset ? 0 : state.unreadMsgCountDown + changeCount;
-    // The same counter and no button: nothing to draw again (every scroll at the newest end lands here).
-    if (!state.showMoveBottomBtn && state.unreadMsgCountDown === unreadMsgCountDown) return;
-    this.host.update({ showMoveBottomBtn: false, unreadMsgCountDown });
+    this.host.update({ showMoveBottomBtn: false, unreadMsgCountDown: isReset ? 0 : this.host.state.unreadMsgCountDown + changeCount });
   }
 
   updateUnreadMsgCountUp(): void {
     this.needIncrementUnreadMsgCountUp = false;
     this.unreadMessageIds = [];
-    if (this.host.state.unreadMsgCountUp !== 0) this.host.update({ unreadMsgCountUp: 0 });
+    this.host.update({ unreadMsgCountUp: 0 });
   }
 }
