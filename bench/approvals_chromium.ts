@@ -71,8 +71,6 @@ export function approvalsInChromium(phone: string): Promise<ChromiumApprovalFigu
       for (const [label, badge] of STATUSES) {
         await page.getByRole('button', { name: '状态', exact: true }).click();
         await page.getByTestId('status-sheet').getByRole('button', { name: label, exact: true }).click();
-        // No pointer rests on a phone: the mouse left on the option would be hit-tested again at each frame that changes the page.
-        await page.mouse.move(0, 0);
         filterChanges.push(await timedUntilDrawn(page, 'confirm'));
         if (badge && !(await cards.allTextContents()).every((text) => text.includes(badge))) throw new Error(`rows of another status after ${label}`);
         await page.waitForTimeout(200);

@@ -200,8 +200,6 @@ async function approvalsFilterRow(page: Page, origin: string, token: string, url
     await dev.clearRequests();
     await onTop(page, 'button').getByText('状态', { exact: true }).click();
     await page.getByTestId('status-sheet').getByRole('button', { name: '已通过', exact: true }).click();
-    // No pointer rests on a phone: the mouse left on the option would be hit-tested again at each frame that changes the page.
-    await page.mouse.move(0, 0);
     times.push(await throttled(page, SLOWED, () => confirmUntilDrawn(page, '已通过')));
     request = (await dev.requests()).find((sent) => sent.path.endsWith('Process/showStageProcess') && sent.body.tab === 'all')?.body as Record<string, string> | undefined;
     await onTop(page, 'button').getByText('重置', { exact: true }).click();

@@ -38,12 +38,6 @@ function interactiveIndex(layers: readonly Layer[]): number {
   return -1;
 }
 
-/** A page below the interactive layer that only popups lie over: no page above it is on screen to stay. */
-function underPopupsOnly(layers: readonly Layer[], index: number, top: number): boolean {
-  if (index >= top || !layers[index]!.route.isPage) return false;
-  return layers.slice(index + 1).every((layer) => !layer.route.isPage || layer.phase === 'exiting' || layer.phase === 'removed');
-}
-
 /** The root view: renders the route stack, pages and popups, and the toasts above them. */
 export function RootNavigator({ home, observers = [], navigator = RouteNavigator.root }: RootNavigatorProps) {
   const [layers] = useState(() => new StackLayers(navigator));
@@ -70,7 +64,6 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
           layer={layer}
           cover={coverOf(shown, index)}
           interactive={index === top}
-          shielded={underPopupsOnly(shown, index, top)}
           layers={layers}
           navigator={navigator}
         />

@@ -121,42 +121,6 @@ describe('the page under a sheet', () => {
   });
 });
 
-describe('the pages under a sheet', () => {
-  const layerOf = (name: string) => host.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
-  /** How a page's layer keeps the user off it: inert, hidden from the reader and the focus, or neither. */
-  const keptOff = (name: string) => (layerOf(name).inert ? 'inert' : layerOf(name).getAttribute('aria-hidden') === 'true' ? 'hidden' : 'open');
-
-  it.each([
-    { stack: 'home, sheet', pages: [] as React.ReactElement[], expected: { '/Home': 'hidden' } },
-    { stack: 'home, page, sheet', pages: [<APage key="a" />], expected: { '/Home': 'inert', '/APage': 'hidden' } },
-  ])('hide the page right under it without making it inert; a page covered by another stays inert ($stack)', ({ pages, expected }) => {
-    for (const page of pages) act(() => void navigator.push(createPageRoute(page)));
-    finishAll();
-    act(() => void navigator.push(sheetRoute(<p>流程状态</p>)));
-    finishAll();
-    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, keptOff(name)]))).toEqual(expected);
-
-    act(() => void navigator.pop());
-    const top = Object.keys(expected).at(-1)!;
-    expect(keptOff(top)).toBe('open');
-  });
-
-  // Typed text goes where the selection is, focused or not.
-  it('take no typing while the sheet stays: the page drops its focus and caret, and a focus sent there goes back', () => {
-    const field = document.getElementById('field') as HTMLInputElement;
-    field.focus();
-    document.getSelection()!.collapse(textOf('editor'), 1);
-    act(() => void navigator.push(sheetRoute(<button id="confirm" type="button">确定</button>)));
-    finishAll();
-    expect(document.activeElement).not.toBe(field);
-    expect(document.getSelection()!.rangeCount).toBe(0);
-    const confirm = document.getElementById('confirm') as HTMLButtonElement;
-    confirm.focus();
-    field.focus();
-    expect(document.activeElement).toBe(confirm);
-  });
-});
-
 describe('a sheet sliding away', () => {
   let taps = 0;
   const button = () => document.getElementById('confirm') as HTMLButtonElement;

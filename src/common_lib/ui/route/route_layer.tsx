@@ -19,8 +19,6 @@ interface Props {
   layer: Layer;
   cover: Cover | null;
   interactive: boolean;
-  /** A page that only popups cover: their barrier takes its taps, so it is hidden and kept from the focus instead of made inert. */
-  shielded: boolean;
   layers: StackLayers;
   navigator: RouteNavigator;
 }
@@ -87,38 +85,8 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
   }, [interactive, leaving, layer]);
 }
 
-/** Drops the focus and, since typed text goes where the selection is focused or not, the selection held in `layer`. */
-function dropFocusIn(layer: HTMLElement): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
-  const selection = document.getSelection();
-  if (selection?.anchorNode && layer.contains(selection.anchorNode)) selection.removeAllRanges();
-}
-
-/** Sends a focus that reaches a shielded page back where it came from. */
-const refuseFocus = (event: FocusEvent) => {
-  dropFocusIn(event.currentTarget as HTMLElement);
-  const from = event.relatedTarget;
-  if (from instanceof HTMLElement && from.isConnected) from.focus();
-};
-
-/**
- * A page under a popup drops the focus and the selection it holds and takes no focus while the popup stays, so that
- * it takes no typed text, as an inert page would. It is not made inert: switching inertness restyles and repaints
- * every element of the page, at the popup's opening and again at its first closing frame.
- */
-function useShieldedPage(element: RefObject<HTMLDivElement | null>, shielded: boolean): void {
-  useLayoutEffect(() => {
-    const layer = element.current;
-    if (!shielded || !layer) return;
-    dropFocusIn(layer);
-    layer.addEventListener('focusin', refuseFocus, true);
-    return () => layer.removeEventListener('focusin', refuseFocus, true);
-  }, [shielded, element]);
-}
-
 /** One route of the stack on screen, with its animations. */
-export function RouteLayer({ layer, cover, interactive, shielded, layers, navigator }: Props) {
+export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
   const { route, phase } = layer;
   const leaving = phase === 'exiting';
   const settings = route.settings;
@@ -130,17 +98,10 @@ export function RouteLayer({ layer, cover, interactive, shielded, layers, naviga
   useCoverMotion(cover, inner);
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
-  useShieldedPage(element, shielded);
 
   if (settings.kind === 'page') {
     return (
-      <div
-        ref={element}
-        className={styles.layer}
-        inert={!interactive && !shielded}
-        aria-hidden={shielded || undefined}
-        data-route={settings.name}
-      >
+      <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
         <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
