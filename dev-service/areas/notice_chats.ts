@@ -52,19 +52,27 @@ function docNotice(db: Db, user: UserRow): string {
   return edited ? `${edited.operate_nickname} 编辑了《${edited.name}》` : '文档有更新';
 }
 
-/** The user's bot conversations in the company in use, written on first use: one a day apart, in the order listed. */
-function chatsOf(db: Db, user: UserRow): ChatRow[] {
-  db.exec(SCHEMA);
-  const team = user.use_team_uuid;
-  const insert = db.prepare('INSERT OR IGNORE INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+/** Writes the user's bot conversations in the company in use: one a day apart, in the order listed. */
+function seedChats(db: Db, user: UserRow): void {
+  const insert = db.prepare('INSERT INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const base = Date.UTC(2026, 11, 20, 1, 0, 0);
   NOTICE_BOTS.forEach((bot, i) => {
     const content = bot.chatId === DOC_BOT_ID ? docNotice(db, user) : bot.content;
     // The approval bot's row tells of the newest notice of its history.
     const at = bot.chatId === NOTICE_BOT.chatId ? LATEST_APPROVAL_NOTICE.at : base - i * 86_400_000;
-    insert.run(user.uuid, team, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(at));
+    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(at));
   });
-  return db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? ORDER BY created_at DESC').all(user.uuid, team) as ChatRow[];
+}
+
+/** The user's bot conversations in the company in use, newest first, written on first use. */
+function chatsOf(db: Db, user: UserRow): ChatRow[] {
+  db.exec(SCHEMA);
+  const read = () =>
+    db.prepare('SELECT bot_id, name, unread, title, content, created_at FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? ORDER BY created_at DESC').all(user.uuid, user.use_team_uuid) as ChatRow[];
+  const chats = read();
+  if (chats.length > 0) return chats;
+  db.transaction(() => seedChats(db, user))();
+  return read();
 }
 
 const rowOf = (chat: ChatRow) => ({
