@@ -287,14 +287,14 @@ function sendQ(ctx: EndpointContext) {
   return ok();
 }
 
-/** The user's coming schedules that they take part in, those whose name holds `keywords` when given. */
+/** The user's coming schedules (not yet begun) that they take part in, those whose name holds `keywords` when given. */
 function showFeatureSchedule(ctx: EndpointContext) {
   const user = ctx.user();
   const keywords = textParam(ctx.params, 'keywords').trim();
   const now = Date.now();
   const rows = schedulesOf(ctx.db)
     .occurrences(now, now + 366 * 86_400_000, (schedule) => schedule.creator === user.uuid && !schedule.repeat_cycle && schedule.team_uuid === user.use_team_uuid)
-    .filter((occurrence) => keywords === '' || matches(keywords, occurrence.schedule.name));
+    .filter((occurrence) => occurrence.start >= now && (keywords === '' || matches(keywords, occurrence.schedule.name)));
   return ok({ list: pageOf(rows, ctx.params).map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 
