@@ -10,6 +10,7 @@ import { DEV_CONTROL_PREFIX, PAGES_ORIGIN_META } from '../src/config/stand_in_pa
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
+import { answerCompanyCardPage, COMPANY_CARD_PAGE } from './areas/company_cards';
 import { devNotice } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
@@ -106,6 +107,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // The service's web pages: nothing of the client and no endpoint answers here.
   const handlePage = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname === COMPANY_CARD_PAGE) {
+      deps.controls.recordPageRequest('linkPages', req, url);
+      return answerCompanyCardPage(res, url);
+    }
     if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
     if (isWebAppPath(splitDeployment(url.pathname).pathname)) {
       return answerWebApp(req, res, url, { db, controls: deps.controls, clientOrigin: sites.client, foreignOrigin: sites.foreign });
