@@ -162,13 +162,16 @@ function cardDocs(teamUuid: string, now: number): StoredDoc[] {
   );
 }
 
+/** The id of the n-th document (from 1) behind shared links of the company at that place of the demo. */
+export const linkDocId = (team: number, n: number) => `doc-${team + 1}-${String(n).padStart(4, '0')}`;
+
 /** The documents behind shared links, each written by one of the company's members. */
 function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
   const members = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === teamUuid));
   return Array.from({ length: LINK_DOCS }, (_, i) => {
     const n = i + 1;
     const author = members[n % members.length]!;
-    const docId = `doc-${team + 1}-${String(n).padStart(4, '0')}`;
+    const docId = linkDocId(team, n);
     return storedDoc({
       doc_id: docId,
       online_id: `online-${docId}`,
