@@ -4,6 +4,7 @@ import { seedFavouritesDemo } from './areas/collections';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX, PAGES_ORIGIN_META } from '../src/config/stand_in_paths';
@@ -104,9 +105,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
     return serveStatic(distDir, req, res, deps.controls, pagesOriginMeta(deps.pagesOrigin(req.headers.host ?? '')));
   };
-  // The service's web pages: nothing of the client and no endpoint answers here.
+  // The service's web pages: nothing of the client and no endpoint answers here. A reply override
+  // named by a page's path (e.g. "/svc/lanxu-web/bridge") delays it or answers in its place.
   const handlePage = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    const override = deps.controls.takeOverride(url.pathname);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (res.destroyed) return;
+    if (override && (override.httpStatus !== undefined || override.rawBody !== undefined || override.body !== undefined)) {
+      deps.controls.recordPageRequest(isLinkPagePath(url.pathname) ? 'linkPages' : 'webApp', req, url);
+      const body = override.rawBody ?? JSON.stringify(override.body ?? null);
+      return void res.writeHead(override.httpStatus ?? 200, { 'content-type': override.rawBody === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end(body);
+    }
     if (url.pathname === COMPANY_CARD_PAGE) {
       deps.controls.recordPageRequest('linkPages', req, url);
       return answerCompanyCardPage(res, url);

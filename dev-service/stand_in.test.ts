@@ -146,6 +146,14 @@ describe('development controls', () => {
     expect((await api('/api/creator/maintain')).status).toBe(0);
   });
 
+  it('an override of a web page\'s path answers in place of the page, once', async () => {
+    const bridge = `${service.pagesUrl}/svc/lanxu-web/bridge`;
+    await dev.reply({ path: '/svc/lanxu-web/bridge', httpStatus: 502, rawBody: 'bad gateway' });
+    const failed = await fetch(bridge);
+    expect([failed.status, await failed.text()]).toEqual([502, 'bad gateway']);
+    expect((await fetch(bridge)).status).toBe(200);
+  });
+
   it('logs each request with its role, query, body and token', async () => {
     await dev.clearRequests();
     await fetch(`${urls.api}api/creator/maintain?a=1`, { method: 'POST', headers: { authorization: 't' } });
