@@ -33,3 +33,17 @@ describe('the workbench announcements', () => {
     expect(book.find((member) => member.user_uuid === newest.user_uuid)?.nickname).toBe(newest.nickname);
   });
 });
+
+describe('the workbench lists', () => {
+  it('show a saved approval process with the icon the catalogue gives it', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const catalogue = (await post(standIn.urls.api, 'api/Process/showCategoryProcess', {}, token)).data.list as Array<{ list: Array<{ process_id: string; icon: number }> }>;
+    const process = catalogue.flatMap((group) => group.list).find((entry) => entry.process_id === 'proc-12')!;
+    const relation = JSON.stringify([{ relate_id: 'proc-12', relate_type: '3' }]);
+    await post(standIn.urls.api, 'api/User/saveUserRelation', { list_type: '3', relation }, token);
+    await post(standIn.urls.api, 'api/team/saveTeamRelation', { relation }, token);
+    const mine = (await post(standIn.urls.api, 'api/User/showUserRelation', { list_type: '3' }, token)).data['3'].list;
+    const company = (await post(standIn.urls.api, 'api/team/showTeamRelation', {}, token)).data;
+    expect([mine[0].info.icon, company[0].info.icon]).toEqual([String(process.icon), String(process.icon)]);
+  });
+});
