@@ -4,12 +4,14 @@ import { seedFavouritesDemo } from './areas/collections';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEV_CONTROL_PREFIX, PAGES_ORIGIN_META } from '../src/config/stand_in_paths';
 import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
+import { answerCompanyCardPage, COMPANY_CARD_PAGE } from './areas/company_cards';
 import { devNotice } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
@@ -103,9 +105,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (address) return answerEndpoint(req, res, url, { ...address, deployment }, deps);
     return serveStatic(distDir, req, res, deps.controls, pagesOriginMeta(deps.pagesOrigin(req.headers.host ?? '')));
   };
-  // The service's web pages: nothing of the client and no endpoint answers here.
+  // The service's web pages: nothing of the client and no endpoint answers here. A reply override
+  // named by a page's path (e.g. "/svc/lanxu-web/bridge") delays it or answers in its place.
   const handlePage = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    const override = deps.controls.takeOverride(url.pathname);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (res.destroyed) return;
+    if (override && (override.httpStatus !== undefined || override.rawBody !== undefined || override.body !== undefined)) {
+      deps.controls.recordPageRequest(isLinkPagePath(url.pathname) ? 'linkPages' : 'webApp', req, url);
+      const body = override.rawBody ?? JSON.stringify(override.body ?? null);
+      return void res.writeHead(override.httpStatus ?? 200, { 'content-type': override.rawBody === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end(body);
+    }
+    if (url.pathname === COMPANY_CARD_PAGE) {
+      deps.controls.recordPageRequest('linkPages', req, url);
+      return answerCompanyCardPage(res, url);
+    }
     if (isLinkPagePath(url.pathname)) return answerLinkPage(req, res, url, deps.controls);
     if (isWebAppPath(splitDeployment(url.pathname).pathname)) {
       return answerWebApp(req, res, url, { db, controls: deps.controls, clientOrigin: sites.client, foreignOrigin: sites.foreign });

@@ -6,6 +6,7 @@ import { standInBaseUrls, standInUrl } from '../src/config/stand_in_paths';
 import type { DevClient } from './dev_client';
 import { DEMO_TEAMS } from './demo_data';
 import { DevControls, type RecordedRequest } from './dev_controls';
+import { EXTRA_CHATS } from './im/im_demo_extras';
 import { startService, type RunningService } from './server';
 import { post, signInToken, useStandIn, type StandIn } from './stand_in_test_kit';
 
@@ -80,15 +81,15 @@ describe('the current user comes from the token only', () => {
     expect(teams.map((team: any) => team.is_use)).toEqual([0, 1]);
   });
 
-  it('lists the chats of the company in use: 40 in the second company, none of the first', async () => {
+  it('lists the chats of the company in use: 40 in the second company, none of the first but the user\'s group-send assistant', async () => {
     const token = await signIn('13800138000');
     const chats = async () => ((await post(urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ chat_id: string; name: string }>).map((row) => row.chat_id);
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
     const first = await chats();
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[1]!.uuid }, token);
     const second = await chats();
-    expect(second).toHaveLength(40);
-    expect(second.filter((id) => first.includes(id))).toEqual([]);
+    expect(second).toHaveLength(41);
+    expect(second.filter((id) => first.includes(id))).toEqual([EXTRA_CHATS.groupSend]);
     await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid }, token);
     expect(await chats()).toEqual(first);
   });
@@ -144,6 +145,14 @@ describe('development controls', () => {
     expect((await api('/api/creator/maintain')).status).toBe(20003);
     expect((await api('/api/creator/maintain')).status).toBe(20003);
     expect((await api('/api/creator/maintain')).status).toBe(0);
+  });
+
+  it('an override of a web page\'s path answers in place of the page, once', async () => {
+    const bridge = `${service.pagesUrl}/svc/lanxu-web/bridge`;
+    await dev.reply({ path: '/svc/lanxu-web/bridge', httpStatus: 502, rawBody: 'bad gateway' });
+    const failed = await fetch(bridge);
+    expect([failed.status, await failed.text()]).toEqual([502, 'bad gateway']);
+    expect((await fetch(bridge)).status).toBe(200);
   });
 
   it('logs each request with its role, query, body and token', async () => {

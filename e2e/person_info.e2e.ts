@@ -48,6 +48,19 @@ describe('the person page and the wiki list', () => {
     await row(page, 'm-90-1').getByTestId('row-avatar').click();
     await title(page, '个人信息').waitFor();
     await page.getByTestId('person-info-post').getByText('岗位:  前端工程师').waitFor();
+    // The ten spaces before "职级" stay on screen, wider than one character.
+    const [gap, character] = await page.getByTestId('person-info-post').evaluate((line) => {
+      const text = [...line.querySelectorAll('span')].map((span) => span.firstChild).find((node) => node?.nodeType === Node.TEXT_NODE) as Text;
+      const at = text.data.indexOf('职级');
+      const width = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect().width;
+      };
+      return [width(at - 10, at), width(at, at + 1)];
+    });
+    expect(gap).toBeGreaterThan(character);
     expect(await page.getByTestId('person-info-部门').innerText()).toBe('研发部 / 前端组');
     await screenshot(page, 'person_info_wang');
     await longPress(page, page.getByTestId('person-info-手机号'));

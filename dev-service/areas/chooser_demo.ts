@@ -38,10 +38,14 @@ export const DIRECTORY_CARDS: Json[] = PRODUCTS.flatMap((brand, b) =>
 export const DEFAULT_SEND_LOG = ['company-dir-1', 'company-dir-7', 'company-dir-13'];
 
 const DOC_KINDS = [2, 3, 4, 9, 10, 11];
-const DOC_TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图'];
+/** Each company's titles, by kind in turn. */
+const DOC_TITLES = [
+  ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图'],
+  ['课题申报书', '实验经费表', '研究路线脑图', '课题讨论白板', '年度研究汇报', '样本流转图'],
+];
 const HOUR = 3_600_000;
 
-/** The document whose title has quotation marks and a backslash: the page's share text must keep them. */
+/** The first company's document whose title has quotation marks and a backslash: the page's share text must keep them. */
 const QUOTED_TITLE_NUMBER = 12;
 const QUOTED_TITLE = '季度"总结"\\草稿';
 
@@ -62,7 +66,7 @@ export function companyDocs(teamUuid: string, now = Date.now()): Json[] {
       view_id: kind === 3 ? `view-t${team}-${i + 1}` : '',
       type: kind,
       creator: author.nickname,
-      name: i + 1 === QUOTED_TITLE_NUMBER ? QUOTED_TITLE : `${DOC_TITLES[i % DOC_TITLES.length]}（${i + 1}）`,
+      name: team === 0 && i + 1 === QUOTED_TITLE_NUMBER ? QUOTED_TITLE : `${DOC_TITLES[team]![i % DOC_KINDS.length]}（${i + 1}）`,
       user_uuid: author.uuid,
       update_time: serverTime(new Date(now - i * 7 * HOUR)),
     };

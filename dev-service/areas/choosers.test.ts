@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
+import { DEMO_CHAT_COMPANIES } from './company_cards';
 import { DEMO_CHATS } from '../im/im_demo_data';
 import { ImStore } from '../im/im_store';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
@@ -19,7 +20,8 @@ describe('company cards', () => {
     expect((await search({ keywords: '青禾', page: 1, num: 20 })).map((card) => card.product)).toEqual(['青禾数据', '青禾科技', '青禾医疗', '青禾物流', '青禾教育']);
     expect(await search({ keywords: '', page: 1, num: 20 })).toHaveLength(20);
     expect(await search({ keywords: '', page: 3, num: 20 })).toHaveLength(20);
-    expect(await search({ keywords: '', page: 4, num: 20 })).toHaveLength(0);
+    expect(await search({ keywords: '', page: 4, num: 20 })).toHaveLength(DEMO_CHAT_COMPANIES.length);
+    expect(await search({ keywords: '', page: 5, num: 20 })).toHaveLength(0);
   });
 
   it('keeps each user its own history: a sent card comes first, clearing empties it', async () => {

@@ -4,6 +4,7 @@ import { STATUS_OK } from '../envelope';
 import { DEMO_CHATS } from '../im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../im/im_demo_history';
 import { FAVOURITES_PER_KIND } from './collections';
+import { readableDoc } from './doc_store';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -50,5 +51,16 @@ describe('the favourites demo', () => {
     expect([...kinds.values()].every((count) => count === FAVOURITES_PER_KIND)).toBe(true);
     expect(all[0]!.collect_time >= all.at(-1)!.collect_time).toBe(true);
     expect((await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenB)).data.result).toEqual([]);
+  });
+
+  it('stars documents and flash records that 陈晓岚 opens as the service has them', async () => {
+    const all = (await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenA)).data.result as Array<{ msg_type: number; content: Record<string, string> }>;
+    const user = { ...A, use_team_uuid: A.teams[0]![0] } as never;
+    const docs = all.filter((entry) => entry.msg_type === 7).map((entry) => entry.content);
+    expect(docs.filter((doc) => readableDoc(withDemo.service!.db, user, doc.doc_id ?? '').name !== doc.title)).toEqual([]);
+    for (const card of all.filter((entry) => entry.msg_type === 26).slice(0, 5).map((entry) => entry.content)) {
+      const record = await post(withDemo.urls!.api, 'api/chat/getAudioTextResult', { task_id: card.task_id }, withDemo.tokenA);
+      expect([record.status, record.data?.name]).toEqual([STATUS_OK, card.record_name]);
+    }
   });
 });

@@ -8,6 +8,9 @@ import { bodyOf, chatInfoFor, demoMessageRow, type Json } from '../im/im_message
 import { serverTime, type ImStore } from '../im/im_store';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+import { linkDocId } from './doc_seed';
+import { findDoc } from './doc_store';
+import { recordsOf } from './flash_records';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_collections (
@@ -115,9 +118,14 @@ export const FAVOURITES_DEMO_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f92';
 /** Favourites of each kind that has a view. */
 export const FAVOURITES_PER_KIND = 400;
 
-/** The kinds with a view in the favourites, as `msg_type`, content and text of the n-th message. */
-function favouriteDrafts(): Array<(n: number) => { msgType: number; content: unknown; contentText: string }> {
+/**
+ * The kinds with a view in the favourites, as `msg_type`, content and text of the n-th message; the
+ * documents and flash records are the service's own (documents behind shared links, 陈晓岚's records).
+ */
+function favouriteDrafts(db: Db): Array<(n: number) => { msgType: number; content: unknown; contentText: string }> {
   const media = demoMediaContents();
+  const records = recordsOf(db, DEMO_USERS[0]!.uuid);
+  const docOf = (n: number) => findDoc(db, DEMO_TEAMS[0]!.uuid, linkDocId(0, n + 1))!;
   const picture = media.find((entry) => entry.msgType === 4)!;
   const video = media.find((entry) => entry.msgType === 15)!;
   const file = media.find((entry) => entry.msgType === 5)!;
@@ -127,13 +135,19 @@ function favouriteDrafts(): Array<(n: number) => { msgType: number; content: unk
     () => picture,
     () => video,
     () => file,
-    (n) => ({ msgType: 7, content: { doc_id: `fav-doc-${n}`, title: `方案文档${n + 1}`, type: 2, create_user: { nick_name: wang.nickname, uuid: wang.uuid } }, contentText: `[文档]方案文档${n + 1}` }),
+    (n) => {
+      const doc = docOf(n);
+      return { msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, type: doc.type, create_user: { nick_name: doc.creator, uuid: doc.user_uuid } }, contentText: `[文档]${doc.name}` };
+    },
     (n) => ({ msgType: 12, content: { title: `第${n + 1}份聊天记录`, content: [`${wang.nickname}: 接口文档更新了`, `${wang.nickname}: [图片]`] }, contentText: `[聊天记录]第${n + 1}份聊天记录` }),
-    (n) => ({
-      msgType: 26,
-      content: { task_id: `fav-flash-${n}`, record_name: `闪记${n + 1}`, record_create_at: '2026-12-01 10:00:00', record_duration: '1:2:05' },
-      contentText: `[闪记]闪记${n + 1}`,
-    }),
+    (n) => {
+      const record = records[n % records.length]!;
+      return {
+        msgType: 26,
+        content: { task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long },
+        contentText: `[闪记]${String(record.name)}`,
+      };
+    },
   ];
 }
 
@@ -143,7 +157,7 @@ export function seedFavouritesDemo(db: Db, store: ImStore, now = Date.now()): vo
   store.createChat(FAVOURITES_DEMO_CHAT, DEMO_TEAMS[0]!.uuid, 2, '收藏素材', [me.uuid, wang.uuid], me.uuid);
   const chat = store.chat(FAVOURITES_DEMO_CHAT)!;
   const insert = tableOf(db).prepare('INSERT INTO im_collections (user_uuid, message_id, collect_time) VALUES (?, ?, ?)');
-  const drafts = favouriteDrafts();
+  const drafts = favouriteDrafts(db);
   db.transaction(() => {
     for (let n = 0; n < FAVOURITES_PER_KIND; n += 1) {
       drafts.forEach((draft, kind) => {

@@ -44,6 +44,19 @@ describe('company pages', () => {
     expect(reply.data.result).toBe(`${standIn.service!.pagesUrl}/demo-pages/company-card.html?${query}`);
   });
 
+  it('shows the company of each card of the demo chats, and finds it in the card search', async () => {
+    const store = new ImStore(standIn.service!.db);
+    for (const key of ['company', 'company-typed']) {
+      const card = (JSON.parse(store.message(cardMessageId('card-demo', key))!.body) as { content: { company_uuid: string; company: string; product: string } }).content;
+      const address = (await post(standIn.urls!.api, 'im/companycard/getdetailweb', { company_uuid: card.company_uuid, source_type: 1 }, standIn.tokenA)).data.result as string;
+      const page = await fetch(address);
+      expect([page.status, await page.text()]).toEqual([200, expect.stringContaining(card.company)]);
+      const found = (await post(standIn.urls!.api, 'im/companycard/search', { keywords: card.product, page: 1, num: 20 }, standIn.tokenA)).data.result.list as Array<{ company_uuid: string }>;
+      expect(found.map((entry) => entry.company_uuid)).toContain(card.company_uuid);
+    }
+    expect((await fetch(`${standIn.service!.pagesUrl}/demo-pages/company-card.html?company_uuid=none`)).status).toBe(404);
+  });
+
   it('refuses a card without a company', async () => {
     expect((await post(standIn.urls!.api, 'im/companycard/getdetailweb', { company_uuid: '' }, standIn.tokenA)).status).not.toBe(STATUS_OK);
   });

@@ -1,9 +1,37 @@
+import type { ServerResponse } from 'node:http';
 import type { UserRow } from '../accounts';
 import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
 import { DEFAULT_SEND_LOG, DIRECTORY_CARDS } from './chooser_demo';
 import { matches, pageOf } from './paging';
+
+type Json = Record<string, unknown>;
+
+/** The companies whose cards the demo chats hold; the directory finds them too. */
+export const DEMO_CHAT_COMPANIES: Json[] = [
+  { company: '华东精密制造有限公司', company_id: 4001, company_uuid: 'company-1', icon: '', product: '华东精密', city: '苏州', yewu: '工业零部件的设计与精密加工', big_hangye1: '智能制造', big_hangye2: '', lunci: 'B轮', source_type: 1 },
+  { company: '云帆数据科技', company_id: 4002, company_uuid: 'company-2', icon: '', product: '云帆数据', city: '杭州', yewu: '数据分析平台', big_hangye1: '企业服务', big_hangye2: '数据服务', lunci: 'A轮', source_type: 2 },
+];
+
+const DIRECTORY: Json[] = [...DEMO_CHAT_COMPANIES, ...DIRECTORY_CARDS];
+
+/** The page of a company's details, on the service's pages' origin. */
+export const COMPANY_CARD_PAGE = '/demo-pages/company-card.html';
+
+const escaped = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** The details page of the company the address names; 404 for one the directory lacks. */
+export function answerCompanyCardPage(res: ServerResponse, url: URL): void {
+  const card = DIRECTORY.find((entry) => entry.company_uuid === url.searchParams.get('company_uuid'));
+  const rows = card ? [['主营业务', card.yewu], ['所在城市', card.city], ['行业', [card.big_hangye1, card.big_hangye2].filter(Boolean).join(' / ')], ['融资轮次', card.lunci]] : [];
+  const body = card
+    ? `<h2 id="company-name">${escaped(card.company)}</h2><p>${escaped(card.product)}</p><dl>${rows.filter(([, value]) => value).map(([name, value]) => `<dt>${name}</dt><dd>${escaped(value)}</dd>`).join('')}</dl>`
+    : '<p id="company-missing">企业不存在</p>';
+  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${card ? escaped(card.product) : '企业名片'}</title></head><body>${body}</body></html>`;
+  res.writeHead(card ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)), 'cache-control': 'no-store' });
+  res.end(html);
+}
 
 /** The card directory's search and each user's send history, newest first. */
 function registerCardChooser(router: Router): void {
@@ -13,13 +41,13 @@ function registerCardChooser(router: Router): void {
     if (!log) logs.set(user.uuid, (log = [...DEFAULT_SEND_LOG]));
     return log;
   };
-  const cardOf = (uuid: string) => DIRECTORY_CARDS.find((card) => card.company_uuid === uuid);
+  const cardOf = (uuid: string) => DIRECTORY.find((card) => card.company_uuid === uuid);
   router
     .on('api', 'im/companycard/getSendLog', (ctx) => ok({ result: logOf(ctx.user()).map(cardOf).filter(Boolean) }))
     .on('api', 'im/companycard/search', (ctx) => {
       ctx.user();
       const keywords = textParam(ctx.params, 'keywords').trim();
-      const found = DIRECTORY_CARDS.filter((card) => matches(keywords, card.product, card.company));
+      const found = DIRECTORY.filter((card) => matches(keywords, card.product, card.company));
       return ok({ result: { list: pageOf(found, ctx.params) } });
     })
     .on('api', 'im/companycard/addSendLog', (ctx) => {
@@ -46,6 +74,6 @@ export function registerCompanyCards(router: Router): void {
     const company = textParam(params, 'company_uuid');
     if (company === '') refuse('企业不存在');
     const query = new URLSearchParams({ company_uuid: company, source_type: String(intParam(params, 'source_type') ?? '') });
-    return ok({ result: `${pagesOrigin}/demo-pages/company-card.html?${query.toString()}` });
+    return ok({ result: `${pagesOrigin}${COMPANY_CARD_PAGE}?${query.toString()}` });
   });
 }

@@ -20,7 +20,11 @@ export const WORD_TAGS: Readonly<Record<number, Json[]>> = {
 
 /** Kinds of the tab's demo documents, in turn: documents, sheets, mind maps, boards, slides, flows, spaces and links. */
 const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
-const TITLES = ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'];
+/** The titles of each company's tab documents, by kind in turn: a company switch shows other documents. */
+const TITLES = [
+  ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'],
+  ['课题研究计划', '实验数据表', '研究方向脑图', '选题讨论白板', '阶段成果汇报', '评审流程图', '样本多维表', '文献参考链接', '组会纪要', '实验排期表'],
+];
 const TAB_DOCS = 300;
 /** The searchable documents of the first company: 47 of them about "周报". */
 export const DEMO_DOC_COUNT = 300;
@@ -70,7 +74,7 @@ function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
       online_id: `wonline-t${team}-${n}`,
       view_id: kind === 3 ? `wview-t${team}-${n}` : '',
       type: kind,
-      name: `${TITLES[i % TITLES.length]}（${n}）`,
+      name: `${TITLES[team]![i % KINDS.length]}（${n}）`,
       creator: author.nickname,
       user_uuid: author.uuid,
       team_uuid: teamUuid,
@@ -162,13 +166,16 @@ function cardDocs(teamUuid: string, now: number): StoredDoc[] {
   );
 }
 
+/** The id of the n-th document (from 1) behind shared links of the company at that place of the demo. */
+export const linkDocId = (team: number, n: number) => `doc-${team + 1}-${String(n).padStart(4, '0')}`;
+
 /** The documents behind shared links, each written by one of the company's members. */
 function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
   const members = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === teamUuid));
   return Array.from({ length: LINK_DOCS }, (_, i) => {
     const n = i + 1;
     const author = members[n % members.length]!;
-    const docId = `doc-${team + 1}-${String(n).padStart(4, '0')}`;
+    const docId = linkDocId(team, n);
     return storedDoc({
       doc_id: docId,
       online_id: `online-${docId}`,

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { DEMO_CHATS } from '../im/im_demo_data';
+import { demoMessageRow } from '../im/im_messages';
+import { serverTime } from '../im/im_store';
 import { PRIVATE_DOC_ID } from './doc_seed';
 
 const standIn = useSignedInStandIn();
@@ -54,6 +57,22 @@ describe('one document store, read by the rights each document carries', { timeo
         expect(rows.filter((row) => row.is_auth === undefined && row.user_uuid !== user.uuid), path).toEqual([]);
       }
     }
+  });
+
+  it('opens a personal document to the members of a chat it was shared in, until the card is recalled', async () => {
+    const doc = (await all('api/newDoc/showDocList', standIn.tokenA))[0]!;
+    const address = `/svc/doc-detail/doc/archive?doc_id=${doc.doc_id as string}`;
+    const [lin, wang] = [standIn.tokenB, await signIn(WANG.phone)];
+    expect((await docPage(address, lin)).status).toBe(403);
+    const store = standIn.service!.sockets.store;
+    const chat = store.chat(DEMO_CHATS[0]!.chatId)!;
+    const card = demoMessageRow(store, chat, { messageId: 'shared-doc-card', fromUser: CHEN.uuid, fromName: CHEN.nickname, createdAt: serverTime(), msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, type: doc.type }, contentText: `[文档]${doc.name as string}` });
+    store.saveMessage(card);
+    const opened = await docPage(address, lin);
+    expect([opened.status, opened.text.includes(doc.name as string)]).toEqual([200, true]);
+    expect((await docPage(address, wang)).status).toBe(403);
+    store.saveMessage({ ...card, recall: 1 });
+    expect((await docPage(address, lin)).status).toBe(403);
   });
 
   it('finds a new document in the searches and the share settings, and counts it as viewed once opened', async () => {

@@ -2,6 +2,7 @@ import type { UserRow } from '../accounts';
 import { DEMO_TEAMS } from '../demo_data';
 import type { Db } from '../db';
 import { refuse } from '../envelope';
+import { DOC_KINDS } from '../im/im_messages';
 import { seedCompanyDocs } from './doc_seed';
 import type { DocRights, StoredDoc } from './doc_record';
 
@@ -68,8 +69,23 @@ function readerOf(db: Db, user: UserRow): (doc: StoredDoc) => boolean {
   };
 }
 
+/** Whether the document was shared as a card, still there, in a chat of its company that the user is in. */
+function sharedWith(db: Db, doc: StoredDoc, user: UserRow): boolean {
+  const ids = [doc.doc_id, doc.online_id];
+  const row = db
+    .prepare(
+      `SELECT 1 FROM im_messages m JOIN im_chat_members c ON c.chat_id = m.chat_id AND c.user_uuid = ? JOIN im_chats ch ON ch.chat_id = m.chat_id AND ch.team_uuid = ?
+       WHERE m.recall = 0 AND m.is_deleted = 0 AND (instr(m.body, ?) > 0 OR instr(m.body, ?) > 0)
+       AND json_extract(m.body, '$.msg_type') IN (${[...DOC_KINDS].join(', ')})
+       AND (json_extract(m.body, '$.content.doc_id') IN (?, ?) OR json_extract(m.body, '$.content.online_id') IN (?, ?)) LIMIT 1`,
+    )
+    .get(user.uuid, doc.team_uuid, ...ids, ...ids, ...ids);
+  return row !== undefined;
+}
+
+/** Whether the user may open the document: by its rights, or as a member of a chat it was shared in. */
 export function mayRead(db: Db, doc: StoredDoc, user: UserRow): boolean {
-  return readerOf(db, user)(doc);
+  return readerOf(db, user)(doc) || (doc.team_uuid === user.use_team_uuid && sharedWith(db, doc, user));
 }
 
 /** The documents of the user's company the user may read, in the store's order. */

@@ -43,7 +43,8 @@ function save(db: Db, owner: string, record: Json): void {
   table(db).prepare('INSERT OR REPLACE INTO flash_records (task_id, owner, created_at, record) VALUES (?, ?, ?, ?)').run(record.task_id, owner, record.created_at, JSON.stringify(record));
 }
 
-function recordsOf(db: Db, owner: string): Json[] {
+/** The owner's records, the newest first. */
+export function recordsOf(db: Db, owner: string): Json[] {
   return (table(db).prepare('SELECT record FROM flash_records WHERE owner = ? ORDER BY created_at DESC').all(owner) as Array<{ record: string }>).map((row) => JSON.parse(row.record) as Json);
 }
 

@@ -1,12 +1,14 @@
 import type { UserRow } from '../accounts';
 import { imOk, ok } from '../envelope';
 import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
+import { changedChats } from '../im/im_group_changes';
 import { ImStore } from '../im/im_store';
 import type { Router } from '../router';
 
-/** Each chat with the user's pending messages, those in `offline_message_list`. */
+/** Each chat with the user's pending messages, those in `offline_message_list`, and each group changed since the user acknowledged it. */
 function offlineChats(store: ImStore, user: UserRow): Json[] {
   const byChat = new Map<string, Json[]>();
+  for (const chatId of changedChats(store.db, user.uuid)) if (store.chatOfMember(chatId, user)) byChat.set(chatId, []);
   for (const row of store.pendingOf(user)) {
     const chat = store.chat(row.chat_id);
     if (!chat) continue;

@@ -99,4 +99,19 @@ describe('the people the document lists name', () => {
       }
     }
   });
+
+  it('differ in each company: after a switch the tab lists show none of the other company\'s titles', async () => {
+    const titles = async (teamUuid: string) => {
+      await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);
+      const names: string[] = [];
+      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook']) {
+        const rows = (await post(service.urls!.api, path, { page: 1, num: 100 }, service.tokenA)).data.list as Array<{ name: string }>;
+        names.push(...rows.map((row) => row.name));
+      }
+      return names;
+    };
+    const [first, second] = [await titles(DEMO_TEAMS[0]!.uuid), await titles(DEMO_TEAMS[1]!.uuid)];
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
 });

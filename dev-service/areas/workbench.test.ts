@@ -16,10 +16,34 @@ describe('the workbench announcements', () => {
     expect([newest.created_at, await detail('499')]).toEqual(['2026-12-29 06:05:00', '2026-12-28 06:05:00']);
   });
 
+  it('keeps a publication time as time goes on', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const newest = async () => (await post(standIn.urls.api, 'api/announce/showPersonAnnounceList', { page: 1, pageNum: 1 }, token)).data.list[0];
+    const first = await newest();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 });
+    const later = await newest();
+    const detail = (await post(standIn.urls.api, 'api/announce/getAnnounceDetail', { announce_id: first.announce_id }, token)).data;
+    expect([later.created_at, detail.created_at]).toEqual([first.created_at, first.created_at]);
+  });
+
   it('names as publisher a member of the company, as the member book has them', async () => {
     const token = await signInToken(standIn.urls, CHEN.phone);
     const newest = (await post(standIn.urls.api, 'api/announce/showPersonAnnounceList', { page: 1, pageNum: 1 }, token)).data.list[0];
     const book = (await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Array<{ user_uuid: string; nickname: string }>;
     expect(book.find((member) => member.user_uuid === newest.user_uuid)?.nickname).toBe(newest.nickname);
+  });
+});
+
+describe('the workbench lists', () => {
+  it('show a saved approval process with the icon the catalogue gives it', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const catalogue = (await post(standIn.urls.api, 'api/Process/showCategoryProcess', {}, token)).data.list as Array<{ list: Array<{ process_id: string; icon: number }> }>;
+    const process = catalogue.flatMap((group) => group.list).find((entry) => entry.process_id === 'proc-12')!;
+    const relation = JSON.stringify([{ relate_id: 'proc-12', relate_type: '3' }]);
+    await post(standIn.urls.api, 'api/User/saveUserRelation', { list_type: '3', relation }, token);
+    await post(standIn.urls.api, 'api/team/saveTeamRelation', { relation }, token);
+    const mine = (await post(standIn.urls.api, 'api/User/showUserRelation', { list_type: '3' }, token)).data['3'].list;
+    const company = (await post(standIn.urls.api, 'api/team/showTeamRelation', {}, token)).data;
+    expect([mine[0].info.icon, company[0].info.icon]).toEqual([String(process.icon), String(process.icon)]);
   });
 });

@@ -30,9 +30,10 @@ function relationOf(params: Record<string, unknown>): Relation[] {
   });
 }
 
-function announcements(): Array<Record<string, unknown>> {
+/** The 30 announcements, the newest published two hours before `since`, one a day before it. */
+function announcements(since: number): Array<Record<string, unknown>> {
   return Array.from({ length: 30 }, (_, i) => {
-    const at = serverTime(new Date(Date.now() - 2 * 3_600_000 - i * 86_400_000));
+    const at = serverTime(new Date(since - 2 * 3_600_000 - i * 86_400_000));
     const content = i === 0 ? '<p>年会安排如下。</p><script>window.__announceScript = true</script><p><b>地点</b>：三楼</p>' : `<p>公告正文 ${30 - i}</p>`;
     return { announce_id: String(500 - i), title: i === 0 ? '关于年会的通知' : `公告 ${30 - i}`, content, created_at: at, nickname: PUBLISHER.nickname, user_uuid: PUBLISHER.uuid, is_need_read: 0 };
   });
@@ -47,13 +48,16 @@ export function registerWorkbench(router: Router): void {
   /** By team uuid. */
   const teamLists = new Map<string, Relation[]>([[TEAM_A, [{ relate_id: 'cat-web-0', relate_type: '' }]]]);
   const initialUserList = (code: string): Relation[] => (code === '2' ? [{ relate_id: FLOW_ENTRY.relate_id, relate_type: '7' }] : []);
+  // Dated from the first time they are asked for, so that a publication time stays what it was.
+  let announcedSince: number | null = null;
+  const published = () => announcements((announcedSince ??= Date.now()));
   const entries = (origin: string, list: Relation[]) => list.map((item) => entryOf(origin, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
 
   router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx.pagesOrigin) } : { banner: '', list: [] }));
-  router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? announcements().slice(0, 1) : [] }));
+  router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? published().slice(0, 1) : [] }));
   router.on('api', '/api/announce/getAnnounceDetail', (ctx) => {
     const id = textParam(ctx.params, 'announce_id');
-    return ok(ofA(team(ctx)) ? (announcements().find((entry) => String(entry.announce_id) === id) ?? null) : null);
+    return ok(ofA(team(ctx)) ? (published().find((entry) => String(entry.announce_id) === id) ?? null) : null);
   });
   router.on('api', '/api/User/showUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');

@@ -89,7 +89,7 @@ export function entryOf(origin: string, relateType: string, relateId: string): J
   switch (relateType) {
     case '3': {
       const process = DEMO_PROCESSES.find((entry) => entry.process_id === relateId);
-      return process ? made(process.name) : null;
+      return process ? made(process.name, { info: { space_name: process.name, icon: String(process.icon) } }) : null;
     }
     case '7': {
       if (relateId === FLOW_ENTRY.relate_id) return { ...FLOW_ENTRY, relate_type: '7' };

@@ -1,5 +1,6 @@
 import { findFlashRecord, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
+import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
@@ -56,6 +57,9 @@ const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): 
 const setContent = (set: Json): Json => ({ title: set.name, desc: set.desc, category_id: set.category_id, personal: 0, create_user: { nickname: set.nickname, uuid: set.user_uuid } });
 
 /** The card of a flash record, as a member shares it from the record list. */
+/** A company card as the chat sends it. */
+const companyContent = ({ company_uuid, company, product, yewu, icon }: Json): Json => ({ company_uuid, company, product, yewu, icon });
+
 const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
 
 /** The card messages of the single chat of the two demo accounts; `flash` is the record its card shares. */
@@ -63,6 +67,7 @@ function singleChatCards(flash: Json): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
   const { roadmap, board, sheet } = CARD_DEMO_DOCS;
   const set = companySets(TEAM_A)[0]!;
+  const [precise, data] = DEMO_CHAT_COMPANIES as [Json, Json];
   return [
     doc('doc', 7, { ...docContent(roadmap), title: roadmap.name, category_name: '产品规划', type: roadmap.type }, { online_file_member_auth: rights(1, [[CHEN, 4], [LIN, 1]], roadmap.online_id) }),
     doc('board', 16, docContent(board)),
@@ -73,8 +78,8 @@ function singleChatCards(flash: Json): DemoCard[] {
     { key: 'meeting-others', from: CHEN, msgType: 24, content: { title: '招聘面试', create_user: creator(CHEN), join_user: [creator(WANG)], meeting_id: 'm-2', url: '' }, contentText: '[会议]招聘面试' },
     { key: 'live', from: LIN, msgType: 25, content: { meetingNo: '88321045', nickname: LIN.nickname, userUuid: LIN.uuid }, contentText: '[快速会议]' },
     { key: 'live-no-number', from: CHEN, msgType: 25, content: { meetingNo: '', nickname: CHEN.nickname, userUuid: CHEN.uuid }, contentText: '[快速会议]' },
-    { key: 'company', from: CHEN, msgType: 28, content: { company_uuid: 'company-1', company: '华东精密制造有限公司', product: '华东精密', yewu: '工业零部件的设计与精密加工', icon: '' }, contentText: '华东精密制造有限公司' },
-    { key: 'company-typed', from: LIN, msgType: 28, content: { company_uuid: 'company-2', company: '云帆数据科技', product: '云帆数据', yewu: '数据分析平台', icon: '', source_type: 2 }, contentText: '云帆数据科技' },
+    { key: 'company', from: CHEN, msgType: 28, content: companyContent(precise), contentText: String(precise.company) },
+    { key: 'company-typed', from: LIN, msgType: 28, content: { ...companyContent(data), source_type: data.source_type }, contentText: String(data.company) },
     { key: 'coin', from: LIN, msgType: 29, content: { coin_num: 20, remark: '感谢帮忙排查线上问题', nickname: LIN.nickname }, contentText: '[vu]', extra: { emote_list: [reaction('👍', '1f44d', [CHEN])] } },
     { key: 'coin-plain', from: CHEN, msgType: 29, content: { coin_num: 5, nickname: CHEN.nickname }, contentText: '[vu]' },
     { key: 'flash', from: CHEN, msgType: 26, content: flashContent(flash), contentText: String(flash.name), extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },

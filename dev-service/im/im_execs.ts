@@ -6,6 +6,7 @@ import { newId, parseServerTime, ROLE_MANAGER, ROLE_OWNER, serverTime, type Chat
 import { ImNotices } from './im_notices';
 import { ImTopicService } from './im_topic_service';
 import type { SocketHub } from './socket_hub';
+import { ackChangedChats, markGroupChanged } from './im_group_changes';
 import { postGroupTip, TIP } from './im_group_tips';
 import { SfuRooms } from '../sfu/sfu_rooms';
 
@@ -99,8 +100,10 @@ export class ImExecs {
       case 'im/chat/leaveChat':
         this.memberChat(user, asText(result.chat_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: [asText(result.chat_id)] });
-      case 'im/chat/ackChat':
       case 'im/chat/ackOffLineChat':
+        ackChangedChats(this.store.db, user.uuid, asTexts(result.chat_id));
+        return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });
+      case 'im/chat/ackChat':
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });
       case 'im/chat/readMessage':
       case 'im/chat/readGroupMessage':
@@ -308,6 +311,7 @@ export class ImExecs {
     if (name !== undefined || avatar !== undefined) {
       const change = { chat_id: chat.chat_id, ...(name !== undefined ? { group_name: name } : {}), ...(avatar !== undefined ? { group_avatar: avatar } : {}) };
       this.toMembers(chat, 'im/chat/setGroupChatInfo', change);
+      markGroupChanged(this.store.db, chat.chat_id, this.store.memberUuids(chat.chat_id));
     }
     if (typeof result.group_desc === 'string') {
       this.store.setGroupDesc(chat.chat_id, result.group_desc);

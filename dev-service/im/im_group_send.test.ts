@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { EXTRA_CHATS } from './im_demo_extras';
 import { DEMO_GROUPS } from './im_demo_groups';
 import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
@@ -28,6 +28,21 @@ describe('the group-send assistant on the stand-in', () => {
     expect(again.result.chat_id).toBe(first.result.chat_id);
     const forLin = await api('im/bot/creatGroupSendBot', {}, standIn.tokenB);
     expect(forLin.result.chat_id).not.toBe(first.result.chat_id);
+  });
+
+  it('keeps the one assistant chat in every company of the user: the second company opens and lists it too', async () => {
+    const useTeam = (team: string) => post(standIn.urls!.api, '/api/user/changeUseTeam', { use_team: team }, standIn.tokenA);
+    const im = (path: string) => post(standIn.urls!.im, path, { chat_id: EXTRA_CHATS.groupSend, last_message_id: '', num: 30, type: 'up' }, standIn.tokenA);
+    expect((await useTeam(DEMO_TEAMS[1]!.uuid)).status).toBe(0);
+    try {
+      expect((await api('im/bot/creatGroupSendBot', {})).result.chat_id).toBe(EXTRA_CHATS.groupSend);
+      for (const path of ['im/message/getOffLineMessage', 'im/chat/groupChatInfo', 'im/bot/getBotMessageByBotNumber']) expect((await im(path)).status, path).toBe(0);
+      expect((await im('im/bot/getBotMessageByBotNumber')).result.data.length).toBeGreaterThan(0);
+      const list = (await im('im/chat/getChatList')).result.list as Array<{ chat_id: string }>;
+      expect(list.map((row) => row.chat_id)).toContain(EXTRA_CHATS.groupSend);
+    } finally {
+      await useTeam(DEMO_TEAMS[0]!.uuid);
+    }
   });
 
   it('delivers a copy into each chat and each colleague\'s single chat, and lists the batch in the assistant chat', async () => {

@@ -26,7 +26,7 @@ function contentOf(message: string, msgType: number): unknown {
 }
 
 /** The kinds of an online document's message. */
-const DOC_KINDS = new Set([7, 8, 9, 16, 22, 23]);
+export const DOC_KINDS = new Set([7, 8, 9, 16, 22, 23]);
 
 /** What the service adds to a shared document: its name as `online_name` and the creator's `nickname`. */
 function stampDocument(content: unknown, msgType: number): unknown {

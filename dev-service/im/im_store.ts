@@ -95,6 +95,9 @@ export interface ChatSettings {
   tags: string[];
 }
 
+/** The company of a chat that is its members' own in every company they work in (the group-send assistant's). */
+export const NO_COMPANY = '';
+
 export const ROLE_OWNER = 1;
 export const ROLE_MANAGER = 2;
 export const ROLE_MEMBER = 3;
@@ -210,21 +213,21 @@ export class ImStore {
     })();
   }
 
-  /** The chats the user is a member of in the company in use, newest message first. */
+  /** The chats the user is a member of in the company in use (and those of no company), newest message first. */
   chatsOf(user: UserRow): ChatRow[] {
     return this.sql(
       `SELECT c.* FROM im_chats c JOIN im_chat_members m ON m.chat_id = c.chat_id AND m.user_uuid = ?
-       WHERE c.team_uuid = ?
+       WHERE c.team_uuid IN (?, ?)
        ORDER BY (SELECT MAX(created_at) FROM im_messages WHERE chat_id = c.chat_id) DESC, c.rowid`,
-    ).all(user.uuid, user.use_team_uuid) as ChatRow[];
+    ).all(user.uuid, user.use_team_uuid, NO_COMPANY) as ChatRow[];
   }
 
   /** The user's pending messages in the company in use, oldest first. */
   pendingOf(user: UserRow): MessageRow[] {
     return this.sql(
       `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
-       WHERE p.user_uuid = ? AND c.team_uuid = ? ORDER BY m.created_at, m.rowid`,
-    ).all(user.uuid, user.use_team_uuid) as MessageRow[];
+       WHERE p.user_uuid = ? AND c.team_uuid IN (?, ?) ORDER BY m.created_at, m.rowid`,
+    ).all(user.uuid, user.use_team_uuid, NO_COMPANY) as MessageRow[];
   }
 
   /** The chat's messages in order, oldest first. */
@@ -263,10 +266,10 @@ export class ImStore {
     ).all(chatId) as MemberRow[];
   }
 
-  /** The chat when the user is one of its members in the company in use; else null. */
+  /** The chat when the user is one of its members in the company in use (or it is of no company); else null. */
   chatOfMember(chatId: string, user: UserRow): ChatRow | null {
     const chat = this.chat(chatId);
-    if (!chat || chat.team_uuid !== user.use_team_uuid) return null;
+    if (!chat || (chat.team_uuid !== NO_COMPANY && chat.team_uuid !== user.use_team_uuid)) return null;
     return this.sql('SELECT 1 FROM im_chat_members WHERE chat_id = ? AND user_uuid = ?').get(chatId, user.uuid) ? chat : null;
   }
 

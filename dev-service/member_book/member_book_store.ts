@@ -58,15 +58,18 @@ CREATE TABLE common_group_members (
 `;
 
 function fixedPeople(teamUuid: string, names: ReadonlyMap<string, string>): BookPerson[] {
-  return ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === teamUuid)).map((user) => ({
-    uuid: user.uuid,
-    nickname: user.nickname,
-    phone: user.phone,
-    email: user.email,
-    position: user.position,
-    departmentId: names.has(user.department[0]) ? user.department[0] : '',
-    moreDepartmentIds: user.moreDepartments ?? [],
-  }));
+  return ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === teamUuid)).map((user) => {
+    const departmentId = user.departmentIn?.[teamUuid] ?? user.department[0];
+    return {
+      uuid: user.uuid,
+      nickname: user.nickname,
+      phone: user.phone,
+      email: user.email,
+      position: user.position,
+      departmentId: names.has(departmentId) ? departmentId : '',
+      moreDepartmentIds: user.moreDepartments ?? [],
+    };
+  });
 }
 
 /** Fills the address books of both demo companies: generated colleagues, memberships and common groups. */

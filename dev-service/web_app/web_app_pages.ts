@@ -1,4 +1,7 @@
 /** The demo web app's pages: what a page of the service sees of the client, and a button per bridge channel. */
+import { DEMO_USERS } from '../demo_data';
+import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
+import { planningMeetingStart } from '../im/im_demo_urgent';
 
 export interface PageContext {
   /** Path and query as the request reached the stand-in. */
@@ -52,6 +55,21 @@ var photo = document.getElementById('photo');
 if (photo) photo.addEventListener('change', function () { [].forEach.call(photo.files, function (file) { log('file ' + file.name + ' ' + file.size + ' ' + file.type); }); });
 </script>`;
 
+/** The demo's planning meeting of 陈晓岚 with 林序, which both may open once it is forwarded. */
+function plannedMeeting(): Record<string, unknown> {
+  const [chen, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+  const start = planningMeetingStart();
+  return {
+    schedule_id: PLANNING_MEETING_ID,
+    title: '年度规划会',
+    start_date: String(start),
+    end_date: String(start + 2 * 3_600_000),
+    is_all_day: 0,
+    create_user: { uuid: chen.uuid, nick_name: chen.nickname },
+    join_user: [{ uuid: lin.uuid, nick_name: lin.nickname }],
+  };
+}
+
 function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
   const here = `${ctx.origin}/svc/lanxu-web/bridge`;
   return [
@@ -72,7 +90,7 @@ function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
     ['OpenIm', 'OpenIm', { chat_type: 1, chat_id: DEMO_SINGLE_CHAT, user_uuid: DEMO_PEER }],
     ['getMemberBookVersion', 'getMemberBookVersion', ''],
     ['OpenImLog', 'OpenImLog', { chat_type: 1, chat_id: DEMO_SINGLE_CHAT, user_uuid: DEMO_PEER, message_id: '' }],
-    ['forwardSchedule', 'forwardSchedule', { schedule_id: 'demo-schedule-1', title: '周会', start_date: '2026-12-28 10:00:00', end_date: '2026-12-28 11:00:00', is_all_day: 0, create_user: { uuid: DEMO_PEER, nick_name: '林序' }, join_user: [] }],
+    ['forwardSchedule', 'forwardSchedule', plannedMeeting()],
     ['openMemberBook', 'openMemberBook', { types: ['3', '1'] }],
     ['forwardFile', 'forwardFile', [{ link_url: `${ctx.origin}/svc/lanxu-web/files/report.pdf`, name: 'report.pdf', origin_size: 2097152 }]],
     ['openCamera', 'openCamera', ''],
