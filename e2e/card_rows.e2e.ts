@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -134,5 +134,20 @@ describe('assistant cards', () => {
     await sheet.getByText('年度规划会').waitFor();
     await sheet.getByText('查看更多日程 ›').waitFor();
     await sheet.getByRole('button', { name: '接受' }).waitFor();
+  });
+});
+
+describe('a quick-meeting card on the smallest phone', () => {
+  it('keeps its name line whole above the avatar', async () => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, { width: 320, height: 568 });
+    onTestFinished(() => context.close());
+    await openChat(page, SINGLE, B.uuid);
+    const card = (await shownRow(page, 'live-no-number')).getByTestId('live-meeting-card');
+    const line = card.getByText('陈晓岚的快速会议', { exact: true });
+    const [name, avatar] = await line.evaluate((element) => [element, element.nextElementSibling!].map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+    const drawn = await line.evaluate((element) => ({ height: element.clientHeight, content: element.scrollHeight }));
+    await screenshot(page, 'card-live-meeting-320');
+    expect(drawn.height).toBeGreaterThanOrEqual(drawn.content);
+    expect(name!.bottom).toBeLessThanOrEqual(avatar!.top);
   });
 });

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
-import type { PhonePage } from './browser';
+import { newPhonePage, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
 
 /** Clients signed in on the stand-in, closed after each scenario. */
@@ -127,3 +127,14 @@ export const pickColleague = (page: Page, name: string): Promise<void> => pickCo
 
 /** The last message row of the open chat that shows `text`. */
 export const rowOf = (page: Page, text: string): Locator => page.locator('[data-custom-id]').filter({ hasText: text }).last();
+
+/** A client of its own on a phone of the size, signed in as the demo phone past the first sync; the caller closes its context. */
+export async function signedInOnScreen(url: string, phone: string, viewport: { width: number; height: number }): Promise<PhonePage> {
+  const opened = await newPhonePage(viewport);
+  await seedPreferences(opened.context, CONSENTED);
+  await opened.page.goto(url);
+  await signInWithCode(opened.page, phone);
+  await expect.poll(() => firstSyncDone(opened.page), { timeout: 40_000 }).toBe(true);
+  await opened.page.getByText('数据同步中...').waitFor({ state: 'detached' });
+  return opened;
+}

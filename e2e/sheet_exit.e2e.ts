@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useChatClients } from './chat_client';
-import { settledBox } from './gestures';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
+import { openChat, useChatClients } from './chat_client';
+import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -151,5 +153,76 @@ describe('a sheet that slides itself away', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(await routes(page)).toEqual(after);
+  });
+});
+
+const GROUP = DEMO_CHATS[1]!;
+/** 陈晓岚's own text in view when the demo group opens. */
+const OWN = demoMessageId(GROUP.chatId, DAY_OLD_POSITION);
+const ownRow = (page: Page) => page.locator(`[data-message-id="${OWN}"]`);
+const itemMenu = (page: Page) => page.getByTestId('im-item-menu');
+
+/** The demo group's long-press menu on 陈晓岚's text, at rest. */
+async function openItemMenu(page: Page): Promise<Locator> {
+  await openChat(page, GROUP);
+  await ownRow(page).waitFor();
+  await longPress(page, ownRow(page).getByTestId('bubble').first());
+  await settledBox(page, itemMenu(page));
+  return itemMenu(page);
+}
+
+/** The long-press menu with its whole set of reactions open below it, at rest. */
+async function openEmojiGrid(page: Page): Promise<Locator> {
+  await openItemMenu(page);
+  await page.getByRole('button', { name: '展开全部' }).click();
+  const grid = page.getByTestId('emoji-grid');
+  await settledBox(page, grid);
+  return grid;
+}
+
+const menuButton = (title: string) => (menu: Locator) => menu.getByRole('button', { name: title, exact: true });
+const reaction = (emoji: string) => (menu: Locator) => menu.getByRole('button', { name: emoji, exact: true }).first();
+
+/** The chips under 陈晓岚's text, each as shown ("👍陈晓岚"). */
+const chips = (page: Page) => ownRow(page).getByTestId('emoji-chip').allTextContents();
+
+interface AttachedMenuCase {
+  menu: string;
+  open(page: Page): Promise<Locator>;
+  /** What sends the menu away. */
+  leave(page: Page, menu: Locator): Promise<void>;
+  /** Where the second tap goes, on the menu as it starts to fade out. */
+  item(menu: Locator): Locator;
+  /** The routes of the chat's layer once the menu has gone. */
+  routes: string[];
+  /** The reactions on 陈晓岚's text that are new once the menu has gone. */
+  reacted: string[];
+}
+
+const tapItem = (spot: (menu: Locator) => Locator) => async (page: Page, menu: Locator) => {
+  const { x, y } = await middle(spot(menu));
+  await page.touchscreen.tap(x, y);
+};
+
+describe('a menu attached beside a message, fading out', () => {
+  it.each<AttachedMenuCase>([
+    { menu: 'long-press, after 转发', open: openItemMenu, leave: tapItem(menuButton('转发')), item: menuButton('转发'), routes: ['/MainPage', '/ImBasePage', '/ShareToIm'], reacted: [] },
+    { menu: 'long-press, after a tap beside it', open: openItemMenu, leave: tapBackdrop, item: menuButton('转发'), routes: ['/MainPage', '/ImBasePage'], reacted: [] },
+    { menu: 'all reactions, after 😃', open: openEmojiGrid, leave: tapItem(reaction('😃')), item: reaction('😃'), routes: ['/MainPage', '/ImBasePage'], reacted: ['😃陈晓岚'] },
+    { menu: 'all reactions, after its backdrop', open: openEmojiGrid, leave: tapBackdrop, item: reaction('😅'), routes: ['/MainPage', '/ImBasePage'], reacted: [] },
+  ])('runs no item again and nothing under it for a second tap ($menu)', async ({ open, leave, item, routes: after, reacted }) => {
+    const page = await signedIn('13800138000');
+    const menu = await open(page);
+    const point = await middle(item(menu));
+    const before = await chips(page);
+
+    await leave(page, menu);
+    await page.touchscreen.tap(point.x, point.y);
+
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => chips(page)).toEqual([...before, ...reacted]);
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(after);
+    expect(await chips(page)).toEqual([...before, ...reacted]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from '../../common_lib/ui/route/leaving_popup';
 import { cssColor } from '../../common_lib/utils/common_color';
 import { attachPosition, isCentred } from './attach_layout';
 import { AttachOverlay, type AttachEntry, type Point } from './attach_overlay';
@@ -25,10 +26,12 @@ function useOutsideTaps(entry: AttachEntry, menu: RefObject<HTMLDivElement | nul
   }, [entry, menu]);
 }
 
+/** A menu fading out is a leaving popup: a tap on its box runs nothing, one beside it reaches the page. */
 function AttachedMenu({ entry }: { entry: AttachEntry }) {
   const menu = useRef<HTMLDivElement>(null);
   const [placed, setPlaced] = useState<{ at: Point; origin: Point } | null>(null);
   useOutsideTaps(entry, menu);
+  useNoFocusWhileLeaving(menu, entry.closing);
   useLayoutEffect(() => {
     const element = menu.current;
     if (!element || placed) return;
@@ -43,7 +46,7 @@ function AttachedMenu({ entry }: { entry: AttachEntry }) {
     <>
       {!entry.usePenetrate && (
         <div
-          className={styles.mask}
+          className={entry.closing ? styles.leavingMask : styles.mask}
           style={{ background: cssColor(entry.maskColor) }}
           onPointerDown={() => AttachOverlay.instance.tapOutside(entry)}
         />
@@ -54,6 +57,7 @@ function AttachedMenu({ entry }: { entry: AttachEntry }) {
         style={style}
         data-attach-tag={entry.tag}
         data-anchor={`${entry.anchorPoint.x},${entry.anchorPoint.y}`}
+        {...(entry.closing ? LEAVING_POPUP : undefined)}
       >
         <div className={placed ? entryClass(entry) : undefined} style={{ transformOrigin: style?.transformOrigin }}>
           {entry.builder()}
