@@ -8,11 +8,12 @@ const offline = async (token: string) =>
   (await post(standIn.urls!.im, '/im/chat/getOffLineChat', {}, token)).result as Array<{ chat_id: string; name: string; offline_message_list: unknown[] }>;
 
 describe('a group renamed without a message', () => {
-  it('is in each member\'s offline list with its new name until the member acknowledges it', async () => {
+  // The demo user's offline list carries hundreds of messages: a loaded machine takes seconds over three of them.
+  it('is in each member\'s offline list with its new name until the member acknowledges it', { timeout: 30_000 }, async () => {
     const store = standIn.service!.sockets.store;
     const chatId = 'renamed-group-1';
     store.createChat(chatId, LIN.teams[0]![0], 2, '旧名字', [LIN.uuid, CHEN.uuid], LIN.uuid);
-    expect((await offline(standIn.tokenA)).map((row) => row.chat_id)).not.toContain(chatId);
+    expect((await offline(standIn.tokenB)).map((row) => row.chat_id)).not.toContain(chatId);
 
     const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
     lin.send('im/chat/setGroupChatInfo', { chat_id: chatId, group_name: '新名字' });
