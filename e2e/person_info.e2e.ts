@@ -141,6 +141,8 @@ describe('merged records and read marks', () => {
     expect(await rows.allInnerTexts()).toEqual(before);
     // The record under slides back while the nested one leaves: press its rows once they rest.
     await expect.poll(() => page.getByTestId('merge-list').count()).toBe(1);
+    // Opening the nested record may have scrolled the list: a finger presses only what is on screen.
+    await rows.first().scrollIntoViewIfNeeded();
 
     await longPress(page, rows.first().getByTestId('merge-text'));
     await page.getByText('复制', { exact: true }).click();
