@@ -85,6 +85,26 @@ export function approvalFor(user: UserRow, rowId: string): DemoApproval | null {
   return row && mayView(row, user.uuid) ? row : null;
 }
 
+/** The approval of a business process, by its business id, when the user may see it. */
+export function approvalOfBusiness(user: UserRow, businessId: string): DemoApproval | null {
+  const row = businessId === '' ? undefined : approvalsOfUser(user)?.approvals.find((entry) => entry.business_id === businessId);
+  return row && mayView(row, user.uuid) ? row : null;
+}
+
+/** Whether the user manages the company's approval groups, or the company itself. */
+function managesFlows(me: UserRow): boolean {
+  const role = DEMO_USERS.find((user) => user.uuid === me.uuid)?.teams.find(([team]) => team === me.use_team_uuid)?.[1] ?? 1;
+  return APPROVE_MANAGERS.includes(me.uuid) || role >= 2;
+}
+
+/** The flow of the order when the user executes it, is responsible for it or manages the flows. */
+export function flowFor(user: UserRow, orderId: string): Json | null {
+  const flow = approvalsOfUser(user)?.flows.find((entry) => entry.order_id === orderId);
+  if (!flow) return null;
+  const mine = (flow.executors as string[]).includes(user.uuid) || (flow.owners as string[]).includes(user.uuid);
+  return mine || managesFlows(user) ? flow : null;
+}
+
 function approvalOf(ctx: EndpointContext): DemoApproval {
   return approvalFor(ctx.user(), textParam(ctx.params, 'row_id')) ?? refuse('审批不存在或无权查看');
 }
@@ -165,8 +185,7 @@ function flowList(ctx: EndpointContext) {
   const data = approvalsOf(ctx);
   const me = ctx.user();
   const type = intParam(ctx.params, 'type');
-  const role = DEMO_USERS.find((user) => user.uuid === me.uuid)?.teams.find(([team]) => team === me.use_team_uuid)?.[1] ?? 1;
-  const manager = APPROVE_MANAGERS.includes(me.uuid) || role >= 2;
+  const manager = managesFlows(me);
   const statuses = joined(ctx, 'status').map(Number);
   const keywords = textParam(ctx.params, 'keywords').trim();
   const members = joined(ctx, 'create_member');

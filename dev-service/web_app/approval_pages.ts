@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
-import { actOn, approvalFor, approverChoices, defaultApprover, mayAct, startApprovalFor } from '../areas/approvals';
-import { DEMO_PROCESSES } from '../areas/approvals_data';
+import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, mayAct, startApprovalFor } from '../areas/approvals';
+import { DEMO_PROCESSES, type DemoApproval } from '../areas/approvals_data';
+import { demoNickname } from '../demo_company';
 import { esc } from './web_app_pages';
 
 /** Closes the page through the client's bridge once the service has taken the action. */
@@ -37,11 +38,56 @@ function fieldText(field: Record<string, unknown>): string {
   }
 }
 
-/** The workflow front's apply and approve pages; null for any other address. */
+const BUSINESS_PAGE = 'viewBusinessProcess/';
+const FLOW_STATES: Record<number, string> = { 0: '未开始', 1: '进行中', 10: '已完成', [-1]: '已终止' };
+
+/** An approval with its briefing; its current approver may agree, refuse or send it back. */
+async function approvalView(req: IncomingMessage, user: UserRow, row: DemoApproval, shimUrl: string): Promise<string> {
+  if (req.method === 'POST') {
+    const form = await readForm(req);
+    return actOn(user, row.row_id, form.get('action') ?? '')
+      ? page('已处理', shimUrl, `<h3 id="done">已处理</h3>${CLOSE}`)
+      : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
+  }
+  const buttons = mayAct(row, user)
+    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
+    : '';
+  const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
+  const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
+  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${fields}${buttons}`);
+}
+
+/** One step of a flow and the steps nested in it: its state and who handles it. */
+function stepItem(step: Record<string, unknown>): string {
+  const members = Array.isArray(step.member_list) ? (step.member_list as string[]).map(demoNickname).filter((name) => name !== '') : [];
+  const nested = Array.isArray(step.process_list) ? (step.process_list as Array<Record<string, unknown>>) : [];
+  const inner = nested.length > 0 ? `<ol>${nested.map(stepItem).join('')}</ol>` : '';
+  return `<li class="step">${esc(String(step.step_name ?? ''))}（${FLOW_STATES[Number(step.status)] ?? ''}）${members.length > 0 ? `：${esc(members.join('、'))}` : ''}${inner}</li>`;
+}
+
+/** A business flow: what it is, who started it, and its steps. */
+function flowView(flow: Record<string, unknown>, shimUrl: string): string {
+  const steps = Array.isArray(flow.process_list) ? (flow.process_list as Array<Record<string, unknown>>) : [];
+  const name = String(flow.name ?? '');
+  return page(
+    name,
+    shimUrl,
+    `<h3 id="title">${esc(name)}</h3><p>业务流ID：${esc(String(flow.order_num ?? ''))}</p><p>流程类型：${esc(String(flow.approve_name ?? ''))}</p><p>状态：${esc(FLOW_STATES[Number(flow.status)] ?? '')}</p><p>发起人：${esc(String(flow.create_member ?? ''))}</p><p>发起时间：${esc(String(flow.created_at ?? ''))}</p><ol id="steps">${steps.map(stepItem).join('')}</ol>`,
+  );
+}
+
+/** The workflow front's apply, approve and business-process pages; null for any other address. */
 export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow | null, shimUrl: string): Promise<string | null> {
   const path = url.pathname.replace(/^\/svc\/plexo\//, '');
-  if (path !== 'apply' && path !== 'approve') return null;
+  const business = path.startsWith(BUSINESS_PAGE) ? decodeURIComponent(path.slice(BUSINESS_PAGE.length)) : null;
+  if (path !== 'apply' && path !== 'approve' && business === null) return null;
   if (!user) return page('未登录', shimUrl, '<h3>未登录</h3>');
+  if (business !== null) {
+    const flow = flowFor(user, business);
+    if (flow) return flowView(flow, shimUrl);
+    const row = approvalOfBusiness(user, business);
+    return row ? approvalView(req, user, row, shimUrl) : null;
+  }
   if (path === 'apply') {
     const processId = url.searchParams.get('process_id') ?? '';
     const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
@@ -61,19 +107,6 @@ export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow
       `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason">家中有事</textarea></label><label>审批人<select name="approver">${options}</select></label><div class="actions"><button type="submit">提交</button></div></form>`,
     );
   }
-  const rowId = url.searchParams.get('row_id') ?? '';
-  const row = approvalFor(user, rowId);
-  if (!row) return page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
-  if (req.method === 'POST') {
-    const form = await readForm(req);
-    return actOn(user, rowId, form.get('action') ?? '')
-      ? page('已处理', shimUrl, `<h3 id="done">已处理</h3>${CLOSE}`)
-      : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
-  }
-  const buttons = mayAct(row, user)
-    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
-    : '';
-  const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
-  const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
-  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${fields}${buttons}`);
+  const row = approvalFor(user, url.searchParams.get('row_id') ?? '');
+  return row ? approvalView(req, user, row, shimUrl) : page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
 }

@@ -112,6 +112,20 @@ describe('handling list paging', () => {
     expect(sent.map((api) => api.params.page)).toEqual([1, 1, 2, 3, 3]);
   });
 
+  it('ends a list whose first page failed, and starts again on the next refresh', async () => {
+    const replies: unknown[] = [null, { list: [row('a')] }, null];
+    const list = new DealListLogic(NONE, (filters) => ApiApprove.getApproveList('audit', filters, 1), ApproveItemBean.fromJson, async () => replies.shift());
+    const footer = () => list.paging.refreshController.footerStatus.value;
+    await list.refreshList(NONE);
+    expect([list.state.loaded, list.state.atEnd, footer()]).toEqual([true, true, 'noMore']);
+    expect(await list.loadMore()).toEqual([]);
+    await list.pullToRefresh();
+    expect([list.state.rows.map((entry) => entry.rowId), list.state.atEnd]).toEqual([['a'], false]);
+    // A failed refresh of a list with rows keeps them and their end open.
+    await list.pullToRefresh();
+    expect([list.state.rows.length, list.state.atEnd, footer()]).toEqual([1, false, 'idle']);
+  });
+
   it('joins the filters of each kind', () => {
     const joined = { statuses: '10|0', keyword: 'k', starters: 'u1|u2', types: 'a|b', dates: ['2026-12-01', '2026-12-31'] };
     expect(approveFilters(joined)).toEqual({ status: '10|0', keywords: 'k', createUser: 'u1|u2', timeInterval: '2026-12-01|2026-12-31', processId: 'a|b' });

@@ -33,6 +33,14 @@ export class DealListLogic<T, F> extends PagedRowsLogic<T, CommonApi> {
     return this.refreshRows();
   }
 
+  /** A first page that failed on an empty list ends it there, as an empty page does; rows already shown stay. */
+  override loadFailed(isRefresh: boolean): void {
+    super.loadFailed(isRefresh);
+    if (!isRefresh || this.state.rows.length > 0) return;
+    this.update({ atEnd: true });
+    this.paging.refreshController.loadNoData();
+  }
+
   /** The next page; nothing while one is loading or after the end. Answers its rows. */
   async loadMore(): Promise<T[]> {
     if (this.state.loading || this.state.atEnd) {

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../demo_data';
+import { post, signInToken, useStandIn } from '../stand_in_test_kit';
+
+const standIn = useStandIn();
+const CHEN = DEMO_USERS[0]!;
+
+/** A workflow page as the web view loads it, with the session cookie the client sets. */
+async function plexoPage(path: string, token: string, form?: string): Promise<string> {
+  const response = await fetch(`${standIn.service.pagesUrl}/svc/plexo/${path}`, {
+    method: form === undefined ? 'GET' : 'POST',
+    headers: { cookie: `ddm_token=${token}`, ...(form === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }) },
+    body: form,
+  });
+  return response.text();
+}
+
+describe('the business-process pages of the workflow front', () => {
+  it('show a flow with its steps and who handles them', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const flows = (await post(standIn.urls.api, 'api/approve/order/list', { type: 3, page: 1, num: 20 }, token)).data.list as Array<Record<string, any>>;
+    const flow = flows.find((entry) => entry.process_list[1].process_list.length > 0)!;
+    const html = await plexoPage(`viewBusinessProcess/${flow.order_id}?step_id=`, token);
+    expect(html).toContain(`<h3 id="title">${flow.name}</h3>`);
+    for (const step of [flow.process_list[1], ...flow.process_list[1].process_list]) expect(html).toContain(step.step_name);
+    expect(html).toContain('王明远');
+  });
+
+  it('let the current approver act on an approval of a business process', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const pending = async () => (await post(standIn.urls.api, 'api/Process/showStageProcess', { tab: 'audit', page: 1, num: 100 }, token)).data.list as Array<Record<string, any>>;
+    const row = (await pending()).find((entry) => entry.business_id !== '')!;
+    const address = `viewBusinessProcess/${row.business_id}?business_id=${row.business_id}&step_id=${row.business_id}`;
+    const html = await plexoPage(address, token);
+    expect(html).toContain(`<h3 id="title">${row.name}</h3>`);
+    expect(html).toContain('value="agree"');
+    expect(await plexoPage(address, token, 'action=agree')).toContain('id="done"');
+    expect((await pending()).some((entry) => entry.row_id === row.row_id)).toBe(false);
+  });
+});
