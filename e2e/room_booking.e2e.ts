@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { schedulesOf } from '../dev-service/areas/schedule';
 import { screenshot } from './browser';
@@ -156,5 +157,21 @@ describe('meeting-room booking', () => {
     expect(await sheet.getByLabel('提醒参与人').count()).toBe(0);
     expect(await page.getByText('日程不存在或无权查看').count()).toBe(0);
     await screenshot(page, 'room_booking_colleague_detail');
+  });
+
+  it('a room list that failed to load says so in place of the cards, and its retry brings the rooms', { timeout: 60_000 }, async () => {
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/api/Schedule/showMeetingRoom', rawBody: 'x', times: 100 });
+    const page = await signedIn(LIN.phone);
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    await page.getByRole('tab', { name: '会议室' }).click();
+    const retry = page.getByTestId('room-list-retry');
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await retry.textContent()).toBe('加载失败，请重试');
+    await screenshot(page, 'room_booking_failed_list');
+    await dev.reset();
+    await retry.click();
+    await expect.poll(() => page.getByTestId('room-card').count(), { timeout: 15_000 }).toBe(12);
+    expect(await retry.count()).toBe(0);
   });
 });

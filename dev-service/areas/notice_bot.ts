@@ -98,13 +98,20 @@ function botChat(ctx: EndpointContext): string {
 export function approvalBotMessages(ctx: EndpointContext) {
   const owner = botChat(ctx);
   const rows = ctx.db.prepare('SELECT message_id, position, body FROM notice_bot_messages WHERE owner_uuid = ? ORDER BY position').all(owner) as Array<{ message_id: string; position: number; body: string }>;
+  return botMessagePage(ctx, rows, (row) => JSON.parse(row.body) as Json);
+}
+
+/**
+ * A page of a bot's notices (`rows` oldest first) older than `last_message_id` (the newest page when empty),
+ * or newer with `type` "down"; newest first.
+ */
+export function botMessagePage<T extends { message_id: string }>(ctx: EndpointContext, rows: readonly T[], toNotice: (row: T) => Json) {
   const anchor = textParam(ctx.params, 'last_message_id');
   const at = anchor ? rows.findIndex((row) => row.message_id === anchor) : rows.length;
   if (at < 0) refuse('消息不存在');
   const down = textParam(ctx.params, 'type') === 'down';
   const [from, to] = down ? [at + 1, Math.min(at + 1 + PAGE, rows.length)] : [Math.max(at - PAGE, 0), at];
-  const page = rows.slice(from, to).reverse().map((row) => JSON.parse(row.body) as Json);
-  return imOk({ data: page, has_pre: from > 0, has_next: to < rows.length });
+  return imOk({ data: rows.slice(from, to).reverse().map(toNotice), has_pre: from > 0, has_next: to < rows.length });
 }
 
 /** The states of the approval bot's cards. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
+import { DevClient } from '../dev_client';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -39,6 +40,15 @@ describe("the notice bots' conversations", () => {
       const said = typeof newest!.content === 'string' ? newest!.content : String(newest!.content.title);
       expect(strip(said), chat.name).toContain(strip(chat.last_message.content.content));
     }
+  });
+
+  it('keep the notice their row told of under one pushed since, newest first', async () => {
+    const history = async () =>
+      ((await api('notice/bot/getBotMessage', { chat_id: 'notice-bot-meeting', last_message_id: '' }, standIn.tokenB)).result.data as Row[]).map((notice) => notice.content_text as string);
+    expect(await history()).toEqual(['会议取消 产品评审会已取消']);
+    await new DevClient(standIn.service!.url).notice({ phone: '13900139000', bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
+    expect(await history()).toEqual(['会议变更 评审会改到三点', '会议取消 产品评审会已取消']);
+    expect((await chats(standIn.tokenB)).find((chat) => chat.chat_id === 'notice-bot-meeting')!.last_message.content.title).toBe('会议变更');
   });
 
   it("are the company's own: the document bot names a document and a member of the company in use, and read marks stay with it", async () => {

@@ -6,7 +6,8 @@ import type { EndpointContext, Router } from '../router';
 import { userOfPhone, type UserRow } from '../accounts';
 import { wireTime } from '../wire_time';
 import { readableDocs } from './doc_store';
-import { addNotice, approvalBotMessages, approvalCardStates, LATEST_APPROVAL_NOTICE, NOTICE_BOT } from './notice_bot';
+import { addNotice, approvalBotMessages, approvalCardStates, botMessagePage, LATEST_APPROVAL_NOTICE, NOTICE_BOT } from './notice_bot';
+import { newId } from '../im/im_store';
 
 const DOC_BOT_ID = 'notice-bot-doc';
 
@@ -31,6 +32,15 @@ CREATE TABLE IF NOT EXISTS notice_chats (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL,
   PRIMARY KEY (owner_uuid, team_uuid, bot_id)
+);
+CREATE TABLE IF NOT EXISTS notice_chat_history (
+  owner_uuid TEXT NOT NULL,
+  team_uuid TEXT NOT NULL,
+  bot_id TEXT NOT NULL,
+  message_id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
 );
 `;
 
@@ -61,7 +71,21 @@ function seedChats(db: Db, user: UserRow): void {
     // The approval bot's row tells of the newest notice of its history.
     const at = bot.chatId === NOTICE_BOT.chatId ? LATEST_APPROVAL_NOTICE.at : base - i * 86_400_000;
     insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(at));
+    if (bot.chatId !== NOTICE_BOT.chatId) addToHistory(db, user, bot.chatId, `last-${bot.chatId}`, bot.title, content, wireTime(at));
   });
+}
+
+/** A notice joins the history of a bot other than the approval bot (which keeps its own). */
+function addToHistory(db: Db, user: UserRow, botId: string, messageId: string, title: string, content: string, createdAt: string): void {
+  db.prepare('INSERT INTO notice_chat_history (owner_uuid, team_uuid, bot_id, message_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    user.uuid,
+    user.use_team_uuid,
+    botId,
+    messageId,
+    title,
+    content,
+    createdAt,
+  );
 }
 
 /** The user's bot conversations in the company in use, newest first, written on first use. */
@@ -101,6 +125,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   const createTime = wireTime(Date.now());
   if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, text);
   const known = chatsOf(db, user).find((chat) => chat.bot_id === botId);
+  if (known && botId !== NOTICE_BOT.chatId) addToHistory(db, user, botId, newId(), title, content, createTime);
   if (known) {
     db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, user.use_team_uuid, botId);
   }
@@ -108,27 +133,28 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
 }
 
-/** A bot's history other than the approval bot's: the one notice its row tells of. */
+/** A bot's history other than the approval bot's: the notice its row first told of and those pushed since. */
 function rowHistory(ctx: EndpointContext) {
+  const user = ctx.user();
   const botId = textParam(ctx.params, 'chat_id');
-  const chat = chatsOf(ctx.db, ctx.user()).find((entry) => entry.bot_id === botId) ?? refuse('通知不存在');
-  const newest = textParam(ctx.params, 'last_message_id') === '' && textParam(ctx.params, 'type') !== 'down';
-  const text = `${chat.title} ${chat.content.replace(/<[^>]*>/g, '')}`.trim();
-  const notice = {
-    message_id: `last-${chat.bot_id}`,
+  const chat = chatsOf(ctx.db, user).find((entry) => entry.bot_id === botId) ?? refuse('通知不存在');
+  const rows = ctx.db
+    .prepare('SELECT message_id, title, content, created_at FROM notice_chat_history WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ? ORDER BY rowid')
+    .all(user.uuid, user.use_team_uuid, botId) as Array<{ message_id: string; title: string; content: string; created_at: string }>;
+  return botMessagePage(ctx, rows, (row) => ({
+    message_id: row.message_id,
     custom_id: '',
-    message_origin_id: 1,
+    message_origin_id: rows.indexOf(row) + 1,
     chat_id: chat.bot_id,
     chat_type: 3,
-    created_at: chat.created_at,
+    created_at: row.created_at,
     from_user: `bot-${chat.bot_id}`,
     from_name: chat.name,
     from_user_avatar: '',
     msg_type: 1,
-    content: `${chat.title === '' ? '' : `<p><b>${escapeHtml(chat.title)}</b></p>`}${chat.content}`,
-    content_text: text,
-  };
-  return imOk({ data: newest ? [notice] : [], has_pre: false, has_next: false });
+    content: `${row.title === '' ? '' : `<p><b>${escapeHtml(row.title)}</b></p>`}${row.content}`,
+    content_text: `${row.title} ${row.content.replace(/<[^>]*>/g, '')}`.trim(),
+  }));
 }
 
 /** The notices tab: the bot conversations, their histories, their read marks and the unread total. */

@@ -4,7 +4,7 @@ import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
 import { cardMessageId } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
-import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
@@ -58,6 +58,32 @@ describe('answers', () => {
     expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(2);
     const detail = await api('api/Schedule/scheduleDetail', { schedule_id: id }, standIn.tokenA);
     expect((detail.data.leader_info as Array<{ user_uuid: string; status: string }>).find((leader) => leader.user_uuid === LIN.uuid)?.status).toBe('2');
+  });
+});
+
+describe('the schedule\'s cards in the chats', () => {
+  const cardIn = async (scheduleId: string) => {
+    const row = standIn.service!.db
+      .prepare(`SELECT body FROM im_messages WHERE json_extract(body, '$.msg_type') = 6 AND json_extract(body, '$.content.schedule_id') = ?`)
+      .get(scheduleId) as { body: string };
+    return JSON.parse(row.body).content as { join_user: Array<{ uuid: string; status: number }> };
+  };
+  const answerOf = (content: { join_user: Array<{ uuid: string; status: number }> }, uuid: string) => content.join_user.find((entry) => entry.uuid === uuid)?.status;
+
+  it.each([
+    ['accepts', '1', 1],
+    ['declines', '2', 2],
+    ['quits after accepting', '3', 2],
+  ])('show the answer of a participant who %s in the schedule tab, and the creator\'s open chat receives the changed card', async (_name, status, mark) => {
+    const id = (await api('api/Schedule/addSchedule', form({ is_send: 1, name: `回复${status}的日程` }))).data.schedule_id as string;
+    expect(answerOf(await cardIn(id), LIN.uuid)).toBe(0);
+    const chen = await imSocket(standIn.urls!.socket, standIn.tokenA);
+    if (status === '3') await api('api/Schedule/updateSchedule', { schedule_id: id, status: '1' }, standIn.tokenB);
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status }, standIn.tokenB)).status).toBe(0);
+    expect(answerOf(await cardIn(id), LIN.uuid)).toBe(mark);
+    const pushed = await chen.waitFor('im/chat/editGroupMessage', (result) => result.content?.schedule_id === id && answerOf(result.content, LIN.uuid) === mark);
+    expect(answerOf(pushed.content, CHEN.uuid)).toBe(1);
+    chen.ws.close();
   });
 });
 

@@ -12,7 +12,7 @@ import type { EndpointContext, Router } from '../router';
 import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { authDocs, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { sendInvitations, sendScheduleCards } from './schedule_notices';
+import { answerScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -203,6 +203,7 @@ function updateSchedule(ctx: EndpointContext) {
   if (!leader || schedule.creator === user.uuid) refuse('只有参与人可以回复该日程');
   leader.status = status;
   answerCard(ctx.db, user.uuid, scheduleId, status);
+  answerScheduleCards(ctx, scheduleId, user.uuid, status);
   return ok();
 }
 
@@ -294,7 +295,8 @@ function showFeatureSchedule(ctx: EndpointContext) {
   const now = Date.now();
   const rows = schedulesOf(ctx.db)
     .occurrences(now, now + 366 * 86_400_000, (schedule) => schedule.creator === user.uuid && !schedule.repeat_cycle && schedule.team_uuid === user.use_team_uuid)
-    .filter((occurrence) => occurrence.start >= now && (keywords === '' || matches(keywords, occurrence.schedule.name)));
+    // One under way is no longer to come.
+    .filter((occurrence) => occurrence.start > now && (keywords === '' || matches(keywords, occurrence.schedule.name)));
   return ok({ list: pageOf(rows, ctx.params).map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 

@@ -1,10 +1,10 @@
 import type { UserRow } from '../accounts';
 import { ImCards } from '../im/im_cards';
 import { storeOf } from '../im/im_http';
-import { storedRow, type Json } from '../im/im_messages';
+import { messageFor, storedRow, type Json } from '../im/im_messages';
 import { newId, serverTime, type ChatRow } from '../im/im_store';
 import type { EndpointContext } from '../router';
-import type { StoredSchedule } from './schedule_store';
+import type { Answer, StoredSchedule } from './schedule_store';
 
 const SCHEDULE_CARD_KIND = 6;
 const ASSISTANT_KIND = 3;
@@ -72,5 +72,31 @@ export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: S
     };
     const messageId = store(ctx, chat, { ...ASSISTANT, avatar: '' }, ASSISTANT_KIND, content, content.title, { relate_id: INVITATION });
     cards.add({ message_id: messageId, owner_uuid: uuid, relate_id: INVITATION, project_id: schedule.schedule_id, rel_status: 0 });
+  }
+}
+
+/**
+ * A participant's answer shows on every card of the schedule in the chats: its `join_user` entry takes the
+ * answer (quitting marks it refused), and each member of the card's chat receives the changed card.
+ */
+export function answerScheduleCards(ctx: EndpointContext, scheduleId: string, userUuid: string, answer: Answer): void {
+  const im = storeOf(ctx.db);
+  const status = answer === '1' ? 1 : 2;
+  const found = ctx.db
+    .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = ? AND json_extract(body, '$.content.schedule_id') = ?`)
+    .all(SCHEDULE_CARD_KIND, scheduleId) as Array<{ message_id: string }>;
+  for (const { message_id: messageId } of found) {
+    const row = im.message(messageId);
+    const chat = row && im.chat(row.chat_id);
+    if (!row || !chat) continue;
+    const body = JSON.parse(row.body) as Json;
+    const content = body.content as Json;
+    const joined = (Array.isArray(content.join_user) ? content.join_user : []) as Json[];
+    if (!joined.some((entry) => entry.uuid === userUuid)) continue;
+    const joinUser = joined.map((entry) => (entry.uuid === userUuid ? { ...entry, status } : entry));
+    const changed = { ...row, body: JSON.stringify({ ...body, content: { ...content, join_user: joinUser } }) };
+    im.saveMessage(changed);
+    const members = im.members(chat.chat_id);
+    for (const member of members) ctx.sessions.userFrame(member.user_uuid, 'im/chat/editGroupMessage', messageFor(im, chat, changed, member, members));
   }
 }

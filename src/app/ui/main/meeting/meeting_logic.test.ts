@@ -235,10 +235,10 @@ describe('the rooms', () => {
 
   it('that failed to load say so and are asked for again until some are held, then no more', async () => {
     await logic.loadRoomsIfNone();
-    expect([logic.state.roomList, ui.shown]).toEqual([[], ['toast 刷新失败']]);
+    expect([logic.state.roomList, logic.state.roomListFailed, ui.shown]).toEqual([[], true, ['toast 刷新失败']]);
     net.prepare(ROOMS, { list: [{ id: 'room-1', name: '一号会议室' }] });
     await logic.loadRoomsIfNone();
-    expect(logic.state.roomList.map((room) => room.name)).toEqual(['一号会议室']);
+    expect([logic.state.roomList.map((room) => room.name), logic.state.roomListFailed]).toEqual([['一号会议室'], false]);
     await logic.loadRoomsIfNone();
     expect([roomRequests(), ui.shown]).toEqual([2, ['toast 刷新失败']]);
   });

@@ -57,6 +57,8 @@ export interface MeetingState {
   roomDaySchedules: readonly ScheduleListBean[];
   /** The company's rooms. */
   roomList: readonly MeetingRoomListBean[];
+  /** The last load of the rooms failed. */
+  roomListFailed: boolean;
   /** `scheduleList` by the "yyyy-MM-dd" of each start. */
   dayScheduleMap: ReadonlyMap<string, readonly ScheduleListBean[]>;
   calendarStyle: CalendarStyle;
@@ -117,6 +119,7 @@ export class MeetingLogic extends Logic<MeetingState> {
       scheduleList: [],
       roomDaySchedules: [],
       roomList: [],
+      roomListFailed: false,
       dayScheduleMap: new Map(),
       calendarStyle: 'schedule',
       companyEpoch: 0,
@@ -141,6 +144,7 @@ export class MeetingLogic extends Logic<MeetingState> {
       scheduleList: [],
       roomDaySchedules: [],
       roomList: [],
+      roomListFailed: false,
       dayScheduleMap: new Map(),
       companyEpoch: this.state.companyEpoch + 1,
     });
@@ -353,8 +357,8 @@ export class MeetingLogic extends Logic<MeetingState> {
     const epoch = this.state.companyEpoch;
     const roomList = await this.rows(ApiMeeting.showMeetingRoom(), MeetingRoomListBean.fromJson);
     if (epoch !== this.state.companyEpoch) return;
-    if (roomList) this.update({ roomList });
-    else this.ui.toast(REFRESH_FAILED_TEXT);
+    this.update(roomList ? { roomList, roomListFailed: false } : { roomListFailed: true });
+    if (!roomList) this.ui.toast(REFRESH_FAILED_TEXT);
   }
 
   /** The decoded rows of a request; null when it failed or its reply has no list there. */

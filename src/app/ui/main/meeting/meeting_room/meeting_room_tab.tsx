@@ -1,5 +1,6 @@
 import { Fragment, useRef } from 'react';
 import { useLogicSelector, useLogicState } from '../../../../../common_lib/logic/use_logic';
+import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRoute } from '../../../route/common_route';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from '../calendar/table_calendar_wrap';
 import { CalendarDay } from '../calendar/calendar_day';
@@ -21,7 +22,7 @@ export function MeetingRoomPage({ logic }: { logic: MeetingLogic }) {
 }
 
 function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
-  const { roomList, roomDay } = useLogicState(logic);
+  const { roomList, roomListFailed, roomDay } = useLogicState(logic);
   const calendar = useRef<TableCalendarWrapHandle>(null);
   // A scroll starts at its first event and ends after a quiet moment.
   const scroll = useRef<{ start: number; last: number; timer: number | null }>({ start: 0, last: 0, timer: null });
@@ -51,14 +52,31 @@ function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
           logic.setRoomDay(date);
         }}
       />
-      <div className={styles.list} onScroll={(event) => onScroll(event.currentTarget)}>
-        {roomList.map((room, index) => (
-          <Fragment key={room.roomId ?? index}>
-            {index > 0 && <div className={styles.cardDivider} />}
-            <MeetingRoomItemView room={room} logic={logic} onTap={(id, name) => void open(id, name)} />
-          </Fragment>
-        ))}
-      </div>
+      {roomList.length === 0 && roomListFailed ? (
+        <button type="button" className={styles.retry} data-testid="room-list-retry" onClick={() => void retry(logic)}>
+          加载失败，请重试
+        </button>
+      ) : (
+        <div className={styles.list} onScroll={(event) => onScroll(event.currentTarget)}>
+          {roomList.map((room, index) => (
+            <Fragment key={room.roomId ?? index}>
+              {index > 0 && <div className={styles.cardDivider} />}
+              <MeetingRoomItemView room={room} logic={logic} onTap={(id, name) => void open(id, name)} />
+            </Fragment>
+          ))}
+        </div>
+      )}
     </div>
   );
+}
+
+/** Asks for the rooms and the day's bookings again, under the progress ring. */
+async function retry(logic: MeetingLogic): Promise<void> {
+  CommonDialogImpl.showProgress();
+  try {
+    await logic.loadRoomsIfNone();
+    await logic.getScheduleListByDate(logic.state.roomDay.getTime());
+  } finally {
+    CommonDialogImpl.hideProgress();
+  }
 }
