@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonAutoSize } from '../../../../common_lib/utils/common_auto_size';
 import type { DiskTreeNode } from '../bean/disk_tree';
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { DiskListFrame } from './disk_list_frame';
 import type { DiskListState } from './disk_list_logic';
 
@@ -57,12 +58,16 @@ const shows = (index: number) => (index < 2 ? `d${index}` : index === 2 ? 'divid
 
 let host: HTMLElement;
 let view: Root;
+let storedAgain: ObservableValue<number>;
+let folderReloads = 0;
 beforeAll(() => {
   CommonAutoSize.instance.initialize(375, 667);
   globalThis.ResizeObserver = ReportedSizes as unknown as typeof ResizeObserver;
 });
 beforeEach(async () => {
   mounts = 0;
+  folderReloads = 0;
+  storedAgain = new ObservableValue(0);
   host = document.createElement('div');
   document.body.append(host);
   view = createRoot(host);
@@ -70,7 +75,8 @@ beforeEach(async () => {
     view.render(
       <DiskListFrame
         state={state}
-        list={{ navTo: () => undefined, refreshCurrentFolder: () => undefined }}
+        list={{ navTo: () => undefined, refreshCurrentFolder: () => void (folderReloads += 1) }}
+        storedAgain={storedAgain}
         nameOf={(entry) => entry.name}
         fileKey={(file) => file}
         onSearch={() => undefined}
@@ -102,6 +108,16 @@ const drawn = () =>
   }));
 
 describe('DiskListFrame', () => {
+  it('reloads the folder shown each time 重新上传 stores a file into its disk, and no longer once it is gone', async () => {
+    await act(async () => void (storedAgain.value += 1));
+    await act(async () => void (storedAgain.value += 1));
+    expect(folderReloads).toBe(2);
+    act(() => view.unmount());
+    view = createRoot(host);
+    storedAgain.value += 1;
+    expect(folderReloads).toBe(2);
+  });
+
   it.each([
     { case: 'all rows alike', heightOf: () => ROW, place: (index: number) => (index <= 2 ? index * ROW : 2 * ROW + 1 + (index - 3) * ROW) },
     {

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { useKeepEnd } from '../../../../common_lib/ui/scroll_observer/use_keep_end';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
@@ -26,6 +27,8 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
   overlay?: ReactNode;
   /** The rows end above the place of a floating add button (the list's own or its host's), so that none passes under it. */
   roomForAdd?: boolean;
+  /** The files "重新上传" stored into this disk: each one reloads the folder shown. */
+  storedAgain: ObservableValue<number>;
 }
 
 /** A row's height before any is measured: 40 of icon and 12 above and below. */
@@ -145,8 +148,9 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
  * are in, then the search entry, the breadcrumb, the folder rows, a divider and the file
  * rows of the folder shown, with pull-down refresh and "暂无数据" for an empty folder.
  */
-export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameOf, fileKey, onSearch, folderRow, fileRow, overlay, roomForAdd }: DiskListFrameProps<F, E>) {
+export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameOf, fileKey, onSearch, folderRow, fileRow, overlay, roomForAdd, storedAgain }: DiskListFrameProps<F, E>) {
   const refresh = useMemo(() => new RefreshController(), []);
+  useEffect(() => storedAgain.subscribe(() => void list.refreshCurrentFolder()), [storedAgain, list]);
   const root = state.spaceRoot;
   if (!root || !state.isLoaded) {
     return (

@@ -5,6 +5,7 @@ import { PersonalDiskFileItem, PersonalDiskFolderItem } from '../item/disk_rows'
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
 import { CommonRoute } from '../../route/common_route';
 import { PersonalDiskSearchPage } from '../search/disk_search_pages';
+import { PersonalDiskUpload } from '../utils/disk_upload';
 import { DiskListFrame } from './disk_list_frame';
 import type { PersonalDiskListLogic } from './personal_disk_list_logic';
 import styles from './disk_list_view.module.css';
@@ -17,6 +18,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd
     <DiskListFrame
       state={state}
       list={logic}
+      storedAgain={PersonalDiskUpload.instance.storedAgain}
       nameOf={(folder) => folder.name ?? ''}
       fileKey={(file) => String(file.docId)}
       roomForAdd={roomForAdd}

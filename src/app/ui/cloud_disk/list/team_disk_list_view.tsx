@@ -8,6 +8,7 @@ import type { TeamDisk } from '../bean/team_disk';
 import { folderRoles } from '../manage/manage_disk_logic';
 import { ManageDiskPage } from '../manage/manage_disk_page';
 import { DiskAddButton, openAddSheet } from './disk_breadcrumb';
+import { TeamDiskUpload } from '../utils/disk_upload';
 import { DiskListFrame } from './disk_list_frame';
 import { folderRights, type TeamDiskListLogic } from './team_disk_list_logic';
 
@@ -27,6 +28,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
     <DiskListFrame
       state={state}
       list={logic}
+      storedAgain={TeamDiskUpload.instance.storedAgain}
       nameOf={(folder) => folder.fileName ?? ''}
       fileKey={(file) => String(file.fileId)}
       onSearch={() => CommonRoute.open(<TeamDiskSearchPage />)}

@@ -126,11 +126,17 @@ describe('the disk upload run', () => {
     expect([service.isUploading, failedNames()]).toEqual([false, expectedFailed]);
     if (options.failUpload) expect(run.log.filter((line) => line.startsWith('discard'))).toEqual(['discard picked/b.pdf', 'discard picked/c.pdf']);
     const entry = service.uploadingFiles.value[0]!;
+    const storedAgain = service.storedAgain.value;
+    await service.retry(entry);
+    expect([entry.state, service.storedAgain.value]).toEqual(['failed', storedAgain]);
     const fixed = fakeDeps(null, { kept: run.kept });
     service.deps = fixed.deps;
+    let told = 0;
+    service.storedAgain.subscribe(() => (told += 1));
     await service.retry(entry);
     expect(fixed.registered.map(([, params]) => params.name)).toEqual(['a']);
     expect(failedNames()).toEqual(expectedFailed.slice(1));
+    expect(told).toBe(1);
   });
 
   it('keeps the list across a reload: a run cut under way comes back failed, and 删除 drops it and its copy', async () => {

@@ -92,6 +92,8 @@ function splitName(name: string): { name: string; ext: string } {
 export abstract class DiskUpload {
   isUploading = false;
   readonly uploadingFiles = new ObservableValue<readonly UploadingFile[]>([]);
+  /** Counts the files "重新上传" stored, outside any folder's run: the open lists of the disk reload their folder. */
+  readonly storedAgain = new ObservableValue(0);
   private restored: Promise<void> | null = null;
 
   constructor(
@@ -143,7 +145,7 @@ export abstract class DiskUpload {
       this.deps.toast('请等待上传完成...');
       return;
     }
-    await this.send([entry]);
+    if ((await this.send([entry])) > 0) this.storedAgain.value += 1;
   }
 
   /** Takes a failed entry off the list, and its copy out of the app's files. */
@@ -153,16 +155,20 @@ export abstract class DiskUpload {
     await this.deps.discard(entry.file.path);
   }
 
-  private async send(entries: readonly UploadingFile[]): Promise<void> {
+  /** Sends the entries one after the other; answers how many were stored. */
+  private async send(entries: readonly UploadingFile[]): Promise<number> {
     this.isUploading = true;
+    let stored = 0;
     try {
-      for (const entry of entries) await this.sendOne(entry);
+      for (const entry of entries) if (await this.sendOne(entry)) stored += 1;
     } finally {
       this.isUploading = false;
     }
+    return stored;
   }
 
-  private async sendOne(entry: UploadingFile): Promise<void> {
+  /** Stores one entry; false when it failed and stays listed. */
+  private async sendOne(entry: UploadingFile): Promise<boolean> {
     entry.state = 'uploading';
     entry.progress = 0;
     this.publish([...this.uploadingFiles.value]);
@@ -184,10 +190,11 @@ export abstract class DiskUpload {
     if (stored) {
       this.publish(this.uploadingFiles.value.filter((kept) => kept !== entry));
       await this.deps.discard(entry.file.path);
-      return;
+      return true;
     }
     entry.state = 'failed';
     this.publish([...this.uploadingFiles.value]);
+    return false;
   }
 
   /** Shows the list and keeps it. */
