@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { useChatClients } from './chat_client';
+import { signInOneCompany } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -127,3 +128,45 @@ describe('a company switch', () => {
   });
 });
 
+
+/** Records from now on the ids of every row that 文档's 最近创建 draws. */
+async function recordDocRows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { docRowsSeen: Set<string> }).docRowsSeen = seen;
+    new MutationObserver(() => {
+      for (const row of document.querySelectorAll('[data-testid="word-list-recentlyCreate"] [data-testid="word-row"]')) seen.add(row.getAttribute('data-doc-id') ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { docRowsSeen: Set<string> }).docRowsSeen]);
+}
+
+const shownDocs = (page: Page) => page.getByTestId('word-list-recentlyCreate').getByTestId('word-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-doc-id') ?? ''));
+
+describe('another user signed in after a sign-out', () => {
+  it("sees only their own documents on 文档 and 日历 on today, none of the first user's", { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await openTab(page, '文档');
+    await page.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
+    const firstUsers = new Set(await shownDocs(page));
+    await openTab(page, '日历');
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+
+    await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await page.getByTestId('home-bar').waitFor({ state: 'detached' });
+    const docRowsSeen = await recordDocRows(page);
+    await signInOneCompany(page);
+
+    await openTab(page, '文档');
+    await expect.poll(() => shownDocs(page)).not.toEqual([]);
+    expect((await docRowsSeen()).filter((id) => firstUsers.has(id))).toEqual([]);
+    await openTab(page, '日历');
+    await calendar(page).getByTestId('schedule-item').first().waitFor();
+    await expect.poll(() => calendarTitle(page)).toBe(thisMonth());
+    await expect.poll(() => daysFromToday(page)).toBeLessThanOrEqual(7);
+  });
+});

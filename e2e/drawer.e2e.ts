@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
-import { longPress } from './gestures';
+import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -14,11 +14,15 @@ const [FIRST, SECOND] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAM
 
 const drawer = (page: Page) => page.getByTestId('main-drawer');
 
-/** The company in use as a drawer opened now shows it. */
+const panelRight = (page: Page) => drawer(page).evaluate((panel) => panel.getBoundingClientRect().right);
+
+/** The company in use as a drawer opened now shows it; the drawer has slid shut again after. */
 async function inUse(page: Page): Promise<string> {
   await page.getByTestId('main-title-avatar').click();
   const name = (await drawer(page).getByTestId('drawer-company').textContent()) ?? '';
   await page.keyboard.press('Escape');
+  // A tap on the drawer sliding shut over the avatar runs nothing.
+  await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
   return name;
 }
 
@@ -206,5 +210,60 @@ describe('the drawer', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { lanxuHandoffs?: unknown[] }).lanxuHandoffs ?? [])).toEqual([]);
     expect(await page.getByTestId('setting-page').isVisible()).toBe(true);
+  });
+});
+
+const routes = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route')));
+const railShownAt = async (page: Page) => (await drawer(page).getByTestId('drawer-companies').boundingBox())?.x ?? -1;
+
+/** Taps the middle of the element. */
+async function tapOn(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+interface SlideCase {
+  slide: string;
+  /** Starts the slide, the drawer open and at rest before it. */
+  start(page: Page): Promise<void>;
+  /** Where on the row at rest the tap lands: its middle, or its right end that reaches the screen's left edge first as the panel comes. */
+  at: 'middle' | 'right end';
+  /** The drawer is open once it has come to rest. */
+  opens: boolean;
+}
+
+describe('the drawer sliding', () => {
+  it.each<SlideCase>([
+    { slide: 'shut by its scrim', start: (page) => page.touchscreen.tap(page.viewportSize()!.width - 10, 400), at: 'middle', opens: false },
+    { slide: 'shut by the back key', start: (page) => page.keyboard.press('Escape'), at: 'middle', opens: false },
+    {
+      slide: 'open by the avatar',
+      start: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => panelRight(page)).toBeLessThanOrEqual(0);
+        await tapOn(page, page.getByTestId('main-title-avatar'));
+        // The panel's right end has come a little way over the screen's left edge.
+        await page.waitForFunction(() => {
+          const right = document.querySelector('[data-testid=main-drawer]')!.getBoundingClientRect().right;
+          return right > 40 && right < 200;
+        }, undefined, { polling: 'raf' });
+      },
+      at: 'right end',
+      opens: true,
+    },
+  ])('runs nothing on it or under it for a tap on its 登录设备 row as it moves ($slide)', async ({ start, at, opens }) => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('conversation-row').first().waitFor();
+    await page.getByTestId('main-title-avatar').click();
+    const row = drawer(page).getByText('登录设备', { exact: true });
+    const box = await settledBox(page, row);
+    const point = { x: at === 'middle' ? box.x + box.width / 2 : 12, y: box.y + box.height / 2 };
+
+    await start(page);
+    await page.touchscreen.tap(point.x, point.y);
+
+    await page.waitForTimeout(600);
+    expect(await routes(page)).toEqual(['/MainPage']);
+    expect((await railShownAt(page)) >= 0).toBe(opens);
   });
 });

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Fragment, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from '../route/leaving_popup';
 import type { ScaffoldState } from './scaffold_key';
 import styles from './page_drawer.module.css';
 
@@ -50,6 +51,25 @@ function useEdgeDrag(
   }, [frame, open, panel, setDragX, setOpen]);
 }
 
+/**
+ * Whether the panel slides in or out: from a change of `open` until its slide has run out. A panel that follows a
+ * drag does not slide.
+ */
+function useSliding(panel: RefObject<HTMLDivElement | null>, open: boolean, dragging: boolean): boolean {
+  const [sliding, setSliding] = useState(false);
+  useLayoutEffect(() => {
+    const slides = dragging ? [] : (panel.current?.getAnimations() ?? []);
+    setSliding(slides.length > 0);
+    if (slides.length === 0) return;
+    let live = true;
+    void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => live && setSliding(false));
+    return () => {
+      live = false;
+    };
+  }, [panel, open, dragging]);
+  return sliding;
+}
+
 /** The page's side drawer: opened by its frame's key or by a drag from the left edge. */
 export function PageDrawer({
   drawer,
@@ -82,6 +102,9 @@ export function PageDrawer({
   useEdgeDrag(frame, open, panel, setDragX, setOpen);
 
   const dragging = dragX !== undefined;
+  // A sliding panel takes taps as a leaving popup: a second tap where it moves runs nothing on it or under it.
+  const sliding = useSliding(panel, open, dragging);
+  useNoFocusWhileLeaving(panel, sliding);
   // The drawer's content is made anew at each opening and stays while it slides away.
   const [openings, setOpenings] = useState(0);
   const showing = open || dragging;
@@ -102,7 +125,8 @@ export function PageDrawer({
         />
         <div
           ref={panel}
-          className={styles.panel}
+          className={sliding ? `${styles.panel} ${styles.sliding}` : styles.panel}
+          {...(sliding ? LEAVING_POPUP : undefined)}
           style={dragging ? { transform: `translateX(${dragX - panelWidth}px)` } : undefined}
         >
           {openings > 0 && <Fragment key={openings}>{drawer}</Fragment>}

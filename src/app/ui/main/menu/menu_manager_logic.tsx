@@ -100,6 +100,11 @@ export interface MenuItem {
  * registered for the run.
  */
 export class MenuManagerLogic {
+  /**
+   * The run's tab controllers hold what an earlier home page showed: another user's, or another company's. They
+   * start again as at a company switch.
+   */
+  private readonly carriedOver = Container.isRegistered(WordLogic);
   readonly messageLogic = Container.putIfAbsent(MessageLogic, () => new MessageLogic());
   /** The documents tab's controller, for the whole run. */
   readonly wordLogic = Container.maybeFind(WordLogic) ?? Container.put(new WordLogic(), { permanent: true });
@@ -140,6 +145,7 @@ export class MenuManagerLogic {
       hooks: null,
     });
     void this.readFurtherItems();
+    if (this.carriedOver) this.startAgain();
     this.meetingLogic().catch((error: unknown) => Log.log(`MenuManagerLogic: the schedule controller failed to load: ${String(error)}`));
     const items = [
       tab('0', '消息', <MessagePage logic={this.messageLogic} />, badges.message),
@@ -148,12 +154,21 @@ export class MenuManagerLogic {
       tab('3', '文档', <WordPage logic={this.wordLogic} />),
     ];
     if (await MineLogic.instance.getHasNoticeTab()) {
-      const notices = Container.maybeFind(NoticeLogic) ?? new NoticeLogic();
+      const found = Container.maybeFind(NoticeLogic);
+      if (found && this.carriedOver) found.companyChanged();
+      const notices = found ?? new NoticeLogic();
       notices.noticeCount = badges.setNotice ?? (() => undefined);
       Container.put(notices, { permanent: true });
       items.push(tab('5', '通知', <NoticePage logic={notices} />, badges.notice));
     }
     this.items = items;
     return items;
+  }
+
+  /** The carried-over controllers drop their rows and load the signed-in user's company; one not made yet loads by itself. */
+  private startAgain(): void {
+    this.wordLogic.companyChanged();
+    void this.workbenchLogic.companyChanged();
+    void import('../meeting/meeting_logic').then(({ MeetingLogic }) => Container.maybeFind(MeetingLogic)?.companyChanged(), () => undefined);
   }
 }
