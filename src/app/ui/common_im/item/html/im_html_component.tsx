@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { beanToPage } from '../im_item_navigation';
-import { toReact, type HtmlTaps } from './im_html_nodes';
+import { plainToReact, toReact, type HtmlTaps } from './im_html_nodes';
 import { preparedHtml } from './prepared_html';
 import { ANCHOR_TAG } from './im_html_rewrite';
 import { OGPWidget } from '../../ogp/ogp_widget';
@@ -37,7 +37,7 @@ export function ImHtmlComponent({ html, contentText, onPreviewImage, fontSize = 
     [onPreviewImage],
   );
   const prepared = useMemo(() => preparedHtml(html, contentText), [html, contentText]);
-  const content = useMemo(() => toReact(prepared.nodes, taps), [prepared, taps]);
+  const content = useMemo(() => (prepared.plain ? plainToReact(prepared.html, taps) : toReact(prepared.nodes, taps)), [prepared, taps]);
   // The class draws the defaults; only other values go inline.
   const style: CSSProperties | undefined =
     fontSize === DEFAULT_SIZE && textColor === DEFAULT_COLOR && insets === undefined ? undefined : { fontSize, color: textColor, padding: insets };

@@ -1,5 +1,6 @@
 import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { MESSAGE_TAGS } from './im_html_sanitize';
+import { readPlainHtml, type PlainHtmlBuilder } from './plain_html';
 import styles from './im_html_component.module.css';
 
 /** What taps inside a message's HTML do. */
@@ -50,14 +51,8 @@ export function toReact(node: Node, taps: HtmlTaps, key: number | string = 0): R
         </span>
       );
     }
-    case 'phone': {
-      const phone = node.textContent ?? '';
-      return (
-        <span key={key} className={styles.phone} onClick={tap(() => taps.onPhone(phone))}>
-          {phone}
-        </span>
-      );
-    }
+    case 'phone':
+      return phoneMark(node.textContent ?? '', taps, key);
     case 'blockquote':
       return (
         <span key={key} className={styles.quote}>
@@ -82,6 +77,24 @@ export function toReact(node: Node, taps: HtmlTaps, key: number | string = 0): R
       if (!DRAWN_AS_IS.has(tag)) return children(node, taps);
       return createElement(tag, { key, className }, ...(tag === 'br' ? [] : children(node, taps)));
   }
+}
+
+function phoneMark(phone: string, taps: HtmlTaps, key: number | string): ReactNode {
+  return (
+    <span key={key} className={styles.phone} onClick={tap(() => taps.onPhone(phone))}>
+      {phone}
+    </span>
+  );
+}
+
+/** Plain HTML as React elements, read straight from its text: the elements `toReact` makes of its nodes. */
+export function plainToReact(html: string, taps: HtmlTaps): ReactNode[] {
+  const builder: PlainHtmlBuilder<ReactNode> = {
+    text: (value) => value,
+    element: (tag, children, index) =>
+      tag === 'phone' ? phoneMark(children.join(''), taps, index) : createElement(tag, { key: index, className: undefined }, ...children),
+  };
+  return readPlainHtml(html, builder);
 }
 
 const MAX_WIDTH_RPX = 140;

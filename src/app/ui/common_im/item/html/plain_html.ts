@@ -10,26 +10,51 @@ export function isPlainHtml(html: string): boolean {
   return PLAIN_HTML.test(html);
 }
 
+/** The three elements of plain HTML. */
+export type PlainTag = 'p' | 'phone' | 'br';
+
+/** Makes the nodes of one kind (document nodes, React elements) that reading plain HTML meets; `index`: the place among its siblings. */
+export interface PlainHtmlBuilder<N> {
+  text(value: string, index: number): N;
+  element(tag: PlainTag, children: N[], index: number): N;
+}
+
+/** The top-level nodes of plain HTML, each element built once its children are. */
+export function readPlainHtml<N>(html: string, builder: PlainHtmlBuilder<N>): N[] {
+  const top: N[] = [];
+  const open: Array<{ tag: PlainTag; children: N[] }> = [];
+  const siblings = () => open.at(-1)?.children ?? top;
+  const text = (value: string) => siblings().push(builder.text(value, siblings().length));
+  let at = 0;
+  for (const tag of html.matchAll(PLAIN_TAG)) {
+    if (tag.index > at) text(html.slice(at, tag.index));
+    at = tag.index + tag[0].length;
+    const name = tag[2] as PlainTag;
+    if (tag[1]) {
+      const closed = open.pop();
+      if (closed) siblings().push(builder.element(closed.tag, closed.children, siblings().length));
+    } else if (name === 'br') {
+      siblings().push(builder.element('br', [], siblings().length));
+    } else {
+      open.push({ tag: name, children: [] });
+    }
+  }
+  if (at < html.length) text(html.slice(at));
+  return top;
+}
+
+const documentNodes: PlainHtmlBuilder<Node> = {
+  text: (value) => document.createTextNode(value),
+  element(tag, children) {
+    const element = document.createElement(tag);
+    element.append(...children);
+    return element;
+  },
+};
+
 /** The nodes a parser makes of plain HTML, built without one. */
 export function plainHtmlNodes(html: string): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  const open: Array<DocumentFragment | Element> = [];
-  let parent: DocumentFragment | Element = fragment;
-  let at = 0;
-  for (const tag of html.matchAll(PLAIN_TAG)) {
-    if (tag.index > at) parent.append(html.slice(at, tag.index));
-    at = tag.index + tag[0].length;
-    if (tag[1]) {
-      parent = open.pop() ?? fragment;
-    } else if (tag[2] === 'br') {
-      parent.append(document.createElement('br'));
-    } else {
-      const element = document.createElement(tag[2]!);
-      parent.append(element);
-      open.push(parent);
-      parent = element;
-    }
-  }
-  if (at < html.length) parent.append(html.slice(at));
+  fragment.append(...readPlainHtml(html, documentNodes));
   return fragment;
 }

@@ -1,12 +1,28 @@
 import { getUrlFromText } from './im_html_rewrite';
 import { sanitizeMessageHtml } from './im_html_sanitize';
+import { isPlainHtml, plainHtmlNodes } from './plain_html';
 
 /** A message's HTML made ready to draw: rewritten, then cleaned to the allow-list. */
 export interface PreparedHtml {
   /** The rewritten HTML, before cleaning (link previews read its links). */
   html: string;
+  /** Plain HTML holds nothing to clean: it is drawn from its text, and its nodes are built only when read. */
+  plain: boolean;
   /** The cleaned nodes; read only, never moved into a document. */
-  nodes: DocumentFragment;
+  readonly nodes: DocumentFragment;
+}
+
+function prepare(html: string): PreparedHtml {
+  if (!isPlainHtml(html)) return { html, plain: false, nodes: sanitizeMessageHtml(html) };
+  let nodes: DocumentFragment | undefined;
+  return {
+    html,
+    plain: true,
+    get nodes() {
+      nodes ??= plainHtmlNodes(html);
+      return nodes;
+    },
+  };
 }
 
 /** Messages drawn recently; a row scrolled back into view finds its content here. */
@@ -26,8 +42,7 @@ export function preparedHtml(html: string, contentText: string): PreparedHtml {
     prepared.set(key, known);
     return known;
   }
-  const rewritten = getUrlFromText(html, contentText);
-  const entry = { html: rewritten, nodes: sanitizeMessageHtml(rewritten) };
+  const entry = prepare(getUrlFromText(html, contentText));
   prepared.set(key, entry);
   if (prepared.size > PREPARED_LIMIT) prepared.delete(prepared.keys().next().value!);
   return entry;

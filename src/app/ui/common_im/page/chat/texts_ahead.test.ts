@@ -39,15 +39,17 @@ describe('texts prepared ahead of a scroll', () => {
       let left = budget;
       idle.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
     };
-    prepareWhenIdle([['<p>甲</p>', '甲'], ['<p>乙</p>', '乙'], ['<p>丙</p>', '丙']]);
+    // Bold texts: plain ones hold nothing to clean.
+    const bold = (text: string): [string, string] => [`<p><b>${text}</b></p>`, text];
+    prepareWhenIdle([bold('甲'), bold('乙'), bold('丙')]);
     sanitize.calls = 0;
     runIdle(1);
     expect(sanitize.calls).toBe(1);
-    prepareWhenIdle([['<p>丁</p>', '丁'], ['<p>戊</p>', '戊']]);
+    prepareWhenIdle([bold('丁'), bold('戊')]);
     runIdle(5);
     expect(idle).toHaveLength(0);
     expect(sanitize.calls).toBe(3);
-    for (const text of ['甲', '丁', '戊']) preparedHtml(`<p>${text}</p>`, text);
+    for (const text of ['甲', '丁', '戊']) preparedHtml(...bold(text));
     expect(sanitize.calls).toBe(3);
   });
 });
