@@ -28,6 +28,8 @@ if (stale) {
   writeFileSync(modeFile, MODE);
 }
 
-const service = spawn('npx', ['tsx', 'dev-service/main.ts'], { stdio: 'inherit' });
+// The demo's days and hours (clock-in windows, today's bookings, announcements) are Beijing time,
+// as the client shows them, whatever the machine's zone.
+const service = spawn('npx', ['tsx', 'dev-service/main.ts'], { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
 service.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
