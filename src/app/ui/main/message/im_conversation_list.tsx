@@ -11,6 +11,7 @@ import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scr
 import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
+import { useCommonLifeState } from '../../../../common_lib/ui/life/common_life_state';
 import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refresh/pull_to_refresh_view';
 import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecycle';
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
@@ -201,8 +202,11 @@ function FloatFoldBar({ logic }: { logic: ImConversationListLogic }) {
   return <FoldBar logic={logic} />;
 }
 
-/** One category tab of the message tab: the network banner, the rows and the floating fold bar. */
-export function ImConversationList({ logic }: { logic: ImConversationListLogic }) {
+/**
+ * One category tab of the message tab: the network banner, the rows and the floating fold bar.
+ * `shown`: the category is the one the message tab shows.
+ */
+export function ImConversationList({ logic, shown }: { logic: ImConversationListLogic; shown: boolean }) {
   const area = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     logic.addObserver();
@@ -221,6 +225,12 @@ export function ImConversationList({ logic }: { logic: ImConversationListLogic }
       logic.removeObserver();
     };
   }, [logic]);
+  // A sync's rows reach every category's list: only the category in view asks, so that a return syncs once.
+  useCommonLifeState({
+    pageBack: () => {
+      if (shown) void logic.fetchIncrementData(false);
+    },
+  });
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;

@@ -77,8 +77,8 @@ function Tabs({ logic }: { logic: MessageLogic }) {
   );
 }
 
-function TabPage({ page }: { page: MessageTabPage }) {
-  if (page.kind === 'list') return <ImConversationList logic={page.logic} />;
+function TabPage({ page, shown }: { page: MessageTabPage; shown: boolean }) {
+  if (page.kind === 'list') return <ImConversationList logic={page.logic} shown={shown} />;
   return <ImConversationTagList logic={page.logic} />;
 }
 
@@ -93,7 +93,7 @@ function Pages({ logic }: { logic: MessageLogic }) {
         // visibility of the home page, which hides the message tab behind another tab.
         page.shown || i === selected ? (
           <div key={page.key} style={{ position: 'absolute', inset: 0, visibility: i === selected ? undefined : 'hidden' }}>
-            <ShownOnce page={page} />
+            <ShownOnce page={page} shown={i === selected} />
           </div>
         ) : null,
       )}
@@ -101,9 +101,9 @@ function Pages({ logic }: { logic: MessageLogic }) {
   );
 }
 
-function ShownOnce({ page }: { page: MessageTabPage }) {
+function ShownOnce({ page, shown }: { page: MessageTabPage; shown: boolean }) {
   page.shown = true;
-  return <TabPage page={page} />;
+  return <TabPage page={page} shown={shown} />;
 }
 
 /** The message tab: the company title, the category tabs and their pages. */
