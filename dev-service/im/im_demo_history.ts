@@ -110,6 +110,20 @@ export function seedSingleHistory(store: ImStore, chatId: string): void {
   saveRead(store, rows, [user(0).uuid, user(1).uuid]);
 }
 
+/** The single chat of 陈晓岚 and the intern 韩冬: his first week, up to yesterday; all read. */
+export function seedInternHistory(store: ImStore, chatId: string): void {
+  const lines: Array<[number, string]> = [
+    [6, '陈总好，我是研发部新来的实习生韩冬'],
+    [0, '欢迎加入！这周先跟着王明远熟悉项目'],
+    [6, '好的，开发环境已经搭好了'],
+    [0, '入职材料记得在门户里提交'],
+    [6, '已经提交了，谢谢陈总'],
+    [0, '有问题随时找我'],
+  ];
+  const rows = lines.map(([sender, line], position) => row(chatId, 1, position, lines.length, sender, text(line), undefined, WEEK_MS));
+  saveRead(store, rows, [user(0).uuid, user(6).uuid]);
+}
+
 /** How many of the second company's members "研究院交流群" holds. */
 const RESEARCH_GROUP_SIZE = 12;
 
