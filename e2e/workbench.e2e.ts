@@ -57,8 +57,10 @@ describe('the workbench tab', () => {
     await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
     expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().pagesUrl}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
     await a.keyboard.press('Escape');
+    // A site on none of the service's hosts opens as it is, without the session token.
     await tab.getByTestId('workbench-card-网页应用').getByText('外部站点').click();
-    expect(await shownWebPage(a)).toBe('https://partner.example.org/portal');
+    expect(await shownWebPage(a)).toBe(`${service().foreignUrl}/partner/portal`);
+    await a.getByTestId('web-app-bar').last().getByText('合作伙伴门户').waitFor();
   });
 
   it('shows the user lists under 常用 and the admin apps under 企业', async () => {
