@@ -51,6 +51,15 @@ describe('the workbench tab', () => {
     await a.keyboard.press('Escape');
     await approvals.waitFor({ state: 'detached' });
 
+    // The cloud disk opens on 个人文件; its second tab lists the team disks.
+    await tab.getByTestId('workbench-card-日常办公').getByText('云盘').click();
+    await a.getByTestId('disk-list').first().waitFor();
+    await a.getByRole('button', { name: '团队文件' }).click();
+    await a.getByTestId('disk-list').filter({ visible: true }).getByText('制度文件').waitFor();
+    await screenshot(a, 'workbench_team_disk');
+    await a.keyboard.press('Escape');
+    await a.getByTestId('disk-list').first().waitFor({ state: 'detached' });
+
     await tab.getByTestId('workbench-card-网页应用').getByText('出差申请').click();
     expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
     await a.keyboard.press('Escape');

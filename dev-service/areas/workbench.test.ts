@@ -61,4 +61,11 @@ describe('the workbench catalogue', () => {
     const outside = apps.find((app) => app.info.space_name === '外部站点')!;
     expect(new URL(outside.app_url).origin).toBe(standIn.service.foreignUrl);
   });
+
+  it('offers the cloud disk, whose route keyword opens the team disks too', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;
+    const disk = categories.flatMap((category) => category.space_list).filter((app) => app.info.number === 'VantleDisk');
+    expect(disk.map((app) => app.info.space_name)).toEqual(['云盘']);
+  });
 });

@@ -17,7 +17,7 @@ interface LinkApp {
 const tools = (prefix: string, name: string, count: number): LinkApp[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${name}${i + 1}`, url: `/svc/lanxu-web/bridge?app=${prefix}${i + 1}` }));
 
-/** Company A's catalogue: 62 link apps (in-app routes and web pages) in five categories, and an empty one. */
+/** Company A's catalogue: 63 link apps (in-app routes and web pages) in five categories, and an empty one. */
 export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: LinkApp[] }> = [
   {
     id: 'cat-office',
@@ -27,6 +27,8 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
       { name: '审批', number: 'ProcessIndex', url: '/svc/lanxu-web/bridge?app=approve' },
       { name: '考勤', number: 'Attendance', url: '/svc/lanxu-web/bridge?app=attendance' },
       { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
+      // The cloud disk with both tabs: the only way in to the team disks.
+      { name: '云盘', number: 'VantleDisk', url: '/svc/lanxu-web/bridge?app=disk' },
       { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
       { name: '事项', number: 'VantleTask', url: '/svc/lanxu-web/bridge?app=task' },
       { name: '企业圈', number: 'Party', url: '/svc/lanxu-web/bridge?app=party' },
