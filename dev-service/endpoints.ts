@@ -14,7 +14,7 @@ export async function answerEndpoint(
   res: ServerResponse,
   url: URL,
   address: EndpointAddress,
-  deps: { db: Db; router: Router; controls: DevControls; sessions: SessionEvents; pagesOrigin(host: string): string },
+  deps: { db: Db; router: Router; controls: DevControls; sessions: SessionEvents; pagesOrigin(host: string): string; foreignOrigin(): string },
 ): Promise<void> {
   const raw = await readBody(req);
   const contentType = req.headers['content-type'] ?? '';
@@ -52,6 +52,7 @@ export async function answerEndpoint(
     userAgent: header(req, 'user-agent'),
     origin: `http://${header(req, 'host')}`,
     pagesOrigin: deps.pagesOrigin(header(req, 'host')),
+    foreignOrigin: deps.foreignOrigin(),
     user: () => sessionUser(deps.db, token),
     sessions: deps.sessions,
   };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_USERS } from './demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
 import { post, signInToken, useStandIn } from './stand_in_test_kit';
 
 const standIn = useStandIn();
@@ -7,7 +7,15 @@ const signIn = (phone: string) => signInToken(standIn.urls, phone);
 
 const LIN = DEMO_USERS[1]!;
 const CHEN = DEMO_USERS[0]!;
-const HAN = DEMO_USERS.find((user) => user.nickname === '韩冬')!;
+const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
+
+/** A member of the company in use with whom the user has no conversation yet. */
+async function colleagueWithoutChat(token: string): Promise<string> {
+  const rows = (await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<{ member_list: Array<{ user_uuid: string }> }>;
+  const talkedTo = new Set(rows.flatMap((row) => row.member_list.map((member) => member.user_uuid)));
+  const book = (await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Array<{ user_uuid: string }>;
+  return book.find((member) => !talkedTo.has(member.user_uuid))!.user_uuid;
+}
 
 describe('conversation lists of the IM service', () => {
   it('lists a real company\'s conversations of the token user only', async () => {
@@ -38,9 +46,20 @@ describe('conversation lists of the IM service', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it('gives every conversation of the demo lists a last message', async () => {
+    for (const [user, team] of [[CHEN, TEAM_A], [CHEN, TEAM_B], [LIN, TEAM_A]] as const) {
+      const token = await signIn(user.phone);
+      await post(standIn.urls.api, 'api/user/changeUseTeam', { request_uuid: 'r', use_team: team }, token);
+      const rows = (await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<Record<string, any>>;
+      // Topics are no rows of the list.
+      expect(rows.filter((row) => row.chat_type !== 6 && !row.last_message).map((row) => row.name || row.chat_id), `${user.nickname} ${team}`).toEqual([]);
+      await post(standIn.urls.api, 'api/user/changeUseTeam', { request_uuid: 'r', use_team: TEAM_A }, token);
+    }
+  });
+
   it('keeps the time of a chat with no message the same from one list to the next', async () => {
     const token = await signIn(CHEN.phone);
-    const chatId = (await post(standIn.urls.im, 'im/chat/createChat', { to_user: HAN.uuid }, token)).result.chat_id as string;
+    const chatId = (await post(standIn.urls.im, 'im/chat/createChat', { to_user: await colleagueWithoutChat(token) }, token)).result.chat_id as string;
     const timeOf = async () =>
       ((await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<Record<string, any>>).find((row) => row.chat_id === chatId);
     const first = await timeOf();

@@ -19,6 +19,8 @@ export interface EndpointContext {
   origin: string;
   /** The origin of the service's web pages on the host the request reached, for page addresses in replies. */
   pagesOrigin: string;
+  /** The origin of the other site the stand-in runs, on none of the service's hosts: where outside links in replies point. */
+  foreignOrigin: string;
   /** The user of the token; ends the session when there is none. Never taken from the params. */
   user(): UserRow;
   /** Where a handler reports a revoked token or a company switch to the open sockets. */

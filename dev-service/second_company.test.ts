@@ -32,3 +32,27 @@ describe('a member of both demo companies, seen in each', () => {
     await useTeam(TEAM_A);
   });
 });
+
+describe("陈晓岚's seeded group of the second company", () => {
+  const GROUP = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03';
+
+  it('has an owner, members of the company\'s member book and a history from them', async () => {
+    await useTeam(TEAM_B);
+    const book = new Set(((await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Person[]).map((member) => member.user_uuid as string));
+    const info = (await post(standIn.urls.im, 'im/chat/groupChatInfo', { chat_id: GROUP }, token)).result as Person;
+    const members = info.member_list as Person[];
+    expect(members.length).toBeGreaterThan(2);
+    expect(members.filter((member) => !book.has(member.user_uuid))).toEqual([]);
+    const owners = members.filter((member) => member.role === 1);
+    expect(owners).toHaveLength(1);
+    expect(info.user_uuid).toBe(owners[0]!.user_uuid);
+    // Newest first.
+    const messages = (await post(standIn.urls.im, 'im/chat/getLastMessage', { chat_id: GROUP, last_message_id: '' }, token)).result.data as Person[];
+    expect(messages.length).toBeGreaterThan(0);
+    const senders = new Set(members.map((member) => member.user_uuid as string));
+    expect(messages.filter((message) => !senders.has(message.from_user) || message.from_name === '')).toEqual([]);
+    const row = ((await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Person[]).find((entry) => entry.chat_id === GROUP);
+    expect(row?.last_message?.message_id).toBe(messages[0]!.message_id);
+    await useTeam(TEAM_A);
+  });
+});

@@ -92,6 +92,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     controls: new DevControls(),
     sessions: new SessionEvents(),
     pagesOrigin: (host: string) => pagesOriginOf(host, sites.pagesPort),
+    foreignOrigin: () => sites.foreign,
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -125,8 +125,8 @@ describe('assistant cards', () => {
     await page.getByText('请前往桌面端查看').waitFor();
 
     await (await shownRow(page, 'assistant-flash')).getByText('闪记转写完成：客户访谈').click();
-    // The record is not the reader's own: its detail page opens under its default title.
-    await expect.poll(() => flashTitle(page)).toBe('闪记');
+    // Not the reader's own record, but shared with him in a chat: its detail page opens under its name.
+    await expect.poll(() => flashTitle(page)).toBe('客户访谈');
 
     await reopen(page, ASSISTANT);
     await (await shownRow(page, 'assistant-schedule')).getByText('日程邀请：年度规划会').click();

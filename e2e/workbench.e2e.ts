@@ -51,14 +51,25 @@ describe('the workbench tab', () => {
     await a.keyboard.press('Escape');
     await approvals.waitFor({ state: 'detached' });
 
+    // The cloud disk opens on 个人文件; its second tab lists the team disks.
+    await tab.getByTestId('workbench-card-日常办公').getByText('云盘').click();
+    await a.getByTestId('disk-list').first().waitFor();
+    await a.getByRole('button', { name: '团队文件' }).click();
+    await a.getByTestId('disk-list').filter({ visible: true }).getByText('制度文件').waitFor();
+    await screenshot(a, 'workbench_team_disk');
+    await a.keyboard.press('Escape');
+    await a.getByTestId('disk-list').first().waitFor({ state: 'detached' });
+
     await tab.getByTestId('workbench-card-网页应用').getByText('出差申请').click();
     expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
     await a.keyboard.press('Escape');
     await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
     expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().pagesUrl}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
     await a.keyboard.press('Escape');
+    // A site on none of the service's hosts opens as it is, without the session token.
     await tab.getByTestId('workbench-card-网页应用').getByText('外部站点').click();
-    expect(await shownWebPage(a)).toBe('https://partner.example.org/portal');
+    expect(await shownWebPage(a)).toBe(`${service().foreignUrl}/partner/portal`);
+    await a.getByTestId('web-app-bar').last().getByText('合作伙伴门户').waitFor();
   });
 
   it('shows the user lists under 常用 and the admin apps under 企业', async () => {

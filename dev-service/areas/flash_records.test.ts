@@ -58,11 +58,20 @@ describe('flash records on the stand-in', () => {
     await expect.poll(async () => (await list()).find((record) => record.created_at === createdAt)?.long, { timeout: 5000 }).toBe('00:00:33');
   });
 
-  it('gives the shared card the name, time and length of the record it opens, as the record list shares them', async () => {
-    const row = standIn.service!.db.prepare('SELECT body FROM im_messages WHERE message_id = ?').get(cardMessageId('card-demo', 'flash')) as { body: string };
-    const card = JSON.parse(row.body).content as Record<string, string>;
+  const cardOf = (key: string) =>
+    JSON.parse((standIn.service!.db.prepare('SELECT body FROM im_messages WHERE message_id = ?').get(cardMessageId('card-demo', key)) as { body: string }).body).content as Record<string, string>;
+
+  it.each(['flash', 'flash-plain'])('gives the shared card %s the name, time and length of the record it opens, as the record list shares them', async (key) => {
+    const card = cardOf(key);
     const record = (await api('api/chat/getAudioTextResult', { task_id: card.task_id }, standIn.tokenB)).data as Record<string, string>;
     expect(card).toEqual({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
+  });
+
+  it("points 林序's assistant notice of a transcript at a record he may read, the one its title names", async () => {
+    const card = cardOf('assistant-flash');
+    const reply = await api('api/chat/getAudioTextResult', { task_id: card.project_id }, standIn.tokenB);
+    expect(reply.status).toBe(STATUS_OK);
+    expect(card.title).toBe(`闪记转写完成：${String(reply.data.name)}`);
   });
 
   it("renames and deletes the owner's task only; the card's reader may read it", async () => {

@@ -95,8 +95,10 @@ function recordingLength(db: Db, url: string): string | null {
 
 /** The task of 陈晓岚's record that the demo chats share as a card. */
 export const SHARED_FLASH_TASK = 'flash-task-1';
+/** Her record of a customer interview: the single chat shares it too, and 林序's assistant announces its transcript. */
+export const INTERVIEW_FLASH_TASK = 'flash-task-2';
 
-/** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the one shared as a card. */
+/** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the two shared as cards. */
 export function seedFlashRecords(db: Db, now = Date.now()): void {
   const chen = DEMO_USERS[0]!;
   if (recordsOf(db, chen.uuid).length > 0) return;
@@ -106,8 +108,8 @@ export function seedFlashRecords(db: Db, now = Date.now()): void {
     const clip = DEMO_VOICE_CLIPS[(i + DEMO_VOICE_CLIPS.length - 1) % DEMO_VOICE_CLIPS.length]!;
     const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
     save(db, chen.uuid, {
-      task_id: i === 0 ? SHARED_FLASH_TASK : `flash-demo-${i + 1}`,
-      name: i === 0 ? '产品周会录音' : `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
+      task_id: [SHARED_FLASH_TASK, INTERVIEW_FLASH_TASK][i] ?? `flash-demo-${i + 1}`,
+      name: ['产品周会录音', '客户访谈'][i] ?? `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
       text: i === 3 ? null : text,
       long: clock(clip.seconds),
       nickname: chen.nickname,

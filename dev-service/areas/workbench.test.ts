@@ -47,3 +47,25 @@ describe('the workbench lists', () => {
     expect([mine[0].info.icon, company[0].info.icon]).toEqual([String(process.icon), String(process.icon)]);
   });
 });
+
+describe('the workbench catalogue', () => {
+  it('opens every web app on a page the stand-in serves, the outside site on its other site', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ app_url: string; info: { space_name: string } }> }>;
+    const apps = categories.flatMap((category) => category.space_list).filter((app) => app.app_url);
+    for (const app of apps) {
+      expect([standIn.service.pagesUrl, standIn.service.foreignUrl], app.info.space_name).toContain(new URL(app.app_url).origin);
+      const response = await fetch(app.app_url);
+      expect([response.status, response.headers.get('content-type')], app.info.space_name).toEqual([200, 'text/html; charset=utf-8']);
+    }
+    const outside = apps.find((app) => app.info.space_name === '外部站点')!;
+    expect(new URL(outside.app_url).origin).toBe(standIn.service.foreignUrl);
+  });
+
+  it('offers the cloud disk, whose route keyword opens the team disks too', async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;
+    const disk = categories.flatMap((category) => category.space_list).filter((app) => app.info.number === 'VantleDisk');
+    expect(disk.map((app) => app.info.space_name)).toEqual(['云盘']);
+  });
+});

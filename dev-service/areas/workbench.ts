@@ -3,7 +3,7 @@ import { roleInTeam } from '../accounts';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { catalogueOf, entryOf, FLOW_ENTRY, FORM_CATALOGUE, TAVRIK_CATALOGUE } from './workbench_data';
 import { textParam } from '../params';
-import type { Router } from '../router';
+import type { EndpointContext, Router } from '../router';
 import { serverTime } from '../im/im_store';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
@@ -51,9 +51,9 @@ export function registerWorkbench(router: Router): void {
   // Dated from the first time they are asked for, so that a publication time stays what it was.
   let announcedSince: number | null = null;
   const published = () => announcements((announcedSince ??= Date.now()));
-  const entries = (origin: string, list: Relation[]) => list.map((item) => entryOf(origin, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
+  const entries = (origins: EndpointContext, list: Relation[]) => list.map((item) => entryOf(origins, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
 
-  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx.pagesOrigin) } : { banner: '', list: [] }));
+  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx) } : { banner: '', list: [] }));
   router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? published().slice(0, 1) : [] }));
   router.on('api', '/api/announce/getAnnounceDetail', (ctx) => {
     const id = textParam(ctx.params, 'announce_id');
@@ -62,7 +62,7 @@ export function registerWorkbench(router: Router): void {
   router.on('api', '/api/User/showUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
     const saved = ofA(team(ctx)) ? (userLists.get(ctx.user().uuid)?.get(code) ?? initialUserList(code)) : [];
-    return ok({ [code]: { list: entries(ctx.pagesOrigin, saved) } });
+    return ok({ [code]: { list: entries(ctx, saved) } });
   });
   router.on('api', '/api/User/saveUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
@@ -72,7 +72,7 @@ export function registerWorkbench(router: Router): void {
     userLists.set(ctx.user().uuid, lists);
     return ok();
   });
-  router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx.pagesOrigin, teamLists.get(team(ctx)) ?? [])));
+  router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx, teamLists.get(team(ctx)) ?? [])));
   router.on('api', '/api/team/saveTeamRelation', (ctx) => {
     if (roleInTeam(ctx.db, ctx.user()) < 2) refuse('您没有该操作的权限', STATUS_TOAST);
     teamLists.set(team(ctx), relationOf(ctx.params));

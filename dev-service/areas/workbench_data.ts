@@ -1,18 +1,23 @@
+import type { EndpointContext } from '../router';
+import { PARTNER_PORTAL_PATH } from '../web_app/web_app';
 import { DEMO_FLOW_TYPES, DEMO_PROCESSES } from './approvals_data';
 
 type Json = Record<string, unknown>;
+/** Where the apps' addresses point: the service's web pages, and the other site for an outside app. */
+type Origins = Pick<EndpointContext, 'pagesOrigin' | 'foreignOrigin'>;
 
 interface LinkApp {
   name: string;
   number?: string;
-  /** A path on the stand-in's origin, or a whole address. */
+  /** A path on the origin of the service's web pages, or on the other site's when `outside`. */
   url: string;
+  outside?: boolean;
 }
 
 const tools = (prefix: string, name: string, count: number): LinkApp[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${name}${i + 1}`, url: `/svc/lanxu-web/bridge?app=${prefix}${i + 1}` }));
 
-/** Company A's catalogue: 62 link apps (in-app routes and web pages) in five categories, and an empty one. */
+/** Company A's catalogue: 63 link apps (in-app routes and web pages) in five categories, and an empty one. */
 export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: LinkApp[] }> = [
   {
     id: 'cat-office',
@@ -22,6 +27,8 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
       { name: '审批', number: 'ProcessIndex', url: '/svc/lanxu-web/bridge?app=approve' },
       { name: '考勤', number: 'Attendance', url: '/svc/lanxu-web/bridge?app=attendance' },
       { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
+      // The cloud disk with both tabs: the only way in to the team disks.
+      { name: '云盘', number: 'VantleDisk', url: '/svc/lanxu-web/bridge?app=disk' },
       { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
       { name: '事项', number: 'VantleTask', url: '/svc/lanxu-web/bridge?app=task' },
       { name: '企业圈', number: 'Party', url: '/svc/lanxu-web/bridge?app=party' },
@@ -33,7 +40,7 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
     id: 'cat-web',
     name: '网页应用',
     type: 2,
-    apps: [{ name: '周报', url: '/svc/lanxu-web/bridge?app=report' }, { name: '外部站点', url: 'https://partner.example.org/portal' }, ...tools('tool', '工具', 10)],
+    apps: [{ name: '周报', url: '/svc/lanxu-web/bridge?app=report' }, { name: '外部站点', url: PARTNER_PORTAL_PATH, outside: true }, ...tools('tool', '工具', 10)],
   },
   { id: 'cat-hr', name: '人事服务', type: 3, apps: tools('hr', '人事', 12) },
   { id: 'cat-finance', name: '财务服务', type: 4, apps: tools('finance', '财务', 12) },
@@ -43,8 +50,8 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
 
 export const FLOW_ENTRY = { relate_id: '88', relate_type: 7, info: { space_name: '出差申请', icon: 'chuchai' } };
 
-/** The catalogue's entries as the service sends them, addresses on the origin the request reached. */
-export function catalogueOf(origin: string): Json[] {
+/** The catalogue's entries as the service sends them, addresses on the origins of the host the request reached. */
+export function catalogueOf(origins: Origins): Json[] {
   const list: Json[] = CATEGORIES.map((category) => ({
     category_id: category.id,
     category: category.name,
@@ -54,7 +61,7 @@ export function catalogueOf(origin: string): Json[] {
       relation_id: `${category.id}-${i}`,
       relate_id: `${category.id}-${i}`,
       relate_type: '',
-      app_url: app.url.startsWith('/') ? origin + app.url : app.url,
+      app_url: (app.outside ? origins.foreignOrigin : origins.pagesOrigin) + app.url,
       info: { space_name: app.name, number: app.number ?? '', icon: '' },
     })),
   }));
@@ -84,7 +91,7 @@ export const FORM_CATALOGUE = ['调查', '登记'].map((category, c) => ({
 }));
 
 /** The entry that a saved relation names, with its display data; null for one the service does not know. */
-export function entryOf(origin: string, relateType: string, relateId: string): Json | null {
+export function entryOf(origins: Origins, relateType: string, relateId: string): Json | null {
   const made = (name: string, extra: Json = {}) => ({ relate_id: relateId, relate_type: relateType, info: { space_name: name, icon: '' }, ...extra });
   switch (relateType) {
     case '3': {
@@ -105,7 +112,7 @@ export function entryOf(origin: string, relateType: string, relateId: string): J
       return form ? made(form.name, { link: form.link }) : null;
     }
   }
-  const app = catalogueOf(origin)
+  const app = catalogueOf(origins)
     .flatMap((category) => category.space_list as Json[])
     .find((entry) => entry.relate_id === relateId);
   return app ?? null;

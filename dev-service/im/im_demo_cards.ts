@@ -1,4 +1,4 @@
-import { findFlashRecord, SHARED_FLASH_TASK } from '../areas/flash_records';
+import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../areas/flash_records';
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
@@ -56,14 +56,14 @@ const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): 
 /** The card of a team document set of the company, as a member shares it. */
 const setContent = (set: Json): Json => ({ title: set.name, desc: set.desc, category_id: set.category_id, personal: 0, create_user: { nickname: set.nickname, uuid: set.user_uuid } });
 
-/** The card of a flash record, as a member shares it from the record list. */
 /** A company card as the chat sends it. */
 const companyContent = ({ company_uuid, company, product, yewu, icon }: Json): Json => ({ company_uuid, company, product, yewu, icon });
 
+/** The card of a flash record, as a member shares it from the record list. */
 const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
 
-/** The card messages of the single chat of the two demo accounts; `flash` is the record its card shares. */
-function singleChatCards(flash: Json): DemoCard[] {
+/** The card messages of the single chat of the two demo accounts; `flash` and `interview` are the records its cards share. */
+function singleChatCards(flash: Json, interview: Json): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
   const { roadmap, board, sheet } = CARD_DEMO_DOCS;
   const set = companySets(TEAM_A)[0]!;
@@ -83,7 +83,7 @@ function singleChatCards(flash: Json): DemoCard[] {
     { key: 'coin', from: LIN, msgType: 29, content: { coin_num: 20, remark: '感谢帮忙排查线上问题', nickname: LIN.nickname }, contentText: '[vu]', extra: { emote_list: [reaction('👍', '1f44d', [CHEN])] } },
     { key: 'coin-plain', from: CHEN, msgType: 29, content: { coin_num: 5, nickname: CHEN.nickname }, contentText: '[vu]' },
     { key: 'flash', from: CHEN, msgType: 26, content: flashContent(flash), contentText: String(flash.name), extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },
-    { key: 'flash-plain', from: LIN, msgType: 26, content: { task_id: 'flash-task-2', record_name: '客户访谈', record_create_at: '2026-12-21 15:30:00', record_duration: '00:08:02' }, contentText: '客户访谈' },
+    { key: 'flash-plain', from: CHEN, msgType: 26, content: flashContent(interview), contentText: String(interview.name) },
   ];
 }
 
@@ -97,7 +97,7 @@ function assistantCards(): DemoCard[] {
   return [
     card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `https://schedule.lanxu-demo.example/detail?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
     card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
-    card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: 'flash-task-2', url: '' }),
+    card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: INTERVIEW_FLASH_TASK, url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: 'https://www.lanxu-demo.example/notice/1' }),
     card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: 'https://attendance.lanxu-demo.example/unbind/9' }),
@@ -125,7 +125,7 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
     extra: { online_file_member_auth: rights(1, [[LIN, 4]], CARD_DEMO_DOCS.duty.online_id) },
   };
   const batches = [
-    { chat: single, cards: singleChatCards(findFlashRecord(store.db, SHARED_FLASH_TASK)!.record) },
+    { chat: single, cards: singleChatCards(findFlashRecord(store.db, SHARED_FLASH_TASK)!.record, findFlashRecord(store.db, INTERVIEW_FLASH_TASK)!.record) },
     { chat: channel, cards: [channelDoc] },
     { chat: assistant, cards: assistantCards() },
   ];

@@ -50,7 +50,7 @@ const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string]
 export const DEMO_CHATS: DemoChat[] = [
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 1] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', teamUuid: TEAM_A, chatType: 2, name: '岚序演示群', members: [0, 1, 2, 3, 4] },
-  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03', teamUuid: TEAM_B, chatType: 2, name: '研究院交流群', members: [0] },
+  { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e03', teamUuid: TEAM_B, chatType: 2, name: '研究院交流群', members: [0, 4, 5] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e04', teamUuid: TEAM_A, chatType: 4, name: '岚序技术频道', members: [1, 2, 3] },
   { chatId: 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e05', teamUuid: TEAM_A, chatType: 1, name: '', members: [0, 6] },
 ];

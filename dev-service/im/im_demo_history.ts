@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { DEMO_USERS } from '../demo_data';
 import type { Json } from './im_messages';
-import { serverTime, type ImStore, type MessageRow } from './im_store';
+import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
 
 /** The single chat's messages, spread over four months. */
 export const SINGLE_HISTORY = 400;
@@ -11,6 +11,7 @@ export const GROUP_UNREAD = 30;
 /** A text that tries to run script: the flag its payload would set. */
 export const HOSTILE_FLAG = '__lanxuPwned';
 const FOUR_MONTHS_MS = 120 * 24 * 3600 * 1000;
+const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 const user = (index: number) => DEMO_USERS[index]!;
 
@@ -107,6 +108,44 @@ export function seedSingleHistory(store: ImStore, chatId: string): void {
   // The newest message quotes one of the first ten: its jump replaces the list.
   rows.push(row(chatId, 1, SINGLE_HISTORY, SINGLE_HISTORY, 1, text('还记得最开始那条吗？'), rows[5]));
   saveRead(store, rows, [user(0).uuid, user(1).uuid]);
+}
+
+/** The single chat of 陈晓岚 and the intern 韩冬: his first week, up to yesterday; all read. */
+export function seedInternHistory(store: ImStore, chatId: string): void {
+  const lines: Array<[number, string]> = [
+    [6, '陈总好，我是研发部新来的实习生韩冬'],
+    [0, '欢迎加入！这周先跟着王明远熟悉项目'],
+    [6, '好的，开发环境已经搭好了'],
+    [0, '入职材料记得在门户里提交'],
+    [6, '已经提交了，谢谢陈总'],
+    [0, '有问题随时找我'],
+  ];
+  const rows = lines.map(([sender, line], position) => row(chatId, 1, position, lines.length, sender, text(line), undefined, WEEK_MS));
+  saveRead(store, rows, [user(0).uuid, user(6).uuid]);
+}
+
+/** How many of the second company's members "研究院交流群" holds. */
+const RESEARCH_GROUP_SIZE = 12;
+
+/**
+ * "研究院交流群" of the second company: 孙悦 made it for the institute, whose member book gives
+ * its members (the fixed ones first); a week of texts from them, all read.
+ */
+export function seedResearchGroup(store: ImStore, chatId: string): void {
+  const chat = store.chat(chatId)!;
+  const members = store.db
+    .prepare('SELECT m.user_uuid FROM team_members m JOIN users u ON u.uuid = m.user_uuid WHERE m.team_uuid = ? ORDER BY u.id LIMIT ?')
+    .pluck()
+    .all(chat.team_uuid, RESEARCH_GROUP_SIZE) as string[];
+  store.addMembers(chatId, members);
+  store.setRole(chatId, user(4).uuid, ROLE_OWNER);
+  const lines = ['欢迎大家加入研究院交流群', '本周的组会改到周四下午', '实验室的服务器下周维护一天', '论文初稿请周五前发我', '收到', '数据集整理好了，大家可以先看看', '下周的学术沙龙谁来分享？', '我来吧，讲一下最近的实验结果', '辛苦了👍', '设备预约表更新了'];
+  const senders = [user(4).uuid, ...members.filter((uuid) => uuid !== user(4).uuid)];
+  const rows = lines.map((line, position) => {
+    const from = senders[(position * 5) % senders.length]!;
+    return row(chatId, 2, position, lines.length, { uuid: from, nickname: store.nicknameOf(from) ?? '' }, text(line), undefined, WEEK_MS);
+  });
+  saveRead(store, rows, members);
 }
 
 function hostileText(): Draft {

@@ -6,7 +6,7 @@ import { seedDemoGroups } from './im_demo_groups';
 import { seedDemoTopicGroup } from './im_demo_topic_group';
 import { seedSearchDemo } from './im_demo_search';
 import { seedLongChat } from './im_demo_long_chat';
-import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedSingleHistory } from './im_demo_history';
+import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedInternHistory, seedResearchGroup, seedSingleHistory } from './im_demo_history';
 import { ImCards } from './im_cards';
 import { ImCustomers } from './im_customers';
 import { demoMessageRow } from './im_messages';
@@ -73,10 +73,12 @@ export function seedImDemo(store: ImStore): ImStore {
   const customers = new ImCustomers(store.db);
   store.db.transaction(() => {
     for (const chat of DEMO_CHATS) store.createChat(chat.chatId, chat.teamUuid, chat.chatType, chat.name, demoChatMembers(chat));
-    const [single, group] = DEMO_CHATS;
+    const [single, group, research, , intern] = DEMO_CHATS;
     if (single) seedSingleHistory(store, single.chatId);
     if (group) seedUrgentGroup(store);
     if (group) seedGroupHistory(store, group.chatId);
+    if (research) seedResearchGroup(store, research.chatId);
+    if (intern) seedInternHistory(store, intern.chatId);
     for (const seed of DEMO_CHAT_SEEDS) {
       store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);

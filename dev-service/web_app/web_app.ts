@@ -8,7 +8,7 @@ import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
 import { approvalPage } from './approval_pages';
 import { answerDocument } from './document_route';
-import { bridgePage, previewPage, type PageContext } from './web_app_pages';
+import { bridgePage, partnerPortalPage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
@@ -108,10 +108,14 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   void approvalPage(req, url, user, SHIM_PATH).then((html) => (html === null ? bridge() : sendHtml(res, html, deps.clientOrigin)));
 }
 
-/** A second listener on "localhost": another site, serving a copy of the bridge page and nothing of the service. */
+/** The page of a partner's portal on the other site, which a company's link app opens. */
+export const PARTNER_PORTAL_PATH = '/partner/portal';
+
+/** A second listener on "localhost": another site, serving a partner's portal, a copy of the bridge page and nothing of the service. */
 export async function startForeignSite(clientOrigin: string): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname === PARTNER_PORTAL_PATH) return sendHtml(res, partnerPortalPage(SHIM_PATH), clientOrigin);
     if (!isWebAppPath(url.pathname)) return void res.writeHead(404).end();
     answerWebApp(req, res, url, { db: null, controls: null, clientOrigin, foreignOrigin: null });
   });

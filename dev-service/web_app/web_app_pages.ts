@@ -109,7 +109,7 @@ function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
   ];
 }
 
-function head(title: string, ctx: PageContext): string {
+function head(title: string, ctx: Pick<PageContext, 'shimUrl'>): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${attr(ctx.shimUrl)}"></script>${STYLE}</head>`;
 }
 
@@ -131,6 +131,18 @@ export function bridgePage(ctx: PageContext, step: number): string {
 <label>图片 <input type="file" id="photo" accept="image/*"></label>
 <pre id="log"></pre>
 ${RECORDER}</body></html>`;
+}
+
+/**
+ * A partner's own portal: a page of another site, which knows nothing of the client or its session.
+ * It loads the web view's script (`shimUrl`), as every page the web view shows has it.
+ */
+export function partnerPortalPage(shimUrl: string): string {
+  return `${head('合作伙伴门户', { shimUrl })}<body>
+<h3>合作伙伴门户</h3>
+<p>订单查询、对账单与服务工单，请使用合作伙伴账号登录后办理。</p>
+<div class="row"><a href="#orders">订单查询</a><a href="#bills">对账单</a><a href="#tickets">服务工单</a></div>
+</body></html>`;
 }
 
 /** A string literal for an inline script: no "<" that could close the script element. */
