@@ -152,20 +152,26 @@ interface RowTexts {
   line: string;
 }
 
-/** The texts of every row of the list in their order, read from the rows drawn while the list is stepped through; back at the top after. */
-const rowTexts = (page: Page) =>
+/**
+ * The texts of every row of the list in their order, read from the rows drawn while the list is stepped through, and
+ * a row's height with its divider; back at the top after.
+ */
+const listRows = (page: Page) =>
   page.evaluate(async (css) => {
     let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
     while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
     if (!element) throw new Error(`nothing scrolls under ${css}`);
     const rows = new Map<string, RowTexts & { top: number }>();
+    let height = 0;
     for (let top = 0; ; top += element.clientHeight) {
       element.scrollTop = top;
       await new Promise((done) => requestAnimationFrame(done));
       for (const row of document.querySelectorAll<HTMLElement>(`${css} [data-testid="conversation-row"]`)) {
         const title = row.querySelector('[data-testid="conversation-title"]')!;
+        const box = row.closest('[data-testid="left-slide"]')!.getBoundingClientRect();
+        height = box.height;
         rows.set(row.dataset.chatId!, {
-          top: row.getBoundingClientRect().top + element.scrollTop,
+          top: box.top + element.scrollTop,
           title: title.textContent!,
           time: title.parentElement!.lastElementChild!.textContent!,
           line: row.querySelector('[data-testid="conversation-second-line"]')!.textContent!,
@@ -174,15 +180,15 @@ const rowTexts = (page: Page) =>
       if (top >= element.scrollHeight - element.clientHeight) break;
     }
     element.scrollTop = 0;
-    return [...rows.values()].sort((a, b) => a.top - b.top).map(({ title, time, line }) => ({ title, time, line }));
+    return { height, texts: [...rows.values()].sort((a, b) => a.top - b.top).map(({ title, time, line }) => ({ title, time, line })) };
   }, LIST);
 
-/** A page of `rows` as plain elements of the list's row height (72.5 px at this width), all in the document; the line's word breaks left out. */
-const bareRows = (rows: readonly RowTexts[]): string =>
-  '<style>.conversation { height: 72.5px; box-sizing: border-box; align-items: center; border-bottom: 0.5px solid #eee; } ' +
+/** A page of `texts` as plain rows `height` pixels high with the list's divider, all in the document; the line's word breaks left out. */
+const bareRows = ({ height, texts }: { height: number; texts: readonly RowTexts[] }): string =>
+  `<style>.conversation { height: ${height}px; box-sizing: border-box; align-items: center; border-bottom: 0.5px solid #eee; } ` +
   '.head { width: 44px; height: 44px; flex-shrink: 0; border-radius: 6px; background: #e8e8e8; } .title { display: flex; gap: 5px; font-size: 16px; } ' +
   '.title > .one { flex: 1; } .line { margin-top: 6px; font-size: 14px; }</style><div data-bare-scroller>' +
-  rows
+  texts
     .map(
       ({ title, time, line }) =>
         `<div class="row conversation"><div class="head"></div><div class="text"><div class="title"><span class="one">${html(title)}</span>` +
@@ -208,9 +214,9 @@ const figures = await inSignedInClient(
     });
     const busyUp = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, -STEP, FRAMES));
     const floorBusy = await mainThreadPerFrame(page, () => laidOutFrames(page));
-    const texts = await rowTexts(page);
-    const bare = await inBarePage(page.context(), new URL(serviceUrl).origin, bareRows(texts), async (barePage) => ({
-      rows: texts.length,
+    const rows = await listRows(page);
+    const bare = await inBarePage(page.context(), new URL(serviceUrl).origin, bareRows(rows), async (barePage) => ({
+      rows: rows.texts.length,
       asIs: await scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES),
       slowed: await throttled(barePage, 4, () => scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES)),
     }));
