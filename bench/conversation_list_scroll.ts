@@ -1,10 +1,13 @@
 // The conversation list of the built client, 2,000 conversations from the stand-in: frames over 20 ms while it
-// scrolls 120 px a frame, at CPU ×4 and as it is; beside the floor of the same run, the same frames over rows
+// scrolls 120 px a frame, at CPU ×4 and as it is; beside two floors of the same run: a bare page of the same rows'
+// texts at the same height as plain elements, all in the document, scrolled alike, and the same frames over rows
 // already laid out (120 px down and back up, so that no row comes or goes). Then the renderer's main-thread time a
 // frame, as it is, for both: thread time, which a loaded machine hardly changes, against the 16.7 ms a frame has at ×4
 // once multiplied by 4; split into the lifecycle's phases, so that a run names where a frame's time goes. Down and back
 // up: rows coming in above the view move their slots to the front of the list.
 import type { Page } from 'playwright-core';
+import { html, inBarePage } from './bare_list_page';
+import { ratioText } from './figure_text';
 import { scrollFrames, throttled } from './phone_client';
 
 process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
@@ -143,10 +146,61 @@ const laidOutFrames = (page: Page) =>
     [LIST, STEP, FRAMES] as const,
   );
 
+interface RowTexts {
+  title: string;
+  time: string;
+  line: string;
+}
+
+/**
+ * The texts of every row of the list in their order, read from the rows drawn while the list is stepped through, and
+ * a row's height with its divider; back at the top after.
+ */
+const listRows = (page: Page) =>
+  page.evaluate(async (css) => {
+    let element: HTMLElement | null = document.querySelector<HTMLElement>(css);
+    while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+    if (!element) throw new Error(`nothing scrolls under ${css}`);
+    const rows = new Map<string, RowTexts & { top: number }>();
+    let height = 0;
+    for (let top = 0; ; top += element.clientHeight) {
+      element.scrollTop = top;
+      await new Promise((done) => requestAnimationFrame(done));
+      for (const row of document.querySelectorAll<HTMLElement>(`${css} [data-testid="conversation-row"]`)) {
+        const title = row.querySelector('[data-testid="conversation-title"]')!;
+        const box = row.closest('[data-testid="left-slide"]')!.getBoundingClientRect();
+        height = box.height;
+        rows.set(row.dataset.chatId!, {
+          top: box.top + element.scrollTop,
+          title: title.textContent!,
+          time: title.parentElement!.lastElementChild!.textContent!,
+          line: row.querySelector('[data-testid="conversation-second-line"]')!.textContent!,
+        });
+      }
+      if (top >= element.scrollHeight - element.clientHeight) break;
+    }
+    element.scrollTop = 0;
+    return { height, texts: [...rows.values()].sort((a, b) => a.top - b.top).map(({ title, time, line }) => ({ title, time, line })) };
+  }, LIST);
+
+/** A page of `texts` as plain rows `height` pixels high with the list's divider, all in the document; the line's word breaks left out. */
+const bareRows = ({ height, texts }: { height: number; texts: readonly RowTexts[] }): string =>
+  `<style>.conversation { height: ${height}px; box-sizing: border-box; align-items: center; border-bottom: 0.5px solid #eee; } ` +
+  '.head { width: 44px; height: 44px; flex-shrink: 0; border-radius: 6px; background: #e8e8e8; } .title { display: flex; gap: 5px; font-size: 16px; } ' +
+  '.title > .one { flex: 1; } .line { margin-top: 6px; font-size: 14px; }</style><div data-bare-scroller>' +
+  texts
+    .map(
+      ({ title, time, line }) =>
+        `<div class="row conversation"><div class="head"></div><div class="text"><div class="title"><span class="one">${html(title)}</span>` +
+        `<span class="grey">${html(time)}</span></div><div class="one grey line">${html(line.replaceAll('\u200b', ''))}</div></div></div>`,
+    )
+    .join('') +
+  '</div>';
+
 const figures = await inSignedInClient(
   'lanxu-conversation-scroll-',
   DEMO_USERS[1]!.phone,
-  async (page) => {
+  async (page, serviceUrl) => {
     await page.locator(`${LIST} [data-testid="conversation-row"]`).first().waitFor();
     const asIs = await scrollFrames(page, LIST, STEP, FRAMES);
     const slowed = await throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
@@ -160,12 +214,22 @@ const figures = await inSignedInClient(
     });
     const busyUp = await mainThreadPerFrame(page, () => scrollFrames(page, LIST, -STEP, FRAMES));
     const floorBusy = await mainThreadPerFrame(page, () => laidOutFrames(page));
-    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound };
+    const rows = await listRows(page);
+    const bare = await inBarePage(page.context(), new URL(serviceUrl).origin, bareRows(rows), async (barePage) => ({
+      rows: rows.texts.length,
+      asIs: await scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES),
+      slowed: await throttled(barePage, 4, () => scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES)),
+    }));
+    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound, bare };
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound } = figures;
-process.stdout.write(`conversation list, CPU ×4: ${longFrames(slowed)}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)})\n`);
+const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound, bare } = figures;
+const [long, bareLong] = [longFrames(slowed), longFrames(bare.slowed)];
+process.stdout.write(
+  `conversation list, CPU ×4: ${long}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)}; bare page ${bareLong}, ${ratioText(long, bareLong)}×)\n`,
+);
+process.stdout.write(`  bare page of the same ${bare.rows} rows as plain elements, CPU ×4: ${bareLong}/${bare.slowed.length} (×1: ${longFrames(bare.asIs)})\n`);
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
 );

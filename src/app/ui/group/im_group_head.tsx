@@ -2,6 +2,7 @@ import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead, nameInitialBox } from '../../../common_lib/ui/avatar/name_head';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { OssProcess } from '../../../dependencies/cache_img/oss_process';
+import { pictureClass } from '../../../dependencies/cache_img/picture_class';
 import { PrecachedNetworkImageManager } from '../../../dependencies/cache_img/precached_network_image_manager';
 import { TeamMembersService } from '../../service/team_members_service';
 import styles from './im_group_head.module.css';
@@ -45,15 +46,16 @@ interface MemberHeadProps {
 }
 
 /**
- * One head of the mosaic. A pre-cached picture already in this run is its box's background, with nothing inside;
- * that box and an initial take their size, corners and font size from the mosaic's custom properties.
+ * One head of the mosaic, as an element rather than a component. A pre-cached picture already in this run is its
+ * box's background, with nothing inside; that box and an initial take their size, corners and font size from the
+ * mosaic's custom properties.
  */
-function MemberHead({ name, icon, cell, radius, usePreCache }: MemberHeadProps) {
+function memberHead({ name, icon, cell, radius, usePreCache }: MemberHeadProps, key: number) {
   const known = usePreCache && icon ? PrecachedNetworkImageManager.instance.knownFile(OssProcess.process(icon, cell, cell)) : undefined;
   // A picture and an initial are the same box: a list slot that draws another group updates it instead of replacing it.
-  if (known) return <div className={`${styles.cell} ${styles.picture}`} style={{ backgroundImage: `url("${known.objectUrl}")` }} />;
-  if (!icon) return nameInitialBox(name, styles.cell);
-  return <NameHead name={name} icon={icon} width={cell} height={cell} radius={radius} usePreCache={usePreCache} className={styles.cell} />;
+  if (known) return <div key={key} className={`${styles.cell} ${styles.picture} ${pictureClass(known.objectUrl)}`} />;
+  if (!icon) return nameInitialBox(name, styles.cell, key);
+  return <NameHead key={key} name={name} icon={icon} width={cell} height={cell} radius={radius} usePreCache={usePreCache} className={styles.cell} />;
 }
 
 /** The custom properties a mosaic box gives its heads: their side, corner radius and initial's font size. */
@@ -103,7 +105,7 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
       style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap, ...mosaicCellStyle(layout.cell, rpx(cellRadius), rpx(textSize)) }}
     >
       {nicknames.slice(0, layout.count).map((name, index) => (
-        <MemberHead key={index} name={name} icon={imageOf(index)} cell={layout.cell} radius={rpx(cellRadius)} usePreCache={usePreCache} />
+        memberHead({ name, icon: imageOf(index), cell: layout.cell, radius: rpx(cellRadius), usePreCache }, index)
       ))}
     </div>
   );

@@ -61,8 +61,8 @@ describe('a group mosaic head', () => {
     const kind = head.dataset.testid === 'pre-cache-image' ? 'pre-cache' : head.dataset.testid === 'cache-image' ? 'cache' : 'background';
     expect(kind).toBe(drawnAs);
     if (drawnAs === 'background') {
-      // Its size and corners come from the mosaic: the picture is all it sets inline.
-      expect([head.style.length, head.style.backgroundImage]).toEqual([1, `url("${file.objectUrl}")`]);
+      // Its size and corners come from the mosaic and its picture from a class: it sets nothing inline.
+      expect([head.getAttribute('style'), getComputedStyle(head).backgroundImage]).toEqual([null, `url("${file.objectUrl}")`]);
       expect(head.children).toHaveLength(0);
     }
     expect(fetcher.asked).toEqual(drawnAs === 'pre-cache' ? [resized(KNOWN), resized(OTHER)] : [resized(KNOWN)]);
@@ -83,7 +83,7 @@ describe('a group mosaic head', () => {
     const drawn = heads();
     await draw(['', KNOWN], ['丙', '丁']);
     expect(heads().every((head, index) => head === drawn[index])).toBe(true);
-    expect(heads().map((head) => [head.dataset.testid ?? '', head.textContent, head.style.backgroundImage])).toEqual([
+    expect(heads().map((head) => [head.dataset.testid ?? '', head.textContent, getComputedStyle(head).backgroundImage])).toEqual([
       ['name-head-initial', '丙', ''],
       ['', '', `url("${file.objectUrl}")`],
     ]);

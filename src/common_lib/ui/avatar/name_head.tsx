@@ -26,11 +26,12 @@ export interface NameHeadProps {
 
 /**
  * The box of a name's initial sized by the caller's class, as an element rather than a component: a caller
- * that draws a picture's box in the same place keeps one element when the two take turns.
+ * that draws a picture's box in the same place keeps one element when the two take turns; `key` places it among
+ * such siblings.
  */
-export function nameInitialBox(name: string, className: string | undefined) {
+export function nameInitialBox(name: string, className: string | undefined, key?: number) {
   return (
-    <div className={className ? `${styles.initial} ${className}` : styles.initial} data-testid="name-head-initial">
+    <div key={key} className={className ? `${styles.initial} ${className}` : styles.initial} data-testid="name-head-initial">
       {nameInitial(name)}
     </div>
   );
