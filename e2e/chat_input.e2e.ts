@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
 import { screenshot } from './browser';
 import { holdRequests, type HeldRequests } from './client_page';
 import { closeChat, openChat, useChatClients } from './chat_client';
@@ -22,6 +23,16 @@ const BRAND_BLUE = 'rgb(70, 128, 241)';
 const field = (page: Page) => page.getByLabel('消息');
 const bottomType = (page: Page) => page.getByTestId('input-bottom').getAttribute('data-type');
 const entries = (page: Page) => page.getByTestId('action-item').allTextContents();
+const SIX_GROUP: DemoChat = { chatId: EXTRA_CHATS.sixGroup, teamUuid: '', chatType: 2, name: '前端小组', members: [] };
+
+/** The screen bottom of the newest drawn row, and the list's distance from its newest end. */
+const newestRow = (page: Page) =>
+  page.getByTestId('chat-list').evaluate((list) => {
+    const scroller = list.firstElementChild as HTMLElement;
+    const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+    const newest = rows.reduce((a, b) => (Number(b.dataset.index) > Number(a.dataset.index) ? b : a));
+    return { rowBottom: newest.getBoundingClientRect().bottom, fromNewest: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop };
+  });
 
 describe('the input bar', () => {
   it('switches voice, emoji and "+" panels; "+" turns into "发送" while there is text', async () => {
@@ -41,6 +52,30 @@ describe('the input bar', () => {
     expect(await page.getByLabel('更多功能').count()).toBe(0);
     await field(page).fill('');
     await page.getByLabel('更多功能').waitFor();
+  });
+
+  it('the "+" and emoji panels open under the newest message, which stays in view above them and at the end once they close', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SIX_GROUP);
+    // At the end of the chat, whatever the opening left.
+    await expect.poll(async () => {
+      await page.getByTestId('chat-list').evaluate((list) => (list.firstElementChild as HTMLElement).scrollTo({ top: 1e9 }));
+      return (await newestRow(page)).fromNewest;
+    }).toBeLessThan(1);
+    for (const [button, type] of [['更多功能', '1'], ['表情', '2']] as const) {
+      await page.getByLabel(button).click();
+      await expect.poll(() => bottomType(page)).toBe(type);
+      await expect.poll(async () => (await newestRow(page)).fromNewest).toBeLessThan(1);
+      const { rowBottom } = await newestRow(page);
+      expect(rowBottom).toBeLessThanOrEqual((await page.getByTestId('input-bottom').boundingBox())!.y + 0.5);
+      await screenshot(page, `input_panel_${type}_newest`);
+    }
+    // A tap on the list closes the panel.
+    const list = (await page.getByTestId('chat-list').boundingBox())!;
+    await page.mouse.click(list.x + 4, list.y + list.height / 2);
+    await expect.poll(() => bottomType(page)).toBe('-1');
+    await page.waitForTimeout(400);
+    await expect.poll(async () => (await newestRow(page)).fromNewest).toBeLessThan(1);
   });
 
   it('the field grows with its lines up to five, then scrolls', async () => {

@@ -6,7 +6,7 @@ import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { openChat, rowOf, scrollBackTo, useChatClients } from './chat_client';
+import { closeChat, openChat, rowOf, scrollBackTo, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -152,5 +152,31 @@ describe('a text selection', () => {
     await tapMenu(page, '复制');
     await page.getByText('已复制').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(narrowed);
+  });
+});
+
+describe('an unsent message', () => {
+  it('of a chat reopened while its picture is still unsent opens the chat at its newest end with the picture in view', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await dev().oss({ uploadFailTimes: 5 });
+    await page.getByLabel('更多功能').click();
+    await page.getByText('图片', { exact: true }).click();
+    await page.getByTestId('asset-picker').waitFor();
+    await page.getByTestId('grid-cell').first().getByTestId('select-mark').click();
+    await page.getByText('确认 (1)').click();
+    await page.getByTestId('asset-picker').waitFor({ state: 'detached' });
+    const unsent = page.locator('[data-custom-id]').filter({ has: page.getByTestId('im-image') }).last();
+    await unsent.waitFor();
+    expect(await unsent.getAttribute('data-message-id')).toBeFalsy();
+    await closeChat(page);
+    await openChat(page, SINGLE, B.uuid);
+    await unsent.waitFor();
+    await page.waitForTimeout(800);
+    const list = page.getByTestId('chat-list').locator('> *').first();
+    expect(await list.evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop)).toBeLessThan(1);
+    const [row, shown] = [(await unsent.boundingBox())!, (await list.boundingBox())!];
+    expect(row.y + row.height).toBeLessThanOrEqual(shown.y + shown.height + 0.5);
+    await screenshot(page, 'chat_unsent_reopened');
   });
 });

@@ -86,6 +86,13 @@ describe('the chat scroll observer', () => {
     await expect.poll(() => api((chat) => chat.displayed()[0])).toBe(5010);
   });
 
+  it('rows arriving at the newest row stay in view when rows above are measured anew before their scroll is reported', async () => {
+    await api((chat, n) => chat.reset(n), 5000);
+    await api((chat, n) => chat.insertNewestThenRevise(n), 2);
+    expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+    await expect.poll(() => api((chat) => chat.displayed()[0])).toBe(5002);
+  });
+
   it('a short chat sits at the top and stops being shrink-wrapped once it fills the screen', async () => {
     await api((chat, n) => chat.reset(n), 3);
     await expect.poll(() => api((chat) => chat.shrinkWrap())).toBe(true);
@@ -94,5 +101,24 @@ describe('the chat scroll observer', () => {
     await api((chat, n) => chat.insertNewest(n), 27);
     await expect.poll(() => api((chat) => chat.shrinkWrap())).toBe(false);
     expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+  });
+
+  it('a panel opening and closing under the list keeps the distance from the newest row: 0 at the newest row, else the reader\'s', async () => {
+    await api((chat, n) => chat.reset(n), 5000);
+    const listBottom = () => page.locator('#below-list').evaluate((panel) => panel.getBoundingClientRect().top);
+    const newestBottom = () => page.locator('[data-id="5000"]').evaluate((row) => row.getBoundingClientRect().bottom);
+    for (const height of [260, 0, 120]) {
+      await api((chat, h) => chat.coverBelow(h), height);
+      expect(await api((chat) => chat.pixels())).toBeLessThan(1);
+      expect(await newestBottom()).toBeCloseTo(await listBottom(), 0);
+    }
+    await screenshot(page, 'chat_scroll_panel_open');
+    await api((chat) => chat.coverBelow(0));
+    await readOlder(1500);
+    const away = await api((chat) => chat.pixels());
+    for (const height of [260, 0]) {
+      await api((chat, h) => chat.coverBelow(h), height);
+      expect(await api((chat) => chat.pixels())).toBeCloseTo(away, 0);
+    }
   });
 });

@@ -58,6 +58,22 @@ function distanceFromNewest(laid: Laid): number {
   return Math.max(laid.total - laid.viewport - laid.scrollTop, 0);
 }
 
+/** The scroll top that keeps the laid-out distance from the newest row (none when under a pixel) in a new total and viewport. */
+function keptFromNewest(laid: Laid, total: number, viewport: number): number {
+  const pixels = distanceFromNewest(laid);
+  return Math.max(total - viewport - (pixels < 1 ? 0 : pixels), 0);
+}
+
+/**
+ * Scrolls the element itself and tells the virtualizer at once: its scroll event comes a frame later,
+ * and rows measured meanwhile would be placed from the offset before, as if the reader had scrolled away.
+ */
+function placeAt(scroller: HTMLDivElement, virtualizer: ListVirtualizer, scrollTop: number): void {
+  const from = scroller.scrollTop;
+  if (Math.abs(from - scrollTop) >= 0.5) scroller.scrollTop = scrollTop;
+  virtualizer.scrollOffset = (virtualizer.scrollOffset ?? from) + (scroller.scrollTop - from);
+}
+
 function rowsChanged(laid: Laid, count: number, firstKey: Key | undefined, lastKey: Key | undefined): boolean {
   return laid.count !== count || laid.firstKey !== firstKey || laid.lastKey !== lastKey;
 }
@@ -207,8 +223,9 @@ export function ReversedListView({
       if (!before || !element) return;
       // The list's own scroll (a jump) takes effect at once, its scroll event a frame later: rows that come
       // in between are placed from where it went. Kept as the distance from the newest row, which the scroll
-      // that follows rows added above leaves as it was.
-      const pixels = instance.getTotalSize() - element.clientHeight - element.scrollTop;
+      // that follows rows added above leaves as it was. Taken from its target: the content is not yet drawn
+      // at its new height when rows above are measured, and the element stops short of it.
+      const pixels = instance.getTotalSize() - element.clientHeight - (offset + (options.adjustments ?? 0));
       before.scrollTop = before.total - before.viewport - pixels;
     },
   });
@@ -223,6 +240,20 @@ export function ReversedListView({
       list.report();
     });
   }, [scroller, list]);
+
+  // A viewport that changes height without a redraw (a panel opening below the list) keeps the distance from the newest row.
+  useEffect(() => {
+    if (!scroller) return;
+    const observer = new ResizeObserver(() => {
+      const before = laid.current;
+      const viewport = scroller.clientHeight;
+      if (!before || viewport === before.viewport) return;
+      placeAt(scroller, virtualizer, keptFromNewest(before, before.total, viewport));
+      laid.current = { ...before, viewport, scrollTop: scroller.scrollTop };
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, virtualizer]);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -248,11 +279,11 @@ export function ReversedListView({
         isScrolling: virtualizer.isScrolling,
         velocity: 0,
       });
-      const scrollTop = Math.max(total - viewport - target, 0);
-      if (Math.abs(scroller.scrollTop - scrollTop) >= 0.5) scroller.scrollTop = scrollTop;
-    } else if (total !== before.total && distanceFromNewest(before) < 1) {
-      // Rows measured anew while the newest row was in view keep it in view.
-      scroller.scrollTop = total - viewport;
+      placeAt(scroller, virtualizer, Math.max(total - viewport - target, 0));
+    } else if (viewport !== before.viewport || (total !== before.total && distanceFromNewest(before) < 1)) {
+      // Rows measured anew while the newest row was in view keep it in view; a viewport of another height
+      // keeps the distance from the newest row.
+      placeAt(scroller, virtualizer, keptFromNewest(before, total, viewport));
     }
     laid.current = { count, firstKey, lastKey, total, viewport, scrollTop: scroller.scrollTop };
     list.report();
