@@ -143,21 +143,6 @@ describe('which rows of the chat list draw again', () => {
   });
 });
 
-describe('when the list itself draws again', () => {
-  it.each<{ name: string; change: (logic: ImGroupLogic) => void; draws: boolean }>([
-    { name: 'the counters and buttons beside it: not', change: (logic) => logic.update({ unreadMsgCountUp: 0, unreadMsgCountDown: 0, showMoveBottomBtn: false }), draws: false },
-    { name: 'refreshUi', change: (logic) => logic.refreshUi(), draws: true },
-    { name: 'the multi-select mode', change: (logic) => logic.update({ showSelectFlag: true }), draws: true },
-    { name: 'a new list with any update', change: (logic) => ((logic.msgList = [text(), ...logic.msgList]), logic.update({})), draws: true },
-    { name: 'a message added in place with any update', change: (logic) => (logic.msgList.unshift(text()), logic.update({ showMoveBottomBtn: true })), draws: true },
-  ])('$name', ({ change, draws }) => {
-    const logic = open([text(), text()]);
-    const shown = vi.spyOn(logic, 'shownMessages');
-    act(() => change(logic));
-    expect(shown.mock.calls.length > 0).toBe(draws);
-  });
-});
-
 describe('a chat whose first page comes after the list mounted', () => {
   it('draws the newest rows that fill the screen, and is the chat list only then', () => {
     const logic = open([]);

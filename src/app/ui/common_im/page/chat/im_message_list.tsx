@@ -1,41 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLogicSelector } from '../../../../../common_lib/logic/use_logic';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { ImObserverClampingScrollPhysics } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import { listenScrollFirst } from '../../../../../common_lib/ui/scroll_observer/scroll_first';
 import { ReversedListView } from '../../../../../dependencies/list_observer/reversed_list_view';
 import { ImConversationType } from '../../bean/im_message_enums';
 import { ImItemFactory, rowKindOf } from '../../item/im_item_factory';
-import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { prepareTextsAhead } from './texts_ahead';
 import { TopicHead } from './topic_head';
 import styles from './im_base_page.module.css';
 
-/** What the list draws from its controller: its flags, whether it shrink-wraps, and the loaded messages with their count. */
-type DrawnState = readonly [listRefreshFlag: number, listChangeFlag: number, showSelectFlag: boolean, shrinkWrap: boolean, messages: readonly ImMessageBean[], count: number];
-
-/**
- * The controller's state as far as the list draws it, the same value until a part of it changes:
- * an update of the counters, buttons or panels beside the list draws the list again no more.
- */
-function useDrawnState(logic: ImBasePageLogic): { listRefreshFlag: number; listChangeFlag: number; showSelectFlag: boolean } {
-  const last = useRef<DrawnState | null>(null);
-  const [listRefreshFlag, listChangeFlag, showSelectFlag] = useLogicSelector(logic, (state) => {
-    const next: DrawnState = [state.listRefreshFlag, state.listChangeFlag, state.showSelectFlag, logic.chatObserver.shrinkWrap, logic.msgList, logic.msgList.length];
-    const before = last.current;
-    if (before && next.every((part, i) => Object.is(part, before[i]))) return before;
-    last.current = next;
-    return next;
-  });
-  return { listRefreshFlag, listChangeFlag, showSelectFlag };
-}
-
 /**
  * The chat's messages, newest at the bottom, each drawn by the row factory.
  * `topInset`: height of the pinned bar and buttons over the list's top, which rows scroll clear of.
  */
-export const ImMessageList = memo(function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic; topInset?: number }) {
-  const state = useDrawnState(logic);
+export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic; topInset?: number }) {
+  const state = useLogicState(logic);
   const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const list = logic.shownMessages();
@@ -106,4 +86,4 @@ export const ImMessageList = memo(function ImMessageList({ logic, topInset = 0 }
       />
     </div>
   );
-});
+}
