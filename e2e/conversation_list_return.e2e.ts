@@ -8,6 +8,7 @@ import { screenshot } from './browser';
 import { closeChat, useChatClients } from './chat_client';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
+import { pauseAndResume } from './tab_visibility';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -17,17 +18,6 @@ const row = (page: Page, chatId: string, tab = 0) =>
   page.locator(`[data-testid="conversation-tab-${tab}"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const rowName = (page: Page, chatId: string) => row(page, chatId).getByTestId('conversation-title').textContent();
 const offlineRequests = async (dev: DevClient) => (await dev.requests('/im/chat/getOffLineChat')).length;
-
-/** The browser tab going to the background and coming back, as the page sees it. */
-async function pauseAndResume(page: Page): Promise<void> {
-  for (const hide of [true, false]) {
-    await page.evaluate((hidden) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hide);
-  }
-}
 
 /** A group of 林序's with 陈晓岚 in it, pinned in 陈晓岚's list so that its row is drawn at the top. */
 function pinnedGroup(chatId: string, name: string): void {

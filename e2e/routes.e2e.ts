@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { useFixturePage } from './service';
+import { setTabHidden } from './tab_visibility';
 
 let page: Page;
 useFixturePage('routes', '打开表单', (opened) => (page = opened));
@@ -24,15 +25,6 @@ async function settledScreenshot(name: string): Promise<void> {
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   await screenshot(page, name);
-}
-
-/** The browser tab going to the background or coming back, as the page sees it. */
-async function setTabHidden(hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 const dialogs = () => page.getByRole('dialog');
@@ -186,9 +178,9 @@ describe('page lifecycle', () => {
   it('tells the page on top when the browser tab is hidden and shown again', async () => {
     await page.getByText('打开表单').click();
     await page.getByText('选择部门').waitFor();
-    await setTabHidden(true);
+    await setTabHidden(page, true);
     await expect.poll(() => page.locator('#form-events').textContent()).toBe('pageLeave');
-    await setTabHidden(false);
+    await setTabHidden(page, false);
     await expect.poll(() => page.locator('#form-events').textContent()).toBe('pageLeave,pageBack');
     expect(await events()).toBe('pageLeave');
   });

@@ -8,6 +8,7 @@ import { ImNotices } from '../dev-service/im/im_notices';
 import { screenshot } from './browser';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
+import { pauseAndResume } from './tab_visibility';
 
 const service = useService(() => ({ pendingNotices: true }));
 const { signedIn } = useChatClients(service);
@@ -24,18 +25,6 @@ const framesOf = (uuid: string, exec: string) =>
   service()
     .sockets.im.received.filter((frame) => frame.userUuid === uuid && frame.text.includes(`"${exec}"`))
     .map((frame) => JSON.parse(frame.text).result as Record<string, unknown>);
-
-/** The browser tab hidden and shown again: the client pauses and resumes. */
-async function pauseAndResume(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((hide) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-    await page.waitForTimeout(300);
-  }
-}
 
 describe('urgent notices at sign-in', () => {
   it('shows the two pending banners one over the other; "忽略" marks one read, "查看详情" opens the reminder in its group', async () => {
@@ -124,7 +113,7 @@ describe('sending an urgent message in a single chat', () => {
     expect(await banners(b).textContent()).toContain('来自：陈晓岚');
     await screenshot(b, 'urgent-row-and-banner');
 
-    await pauseAndResume(b);
+    await pauseAndResume(b, 300);
     await b.waitForTimeout(1500);
     expect(await banners(b).count()).toBe(1);
 
