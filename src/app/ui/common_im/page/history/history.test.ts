@@ -185,6 +185,18 @@ describe('HistoryMainLogic', () => {
     expect(logic.input).toBe(' 周报 ');
   });
 
+  it('ends an empty tab whose first page failed; a failed refresh of a tab with rows keeps them and their end open', async () => {
+    const replies: unknown[] = [null, { result: { list: Array.from({ length: 20 }, (_, i) => ({ message_id: `m${i}` })) } }, null];
+    const logic = historyLogic({ post: async () => replies.shift() });
+    const footer = () => logic.allLogic.paging.refreshController.footerStatus.value;
+    await logic.allLogic.paging.refreshData();
+    expect([logic.allLogic.state.rows.length, footer()]).toEqual([0, 'noMore']);
+    await logic.allLogic.paging.refreshData();
+    expect([logic.allLogic.state.rows.length, footer()]).toEqual([20, 'idle']);
+    await logic.allLogic.paging.refreshData();
+    expect([logic.allLogic.state.rows.length, footer()]).toEqual([20, 'idle']);
+  });
+
   it('drops a first page that a newer request overtook', async () => {
     const replies: Array<(value: unknown) => void> = [];
     const logic = historyLogic({ post: (api) => new Promise((resolve) => replies.push(() => resolve({ result: { list: [{ message_id: String(api.params.keywords) }] } }))) });

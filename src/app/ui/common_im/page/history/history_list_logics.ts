@@ -37,6 +37,7 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
         preReduceJson: async (reply) => asMapOrNull(reply)?.result ?? null,
         decodeJson: HistoryAllBean.fromJson,
         loadResult: (isRefresh, items) => this.loadResult(isRefresh, items),
+        loadFailed: (isRefresh) => this.loadFailed(isRefresh),
         dropsOvertakenRefresh: true,
       },
       post,
@@ -51,6 +52,11 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
   loadResult(isRefresh: boolean, items: HistoryAllBean[]): void {
     const before = isRefresh ? [] : this.state.rows;
     this.update({ rows: [...before, ...this.reduce(items)], isLoaded: true });
+  }
+
+  /** A first page that failed on an empty tab ends it there, as an empty page does; rows already shown stay. */
+  loadFailed(isRefresh: boolean): void {
+    if (isRefresh && this.state.rows.length === 0) this.paging.refreshController.loadNoData();
   }
 }
 
