@@ -3,6 +3,7 @@ import { screenshot } from './browser';
 import { CONSENTED, readPreference, seedPreferences } from './client_page';
 import { useLoginClient } from './login_client';
 import { useService } from './service';
+import { topFrame } from './web_pages';
 
 const service = useService();
 const SPLASH_CONFIG = '/appSplash/lanxu/splash_config_zub2017.json';
@@ -44,6 +45,17 @@ describe('start-up', () => {
     await page.locator('#app-closed').waitFor();
     expect(await readPreference(page, 'sp_key_need_show_agreement')).toBe(true);
     expect(await readPreference(page, 'sp_key_agree_agreement')).toBe(false);
+    expect(chainSteps()).toEqual([]);
+  });
+
+  it.each(['隐私政策', '服务协议'])('the consent\'s link %s opens the document before the chain has run, and back shows the consent again', async (title) => {
+    const { page } = client.opened();
+    await page.goto(service().url);
+    await page.getByTestId('privacy-consent').getByText(title, { exact: true }).click();
+    await topFrame(page).locator('#title', { hasText: title }).waitFor();
+    await screenshot(page, `startup_agreement_${title}`);
+    await page.keyboard.press('Escape');
+    await page.getByText('已读并同意').waitFor();
     expect(chainSteps()).toEqual([]);
   });
 

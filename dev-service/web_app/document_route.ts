@@ -1,6 +1,7 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { findDoc, knownDocAnywhere, mayRead, recordView } from '../areas/doc_store';
+import { AGREEMENT_DOCS } from '../areas/sso_agreements';
 import { documentPage, refusedDocumentPage, type PageContext } from './web_app_pages';
 
 const BASE = '/svc/doc-detail/';
@@ -24,6 +25,8 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
     return { redirect: `${ARCHIVE}?${query.toString()}` };
   }
   const id = url.searchParams.get('doc_id') ?? '';
+  const agreement = AGREEMENT_DOCS.get(id);
+  if (agreement) return { status: 200, html: documentPage(ctx, { docId: id, title: agreement }) };
   const doc = db && user ? findDoc(db, user.use_team_uuid, id) : undefined;
   if (!doc) {
     if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, '请先登录后查看文档') };

@@ -7,6 +7,10 @@ import { Log } from '../../../common_lib/utils/log';
 import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../dependencies/sp/sp';
 import { PrivateLogic } from './private_logic';
+import { Config } from '../../../config/config';
+import { emptyBaseUrls } from '../../../config/base_urls';
+import { ENV_PRODUCTION, environmentUrls } from '../../../config/environments';
+import { RouteTargets } from '../route/route_targets';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let navigator: RouteNavigator;
@@ -59,7 +63,7 @@ describe('PrivateLogic.firstRun', () => {
 
   it('leaves the consent dialog answerable under a document opened from it', async () => {
     await PrivateLogic.firstRun(vi.fn());
-    PrivateLogic.toPrivate();
+    await PrivateLogic.toPrivate();
     expect(stackNames(navigator)).toEqual(['/HomePage', 'popup', '/WebSamplePage']);
     navigator.pop();
     expect(dialog().title).toBe('温馨提示');
@@ -77,5 +81,22 @@ describe('PrivateLogic.showLoginAgree', () => {
     dialog().onTapPositive!();
     expect(agree).toHaveBeenCalledOnce();
     expect(stackNames(navigator)).toEqual(['/HomePage']);
+  });
+});
+
+describe('the agreements, opened from the consent of a first start or later', () => {
+  const STORED = 'https://docs.stored.test/';
+  const READ = 'https://docs.read.test/';
+  it.each([
+    ['before the addresses are read, the stored address', STORED, null, `${STORED}share?doc_id=6LBpu`],
+    ['before the addresses are read, on a new phone, the default address', null, null, `${environmentUrls(ENV_PRODUCTION).docDetail}share?doc_id=6LBpu`],
+    ['once the addresses are read, the address in use', STORED, READ, `${READ}share?doc_id=6LBpu`],
+  ])('%s', async (_name, stored, read, expected) => {
+    await Config.instance.reset({ ...emptyBaseUrls(), docDetail: read ?? '' });
+    Sp.useStore(new MemoryPreferencesStore());
+    if (stored !== null) await Sp.saveValue(SpKeys.baseUrlDocDetail, stored);
+    const page = vi.spyOn(RouteTargets, 'page');
+    await PrivateLogic.toPrivate();
+    expect(page).toHaveBeenCalledWith('WebSamplePage', expected);
   });
 });

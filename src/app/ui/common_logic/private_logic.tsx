@@ -1,6 +1,7 @@
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { Config } from '../../../config/config';
+import { ENV_PRODUCTION, environmentUrls } from '../../../config/environments';
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonRoute } from '../route/common_route';
 import { RouteTargets } from '../route/route_targets';
@@ -52,8 +53,17 @@ const closing = (action: () => void) => () => {
 };
 
 /** A share link of the document site. */
-function documentUrl(docId: string): string {
-  return `${Config.instance.baseUrlDocDetail}share?doc_id=${docId}`;
+function documentUrl(docId: string, base = Config.instance.baseUrlDocDetail): string {
+  return `${base}share?doc_id=${docId}`;
+}
+
+/**
+ * Opens a document of the site in the web page. The consent of a first start comes before
+ * the start-up chain reads the addresses: until then the stored address, or its default, is used.
+ */
+async function openDocument(docId: string): Promise<void> {
+  const base = Config.instance.baseUrlDocDetail || (await Sp.getValue(SpKeys.baseUrlDocDetail, environmentUrls(ENV_PRODUCTION).docDetail));
+  CommonRoute.open(RouteTargets.page('WebSamplePage', documentUrl(docId, base)));
 }
 
 /** The service agreement and privacy policy: the consent of the first start and the sign-in reminder. */
@@ -101,11 +111,11 @@ export class PrivateLogic {
     return documentUrl(PRIVACY_DOC_ID);
   }
 
-  static toService(): void {
-    CommonRoute.open(RouteTargets.page('WebSamplePage', PrivateLogic.serviceUrl));
+  static toService(): Promise<void> {
+    return openDocument(SERVICE_DOC_ID);
   }
 
-  static toPrivate(): void {
-    CommonRoute.open(RouteTargets.page('WebSamplePage', PrivateLogic.privacyUrl));
+  static toPrivate(): Promise<void> {
+    return openDocument(PRIVACY_DOC_ID);
   }
 }
