@@ -55,6 +55,25 @@ describe('the notices tab', () => {
     await expect.poll(() => tabBadge(page).textContent()).toBe('4');
   });
 
+  it.each([
+    ['a server error', { httpStatus: 500, rawBody: 'x' }],
+    ['a broken body', { rawBody: '{' }],
+    ['a refusal', { body: { status: 1, message: '服务繁忙' } }],
+  ])('a bot whose newest notices fail to load (%s) says so in place of the list; its tap loads them', async (_case, reply) => {
+    const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+    await new DevClient(service().url).reply({ path: '/notice/bot/getBotMessage', ...reply });
+    await page.locator('[data-testid="notice-row"][data-chat-id="notice-bot-doc"]').click();
+    const retry = page.getByTestId('notice-chat').getByTestId('notice-retry');
+    await retry.waitFor();
+    expect(await retry.textContent()).toBe('加载失败，请重试');
+    await screenshot(page, 'notice_chat_failed');
+    await retry.click();
+    await page.getByTestId('notice-chat').getByTestId('chat-list').waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('the route "Notice" without the tab opens the rows over a controller of its own', async () => {
     const page = await signedIn(B.phone);
     expect(await page.getByTestId('tab-5').count()).toBe(0);

@@ -179,3 +179,16 @@ describe('the chat\'s schedule chooser', () => {
     expect([detail.status, Number(detail.data.start_date) > Date.now()]).toEqual([0, true]);
   });
 });
+
+describe('the rooms of each company', () => {
+  it('are its own: no room of 岚序协作研究院 shares a name with one of the first company', async () => {
+    const token = (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone: CHEN.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const namesIn = async (team: string) => {
+      expect((await api('api/user/changeUseTeam', { use_team: team }, token)).status).toBe(0);
+      return ((await api('api/Schedule/showMeetingRoom', {}, token)).data.list as Array<Record<string, string>>).map((room) => room.name);
+    };
+    const [first, second] = [await namesIn(DEMO_TEAMS[0]!.uuid), await namesIn(DEMO_TEAMS[1]!.uuid)];
+    expect([first.length, second.length]).toEqual([12, 2]);
+    expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
+});

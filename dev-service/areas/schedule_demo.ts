@@ -28,12 +28,19 @@ export const SCHEDULE_TYPES = [
 
 const FACILITIES = ['投影、白板', '电视、视频会议', '白板', '投影、视频会议、音响'];
 
-/** The twelve rooms of a company (two for any other company). */
+/** The rooms of any company but the first, named as its own so that a company switch shows another list. */
+const OTHER_ROOMS = [
+  { name: '报告厅', number: '40', facilities: '投影、音响', position: '1楼' },
+  { name: '研讨室', number: '8', facilities: '白板、电视', position: '2楼' },
+];
+
+/** The twelve rooms of the first company; the two of any other company. */
 export function roomsOf(teamUuid: string): Array<Record<string, string>> {
   const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
   if (team < 0) return [];
-  return Array.from({ length: team === 0 ? 12 : 2 }, (_, i) => ({
-    room_id: `room-t${team}-${i + 1}`,
+  if (team > 0) return OTHER_ROOMS.map((room, i) => ({ room_id: `room-t${team}-${i + 1}`, ...room }));
+  return Array.from({ length: 12 }, (_, i) => ({
+    room_id: `room-t0-${i + 1}`,
     name: `${i + 1}号会议室`,
     number: String(6 + (i % 4) * 4),
     facilities: FACILITIES[i % FACILITIES.length]!,

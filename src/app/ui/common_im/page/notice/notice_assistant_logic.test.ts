@@ -70,10 +70,10 @@ describe('notice paging', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['unsuccessful', { status: 1, result: { data: texts(3) } }],
-    ['empty', historyReply([], { hasPre: true })],
-  ])('a %s first page leaves the list empty until a reload', async (_name, reply) => {
+    ['missing', null, true],
+    ['unsuccessful', { status: 1, result: { data: texts(3) } }, true],
+    ['empty', historyReply([], { hasPre: true }), false],
+  ])('a %s first page leaves the list empty until a reload', async (_name, reply, failed) => {
     notices.pages.set('', reply);
     const logic = notice();
     await logic.initData();
@@ -81,10 +81,22 @@ describe('notice paging', () => {
     await logic._getPrePageMsgList();
     expect(logic.msgList).toEqual([]);
     expect(notices.anchors).toEqual(['']);
+    expect(logic.firstPageFailed.value).toBe(failed);
     notices.pages.set('', historyReply(texts(2)));
     await logic.initData();
     await settle();
     expect(logic.msgList).toHaveLength(2);
+    expect(logic.firstPageFailed.value).toBe(false);
+  });
+
+  it('an older page that fails after the first one leaves no reload in place of the list', async () => {
+    notices.pages.set('', historyReply(texts(3), { hasPre: true }));
+    const logic = notice();
+    await logic.initData();
+    await settle();
+    await logic._getPrePageMsgList();
+    expect(logic.msgList).toHaveLength(3);
+    expect(logic.firstPageFailed.value).toBe(false);
   });
 
   it('a reload while an older page loads drops that page and loads the newest one', async () => {

@@ -27,6 +27,8 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
   private readonly notices: Notices;
   /** "有新的通知，点击加载" is shown. */
   readonly newNoticeBanner = new ObservableValue(false);
+  /** The newest page failed while nothing was loaded: the page offers a reload in place of the list. */
+  readonly firstPageFailed = new ObservableValue(false);
 
   constructor(title: string, chatId: string, options: ConstructorParameters<typeof NoticeBasePageLogic>[2] & { notices?: Notices } = {}) {
     const { notices, ...rest } = options;
@@ -62,6 +64,7 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
     if (!this.chatId) return;
     try {
       await super.initData();
+      this.firstPageFailed.value = false;
       this.loadGeneration++;
       this.olderInFlight = false;
       this.update({ showPreLoading: false, listRefreshFlag: Date.now() });
@@ -97,6 +100,7 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
     const reply = await this.prePageHistoryMessage(this.chatId, this.preMessageId);
     if (generation !== this.loadGeneration) return [];
     const ok = isJsonMap(reply) && reply.status === 0;
+    if (!ok && this.msgList.length === 0) this.firstPageFailed.value = true;
     const page = ok ? await this._parseMessageList(reply) : [];
     if (page.length === 0) {
       this.hasPreNet = false;
