@@ -63,4 +63,13 @@ describe('the favourites demo', () => {
       expect([record.status, record.data?.name]).toEqual([STATUS_OK, card.record_name]);
     }
   });
+
+  it('stars merged records that open to the messages their lines name', async () => {
+    const all = (await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenA)).data.result as Array<{ msg_type: number; message_id: string; content: { content: string[] } }>;
+    for (const card of all.filter((entry) => entry.msg_type === 12).slice(0, 3)) {
+      const record = await post(withDemo.urls!.api, 'im/chat/getTransferMsg', { message_id: card.message_id }, withDemo.tokenA);
+      const lines = (record.data.result as Array<{ from_name: string; content_text: string }>).map((message) => `${message.from_name}: ${message.content_text}`);
+      expect([record.status, lines]).toEqual([STATUS_OK, card.content.content]);
+    }
+  });
 });

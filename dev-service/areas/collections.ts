@@ -4,6 +4,7 @@ import { demoMediaContents } from '../im/im_demo_files';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { storeOf } from '../im/im_http';
+import type { DemoMessage } from '../im/im_demo_data';
 import { bodyOf, chatInfoFor, demoMessageRow, type Json } from '../im/im_messages';
 import { serverTime, type ImStore } from '../im/im_store';
 import { textParam } from '../params';
@@ -118,11 +119,15 @@ export const FAVOURITES_DEMO_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f92';
 /** Favourites of each kind that has a view. */
 export const FAVOURITES_PER_KIND = 400;
 
+/** The n-th favourite (from 0) of the kind, by its place among the demo's kinds. */
+const favouriteId = (kind: number, n: number) => `fav-${kind}-${n}`;
+const favouriteText = (n: number) => `收藏的第${n + 1}条文字：下周的评审材料`;
+
 /**
  * The kinds with a view in the favourites, as `msg_type`, content and text of the n-th message; the
  * documents and flash records are the service's own (documents behind shared links, 陈晓岚's records).
  */
-function favouriteDrafts(db: Db): Array<(n: number) => { msgType: number; content: unknown; contentText: string }> {
+function favouriteDrafts(db: Db): Array<(n: number) => Pick<DemoMessage, 'msgType' | 'content' | 'contentText' | 'extra'>> {
   const media = demoMediaContents();
   const records = recordsOf(db, DEMO_USERS[0]!.uuid);
   const docOf = (n: number) => findDoc(db, DEMO_TEAMS[0]!.uuid, linkDocId(0, n + 1))!;
@@ -131,7 +136,7 @@ function favouriteDrafts(db: Db): Array<(n: number) => { msgType: number; conten
   const file = media.find((entry) => entry.msgType === 5)!;
   const wang = DEMO_USERS[2]!;
   return [
-    (n) => ({ msgType: 1, content: `<p>收藏的第${n + 1}条文字：下周的评审材料</p>`, contentText: `收藏的第${n + 1}条文字：下周的评审材料` }),
+    (n) => ({ msgType: 1, content: `<p>${favouriteText(n)}</p>`, contentText: favouriteText(n) }),
     () => picture,
     () => video,
     () => file,
@@ -139,7 +144,13 @@ function favouriteDrafts(db: Db): Array<(n: number) => { msgType: number; conten
       const doc = docOf(n);
       return { msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, type: doc.type, create_user: { nick_name: doc.creator, uuid: doc.user_uuid } }, contentText: `[文档]${doc.name}` };
     },
-    (n) => ({ msgType: 12, content: { title: `第${n + 1}份聊天记录`, content: [`${wang.nickname}: 接口文档更新了`, `${wang.nickname}: [图片]`] }, contentText: `[聊天记录]第${n + 1}份聊天记录` }),
+    // A merged record holds the text and the picture starred just before it, as its two lines say.
+    (n) => ({
+      msgType: 12,
+      content: { title: `第${n + 1}份聊天记录`, content: [`${wang.nickname}: ${favouriteText(n)}`, `${wang.nickname}: [图片]`] },
+      contentText: `[聊天记录]第${n + 1}份聊天记录`,
+      extra: { transfer_id: [favouriteId(0, n), favouriteId(1, n)] },
+    }),
     (n) => {
       const record = records[n % records.length]!;
       return {
@@ -163,7 +174,7 @@ export function seedFavouritesDemo(db: Db, store: ImStore, now = Date.now()): vo
       drafts.forEach((draft, kind) => {
         const index = n * drafts.length + kind;
         const createdAt = serverTime(new Date(now - (FAVOURITES_PER_KIND * drafts.length - index) * 60_000));
-        const messageId = `fav-${kind}-${n}`;
+        const messageId = favouriteId(kind, n);
         const row = demoMessageRow(store, chat, { messageId, fromUser: wang.uuid, fromName: wang.nickname, createdAt, ...draft(n) });
         store.saveMessage(row);
         store.ackPending(me.uuid, [messageId]);
