@@ -180,4 +180,16 @@ describe('an urgent message from the quick menu', () => {
     expect(await field.evaluate((node) => node.clientHeight)).toBeGreaterThan(short);
     await screenshot(a, 'urgent_long_remark');
   });
+
+  it('opens again after the user went back from it', async () => {
+    const a = await signedIn(A.phone);
+    for (const round of [1, 2]) {
+      await a.getByTestId('message-add').click();
+      await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+      await a.getByTestId('send-cue-send').waitFor({ timeout: 10_000 });
+      expect(await a.getByTestId('app-bar-title').last().textContent(), `opening ${round}`).toBe('紧急提醒');
+      await a.keyboard.press('Escape');
+      await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
+    }
+  });
 });
