@@ -105,4 +105,15 @@ describe('a topic group', () => {
     await a.getByText('打开话题', { exact: true }).click();
     await mine.getByTestId('topic-closed').waitFor({ state: 'detached' });
   });
+
+  it('cuts a long name in its title with an ellipsis', async () => {
+    const a = await signedIn(A.phone);
+    const name = '第三季度华东区域客户回访与满意度调查专项工作话题群一二三四五六七八';
+    await createTopicGroup(a, name);
+    const title = a.getByTestId('app-bar-title').filter({ hasText: name });
+    await title.waitFor();
+    const cut = await title.evaluate((node) => ({ over: node.scrollWidth > node.clientWidth, ellipsis: getComputedStyle(node).textOverflow }));
+    expect(cut).toEqual({ over: true, ellipsis: 'ellipsis' });
+    await screenshot(a, 'topic_group_long_title');
+  });
 });

@@ -166,4 +166,30 @@ describe('an urgent message from the quick menu', () => {
     const [sent] = await dev().requests('/urgent/general');
     expect(sent!.body).toMatchObject({ type: ['1'], quote_id: '', user_uuid: [B.uuid], remark: '周报今天截止' });
   });
+
+  it('grows its remark field with a long remark, every line in sight', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    const field = a.getByTestId('send-cue-remark');
+    await field.waitFor();
+    const short = await field.evaluate((node) => node.clientHeight);
+    await field.fill('请立即查看第三季度华东区域客户回访与满意度调查专项工作的最新进展，并在今天下午五点之前回复。'.repeat(4));
+    const shown = await field.evaluate((node) => ({ hidden: node.scrollHeight - node.clientHeight, grown: node.clientHeight > 0 }));
+    expect(shown).toEqual({ hidden: 0, grown: true });
+    expect(await field.evaluate((node) => node.clientHeight)).toBeGreaterThan(short);
+    await screenshot(a, 'urgent_long_remark');
+  });
+
+  it('opens again after the user went back from it', async () => {
+    const a = await signedIn(A.phone);
+    for (const round of [1, 2]) {
+      await a.getByTestId('message-add').click();
+      await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+      await a.getByTestId('send-cue-send').waitFor({ timeout: 10_000 });
+      expect(await a.getByTestId('app-bar-title').last().textContent(), `opening ${round}`).toBe('紧急提醒');
+      await a.keyboard.press('Escape');
+      await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
+    }
+  });
 });

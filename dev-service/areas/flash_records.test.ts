@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DevClient } from '../dev_client';
+import { DEMO_TEAMS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { cardMessageId } from '../im/im_demo_cards';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
@@ -17,6 +18,25 @@ describe('flash records on the stand-in', () => {
     expect(records.every((record) => typeof record.task_id === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(record.created_at))).toBe(true);
     expect(records.some((record) => record.text === '')).toBe(true);
     expect(await list(standIn.tokenB)).toEqual([]);
+  });
+
+  it('lists in each company only the records made there, a new task in the company in use', { timeout: 15_000 }, async () => {
+    const db = standIn.service!.db;
+    const useTeam = (team: string) => db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(team, '13800138000');
+    const names = async () => (await list()).map((record) => String(record.name));
+    const [first, second] = [DEMO_TEAMS[0]!.uuid, DEMO_TEAMS[1]!.uuid];
+    try {
+      useTeam(second);
+      const institute = await names();
+      expect(institute).toEqual(['研究院月度例会', '课题评审录音', '合作方交流纪要', '实验方案讨论']);
+      expect((await api('api/chat/addAudioTextTask', { url: 'https://oss.example/i.wav', created_at: '2026-01-05 09:00:00' })).status).toBe(STATUS_OK);
+      await expect.poll(names, { timeout: 5000 }).toEqual([...institute, '闪记_0105_09:00']);
+      useTeam(first);
+      const own = await names();
+      expect([own.length, own.slice(0, 2), own.filter((name) => institute.includes(name) || name === '闪记_0105_09:00')]).toEqual([120, ['产品周会录音', '客户访谈'], []]);
+    } finally {
+      useTeam(first);
+    }
   });
 
   it('states with each seeded record the length of the clip it plays', async () => {

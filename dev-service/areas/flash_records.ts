@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
 import { newId, serverTime } from '../im/im_store';
 import { DEMO_VOICE_CLIPS } from '../im/im_demo_voice';
@@ -17,7 +17,7 @@ export const SCRIPTED_TRANSCRIPT = '今天的会议主要讨论了下个季度�
 /** The assistant notice kind of a finished transcription. */
 const FLASH_RELATE_ID = 27;
 const DEMO_RECORDS = 120;
-const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
+const SCHEMA = `CREATE TABLE IF NOT EXISTS flash_records (task_id TEXT PRIMARY KEY, owner TEXT NOT NULL, team TEXT NOT NULL, created_at TEXT NOT NULL, record TEXT NOT NULL)`;
 const LINES = ['先同步一下上周的进展。', '客户反馈整体满意，但希望交付时间提前。', '研发这边需要再评估两天。', '测试环境下周一准备好。', '请市场部准备发布材料。'];
 
 /** Transcripts a dev control queued, by database: the next tasks are transcribed to them in turn. */
@@ -39,19 +39,23 @@ function table(db: Db): Db {
   return db;
 }
 
-function save(db: Db, owner: string, record: Json): void {
-  table(db).prepare('INSERT OR REPLACE INTO flash_records (task_id, owner, created_at, record) VALUES (?, ?, ?, ?)').run(record.task_id, owner, record.created_at, JSON.stringify(record));
+/** A record is its owner's in the company where it was recorded. */
+function save(db: Db, owner: string, team: string, record: Json): void {
+  table(db)
+    .prepare('INSERT OR REPLACE INTO flash_records (task_id, owner, team, created_at, record) VALUES (?, ?, ?, ?, ?)')
+    .run(record.task_id, owner, team, record.created_at, JSON.stringify(record));
 }
 
-/** The owner's records, the newest first. */
-export function recordsOf(db: Db, owner: string): Json[] {
-  return (table(db).prepare('SELECT record FROM flash_records WHERE owner = ? ORDER BY created_at DESC').all(owner) as Array<{ record: string }>).map((row) => JSON.parse(row.record) as Json);
+/** The owner's records in one company (the first demo company unless named), the newest first. */
+export function recordsOf(db: Db, owner: string, team: string = DEMO_TEAMS[0]!.uuid): Json[] {
+  const rows = table(db).prepare('SELECT record FROM flash_records WHERE owner = ? AND team = ? ORDER BY created_at DESC').all(owner, team) as Array<{ record: string }>;
+  return rows.map((row) => JSON.parse(row.record) as Json);
 }
 
-/** A record by its task and whose it is; null for an unknown task. */
-export function findFlashRecord(db: Db, taskId: string): { owner: string; record: Json } | null {
-  const row = table(db).prepare('SELECT owner, record FROM flash_records WHERE task_id = ?').get(taskId) as { owner: string; record: string } | undefined;
-  return row ? { owner: row.owner, record: JSON.parse(row.record) as Json } : null;
+/** A record by its task, whose it is and of which company; null for an unknown task. */
+export function findFlashRecord(db: Db, taskId: string): { owner: string; team: string; record: Json } | null {
+  const row = table(db).prepare('SELECT owner, team, record FROM flash_records WHERE task_id = ?').get(taskId) as { owner: string; team: string; record: string } | undefined;
+  return row ? { owner: row.owner, team: row.team, record: JSON.parse(row.record) as Json } : null;
 }
 
 /** The message kinds that share a flash record: its card, and the assistant's notice of its transcript. */
@@ -72,10 +76,10 @@ function mayRead(db: Db, found: { owner: string; record: Json }, user: UserRow):
 }
 
 /** A task of the user only; another user's is refused. */
-function ownTask(ctx: EndpointContext): Json {
+function ownTask(ctx: EndpointContext): { team: string; record: Json } {
   const found = findFlashRecord(ctx.db, textParam(ctx.params, 'task_id'));
   if (!found || found.owner !== ctx.user().uuid) refuse('记录不存在或无权操作');
-  return found.record;
+  return found;
 }
 
 /** "HH:mm:ss" of a length in seconds, as the service lists a record's length. */
@@ -98,16 +102,23 @@ export const SHARED_FLASH_TASK = 'flash-task-1';
 /** Her record of a customer interview: the single chat shares it too, and 林序's assistant announces its transcript. */
 export const INTERVIEW_FLASH_TASK = 'flash-task-2';
 
-/** 陈晓岚's records over a year: long transcripts, an empty one, one still pending, the two shared as cards. */
+/** 陈晓岚's records in 岚序协作研究院, each a few weeks apart. */
+const INSTITUTE_RECORDS = ['研究院月度例会', '课题评审录音', '合作方交流纪要', '实验方案讨论'];
+
+/**
+ * 陈晓岚's records over a year in the first company: long transcripts, an empty one, one still pending,
+ * the two shared as cards; and a few of her own in the second.
+ */
 export function seedFlashRecords(db: Db, now = Date.now()): void {
   const chen = DEMO_USERS[0]!;
   if (recordsOf(db, chen.uuid).length > 0) return;
+  const [first, second] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
   for (let i = 0; i < DEMO_RECORDS; i += 1) {
     const created = new Date(now - (i * 3 + 1) * 24 * 3600_000 - i * 600_000);
     // Each record plays one of the demo clips and states that clip's length.
     const clip = DEMO_VOICE_CLIPS[(i + DEMO_VOICE_CLIPS.length - 1) % DEMO_VOICE_CLIPS.length]!;
     const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
-    save(db, chen.uuid, {
+    save(db, chen.uuid, first.uuid, {
       task_id: [SHARED_FLASH_TASK, INTERVIEW_FLASH_TASK][i] ?? `flash-demo-${i + 1}`,
       name: ['产品周会录音', '客户访谈'][i] ?? `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
       text: i === 3 ? null : text,
@@ -119,9 +130,24 @@ export function seedFlashRecords(db: Db, now = Date.now()): void {
       upload_status: '1',
     });
   }
+  INSTITUTE_RECORDS.forEach((name, i) => {
+    const clip = DEMO_VOICE_CLIPS[i % DEMO_VOICE_CLIPS.length]!;
+    const created = new Date(now - (i * 20 + 2) * 24 * 3600_000);
+    save(db, chen.uuid, second.uuid, {
+      task_id: `flash-institute-${i + 1}`,
+      name,
+      text: LINES.slice(i).concat(LINES.slice(0, i)).join(''),
+      long: clock(clip.seconds),
+      nickname: chen.nickname,
+      created_at: serverTime(created),
+      url: `oss://${clip.key}`,
+      record_status: '1',
+      upload_status: '1',
+    });
+  });
 }
 
-/** The flash-record service: tasks per user, transcribed after a moment and announced on the IM socket. */
+/** The flash-record service: tasks per user and company, transcribed after a moment and announced on the IM socket. */
 export function registerFlashRecords(router: Router): void {
   router
     .on('api', 'api/chat/addAudioTextTask', (ctx) => {
@@ -129,37 +155,37 @@ export function registerFlashRecords(router: Router): void {
       const url = textParam(ctx.params, 'url');
       const createdAt = textParam(ctx.params, 'created_at');
       if (!/^(https?:\/\/|oss:\/\/)/.test(url) || !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(createdAt)) refuse('音频地址或时间无效');
-      const known = recordsOf(ctx.db, user.uuid).find((record) => record.created_at === createdAt);
+      const known = recordsOf(ctx.db, user.uuid, user.use_team_uuid).find((record) => record.created_at === createdAt);
       // A new task is named after its start, as the phone names its records.
       const name = known?.name ?? `闪记_${createdAt.slice(5, 7)}${createdAt.slice(8, 10)}_${createdAt.slice(11, 16)}`;
       const record: Json = { task_id: (known?.task_id as string | undefined) ?? newId(), name, text: null, long: known?.long ?? recordingLength(ctx.db, url), nickname: user.nickname, created_at: createdAt, url, record_status: '1', upload_status: '1' };
-      save(ctx.db, user.uuid, record);
+      save(ctx.db, user.uuid, user.use_team_uuid, record);
       pendingOf(ctx.db).add(String(record.task_id));
       setTimeout(() => {
         pendingOf(ctx.db).delete(String(record.task_id));
         const current = findFlashRecord(ctx.db, String(record.task_id));
         if (!current) return;
-        save(ctx.db, user.uuid, { ...current.record, text: queuedTexts.get(ctx.db)?.shift() ?? SCRIPTED_TRANSCRIPT });
+        save(ctx.db, user.uuid, current.team, { ...current.record, text: queuedTexts.get(ctx.db)?.shift() ?? SCRIPTED_TRANSCRIPT });
         ctx.sessions.userFrame(user.uuid, 'im/chat/audioTextResult', { relate_id: FLASH_RELATE_ID, project_id: record.task_id });
       }, TRANSCRIBE_MS).unref();
       return ok();
     })
-    .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid).filter((record) => !pendingOf(ctx.db).has(String(record.task_id))) }))
+    .on('api', 'api/chat/listAudioTextResult', (ctx) => ok({ list: recordsOf(ctx.db, ctx.user().uuid, ctx.user().use_team_uuid).filter((record) => !pendingOf(ctx.db).has(String(record.task_id))) }))
     .on('api', 'api/chat/getAudioTextResult', (ctx) => {
       const found = findFlashRecord(ctx.db, textParam(ctx.params, 'task_id'));
       if (!found || !mayRead(ctx.db, found, ctx.user())) refuse('记录不存在或无权查看');
       return ok(found.record);
     })
     .on('api', 'api/chat/deleteAudioTextResult', (ctx) => {
-      const record = ownTask(ctx);
+      const { record } = ownTask(ctx);
       table(ctx.db).prepare('DELETE FROM flash_records WHERE task_id = ?').run(record.task_id);
       return ok();
     })
     .on('api', 'api/chat/updateAudioText', (ctx) => {
-      const record = ownTask(ctx);
+      const { team, record } = ownTask(ctx);
       const name = textParam(ctx.params, 'name').trim();
       if (name === '') refuse('名称不能为空');
-      save(ctx.db, ctx.user().uuid, { ...record, name });
+      save(ctx.db, ctx.user().uuid, team, { ...record, name });
       return ok();
     })
     .on('api', 'api/newdocument/createByFill', (ctx) => {

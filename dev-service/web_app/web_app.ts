@@ -8,6 +8,7 @@ import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
 import { approvalPage } from './approval_pages';
 import { answerDocument } from './document_route';
+import { quickMenuPage } from './quick_menu_pages';
 import { bridgePage, partnerPortalPage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
@@ -102,6 +103,8 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
     return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
   }
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
+  const quick = quickMenuPage(url, SHIM_PATH);
+  if (quick !== null) return sendHtml(res, quick, deps.clientOrigin);
   const step = Number(url.searchParams.get('step') ?? '1');
   const bridge = () => sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
   if (!url.pathname.startsWith('/svc/plexo/')) return bridge();

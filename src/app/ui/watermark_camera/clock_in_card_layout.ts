@@ -9,7 +9,8 @@ export function clockIn1(values: CardValues, measure: MeasureText): CardLayout {
   const barX = left + leftWidth + 8;
   const rightX = barX + 2 + 8;
   const title = `签到打卡·${values.nickname}`;
-  const locationWidth = 210;
+  // 210 wide where the frame has room; narrower on a narrow phone, so that the card keeps inside the frame.
+  const locationWidth = Math.min(210, values.frameWidth - rightX - MARGIN);
   const location = locationLine(values.locationDetail ?? '', { x: rightX, y: 0, width: locationWidth }, { pin: 15, size: 13, weight: 500, maxLines: 2, color: WHITE }, measure);
   const rightHeight = lineHeight(13) + 2 + location.height;
   const leftHeight = lineHeight(26) + lineHeight(13);

@@ -54,6 +54,13 @@ describe('cardLayout', () => {
     expect(texts(template, location, fields)).toEqual(expected);
   });
 
+  it.each([320, 375])('the first clock-in card keeps inside a frame %d wide, its location wrapped to fit', (frameWidth) => {
+    const card = cardLayout(WatermarkTemplate.clockIn1, { nickname: '林', locationDetail: '北京市西城区莲花池东路118号北京西站北广场', now: NOW, frameWidth, fields: EMPTY_FIELDS }, measure);
+    expect(card.width).toBeLessThanOrEqual(frameWidth);
+    const right = Math.max(...card.items.map((item) => item.x + (item.kind === 'text' ? measure(item.text, item.size, item.weight) : item.kind === 'rect' ? item.width : item.size)));
+    expect(right).toBeLessThanOrEqual(frameWidth - 16);
+  });
+
   it('a record card is 190 wide with the 16 around it and grows with its rows', () => {
     const fresh = layout(WatermarkTemplate.makeRounds, null);
     const short = layout(WatermarkTemplate.makeRounds, null, { propsValue1: '', propsValue2: '', propsValue3: '', remark: '' });

@@ -112,3 +112,4 @@ export function SendCuePage({ conversationType, message, chatInfo, deps }: SendC
     />
   );
 }
+SendCuePage.routeName = '/SendCuePage';

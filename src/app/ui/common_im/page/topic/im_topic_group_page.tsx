@@ -70,7 +70,7 @@ export function ImTopicGroupPage({ logic }: { logic: ImTopicGroupLogic }) {
     <CommonRoot
       titleWidget={
         <span className={styles.title}>
-          <CommonText value={logic.title || ' '} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} testId="app-bar-title" />
+          <CommonText value={logic.title || ' '} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} overflow="ellipsis" testId="app-bar-title" />
         </span>
       }
       actions={actions.length > 0 ? actions : [<span key="blank" className={styles.actionsBlank} />]}

@@ -1,0 +1,45 @@
+/** The web front's pages that the message tab's quick menu opens: each says what it is and leads back. */
+import { esc } from './web_app_pages';
+
+interface QuickPage {
+  title: string;
+  text: string;
+}
+
+const ON_THE_WEB = '演示服务不提供这一页，请在岚序网页端办理。';
+
+/** By path under the service's origin; the channel page has a second address on a debug service. */
+const QUICK_PAGES: Record<string, QuickPage> = {
+  '/svc/plexo/channel/add-channel': { title: '加入频道', text: `按名称或标签查找公开频道并申请加入。${ON_THE_WEB}` },
+  '/svc/plexo/v2/channel/add-channel': { title: '加入频道', text: `按名称或标签查找公开频道并申请加入。${ON_THE_WEB}` },
+  '/svc/plexo/pending': { title: '新建提醒', text: `填写提醒的内容、时间和提醒对象。${ON_THE_WEB}` },
+  '/svc/plexo/q-note': { title: '新建小记', text: `随手记下要点，稍后整理。${ON_THE_WEB}` },
+  '/svc/plexo/new-entry': { title: '新建流程', text: `选择流程模板并发起。${ON_THE_WEB}` },
+  '/svc/pmo/addtask': { title: '新建任务', text: `填写任务、负责人和截止时间。${ON_THE_WEB}` },
+};
+
+const STYLE = `<style>
+body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023;overflow-wrap:anywhere}
+h3{margin:0 0 8px}
+p{margin:0 0 12px;color:#5c6066}
+button{width:100%;height:40px;margin-top:8px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}
+</style>`;
+
+/** Back through the client's bridge: the web view's history first, then the page itself. */
+const BACK = `<script>
+document.getElementById('back').addEventListener('click', function () {
+  if (window.RoutePop && window.RoutePop.postMessage) window.RoutePop.postMessage('');
+  else history.back();
+});
+</script>`;
+
+/** The page of a quick-menu address; null for any other. */
+export function quickMenuPage(url: URL, shimUrl: string): string | null {
+  const page = QUICK_PAGES[url.pathname];
+  if (page === undefined) return null;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(page.title)}</title><script src="${esc(shimUrl)}"></script>${STYLE}</head><body>
+<h3 id="title">${esc(page.title)}</h3>
+<p id="text">${esc(page.text)}</p>
+<button type="button" id="back">返回</button>
+${BACK}</body></html>`;
+}
