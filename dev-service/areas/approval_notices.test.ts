@@ -58,7 +58,9 @@ describe('the approval bot and the approvals', () => {
       expect(card.created_at).toBe(waiting.has(rowId) ? row!.create_time : row!.revice_time);
       expect(url).toMatch(new RegExp(`/svc/plexo/approve\\?tab=(audit|apply)&row_id=${rowId}$`));
     }
-    expect(await approvalPage(cards[0].content.url, token())).toContain(`<h3 id="title">${(waiting.get(cards[0].content.project_id) ?? mine.get(cards[0].content.project_id))!.name}</h3>`);
+    const [newest] = cards as [Row];
+    const shown = waiting.get(newest.content.project_id) ?? mine.get(newest.content.project_id);
+    expect(await approvalPage(newest.content.url, token())).toContain(`<h3 id="title">${shown!.name}</h3>`);
   });
 
   it('tells the approver of a new approval and its starter of the verdict, in the row and the history alike', async () => {

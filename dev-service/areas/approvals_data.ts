@@ -64,6 +64,9 @@ export const COMPANY_B_PROCESSES: DemoProcess[] = [
   ['学术会议', '科研', 36],
 ].map(([name, group, icon], i) => ({ process_id: `proc-b-${i + 1}`, name: String(name), group: String(group), approver: CHEN, ownApprover: SUN, icon: Number(icon) }));
 
+/** The processes of every demo company. */
+export const ALL_PROCESSES: readonly DemoProcess[] = [...DEMO_PROCESSES, ...COMPANY_B_PROCESSES];
+
 const PROCESSES_OF: ReadonlyMap<string, DemoProcess[]> = new Map([
   [TEAM_A, DEMO_PROCESSES],
   [TEAM_B, COMPANY_B_PROCESSES],

@@ -1,5 +1,5 @@
 import type { UserRow } from '../accounts';
-import { seedApprovals, seedCompanyBApprovals, seedFlows, TEAM_A, TEAM_B, type DemoApproval } from './approvals_data';
+import { ALL_PROCESSES, seedApprovals, seedCompanyBApprovals, seedFlows, TEAM_A, TEAM_B, type DemoApproval } from './approvals_data';
 
 type Json = Record<string, unknown>;
 
@@ -55,7 +55,7 @@ export interface ApprovalNotice {
   at: string;
 }
 
-const processName = (row: DemoApproval) => row.name.slice(row.name.indexOf('的') + 1);
+const processName = (row: DemoApproval) => ALL_PROCESSES.find((process) => process.process_id === row.process_id)?.name ?? '';
 
 /** The notice of an approval for its current approver while it waits; null for anyone else or once handled. */
 export function waitingNotice(row: DemoApproval, me: string): ApprovalNotice | null {

@@ -144,7 +144,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
 const noticeSockets = new WeakMap<Db, ImSockets>();
 
 /** The stand-in's notice sockets, where approval notices are pushed. */
-export function useNoticeSockets(db: Db, sockets: ImSockets): void {
+export function registerNoticeSockets(db: Db, sockets: ImSockets): void {
   noticeSockets.set(db, sockets);
 }
 

@@ -1,6 +1,6 @@
 import type { EndpointContext } from '../router';
 import { PARTNER_PORTAL_PATH } from '../web_app/web_app';
-import { COMPANY_B_PROCESSES, DEMO_FLOW_TYPES, DEMO_PROCESSES, TEAM_A, TEAM_B } from './approvals_data';
+import { ALL_PROCESSES, DEMO_FLOW_TYPES, TEAM_A, TEAM_B } from './approvals_data';
 
 type Json = Record<string, unknown>;
 /** Where the apps' addresses point: the service's web pages, and the other site for an outside app. */
@@ -127,7 +127,7 @@ export function entryOf(origins: Origins, relateType: string, relateId: string):
   const made = (name: string, extra: Json = {}) => ({ relate_id: relateId, relate_type: relateType, info: { space_name: name, icon: '' }, ...extra });
   switch (relateType) {
     case '3': {
-      const process = [...DEMO_PROCESSES, ...COMPANY_B_PROCESSES].find((entry) => entry.process_id === relateId);
+      const process = ALL_PROCESSES.find((entry) => entry.process_id === relateId);
       return process ? made(process.name, { info: { space_name: process.name, icon: String(process.icon) } }) : null;
     }
     case '7': {
