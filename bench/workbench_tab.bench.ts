@@ -1,7 +1,7 @@
 // The 门户 tab's first draw in Chromium against the stand-in: from the tap on the tab to the 全员 cards
 // drawn with the catalogue's 60 apps (30 announcements on the service), with the company's cache in the
-// preferences and without it, beside the same tap for a company whose workbench is empty (that figure is
-// the tab bar's own share: it tells a tap from a double tap before it switches).
+// preferences and without it, beside the same tap for the second company, whose catalogue holds 12 apps
+// (that figure is mostly the tab bar's own share: it tells a tap from a double tap before it switches).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,8 @@ const ROUNDS = 10;
 const CHEN = DEMO_USERS[0]!;
 /** The catalogue's link apps and its flow, drawn in the category cards. */
 const CATALOGUE_TILES = 61;
+/** The second company's link apps. */
+const SECOND_COMPANY_TILES = 12;
 
 /** Signs in and picks the company by its name in the company list. */
 async function signIn(page: Page, company: string): Promise<void> {
@@ -33,7 +35,7 @@ async function settled(page: Page): Promise<void> {
   await page.getByText('数据同步中...').waitFor({ state: 'detached', timeout: 120_000 });
 }
 
-/** Milliseconds from the tap on 门户 to the frame after `tiles` category tiles (or the banner, for none) are drawn. */
+/** Milliseconds from the tap on 门户 to the frame after the banner and `tiles` category tiles are drawn. */
 async function firstDraw(page: Page, tiles: number): Promise<number> {
   await page.evaluate(() => {
     const state = window as unknown as { __tapAt?: number };
@@ -79,17 +81,17 @@ try {
   console.log(`门户, tap to the 60 apps drawn, warm cache: ${figures(times.warm)}`);
   await demo.context.close();
 
-  const empty = await newPhonePage();
-  await seedPreferences(empty.context, CONSENTED);
-  await empty.page.goto(service.url);
-  await signIn(empty.page, DEMO_TEAMS[1]!.name);
-  const emptyTimes: number[] = [];
+  const second = await newPhonePage();
+  await seedPreferences(second.context, CONSENTED);
+  await second.page.goto(service.url);
+  await signIn(second.page, DEMO_TEAMS[1]!.name);
+  const secondTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    await restart(empty.page, false);
-    emptyTimes.push(await firstDraw(empty.page, 0));
+    await restart(second.page, false);
+    secondTimes.push(await firstDraw(second.page, SECOND_COMPANY_TILES));
   }
-  console.log(`门户 of a company without apps, tap to the banner drawn: ${figures(emptyTimes)}`);
-  await empty.context.close();
+  console.log(`门户 of the second company, tap to its 12 apps drawn: ${figures(secondTimes)}`);
+  await second.context.close();
 } finally {
   await service.close();
   await (await sharedBrowser()).close();

@@ -12,7 +12,7 @@ import { userOfPhone } from './accounts';
 import { buildRouter } from './areas';
 import { answerOssPublic } from './areas/splash';
 import { answerCompanyCardPage, COMPANY_CARD_PAGE } from './areas/company_cards';
-import { devNotice } from './areas/notice_chats';
+import { devNotice, registerNoticeSockets } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
 import { seedDemoPictures } from './demo_seed';
@@ -142,6 +142,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   deps.controls.on('POST im/schedule/answer', (body) => imEvents.answerSchedule(body));
   deps.controls.on('POST im/card', (body) => imEvents.createCard(body));
   deps.controls.on('POST notice', (body) => devNotice(db, sockets, body));
+  registerNoticeSockets(db, sockets);
   deps.controls.on('POST flash/transcripts', (body) => queueFlashTranscripts(db, body.texts));
   // "/__dev/sfu/remove" {token, identity}: the host's removal of a participant, with the host's room token.
   deps.controls.on('POST sfu/remove', async (body) => {

@@ -141,7 +141,7 @@ describe('assistant cards, customer chats and notice chats', () => {
           element.scrollTop = 0;
           element.dispatchEvent(new Event('scroll'));
         });
-        return page.getByText('（1）').count();
+        return page.getByText('第 1 期审批周报已生成').count();
       }, { timeout: 15_000 })
       .toBeGreaterThan(0);
     await screenshot(page, 'notice_oldest');

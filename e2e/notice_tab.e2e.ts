@@ -26,11 +26,18 @@ describe('the notices tab', () => {
     const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
     expect(await page.getByTestId('home-bar').locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent?.replace(/\d+/g, '')))).toEqual(['消息', '门户', '日历', '文档', '通知', '更多']);
     await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
-    await expect.poll(() => rowIds(page)).toEqual(['notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-doc', NOTICE_BOT.chatId, 'notice-bot-system', 'notice-bot-meeting']);
+    // The approval bot's row tells of the newest approval waiting for her, of today.
+    await expect.poll(() => rowIds(page)).toEqual([NOTICE_BOT.chatId, 'notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-doc', 'notice-bot-system', 'notice-bot-meeting']);
     await expect.poll(() => tabBadge(page).textContent()).toBe('6');
     await screenshot(page, 'notice_tab');
 
     await expect.poll(() => service().sockets.notice.of(A.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await new DevClient(service().url).notice({ phone: A.phone, bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
+    await expect.poll(() => rowIds(page).then((ids) => ids[0])).toBe('notice-bot-meeting');
+    await expect.poll(() => tabBadge(page).textContent()).toBe('7');
+    // Rows are ordered by the second of their newest notice: the next push goes out a second later.
+    const pushedAt = Math.floor(Date.now() / 1000);
+    await expect.poll(() => Math.floor(Date.now() / 1000)).toBeGreaterThan(pushedAt);
     const { req_id: reqId } = await new DevClient(service().url).notice({ phone: A.phone, bot_id: NOTICE_BOT.chatId, title: '报销审批', text: '差旅报销已通过' });
     await expect.poll(() => rowIds(page).then((ids) => ids[0])).toBe(NOTICE_BOT.chatId);
     const row = approval(page);
@@ -38,7 +45,7 @@ describe('the notices tab', () => {
     expect(plain(await row.getByTestId('notice-subtitle').textContent())).toBe('差旅报销已通过');
     expect(await row.getByTestId('notice-subtitle').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(82, 196, 26)');
     expect(await row.getByTestId('notice-badge').textContent()).toBe('3');
-    await expect.poll(() => tabBadge(page).textContent()).toBe('7');
+    await expect.poll(() => tabBadge(page).textContent()).toBe('8');
     await expect.poll(() => service().sockets.noticeAcks(A.uuid)).toContain(reqId);
     await screenshot(page, 'notice_tab_pushed');
 
@@ -52,7 +59,7 @@ describe('the notices tab', () => {
       { bot_id: NOTICE_BOT.chatId, message_id: [''] },
     ]);
     await expect.poll(() => row.getByTestId('notice-badge').count()).toBe(0);
-    await expect.poll(() => tabBadge(page).textContent()).toBe('4');
+    await expect.poll(() => tabBadge(page).textContent()).toBe('5');
   });
 
   it.each([

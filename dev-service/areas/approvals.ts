@@ -4,31 +4,16 @@ import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { UserRow } from '../accounts';
 import type { EndpointContext, Router } from '../router';
-import { APPROVE_MANAGERS, DEMO_PROCESSES, flowCatalogue, LINKED_COLUMNS as LINKED_COLUMN_LIST, processCatalogue, seedApprovals, seedFlows, TEAM_A, type DemoApproval } from './approvals_data';
+import type { Db } from '../db';
+import { APPROVE_MANAGERS, flowCatalogue, LINKED_COLUMNS as LINKED_COLUMN_LIST, processApprover, processCatalogue, processesOf, TEAM_A, type DemoApproval, type DemoProcess } from './approvals_data';
+import { approvalsOfUser, concerns, verdictNotice, waitingNotice, type CompanyApprovals } from './approvals_store';
+import { tellOfApproval } from './notice_chats';
 import { pageOf } from './paging';
 
 type Json = Record<string, unknown>;
 
-interface CompanyApprovals {
-  approvals: DemoApproval[];
-  linked: Map<string, Json[]>;
-  flows: Json[];
-}
-
-let store: CompanyApprovals | null = null;
-
-/** Company A's approvals and flows; other companies have none. */
 function approvalsOf(ctx: EndpointContext): CompanyApprovals | null {
   return approvalsOfUser(ctx.user());
-}
-
-function approvalsOfUser(user: UserRow): CompanyApprovals | null {
-  if (user.use_team_uuid !== TEAM_A) return null;
-  if (!store) {
-    const now = Date.now();
-    store = { ...seedApprovals(now), flows: seedFlows(now) };
-  }
-  return store;
 }
 
 const joined = (ctx: EndpointContext, key: string) => textParam(ctx.params, key).split('|').filter((part) => part !== '');
@@ -38,18 +23,6 @@ function inRange(time: string, range: string[]): boolean {
   const day = time.slice(0, 10);
   return day >= range[0]! && day <= range[1]!;
 }
-
-const concerns = (row: DemoApproval, me: string, tab: string): boolean => {
-  const audit = row.state === 1 && row.approvers.includes(me);
-  const achive = row.acted.includes(me);
-  const apply = row.create_user === me;
-  const copy = row.copies.includes(me);
-  if (tab === 'audit') return audit;
-  if (tab === 'achive') return achive;
-  if (tab === 'apply') return apply;
-  if (tab === 'copy') return copy;
-  return tab === 'all' && (audit || achive || apply || copy);
-};
 
 const mayView = (row: DemoApproval, me: string) => ['audit', 'achive', 'apply', 'copy'].some((tab) => concerns(row, me, tab)) || row.approvers.includes(me);
 
@@ -112,12 +85,15 @@ function approvalOf(ctx: EndpointContext): DemoApproval {
 /** Whether the user is the current approver of the approval. */
 export const mayAct = (row: DemoApproval, user: UserRow) => row.state === 1 && row.approvers.includes(user.uuid);
 
-/** The current approver agrees, refuses or sends back; false for anyone else. */
-export function actOn(user: UserRow, rowId: string, action: string): boolean {
+/** The current approver agrees, refuses or sends back, and its starter is told; false for anyone else. */
+export function actOn(db: Db, user: UserRow, rowId: string, action: string): boolean {
   const row = approvalFor(user, rowId);
   if (!row || !mayAct(row, user) || !(action in ACTIONS)) return false;
   row.state = ACTIONS[action]!;
+  row.revice_time = serverTime(new Date());
   row.acted.push(user.uuid);
+  const notice = verdictNotice(row, row.create_user);
+  if (notice) tellOfApproval(db, row.create_user, user.use_team_uuid, notice);
   return true;
 }
 
@@ -126,30 +102,33 @@ const ACTIONS: Record<string, number> = { agree: 2, refuse: 3, fallback: 7 };
 
 function act(ctx: EndpointContext, action: string) {
   const row = approvalOf(ctx);
-  if (!actOn(ctx.user(), row.row_id, action)) refuse('你不是当前审批人');
+  if (!actOn(ctx.db, ctx.user(), row.row_id, action)) refuse('你不是当前审批人');
   return ok({ row_id: row.row_id, state: row.state });
 }
 
 function startApproval(ctx: EndpointContext) {
-  const row = startApprovalFor(ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'), textParam(ctx.params, 'approver'));
+  const row = startApprovalFor(ctx.db, ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'), textParam(ctx.params, 'approver'));
   return row ? ok({ row_id: row.row_id }) : refuse('流程或审批人不存在');
 }
 
-/** Whom an approval of the process goes to unless its starter chooses: the process's approver, or 陈晓岚 for that approver's own. */
+/** Whom an approval of the process goes to unless its starter chooses. */
 export function defaultApprover(me: UserRow, processId: string): string {
-  const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
-  return !process || process.approver === me.uuid ? DEMO_USERS[0]!.uuid : process.approver;
+  const process = processOf(me, processId);
+  return process ? processApprover(process, me.uuid) : DEMO_USERS[0]!.uuid;
 }
+
+/** A process of the company the user is in. */
+export const processOf = (me: UserRow, processId: string): DemoProcess | undefined => processesOf(me.use_team_uuid).find((entry) => entry.process_id === processId);
 
 /** The colleagues a starter may choose as the approver: the demo members of the company in use, not the starter. */
 export function approverChoices(me: UserRow): Array<{ uuid: string; nickname: string }> {
   return demoUsersOf(me.use_team_uuid).filter((user) => user.uuid !== me.uuid).map(({ uuid, nickname }) => ({ uuid, nickname }));
 }
 
-/** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's); null for an approver not on the choice. */
-export function startApprovalFor(me: UserRow, processId: string, reason: string, approver = ''): DemoApproval | null {
+/** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's), who is told; null for an approver not on the choice. */
+export function startApprovalFor(db: Db, me: UserRow, processId: string, reason: string, approver = ''): DemoApproval | null {
   const data = approvalsOfUser(me);
-  const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
+  const process = processOf(me, processId);
   if (!data || !process) return null;
   if (approver !== '' && !approverChoices(me).some((choice) => choice.uuid === approver)) return null;
   const now = serverTime(new Date());
@@ -159,7 +138,7 @@ export function startApprovalFor(me: UserRow, processId: string, reason: string,
     business_id: '',
     sheet_id: `sheet-${process.process_id}`,
     name: `${me.nickname}的${process.name}`,
-    row_id: `approve-row-new-${data.approvals.length + 1}`,
+    row_id: `approve-row-new-${me.use_team_uuid.slice(-2)}-${data.approvals.length + 1}`,
     state: 1,
     create_user: me.uuid,
     nickname: me.nickname,
@@ -178,6 +157,7 @@ export function startApprovalFor(me: UserRow, processId: string, reason: string,
   };
   data.linked.set(row.row_id, []);
   data.approvals.unshift(row);
+  for (const uuid of row.approvers) tellOfApproval(db, uuid, me.use_team_uuid, waitingNotice(row, uuid)!);
   return row;
 }
 
@@ -208,11 +188,11 @@ function flowList(ctx: EndpointContext) {
   return ok({ list: pageOf(rows, ctx.params).map(({ executors: _e, owners: _o, create_member_uuid: _c, ...rest }) => rest) });
 }
 
-/** The catalogues, approval lists, linked records, managers and flows of company A, and the actions of its workflow pages. */
+/** The catalogues, approval lists, linked records, managers and flows of the demo companies, and the actions of their workflow pages. */
 export function registerApprovals(router: Router): void {
   const ofA = (ctx: EndpointContext) => ctx.user().use_team_uuid === TEAM_A;
   router
-    .on('api', 'api/Process/showCategoryProcess', (ctx) => ok(ofA(ctx) ? processCatalogue() : { list: [] }))
+    .on('api', 'api/Process/showCategoryProcess', (ctx) => ok(processCatalogue(ctx.user().use_team_uuid)))
     .on('api', 'api/approve/group/getByCategory', (ctx) => ok(ofA(ctx) ? flowCatalogue() : []))
     .on('api', 'api/Process/showStageProcess', approvalList)
     .on('api', 'api/row/showSheetTableData', (ctx) => {
@@ -221,7 +201,7 @@ export function registerApprovals(router: Router): void {
       return ok({ row_list: rows, column_list: rows.length > 0 ? LINKED_COLUMN_LIST : [] });
     })
     .on('api', 'api/approve/group/manager/list', (ctx) =>
-      ok({ list: approvalsOf(ctx) ? APPROVE_MANAGERS.map((uuid) => ({ user_uuid: uuid, nickname: DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '' })) : [] }),
+      ok({ list: ofA(ctx) ? APPROVE_MANAGERS.map((uuid) => ({ user_uuid: uuid, nickname: DEMO_USERS.find((user) => user.uuid === uuid)?.nickname ?? '' })) : [] }),
     )
     .on('api', 'api/approve/order/list', flowList)
     .on('api', 'api/Process/startProcess', startApproval)

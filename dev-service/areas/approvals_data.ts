@@ -6,7 +6,8 @@ type Json = Record<string, unknown>;
 
 const DAY = 86_400_000;
 export const TEAM_A = DEMO_TEAMS[0]!.uuid;
-const [CHEN, LIN, WANG, ZHAO] = DEMO_USERS.map((user) => user.uuid) as [string, string, string, string];
+export const TEAM_B = DEMO_TEAMS[1]!.uuid;
+const [CHEN, LIN, WANG, ZHAO, SUN, TOM] = DEMO_USERS.map((user) => user.uuid) as [string, string, string, string, string, string];
 /** The approval-group managers of company A. */
 export const APPROVE_MANAGERS = [CHEN, ZHAO];
 
@@ -37,6 +38,8 @@ export interface DemoProcess {
   group: string;
   /** Who approves what is started from it. */
   approver: string;
+  /** Who approves what its approver starts from it. */
+  ownApprover: string;
   /** A built-in icon number of the workbench, 1 to 45. */
   icon: number;
 }
@@ -47,17 +50,42 @@ export const DEMO_PROCESSES: DemoProcess[] = PROCESS_NAMES.map((name, i) => ({
   name,
   group: PROCESS_GROUPS[Math.floor(i / 8)]!,
   approver: i === 0 ? CHEN : [CHEN, LIN, WANG, ZHAO][i % 4]!,
+  ownApprover: CHEN,
   icon: (i % 45) + 1,
 }));
+
+/** The second company's processes, approved by 陈晓岚 but for her own, which go to 孙悦. */
+export const COMPANY_B_PROCESSES: DemoProcess[] = [
+  ['请假', '人事', 1],
+  ['出差', '人事', 2],
+  ['科研经费', '科研', 9],
+  ['设备借用', '科研', 19],
+  ['论文投稿', '科研', 28],
+  ['学术会议', '科研', 36],
+].map(([name, group, icon], i) => ({ process_id: `proc-b-${i + 1}`, name: String(name), group: String(group), approver: CHEN, ownApprover: SUN, icon: Number(icon) }));
+
+/** The processes of every demo company. */
+export const ALL_PROCESSES: readonly DemoProcess[] = [...DEMO_PROCESSES, ...COMPANY_B_PROCESSES];
+
+const PROCESSES_OF: ReadonlyMap<string, DemoProcess[]> = new Map([
+  [TEAM_A, DEMO_PROCESSES],
+  [TEAM_B, COMPANY_B_PROCESSES],
+]);
+
+/** The apply processes of a company; none for a company without approvals. */
+export const processesOf = (team: string): DemoProcess[] => PROCESSES_OF.get(team) ?? [];
+
+/** Whom an approval of the process goes to unless its starter chooses. */
+export const processApprover = (process: DemoProcess, starter: string): string => (process.approver === starter ? process.ownApprover : process.approver);
 
 export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: FLOW_GROUPS[i % 3]! }));
 
 /** The apply-process catalogue as the workbench asks for it: the categories, each with its processes, a few of them hidden. */
-export const processCatalogue = (): Json => ({
-  list: PROCESS_GROUPS.map((category, index) => ({
-    category_id: `process-cat-${index + 1}`,
+export const processCatalogue = (team: string): Json => ({
+  list: [...new Set(processesOf(team).map((process) => process.group))].map((category, index) => ({
+    category_id: `process-cat-${team === TEAM_A ? '' : 'b-'}${index + 1}`,
     category,
-    list: DEMO_PROCESSES.filter((process) => process.group === category).map((process) => ({
+    list: processesOf(team).filter((process) => process.group === category).map((process) => ({
       process_id: process.process_id,
       name: process.name,
       icon: process.icon,
@@ -163,6 +191,43 @@ export function seedApprovals(now: number): { approvals: DemoApproval[]; linked:
     };
   });
   return { approvals, linked };
+}
+
+/** The second company's approvals: its members' requests of the last fortnight, half of them waiting for 陈晓岚, and hers with 孙悦. */
+export function seedCompanyBApprovals(now: number): DemoApproval[] {
+  const plan: Array<[string, number, number]> = [
+    [SUN, 0, 1], [TOM, 3, 1], [SUN, 2, 1], [TOM, 1, 1], [CHEN, 0, 1], [SUN, 3, 2],
+    [TOM, 5, 3], [CHEN, 2, 2], [SUN, 4, 7], [TOM, 0, 2], [CHEN, 5, 1], [SUN, 1, 2],
+  ];
+  return plan.map(([starter, processIndex, state], i): DemoApproval => {
+    const process = COMPANY_B_PROCESSES[processIndex]!;
+    const approver = processApprover(process, starter);
+    const created = now - i * 28 * 3_600_000 - 1_800_000;
+    const nickname = demoNickname(starter);
+    return {
+      project_id: 'project-b',
+      process_id: process.process_id,
+      business_id: '',
+      sheet_id: `sheet-${process.process_id}`,
+      name: `${nickname}的${process.name}`,
+      row_id: `approve-row-b-${i + 1}`,
+      state,
+      create_user: starter,
+      nickname,
+      create_time: serverTime(new Date(created)),
+      revice_time: serverTime(new Date(created + (state === 1 ? 0 : 3_600_000))),
+      read_flag: i % 2,
+      stage_id: 1,
+      fallback: '',
+      avatar: '',
+      briefing_field: [{ column_name: '事由', type: '1', value: i % 3 === 0 ? '参加课题组的学术交流' : '课题研究需要', column_id: 'col-reason', relate_sheet_id: '' }],
+      sign_result: 0,
+      is_urgent: i === 1 ? 1 : 0,
+      approvers: [approver],
+      acted: state === 1 ? [] : [approver],
+      copies: [],
+    };
+  });
 }
 
 function step(name: string, status: number, members: string[], notice: number, nested: Json[] = []): Json {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_GROUP, NIGHT_GROUP } from '../attendance/attendance_demo';
+import { DAY_GROUP, INSTITUTE_GROUP, NIGHT_GROUP } from '../attendance/attendance_demo';
+import { DEMO_TEAMS } from '../demo_data';
 import { shiftClock } from '../attendance/attendance_shift';
 import { STATUS_OK } from '../envelope';
 import { post, signInToken, useStandIn } from '../stand_in_test_kit';
@@ -104,5 +105,27 @@ describe('attendance', () => {
     for (const month of ['2026-06', '2026-05']) expect((await admin('13800138000', '/attendance/exportAttendance', { date: month })).status).toBe(STATUS_OK);
     const reach = db.prepare('SELECT MIN(day) AS first FROM attendance_records').get() as { first: string };
     expect(reach.first).toBe('2026-06-30');
+  });
+
+  it("gives the second company its own group, point and manager, and 陈晓岚 a clock there", async () => {
+    const CHEN = '13800138000';
+    const useTeam = async (team: string) => post(standIn.urls.api, 'api/user/changeUseTeam', { use_team: team }, await signInToken(standIn.urls, CHEN));
+    const institute = INSTITUTE_GROUP.gps[0]!;
+    const chen = (point: { lat: number; lng: number }) =>
+      admin(CHEN, '/attendance/checkIn', { type: '1', update: '0', lat: String(point.lat), lng: String(point.lng), device_id: 'chen-phone', device_name: 'x' });
+    await useTeam(DEMO_TEAMS[1]!.uuid);
+    try {
+      await standIn.dev.attendanceClock('2026-12-28 09:10:00');
+      expect((await admin(CHEN, '/attendance/showUserRule')).data.group_name).toBe(INSTITUTE_GROUP.group_name);
+      expect((await today(CHEN)).gps.map((point: { name: string }) => point.name)).toEqual([institute.name]);
+      expect((await chen(HQ)).status).not.toBe(STATUS_OK);
+      expect((await chen(institute)).status).toBe(STATUS_OK);
+      expect([(await today(CHEN)).record_start_time, (await today(CHEN)).start_status]).toEqual(['09:10:00', '1']);
+      const managers = (await admin(CHEN, '/attendance/showAttendanceManagerInfo')).data.list as Array<{ nickname: string }>;
+      expect(managers.map((manager) => manager.nickname)).toEqual(['孙悦']);
+      expect((await admin(CHEN, '/attendance/exportAttendance', { date: '2026-12' })).status).not.toBe(STATUS_OK);
+    } finally {
+      await useTeam(DEMO_TEAMS[0]!.uuid);
+    }
   });
 });

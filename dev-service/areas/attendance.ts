@@ -1,5 +1,5 @@
 import { userOfUuid, type UserRow } from '../accounts';
-import { groupOf, MANAGERS, PLACES, type AttendanceGroup } from '../attendance/attendance_demo';
+import { groupOf, managersIn, PLACES, type AttendanceGroup } from '../attendance/attendance_demo';
 import { clockOf, shiftClock } from '../attendance/attendance_shift';
 import { clockStatus, type ClockRecord } from '../attendance/attendance_record';
 import { AttendanceStore, type AutoCheck, type Notice } from '../attendance/attendance_store';
@@ -208,12 +208,10 @@ function searchPosition(ctx: EndpointContext) {
   });
 }
 
-/** Managers exist in a company with attendance groups only. */
-const isManager = (team: string, uuid: string) => groupOf(team, uuid) !== null && MANAGERS.includes(uuid);
+const isManager = (team: string, uuid: string) => managersIn(team).includes(uuid);
 
 function managersOf(ctx: EndpointContext, team: string) {
-  if (groupOf(team, '') === null) return [];
-  return MANAGERS.map((uuid) => userOfUuid(ctx.db, uuid))
+  return managersIn(team).map((uuid) => userOfUuid(ctx.db, uuid))
     .filter((user): user is UserRow => user !== null)
     .map((user) => ({ user_uuid: user.uuid, nickname: user.nickname, avatar: user.avatar }));
 }

@@ -3,20 +3,21 @@ import { imOk, ok, refuse } from '../envelope';
 import type { ImSockets } from '../im/im_sockets';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { userOfPhone, type UserRow } from '../accounts';
+import { userOfPhone, userOfUuid, type UserRow } from '../accounts';
 import { wireTime } from '../wire_time';
 import { readableDocs } from './doc_store';
-import { addNotice, approvalBotMessages, approvalCardStates, botMessagePage, LATEST_APPROVAL_NOTICE, NOTICE_BOT } from './notice_bot';
+import { addApprovalNotice, addNotice, approvalBotMessages, approvalCardStates, botMessagePage, newestApprovalNotice, NOTICE_BOT } from './notice_bot';
+import type { ApprovalNotice } from './approvals_store';
 import { newId } from '../im/im_store';
 
 const DOC_BOT_ID = 'notice-bot-doc';
 
-/** The company's notice bots; the approval bot's history is the notice chat's; the document bot's line names a document of the company. */
+/** The company's notice bots; the approval bot's row tells of the newest notice of its history; the document bot's line names a document of the company. */
 export const NOTICE_BOTS = [
   { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
   { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
-  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '请假审批', content: `<p style="color: #FF3F3F">${LATEST_APPROVAL_NOTICE.text}</p>` },
+  { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '', content: '' },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
   { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
 ] as const;
@@ -67,13 +68,19 @@ function seedChats(db: Db, user: UserRow): void {
   const insert = db.prepare('INSERT INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const base = Date.UTC(2026, 11, 20, 1, 0, 0);
   NOTICE_BOTS.forEach((bot, i) => {
+    const at = wireTime(base - i * 86_400_000);
+    if (bot.chatId === NOTICE_BOT.chatId) {
+      const newest = newestApprovalNotice(db, user.uuid, user.use_team_uuid);
+      insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, newest?.title ?? '', newest ? approvalLine(newest.line) : '', newest?.at ?? at);
+      return;
+    }
     const content = bot.chatId === DOC_BOT_ID ? docNotice(db, user) : bot.content;
-    // The approval bot's row tells of the newest notice of its history.
-    const at = bot.chatId === NOTICE_BOT.chatId ? LATEST_APPROVAL_NOTICE.at : base - i * 86_400_000;
-    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, bot.title, content, wireTime(at));
-    if (bot.chatId !== NOTICE_BOT.chatId) addToHistory(db, user, bot.chatId, `last-${bot.chatId}`, bot.title, content, wireTime(at));
+    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, bot.title, content, at);
+    addToHistory(db, user, bot.chatId, `last-${bot.chatId}`, bot.title, content, at);
   });
 }
+
+const approvalLine = (line: string) => `<p style="color: #FF3F3F">${escapeHtml(line)}</p>`;
 
 /** A notice joins the history of a bot other than the approval bot (which keeps its own). */
 function addToHistory(db: Db, user: UserRow, botId: string, messageId: string, title: string, content: string, createdAt: string): void {
@@ -123,7 +130,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   const title = typeof body.title === 'string' ? body.title : '新的通知';
   const content = `<p style="color: #52C41A">${escapeHtml(text)}</p>`;
   const createTime = wireTime(Date.now());
-  if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, text);
+  if (botId === NOTICE_BOT.chatId) addNotice(db, user.uuid, user.use_team_uuid, text);
   const known = chatsOf(db, user).find((chat) => chat.bot_id === botId);
   if (known && botId !== NOTICE_BOT.chatId) addToHistory(db, user, botId, newId(), title, content, createTime);
   if (known) {
@@ -131,6 +138,30 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
   }
   const unread = (known?.unread ?? 0) + 1;
   return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
+}
+
+/** The notice sockets of each stand-in, by its database. */
+const noticeSockets = new WeakMap<Db, ImSockets>();
+
+/** The stand-in's notice sockets, where approval notices are pushed. */
+export function registerNoticeSockets(db: Db, sockets: ImSockets): void {
+  noticeSockets.set(db, sockets);
+}
+
+/**
+ * An approval's notice for a member of its company, as the service sends it when the approval starts
+ * or is handled: the approval bot's history and row take it, and it is pushed while that company is in use.
+ */
+export function tellOfApproval(db: Db, recipient: string, team: string, notice: ApprovalNotice): void {
+  const member = userOfUuid(db, recipient);
+  if (!member) return;
+  chatsOf(db, { ...member, use_team_uuid: team });
+  addApprovalNotice(db, recipient, team, notice);
+  const content = approvalLine(notice.line);
+  db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(notice.title, content, notice.at, recipient, team, NOTICE_BOT.chatId);
+  if (member.use_team_uuid !== team) return;
+  const { unread } = db.prepare('SELECT unread FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').get(recipient, team, NOTICE_BOT.chatId) as { unread: number };
+  noticeSockets.get(db)?.pushNotice(recipient, { bot_id: NOTICE_BOT.chatId, body: JSON.stringify({ title: notice.title, content }), create_time: notice.at, unread });
 }
 
 /** A bot's history other than the approval bot's: the notice its row first told of and those pushed since. */

@@ -2,13 +2,21 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { roleInTeam } from '../accounts';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { catalogueOf, entryOf, FLOW_ENTRY, FORM_CATALOGUE, TAVRIK_CATALOGUE } from './workbench_data';
+import { COMPANY_B_PROCESSES, TEAM_B } from './approvals_data';
 import { textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { serverTime } from '../im/im_store';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
+/** Each company's lists a user starts with, by list code: company A's 常用流程, the second company's 常用审批. */
+const INITIAL_USER_LISTS = new Map<string, Record<string, Relation[]>>([
+  [TEAM_A, { '2': [{ relate_id: FLOW_ENTRY.relate_id, relate_type: '7' }] }],
+  [TEAM_B, { '3': COMPANY_B_PROCESSES.slice(0, 3).map((process) => ({ relate_id: process.process_id, relate_type: '3' })) }],
+]);
 /** Who publishes company A's announcements: its owner. */
 const PUBLISHER = DEMO_USERS[0]!;
+
+const ATTENDANCE_APP = { app_name: '考勤', icon: '', number: 'Attendance', app_url: '' };
 
 interface Relation {
   relate_id: string;
@@ -39,21 +47,24 @@ function announcements(since: number): Array<Record<string, unknown>> {
   });
 }
 
-/** The workbench of company A; other companies have an empty one. Lists are kept per user and per company for the run. */
+/** The workbench of each demo company; company A alone publishes announcements and has spaces and forms. Lists are kept per user and per company for the run. */
 export function registerWorkbench(router: Router): void {
   const ofA = (team: string) => team === TEAM_A;
   const team = (ctx: { user(): { use_team_uuid: string } }) => ctx.user().use_team_uuid;
-  /** By user uuid, then list code. */
+  /** By user uuid and team uuid, then list code. */
   const userLists = new Map<string, Map<string, Relation[]>>();
   /** By team uuid. */
-  const teamLists = new Map<string, Relation[]>([[TEAM_A, [{ relate_id: 'cat-web-0', relate_type: '' }]]]);
-  const initialUserList = (code: string): Relation[] => (code === '2' ? [{ relate_id: FLOW_ENTRY.relate_id, relate_type: '7' }] : []);
+  const teamLists = new Map<string, Relation[]>([
+    [TEAM_A, [{ relate_id: 'cat-web-0', relate_type: '' }]],
+    [TEAM_B, [{ relate_id: 'cat-b-office-0', relate_type: '' }, { relate_id: 'cat-b-research-0', relate_type: '' }]],
+  ]);
+  const initialUserList = (teamUuid: string, code: string): Relation[] => INITIAL_USER_LISTS.get(teamUuid)?.[code] ?? [];
   // Dated from the first time they are asked for, so that a publication time stays what it was.
   let announcedSince: number | null = null;
   const published = () => announcements((announcedSince ??= Date.now()));
   const entries = (origins: EndpointContext, list: Relation[]) => list.map((item) => entryOf(origins, item.relate_type, item.relate_id)).filter((entry) => entry !== null);
 
-  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok(ofA(team(ctx)) ? { banner: '', list: catalogueOf(ctx) } : { banner: '', list: [] }));
+  router.on('api', '/api/category/showSpaceConfig', (ctx) => ok({ banner: '', list: catalogueOf(ctx, team(ctx)) }));
   router.on('api', '/api/announce/showPersonAnnounceList', (ctx) => ok({ list: ofA(team(ctx)) ? published().slice(0, 1) : [] }));
   router.on('api', '/api/announce/getAnnounceDetail', (ctx) => {
     const id = textParam(ctx.params, 'announce_id');
@@ -61,15 +72,16 @@ export function registerWorkbench(router: Router): void {
   });
   router.on('api', '/api/User/showUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
-    const saved = ofA(team(ctx)) ? (userLists.get(ctx.user().uuid)?.get(code) ?? initialUserList(code)) : [];
+    const saved = userLists.get(`${ctx.user().uuid}/${team(ctx)}`)?.get(code) ?? initialUserList(team(ctx), code);
     return ok({ [code]: { list: entries(ctx, saved) } });
   });
   router.on('api', '/api/User/saveUserRelation', (ctx) => {
     const code = textParam(ctx.params, 'list_type');
     if (!['1', '2', '3', '4', '5'].includes(code)) refuse('参数错误', STATUS_TOAST);
-    const lists = userLists.get(ctx.user().uuid) ?? new Map<string, Relation[]>();
+    const key = `${ctx.user().uuid}/${team(ctx)}`;
+    const lists = userLists.get(key) ?? new Map<string, Relation[]>();
     lists.set(code, relationOf(ctx.params));
-    userLists.set(ctx.user().uuid, lists);
+    userLists.set(key, lists);
     return ok();
   });
   router.on('api', '/api/team/showTeamRelation', (ctx) => ok(entries(ctx, teamLists.get(team(ctx)) ?? [])));
@@ -81,6 +93,6 @@ export function registerWorkbench(router: Router): void {
   router.on('api', '/tessel/Space/showWorkSpace', (ctx) => ok(ofA(team(ctx)) ? TAVRIK_CATALOGUE : { category_list: [] }));
   router.on('api', '/api/Collect/sysOpenCollectList', (ctx) => ok(ofA(team(ctx)) ? FORM_CATALOGUE : []));
   router.on('adminApi', 'lanxuconfig/getCompanyAppList', (ctx) =>
-    ok(ofA(team(ctx)) ? [{ app_name: '官网', icon: '', number: '', app_url: `${ctx.pagesOrigin}/svc/lanxu-web/bridge?app=site` }, { app_name: '考勤', icon: '', number: 'Attendance', app_url: '' }] : []),
+    ok(ofA(team(ctx)) ? [{ app_name: '官网', icon: '', number: '', app_url: `${ctx.pagesOrigin}/svc/lanxu-web/bridge?app=site` }, ATTENDANCE_APP] : team(ctx) === TEAM_B ? [ATTENDANCE_APP] : []),
   );
 }

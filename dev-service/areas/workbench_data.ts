@@ -1,6 +1,6 @@
 import type { EndpointContext } from '../router';
 import { PARTNER_PORTAL_PATH } from '../web_app/web_app';
-import { DEMO_FLOW_TYPES, DEMO_PROCESSES } from './approvals_data';
+import { ALL_PROCESSES, DEMO_FLOW_TYPES, TEAM_A, TEAM_B } from './approvals_data';
 
 type Json = Record<string, unknown>;
 /** Where the apps' addresses point: the service's web pages, and the other site for an outside app. */
@@ -48,11 +48,43 @@ export const CATEGORIES: Array<{ id: string; name: string; type: number; apps: L
   { id: 'cat-empty', name: '空分类', type: 6, apps: [] },
 ];
 
+/** The second company's catalogue: its office apps, the research group's pages and its services. */
+export const COMPANY_B_CATEGORIES: typeof CATEGORIES = [
+  {
+    id: 'cat-b-office',
+    name: '日常办公',
+    type: 1,
+    apps: [
+      { name: '审批', number: 'ProcessIndex', url: '/svc/lanxu-web/bridge?app=approve' },
+      { name: '考勤', number: 'Attendance', url: '/svc/lanxu-web/bridge?app=attendance' },
+      { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
+      { name: '云盘', number: 'VantleDisk', url: '/svc/lanxu-web/bridge?app=disk' },
+      { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
+    ],
+  },
+  {
+    id: 'cat-b-research',
+    name: '科研协作',
+    type: 2,
+    apps: [
+      { name: '课题进展', url: '/svc/lanxu-web/bridge?app=research-progress' },
+      { name: '文献库', url: '/svc/lanxu-web/bridge?app=research-papers' },
+      { name: '实验预约', url: '/svc/lanxu-web/bridge?app=research-lab' },
+    ],
+  },
+  { id: 'cat-b-service', name: '院务服务', type: 3, apps: tools('research-service', '院务', 4) },
+];
+
+const CATEGORIES_OF: ReadonlyMap<string, typeof CATEGORIES> = new Map([
+  [TEAM_A, CATEGORIES],
+  [TEAM_B, COMPANY_B_CATEGORIES],
+]);
+
 export const FLOW_ENTRY = { relate_id: '88', relate_type: 7, info: { space_name: '出差申请', icon: 'chuchai' } };
 
-/** The catalogue's entries as the service sends them, addresses on the origins of the host the request reached. */
-export function catalogueOf(origins: Origins): Json[] {
-  const list: Json[] = CATEGORIES.map((category) => ({
+/** A company's catalogue entries as the service sends them, addresses on the origins of the host the request reached; company A's lists the flow too. */
+export function catalogueOf(origins: Origins, team: string): Json[] {
+  const list: Json[] = (CATEGORIES_OF.get(team) ?? []).map((category) => ({
     category_id: category.id,
     category: category.name,
     type: category.type,
@@ -65,7 +97,7 @@ export function catalogueOf(origins: Origins): Json[] {
       info: { space_name: app.name, number: app.number ?? '', icon: '' },
     })),
   }));
-  (list[1]!.space_list as Json[]).push({ category_id: 'cat-web', relation_id: 'flow-88', ...FLOW_ENTRY, app_url: '' });
+  if (team === TEAM_A) (list[1]!.space_list as Json[]).push({ category_id: 'cat-web', relation_id: 'flow-88', ...FLOW_ENTRY, app_url: '' });
   return list;
 }
 
@@ -95,7 +127,7 @@ export function entryOf(origins: Origins, relateType: string, relateId: string):
   const made = (name: string, extra: Json = {}) => ({ relate_id: relateId, relate_type: relateType, info: { space_name: name, icon: '' }, ...extra });
   switch (relateType) {
     case '3': {
-      const process = DEMO_PROCESSES.find((entry) => entry.process_id === relateId);
+      const process = ALL_PROCESSES.find((entry) => entry.process_id === relateId);
       return process ? made(process.name, { info: { space_name: process.name, icon: String(process.icon) } }) : null;
     }
     case '7': {
@@ -112,7 +144,8 @@ export function entryOf(origins: Origins, relateType: string, relateId: string):
       return form ? made(form.name, { link: form.link }) : null;
     }
   }
-  const app = catalogueOf(origins)
+  const app = [TEAM_A, TEAM_B]
+    .flatMap((team) => catalogueOf(origins, team))
     .flatMap((category) => category.space_list as Json[])
     .find((entry) => entry.relate_id === relateId);
   return app ?? null;

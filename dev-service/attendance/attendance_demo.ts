@@ -63,7 +63,23 @@ export const NIGHT_GROUP: AttendanceGroup = {
   qrcode_enable: 0,
 };
 
-const TEAM_A = DEMO_TEAMS[0]!.uuid;
+/** The second company's institute: one point and one access point, no attendance QR code; a changed phone clocks with a photo. */
+export const INSTITUTE_GROUP: AttendanceGroup = {
+  group_id: 'att-institute',
+  group_name: '研究院考勤组',
+  range_name: '白班 09:30-18:30',
+  start_time: '09:30',
+  end_time: '18:30',
+  gps: [{ gps_id: 'gps-institute', name: '岚序研发中心', radius: 300, lat: 39.984702, lng: 116.305637 }],
+  wifi: [{ wifi_id: 'wifi-institute', wifi_name: 'Lanxu-Institute', mac_address: '0a:1b:2c:3d:4e:70' }],
+  qrcode_enable: 0,
+  qr_code: 'lanxu-institute-qr',
+  allowed_device_count: 1,
+  cheating_action: 1,
+  watermark_text: '岚序协作研究院',
+};
+
+const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
 
 const NAMED = new Set(DEMO_USERS.map((user) => user.uuid));
 
@@ -76,16 +92,22 @@ export function demoHash(text: string): number {
 
 /**
  * Company A's groups: 赵一凡 and about one in ten of the other colleagues work nights, the named
- * demo users and everyone else days; company B has no groups.
+ * demo users and everyone else days; company B's members are all in its institute group.
  */
 export function groupOf(teamUuid: string, userUuid: string): AttendanceGroup | null {
+  if (teamUuid === TEAM_B) return INSTITUTE_GROUP;
   if (teamUuid !== TEAM_A) return null;
   if (userUuid === DEMO_USERS[3]!.uuid) return NIGHT_GROUP;
   return !NAMED.has(userUuid) && demoHash(userUuid) % 10 === 0 ? NIGHT_GROUP : DAY_GROUP;
 }
 
-/** Company A's attendance managers: 陈晓岚, 赵一凡 and 孙悦. */
-export const MANAGERS: readonly string[] = [DEMO_USERS[0]!.uuid, DEMO_USERS[3]!.uuid, DEMO_USERS[4]!.uuid];
+/** Each company's attendance managers: 陈晓岚, 赵一凡 and 孙悦 in company A, 孙悦 in company B. */
+const MANAGERS = new Map<string, readonly string[]>([
+  [TEAM_A, [DEMO_USERS[0]!.uuid, DEMO_USERS[3]!.uuid, DEMO_USERS[4]!.uuid]],
+  [TEAM_B, [DEMO_USERS[4]!.uuid]],
+]);
+
+export const managersIn = (teamUuid: string): readonly string[] => MANAGERS.get(teamUuid) ?? [];
 
 /**
  * Devices bound before the demo starts: 王明远's phone fills his quota of one, so any other phone of his

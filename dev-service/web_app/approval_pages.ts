@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
-import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, mayAct, startApprovalFor } from '../areas/approvals';
-import { DEMO_PROCESSES, type DemoApproval } from '../areas/approvals_data';
+import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, mayAct, processOf, startApprovalFor } from '../areas/approvals';
+import type { DemoApproval } from '../areas/approvals_data';
+import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
 import { esc } from './web_app_pages';
 
@@ -42,10 +43,10 @@ const BUSINESS_PAGE = 'viewBusinessProcess/';
 const FLOW_STATES: Record<number, string> = { 0: '未开始', 1: '进行中', 10: '已完成', [-1]: '已终止' };
 
 /** An approval with its briefing; its current approver may agree, refuse or send it back. */
-async function approvalView(req: IncomingMessage, user: UserRow, row: DemoApproval, shimUrl: string): Promise<string> {
+async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: DemoApproval, shimUrl: string): Promise<string> {
   if (req.method === 'POST') {
     const form = await readForm(req);
-    return actOn(user, row.row_id, form.get('action') ?? '')
+    return actOn(db, user, row.row_id, form.get('action') ?? '')
       ? page('已处理', shimUrl, `<h3 id="done">已处理</h3>${CLOSE}`)
       : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
   }
@@ -77,24 +78,24 @@ function flowView(flow: Record<string, unknown>, shimUrl: string): string {
 }
 
 /** The workflow front's apply, approve and business-process pages; null for any other address. */
-export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow | null, shimUrl: string): Promise<string | null> {
+export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null, user: UserRow | null, shimUrl: string): Promise<string | null> {
   const path = url.pathname.replace(/^\/svc\/plexo\//, '');
   const business = path.startsWith(BUSINESS_PAGE) ? decodeURIComponent(path.slice(BUSINESS_PAGE.length)) : null;
   if (path !== 'apply' && path !== 'approve' && business === null) return null;
-  if (!user) return page('未登录', shimUrl, '<h3>未登录</h3>');
+  if (!user || !db) return page('未登录', shimUrl, '<h3>未登录</h3>');
   if (business !== null) {
     const flow = flowFor(user, business);
     if (flow) return flowView(flow, shimUrl);
     const row = approvalOfBusiness(user, business);
-    return row ? approvalView(req, user, row, shimUrl) : null;
+    return row ? approvalView(req, db, user, row, shimUrl) : null;
   }
   if (path === 'apply') {
     const processId = url.searchParams.get('process_id') ?? '';
-    const process = DEMO_PROCESSES.find((entry) => entry.process_id === processId);
+    const process = processOf(user, processId);
     if (!process) return page('流程不存在', shimUrl, '<h3>流程不存在</h3>');
     if (req.method === 'POST') {
       const form = await readForm(req);
-      const row = startApprovalFor(user, processId, form.get('reason') ?? '', form.get('approver') ?? '');
+      const row = startApprovalFor(db, user, processId, form.get('reason') ?? '', form.get('approver') ?? '');
       return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
     }
     const chosen = defaultApprover(user, processId);
@@ -108,5 +109,5 @@ export async function approvalPage(req: IncomingMessage, url: URL, user: UserRow
     );
   }
   const row = approvalFor(user, url.searchParams.get('row_id') ?? '');
-  return row ? approvalView(req, user, row, shimUrl) : page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
+  return row ? approvalView(req, db, user, row, shimUrl) : page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
 }

@@ -108,7 +108,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   const step = Number(url.searchParams.get('step') ?? '1');
   const bridge = () => sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
   if (!url.pathname.startsWith('/svc/plexo/')) return bridge();
-  void approvalPage(req, url, user, SHIM_PATH).then((html) => (html === null ? bridge() : sendHtml(res, html, deps.clientOrigin)));
+  void approvalPage(req, url, deps.db, user, SHIM_PATH).then((html) => (html === null ? bridge() : sendHtml(res, html, deps.clientOrigin)));
 }
 
 /** The page of a partner's portal on the other site, which a company's link app opens. */

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
+import { STATUS_OK } from '../envelope';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { NOTICE_BOT } from './notice_bot';
+
+const standIn = useSignedInStandIn();
+const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
+const CHEN = DEMO_USERS[0]!;
+const api = (path: string, body: Record<string, unknown>, token: string) => post(standIn.urls!.api, path, body, token);
+const useTeam = (team: string, token: string) => api('api/user/changeUseTeam', { use_team: team }, token);
+type Row = Record<string, any>;
+const NO_FILTER = { status: '', keywords: '', create_user: '', time_interval: '', process_id: '' };
+
+async function approvals(tab: string, token: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; ; page += 1) {
+    const part = (await api('api/Process/showStageProcess', { tab, ...NO_FILTER, page, num: 100 }, token)).data.list as Row[];
+    if (part.length === 0) return rows;
+    rows.push(...part);
+  }
+}
+
+/** The approval bot's whole history, newest first. */
+async function history(token: string): Promise<Row[]> {
+  const notices: Row[] = [];
+  let anchor = '';
+  for (;;) {
+    const page = (await api('notice/bot/getBotMessage', { chat_id: NOTICE_BOT.chatId, last_message_id: anchor }, token)).result;
+    notices.push(...(page.data as Row[]));
+    if (!page.has_pre) return notices;
+    anchor = notices.at(-1)!.message_id;
+  }
+}
+
+const botRow = async (token: string) => ((await api('notice/bot/getChats', {}, token)).result.list as Row[]).find((chat) => chat.chat_id === NOTICE_BOT.chatId)!;
+const cardsOf = (notices: Row[]) => notices.filter((notice) => notice.msg_type === 3);
+
+function approvalPage(url: string, token: string, form?: string): Promise<string> {
+  const headers = { cookie: `ddm_token=${token}`, ...(form === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }) };
+  return fetch(url, { method: form === undefined ? 'GET' : 'POST', headers, body: form }).then((response) => response.text());
+}
+
+describe('the approval bot and the approvals', () => {
+  it.each([
+    ['陈晓岚', () => standIn.tokenA],
+    ['林序', () => standIn.tokenB],
+  ])("tells %s of the approvals of their own lists only, each card opening its approval's page at its time", async (_name, token) => {
+    const cards = cardsOf(await history(token()));
+    expect(cards.length).toBeGreaterThan(10);
+    const waiting = new Map((await approvals('audit', token())).map((row) => [row.row_id as string, row]));
+    const mine = new Map((await approvals('apply', token())).map((row) => [row.row_id as string, row]));
+    for (const card of cards) {
+      const { project_id: rowId, url, title } = card.content;
+      const row = waiting.get(rowId) ?? mine.get(rowId);
+      expect(row, title).toBeDefined();
+      expect(title).toEqual(waiting.has(rowId) ? `${row!.name}待你审批` : expect.stringMatching(/^你的.+(已通过|未通过|已撤回|已作废|已转交|已退回)$/));
+      expect(card.created_at).toBe(waiting.has(rowId) ? row!.create_time : row!.revice_time);
+      expect(url).toMatch(new RegExp(`/svc/plexo/approve\\?tab=(audit|apply)&row_id=${rowId}$`));
+    }
+    const [newest] = cards as [Row];
+    const shown = waiting.get(newest.content.project_id) ?? mine.get(newest.content.project_id);
+    expect(await approvalPage(newest.content.url, token())).toContain(`<h3 id="title">${shown!.name}</h3>`);
+  });
+
+  it('tells the approver of a new approval and its starter of the verdict, in the row and the history alike', async () => {
+    const before = (await botRow(standIn.tokenA)).unread as number;
+    const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '回家' }, standIn.tokenB);
+    expect(started.status).toBe(STATUS_OK);
+    const rowId = started.data.row_id as string;
+    const row = await botRow(standIn.tokenA);
+    expect(row.last_message.content).toMatchObject({ title: '请假审批', content: expect.stringContaining('林序的请假待你审批') });
+    expect(row.unread).toBe(before + 1);
+    const [newest] = await history(standIn.tokenA);
+    expect(newest).toMatchObject({ msg_type: 3, relate_id: 1, created_at: row.created_at, content: { project_id: rowId, title: '林序的请假待你审批' } });
+
+    expect(await approvalPage(newest!.content.url, standIn.tokenA, 'action=refuse')).toContain('id="done"');
+    expect((await botRow(standIn.tokenB)).last_message.content.content).toContain('你的请假未通过');
+    const [verdict] = await history(standIn.tokenB);
+    expect(verdict!.content).toMatchObject({ project_id: rowId, title: '你的请假未通过' });
+    expect((await approvals('apply', standIn.tokenB)).find((entry) => entry.row_id === rowId)).toMatchObject({ state: 3, revice_time: verdict!.created_at });
+  });
+});
+
+describe('the second company', () => {
+  it("has its own apps, processes and approvals of its members, and the bot tells of those alone", async () => {
+    const token = standIn.tokenA;
+    const ofA = new Set((await approvals('all', token)).map((row) => row.row_id as string));
+    try {
+      await useTeam(TEAM_B, token);
+      const apps = ((await api('api/category/showSpaceConfig', {}, token)).data.list as Row[]).flatMap((category) => category.space_list as Row[]);
+      expect(apps.map((app) => app.info.space_name)).toEqual(expect.arrayContaining(['审批', '考勤']));
+      const processes = ((await api('api/Process/showCategoryProcess', {}, token)).data.list as Row[]).flatMap((category) => category.list as Row[]);
+      const processIds = new Set(processes.map((process) => process.process_id as string));
+      expect(processIds.size).toBeGreaterThan(0);
+      const saved = (await api('api/User/showUserRelation', { list_type: 3 }, token)).data['3'].list as Row[];
+      expect(saved.length).toBeGreaterThan(0);
+      expect(saved.every((entry) => processIds.has(entry.relate_id))).toBe(true);
+
+      const members = new Set(demoUsersOf(TEAM_B).map((user) => user.nickname));
+      const waiting = await approvals('audit', token);
+      expect(waiting.length).toBeGreaterThan(0);
+      const all = await approvals('all', token);
+      for (const row of all) {
+        expect(members, row.name).toContain(row.nickname);
+        expect(processIds).toContain(row.process_id);
+        expect(ofA.has(row.row_id), row.row_id).toBe(false);
+      }
+      const cards = cardsOf(await history(token));
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards.every((card) => all.some((row) => row.row_id === card.content.project_id))).toBe(true);
+
+      const started = await api('api/Process/startProcess', { process_id: [...processIds][0], reason: '外出调研' }, token);
+      expect(started.status).toBe(STATUS_OK);
+      expect((await approvals('apply', token))[0]).toMatchObject({ row_id: started.data.row_id, nickname: CHEN.nickname, state: 1 });
+      expect((await api('api/Process/startProcess', { process_id: 'proc-1', reason: '外出' }, token)).status).not.toBe(STATUS_OK);
+    } finally {
+      await useTeam(TEAM_A, token);
+    }
+    expect(cardsOf(await history(token)).every((card) => ofA.has(card.content.project_id))).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+import { topFrame } from './web_pages';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SECOND = DEMO_TEAMS[1]!.name;
+const WITH_NOTICES = { preferences: { [SpKeys.hasNoticeTab]: 1 } };
+
+const bar = (page: Page, label: string) => page.getByTestId('home-bar').getByText(label, { exact: true });
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+const approvalRow = (page: Page) => page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`);
+const subtitle = async (page: Page) => ((await approvalRow(page).getByTestId('notice-subtitle').textContent()) ?? '').replace(/\u200b/g, '');
+
+async function openNotices(page: Page, uuid: string): Promise<void> {
+  await bar(page, '通知').click();
+  await approvalRow(page).waitFor();
+  await expect.poll(() => service().sockets.notice.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+async function openPortalApprovals(page: Page): Promise<void> {
+  await bar(page, '门户').click();
+  await page.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公').getByText('审批', { exact: true }).click();
+  await page.getByTestId('app-bar').getByText('流程', { exact: true }).waitFor();
+}
+
+describe('approvals and the 审批通知 bot', () => {
+  it("tell the approver of a new approval at once, whose card opens it, and its starter of the verdict", async () => {
+    const lin = await signedIn(LIN.phone, WITH_NOTICES);
+    await openNotices(lin, LIN.uuid);
+    const chen = await signedIn(CHEN.phone, WITH_NOTICES);
+    await openNotices(chen, CHEN.uuid);
+
+    await lin.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+    await tab(lin, '审批').click();
+    await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
+    await topFrame(lin).getByRole('button', { name: '提交' }).click();
+    await lin.getByTestId('web-view').waitFor({ state: 'detached' });
+
+    await expect.poll(() => subtitle(chen), { timeout: 15_000 }).toBe('林序的请假待你审批');
+    await screenshot(chen, 'approval_notice_row');
+    await approvalRow(chen).click();
+    const card = chen.getByTestId('notice-chat').locator('[data-custom-id]').filter({ hasText: '林序的请假待你审批' }).last();
+    await card.getByText('查看详情', { exact: true }).click();
+    await topFrame(chen).getByRole('button', { name: '同意' }).click();
+    await chen.getByTestId('web-view').waitFor({ state: 'detached' });
+
+    await expect.poll(() => subtitle(lin), { timeout: 15_000 }).toBe('你的请假已通过');
+    await screenshot(lin, 'approval_verdict_row');
+  });
+
+  it('in the second company, 门户 offers its own apps and 审批处理 its own approvals', async () => {
+    const chen = await signedIn(CHEN.phone);
+    await chen.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await chen.getByTestId('main-drawer').getByRole('button', { name: SECOND }).click();
+    await expect.poll(() => chen.getByTestId('message-page').getByTestId('main-title-text').textContent(), { timeout: 15_000 }).toBe(SECOND);
+    await openPortalApprovals(chen);
+    await tab(chen, '审批').click();
+    await chen.getByTestId('start-list-常用审批').getByText('科研经费', { exact: true }).waitFor();
+    await tab(chen, '审批处理').click();
+    const cards = chen.locator('[data-testid=approve-card]:visible');
+    await cards.first().waitFor();
+    const starters = (await cards.allTextContents()).map((text) => /^(.+?)的/.exec(text)?.[1]);
+    expect(new Set(starters)).toEqual(new Set(['孙悦', 'Tom Lee']));
+    await screenshot(chen, 'second_company_approvals');
+  });
+});
