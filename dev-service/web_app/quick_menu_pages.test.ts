@@ -14,6 +14,8 @@ describe("the web front's pages of the quick menu", () => {
     ['/svc/plexo/q-note?open_type=create', '新建小记'],
     ['/svc/plexo/new-entry', '新建流程'],
     ['/svc/pmo/addtask', '新建任务'],
+    ['/pd/ypd0773/svc/pmo/addtask', '新建任务'],
+    ['/pd/ypd0773/svc/plexo/new-entry', '新建流程'],
   ])('%s says it is the page of %s and has a way back', async (path, title) => {
     const html = await pageAt(path);
     expect([titleOf(html), html.includes(`<title>${title}</title>`), html.includes('id="back"')]).toEqual([title, true, true]);
