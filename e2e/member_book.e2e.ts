@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { newPhonePage, PHONE, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { useFixtureService } from './service';
 
 const service = useFixtureService('member_book', { mode: 'standin' });
@@ -22,9 +22,9 @@ describe('the member book in Chromium', () => {
     return ((await response.json()) as { data: { token: string } }).data.token;
   }
 
-  async function open(phone = '13900139000'): Promise<Page> {
+  async function open(phone = '13900139000', viewport: { width: number; height: number } = PHONE): Promise<Page> {
     await new DevClient(service().url).reset();
-    opened = await newPhonePage();
+    opened = await newPhonePage(viewport);
     await opened.page.goto(`${service().url}/index.html?token=${await signIn(phone)}`);
     await opened.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
     return opened.page;
@@ -105,6 +105,18 @@ describe('the member book in Chromium', () => {
 
     await page.keyboard.press('Escape');
     await page.getByTestId('member-book-page').waitFor({ state: 'detached' });
+  });
+
+  it.each(PHONE_SCREENS)('a path wider than the screen shows its open department at $width wide', async (viewport) => {
+    const page = await open(undefined, viewport);
+    await page.getByTestId('open-colleagues').click();
+    for (const name of ['研发中心', '研发部', '前端组', '移动端组']) await page.getByTestId('member-book-node').filter({ hasText: name }).first().click();
+    await expect.poll(() => crumbs(page)).toEqual(['岚序演示科技有限公司', '研发中心', '研发部', '前端组', '移动端组']);
+    const strip = (await page.getByTestId('member-book-crumbs').boundingBox())!;
+    const last = (await page.getByTestId('member-book-crumb').last().boundingBox())!;
+    expect(last.x).toBeGreaterThanOrEqual(strip.x);
+    expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width);
+    await screenshot(page, `member_book_deep_path_${viewport.width}`);
   });
 
   const node = (page: Page, id: string) => page.locator(`[data-node="${id}"]`);

@@ -197,16 +197,17 @@ export function registerIm(router: Router): void {
     // Leaving: every member but the creator, who hands the chat over first.
     if (members.length === 1 && members[0] === user.uuid) {
       if (owner === user.uuid) refuse('您是创建人，请先转让创建人身份');
+      const leaving = store.members(chat.chat_id).filter((member) => member.user_uuid === user.uuid);
       store.removeMembers(chat.chat_id, members);
-      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: members });
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: leaving });
       return imOk();
     }
     requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);
     if (owner && members.includes(owner)) refuse('不能移除创建人');
-    const present = new Set(store.members(chat.chat_id).map((member) => member.user_uuid));
-    const removed = members.filter((uuid) => present.has(uuid));
+    const removedRows = store.members(chat.chat_id).filter((member) => members.includes(member.user_uuid));
+    const removed = removedRows.map((member) => member.user_uuid);
     store.removeMembers(chat.chat_id, removed);
-    if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removed });
+    if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows });
     return imOk();
   });
   on('im/chat/delGroupChat', ({ params, db }, store, user) => {

@@ -28,3 +28,26 @@ describe('a group renamed without a message', () => {
     lin.ws.close();
   });
 });
+
+describe('a member who leaves or is removed', () => {
+  it.each([
+    ['leaves', 'quit', 3, () => standIn.tokenB],
+    ['is removed', 'removed', 2, () => standIn.tokenA],
+  ])('%s gets the tip with the chat as the member had it, so that the list row shows the tip', async (_name, id, inviteType, token) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `left-group-${id}`;
+    store.createChat(chatId, LIN.teams[0]![0], 2, '要离开的群', [CHEN.uuid, LIN.uuid], CHEN.uuid);
+    store.setMemberConf(chatId, LIN.uuid, 'is_top', 1);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const reply = await post(standIn.urls!.im, 'im/chat/delGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, token());
+    expect(reply.status).toBe(0);
+    const tip = await lin.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId);
+    expect(tip).toMatchObject({
+      msg_type: 10,
+      content: { invite_type: inviteType },
+      chat_info: { chat_id: chatId, name: '要离开的群', is_top: 1, last_message: { msg_type: 10, message_id: tip.message_id } },
+    });
+    expect(tip.chat_info.member_list.map((member: { user_uuid: string }) => member.user_uuid)).toEqual([CHEN.uuid]);
+    lin.ws.close();
+  });
+});

@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import { messageFor } from './im_messages';
-import { newId, serverTime, type ChatRow, type ImStore } from './im_store';
+import { newId, serverTime, type ChatRow, type ImStore, type MemberRow } from './im_store';
 import type { SocketHub } from './socket_hub';
 
 const GROUP_TIP = 10;
@@ -19,14 +19,14 @@ export const TIP = {
 
 /**
  * Stores a group tip from `operator` about `members` and shows it to every
- * member and to `alsoTo` (those who just left), each as they receive it.
+ * member and to `alsoTo` (those who just left, as their rows were), each as they receive it.
  */
 export function postGroupTip(
   store: ImStore,
   hub: SocketHub | undefined,
   chat: ChatRow,
   operator: UserRow,
-  tip: { inviteType: number; members?: string[]; description?: string; alsoTo?: string[] },
+  tip: { inviteType: number; members?: string[]; description?: string; alsoTo?: readonly MemberRow[] },
 ): void {
   const members = store.members(chat.chat_id);
   const nameOf = (uuid: string) => members.find((member) => member.user_uuid === uuid)?.nickname ?? store.nicknameOf(uuid) ?? '';
@@ -40,14 +40,14 @@ export function postGroupTip(
   postMessage(store, hub, chat, operator, { msgType: GROUP_TIP, content, contentText: '' }, tip.alsoTo);
 }
 
-/** Stores a message the service itself writes for `from`, and shows it to every member (and to `alsoTo`). */
+/** Stores a message the service itself writes for `from`, and shows it to every member (and to the former members `alsoTo`). */
 export function postMessage(
   store: ImStore,
   hub: SocketHub | undefined,
   chat: ChatRow,
   from: UserRow,
   message: { msgType: number; content: unknown; contentText: string; extra?: Record<string, unknown> },
-  alsoTo: readonly string[] = [],
+  alsoTo: readonly MemberRow[] = [],
 ): void {
   const members = store.members(chat.chat_id);
   const messageId = newId();
@@ -79,7 +79,9 @@ export function postMessage(
     if (!online.has(member.user_uuid)) continue;
     hub.push(member.user_uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, member, members) }]), chat.team_uuid);
   }
-  for (const uuid of alsoTo) {
-    hub.push(uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: { ...body, is_own: false, read: 0 } }]), chat.team_uuid);
+  // With the chat as they had it, so that their conversation row takes the message.
+  for (const former of alsoTo) {
+    if (!online.has(former.user_uuid)) continue;
+    hub.push(former.user_uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, former, members) }]), chat.team_uuid);
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { useBackKey } from '../../../common_lib/ui/route/route_context';
@@ -41,10 +41,16 @@ function AutoRegularRow({ logic }: { logic: MemberBookLogic }) {
 
 function Breadcrumb({ logic }: { logic: MemberBookLogic }) {
   const nodes = logic.topDisplayNodes();
+  const strip = useRef<HTMLDivElement>(null);
+  const path = nodes.map((node) => node.nodeId).join('/');
+  // The open node is the last link: a path wider than the strip shows its end.
+  useLayoutEffect(() => {
+    if (strip.current) strip.current.scrollLeft = strip.current.scrollWidth;
+  }, [path]);
   if (nodes.length === 0) return null;
   const rootLink = logic.currentType === MemberBookType.user && logic.currentUserType !== MemberBookUserType.all && !logic.isColleague;
   return (
-    <div className={styles.crumbs} data-testid="member-book-crumbs">
+    <div ref={strip} className={styles.crumbs} data-testid="member-book-crumbs">
       {rootLink && <CrumbLink text="通讯录" last={false} onTap={() => logic.backToUserOptions()} />}
       <MemberBookNodeWidget nodes={nodes} onTap={(node) => logic.onTapNode(node)} />
     </div>
