@@ -13,6 +13,8 @@ const mediaBrowser = useMediaBrowsers(3);
 
 const service = useService();
 const { signedIn } = useChatClients(service, mediaBrowser);
+// A browser without a camera or microphone.
+const withoutMedia = useChatClients(service);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const WANG_PHONE = '13700137001';
 const SINGLE = DEMO_CHATS[0]!;
@@ -184,6 +186,16 @@ describe('one-to-one calls between two browsers', () => {
     await expectRecord(wang, '对方忙线中');
     // The call in progress goes on.
     await expect.poll(() => lin.getByTestId('call-page').count()).toBe(1);
+  });
+
+  it('a caller without a camera or microphone is told so over the call page, which the refusal then closes', async () => {
+    const [chen, lin] = await Promise.all([withoutMedia.signedIn(CHEN.phone, { storage: MEDIA_GRANTED }), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await chen.getByText('需要授权').waitFor({ timeout: 15_000 });
+    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('拒绝').click();
+    await Promise.all([callPageGone(chen), callPageGone(lin)]);
+    await screenshot(chen, 'call_refused_under_dialog');
   });
 
   it('a call nobody answers ends after 60 s with "无人接听"', async () => {

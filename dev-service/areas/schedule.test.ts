@@ -192,3 +192,17 @@ describe('the rooms of each company', () => {
     expect(second.filter((name) => first.includes(name))).toEqual([]);
   });
 });
+
+describe('the demo meetings', () => {
+  it('are in the calendar before the meeting list is first asked for, with the same names and times', async () => {
+    // Earlier cases leave 陈晓岚 in another company.
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(0);
+    const to = Date.now();
+    const from = to - 70 * 86_400_000;
+    const calendar = (await api('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: from, end_date: to, member: CHEN.uuid })).data.list as Array<Record<string, any>>;
+    const meetings = (await api('api/meeting/showMeetingList', { keywords: '', status: '1|2', page: 1, num: 20 })).data.list as Array<Record<string, any>>;
+    expect(meetings).toHaveLength(20);
+    const listed = new Set(calendar.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`));
+    expect(meetings.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`).filter((key) => !listed.has(key))).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
+import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
 import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
 
@@ -206,6 +207,7 @@ function chooserDrafts(): Draft[] {
 export function seedSchedules(store: ScheduleStore, db: Db): void {
   for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
   for (const booking of roomBookingDrafts()) store.put(booking);
+  for (const meeting of demoMeetings()) store.put(meeting);
 }
 
 const DOC_KINDS = [2, 3, 4, 9, 10, 11];

@@ -115,6 +115,18 @@ describe('a held call', () => {
     expect(host.players.flatMap((player) => player.plays).length).toBe(hangupSounds + 1);
   });
 
+  it.each([
+    ['the peer refuses', () => service.close()],
+    ['the user cancels', () => service.current!.onTapHangup()],
+  ])('a call page under a dialog opened over it closes when %s; the dialog stays', async (_case, end) => {
+    await caller('audio');
+    // An unnamed route over the page, as the dialog about a camera or microphone that could not be had.
+    host.routes.push('');
+    end();
+    await settle();
+    expect([service.current, host.routes]).toEqual([null, ['/ImBasePage', '']]);
+  });
+
   it('a start while a call is held does nothing', async () => {
     const first = await caller();
     service.openCalled('', 'audio', async () => 't', hangup, 'x', 'u-x');

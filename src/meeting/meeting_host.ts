@@ -39,6 +39,8 @@ export interface MeetingHost {
   push(page: ReactElement): Promise<unknown>;
   /** Goes back one route. */
   pop(): void;
+  /** Takes the newest page of the name off the stack wherever it stands (a dialog may lie above it); nothing when there is none. */
+  removePage(name: string): void;
   readonly currentRouteName: string;
   /** Closes the window the module's pages are in, where it has a window of its own (a desktop meeting window). */
   closeWindow?(): void;

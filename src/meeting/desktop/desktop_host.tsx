@@ -43,6 +43,7 @@ export function desktopHost(navigator: DesktopNavigator, settings: MeetingSettin
   return {
     push: (page) => navigator.push(page),
     pop: () => navigator.pop(),
+    removePage: (name) => navigator.removeNamed(name),
     get currentRouteName() {
       return navigator.currentRouteName;
     },

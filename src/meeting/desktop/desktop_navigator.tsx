@@ -41,6 +41,16 @@ export class DesktopNavigator {
     this.notifier.notify();
   }
 
+  /** Takes the newest page of the name off the stack; the first page stays. */
+  removeNamed(name: string): void {
+    const index = this.stack.findLastIndex((entry) => entry.name === name);
+    if (index < 1) return;
+    const gone = this.stack[index]!;
+    this.stack = this.stack.filter((entry) => entry !== gone);
+    gone.done(undefined);
+    this.notifier.notify();
+  }
+
   /** Every page goes; the page becomes the only one. */
   replaceAll(page: ReactElement): void {
     const gone = this.stack;

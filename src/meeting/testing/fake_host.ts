@@ -42,6 +42,10 @@ export class FakeHost implements MeetingHost {
     this.routes.push((page.type as { routeName?: string }).routeName ?? '?');
     return new Promise(() => {});
   }
+  removePage(name: string): void {
+    const index = this.routes.lastIndexOf(name);
+    if (index >= 0) this.routes.splice(index, 1);
+  }
   pop(): void {
     this.routes.pop();
   }

@@ -52,6 +52,7 @@ export function installMeetingHost(): void {
   MeetingHosting.install({
     push: (page) => CommonRoute.openForResult(page),
     pop: () => RouteNavigator.root.pop(),
+    removePage: (name) => RouteNavigator.root.removeNamed(name),
     get currentRouteName() {
       return CommonRoute.currentRoute;
     },

@@ -223,7 +223,8 @@ export abstract class CallBaseLogic {
     await this.media.playHangup().catch(() => {});
     this.deps.release(this);
     this.deps.overlay.dismiss();
-    if (this.deps.host.currentRouteName === CALL_PAGE_ROUTE) this.deps.host.pop();
+    // The call page goes even under a dialog opened over it (a camera or microphone that could not be had).
+    this.deps.host.removePage(CALL_PAGE_ROUTE);
   }
 
   /** Closes the page and shows the floating window; the room and timers go on. */
