@@ -42,6 +42,13 @@ describe("the notice bots' conversations", () => {
     }
   });
 
+  it('hold in their histories every notice their unread counts tell of', async () => {
+    for (const chat of await chats(standIn.tokenB)) {
+      const page = await api('notice/bot/getBotMessage', { chat_id: chat.chat_id, last_message_id: '' }, standIn.tokenB);
+      expect((page.result.data as Row[]).length, chat.name).toBeGreaterThanOrEqual(chat.unread as number);
+    }
+  });
+
   it('keep the notice their row told of under one pushed since, newest first', async () => {
     const history = async () =>
       ((await api('notice/bot/getBotMessage', { chat_id: 'notice-bot-meeting', last_message_id: '' }, standIn.tokenB)).result.data as Row[]).map((notice) => notice.content_text as string);

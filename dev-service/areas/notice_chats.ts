@@ -56,11 +56,11 @@ interface ChatRow {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** The newest document of the user's company that a colleague edited, as the document bot tells of it. */
-function docNotice(db: Db, user: UserRow): string {
-  if (user.use_team_uuid === '') return '文档有更新';
-  const edited = readableDocs(db, user).find((doc) => doc.operate_nickname !== '' && doc.operate_nickname !== user.nickname);
-  return edited ? `${edited.operate_nickname} 编辑了《${edited.name}》` : '文档有更新';
+/** The newest documents of the user's company that a colleague edited, newest first, as the document bot tells of them. */
+function docNotices(db: Db, user: UserRow, count: number): string[] {
+  const edited = user.use_team_uuid === '' ? [] : readableDocs(db, user).filter((doc) => doc.operate_nickname !== '' && doc.operate_nickname !== user.nickname);
+  const lines = edited.slice(0, count).map((doc) => `${doc.operate_nickname} 编辑了《${doc.name}》`);
+  return lines.length > 0 ? lines : ['文档有更新'];
 }
 
 /** Writes the user's bot conversations in the company in use: one a day apart, in the order listed. */
@@ -74,9 +74,14 @@ function seedChats(db: Db, user: UserRow): void {
       insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, newest?.title ?? '', newest ? approvalLine(newest.line) : '', newest?.at ?? at);
       return;
     }
-    const content = bot.chatId === DOC_BOT_ID ? docNotice(db, user) : bot.content;
-    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, bot.title, content, at);
-    addToHistory(db, user, bot.chatId, `last-${bot.chatId}`, bot.title, content, at);
+    // The document bot's history holds each notice its unread count tells of, an hour apart, written oldest first.
+    const contents = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [bot.content];
+    const unread = Math.min(bot.unread, contents.length);
+    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, contents[0]!, at);
+    for (let k = contents.length - 1; k >= 0; k--) {
+      const id = k === 0 ? `last-${bot.chatId}` : `last-${bot.chatId}-${k}`;
+      addToHistory(db, user, bot.chatId, id, bot.title, contents[k]!, wireTime(base - i * 86_400_000 - k * 3_600_000));
+    }
   });
 }
 
