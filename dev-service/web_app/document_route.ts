@@ -1,13 +1,17 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { findDoc, knownDocAnywhere, mayRead, recordView } from '../areas/doc_store';
-import { documentPage, refusedDocumentPage, type PageContext } from './web_app_pages';
+import { demoUsersOf } from '../demo_data';
+import { documentPage, kindOfName, kindOfType, refusedDocumentPage, type PageContext } from './web_app_pages';
 
 const BASE = '/svc/doc-detail/';
 /** Where the document front shows every document, whatever kind its link names. */
 const ARCHIVE = `${BASE}doc/archive`;
 /** Addresses of the front that are pages of their own. */
 const OWN_PAGES = new Set([ARCHIVE, `${BASE}doc/knowledge`, `${BASE}doc/auth`]);
+
+const NOT_SIGNED_IN = ['请先登录后查看文档', '登录岚序后，可查看同事分享给你的文档。'] as const;
+const NOT_READABLE = ['文档不存在或无权查看', '文档可能已被删除，或你没有查看权限，可联系文档的所有者开通。'] as const;
 
 export type DocumentAnswer = { redirect: string } | { status: number; html: string };
 
@@ -26,12 +30,17 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
   const id = url.searchParams.get('doc_id') ?? '';
   const doc = db && user ? findDoc(db, user.use_team_uuid, id) : undefined;
   if (!doc) {
-    if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, '请先登录后查看文档') };
-    if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
+    if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, ...NOT_SIGNED_IN) };
+    if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
     // Documents of sets and of other services carry no rights here: the front shows its demo page.
-    return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档' }) };
+    const kind = kindOfName(url.searchParams.get('kind'));
+    return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档', kind, author: null, updated: null, content: '', people: [] }) };
   }
-  if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
+  if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
   recordView(db!, user!, doc);
-  return { status: 200, html: documentPage(ctx, { docId: doc.doc_id, title: doc.name }) };
+  const people = demoUsersOf(doc.team_uuid).map((member) => member.nickname);
+  return {
+    status: 200,
+    html: documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people }),
+  };
 }
