@@ -62,4 +62,15 @@ describe('a document page as its kind shows it', () => {
     expect(page.html).toContain(hint);
     expectDevInfoAtFoot(page.html, ['user', 'address']);
   });
+
+  it.each([
+    ['an open team document', 'wonline-t0-2', 'A', [['所有者', '林序'], ['管理者', '林序'], ['可编辑', '全公司成员'], ['可查看', '全公司成员']]],
+    ['a team document one member may view', 'wonline-t0-private', 'B', [['所有者', '林序'], ['可编辑', '无'], ['可查看', '林序']]],
+    ['a personal document', 'wonline-t0-1', 'A', [['所有者', '陈晓岚'], ['可编辑', '仅所有者'], ['可查看', '仅所有者']]],
+  ])('shows the rights page of %s: who owns, manages, edits and views it', async (_case, id, who, rows) => {
+    const { status, html } = await shown(`doc/auth?doc_id=${id}`, who === 'A' ? standIn.tokenA : standIn.tokenB);
+    expect(status).toBe(200);
+    for (const [label, value] of rows) expect(html, label).toContain(`<tr><th>${label}</th><td class="wrap">${value}</td></tr>`);
+    expectDevInfoAtFoot(html, ['user', 'address']);
+  });
 });

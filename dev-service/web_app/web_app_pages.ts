@@ -162,6 +162,8 @@ ul,ol{padding-left:20px;margin:6px 0}
 table{border-collapse:collapse;width:100%;font-size:14px}
 th,td{border:1px solid #e3e5e8;padding:6px;text-align:left;white-space:nowrap}
 th{background:#f6f7f9;font-weight:600}
+td.wrap{white-space:normal}
+#rights th{width:72px}
 .outline li{margin:2px 0}
 .outline>li{font-weight:600;list-style:none;margin-left:-20px}
 .outline>li li{font-weight:400}
@@ -363,4 +365,34 @@ export function previewPage(ctx: PageContext, encoded: string): string {
       : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${archive ? '压缩文件' : '文件'}</span></div></div>
 <p class="note">${archive ? '压缩文件暂不支持在线解压，请下载后查看其中的文件。' : '该文件暂不支持在线预览内容，请下载后查看。'}</p>`;
   return `${pageHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
+}
+
+/** Who may do what with a document, by name ("<n> 个部门" for departments). */
+export interface DocumentRights {
+  owner: string;
+  managers: readonly string[];
+  edit: readonly string[];
+  show: readonly string[];
+  /** A personal document: its owner's alone. */
+  personal: boolean;
+  /** A team document whose lists name no one: the whole company may edit it. */
+  wholeCompany: boolean;
+}
+
+/** The rights page of a document: its owner, managers, and who may edit and view it. */
+export function documentRightsPage(ctx: PageContext, doc: Pick<DocumentView, 'title' | 'kind'>, rights: DocumentRights): string {
+  const who = (names: readonly string[]) => (rights.personal ? '仅所有者' : rights.wholeCompany ? '全公司成员' : names.length > 0 ? names.join('、') : '无');
+  const rows: Array<[string, string]> = [
+    ['所有者', rights.owner],
+    ['管理者', rights.managers.length > 0 ? rights.managers.join('、') : '无'],
+    ['可编辑', who(rights.edit)],
+    ['可查看', who(rights.show)],
+  ];
+  const list = rows.map(([label, value]) => `<tr><th>${label}</th><td class="wrap">${esc(value)}</td></tr>`).join('');
+  return `${pageHead('文档权限', ctx.shimUrl)}<body>
+<span class="kind">${KIND_LABELS[doc.kind]}</span>
+<h1 id="title">${esc(doc.title)}</h1>
+<p class="byline">文档权限</p>
+<table id="rights">${list}</table>
+${devInfo(ctx)}${RECORDER}</body></html>`;
 }
