@@ -74,3 +74,15 @@ describe('a document page as its kind shows it', () => {
     expectDevInfoAtFoot(html, ['user', 'address']);
   });
 });
+
+describe('a document of a set', () => {
+  it.each([
+    ['a top document', 'pset-t0-1', 'pset-t0-1-d1', '使用说明'],
+    ['a nested one', 'pset-t0-1', 'pset-t0-1-d5', '第一节'],
+  ])('shows %s under its name and author', async (_case, category, id, name) => {
+    const { status, html } = await shown(`doc/knowledge?category_id=${category}&doc_id=${id}&src=personal`);
+    expect(status).toBe(200);
+    expect(html).toContain(`<h1 id="title">${name}</h1>`);
+    expect(html).toContain(`<p class="byline">${CHEN.nickname}</p>`);
+  });
+});

@@ -1,6 +1,7 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
 import { findDoc, knownDocAnywhere, mayRead, recordView, type DocRights, type StoredDoc } from '../areas/doc_store';
+import { setDocument } from '../areas/word_docs';
 import { demoNickname } from '../demo_company';
 import { demoUsersOf } from '../demo_data';
 import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, type DocumentRights, type PageContext } from './web_app_pages';
@@ -10,7 +11,8 @@ const BASE = '/svc/doc-detail/';
 const ARCHIVE = `${BASE}doc/archive`;
 /** Addresses of the front that are pages of their own. */
 const AUTH = `${BASE}doc/auth`;
-const OWN_PAGES = new Set([ARCHIVE, `${BASE}doc/knowledge`, AUTH]);
+const KNOWLEDGE = `${BASE}doc/knowledge`;
+const OWN_PAGES = new Set([ARCHIVE, KNOWLEDGE, AUTH]);
 
 const NOT_SIGNED_IN = ['请先登录后查看文档', '登录岚序后，可查看同事分享给你的文档。'] as const;
 const NOT_READABLE = ['文档不存在或无权查看', '文档可能已被删除，或你没有查看权限，可联系文档的所有者开通。'] as const;
@@ -44,7 +46,9 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
   if (!doc) {
     if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, ...NOT_SIGNED_IN) };
     if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
-    // Documents of sets and of other services carry no rights here: the front shows its demo page.
+    // Documents of sets and of other services carry no rights here: a set's document shows under its name, any other as the demo page.
+    const entry = db && user && url.pathname === KNOWLEDGE ? setDocument(db, user.use_team_uuid, url.searchParams.get('category_id') ?? '', id) : undefined;
+    if (entry) return { status: 200, html: documentPage(ctx, { docId: id, title: String(entry.name), kind: 'doc', author: String(entry.creator ?? ''), updated: null, content: '', people: [] }) };
     const kind = kindOfName(url.searchParams.get('kind'));
     return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档', kind, author: null, updated: null, content: '', people: [] }) };
   }

@@ -215,7 +215,7 @@ export interface DocumentView {
   docId: string;
   title: string;
   kind: DocumentKind;
-  /** Who wrote it and when it last changed; null for a document the front knows nothing of. */
+  /** Who wrote it and when it last changed; null when the front does not know. */
   author: string | null;
   updated: string | null;
   /** The text the document starts with, when it has one. */
@@ -312,7 +312,7 @@ export function documentPage(ctx: PageContext, doc: DocumentView): string {
   // Numbered copies ("会议纪要（9）") share their subject.
   const topic = doc.title.replace(/（[^）]*）$/, '');
   const body = bodyOf(doc, topic);
-  const byline = doc.author !== null ? `${esc(doc.author)} · 更新于 ${esc((doc.updated ?? '').slice(0, 16))}` : '';
+  const byline = [doc.author ?? '', doc.updated !== null ? `更新于 ${doc.updated.slice(0, 16)}` : ''].filter((part) => part !== '').map(esc).join(' · ');
   const buttons = `<div class="row"><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="show">编辑</button><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="hide">结束编辑</button></div>`;
   return `${pageHead(doc.title, ctx.shimUrl)}<body>
 <span class="kind">${KIND_LABELS[doc.kind]}</span>
