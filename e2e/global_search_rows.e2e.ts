@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-service/demo_data';
-import { useChatClients } from './chat_client';
+import type { Locator, Page } from 'playwright-core';
+import { storedDoc } from '../dev-service/areas/doc_seed';
+import { addDoc } from '../dev-service/areas/doc_store';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { serverTime } from '../dev-service/im/im_store';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { signedInOnScreen, useChatClients } from './chat_client';
 import { holdRequests } from './client_page';
 import { useService } from './service';
 
@@ -33,5 +37,46 @@ describe('the 综合 tab between two keywords', () => {
     await expect.poll(() => state(page), { timeout: 10_000 }).toBe('complete');
     await expect.poll(() => shownRows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
+  });
+});
+
+/** Children that an element clipping its content cuts off without an ellipsis: only inline text ends with one. */
+function cutChildren(row: Locator): Promise<string[]> {
+  return row.evaluate((element) => {
+    const cut: string[] = [];
+    for (const box of [element, ...element.querySelectorAll('*')]) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const right = box.getBoundingClientRect().right;
+      for (const child of box.children) {
+        if (getComputedStyle(child).display !== 'inline' && child.getBoundingClientRect().right > right + 0.5) cut.push(child.textContent ?? '');
+      }
+    }
+    return cut;
+  });
+}
+
+describe('a found document with a long title', () => {
+  const TITLE = '二零二七年第一季度华东区域客户拜访与渠道合作伙伴年度经营分析汇总数据统计报告文档';
+  it.each(PHONE_SCREENS.map((screen) => [`${screen.width} wide`, screen] as const))('ends its title and excerpt with an ellipsis at %s, in 综合 and 文档', async (name, screen) => {
+    const [chen] = DEMO_USERS;
+    addDoc(service().db, storedDoc({
+      doc_id: `doc-long-${screen.width}`, online_id: `online-long-${screen.width}`, type: 2, name: TITLE, content: `${TITLE}的正文，记录华东区域每一次拜访的要点与结论。`,
+      creator: chen!.nickname, user_uuid: chen!.uuid, team_uuid: DEMO_TEAMS[0]!.uuid, create_time: serverTime(),
+    }));
+    const { page, context } = await signedInOnScreen(service().url, chen!.phone, screen);
+    try {
+      await page.getByTestId('message-search').click();
+      await field(page).pressSequentially('华东区域');
+      const inAll = page.getByTestId('search-tab-0').getByTestId('search-doc-row').filter({ hasText: TITLE }).first();
+      await inAll.waitFor({ timeout: 10_000 });
+      expect(await cutChildren(inAll)).toEqual([]);
+      await page.getByTestId('search-page').getByText('文档', { exact: true }).first().click();
+      const inDocs = page.getByTestId('search-paged-4').getByTestId('search-doc-row').filter({ hasText: TITLE }).first();
+      await inDocs.waitFor({ timeout: 10_000 });
+      expect(await cutChildren(inDocs)).toEqual([]);
+      await screenshot(page, `search_long_doc_${name.split(' ')[0]}`);
+    } finally {
+      await context.close();
+    }
   });
 });

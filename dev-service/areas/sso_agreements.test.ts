@@ -18,6 +18,6 @@ describe('the agreements opened from the first start and the login page', () => 
   ])('%s reads as %s (signed in: %s)', async (docId, title, signedIn) => {
     const page = await agreementPage(docId, signedIn ? standIn.tokenA : null);
     expect(page.status).toBe(200);
-    expect(page.text).toContain(`<h2 id="title">${title}</h2>`);
+    expect(page.text).toContain(`<h1 id="title">${title}</h1>`);
   });
 });

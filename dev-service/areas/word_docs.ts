@@ -174,6 +174,20 @@ function addUnder(entries: Json[], parentId: string, entry: Json): boolean {
   return false;
 }
 
+function entryIn(entries: readonly Json[], docId: string): Json | undefined {
+  for (const entry of entries) {
+    const found = entry.doc_id === docId ? entry : Array.isArray(entry.child) ? entryIn(entry.child as Json[], docId) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** A document of a set by its id, among the entries the company's members see (this run's, once listed). */
+export function setDocument(db: Db, teamUuid: string, categoryId: string, docId: string): Json | undefined {
+  if (docId === '') return undefined;
+  return entryIn(stores.get(db)?.get(teamUuid)?.setEntries.get(categoryId) ?? setDocs(categoryId), docId);
+}
+
 /** The entries of a set as a tree and the user's right on it. */
 export function setEntriesFor(ctx: EndpointContext): Json {
   const { set, auth } = setOf(ctx);

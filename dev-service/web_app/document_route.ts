@@ -1,21 +1,39 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { findDoc, knownDocAnywhere, mayRead, recordView } from '../areas/doc_store';
+import { findDoc, knownDocAnywhere, mayRead, recordView, type DocRights, type StoredDoc } from '../areas/doc_store';
 import { AGREEMENT_DOCS } from '../areas/sso_agreements';
-import { documentPage, refusedDocumentPage, type PageContext } from './web_app_pages';
+import { setDocument } from '../areas/word_docs';
+import { demoNickname } from '../demo_company';
+import { demoUsersOf } from '../demo_data';
+import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, type DocumentRights, type PageContext } from './web_app_pages';
 
 const BASE = '/svc/doc-detail/';
 /** Where the document front shows every document, whatever kind its link names. */
 const ARCHIVE = `${BASE}doc/archive`;
 /** Addresses of the front that are pages of their own. */
-const OWN_PAGES = new Set([ARCHIVE, `${BASE}doc/knowledge`, `${BASE}doc/auth`]);
+const AUTH = `${BASE}doc/auth`;
+const KNOWLEDGE = `${BASE}doc/knowledge`;
+const OWN_PAGES = new Set([ARCHIVE, KNOWLEDGE, AUTH]);
+
+const NOT_SIGNED_IN = ['请先登录后查看文档', '登录岚序后，可查看同事分享给你的文档。'] as const;
+const NOT_READABLE = ['文档不存在或无权查看', '文档可能已被删除，或你没有查看权限，可联系文档的所有者开通。'] as const;
+
+const names = (uuids: readonly string[]) => uuids.map(demoNickname).filter((name) => name !== '');
+const listed = ({ member_list, department_list }: DocRights) => [...names(member_list), ...(department_list.length > 0 ? [`${department_list.length} 个部门`] : [])];
+
+function rightsOf(doc: StoredDoc): DocumentRights {
+  const { edit, show } = doc.rights;
+  const wholeCompany = [edit, show].every((rights) => rights.member_list.length === 0 && rights.department_list.length === 0);
+  return { owner: doc.creator, managers: names(doc.managers), edit: listed(edit), show: listed(show), personal: !doc.team, wholeCompany };
+}
 
 export type DocumentAnswer = { redirect: string } | { status: number; html: string };
 
 /**
  * A document address of the front. A kind's link ("mind/archive", "board/archive", a new document's
  * "?doc_id=", a shared "share?doc_id=") moves to the one document address, keeping its query and
- * naming the kind. A document of the store shows only to those who may read it, and counts as viewed.
+ * naming the kind. A document of the store shows only to those who may read it, and counts as viewed;
+ * its rights page ("doc/auth") names who may manage, edit and view it.
  */
 export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: UserRow | null): DocumentAnswer {
   if (!OWN_PAGES.has(url.pathname)) {
@@ -26,15 +44,23 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
   }
   const id = url.searchParams.get('doc_id') ?? '';
   const agreement = AGREEMENT_DOCS.get(id);
-  if (agreement) return { status: 200, html: documentPage(ctx, { docId: id, title: agreement }) };
+  if (agreement) return { status: 200, html: documentPage(ctx, { docId: id, title: agreement, kind: 'doc', author: null, updated: null, content: '', people: [] }) };
   const doc = db && user ? findDoc(db, user.use_team_uuid, id) : undefined;
   if (!doc) {
-    if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, '请先登录后查看文档') };
-    if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
-    // Documents of sets and of other services carry no rights here: the front shows its demo page.
-    return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档' }) };
+    if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, ...NOT_SIGNED_IN) };
+    if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
+    // Documents of sets and of other services carry no rights here: a set's document shows under its name, any other as the demo page.
+    const entry = db && user && url.pathname === KNOWLEDGE ? setDocument(db, user.use_team_uuid, url.searchParams.get('category_id') ?? '', id) : undefined;
+    if (entry) return { status: 200, html: documentPage(ctx, { docId: id, title: String(entry.name), kind: 'doc', author: String(entry.creator ?? ''), updated: null, content: '', people: [] }) };
+    const kind = kindOfName(url.searchParams.get('kind'));
+    return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档', kind, author: null, updated: null, content: '', people: [] }) };
   }
-  if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, '文档不存在或无权查看') };
+  if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
+  if (url.pathname === AUTH) return { status: 200, html: documentRightsPage(ctx, { title: doc.name, kind: kindOfType(doc.type) }, rightsOf(doc)) };
   recordView(db!, user!, doc);
-  return { status: 200, html: documentPage(ctx, { docId: doc.doc_id, title: doc.name }) };
+  const people = demoUsersOf(doc.team_uuid).map((member) => member.nickname);
+  return {
+    status: 200,
+    html: documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people }),
+  };
 }

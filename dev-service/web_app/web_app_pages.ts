@@ -148,19 +148,179 @@ export function partnerPortalPage(shimUrl: string): string {
 /** A string literal for an inline script: no "<" that could close the script element. */
 const scriptText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
 
-/** A document of the document front, with the functions behind the client's buttons. */
-export function documentPage(ctx: PageContext, doc: { docId: string; title: string }): string {
+
+/** The look of the service's document and file pages; the developer block at the foot stays small and muted. */
+const PAGE_STYLE = `<style>
+body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023;overflow-wrap:anywhere}
+h1{font-size:20px;line-height:1.4;margin:6px 0 4px}
+h2{font-size:16px;margin:18px 0 6px}
+ul,ol{padding-left:20px;margin:6px 0}
+.kind{display:inline-block;font-size:12px;line-height:20px;padding:0 6px;border-radius:3px;background:#eef3fe;color:#4680f1}
+.byline{font-size:13px;color:#82868b;margin:0 0 12px}
+#directory{background:#f6f7f9;border-radius:4px;padding:8px 12px;margin:0 0 12px;font-size:14px}
+.sheet{overflow-x:auto}
+table{border-collapse:collapse;width:100%;font-size:14px}
+th,td{border:1px solid #e3e5e8;padding:6px;text-align:left;white-space:nowrap}
+th{background:#f6f7f9;font-weight:600}
+td.wrap{white-space:normal}
+#rights th{width:72px}
+.outline li{margin:2px 0}
+.outline>li{font-weight:600;list-style:none;margin-left:-20px}
+.outline>li li{font-weight:400}
+.notes{display:grid;grid-template-columns:1fr;gap:10px}
+.notes section{background:#fff8e1;border-radius:4px;padding:8px 12px}
+.notes h2{margin:0 0 4px;font-size:15px}
+.slides{list-style:none;padding:0;counter-reset:slide}
+.slides li{counter-increment:slide;border:1px solid #e3e5e8;border-radius:4px;padding:14px 12px;margin:0 0 10px;font-weight:600}
+.slides li::before{content:counter(slide);display:inline-block;min-width:22px;color:#82868b;font-weight:400}
+.flow{list-style:none;padding:0}
+.flow li{border:1px solid #4680f1;border-radius:4px;padding:6px 12px;text-align:center;margin:0 auto;max-width:220px}
+.flow li+li{margin-top:22px;position:relative}
+.flow li+li::before{content:"";position:absolute;left:50%;top:-20px;height:18px;border-left:1px solid #82868b}
+.file{display:flex;gap:12px;align-items:center;border:1px solid #e3e5e8;border-radius:6px;padding:12px}
+.tile{flex:none;width:44px;height:44px;border-radius:4px;background:#4680f1;color:#fff;font-size:12px;font-weight:600;display:flex;align-items:center;justify-content:center}
+.file strong{display:block;word-break:break-all}
+.note{color:#82868b;font-size:14px}
+.refused{text-align:center;padding:48px 8px 24px}
+.refused .mark{width:56px;height:56px;border-radius:50%;margin:0 auto 12px;background:#f6f7f9;color:#82868b;font-size:28px;line-height:56px}
+.dev{margin-top:40px;padding-top:8px;border-top:1px solid #e3e5e8;font-size:11px;line-height:1.5;color:#a3a6aa;word-break:break-all}
+.dev p{margin:2px 0}
+.dev .row{display:flex;flex-wrap:wrap;gap:6px;margin:6px 0}
+.dev button{font-size:11px;padding:2px 6px;color:#82868b;background:#fff;border:1px solid #d8dadd;border-radius:3px}
+.dev pre{white-space:pre-wrap;margin:4px 0 0;min-height:16px;font-size:11px}
+</style>`;
+
+function pageHead(title: string, shimUrl: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${attr(shimUrl)}"></script>${PAGE_STYLE}</head>`;
+}
+
+/** The muted block at the foot: who the page sees, its address and user agent, its test buttons and its log. */
+function devInfo(ctx: PageContext, rows = ''): string {
+  return `<footer class="dev"><p>开发信息</p><p>用户 <span id="user">${esc(ctx.nickname ?? '未登录')}</span></p><p id="address">${esc(ctx.address)}</p><p id="ua"></p>${rows}<pre id="log"></pre></footer>`;
+}
+
+/** The kinds of documents the front shows, by their name in a link. */
+export type DocumentKind = 'doc' | 'excel' | 'mind' | 'board' | 'ppt' | 'flow' | 'workbench';
+
+const KIND_LABELS: Record<DocumentKind, string> = { doc: '文档', excel: '表格', mind: '脑图', board: '白板', ppt: '演示文档', flow: '流程', workbench: '多维表' };
+const KIND_OF_TYPE: Record<number, DocumentKind> = { 2: 'doc', 3: 'excel', 4: 'mind', 9: 'board', 10: 'ppt', 11: 'flow', 8: 'workbench' };
+
+/** The kind of a stored document's type; a text document for any other. */
+export const kindOfType = (type: number): DocumentKind => KIND_OF_TYPE[type] ?? 'doc';
+
+/** The kind a link names ("excel", "mind", …); a text document for any other name. */
+export const kindOfName = (name: string | null): DocumentKind => (name !== null && name in KIND_LABELS ? (name as DocumentKind) : 'doc');
+
+export interface DocumentView {
+  docId: string;
+  title: string;
+  kind: DocumentKind;
+  /** Who wrote it and when it last changed; null when the front does not know. */
+  author: string | null;
+  updated: string | null;
+  /** The text the document starts with, when it has one. */
+  content: string;
+  /** Members of the document's company, named in its rows. */
+  people: readonly string[];
+}
+
+interface DocumentBody {
+  /** What the directory lists. */
+  sections: string[];
+  html: string;
+}
+
+const list = (items: readonly string[]) => items.map((item) => `<li>${esc(item)}</li>`).join('');
+
+function textBody(topic: string, content: string): DocumentBody {
+  const sections = ['一、背景', '二、要点', '三、后续安排'];
+  const lead = content !== '' ? content : `本文记录「${topic}」的背景、要点与后续安排。`;
+  return {
+    sections,
+    html: `<p>${esc(lead)}</p><h2>${sections[0]}</h2><p>为推进「${esc(topic)}」，先整理目前的情况和需要对齐的事项。</p>
+<h2>${sections[1]}</h2><ul>${list(['明确目标与范围，列出需要各方确认的问题。', '按优先级拆分任务，约定负责人和时间。', '风险与依赖提前同步，遇到阻塞及时沟通。'])}</ul>
+<h2>${sections[2]}</h2><p>下次例会回顾进展，补充意见请直接写在文档中。</p>`,
+  };
+}
+
+function tableBody(sheet: string, columns: readonly string[], rows: readonly string[][]): DocumentBody {
+  const head = columns.map((column) => `<th>${esc(column)}</th>`).join('');
+  const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${esc(cell)}</td>`).join('')}</tr>`).join('');
+  return { sections: [sheet], html: `<div class="sheet"><table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table></div>` };
+}
+
+function sheetBody(people: readonly string[]): DocumentBody {
+  const who = (i: number) => people[i % people.length] ?? '';
+  const steps: Array<[string, string, string]> = [['需求确认', '已完成', '第1周'], ['方案设计', '进行中', '第2周'], ['开发联调', '未开始', '第4周'], ['验收上线', '未开始', '第5周']];
+  return tableBody('工作表1', ['事项', '负责人', '状态', '计划'], steps.map(([item, state, when], i) => [item, who(i), state, when]));
+}
+
+function recordsBody(people: readonly string[], updated: string): DocumentBody {
+  const who = (i: number) => people[i % people.length] ?? '';
+  const records: Array<[string, string]> = [['记录 1', '跟进中'], ['记录 2', '已完成'], ['记录 3', '待处理']];
+  return tableBody('全部记录', ['名称', '负责人', '状态', '更新'], records.map(([name, state], i) => [name, who(i), state, updated.slice(5, 10)]));
+}
+
+function mindBody(topic: string): DocumentBody {
+  const branches: Array<[string, string[]]> = [['目标', ['要解决的问题', '衡量的标准']], ['现状', ['已有的做法', '遇到的问题']], ['方案', ['可选的做法', '需要的资源']], ['风险', ['时间', '依赖的团队']]];
+  const items = branches.map(([branch, leaves]) => `<li>${esc(branch)}<ul>${list(leaves)}</ul></li>`).join('');
+  return { sections: branches.map(([branch]) => branch), html: `<ul class="outline"><li>${esc(topic)}<ul>${items}</ul></li></ul>` };
+}
+
+function boardBody(): DocumentBody {
+  const areas: Array<[string, string[]]> = [['想法', ['先做一个最小可用的版本', '邀请用户试用']], ['问题', ['时间比较紧', '数据从哪里来']], ['下一步', ['周五前定方向', '约一次评审']]];
+  return {
+    sections: areas.map(([area]) => area),
+    html: `<div class="notes">${areas.map(([area, notes]) => `<section><h2>${esc(area)}</h2><ul>${list(notes)}</ul></section>`).join('')}</div>`,
+  };
+}
+
+function slidesBody(topic: string): DocumentBody {
+  const slides = [topic, '目录', '背景与目标', '进展回顾', '下一步计划', '谢谢'];
+  return { sections: slides, html: `<ol class="slides">${list(slides)}</ol>` };
+}
+
+function flowBody(): DocumentBody {
+  const steps = ['开始', '提交申请', '部门审核', '负责人审批', '归档', '结束'];
+  return { sections: steps, html: `<ol class="flow">${list(steps)}</ol>` };
+}
+
+function bodyOf(doc: DocumentView, topic: string): DocumentBody {
+  const people = doc.people.length > 0 ? doc.people : [doc.author ?? ''];
+  switch (doc.kind) {
+    case 'excel':
+      return sheetBody(people);
+    case 'workbench':
+      return recordsBody(people, doc.updated ?? '');
+    case 'mind':
+      return mindBody(topic);
+    case 'board':
+      return boardBody();
+    case 'ppt':
+      return slidesBody(topic);
+    case 'flow':
+      return flowBody();
+    default:
+      return textBody(topic, doc.content);
+  }
+}
+
+/** A document of the document front as its kind shows it, with the functions behind the client's buttons. */
+export function documentPage(ctx: PageContext, doc: DocumentView): string {
   const share = { doc_id: doc.docId, public_link_host: ctx.origin, title: doc.title };
   const auth = { docLink: `${ctx.origin}/svc/doc-detail/doc/auth?doc_id=${doc.docId}` };
-  return `${head(doc.title, ctx)}<body>
-<h3 id="user">${esc(ctx.nickname ?? '未登录')}</h3>
-<p class="meta" id="address">${esc(ctx.address)}</p>
-<p class="meta" id="ua"></p>
-<h2 id="title">${esc(doc.title)}</h2>
-<div id="directory" hidden>目录：一、概述 二、细节</div>
-<div class="row"><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="show">编辑</button><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="hide">结束编辑</button></div>
-<p>这是演示文档的正文。</p>
-<pre id="log"></pre>
+  // Numbered copies ("会议纪要（9）") share their subject.
+  const topic = doc.title.replace(/（[^）]*）$/, '');
+  const body = bodyOf(doc, topic);
+  const byline = [doc.author ?? '', doc.updated !== null ? `更新于 ${doc.updated.slice(0, 16)}` : ''].filter((part) => part !== '').map(esc).join(' · ');
+  const buttons = `<div class="row"><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="show">编辑</button><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="hide">结束编辑</button></div>`;
+  return `${pageHead(doc.title, ctx.shimUrl)}<body>
+<span class="kind">${KIND_LABELS[doc.kind]}</span>
+<h1 id="title">${esc(doc.title)}</h1>
+<p class="byline">${byline}</p>
+<nav id="directory" hidden><strong>目录</strong><ol>${list(body.sections)}</ol></nav>
+<article>${body.html}</article>
+${devInfo(ctx, buttons)}
 ${RECORDER}
 <script>
 window.jsToNativeShare = function () { return ${scriptText(JSON.stringify(share))}; };
@@ -170,18 +330,69 @@ window.jsToNativeCustomBackIconClicked = function () { log('custom back clicked'
 </script></body></html>`;
 }
 
-/** What a document address shows a user who may not read it, or who is not signed in. */
-export function refusedDocumentPage(ctx: PageContext, text: string): string {
-  return `${head(text, ctx)}<body><h3 id="user">${esc(ctx.nickname ?? '未登录')}</h3><p class="meta" id="address">${esc(ctx.address)}</p><p id="refused">${esc(text)}</p></body></html>`;
+/** What a document address shows a user who may not read it, or who is not signed in; `hint` says what to do. */
+export function refusedDocumentPage(ctx: PageContext, text: string, hint: string): string {
+  return `${pageHead(text, ctx.shimUrl)}<body><main class="refused"><div class="mark">!</div><h1 id="refused">${esc(text)}</h1><p class="note">${esc(hint)}</p></main>${devInfo(ctx)}</body></html>`;
 }
 
-/** The preview page of a file: the address it was given, decoded. */
+const ARCHIVES = new Set(['zip', 'rar', '7z', 'tar', 'gz']);
+
+/** The name a file address ends with, decoded. */
+function fileName(address: string): string {
+  const path = address.split(/[?#]/)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** The preview page of a file: its name and kind, and the address it was given, decoded, at the foot. */
 export function previewPage(ctx: PageContext, encoded: string): string {
-  let decoded = '';
+  let decoded: string | null = null;
   try {
     decoded = decodeURIComponent(Buffer.from(encoded, 'base64').toString('utf8'));
   } catch {
-    decoded = '(无法读取)';
+    decoded = null;
   }
-  return `${head('文件预览', ctx)}<body><h3>文件预览</h3><p class="meta" id="address">${esc(ctx.address)}</p><p id="file">${esc(decoded)}</p><pre id="log"></pre>${RECORDER}</body></html>`;
+  const name = decoded === null ? '' : fileName(decoded);
+  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  const archive = ARCHIVES.has(extension);
+  const main =
+    name === ''
+      ? `<main class="refused"><div class="mark">!</div><h1>无法预览</h1><p class="note">文件地址无法读取，请返回后重新打开。</p></main>`
+      : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${archive ? '压缩文件' : '文件'}</span></div></div>
+<p class="note">${archive ? '压缩文件暂不支持在线解压，请下载后查看其中的文件。' : '该文件暂不支持在线预览内容，请下载后查看。'}</p>`;
+  return `${pageHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
+}
+
+/** Who may do what with a document, by name ("<n> 个部门" for departments). */
+export interface DocumentRights {
+  owner: string;
+  managers: readonly string[];
+  edit: readonly string[];
+  show: readonly string[];
+  /** A personal document: its owner's alone. */
+  personal: boolean;
+  /** A team document whose lists name no one: the whole company may edit it. */
+  wholeCompany: boolean;
+}
+
+/** The rights page of a document: its owner, managers, and who may edit and view it. */
+export function documentRightsPage(ctx: PageContext, doc: Pick<DocumentView, 'title' | 'kind'>, rights: DocumentRights): string {
+  const who = (names: readonly string[]) => (rights.personal ? '仅所有者' : rights.wholeCompany ? '全公司成员' : names.length > 0 ? names.join('、') : '无');
+  const rows: Array<[string, string]> = [
+    ['所有者', rights.owner],
+    ['管理者', rights.managers.length > 0 ? rights.managers.join('、') : '无'],
+    ['可编辑', who(rights.edit)],
+    ['可查看', who(rights.show)],
+  ];
+  const list = rows.map(([label, value]) => `<tr><th>${label}</th><td class="wrap">${esc(value)}</td></tr>`).join('');
+  return `${pageHead('文档权限', ctx.shimUrl)}<body>
+<span class="kind">${KIND_LABELS[doc.kind]}</span>
+<h1 id="title">${esc(doc.title)}</h1>
+<p class="byline">文档权限</p>
+<table id="rights">${list}</table>
+${devInfo(ctx)}${RECORDER}</body></html>`;
 }

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { findDoc } from '../areas/doc_store';
+import { useSignedInStandIn } from '../im/stand_in_test_client';
+import { esc } from './web_app_pages';
+
+const standIn = useSignedInStandIn();
+const CHEN = DEMO_USERS[0]!;
+
+async function shown(path: string, token = standIn.tokenA): Promise<{ status: number; html: string }> {
+  const response = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/${path}`, { headers: { cookie: `ddm_token=${encodeURIComponent(token)}` } });
+  return { status: response.status, html: await response.text() };
+}
+
+/** The developer block comes after everything a user reads, and keeps the ids the scenarios read. */
+function expectDevInfoAtFoot(html: string, ids: readonly string[]): void {
+  const foot = html.indexOf('<footer class="dev">');
+  expect(foot).toBeGreaterThan(html.indexOf('</h1>'));
+  for (const id of ids) expect(html.indexOf(`id="${id}"`), id).toBeGreaterThan(foot);
+}
+
+describe('a document page as its kind shows it', () => {
+  it.each([
+    ['doc/archive?doc_id=wonline-t0-1', 'wonline-t0-1', '文档', '<h2>一、背景</h2>'],
+    ['excel/archive?doc_id=wview-t0-2', 'wview-t0-2', '表格', '<th>负责人</th>'],
+    ['mind/archive?doc_id=wonline-t0-13', 'wonline-t0-13', '脑图', '<ul class="outline"><li>架构脑图<ul>'],
+    ['board/archive?doc_id=wonline-t0-4', 'wonline-t0-4', '白板', '<div class="notes">'],
+    ['ppt/archive?doc_id=wonline-t0-25', 'wonline-t0-25', '演示文档', '<ol class="slides"><li>年度汇报</li>'],
+    ['flow/archive?doc_id=wonline-t0-6', 'wonline-t0-6', '流程', '<ol class="flow">'],
+    ['doc/archive?doc_id=wonline-t0-7', 'wonline-t0-7', '多维表', '<th>状态</th>'],
+  ])('%s: its kind, title, author, update time and a body of its kind', async (path, id, label, body) => {
+    const doc = findDoc(standIn.service!.db, DEMO_TEAMS[0]!.uuid, id)!;
+    const { status, html } = await shown(path);
+    expect(status).toBe(200);
+    expect(html).toContain(`<span class="kind">${label}</span>`);
+    expect(html).toContain(`<h1 id="title">${esc(doc.name)}</h1>`);
+    expect(html).toContain(`${esc(doc.creator)} · 更新于 ${doc.update_time.slice(0, 16)}`);
+    expect(html).toContain(body);
+    expectDevInfoAtFoot(html, ['user', 'address', 'ua', 'log']);
+    expect(html.indexOf('data-channel="jsToNativeCustomBackIcon"')).toBeGreaterThan(html.indexOf('<footer class="dev">'));
+  });
+
+  it('shows the text a document starts with, and names the company\'s members in a sheet\'s rows', async () => {
+    expect((await shown('doc/archive?doc_id=doc-search-1')).html).toContain('<p>本周完成了接口联调与测试。');
+    expect((await shown('excel/archive?doc_id=wview-t0-2')).html).toContain(`<td>${CHEN.nickname}</td>`);
+  });
+
+  it('shows a document it holds no record of in the kind its link names, without an author', async () => {
+    const { html } = await shown('ppt/archive?doc_id=doc-elsewhere-1');
+    expect(html).toContain('<span class="kind">演示文档</span>');
+    expect(html).toContain('<ol class="slides">');
+    expect(html).toContain('<p class="byline"></p>');
+  });
+
+  it.each([
+    ['not signed in', '', 401, '请先登录后查看文档', '登录岚序后'],
+    ['not allowed', 'B', 403, '文档不存在或无权查看', '联系文档的所有者'],
+  ])('refuses a reader %s with what to do, the developer lines at the foot', async (_case, who, status, text, hint) => {
+    const page = await shown('doc/archive?doc_id=wonline-t0-private', who === '' ? '' : standIn.tokenA);
+    expect(page.status).toBe(status);
+    expect(page.html).toContain(`<h1 id="refused">${text}</h1>`);
+    expect(page.html).toContain(hint);
+    expectDevInfoAtFoot(page.html, ['user', 'address']);
+  });
+
+  it.each([
+    ['an open team document', 'wonline-t0-2', 'A', [['所有者', '林序'], ['管理者', '林序'], ['可编辑', '全公司成员'], ['可查看', '全公司成员']]],
+    ['a team document one member may view', 'wonline-t0-private', 'B', [['所有者', '林序'], ['可编辑', '无'], ['可查看', '林序']]],
+    ['a personal document', 'wonline-t0-1', 'A', [['所有者', '陈晓岚'], ['可编辑', '仅所有者'], ['可查看', '仅所有者']]],
+  ])('shows the rights page of %s: who owns, manages, edits and views it', async (_case, id, who, rows) => {
+    const { status, html } = await shown(`doc/auth?doc_id=${id}`, who === 'A' ? standIn.tokenA : standIn.tokenB);
+    expect(status).toBe(200);
+    for (const [label, value] of rows) expect(html, label).toContain(`<tr><th>${label}</th><td class="wrap">${value}</td></tr>`);
+    expectDevInfoAtFoot(html, ['user', 'address']);
+  });
+});
+
+describe('a document of a set', () => {
+  it.each([
+    ['a top document', 'pset-t0-1', 'pset-t0-1-d1', '使用说明'],
+    ['a nested one', 'pset-t0-1', 'pset-t0-1-d5', '第一节'],
+  ])('shows %s under its name and author', async (_case, category, id, name) => {
+    const { status, html } = await shown(`doc/knowledge?category_id=${category}&doc_id=${id}&src=personal`);
+    expect(status).toBe(200);
+    expect(html).toContain(`<h1 id="title">${name}</h1>`);
+    expect(html).toContain(`<p class="byline">${CHEN.nickname}</p>`);
+  });
+});
