@@ -140,10 +140,12 @@ describe('the drawer', () => {
     await page.getByTestId('conversation-row').first().waitFor();
     const first = { badge: await badge(), counts: await counts() };
     const unread = String(COMPANY_B_CHATS.filter((chat) => chat.unread).length);
+    await recordFlagWrites(page);
     await new DevClient(service().url).reply({ path: '/api/user/showUserInfo', httpStatus: 500, rawBody: 'x', times: 1 });
     await switchTo(page, SECOND.name);
-    // The reload of the socket's connect brings the new company in.
+    // The reload of the socket's connect brings the new company in, and its list comes in full under it.
     await expect.poll(() => page.getByTestId('main-title-text').innerText(), { timeout: 15_000 }).toBe(SECOND.name);
+    await expect.poll(async () => (await flagWrites(page, SECOND.uuid)).at(-1), { timeout: 15_000 }).toBe(1);
     await expect.poll(badge, { timeout: 15_000 }).toBe(unread);
     await expect.poll(counts).toEqual([`全部 ${unread}`, `未读 ${unread}`]);
     expect((await shownChats(page)).filter((chatId) => !SECOND_CHATS.has(chatId))).toEqual([]);
