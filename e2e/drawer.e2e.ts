@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { COMPANY_B_CHATS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -130,6 +131,31 @@ describe('the drawer', () => {
       if (index === 0) await screenshot(page, 'drawer_second_company_list');
       expect(await contactsRoot(page)).toBe(team.name);
     }
+  });
+
+  it('a switch whose reload of the user fails ends on the new company, whose rows, 消息 badge and 全部 and 未读 counts agree; the first company comes back whole', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const badge = () => page.getByTestId('home-bar').getByTestId('badge').first().innerText();
+    const counts = () => Promise.all(['全部', '未读'].map((tab) => page.getByRole('tab', { name: new RegExp(`^${tab}`) }).innerText().then((text) => text.replace(/\s+/g, ' '))));
+    await page.getByTestId('conversation-row').first().waitFor();
+    const first = { badge: await badge(), counts: await counts() };
+    const unread = String(COMPANY_B_CHATS.filter((chat) => chat.unread).length);
+    await recordFlagWrites(page);
+    await new DevClient(service().url).reply({ path: '/api/user/showUserInfo', httpStatus: 500, rawBody: 'x', times: 1 });
+    await switchTo(page, SECOND.name);
+    // The reload of the socket's connect brings the new company in, and its list comes in full under it.
+    await expect.poll(() => page.getByTestId('main-title-text').innerText(), { timeout: 15_000 }).toBe(SECOND.name);
+    await expect.poll(async () => (await flagWrites(page, SECOND.uuid)).at(-1), { timeout: 15_000 }).toBe(1);
+    await expect.poll(badge, { timeout: 15_000 }).toBe(unread);
+    await expect.poll(counts).toEqual([`全部 ${unread}`, `未读 ${unread}`]);
+    expect((await shownChats(page)).filter((chatId) => !SECOND_CHATS.has(chatId))).toEqual([]);
+    await screenshot(page, 'drawer_switch_after_failed_reload');
+
+    await switchTo(page, FIRST.name);
+    await expect.poll(() => page.getByTestId('main-title-text').innerText(), { timeout: 15_000 }).toBe(FIRST.name);
+    await expect.poll(badge, { timeout: 15_000 }).toBe(first.badge);
+    await expect.poll(counts).toEqual(first.counts);
+    expect((await shownChats(page)).filter((chatId) => SECOND_CHATS.has(chatId))).toEqual([]);
   });
 
   it('settings: seven rows in the first company; in the second the 更多 switch shows the tab at once and after a reload, and hides it; then sign-out', { timeout: 90_000 }, async () => {

@@ -16,6 +16,8 @@ export interface FakeMainServices {
   firstRows: { held: boolean; release: () => void };
   /** While `held`, a step passed to `nextTask` waits in `queue` for `runNext`; otherwise it runs at once. */
   tasks: { held: boolean; queue: Array<() => void>; runNext: () => void };
+  /** Whether the chat store follows the company of the held user. */
+  following: { on: boolean };
 }
 
 export function fakeMainServices(): FakeMainServices {
@@ -27,6 +29,7 @@ export function fakeMainServices(): FakeMainServices {
   const delay = { held: false, release: () => undefined as void };
   const firstRows = { held: false, release: () => undefined as void };
   const tasks = { held: false, queue: [] as Array<() => void>, runNext: () => tasks.queue.shift()?.() };
+  const following = { on: false };
   const log = (name: string) => () => void calls.push(name);
   const services: MainServices = {
     bus: new CommonObservable(),
@@ -50,6 +53,12 @@ export function fakeMainServices(): FakeMainServices {
     initCommonService: log('commonService'),
     startUpdateQueue: log('updateQueue'),
     refreshMine: async () => void calls.push('refreshMine'),
+    followHeldCompany: () => {
+      following.on = true;
+      return () => {
+        following.on = false;
+      };
+    },
     onlineState: async () => ({ result: { user_device: { LanxuApps: 1 } } }),
     agreePrivate: log('agreePrivate'),
     initPush: async () => void calls.push('push'),
@@ -95,5 +104,5 @@ export function fakeMainServices(): FakeMainServices {
     uploadLogs: log('logs'),
     quickClockIn: log('quickClockIn'),
   };
-  return { services, calls, connected, unread, notice, update, delay, firstRows, tasks };
+  return { services, calls, connected, unread, notice, update, delay, firstRows, tasks, following };
 }

@@ -14,7 +14,15 @@ export interface OpenOptions {
   archiveAfter?: Promise<unknown>;
 }
 
+/** The user and company a store file belongs to. */
+export interface StoreOwner {
+  userUuid: string;
+  teamUuid: string;
+}
+
 export interface DbInterface {
+  /** The user and company whose file is open; null while the store is closed. */
+  readonly openOwner: StoreOwner | null;
   openDb(options?: OpenOptions): Promise<void>;
   closeDb(): Promise<void>;
 

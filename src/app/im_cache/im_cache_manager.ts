@@ -4,7 +4,7 @@ import type { TeamMemberBean } from '../ui/member_book/team_member_bean';
 import { settlement } from '../../common_lib/utils/settlement';
 import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
-import type { DbInterface } from './db_interface';
+import type { DbInterface, StoreOwner } from './db_interface';
 
 /** The message tab's first reads, read ahead; each part goes to its first reader. */
 interface ReadAhead {
@@ -53,6 +53,11 @@ export class ImCacheManager {
     const waiters = this.openWaiters;
     this.openWaiters = [];
     for (const resume of waiters) resume();
+  }
+
+  /** The user and company whose store is open; null while it is closed. */
+  get openOwner(): StoreOwner | null {
+    return this.open ? (this.impl?.openOwner ?? null) : null;
   }
 
   async closeDb(): Promise<void> {

@@ -74,6 +74,12 @@ describe('the file of a user and company', () => {
     await store.saveConversation(eg.conversation(eg.groupChat()));
     expect(store.path).not.toBe(first);
     expect(databaseFiles()).toEqual([first.split('/').pop()]);
+    // The store still says whose file it has open: the switch's reopen goes by that.
+    expect(store.openOwner).toEqual({ userUuid: eg.selfUser.userUuid, teamUuid: 'team-1' });
+    await store.closeDb();
+    expect(store.openOwner).toBeNull();
+    await store.openDb();
+    expect(store.openOwner).toEqual({ userUuid: eg.selfUser.userUuid, teamUuid: 'team-2' });
   });
 
   it('creates no second copy of a table or index when the file is opened again', async () => {

@@ -10,7 +10,7 @@ import { ChatStoreHandle } from './chat_store_handle';
 import { ConversationStore, type ConversationPage } from './conversation_store';
 import type { UnreadCounters } from './conversation_unread';
 import { DbConstant } from './db_constant';
-import type { DbInterface, OpenOptions } from './db_interface';
+import type { DbInterface, OpenOptions, StoreOwner } from './db_interface';
 import { generateUniqueKey } from './generate_unique_key';
 import { MessageStore } from './message_store';
 import { monthlyTableName } from './message_table_names';
@@ -41,6 +41,8 @@ export class SqfLiteImplements implements DbInterface {
   private opening: Promise<void> | null = null;
   private closing: Promise<void> | null = null;
   private archiving: Promise<void> = Promise.resolve();
+  /** The user and company of the open file, read when it was opened. */
+  private openedFor: StoreOwner = { userUuid: '', teamUuid: '' };
 
   constructor(private readonly options: SqfLiteOptions = {}) {}
 
@@ -53,6 +55,10 @@ export class SqfLiteImplements implements DbInterface {
 
   get isOpen(): boolean {
     return this.handle.database !== null;
+  }
+
+  get openOwner(): StoreOwner | null {
+    return this.isOpen ? this.openedFor : null;
   }
 
   /**
@@ -112,6 +118,7 @@ export class SqfLiteImplements implements DbInterface {
         onOpen: (opened) => this.createTables(opened),
       });
       this.handle.database = db;
+      this.openedFor = { userUuid, teamUuid };
       this.archiving = archiveAfter ? this.archiveOnceSettled(archiveAfter, db) : this.tables.archiveOldMessages();
     } catch (error) {
       this.handle.log(`打开数据库失败: ${errorText(error)}`);

@@ -23,7 +23,46 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
     connectSocket: () => void log.push(`${name}:connect`),
     publishRefresh: () => void log.push(`${name}:refresh`),
     toast: (text) => void log.push(`${name}:toast ${text}`),
+    storeOwner: () => null,
+    heldOwner: () => ({ userUuid: 'user-1', teamUuid: 'team-a' }),
   };
+}
+
+type Reply = 'ok' | 'fails';
+
+/**
+ * A client on team-a with its store open: the service takes a change unless refused, a reload of the user
+ * that does not fail holds the company the service has, and a refresh notes what the tabs then read.
+ */
+function client(log: string[], { change, reload }: { change: Reply; reload: Reply }) {
+  const state = { service: 'team-a', held: 'team-a', store: 'team-a' as string | null };
+  const owner = (teamUuid: string) => ({ userUuid: 'user-1', teamUuid });
+  const steps: CompanySwitchSteps = {
+    ...recording(log, 'a', 1),
+    changeTeam: async (teamUuid) => {
+      if (change === 'fails') return '未知错误，500';
+      state.service = teamUuid;
+      return null;
+    },
+    reloadUser: async () => {
+      if (reload === 'ok') state.held = state.service;
+    },
+    closeDb: async () => {
+      state.store = null;
+    },
+    openDb: async () => {
+      state.store = state.held;
+    },
+    publishRefresh: () => void log.push(`refresh store:${state.store} held:${state.held}`),
+    storeOwner: () => (state.store === null ? null : owner(state.store)),
+    heldOwner: () => owner(state.held),
+  };
+  /** The reload of the socket's connect, answered after the switch. */
+  const socketReload = async (reply: Reply) => {
+    if (reply === 'ok') state.held = state.service;
+    await DrawerLogic.followHeldCompany(steps);
+  };
+  return { state, steps, socketReload };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
@@ -64,5 +103,49 @@ describe('the company switch', () => {
     await new DrawerLogic(refused).run('team-b', 'user-1');
     expect(log.filter((line) => !line.endsWith(':end')).slice(-4).map((line) => line.replace(/:start$/, ''))).toEqual(['a:openDb', 'a:connect', 'a:refresh', 'a:toast 未知错误，500']);
     expect(log.filter((line) => line.includes('toast'))).toHaveLength(1);
+  });
+
+  it.each([
+    { change: 'ok', reload: 'ok', socket: 'ok', company: 'team-b', refreshes: 1 },
+    { change: 'ok', reload: 'fails', socket: 'ok', company: 'team-b', refreshes: 2 },
+    { change: 'ok', reload: 'fails', socket: 'fails', company: 'team-a', refreshes: 1 },
+    { change: 'fails', reload: 'ok', socket: 'ok', company: 'team-a', refreshes: 1 },
+    { change: 'fails', reload: 'fails', socket: 'ok', company: 'team-a', refreshes: 1 },
+  ] as const)(
+    'change $change, its reload $reload, the socket reload after it $socket: the tabs read the store of the held company ($company)',
+    async ({ change, reload, socket, company, refreshes }) => {
+      const log: string[] = [];
+      const { state, steps, socketReload } = client(log, { change, reload });
+      await new DrawerLogic(steps).run('team-b', 'user-1');
+      await socketReload(socket);
+      expect(state).toMatchObject({ held: company, store: company });
+      const refreshed = log.filter((line) => line.startsWith('refresh'));
+      expect(refreshed).toHaveLength(refreshes);
+      expect(refreshed.at(-1)).toBe(`refresh store:${company} held:${company}`);
+    },
+  );
+
+  it('the company a late reload reports is entered as a switch enters it, after the switch running', async () => {
+    const log: string[] = [];
+    const { steps, socketReload } = client(log, { change: 'ok', reload: 'fails' });
+    await new DrawerLogic(steps).run('team-b', 'user-1');
+    log.length = 0;
+    await socketReload('ok');
+    const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
+    expect(starts).toEqual(['a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b']);
+  });
+
+  it('a held user without a company, another user or a closed store leaves the store as it is', async () => {
+    const cases = [
+      { store: { userUuid: 'user-1', teamUuid: 'team-a' }, held: { userUuid: '', teamUuid: '' } },
+      { store: { userUuid: 'user-1', teamUuid: 'team-a' }, held: { userUuid: 'user-2', teamUuid: 'team-b' } },
+      { store: { userUuid: 'user-1', teamUuid: 'team-a' }, held: { userUuid: 'user-1', teamUuid: 'team-a' } },
+      { store: null, held: { userUuid: 'user-1', teamUuid: 'team-b' } },
+    ];
+    for (const { store, held } of cases) {
+      const log: string[] = [];
+      await DrawerLogic.followHeldCompany({ ...recording(log, 'a', 1), storeOwner: () => store, heldOwner: () => held });
+      expect(log).toEqual([]);
+    }
   });
 });

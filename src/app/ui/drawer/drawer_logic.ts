@@ -6,6 +6,7 @@ import { Log } from '../../../common_lib/utils/log';
 import { errorText } from '../../../common_lib/utils/logged_failure';
 import { Sp } from '../../../dependencies/sp/sp';
 import { firstDataInitKey } from '../../../dependencies/sp/sp_keys';
+import type { StoreOwner } from '../../im_cache/db_interface';
 import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { CommonNet } from '../../net/common_net';
 import { toldFailureText } from '../../net/failure_text';
@@ -26,6 +27,10 @@ export interface CompanySwitchSteps {
   openDb(): Promise<void>;
   connectSocket(): void;
   publishRefresh(): void;
+  /** The user and company whose chat store is open; null while it is closed. */
+  storeOwner(): StoreOwner | null;
+  /** The held user's uuid and the team uuid of the company it has in use (empty texts when unknown). */
+  heldOwner(): StoreOwner;
 }
 
 export const platformSwitchSteps: CompanySwitchSteps = {
@@ -48,10 +53,19 @@ export const platformSwitchSteps: CompanySwitchSteps = {
   openDb: () => ImCacheManager.instance.openDb(),
   connectSocket: () => CommonSocketManager.instance.connect(),
   publishRefresh: () => CommonObservable.instance.publishChange(ObservableKeys.needRefreshData),
+  storeOwner: () => ImCacheManager.instance.openOwner,
+  heldOwner: () => ({ userUuid: MineLogic.instance.userUuid, teamUuid: MineLogic.instance.teamUuid }),
 };
 
 /** The switch running now, for the whole run: a switch from a drawer opened again waits for it. */
 let running: Promise<void> = Promise.resolve();
+
+/** Runs `steps` after the switch running now, and makes the next one wait for them. */
+function afterRunning(steps: () => Promise<void>): Promise<void> {
+  const run = running.then(steps);
+  running = run.catch(() => undefined);
+  return run;
+}
 
 /** The drawer's controller: one company switch at a time. */
 export class DrawerLogic {
@@ -65,16 +79,45 @@ export class DrawerLogic {
       CommonToastUtils.show('id为空，切换失败');
       return;
     }
-    void this.once.startOnce(() => {
-      const run = running.then(() => this.run(teamUuid, userUuid));
-      running = run.catch(() => undefined);
-      return run;
-    });
+    void this.once.startOnce(() => afterRunning(() => this.run(teamUuid, userUuid)));
+  }
+
+  /**
+   * Once any earlier switch has ended: when a reload of the user put it on another company than the chat
+   * store's (a switch whose own reload failed, answered later by the reload of the socket's connect), the
+   * client leaves the store's company and enters the held one as a switch does, without asking the service.
+   */
+  static followHeldCompany(steps: CompanySwitchSteps = platformSwitchSteps): Promise<void> {
+    return afterRunning(() => new DrawerLogic(steps).follow());
+  }
+
+  private async follow(): Promise<void> {
+    const store = this.steps.storeOwner();
+    const held = this.steps.heldOwner();
+    if (!store || !held.userUuid || !held.teamUuid || store.userUuid !== held.userUuid || store.teamUuid === held.teamUuid) return;
+    await this.leave(held.teamUuid, held.userUuid);
+    await this.enter();
   }
 
   /** The switch's steps; awaited ones end before the next starts. */
   async run(teamUuid: string, userUuid: string): Promise<void> {
     if (!userUuid) return;
+    const steps = this.steps;
+    await this.leave(teamUuid, userUuid);
+    let failure: string | null = null;
+    try {
+      failure = await steps.changeTeam(teamUuid);
+    } catch (error) {
+      Log.log(`changeUseTeam ${errorText(error)}`);
+    }
+    // The service keeps the company it works in: the reloaded user brings it back, store and socket follow it.
+    await steps.reloadUser();
+    await this.enter();
+    if (failure) steps.toast(failure);
+  }
+
+  /** Leaves the company of the open store for `teamUuid`, whose list then comes in full. */
+  private async leave(teamUuid: string, userUuid: string): Promise<void> {
     const steps = this.steps;
     try {
       await steps.deleteAllConversation();
@@ -84,17 +127,12 @@ export class DrawerLogic {
     void steps.resetFirstLoad(firstDataInitKey(teamUuid, userUuid)).catch((error: unknown) => Log.log(`firstDataInit ${errorText(error)}`));
     void steps.closeSocket().catch((error: unknown) => Log.log(`socket close ${errorText(error)}`));
     await steps.closeDb();
-    let failure: string | null = null;
-    try {
-      failure = await steps.changeTeam(teamUuid);
-    } catch (error) {
-      Log.log(`changeUseTeam ${errorText(error)}`);
-    }
-    // The service keeps the company it works in: the reloaded user brings it back, store and socket follow it.
-    await steps.reloadUser();
-    await steps.openDb();
-    steps.connectSocket();
-    steps.publishRefresh();
-    if (failure) steps.toast(failure);
+  }
+
+  /** Opens the store of the held user's company, connects the socket and reloads the tabs. */
+  private async enter(): Promise<void> {
+    await this.steps.openDb();
+    this.steps.connectSocket();
+    this.steps.publishRefresh();
   }
 }

@@ -78,6 +78,14 @@ describe('MainLogic', () => {
     expect(message.home).toBeNull();
   });
 
+  it('the chat store follows the company of the held user from the start until the close', () => {
+    const f = fakeMainServices();
+    const { logic } = mainLogic(f);
+    expect(f.following.on).toBe(true);
+    logic.close();
+    expect(f.following.on).toBe(false);
+  });
+
   it.each([
     ['with the notice tab', true, 4],
     ['without it', false, 0],

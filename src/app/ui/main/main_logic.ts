@@ -62,6 +62,8 @@ export class MainLogic extends Logic<MainState> {
     this.own(this.bus.addObserver(ObservableKeys.needRefreshData, () => void this.refreshChildPage()));
     this.own(this.bus.addObserver(ObservableKeys.needRefreshAssistantCount, (_key, count) => this.setAssistantCount(count)));
     this.own(this.services.onUnreadChanged((bean) => this.setMessageUnreadCount(bean)));
+    // A switch whose own reload of the user failed ends on the company a later reload reports.
+    this.own(this.services.followHeldCompany());
   }
 
   /** The start-up of the signed-in user; only the token read, the wait for the first rows and the notice step are awaited. */

@@ -28,6 +28,7 @@ import { CommonSocketManager } from '../../socket/common_socket_manager';
 import { NoticeSocketManager } from '../../socket/notice_socket_manager';
 import { SocketStatus, type SocketMessageListener } from '../../socket/socket_status';
 import { MineLogic } from '../common_logic/mine_logic';
+import { DrawerLogic } from '../drawer/drawer_logic';
 import { SunCoinApi } from '../drawer/sun_coin_api';
 import { SettingLogic } from '../drawer/setting/setting_logic';
 import { ImUnreadUtils, type ImUnreadBean } from './message/im_unread_bean';
@@ -68,6 +69,8 @@ export interface MainServices {
   initCommonService(): void;
   startUpdateQueue(): void;
   refreshMine(): Promise<unknown>;
+  /** From now on, a held user put on another company than the chat store's moves the store and the tabs there; gives the stop. */
+  followHeldCompany(): () => void;
   onlineState(userUuid: string): Promise<unknown>;
   agreePrivate(): void;
   initPush(): Promise<void>;
@@ -138,6 +141,7 @@ export function mainServices(): MainServices {
     initCommonService: () => CommonService.init(),
     startUpdateQueue: () => UpdateMsgHandler.instance.startQueueProcessor(),
     refreshMine: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+    followHeldCompany: () => MineLogic.instance.mineInfo.subscribe(() => void DrawerLogic.followHeldCompany()),
     onlineState: (userUuid) => ImManager.instance._post(ApiIM.toUserStatus(userUuid)),
     agreePrivate: () => CommonMethodChannel.agreePrivate(),
     initPush: () => CPushUtils.instance.init(CommonMethodChannel),
