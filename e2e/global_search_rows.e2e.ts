@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { storedDoc } from '../dev-service/areas/doc_seed';
 import { addDoc } from '../dev-service/areas/doc_store';
@@ -78,5 +78,57 @@ describe('a found document with a long title', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+const LONG_TAIL = '岚序协作研究院二零二七年度重点课题联合攻关工作组第一小组成员名单';
+
+/** Every name and title of the search answers made 40 characters long. */
+const lengthenNames = (page: Page) =>
+  page.route(/\/api\/.*search/i, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/"(chat_name|nickname|name)":"([^"]*)"/g, (_, key: string, value: string) => `"${key}":"${(value + LONG_TAIL).slice(0, 40)}"`);
+    await route.fulfill({ response, body });
+  });
+
+describe('result rows with 40-character names on the smallest phone', () => {
+  it.each([
+    ['市场', 'search-group-row'],
+    ['陈', 'search-user-row'],
+    ['陈', 'search-history-row'],
+    ['周报', 'search-doc-row'],
+  ])('for %s every %s keeps its tag and time whole, and its lines stay put when their end is scrolled to', async (keyword, kind) => {
+    const { page, context } = await signedInOnScreen(service().url, DEMO_USERS[0]!.phone, { width: 320, height: 568 });
+    onTestFinished(() => context.close());
+    await lengthenNames(page);
+    await page.getByTestId('message-search').click();
+    await field(page).pressSequentially(keyword);
+    const rows = page.getByTestId('search-page').locator(`[data-testid="${kind}"]`).filter({ visible: true });
+    await rows.first().waitFor();
+    await screenshot(page, `search-rows-320-${kind}`);
+    const cut = await rows.evaluateAll((shown) =>
+      shown.flatMap((row) => {
+        const edge = row.getBoundingClientRect().right;
+        const clipBox = (part: Element) => {
+          for (let box = part.parentElement; box && box !== row; box = box.parentElement) if (getComputedStyle(box).overflowX !== 'visible') return box;
+          return null;
+        };
+        const leaves = [...row.querySelectorAll<HTMLElement>('span, img')].filter((part) => part.childElementCount === 0 && part.getBoundingClientRect().width > 0);
+        const boxes = [...new Set(leaves.map(clipBox).filter((box) => box !== null))];
+        // What is not cut by its line (the tag, the time, a line's own box) must be whole inside the row.
+        const whole = [...leaves.filter((part) => clipBox(part) === null || part.textContent === '频道'), ...boxes];
+        const outside = whole.filter((part) => part.getBoundingClientRect().right > edge + 0.5).map((part) => `past the row: ${part.textContent}`);
+        // A find or a focus scrolls the boxes around a text to it; a line's text must not move aside.
+        const shifted = boxes.flatMap((box) => {
+          const inside = leaves.filter((part) => box.contains(part));
+          const offset = () => inside[0]!.getBoundingClientRect().left - box.getBoundingClientRect().left;
+          const before = offset();
+          inside.at(-1)!.scrollIntoView({ block: 'nearest', inline: 'end' });
+          return offset() < before - 0.5 ? [`scrolled aside: ${box.textContent}`] : [];
+        });
+        return [...outside, ...shifted];
+      }),
+    );
+    expect(cut).toEqual([]);
   });
 });

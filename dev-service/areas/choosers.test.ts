@@ -20,8 +20,15 @@ describe('company cards', () => {
     expect((await search({ keywords: '青禾', page: 1, num: 20 })).map((card) => card.product)).toEqual(['青禾数据', '青禾科技', '青禾医疗', '青禾物流', '青禾教育']);
     expect(await search({ keywords: '', page: 1, num: 20 })).toHaveLength(20);
     expect(await search({ keywords: '', page: 3, num: 20 })).toHaveLength(20);
-    expect(await search({ keywords: '', page: 4, num: 20 })).toHaveLength(DEMO_CHAT_COMPANIES.length);
+    expect(await search({ keywords: '', page: 4, num: 20 })).toHaveLength(1);
     expect(await search({ keywords: '', page: 5, num: 20 })).toHaveLength(0);
+  });
+
+  it('holds each company once: one card per product, the demo chats\' cards among them', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map(async (page) => (await api('im/companycard/search', { keywords: '', page, num: 20 })).data.result.list as Array<Record<string, unknown>>));
+    const cards = pages.flat();
+    expect(new Set(cards.map((card) => card.product)).size).toBe(cards.length);
+    for (const company of DEMO_CHAT_COMPANIES) expect(cards).toContainEqual(company);
   });
 
   it('keeps each user its own history: a sent card comes first, clearing empties it', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
+import { findDoc } from './doc_store';
 import { DEMO_CHATS } from '../im/im_demo_data';
 import { cardMessageId } from '../im/im_demo_cards';
 import { ImStore } from '../im/im_store';
@@ -14,6 +16,17 @@ function storedRight(): unknown {
   const row = new ImStore(standIn.service!.db).message(DOC)!;
   return (JSON.parse(row.body) as { online_file_member_auth: Array<{ edit_auth: number }> }).online_file_member_auth[0]!.edit_auth;
 }
+
+describe('document cards of the demo chat', () => {
+  it.each([
+    ['doc', '2027 产品路线图'],
+    ['sheet', '版本排期表'],
+    ['set-plain', '第1期项目周报'],
+  ])('%s opens a document of the store: %s', (key, name) => {
+    const content = (JSON.parse(new ImStore(standIn.service!.db).message(cardMessageId('card-demo', key))!.body) as { content: { doc_id: string } }).content;
+    expect(findDoc(standIn.service!.db, DEMO_TEAMS[0]!.uuid, content.doc_id)?.name).toBe(name);
+  });
+});
 
 describe('document rights in a chat', () => {
   const update = (token: string, auth: number, messageId = DOC) => post(standIn.urls!.im, 'im/chat/updateDocAuth', { chat_id: SINGLE, message_id: messageId, auth, online_id: 'online-101' }, token);

@@ -8,13 +8,12 @@ import { matches, pageOf } from './paging';
 
 type Json = Record<string, unknown>;
 
-/** The companies whose cards the demo chats hold; the directory finds them too. */
-export const DEMO_CHAT_COMPANIES: Json[] = [
-  { company: '华东精密制造有限公司', company_id: 4001, company_uuid: 'company-1', icon: '', product: '华东精密', city: '苏州', yewu: '工业零部件的设计与精密加工', big_hangye1: '智能制造', big_hangye2: '', lunci: 'B轮', source_type: 1 },
-  { company: '云帆数据科技', company_id: 4002, company_uuid: 'company-2', icon: '', product: '云帆数据', city: '杭州', yewu: '数据分析平台', big_hangye1: '企业服务', big_hangye2: '数据服务', lunci: 'A轮', source_type: 2 },
-];
+const PRECISE: Json = { company: '华东精密制造有限公司', company_id: 4001, company_uuid: 'company-1', icon: '', product: '华东精密', city: '苏州', yewu: '工业零部件的设计与精密加工', big_hangye1: '智能制造', big_hangye2: '', lunci: 'B轮', source_type: 1 };
 
-const DIRECTORY: Json[] = [...DEMO_CHAT_COMPANIES, ...DIRECTORY_CARDS];
+/** The companies whose cards the demo chats hold: one of its own and the directory's 云帆数据. */
+export const DEMO_CHAT_COMPANIES: Json[] = [PRECISE, DIRECTORY_CARDS[0]!];
+
+const DIRECTORY: Json[] = [PRECISE, ...DIRECTORY_CARDS];
 
 /** The page of a company's details, on the service's pages' origin. */
 export const COMPANY_CARD_PAGE = '/demo-pages/company-card.html';

@@ -242,7 +242,8 @@ export function registerIm(router: Router): void {
     return imOk();
   };
   on('im/chat/joinChat', presence);
-  on('im/chat/leaveChat', presence);
+  // Leaving a chat's page is done whether or not the user is still in the chat: after leaving a group it is not.
+  on('im/chat/leaveChat', () => imOk());
 
 }
 

@@ -50,6 +50,9 @@ export const CARD_DEMO_DOCS = {
   duty: { doc_id: 'doc-201', online_id: 'online-201', view_id: '', name: '频道值班手册', type: 2, author: LIN },
 } satisfies Record<string, CardDemoDoc>;
 
+/** The plain 周报合集 card opens the first of the company's weekly reports. */
+const WEEKLY_REPORT_DOC_ID = 'doc-search-1';
+
 /** A card's body of the document: its ids, name and author. */
 const docContent = ({ doc_id, online_id, view_id, name, author }: CardDemoDoc): Json => ({ doc_id, online_id, ...(view_id ? { view_id } : {}), online_name: name, create_user: creator(author) });
 
@@ -73,7 +76,7 @@ function singleChatCards(flash: Json, interview: Json): DemoCard[] {
     doc('board', 16, docContent(board)),
     doc('sheet', 9, { ...docContent(sheet), category_name: '研发', type: sheet.type }),
     { key: 'set', from: CHEN, msgType: 18, content: setContent(set), contentText: `[文档集]${String(set.name)}` },
-    { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: 'doc-104' }, contentText: '[文档集]周报合集' },
+    { key: 'set-plain', from: LIN, msgType: 18, content: { title: '周报合集', desc: '', doc_id: WEEKLY_REPORT_DOC_ID }, contentText: '[文档集]周报合集' },
     { key: 'meeting', from: CHEN, msgType: 24, content: { title: '季度复盘会', create_user: creator(CHEN), join_user: [creator(LIN), creator(WANG)], meeting_id: 'm-1', url: '' }, contentText: '[会议]季度复盘会' },
     { key: 'meeting-others', from: CHEN, msgType: 24, content: { title: '招聘面试', create_user: creator(CHEN), join_user: [creator(WANG)], meeting_id: 'm-2', url: '' }, contentText: '[会议]招聘面试' },
     { key: 'live', from: LIN, msgType: 25, content: { meetingNo: '88321045', nickname: LIN.nickname, userUuid: LIN.uuid }, contentText: '[快速会议]' },

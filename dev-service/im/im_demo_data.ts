@@ -81,8 +81,28 @@ const LINES = [
   '测试环境已经部署好了', '辛苦了👍', '周报记得周五前提交', '客户反馈挺好的', '我把设计稿放到云盘了',
   '这个版本先不上线', '好的，没问题', '会议室订在三楼', '接口文档在这里', '大家注意一下发布时间',
 ];
-const CUSTOMER_QUESTIONS = ['你好，我想了解一下企业版的价格', '支持多少人同时使用？', '可以私有化部署吗？', '有没有试用期？', '报价单能发我一份吗？', '数据存在哪里？', '好的，谢谢'];
-const CUSTOMER_ANSWERS = ['您好，企业版按人数计费', '最多支持一万人', '支持私有化部署', '可以试用三十天', '已经发到您的邮箱了', '数据存在国内机房', '不客气，有问题随时联系'];
+/** The guest's two visits of the website's chat, each a list of question and answer. */
+const CUSTOMER_VISITS: readonly (readonly [string, string])[][] = [
+  [
+    ['你好，我想了解一下企业版的价格', '您好，企业版按人数计费'],
+    ['支持多少人同时使用？', '最多支持一万人'],
+    ['可以私有化部署吗？', '支持私有化部署'],
+    ['有没有试用期？', '可以试用三十天'],
+    ['报价单能发我一份吗？', '已经发到您的邮箱了'],
+    ['数据存在哪里？', '数据存在国内机房'],
+    ['好的，谢谢', '不客气，有问题随时联系'],
+  ],
+  [
+    ['你好，报价单我看过了', '您好，有什么问题吗？'],
+    ['五十人的团队怎么算？', '五十人按标准档计费，报价单第二页有明细'],
+    ['试用期间的数据能保留吗？', '可以，转正式版后数据都在'],
+    ['能对接我们现有的考勤机吗？', '支持，开通后技术同事会联系您'],
+    ['私有化部署需要多久？', '一般两周左右'],
+    ['可以先开通试用吗？', '可以的，我帮您开通'],
+    ['收到开通短信了', '好的，用手机号登录就行'],
+    ['好的，谢谢', '不客气，有问题随时联系'],
+  ],
+];
 const PICTURE_COLORS = [0x4a90d9, 0x50b87a, 0xe3a23b, 0xd2605c, 0x8d6ad8, 0x3ab3c4];
 
 function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
@@ -117,14 +137,12 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
       return imageEvery > 0 && index % imageEvery === 3 ? image(chat, from, at) : text(chat, from, at, pick(LINES));
     });
 
-  /** 30 messages between the guest and 陈晓岚 over two days of the website's chat. */
+  /** The guest's visits with 陈晓岚 on two days, a message every three minutes. */
   const customerHistory = (chat: number, guest: string) => {
-    const day = (date: number, hour: number, minute: number) => Date.UTC(2026, 11, date, hour - 8, minute);
-    return Array.from({ length: 30 }, (_, index) => {
-      const at = index < 15 ? day(18, 9, 12 + index * 3) : day(19, 14, 3 + (index - 15) * 3);
-      const fromGuest = index % 2 === 0;
-      return text(chat, fromGuest ? guest : ME.uuid, at, fromGuest ? CUSTOMER_QUESTIONS[(index / 2) % CUSTOMER_QUESTIONS.length]! : CUSTOMER_ANSWERS[((index - 1) / 2) % CUSTOMER_ANSWERS.length]!);
-    });
+    const visitStarts = [Date.UTC(2026, 11, 18, 9 - 8, 12), Date.UTC(2026, 11, 19, 14 - 8, 3)];
+    return CUSTOMER_VISITS.flatMap((visit, day) =>
+      visit.flat().map((line, index) => text(chat, index % 2 === 0 ? guest : ME.uuid, visitStarts[day]! + index * 180_000, line)),
+    );
   };
 
   const colleagues = TEAM_A_USERS.filter((user) => user.uuid !== ME.uuid && user.uuid !== LIN.uuid).map((user) => user.uuid);

@@ -65,6 +65,11 @@ describe('chat history', () => {
       expect((await im(path, { chat_id: OTHER_TEAM, message_id: 'x' }, standIn.tokenB)).status).toBe(20003);
     },
   );
+
+  it('answers leaving the page of a chat the user is not in as done, and only to a signed-in user', async () => {
+    expect((await im('im/chat/leaveChat', { chat_id: OTHER_TEAM }, standIn.tokenB)).status).toBe(0);
+    expect((await im('im/chat/leaveChat', { chat_id: OTHER_TEAM }, 'no-such-token')).status).not.toBe(0);
+  });
 });
 
 describe('offline messages', () => {

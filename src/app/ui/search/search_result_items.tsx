@@ -85,8 +85,8 @@ export const SearchResultGroupItem = memo(function SearchResultGroupItem(props: 
       {props.selectMode && <Tick selected={props.selected} />}
       <ImGroupHead nicknames={members.map((member) => member.nickname ?? '')} userUuids={members.map((member) => member.userUuid ?? '')} groupAvatar={hit.groupAvatar} size={40} />
       <div className={`${styles.texts} ${props.divider ? styles.divider : ''}`}>
-        <span className={styles.line}>
-          {RegexParser.fromSpan(rpx(15), keyword, hit.chatName ?? '')}
+        <span className={styles.nameLine}>
+          <span className={styles.line}>{RegexParser.fromSpan(rpx(15), keyword, hit.chatName ?? '')}</span>
           {hit.chatType === CHANNEL && <ChannelTag />}
         </span>
         {contains !== '' && <span className={`${styles.line} ${styles.grey}`}>{RegexParser.fromSpan(rpx(12), keyword, contains)}</span>}
@@ -123,8 +123,8 @@ export const SearchResultHistoryItem = memo(function SearchResultHistoryItem({ h
     <div className={styles.row} onClick={open} data-testid="search-history-row">
       {head}
       <div className={`${styles.texts} ${divider ? styles.divider : ''}`}>
-        <span className={styles.line}>
-          {RegexParser.fromSpan(rpx(15), keyword, hit.chatName ?? '')}
+        <span className={styles.nameLine}>
+          <span className={styles.line}>{RegexParser.fromSpan(rpx(15), keyword, hit.chatName ?? '')}</span>
           {hit.chatType === CHANNEL && <ChannelTag />}
         </span>
         <span className={`${styles.line} ${styles.grey}`}>{`${hit.messageNum ?? 0}条相关聊天记录`}</span>
