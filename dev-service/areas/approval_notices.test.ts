@@ -96,6 +96,9 @@ describe('the second company', () => {
       const saved = (await api('api/User/showUserRelation', { list_type: 3 }, token)).data['3'].list as Row[];
       expect(saved.length).toBeGreaterThan(0);
       expect(saved.every((entry) => processIds.has(entry.relate_id))).toBe(true);
+      const flowTypes = ((await api('api/approve/group/getByCategory', {}, token)).data as Row[]).flatMap((group) => group.approve_list as Row[]);
+      expect(flowTypes.length).toBeGreaterThan(0);
+      expect(flowTypes.every((type) => String(type.id).startsWith('flow-type-b-'))).toBe(true);
 
       const members = new Set(demoUsersOf(TEAM_B).map((user) => user.nickname));
       const waiting = await approvals('audit', token);

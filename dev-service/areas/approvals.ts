@@ -193,7 +193,7 @@ export function registerApprovals(router: Router): void {
   const ofA = (ctx: EndpointContext) => ctx.user().use_team_uuid === TEAM_A;
   router
     .on('api', 'api/Process/showCategoryProcess', (ctx) => ok(processCatalogue(ctx.user().use_team_uuid)))
-    .on('api', 'api/approve/group/getByCategory', (ctx) => ok(ofA(ctx) ? flowCatalogue() : []))
+    .on('api', 'api/approve/group/getByCategory', (ctx) => ok(flowCatalogue(ctx.user().use_team_uuid)))
     .on('api', 'api/Process/showStageProcess', approvalList)
     .on('api', 'api/row/showSheetTableData', (ctx) => {
       const row = approvalOf({ ...ctx, params: { row_id: textParam(ctx.params, 'relate_row_id') } });

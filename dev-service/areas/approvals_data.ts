@@ -80,6 +80,18 @@ export const processApprover = (process: DemoProcess, starter: string): string =
 
 export const DEMO_FLOW_TYPES = FLOW_NAMES.map((name, i) => ({ approve_id: `flow-type-${i + 1}`, name, group: FLOW_GROUPS[i % 3]! }));
 
+/** The second company's flow types, none of them started yet. */
+const COMPANY_B_FLOW_TYPES = [
+  ['课题立项', '科研'],
+  ['成果登记', '科研'],
+  ['设备采购', '院务'],
+].map(([name, group], i) => ({ approve_id: `flow-type-b-${i + 1}`, name: name!, group: group! }));
+
+const FLOW_TYPES_OF: ReadonlyMap<string, typeof DEMO_FLOW_TYPES> = new Map([
+  [TEAM_A, DEMO_FLOW_TYPES],
+  [TEAM_B, COMPANY_B_FLOW_TYPES],
+]);
+
 /** The apply-process catalogue as the workbench asks for it: the categories, each with its processes, a few of them hidden. */
 export const processCatalogue = (team: string): Json => ({
   list: [...new Set(processesOf(team).map((process) => process.group))].map((category, index) => ({
@@ -95,11 +107,13 @@ export const processCatalogue = (team: string): Json => ({
 });
 
 /** The business-flow catalogue as the workbench asks for it: the groups, each with its flow types. */
-export const flowCatalogue = (): Json[] =>
-  FLOW_GROUPS.map((category, index) => ({
-    approve_category_info: { category_id: `flow-cat-${index + 1}`, category },
-    approve_list: DEMO_FLOW_TYPES.filter((type) => type.group === category).map((type) => ({ id: type.approve_id, name: type.name, icon: null })),
+export const flowCatalogue = (team: string): Json[] => {
+  const types = FLOW_TYPES_OF.get(team) ?? [];
+  return [...new Set(types.map((type) => type.group))].map((category, index) => ({
+    approve_category_info: { category_id: `flow-cat-${team === TEAM_A ? '' : 'b-'}${index + 1}`, category },
+    approve_list: types.filter((type) => type.group === category).map((type) => ({ id: type.approve_id, name: type.name, icon: null })),
   }));
+};
 
 export interface DemoApproval extends Json {
   row_id: string;

@@ -72,7 +72,12 @@ export const COMPANY_B_CATEGORIES: typeof CATEGORIES = [
       { name: '实验预约', url: '/svc/lanxu-web/bridge?app=research-lab' },
     ],
   },
-  { id: 'cat-b-service', name: '院务服务', type: 3, apps: tools('research-service', '院务', 4) },
+  {
+    id: 'cat-b-service',
+    name: '院务服务',
+    type: 3,
+    apps: ['用车申请', '资产报修', '访客登记', '食堂订餐'].map((name, i) => ({ name, url: `/svc/lanxu-web/bridge?app=research-service${i + 1}` })),
+  },
 ];
 
 const CATEGORIES_OF: ReadonlyMap<string, typeof CATEGORIES> = new Map([
