@@ -79,6 +79,24 @@ describe('the chat scroll observer', () => {
     await screenshot(page, 'chat_scroll_jump_with_newer');
   });
 
+  it('a list opening at its newest row stays there when older rows come in while it opens and its rows end up filling it', async () => {
+    // Rows, older rows, frames after the opening: the older rows come while the rows are still shrink-wrapped.
+    const cases = [
+      [6, 30, 0],
+      [6, 30, 2],
+      [6, 30, 3],
+      [3, 30, 2],
+      [6, 10, 3],
+    ] as const;
+    for (const [rows, older, frames] of cases) {
+      await page.evaluate(([count, added, after]) => (window as unknown as WithChatScroll).chatScroll.reopen(count, added, after), [rows, older, frames] as [number, number, number]);
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(await api((chat) => chat.pixels()), `${rows} rows, ${older} older after ${frames} frames`).toBeLessThan(1);
+      expect(await api((chat) => chat.displayed()[0])).toBe(rows);
+    }
+    await screenshot(page, 'chat_scroll_opened_with_older');
+  });
+
   it('rows arriving while the reader is at the newest row scroll into view', async () => {
     await api((chat, n) => chat.insertNewest(n), 10);
     expect((await api((chat) => chat.results())).at(-1)).toEqual({ kind: 'none', changeCount: 10 });

@@ -4,7 +4,7 @@ import type { ListObserverController, ObservedChild } from './list_observer_cont
 import { ClampingScrollPhysics, type ScrollMetrics } from './scroll_physics';
 import { cacheExtentRange, newestRowsRange, observeReversedList, type ListVirtualizer } from './virtual_list_observation';
 import { listenScrollFirst } from '../../common_lib/ui/scroll_observer/scroll_first';
-import { useListVirtualizer } from './use_list_virtualizer';
+import { dropRowAnchoring, useListVirtualizer } from './use_list_virtualizer';
 import styles from './reversed_list_view.module.css';
 
 /** Pixels of rows kept laid out beyond each edge of the viewport. */
@@ -193,6 +193,7 @@ export function ReversedListView({
     return { observation, report, endOpening };
   }, []);
 
+  const edgeKey = (index: number) => (count > 0 ? itemKey(index) : undefined);
   const getItemKey = useMemo(() => (v: number) => itemKey(count - 1 - v), [count, itemKey]);
   const estimate = useMemo(
     () => (v: number) => (estimateSize ? estimateSize(count - 1 - v) : DEFAULT_ROW_ESTIMATE),
@@ -220,11 +221,13 @@ export function ReversedListView({
       elementScroll(offset, options, instance);
       const element = instance.scrollElement;
       const before = laid.current;
-      if (!before || !element) return;
+      // A scroll while the rows differ from the laid-out ones is the virtualizer keeping its top row in place,
+      // by estimates and in the new viewport: the layout of the new rows places the view from where it was.
+      if (!before || !element || rowsChanged(before, count, edgeKey(0), edgeKey(count - 1))) return;
       // The list's own scroll (a jump) takes effect at once, its scroll event a frame later: rows that come
       // in between are placed from where it went. Kept as the distance from the newest row, which the scroll
-      // that follows rows added above leaves as it was. Taken from its target: the content is not yet drawn
-      // at its new height when rows above are measured, and the element stops short of it.
+      // that follows rows measured anew above leaves as it was. Taken from its target: the content is not yet
+      // drawn at its new height when rows above are measured, and the element stops short of it.
       const pixels = instance.getTotalSize() - element.clientHeight - (offset + (options.adjustments ?? 0));
       before.scrollTop = before.total - before.viewport - pixels;
     },
@@ -264,8 +267,8 @@ export function ReversedListView({
     if (sizer.current) sizer.current.style.height = `${total}px`;
     const viewport = scroller.clientHeight;
     const before = laid.current;
-    const firstKey = count > 0 ? itemKey(0) : undefined;
-    const lastKey = count > 0 ? itemKey(count - 1) : undefined;
+    const firstKey = edgeKey(0);
+    const lastKey = edgeKey(count - 1);
     if (!before || before.count === 0) {
       // Opens at the newest row, following the rows as they are measured; so do the first rows of an empty list.
       if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
@@ -280,6 +283,7 @@ export function ReversedListView({
         velocity: 0,
       });
       placeAt(scroller, virtualizer, Math.max(total - viewport - target, 0));
+      dropRowAnchoring(virtualizer);
     } else if (viewport !== before.viewport || (total !== before.total && distanceFromNewest(before) < 1)) {
       // Rows measured anew while the newest row was in view keep it in view; a viewport of another height
       // keeps the distance from the newest row.

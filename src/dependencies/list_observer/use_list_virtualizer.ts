@@ -36,6 +36,14 @@ export function nothingNewToDraw(before: Drawn, after: Drawn): boolean {
   });
 }
 
+/**
+ * Drops the virtualizer's own move that keeps the row at its offset in place when the rows change, which it
+ * retries once the content is tall enough for it: the owner has placed the view itself.
+ */
+export function dropRowAnchoring(instance: Virtualizer<HTMLDivElement, Element, Key>): void {
+  (instance as unknown as { _clampedAdjustment: unknown })._clampedAdjustment = null;
+}
+
 const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, Key>): Drawn => ({
   items: instance.getVirtualItems(),
   total: instance.getTotalSize(),
