@@ -19,6 +19,16 @@ describe('customer service', () => {
     expect((await admin('customer/member/getMemberList', {})).data.map((agent: { nickname: string }) => agent.nickname)).toEqual(['陈晓岚', '林序', expect.any(String)]);
   });
 
+  it("keeps waiting for its agent only the guest's messages after the agent's last answer", async () => {
+    for (const seed of DEMO_CHAT_SEEDS.filter((entry) => entry.guestUuid)) {
+      const agent = seed.members.find((uuid) => uuid === A.uuid || uuid === B.uuid)!;
+      const token = agent === A.uuid ? standIn.tokenA : standIn.tokenB;
+      const pending = (await im('im/message/getOffLineMessage', { chat_id: seed.chatId, last_message_id: '', num: 100 }, token)).result.data as Array<{ from_user: string; created_at: string }>;
+      const answered = seed.messages.filter((message) => message.fromUser === agent).map((message) => message.createdAt).sort().at(-1) ?? '';
+      for (const message of pending) expect(message.created_at > answered && message.from_user !== agent, seed.chatId).toBe(true);
+    }
+  });
+
   it('answers a served guest as offline', async () => {
     expect((await api('im/chat/getUserOnlineState', { to_user: GUEST.uuid })).result.online_state).toBe(0);
     expect((await api('im/chat/getUserOnlineState', { to_user: GUEST.uuid }, standIn.tokenB)).status).not.toBe(0);

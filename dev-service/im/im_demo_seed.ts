@@ -10,7 +10,7 @@ import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedInternHis
 import { ImCards } from './im_cards';
 import { ImCustomers } from './im_customers';
 import { demoMessageRow } from './im_messages';
-import { ROLE_MANAGER, serverTime, type ImStore } from './im_store';
+import { ROLE_MANAGER, serverTime, type ImStore, type MessageRow } from './im_store';
 
 const HOUR_MS = 3_600_000;
 const CHEN = DEMO_USERS[0]!.uuid;
@@ -67,6 +67,18 @@ function seedCompanyB(store: ImStore): void {
   });
 }
 
+/** A member who answered has read what came before the answer: only the guest's later messages wait for them. */
+function ackUpToOwnReply(store: ImStore, members: readonly string[], rows: readonly MessageRow[]): void {
+  for (const member of members) {
+    const answered = rows.map((row) => row.from_user).lastIndexOf(member);
+    for (const row of rows.slice(0, answered + 1)) {
+      if (row.from_user === member) continue;
+      store.ackPending(member, [row.message_id]);
+      store.markRead(row.message_id, member);
+    }
+  }
+}
+
 /** Fills a new store with the demo chats, their roles and histories; a filled one stays as it is. */
 export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
@@ -83,8 +95,12 @@ export function seedImDemo(store: ImStore): ImStore {
       store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);
       const chat = store.chat(seed.chatId)!;
-      for (const message of seed.messages) store.saveMessage(demoMessageRow(store, chat, message));
-      if (seed.guestUuid) customers.setGuest(seed.chatId, seed.guestUuid);
+      const rows = seed.messages.map((message) => demoMessageRow(store, chat, message));
+      for (const row of rows) store.saveMessage(row);
+      if (seed.guestUuid) {
+        customers.setGuest(seed.chatId, seed.guestUuid);
+        ackUpToOwnReply(store, seed.members, rows);
+      }
     }
     for (const chat of DEMO_CHATS) if (chat.chatType === 4) seedChannelHistory(store, chat.chatId, CHANNEL_HISTORY);
     seedUrgentAssistant(store);
