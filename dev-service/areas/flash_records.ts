@@ -105,6 +105,21 @@ export const INTERVIEW_FLASH_TASK = 'flash-task-2';
 /** 陈晓岚's records in 岚序协作研究院, each a few weeks apart. */
 const INSTITUTE_RECORDS = ['研究院月度例会', '课题评审录音', '合作方交流纪要', '实验方案讨论'];
 
+/** A finished record of 陈晓岚 that plays `clip` and states its length. */
+function demoRecord(taskId: string, name: string, text: string | null, clip: (typeof DEMO_VOICE_CLIPS)[number], created: Date) {
+  return {
+    task_id: taskId,
+    name,
+    text,
+    long: clock(clip.seconds),
+    nickname: DEMO_USERS[0]!.nickname,
+    created_at: serverTime(created),
+    url: `oss://${clip.key}`,
+    record_status: '1',
+    upload_status: '1',
+  };
+}
+
 /**
  * 陈晓岚's records over a year in the first company: long transcripts, an empty one, one still pending,
  * the two shared as cards; and a few of her own in the second.
@@ -118,32 +133,13 @@ export function seedFlashRecords(db: Db, now = Date.now()): void {
     // Each record plays one of the demo clips and states that clip's length.
     const clip = DEMO_VOICE_CLIPS[(i + DEMO_VOICE_CLIPS.length - 1) % DEMO_VOICE_CLIPS.length]!;
     const text = i === 7 ? '' : Array.from({ length: 3 + (i % 12) }, (_, k) => LINES[(i + k) % LINES.length]).join('');
-    save(db, chen.uuid, first.uuid, {
-      task_id: [SHARED_FLASH_TASK, INTERVIEW_FLASH_TASK][i] ?? `flash-demo-${i + 1}`,
-      name: ['产品周会录音', '客户访谈'][i] ?? `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`,
-      text: i === 3 ? null : text,
-      long: clock(clip.seconds),
-      nickname: chen.nickname,
-      created_at: serverTime(created),
-      url: `oss://${clip.key}`,
-      record_status: '1',
-      upload_status: '1',
-    });
+    const name = ['产品周会录音', '客户访谈'][i] ?? `闪记_${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}_${String(created.getHours()).padStart(2, '0')}:${String(created.getMinutes()).padStart(2, '0')}`;
+    save(db, chen.uuid, first.uuid, demoRecord([SHARED_FLASH_TASK, INTERVIEW_FLASH_TASK][i] ?? `flash-demo-${i + 1}`, name, i === 3 ? null : text, clip, created));
   }
   INSTITUTE_RECORDS.forEach((name, i) => {
     const clip = DEMO_VOICE_CLIPS[i % DEMO_VOICE_CLIPS.length]!;
     const created = new Date(now - (i * 20 + 2) * 24 * 3600_000);
-    save(db, chen.uuid, second.uuid, {
-      task_id: `flash-institute-${i + 1}`,
-      name,
-      text: LINES.slice(i).concat(LINES.slice(0, i)).join(''),
-      long: clock(clip.seconds),
-      nickname: chen.nickname,
-      created_at: serverTime(created),
-      url: `oss://${clip.key}`,
-      record_status: '1',
-      upload_status: '1',
-    });
+    save(db, chen.uuid, second.uuid, demoRecord(`flash-institute-${i + 1}`, name, LINES.slice(i).concat(LINES.slice(0, i)).join(''), clip, created));
   });
 }
 

@@ -54,13 +54,8 @@ export const COMPANY_B_CATEGORIES: typeof CATEGORIES = [
     id: 'cat-b-office',
     name: '日常办公',
     type: 1,
-    apps: [
-      { name: '审批', number: 'ProcessIndex', url: '/svc/lanxu-web/bridge?app=approve' },
-      { name: '考勤', number: 'Attendance', url: '/svc/lanxu-web/bridge?app=attendance' },
-      { name: '会议', number: 'Meeting', url: '/svc/lanxu-web/bridge?app=meeting' },
-      { name: '云盘', number: 'VantleDisk', url: '/svc/lanxu-web/bridge?app=disk' },
-      { name: '小记', number: 'Note', url: '/svc/lanxu-web/bridge?app=note' },
-    ],
+    // The first company's in-app routes that the institute has too.
+    apps: CATEGORIES[0]!.apps.filter((app) => ['审批', '考勤', '会议', '云盘', '小记'].includes(app.name)),
   },
   {
     id: 'cat-b-research',
