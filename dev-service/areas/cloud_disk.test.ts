@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STATUS_OK } from '../envelope';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
-import { DEMO_BIG_FOLDER, DEMO_BIG_FOLDER_FILES, DEMO_REPORTS, DEMO_SPACE, DEMO_TEAM_FOLDERS, personalSpaceId } from './cloud_disk_store';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_BIG_FOLDER, DEMO_BIG_FOLDER_FILES, DEMO_REPORTS, DEMO_SPACE, DEMO_TEAM_FOLDERS, LAB_SPACE, LAB_TEAM_FOLDERS, personalSpaceId } from './cloud_disk_store';
+import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 
 const standIn = useSignedInStandIn();
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -111,5 +111,36 @@ describe('the cloud disk of the stand-in', () => {
     for (let n = 1, got = -1; got !== 0; n++) seenByB += got = await page(n, standIn.tokenB);
     expect(seenByB).toBeGreaterThan(0);
     expect(seenByB).toBeLessThan(DEMO_REPORTS);
+  });
+
+  it("shows each company its own team space, its files real ones, across a switch there and back", async () => {
+    const useTeam = (n: number) => standIn.service!.db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[n]!.uuid, A.phone);
+    const spaces = async () =>
+      ((await team('disk/space/getSpaceDiskList', { have_dir: 1 })).data.list as Array<{ space_id: string; name: string; dir_list: Array<{ file_name: string }> }>).map((space) => [
+        space.space_id,
+        space.name,
+        space.dir_list.map((dir) => dir.file_name).sort(),
+      ]);
+    const names = async (space: string, parent: string) => ((await team('disk/file/getFileList', { relate_id: space, parent_id: parent, is_dir: null })).data.list as Array<{ file_name: string }>).map((row) => row.file_name);
+    try {
+      useTeam(1);
+      expect(await spaces()).toEqual([[LAB_SPACE, '课题组资料', ['实验记录', '文献资料', '组会材料'].sort()]]);
+      const files = (await team('disk/file/getFileList', { relate_id: LAB_SPACE, parent_id: LAB_TEAM_FOLDERS.edited, is_dir: null })).data.list as Array<{ file_name: string; file_url: string; file_size: number }>;
+      expect(files.map((row) => row.file_name).sort()).toEqual(['实验方案', '样本数据'].sort());
+      for (const file of files) {
+        const reply = await fetch(file.file_url);
+        expect([file.file_name, reply.status, (await reply.arrayBuffer()).byteLength]).toEqual([file.file_name, 200, file.file_size]);
+      }
+      expect((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: '', is_dir: null })).status).not.toBe(STATUS_OK);
+      expect((await team('disk/file/searchFileInAll', { keyword: '报告', page: 1, num: 20 })).data.list).toEqual([]);
+      useTeam(0);
+      expect((await spaces()).map(([id, name]) => [id, name])).toEqual([[DEMO_SPACE, '研发中心']]);
+      expect(await names(DEMO_SPACE, '')).toEqual(expect.arrayContaining(['制度文件', '设计稿']));
+      expect((await team('disk/file/getFileList', { relate_id: LAB_SPACE, parent_id: '', is_dir: null })).status).not.toBe(STATUS_OK);
+      useTeam(1);
+      expect(await names(LAB_SPACE, LAB_TEAM_FOLDERS.viewed)).toEqual(expect.arrayContaining(['文献综述', '参考文献']));
+    } finally {
+      useTeam(0);
+    }
   });
 });

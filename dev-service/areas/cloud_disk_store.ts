@@ -1,8 +1,8 @@
 import type { Db } from '../db';
-import { DEMO_USERS } from '../demo_data';
+import { DEMO_USERS, demoUsersOf } from '../demo_data';
 import { ALL_DEMO_USERS } from '../demo_company';
 import type { DemoPicture } from '../demo_pictures';
-import { DEMO_FILES, diskSampleKey } from '../im/im_demo_files';
+import { DEMO_FILES, DISK_SAMPLE_EXTS, diskSampleKey } from '../im/im_demo_files';
 import { newId, serverTime } from '../im/im_store';
 
 /** The personal disks and the team spaces of the stand-in, with their demo contents. */
@@ -74,6 +74,9 @@ export const DEMO_SPACE = 'ts-demo';
  * views the first. (13800138000 owns the company, so the client lets it edit everywhere as a company manager.)
  */
 export const DEMO_TEAM_FOLDERS = { viewed: 'tf-viewed', edited: 'tf-edited', managed: 'tf-managed', shared: 'tf-shared' } as const;
+/** The second company's team space and its folders. */
+export const LAB_SPACE = 'ts-lab';
+export const LAB_TEAM_FOLDERS = { edited: 'tl-edited', viewed: 'tl-viewed', managed: 'tl-managed' } as const;
 
 /** The id of a user's personal space, whose root folder lists the entries of parent ''. */
 export const personalSpaceId = (owner: string) => `ps-${owner}`;
@@ -119,37 +122,77 @@ function seedPersonal(db: Db, owner: string): void {
   for (let i = 0; i < rest; i++) file(`pf-${i}`, i % 6 === 5 ? '' : chain[i % 5]!, `资料${i + 1}`, exts[i % exts.length]!, i);
 }
 
-function seedTeam(db: Db): void {
-  const [me, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
-  const team = me.teams[0]![0];
-  const colleagues = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team) && user.uuid !== me.uuid && user.uuid !== lin.uuid);
-  const owner = colleagues[0] ?? lin;
+type Roles = [guanli: string[], bianji: string[], liulan: string[]];
+
+/** A company's team space: its top folders with their role lists, and files in them. */
+interface TeamDiskSeed {
+  spaceId: string;
+  team: string;
+  name: string;
+  owner: string;
+  folders: Array<[id: string, name: string, roles: Roles]>;
+  files: Array<[id: string, folder: string, name: string, ext: (typeof DISK_SAMPLE_EXTS)[number]]>;
+}
+
+function seedTeamDisk(db: Db, seed: TeamDiskSeed): void {
   const time = now();
   db.prepare('INSERT INTO disk_team_space (space_id, team_uuid, name, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    DEMO_SPACE,
-    team,
-    '研发中心',
-    owner.uuid,
+    seed.spaceId,
+    seed.team,
+    seed.name,
+    seed.owner,
     time,
-    JSON.stringify([owner.uuid]),
+    JSON.stringify([seed.owner]),
     '[]',
     '[]',
   );
   const insert = db.prepare(
     'INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const roles = (guanli: string[], bianji: string[], liulan: string[]) => [JSON.stringify(guanli), JSON.stringify(bianji), JSON.stringify(liulan)];
-  const folders: Array<[string, string, string[]]> = [
-    [DEMO_TEAM_FOLDERS.viewed, '制度文件', roles([owner.uuid], [], [me.uuid, lin.uuid])],
-    [DEMO_TEAM_FOLDERS.edited, '设计稿', roles([owner.uuid], [me.uuid], [])],
-    [DEMO_TEAM_FOLDERS.managed, '项目周报', roles([me.uuid], [], [])],
-    [DEMO_TEAM_FOLDERS.shared, '共享资料', roles([owner.uuid], [me.uuid, lin.uuid], [])],
+  for (const [id, name, roles] of seed.folders) insert.run(id, seed.spaceId, '', name, 1, '', '', 0, seed.owner, time, ...roles.map((list) => JSON.stringify(list)));
+  for (const [id, folder, name, ext] of seed.files) insert.run(id, seed.spaceId, folder, name, 2, ext, `oss://${diskSampleKey(ext)}`, sampleSize(ext)!, seed.owner, time, '[]', '[]', '[]');
+}
+
+function demoTeamDisk(): TeamDiskSeed {
+  const [me, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+  const team = me.teams[0]![0];
+  const colleagues = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === team) && user.uuid !== me.uuid && user.uuid !== lin.uuid);
+  const owner = (colleagues[0] ?? lin).uuid;
+  const folders: TeamDiskSeed['folders'] = [
+    [DEMO_TEAM_FOLDERS.viewed, '制度文件', [[owner], [], [me.uuid, lin.uuid]]],
+    [DEMO_TEAM_FOLDERS.edited, '设计稿', [[owner], [me.uuid], []]],
+    [DEMO_TEAM_FOLDERS.managed, '项目周报', [[me.uuid], [], []]],
+    [DEMO_TEAM_FOLDERS.shared, '共享资料', [[owner], [me.uuid, lin.uuid], []]],
   ];
-  for (const [id, name, [guanli, bianji, liulan]] of folders) insert.run(id, DEMO_SPACE, '', name, 1, '', '', 0, owner.uuid, time, guanli, bianji, liulan);
-  for (let i = 0; i < DEMO_REPORTS; i++) {
-    const folder = folders[i % folders.length]![0];
-    insert.run(`tf-report-${i}`, DEMO_SPACE, folder, `第${i + 1}周工作报告`, 2, 'docx', `oss://${diskSampleKey('docx')}`, sampleSize('docx')!, owner.uuid, time, '[]', '[]', '[]');
-  }
+  const files = Array.from({ length: DEMO_REPORTS }, (_, i) => [`tf-report-${i}`, folders[i % folders.length]![0], `第${i + 1}周工作报告`, 'docx'] as TeamDiskSeed['files'][number]);
+  return { spaceId: DEMO_SPACE, team, name: '研发中心', owner, folders, files };
+}
+
+/** The second company's space: 13800138000 edits the first folder, views the second, manages the third. */
+function labTeamDisk(): TeamDiskSeed {
+  const me = DEMO_USERS[0]!;
+  const team = me.teams[1]![0];
+  const colleagues = demoUsersOf(team).filter((user) => user.uuid !== me.uuid);
+  const owner = colleagues[0]!.uuid;
+  const { edited, viewed, managed } = LAB_TEAM_FOLDERS;
+  return {
+    spaceId: LAB_SPACE,
+    team,
+    name: '课题组资料',
+    owner,
+    folders: [
+      [edited, '实验记录', [[owner], [me.uuid], []]],
+      [viewed, '文献资料', [[owner], [], colleagues.map((user) => user.uuid).concat(me.uuid)]],
+      [managed, '组会材料', [[me.uuid], [], []]],
+    ],
+    files: [
+      ['tl-file-plan', edited, '实验方案', 'docx'],
+      ['tl-file-samples', edited, '样本数据', 'xlsx'],
+      ['tl-file-review', viewed, '文献综述', 'pdf'],
+      ['tl-file-refs', viewed, '参考文献', 'zip'],
+      ['tl-file-minutes', managed, '组会纪要', 'txt'],
+    ],
+  };
 }
 
 /** The disk tables, filled with the demo the first time. */
@@ -158,7 +201,8 @@ export function diskDb(db: Db): Db {
   if (!db.prepare('SELECT 1 FROM disk_team_space LIMIT 1').get()) {
     db.transaction(() => {
       seedPersonal(db, DEMO_USERS[0]!.uuid);
-      seedTeam(db);
+      seedTeamDisk(db, demoTeamDisk());
+      seedTeamDisk(db, labTeamDisk());
     })();
   }
   return db;

@@ -86,3 +86,34 @@ describe('a document of a set', () => {
     expect(html).toContain(`<p class="byline">${CHEN.nickname}</p>`);
   });
 });
+
+describe('a 多维表 by its space', () => {
+  const spacePage = async (query: string, token: string) => {
+    const response = await fetch(`${standIn.service!.pagesUrl}/svc/lanxu-web/space?${query}`, { headers: { cookie: `ddm_token=${encodeURIComponent(token)}` } });
+    return { status: response.status, html: await response.text() };
+  };
+
+  it('shows its owner the 多维表 of the space as the document front does', async () => {
+    const doc = findDoc(standIn.service!.db, DEMO_TEAMS[0]!.uuid, 'wonline-t0-7')!;
+    const { status, html } = await spacePage(`space_id=${doc.space_id}&space_type=personal`, standIn.tokenA);
+    expect(status).toBe(200);
+    expect(html).toContain('<span class="kind">多维表</span>');
+    expect(html).toContain(`<h1 id="title">${esc(doc.name)}</h1>`);
+    expect(html).toContain('<th>状态</th>');
+    expect(html).toContain(`<td>${CHEN.nickname}</td>`);
+    expectDevInfoAtFoot(html, ['user', 'address']);
+    const front = (await shown('doc/archive?doc_id=wonline-t0-7')).html;
+    expect(html).toBe(front.replace(esc('/svc/doc-detail/doc/archive?doc_id=wonline-t0-7'), esc(`/svc/lanxu-web/space?space_id=${doc.space_id}&space_type=personal`)));
+  });
+
+  it.each([
+    ['not signed in', 'space_id=space-7', '', 401, '请先登录后查看文档'],
+    ["someone else's personal one", 'space_id=space-7', 'B', 403, '文档不存在或无权查看'],
+    ['a space no 多维表 has', 'space_id=space-1', 'A', 403, '文档不存在或无权查看'],
+    ['no space', '', 'A', 403, '文档不存在或无权查看'],
+  ])('refuses %s', async (_case, query, who, status, text) => {
+    const page = await spacePage(query, who === 'A' ? standIn.tokenA : who === 'B' ? standIn.tokenB : '');
+    expect(page.status).toBe(status);
+    expect(page.html).toContain(`<h1 id="refused">${text}</h1>`);
+  });
+});

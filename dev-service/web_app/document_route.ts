@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
-import { findDoc, knownDocAnywhere, mayRead, recordView, type DocRights, type StoredDoc } from '../areas/doc_store';
+import { companyDocStore, findDoc, knownDocAnywhere, mayRead, recordView, type DocRights, type StoredDoc } from '../areas/doc_store';
 import { AGREEMENT_DOCS } from '../areas/sso_agreements';
 import { setDocument } from '../areas/word_docs';
 import { demoNickname } from '../demo_company';
@@ -57,10 +57,24 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
   }
   if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
   if (url.pathname === AUTH) return { status: 200, html: documentRightsPage(ctx, { title: doc.name, kind: kindOfType(doc.type) }, rightsOf(doc)) };
-  recordView(db!, user!, doc);
+  return { status: 200, html: viewedDocument(ctx, db!, user!, doc) };
+}
+
+/** A readable document's page; it counts as viewed. */
+function viewedDocument(ctx: PageContext, db: Db, user: UserRow, doc: StoredDoc): string {
+  recordView(db, user, doc);
   const people = demoUsersOf(doc.team_uuid).map((member) => member.nickname);
-  return {
-    status: 200,
-    html: documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people }),
-  };
+  return documentPage(ctx, { docId: doc.doc_id, title: doc.name, kind: kindOfType(doc.type), author: doc.creator, updated: doc.update_time, content: doc.content, people });
+}
+
+/** The type of a 多维表 in the store. */
+const SPACE_TYPE = 8;
+
+/** A 多维表 by its "space_id", shown as the document front shows it, to those who may read it; a missing one is refused alike. */
+export function answerSpace(url: URL, ctx: PageContext, db: Db | null, user: UserRow | null): { status: number; html: string } {
+  if (!db || !user) return { status: 401, html: refusedDocumentPage(ctx, ...NOT_SIGNED_IN) };
+  const id = url.searchParams.get('space_id') ?? '';
+  const doc = companyDocStore(db, user.use_team_uuid).docs.find((entry) => entry.type === SPACE_TYPE && id !== '' && entry.space_id === id);
+  if (!doc || !mayRead(db, doc, user)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
+  return { status: 200, html: viewedDocument(ctx, db, user, doc) };
 }

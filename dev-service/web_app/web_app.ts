@@ -7,13 +7,16 @@ import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
 import { approvalPage } from './approval_pages';
-import { answerDocument } from './document_route';
+import { splitDeployment, deploymentOrigin } from '../private_deployments';
+import { answerDocument, answerSpace } from './document_route';
 import { quickMenuPage } from './quick_menu_pages';
 import { bridgePage, partnerPortalPage, previewPage, type PageContext } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
 const SHIM_PATH = '/svc/lanxu-web/web_view_shim.js';
+/** The page of a 多维表, which its row in the documents tab opens. */
+const SPACE_PATH = '/svc/lanxu-web/space';
 // From the checkout's root, as the served client folder is: a DOM test environment gives modules no file URL.
 const SHIM_FILE = resolve('src/dependencies/web_view/web_view_shim.js');
 let shim: string | undefined;
@@ -76,10 +79,14 @@ function shownAddress(url: URL): string {
 }
 
 /** Answers a page, file or script of the demo web app; every request goes to the log with its cookie and user agent. */
-export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL, deps: WebAppDeps): void {
+export function answerWebApp(req: IncomingMessage, res: ServerResponse, address: URL, deps: WebAppDeps): void {
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  // Under a private deployment the pages answer as they do without its prefix.
+  const { deployment, pathname } = splitDeployment(address.pathname);
+  const url = new URL(address);
+  url.pathname = pathname;
   const token = cookieValue(req.headers.cookie, 'ddm_token');
-  deps.controls?.recordPageRequest('webApp', req, url);
+  deps.controls?.recordPageRequest('webApp', req, address);
   if (url.pathname === SHIM_PATH) {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     return void res.end((shim ??= readFileSync(SHIM_FILE, 'utf8')));
@@ -91,7 +98,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   }
   const user = deps.db && token ? userOfToken(deps.db, token) : null;
   const ctx: PageContext = {
-    address: shownAddress(url),
+    address: shownAddress(address),
     nickname: user?.nickname ?? null,
     shimUrl: SHIM_PATH,
     origin,
@@ -99,7 +106,12 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, url: URL
   };
   if (url.pathname.startsWith('/svc/doc-detail/')) {
     const answer = answerDocument(url, ctx, deps.db, user);
-    if ('redirect' in answer) return void res.writeHead(302, { location: answer.redirect, 'cache-control': 'no-store' }).end();
+    const home = deployment === '' ? '' : deploymentOrigin('', deployment);
+    if ('redirect' in answer) return void res.writeHead(302, { location: `${home}${answer.redirect}`, 'cache-control': 'no-store' }).end();
+    return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
+  }
+  if (url.pathname === SPACE_PATH) {
+    const answer = answerSpace(url, ctx, deps.db, user);
     return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
   }
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { useSignedInStandIn } from '../im/stand_in_test_client';
+
+const standIn = useSignedInStandIn();
+
+/** A page as the web view loads it, with the session cookie the client sets; redirects followed. */
+async function pageAt(path: string): Promise<{ status: number; html: string; path: string }> {
+  const response = await fetch(`${standIn.service!.pagesUrl}${path}`, { headers: { cookie: `ddm_token=${encodeURIComponent(standIn.tokenA)}` } });
+  return { status: response.status, html: await response.text(), path: new URL(response.url).pathname };
+}
+
+const PAGES: Array<[string, string, string]> = [
+  ['a document', '/svc/doc-detail/doc/archive?doc_id=wonline-t0-1', '<h2>一、背景</h2>'],
+  ["a kind's link, moved to the document address", '/svc/doc-detail/mind/archive?doc_id=wonline-t0-13', '<ul class="outline">'],
+  ["a document's rights", '/svc/doc-detail/doc/auth?doc_id=wonline-t0-1', 'id="rights"'],
+  ['a 多维表', '/svc/lanxu-web/space?space_id=space-7&space_type=personal', '<span class="kind">多维表</span>'],
+  ['an apply page', '/svc/plexo/apply?process_id=none', '<h3>流程不存在</h3>'],
+  ['an approval', '/svc/plexo/approve?row_id=none', '<h3>审批不存在或无权查看</h3>'],
+  ['a quick menu page', '/svc/pmo/addtask', '<title>新建任务</title>'],
+  ['a file preview', `/svc/preview/onlinePreview?url=${encodeURIComponent(Buffer.from(encodeURIComponent('http://x/a.pdf')).toString('base64'))}`, 'a.pdf'],
+  ['the bridge page', '/svc/lanxu-web/bridge', 'data-channel="RoutePop"'],
+];
+
+describe('the web pages under a private deployment', () => {
+  it.each(PAGES.flatMap(([page, path, mark]) => ['', '/pd/ypd0773', '/pd/lanxu-demo'].map((prefix) => [page, prefix, path, mark] as const)))(
+    '%s answers alike under "%s"',
+    async (_page, prefix, path, mark) => {
+      const bare = await pageAt(path);
+      const shown = await pageAt(`${prefix}${path}`);
+      expect([bare.status, bare.html.includes(mark)]).toEqual([200, true]);
+      expect([shown.status, shown.html.includes(mark), shown.path.startsWith(`${prefix}/svc/`)]).toEqual([200, true, true]);
+    },
+  );
+});
