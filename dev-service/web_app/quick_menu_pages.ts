@@ -1,5 +1,4 @@
 /** The web front's pages that the message tab's quick menu opens: each says what it is and leads back. */
-import { splitDeployment } from '../private_deployments';
 import { esc } from './web_app_pages';
 
 interface QuickPage {
@@ -9,7 +8,7 @@ interface QuickPage {
 
 const ON_THE_WEB = '演示服务不提供这一页，请在岚序网页端办理。';
 
-/** By path under the service's origin (or a private deployment's); the channel page has a second address on a debug service. */
+/** By path under the service's origin; the channel page has a second address on a debug service. */
 const QUICK_PAGES: Record<string, QuickPage> = {
   '/svc/plexo/channel/add-channel': { title: '加入频道', text: `按名称或标签查找公开频道并申请加入。${ON_THE_WEB}` },
   '/svc/plexo/v2/channel/add-channel': { title: '加入频道', text: `按名称或标签查找公开频道并申请加入。${ON_THE_WEB}` },
@@ -36,7 +35,7 @@ document.getElementById('back').addEventListener('click', function () {
 
 /** The page of a quick-menu address; null for any other. */
 export function quickMenuPage(url: URL, shimUrl: string): string | null {
-  const page = QUICK_PAGES[splitDeployment(url.pathname).pathname];
+  const page = QUICK_PAGES[url.pathname];
   if (page === undefined) return null;
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(page.title)}</title><script src="${esc(shimUrl)}"></script>${STYLE}</head><body>
 <h3 id="title">${esc(page.title)}</h3>
