@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openMemberBookSearch, useChatClients } from './chat_client';
 import { pullDown } from './gestures';
 import { useService } from './service';
 import { topFrame } from './web_pages';
@@ -241,8 +241,7 @@ describe('approval handling lists', () => {
     expect((await sent()).length).toBe(before);
     const [, lin, wang] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
     for (const member of [lin, wang]) {
-      await page.getByTestId('member-book-search-bar').click();
-      await page.keyboard.type(member.nickname);
+      await (await openMemberBookSearch(page)).pressSequentially(member.nickname);
       await page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: member.nickname }).first().click();
       await page.keyboard.press('Escape');
       await page.getByTestId('member-book-search').waitFor({ state: 'detached' });

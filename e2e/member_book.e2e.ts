@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, PHONE, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
+import { openMemberBookSearch } from './chat_client';
 import { useFixtureService } from './service';
 
 const service = useFixtureService('member_book', { mode: 'standin' });
@@ -192,8 +193,7 @@ describe('the member book in Chromium', () => {
     await page.getByTestId('member-book-node').filter({ hasText: name }).waitFor();
 
     await screenshot(page, 'member_book_new_group');
-    await page.getByTestId('member-book-search-bar').click();
-    await page.keyboard.type('组件');
+    await (await openMemberBookSearch(page)).pressSequentially('组件');
     const found = page.getByTestId('search-section').filter({ hasText: '部门' }).locator('[data-node="department_dept-components"]');
     await found.getByText('研发中心/研发部/前端组').waitFor();
     await screenshot(page, 'member_book_search_department');
