@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { approvalsOfTeam, concerns } from '../areas/approvals_store';
+import type { DemoApproval } from '../areas/approvals_data';
 import { DEMO_USERS } from '../demo_data';
 import type { Json } from './im_messages';
 import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
@@ -251,12 +253,55 @@ const PLAIN_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_n
 /** The assistant that posts the cards. */
 const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
 
+/** Card states: open, agreed, rejected. */
+const OPEN = 0;
+
+/**
+ * The company's approvals an approval card of the owner tells of, by the card's state, newest first:
+ * waiting for the owner, passed by them, refused by them.
+ */
+function approvalPools(team: string, owner: string): DemoApproval[][] {
+  const rows = [...(approvalsOfTeam(team)?.approvals ?? [])].sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0));
+  const handled = (state: number) => rows.filter((row) => row.acted.includes(owner) && row.state === state);
+  return [rows.filter((row) => concerns(row, owner, 'audit')), handled(2), handled(3)];
+}
+
+/** The approval page of the approvals list the card's approval is in. */
+const approvalUrl = (row: DemoApproval, state: number) => `https://approve.lanxu-demo.example/svc/plexo/approve?tab=${state === OPEN ? 'audit' : 'achive'}&row_id=${row.row_id}`;
+
+/** An approval card's own keys: the approval's name, its starter and time, and its page. */
+function approvalCard(row: DemoApproval, state: number): Json {
+  const line = `${String(row.nickname)}提交于 ${row.create_time.slice(0, 16)}`;
+  return { title: `${CARD_TITLES[1]!}：${row.name}`, content: `<p>${line}</p>`, content_text: line, project_id: row.row_id, stage_id: String(row.stage_id), url: approvalUrl(row, state) };
+}
+
+/** A row posted at another time, in its body as well. */
+function postedAt(posted: MessageRow, createdAt: string): MessageRow {
+  return { ...posted, created_at: createdAt, body: JSON.stringify({ ...(JSON.parse(posted.body) as Json), created_at: createdAt }) };
+}
+
+/** The live state of the card `fromNewest` from the newest, at `position`. */
+const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
+
+/** The approval each approval card among `count` tells of, by position: the newest cards the newest approvals of their state. */
+function approvalsByPosition(team: string, owner: string, count: number): Map<number, DemoApproval> {
+  const pools = approvalPools(team, owner);
+  const byPosition = new Map<number, DemoApproval>();
+  for (let position = count - 1; position >= 0; position--) {
+    if (CARD_KINDS[position % CARD_KINDS.length] !== 1) continue;
+    const approval = pools[liveStateOf(position, count - 1 - position)]!.shift();
+    if (approval) byPosition.set(position, approval);
+  }
+  return byPosition;
+}
+
 /** The user's assistant chat: `count` cards of the four kinds in turn, posted by the assistant. */
 export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: string, count: number): SeededCard[] {
   const ownerIndex = Math.max(DEMO_USERS.findIndex((entry) => entry.uuid === ownerUuid), 0);
   const owner = user(ownerIndex);
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
+  const approvals = approvalsByPosition(store.chat(chatId)?.team_uuid ?? '', owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
@@ -265,6 +310,9 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
     // The newest approval has the required field; the newest schedule but one is the user's own invitation.
     const newestApproval = fromNewest < CARD_KINDS.length && relateId === 1;
     const ownInvitation = fromNewest >= CARD_KINDS.length && fromNewest < 2 * CARD_KINDS.length && relateId === 3;
+    const liveState = liveStateOf(position, fromNewest);
+    // An approval card tells of one of the company's approvals, at its time; none left, a card of the demo.
+    const approval = approvals.get(position);
     const draft: Draft = {
       msgType: 3,
       content: {
@@ -278,19 +326,21 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
         url: `https://work.lanxu.example/card/${projectId}`,
         ...(applyTaskId ? { apply_task_id: applyTaskId } : {}),
         ...(ownInvitation ? { schedule_create_user: owner.uuid } : {}),
+        ...(approval ? approvalCard(approval, liveState) : {}),
       },
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
     };
-    const posted = row(chatId, 3, position, count, ownerIndex, draft);
+    const written = row(chatId, 3, position, count, ownerIndex, draft);
+    const posted = approval ? postedAt(written, approval.create_time) : written;
     const body = { ...(JSON.parse(posted.body) as Json), from_user: ASSISTANT.uuid, from_name: ASSISTANT.nickname };
     const seeded = { ...posted, from_user: ASSISTANT.uuid, body: JSON.stringify(body) };
     rows.push(seeded);
     cards.push({
       messageId: seeded.message_id,
       relateId,
-      projectId,
-      liveState: fromNewest < OPEN_NEWEST ? 0 : position % 3,
+      projectId: approval?.row_id ?? projectId,
+      liveState,
       applyTaskId,
       stageConfig: relateId !== 1 ? '' : newestApproval ? REQUIRED_STAGE : PLAIN_STAGE,
     });
