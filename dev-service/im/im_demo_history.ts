@@ -272,8 +272,11 @@ const approvalUrl = (row: DemoApproval, state: number) => `https://approve.lanxu
 /** An approval card's own keys: the approval's name, its starter and time, and its page. */
 function approvalCard(row: DemoApproval, state: number): Json {
   const line = `${String(row.nickname)}提交于 ${row.create_time.slice(0, 16)}`;
-  return { title: `${CARD_TITLES[1]!}：${row.name}`, content: `<p>${line}</p>`, content_text: line, project_id: row.row_id, stage_id: String(row.stage_id), url: approvalUrl(row, state) };
+  return { title: approvalCardTitle(row), content: `<p>${line}</p>`, content_text: line, project_id: row.row_id, stage_id: String(row.stage_id), url: approvalUrl(row, state) };
 }
+
+/** The title of the card of an approval. */
+export const approvalCardTitle = (row: DemoApproval) => `${CARD_TITLES[1]!}：${row.name}`;
 
 /** A row posted at another time, in its body as well. */
 function postedAt(posted: MessageRow, createdAt: string): MessageRow {
@@ -284,7 +287,7 @@ function postedAt(posted: MessageRow, createdAt: string): MessageRow {
 const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
 
 /** The approval each approval card among `count` tells of, by position: the newest cards the newest approvals of their state. */
-function approvalsByPosition(team: string, owner: string, count: number): Map<number, DemoApproval> {
+export function assistantCardApprovals(team: string, owner: string, count: number): Map<number, DemoApproval> {
   const pools = approvalPools(team, owner);
   const byPosition = new Map<number, DemoApproval>();
   for (let position = count - 1; position >= 0; position--) {
@@ -301,7 +304,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   const owner = user(ownerIndex);
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
-  const approvals = approvalsByPosition(store.chat(chatId)?.team_uuid ?? '', owner.uuid, count);
+  const approvals = assistantCardApprovals(store.chat(chatId)?.team_uuid ?? '', owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
