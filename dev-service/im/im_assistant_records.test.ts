@@ -51,4 +51,14 @@ describe('the records the assistant cards tell of', () => {
       expect([card.content.title, card.created_at, card.content.url]).toEqual([`审批待处理：${row!.name}`, row!.create_time, expect.stringContaining(`row_id=${row!.row_id}`)]);
     }
   });
+
+  it.each(users)('gives each document request card of %s a document of the user by its name and address', async (_, index, token) => {
+    const cards = (await cardsOf(assistantOf(index), token())).filter((card) => card.relate_id === 2);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const docId = new URL(card.content.url).searchParams.get('doc_id');
+      const doc = await api('api/newDoc/getIdentifyDocInfo', { doc_id: docId }, token());
+      expect([doc.status, card.content.title, doc.data?.create_user.uuid], card.content.title).toEqual([0, `文档权限申请：${doc.data?.title}`, DEMO_USERS[index]!.uuid]);
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { approvalsOfTeam, concerns } from '../areas/approvals_store';
 import type { DemoApproval } from '../areas/approvals_data';
+import { companyDocStore, type StoredDoc } from '../areas/doc_store';
 import { DEMO_USERS } from '../demo_data';
 import type { Json } from './im_messages';
 import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
@@ -278,6 +279,24 @@ function approvalCard(row: DemoApproval, state: number): Json {
 /** The title of the card of an approval. */
 export const approvalCardTitle = (row: DemoApproval) => `${CARD_TITLES[1]!}：${row.name}`;
 
+/** The company's documents the owner manages that the document requests ask for, by position: the newest cards the last edited documents, each name once. */
+export function assistantCardDocs(store: ImStore, team: string, owner: string, count: number): Map<number, StoredDoc> {
+  const names = new Set<string>();
+  const docs = [...companyDocStore(store.db, team).docs]
+    .filter((doc) => doc.user_uuid === owner && doc.team_uuid === team && doc.doc_id !== '')
+    .sort((a, b) => (a.update_time < b.update_time ? 1 : a.update_time > b.update_time ? -1 : 0))
+    .filter((doc) => !names.has(doc.name) && names.add(doc.name));
+  const byPosition = new Map<number, StoredDoc>();
+  for (let position = count - 1; position >= 0; position--) {
+    const doc = CARD_KINDS[position % CARD_KINDS.length] === 2 ? docs.shift() : undefined;
+    if (doc) byPosition.set(position, doc);
+  }
+  return byPosition;
+}
+
+/** A document request card's own keys: the document's name and page. */
+const docRequestCard = (doc: StoredDoc): Json => ({ title: `${CARD_TITLES[2]!}：${doc.name}`, url: `https://docs.lanxu-demo.example/?doc_id=${doc.doc_id}` });
+
 /** A row posted at another time, in its body as well. */
 function postedAt(posted: MessageRow, createdAt: string): MessageRow {
   return { ...posted, created_at: createdAt, body: JSON.stringify({ ...(JSON.parse(posted.body) as Json), created_at: createdAt }) };
@@ -304,7 +323,9 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   const owner = user(ownerIndex);
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
-  const approvals = assistantCardApprovals(store.chat(chatId)?.team_uuid ?? '', owner.uuid, count);
+  const team = store.chat(chatId)?.team_uuid ?? '';
+  const approvals = assistantCardApprovals(team, owner.uuid, count);
+  const docs = assistantCardDocs(store, team, owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
@@ -316,6 +337,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
     const liveState = liveStateOf(position, fromNewest);
     // An approval card tells of one of the company's approvals, at its time; none left, a card of the demo.
     const approval = approvals.get(position);
+    const doc = docs.get(position);
     const draft: Draft = {
       msgType: 3,
       content: {
@@ -330,6 +352,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
         ...(applyTaskId ? { apply_task_id: applyTaskId } : {}),
         ...(ownInvitation ? { schedule_create_user: owner.uuid } : {}),
         ...(approval ? approvalCard(approval, liveState) : {}),
+        ...(doc ? docRequestCard(doc) : {}),
       },
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
