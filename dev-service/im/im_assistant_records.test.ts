@@ -52,13 +52,16 @@ describe('the records the assistant cards tell of', () => {
     }
   });
 
-  it.each(users)('gives each document request card of %s a document of the user by its name and address', async (_, index, token) => {
+  it.each(users)('gives each document request card of %s a document the user may read, by its name and address; the newest ask for the own', async (_, index, token) => {
     const cards = (await cardsOf(assistantOf(index), token())).filter((card) => card.relate_id === 2);
+    const authors: string[] = [];
     expect(cards.length).toBeGreaterThan(0);
     for (const card of cards) {
       const docId = new URL(card.content.url).searchParams.get('doc_id');
       const doc = await api('api/newDoc/getIdentifyDocInfo', { doc_id: docId }, token());
-      expect([doc.status, card.content.title, doc.data?.create_user.uuid], card.content.title).toEqual([0, `文档权限申请：${doc.data?.title}`, DEMO_USERS[index]!.uuid]);
+      expect([doc.status, card.content.title], card.content.title).toEqual([0, `文档权限申请：${doc.data?.title}`]);
+      authors.push(doc.data.create_user.uuid);
     }
+    expect(authors[0]).toBe(DEMO_USERS[index]!.uuid);
   });
 });

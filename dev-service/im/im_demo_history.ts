@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { approvalsOfTeam, concerns } from '../areas/approvals_store';
 import type { DemoApproval } from '../areas/approvals_data';
-import { companyDocStore, type StoredDoc } from '../areas/doc_store';
+import { companyDocs } from '../areas/chooser_demo';
 import { DEMO_USERS } from '../demo_data';
 import type { Json } from './im_messages';
 import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
@@ -279,23 +279,23 @@ function approvalCard(row: DemoApproval, state: number): Json {
 /** The title of the card of an approval. */
 export const approvalCardTitle = (row: DemoApproval) => `${CARD_TITLES[1]!}：${row.name}`;
 
-/** The company's documents the owner manages that the document requests ask for, by position: the newest cards the last edited documents, each name once. */
-export function assistantCardDocs(store: ImStore, team: string, owner: string, count: number): Map<number, StoredDoc> {
-  const names = new Set<string>();
-  const docs = [...companyDocStore(store.db, team).docs]
-    .filter((doc) => doc.user_uuid === owner && doc.team_uuid === team && doc.doc_id !== '')
-    .sort((a, b) => (a.update_time < b.update_time ? 1 : a.update_time > b.update_time ? -1 : 0))
-    .filter((doc) => !names.has(doc.name) && names.add(doc.name));
-  const byPosition = new Map<number, StoredDoc>();
+/**
+ * The company's documents the document requests ask for, by position: the newest cards the owner's own,
+ * newest first, then the colleagues' the owner may read.
+ */
+export function assistantCardDocs(team: string, owner: string, count: number): Map<number, Json> {
+  const docs = companyDocs(team);
+  const pool = [...docs.filter((doc) => doc.user_uuid === owner), ...docs.filter((doc) => doc.user_uuid !== owner)];
+  const byPosition = new Map<number, Json>();
   for (let position = count - 1; position >= 0; position--) {
-    const doc = CARD_KINDS[position % CARD_KINDS.length] === 2 ? docs.shift() : undefined;
+    const doc = CARD_KINDS[position % CARD_KINDS.length] === 2 ? pool.shift() : undefined;
     if (doc) byPosition.set(position, doc);
   }
   return byPosition;
 }
 
 /** A document request card's own keys: the document's name and page. */
-const docRequestCard = (doc: StoredDoc): Json => ({ title: `${CARD_TITLES[2]!}：${doc.name}`, url: `https://docs.lanxu-demo.example/?doc_id=${doc.doc_id}` });
+const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${String(doc.name)}`, url: `https://docs.lanxu-demo.example/?doc_id=${String(doc.doc_id)}` });
 
 /** A row posted at another time, in its body as well. */
 function postedAt(posted: MessageRow, createdAt: string): MessageRow {
@@ -325,7 +325,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   const rows: MessageRow[] = [];
   const team = store.chat(chatId)?.team_uuid ?? '';
   const approvals = assistantCardApprovals(team, owner.uuid, count);
-  const docs = assistantCardDocs(store, team, owner.uuid, count);
+  const docs = assistantCardDocs(team, owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
