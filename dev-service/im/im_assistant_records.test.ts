@@ -39,7 +39,7 @@ describe('the records the assistant cards tell of', () => {
     ['林序', 1, () => standIn.tokenB],
   ];
 
-  it.each(users)("gives each approval card of %s an approval of the user's lists, by its name and time, in the list its state says", async (_, index, token) => {
+  it.each(users)("gives each approval card of %s an approval of the user's lists, by its name, starter and time, in the list its state says", async (_, index, token) => {
     const cards = (await cardsOf(assistantOf(index), token())).filter((card) => card.relate_id === 1);
     const waiting = new Map((await approvals('audit', token())).map((row) => [row.row_id, row]));
     const handled = new Map((await approvals('achive', token())).map((row) => [row.row_id, row]));
@@ -48,7 +48,7 @@ describe('the records the assistant cards tell of', () => {
       const open = (await state(card, token())) === 0;
       const row = (open ? waiting : handled).get(card.content.project_id);
       expect(row, card.content.title).toBeDefined();
-      expect([card.content.title, card.created_at, card.content.url]).toEqual([`审批待处理：${row!.name}`, row!.create_time, expect.stringContaining(`row_id=${row!.row_id}`)]);
+      expect([card.content.title, card.content.content_text, card.content.url]).toEqual([`审批待处理：${row!.name}`, `${row!.nickname}提交于 ${row!.create_time.slice(0, 16)}`, expect.stringContaining(`row_id=${row!.row_id}`)]);
     }
   });
 

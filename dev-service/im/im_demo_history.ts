@@ -57,9 +57,12 @@ function mentionOf(name: string, uuid: string): string {
 /** The sender of a row: an index into `DEMO_USERS` or any user. */
 export type Sender = number | { uuid: string; nickname: string };
 
+/** When the row at the position of `count` is posted: spread over the span up to an hour ago. */
+const rowTime = (position: number, count: number, spanMs = FOUR_MONTHS_MS) => serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
+
 export function row(chatId: string, chatType: number, position: number, count: number, sender: Sender, draft: Draft, quoted?: MessageRow, spanMs = FOUR_MONTHS_MS): MessageRow {
   const from = typeof sender === 'number' ? user(sender) : sender;
-  const createdAt = serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
+  const createdAt = rowTime(position, count, spanMs);
   const messageId = demoMessageId(chatId, position);
   const quotedBody = quoted ? (JSON.parse(quoted.body) as Json) : null;
   const body: Json = {
@@ -297,21 +300,22 @@ export function assistantCardDocs(team: string, owner: string, count: number): M
 /** A document request card's own keys: the document's name and page. */
 const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${String(doc.name)}`, url: `https://docs.lanxu-demo.example/?doc_id=${String(doc.doc_id)}` });
 
-/** A row posted at another time, in its body as well. */
-function postedAt(posted: MessageRow, createdAt: string): MessageRow {
-  return { ...posted, created_at: createdAt, body: JSON.stringify({ ...(JSON.parse(posted.body) as Json), created_at: createdAt }) };
-}
-
 /** The live state of the card `fromNewest` from the newest, at `position`. */
 const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
 
-/** The approval each approval card among `count` tells of, by position: the newest cards the newest approvals of their state. */
+/**
+ * The approval each approval card among `count` tells of, by position: from the newest card on, the newest
+ * approval of the card's state started before the card was posted, else the oldest left.
+ */
 export function assistantCardApprovals(team: string, owner: string, count: number): Map<number, DemoApproval> {
   const pools = approvalPools(team, owner);
   const byPosition = new Map<number, DemoApproval>();
   for (let position = count - 1; position >= 0; position--) {
     if (CARD_KINDS[position % CARD_KINDS.length] !== 1) continue;
-    const approval = pools[liveStateOf(position, count - 1 - position)]!.shift();
+    const pool = pools[liveStateOf(position, count - 1 - position)]!;
+    const posted = rowTime(position, count);
+    const at = pool.findIndex((row) => row.create_time <= posted);
+    const [approval] = pool.splice(at < 0 ? pool.length - 1 : at, 1);
     if (approval) byPosition.set(position, approval);
   }
   return byPosition;
@@ -357,8 +361,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
     };
-    const written = row(chatId, 3, position, count, ownerIndex, draft);
-    const posted = approval ? postedAt(written, approval.create_time) : written;
+    const posted = row(chatId, 3, position, count, ownerIndex, draft);
     const body = { ...(JSON.parse(posted.body) as Json), from_user: ASSISTANT.uuid, from_name: ASSISTANT.nickname };
     const seeded = { ...posted, from_user: ASSISTANT.uuid, body: JSON.stringify(body) };
     rows.push(seeded);
