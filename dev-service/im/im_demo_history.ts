@@ -270,8 +270,11 @@ function approvalPools(team: string, owner: string): DemoApproval[][] {
   return [rows.filter((row) => concerns(row, owner, 'audit')), handled(2), handled(3)];
 }
 
+/** The origin of the pages the assistant's cards open. */
+const CARD_PAGES = 'https://work.lanxu.example';
+
 /** The approval page of the approvals list the card's approval is in. */
-const approvalUrl = (row: DemoApproval, state: number) => `https://approve.lanxu-demo.example/svc/plexo/approve?tab=${state === OPEN ? 'audit' : 'achive'}&row_id=${row.row_id}`;
+const approvalUrl = (row: DemoApproval, state: number) => `${CARD_PAGES}/svc/plexo/approve?tab=${state === OPEN ? 'audit' : 'achive'}&row_id=${row.row_id}`;
 
 /** An approval card's own keys: the approval's name, its starter and time, and its page. */
 function approvalCard(row: DemoApproval, state: number): Json {
@@ -298,7 +301,7 @@ export function assistantCardDocs(team: string, owner: string, count: number): M
 }
 
 /** A document request card's own keys: the document's name and page. */
-const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${String(doc.name)}`, url: `https://docs.lanxu-demo.example/?doc_id=${String(doc.doc_id)}` });
+const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${String(doc.name)}`, url: `${CARD_PAGES}/svc/doc-detail?doc_id=${String(doc.doc_id)}` });
 
 /** The live state of the card `fromNewest` from the newest, at `position`. */
 const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
@@ -352,7 +355,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
         project_id: projectId,
         stage_id: `s-${position}`,
         is_operate_card: true,
-        url: `https://work.lanxu.example/card/${projectId}`,
+        url: `${CARD_PAGES}/card/${projectId}`,
         ...(applyTaskId ? { apply_task_id: applyTaskId } : {}),
         ...(ownInvitation ? { schedule_create_user: owner.uuid } : {}),
         ...(approval ? approvalCard(approval, liveState) : {}),
