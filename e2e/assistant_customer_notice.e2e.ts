@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_GUESTS } from '../dev-service/im/im_customers';
-import { DEMO_CHAT_SEEDS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { ASSISTANT_CARDS, DEMO_CHAT_SEEDS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { approvalCardTitle, assistantCardApprovals } from '../dev-service/im/im_demo_history';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
@@ -16,6 +17,8 @@ const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const asDemoChat = (chatId: string, name: string, chatType: number): DemoChat => ({ chatId, teamUuid: '', chatType, name, members: [] });
 const ASSISTANT = DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === A.uuid)!;
+/** The title of the assistant's approval card at the position (from 0). */
+const approvalTitle = (position: number) => approvalCardTitle(assistantCardApprovals(ASSISTANT.teamUuid, A.uuid, ASSISTANT_CARDS).get(position)!);
 const CUSTOMER = DEMO_CHAT_SEEDS.find((seed) => seed.guestUuid === DEMO_GUESTS[0].uuid)!;
 
 /** The card whose title starts with the text, newest first. */
@@ -39,12 +42,12 @@ describe('assistant cards, customer chats and notice chats', () => {
     const page = await signedIn(A.phone);
     const chat = asDemoChat(ASSISTANT.chatId, ASSISTANT.name, 3);
     await openChat(page, chat);
-    // The newest eight cards are open: positions 52 to 59 of 60, titles numbered from 1.
+    // The newest eight cards are open: positions 52 to 59 of 60, titles numbered from 1; an approval's card is named by the approval.
     const invitation = card(page, '日程邀请（59）');
     await invitation.getByRole('button', { name: '接受' }).click();
     await invitation.getByText('已接受').waitFor();
 
-    const required = card(page, '审批待处理（57）');
+    const required = card(page, approvalTitle(56));
     await required.getByRole('button', { name: '同意' }).click();
     await page.getByText('该审核存在必填字段').waitFor();
     await shownWebPage(page);
@@ -52,7 +55,7 @@ describe('assistant cards, customer chats and notice chats', () => {
     // The chat opens again over the detail page.
     await reopen(page, chat);
 
-    const plain = card(page, '审批待处理（53）');
+    const plain = card(page, approvalTitle(52));
     await plain.scrollIntoViewIfNeeded();
     await plain.getByRole('button', { name: '驳回' }).click();
     await page.getByText('确认驳回审批?').waitFor();

@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { approvalsOfTeam, concerns } from '../areas/approvals_store';
+import type { DemoApproval } from '../areas/approvals_data';
+import { companyDocs } from '../areas/chooser_demo';
 import { DEMO_USERS } from '../demo_data';
 import type { Json } from './im_messages';
 import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
@@ -54,9 +57,12 @@ function mentionOf(name: string, uuid: string): string {
 /** The sender of a row: an index into `DEMO_USERS` or any user. */
 export type Sender = number | { uuid: string; nickname: string };
 
+/** When the row at the position of `count` is posted: spread over the span up to an hour ago. */
+const rowTime = (position: number, count: number, spanMs = FOUR_MONTHS_MS) => serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
+
 export function row(chatId: string, chatType: number, position: number, count: number, sender: Sender, draft: Draft, quoted?: MessageRow, spanMs = FOUR_MONTHS_MS): MessageRow {
   const from = typeof sender === 'number' ? user(sender) : sender;
-  const createdAt = serverTime(new Date(Date.now() - spanMs + Math.floor((position * spanMs) / count) - 3600_000));
+  const createdAt = rowTime(position, count, spanMs);
   const messageId = demoMessageId(chatId, position);
   const quotedBody = quoted ? (JSON.parse(quoted.body) as Json) : null;
   const body: Json = {
@@ -251,12 +257,82 @@ const PLAIN_STAGE = JSON.stringify({ columns: [{ column_id: 'c-amount', column_n
 /** The assistant that posts the cards. */
 const ASSISTANT = { uuid: 'bot-assistant', nickname: '小序助手' };
 
+/** Card states: open, agreed, rejected. */
+const OPEN = 0;
+
+/**
+ * The company's approvals an approval card of the owner tells of, by the card's state, newest first:
+ * waiting for the owner, passed by them, refused by them.
+ */
+function approvalPools(team: string, owner: string): DemoApproval[][] {
+  const rows = [...(approvalsOfTeam(team)?.approvals ?? [])].sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0));
+  const handled = (state: number) => rows.filter((row) => row.acted.includes(owner) && row.state === state);
+  return [rows.filter((row) => concerns(row, owner, 'audit')), handled(2), handled(3)];
+}
+
+/** The origin of the pages the assistant's cards open. */
+const CARD_PAGES = 'https://work.lanxu.example';
+
+/** The approval page of the approvals list the card's approval is in. */
+const approvalUrl = (row: DemoApproval, state: number) => `${CARD_PAGES}/svc/plexo/approve?tab=${state === OPEN ? 'audit' : 'achive'}&row_id=${row.row_id}`;
+
+/** An approval card's own keys: the approval's name, its starter and time, and its page. */
+function approvalCard(row: DemoApproval, state: number): Json {
+  const line = `${String(row.nickname)}提交于 ${row.create_time.slice(0, 16)}`;
+  return { title: approvalCardTitle(row), content: `<p>${line}</p>`, content_text: line, project_id: row.row_id, stage_id: String(row.stage_id), url: approvalUrl(row, state) };
+}
+
+/** The title of the card of an approval. */
+export const approvalCardTitle = (row: DemoApproval) => `${CARD_TITLES[1]!}：${row.name}`;
+
+/**
+ * The company's documents the document requests ask for, by position: the newest cards the owner's own,
+ * newest first, then the colleagues' the owner may read.
+ */
+export function assistantCardDocs(team: string, owner: string, count: number): Map<number, Json> {
+  const docs = companyDocs(team);
+  const pool = [...docs.filter((doc) => doc.user_uuid === owner), ...docs.filter((doc) => doc.user_uuid !== owner)];
+  const byPosition = new Map<number, Json>();
+  for (let position = count - 1; position >= 0; position--) {
+    const doc = CARD_KINDS[position % CARD_KINDS.length] === 2 ? pool.shift() : undefined;
+    if (doc) byPosition.set(position, doc);
+  }
+  return byPosition;
+}
+
+/** A document request card's own keys: the document's name and page. */
+const docRequestCard = (doc: Json): Json => ({ title: `${CARD_TITLES[2]!}：${String(doc.name)}`, url: `${CARD_PAGES}/svc/doc-detail?doc_id=${String(doc.doc_id)}` });
+
+/** The live state of the card `fromNewest` from the newest, at `position`. */
+const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN_NEWEST ? OPEN : position % 3);
+
+/**
+ * The approval each approval card among `count` tells of, by position: from the newest card on, the newest
+ * approval of the card's state started before the card was posted, else the oldest left.
+ */
+export function assistantCardApprovals(team: string, owner: string, count: number): Map<number, DemoApproval> {
+  const pools = approvalPools(team, owner);
+  const byPosition = new Map<number, DemoApproval>();
+  for (let position = count - 1; position >= 0; position--) {
+    if (CARD_KINDS[position % CARD_KINDS.length] !== 1) continue;
+    const pool = pools[liveStateOf(position, count - 1 - position)]!;
+    const posted = rowTime(position, count);
+    const at = pool.findIndex((row) => row.create_time <= posted);
+    const [approval] = pool.splice(at < 0 ? pool.length - 1 : at, 1);
+    if (approval) byPosition.set(position, approval);
+  }
+  return byPosition;
+}
+
 /** The user's assistant chat: `count` cards of the four kinds in turn, posted by the assistant. */
 export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: string, count: number): SeededCard[] {
   const ownerIndex = Math.max(DEMO_USERS.findIndex((entry) => entry.uuid === ownerUuid), 0);
   const owner = user(ownerIndex);
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
+  const team = store.chat(chatId)?.team_uuid ?? '';
+  const approvals = assistantCardApprovals(team, owner.uuid, count);
+  const docs = assistantCardDocs(team, owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;
     const projectId = `p-${chatId}-${position}`;
@@ -265,6 +341,10 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
     // The newest approval has the required field; the newest schedule but one is the user's own invitation.
     const newestApproval = fromNewest < CARD_KINDS.length && relateId === 1;
     const ownInvitation = fromNewest >= CARD_KINDS.length && fromNewest < 2 * CARD_KINDS.length && relateId === 3;
+    const liveState = liveStateOf(position, fromNewest);
+    // An approval card tells of one of the company's approvals, at its time; none left, a card of the demo.
+    const approval = approvals.get(position);
+    const doc = docs.get(position);
     const draft: Draft = {
       msgType: 3,
       content: {
@@ -275,9 +355,11 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
         project_id: projectId,
         stage_id: `s-${position}`,
         is_operate_card: true,
-        url: `https://work.lanxu.example/card/${projectId}`,
+        url: `${CARD_PAGES}/card/${projectId}`,
         ...(applyTaskId ? { apply_task_id: applyTaskId } : {}),
         ...(ownInvitation ? { schedule_create_user: owner.uuid } : {}),
+        ...(approval ? approvalCard(approval, liveState) : {}),
+        ...(doc ? docRequestCard(doc) : {}),
       },
       contentText: CARD_TITLES[relateId]!,
       extra: { relate_id: relateId },
@@ -289,8 +371,8 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
     cards.push({
       messageId: seeded.message_id,
       relateId,
-      projectId,
-      liveState: fromNewest < OPEN_NEWEST ? 0 : position % 3,
+      projectId: approval?.row_id ?? projectId,
+      liveState,
       applyTaskId,
       stageConfig: relateId !== 1 ? '' : newestApproval ? REQUIRED_STAGE : PLAIN_STAGE,
     });
