@@ -100,7 +100,7 @@ function assistantCards(): DemoCard[] {
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
     card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
-    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: `${PAGES_ORIGIN_MARK}/svc/doc-detail?doc_id=flash-doc-1` }),
+    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
     card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: INTERVIEW_FLASH_TASK, url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
