@@ -2,6 +2,7 @@ import { DISK_PICTURES } from './areas/cloud_disk_store';
 import type { Db } from './db';
 import { DEMO_COMPANY, OSS_URL_PREFIX } from './demo_company';
 import { drawPng } from './demo_pictures';
+import { PAGES_ORIGIN_MARK } from './link_pages';
 import { ASSISTANT_PICTURES } from './im/assistant_icons';
 import { DEMO_CHAT_PICTURES } from './im/im_demo_data';
 import { DEMO_FILES } from './im/im_demo_files';
@@ -16,7 +17,16 @@ export function seedDemoPictures(db: Db): void {
   })();
 }
 
-/** The JSON text with every stored picture address made an address of the object store at `origin`. */
-export function withObjectAddresses(json: string, origin: string): string {
-  return json.replaceAll(`"${OSS_URL_PREFIX}`, `"${origin}${OSS_PREFIX}/`);
+/** The origins of the run a client reached: the service's, and its web pages'. */
+export interface RunOrigins {
+  origin: string;
+  pagesOrigin: string;
+}
+
+/**
+ * The JSON text with every stored picture address made an address of the object store at `origin`,
+ * and every demo page address one of the pages' origin.
+ */
+export function withRunAddresses(json: string, origins: RunOrigins): string {
+  return json.replaceAll(`"${OSS_URL_PREFIX}`, `"${origins.origin}${OSS_PREFIX}/`).replaceAll(PAGES_ORIGIN_MARK, origins.pagesOrigin);
 }

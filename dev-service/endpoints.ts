@@ -6,7 +6,7 @@ import type { DevControls } from './dev_controls';
 import { EnvelopeError, STATUS_MAINTENANCE, type Envelope } from './envelope';
 import { parseBody, queryFields, readBody } from './http_body';
 import type { SessionEvents } from './session_events';
-import { withObjectAddresses } from './demo_seed';
+import { withRunAddresses, type RunOrigins } from './demo_seed';
 
 /** Answers one request under a role's prefix with the envelope. */
 export async function answerEndpoint(
@@ -56,7 +56,7 @@ export async function answerEndpoint(
     user: () => sessionUser(deps.db, token),
     sessions: deps.sessions,
   };
-  sendJson(res, status, await run(handler, ctx), ctx.origin);
+  sendJson(res, status, await run(handler, ctx), ctx);
 }
 
 async function run(handler: Handler, ctx: EndpointContext): Promise<Envelope> {
@@ -73,11 +73,11 @@ function header(req: IncomingMessage, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
-/** The value as JSON; with an origin, stored picture addresses become the object store's at that origin. */
-function sendJson(res: ServerResponse, status: number, value: unknown, origin?: string): void {
+/** The value as JSON; with the run's origins, stored picture and demo page addresses become addresses of this run. */
+function sendJson(res: ServerResponse, status: number, value: unknown, origins?: RunOrigins): void {
   const json = JSON.stringify(value);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(origin ? withObjectAddresses(json, origin) : json);
+  res.end(origins ? withRunAddresses(json, origins) : json);
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {

@@ -4,6 +4,8 @@ import { drawPng } from './demo_pictures';
 
 /** Demo web pages that link previews read, all under one path of the stand-in's pages' origin. */
 export const LINK_PAGES_PREFIX = '/demo-pages/';
+/** Stands for the pages' origin in stored demo records: the origin changes with each run, and answers name the run's. */
+export const PAGES_ORIGIN_MARK = 'http://pages.stand-in.invalid';
 /** The news site's comments endpoint as the stand-in build's news host serves it. */
 export const NEWS_COMMENTS_PATH = '/article/v4/tab_comments/';
 /** One byte over what a preview may read. */
@@ -12,6 +14,14 @@ export const OVERSIZED_LENGTH = 5_242_881;
 const FAVICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#13a36f"/><path d="M5 8.5l2 2 4-5" stroke="#fff" stroke-width="1.6" fill="none"/></svg>';
 
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
+
+/** A page that names itself with Open Graph tags, and shows its title and summary. */
+const described = (title: string, description: string) =>
+  page(
+    `<meta name="viewport" content="width=device-width"><meta property="og:site_name" content="岚序"><meta property="og:title" content="${title}">` +
+      `<meta property="og:description" content="${description}"><link rel="icon" href="/demo-pages/favicon.svg"><title>${title}</title>`,
+    `<h3>${title}</h3><p>${description}</p>`,
+  );
 
 /** Stands for the origin that serves a page: Open Graph pictures are absolute addresses. */
 const ORIGIN = '{origin}';
@@ -33,6 +43,12 @@ export const LINK_PAGES: Record<string, string> = {
     '<img src="/demo-pages/beacon.png"><script>document.title = "changed";</script>',
   ),
   'oversized.html': page('<title>很大的页面</title>'),
+  'guide.html': described('岚序使用指南', '从登录、消息到会议与文档，一步步上手岚序。'),
+  'release.html': described('岚序版本发布说明', '本次发布的新功能、改进与已修复的问题。'),
+  'news.html': described('岚序动态', '岚序的产品更新与团队新闻。'),
+  'notice.html': described('系统通知', '本周六 22:00 系统升级，届时暂停服务两小时。'),
+  'attendance.html': described('考勤详情', '打卡记录与异常说明。'),
+  'schedule.html': described('日程详情', '日程的时间、地点与参与人。'),
   'quick-app.html': page('<title>快捷应用</title><meta name="viewport" content="width=device-width">', '<h3>快捷应用演示</h3><p id="query"></p>'),
 };
 

@@ -130,7 +130,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
   const server = createServer(answering(handle));
   const pagesServer = createServer(answering(handlePage));
-  const sockets = new ImSockets(server, db, deps.sessions);
+  const sockets = new ImSockets(server, db, deps.sessions, deps.pagesOrigin);
   const rooms = new RoomSockets(server, db);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);

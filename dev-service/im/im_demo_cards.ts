@@ -2,6 +2,7 @@ import { findFlashRecord, INTERVIEW_FLASH_TASK, SHARED_FLASH_TASK } from '../are
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
@@ -98,13 +99,13 @@ function assistantCards(): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
-    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `https://schedule.lanxu-demo.example/detail?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
-    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: 'https://docs.lanxu-demo.example/?doc_id=flash-doc-1' }),
+    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
+    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
     card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: INTERVIEW_FLASH_TASK, url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
-    card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: 'https://www.lanxu-demo.example/notice/1' }),
-    card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: 'https://attendance.lanxu-demo.example/unbind/9' }),
-    card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: 'https://attendance.lanxu-demo.example/day/1', is_urgent: 1 }),
+    card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
+    card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
+    card('assistant-urgent', 5, { title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?day=1`, is_urgent: 1 }),
   ];
 }
 

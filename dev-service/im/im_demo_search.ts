@@ -1,6 +1,7 @@
 import { companySets } from '../areas/chooser_demo';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { OSS_URL_PREFIX } from '../demo_company';
+import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { demoFileSize, demoMediaContents } from './im_demo_files';
 import { row, saveRead, type Draft } from './im_demo_history';
 import type { ImStore, MessageRow } from './im_store';
@@ -13,7 +14,8 @@ const SPAN_MS = 180 * 24 * 3600 * 1000;
 const SENDERS = [0, 1, 3, 4];
 
 const LINES = ['本周周报已提交，请查收', '下午的评审会改到三点', '接口联调完成了', '这个需求还需要再确认一下', '测试报告已上传', '周报模板更新了，按新模板写', '发布窗口定在周四晚上', '好的，收到'];
-const LINKS = ['https://docs.lanxu-demo.example/guide', 'http://wiki.lanxu-demo.example/release', 'https://www.lanxu-demo.example/news'];
+/** Demo pages of the stand-in, which answer with a title and a summary for the link previews. */
+const LINKS = ['guide.html', 'release.html', 'news.html'].map((name) => `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}${name}`);
 const FILES: Array<[string, string]> = [
   ['季度周报.pdf', 'demo/files/report.pdf'],
   ['素材.zip', 'demo/files/assets.zip'],

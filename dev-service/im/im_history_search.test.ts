@@ -38,7 +38,7 @@ describe('im/chat/searchMsgHistory', () => {
     const rows = await list({ keywords: '周报', num: 100 });
     expect(rows.length).toBeGreaterThan(20);
     expect(rows.every((row) => `${row.content_text}${row.content?.name ?? ''}${row.content?.title ?? ''}`.includes('周报'))).toBe(true);
-    expect((await list({ keywords: 'HTTPS://DOCS' })).length).toBeGreaterThan(0);
+    expect((await list({ keywords: '/DEMO-PAGES/GUIDE' })).length).toBeGreaterThan(0);
   });
 
   // Taken as patterns, the first two would match "本周周报已提交".

@@ -65,6 +65,8 @@ export class ImSockets {
     server: Server,
     private readonly db: Db,
     sessions: SessionEvents,
+    /** The pages' origin on the host a client reached. */
+    private readonly pagesOrigin: (host: string) => string,
   ) {
     this.store = seedImDemo(new ImStore(db));
     registerPresence(db, this.im);
@@ -105,7 +107,7 @@ export class ImSockets {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       // ws closes the connection after a bad frame (1007, 1009, 1002) and reports it here; the peer sees the code.
       ws.on('error', () => {});
-      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}` });
+      hub.add({ ws, token, user, origin: `http://${req.headers.host ?? ''}`, pagesOrigin: this.pagesOrigin(req.headers.host ?? '') });
       if (hub === this.im) this.openIm(ws, token);
       else this.openNotice(ws, token);
     });

@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import type { UserRow } from '../accounts';
-import { withObjectAddresses } from '../demo_seed';
+import { withRunAddresses } from '../demo_seed';
 
 /** One client connection, the token it opened with and its user as of the last change. */
 export interface Connection {
@@ -9,6 +9,8 @@ export interface Connection {
   user: UserRow;
   /** The origin the client reached ("http://" and its Host header), for picture addresses. */
   origin: string;
+  /** The pages' origin on that host, for demo page addresses. */
+  pagesOrigin: string;
 }
 
 /** A frame a client sent, as the stand-in received it. */
@@ -56,7 +58,7 @@ export class SocketHub {
     const targets = this.of(userUuid).filter(
       (connection) => connection.ws.readyState === connection.ws.OPEN && (!teamUuid || connection.user.use_team_uuid === teamUuid),
     );
-    for (const target of targets) target.ws.send(withObjectAddresses(text, target.origin));
+    for (const target of targets) target.ws.send(withRunAddresses(text, target));
     return targets.length;
   }
 
