@@ -50,6 +50,9 @@ describe('the records the assistant cards tell of', () => {
       expect(row, card.content.title).toBeDefined();
       expect([card.content.title, card.content.content_text, card.content.url]).toEqual([`审批待处理：${row!.name}`, `${row!.nickname}提交于 ${row!.create_time.slice(0, 16)}`, expect.stringContaining(`row_id=${row!.row_id}`)]);
     }
+    // The card opens the approval's page of the stand-in's own pages.
+    const page = await fetch(cards[0]!.content.url, { headers: { cookie: `ddm_token=${token()}` } });
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('<h3 id="title">')]);
   });
 
   it.each(users)('gives each document request card of %s a document the user may read, by its name and address; the newest ask for the own', async (_, index, token) => {

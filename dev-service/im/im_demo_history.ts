@@ -3,6 +3,7 @@ import { approvalsOfTeam, concerns } from '../areas/approvals_store';
 import type { DemoApproval } from '../areas/approvals_data';
 import { companyDocs } from '../areas/chooser_demo';
 import { DEMO_USERS } from '../demo_data';
+import { PAGES_ORIGIN_MARK } from '../link_pages';
 import type { Json } from './im_messages';
 import { ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
 
@@ -270,8 +271,8 @@ function approvalPools(team: string, owner: string): DemoApproval[][] {
   return [rows.filter((row) => concerns(row, owner, 'audit')), handled(2), handled(3)];
 }
 
-/** The origin of the pages the assistant's cards open. */
-const CARD_PAGES = 'https://work.lanxu.example';
+/** The origin of the pages the assistant's cards open: the run's pages origin, written in as the records are answered. */
+const CARD_PAGES = PAGES_ORIGIN_MARK;
 
 /** The approval page of the approvals list the card's approval is in. */
 const approvalUrl = (row: DemoApproval, state: number) => `${CARD_PAGES}/svc/plexo/approve?tab=${state === OPEN ? 'audit' : 'achive'}&row_id=${row.row_id}`;
