@@ -4,7 +4,7 @@ import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprove
 import type { DemoApproval } from '../areas/approvals_data';
 import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
-import { esc } from './web_app_pages';
+import { esc, pageHead } from './web_app_pages';
 
 /** Closes the page through the client's bridge once the service has taken the action. */
 const CLOSE = `<script>(function close(tries) {
@@ -14,9 +14,10 @@ const CLOSE = `<script>(function close(tries) {
 
 const LINKED_RECORDS = 31;
 
+const APPROVAL_STYLE = `<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}select{display:block;width:100%;height:36px;margin-top:4px}</style>`;
+
 function page(title: string, shimUrl: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${esc(shimUrl)}"></script>
-<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}select{display:block;width:100%;height:36px;margin-top:4px}</style></head><body>${body}</body></html>`;
+  return `${pageHead(title, shimUrl, APPROVAL_STYLE)}<body>${body}</body></html>`;
 }
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams> {

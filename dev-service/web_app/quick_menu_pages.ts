@@ -1,5 +1,5 @@
 /** The web front's pages that the message tab's quick menu opens: each says what it is and leads back. */
-import { esc } from './web_app_pages';
+import { esc, pageHead } from './web_app_pages';
 
 interface QuickPage {
   title: string;
@@ -37,7 +37,7 @@ document.getElementById('back').addEventListener('click', function () {
 export function quickMenuPage(url: URL, shimUrl: string): string | null {
   const page = QUICK_PAGES[url.pathname];
   if (page === undefined) return null;
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(page.title)}</title><script src="${esc(shimUrl)}"></script>${STYLE}</head><body>
+  return `${pageHead(page.title, shimUrl, STYLE)}<body>
 <h3 id="title">${esc(page.title)}</h3>
 <p id="text">${esc(page.text)}</p>
 <button type="button" id="back">返回</button>

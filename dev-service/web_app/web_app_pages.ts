@@ -109,8 +109,9 @@ function channelButtons(ctx: PageContext): Array<[string, string, unknown]> {
   ];
 }
 
-function head(title: string, ctx: Pick<PageContext, 'shimUrl'>): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${attr(ctx.shimUrl)}"></script>${STYLE}</head>`;
+/** The head of a page of the web front: its title, the bridge script and a style sheet. */
+export function pageHead(title: string, shimUrl: string, style = STYLE): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${attr(shimUrl)}"></script>${style}</head>`;
 }
 
 /** The bridge page: who is signed in, what the page sees, and a button per channel. */
@@ -120,7 +121,7 @@ export function bridgePage(ctx: PageContext, step: number): string {
     .join('');
   const next = `/svc/lanxu-web/bridge?step=${step + 1}`;
   const foreign = ctx.foreignOrigin ? `<a id="foreign" href="${attr(`${ctx.foreignOrigin}/svc/lanxu-web/bridge`)}">外站页面</a>` : '';
-  return `${head(step > 1 ? `演示应用 第${step}页` : '岚序演示应用', ctx)}<body>
+  return `${pageHead(step > 1 ? `演示应用 第${step}页` : '岚序演示应用', ctx.shimUrl)}<body>
 <h3 id="user">${esc(ctx.nickname ?? '未登录')}</h3>
 <p class="meta" id="address">${esc(ctx.address)}</p>
 <p class="meta" id="ua"></p>
@@ -138,7 +139,7 @@ ${RECORDER}</body></html>`;
  * It loads the web view's script (`shimUrl`), as every page the web view shows has it.
  */
 export function partnerPortalPage(shimUrl: string): string {
-  return `${head('合作伙伴门户', { shimUrl })}<body>
+  return `${pageHead('合作伙伴门户', shimUrl)}<body>
 <h3>合作伙伴门户</h3>
 <p>订单查询、对账单与服务工单，请使用合作伙伴账号登录后办理。</p>
 <div class="row"><a href="#orders">订单查询</a><a href="#bills">对账单</a><a href="#tickets">服务工单</a></div>
@@ -190,9 +191,8 @@ td.wrap{white-space:normal}
 .dev pre{white-space:pre-wrap;margin:4px 0 0;min-height:16px;font-size:11px}
 </style>`;
 
-function pageHead(title: string, shimUrl: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><script src="${attr(shimUrl)}"></script>${PAGE_STYLE}</head>`;
-}
+/** The head of a document or file page. */
+const documentHead = (title: string, shimUrl: string) => pageHead(title, shimUrl, PAGE_STYLE);
 
 /** The muted block at the foot: who the page sees, its address and user agent, its test buttons and its log. */
 function devInfo(ctx: PageContext, rows = ''): string {
@@ -314,7 +314,7 @@ export function documentPage(ctx: PageContext, doc: DocumentView): string {
   const body = bodyOf(doc, topic);
   const byline = [doc.author ?? '', doc.updated !== null ? `更新于 ${doc.updated.slice(0, 16)}` : ''].filter((part) => part !== '').map(esc).join(' · ');
   const buttons = `<div class="row"><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="show">编辑</button><button type="button" data-channel="jsToNativeCustomBackIcon" data-message="hide">结束编辑</button></div>`;
-  return `${pageHead(doc.title, ctx.shimUrl)}<body>
+  return `${documentHead(doc.title, ctx.shimUrl)}<body>
 <span class="kind">${KIND_LABELS[doc.kind]}</span>
 <h1 id="title">${esc(doc.title)}</h1>
 <p class="byline">${byline}</p>
@@ -332,7 +332,7 @@ window.jsToNativeCustomBackIconClicked = function () { log('custom back clicked'
 
 /** What a document address shows a user who may not read it, or who is not signed in; `hint` says what to do. */
 export function refusedDocumentPage(ctx: PageContext, text: string, hint: string): string {
-  return `${pageHead(text, ctx.shimUrl)}<body><main class="refused"><div class="mark">!</div><h1 id="refused">${esc(text)}</h1><p class="note">${esc(hint)}</p></main>${devInfo(ctx)}</body></html>`;
+  return `${documentHead(text, ctx.shimUrl)}<body><main class="refused"><div class="mark">!</div><h1 id="refused">${esc(text)}</h1><p class="note">${esc(hint)}</p></main>${devInfo(ctx)}</body></html>`;
 }
 
 const ARCHIVES = new Set(['zip', 'rar', '7z', 'tar', 'gz']);
@@ -364,7 +364,7 @@ export function previewPage(ctx: PageContext, encoded: string): string {
       ? `<main class="refused"><div class="mark">!</div><h1>无法预览</h1><p class="note">文件地址无法读取，请返回后重新打开。</p></main>`
       : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${archive ? '压缩文件' : '文件'}</span></div></div>
 <p class="note">${archive ? '压缩文件暂不支持在线解压，请下载后查看其中的文件。' : '该文件暂不支持在线预览内容，请下载后查看。'}</p>`;
-  return `${pageHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
+  return `${documentHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
 }
 
 /** Who may do what with a document, by name ("<n> 个部门" for departments). */
@@ -389,7 +389,7 @@ export function documentRightsPage(ctx: PageContext, doc: Pick<DocumentView, 'ti
     ['可查看', who(rights.show)],
   ];
   const list = rows.map(([label, value]) => `<tr><th>${label}</th><td class="wrap">${esc(value)}</td></tr>`).join('');
-  return `${pageHead('文档权限', ctx.shimUrl)}<body>
+  return `${documentHead('文档权限', ctx.shimUrl)}<body>
 <span class="kind">${KIND_LABELS[doc.kind]}</span>
 <h1 id="title">${esc(doc.title)}</h1>
 <p class="byline">文档权限</p>
