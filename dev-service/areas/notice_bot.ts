@@ -94,8 +94,10 @@ function historyOf(db: Db, owner: string, team: string): Json[] {
 
 /** The newest notice of the user's history in the company: its title and line, and when; null for an empty history. */
 export function newestApprovalNotice(db: Db, owner: string, team: string): { title: string; line: string; at: string } | null {
-  const newest = historyOf(db, owner, team).at(-1);
-  if (!newest) return null;
+  ensureSeeded(db, owner, team);
+  const row = db.prepare('SELECT body FROM approval_notices WHERE owner_uuid = ? AND team_uuid = ? ORDER BY position DESC LIMIT 1').get(owner, team) as { body: string } | undefined;
+  if (!row) return null;
+  const newest = JSON.parse(row.body) as Json;
   const content = newest.content;
   if (typeof content === 'string') return { title: '', line: String(newest.content_text), at: String(newest.created_at) };
   const card = content as Json;
