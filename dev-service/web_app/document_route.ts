@@ -5,7 +5,7 @@ import { AGREEMENT_DOCS } from '../areas/sso_agreements';
 import { setDocument } from '../areas/word_docs';
 import { demoNickname } from '../demo_company';
 import { demoUsersOf } from '../demo_data';
-import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, type DocumentRights, type PageContext } from './web_app_pages';
+import { documentPage, documentRightsPage, kindOfName, kindOfType, refusedDocumentPage, type DocumentKind, type DocumentRights, type PageContext } from './web_app_pages';
 
 const BASE = '/svc/doc-detail/';
 /** Where the document front shows every document, whatever kind its link names. */
@@ -29,6 +29,10 @@ function rightsOf(doc: StoredDoc): DocumentRights {
 
 export type DocumentAnswer = { redirect: string } | { status: number; html: string };
 
+/** The page of a document the store does not hold: its name, and its author where known. */
+const knownOnlyByName = (ctx: PageContext, docId: string, title: string, kind: DocumentKind = 'doc', author: string | null = null) =>
+  documentPage(ctx, { docId, title, kind, author, updated: null, content: '', people: [] });
+
 /**
  * A document address of the front. A kind's link ("mind/archive", "board/archive", a new document's
  * "?doc_id=", a shared "share?doc_id=") moves to the one document address, keeping its query and
@@ -44,16 +48,16 @@ export function answerDocument(url: URL, ctx: PageContext, db: Db | null, user: 
   }
   const id = url.searchParams.get('doc_id') ?? '';
   const agreement = AGREEMENT_DOCS.get(id);
-  if (agreement) return { status: 200, html: documentPage(ctx, { docId: id, title: agreement, kind: 'doc', author: null, updated: null, content: '', people: [] }) };
+  if (agreement) return { status: 200, html: knownOnlyByName(ctx, id, agreement) };
   const doc = db && user ? findDoc(db, user.use_team_uuid, id) : undefined;
   if (!doc) {
     if (db && !user) return { status: 401, html: refusedDocumentPage(ctx, ...NOT_SIGNED_IN) };
     if (db && knownDocAnywhere(db, id)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
     // Documents of sets and of other services carry no rights here: a set's document shows under its name, any other as the demo page.
     const entry = db && user && url.pathname === KNOWLEDGE ? setDocument(db, user.use_team_uuid, url.searchParams.get('category_id') ?? '', id) : undefined;
-    if (entry) return { status: 200, html: documentPage(ctx, { docId: id, title: String(entry.name), kind: 'doc', author: String(entry.creator ?? ''), updated: null, content: '', people: [] }) };
+    if (entry) return { status: 200, html: knownOnlyByName(ctx, id, String(entry.name), 'doc', String(entry.creator ?? '')) };
     const kind = kindOfName(url.searchParams.get('kind'));
-    return { status: 200, html: documentPage(ctx, { docId: id, title: '演示文档', kind, author: null, updated: null, content: '', people: [] }) };
+    return { status: 200, html: knownOnlyByName(ctx, id, '演示文档', kind) };
   }
   if (!mayRead(db!, doc, user!)) return { status: 403, html: refusedDocumentPage(ctx, ...NOT_READABLE) };
   if (url.pathname === AUTH) return { status: 200, html: documentRightsPage(ctx, { title: doc.name, kind: kindOfType(doc.type) }, rightsOf(doc)) };
