@@ -1,5 +1,6 @@
 import { DEMO_USERS, demoUsersOf } from '../demo_data';
 import { ok, refuse } from '../envelope';
+import { ImCards } from '../im/im_cards';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { UserRow } from '../accounts';
@@ -92,6 +93,7 @@ export function actOn(db: Db, user: UserRow, rowId: string, action: string): boo
   row.state = ACTIONS[action]!;
   row.revice_time = serverTime(new Date());
   row.acted.push(user.uuid);
+  new ImCards(db).answerApproval(user.uuid, row.row_id, action);
   const notice = verdictNotice(row, row.create_user);
   if (notice) tellOfApproval(db, row.create_user, user.use_team_uuid, notice);
   return true;

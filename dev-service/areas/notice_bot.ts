@@ -3,7 +3,6 @@ import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { imOk, refuse } from '../envelope';
 import { ImCards } from '../im/im_cards';
-import { noticeCardStates } from '../im/im_card_answers';
 import { textParam } from '../params';
 import type { EndpointContext } from '../router';
 import { wireTime } from '../wire_time';
@@ -156,7 +155,15 @@ export function botMessagePage<T extends { message_id: string }>(ctx: EndpointCo
   return imOk({ data: rows.slice(from, to).reverse().map(toNotice), has_pre: from > 0, has_next: to < rows.length });
 }
 
-/** The states of the approval bot's cards. */
-export function approvalCardStates(ctx: EndpointContext) {
-  return noticeCardStates(ctx, botChat(ctx).uuid);
+/** The states of the approval bot's cards: the user's cards named in `project`, for the bot of `bot_id`. */
+export function approvalCardStates(ctx: EndpointContext): ReturnType<typeof imOk> {
+  const owner = botChat(ctx).uuid;
+  const project = Array.isArray(ctx.params.project) ? ctx.params.project : [];
+  const cards = new ImCards(ctx.db);
+  const list = project.flatMap((entry) => {
+    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const card = cards.ownMessage(owner, textParam(record, 'message_id'));
+    return card ? [{ message_id: card.message_id, project_id: card.project_id, stage_id: record.stage_id ?? '', apply_task_id: record.apply_task_id ?? '', rel_status: card.rel_status }] : [];
+  });
+  return imOk({ list });
 }

@@ -43,6 +43,27 @@ describe('answering assistant cards', () => {
     expect(await state(approval)).toBe(0);
   });
 
+  it('handles the approval an approval card tells of, and a card whose approval is handled elsewhere shows the answer', async () => {
+    const cards = (await newestCards()).filter((card) => card.relate_id === 1 && !String(card.content.project_id).startsWith('p-'));
+    const open = [];
+    for (const card of cards) if ((await state(card)) === 0) open.push(card);
+    const [byCard, byPage] = open as [Record<string, any>, Record<string, any>];
+    const waiting = async () => {
+      const ids: string[] = [];
+      for (let page = 1, part: Array<{ row_id: string }> = []; page === 1 || part.length > 0; page += 1) {
+        part = (await api('api/Process/showStageProcess', { tab: 'audit', status: '', keywords: '', create_user: '', time_interval: '', process_id: '', page, num: 20 })).data.list;
+        ids.push(...part.map((row) => row.row_id));
+      }
+      return ids;
+    };
+    expect(await waiting()).toEqual(expect.arrayContaining([byCard.content.project_id, byPage.content.project_id]));
+    expect((await api('api/Process/rejectRowStage', { row_id: byCard.content.project_id })).status).toBe(0);
+    expect((await api('api/Process/agree', { row_id: byPage.content.project_id })).status).toBe(0);
+    expect(await waiting()).not.toEqual(expect.arrayContaining([byCard.content.project_id]));
+    expect([await state(byCard), await state(byPage)]).toEqual([2, 1]);
+    expect((await api('api/Process/agreeRowStage', { row_id: byPage.content.project_id })).status).not.toBe(0);
+  });
+
   it('marks the user\'s own invitation and opens the newest cards', async () => {
     const cards = await newestCards();
     expect(cards.filter((card) => card.content.schedule_create_user === DEMO_USERS[0]!.uuid)).toHaveLength(1);

@@ -1,11 +1,11 @@
 import type { UserRow } from '../accounts';
-import { imOk, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { ImCards, type CardState } from './im_cards';
+import { actOn, approvalFor } from '../areas/approvals';
+import { APPROVAL_CARD, CARD_ANSWERS, ImCards, type CardState } from './im_cards';
 
 const OPEN = 0;
-const APPROVAL = 1;
 
 function cardsOf(ctx: EndpointContext): ImCards {
   return new ImCards(ctx.db);
@@ -19,7 +19,7 @@ function openCard(cards: CardState[]): CardState {
 }
 
 function approvalOf(ctx: EndpointContext, user: UserRow): CardState {
-  return openCard(cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'row_id')).filter((card) => card.relate_id === APPROVAL));
+  return openCard(cardsOf(ctx).ofProject(user.uuid, textParam(ctx.params, 'row_id')).filter((card) => card.relate_id === APPROVAL_CARD));
 }
 
 function stageConfig(card: CardState): Record<string, unknown> | null {
@@ -30,6 +30,14 @@ function stageConfig(card: CardState): Record<string, unknown> | null {
 function hasOpenRequiredColumn(card: CardState): boolean {
   const columns = stageConfig(card)?.columns;
   return Array.isArray(columns) && columns.some((column) => (column as { display_type?: unknown }).display_type === '0');
+}
+
+/** The card's answer; a card of one of the company's approvals handles the approval itself, which answers its cards. */
+function answerApproval(ctx: EndpointContext, card: CardState, action: 'agree' | 'refuse') {
+  const user = ctx.user();
+  if (!approvalFor(user, card.project_id)) cardsOf(ctx).setState(card.message_id, CARD_ANSWERS[action]!);
+  else if (!actOn(ctx.db, user, card.project_id, action)) refuse('该申请已处理');
+  return ok();
 }
 
 /** Answers to assistant cards: only the card's addressee, once per card; later state queries give the answer. */
@@ -44,36 +52,22 @@ export function registerCardAnswers(router: Router): void {
       return ok();
     })
     .on('api', '/api/Process/getCurrentRowStage', (ctx) => {
-      const card = cardsOf(ctx).ofProject(ctx.user().uuid, textParam(ctx.params, 'row_id')).find((entry) => entry.relate_id === APPROVAL) ?? refuse('审批不存在');
+      const card = cardsOf(ctx).ofProject(ctx.user().uuid, textParam(ctx.params, 'row_id')).find((entry) => entry.relate_id === APPROVAL_CARD) ?? refuse('审批不存在');
       const config = stageConfig(card);
       return ok(config ? { config } : {});
     })
     .on('api', '/api/Process/agreeRowStage', (ctx) => {
       const card = approvalOf(ctx, ctx.user());
       if (hasOpenRequiredColumn(card)) refuse('该审核存在必填字段');
-      cardsOf(ctx).setState(card.message_id, 1);
-      return ok();
+      return answerApproval(ctx, card, 'agree');
     })
     .on('api', '/api/Process/rejectRowStage', (ctx) => {
       const card = approvalOf(ctx, ctx.user());
       if (stageConfig(card)?.is_reject_remark_required === true) refuse('请填写驳回意见');
-      cardsOf(ctx).setState(card.message_id, 2);
-      return ok();
+      return answerApproval(ctx, card, 'refuse');
     })
     .on('api', '/api/chat/getMessageStatus', (ctx) => {
       const card = cardsOf(ctx).ownMessage(ctx.user().uuid, textParam(ctx.params, 'message_id')) ?? refuse('卡片不存在');
       return ok({ message_id: card.message_id, project_id: card.project_id, rel_status: card.rel_status });
     });
-}
-
-/** The notice service's card states: the user's cards named in `project`, for the bot of `bot_id`. */
-export function noticeCardStates(ctx: EndpointContext, owner: string): ReturnType<typeof imOk> {
-  const project = Array.isArray(ctx.params.project) ? ctx.params.project : [];
-  const cards = cardsOf(ctx);
-  const list = project.flatMap((entry) => {
-    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-    const card = cards.ownMessage(owner, textParam(record, 'message_id'));
-    return card ? [{ message_id: card.message_id, project_id: card.project_id, stage_id: record.stage_id ?? '', apply_task_id: record.apply_task_id ?? '', rel_status: card.rel_status }] : [];
-  });
-  return imOk({ list });
 }

@@ -14,6 +14,12 @@ CREATE TABLE IF NOT EXISTS im_card_states (
 CREATE INDEX IF NOT EXISTS im_card_states_project ON im_card_states (project_id);
 `;
 
+/** The relate type of an approval card. */
+export const APPROVAL_CARD = 1;
+
+/** An approval card's state once its approval is agreed, refused or sent back. */
+export const CARD_ANSWERS: Record<string, number> = { agree: 1, refuse: 2, fallback: 2 };
+
 export interface CardState {
   message_id: string;
   owner_uuid: string;
@@ -61,6 +67,13 @@ export class ImCards {
   /** The owner's cards of a document access request. */
   ofTask(ownerUuid: string, applyTaskId: string): CardState[] {
     return this.db.prepare("SELECT * FROM im_card_states WHERE owner_uuid = ? AND relate_id = 2 AND apply_task_id = ? AND apply_task_id != ''").all(ownerUuid, applyTaskId) as CardState[];
+  }
+
+  /** Every approval card of the owner that tells of the approval takes its answer. */
+  answerApproval(ownerUuid: string, rowId: string, action: string): void {
+    const state = CARD_ANSWERS[action];
+    if (state === undefined) return;
+    this.db.prepare('UPDATE im_card_states SET rel_status = ? WHERE owner_uuid = ? AND project_id = ? AND relate_id = ?').run(state, ownerUuid, rowId, APPROVAL_CARD);
   }
 
   setState(messageId: string, relStatus: number): void {
