@@ -182,4 +182,36 @@ describe('pictures, videos and files in a chat', () => {
     expect(streamed).toHaveLength(2);
     await closeChat(page).catch(() => undefined);
   });
+
+  scenario('the file entry offers 从云盘选择 and 从本地文件选择, each with an icon that shows on the sheet', async (service, signedIn) => {
+    const page = await signedIn(A.phone);
+    await openGroup(page);
+    await page.getByLabel('更多功能').click();
+    await page.getByText('文件', { exact: true }).click();
+    await page.getByText('从本地文件选择', { exact: true }).waitFor();
+    // Dark pixels of each row's icon drawn on white, as the sheet shows it.
+    const darkPixels = await page.evaluate(async (texts) => {
+      const rows = texts.map((text) => [...document.querySelectorAll('img')].find((img) => img.parentElement?.textContent?.includes(text))!);
+      return Promise.all(
+        rows.map(async (img) => {
+          const picture = new Image();
+          picture.src = img.src;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 40;
+          const context = canvas.getContext('2d')!;
+          context.fillStyle = '#fff';
+          context.fillRect(0, 0, 40, 40);
+          context.drawImage(picture, 0, 0, 40, 40);
+          const { data } = context.getImageData(0, 0, 40, 40);
+          let dark = 0;
+          for (let at = 0; at < data.length; at += 4) if (data[at]! + data[at + 1]! + data[at + 2]! < 600) dark += 1;
+          return dark;
+        }),
+      );
+    }, ['从云盘选择', '从本地文件选择']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'media_file_sheet');
+    expect(darkPixels.map((count) => count > 20)).toEqual([true, true]);
+  });
 });

@@ -144,7 +144,7 @@ export class ImActionFactory {
       const { hasCloud, teamSrc } = this.logic.kinds.features();
       if (!hasCloud && teamSrc !== 0) return local();
       this.logic.kinds.ui.sheet([
-        { text: '从云盘选择', icon: 'assets/svg/im_menu_cloud_disk.svg', onTap: () => this.selectCloudFile() },
+        { text: '从云盘选择', icon: 'assets/svg/im_action_item_cloud_disk.svg', onTap: () => this.selectCloudFile() },
         { text: '从本地文件选择', icon: 'assets/svg/im_action_item_file.svg', onTap: local },
       ]);
     });
