@@ -7,7 +7,7 @@ import { storedRow } from '../dev-service/im/im_messages';
 import { newId, serverTime } from '../dev-service/im/im_store';
 import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
-import { longPress } from './gestures';
+import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService(() => ({ cardDemo: true }));
@@ -171,6 +171,26 @@ describe('the picker', () => {
     expect(await a.getByTestId('share-leading').innerText()).toBe('关闭');
     await a.getByTestId('share-leading').click();
     await picker(a).waitFor({ state: 'detached' });
+  });
+
+  it('shows the hits from their first section after the recent chats were scrolled, and the recent chats where they were after', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, SINGLE, B.uuid);
+    await forwardRow(a, await scrollBackTo(a, a.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'doc')}"]`)));
+    const rows = picker(a).getByTestId('share-recent-row');
+    await rows.last().scrollIntoViewIfNeeded();
+    const lastRowTop = (await settledBox(a, rows.last())).y;
+    const field = a.getByPlaceholder('搜索');
+    // A family name many colleagues share: more hits than a screen.
+    await field.fill('林');
+    const head = picker(a).getByTestId('search-section-head').first();
+    await head.waitFor();
+    const fieldBottom = (await field.boundingBox())!.y + (await field.boundingBox())!.height;
+    await expect.poll(async () => (await head.boundingBox())!.y).toBeGreaterThan(fieldBottom);
+    await screenshot(a, 'share-search-after-scroll');
+    await field.fill('');
+    await rows.last().waitFor();
+    expect((await rows.last().boundingBox())!.y).toBe(lastRowTop);
   });
 });
 
