@@ -227,4 +227,16 @@ describe('a file shared into the client', () => {
     await picker(a).waitFor();
     await expect.poll(() => a.getByTestId('share-wx-file').count()).toBe(0);
   });
+
+  it('keeps a long name of several lines and its size above the actions', async () => {
+    const a = await signedIn(A.phone);
+    const name = `${'季度经营分析报告最终版本第三稿修订稿'.repeat(4)}.pdf`;
+    await shareIn(a, name, 'hello world');
+    const page = a.getByTestId('share-wx-file');
+    await page.getByText(name).waitFor();
+    const size = await settledBox(a, a.getByTestId('share-file-size'));
+    const action = await settledBox(a, page.getByRole('button', { name: '发送给文件传输助手' }));
+    expect(size.y + size.height).toBeLessThanOrEqual(action.y);
+    await screenshot(a, 'share-file-in-long-name');
+  });
 });
