@@ -7,7 +7,7 @@ import { storedRow } from '../dev-service/im/im_messages';
 import { newId, serverTime } from '../dev-service/im/im_store';
 import { screenshot } from './browser';
 import { openChat, scrollBackTo, useChatClients } from './chat_client';
-import { longPress } from './gestures';
+import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
 const service = useService(() => ({ cardDemo: true }));
@@ -172,6 +172,26 @@ describe('the picker', () => {
     await a.getByTestId('share-leading').click();
     await picker(a).waitFor({ state: 'detached' });
   });
+
+  it('shows the hits from their first section after the recent chats were scrolled, and the recent chats where they were after', async () => {
+    const a = await signedIn(A.phone);
+    await openChat(a, SINGLE, B.uuid);
+    await forwardRow(a, await scrollBackTo(a, a.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'doc')}"]`)));
+    const rows = picker(a).getByTestId('share-recent-row');
+    await rows.last().scrollIntoViewIfNeeded();
+    const lastRowTop = (await settledBox(a, rows.last())).y;
+    const field = a.getByPlaceholder('搜索');
+    // A family name many colleagues share: more hits than a screen.
+    await field.fill('林');
+    const head = picker(a).getByTestId('search-section-head').first();
+    await head.waitFor();
+    const fieldBottom = (await field.boundingBox())!.y + (await field.boundingBox())!.height;
+    await expect.poll(async () => (await head.boundingBox())!.y).toBeGreaterThan(fieldBottom);
+    await screenshot(a, 'share-search-after-scroll');
+    await field.fill('');
+    await rows.last().waitFor();
+    expect((await rows.last().boundingBox())!.y).toBe(lastRowTop);
+  });
 });
 
 describe('a file shared into the client', () => {
@@ -206,5 +226,17 @@ describe('a file shared into the client', () => {
     await a.getByRole('button', { name: '发送给朋友' }).click();
     await picker(a).waitFor();
     await expect.poll(() => a.getByTestId('share-wx-file').count()).toBe(0);
+  });
+
+  it('keeps a long name of several lines and its size above the actions', async () => {
+    const a = await signedIn(A.phone);
+    const name = `${'季度经营分析报告最终版本第三稿修订稿'.repeat(4)}.pdf`;
+    await shareIn(a, name, 'hello world');
+    const page = a.getByTestId('share-wx-file');
+    await page.getByText(name).waitFor();
+    const size = await settledBox(a, a.getByTestId('share-file-size'));
+    const action = await settledBox(a, page.getByRole('button', { name: '发送给文件传输助手' }));
+    expect(size.y + size.height).toBeLessThanOrEqual(action.y);
+    await screenshot(a, 'share-file-in-long-name');
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../common_lib/ui/search/common_search';
@@ -36,6 +36,13 @@ export interface ChatChooserFrameProps {
 /** The frame of "选择联系人": the app bar, the search box, the recent chats or the search results, and the chosen chats' bar. */
 export function ChatChooserFrame({ logic, leading, actions, testId, header, recent, results, bar }: ChatChooserFrameProps) {
   const { showIndex } = logic.state;
+  const keyword = logic.keyword.value;
+  const resultsPane = useRef<HTMLDivElement>(null);
+  // A new keyword's hits start at their first section.
+  useLayoutEffect(() => {
+    if (resultsPane.current) resultsPane.current.scrollTop = 0;
+  }, [keyword]);
+  const spacer = bar && <div className={styles.spacer} />;
   return (
     <CommonRoot
       title="选择联系人"
@@ -51,18 +58,21 @@ export function ChatChooserFrame({ logic, leading, actions, testId, header, rece
           </div>
           {header}
           <div className={styles.content}>
-            <div hidden={showIndex !== 0}>{recent}</div>
-            <div hidden={showIndex !== 1}>
+            <div className={styles.pane} hidden={showIndex !== 0}>
+              {recent}
+              {spacer}
+            </div>
+            <div className={styles.pane} hidden={showIndex !== 1} ref={resultsPane}>
               <SearchChatResultView
-                keyword={logic.keyword.value}
+                keyword={keyword}
                 userList={logic.userList}
                 groupList={logic.groupList}
                 channelList={logic.channelList}
                 selectLogic={logic}
                 {...results}
               />
+              {spacer}
             </div>
-            {bar && <div className={styles.spacer} />}
           </div>
           {bar}
         </div>
