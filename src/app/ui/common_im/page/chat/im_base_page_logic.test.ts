@@ -219,6 +219,24 @@ describe('live updates', () => {
     ]);
   });
 
+
+  it('a reconnect whose offline page holds the server copy of a pending message (its echo was lost) shows it arrived, in its place', async () => {
+    const lost = eg.pendingText({ text: 'mine' });
+    const waiting = eg.pendingText({ text: 'still mine' });
+    for (const pending of [lost, waiting]) {
+      pending.chatId = chat.chatId;
+      logic.addMsgs([pending]);
+    }
+    const copy = { ...stored(2), custom_id: lost.customId, content_text: 'mine' };
+    kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3), copy], { hasPre: false }));
+    await logic.fetchIncrementData();
+    expect(logic.msgList.map((m) => [m.contentText, m.status])).toEqual([
+      ['still mine', ImMessageStatus.sending],
+      ['t3', ImMessageStatus.arrived],
+      ['mine', ImMessageStatus.arrived],
+      ['t1', ImMessageStatus.arrived],
+    ]);
+  });
   it.each([
     ['an id already loaded', () => [eg.message(1, '', { chat, extra: stored(1) })], ['t1'], 0],
     ['another chat', () => [eg.message(1, '', { chat, extra: { ...stored(2), chat_id: 'c-other' } })], ['t1'], 0],
