@@ -82,11 +82,11 @@ export function mergePage(list: readonly ImMessageBean[], page: readonly ImMessa
  * The list with each pending entry replaced by the page's server copy of the same message (same `custom_id`):
  * a message whose echo was lost comes back in a fetched page, and would otherwise keep its sending mark.
  */
-export function withServerCopies(list: readonly ImMessageBean[], page: readonly ImMessageBean[]): ImMessageBean[] {
+export function withServerCopies(list: readonly ImMessageBean[], page: readonly ImMessageBean[]): readonly ImMessageBean[] {
   const arrived = new Map<string, ImMessageBean>();
   for (const message of page) if (message.messageId && message.customId) arrived.set(message.customId, message);
+  if (arrived.size === 0) return list;
   const next = [...list];
-  if (arrived.size === 0) return next;
   next.forEach((entry, index) => {
     const copy = !entry.messageId && entry.customId ? arrived.get(entry.customId) : undefined;
     if (copy) reduceMessageSendSuccess(index, next, copy);
