@@ -4,9 +4,10 @@ import { DEMO_CHAT_COMPANIES } from '../areas/company_cards';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
+import { ackUpToOwnReply } from './im_demo_seed';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
 import { demoMessageRow, type Json } from './im_messages';
-import { serverTime, type ImStore } from './im_store';
+import { serverTime, type ImStore, type MessageRow } from './im_store';
 
 type DemoUser = (typeof DEMO_USERS)[number];
 const [CHEN, LIN, WANG] = DEMO_USERS.slice(0, 3) as [DemoUser, DemoUser, DemoUser];
@@ -137,6 +138,7 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
   store.ackPending(LIN.uuid, [URGENT_DEMO.relateCard]);
   let minute = 0;
   for (const { chat, cards } of batches) {
+    const rows: MessageRow[] = [];
     for (const card of cards) {
       const message: DemoMessage = {
         messageId: cardMessageId(prefix, card.key),
@@ -148,9 +150,12 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
         contentText: card.contentText,
         extra: card.extra,
       };
-      store.saveMessage(demoMessageRow(store, chat, message));
+      const row = demoMessageRow(store, chat, message);
+      store.saveMessage(row);
+      rows.push(row);
       for (const member of store.members(chat.chat_id)) store.ackPending(member.user_uuid, [message.messageId]);
     }
+    ackUpToOwnReply(store, store.members(chat.chat_id).map((member) => member.user_uuid), rows);
   }
 }
 

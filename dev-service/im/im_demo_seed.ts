@@ -68,7 +68,7 @@ function seedCompanyB(store: ImStore): void {
 }
 
 /** A member who answered has read what came before the answer: only the guest's later messages wait for them. */
-function ackUpToOwnReply(store: ImStore, members: readonly string[], rows: readonly MessageRow[]): void {
+export function ackUpToOwnReply(store: ImStore, members: readonly string[], rows: readonly MessageRow[]): void {
   for (const member of members) {
     const answered = rows.map((row) => row.from_user).lastIndexOf(member);
     for (const row of rows.slice(0, answered + 1)) {

@@ -3,7 +3,7 @@ import { DevClient } from '../dev_client';
 import { DEMO_USERS } from '../demo_data';
 import { DEMO_CHATS } from './im_demo_data';
 import { URGENT_DEMO } from './im_demo_urgent';
-import { useSignedInStandIn } from './stand_in_test_client';
+import { imSocket, useSignedInStandIn } from './stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const dev = () => new DevClient(standIn.service!.url);
@@ -36,5 +36,27 @@ describe('the IM event controls', () => {
     expect(store.unreadIds(row.chat_id, CHEN.uuid)).toContain(id);
     const user = { uuid: CHEN.uuid, use_team_uuid: store.chat(row.chat_id)!.team_uuid } as Parameters<typeof store.pendingOf>[0];
     expect(store.pendingOf(user).map((pending) => pending.message_id)).toContain(id);
+  });
+});
+
+describe('reading a chat on one device', () => {
+  it("clears the chat's count on the user's other device once nothing of it is left unread, not before", async () => {
+    const chatId = DEMO_CHATS[0]!.chatId;
+    const store = standIn.service!.sockets.store;
+    await dev().message(CHEN.phone, chatId, '两台设备一');
+    await dev().message(CHEN.phone, chatId, '两台设备二');
+    const [reading, other] = await Promise.all([imSocket(standIn.urls!.socket, standIn.tokenB), imSocket(standIn.urls!.socket, standIn.tokenB)]);
+    try {
+      const unread = store.unreadIds(chatId, LIN.uuid);
+      const read = (ids: string[]) => reading.send('im/chat/readMessage', { chat_id: chatId, message_id: ids.join('|') });
+      read(unread.slice(0, 1));
+      await reading.waitFor('im/chat/readMessage');
+      expect(other.received.filter((frame) => frame.exec === 'im/chat/cleanUnreadNum')).toEqual([]);
+      read(unread.slice(1));
+      expect(await other.waitFor('im/chat/cleanUnreadNum')).toEqual({ chat_id: chatId });
+      expect(store.unreadIds(chatId, LIN.uuid)).toEqual([]);
+    } finally {
+      for (const peer of [reading, other]) peer.ws.close();
+    }
   });
 });

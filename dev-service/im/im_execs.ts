@@ -236,7 +236,12 @@ export class ImExecs {
   private read(user: UserRow, exec: string, result: Json): void {
     const chat = this.memberChat(user, asText(result.chat_id));
     const rows = this.messagesOf(chat, asText(result.message_id).split('|').filter(Boolean));
-    for (const row of rows) if (row.from_user !== user.uuid) this.store.markRead(row.message_id, user.uuid);
+    const newlyRead = rows.filter((row) => row.from_user !== user.uuid && !this.store.hasRead(row.message_id, user.uuid));
+    for (const row of newlyRead) this.store.markRead(row.message_id, user.uuid);
+    // The user's other devices clear the chat's count once nothing of it is left unread.
+    if (newlyRead.length > 0 && this.store.unreadIds(chat.chat_id, user.uuid).length === 0) {
+      this.toMember(chat, user.uuid, frameText('im/chat/cleanUnreadNum', { chat_id: chat.chat_id }));
+    }
     if (exec === 'im/chat/readMessage') {
       return this.toMembers(chat, exec, { chat_id: chat.chat_id, message_id: rows.map((row) => row.message_id).join('|') });
     }

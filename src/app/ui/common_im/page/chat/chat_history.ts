@@ -5,7 +5,7 @@ import { messageBeanFromJson } from '../../bean/im_message_factory';
 import type { ChatHost } from './chat_host';
 import { createdAtOf, errorText, historyResult, sameNonEmpty } from './chat_part_support';
 import type { ChatDeps } from './im_chat_deps';
-import { distinctAndSort, mergePage, newestMessageId, oldestMessageId } from './message_list_merge';
+import { distinctAndSort, mergePage, newestMessageId, oldestMessageId, withServerCopies } from './message_list_merge';
 
 /**
  * The loaded messages of the chat and their paging: the first load from the
@@ -113,7 +113,7 @@ export class ChatHistory {
   }
 
   private addAndMerge(messages: readonly ImMessageBean[]): void {
-    this.msgList = mergePage(this.msgList, messages);
+    this.msgList = mergePage(withServerCopies(this.msgList, messages), messages);
     this.preMessageId = oldestMessageId(this.msgList);
   }
 

@@ -163,7 +163,7 @@ export class ChatLiveList {
     );
   }
 
-  /** After a reconnect: all of the offline sync. */
+  /** After a reconnect: all of the offline sync; rows that do not fill the list ask for an older page again. */
   async fetchIncrementData(): Promise<void> {
     try {
       await this.history.offlinePage({ all: true, fromNewest: true });
@@ -172,6 +172,12 @@ export class ChatLiveList {
       Log.log(`fetchIncrementData ${errorText(error)}`);
     }
     if (this.history.msgList.length > 0) this.host.dispatchListViewObserve();
+    // A chat opened while its history could not be fetched: rows that do not fill the list ask for it again, as the first load does.
+    this.deps.afterFrame(() => {
+      if (this.history.isListFull() || this.history.hasPreOffline) return;
+      this.history.hasPreNet = true;
+      void this.history.prePage({ showLoading: this.history.msgList.length === 0 });
+    });
   }
 
   /** The conversation row shows the newest loaded message when the store's last one differs. */

@@ -94,6 +94,20 @@ describe('first load', () => {
     expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
   });
 
+  it('a chat opened while no history could be fetched loads it after the reconnect’s catch-up, below the rows it brought', async () => {
+    const logic = userLogic();
+    await logic.initData();
+    kit.frames.flush();
+    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
+    expect(logic.msgList).toEqual([]);
+    kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3)]));
+    kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
+    await logic.fetchIncrementData();
+    expect(texts(logic)).toEqual(['t3']);
+    kit.frames.flush();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t3', 't2', 't1']));
+  });
+
   it('shows the store page before the unsent read answers; the unsent rows merge after it', async () => {
     await saveAll(range(1, 3).map((n) => stored(n)));
     await store.saveMessage(eg.pendingText({ text: 'unsent' }), chat.chatId);
@@ -219,6 +233,24 @@ describe('live updates', () => {
     ]);
   });
 
+
+  it('a reconnect whose offline page holds the server copy of a pending message (its echo was lost) shows it arrived, in its place', async () => {
+    const lost = eg.pendingText({ text: 'mine' });
+    const waiting = eg.pendingText({ text: 'still mine' });
+    for (const pending of [lost, waiting]) {
+      pending.chatId = chat.chatId;
+      logic.addMsgs([pending]);
+    }
+    const copy = { ...stored(2), custom_id: lost.customId, content_text: 'mine' };
+    kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3), copy], { hasPre: false }));
+    await logic.fetchIncrementData();
+    expect(logic.msgList.map((m) => [m.contentText, m.status])).toEqual([
+      ['still mine', ImMessageStatus.sending],
+      ['t3', ImMessageStatus.arrived],
+      ['mine', ImMessageStatus.arrived],
+      ['t1', ImMessageStatus.arrived],
+    ]);
+  });
   it.each([
     ['an id already loaded', () => [eg.message(1, '', { chat, extra: stored(1) })], ['t1'], 0],
     ['another chat', () => [eg.message(1, '', { chat, extra: { ...stored(2), chat_id: 'c-other' } })], ['t1'], 0],

@@ -1,4 +1,5 @@
 import type { ImMessageBean } from '../../bean/im_message_bean';
+import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
 
 /** `resort`'s order: messages without an origin id (pending) first, the rest by origin id descending. */
 function newerFirst(a: ImMessageBean, b: ImMessageBean): number {
@@ -75,6 +76,22 @@ export function mergePage(list: readonly ImMessageBean[], page: readonly ImMessa
   const last = list.at(-1);
   if (last && newerFirst(last, added[0]!) > 0) return distinctAndSort([...list, ...page]);
   return list.concat(added);
+}
+
+/**
+ * The list with each pending entry replaced by the page's server copy of the same message (same `custom_id`):
+ * a message whose echo was lost comes back in a fetched page, and would otherwise keep its sending mark.
+ */
+export function withServerCopies(list: readonly ImMessageBean[], page: readonly ImMessageBean[]): readonly ImMessageBean[] {
+  const arrived = new Map<string, ImMessageBean>();
+  for (const message of page) if (message.messageId && message.customId) arrived.set(message.customId, message);
+  if (arrived.size === 0) return list;
+  const next = [...list];
+  next.forEach((entry, index) => {
+    const copy = !entry.messageId && entry.customId ? arrived.get(entry.customId) : undefined;
+    if (copy) reduceMessageSendSuccess(index, next, copy);
+  });
+  return next;
 }
 
 /** `message_id` of the oldest message (the last one), empty when none. */
