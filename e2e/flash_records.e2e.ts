@@ -138,6 +138,29 @@ describe('flash records', () => {
     expect(tasks()).toBe(tasksBefore);
   });
 
+  it('a record renamed to a long name keeps its title on the one line of the detail page\'s app bar at 320 wide', async () => {
+    const page = await signedIn(A.phone);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page);
+    const row = page.getByTestId('flash-row').nth(1);
+    await row.waitFor({ timeout: 30_000 });
+    await row.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '重命名', exact: true }).click();
+    const longName = '一个很长的闪记名称用来检查列表和详情页在窄屏上的标题显示是否正常完整无缺好好';
+    await page.getByLabel('文件名称').fill(longName);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => row.innerText(), { timeout: 10_000 }).toContain(longName.slice(0, 6));
+    await row.click();
+    await page.getByTestId('flash-detail').waitFor();
+    const bar = (await page.getByTestId('app-bar').last().boundingBox())!;
+    const title = page.getByTestId('app-bar').last().getByTestId('app-bar-title');
+    await expect.poll(() => title.textContent()).toBe(longName);
+    const box = (await title.boundingBox())!;
+    await page.waitForTimeout(500);
+    await screenshot(page, 'flash-detail-long-name');
+    expect([box.y >= bar.y, box.y + box.height <= bar.y + bar.height, box.height < 30]).toEqual([true, true, true]);
+  });
+
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {
     const page = await signedIn(A.phone, { storage: permissions({ microphone: 'denied' }) });
     await openList(page);
