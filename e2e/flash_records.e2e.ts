@@ -161,6 +161,38 @@ describe('flash records', () => {
     expect([box.y >= bar.y, box.y + box.height <= bar.y + bar.height, box.height < 30]).toEqual([true, true, true]);
   });
 
+  it('a record renamed or deleted on its detail page is renamed in or gone from the list under it', async () => {
+    const page = await signedIn(A.phone);
+    await openList(page);
+    const rows = page.getByTestId('flash-row');
+    await rows.nth(3).waitFor({ timeout: 30_000 });
+    const nameOf = async (index: number) => (await rows.nth(index).innerText()).split('\n')[1]!;
+    const detailMenu = async (index: number, action: string) => {
+      await rows.nth(index).click();
+      await page.getByTestId('flash-detail').waitFor();
+      await page.getByTestId('flash-more').click();
+      await page.getByRole('button', { name: action, exact: true }).click();
+    };
+    await detailMenu(2, '重命名');
+    await page.getByLabel('文件名称').fill('详情页里改的名字');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toBe('详情页里改的名字');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => nameOf(2)).toBe('详情页里改的名字');
+
+    const deleted = await nameOf(3);
+    const count = await rows.count();
+    await detailMenu(3, '删除');
+    await page.getByText(`确认删除${deleted}吗？`).waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => page.getByText(`确认删除${deleted}吗？`).count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBe(count - 1);
+    expect(await rows.filter({ hasText: deleted }).count()).toBe(0);
+  });
+
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {
     const page = await signedIn(A.phone, { storage: permissions({ microphone: 'denied' }) });
     await openList(page);

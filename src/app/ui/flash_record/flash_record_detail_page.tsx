@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { PageLogics } from '../../../common_lib/logic/page_logics';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
@@ -42,8 +43,13 @@ function showRecordList(logic: FlashRecordDetailLogic): void {
   );
 }
 
-/** The record actions of the list, for the record on show; the list reloads after each. */
-function showMoreMenu(logic: FlashRecordDetailLogic, actions: FlashRecordListLogic, record: FlashRecordBean): void {
+/**
+ * The record actions of the list, for the record on show; the list reloads after each. They run on
+ * the controller of the open list page when there is one, so that the list under this page shows a
+ * deletion or a new name at once, else on the page's own.
+ */
+function showMoreMenu(logic: FlashRecordDetailLogic, own: FlashRecordListLogic, record: FlashRecordBean): void {
+  const actions = PageLogics.maybeFind(FlashRecordListLogic) ?? own;
   const after = (work: () => unknown) => () => {
     void logic.pauseAudio();
     void Promise.resolve(work()).finally(() => CommonObservable.instance.publishChange(ObservableKeys.flashRecordListRefresh));
