@@ -138,6 +138,61 @@ describe('flash records', () => {
     expect(tasks()).toBe(tasksBefore);
   });
 
+  it('a record renamed to a long name keeps its title on the one line of the detail page\'s app bar at 320 wide', async () => {
+    const page = await signedIn(A.phone);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page);
+    const row = page.getByTestId('flash-row').nth(1);
+    await row.waitFor({ timeout: 30_000 });
+    await row.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '重命名', exact: true }).click();
+    const longName = '一个很长的闪记名称用来检查列表和详情页在窄屏上的标题显示是否正常完整无缺好好';
+    await page.getByLabel('文件名称').fill(longName);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => row.innerText(), { timeout: 10_000 }).toContain(longName.slice(0, 6));
+    await row.click();
+    await page.getByTestId('flash-detail').waitFor();
+    const bar = (await page.getByTestId('app-bar').last().boundingBox())!;
+    const title = page.getByTestId('app-bar').last().getByTestId('app-bar-title');
+    await expect.poll(() => title.textContent()).toBe(longName);
+    const box = (await title.boundingBox())!;
+    await page.waitForTimeout(500);
+    await screenshot(page, 'flash-detail-long-name');
+    expect([box.y >= bar.y, box.y + box.height <= bar.y + bar.height, box.height < 30]).toEqual([true, true, true]);
+  });
+
+  it('a record renamed or deleted on its detail page is renamed in or gone from the list under it', async () => {
+    const page = await signedIn(A.phone);
+    await openList(page);
+    const rows = page.getByTestId('flash-row');
+    await rows.nth(3).waitFor({ timeout: 30_000 });
+    const nameOf = async (index: number) => (await rows.nth(index).innerText()).split('\n')[1]!;
+    const detailMenu = async (index: number, action: string) => {
+      await rows.nth(index).click();
+      await page.getByTestId('flash-detail').waitFor();
+      await page.getByTestId('flash-more').click();
+      await page.getByRole('button', { name: action, exact: true }).click();
+    };
+    await detailMenu(2, '重命名');
+    await page.getByLabel('文件名称').fill('详情页里改的名字');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => page.getByTestId('app-bar-title').last().textContent()).toBe('详情页里改的名字');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => nameOf(2)).toBe('详情页里改的名字');
+
+    const deleted = await nameOf(3);
+    const count = await rows.count();
+    await detailMenu(3, '删除');
+    await page.getByText(`确认删除${deleted}吗？`).waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => page.getByText(`确认删除${deleted}吗？`).count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('flash-detail').waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBe(count - 1);
+    expect(await rows.filter({ hasText: deleted }).count()).toBe(0);
+  });
+
   it('lists 陈晓岚\'s records; a denied microphone asks for it', async () => {
     const page = await signedIn(A.phone, { storage: permissions({ microphone: 'denied' }) });
     await openList(page);

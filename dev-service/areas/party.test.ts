@@ -19,7 +19,7 @@ describe('the feed stand-in', () => {
     expect(pictures.every((picture) => picture.url.startsWith(`${standIn.service!.url}/oss/`))).toBe(true);
   });
 
-  it('gives every post and comment of both companies its own id', async () => {
+  it('gives every post and comment of both companies its own id, and each company its own texts', async () => {
     const feed = async () => (await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((page) => list(page)))).flat();
     const first = await feed();
     const db = standIn.service!.db;
@@ -31,6 +31,10 @@ describe('the feed stand-in', () => {
       expect(new Set(ids).size).toBe(ids.length);
       const comments = [...first, ...second].flatMap((entry) => (entry.comments as Array<{ comment_id: string }>).map((comment) => comment.comment_id));
       expect(new Set(comments).size).toBe(comments.length);
+      // Each company writes texts of its own, so a company switch does not seem to leave the other's feed on screen.
+      const texts = (posts: Array<Record<string, any>>) => new Set(posts.map((entry) => entry.content_text as string).filter(Boolean));
+      const firstTexts = texts(first);
+      expect([...texts(second)].filter((text) => firstTexts.has(text))).toEqual([]);
     } finally {
       db.prepare('UPDATE users SET use_team_uuid = ? WHERE phone = ?').run(DEMO_TEAMS[0]!.uuid, '13800138000');
     }

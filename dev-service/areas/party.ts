@@ -30,27 +30,43 @@ export const PARTY_DEMO_POSTS = [150, 8] as const;
 
 const person = (user: { uuid: string; nickname: string }): Person => ({ user_uuid: user.uuid, nickname: user.nickname });
 
-const LINES = [
-  '今天的迭代评审顺利结束，感谢各位同事的支持！',
-  '周五下午茶：楼下新开的咖啡店不错，推荐拿铁。',
-  '新版本已经灰度到百分之二十的用户，请大家留意反馈。',
-  '分享一下这次团建的照片，大家辛苦了。',
-  '读书会本周读《人月神话》第三章，欢迎参加。',
+/** Each company's own texts: short lines, and a long one that every fourth post adds. */
+const TEXTS: ReadonlyArray<{ lines: readonly string[]; long: string }> = [
+  {
+    lines: [
+      '今天的迭代评审顺利结束，感谢各位同事的支持！',
+      '周五下午茶：楼下新开的咖啡店不错，推荐拿铁。',
+      '新版本已经灰度到百分之二十的用户，请大家留意反馈。',
+      '分享一下这次团建的照片，大家辛苦了。',
+      '读书会本周读《人月神话》第三章，欢迎参加。',
+    ],
+    long: '这是一段较长的分享，记录了我们从需求讨论、方案设计、开发联调到上线复盘的全过程。每一个环节都有值得总结的经验，也有需要改进的地方。',
+  },
+  {
+    lines: [
+      '本月课题中期检查已经完成，感谢各课题组的准备。',
+      '研究院图书室新到一批期刊，欢迎借阅。',
+      '下周三下午在报告厅举办学术沙龙，主题是协作工具的可用性研究。',
+      '分享几张实验室开放日的照片。',
+      '年度论文投稿截止时间临近，请各位抓紧修改。',
+    ],
+    long: '这是一份课题阶段小结，梳理了文献调研、访谈设计、数据整理到初步结论的过程。每一步都有新的发现，也留下了下一阶段要回答的问题。',
+  },
 ];
-const LONG = '这是一段较长的分享，记录了我们从需求讨论、方案设计、开发联调到上线复盘的全过程。每一个环节都有值得总结的经验，也有需要改进的地方。';
 
 /**
- * Post n of a company: its author, text (every fourth one long enough to fold), 0 to 12 pictures, likes and comments,
+ * Post n of a company: its author, one of the company's texts (every fourth one long enough to fold), 0 to 12 pictures, likes and comments,
  * all by the company's own demo members (the first two of them like and comment).
  * Its id and its comments' ids carry its number in the service (`first`, the first number of the company, plus n): unique across companies.
  */
-function demoPost(team: string, n: number, count: number, first: number): Post {
+function demoPost(team: string, n: number, count: number, first: number, { lines, long }: (typeof TEXTS)[number]): Post {
   const [lead, second, ...others] = demoUsersOf(team) as [DemoUser, DemoUser, ...DemoUser[]];
   const author = n % 3 === 0 ? lead : n % 3 === 1 || others.length === 0 ? second : others[n % others.length]!;
   const pictures = Array.from({ length: n % 13 }, (_, i) => DEMO_CHAT_PICTURES[(n * 7 + i) % DEMO_CHAT_PICTURES.length]!);
   // From just now (post 0) back to last year (the oldest post).
   const ageMs = Math.round((n / Math.max(1, count - 1)) ** 2 * 400 * 86_400_000);
-  const text = n % 4 === 0 ? `${LINES[n % LINES.length]}\n${LONG.repeat(3)}` : LINES[n % LINES.length]!;
+  const line = lines[n % lines.length]!;
+  const text = n % 4 === 0 ? `${line}\n${long.repeat(3)}` : line;
   return {
     message_id: `party-${team.slice(0, 8)}-${first + n}`,
     msg_type: 1,
@@ -66,7 +82,7 @@ function demoPost(team: string, n: number, count: number, first: number): Post {
 
 function seed(): Map<string, Post[]> {
   const firsts = PARTY_DEMO_POSTS.map((_, index) => PARTY_DEMO_POSTS.slice(0, index).reduce((sum, count) => sum + count, 0));
-  return new Map(DEMO_TEAMS.slice(0, 2).map((team, index) => [team.uuid, Array.from({ length: PARTY_DEMO_POSTS[index]! }, (_, n) => demoPost(team.uuid, n, PARTY_DEMO_POSTS[index]!, firsts[index]!))]));
+  return new Map(DEMO_TEAMS.slice(0, 2).map((team, index) => [team.uuid, Array.from({ length: PARTY_DEMO_POSTS[index]! }, (_, n) => demoPost(team.uuid, n, PARTY_DEMO_POSTS[index]!, firsts[index]!, TEXTS[index]!))]));
 }
 
 /** A picture address the client sends back: only one of this stand-in's object store, for a stored object. */

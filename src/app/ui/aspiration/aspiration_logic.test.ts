@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonDialog } from '../../../common_lib/ui/dialog/common_dialog';
+import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import type { JsonMap } from '../../../common_lib/utils/json_read';
+import { startRoot } from '../../../test_support/test_pages';
 import type { CommonApi } from '../../net/common_api';
 import { AspirationLogic, type AspirationDeps } from './aspiration_logic';
 
@@ -8,7 +13,7 @@ const post = (id: string, extra: Record<string, unknown> = {}) => ({ message_id:
 const page = (ids: string[]) => ({ list: ids.map((id) => post(id)) });
 
 /** A fake service and a cache per company; `accept` decides whether a change is taken. */
-function feed({ team = 'team-a', pages = new Map<number, unknown>([[1, page(['p1', 'p2'])]]) } = {}) {
+function feed({ team = 'team-a', pages = new Map<number, unknown>([[1, page(['p1', 'p2'])]]), hideProgress = () => {} } = {}) {
   const caches = new Map<string, JsonMap>();
   const sent: CommonApi[] = [];
   let accept = true;
@@ -19,6 +24,8 @@ function feed({ team = 'team-a', pages = new Map<number, unknown>([[1, page(['p1
     },
     succeeded: async (api) => {
       sent.push(api);
+      // The request frame hands a failure it showed nothing of to the running tap guard.
+      if (!accept) OnceClick.failedQuietly('未知错误，500');
       return accept;
     },
     cache: {
@@ -28,7 +35,7 @@ function feed({ team = 'team-a', pages = new Map<number, unknown>([[1, page(['p1
       },
     },
     mine: async () => ME,
-    hideProgress: () => undefined,
+    hideProgress,
   };
   const logic = new AspirationLogic(deps);
   return { logic, caches, sent, pages, refuse: () => (accept = false), ids: () => logic.pageData.list.map((each) => each.messageId) };
@@ -103,5 +110,28 @@ describe('likes, comments and deletes change a post only when the service took t
     if (!accepted) refuse();
     await logic.delete(logic.getData(0)!);
     expect(ids()).toEqual(left);
+  });
+});
+
+describe('a refused like, comment or delete', () => {
+  const box = { focused: false, focus() {}, blur() {} };
+  it.each([
+    ['like', (logic: AspirationLogic) => logic.praise(logic.getData(0)!)],
+    ['comment', (logic: AspirationLogic) => (logic.onTapComment(logic.getData(0)!, box), logic.addComment('好'))],
+    ['delete', (logic: AspirationLogic) => logic.delete(logic.getData(0)!)],
+  ])('%s ends the overlay with the failure text; a taken one ends it without a word', async (_name, act) => {
+    startRoot();
+    const toasts = vi.spyOn(CommonToastUtils, 'show');
+    try {
+      const { logic, refuse } = feed({ hideProgress: () => CommonDialogImpl.hideProgress() });
+      await logic.onRefreshData();
+      await act(logic);
+      expect([toasts.mock.calls.length, CommonDialog.isShowing('tagProgress')]).toEqual([0, false]);
+      refuse();
+      await act(logic);
+      expect([toasts.mock.calls.map(([text]) => text), CommonDialog.isShowing('tagProgress')]).toEqual([['未知错误，500'], false]);
+    } finally {
+      toasts.mockRestore();
+    }
   });
 });

@@ -48,7 +48,8 @@ export function decodePost(json: unknown): AspirationItemBean {
 
 /**
  * The company feed: 20 posts a page, the cached first page while page 1 loads, likes,
- * comments and deletes that change a post only once the service took them.
+ * comments and deletes that change a post only once the service took them. A refused
+ * change leaves the progress overlay to the tap guard, which ends it with the failure's text.
  */
 export class AspirationLogic extends ListLogic<AspirationItemBean> {
   readonly onceClick = new OnceClick();
@@ -111,7 +112,7 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
         else post.likes.push(Object.assign(new AspirationItemLikeBean(), { userUuid: user.userUuid, nickname: user.nickname }));
       }
       this.redraw();
-      this.deps.hideProgress();
+      if (done) this.deps.hideProgress();
     });
   }
 
@@ -139,7 +140,7 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
       sent = await this.deps.succeeded(ApiAspiration.addComment(messageId, comment));
       if (sent && target.comments) target.comments.push(Object.assign(new AspirationCommentBean(), { userUuid: user.userUuid, nickname: user.nickname, comment }));
       this.redraw();
-      this.deps.hideProgress();
+      if (sent) this.deps.hideProgress();
     });
     return sent;
   }
@@ -152,7 +153,7 @@ export class AspirationLogic extends ListLogic<AspirationItemBean> {
       const done = await this.deps.succeeded(ApiAspiration.delete(messageId));
       const list = done ? this.pageData.list.filter((each) => each !== post) : this.pageData.list;
       this.updateUi(this.pageData.newData(list));
-      this.deps.hideProgress();
+      if (done) this.deps.hideProgress();
     });
   }
 }

@@ -1,10 +1,12 @@
 import { useEffect, useMemo } from 'react';
+import { PageLogics } from '../../../common_lib/logic/page_logics';
 import { useLogicState, usePageLogic } from '../../../common_lib/logic/use_logic';
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonRootAction } from '../../../common_lib/ui/scaffold/common_root_action';
+import { CommonText } from '../../../common_lib/ui/text/common_text';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { BrowserAudioPlayer } from '../../../dependencies/audio_player/audio_player';
@@ -41,8 +43,13 @@ function showRecordList(logic: FlashRecordDetailLogic): void {
   );
 }
 
-/** The record actions of the list, for the record on show; the list reloads after each. */
-function showMoreMenu(logic: FlashRecordDetailLogic, actions: FlashRecordListLogic, record: FlashRecordBean): void {
+/**
+ * The record actions of the list, for the record on show; the list reloads after each. They run on
+ * the controller of the open list page when there is one, so that the list under this page shows a
+ * deletion or a new name at once, else on the page's own.
+ */
+function showMoreMenu(logic: FlashRecordDetailLogic, own: FlashRecordListLogic, record: FlashRecordBean): void {
+  const actions = PageLogics.maybeFind(FlashRecordListLogic) ?? own;
   const after = (work: () => unknown) => () => {
     void logic.pauseAudio();
     void Promise.resolve(work()).finally(() => CommonObservable.instance.publishChange(ObservableKeys.flashRecordListRefresh));
@@ -122,9 +129,17 @@ export function FlashRecordDetailPage({ taskId = null, record = null }: { taskId
   const actions = useMemo(() => new FlashRecordListLogic(platformListDeps()), []);
   useEffect(() => () => actions.onClose(), [actions]);
   const shown = state.record;
+  const title = shown ? (shown.name ?? '') : '闪记';
   return (
     <CommonRoot
-      title={shown ? (shown.name ?? '') : '闪记'}
+      // A name of any length stays on the one line of the app bar.
+      titleWidget={
+        title ? (
+          <span className={styles.title}>
+            <CommonText value={title} fontSize={17} fontWeight={600} textColor={0xff1e2023} height={1.1} maxLines={1} overflow="ellipsis" testId="app-bar-title" />
+          </span>
+        ) : undefined
+      }
       backIcon="assets/svg/appbar_back.svg"
       backgroundColor={0xffffffff}
       actions={

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonDialog } from '../../../../common_lib/ui/dialog/common_dialog';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { startRoot } from '../../../../test_support/test_pages';
 import { AssetEntity } from '../../../../dependencies/media_library/asset_entity';
 import type { AspirationPublishImage } from '../api_aspiration';
 import { ADD_PICTURES, AspirationPublishLogic, OPEN_ALBUM, WAIT_FOR_UPLOADS, type AspirationPublishDeps, type UploadedPicture } from './aspiration_publish_logic';
@@ -23,12 +28,14 @@ function publisher() {
       new Promise((resolve, reject) => uploads.push({ path, settle: (result) => (result instanceof Error ? reject(result) : resolve(result)) })),
     publish: async (text, images) => {
       posts.push({ text, images });
+      // The request frame hands a failure it showed nothing of to the running tap guard.
+      if (!accept) OnceClick.failedQuietly('未知错误，500');
       return accept;
     },
     toast: (text) => toasts.push(text),
     published: () => events.push('published'),
     close: () => events.push('closed'),
-    hideProgress: () => undefined,
+    hideProgress: () => CommonDialogImpl.hideProgress(),
   };
   const logic = new AspirationPublishLogic(deps);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -112,7 +119,15 @@ describe('publishing', () => {
     await run;
     logic.setText('周末愉快');
     refuse();
-    await logic.publish();
+    startRoot();
+    const shown = vi.spyOn(CommonToastUtils, 'show');
+    try {
+      await logic.publish();
+      // The overlay ends with the failure's text.
+      expect([shown.mock.calls.map(([text]) => text), CommonDialog.isShowing('tagProgress')]).toEqual([['未知错误，500'], false]);
+    } finally {
+      shown.mockRestore();
+    }
     expect([posts.length, events, logic.state.text, slots(logic)]).toEqual([1, [], '周末愉快', ['a:up', '+']]);
   });
 });

@@ -154,9 +154,9 @@ export class AspirationPublishLogic extends Logic<AspirationPublishState> {
     if (this.busy()) return;
     const images = this.collectImages();
     await this.onceClick.startOnce(async () => {
-      const done = await this.deps.publish(this.state.text, images);
+      // A refused post keeps the page; the tap guard ends the overlay with the failure's text.
+      if (!(await this.deps.publish(this.state.text, images))) return;
       this.deps.hideProgress();
-      if (!done) return;
       this.deps.published();
       this.deps.close();
     });
