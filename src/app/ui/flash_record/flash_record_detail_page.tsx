@@ -6,7 +6,6 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonRootAction } from '../../../common_lib/ui/scaffold/common_root_action';
-import { CommonText } from '../../../common_lib/ui/text/common_text';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { BrowserAudioPlayer } from '../../../dependencies/audio_player/audio_player';
@@ -129,17 +128,9 @@ export function FlashRecordDetailPage({ taskId = null, record = null }: { taskId
   const actions = useMemo(() => new FlashRecordListLogic(platformListDeps()), []);
   useEffect(() => () => actions.onClose(), [actions]);
   const shown = state.record;
-  const title = shown ? (shown.name ?? '') : '闪记';
   return (
     <CommonRoot
-      // A name of any length stays on the one line of the app bar.
-      titleWidget={
-        title ? (
-          <span className={styles.title}>
-            <CommonText value={title} fontSize={17} fontWeight={600} textColor={0xff1e2023} height={1.1} maxLines={1} overflow="ellipsis" testId="app-bar-title" />
-          </span>
-        ) : undefined
-      }
+      title={shown ? (shown.name ?? '') : '闪记'}
       backIcon="assets/svg/appbar_back.svg"
       backgroundColor={0xffffffff}
       actions={

@@ -129,6 +129,9 @@ export const CommonRootUtils = {
   },
 };
 
+/** The lines of a title that the app bar's height holds; a longer one ends with an ellipsis. */
+const TITLE_LINES = 2;
+
 /** The frame of every page: app bar when there is a title, body, background, drawer. */
 export function CommonRoot({
   body,
@@ -153,7 +156,7 @@ export function CommonRoot({
 }: CommonRootProps) {
   const hasTitle = Boolean(title) || (titleWidget !== undefined && titleWidget !== null);
   const titleView = title ? (
-    <CommonText value={title} fontSize={17} fontWeight={600} textColor={titleColor} height={1.1} testId="app-bar-title" />
+    <CommonText value={title} fontSize={17} fontWeight={600} textColor={titleColor} height={1.1} maxLines={TITLE_LINES} overflow="ellipsis" testId="app-bar-title" />
   ) : (
     titleWidget
   );
