@@ -275,6 +275,31 @@ describe('the page frame', () => {
     expect(await a.getByText('确定离开演示页吗?').count()).toBe(0);
   });
 
+  it('takes the system back while the page has the focus, from a service page only', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await tap(frame, 'OpenWebView');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    const opened = topFrame(a);
+    await opened.locator('#address', { hasText: 'opened=1' }).waitFor();
+    // The field of the page on top has the focus, then a button of the page below it.
+    await opened.locator('#field').click();
+    await a.keyboard.press('Escape');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+    await tap(frame, 'OpenWebView');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    await a.keyboard.press('Escape');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+
+    await frame.locator('#foreign').click();
+    const foreign = topFrame(a);
+    await expect.poll(() => foreign.locator('#user').textContent()).toBe('未登录');
+    await foreign.locator('body').evaluate(() => window.parent.postMessage({ type: 'backKey', lanxuWebView: 1 }, '*'));
+    await a.waitForTimeout(300);
+    expect(await a.getByTestId('web-app-bar').count()).toBe(1);
+    expect(await foreign.locator('#user').textContent()).toBe('未登录');
+  });
+
   it('downloads a linked file with its progress, hands it off, and opens it from the cache the next time; other schemes do nothing', async () => {
     const a = await signedIn(A.phone);
     const frame = await openDemoFromChat(a);
