@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, sendText, pickColleague, useChatClients } from './chat_client';
@@ -275,6 +276,31 @@ describe('the page frame', () => {
     expect(await a.getByText('确定离开演示页吗?').count()).toBe(0);
   });
 
+  it('takes the system back while the page has the focus, from a service page only', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    await tap(frame, 'OpenWebView');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    const opened = topFrame(a);
+    await opened.locator('#address', { hasText: 'opened=1' }).waitFor();
+    // The field of the page on top has the focus, then a button of the page below it.
+    await opened.locator('#field').click();
+    await a.keyboard.press('Escape');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+    await tap(frame, 'OpenWebView');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(2);
+    await a.keyboard.press('Escape');
+    await expect.poll(() => a.getByTestId('web-app-bar').count()).toBe(1);
+
+    await frame.locator('#foreign').click();
+    const foreign = topFrame(a);
+    await expect.poll(() => foreign.locator('#user').textContent()).toBe('未登录');
+    await foreign.locator('body').evaluate(() => window.parent.postMessage({ type: 'backKey', lanxuWebView: 1 }, '*'));
+    await a.waitForTimeout(300);
+    expect(await a.getByTestId('web-app-bar').count()).toBe(1);
+    expect(await foreign.locator('#user').textContent()).toBe('未登录');
+  });
+
   it('downloads a linked file with its progress, hands it off, and opens it from the cache the next time; other schemes do nothing', async () => {
     const a = await signedIn(A.phone);
     const frame = await openDemoFromChat(a);
@@ -292,6 +318,29 @@ describe('the page frame', () => {
     await frame.locator('#pdf').click();
     await expect.poll(handoffs).toEqual(['report.pdf', 'report.pdf']);
     expect(await a.getByText(/正在下载/).count()).toBe(0);
+  });
+
+  it('keeps a long file name on the one line of the download page\'s bar', async () => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    const name = encodeURIComponent('岚序协作研究院二零二六年度第一季度跨部门项目进展汇报与工作计划.pdf');
+    await new DevClient(service().url).reply({ path: `/svc/lanxu-web/files/${name}`, delayMs: 3000 });
+    await frame.locator('body').evaluate((body, href) => {
+      const link = Object.assign(document.createElement('a'), { id: 'long-file', href, textContent: '长文件名' });
+      body.prepend(link);
+    }, `/svc/lanxu-web/files/${name}`);
+    await frame.locator('#long-file').click();
+    const title = a.getByTestId('app-bar-title').filter({ hasText: /^%E5%B2%9A.*\.pdf$/ });
+    await title.waitFor();
+    await a.waitForTimeout(500);
+    await screenshot(a, 'web_open_file_long_name');
+    const { bar, shown } = await title.evaluate((node) => {
+      const box = (element: Element | null) => element?.getBoundingClientRect().toJSON() as DOMRect;
+      return { bar: box(node.closest('[data-testid="app-bar"]')), shown: box(node) };
+    });
+    expect(shown.height).toBeLessThan(bar.height);
+    expect(shown.left).toBeGreaterThanOrEqual(bar.left);
+    expect(shown.right).toBeLessThanOrEqual(bar.right);
   });
 
   it('offers the page in its more sheet: the site, its link copied, forwarded', async () => {

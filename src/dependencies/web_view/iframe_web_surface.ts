@@ -7,7 +7,7 @@ const FRAME_ALLOW = 'autoplay; camera; geolocation; microphone; clipboard-write'
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 interface FrameMessage {
-  type: 'start' | 'load' | 'title' | 'url' | 'navigate' | 'channel' | 'result' | 'chooseFile';
+  type: 'start' | 'load' | 'title' | 'url' | 'navigate' | 'channel' | 'result' | 'chooseFile' | 'backKey';
   url?: string;
   title?: string;
   name?: string;
@@ -245,6 +245,8 @@ export class IframeWebSurface implements WebSurface {
         return this.settle(data);
       case 'chooseFile':
         return void this.chooseFiles(data, event.origin);
+      case 'backKey':
+        return this.passBackKey(event.origin);
       case 'load':
         return;
     }
@@ -267,6 +269,11 @@ export class IframeWebSurface implements WebSurface {
     if (origin) this.post({ type: 'channels', names: [...this.channels], userAgent: this.userAgent }, origin);
     this.events.onProgress(50);
     this.events.onUrlChange(url);
+  }
+
+  /** A service page had the focus when the back key was pressed: the key goes on to the client around the view. */
+  private passBackKey(origin: string): void {
+    if (this.events.trustsOrigin(origin)) this.box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   }
 
   /**

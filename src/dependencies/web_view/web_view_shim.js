@@ -114,6 +114,11 @@
     };
   }
 
+  // A browser's system back is Escape: while the page has the focus the key reaches the client all the same, as a phone's back button does.
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && event.isTrusted) send({ type: 'backKey' });
+  });
+
   window.open = function (href) {
     if (href) send({ type: 'navigate', url: resolve(href) });
     return null;
