@@ -320,7 +320,7 @@ describe('the page frame', () => {
     expect(await a.getByText(/正在下载/).count()).toBe(0);
   });
 
-  it('keeps a long file name on the one line of the download page\'s bar', async () => {
+  it('keeps a long file name within the download page\'s bar', async () => {
     const a = await signedIn(A.phone);
     const frame = await openDemoFromChat(a);
     const name = encodeURIComponent('岚序协作研究院二零二六年度第一季度跨部门项目进展汇报与工作计划.pdf');

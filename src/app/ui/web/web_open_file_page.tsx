@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
-import { CommonText } from '../../../common_lib/ui/text/common_text';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../route/common_route';
@@ -32,10 +31,7 @@ export function WebOpenFilePage({ url }: { url: string }) {
   }, [url]);
   return (
     <CommonRoot
-      titleWidget={
-        // A file's name can be any length: it stays on the bar's one line.
-        <CommonText value={WebOpenFileRules.titleOf(url)} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} overflow="ellipsis" testId="app-bar-title" />
-      }
+      title={WebOpenFileRules.titleOf(url)}
       appBarColor={0xffffffff}
       backgroundColor={0xffffffff}
       body={
