@@ -41,6 +41,8 @@ describe('a merged record', () => {
     const list = b.getByTestId('merge-list');
     for (const text of TEXTS) await list.getByText(text).waitFor({ timeout: 10_000 });
     expect(await list.getByTestId('merge-row').count()).toBe(2);
+    const rows = await list.getByTestId('merge-row').allInnerTexts();
+    expect(TEXTS.map((text) => rows.findIndex((row) => row.includes(text))), 'read from the top, oldest first').toEqual([0, 1]);
     await screenshot(b, 'merged_record_opened');
   });
 });

@@ -40,6 +40,8 @@ describe('merged records', () => {
     expect([mine.status, mine.data.result.length]).toEqual([STATUS_OK, 1000]);
     const kinds = (await api('im/chat/getTransferMsg', { message_id: RECORD_IDS.everyKind })).data.result.map((message: { msg_type: number }) => message.msg_type);
     expect(kinds).toEqual(expect.arrayContaining([1, 2, 4, 12, 14, 17]));
+    const times = (await api('im/chat/getTransferMsg', { message_id: RECORD_IDS.everyKind })).data.result.map((message: { created_at: string }) => message.created_at);
+    expect(times, 'newest first: the viewer turns the list round').toEqual([...times].sort().reverse());
     expect((await api('im/chat/getTransferMsg', { message_id: RECORD_IDS.everyKind }, standIn.tokenB)).status).not.toBe(STATUS_OK);
     expect((await api('im/chat/getTransferMsg', { message_id: 'nope' })).status).not.toBe(STATUS_OK);
   });

@@ -68,7 +68,8 @@ describe('the favourites demo', () => {
     const all = (await post(withDemo.urls!.api, 'im/collect/getCollectList', {}, withDemo.tokenA)).data.result as Array<{ msg_type: number; message_id: string; content: { content: string[] } }>;
     for (const card of all.filter((entry) => entry.msg_type === 12).slice(0, 3)) {
       const record = await post(withDemo.urls!.api, 'im/chat/getTransferMsg', { message_id: card.message_id }, withDemo.tokenA);
-      const lines = (record.data.result as Array<{ from_name: string; content_text: string }>).map((message) => `${message.from_name}: ${message.content_text}`);
+      // The reply lists the record newest first; the viewer, like the card, reads it from the oldest.
+      const lines = (record.data.result as Array<{ from_name: string; content_text: string }>).map((message) => `${message.from_name}: ${message.content_text}`).reverse();
       expect([record.status, lines]).toEqual([STATUS_OK, card.content.content]);
     }
   });
