@@ -115,6 +115,10 @@ describe('schedules', () => {
     expect((await api('api/im/card/send', card)).status).toBe(STATUS_OK);
     const body = JSON.parse(lastMessage().body) as Record<string, any>;
     expect([body.msg_type, body.content.title, body.content.schedule_id]).toEqual([6, schedule!.name, schedule!.schedule_id]);
+    // The card names the participants the schedule's own detail lists.
+    const detail = (await api('/api/Schedule/scheduleDetail', { schedule_id: schedule!.schedule_id })).data as { leader_info: Array<{ user_uuid: string; nickname: string }> };
+    expect(detail.leader_info.length).toBeGreaterThan(1);
+    expect(body.content.join_user.map((user: { uuid: string; nickname: string }) => [user.uuid, user.nickname])).toEqual(detail.leader_info.map((leader) => [leader.user_uuid, leader.nickname]));
     expect((await api('api/im/card/send', { ...card, from_user: LIN.uuid })).status).not.toBe(STATUS_OK);
   });
 });
