@@ -13,6 +13,15 @@ export const OVERSIZED_LENGTH = 5_242_881;
 
 const FAVICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#13a36f"/><path d="M5 8.5l2 2 4-5" stroke="#fff" stroke-width="1.6" fill="none"/></svg>';
 
+/** The tones of the company directory's demo logos, one picture each. */
+const LOGO_TONES = [0x2f7bff, 0x13a36f, 0xf59a23, 0x8e5cf7, 0xe5484d, 0x00a3bf, 0x5b6478];
+const LOGO_FILE = /^company-logo-(\d+)\.png$/;
+
+/** The address of the `n`th company's demo logo on the pages' origin. */
+export function companyLogoAddress(n: number): string {
+  return `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}company-logo-${n % LOGO_TONES.length}.png`;
+}
+
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
 /** A page that names itself with Open Graph tags, and shows its title and summary. */
@@ -71,6 +80,8 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   const name = url.pathname.slice(LINK_PAGES_PREFIX.length);
   if (name === 'favicon.svg') return send(res, 200, 'image/svg+xml', FAVICON_SVG);
   if (name === 'favicon.png') return send(res, 200, 'image/png', drawPng({ key: 'link-favicon', width: 32, height: 32, color: 0x2f7bff, stripes: 2 }));
+  const logo = LOGO_TONES[Number(LOGO_FILE.exec(name)?.[1] ?? -1)];
+  if (logo !== undefined) return send(res, 200, 'image/png', drawPng({ key: `company-logo-${logo}`, width: 80, height: 80, color: logo, stripes: 3 }));
   if (name === 'cover.png') return send(res, 200, 'image/png', drawPng({ key: 'link-cover', width: 500, height: 200, color: 0x5b8def, stripes: 6 }));
   if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
   if (name.startsWith('search-engine/')) return send(res, 200, 'text/html; charset=utf-8', searchEnginePage(url));

@@ -67,4 +67,16 @@ describe('长文本 from the chat page', () => {
     await openComposer(page);
     expect(await editor(page).textContent()).toBe('');
   });
+
+  it('the system back keeps the draft too: the composer opened again shows it', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await openComposer(page);
+    await editor(page).click();
+    await page.keyboard.type('返回前写的');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+    await openComposer(page);
+    await expect.poll(() => editor(page).textContent()).toBe('返回前写的');
+  });
 });

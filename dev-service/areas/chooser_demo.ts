@@ -1,6 +1,7 @@
 import { ALL_DEMO_USERS } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { serverTime } from '../im/im_store';
+import { companyLogoAddress } from '../link_pages';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ export const DIRECTORY_CARDS: Json[] = PRODUCTS.flatMap((brand, b) =>
       company: `${brand}${suffix}有限公司`,
       company_id: 5000 + n,
       company_uuid: `company-dir-${n}`,
-      icon: '',
+      icon: companyLogoAddress(n),
       product: `${brand}${suffix}`,
       city: '上海',
       yewu,

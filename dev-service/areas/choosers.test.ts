@@ -4,6 +4,7 @@ import { STATUS_OK } from '../envelope';
 import { DEMO_CHAT_COMPANIES } from './company_cards';
 import { DEMO_CHATS } from '../im/im_demo_data';
 import { ImStore } from '../im/im_store';
+import { PAGES_ORIGIN_MARK } from '../link_pages';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -24,11 +25,17 @@ describe('company cards', () => {
     expect(await search({ keywords: '', page: 5, num: 20 })).toHaveLength(0);
   });
 
-  it('holds each company once: one card per product, the demo chats\' cards among them', async () => {
+  it('holds each company once: one card per product, the demo chats\' cards among them, each with a logo the pages serve', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map(async (page) => (await api('im/companycard/search', { keywords: '', page, num: 20 })).data.result.list as Array<Record<string, unknown>>));
     const cards = pages.flat();
     expect(new Set(cards.map((card) => card.product)).size).toBe(cards.length);
-    for (const company of DEMO_CHAT_COMPANIES) expect(cards).toContainEqual(company);
+    const pagesOrigin = standIn.service!.pagesUrl;
+    for (const company of DEMO_CHAT_COMPANIES) expect(cards).toContainEqual({ ...company, icon: String(company.icon).replace(PAGES_ORIGIN_MARK, pagesOrigin) });
+    for (const logo of new Set(cards.map((card) => String(card.icon)))) {
+      expect(logo.startsWith(`${pagesOrigin}/`)).toBe(true);
+      const reply = await fetch(logo);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
   });
 
   it('keeps each user its own history: a sent card comes first, clearing empties it', async () => {
@@ -115,6 +122,10 @@ describe('schedules', () => {
     expect((await api('api/im/card/send', card)).status).toBe(STATUS_OK);
     const body = JSON.parse(lastMessage().body) as Record<string, any>;
     expect([body.msg_type, body.content.title, body.content.schedule_id]).toEqual([6, schedule!.name, schedule!.schedule_id]);
+    // The card names the participants the schedule's own detail lists.
+    const detail = (await api('/api/Schedule/scheduleDetail', { schedule_id: schedule!.schedule_id })).data as { leader_info: Array<{ user_uuid: string; nickname: string }> };
+    expect(detail.leader_info.length).toBeGreaterThan(1);
+    expect(body.content.join_user.map((user: { uuid: string; nickname: string }) => [user.uuid, user.nickname])).toEqual(detail.leader_info.map((leader) => [leader.user_uuid, leader.nickname]));
     expect((await api('api/im/card/send', { ...card, from_user: LIN.uuid })).status).not.toBe(STATUS_OK);
   });
 });

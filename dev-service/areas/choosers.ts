@@ -98,7 +98,7 @@ function scheduleCard(ctx: EndpointContext) {
   if (intParam(ctx.params, 'msg_type') === MEETING_KIND) return meetingCard(ctx, user, chat);
   const schedule = ownCardSchedule(ctx.db, user, textParam(ctx.params, 'business_id'));
   if (!schedule) return ok();
-  deliver(ctx, chat, SCHEDULE_KIND, scheduleCardContent(schedule, user, []), scheduleCardText(schedule));
+  deliver(ctx, chat, SCHEDULE_KIND, scheduleCardContent(storeOf(ctx.db), schedule, user), scheduleCardText(schedule));
   return ok();
 }
 

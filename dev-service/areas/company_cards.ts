@@ -3,12 +3,13 @@ import type { UserRow } from '../accounts';
 import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
+import { companyLogoAddress } from '../link_pages';
 import { DEFAULT_SEND_LOG, DIRECTORY_CARDS } from './chooser_demo';
 import { matches, pageOf } from './paging';
 
 type Json = Record<string, unknown>;
 
-const PRECISE: Json = { company: '华东精密制造有限公司', company_id: 4001, company_uuid: 'company-1', icon: '', product: '华东精密', city: '苏州', yewu: '工业零部件的设计与精密加工', big_hangye1: '智能制造', big_hangye2: '', lunci: 'B轮', source_type: 1 };
+const PRECISE: Json = { company: '华东精密制造有限公司', company_id: 4001, company_uuid: 'company-1', icon: companyLogoAddress(3), product: '华东精密', city: '苏州', yewu: '工业零部件的设计与精密加工', big_hangye1: '智能制造', big_hangye2: '', lunci: 'B轮', source_type: 1 };
 
 /** The companies whose cards the demo chats hold: one of its own and the directory's 云帆数据. */
 export const DEMO_CHAT_COMPANIES: Json[] = [PRECISE, DIRECTORY_CARDS[0]!];

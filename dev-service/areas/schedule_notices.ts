@@ -2,7 +2,7 @@ import type { UserRow } from '../accounts';
 import { ImCards } from '../im/im_cards';
 import { storeOf } from '../im/im_http';
 import { messageFor, storedRow, type Json } from '../im/im_messages';
-import { newId, serverTime, type ChatRow } from '../im/im_store';
+import { newId, serverTime, type ChatRow, type ImStore } from '../im/im_store';
 import type { EndpointContext } from '../router';
 import type { Answer, StoredSchedule } from './schedule_store';
 
@@ -19,8 +19,8 @@ function store(ctx: EndpointContext, chat: ChatRow, from: { uuid: string; nickna
   return row.message_id;
 }
 
-/** The content of a schedule card message sent by the schedule's creator. */
-export function scheduleCardContent(schedule: StoredSchedule, creator: UserRow, joinUser: readonly Json[]): Json {
+/** The content of a schedule card message sent by the schedule's creator: its participants as the schedule holds them. */
+export function scheduleCardContent(im: ImStore, schedule: StoredSchedule, creator: UserRow): Json {
   return {
     title: schedule.name,
     schedule_id: schedule.schedule_id,
@@ -28,7 +28,7 @@ export function scheduleCardContent(schedule: StoredSchedule, creator: UserRow, 
     end_date: String(schedule.end_date),
     is_all_day: schedule.is_all_day,
     create_user: { nickname: creator.nickname, uuid: creator.uuid, status: 1 },
-    join_user: joinUser,
+    join_user: schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) })),
     url: '',
   };
 }
@@ -41,8 +41,7 @@ export function scheduleCardText(schedule: StoredSchedule): string {
 /** "发送到聊天": the schedule's card from its creator into the single chat with each other participant. */
 export function sendScheduleCards(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule): void {
   const im = storeOf(ctx.db);
-  const joinUser = schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) }));
-  const content = scheduleCardContent(schedule, user, joinUser);
+  const content = scheduleCardContent(im, schedule, user);
   for (const leader of schedule.leaders) {
     const chat = leader.user_uuid === user.uuid ? null : im.singleChat(user, leader.user_uuid);
     if (chat) store(ctx, chat, user, SCHEDULE_CARD_KIND, content, scheduleCardText(schedule));

@@ -102,6 +102,17 @@ describe('drafts', () => {
     expect(page.storage.getRichTextDraft(CHAT)?.richText?.plainText).toBe('写到一半');
   });
 
+  it('the back key starts the draft write, then closes the page once; leaving the page after writes nothing more', () => {
+    const page = pageOn({});
+    const save = vi.spyOn(page.storage, 'saveRichTextDraft');
+    page.type([{ insert: '写到一半\n' }]);
+    page.logic.start();
+    page.logic.onBackKey();
+    expect([page.storage.getRichTextDraft(CHAT)?.richText?.plainText, page.closed]).toEqual(['写到一半', [undefined]]);
+    page.logic.close();
+    expect([save.mock.calls.length, page.closed.length]).toEqual([1, 1]);
+  });
+
   it('topic editing never writes a draft', async () => {
     const page = pageOn({ chatId: null, initialHtml: '<p>话题</p>' });
     const save = vi.spyOn(page.storage, 'saveRichTextDraft');

@@ -129,7 +129,16 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
     this.deps.close(content);
   }
 
-  /** The system back closed the page: the draft write starts and is not waited for. */
+  /**
+   * The system back: the draft write starts and is not waited for, then the page closes,
+   * so that the opener, which reads the draft again as the page closes, finds it.
+   */
+  onBackKey(): void {
+    this.onClose();
+    this.deps.close();
+  }
+
+  /** The page left without one of its own exits: the draft write starts and is not waited for. */
   override onClose(): void {
     if (this.left) return;
     this.left = true;

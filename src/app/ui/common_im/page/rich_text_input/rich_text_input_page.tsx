@@ -9,6 +9,7 @@ import imageIcon from '@material-design-icons/svg/filled/image.svg';
 import { usePageLogic, useLogicSelector } from '../../../../../common_lib/logic/use_logic';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/common_input_listener';
+import { useBackKey } from '../../../../../common_lib/ui/route/route_context';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { GetStorageService } from '../../../../service/get_storage_service';
@@ -141,6 +142,7 @@ export function RichTextInputPage({ chatId, richDraft, initialHtml, hint, deps }
     },
     [logic],
   );
+  useBackKey(useCallback(() => logic.onBackKey(), [logic]));
   const closeIcon = chatId ? 'assets/svg/im_rich_text_close.svg' : 'assets/svg/appbar_close.svg';
   return (
     <CommonInputListener
