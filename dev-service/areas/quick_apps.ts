@@ -17,9 +17,9 @@ export const QUICK_APP_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e01';
 
 const DEMO_APPS: DemoQuickApp[] = [
   { fast_app_id: 'qa-approve', name: '审批', app_url: '/demo-pages/quick-app.html?app=approve', icon: '/demo-pages/favicon.png', type: 1 },
-  { fast_app_id: 'qa-schedule', name: '日程', app_url: '/demo-pages/quick-app.html?app=schedule', icon: '', type: 1 },
+  { fast_app_id: 'qa-schedule', name: '日程', app_url: '/demo-pages/quick-app.html?app=schedule', icon: '/demo-pages/favicon.png', type: 1 },
   { fast_app_id: 'qa-report', name: '周报', app_url: '/demo-pages/quick-app.html', icon: '/demo-pages/favicon.png', type: 1 },
-  { fast_app_id: 'qa-attendance', name: '考勤打卡', app_url: '/demo-pages/quick-app.html?app=attendance', icon: '', type: 1 },
+  { fast_app_id: 'qa-attendance', name: '考勤打卡', app_url: '/demo-pages/quick-app.html?app=attendance', icon: '/demo-pages/favicon.png', type: 1 },
 ];
 
 /** Per chat: its enabled apps and the ids the chat window shows, in order. */
@@ -30,7 +30,7 @@ interface ChatApps {
 
 /** The all-staff group's apps: "会议" opens the in-app route of my meetings. */
 const GROUP_CHAT = 'd1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4f01';
-const MEETING_APP: DemoQuickApp = { fast_app_id: 'qa-meeting', name: '会议', app_url: 'Meeting', icon: '', type: 1 };
+const MEETING_APP: DemoQuickApp = { fast_app_id: 'qa-meeting', name: '会议', app_url: 'Meeting', icon: '/demo-pages/favicon.png', type: 1 };
 
 function seed(): Map<string, ChatApps> {
   return new Map([
