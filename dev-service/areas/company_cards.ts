@@ -21,6 +21,9 @@ export const COMPANY_CARD_PAGE = '/demo-pages/company-card.html';
 
 const escaped = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
+/** The card page's look: the client's sans-serif text, the fields' names muted above their values. */
+const CARD_STYLE = '<style>body{font:15px/1.5 sans-serif;margin:0;padding:16px;color:#1e2023}h2{font-size:20px;margin:0 0 4px}dt{margin-top:12px;font-size:13px;color:#82868b}dd{margin:2px 0 0}</style>';
+
 /** The details page of the company the address names; 404 for one the directory lacks. */
 export function answerCompanyCardPage(res: ServerResponse, url: URL): void {
   const card = DIRECTORY.find((entry) => entry.company_uuid === url.searchParams.get('company_uuid'));
@@ -28,7 +31,7 @@ export function answerCompanyCardPage(res: ServerResponse, url: URL): void {
   const body = card
     ? `<h2 id="company-name">${escaped(card.company)}</h2><p>${escaped(card.product)}</p><dl>${rows.filter(([, value]) => value).map(([name, value]) => `<dt>${name}</dt><dd>${escaped(value)}</dd>`).join('')}</dl>`
     : '<p id="company-missing">企业不存在</p>';
-  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${card ? escaped(card.product) : '企业名片'}</title></head><body>${body}</body></html>`;
+  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${card ? escaped(card.product) : '企业名片'}</title>${CARD_STYLE}</head><body>${body}</body></html>`;
   res.writeHead(card ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)), 'cache-control': 'no-store' });
   res.end(html);
 }
