@@ -22,6 +22,8 @@ export function companyLogoAddress(n: number): string {
   return `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}company-logo-${n % LOGO_TONES.length}.png`;
 }
 
+const escaped = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
 /** A page that names itself with Open Graph tags, and shows its title and summary. */
@@ -85,6 +87,7 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   if (name === 'cover.png') return send(res, 200, 'image/png', drawPng({ key: 'link-cover', width: 500, height: 200, color: 0x5b8def, stripes: 6 }));
   if (name === 'exactly-limit.html') return sendPadded(req, res, 5_242_880);
   if (name.startsWith('search-engine/')) return send(res, 200, 'text/html; charset=utf-8', searchEnginePage(url));
+  if (name === `${MAIL_APP}/writeMail`) return send(res, 200, 'text/html; charset=utf-8', writeMailPage(url));
   if (name === 'to-private.html') {
     res.writeHead(302, { location: 'http://192.168.1.1/', 'content-length': '0', ...READABLE_ANYWHERE });
     return void res.end();
@@ -99,12 +102,21 @@ export function answerLinkPage(req: IncomingMessage, res: ServerResponse, url: U
   send(res, 200, 'text/html; charset=utf-8', html);
 }
 
+/** The company's mail web application, whose page the person page opens to write to a colleague. */
+const MAIL_APP = 'mail';
+export const MAIL_APP_URL = `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}${MAIL_APP}`;
+
+/** The mail application's new message to the address and name the link carries, shown escaped. */
+function writeMailPage(url: URL): string {
+  const shown = (key: string) => escaped(url.searchParams.get(key) ?? '');
+  return page('<title>写邮件</title>', `<h3>写邮件</h3><p>收件人：<span id="mail-to-name">${shown('lanxu_mail_name')}</span> &lt;<span id="mail-to">${shown('lanxu_mail')}</span>&gt;</p><p>主题：</p><p>正文：</p>`);
+}
+
 /** The stand-in's web search engine: its home page, or the results page of the word, which it shows escaped. */
 function searchEnginePage(url: URL): string {
   const word = url.searchParams.get('word');
-  const escaped = (word ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
   if (word === null) return page('<title>搜索</title>', '<h3 id="engine-home">网页搜索</h3>');
-  return page(`<title>${escaped} - 搜索</title>`, `<h3>搜索结果</h3><p id="engine-word">${escaped}</p>`);
+  return page(`<title>${escaped(word)} - 搜索</title>`, `<h3>搜索结果</h3><p id="engine-word">${escaped(word)}</p>`);
 }
 
 /** A page of exactly `size` bytes: a title, then padding. */

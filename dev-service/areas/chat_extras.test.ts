@@ -17,7 +17,9 @@ describe('member details and wiki lists', () => {
     expect(names(info.department)).toEqual(['研发部', '', '前端组']);
     const book = (await post(standIn.urls!.adminApi, '/contact/showContactMember', {}, standIn.tokenA)).data as Array<Record<string, any>>;
     expect(names(book.find((member) => member.user_uuid === WANG!.uuid)!.department)).toEqual(names(info.department));
-    expect(typeof info.email_app_url).toBe('string');
+    // The mail application the person page opens is one of the stand-in's pages, and writes to the colleague.
+    const mail = await (await fetch(`${info.email_app_url}/writeMail?lanxu_mail=${encodeURIComponent(info.email)}&lanxu_mail_name=${encodeURIComponent('<王明远>')}`)).text();
+    expect([mail.includes(info.email), mail.includes('&#60;王明远&#62;')]).toEqual([true, true]);
     // The phone as the member book has it: 韩冬 left none.
     const phoneOf = async (uuid: string) => (await api('api/user/showMemberInfo', { member: uuid })).data.user_info.phone;
     expect([await phoneOf(ZHAO!.uuid), await phoneOf(HAN!.uuid)]).toEqual([ZHAO!.phone, '']);

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
+import { MAIL_APP_URL } from '../link_pages';
 import { companyMembersJson } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
@@ -8,7 +9,6 @@ type Json = Record<string, unknown>;
 
 const RANKS = ['P5', 'P6', 'P7', 'M1', 'M2'];
 /** The demo company's mail web application. */
-const MAIL_APP_URL = 'https://mail.demo.invalid';
 const WANG_MINGYUAN = 'c2a7e0b4-5d1f-4e8a-b3c6-7f9d0e1a2b03';
 
 

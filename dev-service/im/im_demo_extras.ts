@@ -1,6 +1,7 @@
 import { userOfUuid } from '../accounts';
 import { ALL_DEMO_USERS, demoNickname, OSS_URL_PREFIX } from '../demo_company';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
 import { demoFileSize } from './im_demo_files';
 import { sendTarget } from './im_group_send';
@@ -54,7 +55,7 @@ function everyKindRecord(now: number): DemoMessage[] {
     message('r1-4', ZHAO.uuid, at(4), 4, picture(1), '[图片]'),
     message('r1-5', SUN.uuid, at(6), 17, { url: 'oss://demo/voice/1.mp3', duration: 6 }, '[语音]'),
     mergeCard(RECORD_IDS.nested, ME.uuid, at(8), '评审会的聊天记录', ['王明远: 第一版评审通过', '赵一凡: 下周二再过一遍']),
-    message('r1-7', WANG.uuid, at(10), 14, '<p>构建完成：<b>release-2.3</b> <a href="https://ci.demo.invalid/2.3">查看</a></p>', '构建完成'),
+    message('r1-7', WANG.uuid, at(10), 14, `<p>构建完成：<b>release-2.3</b> <a href="${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}release.html?v=2.3">查看</a></p>`, '构建完成'),
     message('r1-8', ME.uuid, at(12), 2, { content: '请今天下班前确认上线清单' }, '[加急]请今天下班前确认上线清单'),
     text('r1-9', ME.uuid, at(14), '收到，谢谢大家 & 辛苦了'),
   ];
