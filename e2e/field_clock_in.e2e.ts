@@ -92,6 +92,20 @@ describe('field clock-in', () => {
     expect(row).toMatchObject({ type: '5', address: picked });
     expect(row.photo).toMatch(/\.png$/);
     await page.getByText('08:55已打卡').waitFor();
+    // At 320 the long address wraps beside its pin, starting on the pin's line.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.waitForTimeout(300);
+    const addressLine = await page.getByTestId('clock-in-card').locator('img').evaluate((pin) => {
+      const text = document.createRange();
+      text.selectNodeContents(pin.parentElement!);
+      text.setStartAfter(pin);
+      const lines = [...text.getClientRects()].filter((rect) => rect.width > 0);
+      const box = pin.getBoundingClientRect();
+      return { lines: lines.length, gap: lines[0]!.left - box.right, top: lines[0]!.top - box.top };
+    });
+    expect(Math.abs(addressLine.top)).toBeLessThan(6);
+    expect(addressLine.gap).toBeGreaterThanOrEqual(0);
+    expect(addressLine.lines).toBeGreaterThan(1);
     await screenshot(page, 'field-clocked-in');
   });
 
