@@ -29,6 +29,21 @@ describe('attendance', () => {
     expect((await today()).end_status).toBe('1');
   });
 
+  it('takes a clock-in within the rule\'s minute but past its second as late, as the client warns it', async () => {
+    const sun = (update: string) => admin('13700137003', '/attendance/checkIn', { type: '1', update, lat: String(HQ.lat), lng: String(HQ.lng), device_id: 'sun-phone', device_name: 'x' });
+    for (const [at, update, kind, msg] of [
+      ['09:00:00', '0', 'start', '正常'],
+      ['09:00:30', '1', 'start', '迟到'],
+      ['17:59:30', '0', 'end', '早退'],
+      ['18:00:00', '0', 'end', '正常'],
+    ] as const) {
+      await standIn.dev.attendanceClock(`2026-12-21 ${at}`);
+      expect((await sun(update)).status).toBe(STATUS_OK);
+      const day = await today('13700137003');
+      expect([day[`record_${kind}_time`], day[`${kind}_msg`]]).toEqual([at, msg]);
+    }
+  });
+
   it.each([
     ['a far fix posted as in range', { lat: '39.938823' }],
     ['an access point of no group', { type: '2', mac_address: '00:00:00:00:00:01' }],

@@ -135,7 +135,8 @@ function checkIn(ctx: EndpointContext) {
   const { day, minute, start, end } = shiftClock(group, now);
   const records = store.records(team, user.uuid, day);
   const kind = textParam(ctx.params, 'update') === '1' || !records.start ? 'start' : 'end';
-  const late = kind === 'start' && minute > start;
+  // Late from the first second past the rule time (the time recorded), as the client warns before the clock.
+  const late = kind === 'start' && (minute - start) * 60 + now.getSeconds() > 0;
   const early = kind === 'end' && minute < end;
   const { status, msg } = clockStatus(late, early);
   store.saveRecord(team, user.uuid, {
