@@ -67,6 +67,16 @@ describe('attendance', () => {
   it('exports only for managers, into their attendance assistant', async () => {
     expect((await admin('13900139000', '/attendance/exportAttendance', { date: '2026-12' })).status).not.toBe(STATUS_OK);
     expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2026-12' })).status).toBe(STATUS_OK);
+    // The assistant itself speaks, with a card the chat draws (not a text of the manager's own).
+    const chen = (await today('13800138000')).user_uuid as string;
+    const told = standIn.service.db
+      .prepare(
+        `SELECT m.from_user, m.body FROM im_messages m JOIN im_chats c ON c.chat_id = m.chat_id JOIN im_chat_members cm ON cm.chat_id = c.chat_id
+         WHERE c.chat_type = 3 AND c.relate_id = 5 AND c.team_uuid = ? AND cm.user_uuid = ? ORDER BY m.rowid DESC LIMIT 1`,
+      )
+      .get(DEMO_TEAMS[0]!.uuid, chen) as { from_user: string; body: string };
+    expect(told.from_user).toBe('bot-5');
+    expect(JSON.parse(told.body)).toMatchObject({ msg_type: 3, content: { title: '2026年12月考勤统计报表', content_text: expect.stringMatching(/^已生成：\d+人打卡/) } });
     const managers = (await admin('13900139000', '/attendance/showAttendanceManagerInfo')).data.list as Array<{ nickname: string }>;
     expect(managers.map((manager) => manager.nickname)).toContain('陈晓岚');
   });

@@ -7,14 +7,14 @@ import { ok, refuse } from '../envelope';
 import { postMessage } from '../im/im_group_tips';
 import { storeOf } from '../im/im_http';
 import { hubOf } from '../im/im_presence';
-import { serverTime } from '../im/im_store';
+import { newId, serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { getDistanceByPoints } from '../../src/common_lib/utils/geo_distance';
 
 /** The attendance assistant's bot type. */
 const ATTENDANCE_BOT = 5;
-const TEXT_MESSAGE = 1;
+const ASSISTANT_CARD = 3;
 
 interface Actor {
   user: UserRow;
@@ -218,9 +218,13 @@ function managersOf(ctx: EndpointContext, team: string) {
 }
 
 /** A text from the attendance assistant into the user's chat of it. */
-function tellAssistant(ctx: EndpointContext, user: UserRow, text: string): void {
+/** The attendance assistant itself tells the user, with a card in the user's chat of it: the title heads the chat's row. */
+function tellAssistant(ctx: EndpointContext, user: UserRow, title: string, text: string): void {
   const store = storeOf(ctx.db);
-  postMessage(store, hubOf(ctx.db), store.botChat(user, ATTENDANCE_BOT), user, { msgType: TEXT_MESSAGE, content: { text }, contentText: text });
+  const chat = store.botChat(user, ATTENDANCE_BOT);
+  const assistant = { ...user, uuid: `bot-${ATTENDANCE_BOT}`, nickname: chat.name, avatar: '' };
+  const card = { title, content: `<p>${text}</p>`, content_text: text, url: '', project_id: newId() };
+  postMessage(store, hubOf(ctx.db), chat, assistant, { msgType: ASSISTANT_CARD, content: card, contentText: text, extra: { relate_id: ATTENDANCE_BOT } });
 }
 
 function exportAttendance(ctx: EndpointContext) {
@@ -231,7 +235,7 @@ function exportAttendance(ctx: EndpointContext) {
   const rows = AttendanceStore.of(ctx.db).monthSummary(team, month);
   const late = rows.reduce((sum, row) => sum + row.late, 0);
   const early = rows.reduce((sum, row) => sum + row.early, 0);
-  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
+  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表`, `已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
   return ok({});
 }
 
@@ -243,7 +247,7 @@ function applyRemoveDevice(ctx: EndpointContext) {
   const remarks = textParam(ctx.params, 'remarks');
   store.addUnbindRequest(team, user.uuid, managerUuid, deviceId, remarks);
   const manager = userOfUuid(ctx.db, managerUuid)!;
-  tellAssistant(ctx, { ...manager, use_team_uuid: team }, `${user.nickname}申请解绑考勤设备：${remarks || '（无说明）'}`);
+  tellAssistant(ctx, { ...manager, use_team_uuid: team }, `${user.nickname}申请解绑考勤设备`, remarks || '（无说明）');
   return ok({});
 }
 
