@@ -141,7 +141,8 @@ describe('attendance', () => {
     await useTeam(DEMO_TEAMS[1]!.uuid);
     try {
       await standIn.dev.attendanceClock('2026-12-28 09:10:00');
-      expect((await admin(CHEN, '/attendance/showUserRule')).data.group_name).toBe(INSTITUTE_GROUP.group_name);
+      // Its rule names only the ways it clocks: the institute has no attendance QR code.
+      expect((await admin(CHEN, '/attendance/showUserRule')).data).toMatchObject({ group_name: INSTITUTE_GROUP.group_name, rule: '上班时间：09:30\n下班时间：18:30\n打卡方式：定位、Wi-Fi' });
       expect((await today(CHEN)).gps.map((point: { name: string }) => point.name)).toEqual([institute.name]);
       expect((await chen(HQ)).status).not.toBe(STATUS_OK);
       expect((await chen(institute)).status).toBe(STATUS_OK);

@@ -269,6 +269,12 @@ function editNotice(ctx: EndpointContext) {
   return ok({});
 }
 
+/** The rule's lines: the times, and the ways the group clocks. */
+function ruleText(group: AttendanceGroup): string {
+  const ways = [group.gps.length > 0 && '定位', group.wifi.length > 0 && 'Wi-Fi', group.qrcode_enable === 1 && '扫码'].filter(Boolean);
+  return `上班时间：${group.start_time}\n下班时间：${group.end_time}\n打卡方式：${ways.join('、')}`;
+}
+
 /** Attendance: today's state judged by the stand-in's own clock, clocks by place, Wi-Fi, code and field, settings, exports and unbind requests. */
 export function registerAttendance(router: Router): void {
   router
@@ -278,7 +284,7 @@ export function registerAttendance(router: Router): void {
     .on('adminApi', '/attendance/searchPosition', searchPosition)
     .on('adminApi', '/attendance/showUserRule', (ctx) => {
       const { group } = actor(ctx);
-      return ok({ group_name: group.group_name, range_name: group.range_name, rule: `上班时间：${group.start_time}\n下班时间：${group.end_time}\n打卡方式：定位、Wi-Fi、扫码` });
+      return ok({ group_name: group.group_name, range_name: group.range_name, rule: ruleText(group) });
     })
     .on('adminApi', '/attendance/config/showUserConfig', (ctx) => {
       const { user, team, store } = actor(ctx);
