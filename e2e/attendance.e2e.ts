@@ -159,7 +159,7 @@ describe('attendance clock-in', () => {
     await page.getByText('发送成功').waitFor();
     const manager = await signedIn('13800138000');
     // The attendance assistant's row on the manager's message tab carries the request.
-    await manager.getByText('王明远申请解绑考勤设备：换了新手机').first().waitFor();
+    await manager.getByText('王明远申请解绑考勤设备').first().waitFor();
   });
 
   it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
@@ -182,13 +182,19 @@ describe('attendance clock-in', () => {
     await manager.getByRole('button', { name: '返回' }).first().click();
     const assistant = manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }).locator('../..').getByTestId('conversation-second-line');
     // The preview breaks anywhere: zero-width spaces stand between its characters.
-    await expect.poll(async () => ((await assistant.textContent().catch(() => '')) ?? '').replaceAll('\u200b', '')).toMatch(/^\d{4}年\d{2}月考勤统计报表已生成：2000人打卡/);
+    await expect.poll(async () => ((await assistant.textContent().catch(() => '')) ?? '').replaceAll('\u200b', '')).toMatch(/^\d{4}年\d{2}月考勤统计报表$/);
     // The assistant's row shows its picture, not the grey placeholder.
     const row = manager.getByTestId('conversation-row').filter({ has: manager.getByTestId('conversation-title').filter({ hasText: '考勤助手' }) });
     const avatar = row.getByTestId('pre-cache-image').locator('img');
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0)).toBeGreaterThan(0);
     await manager.waitForTimeout(600);
     await screenshot(manager, 'attendance-report-message');
+    // In the chat the assistant speaks, with its card.
+    await row.click();
+    await manager.getByTestId('chat-list').getByText(/^\d{4}年\d{2}月考勤统计报表$/).waitFor();
+    await manager.getByTestId('chat-list').getByText(/^已生成：2000人打卡/).waitFor();
+    await manager.waitForTimeout(400);
+    await screenshot(manager, 'attendance-report-card');
   });
 });
 

@@ -92,7 +92,42 @@ describe('field clock-in', () => {
     expect(row).toMatchObject({ type: '5', address: picked });
     expect(row.photo).toMatch(/\.png$/);
     await page.getByText('08:55已打卡').waitFor();
+    // At 320 the long address wraps beside its pin, starting on the pin's line.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.waitForTimeout(300);
+    const addressLine = await page.getByTestId('clock-in-card').locator('img').evaluate((pin) => {
+      const text = document.createRange();
+      text.selectNodeContents(pin.parentElement!);
+      text.setStartAfter(pin);
+      const lines = [...text.getClientRects()].filter((rect) => rect.width > 0);
+      const box = pin.getBoundingClientRect();
+      return { lines: lines.length, gap: lines[0]!.left - box.right, top: lines[0]!.top - box.top };
+    });
+    expect(Math.abs(addressLine.top)).toBeLessThan(6);
+    expect(addressLine.gap).toBeGreaterThanOrEqual(0);
+    expect(addressLine.lines).toBeGreaterThan(1);
     await screenshot(page, 'field-clocked-in');
+  });
+
+  it('offers no suggestions, and no ring, when the address search fails; the next typing searches again', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
+    await openAttendance(page);
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await page.getByTestId('clock-button').click();
+    await page.getByTestId('field-current-address').waitFor();
+    await dev.clearRequests();
+    await dev.reply({ path: '/attendance/searchPosition', rawBody: '{"code":' });
+    const field = page.getByTestId('field-address');
+    await field.click();
+    await field.pressSequentially('北京');
+    await expect.poll(async () => (await dev.requests('/attendance/searchPosition')).length).toBe(1);
+    const box = page.getByTestId('suggestion-box');
+    await expect.poll(() => box.locator('div').count()).toBe(0);
+    expect(await box.getByTestId('suggestion-row').count()).toBe(0);
+    await field.pressSequentially('站');
+    await box.getByTestId('suggestion-row').first().waitFor();
   });
 
   it('asks a changed phone for a photo and an explanation, and sends them with the clock', async () => {

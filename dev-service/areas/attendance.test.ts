@@ -29,6 +29,21 @@ describe('attendance', () => {
     expect((await today()).end_status).toBe('1');
   });
 
+  it('takes a clock-in within the rule\'s minute but past its second as late, as the client warns it', async () => {
+    const sun = (update: string) => admin('13700137003', '/attendance/checkIn', { type: '1', update, lat: String(HQ.lat), lng: String(HQ.lng), device_id: 'sun-phone', device_name: 'x' });
+    for (const [at, update, kind, msg] of [
+      ['09:00:00', '0', 'start', '正常'],
+      ['09:00:30', '1', 'start', '迟到'],
+      ['17:59:30', '0', 'end', '早退'],
+      ['18:00:00', '0', 'end', '正常'],
+    ] as const) {
+      await standIn.dev.attendanceClock(`2026-12-21 ${at}`);
+      expect((await sun(update)).status).toBe(STATUS_OK);
+      const day = await today('13700137003');
+      expect([day[`record_${kind}_time`], day[`${kind}_msg`]]).toEqual([at, msg]);
+    }
+  });
+
   it.each([
     ['a far fix posted as in range', { lat: '39.938823' }],
     ['an access point of no group', { type: '2', mac_address: '00:00:00:00:00:01' }],
@@ -52,6 +67,16 @@ describe('attendance', () => {
   it('exports only for managers, into their attendance assistant', async () => {
     expect((await admin('13900139000', '/attendance/exportAttendance', { date: '2026-12' })).status).not.toBe(STATUS_OK);
     expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2026-12' })).status).toBe(STATUS_OK);
+    // The assistant itself speaks, with a card the chat draws (not a text of the manager's own).
+    const chen = (await today('13800138000')).user_uuid as string;
+    const told = standIn.service.db
+      .prepare(
+        `SELECT m.from_user, m.body FROM im_messages m JOIN im_chats c ON c.chat_id = m.chat_id JOIN im_chat_members cm ON cm.chat_id = c.chat_id
+         WHERE c.chat_type = 3 AND c.relate_id = 5 AND c.team_uuid = ? AND cm.user_uuid = ? ORDER BY m.rowid DESC LIMIT 1`,
+      )
+      .get(DEMO_TEAMS[0]!.uuid, chen) as { from_user: string; body: string };
+    expect(told.from_user).toBe('bot-5');
+    expect(JSON.parse(told.body)).toMatchObject({ msg_type: 3, content: { title: '2026年12月考勤统计报表', content_text: expect.stringMatching(/^已生成：\d+人打卡/) } });
     const managers = (await admin('13900139000', '/attendance/showAttendanceManagerInfo')).data.list as Array<{ nickname: string }>;
     expect(managers.map((manager) => manager.nickname)).toContain('陈晓岚');
   });
@@ -116,7 +141,8 @@ describe('attendance', () => {
     await useTeam(DEMO_TEAMS[1]!.uuid);
     try {
       await standIn.dev.attendanceClock('2026-12-28 09:10:00');
-      expect((await admin(CHEN, '/attendance/showUserRule')).data.group_name).toBe(INSTITUTE_GROUP.group_name);
+      // Its rule names only the ways it clocks: the institute has no attendance QR code.
+      expect((await admin(CHEN, '/attendance/showUserRule')).data).toMatchObject({ group_name: INSTITUTE_GROUP.group_name, rule: '上班时间：09:30\n下班时间：18:30\n打卡方式：定位、Wi-Fi' });
       expect((await today(CHEN)).gps.map((point: { name: string }) => point.name)).toEqual([institute.name]);
       expect((await chen(HQ)).status).not.toBe(STATUS_OK);
       expect((await chen(institute)).status).toBe(STATUS_OK);

@@ -7,14 +7,14 @@ import { ok, refuse } from '../envelope';
 import { postMessage } from '../im/im_group_tips';
 import { storeOf } from '../im/im_http';
 import { hubOf } from '../im/im_presence';
-import { serverTime } from '../im/im_store';
+import { newId, serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { getDistanceByPoints } from '../../src/common_lib/utils/geo_distance';
 
 /** The attendance assistant's bot type. */
 const ATTENDANCE_BOT = 5;
-const TEXT_MESSAGE = 1;
+const ASSISTANT_CARD = 3;
 
 interface Actor {
   user: UserRow;
@@ -135,7 +135,8 @@ function checkIn(ctx: EndpointContext) {
   const { day, minute, start, end } = shiftClock(group, now);
   const records = store.records(team, user.uuid, day);
   const kind = textParam(ctx.params, 'update') === '1' || !records.start ? 'start' : 'end';
-  const late = kind === 'start' && minute > start;
+  // Late from the first second past the rule time (the time recorded), as the client warns before the clock.
+  const late = kind === 'start' && (minute - start) * 60 + now.getSeconds() > 0;
   const early = kind === 'end' && minute < end;
   const { status, msg } = clockStatus(late, early);
   store.saveRecord(team, user.uuid, {
@@ -217,9 +218,13 @@ function managersOf(ctx: EndpointContext, team: string) {
 }
 
 /** A text from the attendance assistant into the user's chat of it. */
-function tellAssistant(ctx: EndpointContext, user: UserRow, text: string): void {
+/** The attendance assistant itself tells the user, with a card in the user's chat of it: the title heads the chat's row. */
+function tellAssistant(ctx: EndpointContext, user: UserRow, title: string, text: string): void {
   const store = storeOf(ctx.db);
-  postMessage(store, hubOf(ctx.db), store.botChat(user, ATTENDANCE_BOT), user, { msgType: TEXT_MESSAGE, content: { text }, contentText: text });
+  const chat = store.botChat(user, ATTENDANCE_BOT);
+  const assistant = { ...user, uuid: `bot-${ATTENDANCE_BOT}`, nickname: chat.name, avatar: '' };
+  const card = { title, content: `<p>${text}</p>`, content_text: text, url: '', project_id: newId() };
+  postMessage(store, hubOf(ctx.db), chat, assistant, { msgType: ASSISTANT_CARD, content: card, contentText: text, extra: { relate_id: ATTENDANCE_BOT } });
 }
 
 function exportAttendance(ctx: EndpointContext) {
@@ -230,7 +235,7 @@ function exportAttendance(ctx: EndpointContext) {
   const rows = AttendanceStore.of(ctx.db).monthSummary(team, month);
   const late = rows.reduce((sum, row) => sum + row.late, 0);
   const early = rows.reduce((sum, row) => sum + row.early, 0);
-  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
+  tellAssistant(ctx, user, `${match[1]}年${match[2]}月考勤统计报表`, `已生成：${rows.length}人打卡，迟到${late}次，早退${early}次，请在电脑端下载查看。`);
   return ok({});
 }
 
@@ -242,7 +247,7 @@ function applyRemoveDevice(ctx: EndpointContext) {
   const remarks = textParam(ctx.params, 'remarks');
   store.addUnbindRequest(team, user.uuid, managerUuid, deviceId, remarks);
   const manager = userOfUuid(ctx.db, managerUuid)!;
-  tellAssistant(ctx, { ...manager, use_team_uuid: team }, `${user.nickname}申请解绑考勤设备：${remarks || '（无说明）'}`);
+  tellAssistant(ctx, { ...manager, use_team_uuid: team }, `${user.nickname}申请解绑考勤设备`, remarks || '（无说明）');
   return ok({});
 }
 
@@ -264,6 +269,12 @@ function editNotice(ctx: EndpointContext) {
   return ok({});
 }
 
+/** The rule's lines: the times, and the ways the group clocks. */
+function ruleText(group: AttendanceGroup): string {
+  const ways = [group.gps.length > 0 && '定位', group.wifi.length > 0 && 'Wi-Fi', group.qrcode_enable === 1 && '扫码'].filter(Boolean);
+  return `上班时间：${group.start_time}\n下班时间：${group.end_time}\n打卡方式：${ways.join('、')}`;
+}
+
 /** Attendance: today's state judged by the stand-in's own clock, clocks by place, Wi-Fi, code and field, settings, exports and unbind requests. */
 export function registerAttendance(router: Router): void {
   router
@@ -273,7 +284,7 @@ export function registerAttendance(router: Router): void {
     .on('adminApi', '/attendance/searchPosition', searchPosition)
     .on('adminApi', '/attendance/showUserRule', (ctx) => {
       const { group } = actor(ctx);
-      return ok({ group_name: group.group_name, range_name: group.range_name, rule: `上班时间：${group.start_time}\n下班时间：${group.end_time}\n打卡方式：定位、Wi-Fi、扫码` });
+      return ok({ group_name: group.group_name, range_name: group.range_name, rule: ruleText(group) });
     })
     .on('adminApi', '/attendance/config/showUserConfig', (ctx) => {
       const { user, team, store } = actor(ctx);

@@ -37,9 +37,8 @@ export function recordCard(template: RecordTemplate, values: CardValues, measure
   y += 1 + 8;
   for (const row of recordRows(template, values.fields)) {
     items.push(textItem(row.label, x, y, 11, 400, SOFT));
-    const lines = wrapLines(row.value, inner - LABEL_WIDTH, 20, soft);
-    lines.forEach((line, index) => items.push(textItem(line, x + LABEL_WIDTH, y + index * lineHeight(11), 11, 400, SOFT)));
-    y += lines.length * lineHeight(11) + 4;
+    items.push(textItem(wrapLines(row.value, inner - LABEL_WIDTH, 1, soft)[0]!, x + LABEL_WIDTH, y, 11, 400, SOFT));
+    y += lineHeight(11) + 4;
   }
   y += 4;
   items.push({ kind: 'rect', x, y, width: inner, height: 1, color: RULE });

@@ -69,6 +69,16 @@ describe('cardLayout', () => {
     expect(fresh.items[0]).toMatchObject({ kind: 'rect', x: 16, y: 16, width: 190, height: fresh.height - 32 });
   });
 
+  it('a long value is one line cut with an ellipsis, so the fullest card keeps inside a frame 320 wide', () => {
+    const long = '消防通道与楼梯间的安全出口指示灯是否完好'.repeat(3);
+    const card = layout(WatermarkTemplate.projectRecord, long, { propsValue1: long, propsValue2: long, propsValue3: long, propsValue4: long, remark: long });
+    const values = card.items.filter((item) => item.kind === 'text' && item.x === 16 + 12 + 70);
+    expect(values).toHaveLength(5);
+    for (const value of values) expect(value).toMatchObject({ text: expect.stringMatching(/…$/) });
+    expect(new Set(values.map((value) => value.y)).size).toBe(5);
+    expect(card.height).toBeLessThanOrEqual((320 / 3) * 4);
+  });
+
   it('the card without a watermark draws nothing', () => {
     expect(layout(WatermarkTemplate.no, 'x')).toEqual({ width: 0, height: 0, items: [] });
   });

@@ -120,7 +120,8 @@ function FieldClockInDialog({ logic, isClockIn, isUpdate }: { logic: ClockInLogi
         <div className={styles.section}>
           <div className={styles.label}>调整位置</div>
           <div className={styles.label}>您可搜索附近位置进行定位</div>
-          <TextFieldSearch ref={address} hint="搜附近" fetchItems={(text) => logic.searchPositions(text)} testId="field-address" />
+          {/* A failed search offers no suggestions; the field would keep its ring until the next reply. */}
+          <TextFieldSearch ref={address} hint="搜附近" fetchItems={(text) => logic.searchPositions(text).catch(() => [])} testId="field-address" />
           {photo.status !== UploadStatus.none && <button type="button" className={styles.cover} aria-label="修改地址" onClick={askToChangeAddress} />}
         </div>
         <PhotoSection photo={photo} required={required} onTake={() => void take()} />

@@ -127,9 +127,9 @@ function ClockCard({ spec, testId }: { spec: CardSpec; testId: string }) {
         </div>
       )}
       {spec.showResult && (
-        <div className={`${styles.row} ${styles.grey}`}>
+        <div className={`${styles.row} ${styles.resultRow} ${styles.grey}`} data-testid="clock-result">
           {icon && <img alt="" className={styles.resultIcon} src={icon} />}
-          {spec.resultMsg}
+          <span>{spec.resultMsg}</span>
         </div>
       )}
     </div>
