@@ -6,7 +6,7 @@ const standIn = useStandIn();
 const pageAt = async (path: string) => (await fetch(`${standIn.service.pagesUrl}${path}`)).text();
 const titleOf = (html: string) => /<h3 id="title">([^<]*)<\/h3>/.exec(html)?.[1] ?? null;
 
-describe("the web front's pages of the quick menu", () => {
+describe("the web front's short pages: the quick menu's and a help page", () => {
   it.each([
     ['/svc/plexo/channel/add-channel', '加入频道'],
     ['/svc/plexo/v2/channel/add-channel', '加入频道'],
@@ -16,6 +16,7 @@ describe("the web front's pages of the quick menu", () => {
     ['/svc/pmo/addtask', '新建任务'],
     ['/pd/ypd0773/svc/pmo/addtask', '新建任务'],
     ['/pd/ypd0773/svc/plexo/new-entry', '新建流程'],
+    ['/svc/lanxu-web/help/quick-clock-in', '极速打卡说明'],
   ])('%s says it is the page of %s and has a way back', async (path, title) => {
     const html = await pageAt(path);
     expect([titleOf(html), html.includes(`<title>${title}</title>`), html.includes('id="back"')]).toEqual([title, true, true]);

@@ -1,4 +1,4 @@
-/** The web front's pages that the message tab's quick menu opens: each says what it is and leads back. */
+/** The web front's short pages, those the message tab's quick menu opens and a help page: each says what it is and leads back. */
 import { esc, pageHead } from './web_app_pages';
 
 interface QuickPage {
@@ -16,6 +16,7 @@ const QUICK_PAGES: Record<string, QuickPage> = {
   '/svc/plexo/q-note': { title: '新建小记', text: `随手记下要点，稍后整理。${ON_THE_WEB}` },
   '/svc/plexo/new-entry': { title: '新建流程', text: `选择流程模板并发起。${ON_THE_WEB}` },
   '/svc/pmo/addtask': { title: '新建任务', text: `填写任务、负责人和截止时间。${ON_THE_WEB}` },
+  '/svc/lanxu-web/help/quick-clock-in': { title: '极速打卡说明', text: '开启上班或下班极速打卡后，在所设的打卡时间内启动岚序或回到岚序时，只要位于考勤规则的打卡地点或Wi-Fi范围内，即自动完成打卡，无需点击打卡按钮。' },
 };
 
 const STYLE = `<style>
@@ -33,7 +34,7 @@ document.getElementById('back').addEventListener('click', function () {
 });
 </script>`;
 
-/** The page of a quick-menu address; null for any other. */
+/** The short page of the address; null for any other. */
 export function quickMenuPage(url: URL, shimUrl: string): string | null {
   const page = QUICK_PAGES[url.pathname];
   if (page === undefined) return null;
