@@ -114,7 +114,7 @@ describe('the person page and the wiki list', () => {
 });
 
 describe('merged records and read marks', () => {
-  it('shows a record newest first, nested records on their own, copies and forwards texts; no id gives a toast', async () => {
+  it('shows a record from its oldest message, nested records on their own, copies and forwards texts; no id gives a toast', async () => {
     const page = await signedIn(ME.phone);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openChat(page, SIX_GROUP);
@@ -127,14 +127,14 @@ describe('merged records and read marks', () => {
     await title(page, '王明远和赵一凡的聊天记录').waitFor();
     const rows = page.getByTestId('merge-list').first().getByTestId('merge-row');
     await rows.first().waitFor();
-    expect(await rows.first().innerText()).toContain('收到，谢谢大家');
+    expect(await rows.first().innerText()).toContain('接口文档我更新了');
     await page.getByTestId('merge-list').getByText('[语音]').waitFor();
     await screenshot(page, 'merge_viewer');
     const before = await rows.allInnerTexts();
 
     await page.getByTestId('merge-list').getByTestId('merge-card').click();
     await title(page, '评审会的聊天记录').waitFor();
-    await expect.poll(() => page.getByTestId('merge-list').last().getByTestId('merge-row').first().innerText()).toContain('好的');
+    await expect.poll(() => page.getByTestId('merge-list').last().getByTestId('merge-row').first().innerText()).toContain('第一版评审通过');
     await screenshot(page, 'merge_viewer_nested');
     await page.getByTestId('app-bar-back').last().click();
     await title(page, '王明远和赵一凡的聊天记录').waitFor();
@@ -151,7 +151,7 @@ describe('merged records and read marks', () => {
     await page.getByText('转发', { exact: true }).click();
     await page.getByText('选择联系人', { exact: true }).waitFor();
     await page.getByTestId('share-recent-row').first().click();
-    expect(await page.getByTestId('share-preview').innerText()).toContain('收到，谢谢大家');
+    expect(await page.getByTestId('share-preview').innerText()).toContain('接口文档我更新了');
   });
 
   it('a tap on the read mark lists 3 readers and 2 others; a swipe moves the selected tab', async () => {
