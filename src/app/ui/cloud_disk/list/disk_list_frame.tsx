@@ -35,10 +35,16 @@ export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
 const ROW_ESTIMATE = 64;
 /** The divider's 0.5 px, placed in whole pixels as the rows are. */
 const DIVIDER_HEIGHT = 1;
-/** Pixels of rows drawn beyond each edge of the view. */
-const ROWS_EXTENT = 1000;
-/** A scroll binds rows about this many pixels at a time, in one commit, not a row or two each frame. */
-const ROWS_STEP = 600;
+/** Pixels of rows drawn beyond each edge of the view before the list is scrolled: what entering a folder draws. */
+const ROWS_REST_EXTENT = 1000;
+/** Pixels of rows drawn beyond each edge of the view once the list scrolls. */
+const ROWS_EXTENT = 2200;
+/**
+ * A scroll binds rows about this many pixels at a time, in one commit. At a phone's speed a commit misses its frame
+ * whatever its size (most of its cost is the same for one row as for thirty), so fewer, larger commits miss fewer
+ * frames.
+ */
+const ROWS_STEP = 1800;
 
 /**
  * The height rows last laid out to, in whole pixels, at the window width they were laid out at: rows are alike, so
@@ -140,7 +146,7 @@ function DiskRows<F extends DiskTreeNode<F>, E>({ state, root, fileKey, folderRo
     );
   const total = useMemo(() => rowOffsets(count, sizeOf)[count]!, [count, sizeOf]);
   useKeepEnd(scroller, total);
-  return <SlotList scroller={scroller} count={count} sizeOf={sizeOf} keyOf={keyOf} kindOf={kindOf} row={row} restExtent={ROWS_EXTENT} extent={ROWS_EXTENT} step={ROWS_STEP} />;
+  return <SlotList scroller={scroller} count={count} sizeOf={sizeOf} keyOf={keyOf} kindOf={kindOf} row={row} restExtent={ROWS_REST_EXTENT} extent={ROWS_EXTENT} step={ROWS_STEP} />;
 }
 
 /**
