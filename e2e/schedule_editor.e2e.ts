@@ -95,10 +95,10 @@ describe('the schedule editor', () => {
     await a.getByText('请选择文档').waitFor();
     const dev = new DevClient(service().url);
     await dev.clearRequests();
-    await sheet.locator('input').pressSequentially('周');
+    await sheet.locator('input').pressSequentially('预');
     await expect.poll(async () => (await dev.requests('/api/schedule/searchAuthDoc')).length).toBe(1);
-    await sheet.getByTestId('bind-doc-row').filter({ hasText: '周报（1）' }).click();
-    await sheet.getByTestId('bind-doc-row').filter({ hasText: '周报（10）' }).click();
+    await sheet.getByTestId('bind-doc-row').filter({ hasText: '季度预算表（2）' }).click();
+    await sheet.getByTestId('bind-doc-row').filter({ hasText: '季度预算表（8）' }).click();
     await sheet.getByText('已选择2个文档').waitFor();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => a.getByTestId('doc-chips').locator('span').count()).toBe(2);

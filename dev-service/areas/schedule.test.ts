@@ -88,16 +88,28 @@ describe('the schedule\'s cards in the chats', () => {
 });
 
 describe('documents to bind', () => {
-  it('pages 45 documents of several kinds by 20, one without a doc_id, and matches the keywords as text', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => api('api/schedule/searchAuthDoc', { keywords: '', page, num: 20 })));
+  it('pages the company\'s 30 documents of several kinds by 20, one without a doc_id, and matches the keywords as text', async () => {
+    const pages = await Promise.all([1, 2].map((page) => api('api/schedule/searchAuthDoc', { keywords: '', page, num: 20 })));
     const rows = pages.flatMap((reply) => reply.data.list as Array<Record<string, unknown>>);
-    expect(pages.map((reply) => reply.data.list.length)).toEqual([20, 20, 5]);
+    expect(pages.map((reply) => reply.data.list.length)).toEqual([20, 10]);
     expect(rows.filter((row) => row.doc_id === undefined)).toHaveLength(1);
     expect(new Set(rows.map((row) => row.type)).size).toBeGreaterThan(3);
-    const found = (await api('api/schedule/searchAuthDoc', { keywords: "周' OR 1=1", page: 1, num: 20 })).data.list;
+    const found = (await api('api/schedule/searchAuthDoc', { keywords: "预算' OR 1=1", page: 1, num: 20 })).data.list;
     expect(found).toEqual([]);
-    const weekly = (await api('api/schedule/searchAuthDoc', { keywords: '周报', page: 1, num: 20 })).data.list as Array<{ name: string }>;
-    expect(weekly.length).toBe(5);
+    const budgets = (await api('api/schedule/searchAuthDoc', { keywords: '预算', page: 1, num: 20 })).data.list as Array<{ name: string }>;
+    expect(budgets.length).toBe(5);
+  });
+
+  it('a bound document is a document of the company: the detail names it and its page opens under that name', async () => {
+    const [first, second] = (await api('api/schedule/searchAuthDoc', { keywords: '', page: 1, num: 20 })).data.list as Array<Record<string, string>>;
+    const saved = await api('api/Schedule/addSchedule', form({ doc_id: `${first!.doc_id}|${second!.doc_id}`, start_date: start + 86_400_000 * 50, end_date: start + 86_400_000 * 50 + 1_800_000 }));
+    const detail = await api('api/Schedule/scheduleDetail', { schedule_id: saved.data.schedule_id, start_date: start + 86_400_000 * 50 });
+    const linked = detail.data.doc_info as Array<Record<string, string>>;
+    expect(linked.map((doc) => doc.name)).toEqual([first!.name, second!.name]);
+    for (const doc of linked) {
+      const page = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/doc/archive?doc_id=${doc.online_id}`, { headers: { cookie: `ddm_token=${encodeURIComponent(standIn.tokenA)}` } });
+      expect(await page.text()).toContain(`<title>${doc.name}</title>`);
+    }
   });
 });
 

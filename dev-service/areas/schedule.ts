@@ -11,7 +11,7 @@ import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
-import { authDocs, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
+import { authDocs, linkedDoc, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
 import { answerScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
@@ -30,11 +30,8 @@ const typeOf = (id: string) => SCHEDULE_TYPES.find((type) => type.id === id);
 const roomOf = (team: string, roomId: string) => roomsOf(team).find((room) => room.room_id === roomId);
 const ids = (text: string) => text.split('|').filter(Boolean);
 
-/** Every document of the company a schedule may link: those the binding sheet offers and those the members saw lately. */
-function linkableDocs(team: string): Json[] {
-  const seen = companyDocs(team).map((doc) => ({ name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.update_time, type: doc.type }));
-  return [...authDocs(team), ...seen];
-}
+/** Every document of the company a schedule may link, by its doc_id. */
+const linkableDocs = (team: string): Json[] => companyDocs(team).map(linkedDoc);
 
 /** A schedule row as every list gives it, for one occurrence. */
 function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): Json {

@@ -5,7 +5,7 @@ import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
-import { userSchedules } from './chooser_demo';
+import { companyDocs, userSchedules } from './chooser_demo';
 import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
 import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
@@ -210,18 +210,15 @@ export function seedSchedules(store: ScheduleStore, db: Db): void {
   for (const meeting of demoMeetings()) store.put(meeting);
 }
 
-const DOC_KINDS = [2, 3, 4, 9, 10, 11];
-const DOC_NAMES = ['周报', '需求说明', '预算表', '架构图', '复盘纪要', '发布计划', '用户调研', '会议纪要', '培训材料'];
+/** A stored document of the company as a schedule links it. */
+export function linkedDoc(doc: Record<string, unknown>): Record<string, unknown> {
+  return { name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.update_time, type: doc.type };
+}
 
-/** The 45 documents of a company a schedule can bind, of several kinds; the last has no doc_id. */
+/** The company's documents a schedule can bind, each opening under its own name; the last is listed without its doc_id. */
 export function authDocs(teamUuid: string): Array<Record<string, unknown>> {
-  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
-  if (team < 0) return [];
-  return Array.from({ length: 45 }, (_, i) => ({
-    name: `${DOC_NAMES[i % DOC_NAMES.length]!}（${i + 1}）`,
-    ...(i === 44 ? {} : { doc_id: `bind-doc-t${team}-${i + 1}` }),
-    online_id: `bind-online-t${team}-${i + 1}`,
-    create_time: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 10:00:00`,
-    type: DOC_KINDS[i % DOC_KINDS.length],
-  }));
+  return companyDocs(teamUuid).map((doc, i, all) => {
+    const { doc_id: docId, ...row } = linkedDoc(doc);
+    return i === all.length - 1 ? row : { ...row, doc_id: docId };
+  });
 }
