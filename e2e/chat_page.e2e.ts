@@ -66,6 +66,21 @@ describe('the chat page', () => {
     await screenshot(page, 'chat_oldest');
   }, 120_000);
 
+  it('a group whose newest page fails with nothing stored says so in place of the list; a tap loads it', async () => {
+    const page = await signedIn(A.phone);
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/im/message/getOffLineMessage', httpStatus: 500, rawBody: 'x', times: 1 });
+    await dev.reply({ path: '/im/chat/getGroupLastMessage', httpStatus: 500, rawBody: 'x', times: 1 });
+    await openChat(page, GROUP, '', { waitForList: false });
+    const retry = page.getByTestId('first-page-retry');
+    await retry.waitFor();
+    expect(await retry.textContent()).toBe('加载失败，请重试');
+    await screenshot(page, 'chat_first_page_failed');
+    await retry.click();
+    await page.locator('[data-message-id]').first().waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {
     const firstUnread = service().sockets.store.unreadIds(GROUP.chatId, B.uuid)[0]!;
     const page = await signedIn(B.phone);

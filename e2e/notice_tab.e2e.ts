@@ -72,7 +72,7 @@ describe('the notices tab', () => {
     await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
     await new DevClient(service().url).reply({ path: '/notice/bot/getBotMessage', ...reply });
     await page.locator('[data-testid="notice-row"][data-chat-id="notice-bot-doc"]').click();
-    const retry = page.getByTestId('notice-chat').getByTestId('notice-retry');
+    const retry = page.getByTestId('notice-chat').getByTestId('first-page-retry');
     await retry.waitFor();
     expect(await retry.textContent()).toBe('加载失败，请重试');
     await screenshot(page, 'notice_chat_failed');

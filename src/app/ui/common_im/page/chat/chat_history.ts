@@ -1,3 +1,4 @@
+import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
 import { asMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -24,6 +25,8 @@ export class ChatHistory {
   hasPreCache = true;
   hasPreNet = true;
   hasNext = false;
+  /** The newest page failed while nothing was loaded: the page offers a reload in place of the list. */
+  readonly firstPageFailed = new ObservableValue(false);
 
   constructor(
     private readonly host: ChatHost,
@@ -188,6 +191,7 @@ export class ChatHistory {
     const reply = await this.host.prePageHistoryMessage(this.host.chatId, this.preMessageId);
     const result = historyResult(reply);
     const parsed = result.ok ? await this.parseMessageList(reply) : [];
+    this.firstPageFailed.value = !result.ok && this.msgList.length === 0;
     if (parsed.length === 0) {
       this.hasPreNet = false;
       return [];
@@ -196,6 +200,13 @@ export class ChatHistory {
     if (this.latestMsgList.length === 0) await this.saveMessageList(parsed);
     this.hasPreNet = result.hasPre;
     return parsed;
+  }
+
+  /** The reload offered for a failed first page: the server is asked again. */
+  retryFirstPage(): Promise<void> {
+    this.firstPageFailed.value = false;
+    this.hasPreNet = true;
+    return this.host._getPrePageMsgList({ showLoading: true });
   }
 
   async nextPage(): Promise<void> {

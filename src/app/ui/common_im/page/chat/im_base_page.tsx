@@ -16,6 +16,7 @@ import type { ImBasePageLogic } from './im_base_page_logic';
 import type { MessageUpdate } from './chat_live_list';
 import { ChatInput, ChatTitle, chatActions } from './chat_kind_views';
 import { ImMessageList } from './im_message_list';
+import { FirstPageRetry } from './first_page_retry';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
@@ -168,6 +169,7 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
             {state.showPreLoading && <ImItemLoadHistory />}
             <div className={styles.listStack}>
               <ImMessageList logic={logic} topInset={topInset} />
+              {logic.msgList.length === 0 && <FirstPageRetry failed={logic.firstPageFailed} onRetry={() => void logic.history.retryFirstPage()} />}
               {/* The upward button follows the pinned bar, never under it. */}
               <div ref={setListTop} className={styles.listTop} data-testid="chat-list-top">
                 {top.kind === 'pinned' && logic.conversationType !== ImConversationType.topic && logic.chatId && <ChatTopWidget chatId={logic.chatId} />}

@@ -106,6 +106,34 @@ describe('first load', () => {
     expect(texts(logic)).toEqual(['t3']);
     kit.frames.flush();
     await vi.waitFor(() => expect(texts(logic)).toEqual(['t3', 't2', 't1']));
+    expect(logic.firstPageFailed.value).toBe(false);
+  });
+
+  it.each([
+    ['missing', null, true],
+    ['unsuccessful', { status: 1, message: '服务繁忙' }, true],
+    ['empty', historyReply([]), false],
+  ])('a %s first server page with nothing loaded offers a reload, which asks the server again', async (_name, reply, failed) => {
+    kit.transport.on('im/chat/getLastMessage', reply);
+    const logic = userLogic();
+    await logic.initData();
+    kit.frames.flush();
+    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
+    expect([logic.msgList, logic.firstPageFailed.value, logic.state.showPreLoading]).toEqual([[], failed, false]);
+    kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
+    await logic.history.retryFirstPage();
+    expect(texts(logic)).toEqual(['t2', 't1']);
+    expect(logic.firstPageFailed.value).toBe(false);
+  });
+
+  it('an older server page that fails after rows were loaded offers no reload', async () => {
+    kit.transport.on('im/chat/getLastMessage', (params: Record<string, unknown>) => (params.last_message_id === '' ? historyReply([stored(2)], { hasPre: true }) : null));
+    const logic = userLogic();
+    await logic.initData();
+    kit.frames.flush();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t2']));
+    await logic._getPrePageMsgList();
+    expect([texts(logic), logic.hasPreNet, logic.firstPageFailed.value]).toEqual([['t2'], false, false]);
   });
 
   it('shows the store page before the unsent read answers; the unsent rows merge after it', async () => {

@@ -124,6 +124,7 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   get hasPreNet(): boolean { return this.history.hasPreNet; }
   set hasPreNet(flag: boolean) { this.history.hasPreNet = flag; }
   get hasNext(): boolean { return this.history.hasNext; }
+  get firstPageFailed(): ObservableValue<boolean> { return this.history.firstPageFailed; }
   set hasNext(flag: boolean) { this.history.hasNext = flag; }
   get pageActive(): boolean { return this.live.pageActive; }
   set pageActive(active: boolean) { this.live.pageActive = active; }

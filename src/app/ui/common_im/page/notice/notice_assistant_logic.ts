@@ -27,8 +27,6 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
   private readonly notices: Notices;
   /** "有新的通知，点击加载" is shown. */
   readonly newNoticeBanner = new ObservableValue(false);
-  /** The newest page failed while nothing was loaded: the page offers a reload in place of the list. */
-  readonly firstPageFailed = new ObservableValue(false);
 
   constructor(title: string, chatId: string, options: ConstructorParameters<typeof NoticeBasePageLogic>[2] & { notices?: Notices } = {}) {
     const { notices, ...rest } = options;

@@ -5,7 +5,6 @@ import { useObservable } from '../../../../../common_lib/logic/observable_value'
 import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { ImItemLoadHistory } from '../../../../../common_lib/ui/refresh/im_item_load_history';
 import { useCommonLifeState } from '../../../../../common_lib/ui/life/common_life_state';
-import { PAGE_LOAD_FAILED } from '../../../../../common_lib/ui/route/lazy_page';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { NoticeSocketManager } from '../../../../socket/notice_socket_manager';
@@ -14,6 +13,7 @@ import { MainLogic } from '../../../main/main_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { ChatTitle, MultiSelectBar, chatActions } from '../chat/chat_kind_views';
 import { countText, useChatEvents } from '../chat/im_base_page';
+import { FirstPageRetry } from '../chat/first_page_retry';
 import { ImMessageList } from '../chat/im_message_list';
 import { currentNoticeChatId } from './current_notice_chat_id';
 import type { NoticeAssistantLogic } from './notice_assistant_logic';
@@ -54,17 +54,6 @@ function NewNoticeBanner({ logic }: { logic: NoticeAssistantLogic }) {
   return (
     <button type="button" className={styles.banner} onClick={() => logic.reloadFromBanner()}>
       有新的通知，点击加载
-    </button>
-  );
-}
-
-/** In place of the list when the newest page failed: a tap loads it again. */
-function FirstPageRetry({ logic }: { logic: NoticeAssistantLogic }) {
-  const failed = useObservable(logic.firstPageFailed);
-  if (!failed) return null;
-  return (
-    <button type="button" className={styles.retry} data-testid="notice-retry" onClick={() => void logic.initData()}>
-      {PAGE_LOAD_FAILED}
     </button>
   );
 }
@@ -123,7 +112,7 @@ export function NoticeBasePage({ logic }: { logic: NoticeAssistantLogic }) {
           <div className={chatStyles.column}>
             <CommonNetErrorTopView showNetErrorView={logic.showNetErrorView} />
             {state.showPreLoading && <ImItemLoadHistory />}
-            <div className={chatStyles.listStack}>{logic.msgList.length > 0 ? <ImMessageList logic={logic} /> : <FirstPageRetry logic={logic} />}</div>
+            <div className={chatStyles.listStack}>{logic.msgList.length > 0 ? <ImMessageList logic={logic} /> : <FirstPageRetry failed={logic.firstPageFailed} onRetry={() => void logic.initData()} />}</div>
             {state.showNextLoading && <ImItemLoadHistory />}
             {state.showSelectFlag && <MultiSelectBar logic={logic} />}
           </div>
