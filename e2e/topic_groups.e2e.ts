@@ -116,4 +116,25 @@ describe('a topic group', () => {
     expect(cut).toEqual({ over: true, ellipsis: 'ellipsis' });
     await screenshot(a, 'topic_group_long_title');
   });
+
+  it.each([
+    { width: 375, height: 667 },
+    { width: 320, height: 568 },
+  ])('keeps a long title between the back button and the actions at $width wide', async (size) => {
+    const a = await signedIn(A.phone);
+    await a.setViewportSize(size);
+    const name = '第三季度华东区域客户回访与满意度调查专项工作话题群一二三四五六七八九十甲乙丙丁';
+    await createTopicGroup(a, name);
+    await a.getByTestId('app-bar-title').filter({ hasText: name }).waitFor();
+    const bar = a.getByTestId('app-bar').last();
+    const edges = await bar.evaluate((node) => {
+      const [leading, , actions] = [...node.children].map((child) => child.getBoundingClientRect());
+      const title = node.querySelector('[data-testid=app-bar-title]')!.parentElement!.getBoundingClientRect();
+      return { leadingEnd: leading!.right, titleStart: title.left, titleEnd: title.right, actionsStart: actions!.left };
+    });
+    // Within half a pixel: the edges are laid out in fractions of a pixel.
+    expect(edges.titleStart).toBeGreaterThan(edges.leadingEnd - 0.5);
+    expect(edges.titleEnd).toBeLessThan(edges.actionsStart + 0.5);
+    await screenshot(a, `topic_group_long_title_${size.width}`);
+  });
 });

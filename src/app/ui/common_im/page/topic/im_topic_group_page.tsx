@@ -68,6 +68,7 @@ export function ImTopicGroupPage({ logic }: { logic: ImTopicGroupLogic }) {
   const actions = chatActions(logic);
   return (
     <CommonRoot
+      titleSpacing={0}
       titleWidget={
         <span className={styles.title}>
           <CommonText value={logic.title || ' '} fontSize={17} fontWeight={600} textColor={0xff1e2023} maxLines={1} overflow="ellipsis" testId="app-bar-title" />
