@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import { characterCount } from '../../src/common_lib/utils/text_limit';
 import { EnvelopeError } from '../envelope';
 import { asText, asTexts } from '../params';
 import { bodyOf, messageFor, newMessageRow, type Json } from './im_messages';
@@ -310,7 +311,7 @@ export class ImExecs {
     const role = this.store.members(chat.chat_id).find((member) => member.user_uuid === user.uuid)?.role;
     if (role !== ROLE_OWNER && role !== ROLE_MANAGER) refuse('无权修改该会话');
     const name = typeof result.group_name === 'string' ? result.group_name.trim() : undefined;
-    if (name !== undefined && (name === '' || [...name].length > GROUP_NAME_MAX)) refuse('群名称无效');
+    if (name !== undefined && (name === '' || characterCount(name) > GROUP_NAME_MAX)) refuse('群名称无效');
     const avatar = typeof result.group_avatar === 'string' ? result.group_avatar : undefined;
     this.store.setGroupInfo(chat.chat_id, { name, avatar });
     if (name !== undefined || avatar !== undefined) {

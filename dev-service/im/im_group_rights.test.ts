@@ -22,6 +22,13 @@ describe('rights in a group, checked by the service', () => {
     const change = await lin.waitFor('im/chat/setGroupChatInfo');
     expect(change).toMatchObject({ chat_id: DEMO_GROUPS.release, group_name: '发布频道' });
     expect((await info(DEMO_GROUPS.release, standIn.tokenB)).name).toBe('发布频道');
+    // Twenty characters as a reader counts them, as the name field does: a family emoji is one.
+    const family = `发布频道${'👨‍👩‍👧'.repeat(16)}`;
+    lin.send('im/chat/setGroupChatInfo', { chat_id: DEMO_GROUPS.release, group_name: family });
+    await expect.poll(async () => (await info(DEMO_GROUPS.release, standIn.tokenB)).name).toBe(family);
+    lin.send('im/chat/setGroupChatInfo', { chat_id: DEMO_GROUPS.release, group_name: `${family}长` });
+    expect((await lin.waitFor('im/error')).exec).toBe('im/chat/setGroupChatInfo');
+    expect((await info(DEMO_GROUPS.release, standIn.tokenB)).name).toBe(family);
     lin.ws.close();
   });
 
