@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 import { userOfPhone } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { openChat, scrollBackTo, sendUrgent, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -137,16 +136,7 @@ describe('one-to-one calls between two browsers', () => {
 
   it('the incoming call\'s page lies over the urgent banners that are due; they show again when it closes', async () => {
     const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
-    const chenToken = await chen.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.uuid') ?? '{}').value as string);
-    const urgent = async (title: string) => {
-      const content = { type: 'q', title, remark: title, to_person_list: [{ nickname: '林序', user_uuid: LIN.uuid }] };
-      const reply = await fetch(`${standInBaseUrls(service().url).adminApi}urgent/general`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: chenToken },
-        body: JSON.stringify({ user_uuid: [LIN.uuid], content: JSON.stringify(content), quote_id: '', custom_id: `${title}-${Date.now()}` }),
-      });
-      expect(((await reply.json()) as { status: number }).status).toBe(0);
-    };
+    const urgent = (title: string) => sendUrgent(service().url, chen, { nickname: '林序', uuid: LIN.uuid }, title);
     const banners = lin.locator('[data-testid="top-notification"]:not([data-leaving]) [data-testid="cue-banner"]');
     await urgent('合同今天要签');
     await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(1);

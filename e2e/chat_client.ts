@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
 
@@ -137,4 +138,16 @@ export async function signedInOnScreen(url: string, phone: string, viewport: { w
   await expect.poll(() => firstSyncDone(opened.page), { timeout: 40_000 }).toBe(true);
   await opened.page.getByText('数据同步中...').waitFor({ state: 'detached' });
   return opened;
+}
+
+/** The user signed in on `from` sends `to` an urgent message titled `title`, through the service. */
+export async function sendUrgent(serviceUrl: string, from: Page, to: { nickname: string; uuid: string }, title: string): Promise<void> {
+  const token = await from.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.uuid') ?? '{}').value as string);
+  const content = { type: 'q', title, remark: title, to_person_list: [{ nickname: to.nickname, user_uuid: to.uuid }] };
+  const reply = await fetch(`${standInBaseUrls(serviceUrl).adminApi}urgent/general`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({ user_uuid: [to.uuid], content: JSON.stringify(content), quote_id: '', custom_id: `${title}-${Date.now()}` }),
+  });
+  expect(((await reply.json()) as { status: number }).status).toBe(0);
 }

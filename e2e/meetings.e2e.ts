@@ -6,7 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { roomToken } from '../dev-service/sfu/sfu_tokens';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, pickColleagues, useChatClients } from './chat_client';
+import { openChat, pickColleagues, sendUrgent, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -162,5 +162,26 @@ describe('the preview on the smallest phone', () => {
     expect(await field.inputValue()).toBe('');
     await screenshot(page, 'meeting_preview_hint_320');
     expect(await textReachesRightEdge(page, field)).toBe(false);
+  });
+});
+
+describe('the meeting pages and the urgent banners', () => {
+  it('lie over the banners that are due, and the banners show again once the meeting is left', { timeout: 120_000 }, async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    const banners = lin.locator('[data-testid="top-notification"]:not([data-leaving]) [data-testid="cue-banner"]');
+    await sendUrgent(service().url, chen, { nickname: '林序', uuid: LIN.uuid }, '合同今天要签');
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(1);
+    await quickMenu(lin, '发起会议');
+    await expect.poll(() => lin.getByTestId('top-notification').count()).toBe(0);
+    await expect.poll(() => lin.getByLabel('会议号').inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
+    await lin.getByText('进入会议', { exact: true }).click();
+    await lin.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await screenshot(lin, 'meeting_room_over_banners');
+    expect(await lin.getByTestId('top-notification').count()).toBe(0);
+    await lin.getByText('离开', { exact: true }).click();
+    await lin.getByText('您确定要离开会议？').waitFor();
+    await lin.getByText('确定', { exact: true }).click();
+    await roomGone(lin);
+    await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { listenBackKey } from '../../../dependencies/app_lifecycle/app_lifecycle';
 import { AttachOverlayHost } from '../../../dependencies/attach_overlay/attach_overlay_host';
 import { ToastOverlay } from '../toast/toast_overlay';
 import { TopNotificationHost } from '../top_notification/top_notification_host';
 import type { NavigatorObserver } from './navigator_observer';
+import { pageLoadOf } from './lazy_page';
 import { coversBannersOf } from './page_component';
 import { createPageRoute } from './page_route';
 import { RouteLayer, type Cover } from './route_layer';
@@ -38,6 +39,21 @@ function interactiveIndex(layers: readonly Layer[]): number {
   return -1;
 }
 
+/** Whether the top page lies over the top notifications; a page whose code is loading decides once it is in. */
+function useCoversBanners(page: ReactElement | undefined): boolean {
+  const [loaded, setLoaded] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    setLoaded(null);
+    if (page) pageLoadOf(page)?.then((element) => live && setLoaded(element), () => {});
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  const decides = loaded ?? page;
+  return !!decides && coversBannersOf(decides);
+}
+
 /** The root view: renders the route stack, pages and popups, and the toasts above them. */
 export function RootNavigator({ home, observers = [], navigator = RouteNavigator.root }: RootNavigatorProps) {
   const [layers] = useState(() => new StackLayers(navigator));
@@ -56,6 +72,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
 
   const top = interactiveIndex(shown);
   const topPage = shown.findLast((layer) => layer.route.isPage && layer.phase !== 'exiting');
+  const covered = useCoversBanners(topPage?.route.element);
   return (
     <div className={styles.root}>
       {shown.map((layer, index) => (
@@ -69,7 +86,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
         />
       ))}
       <AttachOverlayHost />
-      <TopNotificationHost covered={!!topPage && coversBannersOf(topPage.route.element)} />
+      <TopNotificationHost covered={covered} />
       <ToastOverlay />
     </div>
   );

@@ -72,3 +72,4 @@ export function MeetingPreviewPage({ logic }: { logic: MeetingPreviewBaseLogic }
   );
 }
 MeetingPreviewPage.routeName = MEETING_PREVIEW_ROUTE;
+MeetingPreviewPage.coversBanners = true;

@@ -97,3 +97,4 @@ export function MeetingRoomPage({ logic }: { logic: MeetingRoomLogic }) {
 }
 MeetingRoomPage.routeName = MEETING_ROOM_ROUTE;
 MeetingRoomPage.refusesBack = true;
+MeetingRoomPage.coversBanners = true;
