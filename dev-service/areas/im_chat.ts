@@ -5,10 +5,13 @@ import { changedChats } from '../im/im_group_changes';
 import { ImStore } from '../im/im_store';
 import type { Router } from '../router';
 
-/** Each chat with the user's pending messages, those in `offline_message_list`, and each group changed since the user acknowledged it. */
-function offlineChats(store: ImStore, user: UserRow): Json[] {
+/**
+ * Each chat with the user's pending messages, those in `offline_message_list`, and each group changed
+ * since the device of `token` acknowledged it.
+ */
+function offlineChats(store: ImStore, user: UserRow, token: string): Json[] {
   const byChat = new Map<string, Json[]>();
-  for (const chatId of changedChats(store.db, user.uuid)) if (store.chatOfMember(chatId, user)) byChat.set(chatId, []);
+  for (const chatId of changedChats(store.db, token)) if (store.chatOfMember(chatId, user)) byChat.set(chatId, []);
   for (const row of store.pendingOf(user)) {
     const chat = store.chat(row.chat_id);
     if (!chat) continue;
@@ -28,7 +31,7 @@ function offlineChats(store: ImStore, user: UserRow): Json[] {
 /** The IM service's offline list, the online state and the sun-coin switch. */
 export function registerImChat(router: Router): void {
   router
-    .on('im', '/im/chat/getOffLineChat', ({ db, user }) => imOk(offlineChats(new ImStore(db), user())))
+    .on('im', '/im/chat/getOffLineChat', ({ db, user, token }) => imOk(offlineChats(new ImStore(db), user(), token)))
     .on('im', '/im/chat/getUserOnlineState', ({ db, user }) => {
       // The desktop client counts as online while the user has a confirmed desktop sign-in.
       const desktop = db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user().uuid);

@@ -74,10 +74,13 @@ export class ImExecs {
     return frameText('im/error', { exec, message, custom_id: customId || null });
   }
 
-  /** Runs one client frame; a refusal or a failure is answered through `reply` (the sending connection). */
-  handle(user: UserRow, exec: string, result: Json, reply: (text: string) => void): void {
+  /**
+   * Runs one client frame; a refusal or a failure is answered through `reply` (the sending connection).
+   * `token` is the connection's: the device an acknowledgement of offline chats is for.
+   */
+  handle(user: UserRow, exec: string, result: Json, reply: (text: string) => void, token = ''): void {
     try {
-      this.dispatch(user, exec, result);
+      this.dispatch(user, exec, result, token);
     } catch (error) {
       // The topic rules are shared with the HTTP endpoints and refuse with an envelope error.
       const refused = error instanceof Refused || error instanceof EnvelopeError;
@@ -86,7 +89,7 @@ export class ImExecs {
     }
   }
 
-  private dispatch(user: UserRow, exec: string, result: Json): void {
+  private dispatch(user: UserRow, exec: string, result: Json, token: string): void {
     if (result.from_user !== undefined && result.from_user !== user.uuid) refuse('发送者与登录用户不一致');
     if (ImTopicService.of(this.store, this.hub).handle(user, exec, result)) return;
     switch (exec) {
@@ -102,7 +105,7 @@ export class ImExecs {
         this.memberChat(user, asText(result.chat_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: [asText(result.chat_id)] });
       case 'im/chat/ackOffLineChat':
-        ackChangedChats(this.store.db, user.uuid, asTexts(result.chat_id));
+        ackChangedChats(this.store.db, token, asTexts(result.chat_id));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });
       case 'im/chat/ackChat':
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.chat_id) });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
-import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
+import { STATUS_OK } from '../envelope';
+import { changedChats } from './im_group_changes';
+import { imSocket, post, signIn, useSignedInStandIn } from './stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -26,6 +28,43 @@ describe('a group renamed without a message', () => {
     await expect.poll(async () => (await offline(standIn.tokenB)).map((row) => row.chat_id)).not.toContain(chatId);
     expect((await offline(standIn.tokenA)).map((row) => row.chat_id)).toContain(chatId);
     lin.ws.close();
+  });
+
+  it('is in the offline list of each device the member is signed in on until that device acknowledges it', async () => {
+    const store = standIn.service!.sockets.store;
+    const chatId = 'renamed-group-2';
+    store.createChat(chatId, LIN.teams[0]![0], 2, '旧名字', [LIN.uuid, CHEN.uuid], LIN.uuid);
+    const tablet = await signIn(standIn.urls!, LIN.phone);
+    const listed = async (token: string) => (await offline(token)).map((row) => row.chat_id);
+    const phone = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    phone.send('im/chat/setGroupChatInfo', { chat_id: chatId, group_name: '新名字' });
+    await phone.waitFor('im/chat/setGroupChatInfo');
+    const later = await signIn(standIn.urls!, LIN.phone);
+
+    phone.send('im/chat/ackOffLineChat', { chat_id: [chatId] });
+    await expect.poll(() => listed(standIn.tokenB)).not.toContain(chatId);
+    expect((await offline(tablet)).find((row) => row.chat_id === chatId)).toMatchObject({ name: '新名字' });
+    expect(await listed(later)).not.toContain(chatId);
+
+    const other = await imSocket(standIn.urls!.socket, tablet);
+    other.send('im/chat/ackOffLineChat', { chat_id: [chatId] });
+    await expect.poll(() => listed(tablet)).not.toContain(chatId);
+    phone.ws.close();
+    other.ws.close();
+  });
+
+  it('does not keep a device that signs out from it', async () => {
+    const store = standIn.service!.sockets.store;
+    const chatId = 'renamed-group-3';
+    store.createChat(chatId, LIN.teams[0]![0], 2, '旧名字', [LIN.uuid], LIN.uuid);
+    const tablet = await signIn(standIn.urls!, LIN.phone);
+    const phone = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    phone.send('im/chat/setGroupChatInfo', { chat_id: chatId, group_name: '新名字' });
+    await phone.waitFor('im/chat/setGroupChatInfo');
+    expect(changedChats(store.db, tablet)).toEqual([chatId]);
+    expect(await post(`${standIn.urls!.sso}/`, 'sso/logout/out', {}, tablet)).toMatchObject({ status: STATUS_OK });
+    expect(changedChats(store.db, tablet)).toEqual([]);
+    phone.ws.close();
   });
 });
 

@@ -160,7 +160,7 @@ export class ImSockets {
         this.sendDesktopState(ws, token);
       }
       for (const frame of framesOf(text)) {
-        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result, (reply) => ws.send(reply));
+        if (typeof frame.exec === 'string' && isMap(frame.result)) this.execs.handle(user, frame.exec, frame.result, (reply) => ws.send(reply), token);
       }
     });
   }

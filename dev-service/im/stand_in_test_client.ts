@@ -9,15 +9,18 @@ export async function post(base: string, path: string, body: unknown, token: str
   return response.json() as Promise<Record<string, any>>;
 }
 
+/** Signs the demo user of `phone` in with the SMS code: a new device's token. */
+export async function signIn(urls: ReturnType<typeof standInBaseUrls>, phone: string): Promise<string> {
+  return (await post(`${urls.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+}
+
 /** A stand-in for the file's tests, with the two demo users signed in: their tokens and the base URLs. */
 export function useSignedInStandIn(options: ServiceOptions = {}) {
   const state = { service: null as RunningService | null, urls: null as ReturnType<typeof standInBaseUrls> | null, tokenA: '', tokenB: '' };
-  const signIn = async (phone: string) =>
-    (await post(`${state.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
   beforeAll(async () => {
     state.service = await startService({ port: 0, ...options });
     state.urls = standInBaseUrls(state.service.url);
-    [state.tokenA, state.tokenB] = await Promise.all([signIn('13800138000'), signIn('13900139000')]);
+    [state.tokenA, state.tokenB] = await Promise.all([signIn(state.urls!, '13800138000'), signIn(state.urls!, '13900139000')]);
   });
   afterAll(() => state.service?.close());
   return state;
