@@ -186,6 +186,16 @@ describe('first load', () => {
     expect([kit.ui.closedPages, texts(logic)]).toEqual([closed, ['t1']]);
   });
 
+  it('a refusal that comes after the page was left closes no other page', async () => {
+    const logic = userLogic();
+    kit.transport.on('im/chat/groupChatInfo', () => {
+      logic.close();
+      return REFUSED;
+    });
+    await logic.initData();
+    expect(kit.ui.closedPages).toBe(0);
+  });
+
   it('an empty chat id loads nothing', async () => {
     const logic = new ImUserLogic('', '', { deps: kit.deps });
     await logic.initData();

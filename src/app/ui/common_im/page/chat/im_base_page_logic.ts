@@ -260,12 +260,12 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     await this.readMarks.getUnreadMessageId();
   }
 
-  /** A chat the service refuses to show (its toast already up) closes its page; other failures leave it open. */
+  /** A chat the service refuses to show (its toast already up) closes its page, unless it was left; other failures leave it open. */
   private async getChatInfoOrClose(): Promise<ImGroupInfoBean> {
     try {
       return await this.deps.im.getGroupInfo(this.chatId);
     } catch (error) {
-      if (error instanceof ImRefusedError) this.kinds.ui.closePage();
+      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage();
       throw error;
     }
   }
