@@ -5,11 +5,11 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { demoMessageId, HOSTILE_FLAG, SINGLE_HISTORY } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { openChat, rowOf, useChatClients } from './chat_client';
+import { closeChat, openChat, rowOf, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
-const [SINGLE, GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
+const [SINGLE, GROUP, OTHER_COMPANY_GROUP] = DEMO_CHATS as [(typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0], (typeof DEMO_CHATS)[0]];
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const { signedIn } = useChatClients(service);
@@ -79,6 +79,21 @@ describe('the chat page', () => {
     await retry.click();
     await page.locator('[data-message-id]').first().waitFor();
     expect(await retry.count()).toBe(0);
+  });
+
+  it('a chat whose information fails for the network stays open; one the service refuses closes after its toast', async () => {
+    const page = await signedIn(A.phone);
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/im/chat/groupChatInfo', httpStatus: 500, rawBody: 'x', times: 1 });
+    await openChat(page, GROUP);
+    await page.locator('[data-message-id]').first().waitFor();
+    await closeChat(page);
+
+    await openChat(page, OTHER_COMPANY_GROUP, '', { waitForList: false });
+    await page.getByRole('status').filter({ hasText: '您不是该会话的成员' }).waitFor();
+    await expect.poll(() => page.getByTestId('chat-list').count()).toBe(0);
+    await screenshot(page, 'chat_refused_closed');
+    expect(await page.getByTestId('first-page-retry').count()).toBe(0);
   });
 
   it('shows the unread count of the group and jumps to the first unread on a tap', async () => {

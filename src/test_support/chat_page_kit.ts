@@ -5,6 +5,7 @@ import type { JsonMap } from '../common_lib/utils/json_read';
 import { ImManager } from '../app/im/im_manager';
 import { ImCacheManager } from '../app/im_cache/im_cache_manager';
 import type { CommonApi } from '../app/net/common_api';
+import type { PostOptions } from '../app/net/common_net';
 import type { ImMessageBean } from '../app/ui/common_im/bean/im_message_bean';
 import type { ChatDeps, ChatSocket } from '../app/ui/common_im/page/chat/im_chat_deps';
 import type { SendOptions } from '../app/ui/common_im/im_send_pipeline';
@@ -20,6 +21,9 @@ import type { PickedFile } from '../app/ui/common_im/page/chat/chat_send_types';
 type Reply = unknown | ((params: Record<string, unknown>) => unknown);
 
 /** Answers each path with its prepared reply (null when none) and keeps every request. */
+/** A reply the service refused: the frame reports it and answers null. */
+export const REFUSED = Symbol('refused');
+
 export class RoutedImTransport {
   readonly requests: Array<{ path: string; params: Record<string, unknown> }> = [];
   private readonly replies = new Map<string, Reply>();
@@ -33,11 +37,14 @@ export class RoutedImTransport {
     return this.requests.map((request) => request.path);
   }
 
-  readonly post = async (api: CommonApi): Promise<unknown> => {
+  readonly post = async (api: CommonApi, options: PostOptions = {}): Promise<unknown> => {
     const params = { ...api.params };
     this.requests.push({ path: api.path, params });
     const reply = this.replies.get(api.path);
-    return typeof reply === 'function' ? (reply as (p: Record<string, unknown>) => unknown)(params) : (reply ?? null);
+    const answer = typeof reply === 'function' ? (reply as (p: Record<string, unknown>) => unknown)(params) : (reply ?? null);
+    if (answer !== REFUSED) return answer;
+    options.onRefused?.();
+    return null;
   };
 }
 
@@ -163,6 +170,13 @@ export class RecordingKindUi implements KindUi {
 
   closeSheet(): void {
     this.closedSheets++;
+  }
+
+  /** How often the chat page closed itself. */
+  closedPages = 0;
+
+  closePage(): void {
+    this.closedPages++;
   }
 
   async openAtList(members: readonly MyUser[], callbacks: AtListCallbacks): Promise<void> {

@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { DevClient } from '../../dev-service/dev_client';
 import { startService, type RunningService } from '../../dev-service/server';
@@ -90,4 +91,14 @@ export async function signIn(phone = '13800138000'): Promise<string> {
   const user = (await CommonNet.post(new CommonApi('api/user/showUserInfo'))) as { user_info: { user_uuid: string } };
   MineLogic.instance.mineInfo.value = MineInfoBean.fromJson(user);
   return token;
+}
+
+/** A port on 127.0.0.1 that nothing listens on (just freed). */
+export function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
 }

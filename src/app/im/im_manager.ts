@@ -27,6 +27,9 @@ export type ImInfoStorage = () => Pick<GetStorageService, 'saveImChatInfo' | 'sa
 /** Thrown by the operations that read the reply when it is missing or of the wrong shape. */
 export class ImReplyError extends Error {}
 
+/** The service refused the request (its reason already shown to the user), unlike a request that got no reply. */
+export class ImRefusedError extends ImReplyError {}
+
 function resultOf(reply: unknown): unknown {
   if (reply === null || reply === undefined) throw new ImReplyError('no reply');
   return isJsonMap(reply) ? reply.result : undefined;
@@ -75,7 +78,7 @@ export class ImManager {
   ) {}
 
   /** Posts to the IM base with the connect time-out (none: the frame's own). */
-  _post(api: CommonApi, options: Pick<PostOptions, 'connectTimeout' | 'awaitsIdentical'> = {}): Promise<unknown> {
+  _post(api: CommonApi, options: Pick<PostOptions, 'connectTimeout' | 'awaitsIdentical' | 'onRefused'> = {}): Promise<unknown> {
     return this.transport(api, { baseUrl: Config.instance.baseUrlIm, ...options });
   }
 
@@ -178,9 +181,15 @@ export class ImManager {
 
   // ---- Groups and topics ----
 
-  /** The group's information; its `result` is cached for the chat, and a failing cache is ignored. */
+  /**
+   * The group's information; its `result` is cached for the chat, and a failing cache is ignored.
+   * A refusal of the service throws `ImRefusedError`.
+   */
   async getGroupInfo(chatId: string): Promise<ImGroupInfoBean> {
-    const result = resultOf(await this._post(ApiIM.getGroupInfo(chatId)));
+    let refused = false;
+    const reply = await this._post(ApiIM.getGroupInfo(chatId), { onRefused: () => (refused = true) });
+    if (refused) throw new ImRefusedError(`chat ${chatId} refused`);
+    const result = resultOf(reply);
     await this.cache((storage) => storage.saveImChatInfo(chatId, isJsonMap(result) ? result : null));
     return ImGroupInfoBean.fromJson(mapOf(result, 'result'));
   }

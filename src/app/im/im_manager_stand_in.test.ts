@@ -3,10 +3,11 @@ import { DEMO_USERS } from '../../../dev-service/demo_data';
 import { DEMO_CHAT_SEEDS } from '../../../dev-service/im/im_demo_data';
 import { demoMediaContents } from '../../../dev-service/im/im_demo_files';
 import { demoVoiceContents } from '../../../dev-service/im/im_demo_voice';
-import { signIn, useFrame } from '../../test_support/net_test_kit';
+import { freePort, signIn, useFrame } from '../../test_support/net_test_kit';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
 import { ImConversationType } from '../ui/common_im/bean/im_message_enums';
-import { ImManager } from './im_manager';
+import { CommonNet } from '../net/common_net';
+import { ImManager, ImRefusedError, ImReplyError } from './im_manager';
 
 const frame = useFrame();
 const manager = new ImManager(undefined, () => ({ saveImChatInfo: async () => {}, saveImTopicInfo: async () => {} }));
@@ -76,6 +77,18 @@ describe('what the stand-in refuses', () => {
     expect(await manager.groupMessageList(notMine.chatId, '')).toBeNull();
     await expect(manager.conversationBindTagsList(BIG_GROUP.chatId, ME.uuid)).rejects.toThrow();
     await expect(manager.conversationBindTagsList(BIG_GROUP.chatId, LIN.uuid)).resolves.toEqual([]);
+  });
+
+  it('refuses the information of a chat the user is not in as a refusal, with its toast; a service out of reach is no refusal', async () => {
+    await signIn(LIN.phone);
+    const notMine = DEMO_CHAT_SEEDS.find((chat) => !chat.members.includes(LIN.uuid))!;
+    await expect(manager.getGroupInfo(notMine.chatId)).rejects.toBeInstanceOf(ImRefusedError);
+    expect(frame().toasts.mock.calls.map(([text]) => text)).toEqual(['您不是该会话的成员']);
+
+    const down = `http://127.0.0.1:${await freePort()}/`;
+    const unreachable = new ImManager((api, options) => CommonNet.post(api, { ...options, baseUrl: down }));
+    const failure = await unreachable.getGroupInfo(BIG_GROUP.chatId).catch((error: unknown) => error);
+    expect([failure instanceof ImReplyError, failure instanceof ImRefusedError]).toEqual([true, false]);
   });
 
   it('lets only the owner dissolve, and owner and managers change members but never remove the owner', async () => {

@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { CommonDialog, TAG_PROGRESS } from '../../common_lib/ui/dialog/common_dialog';
 import { OnceClick } from '../../common_lib/ui/once_click/once_click';
@@ -8,38 +7,33 @@ import { Sp } from '../../dependencies/sp/sp';
 import { CommonApi } from './common_api';
 import { CommonNet } from './common_net';
 import { RECEIVE_TIMEOUT_MS } from './link_net_skeleton';
-import { useFrame } from '../../test_support/net_test_kit';
+import { freePort, useFrame } from '../../test_support/net_test_kit';
 
 const frame = useFrame();
 const MAINTAIN = '/api/creator/maintain';
 
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
-
 describe('the envelope', () => {
   it.each([
-    ['status 0 with data yields the data', { body: { status: 0, data: { a: 1 } } }, { a: 1 }, []],
-    ['status 0 with data null yields null', { body: { status: 0, data: null } }, null, []],
-    ['status 0 without data yields the envelope', { body: { status: 0, message: 'ok' } }, { status: 0, message: 'ok' }, []],
-    ['20003 shows its message once', { body: { status: 20003, message: '验证码错误' } }, null, ['验证码错误']],
-    ['20000 shows its message once', { body: { status: 20000, message: '请稍后' } }, null, ['请稍后']],
-    ['an unknown status shows its message', { body: { status: 30001, message: '余额不足' } }, null, ['余额不足']],
-    ['an unknown status without message', { body: { status: 12345 } }, null, ['未知错误，12345']],
-    ['an empty body', { rawBody: '' }, null, []],
-    ['a body that is not JSON', { rawBody: '<html>' }, null, []],
-    ['a status that is not an integer', { body: { status: '0', data: 1 } }, null, []],
-    ['a message that is not text', { body: { status: 30001, message: 7 } }, null, []],
-    ['an HTTP failure on a guarded client', { httpStatus: 503, body: {} }, null, []],
-  ])('%s', async (_name, reply, expected, toasts) => {
+    ['status 0 with data yields the data', { body: { status: 0, data: { a: 1 } } }, { a: 1 }, [], false],
+    ['status 0 with data null yields null', { body: { status: 0, data: null } }, null, [], false],
+    ['status 0 without data yields the envelope', { body: { status: 0, message: 'ok' } }, { status: 0, message: 'ok' }, [], false],
+    ['20003 shows its message once', { body: { status: 20003, message: '验证码错误' } }, null, ['验证码错误'], true],
+    ['20000 shows its message once', { body: { status: 20000, message: '请稍后' } }, null, ['请稍后'], true],
+    ['an unknown status shows its message', { body: { status: 30001, message: '余额不足' } }, null, ['余额不足'], true],
+    ['an unknown status without message', { body: { status: 12345 } }, null, ['未知错误，12345'], true],
+    ['an empty body', { rawBody: '' }, null, [], false],
+    ['a body that is not JSON', { rawBody: '<html>' }, null, [], false],
+    ['a status that is not an integer', { body: { status: '0', data: 1 } }, null, [], false],
+    ['a message that is not text', { body: { status: 30001, message: 7 } }, null, [], false],
+    ['an HTTP failure on a guarded client', { httpStatus: 503, body: {} }, null, [], false],
+  ])('%s', async (_name, reply, expected, toasts, refused) => {
     await frame().dev.reply({ path: MAINTAIN, ...reply });
-    expect(await CommonNet.post(new CommonApi(MAINTAIN))).toEqual(expected);
+    const refusals: string[] = [];
+    const onRefused = () => refusals.push(frame().toasts.mock.calls.map(([text]) => text).join());
+    expect(await CommonNet.post(new CommonApi(MAINTAIN), { onRefused })).toEqual(expected);
     expect(frame().toasts.mock.calls.map(([text]) => text)).toEqual(toasts);
+    // A refusal is told after its toast is up.
+    expect(refusals).toEqual(refused ? [toasts.join()] : []);
     expect(await frame().dev.requests(MAINTAIN)).toHaveLength(1);
   });
 
@@ -55,8 +49,9 @@ describe('the envelope', () => {
 describe('transport', () => {
   it('yields null without a toast while the server is down', async () => {
     const down = `http://127.0.0.1:${await freePort()}/`;
-    expect(await CommonNet.post(new CommonApi(MAINTAIN), { baseUrl: down })).toBeNull();
-    expect(frame().toasts).not.toHaveBeenCalled();
+    let refused = false;
+    expect(await CommonNet.post(new CommonApi(MAINTAIN), { baseUrl: down, onRefused: () => (refused = true) })).toBeNull();
+    expect([frame().toasts.mock.calls.length, refused]).toEqual([0, false]);
     expect(frame().logLines.some((line) => line.startsWith('----- net error ----- :AxiosError'))).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import type { CommonApi, CommonDownloadApi } from './common_api';
-import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError } from './common_net_error';
+import { CommonNetEmptyReply, CommonNetError, CommonNetOtherError, isRefusal } from './common_net_error';
 import { LinkNetBuilder } from './core_net_builder';
 import { identicalRequestEnd, isDuplicateRefusal } from './duplicate_interceptor';
 import { failureText } from './failure_text';
@@ -14,7 +14,11 @@ export interface PostOptions extends SendOptions {
    * goes out again: for reads whose reply the caller needs, which the other caller keeps.
    */
   awaitsIdentical?: boolean;
+  /** Called, after the failure was reported as usual, when the service itself refused the request. */
+  onRefused?: () => void;
 }
+
+type FailureOptions = Pick<PostOptions, 'catchError' | 'awaitsIdentical' | 'onRefused'>;
 
 /**
  * The request frame. Every operation yields the envelope's `data` (or the whole
@@ -41,7 +45,7 @@ export class CommonNet {
 
   /** POST of the parameters as JSON. */
   static post(api: CommonApi, options: PostOptions = {}): Promise<unknown> {
-    return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options.catchError, options.awaitsIdentical);
+    return CommonNet.doNet(api, (skeleton) => skeleton.commonPost(api, options), options);
   }
 
   /** POST of a read, such as a page of a list: an identical read in flight delays it rather than refusing it. */
@@ -58,7 +62,7 @@ export class CommonNet {
         await skeleton.commonPost(api, options);
         return done;
       },
-      options.catchError,
+      { catchError: options.catchError },
     );
     return result === done;
   }
@@ -86,9 +90,9 @@ export class CommonNet {
   private static async doNet(
     api: CommonApi,
     task: (skeleton: LinkNetSkeleton) => Promise<unknown>,
-    catchError?: (error: unknown) => void,
-    awaitsIdentical = false,
+    options: FailureOptions = {},
   ): Promise<unknown> {
+    const { catchError, awaitsIdentical = false } = options;
     const { skeleton, builder } = CommonNet.instance;
     const seq = QuietFailures.begin();
     try {
@@ -101,7 +105,7 @@ export class CommonNet {
       const identicalEnd = awaitsIdentical ? identicalRequestEnd(error) : undefined;
       if (identicalEnd) {
         await identicalEnd;
-        return CommonNet.doNet(api, task, catchError, awaitsIdentical);
+        return CommonNet.doNet(api, task, options);
       }
       if (catchError) {
         try {
@@ -118,6 +122,7 @@ export class CommonNet {
       if (!dealtWith && !reporter.showError(kind, error) && CommonNet.tellsGuardedTap(kind, error)) {
         QuietFailures.failed(seq, failureText(error));
       }
+      if (isRefusal(error)) options.onRefused?.();
       return null;
     } finally {
       QuietFailures.end(seq);

@@ -24,6 +24,17 @@ export class CommonNetOtherError extends Error {
 /** An empty reply: it ends quietly like a reply dealt with, yet nobody has told the user anything. */
 export class CommonNetEmptyReply extends CommonNetOtherError {}
 
+/** The service refused the request with a status of its own; its reason is the message, shown like any other failure. */
+export class CommonNetRefusal extends Error {}
+
+/** A refusal whose reason is already toasted: it ends quietly like a reply dealt with. */
+export class CommonNetShownRefusal extends CommonNetOtherError {}
+
+/** True when the service itself refused the request (not the network, nor the reply's form). */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof CommonNetRefusal || error instanceof CommonNetShownRefusal;
+}
+
 /** A reply that is not the envelope (not JSON, no integer status, a message that is not text). */
 export class CommonNetFormatError extends Error {
   constructor(message: string) {

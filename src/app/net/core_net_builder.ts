@@ -10,7 +10,14 @@ import { DeviceInfoUtils } from '../../dependencies/device_info/device_info_util
 import { PackageInfoUtils } from '../../dependencies/package_info/package_info_utils';
 import { Sp } from '../../dependencies/sp/sp';
 import type { ApiParams, CommonApi } from './common_api';
-import { CommonNetEmptyReply, CommonNetError, CommonNetFormatError, CommonNetOtherError } from './common_net_error';
+import {
+  CommonNetEmptyReply,
+  CommonNetError,
+  CommonNetFormatError,
+  CommonNetOtherError,
+  CommonNetRefusal,
+  CommonNetShownRefusal,
+} from './common_net_error';
 import { mapText } from './map_text';
 import { NetHooks } from './net_hooks';
 import { redact } from './redact';
@@ -71,7 +78,7 @@ export class CoreNetBuilder {
     );
     if (TOAST_STATUSES.has(status)) {
       if (message) CommonToastUtils.show(message);
-      throw new CommonNetOtherError();
+      throw new CommonNetShownRefusal();
     }
     if (status === MAINTENANCE_STATUS) {
       NetHooks.current.openMaintenance();
@@ -86,7 +93,7 @@ export class CoreNetBuilder {
       endSession(message);
       throw new CommonNetOtherError();
     }
-    throw new Error(message);
+    throw new CommonNetRefusal(message);
   }
 
   /** Only a failure of kind `other` that is not the HTTP client's own can show its text; true when it did. */

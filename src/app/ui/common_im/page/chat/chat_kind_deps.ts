@@ -73,6 +73,8 @@ export interface KindUi {
   transferSheet(staff: readonly TransferCustomerInfo[], myUuid: string, onPick: (agent: TransferCustomerInfo | null) => void): void;
   /** Closes the sheet on top. */
   closeSheet(): void;
+  /** Closes the chat page itself. */
+  closePage(): void;
   /** Opens a page of another area by name with its arguments. */
   openPage(name: string, args: readonly unknown[]): void;
   /** Opens a chooser by name, sliding up as a full-screen dialog; what it closed with, none after the back arrow. */

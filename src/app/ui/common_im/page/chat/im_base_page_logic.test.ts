@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
-import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
+import { cacheOver, chatKit, historyReply, REFUSED, type ChatKit } from '../../../../../test_support/chat_page_kit';
 import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { FakeObservedList } from '../../../../../test_support/fake_observed_list';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
@@ -173,6 +173,27 @@ describe('first load', () => {
     const logic = new ImUserLogic('我', chat.chatId, { toId: 'u-self', deps: kit.deps });
     await logic.initData();
     expect(kit.general.paths()).toEqual(['im/chat/getUserOnlineState']);
+  });
+
+  it.each([
+    ['refused by the service closes the page', REFUSED, 1],
+    ['missing for the network leaves the page open', null, 0],
+  ])('chat info %s', async (_name, reply, closed) => {
+    await saveAll([stored(1)]);
+    kit.transport.on('im/chat/groupChatInfo', reply);
+    const logic = userLogic();
+    await logic.initData();
+    expect([kit.ui.closedPages, texts(logic)]).toEqual([closed, ['t1']]);
+  });
+
+  it('a refusal that comes after the page was left closes no other page', async () => {
+    const logic = userLogic();
+    kit.transport.on('im/chat/groupChatInfo', () => {
+      logic.close();
+      return REFUSED;
+    });
+    await logic.initData();
+    expect(kit.ui.closedPages).toBe(0);
   });
 
   it('an empty chat id loads nothing', async () => {

@@ -7,6 +7,7 @@ import { asList, asMap, isJsonMap } from '../../../../../common_lib/utils/json_r
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ConnectionType } from '../../../../../dependencies/connectivity/connectivity_port';
 import { ListObserverController, type ObservedChild } from '../../../../../dependencies/list_observer/list_observer_controller';
+import { ImRefusedError } from '../../../../im/im_manager';
 import type { ReadMessageHandler } from '../../../../im/update_msg_handler';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
@@ -254,9 +255,19 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
 
   private async initOtherData(): Promise<void> {
     this.parseChatInfo(await this.getCachedChatInfo());
-    this.parseChatInfo(await this.deps.im.getGroupInfo(this.chatId));
+    this.parseChatInfo(await this.getChatInfoOrClose());
     await this.initCustomData();
     await this.readMarks.getUnreadMessageId();
+  }
+
+  /** A chat the service refuses to show (its toast already up) closes its page, unless it was left; other failures leave it open. */
+  private async getChatInfoOrClose(): Promise<ImGroupInfoBean> {
+    try {
+      return await this.deps.im.getGroupInfo(this.chatId);
+    } catch (error) {
+      if (error instanceof ImRefusedError && !this.isClosed) this.kinds.ui.closePage();
+      throw error;
+    }
   }
 
   async getCachedChatInfo(): Promise<ImGroupInfoBean | null> {
