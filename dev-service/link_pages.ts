@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevControls } from './dev_controls';
 import { drawPng } from './demo_pictures';
+import { esc } from './html_text';
 
 /** Demo web pages that link previews read, all under one path of the stand-in's pages' origin. */
 export const LINK_PAGES_PREFIX = '/demo-pages/';
@@ -21,8 +22,6 @@ const LOGO_FILE = /^company-logo-(\d+)\.png$/;
 export function companyLogoAddress(n: number): string {
   return `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}company-logo-${n % LOGO_TONES.length}.png`;
 }
-
-const escaped = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 const page = (head: string, body = '<p>正文</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
@@ -108,7 +107,7 @@ export const MAIL_APP_URL = `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}${MAIL_APP}
 
 /** The mail application's new message to the address and name the link carries, shown escaped. */
 function writeMailPage(url: URL): string {
-  const shown = (key: string) => escaped(url.searchParams.get(key) ?? '');
+  const shown = (key: string) => esc(url.searchParams.get(key) ?? '');
   return page('<title>写邮件</title>', `<h3>写邮件</h3><p>收件人：<span id="mail-to-name">${shown('lanxu_mail_name')}</span> &lt;<span id="mail-to">${shown('lanxu_mail')}</span>&gt;</p><p>主题：</p><p>正文：</p>`);
 }
 
@@ -116,7 +115,7 @@ function writeMailPage(url: URL): string {
 function searchEnginePage(url: URL): string {
   const word = url.searchParams.get('word');
   if (word === null) return page('<title>搜索</title>', '<h3 id="engine-home">网页搜索</h3>');
-  return page(`<title>${escaped(word)} - 搜索</title>`, `<h3>搜索结果</h3><p id="engine-word">${escaped(word)}</p>`);
+  return page(`<title>${esc(word)} - 搜索</title>`, `<h3>搜索结果</h3><p id="engine-word">${esc(word)}</p>`);
 }
 
 /** A page of exactly `size` bytes: a title, then padding. */

@@ -15,6 +15,7 @@ import { answerCompanyCardPage, COMPANY_CARD_PAGE } from './areas/company_cards'
 import { devNotice, registerNoticeSockets } from './areas/notice_chats';
 import { openDemoDatabase, type Db } from './db';
 import { DevControls } from './dev_controls';
+import { esc } from './html_text';
 import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
@@ -226,6 +227,5 @@ function pagesOriginOf(host: string, pagesPort: number): string {
 
 /** How a stand-in build learns where the service's pages are: a tag in the head of the client's HTML. */
 function pagesOriginMeta(origin: string): string {
-  const escaped = origin.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-  return `<meta name="${PAGES_ORIGIN_META}" content="${escaped}">`;
+  return `<meta name="${PAGES_ORIGIN_META}" content="${esc(origin)}">`;
 }

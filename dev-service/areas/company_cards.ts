@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { esc } from '../html_text';
 import type { UserRow } from '../accounts';
 import { ok, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
@@ -19,7 +20,8 @@ const DIRECTORY: Json[] = [PRECISE, ...DIRECTORY_CARDS];
 /** The page of a company's details, on the service's pages' origin. */
 export const COMPANY_CARD_PAGE = '/demo-pages/company-card.html';
 
-const escaped = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+/** A field of a directory card, set into the page. */
+const shown = (value: unknown) => esc(String(value ?? ''));
 
 /** The card page's look: the client's sans-serif text, the fields' names muted above their values. */
 const CARD_STYLE = '<style>body{font:15px/1.5 sans-serif;margin:0;padding:16px;color:#1e2023}h2{font-size:20px;margin:0 0 4px}dt{margin-top:12px;font-size:13px;color:#82868b}dd{margin:2px 0 0}</style>';
@@ -29,9 +31,9 @@ export function answerCompanyCardPage(res: ServerResponse, url: URL): void {
   const card = DIRECTORY.find((entry) => entry.company_uuid === url.searchParams.get('company_uuid'));
   const rows = card ? [['主营业务', card.yewu], ['所在城市', card.city], ['行业', [card.big_hangye1, card.big_hangye2].filter(Boolean).join(' / ')], ['融资轮次', card.lunci]] : [];
   const body = card
-    ? `<h2 id="company-name">${escaped(card.company)}</h2><p>${escaped(card.product)}</p><dl>${rows.filter(([, value]) => value).map(([name, value]) => `<dt>${name}</dt><dd>${escaped(value)}</dd>`).join('')}</dl>`
+    ? `<h2 id="company-name">${shown(card.company)}</h2><p>${shown(card.product)}</p><dl>${rows.filter(([, value]) => value).map(([name, value]) => `<dt>${name}</dt><dd>${shown(value)}</dd>`).join('')}</dl>`
     : '<p id="company-missing">企业不存在</p>';
-  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${card ? escaped(card.product) : '企业名片'}</title>${CARD_STYLE}</head><body>${body}</body></html>`;
+  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${card ? shown(card.product) : '企业名片'}</title>${CARD_STYLE}</head><body>${body}</body></html>`;
   res.writeHead(card ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(Buffer.byteLength(html)), 'cache-control': 'no-store' });
   res.end(html);
 }

@@ -4,7 +4,8 @@ import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprove
 import type { DemoApproval } from '../areas/approvals_data';
 import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
-import { esc, pageHead } from './web_app_pages';
+import { esc } from '../html_text';
+import { pageHead } from './web_app_pages';
 
 /** Closes the page through the client's bridge once the service has taken the action. */
 const CLOSE = `<script>(function close(tries) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { findDoc } from '../areas/doc_store';
 import { useSignedInStandIn } from '../im/stand_in_test_client';
-import { esc } from './web_app_pages';
+import { esc } from '../html_text';
 
 const standIn = useSignedInStandIn();
 const CHEN = DEMO_USERS[0]!;

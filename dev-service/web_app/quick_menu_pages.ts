@@ -1,5 +1,6 @@
 /** The web front's short pages, those the message tab's quick menu opens and a help page: each says what it is and leads back. */
-import { esc, pageHead } from './web_app_pages';
+import { esc } from '../html_text';
+import { pageHead } from './web_app_pages';
 
 interface QuickPage {
   title: string;

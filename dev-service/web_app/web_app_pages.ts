@@ -1,5 +1,6 @@
 /** The demo web app's pages: what a page of the service sees of the client, and a button per bridge channel. */
 import { DEMO_USERS } from '../demo_data';
+import { esc } from '../html_text';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { planningMeetingStart } from '../im/im_demo_urgent';
 
@@ -17,7 +18,6 @@ export interface PageContext {
 }
 
 /** Text made safe inside HTML markup and attribute values. */
-export const esc = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const attr = (value: unknown) => esc(typeof value === 'string' ? value : JSON.stringify(value));
 
 /** The single chat of the two demo users and its peer 林序. */
