@@ -28,7 +28,8 @@ function pinnedGroup(chatId: string, name: string): void {
 
 describe('the conversation list coming back into view', () => {
   it('shows a group renamed while its chat was open under its new name, after one offline sync', async () => {
-    const chatId = 'return-renamed-group';
+    // A group of its own for each try: a retry finds the last try's group in the store.
+    const chatId = `return-renamed-group-${Date.now()}`;
     pinnedGroup(chatId, '改名前的小组');
     const dev = new DevClient(service().url);
     const page = await signedIn(CHEN.phone);
