@@ -125,6 +125,29 @@ describe('the member book in Chromium', () => {
   const tab = (page: Page, label: string) => page.getByTestId('member-book-tab').filter({ hasText: label }).click();
   const summary = (page: Page) => page.getByTestId('member-book-bar').locator('div').first().innerText();
 
+  it.each(PHONE_SCREENS)('a department opened or climbed back to shows its list from the top at $width wide', async (viewport) => {
+    const page = await open(undefined, viewport);
+    await page.getByTestId('open-colleagues').click();
+    const list = page.getByTestId('member-book-list');
+    const sales = node(page, 'department_dept-sales');
+    await sales.waitFor();
+    // The root scrolled until 销售部 is the first whole row.
+    const offset = (await sales.boundingBox())!.y - (await list.boundingBox())!.y;
+    await list.evaluate((element, by) => element.scrollBy(0, by), offset);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await sales.click();
+    await expect.poll(() => crumbs(page)).toEqual(['岚序演示科技有限公司', '销售部']);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await node(page, 'department_dept-sales-north').isVisible()).toBe(true);
+
+    await list.evaluate((element) => element.scrollBy(0, 900));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => crumbs(page)).toEqual(['岚序演示科技有限公司']);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await node(page, 'department_dept-office').isVisible()).toBe(true);
+  });
+
   it('selection: preselected and disabled entries, kinds, the review sheet, a new common group, each person confirmed once', async () => {
     const page = await open();
     await page.getByTestId('open-picker').click();

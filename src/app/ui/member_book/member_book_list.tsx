@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { LetterListBody } from '../common_im/page/group/member_list/letter_list_body';
 import { TeamMemberGroupBean } from '../common_im/page/group/member_list/team_member_group_bean';
@@ -55,6 +55,13 @@ export function MemberBookList({
     paddingEnd: bottomMargin,
     getItemKey,
   });
+  // Another node's list starts at its top, its sub-departments first, whatever the last list's offset.
+  const shownKey = useRef(listKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === listKey) return;
+    shownKey.current = listKey;
+    virtualizer.scrollToOffset(0);
+  }, [listKey, virtualizer]);
   return (
     <div ref={scroller} className={styles.list} tabIndex={0} data-testid="member-book-list">
       <LetterListBody rows={rows} virtualizer={virtualizer} row={(entry) => (entry.kind === 'node' ? row(entry.node) : null)} />
