@@ -15,7 +15,10 @@ interface Sent {
   signal: AbortSignal | undefined;
 }
 
-/** A fake request frame: answers by path (a function of the keyword), records every request, never answers while held. */
+/**
+ * A fake request frame: answers by path (a function of the keyword), records every request, never answers while held;
+ * a cancelled request ends at once with null, as the frame's does.
+ */
 class FakeSearchPost {
   readonly sent: Sent[] = [];
   held = false;
@@ -39,7 +42,10 @@ class FakeSearchPost {
     this.sent.push({ path: api.path, params: { ...api.params }, signal: options.cancelToken });
     const answer = () => this.replies[api.path]?.(api.params) ?? null;
     if (!this.held) return Promise.resolve(answer());
-    return new Promise((done) => this.waiting.push(() => done(options.cancelToken?.aborted ? null : answer())));
+    return new Promise((done) => {
+      options.cancelToken?.addEventListener('abort', () => done(null));
+      this.waiting.push(() => done(options.cancelToken?.aborted ? null : answer()));
+    });
   };
 
   release(): void {
@@ -102,6 +108,37 @@ describe('the search while typing', () => {
     fake.release();
     expect(await Sp.getValue<string[]>(SEARCH_HISTORY_KEY, [])).toEqual(['ab', 'a']);
     expect(logic.state.users.map((user) => user.nickname)).toEqual(['人ab']);
+  });
+
+  /** Lets the ends of cancelled requests run. */
+  const cancelledEnded = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['a newer keyword keeps "综合" searching', 'ab', [S.searching, S.init, S.init, S.init, S.init, S.init, S.init]],
+    ['a cleared field shows the history again', '', Array(7).fill(S.init)],
+  ])('a cancelled search changes no tab: %s', async (_name, next, states) => {
+    fake.held = true;
+    await logic.onInput('a');
+    await logic.onInput(next);
+    await cancelledEnded();
+    expect([logic.state.states, logic.state.lastKeywords, logic.state.users]).toEqual([states, Array(7).fill(''), []]);
+  });
+
+  it('"综合" left while its search runs searches again on the way back', async () => {
+    fake.held = true;
+    await logic.onInput('a');
+    logic.tabController.animateTo(4);
+    await cancelledEnded();
+    fake.held = false;
+    await vi.waitFor(() => {
+      fake.release();
+      expect(logic.state.states[4]).toBe(S.complete);
+    });
+    const before = fake.sent.length;
+    logic.tabController.animateTo(0);
+    await vi.waitFor(() => expect(logic.state.docs).toHaveLength(1));
+    expect(fake.paths().slice(before)).toEqual(['im/search/searchAll#1', 'im/chat/searchChat', 'im/search/searchAll#3', 'api/newdoc/searchAll']);
+    expect([logic.state.states[0], logic.state.lastKeywords[0]]).toEqual([S.complete, 'a']);
   });
 
   it.each([['spaces only', '   '], ['a cleared field', '']])('%s: no request, every tab init, every list empty', async (_name, text) => {
