@@ -175,6 +175,22 @@ describe('switching tabs after a "综合" search', () => {
     expect(logic.state.lastKeywords[4]).toBe('周报');
   });
 
+  it.each([
+    ['文档', 4, 'api/newdoc/searchDocumentEs', () => logic.state.docs],
+    ['阅坊', 5, 'api/wiki/searchWiki', () => logic.state.wikis],
+  ])('%s, paged and left for "综合", which replaced its rows with three, loads its first page again', async (_name, index, path, rows) => {
+    fake.replies['api/wiki/searchWiki'] = () => ({ list: Array.from({ length: 20 }, (_, i) => ({ doc_id: `w${i}` })) });
+    logic.tabController.animateTo(index);
+    await logic.onInput('周报');
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    logic.tabController.animateTo(0);
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await settle();
+    logic.tabController.animateTo(index);
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    expect(fake.paths().filter((sent) => sent === path)).toHaveLength(2);
+  });
+
   it('a first page of "文档" for an older keyword that ends after the newer one is dropped', async () => {
     logic.tabController.animateTo(4);
     let release: () => void = () => undefined;

@@ -195,8 +195,13 @@ export class SearchLogic extends Logic<SearchState> {
     this.showHistory(keyword, history);
     const reply = await docs;
     if (signal.aborted) return;
-    readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
+    readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis, lastKeywords: this.pagedTabsReplaced() }));
     this.setTabState(TAB_ALL, SearchUiState.complete);
+  }
+
+  /** The last keywords once "综合" replaced the paged tabs' lists with its three: those tabs load their first page again when shown. */
+  private pagedTabsReplaced(): string[] {
+    return this.state.lastKeywords.map((last, index) => (index === SearchType.doc || index === SearchType.wiki ? '' : last));
   }
 
   private async searchContact(keyword: string, signal: AbortSignal): Promise<void> {
