@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { storedDoc } from '../dev-service/areas/doc_seed';
 import { addDoc } from '../dev-service/areas/doc_store';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { serverTime } from '../dev-service/im/im_store';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { signedInOnScreen, useChatClients } from './chat_client';
@@ -130,5 +131,32 @@ describe('result rows with 40-character names on the smallest phone', () => {
       }),
     );
     expect(cut).toEqual([]);
+  });
+});
+
+describe('a search that a newer one cancels on a slow service', () => {
+  const SLOW = ['/im/search/searchAll', '/im/chat/searchChat', '/api/newdoc/searchAll'];
+  const slowDown = (dev: DevClient) => Promise.all(SLOW.map((path) => dev.reply({ path, times: 20, delayMs: 2_000 })));
+  const shownNothingFound = (page: Page) => page.getByTestId('search-tab-0').getByText('暂无搜索结果').filter({ visible: true }).count();
+
+  it('keeps 综合 on its loading view until the newer keyword\'s rows, and a 综合 left mid-search searches again on the way back', async () => {
+    const page = await signedIn(DEMO_USERS[0]!.phone);
+    const dev = new DevClient(service().url);
+    onTestFinished(async () => {
+      await dev.reset();
+    });
+    await page.getByTestId('message-search').click();
+    await slowDown(dev);
+    await field(page).pressSequentially('周');
+    await field(page).pressSequentially('报');
+    await page.waitForTimeout(1_000);
+    expect([await state(page), await shownNothingFound(page)]).toEqual(['searching', 0]);
+    await page.getByTestId('search-tab-0').locator('[data-title="文档"]').waitFor({ timeout: 10_000 });
+
+    await field(page).fill('林');
+    await page.getByTestId('search-page').getByText('文档', { exact: true }).first().click();
+    await expect.poll(() => page.getByTestId('search-tab-4').getAttribute('data-state'), { timeout: 10_000 }).toBe('complete');
+    await page.getByTestId('search-page').getByText('综合', { exact: true }).first().click();
+    await page.getByTestId('search-tab-0').getByTestId('search-user-row').filter({ hasText: '林序' }).waitFor({ timeout: 10_000 });
   });
 });

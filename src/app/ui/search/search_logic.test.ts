@@ -15,7 +15,10 @@ interface Sent {
   signal: AbortSignal | undefined;
 }
 
-/** A fake request frame: answers by path (a function of the keyword), records every request, never answers while held. */
+/**
+ * A fake request frame: answers by path (a function of the keyword), records every request, never answers while held;
+ * a cancelled request ends at once with null, as the frame's does.
+ */
 class FakeSearchPost {
   readonly sent: Sent[] = [];
   held = false;
@@ -39,7 +42,10 @@ class FakeSearchPost {
     this.sent.push({ path: api.path, params: { ...api.params }, signal: options.cancelToken });
     const answer = () => this.replies[api.path]?.(api.params) ?? null;
     if (!this.held) return Promise.resolve(answer());
-    return new Promise((done) => this.waiting.push(() => done(options.cancelToken?.aborted ? null : answer())));
+    return new Promise((done) => {
+      options.cancelToken?.addEventListener('abort', () => done(null));
+      this.waiting.push(() => done(options.cancelToken?.aborted ? null : answer()));
+    });
   };
 
   release(): void {
@@ -104,6 +110,37 @@ describe('the search while typing', () => {
     expect(logic.state.users.map((user) => user.nickname)).toEqual(['人ab']);
   });
 
+  /** Lets the ends of cancelled requests run. */
+  const cancelledEnded = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['a newer keyword keeps "综合" searching', 'ab', [S.searching, S.init, S.init, S.init, S.init, S.init, S.init]],
+    ['a cleared field shows the history again', '', Array(7).fill(S.init)],
+  ])('a cancelled search changes no tab: %s', async (_name, next, states) => {
+    fake.held = true;
+    await logic.onInput('a');
+    await logic.onInput(next);
+    await cancelledEnded();
+    expect([logic.state.states, logic.state.lastKeywords, logic.state.users]).toEqual([states, Array(7).fill(''), []]);
+  });
+
+  it('"综合" left while its search runs searches again on the way back', async () => {
+    fake.held = true;
+    await logic.onInput('a');
+    logic.tabController.animateTo(4);
+    await cancelledEnded();
+    fake.held = false;
+    await vi.waitFor(() => {
+      fake.release();
+      expect(logic.state.states[4]).toBe(S.complete);
+    });
+    const before = fake.sent.length;
+    logic.tabController.animateTo(0);
+    await vi.waitFor(() => expect(logic.state.docs).toHaveLength(1));
+    expect(fake.paths().slice(before)).toEqual(['im/search/searchAll#1', 'im/chat/searchChat', 'im/search/searchAll#3', 'api/newdoc/searchAll']);
+    expect([logic.state.states[0], logic.state.lastKeywords[0]]).toEqual([S.complete, 'a']);
+  });
+
   it.each([['spaces only', '   '], ['a cleared field', '']])('%s: no request, every tab init, every list empty', async (_name, text) => {
     await logic.onInput('周报');
     await settle();
@@ -136,6 +173,22 @@ describe('switching tabs after a "综合" search', () => {
     await vi.waitFor(() => expect(logic.state.docs).toHaveLength(20));
     expect(fake.sent.at(-1)!.params).toMatchObject({ keywords: '周报', page: 1, num: 20 });
     expect(logic.state.lastKeywords[4]).toBe('周报');
+  });
+
+  it.each([
+    ['文档', 4, 'api/newdoc/searchDocumentEs', () => logic.state.docs],
+    ['阅坊', 5, 'api/wiki/searchWiki', () => logic.state.wikis],
+  ])('%s, paged and left for "综合", which replaced its rows with three, loads its first page again', async (_name, index, path, rows) => {
+    fake.replies['api/wiki/searchWiki'] = () => ({ list: Array.from({ length: 20 }, (_, i) => ({ doc_id: `w${i}` })) });
+    logic.tabController.animateTo(index);
+    await logic.onInput('周报');
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    logic.tabController.animateTo(0);
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await settle();
+    logic.tabController.animateTo(index);
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    expect(fake.paths().filter((sent) => sent === path)).toHaveLength(2);
   });
 
   it('a first page of "文档" for an older keyword that ends after the newer one is dropped', async () => {

@@ -57,10 +57,8 @@ const platformDeps: SearchDeps = { post: (api, options) => CommonNet.post(api, o
 
 const empty = { users: [], groups: [], channels: [], assistants: [], histories: [], docs: [], wikis: [] };
 
-/** Reads a reply into `apply`; a failed or malformed reply changes nothing. */
-/** Applies a reply of the search in force; a failed one (or one without the expected shape) keeps the results and says so. */
-function readReply<T>(reply: unknown, signal: AbortSignal, read: (reply: unknown) => T, apply: (value: T) => void): void {
-  if (signal.aborted) return;
+/** Applies a reply; a failed one (or one without the expected shape) keeps the results and says so. */
+function readReply<T>(reply: unknown, read: (reply: unknown) => T, apply: (value: T) => void): void {
   let value: T;
   try {
     if (reply === null) throw new Error('no reply');
@@ -75,7 +73,8 @@ function readReply<T>(reply: unknown, signal: AbortSignal, read: (reply: unknown
 /**
  * The global search: the keyword, seven tabs with their states and last
  * keywords, and the result lists. Every text change is a search; all requests of
- * one search share one abort signal, which the next search fires.
+ * one search share one abort signal, which the next search fires. A search so
+ * cancelled leaves the lists, states and last keywords to the one that cancelled it.
  */
 export class SearchLogic extends Logic<SearchState> {
   readonly searchController: CommonSearchController;
@@ -191,22 +190,32 @@ export class SearchLogic extends Logic<SearchState> {
    */
   private async searchAll(keyword: string, signal: AbortSignal): Promise<void> {
     const history = await this.historyReply(keyword, signal);
+    if (signal.aborted) return;
     const docs = this.deps.post(ApiSearch.searchAllDoc(keyword), { cancelToken: signal });
-    this.showHistory(keyword, signal, history);
-    readReply(await docs, signal, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis }));
+    this.showHistory(keyword, history);
+    const reply = await docs;
+    if (signal.aborted) return;
+    readReply(reply, readSearchAllDoc, ({ documents, wikis }) => this.update({ docs: documents, wikis, lastKeywords: this.pagedTabsReplaced() }));
     this.setTabState(TAB_ALL, SearchUiState.complete);
+  }
+
+  /** The last keywords once "综合" replaced the paged tabs' lists with its three: those tabs load their first page again when shown. */
+  private pagedTabsReplaced(): string[] {
+    return this.state.lastKeywords.map((last, index) => (index === SearchType.doc || index === SearchType.wiki ? '' : last));
   }
 
   private async searchContact(keyword: string, signal: AbortSignal): Promise<void> {
     const reply = await this.deps.post(ApiSearch.searchAll(keyword, SEARCH_PEOPLE), { cancelToken: signal });
-    readReply(reply, signal, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
+    if (signal.aborted) return;
+    readReply(reply, (value) => readSearchAll(value, SearchUserBean.fromJson), (users) => this.update({ users }));
     this.ended([TAB_ALL, SearchType.contacts], keyword, SearchType.contacts, this.state.users.length > 0);
   }
 
   private async searchGroup(keyword: string, signal: AbortSignal): Promise<void> {
     const words = keywordList(keyword);
     const reply = await this.deps.post(ApiSearch.searchChat(keyword, [SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS], { keywordList: words }), { cancelToken: signal });
-    readReply(reply, signal, readSearchChat, (hits) =>
+    if (signal.aborted) return;
+    readReply(reply, readSearchChat, (hits) =>
       this.update({ groups: filterByMembers(hits.groups, words), channels: filterByMembers(hits.channels, words), assistants: hits.bots }),
     );
     const { groups, channels, assistants } = this.state;
@@ -214,17 +223,17 @@ export class SearchLogic extends Logic<SearchState> {
   }
 
   private async searchHistory(keyword: string, signal: AbortSignal): Promise<void> {
-    this.showHistory(keyword, signal, await this.historyReply(keyword, signal));
+    const reply = await this.historyReply(keyword, signal);
+    if (!signal.aborted) this.showHistory(keyword, reply);
   }
 
   private historyReply(keyword: string, signal: AbortSignal): Promise<unknown> {
     return this.deps.post(ApiSearch.searchAll(keyword, SEARCH_HISTORY), { cancelToken: signal });
   }
 
-  private showHistory(keyword: string, signal: AbortSignal, reply: unknown): void {
+  private showHistory(keyword: string, reply: unknown): void {
     readReply(
       reply,
-      signal,
       (value) => readSearchAll(value, SearchHistoryBean.fromJson).filter((hit) => hit.chatType !== ASSISTANT_CHAT),
       (histories) => this.update({ histories }),
     );
@@ -249,13 +258,16 @@ export class SearchLogic extends Logic<SearchState> {
     this.update({ states: this.state.states.map((current, index) => (index === tab ? state : current)) });
   }
 
-  /** The tab switch: a tab whose results belong to another keyword, or one not searched yet, searches. */
+  /**
+   * The tab switch: a tab whose results belong to another keyword, or one whose search has not ended (not searched
+   * yet, or cancelled by the switch away from it), searches.
+   */
   private onTabChanged(index: number): void {
     if (index === this.state.tabIndex) return;
     this.update({ tabIndex: index });
     const { keyword, lastKeywords, states } = this.state;
     if (keyword !== lastKeywords[index]) this.search(keyword);
-    else if (keyword !== '' && states[index] === SearchUiState.init) this.search(keyword);
+    else if (keyword !== '' && states[index] !== SearchUiState.complete) this.search(keyword);
   }
 
   /** Replaces or extends a paged tab's shared list. */

@@ -24,8 +24,9 @@ export interface TextFieldSearchProps {
   testId?: string;
 }
 
-function SuggestionBox({ state, anchor, onChoose }: { state: TextFieldSearchState; anchor: HTMLElement; onChoose: (item: string) => void }) {
+function SuggestionBox({ state, anchor, onChoose, onNoMatch }: { state: TextFieldSearchState; anchor: HTMLElement; onChoose: (item: string) => void; onNoMatch: () => void }) {
   const rect = anchor.getBoundingClientRect();
+  const shown = state.shownList();
   return (
     <div
       className={styles.box}
@@ -37,7 +38,13 @@ function SuggestionBox({ state, anchor, onChoose }: { state: TextFieldSearchStat
         <div className={styles.loading}>
           <div className={styles.spinner} />
         </div>
+      ) : shown === 'noMatch' ? (
+        <button type="button" className={`${styles.row} ${styles.noMatch}`} onPointerDown={(event) => event.preventDefault()} onClick={onNoMatch} data-testid="suggestion-none">
+          暂无搜索结果
+          <img alt="" src="assets/svg/login_clean.svg" />
+        </button>
       ) : (
+        shown === 'items' &&
         state.shownItems.map((item) => (
           <button
             key={item}
@@ -90,10 +97,15 @@ export const TextFieldSearch = forwardRef<TextFieldSearchHandle, TextFieldSearch
     input.current?.blur();
     state.removeOverlay();
   };
+  const clearNoMatch = () => {
+    state.clearNoMatch();
+    input.current?.blur();
+    state.removeOverlay();
+  };
   const onFocus = () =>
     state.showBox(() => {
       const anchor = input.current!;
-      return OverlayEntries.instance.insert(() => <SuggestionBox state={state} anchor={anchor} onChoose={choose} />, { passesTaps: true });
+      return OverlayEntries.instance.insert(() => <SuggestionBox state={state} anchor={anchor} onChoose={choose} onNoMatch={clearNoMatch} />, { passesTaps: true });
     });
   return (
     <textarea

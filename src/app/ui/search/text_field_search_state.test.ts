@@ -85,6 +85,29 @@ describe('the suggestion field', () => {
     expect(state.shownItems).toEqual([]);
   });
 
+  it.each([
+    ['candidates of the text', ['北京'], 'items'],
+    ['a text that found none: the one "暂无搜索结果" row', ['广州'], 'noMatch'],
+    ['that text cleared: nothing', ['广州', ''], null],
+    ['nothing searched yet: nothing', [], null],
+  ])('the box lists %s', async (_name, typed, shown) => {
+    const { state, type } = field();
+    for (const text of typed) {
+      type(text);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(state.shownList()).toBe(shown);
+  });
+
+  it('a tap on "暂无搜索结果" clears the text and the list', async () => {
+    const { state, type, text, box } = field({ reply: [] });
+    type('广州');
+    await vi.advanceTimersByTimeAsync(1000);
+    box.markNeedsBuild.mockClear();
+    state.clearNoMatch();
+    expect([text(), state.shownList(), box.markNeedsBuild.mock.calls.length]).toEqual(['', null, 1]);
+  });
+
   it('removes nothing before the box was shown and searches nothing at or under the minimum length', async () => {
     const { state, fetches, type } = field({ minTextLength: 1 });
     type('北');

@@ -90,6 +90,19 @@ export class TextFieldSearchState {
     this.box?.markNeedsBuild();
   }
 
+  /** What the box lists: the candidates, the one "暂无搜索结果" row of a text that found none, or nothing. */
+  shownList(): 'items' | 'noMatch' | null {
+    if (this.matchState === false) return this.options.getText() !== '' ? 'noMatch' : null;
+    return this.matchState === true && this.shownItems.length > 0 ? 'items' : null;
+  }
+
+  /** The "暂无搜索结果" row tapped: the text goes and the list with it. */
+  clearNoMatch(): void {
+    this.options.setText('');
+    this.matchState = false;
+    this.resetList();
+  }
+
   /** A candidate tapped: it becomes the text. */
   choose(item: string): void {
     this.options.setText(item);
