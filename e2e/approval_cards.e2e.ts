@@ -76,3 +76,23 @@ describe('a waiting approval handled on its page', () => {
     expect(await cards(page).first().textContent()).toContain(title);
   });
 });
+
+describe('an approval page answered slowly', () => {
+  it('sends its action once when 拒绝 is tapped again while the first answer is on its way', async () => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const posts: string[] = [];
+    await page.context().route(/\/svc\/plexo\/approve/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posts.push(route.request().postData() ?? '');
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await openDeals(page);
+    await cards(page).first().click();
+    const refuse = topFrame(page).getByRole('button', { name: '拒绝' });
+    await refuse.click();
+    await refuse.click({ timeout: 1000 }).catch(() => undefined);
+    await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    expect(posts).toEqual(['action=refuse']);
+  });
+});

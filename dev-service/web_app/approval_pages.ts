@@ -13,6 +13,9 @@ const CLOSE = `<script>(function close(tries) {
   if (tries > 0) setTimeout(function () { close(tries - 1); }, 50);
 })(100);</script>`;
 
+/** A form goes out once: a second tap while the first answer is on its way sends nothing. */
+const ONCE = 'if (this.dataset.sent) return false; this.dataset.sent = 1;';
+
 const LINKED_RECORDS = 31;
 
 const APPROVAL_STYLE = `<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}.error{color:#ff4d4f;margin:8px 0 0}select{display:block;width:100%;height:36px;margin-top:4px}</style>`;
@@ -53,7 +56,7 @@ async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: De
       : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
   }
   const buttons = mayAct(row, user)
-    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
+    ? `<form method="post" class="actions" onsubmit="${ONCE}"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
     : '';
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
   const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
