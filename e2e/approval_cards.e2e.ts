@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
+import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
 import { useService } from './service';
@@ -94,5 +96,21 @@ describe('an approval page answered slowly', () => {
     await refuse.click({ timeout: 1000 }).catch(() => undefined);
     await page.getByTestId('web-view').waitFor({ state: 'detached' });
     expect(posts).toEqual(['action=refuse']);
+  });
+});
+
+describe('the 审批通知 chat', () => {
+  it("heads its approval cards with the bot's initial, as its text notices", async () => {
+    opened = await newPhonePage(PHONE_SCREENS[1]);
+    const { context, page } = opened;
+    await seedPreferences(context, { ...CONSENTED, [SpKeys.hasNoticeTab]: 1 });
+    await page.goto(service().url);
+    await signInWithCode(page, DEMO_USERS[0]!.phone);
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`).click();
+    const card = page.getByTestId('notice-chat').locator('[data-custom-id]').filter({ has: page.getByTestId('assistant-card') }).last();
+    await card.waitFor();
+    await screenshot(page, 'approval-notice-card-head');
+    expect(await card.getByTestId('name-head-initial').textContent()).toBe('审');
   });
 });
