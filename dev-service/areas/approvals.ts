@@ -108,7 +108,14 @@ function act(ctx: EndpointContext, action: string) {
   return ok({ row_id: row.row_id, state: row.state });
 }
 
+/** What an approval started without its 事由 is told. */
+export const REASON_MISSING = '请填写事由';
+
+/** Whether the 事由 holds more than white space. */
+export const hasReason = (reason: string) => reason.trim() !== '';
+
 function startApproval(ctx: EndpointContext) {
+  if (!hasReason(textParam(ctx.params, 'reason'))) refuse(REASON_MISSING);
   const row = startApprovalFor(ctx.db, ctx.user(), textParam(ctx.params, 'process_id'), textParam(ctx.params, 'reason'), textParam(ctx.params, 'approver'));
   return row ? ok({ row_id: row.row_id }) : refuse('流程或审批人不存在');
 }
@@ -127,11 +134,11 @@ export function approverChoices(me: UserRow): Array<{ uuid: string; nickname: st
   return demoUsersOf(me.use_team_uuid).filter((user) => user.uuid !== me.uuid).map(({ uuid, nickname }) => ({ uuid, nickname }));
 }
 
-/** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's), who is told; null for an approver not on the choice. */
+/** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's), who is told; null for an approver not on the choice or an empty 事由. */
 export function startApprovalFor(db: Db, me: UserRow, processId: string, reason: string, approver = ''): DemoApproval | null {
   const data = approvalsOfUser(me);
   const process = processOf(me, processId);
-  if (!data || !process) return null;
+  if (!data || !process || !hasReason(reason)) return null;
   if (approver !== '' && !approverChoices(me).some((choice) => choice.uuid === approver)) return null;
   const now = serverTime(new Date());
   const row: DemoApproval = {

@@ -43,6 +43,8 @@ function noticeBase(owner: string, team: string, position: number, at: string): 
     from_user: NOTICE_BOT.uuid,
     from_name: NOTICE_BOT.name,
     from_user_avatar: '',
+    // The chat a card names its head after, as every chat's messages carry it.
+    chat_info: { chat_id: NOTICE_BOT.chatId, chat_type: 3, name: NOTICE_BOT.name },
   };
 }
 

@@ -37,4 +37,20 @@ describe('the business-process pages of the workflow front', () => {
     expect(await plexoPage(address, token, 'action=agree')).toContain('id="done"');
     expect((await pending()).some((entry) => entry.row_id === row.row_id)).toBe(false);
   });
+
+  it.each([
+    ['an empty 事由', ''],
+    ['a 事由 of white space', '  \n '],
+  ])('send the apply form with %s back with its message, the approver kept, and start nothing', async (_case, reason) => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const started = async () => (await post(standIn.urls.api, 'api/Process/showStageProcess', { tab: 'apply', page: 1, num: 100 }, token)).data.list.length as number;
+    const before = await started();
+    const lin = DEMO_USERS[1]!;
+    const html = await plexoPage('apply?process_id=proc-1', token, new URLSearchParams({ reason, approver: lin.uuid }).toString());
+    expect(html).toContain('<p id="error" class="error">请填写事由</p>');
+    expect(html).toContain(`<option value="${lin.uuid}" selected>`);
+    expect(html).not.toContain('id="done"');
+    expect((await post(standIn.urls.api, 'api/Process/startProcess', { process_id: 'proc-1', reason }, token)).message).toBe('请填写事由');
+    expect(await started()).toBe(before);
+  });
 });

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
-import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, mayAct, processOf, startApprovalFor } from '../areas/approvals';
-import type { DemoApproval } from '../areas/approvals_data';
+import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, hasReason, mayAct, processOf, REASON_MISSING, startApprovalFor } from '../areas/approvals';
+import type { DemoApproval, DemoProcess } from '../areas/approvals_data';
 import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
 import { esc } from '../html_text';
@@ -13,9 +13,12 @@ const CLOSE = `<script>(function close(tries) {
   if (tries > 0) setTimeout(function () { close(tries - 1); }, 50);
 })(100);</script>`;
 
+/** A form goes out once: a second tap while the first answer is on its way sends nothing. */
+const ONCE = 'if (this.dataset.sent) return false; this.dataset.sent = 1;';
+
 const LINKED_RECORDS = 31;
 
-const APPROVAL_STYLE = `<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}select{display:block;width:100%;height:36px;margin-top:4px}</style>`;
+const APPROVAL_STYLE = `<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}.error{color:#ff4d4f;margin:8px 0 0}select{display:block;width:100%;height:36px;margin-top:4px}</style>`;
 
 function page(title: string, shimUrl: string, body: string): string {
   return `${pageHead(title, shimUrl, APPROVAL_STYLE)}<body>${body}</body></html>`;
@@ -53,7 +56,7 @@ async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: De
       : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
   }
   const buttons = mayAct(row, user)
-    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
+    ? `<form method="post" class="actions" onsubmit="${ONCE}"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
     : '';
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
   const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
@@ -79,6 +82,19 @@ function flowView(flow: Record<string, unknown>, shimUrl: string): string {
   );
 }
 
+/** The form that starts an approval of the process: its 事由 (required) and the approver, with a message above the button. */
+function applyForm(user: UserRow, process: DemoProcess, reason: string, chosen: string, message: string, shimUrl: string): string {
+  const options = approverChoices(user)
+    .map((choice) => `<option value="${esc(choice.uuid)}"${choice.uuid === chosen ? ' selected' : ''}>${esc(choice.nickname)}</option>`)
+    .join('');
+  const error = message === '' ? '' : `<p id="error" class="error">${esc(message)}</p>`;
+  return page(
+    process.name,
+    shimUrl,
+    `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason" required>${esc(reason)}</textarea></label><label>审批人<select name="approver">${options}</select></label>${error}<div class="actions"><button type="submit">提交</button></div></form>`,
+  );
+}
+
 /** The workflow front's apply, approve and business-process pages; null for any other address. */
 export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null, user: UserRow | null, shimUrl: string): Promise<string | null> {
   const path = url.pathname.replace(/^\/svc\/plexo\//, '');
@@ -95,20 +111,14 @@ export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null
     const processId = url.searchParams.get('process_id') ?? '';
     const process = processOf(user, processId);
     if (!process) return page('流程不存在', shimUrl, '<h3>流程不存在</h3>');
-    if (req.method === 'POST') {
-      const form = await readForm(req);
-      const row = startApprovalFor(db, user, processId, form.get('reason') ?? '', form.get('approver') ?? '');
-      return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
-    }
-    const chosen = defaultApprover(user, processId);
-    const options = approverChoices(user)
-      .map((choice) => `<option value="${esc(choice.uuid)}"${choice.uuid === chosen ? ' selected' : ''}>${esc(choice.nickname)}</option>`)
-      .join('');
-    return page(
-      process.name,
-      shimUrl,
-      `<h3>${esc(process.name)}</h3><form method="post"><label>事由<textarea name="reason">家中有事</textarea></label><label>审批人<select name="approver">${options}</select></label><div class="actions"><button type="submit">提交</button></div></form>`,
-    );
+    if (req.method !== 'POST') return applyForm(user, process, '家中有事', defaultApprover(user, processId), '', shimUrl);
+    const form = await readForm(req);
+    const reason = form.get('reason') ?? '';
+    const approver = form.get('approver') ?? '';
+    // A form sent without its 事由 comes back as it was sent, with the field's message.
+    if (!hasReason(reason)) return applyForm(user, process, reason, approver, REASON_MISSING, shimUrl);
+    const row = startApprovalFor(db, user, processId, reason, approver);
+    return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
   }
   const row = approvalFor(user, url.searchParams.get('row_id') ?? '');
   return row ? approvalView(req, db, user, row, shimUrl) : page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');

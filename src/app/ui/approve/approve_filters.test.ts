@@ -1,8 +1,11 @@
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppRoute, type PageRouteSettings, type PopupRouteSettings } from '../../../common_lib/ui/route/app_route';
+import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import type { CommonApi } from '../../net/common_api';
 import { SpaceList, WorkbenchBean } from '../main/workbench/workbench_beans';
 import { ApproveItemBean } from './bean/approve_item_bean';
-import { approveFilters, flowFilters } from './deal_page_logic';
+import { approveFilters, DealPageLogic, flowFilters } from './deal_page_logic';
 import { DealListLogic } from './deal_list_logic';
 import { confirmedStatuses, openingSelection, tapApproveStatus, tapFlowStatus } from './dialog/status_selection';
 import { catalogueApps, matchTypes } from './dialog/filter_type_logic';
@@ -131,5 +134,33 @@ describe('handling list paging', () => {
     expect(approveFilters(joined)).toEqual({ status: '10|0', keywords: 'k', createUser: 'u1|u2', timeInterval: '2026-12-01|2026-12-31', processId: 'a|b' });
     expect(flowFilters(joined)).toMatchObject({ startTime: '2026-12-01', endTime: '2026-12-31', createMember: 'u1|u2', approveId: 'a|b' });
     expect(flowFilters({ ...joined, dates: [] })).toMatchObject({ startTime: '', endTime: '' });
+  });
+});
+
+describe('returning from an approval page', () => {
+  const page = (name: string) => new AppRoute(createElement('div'), { kind: 'page', name, transition: 'noTransition', duration: 0, opaque: true, fullscreenDialog: false } satisfies PageRouteSettings);
+  const popup = () => new AppRoute(createElement('div'), { kind: 'popup', animation: { keyframes: [], origin: 'center', easing: 'linear' }, duration: 0, barrierColor: '', barrierDismissible: true } satisfies PopupRouteSettings);
+
+  it.each([
+    ['the page closes', (navigator: RouteNavigator) => navigator.pop(), 1],
+    ['a popup over the page closes', (navigator: RouteNavigator) => (navigator.push(popup()), navigator.pop()), 0],
+    ['the page stays', () => undefined, 0],
+  ])('reloads the first page of the tapped list once when %s', async (_case, then, reloads) => {
+    const sent: CommonApi[] = [];
+    const logic = DealPageLogic.approvals(async (api) => (sent.push(api), { list: [] }));
+    const navigator = new RouteNavigator();
+    navigator.start(page('/ApproveMainPage'));
+    // A progress overlay that comes and goes before the page opens is not the page.
+    logic.openThenRefresh(2, () => {
+      navigator.push(popup());
+      navigator.pop();
+      navigator.push(page('/WebCommonPage'));
+    }, navigator);
+    then(navigator);
+    await Promise.resolve();
+    expect(sent.map((api) => [api.params.tab, api.params.page])).toEqual(Array.from({ length: reloads }, () => ['apply', 1]));
+    navigator.push(page('/Other'));
+    navigator.pop();
+    expect(sent).toHaveLength(reloads);
   });
 });

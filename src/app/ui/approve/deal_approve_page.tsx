@@ -9,6 +9,9 @@ import { ApproveFilterTypeDialog } from './dialog/filter_type_dialog';
 import { ApproveFilterStatusDialog } from './dialog/filter_status_dialog';
 import { PropsListDialog } from './dialog/props_list_dialog';
 
+/** The state of an approval waiting for its approver. */
+const PENDING = 1;
+
 /** "审批处理": the approvals that concern the user, in five lists. */
 export function DealApprovePage() {
   const logic = usePageLogic(() => DealPageLogic.approvals());
@@ -18,7 +21,12 @@ export function DealApprovePage() {
     return (
       <DealApproveCard
         bean={bean}
-        onTap={() => CommonRoute.openWithUri(approveLink(Config.instance.baseUrlPlexo, bean, tab))}
+        onTap={() => {
+          const open = () => CommonRoute.openWithUri(approveLink(Config.instance.baseUrlPlexo, bean, tab));
+          // Only a waiting approval can be handled on its page.
+          if (bean.state === PENDING) logic.openThenRefresh(list, open);
+          else open();
+        }}
         onLinked={(field) =>
           void PropsListDialog.show({ title: `${field.columnName ?? ''}：`, rowId: bean.rowId ?? '', columnId: field.columnId ?? '', relateSheetId: field.relateSheetId ?? '' })
         }

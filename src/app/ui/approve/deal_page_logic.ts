@@ -1,4 +1,6 @@
 import { Logic } from '../../../common_lib/logic/logic';
+import type { AppRoute } from '../../../common_lib/ui/route/app_route';
+import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import type { PagePost } from '../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
 import { TabController } from '../../../common_lib/ui/tab_bar/tab_controller';
@@ -55,6 +57,25 @@ export class DealPageLogic<F> extends Logic<object> {
 
   override onReady(): void {
     this.filter.onReady();
+  }
+
+  /**
+   * Opens a page over the lists; once that page has gone, the list loads its first page
+   * again, as a pull-down does: an approval handled there has moved out of the list.
+   */
+  openThenRefresh(list: number, open: () => void, navigator: RouteNavigator = RouteNavigator.root): void {
+    let opened: AppRoute | undefined;
+    const stop = navigator.subscribe((change) => {
+      if (change.kind === 'push') {
+        if (change.route.isPage) opened ??= change.route;
+        return;
+      }
+      if (change.route !== opened) return;
+      stop();
+      void this.filter.lists[list]?.pullToRefresh();
+    });
+    this.own(stop);
+    open();
   }
 
   override onClose(): void {
