@@ -351,6 +351,7 @@ function registerWordSaves(router: Router): void {
       if (categoryId === '') {
         const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
         store.createdTeamSets.unshift(set);
+        store.setEntries.set(set.category_id, []);
         return ok({ category_id: set.category_id });
       }
       const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
@@ -362,7 +363,9 @@ function registerWordSaves(router: Router): void {
     .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {
       const user = ctx.user();
       const set = { category_id: `pset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, model: 'p_knowledge', create_time: serverTime(), tag: [] };
-      companyWordDocs(ctx).personalSets.unshift(set);
+      const store = companyWordDocs(ctx);
+      store.personalSets.unshift(set);
+      store.setEntries.set(set.category_id, []);
       return ok({ category_id: set.category_id });
     })
     .on('api', 'api/personal/editPersonalKnowledge', (ctx) => {
