@@ -120,7 +120,7 @@ describe('the people the document lists name', () => {
     const titles = async (teamUuid: string) => {
       await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);
       const names: string[] = [];
-      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook']) {
+      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook', 'api/personal/showAllCategoryListByPage']) {
         const rows = (await post(service.urls!.api, path, { page: 1, num: 100 }, service.tokenA)).data.list as Array<{ name: string }>;
         names.push(...rows.map((row) => row.name));
       }

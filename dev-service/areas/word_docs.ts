@@ -29,6 +29,8 @@ interface CompanyWords {
 }
 
 const PERSONAL_SETS = 60;
+/** The name of each company's personal sets, by the company's place: a company switch shows other sets. */
+const PERSONAL_SET_NAMES = ['我的资料集', '我的课题资料'];
 const HOUR = 3_600_000;
 
 /** Per service: a service started later in the same process starts from the seed again. */
@@ -39,7 +41,7 @@ function seed(teamUuid: string, now: number): CompanyWords {
   const authors = demoUsersOf(teamUuid).slice(0, 3);
   const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
     category_id: `pset-t${team}-${i + 1}`,
-    name: `我的资料集（${i + 1}）`,
+    name: `${PERSONAL_SET_NAMES[team] ?? PERSONAL_SET_NAMES[0]}（${i + 1}）`,
     nickname: authors[i % authors.length]!.nickname,
     user_uuid: authors[i % authors.length]!.uuid,
     type: 0,
