@@ -56,6 +56,22 @@ describe('team documents and their rights', () => {
   });
 });
 
+describe('sets created in this run', () => {
+  it.each([
+    ['a personal set', 'api/personal/createPersonalKnowledge', {}, 1],
+    ['a team set', 'api/knowledge/saveCategory', { manager_list: CHEN.uuid, edit_list: EMPTY, show_list: EMPTY }, 0],
+  ])('%s starts empty and holds what is created in it', async (_kind, path, rights, personal) => {
+    // Several creations, so that some ids end in the numbers of demo sets that hold entries.
+    for (let round = 0; round < 3; round += 1) {
+      const categoryId = (await api(path, { name: `新集${round}`, desc: '', ...rights })).data.category_id as string;
+      const tree = () => api('api/knowledge/detailOnlineList', { category_id: categoryId, personal });
+      expect((await tree()).data.list).toEqual([]);
+      expect((await api('api/knowledge/onlineCreate', { name: '第一篇', category_id: categoryId, parent_id: '', personal })).status).toBe(STATUS_OK);
+      expect(((await tree()).data.list as Array<{ name: string }>).map((entry) => entry.name)).toEqual(['第一篇']);
+    }
+  });
+});
+
 describe('the documents of one service', () => {
   const other = useSignedInStandIn();
   const teamSets = async (service: typeof standIn) =>
@@ -104,7 +120,7 @@ describe('the people the document lists name', () => {
     const titles = async (teamUuid: string) => {
       await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);
       const names: string[] = [];
-      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook']) {
+      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook', 'api/personal/showAllCategoryListByPage']) {
         const rows = (await post(service.urls!.api, path, { page: 1, num: 100 }, service.tokenA)).data.list as Array<{ name: string }>;
         names.push(...rows.map((row) => row.name));
       }

@@ -29,6 +29,8 @@ interface CompanyWords {
 }
 
 const PERSONAL_SETS = 60;
+/** The name of each company's personal sets, by the company's place: a company switch shows other sets. */
+const PERSONAL_SET_NAMES = ['我的资料集', '我的课题资料'];
 const HOUR = 3_600_000;
 
 /** Per service: a service started later in the same process starts from the seed again. */
@@ -39,7 +41,7 @@ function seed(teamUuid: string, now: number): CompanyWords {
   const authors = demoUsersOf(teamUuid).slice(0, 3);
   const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
     category_id: `pset-t${team}-${i + 1}`,
-    name: `我的资料集（${i + 1}）`,
+    name: `${PERSONAL_SET_NAMES[team] ?? PERSONAL_SET_NAMES[0]}（${i + 1}）`,
     nickname: authors[i % authors.length]!.nickname,
     user_uuid: authors[i % authors.length]!.uuid,
     type: 0,
@@ -351,6 +353,7 @@ function registerWordSaves(router: Router): void {
       if (categoryId === '') {
         const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
         store.createdTeamSets.unshift(set);
+        store.setEntries.set(set.category_id, []);
         return ok({ category_id: set.category_id });
       }
       const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
@@ -362,7 +365,9 @@ function registerWordSaves(router: Router): void {
     .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {
       const user = ctx.user();
       const set = { category_id: `pset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, model: 'p_knowledge', create_time: serverTime(), tag: [] };
-      companyWordDocs(ctx).personalSets.unshift(set);
+      const store = companyWordDocs(ctx);
+      store.personalSets.unshift(set);
+      store.setEntries.set(set.category_id, []);
       return ok({ category_id: set.category_id });
     })
     .on('api', 'api/personal/editPersonalKnowledge', (ctx) => {
