@@ -151,6 +151,22 @@ describe('one-tap login', () => {
   });
 
   it.each([
+    ['fails', { httpStatus: 500, rawBody: 'x' }, '未知错误，500'],
+    ['is refused', { body: { status: 20001, message: '一键登录失败，请使用验证码登录' } }, '一键登录失败，请使用验证码登录'],
+  ])('while a slow token exchange runs the carrier page waits; when it %s the page closes with the reason', async (_name, reply, toast) => {
+    const page = await openLogin();
+    await openOneTap(page);
+    await page.getByTestId('one-tap-page').getByRole('checkbox').click();
+    await client.dev().reply({ path: '/sso/login/phone/auth', delayMs: 1500, ...reply });
+    await page.getByText('一键登录', { exact: true }).click();
+    await page.getByTestId('one-tap-waiting').waitFor();
+    await screenshot(page, 'one_tap_waiting');
+    await page.getByText(toast).waitFor();
+    expect(await page.getByTestId('one-tap-page').count()).toBe(0);
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  });
+
+  it.each([
     ['the back key', (page: Page) => page.keyboard.press('Escape')],
     ['the code sign-in link', (page: Page) => page.getByText('验证码登录').click()],
   ])('leaving by %s closes the carrier page', async (_name, leave) => {

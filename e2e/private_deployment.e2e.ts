@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { screenshot } from './browser';
 import { readPreference } from './client_page';
-import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
+import { configureCompany, restartClient, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -87,6 +87,36 @@ describe('private deployment by company ID', () => {
     expect(await preferences(page)).toEqual(before);
     await page.getByText('取消', { exact: true }).click();
     expect(await chip(page)).toBe(DEMO_DEPLOYMENT.teamName);
+  });
+
+  it('a long company name keeps the chip on one line above the logo, ending with an ellipsis', async () => {
+    const page = await client.openLogin();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await configure(page, CODE);
+    await shows(page, '配置下发成功');
+    const name = '岚序演示科技有限公司'.repeat(4);
+    await page.evaluate(
+      ([key, companyName]) => {
+        const stored = JSON.parse(localStorage.getItem(key!)!) as { value: string };
+        stored.value = JSON.stringify([{ companyName, code: 'lanxu-demo' }]);
+        localStorage.setItem(key!, JSON.stringify(stored));
+      },
+      ['CapacitorStorage.sp_key_base_company_info_list', name],
+    );
+    await restartClient(page);
+    await expect.poll(() => chip(page)).toBe(name);
+    await screenshot(page, 'deploy_long_name_chip');
+    const chipBox = (await page.getByTestId('deployment-chip').boundingBox())!;
+    const logoBox = (await page.getByTestId('login-logo').boundingBox())!;
+    expect(chipBox.x).toBeGreaterThanOrEqual(0);
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(320);
+    expect(chipBox.y + chipBox.height).toBeLessThanOrEqual(logoBox.y);
+    const label = page.getByTestId('deployment-chip').getByText(name);
+    const cut = await label.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { oneLine: element.getBoundingClientRect().height < 2 * parseFloat(style.fontSize), overflow: element.scrollWidth > element.clientWidth && style.textOverflow };
+    });
+    expect(cut).toEqual({ oneLine: true, overflow: 'ellipsis' });
   });
 
   it('a failed first configuration leaves the public addresses', async () => {

@@ -82,6 +82,25 @@ describe('start-up', () => {
     expect(await page.getByText(/^跳过/).count()).toBe(0);
   });
 
+  it('a splash picture that fails to load leaves the white page and its countdown, without a broken picture', async () => {
+    const { page } = client.opened();
+    const url = `${service().url}/svc/oss-public/appSplash/lanxu/missing.png`;
+    await client.dev().reply({ path: SPLASH_CONFIG, body: { enable: true, url, duration: 5, showMaxNum: -1 } });
+    await page.goto(service().url);
+    await page.getByText('已读并同意').click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.zub.splash.local.key'))).toContain('missing.png');
+
+    const failed = page.waitForEvent('requestfinished', (request) => request.url() === url);
+    await page.reload();
+    await page.getByText('跳过(5)').waitFor();
+    await failed;
+    await expect.poll(() => page.locator('img').count()).toBe(0);
+    await screenshot(page, 'startup_splash_missing_picture');
+    await page.getByText(/^跳过/).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+  });
+
   it('opens the main page with a stored token', async () => {
     const { page, context } = client.opened();
     await seedPreferences(context, { ...CONSENTED, uuid: 'stored-token' });

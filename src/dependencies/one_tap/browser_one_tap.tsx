@@ -40,7 +40,8 @@ function css(color: string): string {
 interface PageProps {
   settings: OneTapSettings;
   phone: string;
-  onLogin: () => void;
+  /** True when a token was handed over: the page then waits, as the SDK does, until it is closed. */
+  onLogin: () => boolean;
   onSwitch: () => void;
 }
 
@@ -48,12 +49,13 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
   const { logo, number, loginButton, switchLink, agreement } = settings;
   const [checked, setChecked] = useState(agreement.checkbox.initiallyChecked);
   const [toast, setToast] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => setToast(false), agreement.toast.seconds * 1000);
     return () => clearTimeout(timer);
   }, [toast, agreement.toast.seconds]);
-  const login = () => (checked ? onLogin() : setToast(true));
+  const login = () => (checked ? setWaiting(onLogin()) : setToast(true));
   const linkStyle = { color: css(agreement.linkColor), fontSize: agreement.size };
   return (
     <div className={styles.page} data-testid="one-tap-page">
@@ -129,6 +131,11 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
           </span>
         </div>
       )}
+      {waiting && (
+        <div className={styles.waiting} data-testid="one-tap-waiting">
+          <span className={styles.ring} />
+        </div>
+      )}
     </div>
   );
 }
@@ -172,7 +179,11 @@ export class BrowserOneTap implements OneTapPlatform {
       <OneTapPage
         settings={settings}
         phone={this.hook.phone}
-        onLogin={() => emit(this.loginResult())}
+        onLogin={() => {
+          const result = this.loginResult();
+          emit(result);
+          return result.code === '600000';
+        }}
         onSwitch={() => emit({ code: '700001', msg: '切换到其他方式' })}
       />,
     );

@@ -22,7 +22,7 @@ export function DeploymentChip({ stamp, onChanged }: { stamp: number; onChanged:
   return (
     <CommonBtn className={styles.chip} onTap={open} testId="deployment-chip" key={stamp}>
       <div className={styles.chipBody}>
-        {label}
+        <span className={styles.chipLabel}>{label}</span>
         <img className={styles.arrow} src="assets/svg/login_arrow_down.svg" alt="" />
       </div>
     </CommonBtn>
