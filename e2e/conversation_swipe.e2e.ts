@@ -55,7 +55,7 @@ describe('the swipe actions of a conversation row', () => {
     opened = undefined;
   });
 
-  it.each(PHONE_SCREENS)('leave no trace of the actions once the row is closed again, at $width wide', async (screen) => {
+  it.each(PHONE_SCREENS)('close on a tap on the open row without opening its chat, and leave no trace of themselves, at $width wide', async (screen) => {
     opened = await signedInOnScreen(service().url, CHEN.phone, screen);
     const { page } = opened;
     const first = rows(page).nth(3);
@@ -74,5 +74,20 @@ describe('the swipe actions of a conversation row', () => {
     expect(await page.locator('[data-route="/ImBasePage"]').count()).toBe(0);
     await screenshot(page, `conversation-swipe-closed-${screen.width}`);
     for (const row of [first, second]) expect(await edgeTint(page, row)).toBeLessThan(8);
+  });
+
+  it('close when the list scrolls', async () => {
+    opened = await signedInOnScreen(service().url, CHEN.phone, PHONE_SCREENS[0]);
+    const { page } = opened;
+    const row = rows(page).nth(3);
+    await row.waitFor();
+    const chatId = await row.getByTestId('conversation-row').getAttribute('data-chat-id');
+    await swipeLeft(page, row, 150);
+    await expect.poll(() => row.getByTestId('swipe-top').isVisible()).toBe(true);
+
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 120);
+    const same = rows(page).filter({ has: page.locator(`[data-chat-id="${chatId}"]`) });
+    await expect.poll(() => same.getByTestId('swipe-top').count()).toBe(0);
   });
 });
