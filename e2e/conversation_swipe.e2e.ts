@@ -90,4 +90,21 @@ describe('the swipe actions of a conversation row', () => {
     const same = rows(page).filter({ has: page.locator(`[data-chat-id="${chatId}"]`) });
     await expect.poll(() => same.getByTestId('swipe-top').count()).toBe(0);
   });
+
+  it('on the tag tab close on a tap on the open row without opening its chat', async () => {
+    opened = await signedInOnScreen(service().url, CHEN.phone, PHONE_SCREENS[1]);
+    const { page } = opened;
+    await page.getByRole('tab', { name: /^标签/ }).click();
+    const block = page.getByTestId('tag-block').filter({ has: page.getByTestId('tag-header') }).first();
+    await block.getByTestId('tag-header').click();
+    const row = block.getByTestId('left-slide').first();
+    await row.waitFor();
+
+    await swipeLeft(page, row, 150);
+    await expect.poll(() => row.getByTestId('tag-swipe-top').isVisible()).toBe(true);
+    await row.getByTestId('conversation-row').tap();
+    await expect.poll(() => row.getByTestId('tag-swipe-top').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-route="/ImBasePage"]').count()).toBe(0);
+  });
 });
