@@ -163,15 +163,11 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       maxExtent: () => (scroller.scrollHeight - scroller.clientHeight) / rpx(1),
       animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
     };
-    const stopScroll = listenScrollFirst(scroller, () => logic.onScroll());
-    const onStart = () => logic.hideAction();
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('wheel', onStart, { passive: true });
-    return () => {
-      stopScroll();
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('wheel', onStart);
-    };
+    // A scroll closes the open swipe actions; a touch that only taps leaves them to the row's tap.
+    return listenScrollFirst(scroller, () => {
+      logic.hideAction();
+      logic.onScroll();
+    });
   }, [scroller, logic]);
   const item = (index: number): ReactNode => {
     const row = rows[index];

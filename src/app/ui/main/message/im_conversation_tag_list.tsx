@@ -5,6 +5,7 @@ import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_wel
 import { useCommonLifeState } from '../../../../common_lib/ui/life/common_life_state';
 import { CommonNetErrorTopView } from '../../../../common_lib/ui/refresh/common_net_error_top_view';
 import { CommonRefresh } from '../../../../common_lib/ui/refresh/common_refresh';
+import { listenScrollFirst } from '../../../../common_lib/ui/scroll_observer/scroll_first';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
@@ -116,16 +117,8 @@ function Blocks({ logic }: { logic: ImConversationTagListLogic }) {
   const tags = useObservable(logic.tags);
   const loaded = useObservable(logic.loaded);
   const scroller = useRefreshScrollElement();
-  useEffect(() => {
-    if (!scroller) return;
-    const onStart = () => logic.hideAction();
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('wheel', onStart, { passive: true });
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('wheel', onStart);
-    };
-  }, [scroller, logic]);
+  // A scroll closes the open swipe buttons; a touch that only taps leaves them to the row's tap.
+  useEffect(() => (scroller ? listenScrollFirst(scroller, () => logic.hideAction()) : undefined), [scroller, logic]);
   if (tags.length === 0 && loaded) return <CreateEntry compact />;
   return (
     <div data-testid="tag-blocks">

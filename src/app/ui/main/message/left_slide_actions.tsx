@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode, type Ref, type TransitionEvent } from 'react';
 import { useItemState } from '../../../../common_lib/ui/slot_list/slot_list';
 import { HorizontalDrag } from './horizontal_drag';
 import { clampOffset, releaseOpens } from './slide_release';
@@ -28,7 +28,7 @@ interface Press {
 interface Slide {
   dx: number;
   animated: boolean;
-  /** The actions are drawn from the first slide on: a row never slid shows none of them. */
+  /** The actions are drawn while the row is off its place: a row at rest shows none of them. */
   revealed: boolean;
 }
 
@@ -46,9 +46,15 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
   /** The last press ended as a drag: the click it makes is not a tap. */
   const dragged = useRef(false);
   const move = (next: number, animate: boolean) => {
+    // A close of a row drawn at its place has nothing to animate: it ends at rest at once.
+    const settled = next === 0 && dx === 0 && animate;
     current.current = next;
-    shown.current ||= next !== 0;
-    setSlide({ dx: next, animated: animate, revealed: shown.current });
+    shown.current = !settled && (shown.current || next !== 0);
+    setSlide(shown.current ? { dx: next, animated: animate, revealed: true } : AT_REST);
+  };
+  // Back at its place the row draws as one never slid: off the pixel grid the actions' edge showed along the row's top.
+  const settle = (event: TransitionEvent) => {
+    if (event.target === event.currentTarget && current.current === 0) move(0, true);
   };
   const close = (open: boolean) => {
     onHide();
@@ -85,11 +91,8 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
     const { gesture } = state;
     dragged.current = !gesture.tap;
     const release = gesture.end(event.timeStamp);
-    if (!release) {
-      // A tap closes the open row, and the row's own tap runs after; a vertical drag leaves the row as it is.
-      if (gesture.tap && current.current !== 0) hide();
-      return;
-    }
+    // A tap is the row's own: on an open row it closes the actions instead of opening the chat. A vertical drag leaves the row as it is.
+    if (!release) return;
     if (releaseOpens(clampOffset(state.from + release.movement, width), release.velocity, width)) {
       onShow();
       move(-width, true);
@@ -105,7 +108,7 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
   };
 
   const container = [styles.slide, divider && styles.divided, revealed && styles.revealed, className].filter(Boolean).join(' ');
-  // A row never slid has nothing to clip or move: it draws with no clip and no transform.
+  // A row at rest has nothing to clip or move: it draws with no clip and no transform.
   return (
     <div
       ref={ref}
@@ -119,7 +122,11 @@ export function LeftSlideActions({ width, actions, child, onShow, onHide, regist
       onClickCapture={dropClickAfterDrag}
     >
       {revealed && <div className={styles.actions}>{actions}</div>}
-      <div className={revealed ? `${styles.moved} ${animated ? styles.animated : ''}` : undefined} style={revealed ? { transform: `translateX(${dx}px)` } : undefined}>
+      <div
+        className={revealed ? `${styles.moved} ${animated ? styles.animated : ''}` : undefined}
+        style={revealed ? { transform: `translateX(${dx}px)` } : undefined}
+        onTransitionEnd={settle}
+      >
         {child}
       </div>
     </div>
