@@ -6,7 +6,7 @@ import { intParam, textParam } from '../params';
 import type { UserRow } from '../accounts';
 import type { EndpointContext, Router } from '../router';
 import type { Db } from '../db';
-import { APPROVE_MANAGERS, flowCatalogue, LINKED_COLUMNS as LINKED_COLUMN_LIST, processApprover, processCatalogue, processesOf, TEAM_A, type DemoApproval, type DemoProcess } from './approvals_data';
+import { APPROVE_MANAGERS, flowCatalogue, flowTypesOf, LINKED_COLUMNS as LINKED_COLUMN_LIST, processApprover, processCatalogue, processesOf, startedFlow, TEAM_A, type DemoApproval, type DemoFlowType, type DemoProcess } from './approvals_data';
 import { approvalsOfUser, concerns, verdictNotice, waitingNotice, type CompanyApprovals } from './approvals_store';
 import { tellOfApproval } from './notice_chats';
 import { pageOf } from './paging';
@@ -168,6 +168,19 @@ export function startApprovalFor(db: Db, me: UserRow, processId: string, reason:
   data.approvals.unshift(row);
   for (const uuid of row.approvers) tellOfApproval(db, uuid, me.use_team_uuid, waitingNotice(row, uuid)!);
   return row;
+}
+
+/** A flow type of the company the user is in. */
+export const flowTypeOf = (me: UserRow, approveId: string): DemoFlowType | undefined => flowTypesOf(me.use_team_uuid).find((type) => type.approve_id === approveId);
+
+/** A new business flow of the type, started by the user, who is responsible for it, and running with the executor chosen; null for a type or executor not offered. */
+export function startFlowFor(me: UserRow, approveId: string, executor: string): Json | null {
+  const data = approvalsOfUser(me);
+  const type = flowTypeOf(me, approveId);
+  if (!data || !type || !approverChoices(me).some((choice) => choice.uuid === executor)) return null;
+  const flow = startedFlow(type, data.flows.length + 1, me.uuid, executor, Date.now());
+  data.flows.unshift(flow);
+  return flow;
 }
 
 function flowList(ctx: EndpointContext) {

@@ -106,9 +106,14 @@ export const processCatalogue = (team: string): Json => ({
   })),
 });
 
+export type DemoFlowType = (typeof DEMO_FLOW_TYPES)[number];
+
+/** The flow types of a company. */
+export const flowTypesOf = (team: string): readonly DemoFlowType[] => FLOW_TYPES_OF.get(team) ?? [];
+
 /** The business-flow catalogue as the workbench asks for it: the groups, each with its flow types. */
 export const flowCatalogue = (team: string): Json[] => {
-  const types = FLOW_TYPES_OF.get(team) ?? [];
+  const types = flowTypesOf(team);
   return [...new Set(types.map((type) => type.group))].map((category, index) => ({
     approve_category_info: { category_id: `flow-cat-${team === TEAM_A ? '' : 'b-'}${index + 1}`, category },
     approve_list: types.filter((type) => type.group === category).map((type) => ({ id: type.approve_id, name: type.name, icon: null })),
@@ -259,6 +264,39 @@ export function stepStatuses(flow: number): { start: number; current: number; ne
   return { start: 10, current: flow, next: 0 };
 }
 
+/** A flow as the flow list gives it, with who executes it and who is responsible for it. */
+export function flowRecord(flow: { type: DemoFlowType; number: number; status: number; starter: string; executor: string; owner: string; created: number; updated: number; processList: Json[] }): Json {
+  return {
+    status: flow.status,
+    approve_id: flow.type.approve_id,
+    approve_name: flow.type.name,
+    group_name: flow.type.group,
+    step_list: [{ step_name: '发起', id: 'def-1', isCurrentClick: false, step_type: 1, child_parallel: 0, member_list: [] }],
+    approve_icon: '',
+    order_id: `order-${flow.number}`,
+    order_num: `YW${String(20260000 + flow.number)}`,
+    order_name: flow.type.name,
+    name: `${flow.type.name}-${flow.number}`,
+    main_list: '',
+    join_list: '',
+    create_member: demoNickname(flow.starter),
+    create_member_uuid: flow.starter,
+    update_member: '',
+    created_at: serverTime(new Date(flow.created)),
+    updated_at: serverTime(new Date(flow.updated)),
+    process_list: flow.processList,
+    executors: [flow.executor],
+    owners: [flow.owner],
+  };
+}
+
+/** A flow just started: its 发起 step done, its 审批 step in progress with the executor. */
+export function startedFlow(type: DemoFlowType, number: number, starter: string, executor: string, now: number): Json {
+  const steps = stepStatuses(1);
+  const processList = [step('发起', steps.start, [starter], 0), step('审批', steps.current, [executor], 1)];
+  return flowRecord({ type, number, status: 1, starter, executor, owner: starter, created: now, updated: now, processList });
+}
+
 /** 300 flows of every status, some with nested steps; who executes and who is responsible. */
 export function seedFlows(now: number): Json[] {
   const statuses = [0, 1, 10, -1];
@@ -269,30 +307,10 @@ export function seedFlows(now: number): Json[] {
     const status = statuses[i % 4]!;
     const steps = stepStatuses(status);
     const nested = i % 3 === 0 ? [step('法务审核', steps.current, [WANG, CHEN, LIN], 1), step('财务审核', steps.next, [ZHAO], 0)] : [];
-    return {
-      status,
-      approve_id: type.approve_id,
-      approve_name: type.name,
-      group_name: type.group,
-      step_list: [{ step_name: '发起', id: 'def-1', isCurrentClick: false, step_type: 1, child_parallel: 0, member_list: [] }],
-      approve_icon: '',
-      order_id: `order-${i + 1}`,
-      order_num: `YW${String(20260001 + i)}`,
-      order_name: type.name,
-      name: `${type.name}-${i + 1}`,
-      main_list: '',
-      join_list: '',
-      create_member: demoNickname(starter),
-      create_member_uuid: starter,
-      update_member: '',
-      created_at: serverTime(new Date(now - i * 7 * 3_600_000)),
-      updated_at: serverTime(new Date(now - i * 3_600_000)),
-      process_list: [
-        step('发起', steps.start, [starter], 0),
-        i % 3 === 0 ? step('会签', steps.current, [WANG], 0, nested) : step('审批', steps.current, i % 5 === 0 ? [] : [executor, WANG], i % 7 === 0 ? 0 : 1),
-      ],
-      executors: [executor],
-      owners: [[LIN, CHEN][i % 2]!],
-    };
+    const processList = [
+      step('发起', steps.start, [starter], 0),
+      i % 3 === 0 ? step('会签', steps.current, [WANG], 0, nested) : step('审批', steps.current, i % 5 === 0 ? [] : [executor, WANG], i % 7 === 0 ? 0 : 1),
+    ];
+    return flowRecord({ type, number: i + 1, status, starter, executor, owner: [LIN, CHEN][i % 2]!, created: now - i * 7 * 3_600_000, updated: now - i * 3_600_000, processList });
   });
 }

@@ -53,4 +53,25 @@ describe('the business-process pages of the workflow front', () => {
     expect((await post(standIn.urls.api, 'api/Process/startProcess', { process_id: 'proc-1', reason }, token)).message).toBe('请填写事由');
     expect(await started()).toBe(before);
   });
+
+  it("start a flow of one of the company's types, which its starter is responsible for and its executor executes", async () => {
+    const chen = await signInToken(standIn.urls, CHEN.phone);
+    const lin = DEMO_USERS[1]!;
+    const linToken = await signInToken(standIn.urls, lin.phone);
+    const flows = async (type: number, token: string) => (await post(standIn.urls.api, 'api/approve/order/list', { type, page: 1, num: 20 }, token)).data.list as Array<Record<string, any>>;
+    const form = await plexoPage('createBusinessProcess?approve_id=flow-type-1', chen);
+    expect(form).toContain(`<option value="${lin.uuid}"`);
+    expect(await plexoPage('createBusinessProcess?approve_id=flow-type-1', chen, `executor=${lin.uuid}`)).toContain('id="done"');
+    const [owned] = await flows(1, chen);
+    expect(owned).toMatchObject({ approve_id: 'flow-type-1', status: 1, create_member: CHEN.nickname });
+    expect(owned!.process_list.map((step: Record<string, any>) => [step.step_name, step.status, step.member_list])).toEqual([
+      ['发起', 10, [CHEN.uuid]],
+      ['审批', 1, [lin.uuid]],
+    ]);
+    expect((await flows(3, linToken))[0]!.order_id).toBe(owned!.order_id);
+    expect(await plexoPage(`viewBusinessProcess/${owned!.order_id}`, linToken)).toContain(`<h3 id="title">${owned!.name}</h3>`);
+    // An executor who is not a colleague starts nothing.
+    expect(await plexoPage('createBusinessProcess?approve_id=flow-type-1', chen, 'executor=nobody')).toContain('发起失败');
+    expect((await flows(1, chen))[0]!.order_id).toBe(owned!.order_id);
+  });
 });

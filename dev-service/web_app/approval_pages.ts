@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { UserRow } from '../accounts';
-import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, hasReason, mayAct, processOf, REASON_MISSING, startApprovalFor } from '../areas/approvals';
-import type { DemoApproval, DemoProcess } from '../areas/approvals_data';
+import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, flowTypeOf, hasReason, mayAct, processOf, REASON_MISSING, startApprovalFor, startFlowFor } from '../areas/approvals';
+import type { DemoApproval, DemoFlowType, DemoProcess } from '../areas/approvals_data';
 import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
 import { esc } from '../html_text';
@@ -45,6 +45,7 @@ function fieldText(field: Record<string, unknown>): string {
 }
 
 const BUSINESS_PAGE = 'viewBusinessProcess/';
+const CREATE_FLOW_PAGE = 'createBusinessProcess';
 const FLOW_STATES: Record<number, string> = { 0: '未开始', 1: '进行中', 10: '已完成', [-1]: '已终止' };
 
 /** An approval with its briefing; its current approver may agree, refuse or send it back. */
@@ -82,11 +83,35 @@ function flowView(flow: Record<string, unknown>, shimUrl: string): string {
   );
 }
 
-/** The form that starts an approval of the process: its 事由 (required) and the approver, with a message above the button. */
-function applyForm(user: UserRow, process: DemoProcess, reason: string, chosen: string, message: string, shimUrl: string): string {
-  const options = approverChoices(user)
+/** The members the user may choose, the chosen one selected. */
+function memberOptions(user: UserRow, chosen: string): string {
+  return approverChoices(user)
     .map((choice) => `<option value="${esc(choice.uuid)}"${choice.uuid === chosen ? ' selected' : ''}>${esc(choice.nickname)}</option>`)
     .join('');
+}
+
+/** The form that starts a business flow of the type: who executes its 审批 step. */
+function flowForm(user: UserRow, type: DemoFlowType, shimUrl: string): string {
+  return page(
+    type.name,
+    shimUrl,
+    `<h3>${esc(type.name)}</h3><p>流程分组：${esc(type.group)}</p><form method="post" onsubmit="${ONCE}"><label>执行人<select name="executor">${memberOptions(user, '')}</select></label><div class="actions"><button type="submit">发起</button></div></form>`,
+  );
+}
+
+/** The start page of one of the company's flow types: the form, or once sent the flow started and the page closed; null for another type. */
+async function createFlowPage(req: IncomingMessage, url: URL, user: UserRow, shimUrl: string): Promise<string | null> {
+  const approveId = url.searchParams.get('approve_id') ?? '';
+  const type = flowTypeOf(user, approveId);
+  if (!type) return null;
+  if (req.method !== 'POST') return flowForm(user, type, shimUrl);
+  const form = await readForm(req);
+  return startFlowFor(user, approveId, form.get('executor') ?? '') ? page('已发起', shimUrl, `<h3 id="done">已发起</h3>${CLOSE}`) : page('发起失败', shimUrl, '<h3>发起失败</h3>');
+}
+
+/** The form that starts an approval of the process: its 事由 (required) and the approver, with a message above the button. */
+function applyForm(user: UserRow, process: DemoProcess, reason: string, chosen: string, message: string, shimUrl: string): string {
+  const options = memberOptions(user, chosen);
   const error = message === '' ? '' : `<p id="error" class="error">${esc(message)}</p>`;
   return page(
     process.name,
@@ -95,12 +120,13 @@ function applyForm(user: UserRow, process: DemoProcess, reason: string, chosen: 
   );
 }
 
-/** The workflow front's apply, approve and business-process pages; null for any other address. */
+/** The workflow front's apply, approve, flow-start and business-process pages; null for any other address. */
 export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null, user: UserRow | null, shimUrl: string): Promise<string | null> {
   const path = url.pathname.replace(/^\/svc\/plexo\//, '');
   const business = path.startsWith(BUSINESS_PAGE) ? decodeURIComponent(path.slice(BUSINESS_PAGE.length)) : null;
-  if (path !== 'apply' && path !== 'approve' && business === null) return null;
+  if (path !== 'apply' && path !== 'approve' && path !== CREATE_FLOW_PAGE && business === null) return null;
   if (!user || !db) return page('未登录', shimUrl, '<h3>未登录</h3>');
+  if (path === CREATE_FLOW_PAGE) return createFlowPage(req, url, user, shimUrl);
   if (business !== null) {
     const flow = flowFor(user, business);
     if (flow) return flowView(flow, shimUrl);
