@@ -69,10 +69,11 @@ export class WorkbenchLogic {
     if (this.ready) void this.getNetWorkData();
   }
 
-  /** After a company switch: everything, the "企业" view too, reads the new company. */
+  /** After a company switch: everything, the "企业" view too, reads the new company; its cached announcements replace the old company's. */
   async companyChanged(): Promise<void> {
     if (!this.ready) return;
     this.companyApps.value = [];
+    setChangedData(this.announceList, await WorkbenchUtil.getAnnounceListFromCache());
     await Promise.all([this.loadCompanyApps(), this.getNetWorkData()]);
   }
 

@@ -313,4 +313,19 @@ describe('the workbench page controller', () => {
     await logic.companyChanged();
     expect([logic.categories.value, logic.companyApps.value.map((e) => e.info?.spaceName)]).toEqual([[], ['B 的官网']]);
   });
+
+  it.each([
+    ['none cached', null, []],
+    ['its own cached', { list: [{ announce_id: 'b1', title: 'B 的通知' }] }, ['B 的通知']],
+  ])("a company switch whose announcements fail shows the new company's (%s), not the old one's", async (_name, cachedB, titles) => {
+    replies['api/announce/showPersonAnnounceList'] = { list: [{ announce_id: 'a1', title: 'A 的通知' }] };
+    if (cachedB) await Sp.saveValue('workbench_announce_team-b', JSON.stringify(cachedB));
+    const logic = new WorkbenchLogic();
+    await logic.onReady();
+    expect(logic.announceList.value.map((announce) => announce.title)).toEqual(['A 的通知']);
+    await Sp.saveValue(SpKeys.teamUuid, 'team-b');
+    replies = {};
+    await logic.companyChanged();
+    expect(logic.announceList.value.map((announce) => announce.title)).toEqual(titles);
+  });
 });
