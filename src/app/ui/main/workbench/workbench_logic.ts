@@ -77,6 +77,12 @@ export class WorkbenchLogic {
     await Promise.all([this.loadCompanyApps(), this.getNetWorkData()]);
   }
 
+  /** A new home page of the run, after another sign-in: the tab row back on "全员" as at the first start, then the company's data. */
+  startAgain(): Promise<void> {
+    this.tabIndex.value = 1;
+    return this.companyChanged();
+  }
+
   /** The refresh of the whole page. */
   async getNetWorkData(): Promise<void> {
     const catalogue = this.loadAllMember();
