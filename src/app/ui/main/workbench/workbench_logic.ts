@@ -69,11 +69,18 @@ export class WorkbenchLogic {
     if (this.ready) void this.getNetWorkData();
   }
 
-  /** After a company switch: everything, the "企业" view too, reads the new company. */
+  /** After a company switch: everything, the "企业" view too, reads the new company; its cached announcements replace the old company's. */
   async companyChanged(): Promise<void> {
     if (!this.ready) return;
     this.companyApps.value = [];
+    setChangedData(this.announceList, await WorkbenchUtil.getAnnounceListFromCache());
     await Promise.all([this.loadCompanyApps(), this.getNetWorkData()]);
+  }
+
+  /** A new home page of the run, after another sign-in: the tab row back on "全员" as at the first start, then the company's data. */
+  startAgain(): Promise<void> {
+    this.tabIndex.value = 1;
+    return this.companyChanged();
   }
 
   /** The refresh of the whole page. */

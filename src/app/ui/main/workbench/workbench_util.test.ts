@@ -313,4 +313,31 @@ describe('the workbench page controller', () => {
     await logic.companyChanged();
     expect([logic.categories.value, logic.companyApps.value.map((e) => e.info?.spaceName)]).toEqual([[], ['B 的官网']]);
   });
+
+  it.each([
+    ['a company switch keeps the tab chosen', (logic: WorkbenchLogic) => logic.companyChanged(), 0],
+    ['a new home page after another sign-in shows 全员', (logic: WorkbenchLogic) => logic.startAgain(), 1],
+  ])('%s', async (_name, restart, tab) => {
+    replies['api/category/showSpaceConfig'] = { list: [{ category: '办公', space_list: [entry('审批')] }] };
+    const logic = new WorkbenchLogic();
+    await logic.onReady();
+    logic.tabIndex.value = 0;
+    await restart(logic);
+    expect([logic.tabIndex.value, logic.categories.value.map((bean) => bean.category)]).toEqual([tab, ['办公']]);
+  });
+
+  it.each([
+    ['none cached', null, []],
+    ['its own cached', { list: [{ announce_id: 'b1', title: 'B 的通知' }] }, ['B 的通知']],
+  ])("a company switch whose announcements fail shows the new company's (%s), not the old one's", async (_name, cachedB, titles) => {
+    replies['api/announce/showPersonAnnounceList'] = { list: [{ announce_id: 'a1', title: 'A 的通知' }] };
+    if (cachedB) await Sp.saveValue('workbench_announce_team-b', JSON.stringify(cachedB));
+    const logic = new WorkbenchLogic();
+    await logic.onReady();
+    expect(logic.announceList.value.map((announce) => announce.title)).toEqual(['A 的通知']);
+    await Sp.saveValue(SpKeys.teamUuid, 'team-b');
+    replies = {};
+    await logic.companyChanged();
+    expect(logic.announceList.value.map((announce) => announce.title)).toEqual(titles);
+  });
 });
