@@ -55,7 +55,11 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
     const timer = setTimeout(() => setToast(false), agreement.toast.seconds * 1000);
     return () => clearTimeout(timer);
   }, [toast, agreement.toast.seconds]);
-  const login = () => (checked ? setWaiting(onLogin()) : setToast(true));
+  const login = () => {
+    if (waiting) return;
+    if (checked) setWaiting(onLogin());
+    else setToast(true);
+  };
   const linkStyle = { color: css(agreement.linkColor), fontSize: agreement.size };
   return (
     <div className={styles.page} data-testid="one-tap-page">
@@ -81,7 +85,7 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
           fontSize: loginButton.textSize,
         }}
       >
-        {loginButton.text}
+        {waiting ? <span className={styles.ring} data-testid="one-tap-waiting" /> : loginButton.text}
       </button>
       {!switchLink.hidden && (
         <div className={styles.centred} style={{ top: switchLink.top }}>
@@ -129,11 +133,6 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
           >
             {agreement.toast.text}
           </span>
-        </div>
-      )}
-      {waiting && (
-        <div className={styles.waiting} data-testid="one-tap-waiting">
-          <span className={styles.ring} />
         </div>
       )}
     </div>

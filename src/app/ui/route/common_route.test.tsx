@@ -7,6 +7,7 @@ import { MemoryPreferencesStore } from '../../../dependencies/sp/preferences_sto
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNavigatorObserver } from './common_navigator_observer';
 import { CommonRoute } from './common_route';
+import { RouteTargets } from './route_targets';
 
 let navigator: RouteNavigator;
 let logs: string[];
@@ -100,6 +101,28 @@ describe('CommonRoute', () => {
     const [config] = (splash.props as { args: [{ rootPage: { type: { routeName: string } }; companyCode: string }] }).args;
     expect(config.rootPage.type.routeName).toBe(root);
     expect(config.companyCode).toBe('ypd0773');
+  });
+
+  it('with a token hands over the splash while the private deployment\'s addresses are still being refreshed', async () => {
+    const order: string[] = [];
+    let finish = () => {};
+    const restore = RouteTargets.register('CommonRoute.updateConfigUrl', async () => () => {
+      order.push('refresh');
+      return new Promise<void>((resolve) => {
+        finish = () => {
+          order.push('refreshed');
+          resolve();
+        };
+      });
+    });
+    try {
+      void CommonRoute.getRoot('token', 'ypd0773').then(() => order.push('splash'));
+      await vi.waitFor(() => expect(order).toEqual(['refresh', 'splash']));
+      finish();
+      expect(order).toEqual(['refresh', 'splash', 'refreshed']);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -104,7 +104,8 @@ export class CommonRoute {
   /** The root view behind the splash: the main page with a token, else the login page. */
   static async getRoot(token: string, companyCode: string): Promise<ReactElement> {
     if (token !== '') {
-      await RouteTargets.call('CommonRoute.updateConfigUrl');
+      // The addresses refresh while the splash shows; a slow deployment does not hold the start on a blank page.
+      void RouteTargets.call('CommonRoute.updateConfigUrl');
       void RouteTargets.call('WebOffline.init');
     }
     const root = token === '' ? 'LoginPage' : 'MainPage';

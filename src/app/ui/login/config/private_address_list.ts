@@ -1,4 +1,3 @@
-import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { asBoolOrNull, asMapOrNull, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
 import { emptyBaseUrls, type BaseUrls } from '../../../../config/base_urls';
@@ -62,12 +61,13 @@ export function vantleBase(): string {
   return vantleApiUrl(ConfigDebug.apiStatusIsDebug);
 }
 
-/** Posts the address-list request; the encrypted text, or null (the frame has shown any failure). */
+/**
+ * Posts the address-list request; the encrypted text, or null (the frame has shown any failure).
+ * The screens' guards end their overlay; the start-time refresh runs under whatever page shows.
+ */
 export async function fetchAddressList(api: CommonApi): Promise<string | null> {
   const reply = await CommonNet.post(api, { baseUrl: vantleBase() });
-  if (typeof reply === 'string') return reply;
-  CommonDialogImpl.hideProgress();
-  return null;
+  return typeof reply === 'string' ? reply : null;
 }
 
 export function saveHasNoticeTab(hasNoticeTab: boolean): Promise<boolean> {

@@ -1,5 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonDialog, TAG_PROGRESS } from '../../../../common_lib/ui/dialog/common_dialog';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { Log } from '../../../../common_lib/utils/log';
 import { addressListCipher } from '../../../../config/deployment_settings';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
@@ -8,6 +10,9 @@ import { ADDRESS_KEYS } from './address_keys';
 import { CompanyConfig } from './company_config';
 import { saveLoginApiListToCache } from './login_api_list';
 import { readAddressList } from './private_address_list';
+import { updateConfigUrl } from './update_config_url';
+import { CommonNet } from '../../../net/common_net';
+import { startRoot } from '../../../../test_support/test_pages';
 
 let store: MemoryPreferencesStore;
 let lines: string[];
@@ -84,5 +89,19 @@ describe('the company sign-in endpoints', () => {
     await Sp.saveValue('sp_key_base_company_code', storedCode);
     await saveLoginApiListToCache(reply, code);
     expect([...store.data.keys()].filter((key) => key !== 'sp_key_base_company_code').sort()).toEqual(keys);
+  });
+});
+
+describe('the start-time refresh', () => {
+  it('that fails leaves the progress overlay of the page it runs under', async () => {
+    startRoot();
+    await Sp.saveValue('sp_key_privatization_config', true);
+    await Sp.saveValue('sp_key_base_company_code', 'corp');
+    vi.spyOn(CommonNet, 'post').mockResolvedValue(null);
+    CommonDialogImpl.showProgress();
+    await updateConfigUrl();
+    expect(CommonNet.post).toHaveBeenCalledOnce();
+    expect(CommonDialog.isShowing(TAG_PROGRESS)).toBe(true);
+    CommonDialogImpl.hideProgress();
   });
 });
