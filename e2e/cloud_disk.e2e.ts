@@ -4,6 +4,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { pullDown } from './gestures';
 import { pickColleagues, useChatClients } from './chat_client';
+import { signInWithCode } from './client_page';
 import { openGroup, saveLastGroupFileToDisk, title } from './disk_client';
 import { useService } from './service';
 
@@ -317,6 +318,42 @@ describe('the cloud disk pages', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => crumbs(page)).toEqual(['我的文件']);
   }, 120_000);
+  it("a failed upload is listed for its own user only: after a sign-out another user's 上传列表 is empty, and the first user finds it again", async () => {
+    const page = await signedIn(OWNER);
+    const badge = page.getByTestId('upload-list-action');
+    const signOutThenIn = async (phone: string) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+      await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+      await page.getByTestId('sign-out').click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('home-bar').waitFor({ state: 'detached' });
+      await signInWithCode(page, phone);
+      await openUri(page, 'lanxu://app/VantleDisk');
+      await row(page, phone === OWNER ? '工作资料' : '暂无数据').waitFor();
+    };
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await new DevClient(service().url).oss({ uploadFailTimes: 1 });
+    await page.getByTestId('disk-add').filter({ visible: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([{ name: '私人笔记.txt', mimeType: 'text/plain', buffer: Buffer.from('笔记') }]);
+    await page.getByTestId('upload-list-action').click();
+    await page.getByTestId('upload-row').filter({ hasText: '私人笔记.txt' }).getByTestId('upload-failed').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    expect(await badge.innerText()).toBe('1');
+
+    await signOutThenIn(VIEWER);
+    expect(await badge.innerText()).toBe('');
+    await badge.click();
+    await page.getByText('暂无数据').last().waitFor();
+    expect(await page.getByTestId('upload-row').count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await signOutThenIn(OWNER);
+    await expect.poll(() => badge.innerText()).toBe('1');
+  }, 90_000);
+
   it('团队文件: what a colleague uploads into a shared folder shows after a pull-down refresh', async () => {
     const owner = await signedIn(OWNER);
     const colleague = await signedIn(VIEWER);

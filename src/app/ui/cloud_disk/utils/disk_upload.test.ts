@@ -16,6 +16,8 @@ function fakeDeps(picked: PickedLocalFile[] | null, options: { failUpload?: stri
   const kept = options.kept ?? new Map<string, string>();
   let release: () => void = () => undefined;
   const gate = { wait: false };
+  /** The signed-in user and the company in use. */
+  const who = { owner: 'user-1_team-1' };
   const deps: DiskUploadDeps = {
     pick: async (maxBytes) => {
       log.push('pick');
@@ -42,10 +44,11 @@ function fakeDeps(picked: PickedLocalFile[] | null, options: { failUpload?: stri
     },
     toast: (text) => log.push(`toast ${text}`),
     discard: async (path) => void log.push(`discard ${path}`),
+    owner: async () => who.owner,
     load: async (key) => kept.get(key) ?? '',
     save: async (key, json) => void kept.set(key, json),
   };
-  return { deps, log, registered, gate, kept, release: () => release() };
+  return { deps, log, registered, gate, kept, who, release: () => release() };
 }
 
 const personal = (deps: DiskUploadDeps) => new PersonalDiskUpload(deps);
@@ -159,9 +162,31 @@ describe('the disk upload run', () => {
     expect(again.uploadingFiles.value.map((entry) => entry.file.name)).toEqual(['a.pdf']);
   });
 
+  it.each([
+    ['another user signs in', 'user-2_team-1'],
+    ['the user switches to another company', 'user-1_team-2'],
+  ])('shows only the own list of the company in use: %s, and the first list is back with its owner', async (_case, other) => {
+    const run = fakeDeps([file('a.pdf')], { failUpload: 'picked/a.pdf' });
+    const service = team(run.deps);
+    const listed = () => service.uploadingFiles.value.map((entry) => [entry.file.name, entry.state, entry.target.folderId]);
+    await service.upload('f9', 'space-1');
+    expect(listed()).toEqual([['a.pdf', 'failed', 'f9']]);
+    run.who.owner = other;
+    await service.restore();
+    expect(listed()).toEqual([]);
+    service.deps = fakeDeps([file('b.pdf')], { failUpload: 'picked/b.pdf', kept: run.kept }).deps;
+    service.deps.owner = async () => other;
+    await service.upload('f2', 'space-2');
+    expect(listed()).toEqual([['b.pdf', 'failed', 'f2']]);
+    service.deps = run.deps;
+    run.who.owner = 'user-1_team-1';
+    await service.restore();
+    expect(listed()).toEqual([['a.pdf', 'failed', 'f9']]);
+  });
+
   it('a kept list that does not read, or entries of the wrong shape, restore as nothing', async () => {
     for (const json of ['{broken', JSON.stringify([{ file: { path: 1 } }, { target: {} }, null])]) {
-      const service = personal(fakeDeps(null, { kept: new Map([['disk_upload_list_personal', json]]) }).deps);
+      const service = personal(fakeDeps(null, { kept: new Map([['disk_upload_list_personal_user-1_team-1', json]]) }).deps);
       await service.restore();
       expect(service.uploadingFiles.value).toEqual([]);
     }

@@ -4,6 +4,7 @@ import { Log } from '../../../../common_lib/utils/log';
 import { AppFiles } from '../../../../dependencies/files/app_files';
 import { pickLocalFiles, type PickedLocalFile } from '../../../../dependencies/files/file_picker';
 import { Sp } from '../../../../dependencies/sp/sp';
+import { SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { Config } from '../../../../config/config';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
@@ -61,6 +62,8 @@ export interface DiskUploadDeps {
   toast(text: string): void;
   /** Drops the app's copy of a file that was stored or removed. */
   discard(path: string): Promise<void>;
+  /** Whose list is shown: the signed-in user in the company in use. */
+  owner(): Promise<string>;
   /** The kept upload list of one disk, and its writes. */
   load(key: string): Promise<string>;
   save(key: string, json: string): Promise<void>;
@@ -73,6 +76,7 @@ export const appDiskUploadDeps: DiskUploadDeps = {
     as === 'json' ? CommonNet.post(api, { baseUrl: Config.instance.baseNApi }) : CommonNet.postFormData(api, { baseUrl: Config.instance.baseAdminApi }),
   toast: (text) => CommonToastUtils.show(text),
   discard: (path) => AppFiles.instance.remove(path).catch((error: unknown) => Log.log(`disk upload discard: ${String(error)}`)),
+  owner: async () => `${await Sp.getValue(SpKeys.userUuid, '')}_${await Sp.getValue(SpKeys.teamUuid, '')}`,
   load: (key) => Sp.getValueWithCompany(key, ''),
   save: async (key, json) => void (await Sp.saveValueWithCompany(key, json)),
 };
@@ -87,14 +91,17 @@ function splitName(name: string): { name: string; ext: string } {
  * Picks files and uploads them one after the other into a disk folder. The upload
  * list (the newest pick first) keeps every file until it is stored or removed, and is
  * kept across a reload: a file a reload cut, or whose upload failed, waits there as
- * failed for "重新上传".
+ * failed for "重新上传". Each user keeps a list per company; the list shown is the
+ * signed-in user's in the company in use.
  */
 export abstract class DiskUpload {
   isUploading = false;
   readonly uploadingFiles = new ObservableValue<readonly UploadingFile[]>([]);
   /** Counts the files "重新上传" stored, outside any folder's run: the open lists of the disk reload their folder. */
   readonly storedAgain = new ObservableValue(0);
-  private restored: Promise<void> | null = null;
+  /** Whose kept list is shown; null until the first read. */
+  private owner: string | null = null;
+  private restoring: Promise<void> | null = null;
 
   constructor(
     private readonly storageKey: string,
@@ -103,22 +110,38 @@ export abstract class DiskUpload {
 
   protected abstract registration(stored: CommonUploadBean, target: UploadTarget): { api: CommonApi; as: 'json' | 'form' };
 
-  /** Reads the kept list once, before the first change: the entries of a run cut by a reload come back failed. */
+  /**
+   * Shows the kept list of the signed-in user in the company in use, read again when
+   * they changed (a sign-in as another user, a company switch): the entries of a run
+   * cut by a reload come back failed.
+   */
   restore(): Promise<void> {
-    this.restored ??= this.deps.load(this.storageKey).then(
-      (json) => {
-        let kept: unknown = [];
-        try {
-          kept = json ? JSON.parse(json) : [];
-        } catch {
-          Log.log('disk upload: the kept list does not read');
-        }
-        const entries = (Array.isArray(kept) ? kept : []).map(UploadingFile.fromJson).filter((entry): entry is UploadingFile => entry !== null);
-        if (entries.length > 0) this.uploadingFiles.value = [...this.uploadingFiles.value, ...entries];
-      },
-      (error: unknown) => Log.log(`disk upload restore: ${String(error)}`),
-    );
-    return this.restored;
+    this.restoring ??= this.deps
+      .owner()
+      .then(async (owner) => {
+        if (owner === this.owner) return;
+        const json = await this.deps.load(this.keyOf(owner));
+        this.owner = owner;
+        const entries = DiskUpload.readKept(json);
+        if (entries.length > 0 || this.uploadingFiles.value.length > 0) this.uploadingFiles.value = entries;
+      })
+      .catch((error: unknown) => Log.log(`disk upload restore: ${String(error)}`))
+      .finally(() => (this.restoring = null));
+    return this.restoring;
+  }
+
+  private static readKept(json: string): UploadingFile[] {
+    let kept: unknown = [];
+    try {
+      kept = json ? JSON.parse(json) : [];
+    } catch {
+      Log.log('disk upload: the kept list does not read');
+    }
+    return (Array.isArray(kept) ? kept : []).map(UploadingFile.fromJson).filter((entry): entry is UploadingFile => entry !== null);
+  }
+
+  private keyOf(owner: string): string {
+    return `${this.storageKey}_${owner}`;
   }
 
   protected async run(target: UploadTarget): Promise<void> {
@@ -200,7 +223,8 @@ export abstract class DiskUpload {
   /** Shows the list and keeps it. */
   private publish(entries: readonly UploadingFile[]): void {
     this.uploadingFiles.value = entries;
-    void this.deps.save(this.storageKey, JSON.stringify(entries.map((entry) => entry.toJson()))).catch((error: unknown) => Log.log(`disk upload save: ${String(error)}`));
+    if (this.owner === null) return;
+    void this.deps.save(this.keyOf(this.owner), JSON.stringify(entries.map((entry) => entry.toJson()))).catch((error: unknown) => Log.log(`disk upload save: ${String(error)}`));
   }
 
   protected static parts(stored: CommonUploadBean) {
