@@ -152,10 +152,15 @@ describe('the manual upload', () => {
     expect(lines().some((line) => line.startsWith('[XLOG] upload success: name:'))).toBe(true);
   });
 
-  it('yields false and deletes nothing when an upload fails', async () => {
+  it.each([
+    ['an unreachable store', { body: { status: 0, data: { host: 'http://127.0.0.1:9', dir: 'x' } } }],
+    ['a broken sign reply', { rawBody: '{"a":' }],
+    ['a sign reply without data', { body: { status: 0 } }],
+    ['a sign without a host', { body: { status: 0, data: { dir: 'x', policy: 'p', accessid: 'a', signature: 's' } } }],
+  ])('yields false and deletes nothing with %s', async (_, reply) => {
     await finishedFile(RECENT, 60);
     await openLog();
-    await frame().dev.reply({ path: SIGN_PATH, body: { status: 0, data: { host: 'http://127.0.0.1:9', dir: 'x' } } });
+    await frame().dev.reply({ path: SIGN_PATH, ...reply });
     expect(await XLog.pushAllLogToServer()).toBe(false);
     expect(await names()).toHaveLength(2);
   });

@@ -32,7 +32,7 @@ export type UploadProgress = (sent: number, total: number) => void;
 
 /**
  * Posts one object as the store's signed form (fields in the store's order,
- * the file last) and yields the reply's status.
+ * the file last) and yields the reply's status; a sign without a host fails.
  */
 export async function postOssForm(
   client: AxiosInstance,
@@ -41,6 +41,8 @@ export async function postOssForm(
   file: { content: Blob; name: string },
   progress?: UploadProgress,
 ): Promise<number> {
+  // Without a host the form would go to the page's own address.
+  if (!sign.host) throw new Error('upload policy without host');
   const form = new FormData();
   form.append('key', key);
   form.append('policy', sign.policy);
