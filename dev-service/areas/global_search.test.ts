@@ -38,6 +38,14 @@ describe('the global search of the stand-in', () => {
     expect(shown(lin).departments).not.toEqual([]);
   });
 
+  it('finds the groups and channels with a member of each name for a keyword of several names', async () => {
+    const names = [LIN.nickname, CHEN.nickname];
+    const { result } = await api('im/chat/searchChat', { keywords: names.join(' '), keywords_list: names, search_type: [2, 4] });
+    const chats = [...result.group_chat.list, ...result.channel_chat.list] as Array<{ member_list: Array<{ nickname: string }> }>;
+    expect(chats.length).toBeGreaterThan(0);
+    expect(chats.every((chat) => names.every((name) => chat.member_list.some((member) => member.nickname === name)))).toBe(true);
+  });
+
   it('counts matching messages only in the user\'s own conversations; "%" is literal', async () => {
     const hits = (await api('im/search/searchAll', { keywords: '站会', search_type: 3 })).result.list as Array<{ chat_id: string; message_num: number }>;
     expect(hits.length).toBeGreaterThan(0);

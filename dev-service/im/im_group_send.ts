@@ -102,17 +102,25 @@ function memberList(store: ImStore, chatId: string): Array<{ user_uuid: string; 
   return store.members(chatId).map((member) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar }));
 }
 
-/** People of the company and the user's own groups and channels whose names hold the keyword. */
+/**
+ * People of the company and the user's own groups and channels whose names hold the keyword; for a keyword of
+ * several words ("keywords_list") also the chats with a member named by each word.
+ */
 function searchChat(db: Db, store: ImStore, user: UserRow, params: Record<string, unknown>): Json {
   const keyword = textParam(params, 'keywords').trim();
   const kinds = Array.isArray(params.search_type) ? params.search_type : [];
+  const words = Array.isArray(params.keywords_list) ? params.keywords_list.filter((word): word is string => typeof word === 'string') : [];
+  const namesMembers = (chatId: string) => {
+    const members = store.members(chatId);
+    return words.length > 1 && words.every((word) => members.some((member) => member.nickname.includes(word)));
+  };
   const people = keyword === '' || !kinds.includes(SEARCH_PEOPLE) ? [] : membersFound(db, user.use_team_uuid, keyword);
   const chats = (type: number) =>
     keyword === '' || !kinds.includes(type)
       ? []
       : store
           .chatsOf(user)
-          .filter((chat) => chat.chat_type === type && chat.name.includes(keyword))
+          .filter((chat) => chat.chat_type === type && (chat.name.includes(keyword) || namesMembers(chat.chat_id)))
           .map((chat) => ({ chat_id: chat.chat_id, chat_name: chat.name, chat_type: chat.chat_type, group_avatar: chat.icon_url, member_list: memberList(store, chat.chat_id) }));
   return {
     member_chat: { list: people },
