@@ -256,6 +256,61 @@ describe('the member book in Chromium', () => {
     await expect.poll(async () => (await dev.requests()).filter((request) => request.path.startsWith('/contact/')).map((request) => request.path)).toEqual(BOOK_PATHS);
   });
 
+  /** Of each box, the share of the device pixels about its bottom edge, from its divider's start (30 px in) to its end, that are grey. */
+  async function dividerShares(page: Page, boxes: Array<{ x: number; y: number; width: number; height: number }>): Promise<number[]> {
+    const shares: number[] = [];
+    for (const box of boxes) {
+      const shot = await page.screenshot({ clip: { x: box.x + 30, y: box.y + box.height - 2, width: box.width - 40, height: 3 } });
+      shares.push(
+        await page.evaluate(async (base64) => {
+          const picture = new Image();
+          picture.src = `data:image/png;base64,${base64}`;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [picture.width, picture.height];
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          // The line is one device row; the best row counts, so that a watermark glyph adds nothing.
+          let best = 0;
+          for (let y = 0; y < picture.height; y += 1) {
+            const { data } = context.getImageData(0, y, picture.width, 1);
+            let grey = 0;
+            for (let at = 0; at < data.length; at += 4) if (data[at]! + data[at + 1]! + data[at + 2]! < 735) grey += 1;
+            best = Math.max(best, grey / picture.width);
+          }
+          return best;
+        }, shot.toString('base64')),
+      );
+    }
+    return shares;
+  }
+
+  it.each(PHONE_SCREENS)("every row of the member tab's options, of 已选结果 and of 保存到常用组 shows its divider at $width wide", async (viewport) => {
+    const page = await open(undefined, viewport);
+    await page.getByTestId('open-members').click();
+    const options = page.getByTestId('member-book-option');
+    await expect.poll(() => options.count()).toBe(3);
+    await page.waitForTimeout(400);
+    const boxes = await Promise.all((await options.all()).map(async (option) => (await option.boundingBox())!));
+    for (const share of await dividerShares(page, boxes)) expect(share).toBeGreaterThan(0.9);
+
+    await options.filter({ hasText: '企业组织架构' }).click();
+    await node(page, 'department_dept-design').click();
+    for (const row of (await page.getByTestId('member-book-user').all()).slice(0, 3)) await row.click();
+    await page.getByTestId('member-book-bar').click();
+    const chosen = page.getByTestId('member-book-selected').getByTestId('member-book-user');
+    await expect.poll(() => chosen.count()).toBe(3);
+    await page.waitForTimeout(400);
+    const chosenBoxes = await Promise.all((await chosen.all()).map(async (row) => (await row.boundingBox())!));
+    for (const share of await dividerShares(page, chosenBoxes)) expect(share).toBeGreaterThan(0.9);
+    await page.getByTestId('save-common-group').click();
+    const groups = page.getByTestId('common-group-row');
+    await expect.poll(() => groups.count()).toBeGreaterThan(1);
+    await page.waitForTimeout(400);
+    const rows = await Promise.all((await groups.all()).map(async (group) => (await group.boundingBox())!));
+    for (const share of await dividerShares(page, rows)) expect(share).toBeGreaterThan(0.9);
+  });
+
   it('members only: no tabs, the three options; the back key leaves an option, then closes', async () => {
     const page = await open();
     await page.getByTestId('open-members').click();

@@ -88,7 +88,7 @@ export function MemberBookCommonGroupPage({ logic: given, entries }: { logic: Me
           </div>
           <div className={styles.caption}>添加/更新到已有常用组</div>
           {commonGroups.map((group, index) => (
-            <div key={`${index}-${group.departmentId ?? ''}`} className={styles.option} onClick={() => logic.chooseGroup(group)}>
+            <div key={`${index}-${group.departmentId ?? ''}`} className={styles.option} onClick={() => logic.chooseGroup(group)} data-testid="common-group-row">
               {toSvg('assets/svg/address_book_group_selected.svg', rpx(18), { height: rpx(18), color: BRAND_BLUE })}
               <span style={{ flex: 1 }}>{group.department ?? ''}</span>
               {group === chosenGroup && toSvg('assets/svg/im_message_tag_choose.svg', rpx(16), { height: rpx(16) })}
