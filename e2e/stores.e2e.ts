@@ -1,5 +1,7 @@
+import CryptoJS from 'crypto-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, screenshot, type PhonePage } from './browser';
+import { LOG_SETTINGS } from './fixtures/stores/log_settings';
 import { useFixtureService } from './service';
 
 const service = useFixtureService('stores', { mode: 'standin' });
@@ -10,6 +12,7 @@ interface Probe {
   saveDraft(chatId: string, text: string): Promise<void>;
   readDraft(chatId: string): Promise<string | null>;
   logFiles(line: string): Promise<Array<{ name: string; size: number }>>;
+  logText(name: string): Promise<string>;
 }
 declare const storesProbe: Probe;
 
@@ -53,5 +56,14 @@ describe('local stores and uploads in Chromium', () => {
     const [again] = await page.evaluate(() => storesProbe.logFiles('第二行'));
     expect(again?.name).toBe(first?.name);
     expect(again!.size).toBeGreaterThan(first!.size);
+    // Each line is the base64 of the AES-CBC (PKCS7) ciphertext of its JSON record, under the build's key and IV.
+    const options = { iv: CryptoJS.enc.Utf8.parse(LOG_SETTINGS.aesIv), mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 };
+    const text = await page.evaluate((name) => storesProbe.logText(name), again!.name);
+    const records = text
+      .trimEnd()
+      .split('\n')
+      .map((line) => JSON.parse(CryptoJS.AES.decrypt(line, CryptoJS.enc.Utf8.parse(LOG_SETTINGS.aesKey), options).toString(CryptoJS.enc.Utf8)) as Record<string, unknown>);
+    expect(records[0]).toMatchObject({ app_version: '1.0.0' });
+    expect(records.filter((record) => record.tag === 'probe').map((record) => record.message)).toEqual(['第一行', '第二行']);
   });
 });

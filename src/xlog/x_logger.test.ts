@@ -77,4 +77,20 @@ describe('the encrypted log files', () => {
     ]);
     expect((await logger.files()).map((file) => file.name)[0]).toBe(logger.currentFile);
   });
+
+  it('keeps every line in the order written, a long line of an earlier batch before the short ones after it', async () => {
+    const dir = freshDir();
+    const now = new Date(2024, 2, 5, 14, 0, 0);
+    const logger = new XLogger(new NodeLogFiles(dir), { fileName: 'order', header: { app_version: '1' }, ...xLogSettings(), now: () => now });
+    await logger.open();
+    const messages = ['短', '长'.repeat(200_000), '一', '二', '长'.repeat(100_000), '三'];
+    for (const [index, message] of messages.entries()) {
+      logger.write({ name: 'n', level: 1, tag: 't', message });
+      // Every other line waits for the next task: batches of one and of two lines.
+      if (index % 2 === 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await logger.flush();
+    const written = records(dir, 'xlog_order.2024_03_05_14.xlog') as Array<{ message?: string }>;
+    expect(written.map((record) => record.message)).toEqual([undefined, ...messages]);
+  });
 });

@@ -1,6 +1,6 @@
-import CryptoJS from 'crypto-js';
 import type { JsonMap } from '../common_lib/utils/json_read';
 import type { LogFileInfo, LogFileStore } from './log_files';
+import { lineCipher, type LineCipher } from './line_cipher';
 import { logTimeText } from './log_time';
 import type { LogEntry, LogSink } from './log_sink';
 
@@ -30,11 +30,11 @@ function safeName(name: string): string {
  * Encrypted hourly log files: one file per name and hour ("xlog_" + name + "." +
  * hour + ".xlog"), each line one AES-CBC (PKCS7) encrypted JSON record in
  * base64, the first line of a file the header. Writing is synchronous for the
- * caller; lines are encrypted and appended in the background, in order.
+ * caller; lines are encrypted (by the platform, off the main thread where it can)
+ * and appended in the background, in order.
  */
 export class XLogger implements LogSink {
-  private readonly key: CryptoJS.lib.WordArray;
-  private readonly iv: CryptoJS.lib.WordArray;
+  private readonly cipher: Promise<LineCipher>;
   private readonly name: string;
   private readonly now: () => Date;
   private current = '';
@@ -46,8 +46,7 @@ export class XLogger implements LogSink {
     private readonly store: LogFileStore,
     private readonly options: XLoggerOptions,
   ) {
-    this.key = CryptoJS.enc.Utf8.parse(options.aesKey);
-    this.iv = CryptoJS.enc.Utf8.parse(options.aesIv);
+    this.cipher = lineCipher(options.aesKey, options.aesIv);
     this.name = safeName(options.fileName);
     this.now = options.now ?? (() => new Date());
   }
@@ -78,7 +77,9 @@ export class XLogger implements LogSink {
   flush(): Promise<void> {
     const batch = this.pending;
     this.pending = [];
-    this.flushing = this.flushing.then(() => this.appendAll(batch));
+    // Encrypted at once, appended after the batches before it.
+    const lines = this.encryptAll(batch);
+    this.flushing = this.flushing.then(() => this.appendAll(batch, lines));
     return this.flushing;
   }
 
@@ -120,9 +121,22 @@ export class XLogger implements LogSink {
     });
   }
 
-  private async appendAll(batch: Array<{ file: string; record: JsonMap }>): Promise<void> {
+  private async encryptAll(batch: Array<{ record: JsonMap }>): Promise<string[] | undefined> {
+    if (batch.length === 0) return [];
+    try {
+      const cipher = await this.cipher;
+      return await Promise.all(batch.map(({ record }) => cipher.encrypt(JSON.stringify(record))));
+    } catch (error) {
+      console.error('[XLOG] encryption failed', error);
+      return undefined;
+    }
+  }
+
+  private async appendAll(batch: Array<{ file: string }>, encrypted: Promise<string[] | undefined>): Promise<void> {
+    const lines = await encrypted;
+    if (!lines) return;
     const byFile = new Map<string, string>();
-    for (const { file, record } of batch) byFile.set(file, (byFile.get(file) ?? '') + `${this.encrypt(record)}\n`);
+    batch.forEach(({ file }, index) => byFile.set(file, (byFile.get(file) ?? '') + `${lines[index]}\n`));
     for (const [file, text] of byFile) {
       try {
         await this.store.append(file, text);
@@ -130,10 +144,5 @@ export class XLogger implements LogSink {
         console.error(`[XLOG] write failed: ${file}`, error);
       }
     }
-  }
-
-  private encrypt(record: JsonMap): string {
-    const options = { iv: this.iv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 };
-    return CryptoJS.AES.encrypt(JSON.stringify(record), this.key, options).toString();
   }
 }
