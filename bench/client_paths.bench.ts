@@ -157,10 +157,17 @@ async function companySwitches(page: Page, rate: number): Promise<Timed[]> {
       await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
       const button = page.getByTestId('main-drawer').getByRole('button', { name: company });
       await button.waitFor();
+      // Taps reach the drawer once it has slid in; the button is marked for the timed script.
+      await page.waitForFunction(() => {
+        const drawer = document.querySelector('[data-testid="main-drawer"]');
+        return drawer !== null && drawer.getBoundingClientRect().x >= 0 && drawer.closest('[inert]') === null;
+      });
+      await button.evaluate((element) => element.setAttribute('data-bench-switch', ''));
       const act = `
         window.__before = new Set(document.querySelectorAll('[data-testid="conversation-row"]'));
-        [...document.querySelectorAll('[data-testid="main-drawer"] [role="button"], [data-testid="main-drawer"] button')]
-          .find((element) => element.getAttribute('aria-label') === ${JSON.stringify(company)} || element.textContent === ${JSON.stringify(company)}).click();`;
+        const target = document.querySelector('[data-bench-switch]');
+        target.removeAttribute('data-bench-switch');
+        target.click();`;
       const done = `
         const title = document.querySelector('[data-testid="message-page"] [data-testid="main-title-text"]');
         const row = document.querySelector('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
