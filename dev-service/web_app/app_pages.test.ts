@@ -59,11 +59,11 @@ describe("the demo web app's pages of the company's apps", () => {
   });
 
   it.each([
-    ['周报 of 陈晓岚', `${BRIDGE}?app=report&authorization=x`, () => standIn.tokenA, '陈晓岚 的周报 · '],
-    ['周报 of 林序', `${BRIDGE}?app=report`, () => standIn.tokenB, '林序 的周报 · '],
+    ['周报 of 陈晓岚', `${BRIDGE}?app=report&authorization=x`, () => standIn.tokenA, '陈晓岚的周报 · '],
+    ['周报 of 林序', `${BRIDGE}?app=report`, () => standIn.tokenB, '林序的周报 · '],
     ['周报 without a session', `${BRIDGE}?app=report`, () => '', '登录后查看你本周的周报。'],
     ['官网 of the company in use', `${BRIDGE}?app=site`, () => standIn.tokenA, `欢迎访问${FIRST.name}官网。`],
-    ['a tool, by the company that offers it', `${BRIDGE}?app=tool3`, () => standIn.tokenA, `${FIRST.name} 在门户中上架的应用。`],
+    ['a tool, by the company that offers it', `${BRIDGE}?app=tool3`, () => standIn.tokenA, `${FIRST.name}在门户中上架的应用。`],
     ['an app of the institute', `${BRIDGE}?app=research-service1`, () => standIn.tokenA, '车队安排好车辆后会通知你'],
   ])('shows %s', async (_case, address, token, text) => {
     expect(await pageAt(address, token())).toContain(text);
@@ -78,7 +78,7 @@ describe('an app page', () => {
     ['a Wednesday', new Date(2026, 11, 30, 12, 0)],
     ['a Sunday', new Date(2027, 0, 3, 23, 59)],
   ])("dates the weekly report from Monday to Sunday of the week, on %s", (_day, today) => {
-    expect(report(today)).toBe('陈晓岚 的周报 · 12月28日—1月3日');
+    expect(report(today)).toBe('陈晓岚的周报 · 12月28日—1月3日');
   });
 
   it("escapes the reader's name and company", () => {

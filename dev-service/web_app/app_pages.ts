@@ -36,7 +36,7 @@ function weekOf(today: Date): string {
 function weeklyReport(reader: AppReader | null, today: Date): AppBody {
   if (reader === null) return { intro: '登录后查看你本周的周报。', sections: [] };
   return {
-    intro: `${reader.nickname} 的周报 · ${weekOf(today)}`,
+    intro: `${reader.nickname}的周报 · ${weekOf(today)}`,
     sections: [
       ['本周完成', ['整理客户需求并完成评审', '跟进审批流程的上线与培训', '参加周会，同步项目进度']],
       ['下周计划', ['完成需求文档的第二版', '约产品与设计评审交互稿']],
@@ -61,7 +61,7 @@ const family =
   (purpose: string) =>
   (reader: AppReader | null): AppBody => ({
     intro: purpose,
-    sections: reader === null || reader.company === '' ? [] : [['提供方', [`${reader.company} 在门户中上架的应用。`]]],
+    sections: reader === null || reader.company === '' ? [] : [['提供方', [`${reader.company}在门户中上架的应用。`]]],
   });
 
 const FAMILIES: Array<[string, string, string, number]> = [
