@@ -52,9 +52,9 @@ describe("the service's pages on an origin of their own", () => {
   });
 
   it.each([
-    ['the token the client appended', '?app=note&authorization=secret-token&x=1', '?app=note&#38;authorization=***&#38;x=1'],
+    ['the token the client appended', '?opened=1&authorization=secret-token&x=1', '?opened=1&#38;authorization=***&#38;x=1'],
     ['a token as the only parameter', '?authorization=secret-token', '?authorization=***'],
-    ['an address without one', '?app=note&step=2', '?app=note&#38;step=2'],
+    ['an address without one', '?opened=1&step=2', '?opened=1&#38;step=2'],
   ])("prints a web app's address without %s", async (_case, query, shown) => {
     const html = await (await fetch(`${service.pagesUrl}/svc/lanxu-web/bridge${query}`)).text();
     expect(html).toContain(`id="address">/svc/lanxu-web/bridge${shown}</p>`);

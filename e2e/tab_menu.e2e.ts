@@ -3,7 +3,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
-import { shownWebPage } from './web_pages';
+import { shownWebPage, topFrame } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -26,5 +26,8 @@ describe('the tab menu', () => {
     await bar.getByText('更多', { exact: true }).click();
     await sheet.getByText('岚序官网').click();
     expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?from=more`);
+    await topFrame(a).locator('#title').getByText('岚序官网', { exact: true }).waitFor();
+    await a.getByTestId('web-app-bar').last().getByText('岚序官网', { exact: true }).waitFor();
+    expect(await topFrame(a).locator('[data-channel]').count()).toBe(0);
   });
 });

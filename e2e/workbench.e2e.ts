@@ -5,7 +5,7 @@ import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
-import { shownWebPage } from './web_pages';
+import { shownWebPage, topFrame } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -65,6 +65,10 @@ describe('the workbench tab', () => {
     await a.keyboard.press('Escape');
     await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
     expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().pagesUrl}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));
+    // The app's own page, titled as its tile, not the bridge test page.
+    await topFrame(a).getByText(`${A.nickname}的周报`, { exact: false }).waitFor();
+    await a.getByTestId('web-app-bar').last().getByText('周报', { exact: true }).waitFor();
+    expect(await topFrame(a).locator('[data-channel]').count()).toBe(0);
     await a.keyboard.press('Escape');
     // A site on none of the service's hosts opens as it is, without the session token.
     await tab.getByTestId('workbench-card-网页应用').getByText('外部站点').click();

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
@@ -30,5 +31,16 @@ describe('the home configuration', () => {
     await useTeam(FIRST.uuid);
     expect((await more(standIn.tokenA)).config).toHaveLength(3);
     expect((await more(standIn.tokenB)).is_show).toBe(1);
+  });
+});
+
+describe("the 更多 entries' icons", () => {
+  it.each([FIRST, SECOND].map((team) => [team.name, team.uuid]))('%s: each entry names an icon the client has, and none the tab bar’s 更多 dots', async (_name, team) => {
+    await useTeam(team);
+    const entries = (await more(standIn.tokenA)).config as Array<{ name: string; more_icon: string }>;
+    await useTeam(FIRST.uuid);
+    for (const entry of entries) {
+      expect([entry.name, existsSync(`public/${entry.more_icon}`), entry.more_icon]).toEqual([entry.name, true, expect.not.stringContaining('tab_more_')]);
+    }
   });
 });

@@ -24,6 +24,8 @@ const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string]
 
 /** Each company's "更多" entries and whether the tab shows at start; the first company's tab shows. */
 function companyEntries(origin: string): Map<string, { isShow: number; entries: MoreEntry[] }> {
+  const flash = { name: '闪记', app_url: '/zublanxu/route/record', more_icon: 'assets/svg/quick_flash_record.svg', is_show: 1 };
+  const disk = { name: '云盘', app_url: '', more_icon: 'assets/svg/im_action_item_cloud_disk.svg', is_show: 1 };
   const site = { name: '岚序官网', app_url: `${origin}/svc/lanxu-web/bridge?from=more`, more_icon: 'assets/svg/tab_job_normal.svg', is_show: 0 };
   return new Map([
     [
@@ -31,8 +33,8 @@ function companyEntries(origin: string): Map<string, { isShow: number; entries: 
       {
         isShow: 1,
         entries: [
-          { name: '闪记', app_url: '/zublanxu/route/record', more_icon: 'assets/svg/tab_more_normal.svg', sort: 2, is_show: 1 },
-          { name: '云盘', app_url: '', more_icon: 'assets/svg/tab_word_normal.svg', sort: 1, is_show: 1 },
+          { ...flash, sort: 2 },
+          { ...disk, sort: 1 },
           { ...site, sort: 3 },
         ],
       },
@@ -42,8 +44,8 @@ function companyEntries(origin: string): Map<string, { isShow: number; entries: 
       {
         isShow: 0,
         entries: [
-          { name: '闪记', app_url: '/zublanxu/route/record', more_icon: 'assets/svg/tab_more_normal.svg', sort: 1, is_show: 1 },
-          { name: '云盘', app_url: '', more_icon: 'assets/svg/tab_word_normal.svg', sort: 2, is_show: 1 },
+          { ...flash, sort: 1 },
+          { ...disk, sort: 2 },
           { name: '会议', app_url: '/zublanxu/route/meeting', more_icon: 'assets/svg/tab_meeting_normal.svg', sort: 3, is_show: 1 },
           { name: '考勤', app_url: 'Attendance', more_icon: 'assets/svg/tab_job_normal.svg', sort: 4, is_show: 1 },
           { name: '审批', app_url: 'ProcessIndex', more_icon: 'assets/svg/tab_job_normal.svg', sort: 5, is_show: 1 },

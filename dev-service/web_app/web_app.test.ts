@@ -19,6 +19,7 @@ const PAGES: Array<[string, string, string]> = [
   ['a quick menu page', '/svc/pmo/addtask', '<title>新建任务</title>'],
   ['a file preview', `/svc/preview/onlinePreview?url=${encodeURIComponent(Buffer.from(encodeURIComponent('http://x/a.pdf')).toString('base64'))}`, 'a.pdf'],
   ['the bridge page', '/svc/lanxu-web/bridge', 'data-channel="RoutePop"'],
+  ["a web app's own page", '/svc/lanxu-web/bridge?app=report', '<h3 id="title">周报</h3>'],
 ];
 
 describe('the web pages under a private deployment', () => {

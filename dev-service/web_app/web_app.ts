@@ -6,6 +6,7 @@ import { userOfToken } from '../accounts';
 import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
 import type { DevControls } from '../dev_controls';
+import { appPage, appReader } from './app_pages';
 import { approvalPage } from './approval_pages';
 import { splitDeployment, deploymentOrigin } from '../private_deployments';
 import { answerDocument, answerSpace } from './document_route';
@@ -17,6 +18,8 @@ const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/
 const SHIM_PATH = '/svc/lanxu-web/web_view_shim.js';
 /** The page of a 多维表, which its row in the documents tab opens. */
 const SPACE_PATH = '/svc/lanxu-web/space';
+/** The demo app's page; with an `app` (or `from=more`) that names a tile, that app's own page. */
+const BRIDGE_PATH = '/svc/lanxu-web/bridge';
 // From the checkout's root, as the served client folder is: a DOM test environment gives modules no file URL.
 const SHIM_FILE = resolve('src/dependencies/web_view/web_view_shim.js');
 let shim: string | undefined;
@@ -117,6 +120,8 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, address:
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
   const quick = quickMenuPage(url, SHIM_PATH);
   if (quick !== null) return sendHtml(res, quick, deps.clientOrigin);
+  const app = url.pathname === BRIDGE_PATH ? appPage(url, SHIM_PATH, appReader(deps.db, user)) : null;
+  if (app !== null) return sendHtml(res, app, deps.clientOrigin);
   const step = Number(url.searchParams.get('step') ?? '1');
   const bridge = () => sendHtml(res, bridgePage(ctx, Number.isInteger(step) && step > 0 ? step : 1), deps.clientOrigin);
   if (!url.pathname.startsWith('/svc/plexo/')) return bridge();
