@@ -49,6 +49,17 @@ describe('demo files of the object store', () => {
     }
   });
 
+  it('names every file of the chats with an extension, and its address ends in one: the client takes a saved file\'s type from there', () => {
+    const files = service.db
+      .prepare("SELECT DISTINCT json_extract(body, '$.content.name') AS name, json_extract(body, '$.content.url') AS url FROM im_messages WHERE json_extract(body, '$.msg_type') = 5")
+      .all() as Array<{ name: string; url: string }>;
+    expect(files.length).toBeGreaterThan(5);
+    for (const { name, url } of files) {
+      expect(name, url).toMatch(/\.\w+$/);
+      if (url !== '') expect(url.split('/').at(-1), name).toMatch(/\.\w+$/);
+    }
+  });
+
   it('answers a byte range with 206 and the part', async () => {
     const whole = Buffer.from(await (await fetch(`${origin}/oss/demo/files/report.pdf`)).arrayBuffer());
     const part = await fetch(`${origin}/oss/demo/files/report.pdf`, { headers: { range: 'bytes=10-19' } });

@@ -154,7 +154,7 @@ describe('pictures, videos and files in a chat', () => {
     await expect.poll(() => page.getByTestId('file-preview').count()).toBe(0);
     await tapFile(page, '发布录像.pdf');
     await page.getByText('仅支持预览小于100MB文件').waitFor();
-    await tapFile(page, 'notes');
+    await tapFile(page, 'notes.md');
     await page.getByText('该文件暂不支持预览').waitFor();
     await tapFile(page, '素材.zip');
     expect(await shownWebPage(page)).toMatch(/\/onlinePreview\/\?url=[A-Za-z0-9+/=]+$/);

@@ -74,7 +74,11 @@ export function companyDocs(teamUuid: string, now = Date.now()): Json[] {
   });
 }
 
-const SET_NAMES = ['新人入职资料', '产品规划', '研发规范', '销售手册', '客户案例'];
+/** Each company's set names, by the company's place, its empty set's last: a company switch shows other sets. */
+const SET_NAMES = [
+  ['新人入职资料', '产品规划', '研发规范', '销售手册', '客户案例', '待整理文档集'],
+  ['新成员须知', '课题规划', '实验规范', '项目申报指南', '合作机构资料', '待整理课题资料'],
+];
 /** The set whose documents come back empty. */
 export const EMPTY_SET_NUMBER = 25;
 
@@ -83,10 +87,12 @@ export function companySets(teamUuid: string): Json[] {
   const team = teamIndex(teamUuid);
   if (team < 0) return [];
   const authors = authorsOf(teamUuid);
+  const names = SET_NAMES[team] ?? SET_NAMES[0]!;
+  const numbered = names.length - 1;
   return Array.from({ length: 25 }, (_, i) => ({
     category_id: `set-t${team}-${i + 1}`,
     base_id: `base-t${team}`,
-    name: i + 1 === EMPTY_SET_NUMBER ? '待整理文档集' : `${SET_NAMES[i % SET_NAMES.length]}（${i + 1}）`,
+    name: i + 1 === EMPTY_SET_NUMBER ? names[numbered] : `${names[i % numbered]}（${i + 1}）`,
     nickname: authors[i % authors.length]!.nickname,
     user_uuid: authors[i % authors.length]!.uuid,
     desc: i % 2 === 0 ? '团队共享资料' : '',

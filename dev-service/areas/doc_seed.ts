@@ -10,13 +10,25 @@ type Json = Record<string, unknown>;
 
 const HOUR = 3_600_000;
 
-/** The tags of each list page; two tags of the team documents share an id. */
-export const WORD_TAGS: Readonly<Record<number, Json[]>> = {
-  1: [{ tag_id: 'tag-mine-1', tag: '草稿', count: 0 }, { tag_id: 'tag-mine-2', tag: '工作', count: 0 }],
-  2: [{ tag_id: 'tag-set-1', tag: '资料', count: 0 }],
-  3: [{ tag_id: 'tag-team-1', tag: '产品', count: 0 }, { tag_id: 'tag-team-2', tag: '研发', count: 0 }, { tag_id: 'tag-team-2', tag: '技术', count: 0 }],
-  4: [{ tag_id: 'tag-kb-1', tag: '规范', count: 0 }],
-};
+const tag = (tag_id: string, name: string): Json => ({ tag_id, tag: name, count: 0 });
+/** The tags of each list page, by the company's place; two tags of the team documents share an id. */
+const COMPANY_TAGS: ReadonlyArray<Readonly<Record<number, Json[]>>> = [
+  {
+    1: [tag('tag-mine-1', '草稿'), tag('tag-mine-2', '工作')],
+    2: [tag('tag-set-1', '资料')],
+    3: [tag('tag-team-1', '产品'), tag('tag-team-2', '研发'), tag('tag-team-2', '技术')],
+    4: [tag('tag-kb-1', '规范')],
+  },
+  {
+    1: [tag('tag-mine-1', '草稿'), tag('tag-mine-2', '工作')],
+    2: [tag('tag-set-1', '资料')],
+    3: [tag('tag-team-1', '课题'), tag('tag-team-2', '实验'), tag('tag-team-2', '方法')],
+    4: [tag('tag-kb-1', '规程')],
+  },
+];
+
+/** The tags of the company at that place of the demo; any other company has the first's. */
+export const wordTags = (team: number): Readonly<Record<number, Json[]>> => COMPANY_TAGS[team] ?? COMPANY_TAGS[0]!;
 
 /** Kinds of the tab's demo documents, in turn: documents, sheets, mind maps, boards, slides, flows, spaces and links. */
 const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
@@ -86,7 +98,7 @@ function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
       source: (i % 10) + 1,
       operate_nickname: i % 4 === 0 ? '' : authors[(i + 1) % authors.length]!.nickname,
       is_public_share: i % 7 === 0 ? 1 : 0,
-      tag: isTeam ? [WORD_TAGS[3]![i % 3]!] : [WORD_TAGS[1]![i % 2]!],
+      tag: isTeam ? [wordTags(team)[3]![i % 3]!] : [wordTags(team)[1]![i % 2]!],
       managers: isTeam ? [author.uuid] : [],
       relate: i % 3 === 0,
       quickAtStart: i < 5,
@@ -106,7 +118,7 @@ function privateDoc(teamUuid: string, now: number): StoredDoc {
     user_uuid: lin.uuid,
     team_uuid: teamUuid,
     create_time: serverTime(new Date(now - 2 * HOUR)),
-    tag: [WORD_TAGS[3]![1]!],
+    tag: [wordTags(0)[3]![1]!],
     rights: { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [lin.uuid] } },
   });
 }

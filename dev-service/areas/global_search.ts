@@ -51,10 +51,23 @@ function docHit(doc: StoredDoc): Record<string, unknown> {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** The author of every wiki page. */
+const WIKI_AUTHOR = '林序';
+const wikiName = (i: number) => (i < DEMO_WEEKLY_WIKIS ? `周报写作指南 ${i + 1}` : `知识库条目 ${i + 1}`);
+const wikiIntroduce = (i: number) => (i < DEMO_WEEKLY_WIKIS ? '如何写一份清楚的周报：进展、风险与计划。' : '团队沉淀的经验与做法。');
+const wikiDocId = (i: number) => `wiki-doc-${i + 1}`;
+
+/** The wiki page a document id names, as the user reads it: none for an id of no page, or outside the first company. */
+export function wikiPageOf(user: UserRow, docId: string): { name: string; content: string; author: string } | undefined {
+  const n = Number(/^wiki-doc-(\d+)$/.exec(docId)?.[1] ?? 0);
+  if (user.use_team_uuid !== DEMO_TEAMS[0]!.uuid || n < 1 || n > DEMO_WIKI_COUNT || wikiDocId(n - 1) !== docId) return undefined;
+  return { name: wikiName(n - 1), content: wikiIntroduce(n - 1), author: WIKI_AUTHOR };
+}
+
 function demoWikis(now: number): DemoWiki[] {
   return Array.from({ length: DEMO_WIKI_COUNT }, (_, i) => {
-    const name = i < DEMO_WEEKLY_WIKIS ? `周报写作指南 ${i + 1}` : `知识库条目 ${i + 1}`;
-    const introduce = i < DEMO_WEEKLY_WIKIS ? '如何写一份清楚的周报：进展、风险与计划。' : '团队沉淀的经验与做法。';
+    const name = wikiName(i);
+    const introduce = wikiIntroduce(i);
     const updated = new Date(now - i * 11 * HOUR);
     return {
       name,
@@ -63,7 +76,7 @@ function demoWikis(now: number): DemoWiki[] {
       json: {
         id: i + 1,
         name,
-        user_info: { user_uuid: '', nickname: '林序' },
+        user_info: { user_uuid: '', nickname: WIKI_AUTHOR },
         create_time: serverTime(updated),
         wiki_id: 'wiki-1',
         is_public_share: 0,
@@ -71,8 +84,8 @@ function demoWikis(now: number): DemoWiki[] {
         user_uuid: '',
         update_time: `${updated.getFullYear()}年${pad(updated.getMonth() + 1)}月${pad(updated.getDate())}日 ${pad(updated.getHours())}:${pad(updated.getMinutes())}`,
         auth: true,
-        doc_id: `wiki-doc-${i + 1}`,
-        nickname: '林序',
+        doc_id: wikiDocId(i),
+        nickname: WIKI_AUTHOR,
         avatar: '',
       },
     };

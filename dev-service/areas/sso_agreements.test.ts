@@ -20,4 +20,15 @@ describe('the agreements opened from the first start and the login page', () => 
     expect(page.status).toBe(200);
     expect(page.text).toContain(`<h1 id="title">${title}</h1>`);
   });
+
+  it.each([
+    ['6LBpw', ['一、服务内容', '二、账号与使用']],
+    ['6LBpu', ['一、我们收集的信息', '五、你的权利']],
+  ])('%s reads as an agreement of its own, not as a memo', async (docId, headings) => {
+    const { text } = await agreementPage(docId, null);
+    for (const heading of headings) expect(text).toContain(`<h2>${heading}</h2>`);
+    expect(text).toContain('岚序Lanxu');
+    expect(text).not.toContain('下次例会');
+    expect(text).not.toContain('本文记录');
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { STATUS_OK } from '../envelope';
-import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -120,7 +120,7 @@ describe('the people the document lists name', () => {
     const titles = async (teamUuid: string) => {
       await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);
       const names: string[] = [];
-      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook', 'api/personal/showAllCategoryListByPage']) {
+      for (const path of ['api/newDoc/showMyDocList', 'api/corvane/newDoc/showDocumentLook', 'api/personal/showAllCategoryListByPage', 'api/knowledge/showAllCategoryListByPage']) {
         const rows = (await post(service.urls!.api, path, { page: 1, num: 100 }, service.tokenA)).data.list as Array<{ name: string }>;
         names.push(...rows.map((row) => row.name));
       }
@@ -129,5 +129,40 @@ describe('the people the document lists name', () => {
     const [first, second] = [await titles(DEMO_TEAMS[0]!.uuid), await titles(DEMO_TEAMS[1]!.uuid)];
     expect(second.length).toBeGreaterThan(0);
     expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
+
+  it('tag the team documents and the team sets in each company with its own tags', async () => {
+    const tags = async (teamUuid: string) => {
+      await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);
+      const names: string[] = [];
+      for (const tagType of [3, 4]) {
+        const rows = (await post(service.urls!.api, 'api/newDoc/getDocumentTagList', { tag_type: tagType }, service.tokenA)).data.list as Array<{ tag: string }>;
+        names.push(...rows.map((row) => row.tag));
+      }
+      const docs = (await post(service.urls!.api, 'api/teamdoc/showTeamDocList', { page: 1, num: 100, tag_id: '' }, service.tokenA)).data.list as Array<{ tag: Array<{ tag: string }> }>;
+      return { names, onDocs: new Set(docs.flatMap((doc) => doc.tag.map((tag) => tag.tag))) };
+    };
+    const [first, second] = [await tags(DEMO_TEAMS[0]!.uuid), await tags(DEMO_TEAMS[1]!.uuid)];
+    expect(second.names.filter((name) => first.names.includes(name))).toEqual([]);
+    expect([...second.onDocs].every((name) => second.names.includes(name))).toBe(true);
+  });
+});
+
+describe('a user without a company', () => {
+  const service = useSignedInStandIn();
+
+  it.each([
+    'api/corvane/newDoc/showCommonDocument',
+    'api/corvane/newDoc/showDocumentRelation',
+    'api/corvane/newDoc/showDocumentLook',
+    'api/newDoc/showMyDocList',
+    'api/teamdoc/showTeamDocList',
+    'api/personal/showAllCategoryListByPage',
+    'api/knowledge/showAllCategoryListByPage',
+  ])('reads %s as a company without documents', async (path) => {
+    const token = await signIn(service.urls!, '13600136000');
+    const reply = await post(service.urls!.api, path, { page: 1, num: 20, tag_id: '', keywords: '' }, token);
+    expect(reply.status).toBe(STATUS_OK);
+    expect(reply.data.list).toEqual([]);
   });
 });

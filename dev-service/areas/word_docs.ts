@@ -7,12 +7,14 @@ import { intParam, textParam } from '../params';
 import type { Db } from '../db';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
-import { WORD_TAGS } from './doc_seed';
-import { storedDoc } from './doc_seed';
+import { storedDoc, wordTags } from './doc_seed';
 import { addDoc, companyDocStore, mayManage, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
 import { pageOf } from './paging';
 
 const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
+const teamIndexOf = (teamUuid: string) => DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+/** The tags of the token's company. */
+const tagsOf = (ctx: EndpointContext) => wordTags(teamIndexOf(ctx.user().use_team_uuid));
 
 type Json = Record<string, unknown>;
 
@@ -37,9 +39,10 @@ const HOUR = 3_600_000;
 const stores = new WeakMap<Db, Map<string, CompanyWords>>();
 
 function seed(teamUuid: string, now: number): CompanyWords {
-  const team = DEMO_TEAMS.findIndex((entry) => entry.uuid === teamUuid);
+  const team = teamIndexOf(teamUuid);
   const authors = demoUsersOf(teamUuid).slice(0, 3);
-  const personalSets = Array.from({ length: PERSONAL_SETS }, (_, i) => ({
+  // A company without members (a user who has none) has no sets.
+  const personalSets = Array.from({ length: authors.length > 0 ? PERSONAL_SETS : 0 }, (_, i) => ({
     category_id: `pset-t${team}-${i + 1}`,
     name: `${PERSONAL_SET_NAMES[team] ?? PERSONAL_SET_NAMES[0]}（${i + 1}）`,
     nickname: authors[i % authors.length]!.nickname,
@@ -47,7 +50,7 @@ function seed(teamUuid: string, now: number): CompanyWords {
     type: 0,
     model: 'p_knowledge',
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
-    tag: [WORD_TAGS[2]![0]!],
+    tag: [wordTags(team)[2]![0]!],
   }));
   return { personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
 }
@@ -143,7 +146,7 @@ export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
       const managers = Array.isArray(set.managers) ? (set.managers as string[]) : [String(set.user_uuid)];
       const { managers: _managers, ...row } = set;
       void _managers;
-      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [WORD_TAGS[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
+      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [tagsOf(ctx)[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
     })
     .filter(byTag(ctx.params));
 }
@@ -176,18 +179,24 @@ function addUnder(entries: Json[], parentId: string, entry: Json): boolean {
   return false;
 }
 
-function entryIn(entries: readonly Json[], docId: string): Json | undefined {
+/** The entry one of its ids names (`doc_id`, or the `online_id` its creation answered), at any depth. */
+function entryIn(entries: readonly Json[], id: string): Json | undefined {
   for (const entry of entries) {
-    const found = entry.doc_id === docId ? entry : Array.isArray(entry.child) ? entryIn(entry.child as Json[], docId) : undefined;
+    const found = entry.doc_id === id || entry.online_id === id ? entry : Array.isArray(entry.child) ? entryIn(entry.child as Json[], id) : undefined;
     if (found) return found;
   }
   return undefined;
 }
 
-/** A document of a set by its id, among the entries the company's members see (this run's, once listed). */
-export function setDocument(db: Db, teamUuid: string, categoryId: string, docId: string): Json | undefined {
-  if (docId === '') return undefined;
-  return entryIn(stores.get(db)?.get(teamUuid)?.setEntries.get(categoryId) ?? setDocs(categoryId), docId);
+/**
+ * A document of a set by one of its ids, among the entries the company's members see (this run's, once listed):
+ * in the set named, or without one in every set listed in this run.
+ */
+export function setDocument(db: Db, teamUuid: string, categoryId: string, id: string): Json | undefined {
+  if (id === '') return undefined;
+  const listed = stores.get(db)?.get(teamUuid)?.setEntries;
+  const sets = categoryId !== '' ? [listed?.get(categoryId) ?? setDocs(categoryId)] : [...(listed?.values() ?? [])];
+  return sets.map((entries) => entryIn(entries, id)).find((entry) => entry !== undefined);
 }
 
 /** The entries of a set as a tree and the user's right on it. */
@@ -341,9 +350,9 @@ function registerWordSaves(router: Router): void {
       if (auth <= 1) refuse('您没有权限在该文档集中新建文档');
       const n = ++created;
       const categoryId = textParam(ctx.params, 'category_id');
-      const entry = { name: textParam(ctx.params, 'name'), doc_id: `wset-doc-${n}`, file_id: `wset-file-${n}`, category_id: categoryId, creator: ctx.user().nickname, url: '', child: [] };
+      const entry = { name: textParam(ctx.params, 'name'), doc_id: `wset-doc-${n}`, online_id: `wonline-set-${n}`, file_id: `wset-file-${n}`, category_id: categoryId, creator: ctx.user().nickname, url: '', child: [] };
       if (!addUnder(list, textParam(ctx.params, 'parent_id'), entry)) refuse('目录不存在');
-      return ok({ doc_id: entry.doc_id, online_id: `wonline-set-${n}` });
+      return ok({ doc_id: entry.doc_id, online_id: entry.online_id });
     })
     .on('api', 'api/knowledge/saveCategory', (ctx) => {
       const rights = rightsOf(ctx);
@@ -399,5 +408,5 @@ export function registerWordDocs(router: Router): void {
       const rows = companyWordDocs(ctx).personalSets.filter((set) => set.user_uuid === user).filter(byTag(ctx.params));
       return ok({ list: pageOf(rows, ctx.params) });
     })
-    .on('api', 'api/newDoc/getDocumentTagList', (ctx) => ok({ list: WORD_TAGS[intParam(ctx.params, 'tag_type') ?? 0] ?? [] }));
+    .on('api', 'api/newDoc/getDocumentTagList', (ctx) => ok({ list: tagsOf(ctx)[intParam(ctx.params, 'tag_type') ?? 0] ?? [] }));
 }

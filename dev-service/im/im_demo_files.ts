@@ -124,7 +124,7 @@ async function demoFiles(): Promise<DemoFile[]> {
     { key: 'demo/files/checklist.xlsx', contentType: samples.xlsx[0], bytes: xlsx },
     { key: 'demo/files/report.pdf', contentType: 'application/pdf', bytes: pdf },
     { key: 'demo/files/REPORT.PDF', contentType: 'application/pdf', bytes: pdf },
-    { key: 'demo/files/notes', contentType: 'text/plain', bytes: Buffer.from('notes\n') },
+    { key: 'demo/files/notes.md', contentType: 'text/markdown; charset=utf-8', bytes: Buffer.from('# notes\n') },
     { key: 'demo/files/plan.docx', contentType: samples.docx[0], bytes: docx },
     { key: 'demo/files/assets.zip', contentType: samples.zip[0], bytes: zip },
     { key: 'demo/files/clip.webm', contentType: 'video/webm', bytes: CLIP },
@@ -173,6 +173,6 @@ function drawMediaContents(): MediaContent[] {
     file('素材.zip', 'demo/files/assets.zip'),
     // stands for a file too large to preview, which the client refuses before any download
     file('发布录像.pdf', 'demo/files/report.pdf', LARGE_FILE_SIZE),
-    file('notes', 'demo/files/notes'),
+    file('notes.md', 'demo/files/notes.md'),
   ];
 }

@@ -20,7 +20,7 @@ const FILES: Array<[string, string]> = [
   ['季度周报.pdf', 'demo/files/report.pdf'],
   ['素材.zip', 'demo/files/assets.zip'],
   ['第四季度计划.docx', 'demo/files/plan.docx'],
-  ['notes', 'demo/files/notes'],
+  ['notes.md', 'demo/files/notes.md'],
 ];
 /** Cloud-document kinds with their document type: document, spreadsheet, mind map. */
 const DOCS: Array<[number, number, string]> = [

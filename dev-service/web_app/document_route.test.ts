@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { findDoc } from '../areas/doc_store';
-import { useSignedInStandIn } from '../im/stand_in_test_client';
+import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { esc } from '../html_text';
 
 const standIn = useSignedInStandIn();
@@ -84,6 +84,36 @@ describe('a document of a set', () => {
     expect(status).toBe(200);
     expect(html).toContain(`<h1 id="title">${name}</h1>`);
     expect(html).toContain(`<p class="byline">${CHEN.nickname}</p>`);
+  });
+
+  it('shows one created in this run under its name at every address the client opens it on', async () => {
+    const api = (path: string, body: Record<string, unknown>) => post(standIn.urls!.api, path, body, standIn.tokenA);
+    const categoryId = 'pset-t0-1';
+    await api('api/knowledge/detailOnlineList', { category_id: categoryId, personal: 1 });
+    const created = (await api('api/knowledge/onlineCreate', { name: '集内新文档', category_id: categoryId, parent_id: '', personal: 1 })).data as { doc_id: string; online_id: string };
+    for (const path of [`?doc_id=${created.online_id}`, `doc/archive?doc_id=${created.online_id}`, `share?doc_id=${created.online_id}`, `doc/knowledge?category_id=${categoryId}&doc_id=${created.doc_id}&src=personal`]) {
+      const response = await fetch(`${standIn.service!.pagesUrl}/svc/doc-detail/${path}`, { headers: { cookie: `ddm_token=${encodeURIComponent(standIn.tokenA)}` } });
+      const html = await response.text();
+      expect(html, path).toContain('<h1 id="title">集内新文档</h1>');
+      expect(html, path).toContain(`<p class="byline">${CHEN.nickname}</p>`);
+    }
+  });
+});
+
+describe('a wiki page the global search finds', () => {
+  const wikis = async (token: string) =>
+    (await post(standIn.urls!.api, 'api/wiki/searchWiki', { keywords: '周报', page: 1, num: 20 }, token)).data.list as Array<{ doc_id: string; name: string; nickname: string }>;
+
+  it('shows under its own title and author', async () => {
+    const [hit] = await wikis(standIn.tokenA);
+    const { status, html } = await shown(`?doc_id=${hit!.doc_id}`);
+    expect(status).toBe(200);
+    expect(html).toContain(`<h1 id="title">${esc(hit!.name)}</h1>`);
+    expect(html).toContain(`<p class="byline">${esc(hit!.nickname)}</p>`);
+  });
+
+  it.each(['wiki-doc-0', 'wiki-doc-01', 'wiki-doc-121'])('shows %s, no page of the wiki, as the demo page', async (id) => {
+    expect((await shown(`doc/archive?doc_id=${id}`)).html).toContain('<h1 id="title">演示文档</h1>');
   });
 });
 

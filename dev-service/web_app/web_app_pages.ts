@@ -222,9 +222,11 @@ export interface DocumentView {
   content: string;
   /** Members of the document's company, named in its rows. */
   people: readonly string[];
+  /** A text of its own, in place of its kind's. */
+  body?: DocumentBody;
 }
 
-interface DocumentBody {
+export interface DocumentBody {
   /** What the directory lists. */
   sections: string[];
   html: string;
@@ -286,6 +288,7 @@ function flowBody(): DocumentBody {
 }
 
 function bodyOf(doc: DocumentView, topic: string): DocumentBody {
+  if (doc.body) return doc.body;
   const people = doc.people.length > 0 ? doc.people : [doc.author ?? ''];
   switch (doc.kind) {
     case 'excel':
