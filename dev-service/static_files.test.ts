@@ -71,10 +71,10 @@ describe('the built client on the service', () => {
     ['GET', '/index.html?token=t', 200],
     ['GET', '/assets/a.js', 200],
     ['HEAD', '/', 200],
-    ['GET', '/no/such/page', 404],
+    ['GET', '/main/workbench', 200],
     ['GET', '/assets/missing.js', 404],
     ['POST', '/', 404],
-    ['POST', '/no/such/page', 404],
+    ['POST', '/main/workbench', 404],
     ['PUT', '/index.html', 404],
     ['DELETE', '/assets/a.js', 404],
   ])('%s %s answers %i', async (method, path, status) => {

@@ -38,7 +38,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
 /** Only reading the client's files is served; any other method on them is as unknown as a missing path. */
 const SERVED_METHODS = new Set(['GET', 'HEAD']);
 
-/** Serves a file of `root` ("/" is index.html), or not found. `head` goes into every HTML file's head. */
+/** Serves a file of `root`; unknown paths without an extension fall back to index.html (single-page client). `head` goes into every HTML file's head. */
 export async function serveStatic(
   root: string,
   req: IncomingMessage,
@@ -49,7 +49,8 @@ export async function serveStatic(
   const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
   const chunk = chunks?.chunkOverride(urlPath);
   if (chunk?.delayMs) await new Promise((resolve) => setTimeout(resolve, chunk.delayMs));
-  const file = chunk?.missing || !SERVED_METHODS.has(req.method ?? '') ? null : resolveInside(root, urlPath === '/' ? '/index.html' : urlPath);
+  let file = chunk?.missing || !SERVED_METHODS.has(req.method ?? '') ? null : resolveInside(root, urlPath);
+  if (file && !(await isFile(file))) file = extname(urlPath) ? null : join(root, 'index.html');
   if (!file || !(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
