@@ -1,8 +1,12 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_CONTROL_PREFIX } from '../src/config/stand_in_paths';
 import { DevControls } from './dev_controls';
+import { startService, type RunningService } from './server';
 import { resolveInside } from './static_files';
 
 describe('resolveInside', () => {
@@ -47,3 +51,34 @@ async function postChunk(controls: DevControls, body: unknown): Promise<number> 
   await controls.handle(req, res, `${DEV_CONTROL_PREFIX}chunk`);
   return status;
 }
+
+describe('the built client on the service', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'lanxu-dist-'));
+  let service: RunningService;
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<html><head></head><body>client</body></html>');
+    writeFileSync(join(dist, 'assets', 'a.js'), 'export {};');
+    service = await startService({ port: 0, distDir: dist });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['GET', '/', 200],
+    ['GET', '/index.html?token=t', 200],
+    ['GET', '/assets/a.js', 200],
+    ['HEAD', '/', 200],
+    ['GET', '/main/workbench', 200],
+    ['GET', '/assets/missing.js', 404],
+    ['POST', '/', 404],
+    ['POST', '/main/workbench', 404],
+    ['PUT', '/index.html', 404],
+    ['DELETE', '/assets/a.js', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    const response = await fetch(service.url + path, { method, ...(method === 'POST' || method === 'PUT' ? { body: 'file=x' } : {}) });
+    expect(response.status).toBe(status);
+  });
+});

@@ -35,7 +35,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null;
 }
 
-/** Serves a file of `root`; unknown paths fall back to index.html (single-page client). `head` goes into every HTML file's head. */
+/** Only reading the client's files is served; any other method on them is as unknown as a missing path. */
+const SERVED_METHODS = new Set(['GET', 'HEAD']);
+
+/** Serves a file of `root`; unknown paths without an extension fall back to index.html (single-page client). `head` goes into every HTML file's head. */
 export async function serveStatic(
   root: string,
   req: IncomingMessage,
@@ -46,7 +49,7 @@ export async function serveStatic(
   const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
   const chunk = chunks?.chunkOverride(urlPath);
   if (chunk?.delayMs) await new Promise((resolve) => setTimeout(resolve, chunk.delayMs));
-  let file = chunk?.missing ? null : resolveInside(root, urlPath);
+  let file = chunk?.missing || !SERVED_METHODS.has(req.method ?? '') ? null : resolveInside(root, urlPath);
   if (file && !(await isFile(file))) file = extname(urlPath) ? null : join(root, 'index.html');
   if (!file || !(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

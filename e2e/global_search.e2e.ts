@@ -6,7 +6,8 @@ import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { imSocket, post } from '../dev-service/im/stand_in_test_client';
-import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { useService } from './service';
 
@@ -60,6 +61,22 @@ describe('the global search', () => {
     const docId = await docs.first().getAttribute('data-doc-id');
     await docs.first().click();
     await expect.poll(() => page.evaluate(() => document.querySelector('iframe')?.getAttribute('src') ?? ''), { timeout: 10_000 }).toContain(`doc_id=${docId}`);
+  });
+
+  it.each([
+    ['小序助手', () => DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === A.uuid)!.chatId],
+    ['群发助手', () => EXTRA_CHATS.groupSend],
+  ])('an assistant found on 综合, %s, opens the chat of that assistant in the conversation list', async (name, chatId) => {
+    const page = await signedIn(A.phone);
+    await openSearch(page);
+    await field(page).pressSequentially('助手');
+    const row = page.getByTestId('search-tab-0').getByTestId('search-assistant-row').filter({ hasText: name });
+    await row.waitFor({ timeout: 10_000 });
+    const created = page.waitForResponse((response) => response.url().endsWith('im/bot/create'));
+    await row.click();
+    expect(((await (await created).json()) as { result?: { chat_id?: string } }).result?.chat_id).toBe(chatId());
+    await page.getByTestId('chat-list').waitFor();
+    expect(await page.getByText('会话创建失败').count()).toBe(0);
   });
 
   /** 聊天记录 searched for 周报, and its hit of 项目资料群 once it is there. */

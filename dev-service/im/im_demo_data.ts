@@ -5,6 +5,7 @@ import { wireTime } from '../wire_time';
 import { demoMediaContents } from './im_demo_files';
 import { demoVoiceContents } from './im_demo_voice';
 import { DEMO_GUESTS } from './im_customers';
+import { GENERAL_BOT } from './im_store';
 
 /** A chat of the demo data: its members by index into `DEMO_USERS`. */
 export interface DemoChat {
@@ -42,6 +43,8 @@ export interface DemoChatSeed {
   messages: DemoMessage[];
   /** The guest of a customer chat. */
   guestUuid?: string;
+  /** The bot type of an assistant chat. */
+  relateId?: number;
 }
 
 const [TEAM_A, TEAM_B] = DEMO_TEAMS.map((team) => team.uuid) as [string, string];
@@ -154,8 +157,8 @@ function generate(): { chats: DemoChatSeed[]; pictures: DemoPicture[] } {
 
   add({ chatId: chatId(1), chatType: 2, name: '岚序全员群', members: everyone, owner: ME.uuid, managers: [colleagues[0]!] });
   chats[0]!.messages = history(1, everyone, 200, HISTORY_START, HISTORY_END, 8);
-  add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid });
-  add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid });
+  add({ chatId: chatId(2), chatType: 3, name: '小序助手', members: [ME.uuid], owner: ME.uuid, relateId: GENERAL_BOT });
+  add({ chatId: chatId(3), chatType: 3, name: '小序助手', members: [LIN.uuid], owner: LIN.uuid, relateId: GENERAL_BOT });
   add({ chatId: chatId(4), chatType: 4, name: '市场活动频道', members: [ME.uuid, LIN.uuid, ...colleagues.slice(0, 6)], owner: ME.uuid, managers: [colleagues[1]!] });
   // 陈晓岚 serves two guests of the website; 林序 joins a chat only when it is handed to them.
   add({ chatId: chatId(5), chatType: 5, name: `访客 ${DEMO_GUESTS[0].user_name}`, members: [ME.uuid], owner: ME.uuid, guestUuid: DEMO_GUESTS[0].uuid });

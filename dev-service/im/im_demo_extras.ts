@@ -6,7 +6,7 @@ import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
 import { demoFileSize } from './im_demo_files';
 import { sendTarget } from './im_group_send';
 import { demoMessageRow, type Json } from './im_messages';
-import { NO_COMPANY, serverTime, type ImStore } from './im_store';
+import { GROUP_SEND_BOT, NO_COMPANY, serverTime, type ImStore } from './im_store';
 
 const TEAM_A = DEMO_TEAMS[0]!.uuid;
 const demoUser = (index: number) => DEMO_USERS[index]!;
@@ -132,7 +132,7 @@ export function seedDemoExtras(store: ImStore, now = Date.now()): void {
   // Stored as drafts; each request stamps them as the service would have (a 1,000-message record costs the start nothing).
   for (const [id, list] of records) insert.run(id, group.chat_id, JSON.stringify(list));
 
-  store.createChat(EXTRA_CHATS.groupSend, NO_COMPANY, 3, '群发助手', [ME.uuid], ME.uuid);
+  store.createChat(EXTRA_CHATS.groupSend, NO_COMPANY, 3, '群发助手', [ME.uuid], ME.uuid, { relateId: GROUP_SEND_BOT });
   const assistant = store.chat(EXTRA_CHATS.groupSend)!;
   const me = { ...userOfUuid(store.db, ME.uuid)!, use_team_uuid: TEAM_A };
   const targets = { person: sendTarget(store, me, store.singleChat(me, WANG.uuid)!), group: sendTarget(store, me, group) };

@@ -92,7 +92,7 @@ export function seedImDemo(store: ImStore): ImStore {
     if (research) seedResearchGroup(store, research.chatId);
     if (intern) seedInternHistory(store, intern.chatId);
     for (const seed of DEMO_CHAT_SEEDS) {
-      store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner);
+      store.createChat(seed.chatId, seed.teamUuid, seed.chatType, seed.name, seed.members, seed.owner, { relateId: seed.relateId });
       for (const manager of seed.managers) store.setRole(seed.chatId, manager, ROLE_MANAGER);
       const chat = store.chat(seed.chatId)!;
       const rows = seed.messages.map((message) => demoMessageRow(store, chat, message));

@@ -105,3 +105,22 @@ describe('the group-send assistant on the stand-in', () => {
     }).toEqual(expected);
   });
 });
+
+describe('the assistants found by the chat search', () => {
+  const im = (path: string, body: unknown, token: string) => post(standIn.urls!.im, path, body, token);
+  it.each([
+    ['陈晓岚', '群发助手', () => standIn.tokenA],
+    ['陈晓岚', '小序助手', () => standIn.tokenA],
+    ['林序', '小序助手', () => standIn.tokenB],
+    ['林序', '文件传输助手', () => standIn.tokenB],
+  ])('%s\'s %s opens by its bot type the chat of the conversation list, which files it with the assistants', async (_user, name, token) => {
+    const found = (await api('im/chat/searchChat', { keywords: name, keywords_list: [], search_type: [2, 4], request_uuid: 'r' }, token())).result.bot_chat.list as Array<{ chat_name: string; bot_type: number | null }>;
+    const hit = found.find((entry) => entry.chat_name === name)!;
+    const listed = ((await im('im/chat/getChatList', {}, token())).result.list as Array<{ chat_id: string; name: string; relate_id: number | null }>).filter((chat) => chat.name === name);
+    expect(listed).toHaveLength(1);
+    expect(hit.bot_type).toBe(listed[0]!.relate_id);
+    expect(hit.bot_type).toEqual(expect.any(Number));
+    const opened = await im('im/bot/create', { bot_type: hit.bot_type }, token());
+    expect(opened.result?.chat_id, opened.message).toBe(listed[0]!.chat_id);
+  });
+});

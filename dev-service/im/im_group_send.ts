@@ -5,16 +5,15 @@ import { intParam, textParam } from '../params';
 import { membersFound } from '../member_book/member_book_store';
 import type { EndpointContext, Router } from '../router';
 import { newMessageRow, type Json } from './im_messages';
-import { ImStore, NO_COMPANY, newId, type ChatRow } from './im_store';
+import { GROUP_SEND_BOT, ImStore, newId, type ChatRow } from './im_store';
 
 const SINGLE_CHAT_TYPE = 1;
 
 /**
- * The assistant's own chat: an assistant chat (type 3) of this name, one per user and of no company,
+ * The assistant's own chat: an assistant chat (type 3) of the group-send bot type, one per user and of no company,
  * since the client keeps its id per user and opens it in every company.
  */
 const BOT_CHAT_TYPE = 3;
-export const GROUP_SEND_BOT_NAME = '群发助手';
 export const GROUP_SEND_BOT_NUMBER = 'groupsend';
 
 const GROUP = 2;
@@ -27,15 +26,11 @@ function texts(value: unknown): string[] {
 
 /** The user's group-send chat, or null before it was created. */
 export function groupSendChat(store: ImStore, user: UserRow): ChatRow | null {
-  return store.chatsOf(user).find((chat) => chat.chat_type === BOT_CHAT_TYPE && chat.name === GROUP_SEND_BOT_NAME) ?? null;
+  return store.chatsOf(user).find((chat) => chat.chat_type === BOT_CHAT_TYPE && chat.relate_id === GROUP_SEND_BOT) ?? null;
 }
 
 function ensureGroupSendChat(store: ImStore, user: UserRow): ChatRow {
-  const found = groupSendChat(store, user);
-  if (found) return found;
-  const chatId = newId();
-  store.createChat(chatId, NO_COMPANY, BOT_CHAT_TYPE, GROUP_SEND_BOT_NAME, [user.uuid], user.uuid);
-  return store.chat(chatId)!;
+  return store.botChat(user, GROUP_SEND_BOT);
 }
 
 /**

@@ -139,11 +139,18 @@ export function newId(): string {
 
 const ASSISTANT_CHAT = 3;
 
+/** The bot type of the general assistant, whose name an assistant of an unnamed type takes too. */
+export const GENERAL_BOT = 11;
+/** The bot type of the group-send assistant: one chat per user, of no company. */
+export const GROUP_SEND_BOT = 12;
+
 /** Names of the assistants that a bot type's chat is created with. */
 const ASSISTANT_NAMES: ReadonlyMap<number, string> = new Map([
   [16, '文件传输助手'],
   [5, '考勤助手'],
   [27, '闪记助手'],
+  [GENERAL_BOT, '小序助手'],
+  [GROUP_SEND_BOT, '群发助手'],
 ]);
 
 /** The chats, members, messages and reads of the stand-in's IM service. */
@@ -295,7 +302,8 @@ export class ImStore {
     const found = this.chatsOf(user).find((chat) => chat.chat_type === 3 && chat.relate_id === botType);
     if (found) return found;
     const chatId = newId();
-    this.createChat(chatId, user.use_team_uuid, 3, ASSISTANT_NAMES.get(botType) ?? '小序助手', [user.uuid], user.uuid, { relateId: botType });
+    const team = botType === GROUP_SEND_BOT ? NO_COMPANY : user.use_team_uuid;
+    this.createChat(chatId, team, 3, ASSISTANT_NAMES.get(botType) ?? ASSISTANT_NAMES.get(GENERAL_BOT)!, [user.uuid], user.uuid, { relateId: botType });
     return this.chat(chatId)!;
   }
 
