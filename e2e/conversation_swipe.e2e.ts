@@ -3,23 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { signedInOnScreen } from './chat_client';
+import { swipeLeft } from './gestures';
 import { useService } from './service';
 
 const service = useService();
 const [CHEN] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
 
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="left-slide"]');
-
-/** Drags the row to the left by `distance` pixels with a finger that moves slowly. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - (distance * step) / 10, y, { steps: 2 });
-  await page.waitForTimeout(120);
-  await page.mouse.up();
-}
 
 /**
  * The most any pixel of the row's top and bottom edges (a device pixel either side of each) differs

@@ -35,3 +35,14 @@ export async function pullDown(page: Page, distance = 200, fromY = 150): Promise
   for (let moved = 20; moved <= distance; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + moved) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** A finger dragging the target leftwards by `distance` pixels from near its right edge, as a row is slid open. */
+export async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - (distance * step) / 10, y, { steps: 2 });
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}

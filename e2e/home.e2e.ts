@@ -7,7 +7,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { badgeLabel } from '../src/common_lib/ui/badge/badge_label';
 import { CONSENTED, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
-import { longPress } from './gestures';
+import { longPress, swipeLeft } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -25,17 +25,6 @@ const number = (text: string | null) => Number(/\d+/.exec(text ?? '')?.[0] ?? 0)
 const barBadge = (page: Page) => page.getByTestId('tab-0').getByTestId('badge');
 /** The second line of a row, without the break opportunities it carries. */
 const secondLine = async (target: Locator) => (await target.getByTestId('conversation-second-line').textContent())?.replace(/\u200b/g, '') ?? '';
-
-/** Drags a row to the left by `distance` pixels with a finger that moves slowly. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - (distance * step) / 10, y, { steps: 2 });
-  await page.waitForTimeout(120);
-  await page.mouse.up();
-}
 
 /** Scrolls the all tab from its top down until the row of the chat is drawn; the rows are virtualised. */
 async function findRow(page: Page, chatId: string): Promise<Locator> {

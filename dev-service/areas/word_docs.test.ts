@@ -88,17 +88,19 @@ describe('the documents of one service', () => {
   });
 });
 
+/** The document and document set lists of the 文档 tab and its pages. */
+const DOCUMENT_LISTS = [
+  'api/corvane/newDoc/showCommonDocument',
+  'api/corvane/newDoc/showDocumentRelation',
+  'api/corvane/newDoc/showDocumentLook',
+  'api/newDoc/showMyDocList',
+  'api/teamdoc/showTeamDocList',
+  'api/personal/showAllCategoryListByPage',
+  'api/knowledge/showAllCategoryListByPage',
+];
+
 describe('the people the document lists name', () => {
   const service = useSignedInStandIn();
-  const LISTS = [
-    'api/corvane/newDoc/showCommonDocument',
-    'api/corvane/newDoc/showDocumentRelation',
-    'api/corvane/newDoc/showDocumentLook',
-    'api/newDoc/showMyDocList',
-    'api/teamdoc/showTeamDocList',
-    'api/personal/showAllCategoryListByPage',
-    'api/knowledge/showAllCategoryListByPage',
-  ];
 
   it.each(DEMO_TEAMS.map((team) => [team.name, team.uuid]))('are members of %s', async (_name, teamUuid) => {
     const token = service.tokenA;
@@ -106,7 +108,7 @@ describe('the people the document lists name', () => {
     const members = demoUsersOf(teamUuid);
     const uuids = new Set(members.map((user) => user.uuid));
     const names = new Set(['', ...members.map((user) => user.nickname)]);
-    for (const path of LISTS) {
+    for (const path of DOCUMENT_LISTS) {
       const rows = (await post(service.urls!.api, path, { page: 1, num: 100, tag_id: '', keywords: '' }, token)).data.list as Array<Record<string, unknown>>;
       expect(rows.length, path).toBeGreaterThan(0);
       for (const row of rows) {
@@ -151,15 +153,7 @@ describe('the people the document lists name', () => {
 describe('a user without a company', () => {
   const service = useSignedInStandIn();
 
-  it.each([
-    'api/corvane/newDoc/showCommonDocument',
-    'api/corvane/newDoc/showDocumentRelation',
-    'api/corvane/newDoc/showDocumentLook',
-    'api/newDoc/showMyDocList',
-    'api/teamdoc/showTeamDocList',
-    'api/personal/showAllCategoryListByPage',
-    'api/knowledge/showAllCategoryListByPage',
-  ])('reads %s as a company without documents', async (path) => {
+  it.each(DOCUMENT_LISTS)('reads %s as a company without documents', async (path) => {
     const token = await signIn(service.urls!, '13600136000');
     const reply = await post(service.urls!.api, path, { page: 1, num: 20, tag_id: '', keywords: '' }, token);
     expect(reply.status).toBe(STATUS_OK);
