@@ -32,6 +32,11 @@ export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<Pag
 
   abstract decodeJson(json: unknown): T;
 
+  /** A closed list drops the pages still on their way: their rows and failures belong to no page on screen. */
+  override onClose(): void {
+    this.paging.forget();
+  }
+
   /** A request that yields no data failed: the rows stay and the failure is told. */
   async preReduceJson(reply: unknown): Promise<unknown> {
     if (reply === null || reply === undefined) throw new Error('no data');

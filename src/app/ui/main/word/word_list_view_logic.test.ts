@@ -74,6 +74,21 @@ describe('paging a document list', () => {
     expect([service.sent[2]!.params.page, 'tag_id' in service.sent[2]!.params, logic.state.atEnd]).toEqual([1, false, false]);
   });
 
+  it.each([
+    ['fails', null, []],
+    ['arrives', rows(0, 2), []],
+  ])('a list closed while its first page is on its way says nothing when the page %s', async (_what, reply, shownIds) => {
+    const service = fakeService();
+    const logic = new WordListViewLogic(WordListType.mineDoc, service.post);
+    const toasts = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
+    const shown = logic.refresh();
+    logic.close();
+    service.sent[0]!.answer(reply);
+    await shown;
+    expect([toasts.mock.calls.map(([text]) => text), ids(logic)]).toEqual([[], shownIds]);
+    toasts.mockRestore();
+  });
+
   it('drops the rows of the company left at once, and a page of it still on its way', async () => {
     const { service, logic } = await withFirstPage();
     const older = logic.maxScroll();

@@ -188,4 +188,15 @@ describe('the menu actions', () => {
     await actions.audioToText(fresh);
     expect([cached.audioText, fresh.audioText, fresh.isConverting, asked, saved]).toEqual(['早上好', '你好', false, 1, ['m-new:你好']]);
   });
+
+  it('转文字 whose conversion fails ends quietly: no text, nothing kept, the busy mark gone', async () => {
+    const { actions } = fakeDeps();
+    const saved: string[] = [];
+    const deps = (actions as unknown as { deps: MenuActionDeps }).deps;
+    deps.saveAudioToText = async (id, text) => void saved.push(`${id}:${text}`);
+    deps.audioToText = () => Promise.reject(new Error('no reply'));
+    const voice = eg.message(17, { url: 'https://x/v.aac', duration: 3 }, { extra: { message_id: 'm-failed' } }) as import('../../bean/im_message_media_beans').ImMessageAudioBean;
+    await expect(actions.audioToText(voice)).resolves.toBeUndefined();
+    expect([voice.audioText ?? '', voice.isConverting, saved]).toEqual(['', false, []]);
+  });
 });

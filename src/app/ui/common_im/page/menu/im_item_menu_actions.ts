@@ -220,7 +220,8 @@ export class ImItemMenuActions {
     message.isConverting = true;
     refreshAudio(message);
     try {
-      const result = await this.deps.audioToText(message.url);
+      // A failed conversion leaves the row as it was.
+      const result = await this.deps.audioToText(message.url).catch(() => '');
       if (messageId && result) {
         message.audioText = result;
         await this.deps.saveAudioToText(messageId, result);
