@@ -24,8 +24,7 @@ export function TeamCloudDiskPage({ logic }: { logic: TeamDiskListLogic }) {
   );
 }
 
-/** The back event of a tab: up one folder, or `close` at the root; refused until the space has loaded. */
-export function diskBack(list: { state: { navStack: readonly unknown[] }; pop(): boolean }, close: () => void): void {
-  if (list.state.navStack.length === 0) return;
+/** The back event of a tab: up one folder, or `close` at the root (also while the space has not loaded). */
+export function diskBack(list: { pop(): boolean }, close: () => void): void {
   if (list.pop()) close();
 }
