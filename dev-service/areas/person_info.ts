@@ -49,6 +49,16 @@ export function wikiDocuments(member: Json, index: number): Json[] {
   });
 }
 
+/** A colleague's wiki document that an id names, as the company's members read it; none for an id of no document. */
+export function personWikiOf(db: Db, teamUuid: string, docId: string): { name: string; content: string; author: string } | undefined {
+  const owner = /^wiki-(.{4})-\d+$/.exec(docId)?.[1];
+  if (owner === undefined) return undefined;
+  const members = companyMembersJson(db, teamUuid);
+  const index = members.findIndex((member) => String(member.user_uuid).endsWith(owner));
+  const doc = index < 0 ? undefined : wikiDocuments(members[index]!, index).find((entry) => entry.doc_id === docId);
+  return doc && { name: String(doc.name), content: String(doc.introduce), author: String(doc.nickname) };
+}
+
 /** The person page and the wiki list of a colleague. */
 export function registerPersonInfo(router: Router): void {
   const lookUp = (db: Db, teamUuid: string, uuid: string) => {

@@ -112,7 +112,17 @@ describe('a wiki page the global search finds', () => {
     expect(html).toContain(`<p class="byline">${esc(hit!.nickname)}</p>`);
   });
 
-  it.each(['wiki-doc-0', 'wiki-doc-01', 'wiki-doc-121'])('shows %s, no page of the wiki, as the demo page', async (id) => {
+  it("shows a colleague's wiki document of the person page under its own title and author", async () => {
+    const wang = DEMO_USERS.find((user) => user.nickname === '王明远')!;
+    const list = (await post(standIn.urls!.api, 'api/wiki/getList', { member: wang.uuid, page: 1, num: 20 }, standIn.tokenA)).data.list as Array<{ doc_id: string; name: string; nickname: string }>;
+    const doc = list[2]!;
+    const { status, html } = await shown(`?doc_id=${doc.doc_id}`);
+    expect(status).toBe(200);
+    expect(html).toContain(`<h1 id="title">${esc(doc.name)}</h1>`);
+    expect(html).toContain(`<p class="byline">${esc(doc.nickname)}</p>`);
+  });
+
+  it.each(['wiki-doc-0', 'wiki-doc-01', 'wiki-doc-121', 'wiki-zzzz-1'])('shows %s, no page of the wiki, as the demo page', async (id) => {
     expect((await shown(`doc/archive?doc_id=${id}`)).html).toContain('<h1 id="title">演示文档</h1>');
   });
 });
