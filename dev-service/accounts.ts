@@ -44,6 +44,11 @@ export function revokeToken(db: Db, token: string): void {
   statement(db, 'DELETE FROM tokens WHERE token = ?').run(token);
 }
 
+/** A company's name; '' for one the service does not know. */
+export function teamName(db: Db, teamUuid: string): string {
+  return (statement(db, 'SELECT name FROM teams WHERE uuid = ?').get(teamUuid) as { name: string } | undefined)?.name ?? '';
+}
+
 /** Whether the user belongs to the company. */
 export function isTeamMember(db: Db, teamUuid: string, userUuid: string): boolean {
   return !!statement(db, 'SELECT 1 FROM team_members WHERE team_uuid = ? AND user_uuid = ?').get(teamUuid, userUuid);

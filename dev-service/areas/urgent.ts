@@ -1,5 +1,5 @@
 import type { UserRow } from '../accounts';
-import { isTeamMember } from '../accounts';
+import { isTeamMember, teamName } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_TEAMS } from '../demo_data';
 import { imOk, ok, refuse } from '../envelope';
@@ -15,10 +15,6 @@ const DEMO_MAILBOX = 'notice@lanxu-demo.example';
 const URGENT_KIND = 2;
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : []);
-
-function teamName(db: Db, teamUuid: string): string {
-  return (db.prepare('SELECT name FROM teams WHERE uuid = ?').get(teamUuid) as { name: string } | undefined)?.name ?? '';
-}
 
 /** The only sentence a user's call may read: the one naming that user. */
 export function spokenSentence(db: Db, user: UserRow): string {

@@ -1,5 +1,5 @@
 /** The demo pages of the company's web apps, each named by the bridge address its tile opens (`?app=<id>`, `?from=more`). */
-import type { UserRow } from '../accounts';
+import { teamName, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { esc } from '../html_text';
 import { pageHead } from './web_app_pages';
@@ -126,13 +126,8 @@ p{margin:0;color:#5c6066}
 ul{margin:0;padding-left:20px}
 </style>`;
 
-/** The company the user works in now; '' for one the service does not know. */
-function companyName(db: Db, user: UserRow): string {
-  return (db.prepare('SELECT name FROM teams WHERE uuid = ?').get(user.use_team_uuid) as { name: string } | undefined)?.name ?? '';
-}
-
 export function appReader(db: Db | null, user: UserRow | null): AppReader | null {
-  return db === null || user === null ? null : { nickname: user.nickname, company: companyName(db, user) };
+  return db === null || user === null ? null : { nickname: user.nickname, company: teamName(db, user.use_team_uuid) };
 }
 
 /** The page of the app the address names; null for an address that names none (the bridge page). */
