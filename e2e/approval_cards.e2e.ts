@@ -5,7 +5,8 @@ import { DevClient } from '../dev-service/dev_client';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
-import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, seedPreferences, signInWithCode } from './client_page';
+import { signedInOnScreen } from './chat_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
 
@@ -15,13 +16,8 @@ let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-  opened = await newPhonePage(viewport);
-  const { context, page } = opened;
-  await seedPreferences(context, CONSENTED);
-  await page.goto(service().url);
-  await signInWithCode(page, DEMO_USERS[0]!.phone);
-  await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
-  return page;
+  opened = await signedInOnScreen(service().url, DEMO_USERS[0]!.phone, viewport);
+  return opened.page;
 }
 
 async function openDeals(page: Page): Promise<void> {
