@@ -92,16 +92,14 @@ export const TextFieldSearch = forwardRef<TextFieldSearchHandle, TextFieldSearch
     blur: () => input.current?.blur(),
   }));
   // The pick takes the focus away, a loss no host's tap sees: the box goes with it, keeping the picked text.
-  const choose = (item: string) => {
-    state.choose(item);
+  /** A row of the box tapped: its change to the text, then the keyboard and the box go. */
+  const closeAfter = (change: () => void) => {
+    change();
     input.current?.blur();
     state.removeOverlay();
   };
-  const clearNoMatch = () => {
-    state.clearNoMatch();
-    input.current?.blur();
-    state.removeOverlay();
-  };
+  const choose = (item: string) => closeAfter(() => state.choose(item));
+  const clearNoMatch = () => closeAfter(() => state.clearNoMatch());
   const onFocus = () =>
     state.showBox(() => {
       const anchor = input.current!;
