@@ -75,6 +75,8 @@ function OneTapPage({ settings, phone, onLogin, onSwitch }: PageProps) {
         type="button"
         className={styles.button}
         onClick={login}
+        aria-label={loginButton.text}
+        aria-busy={waiting}
         style={{
           top: loginButton.top,
           left: loginButton.sideMargin,
