@@ -1,5 +1,5 @@
 // Every page tab of the home bar in Chromium against the stand-in: from the tap on a tab to the frame
-// that shows its page, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
+// that shows its page and its bar icon, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
 // a tap on the tab already shown, which draws nothing, to the end of its next frame.
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
@@ -11,9 +11,9 @@ const ROUNDS = 5;
 const CHEN = DEMO_USERS[0]!;
 
 /**
- * Ms from the press on `tab` to the end of the frame that paints its page (the next frame when it already shows),
- * timed in the page from the press on: the stand-in answers the tab's reload in this process, so a wait begun from
- * here would also count the stand-in's work, which holds back the next command to the page.
+ * Ms from the press on `tab` to the end of the frame that paints its page and its bar icon (the next frame when both
+ * already show), timed in the page from the press on: the stand-in answers the tab's reload in this process, so a wait
+ * begun from here would also count the stand-in's work, which holds back the next command to the page.
  */
 async function tapToShown(page: Page, tab: string): Promise<number> {
   await page.evaluate((id) => {
@@ -30,7 +30,9 @@ async function tapToShown(page: Page, tab: string): Promise<number> {
           for (;;) {
             await new Promise((done) => requestAnimationFrame(done));
             const shown = document.querySelector(`[data-testid="tab-page-${id}"]`);
-            if (shown?.checkVisibility({ visibilityProperty: true })) break;
+            // The tab is drawn with its bar icon: an icon still loading shows frames after the page.
+            const icon = document.querySelector<HTMLImageElement>(`[data-testid="tab-${id}"] img:not([hidden])`);
+            if (shown?.checkVisibility({ visibilityProperty: true }) && (!icon || icon.complete)) break;
           }
           await new Promise((done) => {
             const channel = new MessageChannel();

@@ -59,6 +59,17 @@ describe('the home frame', () => {
     expect(home.draws).toEqual(['0', '1']);
   });
 
+  it('a switch shows icons already loaded: no image of the bar takes a new address', () => {
+    const home = renderHome({});
+    const images = () => [...document.querySelectorAll<HTMLImageElement>('[data-testid^="tab-"] img')].map((img) => [img, img.getAttribute('src'), img.hidden] as const);
+    const before = images();
+    act(() => home.controller.changeIndex(1));
+    const after = images();
+    // The same elements with the same addresses, only which one shows changed.
+    expect(new Map(after.map(([img, src]) => [img, src]))).toEqual(new Map(before.map(([img, src]) => [img, src])));
+    expect(after.filter(([, , hidden]) => !hidden).map(([, src]) => src)).toEqual(['0.svg', '1_selected.svg', '2.svg']);
+  });
+
   it.each([
     ['a count on a tab without one', { '2': '7' }, ['3', null, '7']],
     ['a count that changes', { '0': '12' }, ['12', null, null]],

@@ -31,11 +31,17 @@ export interface CommonHomeScaffoldProps {
   moreSheet: (close: () => void) => ReactNode;
 }
 
-function TabIcon({ source }: { source: string }) {
+function TabIcon({ item, selected }: { item: CommonHomeScaffoldItem; selected: boolean }) {
+  const source = selected ? item.selectedIcon : item.icon;
   if (source.startsWith('http')) {
     return <CacheImage url={source} width={rpxCss(24)} height={rpxCss(24)} radius={6} fit="contain" />;
   }
-  return <img className={styles.icon} src={source} alt="" draggable={false} />;
+  // Both icons stay loaded, the shown one first: a switch shows the other instead of loading it again
+  // (a request and, for an SVG, a new document) after the tab is drawn, which showed the icon frames late.
+  const kinds = selected ? (['selected', 'normal'] as const) : (['normal', 'selected'] as const);
+  return kinds.map((kind, index) => (
+    <img key={kind} className={styles.icon} src={kind === 'selected' ? item.selectedIcon : item.icon} alt="" draggable={false} hidden={index > 0} />
+  ));
 }
 
 /** The badge of a tab as its text: a count, a dot, or none. */
@@ -72,7 +78,7 @@ const BarItem = memo(function BarItem({ item, index, selected, color, badge, ins
     <CommonBtn className={styles.item} onTap={() => onPress(item, index)} testId={`tab-${item.id}`}>
       <TabBadge text={badge} inset={inset}>
         <div className={styles.itemBody} data-selected={selected}>
-          <TabIcon source={selected ? item.selectedIcon : item.icon} />
+          <TabIcon item={item} selected={selected} />
           <span className={styles.label} style={{ color: cssColor(color) }}>
             {item.title}
           </span>
