@@ -6,7 +6,10 @@ import type { EndpointContext, Router } from '../router';
 import { companyDocs } from './chooser_demo';
 import { schedulesOf } from './schedule';
 import { roomsOf } from './schedule_demo';
-import { takesPart, type StoredSchedule } from './schedule_store';
+import { answerOf, takesPart, type StoredSchedule } from './schedule_store';
+
+/** The organiser first, then each invited participant once: the organiser may be invited too. */
+const meetingPeople = (schedule: StoredSchedule): string[] => [...new Set([schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)])];
 
 function meetingRow(db: Db, schedule: StoredSchedule, userUuid: string) {
   const room = roomsOf(schedule.team_uuid).find((entry) => entry.room_id === schedule.room_id);
@@ -28,7 +31,7 @@ function meetingRow(db: Db, schedule: StoredSchedule, userUuid: string) {
     repeat_period: schedule.repeat_period,
     create_time: schedule.create_time,
     is_own: schedule.creator === userUuid ? 1 : 0,
-    leader_info: [schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)].map((uuid, i) => ({ user_uuid: uuid, nickname: nicknameOf(db, uuid), status: 1, leader_id: `${schedule.schedule_id}-${i}` })),
+    leader_info: meetingPeople(schedule).map((uuid, i) => ({ user_uuid: uuid, nickname: nicknameOf(db, uuid), status: Number(answerOf(schedule, uuid)), leader_id: `${schedule.schedule_id}-${i}` })),
     doc_info: docs.map((doc) => ({ doc_id: doc.doc_id, name: doc.name, schedule_id: schedule.schedule_id, type: doc.type })),
   };
 }

@@ -218,3 +218,25 @@ describe('the demo meetings', () => {
     expect(meetings.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`).filter((key) => !listed.has(key))).toEqual([]);
   });
 });
+
+describe('a schedule\'s participants, alike in the calendar and 我的会议', () => {
+  const when = (days: number) => ({ start_date: start + 86_400_000 * days, end_date: start + 86_400_000 * days + 1_800_000 });
+  const meetingOf = async (id: string) =>
+    ((await api('api/meeting/showMeetingList', { keywords: '', status: '1|2', page: 1, num: 100 })).data.list as Array<Record<string, any>>).find((row) => row.schedule_id === id)!;
+  const detailOf = async (id: string, days: number) => (await api('api/Schedule/scheduleDetail', { schedule_id: id, start_date: when(days).start_date })).data as Record<string, any>;
+
+  it.each([
+    ['invites its creator', `${CHEN.uuid}|${LIN.uuid}`],
+    ['leaves its creator out', LIN.uuid],
+  ])('a meeting that %s lists each participant once in 我的会议, with the answers the detail shows', async (_case, leader) => {
+    const saved = await api('api/Schedule/addSchedule', form({ ...when(-6), meeting_id: `meeting-${leader.length}`, leader }));
+    const id = saved.data.schedule_id as string;
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '2' }, standIn.tokenB)).status).toBe(0);
+    const people = (list: Array<{ user_uuid: string; status: unknown }>) => list.map((who) => `${who.user_uuid} ${String(who.status)}`);
+    const detail = people((await detailOf(id, -6)).leader_info);
+    const listed = people((await meetingOf(id)).leader_info);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed.filter((entry) => !entry.startsWith(CHEN.uuid))).toEqual(detail.filter((entry) => !entry.startsWith(CHEN.uuid)));
+    expect(listed.filter((entry) => entry.startsWith(CHEN.uuid))).toEqual([`${CHEN.uuid} 1`]);
+  });
+});
