@@ -219,11 +219,38 @@ describe('the demo meetings', () => {
   });
 });
 
-describe('a schedule\'s participants, alike in the calendar and 我的会议', () => {
+describe('a schedule\'s documents and participants, alike in the calendar and 我的会议', () => {
   const when = (days: number) => ({ start_date: start + 86_400_000 * days, end_date: start + 86_400_000 * days + 1_800_000 });
   const meetingOf = async (id: string) =>
     ((await api('api/meeting/showMeetingList', { keywords: '', status: '1|2', page: 1, num: 100 })).data.list as Array<Record<string, any>>).find((row) => row.schedule_id === id)!;
   const detailOf = async (id: string, days: number) => (await api('api/Schedule/scheduleDetail', { schedule_id: id, start_date: when(days).start_date })).data as Record<string, any>;
+  const offered = async () => {
+    const pages = await Promise.all([1, 2].map((page) => api('api/schedule/searchAuthDoc', { keywords: '', page, num: 20 })));
+    return pages.flatMap((reply) => reply.data.list as Array<Record<string, string>>);
+  };
+
+  it('a document renamed in 文档 shows its new name in the detail, the binder and 我的会议, and once deleted in none of them', async () => {
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(0);
+    const own = (await offered()).filter((doc) => doc.doc_id !== undefined);
+    const [renamed, deleted] = [own[0]!, own[3]!];
+    const saved = await api('api/Schedule/addSchedule', form({ ...when(-3), meeting_id: 'meeting-docs', doc_id: `${renamed.doc_id}|${deleted.doc_id}` }));
+    expect((await api('api/teamdoc/saveTeamDoc', { doc_id: renamed.doc_id, name: '改名后的文档', type: 2 })).status).toBe(0);
+    expect((await api('api/teamdoc/delTeamDoc', { doc_id: deleted.doc_id })).status).toBe(0);
+    const names = (docs: Array<Record<string, string>>) => docs.map((doc) => doc.name);
+    const id = saved.data.schedule_id as string;
+    expect(names((await detailOf(id, -3)).doc_info)).toEqual(['改名后的文档']);
+    expect(names((await meetingOf(id)).doc_info)).toEqual(['改名后的文档']);
+    const binder = await offered();
+    expect(binder.find((doc) => doc.doc_id === renamed.doc_id)?.name).toBe('改名后的文档');
+    expect(binder.some((doc) => doc.doc_id === deleted.doc_id || doc.name === deleted.name)).toBe(false);
+    expect((await api('api/Schedule/addSchedule', form({ ...when(-4), doc_id: deleted.doc_id }))).message).toBe('文档不存在');
+  });
+
+  it('a document 林序 alone may read is neither offered to 陈晓岚 nor bound by her', async () => {
+    const mine = (await api('api/teamdoc/saveTeamDoc', { name: '林序的私有文档', type: 2, show_list: JSON.stringify({ member_list: [LIN.uuid] }) }, standIn.tokenB)).data.doc_id as string;
+    expect((await offered()).some((doc) => doc.doc_id === mine)).toBe(false);
+    expect((await api('api/Schedule/addSchedule', form({ ...when(-5), doc_id: mine }))).message).toBe('文档不存在');
+  });
 
   it.each([
     ['invites its creator', `${CHEN.uuid}|${LIN.uuid}`],
