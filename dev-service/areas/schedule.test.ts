@@ -267,3 +267,26 @@ describe('a schedule\'s documents and participants, alike in the calendar and �
     expect(listed.filter((entry) => entry.startsWith(CHEN.uuid))).toEqual([`${CHEN.uuid} 1`]);
   });
 });
+
+describe('a schedule edited after its card was sent', () => {
+  it('shows the new name, times and participants on its card in the chat and in the chat list, and the chat\'s members receive the changed card', async () => {
+    const at = start + 86_400_000 * 60;
+    const sent = form({ is_send: 1, name: '改期前的日程', start_date: at, end_date: at + 3_600_000 });
+    const id = (await api('api/Schedule/addSchedule', sent)).data.schedule_id as string;
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '1' }, standIn.tokenB)).status).toBe(0);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const moved = { ...sent, schedule_id: id, name: '改期后的日程', start_date: at + 7_200_000, end_date: at + 9_000_000, is_all_day: 0 };
+    expect((await api('api/Schedule/editSchedule', moved)).status).toBe(0);
+    const row = standIn.service!.db
+      .prepare(`SELECT body FROM im_messages WHERE json_extract(body, '$.msg_type') = 6 AND json_extract(body, '$.content.schedule_id') = ?`)
+      .get(id) as { body: string };
+    const body = JSON.parse(row.body) as { content_text: string; content: Record<string, any> };
+    const shown = (content: Record<string, any>) => [content.title, Number(content.start_date), Number(content.end_date), content.join_user.map((who: any) => `${who.uuid} ${who.status}`)];
+    const expected = ['改期后的日程', moved.start_date, moved.end_date, [`${CHEN.uuid} 1`, `${LIN.uuid} 1`]];
+    expect(shown(body.content)).toEqual(expected);
+    expect(body.content_text).toBe('[日程]改期后的日程');
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.content?.schedule_id === id);
+    expect(shown(pushed.content)).toEqual(expected);
+    lin.ws.close();
+  });
+});

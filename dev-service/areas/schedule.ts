@@ -13,7 +13,7 @@ import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { findDoc, mayRead, type StoredDoc } from './doc_store';
 import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { answerScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
+import { answerScheduleCards, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -193,7 +193,8 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
-  if (!editing && intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
+  if (editing) editScheduleCards(ctx, schedule);
+  else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
   sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });
 }
