@@ -217,6 +217,15 @@ describe('the demo meetings', () => {
     const listed = new Set(calendar.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`));
     expect(meetings.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`).filter((key) => !listed.has(key))).toEqual([]);
   });
+
+  it('count their organiser among the participants, as a schedule saved from the editor does: the members view shows them in the organiser\'s row', async () => {
+    const to = Date.now();
+    const from = to - 70 * 86_400_000;
+    const members = (await api('api/Schedule/showConflictScheduleList', { start_date: from, end_date: to, member: `${CHEN.uuid}|${LIN.uuid}` })).data.list as Array<Record<string, any>>;
+    const meetings = members.filter((row) => String(row.schedule_id).startsWith('meeting-demo-'));
+    expect(meetings.length).toBeGreaterThan(0);
+    expect(meetings.filter((row) => !row.leader_info.some((leader: { user_uuid: string; status: string }) => leader.user_uuid === row.user_uuid && leader.status === '1'))).toEqual([]);
+  });
 });
 
 describe('a schedule\'s documents and participants, alike in the calendar and 我的会议', () => {
