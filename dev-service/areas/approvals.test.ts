@@ -122,3 +122,17 @@ describe('flows of the stand-in', () => {
     }
   });
 });
+
+describe('the approve page', () => {
+  it("tells the approval's state and its approver, as its card does, before and after it is handled", async () => {
+    const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '看病' }, standIn.tokenB);
+    const rowId = started.data.row_id as string;
+    const pageOf = async (token: string) =>
+      (await fetch(`${standIn.service!.pagesUrl}/svc/plexo/approve?row_id=${rowId}`, { headers: { cookie: `ddm_token=${token}` } })).text();
+    const told = (html: string) => [/<p id="state">([^<]*)<\/p>/.exec(html)?.[1], /<p id="approver">([^<]*)<\/p>/.exec(html)?.[1]];
+    expect(told(await pageOf(standIn.tokenB))).toEqual(['状态：待审批', `审批人：${CHEN.nickname}`]);
+    expect((await api('api/Process/refuse', { row_id: rowId })).status).toBe(STATUS_OK);
+    expect((await list('apply', {}, standIn.tokenB)).find((row) => row.row_id === rowId)?.state).toBe(3);
+    expect(told(await pageOf(standIn.tokenB))).toEqual(['状态：未通过', `审批人：${CHEN.nickname}`]);
+  });
+});

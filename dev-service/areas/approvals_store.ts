@@ -46,6 +46,9 @@ export function concerns(row: DemoApproval, me: string, tab: string): boolean {
 
 const VERDICTS: Record<number, string> = { 2: '已通过', 3: '未通过', 4: '已撤回', 5: '已作废', 6: '已转交', 7: '已退回' };
 
+/** An approval's state as the handling list's badge names it. */
+export const stateText = (row: DemoApproval): string => (row.state === 1 ? '待审批' : (VERDICTS[row.state] ?? ''));
+
 /** What the approval bot tells a user of an approval: a title, the line, the list it opens from, and when. */
 export interface ApprovalNotice {
   rowId: string;

@@ -55,6 +55,18 @@ describe('the global search of the stand-in', () => {
     expect((await api('im/search/searchAll', { keywords: '站%会', search_type: 3 })).result.list).toEqual([]);
   });
 
+  it('gives a group\'s chat-history hit the picture its group hit and its conversation row show', async () => {
+    const hitsFor = async () => (await api('im/search/searchAll', { keywords: '站会', search_type: 3 })).result.list as Array<Record<string, any>>;
+    const group = (await hitsFor()).find((hit) => hit.chat_type === 2)!;
+    const picture = 'oss://demo/avatar/group-picture.png';
+    standIn.service.sockets.store.setGroupInfo(group.chat_id, { avatar: picture });
+    const hit = (await hitsFor()).find((entry) => entry.chat_id === group.chat_id)!;
+    const found = (await api('im/chat/searchChat', { keywords: group.chat_name, keywords_list: [], search_type: [2] })).result.group_chat.list as Array<Record<string, any>>;
+    const row = ((await post(standIn.urls.im, 'im/chat/getChatList', { type: 0 }, token)).result.list as Array<Record<string, any>>).find((entry) => entry.chat_id === group.chat_id)!;
+    expect(row.icon_url).toContain('group-picture.png');
+    expect([hit.avatar, found.find((entry) => entry.chat_id === group.chat_id)?.group_avatar]).toEqual([row.icon_url, row.icon_url]);
+  });
+
   it('pages the documents and wiki pages about "周报": 20 a page to the last 7; three of each for "综合"', async () => {
     const docs = async (page: number) => (await api('api/newdoc/searchDocumentEs', { keywords: '周报', page, num: 20 })).data.list.length;
     const wikis = async (page: number) => (await api('api/wiki/searchWiki', { keywords: '周报', page, num: 20 })).data.list.length;

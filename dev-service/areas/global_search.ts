@@ -122,7 +122,8 @@ function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
         chat_type: chat.chat_type,
         message_num: n,
         user_uuid: peer?.user_uuid ?? '',
-        avatar: peer?.avatar ?? '',
+        // A single chat's peer, else the group's own picture, as its group hit and conversation row show it.
+        avatar: peer?.avatar ?? chat.icon_url,
         member_list: members.slice(0, 9).map((member) => ({ user_uuid: member.user_uuid, nickname: member.nickname, avatar: member.avatar })),
         icon_url: chat.icon_url,
       };

@@ -1,16 +1,17 @@
-import { nicknameOf } from '../accounts';
+import { nicknameOf, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { ok } from '../envelope';
 import { intParam } from '../params';
 import type { EndpointContext, Router } from '../router';
-import { companyDocs } from './chooser_demo';
-import { schedulesOf } from './schedule';
+import { boundDocs, schedulesOf } from './schedule';
 import { roomsOf } from './schedule_demo';
-import { takesPart, type StoredSchedule } from './schedule_store';
+import { answerOf, takesPart, type StoredSchedule } from './schedule_store';
 
-function meetingRow(db: Db, schedule: StoredSchedule, userUuid: string) {
+/** The organiser first, then each invited participant once: the organiser may be invited too. */
+const meetingPeople = (schedule: StoredSchedule): string[] => [...new Set([schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)])];
+
+function meetingRow(db: Db, schedule: StoredSchedule, user: UserRow) {
   const room = roomsOf(schedule.team_uuid).find((entry) => entry.room_id === schedule.room_id);
-  const docs = companyDocs(schedule.team_uuid).filter((doc) => schedule.doc_ids.includes(String(doc.doc_id)));
   return {
     schedule_id: schedule.schedule_id,
     name: schedule.name,
@@ -27,9 +28,9 @@ function meetingRow(db: Db, schedule: StoredSchedule, userUuid: string) {
     repeat_cycle: schedule.repeat_cycle,
     repeat_period: schedule.repeat_period,
     create_time: schedule.create_time,
-    is_own: schedule.creator === userUuid ? 1 : 0,
-    leader_info: [schedule.creator, ...schedule.leaders.map((leader) => leader.user_uuid)].map((uuid, i) => ({ user_uuid: uuid, nickname: nicknameOf(db, uuid), status: 1, leader_id: `${schedule.schedule_id}-${i}` })),
-    doc_info: docs.map((doc) => ({ doc_id: doc.doc_id, name: doc.name, schedule_id: schedule.schedule_id, type: doc.type })),
+    is_own: schedule.creator === user.uuid ? 1 : 0,
+    leader_info: meetingPeople(schedule).map((uuid, i) => ({ user_uuid: uuid, nickname: nicknameOf(db, uuid), status: Number(answerOf(schedule, uuid)), leader_id: `${schedule.schedule_id}-${i}` })),
+    doc_info: boundDocs(db, schedule, user).map((doc) => ({ doc_id: doc.doc_id, name: doc.name, schedule_id: schedule.schedule_id, type: doc.type })),
   };
 }
 
@@ -41,7 +42,7 @@ function showMeetingList(ctx: EndpointContext) {
     .sort((a, b) => b.start_date - a.start_date);
   const page = Math.max(intParam(ctx.params, 'page') ?? 1, 1);
   const num = Math.min(Math.max(intParam(ctx.params, 'num') ?? 20, 1), 100);
-  return ok({ list: meetings.slice((page - 1) * num, page * num).map((schedule) => meetingRow(ctx.db, schedule, user.uuid)) });
+  return ok({ list: meetings.slice((page - 1) * num, page * num).map((schedule) => meetingRow(ctx.db, schedule, user)) });
 }
 
 export function registerMyMeetings(router: Router): void {

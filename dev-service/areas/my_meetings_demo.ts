@@ -42,7 +42,8 @@ export function demoMeetings(): StoredSchedule[] {
       room_id: i % 4 === 3 ? '' : `room-t0-${(i % 12) + 1}`,
       doc_ids: i % 5 === 0 ? [String(docs[i % docs.length]?.doc_id ?? '')] : [],
       meeting_id: `meeting-${i + 1}`,
-      leaders: guests.map((user) => ({ user_uuid: user.uuid, status: '1' as const })),
+      // The organiser takes part, as the editor puts its user among the participants.
+      leaders: [creator, ...guests.map((user) => user.uuid)].map((uuid) => ({ user_uuid: uuid, status: '1' as const })),
       create_time: new Date(start - DAY).toISOString().slice(0, 19).replace('T', ' '),
     };
     meetings.push(schedule);

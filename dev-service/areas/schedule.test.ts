@@ -217,4 +217,85 @@ describe('the demo meetings', () => {
     const listed = new Set(calendar.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`));
     expect(meetings.map((row) => `${row.schedule_id} ${row.name} ${row.start_date}`).filter((key) => !listed.has(key))).toEqual([]);
   });
+
+  it('count their organiser among the participants, as a schedule saved from the editor does: the members view shows them in the organiser\'s row', async () => {
+    const to = Date.now();
+    const from = to - 70 * 86_400_000;
+    const members = (await api('api/Schedule/showConflictScheduleList', { start_date: from, end_date: to, member: `${CHEN.uuid}|${LIN.uuid}` })).data.list as Array<Record<string, any>>;
+    const meetings = members.filter((row) => String(row.schedule_id).startsWith('meeting-demo-'));
+    expect(meetings.length).toBeGreaterThan(0);
+    expect(meetings.filter((row) => !row.leader_info.some((leader: { user_uuid: string; status: string }) => leader.user_uuid === row.user_uuid && leader.status === '1'))).toEqual([]);
+  });
+});
+
+describe('a schedule\'s documents and participants, alike in the calendar and 我的会议', () => {
+  const when = (days: number) => ({ start_date: start + 86_400_000 * days, end_date: start + 86_400_000 * days + 1_800_000 });
+  const meetingOf = async (id: string) =>
+    ((await api('api/meeting/showMeetingList', { keywords: '', status: '1|2', page: 1, num: 100 })).data.list as Array<Record<string, any>>).find((row) => row.schedule_id === id)!;
+  const detailOf = async (id: string, days: number) => (await api('api/Schedule/scheduleDetail', { schedule_id: id, start_date: when(days).start_date })).data as Record<string, any>;
+  const offered = async () => {
+    const pages = await Promise.all([1, 2].map((page) => api('api/schedule/searchAuthDoc', { keywords: '', page, num: 20 })));
+    return pages.flatMap((reply) => reply.data.list as Array<Record<string, string>>);
+  };
+
+  it('a document renamed in 文档 shows its new name in the detail, the binder and 我的会议, and once deleted in none of them', async () => {
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(0);
+    const own = (await offered()).filter((doc) => doc.doc_id !== undefined);
+    const [renamed, deleted] = [own[0]!, own[3]!];
+    const saved = await api('api/Schedule/addSchedule', form({ ...when(-3), meeting_id: 'meeting-docs', doc_id: `${renamed.doc_id}|${deleted.doc_id}` }));
+    expect((await api('api/teamdoc/saveTeamDoc', { doc_id: renamed.doc_id, name: '改名后的文档', type: 2 })).status).toBe(0);
+    expect((await api('api/teamdoc/delTeamDoc', { doc_id: deleted.doc_id })).status).toBe(0);
+    const names = (docs: Array<Record<string, string>>) => docs.map((doc) => doc.name);
+    const id = saved.data.schedule_id as string;
+    expect(names((await detailOf(id, -3)).doc_info)).toEqual(['改名后的文档']);
+    expect(names((await meetingOf(id)).doc_info)).toEqual(['改名后的文档']);
+    const binder = await offered();
+    expect(binder.find((doc) => doc.doc_id === renamed.doc_id)?.name).toBe('改名后的文档');
+    expect(binder.some((doc) => doc.doc_id === deleted.doc_id || doc.name === deleted.name)).toBe(false);
+    expect((await api('api/Schedule/addSchedule', form({ ...when(-4), doc_id: deleted.doc_id }))).message).toBe('文档不存在');
+  });
+
+  it('a document 林序 alone may read is neither offered to 陈晓岚 nor bound by her', async () => {
+    const mine = (await api('api/teamdoc/saveTeamDoc', { name: '林序的私有文档', type: 2, show_list: JSON.stringify({ member_list: [LIN.uuid] }) }, standIn.tokenB)).data.doc_id as string;
+    expect((await offered()).some((doc) => doc.doc_id === mine)).toBe(false);
+    expect((await api('api/Schedule/addSchedule', form({ ...when(-5), doc_id: mine }))).message).toBe('文档不存在');
+  });
+
+  it.each([
+    ['invites its creator', `${CHEN.uuid}|${LIN.uuid}`],
+    ['leaves its creator out', LIN.uuid],
+  ])('a meeting that %s lists each participant once in 我的会议, with the answers the detail shows', async (_case, leader) => {
+    const saved = await api('api/Schedule/addSchedule', form({ ...when(-6), meeting_id: `meeting-${leader.length}`, leader }));
+    const id = saved.data.schedule_id as string;
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '2' }, standIn.tokenB)).status).toBe(0);
+    const people = (list: Array<{ user_uuid: string; status: unknown }>) => list.map((who) => `${who.user_uuid} ${String(who.status)}`);
+    const detail = people((await detailOf(id, -6)).leader_info);
+    const listed = people((await meetingOf(id)).leader_info);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed.filter((entry) => !entry.startsWith(CHEN.uuid))).toEqual(detail.filter((entry) => !entry.startsWith(CHEN.uuid)));
+    expect(listed.filter((entry) => entry.startsWith(CHEN.uuid))).toEqual([`${CHEN.uuid} 1`]);
+  });
+});
+
+describe('a schedule edited after its card was sent', () => {
+  it('shows the new name, times and participants on its card in the chat and in the chat list, and the chat\'s members receive the changed card', async () => {
+    const at = start + 86_400_000 * 60;
+    const sent = form({ is_send: 1, name: '改期前的日程', start_date: at, end_date: at + 3_600_000 });
+    const id = (await api('api/Schedule/addSchedule', sent)).data.schedule_id as string;
+    expect((await api('api/Schedule/updateSchedule', { schedule_id: id, status: '1' }, standIn.tokenB)).status).toBe(0);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const moved = { ...sent, schedule_id: id, name: '改期后的日程', start_date: at + 7_200_000, end_date: at + 9_000_000, is_all_day: 0 };
+    expect((await api('api/Schedule/editSchedule', moved)).status).toBe(0);
+    const row = standIn.service!.db
+      .prepare(`SELECT body FROM im_messages WHERE json_extract(body, '$.msg_type') = 6 AND json_extract(body, '$.content.schedule_id') = ?`)
+      .get(id) as { body: string };
+    const body = JSON.parse(row.body) as { content_text: string; content: Record<string, any> };
+    const shown = (content: Record<string, any>) => [content.title, Number(content.start_date), Number(content.end_date), content.join_user.map((who: any) => `${who.uuid} ${who.status}`)];
+    const expected = ['改期后的日程', moved.start_date, moved.end_date, [`${CHEN.uuid} 1`, `${LIN.uuid} 1`]];
+    expect(shown(body.content)).toEqual(expected);
+    expect(body.content_text).toBe('[日程]改期后的日程');
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.content?.schedule_id === id);
+    expect(shown(pushed.content)).toEqual(expected);
+    lin.ws.close();
+  });
 });

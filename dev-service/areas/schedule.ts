@@ -11,8 +11,9 @@ import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
-import { authDocs, linkedDoc, roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { answerScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
+import { findDoc, mayRead, type StoredDoc } from './doc_store';
+import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
+import { answerScheduleCards, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -30,8 +31,25 @@ const typeOf = (id: string) => SCHEDULE_TYPES.find((type) => type.id === id);
 const roomOf = (team: string, roomId: string) => roomsOf(team).find((room) => room.room_id === roomId);
 const ids = (text: string) => text.split('|').filter(Boolean);
 
-/** Every document of the company a schedule may link, by its doc_id. */
-const linkableDocs = (team: string): Json[] => companyDocs(team).map(linkedDoc);
+/** A document as a schedule links it. */
+const linkedDoc = (doc: StoredDoc): Json => ({ name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.create_time, type: doc.type });
+
+/** The document of the user's company whose doc_id this is, when the user may read it. */
+function readableDocOf(db: Db, user: UserRow, docId: string): StoredDoc | undefined {
+  const doc = findDoc(db, user.use_team_uuid, docId);
+  return doc && doc.doc_id === docId && mayRead(db, doc, user) ? doc : undefined;
+}
+
+/** The schedule's documents the user may read, as the document store holds them now: a renamed one under its new name, a deleted one gone. */
+export function boundDocs(db: Db, schedule: StoredSchedule, user: UserRow): StoredDoc[] {
+  return schedule.doc_ids.map((docId) => readableDocOf(db, user, docId)).filter((doc) => doc !== undefined);
+}
+
+/** The documents the binder offers: those the company's members saw lately that the user may read; the last is listed without its doc_id. */
+function authDocs(db: Db, user: UserRow): Json[] {
+  const docs = companyDocs(user.use_team_uuid).flatMap((seen) => readableDocOf(db, user, String(seen.doc_id)) ?? []).map(linkedDoc);
+  return docs.map(({ doc_id: docId, ...row }, i) => (i === docs.length - 1 ? row : { ...row, doc_id: docId }));
+}
 
 /** A schedule row as every list gives it, for one occurrence. */
 function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): Json {
@@ -63,7 +81,6 @@ function listRow(db: Db, { schedule, start, end }: Occurrence, user: UserRow): J
 function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
   const { schedule } = occurrence;
   const room = roomOf(schedule.team_uuid, schedule.room_id);
-  const docs = linkableDocs(schedule.team_uuid);
   return {
     ...listRow(db, occurrence, user),
     type: schedule.type ? [schedule.type] : [],
@@ -77,7 +94,7 @@ function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
     ...(room ? { meeting_room_info: room } : {}),
     is_operate: schedule.creator === user.uuid ? 1 : 0,
     status: answerOf(schedule, user.uuid),
-    doc_info: schedule.doc_ids.flatMap((docId) => docs.filter((doc) => doc.doc_id === docId)),
+    doc_info: boundDocs(db, schedule, user).map(linkedDoc),
     history_doc_info: [],
     schedule_minutes: '',
     product: '',
@@ -148,8 +165,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     if (!roomFree(db, roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
-  const docs = linkableDocs(user.use_team_uuid);
-  if (docIds.some((docId) => !docs.some((doc) => doc.doc_id === docId))) refuse('文档不存在');
+  if (docIds.some((docId) => !readableDocOf(db, user, docId))) refuse('文档不存在');
   const answers = new Map(before?.leaders.map((leader) => [leader.user_uuid, leader.status]) ?? []);
   const until = before?.repeat_until ?? null;
   const schedule: StoredSchedule = {
@@ -177,7 +193,8 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
-  if (!editing && intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
+  if (editing) editScheduleCards(ctx, schedule);
+  else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
   sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });
 }
@@ -300,7 +317,7 @@ function showFeatureSchedule(ctx: EndpointContext) {
 /** The company's documents whose name holds the search text. */
 function searchAuthDoc(ctx: EndpointContext) {
   const keywords = textParam(ctx.params, 'keywords');
-  return ok({ list: pageOf(authDocs(ctx.user().use_team_uuid).filter((doc) => keywords === '' || matches(keywords, doc.name)), ctx.params) });
+  return ok({ list: pageOf(authDocs(ctx.db, ctx.user()).filter((doc) => keywords === '' || matches(keywords, String(doc.name))), ctx.params) });
 }
 
 /** The user's own stored schedule that a card is sent of, or none. */

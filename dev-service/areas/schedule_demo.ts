@@ -5,7 +5,7 @@ import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
-import { companyDocs, userSchedules } from './chooser_demo';
+import { userSchedules } from './chooser_demo';
 import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
 import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
@@ -208,17 +208,4 @@ export function seedSchedules(store: ScheduleStore, db: Db): void {
   for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
   for (const booking of roomBookingDrafts()) store.put(booking);
   for (const meeting of demoMeetings()) store.put(meeting);
-}
-
-/** A stored document of the company as a schedule links it. */
-export function linkedDoc(doc: Record<string, unknown>): Record<string, unknown> {
-  return { name: doc.name, doc_id: doc.doc_id, online_id: doc.online_id, create_time: doc.update_time, type: doc.type };
-}
-
-/** The company's documents a schedule can bind, each opening under its own name; the last is listed without its doc_id. */
-export function authDocs(teamUuid: string): Array<Record<string, unknown>> {
-  return companyDocs(teamUuid).map((doc, i, all) => {
-    const { doc_id: docId, ...row } = linkedDoc(doc);
-    return i === all.length - 1 ? row : { ...row, doc_id: docId };
-  });
 }

@@ -19,18 +19,20 @@ function store(ctx: EndpointContext, chat: ChatRow, from: { uuid: string; nickna
   return row.message_id;
 }
 
-/** The content of a schedule card message sent by the schedule's creator: its participants as the schedule holds them. */
-export function scheduleCardContent(im: ImStore, schedule: StoredSchedule, creator: UserRow): Json {
+/** What a schedule card shows of its schedule: name, times and participants with their answers. */
+function cardFields(im: ImStore, schedule: StoredSchedule): Json {
   return {
     title: schedule.name,
-    schedule_id: schedule.schedule_id,
     start_date: String(schedule.start_date),
     end_date: String(schedule.end_date),
     is_all_day: schedule.is_all_day,
-    create_user: { nickname: creator.nickname, uuid: creator.uuid, status: 1 },
     join_user: schedule.leaders.map((leader) => ({ nickname: im.nicknameOf(leader.user_uuid) ?? '', uuid: leader.user_uuid, status: Number(leader.status) })),
-    url: '',
   };
+}
+
+/** The content of a schedule card message sent by the schedule's creator: its participants as the schedule holds them. */
+export function scheduleCardContent(im: ImStore, schedule: StoredSchedule, creator: UserRow): Json {
+  return { ...cardFields(im, schedule), schedule_id: schedule.schedule_id, create_user: { nickname: creator.nickname, uuid: creator.uuid, status: 1 }, url: '' };
 }
 
 /** The chat list's text of a schedule card. */
@@ -74,13 +76,9 @@ export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: S
   }
 }
 
-/**
- * A participant's answer shows on every card of the schedule in the chats: its `join_user` entry takes the
- * answer (quitting marks it refused), and each member of the card's chat receives the changed card.
- */
-export function answerScheduleCards(ctx: EndpointContext, scheduleId: string, userUuid: string, answer: Answer): void {
+/** Each card of the schedule in the chats takes the body `change` gives it (none: kept), and each member of the card's chat receives the changed card. */
+function changeScheduleCards(ctx: EndpointContext, scheduleId: string, change: (body: Json, content: Json) => Json | null): void {
   const im = storeOf(ctx.db);
-  const status = answer === '1' ? 1 : 2;
   const found = ctx.db
     .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = ? AND json_extract(body, '$.content.schedule_id') = ?`)
     .all(SCHEDULE_CARD_KIND, scheduleId) as Array<{ message_id: string }>;
@@ -89,13 +87,28 @@ export function answerScheduleCards(ctx: EndpointContext, scheduleId: string, us
     const chat = row && im.chat(row.chat_id);
     if (!row || !chat) continue;
     const body = JSON.parse(row.body) as Json;
-    const content = body.content as Json;
-    const joined = (Array.isArray(content.join_user) ? content.join_user : []) as Json[];
-    if (!joined.some((entry) => entry.uuid === userUuid)) continue;
-    const joinUser = joined.map((entry) => (entry.uuid === userUuid ? { ...entry, status } : entry));
-    const changed = { ...row, body: JSON.stringify({ ...body, content: { ...content, join_user: joinUser } }) };
+    const changedBody = change(body, body.content as Json);
+    if (!changedBody) continue;
+    const changed = { ...row, body: JSON.stringify(changedBody) };
     im.saveMessage(changed);
     const members = im.members(chat.chat_id);
     for (const member of members) ctx.sessions.userFrame(member.user_uuid, 'im/chat/editGroupMessage', messageFor(im, chat, changed, member, members));
   }
+}
+
+/** A participant's answer shows on every card of the schedule in the chats: its `join_user` entry takes the answer (quitting marks it refused). */
+export function answerScheduleCards(ctx: EndpointContext, scheduleId: string, userUuid: string, answer: Answer): void {
+  const status = answer === '1' ? 1 : 2;
+  changeScheduleCards(ctx, scheduleId, (body, content) => {
+    const joined = (Array.isArray(content.join_user) ? content.join_user : []) as Json[];
+    if (!joined.some((entry) => entry.uuid === userUuid)) return null;
+    const joinUser = joined.map((entry) => (entry.uuid === userUuid ? { ...entry, status } : entry));
+    return { ...body, content: { ...content, join_user: joinUser } };
+  });
+}
+
+/** An edited schedule shows on every card of it in the chats: its name, times and participants, and the chat list's text. */
+export function editScheduleCards(ctx: EndpointContext, schedule: StoredSchedule): void {
+  const fields = cardFields(storeOf(ctx.db), schedule);
+  changeScheduleCards(ctx, schedule.schedule_id, (body, content) => ({ ...body, content: { ...content, ...fields }, content_text: scheduleCardText(schedule) }));
 }

@@ -10,7 +10,7 @@ import { seedAssistantCards, seedChannelHistory, seedGroupHistory, seedInternHis
 import { ImCards } from './im_cards';
 import { ImCustomers } from './im_customers';
 import { demoMessageRow } from './im_messages';
-import { ROLE_MANAGER, serverTime, type ImStore, type MessageRow } from './im_store';
+import { ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, serverTime, type ImStore, type MessageRow } from './im_store';
 
 const HOUR_MS = 3_600_000;
 const CHEN = DEMO_USERS[0]!.uuid;
@@ -79,6 +79,24 @@ export function ackUpToOwnReply(store: ImStore, members: readonly string[], rows
   }
 }
 
+/** The phones the demo signs in with: their users keep the roles the demo gives them. */
+const SIGN_IN_ACCOUNTS = new Set(DEMO_USERS.slice(0, 3).map((user) => user.uuid));
+
+/**
+ * Every group, channel and topic group has an owner: one seeded without is owned by a plain member who is no
+ * sign-in account (else by its first member), as a real group always has its creator.
+ */
+function ownEveryGroup(store: ImStore): void {
+  const ownerless = store.db
+    .prepare(`SELECT chat_id FROM im_chats c WHERE chat_type IN (2, 4, 7) AND NOT EXISTS (SELECT 1 FROM im_chat_members m WHERE m.chat_id = c.chat_id AND m.role = ?)`)
+    .all(ROLE_OWNER) as Array<{ chat_id: string }>;
+  for (const { chat_id: chatId } of ownerless) {
+    const members = store.members(chatId);
+    const owner = members.find((member) => member.role === ROLE_MEMBER && !SIGN_IN_ACCOUNTS.has(member.user_uuid)) ?? members[0];
+    if (owner) store.setRole(chatId, owner.user_uuid, ROLE_OWNER);
+  }
+}
+
 /** Fills a new store with the demo chats, their roles and histories; a filled one stays as it is. */
 export function seedImDemo(store: ImStore): ImStore {
   if (store.chat(DEMO_CHATS[0]?.chatId ?? '')) return store;
@@ -125,6 +143,7 @@ export function seedImDemo(store: ImStore): ImStore {
     seedDemoTopicGroup(store);
     seedSearchDemo(store);
     seedLongChat(store);
+    ownEveryGroup(store);
   })();
   return store;
 }

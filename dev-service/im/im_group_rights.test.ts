@@ -98,3 +98,19 @@ describe('a channel visible to part of the company ("部分可见")', () => {
     expect(store.memberUuids(chatId).sort()).toEqual([CHEN.uuid, LIN.uuid].sort());
   });
 });
+
+describe('the demo\'s groups, channels and topic groups', () => {
+  it('each have one owner among their members, whom the group\'s details name; a group seeded without one goes to a colleague, not to a demo account', async () => {
+    const owners = standIn.service!.db
+      .prepare(
+        `SELECT c.chat_id, c.name, (SELECT group_concat(m.user_uuid) FROM im_chat_members m WHERE m.chat_id = c.chat_id AND m.role = 1) AS owners
+         FROM im_chats c WHERE c.chat_type IN (2, 4, 7)`,
+      )
+      .all() as Array<{ chat_id: string; name: string; owners: string | null }>;
+    expect(owners.filter((chat) => chat.owners === null || chat.owners.includes(','))).toEqual([]);
+    const demo = (await info('d1f0c8a2-3b4e-4c5d-8e9f-0a1b2c3d4e02', standIn.tokenA)) as { user_uuid: string; member_list: Array<{ user_uuid: string; role: number }> };
+    expect(demo.member_list.filter((member) => member.role === 1).map((member) => member.user_uuid)).toEqual([demo.user_uuid]);
+    expect([CHEN.uuid, LIN.uuid, WANG.uuid]).not.toContain(demo.user_uuid);
+    expect(demo.member_list.find((member) => member.user_uuid === CHEN.uuid)?.role).toBe(3);
+  });
+});

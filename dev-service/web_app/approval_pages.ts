@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
-import type { UserRow } from '../accounts';
+import { nicknameOf, type UserRow } from '../accounts';
 import { actOn, approvalFor, approvalOfBusiness, approverChoices, defaultApprover, flowFor, flowTypeOf, hasReason, mayAct, processOf, REASON_MISSING, startApprovalFor, startFlowFor } from '../areas/approvals';
 import type { DemoApproval, DemoFlowType, DemoProcess } from '../areas/approvals_data';
+import { stateText } from '../areas/approvals_store';
 import type { Db } from '../db';
 import { demoNickname } from '../demo_company';
 import { esc } from '../html_text';
@@ -61,7 +62,8 @@ async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: De
     : '';
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
   const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
-  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${fields}${buttons}`);
+  const state = `<p id="state">状态：${stateText(row)}</p><p id="approver">审批人：${esc(row.approvers.map((uuid) => nicknameOf(db, uuid)).join('、'))}</p>`;
+  return page(row.name, shimUrl, `<h3 id="title">${esc(row.name)}</h3><p>发起人：${esc(String(row.nickname))}</p><p>发起时间：${esc(row.create_time)}</p>${state}${fields}${buttons}`);
 }
 
 /** One step of a flow and the steps nested in it: its state and who handles it. */
