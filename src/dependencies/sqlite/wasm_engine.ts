@@ -131,7 +131,13 @@ export class WasmEngine {
   }
 
   close(id: number): void {
-    this.connection(id).close();
+    this.release(id).close();
+  }
+
+  /** Takes the file's connection out of the open ones, for the caller to close; later calls find it closed. */
+  release(id: number): WasmConnection {
+    const connection = this.connection(id);
     this.connections.delete(id);
+    return connection;
   }
 }
