@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const A = DEMO_USERS[0]!;
+
+/** The phone loses its network and its socket with it, or has both back. */
+async function setNetwork(page: Page, phone: string, up: boolean): Promise<void> {
+  await page.context().setOffline(!up);
+  await new DevClient(service().url).imDrop(phone, !up);
+}
+
+const tabBarEntry = (page: Page, name: string) => page.getByText(name, { exact: true }).last();
+
+/** The tab bar's icons that are drawn, by file name, and those the browser could not show. */
+const tabIcons = (page: Page) =>
+  page.locator('img[src*="assets/svg/tab_"]').evaluateAll((icons) =>
+    icons.map((icon) => {
+      const image = icon as HTMLImageElement;
+      return { file: image.src.split('/').pop(), shown: image.complete && image.naturalWidth > 0 };
+    }),
+  );
+
+describe('the network lost and back', () => {
+  it("draws the tab bar's icons it showed before when a tab is chosen without a network", async () => {
+    const page = await signedIn(A.phone);
+    for (const tab of ['门户', '日历', '文档', '消息']) {
+      await tabBarEntry(page, tab).click();
+      await expect.poll(async () => (await tabIcons(page)).every((icon) => icon.shown)).toBe(true);
+    }
+    // A user's minutes on the page: the icons no longer shown are collected from the page's memory.
+    await (await page.context().newCDPSession(page)).send('HeapProfiler.collectGarbage');
+    await setNetwork(page, A.phone, false);
+    for (const tab of ['门户', '日历', '文档', '消息']) {
+      await tabBarEntry(page, tab).click();
+      // Each icon's load has ended, drawn or broken.
+      await expect.poll(() => page.locator('img[src*="assets/svg/tab_"]').evaluateAll((icons) => icons.every((icon) => (icon as HTMLImageElement).complete))).toBe(true);
+      expect((await tabIcons(page)).filter((icon) => !icon.shown), tab).toEqual([]);
+    }
+    await screenshot(page, 'network_return_tab_icons_offline');
+    await setNetwork(page, A.phone, true);
+  });
+});
