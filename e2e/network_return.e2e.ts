@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { closeChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -15,6 +15,10 @@ async function setNetwork(page: Page, phone: string, up: boolean): Promise<void>
   await page.context().setOffline(!up);
   await new DevClient(service().url).imDrop(phone, !up);
 }
+
+const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
+const secondLine = async (page: Page, chatId: string) =>
+  ((await row(page, chatId).getByTestId('conversation-second-line').textContent()) ?? '').replace(/\u200b/g, '');
 
 const tabBarEntry = (page: Page, name: string) => page.getByText(name, { exact: true }).last();
 
@@ -45,5 +49,26 @@ describe('the network lost and back', () => {
     }
     await screenshot(page, 'network_return_tab_icons_offline');
     await setNetwork(page, A.phone, true);
+  });
+
+  it("keeps a chat's draft on its row across a reload of the page", async () => {
+    const page = await signedIn(A.phone);
+    const rows = page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
+    const [first, second] = await rows.evaluateAll((shown) => shown.slice(0, 2).map((node) => node.getAttribute('data-chat-id')!));
+    const typeInto = async (chatId: string, text: string) => {
+      await row(page, chatId).click();
+      await page.getByLabel('消息').click();
+      await page.getByLabel('消息').pressSequentially(text);
+    };
+    await typeInto(first!, '写到一半');
+    await closeChat(page);
+    await expect.poll(() => secondLine(page, first!)).toBe('[草稿]写到一半');
+    // A draft typed in the chat on screen when the page reloads.
+    await typeInto(second!, '刷新前');
+    await page.reload();
+    await page.getByText(/^跳过/).click();
+    await expect.poll(() => secondLine(page, first!), { timeout: 15_000 }).toBe('[草稿]写到一半');
+    expect(await secondLine(page, second!)).toBe('[草稿]刷新前');
+    await screenshot(page, 'network_return_drafts_reloaded');
   });
 });
