@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { closeChat, useChatClients } from './chat_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { closeChat, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -70,5 +71,25 @@ describe('the network lost and back', () => {
     await expect.poll(() => secondLine(page, first!), { timeout: 15_000 }).toBe('[草稿]写到一半');
     expect(await secondLine(page, second!)).toBe('[草稿]刷新前');
     await screenshot(page, 'network_return_drafts_reloaded');
+  });
+
+  it('keeps an open chat at its newest message when the network banner comes and goes', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, DEMO_CHATS[0]!, DEMO_USERS[1]!.uuid);
+    // How far the newest message lies below the list's end.
+    const belowEnd = () =>
+      page.getByTestId('chat-list').evaluate((list) => {
+        const scroller = list.firstElementChild as HTMLElement;
+        return Math.round(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+      });
+    await expect.poll(belowEnd).toBe(0);
+    const banner = page.getByText('当前网络异常，请检查网络连接状态').last();
+    await setNetwork(page, A.phone, false);
+    await banner.waitFor();
+    await expect.poll(belowEnd).toBe(0);
+    await setNetwork(page, A.phone, true);
+    await banner.waitFor({ state: 'detached' });
+    await expect.poll(belowEnd).toBe(0);
+    await screenshot(page, 'network_return_chat_end');
   });
 });
