@@ -38,6 +38,12 @@ export function resolveInside(root: string, urlPath: string): string | null {
 /** Only reading the client's files is served; any other method on them is as unknown as a missing path. */
 const SERVED_METHODS = new Set(['GET', 'HEAD']);
 
+/**
+ * The client's own files, as a phone holds them: a page shown again without a network still
+ * draws its icons and loads code it has loaded before; each use asks for a newer copy meanwhile.
+ */
+const CLIENT_FILE_CACHE = 'max-age=0, stale-while-revalidate=604800';
+
 /** Serves a file of `root`; unknown paths without an extension fall back to index.html (single-page client). `head` goes into every HTML file's head. */
 export async function serveStatic(
   root: string,
@@ -61,7 +67,7 @@ export async function serveStatic(
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     return void res.end(html);
   }
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  res.writeHead(200, { 'content-type': type, 'cache-control': CLIENT_FILE_CACHE });
   createReadStream(file).pipe(res);
 }
 

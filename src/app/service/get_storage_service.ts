@@ -30,6 +30,14 @@ export class GetStorageService {
     return Container.maybeFind(GetStorageService) ?? null;
   }
 
+  /**
+   * A chat's draft, also while the service is not yet registered: the conversation list reads its
+   * stored rows before the home controller is ready, and the start-up chain has loaded the box by then.
+   */
+  static draftOf(chatId: string | null | undefined): ImDraftBean | null {
+    return (GetStorageService.maybeInstance ?? new GetStorageService()).getDraft(chatId);
+  }
+
   constructor(readonly box: GetStorage = GetStorage.box()) {}
 
   /** Starts loading the box; the start-up chain awaits the same load before the first page. */

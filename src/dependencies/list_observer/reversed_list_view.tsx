@@ -239,7 +239,9 @@ export function ReversedListView({
   useEffect(() => {
     if (!scroller) return;
     return listenScrollFirst(scroller, () => {
-      if (laid.current) laid.current.scrollTop = scroller.scrollTop;
+      // The browser's own scroll as the viewport grows at the newest row (cut to the new end) is the resize's
+      // to place: taken here with the old viewport, it would read as a distance from the newest row.
+      if (laid.current && scroller.clientHeight === laid.current.viewport) laid.current.scrollTop = scroller.scrollTop;
       list.report();
     });
   }, [scroller, list]);

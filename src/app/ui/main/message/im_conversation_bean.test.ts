@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eg } from '../../../../test_support/example_data';
+import { Container } from '../../../../common_lib/logic/container';
+import { GetStorage } from '../../../../dependencies/get_storage/get_storage';
+import { MemoryBoxStore } from '../../../../dependencies/get_storage/box_store';
+import { GetStorageService } from '../../../service/get_storage_service';
 import { ImDraftBean } from '../../../service/im_draft_bean';
 import { ImMessageImageBean } from '../../common_im/bean/im_message_media_beans';
 import { ImConversationBean } from './im_conversation_bean';
@@ -41,6 +45,28 @@ describe('ImConversationBean', () => {
     expect(ignored).toMatchObject({ draft: null, updateTime: at });
     const later = ImConversationBean.fromJson(json, { draft: draft(at + 60_000, '草稿') });
     expect(later.updateTime).toBe(at + 60_000);
+  });
+
+  it("reads the chat's stored draft from the key-value box, before and after the service is registered", async () => {
+    const json = { chat_id: 'c', created_at: '2024-05-10 09:00:00' };
+    const at = new Date(2024, 4, 10, 9, 0, 0).getTime();
+    // The stored rows are read before the home controller registers the service: the default box is read then.
+    const unregistered = new GetStorageService();
+    await unregistered.saveDraft('c', draft(at + 60_000, '启动前的草稿'));
+    try {
+      expect(ImConversationBean.fromJson(json)).toMatchObject({ draft: { text: '启动前的草稿' }, updateTime: at + 60_000 });
+      expect(ImConversationBean.fromJson({ chat_id: 'other' }).draft).toBeNull();
+    } finally {
+      await unregistered.deleteDraft('c');
+    }
+    const registered = Container.put(new GetStorageService(new GetStorage(new MemoryBoxStore())));
+    try {
+      await registered.saveDraft('c', draft(at, '草稿'));
+      expect(ImConversationBean.fromJson(json).draft?.text).toBe('草稿');
+      expect(ImConversationBean.fromJson(json, { draft: null }).draft).toBeNull();
+    } finally {
+      Container.delete(GetStorageService);
+    }
   });
 
   it('gives 0 ms and an empty time text for an unreadable created_at', () => {
