@@ -7,6 +7,11 @@ export function characterCount(text: string): number {
   return count;
 }
 
+/** The text's first `max` user-perceived characters (the whole text when it has no more). */
+export function firstCharacters(text: string, max: number): string {
+  return [...segmenter.segment(text)].slice(0, max).map((part) => part.segment).join('');
+}
+
 /**
  * The text a field of at most `max` characters takes when it is changed from `old`
  * to `next`: unchanged when it fits, the old text when that was full already, else
@@ -15,5 +20,5 @@ export function characterCount(text: string): number {
 export function limitText(old: string, next: string, max: number): string {
   if (characterCount(next) <= max) return next;
   if (characterCount(old) >= max) return old;
-  return [...segmenter.segment(next)].slice(0, max).map((part) => part.segment).join('');
+  return firstCharacters(next, max);
 }
