@@ -22,3 +22,10 @@ export function limitText(old: string, next: string, max: number): string {
   if (characterCount(old) >= max) return old;
   return firstCharacters(next, max);
 }
+
+/** Limits an uncontrolled field's text as `limitText` does, writing the kept text back when it differs; gives the kept text. */
+export function limitField(field: { value: string }, old: string, max: number): string {
+  const text = limitText(old, field.value, max);
+  if (text !== field.value) field.value = text;
+  return text;
+}
