@@ -8,6 +8,9 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
 
+const conversationRow = (page: Page, name: string) =>
+  page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: name }).first();
+
 const FAMILY = '👨‍👩‍👧‍👦';
 const THUMB = '👍🏽';
 const FLAG = '🇨🇳';
@@ -38,5 +41,26 @@ describe('texts as users type them', () => {
     await putText(page, 'create-channel-desc', THUMB.repeat(100));
     await page.keyboard.insertText('再');
     expect(await page.getByTestId('create-channel-desc').inputValue()).toBe(THUMB.repeat(100));
+  });
+
+  it('a chat left with a typed text: its row shows "[草稿]" and the text, the chat gives it back as typed, and sending it clears the mark', async () => {
+    const page = await signedIn(A.phone);
+    const typed = '  <b>草稿</b> &amp; 👨‍👩‍👧‍👦\n第二行\t制表  ';
+    await conversationRow(page, '项目资料群').click();
+    await page.getByTestId('chat-list').waitFor();
+    await page.getByLabel('消息').fill(typed);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('chat-list').count()).toBe(0);
+    const line = conversationRow(page, '项目资料群').getByTestId('conversation-second-line');
+    await expect.poll(() => line.innerText()).toBe('[草稿] <b>草稿</b> &amp; 👨‍👩‍👧‍👦 第二行 制表');
+
+    await conversationRow(page, '项目资料群').click();
+    await page.getByTestId('chat-list').waitFor();
+    await expect.poll(() => page.getByLabel('消息').inputValue()).toBe(typed);
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByTestId('chat-list').locator('[data-custom-id]').filter({ hasText: '<b>草稿</b> &amp;' }).first().waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    // The last message is drawn breakable after every character.
+    await expect.poll(async () => (await line.innerText()).replaceAll('\u200b', '')).toMatch(/^陈晓岚：<b>草稿<\/b> &amp; 👨‍👩‍👧‍👦第二行 制表$/);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '../../../../common_lib/utils/json_read';
 import { localDayKey } from '../../../../common_lib/utils/local_day';
 import { ImTime } from '../../../im/im_time';
+import { GetStorageService } from '../../../service/get_storage_service';
 import type { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { MemberList } from '../../common_im/bean/member_list';
@@ -81,7 +82,7 @@ export class ImConversationBean {
   /** Milliseconds: the later of the draft's time and `createdAt`. */
   updateTime = 0;
 
-  /** Reads a conversation; `draft` is the chat's stored draft, which the caller looks up by chat id. */
+  /** Reads a conversation with the chat's stored draft: `draft` when given, else the one the key-value box holds. */
   static fromJson(json: unknown, options: { draft?: ImDraftBean | null } = {}): ImConversationBean {
     const map = asMap(json);
     const row = new ImConversationBean();
@@ -113,7 +114,8 @@ export class ImConversationBean {
     row.unread = asIntOrNull(map.unread);
     row.isFinished = asIntOrDecimalText(map.is_finished) ?? 0;
     if (Array.isArray(map.offline_message_list)) row.offlineMessageList = asList(map.offline_message_list, messageBeanFromJson);
-    row.draft = options.draft?.text ? options.draft : null;
+    const draft = options.draft !== undefined ? options.draft : (GetStorageService.maybeInstance?.getDraft(row.chatId) ?? null);
+    row.draft = draft?.text ? draft : null;
     row.updateTime = Math.max(row.draft?.timestamp ?? 0, ImTime.getCreateTime(row.createdAt));
     return row;
   }
