@@ -9,7 +9,13 @@ export function characterCount(text: string): number {
 
 /** The text's first `max` user-perceived characters (the whole text when it has no more). */
 export function firstCharacters(text: string, max: number): string {
-  return [...segmenter.segment(text)].slice(0, max).map((part) => part.segment).join('');
+  let kept = '';
+  let count = 0;
+  for (const part of segmenter.segment(text)) {
+    if (count++ >= max) break;
+    kept += part.segment;
+  }
+  return kept;
 }
 
 /**
