@@ -7,6 +7,11 @@ export function characterCount(text: string): number {
   return count;
 }
 
+/** The text's user-perceived characters, in order: an emoji of several code points is one. */
+export function characters(text: string): string[] {
+  return Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
 /** The text's first `max` user-perceived characters (the whole text when it has no more). */
 export function firstCharacters(text: string, max: number): string {
   let kept = '';
