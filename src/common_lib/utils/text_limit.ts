@@ -12,6 +12,12 @@ export function characters(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
+/** The text from `count` characters before the code-unit position `at`: it starts on a whole character. */
+export function fromCharactersBefore(text: string, at: number, count: number): string {
+  const before = characters(text.slice(0, at));
+  return before.slice(Math.max(0, before.length - count)).join('') + text.slice(at);
+}
+
 /** The text's first `max` user-perceived characters (the whole text when it has no more). */
 export function firstCharacters(text: string, max: number): string {
   let kept = '';
