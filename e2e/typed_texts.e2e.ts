@@ -63,4 +63,25 @@ describe('texts as users type them', () => {
     // The last message is drawn breakable after every character.
     await expect.poll(async () => (await line.innerText()).replaceAll('\u200b', '')).toMatch(/^陈晓岚：<b>草稿<\/b> &amp; 👨‍👩‍👧‍👦第二行 制表$/);
   });
+
+  it('长文本: escapes and markup typed as text go out and show as typed, in the bubble and on the row', async () => {
+    const page = await signedIn(A.phone);
+    const typed = `&amp; &lt;b&gt; <i>x</i> 100% 'q' 🇨🇳`;
+    await conversationRow(page, '项目资料群').click();
+    await page.getByTestId('chat-list').waitFor();
+    await page.getByLabel('更多功能').click();
+    await page.getByTestId('action-page').nth(1).scrollIntoViewIfNeeded();
+    await page.getByText('长文本', { exact: true }).click();
+    await page.getByTestId('rich-text-input-page').waitFor();
+    await page.locator('.ql-editor').click();
+    await page.keyboard.insertText(typed);
+    await page.getByTestId('rich-text-send').click();
+    await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+    const bubble = page.getByTestId('chat-list').locator('[data-custom-id]').last().getByTestId('bubble');
+    await expect.poll(() => bubble.innerText()).toBe(typed);
+    expect(await bubble.locator('i').count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    const line = conversationRow(page, '项目资料群').getByTestId('conversation-second-line');
+    await expect.poll(async () => (await line.innerText()).replaceAll('\u200b', '')).toBe(`陈晓岚：${typed}`);
+  });
 });
