@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { useChatClients } from './chat_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { openChat, useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const A = DEMO_USERS[0]!;
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const conversationRow = (page: Page, name: string) =>
   page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: name }).first();
@@ -83,5 +85,30 @@ describe('texts as users type them', () => {
     await page.getByTestId('app-bar-back').last().click();
     const line = conversationRow(page, '项目资料群').getByTestId('conversation-second-line');
     await expect.poll(async () => (await line.innerText()).replaceAll('\u200b', '')).toBe(`陈晓岚：${typed}`);
+  });
+
+  it('the assistant: a question typed with markup and escapes, forwarded to 林序, reads as typed in his chat', async () => {
+    const page = await signedIn(A.phone);
+    const typed = '<b>加粗</b> &amp; &lt;i&gt; 100%';
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/GPT' })));
+    await page.getByTestId('vid-ive-list').waitFor();
+    await page.getByPlaceholder('请输入问题...').fill(typed);
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    const question = page.getByTestId('vid-ive-row').first().getByTestId('vid-ive-question');
+    await expect.poll(() => question.innerText()).toContain(typed);
+    // The menu opens once the answer is in.
+    await page.getByTestId('vid-ive-row').first().getByTestId('vid-ive-answer').getByTestId('vid-ive-bubble').waitFor();
+    await expect.poll(() => page.getByTestId('vid-ive-row').first().getByTestId('vid-ive-loading').count()).toBe(0);
+    await longPress(page, question.getByTestId('vid-ive-bubble'));
+    await page.getByTestId('gpt-item-menu').getByRole('button', { name: '转发' }).click();
+    await page.getByTestId('share-to-im').getByTestId('share-recent-row').filter({ hasText: B.nickname }).first().click();
+    await page.getByRole('button', { name: '发送', exact: true }).last().click();
+    await page.getByTestId('share-to-im').waitFor({ state: 'detached' });
+
+    const lin = await signedIn(B.phone);
+    await openChat(lin, DEMO_CHATS[0]!, A.uuid);
+    const bubble = lin.getByTestId('chat-list').locator('[data-custom-id]').filter({ hasText: '100%' }).last().getByTestId('bubble');
+    await expect.poll(() => bubble.innerText()).toBe(typed);
+    expect(await bubble.locator('b').count()).toBe(0);
   });
 });
