@@ -7,6 +7,28 @@ export function characterCount(text: string): number {
   return count;
 }
 
+/** The text's user-perceived characters, in order: an emoji of several code points is one. */
+export function characters(text: string): string[] {
+  return Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
+/** The text from `count` characters before the code-unit position `at`: it starts on a whole character. */
+export function fromCharactersBefore(text: string, at: number, count: number): string {
+  const before = characters(text.slice(0, at));
+  return before.slice(Math.max(0, before.length - count)).join('') + text.slice(at);
+}
+
+/** The text's first `max` user-perceived characters (the whole text when it has no more). */
+export function firstCharacters(text: string, max: number): string {
+  let kept = '';
+  let count = 0;
+  for (const part of segmenter.segment(text)) {
+    if (count++ >= max) break;
+    kept += part.segment;
+  }
+  return kept;
+}
+
 /**
  * The text a field of at most `max` characters takes when it is changed from `old`
  * to `next`: unchanged when it fits, the old text when that was full already, else
@@ -15,5 +37,12 @@ export function characterCount(text: string): number {
 export function limitText(old: string, next: string, max: number): string {
   if (characterCount(next) <= max) return next;
   if (characterCount(old) >= max) return old;
-  return [...segmenter.segment(next)].slice(0, max).map((part) => part.segment).join('');
+  return firstCharacters(next, max);
+}
+
+/** Limits an uncontrolled field's text as `limitText` does, writing the kept text back when it differs; gives the kept text. */
+export function limitField(field: { value: string }, old: string, max: number): string {
+  const text = limitText(old, field.value, max);
+  if (text !== field.value) field.value = text;
+  return text;
 }

@@ -47,6 +47,7 @@ describe('the document and wiki records and the rows\' texts', () => {
     ['the keyword at 30', `${'一'.repeat(30)}周报`, '周报', `${'一'.repeat(10)}周报`],
     ['no keyword', ' 第一行\n第二行 ', '周报', '第一行第二行'],
     ['marks removed after the cut', '0123456789ab<em>周报</em>', '周报', '6789ab周报'],
+    ['emoji of several code points before it, each kept whole', `一二${'👍🏽'.repeat(3)}🇨🇳👨‍👩‍👧‍👦${'三'.repeat(6)}周报`, '周报', `👍🏽👍🏽🇨🇳👨‍👩‍👧‍👦${'三'.repeat(6)}周报`],
   ])('excerpt with %s', (_name, content, keyword, expected) => {
     expect(getRegexContent(content, keyword)).toBe(expected);
   });

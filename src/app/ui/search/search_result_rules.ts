@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import { twoDigits } from '../../../common_lib/utils/clock_text';
 import { Log } from '../../../common_lib/utils/log';
+import { fromCharactersBefore } from '../../../common_lib/utils/text_limit';
 
 /** `_getRegexContent`: the excerpt of a hit, from 10 characters before the keyword's first place, without "<em>" marks. */
 export function getRegexContent(content: string, keyword: string): string {
   const text = content.replace(/\n/g, '').trim();
   if (!text.includes(keyword)) return text;
   const at = text.indexOf(keyword);
-  return text.slice(at >= 10 ? at - 10 : at).replace(/<\/?em>/g, '');
+  return fromCharactersBefore(text, at, at >= 10 ? 10 : 0).replace(/<\/?em>/g, '');
 }
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;

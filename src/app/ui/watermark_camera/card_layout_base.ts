@@ -1,4 +1,5 @@
 import { twoDigits } from '../../../common_lib/utils/clock_text';
+import { characters } from '../../../common_lib/utils/text_limit';
 import type { CardFieldValues } from './record_templates';
 
 /** One drawn piece of a card, in the card's own coordinates (logical pixels). */
@@ -43,21 +44,22 @@ export const formatChineseDate = (d: Date) => `${d.getFullYear()}年${d.getMonth
 /** "2024.01.01 星期一". */
 export const formatDotDateWeekday = (d: Date) => `${formatDotDate(d)} 星期${WEEKDAYS[d.getDay()]}`;
 
-/** Breaks the text into at most `maxLines` lines of `width`, the last cut with an ellipsis. */
+/** Breaks the text into at most `maxLines` lines of `width`, the last cut with an ellipsis; a break never splits a character. */
 export function wrapLines(text: string, width: number, maxLines: number, measure: (t: string) => number): string[] {
   const lines: string[] = [];
-  let rest = text;
-  while (rest && lines.length < maxLines) {
+  let rest = characters(text);
+  const head = (end: number) => rest.slice(0, end).join('');
+  while (rest.length > 0 && lines.length < maxLines) {
     let end = rest.length;
-    while (end > 1 && measure(rest.slice(0, end)) > width) end--;
+    while (end > 1 && measure(head(end)) > width) end--;
     const last = lines.length === maxLines - 1;
     if (last && end < rest.length) {
       let cut = end;
-      while (cut > 0 && measure(`${rest.slice(0, cut)}…`) > width) cut--;
-      lines.push(`${rest.slice(0, cut)}…`);
+      while (cut > 0 && measure(`${head(cut)}…`) > width) cut--;
+      lines.push(`${head(cut)}…`);
       return lines;
     }
-    lines.push(rest.slice(0, end));
+    lines.push(head(end));
     rest = rest.slice(end);
   }
   return lines.length ? lines : [''];

@@ -17,6 +17,15 @@ describe('wrapLines', () => {
   ])('%s', (_, text, width, expected) => {
     expect(wrapLines(text, width, 2, (t) => [...t].length)).toEqual(expected);
   });
+
+  // Each code unit as wide as a character, so an emoji is as wide as its units: a cut by units would split it.
+  it.each([
+    ['breaks before an emoji that does not fit', '巡😀😀', 2, ['巡', '…']],
+    ['keeps a family emoji whole on its own line', '检查👨‍👩‍👧‍👦', 5, ['检查', '👨‍👩‍👧‍👦']],
+    ['cuts before a whole flag for the ellipsis', '一二三四🇨🇳五六', 3, ['一二三', '四…']],
+  ])('%s', (_, text, width, expected) => {
+    expect(wrapLines(text, width, 2, (t) => t.length)).toEqual(expected);
+  });
 });
 
 describe('cardLayout', () => {

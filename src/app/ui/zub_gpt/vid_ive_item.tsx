@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { escapeHtml } from '../../../common_lib/utils/html_text';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { VidIveLoading } from '../../../common_lib/ui/loading/vid_ive_loading';
@@ -25,7 +26,7 @@ export function forwardPart(text: string): void {
     text,
     userUuid: mine.userUuid,
     nickname: mine.nickname,
-    content: `<p>${text}</p>`,
+    content: `<p>${escapeHtml(text)}</p>`,
     contentDelta: JSON.stringify({ ops: [{ insert: text }] }),
   });
   ShareToIm.open(new ForwardRichTextBean(message));

@@ -8,6 +8,10 @@ describe('nameInitial', () => {
     ['alice', 'a'],
     ['', ''],
     ['😀开心', '😀'],
+    ['👨‍👩‍👧‍👦家庭群', '👨‍👩‍👧‍👦'],
+    ['🇨🇳中国群', '🇨🇳'],
+    ['👍🏽点赞', '👍🏽'],
+    ['é', 'é'],
   ])('%j starts with %j', (name, initial) => {
     expect(nameInitial(name)).toBe(initial);
   });

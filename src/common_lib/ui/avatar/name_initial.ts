@@ -1,5 +1,6 @@
-/** The first character of a name (a whole code point, never half a pair); empty for an empty name. */
+import { firstCharacters } from '../../utils/text_limit';
+
+/** The name's first character as a reader counts it: an emoji of several code points stays whole. */
 export function nameInitial(name: string): string {
-  const first = name.codePointAt(0);
-  return first === undefined ? '' : String.fromCodePoint(first);
+  return firstCharacters(name, 1);
 }

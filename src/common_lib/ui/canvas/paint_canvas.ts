@@ -1,3 +1,4 @@
+import { characters } from '../../utils/text_limit';
 import type { Argb } from '../color/common_colors';
 
 /** A rectangle by its edges. */
@@ -37,11 +38,11 @@ export interface AreaPainter {
 /** The line height of a text size. */
 export const lineHeight = (style: PaintTextStyle) => Math.ceil(style.size * 1.2);
 
-/** The longest head of `text` that fits `maxWidth` with "..." after it (the text itself when it fits). */
+/** The longest head of `text`, in whole characters, that fits `maxWidth` with "..." after it (the text itself when it fits). */
 export function ellipsize(text: string, maxWidth: number, width: (part: string) => number): string {
   const limit = Math.max(maxWidth, 0);
   if (width(text) <= limit) return text;
-  const chars = Array.from(text);
+  const chars = characters(text);
   let low = 0;
   let high = chars.length;
   while (low < high) {

@@ -1,10 +1,10 @@
 import Delta from 'quill-delta';
-import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import { asBoolOrNull, asList, asListOrNull, asMap, asStringList, asStringOrNull, type JsonMap } from '../../../../common_lib/utils/json_read';
 import { CommonRegular } from '../../../../common_lib/utils/common_regular';
 import { escapeHtml } from '../../../../common_lib/utils/html_text';
 import { customMessageId } from '../custom_message_id';
 import { MyUser } from '../page/my_user';
+import { opsToHtml } from '../page/rich_text_input/delta_html_ext';
 import { ImMessageStatus, ImMessageType } from './im_message_enums';
 import type { ImMessageQuoteInfo } from './im_message_records';
 import { ImMessageRichTextBase, type ImageEmbedKeys } from './im_message_rich_text_base';
@@ -14,14 +14,9 @@ function linkEmails(html: string): string {
   return html.replace(new RegExp(CommonRegular.emailRegExp, 'g'), (address) => `<a href="${address}">${address}</a>`);
 }
 
-/**
- * The HTML of a text message's operations. The typed text is escaped here and
- * the converter is told not to encode again, so every "<", ">", "&", '"' and "'"
- * the user typed stays text and no escape is ever decoded back into markup.
- */
+/** The HTML of a text message's operations, its typed text kept as typed. */
 function renderOps(text: string, images: readonly string[]): string {
-  const ops = [{ insert: escapeHtml(text) }, ...images.map(imageEmbed)];
-  return new QuillDeltaToHtmlConverter(ops, { encodeHtml: false }).convert();
+  return opsToHtml([{ insert: text }, ...images.map(imageEmbed)]);
 }
 
 function imageEmbed(url: string): JsonMap {

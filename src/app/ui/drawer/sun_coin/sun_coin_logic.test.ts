@@ -81,7 +81,13 @@ describe('the transfer page', () => {
     expect(amountOf(kept)).toBe(amount);
   });
 
-  it('a note keeps its first 16 characters', () => expect(noteText('一二三四五六七八九十一二三四五六七')).toBe('一二三四五六七八九十一二三四五六'));
+  it.each([
+    ['17 Chinese characters', '一二三四五六七八九十一二三四五六七', '一二三四五六七八九十一二三四五六'],
+    ['a family emoji at the limit', `${'一'.repeat(15)}👨‍👩‍👧‍👦`, `${'一'.repeat(15)}👨‍👩‍👧‍👦`],
+    ['a family emoji past the limit', `${'一'.repeat(16)}👨‍👩‍👧‍👦`, '一'.repeat(16)],
+    ['a flag and a skin tone at the cut', `${'一'.repeat(14)}🇨🇳👍🏽😀`, `${'一'.repeat(14)}🇨🇳👍🏽`],
+    ['16 emoji of several code points', '👍🏽'.repeat(17), '👍🏽'.repeat(16)],
+  ])('a note keeps its first 16 characters, each emoji whole: %s', (_, typed, kept) => expect(noteText(typed)).toBe(kept));
 
   it('sends only within the balance, asks first, posts the amount as a number and closes on status 0', async () => {
     const { post, requests } = fakePost({ 'suncoin/getCoinNumByUser': [{ coin_num: 5 }], 'suncoin/bestow/add': [{ status: 0 }] });

@@ -1,6 +1,7 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
+import { firstCharacters } from '../../../../common_lib/utils/text_limit';
 import { asIntOrNull, asMap } from '../../../../common_lib/utils/json_read';
 import { coinNumOf, SunCoinApi } from '../sun_coin_api';
 import { postSunCoin, type SunCoinPost } from './mine_sun_coin_logic';
@@ -23,8 +24,7 @@ export function amountOf(text: string): number {
 
 /** The note cut to its first 16 characters. */
 export function noteText(text: string): string {
-  const characters = Array.from(text);
-  return characters.length > NOTE_MAX ? characters.slice(0, NOTE_MAX).join('') : text;
+  return firstCharacters(text, NOTE_MAX);
 }
 
 export interface SunCoinSendState {

@@ -10,6 +10,7 @@ import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
+import { limitField } from '../../../../../common_lib/utils/text_limit';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
 import { ImManager } from '../../../../im/im_manager';
 import { TeamMembersService } from '../../../../service/team_members_service';
@@ -59,6 +60,11 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
   const { members, visibleRange, tags } = useLogicState(logic);
   const name = useRef<HTMLInputElement>(null);
   const remark = useRef<HTMLTextAreaElement>(null);
+  /** The description as last limited; an input method's text is limited once composed. */
+  const typedRemark = useRef('');
+  const limitRemark = () => {
+    if (remark.current) typedRemark.current = limitField(remark.current, typedRemark.current, DESC_LIMIT);
+  };
 
   useEffect(() => CommonOperate.nextFrameRefresh(() => name.current?.focus()), []);
 
@@ -130,7 +136,15 @@ export function CreateChannelPage({ deps }: { deps?: CreateChannelDeps }) {
           />
           <ControllerItem title="可见范围" testId="create-channel-range" onTap={chooseRange} content={visibleRange.label} />
           <div className={styles.heading}>频道描述</div>
-          <textarea ref={remark} className={styles.remark} maxLength={DESC_LIMIT} enterKeyHint="done" aria-label="频道描述" data-testid="create-channel-desc" />
+          <textarea
+            ref={remark}
+            className={styles.remark}
+            onInput={(event) => !(event.nativeEvent as InputEvent).isComposing && limitRemark()}
+            onCompositionEnd={limitRemark}
+            enterKeyHint="done"
+            aria-label="频道描述"
+            data-testid="create-channel-desc"
+          />
         </div>
       }
     />

@@ -3,7 +3,7 @@ import { usePageLogic, useLogicState } from '../../../../../common_lib/logic/use
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
-import { characterCount, limitText } from '../../../../../common_lib/utils/text_limit';
+import { characterCount, limitField } from '../../../../../common_lib/utils/text_limit';
 import { MemberHead } from '../../item/member_head';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -27,12 +27,9 @@ export function SendCuePage({ conversationType, message, chatInfo, deps }: SendC
   const typed = useRef('');
 
   const onRemark = () => {
-    const field = remark.current;
-    if (!field) return;
-    const text = limitText(typed.current, field.value, CUE_REMARK_MAX);
-    if (text !== field.value) field.value = text;
-    typed.current = text;
-    logic.setRemarkLength(characterCount(text));
+    if (!remark.current) return;
+    typed.current = limitField(remark.current, typed.current, CUE_REMARK_MAX);
+    logic.setRemarkLength(characterCount(typed.current));
   };
 
   const send = (

@@ -29,6 +29,12 @@ describe('the summary', () => {
     expect(summary.codePointAt(3)).toBe(0x1f600);
   });
 
+  it('keeps an emoji of several code points whole at its start', () => {
+    // The family takes code units 4 to 14; three characters before the keyword are the family and "xx".
+    expect(getSummary(text(`xxxx👨‍👩‍👧‍👦xxabc`), 'abc')).toBe('...👨‍👩‍👧‍👦xxabc');
+    expect(getSummary(text(`${'x'.repeat(12)}🇨🇳👍🏽abc`), 'abc')).toBe('...x🇨🇳👍🏽abc');
+  });
+
   it.each([
     ['marks ignoring case', 'an abc day', 'ABC', { before: 'an ', match: 'abc', after: ' day' }],
     ['no match', 'an abc day', 'q', null],

@@ -1,12 +1,11 @@
+import { fromCharactersBefore } from '../../../../../common_lib/utils/text_limit';
 import { parseQuoteInfo } from '../../bean/message_texts';
 import type { HistoryAllBean, HistoryImgGroup } from './history_all_bean';
 
-/** Code units kept before a keyword that the summary no longer starts with. */
+/** Characters kept before a keyword that the summary no longer starts with. */
 const SUMMARY_LEAD = 3;
 /** A keyword found at this index or later starts the summary with "...". */
 const SUMMARY_CUT_FROM = 14;
-
-const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 /** The summary of a found message: from a little before the keyword when it lies far in. */
 export function getSummary(bean: HistoryAllBean, keyword: string): string {
@@ -14,10 +13,7 @@ export function getSummary(bean: HistoryAllBean, keyword: string): string {
   if (keyword === '') return text;
   const index = text.indexOf(keyword);
   if (index < SUMMARY_CUT_FROM) return text;
-  let start = index - SUMMARY_LEAD;
-  // Never start in the middle of a surrogate pair.
-  if (isLowSurrogate(text.charCodeAt(start))) start -= 1;
-  return `...${text.slice(start)}`;
+  return `...${fromCharactersBefore(text, index, SUMMARY_LEAD)}`;
 }
 
 /** The text in three pieces around the keyword's first match, both in lower case; one piece without a match. */

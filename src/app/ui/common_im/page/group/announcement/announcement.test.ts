@@ -72,6 +72,11 @@ describe('the announcement editor', () => {
     expect(announcementParams(ops, ' 周五会议\n')).toEqual({ content: '<p>周五<strong>会议</strong></p>', contentDelta: JSON.stringify({ ops }), contentText: '周五会议' });
   });
 
+  it('sends typed escapes and markup as text: "&amp;" reads back as "&amp;", not "&"', () => {
+    const ops = [{ insert: '&amp; &lt;b&gt; <i>x</i>\n' }];
+    expect(announcementParams(ops, '&amp; &lt;b&gt; <i>x</i>\n').content).toBe('<p>&amp;amp; &amp;lt;b&amp;gt; &lt;i&gt;x&lt;/i&gt;</p>');
+  });
+
   it.each([
     ['refused', false, 0, 0],
     ['taken', true, 1, 1],

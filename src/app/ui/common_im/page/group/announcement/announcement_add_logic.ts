@@ -1,5 +1,4 @@
 import type Quill from 'quill';
-import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import { Logic } from '../../../../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { OnceClick } from '../../../../../../common_lib/ui/once_click/once_click';
@@ -10,6 +9,7 @@ import { ApiIM } from '../../../../../im/api_im';
 import type { CommonApi } from '../../../../../net/common_api';
 import { CommonNet } from '../../../../../net/common_net';
 import { CommonRoute } from '../../../../route/common_route';
+import { opsToHtml } from '../../rich_text_input/delta_html_ext';
 
 /** A tap within this long of the one before counts towards a triple tap. */
 export const TRIPLE_TAP_MS = 900;
@@ -64,8 +64,7 @@ export class TripleTap {
 
 /** What publishing sends, from the editor's document. */
 export function announcementParams(ops: readonly unknown[], text: string): { content: string; contentDelta: string; contentText: string } {
-  const html = new QuillDeltaToHtmlConverter(ops as ConstructorParameters<typeof QuillDeltaToHtmlConverter>[0], { encodeHtml: true }).convert();
-  return { content: html.trim(), contentDelta: JSON.stringify({ ops }), contentText: text.trim() };
+  return { content: opsToHtml(ops).trim(), contentDelta: JSON.stringify({ ops }), contentText: text.trim() };
 }
 
 export interface AnnouncementAddState {
