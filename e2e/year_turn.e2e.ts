@@ -63,4 +63,23 @@ describe('screens left open over midnight', () => {
     // Still the selected day, no longer today.
     await expect.poll(circle).toBe(SELECTED_GREY);
   });
+
+  it("门户's announcement and 文档's dates move on to the new day", { timeout: 240_000 }, async () => {
+    const page = await signedIn(A.phone, { clock: lateToday() });
+    const tab = (title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
+    await tab('门户');
+    const announce = page.getByTestId('workbench-announce');
+    await announce.waitFor();
+    const announced = (await announce.textContent())!;
+    await tab('文档');
+    await page.getByRole('tab', { name: '与我相关', exact: true }).filter({ visible: true }).first().click();
+    const doc = page.getByTestId('word-list-relate').getByTestId('word-row').first();
+    await doc.waitFor();
+    const listed = (await doc.textContent())!;
+    // A time of today reads 今天 or the bare clock; after midnight it is 昨天, and 昨天 a date.
+    await expect.poll(() => announce.textContent(), { timeout: 120_000 }).not.toBe(announced);
+    expect(await announce.textContent()).not.toContain('今天');
+    expect(await doc.textContent()).not.toBe(listed);
+    await screenshot(page, 'year_turn_documents');
+  });
 });
