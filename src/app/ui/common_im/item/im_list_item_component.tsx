@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useObservable } from '../../../../common_lib/logic/observable_value';
+import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { NameHead, nameInitialBox } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { usePress } from '../../../../common_lib/ui/button/use_press';
@@ -101,6 +102,12 @@ interface FrameProps extends RowInputs {
   recallNotice?: boolean;
 }
 
+/** A time line's text, drawn again when the day changes (昨天 and the date move on). */
+export function MessageTimeText({ timestamp }: { timestamp: number }) {
+  useLocalDay();
+  return CommonTextUtils.getLevelThree(ImTime.getMessageTime(timestamp));
+}
+
 /** The frame of every message row: time line, avatar, sender, bubble, send state and read marks, recall notice. */
 export function ImListItemComponent(props: FrameProps) {
   const { message, conversationType, isLast, logic } = props;
@@ -112,7 +119,9 @@ export function ImListItemComponent(props: FrameProps) {
         ? props.timeLine
         : message.chatType !== 7 &&
           showsTimeDivider(message, props.lastTime, conversationType) && (
-            <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
+            <div className={styles.time}>
+              <MessageTimeText timestamp={message.timestamp} />
+            </div>
           )}
       <div className={selecting ? `${styles.selecting} ${showBox ? styles.boxed : ''}` : undefined}>
         {showBox && (

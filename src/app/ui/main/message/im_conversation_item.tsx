@@ -2,6 +2,7 @@ import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
+import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { TeamMembersService } from '../../../service/team_members_service';
 import { conversationMsg } from '../../common_im/bean/message_summaries';
 import { ImGroupHead } from '../../group/im_group_head';
@@ -65,6 +66,16 @@ export function conversationTitle(row: ImConversationBean): string {
   return `${row.topicMessage?.fromName ?? ''}：${mutedCountPrefix(row)}${conversationMsg(6, row.topicMessage)}`;
 }
 
+/** The row's time text, drawn again when the day changes (昨天 and the date move on). */
+function RowTime({ row }: { row: ImConversationBean }) {
+  useLocalDay();
+  return (
+    <span className={styles.time} data-testid="conversation-time">
+      {row.createTime}
+    </span>
+  );
+}
+
 export interface ImConversationItemProps {
   row: ImConversationBean;
   onTap?: () => void;
@@ -87,7 +98,7 @@ export function ImConversationItem({ row, onTap, onLongPress }: ImConversationIt
               {conversationTitle(row)}
             </span>
             {row.chatType === 4 && <span className={styles.channel}>频道</span>}
-            <span className={styles.time}>{row.createTime}</span>
+            <RowTime row={row} />
           </div>
           <MessageContent row={row} notify={notify} />
         </div>

@@ -1,3 +1,4 @@
+import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { CommonInkWell } from '../../../../common_lib/ui/ink_well/common_ink_well';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { cssColor } from '../../../../common_lib/utils/common_color';
@@ -50,6 +51,7 @@ interface Props {
 
 /** One row of a document list: its kind's icon, the title with its marks and date, and who did what. */
 export function WordWidgetItem({ row, type, onTap, onLongPress }: Props) {
+  useLocalDay();
   const kind = ImMessageDocType.getTypeWithInt(row.type);
   const icon = isCollectList(type) ? 'assets/svg/word_list_collect.svg' : kind.chooseIcon;
   const background = isCollectList(type) ? 0xff4680f1 : kind.tileColor;

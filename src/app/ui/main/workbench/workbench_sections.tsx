@@ -1,4 +1,5 @@
 import { useObservable } from '../../../../common_lib/logic/observable_value';
+import { useLocalDay } from '../../../../common_lib/logic/use_local_day';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonDateFormat } from '../../../../common_lib/utils/common_date';
 import { CommonRoute } from '../../route/common_route';
@@ -14,6 +15,7 @@ const TABS = ['常用', '全员', '企业'];
 /** The newest announcement on one line; a tap opens it. */
 export function AnnounceLine({ logic }: { logic: WorkbenchLogic }) {
   const first = useObservable(logic.announceList)[0];
+  useLocalDay();
   if (!first) return null;
   const open = () => CommonRoute.open(RouteTargets.page('TeamAnnouncePage', { announceId: String(first.announceId ?? ''), title: String(first.title ?? '') }));
   return (

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { AvatarUtils } from '../../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
-import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { ImTime } from '../../../../im/im_time';
 import { TeamMembersService } from '../../../../service/team_members_service';
 import { ImGroupHead } from '../../../group/im_group_head';
 import { RouteTargets } from '../../../route/route_targets';
 import { ImForwardChooseResultPage } from '../../page/forward_tool/im_forward_choose_result_page';
 import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
-import type { RowInputs } from '../im_list_item_component';
+import { MessageTimeText, type RowInputs } from '../im_list_item_component';
 import { groupSendInnerRow } from './group_send_inner_rows';
 import { receiverKind, showsGroupSendTime, showsRecall } from './group_send_rules';
 import styles from './group_send.module.css';
@@ -47,7 +46,9 @@ export function ImListGroupForwardItemTxt(props: Props) {
   return (
     <div data-message-id={message.messageId ?? ''} data-testid="group-send-card">
       {showsGroupSendTime(message, lastTime, conversationType) && ImTime.getMessageTime(message.timestamp) !== '' && (
-        <div className={styles.time}>{CommonTextUtils.getLevelThree(ImTime.getMessageTime(message.timestamp))}</div>
+        <div className={styles.time}>
+          <MessageTimeText timestamp={message.timestamp} />
+        </div>
       )}
       <div className={`${styles.row} ${isLeft ? '' : styles.rtl}`}>
         <div className={`${styles.card} ${highlight ? styles.highlight : ''}`} data-highlight={highlight}>

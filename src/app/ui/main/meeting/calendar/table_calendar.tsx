@@ -4,6 +4,7 @@ import { isSameDay, normalizeDate, type CalendarDay } from './calendar_day';
 import { firstDayOfMonth, lastDayOfMonth, type CalendarFormat } from './calendar_math';
 import { CellContent, dayLabel, type CellFlags } from './cell_content';
 import { TableCalendarBase, type CalendarPagerHandle } from './table_calendar_base';
+import { useLocalDay } from '../../../../../common_lib/logic/use_local_day';
 import styles from './calendar.module.css';
 
 const LABELS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -53,6 +54,7 @@ export function TableCalendar(props: TableCalendarProps) {
   useEffect(() => {
     if (incoming !== focusedRef.current.time) setFocused(normalizeDate(new Date(incoming)));
   }, [incoming]);
+  useLocalDay();
   const today = new Date();
 
   const onDayTapped = useCallback(

@@ -9,6 +9,7 @@ import { agendaRows, dayOfRow, rowOfDay, rowOffsets, rowsInView, type AgendaRow 
 import type { ListDateSync } from './list_date_sync';
 import { isSameDay } from '../calendar/calendar_day';
 import { ScheduleItemWidget } from './schedule_item_widget';
+import { useLocalDay } from '../../../../../common_lib/logic/use_local_day';
 import styles from './schedule_list.module.css';
 
 function Row({ row, today, onTap }: { row: AgendaRow; today: Date; onTap: (schedule: ScheduleListBean) => void }) {
@@ -60,6 +61,7 @@ export function ScheduleAgenda({
   const lastTop = useRef(0);
   const programmatic = useRef(false);
   const own = useRef(false);
+  useLocalDay();
   const today = localMidnight(new Date());
   const show = useRef<(day: Date) => void>(() => {});
   show.current = (day: Date) => {

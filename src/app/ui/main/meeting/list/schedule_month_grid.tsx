@@ -8,6 +8,7 @@ import type { ListDateSync } from './list_date_sync';
 import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
 import { ScheduleItemWidget } from './schedule_item_widget';
+import { useLocalDay } from '../../../../../common_lib/logic/use_local_day';
 import styles from './schedule_list.module.css';
 import { ownTap } from '../../../../../common_lib/ui/button/own_tap';
 
@@ -84,6 +85,7 @@ export function ScheduleMonthGrid({
 }) {
   const [month, swipe] = useShownPage(controller, sync, firstOfMonth, monthPageDays, (shown, by) => new Date(shown.getFullYear(), shown.getMonth() + by, 1));
   const swipes = usePageSwipe(swipe);
+  useLocalDay();
   const today = localDayKey(new Date());
   const days = monthPageDays(month);
   const [grid, lines] = useCellLines();

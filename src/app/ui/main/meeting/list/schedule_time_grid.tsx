@@ -8,6 +8,7 @@ import { usePageSwipe } from './use_page_swipe';
 import { useShownPage } from './use_shown_page';
 import { overlapSlot, type TimeBlock } from './overlap_slot';
 import { ScheduleItemWidget } from './schedule_item_widget';
+import { useLocalDay } from '../../../../../common_lib/logic/use_local_day';
 import styles from './schedule_list.module.css';
 
 /** Pixels of one hour. */
@@ -59,6 +60,7 @@ export function ScheduleTimeGrid({
   const [firstDay, swipe] = useShownPage(controller, sync, (date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()), daysFrom, (first, by) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + by * days));
   const swipes = usePageSwipe(swipe);
   const columns = daysFrom(firstDay);
+  useLocalDay();
   const now = new Date();
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 8 * HOUR_HEIGHT;

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE = DEMO_CHATS[0]!;
+const BRAND_BLUE = 'rgb(70, 128, 241)';
+const SELECTED_GREY = 'rgb(224, 225, 228)';
+
+/**
+ * The client's clock shortly before the end of the service's day: what the service dates now is
+ * today for the client until its midnight, which comes in real time while the screens stay open.
+ */
+function lateToday(): Date {
+  const at = new Date();
+  at.setHours(23, 58, 30, 0);
+  return at;
+}
+
+const dayKey = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+
+const rowTime = (page: Page) => page.locator(`[data-testid="conversation-tab-0"] [data-chat-id="${SINGLE.chatId}"]`).getByTestId('conversation-time');
+
+describe('screens left open over midnight', () => {
+  it("the conversation row's time, the chat's time line and 日历's mark of today move on to the new day", { timeout: 240_000 }, async () => {
+    const page = await signedIn(A.phone, { clock: lateToday() });
+    const today = await dayKey(page);
+    const text = '今天最后一条';
+    await new DevClient(service().url).message(B.phone, SINGLE.chatId, text);
+    // The second line breaks between characters with zero-width spaces.
+    const line = () => page.locator(`[data-chat-id="${SINGLE.chatId}"]`).first().textContent().then((content) => content?.replace(/\u200b/g, ''));
+    await expect.poll(line).toContain(text);
+    const clock = (await rowTime(page).textContent())!;
+    expect(clock).toMatch(/^\d\d:\d\d$/);
+
+    // 日历 stays drawn under the other tabs once shown; the list stays drawn under the chat.
+    await page.getByTestId('home-bar').getByText('日历', { exact: true }).click();
+    const number = page.locator(`[data-page="current"] button[data-day="${today}"] span`).first();
+    const circle = () => number.evaluate((node) => getComputedStyle(node).backgroundColor);
+    await expect.poll(circle).toBe(BRAND_BLUE);
+    await page.getByTestId('home-bar').getByText('消息', { exact: true }).click();
+    await page.locator(`[data-testid="conversation-tab-0"] [data-chat-id="${SINGLE.chatId}"]`).first().click();
+    await page.getByTestId('chat-list').waitFor();
+    const row = page.locator('[data-message-id]').filter({ hasText: text }).last();
+    await row.waitFor();
+    expect(await row.textContent()).not.toContain('昨天');
+    expect(await dayKey(page)).toBe(today);
+
+    await expect.poll(() => row.textContent(), { timeout: 120_000 }).toMatch(/^昨天 (凌晨|上午|下午|晚上) \d\d:\d\d/);
+    await screenshot(page, 'year_turn_chat');
+    expect(await rowTime(page).textContent()).toBe(`昨天 ${clock}`);
+    // Still the selected day, no longer today.
+    await expect.poll(circle).toBe(SELECTED_GREY);
+  });
+
+  it("门户's announcement and 文档's dates move on to the new day", { timeout: 240_000 }, async () => {
+    const page = await signedIn(A.phone, { clock: lateToday() });
+    const tab = (title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
+    await tab('门户');
+    const announce = page.getByTestId('workbench-announce');
+    await announce.waitFor();
+    const announced = (await announce.textContent())!;
+    await tab('文档');
+    await page.getByRole('tab', { name: '与我相关', exact: true }).filter({ visible: true }).first().click();
+    const doc = page.getByTestId('word-list-relate').getByTestId('word-row').first();
+    await doc.waitFor();
+    const listed = (await doc.textContent())!;
+    // A time of today reads 今天 or the bare clock; after midnight it is 昨天, and 昨天 a date.
+    await expect.poll(() => announce.textContent(), { timeout: 120_000 }).not.toBe(announced);
+    expect(await announce.textContent()).not.toContain('今天');
+    expect(await doc.textContent()).not.toBe(listed);
+    await screenshot(page, 'year_turn_documents');
+  });
+});
