@@ -16,7 +16,7 @@ const SELECTED_GREY = 'rgb(224, 225, 228)';
 
 /**
  * The client's clock shortly before the end of the service's day: what the service dates now is
- * today for the client until its midnight, which comes in real time while the screens stay open.
+ * today for the client until its midnight, which its clock is moved past while the screens stay open.
  */
 function lateToday(): Date {
   const at = new Date();
@@ -33,7 +33,7 @@ const dayKey = (page: Page) =>
 const rowTime = (page: Page) => page.locator(`[data-testid="conversation-tab-0"] [data-chat-id="${SINGLE.chatId}"]`).getByTestId('conversation-time');
 
 describe('screens left open over midnight', () => {
-  it("the conversation row's time, the chat's time line and 日历's mark of today move on to the new day", { timeout: 240_000 }, async () => {
+  it("the conversation row's time, the chat's time line and 日历's mark of today move on to the new day", { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone, { clock: lateToday() });
     const today = await dayKey(page);
     const text = '今天最后一条';
@@ -57,14 +57,15 @@ describe('screens left open over midnight', () => {
     expect(await row.textContent()).not.toContain('昨天');
     expect(await dayKey(page)).toBe(today);
 
-    await expect.poll(() => row.textContent(), { timeout: 120_000 }).toMatch(/^昨天 (凌晨|上午|下午|晚上) \d\d:\d\d/);
+    await page.clock.fastForward('02:00');
+    await expect.poll(() => row.textContent(), { timeout: 30_000 }).toMatch(/^昨天 (凌晨|上午|下午|晚上) \d\d:\d\d/);
     await screenshot(page, 'year_turn_chat');
     expect(await rowTime(page).textContent()).toBe(`昨天 ${clock}`);
     // Still the selected day, no longer today.
     await expect.poll(circle).toBe(SELECTED_GREY);
   });
 
-  it("门户's announcement and 文档's dates move on to the new day", { timeout: 240_000 }, async () => {
+  it("门户's announcement and 文档's dates move on to the new day", { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone, { clock: lateToday() });
     const tab = (title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
     await tab('门户');
@@ -77,7 +78,8 @@ describe('screens left open over midnight', () => {
     await doc.waitFor();
     const listed = (await doc.textContent())!;
     // A time of today reads 今天 or the bare clock; after midnight it is 昨天, and 昨天 a date.
-    await expect.poll(() => announce.textContent(), { timeout: 120_000 }).not.toBe(announced);
+    await page.clock.fastForward('02:00');
+    await expect.poll(() => announce.textContent(), { timeout: 30_000 }).not.toBe(announced);
     expect(await announce.textContent()).not.toContain('今天');
     expect(await doc.textContent()).not.toBe(listed);
     await screenshot(page, 'year_turn_documents');
