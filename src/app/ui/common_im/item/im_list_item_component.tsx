@@ -22,6 +22,7 @@ import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { useColorTween } from './im_color_tween_bg';
 import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_list_item_component.module.css';
 import { loggedAs } from '../../../../common_lib/utils/logged_failure';
 
@@ -318,12 +319,12 @@ function RecallNotice({ message, isLeft, reEdit, canReEdit }: FrameProps) {
     <div className={styles.recall}>
       {forward ? '你撤回了一条群发消息' : '你撤回了一条消息'}
       {forward && (
-        <span className={styles.recallLink} onClick={() => openGroupSend(message.quoteInfo?.messageId ?? '')}>
+        <span className={styles.recallLink} {...tapControl(() => openGroupSend(message.quoteInfo?.messageId ?? ''))}>
           前往查看
         </span>
       )}
       {!forward && canReEdit && (
-        <span className={styles.recallLink} onClick={() => reEdit?.(message.contentText ?? '')}>
+        <span className={styles.recallLink} {...tapControl(() => reEdit?.(message.contentText ?? ''))}>
           重新编辑
         </span>
       )}
