@@ -20,7 +20,6 @@ import { platformListDeps } from './flash_record_list_ui';
 import { FlashRecordPreparePage } from './flash_record_prepare_page';
 import { FlashRecordingPage } from './flash_recording_page';
 import { FloatOverlayManager } from './float_overlay_manager';
-import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './flash_record_list_page.module.css';
 import { MICROPHONE_SETTINGS } from '../../../common_lib/utils/media_access_texts';
 
@@ -92,7 +91,7 @@ function Row({ record, logic, pickMode, onPick }: { record: FlashRecordBean; log
   };
   const created = record.created_at ? dayjs(record.created_at).format('MM-DD HH:mm') : '';
   return (
-    <div className={styles.row} {...tapControl(tap)} data-testid="flash-row" data-state={state}>
+    <div className={styles.row} onClick={tap} data-testid="flash-row" data-state={state}>
       <div className={styles.thumb}>
         <img className={styles.music} alt="" src="assets/svg/flash_music.svg" />
         {tag && (

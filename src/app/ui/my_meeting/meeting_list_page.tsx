@@ -10,7 +10,6 @@ import { meetingLogic } from '../main/meeting/meeting_registry';
 import { MeetingUtil } from './meeting_util';
 import type { MeetingBean } from './meeting_bean';
 import type { MeetingListLogic } from './meeting_list_logic';
-import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './meeting_main_page.module.css';
 
 function moreSheet(bean: MeetingBean): void {
@@ -30,7 +29,7 @@ export function MeetingListItem({ bean }: { bean: MeetingBean }) {
   const start = bean.startDate;
   const open = () => MeetingUtil.showScheduleDetail(bean.scheduleId ?? '0', String(start ?? 0));
   return (
-    <div className={styles.row} data-testid="meeting-list-item" {...tapControl(open)}>
+    <div className={styles.row} data-testid="meeting-list-item" onClick={open}>
       <ImGroupHead nicknames={leaders.map((leader) => leader.nickname ?? '')} userUuids={leaders.map((leader) => leader.user_uuid ?? '')} size={60} />
       <div className={styles.middle}>
         <div className={styles.name}>
