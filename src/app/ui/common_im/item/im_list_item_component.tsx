@@ -160,7 +160,7 @@ function body(frameProps: FrameProps): ReactNode {
 }
 
 function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
-  const { handlers } = usePress({
+  const { handlers, takesTaps } = usePress({
     onTap: headClick,
     onDoubleTap: headDoubleClick,
     onLongPress: logic.isGroupChat()
@@ -174,7 +174,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   const chatIcon = message.chatInfo?.iconUrl;
   const icon = !message.isOwn && chatIcon ? null : AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance);
   return (
-    <div className={styles.avatar} {...handlers} data-testid="row-avatar">
+    <div className={styles.avatar} {...handlers} role={takesTaps ? 'button' : undefined} tabIndex={takesTaps ? 0 : undefined} aria-label={takesTaps ? name : undefined} data-testid="row-avatar">
       {!message.isOwn && chatIcon ? (
         <NameHead name={name} icon={chatIcon} width={35} height={35} radius={4} />
       ) : icon ? (
