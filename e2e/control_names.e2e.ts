@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { PHONE_SCREENS } from './browser';
-import { useChatClients } from './chat_client';
+import { cardMessageId } from '../dev-service/im/im_demo_cards';
+import { scrollBackTo, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -131,6 +132,21 @@ describe('every control a user can tap has a name a screen reader can say', () =
       if (!(await onTop(home))) await homeTab('消息')(page);
       await expect.poll(() => onTop(home), { message: stop.page }).toBe(true);
     }
+  });
+});
+
+describe('the cards of a chat are controls', () => {
+  const cardService = useService(() => ({ cardDemo: true }));
+  const cards = useChatClients(cardService);
+
+  it.each([
+    { card: 'company', name: /企业名片$/ },
+    { card: 'coin', name: /vu$/ },
+  ])('the $card card is a button named by its lines', { timeout: 60_000 }, async ({ card, name }) => {
+    const page = await cards.signedIn(CHEN.phone);
+    await conversation(page, '林序').click();
+    await scrollBackTo(page, page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', card)}"]`));
+    await expect.poll(() => found(page, 'button', name)).toBe(true);
   });
 });
 
