@@ -189,6 +189,7 @@ describe('a sheet or drawer takes the focus and is read alone', () => {
       },
       box: (p: Page) => p.getByRole('dialog').filter({ hasText: '确认要退出登录吗？' }),
     },
+    { dialog: '会话长按菜单', open: (p: Page) => longPress(p, conversation(p, '林序')), box: (p: Page) => p.getByTestId('message-menu-card') },
   ])('the $dialog dialog takes the focus as it opens', { timeout: 60_000 }, async ({ open, box }) => {
     const page = await signedIn(CHEN.phone);
     await open(page);
