@@ -1,4 +1,3 @@
-import type { HTMLAttributes, KeyboardEvent } from 'react';
 import { NameHead } from '../../../common_lib/ui/avatar/name_head';
 import { AvatarUtils } from '../../../common_lib/ui/avatar/avatar_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
@@ -10,27 +9,9 @@ import { MemberBookCommonUserBean } from './member_book_common_user_bean';
 import { MemberBookUserGroupBean } from './member_book_nodes';
 import { MemberBookType } from './member_book_type';
 import { checkIcon, memberCount, MemberBookIcons, type RowOptions } from './member_book_icons';
+import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './member_book.module.css';
 import type { TeamMemberBean } from './team_member_bean';
-
-/**
- * A row as one keyboard control named by its text, Enter and Space acting as its tap;
- * a row whose only action is its own "移除" button is no control itself, so that no control holds another.
- */
-function rowControl(name: string, onTap: () => void, asControl: boolean): HTMLAttributes<HTMLDivElement> {
-  if (!asControl) return { onClick: onTap };
-  return {
-    role: 'button',
-    tabIndex: 0,
-    'aria-label': name,
-    onClick: onTap,
-    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-      event.preventDefault();
-      onTap();
-    },
-  };
-}
 
 function kindOf(node: MemberBookBean): MemberBookType {
   if (node instanceof MemberBookCommonUserBean) return MemberBookType.common;
@@ -74,7 +55,7 @@ export function MemberBookDepartmentItemWidget({
     <div
       className={styles.row}
       style={{ height: rpx(60) }}
-      {...rowControl(`${node.name ?? ''}（${memberCount(node)}）`, onRowTap, !isRemove)}
+      {...tapControl(onRowTap, `${node.name ?? ''}（${memberCount(node)}）`, !isRemove)}
       data-testid="member-book-node"
       data-node={node.nodeId}
     >
@@ -123,11 +104,11 @@ export function MemberBookUserItemWidget({
       style={{ height: TeamMemberGroupBean.itemHeight }}
       data-testid="member-book-user"
       data-node={member.nodeId}
-      {...rowControl(
-        member.nickname ?? '',
+      {...tapControl(
         () => {
           if (!disabled) onSelectedTap?.(member);
         },
+        member.nickname ?? '',
         !(isRemove && !disabled),
       )}
     >

@@ -4,6 +4,7 @@ import { toSvg } from '../../../common_lib/utils/svg_asset';
 import type { MemberBookBean } from './member_book_bean';
 import { BRAND_BLUE, GREY, MemberBookIcons } from './member_book_icons';
 import type { MemberBookType } from './member_book_type';
+import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './member_book.module.css';
 
 const ARROW = 'assets/svg/address_book_node_selected.svg';
@@ -11,7 +12,7 @@ const ARROW = 'assets/svg/address_book_node_selected.svg';
 /** One link of the breadcrumb: blue with an arrow, or grey for the last. */
 export function CrumbLink({ text, last, onTap }: { text: string; last: boolean; onTap: () => void }) {
   return (
-    <span className={styles.crumb} style={{ color: cssColor(last ? GREY : BRAND_BLUE) }} onClick={onTap} data-testid="member-book-crumb">
+    <span className={styles.crumb} style={{ color: cssColor(last ? GREY : BRAND_BLUE) }} {...tapControl(onTap)} aria-current={last ? 'location' : undefined} data-testid="member-book-crumb">
       {text}
       {!last && toSvg(ARROW, rpx(12), { height: rpx(12) })}
     </span>
@@ -35,6 +36,9 @@ export function MemberBookTypeWidget({ text, type, selected, onTap }: { text: st
     <div
       className={styles.tab}
       style={{ color: cssColor(selected ? MemberBookIcons.colorOf(type) : GREY) }}
+      role="tab"
+      aria-selected={selected}
+      tabIndex={0}
       onClick={onTap}
       data-testid="member-book-tab"
       data-selected={selected}

@@ -9,6 +9,7 @@ import { toSvg } from '../../../common_lib/utils/svg_asset';
 import { CommonRoute } from '../route/common_route';
 import { BarTextButton } from './member_book_bar_button';
 import { BRAND_BLUE, GREY, MemberBookIcons } from './member_book_icons';
+import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import { MemberBookList } from './member_book_list';
 import { MemberBookLogic } from './member_book_logic';
 import { CrumbLink, MemberBookNodeWidget, MemberBookTypeWidget } from './member_book_node_widget';
@@ -20,7 +21,7 @@ import styles from './member_book.module.css';
 
 function SearchBar({ logic }: { logic: MemberBookLogic }) {
   return (
-    <div className={styles.searchBar} onClick={() => logic.showSearchView()} data-testid="member-book-search-bar">
+    <div className={styles.searchBar} {...tapControl(() => logic.showSearchView())} data-testid="member-book-search-bar">
       <div className={styles.searchBox}>
         {toSvg('assets/svg/appbar_search.svg', rpx(16), { height: rpx(16) })}
         {logic.searchHint}
@@ -32,7 +33,7 @@ function SearchBar({ logic }: { logic: MemberBookLogic }) {
 function AutoRegularRow({ logic }: { logic: MemberBookLogic }) {
   const color = logic.isAutoRegular() ? BRAND_BLUE : GREY;
   return (
-    <div className={styles.autoRow} style={{ color: cssColor(color) }} onClick={() => void logic.onTapAutoRegular()}>
+    <div className={styles.autoRow} style={{ color: cssColor(color) }} {...tapControl(() => void logic.onTapAutoRegular())} aria-pressed={logic.isAutoRegular()}>
       {toSvg('assets/svg/icon_auto_regluar_tag.svg', rpx(16), { height: rpx(16), color })}
       根据名称自动匹配标签
     </div>
@@ -61,7 +62,7 @@ function UserOptions({ logic }: { logic: MemberBookLogic }) {
   return (
     <div className={styles.list}>
       {logic.dataListForUser().map((option) => (
-        <div key={option.userType} className={styles.option} onClick={() => logic.selectTypeForUser(option)} data-testid="member-book-option">
+        <div key={option.userType} className={styles.option} {...tapControl(() => logic.selectTypeForUser(option))} data-testid="member-book-option">
           {MemberBookIcons.getMemberBookTypeIcon(option.userType)}
           <span style={{ flex: 1 }}>{option.title}</span>
           {toSvg('assets/svg/address_book_node.svg', rpx(14), { height: rpx(14) })}
@@ -74,7 +75,7 @@ function UserOptions({ logic }: { logic: MemberBookLogic }) {
 
 function SelectionBar({ logic, summary }: { logic: MemberBookLogic; summary: string }) {
   return (
-    <div className={styles.bottomBar} onClick={() => showSelectPage(logic)} data-testid="member-book-bar">
+    <div className={styles.bottomBar} {...tapControl(() => showSelectPage(logic))} data-testid="member-book-bar">
       <div className={styles.summary}>
         已选择：{summary}
         <span style={{ transform: 'rotate(180deg)', display: 'inline-flex' }}>
@@ -104,7 +105,7 @@ function Body({ logic }: { logic: MemberBookLogic }) {
       <SearchBar logic={logic} />
       {logic.autoRegularUser && <AutoRegularRow logic={logic} />}
       {tabs.length > 0 && (
-        <div className={styles.tabs}>
+        <div className={styles.tabs} role="tablist">
           {tabs.map((tab) => (
             <MemberBookTypeWidget
               key={tab.type}

@@ -17,6 +17,7 @@ import { RouteTargets } from '../route/route_targets';
 import type { SearchAssistantBean, SearchGroupBean, SearchHistoryBean, SearchUserBean } from './search_beans';
 import { getContains } from './search_member_match';
 import { docDetailAddress, formatSearchTime, getRegexContent } from './search_result_rules';
+import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './search_chat_result_view.module.css';
 
 const GROUP = 2;
@@ -120,7 +121,7 @@ export const SearchResultHistoryItem = memo(function SearchResultHistoryItem({ h
   const open = () =>
     CommonRoute.open(RouteTargets.page('SearchImHistoryDetailPage', { chatId: hit.chatId, chatType: hit.chatType, userUuid: hit.userUuid ?? '', keyword }));
   return (
-    <div className={styles.row} onClick={open} data-testid="search-history-row">
+    <div className={styles.row} {...tapControl(open)} data-testid="search-history-row">
       {head}
       <div className={`${styles.texts} ${divider ? styles.divider : ''}`}>
         <span className={styles.nameLine}>

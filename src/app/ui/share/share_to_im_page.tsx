@@ -9,6 +9,7 @@ import { ChosenHeads } from './chosen_heads';
 import type { ForwardPayload } from './forward_payload';
 import { ShareToImLogic } from './share_to_im_logic';
 import { ShareToImTaps } from './share_to_im_taps';
+import { tapControl } from '../../../common_lib/ui/button/tap_control';
 import styles from './share_to_im_page.module.css';
 
 function RecentChats({ logic, taps }: { logic: ShareToImLogic; taps: ShareToImTaps }) {
@@ -19,7 +20,7 @@ function RecentChats({ logic, taps }: { logic: ShareToImLogic; taps: ShareToImTa
           const entry = ShareToImMultiSelectBean.fromImConversationBean(conversation);
           const selected = logic.isMultiSelect && logic.isSelected(entry);
           return (
-            <div key={`${conversation.chatId ?? ''}-${index}`} className={styles.row} onClick={() => taps.conversation(conversation)} data-testid="share-recent-row" data-selected={selected}>
+            <div key={`${conversation.chatId ?? ''}-${index}`} className={styles.row} {...tapControl(() => taps.conversation(conversation))} aria-pressed={logic.isMultiSelect ? selected : undefined} data-testid="share-recent-row" data-selected={selected}>
               {logic.isMultiSelect && <img className={styles.tick} alt="" src={selected ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />}
               <ChatTypeHead recipient={entry} size={44} />
               <RecipientName recipient={entry} />

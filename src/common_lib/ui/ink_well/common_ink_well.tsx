@@ -21,6 +21,8 @@ interface Props {
   padding?: CSSProperties['padding'];
   /** The well's own look: a layout for the children, so that they need no box of their own, or a background under the press highlight. */
   className?: string;
+  /** The accessible name; required wherever the content is only a picture. */
+  label?: string;
 }
 
 /** Runs `run` after the hold unless the element left the screen meanwhile. */
@@ -44,7 +46,7 @@ function useWhileMounted(): (run: () => void) => void {
  * finger lifts; the tap action runs then. A long press is never a tap; a finger
  * that drags away or a scroll that takes over cancels the press.
  */
-export function CommonInkWell({ children, onTap, onLongPress, padding, className }: Props) {
+export function CommonInkWell({ children, onTap, onLongPress, padding, className, label }: Props) {
   const [pressed, setPressed] = useState(false);
   const [longPressed, setLongPressed] = useState(false);
   const press = useRef<Press | null>(null);
@@ -92,6 +94,7 @@ export function CommonInkWell({ children, onTap, onLongPress, padding, className
       style={{ padding }}
       role="button"
       tabIndex={0}
+      aria-label={label}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { rpx } from '../../utils/common_auto_size';
 import { CommonBtn } from '../button/common_btn';
+import { takeFocus } from '../route/read_alone';
 import { rpxCss } from '../style/css_length';
 import type { PopMenuBean } from './pop_menu_bean';
 import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from './pop_menu_utils';
@@ -41,10 +42,15 @@ export function PopMenuPage({ anchor, row, entries, testId, onBarrierTap }: PopM
   const rowTop = PopMenuUtils.getItemDistance(anchor);
   const rowHeight = PopMenuUtils.getItemHeight(anchor);
   const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
+  const card = useRef<HTMLDivElement>(null);
+  // A screen reader goes on from the entries, not from the list the menu lies over.
+  useLayoutEffect(() => void (card.current && takeFocus(card.current)), []);
   return (
     <div style={{ position: 'fixed', inset: 0 }} data-testid={testId}>
       <div
         onClick={onBarrierTap}
+        role="button"
+        aria-label="关闭"
         data-testid={`${testId}-barrier`}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.28)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
       />
@@ -55,7 +61,9 @@ export function PopMenuPage({ anchor, row, entries, testId, onBarrierTap }: PopM
         {row}
       </div>
       <div
-        style={{ position: 'absolute', top: menuTop, left: rpx(8), right: rpx(200), background: '#fff', borderRadius: rpx(8), overflow: 'hidden' }}
+        ref={card}
+        tabIndex={-1}
+        style={{ position: 'absolute', top: menuTop, left: rpx(8), right: rpx(200), background: '#fff', borderRadius: rpx(8), overflow: 'hidden', outline: 'none' }}
         data-testid={`${testId}-card`}
       >
         {entries.map((entry, index) => (

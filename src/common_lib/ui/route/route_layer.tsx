@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
 import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
+import { takeFocus } from './read_alone';
 import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
@@ -85,6 +86,20 @@ function useNoCaretWhenCovered(layer: RefObject<HTMLDivElement | null>, interact
   }, [interactive, leaving, layer]);
 }
 
+/**
+ * A popup takes the focus once as it opens, unless something in it took it first (a field that focuses itself): a
+ * screen reader goes on from the sheet or dialog, not from the page under it.
+ */
+function useFocusOnOpen(content: RefObject<HTMLDivElement | null>, opens: boolean): void {
+  const focused = useRef(false);
+  useLayoutEffect(() => {
+    const box = content.current;
+    if (!opens || focused.current || !box) return;
+    focused.current = true;
+    takeFocus(box);
+  }, [opens, content]);
+}
+
 /** One route of the stack on screen, with its animations. */
 export function RouteLayer({ layer, cover, interactive, layers, navigator }: Props) {
   const { route, phase } = layer;
@@ -98,6 +113,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   useCoverMotion(cover, inner);
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
+  useFocusOnOpen(content, interactive && settings.kind === 'popup');
 
   if (settings.kind === 'page') {
     return (
@@ -123,7 +139,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
         aria-label={settings.barrierDismissible ? '关闭' : undefined}
         onClick={dismiss}
       />
-      <div ref={content} className={styles.popup} {...(leaving ? LEAVING_POPUP : undefined)}>
+      <div ref={content} className={styles.popup} tabIndex={-1} {...(leaving ? LEAVING_POPUP : undefined)}>
         <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       </div>
     </div>

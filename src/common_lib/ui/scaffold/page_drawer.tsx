@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { LEAVING_POPUP, useNoFocusWhileLeaving } from '../route/leaving_popup';
+import { readAlone, takeFocus } from '../route/read_alone';
 import type { ScaffoldState } from './scaffold_key';
 import styles from './page_drawer.module.css';
 
@@ -83,6 +84,7 @@ export function PageDrawer({
   const [open, setOpen] = useState(false);
   const [dragX, setDragX] = useState<number | undefined>(undefined);
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
 
   useImperativeHandle(
     stateRef,
@@ -113,11 +115,16 @@ export function PageDrawer({
     setWasShowing(showing);
     if (showing) setOpenings(openings + 1);
   }
+  // While it shows, a screen reader reads the drawer alone, from the panel once it is in (a sliding panel holds no focus).
+  useLayoutEffect(() => (showing && layer.current ? readAlone(layer.current) : undefined), [showing]);
+  useEffect(() => {
+    if (open && !sliding && panel.current) takeFocus(panel.current);
+  }, [open, sliding]);
   const panelWidth = panel.current?.offsetWidth ?? 1;
   const layerClass = [styles.layer, (open || dragging) && styles.open, dragging && styles.dragging];
   return (
     <>
-      <div className={layerClass.filter(Boolean).join(' ')} data-testid="drawer-layer">
+      <div ref={layer} className={layerClass.filter(Boolean).join(' ')} data-testid="drawer-layer">
         <div
           className={styles.scrim}
           style={dragging ? { opacity: 0.54 * (dragX / panelWidth) } : undefined}
@@ -126,6 +133,8 @@ export function PageDrawer({
         <div
           ref={panel}
           className={sliding ? `${styles.panel} ${styles.sliding}` : styles.panel}
+          tabIndex={-1}
+          inert={!showing && !sliding}
           {...(sliding ? LEAVING_POPUP : undefined)}
           style={dragging ? { transform: `translateX(${dragX - panelWidth}px)` } : undefined}
         >

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type DOMAttributes, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { LEAVING_POPUP, useNoFocusWhileLeaving } from '../route/leaving_popup';
+import { readAlone, takeFocus } from '../route/read_alone';
 import { dragEnd, dragTop, easeInOut, sheetTop } from './sheet_motion';
 
 /** Where a sliding sheet stands, measured once it is on screen. */
@@ -19,8 +20,8 @@ export interface SlidingSheet {
   hide(done: () => void): void;
   /** The sheet slides out: its layer lets taps through, except on the sheet, where they run nothing. */
   leaving: boolean;
-  /** The handlers to spread on the sheet: its drag while it stays, none of its taps once it leaves. */
-  sheetProps(): DOMAttributes<HTMLElement>;
+  /** What to spread on the sheet: its drag while it stays, none of its taps once it leaves; it takes the focus. */
+  sheetProps(): HTMLAttributes<HTMLElement>;
 }
 
 /** Runs t from its value towards 0 or 1 in `duration`, calling back on every frame. */
@@ -72,8 +73,11 @@ export function useSlidingSheet(duration: number, sheet: RefObject<HTMLElement |
   useLayoutEffect(() => {
     geometry.current = measured.current();
     setTop(geometry.current.baseTop);
-    slide(1);
-    // Measured and slid in once, when the sheet appears.
+    // Measured and slid in once, when the sheet appears; a screen reader reads its layer alone until it goes, from the
+    // sheet once it is in.
+    slide(1, () => sheet.current && takeFocus(sheet.current));
+    const layer = sheet.current?.parentElement;
+    return layer ? readAlone(layer) : undefined;
   }, []);
 
   const drag = useDrag(
@@ -90,5 +94,5 @@ export function useSlidingSheet(duration: number, sheet: RefObject<HTMLElement |
     { axis: 'y', filterTaps: true },
   );
 
-  return { top, curve, hide: slideOut, leaving, sheetProps: () => (leaving ? LEAVING_POPUP : drag()) };
+  return { top, curve, hide: slideOut, leaving, sheetProps: () => ({ tabIndex: -1, ...(leaving ? LEAVING_POPUP : drag()) }) };
 }

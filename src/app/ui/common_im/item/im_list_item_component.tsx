@@ -23,6 +23,7 @@ import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { useColorTween } from './im_color_tween_bg';
 import { GroupMsgReadInfo } from './read/group_msg_read_info';
 import { showsTimeDivider, sourcePrefix, statusMarkOf } from './im_list_item_rules';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_list_item_component.module.css';
 import { loggedAs } from '../../../../common_lib/utils/logged_failure';
 
@@ -168,7 +169,7 @@ function body(frameProps: FrameProps): ReactNode {
 }
 
 function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
-  const { handlers } = usePress({
+  const { handlers, takesTaps } = usePress({
     onTap: headClick,
     onDoubleTap: headDoubleClick,
     onLongPress: logic.isGroupChat()
@@ -182,7 +183,7 @@ function Avatar({ message, logic, headClick, headDoubleClick }: FrameProps) {
   const chatIcon = message.chatInfo?.iconUrl;
   const icon = !message.isOwn && chatIcon ? null : AvatarUtils.getAvatar(message.fromUser, TeamMembersService.instance);
   return (
-    <div className={styles.avatar} {...handlers} data-testid="row-avatar">
+    <div className={styles.avatar} {...handlers} role={takesTaps ? 'button' : undefined} tabIndex={takesTaps ? 0 : undefined} aria-label={takesTaps ? name : undefined} data-testid="row-avatar">
       {!message.isOwn && chatIcon ? (
         <NameHead name={name} icon={chatIcon} width={35} height={35} radius={4} />
       ) : icon ? (
@@ -327,12 +328,12 @@ function RecallNotice({ message, isLeft, reEdit, canReEdit }: FrameProps) {
     <div className={styles.recall}>
       {forward ? '你撤回了一条群发消息' : '你撤回了一条消息'}
       {forward && (
-        <span className={styles.recallLink} onClick={() => openGroupSend(message.quoteInfo?.messageId ?? '')}>
+        <span className={styles.recallLink} {...tapControl(() => openGroupSend(message.quoteInfo?.messageId ?? ''))}>
           前往查看
         </span>
       )}
       {!forward && canReEdit && (
-        <span className={styles.recallLink} onClick={() => reEdit?.(message.contentText ?? '')}>
+        <span className={styles.recallLink} {...tapControl(() => reEdit?.(message.contentText ?? ''))}>
           重新编辑
         </span>
       )}

@@ -11,6 +11,7 @@ import { ZipPreviewPage } from '../page/zip_preview_page';
 import { getFileIcon, getFileSizeStr, supportPreview, typeMaps } from './im_file_types';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { mediaMenuList } from './im_list_item_media_menu';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_rows.module.css';
 
 const PICTURE_NAMES = ['.png', '.jpg', '.jpeg'];
@@ -40,7 +41,7 @@ function FileIcon({ name, url }: { name: string; url: string }) {
 /** The file card: name, size text and type icon; a tap opens the file. */
 function ImListItemFileCard({ bean }: { bean: ImMessageFileBean }) {
   return (
-    <div className={styles.fileCard} data-testid="im-file" onClick={() => openFile(bean)}>
+    <div className={styles.fileCard} data-testid="im-file" {...tapControl(() => openFile(bean))}>
       <div className={styles.fileText}>
         <span className={styles.fileName}>{displayFileName(bean.name)}</span>
         <span className={styles.fileSize}>{getFileSizeStr(bean.size)}</span>

@@ -8,6 +8,7 @@ import type { ImMessageImageBean } from '../bean/im_message_media_beans';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { mediaMenuList } from './im_list_item_media_menu';
 import { thumbnailSize } from './im_media_rules';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_rows.module.css';
 
 const IMAGE_INSETS = [8, 5, 10, 3] as const;
@@ -30,7 +31,7 @@ export function ImListItemImgComponent({ message, onTap }: { message: ImMessageI
   const { width, height, isLong } = thumbnailSize(message.width, message.height);
   const box = { width: rpxCss(width), height: rpxCss(height) };
   return (
-    <div className={styles.thumb} style={box} data-testid="im-image" data-url={message.url ?? ''} data-size={`${width}x${height}`} onClick={onTap}>
+    <div className={styles.thumb} style={box} data-testid="im-image" data-url={message.url ?? ''} data-size={`${width}x${height}`} {...(onTap ? tapControl(onTap, '图片') : undefined)}>
       {message.filePath ? (
         <>
           <FileImage path={message.compressFilePath} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -9,6 +9,7 @@ import type { ImMessageMergeBean } from '../bean/im_message_merge_bean';
 import { ImListItemComponent, type RowInputs } from './im_list_item_component';
 import { cardMenuList } from './im_list_item_card_menu';
 import { topicMark } from './im_topic_mark';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_rows.module.css';
 
 /** The longest a viewer waits for the tasks before it: about a frame. */
@@ -54,7 +55,7 @@ export function openMergeRecord(message: ImMessageMergeBean): void {
 export function ImListItemMergeComponent({ message }: { message: ImMessageMergeBean }) {
   useEffect(preloadMergeViewer, []);
   return (
-    <div className={styles.merge} onClick={() => openMergeRecord(message)} data-testid="merge-card">
+    <div className={styles.merge} {...tapControl(() => openMergeRecord(message))} data-testid="merge-card">
       <div className={styles.mergeTitle}>{message.title}</div>
       {message.lines.map((line, index) => (
         <div key={index} className={styles.mergeLine}>

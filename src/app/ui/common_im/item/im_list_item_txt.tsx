@@ -8,6 +8,7 @@ import { ImListItemComponent, TEXT_BUBBLE_INSETS, type RowInputs } from './im_li
 import { bubbleSelection } from './bubble_selection';
 import { TextSelectionHandles } from './text_selection_handles';
 import { txtMenuList } from './im_list_item_txt_menu';
+import { tapControl } from '../../../../common_lib/ui/button/tap_control';
 import styles from './im_rows.module.css';
 
 interface Props extends RowInputs {
@@ -46,7 +47,7 @@ export function ImListItemTxt(props: Props) {
           <div
             className={styles.reply}
             data-testid="quote"
-            onClick={() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? ''])}
+            {...tapControl(() => logic.bus.publishChange(ObservableKeys.locateMessage, [message.chatId ?? '', quote.messageId ?? '']))}
           >
             {getReplyTextFromQuote(quote)}
           </div>

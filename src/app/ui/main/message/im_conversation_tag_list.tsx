@@ -97,13 +97,13 @@ export function TagBlock({ logic, tag, initiallyExpanded = false }: { logic: ImC
         </CommonBtn>
         {tag.activeType !== 0 && (
           <div data-testid="tag-eye">
-            <CommonInkWell onTap={displaySetting} padding={rpxCss(8)}>
+            <CommonInkWell onTap={displaySetting} padding={rpxCss(8)} label="消息展示设置">
               <img className={styles.icon} src="assets/svg/im_tag_eye.svg" alt="" style={{ display: 'block' }} />
             </CommonInkWell>
           </div>
         )}
         <div data-testid="tag-more" style={{ marginRight: rpxCss(8) }}>
-          <CommonInkWell onTap={() => showTagOperateSheet(logic, tag, displaySetting)} padding={rpxCss(8)}>
+          <CommonInkWell onTap={() => showTagOperateSheet(logic, tag, displaySetting)} padding={rpxCss(8)} label="更多">
             <img className={styles.icon} src="assets/svg/aspiration_more.svg" alt="" style={{ display: 'block' }} />
           </CommonInkWell>
         </div>

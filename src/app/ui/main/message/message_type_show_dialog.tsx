@@ -32,7 +32,7 @@ export function MessageTypeShowDialog({ logic }: { logic: MessageLogic }) {
   return (
     <div className={styles.sheet} data-testid="message-type-show-dialog">
       <div className={styles.header}>
-        <CommonBtn onTap={() => CommonRoute.close()} testId="category-dialog-close">
+        <CommonBtn onTap={() => CommonRoute.close()} testId="category-dialog-close" label="关闭">
           <img className={styles.icon} src="assets/svg/appbar_close.svg" alt="" />
         </CommonBtn>
         <div className={styles.heading}>会话分组</div>

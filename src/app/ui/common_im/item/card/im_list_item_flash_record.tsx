@@ -7,6 +7,7 @@ import { ImListItemComponent, type RowInputs } from '../im_list_item_component';
 import { topicMark } from '../im_topic_mark';
 import { CardPointer } from './card_pointer';
 import { flashBottomRadius, pointerCardFrame } from './pointer_card_rules';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from './im_card_rows.module.css';
 
 interface FlashRecordCardProps {
@@ -22,7 +23,7 @@ export function ImListItemFlashRecordComponent({ message, isLeft, bottomRadius, 
   const open = () => CommonRoute.open(RouteTargets.page('FlashRecordDetailPage', message.taskId));
   const tileSide = !withPointer ? '' : isLeft ? styles.tileLeft : styles.tileRight;
   return (
-    <div className={withPointer ? styles.flashCard : styles.flashCardBare} data-testid="flash-record-card" onClick={open}>
+    <div className={withPointer ? styles.flashCard : styles.flashCardBare} data-testid="flash-record-card" {...tapControl(open)}>
       <div className={isLeft ? styles.flashTop : styles.flashTopRight}>
         {withPointer && <CardPointer isLeft={isLeft} top />}
         <div className={styles.flashBox}>

@@ -5,6 +5,7 @@ import { cardMenuList } from '../im_list_item_card_menu';
 import { ImListItemComponent, type RowInputs } from '../im_list_item_component';
 import { topicFramed, topicMark } from '../im_topic_mark';
 import { openWordDetail } from './open_doc';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from '../card/im_card_rows.module.css';
 
 /** The second line of a set: only with a description, then the creator's name when the body names one. */
@@ -22,7 +23,7 @@ function openDocSet(message: ImMessageDocCollectionBean): void {
 export function ImListItemDocCollectionComponent({ message }: { message: ImMessageDocCollectionBean }) {
   const second = docSetSecondLine(message);
   return (
-    <div className={styles.docCard} data-testid="doc-set-card" onClick={() => openDocSet(message)}>
+    <div className={styles.docCard} data-testid="doc-set-card" {...tapControl(() => openDocSet(message))}>
       <div className={styles.docRow}>
         <div className={styles.docText}>
           <span className={styles.docTitle}>{message.title ?? ''}</span>

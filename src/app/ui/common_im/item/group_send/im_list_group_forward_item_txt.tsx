@@ -11,6 +11,7 @@ import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_
 import { MessageTimeText, type RowInputs } from '../im_list_item_component';
 import { groupSendInnerRow } from './group_send_inner_rows';
 import { receiverKind, showsGroupSendTime, showsRecall } from './group_send_rules';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from './group_send.module.css';
 
 interface Props extends RowInputs {
@@ -75,7 +76,7 @@ export function ImListGroupForwardItemTxt(props: Props) {
 function ForwardUsers({ targets }: { targets: readonly ShareToImMultiSelectBean[] }) {
   const open = () => void CommonDialogImpl.showBottom(<ImForwardChooseResultPage recipients={targets} />);
   return (
-    <div className={styles.users} onClick={open} data-testid="group-send-users">
+    <div className={styles.users} {...tapControl(open)} data-testid="group-send-users">
       <span className={styles.usersLabel}>发送给： </span>
       <span className={styles.chips}>
         {targets.map((target, index) => (

@@ -7,6 +7,7 @@ import type { ImMessageLiveMeetingBean } from '../../bean/im_message_card_beans'
 import { cardMenuList } from '../im_list_item_card_menu';
 import { ImListItemComponent, type RowInputs } from '../im_list_item_component';
 import { topicMark } from '../im_topic_mark';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from '../card/im_card_rows.module.css';
 
 /** Joins the card's meeting; without a number only the toast. */
@@ -22,7 +23,7 @@ export function joinLiveMeeting(message: ImMessageLiveMeetingBean): void {
 export function ImItemLiveMeetingComponent({ message }: { message: ImMessageLiveMeetingBean }) {
   const name = message.fromName ?? '';
   return (
-    <div className={styles.liveCard} data-testid="live-meeting-card" onClick={() => joinLiveMeeting(message)}>
+    <div className={styles.liveCard} data-testid="live-meeting-card" {...tapControl(() => joinLiveMeeting(message))}>
       <div className={styles.liveTop}>
         <span className={styles.liveKind}>
           <img alt="" src="assets/svg/im_item_meeting_msg.svg" />

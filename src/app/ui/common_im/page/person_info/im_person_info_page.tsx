@@ -53,7 +53,7 @@ function InfoRow({ bean }: { bean: PersonInfoBean }) {
   };
   return (
     <div className={styles.info}>
-      <CommonBtn onTap={preview} testId="person-info-avatar">
+      <CommonBtn onTap={preview} testId="person-info-avatar" label="头像">
         <NameHead name={bean.nickname ?? ''} icon={avatar || null} width={50} height={50} radius={6} bgColor={BRAND_BLUE} />
       </CommonBtn>
       <div className={styles.infoText}>
@@ -106,7 +106,7 @@ function ContactItem({ title, value, onTap, showDivider, textColor = GREY }: Con
     <div className={`${styles.row} ${showDivider ? styles.divider : ''}`}>
       <div className={styles.title}>{CommonTextUtils.getLevelOne(title, 16)}</div>
       <div className={styles.value}>
-        <CommonBtn onTap={onTap} onLongPress={() => void CommonOperate.copy(value)} testId={`person-info-${title}`}>
+        <CommonBtn onTap={onTap} onLongPress={() => void CommonOperate.copy(value)} testId={`person-info-${title}`} label={value === '' ? title : undefined}>
           {CommonTextUtils.getLevelTwo(value, 16, textColor)}
         </CommonBtn>
       </div>

@@ -52,18 +52,20 @@ const pickFromGallery = async () => MediaPickSetting.Gallery;
 /** A toggle of the tool bar: an inline attribute on the selection, or a kind of list on its lines. */
 interface Toggle {
   name: string;
+  /** What a screen reader calls it. */
+  label: string;
   icon: string;
   format: string;
   value: string | true;
 }
 
 const TOGGLES: Toggle[] = [
-  { name: 'bold', icon: formatBold, format: 'bold', value: true },
-  { name: 'strike', icon: formatStrikethrough, format: 'strike', value: true },
-  { name: 'italic', icon: formatItalic, format: 'italic', value: true },
-  { name: 'underline', icon: formatUnderlined, format: 'underline', value: true },
-  { name: 'ordered', icon: formatListNumbered, format: 'list', value: 'ordered' },
-  { name: 'bullet', icon: formatListBulleted, format: 'list', value: 'bullet' },
+  { name: 'bold', label: '加粗', icon: formatBold, format: 'bold', value: true },
+  { name: 'strike', label: '删除线', icon: formatStrikethrough, format: 'strike', value: true },
+  { name: 'italic', label: '斜体', icon: formatItalic, format: 'italic', value: true },
+  { name: 'underline', label: '下划线', icon: formatUnderlined, format: 'underline', value: true },
+  { name: 'ordered', label: '有序列表', icon: formatListNumbered, format: 'list', value: 'ordered' },
+  { name: 'bullet', label: '无序列表', icon: formatListBulleted, format: 'list', value: 'bullet' },
 ];
 
 function ToolBar({ logic, editor, bottom }: { logic: RichTextInputLogic; editor: CustomQuillEditorState | null; bottom: number }) {
@@ -83,6 +85,8 @@ function ToolBar({ logic, editor, bottom }: { logic: RichTextInputLogic; editor:
           <button
             key={item.name}
             type="button"
+            aria-label={item.label}
+            aria-pressed={formats[item.format] === item.value}
             data-testid={`rich-text-${item.name}`}
             data-active={formats[item.format] === item.value}
             onMouseDown={(event) => event.preventDefault()}
@@ -149,7 +153,7 @@ export function RichTextInputPage({ chatId, richDraft, initialHtml, hint, deps }
       builder={(keyboardHeight) => (
         <div className={styles.page} data-testid="rich-text-input-page">
           <div className={styles.top}>
-            <button type="button" className={styles.close} data-testid="rich-text-close" onClick={() => void logic.onTapClose()}>
+            <button type="button" className={styles.close} aria-label="关闭" data-testid="rich-text-close" onClick={() => void logic.onTapClose()}>
               {toSvg(closeIcon, rpx(20))}
             </button>
           </div>

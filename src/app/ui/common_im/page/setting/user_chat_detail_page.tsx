@@ -61,6 +61,7 @@ function PersonCard({ name, peerUuid, kind }: Pick<UserChatDetailPageProps, 'nam
         <CommonBtn
           onTap={() => void createChannelWith(peerUuid)}
           testId="chat-create-channel"
+          label="创建频道"
           style={{ width: rpxCss(42), height: rpxCss(42), border: '1px solid #bbbfc4', borderRadius: rpxCss(6), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: rpxCss(24), color: '#bbbfc4', boxSizing: 'border-box' }}
         >
           +

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from './chooser.module.css';
 
 /** The tick box of a chooser row, 16 units. */
@@ -21,7 +22,7 @@ export interface ChooserRowProps {
 /** One row of a chooser list: the tick, the row's picture and two lines; a tap anywhere toggles the tick. */
 export function ChooserRow({ checked, head, first, second, onTap, tight = false }: ChooserRowProps) {
   return (
-    <div className={`${styles.row} ${tight ? styles.rowTight : ''}`} onClick={onTap} data-testid="chooser-row" data-checked={checked}>
+    <div className={`${styles.row} ${tight ? styles.rowTight : ''}`} {...tapControl(onTap)} role="checkbox" aria-checked={checked} data-testid="chooser-row" data-checked={checked}>
       <ChooserTick checked={checked} />
       {head}
       <div className={styles.lines}>

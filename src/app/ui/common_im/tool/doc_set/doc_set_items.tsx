@@ -21,6 +21,9 @@ export function DocSetItem({ set, logic }: { set: DocSetBean; logic: DocSetLogic
       <button
         type="button"
         className={styles.tickBtn}
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={set.name ?? ''}
         data-testid="doc-set-tick"
         onClick={stopped(() => logic.addOrRemoveData(set))}
       >
@@ -45,6 +48,7 @@ export function DocSetDetailItem({ doc, logic, flatTop }: { doc: DocSetDetailBea
       <button
         type="button"
         className={styles.expand}
+        aria-label={doc.isExpanded ? '收起' : '展开'}
         data-testid="doc-expand"
         onClick={stopped(() => logic.onTapExpandBtn(doc))}
       >
@@ -59,7 +63,7 @@ export function DocSetDetailItem({ doc, logic, flatTop }: { doc: DocSetDetailBea
         {toSvg('assets/svg/doc_set_img.svg', rpx(20))}
         <div className={styles.docMain}>
           <span className={styles.docName}>{doc.name ?? ''}</span>
-          <button type="button" className={styles.docTick} onClick={toggle}>
+          <button type="button" className={styles.docTick} role="checkbox" aria-checked={logic.isSelected(doc)} aria-label={doc.name ?? ''} onClick={toggle}>
             <ChooserTick checked={logic.isSelected(doc)} />
           </button>
         </div>

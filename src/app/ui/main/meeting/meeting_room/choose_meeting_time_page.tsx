@@ -9,6 +9,7 @@ import type { MeetingLogic } from '../meeting_logic';
 import { BookingMeetingPage } from './booking_meeting_page';
 import { createDateTimeArray, mergeList, openingOffset, selectRow, selectedRange, type BookMeetingModel } from './book_meeting_model';
 import { RoomPageButtons } from './room_page_buttons';
+import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from './meeting_room.module.css';
 
 const UNIT = 40;
@@ -75,7 +76,8 @@ export function ChooseMeetingTimePage({ day, roomId, roomName, logic }: { day: D
                     data-selected={row.isSelected}
                     data-past={row.isPast}
                     style={{ height: rpx(UNIT * row.slotCount), background: colours.background, color: colours.text }}
-                    onClick={() => tap(row, index)}
+                    {...tapControl(() => tap(row, index))}
+                    aria-pressed={row.isSelected}
                   >
                     <span>{time(row)}</span>
                     {row.schedule && <span>{`预约人 ${row.schedule.nickname ?? ''}`}</span>}

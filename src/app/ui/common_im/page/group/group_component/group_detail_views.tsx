@@ -41,7 +41,7 @@ export function GroupDetailIconAndName({
   return (
     <CommonBtn onTap={onTap} testId="group-name-row" style={{ display: 'flex', alignItems: 'center', padding: `${rpxCss(20)} ${rpxCss(16)}`, gap: rpxCss(10) }}>
       {onTapAvatar ? (
-        <CommonBtn onTap={onTapAvatar} testId="group-avatar">
+        <CommonBtn onTap={onTapAvatar} testId="group-avatar" label="头像">
           {head}
         </CommonBtn>
       ) : (

@@ -52,6 +52,7 @@ export function ImageButton({ quill, onImagePickCallback, icon, iconSize = 22, m
   return (
     <button
       type="button"
+      aria-label="图片"
       data-testid={testId}
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => void tap()}
