@@ -25,6 +25,20 @@ async function openGroupChat(page: Page, name: string): Promise<void> {
   await page.getByTestId('chat-list').waitFor();
 }
 
+/** Renames the group, which the user owns, from its settings, and goes back to the conversation list. */
+async function renameGroup(page: Page, group: string, name: string): Promise<void> {
+  await openGroupChat(page, group);
+  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await page.getByTestId('group-name').click();
+  await page.locator('textarea').last().fill(name);
+  await page.getByTestId('input-edit-save').click();
+  await expect.poll(() => page.getByTestId('group-name').textContent()).toBe(name);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('group-settings').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('chat-list').waitFor({ state: 'detached' });
+}
+
 async function plusEntry(page: Page, title: string): Promise<void> {
   await page.getByLabel('更多功能').click();
   const entry = page.getByTestId('action-item').filter({ hasText: new RegExp(`^${title}$`) });
@@ -57,9 +71,41 @@ interface NarrowPage {
   reach(page: Page): Promise<void>;
   /** The parts of the page whose texts, long names aside, must show whole. */
   parts(page: Page): Locator;
+  /** The long name the parts show, which may end with an ellipsis. */
+  long?: string;
 }
 
+/** A group's name is cut to 20 characters when saved. */
+const GROUP_NAME = `产品讨论群${LONG}`.slice(0, 20);
+
 const PAGES: readonly NarrowPage[] = [
+  {
+    name: "a renamed group's chat title bar",
+    // An open chat keeps its old title until it is opened again.
+    reach: async (page) => {
+      await renameGroup(page, '产品讨论群', GROUP_NAME);
+      await openGroupChat(page, GROUP_NAME);
+    },
+    parts: (page) => page.getByTestId('app-bar').last().filter({ hasText: GROUP_NAME }),
+    long: GROUP_NAME,
+  },
+  {
+    name: "a renamed group's row in 消息",
+    reach: (page) => renameGroup(page, '产品讨论群', GROUP_NAME),
+    parts: (page) => page.getByTestId('conversation-title').filter({ hasText: GROUP_NAME }).locator('..'),
+    long: GROUP_NAME,
+  },
+  {
+    name: '个人云盘 after a file with a long name was uploaded',
+    reach: async (page) => {
+      await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), 'lanxu://app/PersonalDisk');
+      await page.getByTestId('disk-add').filter({ visible: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('上传文件', { exact: true }).click();
+      await (await chooser).setFiles([{ name: `季度汇报${LONG}.docx`, mimeType: 'application/octet-stream', buffer: Buffer.from('第四季度') }]);
+    },
+    parts: (page) => page.getByTestId('disk-row').filter({ visible: true }).filter({ hasText: LONG }),
+  },
   {
     name: "发送文档's recent documents",
     reach: async (page) => {
@@ -80,7 +126,7 @@ const PAGES: readonly NarrowPage[] = [
 ];
 
 describe.each(PHONE_SCREENS)('with long names at $width×$height', (screen) => {
-  it.each(PAGES)('$name shows every other text whole', async ({ name, reach, parts }) => {
+  it.each(PAGES)('$name shows every other text whole', async ({ name, reach, parts, long = LONG }) => {
     opened = await signedInOnScreen(service().url, DEMO_USERS[0]!.phone, screen);
     const { page } = opened;
     await reach(page);
@@ -88,6 +134,6 @@ describe.each(PHONE_SCREENS)('with long names at $width×$height', (screen) => {
     await page.waitForTimeout(350); // the page's slide-in
     await screenshot(page, `narrow_${name}_${screen.width}`);
     expect(await parts(page).count()).toBeGreaterThan(0);
-    expect(await cutTexts(parts(page), LONG)).toEqual([]);
+    expect(await cutTexts(parts(page), long)).toEqual([]);
   });
 });
