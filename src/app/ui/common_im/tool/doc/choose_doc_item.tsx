@@ -28,7 +28,7 @@ export function ChooseDocItem({ doc, logic, searchMode }: { doc: DocumentBean; l
         <>
           <span className={styles.name}>{searchMode ? RegexParser.fromSpan(rpx(15), logic.input, name, { fontWeight: 600 }) : name}</span>
           <span className={styles.grow} />
-          <span className={styles.secondary}>{CommonDateFormat.getDocTime(doc.updateTime ?? '')}</span>
+          <span className={`${styles.secondary} ${styles.time}`}>{CommonDateFormat.getDocTime(doc.updateTime ?? '')}</span>
         </>
       }
       second={`${doc.creator ?? ''}创建`}
