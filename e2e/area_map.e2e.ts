@@ -92,7 +92,7 @@ async function mergeNewest(page: Page, text: string, to: string): Promise<void> 
   const row = rowOf(page, text);
   await longPress(page, row.getByTestId('bubble').first());
   await page.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
-  await row.getByRole('button', { name: 'select' }).click();
+  await row.getByRole('checkbox', { name: '选择' }).click();
   await page.getByText('合并转发', { exact: true }).click();
   await page.getByTestId('share-to-im').getByTestId('share-recent-row').filter({ hasText: to }).first().click();
   await page.getByRole('button', { name: '发送', exact: true }).click();

@@ -71,7 +71,10 @@ describe('topic chats', () => {
 
     await longPress(a, bubbleOf(rowOf(a, '这条回复稍后删除')));
     await tapMenu(a, '多选');
-    await rowOf(a, '这条回复稍后删除').getByRole('button', { name: 'select' }).click();
+    const tick = rowOf(a, '这条回复稍后删除').getByRole('checkbox', { name: '选择' });
+    expect(await tick.getAttribute('aria-checked')).toBe('false');
+    await tick.click();
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
     await a.getByText('删除已选', { exact: true }).click();
     await a.getByText('确认删除该消息？').waitFor();
     await a.getByText('确定', { exact: true }).click();

@@ -19,9 +19,9 @@ async function chooseNewest(page: Page, count: number): Promise<void> {
   const list = page.getByTestId('chat-list').last();
   await longPress(page, rowOf(page, TEXTS[1]!).getByTestId('bubble'));
   await page.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
-  await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(count);
+  await expect.poll(() => list.getByRole('checkbox', { name: '选择' }).count()).toBeGreaterThan(count);
   const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-count);
-  for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('button', { name: 'select' }).click();
+  for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('checkbox', { name: '选择' }).click();
 }
 
 describe('a merged record', () => {

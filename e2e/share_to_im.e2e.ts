@@ -92,9 +92,9 @@ describe('forwarding several messages', () => {
     await longPress(a, a.getByTestId('chat-list').last().getByTestId('bubble').nth(-3));
     await a.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
     const list = a.getByTestId('chat-list').last();
-    await expect.poll(() => list.getByRole('button', { name: 'select' }).count()).toBeGreaterThan(count);
+    await expect.poll(() => list.getByRole('checkbox', { name: '选择' }).count()).toBeGreaterThan(count);
     const ids = (await list.locator('[data-message-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-id') ?? ''))).slice(-count);
-    for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('button', { name: 'select' }).click();
+    for (const id of ids) await list.locator(`[data-message-id="${id}"]`).getByRole('checkbox', { name: '选择' }).click();
   }
 
   it('one by one to several chats: a frame per message and chat, the single chat by its peer; merged as one record', async () => {

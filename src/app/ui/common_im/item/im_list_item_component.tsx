@@ -129,7 +129,16 @@ export function ImListItemComponent(props: FrameProps) {
           <img className={styles.checkbox} alt="" src={logic.isSelected(message) ? 'assets/svg/checkbox_checked.svg' : 'assets/svg/checkbox_normal.svg'} />
         )}
         {message.recall === true && props.recallNotice !== false ? <RecallNotice {...props} /> : (props.body ?? (props.bodyFrame ? props.bodyFrame(body(props)) : body(props)))}
-        {selecting && <button type="button" aria-label="select" className={styles.selectCover} onClick={() => logic.addOrRemoveData(message)} />}
+        {selecting && (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={logic.isSelected(message)}
+            aria-label="选择"
+            className={styles.selectCover}
+            onClick={() => logic.addOrRemoveData(message)}
+          />
+        )}
       </div>
     </div>
   );
