@@ -1,5 +1,5 @@
 import { Log } from '../../common_lib/utils/log';
-import type { BoundStatement, SqliteConnection } from './sqlite_connection';
+import type { BoundStatement, OpenedConnection, SqliteConnection } from './sqlite_connection';
 import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow } from './sqlite_types';
 import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -76,12 +76,15 @@ void workerClient()
   .call({ op: 'start' })
   .catch(() => undefined);
 
-/** Opens a database in the SQLite worker: a file of the OPFS pool, or in memory where OPFS is missing. */
-export async function openConnection(name: string): Promise<SqliteConnection> {
+/**
+ * Opens a database in the SQLite worker: a file of the OPFS pool, or in memory where OPFS is missing; `read` runs
+ * there in the same request, so the open and its first read are one trip.
+ */
+export async function openConnection(name: string, read?: BoundStatement): Promise<OpenedConnection> {
   const worker = workerClient();
-  const opened = await worker.call<OpenReply>({ op: 'open', name });
+  const opened = await worker.call<OpenReply>({ op: 'open', name, read });
   if (!opened.persistent && name !== MEMORY_DATABASE) Log.log(`SQLite: OPFS is missing, ${name} is kept in memory`);
-  return new WorkerConnection(worker, opened.db, opened.persistent);
+  return { connection: new WorkerConnection(worker, opened.db, opened.persistent), rows: opened.rows };
 }
 
 /** Moves a closed file of the OPFS pool out of the pool, with its WAL and journal; gives the name of the copy. */

@@ -2,7 +2,7 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDatabaseName } from './database_name';
-import { ASIDE_SUFFIX, COMPANION_SUFFIXES, runOrUndo, type BoundStatement, type SqliteConnection } from './sqlite_connection';
+import { ASIDE_SUFFIX, COMPANION_SUFFIXES, runOrUndo, type BoundStatement, type OpenedConnection, type SqliteConnection } from './sqlite_connection';
 import { STATEMENT_CACHE_SIZE, StatementCache } from './statement_cache';
 import { MEMORY_DATABASE, SqliteError, type ExecuteResult, type SqlRow, type SqlValue } from './sqlite_types';
 
@@ -82,7 +82,7 @@ class NodeConnection implements SqliteConnection {
  * transactions, but never leaves the file corrupt. Other connections may still
  * read the file beside it.
  */
-export async function openConnection(name: string): Promise<SqliteConnection> {
+export async function openConnection(name: string, read?: BoundStatement): Promise<OpenedConnection> {
   let db: Database.Database | undefined;
   try {
     db = new Database(filePath(name));
@@ -91,7 +91,8 @@ export async function openConnection(name: string): Promise<SqliteConnection> {
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
     }
-    return new NodeConnection(db, name !== MEMORY_DATABASE);
+    const connection = new NodeConnection(db, name !== MEMORY_DATABASE);
+    return { connection, rows: read && (await connection.query(read)) };
   } catch (error) {
     db?.close();
     throw portError(error);

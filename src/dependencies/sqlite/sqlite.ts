@@ -1,6 +1,6 @@
 import { openConnection, setAside } from '#sqlite-driver';
 import { Log } from '../../common_lib/utils/log';
-import type { SqliteConnection } from './sqlite_connection';
+import type { BoundStatement, OpenedConnection, SqliteConnection } from './sqlite_connection';
 import { isDamage, SerialDatabase } from './serial_database';
 import {
   MEMORY_DATABASE,
@@ -8,6 +8,7 @@ import {
   type OpenOptions,
   type SqlExecutor,
   type SqliteDatabase,
+  type SqlRow,
 } from './sqlite_types';
 
 export { quoteIdentifier } from './quote_identifier';
@@ -36,6 +37,20 @@ async function readVersion(tx: SqlExecutor): Promise<number> {
 // The schema and the version in one read: a damaged schema fails it.
 const SCHEMA_AND_VERSION = 'SELECT (SELECT count(*) FROM sqlite_master) AS tables, user_version FROM pragma_user_version';
 
+/**
+ * What the open reads in the same call to the driver: with the rebuild the schema too, so that a damaged one fails
+ * the open and not a later statement; the version where there is one; nothing else.
+ */
+function openingRead(options: OpenOptions): BoundStatement | undefined {
+  if (options.rebuildWhenDamaged) return { sql: SCHEMA_AND_VERSION, params: [] };
+  if (options.version !== undefined) return { sql: 'PRAGMA user_version', params: [] };
+  return undefined;
+}
+
+function openWithRead(name: string, options: OpenOptions): Promise<OpenedConnection> {
+  return openConnection(name, openingRead(options));
+}
+
 function checkedVersion(version: number): number {
   if (!Number.isInteger(version) || version < 1) {
     throw new SqliteError(`schema version must be a positive integer: ${version}`, 'SQLITE_MISUSE');
@@ -58,17 +73,13 @@ async function migrate(db: SqliteDatabase, options: OpenOptions & { version: num
 
 /**
  * Brings a new connection to its version and runs the open hook; a failure closes it again.
- * A file already at its version is read once, outside a transaction.
+ * A file already at its version is only read, by the open itself (`read`).
  */
-async function prepare(db: SerialDatabase, options: OpenOptions): Promise<void> {
+async function prepare(db: SerialDatabase, options: OpenOptions, read: SqlRow[] | undefined): Promise<void> {
   try {
     const version = options.version === undefined ? undefined : checkedVersion(options.version);
-    if (options.rebuildWhenDamaged || version !== undefined) {
-      // With the rebuild, the schema is read here, so that a damaged one fails now and not in a later statement.
-      const [row] = await db.query(options.rebuildWhenDamaged ? SCHEMA_AND_VERSION : 'PRAGMA user_version');
-      const stored = Number(row?.user_version ?? 0);
-      if (version !== undefined && stored < version) await migrate(db, { ...options, version });
-    }
+    const stored = Number(read?.[0]?.user_version ?? 0);
+    if (version !== undefined && stored < version) await migrate(db, { ...options, version });
     await options.onOpen?.(db);
   } catch (error) {
     await db.close();
@@ -78,11 +89,11 @@ async function prepare(db: SerialDatabase, options: OpenOptions): Promise<void> 
 
 /** Opens the file and brings it to its version; a failure closes it again. */
 async function openChecked(name: string, options: OpenOptions): Promise<SerialDatabase> {
-  const connection = await openConnection(name);
+  const { connection, rows } = await openWithRead(name, options);
   let opened = false;
   // Only a database handed out tells the maps of its close; a failed open is closed here and awaited.
   const db = new SerialDatabase(name, connection, (closed) => opened && closing(name, closed));
-  await prepare(db, options);
+  await prepare(db, options, rows);
   opened = true;
   return db;
 }
@@ -98,8 +109,8 @@ async function moveAside(name: string, error: SqliteError, options: OpenOptions)
 async function rebuiltConnection(name: string, damaged: SqliteConnection, error: SqliteError, options: OpenOptions): Promise<SqliteConnection> {
   await damaged.close();
   await moveAside(name, error, options);
-  const connection = await openConnection(name);
-  await prepare(new SerialDatabase(name, connection), options);
+  const { connection, rows } = await openWithRead(name, options);
+  await prepare(new SerialDatabase(name, connection), options, rows);
   return connection;
 }
 

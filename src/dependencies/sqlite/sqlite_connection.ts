@@ -38,7 +38,14 @@ export function runOrUndo<R>(
   }
 }
 
-export type OpenConnection = (name: string) => Promise<SqliteConnection>;
+/** A connection just opened, with the rows of the read made on it in the same call (none without one). */
+export interface OpenedConnection {
+  connection: SqliteConnection;
+  rows?: SqlRow[];
+}
+
+/** A driver's `openConnection`: a failing `read` closes the file again and fails the open. */
+export type OpenConnection = (name: string, read?: BoundStatement) => Promise<OpenedConnection>;
 
 /** What a file set aside is named after: its name and this. */
 export const ASIDE_SUFFIX = '.corrupt';

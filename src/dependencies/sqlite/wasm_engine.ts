@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkDatabaseName } from './database_name';
-import { ASIDE_SUFFIX, COMPANION_SUFFIXES } from './sqlite_connection';
+import { ASIDE_SUFFIX, COMPANION_SUFFIXES, type BoundStatement } from './sqlite_connection';
 import { MEMORY_DATABASE, SqliteError } from './sqlite_types';
 import { WasmConnection } from './wasm_connection';
 import type { OpenReply } from './worker_protocol';
@@ -63,7 +63,8 @@ export class WasmEngine {
     return new WasmEngine(sqlite3, pool);
   }
 
-  async open(name: string): Promise<OpenReply> {
+  /** Opens the file and runs `read` on it in the same request; a failing read closes the file again and fails the open. */
+  async open(name: string, read?: BoundStatement): Promise<OpenReply> {
     checkDatabaseName(name);
     const { sqlite3, pool } = this;
     const persistent = pool !== null && name !== MEMORY_DATABASE;
@@ -77,17 +78,17 @@ export class WasmEngine {
       db = new pool.OpfsSAHPoolDb(`/${name}`);
     }
     const connection = new WasmConnection(sqlite3, db, persistent);
-    if (persistent) {
-      try {
-        for (const sql of FILE_PRAGMAS) connection.query({ sql, params: [] });
-      } catch (error) {
-        connection.close();
-        throw error;
-      }
+    let rows;
+    try {
+      if (persistent) for (const sql of FILE_PRAGMAS) connection.query({ sql, params: [] });
+      rows = read && connection.query(read);
+    } catch (error) {
+      connection.close();
+      throw error;
     }
     const id = this.nextId++;
     this.connections.set(id, connection);
-    return { db: id, persistent };
+    return { db: id, persistent, rows };
   }
 
   /**

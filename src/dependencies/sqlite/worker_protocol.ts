@@ -1,9 +1,10 @@
 import type { BoundStatement } from './sqlite_connection';
+import type { SqlRow } from './sqlite_types';
 
 /** Messages between the page and the SQLite worker; each request carries an id its reply repeats. */
 export type WorkerRequest =
   | { op: 'start' }
-  | { op: 'open'; name: string }
+  | { op: 'open'; name: string; read?: BoundStatement }
   | { op: 'execute'; db: number; statements: readonly BoundStatement[]; undo?: readonly BoundStatement[] }
   | { op: 'query'; db: number; statement: BoundStatement }
   | { op: 'close'; db: number }
@@ -12,6 +13,8 @@ export type WorkerRequest =
 export interface OpenReply {
   db: number;
   persistent: boolean;
+  /** The rows of the open's `read`; none without one. */
+  rows?: SqlRow[];
 }
 
 export type WorkerReply =

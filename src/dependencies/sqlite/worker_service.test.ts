@@ -46,6 +46,17 @@ describe('the SQLite worker service', () => {
     expect(await value(await send({ op: 'query', db: reopened, statement: { sql: 'SELECT v FROM t', params: [] } }))).toEqual([{ v: 'kept' }]);
   });
 
+  it('reads in the open the rows its read asks for, and a failing read closes the file and fails the open', async () => {
+    const { log, send, value } = served();
+    const read = { sql: 'SELECT user_version FROM pragma_user_version', params: [] };
+    expect(await value<OpenReply>(await send({ op: 'open', name: ':memory:', read }))).toMatchObject({ rows: [{ user_version: 0 }] });
+    expect(await value<OpenReply>(await send({ op: 'open', name: ':memory:' }))).toEqual({ db: 2, persistent: false, rows: undefined });
+    log.length = 0;
+    const failed = await send({ op: 'open', name: ':memory:', read: { sql: 'SELECT * FROM missing', params: [] } });
+    expect(failed).toMatchObject({ ok: false, error: { message: expect.stringContaining('no such table: missing') } });
+    expect(log).toEqual(['closed', 'reply 3']);
+  });
+
   it('refuses calls to a closed file', async () => {
     const { send, value } = served();
     const { db } = await value<OpenReply>(await send({ op: 'open', name: ':memory:' }));

@@ -49,7 +49,7 @@ export function serveSqlite(scope: WorkerScope, start: () => Promise<ServedEngin
       case 'start':
         return null;
       case 'open':
-        return started.open(request.name);
+        return started.open(request.name, request.read);
       case 'execute':
         return started.connection(request.db).execute(request.statements, request.undo);
       case 'query':
