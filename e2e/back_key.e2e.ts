@@ -40,4 +40,20 @@ describe('the main page under the edge swipe and the back key', () => {
       await expect(page.getByTestId('home-bar').isVisible()).resolves.toBe(true);
     }
   });
+
+  it('a finger swipe from the left edge over a page leaves the page and the client where they are', { timeout: 120_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const address = page.url();
+    await page.getByTestId('message-contact').click();
+    const colleagues = page.locator('[data-route="/MemberBookPage"]');
+    await colleagues.getByText('总经办', { exact: true }).waitFor();
+    await fingerEdgeSwipe(page, 300);
+    await page.waitForTimeout(1_000);
+    expect(page.url()).toBe(address);
+    await expect(colleagues.getByText('总经办', { exact: true }).isVisible()).resolves.toBe(true);
+    // The back key still closes the page.
+    await page.keyboard.press('Escape');
+    await colleagues.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('home-bar').isVisible()).resolves.toBe(true);
+  });
 });
