@@ -47,8 +47,29 @@ function useEdgeDrag(
       window.addEventListener('pointerup', onUp);
       window.addEventListener('pointercancel', onUp);
     };
+    // A finger's move to the right from the edge stays the drawer's: else the browser pans (cancelling the
+    // pointer) or, with nothing to pan, goes back in its history and leaves the app.
+    let edgeTouch: { x: number; y: number } | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0]!;
+      const atEdge = event.touches.length === 1 && touch.clientX - element.getBoundingClientRect().left <= DRAWER_EDGE_DRAG_WIDTH;
+      edgeTouch = atEdge ? { x: touch.clientX, y: touch.clientY } : undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!edgeTouch || !touch || !event.cancelable) return;
+      const dx = touch.clientX - edgeTouch.x;
+      if (dx < 0 || Math.abs(touch.clientY - edgeTouch.y) > dx) edgeTouch = undefined;
+      else if (dx > 0) event.preventDefault();
+    };
     element.addEventListener('pointerdown', onDown);
-    return () => element.removeEventListener('pointerdown', onDown);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener('pointerdown', onDown);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
   }, [frame, open, panel, setDragX, setOpen]);
 }
 
