@@ -185,6 +185,7 @@ export function registerFlashRecords(router: Router): void {
       return ok();
     })
     .on('api', 'api/newdocument/createByFill', (ctx) => {
+      ctx.user();
       if (textParam(ctx.params, 'title') === '') refuse('标题不能为空');
       return ok({ doc_id: `fill-${newId()}` });
     });

@@ -148,19 +148,21 @@ export function registerGlobalSearch(router: Router): void {
   const started = Date.now();
   const wikis = demoWikis(started);
   router.on('api', '/im/search/searchAll', ({ db, params, user }) => {
+    const me = user();
     const keyword = keywordOf(params);
     const type = intParam(params, 'search_type');
     if (keyword === '') return imOk({ list: [] });
-    if (type === SEARCH_PEOPLE) return imOk({ list: membersFound(db, user().use_team_uuid, keyword) });
-    if (type === SEARCH_HISTORY) return imOk({ list: histories(new ImStore(db), user(), keyword) });
+    if (type === SEARCH_PEOPLE) return imOk({ list: membersFound(db, me.use_team_uuid, keyword) });
+    if (type === SEARCH_HISTORY) return imOk({ list: histories(new ImStore(db), me, keyword) });
     return imOk({ list: [] });
   });
   router.on('api', '/api/newdoc/searchAll', ({ db, params, user }) => {
+    const me = user();
     const keyword = keywordOf(params);
     if (keyword === '') return ok({ document_list: { list: [] }, wiki_list: { list: [] } });
     return ok({
-      document_list: { list: searchDocs(db, user(), keyword).slice(0, 3).map(docHit) },
-      wiki_list: { list: readableWikis(user(), wikis, keyword).slice(0, 3).map((wiki) => wiki.json) },
+      document_list: { list: searchDocs(db, me, keyword).slice(0, 3).map(docHit) },
+      wiki_list: { list: readableWikis(me, wikis, keyword).slice(0, 3).map((wiki) => wiki.json) },
     });
   });
   router.on('api', '/api/newdoc/searchDocumentEs', ({ db, params, user }) => {
@@ -168,7 +170,8 @@ export function registerGlobalSearch(router: Router): void {
     return ok({ list: pageOf(searchDocs(db, user(), keyword), params).map(docHit) });
   });
   router.on('api', '/api/wiki/searchWiki', ({ params, user }) => {
+    const me = user();
     const keyword = keywordOf(params);
-    return ok({ list: keyword === '' ? [] : pageOf(readableWikis(user(), wikis, keyword), params).map((wiki) => wiki.json) });
+    return ok({ list: keyword === '' ? [] : pageOf(readableWikis(me, wikis, keyword), params).map((wiki) => wiki.json) });
   });
 }

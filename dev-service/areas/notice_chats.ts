@@ -199,6 +199,7 @@ export function registerNoticeChats(router: Router): void {
     .on('api', '/notice/bot/getChats', (ctx) => imOk({ list: chatsOf(ctx.db, ctx.user()).map(rowOf) }))
     .on('api', '/notice/bot/getBotMessage', (ctx) => (textParam(ctx.params, 'chat_id') === NOTICE_BOT.chatId ? approvalBotMessages(ctx) : rowHistory(ctx)))
     .on('api', '/notice/bot/listMessageStatus', (ctx) => {
+      ctx.user();
       const botId = textParam(ctx.params, 'bot_id');
       if (botId === NOTICE_BOT.chatId) return approvalCardStates(ctx);
       // The other bots post no cards.
