@@ -6,6 +6,7 @@ import { chatInfoFor, receivedMessages, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
+import type { SocketHub } from '../im/socket_hub';
 import { ImTopicService } from '../im/im_topic_service';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
@@ -29,6 +30,11 @@ function memberChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
 /** A chat the user may look at: one of theirs, or a channel of their company, which is open to all. */
 function readableChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
   return store.chatOfMember(chatId, user) ?? readableChannel(store, chatId, user) ?? refuse('您不是该会话的成员');
+}
+
+/** Tells a member's devices that the member is out of the group (removed, or the group dissolved) by `fromUser`'s doing. */
+function pushOutOfGroup(hub: SocketHub | undefined, chat: ChatRow, exec: string, to: string, fromUser: string): void {
+  hub?.push(to, JSON.stringify([{ exec, result: { chat_id: chat.chat_id, from_user: fromUser } }]), chat.team_uuid);
 }
 
 /** The user's role in the chat (1 owner, 2 manager, 3 member). */
@@ -161,7 +167,11 @@ export function registerIm(router: Router): void {
     return imOk({ chat_id: chatId });
   });
 
-  on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, readableChat(store, user, textParam(params, 'chat_id')), user)));
+  // One removed from a group, or whose group was dissolved, still learns what it is, as no longer in it.
+  on('im/chat/groupChatInfo', ({ params }, store, user) => {
+    const chatId = textParam(params, 'chat_id');
+    return imOk(groupInfo(store, store.chatOfFormerMember(chatId, user) ?? readableChat(store, user, chatId), user));
+  });
   on('im/chat/getTopicChatInfo', ({ params, db }, store, user) => {
     const topics = ImTopicService.of(store, hubOf(db));
     return imOk({ data: topics.record(topics.memberTopicChat(user, textParam(params, 'topic_chat_id')), user.uuid) });
@@ -206,15 +216,18 @@ export function registerIm(router: Router): void {
     if (owner && members.includes(owner)) refuse('不能移除创建人');
     const removedRows = store.members(chat.chat_id).filter((member) => members.includes(member.user_uuid));
     const removed = removedRows.map((member) => member.user_uuid);
-    store.removeMembers(chat.chat_id, removed);
+    store.putOutMembers(chat.chat_id, removed);
     if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows });
+    for (const uuid of removed) pushOutOfGroup(hubOf(db), chat, 'im/chat/delGroupChatMember', uuid, uuid);
     return imOk();
   });
   on('im/chat/delGroupChat', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     requireRole(store, chat, user, [ROLE_OWNER]);
     postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve });
-    store.deleteChat(chat.chat_id);
+    const members = store.members(chat.chat_id);
+    store.dissolveChat(chat.chat_id);
+    for (const member of members) pushOutOfGroup(hubOf(db), chat, 'im/chat/delGroupChat', member.user_uuid, user.uuid);
     return imOk();
   });
   on('im/chat/setGroupOwn', ({ params, db }, store, user) => {

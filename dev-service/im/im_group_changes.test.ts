@@ -89,4 +89,24 @@ describe('a member who leaves or is removed', () => {
     expect(tip.chat_info.member_list.map((member: { user_uuid: string }) => member.user_uuid)).toEqual([CHEN.uuid]);
     lin.ws.close();
   });
+
+  it.each([
+    ['is removed', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, { from_user: LIN.uuid }, 2],
+    ['sees the group dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid }, 2],
+    // An open channel is readable by the whole company until it is dissolved.
+    ['sees the channel dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid }, 4],
+  ])('%s: the frame tells the member at once, and the chat information then says the member is out', async (_name, path, body, frame, chatType) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `out-of-group-${path}-${chatType}`;
+    store.createChat(chatId, LIN.teams[0]![0], chatType, '要离开的群', [CHEN.uuid, LIN.uuid], CHEN.uuid);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    expect((await post(standIn.urls!.im, path, { chat_id: chatId, ...body }, standIn.tokenA)).status).toBe(0);
+    expect(await lin.waitFor(path)).toEqual({ chat_id: chatId, ...frame });
+    const info = await post(standIn.urls!.im, 'im/chat/groupChatInfo', { chat_id: chatId }, standIn.tokenB);
+    expect(info.status).toBe(STATUS_OK);
+    expect(info.result).toMatchObject({ chat_id: chatId, name: '要离开的群', in_group: 0 });
+    // Only one who was a member learns of it afterwards.
+    expect((await post(standIn.urls!.im, 'im/chat/groupChatInfo', { chat_id: chatId }, (await signIn(standIn.urls!, DEMO_USERS[2]!.phone)))).status).not.toBe(STATUS_OK);
+    lin.ws.close();
+  });
 });
