@@ -33,6 +33,10 @@ describe('a group changed by one member while another has its chat open', () => 
     await lin.getByTestId('chat-list').getByText(tip).waitFor();
     await lin.getByText('无法在已退出的群组中发送消息').waitFor();
     expect(await lin.getByLabel('消息').count()).toBe(0);
+    // The tip is one row, and nothing else came with it.
+    const rows = lin.getByTestId('chat-list').locator('[data-custom-id]');
+    expect(await rows.filter({ hasText: tip }).count()).toBe(1);
+    expect(await lin.getByTestId('chat-list').getByText('暂不支持此消息类型').count()).toBe(0);
     await screenshot(lin, `two_users_out_of_group_${path.split('/').pop()}`);
   });
 });

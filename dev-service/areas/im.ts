@@ -6,7 +6,6 @@ import { chatInfoFor, receivedMessages, type Json } from '../im/im_messages';
 import { memberRowOf, readableChannel } from '../im/im_http';
 import { postGroupTip, TIP } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
-import type { SocketHub } from '../im/socket_hub';
 import { ImTopicService } from '../im/im_topic_service';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
@@ -30,11 +29,6 @@ function memberChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
 /** A chat the user may look at: one of theirs, or a channel of their company, which is open to all. */
 function readableChat(store: ImStore, user: UserRow, chatId: string): ChatRow {
   return store.chatOfMember(chatId, user) ?? readableChannel(store, chatId, user) ?? refuse('您不是该会话的成员');
-}
-
-/** Tells a member's devices that the member is out of the group (removed, or the group dissolved) by `fromUser`'s doing. */
-function pushOutOfGroup(hub: SocketHub | undefined, chat: ChatRow, exec: string, to: string, fromUser: string): void {
-  hub?.push(to, JSON.stringify([{ exec, result: { chat_id: chat.chat_id, from_user: fromUser } }]), chat.team_uuid);
 }
 
 /** The user's role in the chat (1 owner, 2 manager, 3 member). */
@@ -217,17 +211,17 @@ export function registerIm(router: Router): void {
     const removedRows = store.members(chat.chat_id).filter((member) => members.includes(member.user_uuid));
     const removed = removedRows.map((member) => member.user_uuid);
     store.putOutMembers(chat.chat_id, removed);
-    if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows });
-    for (const uuid of removed) pushOutOfGroup(hubOf(db), chat, 'im/chat/delGroupChatMember', uuid, uuid);
+    if (removed.length) {
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows, outFrame: { exec: 'im/chat/delGroupChatMember' } });
+    }
     return imOk();
   });
   on('im/chat/delGroupChat', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     requireRole(store, chat, user, [ROLE_OWNER]);
-    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve });
     const members = store.members(chat.chat_id);
     store.dissolveChat(chat.chat_id);
-    for (const member of members) pushOutOfGroup(hubOf(db), chat, 'im/chat/delGroupChat', member.user_uuid, user.uuid);
+    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve, alsoTo: members, outFrame: { exec: 'im/chat/delGroupChat' } });
     return imOk();
   });
   on('im/chat/setGroupOwn', ({ params, db }, store, user) => {
