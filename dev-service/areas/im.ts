@@ -161,7 +161,11 @@ export function registerIm(router: Router): void {
     return imOk({ chat_id: chatId });
   });
 
-  on('im/chat/groupChatInfo', ({ params }, store, user) => imOk(groupInfo(store, readableChat(store, user, textParam(params, 'chat_id')), user)));
+  // One removed from a group, or whose group was dissolved, still learns what it is, as no longer in it.
+  on('im/chat/groupChatInfo', ({ params }, store, user) => {
+    const chatId = textParam(params, 'chat_id');
+    return imOk(groupInfo(store, store.chatOfFormerMember(chatId, user) ?? readableChat(store, user, chatId), user));
+  });
   on('im/chat/getTopicChatInfo', ({ params, db }, store, user) => {
     const topics = ImTopicService.of(store, hubOf(db));
     return imOk({ data: topics.record(topics.memberTopicChat(user, textParam(params, 'topic_chat_id')), user.uuid) });
@@ -206,15 +210,18 @@ export function registerIm(router: Router): void {
     if (owner && members.includes(owner)) refuse('不能移除创建人');
     const removedRows = store.members(chat.chat_id).filter((member) => members.includes(member.user_uuid));
     const removed = removedRows.map((member) => member.user_uuid);
-    store.removeMembers(chat.chat_id, removed);
-    if (removed.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows });
+    store.putOutMembers(chat.chat_id, removed);
+    if (removed.length) {
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.remove, members: removed, alsoTo: removedRows, outFrame: { exec: 'im/chat/delGroupChatMember' } });
+    }
     return imOk();
   });
   on('im/chat/delGroupChat', ({ params, db }, store, user) => {
     const chat = memberChat(store, user, textParam(params, 'chat_id'));
     requireRole(store, chat, user, [ROLE_OWNER]);
-    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve });
-    store.deleteChat(chat.chat_id);
+    const members = store.members(chat.chat_id);
+    store.dissolveChat(chat.chat_id);
+    postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.dissolve, alsoTo: members, outFrame: { exec: 'im/chat/delGroupChat' } });
     return imOk();
   });
   on('im/chat/setGroupOwn', ({ params, db }, store, user) => {

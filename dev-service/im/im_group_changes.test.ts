@@ -70,9 +70,9 @@ describe('a group renamed without a message', () => {
 
 describe('a member who leaves or is removed', () => {
   it.each([
-    ['leaves', 'quit', 3, () => standIn.tokenB],
-    ['is removed', 'removed', 2, () => standIn.tokenA],
-  ])('%s gets the tip with the chat as the member had it, so that the list row shows the tip', async (_name, id, inviteType, token) => {
+    ['leaves', 'quit', 3, () => standIn.tokenB, 'im/message/sendMessageNotify'],
+    ['is removed', 'removed', 2, () => standIn.tokenA, 'im/chat/delGroupChatMember'],
+  ])('%s gets the tip with the chat as the member had it, so that the list row shows the tip', async (_name, id, inviteType, token, exec) => {
     const store = standIn.service!.sockets.store;
     const chatId = `left-group-${id}`;
     store.createChat(chatId, LIN.teams[0]![0], 2, '要离开的群', [CHEN.uuid, LIN.uuid], CHEN.uuid);
@@ -80,13 +80,35 @@ describe('a member who leaves or is removed', () => {
     const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
     const reply = await post(standIn.urls!.im, 'im/chat/delGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, token());
     expect(reply.status).toBe(0);
-    const tip = await lin.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId);
+    const tip = await lin.waitFor(exec, (result) => result.chat_id === chatId);
     expect(tip).toMatchObject({
       msg_type: 10,
       content: { invite_type: inviteType },
       chat_info: { chat_id: chatId, name: '要离开的群', is_top: 1, last_message: { msg_type: 10, message_id: tip.message_id } },
     });
     expect(tip.chat_info.member_list.map((member: { user_uuid: string }) => member.user_uuid)).toEqual([CHEN.uuid]);
+    lin.ws.close();
+  });
+
+  it.each([
+    ['is removed', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, { from_user: LIN.uuid, content: { invite_type: 2 } }, 2],
+    ['sees the group dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 2],
+    // An open channel is readable by the whole company until it is dissolved.
+    ['sees the channel dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 4],
+  ])('%s: the frame brings the member the tip at once, and the chat information then says the member is out', async (_name, path, body, frame, chatType) => {
+    const store = standIn.service!.sockets.store;
+    const chatId = `out-of-group-${path}-${chatType}`;
+    store.createChat(chatId, LIN.teams[0]![0], chatType, '要离开的群', [CHEN.uuid, LIN.uuid], CHEN.uuid);
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    expect((await post(standIn.urls!.im, path, { chat_id: chatId, ...body }, standIn.tokenA)).status).toBe(0);
+    expect(await lin.waitFor(path)).toMatchObject({ chat_id: chatId, msg_type: 10, ...frame });
+    // The tip comes once, in that frame (the frames of one change arrive in order).
+    expect(lin.received.filter((entry) => entry.exec === 'im/message/sendMessageNotify' && entry.result.chat_id === chatId)).toEqual([]);
+    const info = await post(standIn.urls!.im, 'im/chat/groupChatInfo', { chat_id: chatId }, standIn.tokenB);
+    expect(info.status).toBe(STATUS_OK);
+    expect(info.result).toMatchObject({ chat_id: chatId, name: '要离开的群', in_group: 0 });
+    // Only one who was a member learns of it afterwards.
+    expect((await post(standIn.urls!.im, 'im/chat/groupChatInfo', { chat_id: chatId }, (await signIn(standIn.urls!, DEMO_USERS[2]!.phone)))).status).not.toBe(STATUS_OK);
     lin.ws.close();
   });
 });

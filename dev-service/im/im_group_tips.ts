@@ -18,6 +18,14 @@ export const TIP = {
 } as const;
 
 /**
+ * The frame that brings those put out of a group (`alsoTo`) their tip and tells their devices they are out:
+ * "im/chat/delGroupChatMember" names the member removed as its sender, "im/chat/delGroupChat" keeps the operator.
+ */
+export interface OutFrame {
+  exec: 'im/chat/delGroupChatMember' | 'im/chat/delGroupChat';
+}
+
+/**
  * Stores a group tip from `operator` about `members` and shows it to every
  * member and to `alsoTo` (those who just left, as their rows were), each as they receive it.
  */
@@ -26,7 +34,7 @@ export function postGroupTip(
   hub: SocketHub | undefined,
   chat: ChatRow,
   operator: UserRow,
-  tip: { inviteType: number; members?: string[]; description?: string; alsoTo?: readonly MemberRow[] },
+  tip: { inviteType: number; members?: string[]; description?: string; alsoTo?: readonly MemberRow[]; outFrame?: OutFrame },
 ): void {
   const members = store.members(chat.chat_id);
   const nameOf = (uuid: string) => members.find((member) => member.user_uuid === uuid)?.nickname ?? store.nicknameOf(uuid) ?? '';
@@ -37,7 +45,7 @@ export function postGroupTip(
     member_list: (tip.members ?? []).map((uuid) => ({ user_uuid: uuid, nickname: nameOf(uuid) })),
     operator: { user_uuid: operator.uuid, nickname: operator.nickname },
   };
-  postMessage(store, hub, chat, operator, { msgType: GROUP_TIP, content, contentText: '' }, tip.alsoTo);
+  postMessage(store, hub, chat, operator, { msgType: GROUP_TIP, content, contentText: '' }, tip.alsoTo, tip.outFrame);
 }
 
 /** Stores a message the service itself writes for `from`, and shows it to every member (and to the former members `alsoTo`). */
@@ -48,6 +56,7 @@ export function postMessage(
   from: UserRow,
   message: { msgType: number; content: unknown; contentText: string; extra?: Record<string, unknown> },
   alsoTo: readonly MemberRow[] = [],
+  outFrame?: OutFrame,
 ): void {
   const members = store.members(chat.chat_id);
   const messageId = newId();
@@ -82,6 +91,8 @@ export function postMessage(
   // With the chat as they had it, so that their conversation row takes the message.
   for (const former of alsoTo) {
     if (!online.has(former.user_uuid)) continue;
-    hub.push(former.user_uuid, JSON.stringify([{ exec: 'im/message/sendMessageNotify', result: messageFor(store, chat, row, former, members) }]), chat.team_uuid);
+    const result = messageFor(store, chat, row, former, members);
+    if (outFrame?.exec === 'im/chat/delGroupChatMember') result.from_user = former.user_uuid;
+    hub.push(former.user_uuid, JSON.stringify([{ exec: outFrame?.exec ?? 'im/message/sendMessageNotify', result }]), chat.team_uuid);
   }
 }

@@ -73,7 +73,8 @@ const VISIBLE_TO_PART = 2;
  */
 export function readableChannel(store: ImStore, chatId: string, user: UserRow): ChatRow | null {
   const chat = store.chat(chatId);
-  if (!chat || chat.chat_type !== CHANNEL || chat.team_uuid !== user.use_team_uuid) return null;
+  // A dissolved channel has no members left and is no one's to read or join.
+  if (!chat || chat.chat_type !== CHANNEL || chat.team_uuid !== user.use_team_uuid || store.members(chatId).length === 0) return null;
   const settings = store.settings(chat.chat_id);
   return settings.is_open !== VISIBLE_TO_PART || settings.member_scope.includes(user.uuid) ? chat : null;
 }

@@ -24,6 +24,12 @@ CREATE TABLE IF NOT EXISTS im_chat_members (
   role INTEGER NOT NULL DEFAULT 3,
   PRIMARY KEY (chat_id, user_uuid)
 );
+-- Who was removed from a group by another or saw it dissolved: they may still read what it is
+CREATE TABLE IF NOT EXISTS im_former_members (
+  chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
+  user_uuid TEXT NOT NULL,
+  PRIMARY KEY (chat_id, user_uuid)
+);
 CREATE TABLE IF NOT EXISTS im_messages (
   message_id TEXT PRIMARY KEY,
   chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
@@ -195,8 +201,12 @@ export class ImStore {
 
   addMembers(chatId: string, members: string[]): void {
     const add = this.sql('INSERT OR IGNORE INTO im_chat_members (chat_id, user_uuid) VALUES (?, ?)');
+    const back = this.sql('DELETE FROM im_former_members WHERE chat_id = ? AND user_uuid = ?');
     this.db.transaction(() => {
-      for (const member of members) add.run(chatId, member);
+      for (const member of members) {
+        add.run(chatId, member);
+        back.run(chatId, member);
+      }
     })();
   }
 
@@ -205,19 +215,29 @@ export class ImStore {
     for (const member of members) remove.run(chatId, member);
   }
 
+  /** Removes the members, who stay known as former ones (removed by another, or their group dissolved). */
+  putOutMembers(chatId: string, members: string[]): void {
+    const former = this.sql('INSERT OR IGNORE INTO im_former_members (chat_id, user_uuid) VALUES (?, ?)');
+    this.db.transaction(() => {
+      this.removeMembers(chatId, members);
+      for (const member of members) former.run(chatId, member);
+    })();
+  }
+
+  /** The chat, when the user was removed from it or saw it dissolved. */
+  chatOfFormerMember(chatId: string, user: UserRow): ChatRow | undefined {
+    return this.sql('SELECT c.* FROM im_chats c JOIN im_former_members f ON f.chat_id = c.chat_id WHERE c.chat_id = ? AND f.user_uuid = ?').get(chatId, user.uuid) as
+      | ChatRow
+      | undefined;
+  }
+
   setRole(chatId: string, userUuid: string, role: number): void {
     this.sql('UPDATE im_chat_members SET role = ? WHERE chat_id = ? AND user_uuid = ?').run(role, chatId, userUuid);
   }
 
-  /** Deletes the chat with its members and messages. */
-  deleteChat(chatId: string): void {
-    this.db.transaction(() => {
-      this.sql('DELETE FROM im_message_reads WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
-      this.sql('DELETE FROM im_pending WHERE message_id IN (SELECT message_id FROM im_messages WHERE chat_id = ?)').run(chatId);
-      this.sql('DELETE FROM im_messages WHERE chat_id = ?').run(chatId);
-      this.sql('DELETE FROM im_chat_members WHERE chat_id = ?').run(chatId);
-      this.sql('DELETE FROM im_chats WHERE chat_id = ?').run(chatId);
-    })();
+  /** Dissolves the chat: every member becomes a former one; its record and messages stay. */
+  dissolveChat(chatId: string): void {
+    this.putOutMembers(chatId, this.members(chatId).map((member) => member.user_uuid));
   }
 
   /** The chats the user is a member of in the company in use (and those of no company), newest message first. */
