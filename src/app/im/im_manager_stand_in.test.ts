@@ -110,6 +110,7 @@ describe('what the stand-in refuses', () => {
 
     await signIn(ME.phone);
     await manager.deleteGroup(chatId);
-    await expect(manager.getGroupInfo(chatId)).rejects.toThrow();
+    // A dissolved group keeps its record; its former members read it as no longer theirs.
+    expect((await manager.getGroupInfo(chatId)).inGroup).toBe(0);
   });
 });
