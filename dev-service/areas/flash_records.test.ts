@@ -58,7 +58,8 @@ describe('flash records on the stand-in', () => {
       expect(await new DevClient(standIn.service!.url).flashTranscripts(['排好的转写'])).toEqual({ queued: 1 });
       // Listed only once its text is there.
       expect(await list(standIn.tokenB)).toEqual([]);
-      expect((await socket.waitFor('im/chat/audioTextResult')).relate_id).toBe(27);
+      // Announced after a moment, which a loaded machine makes longer.
+      expect((await socket.waitFor('im/chat/audioTextResult', undefined, 5000)).relate_id).toBe(27);
       const [task] = await list(standIn.tokenB);
       expect(task!.created_at).toBe('2026-12-27 10:00:00');
       expect((await api('api/chat/getAudioTextResult', { task_id: task!.task_id }, standIn.tokenB)).data.text).toBe('排好的转写');

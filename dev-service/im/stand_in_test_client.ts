@@ -35,8 +35,8 @@ export async function imSocket(socketUrl: string, token: string) {
     if (text.startsWith('[')) received.push(...(JSON.parse(text) as typeof received));
   });
   await new Promise((resolve) => ws.once('open', resolve));
-  const waitFor = async (exec: string, match: (result: Record<string, any>) => boolean = () => true) => {
-    for (let i = 0; i < 250; i += 1) {
+  const waitFor = async (exec: string, match: (result: Record<string, any>) => boolean = () => true, timeoutMs = 2000) => {
+    for (let i = 0; i < timeoutMs / 20; i += 1) {
       const found = received.find((frame) => frame.exec === exec && match(frame.result));
       if (found) return found.result;
       await new Promise((resolve) => setTimeout(resolve, 20));
