@@ -70,8 +70,8 @@ describe('a waiting approval handled on its page', () => {
     await expect.poll(() => cards(page).first().textContent()).not.toBe(handled);
     expect(title).not.toBe('');
     await page.getByRole('tab', { name: '已处理', exact: true }).click();
-    await expect.poll(() => cards(page).first().textContent()).toContain('已通过');
-    expect(await cards(page).first().textContent()).toContain(title);
+    // Handled cards are ordered by when they came in: another handled earlier may come first.
+    await expect.poll(() => cards(page).filter({ hasText: title }).first().textContent()).toContain('已通过');
   });
 });
 
