@@ -87,6 +87,32 @@ describe('the sharing picker', () => {
     expect(logic.userList.map((user) => user.userUuid)).toEqual(['u2']);
   });
 
+  it.each([
+    {
+      what: 'a reply to an earlier text that comes after the newer one leaves the newer hits',
+      after: async (logic: ShareToImLogic, replies: Array<(reply: unknown) => void>) => {
+        type(logic, '林序');
+        vi.advanceTimersByTime(SEARCH_DELAY_MS);
+        replies[1]!(hits(['u2']));
+        await vi.runAllTimersAsync();
+      },
+      shows: { showIndex: 1, people: ['u2'] },
+    },
+    {
+      what: 'a reply that comes after the search was left keeps the recent chats',
+      after: async (logic: ShareToImLogic) => logic.cancelSearch(),
+      shows: { showIndex: 0, people: [] },
+    },
+  ])('$what', async ({ after, shows }) => {
+    const { logic, replies } = picker();
+    type(logic, '林');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    await after(logic, replies);
+    replies[0]!(hits(['u1']));
+    await vi.runAllTimersAsync();
+    expect({ showIndex: logic.state.showIndex, people: logic.userList.map((user) => user.userUuid) }).toEqual(shows);
+  });
+
   it('an emptied box goes back to the recent chats at once and cancels the search waiting', () => {
     const { logic, requests } = picker();
     type(logic, 'a');

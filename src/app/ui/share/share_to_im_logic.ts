@@ -68,6 +68,8 @@ export class ShareToImLogic extends Logic<ShareToImState> {
   /** The latest text of the search box. */
   readonly keyword = new ObservableValue('');
   searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The number of the last search posted; a reply to an earlier one is dropped. */
+  private lastSearch = 0;
   private _controller: CommonSearchController | null = null;
 
   maxSelectCount = SHARE_MAX_SELECT;
@@ -158,7 +160,10 @@ export class ShareToImLogic extends Logic<ShareToImState> {
     this.searchTimer = null;
   }
 
-  /** Searches the box's text; a failed request keeps the hits and does not redraw, a newer search waiting redraws itself. */
+  /**
+   * Searches the box's text; a failed request keeps the hits and does not redraw, a newer search waiting redraws
+   * itself. A reply that a newer search posted since overtook, or that comes after the box was emptied, is dropped.
+   */
   async _search(): Promise<void> {
     const input = this.input;
     if (input === '') {
@@ -166,6 +171,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
       this.update({ showIndex: 0 });
       return;
     }
+    const search = ++this.lastSearch;
     let hits;
     try {
       hits = readSearchChat(await this.deps.post(ApiSearch.searchChat(input.trim(), [SEARCH_CHAT_PEOPLE, SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS])));
@@ -173,6 +179,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
       Log.log(`searchChat ${errorText(error)}`);
       return;
     }
+    if (search !== this.lastSearch || this.input === '') return;
     const me = this.deps.myUuid();
     this.userList = hits.users.filter((user) => user.userUuid !== me);
     this.groupList = hits.groups;

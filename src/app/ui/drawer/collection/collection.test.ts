@@ -77,6 +77,37 @@ describe('CollectionLogic', () => {
   });
 });
 
+describe('CollectionLogic with replies that come late', () => {
+  /** Answers each search with the favourite whose text is the keyword, once the test releases it. */
+  function lateSearches() {
+    const held = new Map<string, () => void>();
+    const post = async (api: CommonApi) => {
+      if (api.path === 'im/collect/getCollectList') return { result: [favourite(1), favourite(5)] };
+      const keyword = String((api.params as { search_content: string }).search_content);
+      await new Promise<void>((release) => held.set(keyword, release));
+      return { result: [favourite(1, { message_id: `m-${keyword}` })] };
+    };
+    return { post, release: async (keyword: string) => {
+      held.get(keyword)!();
+      await new Promise((resolve) => setTimeout(resolve));
+    } };
+  }
+
+  it.each([
+    { what: 'an earlier text answered after the newer one', then: (logic: CollectionLogic) => void logic.searchCollection('周报'), release: ['周报', '周'], shows: ['m-周报'] },
+    { what: 'a text answered after the field was emptied', then: (logic: CollectionLogic) => logic.resetSearch(), release: ['周'], shows: ['m-1', 'm-5'] },
+    { what: 'a text answered after the search page closed', then: (logic: CollectionLogic) => logic.resetSearch({ needUpdate: false }), release: ['周'], shows: ['m-1', 'm-5'] },
+  ])('$what leaves what the field asks for now', async ({ then, release, shows }) => {
+    const service = lateSearches();
+    const logic = new CollectionLogic(service.post, noOverlay);
+    await logic._getCollection();
+    void logic.searchCollection('周');
+    then(logic);
+    for (const keyword of release) await service.release(keyword);
+    expect(logic.searchList.map((message) => message.messageId)).toEqual(shows);
+  });
+});
+
 describe('collectionForwardPayload', () => {
   it.each([
     ['a text', favourite(1, { content_text: '你好', content: '<p>你好</p>' }), ForwardRichTextBean],

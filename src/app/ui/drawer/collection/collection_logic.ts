@@ -26,6 +26,8 @@ export class CollectionLogic extends Logic<CollectionState> {
 
   collectList: ImMessageBean[] = [];
   searchList: ImMessageBean[] = [];
+  /** Counts searches and resets: a reply to a search made before the last of them is dropped. */
+  private searchRound = 0;
 
   private redraw(): void {
     this.update({ revision: this.state.revision + 1 });
@@ -47,12 +49,16 @@ export class CollectionLogic extends Logic<CollectionState> {
 
   /** The search list becomes a copy of the whole list; without `needUpdate` nothing redraws. */
   resetSearch({ needUpdate = true }: { needUpdate?: boolean } = {}): void {
+    this.searchRound += 1;
     this.searchList = [...this.collectList];
     if (needUpdate) this.redraw();
   }
 
   async searchCollection(text: string): Promise<void> {
-    this.searchList = await CollectionUtils.search(text, this.post);
+    const round = ++this.searchRound;
+    const found = await CollectionUtils.search(text, this.post);
+    if (round !== this.searchRound) return;
+    this.searchList = found;
     this.redraw();
   }
 

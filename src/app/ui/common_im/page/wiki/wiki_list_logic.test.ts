@@ -90,6 +90,22 @@ describe('WikiListLogic', () => {
     expect([logic.state.index, logic.state.list.length, logic.searchLogic.state.list.length, wiki.requests.length]).toEqual([0, 5, 0, 2]);
   });
 
+  it('ends on the last text\'s results when the reply to an earlier text comes later', async () => {
+    vi.useFakeTimers();
+    const wiki = fakeWiki(45);
+    const late: Array<() => void> = [];
+    const post = (api: ApiIM) => wiki.post(api).then((reply) => (api.params.keywords === '周' ? new Promise((resolve) => late.push(() => resolve(reply))) : reply));
+    const logic = new WikiListLogic('u1', post);
+    logic.controller.typed('周');
+    await vi.advanceTimersByTimeAsync(200);
+    logic.controller.typed('周报4');
+    await vi.advanceTimersByTimeAsync(200);
+    late.forEach((reply) => reply());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages(wiki.requests)).toEqual([[1, '周'], [1, '周报4']]);
+    expect(logic.searchLogic.state.list.map((bean) => bean.name)).toEqual(['周报4', '周报40', '周报42', '周报44']);
+  });
+
   it('closing drops a pending search', async () => {
     vi.useFakeTimers();
     const wiki = fakeWiki(5);

@@ -36,6 +36,8 @@ export class WikiSearchListLogic extends Logic<WikiSearchState> {
         getApi: () => ApiIM.wikiList(this.wiki.member, this.wiki.input.trim()),
         decodeJson: WikiListBean.fromJson,
         loadResult: (isRefresh, items) => this.update({ list: [...(isRefresh ? [] : this.state.list), ...items] }),
+        // A slower reply to an earlier text must not replace the results of the text now in the field.
+        dropsOvertakenRefresh: true,
       },
       post,
     );
