@@ -168,7 +168,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
   const last = store.lastMessage(chat.chat_id);
   const lastBody = last ? bodyOf(last) : null;
-  const { unread, remind: remindNum } = store.unreadCounts(chat.chat_id, member.user_uuid);
+  const { unread, remind: remindNum, remindKind } = store.unreadCounts(chat.chat_id, member.user_uuid);
   return {
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,
@@ -177,7 +177,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
-    remind: remindNum > 0 ? 1 : null,
+    remind: remindKind,
     remind_num: remindNum,
     last_message: lastBody ? { ...lastBody, is_own: last?.from_user === member.user_uuid } : null,
     is_top: member.is_top,

@@ -448,15 +448,22 @@ export class ImStore {
     return row.n;
   }
 
-  /** Messages of the chat from other senders that the member has not read, and of them those that mention the member or everyone. */
-  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number } {
+  /**
+   * Messages of the chat from other senders that the member has not read, those of them that mention the member
+   * or everyone, and the kind of the newest such mention (2 everyone, 1 the member; null without one).
+   */
+  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number; remindKind: number | null } {
     return this.sql(
-      `SELECT COUNT(*) AS unread,
-         COALESCE(SUM(json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user)), 0) AS remind
-       FROM im_messages m
-       WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0
-         AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)`,
-    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number };
+      `WITH unread AS (
+         SELECT m.origin_id, json_extract(m.body, '$.remind_all') = 1 AS everyone,
+           EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user) AS me
+         FROM im_messages m
+         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user))
+       SELECT COUNT(*) AS unread, COALESCE(SUM(everyone OR me), 0) AS remind,
+         (SELECT CASE WHEN everyone THEN 2 ELSE 1 END FROM unread WHERE everyone OR me ORDER BY origin_id DESC LIMIT 1) AS remindKind
+       FROM unread`,
+    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number; remindKind: number | null };
   }
 
   lastMessage(chatId: string): MessageRow | null {
