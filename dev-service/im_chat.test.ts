@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS } from './demo_data';
+import { imSocket } from './im/stand_in_test_client';
 import { post, signInToken, useStandIn } from './stand_in_test_kit';
 
 const standIn = useStandIn();
@@ -66,5 +67,31 @@ describe('conversation lists of the IM service', () => {
     expect(first?.last_message).toBeNull();
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 });
     expect((await timeOf())?.created_at).toBe(first?.created_at);
+  });
+});
+
+describe('a pending mention as every list and message tells it', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['everyone', { remind_all: 1 }, 2],
+    ['林序', { remind_member: [LIN.uuid] }, 1],
+    ['everyone and 林序', { remind_all: 1, remind_member: [LIN.uuid] }, 2],
+  ])('陈晓岚 mentions %s: the message, the full list and the offline list give 林序 the same kind, none once read', async (_, mention, kind) => {
+    const [chen, lin] = [await signIn(CHEN.phone), await signIn(LIN.phone)];
+    const chatId = (await post(standIn.urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: `提到${kind}`, members: [LIN.uuid] }, chen)).result.chat_id as string;
+    const linSocket = await imSocket(standIn.urls.socket, lin);
+    const chenSocket = await imSocket(standIn.urls.socket, chen);
+    chenSocket.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>看一下</p>', text: '看一下', custom_id: `c-${kind}-${JSON.stringify(mention).length}`, ...mention });
+    const received = await linSocket.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId);
+    const listed = async (path: string) =>
+      ((await post(standIn.urls.im, path, { type: 0 }, lin)).result as { list?: Array<Record<string, any>> } & Array<Record<string, any>>);
+    const fullRow = async () => ((await listed('im/chat/getChatList')).list ?? []).find((row) => row.chat_id === chatId);
+    const offlineRow = (await listed('im/chat/getOffLineChat')).find((row) => row.chat_id === chatId);
+    expect(received.remind).toBe(kind);
+    expect([received.chat_info.remind, (await fullRow())?.remind, offlineRow?.remind]).toEqual([kind, kind, kind]);
+    linSocket.send('im/chat/readGroupMessage', { chat_id: chatId, message_id: received.message_id });
+    await linSocket.waitFor('im/chat/readGroupMessage', (result) => result.message_id === received.message_id);
+    expect(await fullRow()).toMatchObject({ remind: null, remind_num: 0 });
+    linSocket.ws.close();
+    chenSocket.ws.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { UserRow } from '../accounts';
 import { DEMO_TEAMS } from '../demo_data';
 import { imOk, ok } from '../envelope';
-import { ImStore, serverTime, type ChatRow } from '../im/im_store';
+import { ImStore, NOT_HIDDEN, serverTime, type ChatRow } from '../im/im_store';
 import { membersFound } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
@@ -105,13 +105,13 @@ function likePattern(keyword: string): string {
 /** The user's own conversations with messages whose text holds the keyword, with how many. */
 function histories(store: ImStore, user: UserRow, keyword: string): unknown[] {
   const count = store.db.prepare(
-    `SELECT count(*) AS n FROM im_messages WHERE chat_id = ? AND recall = 0 AND is_deleted = 0
-     AND json_extract(body, '$.content_text') LIKE ? ESCAPE '\\'`,
+    `SELECT count(*) AS n FROM im_messages m WHERE m.chat_id = @chat AND m.recall = 0 AND m.is_deleted = 0 AND ${NOT_HIDDEN}
+     AND json_extract(m.body, '$.content_text') LIKE @pattern ESCAPE '\\'`,
   );
   const pattern = likePattern(keyword);
   return store
     .chatsOf(user)
-    .map((chat: ChatRow) => ({ chat, n: (count.get(chat.chat_id, pattern) as { n: number }).n }))
+    .map((chat: ChatRow) => ({ chat, n: (count.get({ chat: chat.chat_id, pattern, user: user.uuid }) as { n: number }).n }))
     .filter(({ n }) => n > 0)
     .map(({ chat, n }) => {
       const members = store.members(chat.chat_id);

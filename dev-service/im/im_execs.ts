@@ -304,6 +304,7 @@ export class ImExecs {
       for (const row of own) this.store.saveMessage({ ...row, is_deleted: 1 });
       if (own.length) this.toMembers(chat, 'im/message/deleteMessage', { chat_id: chatId, message_id: own.map((row) => row.message_id) });
       const others = chatRows.filter((row) => row.from_user !== user.uuid).map((row) => row.message_id);
+      this.store.hide(others, user.uuid);
       if (others.length) this.toMember(chat, user.uuid, frameText('im/message/deleteMessage', { chat_id: chatId, message_id: others }));
     }
   }

@@ -3,6 +3,7 @@ import { imOk, refuse } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
 import { storeOf } from './im_http';
+import { NOT_HIDDEN } from './im_store';
 
 /** The message kinds of each `search_type`: 1 all, 2 files, 3 cloud documents and sets, 4 images, 5 links. */
 const KINDS_OF_SEARCH: Record<number, readonly number[] | null> = {
@@ -45,10 +46,10 @@ function foundRow(body: Json): Json {
 }
 
 /** One page of a chat's messages narrowed by kind, keyword, senders and times, newest first. */
-export function searchHistory(db: Db, chatId: string, params: Record<string, unknown>): Json[] {
+export function searchHistory(db: Db, chatId: string, userUuid: string, params: Record<string, unknown>): Json[] {
   const kinds = KINDS_OF_SEARCH[intParam(params, 'search_type') ?? 1] ?? null;
-  const where = ['m.chat_id = @chat', 'm.is_deleted = 0', 'm.recall = 0'];
-  const binds: Record<string, unknown> = { chat: chatId };
+  const where = ['m.chat_id = @chat', 'm.is_deleted = 0', 'm.recall = 0', NOT_HIDDEN];
+  const binds: Record<string, unknown> = { chat: chatId, user: userUuid };
   if (kinds) where.push(`json_extract(m.body, '$.msg_type') IN (${kinds.map(Number).join(', ')})`);
   if (intParam(params, 'search_type') === 5) where.push(`(lower(json_extract(m.body, '$.content_text')) LIKE '%http://%' OR lower(json_extract(m.body, '$.content_text')) LIKE '%https://%')`);
   const keywords = textParam(params, 'keywords').trim();
@@ -89,7 +90,8 @@ export function searchHistory(db: Db, chatId: string, params: Record<string, unk
 export function registerHistorySearch(router: Router): void {
   router.on('api', '/im/chat/searchMsgHistory', (ctx: EndpointContext) => {
     const chatId = textParam(ctx.params, 'chat_id');
-    if (!storeOf(ctx.db).chatOfMember(chatId, ctx.user())) refuse('您不是该会话的成员');
-    return imOk({ list: searchHistory(ctx.db, chatId, ctx.params) });
+    const user = ctx.user();
+    if (!storeOf(ctx.db).chatOfMember(chatId, user)) refuse('您不是该会话的成员');
+    return imOk({ list: searchHistory(ctx.db, chatId, user.uuid, ctx.params) });
   });
 }

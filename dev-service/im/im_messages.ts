@@ -168,7 +168,7 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   const other = chat.chat_type === 1 ? members.find((entry) => entry.user_uuid !== member.user_uuid) : undefined;
   const last = store.lastMessage(chat.chat_id);
   const lastBody = last ? bodyOf(last) : null;
-  const { unread, remind: remindNum } = store.unreadCounts(chat.chat_id, member.user_uuid);
+  const { unread, remind: remindNum, remindKind } = store.unreadCounts(chat.chat_id, member.user_uuid);
   return {
     chat_id: chat.chat_id,
     chat_type: chat.chat_type,
@@ -177,9 +177,9 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
     from_user: other?.user_uuid ?? otherParty(store, chat),
     relate_id: chat.relate_id,
     is_home: chat.is_home,
-    remind: remindNum > 0 ? 1 : null,
+    remind: remindKind,
     remind_num: remindNum,
-    last_message: lastBody ? { ...lastBody, is_own: last?.from_user === member.user_uuid } : null,
+    last_message: lastBody && last ? { ...lastBody, is_own: last.from_user === member.user_uuid, ...deletedFor(store, last, member) } : null,
     is_top: member.is_top,
     is_notice: member.is_notice,
     is_finished: member.is_finished,
@@ -194,6 +194,11 @@ export function chatInfoFor(store: ImStore, chat: ChatRow, member: MemberRow, me
   };
 }
 
+/** A message another sent that the member deleted for themselves reads as deleted to them alone. */
+function deletedFor(store: ImStore, row: MessageRow, member: MemberRow): { is_deleted?: 1 } {
+  return store.hiddenOf([row.message_id], member.user_uuid).size > 0 ? { is_deleted: 1 } : {};
+}
+
 /** What a message carries for one reader beyond its body: who read it and the topic hung on it. */
 interface ReaderFacts {
   /** Readers of the reader's own message; 0 for another's. */
@@ -202,6 +207,8 @@ interface ReaderFacts {
   topic: TopicFlags | null;
   /** The replies of the topic chat the message is in, when it is in one. */
   topicReplies: number | null;
+  /** Deleted by the reader for themselves. */
+  hidden: boolean;
 }
 
 function received(chat: ChatRow, row: MessageRow, member: MemberRow, members: MemberRow[], chatInfo: Json, facts: ReaderFacts): Json {
@@ -210,6 +217,7 @@ function received(chat: ChatRow, row: MessageRow, member: MemberRow, members: Me
   const own = row.from_user === member.user_uuid;
   return {
     ...body,
+    ...(facts.hidden ? { is_deleted: 1 } : {}),
     read: own ? (facts.readNum > 0 ? 1 : 0) : facts.readByReader ? 1 : 0,
     read_num: facts.readNum,
     read_all: Math.max(members.length - 1, 0),
@@ -244,6 +252,7 @@ export function messageFor(
     readByReader: !own && store.hasRead(row.message_id, member.user_uuid),
     topic: ImTopics.of(store.db).flagsFor(row.message_id, member.user_uuid),
     topicReplies: topicReplies(store, chat),
+    hidden: store.hiddenOf([row.message_id], member.user_uuid).size > 0,
   });
 }
 
@@ -252,6 +261,7 @@ export function receivedMessages(store: ImStore, chat: ChatRow, rows: readonly M
   const ids = rows.map((row) => row.message_id);
   const reads = store.readsOf(ids, member.user_uuid);
   const topics = ImTopics.of(store.db).flagsForMessages(ids, member.user_uuid);
+  const hidden = store.hiddenOf(ids, member.user_uuid);
   const replies = topicReplies(store, chat);
   return rows.map((row) => {
     const own = row.from_user === member.user_uuid;
@@ -261,6 +271,7 @@ export function receivedMessages(store: ImStore, chat: ChatRow, rows: readonly M
       readByReader: !own && !!read?.byUser,
       topic: topics.get(row.message_id) ?? null,
       topicReplies: replies,
+      hidden: hidden.has(row.message_id),
     });
   });
 }

@@ -36,13 +36,16 @@ function storeWith(messages: readonly Case[]): ImStore {
 }
 
 describe('unread counts of a chat for a member', () => {
-  it.each<[string, Case[], { unread: number; remind: number }]>([
-    ['no message', [], { unread: 0, remind: 0 }],
-    ['others\' unread messages, one mentioning me, one everyone', [{}, { remind: [ME] }, { remindAll: true }], { unread: 3, remind: 2 }],
-    ['a mention of someone else', [{ remind: [THIRD] }], { unread: 1, remind: 0 }],
-    ['read mentions', [{ remind: [ME], read: true }, { remindAll: true, read: true }, {}], { unread: 1, remind: 0 }],
-    ['my own messages mentioning me', [{ from: ME, remind: [ME] }, { from: ME, remindAll: true }], { unread: 0, remind: 0 }],
-    ['deleted mentions', [{ deleted: true, remind: [ME] }, { deleted: true }], { unread: 0, remind: 0 }],
+  it.each<[string, Case[], { unread: number; remind: number; remindKind: number | null }]>([
+    ['no message', [], { unread: 0, remind: 0, remindKind: null }],
+    ['others\' unread messages, one mentioning me, then one everyone', [{}, { remind: [ME] }, { remindAll: true }], { unread: 3, remind: 2, remindKind: 2 }],
+    ['a mention of everyone, then one of me', [{ remindAll: true }, { remind: [ME] }, {}], { unread: 3, remind: 2, remindKind: 1 }],
+    ['everyone and me in one message', [{ remindAll: true, remind: [ME] }], { unread: 1, remind: 1, remindKind: 2 }],
+    ['a mention of someone else', [{ remind: [THIRD] }], { unread: 1, remind: 0, remindKind: null }],
+    ['read mentions', [{ remind: [ME], read: true }, { remindAll: true, read: true }, {}], { unread: 1, remind: 0, remindKind: null }],
+    ['a read mention of everyone before an unread one of me', [{ remindAll: true, read: true }, { remind: [ME] }], { unread: 1, remind: 1, remindKind: 1 }],
+    ['my own messages mentioning me', [{ from: ME, remind: [ME] }, { from: ME, remindAll: true }], { unread: 0, remind: 0, remindKind: null }],
+    ['deleted mentions', [{ deleted: true, remind: [ME] }, { deleted: true }], { unread: 0, remind: 0, remindKind: null }],
   ])('%s', (_, messages, counts) => {
     expect(storeWith(messages).unreadCounts(CHAT, ME)).toEqual(counts);
   });
@@ -50,7 +53,7 @@ describe('unread counts of a chat for a member', () => {
   it('counts a change of any table: reads answer the same while it stays', () => {
     const store = storeWith([{}]);
     const before = store.changeCount();
-    expect(store.unreadCounts(CHAT, ME)).toEqual({ unread: 1, remind: 0 });
+    expect(store.unreadCounts(CHAT, ME)).toEqual({ unread: 1, remind: 0, remindKind: null });
     expect(store.changeCount()).toBe(before);
     store.markRead('m0', ME);
     expect(store.changeCount()).toBeGreaterThan(before);

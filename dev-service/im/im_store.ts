@@ -63,7 +63,16 @@ CREATE TABLE IF NOT EXISTS im_message_reads (
   user_uuid TEXT NOT NULL,
   PRIMARY KEY (message_id, user_uuid)
 );
+-- Another sender's messages that a member deleted for themselves
+CREATE TABLE IF NOT EXISTS im_message_hides (
+  message_id TEXT NOT NULL REFERENCES im_messages(message_id),
+  user_uuid TEXT NOT NULL,
+  PRIMARY KEY (message_id, user_uuid)
+);
 `;
+
+/** SQL that holds for a message `m` the member `@user` has not deleted for themselves. */
+export const NOT_HIDDEN = 'NOT EXISTS (SELECT 1 FROM im_message_hides h WHERE h.message_id = m.message_id AND h.user_uuid = @user)';
 
 export interface ChatRow {
   chat_id: string;
@@ -401,10 +410,10 @@ export class ImStore {
     return (
       this.sql(
         `SELECT m.message_id FROM im_messages m
-         WHERE m.chat_id = ? AND m.from_user != ? AND m.is_deleted = 0
-           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = ?)
+         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN}
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)
          ORDER BY m.origin_id ASC`,
-      ).all(chatId, userUuid, userUuid) as Array<{ message_id: string }>
+      ).all({ chat: chatId, user: userUuid }) as Array<{ message_id: string }>
     ).map((row) => row.message_id);
   }
 
@@ -430,6 +439,18 @@ export class ImStore {
     return (row as MessageRow | undefined) ?? null;
   }
 
+  /** The member deleted these messages of other senders for themselves. */
+  hide(messageIds: readonly string[], userUuid: string): void {
+    const insert = this.sql('INSERT OR IGNORE INTO im_message_hides (message_id, user_uuid) VALUES (?, ?)');
+    for (const messageId of messageIds) insert.run(messageId, userUuid);
+  }
+
+  /** Of the messages, those the member deleted for themselves. */
+  hiddenOf(messageIds: readonly string[], userUuid: string): Set<string> {
+    const rows = this.sql('SELECT message_id FROM im_message_hides WHERE user_uuid = ? AND message_id IN (SELECT value FROM json_each(?))').all(userUuid, JSON.stringify(messageIds));
+    return new Set((rows as Array<{ message_id: string }>).map((row) => row.message_id));
+  }
+
   markRead(messageId: string, userUuid: string): void {
     this.sql('INSERT OR IGNORE INTO im_message_reads (message_id, user_uuid) VALUES (?, ?)').run(messageId, userUuid);
   }
@@ -448,15 +469,22 @@ export class ImStore {
     return row.n;
   }
 
-  /** Messages of the chat from other senders that the member has not read, and of them those that mention the member or everyone. */
-  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number } {
+  /**
+   * Messages of the chat from other senders that the member has not read, those of them that mention the member
+   * or everyone, and the kind of the newest such mention (2 everyone, 1 the member; null without one).
+   */
+  unreadCounts(chatId: string, userUuid: string): { unread: number; remind: number; remindKind: number | null } {
     return this.sql(
-      `SELECT COUNT(*) AS unread,
-         COALESCE(SUM(json_extract(m.body, '$.remind_all') = 1 OR EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user)), 0) AS remind
-       FROM im_messages m
-       WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0
-         AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)`,
-    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number };
+      `WITH unread AS (
+         SELECT m.origin_id, json_extract(m.body, '$.remind_all') = 1 AS everyone,
+           EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user) AS me
+         FROM im_messages m
+         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN}
+           AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user))
+       SELECT COUNT(*) AS unread, COALESCE(SUM(everyone OR me), 0) AS remind,
+         (SELECT CASE WHEN everyone THEN 2 ELSE 1 END FROM unread WHERE everyone OR me ORDER BY origin_id DESC LIMIT 1) AS remindKind
+       FROM unread`,
+    ).get({ chat: chatId, user: userUuid }) as { unread: number; remind: number; remindKind: number | null };
   }
 
   lastMessage(chatId: string): MessageRow | null {

@@ -20,14 +20,13 @@ import { FirstPageRetry } from './first_page_retry';
 import { listenDevReplies } from './dev_reply_hook';
 import { ChatTopWidget } from '../chat_top/chat_top_widget';
 import { ImForwardTopInfo } from '../forward_tool/im_forward_top_info';
+import { ImUnreadUtils } from '../../../main/message/im_unread_bean';
+import { appBarParams } from '../../../../../common_lib/ui/scaffold/app_bar_params';
+import { ChatBackButton, countText } from './chat_back_button';
+import { ImChannelLogic } from './im_channel_logic';
 import styles from './im_base_page.module.css';
 import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
-
-/** "99+" above 99, else the number. */
-export function countText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
 
 function isMessageList(value: unknown): value is ImMessageBean[] {
   return Array.isArray(value);
@@ -109,6 +108,13 @@ function NewMessageButton({ count, up, onTap, bottom }: { count: number; up: boo
   );
 }
 
+/** The back arrow with the client's total unread count; a channel opened from a web page shows no number. */
+function TotalBackButton({ logic }: { logic: ImBasePageLogic }) {
+  const { total } = useObservable(ImUnreadUtils.notifierOfUnreadBean);
+  const hidden = logic instanceof ImChannelLogic && logic.openedFromWeb;
+  return <ChatBackButton count={hidden ? 0 : total} onTap={appBarParams.onBack} />;
+}
+
 /** The one chat screen; everything that differs between conversation kinds comes from its controller. */
 export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
   const state = useLogicState(logic);
@@ -150,7 +156,9 @@ export function ImBasePage({ logic }: { logic: ImBasePageLogic }) {
           <button type="button" className={styles.cancelSelect} onClick={() => logic.leaveMultiSelect()}>
             取消
           </button>
-        ) : undefined
+        ) : (
+          <TotalBackButton logic={logic} />
+        )
       }
       actions={chatActions(logic)}
       backgroundColor={background}

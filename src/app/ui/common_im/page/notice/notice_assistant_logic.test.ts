@@ -4,7 +4,7 @@ import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../t
 import { eg, type ExampleChat } from '../../../../../test_support/example_data';
 import { useChatStores } from '../../../../../test_support/temp_chat_store';
 import { ApiAssistantStatus } from '../../bean/im_message_assistant_bean';
-import { countText } from '../chat/im_base_page';
+import { countText } from '../chat/chat_back_button';
 import { NoticeAssistantLogic } from './notice_assistant_logic';
 import { isNewNoticeFor } from './notice_frame';
 

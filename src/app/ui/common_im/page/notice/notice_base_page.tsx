@@ -12,7 +12,9 @@ import type { SocketMessageListener } from '../../../../socket/socket_status';
 import { MainLogic } from '../../../main/main_logic';
 import { CommonRoute } from '../../../route/common_route';
 import { ChatTitle, MultiSelectBar, chatActions } from '../chat/chat_kind_views';
-import { countText, useChatEvents } from '../chat/im_base_page';
+import { useChatEvents } from '../chat/im_base_page';
+import { ChatBackButton } from '../chat/chat_back_button';
+import backStyles from '../chat/chat_back_button.module.css';
 import { FirstPageRetry } from '../chat/first_page_retry';
 import { ImMessageList } from '../chat/im_message_list';
 import { currentNoticeChatId } from './current_notice_chat_id';
@@ -31,21 +33,12 @@ function BackButton({ logic, selecting }: { logic: NoticeAssistantLogic; selecti
   const count = useNoticeCount();
   if (selecting) {
     return (
-      <button type="button" className={styles.back} onClick={() => logic.leaveMultiSelect()}>
+      <button type="button" className={backStyles.back} onClick={() => logic.leaveMultiSelect()}>
         <span className={styles.cancel}>取消</span>
       </button>
     );
   }
-  return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => CommonRoute.close()}>
-      <img alt="" src="assets/svg/appbar_back.svg" className={styles.backIcon} />
-      {count > 0 && (
-        <span className={styles.count} data-testid="notice-count">
-          {countText(count)}
-        </span>
-      )}
-    </button>
-  );
+  return <ChatBackButton count={count} onTap={() => CommonRoute.close()} />;
 }
 
 function NewNoticeBanner({ logic }: { logic: NoticeAssistantLogic }) {
