@@ -60,6 +60,12 @@ describe('a held call', () => {
     expect(logic.remoteTrack?.participant.identity).toBe('u-lin');
     await vi.advanceTimersByTimeAsync(2500);
     expect(logic.talkTime).toBe(2);
+    // The app asleep for five minutes: the clock moves on, no tick runs; the next tick shows the whole time.
+    vi.setSystemTime(Date.now() + 300_000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(logic.talkTime).toBe(303);
+    await logic.mixinHangup();
+    expect(reports.at(-1)?.[0]).toBe(303);
   });
 
   it('rings on the callee: a vibration at once and every 1.5 s, the ring again 0.5 s after each play; connecting stops both', async () => {

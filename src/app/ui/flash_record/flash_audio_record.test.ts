@@ -67,6 +67,19 @@ describe('the voice-memo recorder', () => {
     expect(record.recordSeconds.value).toBe(8);
   });
 
+  it('counts the time the app slept while recording, and saves once on waking', async () => {
+    const { record, saves } = await started();
+    await vi.advanceTimersByTimeAsync(3_000);
+    // Asleep for two minutes: the clock moves on while no tick runs.
+    vi.setSystemTime(Date.now() + 120_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(record.recordSeconds.value).toBe(124);
+    expect(saves).toEqual([
+      [0, '0'],
+      [124, '0'],
+    ]);
+  });
+
   it('ten silent readings pause once; continued silence after resuming does not pause again until a signal came', async () => {
     const silence = Number.NEGATIVE_INFINITY;
     const { record } = await started([...Array<number>(10).fill(silence), ...Array<number>(15).fill(silence), -20, ...Array<number>(10).fill(silence)]);

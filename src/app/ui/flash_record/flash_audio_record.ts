@@ -107,13 +107,17 @@ export class FlashAudioRecord {
 
   _startTimer(): void {
     this.cancelTimers();
-    this.secondTimer = setInterval(() => this.secondTick(), SECOND_MS);
+    // The seconds are read from the clock: ticks do not run while the app sleeps.
+    const since = this.deps.now().getTime();
+    const before = this.recordSeconds.value;
+    this.secondTimer = setInterval(() => this.secondTick(before + Math.floor((this.deps.now().getTime() - since) / SECOND_MS)), SECOND_MS);
     this.levelTimer = setInterval(() => void this.levelTick(), LEVEL_MS);
   }
 
-  private secondTick(): void {
-    this.recordSeconds.value += 1;
-    if (this.recordSeconds.value % SAVE_EVERY_SECONDS === 0) void this.updateRecordCache(RecordStatus.recording);
+  private secondTick(seconds: number): void {
+    const saveDue = Math.floor(seconds / SAVE_EVERY_SECONDS) > Math.floor(this.recordSeconds.value / SAVE_EVERY_SECONDS);
+    this.recordSeconds.value = seconds;
+    if (saveDue) void this.updateRecordCache(RecordStatus.recording);
   }
 
   private async levelTick(): Promise<void> {

@@ -34,3 +34,30 @@ describe('CountDown', () => {
     expect(countDown.getSnapshot()).toBe(-1);
   });
 });
+
+describe('CountDown after the page slept', () => {
+  // The page asleep: the clock moves on while no tick runs; the next tick comes a second later.
+  const sleep = (ms: number) => {
+    vi.setSystemTime(Date.now() + ms);
+    vi.advanceTimersByTime(1000);
+  };
+
+  it.each([
+    { slept: 20_000, shows: 36 },
+    { slept: 55_000, shows: 1 },
+  ])('shows the seconds really left after $slept ms asleep', ({ slept, shows }) => {
+    const countDown = new CountDown(60);
+    countDown.startCount();
+    vi.advanceTimersByTime(2000);
+    sleep(slept);
+    expect(countDown.getSnapshot()).toBe(shows);
+  });
+
+  it('is idle at its first tick once the time is over', () => {
+    const countDown = new CountDown(60);
+    countDown.startCount();
+    sleep(5 * 60_000);
+    expect(countDown.isStart).toBe(false);
+    expect(countDown.getSnapshot()).toBe(-1);
+  });
+});

@@ -1,6 +1,10 @@
-/** The countdown of a code button: idle, or counting the seconds left once a second. */
+/**
+ * The countdown of a code button: idle, or counting the seconds left once a second. Each tick
+ * reads the clock, so seconds spent with the page asleep (no ticks) are counted too.
+ */
 export class CountDown {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private startedAt = 0;
   private listeners = new Set<() => void>();
   /** Seconds left; the configured seconds while idle. */
   remaining: number;
@@ -23,8 +27,9 @@ export class CountDown {
   /** Counts the first second at once, then one a second; below 2 it ends. */
   startCount(): void {
     if (this.isStart) return;
-    this.timer = setInterval(() => (this.remaining < 2 ? this.end() : this.count()), 1000);
-    this.count();
+    this.startedAt = Date.now();
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.count(this.seconds - 1);
   }
 
   end(): void {
@@ -34,8 +39,14 @@ export class CountDown {
     this.notify();
   }
 
-  private count(): void {
-    this.remaining -= 1;
+  private tick(): void {
+    const left = this.seconds - 1 - Math.floor((Date.now() - this.startedAt) / 1000);
+    if (left < 1) this.end();
+    else this.count(left);
+  }
+
+  private count(left: number): void {
+    this.remaining = left;
     this.notify();
   }
 

@@ -124,8 +124,10 @@ export abstract class CallBaseLogic {
 
   initTimer(): void {
     if (this.status !== 'connected' || this.talkTimer) return;
+    // Seconds since connecting, read from the clock: ticks do not run while the app sleeps.
+    const connectedAt = Date.now();
     this.talkTimer = setInterval(() => {
-      this.talkTime += 1;
+      this.talkTime = Math.floor((Date.now() - connectedAt) / TALK_TICK_MS);
       this.update();
     }, TALK_TICK_MS);
   }
