@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { post, signIn } from '../dev-service/im/stand_in_test_client';
+import { imSocket, post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
@@ -64,5 +64,27 @@ describe('the chat page\'s back button counts what the 消息 tab counts', () =>
     await row(page, everyone.chat_id).click();
     await page.getByTestId('chat-list').waitFor();
     await expect.poll(() => backCount(page)).toBe('');
+  });
+});
+
+describe('a mention of everyone on two devices of 陈晓岚', () => {
+  it('reads [@所有人] with the same @我 count on the device it reached and on one signed in after it', { timeout: 150_000 }, async () => {
+    const dev = new DevClient(service().url);
+    const chats = await readEverything(dev);
+    const group = chats.find((chat) => chat.chat_type === 2 && chat.name === '岚序全员群')!;
+    const first = await signedIn(CHEN.phone);
+    const urls = standInBaseUrls(service().url);
+    const lin = await imSocket(urls.socket, await signIn(urls, LIN.phone));
+    lin.send('im/message/sendMsgRequest', { chat_id: group.chat_id, msg_type: 1, message: '<p>@所有人 三点开会</p>', text: '@所有人 三点开会', remind_all: 1, custom_id: 'c-everyone' });
+    const shown = async (page: Page) => ({
+      line: (await row(page, group.chat_id).getByTestId('conversation-second-line').textContent())?.replace(/\u200b/g, ''),
+      tabs: await page.getByTestId('message-tabs').getByRole('tab').allTextContents(),
+    });
+    await expect.poll(async () => (await shown(first)).line).toBe('[@所有人]林序：@所有人 三点开会');
+    const second = await signedIn(CHEN.phone);
+    await expect.poll(() => shown(second)).toEqual(await shown(first));
+    expect((await shown(second)).tabs).toContain('@我 1');
+    await screenshot(second, 'numbers_agree_everyone_second_device');
+    lin.ws.close();
   });
 });
