@@ -49,6 +49,32 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 20));
 };
 
+describe('a tag\'s unread count', () => {
+  it.each<[string, 'is_notice' | 'is_finished' | null, number, number]>([
+    ['a chat with notices on', null, 0, 2],
+    ['a muted chat', 'is_notice', 0, 0],
+    ['a finished chat', 'is_finished', 1, 0],
+  ])('counts %s as the message tab\'s 标签 does', async (_case, column, value, counted) => {
+    const chen = await signIn(CHEN.phone);
+    const store = service.sockets.store;
+    const [tag] = await tagList(chen);
+    const chatId = tag!.chat_list.list[0].chat_id as string;
+    for (const messageId of store.unreadIds(chatId, CHEN.uuid)) store.markRead(messageId, CHEN.uuid);
+    store.setMemberConf(chatId, CHEN.uuid, 'is_notice', 1);
+    store.setMemberConf(chatId, CHEN.uuid, 'is_finished', 0);
+    if (column) store.setMemberConf(chatId, CHEN.uuid, column, value);
+    const others = (tag!.chat_list.list as Array<{ chat_id: string }>).slice(1);
+    for (const other of others) for (const messageId of store.unreadIds(other.chat_id, CHEN.uuid)) store.markRead(messageId, CHEN.uuid);
+    const sender = store.members(chatId).find((member) => member.user_uuid !== CHEN.uuid)!;
+    const phone = DEMO_USERS.find((user) => user.uuid === sender.user_uuid)?.phone;
+    if (!phone) throw new Error('the tagged chat needs a demo sender');
+    for (const text of ['一', '二']) await post(`${service.url}/__dev/`, 'message', { phone, chat_id: chatId, text }, '');
+    expect((await tagList(chen))[0]!.unread_count).toBe(counted);
+    store.setMemberConf(chatId, CHEN.uuid, 'is_notice', 1);
+    store.setMemberConf(chatId, CHEN.uuid, 'is_finished', 0);
+  });
+});
+
 describe('the stand-in tags', () => {
   it('gives 陈晓岚 six tags with their chats and 林序 none; rows carry their tags', async () => {
     const chen = await signIn(CHEN.phone);

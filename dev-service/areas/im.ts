@@ -180,7 +180,7 @@ export function registerIm(router: Router): void {
     const channel = readableChannel(store, textParam(params, 'chat_id'), user);
     if (channel && !store.chatOfMember(channel.chat_id, user)) {
       if (members.length !== 1 || members[0] !== user.uuid) refuse('您没有该操作的权限');
-      store.addMembers(channel.chat_id, members);
+      store.joinMembers(channel.chat_id, members);
       return imOk();
     }
     // Any member adds colleagues.
@@ -189,7 +189,7 @@ export function registerIm(router: Router): void {
     requireColleagues(db, user, members);
     const already = new Set(store.members(chat.chat_id).map((member) => member.user_uuid));
     const added = members.filter((uuid) => !already.has(uuid));
-    store.addMembers(chat.chat_id, added);
+    store.joinMembers(chat.chat_id, added);
     if (added.length) postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.invite, members: added });
     return imOk();
   });

@@ -31,9 +31,12 @@ function conversations(db: Db, user: UserRow, chatIds: string[]): Json[] {
   });
 }
 
+/** A tagged row's unread messages as the lists count them: a muted or finished chat adds none. */
+const countedUnread = (row: Json) => (row.is_notice === 1 && row.is_finished !== 1 && typeof row.unread === 'number' ? row.unread : 0);
+
 function tagJson(db: Db, user: UserRow, tag: TagRow): Json {
   const list = conversations(db, user, ImTags.of(db).chatIdsOf(tag.tag_id));
-  const unread = list.reduce((sum, row) => sum + (typeof row.unread === 'number' ? row.unread : 0), 0);
+  const unread = list.reduce((sum, row) => sum + countedUnread(row), 0);
   return { tag_id: tag.tag_id, name: tag.name, active_type: tag.active_type, unread_count: unread, chat_list: { list } };
 }
 

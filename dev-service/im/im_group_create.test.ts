@@ -3,7 +3,7 @@ import { DEMO_USERS } from '../demo_data';
 import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
 
 const standIn = useSignedInStandIn();
-const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const [CHEN, LIN, WANG] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 describe('a new group', () => {
   it.each([
@@ -31,5 +31,33 @@ describe('the demo lists', () => {
       .map((chatId) => store.memberUuids(chatId).sort().join('+'));
     const repeated = pairs.filter((pair, index) => pairs.indexOf(pair) !== index);
     expect(repeated).toEqual([]);
+  });
+});
+
+describe('a member added to a group that has talked already', () => {
+  const unreadOf = async (token: string, chatId: string) =>
+    ((await post(standIn.urls!.im, 'im/chat/getChatList', {}, token)).result.list as Array<Record<string, any>>).find((row) => row.chat_id === chatId)?.unread;
+
+  it.each([
+    ['added by a member', false],
+    ['added again after being removed', true],
+  ])('%s has only the invitation tip and what follows unread, not what was said before', async (_name, again) => {
+    const chen = await imSocket(standIn.urls!.socket, standIn.tokenA);
+    const chatId = (await post(standIn.urls!.im, 'im/chat/createGroupChat', { group_name: `说过话的群${again}`, members: [WANG.uuid], chat_type: 2 }, standIn.tokenA)).result.chat_id as string;
+    for (const text of ['一', '二', '三']) chen.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: `<p>${text}</p>`, text, custom_id: `c-before-${again}-${text}` });
+    await chen.waitFor('im/message/sendMsgResponse', (result) => result.content_text === '三');
+    const add = () => post(standIn.urls!.im, 'im/chat/addGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, standIn.tokenA);
+    await add();
+    if (again) {
+      await post(standIn.urls!.im, 'im/chat/delGroupChatMember', { chat_id: chatId, members: [LIN.uuid] }, standIn.tokenA);
+      chen.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>他不在时</p>', text: '他不在时', custom_id: `c-away-${again}` });
+      await chen.waitFor('im/message/sendMsgResponse', (result) => result.content_text === '他不在时');
+      await add();
+    }
+    expect(await unreadOf(standIn.tokenB, chatId)).toBe(1);
+    chen.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>欢迎</p>', text: '欢迎', custom_id: `c-after-${again}` });
+    await chen.waitFor('im/message/sendMsgResponse', (result) => result.content_text === '欢迎');
+    expect(await unreadOf(standIn.tokenB, chatId)).toBe(2);
+    chen.ws.close();
   });
 });

@@ -63,6 +63,13 @@ CREATE TABLE IF NOT EXISTS im_message_reads (
   user_uuid TEXT NOT NULL,
   PRIMARY KEY (message_id, user_uuid)
 );
+-- Members added to a chat that held messages: the newest of those when they joined; nothing up to it is theirs to read
+CREATE TABLE IF NOT EXISTS im_member_joins (
+  chat_id TEXT NOT NULL REFERENCES im_chats(chat_id),
+  user_uuid TEXT NOT NULL,
+  origin_id INTEGER NOT NULL,
+  PRIMARY KEY (chat_id, user_uuid)
+);
 -- Another sender's messages that a member deleted for themselves
 CREATE TABLE IF NOT EXISTS im_message_hides (
   message_id TEXT NOT NULL REFERENCES im_messages(message_id),
@@ -73,6 +80,9 @@ CREATE TABLE IF NOT EXISTS im_message_hides (
 
 /** SQL that holds for a message `m` the member `@user` has not deleted for themselves. */
 export const NOT_HIDDEN = 'NOT EXISTS (SELECT 1 FROM im_message_hides h WHERE h.message_id = m.message_id AND h.user_uuid = @user)';
+
+/** SQL that holds for a message `m` posted after the member `@user` was added to its chat. */
+const SINCE_JOINED = 'm.origin_id > COALESCE((SELECT j.origin_id FROM im_member_joins j WHERE j.chat_id = m.chat_id AND j.user_uuid = @user), 0)';
 
 export interface ChatRow {
   chat_id: string;
@@ -216,6 +226,17 @@ export class ImStore {
         add.run(chatId, member);
         back.run(chatId, member);
       }
+    })();
+  }
+
+  /** Adds members to a chat that may hold messages already: those are not unread for them. */
+  joinMembers(chatId: string, members: string[]): void {
+    const mark = this.sql(
+      'INSERT OR REPLACE INTO im_member_joins (chat_id, user_uuid, origin_id) SELECT ?, ?, COALESCE(MAX(origin_id), 0) FROM im_messages WHERE chat_id = ?',
+    );
+    this.db.transaction(() => {
+      this.addMembers(chatId, members);
+      for (const member of members) mark.run(chatId, member, chatId);
     })();
   }
 
@@ -410,7 +431,7 @@ export class ImStore {
     return (
       this.sql(
         `SELECT m.message_id FROM im_messages m
-         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN}
+         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user)
          ORDER BY m.origin_id ASC`,
       ).all({ chat: chatId, user: userUuid }) as Array<{ message_id: string }>
@@ -479,7 +500,7 @@ export class ImStore {
          SELECT m.origin_id, json_extract(m.body, '$.remind_all') = 1 AS everyone,
            EXISTS (SELECT 1 FROM json_each(m.body, '$.remind_member') WHERE value = @user) AS me
          FROM im_messages m
-         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN}
+         WHERE m.chat_id = @chat AND m.from_user != @user AND m.is_deleted = 0 AND ${NOT_HIDDEN} AND ${SINCE_JOINED}
            AND NOT EXISTS (SELECT 1 FROM im_message_reads r WHERE r.message_id = m.message_id AND r.user_uuid = @user))
        SELECT COUNT(*) AS unread, COALESCE(SUM(everyone OR me), 0) AS remind,
          (SELECT CASE WHEN everyone THEN 2 ELSE 1 END FROM unread WHERE everyone OR me ORDER BY origin_id DESC LIMIT 1) AS remindKind
