@@ -5,6 +5,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { switchCompany } from './client_page';
 import { useLoginClient } from './login_client';
+import { permissionStorage, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
 import { setTabHidden } from './tab_visibility';
 
@@ -57,5 +58,26 @@ describe('the message tab after a company switch made on another tab', () => {
     expect(await offset(page)).toBe(0);
     await screenshot(page, 'coming_back_switched_company_list');
     await switchCompany(page, FIRST.name);
+  });
+});
+
+describe('闪记 coming back from the background while it records', () => {
+  const { signedIn } = useChatClients(service, useToneMicBrowser(30));
+
+  it('shows the minutes spent away in its recording time', async () => {
+    const page = await signedIn(DEMO_USERS[1]!.phone, {
+      storage: permissionStorage({ microphone: 'granted', audio: 'granted', storage: 'granted' }),
+      beforeStart: (opened) => opened.clock.install(),
+    });
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    const status = page.getByTestId('flash-recording-status');
+    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);
+    await setTabHidden(page, true);
+    await page.clock.fastForward(120_000);
+    await setTabHidden(page, false);
+    await page.clock.runFor(1000);
+    await expect.poll(() => status.innerText()).toMatch(/^录音中 00:02:\d\d$/);
+    await screenshot(page, 'coming_back_flash_recording');
   });
 });
