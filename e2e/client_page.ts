@@ -91,3 +91,11 @@ export async function holdRequests(page: Page, url: RegExp): Promise<HeldRequest
   });
   return { release };
 }
+
+/** Opens the drawer from the tab shown and taps the company in its rail; waits until the message tab names it. */
+export async function switchCompany(page: Page, company: string): Promise<void> {
+  await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+  await page.getByTestId('main-drawer').getByRole('button', { name: company }).click();
+  const title = page.getByTestId('message-page').getByTestId('main-title-text');
+  await title.getByText(company, { exact: true }).waitFor({ state: 'attached', timeout: 15_000 });
+}
