@@ -50,7 +50,7 @@ export function DealApproveCard({ bean, onTap, onLinked }: { bean: ApproveItemBe
   return (
     <div className={styles.card} role="button" tabIndex={0} onClick={(event) => !(event.target as HTMLElement).closest('[data-linked]') && onTap()} data-testid="approve-card">
       <div className={styles.titleLine}>
-        {(bean.businessId ?? '') !== '' && <img className={styles.tagIcon} src="assets/svg/flow_icon_tag.svg" alt="业务流" />}
+        {(bean.businessId ?? '') !== '' && <span className={styles.tagIcon} role="img" aria-label="业务流" />}
         <span className={styles.title}>{bean.name ?? ''}</span>
         <StatusChip chip={approveStateBadge(bean.state)} />
       </div>
@@ -67,7 +67,7 @@ export function DealApproveCard({ bean, onTap, onLinked }: { bean: ApproveItemBe
         <span className={styles.nickname}>{nickname}</span>
         <span className={styles.time}>{CommonDateFormat.getDiskUpdateTime(bean.createTime ?? '')}</span>
       </div>
-      {bean.isUrgent === 1 && <img className={styles.urgent} src="assets/svg/urgent_tag.svg" alt="加急" />}
+      {bean.isUrgent === 1 && <span className={styles.urgent} role="img" aria-label="加急" />}
     </div>
   );
 }
