@@ -117,14 +117,16 @@ describe('schedules', () => {
   });
 
   it('delivers a card of a schedule of the sender into the chat', async () => {
-    const [schedule] = (await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 20 })).data.list as Array<{ schedule_id: string; name: string }>;
-    const card = { chat_id: SINGLE, from_user: CHEN.uuid, to_user: LIN.uuid, chat_type: 1, business_id: schedule!.schedule_id, msg_type: 6, start_date: '0', end_date: '0', req_id: '' };
+    // Which schedules are still to come depends on the hour the test runs: take the first with several participants.
+    const coming = (await api('/api/schedule/showFeatureSchedule', { keywords: '', page: 1, num: 20 })).data.list as Array<{ schedule_id: string; name: string }>;
+    type Detail = { leader_info: Array<{ user_uuid: string; nickname: string }> };
+    const details = await Promise.all(coming.map(async (one) => ({ one, detail: (await api('/api/Schedule/scheduleDetail', { schedule_id: one.schedule_id })).data as Detail })));
+    const { one: schedule, detail } = details.find(({ detail }) => detail.leader_info.length > 1)!;
+    const card = { chat_id: SINGLE, from_user: CHEN.uuid, to_user: LIN.uuid, chat_type: 1, business_id: schedule.schedule_id, msg_type: 6, start_date: '0', end_date: '0', req_id: '' };
     expect((await api('api/im/card/send', card)).status).toBe(STATUS_OK);
     const body = JSON.parse(lastMessage().body) as Record<string, any>;
-    expect([body.msg_type, body.content.title, body.content.schedule_id]).toEqual([6, schedule!.name, schedule!.schedule_id]);
+    expect([body.msg_type, body.content.title, body.content.schedule_id]).toEqual([6, schedule.name, schedule.schedule_id]);
     // The card names the participants the schedule's own detail lists.
-    const detail = (await api('/api/Schedule/scheduleDetail', { schedule_id: schedule!.schedule_id })).data as { leader_info: Array<{ user_uuid: string; nickname: string }> };
-    expect(detail.leader_info.length).toBeGreaterThan(1);
     expect(body.content.join_user.map((user: { uuid: string; nickname: string }) => [user.uuid, user.nickname])).toEqual(detail.leader_info.map((leader) => [leader.user_uuid, leader.nickname]));
     expect((await api('api/im/card/send', { ...card, from_user: LIN.uuid })).status).not.toBe(STATUS_OK);
   });
