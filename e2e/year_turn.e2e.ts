@@ -57,10 +57,13 @@ describe('screens left open over midnight', () => {
     expect(await row.textContent()).not.toContain('昨天');
     expect(await dayKey(page)).toBe(today);
 
+    // Past the year's last midnight yesterday is a day of another year, read as its date.
+    const yearTurn = today.endsWith('-12-31');
+    const yesterday = yearTurn ? today.replace(/-/g, '/') : '昨天';
     await page.clock.fastForward('02:00');
-    await expect.poll(() => row.textContent(), { timeout: 30_000 }).toMatch(/^昨天 (凌晨|上午|下午|晚上) \d\d:\d\d/);
+    await expect.poll(() => row.textContent(), { timeout: 30_000 }).toMatch(new RegExp(`^${yesterday} (凌晨|上午|下午|晚上) \\d\\d:\\d\\d`));
     await screenshot(page, 'year_turn_chat');
-    expect(await rowTime(page).textContent()).toBe(`昨天 ${clock}`);
+    expect(await rowTime(page).textContent()).toBe(yearTurn ? yesterday : `昨天 ${clock}`);
     // Still the selected day, no longer today.
     await expect.poll(circle).toBe(SELECTED_GREY);
   });
