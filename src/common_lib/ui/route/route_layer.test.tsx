@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APage } from '../../../test_support/test_pages';
 import { CommonAutoSize } from '../../utils/common_auto_size';
-import { AppRoute, type PageTransition } from './app_route';
+import { AppRoute } from './app_route';
 import { createPageRoute } from './page_route';
 import { RootNavigator } from './root_navigator';
 import { RouteNavigator } from './route_navigator';
@@ -144,31 +144,24 @@ describe('a sheet sliding away', () => {
   });
 });
 
-describe('a page on its way in', () => {
+describe('a page sliding in', () => {
   let taps = 0;
   function Settings() {
     return <button id="agreement" type="button" onClick={() => (taps += 1)}>用户协议</button>;
   }
   Object.assign(Settings, { routeName: '/Settings' });
   const button = () => host.querySelector<HTMLButtonElement>('[data-route="/Settings"] #agreement')!;
-  const open = (transition: PageTransition) => act(() => void navigator.push(createPageRoute(<Settings />, { transition })));
-  beforeEach(() => (taps = 0));
+  beforeEach(() => {
+    taps = 0;
+    act(() => void navigator.push(createPageRoute(<Settings />)));
+  });
 
-  it.each<[PageTransition, number]>([
-    // The second tap of a quick double tap on the row that opened it would land on whatever slides under the finger.
-    ['cupertino', 0],
-    ['rightToLeftWithFade', 0],
-    ['downToUp', 0],
-    // A page fading in is already where it will stay: a tap lands on what the user sees.
-    ['fadeIn', 1],
-  ])('entering with %s runs %i taps that land before it has arrived', (transition, expected) => {
-    open(transition);
+  it('runs nothing for a tap that lands on it before it has arrived', () => {
     act(() => button().click());
-    expect(taps).toBe(expected);
+    expect(taps).toBe(0);
   });
 
   it('takes taps once it has arrived', () => {
-    open('cupertino');
     finishAll();
     act(() => button().click());
     expect(taps).toBe(1);

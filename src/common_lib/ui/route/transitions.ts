@@ -47,11 +47,6 @@ export function enterMotion(settings: RouteSettings): Motion | null {
   return frames && { ...frames, duration: settings.duration };
 }
 
-/** Whether the route's content moves into place as it enters (a slide), rather than only fading in where it stays. */
-export function movesIn(settings: RouteSettings): boolean {
-  return enterMotion(settings)?.keyframes.some((frame) => frame.transform !== undefined) ?? false;
-}
-
 /** How a popup's barrier fades in. */
 export function barrierMotion(settings: RouteSettings): Motion | null {
   if (settings.kind !== 'popup' || settings.duration <= 0) return null;
