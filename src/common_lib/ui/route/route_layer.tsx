@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
+import { useNoEarlyTaps } from './early_taps';
 import { LayerAnimation } from './layer_animation';
-import { LEAVING_POPUP, TAKES_NO_TAPS, useNoFocusWhileLeaving } from './leaving_popup';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
 import { takeFocus } from './read_alone';
 import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
@@ -114,11 +115,12 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
   useFocusOnOpen(content, interactive && settings.kind === 'popup');
+  const earlyTaps = useNoEarlyTaps(phase === 'entering' && settings.kind === 'page', settings.duration);
 
   if (settings.kind === 'page') {
     return (
       <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
-        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...(phase === 'entering' ? TAKES_NO_TAPS : undefined)}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...earlyTaps}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
           </div>
