@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APage } from '../../../test_support/test_pages';
 import { CommonAutoSize } from '../../utils/common_auto_size';
 import { AppRoute } from './app_route';
@@ -150,10 +150,8 @@ describe('a page sliding in', () => {
     return <button id="agreement" type="button" onClick={() => (taps += 1)}>用户协议</button>;
   }
   Object.assign(Settings, { routeName: '/Settings' });
-  /** A tap on the page's button this long after the push. */
-  const tapAfter = (ms: number) => {
-    const now = performance.now();
-    vi.spyOn(performance, 'now').mockReturnValue(now + ms);
+  /** A finger's tap on the page's button: press, release, click. */
+  const tap = () => {
     const button = host.querySelector<HTMLButtonElement>('[data-route="/Settings"] #agreement')!;
     act(() => {
       button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
@@ -165,18 +163,16 @@ describe('a page sliding in', () => {
     taps = 0;
     act(() => void navigator.push(createPageRoute(<Settings />)));
   });
-  afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    { when: 'in the first half of its slide, as the second tap of a double tap on what opened it, runs nothing', ms: 100, runs: 0 },
-    { when: 'once it has nearly arrived runs', ms: 200, runs: 1 },
-  ])('a tap $when', ({ ms, runs }) => {
-    tapAfter(ms);
-    expect(taps).toBe(runs);
+  it('runs nothing for a tap that lands on it before it has arrived, as the second tap of a double tap on what opened it', () => {
+    tap();
+    expect(taps).toBe(0);
   });
 
-  it('a click without a press (a key) runs', () => {
+  it('runs a tap once it is at rest, and a click without a press (a key) at any time', () => {
     act(() => host.querySelector<HTMLButtonElement>('[data-route="/Settings"] #agreement')!.click());
-    expect(taps).toBe(1);
+    finishAll();
+    tap();
+    expect(taps).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
-import { useNoEarlyTaps } from './early_taps';
 import { LayerAnimation } from './layer_animation';
 import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
 import { takeFocus } from './read_alone';
@@ -8,6 +7,7 @@ import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
 import type { Layer, StackLayers } from './stack_layers';
+import { useNoTapsWhileSliding } from './sliding_taps';
 import { barrierMotion, enterMotion, type Motion } from './transitions';
 
 /** How the page above moves this page: sliding over it, sliding away, or resting over it. */
@@ -115,12 +115,12 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
   useFocusOnOpen(content, interactive && settings.kind === 'popup');
-  const earlyTaps = useNoEarlyTaps(phase === 'entering' && settings.kind === 'page', settings.duration);
+  const slidingTaps = useNoTapsWhileSliding(content);
 
   if (settings.kind === 'page') {
     return (
       <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
-        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...earlyTaps}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...slidingTaps}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
           </div>

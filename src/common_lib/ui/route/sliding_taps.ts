@@ -1,18 +1,14 @@
-import { useLayoutEffect, useRef, type DOMAttributes, type SyntheticEvent } from 'react';
+import { useRef, type DOMAttributes, type RefObject, type SyntheticEvent } from 'react';
 
 /**
- * The handlers of a page that slides in: a tap that begins in the first half of its slide runs nothing on it. Such
- * a tap is the second of a quick double tap on what opened the page, landing on whatever the page holds there; a
- * tap meant for the page comes once it has nearly arrived.
+ * The handlers of a page's box: a tap that begins while the page still slides in runs nothing on it. Such a tap is
+ * mostly the second of a quick double tap on what opened the page, landing on whatever the page holds there. The
+ * slide is read from the box's own animation at the press, so a tap once the page is at rest always runs.
  */
-export function useNoEarlyTaps(entering: boolean, duration: number): DOMAttributes<HTMLElement> {
-  const openedAt = useRef<number | null>(null);
+export function useNoTapsWhileSliding(box: RefObject<HTMLElement | null>): DOMAttributes<HTMLElement> {
   const swallowing = useRef(false);
-  useLayoutEffect(() => {
-    if (entering && openedAt.current === null) openedAt.current = performance.now();
-  }, [entering]);
   const start = (event: SyntheticEvent) => {
-    swallowing.current = openedAt.current !== null && performance.now() - openedAt.current < duration / 2;
+    swallowing.current = box.current?.getAnimations().some((animation) => animation.playState === 'running') ?? false;
     if (swallowing.current) event.stopPropagation();
   };
   const stop = (event: SyntheticEvent) => {
