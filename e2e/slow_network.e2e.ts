@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { useChatClients } from './chat_client';
+import { longPress } from './gestures';
 import { useService } from './service';
 
 const service = useService();
@@ -82,5 +83,27 @@ describe('a dialog\'s 确定 tapped again while its request is on its way', () =
     await page.waitForTimeout(3000);
     expect((await dev.requests('/cloud/updateDoc')).length).toBe(1);
     expect(await page.getByText(/^慢网文件夹/).count()).toBe(1);
+  });
+});
+
+describe('a long-press menu entry tapped again while its request is on its way', () => {
+  it('文档\'s 添加快速访问 is sent once, also after 审批处理 was open', async () => {
+    const page = await signedIn(PHONE);
+    // 审批处理's pages go out on a client of the service without the guard against identical requests.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+    await page.getByRole('tab', { name: '审批处理', exact: true }).click();
+    await page.locator('[data-testid=approve-card]:visible').first().waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routes(page)).toEqual(['/MainPage']);
+    await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
+    await longPress(page, page.getByTestId('word-page').getByText('客户多维表（7）').first());
+    const entry = page.getByTestId('word-menu-entry').filter({ hasText: '添加快速访问' });
+    await entry.waitFor();
+    await slowNetwork(page);
+    const dev = new DevClient(service().url);
+    await dev.reset();
+    await doubleTap(page, entry, { third: true });
+    await page.getByTestId('word-menu').waitFor({ state: 'detached' });
+    expect((await dev.requests('/api/common/addCommonDocument')).length).toBe(1);
   });
 });
