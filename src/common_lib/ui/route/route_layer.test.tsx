@@ -161,15 +161,20 @@ describe('a page sliding in', () => {
   };
   beforeEach(() => {
     taps = 0;
-    act(() => void navigator.push(createPageRoute(<Settings />)));
   });
 
-  it('runs nothing for a tap that lands on it before it has arrived, as the second tap of a double tap on what opened it', () => {
+  it.each([
+    { transition: 'cupertino', runs: 0 },
+    { transition: 'downToUp', runs: 0 },
+    { transition: 'fadeIn', runs: 1 },
+  ] as const)('a tap while it still comes in by $transition runs $runs times: a moving page takes none, as the second tap of a double tap on what opened it', ({ transition, runs }) => {
+    act(() => void navigator.push(createPageRoute(<Settings />, { transition })));
     tap();
-    expect(taps).toBe(0);
+    expect(taps).toBe(runs);
   });
 
   it('runs a tap once it is at rest, and a click without a press (a key) at any time', () => {
+    act(() => void navigator.push(createPageRoute(<Settings />)));
     act(() => host.querySelector<HTMLButtonElement>('[data-route="/Settings"] #agreement')!.click());
     finishAll();
     tap();
