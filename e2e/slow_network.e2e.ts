@@ -33,28 +33,6 @@ async function doubleTap(page: Page, target: Locator, { third = false }: { third
   await page.touchscreen.tap(at.x, at.y);
 }
 
-describe('a row tapped twice quickly on a slow network', () => {
-  it.each([
-    { row: '设置', opens: '/SettingPage' },
-    { row: '个人信息', opens: '/MineInfoPage' },
-    { row: '登录设备', opens: '/LoginDevicePage' },
-  ])('the drawer\'s $row opens its page once, and one back returns home', async ({ row, opens }) => {
-    const page = await signedIn(PHONE);
-    await slowNetwork(page);
-    await page.locator('[data-testid=main-title-avatar]:visible').first().click();
-    const entry = page.getByTestId('main-drawer').getByText(row, { exact: true });
-    await entry.waitFor();
-    await page.waitForTimeout(500);
-    await doubleTap(page, entry);
-    await expect.poll(() => routes(page)).toEqual(['/MainPage', opens]);
-    // Whatever the second tap reached would have opened by now.
-    await page.waitForTimeout(1000);
-    expect(await routes(page)).toEqual(['/MainPage', opens]);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => routes(page)).toEqual(['/MainPage']);
-  });
-});
-
 describe('a dialog\'s 确定 tapped again while its request is on its way', () => {
   it('个人云盘\'s 新建文件夹 makes one folder, also after 考勤 was open', async () => {
     const page = await signedIn(PHONE, { storage: [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { location: 'granted' } })]] });

@@ -7,7 +7,6 @@ import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
 import type { Layer, StackLayers } from './stack_layers';
-import { useNoTapsWhileSliding } from './sliding_taps';
 import { barrierMotion, enterMotion, type Motion } from './transitions';
 
 /** How the page above moves this page: sliding over it, sliding away, or resting over it. */
@@ -115,12 +114,11 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   useNoCaretWhenCovered(element, interactive, leaving || phase === 'removed');
   useNoFocusWhileLeaving(content, leaving && settings.kind === 'popup');
   useFocusOnOpen(content, interactive && settings.kind === 'popup');
-  const slidingTaps = useNoTapsWhileSliding(content);
 
   if (settings.kind === 'page') {
     return (
       <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
-        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...slidingTaps}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
           </div>
