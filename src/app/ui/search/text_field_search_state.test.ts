@@ -99,6 +99,23 @@ describe('the suggestion field', () => {
     expect(state.shownList()).toBe(shown);
   });
 
+  it.each([
+    { what: 'a reply to an earlier text that comes after the newer one', then: '北京西', late: ['北京站', '北京西站'], shows: ['北京西站南广场'] },
+    { what: 'a reply that comes after the text was cut to the minimum', then: '北', late: ['北京站'], shows: [] },
+  ])('$what changes nothing', async ({ then, late, shows }) => {
+    const answers: Array<(items: string[]) => void> = [];
+    const { state, type } = field({ minTextLength: 1, fetchItems: () => new Promise((resolve) => answers.push(resolve)) });
+    type('北京');
+    await vi.advanceTimersByTimeAsync(1000);
+    type(then);
+    await vi.advanceTimersByTimeAsync(1000);
+    answers[1]?.(['北京西站南广场']);
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]!(late);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.shownItems).toEqual(shows);
+  });
+
   it('a tap on "暂无搜索结果" clears the text and the list', async () => {
     const { state, type, text, box } = field({ reply: [] });
     type('广州');

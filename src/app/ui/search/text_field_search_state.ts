@@ -40,6 +40,8 @@ export class TextFieldSearchState {
   private box: SuggestionBox | null = null;
   private readonly debouncer = new Debouncer(SEARCH_PAUSE_MS);
   private disposed = false;
+  /** Counts fetches and emptied lists: a reply that a later one of them overtook is dropped. */
+  private round = 0;
 
   constructor(private readonly options: TextFieldSearchOptions) {
     this.fetchMode = options.fetchItems !== undefined;
@@ -57,10 +59,11 @@ export class TextFieldSearchState {
 
   async updateGetItems(): Promise<void> {
     this.box?.markNeedsBuild();
+    const round = ++this.round;
     if (this.options.getText().length <= this.options.minTextLength) return this.resetList();
     this.setLoading();
     const items = await this.options.fetchItems!();
-    if (this.disposed) return;
+    if (this.disposed || round !== this.round) return;
     this.resetState(matching(items, this.options.getText()));
   }
 

@@ -4,6 +4,7 @@ export class PopMenuBean {
     readonly text: string,
     /** Asset path of the entry's SVG icon. */
     readonly icon: string,
-    readonly action: () => void,
+    /** An action that answers a promise takes no further tap of the menu until it settles. */
+    readonly action: () => void | Promise<unknown>,
   ) {}
 }

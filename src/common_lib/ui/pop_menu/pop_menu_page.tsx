@@ -17,10 +17,10 @@ export interface PopMenuPageProps {
   onBarrierTap: () => void;
 }
 
-function PopMenuRow({ entry, last, testId }: { entry: PopMenuBean; last: boolean; testId: string }) {
+function PopMenuRow({ entry, last, testId, onTap }: { entry: PopMenuBean; last: boolean; testId: string; onTap: () => void }) {
   return (
     <CommonBtn
-      onTap={entry.action}
+      onTap={onTap}
       testId={testId}
       style={{
         height: rpxCss(POP_MENU_ITEM_HEIGHT),
@@ -43,6 +43,16 @@ export function PopMenuPage({ anchor, row, entries, testId, onBarrierTap }: PopM
   const rowHeight = PopMenuUtils.getItemHeight(anchor);
   const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
   const card = useRef<HTMLDivElement>(null);
+  const running = useRef(false);
+  // A second tap while an entry's request is on its way would send it again.
+  const run = (entry: PopMenuBean) => {
+    if (running.current) return;
+    const result = entry.action();
+    if (!(result instanceof Promise)) return;
+    running.current = true;
+    const release = () => void (running.current = false);
+    void result.then(release, release);
+  };
   // A screen reader goes on from the entries, not from the list the menu lies over.
   useLayoutEffect(() => void (card.current && takeFocus(card.current)), []);
   return (
@@ -67,7 +77,7 @@ export function PopMenuPage({ anchor, row, entries, testId, onBarrierTap }: PopM
         data-testid={`${testId}-card`}
       >
         {entries.map((entry, index) => (
-          <PopMenuRow key={entry.text} entry={entry} last={index === entries.length - 1} testId={`${testId}-entry`} />
+          <PopMenuRow key={entry.text} entry={entry} last={index === entries.length - 1} testId={`${testId}-entry`} onTap={() => run(entry)} />
         ))}
       </div>
     </div>

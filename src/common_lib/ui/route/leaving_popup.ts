@@ -8,10 +8,11 @@ const swallow = (event: SyntheticEvent) => {
 };
 
 /**
- * A box whose boxes stay where taps land while no press, click or mouse focus reaches what it holds: a page still
- * sliding in, so that the second tap of a quick double tap on the row that opened it runs nothing of the new page.
+ * A popup on its way out keeps its boxes where taps land, so that a tap on the still-visible sheet goes nowhere
+ * rather than through it to the page under it (an inert popup lets taps through): no press, click or focus reaches
+ * what it holds. Its barrier lets taps through as it fades.
  */
-export const TAKES_NO_TAPS: DOMAttributes<HTMLElement> = {
+export const LEAVING_POPUP: DOMAttributes<HTMLElement> = {
   onPointerDownCapture: stop,
   onPointerUpCapture: stop,
   onTouchStartCapture: stop,
@@ -20,15 +21,6 @@ export const TAKES_NO_TAPS: DOMAttributes<HTMLElement> = {
   onMouseDownCapture: swallow,
   onMouseUpCapture: swallow,
   onClickCapture: swallow,
-};
-
-/**
- * A popup on its way out keeps its boxes where taps land, so that a tap on the still-visible sheet goes nowhere
- * rather than through it to the page under it (an inert popup lets taps through), and it takes no focus. Its
- * barrier lets taps through as it fades.
- */
-export const LEAVING_POPUP: DOMAttributes<HTMLElement> = {
-  ...TAKES_NO_TAPS,
   onFocusCapture: (event) => (event.target as HTMLElement).blur(),
 };
 

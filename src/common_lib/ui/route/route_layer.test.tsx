@@ -143,27 +143,3 @@ describe('a sheet sliding away', () => {
     expect(taps).toBe(0);
   });
 });
-
-describe('a page sliding in', () => {
-  let taps = 0;
-  function Settings() {
-    return <button id="agreement" type="button" onClick={() => (taps += 1)}>用户协议</button>;
-  }
-  Object.assign(Settings, { routeName: '/Settings' });
-  const button = () => host.querySelector<HTMLButtonElement>('[data-route="/Settings"] #agreement')!;
-  beforeEach(() => {
-    taps = 0;
-    act(() => void navigator.push(createPageRoute(<Settings />)));
-  });
-
-  it('runs nothing for a tap that lands on it before it has arrived', () => {
-    act(() => button().click());
-    expect(taps).toBe(0);
-  });
-
-  it('takes taps once it has arrived', () => {
-    finishAll();
-    act(() => button().click());
-    expect(taps).toBe(1);
-  });
-});

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppRoute } from './app_route';
 import { LayerAnimation } from './layer_animation';
-import { LEAVING_POPUP, TAKES_NO_TAPS, useNoFocusWhileLeaving } from './leaving_popup';
+import { LEAVING_POPUP, useNoFocusWhileLeaving } from './leaving_popup';
 import { takeFocus } from './read_alone';
 import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
@@ -118,7 +118,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   if (settings.kind === 'page') {
     return (
       <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
-        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...(phase === 'entering' ? TAKES_NO_TAPS : undefined)}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
           </div>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import type { CommonApi } from '../../../net/common_api';
 import { PersonalDisk } from '../bean/personal_disk';
 import { TeamDisk } from '../bean/team_disk';
@@ -181,5 +182,31 @@ describe('move and copy', () => {
     await settle();
     expect(host.sent).toEqual([{ path: 'disk/file/moveFile', params: { file_id: 'f1', relate_id: 's2', to_file_id: 'f2' }, as: 'form' }]);
     expect(done).toBe(1);
+  });
+});
+
+describe('the input dialog of the app', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('takes no second "确定" while the first one\'s request runs, and takes one again after it failed', async () => {
+    let tapPositive = () => {};
+    vi.spyOn(CommonDialogImpl, 'showTowBtn').mockImplementation((_message, onTapPositive) => {
+      tapPositive = onTapPositive;
+      return Promise.resolve();
+    });
+    const sent: string[] = [];
+    let answer = () => {};
+    appDiskOperateHost.inputDialog('新建文件夹', '请输入文件夹名称', '季度资料', (text) => {
+      sent.push(text);
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
+    tapPositive();
+    tapPositive();
+    tapPositive();
+    expect(sent).toEqual(['季度资料']);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tapPositive();
+    expect(sent).toEqual(['季度资料', '季度资料']);
   });
 });

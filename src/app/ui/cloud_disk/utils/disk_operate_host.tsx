@@ -13,8 +13,11 @@ const DELETE_RED = 0xffff4d4f;
 export interface DiskOperateHost {
   /** The request frame's answer: the reply's data, or null on failure (which the frame has shown). */
   post(api: CommonApi, baseUrl: string, as: 'json' | 'form'): Promise<unknown>;
-  /** The input dialog: `onConfirm` gets the text the field last reported; the dialog stays open until closed. */
-  inputDialog(title: string, hint: string, initial: string | null, onConfirm: (text: string) => void): void;
+  /**
+   * The input dialog: `onConfirm` gets the text the field last reported; the dialog stays open until closed. While
+   * the work `onConfirm` answers is still running, another "确定" does nothing.
+   */
+  inputDialog(title: string, hint: string, initial: string | null, onConfirm: (text: string) => Promise<void> | void): void;
   /** "确认删除「name」吗"; the dialog stays open until closed. */
   confirmDelete(name: string, onConfirm: () => void): void;
   closeDialog(): void;
@@ -31,7 +34,13 @@ export const appDiskOperateHost: DiskOperateHost = {
   post: (api, baseUrl, as) => (as === 'json' ? CommonNet.post(api, { baseUrl }) : CommonNet.postFormData(api, { baseUrl })),
   inputDialog(title, hint, initial, onConfirm) {
     let typed = initial ?? '';
-    void CommonDialogImpl.showTowBtn('', () => onConfirm(typed), {
+    let running = false;
+    const confirm = () => {
+      if (running) return;
+      running = true;
+      void Promise.resolve(onConfirm(typed)).finally(() => (running = false));
+    };
+    void CommonDialogImpl.showTowBtn('', confirm, {
       title,
       barrierDismissible: true,
       msgWidget: <InputDialog hint={hint} initial={initial} onChange={(text) => void (typed = text)} />,

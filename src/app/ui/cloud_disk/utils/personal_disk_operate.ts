@@ -23,7 +23,7 @@ export class PersonalDiskOperate {
     const host = PersonalDiskOperate.host;
     host.inputDialog('新建文件夹', '请输入文件夹名称', null, (name) => {
       if (name === '') return;
-      void host.post(new PersonalDiskApi().createFolder(String(folder.docSpaceId), name, String(folder.docId)), admin(), 'json').then((reply) => {
+      return host.post(new PersonalDiskApi().createFolder(String(folder.docSpaceId), name, String(folder.docId)), admin(), 'json').then((reply) => {
         if (!answered(reply)) return;
         host.closeDialog();
         onDone();
@@ -78,12 +78,12 @@ export class PersonalDiskOperate {
   /** The rename dialog starts with the current name; the text is sent as it is, an empty one too. */
   static rename(id: string, parentId: string, name: string, type: number, link: string, onDone: () => void): void {
     const host = PersonalDiskOperate.host;
-    host.inputDialog('重命名', '请输入名称', name, (text) => {
-      void host.post(new PersonalDiskApi().renameFile(id, link, text, parentId, type), admin(), 'form').then(() => {
+    host.inputDialog('重命名', '请输入名称', name, (text) =>
+      host.post(new PersonalDiskApi().renameFile(id, link, text, parentId, type), admin(), 'form').then(() => {
         onDone();
         host.closeDialog();
-      });
-    });
+      }),
+    );
   }
 
   /** Picked files into the folder shown; `onDone` once the run has finished, not when it ended by an error. */

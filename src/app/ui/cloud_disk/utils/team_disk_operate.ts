@@ -22,7 +22,7 @@ export class TeamDiskOperate {
     const host = TeamDiskOperate.host;
     host.inputDialog('新建文件夹', '请输入文件夹名称', null, (name) => {
       if (name === '') return;
-      void host.post(new TeamDiskApi().createFolder(name, String(folder.fileId), String(folder.relateId)), nApi(), 'json').then((reply) => {
+      return host.post(new TeamDiskApi().createFolder(name, String(folder.fileId), String(folder.relateId)), nApi(), 'json').then((reply) => {
         const fileId = asMapOrNull(reply)?.file_id;
         if (fileId === null || fileId === undefined) return;
         host.closeDialog();
@@ -52,12 +52,12 @@ export class TeamDiskOperate {
   /** The rename dialog starts with the current name; the text is sent as it is, an empty one too. */
   static rename(id: string, name: string, onDone: () => void): void {
     const host = TeamDiskOperate.host;
-    host.inputDialog('重命名', '请输入名称', name, (text) => {
-      void host.post(new TeamDiskApi().renameFile(id, text), nApi(), 'form').then(() => {
+    host.inputDialog('重命名', '请输入名称', name, (text) =>
+      host.post(new TeamDiskApi().renameFile(id, text), nApi(), 'form').then(() => {
         onDone();
         host.closeDialog();
-      });
-    });
+      }),
+    );
   }
 
   /** Picked files into the folder shown; `onDone` once the run has finished, not when it ended by an error. */

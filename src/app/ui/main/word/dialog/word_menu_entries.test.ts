@@ -5,9 +5,9 @@ import { wordMenuEntries, type WordMenuActions } from './word_menu_entries';
 const noop: WordMenuActions = {
   forwardDoc: () => {},
   forwardCollection: () => {},
-  addQuick: () => {},
-  removeQuick: () => {},
-  edit: () => {},
+  addQuick: async () => {},
+  removeQuick: async () => {},
+  edit: async () => {},
   deleteDoc: () => {},
   deleteCollection: () => {},
 };

@@ -5,9 +5,9 @@ import { type WordBean, WordListType } from '../bean/word_bean';
 export interface WordMenuActions {
   forwardDoc(): void;
   forwardCollection(): void;
-  addQuick(): void;
-  removeQuick(): void;
-  edit(kind: WordEditKind): void;
+  addQuick(): Promise<void>;
+  removeQuick(): Promise<void>;
+  edit(kind: WordEditKind): Promise<void>;
   deleteDoc(team: boolean): void;
   deleteCollection(team: boolean): void;
 }
