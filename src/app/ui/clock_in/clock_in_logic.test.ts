@@ -150,29 +150,6 @@ describe('quick clock-in', () => {
   });
 });
 
-describe('the clock-in page left open over midnight', () => {
-  it("loads the new day's state at the first second past midnight, and not at the seconds after", async () => {
-    vi.useFakeTimers();
-    const now = new Date(2026, 11, 31, 23, 59, 58);
-    const { logic, posts } = setup({ now });
-    const loads = () => posts.filter((api) => api.path === '/attendance/showUserAttendance').length;
-    logic.initOtherData();
-    now.setTime(new Date(2026, 11, 31, 23, 59, 59).getTime());
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(loads()).toBe(0);
-    now.setTime(new Date(2027, 0, 1, 0, 0, 0).getTime());
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(logic.currentTime.value).toBe('00:00:00');
-    // The check after the load reads the state once more, as after a change of network.
-    const afterMidnight = loads();
-    expect(afterMidnight).toBeGreaterThan(0);
-    now.setTime(new Date(2027, 0, 1, 0, 0, 1).getTime());
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(loads()).toBe(afterMidnight);
-    logic.clearOtherData();
-  });
-});
-
 describe('clocks and settings', () => {
   it('confirms a late clock-in, posts by location and toasts "打卡成功"; a failed post toasts "打卡失败"', async () => {
     const done = setup({ now: new Date(2026, 11, 28, 9, 20), detail: { start_enable: 1 } });

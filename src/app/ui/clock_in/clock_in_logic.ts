@@ -1,6 +1,5 @@
 import { Logic } from '../../../common_lib/logic/logic';
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
-import { localDayKey } from '../../../common_lib/utils/local_day';
 import { WifiInfo } from '../../../dependencies/connectivity/network_utils';
 import type { ScannedAccessPoint } from '../../../dependencies/connectivity/wifi_port';
 import { ApiClockIn, clockCoordinate, coordinateText } from './api/api_clock_in';
@@ -66,8 +65,6 @@ export class ClockInLogic extends Logic<ClockInState> {
   private wifiScanSubscription: (() => void) | null = null;
   private scanStarting = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
-  /** The local day of the clock's last tick. */
-  private clockDay = '';
   private readonly quick: QuickClockIn;
 
   constructor(readonly deps: ClockInDeps) {
@@ -455,21 +452,10 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   initOtherData(): void {
     this.currentTime.value = rules.clockText(this.deps.now());
-    this.clockDay = localDayKey(this.deps.now());
     if (this.clockTimer) clearInterval(this.clockTimer);
-    this.clockTimer = setInterval(() => this.tick(), 1000);
+    this.clockTimer = setInterval(() => (this.currentTime.value = rules.clockText(this.deps.now())), 1000);
     void this.getNoticeConfig();
     void this.showAttendanceManager();
-  }
-
-  /** The clock's second; past midnight the page left open loads the new day's state, as after a change of network. */
-  private tick(): void {
-    const now = this.deps.now();
-    this.currentTime.value = rules.clockText(now);
-    const day = localDayKey(now);
-    if (day === this.clockDay) return;
-    this.clockDay = day;
-    void this.loadAndCheck(false);
   }
 
   async getNoticeConfig(): Promise<void> {
