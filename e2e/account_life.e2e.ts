@@ -6,9 +6,10 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_DEPLOYMENT, MEETING_DEPLOYMENT } from '../dev-service/private_deployments';
 import { screenshot } from './browser';
 import { closeChat, useChatClients } from './chat_client';
-import { firstSyncDone, readPreference } from './client_page';
+import { readPreference } from './client_page';
 import { configureCompany } from './login_client';
 import { useService } from './service';
+import { firstDataInitKey, SpKeys } from '../src/dependencies/sp/sp_keys';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -32,6 +33,13 @@ const routes = (page: Page) => page.locator('[data-route]').evaluateAll((nodes) 
 const loginPage = (page: Page) => page.getByText('欢迎使用Lanxu企业版');
 const sessionEnd = (page: Page) => page.getByText('立即登录', { exact: true });
 
+/** Whether the signed-in user's first full fetch in the company in use has stored its mark. */
+async function ownListStored(page: Page): Promise<boolean> {
+  const user = await readPreference(page, SpKeys.userUuid);
+  const team = await readPreference(page, SpKeys.teamUuid);
+  return typeof user === 'string' && typeof team === 'string' && (await readPreference(page, firstDataInitKey(team, user))) === 1;
+}
+
 /** Signs in on the login page on screen; a user of two companies picks `company` from the list. */
 async function signInAgain(page: Page, phone: string, company = FIRST.name): Promise<void> {
   await page.getByTestId('login-phone').fill('');
@@ -44,7 +52,7 @@ async function signInAgain(page: Page, phone: string, company = FIRST.name): Pro
   await Promise.race([choice.waitFor(), main.waitFor()]);
   if (!(await main.isVisible())) await choice.click();
   await main.waitFor();
-  await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+  await expect.poll(() => ownListStored(page), { timeout: 40_000 }).toBe(true);
   await expect.poll(() => page.getByText('数据同步中...').count(), { timeout: 15_000 }).toBe(0);
 }
 
@@ -89,7 +97,10 @@ describe('one phone, one user after another', () => {
     await signOut(page);
     await expect.poll(() => service().sockets.im.of(CHEN.uuid).length).toBe(0);
     await dev().message(SUN.phone, HER_GROUP, '她走后的第一条');
+    await dev().clearRequests();
     await signInAgain(page, LIN.phone);
+    // His first run fetches his whole list once: no list of hers is started again under his sign-in.
+    expect(await dev().requests('/im/chat/getChatList')).toHaveLength(1);
     await expect.poll(() => service().sockets.im.of(LIN.uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await dev().message(SUN.phone, HER_GROUP, '她走后的第二条');
     // A message of his own group, sent after hers, shows: hers had the time to show as well.
