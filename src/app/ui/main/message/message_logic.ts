@@ -205,10 +205,15 @@ export class MessageLogic extends Logic<MessageState> {
     if (typeof flag === 'boolean') this.update({ isFetching: flag });
   }
 
-  /** The tab page's teardown: the observer goes and the chat store closes. */
+  /**
+   * The tab page's teardown: the observer goes, the pages go with their rows (the next home page, maybe of
+   * another user, builds its own) and the chat store closes.
+   */
   async teardown(): Promise<void> {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.closePages();
+    this.update({ tabPages: [], tabController: null });
     await ImCacheManager.instance.closeDb();
   }
 }
