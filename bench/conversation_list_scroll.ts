@@ -4,7 +4,9 @@
 // already laid out (120 px down and back up, so that no row comes or goes). Then the renderer's main-thread time a
 // frame, as it is, for both: thread time, which a loaded machine hardly changes, against the 16.7 ms a frame has at ×4
 // once multiplied by 4; split into the lifecycle's phases, so that a run names where a frame's time goes. Down and back
-// up: rows coming in above the view move their slots to the front of the list.
+// up: rows coming in above the view move their slots to the front of the list. And the same scroll at ×4 with the rows
+// laid out but not painted, and with the rows bound but not drawn at all, which part the binds' script, the rows'
+// style and layout and their paint take of the figure.
 import type { Page } from 'playwright-core';
 import { html, inBarePage } from './bare_list_page';
 import { ratioText } from './figure_text';
@@ -125,6 +127,19 @@ function reboundStep(frame: FrameTime, floor: FrameTime, { steps, rows }: { step
   );
 }
 
+/**
+ * Runs `work` with `css` given to each slot's row (a rule of its own in the page), then takes the rule out: the same
+ * binds with part of the rows' drawing left out.
+ */
+async function withRowsStyled<T>(page: Page, css: string, work: () => Promise<T>): Promise<T> {
+  const rule = await page.addStyleTag({ content: `${LIST} > * > * { ${css} !important; }` });
+  try {
+    return await work();
+  } finally {
+    await rule.evaluate((element) => (element as Element).remove());
+  }
+}
+
 /** Frame intervals of the list scrolled `step` px down and back up at each other frame, from a few rows down. */
 const laidOutFrames = (page: Page) =>
   page.evaluate(
@@ -206,6 +221,9 @@ const figures = await inSignedInClient(
     const slowed = await throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
     const floorAsIs = await laidOutFrames(page);
     const floorSlowed = await throttled(page, 4, () => laidOutFrames(page));
+    const slowedScroll = () => throttled(page, 4, () => scrollFrames(page, LIST, STEP, FRAMES));
+    const unpainted = await withRowsStyled(page, 'visibility: hidden', slowedScroll);
+    const undrawn = await withRowsStyled(page, 'display: none', slowedScroll);
     let rebound = { steps: 0, rows: 0 };
     const busy = await mainThreadPerFrame(page, async () => {
       const { result, ...counts } = await reboundDuring(page, () => scrollFrames(page, LIST, STEP, FRAMES));
@@ -220,11 +238,11 @@ const figures = await inSignedInClient(
       asIs: await scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES),
       slowed: await throttled(barePage, 4, () => scrollFrames(barePage, '[data-bare-scroller]', STEP, FRAMES)),
     }));
-    return { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound, bare };
+    return { asIs, slowed, floorAsIs, floorSlowed, unpainted, undrawn, busy, busyUp, floorBusy, rebound, bare };
   },
   { preferences: { ...CONSENTED, sp_key_has_notice_tab: 1 }, syncShown: true },
 );
-const { asIs, slowed, floorAsIs, floorSlowed, busy, busyUp, floorBusy, rebound, bare } = figures;
+const { asIs, slowed, floorAsIs, floorSlowed, unpainted, undrawn, busy, busyUp, floorBusy, rebound, bare } = figures;
 const [long, bareLong] = [longFrames(slowed), longFrames(bare.slowed)];
 process.stdout.write(
   `conversation list, CPU ×4: ${long}/${slowed.length} over 20 ms (×1: ${longFrames(asIs)}; bare page ${bareLong}, ${ratioText(long, bareLong)}×)\n`,
@@ -232,6 +250,10 @@ process.stdout.write(
 process.stdout.write(`  bare page of the same ${bare.rows} rows as plain elements, CPU ×4: ${bareLong}/${bare.slowed.length} (×1: ${longFrames(bare.asIs)})\n`);
 process.stdout.write(
   `  floor, the same frames over rows already laid out, CPU ×4: ${longFrames(floorSlowed)}/${floorSlowed.length} (×1: ${longFrames(floorAsIs)})\n`,
+);
+process.stdout.write(
+  `  the same scroll, rows bound and laid out but not painted, CPU ×4: ${longFrames(unpainted)}/${unpainted.length}; ` +
+    `bound but not drawn (the binds' script and document changes alone): ${longFrames(undrawn)}/${undrawn.length}\n`,
 );
 process.stdout.write(`  main thread a frame as it is: ${byPhase(busy)}\n`);
 process.stdout.write(`  the same frames scrolling back up: ${byPhase(busyUp)}\n`);
