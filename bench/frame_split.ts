@@ -24,12 +24,13 @@ const PHASES = {
   'layers and commit': ['Layerize', 'Commit'],
 } as const;
 type Phase = keyof typeof PHASES;
-/** Main-thread milliseconds of a tap, in all and by phase. */
-export type TapTime = { total: number } & Record<Phase, number>;
+/** Main-thread milliseconds of a tap, in all and by phase; `script` is the rest, outside the lifecycle's phases. */
+export type TapTime = { total: number; script: number } & Record<Phase, number>;
 
-/** Thread milliseconds of the events named `names` within [from, to], leaving out those inside another of them. */
+/** Thread milliseconds of the events named `names` that overlap [from, to], leaving out those inside another of them. */
 function outermost(events: readonly TraceEvent[], names: readonly string[], from: number, to: number): number {
-  const timed = events.filter((event) => names.includes(event.name) && event.ts >= from && event.ts <= to).sort((a, b) => a.ts - b.ts);
+  const overlaps = (event: TraceEvent) => event.ts <= to && event.ts + (event.dur ?? 0) >= from;
+  const timed = events.filter((event) => names.includes(event.name) && overlaps(event)).sort((a, b) => a.ts - b.ts);
   let end = -Infinity;
   let sum = 0;
   for (const event of timed) {
@@ -44,7 +45,7 @@ async function traced(cdp: CDPSession, work: () => Promise<unknown>): Promise<Tr
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   try {
     await work();
   } finally {
@@ -71,7 +72,10 @@ export async function tapTime(page: Page, tap: () => Promise<unknown>): Promise<
     if (!press || !commit) throw new Error('the tap or its frame is missing from the trace');
     const [from, to] = [press.ts, commit.ts + (commit.dur ?? 0)];
     const phases = Object.fromEntries(Object.entries(PHASES).map(([phase, names]) => [phase, outermost(own, names, from, to)])) as Record<Phase, number>;
-    return { total: outermost(own, ['RunTask'], from, to), ...phases };
+    // Every task of the thread, input events among them.
+    const total = outermost(own, ['ThreadControllerImpl::RunTask', 'RunTask'], from, to);
+    const lifecycle = phases.style + phases.layout + phases['pre-paint'] + phases.paint + phases['layers and commit'];
+    return { total, script: total - lifecycle, ...phases };
   } finally {
     await cdp.detach();
   }
@@ -85,10 +89,9 @@ export function medianTapTime(times: readonly TapTime[]): TapTime {
 
 /** A tap's time by phase, and what it comes to at ×4: "6.4 ms (×4: 25.6): script and the rest 1.8, style 0.90, …". */
 export function tapTimeText(time: TapTime): string {
-  const lifecycle = time.style + time.layout + time['pre-paint'] + time.paint + time['layers and commit'];
   const ms = (value: number) => value.toFixed(2);
   return (
-    `${time.total.toFixed(1)} ms (×4: ${(time.total * 4).toFixed(1)}): script and the rest ${ms(time.total - lifecycle)}, style ${ms(time.style)}, ` +
+    `${time.total.toFixed(1)} ms (×4: ${(time.total * 4).toFixed(1)}): script and the rest ${ms(time.script)}, style ${ms(time.style)}, ` +
     `layout ${ms(time.layout)}, pre-paint ${ms(time['pre-paint'])}, paint ${ms(time.paint)} (images ${ms(time.images)}), layers and commit ${ms(time['layers and commit'])}`
   );
 }
