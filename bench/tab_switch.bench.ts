@@ -1,10 +1,12 @@
 // Every page tab of the home bar in Chromium against the stand-in: from the tap on a tab to the frame
 // that shows its page and its bar icon, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
-// a tap on the tab already shown, which draws nothing, to the end of its next frame.
+// a tap on the tab already shown, which draws nothing, to the end of its next frame. Then, as it is, the main thread's
+// own time of each tab shown again and of the floor's tap, split into the lifecycle's phases.
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { throttled } from './phone_client';
 import { inSignedInClient } from './signed_in_client';
+import { medianTapTime, tapTime, tapTimeText, type TapTime } from './frame_split';
 import { median } from './stats';
 
 const ROUNDS = 5;
@@ -76,6 +78,15 @@ await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
       }
     });
   }
+  const split = new Map<string, TapTime[]>();
+  const pushTime = (key: string, time: TapTime) => split.set(key, [...(split.get(key) ?? []), time]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const tab of tabs) {
+      pushTime(tab, await tapTime(page, () => tapToShown(page, tab)));
+      pushTime('floor', await tapTime(page, () => tapToShown(page, tab)));
+      pushTime('0', await tapTime(page, () => tapToShown(page, '0')));
+    }
+  }
   // The label alone: the badge's count is drawn beside it, outside the item's body.
   const title = async (tab: string) => (await page.getByTestId(`tab-${tab}`).locator('[data-selected]').textContent())?.trim() || tab;
   const ms = (values: number[] | undefined) => `${median(values ?? [0]).toFixed(0)} ms`;
@@ -89,5 +100,10 @@ await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
       const opened = tab === '0' ? '' : `first open ${ms(first.get(`${tab} ×${rate}`))}, `;
       console.log(`  ${name}, CPU ×${rate}: ${opened}again ${ms(shown)} (floor ${floor.toFixed(0)} ms, ${ratio}×)`);
     }
+  }
+  console.log(`tab shown again, the main thread's own time from the press to its frame, CPU ×1, median of ${ROUNDS}`);
+  for (const tab of ['floor', '0', ...tabs]) {
+    const name = tab === 'floor' ? 'floor (the tab shown)' : await title(tab);
+    console.log(`  ${name}: ${tapTimeText(medianTapTime(split.get(tab)!))}`);
   }
 });
