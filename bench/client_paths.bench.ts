@@ -82,8 +82,10 @@ interface Timed {
 }
 
 /**
- * Runs `act` in the page and times until `done` holds at a frame (and the next frame after it), and until the end of
+ * Runs `act` in the page and times until the frame after the first one drawn once `done` holds, and until the end of
  * the last reply to a request whose address matches `requests`. `act` and `done` are function bodies run in the page.
+ * `done` is looked at on every change of the document as well as at each frame: a result committed inside a frame's
+ * own callbacks is drawn in that frame, which a look at frames alone would see one frame late.
  */
 function timedInPage(page: Page, act: string, done: string, requests: RegExp): Promise<Timed> {
   return page.evaluate(
@@ -91,15 +93,28 @@ function timedInPage(page: Page, act: string, done: string, requests: RegExp): P
       const action = new Function(actBody) as () => unknown;
       const shown = new Function(doneBody) as () => boolean;
       const wanted = new RegExp(pattern);
+      // No named functions in here: the page would lack the helper the bench runner wraps them in.
+      const held = { at: Infinity };
+      const changes = new MutationObserver(() => {
+        if (held.at === Infinity && shown()) held.at = performance.now();
+      });
+      changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       performance.clearResourceTimings();
       const started = performance.now();
       action();
-      let at = started;
       for (;;) {
-        at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        if (shown()) break;
+        const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        if (held.at === Infinity && shown()) held.at = performance.now();
+        // A task posted from the frame's callbacks runs once the frame is drawn.
+        const drawn = await new Promise<number>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
+        if (held.at < drawn) break;
         if (at - started > 20_000) throw new Error(`not shown: ${doneBody}`);
       }
+      changes.disconnect();
       const shownMs = (await new Promise<number>((resolve) => requestAnimationFrame(resolve))) - started;
       const replies = performance.getEntriesByType('resource').filter((entry) => wanted.test(entry.name) && entry.startTime >= started) as PerformanceResourceTiming[];
       const repliedMs = Math.max(0, ...replies.map((entry) => entry.responseEnd - started));
