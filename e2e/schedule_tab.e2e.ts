@@ -191,14 +191,14 @@ describe('the schedule tab', () => {
     // The day after tomorrow holds ten schedules and more; the grid shows three of them.
     const busy = fromToday(2);
     const cell = a.getByTestId('schedule-month').locator(`[data-day="${key(busy)}"]`);
-    if ((await cell.count()) === 0) {
-      // At the end of a month whose grid ends before that day: the next month shows it.
+    if (busy.getMonth() !== new Date().getMonth()) {
+      // At the end of a month the day is the next month's: its schedules are drawn on that month's page.
       const box = (await a.getByTestId('schedule-month').boundingBox())!;
       await a.mouse.move(box.x + box.width * 0.8, box.y + 120);
       await a.mouse.down();
       for (let step = 1; step <= 6; step++) await a.mouse.move(box.x + box.width * 0.8 - step * 25, box.y + 120);
       await a.mouse.up();
-      await cell.first().waitFor();
+      await a.locator(`[data-testid="schedule-month"][data-month="${key(new Date(busy.getFullYear(), busy.getMonth(), 1))}"]`).waitFor();
     }
     await cell.first().getByTestId('schedule-item').first().click();
     const dialog = a.getByTestId('schedule-list-dialog');
