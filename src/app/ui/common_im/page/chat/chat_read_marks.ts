@@ -57,6 +57,8 @@ export class ChatReadMarks {
     if (first < state.unreadMsgCountDown) this.host.update({ unreadMsgCountDown: first });
     const last = children.at(-1)?.index ?? 0;
     const n = this.unreadMessageIds.length;
+    // Rows observed before the unread ids arrive (or after counting ended) say nothing about them.
+    if (n === 0) return;
     if (last > n - 1) {
       if (this.needIncrementUnreadMsgCountUp || this.host.state.unreadMsgCountUp !== 0) this.updateUnreadMsgCountUp();
     } else if (this.needIncrementUnreadMsgCountUp) {

@@ -478,6 +478,14 @@ describe('visible rows, read receipts and counters', () => {
     expect(logic.state.unreadMsgCountUp).toBe(0);
   });
 
+  it('rows observed before the unread ids arrive leave counting above on', () => {
+    const logic = withRows(10);
+    logic.onObserve(rows(0, 1, 2));
+    logic.unreadMessageIds = ['m10', 'm9', 'm8', 'm7', 'm6'];
+    logic.onObserve(rows(0, 1, 2));
+    expect(logic.state.unreadMsgCountUp).toBe(2);
+  });
+
   it('the count below falls to the first row on screen', () => {
     const logic = withRows(10);
     logic.update({ unreadMsgCountDown: 7 });

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { post, signIn } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+
+interface ListedChat {
+  chat_id: string;
+  chat_type: number;
+  name: string;
+  unread: number;
+}
+
+/** 陈晓岚's conversations as the service lists them. */
+async function chenChats(): Promise<ListedChat[]> {
+  const urls = standInBaseUrls(service().url);
+  return (await post(urls.im, 'im/chat/getChatList', {}, await signIn(urls, CHEN.phone))).result.list as ListedChat[];
+}
+
+/** 陈晓岚's single chat with 林序, with nothing of any chat left unread. */
+async function readSingleChat(dev: DevClient): Promise<ListedChat> {
+  const chats = await chenChats();
+  for (const chat of chats.filter((entry) => entry.unread > 0)) await dev.imReadElsewhere(CHEN.phone, chat.chat_id);
+  return chats.find((chat) => chat.chat_type === 1 && chat.name === LIN.nickname)!;
+}
+
+const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
+const newMessages = (page: Page) => page.getByRole('button', { name: /条新消息$/ });
+const list = (page: Page) => page.getByTestId('chat-list');
+/** How many rows of the unread texts reach into the list's viewport, even by an edge. */
+const unreadOnScreen = (page: Page) =>
+  list(page).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-index]')].filter((row) => {
+      const rect = row.getBoundingClientRect();
+      return /未读第\d+条/.test(row.textContent ?? '') && rect.bottom > box.top && rect.top < box.bottom;
+    }).length;
+  });
+const SOCKET_WAIT = { timeout: 15_000 };
+
+describe('the chat page\'s new-message buttons', () => {
+  it('a chat opened with 19 unread messages shows how many of them lie above the screen', { timeout: 120_000 }, async () => {
+    const dev = new DevClient(service().url);
+    const single = await readSingleChat(dev);
+    const page = await signedIn(CHEN.phone);
+    for (let n = 1; n <= 19; n++) await dev.message(LIN.phone, single.chat_id, `未读第${n}条`);
+    await expect.poll(() => row(page, single.chat_id).textContent(), SOCKET_WAIT).toContain('19');
+
+    await row(page, single.chat_id).click();
+    await page.getByTestId('chat-list').waitFor();
+    await list(page).getByText('未读第19条').waitFor();
+    const up = newMessages(page);
+    await up.waitFor(SOCKET_WAIT);
+    await screenshot(page, 'new_message_counts_above');
+    expect(await up.textContent()).toBe(`${19 - (await unreadOnScreen(page))}条新消息`);
+
+    await up.click();
+    await list(page).getByText('未读第1条', { exact: true }).waitFor();
+    await expect.poll(() => newMessages(page).count()).toBe(0);
+  });
+});
