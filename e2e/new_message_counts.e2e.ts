@@ -66,4 +66,21 @@ describe('the chat page\'s new-message buttons', () => {
     await list(page).getByText('未读第1条', { exact: true }).waitFor();
     await expect.poll(() => newMessages(page).count()).toBe(0);
   });
+
+  it('messages arriving while the reader is up the chat count one each on the downward button', { timeout: 120_000 }, async () => {
+    const dev = new DevClient(service().url);
+    const single = await readSingleChat(dev);
+    for (let n = 1; n <= 30; n++) await dev.message(LIN.phone, single.chat_id, `旧消息第${n}条`);
+    await dev.imReadElsewhere(CHEN.phone, single.chat_id);
+    const page = await signedIn(CHEN.phone);
+    await row(page, single.chat_id).click();
+    await list(page).getByText('旧消息第30条').waitFor();
+    await page.mouse.move(187, 330);
+    for (let step = 0; step < 4; step++) await page.mouse.wheel(0, -500);
+    await list(page).getByText('旧消息第10条', { exact: true }).waitFor();
+    for (const text of ['新来一', '新来二', '新来三']) await dev.message(LIN.phone, single.chat_id, text);
+    const down = newMessages(page);
+    await expect.poll(() => down.textContent(), SOCKET_WAIT).toBe('3条新消息');
+    await screenshot(page, 'new_message_counts_below');
+  });
 });

@@ -96,13 +96,13 @@ export class ChatLiveList {
     if (fetchNextPage) {
       const added = history.mergeNewer(messages);
       if (added > 0) this.host.chatObserver.standby(added);
-      this.readMarks.countNewBelow = false;
+      this.readMarks.countNewBelow = 0;
     } else {
       let added = 0;
       for (const message of messages) added += this.insertSingleMessage(message);
       if (added > 0) {
         this.host.chatObserver.standby(added);
-        this.readMarks.countNewBelow = true;
+        this.readMarks.countNewBelow += 1;
       }
       if (history.latestMsgList.length > 0) resort(history.latestMsgList);
       if (history.msgList.length > 0) resort(history.msgList);

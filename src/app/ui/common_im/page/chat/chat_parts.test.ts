@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImObserverClampingScrollPhysics, ImScrollObserver } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
+import { ImObserverClampingScrollPhysics, ImScrollObserver, type PositionResult } from '../../../../../common_lib/ui/scroll_observer/im_scroll_observer';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { ListObserverController } from '../../../../../dependencies/list_observer/list_observer_controller';
 import { cacheOver, chatKit, historyReply, type ChatKit } from '../../../../../test_support/chat_page_kit';
@@ -147,9 +147,21 @@ describe('the live list', () => {
     live.pageActive = true;
     history.msgList = [message(1)];
     live.addMsgs([message(2)]);
-    expect(readMarks.countNewBelow).toBe(true);
+    expect(readMarks.countNewBelow).toBe(1);
     readMarks.onPositionResult({ kind: 'keepPosition', changeCount: 1 });
-    expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([1, false]);
+    expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([1, 0]);
+  });
+
+  it.each<[string, PositionResult['kind'][], number]>([
+    ['each kept position counts its row', ['keepPosition', 'keepPosition', 'keepPosition'], 3],
+    ['the newest end reached between them drops what came before', ['keepPosition', 'none', 'keepPosition'], 1],
+  ])('three rows inserted before their position results come: %s', (_case, kinds, below) => {
+    const { history, live, readMarks, host } = parts();
+    live.pageActive = true;
+    history.msgList = [message(1)];
+    for (const n of [2, 3, 4]) live.addMsgs([message(n)]);
+    for (const kind of kinds) readMarks.onPositionResult({ kind, changeCount: 1 });
+    expect([host.state.unreadMsgCountDown, readMarks.countNewBelow]).toEqual([below, 0]);
   });
 });
 

@@ -17,8 +17,8 @@ export class ChatReadMarks {
   /** The chat's unread message ids when it was opened. */
   unreadMessageIds: string[] = [];
   needIncrementUnreadMsgCountUp = true;
-  /** Rows added at the newest end count below the screen at the next position result. */
-  countNewBelow = false;
+  /** Inserts of live rows whose position results are still to come; each result counts its rows below the screen. */
+  countNewBelow = 0;
 
   constructor(
     private readonly host: ChatHost,
@@ -79,13 +79,16 @@ export class ChatReadMarks {
   }
 
   onPositionResult(result: PositionResult): void {
-    if (!this.countNewBelow) return;
+    if (this.countNewBelow < 1) return;
+    // Results come a frame after their inserts: later inserts may already wait for theirs.
+    const waiting = this.countNewBelow - 1;
     if (result.kind === 'keepPosition') this.updateUnreadMsgCountDown({ changeCount: result.changeCount });
     else this.updateUnreadMsgCountDown({ isReset: true });
+    this.countNewBelow = waiting;
   }
 
   updateUnreadMsgCountDown({ changeCount = 1, isReset = false }: { changeCount?: number; isReset?: boolean } = {}): void {
-    this.countNewBelow = false;
+    this.countNewBelow = 0;
     this.host.update({ showMoveBottomBtn: false, unreadMsgCountDown: isReset ? 0 : this.host.state.unreadMsgCountDown + changeCount });
   }
 
