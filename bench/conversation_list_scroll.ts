@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { html, inBarePage } from './bare_list_page';
 import { ratioText } from './figure_text';
+import { outermost, type TraceEvent } from './frame_split';
 import { scrollFrames, throttled } from './phone_client';
 
 process.env.LANXU_DEMO_CONVERSATIONS ??= '2000';
@@ -23,35 +24,11 @@ const LIST = '[data-testid="conversation-tab-0"] [data-testid="conversation-list
 
 const longFrames = (intervals: readonly number[]) => intervals.filter((value) => value > 20).length;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
-
 /** The lifecycle phases a frame's main-thread time is shown by, each the trace events it is made of. */
 const PHASES = { style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['Paint'], images: ['PaintImage'], layers: ['PrePaint', 'Layerize'] } as const;
 type Phase = keyof typeof PHASES;
 /** Main-thread milliseconds a frame, in all and by phase. */
 type FrameTime = { total: number } & Record<Phase, number>;
-
-/** Thread milliseconds of the events named `names`, leaving out those inside another of them. */
-function outermost(events: readonly TraceEvent[], names: readonly string[]): number {
-  const timed = events.filter((event) => names.includes(event.name)).sort((a, b) => a.ts - b.ts);
-  let end = -Infinity;
-  let sum = 0;
-  for (const event of timed) {
-    if (event.ts < end) continue;
-    end = event.ts + (event.dur ?? 0);
-    sum += event.tdur ?? event.dur ?? 0;
-  }
-  return sum / 1000;
-}
 
 /** Milliseconds of the renderer main thread's own time per frame of `frames` (the frames it yields), and by phase. */
 async function mainThreadPerFrame(page: Page, frames: () => Promise<readonly number[]>): Promise<FrameTime> {

@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './stats';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -28,7 +28,7 @@ type Phase = keyof typeof PHASES;
 export type TapTime = { total: number; script: number } & Record<Phase, number>;
 
 /** Thread milliseconds of the events named `names` that overlap [from, to], leaving out those inside another of them. */
-function outermost(events: readonly TraceEvent[], names: readonly string[], from: number, to: number): number {
+export function outermost(events: readonly TraceEvent[], names: readonly string[], from = -Infinity, to = Infinity): number {
   const overlaps = (event: TraceEvent) => event.ts <= to && event.ts + (event.dur ?? 0) >= from;
   const timed = events.filter((event) => names.includes(event.name) && overlaps(event)).sort((a, b) => a.ts - b.ts);
   let end = -Infinity;

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { post, signIn } from '../dev-service/im/stand_in_test_client';
-import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
+import { listedChats, type ListedChat } from './listed_chats';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -12,18 +11,8 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-interface ListedChat {
-  chat_id: string;
-  chat_type: number;
-  name: string;
-  unread: number;
-}
-
 /** 陈晓岚's conversations as the service lists them. */
-async function chenChats(): Promise<ListedChat[]> {
-  const urls = standInBaseUrls(service().url);
-  return (await post(urls.im, 'im/chat/getChatList', {}, await signIn(urls, CHEN.phone))).result.list as ListedChat[];
-}
+const chenChats = (): Promise<ListedChat[]> => listedChats(service(), CHEN.phone);
 
 /** 陈晓岚's single chat with 林序, with nothing of any chat left unread. */
 async function readSingleChat(dev: DevClient): Promise<ListedChat> {
