@@ -12,10 +12,27 @@ export interface UserRow {
   use_team_uuid: string;
 }
 
+/** The user of a token, working in the company that sign-in chose. */
 export function userOfToken(db: Db, token: string): UserRow | null {
   if (!token) return null;
-  const row = statement(db, 'SELECT users.* FROM tokens JOIN users ON users.uuid = tokens.user_uuid WHERE tokens.token = ?').get(token) as UserRow | undefined;
-  return row ?? null;
+  const row = statement(db, 'SELECT users.*, tokens.use_team_uuid AS session_team FROM tokens JOIN users ON users.uuid = tokens.user_uuid WHERE tokens.token = ?').get(token) as
+    | (UserRow & { session_team: string | null })
+    | undefined;
+  if (!row) return null;
+  const { session_team: sessionTeam, ...user } = row;
+  return sessionTeam === null ? user : { ...user, use_team_uuid: sessionTeam };
+}
+
+/**
+ * The sign-in of the token works in the company from now on, and the user's later sign-ins start there;
+ * the user's other sign-ins keep the company they work in.
+ */
+export function chooseTeam(db: Db, token: string, userUuid: string, teamUuid: string): void {
+  db.transaction(() => {
+    statement(db, 'UPDATE tokens SET use_team_uuid = (SELECT use_team_uuid FROM users WHERE uuid = ?) WHERE user_uuid = ? AND use_team_uuid IS NULL').run(userUuid, userUuid);
+    statement(db, 'UPDATE tokens SET use_team_uuid = ? WHERE token = ?').run(teamUuid, token);
+    statement(db, 'UPDATE users SET use_team_uuid = ? WHERE uuid = ?').run(teamUuid, userUuid);
+  })();
 }
 
 /** The user of a phone number; nobody for an empty one, which users without a number share. */

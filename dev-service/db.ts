@@ -38,7 +38,9 @@ CREATE TABLE team_apps (
 CREATE TABLE tokens (
   token TEXT PRIMARY KEY,
   user_uuid TEXT NOT NULL REFERENCES users(uuid),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The company this sign-in chose; NULL until it chooses one: the user's own (users.use_team_uuid).
+  use_team_uuid TEXT
 );
 CREATE TABLE login_api (
   organization_id TEXT NOT NULL,

@@ -4,7 +4,7 @@
  */
 export class SessionEvents {
   private readonly revokedListeners: Array<(token: string) => void> = [];
-  private readonly companyListeners: Array<(userUuid: string) => void> = [];
+  private readonly companyListeners: Array<(token: string) => void> = [];
   private readonly messageListeners: Array<(chatId: string, messageId: string) => void> = [];
   private readonly frameListeners: Array<(userUuid: string, exec: string, result: unknown) => void> = [];
 
@@ -12,7 +12,8 @@ export class SessionEvents {
     this.revokedListeners.push(listener);
   }
 
-  onCompanyChanged(listener: (userUuid: string) => void): void {
+  /** The sign-in of the token switched the company it works in. */
+  onCompanyChanged(listener: (token: string) => void): void {
     this.companyListeners.push(listener);
   }
 
@@ -38,7 +39,7 @@ export class SessionEvents {
     for (const listener of this.frameListeners) listener(userUuid, exec, result);
   }
 
-  companyChanged(userUuid: string): void {
-    for (const listener of this.companyListeners) listener(userUuid);
+  companyChanged(token: string): void {
+    for (const listener of this.companyListeners) listener(token);
   }
 }

@@ -1,5 +1,5 @@
 import { isCustomerService } from '../im/im_customers';
-import type { UserRow } from '../accounts';
+import { chooseTeam, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { textParam } from '../params';
@@ -17,12 +17,12 @@ interface MembershipRow {
 export function registerUser(router: Router): void {
   router
     .on('api', '/api/user/showUserInfo', ({ db, user }) => ok({ user_info: userInfo(db, user()) }))
-    .on('api', '/api/user/changeUseTeam', ({ db, user, params, sessions }) => {
+    .on('api', '/api/user/changeUseTeam', ({ db, user, token, params, sessions }) => {
       const me = user();
       const team = textParam(params, 'use_team');
       if (!memberships(db, me.uuid).some((row) => row.team_uuid === team)) refuse('企业不存在，切换失败');
-      db.prepare('UPDATE users SET use_team_uuid = ? WHERE uuid = ?').run(team, me.uuid);
-      sessions.companyChanged(me.uuid);
+      chooseTeam(db, token, me.uuid, team);
+      sessions.companyChanged(token);
       return ok();
     });
 }

@@ -241,6 +241,24 @@ describe('what a sender may see and who keeps receiving', { timeout: 30_000 }, (
       await change(TEAM_A);
     }
   });
+
+  it("a company switch on one device leaves the same user's other device in its company's pushes", async () => {
+    const [phoneToken, tabletToken] = [await signIn(USER_A.phone), await signIn(USER_A.phone)];
+    const phone = await open('im', phoneToken);
+    const tablet = await open('im', tabletToken);
+    const b = await open('im', await signIn(USER_B.phone));
+    const change = (team: string) => post(`${urls.api}api/user/changeUseTeam`, { use_team: team }, phoneToken);
+    expect((await change(TEAM_B)).status).toBe(0);
+    try {
+      const customId = newId();
+      send(b, 'im/message/sendMsgRequest', { chat_id: SINGLE_AB.chatId, msg_type: 1, message: '留在原企业', text: '留在原企业', custom_id: customId });
+      await b.waitFor('im/message/sendMsgResponse');
+      expect((await tablet.waitFor('im/message/sendMessageNotify')).chat_id).toBe(SINGLE_AB.chatId);
+      expect(phone.results('im/message/sendMessageNotify')).toEqual([]);
+    } finally {
+      await change(TEAM_A);
+    }
+  });
 });
 
 describe('a send without a chat id', { timeout: 30_000 }, () => {

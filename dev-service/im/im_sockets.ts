@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
-import { userOfPhone, userOfToken, userOfUuid, type UserRow } from '../accounts';
+import { userOfPhone, userOfToken, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
@@ -79,9 +79,9 @@ export class ImSockets {
     });
     sessions.onMessageStored((chatId, messageId) => this.execs.notifyStored(chatId, messageId));
     sessions.onUserFrame((userUuid, exec, result) => this.im.push(userUuid, JSON.stringify([{ exec, result }])));
-    sessions.onCompanyChanged((userUuid) => {
-      const user = userOfUuid(this.db, userUuid);
-      if (user) for (const hub of [this.im, this.notice]) hub.updateUser(user);
+    sessions.onCompanyChanged((token) => {
+      const user = userOfToken(this.db, token);
+      if (user) for (const hub of [this.im, this.notice]) hub.updateToken(token, user);
     });
   }
 

@@ -70,9 +70,9 @@ export class SocketHub {
     }
   }
 
-  /** The user's connections follow the user's row as it is now (a company switch). */
-  updateUser(user: UserRow): void {
-    for (const connection of this.of(user.uuid)) connection.user = user;
+  /** The connections opened with the token follow its user as it is now (a company switch of that sign-in). */
+  updateToken(token: string, user: UserRow): void {
+    for (const connection of this.connections) if (connection.token === token) connection.user = user;
   }
 
   /** Ends every connection opened with the token. */
