@@ -57,4 +57,12 @@ describe('customer service', () => {
     expect(record.result.range_time.map((time: string) => time.slice(0, 10))).toEqual(['2026-12-18', '2026-12-19']);
     expect((await im('im/chat/groupChatInfo', { chat_id: OTHER_CHAT }, standIn.tokenB)).status).not.toBe(0);
   });
+
+  it("gives the new agent only the hand-over unread, not the chat's history", async () => {
+    const rowOf = async (token: string) => ((await im('im/chat/getChatList', {}, token)).result.list as Array<Record<string, any>>).find((row) => row.chat_id === OTHER_CHAT);
+    expect((await im('im/customer/transferMember', { code: OTHER_GUEST.uuid, transfer_user_uuid: B.uuid })).status).toBe(0);
+    expect((await rowOf(standIn.tokenB))?.unread).toBe(1);
+    const pending = (await im('im/message/getOffLineMessage', { chat_id: OTHER_CHAT, last_message_id: '', num: 100 }, standIn.tokenB)).result.data as Array<{ msg_type: number }>;
+    expect(pending.map((message) => message.msg_type)).toEqual([27]);
+  });
 });

@@ -64,7 +64,8 @@ export function registerCustomerService(router: Router): void {
       const chat = store.chat(servedChat(ctx, user, textParam(ctx.params, 'code')))!;
       const target = staffOf(ctx, user).find((agent) => agent.user_uuid === textParam(ctx.params, 'transfer_user_uuid') && agent.user_uuid !== user.uuid);
       if (!target) refuse('只能转接给其他客服人员');
-      store.addMembers(chat.chat_id, [target.user_uuid]);
+      // The new agent has only the hand-over and what follows unread; the history is read through the hand-over.
+      store.joinMembers(chat.chat_id, [target.user_uuid]);
       const text = `${user.nickname}将会话转接给${target.nickname}`;
       const row = newMessageRow(store, user, chat, { msg_type: CUSTOMER_SWITCH, message: text, text, custom_id: newId() });
       store.saveMessage(row);
