@@ -10,6 +10,7 @@ import { RouteTargets } from '../../route/route_targets';
 import { WordListType } from './bean/word_bean';
 import { CreateWordDialog } from './dialog/create_word_dialog';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
+import { topOnCompanySwitch } from '../company_switch_top';
 import { WordAddButton } from './word_add_button';
 import { WORD_TABS, type WordLogic } from './word_logic';
 import { WordListView } from './word_list_view';
@@ -38,7 +39,7 @@ function PinnedTabBar({ logic }: { logic: WordLogic }) {
   );
 }
 
-/** Reports the tab's scroll offset to its controller, which pins the tab bar from the menu height on. */
+/** Reports the tab's scroll offset to its controller, which pins the tab bar from the menu height on; a company switch takes it to the top. */
 function ScrollReporter({ logic }: { logic: WordLogic }) {
   const scroller = useRefreshScrollElement();
   useEffect(() => {
@@ -46,7 +47,11 @@ function ScrollReporter({ logic }: { logic: WordLogic }) {
     logic.scroller = scroller;
     const onScroll = () => logic.handleScrollListener(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const stopTop = topOnCompanySwitch(scroller, (offset) => logic.handleScrollListener(offset));
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      stopTop();
+    };
   }, [logic, scroller]);
   return null;
 }

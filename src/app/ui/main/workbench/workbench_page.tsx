@@ -5,6 +5,7 @@ import { cssColor } from '../../../../common_lib/utils/common_color';
 import { MainAppTitleWidget } from '../../common_ui/main_app_title_widget';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
+import { topOnCompanySwitch } from '../company_switch_top';
 import type { WorkbenchLogic } from './workbench_logic';
 import { CustomAppTabViewBottom, CustomAppTabViewTop } from './custom_app_group';
 import { AllMemberAppTabViewBottom, AllMemberAppTabViewTop, AnnounceLine, CompanyAppTabViewTop, WorkbenchTabRow } from './workbench_sections';
@@ -22,6 +23,9 @@ export function WorkbenchPage({ logic }: { logic: WorkbenchLogic }) {
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void logic.onReady();
+  }, [logic]);
+  useEffect(() => {
+    if (body.current) return topOnCompanySwitch(body.current, (offset) => logic.onScroll(offset / rpxPixels()));
   }, [logic]);
   const search = (
     <button key="search" type="button" aria-label="搜索" onClick={() => CommonRoute.open(RouteTargets.page('SearchPage'))} style={{ border: 0, background: 'transparent', padding: rpxCss(6), cursor: 'pointer' }}>
