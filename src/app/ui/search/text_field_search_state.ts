@@ -1,4 +1,5 @@
 import { Debouncer } from '../../../common_lib/utils/debouncer';
+import { RequestRounds } from '../../../common_lib/utils/request_rounds';
 
 /** The pause after the last keystroke before candidates are asked for. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -40,8 +41,8 @@ export class TextFieldSearchState {
   private box: SuggestionBox | null = null;
   private readonly debouncer = new Debouncer(SEARCH_PAUSE_MS);
   private disposed = false;
-  /** Counts fetches and emptied lists: a reply that a later one of them overtook is dropped. */
-  private round = 0;
+  /** A reply that a later fetch or an emptied list overtook is dropped. */
+  private readonly fetches = new RequestRounds();
 
   constructor(private readonly options: TextFieldSearchOptions) {
     this.fetchMode = options.fetchItems !== undefined;
@@ -59,11 +60,11 @@ export class TextFieldSearchState {
 
   async updateGetItems(): Promise<void> {
     this.box?.markNeedsBuild();
-    const round = ++this.round;
+    const round = this.fetches.next();
     if (this.options.getText().length <= this.options.minTextLength) return this.resetList();
     this.setLoading();
     const items = await this.options.fetchItems!();
-    if (this.disposed || round !== this.round) return;
+    if (this.disposed || !this.fetches.isLast(round)) return;
     this.resetState(matching(items, this.options.getText()));
   }
 

@@ -1,4 +1,5 @@
 import { Logic } from '../../../common_lib/logic/logic';
+import { RequestRounds } from '../../../common_lib/utils/request_rounds';
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonSearchController } from '../../../common_lib/ui/search/common_search_controller';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
@@ -68,8 +69,8 @@ export class ShareToImLogic extends Logic<ShareToImState> {
   /** The latest text of the search box. */
   readonly keyword = new ObservableValue('');
   searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The number of the last search posted; a reply to an earlier one is dropped. */
-  private lastSearch = 0;
+  /** A reply to a search that a newer one overtook is dropped. */
+  private readonly searches = new RequestRounds();
   private _controller: CommonSearchController | null = null;
 
   maxSelectCount = SHARE_MAX_SELECT;
@@ -171,7 +172,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
       this.update({ showIndex: 0 });
       return;
     }
-    const search = ++this.lastSearch;
+    const search = this.searches.next();
     let hits;
     try {
       hits = readSearchChat(await this.deps.post(ApiSearch.searchChat(input.trim(), [SEARCH_CHAT_PEOPLE, SEARCH_CHAT_GROUPS, SEARCH_CHAT_CHANNELS])));
@@ -179,7 +180,7 @@ export class ShareToImLogic extends Logic<ShareToImState> {
       Log.log(`searchChat ${errorText(error)}`);
       return;
     }
-    if (search !== this.lastSearch || this.input === '') return;
+    if (!this.searches.isLast(search) || this.input === '') return;
     const me = this.deps.myUuid();
     this.userList = hits.users.filter((user) => user.userUuid !== me);
     this.groupList = hits.groups;

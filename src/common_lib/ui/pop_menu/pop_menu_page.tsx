@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rpx } from '../../utils/common_auto_size';
+import { oneAtATime } from '../../utils/one_at_a_time';
 import { CommonBtn } from '../button/common_btn';
 import { takeFocus } from '../route/read_alone';
 import { rpxCss } from '../style/css_length';
@@ -43,16 +44,8 @@ export function PopMenuPage({ anchor, row, entries, testId, onBarrierTap }: PopM
   const rowHeight = PopMenuUtils.getItemHeight(anchor);
   const menuTop = PopMenuUtils.getMenuTop(rowTop, rowHeight, entries.length);
   const card = useRef<HTMLDivElement>(null);
-  const running = useRef(false);
   // A second tap while an entry's request is on its way would send it again.
-  const run = (entry: PopMenuBean) => {
-    if (running.current) return;
-    const result = entry.action();
-    if (!(result instanceof Promise)) return;
-    running.current = true;
-    const release = () => void (running.current = false);
-    void result.then(release, release);
-  };
+  const [run] = useState(() => oneAtATime((entry: PopMenuBean) => entry.action()));
   // A screen reader goes on from the entries, not from the list the menu lies over.
   useLayoutEffect(() => void (card.current && takeFocus(card.current)), []);
   return (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { oneAtATime } from '../../../../common_lib/utils/one_at_a_time';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
 import { CommonRoute } from '../../route/common_route';
@@ -34,12 +35,7 @@ export const appDiskOperateHost: DiskOperateHost = {
   post: (api, baseUrl, as) => (as === 'json' ? CommonNet.post(api, { baseUrl }) : CommonNet.postFormData(api, { baseUrl })),
   inputDialog(title, hint, initial, onConfirm) {
     let typed = initial ?? '';
-    let running = false;
-    const confirm = () => {
-      if (running) return;
-      running = true;
-      void Promise.resolve(onConfirm(typed)).finally(() => (running = false));
-    };
+    const confirm = oneAtATime(() => onConfirm(typed));
     void CommonDialogImpl.showTowBtn('', confirm, {
       title,
       barrierDismissible: true,

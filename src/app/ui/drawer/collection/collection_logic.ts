@@ -1,4 +1,5 @@
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { RequestRounds } from '../../../../common_lib/utils/request_rounds';
 import { Logic } from '../../../../common_lib/logic/logic';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
 import { CollectionUtils, type CollectionPost } from './collection_utils';
@@ -26,8 +27,8 @@ export class CollectionLogic extends Logic<CollectionState> {
 
   collectList: ImMessageBean[] = [];
   searchList: ImMessageBean[] = [];
-  /** Counts searches and resets: a reply to a search made before the last of them is dropped. */
-  private searchRound = 0;
+  /** A reply to a search that a later search or a reset overtook is dropped. */
+  private readonly searches = new RequestRounds();
 
   private redraw(): void {
     this.update({ revision: this.state.revision + 1 });
@@ -49,15 +50,15 @@ export class CollectionLogic extends Logic<CollectionState> {
 
   /** The search list becomes a copy of the whole list; without `needUpdate` nothing redraws. */
   resetSearch({ needUpdate = true }: { needUpdate?: boolean } = {}): void {
-    this.searchRound += 1;
+    this.searches.reset();
     this.searchList = [...this.collectList];
     if (needUpdate) this.redraw();
   }
 
   async searchCollection(text: string): Promise<void> {
-    const round = ++this.searchRound;
+    const round = this.searches.next();
     const found = await CollectionUtils.search(text, this.post);
-    if (round !== this.searchRound) return;
+    if (!this.searches.isLast(round)) return;
     this.searchList = found;
     this.redraw();
   }
