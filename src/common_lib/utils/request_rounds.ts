@@ -7,6 +7,11 @@ export class RequestRounds {
     return ++this.last;
   }
 
+  /** The number of the last request, for one that goes on with it (a further page): only a later one or a reset overtakes it. */
+  current(): number {
+    return this.last;
+  }
+
   /** Whatever is on its way is overtaken. */
   reset(): void {
     this.last += 1;

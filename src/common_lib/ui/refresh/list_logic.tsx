@@ -4,6 +4,7 @@ import { PullToRefreshView } from '../../../dependencies/pull_to_refresh/pull_to
 import { Logic } from '../../logic/logic';
 import { CommonJson } from '../../utils/common_json';
 import { CommonOperate } from '../../utils/common_operate';
+import { RequestRounds } from '../../utils/request_rounds';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { CommonPageData, CommonPagingState } from './common_paging';
 import { PAGE_SIZE } from './pull_to_refresh';
@@ -29,8 +30,8 @@ export interface PagingSnapshot<T> {
  */
 export abstract class PullToRefreshLogic<T, S extends object = object> extends Logic<PagingSnapshot<T> & S> {
   readonly refreshController = new RefreshController();
-  /** Counts refreshes: a later page that a refresh overtook drops its reply. */
-  private generation = 0;
+  /** One round per refresh: a later page that a refresh overtook drops its reply. */
+  private readonly refreshes = new RequestRounds();
 
   protected constructor(
     private readonly loadPage: PageLoader,
@@ -86,7 +87,7 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
   }
 
   onRefreshData(): Promise<void> {
-    this.generation += 1;
+    this.refreshes.reset();
     return this.loadPageAfter(0);
   }
 
@@ -97,17 +98,17 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
   private async loadPageAfter(shown: number): Promise<void> {
     const page = shown + 1;
     this.updatePaging({ page });
-    const generation = this.generation;
+    const round = this.refreshes.current();
     let items: T[];
     let reply: unknown;
     try {
       reply = await this.loadPage(page, PAGE_SIZE);
       items = await CommonJson.getList(reply, (json) => this.decodeJson(json), { keyName: 'list' });
     } catch {
-      if (!this.overtaken(page, generation)) this.failed(page);
+      if (!this.overtaken(page, round)) this.failed(page);
       return;
     }
-    if (this.overtaken(page, generation)) return;
+    if (this.overtaken(page, round)) return;
     CommonDialogImpl.hideProgress();
     if (page === 1) this.refreshSuccess();
     if (this.reduceNewDataCount(items) >= PAGE_SIZE) this.loadSuccess();
@@ -167,8 +168,8 @@ export abstract class PullToRefreshLogic<T, S extends object = object> extends L
   }
 
   /** A later page whose load a refresh started after: its rows belong to the list before the refresh. */
-  private overtaken(page: number, generation: number): boolean {
-    return page > 1 && generation !== this.generation;
+  private overtaken(page: number, round: number): boolean {
+    return page > 1 && !this.refreshes.isLast(round);
   }
 
   private failed(page: number): void {

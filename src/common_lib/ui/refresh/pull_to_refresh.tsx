@@ -3,6 +3,7 @@ import { RefreshController } from '../../../dependencies/pull_to_refresh/refresh
 import { CommonJson } from '../../utils/common_json';
 import { CommonOperate } from '../../utils/common_operate';
 import { Log } from '../../utils/log';
+import { RequestRounds } from '../../utils/request_rounds';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { CommonRefresh } from './common_refresh';
 import { tellRefreshFailed } from './refresh_failed';
@@ -55,8 +56,8 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
   api: R | undefined;
   /** True once a reply (or null) came back: a page tells a list still loading from an empty one. */
   isLoaded = false;
-  /** Counts refreshes: a later page that a refresh overtook drops its reply. */
-  private generation = 0;
+  /** One round per refresh: a later page that a refresh overtook drops its reply. */
+  private readonly refreshes = new RequestRounds();
 
   constructor(
     private readonly host: PullToRefreshHost<T, R>,
@@ -84,23 +85,23 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
   /** The pages loaded and on their way count no more: their replies are dropped, the next load is page 1. */
   forget(): void {
     this.page = 0;
-    this.generation += 1;
+    this.refreshes.reset();
   }
 
   /** Loads the next page; false when it failed (a reply a refresh overtook is no failure). */
   async loadMoreData(): Promise<boolean> {
     this.page += 1;
     const page = this.page;
-    const generation = this.generation;
+    const round = this.refreshes.current();
     let items: T[];
     try {
       items = await this.fetchPage(page);
     } catch (error) {
-      if (this.overtaken(page, generation)) return true;
+      if (this.overtaken(page, round)) return true;
       this.failed(page, error);
       return false;
     }
-    if (this.overtaken(page, generation)) return true;
+    if (this.overtaken(page, round)) return true;
     Log.log(`page = ${page}, curCount = ${items.length}`);
     const controller = this.refreshController;
     const ended = this.host.endsOnlyOnEmptyPage ? items.length === 0 : items.length < this.pageSize;
@@ -145,8 +146,8 @@ export class PullToRefresh<T, R extends PageRequest = PageRequest> {
   }
 
   /** A page whose load a refresh started after: its rows belong to the list before the refresh. */
-  private overtaken(page: number, generation: number): boolean {
-    return generation !== this.generation && (page > 1 || this.host.dropsOvertakenRefresh === true);
+  private overtaken(page: number, round: number): boolean {
+    return !this.refreshes.isLast(round) && (page > 1 || this.host.dropsOvertakenRefresh === true);
   }
 
   private failed(page: number, error: unknown): void {

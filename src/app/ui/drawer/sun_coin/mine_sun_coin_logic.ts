@@ -3,6 +3,7 @@ import { twoDigits } from '../../../../common_lib/utils/clock_text';
 import { CommonJson } from '../../../../common_lib/utils/common_json';
 import { Log } from '../../../../common_lib/utils/log';
 import { errorText } from '../../../../common_lib/utils/logged_failure';
+import { RequestRounds } from '../../../../common_lib/utils/request_rounds';
 import { Config } from '../../../../config/config';
 import type { CommonApi } from '../../../net/common_api';
 import { CommonNet } from '../../../net/common_net';
@@ -43,8 +44,8 @@ export function monthChipText(filter: string): string {
 export class MineSunCoinLogic extends Logic<MineSunCoinState> {
   /** The page last asked for; pages count from 1. */
   page = 1;
-  /** Counts reloads: a page of an earlier filter that arrives late is dropped. */
-  private generation = 0;
+  /** One round per reload: a page of an earlier filter that arrives late is dropped. */
+  private readonly reloads = new RequestRounds();
 
   constructor(private readonly post: SunCoinPost = postSunCoin) {
     super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0 });
@@ -62,13 +63,13 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
 
   async getTransaction({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (!loadMore) {
-      this.generation += 1;
+      this.reloads.reset();
       this.page = 1;
       this.update({ end: false });
     }
-    const generation = this.generation;
+    const round = this.reloads.current();
     const reply = await this.post(SunCoinApi.getTransaction(this.state.monthFilter, this.page));
-    if (reply === null || reply === undefined || generation !== this.generation) return;
+    if (reply === null || reply === undefined || !this.reloads.isLast(round)) return;
     let entries: SunCoinTransactionBean[];
     try {
       entries = await CommonJson.getList(reply, SunCoinTransactionBean.fromJson, { keyName: 'list' });

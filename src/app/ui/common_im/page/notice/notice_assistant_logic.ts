@@ -2,6 +2,7 @@ import { asBool, asIntOrNull, asList, asMap, asStringOrNull, isJsonMap } from '.
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
 import { Log } from '../../../../../common_lib/utils/log';
 import { errorText } from '../../../../../common_lib/utils/logged_failure';
+import { RequestRounds } from '../../../../../common_lib/utils/request_rounds';
 import { NoticeManager } from '../../../main/notice/notice_manager';
 import { ApiAssistantStatus, AssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -21,8 +22,8 @@ type Notices = Pick<NoticeManager, 'assistantMessageList' | 'listMessageStatus'>
 
 /** The notice chat of one bot: history from the notice service, states of its cards. */
 export class NoticeAssistantLogic extends NoticeBasePageLogic {
-  /** Counts the loads; an older page answering for an earlier load is dropped. */
-  private loadGeneration = 0;
+  /** One round per load; an older page answering for an earlier load is dropped. */
+  private readonly loads = new RequestRounds();
   private olderInFlight = false;
   private readonly notices: Notices;
   /** "有新的通知，点击加载" is shown. */
@@ -63,7 +64,7 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
     try {
       await super.initData();
       this.firstPageFailed.value = false;
-      this.loadGeneration++;
+      this.loads.reset();
       this.olderInFlight = false;
       this.update({ showPreLoading: false, listRefreshFlag: Date.now() });
       this.deps.afterFrame(() => void this._getPrePageMsgList({ showLoading: this.msgList.length === 0 }));
@@ -75,10 +76,10 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
   override async _getPrePageMsgList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.olderInFlight) return;
     this.olderInFlight = true;
-    const generation = this.loadGeneration;
+    const round = this.loads.current();
     this.update({ showPreLoading: showLoading });
     try {
-      const page = this.hasPreNet ? await this._getPreMsgFromNet(generation) : [];
+      const page = this.hasPreNet ? await this._getPreMsgFromNet(round) : [];
       if (page.length > 0) {
         await this.matchOGPInfo(this.msgList);
         await this.refreshMessageStatus(page);
@@ -86,7 +87,7 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
     } catch (error) {
       Log.log(`_getPrePageMsgList: ${errorText(error)}`);
     } finally {
-      if (generation === this.loadGeneration) {
+      if (this.loads.isLast(round)) {
         this.olderInFlight = false;
         this.update({ showPreLoading: false, listRefreshFlag: Date.now() });
       }
@@ -94,9 +95,9 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
   }
 
   /** One older page into the list; an empty page ends the paging. */
-  private async _getPreMsgFromNet(generation: number): Promise<ImMessageBean[]> {
+  private async _getPreMsgFromNet(round: number): Promise<ImMessageBean[]> {
     const reply = await this.prePageHistoryMessage(this.chatId, this.preMessageId);
-    if (generation !== this.loadGeneration) return [];
+    if (!this.loads.isLast(round)) return [];
     const ok = isJsonMap(reply) && reply.status === 0;
     if (!ok && this.msgList.length === 0) this.firstPageFailed.value = true;
     const page = ok ? await this._parseMessageList(reply) : [];
