@@ -17,6 +17,7 @@ import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecyc
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
 import { RouteTargets } from '../../route/route_targets';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
+import { topOnCompanySwitch } from '../company_switch_top';
 import { commonFoldTopConversationHeight, CommonFoldTopConversationView, foldBarText } from './common_fold_top_conversation_view';
 import type { ImConversationBean } from './im_conversation_bean';
 import { ImConversationItem, imConversationItemHeight } from './im_conversation_item';
@@ -164,10 +165,15 @@ function Rows({ logic }: { logic: ImConversationListLogic }) {
       animateTo: (offset, ms) => scroller.scrollTo({ top: offset * rpx(1), behavior: ms > 100 ? 'smooth' : 'instant' }),
     };
     // A scroll closes the open swipe actions; a touch that only taps leaves them to the row's tap.
-    return listenScrollFirst(scroller, () => {
+    const stopScroll = listenScrollFirst(scroller, () => {
       logic.hideAction();
       logic.onScroll();
     });
+    const stopTop = topOnCompanySwitch(scroller, () => logic.onScroll());
+    return () => {
+      stopScroll();
+      stopTop();
+    };
   }, [scroller, logic]);
   const item = (index: number): ReactNode => {
     const row = rows[index];

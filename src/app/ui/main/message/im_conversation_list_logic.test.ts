@@ -451,15 +451,6 @@ describe('the first load', () => {
     expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], false]);
   });
 
-  it("goes back to the top for a company switch: the old list's offset is no place in the new one", async () => {
-    const { logic } = await harness(0, [row('a', 1)]);
-    await logic.fetchDataWithoutTopFromCache();
-    const moves: Array<[number, number]> = [];
-    logic.scroll = { offset: () => 3000, maxExtent: () => 10_000, animateTo: (offset, ms) => void moves.push([offset, ms]) };
-    await logic.reload();
-    expect(moves).toEqual([[0, 0]]);
-  });
-
   it('lets the fetched copy of a chat beat the stale stored one', async () => {
     const { logic, replies } = await harness(0, [row('a', 1, { name: 'stale' })]);
     await logic.fetchDataWithoutTopFromCache();

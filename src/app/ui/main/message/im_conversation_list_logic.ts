@@ -563,8 +563,6 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.shownRows = [];
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
-    // A hidden tab is not laid out, so its scroller would keep the old offset into the new rows.
-    this.scroll?.animateTo(0, 0);
     await this.initData();
   }
 }
