@@ -124,6 +124,17 @@ describe('ZubNativeSplashLogic', () => {
     expect(openedRoots).toBe(1);
   });
 
+  it('counts the seconds the app spent in the background: the root page opens at the first tick past the end', async () => {
+    storeSplash({ duration: 5, showMaxNum: -1 });
+    const logic = start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logic.state.countdown).toBe(4);
+    // Asleep for ten seconds: the clock moves on while no tick runs.
+    vi.setSystemTime(Date.now() + 10_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([logic.state.countdown, openedRoots]).toEqual([0, 1]);
+  });
+
   it('with duration 0 opens the root page at once and does not count the show', async () => {
     storeSplash({ duration: 0, showMaxNum: -1 });
     start();

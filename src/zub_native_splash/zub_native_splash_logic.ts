@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { SplashConfig } from '../app/ui/route/route_targets';
 import { CommonRoute } from '../app/ui/route/common_route';
 import { Logic } from '../common_lib/logic/logic';
+import { clockCountdown } from '../common_lib/utils/clock_seconds';
 import { isJsonMap, parseJson } from '../common_lib/utils/json_read';
 import { BrowserVideoPlayer, type NetworkVideoPlayer } from '../dependencies/video_player/network_video_player';
 import { platformSplashPreferences, type SplashPreferences } from './splash_preferences';
@@ -11,7 +12,6 @@ import { SpKeys } from '../dependencies/sp/sp_keys';
 
 const FETCH_TIMEOUT_MS = 5_000;
 const START_COUNTDOWN = 5;
-const TICK_MS = 1_000;
 
 export interface SplashState {
   /** Seconds left, shown on the skip button. */
@@ -50,7 +50,7 @@ function platformDeps(): SplashDeps {
  * configuration for the next start. Every path ends by opening the root page.
  */
 export class ZubNativeSplashLogic extends Logic<SplashState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopCountdown: (() => void) | undefined;
   private todayShowNum = 0;
   private rootOpened = false;
 
@@ -115,17 +115,18 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
     return bean.showMaxNum === -1 || this.todayShowNum < bean.showMaxNum;
   }
 
-  /** Shows the media and counts down once a second; at 0 the root page opens. */
+  /** Shows the media and counts down once a second, by the clock; at 0 the root page opens. */
   show(bean: ZubNativeSplashBean, url: string): void {
     if (this.state.countdown === 0) return this.openRoot();
     this.todayShowNum += 1;
     void this._updateShowTime();
     void this._saveShowNum();
     this.update({ bean, url });
-    this.timer = setInterval(() => {
-      this.update({ countdown: this.state.countdown - 1 });
-      if (this.state.countdown < 1) this.openRoot();
-    }, TICK_MS);
+    this.stopCountdown = clockCountdown(
+      this.state.countdown,
+      (countdown) => this.update({ countdown }),
+      () => this.openRoot(),
+    );
   }
 
   async setupVideo(bean: ZubNativeSplashBean, url: string): Promise<void> {
@@ -178,7 +179,7 @@ export class ZubNativeSplashLogic extends Logic<SplashState> {
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopCountdown?.();
+    this.stopCountdown = undefined;
   }
 }

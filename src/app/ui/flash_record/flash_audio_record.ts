@@ -1,6 +1,7 @@
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
+import { clockSeconds } from '../../../common_lib/utils/clock_seconds';
 import { Log } from '../../../common_lib/utils/log';
 import { errorText } from '../../../common_lib/utils/logged_failure';
 import type { AudioRecorder } from '../../../dependencies/audio_recorder/audio_recorder';
@@ -11,7 +12,6 @@ import { RecordStatus } from './bean/record_status';
 import { FlashRecordCache } from './cache/flash_record_cache';
 import { PermissionUtils } from '../../service/permission_utils';
 
-const SECOND_MS = 1000;
 const LEVEL_MS = 100;
 /** The record is saved every this many recorded seconds. */
 const SAVE_EVERY_SECONDS = 5;
@@ -68,7 +68,7 @@ export class FlashAudioRecord {
   startTime: Date | null = null;
   private recorder: AudioRecorder | null = null;
   private filePath = '';
-  private secondTimer: ReturnType<typeof setInterval> | null = null;
+  private stopSeconds: (() => void) | null = null;
   private levelTimer: ReturnType<typeof setInterval> | null = null;
   /** Only grows, for the whole run. */
   private levelMax = LEVEL_MAX;
@@ -107,10 +107,8 @@ export class FlashAudioRecord {
 
   _startTimer(): void {
     this.cancelTimers();
-    // The seconds are read from the clock: ticks do not run while the app sleeps.
-    const since = this.deps.now().getTime();
     const before = this.recordSeconds.value;
-    this.secondTimer = setInterval(() => this.secondTick(before + Math.floor((this.deps.now().getTime() - since) / SECOND_MS)), SECOND_MS);
+    this.stopSeconds = clockSeconds((seconds) => this.secondTick(before + seconds), () => this.deps.now().getTime());
     this.levelTimer = setInterval(() => void this.levelTick(), LEVEL_MS);
   }
 
@@ -191,9 +189,9 @@ export class FlashAudioRecord {
   }
 
   private cancelTimers(): void {
-    if (this.secondTimer) clearInterval(this.secondTimer);
+    this.stopSeconds?.();
     if (this.levelTimer) clearInterval(this.levelTimer);
-    this.secondTimer = null;
+    this.stopSeconds = null;
     this.levelTimer = null;
   }
 }

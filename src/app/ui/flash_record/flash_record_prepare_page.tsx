@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { clockCountdown } from '../../../common_lib/utils/clock_seconds';
 import { CommonRoute } from '../route/common_route';
 import { FlashRecordCache } from './cache/flash_record_cache';
 import { FlashAudioRecord } from './flash_audio_record';
@@ -8,22 +9,18 @@ import styles from './flash_record_pages.module.css';
 
 const COUNT_FROM = 3;
 
-/** Three, two, one: then the recording starts and its page opens; leaving earlier records nothing. */
+/** Three, two, one, read from the clock: then the recording starts and its page opens; leaving earlier records nothing. */
 export function FlashRecordPreparePage() {
   const [count, setCount] = useState(COUNT_FROM);
-  useEffect(() => {
-    let left = COUNT_FROM;
-    const timer = setInterval(() => {
-      left -= 1;
-      setCount(left);
-      if (left !== 0) return;
-      clearInterval(timer);
-      CommonRoute.close();
-      FlashAudioRecord.instance.start();
-      FlashRecordingPage.open();
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(
+    () =>
+      clockCountdown(COUNT_FROM, setCount, () => {
+        CommonRoute.close();
+        FlashAudioRecord.instance.start();
+        FlashRecordingPage.open();
+      }),
+    [],
+  );
   return (
     <CommonRoot
       title={FlashRecordCache.getName(new Date())}

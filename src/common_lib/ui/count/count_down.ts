@@ -1,10 +1,11 @@
+import { clockSeconds } from '../../utils/clock_seconds';
+
 /**
- * The countdown of a code button: idle, or counting the seconds left once a second. Each tick
- * reads the clock, so seconds spent with the page asleep (no ticks) are counted too.
+ * The countdown of a code button: idle, or counting the seconds left once a second, read from
+ * the clock, so seconds spent with the page asleep (no ticks) are counted too.
  */
 export class CountDown {
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private startedAt = 0;
+  private stopTimer: (() => void) | undefined;
   private listeners = new Set<() => void>();
   /** Seconds left; the configured seconds while idle. */
   remaining: number;
@@ -14,7 +15,7 @@ export class CountDown {
   }
 
   get isStart(): boolean {
-    return this.timer !== undefined;
+    return this.stopTimer !== undefined;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -27,20 +28,19 @@ export class CountDown {
   /** Counts the first second at once, then one a second; below 2 it ends. */
   startCount(): void {
     if (this.isStart) return;
-    this.startedAt = Date.now();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopTimer = clockSeconds((seconds) => this.tick(seconds));
     this.count(this.seconds - 1);
   }
 
   end(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
     this.remaining = this.seconds;
     this.notify();
   }
 
-  private tick(): void {
-    const left = this.seconds - 1 - Math.floor((Date.now() - this.startedAt) / 1000);
+  private tick(seconds: number): void {
+    const left = this.seconds - 1 - seconds;
     if (left < 1) this.end();
     else this.count(left);
   }

@@ -169,6 +169,19 @@ describe('hold to talk', () => {
     expect(log.voices.length).toBe(1);
   });
 
+  it('a pause in the background past the limit sends the voice once at the first tick after it', async () => {
+    const { widget, log } = setUp();
+    await widget.press();
+    await vi.advanceTimersByTimeAsync(3_000);
+    // Asleep for two minutes: the clock moves on while no tick runs.
+    vi.setSystemTime(Date.now() + 120_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([log.voices.length, log.overlays]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await widget.release();
+    expect(log.voices.length).toBe(1);
+  });
+
   it('to text without an unfinished result: stops and opens the field with the text so far', async () => {
     const { widget, asr, model } = setUp();
     await widget.press();

@@ -1,4 +1,5 @@
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
+import { clockSeconds } from '../../../../../common_lib/utils/clock_seconds';
 import type { HwAsr, HwAsrEvent, HwAsrSubscription } from '../../../../../hw_asr/method_channel_hw_asr';
 import { AudioNotifier, RecordingState } from './audio_notifier';
 
@@ -35,9 +36,10 @@ export class ChatAudioMaskState {
   /** The editable result; the recogniser's finished text replaces it. */
   fieldText = '';
   countdownText = '';
+  /** Seconds held so far, read from the clock. */
   seconds = 0;
   readonly levels = new ObservableValue<readonly number[]>([]);
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTimer: (() => void) | null = null;
   private subscription: HwAsrSubscription | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly stateListener = () => this.onNotifier();
@@ -71,8 +73,8 @@ export class ChatAudioMaskState {
   }
 
   cancelTime(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
     this.seconds = 0;
   }
 
@@ -87,15 +89,19 @@ export class ChatAudioMaskState {
   }
 
   private startTimer(): void {
-    this.timer = setInterval(() => {
-      this.seconds += 1;
-      if (this.seconds === TIME_LIMIT_SECONDS) this.callbacks.timeUp();
-      const left = TIME_LIMIT_SECONDS - this.seconds;
-      if (left >= 1 && left <= COUNTDOWN_FROM) {
-        this.countdownText = `${left}s后结束录音`;
-        this.rebuild();
-      }
-    }, 1000);
+    this.stopTimer = clockSeconds((seconds) => this.tick(seconds));
+  }
+
+  /** The limit is reached once, at the first tick past it: a pause in the background skips seconds. */
+  private tick(seconds: number): void {
+    const timeUp = this.seconds < TIME_LIMIT_SECONDS && seconds >= TIME_LIMIT_SECONDS;
+    this.seconds = seconds;
+    if (timeUp) this.callbacks.timeUp();
+    const left = TIME_LIMIT_SECONDS - seconds;
+    if (left >= 1 && left <= COUNTDOWN_FROM) {
+      this.countdownText = `${left}s后结束录音`;
+      this.rebuild();
+    }
   }
 
   private onNotifier(): void {
