@@ -2,11 +2,16 @@ const SECOND_MS = 1000;
 
 /**
  * A once-a-second timer that tells the whole seconds since it started, read from the clock: an app
- * in the background runs few ticks, so counting them falls behind. Returns the call that stops it.
+ * in the background runs few ticks, so counting them falls behind. A clock that stands still or is
+ * set back never counts less than the ticks that ran. Returns the call that stops it.
  */
 export function clockSeconds(onTick: (seconds: number) => void, now: () => number = Date.now): () => void {
   const since = now();
-  const timer = setInterval(() => onTick(Math.floor((now() - since) / SECOND_MS)), SECOND_MS);
+  let ticks = 0;
+  const timer = setInterval(() => {
+    ticks += 1;
+    onTick(Math.max(ticks, Math.floor((now() - since) / SECOND_MS)));
+  }, SECOND_MS);
   return () => clearInterval(timer);
 }
 
