@@ -51,10 +51,12 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
+    await dev.clearRequests();
     await openAttendance(page);
     const button = page.getByTestId('clock-button');
-    await expect.poll(() => button.getAttribute('data-fill')).toBe('field');
-    expect(await button.textContent()).toBe('外勤打卡');
+    // The state a quick clock-in of the start left shows until the page's own fix, which clears the address first.
+    await expect.poll(async () => (await dev.requests('/attendance/getCurrentPosition')).length).toBeGreaterThan(0);
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()]).toEqual(['field', '外勤打卡']);
     await button.click();
     await page.getByText('确认打外勤卡').waitFor();
     await page.getByTestId('field-current-address').waitFor();
