@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
+import { atWork, OFF_SITE, openAttendance, openAttendanceLocated, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -51,11 +51,8 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
-    await dev.clearRequests();
-    await openAttendance(page);
+    await openAttendanceLocated(page);
     const button = page.getByTestId('clock-button');
-    // The state a quick clock-in of the start left shows until the page's own fix, which clears the address first.
-    await expect.poll(async () => (await dev.requests('/attendance/getCurrentPosition')).length).toBeGreaterThan(0);
     await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()]).toEqual(['field', '外勤打卡']);
     await button.click();
     await page.getByText('确认打外勤卡').waitFor();
@@ -115,7 +112,7 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
-    await openAttendance(page);
+    await openAttendanceLocated(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByTestId('field-current-address').waitFor();
