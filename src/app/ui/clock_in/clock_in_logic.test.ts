@@ -150,6 +150,52 @@ describe('quick clock-in', () => {
   });
 });
 
+describe('loads of the core data', () => {
+  const count = (posts: CommonApi[], path: string) => posts.filter((api) => api.path === path).length;
+
+  it('shares the quick clock-in of the start with the page opened meanwhile: one fix, and the located address stays', async () => {
+    const { logic, posts } = setup({ now: new Date(2026, 11, 28, 12, 0) });
+    const cleared: boolean[] = [];
+    const notify = logic.notify.bind(logic);
+    logic.notify = () => {
+      if (logic.lat !== null && logic.currentAddress === null) cleared.push(true);
+      notify();
+    };
+    logic.clockPageOpen = true;
+    await Promise.all([logic.tryQuickClockIn(), logic.initCoreData()]);
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(1);
+    expect(logic.currentAddress).not.toBeNull();
+    expect(cleared).toEqual([]);
+    // A later load runs anew.
+    await logic.initCoreData();
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(2);
+  });
+
+  it("loads the new day's state at the first second past midnight, and not at the seconds after", async () => {
+    vi.useFakeTimers();
+    const now = new Date(2026, 11, 31, 23, 59, 58);
+    const { logic, posts } = setup({ now });
+    const loads = () => count(posts, '/attendance/showUserAttendance');
+    logic.initOtherData();
+    now.setTime(new Date(2026, 11, 31, 23, 59, 59).getTime());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(loads()).toBe(0);
+    now.setTime(new Date(2027, 0, 1, 0, 0, 0).getTime());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(logic.currentTime.value).toBe('00:00:00');
+    // The quick clock-in's check after the fix reads the state once more.
+    const afterMidnight = loads();
+    expect(afterMidnight).toBeGreaterThan(0);
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(1);
+    for (const second of [1, 2]) {
+      now.setTime(new Date(2027, 0, 1, 0, 0, second).getTime());
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(loads()).toBe(afterMidnight);
+    logic.clearOtherData();
+  });
+});
+
 describe('clocks and settings', () => {
   it('confirms a late clock-in, posts by location and toasts "打卡成功"; a failed post toasts "打卡失败"', async () => {
     const done = setup({ now: new Date(2026, 11, 28, 9, 20), detail: { start_enable: 1 } });
