@@ -7,6 +7,7 @@ import { atWork, OFF_SITE, openAttendance, openAttendanceLocated, today } from '
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
+import { pauseAndResume } from './tab_visibility';
 
 const service = useService();
 const browser = useFakeCameraBrowser();
@@ -45,7 +46,54 @@ function storedPhoto(page: Page) {
   });
 }
 
+/** The clock button's fill and label each time the page draws them anew, from now on ("none" without a button). */
+async function watchClockButton(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { clockButtons: string[] }).clockButtons = seen;
+    const read = () => {
+      const button = document.querySelector('[data-testid="clock-button"]');
+      const shown = button ? `${button.getAttribute('data-fill')} ${button.textContent}` : 'none';
+      if (seen[seen.length - 1] !== shown) seen.push(shown);
+    };
+    read();
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { clockButtons: string[] }).clockButtons);
+}
+
+const locatedReply = (page: Page) => page.waitForResponse((response) => response.url().includes('/attendance/getCurrentPosition'));
+
 describe('field clock-in', () => {
+  it('keeps 外勤打卡 while a reload of the state locates again: the quick clock-in of a return to the app, and the page opened again', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
+    const button = page.getByTestId('clock-button');
+    let located = locatedReply(page);
+    await openAttendance(page);
+    await located;
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()]).toEqual(['field', '外勤打卡']);
+    // Each later address comes slowly, as on a phone with a slow network.
+    await page.route('**/attendance/getCurrentPosition', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const shown = await watchClockButton(page);
+    located = locatedReply(page);
+    await pauseAndResume(page);
+    await located;
+    await page.waitForTimeout(300);
+    expect(await shown()).toEqual(['field 外勤打卡']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('clock-in-page').waitFor({ state: 'detached' });
+    located = locatedReply(page);
+    await openAttendance(page);
+    await located;
+    await page.waitForTimeout(300);
+    expect(await shown()).toEqual(['field 外勤打卡', 'none', 'field 外勤打卡']);
+  });
+
   it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
     const at = today(8, 55);
     const dev = new DevClient(service().url);

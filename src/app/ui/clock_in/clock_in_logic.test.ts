@@ -171,6 +171,47 @@ describe('loads of the core data', () => {
     expect(count(posts, '/attendance/getCurrentPosition')).toBe(2);
   });
 
+  it.each([
+    ['a reload of the state keeps the last fix and its address until its own replace them', (logic: ClockInLogic) => logic.initCoreData({ needPermission: false }), false],
+    ['a check of its own shows the locating state', (logic: ClockInLogic) => logic.checkLocation(logic.clockInDetail?.gps ?? []), true],
+  ])('after a located load, %s', async (_name, check: (logic: ClockInLogic) => Promise<void>, clears) => {
+    const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0), fix: { latitude: 39.935823, longitude: 116.39747 } });
+    logic.clockPageOpen = true;
+    await logic.initCoreData();
+    const located = logic.currentAddress;
+    expect(located).not.toBeNull();
+    const seen: Array<string | null> = [];
+    const notify = logic.notify.bind(logic);
+    logic.notify = () => {
+      seen.push(logic.currentAddress?.formatted_address ?? null);
+      notify();
+    };
+    location.fix = { latitude: 39.908823, longitude: 116.39747 };
+    await check(logic);
+    expect(seen.includes(null)).toBe(clears);
+    expect([logic.lat, logic.isInLocationArea, logic.currentAddress]).toEqual([39.908823, true, located]);
+  });
+
+  it("drops the earlier fix's address when the reload's address request fails, and the fix when it times out", async () => {
+    const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0) });
+    logic.clockPageOpen = true;
+    await logic.initCoreData();
+    const post = logic.deps.post;
+    logic.deps.post = async (api, options) => {
+      if (api.path === '/attendance/getCurrentPosition') throw new Error('offline');
+      return post(api, options);
+    };
+    location.fix = { latitude: 39.935823, longitude: 116.39747 };
+    await logic.initCoreData({ needPermission: false });
+    expect([logic.lat, logic.currentAddress, logic.fieldClockApplies]).toEqual([39.935823, null, false]);
+    logic.deps.post = post;
+    await logic.initCoreData({ needPermission: false });
+    expect(logic.currentAddress).not.toBeNull();
+    location.fix = null;
+    await logic.initCoreData({ needPermission: false });
+    expect([logic.lat, logic.currentAddress, logic.locationFailed]).toEqual([null, null, true]);
+  });
+
   it("loads the new day's state at the first second past midnight, and not at the seconds after", async () => {
     vi.useFakeTimers();
     const now = new Date(2026, 11, 31, 23, 59, 58);

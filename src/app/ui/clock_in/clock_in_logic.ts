@@ -173,12 +173,19 @@ export class ClockInLogic extends Logic<ClockInState> {
       return;
     }
     const wifi = [...(detail.wifi ?? [])];
-    await this.checkLocation([...(detail.gps ?? [])], { needPermission, onResult: () => this.checkWifi(wifi) });
+    await this.checkLocation([...(detail.gps ?? [])], { needPermission, keepFix: true, onResult: () => this.checkWifi(wifi) });
   }
 
   // Location.
 
-  async checkLocation(points: readonly Gps[], { needPermission = true, onResult }: { needPermission?: boolean; onResult?: () => Promise<void> | void } = {}): Promise<void> {
+  /**
+   * A fix and its address, then the areas. `keepFix` (a reload of today's state) leaves the last fix and its
+   * address on screen until this check's own result replaces them, so the field button does not turn back meanwhile.
+   */
+  async checkLocation(
+    points: readonly Gps[],
+    { needPermission = true, keepFix = false, onResult }: { needPermission?: boolean; keepFix?: boolean; onResult?: () => Promise<void> | void } = {},
+  ): Promise<void> {
     const granted = await this.deps.locationGranted();
     this.locationServiceEnabled = await this.deps.location.serviceEnabled();
     // The tip bar shows the service's state at once, also while the permission is asked for.
@@ -190,9 +197,11 @@ export class ClockInLogic extends Logic<ClockInState> {
     });
     if (!permitted) return;
     this.locationPermissionGranted = true;
-    this.lat = null;
-    this.lng = null;
-    this.currentAddress = null;
+    if (!keepFix) {
+      this.lat = null;
+      this.lng = null;
+      this.currentAddress = null;
+    }
     this.locationFailed = false;
     this.notify();
     let fix: { latitude: number; longitude: number } | null = null;
@@ -210,7 +219,8 @@ export class ClockInLogic extends Logic<ClockInState> {
     if (fix) {
       this.lat = fix.latitude;
       this.lng = fix.longitude;
-      await this.getCurrentPosition();
+      // An earlier fix's address does not stay with this one.
+      if (!(await this.getCurrentPosition())) this.currentAddress = null;
       this.calculateDistance(points);
       this.notify();
       // A failing run keeps the fix: its error is its own.
@@ -219,12 +229,15 @@ export class ClockInLogic extends Logic<ClockInState> {
     await onResult?.();
   }
 
-  async getCurrentPosition(): Promise<void> {
+  /** The address of the fix; whether it was resolved (a failure leaves `currentAddress` as it was). */
+  async getCurrentPosition(): Promise<boolean> {
     try {
       const reply = await this.deps.post(ApiClockIn.getCurrentPosition(clockCoordinate(this.lat), clockCoordinate(this.lng)), { needDuplicate: false });
       this.currentAddress = currentAddressFromJson(reply);
+      return true;
     } catch (error) {
       this.deps.log(`getCurrentPosition error ${String(error)}`);
+      return false;
     }
   }
 
