@@ -51,13 +51,3 @@ export async function openAttendance(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
   await page.getByTestId('clock-in-page').waitFor();
 }
-
-/**
- * Opens clock-in and waits for the reply of the page's own fix: until it the state a quick clock-in of the
- * start left shows, and the fix clears the address before setting it anew.
- */
-export async function openAttendanceLocated(page: Page): Promise<void> {
-  const located = page.waitForResponse((response) => response.url().includes('/attendance/getCurrentPosition'));
-  await openAttendance(page);
-  await located;
-}

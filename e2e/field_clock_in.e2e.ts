@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { atWork, OFF_SITE, openAttendance, openAttendanceLocated, today } from './attendance_client';
+import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -14,6 +14,8 @@ const browser = useFakeCameraBrowser();
 const { signedIn } = useChatClients(service, async () => browser());
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
+/** The wait for the button a fix decides: the fix's own limit of 5 s, and its address. */
+const FIX = { timeout: 10_000 };
 
 /** The newest PNG of the temporary folder, read back in the page: its shape, its scale, and whether the card's and the corner text's boxes carry their own pixels. */
 function storedPhoto(page: Page) {
@@ -73,7 +75,7 @@ describe('field clock-in', () => {
     let located = locatedReply(page);
     await openAttendance(page);
     await located;
-    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()]).toEqual(['field', '外勤打卡']);
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()], FIX).toEqual(['field', '外勤打卡']);
     // Each later address comes slowly, as on a phone with a slow network.
     await page.route('**/attendance/getCurrentPosition', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -99,9 +101,9 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
-    await openAttendanceLocated(page);
+    await openAttendance(page);
     const button = page.getByTestId('clock-button');
-    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()]).toEqual(['field', '外勤打卡']);
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()], FIX).toEqual(['field', '外勤打卡']);
     await button.click();
     await page.getByText('确认打外勤卡').waitFor();
     await page.getByTestId('field-current-address').waitFor();
@@ -160,8 +162,8 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
-    await openAttendanceLocated(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await openAttendance(page);
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByTestId('field-current-address').waitFor();
     await dev.clearRequests();
@@ -183,7 +185,7 @@ describe('field clock-in', () => {
     const wang = DEMO_USERS[2]!;
     const page = await atWork(service, signedIn, { phone: wang.phone, device: 'wang-new-phone', at: today(17, 30), storage: [GRANTED] });
     await openAttendance(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('blue');
     await page.getByTestId('clock-button').click();
     await page.getByText('检测到您已更换新设备进行打卡，本次打卡需要您额外上传照片。').waitFor();
     await page.getByRole('button', { name: '前往拍照' }).click();
@@ -220,7 +222,7 @@ describe('field clock-in', () => {
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 0), storage: [GRANTED], position: OFF_SITE });
     await openAttendance(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByText('拍照（必填）').waitFor();
     await page.getByTestId('field-clock-button').click();
