@@ -167,7 +167,9 @@ describe('attendance clock-in', () => {
     await openAttendance(member);
     await member.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
     await member.getByText('暂无权限').waitFor();
-    const manager = await atWork('13800138000', 'chen-phone', today(10, 0));
+    // The statistics month is the time the controller is made at, by the quick clock-in of the start: the phone's clock is set before it.
+    const at = today(10, 0);
+    const manager = await atWorkOf(service, (phone, options) => signedIn(phone, { ...options, clock: at }), { phone: '13800138000', device: 'chen-phone', at });
     await openAttendance(manager);
     await manager.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
     await manager.getByTestId('month-chip').click();

@@ -171,7 +171,8 @@ describe('field clock-in', () => {
     const field = page.getByTestId('field-address');
     await field.click();
     await field.pressSequentially('北京');
-    await expect.poll(async () => (await dev.requests('/attendance/searchPosition')).length).toBe(1);
+    // The search starts a second after the typing.
+    await expect.poll(async () => (await dev.requests('/attendance/searchPosition')).length, { timeout: 5_000 }).toBe(1);
     const box = page.getByTestId('suggestion-box');
     await expect.poll(() => box.locator('div').count()).toBe(0);
     expect(await box.getByTestId('suggestion-row').count()).toBe(0);
