@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, today } from './attendance_client';
+import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -63,6 +64,29 @@ describe('attendance clock-in', () => {
     expect(await morning.getByTestId('clock-out-card').getByTestId('clock-status-pill').textContent()).toBe('早退');
     await morning.waitForTimeout(300);
     await screenshot(morning, 'attendance-night-clock-out');
+  });
+
+  it("shows the new day's records at the first second past midnight on a page left open", async () => {
+    const at = today(9, 20);
+    const page = await atWork(DEMO_USERS[4]!.phone, 'sun-phone', at);
+    await openAttendance(page);
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill'), { timeout: 10_000 }).toBe('blue');
+    await button.click();
+    await page.getByText('您将打迟到卡，是否确认？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('09:20已打卡').waitFor();
+    await expect.poll(() => button.textContent()).toBe('下班打卡');
+    const midnight = new Date(at);
+    midnight.setHours(24, 0, 0, 0);
+    // The day's last second on the phone, then the next day's first on the service and the phone.
+    await page.clock.setFixedTime(new Date(midnight.getTime() - 1_000));
+    await page.getByText('23:59:59').waitFor();
+    const nextDay = new Date(midnight.getTime() + 1_000);
+    await new DevClient(service().url).attendanceClock(serviceTime(nextDay));
+    await page.clock.setFixedTime(nextDay);
+    await page.getByText('09:20已打卡').waitFor({ state: 'detached' });
+    await expect.poll(() => button.textContent()).toBe('上班打卡');
   });
 
   it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
@@ -167,7 +191,9 @@ describe('attendance clock-in', () => {
     await openAttendance(member);
     await member.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
     await member.getByText('暂无权限').waitFor();
-    const manager = await atWork('13800138000', 'chen-phone', today(10, 0));
+    // The statistics month is the time the controller is made at, by the quick clock-in of the start: the phone's clock is set before it.
+    const at = today(10, 0);
+    const manager = await atWorkOf(service, (phone, options) => signedIn(phone, { ...options, clock: at }), { phone: '13800138000', device: 'chen-phone', at });
     await openAttendance(manager);
     await manager.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
     await manager.getByTestId('month-chip').click();

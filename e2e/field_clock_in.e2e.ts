@@ -7,12 +7,15 @@ import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
+import { pauseAndResume } from './tab_visibility';
 
 const service = useService();
 const browser = useFakeCameraBrowser();
 const { signedIn } = useChatClients(service, async () => browser());
 const GRANTED = ['lanxu_permission_state', JSON.stringify({ statuses: { camera: 'granted', photos: 'granted', storage: 'granted' } })];
 const SUN = DEMO_USERS[4]!;
+/** The wait for the button a fix decides: the fix's own limit of 5 s, and its address. */
+const FIX = { timeout: 10_000 };
 
 /** The newest PNG of the temporary folder, read back in the page: its shape, its scale, and whether the card's and the corner text's boxes carry their own pixels. */
 function storedPhoto(page: Page) {
@@ -45,7 +48,54 @@ function storedPhoto(page: Page) {
   });
 }
 
+/** The clock button's fill and label each time the page draws them anew, from now on ("none" without a button). */
+async function watchClockButton(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { clockButtons: string[] }).clockButtons = seen;
+    const read = () => {
+      const button = document.querySelector('[data-testid="clock-button"]');
+      const shown = button ? `${button.getAttribute('data-fill')} ${button.textContent}` : 'none';
+      if (seen[seen.length - 1] !== shown) seen.push(shown);
+    };
+    read();
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { clockButtons: string[] }).clockButtons);
+}
+
+const locatedReply = (page: Page) => page.waitForResponse((response) => response.url().includes('/attendance/getCurrentPosition'));
+
 describe('field clock-in', () => {
+  it('keeps 外勤打卡 while a reload of the state locates again: the quick clock-in of a return to the app, and the page opened again', async () => {
+    const dev = new DevClient(service().url);
+    await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
+    const button = page.getByTestId('clock-button');
+    let located = locatedReply(page);
+    await openAttendance(page);
+    await located;
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()], FIX).toEqual(['field', '外勤打卡']);
+    // Each later address comes slowly, as on a phone with a slow network.
+    await page.route('**/attendance/getCurrentPosition', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const shown = await watchClockButton(page);
+    located = locatedReply(page);
+    await pauseAndResume(page);
+    await located;
+    await page.waitForTimeout(300);
+    expect(await shown()).toEqual(['field 外勤打卡']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('clock-in-page').waitFor({ state: 'detached' });
+    located = locatedReply(page);
+    await openAttendance(page);
+    await located;
+    await page.waitForTimeout(300);
+    expect(await shown()).toEqual(['field 外勤打卡', 'none', 'field 外勤打卡']);
+  });
+
   it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
     const at = today(8, 55);
     const dev = new DevClient(service().url);
@@ -53,8 +103,7 @@ describe('field clock-in', () => {
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
     await openAttendance(page);
     const button = page.getByTestId('clock-button');
-    await expect.poll(() => button.getAttribute('data-fill')).toBe('field');
-    expect(await button.textContent()).toBe('外勤打卡');
+    await expect.poll(async () => [await button.getAttribute('data-fill'), await button.textContent()], FIX).toEqual(['field', '外勤打卡']);
     await button.click();
     await page.getByText('确认打外勤卡').waitFor();
     await page.getByTestId('field-current-address').waitFor();
@@ -114,7 +163,7 @@ describe('field clock-in', () => {
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
     await openAttendance(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByTestId('field-current-address').waitFor();
     await dev.clearRequests();
@@ -122,7 +171,8 @@ describe('field clock-in', () => {
     const field = page.getByTestId('field-address');
     await field.click();
     await field.pressSequentially('北京');
-    await expect.poll(async () => (await dev.requests('/attendance/searchPosition')).length).toBe(1);
+    // The search starts a second after the typing.
+    await expect.poll(async () => (await dev.requests('/attendance/searchPosition')).length, { timeout: 5_000 }).toBe(1);
     const box = page.getByTestId('suggestion-box');
     await expect.poll(() => box.locator('div').count()).toBe(0);
     expect(await box.getByTestId('suggestion-row').count()).toBe(0);
@@ -136,7 +186,7 @@ describe('field clock-in', () => {
     const wang = DEMO_USERS[2]!;
     const page = await atWork(service, signedIn, { phone: wang.phone, device: 'wang-new-phone', at: today(17, 30), storage: [GRANTED] });
     await openAttendance(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('blue');
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('blue');
     await page.getByTestId('clock-button').click();
     await page.getByText('检测到您已更换新设备进行打卡，本次打卡需要您额外上传照片。').waitFor();
     await page.getByRole('button', { name: '前往拍照' }).click();
@@ -173,7 +223,7 @@ describe('field clock-in', () => {
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 0), storage: [GRANTED], position: OFF_SITE });
     await openAttendance(page);
-    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill')).toBe('field');
+    await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();
     await page.getByText('拍照（必填）').waitFor();
     await page.getByTestId('field-clock-button').click();

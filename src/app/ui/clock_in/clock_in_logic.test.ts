@@ -150,6 +150,93 @@ describe('quick clock-in', () => {
   });
 });
 
+describe('loads of the core data', () => {
+  const count = (posts: CommonApi[], path: string) => posts.filter((api) => api.path === path).length;
+
+  it('shares the quick clock-in of the start with the page opened meanwhile: one fix, and the located address stays', async () => {
+    const { logic, posts } = setup({ now: new Date(2026, 11, 28, 12, 0) });
+    const cleared: boolean[] = [];
+    const notify = logic.notify.bind(logic);
+    logic.notify = () => {
+      if (logic.lat !== null && logic.currentAddress === null) cleared.push(true);
+      notify();
+    };
+    logic.clockPageOpen = true;
+    await Promise.all([logic.tryQuickClockIn(), logic.initCoreData()]);
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(1);
+    expect(logic.currentAddress).not.toBeNull();
+    expect(cleared).toEqual([]);
+    // A later load runs anew.
+    await logic.initCoreData();
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(2);
+  });
+
+  it.each([
+    ['a reload of the state keeps the last fix and its address until its own replace them', (logic: ClockInLogic) => logic.initCoreData({ needPermission: false }), false],
+    ['a check of its own shows the locating state', (logic: ClockInLogic) => logic.checkLocation(logic.clockInDetail?.gps ?? []), true],
+  ])('after a located load, %s', async (_name, check: (logic: ClockInLogic) => Promise<void>, clears) => {
+    const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0), fix: { latitude: 39.935823, longitude: 116.39747 } });
+    logic.clockPageOpen = true;
+    await logic.initCoreData();
+    const located = logic.currentAddress;
+    expect(located).not.toBeNull();
+    const seen: Array<string | null> = [];
+    const notify = logic.notify.bind(logic);
+    logic.notify = () => {
+      seen.push(logic.currentAddress?.formatted_address ?? null);
+      notify();
+    };
+    location.fix = { latitude: 39.908823, longitude: 116.39747 };
+    await check(logic);
+    expect(seen.includes(null)).toBe(clears);
+    expect([logic.lat, logic.isInLocationArea, logic.currentAddress]).toEqual([39.908823, true, located]);
+  });
+
+  it("drops the earlier fix's address when the reload's address request fails, and the fix when it times out", async () => {
+    const { logic, location } = setup({ now: new Date(2026, 11, 28, 12, 0) });
+    logic.clockPageOpen = true;
+    await logic.initCoreData();
+    const post = logic.deps.post;
+    logic.deps.post = async (api, options) => {
+      if (api.path === '/attendance/getCurrentPosition') throw new Error('offline');
+      return post(api, options);
+    };
+    location.fix = { latitude: 39.935823, longitude: 116.39747 };
+    await logic.initCoreData({ needPermission: false });
+    expect([logic.lat, logic.currentAddress, logic.fieldClockApplies]).toEqual([39.935823, null, false]);
+    logic.deps.post = post;
+    await logic.initCoreData({ needPermission: false });
+    expect(logic.currentAddress).not.toBeNull();
+    location.fix = null;
+    await logic.initCoreData({ needPermission: false });
+    expect([logic.lat, logic.currentAddress, logic.locationFailed]).toEqual([null, null, true]);
+  });
+
+  it("loads the new day's state at the first second past midnight, and not at the seconds after", async () => {
+    vi.useFakeTimers();
+    const now = new Date(2026, 11, 31, 23, 59, 58);
+    const { logic, posts } = setup({ now });
+    const loads = () => count(posts, '/attendance/showUserAttendance');
+    logic.initOtherData();
+    now.setTime(new Date(2026, 11, 31, 23, 59, 59).getTime());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(loads()).toBe(0);
+    now.setTime(new Date(2027, 0, 1, 0, 0, 0).getTime());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(logic.currentTime.value).toBe('00:00:00');
+    // The quick clock-in's check after the fix reads the state once more.
+    const afterMidnight = loads();
+    expect(afterMidnight).toBeGreaterThan(0);
+    expect(count(posts, '/attendance/getCurrentPosition')).toBe(1);
+    for (const second of [1, 2]) {
+      now.setTime(new Date(2027, 0, 1, 0, 0, second).getTime());
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(loads()).toBe(afterMidnight);
+    logic.clearOtherData();
+  });
+});
+
 describe('clocks and settings', () => {
   it('confirms a late clock-in, posts by location and toasts "打卡成功"; a failed post toasts "打卡失败"', async () => {
     const done = setup({ now: new Date(2026, 11, 28, 9, 20), detail: { start_enable: 1 } });

@@ -1,5 +1,6 @@
 import { Logic } from '../../../common_lib/logic/logic';
 import { ObservableValue } from '../../../common_lib/logic/observable_value';
+import { localDayKey } from '../../../common_lib/utils/local_day';
 import { WifiInfo } from '../../../dependencies/connectivity/network_utils';
 import type { ScannedAccessPoint } from '../../../dependencies/connectivity/wifi_port';
 import { ApiClockIn, clockCoordinate, coordinateText } from './api/api_clock_in';
@@ -65,6 +66,9 @@ export class ClockInLogic extends Logic<ClockInState> {
   private wifiScanSubscription: (() => void) | null = null;
   private scanStarting = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
+  /** The local day of the clock's last second. */
+  private clockDay = '';
+  private coreLoad: Promise<void> | null = null;
   private readonly quick: QuickClockIn;
 
   constructor(readonly deps: ClockInDeps) {
@@ -150,7 +154,17 @@ export class ClockInLogic extends Logic<ClockInState> {
     await this.loadAndCheck(needPermission);
   }
 
-  private async loadAndCheck(needPermission: boolean): Promise<void> {
+  /** The running load of today's state and checks: an asker meanwhile shares it, so a second fix does not clear the located address. */
+  private loadAndCheck(needPermission: boolean): Promise<void> {
+    if (this.coreLoad) return this.coreLoad;
+    const load = this.loadAndCheckOnce(needPermission).finally(() => {
+      if (this.coreLoad === load) this.coreLoad = null;
+    });
+    this.coreLoad = load;
+    return load;
+  }
+
+  private async loadAndCheckOnce(needPermission: boolean): Promise<void> {
     let detail: ClockInDetail;
     try {
       detail = await this.getInfo();
@@ -159,12 +173,19 @@ export class ClockInLogic extends Logic<ClockInState> {
       return;
     }
     const wifi = [...(detail.wifi ?? [])];
-    await this.checkLocation([...(detail.gps ?? [])], { needPermission, onResult: () => this.checkWifi(wifi) });
+    await this.checkLocation([...(detail.gps ?? [])], { needPermission, keepFix: true, onResult: () => this.checkWifi(wifi) });
   }
 
   // Location.
 
-  async checkLocation(points: readonly Gps[], { needPermission = true, onResult }: { needPermission?: boolean; onResult?: () => Promise<void> | void } = {}): Promise<void> {
+  /**
+   * A fix and its address, then the areas. `keepFix` (a reload of today's state) leaves the last fix and its
+   * address on screen until this check's own result replaces them, so the field button does not turn back meanwhile.
+   */
+  async checkLocation(
+    points: readonly Gps[],
+    { needPermission = true, keepFix = false, onResult }: { needPermission?: boolean; keepFix?: boolean; onResult?: () => Promise<void> | void } = {},
+  ): Promise<void> {
     const granted = await this.deps.locationGranted();
     this.locationServiceEnabled = await this.deps.location.serviceEnabled();
     // The tip bar shows the service's state at once, also while the permission is asked for.
@@ -176,9 +197,11 @@ export class ClockInLogic extends Logic<ClockInState> {
     });
     if (!permitted) return;
     this.locationPermissionGranted = true;
-    this.lat = null;
-    this.lng = null;
-    this.currentAddress = null;
+    if (!keepFix) {
+      this.lat = null;
+      this.lng = null;
+      this.currentAddress = null;
+    }
     this.locationFailed = false;
     this.notify();
     let fix: { latitude: number; longitude: number } | null = null;
@@ -196,7 +219,8 @@ export class ClockInLogic extends Logic<ClockInState> {
     if (fix) {
       this.lat = fix.latitude;
       this.lng = fix.longitude;
-      await this.getCurrentPosition();
+      // An earlier fix's address does not stay with this one.
+      if (!(await this.getCurrentPosition())) this.currentAddress = null;
       this.calculateDistance(points);
       this.notify();
       // A failing run keeps the fix: its error is its own.
@@ -205,12 +229,15 @@ export class ClockInLogic extends Logic<ClockInState> {
     await onResult?.();
   }
 
-  async getCurrentPosition(): Promise<void> {
+  /** The address of the fix; whether it was resolved (a failure leaves `currentAddress` as it was). */
+  async getCurrentPosition(): Promise<boolean> {
     try {
       const reply = await this.deps.post(ApiClockIn.getCurrentPosition(clockCoordinate(this.lat), clockCoordinate(this.lng)), { needDuplicate: false });
       this.currentAddress = currentAddressFromJson(reply);
+      return true;
     } catch (error) {
       this.deps.log(`getCurrentPosition error ${String(error)}`);
+      return false;
     }
   }
 
@@ -452,10 +479,21 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   initOtherData(): void {
     this.currentTime.value = rules.clockText(this.deps.now());
+    this.clockDay = localDayKey(this.deps.now());
     if (this.clockTimer) clearInterval(this.clockTimer);
-    this.clockTimer = setInterval(() => (this.currentTime.value = rules.clockText(this.deps.now())), 1000);
+    this.clockTimer = setInterval(() => this.tick(), 1000);
     void this.getNoticeConfig();
     void this.showAttendanceManager();
+  }
+
+  /** The clock's second; past midnight the open page loads the new day's state, as after a change of network. */
+  private tick(): void {
+    const now = this.deps.now();
+    this.currentTime.value = rules.clockText(now);
+    const day = localDayKey(now);
+    if (day === this.clockDay) return;
+    this.clockDay = day;
+    void this.loadAndCheck(false);
   }
 
   async getNoticeConfig(): Promise<void> {
@@ -483,6 +521,8 @@ export class ClockInLogic extends Logic<ClockInState> {
 
   clearCoreData(): void {
     this.deps.removeConnectListener(this.netListener);
+    // A load still running after this clear is no longer shared.
+    this.coreLoad = null;
     this.wifiScanSubscription?.();
     this.wifiScanSubscription = null;
     this.isInLocationArea = false;
