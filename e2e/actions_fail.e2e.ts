@@ -49,6 +49,11 @@ const SOCKET_CASES: SocketCase[] = [
     act: (page, row) => fromMenu(page, row, '撤回'),
     done: async (page, row) => (await row.count()) === 0 && (await page.getByTestId('chat-list').getByText('你撤回了一条消息').count()) > 0,
   },
+  {
+    name: '删除',
+    act: (page, row) => fromMenu(page, row, '删除', true),
+    done: async (_page, row) => (await row.count()) === 0,
+  },
 ];
 
 describe('a chat action carried by the IM socket while it is closed', () => {
