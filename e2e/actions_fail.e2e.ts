@@ -50,6 +50,14 @@ const SOCKET_CASES: SocketCase[] = [
     done: async (page, row) => (await row.count()) === 0 && (await page.getByTestId('chat-list').getByText('你撤回了一条消息').count()) > 0,
   },
   {
+    name: '表情回应',
+    act: async (page, row) => {
+      await longPress(page, row.getByTestId('bubble').first());
+      await page.getByTestId('emoji-quick-row').getByRole('button', { name: '👌' }).click();
+    },
+    done: async (_page, row) => (await row.getByText('👌').count()) > 0,
+  },
+  {
     name: '删除',
     act: (page, row) => fromMenu(page, row, '删除', true),
     done: async (_page, row) => (await row.count()) === 0,
