@@ -17,6 +17,7 @@ import { AppLifecycle } from '../../../../dependencies/app_lifecycle/app_lifecyc
 import { ConnectActivity } from '../../../../dependencies/connectivity/connect_activity';
 import { RouteTargets } from '../../route/route_targets';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
+import { frameTold } from '../../common_ui/frame_told';
 import { commonFoldTopConversationHeight, CommonFoldTopConversationView, foldBarText } from './common_fold_top_conversation_view';
 import type { ImConversationBean } from './im_conversation_bean';
 import { ImConversationItem, imConversationItemHeight } from './im_conversation_item';
@@ -55,7 +56,7 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean, ancho
     onFinish: () => {
       once.startOnce(async () => {
         try {
-          await CommonSocketManager.instance.moveChatCategory(row.chatId ?? '', !done);
+          frameTold(await CommonSocketManager.instance.moveChatCategory(row.chatId ?? '', !done));
           MessageMenuPage.close();
         } finally {
           CommonDialogImpl.hideProgress();
@@ -106,7 +107,7 @@ const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
         text={row.isTop === 1 ? '取消置顶' : '置顶'}
         color="#4680f1"
         testId="swipe-top"
-        onTap={withChat(() => CommonSocketManager.instance.setTop(chatId, row.isTop !== 1))}
+        onTap={withChat(() => frameTold(CommonSocketManager.instance.setTop(chatId, row.isTop !== 1)))}
       />
     </>
   );
