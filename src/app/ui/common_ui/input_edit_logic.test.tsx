@@ -7,7 +7,7 @@ import { createPageRoute } from '../../../common_lib/ui/route/page_route';
 import { RouteNavigator } from '../../../common_lib/ui/route/route_navigator';
 import { EditChannelDescLogic } from '../common_im/page/channel/edit_channel_desc_logic';
 import { EditGroupNameLogic } from '../group/edit_group_name_logic';
-import { NETWORK_ERROR_TEXT } from './input_edit_logic';
+import { NETWORK_ERROR_TEXT } from './frame_told';
 import { inputEditForm } from './input_edit_page';
 
 /** A send that resolves when the test says. */

@@ -3,12 +3,10 @@ import { OnceClick } from '../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../common_lib/utils/common_observable';
 import { CommonRoute } from '../route/common_route';
+import { NETWORK_ERROR_TEXT } from './frame_told';
 
 /** Sends an edited text of a chat to the service (over the IM socket); false when the frame could not be written. */
 export type ChatTextSender = (chatId: string, text: string) => boolean | void | Promise<boolean | void>;
-
-/** The frame could not be written: the socket is closed. */
-export const NETWORK_ERROR_TEXT = '当前网络异常，请检查网络连接状态';
 
 /** The controller of an `InputEditPage`: the value it opens with, and what saving does. */
 export abstract class InputEditLogic {

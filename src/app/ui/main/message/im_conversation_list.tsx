@@ -18,6 +18,7 @@ import { ConnectActivity } from '../../../../dependencies/connectivity/connect_a
 import { RouteTargets } from '../../route/route_targets';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
 import { topOnCompanySwitch } from '../company_switch_top';
+import { frameTold } from '../../common_ui/frame_told';
 import { commonFoldTopConversationHeight, CommonFoldTopConversationView, foldBarText } from './common_fold_top_conversation_view';
 import type { ImConversationBean } from './im_conversation_bean';
 import { ImConversationItem, imConversationItemHeight } from './im_conversation_item';
@@ -56,7 +57,7 @@ function openMenu(logic: ImConversationListLogic, row: ImConversationBean, ancho
     onFinish: () => {
       once.startOnce(async () => {
         try {
-          await CommonSocketManager.instance.moveChatCategory(row.chatId ?? '', !done);
+          frameTold(await CommonSocketManager.instance.moveChatCategory(row.chatId ?? '', !done));
           MessageMenuPage.close();
         } finally {
           CommonDialogImpl.hideProgress();
@@ -107,7 +108,7 @@ const SwipeRow = memo(function SwipeRow({ logic, row }: SwipeRowProps) {
         text={row.isTop === 1 ? '取消置顶' : '置顶'}
         color="#4680f1"
         testId="swipe-top"
-        onTap={withChat(() => CommonSocketManager.instance.setTop(chatId, row.isTop !== 1))}
+        onTap={withChat(() => frameTold(CommonSocketManager.instance.setTop(chatId, row.isTop !== 1)))}
       />
     </>
   );

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonToast } from '../../../../common_lib/ui/toast/common_toast';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { NETWORK_ERROR_TEXT } from '../../common_ui/frame_told';
 import { ImConversationTagBean } from './im_conversation_tag_bean';
 import { ImConversationTagListLogic, tagRowKey } from './im_conversation_tag_list_logic';
 import { FakeTagDeps } from './tag_test_kit';
@@ -96,6 +98,17 @@ describe('the tag controller', () => {
       ['c1', true],
       ['c1', false],
     ]);
+  });
+
+  it('says the network failed when the closed socket could not send a pin or a 完成; the menu closes', async () => {
+    const toasts = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
+    deps.writable = false;
+    let closed = 0;
+    logic.setTop('c1', false);
+    logic.finishChat('c1', () => (closed += 1));
+    await settle();
+    expect([toasts.mock.calls, closed]).toEqual([[[NETWORK_ERROR_TEXT], [NETWORK_ERROR_TEXT]], 1]);
+    toasts.mockRestore();
   });
 
   it('creates a tag, bound when a chat is given, and fetches the list; rename and delete fetch nothing', async () => {

@@ -3,6 +3,7 @@ import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { OnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import type { SocketMessageListener } from '../../../socket/socket_status';
+import { frameTold } from '../../common_ui/frame_told';
 import { ApiTag } from './api_tag';
 import { appTagListDeps, type TagListDeps } from './tag_list_deps';
 import type { ImConversationTagBean } from './im_conversation_tag_bean';
@@ -106,7 +107,7 @@ export class ImConversationTagListLogic {
 
   /** The swipe button: pins or unpins; the row shows the change after the next fetch. */
   setTop(chatId: string, isTop: boolean): void {
-    if (chatId) this.deps.socket.setTop(chatId, !isTop);
+    if (chatId) frameTold(this.deps.socket.setTop(chatId, !isTop));
     this.hideAction();
   }
 
@@ -114,7 +115,7 @@ export class ImConversationTagListLogic {
   finishChat(chatId: string, close: () => void): void {
     this.finishGuard.startOnce(async () => {
       try {
-        void this.deps.socket.moveChatCategory(chatId, true);
+        void this.deps.socket.moveChatCategory(chatId, true).then(frameTold);
         void this.refreshListWithApi();
         close();
       } finally {

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { POP_MENU_ITEM_HEIGHT, PopMenuUtils } from '../../../../common_lib/ui/pop_menu/pop_menu_utils';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonAutoSize, rpx } from '../../../../common_lib/utils/common_auto_size';
 import { fakeSocket } from '../../../../test_support/fake_socket_core';
+import { NETWORK_ERROR_TEXT } from '../../common_ui/frame_told';
 import { ImConversationBean } from './im_conversation_bean';
 import { messageMenuEntries, type MessageMenuActions } from './message_menu_page';
 
@@ -18,7 +20,7 @@ async function menu(row: Record<string, unknown>, finishText = '完成') {
   };
   const entries = messageMenuEntries(ImConversationBean.fromJson(row), finishText, () => done.push('finish'), actions);
   const tap = (text: string) => entries.find((entry) => entry.text === text)?.action();
-  return { entries: entries.map((entry) => entry.text), tap, done, frames: () => core.frames.map((frame) => frame.result) };
+  return { entries: entries.map((entry) => entry.text), tap, done, core, frames: () => core.frames.map((frame) => frame.result) };
 }
 
 describe('the conversation menu', () => {
@@ -39,6 +41,16 @@ describe('the conversation menu', () => {
     const opened = await menu(row);
     opened.tap(entry);
     expect([opened.frames(), opened.done]).toEqual([[frame], ['close']]);
+  });
+
+  it('says the network failed for each entry the closed socket could not send, and closes', async () => {
+    const toasts = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
+    const opened = await menu({ chat_id: 'c1', is_notice: 1 });
+    opened.core.writable = false;
+    opened.tap('消息免打扰');
+    opened.tap('置顶会话');
+    expect([opened.frames(), opened.done, toasts.mock.calls]).toEqual([[], ['close', 'close'], [[NETWORK_ERROR_TEXT], [NETWORK_ERROR_TEXT]]]);
+    toasts.mockRestore();
   });
 
   it('sends nothing and stays open without a chat id', async () => {

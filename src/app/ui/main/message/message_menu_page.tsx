@@ -2,6 +2,7 @@ import { PopMenuBean } from '../../../../common_lib/ui/pop_menu/pop_menu_bean';
 import { PopMenuPage } from '../../../../common_lib/ui/pop_menu/pop_menu_page';
 import { RouteNavigator } from '../../../../common_lib/ui/route/route_navigator';
 import { CommonSocketManager } from '../../../socket/common_socket_manager';
+import { frameTold } from '../../common_ui/frame_told';
 import { CommonRoute } from '../../route/common_route';
 import { RouteTargets } from '../../route/route_targets';
 import type { ImConversationBean } from './im_conversation_bean';
@@ -34,7 +35,7 @@ const appActions: MessageMenuActions = {
   openPerson: (userUuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', userUuid, { createChat: true })),
 };
 
-/** The menu's entries for the row, in order. The new pin or mute state shows when the socket reports it. */
+/** The menu's entries for the row, in order. The new pin or mute state shows when the socket reports it; a closed socket is told. */
 export function messageMenuEntries(
   row: ImConversationBean,
   finishText: string,
@@ -45,9 +46,9 @@ export function messageMenuEntries(
   const notice = row.isNotice === 1;
   const top = row.isTop === 1;
   // Without a chat id these do nothing and the menu stays.
-  const withChat = (send: () => void) => () => {
+  const withChat = (send: () => boolean) => () => {
     if (!chatId) return;
-    send();
+    frameTold(send());
     actions.close();
   };
   const entries = [

@@ -14,6 +14,8 @@ export class FakeTagDeps implements TagListDeps {
   /** What a post answers; null fails. */
   postReply: unknown = {};
   tagListCalls = 0;
+  /** Whether the socket writes the frames it is given (false: it is closed). */
+  writable = true;
 
   post = async (api: ApiTag) => {
     this.posted.push(api);
@@ -29,9 +31,9 @@ export class FakeTagDeps implements TagListDeps {
     removeMessageListener: (listener: SocketMessageListener) => void this.listeners.delete(listener),
     setTop: (chatId: string, isTop: boolean) => {
       this.tops.push([chatId, isTop]);
-      return true;
+      return this.writable;
     },
-    moveChatCategory: async () => true,
+    moveChatCategory: async () => this.writable,
   };
   progress = { show: () => undefined, hide: () => undefined };
   ids = async () => ({ userUuid: 'u1', teamUuid: 't1' });

@@ -10,7 +10,7 @@ import { ObservableKeys } from '../../../../../common_lib/utils/common_observabl
 import { ImManager } from '../../../../im/im_manager';
 import { SocketStatus } from '../../../../socket/socket_status';
 import { ImConversationType } from '../../bean/im_message_enums';
-import { NETWORK_ERROR_TEXT } from '../../../common_ui/input_edit_logic';
+import { NETWORK_ERROR_TEXT } from '../../../common_ui/frame_told';
 import { EditChannelDescLogic } from './edit_channel_desc_logic';
 
 const frame = useFrame();

@@ -1,6 +1,7 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../../common_lib/utils/log';
 import { MessageStateChange } from '../../../../im/update_msg_handler';
+import { frameTold } from '../../../common_ui/frame_told';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImMessageCallBean } from '../../bean/im_message_call_bean';
 import { reduceMessageSendSuccess } from '../../item/reduce_message_send_success';
@@ -152,8 +153,10 @@ export class ChatLiveList {
         this.deps.dialogs.closeDialog(DELETE_DIALOG_TAG);
         void (async () => {
           try {
+            const ids = messages.map((message) => message.messageId ?? '');
+            // Messages the service holds stay until the frame that deletes them there is written.
+            if (!frameTold(this.deps.socket.deleteMessage(ids) || ids.every((id) => id === ''))) return;
             for (const message of messages) await this.deleteMessage(message);
-            this.deps.socket.deleteMessage(messages.map((message) => message.messageId ?? ''));
           } catch (error) {
             Log.log(`deleteMessage ${errorText(error)}`);
           }

@@ -8,6 +8,7 @@ import { CommonNet } from '../../../../net/common_net';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { CommonSocketManager } from '../../../../socket/common_socket_manager';
 import { MineLogic } from '../../../common_logic/mine_logic';
+import { frameTold } from '../../../common_ui/frame_told';
 import { CollectionUtils } from '../../../drawer/collection/collection_utils';
 import { canRecall } from '../../bean/message_summaries';
 import { showRemindPicker } from '../../remind/im_remind_date_picker';
@@ -20,7 +21,7 @@ export function platformMenuDeps(openPage: MenuActionDeps['openPage']): MenuActi
   return {
     publish: (key, value) => CommonObservable.instance.publishChange(key, value),
     copy: (text) => void CommonOperate.copy(text, { toast: '已复制' }),
-    recall: (chatId, messageId) => void CommonSocketManager.instance.recall(chatId, messageId),
+    recall: (chatId, messageId) => void frameTold(CommonSocketManager.instance.recall(chatId, messageId)),
     canRecall: (createdAt) => canRecall(createdAt),
     post: (api, baseUrl) => CommonNet.post(api, baseUrl ? { baseUrl } : {}),
     productApiBase: () => Config.instance.baseProductApi,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { fakeSocket } from '../../../../../test_support/fake_socket_core';
+import { NETWORK_ERROR_TEXT } from '../../../common_ui/frame_told';
 import { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { ImTopAndNoticeLogic } from './im_top_and_notice_logic';
 
@@ -33,13 +35,16 @@ describe('the chat settings block', () => {
     expect({ isNotice: chatInfo.isNotice, isTop: chatInfo.isTop }).toEqual(info);
   });
 
-  it('keeps the old state when the socket does not take the frame', async () => {
+  it('keeps the old state when the socket does not take the frame, and says the network failed each time', async () => {
+    const toasts = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
     const { logic, core, chatInfo, shown } = await settings({ is_notice: 1, is_top: 0 });
     core.writable = false;
     logic.setNotDisturb(true);
     logic.setTop(true);
     expect([logic.isNotDisturb.value, logic.isTop.value, chatInfo.isNotice, chatInfo.isTop]).toEqual([false, false, 1, 0]);
     expect(shown).toEqual(['show', 'hide']);
+    expect(toasts.mock.calls).toEqual([[NETWORK_ERROR_TEXT], [NETWORK_ERROR_TEXT]]);
+    toasts.mockRestore();
   });
 
   it('does nothing without a chat id', async () => {

@@ -1,4 +1,5 @@
 import { ObservableValue } from '../../../../../common_lib/logic/observable_value';
+import { frameTold } from '../../../common_ui/frame_told';
 import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 
 /** The socket frames of the chat settings; each yields whether the socket took it. */
@@ -9,7 +10,7 @@ export interface ChatConfSocket {
 
 /**
  * The pin and do-not-disturb switches of one chat. A switch and the chat info
- * change only when the socket took the frame; the server's echo updates the
+ * change only when the socket took the frame (else the user is told); the server's echo updates the
  * conversation lists.
  */
 export class ImTopAndNoticeLogic {
@@ -29,7 +30,7 @@ export class ImTopAndNoticeLogic {
 
   setTop(value: boolean): void {
     if (!this.chatId) return;
-    if (!this.socket.setTop(this.chatId, value)) return;
+    if (!frameTold(this.socket.setTop(this.chatId, value))) return;
     this.chatInfo.isTop = value ? 1 : 0;
     this.isTop.value = value;
   }
@@ -39,7 +40,7 @@ export class ImTopAndNoticeLogic {
     this.progress.show();
     const sent = this.socket.setIsNotice(this.chatId, !value);
     this.progress.hide();
-    if (!sent) return;
+    if (!frameTold(sent)) return;
     this.chatInfo.isNotice = value ? 0 : 1;
     this.isNotDisturb.value = value;
   }

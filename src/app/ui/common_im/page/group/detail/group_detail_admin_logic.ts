@@ -6,6 +6,7 @@ import { ObservableKeys } from '../../../../../../common_lib/utils/common_observ
 import { Log } from '../../../../../../common_lib/utils/log';
 import { CommonSocketManager } from '../../../../../socket/common_socket_manager';
 import { UploadLogic } from '../../../../common_logic/upload_logic';
+import { frameTold } from '../../../../common_ui/frame_told';
 import { InputEditPage } from '../../../../common_ui/input_edit_page';
 import { EditGroupNameLogic } from '../../../../group/edit_group_name_logic';
 import { CommonRoute } from '../../../../route/common_route';
@@ -56,10 +57,7 @@ export class GroupDetailAdminLogic extends BaseGroupDetailLogic {
         CommonToastUtils.show('图片上传失败');
         return;
       }
-      if (!CommonSocketManager.instance.editGroupAvatar(uploaded.url, this.chatId)) {
-        CommonToastUtils.show('当前网络异常，请检查网络连接状态');
-        return;
-      }
+      if (!frameTold(CommonSocketManager.instance.editGroupAvatar(uploaded.url, this.chatId))) return;
       if (this.state.groupInfo) this.state.groupInfo.groupAvatar = uploaded.url;
       this.update();
     } catch (error) {

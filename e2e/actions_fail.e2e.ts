@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { screenshot } from './browser';
+import { openChat, sendText, useChatClients } from './chat_client';
+import { longPress, swipeLeft } from './gestures';
+import { useService } from './service';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
+const GROUP = DEMO_CHATS[1]!;
+const NETWORK_ERROR = '当前网络异常，请检查网络连接状态';
+
+afterEach(async () => {
+  await new DevClient(service().url).imDrop(A.phone, false);
+});
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The IM connection of the demo user down (closed and refused) or up again, as the client sees it. */
+async function connection(page: Page, up: boolean): Promise<void> {
+  await new DevClient(service().url).imDrop(A.phone, !up);
+  if (up) await expect.poll(() => service().sockets.im.of(A.uuid).length, { timeout: 30_000 }).toBeGreaterThan(0);
+  else await expect.poll(() => service().sockets.im.of(A.uuid).length).toBe(0);
+  // The client has seen its socket close (or open), and synced after it, before the action.
+  await page.waitForTimeout(500);
+  await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+}
+
+/** The long-press menu of the row and one of its entries; `confirmed` taps the 确定 it asks for. */
+async function fromMenu(page: Page, row: Locator, entry: string, confirmed = false): Promise<void> {
+  await longPress(page, row.getByTestId('bubble').first());
+  await page.getByTestId('im-item-menu').getByRole('button', { name: entry, exact: true }).click();
+  if (confirmed) await page.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+interface SocketCase {
+  name: string;
+  act: (page: Page, row: Locator) => Promise<void>;
+  /** Whether the action shows as done, read from the chat. */
+  done: (page: Page, row: Locator, text: string) => Promise<boolean>;
+}
+
+const SOCKET_CASES: SocketCase[] = [
+  {
+    name: '撤回',
+    act: (page, row) => fromMenu(page, row, '撤回'),
+    done: async (page, row) => (await row.count()) === 0 && (await page.getByTestId('chat-list').getByText('你撤回了一条消息').count()) > 0,
+  },
+  {
+    name: '表情回应',
+    act: async (page, row) => {
+      await longPress(page, row.getByTestId('bubble').first());
+      await page.getByTestId('emoji-quick-row').getByRole('button', { name: '👌' }).click();
+    },
+    done: async (_page, row) => (await row.getByText('👌').count()) > 0,
+  },
+  {
+    name: '删除',
+    act: (page, row) => fromMenu(page, row, '删除', true),
+    done: async (_page, row) => (await row.count()) === 0,
+  },
+];
+
+describe('a chat action carried by the IM socket while it is closed', () => {
+  it.each(SOCKET_CASES)('$name: says the network failed and keeps the message; once connected again, it is done once', async ({ name, act, done }) => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    const text = `断线${name}${Date.now() % 100_000}`;
+    await sendText(page, text);
+    const row = page.locator('[data-custom-id]').filter({ hasText: text }).last();
+    await expect.poll(() => row.getAttribute('data-message-id'), { timeout: 15_000 }).toMatch(/.+/);
+
+    await connection(page, false);
+    await act(page, row);
+    await toast(page, NETWORK_ERROR).waitFor();
+    await screenshot(page, `socket_closed_${name}`);
+    expect(await row.count()).toBe(1);
+    expect(await done(page, row, text)).toBe(false);
+
+    await connection(page, true);
+    expect(await row.count()).toBe(1);
+    await act(page, row);
+    await expect.poll(() => done(page, row, text), { timeout: 15_000 }).toBe(true);
+  }, 90_000);
+});
+
+/** The row of the chat in 全部. */
+const listRow = (page: Page, chatId: string) =>
+  page.locator('[data-testid="conversation-tab-0"] [data-testid="left-slide"]').filter({ has: page.locator(`[data-chat-id="${chatId}"]`) });
+
+/** Whether the chat is pinned, as its swipe button reads (the buttons close again). */
+async function pinned(page: Page, chatId: string): Promise<boolean> {
+  const row = listRow(page, chatId);
+  // A reconnect's sync lays its dialog over the list for a while.
+  await expect.poll(() => row.evaluate((element) => element.closest('[inert]') === null), { timeout: 30_000 }).toBe(true);
+  await swipeLeft(page, row, 150);
+  const text = await row.getByTestId('swipe-top').innerText();
+  await row.getByTestId('conversation-row').tap();
+  await expect.poll(() => row.getByTestId('swipe-top').count()).toBe(0);
+  return text === '取消置顶';
+}
+
+const LIST_CASES: { name: string; pin: (page: Page, chatId: string) => Promise<void> }[] = [
+  {
+    name: 'the swipe button 置顶',
+    pin: async (page, chatId) => {
+      const row = listRow(page, chatId);
+      await swipeLeft(page, row, 150);
+      await row.getByTestId('swipe-top').click();
+    },
+  },
+  {
+    name: 'the long-press menu\'s 置顶会话',
+    pin: async (page, chatId) => {
+      await longPress(page, listRow(page, chatId).getByTestId('conversation-row'));
+      await page.getByTestId('message-menu').getByText('置顶会话', { exact: true }).click();
+    },
+  },
+];
+
+describe('a conversation pinned while the IM socket is closed', () => {
+  it.each(LIST_CASES)('from $name: says the network failed and stays unpinned; connected again, it pins', async ({ pin }) => {
+    const page = await signedIn(A.phone);
+    const row = page.locator('[data-testid="conversation-tab-0"] [data-testid="left-slide"]').nth(4);
+    const chatId = (await row.getByTestId('conversation-row').getAttribute('data-chat-id'))!;
+    expect(await pinned(page, chatId)).toBe(false);
+
+    await connection(page, false);
+    await pin(page, chatId);
+    await toast(page, NETWORK_ERROR).waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await pinned(page, chatId)).toBe(false);
+
+    await connection(page, true);
+    await pin(page, chatId);
+    await expect.poll(() => pinned(page, chatId), { timeout: 15_000 }).toBe(true);
+  }, 90_000);
+});
