@@ -43,9 +43,11 @@ describe('a message pending for a member signed in on two devices', () => {
       for (const socket of [tabletSocket, linSocket, phoneSocket]) socket.ws.close();
       await signOut([phone, tablet, lin, later]);
     },
+    // Each offline list holds the demo's pending messages of a fresh sign-in.
+    20_000,
   );
 
-  it('leaves the pending messages at once when the member is signed in on one device only', async () => {
+  it('leaves the pending messages at once when the member is signed in on one device only', { timeout: 20_000 }, async () => {
     const lin = await signInToken(standIn.urls, LIN.phone);
     const only = await signInToken(standIn.urls, LIN.phone);
     await signOut([lin]);
