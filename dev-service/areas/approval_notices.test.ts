@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { STATUS_OK } from '../envelope';
-import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 import { NOTICE_BOT } from './notice_bot';
 
 const standIn = useSignedInStandIn();
@@ -121,5 +123,42 @@ describe('the second company', () => {
       await useTeam(TEAM_A, token);
     }
     expect(cardsOf(await history(token)).every((card) => ofA.has(card.content.project_id))).toBe(true);
+  });
+});
+
+/** A notice socket of the token's sign-in: the titles of the notices pushed to it. */
+async function noticeSocket(token: string): Promise<{ ws: WebSocket; titles: () => string[] }> {
+  const ws = new WebSocket(`${standIn.service!.url.replace(/^http/, 'ws')}${STAND_IN_PREFIXES.notice}/wss?token=${token}`);
+  const texts: string[] = [];
+  ws.on('message', (data) => void texts.push(data.toString()));
+  await new Promise((resolve) => ws.once('open', resolve));
+  const titles = () =>
+    texts.filter((text) => text.startsWith('{')).flatMap((text) => {
+      const frame = JSON.parse(text) as Row;
+      return frame.exec === 'sendToUser' ? [JSON.parse(frame.result.body as string).title as string] : [];
+    });
+  return { ws, titles };
+}
+
+describe('the approval notice pushed to the approver signed in on two devices in two companies', () => {
+  it.each([
+    ['the device in the other company switched last', [TEAM_B]],
+    ['the device in the approval\'s company switched back last', [TEAM_B, TEAM_A]],
+  ])('reaches the device working in the approval\'s company only: %s', async (_case, switches) => {
+    const phone = await signIn(standIn.urls!, CHEN.phone);
+    const tablet = await signIn(standIn.urls!, CHEN.phone);
+    await useTeam(TEAM_B, tablet);
+    if (switches.length > 1) await useTeam(TEAM_A, phone);
+    const sockets = [await noticeSocket(phone), await noticeSocket(tablet)];
+    try {
+      const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '两台设备' }, standIn.tokenB);
+      expect(started.status).toBe(STATUS_OK);
+      await expect.poll(() => sockets[0]!.titles()).toEqual(['请假审批']);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(sockets[1]!.titles()).toEqual([]);
+    } finally {
+      for (const socket of sockets) socket.ws.terminate();
+      await useTeam(TEAM_A, tablet);
+    }
   });
 });

@@ -6,13 +6,13 @@ import { ImStore } from '../im/im_store';
 import type { Router } from '../router';
 
 /**
- * Each chat with the user's pending messages, those in `offline_message_list`, and each group changed
- * since the device of `token` acknowledged it.
+ * Each chat with the user's pending messages the device of `token` has not acknowledged, those in
+ * `offline_message_list`, and each group changed since that device acknowledged it.
  */
 function offlineChats(store: ImStore, user: UserRow, token: string): Json[] {
   const byChat = new Map<string, Json[]>();
   for (const chatId of changedChats(store.db, token)) if (store.chatOfMember(chatId, user)) byChat.set(chatId, []);
-  for (const row of store.pendingOf(user)) {
+  for (const row of store.pendingOf(user, token)) {
     const chat = store.chat(row.chat_id);
     if (!chat) continue;
     const members = store.members(chat.chat_id);

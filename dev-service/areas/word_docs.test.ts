@@ -72,6 +72,31 @@ describe('sets created in this run', () => {
   });
 });
 
+describe('a team set saved by its manager', () => {
+  const teamSets = async (token: string) =>
+    (await api('api/knowledge/showAllCategoryListByPage', { keywords: '', page: 1, num: 100 }, token)).data.list as Array<Record<string, any>>;
+  const WANG = DEMO_USERS[2]!;
+
+  it.each([
+    ['a set of the demo', async () => (await teamSets(standIn.tokenA)).find((set) => /^set-t0-([2-9]|\d\d)$/.test(set.category_id) && set.is_auth === 1)!.category_id as string],
+    ['a set created in this run', async () => (await api('api/knowledge/saveCategory', { name: '本次新建', desc: '', manager_list: CHEN.uuid, edit_list: EMPTY, show_list: EMPTY })).data.category_id as string],
+  ])('%s keeps its new name, description and rights for every member and its rights reply', async (_kind, setId) => {
+    const categoryId = await setId();
+    const show = JSON.stringify({ department_list: [], member_list: [WANG.uuid] });
+    const saved = await api('api/knowledge/saveCategory', { category_id: categoryId, name: '改过的集', desc: '新的说明', manager_list: `${CHEN.uuid}|${LIN.uuid}`, edit_list: EMPTY, show_list: show });
+    expect(saved.status).toBe(STATUS_OK);
+    for (const token of [standIn.tokenA, standIn.tokenB]) {
+      expect((await teamSets(token)).find((set) => set.category_id === categoryId)).toMatchObject({ name: '改过的集', desc: '新的说明', is_auth: 1 });
+    }
+    const reply = await api('api/knowledge/getCategoryAuth', { category_id: categoryId }, standIn.tokenB);
+    expect(reply.status).toBe(STATUS_OK);
+    const rights = reply.data.auth_list;
+    expect(rights.manager_list.map((entry: { user_uuid: string }) => entry.user_uuid)).toEqual([CHEN.uuid, LIN.uuid]);
+    expect(rights.show_list.member_list).toEqual([expect.objectContaining({ user_uuid: WANG.uuid, nickname: WANG.nickname })]);
+    expect(rights.edit_list).toEqual({ department_list: [], member_list: [] });
+  });
+});
+
 describe('the documents of one service', () => {
   const other = useSignedInStandIn();
   const teamSets = async (service: typeof standIn) =>

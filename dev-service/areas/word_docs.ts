@@ -23,6 +23,8 @@ interface CompanyWords {
   deletedTeamSets: Set<string>;
   /** Team sets created in this run, newest first. */
   createdTeamSets: Json[];
+  /** What this run saved of team sets (name, description, managers and rights), by set. */
+  teamSetEdits: Map<string, Json>;
   /** Documents created in sets in this run, by set. */
   setEntries: Map<string, Json[]>;
   personalSets: Json[];
@@ -52,7 +54,7 @@ function seed(teamUuid: string, now: number): CompanyWords {
     create_time: serverTime(new Date(now - i * 9 * HOUR)),
     tag: [wordTags(team)[2]![0]!],
   }));
-  return { personalSets, deletedTeamSets: new Set(), createdTeamSets: [], setEntries: new Map(), quick: new Map() };
+  return { personalSets, deletedTeamSets: new Set(), createdTeamSets: [], teamSetEdits: new Map(), setEntries: new Map(), quick: new Map() };
 }
 
 /** The sets and quick access of the token's company, made on first use and kept for the service's run. */
@@ -136,17 +138,25 @@ function deleteDoc(ctx: EndpointContext, team: boolean) {
   return ok(true);
 }
 
-/** The team sets as the token's user sees them: deleted ones gone, the tag filter, `is_auth` 1 for the set's managers. */
-export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
+/** A team set's managers: those saved, else its author. */
+const setManagers = (set: Json): string[] => (Array.isArray(set.managers) ? (set.managers as string[]) : [String(set.user_uuid)]);
+
+/** The team sets as this run holds them: created ones first, deleted ones gone, what was saved of each applied. */
+function teamSetRecords(ctx: EndpointContext, sets: Json[]): Json[] {
   const store = companyWordDocs(ctx);
-  const user = ctx.user().uuid;
   return [...store.createdTeamSets, ...sets]
     .filter((set) => !store.deletedTeamSets.has(String(set.category_id)))
+    .map((set) => ({ ...set, ...store.teamSetEdits.get(String(set.category_id)) }));
+}
+
+/** The team sets as the token's user sees them: deleted ones gone, the tag filter, `is_auth` 1 for the set's managers. */
+export function teamSetsFor(ctx: EndpointContext, sets: Json[]): Json[] {
+  const user = ctx.user().uuid;
+  return teamSetRecords(ctx, sets)
     .map((set, i) => {
-      const managers = Array.isArray(set.managers) ? (set.managers as string[]) : [String(set.user_uuid)];
-      const { managers: _managers, ...row } = set;
-      void _managers;
-      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [tagsOf(ctx)[4]![0]!].slice(0, i % 2), is_auth: managers.includes(user) ? 1 : 0 };
+      const { managers: _managers, rights: _rights, ...row } = set;
+      void [_managers, _rights];
+      return { ...row, tag: Array.isArray(set.tag) ? set.tag : [tagsOf(ctx)[4]![0]!].slice(0, i % 2), is_auth: setManagers(set).includes(user) ? 1 : 0 };
     })
     .filter(byTag(ctx.params));
 }
@@ -270,21 +280,33 @@ function rightsOf(ctx: EndpointContext): { managers: string[]; edit: DocRights; 
   return { managers, edit, show };
 }
 
-/** The rights reply of a team document. */
-function authReply(ctx: EndpointContext, doc: StoredDoc): Json {
+/** The rights of a team document or set as its rights reply lists them, with the names of the company's members and departments. */
+function authList(ctx: EndpointContext, managers: readonly string[], rights: { edit: DocRights; show: DocRights }): Json {
   const known = colleagues(ctx);
   const members = (ids: string[]) => ids.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 1 }));
   const names = departmentNames(bookOf(ctx.user().use_team_uuid).root);
   const departments = (ids: string[]) => ids.map((id) => ({ department_id: id, department: names.get(id) ?? '', auth: 1 }));
   return {
-    doc_info: { doc_id: doc.doc_id, name: doc.name },
-    auth: mayManage(doc, ctx.user()) ? 2 : 1,
-    auth_list: {
-      manager_list: doc.managers.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 2, is_manager: 1 })),
-      edit_list: { department_list: departments(doc.rights.edit.department_list), member_list: members(doc.rights.edit.member_list) },
-      show_list: { department_list: departments(doc.rights.show.department_list), member_list: members(doc.rights.show.member_list) },
-    },
+    manager_list: managers.map((uuid) => ({ user_uuid: uuid, nickname: known.get(uuid) ?? '', auth: 2, is_manager: 1 })),
+    edit_list: { department_list: departments(rights.edit.department_list), member_list: members(rights.edit.member_list) },
+    show_list: { department_list: departments(rights.show.department_list), member_list: members(rights.show.member_list) },
   };
+}
+
+/** The rights reply of a team document. */
+function authReply(ctx: EndpointContext, doc: StoredDoc): Json {
+  return { doc_info: { doc_id: doc.doc_id, name: doc.name }, auth: mayManage(doc, ctx.user()) ? 2 : 1, auth_list: authList(ctx, doc.managers, doc.rights) };
+}
+
+const NO_RIGHTS: { edit: DocRights; show: DocRights } = { edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } };
+
+/** The rights reply of a team set. */
+function setAuthReply(ctx: EndpointContext): Json {
+  const categoryId = textParam(ctx.params, 'category_id');
+  const set = teamSetRecords(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
+  const managers = setManagers(set);
+  const rights = (set.rights as typeof NO_RIGHTS | undefined) ?? NO_RIGHTS;
+  return { auth: managers.includes(ctx.user().uuid) ? 2 : 1, auth_list: authList(ctx, managers, rights) };
 }
 
 let created = 0;
@@ -340,6 +362,7 @@ function registerWordSaves(router: Router): void {
       Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
       return ok(rowFor(ctx, doc));
     })
+    .on('api', 'api/knowledge/getCategoryAuth', (ctx) => ok(setAuthReply(ctx)))
     .on('api', 'api/teamdoc/getTeamDocAuth', (ctx) => {
       const doc = docOf(ctx);
       if (!doc.team) refuse('文档不存在');
@@ -360,15 +383,25 @@ function registerWordSaves(router: Router): void {
       const store = companyWordDocs(ctx);
       const categoryId = textParam(ctx.params, 'category_id');
       if (categoryId === '') {
-        const set = { category_id: `tset-new-${++created}`, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), nickname: user.nickname, user_uuid: user.uuid, type: 0, create_time: serverTime(), tag: [], managers: rights.managers.length > 0 ? rights.managers : [user.uuid] };
+        const set = {
+          category_id: `tset-new-${++created}`,
+          name: textParam(ctx.params, 'name'),
+          desc: textParam(ctx.params, 'desc'),
+          nickname: user.nickname,
+          user_uuid: user.uuid,
+          type: 0,
+          create_time: serverTime(),
+          tag: [],
+          managers: rights.managers.length > 0 ? rights.managers : [user.uuid],
+          rights: { edit: rights.edit, show: rights.show },
+        };
         store.createdTeamSets.unshift(set);
         store.setEntries.set(set.category_id, []);
         return ok({ category_id: set.category_id });
       }
       const set = teamSetsFor(ctx, companySetsOf(ctx)).find((entry) => entry.category_id === categoryId) ?? refuse('文档集不存在');
       if (set.is_auth !== 1) refuse('您没有权限编辑该文档集');
-      const own = store.createdTeamSets.find((entry) => entry.category_id === categoryId);
-      if (own) Object.assign(own, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), managers: rights.managers });
+      store.teamSetEdits.set(categoryId, { name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
       return ok({ ...set, name: textParam(ctx.params, 'name'), desc: textParam(ctx.params, 'desc') });
     })
     .on('api', 'api/personal/createPersonalKnowledge', (ctx) => {

@@ -98,7 +98,7 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
-        this.store.ackPending(user.uuid, asTexts(result.message_id));
+        this.store.ackPending(user.uuid, asTexts(result.message_id), token);
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.message_id) });
       case 'im/chat/joinChat':
       case 'im/chat/leaveChat':

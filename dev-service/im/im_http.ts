@@ -136,13 +136,13 @@ function quotePage(request: ChatRequest) {
   });
 }
 
-/** The chat's messages the member has not acknowledged, 30 at a time before `last_message_id`, or all of them. */
-function offlinePage(request: ChatRequest) {
+/** The chat's messages the member's device of `token` has not acknowledged, 30 at a time before `last_message_id`, or all of them. */
+function offlinePage(request: ChatRequest, token: string) {
   const num = intParam(request.params, 'num');
   const lastMessageId = textParam(request.params, 'last_message_id');
-  const rows = request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId, num: num ?? undefined });
+  const rows = request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId, num: num ?? undefined, token });
   const oldest = rows.at(-1);
-  const hasPre = !!num && !!oldest && request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId: oldest.message_id, num: 1 }).length > 0;
+  const hasPre = !!num && !!oldest && request.store.pending(request.chat.chat_id, request.user.uuid, { lastMessageId: oldest.message_id, num: 1, token }).length > 0;
   return imOk({ data: asUser(request, rows), has_pre: hasPre, has_next: false });
 }
 
@@ -153,7 +153,7 @@ export function registerImChatPage(router: Router): void {
     .on('im', '/im/chat/getGroupLastMessage', (ctx) => historyPage(chatRequest(ctx), PAGE_SIZE))
     .on('im', '/im/chat/getQuoteList', (ctx) => quotePage(chatRequest(ctx)))
     .on('im', '/im/chat/getGroupQuoteList', (ctx) => quotePage(chatRequest(ctx)))
-    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true })))
+    .on('im', '/im/message/getOffLineMessage', (ctx) => offlinePage(chatRequest(ctx, { openChannel: true }), ctx.token))
     .on('api', '/im/chat/getUnreadMessageId', (ctx) => {
       const { store, user, chat } = chatRequest(ctx, { openChannel: true });
       return ok(store.unreadIds(chat.chat_id, user.uuid).map((messageId) => ({ message_id: messageId })));

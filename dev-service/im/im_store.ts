@@ -49,6 +49,12 @@ CREATE TABLE IF NOT EXISTS im_pending (
   user_uuid TEXT NOT NULL,
   PRIMARY KEY (message_id, user_uuid)
 );
+-- A member's pending message each of their devices has acknowledged; the message stays pending until all have
+CREATE TABLE IF NOT EXISTS im_pending_acks (
+  message_id TEXT NOT NULL,
+  token TEXT NOT NULL REFERENCES tokens(token) ON DELETE CASCADE,
+  PRIMARY KEY (message_id, token)
+);
 -- What a channel or topic group was created with beyond its name
 CREATE TABLE IF NOT EXISTS im_chat_settings (
   chat_id TEXT PRIMARY KEY REFERENCES im_chats(chat_id),
@@ -80,6 +86,8 @@ CREATE TABLE IF NOT EXISTS im_message_hides (
 
 /** SQL that holds for a message `m` the member `@user` has not deleted for themselves. */
 export const NOT_HIDDEN = 'NOT EXISTS (SELECT 1 FROM im_message_hides h WHERE h.message_id = m.message_id AND h.user_uuid = @user)';
+/** A pending message `p` the device of the next parameter's token has not acknowledged. */
+const NOT_ACKED = 'NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_id = p.message_id AND a.token = ?)';
 
 /** SQL that holds for a message `m` posted after the member `@user` was added to its chat. */
 const SINCE_JOINED = 'm.origin_id > COALESCE((SELECT j.origin_id FROM im_member_joins j WHERE j.chat_id = m.chat_id AND j.user_uuid = @user), 0)';
@@ -279,12 +287,12 @@ export class ImStore {
     ).all(user.uuid, user.use_team_uuid, NO_COMPANY) as ChatRow[];
   }
 
-  /** The user's pending messages in the company in use, oldest first. */
-  pendingOf(user: UserRow): MessageRow[] {
+  /** The user's pending messages in the company in use, oldest first; with a token, those its device has not acknowledged. */
+  pendingOf(user: UserRow, token = ''): MessageRow[] {
     return this.sql(
       `SELECT m.* FROM im_pending p JOIN im_messages m ON m.message_id = p.message_id JOIN im_chats c ON c.chat_id = m.chat_id
-       WHERE p.user_uuid = ? AND c.team_uuid IN (?, ?) ORDER BY m.created_at, m.rowid`,
-    ).all(user.uuid, user.use_team_uuid, NO_COMPANY) as MessageRow[];
+       WHERE p.user_uuid = ? AND c.team_uuid IN (?, ?) AND ${NOT_ACKED} ORDER BY m.created_at, m.rowid`,
+    ).all(user.uuid, user.use_team_uuid, NO_COMPANY, token) as MessageRow[];
   }
 
   /** The chat's messages in order, oldest first. */
@@ -392,18 +400,35 @@ export class ImStore {
     return (this.sql('SELECT COALESCE(MAX(origin_id), 0) + 1 AS next FROM im_messages').get() as { next: number }).next;
   }
 
-  ackPending(userUuid: string, messageIds: readonly string[]): void {
-    const remove = this.sql('DELETE FROM im_pending WHERE user_uuid = ? AND message_id = ?');
-    for (const messageId of messageIds) remove.run(userUuid, messageId);
+  /**
+   * The messages leave the user's pending ones: at once without a token; acknowledged by the device of
+   * `token`, once every device the user is signed in on has acknowledged them.
+   */
+  ackPending(userUuid: string, messageIds: readonly string[], token = ''): void {
+    const ack = this.sql('INSERT OR IGNORE INTO im_pending_acks (message_id, token) SELECT ?, token FROM tokens WHERE token = ? AND user_uuid = ?');
+    const remove = this.sql(
+      `DELETE FROM im_pending WHERE user_uuid = @user AND message_id = @message AND (@token = '' OR NOT EXISTS (
+         SELECT 1 FROM tokens t WHERE t.user_uuid = @user AND NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_id = @message AND a.token = t.token)))`,
+    );
+    const forget = this.sql('DELETE FROM im_pending_acks WHERE message_id = ? AND token IN (SELECT token FROM tokens WHERE user_uuid = ?)');
+    this.db.transaction(() => {
+      for (const messageId of messageIds) {
+        if (token) ack.run(messageId, token, userUuid);
+        if (remove.run({ user: userUuid, message: messageId, token }).changes > 0) forget.run(messageId, userUuid);
+      }
+    })();
   }
 
-  /** The chat's messages still pending for the member, newest first: before `lastMessageId` when given, at most `num`. */
-  pending(chatId: string, userUuid: string, { lastMessageId = '', num }: { lastMessageId?: string; num?: number }): MessageRow[] {
+  /**
+   * The chat's messages still pending for the member (with a token, those its device has not acknowledged),
+   * newest first: before `lastMessageId` when given, at most `num`.
+   */
+  pending(chatId: string, userUuid: string, { lastMessageId = '', num, token = '' }: { lastMessageId?: string; num?: number; token?: string }): MessageRow[] {
     const before = lastMessageId ? (this.message(lastMessageId)?.origin_id ?? 0) : Number.MAX_SAFE_INTEGER;
     return this.sql(
       `SELECT m.* FROM im_messages m JOIN im_pending p ON p.message_id = m.message_id AND p.user_uuid = ?
-       WHERE m.chat_id = ? AND m.origin_id < ? ORDER BY m.origin_id DESC LIMIT ?`,
-    ).all(userUuid, chatId, before, num ?? -1) as MessageRow[];
+       WHERE m.chat_id = ? AND m.origin_id < ? AND ${NOT_ACKED} ORDER BY m.origin_id DESC LIMIT ?`,
+    ).all(userUuid, chatId, before, token, num ?? -1) as MessageRow[];
   }
 
   /** A history page of the chat: `num` messages older ("up") or newer ("down") than the anchor, newest first. */

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
+import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { imSocket, post } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { longPress } from './gestures';
+import { useService } from './service';
+import { signInToken } from './sign_in_token';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const SINGLE_CHAT = DEMO_CHATS[0]!;
+
+/** The page of 团队文档集, opened from the documents tab's grid. */
+async function openTeamSets(page: Page) {
+  await page.getByTestId('home-bar').getByText('文档', { exact: true }).click();
+  await page.getByTestId('word-page').getByText('团队文档集', { exact: true }).click();
+  const sets = page.getByTestId('word-list-teamDocCollect');
+  await sets.getByTestId('word-row').first().waitFor();
+  return sets;
+}
+
+async function reopenTeamSets(page: Page) {
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('word-list-teamDocCollect').waitFor({ state: 'detached' });
+  return openTeamSets(page);
+}
+
+describe('a team set edited by its manager', () => {
+  it('keeps its new name on the page opened again and on a colleague\'s device, and its editor lists its managers', { timeout: 120_000 }, async () => {
+    const chen = await signedIn(CHEN.phone);
+    const sets = await openTeamSets(chen);
+    const own = sets.getByTestId('word-row').filter({ hasText: CHEN.nickname }).first();
+    await longPress(chen, own);
+    await chen.getByTestId('word-menu').getByText('编辑').click();
+    await chen.getByTestId('app-bar').getByText('编辑团队文档集').waitFor();
+    await chen.getByTestId('rights-managers').getByText(CHEN.nickname).waitFor();
+    await chen.getByLabel('名称').fill('季度复盘资料集');
+    await chen.getByRole('button', { name: '完成' }).click();
+    await chen.getByTestId('word-menu').waitFor({ state: 'detached' });
+    await sets.getByText('季度复盘资料集', { exact: true }).waitFor();
+
+    const again = await reopenTeamSets(chen);
+    await again.getByText('季度复盘资料集', { exact: true }).waitFor();
+    await chen.waitForTimeout(400);
+    await screenshot(chen, 'edits_propagate_team_set');
+
+    const lin = await signedIn(LIN.phone);
+    await (await openTeamSets(lin)).getByText('季度复盘资料集', { exact: true }).waitFor();
+    expect(await lin.getByTestId('word-list-teamDocCollect').getByText('季度复盘资料集', { exact: true }).count()).toBe(1);
+  });
+});
+
+describe('messages received while one of two devices was away', () => {
+  it('reach the device coming back after the other acknowledged them: the row\'s last message and count', { timeout: 120_000 }, async () => {
+    const phone = await signedIn(CHEN.phone);
+    const single = phone.locator(`[data-testid="conversation-row"][data-chat-id="${SINGLE_CHAT.chatId}"]`).first();
+    await single.waitFor();
+    const badge = single.getByTestId('conversation-badge');
+    const badgeBefore = (await badge.count()) > 0 ? Number(await badge.textContent()) : 0;
+    await phone.goto('about:blank');
+
+    const urls = standInBaseUrls(service().url);
+    const tabletToken = await signInToken(service().url, CHEN.phone);
+    const tablet = await imSocket(urls.socket, tabletToken);
+    const texts = ['先看这份', '再看那份', '看完回我'];
+    for (const text of texts) await new DevClient(service().url).message(LIN.phone, SINGLE_CHAT.chatId, text);
+    const arrived = () => tablet.received.filter((frame) => frame.exec === 'im/message/sendMessageNotify' && frame.result.chat_id === SINGLE_CHAT.chatId);
+    await expect.poll(() => arrived().length).toBe(texts.length);
+    const ids = arrived().map((frame) => frame.result.message_id as string);
+    tablet.send('im/message/ackMessage', { message_id: ids });
+    const stillPending = async () => {
+      const rows = (await post(urls.im, 'im/chat/getOffLineChat', {}, tabletToken)).result as Array<{ offline_message_list: Array<{ message_id: string }> }>;
+      return rows.flatMap((row) => row.offline_message_list).filter((message) => ids.includes(message.message_id)).length;
+    };
+    await expect.poll(stillPending).toBe(0);
+
+    await phone.goto(service().url);
+    await phone.getByTestId('splash-skip').click();
+    // The row's second line breaks its words with zero-width spaces.
+    await expect.poll(async () => (await single.textContent())?.replaceAll('\u200b', ''), { timeout: 20_000 }).toContain('看完回我');
+    await expect.poll(() => badge.textContent()).toBe(String(badgeBefore + texts.length));
+    tablet.ws.close();
+  });
+});
