@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { userOfUuid } from '../dev-service/accounts';
+import { startApprovalFor } from '../dev-service/areas/approvals';
+import { processesOf } from '../dev-service/areas/approvals_data';
+import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
 import { STATUS_OK } from '../dev-service/envelope';
 import { imSocket, post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { SpKeys } from '../src/dependencies/sp/sp_keys';
+import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { switchCompany } from './client_page';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
@@ -18,6 +24,7 @@ const withMedia = useChatClients(service, useMediaBrowsers(2));
 const [CHEN, LIN, WANG, , SUN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], unknown, (typeof DEMO_USERS)[0]];
 const [TEAM_A, TEAM_B] = DEMO_TEAMS as [(typeof DEMO_TEAMS)[0], (typeof DEMO_TEAMS)[0]];
 const [CHEN_LIN, DEMO_GROUP, RESEARCH_GROUP, TECH_CHANNEL] = DEMO_CHATS as [DemoChat, DemoChat, DemoChat, DemoChat];
+const WITH_NOTICES = { preferences: { [SpKeys.hasNoticeTab]: 1 } };
 /** What a socket frame changes on screen can take a while on a loaded machine. */
 const SOCKET_WAIT = { timeout: 15_000 };
 
@@ -29,6 +36,7 @@ const messageTabs = (page: Page) => page.getByTestId('message-tabs').getByRole('
 /** The number on 全部: the company's unread total. */
 const allCount = async (page: Page) => Number(((await messageTabs(page))[0] ?? '').replace(/\D/g, '') || 0);
 const bar = (page: Page, label: string) => page.getByTestId('home-bar').getByText(label, { exact: true });
+const barText = (page: Page) => page.getByTestId('home-bar').textContent();
 const openDrawer = async (page: Page) => {
   await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
   await page.getByTestId('main-drawer').waitFor();
@@ -65,6 +73,29 @@ describe('a record of the company not shown', () => {
     await switchCompany(chen, own.name);
     await expect.poll(() => secondLine(chen, chatId), SOCKET_WAIT).toContain(text);
     expect(Number(await rowCount(chen, chatId))).toBeGreaterThan(0);
+  });
+
+  it("an approval's notice of 岚序协作研究院 reaches the 通知 tab of the device showing it, not of the one showing 岚序演示科技有限公司", { timeout: 120_000 }, async () => {
+    const inA = await signedIn(CHEN.phone, WITH_NOTICES);
+    const inB = await signedIn(CHEN.phone, WITH_NOTICES);
+    await switchCompany(inB, TEAM_B.name);
+    const botRow = (page: Page) => page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`);
+    const subtitle = async (page: Page) => ((await botRow(page).getByTestId('notice-subtitle').textContent()) ?? '').replace(/\u200b/g, '');
+    for (const page of [inA, inB]) {
+      await bar(page, '通知').click();
+      await botRow(page).waitFor();
+    }
+    await expect.poll(() => service().sockets.notice.of(CHEN.uuid).length, SOCKET_WAIT).toBeGreaterThanOrEqual(2);
+    const [lineA, barA] = [await subtitle(inA), await barText(inA)];
+
+    const sun = userOfUuid(service().db, SUN.uuid)!;
+    const process = processesOf(TEAM_B.uuid)[0]!;
+    const started = startApprovalFor(service().db, { ...sun, use_team_uuid: TEAM_B.uuid }, process.process_id, '研究院的事', CHEN.uuid)!;
+    await expect.poll(() => subtitle(inB), SOCKET_WAIT).toBe(`${started.name}待你审批`);
+    // The same push went to both at once: the device of the other company has had its time.
+    expect(await subtitle(inA)).toBe(lineA);
+    expect(await barText(inA)).toBe(barA);
+    await screenshot(inA, 'arrivals_other_company_notice');
   });
 });
 
@@ -263,5 +294,6 @@ describe("removed from a group while on its 群组设置", () => {
     await lin.getByTestId('chat-list').getByText(tip).waitFor(SOCKET_WAIT);
     await lin.getByText('无法在已退出的群组中发送消息').waitFor();
     expect(await more.count()).toBe(0);
+    await screenshot(lin, `arrivals_removed_${path.length}`);
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { STATUS_OK } from '../envelope';
-import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import WebSocket from 'ws';
+import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
+import { processesOf } from './approvals_data';
 import { NOTICE_BOT } from './notice_bot';
 
 const standIn = useSignedInStandIn();
@@ -121,5 +123,45 @@ describe('the second company', () => {
       await useTeam(TEAM_A, token);
     }
     expect(cardsOf(await history(token)).every((card) => ofA.has(card.content.project_id))).toBe(true);
+  });
+});
+
+/** The notice pushes that reach a notice socket of the token, as they come. */
+async function noticePushes(token: string): Promise<{ pushes: Row[]; close: () => void }> {
+  const ws = new WebSocket(`${standIn.urls!.socket.replace(/\/im\/wss$/, '/notice/wss')}?token=${encodeURIComponent(token)}`);
+  const pushes: Row[] = [];
+  ws.on('message', (data) => {
+    const text = data.toString();
+    if (text.startsWith('{')) pushes.push(JSON.parse(text) as Row);
+  });
+  await new Promise((resolve) => ws.once('open', resolve));
+  return { pushes, close: () => ws.close() };
+}
+
+describe("an approval's notice for a member signed in twice, each sign-in in another company", () => {
+  it.each([
+    ['孙悦 in 岚序协作研究院', '13700137003', TEAM_B, 'inB'],
+    ['林序 in the demo company', '13900139000', TEAM_A, 'inA'],
+  ] as const)('started by %s reaches the sign-in working in that company only', async (_case, starterPhone, team, reached) => {
+    const urls = standIn.urls!;
+    const inA = standIn.tokenA;
+    // The second sign-in chose the other company last: the one later sign-ins start in.
+    const inB = await signIn(urls, CHEN.phone);
+    await useTeam(TEAM_B, inB);
+    const starter = await signIn(urls, starterPhone);
+    await useTeam(team, starter);
+    const sockets = { inA: await noticePushes(inA), inB: await noticePushes(inB) };
+    try {
+      const started = await api('api/Process/startProcess', { process_id: processesOf(team)[0]!.process_id, reason: '调研', approver: CHEN.uuid }, starter);
+      expect(started.status).toBe(STATUS_OK);
+      await expect.poll(() => sockets[reached].pushes.length).toBe(1);
+      expect(JSON.parse(sockets[reached].pushes[0]!.result.body as string).content).toContain('待你审批');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(sockets[reached === 'inA' ? 'inB' : 'inA'].pushes).toEqual([]);
+    } finally {
+      sockets.inA.close();
+      sockets.inB.close();
+      await useTeam(TEAM_A, inB);
+    }
   });
 });

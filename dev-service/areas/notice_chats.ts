@@ -142,7 +142,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
     db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, user.use_team_uuid, botId);
   }
   const unread = (known?.unread ?? 0) + 1;
-  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
+  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }, user.use_team_uuid) };
 }
 
 /** The notice sockets of each stand-in, by its database. */
@@ -155,7 +155,7 @@ export function registerNoticeSockets(db: Db, sockets: ImSockets): void {
 
 /**
  * An approval's notice for a member of its company, as the service sends it when the approval starts
- * or is handled: the approval bot's history and row take it, and it is pushed while that company is in use.
+ * or is handled: the approval bot's history and row take it, and it is pushed to the member's sign-ins working in that company.
  */
 export function tellOfApproval(db: Db, recipient: string, team: string, notice: ApprovalNotice): void {
   const member = userOfUuid(db, recipient);
@@ -164,9 +164,8 @@ export function tellOfApproval(db: Db, recipient: string, team: string, notice: 
   addApprovalNotice(db, recipient, team, notice);
   const content = approvalLine(notice.line);
   db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(notice.title, content, notice.at, recipient, team, NOTICE_BOT.chatId);
-  if (member.use_team_uuid !== team) return;
   const { unread } = db.prepare('SELECT unread FROM notice_chats WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').get(recipient, team, NOTICE_BOT.chatId) as { unread: number };
-  noticeSockets.get(db)?.pushNotice(recipient, { bot_id: NOTICE_BOT.chatId, body: JSON.stringify({ title: notice.title, content }), create_time: notice.at, unread });
+  noticeSockets.get(db)?.pushNotice(recipient, { bot_id: NOTICE_BOT.chatId, body: JSON.stringify({ title: notice.title, content }), create_time: notice.at, unread }, team);
 }
 
 /** A bot's history other than the approval bot's: the notice its row first told of and those pushed since. */

@@ -177,10 +177,13 @@ export class ImSockets {
     this.listen(ws, token, this.notice, () => {});
   }
 
-  /** Pushes a notice of the bot to the user: {"exec": "sendToUser", "req_id", "result"}. Returns its `req_id`. */
-  pushNotice(userUuid: string, result: unknown): string {
+  /**
+   * Pushes a notice of the bot to the user: {"exec": "sendToUser", "req_id", "result"}; given a company,
+   * only to the user's connections working in it. Returns its `req_id`.
+   */
+  pushNotice(userUuid: string, result: unknown, teamUuid?: string): string {
     const reqId = `notice-${this.nextReqId++}`;
-    this.notice.push(userUuid, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }));
+    this.notice.push(userUuid, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }), teamUuid);
     return reqId;
   }
 
