@@ -14,6 +14,7 @@ import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { switchCompany } from './client_page';
+import { longPress } from './gestures';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 import { setTabHidden } from './tab_visibility';
@@ -206,6 +207,31 @@ describe('a message that arrives while the user is elsewhere', () => {
     expect(await rowCount(lin, DEMO_GROUP.chatId)).toBe('1');
     expect(await mentionTab()).toBe(mentionsBefore + mentions);
     chen.ws.close();
+  });
+});
+
+describe("a chat left by the back key while a message's long-press menu is open", () => {
+  it.each([
+    ['with nothing new', false],
+    ['after a message arrived under the menu', true],
+  ])('%s: the menu goes with the chat, none stays over 消息', { timeout: 120_000 }, async (_case, arrives) => {
+    const dev = new DevClient(service().url);
+    const lin = await signedIn(LIN.phone);
+    await openChat(lin, CHEN_LIN, CHEN.uuid);
+    await longPress(lin, lin.locator('[data-custom-id]').last());
+    const menu = lin.locator('[data-attach-tag]');
+    await menu.getByText('收藏', { exact: true }).waitFor();
+    if (arrives) {
+      await dev.message(CHEN.phone, CHEN_LIN.chatId, '菜单开着时到的');
+      await lin.getByTestId('chat-list').getByText('菜单开着时到的').waitFor(SOCKET_WAIT);
+    }
+    await escape(lin);
+    await expect.poll(() => lin.getByTestId('chat-list').count()).toBe(0);
+    await expect.poll(() => menu.count()).toBe(0);
+    // Past the menu's own delay to come back after a scroll.
+    await lin.waitForTimeout(500);
+    expect(await menu.count()).toBe(0);
+    await openChat(lin, CHEN_LIN, CHEN.uuid);
   });
 });
 
