@@ -142,7 +142,7 @@ export function devNotice(db: Db, sockets: ImSockets, body: Record<string, unkno
     db.prepare('UPDATE notice_chats SET unread = unread + 1, title = ?, content = ?, created_at = ? WHERE owner_uuid = ? AND team_uuid = ? AND bot_id = ?').run(title, content, createTime, user.uuid, user.use_team_uuid, botId);
   }
   const unread = (known?.unread ?? 0) + 1;
-  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }) };
+  return { req_id: sockets.pushNotice(user.uuid, { bot_id: botId, body: JSON.stringify({ title, content }), create_time: createTime, unread }, user.use_team_uuid) };
 }
 
 /** The notice sockets of each stand-in, by its database. */

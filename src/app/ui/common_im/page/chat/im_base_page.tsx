@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { endTextSelection } from '../../item/bubble_selection';
+import { hideImAttach } from '../menu/im_item_menu_attach';
 import { useObservable } from '../../../../../common_lib/logic/observable_value';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/common_net_error_top_view';
@@ -86,6 +87,9 @@ export function useChatEvents(logic: ImBasePageLogic): void {
     return () => {
       removeDevReplies();
       for (const remove of removals) remove();
+      // A message's menu and text selection go with the chat, also one they brought back as it slid away.
+      endTextSelection();
+      void hideImAttach();
       void logic.pageDispose();
     };
   }, [logic]);
