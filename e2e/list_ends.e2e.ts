@@ -242,3 +242,49 @@ describe.each(PHONE_SCREENS)('documents at $width×$height', (screen) => {
     }
   });
 });
+
+/** The value of a field of a form-encoded request body. */
+const formField = (body: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
+
+/** The pages of the approvals list asked for, in order; page 2 is held until `releasePage2` while `holdPage2` is set. */
+async function approvalPages(page: Page) {
+  const pages: string[] = [];
+  const held = { holdPage2: false, releasePage2: () => {} };
+  await page.route('**/api/Process/showStageProcess', async (route) => {
+    const number = formField(route.request().postData() ?? '', 'page') ?? '';
+    pages.push(number);
+    if (number === '2' && held.holdPage2) {
+      held.holdPage2 = false;
+      await new Promise<void>((resolve) => (held.releasePage2 = resolve));
+    }
+    await route.fallback();
+  });
+  return { pages, held };
+}
+
+describe('a list refreshed while its next page loads', () => {
+  it('审批处理 given its filter again at the end loads the new first page, then its page 2, without ending', { timeout: 120_000 }, async () => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const { pages, held } = await approvalPages(page);
+    await openUri(page, 'lanxu://app/ProcessIndex');
+    await page.getByRole('tab', { name: '审批处理', exact: true }).click();
+    await page.getByText('全部', { exact: true }).first().click();
+    const cards = page.locator('[data-testid=approve-card]:visible');
+    await cards.first().waitFor();
+    const scroller = await topScroller(page);
+    await expect.poll(() => pages.length).toBeGreaterThan(0);
+    held.holdPage2 = true;
+    pages.length = 0;
+    await toEnd(scroller);
+    await expect.poll(() => pages).toEqual(['2']);
+    await page.getByRole('button', { name: '状态', exact: true }).click();
+    await page.getByTestId('status-sheet').getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click();
+    // The new first page puts the footer, still in view, back to idle: it asks for the new page 2 at once.
+    await expect.poll(() => pages).toEqual(['2', '1', '2']);
+    held.releasePage2();
+    await expect.poll(async () => (await measure(scroller)).footer).toBe('idle');
+    await page.waitForTimeout(500);
+    expect(pages).toEqual(['2', '1', '2']);
+  });
+});
