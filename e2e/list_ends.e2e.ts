@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
+import { pullDown } from './gestures';
 import { useService } from './service';
 
 const service = useService(() => ({ favouritesDemo: true }));
@@ -243,29 +244,43 @@ describe.each(PHONE_SCREENS)('documents at $width×$height', (screen) => {
   });
 });
 
-/** The value of a field of a form-encoded request body. */
-const formField = (body: string, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
+/** The page number a list request asks for, sent as JSON or as a form. */
+const pageAskedFor = (body: string) => /"page"\s*:\s*"?(\d+)/.exec(body)?.[1] ?? /name="page"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '';
 
-/** The pages of the approvals list asked for, in order; page 2 is held until `releasePage2` while `holdPage2` is set. */
-async function approvalPages(page: Page) {
+/**
+ * The pages a list asks for at `path`, in order; `hold(n)` holds the next request of page n until
+ * `release`, `fail(n)` answers the next one with HTTP 500.
+ */
+async function listPages(page: Page, path: string) {
   const pages: string[] = [];
-  const held = { holdPage2: false, releasePage2: () => {} };
-  await page.route('**/api/Process/showStageProcess', async (route) => {
-    const number = formField(route.request().postData() ?? '', 'page') ?? '';
+  let held = '';
+  let failing = '';
+  let release = () => {};
+  await page.route(`**/${path}`, async (route) => {
+    const number = pageAskedFor(route.request().postData() ?? '');
     pages.push(number);
-    if (number === '2' && held.holdPage2) {
-      held.holdPage2 = false;
-      await new Promise<void>((resolve) => (held.releasePage2 = resolve));
+    if (number === held) {
+      held = '';
+      await new Promise<void>((resolve) => (release = resolve));
     }
-    await route.fallback();
+    if (number === failing) {
+      failing = '';
+      return route.fulfill({ status: 500, body: 'x' });
+    }
+    return route.fallback();
   });
-  return { pages, held };
+  return {
+    pages,
+    hold: (number: number) => void (held = String(number)),
+    fail: (number: number) => void (failing = String(number)),
+    release: () => release(),
+  };
 }
 
 describe('a list refreshed while its next page loads', () => {
   it('审批处理 given its filter again at the end loads the new first page, then its page 2, without ending', { timeout: 120_000 }, async () => {
     const page = await signedIn(PHONE_SCREENS[0]);
-    const { pages, held } = await approvalPages(page);
+    const { pages, hold, release } = await listPages(page, 'api/Process/showStageProcess');
     await openUri(page, 'lanxu://app/ProcessIndex');
     await page.getByRole('tab', { name: '审批处理', exact: true }).click();
     await page.getByText('全部', { exact: true }).first().click();
@@ -273,7 +288,7 @@ describe('a list refreshed while its next page loads', () => {
     await cards.first().waitFor();
     const scroller = await topScroller(page);
     await expect.poll(() => pages.length).toBeGreaterThan(0);
-    held.holdPage2 = true;
+    hold(2);
     pages.length = 0;
     await toEnd(scroller);
     await expect.poll(() => pages).toEqual(['2']);
@@ -282,9 +297,28 @@ describe('a list refreshed while its next page loads', () => {
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click();
     // The new first page puts the footer, still in view, back to idle: it asks for the new page 2 at once.
     await expect.poll(() => pages).toEqual(['2', '1', '2']);
-    held.releasePage2();
+    release();
     await expect.poll(async () => (await measure(scroller)).footer).toBe('idle');
     await page.waitForTimeout(500);
     expect(pages).toEqual(['2', '1', '2']);
+  });
+  it('会议 pulled down at the top while its page 2 loads, the refresh failing: the footer fails and a scroll to the end loads again', { timeout: 120_000 }, async () => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const { pages, hold, fail, release } = await listPages(page, 'api/meeting/showMeetingList');
+    const scroller = await byUri('lanxu://app/Meeting')(page);
+    await expect.poll(() => pages).toEqual(['1']);
+    hold(2);
+    await toEnd(scroller);
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    fail(1);
+    await pullDown(page);
+    await expect.poll(() => pages).toEqual(['1', '2', '1']);
+    release();
+    await expect.poll(async () => (await measure(scroller)).footer).toBe('failed');
+    await toEnd(scroller);
+    // Page 1 again (the refresh's), then page 2 as the footer is still in view.
+    await expect.poll(() => pages).toEqual(['1', '2', '1', '1', '2']);
+    await expect.poll(async () => (await measure(scroller)).footer).toBe('idle');
   });
 });
