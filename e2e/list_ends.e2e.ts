@@ -322,3 +322,18 @@ describe('a list refreshed while its next page loads', () => {
     await expect.poll(async () => (await measure(scroller)).footer).toBe('idle');
   });
 });
+
+describe('a search typed again after its list ended', () => {
+  it('搜索团队文件: a new word after 已到底 pages its own hits', { timeout: 120_000 }, async () => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const { pages } = await listPages(page, 'searchFileInAll');
+    const scroller = await searchedTeamFiles(page);
+    await scrolledToEnd(scroller);
+    expect([pages, (await measure(scroller)).footer]).toEqual([['1', '2', '3', '4'], 'noMore']);
+    pages.length = 0;
+    await page.getByPlaceholder('请输入文件名称').fill('报');
+    await expect.poll(() => pages).toEqual(['1']);
+    await scrolledToEnd(await topScroller(page));
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  });
+});

@@ -70,9 +70,12 @@ describe('the disk searches', () => {
     expect(more).toEqual([true, true, false, false]);
     expect(sent.map((params) => params.page)).toEqual([1, 2, 3, 4]);
     expect([logic.state.results.length, logic.state.noMore]).toEqual([45, true]);
+    logic.refreshController.loadNoData();
     logic.onInput('周');
     await vi.advanceTimersByTimeAsync(200);
     expect([logic.state.noMore, sent.at(-1)]).toEqual([false, { keyword: '周', page: 1, num: 20 }]);
+    // The footer's 已到底 of the last word goes with it: the new word's hits page again.
+    expect(logic.refreshController.footerStatus.value).toBe('idle');
   });
 
   it('team: a failed page keeps the paging open and asks the same page again', async () => {

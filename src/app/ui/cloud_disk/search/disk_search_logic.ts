@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { CommonDebounce } from '../../../../common_lib/utils/common_debounce';
 import { asList, asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
@@ -111,6 +112,8 @@ export class PersonalDiskSearchLogic extends DiskSearchLogic<PersonalCloudFileBe
 
 /** "搜索团队文件": pages of 20 by pull-up until a page comes back empty; a failed page never ends the paging. */
 export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
+  /** The page's refresher: every search from page 1, typed or pulled, lets it load more again. */
+  readonly refreshController = new RefreshController();
   private page = 1;
   private isLoadingMore = false;
 
@@ -118,6 +121,7 @@ export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
     this.page = 1;
     this.isLoadingMore = false;
     this.update({ noMore: false });
+    this.refreshController.refreshCompleted({ resetFooterState: true });
     const outcome = await this.fetch(1);
     if (outcome === 'superseded') return;
     this.update({ results: outcome.hits, isLoaded: true, noMore: !outcome.failed && this.state.keyword !== '' && outcome.hits.length === 0 });
