@@ -244,20 +244,23 @@ describe.each(PHONE_SCREENS)('documents at $width×$height', (screen) => {
   });
 });
 
-/** The page number a list request asks for, sent as JSON or as a form. */
-const pageAskedFor = (body: string) => /"page"\s*:\s*"?(\d+)/.exec(body)?.[1] ?? /name="page"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '';
+/** The page number a list request asks for, sent as JSON, as a form or in the address. */
+const pageAskedFor = (body: string, url: string) =>
+  /"page"\s*:\s*"?(\d+)/.exec(body)?.[1] ?? /name="page"\r\n\r\n(\d+)/.exec(body)?.[1] ?? /[?&]page=(\d+)/.exec(url)?.[1] ?? '';
 
 /**
  * The pages a list asks for at `path`, in order; `hold(n)` holds the next request of page n until
- * `release`, `fail(n)` answers the next one with HTTP 500.
+ * `release`, `fail(n)` answers the next one with HTTP 500, or with a body that is not JSON when `broken`
+ * (the request frame retries a 500 of some requests on its own).
  */
 async function listPages(page: Page, path: string) {
   const pages: string[] = [];
   let held = '';
   let failing = '';
+  let broken = false;
   let release = () => {};
-  await page.route(`**/${path}`, async (route) => {
-    const number = pageAskedFor(route.request().postData() ?? '');
+  await page.route(new RegExp(`/${path}(\\?|$)`), async (route) => {
+    const number = pageAskedFor(route.request().postData() ?? '', route.request().url());
     pages.push(number);
     if (number === held) {
       held = '';
@@ -265,14 +268,17 @@ async function listPages(page: Page, path: string) {
     }
     if (number === failing) {
       failing = '';
-      return route.fulfill({ status: 500, body: 'x' });
+      return route.fulfill(broken ? { status: 200, contentType: 'application/json', body: 'x' } : { status: 500, body: 'x' });
     }
     return route.fallback();
   });
   return {
     pages,
     hold: (number: number) => void (held = String(number)),
-    fail: (number: number) => void (failing = String(number)),
+    fail: (number: number, { brokenBody = false } = {}) => {
+      failing = String(number);
+      broken = brokenBody;
+    },
     release: () => release(),
   };
 }
@@ -335,5 +341,38 @@ describe('a search typed again after its list ended', () => {
     await expect.poll(() => pages).toEqual(['1']);
     await scrolledToEnd(await topScroller(page));
     expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  });
+});
+
+/** A paged list and the address its pages are asked from. */
+interface PagedListCase extends ListCase {
+  path: string;
+}
+
+const PAGED_LISTS: readonly PagedListCase[] = [
+  { name: '会议', open: byUri('lanxu://app/Meeting'), path: 'api/meeting/showMeetingList' },
+  { name: '企业圈', open: byUri('lanxu://app/Party'), path: 'api/party/showMessageList' },
+  { name: '流程处理', open: approvals('流程处理'), path: 'api/approve/order/list' },
+  { name: '审批处理', open: approvals('审批处理'), path: 'api/Process/showStageProcess' },
+  { name: '我的文档', open: byUri('lanxu://app/mineDoc'), path: 'api/newDoc/showDocList' },
+  { name: '聊天记录', open: byUri(`lanxu://app/imhistory?chat_id=${GROUP.chatId}&chat_type=${GROUP.chatType}`), path: 'api/im/chat/searchMsgHistory' },
+  { name: '搜索文档', open: searchedDocs, path: 'api/newdoc/searchDocumentEs' },
+];
+
+describe('a paged list whose page 2 fails once (a reply that is not JSON)', () => {
+  it.each(PAGED_LISTS)('$name shows the failure, loads page 2 again on the next scroll, then every later page once up to its end', { timeout: 120_000 }, async (list) => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const { pages, fail } = await listPages(page, list.path);
+    fail(2, { brokenBody: true });
+    const scroller = await list.open(page);
+    await toEnd(scroller);
+    await expect.poll(async () => (await measure(scroller)).footer).toBe('failed');
+    // The footer leaves the view and comes back.
+    await scroller.evaluate((element) => element.scrollBy({ top: -400 }));
+    await settled(scroller, () => toEnd(scroller));
+    const later = pages.filter((number) => Number(number) > 1).map(Number);
+    expect(later.slice(0, 2)).toEqual([2, 2]);
+    expect(later.slice(1)).toEqual(later.slice(1).map((_, at) => at + 2));
+    expect((await measure(scroller)).footer).toBe('noMore');
   });
 });
