@@ -270,7 +270,8 @@ async function listPages(page: Page, path: string) {
       failing = '';
       return route.fulfill(broken ? { status: 200, contentType: 'application/json', body: 'x' } : { status: 500, body: 'x' });
     }
-    return route.fallback();
+    // A request the client gave up on while it was held is gone.
+    return route.fallback().catch(() => {});
   });
   return {
     pages,
@@ -308,6 +309,7 @@ describe('a list refreshed while its next page loads', () => {
     await page.waitForTimeout(500);
     expect(pages).toEqual(['2', '1', '2']);
   });
+
   it('会议 pulled down at the top while its page 2 loads, the refresh failing: the footer fails and a scroll to the end loads again', { timeout: 120_000 }, async () => {
     const page = await signedIn(PHONE_SCREENS[0]);
     const { pages, hold, fail, release } = await listPages(page, 'api/meeting/showMeetingList');
@@ -329,7 +331,7 @@ describe('a list refreshed while its next page loads', () => {
   });
 });
 
-describe('a search typed again after its list ended', () => {
+describe('a search typed again after its list ended or while its next page loads', () => {
   it('搜索团队文件: a new word after 已到底 pages its own hits', { timeout: 120_000 }, async () => {
     const page = await signedIn(PHONE_SCREENS[0]);
     const { pages } = await listPages(page, 'searchFileInAll');
@@ -341,6 +343,23 @@ describe('a search typed again after its list ended', () => {
     await expect.poll(() => pages).toEqual(['1']);
     await scrolledToEnd(await topScroller(page));
     expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  });
+
+  it('搜索团队文件: a new word typed while page 2 loads pages its own hits, its footer not failed', { timeout: 120_000 }, async () => {
+    const page = await signedIn(PHONE_SCREENS[0]);
+    const { pages, hold, release } = await listPages(page, 'searchFileInAll');
+    const scroller = await searchedTeamFiles(page);
+    hold(2);
+    await toEnd(scroller);
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    await page.getByPlaceholder('请输入文件名称').fill('报');
+    await expect.poll(() => pages).toEqual(['1', '2', '1']);
+    release();
+    const list = await topScroller(page);
+    await expect.poll(async () => (await measure(list)).footer).not.toBe('loading');
+    expect((await measure(list)).footer).not.toBe('failed');
+    await scrolledToEnd(list);
+    expect(pages.slice(2, 4)).toEqual(['1', '2']);
   });
 });
 

@@ -127,13 +127,22 @@ export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
     this.update({ results: outcome.hits, isLoaded: true, noMore: !outcome.failed && this.state.keyword !== '' && outcome.hits.length === 0 });
   }
 
-  /** The next page; whether it held hits (false also when nothing was asked). */
+  /** The next page, told to the refresher unless a newer search superseded it; whether it held hits (false also when nothing was asked). */
   async loadMore(): Promise<boolean> {
+    const more = await this.nextPage();
+    if (more === 'superseded') return false;
+    if (more) this.refreshController.loadComplete();
+    else if (this.state.noMore) this.refreshController.loadNoData();
+    else this.refreshController.loadFailed();
+    return more;
+  }
+
+  private async nextPage(): Promise<boolean | 'superseded'> {
     if (this.isLoadingMore || this.state.noMore) return false;
     this.isLoadingMore = true;
     const page = this.page + 1;
     const outcome = await this.fetch(page);
-    if (outcome === 'superseded') return false;
+    if (outcome === 'superseded') return outcome;
     this.isLoadingMore = false;
     if (outcome.failed) return false;
     this.page = page;

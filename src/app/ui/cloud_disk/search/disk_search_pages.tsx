@@ -89,24 +89,17 @@ PersonalDiskSearchPage.routeName = '/PersonalDiskSearchPage';
 export function TeamDiskSearchPage() {
   const logic = usePageLogic(() => new TeamDiskSearchLogic());
   const state = useLogicState(logic);
-  const refresh = logic.refreshController;
-  const loadMore = () =>
-    void logic.loadMore().then((more) => {
-      if (more) refresh.loadComplete();
-      else if (logic.state.noMore) refresh.loadNoData();
-      else refresh.loadFailed();
-    });
   return (
     <SearchFrame
       title="搜索团队文件"
       onInput={logic.onInput}
       content={stateView(state.isLoaded || state.keyword === '', state.results.length, () => (
         <CommonRefresh
-          controller={refresh}
+          controller={logic.refreshController}
           enablePullDown
           enablePullUp
           onRefresh={() => void logic.search()}
-          onLoading={loadMore}
+          onLoading={() => void logic.loadMore()}
           child={state.results.map((file, index) => (
             <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
           ))}
