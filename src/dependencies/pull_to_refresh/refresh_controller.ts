@@ -17,8 +17,10 @@ export class RefreshController {
     if (options.resetFooterState) this.footerStatus.value = 'idle';
   }
 
+  /** The refresh failed; a load it overtook on its way, which left the footer loading, failed with it. */
   refreshFailed(): void {
     this.headerStatus.value = 'failed';
+    if (this.footerStatus.value === 'loading') this.footerStatus.value = 'failed';
   }
 
   loadComplete(): void {

@@ -57,6 +57,19 @@ describe('ListLogic', () => {
     expect(view().rows).toBe(40);
   });
 
+  it('a refresh that fails while a later page loads is ERROR with the footer failed, not loading', async () => {
+    const { logic, source, view, footer } = listOf(45);
+    await logic.onRefreshData();
+    source.prepare({ list: [{ id: 21, title: 'late' }] }, { delayMs: 200 });
+    logic.refreshController.footerStatus.value = 'loading';
+    const later = logic.onLoadMoreData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    source.prepare(null);
+    await logic.onRefreshData();
+    await later;
+    expect([view().state, footer()]).toEqual([CommonPagingState.ERROR, 'failed']);
+  });
+
   it('a second refresh jumps the list to its top; the first does not', async () => {
     const { logic, view } = listOf(45);
     await logic.onRefreshData();

@@ -22,6 +22,8 @@ export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<Pag
   readonly endsOnlyOnEmptyPage = true;
   readonly isShowProgress = false;
   private lastPage: T[] = [];
+  /** Counts next-page loads: one a refresh overtook no longer clears the loading flag. */
+  private loadRound = 0;
 
   protected constructor(post: PagePost<R>) {
     super({ rows: [], loaded: false, loading: false, atEnd: false });
@@ -55,19 +57,21 @@ export abstract class PagedRowsLogic<T, R extends PageRequest> extends Logic<Pag
 
   /** Loads the first page again; false when it failed. */
   protected refreshRows(): Promise<boolean> {
-    this.update({ atEnd: false });
+    this.loadRound += 1;
+    this.update({ atEnd: false, loading: false });
     return this.paging.refreshData();
   }
 
   /** Loads the next page and answers its rows. */
   protected async loadNextPage(): Promise<T[]> {
+    const round = ++this.loadRound;
     this.lastPage = [];
     this.update({ loading: true });
     try {
       await this.paging.loadMoreData();
       return this.lastPage;
     } finally {
-      this.update({ loading: false });
+      if (round === this.loadRound) this.update({ loading: false });
     }
   }
 }

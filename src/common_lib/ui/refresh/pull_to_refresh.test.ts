@@ -126,4 +126,19 @@ describe('PullToRefresh', () => {
     expect(host.results).toEqual([[true, 20], [true, 20]]);
     expect([host.rows.length, host.paging.page]).toEqual([20, 1]);
   });
+  it('a refresh that fails while a later page loads leaves the footer failed, not loading, and the next load is page 1', async () => {
+    const host = new DemoHost(100);
+    await host.paging.refreshData();
+    host.source.prepare({ list: [{ id: 21, title: 'late' }] }, { delayMs: 200 });
+    host.paging.refreshController.footerStatus.value = 'loading';
+    const later = host.paging.loadMoreData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    host.source.prepare(null);
+    expect(await host.paging.refreshData()).toBe(false);
+    await later;
+    expect([host.footer, host.paging.page, host.rows.length]).toEqual(['failed', 0, 20]);
+    await host.paging.loadMoreData();
+    expect(host.source.requestedPages).toEqual([1, 2, 1, 1]);
+    expect([host.footer, host.results.at(-1)]).toEqual(['idle', [true, 20]]);
+  });
 });

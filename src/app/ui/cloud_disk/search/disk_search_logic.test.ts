@@ -70,9 +70,27 @@ describe('the disk searches', () => {
     expect(more).toEqual([true, true, false, false]);
     expect(sent.map((params) => params.page)).toEqual([1, 2, 3, 4]);
     expect([logic.state.results.length, logic.state.noMore]).toEqual([45, true]);
+    expect(logic.refreshController.footerStatus.value).toBe('noMore');
     logic.onInput('周');
     await vi.advanceTimersByTimeAsync(200);
     expect([logic.state.noMore, sent.at(-1)]).toEqual([false, { keyword: '周', page: 1, num: 20 }]);
+    // The footer's 已到底 of the last word goes with it: the new word's hits page again.
+    expect(logic.refreshController.footerStatus.value).toBe('idle');
+  });
+
+  it('team: a next page that a new word superseded leaves the new word\'s footer ready to load, not failed', async () => {
+    let late: (reply: unknown) => void = () => {};
+    const { post } = fakePost((params) => (params.page === 2 ? new Promise((resolve) => (late = resolve)) : teamHits(20)));
+    const logic = new TeamDiskSearchLogic(post);
+    logic.onInput('报告');
+    await vi.advanceTimersByTimeAsync(200);
+    logic.refreshController.footerStatus.value = 'loading';
+    const superseded = logic.loadMore();
+    logic.onInput('报');
+    await vi.advanceTimersByTimeAsync(200);
+    late(teamHits(20, 20));
+    expect(await superseded).toBe(false);
+    expect([logic.refreshController.footerStatus.value, logic.state.results.length]).toEqual(['idle', 20]);
   });
 
   it('team: a failed page keeps the paging open and asks the same page again', async () => {

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { CommonDebounce } from '../../../../common_lib/utils/common_debounce';
 import { asList, asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
@@ -111,6 +112,8 @@ export class PersonalDiskSearchLogic extends DiskSearchLogic<PersonalCloudFileBe
 
 /** "搜索团队文件": pages of 20 by pull-up until a page comes back empty; a failed page never ends the paging. */
 export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
+  /** The page's refresher: every search from page 1, typed or pulled, lets it load more again. */
+  readonly refreshController = new RefreshController();
   private page = 1;
   private isLoadingMore = false;
 
@@ -118,18 +121,28 @@ export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
     this.page = 1;
     this.isLoadingMore = false;
     this.update({ noMore: false });
+    this.refreshController.refreshCompleted({ resetFooterState: true });
     const outcome = await this.fetch(1);
     if (outcome === 'superseded') return;
     this.update({ results: outcome.hits, isLoaded: true, noMore: !outcome.failed && this.state.keyword !== '' && outcome.hits.length === 0 });
   }
 
-  /** The next page; whether it held hits (false also when nothing was asked). */
+  /** The next page, told to the refresher unless a newer search superseded it; whether it held hits (false also when nothing was asked). */
   async loadMore(): Promise<boolean> {
+    const more = await this.nextPage();
+    if (more === 'superseded') return false;
+    if (more) this.refreshController.loadComplete();
+    else if (this.state.noMore) this.refreshController.loadNoData();
+    else this.refreshController.loadFailed();
+    return more;
+  }
+
+  private async nextPage(): Promise<boolean | 'superseded'> {
     if (this.isLoadingMore || this.state.noMore) return false;
     this.isLoadingMore = true;
     const page = this.page + 1;
     const outcome = await this.fetch(page);
-    if (outcome === 'superseded') return false;
+    if (outcome === 'superseded') return outcome;
     this.isLoadingMore = false;
     if (outcome.failed) return false;
     this.page = page;

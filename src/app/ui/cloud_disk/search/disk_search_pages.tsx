@@ -6,7 +6,6 @@ import { ImItemLoadHistory } from '../../../../common_lib/ui/refresh/im_item_loa
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
-import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import type { PersonalDisk } from '../bean/personal_disk';
 import { PersonalDiskFileItem, TeamDiskFileItem } from '../item/disk_rows';
@@ -90,27 +89,17 @@ PersonalDiskSearchPage.routeName = '/PersonalDiskSearchPage';
 export function TeamDiskSearchPage() {
   const logic = usePageLogic(() => new TeamDiskSearchLogic());
   const state = useLogicState(logic);
-  const refresh = useMemo(() => new RefreshController(), []);
-  const loadMore = () =>
-    void logic.loadMore().then((more) => {
-      if (more) refresh.loadComplete();
-      else if (logic.state.noMore) refresh.loadNoData();
-      else refresh.loadFailed();
-    });
   return (
     <SearchFrame
       title="搜索团队文件"
       onInput={logic.onInput}
       content={stateView(state.isLoaded || state.keyword === '', state.results.length, () => (
         <CommonRefresh
-          controller={refresh}
+          controller={logic.refreshController}
           enablePullDown
           enablePullUp
-          onRefresh={() => {
-            void logic.search();
-            refresh.refreshCompleted({ resetFooterState: true });
-          }}
-          onLoading={loadMore}
+          onRefresh={() => void logic.search()}
+          onLoading={() => void logic.loadMore()}
           child={state.results.map((file, index) => (
             <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
           ))}
