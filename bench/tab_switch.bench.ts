@@ -1,10 +1,13 @@
 // Every page tab of the home bar in Chromium against the stand-in: from the tap on a tab to the frame
 // that shows its page and its bar icon, the first open and again, at CPU ×1 and ×4, beside the floor of the same run:
-// a tap on the tab already shown, which draws nothing, to the end of its next frame. Then, as it is, the main thread's
-// own time of each tab shown again and of the floor's tap, split into the lifecycle's phases.
+// a tap on the tab already shown, which draws nothing, to the end of its next frame; and at ×4 each tab shown again
+// in a session just signed in. Then, as it is, the main thread's own time of each tab shown again and of the
+// floor's tap, split into the lifecycle's phases.
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { throttled } from './phone_client';
+import { newPhonePage } from '../e2e/browser';
+import { CONSENTED, seedPreferences } from '../e2e/client_page';
+import { signIn, throttled } from './phone_client';
 import { inSignedInClient } from './signed_in_client';
 import { medianTapTime, tapTime, tapTimeText, type TapTime } from './frame_split';
 import { median } from './stats';
@@ -58,7 +61,7 @@ async function pageTabs(page: Page): Promise<string[]> {
   return ids.filter((id) => /^\d+$/.test(id) && id !== '0');
 }
 
-await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
+await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page, serviceUrl) => {
   const tabs = await pageTabs(page);
   const first = new Map<string, number[]>();
   const again = new Map<string, number[]>();
@@ -77,6 +80,26 @@ await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
         }
       }
     });
+  }
+  // Each tab shown again at ×4 in a session just signed in: the sign-in page, removed with the focus in its field,
+  // leaves the document's caret behind.
+  const afterSignIn = new Map<string, number[]>();
+  for (let round = 0; round < ROUNDS; round++) {
+    const { context, page: signedIn } = await newPhonePage();
+    await seedPreferences(context, CONSENTED);
+    await signedIn.goto(serviceUrl);
+    await signIn(signedIn, CHEN.phone);
+    await throttled(signedIn, 4, async () => {
+      for (const tab of tabs) {
+        await tapToShown(signedIn, tab);
+        await tapToShown(signedIn, '0');
+      }
+      for (const tab of tabs) {
+        push(afterSignIn, tab, await tapToShown(signedIn, tab));
+        await tapToShown(signedIn, '0');
+      }
+    });
+    await context.close();
   }
   const split = new Map<string, TapTime[]>();
   const pushTime = (key: string, time: TapTime) => split.set(key, [...(split.get(key) ?? []), time]);
@@ -100,6 +123,12 @@ await inSignedInClient('lanxu-tab-switch-', CHEN.phone, async (page) => {
       const opened = tab === '0' ? '' : `first open ${ms(first.get(`${tab} ×${rate}`))}, `;
       console.log(`  ${name}, CPU ×${rate}: ${opened}again ${ms(shown)} (floor ${floor.toFixed(0)} ms, ${ratio}×)`);
     }
+  }
+  const slowedFloor = median(again.get('floor ×4') ?? [0]);
+  console.log(`tab switch in a session just signed in, CPU ×4, median of ${ROUNDS}`);
+  for (const tab of tabs) {
+    const shown = median(afterSignIn.get(tab) ?? [0]);
+    console.log(`  ${await title(tab)} after sign-in, CPU ×4: again ${shown.toFixed(0)} ms (floor ${slowedFloor.toFixed(0)} ms, ${(shown / slowedFloor).toFixed(1)}×)`);
   }
   console.log(`tab shown again, the main thread's own time from the press to its frame, CPU ×1, median of ${ROUNDS}`);
   for (const tab of ['floor', '0', ...tabs]) {

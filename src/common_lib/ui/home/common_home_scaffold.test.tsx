@@ -82,4 +82,36 @@ describe('the home frame', () => {
     expect(home.bar().map(([, , badge]) => badge)).toEqual(shown);
     expect(home.draws).toEqual(['0']);
   });
+
+  // A caret no field holds is drawn nowhere; left in a hidden tab, every layout walked the hidden tabs from it.
+  it.each([
+    ['a caret in a page\'s text goes', () => document.getSelection()!.collapse(pageText('0'), 2), 0],
+    ['a caret outside the pages goes', () => document.getSelection()!.collapse(document.body, 0), 0],
+    ['a caret in a field with the focus stays', () => focusedCaret(document.createElement('input')), 1],
+    ['a caret in an editable box stays', () => focusedCaret(editableBox()), 1],
+    ['text chosen stays', () => document.getSelection()!.setBaseAndExtent(pageText('0'), 0, pageText('0'), 4), 1],
+  ])('a switch: %s', (_name, select, ranges) => {
+    const home = renderHome({});
+    select();
+    act(() => home.controller.changeIndex(1));
+    expect(document.getSelection()!.rangeCount).toBe(ranges);
+  });
 });
+
+function pageText(id: string): Text {
+  return document.querySelector(`[data-testid="tab-page-${id}"] span`)!.firstChild as Text;
+}
+
+function editableBox(): HTMLElement {
+  const box = document.createElement('div');
+  box.contentEditable = 'true';
+  box.textContent = 'draft';
+  return box;
+}
+
+/** Puts `field` in the document with the focus and the caret in it. */
+function focusedCaret(field: HTMLElement) {
+  document.body.appendChild(field);
+  field.focus();
+  document.getSelection()!.collapse(field.firstChild ?? field, 0);
+}

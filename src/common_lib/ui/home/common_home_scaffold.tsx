@@ -5,6 +5,7 @@ import { CommonBadge, BADGE_DOT } from '../badge/common_badge';
 import { CommonBtn } from '../button/common_btn';
 import { cssColor } from '../../utils/common_color';
 import { afterNextFrame } from '../../utils/next_frame';
+import { dropStrayCaret } from '../../utils/stray_caret';
 import { type Argb } from '../color/common_colors';
 import { rpxCss } from '../style/css_length';
 import { BottomBarMoreDialog } from './bottom_bar_more_dialog';
@@ -129,6 +130,7 @@ export function CommonHomeScaffold({
     const stop = controller.pageController.subscribe(() => {
       const index = controller.pageController.value;
       controller.currentIndex = index;
+      dropStrayCaret();
       controller._refreshTab();
       afterNextFrame(() => {
         if (live) pageChanged.current?.(index);
