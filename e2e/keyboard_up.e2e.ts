@@ -29,17 +29,21 @@ const newestRowBottom = (page: Page) =>
 describe('the chat with the keyboard up', () => {
   const cases = PHONE_SCREENS.flatMap((screen) =>
     [
-      { button: '表情', panel: '2' },
-      { button: '更多功能', panel: '1' },
+      { button: '表情', panel: '2', by: 'the field' },
+      { button: '更多功能', panel: '1', by: 'the field' },
+      { button: '表情', panel: '2', by: 'its button' },
+      { button: '更多功能', panel: '1', by: 'its button' },
     ].map((panel) => ({ ...panel, screen, size: `${screen.width}×${screen.height}` })),
   );
 
-  it.each(cases)('at $size the $button panel gives way to the keyboard; the newest row and the field stay above it', async ({ button, panel, screen }) => {
+  it.each(cases)('at $size the $button panel gives way to the keyboard brought up by $by; the newest row and the field stay above it', async ({ button, panel, by, screen }) => {
     const page = await signedIn(A.phone, { beforeStart: (page) => page.setViewportSize(screen) });
     await openChat(page, GROUP);
     await page.getByLabel(button).click();
     await expect.poll(() => bottomType(page)).toBe(panel);
-    await field(page).click();
+    if (by === 'the field') await field(page).click();
+    else await page.getByLabel(button).click();
+    await expect.poll(() => field(page).evaluate((node) => node === document.activeElement)).toBe(true);
     await page.setViewportSize({ width: screen.width, height: KEYBOARD_UP[screen.width]! });
     await expect.poll(() => bottomType(page)).toBe('-1');
     const keyboardTop = KEYBOARD_UP[screen.width]!;

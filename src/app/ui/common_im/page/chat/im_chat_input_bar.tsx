@@ -66,7 +66,8 @@ function MentionField({ logic }: { logic: ImBasePageLogic }) {
   useEffect(
     () =>
       listenWindowMetrics(() => {
-        if (document.activeElement === field.current) logic.bottom.closePanelUnderKeyboard(windowShrink());
+        const rise = windowShrink();
+        if (rise > 0 && document.activeElement === field.current) logic.bottom.closePanelUnderKeyboard(rise);
       }),
     [logic],
   );
