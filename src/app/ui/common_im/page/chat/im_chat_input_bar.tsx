@@ -4,6 +4,7 @@ import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/common_input_listener';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
+import { listenWindowMetrics } from '../../../../../dependencies/window_metrics/metrics_changes';
 import { getReplyTextFromQuote } from '../../bean/message_texts';
 import { AssetThumb } from '../../../../../dependencies/assets_picker/asset_picker_viewer_custom';
 import type { AssetEntity } from '../../../../../dependencies/media_library/asset_entity';
@@ -62,6 +63,14 @@ function MentionField({ logic }: { logic: ImBasePageLogic }) {
     logic.showKeyboard = () => field.current?.focus();
     void logic.restoreDraft();
   }, [logic]);
+  useEffect(
+    () =>
+      listenWindowMetrics(() => {
+        const rise = windowShrink();
+        if (rise > 0 && document.activeElement === field.current) logic.bottom.closePanelUnderKeyboard(rise);
+      }),
+    [logic],
+  );
   useLayoutEffect(() => {
     const caret = logic.caretRequest;
     if (caret === null || !field.current) return;
@@ -160,6 +169,13 @@ function keyboardInset(): number {
   const view = typeof window === 'undefined' ? undefined : window.visualViewport;
   if (!view) return 0;
   return Math.max(0, (window.innerHeight - view.height - view.offsetTop) / rpx(1));
+}
+
+/** How much shorter than at start-up the window is at the same width, in design units: a keyboard that resizes the window instead of covering it. */
+function windowShrink(): number {
+  const screen = CommonAutoSize.instance.screenSize;
+  if (window.innerWidth !== screen.width) return 0;
+  return Math.max(0, (screen.height - window.innerHeight) / rpx(1));
 }
 
 /** The area under the row: the "+" grid, the emoji panel, the keyboard's placeholder or the keyboard's room. */

@@ -143,14 +143,17 @@ export class InputBottomState {
    */
   onKeyboardReport(reportedHeight: number, inset: number, bottomSafeArea: number): number {
     if (reportedHeight !== 0) this.keyboardHeight = reportedHeight;
-    if (inset > this.lastKeyboardInset) {
-      if (this.isInputBottomActionShow() && inset >= this.actionPanelHeight) this.closeNextFrame();
-      const emoji = this.emojiPanelHeight;
-      const risingPastSmallKeyboard = this.keyboardHeight > 0 && this.keyboardHeight < emoji && inset < emoji;
-      if (this.isInputEmojiViewShow() && (inset >= emoji || risingPastSmallKeyboard)) this.closeNextFrame();
-    }
+    if (inset > this.lastKeyboardInset) this.closePanelUnderKeyboard(inset);
     this.lastKeyboardInset = inset;
     return Math.max(inset, bottomSafeArea / 2);
+  }
+
+  /** The keyboard has risen this high: closes the "+" or emoji panel it reaches. */
+  closePanelUnderKeyboard(rise: number): void {
+    if (this.isInputBottomActionShow() && rise >= this.actionPanelHeight) this.closeNextFrame();
+    const emoji = this.emojiPanelHeight;
+    const risingPastSmallKeyboard = this.keyboardHeight > 0 && this.keyboardHeight < emoji && rise < emoji;
+    if (this.isInputEmojiViewShow() && (rise >= emoji || risingPastSmallKeyboard)) this.closeNextFrame();
   }
 
   private closeNextFrame(): void {
