@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { onPageSlidingIn } from '../route/sliding_in';
 import styles from './common_ink_well.module.css';
 
 /** How long the highlight stays after release (or after a long press is recognised) before the action runs. */
@@ -44,7 +45,8 @@ function useWhileMounted(): (run: () => void) => void {
 /**
  * A tappable row with a light grey press highlight that stays 100 ms after the
  * finger lifts; the tap action runs then. A long press is never a tap; a finger
- * that drags away or a scroll that takes over cancels the press.
+ * that drags away or a scroll that takes over cancels the press. A tap on a page
+ * still sliding in does nothing, nor one whose row a page or sheet covered during the hold.
  */
 export function CommonInkWell({ children, onTap, onLongPress, padding, className, label }: Props) {
   const [pressed, setPressed] = useState(false);
@@ -80,11 +82,14 @@ export function CommonInkWell({ children, onTap, onLongPress, padding, className
     if (current?.pointerId !== event.pointerId) return;
     if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > TOUCH_SLOP) cancel();
   };
-  const up = (event: PointerEvent) => {
+  const up = (event: PointerEvent<HTMLDivElement>) => {
     if (press.current?.pointerId !== event.pointerId || !end()) return;
+    const well = event.currentTarget;
+    if (onPageSlidingIn(well)) return setPressed(false);
     afterHold(() => {
       setPressed(false);
-      onTap();
+      // A page or sheet that opened over the row meanwhile (the first tap's, when this is the second of a double tap) takes it.
+      if (!well.closest('[inert]')) onTap();
     });
   };
 

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APage } from '../../../test_support/test_pages';
 import { CommonAutoSize } from '../../utils/common_auto_size';
 import { AppRoute } from './app_route';
-import { createPageRoute } from './page_route';
+import { createPageRoute, type PageRouteOptions } from './page_route';
 import { RootNavigator } from './root_navigator';
 import { RouteNavigator } from './route_navigator';
 
@@ -141,5 +141,53 @@ describe('a sheet sliding away', () => {
   it('runs nothing for a tap on its buttons', () => {
     act(() => button().click());
     expect(taps).toBe(0);
+  });
+});
+
+describe('a page sliding in', () => {
+  const seen: string[] = [];
+  function Agreement() {
+    const note = (what: string) => () => seen.push(what);
+    return (
+      <button id="agreement" type="button" onClick={note('click')} onPointerDown={note('pointerdown')} onPointerUp={note('pointerup')} onTouchStart={note('touchstart')}>
+        用户协议
+      </button>
+    );
+  }
+  Object.assign(Agreement, { routeName: '/Agreement' });
+  const agreement = () => host.querySelector<HTMLButtonElement>('[data-route="/Agreement"] #agreement')!;
+  /** A finger's tap: press, release, then the click counting one press. */
+  const tap = () =>
+    act(() => {
+      for (const type of ['pointerdown', 'pointerup']) agreement().dispatchEvent(new PointerEvent(type, { bubbles: true }));
+      agreement().dispatchEvent(new TouchEvent('touchstart', { bubbles: true }));
+      agreement().dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    });
+  const open = (options: PageRouteOptions) => act(() => void navigator.push(createPageRoute(<Agreement />, options)));
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each([
+    { how: 'the default slide', options: {}, clicks: 0 },
+    { how: 'rightToLeft', options: { transition: 'rightToLeft' }, clicks: 0 },
+    { how: 'rightToLeftWithFade', options: { transition: 'rightToLeftWithFade' }, clicks: 0 },
+    { how: 'fadeIn (the picture viewer)', options: { transition: 'fadeIn' }, clicks: 1 },
+    { how: 'downToUp', options: { transition: 'downToUp' }, clicks: 1 },
+    { how: 'a full-screen dialog rising from below', options: { fullscreenDialog: true }, clicks: 1 },
+  ] as const)('coming in by $how, $clicks tap(s) run, and every press and touch goes through', ({ options, clicks }) => {
+    open(options);
+    tap();
+    expect(seen.filter((what) => what === 'click')).toHaveLength(clicks);
+    expect(seen.filter((what) => what !== 'click')).toEqual(['pointerdown', 'pointerup', 'touchstart']);
+  });
+
+  it('runs a tap once its slide has ended, and a key\'s click at any time', () => {
+    open({});
+    act(() => agreement().click());
+    expect(seen).toEqual(['click']);
+    finishAll();
+    tap();
+    expect(seen.filter((what) => what === 'click')).toHaveLength(2);
   });
 });

@@ -7,7 +7,8 @@ import { RouteContext } from './route_context';
 import type { RouteNavigator } from './route_navigator';
 import styles from './root_navigator.module.css';
 import type { Layer, StackLayers } from './stack_layers';
-import { barrierMotion, enterMotion, type Motion } from './transitions';
+import { slidingInProps } from './sliding_in';
+import { barrierMotion, enterMotion, slidesInFromSide, type Motion } from './transitions';
 
 /** How the page above moves this page: sliding over it, sliding away, or resting over it. */
 export interface Cover {
@@ -118,7 +119,7 @@ export function RouteLayer({ layer, cover, interactive, layers, navigator }: Pro
   if (settings.kind === 'page') {
     return (
       <div ref={element} className={styles.layer} inert={!interactive} data-route={settings.name}>
-        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage}>
+        <div ref={content} className={settings.opaque ? styles.page : styles.transparentPage} {...slidingInProps(phase === 'entering' && slidesInFromSide(settings))}>
           <div ref={inner} className={styles.fill}>
             <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
           </div>

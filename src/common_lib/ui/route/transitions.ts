@@ -47,6 +47,13 @@ export function enterMotion(settings: RouteSettings): Motion | null {
   return frames && { ...frames, duration: settings.duration };
 }
 
+/** Whether the route is a page that enters by sliding in from the side (not one that fades in or rises from below). */
+export function slidesInFromSide(settings: RouteSettings): boolean {
+  if (settings.kind !== 'page' || settings.duration <= 0) return false;
+  if (settings.transition === 'cupertino') return !settings.fullscreenDialog;
+  return settings.transition === 'rightToLeft' || settings.transition === 'rightToLeftWithFade';
+}
+
 /** How a popup's barrier fades in. */
 export function barrierMotion(settings: RouteSettings): Motion | null {
   if (settings.kind !== 'popup' || settings.duration <= 0) return null;
