@@ -129,3 +129,26 @@ describe('a picture and a file arriving in 岚序全员群', () => {
     expect(await card.textContent()).toContain((REPORT.content as { name: string }).name);
   });
 });
+
+const [, DEMO_GROUP] = DEMO_CHATS as [DemoChat, DemoChat];
+
+/** 陈晓岚 publishes a pinned announcement in the group, as the editor's "发送至会话并置顶" does. */
+async function chenAnnounces(chatId: string, text: string): Promise<void> {
+  const reply = await post(standInBaseUrls(service().url).api, 'im/chat/createAnnouncement', { chat_id: chatId, content: `<p>${text}</p>`, content_text: text, content_delta: '', is_top: 1 }, await tokenInDemoCompany(CHEN.phone));
+  expect(reply.status).toBe(STATUS_OK);
+}
+
+describe("a group announcement published while 林序 is elsewhere", () => {
+  it.each(PHONE_SCREENS.map((screen) => [`${screen.width}×${screen.height}`, screen] as const))('at %s: on 消息 the row ends with it; in the group the pinned bar shows it', { timeout: 120_000 }, async (size, screen) => {
+    const lin = await signedIn(LIN.phone);
+    await sized(lin, screen);
+    await lin.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').first().waitFor();
+    const text = `新公告${screen.width}`;
+    await chenAnnounces(DEMO_GROUP.chatId, text);
+    await expect.poll(() => secondLine(lin, DEMO_GROUP.chatId), SOCKET_WAIT).toContain(`${CHEN.nickname}：${text}`);
+    await screenshot(lin, `arrivals_more_announcement_row_${size}`);
+    await openChat(lin, DEMO_GROUP);
+    await expect.poll(() => lin.getByTestId('chat-top').textContent(), SOCKET_WAIT).toContain(text);
+    await screenshot(lin, `arrivals_more_announcement_chat_${size}`);
+  });
+});
