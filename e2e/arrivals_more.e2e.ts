@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { DevClient } from '../dev-service/dev_client';
 import { STATUS_OK } from '../dev-service/envelope';
 import { demoMediaContents } from '../dev-service/im/im_demo_files';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
@@ -150,5 +151,31 @@ describe("a group announcement published while 林序 is elsewhere", () => {
     await openChat(lin, DEMO_GROUP);
     await expect.poll(() => lin.getByTestId('chat-top').textContent(), SOCKET_WAIT).toContain(text);
     await screenshot(lin, `arrivals_more_announcement_chat_${size}`);
+  });
+});
+
+describe('a meeting invitation 陈晓岚 posts to 林序 while he is in another chat', () => {
+  it.each(PHONE_SCREENS.map((screen) => [`${screen.width}×${screen.height}`, screen] as const))('at %s: back on 消息 the row reads it with 1; the chat shows its card with the participants', { timeout: 120_000 }, async (size, screen) => {
+    await new DevClient(service().url).imReadElsewhere(LIN.phone, CHEN_LIN.chatId);
+    const lin = await signedIn(LIN.phone);
+    await sized(lin, screen);
+    await openChat(lin, DEMO_GROUP);
+    const title = `季度会议${screen.width}`;
+    const content = { title, create_user: { uuid: CHEN.uuid, nickname: CHEN.nickname, status: 1 }, join_user: [{ uuid: LIN.uuid, nickname: LIN.nickname, status: 0 }], meeting_id: `m-arrival-${screen.width}`, url: '' };
+    const socket = await imSocket(standInBaseUrls(service().url).socket, await tokenInDemoCompany(CHEN.phone));
+    const customId = `meeting-${screen.width}`;
+    socket.send('im/message/sendMsgRequest', { chat_id: CHEN_LIN.chatId, msg_type: 24, custom_id: customId, message: JSON.stringify(content), text: `[会议]${title}` });
+    await socket.waitFor('im/message/sendMsgResponse', (result) => result.custom_id === customId, 5_000);
+    socket.ws.close();
+    await lin.waitForTimeout(1_000);
+    await lin.keyboard.press('Escape');
+    await expect.poll(() => secondLine(lin, CHEN_LIN.chatId), SOCKET_WAIT).toBe(`[会议]${title}`);
+    expect(await row(lin, CHEN_LIN.chatId).getByTestId('conversation-badge').textContent()).toBe('1');
+    await screenshot(lin, `arrivals_more_meeting_row_${size}`);
+    await openChat(lin, CHEN_LIN, CHEN.uuid);
+    const card = lin.getByTestId('chat-list').getByTestId('meeting-card').filter({ hasText: title });
+    await card.waitFor(SOCKET_WAIT);
+    expect(await card.getByTestId('meeting-people').textContent()).toContain(LIN.nickname);
+    await screenshot(lin, `arrivals_more_meeting_card_${size}`);
   });
 });
