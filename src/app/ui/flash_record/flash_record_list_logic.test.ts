@@ -13,6 +13,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
   let socket: (exec: string, result: unknown) => void = () => {};
   let accepted = true;
   let answer: string | null = '新名字';
+  let listHeld: Promise<void> | null = null;
+  let releaseList = () => {};
   const ui: FlashRecordListUi = {
     confirm: (message, onConfirm) => {
       events.push(`confirm ${message}`);
@@ -33,7 +35,11 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
       saveNet: async (row) => void cache.set(row.created_at!, row),
       delete: async (key) => cache.delete(String(key)),
     },
-    get: async (api) => (requests.push(api), serverList),
+    get: async (api) => {
+      requests.push(api);
+      await listHeld;
+      return serverList;
+    },
     post: async (api) => (requests.push(api), { doc_id: 'doc-1' }),
     succeeded: async (api) => (requests.push(api), accepted),
     addObserver: (_key, added) => ((observer = added), () => undefined),
@@ -51,6 +57,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
     refresh: () => observer(),
     refuse: () => (accepted = false),
     dismiss: () => (answer = null),
+    holdList: () => (listHeld = new Promise((resolve) => (releaseList = resolve))),
+    releaseList: () => releaseList(),
   };
 }
 
@@ -112,6 +120,18 @@ describe('the record actions', () => {
     const accepted = listUnderTest([transcribed], { list: [] });
     await accepted.logic._deleteItem('t6', '2026-12-06 10:00:00');
     expect([accepted.names(), accepted.cache.size]).toEqual([[], 0]);
+  });
+
+  it('a merge whose list was read before a deletion does not bring the deleted record back', async () => {
+    const other = record('2026-12-07 10:00:00', { task_id: 't7' });
+    const both = listUnderTest([transcribed, other], { list: [{ task_id: 't6', created_at: '2026-12-06 10:00:00' }, { task_id: 't7', created_at: '2026-12-07 10:00:00' }] });
+    both.holdList();
+    const merging = both.logic.refreshDataAsync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await both.logic._deleteItem('t6', '2026-12-06 10:00:00');
+    both.releaseList();
+    await merging;
+    expect([both.names(), both.cache.has('2026-12-06 10:00:00')]).toEqual([['2026-12-07 10:00:00'], false]);
   });
 
   it('renames to the name typed once accepted; a refusal keeps the old name; a dismissed dialog yields nothing', async () => {

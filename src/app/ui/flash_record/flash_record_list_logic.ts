@@ -67,6 +67,8 @@ function distinctSorted(records: readonly FlashRecordBean[]): FlashRecordBean[] 
 /** The user's flash records: the local table merged with the service's list, and the actions on one record. */
 export class FlashRecordListLogic extends Logic<FlashRecordListState> {
   private readonly releases: Array<() => void> = [];
+  /** Records the service has deleted: a merge whose list was read before the deletion must not bring them back. */
+  private readonly deleted = new Set<string>();
 
   constructor(private readonly deps: FlashRecordListDeps) {
     super({ records: [], loaded: false });
@@ -102,7 +104,7 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
       this.update({ records });
       const reply = await this.deps.get(FlashRecord.list());
       if (reply === null || reply === undefined) throw new Error('no list');
-      const rows = asList(asMap(reply).list, (row) => FlashRecordBean.fromJson(row));
+      const rows = asList(asMap(reply).list, (row) => FlashRecordBean.fromJson(row)).filter((row) => !this.isDeleted(row));
       const known = new Set(rows.map((row) => row.task_id));
       for (const stale of records.filter((record) => record.task_id && !known.has(record.task_id))) {
         records = records.filter((record) => record.task_id !== stale.task_id);
@@ -114,11 +116,19 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
         if (at >= 0) records[at] = row;
         else records.push(row);
       }
-      this.update({ records: distinctSorted(records), loaded: true });
+      this.update({ records: distinctSorted(this.withoutDeleted(records)), loaded: true });
     } catch (error) {
       Log.log(`FlashRecord  mergeData error ${errorText(error)}`);
-      this.update({ records });
+      this.update({ records: this.withoutDeleted(records) });
     }
+  }
+
+  private isDeleted(record: FlashRecordBean): boolean {
+    return (record.task_id !== null && this.deleted.has(record.task_id)) || (record.created_at !== null && this.deleted.has(record.created_at));
+  }
+
+  private withoutDeleted(records: FlashRecordBean[]): FlashRecordBean[] {
+    return records.filter((record) => !this.isDeleted(record));
   }
 
   /** "确认删除…吗？"; the record goes only once the service has taken the deletion. */
@@ -138,6 +148,7 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
     ui.showProgress();
     try {
       if (taskId && !(await this.deps.succeeded(FlashRecord.deleteAudioTextResult(taskId)))) return;
+      for (const key of [taskId, createdAt]) if (key) this.deleted.add(key);
       let records = this.records.filter((record) => !taskId || record.task_id !== taskId);
       if (createdAt) {
         await this.deps.cache.delete(createdAt);
