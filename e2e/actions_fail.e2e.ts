@@ -3,9 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import type { DemoChat } from '../dev-service/im/im_demo_data';
+import { DEMO_TOPIC_GROUP } from '../dev-service/im/im_demo_topic_group';
 import { screenshot } from './browser';
 import { openChat, sendText, useChatClients } from './chat_client';
 import { longPress, swipeLeft } from './gestures';
+import { editor } from './rich_text_steps';
 import { useService } from './service';
 
 const service = useService();
@@ -139,4 +142,115 @@ describe('a conversation pinned while the IM socket is closed', () => {
     await pin(page, chatId);
     await expect.poll(() => pinned(page, chatId), { timeout: 15_000 }).toBe(true);
   }, 90_000);
+});
+
+/** Opens a topic on a new message of the group and gives it its first reply, so it exists with its menu; yields its head. */
+async function openGroupTopic(page: Page): Promise<Locator> {
+  await openChat(page, GROUP);
+  const text = `话题断线${Date.now() % 100_000}`;
+  await sendText(page, text);
+  const row = page.locator('[data-custom-id]').filter({ hasText: text }).last();
+  await expect.poll(() => row.getAttribute('data-message-id'), { timeout: 15_000 }).toMatch(/.+/);
+  await fromMenu(page, row, '创建话题');
+  const head = page.getByTestId('topic-head');
+  await head.waitFor();
+  const field = page.getByLabel('消息').last();
+  await field.click();
+  await field.pressSequentially('第一条回复');
+  await page.getByText('发送', { exact: true }).last().click();
+  await head.getByText('1话题回复').waitFor({ timeout: 10_000 });
+  return head;
+}
+
+/** Posts a topic of the user's own in the demo topic group ("+", the composer) and opens it from its card; yields its head. */
+async function openTopicGroupTopic(page: Page): Promise<Locator> {
+  await openChat(page, { chatId: DEMO_TOPIC_GROUP, name: '技术话题群', chatType: 7 } as DemoChat, '', { waitForList: false });
+  const text = `话题断线${Date.now() % 100_000}`;
+  await page.getByTestId('new-topic').click();
+  await page.getByTestId('rich-text-input-page').waitFor();
+  await editor(page).last().click();
+  await page.keyboard.type(text);
+  await page.getByTestId('rich-text-send').click();
+  await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+  const card = page.locator('[data-testid="topic-card"]:not([data-message-id=""])').filter({ hasText: text });
+  await card.getByTestId('topic-body').click();
+  const head = page.getByTestId('topic-head');
+  await head.getByText(text).waitFor();
+  return head;
+}
+
+/** The titles of the topic's 更多 menu, read with the menu open and closed again by a tap beside it. */
+async function topicMenu(page: Page): Promise<string[]> {
+  await page.getByLabel('更多', { exact: true }).last().click();
+  const menu = page.getByText(/^(订阅话题|取消订阅|消息免打扰|取消免打扰)$/);
+  await menu.first().waitFor();
+  const titles = await menu.allTextContents();
+  await page.mouse.click(10, 400);
+  await expect.poll(() => menu.count()).toBe(0);
+  return titles;
+}
+
+/** Taps an entry of the topic's 更多 menu; `confirmed` taps the 确定 it asks for. */
+async function fromTopicMenu(page: Page, entry: string, confirmed = false): Promise<void> {
+  await page.getByLabel('更多', { exact: true }).last().click();
+  await page.getByText(entry, { exact: true }).click();
+  if (confirmed) await page.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+interface TopicCase {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  act: (page: Page, head: Locator) => Promise<void>;
+  /** Whether the action shows as done, read from the topic page. */
+  done: (page: Page, head: Locator) => Promise<boolean>;
+}
+
+const EDITED = '改过的话题';
+
+const TOPIC_CASES: TopicCase[] = [
+  {
+    name: '消息免打扰',
+    open: openGroupTopic,
+    act: (page) => fromTopicMenu(page, '消息免打扰'),
+    done: async (page) => (await topicMenu(page)).includes('取消免打扰'),
+  },
+  {
+    name: '取消订阅',
+    open: openGroupTopic,
+    act: (page) => fromTopicMenu(page, '取消订阅', true),
+    done: async (page) => (await topicMenu(page)).includes('订阅话题'),
+  },
+  {
+    name: '编辑',
+    open: openTopicGroupTopic,
+    act: async (page, head) => {
+      await fromMenu(page, head, '编辑');
+      await page.getByTestId('rich-text-input-page').waitFor();
+      await editor(page).click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(EDITED);
+      await page.getByTestId('rich-text-send').click();
+      await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+    },
+    done: async (_page, head) => (await head.getByText(EDITED).count()) > 0,
+  },
+];
+
+describe('a topic action carried by the IM socket while it is closed', () => {
+  it.each(TOPIC_CASES)('$name: says the network failed and changes nothing; once connected again, it is done', async ({ name, open, act, done }) => {
+    const page = await signedIn(A.phone);
+    const head = await open(page);
+    expect(await done(page, head)).toBe(false);
+
+    await connection(page, false);
+    await act(page, head);
+    await toast(page, NETWORK_ERROR).waitFor();
+    await screenshot(page, `socket_closed_topic_${name}`);
+    await page.waitForTimeout(1_000);
+    expect(await done(page, head)).toBe(false);
+
+    await connection(page, true);
+    await act(page, head);
+    await expect.poll(() => done(page, head), { timeout: 15_000 }).toBe(true);
+  }, 120_000);
 });

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
+import { NETWORK_ERROR_TEXT } from '../../../common_ui/frame_told';
 import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { cacheOver, chatKit, type ChatKit } from '../../../../../test_support/chat_page_kit';
@@ -73,17 +75,27 @@ describe('the topic menu', () => {
     ['subscribe', (logic: ImTopicLogic) => logic.setSubscribe(true)],
     ['unsubscribe', (logic: ImTopicLogic) => logic.setSubscribe(false)],
     ['mute', (logic: ImTopicLogic) => logic.setNotice(true)],
-  ])('offline, %s changes no flag, cache or list and shows no toast', async (_name, act) => {
+    [
+      'an edit of the root',
+      async (logic: ImTopicLogic) => {
+        topic.richText = ImRichTextBean.fromJson({ htmlText: '<p>新的</p>', plainText: '新的' });
+        await logic.editTopic(messageBeanFromJson(ROOT));
+        return false;
+      },
+    ],
+  ])('offline, %s changes no flag, cache or list and says the network failed', async (_name, act) => {
     const logic = logicOf();
     topic.cache.set('t1', record({ is_subscribe: 0, is_notice: 1 }));
     logic.parseTopicInfo(ImTopicInfoBean.fromJson(record({ is_subscribe: 0 })));
     topic.online = false;
     const removed: unknown[] = [];
     kit.bus.addObserver(ObservableKeys.deleteChatPublish, (_key, ids) => void removed.push(ids));
+    const shown = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
     expect(await act(logic)).toBe(false);
     expect([logic.isSubscribe, logic.isNotice]).toEqual([false, true]);
     expect(topic.cache.get('t1')).toEqual(record({ is_subscribe: 0, is_notice: 1 }));
-    expect([removed, topic.toasts]).toEqual([[], []]);
+    expect([removed, topic.toasts, shown.mock.calls]).toEqual([[], [], [[NETWORK_ERROR_TEXT]]]);
+    shown.mockRestore();
   });
 });
 

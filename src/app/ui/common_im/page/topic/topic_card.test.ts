@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { topicFakes } from '../../../../../test_support/topic_fakes';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
+import { NETWORK_ERROR_TEXT } from '../../../common_ui/frame_told';
 import { CARD_MENU, cardShowsMenu, replyCountText, TopicCardActions } from './topic_card';
 
 const ME = 'u-me';
@@ -59,14 +61,16 @@ describe('the card toggles', () => {
     ['subscribe', (a: TopicCardActions) => a.setSubscribe(true), ['setTopicSubscribe', 't1', true], [ObservableKeys.subscribeTopic, ['t1', 1]]],
     ['unsubscribe', (a: TopicCardActions) => a.setSubscribe(false), ['setTopicSubscribe', 't1', false], [ObservableKeys.subscribeTopic, ['t1', 0]]],
     ['close', (a: TopicCardActions) => a.setTopicStatus(true), ['setTopicStatus', 't1', true], [ObservableKeys.closeTopic, ['t1', 1]]],
-  ])('%s sends the frame and tells the page; offline nothing changes', (_name, act, frame, event) => {
+  ])('%s sends the frame and tells the page; offline nothing changes and the network failure is said', (_name, act, frame, event) => {
+    const shown = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => undefined);
     const online = card();
     expect(act(online.actions)).toBe(true);
-    expect([online.fakes.frames, online.events]).toEqual([[frame], [event]]);
+    expect([online.fakes.frames, online.events, shown.mock.calls]).toEqual([[frame], [event], []]);
     const offline = card();
     offline.fakes.online = false;
     expect(act(offline.actions)).toBe(false);
-    expect([offline.fakes.frames, offline.events]).toEqual([[], []]);
+    expect([offline.fakes.frames, offline.events, shown.mock.calls]).toEqual([[], [], [[NETWORK_ERROR_TEXT]]]);
+    shown.mockRestore();
   });
 
   it('a member who left the group sends and changes nothing by the toggle', () => {
