@@ -18,7 +18,7 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const asDemoChat = (chatId: string, name: string, chatType: number): DemoChat => ({ chatId, teamUuid: '', chatType, name, members: [] });
 const ASSISTANT = DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === A.uuid)!;
 /** The title of the assistant's approval card at the position (from 0). */
-const approvalTitle = (position: number) => approvalCardTitle(assistantCardApprovals(ASSISTANT.teamUuid, A.uuid, ASSISTANT_CARDS).get(position)!);
+const approvalTitle = (position: number) => approvalCardTitle(assistantCardApprovals(service().db, ASSISTANT.teamUuid, A.uuid, ASSISTANT_CARDS).get(position)!);
 const CUSTOMER = DEMO_CHAT_SEEDS.find((seed) => seed.guestUuid === DEMO_GUESTS[0].uuid)!;
 
 /** The card whose title starts with the text, newest first. */

@@ -136,3 +136,60 @@ describe('the approve page', () => {
     expect(told(await pageOf(standIn.tokenB))).toEqual(['状态：未通过', `审批人：${CHEN.nickname}`]);
   });
 });
+
+describe('two stand-ins started side by side', () => {
+  const other = useSignedInStandIn();
+  type StandIn = typeof standIn;
+  const ask = (service: StandIn, path: string, body: Record<string, unknown>, token = service.tokenA) => post(service.urls!.api, path, body, token);
+  /** The state the approve page tells 陈晓岚 of the approval; "" where it is unknown. */
+  const stateOn = async (service: StandIn, rowId: string) => {
+    const html = await (await fetch(`${service.service!.pagesUrl}/svc/plexo/approve?row_id=${rowId}`, { headers: { cookie: `ddm_token=${service.tokenA}` } })).text();
+    return /<p id="state">([^<]*)<\/p>/.exec(html)?.[1] ?? '';
+  };
+  const ownFlows = async (service: StandIn) =>
+    ((await ask(service, 'api/approve/order/list', { type: 1, status: '', keywords: '', create_member: '', start_time: '', end_time: '', approve_id: '', page: 1, num: 20 })).data.list as Row[]).map((flow) => flow.order_id as string);
+
+  // What is done in the first service, what tells of it, and what that tells in the first and in the second.
+  const cases: Array<[string, (service: StandIn) => Promise<string>, (service: StandIn, id: string) => Promise<unknown>, unknown, unknown]> = [
+    [
+      'an approval started',
+      async (service) => (await ask(service, 'api/Process/startProcess', { process_id: 'proc-1', reason: '搬家' }, service.tokenB)).data.row_id as string,
+      stateOn,
+      '状态：待审批',
+      '',
+    ],
+    [
+      'a seeded approval refused',
+      async (service) => {
+        // One both services hold from their seed: the second's newest pending.
+        const rowId = ((await ask(other, 'api/Process/showStageProcess', { tab: 'audit', ...NO_FILTER, page: 1, num: 20 })).data.list as Row[])[0]!.row_id as string;
+        expect((await ask(service, 'api/Process/refuse', { row_id: rowId })).status).toBe(STATUS_OK);
+        return rowId;
+      },
+      stateOn,
+      '状态：未通过',
+      '状态：待审批',
+    ],
+    [
+      'a flow started',
+      async (service) => {
+        const sent = await fetch(`${service.service!.pagesUrl}/svc/plexo/createBusinessProcess?approve_id=flow-type-1`, {
+          method: 'POST',
+          headers: { cookie: `ddm_token=${service.tokenA}`, 'content-type': 'application/x-www-form-urlencoded' },
+          body: `executor=${LIN.uuid}`,
+        });
+        expect(await sent.text()).toContain('id="done"');
+        return (await ownFlows(service))[0]!;
+      },
+      async (service, orderId) => (await ownFlows(service)).includes(orderId),
+      true,
+      false,
+    ],
+  ];
+
+  it.each(cases)('keeps %s to the service it was done in', async (_case, done, told, inFirst, inSecond) => {
+    const id = await done(standIn);
+    expect(await told(standIn, id)).toEqual(inFirst);
+    expect(await told(other, id)).toEqual(inSecond);
+  });
+});

@@ -14,7 +14,7 @@ import { pageOf } from './paging';
 type Json = Record<string, unknown>;
 
 function approvalsOf(ctx: EndpointContext): CompanyApprovals | null {
-  return approvalsOfUser(ctx.user());
+  return approvalsOfUser(ctx.db, ctx.user());
 }
 
 const joined = (ctx: EndpointContext, key: string) => textParam(ctx.params, key).split('|').filter((part) => part !== '');
@@ -54,14 +54,14 @@ function approvalList(ctx: EndpointContext) {
 }
 
 /** The approval of the row when the user may see it. */
-export function approvalFor(user: UserRow, rowId: string): DemoApproval | null {
-  const row = approvalsOfUser(user)?.approvals.find((entry) => entry.row_id === rowId);
+export function approvalFor(db: Db, user: UserRow, rowId: string): DemoApproval | null {
+  const row = approvalsOfUser(db, user)?.approvals.find((entry) => entry.row_id === rowId);
   return row && mayView(row, user.uuid) ? row : null;
 }
 
 /** The approval of a business process, by its business id, when the user may see it. */
-export function approvalOfBusiness(user: UserRow, businessId: string): DemoApproval | null {
-  const row = businessId === '' ? undefined : approvalsOfUser(user)?.approvals.find((entry) => entry.business_id === businessId);
+export function approvalOfBusiness(db: Db, user: UserRow, businessId: string): DemoApproval | null {
+  const row = businessId === '' ? undefined : approvalsOfUser(db, user)?.approvals.find((entry) => entry.business_id === businessId);
   return row && mayView(row, user.uuid) ? row : null;
 }
 
@@ -72,15 +72,15 @@ function managesFlows(me: UserRow): boolean {
 }
 
 /** The flow of the order when the user executes it, is responsible for it or manages the flows. */
-export function flowFor(user: UserRow, orderId: string): Json | null {
-  const flow = approvalsOfUser(user)?.flows.find((entry) => entry.order_id === orderId);
+export function flowFor(db: Db, user: UserRow, orderId: string): Json | null {
+  const flow = approvalsOfUser(db, user)?.flows.find((entry) => entry.order_id === orderId);
   if (!flow) return null;
   const mine = (flow.executors as string[]).includes(user.uuid) || (flow.owners as string[]).includes(user.uuid);
   return mine || managesFlows(user) ? flow : null;
 }
 
 function approvalOf(ctx: EndpointContext): DemoApproval {
-  return approvalFor(ctx.user(), textParam(ctx.params, 'row_id')) ?? refuse('审批不存在或无权查看');
+  return approvalFor(ctx.db, ctx.user(), textParam(ctx.params, 'row_id')) ?? refuse('审批不存在或无权查看');
 }
 
 /** Whether the user is the current approver of the approval. */
@@ -88,7 +88,7 @@ export const mayAct = (row: DemoApproval, user: UserRow) => row.state === 1 && r
 
 /** The current approver agrees, refuses or sends back, and its starter is told; false for anyone else. */
 export function actOn(db: Db, user: UserRow, rowId: string, action: string): boolean {
-  const row = approvalFor(user, rowId);
+  const row = approvalFor(db, user, rowId);
   if (!row || !mayAct(row, user) || !(action in ACTIONS)) return false;
   row.state = ACTIONS[action]!;
   row.revice_time = serverTime(new Date());
@@ -136,7 +136,7 @@ export function approverChoices(me: UserRow): Array<{ uuid: string; nickname: st
 
 /** A new approval of the process, started by the user and waiting for the approver chosen (by default the process's), who is told; null for an approver not on the choice or an empty 事由. */
 export function startApprovalFor(db: Db, me: UserRow, processId: string, reason: string, approver = ''): DemoApproval | null {
-  const data = approvalsOfUser(me);
+  const data = approvalsOfUser(db, me);
   const process = processOf(me, processId);
   if (!data || !process || !hasReason(reason)) return null;
   if (approver !== '' && !approverChoices(me).some((choice) => choice.uuid === approver)) return null;
@@ -174,8 +174,8 @@ export function startApprovalFor(db: Db, me: UserRow, processId: string, reason:
 export const flowTypeOf = (me: UserRow, approveId: string): DemoFlowType | undefined => flowTypesOf(me.use_team_uuid).find((type) => type.approve_id === approveId);
 
 /** A new business flow of the type, started by the user, who is responsible for it, and running with the executor chosen; null for a type or executor not offered. */
-export function startFlowFor(me: UserRow, approveId: string, executor: string): Json | null {
-  const data = approvalsOfUser(me);
+export function startFlowFor(db: Db, me: UserRow, approveId: string, executor: string): Json | null {
+  const data = approvalsOfUser(db, me);
   const type = flowTypeOf(me, approveId);
   if (!data || !type || !approverChoices(me).some((choice) => choice.uuid === executor)) return null;
   const flow = startedFlow(type, data.flows.length + 1, me.uuid, executor, Date.now());

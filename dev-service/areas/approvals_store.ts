@@ -1,4 +1,5 @@
 import type { UserRow } from '../accounts';
+import type { Db } from '../db';
 import { ALL_PROCESSES, seedApprovals, seedCompanyBApprovals, seedFlows, TEAM_A, TEAM_B, type DemoApproval } from './approvals_data';
 
 type Json = Record<string, unknown>;
@@ -9,8 +10,8 @@ export interface CompanyApprovals {
   flows: Json[];
 }
 
-/** Each demo company's approvals and flows, seeded on first use and kept for the run. */
-const stores = new Map<string, CompanyApprovals>();
+/** Per service: a service started later in the same process starts from the seed again. */
+const stores = new WeakMap<Db, Map<string, CompanyApprovals>>();
 
 function seeded(team: string): CompanyApprovals | null {
   const now = Date.now();
@@ -19,17 +20,22 @@ function seeded(team: string): CompanyApprovals | null {
   return null;
 }
 
-/** The approvals and flows of a company; null for a company without any. */
-export function approvalsOfTeam(team: string): CompanyApprovals | null {
-  const known = stores.get(team);
+/** The service's approvals and flows of a company, seeded on first use and kept for its run; null for a company without any. */
+export function approvalsOfTeam(db: Db, team: string): CompanyApprovals | null {
+  let companies = stores.get(db);
+  if (!companies) {
+    companies = new Map();
+    stores.set(db, companies);
+  }
+  const known = companies.get(team);
   if (known) return known;
   const made = seeded(team);
-  if (made) stores.set(team, made);
+  if (made) companies.set(team, made);
   return made;
 }
 
-/** The approvals and flows of the company the user is in. */
-export const approvalsOfUser = (user: UserRow): CompanyApprovals | null => approvalsOfTeam(user.use_team_uuid);
+/** The service's approvals and flows of the company the user is in. */
+export const approvalsOfUser = (db: Db, user: UserRow): CompanyApprovals | null => approvalsOfTeam(db, user.use_team_uuid);
 
 /** Whether the approval belongs to the user's list of the tab: "audit", "achive", "apply", "copy" or "all". */
 export function concerns(row: DemoApproval, me: string, tab: string): boolean {
@@ -74,8 +80,8 @@ export function verdictNotice(row: DemoApproval, me: string): ApprovalNotice | n
 }
 
 /** The notices of the approvals of the company that wait for the user or that the user started and were handled, oldest first. */
-export function approvalNoticesOf(team: string, me: string): ApprovalNotice[] {
-  const rows = approvalsOfTeam(team)?.approvals ?? [];
+export function approvalNoticesOf(db: Db, team: string, me: string): ApprovalNotice[] {
+  const rows = approvalsOfTeam(db, team)?.approvals ?? [];
   return rows
     .map((row) => waitingNotice(row, me) ?? verdictNotice(row, me))
     .filter((notice) => notice !== null)

@@ -76,7 +76,7 @@ function store(db: Db, owner: string, team: string, position: number, body: Json
 function ensureSeeded(db: Db, owner: string, team: string): void {
   db.exec(SCHEMA);
   if (db.prepare('SELECT 1 FROM approval_notices WHERE owner_uuid = ? AND team_uuid = ? LIMIT 1').get(owner, team)) return;
-  const notices = approvalNoticesOf(team, owner).slice(-SEEDED_CARDS);
+  const notices = approvalNoticesOf(db, team, owner).slice(-SEEDED_CARDS);
   db.transaction(() => {
     let position = 0;
     for (const notice of notices) {

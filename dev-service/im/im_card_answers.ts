@@ -35,7 +35,7 @@ function hasOpenRequiredColumn(card: CardState): boolean {
 /** The card's answer; a card of one of the company's approvals handles the approval itself, which answers its cards. */
 function answerApproval(ctx: EndpointContext, card: CardState, action: 'agree' | 'refuse') {
   const user = ctx.user();
-  if (!approvalFor(user, card.project_id)) cardsOf(ctx).setState(card.message_id, CARD_ANSWERS[action]!);
+  if (!approvalFor(ctx.db, user, card.project_id)) cardsOf(ctx).setState(card.message_id, CARD_ANSWERS[action]!);
   else if (!actOn(ctx.db, user, card.project_id, action)) refuse('该申请已处理');
   return ok();
 }

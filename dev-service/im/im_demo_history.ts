@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { approvalsOfTeam, concerns } from '../areas/approvals_store';
 import type { DemoApproval } from '../areas/approvals_data';
 import { companyDocs } from '../areas/chooser_demo';
+import type { Db } from '../db';
 import { DEMO_USERS } from '../demo_data';
 import { PAGES_ORIGIN_MARK } from '../link_pages';
 import type { Json } from './im_messages';
@@ -265,8 +266,8 @@ const OPEN = 0;
  * The company's approvals an approval card of the owner tells of, by the card's state, newest first:
  * waiting for the owner, passed by them, refused by them.
  */
-function approvalPools(team: string, owner: string): DemoApproval[][] {
-  const rows = [...(approvalsOfTeam(team)?.approvals ?? [])].sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0));
+function approvalPools(db: Db, team: string, owner: string): DemoApproval[][] {
+  const rows = [...(approvalsOfTeam(db, team)?.approvals ?? [])].sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0));
   const handled = (state: number) => rows.filter((row) => row.acted.includes(owner) && row.state === state);
   return [rows.filter((row) => concerns(row, owner, 'audit')), handled(2), handled(3)];
 }
@@ -311,8 +312,8 @@ const liveStateOf = (position: number, fromNewest: number) => (fromNewest < OPEN
  * The approval each approval card among `count` tells of, by position: from the newest card on, the newest
  * approval of the card's state started before the card was posted, else the oldest left.
  */
-export function assistantCardApprovals(team: string, owner: string, count: number): Map<number, DemoApproval> {
-  const pools = approvalPools(team, owner);
+export function assistantCardApprovals(db: Db, team: string, owner: string, count: number): Map<number, DemoApproval> {
+  const pools = approvalPools(db, team, owner);
   const byPosition = new Map<number, DemoApproval>();
   for (let position = count - 1; position >= 0; position--) {
     if (CARD_KINDS[position % CARD_KINDS.length] !== 1) continue;
@@ -332,7 +333,7 @@ export function seedAssistantCards(store: ImStore, chatId: string, ownerUuid: st
   const cards: SeededCard[] = [];
   const rows: MessageRow[] = [];
   const team = store.chat(chatId)?.team_uuid ?? '';
-  const approvals = assistantCardApprovals(team, owner.uuid, count);
+  const approvals = assistantCardApprovals(store.db, team, owner.uuid, count);
   const docs = assistantCardDocs(team, owner.uuid, count);
   for (let position = 0; position < count; position++) {
     const relateId = CARD_KINDS[position % CARD_KINDS.length]!;

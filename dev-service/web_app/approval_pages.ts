@@ -102,13 +102,13 @@ function flowForm(user: UserRow, type: DemoFlowType, shimUrl: string): string {
 }
 
 /** The start page of one of the company's flow types: the form, or once sent the flow started and the page closed; null for another type. */
-async function createFlowPage(req: IncomingMessage, url: URL, user: UserRow, shimUrl: string): Promise<string | null> {
+async function createFlowPage(req: IncomingMessage, url: URL, db: Db, user: UserRow, shimUrl: string): Promise<string | null> {
   const approveId = url.searchParams.get('approve_id') ?? '';
   const type = flowTypeOf(user, approveId);
   if (!type) return null;
   if (req.method !== 'POST') return flowForm(user, type, shimUrl);
   const form = await readForm(req);
-  return startFlowFor(user, approveId, form.get('executor') ?? '') ? page('已发起', shimUrl, `<h3 id="done">已发起</h3>${CLOSE}`) : page('发起失败', shimUrl, '<h3>发起失败</h3>');
+  return startFlowFor(db, user, approveId, form.get('executor') ?? '') ? page('已发起', shimUrl, `<h3 id="done">已发起</h3>${CLOSE}`) : page('发起失败', shimUrl, '<h3>发起失败</h3>');
 }
 
 /** The form that starts an approval of the process: its 事由 (required) and the approver, with a message above the button. */
@@ -128,11 +128,11 @@ export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null
   const business = path.startsWith(BUSINESS_PAGE) ? decodeURIComponent(path.slice(BUSINESS_PAGE.length)) : null;
   if (path !== 'apply' && path !== 'approve' && path !== CREATE_FLOW_PAGE && business === null) return null;
   if (!user || !db) return page('未登录', shimUrl, '<h3>未登录</h3>');
-  if (path === CREATE_FLOW_PAGE) return createFlowPage(req, url, user, shimUrl);
+  if (path === CREATE_FLOW_PAGE) return createFlowPage(req, url, db, user, shimUrl);
   if (business !== null) {
-    const flow = flowFor(user, business);
+    const flow = flowFor(db, user, business);
     if (flow) return flowView(flow, shimUrl);
-    const row = approvalOfBusiness(user, business);
+    const row = approvalOfBusiness(db, user, business);
     return row ? approvalView(req, db, user, row, shimUrl) : null;
   }
   if (path === 'apply') {
@@ -148,6 +148,6 @@ export async function approvalPage(req: IncomingMessage, url: URL, db: Db | null
     const row = startApprovalFor(db, user, processId, reason, approver);
     return row ? page('已提交', shimUrl, `<h3 id="done">已提交</h3>${CLOSE}`) : page('提交失败', shimUrl, '<h3>提交失败</h3>');
   }
-  const row = approvalFor(user, url.searchParams.get('row_id') ?? '');
+  const row = approvalFor(db, user, url.searchParams.get('row_id') ?? '');
   return row ? approvalView(req, db, user, row, shimUrl) : page('审批不存在', shimUrl, '<h3>审批不存在或无权查看</h3>');
 }
