@@ -1,5 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { Db } from '../db';
+import { companyKept } from './company_kept';
 import { ALL_PROCESSES, seedApprovals, seedCompanyBApprovals, seedFlows, TEAM_A, TEAM_B, type DemoApproval } from './approvals_data';
 
 type Json = Record<string, unknown>;
@@ -10,9 +11,6 @@ export interface CompanyApprovals {
   flows: Json[];
 }
 
-/** Per service: a service started later in the same process starts from the seed again. */
-const stores = new WeakMap<Db, Map<string, CompanyApprovals>>();
-
 function seeded(team: string): CompanyApprovals | null {
   const now = Date.now();
   if (team === TEAM_A) return { ...seedApprovals(now), flows: seedFlows(now) };
@@ -21,18 +19,7 @@ function seeded(team: string): CompanyApprovals | null {
 }
 
 /** The service's approvals and flows of a company, seeded on first use and kept for its run; null for a company without any. */
-export function approvalsOfTeam(db: Db, team: string): CompanyApprovals | null {
-  let companies = stores.get(db);
-  if (!companies) {
-    companies = new Map();
-    stores.set(db, companies);
-  }
-  const known = companies.get(team);
-  if (known) return known;
-  const made = seeded(team);
-  if (made) companies.set(team, made);
-  return made;
-}
+export const approvalsOfTeam: (db: Db, team: string) => CompanyApprovals | null = companyKept(seeded);
 
 /** The service's approvals and flows of the company the user is in. */
 export const approvalsOfUser = (db: Db, user: UserRow): CompanyApprovals | null => approvalsOfTeam(db, user.use_team_uuid);

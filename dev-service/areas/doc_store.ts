@@ -1,6 +1,7 @@
 import type { UserRow } from '../accounts';
 import { DEMO_TEAMS } from '../demo_data';
 import type { Db } from '../db';
+import { companyKept } from './company_kept';
 import { refuse } from '../envelope';
 import { DOC_KINDS } from '../im/im_messages';
 import { seedCompanyDocs } from './doc_seed';
@@ -19,23 +20,8 @@ export interface CompanyDocStore {
 const SEEDED_VIEWS = 300;
 const MINUTE = 60_000;
 
-/** Per service: a service started later in the same process starts from the seed again. */
-const stores = new WeakMap<Db, Map<string, CompanyDocStore>>();
-
 /** The documents of a company, made on first use and kept for the service's run. */
-export function companyDocStore(db: Db, teamUuid: string, now = Date.now()): CompanyDocStore {
-  let companies = stores.get(db);
-  if (!companies) {
-    companies = new Map();
-    stores.set(db, companies);
-  }
-  let store = companies.get(teamUuid);
-  if (!store) {
-    store = { docs: seedCompanyDocs(teamUuid, now), viewed: new Map() };
-    companies.set(teamUuid, store);
-  }
-  return store;
-}
+export const companyDocStore: (db: Db, teamUuid: string) => CompanyDocStore = companyKept((teamUuid) => ({ docs: seedCompanyDocs(teamUuid, Date.now()), viewed: new Map() }));
 
 /** The departments the member book puts the user in, in the company in use. */
 function departmentsOf(db: Db, user: UserRow): string[] {

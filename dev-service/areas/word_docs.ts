@@ -5,6 +5,7 @@ import { departmentNames } from '../member_book/member_book_generator';
 import { bookOf } from '../member_book/member_book_store';
 import { intParam, textParam } from '../params';
 import type { Db } from '../db';
+import { companyKept } from './company_kept';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
 import { storedDoc, wordTags } from './doc_seed';
@@ -37,9 +38,6 @@ const PERSONAL_SETS = 60;
 const PERSONAL_SET_NAMES = ['我的资料集', '我的课题资料'];
 const HOUR = 3_600_000;
 
-/** Per service: a service started later in the same process starts from the seed again. */
-const stores = new WeakMap<Db, Map<string, CompanyWords>>();
-
 function seed(teamUuid: string, now: number): CompanyWords {
   const team = teamIndexOf(teamUuid);
   const authors = demoUsersOf(teamUuid).slice(0, 3);
@@ -58,19 +56,10 @@ function seed(teamUuid: string, now: number): CompanyWords {
 }
 
 /** The sets and quick access of the token's company, made on first use and kept for the service's run. */
-function companyWordDocs(ctx: EndpointContext, now = Date.now()): CompanyWords {
-  const teamUuid = ctx.user().use_team_uuid;
-  let companies = stores.get(ctx.db);
-  if (!companies) {
-    companies = new Map();
-    stores.set(ctx.db, companies);
-  }
-  let store = companies.get(teamUuid);
-  if (!store) {
-    store = seed(teamUuid, now);
-    companies.set(teamUuid, store);
-  }
-  return store;
+const wordDocsOf = companyKept((teamUuid) => seed(teamUuid, Date.now()));
+
+function companyWordDocs(ctx: EndpointContext): CompanyWords {
+  return wordDocsOf(ctx.db, ctx.user().use_team_uuid);
 }
 
 /** The documents of the token's company the user may read. */
@@ -204,8 +193,8 @@ function entryIn(entries: readonly Json[], id: string): Json | undefined {
  */
 export function setDocument(db: Db, teamUuid: string, categoryId: string, id: string): Json | undefined {
   if (id === '') return undefined;
-  const listed = stores.get(db)?.get(teamUuid)?.setEntries;
-  const sets = categoryId !== '' ? [listed?.get(categoryId) ?? setDocs(categoryId)] : [...(listed?.values() ?? [])];
+  const listed = wordDocsOf(db, teamUuid).setEntries;
+  const sets = categoryId !== '' ? [listed.get(categoryId) ?? setDocs(categoryId)] : [...listed.values()];
   return sets.map((entries) => entryIn(entries, id)).find((entry) => entry !== undefined);
 }
 
