@@ -161,7 +161,7 @@ export function registerIm(router: Router): void {
     return imOk({ chat_id: chatId });
   });
 
-  // One who left or was removed from a group, or whose group was dissolved, still learns what it is, as no longer in it.
+  // One removed from a group, or whose group was dissolved, still learns what it is, as no longer in it.
   on('im/chat/groupChatInfo', ({ params }, store, user) => {
     const chatId = textParam(params, 'chat_id');
     return imOk(groupInfo(store, store.chatOfFormerMember(chatId, user) ?? readableChat(store, user, chatId), user));
@@ -202,9 +202,8 @@ export function registerIm(router: Router): void {
     if (members.length === 1 && members[0] === user.uuid) {
       if (owner === user.uuid) refuse('您是创建人，请先转让创建人身份');
       const leaving = store.members(chat.chat_id).filter((member) => member.user_uuid === user.uuid);
-      store.putOutMembers(chat.chat_id, members);
-      // Every device the leaver is signed in on learns it is out, as a removed member's do.
-      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: leaving, outFrame: { exec: 'im/chat/delGroupChatMember' } });
+      store.removeMembers(chat.chat_id, members);
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: leaving });
       return imOk();
     }
     requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);

@@ -70,8 +70,7 @@ describe('rights in a group, checked by the service', () => {
     expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid, role: 2 }, standIn.tokenB)).status).toBe(0);
     expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid }, standIn.tokenB)).status).toBe(0);
     expect((await im('im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.testing, members: [LIN.uuid] }, standIn.tokenB)).status).toBe(0);
-    // Gone from the group, the former creator reads it as out.
-    expect((await im('im/chat/groupChatInfo', { chat_id: DEMO_GROUPS.testing }, standIn.tokenB)).result).toMatchObject({ in_group: 0 });
+    expect((await im('im/chat/groupChatInfo', { chat_id: DEMO_GROUPS.testing }, standIn.tokenB)).status).not.toBe(0);
   });
 
   it('answers the channel with its scope and picture fields', async () => {

@@ -19,7 +19,7 @@ export const TIP = {
 
 /**
  * The frame that brings those put out of a group (`alsoTo`) their tip and tells their devices they are out:
- * "im/chat/delGroupChatMember" names the member removed or leaving as its sender, "im/chat/delGroupChat" keeps the operator.
+ * "im/chat/delGroupChatMember" names the member removed as its sender, "im/chat/delGroupChat" keeps the operator.
  */
 export interface OutFrame {
   exec: 'im/chat/delGroupChatMember' | 'im/chat/delGroupChat';

@@ -253,7 +253,7 @@ export class ImStore {
     for (const member of members) remove.run(chatId, member);
   }
 
-  /** Removes the members, who stay known as former ones (they left, were removed, or saw their group dissolved). */
+  /** Removes the members, who stay known as former ones (removed by another, or their group dissolved). */
   putOutMembers(chatId: string, members: string[]): void {
     const former = this.sql('INSERT OR IGNORE INTO im_former_members (chat_id, user_uuid) VALUES (?, ?)');
     this.db.transaction(() => {
