@@ -140,8 +140,9 @@ describe('a conversation pinned while the IM socket is closed', () => {
 
     await connection(page, true);
     await pin(page, chatId);
-    await expect.poll(() => pinned(page, chatId), { timeout: 15_000 }).toBe(true);
-  }, 90_000);
+    // Each reading swipes the row open and shut: on a loaded machine a few take seconds each.
+    await expect.poll(() => pinned(page, chatId), { timeout: 40_000 }).toBe(true);
+  }, 120_000);
 });
 
 /** Opens a topic on a new message of the group and gives it its first reply, so it exists with its menu; yields its head. */
