@@ -8,7 +8,7 @@ import { DEMO_TOPIC_GROUP } from '../dev-service/im/im_demo_topic_group';
 import { screenshot } from './browser';
 import { openChat, sendText, useChatClients } from './chat_client';
 import { longPress, swipeLeft } from './gestures';
-import { editor } from './rich_text_steps';
+import { editor, postTopic } from './rich_text_steps';
 import { useService } from './service';
 
 const service = useService();
@@ -167,12 +167,7 @@ async function openGroupTopic(page: Page): Promise<Locator> {
 async function openTopicGroupTopic(page: Page): Promise<Locator> {
   await openChat(page, { chatId: DEMO_TOPIC_GROUP, name: '技术话题群', chatType: 7 } as DemoChat, '', { waitForList: false });
   const text = `话题断线${Date.now() % 100_000}`;
-  await page.getByTestId('new-topic').click();
-  await page.getByTestId('rich-text-input-page').waitFor();
-  await editor(page).last().click();
-  await page.keyboard.type(text);
-  await page.getByTestId('rich-text-send').click();
-  await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+  await postTopic(page, text);
   const card = page.locator('[data-testid="topic-card"]:not([data-message-id=""])').filter({ hasText: text });
   await card.getByTestId('topic-body').click();
   const head = page.getByTestId('topic-head');

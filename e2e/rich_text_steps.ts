@@ -6,6 +6,16 @@ import type { RunningService } from '../dev-service/server';
 /** The composer's editing surface. */
 export const editor = (page: Page) => page.locator('.ql-editor');
 
+/** "+": the composer's text goes out as a new topic. */
+export async function postTopic(page: Page, text: string): Promise<void> {
+  await page.getByTestId('new-topic').click();
+  await page.getByTestId('rich-text-input-page').waitFor();
+  await editor(page).last().click();
+  await page.keyboard.type(text);
+  await page.getByTestId('rich-text-send').click();
+  await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
+}
+
 /** Selects the last `count` characters typed, from the caret backwards. */
 export async function selectBack(page: Page, count: number): Promise<void> {
   await page.keyboard.down('Shift');

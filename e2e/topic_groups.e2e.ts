@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import { openChat, pickColleague, useChatClients } from './chat_client';
-import { editor } from './rich_text_steps';
+import { postTopic } from './rich_text_steps';
 import { useService } from './service';
 
 const service = useService();
@@ -26,16 +26,6 @@ async function createTopicGroup(page: Page, name: string): Promise<void> {
   expect(await page.getByTestId('create-topic-member').allInnerTexts()).toEqual([A.nickname, '林序']);
   await screenshot(page, 'topic_group_create');
   await page.getByTestId('create-topic-create').click();
-}
-
-/** "+": the composer's text goes out as a new topic. */
-async function postTopic(page: Page, text: string): Promise<void> {
-  await page.getByTestId('new-topic').click();
-  await page.getByTestId('rich-text-input-page').waitFor();
-  await editor(page).last().click();
-  await page.keyboard.type(text);
-  await page.getByTestId('rich-text-send').click();
-  await page.getByTestId('rich-text-input-page').waitFor({ state: 'detached' });
 }
 
 describe('a topic group', () => {
