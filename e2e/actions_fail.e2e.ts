@@ -95,11 +95,16 @@ describe('a chat action carried by the IM socket while it is closed', () => {
 const listRow = (page: Page, chatId: string) =>
   page.locator('[data-testid="conversation-tab-0"] [data-testid="left-slide"]').filter({ has: page.locator(`[data-chat-id="${chatId}"]`) });
 
+/** The chat's row once it takes taps: a reconnect's sync lays its dialog over the list for a while. */
+async function usableRow(page: Page, chatId: string): Promise<Locator> {
+  const row = listRow(page, chatId);
+  await expect.poll(() => row.evaluate((element) => element.closest('[inert]') === null), { timeout: 30_000 }).toBe(true);
+  return row;
+}
+
 /** Whether the chat is pinned, as its swipe button reads (the buttons close again). */
 async function pinned(page: Page, chatId: string): Promise<boolean> {
-  const row = listRow(page, chatId);
-  // A reconnect's sync lays its dialog over the list for a while.
-  await expect.poll(() => row.evaluate((element) => element.closest('[inert]') === null), { timeout: 30_000 }).toBe(true);
+  const row = await usableRow(page, chatId);
   await swipeLeft(page, row, 150);
   const text = await row.getByTestId('swipe-top').innerText();
   await row.getByTestId('conversation-row').tap();
@@ -111,15 +116,17 @@ const LIST_CASES: { name: string; pin: (page: Page, chatId: string) => Promise<v
   {
     name: 'the swipe button 置顶',
     pin: async (page, chatId) => {
-      const row = listRow(page, chatId);
+      const row = await usableRow(page, chatId);
       await swipeLeft(page, row, 150);
       await row.getByTestId('swipe-top').click();
+      // The button's work runs after its press feedback: a swipe at once to read the pin would cut it short.
+      await page.waitForTimeout(1_000);
     },
   },
   {
     name: 'the long-press menu\'s 置顶会话',
     pin: async (page, chatId) => {
-      await longPress(page, listRow(page, chatId).getByTestId('conversation-row'));
+      await longPress(page, (await usableRow(page, chatId)).getByTestId('conversation-row'));
       await page.getByTestId('message-menu').getByText('置顶会话', { exact: true }).click();
     },
   },
