@@ -27,7 +27,8 @@ describe('one user signed in on two devices', () => {
     const tablet = await signedIn(CHEN.phone);
     await switchCompany(phone, SECOND.name);
     expect(await docCompaniesOnOpen(phone)).toEqual(['1']);
-    expect(await messageTitle(tablet)).toBe(FIRST.name);
+    // The title reads 接收中... while the offline list of this sign-in's pending messages comes in.
+    await expect.poll(() => messageTitle(tablet)).toBe(FIRST.name);
 
     await restartClient(tablet);
     await expect.poll(() => firstSyncDone(tablet), { timeout: 40_000 }).toBe(true);
