@@ -6,7 +6,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { screenshot } from './browser';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { chatMore, closeChat, openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useLoginClient } from './login_client';
 import { useService } from './service';
@@ -54,7 +54,7 @@ const GROUP = DEMO_CHATS[1]!;
 const chat = (chatId: string, name: string, chatType: number) => ({ chatId, name, chatType, teamUuid: '', members: [] });
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
   await page.waitForTimeout(400);
 }

@@ -77,6 +77,12 @@ export async function openChat(page: Page, chat: DemoChat, peer = '', { waitForL
   if (waitForList) await page.getByTestId('chat-list').waitFor();
 }
 
+/**
+ * The open chat's 更多 button, sought in the chat page only: it shows once the chat's information is in, and until then
+ * the home page's 更多 tab under the chat is the only match, which a click would wait on.
+ */
+export const chatMore = (page: Page): Locator => page.locator('[data-route="/ImBasePage"]').last().getByRole('button', { name: '更多', exact: true });
+
 /** Scrolls the chat list back from its newest end until the row is drawn, then brings it into view. */
 export async function scrollBackTo(page: Page, target: Locator): Promise<Locator> {
   await page.waitForTimeout(300);

@@ -5,7 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { screenshot } from './browser';
-import { openChat, openMemberBookSearch, useChatClients } from './chat_client';
+import { chatMore, openChat, openMemberBookSearch, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -19,7 +19,7 @@ const chat = (chatId: string, name: string, chatType: number) => ({ chatId, name
 
 async function openSettings(page: Page, chatId: string, name: string, chatType: number): Promise<void> {
   await openChat(page, chat(chatId, name, chatType));
-  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
 }
 
@@ -66,7 +66,7 @@ describe('group settings of the creator', () => {
     await page.getByTestId('app-bar-back').last().click();
     // The service took the name: the settings opened again show it.
     await page.getByTestId('group-settings').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await chatMore(page).click();
     await expect.poll(() => page.getByTestId('group-name').textContent()).toBe('测试小组二期');
   });
 
@@ -83,7 +83,7 @@ describe('group settings of the creator', () => {
     await page.getByText('被你移除了群组').first().waitFor();
     await screenshot(page, 'group-member-delete-tip');
 
-    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await chatMore(page).click();
     await page.getByTestId('group-member-add').click();
     await page.getByText('添加群组成员').waitFor();
     const search = await openMemberBookSearch(page);
@@ -274,7 +274,7 @@ describe('group settings of a member and of an administrator', () => {
     // The service took it: the settings opened again show it.
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('group-settings').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await chatMore(page).click();
     await expect.poll(() => page.getByTestId('channel-desc').textContent()).toContain('每周五发布版本说明');
     await page.getByTestId('group-visible-range').click();
     await shownWebPage(page);

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { SEARCH_DEMO_GROUP } from '../dev-service/im/im_demo_search';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { chatMore, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -15,7 +15,7 @@ const searches = () => service().controls.requests.filter((request) => request.p
 
 async function openHistory(page: Page): Promise<void> {
   await openChat(page, { chatId: SEARCH_DEMO_GROUP, name: '项目资料群', chatType: 2, teamUuid: '', members: [] });
-  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
   await page.getByText('搜索聊天记录').click();
   await page.getByTestId('history-all-list').waitFor();
@@ -91,7 +91,7 @@ describe('the chat history search', () => {
     const page = await signedIn(LIN.phone);
     const single = DEMO_CHATS[0]!.chatId;
     await openChat(page, DEMO_CHATS[0]!, DEMO_USERS[0]!.uuid);
-    await page.getByRole('button', { name: '更多', exact: true }).last().click();
+    await chatMore(page).click();
     await page.getByText('聊天信息').waitFor();
     await screenshot(page, 'history-entrance-single');
     await page.getByTestId('history-entry-3').click();

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { companyDocStore } from '../dev-service/areas/doc_store';
 import { PHONE_SCREENS, screenshot, type PhonePage } from './browser';
-import { signedInOnScreen } from './chat_client';
+import { chatMore, signedInOnScreen } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -28,7 +28,7 @@ async function openGroupChat(page: Page, name: string): Promise<void> {
 /** Renames the group, which the user owns, from its settings, and goes back to the conversation list. */
 async function renameGroup(page: Page, group: string, name: string): Promise<void> {
   await openGroupChat(page, group);
-  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await chatMore(page).click();
   await page.getByTestId('group-name').click();
   await page.locator('textarea').last().fill(name);
   await page.getByTestId('input-edit-save').click();

@@ -8,7 +8,7 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { chatMore, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -329,7 +329,7 @@ describe('the schedule tab', () => {
   it('"频道日历" of 产品讨论群 shows its 60 members, the avatars moving sideways with the columns', async () => {
     const a = await signedIn(A.phone);
     await openChat(a, { chatId: DEMO_GROUPS.product, name: '产品讨论群', chatType: 2 } as typeof GROUP);
-    await a.getByRole('button', { name: '更多', exact: true }).last().click();
+    await chatMore(a).click();
     await a.getByTestId('group-settings').waitFor();
     await a.getByTestId('group-schedule').click();
     const view = a.getByTestId('group-schedule').last();
