@@ -308,3 +308,23 @@ describe('a channel from a single chat', () => {
     await screenshot(page, 'create-channel-opened');
   });
 });
+
+describe('a member who leaves the group on one device', () => {
+  it('ends the chat open on the other device: no input bar, no settings', async () => {
+    const phone = await signedIn(LIN);
+    const tablet = await signedIn(LIN);
+    await openChat(tablet, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    await chatMore(tablet).waitFor();
+    await openSettings(phone, DEMO_GROUPS.product, '产品讨论群', 2);
+    await phone.getByTestId('group-quit').click();
+    await phone.getByText('退出后仅通知创建人，且不会再接受此群组消息').waitFor();
+    await phone.getByRole('button', { name: '退出', exact: true }).last().click();
+    await phone.getByTestId('main-title-avatar').waitFor();
+
+    await tablet.getByText('无法在已退出的群组中发送消息').waitFor();
+    await expect.poll(() => chatMore(tablet).count()).toBe(0);
+    await expect.poll(() => tablet.getByLabel('消息').count()).toBe(0);
+    await tablet.waitForTimeout(400);
+    await screenshot(tablet, 'group-left-other-device');
+  });
+});

@@ -202,8 +202,9 @@ export function registerIm(router: Router): void {
     if (members.length === 1 && members[0] === user.uuid) {
       if (owner === user.uuid) refuse('您是创建人，请先转让创建人身份');
       const leaving = store.members(chat.chat_id).filter((member) => member.user_uuid === user.uuid);
-      store.removeMembers(chat.chat_id, members);
-      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: leaving });
+      store.putOutMembers(chat.chat_id, members);
+      // The leaver's other devices learn it as a removal: a chat open there gives up its input bar.
+      postGroupTip(store, hubOf(db), chat, user, { inviteType: TIP.quit, alsoTo: leaving, outFrame: { exec: 'im/chat/delGroupChatMember' } });
       return imOk();
     }
     requireRole(store, chat, user, [ROLE_OWNER, ROLE_MANAGER]);

@@ -70,7 +70,7 @@ describe('a group renamed without a message', () => {
 
 describe('a member who leaves or is removed', () => {
   it.each([
-    ['leaves', 'quit', 3, () => standIn.tokenB, 'im/message/sendMessageNotify'],
+    ['leaves', 'quit', 3, () => standIn.tokenB, 'im/chat/delGroupChatMember'],
     ['is removed', 'removed', 2, () => standIn.tokenA, 'im/chat/delGroupChatMember'],
   ])('%s gets the tip with the chat as the member had it, so that the list row shows the tip', async (_name, id, inviteType, token, exec) => {
     const store = standIn.service!.sockets.store;
@@ -91,16 +91,18 @@ describe('a member who leaves or is removed', () => {
   });
 
   it.each([
-    ['is removed', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, { from_user: LIN.uuid, content: { invite_type: 2 } }, 2],
-    ['sees the group dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 2],
+    ['is removed', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, { from_user: LIN.uuid, content: { invite_type: 2 } }, 2, () => standIn.tokenA],
+    // Seen from the leaver's other device.
+    ['leaves', 'im/chat/delGroupChatMember', { members: [LIN.uuid] }, { from_user: LIN.uuid, content: { invite_type: 3 } }, 2, () => standIn.tokenB],
+    ['sees the group dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 2, () => standIn.tokenA],
     // An open channel is readable by the whole company until it is dissolved.
-    ['sees the channel dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 4],
-  ])('%s: the frame brings the member the tip at once, and the chat information then says the member is out', async (_name, path, body, frame, chatType) => {
+    ['sees the channel dissolved', 'im/chat/delGroupChat', {}, { from_user: CHEN.uuid, content: { invite_type: 5 } }, 4, () => standIn.tokenA],
+  ])('%s: the frame brings the member the tip at once, and the chat information then says the member is out', async (name, path, body, frame, chatType, token) => {
     const store = standIn.service!.sockets.store;
-    const chatId = `out-of-group-${path}-${chatType}`;
+    const chatId = `out-of-group-${name}-${chatType}`.replaceAll(' ', '-');
     store.createChat(chatId, LIN.teams[0]![0], chatType, '要离开的群', [CHEN.uuid, LIN.uuid], CHEN.uuid);
     const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
-    expect((await post(standIn.urls!.im, path, { chat_id: chatId, ...body }, standIn.tokenA)).status).toBe(0);
+    expect((await post(standIn.urls!.im, path, { chat_id: chatId, ...body }, token())).status).toBe(0);
     expect(await lin.waitFor(path)).toMatchObject({ chat_id: chatId, msg_type: 10, ...frame });
     // The tip comes once, in that frame (the frames of one change arrive in order).
     expect(lin.received.filter((entry) => entry.exec === 'im/message/sendMessageNotify' && entry.result.chat_id === chatId)).toEqual([]);

@@ -70,7 +70,8 @@ describe('rights in a group, checked by the service', () => {
     expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid, role: 2 }, standIn.tokenB)).status).toBe(0);
     expect((await im('im/chat/setGroupOwn', { chat_id: DEMO_GROUPS.testing, to_user_uuid: ZHAO.uuid }, standIn.tokenB)).status).toBe(0);
     expect((await im('im/chat/delGroupChatMember', { chat_id: DEMO_GROUPS.testing, members: [LIN.uuid] }, standIn.tokenB)).status).toBe(0);
-    expect((await im('im/chat/groupChatInfo', { chat_id: DEMO_GROUPS.testing }, standIn.tokenB)).status).not.toBe(0);
+    // Known as a former member, as one removed is.
+    expect((await info(DEMO_GROUPS.testing, standIn.tokenB)).in_group).toBe(0);
   });
 
   it('answers the channel with its scope and picture fields', async () => {

@@ -1,6 +1,23 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { AxiosInstance } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { ossSignFromJson, postOssForm } from './oss_form';
+import { ossClient, ossSignFromJson, postOssForm } from './oss_form';
+
+/** An object store on 127.0.0.1 that reads the whole form, then answers as `answer` says (or never). */
+async function storeThat(answer: (response: ServerResponse) => void): Promise<{ host: string; close(): void }> {
+  const server = createServer((request: IncomingMessage, response) => {
+    request.on('data', () => undefined);
+    request.on('end', () => answer(response));
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    host: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => server.close(() => undefined) && server.closeAllConnections(),
+  };
+}
+
+const signFor = (host: string) => ossSignFromJson({ dir: 'x/', host, policy: 'p', accessid: 'a', signature: 's' });
 
 describe('the object store form', () => {
   it.each([
@@ -12,5 +29,22 @@ describe('the object store form', () => {
     const file = { content: new Blob(['x']), name: 'a.txt' };
     await expect(postOssForm(client, ossSignFromJson(json), 'x/a.txt', file)).rejects.toThrow('without host');
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers', (response: ServerResponse) => response.writeHead(200).end(), 'resolves'],
+    ['never answers', () => undefined, 'rejects'],
+  ])('posts a 2 MB file to a store that %s, and fails only once nothing moved for the stall time', async (_, answer, outcome) => {
+    const store = await storeThat(answer);
+    const sent: number[] = [];
+    const file = { content: new Blob([new Uint8Array(2 * 1024 * 1024)]), name: 'a.bin' };
+    const posted = postOssForm(ossClient(), signFor(store.host), 'x/a.bin', file, (loaded) => sent.push(loaded), 300);
+    try {
+      if (outcome === 'resolves') await expect(posted).resolves.toBe(200);
+      else await expect(posted).rejects.toThrow();
+    } finally {
+      store.close();
+    }
+    expect(sent.at(-1)).toBeGreaterThanOrEqual(file.content.size);
   });
 });

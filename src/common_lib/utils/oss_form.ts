@@ -23,9 +23,15 @@ export function ossSignFromJson(json: unknown): OssSign {
   };
 }
 
-/** A client of its own for the object store: no base URL, no interceptors, no token, every status answered. */
+/** How long an object store exchange may go without a byte moving before it fails. */
+export const OSS_STALL_MS = 30_000;
+
+/**
+ * A client of its own for the object store: no base URL, no interceptors, no token, every status answered;
+ * a read that takes longer than the stall time fails.
+ */
 export function ossClient(): AxiosInstance {
-  return axios.create({ responseType: 'text', validateStatus: () => true });
+  return axios.create({ responseType: 'text', validateStatus: () => true, timeout: OSS_STALL_MS });
 }
 
 export type UploadProgress = (sent: number, total: number) => void;
@@ -33,6 +39,8 @@ export type UploadProgress = (sent: number, total: number) => void;
 /**
  * Posts one object as the store's signed form (fields in the store's order,
  * the file last) and yields the reply's status; a sign without a host fails.
+ * A large file may take as long as it needs, but the post fails once no byte was sent
+ * and no reply came for `stallMs`, so that a dead connection does not keep the upload's ring turning.
  */
 export async function postOssForm(
   client: AxiosInstance,
@@ -40,6 +48,7 @@ export async function postOssForm(
   key: string,
   file: { content: Blob; name: string },
   progress?: UploadProgress,
+  stallMs = OSS_STALL_MS,
 ): Promise<number> {
   // Without a host the form would go to the page's own address.
   if (!sign.host) throw new Error('upload policy without host');
@@ -50,9 +59,25 @@ export async function postOssForm(
   form.append('success_action_status', '200');
   form.append('signature', sign.signature);
   form.append('file', file.content, file.name);
-  const reply = await client.post(sign.host, form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-    onUploadProgress: progress ? (event) => progress(event.loaded, event.total ?? file.content.size) : undefined,
-  });
-  return reply.status;
+  const stalled = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stalled.abort(new Error(`upload stalled for ${stallMs} ms`)), stallMs);
+  };
+  moved();
+  try {
+    const reply = await client.post(sign.host, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: 0,
+      signal: stalled.signal,
+      onUploadProgress: (event) => {
+        moved();
+        progress?.(event.loaded, event.total ?? file.content.size);
+      },
+    });
+    return reply.status;
+  } finally {
+    clearTimeout(timer);
+  }
 }
