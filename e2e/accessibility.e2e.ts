@@ -10,6 +10,7 @@ import { chatMore, closeChat, openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useLoginClient } from './login_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -169,8 +170,6 @@ describe('a sheet over the page', () => {
 });
 
 describe('the company feed and the assistant say what their controls are', () => {
-  const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
-
   it('the feed with its pop-up, the assistant with its menu', async () => {
     const page = await signedIn(CHEN.phone);
     await openUri(page, 'lanxu://app/Party');

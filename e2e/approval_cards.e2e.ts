@@ -5,7 +5,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
-import { CONSENTED, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, openUri, seedPreferences, signInWithCode } from './client_page';
 import { signedInOnScreen } from './chat_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
@@ -21,7 +21,7 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
 }
 
 async function openDeals(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+  await openUri(page, 'lanxu://app/ProcessIndex');
   await page.getByRole('tab', { name: '审批处理', exact: true }).click();
 }
 

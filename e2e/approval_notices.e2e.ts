@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -38,7 +39,7 @@ describe('approvals and the 审批通知 bot', () => {
     const chen = await signedIn(CHEN.phone, WITH_NOTICES);
     await openNotices(chen, CHEN.uuid);
 
-    await lin.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+    await openUri(lin, 'lanxu://app/ProcessIndex');
     await tab(lin, '审批').click();
     await lin.getByTestId('start-list-常用审批').getByText('请假', { exact: true }).click();
     await topFrame(lin).getByRole('button', { name: '提交' }).click();

@@ -7,6 +7,7 @@ import { openMemberBookSearch, useChatClients } from './chat_client';
 import { pullDown } from './gestures';
 import { useService } from './service';
 import { topFrame } from './web_pages';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -14,7 +15,7 @@ const CHEN = '13800138000';
 const LIN = '13900139000';
 
 async function openApprovals(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+  await openUri(page, 'lanxu://app/ProcessIndex');
   await page.getByRole('tab', { name: '流程处理' }).waitFor();
 }
 

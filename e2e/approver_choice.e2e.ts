@@ -5,13 +5,14 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
 const [, LIN, WANG] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 async function openApprovals(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+  await openUri(page, 'lanxu://app/ProcessIndex');
   await page.getByRole('tab', { name: '流程处理' }).waitFor();
 }
 

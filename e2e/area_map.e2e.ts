@@ -10,7 +10,7 @@ import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_per
 import { screenshot } from './browser';
 import { longPress, settledBox } from './gestures';
 import { rowOf, scrollBackTo, sendText, useChatClients } from './chat_client';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { CONSENTED, newClientPage, openUri, seedPreferences } from './client_page';
 import { configureCompany } from './login_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -103,9 +103,7 @@ async function mergeNewest(page: Page, text: string, to: string): Promise<void> 
 const homeBar = (page: Page) => page.getByTestId('home-bar');
 const tab = (title: string) => async (page: Page) => homeBar(page).getByText(title, { exact: true }).click();
 const messageTabs = (page: Page) => page.getByTestId('message-tabs').getByRole('tab', { name: /^全部/ });
-const openUri = (uri: string) => async (page: Page) => {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
-};
+const opensUri = (uri: string) => (page: Page) => openUri(page, uri);
 const drawerRow = (title: string) => async (p: Page) => {
   await p.getByTestId('main-title-avatar').click();
   await p.getByTestId('main-drawer').getByText(title, { exact: true }).click();
@@ -183,7 +181,7 @@ describe('the area map', () => {
       { entry: '门户', tap: tab('门户'), shows: (p) => p.getByText('全员常用', { exact: true }) },
       { entry: '日历', tap: tab('日历'), shows: (p) => p.getByTestId('meeting-page').getByText('会议室', { exact: true }) },
       { entry: '文档', tap: tab('文档'), shows: (p) => p.getByTestId('word-page').getByText('文档', { exact: true }).first() },
-      { entry: '消息-链接', tap: openUri('lanxu://app/Message'), shows: messageTabs },
+      { entry: '消息-链接', tap: opensUri('lanxu://app/Message'), shows: messageTabs },
       { entry: '消息', tap: tab('消息'), shows: messageTabs },
       { entry: '更多-云盘', tap: more('云盘'), shows: appBarTitle('个人云盘') },
       { entry: '更多-闪记', tap: more('闪记'), shows: appBarTitle('闪记') },
@@ -415,14 +413,14 @@ describe('the area map', () => {
 
   it('each page reached by route name opens from its link', { timeout: 180_000 }, async () => {
     const page = await signedIn(A.phone, { storage: [[PERMISSION_STATE_KEY, JSON.stringify(GRANTED)]] });
-    const route = (name: string, shows: Stop['shows']): Stop => ({ entry: `route-${name}`, tap: openUri(`lanxu://app/${name}`), shows });
+    const route = (name: string, shows: Stop['shows']): Stop => ({ entry: `route-${name}`, tap: opensUri(`lanxu://app/${name}`), shows });
     const stops: Stop[] = [
       route('GPT', appBarTitle('VIDIVE智能助手')),
       route('Party', appBarTitle('企业圈')),
       route('Meeting', appBarTitle('会议')),
       route('ProcessIndex', (p) => p.getByText('审批处理', { exact: true }).first()),
       route('Attendance', (p) => p.getByTestId('clock-in-page')),
-      route('VantleDisk', (p) => p.getByText('团队文件', { exact: true }).first()),
+      route('VantleDisk', (p) => p.getByText('团队文件', { exact: true }).filter({ visible: true }).first()),
       route('PersonalDisk', appBarTitle('个人云盘')),
       route('FlashRecord', appBarTitle('闪记')),
       route('imMineSunCoin', (p) => p.getByText('我的vu', { exact: true }).first()),

@@ -5,6 +5,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 // Each client has a profile of its own, as a second browser would.
@@ -17,7 +18,7 @@ const listPages = () => service().controls.requests.filter((request) => request.
 const dev = () => new DevClient(service().url);
 
 async function openFeed(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Party' })));
+  await openUri(page, 'lanxu://app/Party');
   await page.getByTestId('aspiration-page').waitFor();
 }
 

@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -232,7 +233,7 @@ describe('attendance on a new phone', () => {
     const at = today(8, 55);
     // No stored device id: the client makes one, as on a fresh install.
     const page = await atWorkOf(fresh, clients.signedIn, { phone: LIN, at });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await openUri(page, 'lanxu://app/Attendance');
     await page.getByText('你好，林序').waitFor();
     const button = page.getByTestId('clock-button');
     await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');

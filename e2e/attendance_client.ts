@@ -3,6 +3,7 @@ import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DevClient } from '../dev-service/dev_client';
 import type { RunningService } from '../dev-service/server';
 import type { useChatClients } from './chat_client';
+import { openUri } from './client_page';
 
 /** The day group's first clock-in point. */
 export const HQ = DAY_GROUP.gps[0]!;
@@ -48,6 +49,6 @@ export async function atWork(
 
 /** Opens clock-in by its route name. */
 export async function openAttendance(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+  await openUri(page, 'lanxu://app/Attendance');
   await page.getByTestId('clock-in-page').waitFor();
 }

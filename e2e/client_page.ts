@@ -99,3 +99,15 @@ export async function switchCompany(page: Page, company: string): Promise<void> 
   const title = page.getByTestId('message-page').getByTestId('main-title-text');
   await title.getByText(company, { exact: true }).waitFor({ state: 'attached', timeout: 15_000 });
 }
+
+/**
+ * Opens an in-app URI through the stand-in build's hook; a page it opens at once has ended its slide in from the side
+ * when this returns, since a tap on a page still sliding in is dropped as the second of a double tap.
+ */
+export async function openUri(page: Page, uri: string): Promise<void> {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-sliding-in]')].every((box) => box.getAnimations().every((animation) => animation.playState !== 'running')),
+  );
+}

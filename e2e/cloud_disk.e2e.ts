@@ -4,7 +4,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { pullDown } from './gestures';
 import { pickColleagues, useChatClients } from './chat_client';
-import { signInWithCode } from './client_page';
+import { openUri, signInWithCode } from './client_page';
 import { openGroup, saveLastGroupFileToDisk, title } from './disk_client';
 import { useService } from './service';
 
@@ -12,7 +12,6 @@ const OWNER = '13800138000';
 /** Views only 制度文件 and edits 共享资料 in the demo space. */
 const VIEWER = '13900139000';
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const crumbs = (page: Page) => page.getByTestId('disk-nav').filter({ visible: true }).locator('button').allInnerTexts();
 /** The disk list of the tab shown. */
 const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });

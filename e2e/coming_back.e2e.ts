@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
-import { switchCompany } from './client_page';
+import { openUri, switchCompany } from './client_page';
 import { useLoginClient } from './login_client';
 import { permissionStorage, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
@@ -69,7 +69,7 @@ describe('闪记 coming back from the background while it records', () => {
       storage: permissionStorage({ microphone: 'granted', audio: 'granted', storage: 'granted' }),
       beforeStart: (opened) => opened.clock.install(),
     });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+    await openUri(page, 'lanxu://app/FlashRecord');
     await page.getByRole('button', { name: '开始闪记' }).click();
     const status = page.getByTestId('flash-recording-status');
     await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[1-9]$/);

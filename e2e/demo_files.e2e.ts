@@ -4,12 +4,12 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
 const A = DEMO_USERS[0]!;
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const row = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).first();
 
 describe('the demo files', () => {

@@ -6,10 +6,10 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { pullDown } from './gestures';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const OWNER = '13800138000';
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const homeTab = (page: Page, name: string) => page.getByTestId('home-bar').getByText(name, { exact: true }).click();
 const searchField = (page: Page) => page.getByTestId('search-page').locator('input[type="search"]');
 

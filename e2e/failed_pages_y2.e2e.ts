@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const OWNER = '13800138000';
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const appBarTitle = (page: Page, title: string) => page.getByTestId('app-bar').last().getByText(title, { exact: true });
 
 describe('a disk page whose space failed to load closes on the back key', () => {

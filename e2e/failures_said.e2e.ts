@@ -12,10 +12,10 @@ import { useService } from './service';
 import { signInToken } from './sign_in_token';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
+import { openUri } from './client_page';
 
 const OWNER = '13800138000';
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const diskRow = (page: Page, name: string) => page.getByTestId('disk-list').filter({ visible: true }).getByTestId('disk-row').filter({ hasText: name });
 const uploadRow = (page: Page, name: string) => page.getByTestId('upload-row').filter({ hasText: name });
 const text = (name: string) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(name) });

@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { useChatClients } from './chat_client';
 import { permissionStorage, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
 const micBrowser = useToneMicBrowser(30);
@@ -44,7 +45,7 @@ describe('a flash recording cut by a reload', () => {
   it('keeps a WAV whose header declares the audio written, so it plays to its length', async () => {
     const page = await signedIn(B.phone, { storage: permissions });
     const before = new Set((await wavFiles(page)).map((file) => file.name));
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+    await openUri(page, 'lanxu://app/FlashRecord');
     await page.getByTestId('flash-list').waitFor();
     await page.getByRole('button', { name: '开始闪记' }).click();
     const status = page.getByTestId('flash-recording-status');

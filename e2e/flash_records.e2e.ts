@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { permissionStorage as permissions, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
 const micBrowser = useToneMicBrowser(30);
@@ -17,7 +18,7 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 async function openList(page: Page): Promise<void> {
   // The route keyword of the in-app links, as the quick menu's entry of white-listed companies opens it.
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+  await openUri(page, 'lanxu://app/FlashRecord');
   await page.getByTestId('flash-list').waitFor();
 }
 

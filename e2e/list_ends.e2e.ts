@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
-import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, firstSyncDone, openUri, seedPreferences, signInWithCode } from './client_page';
 import { pullDown } from './gestures';
 import { useService } from './service';
 
@@ -11,7 +11,6 @@ const service = useService(() => ({ favouritesDemo: true }));
 let opened: PhonePage | undefined;
 afterEach(async () => opened?.context.close());
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 const homeTab = (page: Page, title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
 /** The list scroller on top at the middle of the screen: hidden tabs and covered pages are not hit there. */
 async function topScroller(page: Page, testId = 'refresh-scroller'): Promise<Locator> {

@@ -10,6 +10,7 @@ import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { openChat, useChatClients } from './chat_client';
 import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 // The scenarios' shared Chromium runs without the fake camera: it has no camera and no microphone.
 const service = useService();
@@ -154,7 +155,7 @@ describe('a browser without a usable microphone', () => {
 
   it('a flash record with the microphone allowed but none there: the failure text', async () => {
     const page = await signedIn(B.phone, { storage: MICROPHONE_GRANTED });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/FlashRecord' })));
+    await openUri(page, 'lanxu://app/FlashRecord');
     await page.getByTestId('flash-list').waitFor();
     await page.getByRole('button', { name: '开始闪记' }).click();
     await microphoneFailureShown(page, 'media_no_microphone_flash');

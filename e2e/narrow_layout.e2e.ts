@@ -5,6 +5,7 @@ import { companyDocStore } from '../dev-service/areas/doc_store';
 import { PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { chatMore, signedInOnScreen } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 
@@ -98,7 +99,7 @@ const PAGES: readonly NarrowPage[] = [
   {
     name: '个人云盘 after a file with a long name was uploaded',
     reach: async (page) => {
-      await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), 'lanxu://app/PersonalDisk');
+      await openUri(page, 'lanxu://app/PersonalDisk');
       await page.getByTestId('disk-add').filter({ visible: true }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('上传文件', { exact: true }).click();

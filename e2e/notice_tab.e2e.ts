@@ -9,6 +9,7 @@ import { useChatClients } from './chat_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -84,7 +85,7 @@ describe('the notices tab', () => {
   it('the route "Notice" without the tab opens the rows over a controller of its own', async () => {
     const page = await signedIn(B.phone);
     expect(await page.getByTestId('tab-5').count()).toBe(0);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Notice' })));
+    await openUri(page, 'lanxu://app/Notice');
     await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
     await screenshot(page, 'notice_route_page');
   });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { openUri } from './client_page';
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 
 /** The colour drawn at a point: the background of the topmost element there that has one. */
 const shadeAt = (page: Page, spot: { x: number; y: number }) =>

@@ -4,7 +4,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { openChat } from './chat_client';
-import { CONSENTED, firstSyncDone, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, firstSyncDone, openUri, seedPreferences, signInWithCode } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -27,7 +27,6 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
   return page;
 }
 
-const openUri = (page: Page, uri: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
 /** A design length in CSS pixels on this screen. */
 const design = (width: number, length: number) => (length * width) / 375;
 const box = async (target: Locator) => (await target.boundingBox())!;

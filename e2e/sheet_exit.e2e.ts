@@ -5,6 +5,7 @@ import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_histo
 import { openChat, useChatClients } from './chat_client';
 import { longPress, settledBox } from './gestures';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -14,7 +15,7 @@ const cards = (page: Page) => page.locator('[data-testid=approve-card]:visible')
 
 /** 审批处理 › 全部 with its cards drawn and its 状态 sheet open and at rest. */
 async function openStatusSheet(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+  await openUri(page, 'lanxu://app/ProcessIndex');
   await page.getByRole('tab', { name: '审批处理', exact: true }).click();
   await cards(page).first().waitFor();
   await page.getByText('全部', { exact: true }).first().click();

@@ -5,6 +5,7 @@ import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_per
 import { useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -38,7 +39,7 @@ describe('a dialog\'s 确定 tapped again while its request is on its way', () =
     const page = await signedIn(PHONE, { storage: [[PERMISSION_STATE_KEY, JSON.stringify({ statuses: { location: 'granted' } })]] });
     await page.context().grantPermissions(['geolocation'], { origin: service().url });
     // 考勤's reads go out on a client of the same service without the guard against identical requests.
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Attendance' })));
+    await openUri(page, 'lanxu://app/Attendance');
     await page.getByTestId('clock-in-page').waitFor();
     await page.getByText('打卡规则', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
@@ -68,7 +69,7 @@ describe('a long-press menu entry tapped again while its request is on its way',
   it('文档\'s 添加快速访问 is sent once, also after 审批处理 was open', async () => {
     const page = await signedIn(PHONE);
     // 审批处理's pages go out on a client of the service without the guard against identical requests.
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/ProcessIndex' })));
+    await openUri(page, 'lanxu://app/ProcessIndex');
     await page.getByRole('tab', { name: '审批处理', exact: true }).click();
     await page.locator('[data-testid=approve-card]:visible').first().waitFor();
     await page.keyboard.press('Escape');

@@ -5,6 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -90,7 +91,7 @@ describe('texts as users type them', () => {
   it('the assistant: a question typed with markup and escapes, forwarded to 林序, reads as typed in his chat', async () => {
     const page = await signedIn(A.phone);
     const typed = '<b>加粗</b> &amp; &lt;i&gt; 100%';
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/GPT' })));
+    await openUri(page, 'lanxu://app/GPT');
     await page.getByTestId('vid-ive-list').waitFor();
     await page.getByPlaceholder('请输入问题...').fill(typed);
     await page.getByRole('button', { name: '发送', exact: true }).click();

@@ -8,6 +8,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -17,7 +18,7 @@ const rows = (page: Page) => page.getByTestId('vid-ive-row');
 const historyPages = () => service().controls.requests.filter((request) => request.path.endsWith('api/chat/showAnswerHistory')).map((request) => request.body.page);
 
 async function openAssistant(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/GPT' })));
+  await openUri(page, 'lanxu://app/GPT');
   await page.getByTestId('vid-ive-list').waitFor();
 }
 

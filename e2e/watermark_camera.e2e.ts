@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
+import { openUri } from './client_page';
 
 const service = useService();
 const browser = useFakeCameraBrowser();
@@ -34,7 +35,7 @@ describe('watermark camera as a tool', () => {
     const dev = new DevClient(service().url);
     const page = await signedIn(SUN.phone);
     await page.context().grantPermissions(['geolocation'], { origin: service().url });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail: 'lanxu://app/Camera' })));
+    await openUri(page, 'lanxu://app/Camera');
     await page.getByTestId('watermark-card').getByText(`签到打卡·${SUN.nickname}`).waitFor();
     await screenshot(page, 'watermark-camera');
     await dev.clearRequests();
