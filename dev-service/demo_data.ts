@@ -71,4 +71,4 @@ export function oneTapAccessToken(phone: string): string {
 }
 
 export const DEMO_SIGN_IN_TEXT =
-  'Demo sign-in: phone 13800138000 (two companies), 13900139000 (one company) or 13600136000 (no company), SMS code 123456';
+  'Demo sign-in: phone 13800138000 (two companies), 13900139000 or 13700137001 (one company), or 13600136000 (no company), SMS code 123456';
