@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/api_assistant';
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
-import { cardMessageId } from '../im/im_demo_cards';
+import { cardMessageId, PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
@@ -202,6 +202,24 @@ describe('the rooms of each company', () => {
     const [first, second] = [await namesIn(DEMO_TEAMS[0]!.uuid), await namesIn(DEMO_TEAMS[1]!.uuid)];
     expect([first.length, second.length]).toEqual([12, 2]);
     expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
+
+  it('hold one booking at a time over the coming days, so that 陈晓岚\'s schedules with a room save again as they are', async () => {
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(0);
+    const from = Date.now();
+    const rooms = (await api('api/Schedule/showAllRoomDetail', { start_date: from, end_date: from + 15 * 86_400_000, schedule_id: '' })).data.list as Array<{ name: string; schedule_list: Array<Record<string, any>> }>;
+    // Each room's bookings come by start: one overlaps a later one that starts before it ends.
+    const clashes = rooms.flatMap((room) =>
+      room.schedule_list.flatMap((row, i) => room.schedule_list.slice(i + 1).filter((later) => later.start_date < row.end_date).map((later) => `${room.name}: ${row.name} / ${later.name}`)),
+    );
+    expect(clashes).toEqual([]);
+    // 架构评审 tomorrow in 1号会议室, and the planning meeting a week on in 3号会议室.
+    for (const id of ['chen-overlap-1', PLANNING_MEETING_ID]) {
+      const detail = (await api('api/Schedule/scheduleDetail', { schedule_id: id })).data as Record<string, any>;
+      const leader = (detail.leader_info as Array<{ user_uuid: string }>).map((entry) => entry.user_uuid).join('|');
+      const saved = await api('api/Schedule/editSchedule', form({ schedule_id: id, name: detail.name, start_date: detail.start_date, end_date: detail.end_date, room_id: detail.room_id, leader }));
+      expect([id, saved.status, saved.message]).toEqual([id, 0, expect.anything()]);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
 import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
-import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
+import { ScheduleStore, type Answer, type StoredSchedule } from './schedule_store';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -71,6 +71,8 @@ interface Draft {
   room?: number;
   leaders?: Array<[DemoUser | string, Answer]>;
   remark?: string;
+  /** A random one: it gives up its room where a named schedule, a meeting or an earlier random one holds it. */
+  yields?: boolean;
 }
 
 const uuidOf = (who: DemoUser | string) => (typeof who === 'string' ? who : who.uuid);
@@ -121,6 +123,7 @@ function spread(creator: DemoUser | string, prefix: string, days: [number, numbe
         end: start + (2 + Math.floor(random() * 6)) * 15 * MINUTE,
         type: Math.floor(random() * SCHEDULE_TYPES.length),
         room: random() < 0.15 ? Math.floor(random() * 12) : undefined,
+        yields: true,
       });
     }
   }
@@ -203,9 +206,28 @@ function chooserDrafts(): Draft[] {
   );
 }
 
-/** Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's. */
+/**
+ * Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's.
+ * A room holds one booking at a time, as the service keeps it on a save: the named schedules and the
+ * meetings keep their rooms, a random schedule does without its room where it is taken, and a room's
+ * own booking is left out there.
+ */
 export function seedSchedules(store: ScheduleStore, db: Db): void {
-  for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
-  for (const booking of roomBookingDrafts()) store.put(booking);
-  for (const meeting of demoMeetings()) store.put(meeting);
+  const drafts = [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()];
+  const meetings = demoMeetings();
+  const held = new ScheduleStore();
+  for (const schedule of [...drafts.filter((draft) => !draft.yields).map(stored), ...meetings]) if (schedule.room_id) held.put(schedule);
+  const until = Date.now() + 4_000 * DAY;
+  const keeps = (schedule: StoredSchedule) => {
+    if (!schedule.room_id || held.get(schedule.schedule_id)) return true;
+    if (!held.roomFreeFor(schedule, until)) return false;
+    held.put(schedule);
+    return true;
+  };
+  for (const draft of drafts) {
+    const schedule = stored(draft);
+    store.put(keeps(schedule) ? schedule : { ...schedule, room_id: '' });
+  }
+  for (const booking of roomBookingDrafts()) if (keeps(booking)) store.put(booking);
+  for (const meeting of meetings) store.put(meeting);
 }

@@ -139,6 +139,16 @@ export class ScheduleStore {
     return this.byId.values();
   }
 
+  /** Whether no schedule but `except` holds the room in [from, to). */
+  roomFree(roomId: string, from: number, to: number, except = ''): boolean {
+    return this.occurrences(from, to, (schedule) => schedule.room_id === roomId && schedule.schedule_id !== except).length === 0;
+  }
+
+  /** Whether no other schedule holds the schedule's room at any of its occurrences up to `until`. */
+  roomFreeFor(schedule: StoredSchedule, until: number): boolean {
+    return occurrencesIn(schedule, schedule.start_date, until).every(({ start, end }) => this.roomFree(schedule.room_id, start, end, schedule.schedule_id));
+  }
+
   /** The occurrences in [from, to) of the schedules the test keeps, by start. */
   occurrences(from: number, to: number, keep: (schedule: StoredSchedule) => boolean): Occurrence[] {
     const out: Occurrence[] = [];
