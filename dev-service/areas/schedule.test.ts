@@ -168,6 +168,18 @@ describe('the demo chats\' schedule cards', () => {
     });
   });
 
+  it('the schedule reminder tells of a schedule that the participants\' calendars and its room\'s board hold at its time', async () => {
+    const reminder = content(standIn, URGENT_DEMO.scheduleReminder);
+    const info = reminder.schedule_info as Record<string, string>;
+    const [from, to] = [Number(info.start_date), Number(info.end_date)];
+    const asLin = (path: string, body: Record<string, unknown>) => post(standIn.urls!.api, path, body, standIn.tokenB);
+    const listed = (await asLin('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: from, end_date: to, member: LIN.uuid })).data.list as Array<Record<string, any>>;
+    const row = listed.find((entry) => entry.name === reminder.title);
+    expect(row && [row.start_date, row.end_date, row.room_name]).toEqual([from, to, info.meeting_room]);
+    const rooms = (await asLin('api/Schedule/showAllRoomDetail', { start_date: from, end_date: to, schedule_id: '' })).data.list as Array<{ name: string; schedule_list: Array<Record<string, any>> }>;
+    expect(rooms.find((room) => room.name === info.meeting_room)?.schedule_list.map((booking) => booking.name)).toEqual([reminder.title]);
+  });
+
   it('invites 林序 by his assistant to a schedule still to come, on the day it is stored for', async () => {
     const card = content(withCards, cardMessageId('card-demo', 'assistant-schedule'));
     const detail = await detailOf(withCards, card.project_id as string);

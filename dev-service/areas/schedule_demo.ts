@@ -4,7 +4,7 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
-import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
+import { demoScheduleCards, planningMeetingStart, reviewReminderSchedule } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
 import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
@@ -187,7 +187,15 @@ function cardDrafts(): Draft[] {
   return [
     ...demoScheduleCards().map((card): Draft => ({ id: card.id, creator: CHEN!, name: card.title, start: card.start, end: card.end, allDay: card.allDay, leaders: card.joiners, type: card.type })),
     { id: PLANNING_MEETING_ID, creator: CHEN!, name: '年度规划会', start: planningMeetingStart(), end: planningMeetingStart() + 2 * HOUR, leaders: [[LIN!, '0']], room: 2, type: 0 },
+    reviewDraft(),
   ];
+}
+
+/** The schedule of the demo group's schedule reminder: 陈晓岚's, her group's members taking part. */
+function reviewDraft(): Draft {
+  const review = reviewReminderSchedule();
+  const leaders = review.members.filter((uuid) => uuid !== CHEN!.uuid).map((uuid): [string, Answer] => [uuid, '1']);
+  return { id: review.id, creator: CHEN!, name: review.title, start: review.start, end: review.end, leaders, room: roomsOf(TEAM_A).findIndex((room) => room.name === review.room), type: 0 };
 }
 
 /** Every demo user's 25 coming schedules in each of their companies, which the chat's schedule chooser starts with. */

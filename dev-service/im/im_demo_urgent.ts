@@ -59,6 +59,11 @@ export function demoScheduleCards(): DemoScheduleCard[] {
   ];
 }
 
+/** The schedule the demo group's schedule reminder is about: tomorrow's product review in 3号会议室, with the group's members. */
+export function reviewReminderSchedule() {
+  return { id: 'schedule-demo-review', title: '产品评审会', start: at(1, 10), end: at(1, 11, 30), room: '3号会议室', members: GROUP_MEMBERS.map((member) => member.user_uuid) };
+}
+
 /** The annual planning meeting 林序's assistant invites him to: a week from today at 14:00. */
 export function planningMeetingStart(): number {
   return at(7, 14);
@@ -77,14 +82,16 @@ function scheduleCard(schedule: DemoScheduleCard): Json {
   };
 }
 
+const REVIEW = reviewReminderSchedule();
+
 const REMINDERS: Array<{ id: string; content: Json }> = [
   {
     id: URGENT_DEMO.scheduleReminder,
     content: {
       type: 'schedule',
-      title: '产品评审会',
+      title: REVIEW.title,
       remark: '',
-      schedule_info: { start_date: String(at(1, 10)), end_date: String(at(1, 11, 30)), meeting_room: '3号会议室', url: 'https://schedule.lanxu-demo.example/review' },
+      schedule_info: { start_date: String(REVIEW.start), end_date: String(REVIEW.end), meeting_room: REVIEW.room, url: 'https://schedule.lanxu-demo.example/review' },
       to_person_list: GROUP_MEMBERS,
       from_person_list: [person(CHEN)],
     },
