@@ -59,6 +59,15 @@ describe('answers', () => {
     const detail = await api('api/Schedule/scheduleDetail', { schedule_id: id }, standIn.tokenA);
     expect((detail.data.leader_info as Array<{ user_uuid: string; status: string }>).find((leader) => leader.user_uuid === LIN.uuid)?.status).toBe('2');
   });
+
+  it.each(['1', '2'] as const)('an invitation answered %s after its schedule was deleted is refused and stays open', async (status) => {
+    const id = (await api('api/Schedule/addSchedule', form({ name: '已删除的日程' }))).data.schedule_id as string;
+    const invitation = await invitationOf(id);
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
+    const reply = await api('api/Schedule/updateSchedule', ApiImAssistantOperate._updateMeeting(status, id).params, standIn.tokenB);
+    expect([reply.status === 0, reply.message]).toEqual([false, '日程不存在']);
+    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(0);
+  });
 });
 
 describe('the schedule\'s cards in the chats', () => {

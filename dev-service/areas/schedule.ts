@@ -206,7 +206,9 @@ function updateSchedule(ctx: EndpointContext) {
   const status = textParam(ctx.params, 'status');
   if (status !== '1' && status !== '2' && status !== '3') refuse('状态不正确');
   const scheduleId = textParam(ctx.params, 'schedule_id');
-  const schedule = schedulesOf(ctx.db).get(scheduleId);
+  const store = schedulesOf(ctx.db);
+  const schedule = store.get(scheduleId);
+  if (store.wasRemoved(scheduleId)) refuse('日程不存在');
   if (!schedule || schedule.team_uuid !== user.use_team_uuid) return answerUnstoredCard(ctx, user, scheduleId, status);
   const leader = schedule.leaders.find((entry) => entry.user_uuid === user.uuid);
   if (!leader || schedule.creator === user.uuid) refuse('只有参与人可以回复该日程');

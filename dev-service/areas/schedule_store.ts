@@ -106,6 +106,8 @@ const stores = new WeakMap<Db, ScheduleStore>();
 /** The stand-in's schedules, in memory for the life of the service. */
 export class ScheduleStore {
   private readonly byId = new Map<string, StoredSchedule>();
+  /** Ids of deleted schedules: their invitations can no longer be answered. */
+  private readonly removedIds = new Set<string>();
   private counter = 0;
 
   static of(db: Db, seed: (store: ScheduleStore) => void): ScheduleStore {
@@ -124,6 +126,7 @@ export class ScheduleStore {
   }
 
   put(schedule: StoredSchedule): void {
+    this.removedIds.delete(schedule.schedule_id);
     this.byId.set(schedule.schedule_id, schedule);
   }
 
@@ -132,7 +135,11 @@ export class ScheduleStore {
   }
 
   remove(scheduleId: string): void {
-    this.byId.delete(scheduleId);
+    if (this.byId.delete(scheduleId)) this.removedIds.add(scheduleId);
+  }
+
+  wasRemoved(scheduleId: string): boolean {
+    return this.removedIds.has(scheduleId);
   }
 
   all(): IterableIterator<StoredSchedule> {
