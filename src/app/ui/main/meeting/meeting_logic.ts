@@ -55,6 +55,8 @@ export interface MeetingState {
   scheduleList: readonly ScheduleListBean[];
   /** The schedules of `roomDay`. */
   roomDaySchedules: readonly ScheduleListBean[];
+  /** The last load of `roomDay`'s bookings failed: the bars cannot tell which times are free. */
+  roomDayFailed: boolean;
   /** The company's rooms. */
   roomList: readonly MeetingRoomListBean[];
   /** The last load of the rooms failed. */
@@ -118,6 +120,7 @@ export class MeetingLogic extends Logic<MeetingState> {
       roomDay: now,
       scheduleList: [],
       roomDaySchedules: [],
+      roomDayFailed: false,
       roomList: [],
       roomListFailed: false,
       dayScheduleMap: new Map(),
@@ -143,6 +146,7 @@ export class MeetingLogic extends Logic<MeetingState> {
       roomDay: today,
       scheduleList: [],
       roomDaySchedules: [],
+      roomDayFailed: false,
       roomList: [],
       roomListFailed: false,
       dayScheduleMap: new Map(),
@@ -175,8 +179,10 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.update({ calendarDay });
   }
 
+  /** Another day's bookings go with the day they were of, so that none shows under the new day before its own arrive. */
   setRoomDay(roomDay: Date): void {
-    this.update({ roomDay });
+    if (isSameDay(roomDay, this.state.roomDay)) this.update({ roomDay });
+    else this.update({ roomDay, roomDaySchedules: [], roomDayFailed: false });
   }
 
   /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
@@ -207,7 +213,7 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showScheduleList('calendar', start, end, member), ScheduleListBean.fromJson);
   }
 
-  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped. */
+  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped, a failure marks the day. */
   async getScheduleListByDate(dayMs: number): Promise<void> {
     const day = new Date(dayMs);
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
@@ -217,8 +223,10 @@ export class MeetingLogic extends Logic<MeetingState> {
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
     if (epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
-    if (rows === null) this.ui.toast(REFRESH_FAILED_TEXT);
-    else this.update({ roomDaySchedules: rows });
+    if (rows === null) {
+      this.ui.toast(REFRESH_FAILED_TEXT);
+      this.update({ roomDayFailed: true });
+    } else this.update({ roomDaySchedules: rows, roomDayFailed: false });
   }
 
   /** The members' schedules that overlap the range; null when the request failed. */

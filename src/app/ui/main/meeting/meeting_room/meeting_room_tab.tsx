@@ -22,7 +22,7 @@ export function MeetingRoomPage({ logic }: { logic: MeetingLogic }) {
 }
 
 function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
-  const { roomList, roomListFailed, roomDay } = useLogicState(logic);
+  const { roomList, roomListFailed, roomDay, roomDayFailed } = useLogicState(logic);
   const calendar = useRef<TableCalendarWrapHandle>(null);
   // A scroll starts at its first event and ends after a quiet moment.
   const scroll = useRef<{ start: number; last: number; timer: number | null }>({ start: 0, last: 0, timer: null });
@@ -52,7 +52,8 @@ function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
           logic.setRoomDay(date);
         }}
       />
-      {roomList.length === 0 && roomListFailed ? (
+      {/* Without the day's bookings the bars would show booked times as free. */}
+      {(roomList.length === 0 && roomListFailed) || roomDayFailed ? (
         <button type="button" className={styles.retry} data-testid="room-list-retry" onClick={() => void retry(logic)}>
           加载失败，请重试
         </button>
