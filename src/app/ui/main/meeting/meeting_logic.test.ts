@@ -42,6 +42,21 @@ describe('the schedules and the day map', () => {
     expect(map.get('2024-03-05')).toHaveLength(4);
   });
 
+  it.each([
+    ['a list', [row('a', at(5, 9))]],
+    ['no schedules', []],
+  ])('a first load that fails marks the list failed; a later one with %s clears the mark', async (_name, rows) => {
+    net.prepare(LIST, null);
+    await logic.refreshScheduleList();
+    expect([logic.state.scheduleListFailed, ui.shown]).toEqual([true, ['toast 刷新失败']]);
+    await loaded(rows);
+    expect(logic.state.scheduleListFailed).toBe(false);
+    net.prepare(LIST, null);
+    await logic.refreshScheduleList();
+    // A failure after a load keeps what was shown.
+    expect(logic.state.scheduleListFailed).toBe(false);
+  });
+
   it('a failed reload keeps what was shown', async () => {
     await loaded([row('a', at(5, 9))]);
     net.prepare(LIST, null);

@@ -53,6 +53,8 @@ export interface MeetingState {
   roomDay: Date;
   /** Every schedule of the calendar range, one row per schedule id. */
   scheduleList: readonly ScheduleListBean[];
+  /** No load of the schedules has succeeded and the last one failed: an empty calendar would say there are none. */
+  scheduleListFailed: boolean;
   /** The schedules of `roomDay`. */
   roomDaySchedules: readonly ScheduleListBean[];
   /** The last load of `roomDay`'s bookings failed: the bars cannot tell which times are free. */
@@ -107,6 +109,8 @@ export class MeetingLogic extends Logic<MeetingState> {
   readonly calendarController = new CalendarController();
   /** The local day the schedules were last drawn on, "yyyy-MM-dd". */
   private drawnOn = '';
+  /** A load of the company's schedules has succeeded. */
+  private listLoaded = false;
 
   constructor(
     private readonly net: MeetingNet = appNet,
@@ -119,6 +123,7 @@ export class MeetingLogic extends Logic<MeetingState> {
       calendarDay: now,
       roomDay: now,
       scheduleList: [],
+      scheduleListFailed: false,
       roomDaySchedules: [],
       roomDayFailed: false,
       roomList: [],
@@ -139,12 +144,14 @@ export class MeetingLogic extends Logic<MeetingState> {
    */
   companyChanged(): void {
     const today = new Date();
+    this.listLoaded = false;
     this.calendarController.displayDate = today;
     this.calendarController.selectedDate = null;
     this.update({
       calendarDay: today,
       roomDay: today,
       scheduleList: [],
+      scheduleListFailed: false,
       roomDaySchedules: [],
       roomDayFailed: false,
       roomList: [],
@@ -185,13 +192,22 @@ export class MeetingLogic extends Logic<MeetingState> {
     else this.update({ roomDay, roomDaySchedules: [], roomDayFailed: false });
   }
 
-  /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
+  /**
+   * Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败", and marks
+   * the list failed while none has loaded yet.
+   */
   async refreshScheduleList(): Promise<void> {
     const epoch = this.state.companyEpoch;
     const list = await this.getScheduleList(kFirstDay, kLastDay());
     if (epoch !== this.state.companyEpoch) return;
-    if (list) this.updateCalendarPage(list);
-    else this.ui.toast(REFRESH_FAILED_TEXT);
+    if (list) {
+      this.listLoaded = true;
+      if (this.state.scheduleListFailed) this.update({ scheduleListFailed: false });
+      this.updateCalendarPage(list);
+      return;
+    }
+    this.ui.toast(REFRESH_FAILED_TEXT);
+    if (!this.listLoaded && !this.state.scheduleListFailed) this.update({ scheduleListFailed: true });
   }
 
   /**
