@@ -164,15 +164,17 @@ describe('the demo chats\' schedule cards', () => {
   const detailOf = async (service: typeof standIn, id: string) =>
     (await post(service.urls!.api, 'api/Schedule/scheduleDetail', { schedule_id: id }, service.tokenA)).data as Record<string, any>;
 
-  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times and participants with answers of the schedule it opens', async (id) => {
+  // Its participants as the detail lists them, the creator among them, as a card the service sends of a saved schedule has them.
+  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times, creator and participants with answers of the schedule it opens', async (id) => {
     const card = content(standIn, id);
     const detail = await detailOf(standIn, id);
     const people = (list: Array<{ uuid?: string; user_uuid?: string; status: unknown }>) => list.map((who) => [who.uuid ?? who.user_uuid, String(who.status)]);
-    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), people: people([card.create_user, ...card.join_user]) }).toEqual({
+    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), creator: card.create_user.uuid, people: people(card.join_user) }).toEqual({
       title: detail.name,
       start: Number(detail.start_date),
       end: Number(detail.end_date),
       allDay: Number(detail.is_all_day),
+      creator: detail.user_uuid,
       people: people(detail.leader_info),
     });
   });

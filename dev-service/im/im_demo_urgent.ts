@@ -77,7 +77,8 @@ function scheduleCard(schedule: DemoScheduleCard): Json {
     end_date: String(schedule.end),
     is_all_day: schedule.allDay ? 1 : 0,
     create_user: { nickname: CHEN!.nickname, uuid: CHEN!.uuid, status: 1 },
-    join_user: schedule.joiners.map(([user, answer]) => ({ nickname: user.nickname, uuid: user.uuid, status: Number(answer) })),
+    // 陈晓岚 takes part in what she made, as the service's cards of a saved schedule show her.
+    join_user: [[CHEN!, '1'] as [DemoUser, Answer], ...schedule.joiners].map(([user, answer]) => ({ nickname: user.nickname, uuid: user.uuid, status: Number(answer) })),
     url: `https://schedule.lanxu-demo.example/detail?id=${schedule.id}`,
   };
 }
