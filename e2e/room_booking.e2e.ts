@@ -174,4 +174,23 @@ describe('meeting-room booking', () => {
     await expect.poll(() => page.getByTestId('room-card').count(), { timeout: 15_000 }).toBe(12);
     expect(await retry.count()).toBe(0);
   });
+
+  it('a day whose bookings failed to load says so in place of the cards, showing none of the day before\'s, and its retry brings the day', { timeout: 60_000 }, async () => {
+    const page = await signedIn(CHEN.phone);
+    await openTab(page);
+    const tab = page.getByTestId('meeting-room-tab');
+    await expect.poll(() => tab.locator('[data-testid^="room-booking"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const dev = new DevClient(service().url);
+    await dev.reply({ path: '/api/Schedule/showScheduleList', rawBody: 'x', times: 100 });
+    await tab.locator(`[data-page="current"] button[data-day]:not([data-day="${dayKey(new Date())}"])`).first().click();
+    const retry = page.getByTestId('room-list-retry');
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await retry.textContent()).toBe('加载失败，请重试');
+    expect(await tab.locator('[data-testid^="room-booking"]').count()).toBe(0);
+    await screenshot(page, 'room_booking_failed_day');
+    await dev.reset();
+    await retry.click();
+    await expect.poll(() => page.getByTestId('room-card').count(), { timeout: 15_000 }).toBe(12);
+    expect(await retry.count()).toBe(0);
+  });
 });

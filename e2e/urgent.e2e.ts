@@ -71,7 +71,7 @@ describe('urgent notices at sign-in', () => {
 
     const card = row(page, URGENT_DEMO.scheduleCards[1]!).getByTestId('schedule-card');
     await card.scrollIntoViewIfNeeded();
-    expect(await card.getByTestId('schedule-people').textContent()).toContain('等5人参与');
+    expect(await card.getByTestId('schedule-people').textContent()).toContain('等6人参与');
     await screenshot(page, 'schedule-rows');
     await card.click();
     // The card opens the detail sheet of its stored schedule.

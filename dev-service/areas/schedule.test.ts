@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiImAssistantOperate } from '../../src/app/ui/common_im/page/setting/api_assistant';
 import { DEMO_CHAT_SEEDS } from '../im/im_demo_data';
-import { cardMessageId } from '../im/im_demo_cards';
+import { cardMessageId, PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
@@ -58,6 +58,15 @@ describe('answers', () => {
     expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(2);
     const detail = await api('api/Schedule/scheduleDetail', { schedule_id: id }, standIn.tokenA);
     expect((detail.data.leader_info as Array<{ user_uuid: string; status: string }>).find((leader) => leader.user_uuid === LIN.uuid)?.status).toBe('2');
+  });
+
+  it.each(['1', '2'] as const)('an invitation answered %s after its schedule was deleted is refused and stays open', async (status) => {
+    const id = (await api('api/Schedule/addSchedule', form({ name: '已删除的日程' }))).data.schedule_id as string;
+    const invitation = await invitationOf(id);
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
+    const reply = await api('api/Schedule/updateSchedule', ApiImAssistantOperate._updateMeeting(status, id).params, standIn.tokenB);
+    expect([reply.status === 0, reply.message]).toEqual([false, '日程不存在']);
+    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(0);
   });
 });
 
@@ -155,17 +164,31 @@ describe('the demo chats\' schedule cards', () => {
   const detailOf = async (service: typeof standIn, id: string) =>
     (await post(service.urls!.api, 'api/Schedule/scheduleDetail', { schedule_id: id }, service.tokenA)).data as Record<string, any>;
 
-  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times and participants with answers of the schedule it opens', async (id) => {
+  // Its participants as the detail lists them, the creator among them, as a card the service sends of a saved schedule has them.
+  it.each(URGENT_DEMO.scheduleCards)('card %s shows the name, times, creator and participants with answers of the schedule it opens', async (id) => {
     const card = content(standIn, id);
     const detail = await detailOf(standIn, id);
     const people = (list: Array<{ uuid?: string; user_uuid?: string; status: unknown }>) => list.map((who) => [who.uuid ?? who.user_uuid, String(who.status)]);
-    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), people: people([card.create_user, ...card.join_user]) }).toEqual({
+    expect({ title: card.title, start: Number(card.start_date), end: Number(card.end_date), allDay: Number(card.is_all_day), creator: card.create_user.uuid, people: people(card.join_user) }).toEqual({
       title: detail.name,
       start: Number(detail.start_date),
       end: Number(detail.end_date),
       allDay: Number(detail.is_all_day),
+      creator: detail.user_uuid,
       people: people(detail.leader_info),
     });
+  });
+
+  it('the schedule reminder tells of a schedule that the participants\' calendars and its room\'s board hold at its time', async () => {
+    const reminder = content(standIn, URGENT_DEMO.scheduleReminder);
+    const info = reminder.schedule_info as Record<string, string>;
+    const [from, to] = [Number(info.start_date), Number(info.end_date)];
+    const asLin = (path: string, body: Record<string, unknown>) => post(standIn.urls!.api, path, body, standIn.tokenB);
+    const listed = (await asLin('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: from, end_date: to, member: LIN.uuid })).data.list as Array<Record<string, any>>;
+    const row = listed.find((entry) => entry.name === reminder.title);
+    expect(row && [row.start_date, row.end_date, row.room_name]).toEqual([from, to, info.meeting_room]);
+    const rooms = (await asLin('api/Schedule/showAllRoomDetail', { start_date: from, end_date: to, schedule_id: '' })).data.list as Array<{ name: string; schedule_list: Array<Record<string, any>> }>;
+    expect(rooms.find((room) => room.name === info.meeting_room)?.schedule_list.map((booking) => booking.name)).toEqual([reminder.title]);
   });
 
   it('invites 林序 by his assistant to a schedule still to come, on the day it is stored for', async () => {
@@ -202,6 +225,24 @@ describe('the rooms of each company', () => {
     const [first, second] = [await namesIn(DEMO_TEAMS[0]!.uuid), await namesIn(DEMO_TEAMS[1]!.uuid)];
     expect([first.length, second.length]).toEqual([12, 2]);
     expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
+
+  it('hold one booking at a time over the coming days, so that 陈晓岚\'s schedules with a room save again as they are', async () => {
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(0);
+    const from = Date.now();
+    const rooms = (await api('api/Schedule/showAllRoomDetail', { start_date: from, end_date: from + 15 * 86_400_000, schedule_id: '' })).data.list as Array<{ name: string; schedule_list: Array<Record<string, any>> }>;
+    // Each room's bookings come by start: one overlaps a later one that starts before it ends.
+    const clashes = rooms.flatMap((room) =>
+      room.schedule_list.flatMap((row, i) => room.schedule_list.slice(i + 1).filter((later) => later.start_date < row.end_date).map((later) => `${room.name}: ${row.name} / ${later.name}`)),
+    );
+    expect(clashes).toEqual([]);
+    // 架构评审 tomorrow in 1号会议室, and the planning meeting a week on in 3号会议室.
+    for (const id of ['chen-overlap-1', PLANNING_MEETING_ID]) {
+      const detail = (await api('api/Schedule/scheduleDetail', { schedule_id: id })).data as Record<string, any>;
+      const leader = (detail.leader_info as Array<{ user_uuid: string }>).map((entry) => entry.user_uuid).join('|');
+      const saved = await api('api/Schedule/editSchedule', form({ schedule_id: id, name: detail.name, start_date: detail.start_date, end_date: detail.end_date, room_id: detail.room_id, leader }));
+      expect([id, saved.status, saved.message]).toEqual([id, 0, expect.anything()]);
+    }
   });
 });
 

@@ -122,11 +122,6 @@ function ownSchedule(ctx: EndpointContext, scheduleId: string): StoredSchedule {
   return schedule;
 }
 
-/** Whether the room has no other booking overlapping [from, to). */
-function roomFree(db: Db, roomId: string, from: number, to: number, except: string): boolean {
-  return schedulesOf(db).occurrences(from, to, (schedule) => schedule.room_id === roomId && schedule.schedule_id !== except).length === 0;
-}
-
 function showScheduleList(ctx: EndpointContext) {
   const user = ctx.user();
   const [from, to] = rangeOf(ctx.params);
@@ -162,7 +157,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
   if (leaders.some((uuid) => !isColleague(db, user.use_team_uuid, uuid))) refuse('参与人不在当前企业');
   if (roomId !== '') {
     if (!roomOf(user.use_team_uuid, roomId)) refuse('会议室不存在');
-    if (!roomFree(db, roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
+    if (!store.roomFree(roomId, start, end, before?.schedule_id ?? '')) refuse('该会议室已被占用');
   }
   const docIds = ids(textParam(params, 'doc_id'));
   if (docIds.some((docId) => !readableDocOf(db, user, docId))) refuse('文档不存在');
@@ -211,7 +206,9 @@ function updateSchedule(ctx: EndpointContext) {
   const status = textParam(ctx.params, 'status');
   if (status !== '1' && status !== '2' && status !== '3') refuse('状态不正确');
   const scheduleId = textParam(ctx.params, 'schedule_id');
-  const schedule = schedulesOf(ctx.db).get(scheduleId);
+  const store = schedulesOf(ctx.db);
+  const schedule = store.get(scheduleId);
+  if (store.wasRemoved(scheduleId)) refuse('日程不存在');
   if (!schedule || schedule.team_uuid !== user.use_team_uuid) return answerUnstoredCard(ctx, user, scheduleId, status);
   const leader = schedule.leaders.find((entry) => entry.user_uuid === user.uuid);
   if (!leader || schedule.creator === user.uuid) refuse('只有参与人可以回复该日程');

@@ -4,11 +4,11 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { storeOf } from '../im/im_http';
 import { DEMO_GROUPS } from '../im/im_demo_groups';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
-import { demoScheduleCards, planningMeetingStart } from '../im/im_demo_urgent';
+import { demoScheduleCards, planningMeetingStart, reviewReminderSchedule } from '../im/im_demo_urgent';
 import { userSchedules } from './chooser_demo';
 import { demoMeetings } from './my_meetings_demo';
 import { roomBookingDrafts } from './room_bookings_demo';
-import type { Answer, ScheduleStore, StoredSchedule } from './schedule_store';
+import { ScheduleStore, type Answer, type StoredSchedule } from './schedule_store';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -71,6 +71,8 @@ interface Draft {
   room?: number;
   leaders?: Array<[DemoUser | string, Answer]>;
   remark?: string;
+  /** A random one: it gives up its room where a named schedule, a meeting or an earlier random one holds it. */
+  yields?: boolean;
 }
 
 const uuidOf = (who: DemoUser | string) => (typeof who === 'string' ? who : who.uuid);
@@ -121,6 +123,7 @@ function spread(creator: DemoUser | string, prefix: string, days: [number, numbe
         end: start + (2 + Math.floor(random() * 6)) * 15 * MINUTE,
         type: Math.floor(random() * SCHEDULE_TYPES.length),
         room: random() < 0.15 ? Math.floor(random() * 12) : undefined,
+        yields: true,
       });
     }
   }
@@ -184,7 +187,15 @@ function cardDrafts(): Draft[] {
   return [
     ...demoScheduleCards().map((card): Draft => ({ id: card.id, creator: CHEN!, name: card.title, start: card.start, end: card.end, allDay: card.allDay, leaders: card.joiners, type: card.type })),
     { id: PLANNING_MEETING_ID, creator: CHEN!, name: '年度规划会', start: planningMeetingStart(), end: planningMeetingStart() + 2 * HOUR, leaders: [[LIN!, '0']], room: 2, type: 0 },
+    reviewDraft(),
   ];
+}
+
+/** The schedule of the demo group's schedule reminder: 陈晓岚's, her group's members taking part. */
+function reviewDraft(): Draft {
+  const review = reviewReminderSchedule();
+  const leaders = review.members.filter((uuid) => uuid !== CHEN!.uuid).map((uuid): [string, Answer] => [uuid, '1']);
+  return { id: review.id, creator: CHEN!, name: review.title, start: review.start, end: review.end, leaders, room: roomsOf(TEAM_A).findIndex((room) => room.name === review.room), type: 0 };
 }
 
 /** Every demo user's 25 coming schedules in each of their companies, which the chat's schedule chooser starts with. */
@@ -203,9 +214,28 @@ function chooserDrafts(): Draft[] {
   );
 }
 
-/** Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's. */
+/**
+ * Seeds the demo schedules: about 2,500 of 陈晓岚's, 800 of 林序's, a few of each group member's.
+ * A room holds one booking at a time, as the service keeps it on a save: the named schedules and the
+ * meetings keep their rooms, a random schedule does without its room where it is taken, and a room's
+ * own booking is left out there.
+ */
 export function seedSchedules(store: ScheduleStore, db: Db): void {
-  for (const draft of [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()]) store.put(stored(draft));
-  for (const booking of roomBookingDrafts()) store.put(booking);
-  for (const meeting of demoMeetings()) store.put(meeting);
+  const drafts = [...chenDrafts(), ...linDrafts(), ...groupDrafts(db), ...cardDrafts(), ...chooserDrafts()];
+  const meetings = demoMeetings();
+  const held = new ScheduleStore();
+  for (const schedule of [...drafts.filter((draft) => !draft.yields).map(stored), ...meetings]) if (schedule.room_id) held.put(schedule);
+  const until = Date.now() + 4_000 * DAY;
+  const keeps = (schedule: StoredSchedule) => {
+    if (!schedule.room_id || held.get(schedule.schedule_id)) return true;
+    if (!held.roomFreeFor(schedule, until)) return false;
+    held.put(schedule);
+    return true;
+  };
+  for (const draft of drafts) {
+    const schedule = stored(draft);
+    store.put(keeps(schedule) ? schedule : { ...schedule, room_id: '' });
+  }
+  for (const booking of roomBookingDrafts()) if (keeps(booking)) store.put(booking);
+  for (const meeting of meetings) store.put(meeting);
 }

@@ -106,6 +106,8 @@ const stores = new WeakMap<Db, ScheduleStore>();
 /** The stand-in's schedules, in memory for the life of the service. */
 export class ScheduleStore {
   private readonly byId = new Map<string, StoredSchedule>();
+  /** Ids of deleted schedules: their invitations can no longer be answered. */
+  private readonly removedIds = new Set<string>();
   private counter = 0;
 
   static of(db: Db, seed: (store: ScheduleStore) => void): ScheduleStore {
@@ -124,6 +126,7 @@ export class ScheduleStore {
   }
 
   put(schedule: StoredSchedule): void {
+    this.removedIds.delete(schedule.schedule_id);
     this.byId.set(schedule.schedule_id, schedule);
   }
 
@@ -132,11 +135,25 @@ export class ScheduleStore {
   }
 
   remove(scheduleId: string): void {
-    this.byId.delete(scheduleId);
+    if (this.byId.delete(scheduleId)) this.removedIds.add(scheduleId);
+  }
+
+  wasRemoved(scheduleId: string): boolean {
+    return this.removedIds.has(scheduleId);
   }
 
   all(): IterableIterator<StoredSchedule> {
     return this.byId.values();
+  }
+
+  /** Whether no schedule but `except` holds the room in [from, to). */
+  roomFree(roomId: string, from: number, to: number, except = ''): boolean {
+    return this.occurrences(from, to, (schedule) => schedule.room_id === roomId && schedule.schedule_id !== except).length === 0;
+  }
+
+  /** Whether no other schedule holds the schedule's room at any of its occurrences up to `until`. */
+  roomFreeFor(schedule: StoredSchedule, until: number): boolean {
+    return occurrencesIn(schedule, schedule.start_date, until).every(({ start, end }) => this.roomFree(schedule.room_id, start, end, schedule.schedule_id));
   }
 
   /** The occurrences in [from, to) of the schedules the test keeps, by start. */

@@ -59,6 +59,11 @@ export function demoScheduleCards(): DemoScheduleCard[] {
   ];
 }
 
+/** The schedule the demo group's schedule reminder is about: tomorrow's product review in 3号会议室, with the group's members. */
+export function reviewReminderSchedule() {
+  return { id: 'schedule-demo-review', title: '产品评审会', start: at(1, 10), end: at(1, 11, 30), room: '3号会议室', members: GROUP_MEMBERS.map((member) => member.user_uuid) };
+}
+
 /** The annual planning meeting 林序's assistant invites him to: a week from today at 14:00. */
 export function planningMeetingStart(): number {
   return at(7, 14);
@@ -72,19 +77,22 @@ function scheduleCard(schedule: DemoScheduleCard): Json {
     end_date: String(schedule.end),
     is_all_day: schedule.allDay ? 1 : 0,
     create_user: { nickname: CHEN!.nickname, uuid: CHEN!.uuid, status: 1 },
-    join_user: schedule.joiners.map(([user, answer]) => ({ nickname: user.nickname, uuid: user.uuid, status: Number(answer) })),
+    // 陈晓岚 takes part in what she made, as the service's cards of a saved schedule show her.
+    join_user: [[CHEN!, '1'] as [DemoUser, Answer], ...schedule.joiners].map(([user, answer]) => ({ nickname: user.nickname, uuid: user.uuid, status: Number(answer) })),
     url: `https://schedule.lanxu-demo.example/detail?id=${schedule.id}`,
   };
 }
+
+const REVIEW = reviewReminderSchedule();
 
 const REMINDERS: Array<{ id: string; content: Json }> = [
   {
     id: URGENT_DEMO.scheduleReminder,
     content: {
       type: 'schedule',
-      title: '产品评审会',
+      title: REVIEW.title,
       remark: '',
-      schedule_info: { start_date: String(at(1, 10)), end_date: String(at(1, 11, 30)), meeting_room: '3号会议室', url: 'https://schedule.lanxu-demo.example/review' },
+      schedule_info: { start_date: String(REVIEW.start), end_date: String(REVIEW.end), meeting_room: REVIEW.room, url: 'https://schedule.lanxu-demo.example/review' },
       to_person_list: GROUP_MEMBERS,
       from_person_list: [person(CHEN)],
     },

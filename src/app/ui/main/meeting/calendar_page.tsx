@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { normalizeDate, type AnyDay } from './calendar/calendar_day';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/table_calendar_wrap';
 import { planSchedule, ScheduleListView, type ListViewHandle } from './list/schedule_list_view';
 import type { MeetingLogic } from './meeting_logic';
 import { AddScheduleButton } from './add_schedule_button';
+import { LoadFailedRetry } from './load_failed_retry';
 import styles from './meeting_page.module.css';
 
 const localOf = (day: AnyDay) => ('getFullYear' in day ? day : normalizeDate(day).toLocalDate());
@@ -35,6 +37,7 @@ function CalendarBody({ logic }: { logic: MeetingLogic }) {
   const fromList = useRef(false);
   const style = useLogicSelector(logic, (state) => state.calendarStyle);
   const withStrip = style === 'schedule' || style === 'day';
+  const failed = useLogicSelector(logic, (state) => state.scheduleListFailed);
   return (
     <div className={styles.calendarPage}>
       {withStrip && (
@@ -50,6 +53,10 @@ function CalendarBody({ logic }: { logic: MeetingLogic }) {
       />
       )}
       {style === 'schedule' && <div style={{ height: rpx(4) }} />}
+      {/* An empty calendar would say there are no schedules. */}
+      {failed ? (
+        <LoadFailedRetry testId="schedule-list-retry" onRetry={() => void retry(logic)} />
+      ) : (
       <ScheduleListView
         logic={logic}
         handle={list}
@@ -62,7 +69,18 @@ function CalendarBody({ logic }: { logic: MeetingLogic }) {
         onScroll={(dy) => strip.current?.offsetHeight(dy)}
         onScrollEnd={(distance) => distance > 0 && strip.current?.shrink()}
       />
+      )}
       <AddScheduleButton right={16} bottom={36} onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))} />
     </div>
   );
+}
+
+/** Asks for the schedules again, under the progress ring. */
+async function retry(logic: MeetingLogic): Promise<void> {
+  CommonDialogImpl.showProgress();
+  try {
+    await logic.refreshScheduleList();
+  } finally {
+    CommonDialogImpl.hideProgress();
+  }
 }

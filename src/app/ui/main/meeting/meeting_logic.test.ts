@@ -42,6 +42,21 @@ describe('the schedules and the day map', () => {
     expect(map.get('2024-03-05')).toHaveLength(4);
   });
 
+  it.each([
+    ['a list', [row('a', at(5, 9))]],
+    ['no schedules', []],
+  ])('a first load that fails marks the list failed; a later one with %s clears the mark', async (_name, rows) => {
+    net.prepare(LIST, null);
+    await logic.refreshScheduleList();
+    expect([logic.state.scheduleListFailed, ui.shown]).toEqual([true, ['toast 刷新失败']]);
+    await loaded(rows);
+    expect(logic.state.scheduleListFailed).toBe(false);
+    net.prepare(LIST, null);
+    await logic.refreshScheduleList();
+    // A failure after a load keeps what was shown.
+    expect(logic.state.scheduleListFailed).toBe(false);
+  });
+
   it('a failed reload keeps what was shown', async () => {
     await loaded([row('a', at(5, 9))]);
     net.prepare(LIST, null);
@@ -186,6 +201,21 @@ describe('the room day', () => {
     await logic.getScheduleListByDate(day(5).getTime());
     expect(logic.state.roomDaySchedules).toEqual([]);
     expect(net.last(LIST)?.params).toMatchObject({ tab_type: 'room', format_start: '2024-03-05 00:00:00', format_end: '2024-03-06 00:00:00' });
+  });
+
+  it('shows no bookings of the day before under a day picked next, and marks the day failed until a load of it succeeds', async () => {
+    logic.setRoomDay(day(5));
+    net.prepare(LIST, { list: [row('b', at(5, 9)).toJson()] });
+    await logic.getScheduleListByDate(day(5).getTime());
+    logic.setRoomDay(day(6));
+    expect([logic.state.roomDaySchedules, logic.state.roomDayFailed]).toEqual([[], false]);
+    net.prepare(LIST, null);
+    await logic.getScheduleListByDate(day(6).getTime());
+    expect([logic.state.roomDaySchedules, logic.state.roomDayFailed]).toEqual([[], true]);
+    expect(ui.shown).toEqual(['toast 刷新失败']);
+    net.prepare(LIST, { list: [row('c', at(6, 9)).toJson()] });
+    await logic.getScheduleListByDate(day(6).getTime());
+    expect([logic.state.roomDaySchedules.map((entry) => entry.scheduleId), logic.state.roomDayFailed]).toEqual([['c'], false]);
   });
 });
 

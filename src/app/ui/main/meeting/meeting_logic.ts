@@ -53,8 +53,12 @@ export interface MeetingState {
   roomDay: Date;
   /** Every schedule of the calendar range, one row per schedule id. */
   scheduleList: readonly ScheduleListBean[];
+  /** No load of the schedules has succeeded and the last one failed: an empty calendar would say there are none. */
+  scheduleListFailed: boolean;
   /** The schedules of `roomDay`. */
   roomDaySchedules: readonly ScheduleListBean[];
+  /** The last load of `roomDay`'s bookings failed: the bars cannot tell which times are free. */
+  roomDayFailed: boolean;
   /** The company's rooms. */
   roomList: readonly MeetingRoomListBean[];
   /** The last load of the rooms failed. */
@@ -105,6 +109,8 @@ export class MeetingLogic extends Logic<MeetingState> {
   readonly calendarController = new CalendarController();
   /** The local day the schedules were last drawn on, "yyyy-MM-dd". */
   private drawnOn = '';
+  /** A load of the company's schedules has succeeded. */
+  private listLoaded = false;
 
   constructor(
     private readonly net: MeetingNet = appNet,
@@ -117,7 +123,9 @@ export class MeetingLogic extends Logic<MeetingState> {
       calendarDay: now,
       roomDay: now,
       scheduleList: [],
+      scheduleListFailed: false,
       roomDaySchedules: [],
+      roomDayFailed: false,
       roomList: [],
       roomListFailed: false,
       dayScheduleMap: new Map(),
@@ -136,13 +144,16 @@ export class MeetingLogic extends Logic<MeetingState> {
    */
   companyChanged(): void {
     const today = new Date();
+    this.listLoaded = false;
     this.calendarController.displayDate = today;
     this.calendarController.selectedDate = null;
     this.update({
       calendarDay: today,
       roomDay: today,
       scheduleList: [],
+      scheduleListFailed: false,
       roomDaySchedules: [],
+      roomDayFailed: false,
       roomList: [],
       roomListFailed: false,
       dayScheduleMap: new Map(),
@@ -175,17 +186,28 @@ export class MeetingLogic extends Logic<MeetingState> {
     this.update({ calendarDay });
   }
 
+  /** Another day's bookings go with the day they were of, so that none shows under the new day before its own arrive. */
   setRoomDay(roomDay: Date): void {
-    this.update({ roomDay });
+    if (isSameDay(roomDay, this.state.roomDay)) this.update({ roomDay });
+    else this.update({ roomDay, roomDaySchedules: [], roomDayFailed: false });
   }
 
-  /** Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败". */
+  /**
+   * Reloads the whole calendar range; a failed request keeps what was shown and says "刷新失败", and marks
+   * the list failed while none has loaded yet.
+   */
   async refreshScheduleList(): Promise<void> {
     const epoch = this.state.companyEpoch;
     const list = await this.getScheduleList(kFirstDay, kLastDay());
     if (epoch !== this.state.companyEpoch) return;
-    if (list) this.updateCalendarPage(list);
-    else this.ui.toast(REFRESH_FAILED_TEXT);
+    if (list) {
+      this.listLoaded = true;
+      if (this.state.scheduleListFailed) this.update({ scheduleListFailed: false });
+      this.updateCalendarPage(list);
+      return;
+    }
+    this.ui.toast(REFRESH_FAILED_TEXT);
+    if (!this.listLoaded && !this.state.scheduleListFailed) this.update({ scheduleListFailed: true });
   }
 
   /**
@@ -207,7 +229,7 @@ export class MeetingLogic extends Logic<MeetingState> {
     return this.rows(ApiMeeting.showScheduleList('calendar', start, end, member), ScheduleListBean.fromJson);
   }
 
-  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped. */
+  /** Loads the bookings of the day (Unix ms) for the room tab; a reply for a day or company no longer shown is dropped, a failure marks the day. */
   async getScheduleListByDate(dayMs: number): Promise<void> {
     const day = new Date(dayMs);
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
@@ -217,8 +239,10 @@ export class MeetingLogic extends Logic<MeetingState> {
     const member = await this.net.userUuid();
     const rows = await this.rows(ApiMeeting.showScheduleList('room', start, end, member), ScheduleListBean.fromJson);
     if (epoch !== this.state.companyEpoch || !isSameDay(this.state.roomDay, start)) return;
-    if (rows === null) this.ui.toast(REFRESH_FAILED_TEXT);
-    else this.update({ roomDaySchedules: rows });
+    if (rows === null) {
+      this.ui.toast(REFRESH_FAILED_TEXT);
+      this.update({ roomDayFailed: true });
+    } else this.update({ roomDaySchedules: rows, roomDayFailed: false });
   }
 
   /** The members' schedules that overlap the range; null when the request failed. */

@@ -16,7 +16,7 @@ import { MainLogic } from '../../main_logic';
 import { hexToColor } from '../calendar/calendar_day';
 import { meetingLogic } from '../meeting_registry';
 import type { ScheduleDetailBean } from '../schedule_detail_bean';
-import { allAccepted, detailActions, documentUrl, reminderText, repeatText, rowText, scheduleTimeText } from './schedule_detail_texts';
+import { allAccepted, detailActions, documentUrl, reminderText, repeatText, rowText, scheduleTimeParts } from './schedule_detail_texts';
 import styles from './schedule_detail_dialog.module.css';
 
 const BLUE = 0xff4680f1;
@@ -60,6 +60,7 @@ export function ScheduleDetailDialog({ detail, isMeeting, showMoreSchedules }: S
   const logic = meetingLogic();
   const id = detail.scheduleId ?? '';
   const start = detail.startDate ?? 0;
+  const [startText, endText] = scheduleTimeParts(detail.startDate, detail.endDate);
 
   /** The answer taken by the service changes the sheet; a refused one leaves it. */
   const answer = async (status: '1' | '3', self: boolean) => {
@@ -161,7 +162,10 @@ export function ScheduleDetailDialog({ detail, isMeeting, showMoreSchedules }: S
       </div>
       <div className={styles.line} style={{ marginTop: rpx(4), marginBottom: rpx(6) }}>
         <span className={styles.time} data-testid="detail-time">
-          {scheduleTimeText(detail.startDate, detail.endDate)}
+          {/* A line breaks between the start and the end, never inside a date. */}
+          <span className={styles.whole}>{startText}</span>
+          {' - '}
+          <span className={styles.whole}>{endText}</span>
         </span>
         {showMoreSchedules && (
           <button type="button" className={styles.more} onClick={more}>

@@ -9,10 +9,15 @@ const startText = (time: Date) => formatDate(time, 'yyyy-MM-dd E HH:mm');
  * date, else with its date (judged by the whole date, so a month-long schedule shows its end date).
  */
 export function scheduleTimeText(startMs: number | null, endMs: number | null): string {
+  return scheduleTimeParts(startMs, endMs).join(' - ');
+}
+
+/** The start and the end of `scheduleTimeText`, each shown on one line. */
+export function scheduleTimeParts(startMs: number | null, endMs: number | null): [string, string] {
   const start = new Date(startMs ?? 0);
   const end = new Date(endMs ?? 0);
   const sameDate = CommonDateFormat.getFormatDay(start) === CommonDateFormat.getFormatDay(end);
-  return `${startText(start)} - ${sameDate ? CommonDateFormat.getFormatMinute(end) : startText(end)}`;
+  return [startText(start), sameDate ? CommonDateFormat.getFormatMinute(end) : startText(end)];
 }
 
 /** What the sheet says of a reminder (ms before the start). */

@@ -5,6 +5,7 @@ import { CommonRoute } from '../../../route/common_route';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from '../calendar/table_calendar_wrap';
 import { CalendarDay } from '../calendar/calendar_day';
 import type { MeetingLogic } from '../meeting_logic';
+import { LoadFailedRetry } from '../load_failed_retry';
 import { ChooseMeetingTimePage } from './choose_meeting_time_page';
 import { MeetingRoomItemView } from './meeting_room_item_view';
 import styles from './meeting_room.module.css';
@@ -22,7 +23,7 @@ export function MeetingRoomPage({ logic }: { logic: MeetingLogic }) {
 }
 
 function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
-  const { roomList, roomListFailed, roomDay } = useLogicState(logic);
+  const { roomList, roomListFailed, roomDay, roomDayFailed } = useLogicState(logic);
   const calendar = useRef<TableCalendarWrapHandle>(null);
   // A scroll starts at its first event and ends after a quiet moment.
   const scroll = useRef<{ start: number; last: number; timer: number | null }>({ start: 0, last: 0, timer: null });
@@ -52,10 +53,9 @@ function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
           logic.setRoomDay(date);
         }}
       />
-      {roomList.length === 0 && roomListFailed ? (
-        <button type="button" className={styles.retry} data-testid="room-list-retry" onClick={() => void retry(logic)}>
-          加载失败，请重试
-        </button>
+      {/* Without the day's bookings the bars would show booked times as free. */}
+      {(roomList.length === 0 && roomListFailed) || roomDayFailed ? (
+        <LoadFailedRetry testId="room-list-retry" onRetry={() => void retry(logic)} />
       ) : (
         <div className={styles.list} onScroll={(event) => onScroll(event.currentTarget)}>
           {roomList.map((room, index) => (

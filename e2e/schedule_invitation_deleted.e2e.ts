@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
+import { post } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
+import { screenshot } from './browser';
+import { openChat, useChatClients } from './chat_client';
+import { useService } from './service';
+import { signInToken } from './sign_in_token';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const ASSISTANT_OF_B = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === B.uuid)!;
+
+/** 陈晓岚, on a device of her own, asks the general API. */
+async function asChen(path: string, body: Record<string, unknown>): Promise<Record<string, any>> {
+  return post(standInBaseUrls(service().url).api, path, body, await signInToken(service().url, A.phone));
+}
+
+describe('an invitation whose schedule was deleted', () => {
+  it('refuses 林序\'s 接受 with 日程不存在 and keeps its buttons', async () => {
+    const start = new Date(2027, 2, 3, 10).getTime();
+    const saved = await asChen('api/Schedule/addSchedule', {
+      schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name: '取消的评审会', start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
+      room_id: '', leader: `${A.uuid}|${B.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
+    });
+    expect((await asChen('api/Schedule/deleteSchedule', { schedule_id: saved.data.schedule_id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
+
+    const b = await signedIn(B.phone);
+    await openChat(b, { chatId: ASSISTANT_OF_B.chatId, name: '小序助手', chatType: 3 } as Parameters<typeof openChat>[1]);
+    await b.getByTestId('chat-list').getByText('日程邀请：取消的评审会').waitFor();
+    const invitation = b.getByTestId('chat-list').locator('[data-testid="meeting-bottom"]').last();
+    await invitation.getByRole('button', { name: '接受' }).click();
+    await b.getByText('日程不存在', { exact: true }).waitFor();
+    await screenshot(b, 'schedule_invitation_deleted');
+    await b.getByTestId('center-progress').waitFor({ state: 'detached' });
+    expect(await invitation.getByRole('button', { name: '接受' }).isEnabled()).toBe(true);
+    expect(await invitation.getByRole('button', { name: '拒绝' }).isEnabled()).toBe(true);
+  });
+});
