@@ -57,7 +57,8 @@ describe('the approval bot and the approvals', () => {
       const row = waiting.get(rowId) ?? mine.get(rowId);
       expect(row, title).toBeDefined();
       expect(title).toEqual(waiting.has(rowId) ? `${row!.name}待你审批` : expect.stringMatching(/^你的.+(已通过|未通过|已撤回|已作废|已转交|已退回)$/));
-      expect(card.created_at).toBe(waiting.has(rowId) ? row!.create_time : row!.revice_time);
+      // A card is dated when the approval reached the user, the 接收时间 of its row in the list.
+      expect(card.created_at).toBe(row!.revice_time);
       expect(url).toMatch(new RegExp(`/svc/plexo/approve\\?tab=(audit|apply)&row_id=${rowId}$`));
     }
     const [newest] = cards as [Row];

@@ -53,10 +53,10 @@ export interface ApprovalNotice {
 
 const processName = (row: DemoApproval) => ALL_PROCESSES.find((process) => process.process_id === row.process_id)?.name ?? '';
 
-/** The notice of an approval for its current approver while it waits; null for anyone else or once handled. */
+/** The notice of an approval for its current approver while it waits, at the 接收时间 its card shows; null for anyone else or once handled. */
 export function waitingNotice(row: DemoApproval, me: string): ApprovalNotice | null {
   if (!concerns(row, me, 'audit')) return null;
-  return { rowId: row.row_id, title: `${processName(row)}审批`, line: `${row.name}待你审批`, tab: 'audit', at: row.create_time };
+  return { rowId: row.row_id, title: `${processName(row)}审批`, line: `${row.name}待你审批`, tab: 'audit', at: String(row.revice_time) };
 }
 
 /** The notice of a handled approval for its starter; null for anyone else or while it waits. */

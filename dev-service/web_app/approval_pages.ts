@@ -14,15 +14,41 @@ const CLOSE = `<script>(function close(tries) {
   if (tries > 0) setTimeout(function () { close(tries - 1); }, 50);
 })(100);</script>`;
 
-/** A form goes out once: a second tap while the first answer is on its way sends nothing. */
-const ONCE = 'if (this.dataset.sent) return false; this.dataset.sent = 1;';
+/** What a form whose send failed says under its buttons. */
+export const SEND_FAILED = '提交失败，请检查网络后重试';
+
+/**
+ * The page's forms go out in the background, once: a second tap while the first answer is on its way sends nothing.
+ * The answer takes the page's place; a send that failed keeps the form as it was filled, says so under it and may go again.
+ */
+const SEND = `<script>document.querySelectorAll('form[method=post]').forEach(function (form) {
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    if (form.dataset.sent) return;
+    form.dataset.sent = '1';
+    var error = form.nextElementSibling;
+    if (error && error.classList.contains('send-error')) error.remove();
+    // The buttons named "action" shadow the form's own action: the form posts to the page's address.
+    fetch(location.href, { method: 'POST', body: new URLSearchParams(new FormData(form, event.submitter)) })
+      .then(function (reply) { if (!reply.ok) throw new Error(String(reply.status)); return reply.text(); })
+      .then(function (html) { document.open(); document.write(html); document.close(); })
+      .catch(function () {
+        delete form.dataset.sent;
+        var message = document.createElement('p');
+        message.className = 'error send-error';
+        message.setAttribute('role', 'alert');
+        message.textContent = '${SEND_FAILED}';
+        form.after(message);
+      });
+  });
+});</script>`;
 
 const LINKED_RECORDS = 31;
 
 const APPROVAL_STYLE = `<style>body{font:15px/1.6 sans-serif;margin:0;padding:16px;color:#1e2023}.actions{display:flex;gap:10px;margin-top:20px}button{flex:1;height:40px;border-radius:4px;border:1px solid #4680f1;background:#4680f1;color:#fff;font-size:15px}button.plain{background:#fff;color:#1e2023;border-color:#82868b}textarea{width:100%;box-sizing:border-box;height:80px}label{display:block;margin-top:12px}.error{color:#ff4d4f;margin:8px 0 0}select{display:block;width:100%;height:36px;margin-top:4px}</style>`;
 
 function page(title: string, shimUrl: string, body: string): string {
-  return `${pageHead(title, shimUrl, APPROVAL_STYLE)}<body>${body}</body></html>`;
+  return `${pageHead(title, shimUrl, APPROVAL_STYLE)}<body>${body}${SEND}</body></html>`;
 }
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams> {
@@ -58,7 +84,7 @@ async function approvalView(req: IncomingMessage, db: Db, user: UserRow, row: De
       : page('无权处理', shimUrl, '<h3 id="refused">你不是当前审批人</h3>');
   }
   const buttons = mayAct(row, user)
-    ? `<form method="post" class="actions" onsubmit="${ONCE}"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
+    ? `<form method="post" class="actions"><button name="action" value="agree">同意</button><button name="action" value="refuse" class="plain">拒绝</button><button name="action" value="fallback" class="plain">退回</button></form>`
     : '';
   const briefing = Array.isArray(row.briefing_field) ? (row.briefing_field as Array<Record<string, unknown>>) : [];
   const fields = briefing.map((field) => `<p class="field">${esc(String(field.column_name ?? ''))}：${esc(fieldText(field))}</p>`).join('');
@@ -97,7 +123,7 @@ function flowForm(user: UserRow, type: DemoFlowType, shimUrl: string): string {
   return page(
     type.name,
     shimUrl,
-    `<h3>${esc(type.name)}</h3><p>流程分组：${esc(type.group)}</p><form method="post" onsubmit="${ONCE}"><label>执行人<select name="executor">${memberOptions(user, '')}</select></label><div class="actions"><button type="submit">发起</button></div></form>`,
+    `<h3>${esc(type.name)}</h3><p>流程分组：${esc(type.group)}</p><form method="post"><label>执行人<select name="executor">${memberOptions(user, '')}</select></label><div class="actions"><button type="submit">发起</button></div></form>`,
   );
 }
 

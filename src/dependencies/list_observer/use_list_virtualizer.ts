@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import {
   elementScroll,
+  measureElement as measureLaidOut,
   observeElementOffset,
   observeElementRect,
   Virtualizer,
@@ -44,6 +45,19 @@ export function dropRowAnchoring(instance: Virtualizer<HTMLDivElement, Element, 
   (instance as unknown as { _clampedAdjustment: unknown })._clampedAdjustment = null;
 }
 
+type ListMeasure = NonNullable<ListVirtualizerOptions['measureElement']>;
+
+/**
+ * A row out of the layout (its list hidden in a tab not shown) keeps the height it had: measured as 0, every
+ * row would grow back when the list shows again and the virtualizer's moves for them scroll the view to the end.
+ */
+export function keptWhileHidden(measure: ListMeasure): ListMeasure {
+  return (element, entry, instance) => {
+    if (element.getClientRects().length > 0) return measure(element, entry, instance);
+    return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? measure(element, entry, instance);
+  };
+}
+
 const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, Key>): Drawn => ({
   items: instance.getVirtualItems(),
   total: instance.getTotalSize(),
@@ -63,6 +77,7 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
+    measureElement: keptWhileHidden(options.measureElement ?? measureLaidOut),
     onChange: (instance, sync) => {
       if (state.drawn && nothingNewToDraw(state.drawn, drawnOf(instance))) return;
       // A scroll is drawn in its own frame; a change found while rows mount waits for the commit.

@@ -129,6 +129,17 @@ describe('handling list paging', () => {
     expect([list.state.rows.length, list.state.atEnd, footer()]).toEqual([1, false, 'idle']);
   });
 
+  it.each([
+    ['other filters empties it', { ...NONE, status: '-7' }, [], true],
+    ['the same filters, on another tab\'s return, keeps its rows', NONE, ['a'], false],
+  ])('a failed first page under %s', async (_case, filters, rows, atEnd) => {
+    const replies: unknown[] = [{ list: [row('a')] }, null];
+    const list = new DealListLogic(NONE, (given) => ApiApprove.getApproveList('all', given, 1), ApproveItemBean.fromJson, async () => replies.shift());
+    await list.refreshList(NONE);
+    expect(await list.refreshList({ ...filters })).toBe(false);
+    expect([list.state.rows.map((entry) => entry.rowId), list.state.atEnd]).toEqual([rows, atEnd]);
+  });
+
   it('joins the filters of each kind', () => {
     const joined = { statuses: '10|0', keyword: 'k', starters: 'u1|u2', types: 'a|b', dates: ['2026-12-01', '2026-12-31'] };
     expect(approveFilters(joined)).toEqual({ status: '10|0', keywords: 'k', createUser: 'u1|u2', timeInterval: '2026-12-01|2026-12-31', processId: 'a|b' });

@@ -23,10 +23,19 @@ export class DealListLogic<T, F> extends PagedRowsLogic<T, CommonApi> {
     return this.decode(json);
   }
 
-  /** Takes the filters and loads the first page again, as a pull-down does. */
-  refreshList(filters: F): Promise<boolean> {
+  /**
+   * Takes the filters and loads the first page again, as a pull-down does. The rows shown answer the filters
+   * before: when the first page of other filters fails, the list ends empty rather than show them under these.
+   */
+  async refreshList(filters: F): Promise<boolean> {
+    const changed = JSON.stringify(filters) !== JSON.stringify(this.filters);
     this.filters = filters;
-    return this.pullToRefresh();
+    const done = await this.pullToRefresh();
+    if (!done && changed && this.filters === filters && this.state.rows.length > 0) {
+      this.update({ rows: [], atEnd: true });
+      this.paging.refreshController.loadNoData();
+    }
+    return done;
   }
 
   pullToRefresh(): Promise<boolean> {
