@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TEAMS } from '../demo_data';
+import { seedCompanyDocs } from './doc_seed';
+
+describe("a company's demo documents", () => {
+  it.each(DEMO_TEAMS.map((team) => [team.name, team.uuid]))('%s: no two documents share a name, so each row names one document', (_name, teamUuid) => {
+    const ids = new Map<string, string[]>();
+    for (const doc of seedCompanyDocs(teamUuid, Date.now())) ids.set(doc.name, [...(ids.get(doc.name) ?? []), doc.doc_id]);
+    expect([...ids].filter(([, docs]) => docs.length > 1)).toEqual([]);
+  });
+});
