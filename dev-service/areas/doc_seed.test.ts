@@ -8,4 +8,9 @@ describe("a company's demo documents", () => {
     for (const doc of seedCompanyDocs(teamUuid, Date.now())) ids.set(doc.name, [...(ids.get(doc.name) ?? []), doc.doc_id]);
     expect([...ids].filter(([, docs]) => docs.length > 1)).toEqual([]);
   });
+
+  it('the two companies share no document name, so nothing of one shows in the other after a switch', () => {
+    const [first, second] = DEMO_TEAMS.map((team) => new Set(seedCompanyDocs(team.uuid, Date.now()).map((doc) => doc.name))) as [Set<string>, Set<string>];
+    expect([...second].filter((name) => first.has(name))).toEqual([]);
+  });
 });
