@@ -9,6 +9,11 @@ describe("a company's demo documents", () => {
     expect([...ids].filter(([, docs]) => docs.length > 1)).toEqual([]);
   });
 
+  it.each(DEMO_TEAMS.map((team) => [team.name, team.uuid]))("%s: every document's update time reads as the lists read it, to the minute", (_name, teamUuid) => {
+    const unread = seedCompanyDocs(teamUuid, Date.now()).filter((doc) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(doc.update_time));
+    expect(unread.map((doc) => `${doc.name} ${doc.update_time}`)).toEqual([]);
+  });
+
   it('the two companies share no document name, so nothing of one shows in the other after a switch', () => {
     const [first, second] = DEMO_TEAMS.map((team) => new Set(seedCompanyDocs(team.uuid, Date.now()).map((doc) => doc.name))) as [Set<string>, Set<string>];
     expect([...second].filter((name) => first.has(name))).toEqual([]);

@@ -162,7 +162,7 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
       user_uuid: chen.uuid,
       team_uuid: teamUuid,
       create_time: serverTime(new Date(updated.getTime() - 24 * HOUR)),
-      update_time: serverTime(updated),
+      update_time: serverTime(updated).slice(0, 16),
       space_id: 'space-1',
     });
   });
