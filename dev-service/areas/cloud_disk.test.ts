@@ -44,6 +44,33 @@ describe('the cloud disk of the stand-in', () => {
     expect(names).toEqual(expect.arrayContaining(['合同', '合同(1)']));
   });
 
+  it.each([
+    {
+      disk: 'personal',
+      add: (name: string, ext: string) =>
+        personal('cloud/updateDoc', ext ? { name: `${name}.${ext}`, type: 6, link_url: 'oss://demo/disk/contract.pdf', ext, size: 10, doc_space_id: SPACE_A, parent_id: 'pd-archive', auto_rename: '1' } : { name, type: 1, doc_space_id: SPACE_A, parent_id: 'pd-archive', auto_rename: '1' }),
+      rename: (id: string, name: string) => personal('cloud/updateDoc', { doc_id: id, name, type: 1, parent_id: 'pd-archive', link_url: '' }),
+      idOf: (reply: Record<string, any>) => String(reply.data.doc_id),
+      shown: async () => ((await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-archive', type: null })).data.list as Array<{ name: string; ext: string }>).map((row) => (row.ext ? `${row.name}.${row.ext}` : row.name)),
+    },
+    {
+      disk: 'team',
+      add: (name: string, ext: string) =>
+        team('disk/file/addFile', ext ? { file_name: `${name}.${ext}`, is_dir: 2, file_ext: ext, file_url: 'oss://demo/disk/contract.pdf', file_size: 10, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.edited } : { file_name: name, is_dir: 1, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.edited }),
+      rename: (id: string, name: string) => team('disk/file/renameFile', { file_id: id, file_name: name }),
+      idOf: (reply: Record<string, any>) => String(reply.data.file_id),
+      shown: async () => ((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.edited, is_dir: null })).data.list as Array<{ file_name: string; file_ext: string }>).map((row) => (row.file_ext ? `${row.file_name}.${row.file_ext}` : row.file_name)),
+    },
+  ])('$disk: a folder keeps the name of a file beside it, made or renamed; two folders of one name do clash', async ({ add, rename, idOf, shown }) => {
+    expect((await add('季度总结', 'pdf')).status).toBe(STATUS_OK);
+    expect((await add('季度总结', '')).status).toBe(STATUS_OK);
+    const other = idOf(await add('季度总结草稿', ''));
+    expect((await rename(other, '季度总结')).status).toBe(STATUS_OK);
+    expect((await add('季度总结', '')).status).toBe(STATUS_OK);
+    const names = await shown();
+    expect(names.filter((name) => name.startsWith('季度总结')).sort()).toEqual(['季度总结', '季度总结(1)', '季度总结(2)', '季度总结.pdf']);
+  });
+
   it('serves the picture every demo picture row names', async () => {
     const rows = async (parent: string) => (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: parent, type: null })).data.list as Array<{ ext: string; link_url: string }>;
     const pictures = [...(await rows('')), ...(await rows('pd-archive')), ...(await rows(DEMO_BIG_FOLDER))].filter((row) => ['png', 'jpg'].includes(row.ext));

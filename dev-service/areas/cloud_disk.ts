@@ -27,10 +27,16 @@ function bareName(name: string, ext: string): string {
   return ext && name.toLowerCase().endsWith(`.${ext.toLowerCase()}`) ? name.slice(0, -(ext.length + 1)) : name;
 }
 
-/** The name, or "name(n)" with the first n that no sibling has. */
-function freeName(taken: ReadonlySet<string>, name: string): string {
-  if (!taken.has(name)) return name;
-  for (let n = 1; ; n++) if (!taken.has(`${name}(${n})`)) return `${name}(${n})`;
+/** The name an entry shows: a file's with its extension, a folder's as it is. */
+const shownName = (name: string, ext: string) => (ext ? `${name}.${ext}` : name);
+
+/**
+ * The stored name, or "name(n)" with the first n whose shown name no sibling has: a folder and a
+ * file of one stored name ("报告" and "报告.docx") do not clash.
+ */
+function freeName(taken: ReadonlySet<string>, name: string, ext: string): string {
+  if (!taken.has(shownName(name, ext))) return name;
+  for (let n = 1; ; n++) if (!taken.has(shownName(`${name}(${n})`, ext))) return `${name}(${n})`;
 }
 
 function nonEmpty(params: Record<string, unknown>, key: string): string {
@@ -85,8 +91,9 @@ function personalJson(row: PersonalRow): Json {
   };
 }
 
+/** The shown names of a personal folder's entries. */
 const personalNames = (db: Db, owner: string, parent: string) =>
-  new Set((db.prepare('SELECT name FROM disk_personal WHERE owner = ? AND parent_id = ?').all(owner, parent) as Array<{ name: string }>).map((row) => row.name));
+  new Set((db.prepare('SELECT name, ext FROM disk_personal WHERE owner = ? AND parent_id = ?').all(owner, parent) as Array<{ name: string; ext: string }>).map((row) => shownName(row.name, row.ext)));
 
 function personalTree(db: Db, owner: string): Json {
   const folders = db.prepare('SELECT doc_id, parent_id, name FROM disk_personal WHERE owner = ? AND type = 1 ORDER BY create_time, doc_id').all(owner) as PersonalRow[];
@@ -154,15 +161,15 @@ function registerPersonal(router: Router): void {
         const row = personalRow(db, owner, docId);
         const name = nonEmpty(params, 'name');
         const taken = personalNames(db, owner, row.parent_id);
-        taken.delete(row.name);
-        db.prepare('UPDATE disk_personal SET name = ?, update_time = ? WHERE doc_id = ?').run(freeName(taken, bareName(name, row.ext)), time, docId);
+        taken.delete(shownName(row.name, row.ext));
+        db.prepare('UPDATE disk_personal SET name = ?, update_time = ? WHERE doc_id = ?').run(freeName(taken, bareName(name, row.ext), row.ext), time, docId);
         return ok({ doc_id: docId });
       }
       const parent = personalParent(db, owner, params);
       const folder = intParam(params, 'type') === 1;
       const ext = folder ? '' : textParam(params, 'ext');
       const link = folder ? '' : objectAddress(params, 'link_url', origin);
-      const name = freeName(personalNames(db, owner, parent), bareName(nonEmpty(params, 'name'), ext));
+      const name = freeName(personalNames(db, owner, parent), bareName(nonEmpty(params, 'name'), ext), ext);
       const id = newId();
       db.prepare('INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         id, owner, parent, name, folder ? 1 : 6, ext, link, folder ? 0 : Math.max(0, intParam(params, 'size') ?? 0), time, time,
@@ -188,7 +195,7 @@ function movePersonal({ db, user, params }: EndpointContext, copy: boolean) {
   const row = personalRow(diskDb(db), owner, textParam(params, 'doc_id'));
   const parent = personalParent(db, owner, params);
   if (!copy && row.type === 1 && parent && personalWithin(db, owner, row.doc_id, parent)) refuse('不能移动到自身或其子文件夹');
-  const name = freeName(personalNames(db, owner, parent), row.name);
+  const name = freeName(personalNames(db, owner, parent), row.name, row.ext);
   db.transaction(() => {
     if (copy) copyPersonal(db, owner, row, parent, name);
     else db.prepare('UPDATE disk_personal SET parent_id = ?, name = ?, update_time = ? WHERE doc_id = ?').run(parent, name, now(), row.doc_id);
@@ -290,8 +297,13 @@ function visibleFolders(db: Db, user: UserRow, space: TeamSpaceRow, parent: stri
   });
 }
 
+/** The shown names of a team folder's entries. */
 const namesIn = (db: Db, spaceId: string, parent: string) =>
-  new Set((db.prepare('SELECT file_name FROM disk_team_file WHERE space_id = ? AND parent_id = ?').all(spaceId, parent) as Array<{ file_name: string }>).map((row) => row.file_name));
+  new Set(
+    (db.prepare('SELECT file_name, file_ext FROM disk_team_file WHERE space_id = ? AND parent_id = ?').all(spaceId, parent) as Array<{ file_name: string; file_ext: string }>).map((row) =>
+      shownName(row.file_name, row.file_ext),
+    ),
+  );
 
 function registerTeam(router: Router): void {
   router
@@ -343,7 +355,7 @@ function registerTeam(router: Router): void {
       const folder = intParam(params, 'is_dir') === 1;
       const ext = folder ? '' : textParam(params, 'file_ext');
       const url = folder ? '' : objectAddress(params, 'file_url', origin);
-      const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext));
+      const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext), ext);
       const id = newId();
       db.prepare('INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         id, space.space_id, parent, name, folder ? 1 : 2, ext, url, folder ? 0 : Math.max(0, intParam(params, 'file_size') ?? 0), me.uuid, now(),
@@ -353,8 +365,8 @@ function registerTeam(router: Router): void {
     .on('nApi', 'disk/file/renameFile', ({ db, user, params }) => {
       const { row } = reachable(diskDb(db), user(), textParam(params, 'file_id'), ROLE.edit);
       const taken = namesIn(db, row.space_id, row.parent_id);
-      taken.delete(row.file_name);
-      db.prepare('UPDATE disk_team_file SET file_name = ? WHERE file_id = ?').run(freeName(taken, bareName(nonEmpty(params, 'file_name'), row.file_ext)), row.file_id);
+      taken.delete(shownName(row.file_name, row.file_ext));
+      db.prepare('UPDATE disk_team_file SET file_name = ? WHERE file_id = ?').run(freeName(taken, bareName(nonEmpty(params, 'file_name'), row.file_ext), row.file_ext), row.file_id);
       return ok({});
     })
     .on('nApi', 'disk/file/deleteFile', ({ db, user, params }) => {
@@ -372,7 +384,7 @@ function registerTeam(router: Router): void {
       const target = textParam(params, 'to_file_id');
       const space = targetFolder(db, me, textParam(params, 'relate_id'), target);
       for (let at = target; at; at = teamFile(db, at).parent_id) if (at === row.file_id) refuse('不能移动到自身或其子文件夹');
-      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(namesIn(db, space.space_id, target), row.file_name), row.file_id);
+      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(namesIn(db, space.space_id, target), row.file_name, row.file_ext), row.file_id);
       return ok({});
     })
     .on('nApi', 'disk/file/setRelateUser', ({ db, user, params }) => {

@@ -34,17 +34,21 @@ export const wordTags = (team: number): Readonly<Record<number, Json[]>> => COMP
 const KINDS = [2, 3, 4, 9, 10, 11, 8, 5, 2, 3];
 /** The titles of each company's tab documents, by kind in turn: a company switch shows other documents. */
 const TITLES = [
-  ['产品需求说明', '季度预算表', '架构脑图', '需求脑暴白板', '年度汇报', '审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'],
+  ['产品需求规格书', '季度预算明细表', '系统架构脑图', '功能脑暴白板', '年度工作汇报', '报销审批流程图', '客户多维表', '外部参考链接', '会议纪要', '排期表'],
   ['课题研究计划', '实验数据表', '研究方向脑图', '选题讨论白板', '阶段成果汇报', '评审流程图', '样本多维表', '文献参考链接', '组会纪要', '实验排期表'],
 ];
 const TAB_DOCS = 300;
 /** The searchable documents of the first company: 47 of them about "周报". */
 export const DEMO_DOC_COUNT = 300;
 export const DEMO_WEEKLY_DOCS = 47;
-const SEARCH_THEMES = ['会议纪要', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
+const SEARCH_THEMES = ['周例会记录', '需求文档', '设计评审', '测试报告', '上线方案', '客户回访'];
 /** Documents per company behind shared links, "doc-<company>-<n>". */
 const LINK_DOCS = 600;
-const LINK_TOPICS = ['季度经营分析', '产品需求说明', '项目简报', '会议纪要', '技术方案评审', '招聘计划', '客户拜访记录', '上线检查清单'];
+/** The topics of each company's shared documents, by the company's place: a switch shows other documents. */
+const LINK_TOPICS = [
+  ['季度经营分析', '产品需求说明', '项目简报', '会议纪要', '技术方案评审', '招聘计划', '客户拜访记录', '上线检查清单'],
+  ['课题进展汇报', '实验方案说明', '课题简报', '组会记录', '方法评审', '招募计划', '合作单位走访记录', '结题检查清单'],
+];
 
 /** A team document only 林序 may see: the demo of a document's own rights. */
 export const PRIVATE_DOC_ID = 'wdoc-t0-private';
@@ -158,7 +162,7 @@ function searchedDocs(teamUuid: string, now: number): StoredDoc[] {
       user_uuid: chen.uuid,
       team_uuid: teamUuid,
       create_time: serverTime(new Date(updated.getTime() - 24 * HOUR)),
-      update_time: serverTime(updated),
+      update_time: serverTime(updated).slice(0, 16),
       space_id: 'space-1',
     });
   });
@@ -184,6 +188,7 @@ export const linkDocId = (team: number, n: number) => `doc-${team + 1}-${String(
 /** The documents behind shared links, each written by one of the company's members. */
 function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
   const members = ALL_DEMO_USERS.filter((user) => user.teams.some(([uuid]) => uuid === teamUuid));
+  const topics = LINK_TOPICS[team] ?? LINK_TOPICS[0]!;
   return Array.from({ length: LINK_DOCS }, (_, i) => {
     const n = i + 1;
     const author = members[n % members.length]!;
@@ -192,7 +197,7 @@ function linkDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
       doc_id: docId,
       online_id: `online-${docId}`,
       type: 2,
-      name: `${LINK_TOPICS[n % LINK_TOPICS.length]}（第 ${n} 版）`,
+      name: `${topics[n % topics.length]}（第 ${n} 版）`,
       creator: author.nickname,
       user_uuid: author.uuid,
       team_uuid: teamUuid,

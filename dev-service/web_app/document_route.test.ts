@@ -23,9 +23,9 @@ describe('a document page as its kind shows it', () => {
   it.each([
     ['doc/archive?doc_id=wonline-t0-1', 'wonline-t0-1', '文档', '<h2>一、背景</h2>'],
     ['excel/archive?doc_id=wview-t0-2', 'wview-t0-2', '表格', '<th>负责人</th>'],
-    ['mind/archive?doc_id=wonline-t0-13', 'wonline-t0-13', '脑图', '<ul class="outline"><li>架构脑图<ul>'],
+    ['mind/archive?doc_id=wonline-t0-13', 'wonline-t0-13', '脑图', '<ul class="outline"><li>系统架构脑图<ul>'],
     ['board/archive?doc_id=wonline-t0-4', 'wonline-t0-4', '白板', '<div class="notes">'],
-    ['ppt/archive?doc_id=wonline-t0-25', 'wonline-t0-25', '演示文档', '<ol class="slides"><li>年度汇报</li>'],
+    ['ppt/archive?doc_id=wonline-t0-25', 'wonline-t0-25', '演示文档', '<ol class="slides"><li>年度工作汇报</li>'],
     ['flow/archive?doc_id=wonline-t0-6', 'wonline-t0-6', '流程', '<ol class="flow">'],
     ['doc/archive?doc_id=wonline-t0-7', 'wonline-t0-7', '多维表', '<th>状态</th>'],
   ])('%s: its kind, title, author, update time and a body of its kind', async (path, id, label, body) => {

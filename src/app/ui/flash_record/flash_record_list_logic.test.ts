@@ -89,6 +89,18 @@ describe('merging the local table with the service list', () => {
     if (shown[0] === '2026-12-05 10:00:00') expect(t.logic.records[0]!.task_id).toBe('b');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a failed list says 刷新失败 when the list opens; the reload a notice starts says nothing', null, ['toast 刷新失败']],
+    ['a list that answered says nothing', { list: [] }, []],
+  ])('%s', async (_, reply, told) => {
+    const t = listUnderTest([], reply);
+    t.logic.onReady();
+    await t.logic.refreshDataAsync({ tell: false });
+    t.refresh();
+    await t.logic.refreshDataAsync();
+    expect(t.events).toEqual(told);
+  });
+
   it('reloads on the refresh event and on a socket frame whose relate_id is the number 27, not the text', async () => {
     const t = listUnderTest([], { list: [] });
     t.logic.onReady();

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Logic } from '../../../common_lib/logic/logic';
+import { REFRESH_FAILED_TEXT } from '../../../common_lib/ui/refresh/refresh_failed';
 import { ObservableKeys } from '../../../common_lib/utils/common_observable_keys';
 import { asList, asMap, isJsonMap } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
@@ -75,7 +76,7 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
   }
 
   override onReady(): void {
-    void this.refreshDataAsync();
+    void this.refreshDataAsync({ tell: true });
     this.releases.push(
       this.deps.addObserver(ObservableKeys.flashRecordListRefresh, () => void this.refreshDataAsync()),
       this.deps.addSocketListener((_exec, result) => {
@@ -92,12 +93,16 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
     return this.state.records;
   }
 
-  refreshDataAsync(): Promise<void> {
-    return this._mergeData();
+  /**
+   * Merges the service's list; with `tell`, a merge that failed says 刷新失败, since a list
+   * without the service's records would otherwise pass for all there are.
+   */
+  async refreshDataAsync({ tell = false }: { tell?: boolean } = {}): Promise<void> {
+    if (!(await this._mergeData()) && tell) this.deps.ui.toast(REFRESH_FAILED_TEXT);
   }
 
-  /** The cache at once, then the service's list over it; a failure ends the merge where it stands. */
-  async _mergeData(): Promise<void> {
+  /** The cache at once, then the service's list over it; a failure ends the merge where it stands. Whether it completed. */
+  async _mergeData(): Promise<boolean> {
     let records: FlashRecordBean[] = [];
     try {
       records = distinctSorted(await this.deps.cache.getAll());
@@ -117,9 +122,11 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
         else records.push(row);
       }
       this.update({ records: distinctSorted(this.withoutDeleted(records)), loaded: true });
+      return true;
     } catch (error) {
       Log.log(`FlashRecord  mergeData error ${errorText(error)}`);
       this.update({ records: this.withoutDeleted(records) });
+      return false;
     }
   }
 

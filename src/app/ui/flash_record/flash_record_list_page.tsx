@@ -163,7 +163,7 @@ export function FlashRecordListPage({ showTitle = true, pickMode = false, onPick
           testId="flash-reload"
           onTap={() => {
             CommonDialogImpl.showProgress();
-            void logic.refreshDataAsync().finally(() => CommonDialogImpl.hideProgress());
+            void logic.refreshDataAsync({ tell: true }).finally(() => CommonDialogImpl.hideProgress());
           }}
         />,
       ]}

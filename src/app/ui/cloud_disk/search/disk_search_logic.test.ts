@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import type { CommonApi } from '../../../net/common_api';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import { PersonalDiskSearchLogic, TeamDiskSearchLogic } from './disk_search_logic';
@@ -17,8 +19,16 @@ function fakePost(answer: (params: Record<string, unknown>) => Reply) {
 
 const teamHits = (count: number, from = 0) => ({ list: Array.from({ length: count }, (_, i) => ({ file_id: `t${from + i}`, file_name: `报告${from + i}`, is_dir: 2 })) });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let toasts: string[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts = [];
+  vi.spyOn(CommonToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the disk searches', () => {
   it('search the trimmed text 200 ms after the last change; spaces only send nothing and clear the hits', async () => {
@@ -104,5 +114,33 @@ describe('the disk searches', () => {
     fail = false;
     expect(await logic.loadMore()).toBe(true);
     expect(sent.map((params) => params.page)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['personal', (post: ReturnType<typeof fakePost>['post']) => new PersonalDiskSearchLogic(() => [], post)],
+    ['team', (post: ReturnType<typeof fakePost>['post']) => new TeamDiskSearchLogic(post)],
+  ])('%s: a search that failed says so instead of showing no match alone; a search that answered says nothing', async (_disk, make) => {
+    let fail = true;
+    const { post } = fakePost(() => (fail ? null : { list: [] }));
+    const logic = make(post);
+    logic.onInput('资料12');
+    await vi.advanceTimersByTimeAsync(200);
+    expect([logic.state.isLoaded, logic.state.results, toasts]).toEqual([true, [], [REFRESH_FAILED_TEXT]]);
+    fail = false;
+    logic.onInput('资料1');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(toasts).toEqual([REFRESH_FAILED_TEXT]);
+  });
+
+  it('a search cut off by leaving the page tells nothing', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const { post } = fakePost(() => new Promise((resolve) => (answer = resolve)));
+    const logic = new PersonalDiskSearchLogic(() => [], post);
+    logic.onInput('资料');
+    await vi.advanceTimersByTimeAsync(200);
+    logic.onClose();
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
   });
 });

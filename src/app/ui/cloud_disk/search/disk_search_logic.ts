@@ -1,5 +1,6 @@
 import { Logic } from '../../../../common_lib/logic/logic';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { CommonDebounce } from '../../../../common_lib/utils/common_debounce';
 import { asList, asMapOrNull } from '../../../../common_lib/utils/json_read';
 import { Log } from '../../../../common_lib/utils/log';
@@ -28,6 +29,7 @@ type Outcome<T> = { hits: T[]; failed: boolean } | 'superseded';
  * A disk search by file name as the user types: 200 ms after the last change, the
  * trimmed text. Each search cancels the one before, and a reply that a newer
  * search superseded is dropped, so a slow old reply never replaces newer hits.
+ * A search that failed is told, so that its empty view does not read as no match.
  */
 abstract class DiskSearchLogic<T> extends Logic<DiskSearchState<T>> {
   private request: AbortController | null = null;
@@ -42,7 +44,9 @@ abstract class DiskSearchLogic<T> extends Logic<DiskSearchState<T>> {
 
   override onClose(): void {
     this.onInput.cancel();
+    // The search cut off here belongs to no page on screen: its failure is not told.
     this.request?.abort();
+    this.request = null;
   }
 
   /** A search of the current keyword from its first page. */
@@ -84,6 +88,7 @@ export class PersonalDiskSearchLogic extends DiskSearchLogic<PersonalCloudFileBe
     if (outcome === 'superseded') return;
     this.mark(outcome.hits);
     this.update({ results: outcome.hits, isLoaded: true });
+    if (outcome.failed) tellRefreshFailed();
   }
 
   /** The marks of the hits renewed from the shared selection. */
@@ -125,6 +130,7 @@ export class TeamDiskSearchLogic extends DiskSearchLogic<TeamCloudFileBean> {
     const outcome = await this.fetch(1);
     if (outcome === 'superseded') return;
     this.update({ results: outcome.hits, isLoaded: true, noMore: !outcome.failed && this.state.keyword !== '' && outcome.hits.length === 0 });
+    if (outcome.failed) tellRefreshFailed();
   }
 
   /** The next page, told to the refresher unless a newer search superseded it; whether it held hits (false also when nothing was asked). */

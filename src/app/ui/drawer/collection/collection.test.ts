@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { REFRESH_FAILED_TEXT } from '../../../../common_lib/ui/refresh/refresh_failed';
+import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import type { CommonApi } from '../../../net/common_api';
 import { messageBeanFromJson } from '../../common_im/bean/im_message_factory';
 import type { ImMessageMergeBean } from '../../common_im/bean/im_message_merge_bean';
@@ -74,6 +76,19 @@ describe('CollectionLogic', () => {
     expect(logic.searchList).toEqual([]);
     logic.resetSearch({ needUpdate: false });
     expect(logic.searchList).toHaveLength(1);
+  });
+
+  it('a search that failed says 刷新失败 and shows no hits; one that found nothing says nothing', async () => {
+    const toast = vi.spyOn(CommonToastUtils, 'show').mockImplementation(() => {});
+    const { post } = fakeService({ 'im/collect/getCollectList': { result: [favourite(1)] } });
+    const logic = new CollectionLogic(post, noOverlay);
+    await logic._getCollection();
+    await logic.searchCollection('评审');
+    expect([logic.searchList, toast.mock.calls.map(([text]) => text)]).toEqual([[], [REFRESH_FAILED_TEXT]]);
+    const answered = new CollectionLogic(fakeService({ 'im/collect/getCollectList': { result: [] }, 'im/collect/search': { result: [] } }).post, noOverlay);
+    await answered.searchCollection('评审');
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 });
 

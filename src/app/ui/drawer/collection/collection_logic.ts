@@ -1,4 +1,5 @@
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { tellRefreshFailed } from '../../../../common_lib/ui/refresh/refresh_failed';
 import { RequestRounds } from '../../../../common_lib/utils/request_rounds';
 import { Logic } from '../../../../common_lib/logic/logic';
 import type { ImMessageBean } from '../../common_im/bean/im_message_bean';
@@ -55,12 +56,14 @@ export class CollectionLogic extends Logic<CollectionState> {
     if (needUpdate) this.redraw();
   }
 
+  /** A failed search is told: its empty list alone would read as no favourite matching. */
   async searchCollection(text: string): Promise<void> {
     const round = this.searches.next();
     const found = await CollectionUtils.search(text, this.post);
     if (!this.searches.isLast(round)) return;
-    this.searchList = found;
+    this.searchList = found ?? [];
     this.redraw();
+    if (!found) tellRefreshFailed();
   }
 
   /** Un-stars the message; its entries go only once the server took it. Returns whether it did. */

@@ -31,8 +31,10 @@ export class CollectionUtils {
     return (await post(ApiCollection.delCollect(messageId))) !== null;
   }
 
-  static async search(text: string, post: CollectionPost = defaultPost): Promise<ImMessageBean[]> {
-    return resultMessages(await post(ApiCollection.search(text)));
+  /** The favourites found for the text; null when the request failed. */
+  static async search(text: string, post: CollectionPost = defaultPost): Promise<ImMessageBean[] | null> {
+    const reply = await post(ApiCollection.search(text));
+    return reply === null || reply === undefined ? null : resultMessages(reply);
   }
 
   static async getCollectList(post: CollectionPost = defaultPost): Promise<ImMessageBean[]> {

@@ -16,6 +16,8 @@ import styles from './word_page.module.css';
 export function WordListPage({ type }: { type: WordListType }) {
   const logic = usePageLogic(() => new WordListPageLogic(type));
   const { tags } = useLogicState(logic);
+  // No rows, no next page: the footer's ring would stand under 暂无数据 as if a load never ended.
+  const hasRows = useLogicState(logic.view).rows.length > 0;
   const [sheet, setSheet] = useState(false);
   const create = () => {
     if (type !== WordListType.mineDocCollect && type !== WordListType.teamDocCollect) {
@@ -49,7 +51,7 @@ export function WordListPage({ type }: { type: WordListType }) {
                 child={<WordListView logic={logic.view} />}
                 controller={logic.view.paging.refreshController}
                 enablePullDown
-                enablePullUp
+                enablePullUp={hasRows}
                 onRefresh={() => void logic.pullToRefresh()}
                 onLoading={() => void logic.loadMore()}
               />
