@@ -107,7 +107,7 @@ function ContactItem({ title, value, onTap, showDivider, textColor = GREY }: Con
       <div className={styles.title}>{CommonTextUtils.getLevelOne(title, 16)}</div>
       <div className={styles.value}>
         <CommonBtn onTap={onTap} onLongPress={() => void CommonOperate.copy(value)} testId={`person-info-${title}`} label={value === '' ? title : undefined}>
-          {CommonTextUtils.getLevelTwo(value, 16, textColor)}
+          {CommonTextUtils.getLevelTwoMoreLine(value, 16, textColor)}
         </CommonBtn>
       </div>
     </div>
