@@ -82,6 +82,29 @@ describe('the notices tab', () => {
     expect(await retry.count()).toBe(0);
   });
 
+  it('a reload of the rows that fails on leaving a bot keeps the rows and the badge', async () => {
+    const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+    // Earlier cases of this file read some bots: the bot opened is one still unread, the counts as they stand.
+    await expect.poll(() => tabBadge(page).count()).toBe(1);
+    const unreadId = await page.getByTestId('notice-row').filter({ has: page.getByTestId('notice-badge') }).first().getAttribute('data-chat-id');
+    const doc = page.locator(`[data-testid="notice-row"][data-chat-id="${unreadId}"]`);
+    const before = Number(await tabBadge(page).textContent()) - Number(await doc.getByTestId('notice-badge').textContent());
+    const loads = requests('notice/bot/getChats').length;
+    await new DevClient(service().url).reply({ path: '/notice/bot/getChats', httpStatus: 500, rawBody: 'x' });
+    await doc.click();
+    await page.getByTestId('notice-chat').getByTestId('chat-list').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('notice-chat').waitFor({ state: 'detached' });
+    await expect.poll(() => requests('notice/bot/getChats').length).toBeGreaterThan(loads);
+    // The bot just read shows no count; the others keep theirs.
+    await expect.poll(() => tabBadge(page).textContent()).toBe(String(before));
+    expect(await rowIds(page)).toHaveLength(6);
+    expect(await page.getByText('暂无通知').count()).toBe(0);
+    await screenshot(page, 'notice_tab_reload_failed');
+  });
+
   it('the route "Notice" without the tab opens the rows over a controller of its own', async () => {
     const page = await signedIn(B.phone);
     expect(await page.getByTestId('tab-5').count()).toBe(0);

@@ -31,10 +31,12 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
   const counts: number[] = [];
   const bus = new CommonObservable();
   let closeChat = () => {};
+  // What "notice/bot/getChats" answers next; null is what the request frame yields for a failed request.
+  const service: { chats: unknown } = { chats: options.chats ?? CHATS };
   const logic = new NoticeLogic({
     post: (api: CommonApi) => {
       posted.push({ path: api.path, params: api.params });
-      return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(options.chats ?? CHATS)) : {});
+      return Promise.resolve(api.path === 'notice/bot/getChats' ? JSON.parse(JSON.stringify(service.chats)) : {});
     },
     socket,
     bus,
@@ -44,7 +46,7 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
   });
   logic.noticeCount = (count) => counts.push(count);
   const frame = (result: unknown, reqId = 'r1') => socket.messageListeners[0]!('sendToUser', result, JSON.stringify({ exec: 'sendToUser', req_id: reqId, result }));
-  return { logic, socket, sent, posted, counts, frame, bus, closeChat: () => closeChat() };
+  return { logic, socket, sent, posted, counts, frame, bus, service, closeChat: () => closeChat() };
 }
 
 const order = (logic: NoticeLogic) => logic.state.rows.map((r) => `${r.chatId}:${r.unread}`);
@@ -127,6 +129,17 @@ describe('the notices tab controller', () => {
     await vi.waitFor(() => expect(posted.filter((p) => p.path === 'notice/bot/readNotice')).toEqual([{ path: 'notice/bot/readNotice', params: { bot_id: 'doc', message_id: [''] } }]));
     closeChat();
     await vi.waitFor(() => expect(posted.map((p) => p.path)).toEqual(['notice/bot/getChats', 'notice/bot/readNotice', 'notice/bot/readNotice', 'notice/bot/getChats']));
+  });
+
+  it.each([
+    ['a failed request keeps the rows and the badge', null, ['approve:2', 'doc:3'], [5]],
+    ['an answer without a list empties them', { status: 0, result: {} }, [], [5, 0]],
+  ])('a reload after the first: %s', async (_name, reply, rows, badge) => {
+    const { logic, counts, service } = fixture();
+    await logic.getData();
+    service.chats = reply;
+    await logic.pullToRefresh();
+    expect([order(logic), counts]).toEqual([rows, badge]);
   });
 
   it.each([

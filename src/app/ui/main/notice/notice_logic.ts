@@ -134,11 +134,11 @@ export class NoticeLogic extends Logic<NoticeState> {
     void this.getData();
   }
 
-  /** Reloads the rows; a failed or malformed answer empties them. */
+  /** Reloads the rows; a malformed answer empties them, a failed request (the frame yields null) keeps what is shown. */
   async getData(): Promise<void> {
     const company = this.company;
     const reply = await this.deps.post(ApiNotice.getChats());
-    if (company !== this.company) return;
+    if (company !== this.company || reply === null) return;
     const list = asMap(asMap(reply).result).list;
     const rows = Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
     this.update({ rows });

@@ -22,6 +22,10 @@ async function assistant(stored: Record<string, string> = {}) {
   const tool: ForwardToolDeps = {
     prefs: { get: async (key) => prefs.get(key) ?? '', save: async (key, value) => void prefs.set(key, value) },
     post: service.post,
+    send: async (api) => {
+      await tool.post(api);
+      return true;
+    },
     uploader: {
       uploadFile: async (path) => {
         events.push(`upload ${path}`);
@@ -131,6 +135,21 @@ describe('the group-send assistant', () => {
     confirm();
     await expect.poll(() => events.at(-1)).toBe('hideProgress');
     expect(sends(service).map((request) => request.params.text)).toEqual(['一']);
+    expect([events.includes('main'), opened.length]).toEqual([false, 1]);
+  });
+
+  it('a send the request frame reports as failed ends the send there and stays on the compose page', async () => {
+    const { tool, service, events, opened, confirm } = await assistant({ [GROUP_BOT_CHAT_ID_KEY + ME]: BOT_CHAT });
+    let posted = 0;
+    tool.send = async (api) => {
+      await service.post(api);
+      return ++posted !== 2;
+    };
+    const logic = (await ImForwardToolAssistantLogic.open({ forwardBeans: recipients() }, tool))!;
+    await logic._sendMessage([eg.textMessage({ text: '一' }), eg.textMessage({ text: '二' }), eg.textMessage({ text: '三' })]);
+    confirm();
+    await expect.poll(() => events.at(-1)).toBe('hideProgress');
+    expect(sends(service).map((request) => request.params.text)).toEqual(['一', '二']);
     expect([events.includes('main'), opened.length]).toEqual([false, 1]);
   });
 

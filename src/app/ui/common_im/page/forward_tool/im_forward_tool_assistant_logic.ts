@@ -28,6 +28,8 @@ const QUOTE_PAUSE_MS = 100;
 export interface ForwardToolDeps {
   prefs: { get(key: string): Promise<string>; save(key: string, value: string): Promise<unknown> };
   post: (api: CommonApi) => Promise<unknown>;
+  /** Posts one send of a batch, whose reply carries nothing: true when it went through. */
+  send: (api: CommonApi) => Promise<boolean>;
   uploader: SendUploader;
   myUuid: () => string;
   ui: ForwardToolUi;
@@ -39,6 +41,7 @@ export function defaultForwardToolDeps(): ForwardToolDeps {
   return {
     prefs: { get: (key) => Sp.getValue(key, ''), save: (key, value) => Sp.saveValue(key, value) },
     post: (api) => CommonNet.post(api),
+    send: (api) => CommonNet.succeeded(api),
     uploader: platformUploader,
     myUuid: () => MineLogic.instance.userUuid,
     ui: platformForwardToolUi,
@@ -146,7 +149,8 @@ export class ImForwardToolAssistantLogic extends ImBasePageLogic {
 
   /**
    * One request per message, in order, each after its upload; then back to the
-   * main page and into the assistant chat. An error ends the send where it stands.
+   * main page and into the assistant chat. An error or a send that does not go through ends the send where it
+   * stands, on the compose page.
    */
   async sendToRecipients(messages: readonly ImMessageBean[]): Promise<void> {
     const { ui } = this.tool;
@@ -156,7 +160,10 @@ export class ImForwardToolAssistantLogic extends ImBasePageLogic {
     try {
       for (const message of messages) {
         const api = await groupSendRequest(message, this.tool.myUuid(), targets, this.tool.uploader);
-        if (api) await this.tool.post(api);
+        if (api && !(await this.tool.send(api))) {
+          ui.hideProgress();
+          return;
+        }
       }
     } catch (error) {
       Log.log(`groupBotSendMessage ${errorText(error)}`);
