@@ -76,7 +76,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the receiver against the stand-in', () => {
+// Two clients, their stores and the stand-in in real time: each wait below names what it waits for, within the test's longer limit.
+describe('the receiver against the stand-in', { timeout: 20_000 }, () => {
   it('a client stopped mid-batch acked none of it, and its next offline sync stores all', async () => {
     const b = await client(USER_B);
     await connect(b);
