@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useLogicSelector } from '../../../../common_lib/logic/use_logic';
-import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { normalizeDate, type AnyDay } from './calendar/calendar_day';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/table_calendar_wrap';
@@ -55,7 +54,7 @@ function CalendarBody({ logic }: { logic: MeetingLogic }) {
       {style === 'schedule' && <div style={{ height: rpx(4) }} />}
       {/* An empty calendar would say there are no schedules. */}
       {failed ? (
-        <LoadFailedRetry testId="schedule-list-retry" onRetry={() => void retry(logic)} />
+        <LoadFailedRetry testId="schedule-list-retry" load={() => logic.refreshScheduleList()} />
       ) : (
       <ScheduleListView
         logic={logic}
@@ -73,14 +72,4 @@ function CalendarBody({ logic }: { logic: MeetingLogic }) {
       <AddScheduleButton right={16} bottom={36} onClick={() => void planSchedule(logic, addStart(logic.state.calendarDay))} />
     </div>
   );
-}
-
-/** Asks for the schedules again, under the progress ring. */
-async function retry(logic: MeetingLogic): Promise<void> {
-  CommonDialogImpl.showProgress();
-  try {
-    await logic.refreshScheduleList();
-  } finally {
-    CommonDialogImpl.hideProgress();
-  }
 }

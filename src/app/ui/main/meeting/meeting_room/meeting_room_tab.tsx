@@ -1,6 +1,5 @@
 import { Fragment, useRef } from 'react';
 import { useLogicSelector, useLogicState } from '../../../../../common_lib/logic/use_logic';
-import { CommonDialogImpl } from '../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonRoute } from '../../../route/common_route';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from '../calendar/table_calendar_wrap';
 import { CalendarDay } from '../calendar/calendar_day';
@@ -55,7 +54,7 @@ function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
       />
       {/* Without the day's bookings the bars would show booked times as free. */}
       {(roomList.length === 0 && roomListFailed) || roomDayFailed ? (
-        <LoadFailedRetry testId="room-list-retry" onRetry={() => void retry(logic)} />
+        <LoadFailedRetry testId="room-list-retry" load={() => reloadDay(logic)} />
       ) : (
         <div className={styles.list} onScroll={(event) => onScroll(event.currentTarget)}>
           {roomList.map((room, index) => (
@@ -70,13 +69,8 @@ function MeetingRoomBody({ logic }: { logic: MeetingLogic }) {
   );
 }
 
-/** Asks for the rooms and the day's bookings again, under the progress ring. */
-async function retry(logic: MeetingLogic): Promise<void> {
-  CommonDialogImpl.showProgress();
-  try {
-    await logic.loadRoomsIfNone();
-    await logic.getScheduleListByDate(logic.state.roomDay.getTime());
-  } finally {
-    CommonDialogImpl.hideProgress();
-  }
+/** Asks for the rooms and the day's bookings again. */
+async function reloadDay(logic: MeetingLogic): Promise<void> {
+  await logic.loadRoomsIfNone();
+  await logic.getScheduleListByDate(logic.state.roomDay.getTime());
 }
