@@ -10,7 +10,7 @@ import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_per
 import { screenshot } from './browser';
 import { longPress, settledBox } from './gestures';
 import { rowOf, scrollBackTo, sendText, useChatClients } from './chat_client';
-import { CONSENTED, newClientPage, openUri, seedPreferences } from './client_page';
+import { CONSENTED, fireHook, newClientPage, openUri, seedPreferences } from './client_page';
 import { configureCompany } from './login_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -492,7 +492,7 @@ describe('the area map', () => {
       tap: async (p) => {
         const group = DEMO_CHATS[1]!;
         const detail = { chatId: group.chatId, chatName: group.name, chatType: group.chatType, peer: '', jumpMessageId: card };
-        await p.evaluate((open) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail: open })), detail);
+        await fireHook(p, 'lanxu:open-chat', detail);
         const shown = p.locator(`[data-message-id="${card}"]`).getByTestId('schedule-card');
         await shown.scrollIntoViewIfNeeded();
         await shown.click();

@@ -5,7 +5,7 @@ import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, type PhonePage } from './browser';
-import { CONSENTED, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, fireHook, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
 
 /** Clients signed in on the stand-in, closed after each scenario. */
 export function useChatClients(service: () => RunningService, browser?: () => Promise<Browser>) {
@@ -70,10 +70,7 @@ export async function closeChat(page: Page): Promise<void> {
 
 /** Opens the chat through the stand-in build's opener hook, as a conversation row will. */
 export async function openChat(page: Page, chat: DemoChat, peer = '', { waitForList = true }: { waitForList?: boolean } = {}): Promise<void> {
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })),
-    { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' },
-  );
+  await fireHook(page, 'lanxu:open-chat', { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' });
   if (waitForList) await page.getByTestId('chat-list').waitFor();
 }
 

@@ -101,13 +101,16 @@ export async function switchCompany(page: Page, company: string): Promise<void> 
 }
 
 /**
- * Opens an in-app URI through the stand-in build's hook; a page it opens at once has ended its slide in from the side
- * when this returns, since a tap on a page still sliding in is dropped as the second of a double tap.
+ * Fires one of the stand-in build's hooks; a page it opens at once has ended its slide in from the side when this
+ * returns, since a tap on a page still sliding in is dropped as the second of a double tap.
  */
-export async function openUri(page: Page, uri: string): Promise<void> {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-uri', { detail })), uri);
+export async function fireHook(page: Page, event: string, detail: unknown): Promise<void> {
+  await page.evaluate(({ name, value }) => window.dispatchEvent(new CustomEvent(name, { detail: value })), { name: event, value: detail });
   await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-sliding-in]')].every((box) => box.getAnimations().every((animation) => animation.playState !== 'running')),
   );
 }
+
+/** Opens an in-app URI through the stand-in build's hook. */
+export const openUri = (page: Page, uri: string): Promise<void> => fireHook(page, 'lanxu:open-uri', uri);

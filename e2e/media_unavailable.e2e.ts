@@ -10,7 +10,7 @@ import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
 import { openChat, useChatClients } from './chat_client';
 import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { useService } from './service';
-import { openUri } from './client_page';
+import { fireHook, openUri } from './client_page';
 
 // The scenarios' shared Chromium runs without the fake camera: it has no camera and no microphone.
 const service = useService();
@@ -165,7 +165,7 @@ describe('a browser without a usable microphone', () => {
 describe('a meeting in a browser without a camera or microphone', () => {
   it('says so after joining and at the camera switch; the room stays usable', async () => {
     const page = await signedIn(A.phone, { storage: MEDIA_GRANTED });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: true })));
+    await fireHook(page, 'lanxu:meeting-preview', true);
     await page.getByTestId('meeting-preview-page').waitFor();
     await expect.poll(() => page.getByLabel('会议号').inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
     await page.getByText('进入会议', { exact: true }).click();

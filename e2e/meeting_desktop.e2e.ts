@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
+import { fireHook } from './client_page';
 import { useChatClients } from './chat_client';
 import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
@@ -62,7 +63,7 @@ describe('the meeting module in a desktop window', () => {
 
     // 陈晓岚 joins the number on her phone and sees 林序's desktop camera.
     const chen = await signedIn(CHEN.phone, { storage: MEDIA_GRANTED });
-    await chen.evaluate(() => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: false })));
+    await fireHook(chen, 'lanxu:meeting-preview', false);
     await chen.getByLabel('会议号').fill(number);
     await chen.getByText('进入会议', { exact: true }).click();
     await chen.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });

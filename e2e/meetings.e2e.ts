@@ -6,6 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { roomToken } from '../dev-service/sfu/sfu_tokens';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
+import { fireHook } from './client_page';
 import { openChat, pickColleagues, sendUrgent, useChatClients } from './chat_client';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
@@ -22,7 +23,7 @@ const client = (phone: string) => signedIn(phone, { storage: MEDIA_GRANTED });
 
 /** The preview as the quick menu's "发起会议" or "进入会议" opens it (the demo company does not list them). */
 async function quickMenu(page: Page, item: '发起会议' | '进入会议'): Promise<void> {
-  await page.evaluate((create) => window.dispatchEvent(new CustomEvent('lanxu:meeting-preview', { detail: create })), item === '发起会议');
+  await fireHook(page, 'lanxu:meeting-preview', item === '发起会议');
   await page.getByTestId('meeting-preview-page').waitFor();
 }
 

@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { PHONE_SCREENS, screenshot } from './browser';
+import { fireHook } from './client_page';
 import { signedInOnScreen } from './chat_client';
 import { useService } from './service';
 
@@ -47,7 +48,7 @@ describe('the schedule sheet on a narrow phone', () => {
     async (size, screen) => {
       const { context, page: a } = await signedInOnScreen(service().url, A.phone, screen);
       onTestFinished(() => context.close());
-      await a.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })), { chatId: GROUP.chatId, chatName: GROUP.name, chatType: GROUP.chatType, peer: '', jumpMessageId: OVERNIGHT });
+      await fireHook(a, 'lanxu:open-chat', { chatId: GROUP.chatId, chatName: GROUP.name, chatType: GROUP.chatType, peer: '', jumpMessageId: OVERNIGHT });
       const card = a.locator(`[data-message-id="${OVERNIGHT}"]`).getByTestId('schedule-card');
       await card.scrollIntoViewIfNeeded();
       await card.click();

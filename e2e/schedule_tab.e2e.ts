@@ -8,6 +8,7 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
+import { fireHook } from './client_page';
 import { chatMore, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -277,7 +278,7 @@ describe('the schedule tab', () => {
   it('a card in the demo group opens the sheet, and "查看更多日程" leads to the schedule tab', async () => {
     const a = await signedIn(A.phone);
     // The group opens at the card, as a jump to a message does.
-    await a.evaluate((detail) => window.dispatchEvent(new CustomEvent('lanxu:open-chat', { detail })), { chatId: GROUP.chatId, chatName: GROUP.name, chatType: GROUP.chatType, peer: '', jumpMessageId: URGENT_DEMO.scheduleCards[1]! });
+    await fireHook(a, 'lanxu:open-chat', { chatId: GROUP.chatId, chatName: GROUP.name, chatType: GROUP.chatType, peer: '', jumpMessageId: URGENT_DEMO.scheduleCards[1]! });
     const card = a.locator(`[data-message-id="${URGENT_DEMO.scheduleCards[1]}"]`).getByTestId('schedule-card');
     await card.scrollIntoViewIfNeeded();
     await card.click();

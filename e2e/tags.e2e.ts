@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_LIST_CHATS } from '../dev-service/im/im_demo_data';
-import { CONSENTED, newClientPage, seedPreferences } from './client_page';
+import { CONSENTED, fireHook, newClientPage, seedPreferences } from './client_page';
 import { screenshot, type PhonePage } from './browser';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -148,7 +148,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
   });
 
   it('sets pin, do-not-disturb and a tag on the chat information page', async () => {
-    await page.evaluate((chatId) => window.dispatchEvent(new CustomEvent('lanxu:chat-info', { detail: chatId })), other);
+    await fireHook(page, 'lanxu:chat-info', other);
     await page.getByText('聊天信息').waitFor();
     expect(await page.getByTestId('switch-top').getAttribute('aria-checked')).toBe('true');
     expect(await page.getByTestId('switch-not-disturb').getAttribute('aria-checked')).toBe('false');
@@ -176,7 +176,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
   });
 
   it('shows the assistant settings', async () => {
-    await page.evaluate((chatId) => window.dispatchEvent(new CustomEvent('lanxu:chat-info', { detail: chatId })), ASSISTANT);
+    await fireHook(page, 'lanxu:chat-info', ASSISTANT);
     await page.getByText('助手设置').waitFor();
     expect(await page.getByTestId('chat-settings').locator('[data-testid^="chat-setting-"]').evaluateAll((rows) => rows.map((node) => node.firstElementChild?.textContent))).toEqual([
       '置顶聊天',
