@@ -10,8 +10,8 @@ export const BADGE_DOT = ' ';
 
 export interface CommonBadgeProps {
   children: ReactNode;
-  /** The count; " " makes a dot, an empty text a plain disc. */
-  text: string;
+  /** The count; " " makes a dot, an empty text a plain disc, null no badge (the child keeps its place in the tree). */
+  text: string | null;
   size?: Length;
   top?: Length;
   right: Length;
@@ -25,27 +25,29 @@ export function CommonBadge({ children, text, size = rpxCss(15), top, right, tex
   return (
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
       {children}
-      <div
-        className={styles.badge}
-        data-testid="badge"
-        style={{
-          ...CommonDecoration.getShapeDecoration({ bg: 0xffff3f3f, radius: size }),
-          width: side,
-          height: side,
-          top: top === undefined ? 0 : cssLength(top),
-          right: cssLength(right),
-        }}
-      >
-        {text !== '' && (
-          <CommonText
-            value={badgeLabel(text)}
-            fontSize={textSize}
-            textColor={0xffffffff}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        )}
-      </div>
+      {text !== null && (
+        <div
+          className={styles.badge}
+          data-testid="badge"
+          style={{
+            ...CommonDecoration.getShapeDecoration({ bg: 0xffff3f3f, radius: size }),
+            width: side,
+            height: side,
+            top: top === undefined ? 0 : cssLength(top),
+            right: cssLength(right),
+          }}
+        >
+          {text !== '' && (
+            <CommonText
+              value={badgeLabel(text)}
+              fontSize={textSize}
+              textColor={0xffffffff}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }

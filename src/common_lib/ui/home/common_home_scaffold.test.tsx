@@ -74,13 +74,17 @@ describe('the home frame', () => {
     ['a count on a tab without one', { '2': '7' }, ['3', null, '7']],
     ['a count that changes', { '0': '12' }, ['12', null, null]],
     ['a count that goes', { '0': '0' }, [null, null, null]],
-  ])('a bar refresh shows %s on its own item', (_name, next, shown) => {
+  ])('a bar refresh shows %s on its own item, with the icons it had', (_name, next, shown) => {
     const badges: Record<string, string> = { '0': '3' };
     const home = renderHome(badges);
+    const images = () => [...document.querySelectorAll('[data-testid^="tab-"] img')];
+    const before = images();
     Object.assign(badges, next);
     act(() => home.controller._refreshTab());
     expect(home.bar().map(([, , badge]) => badge)).toEqual(shown);
     expect(home.draws).toEqual(['0']);
+    // A badge that comes or goes mounts no icon again, which would load it again and show it frames late.
+    expect(images().map((img, index) => img === before[index])).toEqual(before.map(() => true));
   });
 
   // A caret no field holds is drawn nowhere; left in a hidden tab, every layout walked the hidden tabs from it.

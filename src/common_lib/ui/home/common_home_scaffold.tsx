@@ -52,8 +52,8 @@ function badgeText(item: CommonHomeScaffoldItem): string | null {
   return badge.kind === 'dot' ? BADGE_DOT : badge.text;
 }
 
+/** The badge over a tab; the item is drawn in the same tree with or without one, so a badge that comes or goes does not mount its icons again. */
 function TabBadge({ text, inset, children }: { text: string | null; /** The window has a bottom inset. */ inset: boolean; children: ReactNode }) {
-  if (text === null) return children;
   const dot = text === BADGE_DOT;
   const top = dot ? (inset ? 8 : 3) : inset ? 6 : 2;
   return (
