@@ -45,7 +45,7 @@ function renderHome(badges: Record<string, string>) {
   );
   const item = (id: string) => box.querySelector(`[data-testid="tab-${id}"]`)!;
   const bar = () =>
-    ['0', '1', '2'].map((id) => [item(id).querySelector('[data-selected]')!.getAttribute('data-selected'), item(id).querySelector('img')!.getAttribute('src'), item(id).querySelector('[data-testid="badge"]')?.textContent ?? null]);
+    ['0', '1', '2'].map((id) => [item(id).querySelector('[data-selected]')!.getAttribute('data-selected'), item(id).querySelector('img:not([hidden])')!.getAttribute('src'), item(id).querySelector('[data-testid="badge"]')?.textContent ?? null]);
   return { controller, draws, switched, bar };
 }
 
@@ -65,8 +65,8 @@ describe('the home frame', () => {
     const before = images();
     act(() => home.controller.changeIndex(1));
     const after = images();
-    // The same elements with the same addresses, only which one shows changed.
-    expect(new Map(after.map(([img, src]) => [img, src]))).toEqual(new Map(before.map(([img, src]) => [img, src])));
+    // The same elements in the same places with the same addresses, only which one shows changed.
+    expect(after.map(([img, src], index) => img === before[index]![0] && src === before[index]![1])).toEqual(before.map(() => true));
     expect(after.filter(([, , hidden]) => !hidden).map(([, src]) => src)).toEqual(['0.svg', '1_selected.svg', '2.svg']);
   });
 

@@ -37,11 +37,11 @@ function TabIcon({ item, selected }: { item: CommonHomeScaffoldItem; selected: b
   if (source.startsWith('http')) {
     return <CacheImage url={source} width={rpxCss(24)} height={rpxCss(24)} radius={6} fit="contain" />;
   }
-  // Both icons stay loaded, the shown one first: a switch shows the other instead of loading it again
-  // (a request and, for an SVG, a new document) after the tab is drawn, which showed the icon frames late.
-  const kinds = selected ? (['selected', 'normal'] as const) : (['normal', 'selected'] as const);
-  return kinds.map((kind, index) => (
-    <img key={kind} className={styles.icon} src={kind === 'selected' ? item.selectedIcon : item.icon} alt="" draggable={false} hidden={index > 0} />
+  // Both icons stay loaded in one order, the selected first, and a switch only moves `hidden` between them: it shows
+  // the other without loading it again (a request and, for an SVG, a new document, which showed the icon frames late),
+  // and without moving an element, which under the pointer had the frame that shows the tab hit-test and send hover events.
+  return (['selected', 'normal'] as const).map((kind) => (
+    <img key={kind} className={styles.icon} src={kind === 'selected' ? item.selectedIcon : item.icon} alt="" draggable={false} hidden={(kind === 'selected') !== selected} />
   ));
 }
 
