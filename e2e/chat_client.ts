@@ -71,7 +71,7 @@ export async function closeChat(page: Page): Promise<void> {
 /** Opens the chat through the stand-in build's opener hook, as a conversation row will. */
 export async function openChat(page: Page, chat: DemoChat, peer = '', { waitForList = true }: { waitForList?: boolean } = {}): Promise<void> {
   await fireHook(page, 'lanxu:open-chat', { chatId: chat.chatId, chatName: chat.name || '林序', chatType: chat.chatType, peer, jumpMessageId: '' });
-  if (waitForList) await page.getByTestId('chat-list').waitFor();
+  if (waitForList) await page.getByTestId('chat-list').last().waitFor();
 }
 
 /**
