@@ -82,7 +82,10 @@ export interface ImConversationItemProps {
   onLongPress?: () => void;
 }
 
-/** One conversation row: avatar with its badge, title and time, and the second line. */
+/**
+ * One conversation row: avatar with its badge, title and time, and the second line, laid out by the well's grid
+ * with no boxes of their own for the columns.
+ */
 export function ImConversationItem({ row, onTap, onLongPress }: ImConversationItemProps) {
   const notify = row.isNotice === 1;
   return (
@@ -92,16 +95,14 @@ export function ImConversationItem({ row, onTap, onLongPress }: ImConversationIt
           <Avatar row={row} />
           <Badge row={row} />
         </div>
-        <div className={styles.column}>
-          <div className={styles.titleLine}>
-            <span className={styles.title} data-testid="conversation-title">
-              {conversationTitle(row)}
-            </span>
-            {row.chatType === 4 && <span className={styles.channel}>频道</span>}
-            <RowTime row={row} />
-          </div>
-          <MessageContent row={row} notify={notify} />
+        <div className={styles.titleLine}>
+          <span className={styles.title} data-testid="conversation-title">
+            {conversationTitle(row)}
+          </span>
+          {row.chatType === 4 && <span className={styles.channel}>频道</span>}
+          <RowTime row={row} />
         </div>
+        <MessageContent row={row} notify={notify} />
       </CommonInkWell>
       {row.isTop === 1 && <img className={styles.pin} src="assets/svg/im_conversation_top.svg" alt="" data-testid="conversation-pin" />}
     </div>

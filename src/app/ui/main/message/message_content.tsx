@@ -31,17 +31,17 @@ function Part({ part }: { part: ContentPart }) {
   }
 }
 
-/** The second line of a conversation row: its prefixes and the last message's summary. */
+/** The second line of a conversation row, its prefixes and the last message's summary, and the muted mark after it: two cells of the row's grid. */
 export function MessageContent({ row, notify }: { row: ImConversationBean; notify: boolean }) {
   const parts = messageContentParts(row, MineLogic.instance.userUuid);
   return (
-    <div className={styles.second} data-testid="conversation-second-line">
-      <div className={styles.line}>
+    <>
+      <div className={styles.line} data-testid="conversation-second-line">
         {parts.map((part, index) => (
           <Part key={index} part={part} />
         ))}
       </div>
       {!notify && <img className={styles.mute} src="assets/svg/im_not_disturb.svg" alt="" />}
-    </div>
+    </>
   );
 }
