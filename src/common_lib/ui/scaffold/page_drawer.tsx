@@ -75,18 +75,30 @@ function useEdgeDrag(
 
 /**
  * Whether the panel slides in or out: from a change of `open` until its slide has run out. A panel that follows a
- * drag does not slide.
+ * drag does not slide. Its animations are asked for at the next frame, which styles the page anyway: asked for at the
+ * change, they made the browser style the whole page inside the change's task, and again at the frame for what the
+ * re-render after it moved.
  */
 function useSliding(panel: RefObject<HTMLDivElement | null>, open: boolean, dragging: boolean): boolean {
   const [sliding, setSliding] = useState(false);
+  const before = useRef({ open, dragging });
   useLayoutEffect(() => {
-    const slides = dragging ? [] : (panel.current?.getAnimations() ?? []);
-    setSliding(slides.length > 0);
-    if (slides.length === 0) return;
+    // A change of `open`, or a drag let go (the panel goes on from where the finger left it).
+    const changed = before.current.open !== open || before.current.dragging;
+    before.current = { open, dragging };
+    if (dragging || !changed) {
+      setSliding(false);
+      return;
+    }
+    setSliding(true);
     let live = true;
-    void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => live && setSliding(false));
+    const frame = requestAnimationFrame(() => {
+      const slides = panel.current?.getAnimations() ?? [];
+      void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => live && setSliding(false));
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [panel, open, dragging]);
   return sliding;
@@ -141,7 +153,8 @@ export function PageDrawer({
   useEffect(() => {
     if (open && !sliding && panel.current) takeFocus(panel.current);
   }, [open, sliding]);
-  const panelWidth = panel.current?.offsetWidth ?? 1;
+  // Read only while dragging: a read at every render lays the page out inside it.
+  const panelWidth = dragging ? (panel.current?.offsetWidth ?? 1) : 1;
   const layerClass = [styles.layer, (open || dragging) && styles.open, dragging && styles.dragging];
   return (
     <>
