@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
@@ -154,5 +154,56 @@ describe('a new group send from the quick menu', () => {
     await copy.getByTestId('group-send-tag').click();
     await page.getByTestId('app-bar-title').filter({ hasText: '群发助手' }).last().waitFor();
     await page.getByTestId('group-send-card').filter({ hasText: '周五下午三点开会' }).first().waitFor();
+  });
+});
+
+const SEND = /\/im\/bot\/groupBotSendMessage/;
+
+const FAILURES: Array<[string, (route: Route) => Promise<void>, string]> = [
+  ['no connection', (route) => route.abort(), '网络连接失败'],
+  ['a service error', (route) => route.fulfill({ status: 500, body: '' }), '未知错误，500'],
+  ['a refusal', (route) => route.fulfill({ json: { status: 1, message: '群发次数已达上限' } }), '群发次数已达上限'],
+];
+
+/** The compose page of the newest batch's recipients, reached by its "再发一条". */
+async function composeAgain(page: Page): Promise<void> {
+  await openChat(page, ASSISTANT);
+  const recent = page.getByTestId('group-send-card').last();
+  await recent.waitFor();
+  await recent.scrollIntoViewIfNeeded();
+  await recent.getByText('再发一条').click();
+  await page.getByTestId('forward-names').first().waitFor();
+}
+
+/** Taps "发送" until the confirmation sheet shows (a tap within a second of the last one is taken as its double), then "确定". */
+async function confirmSend(page: Page, compose: Locator): Promise<void> {
+  const sheet = page.getByText(/^分别发送给\d+个会话$/);
+  await expect.poll(async () => {
+    if ((await sheet.count()) === 0) await compose.getByText('发送', { exact: true }).click();
+    return sheet.count();
+  }).toBe(1);
+  await page.getByText('确定', { exact: true }).last().click();
+}
+
+describe('a group send that fails', () => {
+  it.each(FAILURES)('keeps the typed text on the compose page and names the failure after %s; sent again, it goes out', async (failure, fail, told) => {
+    const text = `周六上午十点开会（${failure}）`;
+    const page = await signedIn(ME.phone);
+    await composeAgain(page);
+    await page.context().route(SEND, fail);
+    const compose = page.locator('[data-route="/ImBasePage"]').last();
+    const field = compose.getByLabel('消息');
+    await field.pressSequentially(text);
+    await confirmSend(page, compose);
+    await page.getByText(told, { exact: true }).waitFor();
+    expect(await field.inputValue()).toBe(text);
+    expect(await compose.getByTestId('forward-names').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
+    await screenshot(page, 'group_send_failed');
+
+    await page.context().unroute(SEND, fail);
+    await confirmSend(page, compose);
+    await page.getByText('新建群发', { exact: true }).waitFor();
+    await page.getByTestId('group-send-card').filter({ hasText: text }).first().waitFor();
   });
 });

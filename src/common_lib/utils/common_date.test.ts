@@ -10,6 +10,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe('service time', () => {
+  const instant = new Date(Date.UTC(2024, 11, 31, 20, 5, 9));
+
+  it.each([
+    [undefined, '2025-01-01 04:05:09'],
+    [60, '2024-12-31 21:05:09'],
+    [-300, '2024-12-31 15:05:09'],
+  ])('at the offset %o writes %s, whatever the device zone', (offset, expected) => {
+    expect(F.getServiceTime(instant, offset)).toBe(expected);
+  });
+
+  it('writes nothing for an invalid date', () => {
+    expect(F.getServiceTime(new Date(Number.NaN))).toBe('');
+  });
+});
+
 describe('fixed patterns', () => {
   const time = new Date(2024, 2, 5, 9, 7, 3);
 

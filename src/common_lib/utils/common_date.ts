@@ -13,6 +13,9 @@ export interface RelativeTimeOptions {
 const FULL = 'yyyy-MM-dd HH:mm:ss';
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
+/** The service keeps its times as Beijing wall-clock texts (UTC+8), whatever the device's zone. */
+export const SERVICE_UTC_OFFSET_MINUTES = 8 * 60;
+
 /** Every date and time text of the client. Patterns use the letters yyyy MM M dd d HH mm ss E EEEE. */
 export class CommonDateFormat {
   static getFormatDay(time: DateTime): string {
@@ -21,6 +24,12 @@ export class CommonDateFormat {
 
   static getFormatTime(time: DateTime): string {
     return formatDate(time, FULL);
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" of the instant on the service's clock, so that a request means one moment in every zone; an invalid date gives the empty text. */
+  static getServiceTime(time: Date, offsetMinutes = SERVICE_UTC_OFFSET_MINUTES): string {
+    const shifted = new Date(time.getTime() + offsetMinutes * 60_000);
+    return Number.isNaN(shifted.getTime()) ? '' : shifted.toISOString().slice(0, 19).replace('T', ' ');
   }
 
   static getFormatMinute(time: DateTime): string {

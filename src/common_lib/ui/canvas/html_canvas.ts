@@ -7,12 +7,42 @@ const font = (style: PaintTextStyle) => `${style.weight ?? 400} ${style.size}px 
 const radiiOf = (radii: PaintRadii | undefined) =>
   radii === undefined ? 0 : typeof radii === 'number' ? radii : [radii.topLeft, radii.topRight, radii.bottomRight, radii.bottomLeft];
 
+/** A context's text widths and cut texts by font: a repaint measures no text its context measured before. */
+interface TextMeasures {
+  widths: Map<string, number>;
+  shown: Map<string, string>;
+}
+
+const measures = new WeakMap<CanvasRenderingContext2D, TextMeasures>();
+/** Entries a context keeps of each kind before it starts them again. */
+const MEASURES_KEPT = 2048;
+
+function remembered<T>(entries: Map<string, T>, key: string, compute: () => T): T {
+  const known = entries.get(key);
+  if (known !== undefined) return known;
+  if (entries.size >= MEASURES_KEPT) entries.clear();
+  const value = compute();
+  entries.set(key, value);
+  return value;
+}
+
 /** A painter's canvas over the browser's 2D context; texts wholly outside `visible` (painter coordinates) are skipped. */
 export class HtmlPaintCanvas implements PaintCanvas {
+  private readonly measures: TextMeasures;
+
   constructor(
     private readonly context: CanvasRenderingContext2D,
     private readonly visible: PaintRect | null = null,
-  ) {}
+  ) {
+    let known = measures.get(context);
+    if (!known) measures.set(context, (known = { widths: new Map(), shown: new Map() }));
+    this.measures = known;
+  }
+
+  /** The width of `text` in `font`, which is the context's font. */
+  private width(font: string, text: string): number {
+    return remembered(this.measures.widths, `${font}\n${text}`, () => this.context.measureText(text).width);
+  }
 
   /** Whether a text's box at (x, y), with a glyph's overhang around it, misses the visible part. */
   private outside(x: number, y: number, style: PaintTextStyle, maxWidth: number): boolean {
@@ -72,16 +102,18 @@ export class HtmlPaintCanvas implements PaintCanvas {
   text(text: string, x: number, y: number, style: PaintTextStyle, maxWidth: number): void {
     if (this.outside(x, y, style, maxWidth)) return;
     const c = this.context;
-    c.font = font(style);
+    const shape = font(style);
+    c.font = shape;
     c.textBaseline = 'top';
     c.fillStyle = cssColor(style.color);
-    const shown = ellipsize(text, maxWidth, (part) => c.measureText(part).width);
+    const shown = remembered(this.measures.shown, `${shape}\n${maxWidth}\n${text}`, () => ellipsize(text, maxWidth, (part) => this.width(shape, part)));
     c.fillText(shown, x, y + (lineHeight(style) - style.size) / 2);
   }
 
   measure(text: string, style: PaintTextStyle): { width: number; height: number } {
-    this.context.font = font(style);
-    return { width: this.context.measureText(text).width, height: lineHeight(style) };
+    const shape = font(style);
+    this.context.font = shape;
+    return { width: this.width(shape, text), height: lineHeight(style) };
   }
 }
 

@@ -123,7 +123,7 @@ describe('the group-send assistant', () => {
     expect(opened[1]!.forwardBeans).toBeNull();
   });
 
-  it('an error during the sends ends the send where it stands and stays on the compose page', async () => {
+  it('an error during the sends ends the send where it stands and stays on the compose page, the unsent text back in the field', async () => {
     const { tool, service, events, opened, confirm } = await assistant({ [GROUP_BOT_CHAT_ID_KEY + ME]: BOT_CHAT });
     let posted = 0;
     tool.post = async (api) => {
@@ -135,10 +135,10 @@ describe('the group-send assistant', () => {
     confirm();
     await expect.poll(() => events.at(-1)).toBe('hideProgress');
     expect(sends(service).map((request) => request.params.text)).toEqual(['一']);
-    expect([events.includes('main'), opened.length]).toEqual([false, 1]);
+    expect([events.includes('main'), opened.length, logic.inputText]).toEqual([false, 1, '二']);
   });
 
-  it('a send the request frame reports as failed ends the send there and stays on the compose page', async () => {
+  it('a send the request frame reports as failed ends the send there and stays on the compose page, its text back in the field', async () => {
     const { tool, service, events, opened, confirm } = await assistant({ [GROUP_BOT_CHAT_ID_KEY + ME]: BOT_CHAT });
     let posted = 0;
     tool.send = async (api) => {
@@ -150,7 +150,7 @@ describe('the group-send assistant', () => {
     confirm();
     await expect.poll(() => events.at(-1)).toBe('hideProgress');
     expect(sends(service).map((request) => request.params.text)).toEqual(['一', '二']);
-    expect([events.includes('main'), opened.length]).toEqual([false, 1]);
+    expect([events.includes('main'), opened.length, logic.inputText]).toEqual([false, 1, '二']);
   });
 
   it('"新建群发" opens the chooser, whose confirmation opens the compose page with the chosen list', async () => {

@@ -7,6 +7,7 @@ import type { CommonApi } from '../../../../net/common_api';
 import { MineLogic } from '../../../common_logic/mine_logic';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
+import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { platformUploader, type SendUploader } from '../../im_send_pipeline';
 import type { ImActionBean } from '../action/im_action_bean';
 import type { ChatAction, ChatInputView, ChatTopView } from '../chat/chat_kind_deps';
@@ -150,29 +151,37 @@ export class ImForwardToolAssistantLogic extends ImBasePageLogic {
   /**
    * One request per message, in order, each after its upload; then back to the
    * main page and into the assistant chat. An error or a send that does not go through ends the send where it
-   * stands, on the compose page.
+   * stands, on the compose page, with the typed text of the messages not sent back in the field.
    */
   async sendToRecipients(messages: readonly ImMessageBean[]): Promise<void> {
     const { ui } = this.tool;
     const targets = splitRecipients(this.forwardBeans ?? []);
     ui.closeDialog();
     ui.showProgress();
+    let sent = 0;
     try {
       for (const message of messages) {
         const api = await groupSendRequest(message, this.tool.myUuid(), targets, this.tool.uploader);
-        if (api && !(await this.tool.send(api))) {
-          ui.hideProgress();
-          return;
-        }
+        if (api && !(await this.tool.send(api))) break;
+        sent += 1;
       }
     } catch (error) {
       Log.log(`groupBotSendMessage ${errorText(error)}`);
-      ui.hideProgress();
-      return;
     }
     ui.hideProgress();
+    if (sent < messages.length) {
+      this.giveBackText(messages.slice(sent));
+      return;
+    }
     ui.backToMain();
     await ImForwardToolAssistantLogic.open({}, this.tool);
+  }
+
+  /** The input was cleared for the send; a text that did not go out comes back into the empty field, to send again. */
+  private giveBackText(unsent: readonly ImMessageBean[]): void {
+    const typed = unsent.find((message): message is ImMessageTxtBean => message.constructor === ImMessageTxtBean);
+    if (!typed?.contentText || this.inputText) return;
+    this.setInput(typed.contentText, []);
   }
 
   /** "新建群发": the chooser, whose confirmation opens the compose page. */

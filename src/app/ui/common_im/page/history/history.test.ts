@@ -248,6 +248,27 @@ describe('HistoryMainLogic', () => {
   });
 });
 
+describe('request times in the zone of the phone', () => {
+  // The service reads times on Beijing's clock: 5 March 2024 14:25 there, 06:25 UTC.
+  const NOW = new Date(Date.UTC(2024, 2, 5, 6, 25));
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Shanghai', '2024-03-05 00:00:00', '2024-03-05 23:59:59'],
+    ['Europe/Berlin', '2024-03-05 07:00:00', '2024-03-06 06:59:59'],
+    ['America/New_York', '2024-03-05 13:00:00', '2024-03-06 12:59:59'],
+  ])('%s: the present is one moment, 今天 is the local day', (timeZone, dayStart, dayEnd) => {
+    process.env.TZ = timeZone;
+    const logic = historyLogic({ now: () => NOW });
+    expect([logic.query().startTime, logic.query().endTime]).toEqual(['', '2024-03-05 14:25:00']);
+    logic.update({ selectedDateList: getDayRange(0, NOW) });
+    expect([logic.query().startTime, logic.query().endTime]).toEqual([dayStart, dayEnd]);
+  });
+});
+
 describe('locateToMsg', () => {
   const opened = () => {
     const log: unknown[] = [];

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { CommonDateFormat } from '../../../../../common_lib/utils/common_date';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -18,9 +19,9 @@ export function getMonthRange(months: number, now = new Date()): [Date, Date] {
   return [new Date(now.getFullYear(), now.getMonth() - months, now.getDate()), endOfToday(now)];
 }
 
-/** "yyyy-MM-dd HH:mm:ss", the empty text for no date. */
+/** The service's "yyyy-MM-dd HH:mm:ss" of the instant, the empty text for no date. */
 export function requestTime(date: Date | null): string {
-  return date === null ? '' : dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+  return date === null ? '' : CommonDateFormat.getServiceTime(date);
 }
 
 /** "yyyy/MM/dd" of the chip, the present moment for no date. */
