@@ -114,6 +114,20 @@ describe('a company switch', () => {
     await expect.poll(() => daysFromToday(page)).toBeLessThanOrEqual(7);
   });
 
+  it("leaves no 更多 tab of the company left when the new company's cannot be loaded, and brings it back with a load", { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    const moreTab = page.getByTestId('home-bar').getByText('更多', { exact: true });
+    await moreTab.waitFor();
+    await page.route('**/homeConfig/getConfigList', (route) => route.abort());
+    await switchTo(page, SECOND.name);
+    await expect.poll(() => moreTab.count(), { timeout: 15_000 }).toBe(0);
+
+    await page.unroute('**/homeConfig/getConfigList');
+    await switchTo(page, FIRST.name);
+    await moreTab.click();
+    await page.getByTestId('menu-manager-dialog').getByText('岚序官网', { exact: true }).waitFor();
+  });
+
   it('leaves no list tab of the message tab saying the network is in error', { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone);
     const tabs = ['未读', '@我', '已完成', '全部'];

@@ -165,7 +165,7 @@ export function mainServices(): MainServices {
     clearUnread: () => ImUnreadUtils.refreshUnreadCount(emptyUnreadCounters()),
     firstRowsRead: () => ImCacheManager.instance.whenFirstRowsRead(),
     refreshMembers: async () => TeamMembersService.instance?.getTeamMembers({ forceRefresh: true }),
-    reloadMoreMenu: () => SettingLogic.i.loadData(),
+    reloadMoreMenu: () => SettingLogic.i.companyChanged(),
     checkUpdate: () => CheckUpdate.checkUpdate(true),
     setBadge: (count) => CPushUtils.instance.setBadge(count),
     onUnreadChanged: (listener) => ImUnreadUtils.notifierOfUnreadBean.subscribe(() => listener(ImUnreadUtils.notifierOfUnreadBean.value)),

@@ -42,6 +42,26 @@ describe('the 更多 configuration', () => {
     expect(logic.isShow).toBe(true);
   });
 
+  describe('after a company switch', () => {
+    const left = { 'zub.lanxu.setting.more.menu.key': true, 'zub.lanxu.setting.more.menu.item.key': JSON.stringify([{ name: '闪记', sort: 1 }]) };
+    it.each([
+      ['the new company\'s own state', [[more({ is_show: 0, config: [{ name: '会议', sort: 1 }] })]], false, ['会议']],
+      ['a failed load: no tab and no entries of the company left', [], false, []],
+      ['a reply that is no list', [{ list: [] }], false, []],
+      ['a reply without an element named more', [[{ name: 'other', config: [] }]], false, []],
+    ])('%s', async (_name, replies, isShow, names) => {
+      const { logic, prefs, announced } = fakes({ 'homeConfig/getConfigList': replies }, left);
+      await logic.readCache();
+      const before = announced();
+      await logic.companyChanged();
+      expect([logic.isShow, logic.moreMenuList.map((item) => item.name), announced() > before]).toEqual([isShow, names, true]);
+      // Started again, the client reads the new company's state, not the one left.
+      const again = fakes({}, prefs);
+      await again.logic.readCache();
+      expect([again.logic.isShow, again.logic.moreMenuList.map((item) => item.name)]).toEqual([isShow, names]);
+    });
+  });
+
   it('a switch change shows at once; a refused one puts it back', async () => {
     const { logic, sent } = fakes({ 'homeConfig/updateByConfigId': [{ status: 0 }, null] });
     logic.configId = 'cfg-1';

@@ -89,17 +89,18 @@ export class SettingLogic {
     await this.update();
   }
 
-  async loadData(): Promise<void> {
+  /** Loads the configuration; whether the reply held an element named "more" and it was taken. */
+  async loadData(): Promise<boolean> {
     let reply: unknown;
     try {
       reply = await this.deps.post(SettingLogicApi.getConfigList());
     } catch (error) {
       Log.log(`getConfigList ${errorText(error)}`);
-      return;
+      return false;
     }
-    if (!Array.isArray(reply)) return;
+    if (!Array.isArray(reply)) return false;
     const more = reply.filter((element) => isJsonMap(element) && element.name === 'more');
-    if (more.some((element) => !Array.isArray(element.config) || (element.config_id !== undefined && typeof element.config_id !== 'string'))) return;
+    if (more.some((element) => !Array.isArray(element.config) || (element.config_id !== undefined && typeof element.config_id !== 'string'))) return false;
     this.moreMenuList = [];
     for (const element of more) {
       this.isShow = element.is_show === 1;
@@ -109,6 +110,20 @@ export class SettingLogic {
       await this.deps.save(ITEMS_KEY, JSON.stringify(config));
       await this.update();
     }
+    return more.length > 0;
+  }
+
+  /**
+   * A company switch: the new company's switch and entries. The stored ones are the company left's: when the new
+   * company's cannot be loaded, the tab and its entries go rather than show another company's apps.
+   */
+  async companyChanged(): Promise<void> {
+    if (await this.loadData()) return;
+    this.isShow = false;
+    this.configId = '';
+    this.moreMenuList = [];
+    await this.deps.save(ITEMS_KEY, '[]');
+    await this.update();
   }
 
   async update(): Promise<void> {
