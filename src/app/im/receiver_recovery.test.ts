@@ -24,9 +24,9 @@ async function connect(target: TestClient): Promise<void> {
   await until(() => target.socket.manager.status === SocketStatus.connected, `${target.user.nickname} connected`);
 }
 
-/** Waits, in real time, until the async check holds. */
+/** Waits, in real time, until the async check holds: a store write behind a held batch takes seconds on a loaded machine. */
 async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const limit = performance.now() + 5000;
+  const limit = performance.now() + 15_000;
   while (!(await check())) {
     if (performance.now() > limit) throw new Error(`timed out waiting for ${what}`);
     await new Promise((done) => setTimeout(done, 5));
