@@ -101,15 +101,20 @@ export async function switchCompany(page: Page, company: string): Promise<void> 
 }
 
 /**
- * Fires one of the stand-in build's hooks; a page it opens at once has ended its slide in from the side when this
- * returns, since a tap on a page still sliding in is dropped as the second of a double tap.
+ * Waits until a page opened just now has ended its slide in from the side, since a tap on a page still sliding in
+ * is dropped as the second of a double tap.
  */
-export async function fireHook(page: Page, event: string, detail: unknown): Promise<void> {
-  await page.evaluate(({ name, value }) => window.dispatchEvent(new CustomEvent(name, { detail: value })), { name: event, value: detail });
+export async function pagesSettled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-sliding-in]')].every((box) => box.getAnimations().every((animation) => animation.playState !== 'running')),
   );
+}
+
+/** Fires one of the stand-in build's hooks; a page it opens at once has ended its slide in when this returns. */
+export async function fireHook(page: Page, event: string, detail: unknown): Promise<void> {
+  await page.evaluate(({ name, value }) => window.dispatchEvent(new CustomEvent(name, { detail: value })), { name: event, value: detail });
+  await pagesSettled(page);
 }
 
 /** Opens an in-app URI through the stand-in build's hook. */

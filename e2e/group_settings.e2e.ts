@@ -6,6 +6,7 @@ import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { screenshot } from './browser';
 import { chatMore, openChat, openMemberBookSearch, useChatClients } from './chat_client';
+import { pagesSettled } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -231,6 +232,8 @@ describe('group settings of a member and of an administrator', () => {
     await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
     await page.getByLabel('更多功能').click();
     await page.getByText('紧急提醒', { exact: true }).click();
+    await page.getByTestId('send-cue-receivers').waitFor();
+    await pagesSettled(page);
     await page.getByTestId('send-cue-receivers').click();
     await page.getByTestId('app-bar-title').filter({ hasText: '选择接收人' }).waitFor();
     await page.getByTestId('select-all').click();
