@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { AxiosInstance } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { ossClient, ossSignFromJson, postOssForm } from './oss_form';
+import { ossClient, ossObjectUrl, ossSignFromJson, postOssForm } from './oss_form';
 
 /** An object store on 127.0.0.1 that reads the whole form, then answers as `answer` says (or never). */
 async function storeThat(answer: (response: ServerResponse) => void): Promise<{ host: string; close(): void }> {
@@ -46,5 +46,22 @@ describe('the object store form', () => {
       store.close();
     }
     expect(sent.at(-1)).toBeGreaterThanOrEqual(file.content.size);
+  });
+});
+
+describe('the address of a stored object', () => {
+  const host = 'https://store.example.com';
+  it.each([
+    ['a plain name', 'app/t/2026/12/31/u/12345678_a.pdf', 'https://store.example.com/app/t/2026/12/31/u/12345678_a.pdf'],
+    ['"#" and "?"', 'app/u/12345678_报告#1?.pdf', 'https://store.example.com/app/u/12345678_%E6%8A%A5%E5%91%8A%231%3F.pdf'],
+    ['"%" and spaces', 'app/u/12345678_50% 终稿 .txt', 'https://store.example.com/app/u/12345678_50%25%20%E7%BB%88%E7%A8%BF%20.txt'],
+    ['"&", "+" and "="', 'app/u/1_a&b+c=d.txt', 'https://store.example.com/app/u/1_a%26b%2Bc%3Dd.txt'],
+    ['an already encoded look', 'app/u/1_%E6%8A%A5.txt', 'https://store.example.com/app/u/1_%25E6%258A%25A5.txt'],
+  ])('keeps %s inside the path, encoded once', (_, key, expected) => {
+    const url = ossObjectUrl(host, key);
+    expect(url).toBe(expected);
+    const parsed = new URL(url);
+    expect([parsed.search, parsed.hash]).toEqual(['', '']);
+    expect(decodeURIComponent(parsed.pathname)).toBe(`/${key}`);
   });
 });

@@ -23,6 +23,14 @@ export function ossSignFromJson(json: unknown): OssSign {
   };
 }
 
+/**
+ * The public address of the object under `key`: the host, "/", then each "/"-separated part of the key
+ * percent-encoded once, so that a file name with "#", "?", "%", spaces or CJK stays whole in the path.
+ */
+export function ossObjectUrl(host: string, key: string): string {
+  return `${host}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** How long an object store exchange may go without a byte moving before it fails. */
 export const OSS_STALL_MS = 30_000;
 

@@ -47,12 +47,13 @@ describe('upLoadFile', () => {
     expect(sent.at(-1)?.[0]).toBe(sent.at(-1)?.[1]);
   });
 
-  it('stores any file with its local length', async () => {
-    await files.write('/app-support/docs/报告 v2.pdf', new Uint8Array(300));
-    const result = await OssOperateLogic.upLoadFile('/app-support/docs/报告 v2.pdf');
-    expect(result).toMatchObject({ size: 300, name: '报告 v2.pdf', width: 0, height: 0, cover: null });
-    expect(result.url).toMatch(/_报告 v2\.pdf$/);
-    expect((await fetch(encodeURI(result.url))).status).toBe(200);
+  it.each(['报告 v2.pdf', '报告#1?.pdf', '50% 终稿.txt', 'a&b=c+d.txt'])('stores %s with its local length at an address that fetches it', async (name) => {
+    await files.write(`/app-support/docs/${name}`, new Uint8Array(300).fill(7));
+    const result = await OssOperateLogic.upLoadFile(`/app-support/docs/${name}`);
+    expect(result).toMatchObject({ size: 300, name, width: 0, height: 0, cover: null });
+    expect(storedKeys(frame().service.db).at(-1)?.endsWith(`_${name}`)).toBe(true);
+    const fetched = await fetch(result.url);
+    expect([fetched.status, (await fetched.arrayBuffer()).byteLength]).toEqual([200, 300]);
   });
 
   it('stores a video with a cover frame of its own key', async () => {

@@ -4,7 +4,7 @@ import type { ObservableValue } from '../../../common_lib/logic/observable_value
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { asMap, parseJson } from '../../../common_lib/utils/json_read';
 import { Log } from '../../../common_lib/utils/log';
-import { ossClient, ossSignFromJson, postOssForm, type OssSign, type UploadProgress } from '../../../common_lib/utils/oss_form';
+import { ossClient, ossObjectUrl, ossSignFromJson, postOssForm, type OssSign, type UploadProgress } from '../../../common_lib/utils/oss_form';
 import { ContentUris } from '../../../dependencies/content_uri/content_uris';
 import { AppFiles } from '../../../dependencies/files/app_files';
 import { CommonNet } from '../../net/common_net';
@@ -111,7 +111,7 @@ export class OssOperateLogic {
     const bytes = await AppFiles.instance.read(await OssOperateLogic.getFilePath(path));
     const content = new Blob([bytes as BlobPart]);
     if ((await postOssForm(client, sign, key, { content, name }, progress)) !== 200) throw new StatusNot200();
-    const url = `${sign.host}/${key}`;
+    const url = ossObjectUrl(sign.host, key);
     if (type === OssType.image) return OssOperateLogic.imageResult(client, url, name);
     if (type === OssType.video) return OssOperateLogic.videoResult(client, sign, url, name, content.size);
     return uploaded({ url, size: content.size, name });
@@ -141,6 +141,6 @@ export class OssOperateLogic {
     const coverKey = objectKey(sign, '_snapshot.jpg');
     const cover = { content: new Blob([frame.data], { type: 'image/jpeg' }), name: 'snapshot.jpg' };
     if ((await postOssForm(client, sign, coverKey, cover)) !== 200) throw new StatusNot200();
-    return uploaded({ url, size, name, cover: `${sign.host}/${coverKey}` });
+    return uploaded({ url, size, name, cover: ossObjectUrl(sign.host, coverKey) });
   }
 }
