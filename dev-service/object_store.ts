@@ -62,6 +62,18 @@ export function storedObject(db: Db, key: string): { contentType: string; bytes:
   return row ? { contentType: row.content_type, bytes: row.bytes } : null;
 }
 
+/**
+ * The stored key a decoded address of this store names: the text after "/oss/" read whole first, then cut at its
+ * "?" and "#" from the right, since a decoded address keeps those of a file name beside those of its query.
+ */
+export function storedKeyAt(db: Db, address: string): string | null {
+  const at = address.indexOf(`${OSS_PREFIX}/`);
+  if (at < 0) return null;
+  const rest = address.slice(at + OSS_PREFIX.length + 1);
+  const cuts = [...rest.matchAll(/[?#]/g)].map((match) => match.index).reverse();
+  return [rest.length, ...cuts].map((end) => rest.slice(0, end)).find((key) => storedObject(db, key) !== null) ?? null;
+}
+
 /** Every stored key in the order stored, for tests. */
 export function storedKeys(db: Db): string[] {
   return (ready(db).prepare('SELECT key FROM oss_objects ORDER BY rowid').all() as Array<{ key: string }>).map((row) => row.key);

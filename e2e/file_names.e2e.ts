@@ -6,12 +6,15 @@ import { useChatClients } from './chat_client';
 import { openUri } from './client_page';
 import { openGroup } from './disk_client';
 import { useService } from './service';
+import { topFrame } from './web_pages';
 
 const OWNER = '13800138000';
 /** Names with the delimiters and escapes of an address, spaces and CJK. */
 const CHAT_FILE = '报告#1?50% 终稿.txt';
 const DISK_FILE = '季度#2?100% 总结.pdf';
-const PDF = DEMO_FILES.find((file) => file.key === 'demo/files/report.pdf')!.bytes;
+const ARCHIVE = '素材#1?50% 包.zip';
+const demoBytes = (key: string) => DEMO_FILES.find((file) => file.key === key)!.bytes;
+const PDF = demoBytes('demo/files/report.pdf');
 
 /** Picks one local file in the 文件 sheet of 岚序全员群. */
 async function sendLocalFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -23,6 +26,14 @@ async function sendLocalFile(page: Page, file: { name: string; mimeType: string;
   await (await chooser).setFiles([file]);
 }
 
+/** The file card of the name once its file is stored and the message sent: a card is inert before. */
+async function sentCard(page: Page, name: string) {
+  const card = page.getByTestId('im-file').filter({ has: page.getByText(name, { exact: true }) }).first();
+  await card.waitFor();
+  await expect.poll(() => page.getByTestId('chat-list').locator('[data-status="sending"]').count(), { timeout: 15_000 }).toBe(0);
+  return card;
+}
+
 describe('files whose names hold the delimiters of an address', () => {
   const service = useService();
   const { signedIn } = useChatClients(service);
@@ -31,10 +42,7 @@ describe('files whose names hold the delimiters of an address', () => {
     const page = await signedIn(OWNER);
     const content = '第四季度总结，全文。';
     await sendLocalFile(page, { name: CHAT_FILE, mimeType: 'text/plain', buffer: Buffer.from(content) });
-    const card = page.getByTestId('im-file').filter({ has: page.getByText(CHAT_FILE, { exact: true }) }).first();
-    await card.waitFor();
-    // A card is inert until its file is stored and the message sent.
-    await expect.poll(() => page.getByTestId('chat-list').locator('[data-status="sending"]').count(), { timeout: 15_000 }).toBe(0);
+    const card = await sentCard(page, CHAT_FILE);
     const download = page.waitForEvent('download', { timeout: 15_000 });
     await card.click();
     const saved = await download;
@@ -43,6 +51,17 @@ describe('files whose names hold the delimiters of an address', () => {
     const bytes: Buffer[] = [];
     for await (const chunk of (await saved.createReadStream())!) bytes.push(chunk as Buffer);
     expect(Buffer.concat(bytes).toString()).toBe(content);
+  }, 60_000);
+
+  it('an archive so named opens the service preview that names it whole, as an archive', async () => {
+    const page = await signedIn(OWNER);
+    await sendLocalFile(page, { name: ARCHIVE, mimeType: 'application/zip', buffer: demoBytes('demo/files/assets.zip') });
+    await (await sentCard(page, ARCHIVE)).click();
+    const file = topFrame(page).locator('.file');
+    await file.waitFor({ timeout: 15_000 });
+    // The preview names the stored object: the store's number, "_", then the name.
+    const named = await file.locator('strong').innerText();
+    expect([named.endsWith(`_${ARCHIVE}`), await file.locator('.note').innerText()]).toEqual([true, '压缩文件']);
   }, 60_000);
 
   it('a disk file named so uploads into 个人文件 and its preview shows the document', async () => {

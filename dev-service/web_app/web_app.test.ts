@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ossObjectUrl } from '../../src/common_lib/utils/oss_form';
+import { WebPreviewUtil } from '../../src/app/ui/web/web_preview_util';
 import { useSignedInStandIn } from '../im/stand_in_test_client';
+import { putObject } from '../object_store';
 
 const standIn = useSignedInStandIn();
 
@@ -32,4 +35,19 @@ describe('the web pages under a private deployment', () => {
       expect([shown.status, shown.html.includes(mark), shown.path.startsWith(`${prefix}/svc/`)]).toEqual([200, true, true]);
     },
   );
+});
+
+describe('the preview page of a stored file', () => {
+  it.each([
+    ['a plain name', '12345678_plan.pdf', '文件'],
+    ['"#", "?", "%" and a space', '12345678_素材#1?50% 包.zip', '压缩文件'],
+    ['a name like a query', '12345678_a?x-oss-process=1.zip', '压缩文件'],
+  ])('names a file with %s whole, as its chat card does', async (_case, name, kind) => {
+    const key = `app/t/2026/12/31/u/${name}`;
+    putObject(standIn.service!.db, key, 'application/octet-stream', Buffer.from('PK'));
+    const preview = new URL(WebPreviewUtil.getFileViewUrl(ossObjectUrl(`${standIn.service!.url}/oss`, key), `${standIn.service!.pagesUrl}/svc/preview/onlinePreview/`));
+    const { html } = await pageAt(preview.pathname + preview.search);
+    expect(html).toContain(`<strong>${name}</strong>`);
+    expect(html).toContain(`<span class="note">${kind}</span>`);
+  });
 });

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { userOfToken } from '../accounts';
 import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
+import { storedKeyAt } from '../object_store';
 import type { DevControls } from '../dev_controls';
 import { appPage, appReader } from './app_pages';
 import { approvalPage } from './approval_pages';
@@ -117,7 +118,10 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, address:
     const answer = answerSpace(url, ctx, deps.db, user);
     return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
   }
-  if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? ''), deps.clientOrigin);
+  if (url.pathname.startsWith('/svc/preview/')) {
+    const storedKey = (file: string) => (deps.db ? storedKeyAt(deps.db, file) : null);
+    return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? '', storedKey), deps.clientOrigin);
+  }
   const quick = quickMenuPage(url, SHIM_PATH);
   if (quick !== null) return sendHtml(res, quick, deps.clientOrigin);
   const app = url.pathname === BRIDGE_PATH ? appPage(url, SHIM_PATH, appReader(deps.db, user)) : null;

@@ -351,15 +351,18 @@ function fileName(address: string): string {
   }
 }
 
-/** The preview page of a file: its name and kind, and the address it was given, decoded, at the foot. */
-export function previewPage(ctx: PageContext, encoded: string): string {
+/**
+ * The preview page of a file: its name and kind, and the address it was given, decoded, at the foot.
+ * `storedKey` finds the object the address names in the stand-in's store, whose key gives the whole name.
+ */
+export function previewPage(ctx: PageContext, encoded: string, storedKey: (address: string) => string | null = () => null): string {
   let decoded: string | null = null;
   try {
     decoded = decodeURIComponent(Buffer.from(encoded, 'base64').toString('utf8'));
   } catch {
     decoded = null;
   }
-  const name = decoded === null ? '' : fileName(decoded);
+  const name = decoded === null ? '' : (storedKey(decoded)?.split('/').at(-1) ?? fileName(decoded));
   const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   const archive = ARCHIVES.has(extension);
   const main =
