@@ -56,6 +56,12 @@ describe('upLoadFile', () => {
     expect([fetched.status, (await fetched.arrayBuffer()).byteLength]).toEqual([200, 300]);
   });
 
+  it('reads the size of a picture whose name holds "#" and "?" from the store', async () => {
+    await files.write('/app-support/picked/图#1?.png', png(30, 20));
+    const result = await UploadLogic.uploadFile('/app-support/picked/图#1?.png');
+    expect(result).toMatchObject({ name: '图#1?.png', size: 64, width: 30, height: 20 });
+  });
+
   it('stores a video with a cover frame of its own key', async () => {
     await files.write('/app-support/clip.mp4', new Uint8Array(1000));
     const result = await OssOperateLogic.upLoadFile('/app-support/clip.mp4', { type: OssType.video });
