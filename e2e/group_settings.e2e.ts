@@ -22,6 +22,7 @@ async function openSettings(page: Page, chatId: string, name: string, chatType: 
   await openChat(page, chat(chatId, name, chatType));
   await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
+  await pagesSettled(page);
 }
 
 const memberRow = (page: Page, name: string) => page.getByTestId('member-row').filter({ hasText: name }).first();
@@ -315,7 +316,8 @@ describe('a channel from a single chat', () => {
 });
 
 describe('a member who leaves the group on one device', () => {
-  it('ends the chat open on the other device: no input bar, no settings', async () => {
+  // Two devices sign in one after the other, each through its first sync: under a whole run's load that alone nears a minute.
+  it('ends the chat open on the other device: no input bar, no settings', { timeout: 120_000 }, async () => {
     const phone = await signedIn(LIN);
     const tablet = await signedIn(LIN);
     await openChat(tablet, chat(DEMO_GROUPS.product, '产品讨论群', 2));
