@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, today } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
@@ -40,6 +40,36 @@ describe('attendance clock-in', () => {
     expect(await page.getByTestId('clock-in-card').getByTestId('clock-status-pill').textContent()).toBe('迟到');
     await expect.poll(() => button.textContent()).toBe('下班打卡');
     await screenshot(page, 'attendance-clocked-in');
+  });
+
+  it('ends the overlay at a failed clock-in with "打卡失败", at either width, and clocks in at the next tap', async () => {
+    const page = await atWork('13800138000', 'chen-phone', today(9, 20));
+    await openAttendance(page);
+    const button = page.getByTestId('clock-button');
+    await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');
+    const dev = new DevClient(service().url);
+    const sent = async () => (await dev.requests('/attendance/checkIn')).length;
+    const before = await sent();
+    const clock = async () => {
+      await button.click();
+      await page.getByText('您将打迟到卡，是否确认？').waitFor();
+      await page.getByRole('button', { name: '确定' }).click();
+    };
+    for (const screen of PHONE_SCREENS) {
+      await page.setViewportSize(screen);
+      await dev.reply({ path: '/attendance/checkIn', httpStatus: 500, body: {} });
+      await clock();
+      // The clock goes out once: the overlay ends with its failure, not after the frame's retries.
+      const failed = page.getByRole('status').filter({ hasText: '打卡失败' });
+      await failed.waitFor();
+      await page.getByTestId('center-progress').waitFor({ state: 'detached' });
+      await screenshot(page, `attendance-clock-in-failed-${screen.width}`);
+      await failed.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await button.textContent()).toBe('上班打卡');
+    }
+    expect((await sent()) - before).toBe(PHONE_SCREENS.length);
+    await clock();
+    await page.getByText('09:20已打卡').waitFor();
   });
 
   it('keeps a night shift\'s clock-out after midnight on the evening\'s cards', async () => {

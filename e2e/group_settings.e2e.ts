@@ -22,6 +22,7 @@ async function openSettings(page: Page, chatId: string, name: string, chatType: 
   await openChat(page, chat(chatId, name, chatType));
   await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
+  await pagesSettled(page);
 }
 
 const memberRow = (page: Page, name: string) => page.getByTestId('member-row').filter({ hasText: name }).first();
@@ -230,6 +231,8 @@ describe('group settings of a member and of an administrator', () => {
   it('picks the urgent message\'s receivers among the group with select-all', async () => {
     const page = await signedIn(LIN);
     await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    // The panel hands 紧急提醒 the chat's information as it is drawn: drawn before it is in, 接收人 opens the member book.
+    await chatMore(page).waitFor();
     await page.getByLabel('更多功能').click();
     await page.getByText('紧急提醒', { exact: true }).click();
     await page.getByTestId('send-cue-receivers').waitFor();
@@ -313,7 +316,8 @@ describe('a channel from a single chat', () => {
 });
 
 describe('a member who leaves the group on one device', () => {
-  it('ends the chat open on the other device: no input bar, no settings', async () => {
+  // Two devices sign in one after the other, each through its first sync: under a whole run's load that alone nears a minute.
+  it('ends the chat open on the other device: no input bar, no settings', { timeout: 120_000 }, async () => {
     const phone = await signedIn(LIN);
     const tablet = await signedIn(LIN);
     await openChat(tablet, chat(DEMO_GROUPS.product, '产品讨论群', 2));

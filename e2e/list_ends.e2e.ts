@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { newPhonePage, PHONE_SCREENS, screenshot, type PhonePage } from './browser';
-import { CONSENTED, firstSyncDone, openUri, seedPreferences, signInWithCode } from './client_page';
+import { CONSENTED, firstSyncDone, openUri, seedPreferences, signInWithCode, switchCompany } from './client_page';
 import { pullDown } from './gestures';
 import { useService } from './service';
 
@@ -206,6 +206,22 @@ describe.each(PHONE_SCREENS)('at $width×$height', (screen) => {
       if (end.lastBottom > end.visibleBottom + 1 || !end.reachable) cut.push({ name: list.name, ...end });
     }
     expect(cut).toEqual([]);
+  });
+});
+
+describe.each(PHONE_SCREENS)('an empty list at $width×$height', (screen) => {
+  it('shows its empty view and no ring under it, in either company', { timeout: 120_000 }, async () => {
+    const page = await signedIn(screen);
+    for (const company of [null, '岚序协作研究院']) {
+      if (company) await switchCompany(page, company);
+      await page.getByTestId('message-tabs').getByText('已完成', { exact: true }).click();
+      await page.getByText('暂无聊天', { exact: true }).filter({ visible: true }).waitFor();
+      const footer = page.getByTestId('message-page').getByTestId('refresh-footer').filter({ visible: true });
+      await expect.poll(() => footer.getAttribute('data-status')).not.toBe('loading');
+      await screenshot(page, `empty_list_${company ?? 'demo'}_${screen.width}`);
+      expect(await footer.getByRole('progressbar').count()).toBe(0);
+      await page.getByTestId('message-tabs').getByText(/^全部/).click();
+    }
   });
 });
 

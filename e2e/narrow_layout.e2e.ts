@@ -5,7 +5,7 @@ import { companyDocStore } from '../dev-service/areas/doc_store';
 import { PHONE_SCREENS, screenshot, type PhonePage } from './browser';
 import { chatMore, signedInOnScreen } from './chat_client';
 import { useService } from './service';
-import { openUri } from './client_page';
+import { openUri, pagesSettled } from './client_page';
 
 const service = useService();
 
@@ -24,6 +24,7 @@ afterEach(async () => opened?.context.close());
 async function openGroupChat(page: Page, name: string): Promise<void> {
   await page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]').filter({ hasText: name }).first().click();
   await page.getByTestId('chat-list').waitFor();
+  await pagesSettled(page);
 }
 
 /** Renames the group, which the user owns, from its settings, and goes back to the conversation list. */
@@ -120,6 +121,8 @@ const PAGES: readonly NarrowPage[] = [
     reach: async (page) => {
       await openGroupChat(page, '产品讨论群');
       await plusEntry(page, '文档');
+      // Until the recent documents are in, the loading overlay lies over the page and the keys reach no field.
+      await page.getByTestId('chooser-recent').getByTestId('chooser-row').first().waitFor();
       await page.getByPlaceholder('搜索文档').pressSequentially('需求');
     },
     parts: (page) => page.getByTestId('chooser-search').getByTestId('chooser-row').filter({ hasText: LONG }),

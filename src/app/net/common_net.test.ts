@@ -190,6 +190,15 @@ describe('retries', () => {
     expect(await frame().dev.requests(MAINTAIN)).toHaveLength(requests);
   });
 
+  it('a guarded request after an unguarded one to the same base is neither retried nor let through twice', async () => {
+    expect(await CommonNet.post(new CommonApi(MAINTAIN), { needDuplicate: false })).not.toBeNull();
+    await frame().dev.reply({ path: MAINTAIN, httpStatus: 503, body: {}, times: 2, delayMs: 200 });
+    const api = () => new CommonApi(MAINTAIN, { a: 1 });
+    const [first, second] = await Promise.all([CommonNet.post(api()), CommonNet.post(api())]);
+    expect([first, second]).toEqual([null, null]);
+    expect(await frame().dev.requests(MAINTAIN)).toHaveLength(2);
+  });
+
   it('a retried multipart upload still carries its file', async () => {
     await frame().dev.reply({ path: MAINTAIN, httpStatus: 502, body: {} });
     const file = new File([new Uint8Array(2048)], 'photo.jpg', { type: 'image/jpeg' });

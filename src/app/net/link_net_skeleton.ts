@@ -111,7 +111,11 @@ export class LinkNetSkeleton {
     return response.data;
   }
 
-  /** The client of a base URL; an empty one means the general API base as it is now. */
+  /**
+   * The client of a base URL; an empty one means the general API base as it is now. The guarded client is built once
+   * and kept; a request without the guard gets a new client of its own, which no request that keeps the guard uses:
+   * on it a second identical request would go out, and a failure would be retried for minutes.
+   */
   private client(baseUrl: string | undefined, needDuplicate: boolean): AxiosInstance {
     const url = baseUrl || Config.instance.baseUrlApi;
     const cached = this.clients.get(url);
@@ -128,7 +132,7 @@ export class LinkNetSkeleton {
     });
     Object.assign(client.defaults.headers.common, allowedHeaders(this.headers));
     installInterceptors(client, needDuplicate, this.retryDelaysMs);
-    this.clients.set(url, client);
+    if (needDuplicate) this.clients.set(url, client);
     return client;
   }
 

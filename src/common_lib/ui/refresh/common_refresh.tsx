@@ -47,13 +47,15 @@ function commonRefreshFooter(): IndicatorConfig<LoadStatus> {
     render: (status) => {
       if (status === 'noMore') return <RefreshIndicator text="已到底" />;
       if (status === 'failed') return <RefreshIndicator icon={<RefreshIcon kind="error" />} text="" />;
-      // Only a load in progress turns the ring: an idle footer waits off screen for most of a scroll.
+      // An idle footer draws nothing: under an empty or fully shown list a ring would read as a load that never ends.
+      if (status === 'idle') return null;
+      // The ring turns only while a page loads; pulled up it stands still until the release.
       return <RefreshIndicator icon={<ImItemLoadHistory still={status !== 'loading'} />} text="" />;
     },
   };
 }
 
-/** The pull-to-refresh wrapper of the kit: a small ring while loading and "已到底" at the end. */
+/** The pull-to-refresh wrapper of the kit: a small ring while loading, "已到底" at the end, nothing when idle. */
 export function CommonRefresh({ child, controller, enablePullDown, enablePullUp, onRefresh, onLoading, fill }: CommonRefreshProps) {
   return (
     <PullToRefreshView
