@@ -49,8 +49,11 @@ describe('file card icon and names', () => {
   });
 
   it.each([
-    ['http://h/a/b%20c.jpg', 'b%20c.jpg'],
+    ['http://h/a/b%20c.jpg', 'b c.jpg'],
+    ['http://h/a/123_%E5%9B%BE%231%3F.png', '123_图#1?.png'],
     ['content://media/b%20c.jpg', 'b c.jpg'],
+    ['http://h/a/50%.png', '50%.png'],
+    ['http://h/a/..%2F..%2Fx.png', '..%2F..%2Fx.png'],
   ])('the file name of %s is %s', (url, name) => {
     expect(urlFileName(url)).toBe(name);
   });

@@ -22,12 +22,15 @@ export function fileCloudFile(file: ImMessageFileBean): CloudFileBean {
   return new CloudFileBean(file.name, file.url, file.name.includes('.') ? fileExtension(file.name) : '', file.size);
 }
 
-/** The text after the last "/" of an address, URL-decoded for "content" addresses. */
+/**
+ * The text after the last "/" of an address, URL-decoded: the store's addresses escape the names in them. A name
+ * that does not decode, or decodes to one holding a "/", stays as the address has it.
+ */
 export function urlFileName(url: string): string {
   const name = url.slice(url.lastIndexOf('/') + 1);
-  if (!url.startsWith('content')) return name;
   try {
-    return decodeURIComponent(name);
+    const decoded = decodeURIComponent(name);
+    return decoded.includes('/') ? name : decoded;
   } catch {
     return name;
   }
