@@ -19,9 +19,11 @@ async function client(user: typeof USER_A): Promise<TestClient> {
   return created;
 }
 
+/** Connects and waits for the offline sync the connect starts, so that it reads nothing the test sends after. */
 async function connect(target: TestClient): Promise<void> {
   target.socket.manager.connect();
   await until(() => target.socket.manager.status === SocketStatus.connected, `${target.user.nickname} connected`);
+  await until(() => !target.list?.isFetchingIncrement, `${target.user.nickname}'s sync on connect`);
 }
 
 /** Waits, in real time, until the async check holds: a store write behind a held batch takes seconds on a loaded machine. */
@@ -42,20 +44,26 @@ function sendAsA(texts: string[]): string[] {
     .map((row) => row.message_id);
 }
 
-/** Makes the client's first batch write holding one of the texts wait until the returned call; other writes pass. */
-function holdBatchOf(target: TestClient, texts: string[]): () => void {
+/** Makes the client's first `count` batch writes holding one of the texts wait, each until its release; other writes pass. */
+function holdBatchesOf(target: TestClient, texts: string[], count: number): { reached: () => number; release: (index: number) => void } {
   const save = target.store.saveMessageBatch.bind(target.store);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  let holding = true;
+  const gates = Array.from({ length: count }, () => {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((done) => (open = done));
+    return { open, opened };
+  });
+  let reached = 0;
   vi.spyOn(target.store, 'saveMessageBatch').mockImplementation(async (entries) => {
-    if (holding && entries.some(({ message }) => texts.includes(message.contentText ?? ''))) {
-      holding = false;
-      await held;
-    }
+    if (reached < count && entries.some(({ message }) => texts.includes(message.contentText ?? ''))) await gates[reached++]!.opened;
     return save(entries);
   });
-  return () => release();
+  return { reached: () => reached, release: (index) => gates[index]!.open() };
+}
+
+/** Makes the client's first batch write holding one of the texts wait until the returned call; other writes pass. */
+function holdBatchOf(target: TestClient, texts: string[]): () => void {
+  const held = holdBatchesOf(target, texts, 1);
+  return () => held.release(0);
 }
 
 /** The message ids the user acknowledged, live or offline. */
@@ -110,5 +118,29 @@ describe('the receiver against the stand-in', { timeout: 20_000 }, () => {
     release();
     await eventually(async () => (await b.store.getMessage(recalled!))?.recall === true, 'the recall stored');
     expect((await b.store.getMessage(ahead!))?.recall).toBe(false);
+  });
+
+  it('an offline sync that read a message before its recall and writes it after leaves it recalled', async () => {
+    const b = await client(USER_B);
+    await connect(b);
+    const held = holdBatchesOf(b, ['撤回前读到'], 2);
+    const [recalled] = sendAsA(['撤回前读到']);
+    // The live frame's batch waits, so the message is still unacknowledged when a sync reads it.
+    await until(() => held.reached() === 1, 'the live batch held');
+    const sync = b.list!.observableFetchIncrementData();
+    await until(() => held.reached() === 2, 'the sync batch held');
+    held.release(0);
+    await until(() => ackedBy(USER_B).includes(recalled!), 'the live ack');
+
+    const a = await client(USER_A);
+    await connect(a);
+    a.socket.manager.recall(SINGLE_CHAT.chatId, recalled!);
+    await until(() => b.socket.frames.some(([exec]) => exec === 'im/chat/recallMessage'), 'the recall frame');
+    await b.receiver.idle();
+    await eventually(async () => (await b.store.getMessage(recalled!))?.recall === true, 'the recall stored');
+
+    held.release(1);
+    await sync;
+    expect(await b.store.getMessage(recalled!)).toMatchObject({ recall: true, recalledAt: expect.stringMatching(/\S/) });
   });
 });

@@ -205,6 +205,20 @@ describe('monthly tables', () => {
     ]);
   });
 
+  it.each<[string, (store: SqfLiteImplements, message: ImMessageBean, chatId: string) => Promise<unknown>]>([
+    ['one save', (store, message, chatId) => store.saveMessage(message, chatId)],
+    ['a saved list', (store, message, chatId) => store.saveMessageList([message], chatId)],
+    ['a saved batch', (store, message, chatId) => store.saveMessageBatch([{ message, chatId }])],
+  ])('keeps a recalled message recalled when %s writes a copy read before the recall', async (_how, save) => {
+    const store = await stores.open();
+    const chat = eg.groupChat();
+    const fields = { message_id: 'm-stale', content_text: '原文' };
+    await store.saveMessage(textAt(chat, '2024-05-10 08:00:00', 1, fields), chat.chatId);
+    await store.updateMessageRecallStatus('m-stale', '2024-05-10 08:01:00');
+    await save(store, textAt(chat, '2024-05-10 08:00:00', 1, { ...fields, content_text: '读到的', read: 1 }), chat.chatId);
+    expect(await store.getMessageById('m-stale')).toMatchObject({ recall: true, recalledAt: '2024-05-10 08:01:00', read: 1 });
+  });
+
   it('sets the closed and subscribed flags of a topic message', async () => {
     const store = await stores.open();
     const chat = eg.groupChat();

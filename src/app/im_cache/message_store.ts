@@ -13,7 +13,20 @@ export const HISTORY_PAGE_SIZE = 20;
 
 const SELECT_COLUMNS = columnList(messageColumns);
 const UPDATE_COLUMNS = messageColumns.filter((column) => column !== 'chat_id');
-const SET_COLUMNS = UPDATE_COLUMNS.map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
+/**
+ * A recall is final: a save of a copy read before it (an offline sync or a
+ * history page answered before the recall frame) leaves the row recalled,
+ * and keeps its recall time once it has one.
+ */
+const KEPT_ONCE_RECALLED: Readonly<Record<string, string>> = {
+  recall: `"recall" = 1`,
+  recalled_at: `"recall" = 1 AND trim(coalesce("recalled_at", '')) != ''`,
+};
+const SET_COLUMNS = UPDATE_COLUMNS.map((column) => {
+  const name = quoteIdentifier(column);
+  const kept = KEPT_ONCE_RECALLED[column];
+  return kept ? `${name} = CASE WHEN ${kept} THEN ${name} ELSE ? END` : `${name} = ?`;
+}).join(', ');
 /** The rows a chat shows: server id present, not deleted (a NULL `is_deleted` counts as deleted). */
 const SHOWN = "trim(message_id) != '' AND trim(is_deleted) != '1'";
 /** Pending rows of the user's own messages; a received row without a server id is kept but never resent. */
