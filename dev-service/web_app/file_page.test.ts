@@ -14,10 +14,11 @@ async function filePage(address: string): Promise<string> {
   return response.text();
 }
 
-/** The name and size line of the page's file card. */
-function card(html: string): { name: string; kind: string } {
+/** The page's title, which the client's bar shows, and the name and size line of its file card. */
+function card(html: string): { title: string; name: string; kind: string } {
+  const [, title] = /<title>(.*?)<\/title>/s.exec(html) ?? [];
   const [, name, kind] = /<div class="file">.*?<strong>(.*?)<\/strong><span class="note">(.*?)<\/span>/s.exec(html) ?? [];
-  return { name: name ?? '', kind: kind ?? '' };
+  return { title: title ?? '', name: name ?? '', kind: kind ?? '' };
 }
 
 /** Posts a file to the object store under a key of a fresh policy, named as the user's file is. */
@@ -42,7 +43,7 @@ describe('the file page', () => {
     ['its "oss://" address', (key: string) => `oss://${key}`],
   ])('names a demo chat file as its chat row does, by %s, with its size', async (_case, address) => {
     const html = await filePage(address('demo/files/assets.zip'));
-    expect(card(html)).toEqual({ name: '素材.zip', kind: `压缩文件 · ${getFileSizeStr(demoFileSize('demo/files/assets.zip'))}` });
+    expect(card(html)).toEqual({ title: '素材.zip', name: '素材.zip', kind: `压缩文件 · ${getFileSizeStr(demoFileSize('demo/files/assets.zip'))}` });
   });
 
   it('keeps every demo chat file name the store holds equal to the name its chat row shows', () => {
@@ -60,13 +61,13 @@ describe('the file page', () => {
     ['a number sign and a question mark', '第#1期?.zip'],
   ])('names an uploaded file with %s as its own name, the page whole', async (_case, name) => {
     const html = await filePage(await upload(name, 1536));
-    expect(card(html)).toEqual({ name: escaped(name), kind: '压缩文件 · 1.50KB' });
+    expect(card(html)).toEqual({ title: escaped(name), name: escaped(name), kind: '压缩文件 · 1.50KB' });
     // Shown raw only where it holds no markup character (the address at the foot has it too).
     expect(html.includes(name)).toBe(!/[<>"'&]/.test(name));
     expect(html.trimEnd().endsWith('</body></html>')).toBe(true);
   });
 
   it('names an address of no stored file by its last segment, without a size', async () => {
-    expect(card(await filePage('https://files.example.com/a/%E6%8A%A5%E5%91%8A.zip?sign=1'))).toEqual({ name: '报告.zip', kind: '压缩文件' });
+    expect(card(await filePage('https://files.example.com/a/%E6%8A%A5%E5%91%8A.zip?sign=1'))).toEqual({ title: '报告.zip', name: '报告.zip', kind: '压缩文件' });
   });
 });

@@ -364,6 +364,7 @@ export type StoredFileAt = (address: string) => StoredFile | null;
 /**
  * The preview page of a file: its name, kind and size, and the address it was given, decoded, at the foot.
  * A stored file shows its own name, as every other area shows it; any other address the name it ends with.
+ * The name is the page's title too.
  */
 export function previewPage(ctx: PageContext, encoded: string, storedAt: StoredFileAt = () => null): string {
   let decoded: string | null = null;
@@ -382,7 +383,8 @@ export function previewPage(ctx: PageContext, encoded: string, storedAt: StoredF
       ? `<main class="refused"><div class="mark">!</div><h1>无法预览</h1><p class="note">文件地址无法读取，请返回后重新打开。</p></main>`
       : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${kind}</span></div></div>
 <p class="note">${archive ? '压缩文件暂不支持在线解压，请下载后查看其中的文件。' : '该文件暂不支持在线预览内容，请下载后查看。'}</p>`;
-  return `${documentHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
+  // The client's bar takes the page's title over the one it opened the page with: the file's own name.
+  return `${documentHead(name === '' ? '文件预览' : name, ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
 }
 
 /** Who may do what with a document, by name ("<n> 个部门" for departments). */
