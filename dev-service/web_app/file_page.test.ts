@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getFileSizeStr } from '../../src/app/ui/common_im/item/im_file_types';
 import { WebPreviewUtil } from '../../src/app/ui/web/web_preview_util';
+import { diskDb } from '../areas/cloud_disk_store';
 import { demoFileSize, demoMediaContents } from '../im/im_demo_files';
 import { issueOssSign, storedName } from '../object_store';
 import { useStandIn } from '../stand_in_test_kit';
@@ -51,6 +52,17 @@ describe('the file page', () => {
     const named = files.filter((file) => storedName(standIn.service.db, file.url.replace('oss://', '')) !== null);
     expect(named.map((file) => file.name)).toContain('素材.zip');
     for (const file of named) expect(storedName(standIn.service.db, file.url.replace('oss://', ''))).toBe(file.name);
+  });
+
+  it.each([
+    ['a personal disk archive', "SELECT name, ext, link_url AS url, size FROM disk_personal WHERE ext = 'zip' ORDER BY doc_id LIMIT 2"],
+    ['a team disk archive', "SELECT file_name AS name, file_ext AS ext, file_url AS url, file_size AS size FROM disk_team_file WHERE file_ext = 'zip'"],
+  ])('names %s as its disk row does, each apart, with its size', async (_case, query) => {
+    const rows = diskDb(standIn.service.db).prepare(query).all() as Array<{ name: string; ext: string; url: string; size: number }>;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(card(await filePage(row.url))).toEqual({ title: `${row.name}.${row.ext}`, name: `${row.name}.${row.ext}`, kind: `压缩文件 · ${getFileSizeStr(row.size)}` });
+    }
   });
 
   it.each([
