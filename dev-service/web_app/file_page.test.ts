@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getFileSizeStr } from '../../src/app/ui/common_im/item/im_file_types';
 import { WebPreviewUtil } from '../../src/app/ui/web/web_preview_util';
 import { diskDb } from '../areas/cloud_disk_store';
+import { esc } from '../html_text';
 import { demoFileSize, demoMediaContents } from '../im/im_demo_files';
 import { issueOssSign, storedName } from '../object_store';
 import { useStandIn } from '../stand_in_test_kit';
@@ -36,8 +37,6 @@ async function upload(name: string, bytes: number): Promise<string> {
   return `${sign.host}/${key}`;
 }
 
-const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 describe('the file page', () => {
   it.each([
     ['its address in the store', (key: string) => `${standIn.service.url}/oss/${key}`],
@@ -68,12 +67,12 @@ describe('the file page', () => {
   it.each([
     ['spaces and CJK', '第四季度 素材 (最终版).zip'],
     ['markup and quotes', `a<b>&"c'.zip`],
-    ['a header\'s separators', 'x; filename="y.exe".zip'],
+    ['a semicolon, an equals sign and quotes', 'x; filename="y.exe".zip'],
     ['percent signs', '100% 完成.zip'],
     ['a number sign and a question mark', '第#1期?.zip'],
   ])('names an uploaded file with %s as its own name, the page whole', async (_case, name) => {
     const html = await filePage(await upload(name, 1536));
-    expect(card(html)).toEqual({ title: escaped(name), name: escaped(name), kind: '压缩文件 · 1.50KB' });
+    expect(card(html)).toEqual({ title: esc(name), name: esc(name), kind: '压缩文件 · 1.50KB' });
     // Shown raw only where it holds no markup character (the address at the foot has it too).
     expect(html.includes(name)).toBe(!/[<>"'&]/.test(name));
     expect(html.trimEnd().endsWith('</body></html>')).toBe(true);
