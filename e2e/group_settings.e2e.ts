@@ -230,6 +230,8 @@ describe('group settings of a member and of an administrator', () => {
   it('picks the urgent message\'s receivers among the group with select-all', async () => {
     const page = await signedIn(LIN);
     await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    // The group's members come with its information: a 紧急提醒 opened before it picks among the whole company.
+    await chatMore(page).waitFor();
     await page.getByLabel('更多功能').click();
     await page.getByText('紧急提醒', { exact: true }).click();
     await page.getByTestId('send-cue-receivers').waitFor();
