@@ -13,7 +13,7 @@ import { OSS_PREFIX, putObject } from './object_store';
 export function seedDemoPictures(db: Db): void {
   db.transaction(() => {
     for (const picture of [...DEMO_COMPANY.pictures, ...DEMO_CHAT_PICTURES, ...ASSISTANT_PICTURES, ...DISK_PICTURES]) putObject(db, picture.key, 'image/png', drawPng(picture));
-    for (const file of [...DEMO_FILES, ...DEMO_VOICE_FILES]) putObject(db, file.key, file.contentType, file.bytes);
+    for (const file of [...DEMO_FILES, ...DEMO_VOICE_FILES]) putObject(db, file.key, file.contentType, file.bytes, file.name);
   })();
 }
 

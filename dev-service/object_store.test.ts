@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { logUploadSignature } from './areas/upload';
 import { logSignSalt } from './log_sign_salt';
-import { issueOssSign, putObject, storedKeyAt, type OssSign } from './object_store';
+import { issueOssSign, type OssSign } from './object_store';
 import { startService, type RunningService } from './server';
 
 let service: RunningService;
@@ -74,23 +74,6 @@ describe('the stand-in object store', () => {
     expect((await fetch(`${sign.host}/${key}`)).headers.get('content-type')).toBe(type);
     const snapshot = await fetch(`${sign.host}/${key}?x-oss-process=video/snapshot,t_1000,f_jpg`);
     expect(snapshot.status).toBe(type.startsWith('video/') ? 200 : 400);
-  });
-});
-
-describe('the stored key a decoded address names', () => {
-  const key = 'app/t1/1_素材#1?50% 包.zip';
-  it.each([
-    ['the whole address', `${key}`, key],
-    ['the address with a query', `${key}?x-oss-process=image/info`, key],
-    ['the address with a fragment', `${key}#page=2`, key],
-    ['a key not stored', 'app/t1/none.zip', null],
-  ])('reads %s', (_case, path, expected) => {
-    putObject(service.db, key, 'application/zip', Buffer.from('PK'));
-    expect(storedKeyAt(service.db, `${sign.host}/${path}`)).toBe(expected);
-  });
-
-  it('reads no key from an address of another kind', () => {
-    expect(storedKeyAt(service.db, 'http://x/files/a.zip')).toBeNull();
   });
 });
 

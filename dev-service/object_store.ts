@@ -30,6 +30,10 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   key TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
   bytes BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS oss_names (
+  key TEXT PRIMARY KEY,
+  name TEXT NOT NULL
 );`;
 
 export type { OssSign };
@@ -49,9 +53,17 @@ export function issueOssSign(db: Db, origin: string, dir: string): OssSign {
   return { dir, host: `${origin}${OSS_PREFIX}`, policy, accessid: OSS_ACCESS_ID, signature };
 }
 
-/** Stores an object under the key (the demo pictures). */
-export function putObject(db: Db, key: string, contentType: string, bytes: Buffer): void {
+/** Stores an object under the key (the demo pictures); with a name, the file's own name, which a key need not show. */
+export function putObject(db: Db, key: string, contentType: string, bytes: Buffer, name?: string): void {
   ready(db).prepare('INSERT OR REPLACE INTO oss_objects (key, content_type, bytes) VALUES (?, ?, ?)').run(key, contentType, bytes);
+  if (name === undefined) db.prepare('DELETE FROM oss_names WHERE key = ?').run(key);
+  else db.prepare('INSERT OR REPLACE INTO oss_names (key, name) VALUES (?, ?)').run(key, name);
+}
+
+/** The own name of the file stored under the key, as it was put or uploaded; null when the store was given none. */
+export function storedName(db: Db, key: string): string | null {
+  const row = ready(db).prepare('SELECT name FROM oss_names WHERE key = ?').get(key) as { name: string } | undefined;
+  return row?.name ?? null;
 }
 
 /** The stored object, for tests. */
@@ -60,18 +72,6 @@ export function storedObject(db: Db, key: string): { contentType: string; bytes:
     | { content_type: string; bytes: Buffer }
     | undefined;
   return row ? { contentType: row.content_type, bytes: row.bytes } : null;
-}
-
-/**
- * The stored key a decoded address of this store names: the text after "/oss/" read whole first, then cut at its
- * "?" and "#" from the right, since a decoded address keeps those of a file name beside those of its query.
- */
-export function storedKeyAt(db: Db, address: string): string | null {
-  const at = address.indexOf(`${OSS_PREFIX}/`);
-  if (at < 0) return null;
-  const rest = address.slice(at + OSS_PREFIX.length + 1);
-  const cuts = [...rest.matchAll(/[?#]/g)].map((match) => match.index).reverse();
-  return [rest.length, ...cuts].map((end) => rest.slice(0, end)).find((key) => storedObject(db, key) !== null) ?? null;
 }
 
 /** Every stored key in the order stored, for tests. */
@@ -120,7 +120,7 @@ async function acceptForm(req: IncomingMessage, res: ServerResponse, db: Db, con
   if (file.size > MAX_OBJECT_BYTES) return sendError(res, 400, 'EntityTooLarge');
   const bytes = Buffer.from(await file.arrayBuffer());
   const contentType = file.type && file.type !== 'application/octet-stream' ? file.type : contentTypeOf(bytes, fields.get('key') ?? '');
-  db.prepare('INSERT OR REPLACE INTO oss_objects (key, content_type, bytes) VALUES (?, ?, ?)').run(fields.get('key'), contentType, bytes);
+  putObject(db, fields.get('key')!, contentType, bytes, file instanceof File && file.name !== '' ? file.name : undefined);
   res.writeHead(Number(fields.get('success_action_status')) === 201 ? 201 : 200).end();
 }
 

@@ -7,7 +7,7 @@ import { screenshot } from './browser';
 import { closeChat, openChat, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
 import type { RunningService } from '../dev-service/server';
-import { shownWebPage } from './web_pages';
+import { shownWebPage, topFrame } from './web_pages';
 
 /**
  * Each scenario gets a stand-in of its own: a client signing in again is sent only
@@ -158,6 +158,9 @@ describe('pictures, videos and files in a chat', () => {
     await page.getByText('该文件暂不支持预览').waitFor();
     await tapFile(page, '素材.zip');
     expect(await shownWebPage(page)).toMatch(/\/onlinePreview\/\?url=[A-Za-z0-9+/=]+$/);
+    // The file page and the bar above it name the file as its chat row does.
+    await topFrame(page).getByText('素材.zip', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('web-title').last().innerText()).toBe('素材.zip');
   });
 
   scenario('offers a retry after a failed download, downloads again after leaving mid-way, and shows the received size without a length', async (service, signedIn) => {

@@ -161,7 +161,7 @@ describe('tags, the conversation menu, the quick menu and the chat settings', ()
     await screenshot(page, 'tags-chat-info');
     await page.getByTestId('app-bar').getByRole('button').first().click();
     await page.getByText('聊天信息').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await findRow(page, other)).locator('img[src$="im_not_disturb.svg"]').count()).toBe(1);
+    await expect.poll(async () => (await findRow(page, other)).locator('img[src$="im_not_disturb.svg"]:not([hidden])').count()).toBe(1);
   });
 
   it('opens the quick menu with its entries and a note in the web page', async () => {

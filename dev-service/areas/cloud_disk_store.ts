@@ -4,6 +4,7 @@ import { ALL_DEMO_USERS } from '../demo_company';
 import type { DemoPicture } from '../demo_pictures';
 import { DEMO_FILES, DISK_SAMPLE_EXTS, diskSampleKey } from '../im/im_demo_files';
 import { newId, serverTime } from '../im/im_store';
+import { putObject } from '../object_store';
 
 /** The personal disks and the team spaces of the stand-in, with their demo contents. */
 const SCHEMA = `
@@ -96,9 +97,20 @@ function sampleSize(ext: string): number | undefined {
   return DEMO_FILES.find((file) => file.key === diskSampleKey(ext))?.bytes.length;
 }
 
-/** A demo file's address: a picture row names one of the stored pictures, any other row the stored sample of its extension. */
-function demoFileAddress(ext: string, n: number): string {
-  return `oss://${PICTURE_EXTS.has(ext) ? DISK_PICTURES[n % DISK_PICTURES.length]!.key : diskSampleKey(ext)}`;
+/** The archives among the samples: the service's file page opens them, naming a file as the store has it. */
+const ARCHIVE_EXTS = new Set(['zip']);
+
+/**
+ * A demo file's address: a picture row names one of the stored pictures, an archive a copy of the sample stored
+ * under the row's own name, any other row the stored sample of its extension.
+ */
+function demoFileAddress(db: Db, id: string, name: string, ext: string, n: number): string {
+  if (PICTURE_EXTS.has(ext)) return `oss://${DISK_PICTURES[n % DISK_PICTURES.length]!.key}`;
+  const sample = DEMO_FILES.find((file) => file.key === diskSampleKey(ext));
+  if (!sample || !ARCHIVE_EXTS.has(ext)) return `oss://${diskSampleKey(ext)}`;
+  const key = `demo/disk/files/${id}.${ext}`;
+  putObject(db, key, sample.contentType, sample.bytes, `${name}.${ext}`);
+  return `oss://${key}`;
 }
 
 const now = () => serverTime(new Date());
@@ -110,7 +122,7 @@ function seedPersonal(db: Db, owner: string): void {
   const time = now();
   const folder = (id: string, parent: string, name: string) => insert.run(id, owner, parent, name, 1, '', '', 0, time, time);
   const file = (id: string, parent: string, name: string, ext: string, n: number) =>
-    insert.run(id, owner, parent, name, 6, ext, demoFileAddress(ext, n), sampleSize(ext) ?? 1024 + ((id.length * 97) % 9000), time, time);
+    insert.run(id, owner, parent, name, 6, ext, demoFileAddress(db, id, name, ext, n), sampleSize(ext) ?? 1024 + ((id.length * 97) % 9000), time, time);
   // Five levels: 工作资料 / 项目 / 2026 / 第四季度 / 归档.
   const chain = ['pd-work', 'pd-project', 'pd-year', 'pd-quarter', 'pd-archive'];
   const names = ['工作资料', '项目', '2026', '第四季度', '归档'];
@@ -150,7 +162,7 @@ function seedTeamDisk(db: Db, seed: TeamDiskSeed): void {
     'INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const [id, name, roles] of seed.folders) insert.run(id, seed.spaceId, '', name, 1, '', '', 0, seed.owner, time, ...roles.map((list) => JSON.stringify(list)));
-  for (const [id, folder, name, ext] of seed.files) insert.run(id, seed.spaceId, folder, name, 2, ext, `oss://${diskSampleKey(ext)}`, sampleSize(ext)!, seed.owner, time, '[]', '[]', '[]');
+  for (const [id, folder, name, ext] of seed.files) insert.run(id, seed.spaceId, folder, name, 2, ext, demoFileAddress(db, id, name, ext, 0), sampleSize(ext)!, seed.owner, time, '[]', '[]', '[]');
 }
 
 function demoTeamDisk(): TeamDiskSeed {

@@ -10,6 +10,8 @@ export interface DemoFile {
   key: string;
   contentType: string;
   bytes: Buffer;
+  /** The file's own name, where the key is one file's; a key several files share has none. */
+  name?: string;
 }
 
 /** A zip archive of stored (uncompressed) entries. */
@@ -121,12 +123,12 @@ async function demoFiles(): Promise<DemoFile[]> {
   };
   return [
     ...DISK_SAMPLE_EXTS.map((ext) => ({ key: diskSampleKey(ext), contentType: samples[ext][0], bytes: samples[ext][1] })),
-    { key: 'demo/files/checklist.xlsx', contentType: samples.xlsx[0], bytes: xlsx },
+    { key: 'demo/files/checklist.xlsx', contentType: samples.xlsx[0], bytes: xlsx, name: '上线清单.xlsx' },
     { key: 'demo/files/report.pdf', contentType: 'application/pdf', bytes: pdf },
-    { key: 'demo/files/REPORT.PDF', contentType: 'application/pdf', bytes: pdf },
-    { key: 'demo/files/notes.md', contentType: 'text/markdown; charset=utf-8', bytes: Buffer.from('# notes\n') },
-    { key: 'demo/files/plan.docx', contentType: samples.docx[0], bytes: docx },
-    { key: 'demo/files/assets.zip', contentType: samples.zip[0], bytes: zip },
+    { key: 'demo/files/REPORT.PDF', contentType: 'application/pdf', bytes: pdf, name: '报告副本.pdf' },
+    { key: 'demo/files/notes.md', contentType: 'text/markdown; charset=utf-8', bytes: Buffer.from('# notes\n'), name: 'notes.md' },
+    { key: 'demo/files/plan.docx', contentType: samples.docx[0], bytes: docx, name: '第四季度计划.docx' },
+    { key: 'demo/files/assets.zip', contentType: samples.zip[0], bytes: zip, name: '素材.zip' },
     { key: 'demo/files/clip.webm', contentType: 'video/webm', bytes: CLIP },
     ...[...DEMO_SHAPE_PICTURES, COVER].map((picture) => ({ key: picture.key, contentType: 'image/png', bytes: drawPng(picture) })),
   ];

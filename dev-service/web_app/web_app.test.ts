@@ -48,6 +48,6 @@ describe('the preview page of a stored file', () => {
     const preview = new URL(WebPreviewUtil.getFileViewUrl(ossObjectUrl(`${standIn.service!.url}/oss`, key), `${standIn.service!.pagesUrl}/svc/preview/onlinePreview/`));
     const { html } = await pageAt(preview.pathname + preview.search);
     expect(html).toContain(`<strong>${name}</strong>`);
-    expect(html).toContain(`<span class="note">${kind}</span>`);
+    expect(html).toContain(`<span class="note">${kind} · 2.00B</span>`);
   });
 });

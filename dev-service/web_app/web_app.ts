@@ -5,14 +5,16 @@ import { resolve } from 'node:path';
 import { userOfToken } from '../accounts';
 import type { Db } from '../db';
 import { drawPng } from '../demo_pictures';
-import { storedKeyAt } from '../object_store';
 import type { DevControls } from '../dev_controls';
 import { appPage, appReader } from './app_pages';
 import { approvalPage } from './approval_pages';
 import { splitDeployment, deploymentOrigin } from '../private_deployments';
 import { answerDocument, answerSpace } from './document_route';
 import { quickMenuPage } from './quick_menu_pages';
-import { bridgePage, partnerPortalPage, previewPage, type PageContext } from './web_app_pages';
+import { OSS_URL_PREFIX } from '../demo_company';
+import { STREAM_PREFIX } from '../im/im_demo_files';
+import { OSS_PREFIX, storedName, storedObject } from '../object_store';
+import { bridgePage, partnerPortalPage, previewPage, type PageContext, type StoredFileAt } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
@@ -68,6 +70,39 @@ function sendSlowFile(res: ServerResponse, clientOrigin: string): void {
   }, SLOW_FILE_STEP_MS);
 }
 
+/** An object-store address, as "oss://" + key or a listener's address under the store's prefix. */
+const STORE_ADDRESS = new RegExp(`^(?:${OSS_URL_PREFIX}|https?://[^/?#]+${OSS_PREFIX}/)(.+)$`, 's');
+
+/** The text with each run of valid escapes decoded and a lone "%" left as it is. */
+const leniently = (text: string) =>
+  text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+
+/** A decoded address's rest read whole first, then cut at its "?" and "#" from the right. */
+const keyCandidates = (rest: string) => [rest.length, ...[...rest.matchAll(/[?#]/g)].map((match) => match.index).reverse()].map((end) => rest.slice(0, end));
+
+/**
+ * The stored file an address of the object store names. The client puts a file's own name in its key as it is,
+ * so a key may hold "?", "#" or a "%" its address kept escaped beside those of the address's own query.
+ */
+const storedFileAt =
+  (db: Db): StoredFileAt =>
+  (address) => {
+    const rest = STORE_ADDRESS.exec(address)?.[1];
+    if (rest === undefined) return null;
+    for (const candidate of new Set([...keyCandidates(rest), ...keyCandidates(leniently(rest))])) {
+      const key = candidate.startsWith(STREAM_PREFIX) ? candidate.slice(STREAM_PREFIX.length) : candidate;
+      const object = storedObject(db, key);
+      if (object) return { name: storedName(db, key) ?? key.slice(key.lastIndexOf('/') + 1), size: object.bytes.length };
+    }
+    return null;
+  };
+
 export interface WebAppDeps {
   db: Db | null;
   controls: DevControls | null;
@@ -118,10 +153,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, address:
     const answer = answerSpace(url, ctx, deps.db, user);
     return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
   }
-  if (url.pathname.startsWith('/svc/preview/')) {
-    const storedKey = (file: string) => (deps.db ? storedKeyAt(deps.db, file) : null);
-    return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? '', storedKey), deps.clientOrigin);
-  }
+  if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? '', deps.db ? storedFileAt(deps.db) : undefined), deps.clientOrigin);
   const quick = quickMenuPage(url, SHIM_PATH);
   if (quick !== null) return sendHtml(res, quick, deps.clientOrigin);
   const app = url.pathname === BRIDGE_PATH ? appPage(url, SHIM_PATH, appReader(deps.db, user)) : null;

@@ -1,4 +1,5 @@
 /** The demo web app's pages: what a page of the service sees of the client, and a button per bridge channel. */
+import { getFileSizeStr } from '../../src/app/ui/common_im/item/im_file_types';
 import { DEMO_USERS } from '../demo_data';
 import { esc } from '../html_text';
 import { PLANNING_MEETING_ID } from '../im/im_demo_cards';
@@ -351,26 +352,39 @@ function fileName(address: string): string {
   }
 }
 
+/** What the service holds at a file address: the file's own name (else its key's last part) and its length. */
+export interface StoredFile {
+  name: string;
+  size: number;
+}
+
+/** The stored file an address names; null for an address of no stored file. */
+export type StoredFileAt = (address: string) => StoredFile | null;
+
 /**
- * The preview page of a file: its name and kind, and the address it was given, decoded, at the foot.
- * `storedKey` finds the object the address names in the stand-in's store, whose key gives the whole name.
+ * The preview page of a file: its name, kind and size, and the address it was given, decoded, at the foot.
+ * A stored file shows its own name, as every other area shows it; any other address the name it ends with.
+ * The name is the page's title too.
  */
-export function previewPage(ctx: PageContext, encoded: string, storedKey: (address: string) => string | null = () => null): string {
+export function previewPage(ctx: PageContext, encoded: string, storedAt: StoredFileAt = () => null): string {
   let decoded: string | null = null;
   try {
     decoded = decodeURIComponent(Buffer.from(encoded, 'base64').toString('utf8'));
   } catch {
     decoded = null;
   }
-  const name = decoded === null ? '' : (storedKey(decoded)?.split('/').at(-1) ?? fileName(decoded));
+  const stored = decoded === null ? null : storedAt(decoded);
+  const name = decoded === null ? '' : (stored?.name ?? fileName(decoded));
   const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   const archive = ARCHIVES.has(extension);
+  const kind = [archive ? '压缩文件' : '文件', ...(stored ? [getFileSizeStr(stored.size)] : [])].join(' · ');
   const main =
     name === ''
       ? `<main class="refused"><div class="mark">!</div><h1>无法预览</h1><p class="note">文件地址无法读取，请返回后重新打开。</p></main>`
-      : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${archive ? '压缩文件' : '文件'}</span></div></div>
+      : `<div class="file"><span class="tile">${esc(extension.toUpperCase().slice(0, 4) || '文件')}</span><div><strong>${esc(name)}</strong><span class="note">${kind}</span></div></div>
 <p class="note">${archive ? '压缩文件暂不支持在线解压，请下载后查看其中的文件。' : '该文件暂不支持在线预览内容，请下载后查看。'}</p>`;
-  return `${documentHead('文件预览', ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
+  // The client's bar takes the page's title over the one it opened the page with: the file's own name.
+  return `${documentHead(name === '' ? '文件预览' : name, ctx.shimUrl)}<body>${main}${devInfo(ctx, `<p id="file">${esc(decoded ?? '(无法读取)')}</p>`)}${RECORDER}</body></html>`;
 }
 
 /** Who may do what with a document, by name ("<n> 个部门" for departments). */

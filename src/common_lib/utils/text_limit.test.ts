@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, limitText } from './text_limit';
+import { characterCount, firstCharacters, limitText } from './text_limit';
 
 describe('limitText', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('limitText', () => {
 
   it('counts user-perceived characters', () => {
     expect(characterCount('频道👨‍👩‍👧')).toBe(3);
+  });
+});
+
+describe('firstCharacters', () => {
+  it.each([
+    ['plain text is cut', '陈晓岚abc', 4, '陈晓岚a'],
+    ['a short text is whole', 'ab', 5, 'ab'],
+    ['nothing from nothing', '', 1, ''],
+    ['a combining mark stays with its letter', 'e\u0301x', 1, 'e\u0301'],
+    ['a variation selector stays with its ideograph', '葛\u{E0100}群', 1, '葛\u{E0100}'],
+    ['an emoji after plain characters stays whole', '群👨‍👩‍👧x', 2, '群👨‍👩‍👧'],
+    ['a skin tone after plain characters stays whole', 'ab👍🏽c', 3, 'ab👍🏽'],
+    ['a line break of two code units is one character', 'a\r\nb', 2, 'a\r\n'],
+  ])('%s', (_, text, max, expected) => {
+    expect(firstCharacters(text, max)).toBe(expected);
   });
 });

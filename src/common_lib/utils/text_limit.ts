@@ -18,11 +18,18 @@ export function fromCharactersBefore(text: string, at: number, count: number): s
   return before.slice(Math.max(0, before.length - count)).join('') + text.slice(at);
 }
 
+/** Printable ASCII or a CJK ideograph: one code unit that is a whole character unless the next one joins it. */
+const plain = (code: number) => (code >= 0x20 && code < 0x7f) || (code >= 0x4e00 && code <= 0x9fff);
+
 /** The text's first `max` user-perceived characters (the whole text when it has no more). */
 export function firstCharacters(text: string, max: number): string {
-  let kept = '';
-  let count = 0;
-  for (const part of segmenter.segment(text)) {
+  // A plain character followed by another or by the end is a character of its own: taken without the segmenter.
+  let at = 0;
+  while (at < max && at < text.length && plain(text.charCodeAt(at)) && (at + 1 === text.length || plain(text.charCodeAt(at + 1)))) at++;
+  if (at === max || at === text.length) return text.slice(0, at);
+  let kept = text.slice(0, at);
+  let count = at;
+  for (const part of segmenter.segment(text.slice(at))) {
     if (count++ >= max) break;
     kept += part.segment;
   }

@@ -7,7 +7,7 @@ import { TeamMembersService } from '../../../service/team_members_service';
 import { conversationMsg } from '../../common_im/bean/message_summaries';
 import { ImGroupHead } from '../../group/im_group_head';
 import type { ImConversationBean } from './im_conversation_bean';
-import { MessageContent } from './message_content';
+import { MessageContent, useDrawnOnce } from './message_content';
 import { avatarBadge, mutedCountPrefix } from './message_content_parts';
 import styles from './im_conversation_item.module.css';
 
@@ -88,6 +88,8 @@ export interface ImConversationItemProps {
  */
 export function ImConversationItem({ row, onTap, onLongPress }: ImConversationItemProps) {
   const notify = row.isNotice === 1;
+  const pinned = row.isTop === 1;
+  const pinDrawn = useDrawnOnce(pinned);
   return (
     <div className={styles.row} data-testid="conversation-row" data-chat-id={row.chatId ?? ''}>
       <CommonInkWell onTap={onTap ?? (() => undefined)} onLongPress={onLongPress} padding={`${rpxCss(12)} ${rpxCss(16)}`} className={styles.body}>
@@ -104,7 +106,9 @@ export function ImConversationItem({ row, onTap, onLongPress }: ImConversationIt
         </div>
         <MessageContent row={row} notify={notify} />
       </CommonInkWell>
-      {row.isTop === 1 && <img className={styles.pin} src="assets/svg/im_conversation_top.svg" alt="" data-testid="conversation-pin" />}
+      {pinDrawn && (
+        <img className={styles.pin} hidden={!pinned} src="assets/svg/im_conversation_top.svg" alt="" data-testid={pinned ? 'conversation-pin' : undefined} />
+      )}
     </div>
   );
 }

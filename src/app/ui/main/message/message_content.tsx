@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { cssColor } from '../../../../common_lib/utils/common_color';
 import { CommonString } from '../../../../common_lib/utils/common_string';
 import { MineLogic } from '../../common_logic/mine_logic';
@@ -31,9 +31,21 @@ function Part({ part }: { part: ContentPart }) {
   }
 }
 
+/**
+ * Whether a mark of the row is in the document: from the first time it shows on, hidden while it does not. A list
+ * slot that draws rows with and without it keeps its picture instead of adding a new one at each change, which the
+ * page asks the server for and decodes again.
+ */
+export function useDrawnOnce(shown: boolean): boolean {
+  const drawn = useRef(false);
+  drawn.current ||= shown;
+  return drawn.current;
+}
+
 /** The second line of a conversation row, its prefixes and the last message's summary, and the muted mark after it: two cells of the row's grid. */
 export function MessageContent({ row, notify }: { row: ImConversationBean; notify: boolean }) {
   const parts = messageContentParts(row, MineLogic.instance.userUuid);
+  const muteDrawn = useDrawnOnce(!notify);
   return (
     <>
       <div className={styles.line} data-testid="conversation-second-line">
@@ -41,7 +53,7 @@ export function MessageContent({ row, notify }: { row: ImConversationBean; notif
           <Part key={index} part={part} />
         ))}
       </div>
-      {!notify && <img className={styles.mute} src="assets/svg/im_not_disturb.svg" alt="" />}
+      {muteDrawn && <img className={styles.mute} hidden={notify} src="assets/svg/im_not_disturb.svg" alt="" />}
     </>
   );
 }
