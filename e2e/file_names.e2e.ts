@@ -59,9 +59,8 @@ describe('files whose names hold the delimiters of an address', () => {
     await (await sentCard(page, ARCHIVE)).click();
     const file = topFrame(page).locator('.file');
     await file.waitFor({ timeout: 15_000 });
-    // The preview names the stored object: the store's number, "_", then the name.
-    const named = await file.locator('strong').innerText();
-    expect([named.endsWith(`_${ARCHIVE}`), await file.locator('.note').innerText()]).toEqual([true, '压缩文件']);
+    const note = await file.locator('.note').innerText();
+    expect([await file.locator('strong').innerText(), note.startsWith('压缩文件 · ')]).toEqual([ARCHIVE, true]);
   }, 60_000);
 
   it('a disk file named so uploads into 个人文件 and its preview shows the document', async () => {
