@@ -1,6 +1,6 @@
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
 
-/** Where a box writes its entries through to. */
+/** Where a box writes its entries through to; changes take effect in the order they are called, finished or not. */
 export interface BoxStore {
   /** Every stored entry, read once when the box loads. */
   entries(): Promise<Array<[string, unknown]>>;

@@ -1,14 +1,22 @@
 import { Log } from '../../common_lib/utils/log';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
+import { KeptOnLeaveStore } from './kept_on_leave_store';
 
 function defaultStore(boxName: string): BoxStore {
-  return typeof indexedDB === 'undefined' ? new MemoryBoxStore() : new IdbBoxStore(boxName);
+  if (typeof indexedDB === 'undefined') return new MemoryBoxStore();
+  const store = new IdbBoxStore(boxName);
+  if (typeof localStorage === 'undefined' || typeof window === 'undefined') return store;
+  const kept = new KeptOnLeaveStore(store, localStorage, `lanxu_box_${boxName}_unfinished`);
+  kept.listen(window);
+  return kept;
 }
 
 /**
  * A persistent map of JSON values. Reads are synchronous on the copy in memory,
- * which holds every write at once; writes go through to the store in the order
- * they were made. Reads before `init` completes see only what was written since.
+ * which holds every write at once; each write is handed to the store as soon as
+ * the box is loaded, without waiting for earlier ones to finish, and the store
+ * applies them in the order they were made. Reads before `init` completes see
+ * only what was written since.
  */
 export class GetStorage {
   private static boxes = new Map<string, GetStorage>();
@@ -28,7 +36,8 @@ export class GetStorage {
   private readonly touched = new Set<string>();
   private loading: Promise<void> | null = null;
   private loaded = false;
-  private writes: Promise<void> = Promise.resolve();
+  /** Writes made before the load finished, handed to the store in order once it has. */
+  private readonly waiting: Array<() => void> = [];
 
   constructor(private readonly store: BoxStore) {}
 
@@ -68,19 +77,17 @@ export class GetStorage {
     }
     this.loaded = true;
     this.touched.clear();
+    for (const start of this.waiting.splice(0)) start();
   }
 
   private persist(key: string, operation: (store: BoxStore) => Promise<void>): Promise<void> {
-    if (!this.loaded) this.touched.add(key);
-    const next = this.writes.then(async () => {
-      await this.init();
-      try {
-        await operation(this.store);
-      } catch (error) {
-        Log.log(`GetStorage write error: ${key} ${String(error)}`);
-      }
+    // A write queued behind slower ones would be lost with the page when it reloads first.
+    const run = () => operation(this.store).catch((error: unknown) => Log.log(`GetStorage write error: ${key} ${String(error)}`));
+    if (this.loaded) return run();
+    this.touched.add(key);
+    return new Promise((resolve) => {
+      this.waiting.push(() => resolve(run()));
+      void this.init();
     });
-    this.writes = next;
-    return next;
   }
 }
