@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_CHAT_SEEDS } from '../dev-service/im/im_demo_data';
 import { openChat } from './chat_client';
 import { longPress } from './gestures';
@@ -13,30 +13,11 @@ export async function openGroup(page: Page): Promise<void> {
   await openChat(page, { chatId: group.chatId, teamUuid: group.teamUuid, chatType: group.chatType, name: group.name, members: [] });
 }
 
-/**
- * Waits until the row and the chat list have stood still for a second of drawn frames: after the chat opens, its rows
- * are laid out anew for a while (longer on a loaded machine), and a row that moves from under a held pointer drops the press.
- */
-async function stillInChat(page: Page, row: Locator): Promise<void> {
-  let shape = '';
-  let since = Date.now();
-  for (const end = since + 15_000; Date.now() - since < 1000 && Date.now() < end; ) {
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
-    const now = await row.evaluate((element) => {
-      const scroller = element.closest('[data-testid="chat-list"]')?.firstElementChild;
-      const box = element.getBoundingClientRect();
-      return `${box.top}/${box.height}/${scroller?.scrollTop}/${scroller?.scrollHeight}`;
-    });
-    if (now !== shape) [shape, since] = [now, Date.now()];
-  }
-}
-
 /** The last file of 岚序全员群, long-pressed, then its menu's 云盘: the 添加文件到 page. */
 export async function saveLastGroupFileToDisk(page: Page): Promise<void> {
   await openGroup(page);
   const file = page.getByTestId('chat-list').getByTestId('im-file').last();
   await file.waitFor({ timeout: 15_000 });
-  await stillInChat(page, file);
   await longPress(page, file);
   await page.getByTestId('im-item-menu').getByRole('button', { name: '云盘', exact: true }).click();
   await expect.poll(() => title(page)).toBe('添加文件到');

@@ -1,14 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/** The element's box once it stays put: rows move while a page loads or a new message scrolls the list. */
+/**
+ * The element's box once it has stayed put for a second of drawn frames: rows move while a page loads, lays its rows
+ * out anew or a new message scrolls the list (longer on a loaded machine), and a press the target moves from under drops.
+ */
 export async function settledBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let box = (await element.boundingBox())!;
-  for (let round = 0; round < 20; round++) {
-    await page.waitForTimeout(150);
+  let since = Date.now();
+  for (const end = since + 10_000; Date.now() - since < 1000 && Date.now() < end; ) {
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     const next = (await element.boundingBox())!;
-    if (next.x === box.x && next.y === box.y) return next;
-    box = next;
+    if (next.x !== box.x || next.y !== box.y || next.width !== box.width || next.height !== box.height) [box, since] = [next, Date.now()];
   }
   return box;
 }
