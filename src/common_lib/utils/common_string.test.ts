@@ -86,10 +86,21 @@ describe('ExNullString url parts', () => {
     ['a/b.c/file', 'c/file', ''],
     ['dir/readme', '', ''],
     ['readme', '', ''],
+    ['http://h/v/1_%E8%A7%86%E9%A2%91.mp4', 'mp4', '1_视频'],
     [null, '', ''],
   ])('%j: type %j, name %j', (text, type, name) => {
     expect(ExNullString.urlType(text)).toBe(type);
     expect(ExNullString.urlName(text)).toBe(name);
+  });
+
+  it.each([
+    ['http://h/a/b%20c.jpg', 'b c.jpg'],
+    ['http://h/a/123_%E5%9B%BE%231%3F.png', '123_图#1?.png'],
+    ['content://media/b%20c.jpg', 'b c.jpg'],
+    ['http://h/a/50%.png', '50%.png'],
+    ['http://h/a/..%2F..%2Fx.png', '..%2F..%2Fx.png'],
+  ])('the file name of %s is %s', (url, name) => {
+    expect(ExNullString.urlFileName(url)).toBe(name);
   });
 });
 

@@ -63,10 +63,24 @@ export class ExNullString {
     return parts.length > 1 ? (parts.at(-1) ?? '') : '';
   }
 
-  /** The last path segment up to its first ".", or empty when the segment has none. */
+  /**
+   * The text after the last "/" of an address, URL-decoded: the store's addresses escape the names in them. A name
+   * that does not decode, or decodes to one holding a "/", stays as the address has it.
+   */
+  static urlFileName(url: string): string {
+    const name = url.slice(url.lastIndexOf('/') + 1);
+    try {
+      const decoded = decodeURIComponent(name);
+      return decoded.includes('/') ? name : decoded;
+    } catch {
+      return name;
+    }
+  }
+
+  /** The address's file name (`urlFileName`) up to its first ".", or empty when the name has none. */
   static urlName(text: Text): string {
     if (CommonString.isEmpty(text)) return '';
-    const parts = (text.split('/').at(-1) ?? '').split('.');
+    const parts = ExNullString.urlFileName(text).split('.');
     return parts.length > 1 ? (parts[0] ?? '') : '';
   }
 

@@ -3,7 +3,7 @@ import { eg } from '../../../../test_support/example_data';
 import type { ImMessageFileBean } from '../bean/im_message_file_bean';
 import type { ImMessageVideoBean } from '../bean/im_message_media_beans';
 import { actionOf } from '../page/im_file_preview/file_preview_utils';
-import { fileCloudFile, urlFileName, videoCloudFile } from './im_media_actions';
+import { fileCloudFile, videoCloudFile } from './im_media_actions';
 import { showsThumbnailIcon } from './im_list_item_file';
 
 describe('disk entries', () => {
@@ -46,15 +46,5 @@ describe('file card icon and names', () => {
     ['plan.pdf', 'http://h/plan.pdf', false],
   ])('%s with url %j shows a thumbnail: %s', (name, url, thumb) => {
     expect(showsThumbnailIcon(name, url)).toBe(thumb);
-  });
-
-  it.each([
-    ['http://h/a/b%20c.jpg', 'b c.jpg'],
-    ['http://h/a/123_%E5%9B%BE%231%3F.png', '123_图#1?.png'],
-    ['content://media/b%20c.jpg', 'b c.jpg'],
-    ['http://h/a/50%.png', '50%.png'],
-    ['http://h/a/..%2F..%2Fx.png', '..%2F..%2Fx.png'],
-  ])('the file name of %s is %s', (url, name) => {
-    expect(urlFileName(url)).toBe(name);
   });
 });

@@ -22,20 +22,6 @@ export function fileCloudFile(file: ImMessageFileBean): CloudFileBean {
   return new CloudFileBean(file.name, file.url, file.name.includes('.') ? fileExtension(file.name) : '', file.size);
 }
 
-/**
- * The text after the last "/" of an address, URL-decoded: the store's addresses escape the names in them. A name
- * that does not decode, or decodes to one holding a "/", stays as the address has it.
- */
-export function urlFileName(url: string): string {
-  const name = url.slice(url.lastIndexOf('/') + 1);
-  try {
-    const decoded = decodeURIComponent(name);
-    return decoded.includes('/') ? name : decoded;
-  } catch {
-    return name;
-  }
-}
-
 const sender = () => ({ fromName: MineLogic.instance.nickname ?? '', fromUser: MineLogic.instance.userUuid ?? '' });
 
 function sheet(entries: Array<[string, () => void]>): void {
@@ -68,7 +54,7 @@ export function videoOperate(video: ImMessageVideoBean): void {
 export function fileOperate(file: ImMessageFileBean): void {
   sheet([
     ['转发', () => ShareToIm.open(new ForwardFileBean(ImMessageFileBean.forward({ ...sender(), name: file.name, size: file.size, url: file.url })))],
-    ['下载', () => void OssOperateLogic.downloadImage(file.url, urlFileName(file.url))],
+    ['下载', () => void OssOperateLogic.downloadImage(file.url, ExNullString.urlFileName(file.url))],
     ['保存到个人云盘', () => CommonRoute.open(addToPersonalDiskPage(fileCloudFile(file)))],
   ]);
 }
