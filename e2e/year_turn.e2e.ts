@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { post } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
+import { signInToken } from './sign_in_token';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -23,6 +26,23 @@ function lateToday(): Date {
   at.setHours(23, 58, 30, 0);
   return at;
 }
+
+/** The client's clock late on the day of a service time text ("yyyy-MM-dd ..."). */
+function lateOn(serviceTime: string): Date {
+  const [year, month, day] = serviceTime.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day, 23, 58, 30);
+}
+
+/** 陈晓岚's token in the demo company, from a device of her own. */
+async function chenInDemoCompany(): Promise<string> {
+  const token = await signInToken(service().url, A.phone);
+  await asChen(token, 'api/user/changeUseTeam', { request_uuid: 'r', use_team: DEMO_TEAMS[0]!.uuid });
+  return token;
+}
+
+const asChen = (token: string, path: string, body: Record<string, unknown>) => post(standInBaseUrls(service().url).api, path, body, token);
+
+const tab = (page: Page, title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
 
 const dayKey = (page: Page) =>
   page.evaluate(() => {
@@ -68,23 +88,41 @@ describe('screens left open over midnight', () => {
     await expect.poll(circle).toBe(SELECTED_GREY);
   });
 
-  it("门户's announcement and 文档's dates move on to the new day", { timeout: 60_000 }, async () => {
-    const page = await signedIn(A.phone, { clock: lateToday() });
-    const tab = (title: string) => page.getByTestId('home-bar').getByText(title, { exact: true }).click();
-    await tab('门户');
-    const announce = page.getByTestId('workbench-announce');
-    await announce.waitFor();
-    const announced = (await announce.textContent())!;
-    await tab('文档');
-    await page.getByRole('tab', { name: '与我相关', exact: true }).filter({ visible: true }).first().click();
-    const doc = page.getByTestId('word-list-relate').getByTestId('word-row').first();
-    await doc.waitFor();
-    const listed = (await doc.textContent())!;
-    // A time of today reads 今天 or the bare clock; after midnight it is 昨天, and 昨天 a date.
+  it.each([
+    [
+      '门户',
+      'portal',
+      // The newest announcement, dated when the list is first asked for.
+      async (token: string) => (await asChen(token, 'api/announce/showPersonAnnounceList', { page: 1, pageNum: 1 })).data.list[0].created_at as string,
+      async (page: Page) => {
+        await tab(page, '门户');
+        return page.getByTestId('workbench-announce');
+      },
+    ],
+    [
+      '文档',
+      'documents',
+      // The first document of 与我相关, dated when the company's documents are first asked for.
+      async (token: string) => (await asChen(token, 'api/corvane/newDoc/showDocumentRelation', { page: 1, pageNum: 20 })).data.list[0].update_time as string,
+      async (page: Page) => {
+        await tab(page, '文档');
+        await page.getByRole('tab', { name: '与我相关', exact: true }).filter({ visible: true }).first().click();
+        return page.getByTestId('word-list-relate').getByTestId('word-row').first();
+      },
+    ],
+  ] as const)("%s's date of a record of today moves on to the new day", { timeout: 60_000 }, async (_area, name, record, open) => {
+    // The client's day is the record's, whatever day the service dated it on: after 00:00, a record two
+    // hours old is one of the day before, which on the 1st of a month reads as a date on both sides of midnight.
+    const dated = await record(await chenInDemoCompany());
+    const page = await signedIn(A.phone, { clock: lateOn(dated) });
+    const shown = await open(page);
+    await shown.waitFor();
+    const before = (await shown.textContent())!;
+    // A time of today reads 今天, 刚刚 or the bare clock; after midnight it is 昨天, or the date when the year has turned.
+    const yesterday = dated.slice(5, 10) === '12-31' ? dated.slice(0, 10).replace(/-/g, '/') : '昨天';
     await page.clock.fastForward('02:00');
-    await expect.poll(() => announce.textContent(), { timeout: 30_000 }).not.toBe(announced);
-    expect(await announce.textContent()).not.toContain('今天');
-    expect(await doc.textContent()).not.toBe(listed);
-    await screenshot(page, 'year_turn_documents');
+    await expect.poll(() => shown.textContent(), { timeout: 30_000 }).not.toBe(before);
+    expect(await shown.textContent()).toContain(yesterday);
+    await screenshot(page, `year_turn_${name}`);
   });
 });
