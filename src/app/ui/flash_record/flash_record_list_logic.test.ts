@@ -15,6 +15,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
   let answer: string | null = '新名字';
   let listHeld: Promise<void> | null = null;
   let releaseList = () => {};
+  let savesHeld: Promise<void> | null = null;
+  let releaseSaves = () => {};
   const ui: FlashRecordListUi = {
     confirm: (message, onConfirm) => {
       events.push(`confirm ${message}`);
@@ -32,7 +34,10 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
   const logic = new FlashRecordListLogic({
     cache: {
       getAll: async () => [...cache.values()],
-      saveNet: async (row) => void cache.set(row.created_at!, row),
+      saveNet: async (row) => {
+        await savesHeld;
+        cache.set(row.created_at!, row);
+      },
       delete: async (key) => cache.delete(String(key)),
     },
     get: async (api) => {
@@ -59,6 +64,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
     dismiss: () => (answer = null),
     holdList: () => (listHeld = new Promise((resolve) => (releaseList = resolve))),
     releaseList: () => releaseList(),
+    holdSaves: () => (savesHeld = new Promise((resolve) => (releaseSaves = resolve))),
+    releaseSaves: () => releaseSaves(),
   };
 }
 
@@ -76,6 +83,18 @@ describe('merging the local table with the service list', () => {
     await t.logic.refreshDataAsync();
     expect(t.names()).toEqual(['2026-12-03 10:00:00', '2026-12-02 10:00:00']);
     expect([t.logic.records[0]!.task_id, t.logic.state.loaded, t.cache.has('2026-12-01 10:00:00')]).toEqual(['t3', true, false]);
+  });
+
+  it('shows the service\'s rows, with the phone\'s file of each, while they are still being stored', async () => {
+    const cachedTwin = record('2026-12-03 10:00:00', { path: '/docs/3.wav', upload_at: '2026-12-03 10:05:00', upload_status: '1' });
+    const t = listUnderTest([cachedTwin], { list: [{ task_id: 't3', created_at: '2026-12-03 10:00:00' }, { task_id: 't9', created_at: '2026-12-09 10:00:00' }] });
+    t.holdSaves();
+    const merging = t.logic.refreshDataAsync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([t.names(), t.logic.state.loaded, t.logic.records[1]!.path, t.logic.records[1]!.task_id]).toEqual([['2026-12-09 10:00:00', '2026-12-03 10:00:00'], true, '/docs/3.wav', 't3']);
+    t.releaseSaves();
+    await merging;
+    expect([t.cache.get('2026-12-03 10:00:00')!.path, t.cache.get('2026-12-03 10:00:00')!.upload_at, t.cache.has('2026-12-09 10:00:00')]).toEqual(['/docs/3.wav', '2026-12-03 10:05:00', true]);
   });
 
   it.each<[string, unknown, string[], boolean]>([
