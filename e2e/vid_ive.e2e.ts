@@ -105,4 +105,21 @@ describe('the assistant', () => {
     await openChat(pageB, DEMO_CHATS[0]!, A.uuid);
     await pageB.getByTestId('chat-list').getByText('离线的问题').last().waitFor({ timeout: 10_000 });
   });
+
+  it('keeps a question of seven lines in a field of five whole lines, scrolled to its last, none cut at the edge', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    const field = page.getByPlaceholder('请输入问题...');
+    await field.click();
+    await field.fill(['一', '二', '三', '四', '五', '六', '七'].map((n) => `第${n}行`).join('\n'));
+    await field.press('End');
+    const view = await field.evaluate((node: HTMLTextAreaElement) => {
+      const line = parseFloat(getComputedStyle(node).lineHeight);
+      return { lines: node.clientHeight / line, scrolled: node.scrollTop / line, atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1 };
+    });
+    await screenshot(page, 'vid-ive-seven-lines');
+    expect(view.lines).toBeCloseTo(5, 1);
+    expect(view.scrolled).toBeCloseTo(Math.round(view.scrolled), 1);
+    expect(view.atEnd).toBe(true);
+  });
 });

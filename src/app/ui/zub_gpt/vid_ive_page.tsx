@@ -56,15 +56,17 @@ function InputBar({ logic, barRef, keyboardHidden }: { logic: VidIveLogic; barRe
   }, [inputText]);
   return (
     <div ref={barRef} className={styles.bar} data-testid="vid-ive-bar" data-keyboard={keyboardHidden ? 'hidden' : 'shown'} onClick={(event) => event.stopPropagation()}>
-      <textarea
-        ref={field}
-        className={styles.field}
-        rows={1}
-        value={inputText}
-        placeholder="请输入问题..."
-        aria-label="问题"
-        onChange={(event) => logic.setInputText(event.target.value)}
-      />
+      <div className={styles.fieldBox} onClick={(event) => event.target === event.currentTarget && field.current?.focus()}>
+        <textarea
+          ref={field}
+          className={styles.field}
+          rows={1}
+          value={inputText}
+          placeholder="请输入问题..."
+          aria-label="问题"
+          onChange={(event) => logic.setInputText(event.target.value)}
+        />
+      </div>
       <button type="button" className={styles.send} onMouseDown={(event) => event.preventDefault()} onClick={() => logic.sendText()}>
         发送
       </button>
