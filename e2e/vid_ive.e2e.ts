@@ -49,6 +49,30 @@ describe('the assistant', () => {
     expect(await rows(page).last().getByTestId('vid-ive-question').textContent()).toContain('（1）');
   });
 
+  it('an older page that fails takes its loading row away and is asked again only by the next scroll to the top', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    await expect.poll(() => rows(page).count()).toBe(30);
+    let failed = 0;
+    await page.route('**/api/chat/showAnswerHistory', (route) => (failed++, route.fulfill({ status: 500, body: '' })));
+    // The list holds its rows and, while a page loads, the loading row.
+    const drawn = () => page.evaluate(() => document.querySelectorAll('[data-testid="vid-ive-list"] > *').length);
+    const toTop = () => page.getByTestId('vid-ive-list').evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+    const before = historyPages().length;
+    await toTop();
+    await expect.poll(() => failed).toBe(1);
+    await expect.poll(drawn).toBe(30);
+    // The list stays at its top: nothing more is asked and no loading row comes back.
+    await page.waitForTimeout(1500);
+    expect([failed, await drawn()]).toEqual([1, 30]);
+    await screenshot(page, 'vid-ive-older-failed');
+    await page.unroute('**/api/chat/showAnswerHistory');
+    await page.getByTestId('vid-ive-list').evaluate((list) => list.scrollBy({ top: 300 }));
+    await toTop();
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(60);
+    expect(historyPages().slice(before)[0]).toBe(2);
+  });
+
   it('asks with waiting dots, refuses a second question meanwhile, fails offline and answers on retry; copies and forwards', async () => {
     const page = await signedIn(A.phone);
     await openAssistant(page);

@@ -87,9 +87,27 @@ export function VidIvePage() {
       if (node) node.scrollTop = -node.scrollHeight;
     };
   }, [logic]);
-  const onScroll = () => {
+  // One older page per arrival at the oldest end: a failed page leaves the list there, and the list's own
+  // movement as its loading row goes must not ask again at once; the user's next scroll to the top does.
+  const armed = useRef(true);
+  const atOldest = () => {
     const node = list.current;
-    if (node && node.scrollHeight - node.clientHeight + node.scrollTop <= 1) void logic._requestPrePageMsgList();
+    return !!node && node.scrollHeight - node.clientHeight + node.scrollTop <= 1;
+  };
+  const held = rows.filter((row) => !row.isLoading).length;
+  const heldBefore = useRef(held);
+  useLayoutEffect(() => {
+    // Rows that came in above leave the list short of its top: reaching it again asks for the next page.
+    if (held > heldBefore.current && !atOldest()) armed.current = true;
+    heldBefore.current = held;
+  }, [held]);
+  const onScroll = () => {
+    if (!atOldest()) {
+      armed.current = true;
+    } else if (armed.current) {
+      armed.current = false;
+      void logic._requestPrePageMsgList();
+    }
   };
   const screen = (): VidIveMenuScreen => ({
     top: CommonAutoSize.instance.viewPadding.top + TITLE_BAR,
