@@ -49,6 +49,30 @@ describe('the assistant', () => {
     expect(await rows(page).last().getByTestId('vid-ive-question').textContent()).toContain('（1）');
   });
 
+  it('an older page that fails takes its loading row away and is asked again only by the next scroll to the top', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    await expect.poll(() => rows(page).count()).toBe(30);
+    let failed = 0;
+    await page.route('**/api/chat/showAnswerHistory', (route) => (failed++, route.fulfill({ status: 500, body: '' })));
+    // The list holds its rows and, while a page loads, the loading row.
+    const drawn = () => page.evaluate(() => document.querySelectorAll('[data-testid="vid-ive-list"] > *').length);
+    const toTop = () => page.getByTestId('vid-ive-list').evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+    const before = historyPages().length;
+    await toTop();
+    await expect.poll(() => failed).toBe(1);
+    await expect.poll(drawn).toBe(30);
+    // The list stays at its top: nothing more is asked and no loading row comes back.
+    await page.waitForTimeout(1500);
+    expect([failed, await drawn()]).toEqual([1, 30]);
+    await screenshot(page, 'vid-ive-older-failed');
+    await page.unroute('**/api/chat/showAnswerHistory');
+    await page.getByTestId('vid-ive-list').evaluate((list) => list.scrollBy({ top: 300 }));
+    await toTop();
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(60);
+    expect(historyPages().slice(before)[0]).toBe(2);
+  });
+
   it('asks with waiting dots, refuses a second question meanwhile, fails offline and answers on retry; copies and forwards', async () => {
     const page = await signedIn(A.phone);
     await openAssistant(page);
@@ -104,5 +128,22 @@ describe('the assistant', () => {
     const pageB = await signedIn(B.phone);
     await openChat(pageB, DEMO_CHATS[0]!, A.uuid);
     await pageB.getByTestId('chat-list').getByText('离线的问题').last().waitFor({ timeout: 10_000 });
+  });
+
+  it('keeps a question of seven lines in a field of five whole lines, scrolled to its last, none cut at the edge', async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    const field = page.getByPlaceholder('请输入问题...');
+    await field.click();
+    await field.fill(['一', '二', '三', '四', '五', '六', '七'].map((n) => `第${n}行`).join('\n'));
+    await field.press('End');
+    const view = await field.evaluate((node: HTMLTextAreaElement) => {
+      const line = parseFloat(getComputedStyle(node).lineHeight);
+      return { lines: node.clientHeight / line, scrolled: node.scrollTop / line, atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1 };
+    });
+    await screenshot(page, 'vid-ive-seven-lines');
+    expect(view.lines).toBeCloseTo(5, 1);
+    expect(view.scrolled).toBeCloseTo(Math.round(view.scrolled), 1);
+    expect(view.atEnd).toBe(true);
   });
 });

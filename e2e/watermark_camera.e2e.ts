@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CAMERA_TEMPLATES, cameraRecordsOf } from '../dev-service/areas/camera';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -145,5 +145,29 @@ describe('watermark camera as a tool', () => {
     expect(await camera.count()).toBe(0);
     await page.getByTestId('share-recent-row').first().click();
     await screenshot(page, 'watermark-share-dialog');
+  });
+});
+
+describe.each(PHONE_SCREENS)('the watermark chooser at $width×$height', (screen) => {
+  it('shows every tile\'s sample whole, its times and names uncut', async () => {
+    const page = await signedIn(SUN.phone, { storage: [GRANTED], beforeStart: (each) => each.setViewportSize(screen) });
+    await openUri(page, 'lanxu://app/Camera');
+    await page.getByTestId('watermark-card').waitFor();
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '切换水印' }).click();
+    await page.getByRole('button', { name: '关闭水印模版' }).waitFor();
+    const tiles = page.getByTestId('watermark-sheet').locator('button[aria-pressed]');
+    // Each text of a tile fits its own box and lies inside the tile.
+    const cut = await tiles.evaluateAll((all) =>
+      all.flatMap((tile) => {
+        const edge = tile.getBoundingClientRect();
+        return [...tile.querySelectorAll('*')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+          .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > edge.right)
+          .map((element) => element.textContent!.trim());
+      }),
+    );
+    await screenshot(page, `watermark-templates-${screen.width}`);
+    expect(await tiles.count()).toBe(6);
+    expect(cut).toEqual([]);
   });
 });

@@ -88,8 +88,8 @@ describe('flash records on the stand-in', () => {
     expect(card).toEqual({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
   });
 
-  it("points 林序's assistant notice of a transcript at a record he may read, the one its title names", async () => {
-    const card = cardOf('assistant-flash');
+  it.each(['assistant-flash', 'assistant-flash-doc'])("points 林序's assistant notice %s of a transcript at a record he may read, the one its title names", async (key) => {
+    const card = cardOf(key);
     const reply = await api('api/chat/getAudioTextResult', { task_id: card.project_id }, standIn.tokenB);
     expect(reply.status).toBe(STATUS_OK);
     expect(card.title).toBe(`闪记转写完成：${String(reply.data.name)}`);

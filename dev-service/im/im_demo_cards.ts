@@ -95,14 +95,14 @@ function singleChatCards(flash: Json, interview: Json): DemoCard[] {
 /** The schedule 林序's assistant card invites him to. */
 export const PLANNING_MEETING_ID = 'schedule-77';
 
-/** The assistant cards of 林序's assistant chat. */
-function assistantCards(): DemoCard[] {
+/** The assistant cards of 林序's assistant chat; `flash` and `interview` are the records whose transcripts it announces. */
+function assistantCards(flash: Json, interview: Json): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
     card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
-    card('assistant-flash-doc', 27, { title: '闪记转写完成：产品周会', content: '<p>转写结果已生成文档</p>', project_id: SHARED_FLASH_TASK, url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
-    card('assistant-flash', 27, { title: '闪记转写完成：客户访谈', content: '', project_id: INTERVIEW_FLASH_TASK, url: '' }),
+    card('assistant-flash-doc', 27, { title: `闪记转写完成：${String(flash.name)}`, content: '<p>转写结果已生成文档</p>', project_id: String(flash.task_id), url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
+    card('assistant-flash', 27, { title: `闪记转写完成：${String(interview.name)}`, content: '', project_id: String(interview.task_id), url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
     card('assistant-notice', null, { title: '系统通知', content: '<p>本周六 <b>22:00</b> 系统升级，届时暂停服务两小时。</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}notice.html?id=1` }),
     card('assistant-unbind', 5, { title: '王明远申请解绑打卡设备', content: '<p>设备：iPhone 15</p>', url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}attendance.html?unbind=9` }),
@@ -129,10 +129,12 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
     contentText: `[文档]${CARD_DEMO_DOCS.duty.name}`,
     extra: { online_file_member_auth: rights(1, [[LIN, 4]], CARD_DEMO_DOCS.duty.online_id) },
   };
+  const flash = findFlashRecord(store.db, SHARED_FLASH_TASK)!.record;
+  const interview = findFlashRecord(store.db, INTERVIEW_FLASH_TASK)!.record;
   const batches = [
-    { chat: single, cards: singleChatCards(findFlashRecord(store.db, SHARED_FLASH_TASK)!.record, findFlashRecord(store.db, INTERVIEW_FLASH_TASK)!.record) },
+    { chat: single, cards: singleChatCards(flash, interview) },
     { chat: channel, cards: [channelDoc] },
-    { chat: assistant, cards: assistantCards() },
+    { chat: assistant, cards: assistantCards(flash, interview) },
   ];
   // Delivered like everything before them: an older card still waiting would anchor the chat's first page below the demo.
   store.ackPending(LIN.uuid, [URGENT_DEMO.relateCard]);

@@ -15,6 +15,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
   let answer: string | null = '新名字';
   let listHeld: Promise<void> | null = null;
   let releaseList = () => {};
+  let savesHeld: Promise<void> | null = null;
+  let releaseSaves = () => {};
   const ui: FlashRecordListUi = {
     confirm: (message, onConfirm) => {
       events.push(`confirm ${message}`);
@@ -32,8 +34,14 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
   const logic = new FlashRecordListLogic({
     cache: {
       getAll: async () => [...cache.values()],
-      saveNet: async (row) => void cache.set(row.created_at!, row),
-      delete: async (key) => cache.delete(String(key)),
+      saveNet: async (row) => {
+        await savesHeld;
+        cache.set(row.created_at!, row);
+      },
+      delete: async (key) => {
+        await savesHeld;
+        return cache.delete(String(key));
+      },
     },
     get: async (api) => {
       requests.push(api);
@@ -59,6 +67,8 @@ function listUnderTest(cached: FlashRecordBean[], serverList: unknown) {
     dismiss: () => (answer = null),
     holdList: () => (listHeld = new Promise((resolve) => (releaseList = resolve))),
     releaseList: () => releaseList(),
+    holdWrites: () => (savesHeld = new Promise((resolve) => (releaseSaves = resolve))),
+    releaseWrites: () => releaseSaves(),
   };
 }
 
@@ -76,6 +86,21 @@ describe('merging the local table with the service list', () => {
     await t.logic.refreshDataAsync();
     expect(t.names()).toEqual(['2026-12-03 10:00:00', '2026-12-02 10:00:00']);
     expect([t.logic.records[0]!.task_id, t.logic.state.loaded, t.cache.has('2026-12-01 10:00:00')]).toEqual(['t3', true, false]);
+  });
+
+  it('shows the service\'s rows, with the phone\'s file of each, and not the vanished ones, while the table still follows', async () => {
+    const cachedTwin = record('2026-12-03 10:00:00', { path: '/docs/3.wav', upload_at: '2026-12-03 10:05:00', upload_status: '1' });
+    // A record of the other company: the service of this one does not list it.
+    const elsewhere = record('2026-12-04 10:00:00', { task_id: 'other-company' });
+    const t = listUnderTest([cachedTwin, elsewhere], { list: [{ task_id: 't3', created_at: '2026-12-03 10:00:00' }, { task_id: 't9', created_at: '2026-12-09 10:00:00' }] });
+    t.holdWrites();
+    const merging = t.logic.refreshDataAsync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([t.names(), t.logic.state.loaded, t.logic.records[1]!.path, t.logic.records[1]!.task_id]).toEqual([['2026-12-09 10:00:00', '2026-12-03 10:00:00'], true, '/docs/3.wav', 't3']);
+    t.releaseWrites();
+    await merging;
+    const kept = t.cache.get('2026-12-03 10:00:00')!;
+    expect([kept.path, kept.upload_at, t.cache.has('2026-12-09 10:00:00'), t.cache.has('2026-12-04 10:00:00')]).toEqual(['/docs/3.wav', '2026-12-03 10:05:00', true, false]);
   });
 
   it.each<[string, unknown, string[], boolean]>([

@@ -11,7 +11,7 @@ import { customMessageId } from '../common_im/custom_message_id';
 import { ForwardFlashRecordBean } from '../share/forward_message_beans';
 import type { ShareToImBean } from '../share/share_to_im_bean';
 import { FlashRecordBean } from './bean/flash_record_bean';
-import type { FlashRecordCache } from './cache/flash_record_cache';
+import { FlashRecordCache } from './cache/flash_record_cache';
 import { FlashRecord } from './flash_record';
 
 /** The relate id of a socket frame that tells of a finished transcription. */
@@ -111,17 +111,24 @@ export class FlashRecordListLogic extends Logic<FlashRecordListState> {
       if (reply === null || reply === undefined) throw new Error('no list');
       const rows = asList(asMap(reply).list, (row) => FlashRecordBean.fromJson(row)).filter((row) => !this.isDeleted(row));
       const known = new Set(rows.map((row) => row.task_id));
-      for (const stale of records.filter((record) => record.task_id && !known.has(record.task_id))) {
-        records = records.filter((record) => record.task_id !== stale.task_id);
-        await this.deps.cache.delete(stale.created_at ?? '');
-      }
+      const stale = records.filter((record) => record.task_id && !known.has(record.task_id));
+      const staleTasks = new Set(stale.map((record) => record.task_id));
+      records = records.filter((record) => !staleTasks.has(record.task_id));
+      // The merged list shows before the table follows it: a store writing one row after the other
+      // would leave a long list blank, or another company's records in view, for seconds.
+      // Each row shows with the phone's file as read above.
+      const cached = new Map(records.map((record) => [record.created_at, record]));
       for (const row of rows) {
-        await this.deps.cache.saveNet(row);
+        FlashRecordCache.keepLocal(row, cached.get(row.created_at));
         const at = records.findIndex((record) => record.created_at === row.created_at);
         if (at >= 0) records[at] = row;
         else records.push(row);
       }
       this.update({ records: distinctSorted(this.withoutDeleted(records)), loaded: true });
+      for (const record of stale) await this.deps.cache.delete(record.created_at ?? '');
+      for (const row of rows) await this.deps.cache.saveNet(row);
+      // Storing read the file and upload time again; a recording or an upload may have changed them meanwhile.
+      this.update({ records: distinctSorted(this.withoutDeleted(records)) });
       return true;
     } catch (error) {
       Log.log(`FlashRecord  mergeData error ${errorText(error)}`);

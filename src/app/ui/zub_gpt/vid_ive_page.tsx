@@ -56,15 +56,17 @@ function InputBar({ logic, barRef, keyboardHidden }: { logic: VidIveLogic; barRe
   }, [inputText]);
   return (
     <div ref={barRef} className={styles.bar} data-testid="vid-ive-bar" data-keyboard={keyboardHidden ? 'hidden' : 'shown'} onClick={(event) => event.stopPropagation()}>
-      <textarea
-        ref={field}
-        className={styles.field}
-        rows={1}
-        value={inputText}
-        placeholder="请输入问题..."
-        aria-label="问题"
-        onChange={(event) => logic.setInputText(event.target.value)}
-      />
+      <div className={styles.fieldBox} onClick={(event) => event.target === event.currentTarget && field.current?.focus()}>
+        <textarea
+          ref={field}
+          className={styles.field}
+          rows={1}
+          value={inputText}
+          placeholder="请输入问题..."
+          aria-label="问题"
+          onChange={(event) => logic.setInputText(event.target.value)}
+        />
+      </div>
       <button type="button" className={styles.send} onMouseDown={(event) => event.preventDefault()} onClick={() => logic.sendText()}>
         发送
       </button>
@@ -85,9 +87,27 @@ export function VidIvePage() {
       if (node) node.scrollTop = -node.scrollHeight;
     };
   }, [logic]);
-  const onScroll = () => {
+  // One older page per arrival at the oldest end: a failed page leaves the list there, and the list's own
+  // movement as its loading row goes must not ask again at once; the user's next scroll to the top does.
+  const armed = useRef(true);
+  const atOldest = () => {
     const node = list.current;
-    if (node && node.scrollHeight - node.clientHeight + node.scrollTop <= 1) void logic._requestPrePageMsgList();
+    return !!node && node.scrollHeight - node.clientHeight + node.scrollTop <= 1;
+  };
+  const held = rows.filter((row) => !row.isLoading).length;
+  const heldBefore = useRef(held);
+  useLayoutEffect(() => {
+    // Rows that came in above leave the list short of its top: reaching it again asks for the next page.
+    if (held > heldBefore.current && !atOldest()) armed.current = true;
+    heldBefore.current = held;
+  }, [held]);
+  const onScroll = () => {
+    if (!atOldest()) {
+      armed.current = true;
+    } else if (armed.current) {
+      armed.current = false;
+      void logic._requestPrePageMsgList();
+    }
   };
   const screen = (): VidIveMenuScreen => ({
     top: CommonAutoSize.instance.viewPadding.top + TITLE_BAR,

@@ -60,12 +60,15 @@ export class FlashRecordCache {
   /** A server record; the phone keeps its own file and upload time of the same start. */
   async saveNet(record: FlashRecordBean): Promise<void> {
     if (!this.entity) return;
-    const stored = await this.find(record.created_at ?? '');
-    if (stored) {
-      record.path = stored.path;
-      record.upload_at = stored.upload_at;
-    }
+    FlashRecordCache.keepLocal(record, await this.find(record.created_at ?? ''));
     await this.entity.save(record);
+  }
+
+  /** Gives a server record the phone's own file and upload time from the stored record of its start. */
+  static keepLocal(record: FlashRecordBean, stored: FlashRecordBean | null | undefined): void {
+    if (!stored) return;
+    record.path = stored.path;
+    record.upload_at = stored.upload_at;
   }
 
   async delete(startTime: Date | string): Promise<boolean> {
