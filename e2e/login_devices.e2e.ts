@@ -84,7 +84,8 @@ describe('login devices', () => {
     await page.getByTestId('main-title-avatar').click();
     await page.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
     const rows = page.getByTestId('login-device-row');
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    // The page reads its rows once it has slid in: under load that takes more than a poll's first second.
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(await rows.first().textContent()).toContain('  本机  ');
     await screenshot(page, 'login_devices');
     const before = await rows.count();
