@@ -136,7 +136,8 @@ describe('the session ended by the service', () => {
     await shown(other, 'main-title-avatar').click();
     await other.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
     const rows = other.getByTestId('login-device-row');
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    // The page reads its rows once it has slid in: under load that takes more than a poll's first second.
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     // The rows after the device in hand come by sign-in time: the last is `page`.
     await rows.last().getByText('退出登录').click();
     await other.getByText('确认登出').click();

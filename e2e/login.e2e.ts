@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { readPreference } from './client_page';
+import { holdRequests, readPreference } from './client_page';
 import { restartClient, useLoginClient } from './login_client';
 import { useService } from './service';
 
@@ -119,10 +119,34 @@ describe('the session', () => {
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     for (const key of SIGN_IN_KEYS) await expect.poll(() => readPreference(page, key)).toBeUndefined();
-    expect((await client.dev().requests('/sso/logout/out'))[0]?.authorization).toBe(token);
+    await expect.poll(async () => (await client.dev().requests('/sso/logout/out'))[0]?.authorization).toBe(token);
     await restartClient(page);
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.getByTestId('main-title-avatar').count()).toBe(0);
+  });
+
+  it('sign-out with the service slow to answer shows the login page at once; a user signed in meanwhile stays signed in after the late reply', async () => {
+    const page = await openLogin();
+    await signIn(page, '13900139000');
+    await mainPageOf(page, '岚序演示科技有限公司');
+    const held = await holdRequests(page, /\/sso\/logout\/out/);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    for (const key of SIGN_IN_KEYS) await expect.poll(() => readPreference(page, key)).toBeUndefined();
+
+    await signIn(page, '13700137001');
+    await mainPageOf(page, '岚序演示科技有限公司');
+    const token = await readPreference(page, 'uuid');
+    const answered = page.waitForResponse(/\/sso\/logout\/out/);
+    held.release();
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await readPreference(page, 'uuid')).toBe(token);
+    expect(await readPreference(page, 'sp_key_phone')).toBe('13700137001');
+    expect(await page.getByText('欢迎使用Lanxu企业版').count()).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { pagesSettled } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -17,6 +18,38 @@ describe('personal info', () => {
     await expect.poll(() => page.getByTestId('mine-info-手机号码').textContent()).toBe(`手机号码${A.phone}`);
     expect(await page.getByTestId('mine-info-昵称').textContent()).toBe(`昵称${A.nickname}`);
     await screenshot(page, 'mine_info');
+  });
+
+  it('shows a long nickname and e-mail whole beside their labels on the smallest phone, each label on one line', async () => {
+    const long = { nickname: `${A.nickname}（产品设计中心·用户体验研究组负责人）`, email: 'xiaolan.chen.product-design-team@lanxu-collaboration-research.example.com' };
+    const page = await signedIn(A.phone, {
+      beforeStart: async (start) => {
+        await start.route(/\/api\/user\/showUserInfo$/, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { data: { user_info: Record<string, unknown> } };
+          Object.assign(body.data.user_info, long);
+          await route.fulfill({ response, json: body });
+        });
+      },
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('个人信息', { exact: true }).click();
+    for (const [label, value] of [['昵称', long.nickname], ['邮箱', long.email], ['手机号码', A.phone]]) {
+      const row = page.getByTestId(`mine-info-${label}`);
+      await expect.poll(() => row.textContent()).toBe(`${label}${value}`);
+      const [labelBox, valueBox, rowBox, lineHeight] = await row.evaluate((box) => {
+        const [name, text] = [...box.children] as HTMLElement[];
+        const rect = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
+        return [rect(name!), rect(text!), rect(box), parseFloat(getComputedStyle(name!).fontSize) * 1.6];
+      });
+      expect(labelBox.height, label).toBeLessThan(lineHeight);
+      expect(valueBox.left, label).toBeGreaterThan(labelBox.right);
+      expect(valueBox.right, label).toBeLessThanOrEqual(rowBox.right);
+      expect(valueBox.bottom, label).toBeLessThanOrEqual(rowBox.bottom);
+    }
+    await pagesSettled(page);
+    await screenshot(page, 'mine_info_long_texts');
   });
 
   it('changes the avatar: picked, cropped, uploaded and kept by the service', async () => {
@@ -51,7 +84,8 @@ describe('login devices', () => {
     await page.getByTestId('main-title-avatar').click();
     await page.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
     const rows = page.getByTestId('login-device-row');
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    // The page reads its rows once it has slid in: under load that takes more than a poll's first second.
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(await rows.first().textContent()).toContain('  本机  ');
     await screenshot(page, 'login_devices');
     const before = await rows.count();

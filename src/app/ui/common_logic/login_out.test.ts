@@ -19,8 +19,9 @@ describe('loginOut', () => {
     await Sp.saveValue('sp_key_base_company_code', 'ORG1');
     expect(await storedKeys()).toEqual(SIGN_IN_KEYS);
     await loginOut();
-    expect((await frame().dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
     expect(await storedKeys()).toEqual([]);
+    // The service is told with the token of the sign-in that ended, after the local sign-out.
+    await expect.poll(async () => (await frame().dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
     expect(MineLogic.instance.mineInfo.value.placeholder).toBe(true);
     expect(await Sp.getValue('sp_key_base_company_code', '')).toBe('ORG1');
   });

@@ -10,9 +10,8 @@ let running: Promise<void> | null = null;
 
 /**
  * The one sign-out of the client: stops a flash recording, tells the service (the
- * company's own sign-out address when it has one), then signs out locally whatever
- * the reply. A call while one runs joins it, so a session-end reply to the sign-out
- * itself cannot start another.
+ * company's own sign-out address when it has one) and signs out locally at once,
+ * without waiting for the reply. A call while one runs joins it.
  */
 export function loginOut(): Promise<void> {
   running ??= signOut().finally(() => {
@@ -24,8 +23,14 @@ export function loginOut(): Promise<void> {
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
   void FlashAudioRecord.instance.stop();
-  const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
-  const { api, baseUrl } = ApiLogin.logout(override);
-  await CommonNet.post(api, { baseUrl });
-  MineLogic.instance.loginOut();
+  try {
+    const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
+    const { api, baseUrl } = ApiLogin.logout(override);
+    // The request leaves with the headers of the sign-in it ends, which change only at the next sign-in. Its reply
+    // comes when nobody is signed in, so a session-end reply to it ends nothing, and a slow one neither holds the
+    // screen nor signs out a user who signed in since.
+    void CommonNet.post(api, { baseUrl });
+  } finally {
+    MineLogic.instance.loginOut();
+  }
 }
