@@ -4,8 +4,8 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { pickAvatarFromAlbum } from './avatar_steps';
-import { screenshot } from './browser';
-import { chatMore, openChat, openMemberBookSearch, useChatClients } from './chat_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { chatMore, openChat, openMemberBookSearch, signedInOnScreen, useChatClients } from './chat_client';
 import { pagesSettled } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -120,6 +120,30 @@ describe('group settings of the creator', () => {
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.getByTestId('main-title-avatar').waitFor();
     await expect.poll(() => page.getByTestId('group-settings').count()).toBe(0);
+  });
+});
+
+describe('the member list on a phone of each size', () => {
+  it.each(PHONE_SCREENS)('shows the role tags clear of the index bar at $width px', async (screen) => {
+    const { page, context } = await signedInOnScreen(service().url, CHEN.phone, screen);
+    try {
+      await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+      await page.getByTestId('group-members-title').click();
+      await page.getByTestId('index-bar').waitFor();
+      // Measured once the list has ended its slide in from the side.
+      await pagesSettled(page);
+      const bar = (await page.getByTestId('index-bar').boundingBox())!;
+      for (const [letter, name, role] of [['C', '陈晓岚', '创建人'], ['Z', '赵一凡', '管理员']] as const) {
+        await page.getByTestId('index-bar').getByText(letter, { exact: true }).click();
+        const tag = memberRow(page, name).getByTestId('role-tag');
+        await expect.poll(() => tag.textContent()).toBe(role);
+        const box = (await tag.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(bar.x);
+      }
+      await screenshot(page, `group-member-list-tags-${screen.width}`);
+    } finally {
+      await context.close();
+    }
   });
 });
 
