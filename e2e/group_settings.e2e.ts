@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
+import { post, signIn } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { pickAvatarFromAlbum } from './avatar_steps';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { chatMore, openChat, openMemberBookSearch, signedInOnScreen, useChatClients } from './chat_client';
@@ -120,6 +122,31 @@ describe('group settings of the creator', () => {
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.getByTestId('main-title-avatar').waitFor();
     await expect.poll(() => page.getByTestId('group-settings').count()).toBe(0);
+  });
+});
+
+describe('a creator who hands the group over', () => {
+  it('opens the settings again as a member: no hand-over row, no "-", no dissolving', async () => {
+    const urls = standInBaseUrls(service().url);
+    const [lin, wang] = [DEMO_USERS[1]!, DEMO_USERS[2]!];
+    const created = await post(urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: '交接小组', members: [lin.uuid, wang.uuid] }, await signIn(urls, CHEN.phone));
+    const chatId = created.result.chat_id as string;
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, chatId, '交接小组', 2);
+    await page.getByTestId('group-transfer').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '转让群组' }).waitFor();
+    await pagesSettled(page);
+    await memberRow(page, lin.nickname).click();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.getByTestId('chat-list').last().getByText(`${lin.nickname}成为了新的创建人`).waitFor();
+    await page.getByTestId('group-settings').waitFor({ state: 'detached' });
+
+    await chatMore(page).click();
+    await page.getByTestId('group-settings').waitFor();
+    await page.getByTestId('group-dissolve').or(page.getByTestId('group-quit')).first().waitFor();
+    for (const id of ['group-transfer', 'group-member-delete', 'group-dissolve']) expect(await page.getByTestId(id).count(), id).toBe(0);
+    await page.getByTestId('group-member-add').waitFor();
+    await screenshot(page, 'group-settings-after-hand-over');
   });
 });
 

@@ -1,4 +1,6 @@
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonObservable } from '../../../../../../common_lib/utils/common_observable';
+import { ObservableKeys } from '../../../../../../common_lib/utils/common_observable_keys';
 import { ImManager } from '../../../../../im/im_manager';
 import { MineLogic } from '../../../../common_logic/mine_logic';
 import type { TeamMemberBean } from '../../../../member_book/team_member_bean';
@@ -45,10 +47,14 @@ export class GroupMemberTransferLogic extends MemberListBaseLogic {
     CommonDialogImpl.transferGroup(member.nickname ?? '', this.conversationType.code, () => void this.onceClick.startOnce(() => this.transfer(uuid)));
   }
 
-  /** Only a hand-over the service took moves on: out of the group, or back to the chat. */
+  /**
+   * Only a hand-over the service took moves on: out of the group, or back to the chat, which reloads its record
+   * so that its settings open as a member's from then on.
+   */
   async transfer(uuid: string): Promise<void> {
     if (!(await this.im.transferGroup(this.chatId, uuid))) return;
     if (!this.quitAfterTransfer) {
+      CommonObservable.instance.publishChange(ObservableKeys.updateChat, [this.chatId]);
       CommonDialogImpl.hideProgress();
       CommonRoute.until(chatRouteOf(this.conversationType));
       return;
