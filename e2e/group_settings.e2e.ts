@@ -125,12 +125,62 @@ describe('group settings of the creator', () => {
   });
 });
 
+const [LIN_USER, WANG] = [DEMO_USERS[1]!, DEMO_USERS[2]!];
+
+/** A new group of 陈晓岚's with 林序 and 王明远, made through the service; its chat id. */
+async function newGroupOfChen(name: string): Promise<string> {
+  const urls = standInBaseUrls(service().url);
+  const created = await post(urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: name, members: [LIN_USER.uuid, WANG.uuid] }, await signIn(urls, CHEN.phone));
+  return created.result.chat_id as string;
+}
+
+describe('the chat after its creator changed the group in the settings', () => {
+  /** The "@" sheet of the open chat: its count of everyone and the names it offers; closed again. */
+  async function mentionSheet(page: Page): Promise<[string, string[]]> {
+    const field = page.getByLabel('消息').last();
+    await field.click();
+    await field.pressSequentially('@');
+    await page.getByText('选择提醒的人').waitFor();
+    const shown: [string, string[]] = [(await page.getByTestId('at-everyone').textContent())!, await page.getByTestId('at-row').getByTestId('at-name').allTextContents()];
+    await page.getByTestId('at-row').first().click();
+    await page.getByTestId('group-at-list').waitFor({ state: 'detached' });
+    await field.fill('');
+    return shown;
+  }
+
+  it('offers in "@" the members as they now are, after a removal and after an addition', async () => {
+    const chatId = await newGroupOfChen('提醒小组');
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, chat(chatId, '提醒小组', 2));
+    await chatMore(page).waitFor();
+    expect(await mentionSheet(page)).toEqual(['所有人（2）', [LIN_USER.nickname, WANG.nickname]]);
+
+    await chatMore(page).click();
+    await page.getByTestId('group-member-delete').click();
+    await page.getByText('移除群组成员').waitFor();
+    await pagesSettled(page);
+    await memberRow(page, WANG.nickname).click();
+    await page.getByTestId('selection-confirm').click();
+    await page.getByText(`${WANG.nickname}被你移除了群组`).first().waitFor();
+    await expect.poll(async () => (await mentionSheet(page))[0]).toBe('所有人（1）');
+    expect((await mentionSheet(page))[1]).toEqual([LIN_USER.nickname]);
+
+    await chatMore(page).click();
+    await page.getByTestId('group-member-add').click();
+    await (await openMemberBookSearch(page)).pressSequentially(WANG.nickname);
+    await page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: WANG.nickname }).first().click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar').getByText('确定').click();
+    await page.getByText(`你邀请${WANG.nickname}加入了群组`).first().waitFor();
+    await expect.poll(async () => (await mentionSheet(page))[0]).toBe('所有人（2）');
+  });
+});
+
 describe('a creator who hands the group over', () => {
   it('opens the settings again as a member: no hand-over row, no "-", no dissolving', async () => {
-    const urls = standInBaseUrls(service().url);
-    const [lin, wang] = [DEMO_USERS[1]!, DEMO_USERS[2]!];
-    const created = await post(urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: '交接小组', members: [lin.uuid, wang.uuid] }, await signIn(urls, CHEN.phone));
-    const chatId = created.result.chat_id as string;
+    const chatId = await newGroupOfChen('交接小组');
+    const lin = LIN_USER;
     const page = await signedIn(CHEN.phone);
     await openSettings(page, chatId, '交接小组', 2);
     await page.getByTestId('group-transfer').click();
