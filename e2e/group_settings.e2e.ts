@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
@@ -221,6 +221,47 @@ describe('the member list on a phone of each size', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('the search fields of the group\'s member pickers', () => {
+  /** The box drawn around the element: its nearest ancestor with a background of its own. */
+  const drawnBox = (target: Locator) =>
+    target.evaluate((element) => {
+      let box: Element | null = element;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      const rect = box!.getBoundingClientRect();
+      return { x: rect.x, width: rect.width, colour: getComputedStyle(box!).backgroundColor };
+    });
+
+  it('opens the member list\'s field in the band and box of the strip that was tapped', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+    await page.getByTestId('group-members-title').click();
+    await page.getByTestId('index-bar').waitFor();
+    await pagesSettled(page);
+    const strip = await drawnBox(page.getByTestId('member-search-strip').getByText('搜索成员'));
+    await page.getByTestId('member-search-strip').click();
+    const field = page.getByPlaceholder('搜索成员').last();
+    await field.pressSequentially('zh');
+    await memberRow(page, '赵一凡').waitFor();
+    expect(await drawnBox(field)).toEqual(strip);
+    await screenshot(page, 'group-member-search');
+  });
+
+  it('draws the "@" sheet\'s field on a grey box clear of the sheet\'s edges', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    const message = page.getByLabel('消息').last();
+    await message.click();
+    await message.pressSequentially('@');
+    await page.getByText('选择提醒的人').waitFor();
+    const box = await drawnBox(page.getByPlaceholder('搜索成员').last());
+    const sheet = await drawnBox(page.getByTestId('at-everyone'));
+    expect(box.colour).not.toBe(sheet.colour);
+    expect(box.x).toBeGreaterThan(sheet.x);
+    expect(box.x + box.width).toBeLessThan(sheet.x + sheet.width);
+    await screenshot(page, 'group-at-search');
   });
 });
 

@@ -118,7 +118,10 @@ function MemberListSearchView({ logic }: { logic: MemberListBaseLogic }) {
   const { searchList, searchText } = useLogicState(logic);
   return (
     <div className={styles.searchLayer}>
-      <CommonSearch controller={logic.searchController} hint="搜索成员" fontSize={14} textInputAction="search" />
+      {/* In the band and box of the strip it replaces, so that the field opens where the strip was. */}
+      <div className={styles.strip} data-testid="member-search-band">
+        <CommonSearch controller={logic.searchController} hint="搜索成员" fontSize={14} textInputAction="search" decoration={{ background: '#fff', borderRadius: rpx(4) }} />
+      </div>
       {searchList.length > 0 ? (
         <div className={styles.results} data-testid="search-results" onTouchMove={() => logic.searchController.focusNode.unfocus()}>
           {searchList.map((member, index) => (
