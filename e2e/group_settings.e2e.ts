@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
+import { post, signIn } from '../dev-service/im/stand_in_test_client';
+import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { pickAvatarFromAlbum } from './avatar_steps';
-import { screenshot } from './browser';
-import { chatMore, openChat, openMemberBookSearch, useChatClients } from './chat_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { chatMore, openChat, openMemberBookSearch, signedInOnScreen, useChatClients } from './chat_client';
 import { pagesSettled } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -120,6 +122,146 @@ describe('group settings of the creator', () => {
     await page.getByRole('button', { name: '确定' }).last().click();
     await page.getByTestId('main-title-avatar').waitFor();
     await expect.poll(() => page.getByTestId('group-settings').count()).toBe(0);
+  });
+});
+
+const [LIN_USER, WANG] = [DEMO_USERS[1]!, DEMO_USERS[2]!];
+
+/** A new group of 陈晓岚's with 林序 and 王明远, made through the service; its chat id. */
+async function newGroupOfChen(name: string): Promise<string> {
+  const urls = standInBaseUrls(service().url);
+  const created = await post(urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: name, members: [LIN_USER.uuid, WANG.uuid] }, await signIn(urls, CHEN.phone));
+  return created.result.chat_id as string;
+}
+
+describe('the chat after its creator changed the group in the settings', () => {
+  /** The "@" sheet of the open chat: its count of everyone and the names it offers; closed again. */
+  async function mentionSheet(page: Page): Promise<[string, string[]]> {
+    const field = page.getByLabel('消息').last();
+    await field.click();
+    await field.pressSequentially('@');
+    await page.getByText('选择提醒的人').waitFor();
+    const shown: [string, string[]] = [(await page.getByTestId('at-everyone').textContent())!, await page.getByTestId('at-row').getByTestId('at-name').allTextContents()];
+    await page.getByTestId('at-row').first().click();
+    await page.getByTestId('group-at-list').waitFor({ state: 'detached' });
+    await field.fill('');
+    return shown;
+  }
+
+  it('offers in "@" the members as they now are, after a removal and after an addition', async () => {
+    const chatId = await newGroupOfChen('提醒小组');
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, chat(chatId, '提醒小组', 2));
+    await chatMore(page).waitFor();
+    expect(await mentionSheet(page)).toEqual(['所有人（2）', [LIN_USER.nickname, WANG.nickname]]);
+
+    await chatMore(page).click();
+    await page.getByTestId('group-member-delete').click();
+    await page.getByText('移除群组成员').waitFor();
+    await pagesSettled(page);
+    await memberRow(page, WANG.nickname).click();
+    await page.getByTestId('selection-confirm').click();
+    await page.getByText(`${WANG.nickname}被你移除了群组`).first().waitFor();
+    await expect.poll(async () => (await mentionSheet(page))[0]).toBe('所有人（1）');
+    expect((await mentionSheet(page))[1]).toEqual([LIN_USER.nickname]);
+
+    await chatMore(page).click();
+    await page.getByTestId('group-member-add').click();
+    await (await openMemberBookSearch(page)).pressSequentially(WANG.nickname);
+    await page.getByTestId('member-book-search').getByTestId('member-book-user').filter({ hasText: WANG.nickname }).first().click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('member-book-search').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar').getByText('确定').click();
+    await page.getByText(`你邀请${WANG.nickname}加入了群组`).first().waitFor();
+    await expect.poll(async () => (await mentionSheet(page))[0]).toBe('所有人（2）');
+  });
+});
+
+describe('a creator who hands the group over', () => {
+  it('opens the settings again as a member: no hand-over row, no "-", no dissolving', async () => {
+    const chatId = await newGroupOfChen('交接小组');
+    const lin = LIN_USER;
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, chatId, '交接小组', 2);
+    await page.getByTestId('group-transfer').click();
+    await page.getByTestId('app-bar-title').filter({ hasText: '转让群组' }).waitFor();
+    await pagesSettled(page);
+    await memberRow(page, lin.nickname).click();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.getByTestId('chat-list').last().getByText(`${lin.nickname}成为了新的创建人`).waitFor();
+    await page.getByTestId('group-settings').waitFor({ state: 'detached' });
+
+    await chatMore(page).click();
+    await page.getByTestId('group-settings').waitFor();
+    await page.getByTestId('group-dissolve').or(page.getByTestId('group-quit')).first().waitFor();
+    for (const id of ['group-transfer', 'group-member-delete', 'group-dissolve']) expect(await page.getByTestId(id).count(), id).toBe(0);
+    await page.getByTestId('group-member-add').waitFor();
+    await screenshot(page, 'group-settings-after-hand-over');
+  });
+});
+
+describe('the member list on a phone of each size', () => {
+  it.each(PHONE_SCREENS)('shows the role tags clear of the index bar at $width px', async (screen) => {
+    const { page, context } = await signedInOnScreen(service().url, CHEN.phone, screen);
+    try {
+      await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+      await page.getByTestId('group-members-title').click();
+      await page.getByTestId('index-bar').waitFor();
+      // Measured once the list has ended its slide in from the side.
+      await pagesSettled(page);
+      const bar = (await page.getByTestId('index-bar').boundingBox())!;
+      for (const [letter, name, role] of [['C', '陈晓岚', '创建人'], ['Z', '赵一凡', '管理员']] as const) {
+        await page.getByTestId('index-bar').getByText(letter, { exact: true }).click();
+        const tag = memberRow(page, name).getByTestId('role-tag');
+        await expect.poll(() => tag.textContent()).toBe(role);
+        const box = (await tag.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(bar.x);
+      }
+      await screenshot(page, `group-member-list-tags-${screen.width}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the search fields of the group\'s member pickers', () => {
+  /** The box drawn around the element: its nearest ancestor with a background of its own. */
+  const drawnBox = (target: Locator) =>
+    target.evaluate((element) => {
+      let box: Element | null = element;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      const rect = box!.getBoundingClientRect();
+      return { x: rect.x, width: rect.width, colour: getComputedStyle(box!).backgroundColor };
+    });
+
+  it('opens the member list\'s field in the band and box of the strip that was tapped', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, DEMO_GROUPS.product, '产品讨论群', 2);
+    await page.getByTestId('group-members-title').click();
+    await page.getByTestId('index-bar').waitFor();
+    await pagesSettled(page);
+    const strip = await drawnBox(page.getByTestId('member-search-strip').getByText('搜索成员'));
+    await page.getByTestId('member-search-strip').click();
+    const field = page.getByPlaceholder('搜索成员').last();
+    await field.pressSequentially('zh');
+    await memberRow(page, '赵一凡').waitFor();
+    expect(await drawnBox(field)).toEqual(strip);
+    await screenshot(page, 'group-member-search');
+  });
+
+  it('draws the "@" sheet\'s field on a grey box clear of the sheet\'s edges', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, chat(DEMO_GROUPS.product, '产品讨论群', 2));
+    const message = page.getByLabel('消息').last();
+    await message.click();
+    await message.pressSequentially('@');
+    await page.getByText('选择提醒的人').waitFor();
+    const box = await drawnBox(page.getByPlaceholder('搜索成员').last());
+    const sheet = await drawnBox(page.getByTestId('at-everyone'));
+    expect(box.colour).not.toBe(sheet.colour);
+    expect(box.x).toBeGreaterThan(sheet.x);
+    expect(box.x + box.width).toBeLessThan(sheet.x + sheet.width);
+    await screenshot(page, 'group-at-search');
   });
 });
 

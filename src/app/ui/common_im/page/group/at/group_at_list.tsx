@@ -85,7 +85,13 @@ export function GroupAtList({ members, callbacks }: { members: readonly MyUser[]
             {isMultiple ? '取消' : '多选'}
           </span>
         </div>
-        <CommonSearch controller={logic.searchController} hint="搜索成员" fontSize={14} />
+        <CommonSearch
+          controller={logic.searchController}
+          hint="搜索成员"
+          fontSize={14}
+          decoration={{ background: '#f5f5f5', borderRadius: rpx(4) }}
+          insets={{ left: rpx(16), right: rpx(16), top: 0, bottom: 0 }}
+        />
         {isMultiple && selectedMembers.length > 0 ? (
           <div className={styles.strip} ref={strip} data-testid="at-strip">
             {selectedMembers.map((member, index) => (

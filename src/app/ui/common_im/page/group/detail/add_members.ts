@@ -1,12 +1,10 @@
-import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
 import type { OnceClick } from '../../../../../../common_lib/ui/once_click/once_click';
 import { CommonToastUtils } from '../../../../../../common_lib/ui/toast/common_toast_utils';
 import type { ImManager } from '../../../../../im/im_manager';
 import type { TeamMemberBean } from '../../../../member_book/team_member_bean';
-import { CommonRoute } from '../../../../route/common_route';
 import type { MemberList } from '../../../bean/member_list';
 import type { ImConversationType } from '../../../bean/im_message_enums';
-import { chatRouteOf } from '../group_kind';
+import { backToChat } from './back_to_chat';
 
 /**
  * Adds the chosen users and pops back to the chat; nothing chosen toasts, and a
@@ -29,8 +27,7 @@ export function addMembersThenBack(
       users.map((user) => user.userUuid ?? ''),
     );
     if (!added) return;
-    CommonDialogImpl.hideProgress();
-    CommonRoute.until(chatRouteOf(type));
+    backToChat(chatId, type);
   });
 }
 

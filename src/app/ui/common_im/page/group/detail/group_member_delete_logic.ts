@@ -1,13 +1,11 @@
-import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
 import { ImManager } from '../../../../../im/im_manager';
 import { MineLogic } from '../../../../common_logic/mine_logic';
 import type { TeamMemberBean } from '../../../../member_book/team_member_bean';
-import { CommonRoute } from '../../../../route/common_route';
 import type { MemberList } from '../../../bean/member_list';
 import type { ImConversationType } from '../../../bean/im_message_enums';
-import { chatRouteOf } from '../group_kind';
 import { MemberListBaseLogic, type MemberRowSpec } from '../member_list/member_list_base_logic';
 import { openMemberList } from '../member_list/member_list_open';
+import { backToChat } from './back_to_chat';
 import { memberUsers } from './group_members';
 
 /** Picks members to remove from the group; the current user's row is disabled. */
@@ -48,8 +46,7 @@ export class GroupMemberDeleteLogic extends MemberListBaseLogic {
     const uuids = this.state.selectedMembers.map((member) => member.userUuid ?? '');
     await this.onceClick.startOnce(async () => {
       if (!(await this.im.deleteMember(this.chatId, uuids))) return;
-      CommonDialogImpl.hideProgress();
-      CommonRoute.until(chatRouteOf(this.conversationType));
+      backToChat(this.chatId, this.conversationType);
     });
   }
 }

@@ -5,9 +5,9 @@ import type { TeamMemberBean } from '../../../../member_book/team_member_bean';
 import { CommonRoute } from '../../../../route/common_route';
 import type { MemberList } from '../../../bean/member_list';
 import { ImConversationType } from '../../../bean/im_message_enums';
-import { chatRouteOf } from '../group_kind';
 import { MemberListBaseLogic, type MemberRowSpec } from '../member_list/member_list_base_logic';
 import { openMemberList } from '../member_list/member_list_open';
+import { backToChat } from './back_to_chat';
 import { memberUsers } from './group_members';
 
 /** Picks the group's new creator among the others; after a creator's quit, leaves the group too. */
@@ -45,12 +45,11 @@ export class GroupMemberTransferLogic extends MemberListBaseLogic {
     CommonDialogImpl.transferGroup(member.nickname ?? '', this.conversationType.code, () => void this.onceClick.startOnce(() => this.transfer(uuid)));
   }
 
-  /** Only a hand-over the service took moves on: out of the group, or back to the chat. */
+  /** Only a hand-over the service took moves on: out of the group, or back to the chat, whose settings then open as a member's. */
   async transfer(uuid: string): Promise<void> {
     if (!(await this.im.transferGroup(this.chatId, uuid))) return;
     if (!this.quitAfterTransfer) {
-      CommonDialogImpl.hideProgress();
-      CommonRoute.until(chatRouteOf(this.conversationType));
+      backToChat(this.chatId, this.conversationType);
       return;
     }
     if (await this.im.deleteMember(this.chatId, [this.myUuid()])) CommonRoute.backToMain();

@@ -38,6 +38,8 @@ export interface GroupMemberListItemProps {
   isOwner?: boolean;
   role?: number;
   onManagerChange?: ((toAdministrator: boolean) => void) | null;
+  /** Space at the right end, in pixels: 16 units unless something lies over the row's right edge. */
+  endInset?: number;
 }
 
 function checkIcon(select: boolean, disable: boolean): string {
@@ -57,6 +59,7 @@ export function GroupMemberListItem({
   isOwner = false,
   role = GroupRole.member,
   onManagerChange = null,
+  endInset = rpx(16),
 }: GroupMemberListItemProps) {
   const longPress = () => {
     if (!isOwner || role === GroupRole.creator) return;
@@ -80,7 +83,7 @@ export function GroupMemberListItem({
         height: TeamMemberGroupBean.itemHeight,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${rpxCss(16)}`,
+        padding: `0 ${endInset}px 0 ${rpxCss(16)}`,
         boxSizing: 'border-box',
         background: '#fff',
         borderBottom: '0.5px solid #EEEFF0',

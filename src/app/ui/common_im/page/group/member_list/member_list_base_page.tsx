@@ -15,9 +15,12 @@ import type { MemberListBaseLogic } from './member_list_base_logic';
 import { TeamMemberGroupBean } from './team_member_group_bean';
 import styles from './member_list_base_page.module.css';
 
+/** The index bar's width; it lies over the letter list's right edge, so the rows keep that much clear. */
+const indexBarWidth = () => rpx(30);
+
 type Row = { kind: 'header'; tag: string; size: number } | { kind: 'member'; member: TeamMemberBean; size: number };
 
-function MemberRow({ logic, member, inSearch }: { logic: MemberListBaseLogic; member: TeamMemberBean; inSearch: boolean }) {
+function MemberRow({ logic, member, inSearch, endInset }: { logic: MemberListBaseLogic; member: TeamMemberBean; inSearch: boolean; endInset?: number }) {
   const spec = logic.rowSpec(member, inSearch);
   return (
     <GroupMemberListItem
@@ -31,6 +34,7 @@ function MemberRow({ logic, member, inSearch }: { logic: MemberListBaseLogic; me
       isOwner={spec.isOwner ?? false}
       role={spec.role}
       onManagerChange={spec.onManagerChange ?? null}
+      endInset={endInset}
     />
   );
 }
@@ -72,11 +76,11 @@ function LetterList({ logic }: { logic: MemberListBaseLogic }) {
   return (
     <div className={styles.listArea}>
       <div ref={scroller} className={styles.list} data-testid="member-list" onScroll={(event) => logic.offsetChanged(event.currentTarget.scrollTop)}>
-        <LetterListBody rows={rows} virtualizer={virtualizer} row={(entry) => (entry.kind === 'member' ? <MemberRow logic={logic} member={entry.member} inSearch={false} /> : null)} />
+        <LetterListBody rows={rows} virtualizer={virtualizer} row={(entry) => (entry.kind === 'member' ? <MemberRow logic={logic} member={entry.member} inSearch={false} endInset={tagList.length > 0 ? indexBarWidth() + rpx(8) : undefined} /> : null)} />
       </div>
       {tagList.length > 0 && (
         <div className={styles.indexBar} data-testid="index-bar">
-          <CommonIndexBar data={tagList} width={rpx(30)} itemHeight={rpx(16)} dragListener={logic.dragListener} options={memberIndexBarOptions()} controller={logic.indexBarController} />
+          <CommonIndexBar data={tagList} width={indexBarWidth()} itemHeight={rpx(16)} dragListener={logic.dragListener} options={memberIndexBarOptions()} controller={logic.indexBarController} />
         </div>
       )}
     </div>
@@ -114,7 +118,10 @@ function MemberListSearchView({ logic }: { logic: MemberListBaseLogic }) {
   const { searchList, searchText } = useLogicState(logic);
   return (
     <div className={styles.searchLayer}>
-      <CommonSearch controller={logic.searchController} hint="搜索成员" fontSize={14} textInputAction="search" />
+      {/* In the band and box of the strip it replaces, so that the field opens where the strip was. */}
+      <div className={styles.strip} data-testid="member-search-band">
+        <CommonSearch controller={logic.searchController} hint="搜索成员" fontSize={14} textInputAction="search" decoration={{ background: '#fff', borderRadius: rpx(4) }} />
+      </div>
       {searchList.length > 0 ? (
         <div className={styles.results} data-testid="search-results" onTouchMove={() => logic.searchController.focusNode.unfocus()}>
           {searchList.map((member, index) => (
