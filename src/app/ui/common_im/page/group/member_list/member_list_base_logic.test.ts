@@ -76,7 +76,9 @@ describe('the list base: sorting, sections and tags', () => {
 
   it.each([
     [0, 'A'],
-    [H + 2 * I, 'A'],
+    [H + 2 * I - 1, 'A'],
+    [H + 2 * I, 'B'],
+    [H + 2 * I - 0.4, 'B'],
     [H + 2 * I + 1, 'B'],
     [10 * (H + I) * 10, 'A'],
     [-5, null],

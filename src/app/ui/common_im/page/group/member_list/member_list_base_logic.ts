@@ -102,6 +102,9 @@ export function matchMembers(candidates: readonly TeamMemberBean[], query: strin
   );
 }
 
+/** How far a scroll position may lie from the offset it was set to. */
+const ROUNDED_SCROLL = 0.5;
+
 /** Where a tag's section starts: the sum of the heights before it, 0 when no section has the tag. */
 export function sectionOffset(groups: readonly TeamMemberGroupBean[], tag: string): number {
   let offset = 0;
@@ -112,13 +115,17 @@ export function sectionOffset(groups: readonly TeamMemberGroupBean[], tag: strin
   return 0;
 }
 
-/** The tag of the section at a scroll offset: the first whose running total reaches it, else the first. */
+/**
+ * The tag of the section at a scroll offset: the first that ends below it, else the first. A
+ * section scrolled to its start is its own (not the one ending there), within the half pixel a
+ * scroll position is rounded to.
+ */
 export function tagAtOffset(groups: readonly TeamMemberGroupBean[], offset: number): string | null {
   if (offset < 0 || groups.length === 0) return null;
   let total = 0;
   for (const group of groups) {
     total += group.height;
-    if (total >= offset) return group.tag;
+    if (total > offset + ROUNDED_SCROLL) return group.tag;
   }
   return groups[0]!.tag;
 }
