@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { ConfigWhiteList } from '../src/config/config_white_list';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { shownWebPage, topFrame } from './web_pages';
@@ -101,6 +101,19 @@ describe('the workbench tab', () => {
     await a.keyboard.press('Escape');
     await quick.getByText('事项').click();
     expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?app=task`);
+  });
+
+  it.each(PHONE_SCREENS)('the titles of a row of tiles line up, a Latin one with the Chinese, at $width×$height', async (screen) => {
+    const a = await signedIn(A.phone);
+    await a.setViewportSize(screen);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const card = a.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公');
+    await card.getByText('VIDIVE').waitFor();
+    const boxes = await card.getByTestId('workbench-tile-title').evaluateAll((titles) =>
+      titles.map((title) => ({ name: title.textContent, top: Math.round(title.getBoundingClientRect().top), height: Math.round(title.getBoundingClientRect().height) })),
+    );
+    const row = boxes.filter((box) => ['小记', '事项', '企业圈', 'VIDIVE'].includes(box.name ?? ''));
+    expect(new Set(row.map((box) => `${box.top}/${box.height}`)).size, JSON.stringify(row)).toBe(1);
   });
 
   it('a company off the white list has no quick apps', async () => {
