@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { ConfigWhiteList } from '../src/config/config_white_list';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { switchCompany } from './client_page';
 import { useService } from './service';
 import { shownWebPage, topFrame } from './web_pages';
 
@@ -114,6 +115,43 @@ describe('the workbench tab', () => {
     );
     const row = boxes.filter((box) => ['小记', '事项', '企业圈', 'VIDIVE'].includes(box.name ?? ''));
     expect(new Set(row.map((box) => `${box.top}/${box.height}`)).size, JSON.stringify(row)).toBe(1);
+  });
+
+  it("after a company switch the first company's catalogue, answered late, is not shown for the second", async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const held = new Promise<void>((resolve) => (asked = resolve));
+    let answered!: () => void;
+    const lateAnswer = new Promise<void>((resolve) => (answered = resolve));
+    let calls = 0;
+    const a = await signedIn(A.phone, {
+      // The first company's first catalogue is read at once and handed over only once let go.
+      beforeStart: async (page) => {
+        await page.route(/api\/category\/showSpaceConfig/, async (route) => {
+          if ((calls += 1) > 1) return route.continue();
+          const response = await route.fetch();
+          asked();
+          await released;
+          await route.fulfill({ response });
+          answered();
+        });
+      },
+    });
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    await held;
+    await switchCompany(a, DEMO_TEAMS[1]!.name);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    release();
+    await lateAnswer;
+    await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
+    // The second company's own catalogue comes once the first company's read has ended.
+    await tab.getByTestId('workbench-card-科研协作').waitFor();
+    await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    await screenshot(a, 'workbench_after_switch');
+    expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
   });
 
   it('a company off the white list has no quick apps', async () => {
