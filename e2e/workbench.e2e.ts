@@ -154,6 +154,17 @@ describe('the workbench tab', () => {
     expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
   });
 
+  it("企业 shows no empty card when the company's apps cannot be read", async () => {
+    const a = await signedIn(A.phone, { beforeStart: async (page) => void (await page.route(/lanxuconfig\/getCompanyAppList/, (route) => route.abort())) });
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    await tab.getByTestId('workbench-card-日常办公').waitFor();
+    await tab.getByRole('tab', { name: '企业' }).click();
+    await expect.poll(() => tab.getByRole('tab', { name: '企业' }).getAttribute('aria-selected')).toBe('true');
+    await screenshot(a, 'workbench_company_failed');
+    expect(await tab.getByTestId('workbench-company').count()).toBe(0);
+  });
+
   it('a company off the white list has no quick apps', async () => {
     const a = await signedIn(A.phone);
     await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
