@@ -105,6 +105,22 @@ describe('the notices tab', () => {
     await screenshot(page, 'notice_tab_reload_failed');
   });
 
+  it('rows that cannot be loaded say so, not "暂无通知", until a later load brings them', async () => {
+    let failing = true;
+    const page = await signedIn(A.phone, {
+      preferences: { [SpKeys.hasNoticeTab]: 1 },
+      beforeStart: async (client) => void (await client.route(/notice\/bot\/getChats/, (route) => (failing ? route.abort() : route.continue()))),
+    });
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    const list = page.getByTestId('notice-list');
+    await list.getByText('获取数据错误').waitFor();
+    expect(await list.getByText('暂无通知').count()).toBe(0);
+    await screenshot(page, 'notice_tab_failed');
+    failing = false;
+    await new DevClient(service().url).notice({ phone: A.phone, bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+  });
+
   it.each(PHONE_SCREENS)('each row holds its lines above the divider at $width×$height', async (screen) => {
     const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
     await page.setViewportSize(screen);
