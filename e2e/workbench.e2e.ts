@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { ConfigWhiteList } from '../src/config/config_white_list';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
@@ -117,41 +118,51 @@ describe('the workbench tab', () => {
     expect(new Set(row.map((box) => `${box.top}/${box.height}`)).size, JSON.stringify(row)).toBe(1);
   });
 
-  it("after a company switch the first company's catalogue, answered late, is not shown for the second", async () => {
+  it("after a company switch the first company's catalogue and apps, answered late, are not shown for the second", async () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    let asked!: () => void;
-    const held = new Promise<void>((resolve) => (asked = resolve));
-    let answered!: () => void;
-    const lateAnswer = new Promise<void>((resolve) => (answered = resolve));
-    let calls = 0;
+    const asked: Array<Promise<void>> = [];
+    const answers: Array<Promise<void>> = [];
+    /** The first read of the address is answered at once by the service and handed over only once let go. */
+    const holdFirst = async (page: Page, address: RegExp) => {
+      let calls = 0;
+      let heard!: () => void;
+      let answered!: () => void;
+      asked.push(new Promise<void>((resolve) => (heard = resolve)));
+      answers.push(new Promise<void>((resolve) => (answered = resolve)));
+      await page.route(address, async (route) => {
+        if ((calls += 1) > 1) return route.continue();
+        const response = await route.fetch();
+        heard();
+        await released;
+        await route.fulfill({ response });
+        answered();
+      });
+    };
     const a = await signedIn(A.phone, {
-      // The first company's first catalogue is read at once and handed over only once let go.
       beforeStart: async (page) => {
-        await page.route(/api\/category\/showSpaceConfig/, async (route) => {
-          if ((calls += 1) > 1) return route.continue();
-          const response = await route.fetch();
-          asked();
-          await released;
-          await route.fulfill({ response });
-          answered();
-        });
+        await holdFirst(page, /api\/category\/showSpaceConfig/);
+        await holdFirst(page, /lanxuconfig\/getCompanyAppList/);
       },
     });
     await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
-    await held;
+    await Promise.all(asked);
     await switchCompany(a, DEMO_TEAMS[1]!.name);
     await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
     const tab = a.getByTestId('main-tab-门户');
     release();
-    await lateAnswer;
+    await Promise.all(answers);
     await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
+    expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
     // The second company's own catalogue comes once the first company's read has ended.
     await tab.getByTestId('workbench-card-科研协作').waitFor();
     await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     await screenshot(a, 'workbench_after_switch');
     expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
+    await tab.getByRole('tab', { name: '企业' }).click();
+    await tab.getByTestId('workbench-company').getByText('考勤').waitFor();
+    expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
   });
 
   it("企业 shows no empty card when the company's apps cannot be read", async () => {

@@ -176,9 +176,11 @@ export class WorkbenchLogic {
     if (live()) setChangedData(this.userLists, fromNet, shown);
   }
 
+  /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */
   private async loadCompanyApps(): Promise<void> {
     const live = this.sameCompany();
     const apps = await WorkbenchUtil.getCompanyAppList();
     if (live()) setChangedData(this.companyApps, apps);
+    else await this.loadCompanyApps();
   }
 }
