@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
 import { openUri } from './client_page';
+import { faintLines } from './faint_lines';
 
 const service = useService();
 // Each client has a profile of its own, as a second browser would.
@@ -116,6 +117,19 @@ describe('the company feed', () => {
     await own.getByTestId('aspiration-delete').click();
     await pageA.getByRole('button', { name: '删除', exact: true }).last().click();
     await expect.poll(() => own.count()).toBe(0);
+  });
+});
+
+describe('the lines between posts', () => {
+  it.each(PHONE_SCREENS)('each line in view is drawn at $width×$height', async (screen) => {
+    const page = await signedIn(B.phone);
+    await page.setViewportSize(screen);
+    await openFeed(page);
+    await posts(page).nth(2).waitFor();
+    const lines = page.getByTestId('aspiration-separator');
+    expect(await lines.count()).toBeGreaterThan(1);
+    await screenshot(page, `aspiration_lines_${screen.width}`);
+    expect(await faintLines(page, lines)).toEqual([]);
   });
 });
 

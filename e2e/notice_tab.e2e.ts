@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { DevClient } from '../dev-service/dev_client';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { DEMO_DEPLOYMENT } from '../dev-service/private_deployments';
 import { configureCompany, signInOneCompany, useLoginClient } from './login_client';
@@ -103,6 +103,38 @@ describe('the notices tab', () => {
     expect(await rowIds(page)).toHaveLength(6);
     expect(await page.getByText('暂无通知').count()).toBe(0);
     await screenshot(page, 'notice_tab_reload_failed');
+  });
+
+  it('rows that cannot be loaded say so, not "暂无通知", until a later load brings them', async () => {
+    let failing = true;
+    const page = await signedIn(A.phone, {
+      preferences: { [SpKeys.hasNoticeTab]: 1 },
+      beforeStart: async (client) => void (await client.route(/notice\/bot\/getChats/, (route) => (failing ? route.abort() : route.continue()))),
+    });
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    const list = page.getByTestId('notice-list');
+    await list.getByText('获取数据错误').waitFor();
+    expect(await list.getByText('暂无通知').count()).toBe(0);
+    await screenshot(page, 'notice_tab_failed');
+    failing = false;
+    await new DevClient(service().url).notice({ phone: A.phone, bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+  });
+
+  it.each(PHONE_SCREENS)('each row holds its lines above the divider at $width×$height', async (screen) => {
+    const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
+    await page.setViewportSize(screen);
+    await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(6);
+    await screenshot(page, `notice_rows_${screen.width}`);
+    // How far the lowest text of each row reaches below the row's own bottom, where the divider lies.
+    const below = await page.getByTestId('notice-row').evaluateAll((rows) =>
+      rows.map((row) => {
+        const bottom = row.getBoundingClientRect().bottom;
+        return Math.max(0, ...[...row.querySelectorAll('span, div')].map((line) => Math.round(line.getBoundingClientRect().bottom - bottom)));
+      }),
+    );
+    expect(below).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
   it('the route "Notice" without the tab opens the rows over a controller of its own', async () => {

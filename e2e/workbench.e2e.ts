@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import type { Page } from 'playwright-core';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { ConfigWhiteList } from '../src/config/config_white_list';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
+import { switchCompany } from './client_page';
 import { useService } from './service';
 import { shownWebPage, topFrame } from './web_pages';
 
@@ -101,6 +103,77 @@ describe('the workbench tab', () => {
     await a.keyboard.press('Escape');
     await quick.getByText('事项').click();
     expect(await shownWebPage(a)).toBe(`${service().pagesUrl}/svc/lanxu-web/bridge?app=task`);
+  });
+
+  it.each(PHONE_SCREENS)('the titles of a row of tiles line up, a Latin one with the Chinese, at $width×$height', async (screen) => {
+    const a = await signedIn(A.phone);
+    await a.setViewportSize(screen);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const card = a.getByTestId('main-tab-门户').getByTestId('workbench-card-日常办公');
+    await card.getByText('VIDIVE').waitFor();
+    const boxes = await card.getByTestId('workbench-tile-title').evaluateAll((titles) =>
+      titles.map((title) => ({ name: title.textContent, top: Math.round(title.getBoundingClientRect().top), height: Math.round(title.getBoundingClientRect().height) })),
+    );
+    const row = boxes.filter((box) => ['小记', '事项', '企业圈', 'VIDIVE'].includes(box.name ?? ''));
+    expect(new Set(row.map((box) => `${box.top}/${box.height}`)).size, JSON.stringify(row)).toBe(1);
+  });
+
+  it("after a company switch the first company's catalogue and apps, answered late, are not shown for the second", async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: Array<Promise<void>> = [];
+    const answers: Array<Promise<void>> = [];
+    /** The first read of the address is answered at once by the service and handed over only once let go. */
+    const holdFirst = async (page: Page, address: RegExp) => {
+      let calls = 0;
+      let heard!: () => void;
+      let answered!: () => void;
+      asked.push(new Promise<void>((resolve) => (heard = resolve)));
+      answers.push(new Promise<void>((resolve) => (answered = resolve)));
+      await page.route(address, async (route) => {
+        if ((calls += 1) > 1) return route.continue();
+        const response = await route.fetch();
+        heard();
+        await released;
+        await route.fulfill({ response });
+        answered();
+      });
+    };
+    const a = await signedIn(A.phone, {
+      beforeStart: async (page) => {
+        await holdFirst(page, /api\/category\/showSpaceConfig/);
+        await holdFirst(page, /lanxuconfig\/getCompanyAppList/);
+      },
+    });
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    await Promise.all(asked);
+    await switchCompany(a, DEMO_TEAMS[1]!.name);
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    release();
+    await Promise.all(answers);
+    await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
+    expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
+    // The second company's own catalogue comes once the first company's read has ended.
+    await tab.getByTestId('workbench-card-科研协作').waitFor();
+    await a.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    await screenshot(a, 'workbench_after_switch');
+    expect(await tab.getByTestId('workbench-card-网页应用').count()).toBe(0);
+    await tab.getByRole('tab', { name: '企业' }).click();
+    await tab.getByTestId('workbench-company').getByText('考勤').waitFor();
+    expect(await tab.getByTestId('workbench-company').getByText('官网').count()).toBe(0);
+  });
+
+  it("企业 shows no empty card when the company's apps cannot be read", async () => {
+    const a = await signedIn(A.phone, { beforeStart: async (page) => void (await page.route(/lanxuconfig\/getCompanyAppList/, (route) => route.abort())) });
+    await a.getByTestId('home-bar').getByText('门户', { exact: true }).click();
+    const tab = a.getByTestId('main-tab-门户');
+    await tab.getByTestId('workbench-card-日常办公').waitFor();
+    await tab.getByRole('tab', { name: '企业' }).click();
+    await expect.poll(() => tab.getByRole('tab', { name: '企业' }).getAttribute('aria-selected')).toBe('true');
+    await screenshot(a, 'workbench_company_failed');
+    expect(await tab.getByTestId('workbench-company').count()).toBe(0);
   });
 
   it('a company off the white list has no quick apps', async () => {

@@ -90,21 +90,24 @@ export function AspirationPage() {
     const post = logic.getData(index);
     if (!post) return null;
     return (
-      <AspirationItem
-        post={post}
-        isMine={post.isMine(userUuid)}
-        onDelete={(target) => void CommonDialogImpl.showDelete(() => void logic.delete(target))}
-        onPreview={preview}
-        onMore={(target, button) =>
-          showAspirationOperateAttach(
-            button,
-            target.likedBy(userUuid),
-            () => void logic.praise(target),
-            () => logic.onTapComment(target, box),
-          )
-        }
-        onPerson={(uuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', uuid, { createChat: true }))}
-      />
+      <>
+        {index > 0 && <div className={styles.separator} data-testid="aspiration-separator" />}
+        <AspirationItem
+          post={post}
+          isMine={post.isMine(userUuid)}
+          onDelete={(target) => void CommonDialogImpl.showDelete(() => void logic.delete(target))}
+          onPreview={preview}
+          onMore={(target, button) =>
+            showAspirationOperateAttach(
+              button,
+              target.likedBy(userUuid),
+              () => void logic.praise(target),
+              () => logic.onTapComment(target, box),
+            )
+          }
+          onPerson={(uuid) => CommonRoute.open(RouteTargets.page('ImPersonInfoPage', uuid, { createChat: true }))}
+        />
+      </>
     );
   };
   const publish = (
@@ -112,7 +115,7 @@ export function AspirationPage() {
   );
   const body = (
     <div className={styles.body} data-testid="aspiration-page">
-      <ListPage logic={logic} itemBuilder={item} separatorBuilder={() => <div className={styles.separator} />} />
+      <ListPage logic={logic} itemBuilder={item} separatorBuilder={() => null} />
       <CommentBar logic={logic} field={field} />
     </div>
   );

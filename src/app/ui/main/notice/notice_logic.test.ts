@@ -32,7 +32,7 @@ function fixture(options: { openChat?: string | null; top?: string; chats?: unkn
   const bus = new CommonObservable();
   let closeChat = () => {};
   // What "notice/bot/getChats" answers next; null is what the request frame yields for a failed request.
-  const service: { chats: unknown } = { chats: options.chats ?? CHATS };
+  const service: { chats: unknown } = { chats: 'chats' in options ? options.chats : CHATS };
   const logic = new NoticeLogic({
     post: (api: CommonApi) => {
       posted.push({ path: api.path, params: api.params });
@@ -140,6 +140,18 @@ describe('the notices tab controller', () => {
     service.chats = reply;
     await logic.pullToRefresh();
     expect([order(logic), counts]).toEqual([rows, badge]);
+  });
+
+  it.each([
+    ['a failed request says so in place of an empty list', null, [], true],
+    ['an answer without a list is an empty list', { status: 0, result: {} }, [], false],
+  ])('a first load: %s; a later answer with rows shows them', async (_name, reply, rows, failed) => {
+    const { logic, service } = fixture({ chats: reply });
+    await logic.getData();
+    expect([order(logic), logic.state.loadFailed]).toEqual([rows, failed]);
+    service.chats = CHATS;
+    await logic.pullToRefresh();
+    expect([order(logic), logic.state.loadFailed]).toEqual([['approve:2', 'doc:3'], false]);
   });
 
   it.each([

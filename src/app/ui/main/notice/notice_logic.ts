@@ -97,6 +97,8 @@ const defaultDeps = (): NoticeDeps => ({
 
 export interface NoticeState {
   rows: readonly ImConversationBean[];
+  /** No rows are shown because the last load failed, not because the company has no notices. */
+  loadFailed: boolean;
 }
 
 /** The notices tab: one row per bot conversation, kept current by the notice socket. */
@@ -109,7 +111,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   private company = 0;
 
   constructor(deps: Partial<NoticeDeps> = {}) {
-    super({ rows: [] });
+    super({ rows: [], loadFailed: false });
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -130,7 +132,7 @@ export class NoticeLogic extends Logic<NoticeState> {
   /** Another company is in use: the other company's rows go at once and the new company's load. */
   companyChanged(): void {
     this.company += 1;
-    this.update({ rows: [] });
+    this.update({ rows: [], loadFailed: false });
     void this.getData();
   }
 
@@ -138,10 +140,14 @@ export class NoticeLogic extends Logic<NoticeState> {
   async getData(): Promise<void> {
     const company = this.company;
     const reply = await this.deps.post(ApiNotice.getChats());
-    if (company !== this.company || reply === null) return;
+    if (company !== this.company) return;
+    if (reply === null) {
+      if (this.state.rows.length === 0) this.update({ loadFailed: true });
+      return;
+    }
     const list = asMap(asMap(reply).result).list;
     const rows = Array.isArray(list) ? list.map((row) => ImConversationBean.fromJson(row)) : [];
-    this.update({ rows });
+    this.update({ rows, loadFailed: false });
     if (this.deps.topRoute() !== CHAT_ROUTE) this.handTotal();
   }
 

@@ -114,7 +114,8 @@ export function WorkBenchItem({ item, width, onTap = () => void openApp(item), s
         </span>
         {mark && <img src={mark.src} alt="" style={{ width: rpxCss(18), height: rpxCss(18) }} />}
       </span>
-      <span data-testid="workbench-tile-title" style={{ marginTop: rpxCss(6), padding: mark ? `0 ${rpxCss(18)} 0 0` : `0 ${rpxCss(4)}`, maxWidth: '100%', boxSizing: 'border-box', fontSize: rpxCss(13), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {/* A line height of its own: a Latin title's font has a shorter line than a Chinese one's and would sit higher than its row. */}
+      <span data-testid="workbench-tile-title" style={{ marginTop: rpxCss(6), padding: mark ? `0 ${rpxCss(18)} 0 0` : `0 ${rpxCss(4)}`, maxWidth: '100%', boxSizing: 'border-box', fontSize: rpxCss(13), lineHeight: rpxCss(19), color: '#1e2023', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
     </button>

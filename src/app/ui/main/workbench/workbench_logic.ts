@@ -55,6 +55,16 @@ export class WorkbenchLogic {
   readonly userLists = new ObservableValue<readonly UserList[]>(USER_LIST_TYPES.map((type) => ({ type, title: LIST_TYPE_TITLES[type], items: null })));
   readonly companyApps = new ObservableValue<readonly SpaceList[]>([]);
   private ready = false;
+  /** Counts the company switches; what a read asked for before the last one is dropped. */
+  private company = 0;
+  /** The company count for which a refresh overtaken by a switch has already run again. */
+  private refreshedAgainFor = 0;
+
+  /** Whether no company switch came since this was called. */
+  private sameCompany(): () => boolean {
+    const company = this.company;
+    return () => company === this.company;
+  }
 
   /** The first run: the cached announcements, then the refresh; the company apps once. */
   async onReady(): Promise<void> {
@@ -72,8 +82,12 @@ export class WorkbenchLogic {
   /** After a company switch: everything, the "企业" view too, reads the new company; its cached announcements replace the old company's. */
   async companyChanged(): Promise<void> {
     if (!this.ready) return;
+    this.company += 1;
+    const live = this.sameCompany();
     this.companyApps.value = [];
-    setChangedData(this.announceList, await WorkbenchUtil.getAnnounceListFromCache());
+    const cached = await WorkbenchUtil.getAnnounceListFromCache();
+    if (!live()) return;
+    setChangedData(this.announceList, cached);
     await Promise.all([this.loadCompanyApps(), this.getNetWorkData()]);
   }
 
@@ -85,10 +99,16 @@ export class WorkbenchLogic {
 
   /** The refresh of the whole page. */
   async getNetWorkData(): Promise<void> {
-    const catalogue = this.loadAllMember();
-    await Promise.all([this.initTop(catalogue), catalogue, this.loadUserLists()]);
+    const live = this.sameCompany();
+    const catalogue = this.loadAllMember(live);
+    await Promise.all([this.initTop(catalogue, live), catalogue, this.loadUserLists(live)]);
     const announcements = await WorkbenchUtil.getAnnounceListFromNet();
-    if (announcements) setChangedData(this.announceList, announcements);
+    if (announcements && live()) setChangedData(this.announceList, announcements);
+    // The new company's identical reads were refused while these were in flight: they run once more now that these ended.
+    if (!live() && this.refreshedAgainFor !== this.company) {
+      this.refreshedAgainFor = this.company;
+      await this.getNetWorkData();
+    }
   }
 
   /** The body's scroll offset in rpx: the bar's colour and the pinned tab row. */
@@ -107,11 +127,14 @@ export class WorkbenchLogic {
    * match wins); an empty cache waits for the catalogue the "全员" cards read from
    * the network, rather than asking for it a second time at once.
    */
-  private async initTop(fromNet: Promise<WorkbenchBean[] | null>): Promise<void> {
-    this.banner.value = await WorkbenchUtil.getBanner();
-    this.isWhite.value = await ConfigWhiteList.isContain();
+  private async initTop(fromNet: Promise<WorkbenchBean[] | null>, live: () => boolean): Promise<void> {
+    const banner = await WorkbenchUtil.getBanner();
+    const white = await ConfigWhiteList.isContain();
     let catalogue = await WorkbenchUtil.getAllWorkbenchDataFromCache();
     if (catalogue.length === 0) catalogue = (await fromNet) ?? [];
+    if (!live()) return;
+    this.banner.value = banner;
+    this.isWhite.value = white;
     const quick: { noteApp?: SpaceList; taskApp?: SpaceList } = {};
     for (const item of catalogue.flatMap((bean) => bean.spaceList ?? [])) {
       if (item.info?.number === 'Note') quick.noteApp = item;
@@ -125,17 +148,20 @@ export class WorkbenchLogic {
   }
 
   /** The "全员" cards: the cache, then the network; yields the catalogue the network gave. */
-  private async loadAllMember(): Promise<WorkbenchBean[] | null> {
-    setChangedData(this.categories, WorkbenchLogic.shownCategories(await WorkbenchUtil.getAllWorkbenchDataFromCache()));
-    setChangedData(this.userSpace, await WorkbenchUtil.getTeamCustomDataFromCache(), shownEntries);
+  private async loadAllMember(live: () => boolean): Promise<WorkbenchBean[] | null> {
+    const [cachedCatalogue, cachedTeam] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromCache(), WorkbenchUtil.getTeamCustomDataFromCache()]);
+    if (!live()) return null;
+    setChangedData(this.categories, WorkbenchLogic.shownCategories(cachedCatalogue));
+    setChangedData(this.userSpace, cachedTeam, shownEntries);
     const [catalogue, team] = await Promise.all([WorkbenchUtil.getAllWorkbenchDataFromNet(), WorkbenchUtil.getTeamCustomFromNet()]);
+    if (!live()) return null;
     if (catalogue) setChangedData(this.categories, WorkbenchLogic.shownCategories(catalogue));
     if (team) setChangedData(this.userSpace, team, shownEntries);
     return catalogue;
   }
 
   /** A list whose read failed keeps what it holds once every read is in, also what a reload running beside wrote meanwhile. */
-  private async loadUserLists(): Promise<void> {
+  private async loadUserLists(live: () => boolean): Promise<void> {
     const read = async (fromCache: boolean) => {
       const lists = await Promise.all(
         USER_LIST_TYPES.map((type) => (fromCache ? WorkbenchUtil.getUserCustomDataFromCache(type) : WorkbenchUtil.getUserCustomFromNet(type))),
@@ -143,11 +169,18 @@ export class WorkbenchLogic {
       return USER_LIST_TYPES.map((type, index) => ({ type, title: LIST_TYPE_TITLES[type], items: lists[index] ?? this.userLists.value[index]!.items }));
     };
     const shown = (lists: readonly UserList[]) => lists.map((list) => ({ ...list, items: shownEntries(list.items) }));
-    setChangedData(this.userLists, await read(true), shown);
-    setChangedData(this.userLists, await read(false), shown);
+    const cached = await read(true);
+    if (!live()) return;
+    setChangedData(this.userLists, cached, shown);
+    const fromNet = await read(false);
+    if (live()) setChangedData(this.userLists, fromNet, shown);
   }
 
+  /** The "企业" apps; a reply overtaken by a company switch is dropped and the new company's asked for again (its own read may have been refused meanwhile). */
   private async loadCompanyApps(): Promise<void> {
-    setChangedData(this.companyApps, await WorkbenchUtil.getCompanyAppList());
+    const live = this.sameCompany();
+    const apps = await WorkbenchUtil.getCompanyAppList();
+    if (live()) setChangedData(this.companyApps, apps);
+    else await this.loadCompanyApps();
   }
 }

@@ -104,9 +104,10 @@ export function AllMemberAppTabViewBottom({ logic }: { logic: WorkbenchLogic }) 
   );
 }
 
-/** The company's apps of the admin service. */
+/** The company's apps of the admin service; without any (none given, or the read failed) no card, as for the other groups. */
 export function CompanyAppTabViewTop({ logic }: { logic: WorkbenchLogic }) {
   const apps = useObservable(logic.companyApps);
+  if (apps.length === 0) return null;
   return (
     <div style={{ ...CARD, paddingTop: rpxCss(14) }} data-testid="workbench-company">
       <WorkBenchGrid items={apps} width={gridWidth()} />
