@@ -60,7 +60,8 @@ describe('screens left open over midnight', () => {
     await new DevClient(service().url).message(B.phone, SINGLE.chatId, text);
     // The second line breaks between characters with zero-width spaces.
     const line = () => page.locator(`[data-chat-id="${SINGLE.chatId}"]`).first().textContent().then((content) => content?.replace(/\u200b/g, ''));
-    await expect.poll(line).toContain(text);
+    // It comes over the socket and is stored before the row shows it: more than a second on a loaded machine.
+    await expect.poll(line, { timeout: 15_000 }).toContain(text);
     const clock = (await rowTime(page).textContent())!;
     expect(clock).toMatch(/^\d\d:\d\d$/);
 

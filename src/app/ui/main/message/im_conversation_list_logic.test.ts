@@ -251,6 +251,26 @@ describe('live changes', () => {
     expect(stored.map((r) => r.chatId).sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it.each(['saveConversationList', 'getUnreadCounters'] as const)(
+    "draws a chat's new message at once while an earlier rebuild's %s waits on the store, and writes and counts it after",
+    async (held) => {
+      const { logic, bus, manager, counters } = await harness(0, [row('a', 1), row('b', 2)]);
+      await logic.fetchDataWithoutTopFromCache();
+      await settle(logic);
+      const release = holdNextCall(manager, held);
+      bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('b', 3, { unread: 1 }))]);
+      await new Promise((done) => setTimeout(done, 0));
+      bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('a', 4, { unread: 2, last_message: { message_id: 'm', msg_type: 1, content: '新消息' } }))]);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(ids(logic.state.rows)).toEqual(['a', 'b']);
+      expect(logic.state.rows[0]?.lastMessage?.messageId).toBe('m');
+      release();
+      await settle(logic);
+      expect((await manager.getConversation('a'))?.unread).toBe(2);
+      expect(counters.at(-1)?.single).toBe(3);
+    },
+  );
+
   it('deletes the chats from the list and the store', async () => {
     const { logic, bus, manager } = await harness(0, [row('a', 1), row('b', 2)]);
     await logic.fetchDataWithoutTopFromCache();
@@ -410,7 +430,7 @@ describe('the first load', () => {
     expect(ids(logic.state.rows)).toEqual(['b', 'a']);
   });
 
-  it('draws a fetched list only in the rebuilt order, also while the rebuild waits on the store', async () => {
+  it('draws a fetched list only in the rebuilt order, at once also while an earlier write waits on the store', async () => {
     const { logic, bus, manager, replies } = await harness(0, [row('a', 1)]);
     await logic.fetchDataWithoutTopFromCache();
     const release = holdNextSave(manager);
@@ -419,7 +439,7 @@ describe('the first load', () => {
     replies.chatList = { result: { list: [row('n', 5), row('p', 3, { is_top: 1 })] } };
     const fetched = logic.fetchAllDataFromNet();
     await new Promise((done) => setTimeout(done, 0));
-    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([['b', 'a'], true]);
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([['p', 'n', 'b', 'a'], true]);
     release();
     await fetched;
     await settle(logic);
@@ -433,9 +453,10 @@ describe('the first load', () => {
     void logic.setUpDataList();
     await new Promise((done) => setTimeout(done, 0));
     replies.chatList = { result: { list: [row('n', 5)] } };
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], false]);
     const fetched = logic.fetchAllDataFromNet();
     await new Promise((done) => setTimeout(done, 0));
-    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([[], false]);
+    expect([ids(logic.state.rows), logic.state.isLoaded]).toEqual([['n'], true]);
     release();
     await fetched;
     await settle(logic);

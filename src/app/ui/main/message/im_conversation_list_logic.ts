@@ -6,6 +6,7 @@ import { RefreshController } from '../../../../dependencies/pull_to_refresh/refr
 import { Sp } from '../../../../dependencies/sp/sp';
 import { firstDataInitKey, SpKeys } from '../../../../dependencies/sp/sp_keys';
 import { ImConversationBean } from './im_conversation_bean';
+import { CatchUpRun } from './catch_up_run';
 import { conversationRows, type ConversationListDeps } from './conversation_list_deps';
 import { doubleTapTarget, foldCounts, keptByCategory, passesTagRule, removeDuplicates, resort } from './conversation_list_rules';
 import { emptyUnreadCounters } from '../../../im_cache/conversation_unread';
@@ -41,7 +42,8 @@ export interface ConversationScroll {
 /**
  * The controller of one category tab: the rows from the store, the full fetch,
  * the offline sync and the conversation events, rebuilt (filters, tag rule,
- * repairs, pinned first, newest first) one rebuild at a time.
+ * repairs, pinned first, newest first) one rebuild at a time; the rows' writes
+ * and the counters follow on their own run, which no redraw waits for.
  */
 export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** The working rows; the snapshot's `rows` is the last rebuild's copy. */
@@ -70,8 +72,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   private shownRows: readonly ImConversationBean[] = [];
   /** State drawn with the next rebuilt rows, not before them: a list loaded before its rows are would show as empty. */
   private withRebuiltRows: Partial<ImConversationListState> = {};
-  private rebuilding: Promise<void> | null = null;
-  private rebuildAgain = false;
+  private readonly rowsRun = new CatchUpRun(() => this.rebuildRows(), () => this.isClosed);
+  private readonly storeRun = new CatchUpRun(() => this.writeAndCount(), () => this.isClosed);
   private syncAgain = false;
   private pendingWrites: ImConversationBean[] = [];
   private frameScheduled = false;
@@ -396,36 +398,17 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
 
   /**
    * The rebuild. One runs at a time: rows to write and changes that arrive
-   * meanwhile are taken up by one more run after it, so none is lost.
+   * meanwhile are taken up by one more run after it, so none is lost. The rows
+   * are drawn first; their writes and the counters come after them and, slow
+   * behind the store's other work, hold up no later rows.
    */
   setUpDataList(updateCacheList: readonly ImConversationBean[] = []): Promise<void> {
     if (this.type === CategoryType.all) this.pendingWrites.push(...updateCacheList);
-    if (this.rebuilding) {
-      this.rebuildAgain = true;
-      return this.rebuilding;
-    }
-    this.rebuilding = this.rebuildUntilCurrent();
-    return this.rebuilding;
+    return this.rowsRun.ask().then(() => this.storeRun.ask());
   }
 
-  private async rebuildUntilCurrent(): Promise<void> {
-    try {
-      do {
-        this.rebuildAgain = false;
-        await this.rebuildOnce();
-      } while (this.rebuildAgain && !this.isClosed);
-    } finally {
-      // In the same step as the last check: a rebuild asked for after it starts a new run.
-      this.rebuilding = null;
-    }
-  }
-
-  /**
-   * The rows first, so that they are drawn before the counters are worked out;
-   * the writes and the counters wait for the first page, which they would hold up.
-   */
-  private async rebuildOnce(): Promise<void> {
-    await this.rebuildRows();
+  /** The writes and the counters wait for the first page, which they would hold up. */
+  private async writeAndCount(): Promise<void> {
     if (this.type !== CategoryType.all || !this.firstPageRead) return;
     const writes = this.pendingWrites;
     this.pendingWrites = [];
@@ -442,7 +425,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     const unique = removeDuplicates(rows);
     if (this.version !== version) {
       // Rows changed while this rebuild waited: the next run starts from them.
-      this.rebuildAgain = true;
+      this.rowsRun.repeat();
       return;
     }
     const { topCount, foldTopCount } = foldCounts(this.type, unique);
