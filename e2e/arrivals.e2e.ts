@@ -261,11 +261,15 @@ describe('an incoming call over the page the user is on', () => {
     await openChat(lin, DEMO_GROUP);
     const field = lin.getByLabel('消息');
     await field.fill('写到一半的话');
+    const fromNewest = () => chatScroller(lin).evaluate((scroller) => Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop));
+    // The chat opens on its first rows, then stands at the newest row of the page it read: only then is there history to read up.
+    await expect.poll(() => chatScroller(lin).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight)).toBeGreaterThan(600);
+    await expect.poll(fromNewest).toBe(0);
     await chatScroller(lin).evaluate((scroller) => {
       scroller.scrollTop -= 300;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await lin.waitForTimeout(500);
+    await expect.poll(fromNewest).toBe(300);
     const offset = await chatScroller(lin).evaluate((scroller) => scroller.scrollTop);
     await callLin(chen, lin);
     await end(chen, lin);
