@@ -28,6 +28,8 @@ const [CHEN_LIN, DEMO_GROUP, RESEARCH_GROUP, TECH_CHANNEL] = DEMO_CHATS as [Demo
 const WITH_NOTICES = { preferences: { [SpKeys.hasNoticeTab]: 1 } };
 /** What a socket frame changes on screen can take a while on a loaded machine. */
 const SOCKET_WAIT = { timeout: 15_000 };
+/** A chat's first page from the service, as slow to come on a loaded machine. */
+const PAGE_WAIT = { timeout: 15_000 };
 
 const row = (page: Page, chatId: string) => page.locator(`[data-testid="conversation-tab-0"] [data-testid="conversation-row"][data-chat-id="${chatId}"]`);
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="conversation-row"]');
@@ -261,11 +263,15 @@ describe('an incoming call over the page the user is on', () => {
     await openChat(lin, DEMO_GROUP);
     const field = lin.getByLabel('消息');
     await field.fill('写到一半的话');
+    const fromNewest = () => chatScroller(lin).evaluate((scroller) => Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop));
+    // The chat opens on its first rows, then stands at the newest row of the page it read: only then is there history to read up.
+    await expect.poll(() => chatScroller(lin).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight), PAGE_WAIT).toBeGreaterThan(600);
+    await expect.poll(fromNewest, PAGE_WAIT).toBe(0);
     await chatScroller(lin).evaluate((scroller) => {
       scroller.scrollTop -= 300;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await lin.waitForTimeout(500);
+    await expect.poll(fromNewest, PAGE_WAIT).toBe(300);
     const offset = await chatScroller(lin).evaluate((scroller) => scroller.scrollTop);
     await callLin(chen, lin);
     await end(chen, lin);

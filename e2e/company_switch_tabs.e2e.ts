@@ -176,7 +176,7 @@ describe('another user signed in after a sign-out', () => {
     await signInOneCompany(page);
 
     await openTab(page, '文档');
-    await expect.poll(() => shownDocs(page)).not.toEqual([]);
+    await page.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
     expect((await docRowsSeen()).filter((id) => firstUsers.has(id))).toEqual([]);
     await openTab(page, '日历');
     await calendar(page).getByTestId('schedule-item').first().waitFor();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { LONG_PRESS_MS } from '../src/common_lib/ui/button/use_press';
 
 /**
  * The element's box once it has stayed put for a second of drawn frames: rows move while a page loads, lays its rows
@@ -16,13 +17,58 @@ export async function settledBox(page: Page, element: Locator): Promise<{ x: num
   return box;
 }
 
-/** Holds the mouse on the middle of the target, once it stays put, long enough for a long press. */
+/**
+ * Watches the next press inside the target: it slipped when the pointer left the pressed element, or one around it
+ * up to the target, before a long press counts, as when a list that fills in moves its rows from under a held finger.
+ */
+function watchPress(target: Locator) {
+  return target.evaluateHandle((element, holdMs) => {
+    const press = { slipped: false, stop: () => {} };
+    let held: EventTarget[] = [];
+    let downAt = 0;
+    const down = (event: Event) => {
+      if (!element.contains(event.target as Node)) return;
+      downAt = event.timeStamp;
+      held = [];
+      for (let node = event.target as Element | null; node && node !== element.parentElement; node = node.parentElement) held.push(node);
+    };
+    // Leaves do not reach the window: an out of a held element to somewhere outside it is one.
+    const left = (event: Event) => {
+      const from = event.target as Element;
+      const to = (event as PointerEvent).relatedTarget as Node | null;
+      if (held.includes(from) && !(to && from.contains(to)) && event.timeStamp - downAt < holdMs) press.slipped = true;
+    };
+    window.addEventListener('pointerdown', down, { capture: true, once: true });
+    window.addEventListener('pointerout', left, true);
+    window.addEventListener('pointercancel', left, true);
+    press.stop = () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerout', left, true);
+      window.removeEventListener('pointercancel', left, true);
+    };
+    return press;
+  }, LONG_PRESS_MS);
+}
+
+/**
+ * Holds the mouse on the middle of the target, once it stays put, long enough for a long press; a press the page
+ * moved the target away from before it counted is made again once the target stands still anew.
+ */
 export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await settledBox(page, target);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  for (let tries = 1; ; tries += 1) {
+    const box = await settledBox(page, target);
+    const press = await watchPress(target);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const slipped = await press.evaluate((watched) => {
+      watched.stop();
+      return watched.slipped;
+    });
+    await press.dispose();
+    if (!slipped || tries === 3) return;
+  }
 }
 
 /**

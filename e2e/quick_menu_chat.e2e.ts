@@ -20,7 +20,8 @@ describe("the quick menu's 创建单聊", () => {
     await colleague.click();
     await page.getByTestId('chat-list-top').waitFor({ state: 'attached' });
     await expect.poll(() => page.getByTestId('member-book-page').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('app-bar').last().innerText()).toContain(name);
+    // The new chat's title comes with its information, which a loaded stand-in answers late.
+    await page.getByTestId('app-bar').last().getByText(name).waitFor();
     await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
     await screenshot(page, 'quick_menu_single_chat');
     await page.getByTestId('app-bar-back').last().click();

@@ -179,6 +179,18 @@ describe('read marks and jumps', () => {
   });
 
   it.each([
+    ['the unread ids hold the rows on screen', ['m10', 'm9', 'm8', 'm7', 'm6'], 3],
+    ['the rows on screen were read before the ids were asked for', ['m7', 'm6', 'm5'], 3],
+    ['every unread row is on screen', ['m10', 'm9'], 0],
+  ])('the count above counts the unread ids above the screen: %s', (_case, ids, above) => {
+    const { history, readMarks, host } = parts();
+    history.msgList = [10, 9, 8, 7, 6, 5].map(message);
+    readMarks.unreadMessageIds = ids;
+    readMarks.onObserve([0, 1].map((index) => ({ index, layoutOffset: index * 50, size: 50 })));
+    expect(host.state.unreadMsgCountUp).toBe(above);
+  });
+
+  it.each([
     ['the oldest end pages older', 1000, 1000, false, ['older']],
     ['the newest end with newer pages pages newer', 0, 1000, true, ['newer']],
     ['the newest end without newer pages resets the count below', 0, 1000, false, []],

@@ -56,14 +56,16 @@ export class ChatReadMarks {
     const first = children[0]?.index ?? 0;
     if (first < state.unreadMsgCountDown) this.host.update({ unreadMsgCountDown: first });
     const last = children.at(-1)?.index ?? 0;
-    const n = this.unreadMessageIds.length;
     // Rows observed before the unread ids arrive (or after counting ended) say nothing about them.
-    if (n === 0) return;
-    if (last > n - 1) {
+    if (this.unreadMessageIds.length === 0) return;
+    // Counted by id, not by position: the receipts of the rows on screen can reach the service before it is
+    // asked for the unread ids, which then leave those rows out.
+    const reached = new Set(msgList.slice(0, last + 1).map((message) => message.messageId));
+    const above = this.unreadMessageIds.filter((id) => !reached.has(id)).length;
+    if (above === 0) {
       if (this.needIncrementUnreadMsgCountUp || this.host.state.unreadMsgCountUp !== 0) this.updateUnreadMsgCountUp();
     } else if (this.needIncrementUnreadMsgCountUp) {
-      const below = n - last - 1;
-      if (this.host.state.unreadMsgCountUp === 0 || this.host.state.unreadMsgCountUp >= below) this.host.update({ unreadMsgCountUp: below });
+      if (this.host.state.unreadMsgCountUp === 0 || this.host.state.unreadMsgCountUp >= above) this.host.update({ unreadMsgCountUp: above });
     }
   }
 
