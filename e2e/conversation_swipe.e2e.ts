@@ -11,6 +11,12 @@ const [CHEN] = DEMO_USERS as [(typeof DEMO_USERS)[0]];
 
 const rows = (page: Page) => page.locator('[data-testid="conversation-tab-0"] [data-testid="left-slide"]');
 
+/** The row of the chat shown by `row` now, wherever it moves. */
+async function rowOfChat(page: Page, row: Locator): Promise<Locator> {
+  const chatId = await row.getByTestId('conversation-row').getAttribute('data-chat-id');
+  return rows(page).filter({ has: page.locator(`[data-chat-id="${chatId}"]`) });
+}
+
 /**
  * The most any pixel of the row's top and bottom edges (a device pixel either side of each) differs
  * between its colour channels, over the right half where the actions lie: 0 for the white and grey of a row at rest.
@@ -48,9 +54,10 @@ describe('the swipe actions of a conversation row', () => {
   it.each(PHONE_SCREENS)('close on a tap on the open row without opening its chat, and leave no trace of themselves, at $width wide', async (screen) => {
     opened = await signedInOnScreen(service().url, CHEN.phone, screen);
     const { page } = opened;
-    const first = rows(page).nth(3);
-    const second = rows(page).nth(4);
-    await first.waitFor();
+    await rows(page).nth(4).waitFor();
+    // By their chats: rows that arrive meanwhile move them down the list.
+    const first = await rowOfChat(page, rows(page).nth(3));
+    const second = await rowOfChat(page, rows(page).nth(4));
     expect(await edgeTint(page, first)).toBeLessThan(8);
 
     await swipeLeft(page, first, 150);
