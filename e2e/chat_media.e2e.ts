@@ -75,6 +75,19 @@ describe('pictures, videos and files in a chat', () => {
     await expect.poll(() => page.locator('[data-testid="preview-slide"][data-url*="long.png"]').isVisible()).toBe(true);
   });
 
+  scenario('a picture whose bytes fail in the viewer says so instead of a black page', async (service, signedIn) => {
+    const page = await signedIn(A.phone);
+    await openGroup(page);
+    const square = await reach(page, image(page, 'square.png'));
+    await square.locator('img').waitFor();
+    await page.route(/\/square\.png/, (route) => route.fulfill({ status: 500, body: '' }));
+    await square.click();
+    await page.getByTestId('preview-img').waitFor();
+    await page.getByTestId('preview-failed').filter({ visible: true }).waitFor();
+    expect(await page.getByTestId('preview-failed').filter({ visible: true }).textContent()).toBe('图片加载失败');
+    await screenshot(page, 'media_picture_failed');
+  });
+
   scenario('a picture being sent carries the ring over its thumbnail while its upload is held back', async (service, signedIn) => {
     const page = await signedIn(A.phone);
     await openGroup(page);

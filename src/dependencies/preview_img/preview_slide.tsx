@@ -6,11 +6,13 @@ import styles from './preview_img.module.css';
 
 const RING_SIDE = 20;
 const RING_COLOR = 0xff4680f1;
+/** Shown in place of a picture whose bytes did not come. */
+export const PICTURE_FAILED = '图片加载失败';
 
 /** The picture of one address through the file cache, with the share of its bytes received so far. */
-function usePicture(url: string): { objectUrl: string | null; progress: number } {
+function usePicture(url: string): { objectUrl: string | null; progress: number; failed?: boolean } {
   const known = url === '' ? undefined : AppCacheManager.instance.memoryFile(url);
-  const [state, setState] = useState<{ url: string; objectUrl: string | null; progress: number }>({ url, objectUrl: null, progress: 0 });
+  const [state, setState] = useState<{ url: string; objectUrl: string | null; progress: number; failed?: boolean }>({ url, objectUrl: null, progress: 0 });
   useEffect(() => {
     if (url === '' || known) return;
     let live = true;
@@ -18,7 +20,7 @@ function usePicture(url: string): { objectUrl: string | null; progress: number }
       .getImageFile(url, { onProgress: (received, total) => live && setState({ url, objectUrl: null, progress: received / (total ?? 1) }) })
       .then(
         (file) => live && setState({ url, objectUrl: file.objectUrl, progress: 1 }),
-        () => undefined,
+        () => live && setState({ url, objectUrl: null, progress: 0, failed: true }),
       );
     return () => {
       live = false;
@@ -61,6 +63,10 @@ export function PreviewSlide({ url, near, box }: PreviewSlideProps) {
           style={{ transform: `scale(${zoom})` }}
           onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
         />
+      ) : picture.failed ? (
+        <span className={styles.failed} data-testid="preview-failed">
+          {PICTURE_FAILED}
+        </span>
       ) : (
         near && url !== '' && <ProgressRing value={picture.progress} size={RING_SIDE} color={RING_COLOR} />
       )}
