@@ -136,6 +136,19 @@ describe('pictures, videos and files in a chat', () => {
     await page.getByText('添加文件到').waitFor({ state: 'detached' });
   });
 
+  scenario('a video whose file fails says so on its black page, and its close button leaves it', async (service, signedIn) => {
+    const page = await signedIn(A.phone);
+    await openGroup(page);
+    const clip = await reach(page, video(page, '0:05'));
+    await page.route(/\/clip\.webm/, (route) => route.abort());
+    await clip.click();
+    await page.getByTestId('video-failed').waitFor();
+    expect(await page.getByTestId('video-failed').textContent()).toBe('视频加载失败');
+    await screenshot(page, 'media_video_failed');
+    await page.getByTestId('video-page').getByLabel('关闭').click();
+    await page.getByTestId('video-page').waitFor({ state: 'detached' });
+  });
+
   scenario('downloads a PDF with progress, shows its pages, opens it again from the cache and shares it', async (service, signedIn) => {
     const dev = new DevClient(service().url);
     await dev.reset();

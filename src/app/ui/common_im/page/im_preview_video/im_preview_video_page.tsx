@@ -9,6 +9,9 @@ import { ImPreviewVideoLogic } from './im_preview_video_logic';
 import { ImPreviewVideoProgressView } from './im_preview_video_progress_view';
 import styles from './im_preview_video_page.module.css';
 
+/** Shown on the black page when the video could not be opened. */
+export const VIDEO_FAILED = '视频加载失败';
+
 interface Props {
   url: string;
   /** Runs on a long press anywhere on the page. */
@@ -47,6 +50,11 @@ export function ImPreviewVideoPage({ url, onLongPress }: Props) {
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => CommonRoute.close()}>
           <img alt="" src="assets/svg/appbar_close.svg" />
         </button>
+      )}
+      {failed && !ready && (
+        <span className={styles.failed} data-testid="video-failed">
+          {VIDEO_FAILED}
+        </span>
       )}
       {ready && <ImPreviewVideoProgressView player={player} wakeLock={wakeLock} />}
     </div>
