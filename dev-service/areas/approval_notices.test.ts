@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
@@ -82,6 +82,24 @@ describe('the approval bot and the approvals', () => {
     const [verdict] = await history(standIn.tokenB);
     expect(verdict!.content).toMatchObject({ project_id: rowId, title: '你的请假未通过' });
     expect((await approvals('apply', standIn.tokenB)).find((entry) => entry.row_id === rowId)).toMatchObject({ state: 3, revice_time: verdict!.created_at });
+  });
+});
+
+describe('the 接收时间 of an approval handled a while after it started', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("stays for its approver the time of the approver's card, and for its starter becomes the time of the verdict's card", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const started = Date.now();
+    const rowId = (await api('api/Process/startProcess', { process_id: 'proc-1', reason: '年底回家' }, standIn.tokenB)).data.row_id as string;
+    const [waiting] = await history(standIn.tokenA);
+    vi.setSystemTime(started + 5 * 60_000);
+    expect(await approvalPage(waiting!.content.url, standIn.tokenA, 'action=agree')).toContain('id="done"');
+    const [verdict] = await history(standIn.tokenB);
+    expect(verdict!.created_at).not.toBe(waiting!.created_at);
+    const received = (tab: string, token: string) => approvals(tab, token).then((rows) => rows.find((row) => row.row_id === rowId)?.revice_time);
+    const seen = { achive: await received('achive', standIn.tokenA), all: await received('all', standIn.tokenA), apply: await received('apply', standIn.tokenB) };
+    expect(seen).toEqual({ achive: waiting!.created_at, all: waiting!.created_at, apply: verdict!.created_at });
   });
 });
 

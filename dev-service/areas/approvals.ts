@@ -7,7 +7,7 @@ import type { UserRow } from '../accounts';
 import type { EndpointContext, Router } from '../router';
 import type { Db } from '../db';
 import { APPROVE_MANAGERS, flowCatalogue, flowTypesOf, LINKED_COLUMNS as LINKED_COLUMN_LIST, processApprover, processCatalogue, processesOf, startedFlow, TEAM_A, type DemoApproval, type DemoFlowType, type DemoProcess } from './approvals_data';
-import { approvalsOfUser, concerns, verdictNotice, waitingNotice, type CompanyApprovals } from './approvals_store';
+import { approvalsOfUser, concerns, receivedBy, verdictNotice, waitingNotice, type CompanyApprovals } from './approvals_store';
 import { tellOfApproval } from './notice_chats';
 import { pageOf } from './paging';
 
@@ -27,9 +27,10 @@ function inRange(time: string, range: string[]): boolean {
 
 const mayView = (row: DemoApproval, me: string) => ['audit', 'achive', 'apply', 'copy'].some((tab) => concerns(row, me, tab)) || row.approvers.includes(me);
 
-function publicApproval(row: DemoApproval): Json {
-  const { approvers: _a, acted: _b, copies: _c, ...rest } = row;
-  return rest;
+/** The approval as the list gives it to the user, its 接收时间 that of the user. */
+function publicApproval(row: DemoApproval, me: string): Json {
+  const { approvers: _a, acted: _b, copies: _c, verdict_time: _v, ...rest } = row;
+  return { ...rest, revice_time: receivedBy(row, me) };
 }
 
 function approvalList(ctx: EndpointContext) {
@@ -50,7 +51,7 @@ function approvalList(ctx: EndpointContext) {
       inRange(row.create_time, range) &&
       (processes.length === 0 || processes.includes(row.process_id)),
   );
-  return ok({ list: pageOf(rows, ctx.params).map(publicApproval) });
+  return ok({ list: pageOf(rows, ctx.params).map((row) => publicApproval(row, me)) });
 }
 
 /** The approval of the row when the user may see it. */
@@ -91,7 +92,8 @@ export function actOn(db: Db, user: UserRow, rowId: string, action: string): boo
   const row = approvalFor(db, user, rowId);
   if (!row || !mayAct(row, user) || !(action in ACTIONS)) return false;
   row.state = ACTIONS[action]!;
-  row.revice_time = serverTime(new Date());
+  // The approver's 接收时间 stays when it reached them; the starter's becomes when the verdict reaches them.
+  row.verdict_time = serverTime(new Date());
   row.acted.push(user.uuid);
   new ImCards(db).answerApproval(user.uuid, row.row_id, action);
   const notice = verdictNotice(row, row.create_user);

@@ -132,6 +132,8 @@ export interface DemoApproval extends Json {
   /** Who acted on it so far. */
   acted: string[];
   copies: string[];
+  /** When its verdict reached its starter; absent while it waits, or for one handled when it arrived. */
+  verdict_time?: string;
 }
 
 const starters = ALL_DEMO_USERS.filter((user) => user.teams.some(([team]) => team === TEAM_A)).slice(0, 30);

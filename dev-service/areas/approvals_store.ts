@@ -37,6 +37,9 @@ export function concerns(row: DemoApproval, me: string, tab: string): boolean {
   return tab === 'all' && (audit || achive || apply || copy);
 }
 
+/** When the approval reached the user: its starter got the verdict when it was given, anyone else the approval when it arrived. */
+export const receivedBy = (row: DemoApproval, me: string): string => (row.create_user === me && row.verdict_time !== undefined ? row.verdict_time : String(row.revice_time));
+
 const VERDICTS: Record<number, string> = { 2: '已通过', 3: '未通过', 4: '已撤回', 5: '已作废', 6: '已转交', 7: '已退回' };
 
 /** An approval's state as the handling list's badge names it. */
@@ -63,7 +66,7 @@ export function waitingNotice(row: DemoApproval, me: string): ApprovalNotice | n
 export function verdictNotice(row: DemoApproval, me: string): ApprovalNotice | null {
   const verdict = VERDICTS[row.state];
   if (row.create_user !== me || !verdict) return null;
-  return { rowId: row.row_id, title: `${processName(row)}审批`, line: `你的${processName(row)}${verdict}`, tab: 'apply', at: String(row.revice_time) };
+  return { rowId: row.row_id, title: `${processName(row)}审批`, line: `你的${processName(row)}${verdict}`, tab: 'apply', at: receivedBy(row, me) };
 }
 
 /** The notices of the approvals of the company that wait for the user or that the user started and were handled, oldest first. */
