@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
+import { DEMO_FLOW_TYPES, startedFlow } from './approvals_data';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -103,6 +104,14 @@ describe('flows of the stand-in', () => {
     [10, [10], 10],
     [-1, [10, -1, 0], -1],
   ];
+
+  it.each([
+    ['the last minute of 2026', '2026-12-31T15:59:00Z', 'YW20260301'],
+    ['the first minute of 2027', '2026-12-31T16:00:30Z', 'YW20270301'],
+  ])('numbers a flow started in %s after the year it was started in', (_, at, number) => {
+    const flow = startedFlow(DEMO_FLOW_TYPES[0]!, 301, DEMO_USERS[0]!.uuid, DEMO_USERS[1]!.uuid, Date.parse(at));
+    expect({ number: flow.order_num, year: String(flow.created_at).slice(0, 4) }).toEqual({ number, year: number.slice(2, 6) });
+  });
 
   it('gives every flow steps that agree with its status', async () => {
     const flows: Row[] = [];

@@ -276,7 +276,8 @@ export function flowRecord(flow: { type: DemoFlowType; number: number; status: n
     step_list: [{ step_name: '发起', id: 'def-1', isCurrentClick: false, step_type: 1, child_parallel: 0, member_list: [] }],
     approve_icon: '',
     order_id: `order-${flow.number}`,
-    order_num: `YW${String(20260000 + flow.number)}`,
+    // The business number leads with the year the flow was started in.
+    order_num: `YW${serverTime(new Date(flow.created)).slice(0, 4)}${String(flow.number).padStart(4, '0')}`,
     order_name: flow.type.name,
     name: `${flow.type.name}-${flow.number}`,
     main_list: '',
