@@ -36,6 +36,16 @@ describe('approval lists of the stand-in', () => {
     expect((await list('audit', { keywords: '请假' })).every((row) => String(row.name).includes('请假'))).toBe(true);
   });
 
+  it.each([
+    ['陈晓岚', () => standIn.tokenA],
+    ['林序', () => standIn.tokenB],
+  ])('keeps the drafts %s sees to their starter: none is in 已处理 or 抄送我的', async (_, token) => {
+    const drafts = { status: '8' };
+    expect((await all('all', drafts, token())).length).toBeGreaterThan(0);
+    const elsewhere = [...(await all('achive', drafts, token())), ...(await all('copy', drafts, token()))];
+    expect(elsewhere.map((row) => row.name)).toEqual([]);
+  });
+
   it('lets only the current approver act, and moves the approval to 已处理', async () => {
     const started = await api('api/Process/startProcess', { process_id: 'proc-1', reason: '回家' }, standIn.tokenB);
     expect(started.status).toBe(STATUS_OK);

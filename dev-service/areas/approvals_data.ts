@@ -179,6 +179,8 @@ export function seedApprovals(now: number): { approvals: DemoApproval[]; linked:
     let starter = starters[(i * 7) % starters.length]!.uuid;
     if (starter === approver) starter = starters[(i * 7 + 1) % starters.length]!.uuid;
     const state = pending ? 1 : 2 + (role % 7);
+    // A draft was never sent: no approver has handled it and nobody is copied on it.
+    const draft = state === 8;
     const linkedCount = i % 4;
     const rowId = `approve-row-${i + 1}`;
     linked.set(rowId, linkedRows(i, linkedCount));
@@ -207,8 +209,8 @@ export function seedApprovals(now: number): { approvals: DemoApproval[]; linked:
       sign_result: 0,
       is_urgent: i % 10 === 3 ? 1 : 0,
       approvers: [approver],
-      acted: pending ? [] : [approver],
-      copies: [starters[(i * 3 + 5) % starters.length]!.uuid],
+      acted: pending || draft ? [] : [approver],
+      copies: draft ? [] : [starters[(i * 3 + 5) % starters.length]!.uuid],
     };
   });
   return { approvals, linked };
