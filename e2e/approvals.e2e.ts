@@ -264,10 +264,11 @@ describe('approval handling lists', () => {
     const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const day = (date: number) => `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
     // The calendar opens with today picked: the first tap makes a range up to today, the next one starts anew.
-    for (const date of [1, 1, 30]) await calendar.locator(`[data-day="${day(date)}"]`).click();
+    const last = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+    for (const date of [1, 1, last]) await calendar.locator(`[data-day="${day(date)}"]`).click();
     await screenshot(page, 'approvals-start-month');
     await calendar.getByText('完成', { exact: true }).click();
-    await expect.poll(async () => (await sent()).at(-1)?.time_interval).toBe(`${day(1)}|${day(30)}`);
+    await expect.poll(async () => (await sent()).at(-1)?.time_interval).toBe(`${day(1)}|${day(last)}`);
     expect((await sent()).at(-1)).toMatchObject({ create_user: `${lin.uuid}|${wang.uuid}`, tab: 'all', page: '1' });
     await expect.poll(byStarters).toBe(true);
     await page.waitForTimeout(300);
