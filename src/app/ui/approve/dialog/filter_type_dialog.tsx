@@ -36,8 +36,16 @@ function FilterTypeSheet({ types, load, onConfirm }: { types: readonly SpaceList
           <div className={styles.searchBox}>
             <CommonSearch controller={search} hint="搜索流程类型" height={rpx(36)} insets={{ left: rpx(16), right: rpx(16), top: rpx(5), bottom: 0 }} />
           </div>
-          <div className={styles.rows} onTouchMove={() => search.focusNode.unfocus()}>
-            {rows.length === 0 ? <DefaultEmpty text="暂无数据" top={rpx(200)} /> : rows.map((entry, index) => <FlowFilterTypeItem key={`${entry.relateId ?? ''}-${index}`} entry={entry} logic={logic} />)}
+          <div className={`${styles.rows} ${rows.length === 0 ? styles.emptyRows : ''}`} onTouchMove={() => search.focusNode.unfocus()}>
+            {rows.length === 0 ? (
+              <>
+                {/* 200 above the empty view, less where the sheet is too short to show it whole above its buttons. */}
+                <div className={styles.emptyGap} style={{ flexBasis: rpx(200) }} />
+                <DefaultEmpty text="暂无数据" />
+              </>
+            ) : (
+              rows.map((entry, index) => <FlowFilterTypeItem key={`${entry.relateId ?? ''}-${index}`} entry={entry} logic={logic} />)
+            )}
           </div>
           <FilterBarButtons onConfirm={() => onConfirm(logic.confirmed)} />
         </div>
