@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
@@ -149,5 +149,41 @@ describe('a quick-meeting card on the smallest phone', () => {
     await screenshot(page, 'card-live-meeting-320');
     expect(drawn.height).toBeGreaterThanOrEqual(drawn.content);
     expect(name!.bottom).toBeLessThanOrEqual(avatar!.top);
+  });
+});
+
+describe('own cards on the smallest phone', () => {
+  /** The card's box against the nearest box that clips it; the pointer, where the card has one, inside that box too. */
+  async function drawnWithin(card: Locator) {
+    return card.evaluate((element) => {
+      let clip = element.parentElement!;
+      while (getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement!;
+      const box = clip.getBoundingClientRect();
+      const inside = (part: Element) => {
+        const rect = part.getBoundingClientRect();
+        return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+      };
+      const pointer = element.querySelector('[data-pointer]');
+      return { card: inside(element), pointer: pointer === null || inside(pointer) };
+    });
+  }
+
+  /** The chat's own cards by their demo key, and the test id of each card. */
+  const OWN_CARDS: Array<[string, string]> = [
+    ['company', 'company-card'],
+    ['coin-plain', 'sun-coin-card'],
+    ['flash-plain', 'flash-record-card'],
+    ['meeting', 'meeting-card'],
+    ['live-no-number', 'live-meeting-card'],
+  ];
+
+  it('draws each whole beside its read mark, pointer included', async () => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, { width: 320, height: 568 });
+    onTestFinished(() => context.close());
+    await openChat(page, SINGLE, B.uuid);
+    const drawn: Record<string, unknown> = {};
+    for (const [key, testId] of OWN_CARDS) drawn[key] = await drawnWithin((await shownRow(page, key)).getByTestId(testId));
+    await screenshot(page, 'card-own-320');
+    expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true }])));
   });
 });
