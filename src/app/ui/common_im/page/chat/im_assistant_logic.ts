@@ -49,6 +49,11 @@ export class ImAssistantLogic extends ImBasePageLogic {
     return [this.actionFactory.chooseCustomPic(), this.actionFactory.takePic()];
   }
 
+  /** Back on top, the cards take the answers given meanwhile in their details (the schedule sheet, the approval page). */
+  override pageBack(): void {
+    void this.refreshMessageStatus(this.msgList);
+  }
+
   /** A schedule card asks for its invitation's state; the last answer wins. */
   override dealSingleData(message: ImMessageBean): void {
     if (!(message instanceof ImMessageAssistantBean) || !message.projectId || message.relateId !== SCHEDULE_RELATE_TYPE) return;
