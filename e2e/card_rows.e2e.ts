@@ -164,7 +164,8 @@ describe('own cards on the smallest phone', () => {
         return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
       };
       const pointer = element.querySelector('[data-pointer]');
-      return { card: inside(element), pointer: pointer === null || inside(pointer) };
+      // Nothing else in the clipping box (the reactions' panel under the card) reaches past it either.
+      return { card: inside(element), pointer: pointer === null || inside(pointer), whole: clip.scrollWidth <= clip.clientWidth };
     });
   }
 
@@ -173,6 +174,7 @@ describe('own cards on the smallest phone', () => {
     ['company', 'company-card'],
     ['coin-plain', 'sun-coin-card'],
     ['flash-plain', 'flash-record-card'],
+    ['flash', 'flash-record-card'],
     ['meeting', 'meeting-card'],
     ['live-no-number', 'live-meeting-card'],
   ];
@@ -184,6 +186,6 @@ describe('own cards on the smallest phone', () => {
     const drawn: Record<string, unknown> = {};
     for (const [key, testId] of OWN_CARDS) drawn[key] = await drawnWithin((await shownRow(page, key)).getByTestId(testId));
     await screenshot(page, 'card-own-320');
-    expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true }])));
+    expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true, whole: true }])));
   });
 });
