@@ -4,7 +4,7 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -152,7 +152,7 @@ describe('a quick-meeting card on the smallest phone', () => {
   });
 });
 
-describe('own cards on the smallest phone', () => {
+describe.each(PHONE_SCREENS)('own cards at $width×$height', (screen) => {
   /** The card's box against the nearest box that clips it; the pointer, where the card has one, inside that box too. */
   async function drawnWithin(card: Locator) {
     return card.evaluate((element) => {
@@ -180,12 +180,12 @@ describe('own cards on the smallest phone', () => {
   ];
 
   it('draws each whole beside its read mark, pointer included', async () => {
-    const { page, context } = await signedInOnScreen(service().url, A.phone, { width: 320, height: 568 });
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
     onTestFinished(() => context.close());
     await openChat(page, SINGLE, B.uuid);
     const drawn: Record<string, unknown> = {};
     for (const [key, testId] of OWN_CARDS) drawn[key] = await drawnWithin((await shownRow(page, key)).getByTestId(testId));
-    await screenshot(page, 'card-own-320');
+    await screenshot(page, `card-own-${screen.width}`);
     expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true, whole: true }])));
   });
 });
