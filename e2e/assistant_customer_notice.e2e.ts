@@ -8,9 +8,9 @@ import { approvalCardTitle, assistantCardApprovals } from '../dev-service/im/im_
 import { NOTICE_BOT } from '../dev-service/areas/notice_bot';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, scrollBackTo, useChatClients } from './chat_client';
 import { useService } from './service';
-import { shownWebPage } from './web_pages';
+import { shownWebPage, topFrame } from './web_pages';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -70,6 +70,20 @@ describe('assistant cards, customer chats and notice chats', () => {
     // Opened again, the chat reads the answers from the service.
     await reopen(page, chat);
     await card(page, '日程邀请（59）').getByText('已接受').waitFor();
+  });
+
+  it('shows on an approval card the answer given on its detail page once the chat is back on top', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, asDemoChat(ASSISTANT.chatId, ASSISTANT.name, 3));
+    // An older approval still waiting: its card offers the answers until the detail page has taken one.
+    const waiting = await scrollBackTo(page, card(page, approvalTitle(48)));
+    await waiting.getByRole('button', { name: '同意' }).waitFor();
+    await waiting.getByRole('button', { name: '查看详情' }).click();
+    await topFrame(page).getByRole('button', { name: '同意' }).click();
+    await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    await waiting.getByText('已同意').waitFor();
+    expect(await waiting.getByTestId('meeting-bottom').getByRole('button').allTextContents()).toEqual(['查看详情']);
+    await screenshot(page, 'assistant_card_answered_in_detail');
   });
 
   it('hands a customer chat to a colleague, who reads its history and edits the guest', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
@@ -149,5 +149,43 @@ describe('a quick-meeting card on the smallest phone', () => {
     await screenshot(page, 'card-live-meeting-320');
     expect(drawn.height).toBeGreaterThanOrEqual(drawn.content);
     expect(name!.bottom).toBeLessThanOrEqual(avatar!.top);
+  });
+});
+
+describe.each(PHONE_SCREENS)('own cards at $width×$height', (screen) => {
+  /** The card's box against the nearest box that clips it; the pointer, where the card has one, inside that box too. */
+  async function drawnWithin(card: Locator) {
+    return card.evaluate((element) => {
+      let clip = element.parentElement!;
+      while (getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement!;
+      const box = clip.getBoundingClientRect();
+      const inside = (part: Element) => {
+        const rect = part.getBoundingClientRect();
+        return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+      };
+      const pointer = element.querySelector('[data-pointer]');
+      // Nothing else in the clipping box (the reactions' panel under the card) reaches past it either.
+      return { card: inside(element), pointer: pointer === null || inside(pointer), whole: clip.scrollWidth <= clip.clientWidth };
+    });
+  }
+
+  /** The chat's own cards by their demo key, and the test id of each card. */
+  const OWN_CARDS: Array<[string, string]> = [
+    ['company', 'company-card'],
+    ['coin-plain', 'sun-coin-card'],
+    ['flash-plain', 'flash-record-card'],
+    ['flash', 'flash-record-card'],
+    ['meeting', 'meeting-card'],
+    ['live-no-number', 'live-meeting-card'],
+  ];
+
+  it('draws each whole beside its read mark, pointer included', async () => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
+    onTestFinished(() => context.close());
+    await openChat(page, SINGLE, B.uuid);
+    const drawn: Record<string, unknown> = {};
+    for (const [key, testId] of OWN_CARDS) drawn[key] = await drawnWithin((await shownRow(page, key)).getByTestId(testId));
+    await screenshot(page, `card-own-${screen.width}`);
+    expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true, whole: true }])));
   });
 });

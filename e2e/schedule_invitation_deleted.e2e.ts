@@ -39,3 +39,28 @@ describe('an invitation whose schedule was deleted', () => {
     expect(await invitation.getByRole('button', { name: '拒绝' }).isEnabled()).toBe(true);
   });
 });
+
+describe('an invitation answered in the schedule sheet opened from its card', () => {
+  it('shows 林序\'s answer on the card once the sheet has closed', async () => {
+    const start = new Date(2027, 2, 4, 10).getTime();
+    const saved = await asChen('api/Schedule/addSchedule', {
+      schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name: '季度对账会', start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
+      room_id: '', leader: `${A.uuid}|${B.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
+    });
+    expect(saved.status).toBe(0);
+
+    const b = await signedIn(B.phone);
+    await openChat(b, { chatId: ASSISTANT_OF_B.chatId, name: '小序助手', chatType: 3 } as Parameters<typeof openChat>[1]);
+    const card = b.getByTestId('chat-list').getByTestId('assistant-card').filter({ hasText: '日程邀请：季度对账会' });
+    await card.getByRole('button', { name: '接受' }).waitFor();
+    await card.getByText('日程邀请：季度对账会').click();
+    const sheet = b.getByTestId('schedule-detail');
+    await sheet.getByRole('button', { name: '接受' }).click();
+    await sheet.getByRole('button', { name: '退出' }).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await card.getByText('已接受').waitFor();
+    expect(await card.getByRole('button', { name: '接受' }).count()).toBe(0);
+    await screenshot(b, 'schedule_invitation_answered_in_sheet');
+  });
+});

@@ -198,6 +198,15 @@ describe('the demo chats\' schedule cards', () => {
     expect(start).toBe(Number(detail.start_date));
     expect(start).toBeGreaterThan(Date.now());
   });
+
+  it('asks 林序 on that invitation for the answer his calendar waits for, and its state follows the answer', async () => {
+    const asLin = (path: string, body: Record<string, unknown>) => post(withCards.urls!.api, path, body, withCards.tokenB);
+    const state = async () => (await asLin('api/schedule/getScheduleStatus', { project_id: PLANNING_MEETING_ID })).data?.schedule_status;
+    const leader = async () => ((await detailOf(withCards, PLANNING_MEETING_ID)).leader_info as Array<{ user_uuid: string; status: string }>).find((who) => who.user_uuid === LIN.uuid)?.status;
+    expect([content(withCards, cardMessageId('card-demo', 'assistant-schedule')).is_operate_card, await leader(), await state()]).toEqual([true, '0', '0']);
+    expect((await asLin('api/Schedule/updateSchedule', { status: '1', schedule_id: PLANNING_MEETING_ID })).status).toBe(0);
+    expect([await leader(), await state()]).toEqual(['1', '1']);
+  });
 });
 
 describe('the chat\'s schedule chooser', () => {

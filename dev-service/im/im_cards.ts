@@ -16,6 +16,8 @@ CREATE INDEX IF NOT EXISTS im_card_states_project ON im_card_states (project_id)
 
 /** The relate type of an approval card. */
 export const APPROVAL_CARD = 1;
+/** The relate type of a schedule invitation card. */
+export const INVITATION_CARD = 3;
 
 /** An approval card's state once its approval is agreed, refused or sent back. */
 export const CARD_ANSWERS: Record<string, number> = { agree: 1, refuse: 2, fallback: 2 };

@@ -6,6 +6,7 @@ import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoMessage } from './im_demo_data';
 import { ackUpToOwnReply } from './im_demo_seed';
 import { planningMeetingStart, URGENT_DEMO } from './im_demo_urgent';
+import { ImCards, INVITATION_CARD } from './im_cards';
 import { demoMessageRow, type Json } from './im_messages';
 import { serverTime, type ImStore, type MessageRow } from './im_store';
 
@@ -100,7 +101,8 @@ function assistantCards(flash: Json, interview: Json): DemoCard[] {
   const card = (key: string, relateId: number | null, content: Json): DemoCard => ({ key, from: CHEN, msgType: 3, content, contentText: String(content.title ?? ''), extra: relateId === null ? {} : { relate_id: relateId } });
   const quoted = '<p>请今天下班前确认合同终稿</p>';
   return [
-    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0 }),
+    // 林序 has not answered yet: the card asks him, as the invitations the service sends do.
+    card('assistant-schedule', 3, { title: '日程邀请：年度规划会', content: '<p>地点：3号会议室</p>', project_id: PLANNING_MEETING_ID, url: `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}schedule.html?id=${PLANNING_MEETING_ID}&start_date=${planningMeetingStart()}`, status: 0, is_operate_card: true }),
     card('assistant-flash-doc', 27, { title: `闪记转写完成：${String(flash.name)}`, content: '<p>转写结果已生成文档</p>', project_id: String(flash.task_id), url: `${PAGES_ORIGIN_MARK}/svc/doc-detail/doc/archive?doc_id=flash-doc-1` }),
     card('assistant-flash', 27, { title: `闪记转写完成：${String(interview.name)}`, content: '', project_id: String(interview.task_id), url: '' }),
     card('assistant-quote', 52, { title: '加急提醒', content: JSON.stringify(quoted), content_text: '请今天下班前确认合同终稿', msg_type: 1, url: '' }),
@@ -159,6 +161,8 @@ export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'
     }
     ackUpToOwnReply(store, store.members(chat.chat_id).map((member) => member.user_uuid), rows);
   }
+  // The invitation's live state, which the chat asks for and 林序's answer sets.
+  new ImCards(store.db).add({ message_id: cardMessageId(prefix, 'assistant-schedule'), owner_uuid: LIN.uuid, relate_id: INVITATION_CARD, project_id: PLANNING_MEETING_ID, rel_status: 0 });
 }
 
 /** How long before the start the card demo begins: it ends a few minutes before now. */

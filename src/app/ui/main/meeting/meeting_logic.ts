@@ -304,7 +304,10 @@ export class MeetingLogic extends Logic<MeetingState> {
   async updateSchedule(scheduleId: string, status: string): Promise<boolean> {
     this.ui.showProgress();
     try {
-      return await this.net.succeeded(ApiMeeting.updateSchedule(scheduleId, status));
+      const accepted = await this.net.succeeded(ApiMeeting.updateSchedule(scheduleId, status));
+      // The answer shows wherever the schedule is told of: the invitation cards, the meeting lists.
+      if (accepted) this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
+      return accepted;
     } finally {
       this.ui.hideProgress();
     }
@@ -316,6 +319,7 @@ export class MeetingLogic extends Logic<MeetingState> {
     const accepted = await this.net.succeeded(ApiMeeting.rejectSchedule(scheduleId, status));
     this.ui.hideProgress();
     if (!accepted) return false;
+    this.bus.publishChange(ObservableKeys.needRefreshMeetingData);
     this.ui.toast('已拒绝日程');
     this.updateCalendarPage(this.state.scheduleList.filter((schedule) => schedule.scheduleId !== scheduleId));
     this.ui.closeDialog();

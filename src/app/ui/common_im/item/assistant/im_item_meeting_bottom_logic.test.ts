@@ -49,6 +49,17 @@ describe('the footer', () => {
   });
 
   it.each([
+    ['1', { kind: 'result', text: '已接受' }],
+    ['2', { kind: 'result', text: '已拒绝' }],
+  ])('follows a state %s that the chat wrote into the card after the bar was drawn', (state, footer) => {
+    const card = eg.assistantCard(3);
+    const { bar } = barOf(card);
+    expect(bar.footer()).toEqual({ kind: 'answer' });
+    card.cardStatus = state;
+    expect(bar.footer()).toEqual(footer);
+  });
+
+  it.each([
     [0, { kind: 'approval', buttons: true, label: null }],
     [1, { kind: 'approval', buttons: false, label: '已同意' }],
     [2, { kind: 'approval', buttons: false, label: '已驳回' }],

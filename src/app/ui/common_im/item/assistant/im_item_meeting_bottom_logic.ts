@@ -47,8 +47,9 @@ export class ImItemMeetingBottomLogic {
     return this.statusValue;
   }
 
+  /** Drawn from the card, whose answer state the chat's state queries also write after the bar was made. */
   footer(): MeetingFooter {
-    return meetingFooter(this.message, this.deps.myUuid(), this.status.value);
+    return meetingFooter(this.message, this.deps.myUuid(), this.message.cardStatus ?? this.status.value);
   }
 
   /** Runs an answer with the project id under the progress overlay; one answer per card at a time. */

@@ -10,7 +10,8 @@ import { ImForwardChooseResultPage } from '../../page/forward_tool/im_forward_ch
 import type { ShareToImMultiSelectBean } from '../../page/forward_tool/share_to_im_multi_select_bean';
 import { MessageTimeText, type RowInputs } from '../im_list_item_component';
 import { groupSendInnerRow } from './group_send_inner_rows';
-import { receiverKind, showsGroupSendTime, showsRecall } from './group_send_rules';
+import { receiverKind, showsGroupSendTime } from './group_send_rules';
+import { useRecallOffered } from './use_recall_offered';
 import { tapControl } from '../../../../../common_lib/ui/button/tap_control';
 import styles from './group_send.module.css';
 
@@ -26,6 +27,7 @@ const nothing = () => undefined;
 export function ImListGroupForwardItemTxt(props: Props) {
   const { message, isLeft, conversationType, lastTime, now = Date.now } = props;
   const [highlight, setHighlight] = useState(false);
+  const recallOffered = useRecallOffered(message, now);
   const targets = message.groupSendList ?? [];
   const recallMsg = () => {
     setHighlight(true);
@@ -58,7 +60,7 @@ export function ImListGroupForwardItemTxt(props: Props) {
           <ForwardUsers targets={targets} />
           <div className={styles.divider} />
           <div className={styles.buttons}>
-            {showsRecall(message, now()) && (
+            {recallOffered && (
               <button type="button" className={styles.recall} onClick={recallMsg}>
                 撤回
               </button>

@@ -3,6 +3,7 @@ import { Log } from '../../../../../common_lib/utils/log';
 import type { ImMessageBean } from '../../bean/im_message_bean';
 import { AssistantStatus, ImMessageAssistantBean } from '../../bean/im_message_assistant_bean';
 import { ImConversationType } from '../../bean/im_message_enums';
+import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import type { ImActionBean } from '../action/im_action_bean';
 import type { ChatAction } from './chat_kind_deps';
 import { ApiChatStatus } from './api_chat_status';
@@ -18,6 +19,8 @@ const SCHEDULE_RELATE_TYPE = 3;
 export class ImAssistantLogic extends ImBasePageLogic {
   constructor(title: string, chatId: string, options: Omit<ConstructorParameters<typeof ImBasePageLogic>[2], 'toId'> = {}) {
     super(title, chatId, { ...options, toId: '' });
+    // An invitation answered in the schedule sheet opened over this chat shows its answer on its card.
+    this.own(this.deps.bus.addObserver(ObservableKeys.needRefreshMeetingData, () => void this.refreshMessageStatus(this.msgList)));
   }
 
   get conversationType(): ImConversationType {
@@ -47,6 +50,11 @@ export class ImAssistantLogic extends ImBasePageLogic {
 
   override inputActions(): ImActionBean[] {
     return [this.actionFactory.chooseCustomPic(), this.actionFactory.takePic()];
+  }
+
+  /** Back on top, the cards take the answers given meanwhile in their details (the schedule sheet, the approval page). */
+  override pageBack(): void {
+    void this.refreshMessageStatus(this.msgList);
   }
 
   /** A schedule card asks for its invitation's state; the last answer wins. */
