@@ -9,7 +9,7 @@ import { companyKept } from './company_kept';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
 import { storedDoc, wordTags } from './doc_seed';
-import { addDoc, companyDocStore, mayManage, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
+import { addDoc, companyDocStore, mayManage, openableDocs, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
 import { pageOf } from './paging';
 
 const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
@@ -418,7 +418,9 @@ export function registerWordDocs(router: Router): void {
       const config = configOf(ctx);
       if (intParam(ctx.params, 'num') === 0) return ok({ config, list: [] });
       const quick = quickOf(ctx);
-      return ok({ config, list: pageFor(ctx, (docs) => docs.filter((doc) => quick.has(doc.doc_id))) });
+      // A document opened from a chat it was shared in may be kept in quick access too.
+      const rows = openableDocs(ctx.db, ctx.user(), quick).map((doc) => rowFor(ctx, doc, quick));
+      return ok({ config, list: pageOf(rows.filter(byTag(ctx.params)), ctx.params) });
     })
     .on('api', 'api/corvane/newDoc/showDocumentRelation', (ctx) => listOf(ctx, (docs) => docs.filter((doc) => doc.relate)))
     .on('api', 'api/corvane/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(viewedRows(ctx).filter(byTag(ctx.params)), ctx.params) }))
