@@ -131,9 +131,9 @@ function privateDoc(teamUuid: string, now: number): StoredDoc {
   });
 }
 
-/** The documents members saw lately, which the chat's document picker offers. */
+/** The documents members saw lately, which the chat's document picker offers; every other one shared publicly. */
 function seenDocs(teamUuid: string, now: number): StoredDoc[] {
-  return companyDocs(teamUuid, now).map((row) =>
+  return companyDocs(teamUuid, now).map((row, i) =>
     storedDoc({
       doc_id: String(row.doc_id),
       online_id: String(row.online_id),
@@ -144,6 +144,7 @@ function seenDocs(teamUuid: string, now: number): StoredDoc[] {
       user_uuid: String(row.user_uuid),
       team_uuid: teamUuid,
       create_time: String(row.update_time),
+      is_public_share: i % 2,
       seenAtStart: true,
     }),
   );
