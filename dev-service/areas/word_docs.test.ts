@@ -143,6 +143,20 @@ describe('the people the document lists name', () => {
     }
   });
 
+  it.each([
+    ['personal', 'api/personal/showAllCategoryListByPage', 1],
+    ['team', 'api/knowledge/showAllCategoryListByPage', 0],
+  ])('name as the writer of each document in a %s set the set\'s author', async (_kind, path, personal) => {
+    const sets = (await post(service.urls!.api, path, { page: 1, num: 4, tag_id: '', keywords: '' }, service.tokenB)).data.list as Array<{ category_id: string; nickname: string }>;
+    expect(sets.length).toBeGreaterThan(0);
+    type Entry = { name: string; creator: string; child?: Entry[] };
+    const flat = (entries: Entry[]): Entry[] => entries.flatMap((entry) => [entry, ...flat(entry.child ?? [])]);
+    for (const set of sets) {
+      const entries = (await post(service.urls!.api, 'api/knowledge/detailOnlineList', { category_id: set.category_id, personal, keywords: '' }, service.tokenB)).data.list as Entry[];
+      expect(flat(entries).filter((entry) => entry.creator !== set.nickname).map((entry) => `${set.nickname}: ${entry.name} by ${entry.creator}`)).toEqual([]);
+    }
+  });
+
   it('differ in each company: after a switch the tab lists show none of the other company\'s titles', async () => {
     const titles = async (teamUuid: string) => {
       await post(service.urls!.api, 'api/user/changeUseTeam', { use_team: teamUuid }, service.tokenA);

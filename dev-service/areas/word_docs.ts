@@ -187,6 +187,12 @@ function entryIn(entries: readonly Json[], id: string): Json | undefined {
   return undefined;
 }
 
+/** The nickname of the member who made the company's set, personal or team; empty for a set of no one. */
+function setAuthor(db: Db, teamUuid: string, categoryId: string): string {
+  const set = [...wordDocsOf(db, teamUuid).personalSets, ...companySets(teamUuid)].find((entry) => entry.category_id === categoryId);
+  return String(set?.nickname ?? '');
+}
+
 /**
  * A document of a set by one of its ids, among the entries the company's members see (this run's, once listed):
  * in the set named, or without one in every set listed in this run.
@@ -194,7 +200,7 @@ function entryIn(entries: readonly Json[], id: string): Json | undefined {
 export function setDocument(db: Db, teamUuid: string, categoryId: string, id: string): Json | undefined {
   if (id === '') return undefined;
   const listed = wordDocsOf(db, teamUuid).setEntries;
-  const sets = categoryId !== '' ? [listed.get(categoryId) ?? setDocs(categoryId)] : [...listed.values()];
+  const sets = categoryId !== '' ? [listed.get(categoryId) ?? setDocs(categoryId, setAuthor(db, teamUuid, categoryId))] : [...listed.values()];
   return sets.map((entries) => entryIn(entries, id)).find((entry) => entry !== undefined);
 }
 
@@ -203,7 +209,7 @@ export function setEntriesFor(ctx: EndpointContext): Json {
   const { set, auth } = setOf(ctx);
   const store = companyWordDocs(ctx);
   const categoryId = String(set.category_id);
-  if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId));
+  if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId, String(set.nickname ?? '')));
   return { list: store.setEntries.get(categoryId), auth };
 }
 
