@@ -125,4 +125,16 @@ describe('paging a document list', () => {
     logic.applyMenuResult({ update: bean({ doc_id: 'z' }) });
     expect(ids(logic)).toEqual(['b', 'b']);
   });
+
+  it.each([
+    ['taken out of quick access leaves the quick-access list', WordListType.quick, '', ['b']],
+    ['still in quick access stays in the quick-access list', WordListType.quick, 'common-a', ['a', 'b']],
+    ['taken out of quick access stays in another list, without its star', WordListType.latest, '', ['a', 'b']],
+  ])('a document %s', (_case, type, commonId, left) => {
+    const logic = new WordListViewLogic(type, () => Promise.resolve(null));
+    logic.loadResult(true, [WordBean.fromJson({ doc_id: 'a', common_id: 'common-a' }), WordBean.fromJson({ doc_id: 'b', common_id: 'common-b' })]);
+    logic.applyMenuResult({ update: WordBean.fromJson({ doc_id: 'a', common_id: commonId }) });
+    expect(ids(logic)).toEqual(left);
+    expect(logic.state.rows.find((row) => row.docId === 'a')?.commonId ?? commonId).toBe(commonId);
+  });
 });
