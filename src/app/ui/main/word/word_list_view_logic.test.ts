@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import type { WordApi } from './api/word_api';
 import { WordBean, WordListType } from './bean/word_bean';
+import { WordListPageLogic } from './word_list_page_logic';
 import { WordListViewLogic } from './word_list_view_logic';
 
 const rows = (from: number, count: number) => ({ list: Array.from({ length: count }, (_, i) => ({ doc_id: `d${from + i}`, type: 2 })) });
@@ -137,4 +138,18 @@ describe('paging a document list', () => {
     expect(ids(logic)).toEqual(left);
     expect(logic.state.rows.find((row) => row.docId === 'a')?.commonId ?? commonId).toBe(commonId);
   });
+});
+
+describe('WordListPageLogic', () => {
+  it.each([WordListType.mineDoc, WordListType.teamDoc, WordListType.mineDocCollect, WordListType.teamDocCollect])(
+    '%s: the documents tab reads its shown list again once the page closes, so what changed here shows there',
+    (type) => {
+      const tab = { pullToRefresh: vi.fn(() => Promise.resolve()) };
+      const logic = new WordListPageLogic(type, () => Promise.resolve(null), () => tab);
+      logic.start();
+      expect(tab.pullToRefresh).not.toHaveBeenCalled();
+      logic.close();
+      expect(tab.pullToRefresh).toHaveBeenCalledTimes(1);
+    },
+  );
 });
