@@ -49,6 +49,13 @@ describe('team documents and their rights', () => {
     expect((await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: 'space-own-other' })).status).not.toBe(STATUS_OK);
     const created = await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: space });
     expect(typeof created.data.online_id).toBe('string');
+    // The space of the company left is none of the other company's.
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[1]!.uuid })).status).toBe(STATUS_OK);
+    expect((await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: space })).status).not.toBe(STATUS_OK);
+    const other = (await api('api/newDoc/showSpaceList', {})).data.own_space.doc_space_id as string;
+    expect(other).not.toBe(space);
+    expect(typeof (await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: other })).data.online_id).toBe('string');
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(STATUS_OK);
     const notMine = 'set-t0-2';
     const tree = await api('api/knowledge/detailOnlineList', { category_id: notMine, personal: 0 });
     expect(tree.data.auth).toBe(1);

@@ -306,6 +306,9 @@ function setAuthReply(ctx: EndpointContext): Json {
 
 let created = 0;
 
+/** The user's own document space in the company in use: each company holds its own. */
+const ownSpaceOf = (ctx: EndpointContext) => `space-own-${ctx.user().use_team_uuid}-${ctx.user().uuid}`;
+
 /** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
 function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: DocRights; show: DocRights }): StoredDoc {
   const user = ctx.user();
@@ -334,10 +337,10 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
 function registerWordSaves(router: Router): void {
   const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
   router
-    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: `space-own-${ctx.user().uuid}` }, team_space: [] }))
+    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: ownSpaceOf(ctx) }, team_space: [] }))
     .on('api', 'api/newDoc/updateDoc', (ctx) => {
       if (textParam(ctx.params, 'doc_id') === '') {
-        if (textParam(ctx.params, 'doc_space_id') !== `space-own-${ctx.user().uuid}`) refuse('文档空间不存在');
+        if (textParam(ctx.params, 'doc_space_id') !== ownSpaceOf(ctx)) refuse('文档空间不存在');
         const doc = newDoc(ctx, false, noRights());
         return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
       }

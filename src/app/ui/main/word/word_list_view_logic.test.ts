@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { ownDocSpace } from './api/create_word_api';
 import type { WordApi } from './api/word_api';
 import { WordBean, WordListType } from './bean/word_bean';
 import { WordListPageLogic } from './word_list_page_logic';
 import { WordListViewLogic } from './word_list_view_logic';
+import { WordLogic } from './word_logic';
 
 const rows = (from: number, count: number) => ({ list: Array.from({ length: count }, (_, i) => ({ doc_id: `d${from + i}`, type: 2 })) });
 
@@ -152,4 +154,13 @@ describe('WordListPageLogic', () => {
       expect(tab.pullToRefresh).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('WordLogic', () => {
+  it('forgets the own document space of the company left, so that a document is never made in it from another company', () => {
+    const tab = new WordLogic((type) => new WordListViewLogic(type, () => new Promise(() => undefined)));
+    ownDocSpace.id = 'space-own-first-company';
+    tab.companyChanged();
+    expect(ownDocSpace.id).toBe('');
+  });
 });
