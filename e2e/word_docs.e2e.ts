@@ -82,6 +82,25 @@ describe('the documents tab', () => {
     await screenshot(a, 'word_team_tags');
   });
 
+  it('shows on the tab a document renamed in 我的文档 under its new name once the list page is left', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    const created = a.getByTestId('word-list-recentlyCreate').getByTestId('word-row');
+    await created.first().waitFor();
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).click();
+    const mine = a.getByTestId('word-list-mineDoc').getByTestId('word-row').first();
+    await mine.waitFor();
+    const docId = String(await mine.getAttribute('data-doc-id'));
+    await longPress(a, mine);
+    await a.getByTestId('word-menu').getByText('修改名称').click();
+    await a.getByTestId('app-bar').getByText('修改文档名称').waitFor();
+    await a.getByLabel('名称').fill('改名后的需求书');
+    await a.getByRole('button', { name: '完成' }).click();
+    await a.getByTestId('word-menu').waitFor({ state: 'detached' });
+    await a.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => created.and(a.locator(`[data-doc-id="${docId}"]`)).first().textContent()).toContain('改名后的需求书');
+  });
+
   it('offers each row the actions of its list and right: quick access, and deleting a set only by its exact name', async () => {
     const a = await signedIn(A.phone);
     await openDocsTab(a);

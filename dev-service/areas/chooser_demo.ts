@@ -1,5 +1,5 @@
 import { ALL_DEMO_USERS } from '../demo_company';
-import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
+import { DEMO_TEAMS, demoUsersOf } from '../demo_data';
 import { serverTime } from '../im/im_store';
 import { companyLogoAddress } from '../link_pages';
 
@@ -100,24 +100,15 @@ export function companySets(teamUuid: string): Json[] {
   }));
 }
 
-const doc = (category: string, fileId: string, name: string, docId: string, child: Json[] = []): Json => ({
-  name,
-  doc_id: docId,
-  file_id: fileId,
-  category_id: category,
-  creator: DEMO_USERS[0]!.nickname,
-  url: '',
-  child,
-});
-
 /**
- * The documents of one set: the first sets hold nested documents, every set holds
+ * The documents of one set, each written by the set's author: the first sets hold nested documents, every set holds
  * a folder without `doc_id` (never listed), and the last set holds nothing.
  */
-export function setDocs(categoryId: string): Json[] {
+export function setDocs(categoryId: string, author: string): Json[] {
   const n = Number(/-(\d+)$/.exec(categoryId)?.[1] ?? 0);
   if (n === EMPTY_SET_NUMBER) return [];
   const id = (k: string) => `${categoryId}-${k}`;
+  const doc = (category: string, fileId: string, name: string, docId: string, child: Json[] = []): Json => ({ name, doc_id: docId, file_id: fileId, category_id: category, creator: author, url: '', child });
   const docs = [doc(categoryId, id('f1'), '使用说明', id('d1')), doc(categoryId, id('f2'), '常见问题', id('d2')), doc(categoryId, id('folder'), '附件目录', '')];
   if (n % 2 === 0) return docs;
   return [doc(categoryId, id('f3'), '总览', id('d3'), [doc(categoryId, id('f4'), '第一章', id('d4'), [doc(categoryId, id('f5'), '第一节', id('d5'))])]), ...docs];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS } from '../demo_data';
+import { LINK_PAGES, LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { seedCompanyDocs } from './doc_seed';
 
 describe("a company's demo documents", () => {
@@ -17,5 +18,13 @@ describe("a company's demo documents", () => {
   it('the two companies share no document name, so nothing of one shows in the other after a switch', () => {
     const [first, second] = DEMO_TEAMS.map((team) => new Set(seedCompanyDocs(team.uuid, Date.now()).map((doc) => doc.name))) as [Set<string>, Set<string>];
     expect([...second].filter((name) => first.has(name))).toEqual([]);
+  });
+
+  it.each(DEMO_TEAMS.map((team) => [team.name, team.uuid]))('%s: every link row leads to a page the stand-in serves, so a tap on it opens without the internet', (_name, teamUuid) => {
+    const links = seedCompanyDocs(teamUuid, Date.now()).filter((doc) => doc.link_url !== '');
+    expect(links.length).toBeGreaterThan(0);
+    const prefix = PAGES_ORIGIN_MARK + LINK_PAGES_PREFIX;
+    const unserved = links.filter((doc) => !doc.link_url.startsWith(prefix) || LINK_PAGES[new URL(doc.link_url).pathname.slice(LINK_PAGES_PREFIX.length)] === undefined);
+    expect(unserved.map((doc) => `${doc.name} ${doc.link_url}`)).toEqual([]);
   });
 });

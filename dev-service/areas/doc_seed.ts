@@ -3,6 +3,7 @@ import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { CARD_DEMO_DOCS } from '../im/im_demo_cards';
 import { searchDemoDocs } from '../im/im_demo_search';
 import { serverTime } from '../im/im_store';
+import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { companyDocs } from './chooser_demo';
 import type { DocRights, StoredDoc } from './doc_record';
 
@@ -77,6 +78,9 @@ export function storedDoc(fields: Partial<StoredDoc> & Pick<StoredDoc, 'doc_id' 
   };
 }
 
+/** A link row's target: a demo page of the stand-in, which opens without the internet. */
+const referenceLink = (n: number) => `${PAGES_ORIGIN_MARK}${LINK_PAGES_PREFIX}guide.html?ref=${n}`;
+
 /** The documents of the documents tab: every other one a team document, tagged, some related. */
 function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
   const authors = demoUsersOf(teamUuid).slice(0, 3);
@@ -96,7 +100,7 @@ function tabDocs(teamUuid: string, team: number, now: number): StoredDoc[] {
       team_uuid: teamUuid,
       team: isTeam,
       space_id: kind === 8 ? `space-${n}` : '',
-      link_url: kind === 5 ? `https://www.example.com/ref/${n}` : '',
+      link_url: kind === 5 ? referenceLink(n) : '',
       create_time: serverTime(new Date(now - i * 5 * HOUR)),
       update_time: serverTime(new Date(now - i * 3 * HOUR)).slice(0, 16),
       source: (i % 10) + 1,
@@ -127,9 +131,9 @@ function privateDoc(teamUuid: string, now: number): StoredDoc {
   });
 }
 
-/** The documents members saw lately, which the chat's document picker offers. */
+/** The documents members saw lately, which the chat's document picker offers; every other one shared publicly. */
 function seenDocs(teamUuid: string, now: number): StoredDoc[] {
-  return companyDocs(teamUuid, now).map((row) =>
+  return companyDocs(teamUuid, now).map((row, i) =>
     storedDoc({
       doc_id: String(row.doc_id),
       online_id: String(row.online_id),
@@ -140,6 +144,7 @@ function seenDocs(teamUuid: string, now: number): StoredDoc[] {
       user_uuid: String(row.user_uuid),
       team_uuid: teamUuid,
       create_time: String(row.update_time),
+      is_public_share: i % 2,
       seenAtStart: true,
     }),
   );

@@ -13,6 +13,13 @@ describe('public links of documents', () => {
     expect(configs[0]).toMatchObject({ doc_id: 'doc-t0-1', new_doc_id: 'online-t0-1', link: 's/doc-t0-1' });
   });
 
+  it('starts each document public or not as the lists mark it with 公开', async () => {
+    const rows = (await api('api/corvane/newDoc/showDocumentLook', { page: 1, num: 50 })).data.list as Array<{ doc_id: string; is_public_share: number }>;
+    expect(new Set(rows.map((row) => row.is_public_share))).toEqual(new Set([0, 1]));
+    const shown = await Promise.all(rows.map(async (row) => [row.doc_id, (await show(row.doc_id)).is_public_share]));
+    expect(shown).toEqual(rows.map((row) => [row.doc_id, row.is_public_share]));
+  });
+
   it('keeps each change of its owner; an empty password makes a new one', async () => {
     // doc-t0-4 is 陈晓岚's (the first account), doc-t0-3 王明远's.
     const change = async (type: string, content: string) => (await api('api/doc/updateDocConfig', { doc_id: 'doc-t0-4', type, content })).data as Record<string, any>;

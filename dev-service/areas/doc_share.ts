@@ -37,8 +37,8 @@ function seenIndex(docId: string): number {
 }
 
 /**
- * The settings a document starts with: those members saw lately are public or not, with or
- * without a password, with each validity, in turn; any other as its record says, without a password.
+ * The settings a document starts with: public as its record says; those members saw lately with or
+ * without a password, with each validity, in turn; any other without a password.
  */
 function demoConfig(doc: StoredDoc): Json {
   const index = seenIndex(doc.doc_id);
@@ -48,7 +48,7 @@ function demoConfig(doc: StoredDoc): Json {
     view_id: doc.view_id,
     new_doc_id: doc.online_id,
     link: `s/${doc.doc_id}`,
-    is_public_share: seen ? index % 2 : doc.is_public_share,
+    is_public_share: doc.is_public_share,
     validity: seen ? Math.floor(index / 4) % 4 : 0,
     share_password: seen ? `pw${String(index + 1).padStart(2, '0')}` : newPassword(),
     is_password: seen ? Math.floor(index / 2) % 2 : 0,

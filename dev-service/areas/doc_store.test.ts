@@ -75,6 +75,25 @@ describe('one document store, read by the rights each document carries', { timeo
     expect((await docPage(address, lin)).status).toBe(403);
   });
 
+  it('lists a personal document opened from a chat it was shared in among the viewed ones and, once added, in quick access', async () => {
+    const doc = (await all('api/newDoc/showDocList', standIn.tokenA))[0]!;
+    const lin = standIn.tokenB;
+    const store = standIn.service!.sockets.store;
+    const chat = store.chat(DEMO_CHATS[0]!.chatId)!;
+    const card = demoMessageRow(store, chat, { messageId: 'shared-doc-viewed', fromUser: CHEN.uuid, fromName: CHEN.nickname, createdAt: serverTime(), msgType: 7, content: { doc_id: doc.doc_id, online_id: doc.online_id, title: doc.name, type: doc.type }, contentText: `[文档]${doc.name as string}` });
+    store.saveMessage(card);
+    expect((await docPage(`/svc/doc-detail/doc/archive?doc_id=${doc.online_id as string}`, lin)).status).toBe(200);
+    for (const path of ['api/corvane/newDoc/showDocumentLook', 'api/newDoc/showDocumentLook']) {
+      const [first] = (await api(path, { page: 1, num: 20 }, lin)).data.list as Row[];
+      expect([first?.doc_id, first?.name], path).toEqual([doc.doc_id, doc.name]);
+    }
+    const { common_id: commonId } = (await api('api/common/addCommonDocument', { doc_id: doc.doc_id, category_id: '', model: '' }, lin)).data as Row;
+    const quick = await all('api/corvane/newDoc/showCommonDocument', lin);
+    expect(quick.find((row) => row.doc_id === doc.doc_id)?.common_id).toBe(commonId);
+    store.saveMessage({ ...card, recall: 1 });
+    for (const path of ['api/corvane/newDoc/showDocumentLook', 'api/corvane/newDoc/showCommonDocument']) expect((await all(path, lin)).some((row) => row.doc_id === doc.doc_id), path).toBe(false);
+  });
+
   it('finds a new document in the searches and the share settings, and counts it as viewed once opened', async () => {
     const space = (await api('api/newDoc/showSpaceList', {}, standIn.tokenA)).data.own_space.doc_space_id as string;
     const { online_id: onlineId } = (await api('api/newDoc/updateDoc', { name: '发布检查清单', type: 2, doc_space_id: space }, standIn.tokenA)).data as Row;

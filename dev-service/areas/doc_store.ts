@@ -115,11 +115,19 @@ export function recordView(db: Db, user: UserRow, doc: StoredDoc): void {
   viewsOf(db, user).set(doc.doc_id, Date.now());
 }
 
-/** The documents the user viewed and may still read, the last viewed first, each with when. */
+/**
+ * The documents of the user's company whose ids the set holds and which the user may still open, by rights
+ * or as a member of a chat they were shared in, in the store's order.
+ */
+export function openableDocs(db: Db, user: UserRow, ids: { has(id: string): boolean }): StoredDoc[] {
+  const reader = readerOf(db, user);
+  return companyDocStore(db, user.use_team_uuid).docs.filter((doc) => ids.has(doc.doc_id) && (reader(doc) || sharedWith(db, doc, user)));
+}
+
+/** The documents the user viewed and may still open, the last viewed first, each with when. */
 export function viewedDocs(db: Db, user: UserRow): Array<{ doc: StoredDoc; at: number }> {
   const views = viewsOf(db, user);
-  return readableDocs(db, user)
-    .filter((doc) => views.has(doc.doc_id))
+  return openableDocs(db, user, views)
     .map((doc) => ({ doc, at: views.get(doc.doc_id)! }))
     .sort((a, b) => b.at - a.at);
 }

@@ -59,6 +59,15 @@ export function personWikiOf(db: Db, teamUuid: string, docId: string): { name: s
   return doc && { name: String(doc.name), content: String(doc.introduce), author: String(doc.nickname) };
 }
 
+/** A colleague's 个人说明书 that an id of the person page names, under the colleague's name; none for an id of no such page. */
+export function personProfileOf(db: Db, teamUuid: string, docId: string): { name: string; content: string; author: string } | undefined {
+  const index = Number(/^profile-(\d+)$/.exec(docId)?.[1] ?? -1);
+  const member = companyMembersJson(db, teamUuid)[index];
+  if (!member || (memberInfoJson(member, index).personal_introduction as { doc_id?: string }).doc_id !== docId) return undefined;
+  const author = String(member.nickname ?? '');
+  return { name: `${author}的个人说明书`, content: `${author}的工作职责、擅长领域与协作方式。`, author };
+}
+
 /** The person page and the wiki list of a colleague. */
 export function registerPersonInfo(router: Router): void {
   const lookUp = (db: Db, teamUuid: string, uuid: string) => {

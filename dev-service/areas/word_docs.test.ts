@@ -49,6 +49,13 @@ describe('team documents and their rights', () => {
     expect((await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: 'space-own-other' })).status).not.toBe(STATUS_OK);
     const created = await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: space });
     expect(typeof created.data.online_id).toBe('string');
+    // The space of the company left is none of the other company's.
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[1]!.uuid })).status).toBe(STATUS_OK);
+    expect((await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: space })).status).not.toBe(STATUS_OK);
+    const other = (await api('api/newDoc/showSpaceList', {})).data.own_space.doc_space_id as string;
+    expect(other).not.toBe(space);
+    expect(typeof (await api('api/newDoc/updateDoc', { name: 'a', type: 2, doc_space_id: other })).data.online_id).toBe('string');
+    expect((await api('api/user/changeUseTeam', { use_team: DEMO_TEAMS[0]!.uuid })).status).toBe(STATUS_OK);
     const notMine = 'set-t0-2';
     const tree = await api('api/knowledge/detailOnlineList', { category_id: notMine, personal: 0 });
     expect(tree.data.auth).toBe(1);
@@ -140,6 +147,20 @@ describe('the people the document lists name', () => {
         expect(uuids.has(String(row.user_uuid)), `${path} ${row.name} by ${row.user_uuid}`).toBe(true);
         for (const key of ['creator', 'nickname', 'operate_nickname']) if (key in row) expect(names.has(String(row[key])), `${path} ${row.name} ${key} ${row[key]}`).toBe(true);
       }
+    }
+  });
+
+  it.each([
+    ['personal', 'api/personal/showAllCategoryListByPage', 1],
+    ['team', 'api/knowledge/showAllCategoryListByPage', 0],
+  ])('name as the writer of each document in a %s set the set\'s author', async (_kind, path, personal) => {
+    const sets = (await post(service.urls!.api, path, { page: 1, num: 4, tag_id: '', keywords: '' }, service.tokenB)).data.list as Array<{ category_id: string; nickname: string }>;
+    expect(sets.length).toBeGreaterThan(0);
+    type Entry = { name: string; creator: string; child?: Entry[] };
+    const flat = (entries: Entry[]): Entry[] => entries.flatMap((entry) => [entry, ...flat(entry.child ?? [])]);
+    for (const set of sets) {
+      const entries = (await post(service.urls!.api, 'api/knowledge/detailOnlineList', { category_id: set.category_id, personal, keywords: '' }, service.tokenB)).data.list as Entry[];
+      expect(flat(entries).filter((entry) => entry.creator !== set.nickname).map((entry) => `${set.nickname}: ${entry.name} by ${entry.creator}`)).toEqual([]);
     }
   });
 

@@ -9,7 +9,7 @@ import { companyKept } from './company_kept';
 import type { EndpointContext, Router } from '../router';
 import { companySets, setDocs } from './chooser_demo';
 import { storedDoc, wordTags } from './doc_seed';
-import { addDoc, companyDocStore, mayManage, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
+import { addDoc, companyDocStore, mayManage, openableDocs, readableDoc, readableDocs, recordView, removeDoc, viewedDocs, type DocRights, type StoredDoc } from './doc_store';
 import { pageOf } from './paging';
 
 const companySetsOf = (ctx: EndpointContext) => companySets(ctx.user().use_team_uuid);
@@ -187,6 +187,12 @@ function entryIn(entries: readonly Json[], id: string): Json | undefined {
   return undefined;
 }
 
+/** The nickname of the member who made the company's set, personal or team; empty for a set of no one. */
+function setAuthor(db: Db, teamUuid: string, categoryId: string): string {
+  const set = [...wordDocsOf(db, teamUuid).personalSets, ...companySets(teamUuid)].find((entry) => entry.category_id === categoryId);
+  return String(set?.nickname ?? '');
+}
+
 /**
  * A document of a set by one of its ids, among the entries the company's members see (this run's, once listed):
  * in the set named, or without one in every set listed in this run.
@@ -194,7 +200,7 @@ function entryIn(entries: readonly Json[], id: string): Json | undefined {
 export function setDocument(db: Db, teamUuid: string, categoryId: string, id: string): Json | undefined {
   if (id === '') return undefined;
   const listed = wordDocsOf(db, teamUuid).setEntries;
-  const sets = categoryId !== '' ? [listed.get(categoryId) ?? setDocs(categoryId)] : [...listed.values()];
+  const sets = categoryId !== '' ? [listed.get(categoryId) ?? setDocs(categoryId, setAuthor(db, teamUuid, categoryId))] : [...listed.values()];
   return sets.map((entries) => entryIn(entries, id)).find((entry) => entry !== undefined);
 }
 
@@ -203,7 +209,7 @@ export function setEntriesFor(ctx: EndpointContext): Json {
   const { set, auth } = setOf(ctx);
   const store = companyWordDocs(ctx);
   const categoryId = String(set.category_id);
-  if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId));
+  if (!store.setEntries.has(categoryId)) store.setEntries.set(categoryId, setDocs(categoryId, String(set.nickname ?? '')));
   return { list: store.setEntries.get(categoryId), auth };
 }
 
@@ -300,6 +306,9 @@ function setAuthReply(ctx: EndpointContext): Json {
 
 let created = 0;
 
+/** The user's own document space in the company in use: each company holds its own. */
+const ownSpaceOf = (ctx: EndpointContext) => `space-own-${ctx.user().use_team_uuid}-${ctx.user().uuid}`;
+
 /** A new document of the token's user at the top of the lists; its page comes from the demo web app. */
 function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[]; edit: DocRights; show: DocRights }): StoredDoc {
   const user = ctx.user();
@@ -328,10 +337,10 @@ function newDoc(ctx: EndpointContext, team: boolean, rights: { managers: string[
 function registerWordSaves(router: Router): void {
   const noRights = () => ({ managers: [], edit: { department_list: [], member_list: [] }, show: { department_list: [], member_list: [] } });
   router
-    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: `space-own-${ctx.user().uuid}` }, team_space: [] }))
+    .on('api', 'api/newDoc/showSpaceList', (ctx) => ok({ own_space: { doc_space_id: ownSpaceOf(ctx) }, team_space: [] }))
     .on('api', 'api/newDoc/updateDoc', (ctx) => {
       if (textParam(ctx.params, 'doc_id') === '') {
-        if (textParam(ctx.params, 'doc_space_id') !== `space-own-${ctx.user().uuid}`) refuse('文档空间不存在');
+        if (textParam(ctx.params, 'doc_space_id') !== ownSpaceOf(ctx)) refuse('文档空间不存在');
         const doc = newDoc(ctx, false, noRights());
         return ok({ doc_id: doc.doc_id, online_id: doc.online_id });
       }
@@ -418,7 +427,9 @@ export function registerWordDocs(router: Router): void {
       const config = configOf(ctx);
       if (intParam(ctx.params, 'num') === 0) return ok({ config, list: [] });
       const quick = quickOf(ctx);
-      return ok({ config, list: pageFor(ctx, (docs) => docs.filter((doc) => quick.has(doc.doc_id))) });
+      // A document opened from a chat it was shared in may be kept in quick access too.
+      const rows = openableDocs(ctx.db, ctx.user(), quick).map((doc) => rowFor(ctx, doc, quick));
+      return ok({ config, list: pageOf(rows.filter(byTag(ctx.params)), ctx.params) });
     })
     .on('api', 'api/corvane/newDoc/showDocumentRelation', (ctx) => listOf(ctx, (docs) => docs.filter((doc) => doc.relate)))
     .on('api', 'api/corvane/newDoc/showDocumentLook', (ctx) => ok({ list: pageOf(viewedRows(ctx).filter(byTag(ctx.params)), ctx.params) }))

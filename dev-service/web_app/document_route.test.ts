@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { findDoc } from '../areas/doc_store';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { esc } from '../html_text';
@@ -122,7 +122,22 @@ describe('a wiki page the global search finds', () => {
     expect(html).toContain(`<p class="byline">${esc(doc.nickname)}</p>`);
   });
 
-  it.each(['wiki-doc-0', 'wiki-doc-01', 'wiki-doc-121', 'wiki-zzzz-1'])('shows %s, no page of the wiki, as the demo page', async (id) => {
+  it("shows the 个人说明书 of a colleague's person page under the colleague's name", async () => {
+    let shownProfiles = 0;
+    for (const { nickname, uuid } of demoUsersOf(DEMO_TEAMS[0]!.uuid)) {
+      const info = (await post(standIn.urls!.api, 'api/user/showMemberInfo', { member: uuid }, standIn.tokenB)).data.user_info as { personal_introduction: { doc_id?: string } };
+      const docId = info.personal_introduction.doc_id;
+      if (docId === undefined) continue;
+      const { status, html } = await shown(`?doc_id=${docId}`, standIn.tokenB);
+      expect(status).toBe(200);
+      expect(html).toContain(`<h1 id="title">${esc(`${nickname}的个人说明书`)}</h1>`);
+      expect(html).toContain(`<p class="byline">${esc(nickname)}</p>`);
+      shownProfiles += 1;
+    }
+    expect(shownProfiles).toBeGreaterThan(0);
+  });
+
+  it.each(['wiki-doc-0', 'wiki-doc-01', 'wiki-doc-121', 'wiki-zzzz-1', 'profile-1', 'profile-x'])('shows %s, no page of the wiki, as the demo page', async (id) => {
     expect((await shown(`doc/archive?doc_id=${id}`)).html).toContain('<h1 id="title">演示文档</h1>');
   });
 });

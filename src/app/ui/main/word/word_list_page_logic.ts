@@ -1,9 +1,11 @@
+import { Container } from '../../../../common_lib/logic/container';
 import { Logic } from '../../../../common_lib/logic/logic';
 import { asMap, isJsonMap } from '../../../../common_lib/utils/json_read';
 import { CommonNet } from '../../../net/common_net';
 import { WordApi } from './api/word_api';
 import { Tag, type WordListType } from './bean/word_bean';
 import { WordListViewLogic } from './word_list_view_logic';
+import { WordLogic } from './word_logic';
 
 export interface WordListPageState {
   tags: readonly Tag[];
@@ -16,6 +18,8 @@ export class WordListPageLogic extends Logic<WordListPageState> {
   constructor(
     readonly type: WordListType,
     private readonly post: (api: WordApi) => Promise<unknown> = (api) => CommonNet.postRead(api),
+    /** The documents tab under the page, whose shown list is read again when the page closes. */
+    private readonly tab: () => { pullToRefresh(): Promise<void> } | undefined = () => Container.maybeFind(WordLogic),
   ) {
     super({ tags: [] });
     this.view = new WordListViewLogic(type, post);
@@ -26,8 +30,10 @@ export class WordListPageLogic extends Logic<WordListPageState> {
     void this.view.refresh();
   }
 
+  /** What was created, renamed, deleted or put in quick access here shows in the tab's list on return. */
   override onClose(): void {
     this.view.close();
+    void this.tab()?.pullToRefresh();
   }
 
   /** With any tag, "全部" (all) goes in front, selected. */

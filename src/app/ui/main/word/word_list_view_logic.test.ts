@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
+import { ownDocSpace } from './api/create_word_api';
 import type { WordApi } from './api/word_api';
 import { WordBean, WordListType } from './bean/word_bean';
+import { WordListPageLogic } from './word_list_page_logic';
 import { WordListViewLogic } from './word_list_view_logic';
+import { WordLogic } from './word_logic';
 
 const rows = (from: number, count: number) => ({ list: Array.from({ length: count }, (_, i) => ({ doc_id: `d${from + i}`, type: 2 })) });
 
@@ -124,5 +127,40 @@ describe('paging a document list', () => {
     logic.applyMenuResult({ deleteDoc: bean({ doc_id: 'a' }) });
     logic.applyMenuResult({ update: bean({ doc_id: 'z' }) });
     expect(ids(logic)).toEqual(['b', 'b']);
+  });
+
+  it.each([
+    ['taken out of quick access leaves the quick-access list', WordListType.quick, '', ['b']],
+    ['still in quick access stays in the quick-access list', WordListType.quick, 'common-a', ['a', 'b']],
+    ['taken out of quick access stays in another list, without its star', WordListType.latest, '', ['a', 'b']],
+  ])('a document %s', (_case, type, commonId, left) => {
+    const logic = new WordListViewLogic(type, () => Promise.resolve(null));
+    logic.loadResult(true, [WordBean.fromJson({ doc_id: 'a', common_id: 'common-a' }), WordBean.fromJson({ doc_id: 'b', common_id: 'common-b' })]);
+    logic.applyMenuResult({ update: WordBean.fromJson({ doc_id: 'a', common_id: commonId }) });
+    expect(ids(logic)).toEqual(left);
+    expect(logic.state.rows.find((row) => row.docId === 'a')?.commonId ?? commonId).toBe(commonId);
+  });
+});
+
+describe('WordListPageLogic', () => {
+  it.each([WordListType.mineDoc, WordListType.teamDoc, WordListType.mineDocCollect, WordListType.teamDocCollect])(
+    '%s: the documents tab reads its shown list again once the page closes, so what changed here shows there',
+    (type) => {
+      const tab = { pullToRefresh: vi.fn(() => Promise.resolve()) };
+      const logic = new WordListPageLogic(type, () => Promise.resolve(null), () => tab);
+      logic.start();
+      expect(tab.pullToRefresh).not.toHaveBeenCalled();
+      logic.close();
+      expect(tab.pullToRefresh).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('WordLogic', () => {
+  it('forgets the own document space of the company left, so that a document is never made in it from another company', () => {
+    const tab = new WordLogic((type) => new WordListViewLogic(type, () => new Promise(() => undefined)));
+    ownDocSpace.id = 'space-own-first-company';
+    tab.companyChanged();
+    expect(ownDocSpace.id).toBe('');
   });
 });

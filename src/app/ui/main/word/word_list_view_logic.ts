@@ -66,7 +66,10 @@ export class WordListViewLogic extends PagedRowsLogic<WordBean, WordApi> {
     const rows = this.state.rows;
     if ('deleteDoc' in result) this.update({ rows: rows.filter((row) => row.docId !== result.deleteDoc.docId) });
     else if ('deleteDocCollect' in result) this.update({ rows: rows.filter((row) => row.categoryId !== result.deleteDocCollect.categoryId) });
-    else {
+    else if (this.type === WordListType.quick && !result.update.commonId) {
+      // Taken out of quick access: it leaves the quick-access list.
+      this.update({ rows: rows.filter((row) => row.docId !== result.update.docId) });
+    } else {
       const index = rows.findIndex((row) => row.docId === result.update.docId);
       if (index >= 0) this.update({ rows: rows.map((row, at) => (at === index ? result.update : row)) });
     }

@@ -10,6 +10,7 @@ import { Config } from '../../../../config/config';
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
 import { CommonNet } from '../../../net/common_net';
+import { ownDocSpace } from './api/create_word_api';
 import { WordApi } from './api/word_api';
 import { WordBean, WordConfig, WordListType } from './bean/word_bean';
 import { getWordUrl } from './word_url';
@@ -95,6 +96,8 @@ export class WordLogic extends Logic<WordState> {
   /** A company switch: the new company's site bases and lists, none of the other company's rows kept meanwhile. */
   companyChanged(): void {
     for (const view of this.views) view.dropRows();
+    // The own space is the company's: a document made before the sheet reads the new one would go to the other company's.
+    ownDocSpace.id = '';
     // Loaded once the message tab has the new company's first rows: these replies would hold them up.
     void ImCacheManager.instance.whenFirstRowsRead().then(() => {
       void this.getDocConfig();

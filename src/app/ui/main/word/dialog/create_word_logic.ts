@@ -40,6 +40,8 @@ const department = (name: string | undefined, id: string | undefined) => MemberB
 export class CreateWordLogic extends Logic<CreateWordState> implements MemberBookDelegate {
   /** The rights row whose pick is open. */
   pickIndex = 0;
+  /** The edited record's rights could not be read: its lists show the starting values, not what it has. */
+  private rightsUnread = false;
 
   constructor(
     readonly params: CreateWordParams,
@@ -62,7 +64,10 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
     return this.params.listType === WordListType.mineDocCollect || this.params.listType === WordListType.teamDocCollect;
   }
 
-  /** The rights of the edited team document or collection; a read without data keeps the starting lists. */
+  /**
+   * The rights of the edited team document or collection; a read without data keeps the starting lists
+   * and marks them unread, so that a save does not put them in place of the record's own.
+   */
   async loadRights(): Promise<void> {
     const { docId, categoryId, listType } = this.params;
     let api: CreateWordApi | null = null;
@@ -72,6 +77,7 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
     CommonDialogImpl.showProgress();
     try {
       const data = await this.post(api);
+      this.rightsUnread = !isJsonMap(data);
       if (!isJsonMap(data)) return;
       const rights = WordAuth.fromJson(data).authList;
       this.update({
@@ -101,9 +107,14 @@ export class CreateWordLogic extends Logic<CreateWordState> implements MemberBoo
 
   /**
    * Saves once: a creation closes with true, an edit with the saved record, each only after the
-   * service accepted it; a refused save keeps the page and what was typed.
+   * service accepted it; a refused save keeps the page and what was typed. Rights that could not be
+   * read are read again instead, for the user to see before saving.
    */
   async submit(nameText: string, descText: string): Promise<void> {
+    if (this.rightsUnread) {
+      await this.loadRights();
+      return;
+    }
     const state = this.state;
     const rights = rightsForm({
       managers: state.managers.map((entry) => entry.userUuid),
