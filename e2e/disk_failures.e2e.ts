@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { useChatClients } from './chat_client';
+import { openUri } from './client_page';
+import { useService } from './service';
+
+const OWNER = '13800138000';
+
+const service = useService();
+const { signedIn } = useChatClients(service);
+
+/** The disk list of the tab shown. */
+const shown = (page: Page) => page.getByTestId('disk-list').filter({ visible: true });
+const more = (page: Page, name: string) => shown(page).getByTestId('disk-row').filter({ hasText: name }).getByRole('button', { name: '更多' });
+const confirm = (page: Page) => page.getByRole('button', { name: '确定' }).last();
+
+/** A failure as the service's gateway gives it, or as a lost connection does. */
+const FAILURES = {
+  http500: { fail: (page: Page, url: RegExp) => page.route(url, (route) => route.fulfill({ status: 500, body: '' })), told: '未知错误，500' },
+  offline: { fail: (page: Page, url: RegExp) => page.route(url, (route) => route.abort()), told: '网络连接失败' },
+};
+
+interface OperationCase {
+  name: string;
+  tab: '个人文件' | '团队文件';
+  url: RegExp;
+  failure: keyof typeof FAILURES;
+  /** The steps up to the tap whose request fails. */
+  run(page: Page): Promise<void>;
+  /** What stays on screen once the failure is told. */
+  after(page: Page): Promise<void>;
+}
+
+const OPERATIONS: OperationCase[] = [
+  {
+    name: '新建文件夹 keeps its dialog with the name typed',
+    tab: '个人文件',
+    url: /\/cloud\/updateDoc/,
+    failure: 'http500',
+    run: async (page) => {
+      await page.getByTestId('disk-add').filter({ visible: true }).click();
+      await page.getByText('新建文件夹', { exact: true }).click();
+      await page.getByPlaceholder('请输入文件夹名称').fill('季度资料');
+      await confirm(page).click();
+    },
+    after: async (page) => expect(await page.getByPlaceholder('请输入文件夹名称').inputValue()).toBe('季度资料'),
+  },
+  {
+    name: '重命名 closes its dialog and the file keeps its name',
+    tab: '个人文件',
+    url: /\/cloud\/updateDoc/,
+    failure: 'offline',
+    run: async (page) => {
+      await more(page, '资料102.docx').click();
+      await page.getByText('重命名', { exact: true }).click();
+      await page.getByPlaceholder('请输入名称').fill('改名');
+      await confirm(page).click();
+    },
+    after: async (page) => {
+      await expect.poll(() => page.getByPlaceholder('请输入名称').count()).toBe(0);
+      await shown(page).getByTestId('disk-row').filter({ hasText: '资料102.docx' }).waitFor();
+    },
+  },
+  {
+    name: '删除 of a team folder leaves the folder listed',
+    tab: '团队文件',
+    url: /\/disk\/file\/deleteFile/,
+    failure: 'http500',
+    run: async (page) => {
+      await more(page, '项目周报').click();
+      await page.getByText('删除', { exact: true }).click();
+      await confirm(page).click();
+    },
+    after: async (page) => shown(page).getByTestId('disk-row').filter({ hasText: '项目周报' }).waitFor(),
+  },
+];
+
+describe('the disk operations when their requests fail', () => {
+  it.each(OPERATIONS)('$name, and the user is told why', async ({ tab, url, failure, run, after }) => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: tab }).click();
+    await shown(page).getByTestId('disk-row').first().waitFor();
+    await FAILURES[failure].fail(page, url);
+    await run(page);
+    await page.getByRole('status').filter({ hasText: FAILURES[failure].told }).waitFor();
+    await screenshot(page, `disk_operation_failed_${tab}`);
+    await after(page);
+    await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
+  }, 60_000);
+});
