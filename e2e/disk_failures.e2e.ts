@@ -90,3 +90,23 @@ describe('the disk operations when their requests fail', () => {
     await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
   }, 60_000);
 });
+
+describe('a disk whose space fails to load', () => {
+  it.each([
+    { tab: '个人文件', url: /\/cloud\/showTeamSpace/, failure: 'http500', folder: '工作资料' },
+    { tab: '团队文件', url: /\/disk\/space\/getSpaceDiskList/, failure: 'offline', folder: '项目周报' },
+  ] as const)('$tab says 加载失败，请重试 in place of a ring that stays, and the tap loads it', async ({ tab, url, failure, folder }) => {
+    const page = await signedIn(OWNER);
+    await FAILURES[failure].fail(page, url);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: tab }).click();
+    const retry = page.getByTestId('disk-list-retry').filter({ visible: true });
+    await retry.waitFor();
+    expect(await retry.innerText()).toBe('加载失败，请重试');
+    expect(await page.getByTestId('disk-list-loading').filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, `disk_space_failed_${tab}`);
+    await page.unroute(url);
+    await retry.click();
+    await shown(page).getByTestId('disk-row').filter({ hasText: folder }).waitFor();
+  }, 60_000);
+});

@@ -24,6 +24,8 @@ export interface DiskListState<F, E> {
   isLoading: boolean;
   /** A folder listing has arrived. */
   isLoaded: boolean;
+  /** The space did not load: nothing to show until the user loads it again. */
+  loadFailed: boolean;
 }
 
 /** One folder listing's request and the base it goes to. */
@@ -65,11 +67,19 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
   protected takeFiles(_files: readonly E[]): void {}
 
   override onReady(): void {
-    this.patch({ isLoading: true });
-    void this.loadSpace().then((root) => {
-      if (root) void this.getDocList(this.spaceOf(root), ROOT_ID);
-      else tellRefreshFailed();
-    });
+    void this.loadFirst();
+  }
+
+  /** Loads the space and lists its root; a failure is told and left for the user to load again. */
+  async loadFirst(): Promise<void> {
+    this.patch({ isLoading: true, loadFailed: false });
+    const root = await this.loadSpace();
+    if (root) {
+      await this.getDocList(this.spaceOf(root), ROOT_ID);
+      return;
+    }
+    this.patch({ isLoading: false, loadFailed: true });
+    tellRefreshFailed();
   }
 
   override onClose(): void {
