@@ -5,6 +5,7 @@ import { CommonNet } from '../../../net/common_net';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { TeamDiskApi } from '../api/team_disk_api';
 import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
+import { findDiskById } from '../bean/disk_tree';
 import { TeamCloudSpace, TeamDisk } from '../bean/team_disk';
 import type { UserInfo } from '../bean/user_info';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
@@ -26,6 +27,28 @@ export function inRole(list: readonly UserInfo[] | null, userUuid: string): bool
 export function folderRights(folder: TeamDisk, mine: { userUuid: string; isManager: boolean }): { canEdit: boolean; canManage: boolean } {
   const canManage = inRole(folder.dirGuanli, mine.userUuid) || mine.isManager;
   return { canManage, canEdit: canManage || inRole(folder.dirBianji, mine.userUuid) };
+}
+
+/**
+ * The space's tree names no folder's creator, time or roles: they come with the parent's listing. A reloaded tree
+ * takes them from the nodes of the tree before it, so that the folder shown keeps its rights until its parent is
+ * listed again.
+ */
+function keepListedDetails(previous: TeamDisk, root: TeamDisk): void {
+  const visit = (node: TeamDisk) => {
+    for (const child of node.children ?? []) {
+      const before = child.fileId === null ? null : findDiskById(previous, child.fileId);
+      if (before) {
+        child.nickname = before.nickname;
+        child.createTime = before.createTime;
+        child.dirGuanli = before.dirGuanli;
+        child.dirBianji = before.dirBianji;
+        child.dirLiulan = before.dirLiulan;
+      }
+      visit(child);
+    }
+  };
+  visit(root);
 }
 
 /** The team disk as a folder tree: the first space, with the user's rights in the folder shown. */
@@ -56,6 +79,8 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     root.dirGuanli = space.spaceGuanli;
     root.dirBianji = space.spaceBianji;
     root.dirLiulan = space.spaceLiulan;
+    const previous = this.state.spaceRoot;
+    if (previous?.relateId === root.relateId) keepListedDetails(previous, root);
     this.showSpace(root);
     return root;
   }
