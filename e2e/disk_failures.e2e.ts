@@ -110,3 +110,16 @@ describe('a disk whose space fails to load', () => {
     await shown(page).getByTestId('disk-row').filter({ hasText: folder }).waitFor();
   }, 60_000);
 });
+
+describe('a disk picture whose thumbnail does not come', () => {
+  it('shows the icon of its type in its row, as a picture without an address does', async () => {
+    const page = await signedIn(OWNER);
+    await page.route(/demo\/disk\/picture-/, (route) => route.abort());
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await shown(page).getByTestId('disk-row').filter({ hasText: '照片备份' }).click();
+    const picture = shown(page).getByTestId('disk-row').filter({ hasText: 'IMG_0000.jpg' });
+    await picture.locator('img[src$="im_file_image.svg"]').waitFor();
+    expect(await picture.getByTestId('cache-image').count()).toBe(0);
+    await screenshot(page, 'disk_pictures_failed');
+  }, 60_000);
+});

@@ -6,6 +6,7 @@ import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../common_lib/utils/common_operate';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
 import { ImMessageFileBean } from '../../common_im/bean/im_message_file_bean';
+import { getFileIcon } from '../../common_im/item/im_file_types';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { ForwardFileBean } from '../../share/forward_message_beans';
 import { ShareToIm } from '../../share/share_to_im';
@@ -28,8 +29,10 @@ interface SheetEntry {
 function FileIcon({ address, ext, name }: { address: string | null; ext: string | null; name: string }) {
   const shown = diskFileIcon(address, ext, name);
   // Sizes in pixels: a box of known size is drawn at once, without being measured first.
-  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpx(40)} height={rpx(40)} radius={rpx(4)} fit="cover" />;
-  return <img className={styles.icon} src={shown.icon} alt="" />;
+  // A picture that does not come shows the icon of its type, not an empty place.
+  const typeIcon = <img className={styles.icon} src={'thumbnail' in shown ? getFileIcon(name) : shown.icon} alt="" />;
+  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpx(40)} height={rpx(40)} radius={rpx(4)} fit="cover" failure={typeIcon} />;
+  return typeIcon;
 }
 
 const FOLDER_ICON = <img className={styles.icon} src="assets/svg/cloud_disk_folder.svg" alt="" />;
