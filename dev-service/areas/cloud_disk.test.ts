@@ -131,6 +131,21 @@ describe('the cloud disk of the stand-in', () => {
     expect(list.map((row: { file_name: string }) => row.file_name)).toContain('方案');
   });
 
+  it.each([
+    ['by an editor in the folder it edits', DEMO_TEAM_FOLDERS.shared, () => standIn.tokenB],
+    ['at the top of the space', '', () => standIn.tokenA],
+  ] as const)('names in a new team folder, made %s, the roles of where it was made, so that its maker keeps its rights there', async (_name, parent, maker) => {
+    const roles = (entry: Record<string, any>, prefix: string) =>
+      ['guanli', 'bianji', 'liulan'].map((role) => (entry[`${prefix}${role}`] as Array<{ user_uuid: string }>).map((user) => user.user_uuid));
+    const listing = async (folder: string) => (await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: folder, is_dir: null }, maker())).data.list as Array<Record<string, any>>;
+    const space = ((await team('disk/space/getSpaceDiskList', { have_dir: 1 }, maker())).data.list as Array<Record<string, any>>).find((entry) => entry.space_id === DEMO_SPACE)!;
+    const where = parent ? roles((await listing('')).find((row) => row.file_id === parent)!, 'dir_') : roles(space, 'space_');
+    const added = await team('disk/file/addFile', { file_name: '新资料', is_dir: 1, relate_id: DEMO_SPACE, parent_id: parent }, maker());
+    const made = (await listing(parent)).find((row) => row.file_id === added.data.file_id)!;
+    expect(roles(made, 'dir_')).toEqual(where);
+    if (parent) expect(where[1]).toContain(B.uuid);
+  });
+
   it('pages the team search by 20 over what the user may see', async () => {
     const page = async (n: number, token = standIn.tokenA) => (await team('disk/file/searchFileInAll', { keyword: '报告', page: n, num: 20 }, token)).data.list.length;
     expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([20, 20, DEMO_REPORTS - 40, 0]);

@@ -357,9 +357,11 @@ function registerTeam(router: Router): void {
       const url = folder ? '' : objectAddress(params, 'file_url', origin);
       const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext), ext);
       const id = newId();
-      db.prepare('INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-        id, space.space_id, parent, name, folder ? 1 : 2, ext, url, folder ? 0 : Math.max(0, intParam(params, 'file_size') ?? 0), me.uuid, now(),
-      );
+      // A new folder names the roles of the folder it is in (of the space at the top), as its listing shows them.
+      const roles = folder ? (parent ? teamFile(db, parent) : space) : { guanli: '[]', bianji: '[]', liulan: '[]' };
+      db.prepare(
+        'INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(id, space.space_id, parent, name, folder ? 1 : 2, ext, url, folder ? 0 : Math.max(0, intParam(params, 'file_size') ?? 0), me.uuid, now(), roles.guanli, roles.bianji, roles.liulan);
       return ok({ file_id: id });
     })
     .on('nApi', 'disk/file/renameFile', ({ db, user, params }) => {
