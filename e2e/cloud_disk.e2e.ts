@@ -199,6 +199,36 @@ describe('the cloud disk pages', () => {
     expect(await hits.getByRole('button', { name: '更多' }).count()).toBe(0);
     await screenshot(page, 'disk_search_team');
   }, 60_000);
+  it('a folder among the personal hits shows and opens as a folder: no dot after its name, no 发送, no box to tick', async () => {
+    const page = await signedIn(OWNER);
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '项目' });
+    const search = async () => {
+      await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+      await page.getByPlaceholder('请输入文件名称').fill('项目');
+      await hit.waitFor();
+    };
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await search();
+    expect(await hit.innerText()).toMatch(/^项目\n.* 更新$/);
+    expect(await hit.locator('img[src$="cloud_disk_folder.svg"]').count()).toBe(1);
+    await hit.getByRole('button', { name: '更多' }).click();
+    expect(await page.getByTestId('disk-sheet-entry').allInnerTexts()).toEqual(['重命名', '移动', '复制副本', '删除']);
+    await page.getByTestId('disk-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('disk-nav').count()).toBe(0);
+
+    await openFileSheet(page);
+    await page.getByText('从云盘选择', { exact: true }).click();
+    await search();
+    expect(await hit.getByAltText('未选择').count()).toBe(0);
+    await screenshot(page, 'disk_search_folder_hit');
+    await hit.click();
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件', '工作资料', '项目']);
+    await expect.poll(() => title(page)).toBe('个人云盘');
+    await row(page, '2026').waitFor();
+  }, 60_000);
+
   it('权限管理 replaces a role with the members picked and sends the three lists', async () => {
     const page = await signedIn(OWNER);
     await openUri(page, 'lanxu://app/VantleDisk');

@@ -152,6 +152,43 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
   return <CommonInkWell onTap={tap}>{body(props.canOperate, props.selectMode)}</CommonInkWell>;
 }
 
+interface PersonalFolderHitProps {
+  folder: PersonalCloudFileBean;
+  canOperate: boolean;
+  keyword: string;
+  onOpen(folder: PersonalCloudFileBean): void;
+  onRename(folder: PersonalCloudFileBean): void;
+  onCopy(folder: PersonalCloudFileBean): void;
+  onMove(folder: PersonalCloudFileBean): void;
+  onDelete(folder: PersonalCloudFileBean): void;
+}
+
+/**
+ * A folder among the personal search's hits: drawn and opened as a folder, never previewed, selected or sent as a
+ * file, which it has no address of.
+ */
+export function PersonalDiskFolderHit(props: PersonalFolderHitProps) {
+  const { folder } = props;
+  const body = (more: boolean) => (
+    <RowBody
+      icon={FOLDER_ICON}
+      name={<KeywordName keyword={props.keyword} text={folder.name ?? ''} />}
+      detail={diskDetail.personalFolder(folder)}
+      onMore={more ? () => showSheet(sheet()) : undefined}
+    />
+  );
+  const sheet = () => (
+    <OperateSheet
+      header={body(false)}
+      cards={[
+        [entry('重命名', 'disk_rename', () => props.onRename(folder)), entry('移动', 'disk_move', () => props.onMove(folder)), entry('复制副本', 'disk_copy', () => props.onCopy(folder))],
+        [entry('删除', 'disk_delete', () => props.onDelete(folder))],
+      ]}
+    />
+  );
+  return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
+}
+
 interface PersonalFolderProps {
   folder: PersonalDisk;
   canOperate: boolean;

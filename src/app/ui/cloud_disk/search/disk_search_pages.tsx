@@ -8,7 +8,8 @@ import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import type { PersonalDisk } from '../bean/personal_disk';
-import { PersonalDiskFileItem, TeamDiskFileItem } from '../item/disk_rows';
+import { PersonalDiskFileItem, PersonalDiskFolderHit, TeamDiskFileItem } from '../item/disk_rows';
+import { CommonRoute } from '../../route/common_route';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
 import { PersonalDiskSearchLogic, TeamDiskSearchLogic } from './disk_search_logic';
 import styles from './disk_search_pages.module.css';
@@ -47,6 +48,8 @@ export interface PersonalDiskSearchArgs {
   onSelectFile(file: PersonalCloudFileBean): void;
   /** The list's selection as it stands. */
   selectedFiles(): readonly PersonalCloudFileBean[];
+  /** The list enters the folder of this id; the search page has closed. */
+  onOpenFolder(folderId: string): void;
 }
 
 /** "搜索个人文件": the first 20 hits with the list's row operations; in select mode a tap adds to the list's selection. */
@@ -55,29 +58,47 @@ export function PersonalDiskSearchPage(props: PersonalDiskSearchArgs) {
   const state = useLogicState(logic);
   const again = () => void logic.search();
   const root = props.spaceRoot;
+  const entryOperations = {
+    onCopy: (entry: PersonalCloudFileBean) => PersonalDiskOperate.copyFile(String(entry.docId), root, again),
+    onMove: (entry: PersonalCloudFileBean) => PersonalDiskOperate.moveFile(String(entry.docId), root, again),
+    onDelete: (entry: PersonalCloudFileBean) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), again),
+  };
   return (
     <SearchFrame
       title="搜索个人文件"
       onInput={logic.onInput}
       content={stateView(state.isLoaded || state.keyword === '', state.results.length, () => (
         <div className={styles.scroll}>
-          {state.results.map((file) => (
-            <PersonalDiskFileItem
-              key={file.docId ?? ''}
-              file={file}
-              keyword={state.keyword}
-              canOperate={props.canOperate}
-              selectMode={props.selectMode}
-              onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', again)}
-              onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, again)}
-              onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, again)}
-              onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), again)}
-              onSelect={(entry) => {
-                props.onSelectFile(entry);
-                logic.refreshSelectStatus();
-              }}
-            />
-          ))}
+          {state.results.map((file) =>
+            file.type === 1 ? (
+              <PersonalDiskFolderHit
+                key={file.docId ?? ''}
+                folder={file}
+                keyword={state.keyword}
+                canOperate={props.canOperate}
+                onOpen={(entry) => {
+                  CommonRoute.close();
+                  props.onOpenFolder(String(entry.docId));
+                }}
+                onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', 1, '', again)}
+                {...entryOperations}
+              />
+            ) : (
+              <PersonalDiskFileItem
+                key={file.docId ?? ''}
+                file={file}
+                keyword={state.keyword}
+                canOperate={props.canOperate}
+                selectMode={props.selectMode}
+                onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', again)}
+                {...entryOperations}
+                onSelect={(entry) => {
+                  props.onSelectFile(entry);
+                  logic.refreshSelectStatus();
+                }}
+              />
+            ),
+          )}
         </div>
       ))}
     />
