@@ -229,6 +229,22 @@ describe('the cloud disk pages', () => {
     await row(page, '2026').waitFor();
   }, 60_000);
 
+  it('a folder among the team hits shows as a folder and opens in the list with the rights the user has there', async () => {
+    const page = await signedIn(VIEWER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('共享');
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '共享资料' });
+    await hit.waitFor();
+    expect(await hit.innerText()).toMatch(/^共享资料\n.* 创建$/);
+    expect(await hit.locator('img[src$="cloud_disk_folder.svg"]').count()).toBe(1);
+    await hit.click();
+    await expect.poll(() => crumbs(page)).toEqual(['团队文件', '共享资料']);
+    await row(page, '第4周工作报告.docx').waitFor();
+    expect(await shown(page).getByTestId('disk-add').count()).toBe(1);
+  }, 60_000);
+
   it('权限管理 replaces a role with the members picked and sends the three lists', async () => {
     const page = await signedIn(OWNER);
     await openUri(page, 'lanxu://app/VantleDisk');

@@ -218,6 +218,15 @@ export function PersonalDiskFolderItem(props: PersonalFolderProps) {
   return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
 }
 
+/** A folder among the team search's hits: read-only as every hit there, drawn and opened as a folder. */
+export function TeamDiskFolderHit({ folder, keyword, onOpen }: { folder: TeamCloudFileBean; keyword: string; onOpen(folder: TeamCloudFileBean): void }) {
+  return (
+    <CommonInkWell onTap={() => onOpen(folder)}>
+      <RowBody icon={FOLDER_ICON} name={<KeywordName keyword={keyword} text={folder.fileName ?? ''} />} detail={diskDetail.teamFolder(folder)} />
+    </CommonInkWell>
+  );
+}
+
 interface TeamFileProps {
   file: TeamCloudFileBean;
   onRename(file: TeamCloudFileBean): void;

@@ -8,7 +8,8 @@ import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import type { PersonalDisk } from '../bean/personal_disk';
-import { PersonalDiskFileItem, PersonalDiskFolderHit, TeamDiskFileItem } from '../item/disk_rows';
+import type { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
+import { PersonalDiskFileItem, PersonalDiskFolderHit, TeamDiskFileItem, TeamDiskFolderHit } from '../item/disk_rows';
 import { CommonRoute } from '../../route/common_route';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
 import { PersonalDiskSearchLogic, TeamDiskSearchLogic } from './disk_search_logic';
@@ -106,8 +107,8 @@ export function PersonalDiskSearchPage(props: PersonalDiskSearchArgs) {
 }
 PersonalDiskSearchPage.routeName = '/PersonalDiskSearchPage';
 
-/** "搜索团队文件": hits page by page on pull-up, read-only; a tap previews. */
-export function TeamDiskSearchPage() {
+/** "搜索团队文件": hits page by page on pull-up, read-only; a tap previews a file, or closes the page and the list enters a folder. */
+export function TeamDiskSearchPage({ onOpenFolder }: { onOpenFolder(folder: TeamCloudFileBean): void }) {
   const logic = usePageLogic(() => new TeamDiskSearchLogic());
   const state = useLogicState(logic);
   return (
@@ -121,9 +122,21 @@ export function TeamDiskSearchPage() {
           enablePullUp
           onRefresh={() => void logic.search()}
           onLoading={() => void logic.loadMore()}
-          child={state.results.map((file, index) => (
-            <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
-          ))}
+          child={state.results.map((file, index) =>
+            file.isDir === 1 ? (
+              <TeamDiskFolderHit
+                key={`${index}:${file.fileId}`}
+                folder={file}
+                keyword={state.keyword}
+                onOpen={(folder) => {
+                  CommonRoute.close();
+                  onOpenFolder(folder);
+                }}
+              />
+            ) : (
+              <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
+            ),
+          )}
         />
       ))}
     />
