@@ -123,3 +123,24 @@ describe('a disk picture whose thumbnail does not come', () => {
     await screenshot(page, 'disk_pictures_failed');
   }, 60_000);
 });
+
+describe('a disk folder whose listing fails', () => {
+  it.each([
+    { tab: '个人文件', url: /\/cloud\/showDocList/, folder: '照片备份', file: 'IMG_0000.jpg' },
+    { tab: '团队文件', url: /\/disk\/file\/getFileList/, folder: '制度文件', file: '第1周工作报告.docx' },
+  ] as const)('$tab: $folder says 加载失败，请重试, not 暂无数据, and the tap lists it', async ({ tab, url, folder, file }) => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: tab }).click();
+    await shown(page).getByTestId('disk-row').filter({ hasText: folder }).waitFor();
+    await FAILURES.offline.fail(page, url);
+    await shown(page).getByTestId('disk-row').filter({ hasText: folder }).click();
+    const retry = page.getByTestId('disk-folder-retry').filter({ visible: true });
+    await retry.waitFor();
+    expect(await shown(page).getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, `disk_listing_failed_${tab}`);
+    await page.unroute(url);
+    await retry.click();
+    await shown(page).getByTestId('disk-row').filter({ hasText: file }).waitFor();
+  }, 60_000);
+});

@@ -162,7 +162,7 @@ export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameO
   // A ring that stays would say the disk is still on its way.
   if (!root && state.loadFailed) {
     return (
-      <div className={styles.loading}>
+      <div className={styles.failed}>
         <LoadFailedRetry testId="disk-list-retry" load={() => list.loadFirst()} />
       </div>
     );
@@ -175,13 +175,22 @@ export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameO
     );
   }
   const empty = state.folders.length === 0 && state.files.length === 0;
+  const current = state.navStack.at(-1);
   return (
     <div className={styles.column} data-testid="disk-list">
       <DiskSearchEntry onTap={() => onSearch(root)} />
       <DiskBreadcrumb stack={state.navStack} nameOf={nameOf} idOf={idOf} onTap={(folder: F) => void list.navTo(folder)} />
       <div className={`${styles.area} ${roomForAdd ? styles.roomForAdd : ''}`}>
         {empty ? (
-          !state.isLoading && <DefaultEmpty text="暂无数据" />
+          // A folder whose listing failed is not known to be empty.
+          !state.isLoading &&
+          (state.listingFailed && current ? (
+            <div className={styles.failed}>
+              <LoadFailedRetry testId="disk-folder-retry" load={async () => void (await list.navTo(current))} />
+            </div>
+          ) : (
+            <DefaultEmpty text="暂无数据" />
+          ))
         ) : (
           <CommonRefresh
             controller={refresh}

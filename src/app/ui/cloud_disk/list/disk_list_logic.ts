@@ -26,6 +26,8 @@ export interface DiskListState<F, E> {
   isLoaded: boolean;
   /** The space did not load: nothing to show until the user loads it again. */
   loadFailed: boolean;
+  /** The last listing of the folder shown failed: its files are not known. */
+  listingFailed: boolean;
 }
 
 /** One folder listing's request and the base it goes to. */
@@ -114,14 +116,14 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
     if (this.listing !== listing) return true;
     const list = listedEntries(reply);
     if (!list) {
-      this.patch({ isLoading: false, isLoaded: true });
+      this.patch({ isLoading: false, isLoaded: true, listingFailed: true });
       if (tell) tellRefreshFailed();
       return false;
     }
     const folders = this.state.folders;
     const files = asList(list, (json) => this.readEntry(json)).filter((entry) => !this.takeFolderEntry(entry, folders));
     this.takeFiles(files);
-    this.patch({ files, isLoading: false, isLoaded: true });
+    this.patch({ files, isLoading: false, isLoaded: true, listingFailed: false });
     return true;
   }
 
@@ -133,7 +135,7 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
   navTo(folder: F, again = false): Promise<boolean> {
     const root = this.state.spaceRoot;
     const path = root ? findParentPath(root, String(folder.nodeId)) : [];
-    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [], ...this.shownFolder(folder) } as Partial<S>);
+    this.update({ isLoading: true, listingFailed: false, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [], ...this.shownFolder(folder) } as Partial<S>);
     return this.getDocList(this.spaceOf(folder), String(folder.nodeId), !again);
   }
 

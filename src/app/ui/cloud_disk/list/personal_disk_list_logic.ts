@@ -20,7 +20,7 @@ export class PersonalDiskListLogic extends DiskListLogic<PersonalDisk, PersonalC
     private readonly onSelectChanged: ((selected: readonly PersonalCloudFileBean[]) => void) | null = null,
     post: DiskPost = (api, options) => CommonNet.post(api, options),
   ) {
-    super({ spaceRoot: null, navStack: [], folders: [], files: [], selectedFiles: [], isLoading: false, isLoaded: false, loadFailed: false }, post);
+    super({ spaceRoot: null, navStack: [], folders: [], files: [], selectedFiles: [], isLoading: false, isLoaded: false, loadFailed: false, listingFailed: false }, post);
   }
 
   /** Loads the space: the root becomes "root" under the title, the stack [root]. Null when it failed. */

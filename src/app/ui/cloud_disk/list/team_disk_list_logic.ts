@@ -58,7 +58,7 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     post: DiskPost = (api, options) => CommonNet.post(api, options),
     private readonly mine: { userUuid: string; isManager: boolean } = MineLogic.instance,
   ) {
-    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false, loadFailed: false }, post);
+    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false, loadFailed: false, listingFailed: false }, post);
   }
 
   /** Loads the spaces; the first becomes the root "root" with the space's lists. Null when none came. */
