@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { openUri } from './client_page';
@@ -121,6 +122,21 @@ describe('a disk picture whose thumbnail does not come', () => {
     await picture.locator('img[src$="im_file_image.svg"]').waitFor();
     expect(await picture.getByTestId('cache-image').count()).toBe(0);
     await screenshot(page, 'disk_pictures_failed');
+  }, 60_000);
+
+  it('上传列表 shows the icon of its type for a picked picture the browser cannot draw', async () => {
+    const page = await signedIn(OWNER);
+    await new DevClient(service().url).oss({ uploadDelayMs: 3000 });
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await shown(page).getByTestId('disk-row').first().waitFor();
+    await page.getByTestId('disk-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('上传文件', { exact: true }).click();
+    await (await chooser).setFiles([{ name: '相机.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') }]);
+    await page.getByTestId('upload-list-action').click();
+    const upload = page.getByTestId('upload-row').filter({ hasText: '相机.jpg' });
+    await upload.locator('img[src$="im_file_image.svg"]').waitFor();
+    await screenshot(page, 'disk_upload_picture_undrawn');
   }, 60_000);
 });
 
