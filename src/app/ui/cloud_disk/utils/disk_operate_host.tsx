@@ -57,7 +57,8 @@ export const appDiskOperateHost: DiskOperateHost = {
     void CommonDialogImpl.showTowBtn(`确认删除「${name}」吗`, onConfirm, { btnPositiveColor: DELETE_RED });
   },
   closeDialog: () => CommonDialogImpl.closeDialog(),
-  progressAfterFrame: () => requestAnimationFrame(() => CommonDialogImpl.showProgress()),
+  // A reply that comes before the frame has hidden it already: it does not show then.
+  progressAfterFrame: () => CommonDialogImpl.showProgressNextFrame(),
   toast: (text) => CommonToastUtils.show(text),
   closePage: () => CommonRoute.close(),
   pickFolder: <N,>(picker: ReactElement) => CommonRoute.openForResult<N>(picker),
