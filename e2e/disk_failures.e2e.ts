@@ -112,6 +112,18 @@ describe('a disk whose space fails to load', () => {
   }, 60_000);
 });
 
+describe('a company without a team space', () => {
+  it('团队文件 says 暂无数据, neither a ring that stays nor a failure', async () => {
+    const page = await signedIn(OWNER);
+    await page.route(/\/disk\/space\/getSpaceDiskList/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, data: { list: [] } }) }));
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await page.getByTestId('disk-list-empty').filter({ visible: true }).getByText('暂无数据').waitFor();
+    expect(await page.getByTestId('disk-list-retry').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId('disk-list-loading').filter({ visible: true }).count()).toBe(0);
+  }, 60_000);
+});
+
 describe('a disk picture whose thumbnail does not come', () => {
   it('shows the icon of its type in its row, as a picture without an address does', async () => {
     const page = await signedIn(OWNER);

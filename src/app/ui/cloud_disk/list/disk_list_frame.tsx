@@ -160,6 +160,13 @@ export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameO
   useEffect(() => storedAgain.subscribe(() => void list.refreshCurrentFolder()), [storedAgain, list]);
   const root = state.spaceRoot;
   // A ring that stays would say the disk is still on its way.
+  if (!root && state.noSpace) {
+    return (
+      <div className={styles.column} data-testid="disk-list-empty">
+        <DefaultEmpty text="暂无数据" />
+      </div>
+    );
+  }
   if (!root && state.loadFailed) {
     return (
       <div className={styles.failed}>

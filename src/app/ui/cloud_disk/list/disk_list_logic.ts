@@ -26,6 +26,8 @@ export interface DiskListState<F, E> {
   isLoaded: boolean;
   /** The space did not load: nothing to show until the user loads it again. */
   loadFailed: boolean;
+  /** The service answered that there is no space to show. */
+  noSpace: boolean;
   /** The last listing of the folder shown failed: its files are not known. */
   listingFailed: boolean;
 }
@@ -44,6 +46,8 @@ export interface DiskListingRequest {
  */
 export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends DiskListState<F, E>> extends Logic<S> {
   private listing: AbortController | null = null;
+  /** The last space load had an answer that could be read, with a space or without one. */
+  protected spaceAnswered = false;
 
   protected constructor(
     initial: S,
@@ -74,14 +78,15 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
 
   /** Loads the space and lists its root; a failure is told and left for the user to load again. */
   async loadFirst(): Promise<void> {
-    this.patch({ isLoading: true, loadFailed: false });
+    this.patch({ isLoading: true, loadFailed: false, noSpace: false });
     const root = await this.loadSpace();
     if (root) {
       await this.getDocList(this.spaceOf(root), ROOT_ID);
       return;
     }
-    this.patch({ isLoading: false, loadFailed: true });
-    tellRefreshFailed();
+    const failed = !this.spaceAnswered;
+    this.patch({ isLoading: false, loadFailed: failed, noSpace: !failed });
+    if (failed) tellRefreshFailed();
   }
 
   override onClose(): void {

@@ -58,16 +58,18 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     post: DiskPost = (api, options) => CommonNet.post(api, options),
     private readonly mine: { userUuid: string; isManager: boolean } = MineLogic.instance,
   ) {
-    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false, loadFailed: false, listingFailed: false }, post);
+    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false, loadFailed: false, noSpace: false, listingFailed: false }, post);
   }
 
   /** Loads the spaces; the first becomes the root "root" with the space's lists. Null when none came. */
   async loadSpace(): Promise<TeamDisk | null> {
     const reply = await this.post(new TeamDiskApi().getFolderList(), { baseUrl: Config.instance.baseNApi });
     let space: TeamCloudSpace | undefined;
+    this.spaceAnswered = reply !== null && reply !== undefined;
     try {
       space = asList(asMapOrNull(reply)?.list, TeamCloudSpace.fromJson)[0];
     } catch (error) {
+      this.spaceAnswered = false;
       Log.log(`getSpaceDiskList: ${String(error)}`);
     }
     if (!space) return null;
