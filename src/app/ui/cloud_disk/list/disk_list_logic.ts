@@ -144,6 +144,19 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
     return this.getDocList(this.spaceOf(folder), String(folder.nodeId), !again);
   }
 
+  /**
+   * Enters the folder of this id, found elsewhere (a search): in the tree as loaded, or in the tree loaded again
+   * when it came after. `found` prepares its node first. False when the folder is in neither.
+   */
+  async openFolderById(id: string, found?: (folder: F) => void): Promise<boolean> {
+    const inTree = (root: F | null) => (root ? findDiskById(root, id) : null);
+    const folder = inTree(this.state.spaceRoot) ?? inTree(await this.loadSpace());
+    if (!folder) return false;
+    found?.(folder);
+    await this.navTo(folder);
+    return true;
+  }
+
   /** Up one folder; true when there is none above (the page may close). */
   pop(): boolean {
     const stack = this.state.navStack;

@@ -6,7 +6,6 @@ import { PersonalDiskOperate } from '../utils/personal_disk_operate';
 import { CommonRoute } from '../../route/common_route';
 import { PersonalDiskSearchPage } from '../search/disk_search_pages';
 import { PersonalDiskUpload } from '../utils/disk_upload';
-import { findDiskById } from '../bean/disk_tree';
 import { DiskListFrame } from './disk_list_frame';
 import type { PersonalDiskListLogic } from './personal_disk_list_logic';
 import styles from './disk_list_view.module.css';
@@ -31,10 +30,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd
             selectMode={selectMode}
             onSelectFile={(file) => logic.selectFile(file)}
             selectedFiles={() => logic.state.selectedFiles}
-            onOpenFolder={(id) => {
-              const folder = findDiskById(root, id);
-              if (folder) void logic.navTo(folder);
-            }}
+            onOpenFolder={(id) => void logic.openFolderById(id)}
           />,
         )
       }

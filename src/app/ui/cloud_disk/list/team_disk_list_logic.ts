@@ -110,11 +110,7 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
 
   /** Enters a folder a search found, with the creator, time and roles its hit brought. */
   openFolderHit(hit: TeamCloudFileBean): Promise<boolean> {
-    const root = this.state.spaceRoot;
-    const folder = root && hit.fileId !== null ? findDiskById(root, hit.fileId) : null;
-    if (!folder) return Promise.resolve(false);
-    this.takeFolderEntry(hit, [folder]);
-    return this.navTo(folder);
+    return this.openFolderById(String(hit.fileId), (folder) => this.takeFolderEntry(hit, [folder]));
   }
 
   protected spaceOf(folder: TeamDisk): string {
