@@ -71,6 +71,23 @@ describe('the cloud disk of the stand-in', () => {
     expect(names.filter((name) => name.startsWith('季度总结')).sort()).toEqual(['季度总结', '季度总结(1)', '季度总结(2)', '季度总结.pdf']);
   });
 
+  it.each([
+    {
+      disk: 'personal',
+      add: () => personal('cloud/updateDoc', { name: '', ext: 'env', type: 6, link_url: 'oss://demo/disk/contract.pdf', size: 4, doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' }),
+      shown: async () => ((await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-quarter', type: null })).data.list as Array<{ name: string; ext: string }>).map((row) => `${row.name}.${row.ext}`),
+    },
+    {
+      disk: 'team',
+      add: () => team('disk/file/addFile', { file_name: '', file_ext: 'env', is_dir: 2, file_url: 'oss://demo/disk/contract.pdf', file_size: 4, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed }),
+      shown: async () => ((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed, is_dir: null })).data.list as Array<{ file_name: string; file_ext: string }>).map((row) => `${row.file_name}.${row.file_ext}`),
+    },
+  ])('stores a $disk file whose name is only an extension, as a picked ".env" registers', async ({ add, shown }) => {
+    expect((await add()).status).toBe(STATUS_OK);
+    expect((await add()).status).toBe(STATUS_OK);
+    expect(await shown()).toEqual(expect.arrayContaining(['.env', '(1).env']));
+  });
+
   it('serves the picture every demo picture row names', async () => {
     const rows = async (parent: string) => (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: parent, type: null })).data.list as Array<{ ext: string; link_url: string }>;
     const pictures = [...(await rows('')), ...(await rows('pd-archive')), ...(await rows(DEMO_BIG_FOLDER))].filter((row) => ['png', 'jpg'].includes(row.ext));

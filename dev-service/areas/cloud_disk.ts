@@ -44,6 +44,11 @@ function nonEmpty(params: Record<string, unknown>, key: string): string {
   return value || refuse('参数缺失');
 }
 
+/** A new file's name: it may be empty when the file has an extension (".env" is registered as "" and "env"). */
+function newFileName(params: Record<string, unknown>, key: string, ext: string): string {
+  return ext ? textParam(params, key).trim() : nonEmpty(params, key);
+}
+
 /** Only the stand-in's own object-store addresses are registered: "oss://key" or this origin's object store. */
 export function objectAddress(params: Record<string, unknown>, key: string, origin: string): string {
   const url = textParam(params, key);
@@ -169,7 +174,7 @@ function registerPersonal(router: Router): void {
       const folder = intParam(params, 'type') === 1;
       const ext = folder ? '' : textParam(params, 'ext');
       const link = folder ? '' : objectAddress(params, 'link_url', origin);
-      const name = freeName(personalNames(db, owner, parent), bareName(nonEmpty(params, 'name'), ext), ext);
+      const name = freeName(personalNames(db, owner, parent), bareName(newFileName(params, 'name', ext), ext), ext);
       const id = newId();
       db.prepare('INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         id, owner, parent, name, folder ? 1 : 6, ext, link, folder ? 0 : Math.max(0, intParam(params, 'size') ?? 0), time, time,
@@ -355,7 +360,7 @@ function registerTeam(router: Router): void {
       const folder = intParam(params, 'is_dir') === 1;
       const ext = folder ? '' : textParam(params, 'file_ext');
       const url = folder ? '' : objectAddress(params, 'file_url', origin);
-      const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext), ext);
+      const name = freeName(namesIn(db, space.space_id, parent), bareName(newFileName(params, 'file_name', ext), ext), ext);
       const id = newId();
       // A new folder names the roles of the folder it is in (of the space at the top), as its listing shows them.
       const roles = folder ? (parent ? teamFile(db, parent) : space) : { guanli: '[]', bianji: '[]', liulan: '[]' };
