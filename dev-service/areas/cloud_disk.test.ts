@@ -88,6 +88,24 @@ describe('the cloud disk of the stand-in', () => {
     expect(await shown()).toEqual(expect.arrayContaining(['.env', '(1).env']));
   });
 
+  it.each([
+    {
+      disk: 'personal',
+      move: () => personal('cloud/moveDoc', { doc_id: 'pf-3', doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' }),
+      names: async () => ((await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-quarter', type: null })).data.list as Array<{ doc_id: string; name: string }>).filter((row) => row.doc_id === 'pf-3').map((row) => row.name),
+    },
+    {
+      disk: 'team',
+      move: () => team('disk/file/moveFile', { file_id: 'tf-report-2', relate_id: DEMO_SPACE, to_file_id: DEMO_TEAM_FOLDERS.managed }),
+      names: async () => ((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed, is_dir: null })).data.list as Array<{ file_id: string; file_name: string }>).filter((row) => row.file_id === 'tf-report-2').map((row) => row.file_name),
+    },
+  ])('keeps the name of a $disk file moved into the folder it is in', async ({ move, names }) => {
+    const before = await names();
+    expect(before).toHaveLength(1);
+    expect((await move()).status).toBe(STATUS_OK);
+    expect(await names()).toEqual(before);
+  });
+
   it('serves the picture every demo picture row names', async () => {
     const rows = async (parent: string) => (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: parent, type: null })).data.list as Array<{ ext: string; link_url: string }>;
     const pictures = [...(await rows('')), ...(await rows('pd-archive')), ...(await rows(DEMO_BIG_FOLDER))].filter((row) => ['png', 'jpg'].includes(row.ext));

@@ -200,7 +200,10 @@ function movePersonal({ db, user, params }: EndpointContext, copy: boolean) {
   const row = personalRow(diskDb(db), owner, textParam(params, 'doc_id'));
   const parent = personalParent(db, owner, params);
   if (!copy && row.type === 1 && parent && personalWithin(db, owner, row.doc_id, parent)) refuse('不能移动到自身或其子文件夹');
-  const name = freeName(personalNames(db, owner, parent), row.name, row.ext);
+  const taken = personalNames(db, owner, parent);
+  // A move into the folder it is in already keeps its name: it clashes with no other entry.
+  if (!copy && parent === row.parent_id) taken.delete(shownName(row.name, row.ext));
+  const name = freeName(taken, row.name, row.ext);
   db.transaction(() => {
     if (copy) copyPersonal(db, owner, row, parent, name);
     else db.prepare('UPDATE disk_personal SET parent_id = ?, name = ?, update_time = ? WHERE doc_id = ?').run(parent, name, now(), row.doc_id);
@@ -391,7 +394,9 @@ function registerTeam(router: Router): void {
       const target = textParam(params, 'to_file_id');
       const space = targetFolder(db, me, textParam(params, 'relate_id'), target);
       for (let at = target; at; at = teamFile(db, at).parent_id) if (at === row.file_id) refuse('不能移动到自身或其子文件夹');
-      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(namesIn(db, space.space_id, target), row.file_name, row.file_ext), row.file_id);
+      const taken = namesIn(db, space.space_id, target);
+      if (space.space_id === row.space_id && target === row.parent_id) taken.delete(shownName(row.file_name, row.file_ext));
+      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(taken, row.file_name, row.file_ext), row.file_id);
       return ok({});
     })
     .on('nApi', 'disk/file/setRelateUser', ({ db, user, params }) => {
