@@ -229,6 +229,24 @@ describe('the cloud disk pages', () => {
     await row(page, '2026').waitFor();
   }, 60_000);
 
+  it('a file deleted from the personal search is gone from the folder behind it too', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '工作资料').click();
+    await (await scrolledRow(page, '资料101.pdf')).waitFor();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('资料101');
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '资料101.pdf' });
+    await hit.getByRole('button', { name: '更多' }).click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => hit.count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => title(page)).toBe('个人云盘');
+    await expect.poll(() => shown(page).getByTestId('disk-row').filter({ hasText: '资料101.pdf' }).count()).toBe(0);
+    expect(await crumbs(page)).toEqual(['我的文件', '工作资料']);
+  }, 60_000);
+
   it('a folder among the team hits shows as a folder and opens in the list with the rights the user has there', async () => {
     const page = await signedIn(VIEWER);
     await openUri(page, 'lanxu://app/VantleDisk');

@@ -31,6 +31,7 @@ export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd
             onSelectFile={(file) => logic.selectFile(file)}
             selectedFiles={() => logic.state.selectedFiles}
             onOpenFolder={(id) => void logic.openFolderById(id)}
+            onChanged={reload}
           />,
         )
       }

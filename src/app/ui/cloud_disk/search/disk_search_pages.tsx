@@ -51,13 +51,18 @@ export interface PersonalDiskSearchArgs {
   selectedFiles(): readonly PersonalCloudFileBean[];
   /** The list enters the folder of this id; the search page has closed. */
   onOpenFolder(folderId: string): void;
+  /** A hit was changed here: the list behind reloads the folder it shows. */
+  onChanged(): void;
 }
 
 /** "搜索个人文件": the first 20 hits with the list's row operations; in select mode a tap adds to the list's selection. */
 export function PersonalDiskSearchPage(props: PersonalDiskSearchArgs) {
   const logic = usePageLogic(() => new PersonalDiskSearchLogic(props.selectedFiles));
   const state = useLogicState(logic);
-  const again = () => void logic.search();
+  const again = () => {
+    void logic.search();
+    props.onChanged();
+  };
   const root = props.spaceRoot;
   const entryOperations = {
     onCopy: (entry: PersonalCloudFileBean) => PersonalDiskOperate.copyFile(String(entry.docId), root, again),
