@@ -174,6 +174,7 @@ describe('the cloud disk pages', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'disk_upload_list');
     await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    await page.locator('[data-route="/UploadFilesPage"]').getByText('暂无数据').waitFor();
     await page.keyboard.press('Escape');
     await row(page, '季度总结.v2.txt').waitFor({ timeout: 15_000 });
     expect(await action.innerText()).toBe('');

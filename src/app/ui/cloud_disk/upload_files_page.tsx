@@ -65,8 +65,10 @@ function UploadSection({ service, heading }: { service: DiskUpload; heading: str
 
 /** "上传列表": the personal disk's files under way, then the team disks'. */
 export function UploadFilesPage() {
-  // Chosen once when the page is built: the sections stay when the last uploads end.
-  const [empty] = useState(() => PersonalDiskUpload.instance.uploadingFiles.value.length === 0 && TeamDiskUpload.instance.uploadingFiles.value.length === 0);
+  // Followed as the lists change: a page left blank when the last uploads end would say nothing.
+  const personal = useObservable(PersonalDiskUpload.instance.uploadingFiles).length;
+  const team = useObservable(TeamDiskUpload.instance.uploadingFiles).length;
+  const empty = personal === 0 && team === 0;
   return (
     <CommonRoot
       title="上传列表"
