@@ -174,6 +174,7 @@ describe('the cloud disk pages', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'disk_upload_list');
     await expect.poll(() => page.getByTestId('upload-row').count(), { timeout: 15_000 }).toBe(0);
+    await page.locator('[data-route="/UploadFilesPage"]').getByText('暂无数据').waitFor();
     await page.keyboard.press('Escape');
     await row(page, '季度总结.v2.txt').waitFor({ timeout: 15_000 });
     expect(await action.innerText()).toBe('');
@@ -199,6 +200,70 @@ describe('the cloud disk pages', () => {
     expect(await hits.getByRole('button', { name: '更多' }).count()).toBe(0);
     await screenshot(page, 'disk_search_team');
   }, 60_000);
+  it('a folder among the personal hits shows and opens as a folder: no dot after its name, no 发送, no box to tick', async () => {
+    const page = await signedIn(OWNER);
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '项目' });
+    const search = async () => {
+      await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+      await page.getByPlaceholder('请输入文件名称').fill('项目');
+      await hit.waitFor();
+    };
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await search();
+    expect(await hit.innerText()).toMatch(/^项目\n.* 更新$/);
+    expect(await hit.locator('img[src$="cloud_disk_folder.svg"]').count()).toBe(1);
+    await hit.getByRole('button', { name: '更多' }).click();
+    expect(await page.getByTestId('disk-sheet-entry').allInnerTexts()).toEqual(['重命名', '移动', '复制副本', '删除']);
+    await page.getByTestId('disk-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('disk-nav').count()).toBe(0);
+
+    await openFileSheet(page);
+    await page.getByText('从云盘选择', { exact: true }).click();
+    await search();
+    expect(await hit.getByAltText('未选择').count()).toBe(0);
+    await screenshot(page, 'disk_search_folder_hit');
+    await hit.click();
+    await expect.poll(() => crumbs(page)).toEqual(['我的文件', '工作资料', '项目']);
+    await expect.poll(() => title(page)).toBe('个人云盘');
+    await row(page, '2026').waitFor();
+  }, 60_000);
+
+  it('a file deleted from the personal search is gone from the folder behind it too', async () => {
+    const page = await signedIn(OWNER);
+    await openUri(page, 'lanxu://app/PersonalDisk');
+    await row(page, '工作资料').click();
+    await (await scrolledRow(page, '资料101.pdf')).waitFor();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('资料101');
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '资料101.pdf' });
+    await hit.getByRole('button', { name: '更多' }).click();
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => hit.count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => title(page)).toBe('个人云盘');
+    await expect.poll(() => shown(page).getByTestId('disk-row').filter({ hasText: '资料101.pdf' }).count()).toBe(0);
+    expect(await crumbs(page)).toEqual(['我的文件', '工作资料']);
+  }, 60_000);
+
+  it('a folder among the team hits shows as a folder and opens in the list with the rights the user has there', async () => {
+    const page = await signedIn(VIEWER);
+    await openUri(page, 'lanxu://app/VantleDisk');
+    await page.getByRole('button', { name: '团队文件' }).click();
+    await page.getByTestId('disk-search-entry').filter({ visible: true }).click();
+    await page.getByPlaceholder('请输入文件名称').fill('共享');
+    const hit = page.getByTestId('disk-search-hits').getByTestId('disk-row').filter({ hasText: '共享资料' });
+    await hit.waitFor();
+    expect(await hit.innerText()).toMatch(/^共享资料\n.* 创建$/);
+    expect(await hit.locator('img[src$="cloud_disk_folder.svg"]').count()).toBe(1);
+    await hit.click();
+    await expect.poll(() => crumbs(page)).toEqual(['团队文件', '共享资料']);
+    await row(page, '第4周工作报告.docx').waitFor();
+    expect(await shown(page).getByTestId('disk-add').count()).toBe(1);
+  }, 60_000);
+
   it('权限管理 replaces a role with the members picked and sends the three lists', async () => {
     const page = await signedIn(OWNER);
     await openUri(page, 'lanxu://app/VantleDisk');

@@ -71,6 +71,41 @@ describe('the cloud disk of the stand-in', () => {
     expect(names.filter((name) => name.startsWith('季度总结')).sort()).toEqual(['季度总结', '季度总结(1)', '季度总结(2)', '季度总结.pdf']);
   });
 
+  it.each([
+    {
+      disk: 'personal',
+      add: () => personal('cloud/updateDoc', { name: '', ext: 'env', type: 6, link_url: 'oss://demo/disk/contract.pdf', size: 4, doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' }),
+      shown: async () => ((await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-quarter', type: null })).data.list as Array<{ name: string; ext: string }>).map((row) => `${row.name}.${row.ext}`),
+    },
+    {
+      disk: 'team',
+      add: () => team('disk/file/addFile', { file_name: '', file_ext: 'env', is_dir: 2, file_url: 'oss://demo/disk/contract.pdf', file_size: 4, relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed }),
+      shown: async () => ((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed, is_dir: null })).data.list as Array<{ file_name: string; file_ext: string }>).map((row) => `${row.file_name}.${row.file_ext}`),
+    },
+  ])('stores a $disk file whose name is only an extension, as a picked ".env" registers', async ({ add, shown }) => {
+    expect((await add()).status).toBe(STATUS_OK);
+    expect((await add()).status).toBe(STATUS_OK);
+    expect(await shown()).toEqual(expect.arrayContaining(['.env', '(1).env']));
+  });
+
+  it.each([
+    {
+      disk: 'personal',
+      move: () => personal('cloud/moveDoc', { doc_id: 'pf-3', doc_space_id: SPACE_A, parent_id: 'pd-quarter', auto_rename: '1' }),
+      names: async () => ((await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: 'pd-quarter', type: null })).data.list as Array<{ doc_id: string; name: string }>).filter((row) => row.doc_id === 'pf-3').map((row) => row.name),
+    },
+    {
+      disk: 'team',
+      move: () => team('disk/file/moveFile', { file_id: 'tf-report-2', relate_id: DEMO_SPACE, to_file_id: DEMO_TEAM_FOLDERS.managed }),
+      names: async () => ((await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.managed, is_dir: null })).data.list as Array<{ file_id: string; file_name: string }>).filter((row) => row.file_id === 'tf-report-2').map((row) => row.file_name),
+    },
+  ])('keeps the name of a $disk file moved into the folder it is in', async ({ move, names }) => {
+    const before = await names();
+    expect(before).toHaveLength(1);
+    expect((await move()).status).toBe(STATUS_OK);
+    expect(await names()).toEqual(before);
+  });
+
   it('serves the picture every demo picture row names', async () => {
     const rows = async (parent: string) => (await personal('cloud/showDocList', { doc_space_id: SPACE_A, parent_id: parent, type: null })).data.list as Array<{ ext: string; link_url: string }>;
     const pictures = [...(await rows('')), ...(await rows('pd-archive')), ...(await rows(DEMO_BIG_FOLDER))].filter((row) => ['png', 'jpg'].includes(row.ext));
@@ -129,6 +164,21 @@ describe('the cloud disk of the stand-in', () => {
     expect(added.data.file_id).toEqual(expect.any(String));
     const list = (await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: DEMO_TEAM_FOLDERS.shared, is_dir: null })).data.list;
     expect(list.map((row: { file_name: string }) => row.file_name)).toContain('方案');
+  });
+
+  it.each([
+    ['by an editor in the folder it edits', DEMO_TEAM_FOLDERS.shared, () => standIn.tokenB],
+    ['at the top of the space', '', () => standIn.tokenA],
+  ] as const)('names in a new team folder, made %s, the roles of where it was made, so that its maker keeps its rights there', async (_name, parent, maker) => {
+    const roles = (entry: Record<string, any>, prefix: string) =>
+      ['guanli', 'bianji', 'liulan'].map((role) => (entry[`${prefix}${role}`] as Array<{ user_uuid: string }>).map((user) => user.user_uuid));
+    const listing = async (folder: string) => (await team('disk/file/getFileList', { relate_id: DEMO_SPACE, parent_id: folder, is_dir: null }, maker())).data.list as Array<Record<string, any>>;
+    const space = ((await team('disk/space/getSpaceDiskList', { have_dir: 1 }, maker())).data.list as Array<Record<string, any>>).find((entry) => entry.space_id === DEMO_SPACE)!;
+    const where = parent ? roles((await listing('')).find((row) => row.file_id === parent)!, 'dir_') : roles(space, 'space_');
+    const added = await team('disk/file/addFile', { file_name: '新资料', is_dir: 1, relate_id: DEMO_SPACE, parent_id: parent }, maker());
+    const made = (await listing(parent)).find((row) => row.file_id === added.data.file_id)!;
+    expect(roles(made, 'dir_')).toEqual(where);
+    if (parent) expect(where[1]).toContain(B.uuid);
   });
 
   it('pages the team search by 20 over what the user may see', async () => {

@@ -44,6 +44,11 @@ function nonEmpty(params: Record<string, unknown>, key: string): string {
   return value || refuse('参数缺失');
 }
 
+/** A new file's name: it may be empty when the file has an extension (".env" is registered as "" and "env"). */
+function newFileName(params: Record<string, unknown>, key: string, ext: string): string {
+  return ext ? textParam(params, key).trim() : nonEmpty(params, key);
+}
+
 /** Only the stand-in's own object-store addresses are registered: "oss://key" or this origin's object store. */
 export function objectAddress(params: Record<string, unknown>, key: string, origin: string): string {
   const url = textParam(params, key);
@@ -169,7 +174,7 @@ function registerPersonal(router: Router): void {
       const folder = intParam(params, 'type') === 1;
       const ext = folder ? '' : textParam(params, 'ext');
       const link = folder ? '' : objectAddress(params, 'link_url', origin);
-      const name = freeName(personalNames(db, owner, parent), bareName(nonEmpty(params, 'name'), ext), ext);
+      const name = freeName(personalNames(db, owner, parent), bareName(newFileName(params, 'name', ext), ext), ext);
       const id = newId();
       db.prepare('INSERT INTO disk_personal (doc_id, owner, parent_id, name, type, ext, link_url, size, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         id, owner, parent, name, folder ? 1 : 6, ext, link, folder ? 0 : Math.max(0, intParam(params, 'size') ?? 0), time, time,
@@ -195,7 +200,10 @@ function movePersonal({ db, user, params }: EndpointContext, copy: boolean) {
   const row = personalRow(diskDb(db), owner, textParam(params, 'doc_id'));
   const parent = personalParent(db, owner, params);
   if (!copy && row.type === 1 && parent && personalWithin(db, owner, row.doc_id, parent)) refuse('不能移动到自身或其子文件夹');
-  const name = freeName(personalNames(db, owner, parent), row.name, row.ext);
+  const taken = personalNames(db, owner, parent);
+  // A move into the folder it is in already keeps its name: it clashes with no other entry.
+  if (!copy && parent === row.parent_id) taken.delete(shownName(row.name, row.ext));
+  const name = freeName(taken, row.name, row.ext);
   db.transaction(() => {
     if (copy) copyPersonal(db, owner, row, parent, name);
     else db.prepare('UPDATE disk_personal SET parent_id = ?, name = ?, update_time = ? WHERE doc_id = ?').run(parent, name, now(), row.doc_id);
@@ -355,11 +363,13 @@ function registerTeam(router: Router): void {
       const folder = intParam(params, 'is_dir') === 1;
       const ext = folder ? '' : textParam(params, 'file_ext');
       const url = folder ? '' : objectAddress(params, 'file_url', origin);
-      const name = freeName(namesIn(db, space.space_id, parent), bareName(nonEmpty(params, 'file_name'), ext), ext);
+      const name = freeName(namesIn(db, space.space_id, parent), bareName(newFileName(params, 'file_name', ext), ext), ext);
       const id = newId();
-      db.prepare('INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-        id, space.space_id, parent, name, folder ? 1 : 2, ext, url, folder ? 0 : Math.max(0, intParam(params, 'file_size') ?? 0), me.uuid, now(),
-      );
+      // A new folder names the roles of the folder it is in (of the space at the top), as its listing shows them.
+      const roles = folder ? (parent ? teamFile(db, parent) : space) : { guanli: '[]', bianji: '[]', liulan: '[]' };
+      db.prepare(
+        'INSERT INTO disk_team_file (file_id, space_id, parent_id, file_name, is_dir, file_ext, file_url, file_size, creator, create_time, guanli, bianji, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(id, space.space_id, parent, name, folder ? 1 : 2, ext, url, folder ? 0 : Math.max(0, intParam(params, 'file_size') ?? 0), me.uuid, now(), roles.guanli, roles.bianji, roles.liulan);
       return ok({ file_id: id });
     })
     .on('nApi', 'disk/file/renameFile', ({ db, user, params }) => {
@@ -384,7 +394,9 @@ function registerTeam(router: Router): void {
       const target = textParam(params, 'to_file_id');
       const space = targetFolder(db, me, textParam(params, 'relate_id'), target);
       for (let at = target; at; at = teamFile(db, at).parent_id) if (at === row.file_id) refuse('不能移动到自身或其子文件夹');
-      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(namesIn(db, space.space_id, target), row.file_name, row.file_ext), row.file_id);
+      const taken = namesIn(db, space.space_id, target);
+      if (space.space_id === row.space_id && target === row.parent_id) taken.delete(shownName(row.file_name, row.file_ext));
+      db.prepare('UPDATE disk_team_file SET space_id = ?, parent_id = ?, file_name = ? WHERE file_id = ?').run(space.space_id, target, freeName(taken, row.file_name, row.file_ext), row.file_id);
       return ok({});
     })
     .on('nApi', 'disk/file/setRelateUser', ({ db, user, params }) => {

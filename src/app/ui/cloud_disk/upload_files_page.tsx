@@ -4,7 +4,7 @@ import { CommonBadge } from '../../../common_lib/ui/badge/common_badge';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../common_lib/ui/style/css_length';
-import { FileImage } from '../../../dependencies/files/file_image';
+import { useFileUrl } from '../../../dependencies/files/file_image';
 import { getFileIcon, getFileSizeStr } from '../common_im/item/im_file_types';
 import { CommonRoute } from '../route/common_route';
 import { PersonalDiskUpload, TeamDiskUpload, UPLOAD_FAILED_TEXT, type DiskUpload, type UploadingFile } from './utils/disk_upload';
@@ -12,10 +12,16 @@ import styles from './upload_files_page.module.css';
 
 const IMAGE_EXTS = ['png', 'jpg', 'jpeg'];
 
+const PICTURE_BOX = { width: rpxCss(40), height: rpxCss(40), borderRadius: rpxCss(4), objectFit: 'cover', flex: 'none' } as const;
+
+/** A picture shows itself; a file of another kind, or a picture the browser cannot draw, the icon of its type. */
 function UploadIcon({ entry }: { entry: UploadingFile }) {
   const { file } = entry;
-  if (IMAGE_EXTS.includes(file.ext.toLowerCase()) && file.path !== '') {
-    return <FileImage path={file.path} style={{ width: rpxCss(40), height: rpxCss(40), borderRadius: rpxCss(4), objectFit: 'cover', flex: 'none' }} />;
+  const picture = IMAGE_EXTS.includes(file.ext.toLowerCase()) && file.path !== '';
+  const url = useFileUrl(picture ? file.path : null);
+  const [broken, setBroken] = useState(false);
+  if (picture && !broken) {
+    return url ? <img src={url} alt="" draggable={false} style={PICTURE_BOX} onError={() => setBroken(true)} /> : <div style={PICTURE_BOX} />;
   }
   return <img className={styles.icon} src={getFileIcon(file.name)} alt="" />;
 }
@@ -59,8 +65,10 @@ function UploadSection({ service, heading }: { service: DiskUpload; heading: str
 
 /** "上传列表": the personal disk's files under way, then the team disks'. */
 export function UploadFilesPage() {
-  // Chosen once when the page is built: the sections stay when the last uploads end.
-  const [empty] = useState(() => PersonalDiskUpload.instance.uploadingFiles.value.length === 0 && TeamDiskUpload.instance.uploadingFiles.value.length === 0);
+  // Followed as the lists change: a page left blank when the last uploads end would say nothing.
+  const personal = useObservable(PersonalDiskUpload.instance.uploadingFiles).length;
+  const team = useObservable(TeamDiskUpload.instance.uploadingFiles).length;
+  const empty = personal === 0 && team === 0;
   return (
     <CommonRoot
       title="上传列表"

@@ -6,9 +6,7 @@ import { FilePreviewPage } from '../../common_im/page/im_file_preview/file_previ
 import { CommonRoute } from '../../route/common_route';
 import { WebCommonPage } from '../../web/web_common_preview';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
-import type { PersonalDisk } from '../bean/personal_disk';
 import type { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
-import type { TeamDisk } from '../bean/team_disk';
 
 /** Archive extensions, as received (case-sensitive), that the service's online preview opens. */
 const ARCHIVES = new Set(['rar', 'jar', 'tar', 'gzip', '7z', 'zip']);
@@ -49,7 +47,7 @@ export function diskFileIcon(address: string | null, ext: string | null, fileNam
 /** The grey line under a row's name. */
 export const diskDetail = {
   personalFile: (file: PersonalCloudFileBean) => getFileSizeStr(file.originSize ?? 0),
-  personalFolder: (folder: PersonalDisk) => (folder.updateTime ? `${CommonDateFormat.getDiskUpdateTime(folder.updateTime)} 更新` : ''),
+  personalFolder: (folder: { updateTime: string | null }) => (folder.updateTime ? `${CommonDateFormat.getDiskUpdateTime(folder.updateTime)} 更新` : ''),
   teamFile: (file: TeamCloudFileBean, canEdit: boolean) => (canEdit ? `${file.fileSize ?? ''}` : `${file.nickname ?? ''}  ${file.createTime ?? ''}`),
-  teamFolder: (folder: TeamDisk) => (folder.createTime ? `${folder.nickname ?? ''} ${CommonDateFormat.getDiskCreateTime(folder.createTime)} 创建` : ''),
+  teamFolder: (folder: { nickname: string | null; createTime: string | null }) => (folder.createTime ? `${folder.nickname ?? ''} ${CommonDateFormat.getDiskCreateTime(folder.createTime)} 创建` : ''),
 };

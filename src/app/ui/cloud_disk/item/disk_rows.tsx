@@ -6,6 +6,7 @@ import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../common_lib/utils/common_operate';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
 import { ImMessageFileBean } from '../../common_im/bean/im_message_file_bean';
+import { getFileIcon } from '../../common_im/item/im_file_types';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { ForwardFileBean } from '../../share/forward_message_beans';
 import { ShareToIm } from '../../share/share_to_im';
@@ -28,8 +29,10 @@ interface SheetEntry {
 function FileIcon({ address, ext, name }: { address: string | null; ext: string | null; name: string }) {
   const shown = diskFileIcon(address, ext, name);
   // Sizes in pixels: a box of known size is drawn at once, without being measured first.
-  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpx(40)} height={rpx(40)} radius={rpx(4)} fit="cover" />;
-  return <img className={styles.icon} src={shown.icon} alt="" />;
+  // A picture that does not come shows the icon of its type, not an empty place.
+  const typeIcon = <img className={styles.icon} src={'thumbnail' in shown ? getFileIcon(name) : shown.icon} alt="" />;
+  if ('thumbnail' in shown) return <CacheImage url={shown.thumbnail} width={rpx(40)} height={rpx(40)} radius={rpx(4)} fit="cover" failure={typeIcon} />;
+  return typeIcon;
 }
 
 const FOLDER_ICON = <img className={styles.icon} src="assets/svg/cloud_disk_folder.svg" alt="" />;
@@ -149,6 +152,43 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
   return <CommonInkWell onTap={tap}>{body(props.canOperate, props.selectMode)}</CommonInkWell>;
 }
 
+interface PersonalFolderHitProps {
+  folder: PersonalCloudFileBean;
+  canOperate: boolean;
+  keyword: string;
+  onOpen(folder: PersonalCloudFileBean): void;
+  onRename(folder: PersonalCloudFileBean): void;
+  onCopy(folder: PersonalCloudFileBean): void;
+  onMove(folder: PersonalCloudFileBean): void;
+  onDelete(folder: PersonalCloudFileBean): void;
+}
+
+/**
+ * A folder among the personal search's hits: drawn and opened as a folder, never previewed, selected or sent as a
+ * file, which it has no address of.
+ */
+export function PersonalDiskFolderHit(props: PersonalFolderHitProps) {
+  const { folder } = props;
+  const body = (more: boolean) => (
+    <RowBody
+      icon={FOLDER_ICON}
+      name={<KeywordName keyword={props.keyword} text={folder.name ?? ''} />}
+      detail={diskDetail.personalFolder(folder)}
+      onMore={more ? () => showSheet(sheet()) : undefined}
+    />
+  );
+  const sheet = () => (
+    <OperateSheet
+      header={body(false)}
+      cards={[
+        [entry('重命名', 'disk_rename', () => props.onRename(folder)), entry('移动', 'disk_move', () => props.onMove(folder)), entry('复制副本', 'disk_copy', () => props.onCopy(folder))],
+        [entry('删除', 'disk_delete', () => props.onDelete(folder))],
+      ]}
+    />
+  );
+  return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
+}
+
 interface PersonalFolderProps {
   folder: PersonalDisk;
   canOperate: boolean;
@@ -176,6 +216,15 @@ export function PersonalDiskFolderItem(props: PersonalFolderProps) {
     />
   );
   return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
+}
+
+/** A folder among the team search's hits: read-only as every hit there, drawn and opened as a folder. */
+export function TeamDiskFolderHit({ folder, keyword, onOpen }: { folder: TeamCloudFileBean; keyword: string; onOpen(folder: TeamCloudFileBean): void }) {
+  return (
+    <CommonInkWell onTap={() => onOpen(folder)}>
+      <RowBody icon={FOLDER_ICON} name={<KeywordName keyword={keyword} text={folder.fileName ?? ''} />} detail={diskDetail.teamFolder(folder)} />
+    </CommonInkWell>
+  );
 }
 
 interface TeamFileProps {

@@ -52,7 +52,7 @@ function Row({ name }: { name: string }) {
 
 const root = folder('root');
 const files = Array.from({ length: 300 }, (_, index) => `f${index}`);
-const state: DiskListState<Folder, string> = { spaceRoot: root, navStack: [root], folders: [folder('d0'), folder('d1')], files, isLoading: false, isLoaded: true };
+const state: DiskListState<Folder, string> = { spaceRoot: root, navStack: [root], folders: [folder('d0'), folder('d1')], files, isLoading: false, isLoaded: true, loadFailed: false, noSpace: false, listingFailed: false };
 /** What row `index` shows: the two folders, the divider, then the files. */
 const shows = (index: number) => (index < 2 ? `d${index}` : index === 2 ? 'divider' : `f${index - 3}`);
 
@@ -75,7 +75,7 @@ beforeEach(async () => {
     view.render(
       <DiskListFrame
         state={state}
-        list={{ navTo: () => undefined, refreshCurrentFolder: () => void (folderReloads += 1) }}
+        list={{ navTo: () => undefined, refreshCurrentFolder: () => void (folderReloads += 1), loadFirst: async () => {} }}
         storedAgain={storedAgain}
         nameOf={(entry) => entry.name}
         fileKey={(file) => file}

@@ -10,6 +10,7 @@ import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refres
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
 import { rowOffsets } from '../../../../common_lib/ui/slot_list/slot_pool';
+import { LoadFailedRetry } from '../../main/meeting/load_failed_retry';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';
@@ -17,7 +18,7 @@ import styles from './disk_list_view.module.css';
 
 export interface DiskListFrameProps<F extends DiskTreeNode<F>, E> {
   state: DiskListState<F, E>;
-  list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: (refreshed: boolean) => void): unknown };
+  list: { navTo(folder: F): unknown; refreshCurrentFolder(done?: (refreshed: boolean) => void): unknown; loadFirst(): Promise<void> };
   nameOf(folder: F): string;
   fileKey(file: E): string;
   onSearch(root: F): void;
@@ -158,6 +159,21 @@ export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameO
   const refresh = useMemo(() => new RefreshController(), []);
   useEffect(() => storedAgain.subscribe(() => void list.refreshCurrentFolder()), [storedAgain, list]);
   const root = state.spaceRoot;
+  // A ring that stays would say the disk is still on its way.
+  if (!root && state.noSpace) {
+    return (
+      <div className={styles.column} data-testid="disk-list-empty">
+        <DefaultEmpty text="暂无数据" />
+      </div>
+    );
+  }
+  if (!root && state.loadFailed) {
+    return (
+      <div className={styles.failed}>
+        <LoadFailedRetry testId="disk-list-retry" load={() => list.loadFirst()} />
+      </div>
+    );
+  }
   if (!root || !state.isLoaded) {
     return (
       <div className={styles.loading} data-testid="disk-list-loading">
@@ -166,13 +182,22 @@ export function DiskListFrame<F extends DiskTreeNode<F>, E>({ state, list, nameO
     );
   }
   const empty = state.folders.length === 0 && state.files.length === 0;
+  const current = state.navStack.at(-1);
   return (
     <div className={styles.column} data-testid="disk-list">
       <DiskSearchEntry onTap={() => onSearch(root)} />
       <DiskBreadcrumb stack={state.navStack} nameOf={nameOf} idOf={idOf} onTap={(folder: F) => void list.navTo(folder)} />
       <div className={`${styles.area} ${roomForAdd ? styles.roomForAdd : ''}`}>
         {empty ? (
-          !state.isLoading && <DefaultEmpty text="暂无数据" />
+          // A folder whose listing failed is not known to be empty.
+          !state.isLoading &&
+          (state.listingFailed && current ? (
+            <div className={styles.failed}>
+              <LoadFailedRetry testId="disk-folder-retry" load={async () => void (await list.navTo(current))} />
+            </div>
+          ) : (
+            <DefaultEmpty text="暂无数据" />
+          ))
         ) : (
           <CommonRefresh
             controller={refresh}

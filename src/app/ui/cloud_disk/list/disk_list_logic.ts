@@ -24,6 +24,12 @@ export interface DiskListState<F, E> {
   isLoading: boolean;
   /** A folder listing has arrived. */
   isLoaded: boolean;
+  /** The space did not load: nothing to show until the user loads it again. */
+  loadFailed: boolean;
+  /** The service answered that there is no space to show. */
+  noSpace: boolean;
+  /** The last listing of the folder shown failed: its files are not known. */
+  listingFailed: boolean;
 }
 
 /** One folder listing's request and the base it goes to. */
@@ -40,6 +46,8 @@ export interface DiskListingRequest {
  */
 export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends DiskListState<F, E>> extends Logic<S> {
   private listing: AbortController | null = null;
+  /** The last space load had an answer that could be read, with a space or without one. */
+  protected spaceAnswered = false;
 
   protected constructor(
     initial: S,
@@ -65,11 +73,20 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
   protected takeFiles(_files: readonly E[]): void {}
 
   override onReady(): void {
-    this.patch({ isLoading: true });
-    void this.loadSpace().then((root) => {
-      if (root) void this.getDocList(this.spaceOf(root), ROOT_ID);
-      else tellRefreshFailed();
-    });
+    void this.loadFirst();
+  }
+
+  /** Loads the space and lists its root; a failure is told and left for the user to load again. */
+  async loadFirst(): Promise<void> {
+    this.patch({ isLoading: true, loadFailed: false, noSpace: false });
+    const root = await this.loadSpace();
+    if (root) {
+      await this.getDocList(this.spaceOf(root), ROOT_ID);
+      return;
+    }
+    const failed = !this.spaceAnswered;
+    this.patch({ isLoading: false, loadFailed: failed, noSpace: !failed });
+    if (failed) tellRefreshFailed();
   }
 
   override onClose(): void {
@@ -104,14 +121,14 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
     if (this.listing !== listing) return true;
     const list = listedEntries(reply);
     if (!list) {
-      this.patch({ isLoading: false, isLoaded: true });
+      this.patch({ isLoading: false, isLoaded: true, listingFailed: true });
       if (tell) tellRefreshFailed();
       return false;
     }
     const folders = this.state.folders;
     const files = asList(list, (json) => this.readEntry(json)).filter((entry) => !this.takeFolderEntry(entry, folders));
     this.takeFiles(files);
-    this.patch({ files, isLoading: false, isLoaded: true });
+    this.patch({ files, isLoading: false, isLoaded: true, listingFailed: false });
     return true;
   }
 
@@ -123,8 +140,21 @@ export abstract class DiskListLogic<F extends DiskTreeNode<F>, E, S extends Disk
   navTo(folder: F, again = false): Promise<boolean> {
     const root = this.state.spaceRoot;
     const path = root ? findParentPath(root, String(folder.nodeId)) : [];
-    this.update({ isLoading: true, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [], ...this.shownFolder(folder) } as Partial<S>);
+    this.update({ isLoading: true, listingFailed: false, navStack: path, folders: folder.children ?? [], files: again ? this.state.files : [], ...this.shownFolder(folder) } as Partial<S>);
     return this.getDocList(this.spaceOf(folder), String(folder.nodeId), !again);
+  }
+
+  /**
+   * Enters the folder of this id, found elsewhere (a search): in the tree as loaded, or in the tree loaded again
+   * when it came after. `found` prepares its node first. False when the folder is in neither.
+   */
+  async openFolderById(id: string, found?: (folder: F) => void): Promise<boolean> {
+    const inTree = (root: F | null) => (root ? findDiskById(root, id) : null);
+    const folder = inTree(this.state.spaceRoot) ?? inTree(await this.loadSpace());
+    if (!folder) return false;
+    found?.(folder);
+    await this.navTo(folder);
+    return true;
   }
 
   /** Up one folder; true when there is none above (the page may close). */

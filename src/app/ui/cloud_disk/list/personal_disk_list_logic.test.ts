@@ -44,6 +44,17 @@ describe('the personal disk list', () => {
     expect(folder(logic, '工作资料').updateTime).toEqual(expect.any(String));
   });
 
+  it('enters a folder a search found by its id, also one made after the tree was loaded', async () => {
+    const logic = new PersonalDiskListLogic('我的文件', null, standInPost());
+    await loaded(logic);
+    expect(await logic.openFolderById('pd-project')).toBe(true);
+    expect(names(logic).nav).toEqual(['我的文件', '工作资料', '项目']);
+    const made = await post(standIn.urls!.adminApi, 'cloud/updateDoc', { name: '后来的', type: 1, doc_space_id: logic.state.spaceRoot!.docSpaceId, parent_id: 'pd-work', auto_rename: '1' }, standIn.tokenA);
+    expect(await logic.openFolderById(String(made.data.doc_id))).toBe(true);
+    expect(names(logic).nav).toEqual(['我的文件', '工作资料', '后来的']);
+    expect(await logic.openFolderById('no-such-folder')).toBe(false);
+  });
+
   it('walks into a sub-folder, back up by pop, and lets the page close at the root', async () => {
     const logic = new PersonalDiskListLogic('云盘', null, standInPost());
     await loaded(logic);

@@ -20,13 +20,14 @@ export class PersonalDiskListLogic extends DiskListLogic<PersonalDisk, PersonalC
     private readonly onSelectChanged: ((selected: readonly PersonalCloudFileBean[]) => void) | null = null,
     post: DiskPost = (api, options) => CommonNet.post(api, options),
   ) {
-    super({ spaceRoot: null, navStack: [], folders: [], files: [], selectedFiles: [], isLoading: false, isLoaded: false }, post);
+    super({ spaceRoot: null, navStack: [], folders: [], files: [], selectedFiles: [], isLoading: false, isLoaded: false, loadFailed: false, noSpace: false, listingFailed: false }, post);
   }
 
   /** Loads the space: the root becomes "root" under the title, the stack [root]. Null when it failed. */
   async loadSpace(): Promise<PersonalDisk | null> {
     const reply = await this.post(new PersonalDiskApi('cloud/showTeamSpace'), { baseUrl: Config.instance.baseAdminApi });
-    if (reply === null || reply === undefined) return null;
+    this.spaceAnswered = reply !== null && reply !== undefined;
+    if (!this.spaceAnswered) return null;
     const root = PersonalSpace.fromJson(reply).personalFileSpace;
     if (!root) {
       this.update({ spaceRoot: null });

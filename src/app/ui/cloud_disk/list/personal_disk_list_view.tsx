@@ -30,6 +30,8 @@ export function PersonalDiskListView({ logic, canOperate, selectMode, roomForAdd
             selectMode={selectMode}
             onSelectFile={(file) => logic.selectFile(file)}
             selectedFiles={() => logic.state.selectedFiles}
+            onOpenFolder={(id) => void logic.openFolderById(id)}
+            onChanged={reload}
           />,
         )
       }

@@ -39,6 +39,13 @@ describe('the team disk list', () => {
     expect(logic.pop()).toBe(true);
   });
 
+  it('keeps a member its rights in the folder shown through a refresh, the reload after each change there', async () => {
+    const logic = await opened(new TeamDiskListLogic('团队文件', standInPost(() => standIn.tokenB), { userUuid: B.uuid, isManager: false }));
+    await logic.navTo(folder(logic, '共享资料'));
+    await logic.refreshCurrentFolder();
+    expect([logic.state.navStack.map((node) => node.fileName), rights(logic)]).toEqual([['团队文件', '共享资料'], [true, false]]);
+  });
+
   it('lets a company manager edit and manage every folder, and keeps its place through a refresh', async () => {
     const logic = await opened(new TeamDiskListLogic('团队文件', standInPost(() => standIn.tokenA), { userUuid: A.uuid, isManager: true }));
     expect(rights(logic)).toEqual([true, true]);

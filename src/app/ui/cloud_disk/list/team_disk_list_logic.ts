@@ -5,6 +5,7 @@ import { CommonNet } from '../../../net/common_net';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { TeamDiskApi } from '../api/team_disk_api';
 import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
+import { findDiskById } from '../bean/disk_tree';
 import { TeamCloudSpace, TeamDisk } from '../bean/team_disk';
 import type { UserInfo } from '../bean/user_info';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
@@ -28,6 +29,28 @@ export function folderRights(folder: TeamDisk, mine: { userUuid: string; isManag
   return { canManage, canEdit: canManage || inRole(folder.dirBianji, mine.userUuid) };
 }
 
+/**
+ * The space's tree names no folder's creator, time or roles: they come with the parent's listing. A reloaded tree
+ * takes them from the nodes of the tree before it, so that the folder shown keeps its rights until its parent is
+ * listed again.
+ */
+function keepListedDetails(previous: TeamDisk, root: TeamDisk): void {
+  const visit = (node: TeamDisk) => {
+    for (const child of node.children ?? []) {
+      const before = child.fileId === null ? null : findDiskById(previous, child.fileId);
+      if (before) {
+        child.nickname = before.nickname;
+        child.createTime = before.createTime;
+        child.dirGuanli = before.dirGuanli;
+        child.dirBianji = before.dirBianji;
+        child.dirLiulan = before.dirLiulan;
+      }
+      visit(child);
+    }
+  };
+  visit(root);
+}
+
 /** The team disk as a folder tree: the first space, with the user's rights in the folder shown. */
 export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean, TeamDiskListState> {
   constructor(
@@ -35,16 +58,18 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     post: DiskPost = (api, options) => CommonNet.post(api, options),
     private readonly mine: { userUuid: string; isManager: boolean } = MineLogic.instance,
   ) {
-    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false }, post);
+    super({ spaceRoot: null, navStack: [], folders: [], files: [], canEdit: false, canManage: false, isLoading: false, isLoaded: false, loadFailed: false, noSpace: false, listingFailed: false }, post);
   }
 
   /** Loads the spaces; the first becomes the root "root" with the space's lists. Null when none came. */
   async loadSpace(): Promise<TeamDisk | null> {
     const reply = await this.post(new TeamDiskApi().getFolderList(), { baseUrl: Config.instance.baseNApi });
     let space: TeamCloudSpace | undefined;
+    this.spaceAnswered = reply !== null && reply !== undefined;
     try {
       space = asList(asMapOrNull(reply)?.list, TeamCloudSpace.fromJson)[0];
     } catch (error) {
+      this.spaceAnswered = false;
       Log.log(`getSpaceDiskList: ${String(error)}`);
     }
     if (!space) return null;
@@ -56,6 +81,8 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     root.dirGuanli = space.spaceGuanli;
     root.dirBianji = space.spaceBianji;
     root.dirLiulan = space.spaceLiulan;
+    const previous = this.state.spaceRoot;
+    if (previous?.relateId === root.relateId) keepListedDetails(previous, root);
     this.showSpace(root);
     return root;
   }
@@ -79,6 +106,11 @@ export class TeamDiskListLogic extends DiskListLogic<TeamDisk, TeamCloudFileBean
     node.dirBianji = entry.dirBianji;
     node.dirLiulan = entry.dirLiulan;
     return true;
+  }
+
+  /** Enters a folder a search found, with the creator, time and roles its hit brought. */
+  openFolderHit(hit: TeamCloudFileBean): Promise<boolean> {
+    return this.openFolderById(String(hit.fileId), (folder) => this.takeFolderEntry(hit, [folder]));
   }
 
   protected spaceOf(folder: TeamDisk): string {

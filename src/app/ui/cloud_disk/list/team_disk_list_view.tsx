@@ -31,7 +31,7 @@ export function TeamDiskListView({ logic, canOperate }: { logic: TeamDiskListLog
       storedAgain={TeamDiskUpload.instance.storedAgain}
       nameOf={(folder) => folder.fileName ?? ''}
       fileKey={(file) => String(file.fileId)}
-      onSearch={() => CommonRoute.open(<TeamDiskSearchPage />)}
+      onSearch={() => CommonRoute.open(<TeamDiskSearchPage onOpenFolder={(hit) => void logic.openFolderHit(hit)} />)}
       folderRow={(folder, root) => {
         const rights = folderRights(folder, MineLogic.instance);
         return (

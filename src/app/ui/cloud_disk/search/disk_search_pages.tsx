@@ -8,7 +8,9 @@ import { CommonSearch } from '../../../../common_lib/ui/search/common_search';
 import { CommonSearchController } from '../../../../common_lib/ui/search/common_search_controller';
 import type { PersonalCloudFileBean } from '../bean/personal_cloud_file_bean';
 import type { PersonalDisk } from '../bean/personal_disk';
-import { PersonalDiskFileItem, TeamDiskFileItem } from '../item/disk_rows';
+import type { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
+import { PersonalDiskFileItem, PersonalDiskFolderHit, TeamDiskFileItem, TeamDiskFolderHit } from '../item/disk_rows';
+import { CommonRoute } from '../../route/common_route';
 import { PersonalDiskOperate } from '../utils/personal_disk_operate';
 import { PersonalDiskSearchLogic, TeamDiskSearchLogic } from './disk_search_logic';
 import styles from './disk_search_pages.module.css';
@@ -47,37 +49,62 @@ export interface PersonalDiskSearchArgs {
   onSelectFile(file: PersonalCloudFileBean): void;
   /** The list's selection as it stands. */
   selectedFiles(): readonly PersonalCloudFileBean[];
+  /** The list enters the folder of this id; the search page has closed. */
+  onOpenFolder(folderId: string): void;
+  /** A hit was changed here: the list behind reloads the folder it shows. */
+  onChanged(): void;
 }
 
 /** "搜索个人文件": the first 20 hits with the list's row operations; in select mode a tap adds to the list's selection. */
 export function PersonalDiskSearchPage(props: PersonalDiskSearchArgs) {
   const logic = usePageLogic(() => new PersonalDiskSearchLogic(props.selectedFiles));
   const state = useLogicState(logic);
-  const again = () => void logic.search();
+  const again = () => {
+    void logic.search();
+    props.onChanged();
+  };
   const root = props.spaceRoot;
+  const entryOperations = {
+    onCopy: (entry: PersonalCloudFileBean) => PersonalDiskOperate.copyFile(String(entry.docId), root, again),
+    onMove: (entry: PersonalCloudFileBean) => PersonalDiskOperate.moveFile(String(entry.docId), root, again),
+    onDelete: (entry: PersonalCloudFileBean) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), again),
+  };
   return (
     <SearchFrame
       title="搜索个人文件"
       onInput={logic.onInput}
       content={stateView(state.isLoaded || state.keyword === '', state.results.length, () => (
         <div className={styles.scroll}>
-          {state.results.map((file) => (
-            <PersonalDiskFileItem
-              key={file.docId ?? ''}
-              file={file}
-              keyword={state.keyword}
-              canOperate={props.canOperate}
-              selectMode={props.selectMode}
-              onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', again)}
-              onCopy={(entry) => PersonalDiskOperate.copyFile(String(entry.docId), root, again)}
-              onMove={(entry) => PersonalDiskOperate.moveFile(String(entry.docId), root, again)}
-              onDelete={(entry) => PersonalDiskOperate.deleteFile(String(entry.docId), String(entry.name), again)}
-              onSelect={(entry) => {
-                props.onSelectFile(entry);
-                logic.refreshSelectStatus();
-              }}
-            />
-          ))}
+          {state.results.map((file) =>
+            file.type === 1 ? (
+              <PersonalDiskFolderHit
+                key={file.docId ?? ''}
+                folder={file}
+                keyword={state.keyword}
+                canOperate={props.canOperate}
+                onOpen={(entry) => {
+                  CommonRoute.close();
+                  props.onOpenFolder(String(entry.docId));
+                }}
+                onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', 1, '', again)}
+                {...entryOperations}
+              />
+            ) : (
+              <PersonalDiskFileItem
+                key={file.docId ?? ''}
+                file={file}
+                keyword={state.keyword}
+                canOperate={props.canOperate}
+                selectMode={props.selectMode}
+                onRename={(entry) => PersonalDiskOperate.rename(String(entry.docId), String(entry.parentId), entry.name ?? '', entry.type ?? 0, entry.linkUrl ?? '', again)}
+                {...entryOperations}
+                onSelect={(entry) => {
+                  props.onSelectFile(entry);
+                  logic.refreshSelectStatus();
+                }}
+              />
+            ),
+          )}
         </div>
       ))}
     />
@@ -85,8 +112,8 @@ export function PersonalDiskSearchPage(props: PersonalDiskSearchArgs) {
 }
 PersonalDiskSearchPage.routeName = '/PersonalDiskSearchPage';
 
-/** "搜索团队文件": hits page by page on pull-up, read-only; a tap previews. */
-export function TeamDiskSearchPage() {
+/** "搜索团队文件": hits page by page on pull-up, read-only; a tap previews a file, or closes the page and the list enters a folder. */
+export function TeamDiskSearchPage({ onOpenFolder }: { onOpenFolder(folder: TeamCloudFileBean): void }) {
   const logic = usePageLogic(() => new TeamDiskSearchLogic());
   const state = useLogicState(logic);
   return (
@@ -100,9 +127,21 @@ export function TeamDiskSearchPage() {
           enablePullUp
           onRefresh={() => void logic.search()}
           onLoading={() => void logic.loadMore()}
-          child={state.results.map((file, index) => (
-            <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
-          ))}
+          child={state.results.map((file, index) =>
+            file.isDir === 1 ? (
+              <TeamDiskFolderHit
+                key={`${index}:${file.fileId}`}
+                folder={file}
+                keyword={state.keyword}
+                onOpen={(folder) => {
+                  CommonRoute.close();
+                  onOpenFolder(folder);
+                }}
+              />
+            ) : (
+              <TeamDiskFileItem key={`${index}:${file.fileId}`} file={file} keyword={state.keyword} canEdit={false} onRename={() => undefined} onMove={() => undefined} onDelete={() => undefined} />
+            ),
+          )}
         />
       ))}
     />

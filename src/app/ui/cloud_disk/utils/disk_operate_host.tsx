@@ -12,7 +12,11 @@ const DELETE_RED = 0xffff4d4f;
 
 /** What the disk operations do outside themselves: requests, dialogs, toasts, the page stack. */
 export interface DiskOperateHost {
-  /** The request frame's answer: the reply's data, or null on failure (which the frame has shown). */
+  /**
+   * The request frame's answer: the reply's data, or null on failure (which the frame has shown). It runs under the
+   * progress overlay, gone again before the answer is handed on, so that a failure the frame shows no message for is
+   * still told.
+   */
   post(api: CommonApi, baseUrl: string, as: 'json' | 'form'): Promise<unknown>;
   /**
    * The input dialog: `onConfirm` gets the text the field last reported; the dialog stays open until closed. While
@@ -32,7 +36,14 @@ export interface DiskOperateHost {
 }
 
 export const appDiskOperateHost: DiskOperateHost = {
-  post: (api, baseUrl, as) => (as === 'json' ? CommonNet.post(api, { baseUrl }) : CommonNet.postFormData(api, { baseUrl })),
+  async post(api, baseUrl, as) {
+    CommonDialogImpl.showProgress();
+    try {
+      return await (as === 'json' ? CommonNet.post(api, { baseUrl }) : CommonNet.postFormData(api, { baseUrl }));
+    } finally {
+      CommonDialogImpl.hideProgress();
+    }
+  },
   inputDialog(title, hint, initial, onConfirm) {
     let typed = initial ?? '';
     const confirm = oneAtATime(() => onConfirm(typed));
@@ -46,7 +57,8 @@ export const appDiskOperateHost: DiskOperateHost = {
     void CommonDialogImpl.showTowBtn(`确认删除「${name}」吗`, onConfirm, { btnPositiveColor: DELETE_RED });
   },
   closeDialog: () => CommonDialogImpl.closeDialog(),
-  progressAfterFrame: () => requestAnimationFrame(() => CommonDialogImpl.showProgress()),
+  // A reply that comes before the frame has hidden it already: it does not show then.
+  progressAfterFrame: () => CommonDialogImpl.showProgressNextFrame(),
   toast: (text) => CommonToastUtils.show(text),
   closePage: () => CommonRoute.close(),
   pickFolder: <N,>(picker: ReactElement) => CommonRoute.openForResult<N>(picker),
