@@ -12,10 +12,13 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
-/** The demo bookings of rooms 11 and 12 go, so that the scenario finds free quarter hours side by side there. */
+/**
+ * Every demo schedule in rooms 11 and 12 goes, the rooms' own bookings and the schedules that took a room,
+ * so that the scenario finds free quarter hours side by side there whichever weekday it runs on.
+ */
 function clearRooms(): void {
   const store = schedulesOf(service().db);
-  for (const schedule of [...store.all()]) if (/^room-booking-\d+-1[12]-/.test(schedule.schedule_id)) store.remove(schedule.schedule_id);
+  for (const schedule of [...store.all()]) if (/^room-t0-1[12]$/.test(schedule.room_id)) store.remove(schedule.schedule_id);
 }
 
 /** The client's today: the coming Tuesday (one to seven days on, within the demo's bookings), so that tomorrow is in its week. */
