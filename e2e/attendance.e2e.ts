@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
-import { DEMO_USERS } from '../dev-service/demo_data';
+import { AttendanceStore } from '../dev-service/attendance/attendance_store';
+import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, today } from './attendance_client';
@@ -232,8 +233,11 @@ describe('attendance clock-in', () => {
     await manager.waitForTimeout(300);
     await screenshot(manager, 'attendance-month-picker');
     await manager.getByRole('button', { name: '确认' }).click();
+    const [, year, month] = /^(\d{4})年(\d{2})月$/.exec((await manager.getByTestId('month-chip').textContent())?.trim() ?? '') ?? [];
     await manager.getByText('导出统计报表').click();
     await manager.getByText('导出成功').waitFor();
+    // Early in a month no workday has ended yet: the report counts the members who clocked in so far.
+    const members = AttendanceStore.of(service().db).monthSummary(DEMO_TEAMS[0]!.uuid, `${year}-${month}`).length;
     await screenshot(manager, 'attendance-statistics');
     // The report, summed over the demo's records of the month for every member, waits on the message tab's "考勤助手" row.
     await manager.getByRole('button', { name: '返回' }).first().click();
@@ -249,7 +253,7 @@ describe('attendance clock-in', () => {
     // In the chat the assistant speaks, with its card.
     await row.click();
     await manager.getByTestId('chat-list').getByText(/^\d{4}年\d{2}月考勤统计报表$/).waitFor();
-    await manager.getByTestId('chat-list').getByText(/^已生成：2000人打卡/).waitFor();
+    await manager.getByTestId('chat-list').getByText(new RegExp(`^已生成：${members}人打卡`)).waitFor();
     await manager.waitForTimeout(400);
     await screenshot(manager, 'attendance-report-card');
   });
