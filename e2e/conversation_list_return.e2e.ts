@@ -58,8 +58,11 @@ describe('the conversation list coming back into view', () => {
   it('syncs once when the application returns to the foreground on the list', async () => {
     const dev = new DevClient(service().url);
     const page = await signedIn(CHEN.phone);
+    await dev.clearRequests();
     await page.getByRole('tab', { name: /^未读/ }).click();
     await page.getByTestId('conversation-tab-1').waitFor();
+    // The category's list syncs once as it starts; on a loaded machine its request can leave late.
+    await expect.poll(() => offlineRequests(dev)).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await dev.clearRequests();
     await pauseAndResume(page);
