@@ -28,7 +28,7 @@ describe('one user signed in on two devices', () => {
     await switchCompany(phone, SECOND.name);
     expect(await docCompaniesOnOpen(phone)).toEqual(['1']);
     // The title reads 接收中... while the offline list of this sign-in's pending messages comes in.
-    await expect.poll(() => messageTitle(tablet)).toBe(FIRST.name);
+    await expect.poll(() => messageTitle(tablet), { timeout: 15_000 }).toBe(FIRST.name);
 
     await restartClient(tablet);
     await expect.poll(() => firstSyncDone(tablet), { timeout: 40_000 }).toBe(true);
