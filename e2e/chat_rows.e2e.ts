@@ -68,6 +68,8 @@ describe('topic chats', () => {
     await b.getByTestId('topic-head').waitFor();
     const replyRow = rowOf(b, '这条回复稍后删除');
     await replyRow.waitFor();
+    // Read before the delete: once it reaches this side the row no longer carries the text.
+    const messageId = await replyRow.getAttribute('data-message-id');
 
     await longPress(a, bubbleOf(rowOf(a, '这条回复稍后删除')));
     await tapMenu(a, '多选');
@@ -79,7 +81,6 @@ describe('topic chats', () => {
     await a.getByText('确认删除该消息？').waitFor();
     await a.getByText('确定', { exact: true }).click();
 
-    const messageId = await replyRow.getAttribute('data-message-id');
     const deleted = b.locator(`[data-message-id="${messageId}"]`);
     await deleted.getByTestId('deleted-message').waitFor({ timeout: 10_000 });
     expect(await deleted.getByTestId('bubble').textContent()).toBe('你删除了一条消息');
