@@ -94,11 +94,17 @@ describe('first load', () => {
     expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
   });
 
+  /** The first load's older page from the server has been asked for and answered. */
+  async function serverPageAnswered(logic: ImBasePageLogic): Promise<void> {
+    await vi.waitFor(() => expect(kit.transport.requests.some((request) => request.path === 'im/chat/getLastMessage')).toBe(true));
+    await vi.waitFor(() => expect(logic.state.showPreLoading).toBe(false));
+  }
+
   it('a chat opened while no history could be fetched loads it after the reconnect’s catch-up, below the rows it brought', async () => {
     const logic = userLogic();
     await logic.initData();
     kit.frames.flush();
-    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
+    await serverPageAnswered(logic);
     expect(logic.msgList).toEqual([]);
     kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3)]));
     kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
@@ -118,8 +124,9 @@ describe('first load', () => {
     const logic = userLogic();
     await logic.initData();
     kit.frames.flush();
-    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
-    expect([logic.msgList, logic.firstPageFailed.value, logic.state.showPreLoading]).toEqual([[], failed, false]);
+    await serverPageAnswered(logic);
+    // A failed request leaves the server asked again at the next arrival at the oldest end; an empty page ends it.
+    expect([logic.msgList, logic.firstPageFailed.value, logic.hasPreNet]).toEqual([[], failed, failed]);
     kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
     await logic.history.retryFirstPage();
     expect(texts(logic)).toEqual(['t2', 't1']);
@@ -133,7 +140,7 @@ describe('first load', () => {
     kit.frames.flush();
     await vi.waitFor(() => expect(texts(logic)).toEqual(['t2']));
     await logic._getPrePageMsgList();
-    expect([texts(logic), logic.hasPreNet, logic.firstPageFailed.value]).toEqual([['t2'], false, false]);
+    expect([texts(logic), logic.hasPreNet, logic.firstPageFailed.value]).toEqual([['t2'], true, false]);
   });
 
   it('shows the store page before the unsent read answers; the unsent rows merge after it', async () => {
