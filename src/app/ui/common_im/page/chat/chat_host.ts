@@ -65,6 +65,8 @@ export interface ChatHost extends ChatSender {
   onObserve(children: readonly ObservedChild[]): void;
   dispatchListViewObserve(): void;
   scrollToBottom(): void;
+  /** Takes the message of the client id out of the multi-select selection. */
+  deselect(customId: string): void;
 
   mentionCandidates(): MyUser[];
   onRemindListChanged(mentions: MyUser[]): void;

@@ -14,6 +14,7 @@ import { ImMessageStatus } from '../../bean/im_message_enums';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { MyUser } from '../my_user';
+import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImGroupLogic } from './im_group_logic';
 import { ImUserLogic } from './im_user_logic';
@@ -275,6 +276,18 @@ describe('live updates', () => {
     logic = userLogic();
     logic.pageActive = true;
     logic.msgList = [eg.message(1, '', { chat, extra: stored(1) })];
+  });
+
+  it('a confirmed delete of ticked rows takes them out of the selection too; the row left stays ticked', async () => {
+    const [older, deleted, kept] = [2, 3, 4].map((n) => eg.message(1, '', { chat, extra: stored(n, { custom_id: `c${n}` }) })) as [ImMessageBean, ImMessageBean, ImMessageBean];
+    for (const message of [older, deleted, kept]) await store.saveMessage(message, chat.chatId);
+    logic.msgList = [kept, deleted, older];
+    for (const message of logic.msgList) logic.addOrRemoveData(message);
+    logic.deleteMsgs([deleted, older]);
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t4']));
+    expect(kit.socket.of('deleteMessage')).toEqual([[['m3', 'm2']]]);
+    expect(logic.selectedList.map((message) => message.contentText)).toEqual(['t4']);
+    expect([logic.isSelected(kept), logic.isSelected(deleted)]).toEqual([true, false]);
   });
 
   it('the server copy of a pending message replaces it in place, as one row', () => {

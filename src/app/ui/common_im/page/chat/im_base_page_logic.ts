@@ -330,6 +330,13 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     this.refreshUi();
   }
 
+  deselect(customId: string): void {
+    const kept = this.selectedList.filter((message) => message.customId !== customId);
+    if (kept.length === this.selectedList.length) return;
+    this.selectedList = kept;
+    this.refreshUi();
+  }
+
   isSelected(message: ImMessageBean): boolean {
     return this.selectedList.includes(message);
   }
