@@ -67,6 +67,8 @@ export interface ChatHost extends ChatSender {
   scrollToBottom(): void;
   /** Takes the message of the client id out of the multi-select selection. */
   deselect(customId: string): void;
+  /** A loaded message's new copy takes its place in the selection; a recalled copy leaves it. */
+  replaceSelected(loaded: ImMessageBean, next: ImMessageBean): void;
 
   mentionCandidates(): MyUser[];
   onRemindListChanged(mentions: MyUser[]): void;

@@ -87,6 +87,7 @@ export class ChatLiveList {
         : msgList.findIndex((entry) => !entry.messageId && sameNonEmpty(entry.customId, message.customId));
       if (index < 0) continue;
       message.keepMemoryStateOf(msgList[index]!);
+      this.host.replaceSelected(msgList[index]!, message);
       msgList[index] = message;
     }
     this.redrawNextFrame();

@@ -290,6 +290,19 @@ describe('live updates', () => {
     expect([logic.isSelected(kept), logic.isSelected(deleted)]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a reaction', {}, ['t1']],
+    ['a recall', { recall: true }, []],
+  ])('a ticked message updated by %s: the new copy stays ticked, a recalled one leaves the selection', (_name, change, selected) => {
+    const [loaded] = logic.msgList as [ImMessageBean];
+    logic.addOrRemoveData(loaded);
+    const next = eg.message(1, '', { chat, extra: { ...stored(1), ...change } });
+    logic.updateMsgs([next]);
+    expect(logic.msgList).toEqual([next]);
+    expect(logic.selectedList.map((message) => message.contentText)).toEqual(selected);
+    expect(logic.isSelected(next)).toBe(selected.length > 0);
+  });
+
   it('the server copy of a pending message replaces it in place, as one row', () => {
     const pending = eg.pendingText({ text: 'mine' });
     pending.chatId = chat.chatId;
