@@ -123,6 +123,32 @@ describe('the input bar', () => {
     expect(await live.locator('[data-id]').first().textContent()).toBe('@林序');
   });
 
+  it('a backspace into a mention takes the whole mention, and the text sent then mentions nobody', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await field(page).click();
+    for (const [typed, name] of [['@', '林序'], [' @', '王明远']] as const) {
+      await field(page).pressSequentially(typed);
+      await page.getByTestId('group-at-list').getByText(name, { exact: true }).click();
+      await page.getByTestId('group-at-list').waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => field(page).inputValue()).toBe('@林序 @王明远');
+    await field(page).press('End');
+    await field(page).press('Backspace');
+    await expect.poll(() => field(page).inputValue()).toBe('@林序 ');
+    expect(await page.getByTestId('input-mention').allTextContents()).toEqual(['@林序']);
+    for (const left of ['@林序', '']) {
+      await field(page).press('Backspace');
+      await expect.poll(() => field(page).inputValue()).toBe(left);
+    }
+    expect(await page.getByTestId('input-mention').count()).toBe(0);
+    await field(page).pressSequentially('无人被提及');
+    await page.getByText('发送', { exact: true }).click();
+    const sent = page.locator('[data-custom-id]').filter({ hasText: '无人被提及' }).last();
+    await sent.waitFor();
+    expect(await sent.locator('[data-id]').count()).toBe(0);
+  });
+
   it('a long press on B’s avatar inserts "@林序" at the caret', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, GROUP);

@@ -192,6 +192,8 @@ export class ChatHistory {
     const result = historyResult(reply);
     const parsed = result.ok ? await this.parseMessageList(reply) : [];
     this.firstPageFailed.value = !result.ok && this.msgList.length === 0;
+    // A failed request says nothing of what lies further back: the next arrival at the oldest end asks again.
+    if (!result.ok) return [];
     if (parsed.length === 0) {
       this.hasPreNet = false;
       return [];

@@ -65,6 +65,10 @@ export interface ChatHost extends ChatSender {
   onObserve(children: readonly ObservedChild[]): void;
   dispatchListViewObserve(): void;
   scrollToBottom(): void;
+  /** Takes the message of the client id out of the multi-select selection. */
+  deselect(customId: string): void;
+  /** A loaded message's new copy takes its place in the selection; a recalled copy leaves it. */
+  replaceSelected(loaded: ImMessageBean, next: ImMessageBean): void;
 
   mentionCandidates(): MyUser[];
   onRemindListChanged(mentions: MyUser[]): void;

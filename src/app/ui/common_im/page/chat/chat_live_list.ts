@@ -87,6 +87,7 @@ export class ChatLiveList {
         : msgList.findIndex((entry) => !entry.messageId && sameNonEmpty(entry.customId, message.customId));
       if (index < 0) continue;
       message.keepMemoryStateOf(msgList[index]!);
+      this.host.replaceSelected(msgList[index]!, message);
       msgList[index] = message;
     }
     this.redrawNextFrame();
@@ -139,6 +140,8 @@ export class ChatLiveList {
     const chatId = this.host.chatId;
     await this.deps.store.deleteMessage(chatId, createdAtOf(message), customId);
     this.history.msgList = this.history.msgList.filter((entry) => entry.customId !== customId);
+    // A deleted row leaves the selection too: a forward of the selection would carry it unseen.
+    this.host.deselect(customId);
     this.redrawNextFrame();
     const last = this.history.msgList[0] ?? message;
     if (this.history.msgList.length === 0) message.recall = true;

@@ -84,6 +84,25 @@ describe('the history', () => {
     expect([history.latestMsgList, history.hasNext, history.nextMessageId, history.preMessageId, history.hasPreCache]).toEqual([[], false, '', 'm299', true]);
   });
 
+  it.each([
+    ['no reply (the request failed)', null, true],
+    ['an error status', { status: 500, msg: '系统繁忙' }, true],
+    ['an empty page', historyReply([]), false],
+  ])('an older server page with %s: whether the server is asked again at the next arrival at the oldest end', async (_name, reply, askedAgain) => {
+    const { history, host } = parts();
+    history.msgList = [message(40), message(39)];
+    history.preMessageId = 'm39';
+    history.hasPreOffline = false;
+    history.hasPreCache = false;
+    vi.mocked(host.prePageHistoryMessage).mockResolvedValueOnce(reply);
+    await history.prePage();
+    expect([history.hasPreNet, texts(history.msgList), host.state.showPreLoading]).toEqual([askedAgain, ['t40', 't39'], false]);
+    vi.mocked(host.prePageHistoryMessage).mockResolvedValueOnce(historyReply([json(38), json(37)], { hasPre: true }));
+    await history.prePage();
+    expect(texts(history.msgList)).toEqual(askedAgain ? ['t40', 't39', 't38', 't37'] : ['t40', 't39']);
+    expect(vi.mocked(host.prePageHistoryMessage).mock.calls.map((call) => call[1])).toEqual(askedAgain ? ['m39', 'm39'] : ['m39']);
+  });
+
   it('newer messages merge at the newest end and move the next anchor', () => {
     const { history } = parts();
     history.msgList = [message(2), message(1)];

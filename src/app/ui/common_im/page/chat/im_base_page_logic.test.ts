@@ -14,6 +14,7 @@ import { ImMessageStatus } from '../../bean/im_message_enums';
 import type { ImMessageAudioBean } from '../../bean/im_message_media_beans';
 import { ImMessageTxtBean } from '../../bean/im_message_txt_bean';
 import { MyUser } from '../my_user';
+import type { ImMessageBean } from '../../bean/im_message_bean';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { ImGroupLogic } from './im_group_logic';
 import { ImUserLogic } from './im_user_logic';
@@ -94,11 +95,17 @@ describe('first load', () => {
     expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
   });
 
+  /** The first load's older page from the server has been asked for and answered. */
+  async function serverPageAnswered(logic: ImBasePageLogic): Promise<void> {
+    await vi.waitFor(() => expect(kit.transport.requests.some((request) => request.path === 'im/chat/getLastMessage')).toBe(true));
+    await vi.waitFor(() => expect(logic.state.showPreLoading).toBe(false));
+  }
+
   it('a chat opened while no history could be fetched loads it after the reconnect’s catch-up, below the rows it brought', async () => {
     const logic = userLogic();
     await logic.initData();
     kit.frames.flush();
-    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
+    await serverPageAnswered(logic);
     expect(logic.msgList).toEqual([]);
     kit.transport.on('im/message/getOffLineMessage', historyReply([stored(3)]));
     kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
@@ -118,8 +125,9 @@ describe('first load', () => {
     const logic = userLogic();
     await logic.initData();
     kit.frames.flush();
-    await vi.waitFor(() => expect(logic.hasPreNet).toBe(false));
-    expect([logic.msgList, logic.firstPageFailed.value, logic.state.showPreLoading]).toEqual([[], failed, false]);
+    await serverPageAnswered(logic);
+    // A failed request leaves the server asked again at the next arrival at the oldest end; an empty page ends it.
+    expect([logic.msgList, logic.firstPageFailed.value, logic.hasPreNet]).toEqual([[], failed, failed]);
     kit.transport.on('im/chat/getLastMessage', historyReply([stored(2), stored(1)], { hasPre: false }));
     await logic.history.retryFirstPage();
     expect(texts(logic)).toEqual(['t2', 't1']);
@@ -133,7 +141,7 @@ describe('first load', () => {
     kit.frames.flush();
     await vi.waitFor(() => expect(texts(logic)).toEqual(['t2']));
     await logic._getPrePageMsgList();
-    expect([texts(logic), logic.hasPreNet, logic.firstPageFailed.value]).toEqual([['t2'], false, false]);
+    expect([texts(logic), logic.hasPreNet, logic.firstPageFailed.value]).toEqual([['t2'], true, false]);
   });
 
   it('shows the store page before the unsent read answers; the unsent rows merge after it', async () => {
@@ -268,6 +276,31 @@ describe('live updates', () => {
     logic = userLogic();
     logic.pageActive = true;
     logic.msgList = [eg.message(1, '', { chat, extra: stored(1) })];
+  });
+
+  it('a confirmed delete of ticked rows takes them out of the selection too; the row left stays ticked', async () => {
+    const [older, deleted, kept] = [2, 3, 4].map((n) => eg.message(1, '', { chat, extra: stored(n, { custom_id: `c${n}` }) })) as [ImMessageBean, ImMessageBean, ImMessageBean];
+    for (const message of [older, deleted, kept]) await store.saveMessage(message, chat.chatId);
+    logic.msgList = [kept, deleted, older];
+    for (const message of logic.msgList) logic.addOrRemoveData(message);
+    logic.deleteMsgs([deleted, older]);
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['t4']));
+    expect(kit.socket.of('deleteMessage')).toEqual([[['m3', 'm2']]]);
+    expect(logic.selectedList.map((message) => message.contentText)).toEqual(['t4']);
+    expect([logic.isSelected(kept), logic.isSelected(deleted)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a reaction', {}, ['t1']],
+    ['a recall', { recall: true }, []],
+  ])('a ticked message updated by %s: the new copy stays ticked, a recalled one leaves the selection', (_name, change, selected) => {
+    const [loaded] = logic.msgList as [ImMessageBean];
+    logic.addOrRemoveData(loaded);
+    const next = eg.message(1, '', { chat, extra: { ...stored(1), ...change } });
+    logic.updateMsgs([next]);
+    expect(logic.msgList).toEqual([next]);
+    expect(logic.selectedList.map((message) => message.contentText)).toEqual(selected);
+    expect(logic.isSelected(next)).toBe(selected.length > 0);
   });
 
   it('the server copy of a pending message replaces it in place, as one row', () => {

@@ -330,6 +330,21 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     this.refreshUi();
   }
 
+  deselect(customId: string): void {
+    const kept = this.selectedList.filter((message) => message.customId !== customId);
+    if (kept.length === this.selectedList.length) return;
+    this.selectedList = kept;
+    this.refreshUi();
+  }
+
+  replaceSelected(loaded: ImMessageBean, next: ImMessageBean): void {
+    const index = this.selectedList.indexOf(loaded);
+    if (index < 0) return;
+    if (next.recall) this.selectedList.splice(index, 1);
+    else this.selectedList[index] = next;
+    this.refreshUi();
+  }
+
   isSelected(message: ImMessageBean): boolean {
     return this.selectedList.includes(message);
   }

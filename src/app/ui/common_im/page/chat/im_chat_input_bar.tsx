@@ -14,7 +14,7 @@ import { InputBottomType } from '../input/input_bottom_state';
 import type { MyUser } from '../my_user';
 import type { ImBasePageLogic } from './im_base_page_logic';
 import { MENTION_PLACEHOLDER } from './mention_html';
-import { displayOf, inputOf } from './mention_field';
+import { displayOf, inputOf, wholeMentionDeletion } from './mention_field';
 import styles from './im_base_page.module.css';
 import { ImEmojiPicker } from '../emoji/im_emoji_picker';
 import { QuickAppSlot } from '../quick_app/quick_app_slot';
@@ -78,8 +78,11 @@ function MentionField({ logic }: { logic: ImBasePageLogic }) {
     field.current.setSelectionRange(caret, caret);
   });
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const value = event.target.value;
-    const selection = { start: event.target.selectionStart, end: event.target.selectionEnd };
+    const input = { text: logic.inputText, mentions: logic.remindMemberList };
+    const whole = wholeMentionDeletion(input, event.target.value, event.target.selectionStart);
+    const value = whole?.display ?? event.target.value;
+    const selection = whole ? { start: whole.caret, end: whole.caret } : { start: event.target.selectionStart, end: event.target.selectionEnd };
+    if (whole) logic.caretRequest = whole.caret;
     logic.onInputChanged(inputOf(value, logic.remindMemberList), value, selection);
   };
   const keepSelection = () => {

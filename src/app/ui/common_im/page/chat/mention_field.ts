@@ -46,3 +46,39 @@ export function insertMention(input: MentionInput, atIndex: number, user: MyUser
     mentions: [...before.mentions, user, ...after.mentions],
   };
 }
+
+/** Where each mention's "@label" stands in the shown text, in order. */
+function mentionSpans({ text, mentions }: MentionInput): Array<{ start: number; end: number }> {
+  const spans: Array<{ start: number; end: number }> = [];
+  let at = 0;
+  let index = 0;
+  for (const char of text) {
+    if (char !== MENTION_PLACEHOLDER) {
+      at += char.length;
+      continue;
+    }
+    const user = mentions[index++];
+    const length = user ? shown(user).length : 0;
+    spans.push({ start: at, end: at + length });
+    at += length;
+  }
+  return spans;
+}
+
+/**
+ * A deletion that cuts into a mention's "@label" takes the whole mention, as the one
+ * placeholder it stands for: the shown text without it and the caret at the cut.
+ * Null for any other edit, which `inputOf` reads as it is.
+ */
+export function wholeMentionDeletion(input: MentionInput, after: string, caret: number): { display: string; caret: number } | null {
+  const before = displayOf(input);
+  const removed = before.length - after.length;
+  if (removed <= 0 || before.slice(0, caret) + before.slice(caret + removed) !== after) return null;
+  let start = caret;
+  let end = caret + removed;
+  const cut = mentionSpans(input).filter((span) => span.start < end && span.end > start && (span.start < start || span.end > end));
+  if (cut.length === 0) return null;
+  start = Math.min(start, ...cut.map((span) => span.start));
+  end = Math.max(end, ...cut.map((span) => span.end));
+  return { display: before.slice(0, start) + before.slice(end), caret: start };
+}
