@@ -158,6 +158,32 @@ describe('the schedule editor', () => {
     await screenshot(a, 'schedule_conflict_view');
   });
 
+  it('the date picker marks the picked day with a round mark, as wide as it is high', async () => {
+    const a = await signedIn(A.phone);
+    await openEditor(a);
+    await a.getByRole('button', { name: '开始日期' }).click();
+    const chosen = a.getByTestId('date-picker').last().locator('button[class*="chosen"]');
+    await chosen.waitFor();
+    // The blue pixels of the day's box: how far they reach across and down.
+    const shot = (await chosen.screenshot()).toString('base64');
+    const [width, height] = await a.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const columns = new Set<number>();
+      const rows = new Set<number>();
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 2]! < 200 || data[at]! > 120) continue;
+        columns.add((at / 4) % bitmap.width);
+        rows.add(Math.floor(at / 4 / bitmap.width));
+      }
+      return [columns.size, rows.size];
+    }, shot);
+    expect(height).toBeGreaterThan(20);
+    expect(Math.abs(width - height)).toBeLessThanOrEqual(2);
+  });
+
   it('an all-day form, an end before the start, and a refused save', async () => {
     const a = await signedIn(A.phone);
     await openEditor(a);
