@@ -28,6 +28,7 @@ import { answerWebApp, isWebAppPath, startForeignSite } from './web_app/web_app'
 import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
 import { queueFlashTranscripts, seedFlashRecords } from './areas/flash_records';
+import { schedulesOf } from './areas/schedule';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
 import { attendanceControls } from './areas/attendance';
@@ -86,6 +87,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDemoDatabase(options.dataDir ?? ownDataDir!, options.keepData);
   seedDemoPictures(db);
   seedFlashRecords(db);
+  // The demo schedules are dated against the moment the demo chats' cards and reminders of them were.
+  schedulesOf(db);
   const sites = { client: '', pages: '', foreign: '', pagesPort: 0 };
   const deps = {
     db,

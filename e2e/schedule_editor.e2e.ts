@@ -158,6 +158,63 @@ describe('the schedule editor', () => {
     await screenshot(a, 'schedule_conflict_view');
   });
 
+  it('the conflict view writes the names of blocks that share a row whole in height', async () => {
+    const now = new Date();
+    const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour).getTime();
+    const token = await signInToken(service().url, A.phone);
+    // Three of 林序's at one hour: they share his row in three lanes.
+    for (const name of ['夜间一', '夜间二', '夜间三']) {
+      const saved = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: JSON.stringify({ name, start_date: at(20), end_date: at(21), leader: B.uuid }),
+      });
+      expect(((await saved.json()) as { status: number }).status).toBe(0);
+    }
+    const a = await signedIn(A.phone);
+    await openEditor(a);
+    await a.getByTestId('participants').getByRole('button', { name: '添加' }).click();
+    await pickColleague(a, '林序');
+    const tomorrow = new Date(at(0));
+    await a.getByRole('button', { name: '开始日期' }).click();
+    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+    await a.getByRole('button', { name: '开始时刻' }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '20:00', exact: true }).click();
+    await a.getByTestId('conflict-notice').click();
+    const blocks = a.getByTestId('timeline-row').filter({ hasText: '林序' }).getByTestId('timeline-appointment').filter({ hasText: /^夜间/ });
+    await expect.poll(() => blocks.count()).toBe(3);
+    // Each name's line fits the block's height (a pixel of rounding aside): nothing of it is cut at the bottom.
+    const cut = await blocks.evaluateAll((nodes) => nodes.filter((node) => node.scrollHeight > node.clientHeight + 1).map((node) => node.textContent));
+    expect(cut).toEqual([]);
+    await screenshot(a, 'schedule_conflict_lanes');
+  });
+
+  it('the date picker marks the picked day with a round mark, as wide as it is high', async () => {
+    const a = await signedIn(A.phone);
+    await openEditor(a);
+    await a.getByRole('button', { name: '开始日期' }).click();
+    const chosen = a.getByTestId('date-picker').last().locator('button[class*="chosen"]');
+    await chosen.waitFor();
+    // The blue pixels of the day's box: how far they reach across and down.
+    const shot = (await chosen.screenshot()).toString('base64');
+    const [width, height] = await a.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const columns = new Set<number>();
+      const rows = new Set<number>();
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 2]! < 200 || data[at]! > 120) continue;
+        columns.add((at / 4) % bitmap.width);
+        rows.add(Math.floor(at / 4 / bitmap.width));
+      }
+      return [columns.size, rows.size];
+    }, shot);
+    expect(height).toBeGreaterThan(20);
+    expect(Math.abs(width - height)).toBeLessThanOrEqual(2);
+  });
+
   it('an all-day form, an end before the start, and a refused save', async () => {
     const a = await signedIn(A.phone);
     await openEditor(a);

@@ -122,6 +122,19 @@ describe('documents to bind', () => {
   });
 });
 
+describe('the conflicts of a schedule being edited', () => {
+  it.each([
+    ['a new schedule', '', true],
+    ['the schedule itself, being edited', 'self', false],
+  ])('the conflicts over the time of %s hold the saved schedule only when it is not the one edited', async (_case, editing, listed) => {
+    const from = start + 86_400_000 * 60;
+    const saved = await api('api/Schedule/addSchedule', form({ name: '冲突自查', leader: CHEN.uuid, start_date: from, end_date: from + 3_600_000 }));
+    const id = saved.data.schedule_id as string;
+    const rows = (await api('api/Schedule/showConflictScheduleList', { start_date: from, end_date: from + 3_600_000, member: CHEN.uuid, schedule_id: editing ? id : '', repeat_cycle: '', repeat_period: '' })).data.list as Array<{ schedule_id: string }>;
+    expect(rows.some((row) => row.schedule_id === id)).toBe(listed);
+  });
+});
+
 describe('reading a detail', () => {
   it.each([
     ['a room booking, to a colleague who does not take part', { room_id: 'room-t0-3', name: '', leader: CHEN.uuid }, true],

@@ -252,7 +252,13 @@ function showConflictScheduleList(ctx: EndpointContext) {
   const [from, to] = rangeOf(ctx.params);
   const members = ids(textParam(ctx.params, 'member'));
   if (members.some((uuid) => !isColleague(ctx.db, user.use_team_uuid, uuid))) refuse('成员不在当前企业');
-  const rows = schedulesOf(ctx.db).occurrences(from, to, (schedule) => schedule.team_uuid === user.use_team_uuid && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2'));
+  // The schedule being edited is no conflict of its own.
+  const edited = textParam(ctx.params, 'schedule_id');
+  const rows = schedulesOf(ctx.db).occurrences(
+    from,
+    to,
+    (schedule) => schedule.team_uuid === user.use_team_uuid && schedule.schedule_id !== edited && members.some((uuid) => (answerOf(schedule, uuid) ?? '2') !== '2'),
+  );
   return ok({ list: rows.map((occurrence) => listRow(ctx.db, occurrence, user)) });
 }
 

@@ -52,10 +52,10 @@ export function demoScheduleCards(): DemoScheduleCard[] {
   const joined = (count: number) => [LIN, WANG, ZHAO, SUN, HAN].slice(0, count).map((user, i): [DemoUser, Answer] => [user!, answers[i]!]);
   const [weekly, release, allDay, overnight] = URGENT_DEMO.scheduleCards as [string, string, string, string];
   return [
-    { id: weekly, title: '周例会', start: at(0, 9), end: at(0, 10, 30), allDay: false, type: 2, joiners: joined(4) },
-    { id: release, title: '版本发布复盘', start: at(1, 14), end: at(1, 15), allDay: false, type: 0, joiners: joined(5) },
-    { id: allDay, title: '团队建设日', start: at(2, 0), end: at(3, 0) - 1000, allDay: true, type: 5, joiners: joined(3) },
-    { id: overnight, title: '夜间数据迁移', start: at(0, 23), end: at(1, 1), allDay: false, type: 4, joiners: joined(2) },
+      { id: weekly, title: '周例会', start: at(0, 9), end: at(0, 10, 30), allDay: false, type: 2, joiners: joined(4) },
+      { id: release, title: '版本发布复盘', start: at(1, 14), end: at(1, 15), allDay: false, type: 0, joiners: joined(5) },
+      { id: allDay, title: '团队建设日', start: at(2, 0), end: at(3, 0) - 1000, allDay: true, type: 5, joiners: joined(3) },
+      { id: overnight, title: '夜间数据迁移', start: at(0, 23), end: at(1, 1), allDay: false, type: 4, joiners: joined(2) },
   ];
 }
 
@@ -83,49 +83,51 @@ function scheduleCard(schedule: DemoScheduleCard): Json {
   };
 }
 
-const REVIEW = reviewReminderSchedule();
-
-const REMINDERS: Array<{ id: string; content: Json }> = [
-  {
-    id: URGENT_DEMO.scheduleReminder,
-    content: {
-      type: 'schedule',
-      title: REVIEW.title,
-      remark: '',
-      schedule_info: { start_date: String(REVIEW.start), end_date: String(REVIEW.end), meeting_room: REVIEW.room, url: 'https://schedule.lanxu-demo.example/review' },
-      to_person_list: GROUP_MEMBERS,
-      from_person_list: [person(CHEN)],
+/** The demo group's reminders of every kind, dated when the group is seeded, as the schedules they name are. */
+function demoReminders(): Array<{ id: string; content: Json }> {
+  const review = reviewReminderSchedule();
+  return [
+    {
+      id: URGENT_DEMO.scheduleReminder,
+      content: {
+        type: 'schedule',
+        title: review.title,
+        remark: '',
+        schedule_info: { start_date: String(review.start), end_date: String(review.end), meeting_room: review.room, url: 'https://schedule.lanxu-demo.example/review' },
+        to_person_list: GROUP_MEMBERS,
+        from_person_list: [person(CHEN)],
+      },
     },
-  },
-  {
-    id: URGENT_DEMO.nextReminder,
-    content: {
-      type: 'row',
-      title: '客户拜访记录待补全',
-      remark: '今天下班前补全拜访纪要',
-      row_info: { url: 'https://apps.lanxu-demo.example/row/88', row_value: [{ column_name: '客户', value: '华东精密制造' }, { column_name: '负责人', value: '王明远' }, { column_name: '备注', value: '' }] },
-      to_person_list: GROUP_MEMBERS,
-      from_person_list: [person(CHEN)],
+    {
+      id: URGENT_DEMO.nextReminder,
+      content: {
+        type: 'row',
+        title: '客户拜访记录待补全',
+        remark: '今天下班前补全拜访纪要',
+        row_info: { url: 'https://apps.lanxu-demo.example/row/88', row_value: [{ column_name: '客户', value: '华东精密制造' }, { column_name: '负责人', value: '王明远' }, { column_name: '备注', value: '' }] },
+        to_person_list: GROUP_MEMBERS,
+        from_person_list: [person(CHEN)],
+      },
     },
-  },
-  {
-    id: 'urgent-demo-process',
-    content: {
-      type: 'process',
-      title: '差旅报销审批',
-      remark: '',
-      process_info: { url: 'https://approve.lanxu-demo.example/p/301', list: [{ column_name: '申请人', value: '赵一凡' }, { column_name: '金额', value: '3,280.00 元' }, { column_name: '事由', value: '上海客户现场支持' }] },
-      to_person_list: GROUP_MEMBERS,
-      from_person_list: [person(CHEN)],
+    {
+      id: 'urgent-demo-process',
+      content: {
+        type: 'process',
+        title: '差旅报销审批',
+        remark: '',
+        process_info: { url: 'https://approve.lanxu-demo.example/p/301', list: [{ column_name: '申请人', value: '赵一凡' }, { column_name: '金额', value: '3,280.00 元' }, { column_name: '事由', value: '上海客户现场支持' }] },
+        to_person_list: GROUP_MEMBERS,
+        from_person_list: [person(CHEN)],
+      },
     },
-  },
-];
+  ];
+}
 
 /** Reminders of every kind and schedule cards, the demo group's oldest messages (seeded before its history). */
 export function seedUrgentGroup(store: ImStore): void {
   const group = store.chat(DEMO_CHATS[1]!.chatId)!;
   const messages = [
-    ...REMINDERS.map(({ id, content }) => ({ id, msgType: 2, content })),
+    ...demoReminders().map(({ id, content }) => ({ id, msgType: 2, content })),
     ...demoScheduleCards().map((schedule) => ({ id: schedule.id, msgType: 6, content: scheduleCard(schedule) })),
   ];
   messages.forEach(({ id, msgType, content }, i) => {

@@ -122,11 +122,14 @@ export function TimelineDayView<S>({ resources, appointments, minDate, maxDate, 
                   const laneHeight = rpx(ROW_HEIGHT - 28) / count;
                   return placed.map(({ appointment, span }, i) => {
                     const lane = appointment.isAllDay ? -1 : lanes[timed.findIndex((entry) => entry.appointment === appointment)]!;
+                    const height = appointment.isAllDay ? rpx(16) : laneHeight - 2;
                     const style = {
                       left: span.from * hourWidth,
                       width: Math.max((span.to - span.from) * hourWidth - 2, 4),
                       top: appointment.isAllDay ? rpx(4) : rpx(24) + lane * laneHeight,
-                      height: appointment.isAllDay ? rpx(16) : laneHeight - 2,
+                      height,
+                      // The name's one line is the block's height, so that a block of a shared row cuts none of it.
+                      lineHeight: `${height}px`,
                       background: cssColor(appointment.color),
                     };
                     return (

@@ -33,13 +33,23 @@ beforeEach(() => {
 });
 
 describe('the schedules and the day map', () => {
-  it('keep the first row of an id, every row without one, and file each under its start day', () => {
-    const list = [row('a', at(5, 9)), row('a', at(6, 9)), row(null, at(5, 10)), row(null, at(5, 11)), row('late', at(5, 23), at(6, 1))];
+  it('keep the first row of an occurrence, every row without an id, and file each under its start day', () => {
+    const list = [row('a', at(5, 9)), row('a', at(5, 9)), row(null, at(5, 10)), row(null, at(5, 11)), row('late', at(5, 23), at(6, 1))];
     const kept = removeDuplicates(list);
     expect(kept.map((entry) => entry.scheduleId)).toEqual(['a', null, null, 'late']);
     const map = scheduleListToMap(kept);
     expect([...map.keys()]).toEqual(['2024-03-05']);
     expect(map.get('2024-03-05')).toHaveLength(4);
+  });
+
+  it('keep every occurrence of a repeating schedule, each under its own day', () => {
+    const daily = [row('daily', at(5, 9)), row('daily', at(6, 9)), row('daily', at(7, 9))];
+    const map = scheduleListToMap(removeDuplicates(daily));
+    expect([...map.entries()].map(([day, rows]) => [day, rows.length])).toEqual([
+      ['2024-03-05', 1],
+      ['2024-03-06', 1],
+      ['2024-03-07', 1],
+    ]);
   });
 
   it.each([
@@ -109,12 +119,12 @@ describe('the schedules and the day map', () => {
 });
 
 describe('deleting', () => {
-  // The second "r" row is a later occurrence: the list keeps the first row of an id only.
+  // The second "r" row is a later occurrence of a repeating schedule.
   const seed = [row('r', at(4, 9)), row('r', at(11, 9)), row('x', at(11, 9))];
   const occurrences = [row('r', at(4, 9)), row('s', at(11, 9)), row('x', at(11, 9))];
 
   it.each([
-    [1, at(4, 9), ['x@11']],
+    [1, at(4, 9), ['r@11', 'x@11']],
     [2, at(4, 9), ['x@11']],
     [2, at(5, 9), ['r@4', 'x@11']],
     [3, at(20, 9), ['x@11']],

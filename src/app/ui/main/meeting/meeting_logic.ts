@@ -70,14 +70,18 @@ export interface MeetingState {
   companyEpoch: number;
 }
 
-/** The first row of each schedule id, in list order; rows without an id are all kept. */
+/**
+ * The first row of each occurrence, in list order: an occurrence is named by its schedule id and its start, so each
+ * day of a repeating schedule stays; rows without an id are all kept.
+ */
 export function removeDuplicates(list: readonly ScheduleListBean[]): ScheduleListBean[] {
   const seen = new Set<string>();
   return list.filter((schedule) => {
     const id = schedule.scheduleId;
     if (id === null || id === '') return true;
-    if (seen.has(id)) return false;
-    seen.add(id);
+    const occurrence = `${id}@${schedule.startDate ?? 0}`;
+    if (seen.has(occurrence)) return false;
+    seen.add(occurrence);
     return true;
   });
 }

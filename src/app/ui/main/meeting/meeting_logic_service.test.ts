@@ -68,12 +68,14 @@ const listed = (logic: MeetingLogic, id: string) => logic.state.scheduleList.fil
 beforeEach(() => frame().dev.clearRequests());
 
 describe('MeetingLogic against the service', () => {
-  it('base state: 陈晓岚 has the whole range, one row per id, dense near today, ten schedules two days on', async () => {
+  it('base state: 陈晓岚 has the whole range, one row per occurrence, dense near today, ten schedules two days on', async () => {
     const logic = await as(A);
     await logic.refreshScheduleList();
     const { scheduleList, dayScheduleMap } = logic.state;
     expect(scheduleList.length).toBeGreaterThan(2000);
-    expect(new Set(scheduleList.map((entry) => entry.scheduleId)).size).toBe(scheduleList.length);
+    expect(new Set(scheduleList.map((entry) => `${entry.scheduleId}@${entry.startDate}`)).size).toBe(scheduleList.length);
+    // 每日站会 is on every day of its range, as the room tab and the detail have it.
+    expect(scheduleList.filter((entry) => entry.scheduleId === 'chen-daily').length).toBeGreaterThan(80);
     const key = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     expect(dayScheduleMap.get(key(day(2, 0)))!.length).toBeGreaterThanOrEqual(10);
     expect(dayScheduleMap.get(key(day(-5, 0)))!.length).toBeGreaterThanOrEqual(4);
