@@ -52,10 +52,10 @@ export function demoScheduleCards(): DemoScheduleCard[] {
   const joined = (count: number) => [LIN, WANG, ZHAO, SUN, HAN].slice(0, count).map((user, i): [DemoUser, Answer] => [user!, answers[i]!]);
   const [weekly, release, allDay, overnight] = URGENT_DEMO.scheduleCards as [string, string, string, string];
   return [
-      { id: weekly, title: '周例会', start: at(0, 9), end: at(0, 10, 30), allDay: false, type: 2, joiners: joined(4) },
-      { id: release, title: '版本发布复盘', start: at(1, 14), end: at(1, 15), allDay: false, type: 0, joiners: joined(5) },
-      { id: allDay, title: '团队建设日', start: at(2, 0), end: at(3, 0) - 1000, allDay: true, type: 5, joiners: joined(3) },
-      { id: overnight, title: '夜间数据迁移', start: at(0, 23), end: at(1, 1), allDay: false, type: 4, joiners: joined(2) },
+    { id: weekly, title: '周例会', start: at(0, 9), end: at(0, 10, 30), allDay: false, type: 2, joiners: joined(4) },
+    { id: release, title: '版本发布复盘', start: at(1, 14), end: at(1, 15), allDay: false, type: 0, joiners: joined(5) },
+    { id: allDay, title: '团队建设日', start: at(2, 0), end: at(3, 0) - 1000, allDay: true, type: 5, joiners: joined(3) },
+    { id: overnight, title: '夜间数据迁移', start: at(0, 23), end: at(1, 1), allDay: false, type: 4, joiners: joined(2) },
   ];
 }
 
