@@ -10,7 +10,7 @@ import { useRefreshScrollElement } from '../../../../dependencies/pull_to_refres
 import { RefreshController } from '../../../../dependencies/pull_to_refresh/refresh_controller';
 import { SlotList } from '../../../../common_lib/ui/slot_list/slot_list';
 import { rowOffsets } from '../../../../common_lib/ui/slot_list/slot_pool';
-import { LoadFailedRetry } from '../../main/meeting/load_failed_retry';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import type { DiskTreeNode } from '../bean/disk_tree';
 import { DiskBreadcrumb, DiskSearchEntry } from './disk_breadcrumb';
 import type { DiskListState } from './disk_list_logic';

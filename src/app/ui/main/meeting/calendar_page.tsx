@@ -6,7 +6,7 @@ import { TableCalendarWrap, type TableCalendarWrapHandle } from './calendar/tabl
 import { planSchedule, ScheduleListView, type ListViewHandle } from './list/schedule_list_view';
 import type { MeetingLogic } from './meeting_logic';
 import { AddScheduleButton } from './add_schedule_button';
-import { LoadFailedRetry } from './load_failed_retry';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import styles from './meeting_page.module.css';
 
 const localOf = (day: AnyDay) => ('getFullYear' in day ? day : normalizeDate(day).toLocalDate());

@@ -4,7 +4,7 @@ import { CommonRoute } from '../../../route/common_route';
 import { TableCalendarWrap, type TableCalendarWrapHandle } from '../calendar/table_calendar_wrap';
 import { CalendarDay } from '../calendar/calendar_day';
 import type { MeetingLogic } from '../meeting_logic';
-import { LoadFailedRetry } from '../load_failed_retry';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import { ChooseMeetingTimePage } from './choose_meeting_time_page';
 import { MeetingRoomItemView } from './meeting_room_item_view';
 import styles from './meeting_room.module.css';

@@ -1,4 +1,4 @@
-import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import styles from './load_failed_retry.module.css';
 
 /** "加载失败，请重试" in place of what failed to load; a tap loads it again under the progress ring. */
