@@ -26,6 +26,8 @@ export interface ConversationListDeps {
     checkUpdate(): void;
     /** The tab of all conversations has its first rows: stored ones, or the full fetch's when one followed. */
     firstLoadEnded?(): void;
+    /** Settles once the tab of all conversations has its first rows of the open store, the full fetch's written too. */
+    allRowsStored?(): Promise<void>;
   };
   mine: { userUuid: string; teamUuid: string };
   /** The full fetch's dialog "数据同步中...". */

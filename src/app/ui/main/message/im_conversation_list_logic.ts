@@ -546,6 +546,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.shownRows = [];
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
+    // In a company new to the device the store fills from the all tab's full fetch: read before it, it is empty.
+    if (this.type !== CategoryType.all) await this.deps.home.allRowsStored?.();
     await this.initData();
   }
 }

@@ -237,6 +237,7 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
       checkUpdate: () => message.home?.checkUpdate(),
       // The writes that wait for the first rows (the member list) would queue ahead of the full fetch's.
       firstLoadEnded: () => ImCacheManager.instance.firstRowsRead(),
+      allRowsStored: () => ImCacheManager.instance.whenFirstRowsRead(),
     },
     mine: MineLogic.instance,
     loading: { show: () => void CommonDialogImpl.showLoadingDialog(), hide: () => CommonDialogImpl.closeLoadingDialog() },
