@@ -1,3 +1,4 @@
+import type { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import type { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { asMap } from '../../../../common_lib/utils/json_read';
 import type { ImCacheManager } from '../../../im_cache/im_cache_manager';
@@ -26,8 +27,12 @@ export interface ConversationListDeps {
     checkUpdate(): void;
     /** The tab of all conversations has its first rows: stored ones, or the full fetch's when one followed. */
     firstLoadEnded?(): void;
+    /** Settles once the tab of all conversations has its first rows of the open store, the full fetch's written too. */
+    allRowsStored?(): Promise<void>;
   };
   mine: { userUuid: string; teamUuid: string };
+  /** Whether the service left the last offline sync unanswered; one value for the lists of the tab. */
+  serviceUnreachable?: ObservableValue<boolean>;
   /** The full fetch's dialog "数据同步中...". */
   loading: { show(): void; hide(): void };
   refreshUnreadCount(counters: UnreadCounters): void;

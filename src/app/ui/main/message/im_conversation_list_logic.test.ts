@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
@@ -39,7 +40,12 @@ interface Harness {
 async function harness(
   type: number,
   stored: JsonMap[] = [],
-  options: { openStore?: boolean; nextFrame?: (action: () => void) => void; firstLoadEnded?: () => void } = {},
+  options: {
+    openStore?: boolean;
+    nextFrame?: (action: () => void) => void;
+    firstLoadEnded?: () => void;
+    serviceUnreachable?: ObservableValue<boolean>;
+  } = {},
 ): Promise<Harness> {
   const manager = new ImCacheManager();
   if (options.openStore !== false) {
@@ -68,6 +74,7 @@ async function harness(
       firstLoadEnded: options.firstLoadEnded,
     },
     mine: MineLogic.instance,
+    serviceUnreachable: options.serviceUnreachable,
     loading: { show: () => calls.push('loading'), hide: () => calls.push('loaded') },
     refreshUnreadCount: (next) => counters.push(next),
     askNotificationPermission: async () => undefined,
@@ -583,6 +590,20 @@ describe('the network banner', () => {
     expect(logic.netError.value).toBe(false);
     logic.setConnectivity(true);
     expect(logic.netError.value).toBe(true);
+  });
+
+  it("shows alike in every category's list, whichever list's sync the service left unanswered", async () => {
+    const shared = new ObservableValue(false);
+    const all = await harness(0, [], { openStore: false, serviceUnreachable: shared });
+    const unread = await harness(1, [], { openStore: false, serviceUnreachable: shared });
+    all.replies.offline = null;
+    await all.logic.observableFetchIncrementData();
+    expect([all.logic.netError.value, unread.logic.netError.value]).toEqual([true, true]);
+    // A list opened while the service is away says so at once.
+    const mentions = await harness(5, [], { openStore: false, serviceUnreachable: shared });
+    expect(mentions.logic.netError.value).toBe(true);
+    await unread.logic.observableFetchIncrementData();
+    expect([all.logic.netError.value, unread.logic.netError.value, mentions.logic.netError.value]).toEqual([false, false, false]);
   });
 });
 

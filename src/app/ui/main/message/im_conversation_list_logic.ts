@@ -50,10 +50,11 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   dataList: ImConversationBean[] = [];
   readonly refreshController = new RefreshController();
   readonly showFloatFoldBar = new ObservableValue(false);
-  /** The network banner: no connection, or the service did not answer the last sync. */
+  /** The network banner: no connection, or the service did not answer the last sync of any list of the tab. */
   readonly netError = new ObservableValue(false);
   private noConnection = false;
-  private serviceUnreachable = false;
+  /** Shared by the lists of the tab, so that every category says alike whether the service answers. */
+  private readonly serviceUnreachable: ObservableValue<boolean>;
   /** Row height and list arithmetic in design pixels; the page converts its scroll offsets. */
   itemHeight = ROW_HEIGHT;
   listHeight = 0;
@@ -88,6 +89,7 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     private readonly deps: ConversationListDeps,
   ) {
     super({ rows: [], isLoaded: false, isFoldTop: false, topCount: 0, foldTopCount: 0, hasFoldBar: false });
+    this.serviceUnreachable = deps.serviceUnreachable ?? new ObservableValue(false);
   }
 
   /** The state with what waits for the next redraw. */
@@ -116,7 +118,9 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       bus.addObserver(ObservableKeys.updateConversationItem, (_key, payload) => this.observableUpdateConversation(payload)),
       bus.addObserver(ObservableKeys.deleteChatPublish, (_key, payload) => void this.observableDeleteConversation(payload)),
       bus.addObserver(ObservableKeys.resetUnreadNum, (_key, payload) => void this.observableResetUnreadNum(payload)),
+      this.serviceUnreachable.subscribe(() => this.showNetError()),
     ];
+    this.showNetError();
   }
 
   removeObserver(): void {
@@ -340,12 +344,16 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
   /** From the connectivity watch: whether the device has no connection. */
   setConnectivity(none: boolean): void {
     this.noConnection = none;
-    this.netError.value = this.noConnection || this.serviceUnreachable;
+    this.showNetError();
   }
 
   private setServiceUnreachable(unreachable: boolean): void {
-    this.serviceUnreachable = unreachable;
-    this.netError.value = this.noConnection || this.serviceUnreachable;
+    this.serviceUnreachable.value = unreachable;
+    this.showNetError();
+  }
+
+  private showNetError(): void {
+    this.netError.value = this.noConnection || this.serviceUnreachable.value;
   }
 
   observableUpdateConversation(payload: unknown): void {
@@ -546,6 +554,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
     this.shownRows = [];
     this.firstPageRead = false;
     this.refreshUi({ isLoaded: false });
+    // In a company new to the device the store fills from the all tab's full fetch: read before it, it is empty.
+    if (this.type !== CategoryType.all) await this.deps.home.allRowsStored?.();
     await this.initData();
   }
 }

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { TabController } from '../../../../common_lib/ui/tab_bar/tab_controller';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
@@ -96,6 +97,8 @@ export class MessageLogic extends Logic<MessageState> {
   /** Set by the home controller while it lives. */
   home: HomeHooks | null = null;
   private stopObserving: (() => void) | null = null;
+  /** Whether the service answered the last offline sync, told alike to every category's list. */
+  readonly serviceUnreachable = new ObservableValue(false);
   private firstRowsShown: () => void = () => undefined;
   /** Settles when the first list has drawn its stored rows. */
   readonly firstRows = new Promise<void>((done) => {
@@ -237,8 +240,10 @@ export function appListDeps(message: MessageLogic): ConversationListDeps {
       checkUpdate: () => message.home?.checkUpdate(),
       // The writes that wait for the first rows (the member list) would queue ahead of the full fetch's.
       firstLoadEnded: () => ImCacheManager.instance.firstRowsRead(),
+      allRowsStored: () => ImCacheManager.instance.whenFirstRowsRead(),
     },
     mine: MineLogic.instance,
+    serviceUnreachable: message.serviceUnreachable,
     loading: { show: () => void CommonDialogImpl.showLoadingDialog(), hide: () => CommonDialogImpl.closeLoadingDialog() },
     refreshUnreadCount: (counters) => ImUnreadUtils.refreshUnreadCount(counters),
     askNotificationPermission: async () => {
