@@ -28,6 +28,40 @@ async function openEditor(page: Page): Promise<void> {
 const sheetRow = (page: Page, text: string) => page.getByRole('dialog').last().getByRole('button', { name: text, exact: true });
 const row = (page: Page, testId: string) => page.getByTestId(testId);
 
+/** Tomorrow at the hour, by the machine's clock. */
+function tomorrowAt(hour: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour);
+}
+
+/** Schedules of 林序's, saved by 陈晓岚 through the API, tomorrow from the hour for an hour. */
+async function saveForLin(names: readonly string[], hour: number): Promise<void> {
+  const token = await signInToken(service().url, A.phone);
+  for (const name of names) {
+    const saved = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ name, start_date: tomorrowAt(hour).getTime(), end_date: tomorrowAt(hour + 1).getTime(), leader: B.uuid }),
+    });
+    expect(((await saved.json()) as { status: number }).status).toBe(0);
+  }
+}
+
+/** 陈晓岚's editor with 林序 among the participants, started tomorrow at the hour, with its conflict view open. */
+async function conflictViewAt(hour: number): Promise<Page> {
+  const a = await signedIn(A.phone);
+  await openEditor(a);
+  await a.getByTestId('participants').getByRole('button', { name: '添加' }).click();
+  await pickColleague(a, '林序');
+  const tomorrow = tomorrowAt(hour);
+  await a.getByRole('button', { name: '开始日期' }).click();
+  await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+  await a.getByRole('button', { name: '开始时刻' }).click();
+  await a.getByTestId('time-picker').last().getByRole('button', { name: `${pad(hour)}:00`, exact: true }).click();
+  await a.getByTestId('conflict-notice').click();
+  return a;
+}
+
 describe('the schedule editor', () => {
   it('creates a schedule with a participant, a repeat, a room and documents, which the participant then finds', async () => {
     const a = await signedIn(A.phone);
@@ -119,26 +153,8 @@ describe('the schedule editor', () => {
   });
 
   it('the conflict view opens at the window\'s start and draws hours, grid and blocks on one scale', async () => {
-    const now = new Date();
-    const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour).getTime();
-    const token = await signInToken(service().url, A.phone);
-    const saved = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: token },
-      body: JSON.stringify({ name: '晚间复盘', start_date: at(21), end_date: at(22), leader: B.uuid }),
-    });
-    expect(((await saved.json()) as { status: number }).status).toBe(0);
-
-    const a = await signedIn(A.phone);
-    await openEditor(a);
-    await a.getByTestId('participants').getByRole('button', { name: '添加' }).click();
-    await pickColleague(a, '林序');
-    const tomorrow = new Date(at(0));
-    await a.getByRole('button', { name: '开始日期' }).click();
-    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
-    await a.getByRole('button', { name: '开始时刻' }).click();
-    await a.getByTestId('time-picker').last().getByRole('button', { name: '21:00', exact: true }).click();
-    await a.getByTestId('conflict-notice').click();
+    await saveForLin(['晚间复盘'], 21);
+    const a = await conflictViewAt(21);
     const block = a.getByTestId('timeline-row').filter({ hasText: '林序' }).getByTestId('timeline-appointment').filter({ hasText: '晚间复盘' });
     await block.waitFor();
     const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
@@ -159,28 +175,9 @@ describe('the schedule editor', () => {
   });
 
   it('the conflict view writes the names of blocks that share a row whole in height', async () => {
-    const now = new Date();
-    const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour).getTime();
-    const token = await signInToken(service().url, A.phone);
     // Three of 林序's at one hour: they share his row in three lanes.
-    for (const name of ['夜间一', '夜间二', '夜间三']) {
-      const saved = await fetch(`${standInBaseUrls(service().url).api}api/Schedule/addSchedule`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token },
-        body: JSON.stringify({ name, start_date: at(20), end_date: at(21), leader: B.uuid }),
-      });
-      expect(((await saved.json()) as { status: number }).status).toBe(0);
-    }
-    const a = await signedIn(A.phone);
-    await openEditor(a);
-    await a.getByTestId('participants').getByRole('button', { name: '添加' }).click();
-    await pickColleague(a, '林序');
-    const tomorrow = new Date(at(0));
-    await a.getByRole('button', { name: '开始日期' }).click();
-    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
-    await a.getByRole('button', { name: '开始时刻' }).click();
-    await a.getByTestId('time-picker').last().getByRole('button', { name: '20:00', exact: true }).click();
-    await a.getByTestId('conflict-notice').click();
+    await saveForLin(['夜间一', '夜间二', '夜间三'], 20);
+    const a = await conflictViewAt(20);
     const blocks = a.getByTestId('timeline-row').filter({ hasText: '林序' }).getByTestId('timeline-appointment').filter({ hasText: /^夜间/ });
     await expect.poll(() => blocks.count()).toBe(3);
     // Each name's line fits the block's height (a pixel of rounding aside): nothing of it is cut at the bottom.

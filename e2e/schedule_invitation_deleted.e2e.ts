@@ -18,13 +18,18 @@ async function asChen(path: string, body: Record<string, unknown>): Promise<Reco
   return post(standInBaseUrls(service().url).api, path, body, await signInToken(service().url, A.phone));
 }
 
+/** 陈晓岚 invites 林序 to a schedule of an hour from the start; the service's reply. */
+function inviteLin(name: string, start: number): Promise<Record<string, any>> {
+  return asChen('api/Schedule/addSchedule', {
+    schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name, start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
+    room_id: '', leader: `${A.uuid}|${B.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
+  });
+}
+
 describe('an invitation whose schedule was deleted', () => {
   it('refuses 林序\'s 接受 with 日程不存在 and keeps its buttons', async () => {
     const start = new Date(2027, 2, 3, 10).getTime();
-    const saved = await asChen('api/Schedule/addSchedule', {
-      schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name: '取消的评审会', start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
-      room_id: '', leader: `${A.uuid}|${B.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
-    });
+    const saved = await inviteLin('取消的评审会', start);
     expect((await asChen('api/Schedule/deleteSchedule', { schedule_id: saved.data.schedule_id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
 
     const b = await signedIn(B.phone);
@@ -43,10 +48,7 @@ describe('an invitation whose schedule was deleted', () => {
 describe('an invitation answered in the schedule sheet opened from its card', () => {
   it('shows 林序\'s answer on the card once the sheet has closed', async () => {
     const start = new Date(2027, 2, 4, 10).getTime();
-    const saved = await asChen('api/Schedule/addSchedule', {
-      schedule_id: '', type: '', schedule_type: 1, is_all_day: 0, name: '季度对账会', start_date: start, end_date: start + 3_600_000, reminder: -1, remark: '', address: '',
-      room_id: '', leader: `${A.uuid}|${B.uuid}`, repeat_cycle: '', repeat_period: '', doc_id: '', product_id: '', meeting_id: '', format_start: '', format_end: '', is_send: 0,
-    });
+    const saved = await inviteLin('季度对账会', start);
     expect(saved.status).toBe(0);
 
     const b = await signedIn(B.phone);
