@@ -17,6 +17,9 @@ const login = useLoginClient(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 
 const rowIds = (page: Page) => page.getByTestId('notice-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-chat-id')));
+/** Each row's time, as the row shows it, top first. */
+const rowTimes = (page: Page) =>
+  page.getByTestId('notice-row').evaluateAll((rows) => rows.map((row) => /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.exec(row.textContent ?? '')?.[0] ?? ''));
 const tabBadge = (page: Page) => page.getByTestId('tab-5').getByTestId('badge');
 const approval = (page: Page) => page.locator(`[data-testid="notice-row"][data-chat-id="${NOTICE_BOT.chatId}"]`);
 const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
@@ -27,8 +30,14 @@ describe('the notices tab', () => {
     const page = await signedIn(A.phone, { preferences: { [SpKeys.hasNoticeTab]: 1 } });
     expect(await page.getByTestId('home-bar').locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent?.replace(/\d+/g, '')))).toEqual(['消息', '门户', '日历', '文档', '通知', '更多']);
     await page.getByTestId('home-bar').getByText('通知', { exact: true }).click();
-    // The approval bot's row tells of the newest approval waiting for her, of today.
-    await expect.poll(() => rowIds(page)).toEqual([NOTICE_BOT.chatId, 'notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-doc', 'notice-bot-system', 'notice-bot-meeting']);
+    // The approval bot's row tells of the newest approval waiting for her, of today, the document bot's of the newest
+    // edit of a colleague: the rows stand newest first.
+    await expect.poll(async () => [...(await rowIds(page))].sort()).toEqual(
+      [NOTICE_BOT.chatId, 'notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-doc', 'notice-bot-system', 'notice-bot-meeting'].sort(),
+    );
+    const times = await rowTimes(page);
+    expect(times).toEqual([...times].sort().reverse());
+    expect((await rowIds(page)).slice(2)).toEqual(['notice-bot-schedule', 'notice-bot-attendance', 'notice-bot-system', 'notice-bot-meeting']);
     await expect.poll(() => tabBadge(page).textContent()).toBe('6');
     await screenshot(page, 'notice_tab');
 

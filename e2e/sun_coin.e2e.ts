@@ -10,6 +10,9 @@ const service = useService();
 const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
+/** The first month of the demo history: 13 months before the current one. */
+const FIRST = ((now) => new Date(now.getFullYear(), now.getMonth() - 13, 1))(new Date());
+const FIRST_MONTH = `${FIRST.getFullYear()}-${String(FIRST.getMonth() + 1).padStart(2, '0')}`;
 
 const amountField = (page: Page) => page.getByTestId('sun-coin-amount-field');
 
@@ -58,7 +61,7 @@ describe('sun coins', () => {
     await b.getByTestId('sun-coin-row').first().waitFor();
     expect(await b.getByTestId('sun-coin-row').first().textContent()).toContain('谢谢帮忙');
 
-    // Back in the chat, A's own history, filtered to May 2024, pages to its end.
+    // Back in the chat, A's own history, filtered to the demo history's first month (13 months back), pages to its end.
     await a.getByTestId('chat-list').waitFor();
     await openTransfer(a);
     await a.getByTestId('sun-coin-mine').click();
@@ -66,19 +69,20 @@ describe('sun coins', () => {
     await a.getByTestId('sun-coin-row').first().waitFor();
     await a.getByTestId('sun-coin-month').click();
     await a.getByTestId('sun-coin-date-picker').waitFor();
-    await turn(a, '年', 0);
-    await turn(a, '月', 4);
+    // A year before the current one offers all twelve months; the wheel of years starts at 2024.
+    await turn(a, '年', FIRST.getFullYear() - 2024);
+    await turn(a, '月', FIRST.getMonth());
     await a.waitForTimeout(300);
     await screenshot(a, 'sun_coin_month_sheet');
     await a.getByTestId('sun-coin-date-picker').getByText('确认', { exact: true }).click();
-    await expect.poll(() => a.getByTestId('sun-coin-month').textContent()).toBe('2024年05月');
+    await expect.poll(() => a.getByTestId('sun-coin-month').textContent()).toBe(`${FIRST_MONTH.replace('-', '年')}月`);
     await expect
       .poll(async () => {
         await a.getByTestId('sun-coin-history').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
         return a.getByTestId('sun-coin-footer').textContent();
       })
       .toBe('没有更多了');
-    expect((await a.getByTestId('sun-coin-row').allTextContents()).every((row) => row.includes('2024-05'))).toBe(true);
+    expect((await a.getByTestId('sun-coin-row').allTextContents()).every((row) => row.includes(FIRST_MONTH))).toBe(true);
     await screenshot(a, 'sun_coin_history_end');
   });
 });

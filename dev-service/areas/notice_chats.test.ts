@@ -11,14 +11,16 @@ const docLine = async (token: string) => (await chats(token)).find((chat) => cha
 const useTeam = (team: string, token: string) => api('api/user/changeUseTeam', { use_team: team }, token);
 
 /** Every document of the token's company that its lists show. */
-async function teamDocs(token: string): Promise<string[]> {
-  const names: string[] = [];
+async function teamDocRows(token: string): Promise<Row[]> {
+  const rows: Row[] = [];
   for (let page = 1; ; page += 1) {
     const list = (await api('api/teamdoc/showTeamDocList', { page, num: 100, tag_id: '' }, token)).data.list as Row[];
-    if (list.length === 0) return names;
-    names.push(...list.map((row) => row.name as string));
+    if (list.length === 0) return rows;
+    rows.push(...list);
   }
 }
+
+const teamDocs = async (token: string): Promise<string[]> => (await teamDocRows(token)).map((row) => row.name as string);
 
 describe("the notice bots' conversations", () => {
   it.each([
@@ -56,6 +58,23 @@ describe("the notice bots' conversations", () => {
     await new DevClient(standIn.service!.url).notice({ phone: '13900139000', bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
     expect(await history()).toEqual(['会议变更 评审会改到三点', '会议取消 产品评审会已取消']);
     expect((await chats(standIn.tokenB)).find((chat) => chat.chat_id === 'notice-bot-meeting')!.last_message.content.title).toBe('会议变更');
+  });
+
+  it.each([
+    ['陈晓岚', () => standIn.tokenA],
+    ['林序', () => standIn.tokenB],
+  ])("date each of the document bot's notices to %s at the edit it tells of, as the document's own record has it", async (_name, token) => {
+    const docs = new Map((await teamDocRows(token())).map((row) => [row.name as string, row]));
+    const history = (await api('notice/bot/getBotMessage', { chat_id: 'notice-bot-doc', last_message_id: '' }, token())).result.data as Row[];
+    // The bot may also tell of a personal document shared with the user, which the company's list leaves out.
+    const told = history
+      .map((notice) => ({ notice, match: /(\S+) 编辑了《(.+)》/.exec(String(notice.content_text)) }))
+      .filter(({ match }) => match !== null && docs.has(match[2]!));
+    expect(told.length).toBeGreaterThan(0);
+    for (const { notice, match } of told) {
+      const doc = docs.get(match![2]!)!;
+      expect([match![1], String(notice.created_at).slice(0, 16)], match![2]).toEqual([doc.operate_nickname, String(doc.update_time).slice(0, 16)]);
+    }
   });
 
   it("are the company's own: the document bot names a document and a member of the company in use, and read marks stay with it", async () => {

@@ -56,11 +56,17 @@ interface ChatRow {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** The newest documents of the user's company that a colleague edited, newest first, as the document bot tells of them. */
-function docNotices(db: Db, user: UserRow, count: number): string[] {
+interface DocNotice {
+  line: string;
+  /** The time of the edit told of; null for the line that names no document. */
+  at: string | null;
+}
+
+/** The newest documents of the user's company that a colleague edited, newest first, as the document bot tells of them, each at its edit's time. */
+function docNotices(db: Db, user: UserRow, count: number): DocNotice[] {
   const edited = user.use_team_uuid === '' ? [] : readableDocs(db, user).filter((doc) => doc.operate_nickname !== '' && doc.operate_nickname !== user.nickname);
-  const lines = edited.slice(0, count).map((doc) => `${doc.operate_nickname} 编辑了《${doc.name}》`);
-  return lines.length > 0 ? lines : ['文档有更新'];
+  const notices = edited.slice(0, count).map((doc) => ({ line: `${doc.operate_nickname} 编辑了《${doc.name}》`, at: `${doc.update_time.slice(0, 16)}:00` }));
+  return notices.length > 0 ? notices : [{ line: '文档有更新', at: null }];
 }
 
 /** Writes the user's bot conversations in the company in use: one a day apart, in the order listed. */
@@ -74,13 +80,15 @@ function seedChats(db: Db, user: UserRow): void {
       insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, newest?.title ?? '', newest ? approvalLine(newest.line) : '', newest?.at ?? at);
       return;
     }
-    // The document bot's history holds each notice its unread count tells of, an hour apart, written oldest first.
-    const contents = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [bot.content];
-    const unread = Math.min(bot.unread, contents.length);
-    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, contents[0]!, at);
-    for (let k = contents.length - 1; k >= 0; k--) {
+    // The document bot's history holds each notice its unread count tells of, at the time of the edit it tells of
+    // (the documents' own record), written oldest first; the other bots' notices lie an hour apart.
+    const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line: bot.content, at: null }];
+    const timeOf = (k: number) => notices[k]!.at ?? wireTime(base - i * 86_400_000 - k * 3_600_000);
+    const unread = Math.min(bot.unread, notices.length);
+    insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, notices[0]!.line, timeOf(0));
+    for (let k = notices.length - 1; k >= 0; k--) {
       const id = k === 0 ? `last-${bot.chatId}` : `last-${bot.chatId}-${k}`;
-      addToHistory(db, user, bot.chatId, id, bot.title, contents[k]!, wireTime(base - i * 86_400_000 - k * 3_600_000));
+      addToHistory(db, user, bot.chatId, id, bot.title, notices[k]!.line, timeOf(k));
     }
   });
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { demoHistoryTimes } from './sun_coin';
 
 const standIn = useSignedInStandIn();
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -9,6 +10,19 @@ const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const admin = (path: string, body: unknown, token: string) => post(standIn.urls!.adminApi, path, body, token);
 const balance = async (token: string) => (await admin('suncoin/getCoinNumByUser', {}, token)).data.coin_num as number;
 const page = async (token: string, date: string, number: number) => (await admin('suncoin/transaction/getPersonal', { date, page: number, num: 20 }, token)).data.list as Array<Record<string, unknown>>;
+
+describe('the demo history of sun coins', () => {
+  // The newest transfer lies less than two days before the start: 300 of them over some 13 months.
+  it.each([
+    ['the first minutes of a year', new Date(2027, 0, 1, 0, 20), '2025-12-01 00:00:00', '2026-12-30 00:20:00', '2027-01-01 00:20:00'],
+    ['a day in mid-year', new Date(2026, 6, 15, 9, 0), '2025-06-01 00:00:00', '2026-07-13 09:00:00', '2026-07-15 09:00:00'],
+  ])('runs up to a start in %s, from the first day of the month 13 months back', (_case, now, oldest, after, before) => {
+    const times = demoHistoryTimes(now);
+    expect(times[0]).toBe(oldest);
+    expect(times.every((time, i) => i === 0 || time >= times[i - 1]!)).toBe(true);
+    expect(times.at(-1)! > after && times.at(-1)! < before).toBe(true);
+  });
+});
 
 describe('sun coins', () => {
   it('pages the demo history by 20, newest first, by month, ending at an empty page', async () => {

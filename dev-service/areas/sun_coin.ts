@@ -12,10 +12,9 @@ import type { EndpointContext, Router } from '../router';
 /** Every colleague's balance before any transfer. */
 const START_BALANCE = 100;
 const PAGE = 20;
-/** The demo history of the first company's two demo users: transfers over 14 months from May 2024. */
+/** The demo history of the first company's two demo users: transfers from the start of the month 13 months back up to the stand-in's start. */
 const DEMO_ENTRIES = 300;
-const DEMO_FIRST_MONTH = new Date(2024, 4, 1);
-const DEMO_MONTHS = 14;
+const DEMO_MONTHS_BACK = 13;
 const SUN_COIN_CARD = 29;
 const EXPENSE = 1;
 const INCOME = 2;
@@ -61,6 +60,13 @@ function addEntry(db: Db, teamUuid: string, userUuid: string, entry: Entry): voi
   ).run(teamUuid, userUuid, entry.other_uuid, entry.other_name, entry.coin_num, entry.type, entry.remark, entry.time, entry.cur_coin_num);
 }
 
+/** The times of the demo transfers, oldest first: spread evenly from the first day of the month 13 months before `now` up to `now`. */
+export function demoHistoryTimes(now: Date): string[] {
+  const first = new Date(now.getFullYear(), now.getMonth() - DEMO_MONTHS_BACK, 1).getTime();
+  const span = now.getTime() - first;
+  return Array.from({ length: DEMO_ENTRIES }, (_, i) => serverTime(new Date(first + Math.floor((span * i) / DEMO_ENTRIES))));
+}
+
 /**
  * The demo history of the first company: transfers between its two demo users spread evenly over
  * the demo months, oldest first, each written in both histories and moving both balances. Each
@@ -68,11 +74,9 @@ function addEntry(db: Db, teamUuid: string, userUuid: string, entry: Entry): voi
  */
 function seedDemoHistory(db: Db, teamUuid: string): void {
   const [chen, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
-  const first = DEMO_FIRST_MONTH.getTime();
-  const span = new Date(DEMO_FIRST_MONTH.getFullYear(), DEMO_FIRST_MONTH.getMonth() + DEMO_MONTHS, 1).getTime() - first;
-  const transfers = Array.from({ length: DEMO_ENTRIES }, (_, i) => {
+  const transfers = demoHistoryTimes(new Date()).map((time, i) => {
     const [from, to] = i % 3 !== 2 ? [lin, chen] : [chen, lin];
-    return { from, to, coins: 1 + (i % 7), remark: REMARKS[i % REMARKS.length]!, time: serverTime(new Date(first + Math.floor((span * i) / DEMO_ENTRIES))) };
+    return { from, to, coins: 1 + (i % 7), remark: REMARKS[i % REMARKS.length]!, time };
   });
   const opening = (user: typeof chen) => {
     let balance = 0;
