@@ -70,23 +70,42 @@ describe('notice paging', () => {
   });
 
   it.each([
-    ['missing', null, true],
-    ['unsuccessful', { status: 1, result: { data: texts(3) } }, true],
-    ['empty', historyReply([], { hasPre: true }), false],
-  ])('a %s first page leaves the list empty until a reload', async (_name, reply, failed) => {
+    ['missing', null, true, ['', '']],
+    ['unsuccessful', { status: 1, result: { data: texts(3) } }, true, ['', '']],
+    ['empty', historyReply([], { hasPre: true }), false, ['']],
+  ])('a %s first page leaves the list empty until a reload', async (_name, reply, failed, anchors) => {
     notices.pages.set('', reply);
     const logic = notice();
     await logic.initData();
     await settle();
     await logic._getPrePageMsgList();
     expect(logic.msgList).toEqual([]);
-    expect(notices.anchors).toEqual(['']);
+    // Only an empty page ends the paging; a failed one is asked again.
+    expect(notices.anchors).toEqual(anchors);
     expect(logic.firstPageFailed.value).toBe(failed);
     notices.pages.set('', historyReply(texts(2)));
     await logic.initData();
     await settle();
     expect(logic.msgList).toHaveLength(2);
     expect(logic.firstPageFailed.value).toBe(false);
+  });
+
+  it.each([
+    ['missing', null],
+    ['unsuccessful', { status: 1, result: {} }],
+  ])('an older page that comes %s is asked again at the next arrival at the top', async (_name, failure) => {
+    notices.pages.set('', historyReply(texts(20), { hasPre: true }));
+    const logic = notice();
+    await logic.initData();
+    await settle();
+    const anchor = logic.preMessageId;
+    notices.pages.set(anchor, failure);
+    await logic._getPrePageMsgList();
+    expect(logic.msgList).toHaveLength(20);
+    notices.pages.set(anchor, historyReply(texts(5), { hasPre: false }));
+    await logic._getPrePageMsgList();
+    expect(logic.msgList).toHaveLength(25);
+    expect(notices.anchors).toEqual(['', anchor, anchor]);
   });
 
   it('an older page that fails after the first one leaves no reload in place of the list', async () => {

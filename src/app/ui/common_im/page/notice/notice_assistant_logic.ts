@@ -94,13 +94,15 @@ export class NoticeAssistantLogic extends NoticeBasePageLogic {
     }
   }
 
-  /** One older page into the list; an empty page ends the paging. */
+  /** One older page into the list; an empty page ends the paging, a failed one leaves it on. */
   private async _getPreMsgFromNet(round: number): Promise<ImMessageBean[]> {
     const reply = await this.prePageHistoryMessage(this.chatId, this.preMessageId);
     if (!this.loads.isLast(round)) return [];
     const ok = isJsonMap(reply) && reply.status === 0;
     if (!ok && this.msgList.length === 0) this.firstPageFailed.value = true;
-    const page = ok ? await this._parseMessageList(reply) : [];
+    // A failed request says nothing of what lies further back: the next arrival at the oldest end asks again.
+    if (!ok) return [];
+    const page = await this._parseMessageList(reply);
     if (page.length === 0) {
       this.hasPreNet = false;
       return [];
