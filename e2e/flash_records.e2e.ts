@@ -7,7 +7,7 @@ import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { permissionStorage as permissions, useToneMicBrowser } from './media_browsers';
 import { useService } from './service';
-import { openUri } from './client_page';
+import { openUri, pagesSettled } from './client_page';
 
 /** The microphone plays a tone of ours, and the browser grants media without asking. */
 const micBrowser = useToneMicBrowser(30);
@@ -68,6 +68,8 @@ describe('flash records', () => {
 
     await row.click();
     await page.getByText(SCRIPTED_TRANSCRIPT).waitFor();
+    // A tap on the detail still sliding in is dropped as the second of a double tap.
+    await pagesSettled(page);
     await page.getByRole('button', { name: '播放设置' }).click();
     await page.getByRole('button', { name: '1.5x', exact: true }).click();
     await expect.poll(() => page.getByTestId('flash-duration').innerText()).toMatch(/^00:00:0[1-9]$/);
