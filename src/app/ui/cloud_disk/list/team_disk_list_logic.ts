@@ -5,7 +5,6 @@ import { CommonNet } from '../../../net/common_net';
 import { MineLogic } from '../../common_logic/mine_logic';
 import { TeamDiskApi } from '../api/team_disk_api';
 import { TeamCloudFileBean } from '../bean/team_cloud_file_bean';
-import { findDiskById } from '../bean/disk_tree';
 import { TeamCloudSpace, TeamDisk } from '../bean/team_disk';
 import type { UserInfo } from '../bean/user_info';
 import { TeamDiskOperate } from '../utils/team_disk_operate';
@@ -35,9 +34,15 @@ export function folderRights(folder: TeamDisk, mine: { userUuid: string; isManag
  * listed again.
  */
 function keepListedDetails(previous: TeamDisk, root: TeamDisk): void {
+  const listed = new Map<string, TeamDisk>();
+  const index = (node: TeamDisk) => {
+    if (node.fileId !== null && !listed.has(node.fileId)) listed.set(node.fileId, node);
+    node.children?.forEach(index);
+  };
+  index(previous);
   const visit = (node: TeamDisk) => {
     for (const child of node.children ?? []) {
-      const before = child.fileId === null ? null : findDiskById(previous, child.fileId);
+      const before = child.fileId === null ? undefined : listed.get(child.fileId);
       if (before) {
         child.nickname = before.nickname;
         child.createTime = before.createTime;
