@@ -24,8 +24,8 @@ export function useFileUrl(path: string | null | undefined): string {
   return url;
 }
 
-/** The picture in the file at the path. */
-export function FileImage({ path, style, testId }: { path: string | null | undefined; style?: CSSProperties; testId?: string }) {
+/** The picture in the file at the path; `onError` when the browser cannot draw it. */
+export function FileImage({ path, style, testId, onError }: { path: string | null | undefined; style?: CSSProperties; testId?: string; onError?: () => void }) {
   const url = useFileUrl(path);
-  return url ? <img src={url} alt="" draggable={false} data-testid={testId} data-path={path ?? ''} style={style} /> : <div style={style} />;
+  return url ? <img src={url} alt="" draggable={false} data-testid={testId} data-path={path ?? ''} style={style} onError={onError} /> : <div style={style} />;
 }

@@ -4,7 +4,7 @@ import { CommonBadge } from '../../../common_lib/ui/badge/common_badge';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../common_lib/ui/style/css_length';
-import { useFileUrl } from '../../../dependencies/files/file_image';
+import { FileImage } from '../../../dependencies/files/file_image';
 import { getFileIcon, getFileSizeStr } from '../common_im/item/im_file_types';
 import { CommonRoute } from '../route/common_route';
 import { PersonalDiskUpload, TeamDiskUpload, UPLOAD_FAILED_TEXT, type DiskUpload, type UploadingFile } from './utils/disk_upload';
@@ -17,11 +17,9 @@ const PICTURE_BOX = { width: rpxCss(40), height: rpxCss(40), borderRadius: rpxCs
 /** A picture shows itself; a file of another kind, or a picture the browser cannot draw, the icon of its type. */
 function UploadIcon({ entry }: { entry: UploadingFile }) {
   const { file } = entry;
-  const picture = IMAGE_EXTS.includes(file.ext.toLowerCase()) && file.path !== '';
-  const url = useFileUrl(picture ? file.path : null);
   const [broken, setBroken] = useState(false);
-  if (picture && !broken) {
-    return url ? <img src={url} alt="" draggable={false} style={PICTURE_BOX} onError={() => setBroken(true)} /> : <div style={PICTURE_BOX} />;
+  if (IMAGE_EXTS.includes(file.ext.toLowerCase()) && file.path !== '' && !broken) {
+    return <FileImage path={file.path} style={PICTURE_BOX} onError={() => setBroken(true)} />;
   }
   return <img className={styles.icon} src={getFileIcon(file.name)} alt="" />;
 }

@@ -152,70 +152,44 @@ export function PersonalDiskFileItem(props: PersonalFileProps) {
   return <CommonInkWell onTap={tap}>{body(props.canOperate, props.selectMode)}</CommonInkWell>;
 }
 
-interface PersonalFolderHitProps {
-  folder: PersonalCloudFileBean;
+interface PersonalFolderOperations<T> {
   canOperate: boolean;
-  keyword: string;
-  onOpen(folder: PersonalCloudFileBean): void;
-  onRename(folder: PersonalCloudFileBean): void;
-  onCopy(folder: PersonalCloudFileBean): void;
-  onMove(folder: PersonalCloudFileBean): void;
-  onDelete(folder: PersonalCloudFileBean): void;
+  onOpen(folder: T): void;
+  onRename(folder: T): void;
+  onCopy(folder: T): void;
+  onMove(folder: T): void;
+  onDelete(folder: T): void;
+}
+
+/** A personal folder's row and its sheet of operations; 上传 heads the sheet where the folder takes uploads. */
+function PersonalFolderRow<T extends { updateTime: string | null }>(props: PersonalFolderOperations<T> & { folder: T; name: ReactNode; onUpload?(folder: T): void }) {
+  const { folder, onUpload } = props;
+  const body = (more: boolean) => (
+    <RowBody icon={FOLDER_ICON} name={props.name} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
+  );
+  const sheet = () => (
+    <OperateSheet
+      header={body(false)}
+      cards={[
+        ...(onUpload ? [[entry('上传', 'disk_upload', () => onUpload(folder))]] : []),
+        [entry('重命名', 'disk_rename', () => props.onRename(folder)), entry('移动', 'disk_move', () => props.onMove(folder)), entry('复制副本', 'disk_copy', () => props.onCopy(folder))],
+        [entry('删除', 'disk_delete', () => props.onDelete(folder))],
+      ]}
+    />
+  );
+  return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
 }
 
 /**
  * A folder among the personal search's hits: drawn and opened as a folder, never previewed, selected or sent as a
  * file, which it has no address of.
  */
-export function PersonalDiskFolderHit(props: PersonalFolderHitProps) {
-  const { folder } = props;
-  const body = (more: boolean) => (
-    <RowBody
-      icon={FOLDER_ICON}
-      name={<KeywordName keyword={props.keyword} text={folder.name ?? ''} />}
-      detail={diskDetail.personalFolder(folder)}
-      onMore={more ? () => showSheet(sheet()) : undefined}
-    />
-  );
-  const sheet = () => (
-    <OperateSheet
-      header={body(false)}
-      cards={[
-        [entry('重命名', 'disk_rename', () => props.onRename(folder)), entry('移动', 'disk_move', () => props.onMove(folder)), entry('复制副本', 'disk_copy', () => props.onCopy(folder))],
-        [entry('删除', 'disk_delete', () => props.onDelete(folder))],
-      ]}
-    />
-  );
-  return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
+export function PersonalDiskFolderHit(props: PersonalFolderOperations<PersonalCloudFileBean> & { folder: PersonalCloudFileBean; keyword: string }) {
+  return <PersonalFolderRow {...props} name={<KeywordName keyword={props.keyword} text={props.folder.name ?? ''} />} />;
 }
 
-interface PersonalFolderProps {
-  folder: PersonalDisk;
-  canOperate: boolean;
-  onOpen(folder: PersonalDisk): void;
-  onRename(folder: PersonalDisk): void;
-  onCopy(folder: PersonalDisk): void;
-  onMove(folder: PersonalDisk): void;
-  onDelete(folder: PersonalDisk): void;
-  onUpload(folder: PersonalDisk): void;
-}
-
-export function PersonalDiskFolderItem(props: PersonalFolderProps) {
-  const { folder } = props;
-  const body = (more: boolean) => (
-    <RowBody icon={FOLDER_ICON} name={folder.name ?? ''} detail={diskDetail.personalFolder(folder)} onMore={more ? () => showSheet(sheet()) : undefined} />
-  );
-  const sheet = () => (
-    <OperateSheet
-      header={body(false)}
-      cards={[
-        [entry('上传', 'disk_upload', () => props.onUpload(folder))],
-        [entry('重命名', 'disk_rename', () => props.onRename(folder)), entry('移动', 'disk_move', () => props.onMove(folder)), entry('复制副本', 'disk_copy', () => props.onCopy(folder))],
-        [entry('删除', 'disk_delete', () => props.onDelete(folder))],
-      ]}
-    />
-  );
-  return <CommonInkWell onTap={() => props.onOpen(folder)}>{body(props.canOperate)}</CommonInkWell>;
+export function PersonalDiskFolderItem(props: PersonalFolderOperations<PersonalDisk> & { folder: PersonalDisk; onUpload(folder: PersonalDisk): void }) {
+  return <PersonalFolderRow {...props} name={props.folder.name ?? ''} />;
 }
 
 /** A folder among the team search's hits: read-only as every hit there, drawn and opened as a folder. */
