@@ -10,7 +10,7 @@ const offline = async (token: string) =>
   (await post(standIn.urls!.im, '/im/chat/getOffLineChat', {}, token)).result as Array<{ chat_id: string; name: string; offline_message_list: unknown[] }>;
 
 describe('a group renamed without a message', () => {
-  // The demo user's offline list carries hundreds of messages: a loaded machine takes seconds over three of them.
+  // The demo user's offline list carries hundreds of messages: a loaded machine takes seconds over a few of them.
   it('is in each member\'s offline list with its new name until the member acknowledges it', { timeout: 30_000 }, async () => {
     const store = standIn.service!.sockets.store;
     const chatId = 'renamed-group-1';
@@ -30,7 +30,7 @@ describe('a group renamed without a message', () => {
     lin.ws.close();
   });
 
-  it('is in the offline list of each device the member is signed in on until that device acknowledges it', async () => {
+  it('is in the offline list of each device the member is signed in on until that device acknowledges it', { timeout: 30_000 }, async () => {
     const store = standIn.service!.sockets.store;
     const chatId = 'renamed-group-2';
     store.createChat(chatId, LIN.teams[0]![0], 2, '旧名字', [LIN.uuid, CHEN.uuid], LIN.uuid);
