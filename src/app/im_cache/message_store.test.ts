@@ -257,6 +257,15 @@ describe('history pages', () => {
     expect(originIds(next)).toEqual(range(10, 1));
   });
 
+  it('starts the first page at the newest table, also a month the device has not reached yet', async () => {
+    const store = await stores.open();
+    const chat = eg.groupChat();
+    // The service's clock has passed into June while the device still reads 20 May.
+    await saveAll(store, chat, [textAt(chat, '2024-05-31 23:50:00', 1), textAt(chat, '2024-06-01 00:10:00', 2)]);
+    expect(originIds(await store.getMessageList(chat.chatId, '', 0))).toEqual([2, 1]);
+    expect(originIds(await store.getMessageList(chat.chatId, '2024-05-31 23:50:00', 0))).toEqual([1]);
+  });
+
   it('creates the missing table of the start month and goes on to the older tables', async () => {
     const store = await stores.open();
     const chat = eg.groupChat();

@@ -190,13 +190,15 @@ export class MessageStore {
 
   /**
    * One history page, newest first: from the table of `lastMessageCreateAt`
-   * towards the archive, each table's shown messages older than
-   * `lastOriginMessageId` (no bound when 0), until 20 or more are collected.
+   * (the newest table for the first page) towards the archive, each table's
+   * shown messages older than `lastOriginMessageId` (no bound when 0), until
+   * 20 or more are collected.
    */
   async getMessageList(chatId: string, lastMessageCreateAt: string, lastOriginMessageId: number): Promise<ImMessageBean[]> {
     const start = await this.tables.tableForTime(lastMessageCreateAt);
     const list = await this.tables.list();
-    const from = list.indexOf(start);
+    // Message times are the service's: at a month's turn a device whose clock is behind it already holds next month's table.
+    const from = lastMessageCreateAt ? list.indexOf(start) : 0;
     if (from < 0) return [];
     const page: ImMessageBean[] = [];
     for (const table of list.slice(from)) {
