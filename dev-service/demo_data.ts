@@ -23,6 +23,8 @@ export interface DemoUser {
   moreDepartments?: string[];
   /** Their department in a company of `teams` other than the first, by team uuid. */
   departmentIn?: Record<string, string>;
+  /** Their job title in a company of `teams` other than the first, by team uuid; `position` where none is named. */
+  positionIn?: Record<string, string>;
 }
 
 export const DEMO_TEAMS: DemoTeam[] = [
@@ -47,12 +49,12 @@ function person(id: number, phone: string, nickname: string, mailbox: string, te
 }
 
 export const DEMO_USERS: DemoUser[] = [
-  { ...person(10001, '13800138000', '陈晓岚', 'chen.xiaolan', [[TEAM_A, 3], [TEAM_B, 1]], '总经理', ['dept-office', '总经办']), departmentIn: { [TEAM_B]: 'dept-lab' } },
+  { ...person(10001, '13800138000', '陈晓岚', 'chen.xiaolan', [[TEAM_A, 3], [TEAM_B, 1]], '总经理', ['dept-office', '总经办']), departmentIn: { [TEAM_B]: 'dept-lab' }, positionIn: { [TEAM_B]: '研究员' } },
   person(10002, '13900139000', '林序', 'lin.xu', [[TEAM_A, 1]], '测试工程师', ['dept-rd', '研发部']),
   // Colleagues: members of the demo companies that the member lists and chats show.
   { ...person(10003, '13700137001', '王明远', 'wang.mingyuan', [[TEAM_A, 1]], '前端工程师', ['dept-rd', '研发部']), moreDepartments: ['dept-unnamed', 'dept-fe'] },
   person(10004, '13700137002', '赵一凡', 'zhao.yifan', [[TEAM_A, 2]], '产品经理', ['dept-pm', '产品部']),
-  { ...person(10005, '13700137003', '孙悦', 'sun.yue', [[TEAM_A, 1], [TEAM_B, 1]], '设计师', ['dept-design', '设计部']), departmentIn: { [TEAM_B]: 'dept-lab-ai' } },
+  { ...person(10005, '13700137003', '孙悦', 'sun.yue', [[TEAM_A, 1], [TEAM_B, 1]], '设计师', ['dept-design', '设计部']), departmentIn: { [TEAM_B]: 'dept-lab-ai' }, positionIn: { [TEAM_B]: '助理研究员' } },
   person(10006, '13700137004', 'Tom Lee', 'tom.lee', [[TEAM_B, 1]], '', ['dept-global', '国际部']),
   // A colleague who left no phone number: calling from the chat has nothing to dial.
   person(10008, '', '韩冬', 'han.dong', [[TEAM_A, 1]], '实习生', ['dept-rd', '研发部']),

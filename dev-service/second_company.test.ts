@@ -31,6 +31,20 @@ describe('a member of both demo companies, seen in each', () => {
     }
     await useTeam(TEAM_A);
   });
+
+  const SUN = DEMO_USERS.find((user) => user.nickname === '孙悦')!;
+  it.each([
+    [CHEN.nickname, 'the first', TEAM_A, '总经理', CHEN],
+    [CHEN.nickname, 'the second', TEAM_B, '研究员', CHEN],
+    [SUN.nickname, 'the first', TEAM_A, '设计师', SUN],
+    [SUN.nickname, 'the second', TEAM_B, '助理研究员', SUN],
+  ])("titles %s in %s company's member book and search by the post there", async (_who, _name, team, title, who) => {
+    await useTeam(team);
+    const book = (await post(standIn.urls.adminApi, '/contact/showContactMember', {}, token)).data as Person[];
+    const found = (await api('im/search/searchAll', { keywords: who.nickname, search_type: 1 })).result.list as Person[];
+    expect([book, found].map((people) => people.find((person) => person.user_uuid === who.uuid)?.zhiwu)).toEqual([title, title]);
+    await useTeam(TEAM_A);
+  });
 });
 
 describe("陈晓岚's seeded group of the second company", () => {

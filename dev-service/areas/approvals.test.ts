@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
 import { DEMO_FLOW_TYPES, startedFlow } from './approvals_data';
-import { post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
@@ -139,6 +139,26 @@ describe('flows of the stand-in', () => {
         expect(statuses, flow.name as string).toContain(held);
       }
     }
+  });
+
+  it.each([
+    ['陈晓岚', '13800138000'],
+    ['林序', '13900139000'],
+    ['王明远', '13700137001'],
+  ])("lists in %s's 我执行的 every flow whose steps after its start name him or her", async (nickname, phone) => {
+    const flowsOf = async (type: number, token: string) => {
+      const flows: Row[] = [];
+      for (let page = 1; ; page += 1) {
+        const part = (await api('api/approve/order/list', { type, status: '', keywords: '', create_member: '', start_time: '', end_time: '', approve_id: '', page, num: 20 }, token)).data.list as Row[];
+        if (part.length === 0) return flows;
+        flows.push(...part);
+      }
+    };
+    const who = DEMO_USERS.find((user) => user.nickname === nickname)!;
+    const named = (await flowsOf(0, standIn.tokenA)).filter((flow) => stepsOf((flow.process_list as Row[]).slice(1)).some((one) => (one.member_list as string[]).includes(who.uuid)));
+    expect(named.length).toBeGreaterThan(0);
+    const executed = new Set((await flowsOf(3, await signIn(standIn.urls!, phone))).map((flow) => flow.order_id as string));
+    expect(named.filter((flow) => !executed.has(flow.order_id)).map((flow) => flow.name)).toEqual([]);
   });
 });
 

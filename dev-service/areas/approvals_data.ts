@@ -268,7 +268,12 @@ export function stepStatuses(flow: number): { start: number; current: number; ne
   return { start: 10, current: flow, next: 0 };
 }
 
-/** A flow as the flow list gives it, with who executes it and who is responsible for it. */
+/** Everyone the steps name, nested steps included. */
+function stepMembers(steps: Json[]): string[] {
+  return steps.flatMap((one) => [...(one.member_list as string[]), ...stepMembers(one.process_list as Json[])]);
+}
+
+/** A flow as the flow list gives it, with who executes it (its executor and whoever a later step names) and who is responsible for it. */
 export function flowRecord(flow: { type: DemoFlowType; number: number; status: number; starter: string; executor: string; owner: string; created: number; updated: number; processList: Json[] }): Json {
   return {
     status: flow.status,
@@ -290,7 +295,7 @@ export function flowRecord(flow: { type: DemoFlowType; number: number; status: n
     created_at: serverTime(new Date(flow.created)),
     updated_at: serverTime(new Date(flow.updated)),
     process_list: flow.processList,
-    executors: [flow.executor],
+    executors: [...new Set([flow.executor, ...stepMembers(flow.processList.slice(1))])],
     owners: [flow.owner],
   };
 }

@@ -115,12 +115,20 @@ export function setDocs(categoryId: string, author: string): Json[] {
 }
 
 const DAY = 24 * HOUR;
-const SCHEDULE_TITLES = ['周例会', '需求评审', '客户拜访', '版本发布', '一对一沟通'];
+/** Each company's schedule titles, by the company's place: a company switch shows other schedules. */
+const SCHEDULE_TITLES = [
+  ['周例会', '需求评审', '客户拜访', '版本发布', '一对一沟通'],
+  ['课题组会', '开题评审', '实验安排', '论文研讨', '导师面谈'],
+];
 
-/** The 25 coming schedules of a user, one a day from tomorrow at 09:30; the 5th runs from 23:30 past midnight. */
-export function userSchedules(userUuid: string, now = Date.now()): Json[] {
+/**
+ * The 25 coming schedules of a user in a company (the first one's by default), one a day from tomorrow at 09:30;
+ * the 5th runs from 23:30 past midnight.
+ */
+export function userSchedules(userUuid: string, now = Date.now(), teamUuid = DEMO_TEAMS[0]!.uuid): Json[] {
   const user = ALL_DEMO_USERS.find((entry) => entry.uuid === userUuid);
   if (!user) return [];
+  const titles = SCHEDULE_TITLES[teamIndex(teamUuid)] ?? SCHEDULE_TITLES[0]!;
   const tomorrow = new Date(now + DAY);
   tomorrow.setHours(9, 30, 0, 0);
   return Array.from({ length: 25 }, (_, i) => {
@@ -128,7 +136,7 @@ export function userSchedules(userUuid: string, now = Date.now()): Json[] {
     const start = tomorrow.getTime() + i * DAY + (lateNight ? 14 * HOUR : 0);
     return {
       schedule_id: `schedule-${user.id}-${i + 1}`,
-      name: `${SCHEDULE_TITLES[i % SCHEDULE_TITLES.length]}（${i + 1}）`,
+      name: `${titles[i % titles.length]}（${i + 1}）`,
       start_date: start,
       end_date: start + (lateNight ? HOUR : HOUR / 2),
     };

@@ -237,6 +237,21 @@ describe('the chat\'s schedule chooser', () => {
   });
 });
 
+describe('the calendar of each company', () => {
+  it("is its own: none of 陈晓岚's coming schedules in 岚序协作研究院 shares a name with one of hers in the first company", async () => {
+    const token = (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone: CHEN.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
+    const from = Date.now();
+    const namesIn = async (team: string) => {
+      expect((await api('api/user/changeUseTeam', { use_team: team }, token)).status).toBe(0);
+      const range = { tab_type: 'calendar', start_date: from, end_date: from + 30 * 86_400_000, member: CHEN.uuid };
+      return ((await api('api/Schedule/showScheduleList', range, token)).data.list as Array<Record<string, string>>).map((row) => row.name);
+    };
+    const [first, second] = [await namesIn(DEMO_TEAMS[0]!.uuid), await namesIn(DEMO_TEAMS[1]!.uuid)];
+    expect([first.length > 0, second.length > 0]).toEqual([true, true]);
+    expect(second.filter((name) => first.includes(name))).toEqual([]);
+  });
+});
+
 describe('the rooms of each company', () => {
   it('are its own: no room of 岚序协作研究院 shares a name with one of the first company', async () => {
     const token = (await post(`${standIn.urls!.sso}/`, 'sso/login/sms/auth', { phone: CHEN.phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;

@@ -202,7 +202,7 @@ function reviewDraft(): Draft {
 function chooserDrafts(): Draft[] {
   return DEMO_USERS.flatMap((user) =>
     user.teams.flatMap(([team], t) =>
-      userSchedules(user.uuid).map((row): Draft => ({
+      userSchedules(user.uuid, Date.now(), team).map((row): Draft => ({
         id: t === 0 ? String(row.schedule_id) : `${String(row.schedule_id)}-t${t + 1}`,
         team,
         creator: user,

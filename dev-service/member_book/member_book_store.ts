@@ -65,7 +65,7 @@ function fixedPeople(teamUuid: string, names: ReadonlyMap<string, string>): Book
       nickname: user.nickname,
       phone: user.phone,
       email: user.email,
-      position: user.position,
+      position: user.positionIn?.[teamUuid] ?? user.position,
       departmentId: names.has(departmentId) ? departmentId : '',
       moreDepartmentIds: user.moreDepartments ?? [],
     };
