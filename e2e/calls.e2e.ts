@@ -167,6 +167,18 @@ describe('one-to-one calls between two browsers', () => {
     await expectRecord(other, record);
   });
 
+  it('a call whose one side loses its network ends on both sides: neither call page is left behind', { timeout: 90_000 }, async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('接听').click();
+    await Promise.all([connected(chen), connected(lin)]);
+    await lin.context().setOffline(true);
+    const gone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 40_000 }).toBe(0);
+    await Promise.all([gone(chen), gone(lin)]);
+    expect(await lin.getByTestId('call-floating').count()).toBe(0);
+  });
+
   it('a call to someone already in a call is answered busy', async () => {
     const [chen, lin, wang] = await Promise.all([client(CHEN.phone), client(LIN.phone), client(WANG_PHONE)]);
     await startCall(chen, SINGLE, LIN.uuid, '视频通话');
