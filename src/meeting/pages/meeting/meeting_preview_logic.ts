@@ -74,8 +74,10 @@ export class MeetingPreviewBaseLogic {
       if (this.gone || !this.cameraOn || this.cameraTrack) track.stop();
       else this.cameraTrack = track;
     } catch (error) {
+      // A camera refused, missing or busy stays off, and the user is told so, as in the room.
       this.cameraOn = false;
       MeetingHosting.host.log(`preview camera: ${String(error)}`);
+      MeetingHosting.host.mediaUnavailable('camera');
     }
     this.update();
   }

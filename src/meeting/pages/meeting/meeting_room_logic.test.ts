@@ -249,6 +249,18 @@ describe('the meeting preview', () => {
     expect(host.sfu.previews[1]?.stopped).toBe(true);
   });
 
+  it('a camera that cannot be had stays off in the preview, and is said so', async () => {
+    replies['/room/create'] = { name: '555666777' };
+    const logic = new MeetingPreviewBaseLogic({ openAttendingMembersPage: () => {} });
+    host.sfu.createPreviewTrack = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    };
+    await logic.toggleCamera();
+    expect([logic.cameraOn, logic.cameraTrack, host.unavailable]).toEqual([false, null, ['camera']]);
+    logic.enter();
+    expect(MeetingService.instance.roomLogic?.openCamera).toBe(false);
+  });
+
   it('"进入会议" right after turning the camera on joins with it on, and the preview that starts late stops', async () => {
     replies['/room/create'] = { name: '555666777' };
     const logic = new MeetingPreviewBaseLogic({ openAttendingMembersPage: () => {} });
