@@ -20,7 +20,7 @@ import { seedDemoPictures } from './demo_seed';
 import { answerEndpoint } from './endpoints';
 import { ImSockets } from './im/im_sockets';
 import { ImDevEvents } from './im/im_dev_events';
-import { RoomSockets } from './sfu/room_sockets';
+import { RoomSockets, type RoomHeartbeat } from './sfu/room_sockets';
 import { splitDeployment } from './private_deployments';
 import { answerObjectStore, isObjectStorePath } from './object_store';
 import { answerLinkPage, isLinkPagePath } from './link_pages';
@@ -57,6 +57,8 @@ export interface ServiceOptions {
   cardDemo?: boolean;
   /** 陈晓岚's 400 favourites of every kind with a view, in a group of their own. Off unless asked for: scenarios star their own. */
   favouritesDemo?: boolean;
+  /** How often room members ping and how long one may be silent; the service's own when absent. */
+  roomHeartbeat?: RoomHeartbeat;
 }
 
 export interface RunningService {
@@ -135,7 +137,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const server = createServer(answering(handle));
   const pagesServer = createServer(answering(handlePage));
   const sockets = new ImSockets(server, db, deps.sessions, deps.pagesOrigin);
-  const rooms = new RoomSockets(server, db);
+  const rooms = new RoomSockets(server, db, options.roomHeartbeat);
   if (options.pendingNotices !== false && !options.keepData) seedDemoNotices(db);
   if (options.cardDemo && !options.keepData) seedCardDemo(sockets.store, Date.now() - CARD_DEMO_AGE_MS);
   if (options.favouritesDemo && !options.keepData) seedFavouritesDemo(db, sockets.store);

@@ -4,7 +4,8 @@ import { userOfPhone } from '../dev-service/accounts';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
-import { openChat, scrollBackTo, sendUrgent, useChatClients } from './chat_client';
+import { closeChat, openChat, scrollBackTo, sendUrgent, useChatClients } from './chat_client';
+import { switchCompany } from './client_page';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -165,6 +166,35 @@ describe('one-to-one calls between two browsers', () => {
     const other = side === 'caller' ? lin : chen;
     if (other === lin) await openChat(lin, SINGLE, CHEN.uuid);
     await expectRecord(other, record);
+  });
+
+  it('a call whose one side loses its network ends on both sides: neither call page is left behind', { timeout: 90_000 }, async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
+    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('接听').click();
+    await Promise.all([connected(chen), connected(lin)]);
+    await lin.context().setOffline(true);
+    const gone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 40_000 }).toBe(0);
+    await Promise.all([gone(chen), gone(lin)]);
+    expect(await lin.getByTestId('call-floating').count()).toBe(0);
+  });
+
+  it('a company switch hangs up the call held: its record stands in both chats of the company it was made in', { timeout: 90_000 }, async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
+    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
+    await lin.getByLabel('接听').click();
+    await Promise.all([connected(chen), connected(lin)]);
+    await chen.getByLabel('最小化').click();
+    await closeChat(chen);
+    await switchCompany(chen, '岚序协作研究院');
+    await Promise.all([callPageGone(lin), expect.poll(() => chen.getByTestId('call-floating').count(), { timeout: 15_000 }).toBe(0)]);
+    await openChat(lin, SINGLE, CHEN.uuid);
+    await expectRecord(lin, /^通话时长 00:\d\d$/);
+    await switchCompany(chen, '岚序演示科技有限公司');
+    await openChat(chen, SINGLE, LIN.uuid);
+    await expectRecord(chen, /^通话时长 00:\d\d$/);
   });
 
   it('a call to someone already in a call is answered busy', async () => {

@@ -163,11 +163,17 @@ describe('a browser without a usable microphone', () => {
 });
 
 describe('a meeting in a browser without a camera or microphone', () => {
-  it('says so after joining and at the camera switch; the room stays usable', async () => {
+  it('says so at the preview\'s camera, after joining and at the camera switch; the room stays usable', async () => {
     const page = await signedIn(A.phone, { storage: MEDIA_GRANTED });
     await fireHook(page, 'lanxu:meeting-preview', true);
     await page.getByTestId('meeting-preview-page').waitFor();
     await expect.poll(() => page.getByLabel('会议号').inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
+    await page.getByLabel('摄像头已关').click();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor();
+    await screenshot(page, 'media_no_camera_preview');
+    await page.getByText('取消', { exact: true }).last().click();
+    await page.getByText(CAMERA_SETTINGS, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByLabel('摄像头已关').waitFor();
     await page.getByText('进入会议', { exact: true }).click();
     await page.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
     await microphoneFailureShown(page, 'media_no_microphone_meeting');

@@ -149,6 +149,32 @@ describe('a video meeting of three browsers', () => {
   });
 });
 
+describe('a meeting member whose network is lost', () => {
+  it('leaves the others\' room and its own room page closes', { timeout: 120_000 }, async () => {
+    const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
+    await quickMenu(chen, '发起会议');
+    const field = chen.getByLabel('会议号');
+    await expect.poll(() => field.inputValue(), { timeout: 10_000 }).toMatch(/^\d{9}$/);
+    const number = await field.inputValue();
+    await chen.getByText('进入会议', { exact: true }).click();
+    await chen.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await quickMenu(lin, '进入会议');
+    await lin.getByLabel('会议号').fill(number);
+    await lin.getByLabel('摄像头已关').click();
+    await lin.getByTestId('preview-video').waitFor();
+    await lin.getByText('进入会议', { exact: true }).click();
+    await lin.getByTestId('meeting-controls').waitFor({ timeout: 15_000 });
+    await expect.poll(() => tileOf(chen, LIN.uuid).count(), { timeout: 20_000 }).toBe(1);
+
+    await lin.context().setOffline(true);
+    await Promise.all([
+      expect.poll(() => tileOf(chen, LIN.uuid).count(), { timeout: 40_000 }).toBe(0),
+      expect.poll(() => lin.getByTestId('meeting-room-page').count(), { timeout: 40_000 }).toBe(0),
+    ]);
+    await chen.getByTestId('meeting-controls').waitFor();
+  });
+});
+
 describe('the preview on the smallest phone', () => {
   it('ends the number hint, wider than its field, with an ellipsis instead of a glyph cut at the edge', async () => {
     const page = await client(CHEN.phone);

@@ -86,4 +86,18 @@ describe('my meetings', () => {
     expect(new Set(tops).size).toBe(2);
     await screenshot(page, 'my_meetings_mosaics');
   });
+
+  it('a first page that fails says so in place of "暂无数据", and its retry brings the meetings', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openChat(page, GROUP, '');
+    let failing = true;
+    await page.route('**/api/meeting/showMeetingList', (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+    await page.getByTestId('quick-app-strip').getByText('会议').click();
+    await page.getByTestId('meeting-list-retry').waitFor({ timeout: 15_000 });
+    expect(await page.getByText('暂无数据').filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, 'my_meetings_failed');
+    failing = false;
+    await page.getByTestId('meeting-list-retry').click();
+    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(20);
+  });
 });

@@ -14,6 +14,13 @@ export const CLOSE_REPLACED = 4002;
 export const CLOSE_REMOVED = 4003;
 const MAX_FRAME_BYTES = 256 * 1024;
 
+/** How often a member pings, and how long a member may stay silent before the service drops it. */
+export interface RoomHeartbeat {
+  pingIntervalMs: number;
+  pingTimeoutMs: number;
+}
+export const ROOM_HEARTBEAT: RoomHeartbeat = { pingIntervalMs: 5_000, pingTimeoutMs: 15_000 };
+
 interface WireTrack {
   sid: string;
   kind: 'audio' | 'video';
@@ -32,6 +39,8 @@ export interface RoomMember {
   tracks: WireTrack[];
   speaking: boolean;
   level: number;
+  /** When the member's last frame came. */
+  heardAt: number;
 }
 
 function wire(member: RoomMember) {
@@ -59,9 +68,13 @@ export class RoomSockets {
   private readonly members = new Map<string, Map<string, RoomMember>>();
   readonly rooms: SfuRooms;
   private readonly isColleague: (teamUuid: string, userUuid: string) => boolean;
+  private readonly sweep: ReturnType<typeof setInterval>;
 
-  constructor(server: Server, db: Db) {
+  constructor(server: Server, db: Db, private readonly heartbeat: RoomHeartbeat = ROOM_HEARTBEAT) {
     this.rooms = SfuRooms.of(db);
+    // A member whose connection died without a close (a lost network) is dropped once it falls silent.
+    this.sweep = setInterval(() => this.dropSilent(), Math.min(1_000, heartbeat.pingTimeoutMs / 2));
+    this.sweep.unref();
     this.isColleague = colleagueIn(db);
     this.rooms.onClosed((name, reason) => this.closeRoom(name, reason));
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -87,7 +100,7 @@ export class RoomSockets {
         return;
       }
       this.rooms.arrived(room, grant.identity);
-      this.join({ ws, room: room.name, identity: grant.identity, name: grant.name, admin: grant.admin, joinedAt: Date.now(), tracks: [], speaking: false, level: 0 });
+      this.join({ ws, room: room.name, identity: grant.identity, name: grant.name, admin: grant.admin, joinedAt: Date.now(), tracks: [], speaking: false, level: 0, heardAt: Date.now() });
     });
   }
 
@@ -105,7 +118,8 @@ export class RoomSockets {
     }
     const others = [...room.values()];
     room.set(member.identity, member);
-    this.send(member, { type: 'joined', self: wire(member), participants: others.map(wire) });
+    const { pingIntervalMs, pingTimeoutMs } = this.heartbeat;
+    this.send(member, { type: 'joined', self: wire(member), participants: others.map(wire), pingInterval: pingIntervalMs, pingTimeout: pingTimeoutMs });
     for (const other of others) this.send(other, { type: 'participantJoined', participant: wire(member) });
     member.ws.on('message', (data: RawData, isBinary: boolean) => {
       if (!isBinary) this.onFrame(member, data.toString());
@@ -119,6 +133,7 @@ export class RoomSockets {
 
   private onFrame(member: RoomMember, text: string): void {
     if (this.members.get(member.room)?.get(member.identity) !== member) return;
+    member.heardAt = Date.now();
     let frame: Record<string, unknown>;
     try {
       frame = JSON.parse(text) as Record<string, unknown>;
@@ -127,6 +142,8 @@ export class RoomSockets {
     }
     const room = this.members.get(member.room)!;
     switch (frame.type) {
+      case 'ping':
+        return this.send(member, { type: 'pong' });
       case 'tracks':
         member.tracks = tracksOf(frame.tracks);
         return this.broadcast(member, { type: 'participantUpdated', participant: wire(member) });
@@ -173,12 +190,24 @@ export class RoomSockets {
     return true;
   }
 
+  private dropSilent(): void {
+    const limit = Date.now() - this.heartbeat.pingTimeoutMs;
+    for (const room of [...this.members.values()]) {
+      for (const member of [...room.values()]) {
+        if (member.heardAt >= limit) continue;
+        this.leave(member);
+        member.ws.terminate();
+      }
+    }
+  }
+
   private closeRoom(name: string, reason: string): void {
     for (const member of this.of(name)) member.ws.close(1000, reason);
     this.members.delete(name);
   }
 
   close(): void {
+    clearInterval(this.sweep);
     for (const name of [...this.members.keys()]) this.closeRoom(name, 'service stopped');
     this.wss.close();
   }

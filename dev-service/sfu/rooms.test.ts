@@ -6,16 +6,19 @@ import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { roomToken } from './sfu_tokens';
 
 const stand = useSignedInStandIn();
+type Stand = typeof stand;
+/** A second stand-in whose room members ping often and are dropped after a short silence. */
+const quick = useSignedInStandIn({ roomHeartbeat: { pingIntervalMs: 50, pingTimeoutMs: 1_000 } });
 const uuidOf = (phone: string) => DEMO_USERS.find((user) => user.phone === phone)!.uuid;
 const CHEN = uuidOf('13800138000');
 const LIN = uuidOf('13900139000');
 
-const meeting = (path: string, body: unknown, token: string) => post(stand.urls!.meeting, path, body, token);
+const meeting = (path: string, body: unknown, token: string, at: Stand = stand) => post(at.urls!.meeting, path, body, token);
 const signIn = async (phone: string) =>
   (await post(`${stand.urls!.sso}/`, 'sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' }, '')).data.token as string;
 
-async function callRoom(): Promise<string> {
-  const reply = await meeting('room/create', {}, stand.tokenA);
+async function callRoom(at: Stand = stand): Promise<string> {
+  const reply = await meeting('room/create', {}, at.tokenA, at);
   return reply.data.name as string;
 }
 
@@ -34,8 +37,8 @@ async function invite(room: string, from = stand.tokenA, to = LIN) {
 }
 
 /** A room connection: the first frame, or the close code and reason when it was refused. */
-async function roomSocket(token: string) {
-  const ws = new WebSocket(`${stand.urls!.meetingSocket}/rtc?access_token=${encodeURIComponent(token)}`);
+async function roomSocket(token: string, at: Stand = stand) {
+  const ws = new WebSocket(`${at.urls!.meetingSocket}/rtc?access_token=${encodeURIComponent(token)}`);
   const frames: Array<Record<string, any>> = [];
   ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
   const closed = new Promise<{ code: number; reason: string }>((resolve) => ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })));
@@ -55,8 +58,8 @@ async function roomSocket(token: string) {
 }
 
 /** The user of the token comes into the room; their open connection. */
-async function arrive(room: string, token: string) {
-  const socket = await roomSocket((await meeting('room/join', { name: room }, token)).data.token as string);
+async function arrive(room: string, token: string, at: Stand = stand) {
+  const socket = await roomSocket((await meeting('room/join', { name: room }, token, at)).data.token as string, at);
   expect(socket.first).toMatchObject({ type: 'joined' });
   return socket;
 }
@@ -205,5 +208,20 @@ describe('call rooms of the stand-in', () => {
     const push = (member: string) => post(stand.urls!.api, 'api/notice/sendJPush', { member, title: '岚序Lanxu', content: 'x', mutable_content: 1, extra: {} }, stand.tokenA);
     expect(await push(LIN)).toMatchObject({ status: 0 });
     expect(await push('someone-else')).toMatchObject({ status: 20003 });
+  });
+
+  it('drops a member that falls silent, as a lost network leaves it, and tells the others; a member that pings stays', async () => {
+    const room = await callRoom(quick);
+    const host = await arrive(room, quick.tokenA, quick);
+    expect(host.first).toMatchObject({ pingInterval: 50, pingTimeout: 1_000 });
+    const pinging = setInterval(() => host.ws.send(JSON.stringify({ type: 'ping' })), 50);
+    const silent = await arrive(room, quick.tokenB, quick);
+    await host.waitFor('participantJoined');
+    expect(await host.waitFor('pong')).toEqual({ type: 'pong' });
+    expect(await silent.closed).toMatchObject({ code: 1006 });
+    expect(await host.waitFor('participantLeft')).toEqual({ type: 'participantLeft', identity: LIN });
+    expect(quick.service!.rooms.of(room).map((member) => member.identity)).toEqual([CHEN]);
+    clearInterval(pinging);
+    host.ws.close();
   });
 });

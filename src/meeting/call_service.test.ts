@@ -133,6 +133,14 @@ describe('a held call', () => {
     expect([service.current, host.routes]).toEqual([null, ['/ImBasePage', '']]);
   });
 
+  it('hung up from outside its page, as by a company switch, reports as its button does; idle, nothing happens', async () => {
+    service.hangUp();
+    const { logic } = await callee('audio');
+    service.hangUp();
+    await settle();
+    expect([reports, service.current, logic.status]).toEqual([[[0, 'audio', 'unconnected']], null, 'unconnected']);
+  });
+
   it('a start while a call is held does nothing', async () => {
     const first = await caller();
     service.openCalled('', 'audio', async () => 't', hangup, 'x', 'u-x');

@@ -67,6 +67,11 @@ export class CallService {
     void logic.open();
   }
 
+  /** Hangs up the held call as its hang-up button does: its record goes out, then it ends; nothing when idle. */
+  hangUp(): void {
+    this.current?.onTapHangup();
+  }
+
   /** Ends the held call; nothing when idle. */
   close(): void {
     void this.current?.close();

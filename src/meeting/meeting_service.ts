@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { CommonRequest } from './config/common_request';
+import { CommonRequest, REQUEST_FAILED_TEXT } from './config/common_request';
 import { MeetingHosting } from './meeting_host';
 import { MEETING_PREVIEW_ROUTE, MEETING_ROOM_ROUTE } from './meeting_routes';
 import { MeetingOverLay } from './pages/meeting/meeting_overlay';
@@ -56,9 +56,10 @@ export class MeetingService {
     try {
       result = (await CommonRequest.instance.request('/room/join', { data: { name: meetingNo } })) as Record<string, unknown> | null;
     } catch (error) {
-      // An outright failure also takes the progress box away.
+      // An outright failure also takes the progress box away, and says so.
       host.hideProgress();
       host.log(`joinRoom: ${String(error)}`);
+      host.toast(REQUEST_FAILED_TEXT);
       return;
     }
     host.hideProgress();

@@ -3,6 +3,8 @@ import { MeetingHosting } from '../meeting_host';
 import { CommonToast } from '../utils/common_toast';
 
 const TIMEOUT_MS = 60_000;
+/** What the user is told when a request of the module gets no reply (network, time-out, HTTP failure). */
+export const REQUEST_FAILED_TEXT = '网络连接失败';
 /** Browsers refuse to set it; the native host's HTTP sends it. */
 const USER_AGENT = 'zub_lanxu-mac-v1.0';
 

@@ -4,7 +4,8 @@ import { StandInParticipant, type WireParticipant } from './stand_in_participant
 import type { CameraPosition, FastConnect, RoomProfile, SfuRoom, SfuRoomEvent, TrackKind } from './sfu_room';
 
 type ServerFrame =
-  | { type: 'joined'; self: WireParticipant; participants: WireParticipant[] }
+  | { type: 'joined'; self: WireParticipant; participants: WireParticipant[]; pingInterval?: number; pingTimeout?: number }
+  | { type: 'pong' }
   | { type: 'participantJoined'; participant: WireParticipant }
   | { type: 'participantUpdated'; participant: WireParticipant }
   | { type: 'participantLeft'; identity: string }
@@ -17,6 +18,9 @@ const LEVEL_PERIOD_MS = 150;
 const SPEAKING_LEVEL = 0.02;
 /** A level reported again only after this much change, or when speaking starts or stops. */
 const LEVEL_STEP = 0.05;
+/** Pinging the service, and the silence after which the room counts as lost, unless the service names its own. */
+const PING_INTERVAL_MS = 5_000;
+const PING_TIMEOUT_MS = 15_000;
 
 interface Peer {
   pc: RTCPeerConnection;
@@ -41,6 +45,9 @@ export class StandInSfuRoom implements SfuRoom {
   private meter: { context: AudioContext; timer: ReturnType<typeof setInterval> } | null = null;
   private reportedLevel = 0;
   private ended = false;
+  private pinger: ReturnType<typeof setInterval> | null = null;
+  /** When the service's last frame came. */
+  private heardAt = 0;
 
   get remoteParticipants(): StandInParticipant[] {
     return [...this.remotes.values()];
@@ -71,8 +78,12 @@ export class StandInSfuRoom implements SfuRoom {
       ws.onclose = (event) => reject(new Error(`room refused: ${event.code} ${event.reason}`));
       ws.onerror = () => reject(new Error('room unreachable'));
     });
-    ws.onmessage = (message) => this.onFrame(JSON.parse(String(message.data)) as ServerFrame);
+    ws.onmessage = (message) => {
+      this.heardAt = Date.now();
+      this.onFrame(JSON.parse(String(message.data)) as ServerFrame);
+    };
     ws.onclose = (event) => this.end(event.reason || 'closed');
+    this.startPinging(joined.pingInterval ?? PING_INTERVAL_MS, joined.pingTimeout ?? PING_TIMEOUT_MS);
     this.localParticipant = new StandInParticipant(joined.self.identity, true, joined.self);
     this.localParticipant.connectionQuality = 'excellent';
     for (const wire of joined.participants) this.remotes.set(wire.identity, new StandInParticipant(wire.identity, false, wire));
@@ -80,6 +91,16 @@ export class StandInSfuRoom implements SfuRoom {
     if (fast.microphone) await this.setMicrophoneEnabled(true).catch(() => {});
     for (const identity of this.remotes.keys()) void this.offer(identity);
     this.emit({ kind: 'participantChanged', participant: this.localParticipant });
+  }
+
+  /** A lost network closes no socket: a room that hears nothing for the time-out ends as disconnected. */
+  private startPinging(interval: number, timeout: number): void {
+    this.heardAt = Date.now();
+    this.pinger = setInterval(() => {
+      if (Date.now() - this.heardAt <= timeout) return this.send({ type: 'ping' });
+      this.ws?.close(1000, 'signal lost');
+      this.end('signal lost');
+    }, interval);
   }
 
   private send(frame: object): void {
@@ -114,6 +135,7 @@ export class StandInSfuRoom implements SfuRoom {
         void this.onSignal(frame.from, frame.data).catch(() => {});
         return;
       case 'joined':
+      case 'pong':
         return;
     }
   }
@@ -304,6 +326,8 @@ export class StandInSfuRoom implements SfuRoom {
   }
 
   private release(): void {
+    if (this.pinger) clearInterval(this.pinger);
+    this.pinger = null;
     for (const identity of [...this.peers.keys()]) this.closePeer(identity);
     for (const track of Object.values(this.local)) track?.stop();
     if (this.meter) {

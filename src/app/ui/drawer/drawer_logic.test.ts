@@ -10,6 +10,7 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
     log.push(`${name}:${label}:end`);
   };
   return {
+    hangUpCall: () => void log.push(`${name}:hangUp:start`),
     deleteAllConversation: step('delete'),
     resetFirstLoad: step('firstLoad'),
     closeSocket: step('closeSocket'),
@@ -68,11 +69,12 @@ function client(log: string[], { change, reload }: { change: Reply; reload: Repl
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('the company switch', () => {
-  it('runs the nine steps in order, waiting only for those it waits for', async () => {
+  it('runs the ten steps in order, waiting only for those it waits for', async () => {
     const log: string[] = [];
     await new DrawerLogic(recording(log, 'a')).run('team-b', 'user-1');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
-    expect(starts).toEqual(['a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:closeDb', 'a:change(team-b)', 'a:reloadUser', 'a:openDb', 'a:connect', 'a:refresh']);
+    // A held call is hung up first: its record goes out on the old company's socket, before that closes.
+    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:closeDb', 'a:change(team-b)', 'a:reloadUser', 'a:openDb', 'a:connect', 'a:refresh']);
     expect(log.indexOf('a:change(team-b):start')).toBeGreaterThan(log.indexOf('a:closeDb:end'));
     expect(firstDataInitKey('t', 'u')).toBe('firstDataInittu');
   });
@@ -132,7 +134,7 @@ describe('the company switch', () => {
     log.length = 0;
     await socketReload('ok');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
-    expect(starts).toEqual(['a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b']);
+    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b']);
   });
 
   it('a held user without a company, another user or a closed store leaves the store as it is', async () => {

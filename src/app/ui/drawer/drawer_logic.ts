@@ -11,11 +11,14 @@ import { ImCacheManager } from '../../im_cache/im_cache_manager';
 import { CommonNet } from '../../net/common_net';
 import { toldFailureText } from '../../net/failure_text';
 import { CommonSocketManager } from '../../socket/common_socket_manager';
+import { CallService } from '../../../meeting/call_service';
 import { MineLogic } from '../common_logic/mine_logic';
 import { ApiChangeCompany } from '../login/choose_company/api_change_company';
 
 /** What a company switch does to the client, in the order it does it. */
 export interface CompanySwitchSteps {
+  /** Hangs up a held call while its record can still go into the chat of the company it was made in. */
+  hangUpCall(): void;
   deleteAllConversation(): Promise<void>;
   resetFirstLoad(key: string): Promise<void>;
   closeSocket(): Promise<void>;
@@ -34,6 +37,7 @@ export interface CompanySwitchSteps {
 }
 
 export const platformSwitchSteps: CompanySwitchSteps = {
+  hangUpCall: () => CallService.instance.hangUp(),
   deleteAllConversation: () => ImCacheManager.instance.deleteAllConversation(),
   resetFirstLoad: (key) => Sp.saveValue(key, 0).then(() => undefined),
   closeSocket: () => CommonSocketManager.instance.close(true),
@@ -119,6 +123,7 @@ export class DrawerLogic {
   /** Leaves the company of the open store for `teamUuid`, whose list then comes in full. */
   private async leave(teamUuid: string, userUuid: string): Promise<void> {
     const steps = this.steps;
+    steps.hangUpCall();
     try {
       await steps.deleteAllConversation();
     } catch (error) {

@@ -8,6 +8,8 @@ import { MeetingBean } from './meeting_bean';
 
 export interface MeetingListState {
   list: readonly MeetingBean[];
+  /** The first page failed with no rows to show: the tab offers a retry instead of "暂无数据". */
+  failed: boolean;
 }
 
 /** The user's meetings, 20 a page; "key_need_refresh_meeting_data" reloads from the first page. */
@@ -18,12 +20,15 @@ export class MeetingListLogic extends Logic<MeetingListState> {
     post: PagePost<ApiMyMeeting> = (api) => CommonNet.postRead(api),
     private readonly bus: CommonObservable = CommonObservable.instance,
   ) {
-    super({ list: [] });
+    super({ list: [], failed: false });
     this.paging = new PullToRefresh<MeetingBean, ApiMyMeeting>(
       {
         getApi: () => ApiMyMeeting.recentMeeting(),
         decodeJson: MeetingBean.fromJson,
-        loadResult: (isRefresh, items) => this.update({ list: [...(isRefresh ? [] : this.state.list), ...items] }),
+        loadResult: (isRefresh, items) => this.update({ list: [...(isRefresh ? [] : this.state.list), ...items], failed: false }),
+        loadFailed: (isRefresh) => {
+          if (isRefresh && this.state.list.length === 0) this.update({ failed: true });
+        },
       },
       post,
     );

@@ -3,6 +3,7 @@ import { useLogicState } from '../../../common_lib/logic/use_logic';
 import { RowMoreButton } from '../../../common_lib/ui/button/row_more_button';
 import { showActionSheet } from '../../../common_lib/ui/dialog/action_sheet';
 import { DefaultEmpty } from '../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonDateFormat } from '../../../common_lib/utils/common_date';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { ImGroupHead } from '../group/im_group_head';
@@ -45,9 +46,10 @@ export function MeetingListItem({ bean }: { bean: MeetingBean }) {
   );
 }
 
-/** "会议列表": the paged list, or "暂无数据". */
+/** "会议列表": the paged list, "暂无数据", or a retry when the first page failed. */
 export function MeetingListPage({ logic }: { logic: MeetingListLogic }) {
-  const { list } = useLogicState(logic);
+  const { list, failed } = useLogicState(logic);
+  if (list.length === 0 && failed) return <LoadFailedRetry testId="meeting-list-retry" load={() => logic.paging.refreshData().then(() => undefined)} />;
   if (list.length === 0) return <DefaultEmpty text="暂无数据" />;
   return logic.paging.getRefresh(
     <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid="meeting-list">

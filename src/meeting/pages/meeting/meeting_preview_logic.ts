@@ -1,4 +1,4 @@
-import { CommonRequest } from '../../config/common_request';
+import { CommonRequest, REQUEST_FAILED_TEXT } from '../../config/common_request';
 import { UserInfo } from '../../config/user_info';
 import { MeetingHosting } from '../../meeting_host';
 import { MeetingService } from '../../meeting_service';
@@ -34,7 +34,11 @@ export class MeetingPreviewBaseLogic {
   }
 
   async getRoomName(): Promise<void> {
-    const result = (await CommonRequest.instance.request('/room/create').catch(() => null)) as Record<string, unknown> | null;
+    // A failure envelope leaves the field empty; no reply at all is told as well.
+    const result = (await CommonRequest.instance.request('/room/create').catch(() => {
+      MeetingHosting.host.toast(REQUEST_FAILED_TEXT);
+      return null;
+    })) as Record<string, unknown> | null;
     this.roomName = typeof result?.name === 'string' ? result.name : '';
     this.fieldText = this.roomName;
     this.update();
@@ -70,8 +74,10 @@ export class MeetingPreviewBaseLogic {
       if (this.gone || !this.cameraOn || this.cameraTrack) track.stop();
       else this.cameraTrack = track;
     } catch (error) {
+      // A camera refused, missing or busy stays off, and the user is told so, as in the room.
       this.cameraOn = false;
       MeetingHosting.host.log(`preview camera: ${String(error)}`);
+      MeetingHosting.host.mediaUnavailable('camera');
     }
     this.update();
   }

@@ -12,6 +12,8 @@ import { meetingTrackOrder } from './meeting_track_order';
 let host: FakeHost;
 let requests: Array<{ path: string; data?: unknown }>;
 let replies: Record<string, unknown>;
+/** Paths whose requests get no reply at all. */
+let unanswered: Set<string>;
 let moduleToasts: string[];
 
 beforeEach(() => {
@@ -19,8 +21,10 @@ beforeEach(() => {
   MeetingHosting.install(host);
   requests = [];
   replies = {};
+  unanswered = new Set();
   vi.spyOn(CommonRequest.instance, 'request').mockImplementation(async (path, options) => {
     requests.push({ path, data: options?.data });
+    if (unanswered.has(path)) throw new Error('Network Error');
     return replies[path] ?? { status: 500 };
   });
   CommonToast.instance.queue.length = 0;
@@ -142,6 +146,25 @@ describe('a meeting', () => {
     expect([host.toasts, MeetingService.instance.roomLogic]).toEqual([['会议已结束'], null]);
   });
 
+  it.each([
+    ['a join by card', async () => {
+      await MeetingService.instance.joinRoom('111222333', { openAttendingMembersPage: () => {} });
+      expect(host.progress).toEqual(['show', 'hide']);
+    }],
+    ['the room page\'s own join', async () => void (await meeting(''))],
+    ['a new meeting\'s number', async () => {
+      const logic = new MeetingPreviewBaseLogic({ openAttendingMembersPage: () => {} });
+      await vi.waitFor(() => expect(requests.map((request) => request.path)).toContain('/room/create'));
+      await logic.ready;
+      expect(logic.fieldText).toBe('');
+    }],
+  ])('%s that gets no reply says so, and connects nothing', async (_case, run) => {
+    for (const path of ['/room/join', '/room/create']) unanswered.add(path);
+    await run();
+    await vi.waitFor(() => expect(host.toasts).toEqual(['网络连接失败']));
+    expect(host.sfu.rooms.filter((room) => room.connected)).toEqual([]);
+  });
+
   it('an SFU disconnection while minimised removes the window and ends the meeting', async () => {
     await meeting();
     MeetingService.instance.showMinimize();
@@ -224,6 +247,18 @@ describe('the meeting preview', () => {
     await logic.toggleCamera();
     logic.dispose();
     expect(host.sfu.previews[1]?.stopped).toBe(true);
+  });
+
+  it('a camera that cannot be had stays off in the preview, and is said so', async () => {
+    replies['/room/create'] = { name: '555666777' };
+    const logic = new MeetingPreviewBaseLogic({ openAttendingMembersPage: () => {} });
+    host.sfu.createPreviewTrack = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    };
+    await logic.toggleCamera();
+    expect([logic.cameraOn, logic.cameraTrack, host.unavailable]).toEqual([false, null, ['camera']]);
+    logic.enter();
+    expect(MeetingService.instance.roomLogic?.openCamera).toBe(false);
   });
 
   it('"进入会议" right after turning the camera on joins with it on, and the preview that starts late stops', async () => {

@@ -1,4 +1,4 @@
-import { CommonRequest } from '../../config/common_request';
+import { CommonRequest, REQUEST_FAILED_TEXT } from '../../config/common_request';
 import { MeetingHosting } from '../../meeting_host';
 import type { ParticipantTrack } from '../../room/participant_track';
 import { dispatchRoomEvent } from '../../sfu/room_events';
@@ -97,7 +97,15 @@ export class MeetingRoomLogic {
   }
 
   private async joinRoom(): Promise<boolean> {
-    const result = (await CommonRequest.instance.request('/room/join', { data: { name: this.roomName } })) as Record<string, unknown> | null;
+    let result: Record<string, unknown> | null;
+    try {
+      result = (await CommonRequest.instance.request('/room/join', { data: { name: this.roomName } })) as Record<string, unknown> | null;
+    } catch (error) {
+      // No reply: the page stays without tracks, and the user learns why.
+      this.host.log(`meeting: ${String(error)}`);
+      this.host.toast(REQUEST_FAILED_TEXT);
+      return false;
+    }
     if (typeof result?.token === 'string') this.token = result.token;
     if (!this.token) {
       this.host.toast(typeof result?.message === 'string' ? result.message : '会议已结束');
