@@ -148,6 +148,27 @@ describe('attendance clock-in', () => {
     await screenshot(page, 'attendance-holiday-rule');
   });
 
+  it('closes the help bubble of 自动更新下班时间 at a tap elsewhere, at either width, and 设备信息 under it opens at the next tap', async () => {
+    const page = await atWork(LIN, 'demo-lin-phone', workdayAt(10, 0));
+    await openAttendance(page);
+    await page.getByTestId('clock-in-tab').filter({ hasText: '设置' }).click();
+    const bubble = page.getByText('开启后，下班时间使用Lanxu会自动更新下班卡时间');
+    for (const screen of PHONE_SCREENS) {
+      await page.setViewportSize(screen);
+      await page.getByRole('button', { name: '说明', exact: true }).click();
+      await bubble.waitFor();
+      await screenshot(page, `attendance-help-bubble-${screen.width}`);
+      await page.getByText('打卡提醒', { exact: true }).click();
+      await bubble.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: '说明', exact: true }).click();
+    await bubble.waitFor();
+    await page.getByText('设备信息', { exact: true }).click({ force: true });
+    await bubble.waitFor({ state: 'detached' });
+    await page.getByText('设备信息', { exact: true }).click();
+    await page.getByTestId('clock-device').waitFor();
+  });
+
   it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
     const page = await atWork(WANG, 'demo-wang-phone', workdayAt(8, 40), OFF_SITE);
     await openAttendance(page);
