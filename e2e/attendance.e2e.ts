@@ -266,6 +266,24 @@ describe('attendance clock-in', () => {
     await manager.getByText('王明远申请解绑考勤设备').first().waitFor();
   });
 
+  it('sends the unbind request once at a double tap on 发送 and goes back to the clock-in page under it', async () => {
+    const page = await atWork(WANG, 'a-new-phone', workdayAt(17, 30));
+    await openAttendance(page);
+    await page.getByTestId('clock-button').click();
+    await page.getByRole('button', { name: '联系管理员解绑设备' }).click();
+    await page.getByTestId('clock-send-msg').waitFor();
+    await page.getByTestId('clock-manager').filter({ hasText: '孙悦' }).click();
+    const dev = new DevClient(service().url);
+    const sent = async () => (await dev.requests('/attendance/antiCheat/applyRemoveDevice')).length;
+    const before = await sent();
+    await page.getByRole('button', { name: '发送', exact: true }).dblclick();
+    await page.getByText('发送成功').first().waitFor();
+    await page.getByTestId('clock-send-msg').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await sent()).toBe(before + 1);
+    expect(await page.getByTestId('clock-in-page').isVisible()).toBe(true);
+  });
+
   it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
     const member = await atWork(WANG, 'demo-wang-phone', workdayAt(10, 0));
     await openAttendance(member);
