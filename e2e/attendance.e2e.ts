@@ -5,10 +5,10 @@ import { AttendanceStore } from '../dev-service/attendance/attendance_store';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { PHONE_SCREENS, screenshot } from './browser';
-import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, today } from './attendance_client';
+import { atWork as atWorkOf, HQ, OFF_SITE, openAttendance, serviceTime, workdayAt } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useService } from './service';
-import { openUri } from './client_page';
+import { openUri, pagesSettled } from './client_page';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
@@ -21,7 +21,7 @@ const atWork = (phone: string, device: string, at: Date, position?: { latitude: 
 
 describe('attendance clock-in', () => {
   it('clocks in late inside the point at 09:20 with the service\'s status, then offers the clock-out', async () => {
-    const page = await atWork(LIN, 'demo-lin-phone', today(9, 20));
+    const page = await atWork(LIN, 'demo-lin-phone', workdayAt(9, 20));
     await openAttendance(page);
     await page.getByText('你好，林序').waitFor();
     await page.getByText('09:00 上班').waitFor();
@@ -44,7 +44,7 @@ describe('attendance clock-in', () => {
   });
 
   it('ends the overlay at a failed clock-in with "打卡失败", at either width, and clocks in at the next tap', async () => {
-    const page = await atWork('13800138000', 'chen-phone', today(9, 20));
+    const page = await atWork('13800138000', 'chen-phone', workdayAt(9, 20));
     await openAttendance(page);
     const button = page.getByTestId('clock-button');
     await expect.poll(() => button.getAttribute('data-fill')).toBe('blue');
@@ -74,7 +74,7 @@ describe('attendance clock-in', () => {
   });
 
   it('keeps a night shift\'s clock-out after midnight on the evening\'s cards', async () => {
-    const evening = today(22, 5);
+    const evening = workdayAt(22, 5);
     const night = await atWork(ZHAO, 'zhao-phone', evening);
     await openAttendance(night);
     await night.getByText('22:00 上班').waitFor();
@@ -99,7 +99,7 @@ describe('attendance clock-in', () => {
   });
 
   it("shows the new day's records at the first second past midnight on a page left open", async () => {
-    const at = today(9, 20);
+    const at = workdayAt(9, 20);
     const page = await atWork(DEMO_USERS[4]!.phone, 'sun-phone', at);
     await openAttendance(page);
     const button = page.getByTestId('clock-button');
@@ -121,8 +121,56 @@ describe('attendance clock-in', () => {
     await expect.poll(() => button.textContent()).toBe('上班打卡');
   });
 
+  it('takes no clock on New Year\'s Day: the cards have no 未打卡, the button sends to the rule, which says the day is free', async () => {
+    const page = await atWork(LIN, 'demo-lin-phone', new Date(2027, 0, 1, 9, 20));
+    await openAttendance(page);
+    await page.getByText('您已进入定位打卡范围').waitFor();
+    const button = page.getByTestId('clock-button');
+    expect(await button.getAttribute('data-fill')).toBe('grey');
+    expect(await page.getByText('未打卡').count()).toBe(0);
+    const dev = new DevClient(service().url);
+    const before = (await dev.requests('/attendance/checkIn')).length;
+    for (const screen of PHONE_SCREENS) {
+      await page.setViewportSize(screen);
+      await button.click();
+      const shut = page.getByText('当前不在打卡时间范围，可点击主页【打卡规则】查看考勤规则详情');
+      await shut.waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `attendance-holiday-${screen.width}`);
+      await page.getByRole('button', { name: '我知道了' }).click();
+      await shut.waitFor({ state: 'detached' });
+    }
+    expect((await dev.requests('/attendance/checkIn')).length).toBe(before);
+    await page.getByText('打卡规则').click();
+    await page.getByTestId('clock-rule').getByText('今天元旦休息，无需打卡').waitFor();
+    await page.getByTestId('clock-rule').getByText('工作日：周一至周五，法定节假日休息').waitFor();
+    await pagesSettled(page);
+    await screenshot(page, 'attendance-holiday-rule');
+  });
+
+  it('closes the help bubble of 自动更新下班时间 at a tap elsewhere, at either width, and 设备信息 under it opens at the next tap', async () => {
+    const page = await atWork(LIN, 'demo-lin-phone', workdayAt(10, 0));
+    await openAttendance(page);
+    await page.getByTestId('clock-in-tab').filter({ hasText: '设置' }).click();
+    const bubble = page.getByText('开启后，下班时间使用Lanxu会自动更新下班卡时间');
+    for (const screen of PHONE_SCREENS) {
+      await page.setViewportSize(screen);
+      await page.getByRole('button', { name: '说明', exact: true }).click();
+      await bubble.waitFor();
+      await screenshot(page, `attendance-help-bubble-${screen.width}`);
+      await page.getByText('打卡提醒', { exact: true }).click();
+      await bubble.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: '说明', exact: true }).click();
+    await bubble.waitFor();
+    await page.getByText('设备信息', { exact: true }).click({ force: true });
+    await bubble.waitFor({ state: 'detached' });
+    await page.getByText('设备信息', { exact: true }).click();
+    await page.getByTestId('clock-device').waitFor();
+  });
+
   it('is out of range 3 km off with the Wi-Fi tip, and inside once a scan finds a configured access point', async () => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), OFF_SITE);
+    const page = await atWork(WANG, 'demo-wang-phone', workdayAt(8, 40), OFF_SITE);
     await openAttendance(page);
     await page.getByText('超出打卡范围').waitFor();
     await page.getByText('检查').waitFor();
@@ -138,7 +186,7 @@ describe('attendance clock-in', () => {
   });
 
   it('takes the connected network\'s BSSID in any case, and shows its facts after six taps on the head', async () => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), OFF_SITE);
+    const page = await atWork(WANG, 'demo-wang-phone', workdayAt(8, 40), OFF_SITE);
     await openAttendance(page);
     await page.getByText('超出打卡范围').waitFor();
     // The phone joins the office network: the connection change makes the page look again.
@@ -163,7 +211,7 @@ describe('attendance clock-in', () => {
     ['permission', { granted: false }, '未打开定位权限'],
     ['service', { storage: [['lanxu_location_service', 'off']] }, '未打开定位服务'],
   ])('tells of the location %s in the tip bar with a grey button', async (what, options: { granted?: boolean; storage?: string[][] }, tip) => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 40), undefined, options);
+    const page = await atWork(WANG, 'demo-wang-phone', workdayAt(8, 40), undefined, options);
     await openAttendance(page);
     if (options.granted === false) {
       // The rationale first; the browser then refuses the request.
@@ -179,7 +227,7 @@ describe('attendance clock-in', () => {
   });
 
   it('clocks in by itself at 08:50 once "上班极速打卡" is on, logging its decisions', async () => {
-    const page = await atWork(WANG, 'demo-wang-phone', today(8, 50));
+    const page = await atWork(WANG, 'demo-wang-phone', workdayAt(8, 50));
     await openAttendance(page);
     await page.getByTestId('clock-in-tab').filter({ hasText: '设置' }).click();
     await page.getByTestId('quick-clock-in').click();
@@ -199,7 +247,7 @@ describe('attendance clock-in', () => {
   });
 
   it('sends a changed phone to a manager for the unbinding, who gets the request', async () => {
-    const page = await atWork(WANG, 'a-new-phone', today(17, 30));
+    const page = await atWork(WANG, 'a-new-phone', workdayAt(17, 30));
     await openAttendance(page);
     await page.getByTestId('clock-button').click();
     await page.getByText('检测到您已更换新设备进行打卡，请联系管理员解绑设备后打卡。').waitFor();
@@ -218,13 +266,31 @@ describe('attendance clock-in', () => {
     await manager.getByText('王明远申请解绑考勤设备').first().waitFor();
   });
 
+  it('sends the unbind request once at a double tap on 发送 and goes back to the clock-in page under it', async () => {
+    const page = await atWork(WANG, 'a-new-phone', workdayAt(17, 30));
+    await openAttendance(page);
+    await page.getByTestId('clock-button').click();
+    await page.getByRole('button', { name: '联系管理员解绑设备' }).click();
+    await page.getByTestId('clock-send-msg').waitFor();
+    await page.getByTestId('clock-manager').filter({ hasText: '孙悦' }).click();
+    const dev = new DevClient(service().url);
+    const sent = async () => (await dev.requests('/attendance/antiCheat/applyRemoveDevice')).length;
+    const before = await sent();
+    await page.getByRole('button', { name: '发送', exact: true }).dblclick();
+    await page.getByText('发送成功').first().waitFor();
+    await page.getByTestId('clock-send-msg').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await sent()).toBe(before + 1);
+    expect(await page.getByTestId('clock-in-page').isVisible()).toBe(true);
+  });
+
   it('shows "暂无权限" to a member and lets a manager export a month to "考勤助手"', async () => {
-    const member = await atWork(WANG, 'demo-wang-phone', today(10, 0));
+    const member = await atWork(WANG, 'demo-wang-phone', workdayAt(10, 0));
     await openAttendance(member);
     await member.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
     await member.getByText('暂无权限').waitFor();
     // The statistics month is the time the controller is made at, by the quick clock-in of the start: the phone's clock is set before it.
-    const at = today(10, 0);
+    const at = workdayAt(10, 0);
     const manager = await atWorkOf(service, (phone, options) => signedIn(phone, { ...options, clock: at }), { phone: '13800138000', device: 'chen-phone', at });
     await openAttendance(manager);
     await manager.getByTestId('clock-in-tab').filter({ hasText: '统计' }).click();
@@ -264,7 +330,7 @@ describe('attendance on a new phone', () => {
   const clients = useChatClients(fresh);
 
   it('lets 林序 clock in on a phone never used before, and binds that phone to him', async () => {
-    const at = today(8, 55);
+    const at = workdayAt(8, 55);
     // No stored device id: the client makes one, as on a fresh install.
     const page = await atWorkOf(fresh, clients.signedIn, { phone: LIN, at });
     await openUri(page, 'lanxu://app/Attendance');

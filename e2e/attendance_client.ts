@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DAY_GROUP } from '../dev-service/attendance/attendance_demo';
+import { dayOf, restOf } from '../dev-service/attendance/attendance_shift';
 import { DevClient } from '../dev-service/dev_client';
 import type { RunningService } from '../dev-service/server';
 import type { useChatClients } from './chat_client';
@@ -10,9 +11,10 @@ export const HQ = DAY_GROUP.gps[0]!;
 /** About 3 km north of the point: outside its range, where a clock-in is a field one. */
 export const OFF_SITE = { latitude: HQ.lat + 0.027, longitude: HQ.lng };
 
-/** Today at hh:mm. */
-export const today = (hh: number, mm: number): Date => {
+/** Today at hh:mm, or the next workday's when today is a weekend day or a holiday, on which no clock is taken. */
+export const workdayAt = (hh: number, mm: number): Date => {
   const at = new Date();
+  while (restOf(dayOf(at)) !== null) at.setDate(at.getDate() + 1);
   at.setHours(hh, mm, 0, 0);
   return at;
 };

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { screenshot } from './browser';
-import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
+import { atWork, OFF_SITE, openAttendance, workdayAt } from './attendance_client';
 import { useChatClients } from './chat_client';
 import { useFakeCameraBrowser } from './media_browsers';
 import { useService } from './service';
@@ -70,7 +70,7 @@ describe('field clock-in', () => {
   it('keeps 外勤打卡 while a reload of the state locates again: the quick clock-in of a return to the app, and the page opened again', async () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
-    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: workdayAt(12, 10), position: OFF_SITE });
     const button = page.getByTestId('clock-button');
     let located = locatedReply(page);
     await openAttendance(page);
@@ -97,7 +97,7 @@ describe('field clock-in', () => {
   });
 
   it('searches a nearby address a second after the typing, keeps the picked one and clocks "5" with it', async () => {
-    const at = today(8, 55);
+    const at = workdayAt(8, 55);
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at, position: OFF_SITE });
@@ -161,7 +161,7 @@ describe('field clock-in', () => {
   it('offers no suggestions, and no ring, when the address search fails; the next typing searches again', async () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true);
-    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 10), position: OFF_SITE });
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: workdayAt(12, 10), position: OFF_SITE });
     await openAttendance(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();
@@ -184,7 +184,7 @@ describe('field clock-in', () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, false, false, 1);
     const wang = DEMO_USERS[2]!;
-    const page = await atWork(service, signedIn, { phone: wang.phone, device: 'wang-new-phone', at: today(17, 30), storage: [GRANTED] });
+    const page = await atWork(service, signedIn, { phone: wang.phone, device: 'wang-new-phone', at: workdayAt(17, 30), storage: [GRANTED] });
     await openAttendance(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('blue');
     await page.getByTestId('clock-button').click();
@@ -221,7 +221,7 @@ describe('field clock-in', () => {
   it('needs the photo where it is required, also while it uploads, and clears a failed upload', async () => {
     const dev = new DevClient(service().url);
     await dev.attendanceField(DEMO_TEAMS[0]!.uuid, true, true);
-    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: today(12, 0), storage: [GRANTED], position: OFF_SITE });
+    const page = await atWork(service, signedIn, { phone: SUN.phone, device: 'sun-phone', at: workdayAt(12, 0), storage: [GRANTED], position: OFF_SITE });
     await openAttendance(page);
     await expect.poll(() => page.getByTestId('clock-button').getAttribute('data-fill'), FIX).toBe('field');
     await page.getByTestId('clock-button').click();

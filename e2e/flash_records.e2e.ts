@@ -106,6 +106,34 @@ describe('flash records', () => {
     await expect.poll(() => page.locator('[data-testid="flash-row"][data-state="failed"]').count(), { timeout: 15_000 }).toBe(0);
   });
 
+  it('a double tap on 完成 stops the recording once: one upload, no failure, and the record keeps its seconds', async () => {
+    const page = await signedIn(B.phone, { storage: permissions({ microphone: 'granted', audio: 'granted', storage: 'granted' }) });
+    await openList(page);
+    await page.getByRole('button', { name: '开始闪记' }).click();
+    const status = page.getByTestId('flash-recording-status');
+    await expect.poll(() => status.innerText(), { timeout: 10_000 }).toMatch(/^录音中 00:00:0[2-9]$/);
+    // Every toast shown from here on, one that comes and goes included.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { shownTexts: string[] }).shownTexts = []);
+      const read = () => document.querySelectorAll('[role="status"]').forEach((toast) => seen.push(toast.textContent ?? ''));
+      new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const tasks = () => service().controls.requests.filter((request) => request.path.endsWith('api/chat/addAudioTextTask')).length;
+    const tasksBefore = tasks();
+    await page.getByRole('button', { name: '完成' }).dblclick();
+    await page.getByTestId('flash-upload').waitFor();
+    await page.getByTestId('flash-upload').waitFor({ state: 'detached', timeout: 15_000 });
+    const shown = await page.evaluate(() => (window as unknown as { shownTexts: string[] }).shownTexts);
+    expect(shown.filter((text) => text.includes('失败'))).toEqual([]);
+    const row = page.getByTestId('flash-row').first();
+    await expect.poll(() => row.getAttribute('data-state'), { timeout: 15_000 }).toMatch(/^(generating|done)$/);
+    // The stored record has the seconds recorded, not the 0 of a recorder already stopped.
+    expect(await row.innerText()).not.toContain('00:00:00');
+    expect(tasks() - tasksBefore).toBe(1);
+    await screenshot(page, 'flash-double-complete');
+    await expect.poll(() => page.getByTestId('flash-recording').count()).toBe(0);
+  });
+
   /**
    * The number of records the service's newest list holds, as the page merges them (one per
    * `created_at`); undefined until a list came. A transcription finished meanwhile lists one more.

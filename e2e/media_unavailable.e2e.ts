@@ -6,7 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { PERMISSION_STATE_KEY } from '../src/dependencies/permission/browser_permission_platform';
 import { CAMERA_SETTINGS, MICROPHONE_SETTINGS } from '../src/common_lib/utils/media_access_texts';
 import { screenshot, sharedBrowser } from './browser';
-import { atWork, OFF_SITE, openAttendance, today } from './attendance_client';
+import { atWork, OFF_SITE, openAttendance, workdayAt } from './attendance_client';
 import { openChat, useChatClients } from './chat_client';
 import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
 import { useService } from './service';
@@ -111,7 +111,7 @@ describe('a browser without a usable camera', () => {
   it("field clock-in's photo with no camera: the failure text, and the field form stays usable", async () => {
     await new DevClient(service().url).attendanceField(DEMO_TEAMS[0]!.uuid, true);
     const sun = DEMO_USERS[4]!;
-    const page = await atWork(service, signedIn, { phone: sun.phone, device: 'sun-phone', at: today(8, 55), position: OFF_SITE, storage: CAMERA_GRANTED });
+    const page = await atWork(service, signedIn, { phone: sun.phone, device: 'sun-phone', at: workdayAt(8, 55), position: OFF_SITE, storage: CAMERA_GRANTED });
     await openAttendance(page);
     const button = page.getByTestId('clock-button');
     await expect.poll(() => button.getAttribute('data-fill')).toBe('field');

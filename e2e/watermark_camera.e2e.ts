@@ -56,6 +56,21 @@ describe('watermark camera as a tool', () => {
     await screenshot(page, 'image-share');
   });
 
+  it('records and shares the photo once at a double tap on the preview\'s 确定', async () => {
+    const page = await signedIn(SUN.phone, { storage: [GRANTED] });
+    await page.context().grantPermissions(['geolocation'], { origin: service().url });
+    await openUri(page, 'lanxu://app/Camera');
+    await page.getByTestId('watermark-card').waitFor();
+    const before = cameraRecordsOf(service().db, SUN.uuid).length;
+    await page.getByTestId('watermark-camera').getByRole('button', { name: '拍照' }).click();
+    await page.getByText('同时保存到手机相册').waitFor();
+    await page.getByTestId('watermark-preview').getByRole('button', { name: '确定' }).dblclick();
+    await page.getByRole('button', { name: '保存到手机' }).first().waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('button', { name: '保存到手机' }).count()).toBe(1);
+    expect(cameraRecordsOf(service().db, SUN.uuid).length).toBe(before + 1);
+  });
+
   it('chooses the patrol card, fills it in, keeps it inside the frame, records it and shares the photo', { timeout: 90_000 }, async () => {
     const dev = new DevClient(service().url);
     const page = await signedIn(SUN.phone, { storage: [GRANTED] });

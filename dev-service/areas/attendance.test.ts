@@ -142,7 +142,7 @@ describe('attendance', () => {
     try {
       await standIn.dev.attendanceClock('2026-12-28 09:10:00');
       // Its rule names only the ways it clocks: the institute has no attendance QR code.
-      expect((await admin(CHEN, '/attendance/showUserRule')).data).toMatchObject({ group_name: INSTITUTE_GROUP.group_name, rule: '上班时间：09:30\n下班时间：18:30\n打卡方式：定位、Wi-Fi' });
+      expect((await admin(CHEN, '/attendance/showUserRule')).data).toMatchObject({ group_name: INSTITUTE_GROUP.group_name, rule: '上班时间：09:30\n下班时间：18:30\n工作日：周一至周五，法定节假日休息\n打卡方式：定位、Wi-Fi' });
       expect((await today(CHEN)).gps.map((point: { name: string }) => point.name)).toEqual([institute.name]);
       expect((await chen(HQ)).status).not.toBe(STATUS_OK);
       expect((await chen(institute)).status).toBe(STATUS_OK);
@@ -153,5 +153,44 @@ describe('attendance', () => {
     } finally {
       await useTeam(DEMO_TEAMS[0]!.uuid);
     }
+  });
+
+  it.each([
+    ['New Year\'s Day', '2027-01-01 09:20:00', '今天元旦休息，无需打卡'],
+    ['a Saturday', '2027-01-02 09:20:00', '今天休息，无需打卡'],
+    ['a Thursday of National Day', '2026-10-01 09:20:00', '今天国庆节休息，无需打卡'],
+  ])('keeps both windows shut on %s, refuses a clock and says why in the rule', async (_name, at, why) => {
+    await standIn.dev.attendanceClock(at);
+    const day = await today();
+    expect([day.start_enable, day.end_enable, day.start_status]).toEqual([0, 0, '0']);
+    expect((await clock({})).status).not.toBe(STATUS_OK);
+    expect((await today()).record_start_time).toBe('');
+    const rule = ((await admin(WANG, '/attendance/showUserRule')).data as { rule: string }).rule.split('\n');
+    expect(rule.slice(-1)).toEqual([why]);
+    expect(rule).toContain('工作日：周一至周五，法定节假日休息');
+  });
+
+  it('opens the windows on the workday before the holiday and says nothing of rest in its rule', async () => {
+    await standIn.dev.attendanceClock('2026-12-31 09:20:00');
+    expect([(await today()).start_enable, (await today()).end_enable]).toEqual([1, 1]);
+    const rule = ((await admin(WANG, '/attendance/showUserRule')).data as { rule: string }).rule;
+    expect(rule).not.toMatch(/今天.*休息/);
+  });
+
+  it('counts no one in a month whose days so far are a holiday and a weekend, and writes no demo clock on a holiday', async () => {
+    const db = standIn.service.db;
+    await standIn.dev.attendanceClock('2027-01-04 10:00:00');
+    expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2027-01' })).status).toBe(STATUS_OK);
+    expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2026-10' })).status).toBe(STATUS_OK);
+    expect((await admin('13800138000', '/attendance/exportAttendance', { date: '2026-12' })).status).toBe(STATUS_OK);
+    const perDay = (day: string) => (db.prepare('SELECT COUNT(DISTINCT user_uuid) AS n FROM attendance_records WHERE day = ?').get(day) as { n: number }).n;
+    expect([perDay('2027-01-01'), perDay('2026-10-01'), perDay('2026-10-03')]).toEqual([0, 0, 0]);
+    expect(perDay('2026-12-31')).toBeGreaterThan(1900);
+    expect(perDay('2026-10-08')).toBeGreaterThan(1900);
+    const report = db
+      .prepare("SELECT body FROM im_messages WHERE from_user = 'bot-5' AND body LIKE '%2027年01月考勤统计报表%' ORDER BY rowid DESC LIMIT 1")
+      .pluck()
+      .get() as string;
+    expect(JSON.parse(report).content.content_text).toMatch(/^已生成：0人打卡，迟到0次，早退0次/);
   });
 });

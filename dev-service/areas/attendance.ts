@@ -1,6 +1,6 @@
 import { userOfUuid, type UserRow } from '../accounts';
 import { groupOf, managersIn, PLACES, type AttendanceGroup } from '../attendance/attendance_demo';
-import { clockOf, shiftClock } from '../attendance/attendance_shift';
+import { clockOf, restOf, shiftClock } from '../attendance/attendance_shift';
 import { clockStatus, type ClockRecord } from '../attendance/attendance_record';
 import { AttendanceStore, type AutoCheck, type Notice } from '../attendance/attendance_store';
 import { ok, refuse } from '../envelope';
@@ -126,8 +126,11 @@ function checkPlace({ team, group, store }: Actor, params: Record<string, unknow
   return refuse('打卡方式不正确');
 }
 
+const REST_TODAY = '今天休息，无需打卡';
+
 function checkIn(ctx: EndpointContext) {
   const who = actor(ctx);
+  if (shiftClock(who.group, who.store.now()).rest) refuse(REST_TODAY);
   checkDevice(who, ctx.params);
   const place = checkPlace(who, ctx.params);
   const { user, team, group, store } = who;
@@ -269,10 +272,12 @@ function editNotice(ctx: EndpointContext) {
   return ok({});
 }
 
-/** The rule's lines: the times, and the ways the group clocks. */
-function ruleText(group: AttendanceGroup): string {
+/** The rule's lines: the times, the workdays, the ways the group clocks, and whether today is free. */
+function ruleText(group: AttendanceGroup, now: Date): string {
   const ways = [group.gps.length > 0 && '定位', group.wifi.length > 0 && 'Wi-Fi', group.qrcode_enable === 1 && '扫码'].filter(Boolean);
-  return `上班时间：${group.start_time}\n下班时间：${group.end_time}\n打卡方式：${ways.join('、')}`;
+  const why = restOf(shiftClock(group, now).day);
+  const today = why === null ? '' : `\n今天${why === '周末' ? '' : why}休息，无需打卡`;
+  return `上班时间：${group.start_time}\n下班时间：${group.end_time}\n工作日：周一至周五，法定节假日休息\n打卡方式：${ways.join('、')}${today}`;
 }
 
 /** Attendance: today's state judged by the stand-in's own clock, clocks by place, Wi-Fi, code and field, settings, exports and unbind requests. */
@@ -283,8 +288,8 @@ export function registerAttendance(router: Router): void {
     .on('adminApi', '/attendance/getCurrentPosition', currentPosition)
     .on('adminApi', '/attendance/searchPosition', searchPosition)
     .on('adminApi', '/attendance/showUserRule', (ctx) => {
-      const { group } = actor(ctx);
-      return ok({ group_name: group.group_name, range_name: group.range_name, rule: ruleText(group) });
+      const { group, store } = actor(ctx);
+      return ok({ group_name: group.group_name, range_name: group.range_name, rule: ruleText(group, store.now()) });
     })
     .on('adminApi', '/attendance/config/showUserConfig', (ctx) => {
       const { user, team, store } = actor(ctx);

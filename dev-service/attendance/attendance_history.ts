@@ -1,6 +1,6 @@
 import { demoHash, type AttendanceGroup } from './attendance_demo';
 import { clockStatus, type ClockRecord } from './attendance_record';
-import { dayOf, pad, shiftBounds } from './attendance_shift';
+import { dayOf, pad, restOf, shiftBounds } from './attendance_shift';
 
 /** How far back the demo's records reach. */
 export const HISTORY_MONTHS = 6;
@@ -44,13 +44,13 @@ export function demoClocks(userUuid: string, day: string, group: AttendanceGroup
   return clocks;
 }
 
-/** The workdays (Monday to Friday) from `from` up to, not including, `to`, both "yyyy-MM-dd". */
+/** The workdays (Monday to Friday but the holidays) from `from` up to, not including, `to`, both "yyyy-MM-dd". */
 export function workdays(from: string, to: string): string[] {
   const days: string[] = [];
   const [y, m, d] = from.split('-').map(Number) as [number, number, number];
   for (const at = new Date(y, m - 1, d); ; at.setDate(at.getDate() + 1)) {
     const day = dayOf(at);
     if (day >= to) return days;
-    if (at.getDay() !== 0 && at.getDay() !== 6) days.push(day);
+    if (restOf(day) === null) days.push(day);
   }
 }

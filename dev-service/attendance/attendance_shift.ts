@@ -10,6 +10,25 @@ export const dayOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)
 export const clockOf = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
+/** The public holidays of fixed date ("MM-dd"), with their names: no one works them. */
+const HOLIDAYS: ReadonlyMap<string, string> = new Map([
+  ['01-01', '元旦'],
+  ['05-01', '劳动节'],
+  ['05-02', '劳动节'],
+  ['10-01', '国庆节'],
+  ['10-02', '国庆节'],
+  ['10-03', '国庆节'],
+]);
+
+/** Why a day ("yyyy-MM-dd") is free: the holiday's name, "周末" on Saturday and Sunday; null on a workday. */
+export function restOf(day: string): string | null {
+  const holiday = HOLIDAYS.get(day.slice(5));
+  if (holiday) return holiday;
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const weekday = new Date(y, m - 1, d).getDay();
+  return weekday === 0 || weekday === 6 ? '周末' : null;
+}
+
 export interface ShiftClock {
   /** The day of the shift the moment belongs to, "yyyy-MM-dd". */
   day: string;
@@ -17,6 +36,8 @@ export interface ShiftClock {
   minute: number;
   start: number;
   end: number;
+  /** The shift's day is a weekend day or a holiday: neither window opens. */
+  rest: boolean;
   startOpen: boolean;
   endOpen: boolean;
 }
@@ -29,7 +50,7 @@ export function shiftBounds(group: AttendanceGroup): { start: number; end: numbe
 }
 
 /**
- * Where a moment falls in the group's shifts. A shift that ends after midnight keeps the
+ * Where a moment falls in the group's shifts; on a rest day both windows stay shut. A shift that ends after midnight keeps the
  * morning after, up to halfway to its next start, so a clock-out at 01:30 lands on the evening's day.
  */
 export function shiftClock(group: AttendanceGroup, now: Date): ShiftClock {
@@ -40,12 +61,14 @@ export function shiftClock(group: AttendanceGroup, now: Date): ShiftClock {
     minute += DAY_MIN;
     day.setDate(day.getDate() - 1);
   }
+  const rest = restOf(dayOf(day)) !== null;
   return {
     day: dayOf(day),
     minute,
     start,
     end,
-    startOpen: minute >= start - START_OPENS_MIN && minute <= end,
-    endOpen: minute >= start && minute <= end + END_CLOSES_MIN,
+    rest,
+    startOpen: !rest && minute >= start - START_OPENS_MIN && minute <= end,
+    endOpen: !rest && minute >= start && minute <= end + END_CLOSES_MIN,
   };
 }

@@ -1,5 +1,6 @@
 import { useObservable } from '../../../common_lib/logic/observable_value';
 import { useBackKey } from '../../../common_lib/ui/route/route_context';
+import { useTapWhileFree } from '../../../common_lib/ui/once_click/once_click';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { WaveWidget } from '../../../common_lib/ui/wave/wave_widget';
 import { CommonRoute } from '../route/common_route';
@@ -31,6 +32,8 @@ export function FlashRecordingPage() {
   const recorder = FlashAudioRecord.instance;
   const recording = useObservable(recorder.recordingFlag);
   const seconds = useObservable(recorder.recordSeconds);
+  // A second tap while the file is being closed would stop an ended recorder and close the upload page just opened.
+  const completing = useTapWhileFree();
   useBackKey(shrink);
   // Design width of three quarters of the window.
   const waveWidth = Math.round(375 * 0.75);
@@ -57,7 +60,7 @@ export function FlashRecordingPage() {
                 <img className={styles.mic} alt="" src="assets/svg/flash_mic.svg" />
               </button>
             )}
-            <button type="button" className={`${styles.pill} ${styles.complete}`} aria-label="完成" onClick={() => void complete()}>
+            <button type="button" className={`${styles.pill} ${styles.complete}`} aria-label="完成" onClick={() => completing(complete)}>
               <img alt="" src="assets/svg/im_message_tag_choose.svg" />
             </button>
           </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
+import { useTapWhileFree } from '../../../common_lib/ui/once_click/once_click';
 import { CommonSwitch } from '../../../common_lib/ui/switch/common_switch';
 import { Log } from '../../../common_lib/utils/log';
 import { useFileUrl } from '../../../dependencies/files/file_image';
@@ -34,6 +35,8 @@ export function WaterMarkPreviewPage({ imagePath, isForResult, props }: Props) {
   const url = useFileUrl(imagePath);
   const width = Math.min(window.innerWidth, window.innerHeight);
   const topSpace = (window.innerHeight - (width / 3) * 4) / 3;
+  // A second tap while the photo is saved or recorded would save, record and open the share page again.
+  const confirming = useTapWhileFree();
 
   const confirm = async () => {
     if (saveToAlbum) await saveToGallery(imagePath);
@@ -56,7 +59,7 @@ export function WaterMarkPreviewPage({ imagePath, isForResult, props }: Props) {
         <button type="button" className={styles.retake} aria-label="重拍" onClick={() => CommonRoute.close()}>
           <img src="assets/svg/im_menu_recall.svg" width={28} alt="" className={styles.white} />
         </button>
-        <button type="button" className={styles.confirm} aria-label="确定" onClick={() => void confirm()}>
+        <button type="button" className={styles.confirm} aria-label="确定" onClick={() => confirming(confirm)}>
           <img src="assets/svg/im_message_tag_choose.svg" width={28} alt="" />
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonDialog, TAG_PROGRESS } from '../dialog/common_dialog';
 import { CommonDialogImpl } from '../dialog/common_dialog_impl';
 import { CommonToastUtils } from '../toast/common_toast_utils';
@@ -78,4 +78,17 @@ export class OnceClick {
 export function useOnceClick(): OnceClick {
   const [guard] = useState(() => new OnceClick());
   return guard;
+}
+
+/**
+ * A page's guard for an action that ends by closing its page: a tap while the action runs does nothing. No overlay
+ * is shown, since the overlay is the top route and the page's own close would take it instead of the page.
+ */
+export function useTapWhileFree(): (action: () => Promise<unknown>) => void {
+  const running = useRef(false);
+  return (action) => {
+    if (running.current) return;
+    running.current = true;
+    void action().finally(() => (running.current = false));
+  };
 }

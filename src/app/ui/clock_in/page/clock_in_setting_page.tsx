@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { BottomActionDialog } from '../../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
@@ -122,13 +122,23 @@ function WindowBlock({ logic, mode }: { logic: ClockInLogic; mode: WindowMode })
 
 function UpdateRow({ logic }: { logic: ClockInLogic }) {
   const [tip, setTip] = useState(false);
+  const help = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!tip) return;
+    // A tap anywhere else closes the bubble, as a tooltip does; the bubble itself is part of its button.
+    const onDown = (event: PointerEvent) => {
+      if (!help.current?.contains(event.target as Node)) setTip(false);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, [tip]);
   const id = useId();
   const on = logic.clockInDetail?.auto_check_config?.clock_out_update === 1;
   return (
     <div className={styles.row}>
       <span className={styles.title} id={id}>
         自动更新下班时间{' '}
-        <button type="button" className={styles.help} aria-label="说明" onClick={() => setTip((shown) => !shown)}>
+        <button type="button" ref={help} className={styles.help} aria-label="说明" onClick={() => setTip((shown) => !shown)}>
           ?{tip && <span className={styles.bubble}>开启后，下班时间使用Lanxu会自动更新下班卡时间</span>}
         </button>
       </span>

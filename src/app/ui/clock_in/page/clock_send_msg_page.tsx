@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
+import { useOnceClick } from '../../../../common_lib/ui/once_click/once_click';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
@@ -15,6 +16,8 @@ export function ClockSendMsgPage() {
   const logic = clockInLogic();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const remarks = useRef<HTMLTextAreaElement>(null);
+  // A second tap while the request runs would send it again (it goes without the duplicate guard) and close the page under this one.
+  const sending = useOnceClick();
   const managers = logic.managers;
   useEffect(() => () => managers.forEach((manager) => (manager.selected = false)), [managers]);
   const choose = (index: number) => {
@@ -34,7 +37,7 @@ export function ClockSendMsgPage() {
       title="发送消息"
       backgroundColor={0xfff8f8f8}
       actions={[
-        <button key="send" type="button" className={styles.send} onClick={() => void send()}>
+        <button key="send" type="button" className={styles.send} onClick={() => void sending.startOnce(send)}>
           发送
         </button>,
       ]}
