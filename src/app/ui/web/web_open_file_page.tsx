@@ -3,12 +3,11 @@ import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
+import { DOWNLOAD_FAILED_TEXT } from '../../service/download_save';
 import { CommonRoute } from '../route/common_route';
 import { downloadLinkedFile, localFilePath, openLocalFile } from './web_open_file_download';
 import { WebOpenFileRules } from './web_open_file_rules';
 import styles from './web_open_file_page.module.css';
-
-const DOWNLOAD_FAILED_TEXT = '下载失败';
 
 interface Received {
   received: number;
