@@ -76,6 +76,24 @@ describe('the workbench catalogue', () => {
     }
   });
 
+  it("opens each low-code space and collect form on a page named as the catalogue names it; an unknown one is said not to exist", async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const spaces = (await post(standIn.urls.api, '/tessel/Space/showWorkSpace', {}, token)).data.category_list.flatMap((category: { list: unknown[] }) => category.list) as Array<{ space_id: string; space_name: string }>;
+    const forms = ((await post(standIn.urls.api, '/api/Collect/sysOpenCollectList', {}, token)).data as Array<{ list: Array<{ link: string; name: string }> }>).flatMap((category) => category.list);
+    const pages = [
+      ...spaces.map((space) => [`/svc/plexo/data-table?space_id=${space.space_id}`, space.space_name]),
+      ...forms.map((form) => [`/svc/lanxu-web/collect-form?id=${form.link}`, form.name]),
+      ['/svc/plexo/data-table?space_id=none', '应用不存在'],
+      ['/svc/lanxu-web/collect-form?id=none', '应用不存在'],
+    ];
+    expect([spaces.length, forms.length]).toEqual([12, 8]);
+    for (const [path, name] of pages) {
+      const html = await (await fetch(`${standIn.service.pagesUrl}${path}`)).text();
+      expect(html, path).toContain(`<title>${name}</title>`);
+      expect(html, path).toContain(`<h3 id="title">${name}</h3>`);
+    }
+  });
+
   it('offers the cloud disk, whose route keyword opens the team disks too', async () => {
     const token = await signInToken(standIn.urls, CHEN.phone);
     const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;
