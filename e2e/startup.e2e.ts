@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
-import { CONSENTED, readPreference, seedPreferences } from './client_page';
+import type { Page } from 'playwright-core';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { CONSENTED, pagesSettled, readPreference, seedPreferences } from './client_page';
 import { useLoginClient } from './login_client';
 import { useService } from './service';
 import { topFrame } from './web_pages';
@@ -26,6 +27,22 @@ const CHAIN = [
 ];
 
 declare const window: { __lanxuHost: { call(method: string, argument?: unknown): void; heartbeat(message?: unknown): boolean } };
+
+/** The points along the screen's four edges where a screenshot shows the page's white rather than a picture over it. */
+async function whiteEdgePoints(page: Page): Promise<string[]> {
+  const base64 = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [w, h] = [bitmap.width, bitmap.height];
+    const points = [0.25, 0.5, 0.75].flatMap((f) => [[0, Math.round(h * f)], [w - 1, Math.round(h * f)], [Math.round(w * f), 0], [Math.round(w * f), h - 1]]);
+    return points
+      .filter(([x, y]) => [...context.getImageData(x!, y!, 1, 1).data].slice(0, 3).every((value) => value > 245))
+      .map(([x, y]) => `${x},${y}`);
+  }, base64);
+}
 
 describe('start-up', () => {
   const client = useLoginClient(service);
@@ -80,6 +97,17 @@ describe('start-up', () => {
     await page.getByText(/^跳过/).click();
     await page.getByText('欢迎使用Lanxu企业版').waitFor();
     expect(await page.getByText(/^跳过/).count()).toBe(0);
+  });
+
+  it.each([...PHONE_SCREENS, { width: 390, height: 844 }])('the splash picture reaches every edge of a $width×$height screen', async (screen) => {
+    const page = await client.openLogin();
+    await expect.poll(async () => (await client.dev().requests(SPLASH_CONFIG)).length).toBe(1);
+    await page.setViewportSize(screen);
+    await page.reload();
+    await page.getByText(/^跳过/).waitFor();
+    await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement | null)?.complete === true);
+    await pagesSettled(page);
+    expect(await whiteEdgePoints(page)).toEqual([]);
   });
 
   it('a splash picture that fails to load leaves the white page and its countdown, without a broken picture', async () => {

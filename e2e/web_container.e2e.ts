@@ -320,6 +320,22 @@ describe('the page frame', () => {
     expect(await a.getByText(/正在下载/).count()).toBe(0);
   });
 
+  it.each([
+    ['the service answers 500', (_page: Page) => new DevClient(service().url).reply({ path: '/svc/lanxu-web/files/report.pdf', httpStatus: 500, rawBody: '' })],
+    ['the connection fails', (page: Page) => page.route('**/files/report.pdf', (route) => route.abort(), { times: 1 })],
+  ])('a linked file whose download fails says so when %s, and the next tap downloads it', async (_case, fail) => {
+    const a = await signedIn(A.phone);
+    const frame = await openDemoFromChat(a);
+    const handoffs = () => a.evaluate(() => (window as unknown as { lanxuHandoffs?: Array<{ title: string }> }).lanxuHandoffs?.map((entry) => entry.title) ?? []);
+    await fail(a);
+    await frame.locator('#pdf').click();
+    await a.getByText('下载失败', { exact: true }).waitFor();
+    expect(await handoffs()).toEqual([]);
+    await a.getByText('下载失败', { exact: true }).waitFor({ state: 'detached' });
+    await frame.locator('#pdf').click();
+    await expect.poll(handoffs, { timeout: 20_000 }).toEqual(['report.pdf']);
+  });
+
   it('keeps a long file name within the download page\'s bar', async () => {
     const a = await signedIn(A.phone);
     const frame = await openDemoFromChat(a);

@@ -64,6 +64,9 @@ describe('the workbench tab', () => {
 
     await tab.getByTestId('workbench-card-网页应用').getByText('出差申请').click();
     expect(await shownWebPage(a)).toMatch(/\/svc\/plexo\/createBusinessProcess\?approve_id=88$/);
+    // The flow's own start form, not the bridge test page.
+    await topFrame(a).getByRole('heading', { name: '出差申请' }).waitFor();
+    await a.getByTestId('web-app-bar').last().getByText('出差申请', { exact: true }).waitFor();
     await a.keyboard.press('Escape');
     await tab.getByTestId('workbench-card-网页应用').getByText('周报').click();
     expect(await shownWebPage(a)).toMatch(new RegExp(`^${service().pagesUrl}/svc/lanxu-web/bridge\\?app=report&authorization=.+`));

@@ -81,7 +81,7 @@ describe('approval lists of the stand-in', () => {
     expect(html).toContain(`<p class="field">金额：${row.briefing_field[0].value}</p>`);
   });
 
-  it('catalogues the 40 processes and 18 flow types that the approvals and flows belong to', async () => {
+  it('catalogues the 40 processes and 19 flow types that the approvals and flows belong to', async () => {
     const categories = (await api('api/Process/showCategoryProcess', {})).data.list as Row[];
     const processes = categories.flatMap((category) => category.list as Row[]);
     expect(processes).toHaveLength(40);
@@ -96,7 +96,7 @@ describe('approval lists of the stand-in', () => {
     expect(categories.map((category) => category.category)).toEqual(['人事', '财务', '行政', '业务', '项目']);
     const groups = (await api('api/approve/group/getByCategory', {})).data as Row[];
     const flowTypes = groups.flatMap((group) => group.approve_list as Row[]);
-    expect(flowTypes).toHaveLength(18);
+    expect(flowTypes).toHaveLength(19);
     const processIds = new Set(processes.map((process) => process.process_id));
     expect((await all('all')).every((row) => processIds.has(row.process_id))).toBe(true);
     const flowTypeIds = new Set(flowTypes.map((type) => type.id));

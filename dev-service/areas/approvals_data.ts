@@ -87,8 +87,11 @@ const COMPANY_B_FLOW_TYPES = [
   ['设备采购', '院务'],
 ].map(([name, group], i) => ({ approve_id: `flow-type-b-${i + 1}`, name: name!, group: group! }));
 
+/** Company A's business-trip flow, which its workbench lists under 网页应用 and its members start from 常用流程. */
+export const TRIP_FLOW_TYPE = { approve_id: '88', name: '出差申请', group: FLOW_GROUPS[0]! };
+
 const FLOW_TYPES_OF: ReadonlyMap<string, typeof DEMO_FLOW_TYPES> = new Map([
-  [TEAM_A, DEMO_FLOW_TYPES],
+  [TEAM_A, [...DEMO_FLOW_TYPES, TRIP_FLOW_TYPE]],
   [TEAM_B, COMPANY_B_FLOW_TYPES],
 ]);
 

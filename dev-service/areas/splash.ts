@@ -9,9 +9,10 @@ export const SPLASH_CONFIG_PATH = '/appSplash/lanxu/splash_config_zub2017.json';
 export const SPLASH_IMAGE_PATH = '/appSplash/lanxu/splash_demo.svg';
 const OFFLINE_MANIFESTS = new Set(['/apps/hy/releases_dev.json', '/apps/hy/releases_public.json', '/apps/hy/releases_private.json']);
 
-const SPLASH_IMAGE = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="667" viewBox="0 0 375 667">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4680F1"/><stop offset="1" stop-color="#7FA6F5"/></linearGradient></defs>
-<rect width="375" height="667" fill="url(#g)"/>
+// Drawn over the whole screen of any shape: the ground overlaps the picture's box and the box covers the screen, cut at the sides.
+const SPLASH_IMAGE = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="667" viewBox="0 0 375 667" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="667"><stop offset="0" stop-color="#4680F1"/><stop offset="1" stop-color="#7FA6F5"/></linearGradient></defs>
+<rect x="-375" y="-667" width="1125" height="2001" fill="url(#g)"/>
 <circle cx="187.5" cy="260" r="56" fill="#fff" opacity="0.9"/>
 <path d="M160 238h22v36h32v14h-54z" fill="#4680F1"/>
 <text x="187.5" y="380" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="600" fill="#fff">岚序Lanxu</text>

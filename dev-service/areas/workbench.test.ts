@@ -62,6 +62,38 @@ describe('the workbench catalogue', () => {
     expect(new URL(outside.app_url).origin).toBe(standIn.service.foreignUrl);
   });
 
+  it("lists as flows only the company's own flow types, each named as the flow catalogue names it and started from its own form", async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ relate_id: string; relate_type: unknown; info: { space_name: string } }> }>;
+    const mine = (await post(standIn.urls.api, 'api/User/showUserRelation', { list_type: '2' }, token)).data['2'].list as Array<{ relate_id: string; info: { space_name: string } }>;
+    const flows = [...categories.flatMap((category) => category.space_list).filter((app) => String(app.relate_type) === '7'), ...mine];
+    const types = ((await post(standIn.urls.api, 'api/approve/group/getByCategory', {}, token)).data as Array<{ approve_list: Array<{ id: string; name: string }> }>).flatMap((group) => group.approve_list);
+    expect(flows.length).toBeGreaterThan(0);
+    for (const flow of flows) {
+      expect(types.find((type) => type.id === flow.relate_id)?.name, flow.info.space_name).toBe(flow.info.space_name);
+      const page = await fetch(`${standIn.service.pagesUrl}/svc/plexo/createBusinessProcess?approve_id=${flow.relate_id}`, { headers: { cookie: `ddm_token=${token}` } });
+      expect(await page.text(), flow.info.space_name).toContain(`<h3>${flow.info.space_name}</h3>`);
+    }
+  });
+
+  it("opens each low-code space and collect form on a page named as the catalogue names it; an unknown one is said not to exist", async () => {
+    const token = await signInToken(standIn.urls, CHEN.phone);
+    const spaces = (await post(standIn.urls.api, '/tessel/Space/showWorkSpace', {}, token)).data.category_list.flatMap((category: { list: unknown[] }) => category.list) as Array<{ space_id: string; space_name: string }>;
+    const forms = ((await post(standIn.urls.api, '/api/Collect/sysOpenCollectList', {}, token)).data as Array<{ list: Array<{ link: string; name: string }> }>).flatMap((category) => category.list);
+    const pages = [
+      ...spaces.map((space) => [`/svc/plexo/data-table?space_id=${space.space_id}`, space.space_name]),
+      ...forms.map((form) => [`/svc/lanxu-web/collect-form?id=${form.link}`, form.name]),
+      ['/svc/plexo/data-table?space_id=none', '应用不存在'],
+      ['/svc/lanxu-web/collect-form?id=none', '应用不存在'],
+    ];
+    expect([spaces.length, forms.length]).toEqual([12, 8]);
+    for (const [path, name] of pages) {
+      const html = await (await fetch(`${standIn.service.pagesUrl}${path}`)).text();
+      expect(html, path).toContain(`<title>${name}</title>`);
+      expect(html, path).toContain(`<h3 id="title">${name}</h3>`);
+    }
+  });
+
   it('offers the cloud disk, whose route keyword opens the team disks too', async () => {
     const token = await signInToken(standIn.urls, CHEN.phone);
     const categories = (await post(standIn.urls.api, 'api/category/showSpaceConfig', {}, token)).data.list as Array<{ space_list: Array<{ info: { space_name: string; number: string } }> }>;

@@ -1,6 +1,6 @@
 import type { EndpointContext } from '../router';
 import { PARTNER_PORTAL_PATH } from '../web_app/web_app';
-import { ALL_PROCESSES, DEMO_FLOW_TYPES, TEAM_A, TEAM_B } from './approvals_data';
+import { ALL_PROCESSES, DEMO_FLOW_TYPES, TEAM_A, TEAM_B, TRIP_FLOW_TYPE } from './approvals_data';
 
 type Json = Record<string, unknown>;
 /** Where the apps' addresses point: the service's web pages, and the other site for an outside app. */
@@ -80,7 +80,7 @@ const CATEGORIES_OF: ReadonlyMap<string, typeof CATEGORIES> = new Map([
   [TEAM_B, COMPANY_B_CATEGORIES],
 ]);
 
-export const FLOW_ENTRY = { relate_id: '88', relate_type: 7, info: { space_name: '出差申请', icon: 'chuchai' } };
+export const FLOW_ENTRY = { relate_id: TRIP_FLOW_TYPE.approve_id, relate_type: 7, info: { space_name: TRIP_FLOW_TYPE.name, icon: 'chuchai' } };
 
 /** A company's catalogue entries as the service sends them, addresses on the origins of the host the request reached; company A's lists the flow too. */
 export function catalogueOf(origins: Origins, team: string): Json[] {

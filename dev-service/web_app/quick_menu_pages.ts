@@ -2,12 +2,12 @@
 import { esc } from '../html_text';
 import { pageHead } from './web_app_pages';
 
-interface QuickPage {
+export interface QuickPage {
   title: string;
   text: string;
 }
 
-const ON_THE_WEB = '演示服务不提供这一页，请在岚序网页端办理。';
+export const ON_THE_WEB = '演示服务不提供这一页，请在岚序网页端办理。';
 
 /** By path under the service's origin; the channel page has a second address on a debug service. */
 const QUICK_PAGES: Record<string, QuickPage> = {
@@ -38,7 +38,11 @@ document.getElementById('back').addEventListener('click', function () {
 /** The short page of the address; null for any other. */
 export function quickMenuPage(url: URL, shimUrl: string): string | null {
   const page = QUICK_PAGES[url.pathname];
-  if (page === undefined) return null;
+  return page === undefined ? null : shortPage(page, shimUrl);
+}
+
+/** A page of a title, one paragraph and the way back. */
+export function shortPage(page: QuickPage, shimUrl: string): string {
   return `${pageHead(page.title, shimUrl, STYLE)}<body>
 <h3 id="title">${esc(page.title)}</h3>
 <p id="text">${esc(page.text)}</p>

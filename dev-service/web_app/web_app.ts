@@ -11,6 +11,7 @@ import { approvalPage } from './approval_pages';
 import { splitDeployment, deploymentOrigin } from '../private_deployments';
 import { answerDocument, answerSpace } from './document_route';
 import { quickMenuPage } from './quick_menu_pages';
+import { workbenchEntryPage } from './workbench_entry_pages';
 import { OSS_URL_PREFIX } from '../demo_company';
 import { STREAM_PREFIX } from '../im/im_demo_files';
 import { OSS_PREFIX, storedName, storedObject } from '../object_store';
@@ -154,7 +155,7 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, address:
     return sendHtml(res, answer.html, deps.clientOrigin, answer.status);
   }
   if (url.pathname.startsWith('/svc/preview/')) return sendHtml(res, previewPage(ctx, url.searchParams.get('url') ?? '', deps.db ? storedFileAt(deps.db) : undefined), deps.clientOrigin);
-  const quick = quickMenuPage(url, SHIM_PATH);
+  const quick = quickMenuPage(url, SHIM_PATH) ?? workbenchEntryPage(url, SHIM_PATH);
   if (quick !== null) return sendHtml(res, quick, deps.clientOrigin);
   const app = url.pathname === BRIDGE_PATH ? appPage(url, SHIM_PATH, appReader(deps.db, user)) : null;
   if (app !== null) return sendHtml(res, app, deps.clientOrigin);

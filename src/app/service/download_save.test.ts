@@ -68,10 +68,10 @@ describe('DownloadSave', () => {
     expect(frame().toasts.mock.calls).toEqual([['下载失败']]);
   });
 
-  it('a failed download stops the batch without a toast', async () => {
+  it('a failed download stops the batch and says 下载失败, saving nothing', async () => {
     await DownloadSave.toGalleryOrDownload(['image/jpeg', 'image/jpeg'], ['a.jpg', 'b.jpg'], [page(), `${page()}.missing`]);
     expect(readdirSync(files.root)).not.toContain('Download');
-    expect(frame().toasts).not.toHaveBeenCalled();
+    expect(frame().toasts.mock.calls).toEqual([['下载失败']]);
   });
 });
 

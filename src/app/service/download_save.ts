@@ -8,6 +8,9 @@ import { safeFileName } from '../../dependencies/files/safe_file_name';
 
 export { safeFileName };
 
+/** What a user is told of a download that failed. */
+export const DOWNLOAD_FAILED_TEXT = '下载失败';
+
 /** Names made distinct within one batch ("a.jpg", "a (1).jpg"), so no file overwrites another. */
 function distinctNames(names: string[]): string[] {
   const used = new Set<string>();
@@ -28,7 +31,7 @@ export class DownloadSave {
     const names = fileNames.map(safeFileName);
     if (names.some((name) => !name) || mimeTypes.length !== names.length || urls.length !== names.length) {
       Log.log(`download refused: file names ${JSON.stringify(fileNames)}`);
-      CommonToastUtils.show('下载失败');
+      CommonToastUtils.show(DOWNLOAD_FAILED_TEXT);
       return;
     }
     const unique = distinctNames(names);
@@ -39,7 +42,9 @@ export class DownloadSave {
         files.map((bytes, index) => ({ name: unique[index] ?? '', mimeType: mimeTypes[index] ?? '', bytes })),
       );
     } catch (error) {
+      // The frame says nothing of a failed transfer; the page's tap is answered all the same.
       Log.log(`download failed: ${String(error)}`);
+      CommonToastUtils.show(DOWNLOAD_FAILED_TEXT);
       return;
     }
     CommonToastUtils.show('下载成功！');

@@ -103,7 +103,7 @@ describe('LoginLogic.sendCode', () => {
 
   it.each([
     ['a refusal the frame shows', { body: { status: 20000, message: '发送太频繁' } }, ['发送太频繁']],
-    ['a transport failure', { httpStatus: 502, rawBody: '' }, ['Request failed with status code 502']],
+    ["a bad status, in the frame's words and not the HTTP client's", { httpStatus: 502, rawBody: '' }, ['未知错误，502']],
   ])('after %s answers false with one toast', async (_name, reply, shown) => {
     logic.setPhone('13800138000');
     await frame().dev.reply({ path: SEND, ...reply });

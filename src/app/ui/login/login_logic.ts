@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Logic } from '../../../common_lib/logic/logic';
 import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_impl';
 import { FocusNode } from '../../../common_lib/ui/input/focus_node';
@@ -12,8 +11,7 @@ import { PackageInfoUtils } from '../../../dependencies/package_info/package_inf
 import { Sp } from '../../../dependencies/sp/sp';
 import { MeetingService } from '../../../meeting/meeting_service';
 import { CommonNet } from '../../net/common_net';
-import { CommonNetOtherError } from '../../net/common_net_error';
-import { CONNECTION_FAILED_TEXT, isConnectionFailure } from '../../net/failure_text';
+import { toldFailureText } from '../../net/failure_text';
 import { loginOut } from '../common_logic/login_out';
 import { MineLogic } from '../common_logic/mine_logic';
 import { PrivateLogic } from '../common_logic/private_logic';
@@ -53,12 +51,13 @@ function canLogin(phone: string, code: string): boolean {
   return !CommonRegular.isNotPhone(realPhone(phone)) && code.length === CODE_LENGTH;
 }
 
-/** The toast of a failed code send: the connection, the transport's message or the refusal's text. */
+/**
+ * The toast of a failed code send: the refusal's text, else what the frame tells of any
+ * failed request (the connection, or the unknown error with its status), never the HTTP
+ * client's own English text.
+ */
 function sendFailureText(error: unknown): string {
-  if (error instanceof CommonNetOtherError) return '';
-  if (isConnectionFailure(error)) return CONNECTION_FAILED_TEXT;
-  if (axios.isAxiosError(error)) return error.message;
-  return errorText(error).replaceAll('Exception: ', '');
+  return toldFailureText(error) ?? '';
 }
 
 /** The login page's controller: the form, the code send, both sign-ins and the hand-over to a company. */

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
+import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { rpx } from '../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../common_lib/utils/svg_asset';
+import { DOWNLOAD_FAILED_TEXT } from '../../service/download_save';
 import { CommonRoute } from '../route/common_route';
 import { downloadLinkedFile, localFilePath, openLocalFile } from './web_open_file_download';
 import { WebOpenFileRules } from './web_open_file_rules';
@@ -23,7 +25,9 @@ export function WebOpenFilePage({ url }: { url: string }) {
       });
       if (!open) return;
       CommonRoute.close();
-      if (done) await openLocalFile(await localFilePath(url), url);
+      // A failed download closes the page as a finished one does; the user is told, and the next tap downloads again.
+      if (!done) CommonToastUtils.show(DOWNLOAD_FAILED_TEXT);
+      else await openLocalFile(await localFilePath(url), url);
     })();
     return () => {
       open = false;

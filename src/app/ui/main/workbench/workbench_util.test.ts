@@ -76,7 +76,18 @@ describe('the readers', () => {
     replies['api/User/showUserRelation'] = { '1': { list: [] } };
     const flows = await WorkbenchUtil.getUserCustomFromNet(WorkBenchListType.flow);
     expect(flows?.map((e) => [e.info?.spaceName, e.status])).toEqual([['出差', SpaceStatus.remove]]);
-    expect(await Sp.getValue('workbench_custom_team-a_2', '')).toContain('出差');
+    expect((await WorkbenchUtil.getUserCustomDataFromCache(WorkBenchListType.flow)).map((e) => e.info?.spaceName)).toEqual(['出差']);
+  });
+
+  it("a user's lists are kept for that user: the next user of the company starts from none of them, and the first finds hers again", async () => {
+    await Sp.saveValue(SpKeys.userUuid, 'u-chen');
+    replies['api/User/showUserRelation'] = { '1': { list: [entry('周报')] } };
+    await WorkbenchUtil.getUserCustomFromNet(WorkBenchListType.app);
+    await Sp.saveValue(SpKeys.userUuid, 'u-lin');
+    replies = {};
+    expect([await WorkbenchUtil.getUserCustomDataFromCache(WorkBenchListType.app), await WorkbenchUtil.getUserCustomFromNet(WorkBenchListType.app)]).toEqual([[], null]);
+    await Sp.saveValue(SpKeys.userUuid, 'u-chen');
+    expect((await WorkbenchUtil.getUserCustomDataFromCache(WorkBenchListType.app)).map((e) => e.info?.spaceName)).toEqual(['周报']);
   });
 
   it('the company list: an array only; the cache marks entries for removal', async () => {

@@ -131,7 +131,7 @@ export class WorkbenchUtil {
     const code = String(listType);
     return WorkbenchUtil.fromNet(
       ApiWorkbench.showUserRelation(listType),
-      `${await WorkbenchUtil.key('workbench_custom_')}_${code}`,
+      (await WorkbenchUtil.key('workbench_custom_')) + (await WorkbenchUtil.userListSuffix(listType)),
       (data) => {
         if (!isJsonMap(data)) throw new TypeError('the reply is not an object');
         const member = data[code];
@@ -142,8 +142,13 @@ export class WorkbenchUtil {
     );
   }
 
-  static getUserCustomDataFromCache(listType: WorkBenchListType = WorkBenchListType.app): Promise<SpaceList[]> {
-    return WorkbenchUtil.fromCache('workbench_custom_', (stored) => WorkbenchUtil.removable(WorkbenchUtil.listOf(stored, 'list')), `_${listType}`);
+  static async getUserCustomDataFromCache(listType: WorkBenchListType = WorkBenchListType.app): Promise<SpaceList[]> {
+    return WorkbenchUtil.fromCache('workbench_custom_', (stored) => WorkbenchUtil.removable(WorkbenchUtil.listOf(stored, 'list')), await WorkbenchUtil.userListSuffix(listType));
+  }
+
+  /** A user's lists are stored per user too: the next user signed in to the company never starts from them. */
+  private static async userListSuffix(listType: WorkBenchListType): Promise<string> {
+    return `_${await Sp.getValue(SpKeys.userUuid, '')}_${listType}`;
   }
 
   // The company list.
