@@ -102,6 +102,14 @@ export class ChatSending {
     this.host.scrollToBottom();
   }
 
+  /** The reply bar goes when its target was recalled or deleted: the next message quotes nothing gone. */
+  forget(gone: ImMessageBean): void {
+    const target = this.replyTarget;
+    if (!target || !(sameNonEmpty(target.messageId, gone.messageId) || sameNonEmpty(target.customId, gone.customId))) return;
+    this.replyTarget = null;
+    this.host.update({ replyRefreshFlag: !this.host.state.replyRefreshFlag });
+  }
+
   quoteInfo(): ImMessageQuoteInfo | null {
     const target = this.replyTarget;
     return target ? ImMessageQuoteInfo.of(target) : null;
