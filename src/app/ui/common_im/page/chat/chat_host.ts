@@ -52,6 +52,8 @@ export interface ChatHost extends ChatSender {
   update(patch?: Partial<ImChatState>): void;
   refreshUi(): void;
   hideKeyboard(): void;
+  /** Focuses the input field. */
+  showKeyboard(): void;
 
   prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown>;
   nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown>;

@@ -45,6 +45,7 @@ function parts() {
     update: (patch?: Partial<ImChatState>) => (state = { ...state, ...patch }),
     refreshUi: vi.fn(),
     hideKeyboard: vi.fn(),
+    showKeyboard: vi.fn(),
     observerController,
     chatObserver: new ImScrollObserver(observerController, { onRebuild: () => undefined, onPositionResult: () => undefined, afterFrame: kit.deps.afterFrame }),
     prePageHistoryMessage: vi.fn(async () => historyReply([])),
@@ -253,5 +254,13 @@ describe('the reply target', () => {
     await change(all);
     expect([all.sending.replyTarget?.messageId ?? null, all.sending.quoteInfo()?.messageId ?? null]).toEqual([kept, kept]);
     expect(all.host.state.replyRefreshFlag !== flag).toBe(kept === null);
+  });
+
+  it('回复 focuses the field for the reply; closing the bar leaves the keyboard as it is', () => {
+    const { sending, host, history } = parts();
+    history.msgList = [message(1)];
+    sending.replyMessage(history.msgList[0]!);
+    sending.replyMessage(null);
+    expect(host.showKeyboard).toHaveBeenCalledOnce();
   });
 });

@@ -100,6 +100,8 @@ export class ChatSending {
     this.host.update({ replyRefreshFlag: !this.host.state.replyRefreshFlag });
     if (message && message.fromName) this.onReplyName(message.fromName);
     this.host.scrollToBottom();
+    // The reply is written at once: the field takes the keys.
+    if (message) this.host.showKeyboard();
   }
 
   /** The reply bar goes when its target was recalled or deleted: the next message quotes nothing gone. */
