@@ -195,8 +195,11 @@ export class ImItemMenuActions {
     this.deps.openPage('ImRemindDatePicker', [message.chatId ?? '', message.messageId ?? '']);
   }
 
+  /** Behind the progress overlay, so that a failure is told as it ends; the pinned bar follows the socket's news. */
   async setTop(message: ImMessageBean): Promise<void> {
+    this.deps.showProgress();
     await this.deps.post(ApiIM.setMessageToTop(message.chatId ?? '', message.messageId ?? ''));
+    this.deps.hideProgress();
   }
 
   multiSelect(): void {
