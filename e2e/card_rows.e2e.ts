@@ -4,8 +4,10 @@ import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS, type DemoChat } from '../dev-service/im/im_demo_data';
+import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
+import { fireHook } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
@@ -187,5 +189,47 @@ describe.each(PHONE_SCREENS)('own cards at $width×$height', (screen) => {
     for (const [key, testId] of OWN_CARDS) drawn[key] = await drawnWithin((await shownRow(page, key)).getByTestId(testId));
     await screenshot(page, `card-own-${screen.width}`);
     expect(drawn).toEqual(Object.fromEntries(OWN_CARDS.map(([key]) => [key, { card: true, pointer: true, whole: true }])));
+  });
+
+  /** Where the row's parts stand across the screen: its check box, its read mark and its bubble, left to right. */
+  async function rowLine(row: Locator) {
+    return row.evaluate((element) => {
+      const across = (part: Element | null) => (part ? { left: part.getBoundingClientRect().left, right: part.getBoundingClientRect().right } : null);
+      return {
+        box: across(element.querySelector('img[src*="checkbox"]')),
+        mark: across(element.querySelector('[data-status]')),
+        bubble: across(element.querySelector('[data-testid="bubble"]'))!,
+        screen: window.innerWidth,
+      };
+    });
+  }
+
+  it('the schedule and reminder cards of the group stand whole beside their read marks, in multi-select clear of the check box', async () => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
+    onTestFinished(() => context.close());
+    const [card] = URGENT_DEMO.scheduleCards as [string];
+    const group = DEMO_CHATS[1]!;
+    await fireHook(page, 'lanxu:open-chat', { chatId: group.chatId, chatName: group.name, chatType: group.chatType, peer: '', jumpMessageId: card });
+    const rows = [card, URGENT_DEMO.nextReminder].map((id) => page.getByTestId('chat-list').last().locator(`[data-message-id="${id}"]`));
+    const schedule = await scrollBackTo(page, rows[0]!);
+    for (const selecting of [false, true]) {
+      if (selecting) {
+        // The card's title line: the whole card may stand taller than the list shows.
+        await schedule.scrollIntoViewIfNeeded();
+        await longPress(page, schedule.getByTestId('schedule-card').locator('div').first());
+        await page.getByTestId('im-item-menu').getByRole('button', { name: '多选', exact: true }).click();
+        await schedule.locator('img[src*="checkbox"]').waitFor();
+      }
+      for (const row of rows) {
+        await row.scrollIntoViewIfNeeded();
+        const line = await rowLine(row);
+        expect(line.mark).not.toBeNull();
+        expect(line.mark!.left).toBeGreaterThanOrEqual(line.box ? line.box.right : 0);
+        expect(line.mark!.right).toBeLessThanOrEqual(line.bubble.left);
+        expect(line.bubble.right).toBeLessThanOrEqual(line.screen);
+        expect(await drawnWithin(row.getByTestId(row === rows[0] ? 'schedule-card' : 'cue-card'))).toEqual({ card: true, pointer: true, whole: true });
+      }
+      await screenshot(page, `card-own-group-${selecting ? 'selecting' : 'plain'}-${screen.width}`);
+    }
   });
 });

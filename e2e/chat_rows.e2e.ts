@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
-import { screenshot } from './browser';
-import { closeChat, openChat, rowOf, scrollBackTo, useChatClients } from './chat_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { closeChat, openChat, rowOf, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -40,6 +40,35 @@ describe('card rows', () => {
     await tapMenu(page, '日程');
     await page.getByText('新建日程').waitFor();
     await expect.poll(() => page.getByLabel('备注').inputValue()).toBe('[文档]2027 产品路线图');
+  });
+});
+
+describe('a menu open while the other side writes', () => {
+  it.each(PHONE_SCREENS)('at $width: the menu of a card goes as its row moves up; that of a text comes back beside its text', async (size) => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, size);
+    onTestFinished(() => context.close());
+    await openChat(page, SINGLE, B.uuid);
+    const card = page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'flash-plain')}"]`);
+    await card.waitFor();
+    await longPress(page, bubbleOf(card));
+    await menu(page).waitFor();
+    await dev().message(B.phone, SINGLE.chatId, `第一条${size.width}`);
+    await rowOf(page, `第一条${size.width}`).waitFor();
+    await menu(page).waitFor({ state: 'detached', timeout: 5000 });
+
+    const text = bubbleOf(rowOf(page, `第一条${size.width}`));
+    await longPress(page, text);
+    await menu(page).waitFor();
+    await dev().message(B.phone, SINGLE.chatId, `第二条${size.width}`);
+    await rowOf(page, `第二条${size.width}`).waitFor();
+    // The selected text keeps its menu: it stands at the text's edge again once the list has moved (while it goes, it may still stand over the moved rows).
+    const gap = async () => {
+      const [box, bubble] = await Promise.all([menu(page).boundingBox(), text.boundingBox()]);
+      if (!box || !bubble) return Infinity;
+      return box.y + box.height <= bubble.y + 1 ? bubble.y - (box.y + box.height) : box.y - (bubble.y + bubble.height);
+    };
+    await expect.poll(async () => { const drawn = await gap(); return drawn >= -1 && drawn < 48; }, { timeout: 10_000 }).toBe(true);
+    await screenshot(page, `menu_after_new_message_${size.width}`);
   });
 });
 

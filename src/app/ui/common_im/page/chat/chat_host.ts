@@ -52,6 +52,8 @@ export interface ChatHost extends ChatSender {
   update(patch?: Partial<ImChatState>): void;
   refreshUi(): void;
   hideKeyboard(): void;
+  /** Focuses the input field. */
+  showKeyboard(): void;
 
   prePageHistoryMessage(chatId: string, preMessageId: string): Promise<unknown>;
   nextPageHistoryMessage(chatId: string, nextMessageId: string): Promise<unknown>;
@@ -69,6 +71,8 @@ export interface ChatHost extends ChatSender {
   deselect(customId: string): void;
   /** A loaded message's new copy takes its place in the selection; a recalled copy leaves it. */
   replaceSelected(loaded: ImMessageBean, next: ImMessageBean): void;
+  /** A recalled or deleted message stops being the reply target. */
+  forgetReplyTo(gone: ImMessageBean): void;
 
   mentionCandidates(): MyUser[];
   onRemindListChanged(mentions: MyUser[]): void;

@@ -82,6 +82,7 @@ export class ChatLiveList {
         continue;
       }
       if (message.chatId !== this.host.chatId && !(message.isOwn && !message.messageId)) continue;
+      if (message.recall) this.host.forgetReplyTo(message);
       const index = message.messageId
         ? msgList.findIndex((entry) => entry.messageId === message.messageId)
         : msgList.findIndex((entry) => !entry.messageId && sameNonEmpty(entry.customId, message.customId));
@@ -140,8 +141,9 @@ export class ChatLiveList {
     const chatId = this.host.chatId;
     await this.deps.store.deleteMessage(chatId, createdAtOf(message), customId);
     this.history.msgList = this.history.msgList.filter((entry) => entry.customId !== customId);
-    // A deleted row leaves the selection too: a forward of the selection would carry it unseen.
+    // A deleted row leaves the selection and the reply too: a forward or a quote would carry it unseen.
     this.host.deselect(customId);
+    this.host.forgetReplyTo(message);
     this.redrawNextFrame();
     const last = this.history.msgList[0] ?? message;
     if (this.history.msgList.length === 0) message.recall = true;

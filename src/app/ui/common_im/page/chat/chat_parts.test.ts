@@ -12,6 +12,8 @@ import { initialChatState, type ChatHost, type ImChatState } from './chat_host';
 import { ChatJumps } from './chat_jumps';
 import { ChatLiveList } from './chat_live_list';
 import { ChatReadMarks } from './chat_read_marks';
+import { ChatSending } from './chat_sending';
+import type { ChatInput } from './chat_input';
 
 const stores = useChatStores();
 let chat: ExampleChat;
@@ -43,6 +45,7 @@ function parts() {
     update: (patch?: Partial<ImChatState>) => (state = { ...state, ...patch }),
     refreshUi: vi.fn(),
     hideKeyboard: vi.fn(),
+    showKeyboard: vi.fn(),
     observerController,
     chatObserver: new ImScrollObserver(observerController, { onRebuild: () => undefined, onPositionResult: () => undefined, afterFrame: kit.deps.afterFrame }),
     prePageHistoryMessage: vi.fn(async () => historyReply([])),
@@ -57,12 +60,16 @@ function parts() {
     onObserve: vi.fn(),
     dispatchListViewObserve: vi.fn(),
     scrollToBottom: vi.fn(),
+    deselect: vi.fn(),
+    replaceSelected: vi.fn(),
   } as unknown as ChatHost;
   const history = new ChatHistory(host, kit.deps);
   const readMarks = new ChatReadMarks(host, kit.deps, history);
   const live = new ChatLiveList(host, kit.deps, history, readMarks);
   const jumps = new ChatJumps(host, kit.deps, history, readMarks);
-  return { host, history, readMarks, live, jumps };
+  const sending = new ChatSending(host, kit.deps, history, {} as ChatInput, () => undefined);
+  Object.assign(host, { forgetReplyTo: (gone: ImMessageBean) => sending.forget(gone) });
+  return { host, history, readMarks, live, jumps, sending };
 }
 
 beforeEach(async () => {
@@ -224,5 +231,36 @@ describe('read marks and jumps', () => {
     ];
     expect(calls).toEqual(expected);
     expect(host.state.unreadMsgCountDown).toBe(pixels <= 0 && !hasNext ? 0 : 3);
+  });
+});
+
+type ChatParts = ReturnType<typeof parts>;
+
+describe('the reply target', () => {
+  /** A new copy of the loaded message, recalled. */
+  const recalled = (origin: number) => Object.assign(message(origin), { recall: true });
+
+  it.each<[string, (chatParts: ChatParts) => Promise<void> | void, string | null]>([
+    ['the target recalled by its sender: the reply bar goes', ({ live }) => live.updateMsgs([recalled(2)]), null],
+    ['the target deleted here: the reply bar goes', ({ live, history }) => live.deleteMessage(history.msgList.find((entry: ImMessageBean) => entry.messageId === 'm2')!), null],
+    ['another message recalled: the target stays', ({ live }) => live.updateMsgs([recalled(1)]), 'm2'],
+    ['the target read by the other side: the target stays', ({ live }) => live.updateMsgs([message(2)]), 'm2'],
+  ])('%s', async (_case, change, kept) => {
+    const all = parts();
+    all.history.msgList = [message(2), message(1)];
+    for (const entry of all.history.msgList) entry.customId = `c-${entry.messageId}`;
+    all.sending.replyMessage(all.history.msgList[0]!);
+    const flag = all.host.state.replyRefreshFlag;
+    await change(all);
+    expect([all.sending.replyTarget?.messageId ?? null, all.sending.quoteInfo()?.messageId ?? null]).toEqual([kept, kept]);
+    expect(all.host.state.replyRefreshFlag !== flag).toBe(kept === null);
+  });
+
+  it('回复 focuses the field for the reply; closing the bar leaves the keyboard as it is', () => {
+    const { sending, host, history } = parts();
+    history.msgList = [message(1)];
+    sending.replyMessage(history.msgList[0]!);
+    sending.replyMessage(null);
+    expect(host.showKeyboard).toHaveBeenCalledOnce();
   });
 });

@@ -100,6 +100,16 @@ export class ChatSending {
     this.host.update({ replyRefreshFlag: !this.host.state.replyRefreshFlag });
     if (message && message.fromName) this.onReplyName(message.fromName);
     this.host.scrollToBottom();
+    // The reply is written at once: the field takes the keys.
+    if (message) this.host.showKeyboard();
+  }
+
+  /** The reply bar goes when its target was recalled or deleted: the next message quotes nothing gone. */
+  forget(gone: ImMessageBean): void {
+    const target = this.replyTarget;
+    if (!target || !(sameNonEmpty(target.messageId, gone.messageId) || sameNonEmpty(target.customId, gone.customId))) return;
+    this.replyTarget = null;
+    this.host.update({ replyRefreshFlag: !this.host.state.replyRefreshFlag });
   }
 
   quoteInfo(): ImMessageQuoteInfo | null {

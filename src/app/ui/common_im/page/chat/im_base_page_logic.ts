@@ -337,6 +337,10 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
     this.refreshUi();
   }
 
+  forgetReplyTo(gone: ImMessageBean): void {
+    this.sending.forget(gone);
+  }
+
   replaceSelected(loaded: ImMessageBean, next: ImMessageBean): void {
     const index = this.selectedList.indexOf(loaded);
     if (index < 0) return;

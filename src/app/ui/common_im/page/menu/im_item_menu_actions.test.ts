@@ -102,7 +102,9 @@ describe('the menu actions', () => {
   it.each([
     { name: 'note', run: (a: ImItemMenuActions) => a.note('<p>x</p>') },
     { name: 'todo', run: (a: ImItemMenuActions) => a.todo('x') },
-  ])('a failed $name shows no "加入成功"', async ({ run }) => {
+    { name: 'pin', run: (a: ImItemMenuActions) => a.setTop(eg.textMessage({ from: eg.selfUser })) },
+    { name: 'star', run: (a: ImItemMenuActions) => a.collect(eg.textMessage({ from: eg.selfUser })) },
+  ])('a failed $name waits behind the progress overlay, which tells the failure, and shows no "加入成功"', async ({ run }) => {
     const { log, actions } = fakeDeps([null]);
     await run(actions);
     expect(log.progress).toEqual(['show', 'hide']);

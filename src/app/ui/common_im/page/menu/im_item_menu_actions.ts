@@ -185,18 +185,24 @@ export class ImItemMenuActions {
   }
 
   private async behindProgress(request: Promise<unknown>): Promise<void> {
+    if ((await this.overlaid(request)) !== null) this.deps.toast('加入成功');
+  }
+
+  /** Waits behind the progress overlay, so that a failure the request frame keeps quiet is told as it ends. */
+  private async overlaid<T>(request: Promise<T>): Promise<T> {
     this.deps.showProgress();
     const reply = await request;
     this.deps.hideProgress();
-    if (reply !== null) this.deps.toast('加入成功');
+    return reply;
   }
 
   remind(message: ImMessageBean): void {
     this.deps.openPage('ImRemindDatePicker', [message.chatId ?? '', message.messageId ?? '']);
   }
 
+  /** The pinned bar follows the socket's news of the pin. */
   async setTop(message: ImMessageBean): Promise<void> {
-    await this.deps.post(ApiIM.setMessageToTop(message.chatId ?? '', message.messageId ?? ''));
+    await this.overlaid(this.deps.post(ApiIM.setMessageToTop(message.chatId ?? '', message.messageId ?? '')));
   }
 
   multiSelect(): void {
@@ -237,7 +243,7 @@ export class ImItemMenuActions {
   }
 
   collect(message: ImMessageBean): Promise<unknown> {
-    return this.deps.collect(message.messageId ?? '');
+    return this.overlaid(this.deps.collect(message.messageId ?? ''));
   }
 
   delete(message: ImMessageBean): void {

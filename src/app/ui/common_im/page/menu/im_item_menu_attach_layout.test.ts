@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BubbleType } from '../../bean/im_message_enums';
-import { chooseBubbleType, getMenuHeight, menuAnchorY, menuHorizontal, type MenuGeometry } from './im_item_menu_attach_layout';
+import { chooseBubbleType, getMenuHeight, menuAnchorY, menuHorizontal, rowMovedAway, type MenuGeometry } from './im_item_menu_attach_layout';
 
 const screen = { screenHeight: 667, statusBarInset: 20, inputBarHeight: 56 };
 const at = (bubbleTop: number, bubbleBottom: number): MenuGeometry => ({ ...screen, bubbleTop, bubbleBottom });
@@ -43,5 +43,17 @@ describe('the long-press menu', () => {
     const placed = menuHorizontal(centre, 375, 1);
     expect(placed).toEqual({ left, nipLeft });
     expect(placed.left + placed.nipLeft + 8).toBe(centre);
+  });
+
+  it.each([
+    { name: 'still', top: 300, rowHeight: 80, away: false },
+    { name: 'its source line drawn under it, the list held at its end', top: 276, rowHeight: 104, away: false },
+    { name: 'its source line drawn, the list taking it up below', top: 300, rowHeight: 104, away: false },
+    { name: 'a reaction taken', top: 300, rowHeight: 110, away: false },
+    { name: 'a new message below it', top: 211, rowHeight: 80, away: true },
+    { name: 'the list scrolled a little', top: 303, rowHeight: 80, away: true },
+    { name: 'its source line drawn and the list scrolled on', top: 240, rowHeight: 104, away: true },
+  ])('an open menu over a row $name: moved away $away', ({ top, rowHeight, away }) => {
+    expect(rowMovedAway({ top: 300, rowHeight: 80 }, { top, rowHeight })).toBe(away);
   });
 });

@@ -73,3 +73,18 @@ export function menuHorizontal(centreX: number, screenWidth: number, scale: numb
   const left = Math.max(margin, Math.min(centreX - width / 2, screenWidth - width - margin));
   return { left, nipLeft: centreX - left - L.nipSize * scale };
 }
+
+/** Where the message of an open menu stands: its bubble's top and its row's height, in screen pixels. */
+export interface RowPlace {
+  top: number;
+  rowHeight: number;
+}
+
+/**
+ * The message's row moved under its menu (rows came below it, the list scrolled): its bubble moved
+ * further than its own row grew or shrank since the menu opened, as it does while the list takes up the
+ * source line or a reaction the row took.
+ */
+export function rowMovedAway(opened: RowPlace, now: RowPlace): boolean {
+  return Math.abs(now.top - opened.top) > Math.abs(now.rowHeight - opened.rowHeight) + 1;
+}

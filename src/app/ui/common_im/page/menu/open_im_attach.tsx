@@ -4,7 +4,7 @@ import type { BubbleType } from '../../bean/im_message_enums';
 import type { ImBasePageLogic } from '../chat/im_base_page_logic';
 import { emojiReactions } from '../emoji/emoji_reactions';
 import { hideImAttach, showImItemAttach } from './im_item_menu_attach';
-import { chooseBubbleType, getMenuHeight, menuAnchorY, type MenuGeometry } from './im_item_menu_attach_layout';
+import { chooseBubbleType, getMenuHeight, menuAnchorY, rowMovedAway, type MenuGeometry, type RowPlace } from './im_item_menu_attach_layout';
 import type { ImItemMenuBtn } from './im_item_menu_btn';
 
 /** Rows whose menu is open (`menuShowing`). */
@@ -31,6 +31,29 @@ function inputBarHeight(): number {
   const list = document.querySelector('[data-testid="chat-list"]');
   if (!list) return 0;
   return Math.max(0, window.innerHeight - list.getBoundingClientRect().bottom);
+}
+
+/**
+ * Closes the message's menu once its row moves away from under it or leaves the list, checked at every
+ * frame while the menu shows; yields the stop. The row growing by itself (its source line), and the list
+ * taking its growth up above or below it, moves nothing away.
+ */
+function closeWhenRowMoves(bubble: Element, message: ImMessageBean): () => void {
+  const row = bubble.closest('[data-message-id]') ?? bubble;
+  const place = (): RowPlace => ({ top: bubble.getBoundingClientRect().top, rowHeight: row.getBoundingClientRect().height });
+  const opened = place();
+  let frame = 0;
+  const check = () => {
+    if (!showing.has(message)) return;
+    const now = bubble.isConnected ? place() : null;
+    if (!now || rowMovedAway(opened, now)) {
+      void hideImAttach();
+      return;
+    }
+    frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
 }
 
 export interface OpenImAttach {
@@ -64,6 +87,7 @@ export function openImAttach({ bubble, message, logic, isTopicHead, menuList, of
   // A bubble with no room on either side: the menu stands where the text selection puts it, whatever its side.
   const anchorY =
     fitting === null && offsetY !== 0 ? offsetY : menuAnchorY(bubbleType, geometry, height, { sourceVisible: message.longPressed.value, offsetY, scale: rpx(1) });
+  const stopWatching = closeWhenRowMoves(bubble, message);
   showImItemAttach({
     buttons,
     target: bubble,
@@ -72,6 +96,9 @@ export function openImAttach({ bubble, message, logic, isTopicHead, menuList, of
     showEmoji: member,
     reactions: emojiReactions(logic, hideImAttach),
     anchorY,
-    onDismiss: () => showing.delete(message),
+    onDismiss: () => {
+      stopWatching();
+      showing.delete(message);
+    },
   });
 }
