@@ -88,13 +88,16 @@ describe('sun coins', () => {
     await screenshot(a, 'sun_coin_history_end');
   });
 
-  it.each(PHONE_SCREENS)('我的vu at $width says a failed history and balance and loads them on a tap; a failed further page says so in its footer', async (screen) => {
+  it.each(PHONE_SCREENS)('我的vu at $width says nothing of a history on its way, then that it failed, and loads it and the balance on a tap; a failed further page says so in its footer', async (screen) => {
     const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
     const dev = new DevClient(service().url);
     try {
-      await dev.reply({ path: '/suncoin/transaction/getPersonal', httpStatus: 400 });
+      await dev.reply({ path: '/suncoin/transaction/getPersonal', httpStatus: 400, delayMs: 1500 });
       await dev.reply({ path: '/suncoin/getCoinNumByUser', httpStatus: 400 });
       await openUri(page, 'lanxu://app/imMineSunCoin');
+      // While the first page is on its way the history says nothing, then that it failed.
+      await page.getByText('我的vu', { exact: true }).waitFor();
+      expect(await page.getByText('暂无数据').count()).toBe(0);
       const retry = page.getByTestId('sun-coin-retry');
       await retry.waitFor();
       expect(await page.getByText('暂无数据').count()).toBe(0);

@@ -27,6 +27,8 @@ export interface MineSunCoinState {
   failed: boolean;
   /** The last further page failed: the footer says so, and a tap or the next scroll to the end asks again. */
   pageFailed: boolean;
+  /** The first page has answered; until then the history says nothing, not 暂无数据. */
+  answered: boolean;
 }
 
 /** Posts a sun-coin request to the admin base; null when it failed. */
@@ -54,7 +56,7 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
   private balanceRead = false;
 
   constructor(private readonly post: SunCoinPost = postSunCoin) {
-    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0, failed: false, pageFailed: false });
+    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0, failed: false, pageFailed: false, answered: false });
   }
 
   override onInit(): void {
@@ -97,7 +99,7 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
         this.page -= 1;
         this.update({ loading: false, pageFailed: true });
       } else {
-        this.update({ entries: [], failed: true, pageFailed: false });
+        this.update({ entries: [], failed: true, pageFailed: false, answered: true });
       }
       return;
     }
@@ -107,6 +109,7 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
       loading: false,
       failed: false,
       pageFailed: false,
+      answered: true,
     });
   }
 

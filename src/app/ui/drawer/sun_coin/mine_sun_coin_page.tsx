@@ -46,7 +46,7 @@ function Row({ entry }: { entry: SunCoinTransactionBean }) {
 }
 
 function History({ logic }: { logic: MineSunCoinLogic }) {
-  const { entries, end, failed, pageFailed } = useLogicState(logic);
+  const { entries, end, failed, pageFailed, answered } = useLogicState(logic);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = entries.length >= FOOTER_FROM;
   const virtualizer = useVirtualizer({ count: entries.length + (footer ? 1 : 0), getScrollElement: () => scroller, estimateSize: () => rpx(ROW_HEIGHT), overscan: 8 });
@@ -57,6 +57,7 @@ function History({ logic }: { logic: MineSunCoinLogic }) {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, logic]);
   if (failed) return <LoadFailedRetry testId="sun-coin-retry" load={() => logic.retry()} />;
+  if (entries.length === 0 && !answered) return null;
   if (entries.length === 0) return <DefaultEmpty text="暂无数据" svg="assets/svg/quick_app_empty.svg" alignment="topCenter" top={rpx(100)} />;
   return (
     <div ref={setScroller} className={styles.history} data-testid="sun-coin-history">

@@ -64,8 +64,9 @@ describe('the balance page', () => {
     });
     const logic = new MineSunCoinLogic(post);
     logic.start();
+    expect(logic.state.answered).toBe(false);
     await flush();
-    expect([logic.state.failed, logic.state.entries.length, logic.state.balance]).toEqual([true, 0, 0]);
+    expect([logic.state.failed, logic.state.entries.length, logic.state.balance, logic.state.answered]).toEqual([true, 0, 0, true]);
     await logic.retry();
     expect([logic.state.failed, logic.state.entries.length, logic.state.balance]).toEqual([false, 3, 30]);
     expect(requests.map((api) => api.path)).toEqual([
