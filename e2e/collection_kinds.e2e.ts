@@ -30,12 +30,15 @@ describe('the favourites of every kind', () => {
     expect(await rows.count()).toBeLessThan(30);
   });
 
-  it.each(PHONE_SCREENS)('at $width a list that failed to load says so, not 暂无收藏, and a tap loads it', async (screen) => {
+  it.each(PHONE_SCREENS)('at $width a list on its way or failed to load is not said to be empty: a failure says so and a tap loads it', async (screen) => {
     const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
     try {
-      await new DevClient(service().url).reply({ path: '/im/collect/getCollectList', httpStatus: 400 });
+      await new DevClient(service().url).reply({ path: '/im/collect/getCollectList', httpStatus: 400, delayMs: 1500 });
       await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
       await page.getByTestId('main-drawer').getByText('我的收藏', { exact: true }).click();
+      // While the list is on its way the page says nothing of it, then that it failed.
+      await page.getByTestId('collection-search-box').waitFor();
+      expect(await page.getByText('暂无收藏').count()).toBe(0);
       const retry = page.getByTestId('collection-retry');
       await retry.waitFor();
       expect(await page.getByText('暂无收藏').count()).toBe(0);

@@ -59,8 +59,10 @@ describe('CollectionLogic', () => {
     const answers: Record<string, unknown> = { 'im/collect/getCollectList': reply };
     const { post, asked } = fakeService(answers);
     const logic = new CollectionLogic(post, noOverlay);
-    await logic._getCollection();
-    expect([logic.collectList.length, logic.loadFailed]).toEqual([0, failed]);
+    const loading = logic._getCollection();
+    expect(logic.loaded).toBe(false);
+    await loading;
+    expect([logic.collectList.length, logic.loadFailed, logic.loaded]).toEqual([0, failed, true]);
     answers['im/collect/getCollectList'] = { result: [favourite(1)] };
     await logic._getCollection();
     expect([logic.collectList.length, logic.searchList.length, logic.loadFailed, asked.length]).toEqual([1, 1, false, 2]);

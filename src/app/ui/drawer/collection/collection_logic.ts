@@ -30,6 +30,8 @@ export class CollectionLogic extends Logic<CollectionState> {
   searchList: ImMessageBean[] = [];
   /** The last load of the list failed: the page says so in place of "暂无收藏" and a tap loads it again. */
   loadFailed = false;
+  /** A load has answered; until then the page says nothing, not "暂无收藏". */
+  loaded = false;
   /** A reply to a search that a later search or a reset overtook is dropped. */
   private readonly searches = new RequestRounds();
 
@@ -46,6 +48,7 @@ export class CollectionLogic extends Logic<CollectionState> {
     try {
       const list = await CollectionUtils.getCollectList(this.post);
       this.loadFailed = list === null;
+      this.loaded = true;
       this.collectList = list ?? [];
       this.resetSearch();
     } finally {

@@ -25,7 +25,7 @@ export function CollectionPage() {
           </button>
           <div className={styles.divider} />
           {logic.loadFailed && <LoadFailedRetry testId="collection-retry" load={() => logic._getCollection()} />}
-          {!logic.loadFailed && logic.collectList.length === 0 && (
+          {logic.loaded && !logic.loadFailed && logic.collectList.length === 0 && (
             <div className={styles.empty}>
               <DefaultEmpty text="暂无收藏" top={rpx(200)} size={rpx(105)} />
             </div>
