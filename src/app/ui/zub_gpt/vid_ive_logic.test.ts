@@ -87,6 +87,8 @@ describe('the history', () => {
     logic.attachInput({ blur: () => undefined });
     await logic.initData();
     expect([logic.state.historyFailed, logic.state.rows.length]).toEqual([true, 0]);
+    await logic._requestPrePageMsgList();
+    expect(fake.requested).toEqual([1]);
     for (const text of ['答过的', '等着的']) {
       logic.setInputText(text);
       logic.sendText();

@@ -109,7 +109,8 @@ export class VidIveLogic extends Logic<VidIveState> {
 
   /** Loads the next older page; the list calls it whenever it reaches its oldest end. */
   async _requestPrePageMsgList(): Promise<void> {
-    if (!this.hasMore || !this.historyIdle) return;
+    // Before the first page there is no older one: a failed first page is asked again by its own retry.
+    if (!this.firstArrived || !this.hasMore || !this.historyIdle) return;
     this.historyIdle = false;
     this.update({ rows: [...this.state.rows, VidIveItemBean.loadingRow()] });
     this.deps.afterFrame(() => this.scrollToOldest());
