@@ -37,7 +37,7 @@ try {
   const listed = (await post(urls.api, 'im/collect/getCollectList')).data;
   const text = JSON.stringify({ result: (listed.result as unknown[]).slice(0, FAVOURITES) });
   const decode = () => CollectionUtils.getCollectList(async () => JSON.parse(text));
-  const decoded = await decode();
+  const decoded = (await decode()) ?? [];
   if (decoded.length !== FAVOURITES) throw new Error(`decoded ${decoded.length} favourites`);
   const logic = new CollectionLogic(async () => null, { show: () => {}, hide: () => {} });
   logic.collectList = decoded;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { DevClient } from '../dev-service/dev_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { signedInOnScreen, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService(() => ({ favouritesDemo: true }));
@@ -28,4 +29,26 @@ describe('the favourites of every kind', () => {
     await expect.poll(() => list.getByText('收藏的第1条文字：下周的评审材料', { exact: true }).count(), { timeout: 10_000 }).toBe(1);
     expect(await rows.count()).toBeLessThan(30);
   });
+
+  it.each(PHONE_SCREENS)('at $width a list on its way or failed to load is not said to be empty: a failure says so and a tap loads it', async (screen) => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
+    try {
+      await new DevClient(service().url).reply({ path: '/im/collect/getCollectList', httpStatus: 400, delayMs: 1500 });
+      await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+      await page.getByTestId('main-drawer').getByText('我的收藏', { exact: true }).click();
+      // While the list is on its way the page says nothing of it, then that it failed.
+      await page.getByTestId('collection-search-box').waitFor();
+      expect(await page.getByText('暂无收藏').count()).toBe(0);
+      const retry = page.getByTestId('collection-retry');
+      await retry.waitFor();
+      expect(await page.getByText('暂无收藏').count()).toBe(0);
+      await screenshot(page, `collection_failed_${screen.width}`);
+      await retry.click();
+      await page.getByTestId('collection-list').getByTestId('collection-row').first().waitFor();
+      expect(await retry.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 });
+

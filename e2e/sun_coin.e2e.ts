@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { DevClient } from '../dev-service/dev_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { openChat, signedInOnScreen, useChatClients } from './chat_client';
+import { openUri } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -85,4 +87,47 @@ describe('sun coins', () => {
     expect((await a.getByTestId('sun-coin-row').allTextContents()).every((row) => row.includes(FIRST_MONTH))).toBe(true);
     await screenshot(a, 'sun_coin_history_end');
   });
+
+  it.each(PHONE_SCREENS)('我的vu at $width says nothing of a history on its way, then that it failed, and loads it and the balance on a tap; a failed further page says so in its footer', async (screen) => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
+    const dev = new DevClient(service().url);
+    try {
+      await dev.reply({ path: '/suncoin/transaction/getPersonal', httpStatus: 400, delayMs: 1500 });
+      await dev.reply({ path: '/suncoin/getCoinNumByUser', httpStatus: 400 });
+      await openUri(page, 'lanxu://app/imMineSunCoin');
+      // While the first page is on its way the history says nothing, then that it failed.
+      await page.getByText('我的vu', { exact: true }).waitFor();
+      expect(await page.getByText('暂无数据').count()).toBe(0);
+      const retry = page.getByTestId('sun-coin-retry');
+      await retry.waitFor();
+      expect(await page.getByText('暂无数据').count()).toBe(0);
+      await screenshot(page, `sun_coin_failed_${screen.width}`);
+      await retry.click();
+      await page.getByTestId('sun-coin-row').first().waitFor();
+      await expect.poll(() => page.getByTestId('sun-coin-balance').textContent()).toMatch(/^[1-9]\d*$/);
+
+      // The failure is held a while, so that the scroll that asked for it stops before it fails (a later one would ask again).
+      await dev.reply({ path: '/suncoin/transaction/getPersonal', httpStatus: 400, delayMs: 1500 });
+      const footer = page.getByTestId('sun-coin-footer');
+      const secondPages = () => service().controls.requests.filter((request) => request.path.endsWith('suncoin/transaction/getPersonal') && request.body.page === 2).length;
+      const before = secondPages();
+      await expect
+        .poll(async () => {
+          await page.getByTestId('sun-coin-history').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+          return secondPages();
+        })
+        .toBe(before + 1);
+      await expect.poll(() => footer.textContent(), { timeout: 10_000 }).toBe('加载失败，请重试');
+      await screenshot(page, `sun_coin_page_failed_${screen.width}`);
+      const height = () => page.getByTestId('sun-coin-history').evaluate((list) => list.scrollHeight);
+      const shorter = await height();
+      await footer.click();
+      // The second page comes now, its rows below the first page's.
+      await expect.poll(secondPages).toBe(before + 2);
+      await expect.poll(height).toBeGreaterThan(shorter);
+    } finally {
+      await context.close();
+    }
+  });
 });
+

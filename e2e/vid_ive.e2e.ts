@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { gptAnswer } from '../dev-service/areas/zub_gpt';
 import { DevClient } from '../dev-service/dev_client';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { openChat, useChatClients } from './chat_client';
+import { openChat, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { openUri } from './client_page';
@@ -47,6 +47,28 @@ describe('the assistant', () => {
     await page.waitForTimeout(600);
     expect(historyPages()).toEqual([1, 2, 3]);
     expect(await rows(page).last().getByTestId('vid-ive-question').textContent()).toContain('（1）');
+  });
+
+  it.each(PHONE_SCREENS)('at $width a history that fails to come is said at the top and comes on a tap, under a question asked meanwhile', async (screen) => {
+    const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
+    try {
+      await new DevClient(service().url).reply({ path: '/api/chat/showAnswerHistory', httpStatus: 400 });
+      await openAssistant(page);
+      const retry = page.getByTestId('vid-ive-retry');
+      await retry.waitFor();
+      const question = `历史没来时的问题（${screen.width}）`;
+      await ask(page, question);
+      await expect.poll(() => rows(page).first().getByTestId('vid-ive-answer').textContent()).toContain(gptAnswer(question).split('\n')[0]!);
+      await screenshot(page, `vid-ive-history-failed-${screen.width}`);
+      await retry.click();
+      await expect.poll(() => rows(page).count()).toBe(30);
+      expect(await retry.count()).toBe(0);
+      // The question asked meanwhile is the service's newest row now, shown once.
+      expect(await rows(page).filter({ hasText: question }).count()).toBe(1);
+      expect(await rows(page).first().getByTestId('vid-ive-question').textContent()).toContain(question);
+    } finally {
+      await context.close();
+    }
   });
 
   it('an older page that fails takes its loading row away and is asked again only by the next scroll to the top', async () => {

@@ -76,6 +76,36 @@ describe('the history', () => {
     expect(fake.requested).toEqual([1, 2, 2]);
     expect(logic.state.rows).toHaveLength(33);
   });
+
+  it.each([
+    { name: 'a failed request', reply: null },
+    { name: 'a row that is no object', reply: { list: ['text'] } },
+  ])('a first page lost to $name is said; asked again, it comes under the questions asked meanwhile, once each', async ({ reply }) => {
+    const fake = fakeDeps();
+    fake.pages.set(1, reply);
+    const logic = new VidIveLogic(fake.deps);
+    logic.attachInput({ blur: () => undefined });
+    await logic.initData();
+    expect([logic.state.historyFailed, logic.state.rows.length]).toEqual([true, 0]);
+    await logic._requestPrePageMsgList();
+    expect(fake.requested).toEqual([1]);
+    for (const text of ['答过的', '等着的']) {
+      logic.setInputText(text);
+      logic.sendText();
+      if (text === '答过的') fake.asked[0]!.settle(rowJson('new-1', text));
+      await settled();
+    }
+    // The service lists the question answered meanwhile; the waiting one only the client holds.
+    fake.pages.set(1, page(['old', 'new-1']));
+    await logic.initData();
+    expect(logic.state.historyFailed).toBe(false);
+    expect(logic.state.rows.map((row) => [row.questId, row.status.name])).toEqual([
+      ['new-2', 'sending'],
+      ['new-1', 'arrived'],
+      ['old', 'arrived'],
+    ]);
+    expect(logic.state.name).toBe('助手');
+  });
 });
 
 describe('asking', () => {

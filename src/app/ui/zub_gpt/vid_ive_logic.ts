@@ -35,6 +35,8 @@ export interface VidIveState {
   name: string;
   icon: string;
   inputText: string;
+  /** The first page failed: the list says so at its top and a tap asks again. */
+  historyFailed: boolean;
 }
 
 export const WAIT_FOR_ANSWER = '请等待VIDIVE回复';
@@ -53,7 +55,7 @@ export class VidIveLogic extends Logic<VidIveState> {
   scrollToOldest: () => void = () => undefined;
 
   constructor(private readonly deps: VidIveDeps) {
-    super({ rows: [], name: '', icon: '', inputText: '' });
+    super({ rows: [], name: '', icon: '', inputText: '', historyFailed: false });
   }
 
   override onReady(): void {
@@ -85,11 +87,13 @@ export class VidIveLogic extends Logic<VidIveState> {
     });
     const reply = await this.deps.list(this.nextPage);
     this.deps.progress.hide();
-    if (reply === null || this.isClosed) return;
+    if (this.isClosed) return;
     let rows: VidIveItemBean[];
     try {
+      if (reply === null) throw new Error('no reply');
       rows = _reduceDataList(reply);
     } catch {
+      if (!this.firstArrived) this.update({ historyFailed: true });
       return;
     }
     const info = isJsonMap(reply) && isJsonMap(reply.chat_info) ? VidIveItemBeanChatInfo.fromJson(reply.chat_info) : null;
@@ -97,12 +101,16 @@ export class VidIveLogic extends Logic<VidIveState> {
     if (rows.length > 0) this.nextPage += 1;
     this.hasMore = rows.length >= HISTORY_PAGE_SIZE;
     this.firstArrived = true;
-    this.update({ ...named, rows });
+    // Questions asked while the history was missing stay below it, unless the history has them already.
+    const listed = new Set(rows.map((row) => row.questId).filter((id) => !!id));
+    const asked = this.state.rows.filter((row) => !row.isLoading && !(row.questId && listed.has(row.questId)));
+    this.update({ ...named, rows: [...asked, ...rows], historyFailed: false });
   }
 
   /** Loads the next older page; the list calls it whenever it reaches its oldest end. */
   async _requestPrePageMsgList(): Promise<void> {
-    if (!this.hasMore || !this.historyIdle) return;
+    // Before the first page there is no older one: a failed first page is asked again by its own retry.
+    if (!this.firstArrived || !this.hasMore || !this.historyIdle) return;
     this.historyIdle = false;
     this.update({ rows: [...this.state.rows, VidIveItemBean.loadingRow()] });
     this.deps.afterFrame(() => this.scrollToOldest());

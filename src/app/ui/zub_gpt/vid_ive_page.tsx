@@ -4,6 +4,7 @@ import { CommonDialogImpl } from '../../../common_lib/ui/dialog/common_dialog_im
 import { CommonInputListener } from '../../../common_lib/ui/keyboard/common_input_listener';
 import { CommonNetErrorTopView } from '../../../common_lib/ui/refresh/common_net_error_top_view';
 import { ImItemLoadHistory } from '../../../common_lib/ui/refresh/im_item_load_history';
+import { LoadFailedRetry } from '../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../common_lib/ui/scaffold/common_root';
 import { CommonToastUtils } from '../../../common_lib/ui/toast/common_toast_utils';
 import { CommonAutoSize } from '../../../common_lib/utils/common_auto_size';
@@ -77,7 +78,7 @@ function InputBar({ logic, barRef, keyboardHidden }: { logic: VidIveLogic; barRe
 /** The assistant's conversation screen. */
 export function VidIvePage() {
   const logic = usePageLogic(() => new VidIveLogic(platformDeps()));
-  const { rows, name } = useLogicState(logic);
+  const { rows, name, historyFailed } = useLogicState(logic);
   const list = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -133,6 +134,11 @@ export function VidIvePage() {
             ) : (
               <VidIveItem key={row.questId ? `q-${row.questId}` : `i-${index}`} row={row} olderTime={rows[index + 1]?.time ?? 0} onRetry={(each) => logic.retry(each)} screen={screen} />
             ),
+          )}
+          {historyFailed && (
+            <div className={styles.failedHistory}>
+              <LoadFailedRetry testId="vid-ive-retry" load={() => logic.initData()} />
+            </div>
           )}
         </div>
       </div>

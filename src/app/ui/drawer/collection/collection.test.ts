@@ -53,6 +53,22 @@ describe('CollectionLogic', () => {
   });
 
   it.each([
+    ['a failed request', null, true],
+    ['a reply without a list', {}, false],
+  ])('%s leaves the list empty, a failed load only when the request failed; the next load fills it', async (_name, reply, failed) => {
+    const answers: Record<string, unknown> = { 'im/collect/getCollectList': reply };
+    const { post, asked } = fakeService(answers);
+    const logic = new CollectionLogic(post, noOverlay);
+    const loading = logic._getCollection();
+    expect(logic.loaded).toBe(false);
+    await loading;
+    expect([logic.collectList.length, logic.loadFailed, logic.loaded]).toEqual([0, failed, true]);
+    answers['im/collect/getCollectList'] = { result: [favourite(1)] };
+    await logic._getCollection();
+    expect([logic.collectList.length, logic.searchList.length, logic.loadFailed, asked.length]).toEqual([1, 1, false, 2]);
+  });
+
+  it.each([
     ['accepted', {}, ['m-5'], []],
     ['refused', null, ['m-1', 'm-1', 'm-5'], ['m-1']],
   ])('un-starring %s: every entry of that message leaves both lists only once the server took it', async (_name, reply, left, hits) => {

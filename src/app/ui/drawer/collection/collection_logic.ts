@@ -28,6 +28,10 @@ export class CollectionLogic extends Logic<CollectionState> {
 
   collectList: ImMessageBean[] = [];
   searchList: ImMessageBean[] = [];
+  /** The last load of the list failed: the page says so in place of "暂无收藏" and a tap loads it again. */
+  loadFailed = false;
+  /** A load has answered; until then the page says nothing, not "暂无收藏". */
+  loaded = false;
   /** A reply to a search that a later search or a reset overtook is dropped. */
   private readonly searches = new RequestRounds();
 
@@ -42,7 +46,10 @@ export class CollectionLogic extends Logic<CollectionState> {
   async _getCollection(): Promise<void> {
     this.progress.show();
     try {
-      this.collectList = await CollectionUtils.getCollectList(this.post);
+      const list = await CollectionUtils.getCollectList(this.post);
+      this.loadFailed = list === null;
+      this.loaded = true;
+      this.collectList = list ?? [];
       this.resetSearch();
     } finally {
       this.progress.hide();

@@ -1,5 +1,6 @@
 import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CommonRoute } from '../../route/common_route';
@@ -23,7 +24,8 @@ export function CollectionPage() {
             <span>搜索</span>
           </button>
           <div className={styles.divider} />
-          {logic.collectList.length === 0 && (
+          {logic.loadFailed && <LoadFailedRetry testId="collection-retry" load={() => logic._getCollection()} />}
+          {logic.loaded && !logic.loadFailed && logic.collectList.length === 0 && (
             <div className={styles.empty}>
               <DefaultEmpty text="暂无收藏" top={rpx(200)} size={rpx(105)} />
             </div>

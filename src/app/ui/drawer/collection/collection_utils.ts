@@ -37,7 +37,9 @@ export class CollectionUtils {
     return reply === null || reply === undefined ? null : resultMessages(reply);
   }
 
-  static async getCollectList(post: CollectionPost = defaultPost): Promise<ImMessageBean[]> {
-    return resultMessages(await post(ApiCollection.getCollectList()));
+  /** Every favourite; null when the request failed. */
+  static async getCollectList(post: CollectionPost = defaultPost): Promise<ImMessageBean[] | null> {
+    const reply = await post(ApiCollection.getCollectList());
+    return reply === null || reply === undefined ? null : resultMessages(reply);
   }
 }

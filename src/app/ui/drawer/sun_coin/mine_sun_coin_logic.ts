@@ -23,6 +23,12 @@ export interface MineSunCoinState {
   /** The service has no further entries. */
   end: boolean;
   balance: number;
+  /** The last load from page 1 failed: the history says so and a tap loads it again. */
+  failed: boolean;
+  /** The last further page failed: the footer says so, and a tap or the next scroll to the end asks again. */
+  pageFailed: boolean;
+  /** The first page has answered; until then the history says nothing, not 暂无数据. */
+  answered: boolean;
 }
 
 /** Posts a sun-coin request to the admin base; null when it failed. */
@@ -46,9 +52,11 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
   page = 1;
   /** One round per reload: a page of an earlier filter that arrives late is dropped. */
   private readonly reloads = new RequestRounds();
+  /** Whether a balance has come; until then a retry of the history asks for it again. */
+  private balanceRead = false;
 
   constructor(private readonly post: SunCoinPost = postSunCoin) {
-    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0 });
+    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0, failed: false, pageFailed: false, answered: false });
   }
 
   override onInit(): void {
@@ -58,7 +66,20 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
 
   async getUserCoinNum(): Promise<void> {
     const balance = coinNumOf(await this.post(SunCoinApi.getCoinNumByUser()));
-    if (balance !== null) this.update({ balance });
+    if (balance === null) return;
+    this.balanceRead = true;
+    this.update({ balance });
+  }
+
+  /** The tap on a failed history: the first page again, and the balance when it never came. */
+  async retry(): Promise<void> {
+    await Promise.all([this.balanceRead ? undefined : this.getUserCoinNum(), this.getTransaction()]);
+  }
+
+  /** The tap on a failed further page's footer. */
+  retryPage(): void {
+    if (!this.state.pageFailed) return;
+    this.nextPage();
   }
 
   async getTransaction({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
@@ -69,27 +90,50 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
     }
     const round = this.reloads.current();
     const reply = await this.post(SunCoinApi.getTransaction(this.state.monthFilter, this.page));
-    if (reply === null || reply === undefined || !this.reloads.isLast(round)) return;
-    let entries: SunCoinTransactionBean[];
-    try {
-      entries = await CommonJson.getList(reply, SunCoinTransactionBean.fromJson, { keyName: 'list' });
-    } catch (error) {
-      Log.log(`getTransaction ${errorText(error)}`);
+    if (!this.reloads.isLast(round)) return;
+    const entries = await this.entriesOf(reply);
+    if (!this.reloads.isLast(round)) return;
+    if (entries === null) {
+      // A failed first page is said in place of the rows (they may be of another month); a failed further page in the footer.
+      if (loadMore) {
+        this.page -= 1;
+        this.update({ loading: false, pageFailed: true });
+      } else {
+        this.update({ entries: [], failed: true, pageFailed: false, answered: true });
+      }
       return;
     }
     this.update({
       entries: loadMore ? [...this.state.entries, ...entries] : entries,
       end: entries.length === 0,
       loading: false,
+      failed: false,
+      pageFailed: false,
+      answered: true,
     });
+  }
+
+  /** The entries of a history reply; null when the request failed or the reply does not read. */
+  private async entriesOf(reply: unknown): Promise<SunCoinTransactionBean[] | null> {
+    if (reply === null || reply === undefined) return null;
+    try {
+      return await CommonJson.getList(reply, SunCoinTransactionBean.fromJson, { keyName: 'list' });
+    } catch (error) {
+      Log.log(`getTransaction ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** The list scrolled: at its end, with rows and nothing loading or ended, the next page is asked for. */
   onScroll(position: number, maxExtent: number): void {
     const { entries, loading, end } = this.state;
     if (entries.length === 0 || position < maxExtent || loading || end) return;
+    this.nextPage();
+  }
+
+  private nextPage(): void {
     this.page += 1;
-    this.update({ loading: true });
+    this.update({ loading: true, pageFailed: false });
     void this.getTransaction({ loadMore: true });
   }
 

@@ -5,6 +5,7 @@ import { AvatarUtils } from '../../../../common_lib/ui/avatar/avatar_utils';
 import { NameHead } from '../../../../common_lib/ui/avatar/name_head';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { DefaultEmpty } from '../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { rpx } from '../../../../common_lib/utils/common_auto_size';
 import { CacheImage } from '../../../../dependencies/cache_img/cache_image';
@@ -45,7 +46,7 @@ function Row({ entry }: { entry: SunCoinTransactionBean }) {
 }
 
 function History({ logic }: { logic: MineSunCoinLogic }) {
-  const { entries, end } = useLogicState(logic);
+  const { entries, end, failed, pageFailed, answered } = useLogicState(logic);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = entries.length >= FOOTER_FROM;
   const virtualizer = useVirtualizer({ count: entries.length + (footer ? 1 : 0), getScrollElement: () => scroller, estimateSize: () => rpx(ROW_HEIGHT), overscan: 8 });
@@ -55,6 +56,8 @@ function History({ logic }: { logic: MineSunCoinLogic }) {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, logic]);
+  if (failed) return <LoadFailedRetry testId="sun-coin-retry" load={() => logic.retry()} />;
+  if (entries.length === 0 && !answered) return null;
   if (entries.length === 0) return <DefaultEmpty text="暂无数据" svg="assets/svg/quick_app_empty.svg" alignment="topCenter" top={rpx(100)} />;
   return (
     <div ref={setScroller} className={styles.history} data-testid="sun-coin-history">
@@ -64,9 +67,9 @@ function History({ logic }: { logic: MineSunCoinLogic }) {
             {item.index < entries.length ? (
               <Row entry={entries[item.index]!} />
             ) : (
-              <div className={styles.footer} data-testid="sun-coin-footer">
-                {end ? '没有更多了' : '加载中...'}
-              </div>
+              <button type="button" className={styles.footer} data-testid="sun-coin-footer" disabled={!pageFailed} onClick={() => logic.retryPage()}>
+                {end ? '没有更多了' : pageFailed ? '加载失败，请重试' : '加载中...'}
+              </button>
             )}
           </div>
         ))}

@@ -38,14 +38,14 @@ describe('the balance page', () => {
     expect(requests.filter((api) => api.path === 'suncoin/transaction/getPersonal').map((api) => api.params.page)).toEqual([1, 2, 3]);
   });
 
-  it('a month posts its filter from page 1; clearing posts an empty one; a failed page keeps the rows and the loading flag', async () => {
+  it('a month posts its filter from page 1; clearing posts an empty one; a failed page keeps the rows and steps the page back', async () => {
     const { post, requests } = fakePost({ 'suncoin/transaction/getPersonal': [entries(20), null, entries(3)] });
     const logic = new MineSunCoinLogic(post);
     logic.start();
     await flush();
     logic.onScroll(1, 1);
     await flush();
-    expect([logic.state.entries.length, logic.state.loading, logic.page]).toEqual([20, true, 2]);
+    expect([logic.state.entries.length, logic.state.loading, logic.state.pageFailed, logic.page]).toEqual([20, false, true, 1]);
     logic.confirmMonth(new Date(2024, 4, 1));
     await flush();
     expect([monthChipText(logic.state.monthFilter), logic.state.entries.length]).toEqual(['2024年05月', 3]);
@@ -55,6 +55,53 @@ describe('the balance page', () => {
       ['2024-05', 1],
       ['', 1],
     ]);
+  });
+
+  it('a failed first page is said, not taken for an empty history; its retry asks again for the history and a balance that never came', async () => {
+    const { post, requests } = fakePost({
+      'suncoin/getCoinNumByUser': [null, { coin_num: 30 }],
+      'suncoin/transaction/getPersonal': [null, entries(3)],
+    });
+    const logic = new MineSunCoinLogic(post);
+    logic.start();
+    expect(logic.state.answered).toBe(false);
+    await flush();
+    expect([logic.state.failed, logic.state.entries.length, logic.state.balance, logic.state.answered]).toEqual([true, 0, 0, true]);
+    await logic.retry();
+    expect([logic.state.failed, logic.state.entries.length, logic.state.balance]).toEqual([false, 3, 30]);
+    expect(requests.map((api) => api.path)).toEqual([
+      'suncoin/getCoinNumByUser',
+      'suncoin/transaction/getPersonal',
+      'suncoin/getCoinNumByUser',
+      'suncoin/transaction/getPersonal',
+    ]);
+  });
+
+  it.each([
+    ['the footer tap', (logic: MineSunCoinLogic) => logic.retryPage()],
+    ['the next scroll to the end', (logic: MineSunCoinLogic) => logic.onScroll(9, 9)],
+  ])('a failed further page is asked again by %s, and its rows follow', async (_, again) => {
+    const { post, requests } = fakePost({ 'suncoin/transaction/getPersonal': [entries(20), null, entries(4)] });
+    const logic = new MineSunCoinLogic(post);
+    logic.start();
+    await flush();
+    logic.onScroll(9, 9);
+    await flush();
+    again(logic);
+    expect(logic.state.loading).toBe(true);
+    await flush();
+    expect([logic.state.entries.length, logic.state.pageFailed, logic.state.loading]).toEqual([24, false, false]);
+    expect(requests.filter((api) => api.path === 'suncoin/transaction/getPersonal').map((api) => api.params.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a failed reload of another month shows no rows of the month before', async () => {
+    const { post } = fakePost({ 'suncoin/transaction/getPersonal': [entries(20), null] });
+    const logic = new MineSunCoinLogic(post);
+    logic.start();
+    await flush();
+    logic.confirmMonth(new Date(2024, 4, 1));
+    await flush();
+    expect([logic.state.failed, logic.state.entries.length]).toEqual([true, 0]);
   });
 
   it.each([
