@@ -54,6 +54,28 @@ describe('the choosers of the "+" panel', () => {
     await page.getByText('请选择企业名片').waitFor();
   });
 
+  it('企业名片: 清除 that fails keeps the history, as the service still does; once it goes through the history is empty', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await openEntry(page, '企业名片');
+    await row(page, 'chooser-recent', '星图科技').waitFor();
+    const shown = await page.getByTestId('chooser-recent').getByTestId('chooser-row').count();
+    const clearing = /\/im\/companycard\/delSendLog/;
+    await page.route(clearing, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByText('清除', { exact: true }).click();
+    await page.getByText('未知错误，500').waitFor();
+    expect(await page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(shown);
+
+    await page.unroute(clearing);
+    await page.getByText('清除', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await openEntry(page, '企业名片');
+    await page.getByText('发送历史').waitFor();
+    await page.getByText('暂无数据').waitFor();
+    expect(await page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(0);
+  });
+
   it('文档: two ticked documents show in the count and go out as two messages', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);

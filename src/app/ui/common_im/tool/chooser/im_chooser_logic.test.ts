@@ -8,11 +8,14 @@ import type { ChooserDeps, ImChooserLogic } from './im_chooser_logic';
 /** Fake services: every post is recorded and answered by `reply`, unless held. */
 function fakeDeps(reply: (api: ApiIM) => unknown = () => ({ list: [] })) {
   const log = { posts: [] as ApiIM[], toasts: [] as string[], results: [] as unknown[], progress: [] as string[] };
+  const post = async (api: ApiIM) => {
+    log.posts.push(api);
+    return reply(api);
+  };
   const deps: ChooserDeps = {
-    post: async (api) => {
-      log.posts.push(api);
-      return reply(api);
-    },
+    post,
+    // A write succeeds unless its reply is null, as the frame yields for a failure.
+    succeeded: async (api) => (await post(api)) !== null,
     toast: (text) => log.toasts.push(text),
     showProgress: () => log.progress.push('show'),
     hideProgress: () => log.progress.push('hide'),
@@ -170,13 +173,22 @@ describe('the company card chooser', () => {
     expect([logic.state.recent, logic.state.isLoading, log.progress]).toEqual([[], false, ['show', 'hide']]);
   });
 
-  it('clearing empties the history and the ticks whatever the service answers', async () => {
-    const { deps, log } = fakeDeps((api) => (api.path === 'im/companycard/getSendLog' ? { result: [card('h1')] } : null));
+  it.each([
+    ['an answer of any kind empties the history and the ticks', {}, 0],
+    ['an answer without data does too', undefined, 0],
+    ['a failed request keeps the history and the ticks', null, 1],
+    ['a request that throws keeps them too', 'throw', 1],
+  ])('clearing: %s', async (_name, answer, left) => {
+    const { deps, log } = fakeDeps((api) => {
+      if (api.path === 'im/companycard/getSendLog') return { result: [card('h1')] };
+      if (answer === 'throw') throw new Error('offline');
+      return answer;
+    });
     const logic = new ChooseCompanyCardLogic(deps);
     await logic._getData();
     logic.addOrRemoveData(logic.state.recent[0]!);
     await logic.clear();
-    expect([logic.state.recent, logic.state.selected, log.posts.at(-1)!.params]).toEqual([[], [], { del_all: 1 }]);
+    expect([logic.state.recent.length, logic.state.selected.length, log.posts.at(-1)!.params, log.progress.slice(-2)]).toEqual([left, left, { del_all: 1 }, ['show', 'hide']]);
   });
 
   it('hides "搜索无结果" while a search page is on its way and after it failed', async () => {

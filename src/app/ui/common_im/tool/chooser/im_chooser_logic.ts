@@ -13,6 +13,8 @@ import { TickSelection } from './tick_selection';
 /** The services a chooser uses; a test hands in fakes. */
 export interface ChooserDeps {
   post: PagePost<ApiIM>;
+  /** A write whose reply is not read: true once the service took it (its reply data may be null). */
+  succeeded(api: ApiIM): Promise<boolean>;
   toast(text: string): void;
   showProgress(): void;
   hideProgress(): void;
@@ -23,6 +25,7 @@ export interface ChooserDeps {
 
 export const defaultChooserDeps = (): ChooserDeps => ({
   post: (api) => CommonNet.postRead(api),
+  succeeded: (api) => CommonNet.succeeded(api),
   toast: (text) => CommonToastUtils.show(text),
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),

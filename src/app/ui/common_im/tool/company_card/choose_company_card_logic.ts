@@ -47,16 +47,21 @@ export class ChooseCompanyCardLogic extends ImChooserLogic<CompanyCardBean> {
     }
   }
 
-  /** Deletes the whole history without asking; the page empties whatever the server answers. */
+  /**
+   * Deletes the whole history without asking; the page empties whatever the server answers,
+   * and keeps the history when the request failed (the request frame has told the user).
+   */
   async clear(): Promise<void> {
     this.deps.showProgress();
+    let cleared = false;
     try {
-      await this.deps.post(ApiIM.delSendLog());
+      cleared = await this.deps.succeeded(ApiIM.delSendLog());
     } catch (error) {
       Log.log(`delSendLog ${String(error)}`);
     } finally {
       this.deps.hideProgress();
     }
+    if (!cleared) return;
     this.selection.clear();
     this.update({ recent: [], isLoading: false, selected: [] });
     this.searchList.update();
