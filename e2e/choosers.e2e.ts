@@ -76,6 +76,28 @@ describe('the choosers of the "+" panel', () => {
     expect(await page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(0);
   });
 
+  it('日程 and 文档: a first list that failed to load says so instead of 暂无数据, and its retry lists the rows', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const cases: Array<[string, RegExp]> = [
+      ['日程', /\/api\/schedule\/showFeatureSchedule/],
+      ['文档', /\/api\/newDoc\/showDocumentLook/],
+    ];
+    for (const [entry, address] of cases) {
+      await page.route(address, (route) => route.fulfill({ status: 500, body: 'down' }));
+      await openEntry(page, entry);
+      const recent = page.getByTestId('chooser-recent');
+      await recent.getByTestId('chooser-retry').waitFor();
+      expect(await recent.getByText('暂无数据').count(), entry).toBe(0);
+      await page.unroute(address);
+      await recent.getByTestId('chooser-retry').click();
+      await recent.getByTestId('chooser-row').first().waitFor();
+      expect(await recent.getByTestId('chooser-retry').count(), entry).toBe(0);
+      await page.getByTestId('app-bar-back').last().click();
+      await recent.waitFor({ state: 'detached' });
+    }
+  });
+
   it('文档: two ticked documents show in the count and go out as two messages', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);

@@ -31,6 +31,8 @@ interface ChooserCase {
   searchPath: string;
   /** A search reply holding rows of the keys. */
   reply(keys: string[]): unknown;
+  /** A reply of the first list holding rows of the keys. */
+  recentReply(keys: string[]): unknown;
   keyOf(row: unknown): string;
   emptyToast: string;
 }
@@ -41,6 +43,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ChooseCompanyCardLogic(deps),
     searchPath: 'im/companycard/search',
     reply: (keys) => ({ result: { list: keys.map((company_uuid) => ({ company_uuid })) } }),
+    recentReply: (keys) => ({ result: keys.map((company_uuid) => ({ company_uuid })) }),
     keyOf: (row) => (row as ChooseCompanyCardLogic['state']['recent'][number]).texts.get('company_uuid') ?? '',
     emptyToast: '请选择企业名片',
   },
@@ -49,6 +52,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ChooseDocLogic(deps),
     searchPath: 'api/newDoc/searchDocumentEs',
     reply: (keys) => ({ list: keys.map((doc_id) => ({ doc_id })) }),
+    recentReply: (keys) => ({ list: keys.map((doc_id) => ({ doc_id })) }),
     keyOf: (row) => (row as ChooseDocLogic['state']['recent'][number]).docId ?? '',
     emptyToast: '请选择文档',
   },
@@ -57,6 +61,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ImChooseScheduleLogic(deps),
     searchPath: '/api/schedule/showFeatureSchedule',
     reply: (keys) => ({ list: keys.map((schedule_id) => ({ schedule_id })) }),
+    recentReply: (keys) => ({ list: keys.map((schedule_id) => ({ schedule_id })) }),
     keyOf: (row) => (row as ImChooseScheduleLogic['state']['recent'][number]).scheduleId ?? '',
     emptyToast: '请选择日程',
   },
@@ -131,6 +136,20 @@ describe.each(CHOOSERS)('the $name chooser', (chooser) => {
     expect(keysOf(chooser, log.results[0] as unknown[])).toEqual(['a', 'b']);
     logic.addOrRemoveData(a);
     expect(keysOf(chooser, logic.state.selected)).toEqual(['b']);
+  });
+
+  it('a first list that failed to load says so until its retry brings rows; a later failure keeps the rows', async () => {
+    let down = true;
+    const { deps } = fakeDeps(() => (down ? null : chooser.recentReply(['r1', 'r2'])));
+    const logic = chooser.create(deps);
+    await logic.reloadRecent();
+    expect([logic.state.recent.length, logic.state.isLoading, logic.state.recentFailed]).toEqual([0, false, true]);
+    down = false;
+    await logic.reloadRecent();
+    expect([keysOf(chooser, logic.state.recent), logic.state.recentFailed]).toEqual([['r1', 'r2'], false]);
+    down = true;
+    await logic.reloadRecent();
+    expect([logic.state.recent.length, logic.state.recentFailed]).toEqual([2, false]);
   });
 
   it('toasts on confirming with nothing ticked and stays', () => {

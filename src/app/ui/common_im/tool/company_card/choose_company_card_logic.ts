@@ -35,16 +35,24 @@ export class ChooseCompanyCardLogic extends ImChooserLogic<CompanyCardBean> {
   async _getData(): Promise<void> {
     this.deps.showProgress();
     this.update({ isLoading: true });
+    let loaded = false;
     try {
       const reply = await this.deps.post(ApiIM.getSendLog());
-      if (reply === null || reply === undefined) return;
-      this.update({ recent: asList(asMapOrNull(reply)?.result, CompanyCardBean.fromJson) });
+      if (reply !== null && reply !== undefined) {
+        this.update({ recent: asList(asMapOrNull(reply)?.result, CompanyCardBean.fromJson), recentFailed: false });
+        loaded = true;
+      }
     } catch (error) {
       Log.log(`getSendLog ${String(error)}`);
     } finally {
       this.deps.hideProgress();
       this.update({ isLoading: false });
     }
+    if (!loaded) this.recentLoadFailed();
+  }
+
+  reloadRecent(): Promise<void> {
+    return this._getData();
   }
 
   /**
