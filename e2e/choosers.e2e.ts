@@ -115,6 +115,28 @@ describe('the choosers of the "+" panel', () => {
     expect(sent[1]).toContain('产品需求说明（1）');
   });
 
+  it('文档集: the set list and a set whose load failed say so instead of 暂无数据, and their retry lists them', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const setList = /\/api\/knowledge\/showAllCategoryListByPage/;
+    const setDocs = /\/api\/knowledge\/detailOnlineList/;
+    await page.route(setList, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openEntry(page, '文档集');
+    await page.getByTestId('doc-set-retry').waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await page.unroute(setList);
+    await page.getByTestId('doc-set-retry').click();
+    await page.getByTestId('doc-set-row').first().waitFor();
+
+    await page.route(setDocs, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).click();
+    await page.getByTestId('doc-set-retry').waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await page.unroute(setDocs);
+    await page.getByTestId('doc-set-retry').click();
+    await page.getByTestId('doc-set-doc').filter({ hasText: '使用说明' }).waitFor();
+  });
+
   it('文档集: a document inside a set and then a set are counted apart and shared as two messages', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);
