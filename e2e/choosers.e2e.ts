@@ -54,6 +54,50 @@ describe('the choosers of the "+" panel', () => {
     await page.getByText('请选择企业名片').waitFor();
   });
 
+  it('企业名片: 清除 that fails keeps the history, as the service still does; once it goes through the history is empty', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await openEntry(page, '企业名片');
+    await row(page, 'chooser-recent', '星图科技').waitFor();
+    const shown = await page.getByTestId('chooser-recent').getByTestId('chooser-row').count();
+    const clearing = /\/im\/companycard\/delSendLog/;
+    await page.route(clearing, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByText('清除', { exact: true }).click();
+    await page.getByText('未知错误，500').waitFor();
+    expect(await page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(shown);
+
+    await page.unroute(clearing);
+    await page.getByText('清除', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await openEntry(page, '企业名片');
+    await page.getByText('发送历史').waitFor();
+    await page.getByText('暂无数据').waitFor();
+    expect(await page.getByTestId('chooser-recent').getByTestId('chooser-row').count()).toBe(0);
+  });
+
+  it('日程 and 文档: a first list that failed to load says so instead of 暂无数据, and its retry lists the rows', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const cases: Array<[string, RegExp]> = [
+      ['日程', /\/api\/schedule\/showFeatureSchedule/],
+      ['文档', /\/api\/newDoc\/showDocumentLook/],
+    ];
+    for (const [entry, address] of cases) {
+      await page.route(address, (route) => route.fulfill({ status: 500, body: 'down' }));
+      await openEntry(page, entry);
+      const recent = page.getByTestId('chooser-recent');
+      await recent.getByTestId('chooser-retry').waitFor();
+      expect(await recent.getByText('暂无数据').count(), entry).toBe(0);
+      await page.unroute(address);
+      await recent.getByTestId('chooser-retry').click();
+      await recent.getByTestId('chooser-row').first().waitFor();
+      expect(await recent.getByTestId('chooser-retry').count(), entry).toBe(0);
+      await page.getByTestId('app-bar-back').last().click();
+      await recent.waitFor({ state: 'detached' });
+    }
+  });
+
   it('文档: two ticked documents show in the count and go out as two messages', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);
@@ -69,6 +113,28 @@ describe('the choosers of the "+" panel', () => {
     const sent = (await chatRows(page, 'doc-card').allTextContents()).slice(-2);
     expect(sent[0]).toContain('季度预算表（2）');
     expect(sent[1]).toContain('产品需求说明（1）');
+  });
+
+  it('文档集: the set list and a set whose load failed say so instead of 暂无数据, and their retry lists them', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    const setList = /\/api\/knowledge\/showAllCategoryListByPage/;
+    const setDocs = /\/api\/knowledge\/detailOnlineList/;
+    await page.route(setList, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openEntry(page, '文档集');
+    await page.getByTestId('doc-set-retry').waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await page.unroute(setList);
+    await page.getByTestId('doc-set-retry').click();
+    await page.getByTestId('doc-set-row').first().waitFor();
+
+    await page.route(setDocs, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByTestId('doc-set-row').filter({ hasText: '新人入职资料（1）' }).click();
+    await page.getByTestId('doc-set-retry').waitFor();
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+    await page.unroute(setDocs);
+    await page.getByTestId('doc-set-retry').click();
+    await page.getByTestId('doc-set-doc').filter({ hasText: '使用说明' }).waitFor();
   });
 
   it('文档集: a document inside a set and then a set are counted apart and shared as two messages', async () => {

@@ -13,12 +13,12 @@ const LIN = DEMO_USERS[1]!;
 
 const searches = () => service().controls.requests.filter((request) => request.path.endsWith('im/chat/searchMsgHistory')).map((request) => request.body);
 
-async function openHistory(page: Page): Promise<void> {
+async function openHistory(page: Page, { listed = true }: { listed?: boolean } = {}): Promise<void> {
   await openChat(page, { chatId: SEARCH_DEMO_GROUP, name: '项目资料群', chatType: 2, teamUuid: '', members: [] });
   await chatMore(page).click();
   await page.getByTestId('group-settings').waitFor();
   await page.getByText('搜索聊天记录').click();
-  await page.getByTestId('history-all-list').waitFor();
+  if (listed) await page.getByTestId('history-all-list').waitFor();
 }
 
 const rows = (page: Page) => page.getByTestId('history-all-item');
@@ -85,6 +85,21 @@ describe('the chat history search', () => {
     await screenshot(page, 'history-images');
     await page.getByTestId('history-img-cell').first().tap();
     await page.getByTestId('preview-img').first().waitFor();
+  });
+
+  it('a tab whose first page failed says so instead of 暂无数据, and its retry lists the rows', async () => {
+    const page = await signedIn(LIN.phone);
+    const search = /\/im\/chat\/searchMsgHistory/;
+    await page.route(search, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openHistory(page, { listed: false });
+    await page.getByTestId('history-retry').waitFor();
+    expect(await page.getByText('暂无数据').filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, 'history-failed');
+
+    await page.unroute(search);
+    await page.getByTestId('history-retry').click();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(await page.getByTestId('history-retry').count()).toBe(0);
   });
 
   it('the single-chat information page opens the history on 图片', async () => {

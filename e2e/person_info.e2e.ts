@@ -103,6 +103,42 @@ describe('the person page and the wiki list', () => {
     expect(await page.getByTestId('app-bar-title').last().innerText()).toBe(WANG.nickname);
   });
 
+  it('a person whose details failed to load is offered a new try instead of an empty page; the retry shows them', async () => {
+    const page = await signedIn(ME.phone);
+    await openChat(page, SIX_GROUP);
+    const details = /\/api\/user\/showMemberInfo/;
+    await page.route(details, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await row(page, 'm-90-1').getByTestId('row-avatar').click();
+    await title(page, '个人信息').waitFor();
+    await page.getByTestId('person-info-retry').waitFor();
+    expect(await page.getByText('Ta的Wiki').count()).toBe(0);
+    expect(await page.getByTestId('person-info-bar').count()).toBe(1);
+    await page.unroute(details);
+    await page.getByTestId('person-info-retry').click();
+    await page.getByTestId('person-info-post').getByText('岗位:  前端工程师').waitFor();
+    expect(await page.getByTestId('person-info-retry').count()).toBe(0);
+  });
+
+  it('a wiki list whose first page failed says so instead of 暂无数据, and its retry lists the documents', async () => {
+    const page = await signedIn(ME.phone);
+    await openChat(page, SIX_GROUP);
+    await row(page, 'm-90-1').getByTestId('row-avatar').click();
+    await title(page, '个人信息').waitFor();
+    const list = /\/api\/wiki\/getList/;
+    await page.route(list, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByText('Ta的Wiki').click();
+    await title(page, 'Wiki').waitFor();
+    const members = page.getByTestId('wiki-member-list');
+    await members.getByTestId('wiki-retry').waitFor();
+    expect(await members.getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, 'wiki_list_failed');
+
+    await page.unroute(list);
+    await members.getByTestId('wiki-retry').click();
+    await page.getByText('全部Wiki(45)').waitFor();
+    expect(await members.getByTestId('wiki-item').count()).toBe(20);
+  });
+
   it("the user's own page has no action bar", async () => {
     const page = await signedIn(ME.phone);
     await openChat(page, SIX_GROUP);

@@ -62,6 +62,30 @@ describe('quick apps', () => {
     await expect.poll(() => strip(page)).toEqual(['日程', '周报', '更多应用']);
   });
 
+  it('a failed "完成" stays in 应用管理 with the edits, the strip as saved; the next "完成" saves them', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, SINGLE, B.uuid);
+    await expect.poll(async () => (await strip(page)).length).toBeGreaterThan(2);
+    const before = await strip(page);
+    await openManager(page);
+    const [first, ...rest] = await names(page, 'quick-app-shown');
+    await page.getByTestId('quick-app-edit').click();
+    await row(page, 'quick-app-shown', first!).getByLabel('移除').click();
+    const saving = /\/fastapp\/updateList/;
+    await page.route(saving, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('未知错误，500').waitFor();
+    expect(await page.getByText('应用管理').count()).toBe(1);
+    expect(await names(page, 'quick-app-shown')).toEqual(rest);
+    expect(await strip(page)).toEqual(before);
+
+    await page.unroute(saving);
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('快捷应用', { exact: true }).waitFor();
+    await page.getByTestId('quick-app-close').click();
+    await expect.poll(() => strip(page)).toEqual([...rest, '更多应用']);
+  });
+
   it('opens a web app with the chat id and type added to its address', async () => {
     const page = await signedIn(A.phone);
     await openChat(page, SINGLE, B.uuid);

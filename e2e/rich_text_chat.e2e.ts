@@ -5,6 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { screenshot } from './browser';
 import { openChat, useChatClients } from './chat_client';
 import { useService } from './service';
+import { drawPng } from '../dev-service/demo_pictures';
 import { editor, mention, pickPicture, selectBack, sentTexts } from './rich_text_steps';
 
 const service = useService();
@@ -45,6 +46,30 @@ describe('长文本 from the chat page', () => {
     const [frame] = sentTexts(service(), A.uuid, GROUP.chatId);
     expect(frame!.message).toContain(`<span class="mention" data-denotation-char="@" data-id="${B.uuid}"`);
     expect(frame!.remind_member).toEqual([B.uuid]);
+  });
+
+  it('a picture whose upload fails is not inserted, and the user is told; the next one goes in', async () => {
+    const page = await signedIn(A.phone);
+    await openChat(page, GROUP);
+    await openComposer(page);
+    await editor(page).click();
+    await page.keyboard.type('附图');
+    const failures: Array<[string, RegExp]> = [
+      ['the store refuses the form', /\/oss$/],
+      ['the upload policy fails', /\/api\/upload\/getOssSign/],
+    ];
+    for (const [name, address] of failures) {
+      await page.route(address, (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('rich-text-image').click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawPng({ key: 'photo', width: 40, height: 30, color: 0x4680f1, stripes: 2 }) });
+      await page.getByText('图片上传失败').waitFor();
+      expect(await editor(page).locator('img').count(), name).toBe(0);
+      await page.unroute(address);
+      await page.getByText('图片上传失败').waitFor({ state: 'detached' });
+    }
+    await pickPicture(page);
+    expect(await editor(page).textContent()).toContain('附图');
   });
 
   it('a closed composer keeps its draft for the chat; sending clears it; line breaks alone drop it', async () => {

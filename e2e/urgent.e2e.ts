@@ -167,6 +167,28 @@ describe('an urgent message from the quick menu', () => {
     expect(sent!.body).toMatchObject({ type: ['1'], quote_id: '', user_uuid: [B.uuid], remark: '周报今天截止' });
   });
 
+  it('stays open with its receivers and remark when the post fails, and the next "发送" sends it', async () => {
+    const a = await signedIn(A.phone);
+    await a.getByTestId('message-add').click();
+    await a.getByTestId('quick-item').filter({ hasText: '紧急提醒' }).click();
+    await a.getByTestId('send-cue-receivers').click();
+    await pickColleague(a, '林序');
+    await a.getByTestId('send-cue-remark').fill('周报今天截止');
+    await a.route(/\/urgent\/general/, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await a.getByTestId('send-cue-send').click();
+    await a.getByText('未知错误，500').waitFor();
+    await a.waitForTimeout(500);
+    expect(await a.getByTestId('send-cue-remark').inputValue()).toBe('周报今天截止');
+    expect(await a.getByTestId('send-cue-receiver').allTextContents()).toEqual(['林序']);
+
+    await a.unroute(/\/urgent\/general/);
+    await dev().clearRequests();
+    await a.getByTestId('send-cue-send').click();
+    await a.getByTestId('send-cue-send').waitFor({ state: 'detached' });
+    const [sent] = await dev().requests('/urgent/general');
+    expect(sent!.body).toMatchObject({ user_uuid: [B.uuid], remark: '周报今天截止' });
+  });
+
   it('grows its remark field with a long remark, every line in sight', async () => {
     const a = await signedIn(A.phone);
     await a.getByTestId('message-add').click();

@@ -45,7 +45,7 @@ describe('the reminder wheels', () => {
 describe('setRemind', () => {
   it.each([
     ['the service took it', {}, ['close', '已设置']],
-    ['the request failed', null, ['close']],
+    ['the request failed: the sheet stays', null, []],
   ])('%s', async (_name, reply, shown) => {
     const sent: unknown[] = [];
     const steps: string[] = [];

@@ -51,11 +51,12 @@ const defaultDeps: RemindDeps = {
   now: () => new Date(),
 };
 
-/** Sends the reminder; the sheet closes either way, and "已设置" shows only once the service took it. */
+/** Sends the reminder; once the service took it the sheet closes with "已设置", and after a failure it stays with the chosen time, to be set again. */
 export async function setRemind(deps: RemindDeps, chatId: string, messageId: string, moment: Date, close: () => void, toast: (text: string) => void): Promise<void> {
   const reply = await deps.addMsgNotice(chatId, messageId, Math.floor(moment.getTime() / 1000));
+  if (reply === null) return;
   close();
-  if (reply !== null) toast('已设置');
+  toast('已设置');
 }
 
 /** "设置提醒时间": a day, an hour and a minute for a reminder of the message. */

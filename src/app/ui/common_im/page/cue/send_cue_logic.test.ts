@@ -8,7 +8,7 @@ import { SendCueLogic, type CuePerson, type SendCueDeps } from './send_cue_logic
 
 const PHONES: Record<string, string> = { u1: '13900139000', u2: '13700137000' };
 
-function page(init: { type?: ImConversationType; message?: ImMessageBean | null; info?: ImGroupInfoBean | null; voc?: () => Promise<void>; picked?: CuePerson[] } = {}) {
+function page(init: { type?: ImConversationType; message?: ImMessageBean | null; info?: ImGroupInfoBean | null; voc?: () => Promise<void>; picked?: CuePerson[]; posted?: boolean[] } = {}) {
   const calls: unknown[][] = [];
   const deps: SendCueDeps = {
     getMail: async () => null,
@@ -16,7 +16,10 @@ function page(init: { type?: ImConversationType; message?: ImMessageBean | null;
       calls.push(['submitVoc', callee, text]);
       await init.voc?.();
     },
-    sendCue: async (params) => void calls.push(['sendCue', params]),
+    sendCue: async (params) => {
+      calls.push(['sendCue', params]);
+      return init.posted?.shift() ?? true;
+    },
     phoneOf: (uuid) => PHONES[uuid] ?? null,
     me: () => ({ nickname: '陈晓岚', userUuid: 'me', teamName: '岚序科技' }),
     customId: () => 'custom-1',
@@ -89,6 +92,15 @@ describe('SendCueLogic', () => {
     logic.toggleChannel('4');
     await logic.send('x');
     expect(calls.map((call) => call[0])).toEqual(['showProgress', 'submitVoc', 'sendCue', 'hideProgress', 'close']);
+  });
+
+  it('a failed post leaves the page open with its remark, and the next "发送" closes it', async () => {
+    const { logic, calls } = page({ posted: [false, true] });
+    await logic.send('合同今天要签');
+    expect(calls.map((call) => call[0])).toEqual(['showProgress', 'sendCue', 'hideProgress']);
+    await logic.send('合同今天要签');
+    expect(calls.map((call) => call[0]).slice(3)).toEqual(['showProgress', 'sendCue', 'hideProgress', 'close']);
+    expect(sent(calls.slice(3)).remark).toBe('合同今天要签');
   });
 
   it('without a receiver phone the callee is empty', async () => {

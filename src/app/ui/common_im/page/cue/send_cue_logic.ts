@@ -32,7 +32,8 @@ export interface SendCueDeps {
   getMail(): Promise<string | null>;
   /** Rejects on failure. */
   submitVoc(callee: string, text: string): Promise<void>;
-  sendCue(params: SendCueParams): Promise<void>;
+  /** False when the request failed (the request frame has told the user). */
+  sendCue(params: SendCueParams): Promise<boolean>;
   phoneOf(userUuid: string): string | null;
   me(): { nickname: string; userUuid: string; teamName: string };
   customId(): string;
@@ -121,7 +122,7 @@ export class SendCueLogic extends Logic<SendCueState> {
     this.update({ receivers: people.map(receiverOf) });
   }
 
-  /** "发送": the phone step, then the message step, under the progress overlay; the page closes once the message went out. */
+  /** "发送": the phone step, then the message step, under the progress overlay; the page closes once the message went out, and stays with what was typed when it failed. */
   async send(remark: string): Promise<void> {
     if (!this.canSend) return;
     this.deps.showProgress();
@@ -150,7 +151,7 @@ export class SendCueLogic extends Logic<SendCueState> {
     }
   }
 
-  /** Posts the urgent message; false when no message channel is chosen or it could not be built. */
+  /** Posts the urgent message; false when no message channel is chosen, it could not be built or the post failed. */
   private async messageStep(remark: string): Promise<boolean> {
     if (!this.state.channels.some((code) => MESSAGE_CHANNELS.has(code))) return false;
     let params: SendCueParams;
@@ -160,8 +161,7 @@ export class SendCueLogic extends Logic<SendCueState> {
       Log.log(`sendCue error ${String(error)}`);
       return false;
     }
-    await this.deps.sendCue(params);
-    return true;
+    return this.deps.sendCue(params);
   }
 
   private buildParams(remark: string): SendCueParams {

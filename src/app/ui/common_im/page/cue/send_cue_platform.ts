@@ -23,7 +23,7 @@ export function platformSendCueDeps(): SendCueDeps {
       await CommonNet.post(ApiCue.submitVoc(callee, text), { catchError: (error) => (failure = error ?? 'failed') });
       if (failure !== null) throw failure;
     },
-    sendCue: async (params) => void (await CommonNet.post(ApiCue.sendCue(params), admin())),
+    sendCue: (params) => CommonNet.succeeded(ApiCue.sendCue(params), admin()),
     phoneOf: (userUuid) => TeamMembersService.instance?.memberOf(userUuid)?.phone ?? null,
     me: () => {
       const mine = MineLogic.instance;

@@ -191,16 +191,17 @@ describe('HistoryMainLogic', () => {
     expect(logic.input).toBe(' 周报 ');
   });
 
-  it('ends an empty tab whose first page failed; a failed refresh of a tab with rows keeps them and their end open', async () => {
+  it('ends an empty tab whose first page failed and marks it failed; a failed refresh of a tab with rows keeps them and their end open', async () => {
     const replies: unknown[] = [null, { result: { list: Array.from({ length: 20 }, (_, i) => ({ message_id: `m${i}` })) } }, null];
     const logic = historyLogic({ post: async () => replies.shift() });
     const footer = () => logic.allLogic.paging.refreshController.footerStatus.value;
+    const shown = () => [logic.allLogic.state.rows.length, footer(), logic.allLogic.state.failed];
     await logic.allLogic.paging.refreshData();
-    expect([logic.allLogic.state.rows.length, footer()]).toEqual([0, 'noMore']);
+    expect(shown()).toEqual([0, 'noMore', true]);
     await logic.allLogic.paging.refreshData();
-    expect([logic.allLogic.state.rows.length, footer()]).toEqual([20, 'idle']);
+    expect(shown()).toEqual([20, 'idle', false]);
     await logic.allLogic.paging.refreshData();
-    expect([logic.allLogic.state.rows.length, footer()]).toEqual([20, 'idle']);
+    expect(shown()).toEqual([20, 'idle', false]);
   });
 
   it('drops a first page that a newer request overtook', async () => {

@@ -14,6 +14,8 @@ export interface HistoryListState<R> {
   rows: readonly R[];
   /** False from a request's start until a page has been applied. */
   isLoaded: boolean;
+  /** The last first page failed with no rows to show: the tab is not known to be empty. */
+  failed: boolean;
 }
 
 /**
@@ -27,7 +29,7 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
     protected readonly historyMainLogic: HistoryQuerySource,
     post: PagePost<ApiHistory>,
   ) {
-    super({ rows: [], isLoaded: false });
+    super({ rows: [], isLoaded: false, failed: false });
     this.paging = new PullToRefresh<HistoryAllBean, ApiHistory>(
       {
         getApi: () => {
@@ -51,12 +53,14 @@ abstract class HistoryListLogic<R> extends Logic<HistoryListState<R>> {
 
   loadResult(isRefresh: boolean, items: HistoryAllBean[]): void {
     const before = isRefresh ? [] : this.state.rows;
-    this.update({ rows: [...before, ...this.reduce(items)], isLoaded: true });
+    this.update({ rows: [...before, ...this.reduce(items)], isLoaded: true, failed: false });
   }
 
-  /** A first page that failed on an empty tab ends it there, as an empty page does; rows already shown stay. */
+  /** A first page that failed on an empty tab ends its loading and marks it failed; rows already shown stay. */
   loadFailed(isRefresh: boolean): void {
-    if (isRefresh && this.state.rows.length === 0) this.paging.refreshController.loadNoData();
+    if (!isRefresh || this.state.rows.length > 0) return;
+    this.paging.refreshController.loadNoData();
+    this.update({ failed: true });
   }
 }
 

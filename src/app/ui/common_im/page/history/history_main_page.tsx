@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { LogicScope, useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../../../common_lib/ui/search/common_search';
 import { EdgeInsets } from '../../../../../common_lib/ui/style/edge_insets';
@@ -21,15 +22,22 @@ import type { Logic } from '../../../../../common_lib/logic/logic';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 
 interface TabListProps<R> {
-  list: Logic<HistoryListState<R>> & { paging: Pick<PullToRefresh<unknown>, 'getRefresh'> };
+  list: Logic<HistoryListState<R>> & { paging: Pick<PullToRefresh<unknown>, 'getRefresh' | 'refreshData'> };
   row: (row: R, index: number) => ReactNode;
   divider?: string;
   testId: string;
 }
 
-/** One tab: its rows with their separators, or "暂无数据", in the pull-to-refresh view. */
+/** One tab: its rows with their separators, or "暂无数据", in the pull-to-refresh view; a tab whose first page failed offers a new try. */
 function TabList<R>({ list, row, divider, testId }: TabListProps<R>) {
-  const { rows } = useLogicState(list);
+  const { rows, failed } = useLogicState(list);
+  if (failed) {
+    return (
+      <div className={styles.failed}>
+        <LoadFailedRetry testId="history-retry" load={async () => void (await list.paging.refreshData())} />
+      </div>
+    );
+  }
   const content =
     rows.length === 0 ? (
       <DefaultEmpty text="暂无数据" size={rpx(200)} />

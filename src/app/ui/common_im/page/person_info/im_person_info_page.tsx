@@ -1,6 +1,7 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { NameHead } from '../../../../../common_lib/ui/avatar/name_head';
 import { CommonBtn } from '../../../../../common_lib/ui/button/common_btn';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonTextUtils } from '../../../../../common_lib/ui/text/common_text_utils';
 import { CommonAutoSize } from '../../../../../common_lib/utils/common_auto_size';
@@ -25,7 +26,7 @@ interface Props {
 /** "个人信息": a colleague's post, rank, contacts and the actions to reach them. */
 export function ImPersonInfoPage({ memberUuid, createChat }: Props) {
   const logic = usePageLogic(() => new ImPersonInfoLogic(memberUuid));
-  const { bean } = useLogicState(logic);
+  const { bean, failed } = useLogicState(logic);
   const isMe = MineLogic.instance.isMe(memberUuid);
   return (
     <CommonRoot
@@ -33,10 +34,18 @@ export function ImPersonInfoPage({ memberUuid, createChat }: Props) {
       backgroundColor={0xfff8f8f8}
       body={
         <div className={styles.page}>
-          <InfoRow bean={bean} />
-          <MeetRow bean={bean} />
-          <ContactRow bean={bean} />
-          <div className={styles.spacer} />
+          {failed ? (
+            <div className={styles.failed}>
+              <LoadFailedRetry testId="person-info-retry" load={() => logic.load()} />
+            </div>
+          ) : (
+            <>
+              <InfoRow bean={bean} />
+              <MeetRow bean={bean} />
+              <ContactRow bean={bean} />
+              <div className={styles.spacer} />
+            </>
+          )}
           {!isMe && <SendBar bean={bean} memberUuid={memberUuid} createChat={createChat} />}
         </div>
       }

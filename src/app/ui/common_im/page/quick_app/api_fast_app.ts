@@ -9,9 +9,9 @@ export class ApiFastApp extends CommonApi {
     return CommonNet.post(new ApiFastApp('fastapp/getList', { chat_id: chatId }), { baseUrl: Config.instance.baseAdminApi });
   }
 
-  /** Shows `list` in the chat window, in order; the reply is not read. */
-  static updateList(chatId: string, list: readonly QuickAppBean[]): Promise<unknown> {
+  /** Shows `list` in the chat window, in order; the reply is not read: true once saved. */
+  static updateList(chatId: string, list: readonly QuickAppBean[]): Promise<boolean> {
     const ids = list.map((app) => app.fast_app_id ?? '').join('|');
-    return CommonNet.post(new ApiFastApp('fastapp/updateList', { chat_id: chatId, list: ids }), { baseUrl: Config.instance.baseAdminApi });
+    return CommonNet.succeeded(new ApiFastApp('fastapp/updateList', { chat_id: chatId, list: ids }), { baseUrl: Config.instance.baseAdminApi });
   }
 }

@@ -69,11 +69,14 @@ describe('the load rule', () => {
   });
 });
 
-function pageLogic(apps: QuickAppBean[]) {
+function pageLogic(apps: QuickAppBean[], saves: boolean[] = []) {
   const calls: string[] = [];
   const deps: QuickAppDeps = {
     source: memorySource(null, null),
-    updateList: async (_chat, shown) => void calls.push(`update ${shown.map((entry) => entry.fast_app_id).join('|')}`),
+    updateList: async (_chat, shown) => {
+      calls.push(`update ${shown.map((entry) => entry.fast_app_id).join('|')}`);
+      return saves.shift() ?? true;
+    },
     showProgress: () => void calls.push('show'),
     hideProgress: () => void calls.push('hide'),
     publishUpdated: () => void calls.push('publish'),
@@ -117,6 +120,18 @@ describe('editing the quick apps', () => {
     expect(calls).toEqual(['show', 'update ', 'publish', 'hide']);
     logic.cancel();
     expect([ids(logic.state.shownApps), ids(logic.state.moreApps)]).toEqual([[], ['1', '2']]);
+  });
+
+  it('a failed save stays in edit mode with the edits; the next 完成 saves them', async () => {
+    const { logic, calls } = pageLogic([app('1'), app('2')], [false]);
+    logic.edit();
+    logic.delete(logic.state.shownApps[0]!);
+    await logic.updateList();
+    expect(calls).toEqual(['show', 'update 2', 'hide']);
+    expect([logic.state.isEditing, ids(logic.state.shownApps), ids(logic.state.moreApps)]).toEqual([true, ['2'], ['1']]);
+    await logic.updateList();
+    expect(calls.slice(3)).toEqual(['show', 'update 2', 'publish', 'hide']);
+    expect(logic.state.isEditing).toBe(false);
   });
 
   it('opens an app only outside edit mode', () => {

@@ -15,7 +15,8 @@ export interface QuickAppState {
 
 export interface QuickAppDeps {
   source: QuickAppSource;
-  updateList(chatId: string, apps: readonly QuickAppBean[]): Promise<unknown>;
+  /** False when the save failed (the request frame has told the user). */
+  updateList(chatId: string, apps: readonly QuickAppBean[]): Promise<boolean>;
   showProgress(): void;
   hideProgress(): void;
   publishUpdated(): void;
@@ -85,11 +86,11 @@ export class QuickAppLogic extends Logic<QuickAppState> {
     this.update({ isEditing: false, shownApps: [...this.savedShownApps], moreApps: [...this.savedMoreApps] });
   }
 
-  /** Saves the shown apps; whatever the reply, the edits stay and the strips load again. */
+  /** Saves the shown apps: the edits stay and the strips load again; a failed save stays in edit mode with the edits, to be saved again or cancelled. */
   async updateList(): Promise<void> {
     this.deps.showProgress();
     try {
-      await this.deps.updateList(this.chatId, this.state.shownApps);
+      if (!(await this.deps.updateList(this.chatId, this.state.shownApps))) return;
       this.savedShownApps = [...this.state.shownApps];
       this.savedMoreApps = [...this.state.moreApps];
       this.update({ isEditing: false });

@@ -39,9 +39,10 @@ describe('startDocument', () => {
 });
 
 /** A page logic over a real key-value box and fakes for the rest. */
-function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null) {
+function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null, uploaded = '') {
   const storage = new GetStorageService(new GetStorage(new MemoryBoxStore()));
   const closed: Array<ImRichTextBean | undefined> = [];
+  const toasts: string[] = [];
   const sheets: Array<{ members: string[]; callbacks: AtListCallbacks }> = [];
   const mentions: Array<[string, string]> = [];
   const logic = new RichTextInputLogic(
@@ -56,7 +57,8 @@ function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null) {
         },
       },
       userUuid: () => eg.selfUser.userUuid,
-      uploadImage: async () => '',
+      uploadImage: async () => uploaded,
+      toast: (text) => void toasts.push(text),
       openAtList: async (members: readonly MyUser[], callbacks) => void sheets.push({ members: members.map((m) => m.mentionLabel ?? ''), callbacks }),
       close: (result) => void closed.push(result),
       now: () => 1_700_000_000_000,
@@ -69,7 +71,7 @@ function pageOn(args: Partial<RichTextInputArgs>, chatInfo: unknown = null) {
     delta = new Delta(ops);
     logic.onDocumentChanged(plainTextOf(delta));
   };
-  return { logic, storage, closed, sheets, mentions, type };
+  return { logic, storage, closed, sheets, mentions, type, toasts };
 }
 
 describe('drafts', () => {
@@ -121,6 +123,17 @@ describe('drafts', () => {
     await page.logic.onTapClose();
     await page.logic.sendMsg();
     expect([save.mock.calls.length, remove.mock.calls.length, page.closed[1]?.plainText]).toEqual([0, 0, '话题']);
+  });
+});
+
+describe('the picture button', () => {
+  it.each([
+    ['an uploaded picture is inserted at its address', 'http://oss.test/a.png', 'http://oss.test/a.png', []],
+    ['a failed upload inserts nothing and says so', '', null, ['图片上传失败']],
+  ])('%s', async (_name, uploaded, inserted, told) => {
+    const { logic, toasts } = pageOn({}, null, uploaded);
+    expect(await logic.onImagePickCallback('/picked/a.png')).toBe(inserted);
+    expect(toasts).toEqual(told);
   });
 });
 

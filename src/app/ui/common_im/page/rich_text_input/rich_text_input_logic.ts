@@ -36,6 +36,8 @@ export interface RichTextEditor {
 }
 
 /** The services the page uses; a test hands in fakes. */
+const UPLOAD_FAILED = '图片上传失败';
+
 export interface RichTextInputDeps {
   drafts: {
     saveRichTextDraft(chatId: string, draft: ImRichTextDraftBean): Promise<void>;
@@ -43,8 +45,9 @@ export interface RichTextInputDeps {
     getImChatInfo(chatId: string): Promise<unknown>;
   };
   userUuid: () => string;
-  /** The uploaded picture's address; empty when the upload failed (the upload has told the user). */
+  /** The uploaded picture's address; empty when the upload failed (the upload tells the user of most failures, not of a refused form). */
   uploadImage: (path: string) => Promise<string>;
+  toast: (text: string) => void;
   openAtList: (members: readonly MyUser[], pick: AtListCallbacks) => Promise<void>;
   close: (result?: ImRichTextBean) => void;
   now: () => number;
@@ -145,15 +148,19 @@ export class RichTextInputLogic extends Logic<RichTextInputState> {
     this.saveDraft().catch((error: unknown) => Log.log(`RichTextInputLogic: draft not saved: ${String(error)}`));
   }
 
-  /** Uploads a picked picture under the progress indicator; none when it failed. */
+  /** Uploads a picked picture under the progress indicator; none when it failed, which the user is told of. */
   async onImagePickCallback(path: string): Promise<string | null> {
     CommonDialogImpl.showProgressNextFrame();
+    let url: string;
     try {
-      const url = await this.deps.uploadImage(path);
-      return url === '' ? null : url;
+      url = await this.deps.uploadImage(path);
     } finally {
       CommonDialogImpl.hideProgress();
     }
+    if (url !== '') return url;
+    // The toast queue holds one of a text, so the upload's own toast is not doubled.
+    this.deps.toast(UPLOAD_FAILED);
+    return null;
   }
 
   async getCachedChatInfo(chatId: string): Promise<ImGroupInfoBean | null> {

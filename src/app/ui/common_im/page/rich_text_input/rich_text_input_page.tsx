@@ -12,6 +12,7 @@ import { CommonInputListener } from '../../../../../common_lib/ui/keyboard/commo
 import { useBackKey } from '../../../../../common_lib/ui/route/route_context';
 import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { toSvg } from '../../../../../common_lib/utils/svg_asset';
+import { CommonToastUtils } from '../../../../../common_lib/ui/toast/common_toast_utils';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import type { ImRichTextDraftBean } from '../../../../service/im_rich_text_draft_bean';
 import { MineLogic } from '../../../common_logic/mine_logic';
@@ -38,6 +39,7 @@ const platformDeps = (): RichTextInputDeps => ({
   },
   userUuid: () => MineLogic.instance.userUuid,
   uploadImage: async (path) => (await UploadLogic.uploadFile(path)).url ?? '',
+  toast: (text) => CommonToastUtils.show(text),
   openAtList: async (members, callbacks) => {
     await CommonDialogImpl.showBottom(<GroupAtList members={members} callbacks={callbacks} />);
   },

@@ -38,7 +38,7 @@ const pages = (requests: Array<Record<string, unknown>>) => requests.map((reques
 describe('WikiListLogic', () => {
   it('base state: the member list, no total, no entries', () => {
     const logic = new WikiListLogic('u1', fakeWiki(0).post);
-    expect(logic.state).toEqual({ index: 0, total: 0, list: [] });
+    expect(logic.state).toEqual({ index: 0, total: 0, list: [], failed: false });
   });
 
   it('pages 45 documents as 20, 20 and 5 with the total, and asks for no fourth page', async () => {
@@ -62,6 +62,23 @@ describe('WikiListLogic', () => {
     await logic.paging.refreshData();
     expect(logic.state.list).toEqual([]);
     expect(logLines.some((line) => line.startsWith('loadMoreData ::: e= '))).toBe(true);
+  });
+
+  it.each([
+    ['the member list', (logic: WikiListLogic) => logic],
+    ['the search results', (logic: WikiListLogic) => logic.searchLogic],
+  ])('%s: a failed first page with nothing shown marks the list failed until a page comes', async (_name, listOf) => {
+    let down = true;
+    const wiki = fakeWiki(5, () => (down ? null : undefined));
+    const list = listOf(new WikiListLogic('u1', wiki.post));
+    await list.paging.refreshData();
+    expect([list.state.list.length, list.state.failed]).toEqual([0, true]);
+    down = false;
+    await list.paging.refreshData();
+    expect([list.state.list.length, list.state.failed]).toEqual([5, false]);
+    down = true;
+    await list.paging.refreshData();
+    expect([list.state.list.length, list.state.failed]).toEqual([5, false]);
   });
 
   it('searches once, 200 ms after the last keystroke, for the final text; results count what is loaded', async () => {

@@ -14,11 +14,21 @@ export interface WikiListState {
   /** The member's document count. */
   total: number;
   list: readonly WikiListBean[];
+  /** The last first page failed with nothing shown: the list is not known to be empty. */
+  failed: boolean;
 }
 
 export interface WikiSearchState {
   list: readonly WikiListBean[];
+  /** As for the member's list. */
+  failed: boolean;
 }
+
+/** The list after a page: a first page replaces it, a later one extends it. */
+const pageApplied = (state: { list: readonly WikiListBean[] }, isRefresh: boolean, items: WikiListBean[]) => ({
+  list: [...(isRefresh ? [] : state.list), ...items],
+  failed: false,
+});
 
 const defaultPost: PagePost<ApiIM> = (api) => CommonNet.postRead(api);
 
@@ -30,12 +40,13 @@ export class WikiSearchListLogic extends Logic<WikiSearchState> {
     private readonly wiki: WikiListLogic,
     post: PagePost<ApiIM>,
   ) {
-    super({ list: [] });
+    super({ list: [], failed: false });
     this.paging = new PullToRefresh<WikiListBean, ApiIM>(
       {
         getApi: () => ApiIM.wikiList(this.wiki.member, this.wiki.input.trim()),
         decodeJson: WikiListBean.fromJson,
-        loadResult: (isRefresh, items) => this.update({ list: [...(isRefresh ? [] : this.state.list), ...items] }),
+        loadResult: (isRefresh, items) => this.update(pageApplied(this.state, isRefresh, items)),
+        loadFailed: (isRefresh) => isRefresh && this.state.list.length === 0 && this.update({ failed: true }),
         // A slower reply to an earlier text must not replace the results of the text now in the field.
         dropsOvertakenRefresh: true,
       },
@@ -44,7 +55,7 @@ export class WikiSearchListLogic extends Logic<WikiSearchState> {
   }
 
   clear(): void {
-    this.update({ list: [] });
+    this.update({ list: [], failed: false });
   }
 }
 
@@ -65,7 +76,7 @@ export class WikiListLogic extends Logic<WikiListState> {
     readonly member: string,
     post: PagePost<ApiIM> = defaultPost,
   ) {
-    super({ index: 0, total: 0, list: [] });
+    super({ index: 0, total: 0, list: [], failed: false });
     this.paging = new PullToRefresh<WikiListBean, ApiIM>(
       {
         getApi: () => ApiIM.wikiList(this.member),
@@ -75,7 +86,8 @@ export class WikiListLogic extends Logic<WikiListState> {
           this.update({ total: total as number });
         },
         decodeJson: WikiListBean.fromJson,
-        loadResult: (isRefresh, items) => this.update({ list: [...(isRefresh ? [] : this.state.list), ...items] }),
+        loadResult: (isRefresh, items) => this.update(pageApplied(this.state, isRefresh, items)),
+        loadFailed: (isRefresh) => isRefresh && this.state.list.length === 0 && this.update({ failed: true }),
       },
       post,
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LogicScope, useLogic, useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../../../common_lib/ui/search/common_search';
@@ -54,18 +55,32 @@ WikiListPage.routeName = '/WikiListPage';
 
 function MemberList() {
   const logic = useLogic(WikiListLogic);
-  const { list, total } = useLogicState(logic);
-  return <WikiRows paging={logic.paging} list={list} heading={`全部Wiki(${total})`} />;
+  const { list, total, failed } = useLogicState(logic);
+  return <WikiRows paging={logic.paging} list={list} failed={failed} heading={`全部Wiki(${total})`} />;
 }
 
 /** The search results under "为您找到 N 个结果", N the entries loaded so far. */
 export function ImWikiSearchList() {
   const logic = useLogic(WikiSearchListLogic);
-  const { list } = useLogicState(logic);
-  return <WikiRows paging={logic.paging} list={list} heading={`为您找到 ${list.length} 个结果`} />;
+  const { list, failed } = useLogicState(logic);
+  return <WikiRows paging={logic.paging} list={list} failed={failed} heading={`为您找到 ${list.length} 个结果`} />;
 }
 
-function WikiRows({ paging, list, heading }: { paging: Pick<PullToRefresh<WikiListBean>, 'getRefresh'>; list: readonly WikiListBean[]; heading: string }): ReactNode {
+interface WikiRowsProps {
+  paging: Pick<PullToRefresh<WikiListBean>, 'getRefresh' | 'refreshData'>;
+  list: readonly WikiListBean[];
+  failed: boolean;
+  heading: string;
+}
+
+function WikiRows({ paging, list, failed, heading }: WikiRowsProps): ReactNode {
+  if (failed) {
+    return (
+      <div className={styles.failed}>
+        <LoadFailedRetry testId="wiki-retry" load={async () => void (await paging.refreshData())} />
+      </div>
+    );
+  }
   if (list.length === 0) return <DefaultEmpty text="暂无数据" top={rpx(200)} />;
   return paging.getRefresh(
     <div onTouchMove={hideKeyboard}>

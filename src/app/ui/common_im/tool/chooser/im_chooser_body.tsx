@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogicState } from '../../../../../common_lib/logic/use_logic';
 import { hideKeyboard } from '../../../../../common_lib/ui/keyboard/hide_keyboard';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import type { PullToRefresh } from '../../../../../common_lib/ui/refresh/pull_to_refresh';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonSearch } from '../../../../../common_lib/ui/search/common_search';
@@ -47,9 +48,10 @@ function SearchList<T>({ list, row }: { list: ImChooserSearchListLogic<T>; row: 
 
 /** A chooser's search field over its two lists, both kept, the one of the search mode showing. */
 export function ImChooserBody<T>({ logic, hint, recentHeader, recentPaging, recentHidesEmptyWhileLoading = false, row, bottomSpace = false }: ImChooserBodyProps<T>) {
-  const { searchMode, recent, isLoading } = useLogicState(logic);
+  const { searchMode, recent, isLoading, recentFailed } = useLogicState(logic);
   let recentRows: ReactNode;
-  if (recent.length === 0) recentRows = recentHidesEmptyWhileLoading && isLoading ? null : <DefaultEmpty text="暂无数据" top={rpx(200)} />;
+  if (recent.length === 0 && recentFailed) recentRows = <LoadFailedRetry testId="chooser-retry" load={() => logic.reloadRecent()} />;
+  else if (recent.length === 0) recentRows = recentHidesEmptyWhileLoading && isLoading ? null : <DefaultEmpty text="暂无数据" top={rpx(200)} />;
   else recentRows = <Rows rows={recent} row={row} searchMode={false} />;
   return (
     <div className={styles.body}>

@@ -8,11 +8,14 @@ import type { ChooserDeps, ImChooserLogic } from './im_chooser_logic';
 /** Fake services: every post is recorded and answered by `reply`, unless held. */
 function fakeDeps(reply: (api: ApiIM) => unknown = () => ({ list: [] })) {
   const log = { posts: [] as ApiIM[], toasts: [] as string[], results: [] as unknown[], progress: [] as string[] };
+  const post = async (api: ApiIM) => {
+    log.posts.push(api);
+    return reply(api);
+  };
   const deps: ChooserDeps = {
-    post: async (api) => {
-      log.posts.push(api);
-      return reply(api);
-    },
+    post,
+    // A write succeeds unless its reply is null, as the frame yields for a failure.
+    succeeded: async (api) => (await post(api)) !== null,
     toast: (text) => log.toasts.push(text),
     showProgress: () => log.progress.push('show'),
     hideProgress: () => log.progress.push('hide'),
@@ -28,6 +31,8 @@ interface ChooserCase {
   searchPath: string;
   /** A search reply holding rows of the keys. */
   reply(keys: string[]): unknown;
+  /** A reply of the first list holding rows of the keys. */
+  recentReply(keys: string[]): unknown;
   keyOf(row: unknown): string;
   emptyToast: string;
 }
@@ -38,6 +43,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ChooseCompanyCardLogic(deps),
     searchPath: 'im/companycard/search',
     reply: (keys) => ({ result: { list: keys.map((company_uuid) => ({ company_uuid })) } }),
+    recentReply: (keys) => ({ result: keys.map((company_uuid) => ({ company_uuid })) }),
     keyOf: (row) => (row as ChooseCompanyCardLogic['state']['recent'][number]).texts.get('company_uuid') ?? '',
     emptyToast: '请选择企业名片',
   },
@@ -46,6 +52,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ChooseDocLogic(deps),
     searchPath: 'api/newDoc/searchDocumentEs',
     reply: (keys) => ({ list: keys.map((doc_id) => ({ doc_id })) }),
+    recentReply: (keys) => ({ list: keys.map((doc_id) => ({ doc_id })) }),
     keyOf: (row) => (row as ChooseDocLogic['state']['recent'][number]).docId ?? '',
     emptyToast: '请选择文档',
   },
@@ -54,6 +61,7 @@ const CHOOSERS: ChooserCase[] = [
     create: (deps) => new ImChooseScheduleLogic(deps),
     searchPath: '/api/schedule/showFeatureSchedule',
     reply: (keys) => ({ list: keys.map((schedule_id) => ({ schedule_id })) }),
+    recentReply: (keys) => ({ list: keys.map((schedule_id) => ({ schedule_id })) }),
     keyOf: (row) => (row as ImChooseScheduleLogic['state']['recent'][number]).scheduleId ?? '',
     emptyToast: '请选择日程',
   },
@@ -130,6 +138,20 @@ describe.each(CHOOSERS)('the $name chooser', (chooser) => {
     expect(keysOf(chooser, logic.state.selected)).toEqual(['b']);
   });
 
+  it('a first list that failed to load says so until its retry brings rows; a later failure keeps the rows', async () => {
+    let down = true;
+    const { deps } = fakeDeps(() => (down ? null : chooser.recentReply(['r1', 'r2'])));
+    const logic = chooser.create(deps);
+    await logic.reloadRecent();
+    expect([logic.state.recent.length, logic.state.isLoading, logic.state.recentFailed]).toEqual([0, false, true]);
+    down = false;
+    await logic.reloadRecent();
+    expect([keysOf(chooser, logic.state.recent), logic.state.recentFailed]).toEqual([['r1', 'r2'], false]);
+    down = true;
+    await logic.reloadRecent();
+    expect([logic.state.recent.length, logic.state.recentFailed]).toEqual([2, false]);
+  });
+
   it('toasts on confirming with nothing ticked and stays', () => {
     const { deps, log } = fakeDeps();
     const logic = chooser.create(deps);
@@ -170,13 +192,22 @@ describe('the company card chooser', () => {
     expect([logic.state.recent, logic.state.isLoading, log.progress]).toEqual([[], false, ['show', 'hide']]);
   });
 
-  it('clearing empties the history and the ticks whatever the service answers', async () => {
-    const { deps, log } = fakeDeps((api) => (api.path === 'im/companycard/getSendLog' ? { result: [card('h1')] } : null));
+  it.each([
+    ['an answer of any kind empties the history and the ticks', {}, 0],
+    ['an answer without data does too', undefined, 0],
+    ['a failed request keeps the history and the ticks', null, 1],
+    ['a request that throws keeps them too', 'throw', 1],
+  ])('clearing: %s', async (_name, answer, left) => {
+    const { deps, log } = fakeDeps((api) => {
+      if (api.path === 'im/companycard/getSendLog') return { result: [card('h1')] };
+      if (answer === 'throw') throw new Error('offline');
+      return answer;
+    });
     const logic = new ChooseCompanyCardLogic(deps);
     await logic._getData();
     logic.addOrRemoveData(logic.state.recent[0]!);
     await logic.clear();
-    expect([logic.state.recent, logic.state.selected, log.posts.at(-1)!.params]).toEqual([[], [], { del_all: 1 }]);
+    expect([logic.state.recent.length, logic.state.selected.length, log.posts.at(-1)!.params, log.progress.slice(-2)]).toEqual([left, left, { del_all: 1 }, ['show', 'hide']]);
   });
 
   it('hides "搜索无结果" while a search page is on its way and after it failed', async () => {

@@ -13,6 +13,8 @@ import { TickSelection } from './tick_selection';
 /** The services a chooser uses; a test hands in fakes. */
 export interface ChooserDeps {
   post: PagePost<ApiIM>;
+  /** A write whose reply is not read: true once the service took it (its reply data may be null). */
+  succeeded(api: ApiIM): Promise<boolean>;
   toast(text: string): void;
   showProgress(): void;
   hideProgress(): void;
@@ -23,6 +25,7 @@ export interface ChooserDeps {
 
 export const defaultChooserDeps = (): ChooserDeps => ({
   post: (api) => CommonNet.postRead(api),
+  succeeded: (api) => CommonNet.succeeded(api),
   toast: (text) => CommonToastUtils.show(text),
   showProgress: () => CommonDialogImpl.showProgress(),
   hideProgress: () => CommonDialogImpl.hideProgress(),
@@ -97,6 +100,8 @@ export interface ChooserState<T> {
   recent: readonly T[];
   /** True while the first list loads. */
   isLoading: boolean;
+  /** The first list's last load failed with no rows shown: it is not known to be empty. */
+  recentFailed: boolean;
   /** The ticked rows in tick order. */
   selected: readonly T[];
 }
@@ -118,7 +123,7 @@ export abstract class ImChooserLogic<T> extends Logic<ChooserState<T>> {
     protected readonly config: ChooserConfig<T>,
     protected readonly deps: ChooserDeps,
   ) {
-    super({ searchMode: 0, recent: [], isLoading: true, selected: [] });
+    super({ searchMode: 0, recent: [], isLoading: true, recentFailed: false, selected: [] });
     this.selection = new TickSelection(config.keyOf);
     this.searchList = new ImChooserSearchListLogic(this, config, deps.post);
     this.own(() => this.worker.cancel());
@@ -173,13 +178,24 @@ export abstract class ImChooserLogic<T> extends Logic<ChooserState<T>> {
     return this.selection.values;
   }
 
+  /** Loads the first list again, as its retry. */
+  abstract reloadRecent(): Promise<void>;
+
+  /** A load of the first list failed: with no rows shown the list says so rather than being empty. */
+  protected recentLoadFailed(): void {
+    if (this.state.recent.length === 0) this.update({ isLoading: false, recentFailed: true });
+  }
+
   /** A paged first list whose pages fill `recent`; its first load shows the progress overlay. */
   protected recentPaging(api: () => ApiIM): PullToRefresh<T, ApiIM> {
     return new PullToRefresh<T, ApiIM>(
       {
         getApi: api,
         decodeJson: (json) => this.config.decodeJson(json),
-        loadResult: (isRefresh, items) => this.update({ recent: [...(isRefresh ? [] : this.state.recent), ...items], isLoading: false }),
+        loadResult: (isRefresh, items) => this.update({ recent: [...(isRefresh ? [] : this.state.recent), ...items], isLoading: false, recentFailed: false }),
+        loadFailed: (isRefresh) => {
+          if (isRefresh) this.recentLoadFailed();
+        },
       },
       this.deps.post,
     );

@@ -35,28 +35,41 @@ export class ChooseCompanyCardLogic extends ImChooserLogic<CompanyCardBean> {
   async _getData(): Promise<void> {
     this.deps.showProgress();
     this.update({ isLoading: true });
+    let loaded = false;
     try {
       const reply = await this.deps.post(ApiIM.getSendLog());
-      if (reply === null || reply === undefined) return;
-      this.update({ recent: asList(asMapOrNull(reply)?.result, CompanyCardBean.fromJson) });
+      if (reply !== null && reply !== undefined) {
+        this.update({ recent: asList(asMapOrNull(reply)?.result, CompanyCardBean.fromJson), recentFailed: false });
+        loaded = true;
+      }
     } catch (error) {
       Log.log(`getSendLog ${String(error)}`);
     } finally {
       this.deps.hideProgress();
       this.update({ isLoading: false });
     }
+    if (!loaded) this.recentLoadFailed();
   }
 
-  /** Deletes the whole history without asking; the page empties whatever the server answers. */
+  reloadRecent(): Promise<void> {
+    return this._getData();
+  }
+
+  /**
+   * Deletes the whole history without asking; the page empties whatever the server answers,
+   * and keeps the history when the request failed (the request frame has told the user).
+   */
   async clear(): Promise<void> {
     this.deps.showProgress();
+    let cleared = false;
     try {
-      await this.deps.post(ApiIM.delSendLog());
+      cleared = await this.deps.succeeded(ApiIM.delSendLog());
     } catch (error) {
       Log.log(`delSendLog ${String(error)}`);
     } finally {
       this.deps.hideProgress();
     }
+    if (!cleared) return;
     this.selection.clear();
     this.update({ recent: [], isLoading: false, selected: [] });
     this.searchList.update();

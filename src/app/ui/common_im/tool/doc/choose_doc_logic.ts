@@ -26,6 +26,10 @@ export class ChooseDocLogic extends ImChooserLogic<DocumentBean> {
     this.paging.firstDataProgress();
   }
 
+  async reloadRecent(): Promise<void> {
+    await this.paging.refreshData();
+  }
+
   /** A document was created from the panel: the recent list reloads a little later. */
   onCreated(): void {
     const timer = setTimeout(() => void this.paging.refreshData(), CREATED_RELOAD_MS);

@@ -127,9 +127,9 @@ describe('the set list and a set', () => {
   });
 
   it.each([
-    ['an empty list', { list: [] }],
-    ['a failed request', null],
-  ])('%s leaves the set empty, to be asked again, and hides the overlay', async (_name, reply) => {
+    ['an empty list', { list: [] }, false],
+    ['a failed request', null, true],
+  ])('%s leaves the set empty, to be asked again, and hides the overlay', async (_name, reply, failed) => {
     const { deps, log } = fakeDeps(() => reply);
     const set = DocSetBean.fromJson({ category_id: 'k9' });
     const detail = new DocSetDetailLogic(new DocSetCommonLogic('c', '', deps, () => null), set);
@@ -139,5 +139,21 @@ describe('the set list and a set', () => {
     detail.onReady();
     await Promise.resolve();
     expect([set.docs, set.isFlat, log.posts.length, log.events.filter((event) => event === 'hide').length]).toEqual([[], true, 2, 2]);
+    expect(detail.state.failed).toBe(failed);
+  });
+
+  it('a set list whose first page failed is marked failed until a page comes; a later failure keeps the sets', async () => {
+    let down = true;
+    const { deps } = fakeDeps(() => (down ? null : { list: [{ category_id: 'k1', name: 'A' }] }));
+    const list = new DocSetLogic(new DocSetCommonLogic('c', '', deps, () => null));
+    const shown = () => [list.common.state.sets.length, list.state.failed];
+    await list.paging.refreshData();
+    expect(shown()).toEqual([0, true]);
+    down = false;
+    await list.paging.refreshData();
+    expect(shown()).toEqual([1, false]);
+    down = true;
+    await list.paging.refreshData();
+    expect(shown()).toEqual([1, false]);
   });
 });

@@ -6,17 +6,28 @@ import { ApiIM } from '../../../../im/api_im';
 import { DocSetBean, DocSetDetailBean } from './doc_set_beans';
 import type { DocSetCommonLogic } from './doc_set_common_logic';
 
+export interface DocSetLoadState {
+  /** The last load failed with nothing shown: the list is not known to be empty. */
+  failed: boolean;
+}
+
 /** "发送文档集": the company's document sets, a page at a time, ticked or opened. */
-export class DocSetLogic extends Logic<object> {
+export class DocSetLogic extends Logic<DocSetLoadState> {
   readonly paging: PullToRefresh<DocSetBean, ApiIM>;
 
   constructor(readonly common: DocSetCommonLogic) {
-    super({});
+    super({ failed: false });
     this.paging = new PullToRefresh<DocSetBean, ApiIM>(
       {
         getApi: () => ApiIM.docSetList(),
         decodeJson: DocSetBean.fromJson,
-        loadResult: (isRefresh, items) => this.common.update({ sets: [...(isRefresh ? [] : this.common.state.sets), ...items] }),
+        loadResult: (isRefresh, items) => {
+          this.common.update({ sets: [...(isRefresh ? [] : this.common.state.sets), ...items] });
+          this.update({ failed: false });
+        },
+        loadFailed: (isRefresh) => {
+          if (isRefresh && this.common.state.sets.length === 0) this.update({ failed: true });
+        },
       },
       common.deps.read,
     );
@@ -49,12 +60,12 @@ export class DocSetLogic extends Logic<object> {
 }
 
 /** The documents of one set, loaded the first time the set opens with documents. */
-export class DocSetDetailLogic extends Logic<object> {
+export class DocSetDetailLogic extends Logic<DocSetLoadState> {
   constructor(
     readonly common: DocSetCommonLogic,
     readonly set: DocSetBean,
   ) {
-    super({});
+    super({ failed: false });
   }
 
   override onReady(): void {
@@ -62,20 +73,24 @@ export class DocSetDetailLogic extends Logic<object> {
     this.update();
   }
 
-  /** Keeps the top-level documents that have a `doc_id`; a failed request leaves the set empty, to be asked again. */
+  /** Keeps the top-level documents that have a `doc_id`; a failed request leaves the set empty, to be asked again, and marks it failed. */
   async _loadDocListMeeting(): Promise<void> {
     const { deps } = this.common;
     deps.showProgress();
+    let failed = true;
     try {
       const reply = await deps.read(ApiIM.docSetlDetailList(this.set.categoryId ?? ''));
-      const docs = asList(asMapOrNull(reply)?.list, DocSetDetailBean.fromJson).filter((doc) => (doc.docId ?? '') !== '');
-      this.set.docs = docs;
-      if (docs.some((doc) => doc.child.length > 0)) this.set.isFlat = false;
+      if (reply !== null && reply !== undefined) {
+        const docs = asList(asMapOrNull(reply)?.list, DocSetDetailBean.fromJson).filter((doc) => (doc.docId ?? '') !== '');
+        this.set.docs = docs;
+        if (docs.some((doc) => doc.child.length > 0)) this.set.isFlat = false;
+        failed = false;
+      }
     } catch (error) {
       Log.log(`detailOnlineList ${String(error)}`);
     } finally {
       deps.hideProgress();
-      this.update();
+      this.update({ failed: failed && this.set.docs.length === 0 });
     }
   }
 

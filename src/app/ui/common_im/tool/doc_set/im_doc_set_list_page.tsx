@@ -1,5 +1,6 @@
 import { useLogicState, usePageLogic } from '../../../../../common_lib/logic/use_logic';
 import { DefaultEmpty } from '../../../../../common_lib/ui/refresh/default_empty';
+import { LoadFailedRetry } from '../../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonRoute } from '../../../route/common_route';
 import { DocSetCommonLogic } from './doc_set_common_logic';
@@ -12,9 +13,17 @@ import styles from './doc_set.module.css';
 export function ImDocSetListPage({ chatId, toUser }: { chatId: string; toUser: string }) {
   const logic = usePageLogic(() => new DocSetLogic(new DocSetCommonLogic(chatId, toUser, platformDocSetDeps(), (common) => <DocSetBottomBar logic={common} />)));
   const { sets } = useLogicState(logic.common);
+  const { failed } = useLogicState(logic);
+  const empty = failed ? (
+    <div className={styles.failed}>
+      <LoadFailedRetry testId="doc-set-retry" load={async () => void (await logic.paging.refreshData())} />
+    </div>
+  ) : (
+    <DefaultEmpty text="暂无数据" />
+  );
   const body =
     sets.length === 0 ? (
-      <DefaultEmpty text="暂无数据" />
+      empty
     ) : (
       logic.paging.getRefresh(
         <div>

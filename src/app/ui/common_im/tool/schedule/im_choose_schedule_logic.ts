@@ -24,6 +24,10 @@ export class ImChooseScheduleLogic extends ImChooserLogic<ScheduleListBean> {
     this.paging.firstDataProgress();
   }
 
+  async reloadRecent(): Promise<void> {
+    await this.paging.refreshData();
+  }
+
   /** The editor closed: a saved schedule reloads the recent list. */
   onEdited(saved: unknown): void {
     if (saved === true) void this.paging.refreshData();
