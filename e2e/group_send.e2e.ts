@@ -185,6 +185,22 @@ async function confirmSend(page: Page, compose: Locator): Promise<void> {
   await page.getByText('确定', { exact: true }).last().click();
 }
 
+describe('the recipients bar of the compose page', () => {
+  it('lists the recipients once from a tap on its caption and once from a tap on its names', async () => {
+    const page = await signedIn(ME.phone);
+    await composeAgain(page);
+    const bar = page.locator('[data-route="/ImBasePage"]').last().getByTestId('forward-top-info');
+    const sheet = page.getByTestId('forward-result-sheet');
+    for (const part of [bar.getByText(/^你将发送消息给\d+个会话$/), bar.getByTestId('forward-names')]) {
+      await part.click();
+      await sheet.getByTestId('forward-result-row').first().waitFor();
+      expect(await sheet.count()).toBe(1);
+      await sheet.getByLabel('关闭').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+  });
+});
+
 describe('a group send that fails', () => {
   it.each(FAILURES)('keeps the typed text on the compose page and names the failure after %s; sent again, it goes out', async (failure, fail, told) => {
     const text = `周六上午十点开会（${failure}）`;

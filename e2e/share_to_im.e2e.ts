@@ -5,8 +5,8 @@ import { cardMessageId } from '../dev-service/im/im_demo_cards';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { storedRow } from '../dev-service/im/im_messages';
 import { newId, serverTime } from '../dev-service/im/im_store';
-import { screenshot } from './browser';
-import { openChat, scrollBackTo, useChatClients } from './chat_client';
+import { PHONE_SCREENS, screenshot } from './browser';
+import { openChat, scrollBackTo, signedInOnScreen, useChatClients } from './chat_client';
 import { longPress, settledBox } from './gestures';
 import { useService } from './service';
 
@@ -171,6 +171,49 @@ describe('the picker', () => {
     expect(await a.getByTestId('share-leading').innerText()).toBe('关闭');
     await a.getByTestId('share-leading').click();
     await picker(a).waitFor({ state: 'detached' });
+  });
+
+  it.each(PHONE_SCREENS)('shows the nine chosen chats of the confirmation whole, six to a line, at $width px', async (screen) => {
+    const { context, page } = await signedInOnScreen(service().url, A.phone, screen);
+    try {
+      await openChat(page, SINGLE, B.uuid);
+      await forwardRow(page, await scrollBackTo(page, page.getByTestId('chat-list').last().locator(`[data-message-id="${cardMessageId('card-demo', 'doc')}"]`)));
+      await page.getByTestId('share-multi').click();
+      const rows = picker(page).getByTestId('share-recent-row');
+      for (let index = 0; index < 9; index += 1) await rows.nth(index).click();
+      await page.getByRole('button', { name: /^确定 · 9$/ }).click();
+      await page.getByText('分别发送给：').waitFor();
+      // Measured once the dialog has ended its entry.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      const avatars = page.getByTestId('share-confirm-avatars').locator(':scope > span');
+      await expect.poll(() => avatars.count()).toBe(9);
+      const boxes = await avatars.evaluateAll((spans) =>
+        spans.map((span) => {
+          const box = span.getBoundingClientRect();
+          const head = (span.firstElementChild as HTMLElement).getBoundingClientRect();
+          // Every member cell of a group's mosaic lies inside the avatar.
+          const cellsInside = [...span.querySelectorAll('[data-testid="group-head"] > *')].every((cell) => {
+            const at = cell.getBoundingClientRect();
+            return at.left >= box.left - 0.5 && at.right <= box.right + 0.5 && at.top >= box.top - 0.5 && at.bottom <= box.bottom + 0.5;
+          });
+          return { top: Math.round(box.top), width: box.width, height: box.height, headWidth: head.width, headHeight: head.height, cellsInside };
+        }),
+      );
+      expect(boxes.filter((box) => box.top === boxes[0]!.top)).toHaveLength(6);
+      // Six fill the line: each is the largest side of which six and their gaps fit the body's width.
+      const { line, gap } = await page.getByTestId('share-confirm-avatars').evaluate((row) => ({ line: row.getBoundingClientRect().width, gap: parseFloat(getComputedStyle(row).columnGap) }));
+      expect(line).toBeGreaterThan(0);
+      const fits = (line - 5 * gap) / 6;
+      expect(boxes[0]!.width).toBeLessThanOrEqual(fits + 0.01);
+      expect(boxes[0]!.width).toBeGreaterThan(fits - 1);
+      for (const box of boxes) {
+        expect(box.cellsInside).toBe(true);
+        for (const side of [box.height, box.headWidth, box.headHeight]) expect(side).toBeCloseTo(box.width, 1);
+      }
+      await screenshot(page, `share-confirm-nine-${screen.width}`);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows the hits from their first section after the recent chats were scrolled, and the recent chats where they were after', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
-import { openChat, pickColleague, useChatClients } from './chat_client';
+import { DEMO_TOPIC_GROUP } from '../dev-service/im/im_demo_topic_group';
+import { openChat, pickColleague, signedInOnScreen, useChatClients } from './chat_client';
 import { postTopic } from './rich_text_steps';
 import { useService } from './service';
 
@@ -126,5 +127,22 @@ describe('a topic group', () => {
     expect(edges.titleStart).toBeGreaterThan(edges.leadingEnd - 0.5);
     expect(edges.titleEnd).toBeLessThan(edges.actionsStart + 0.5);
     await screenshot(a, `topic_group_long_title_${size.width}`);
+  });
+
+  it.each(PHONE_SCREENS)('ends its newest topic above the new-topic button at $width wide', async (screen) => {
+    const { context, page } = await signedInOnScreen(service().url, A.phone, screen);
+    try {
+      await openChat(page, { chatId: DEMO_TOPIC_GROUP, name: '技术话题群', chatType: 7, teamUuid: '', members: [] });
+      const button = page.getByTestId('new-topic');
+      await button.waitFor();
+      await page.getByTestId('topic-card').first().waitFor();
+      await page.waitForTimeout(400);
+      const buttonTop = (await button.boundingBox())!.y;
+      const lowest = await page.getByTestId('topic-card').evaluateAll((cards) => Math.max(...cards.map((one) => one.getBoundingClientRect().bottom)));
+      expect(lowest).toBeLessThanOrEqual(buttonTop);
+      await screenshot(page, `topic_group_newest_${screen.width}`);
+    } finally {
+      await context.close();
+    }
   });
 });

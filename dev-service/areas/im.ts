@@ -10,7 +10,7 @@ import { ImTopicService } from '../im/im_topic_service';
 import { ImStore, newId, serverTime, ROLE_MANAGER, ROLE_MEMBER, ROLE_OWNER, type ChatRow, type MessageRow } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import { setDocAuth } from '../im/im_doc_auth';
-import { groupSendChat, registerGroupSend } from '../im/im_group_send';
+import { batchesOfCompany, groupSendChat, registerGroupSend } from '../im/im_group_send';
 import type { EndpointContext, Router } from '../router';
 
 const PAGE_SIZE = 30;
@@ -63,8 +63,7 @@ export function messagesFor(store: ImStore, chat: ChatRow, rows: MessageRow[], u
  * newest page when it is empty) or newer ("down"), with whether more lie before
  * (`has_pre`) and after (`has_next`).
  */
-function historyPage(store: ImStore, chat: ChatRow, user: UserRow, params: Record<string, unknown>): Json {
-  const all = store.history(chat.chat_id);
+function historyPage(store: ImStore, chat: ChatRow, user: UserRow, params: Record<string, unknown>, all = store.history(chat.chat_id)): Json {
   const anchor = textParam(params, 'last_message_id');
   const num = Math.min(Math.max(intParam(params, 'num') ?? PAGE_SIZE, 1), 100);
   const at = anchor === '' ? -1 : all.findIndex((row) => row.message_id === anchor);
@@ -88,7 +87,7 @@ export function registerIm(router: Router): void {
   on('im/bot/getBotMessage', history);
   on('im/bot/getBotMessageByBotNumber', ({ params }, store, user) => {
     const bot = groupSendChat(store, user);
-    return imOk(bot ? historyPage(store, bot, user, params) : { data: [], has_pre: false, has_next: false });
+    return imOk(bot ? historyPage(store, bot, user, params, batchesOfCompany(store, bot, user)) : { data: [], has_pre: false, has_next: false });
   });
   registerGroupSend(router);
   on('im/message/getMessageTopList', ({ params }, store, user) => {

@@ -4,7 +4,7 @@ import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { LINK_PAGES_PREFIX, PAGES_ORIGIN_MARK } from '../link_pages';
 import { DEMO_CHAT_PICTURES, type DemoMessage } from './im_demo_data';
 import { demoFileSize } from './im_demo_files';
-import { sendTarget } from './im_group_send';
+import { BATCH_TEAM_KEY, sendTarget } from './im_group_send';
 import { demoMessageRow, type Json } from './im_messages';
 import { GROUP_SEND_BOT, NO_COMPANY, serverTime, type ImStore } from './im_store';
 
@@ -75,7 +75,7 @@ function thousandRecord(now: number): DemoMessage[] {
 
 /** One batch of the group-send assistant: sent by the user to the receivers. */
 function batch(id: string, at: number, msgType: number, content: unknown, contentText: string, targets: Json[], recalled = false): DemoMessage & { recalled: boolean } {
-  return { ...message(id, ME.uuid, at, msgType, content, contentText, { bot_number: 'groupsend', group_send_list: targets }), recalled };
+  return { ...message(id, ME.uuid, at, msgType, content, contentText, { bot_number: 'groupsend', group_send_list: targets, [BATCH_TEAM_KEY]: TEAM_A }), recalled };
 }
 
 /** Whom the batches went to: the single chat with 王明远 and the group of six, as a batch lists them. */

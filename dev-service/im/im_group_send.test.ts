@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
+import { DEMO_CHATS } from './im_demo_data';
 import { EXTRA_CHATS } from './im_demo_extras';
 import { DEMO_GROUPS } from './im_demo_groups';
 import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
@@ -7,6 +8,7 @@ import { imSocket, post, useSignedInStandIn } from './stand_in_test_client';
 const standIn = useSignedInStandIn();
 const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
 const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const RESEARCH_GROUP = DEMO_CHATS.find((chat) => chat.name === '研究院交流群')!.chatId;
 
 const textSend = (line: string, targets: { chat_list?: string[]; send_user_list?: string[] }, fromUser = CHEN.uuid) => ({
   from_user: fromUser,
@@ -30,19 +32,26 @@ describe('the group-send assistant on the stand-in', () => {
     expect(forLin.result.chat_id).not.toBe(first.result.chat_id);
   });
 
-  it('keeps the one assistant chat in every company of the user: the second company opens and lists it too', async () => {
+  it('keeps the one assistant chat in every company of the user; each company lists the batches sent in it alone', async () => {
     const useTeam = (team: string) => post(standIn.urls!.api, '/api/user/changeUseTeam', { use_team: team }, standIn.tokenA);
     const im = (path: string) => post(standIn.urls!.im, path, { chat_id: EXTRA_CHATS.groupSend, last_message_id: '', num: 30, type: 'up' }, standIn.tokenA);
+    const listed = async () => ((await im('im/bot/getBotMessageByBotNumber')).result.data as Array<{ content_text: string }>).map((batch) => batch.content_text);
+    const inFirst = await listed();
+    expect(inFirst.length).toBeGreaterThan(0);
     expect((await useTeam(DEMO_TEAMS[1]!.uuid)).status).toBe(0);
     try {
       expect((await api('im/bot/creatGroupSendBot', {})).result.chat_id).toBe(EXTRA_CHATS.groupSend);
       for (const path of ['im/message/getOffLineMessage', 'im/chat/groupChatInfo', 'im/bot/getBotMessageByBotNumber']) expect((await im(path)).status, path).toBe(0);
-      expect((await im('im/bot/getBotMessageByBotNumber')).result.data.length).toBeGreaterThan(0);
       const list = (await im('im/chat/getChatList')).result.list as Array<{ chat_id: string }>;
       expect(list.map((row) => row.chat_id)).toContain(EXTRA_CHATS.groupSend);
+      // The first company's batches and their receivers stay in the first company.
+      expect(await listed()).toEqual([]);
+      expect((await api('im/bot/groupBotSendMessage', textSend('研究院周会改到周四', { chat_list: [RESEARCH_GROUP] }))).status).toBe(0);
+      expect(await listed()).toEqual(['研究院周会改到周四']);
     } finally {
       await useTeam(DEMO_TEAMS[0]!.uuid);
     }
+    expect(await listed()).toEqual(inFirst);
   });
 
   it('delivers a copy into each chat and each colleague\'s single chat, and lists the batch in the assistant chat', async () => {

@@ -5,7 +5,7 @@ import { intParam, textParam } from '../params';
 import { membersFound } from '../member_book/member_book_store';
 import type { EndpointContext, Router } from '../router';
 import { newMessageRow, type Json } from './im_messages';
-import { GROUP_SEND_BOT, ImStore, newId, type ChatRow } from './im_store';
+import { GROUP_SEND_BOT, ImStore, newId, type ChatRow, type MessageRow } from './im_store';
 
 const SINGLE_CHAT_TYPE = 1;
 
@@ -22,6 +22,14 @@ const SEARCH_PEOPLE = 1;
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+}
+
+/** The company a batch of the assistant chat was sent in; the assistant lists a batch only in its own company. */
+export const BATCH_TEAM_KEY = 'team_uuid';
+
+/** The batches of the assistant chat that were sent in the company the user is in now, oldest first. */
+export function batchesOfCompany(store: ImStore, bot: ChatRow, user: UserRow): MessageRow[] {
+  return store.history(bot.chat_id).filter((row) => (JSON.parse(row.body) as Json)[BATCH_TEAM_KEY] === user.use_team_uuid);
 }
 
 /** The user's group-send chat, or null before it was created. */
@@ -79,7 +87,14 @@ function groupSend(ctx: EndpointContext): Json | null {
   const list = [...chats, ...people.map((peer) => store.singleChat(user, peer)!)].map((chat) => sendTarget(store, user, chat));
   for (const chat of reached.values()) deliver(ctx, store, user, chat, frame, { group_send_id: batchId, group_send_list: list });
   const row = newMessageRow(store, user, bot, frame);
-  const body = { ...(JSON.parse(row.body) as Json), message_id: batchId, bot_number: GROUP_SEND_BOT_NUMBER, group_send_list: list, group_send_id: batchId };
+  const body = {
+    ...(JSON.parse(row.body) as Json),
+    message_id: batchId,
+    bot_number: GROUP_SEND_BOT_NUMBER,
+    group_send_list: list,
+    group_send_id: batchId,
+    [BATCH_TEAM_KEY]: user.use_team_uuid,
+  };
   store.saveMessage({ ...row, message_id: batchId, body: JSON.stringify(body) });
   ctx.sessions.messageStored(bot.chat_id, batchId);
   return null;

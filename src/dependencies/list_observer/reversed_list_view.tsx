@@ -31,6 +31,8 @@ export interface ReversedListViewProps {
   cacheExtent?: number;
   /** Pixels at the top covered by what lies over the list: the oldest row scrolls clear of them and jumps place rows below them. */
   topInset?: number;
+  /** Pixels at the bottom covered by what floats over the list: the newest row scrolls clear of them. */
+  bottomInset?: number;
   /** The rows on screen, each time they change. */
   onObserve?: (children: ObservedChild[]) => void;
   className?: string;
@@ -142,6 +144,7 @@ export function ReversedListView({
   shrinkWrap = false,
   cacheExtent = DEFAULT_CACHE_EXTENT,
   topInset = 0,
+  bottomInset = 0,
   onObserve,
   className,
   scrollElementRef,
@@ -217,6 +220,8 @@ export function ReversedListView({
     overscan: 0,
     paddingStart: topInset,
     scrollPaddingStart: topInset,
+    paddingEnd: bottomInset,
+    scrollPaddingEnd: bottomInset,
     scrollToFn: (offset, options, instance) => {
       elementScroll(offset, options, instance);
       const element = instance.scrollElement;

@@ -98,11 +98,13 @@ export function ImGroupHead({ nicknames, userUuids, avatars = [], size = 44, gro
   }
   // The heads wrap in a box exactly `columns` heads wide, centred by the side padding.
   const runWidth = layout.columns * layout.cell + (layout.columns - 1) * layout.gap;
+  // An initial is never wider than its head: in a picture smaller than the usual one its glyph shrinks with the head.
+  const initialSize = Math.min(rpx(textSize), layout.cell);
   return (
     <div
       data-testid="group-head"
       className={styles.mosaic}
-      style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap, ...mosaicCellStyle(layout.cell, rpx(cellRadius), rpx(textSize)) }}
+      style={{ ...box, padding: `${inset}px ${inset + (inner - runWidth) / 2}px`, gap: layout.gap, ...mosaicCellStyle(layout.cell, rpx(cellRadius), initialSize) }}
     >
       {nicknames.slice(0, layout.count).map((name, index) => (
         memberHead({ name, icon: imageOf(index), cell: layout.cell, radius: rpx(cellRadius), usePreCache }, index)

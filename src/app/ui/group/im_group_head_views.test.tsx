@@ -100,6 +100,10 @@ describe('a group mosaic box', () => {
     [9, 44, false, '12px', '2px', '9px'],
     [12, 44, false, '12px', '2px', '9px'],
     [9, 16, true, '4px', '1px', '4px'],
+    // Smaller than the usual picture: an initial shrinks to its head's side, never wider.
+    [9, 35, false, '9px', '2px', '9px'],
+    [9, 28, false, '6px', '2px', '6px'],
+    [3, 20, false, '6px', '3px', '6px'],
   ] as const)('%i members in %i (small %s): heads of %s, corners of %s, initials in %s', (members, size, small, cell, radius, text) => {
     const host = document.createElement('div');
     document.body.append(host);

@@ -14,7 +14,7 @@ import styles from './im_base_page.module.css';
  * The chat's messages, newest at the bottom, each drawn by the row factory.
  * `topInset`: height of the pinned bar and buttons over the list's top, which rows scroll clear of.
  */
-export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic; topInset?: number }) {
+export function ImMessageList({ logic, topInset = 0, bottomInset = 0 }: { logic: ImBasePageLogic; topInset?: number; bottomInset?: number }) {
   const state = useLogicState(logic);
   const physics = useMemo(() => new ImObserverClampingScrollPhysics(logic.chatObserver), [logic]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -78,6 +78,7 @@ export function ImMessageList({ logic, topInset = 0 }: { logic: ImBasePageLogic;
         physics={physics}
         shrinkWrap={logic.chatObserver.shrinkWrap}
         topInset={topInset}
+        bottomInset={bottomInset}
         onObserve={(children) => {
           logic.onObserve(children);
           prepareTextsAhead(list, children);

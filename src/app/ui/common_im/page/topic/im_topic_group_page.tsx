@@ -5,6 +5,7 @@ import { CommonNetErrorTopView } from '../../../../../common_lib/ui/refresh/comm
 import { CommonRoot } from '../../../../../common_lib/ui/scaffold/common_root';
 import { CommonTabBar } from '../../../../../common_lib/ui/tab_bar/common_tab_bar';
 import { CommonText } from '../../../../../common_lib/ui/text/common_text';
+import { rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { CommonRoute } from '../../../route/common_route';
 import type { ImMessageBean } from '../../bean/im_message_bean';
@@ -14,6 +15,9 @@ import type { MessageUpdate } from '../chat/chat_live_list';
 import { ImMessageList } from '../chat/im_message_list';
 import { TOPIC_GROUP_TABS, type ImTopicGroupLogic } from './im_topic_group_logic';
 import styles from './im_topic_group_page.module.css';
+
+/** The new-topic button's height and its distance from the bottom, with a gap: the newest card ends above it. */
+const NEW_TOPIC_CLEARANCE = 54 + 36 + 8;
 
 const isMessageList = (value: unknown): value is ImMessageBean[] => Array.isArray(value);
 const isUpdateList = (value: unknown): value is MessageUpdate[] => Array.isArray(value);
@@ -84,7 +88,7 @@ export function ImTopicGroupPage({ logic }: { logic: ImTopicGroupLogic }) {
             <CommonTabBar tabs={TOPIC_GROUP_TABS} controller={logic.tabController} normalColor={0xff1e2023} />
           </div>
           <div className={styles.list}>
-            <ImMessageList logic={logic} />
+            <ImMessageList logic={logic} bottomInset={logic.isMember ? rpx(NEW_TOPIC_CLEARANCE) : 0} />
           </div>
           {logic.isMember && (
             <button type="button" className={styles.newTopic} aria-label="新话题" data-testid="new-topic" onClick={() => void logic.createNewTopic()}>
