@@ -49,6 +49,14 @@ async function expectRemoteVideo(page: Page): Promise<void> {
 /** The call counts as connected on the page: its talk time runs. */
 const connected = (page: Page) => expect.poll(() => page.getByTestId('call-duration').textContent(), { timeout: 20_000 }).toMatch(/^\d\d:\d\d$/);
 
+/** 陈晓岚 calls 林序 in their single chat and 林序 answers: both talk times run. */
+async function answeredCall(chen: Page, lin: Page, kind: '语音通话' | '视频通话'): Promise<void> {
+  await startCall(chen, SINGLE, LIN.uuid, kind);
+  await lin.getByText(`邀请你${kind}...`).waitFor({ timeout: 15_000 });
+  await lin.getByLabel('接听').click();
+  await Promise.all([connected(chen), connected(lin)]);
+}
+
 const callPageGone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 15_000 }).toBe(0);
 
 async function expectRecord(page: Page, text: string | RegExp): Promise<void> {
@@ -91,10 +99,7 @@ describe('one-to-one calls between two browsers', () => {
   ] as const)('a video call hung up by %s leaves both open chats at their newest end, the record in view and no new-message pill', async (_case, side) => {
     const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
     await openChat(lin, SINGLE, CHEN.uuid);
-    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
-    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
-    await lin.getByLabel('接听').click();
-    await Promise.all([connected(chen), connected(lin)]);
+    await answeredCall(chen, lin, '视频通话');
     await (side === 'chen' ? chen : lin).getByLabel('挂断').click();
     await Promise.all([callPageGone(chen), callPageGone(lin)]);
     for (const page of [chen, lin]) {
@@ -170,10 +175,7 @@ describe('one-to-one calls between two browsers', () => {
 
   it('a call whose one side loses its network ends on both sides: neither call page is left behind', { timeout: 90_000 }, async () => {
     const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
-    await startCall(chen, SINGLE, LIN.uuid, '视频通话');
-    await lin.getByText('邀请你视频通话...').waitFor({ timeout: 15_000 });
-    await lin.getByLabel('接听').click();
-    await Promise.all([connected(chen), connected(lin)]);
+    await answeredCall(chen, lin, '视频通话');
     await lin.context().setOffline(true);
     const gone = (page: Page) => expect.poll(() => page.getByTestId('call-page').count(), { timeout: 40_000 }).toBe(0);
     await Promise.all([gone(chen), gone(lin)]);
@@ -182,10 +184,7 @@ describe('one-to-one calls between two browsers', () => {
 
   it('a company switch hangs up the call held: its record stands in both chats of the company it was made in', { timeout: 90_000 }, async () => {
     const [chen, lin] = await Promise.all([client(CHEN.phone), client(LIN.phone)]);
-    await startCall(chen, SINGLE, LIN.uuid, '语音通话');
-    await lin.getByText('邀请你语音通话...').waitFor({ timeout: 15_000 });
-    await lin.getByLabel('接听').click();
-    await Promise.all([connected(chen), connected(lin)]);
+    await answeredCall(chen, lin, '语音通话');
     await chen.getByLabel('最小化').click();
     await closeChat(chen);
     await switchCompany(chen, '岚序协作研究院');
