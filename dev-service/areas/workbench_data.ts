@@ -1,5 +1,5 @@
 import type { EndpointContext } from '../router';
-import { PARTNER_PORTAL_PATH } from '../web_app/web_app';
+import { PARTNER_PORTAL_PATH } from '../web_app/web_app_pages';
 import { ALL_PROCESSES, DEMO_FLOW_TYPES, TEAM_A, TEAM_B, TRIP_FLOW_TYPE } from './approvals_data';
 
 type Json = Record<string, unknown>;

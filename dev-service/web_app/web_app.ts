@@ -15,7 +15,7 @@ import { workbenchEntryPage } from './workbench_entry_pages';
 import { OSS_URL_PREFIX } from '../demo_company';
 import { STREAM_PREFIX } from '../im/im_demo_files';
 import { OSS_PREFIX, storedName, storedObject } from '../object_store';
-import { bridgePage, partnerPortalPage, previewPage, type PageContext, type StoredFileAt } from './web_app_pages';
+import { bridgePage, PARTNER_PORTAL_PATH, partnerPortalPage, previewPage, type PageContext, type StoredFileAt } from './web_app_pages';
 
 /** The service's web fronts the client opens in its web view. */
 const WEB_APP_PREFIXES = ['/svc/plexo/', '/svc/pmo/', '/svc/doc-detail/', '/svc/lanxu-web/', '/svc/preview/onlinePreview/'];
@@ -164,9 +164,6 @@ export function answerWebApp(req: IncomingMessage, res: ServerResponse, address:
   if (!url.pathname.startsWith('/svc/plexo/')) return bridge();
   void approvalPage(req, url, deps.db, user, SHIM_PATH).then((html) => (html === null ? bridge() : sendHtml(res, html, deps.clientOrigin)));
 }
-
-/** The page of a partner's portal on the other site, which a company's link app opens. */
-export const PARTNER_PORTAL_PATH = '/partner/portal';
 
 /** A second listener on "localhost": another site, serving a partner's portal, a copy of the bridge page and nothing of the service. */
 export async function startForeignSite(clientOrigin: string): Promise<{ origin: string; server: Server }> {

@@ -135,6 +135,9 @@ export function bridgePage(ctx: PageContext, step: number): string {
 ${RECORDER}</body></html>`;
 }
 
+/** The page of a partner's portal on the other site, which a company's link app opens. */
+export const PARTNER_PORTAL_PATH = '/partner/portal';
+
 /**
  * A partner's own portal: a page of another site, which knows nothing of the client or its session.
  * It loads the web view's script (`shimUrl`), as every page the web view shows has it.
