@@ -26,15 +26,20 @@ function inviteLin(name: string, start: number): Promise<Record<string, any>> {
   });
 }
 
+let round = 0;
+/** A name of its own for each run of a case: a retried case meets its earlier run's card in the same chat. */
+const named = (name: string) => `${name}${++round}`;
+
 describe('an invitation whose schedule was deleted', () => {
   it('refuses 林序\'s 接受 with 日程不存在 and keeps its buttons', async () => {
     const start = new Date(2027, 2, 3, 10).getTime();
-    const saved = await inviteLin('取消的评审会', start);
+    const name = named('取消的评审会');
+    const saved = await inviteLin(name, start);
     expect((await asChen('api/Schedule/deleteSchedule', { schedule_id: saved.data.schedule_id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
 
     const b = await signedIn(B.phone);
     await openChat(b, { chatId: ASSISTANT_OF_B.chatId, name: '小序助手', chatType: 3 } as Parameters<typeof openChat>[1]);
-    await b.getByTestId('chat-list').getByText('日程邀请：取消的评审会').waitFor();
+    await b.getByTestId('chat-list').getByText(`日程邀请：${name}`).waitFor();
     const invitation = b.getByTestId('chat-list').locator('[data-testid="meeting-bottom"]').last();
     await invitation.getByRole('button', { name: '接受' }).click();
     await b.getByText('日程不存在', { exact: true }).waitFor();
@@ -48,14 +53,15 @@ describe('an invitation whose schedule was deleted', () => {
 describe('an invitation answered in the schedule sheet opened from its card', () => {
   it('shows 林序\'s answer on the card once the sheet has closed', async () => {
     const start = new Date(2027, 2, 4, 10).getTime();
-    const saved = await inviteLin('季度对账会', start);
+    const name = named('季度对账会');
+    const saved = await inviteLin(name, start);
     expect(saved.status).toBe(0);
 
     const b = await signedIn(B.phone);
     await openChat(b, { chatId: ASSISTANT_OF_B.chatId, name: '小序助手', chatType: 3 } as Parameters<typeof openChat>[1]);
-    const card = b.getByTestId('chat-list').getByTestId('assistant-card').filter({ hasText: '日程邀请：季度对账会' });
+    const card = b.getByTestId('chat-list').getByTestId('assistant-card').filter({ hasText: `日程邀请：${name}` });
     await card.getByRole('button', { name: '接受' }).waitFor();
-    await card.getByText('日程邀请：季度对账会').click();
+    await card.getByText(`日程邀请：${name}`).click();
     const sheet = b.getByTestId('schedule-detail');
     await sheet.getByRole('button', { name: '接受' }).click();
     await sheet.getByRole('button', { name: '退出' }).waitFor();
