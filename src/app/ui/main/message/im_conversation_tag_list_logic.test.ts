@@ -54,6 +54,19 @@ describe('the tag controller', () => {
     expect(logic.tags.value).toBe(first);
   });
 
+  it('empties the tags at a reset and asks for the new list only once the given wait ends', async () => {
+    deps.tagListReply = [tag('客户', 't1')];
+    await logic.refreshListWithApi();
+    deps.tagListReply = [tag('重要', 't2')];
+    let release = () => undefined as void;
+    const reset = logic.reset(new Promise<void>((done) => (release = done)));
+    await settle();
+    expect([logic.tags.value, deps.tagListCalls]).toEqual([[], 1]);
+    release();
+    await reset;
+    expect([logic.tags.value.map((t) => t.name), deps.tagListCalls]).toEqual([['重要'], 2]);
+  });
+
   it('fetches again on the two tag execs only, until the listener is removed', async () => {
     const stop = logic.addSocketListener();
     for (const exec of ['im/chat/chatTagChange', 'im/tag/setChatTagMsg', 'im/tag/addChatTag', 'im/chat/setChatConf']) deps.frame(exec);

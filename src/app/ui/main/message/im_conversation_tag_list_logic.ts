@@ -52,9 +52,10 @@ export class ImConversationTagListLogic {
     this.refreshController.refreshCompleted();
   }
 
-  /** A company switch: no tags until the reload. */
-  async reset(): Promise<void> {
+  /** A company switch: no tags until the reload, asked for once `after` settles. */
+  async reset(after: Promise<void> = Promise.resolve()): Promise<void> {
     this.tags.value = [];
+    await after;
     await this.refreshListWithApi();
   }
 

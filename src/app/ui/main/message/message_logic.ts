@@ -172,10 +172,12 @@ export class MessageLogic extends Logic<MessageState> {
 
   /** A company switch: every list empties and loads again; tabs and selection stay. */
   async companyChanged(): Promise<void> {
+    // The tag list's request would go out ahead of the chat list's, and its reply be handled before that one.
+    const firstRows = ImCacheManager.instance.whenFirstRowsRead();
     for (const page of this.state.tabPages) {
       page.logic.hideAction();
       if (page.kind === 'list') void page.logic.reload();
-      else void page.logic.reset();
+      else void page.logic.reset(firstRows);
     }
     CommonDialogImpl.hideProgress();
   }
