@@ -5,6 +5,7 @@ import type { ImMessageBean } from '../../bean/im_message_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import type { ChatHost } from './chat_host';
 import { createdAtOf, errorText, historyResult, sameNonEmpty } from './chat_part_support';
+import { ImTime } from '../../../../im/im_time';
 import type { ChatDeps } from './im_chat_deps';
 import { distinctAndSort, mergePage, newestMessageId, oldestMessageId, withServerCopies } from './message_list_merge';
 
@@ -33,14 +34,54 @@ export class ChatHistory {
     private readonly deps: ChatDeps,
   ) {}
 
-  /** The store's newest page with the unsent messages, then the offline sync; the next frame asks for more if the rows do not fill the list. */
+  /**
+   * The store's newest page with the unsent messages, then the offline sync. On the next frame, unawaited so that
+   * the chat's information is not held up: the newest server page when the loaded rows lag behind the
+   * conversation, else one older page if the rows do not fill the list.
+   */
   async firstLoad(): Promise<void> {
     await this.step('openDb ', () => this.deps.store.openDb());
     await this.step('initMessageWithCache ', () => this.initMessageWithCache());
     await this.step('initMessageWithOffline ', () => this.initMessageWithOffline());
-    this.deps.afterFrame(() => {
-      if (!this.isListFull() && !this.hasPreOffline) void this.host._getPrePageMsgList({ showLoading: this.msgList.length === 0 });
-    });
+    this.deps.afterFrame(() => void this.step('initMessageWithNet ', () => this.fillFirstPage()));
+  }
+
+  private async fillFirstPage(): Promise<void> {
+    if ((await this.lagsBehindConversation()) && (await this.newestServerPage())) return;
+    if (!this.isListFull() && !this.hasPreOffline) void this.host._getPrePageMsgList({ showLoading: this.msgList.length === 0 });
+  }
+
+  /**
+   * The loaded rows hold the chat's older history only (a months-old notice stored at sign-in, the chat's one
+   * stored row): the conversation's last message, not among them, was created after each of them.
+   */
+  private async lagsBehindConversation(): Promise<boolean> {
+    const newest = this.msgList.find((message) => message.messageId);
+    if (!newest) return false;
+    const last = (await this.deps.store.getConversation(this.host.chatId))?.lastMessage;
+    if (!last?.messageId || this.msgList.some((message) => message.messageId === last.messageId)) return false;
+    // A message kept in a conversation record has no origin id: the creation times decide.
+    return ImTime.getCreateTime(createdAtOf(last)) > ImTime.getCreateTime(createdAtOf(newest));
+  }
+
+  /**
+   * The newest server page in place of the older rows: the stored ones older than it leave the view, and older
+   * pages come from the server, since the store's rows below lie beyond a gap. False when no page came.
+   */
+  private async newestServerPage(): Promise<boolean> {
+    const reply = await this.host.prePageHistoryMessage(this.host.chatId, '');
+    const result = historyResult(reply);
+    const page = result.ok ? await this.parseMessageList(reply) : [];
+    // A located stretch shown meanwhile keeps the list aside; the newest page is not merged into the stretch.
+    if (page.length === 0 || this.latestMsgList.length > 0) return false;
+    this.dropStoredOlderThan(page);
+    this.addAndMerge(page);
+    await this.saveMessageList(page);
+    this.hasPreNet = result.hasPre;
+    this.hasPreCache = false;
+    await this.warmUp(page);
+    this.host.refreshUi();
+    return true;
   }
 
   async step(label: string, run: () => Promise<void>): Promise<void> {
@@ -87,8 +128,11 @@ export class ChatHistory {
   private async initMessageWithOffline(): Promise<void> {
     const page = await this.offlinePage({ all: false, fromNewest: true });
     if (!this.hasPreOffline || page.length === 0) return;
-    // A gap lies between the stored messages and the offline page: drop the stored ones older than it.
-    // Messages not yet accepted by the server (no server id) stay.
+    this.dropStoredOlderThan(page);
+  }
+
+  /** A gap lies between the stored messages and a newer page: the stored ones older than it leave; unsent ones (no server id) stay. */
+  private dropStoredOlderThan(page: readonly ImMessageBean[]): void {
     const floor = page.at(-1)?.messageOriginId ?? 0;
     this.msgList = this.msgList.filter((message) => !message.messageId || (message.messageOriginId ?? 0) >= floor);
     this.preMessageId = oldestMessageId(this.msgList);

@@ -95,6 +95,48 @@ describe('first load', () => {
     expect(stores.map((message) => message.messageId)).toEqual(['m2', 'm1']);
   });
 
+  /** A stored message created at the minute of its origin id, as a conversation record keeps it too. */
+  const timed = (origin: number) => stored(origin, { created_at: `2024-05-10 10:${String(origin).padStart(2, '0')}:00` });
+  /** The anchors of the chat's server history requests, in order. */
+  const serverAnchors = () => kit.transport.requests.filter((request) => request.path === 'im/chat/getLastMessage').map((request) => request.params.last_message_id);
+
+  it.each([
+    // The conversation's last message is newer than the stored rows: the newest page shows in their place.
+    ['a last message newer than every stored row', 40, [40, 39, 38], ['t40', 't39', 't38'], ['', 'm38']],
+    ['the stored newest row as last message', 5, [], ['t5', 't4'], ['m4']],
+    ['an older last message than the stored rows', 3, [], ['t5', 't4'], ['m4']],
+    ['no stored conversation', 0, [], ['t5', 't4'], ['m4']],
+    // The newest page failed: the stored rows stay and page on as before.
+    ['a newer last message whose page fails', 40, null, ['t5', 't4'], ['', 'm4']],
+  ])('a first load over stored rows and %s, then one older page', async (_name, lastOrigin, newestPage, shown, anchors) => {
+    await saveAll([timed(5), timed(4)]);
+    if (lastOrigin) await store.saveConversation(eg.conversation(chat, eg.message(1, '', { chat, extra: timed(lastOrigin) })));
+    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+    const newest = newestPage && historyReply(newestPage.map(timed), { hasPre: true });
+    kit.transport.on('im/chat/getLastMessage', (params: Record<string, unknown>) => (params.last_message_id === '' ? newest : historyReply([])));
+    const logic = userLogic();
+    await logic.initData();
+    kit.frames.flush();
+    await vi.waitFor(() => expect(serverAnchors().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(logic.state.showPreLoading).toBe(false));
+    await logic._getPrePageMsgList();
+    expect(texts(logic)).toEqual(shown);
+    expect(serverAnchors()).toEqual(anchors);
+  });
+
+  it('the newest page asked for over stored rows holds up neither the chat info nor the unsent rows', async () => {
+    await saveAll([timed(5)]);
+    await store.saveMessage(eg.pendingText({ text: 'unsent' }), chat.chatId);
+    await store.saveConversation(eg.conversation(chat, eg.message(1, '', { chat, extra: timed(40) })));
+    kit.transport.on('im/message/getOffLineMessage', historyReply([]));
+    kit.transport.on('im/chat/getLastMessage', () => new Promise(() => undefined));
+    const logic = userLogic();
+    await logic.initData();
+    kit.frames.flush();
+    await vi.waitFor(() => expect(serverAnchors()).toEqual(['']));
+    expect([logic.title, texts(logic)]).toEqual(['张三', ['unsent', 't5']]);
+  });
+
   /** The first load's older page from the server has been asked for and answered. */
   async function serverPageAnswered(logic: ImBasePageLogic): Promise<void> {
     await vi.waitFor(() => expect(kit.transport.requests.some((request) => request.path === 'im/chat/getLastMessage')).toBe(true));

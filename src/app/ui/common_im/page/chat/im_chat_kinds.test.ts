@@ -176,6 +176,23 @@ describe('the "@" picker of group-like chats', () => {
     logic.onInputChanged({ text: shown, mentions: [] }, shown, { start: shown.length, end: shown.length });
   }
 
+  it.each([
+    ['still before the caret opens the sheet once the members are in', '', [['a', 'b', 'c']]],
+    ['typed past opens none', 'x', []],
+  ])('an "@" typed before the chat information came and %s', async (_name, after, sheets) => {
+    let answer: (reply: unknown) => void = () => undefined;
+    kit.transport.on('im/chat/groupChatInfo', () => new Promise((done) => (answer = done)));
+    const logic = logicOf('group');
+    const loading = logic.initData();
+    await vi.waitFor(() => expect(kit.transport.paths()).toContain('im/chat/groupChatInfo'));
+    typeAt(logic);
+    expect(kit.ui.atLists).toEqual([]);
+    for (const shown of after ? [`@${after}`] : []) logic.onInputChanged({ text: shown, mentions: [] }, shown, { start: shown.length, end: shown.length });
+    answer(info({}));
+    await loading;
+    expect(kit.ui.atLists.map((list) => list.map((user) => user.mentionLabel))).toEqual(sheets);
+  });
+
   it('opens no sheet when the user is the only member', async () => {
     const logic = await loaded('group', { member_list: [SELF] });
     typeAt(logic);

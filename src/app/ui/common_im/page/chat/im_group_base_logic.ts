@@ -1,6 +1,7 @@
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
 import { Log } from '../../../../../common_lib/utils/log';
 import type { ImActionBean } from '../action/im_action_bean';
+import type { ImGroupInfoBean } from '../../bean/im_group_info_bean';
 import { MyUser } from '../my_user';
 import type { ChatAction, ChatInputView, TitleTag } from './chat_kind_deps';
 import { groupChatHistory } from './group_chat_history';
@@ -18,6 +19,8 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
   remindAll = false;
   /** The shown text at the previous change, to spot a newly typed "@". */
   lastInputText = '';
+  /** An "@" was typed before the chat's information, with its members, was in. */
+  private atBeforeInfo = false;
 
   constructor(title: string, chatId: string, options: Omit<ConstructorParameters<typeof ImBasePageLogic>[2], 'toId'> = {}) {
     super(title, chatId, { ...options, toId: '' });
@@ -95,30 +98,48 @@ export abstract class ImGroupBaseLogic extends ImBasePageLogic {
 
   /** A newly typed "@" opens the member sheet (with the keyboard's room kept) unless the user is alone. */
   override inputOnChanged(text: string): void {
-    if (text.length > this.lastInputText.length) {
-      const caret = this.inputSelection.start;
-      if (caret > 0 && text[caret - 1] === '@') {
-        const members = (this.chatInfoBean?.memberList ?? []).filter((member) => member.userUuid !== this.myUuid);
-        if (members.length === 0) return;
-        this.bottom.showKeyboardPlaceholder();
-        void this.kinds.ui
-          .openAtList(
-            members.map((member) => new MyUser(member.nickname ?? '', member.userUuid ?? '')),
-            {
-              onEveryone: (value) => {
-                this.remindAll = true;
-                this.insertAtContent(value);
-              },
-              onMembers: (picked) => {
-                const [first, ...rest] = picked;
-                this.insertAtContent([first?.nickname ?? '', ...rest.map((member) => `@${member.nickname ?? ''}`)].join(''));
-              },
-            },
-          )
-          .finally(() => this.showKeyboard());
-      }
+    if (text.length > this.lastInputText.length && this.atBeforeCaret(text)) {
+      // Before the chat's information is in, the members are not known: the sheet waits for them.
+      this.atBeforeInfo = !this.chatInfoBean;
+      if (this.chatInfoBean && !this.openAtSheet()) return;
     }
     this.lastInputText = text;
+  }
+
+  /** The members came: an "@" typed before them and still before the caret opens the sheet now. */
+  override parseChatInfo(info: ImGroupInfoBean | null): void {
+    super.parseChatInfo(info);
+    if (!this.atBeforeInfo || !this.chatInfoBean) return;
+    this.atBeforeInfo = false;
+    if (this.atBeforeCaret(this.lastInputText)) this.openAtSheet();
+  }
+
+  private atBeforeCaret(text: string): boolean {
+    const caret = this.inputSelection.start;
+    return caret > 0 && text[caret - 1] === '@';
+  }
+
+  /** The member sheet for an "@" typed; false when the user is alone. */
+  private openAtSheet(): boolean {
+    const members = (this.chatInfoBean?.memberList ?? []).filter((member) => member.userUuid !== this.myUuid);
+    if (members.length === 0) return false;
+    this.bottom.showKeyboardPlaceholder();
+    void this.kinds.ui
+      .openAtList(
+        members.map((member) => new MyUser(member.nickname ?? '', member.userUuid ?? '')),
+        {
+          onEveryone: (value) => {
+            this.remindAll = true;
+            this.insertAtContent(value);
+          },
+          onMembers: (picked) => {
+            const [first, ...rest] = picked;
+            this.insertAtContent([first?.nickname ?? '', ...rest.map((member) => `@${member.nickname ?? ''}`)].join(''));
+          },
+        },
+      )
+      .finally(() => this.showKeyboard());
+    return true;
   }
 
   async refreshGroupInfo(): Promise<void> {
