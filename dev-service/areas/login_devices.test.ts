@@ -18,3 +18,14 @@ describe('login devices', () => {
     expect((await post(standIn.urls!.im, 'im/user/getDeviceLog', {}, second)).status).not.toBe(STATUS_OK);
   });
 });
+
+describe('a device signed out by its own user', () => {
+  it('leaves the list the other devices show', async () => {
+    const [leaving, staying] = [await signIn('13800138000'), await signIn('13800138000')];
+    const leavingRecord = (await devices(leaving)).find((row) => row.is_cur_device === 1)!;
+    expect((await post(`${standIn.urls!.sso}/`, 'sso/logout/out', {}, leaving)).status).toBe(STATUS_OK);
+    const shown = await devices(staying);
+    expect(shown.some((row) => row.record_id === leavingRecord.record_id)).toBe(false);
+    expect(shown.filter((row) => row.is_cur_device === 1)).toHaveLength(1);
+  });
+});

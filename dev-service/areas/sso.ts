@@ -3,7 +3,7 @@ import { DEMO_SMS_CODE, DEMO_USERS, oneTapAccessToken } from '../demo_data';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
-import { recordSignIn } from './login_devices';
+import { recordSignIn, recordSignOut } from './login_devices';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -32,6 +32,7 @@ export function registerSso(router: Router): void {
     })
     .on('sso', '/sso/logout/out', ({ db, token, sessions }) => {
       revokeToken(db, token);
+      recordSignOut(db, token);
       sessions.tokenRevoked(token);
       return ok();
     });
