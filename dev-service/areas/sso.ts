@@ -23,12 +23,14 @@ export function registerSso(router: Router): void {
       recordSignIn(db, token, user.uuid, intParam(params, 'src') ?? 3, userAgent ?? '');
       return ok({ token });
     })
-    .on('sso', '/sso/login/phone/auth', ({ db, params }) => {
+    .on('sso', '/sso/login/phone/auth', ({ db, params, userAgent }) => {
       const accessToken = textParam(params, 'access_token');
       const demo = DEMO_USERS.find((user) => oneTapAccessToken(user.phone) === accessToken);
       const user = demo && userOfPhone(db, demo.phone);
       if (!user) refuse('一键登录失败，请使用验证码登录');
-      return ok({ token: issueToken(db, user.uuid) });
+      const token = issueToken(db, user.uuid);
+      recordSignIn(db, token, user.uuid, intParam(params, 'src') ?? 3, userAgent ?? '');
+      return ok({ token });
     })
     .on('sso', '/sso/logout/out', ({ db, token, sessions }) => {
       revokeToken(db, token);
