@@ -38,6 +38,12 @@ export function recordSignIn(db: Db, token: string, userUuid: string, src: numbe
   );
 }
 
+/** Ends the record of the sign-in that issued `token`: its device leaves the list. */
+export function recordSignOut(db: Db, token: string): void {
+  db.exec(SCHEMA);
+  db.prepare('UPDATE login_devices SET is_login = 0 WHERE token = ?').run(token);
+}
+
 interface DeviceRow {
   record_id: string;
   token: string;

@@ -3,7 +3,7 @@ import { DEMO_SMS_CODE, DEMO_USERS, oneTapAccessToken } from '../demo_data';
 import { ok, refuse, STATUS_TOAST } from '../envelope';
 import { intParam, textParam } from '../params';
 import type { Router } from '../router';
-import { recordSignIn } from './login_devices';
+import { recordSignIn, recordSignOut } from './login_devices';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -23,15 +23,18 @@ export function registerSso(router: Router): void {
       recordSignIn(db, token, user.uuid, intParam(params, 'src') ?? 3, userAgent ?? '');
       return ok({ token });
     })
-    .on('sso', '/sso/login/phone/auth', ({ db, params }) => {
+    .on('sso', '/sso/login/phone/auth', ({ db, params, userAgent }) => {
       const accessToken = textParam(params, 'access_token');
       const demo = DEMO_USERS.find((user) => oneTapAccessToken(user.phone) === accessToken);
       const user = demo && userOfPhone(db, demo.phone);
       if (!user) refuse('一键登录失败，请使用验证码登录');
-      return ok({ token: issueToken(db, user.uuid) });
+      const token = issueToken(db, user.uuid);
+      recordSignIn(db, token, user.uuid, intParam(params, 'src') ?? 3, userAgent ?? '');
+      return ok({ token });
     })
     .on('sso', '/sso/logout/out', ({ db, token, sessions }) => {
       revokeToken(db, token);
+      recordSignOut(db, token);
       sessions.tokenRevoked(token);
       return ok();
     });

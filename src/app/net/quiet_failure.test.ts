@@ -13,6 +13,7 @@ import { CloudFileBean } from '../ui/cloud_disk/cloud_file_bean';
 import { PersonalDiskOperate } from '../ui/cloud_disk/utils/personal_disk_operate';
 import { ImPersonInfoLogic } from '../ui/common_im/page/person_info/im_person_info_logic';
 import { ImMergeForwardLogic } from '../ui/common_im/page/merge/im_merge_forward_logic';
+import { LoginDeviceLogic } from '../ui/drawer/login_device/login_device_logic';
 import type { ReplyOverride } from '../../../dev-service/dev_controls';
 
 const frame = useFrame();
@@ -50,6 +51,7 @@ const rows: Row[] = [
   },
   { page: '个人信息', path: '/api/user/showMemberInfo', run: () => new ImPersonInfoLogic('u-1').load() },
   { page: '聊天记录 (merged record)', path: '/im/chat/getTransferMsg', run: () => new ImMergeForwardLogic('m-1', undefined, null).load() },
+  { page: '登录设备 → 确认登出', path: '/im/user/logout', run: () => new LoginDeviceLogic().logout('r-1', 1) },
   {
     page: 'a bare overlay over one request',
     path: '/api/creator/maintain',

@@ -1,4 +1,5 @@
 import { Logic } from '../../../../common_lib/logic/logic';
+import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { asIntOrNull, asList, asMap } from '../../../../common_lib/utils/json_read';
 import { Config } from '../../../../config/config';
 import type { CommonApi } from '../../../net/common_api';
@@ -14,6 +15,14 @@ export interface LoginDeviceState {
 
 const postIm = (api: CommonApi) => CommonNet.post(api, { baseUrl: Config.instance.baseUrlIm });
 
+/** The progress overlay a sign-out waits behind. */
+export interface Overlay {
+  show(): void;
+  hide(): void;
+}
+
+const progressOverlay: Overlay = { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() };
+
 /** The rows of a reply: the device in hand first, signed-out ones left out; null when the reply cannot be read. */
 export function deviceRows(reply: unknown): LoginDeviceBean[] | null {
   const list = asMap(asMap(reply).result).list;
@@ -25,7 +34,10 @@ export function deviceRows(reply: unknown): LoginDeviceBean[] | null {
 
 /** "登录设备": the list, read every 3 s, and the remote sign-out of another device. */
 export class LoginDeviceLogic extends Logic<LoginDeviceState> {
-  constructor(private readonly post: (api: CommonApi) => Promise<unknown> = postIm) {
+  constructor(
+    private readonly post: (api: CommonApi) => Promise<unknown> = postIm,
+    private readonly overlay: Overlay = progressOverlay,
+  ) {
     super({ rows: [] });
   }
 
@@ -40,8 +52,15 @@ export class LoginDeviceLogic extends Logic<LoginDeviceState> {
     if (rows) this.update({ rows });
   }
 
+  /** Waits behind the progress overlay, so that the request frame tells a failure as it ends. */
   async logout(recordId: string, src: number): Promise<void> {
-    const reply = await this.post(LoginDeviceApi.logout(recordId, src));
+    this.overlay.show();
+    let reply: unknown;
+    try {
+      reply = await this.post(LoginDeviceApi.logout(recordId, src));
+    } finally {
+      this.overlay.hide();
+    }
     if (asIntOrNull(asMap(reply).status) !== 0) return;
     this.update({ rows: this.state.rows.filter((row) => !(row.recordId === recordId && (row.src ?? 0) === src)) });
   }
