@@ -133,18 +133,30 @@ export class ReceiverMessageHandlers {
     }
   }
 
-  /** "im/chat/editGroupMessage": a stored schedule card takes the event's participants. */
+  /**
+   * "im/chat/editGroupMessage": a stored schedule card takes the event's participants, and the name and times
+   * the event carries, so that a schedule edited since shows as its detail does.
+   */
   async updateScheduleCard(event: ImMessageBean): Promise<void> {
     if (!(event instanceof ImMessageRefreshScheduleBean)) return;
     const message = await this.ctx.store.getMessage(event.messageId ?? '');
     if (!(message instanceof ImMessageScheduleBean)) return;
-    message.joinUser = event.schedule?.joinUser ?? null;
-    const joinUser = isJsonMap(event.content) ? event.content.join_user : undefined;
-    if (isJsonMap(message.content)) message.content = { ...message.content, join_user: joinUser ?? null };
+    const card = event.schedule;
+    message.joinUser = card?.joinUser ?? null;
+    message.title = card?.title ?? message.title;
+    message.startDate = card?.startDate ?? message.startDate;
+    message.endDate = card?.endDate ?? message.endDate;
+    message.isAllDay = card?.isAllDay ?? message.isAllDay;
+    const edited: JsonMap = isJsonMap(event.content) ? event.content : {};
+    const carried = Object.fromEntries(EDITED_CARD_KEYS.filter((key) => edited[key] !== undefined).map((key) => [key, edited[key]]));
+    if (isJsonMap(message.content)) message.content = { ...message.content, ...carried, join_user: edited.join_user ?? null };
     void this.ctx.store.saveMessage(message, message.chatId);
     this.publish(ObservableKeys.updateMsg, [message]);
   }
 }
+
+/** The schedule's own fields of a card that an edit event may carry. */
+const EDITED_CARD_KEYS = ['title', 'start_date', 'end_date', 'is_all_day'] as const;
 
 /** A reaction that must be added needs its user: without one the handler ends. */
 function requiredUser(user: EmojiMember | null): EmojiMember {
