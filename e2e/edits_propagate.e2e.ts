@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
-import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { imSocket, post } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { useChatClients } from './chat_client';
+import { openChat, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
@@ -86,5 +86,38 @@ describe('messages received while one of two devices was away', () => {
     await expect.poll(async () => (await single.textContent())?.replaceAll('\u200b', ''), { timeout: 20_000 }).toContain('看完回我');
     await expect.poll(() => badge.textContent()).toBe(String(badgeBefore + texts.length));
     tablet.ws.close();
+  });
+});
+
+describe('a schedule its creator edits while the colleague has its cards open', () => {
+  const ASSISTANT_OF_LIN = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === LIN.uuid)!;
+  let round = 0;
+
+  it.each([
+    ['the schedule card of their chat', SINGLE_CHAT, 'schedule-card', (name: string) => name],
+    ['the invitation of 小序助手', { chatId: ASSISTANT_OF_LIN.chatId, name: '小序助手', chatType: 3 }, 'assistant-card', (name: string) => `日程邀请：${name}`],
+  ] as const)('shows on %s the new name and time at once and after the chat is opened again', { timeout: 90_000 }, async (_where, chat, testId, titleOf) => {
+    const name = `合同评审${++round}`;
+    const start = new Date(2027, 2, 8, 10).getTime();
+    const urls = standInBaseUrls(service().url);
+    const token = await signInToken(service().url, CHEN.phone);
+    const form = { schedule_type: 1, is_all_day: 0, name, start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${CHEN.uuid}|${LIN.uuid}`, is_send: 1 };
+    const saved = await post(urls.api, 'api/Schedule/addSchedule', form, token);
+    const lin = await signedIn(LIN.phone);
+    const open = () => openChat(lin, chat as (typeof DEMO_CHATS)[0], chat.chatType === 1 ? CHEN.uuid : '');
+    await open();
+    const card = lin.getByTestId('chat-list').last().getByTestId(testId).filter({ hasText: titleOf(name) }).last();
+    await card.getByText(/10:00/).first().waitFor();
+
+    const edited = await post(urls.api, 'api/Schedule/editSchedule', { ...form, schedule_id: saved.data.schedule_id, name: `${name}改期`, start_date: start + 4 * 3_600_000, end_date: start + 5 * 3_600_000 }, token);
+    expect(edited.status).toBe(0);
+    const moved = lin.getByTestId('chat-list').last().getByTestId(testId).filter({ hasText: titleOf(`${name}改期`) }).last();
+    await moved.getByText(/14:00/).first().waitFor();
+    await screenshot(lin, `edits_propagate_schedule_${testId}`);
+    await lin.getByTestId('app-bar-back').last().click();
+    await lin.getByTestId('chat-list').waitFor({ state: 'detached' });
+    await open();
+    await moved.getByText(/14:00/).first().waitFor();
+    expect(await lin.getByTestId('chat-list').last().getByTestId(testId).filter({ hasText: /10:00/ }).filter({ hasText: titleOf(name) }).count()).toBe(0);
   });
 });

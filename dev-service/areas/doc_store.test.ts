@@ -71,8 +71,15 @@ describe('one document store, read by the rights each document carries', { timeo
     const opened = await docPage(address, lin);
     expect([opened.status, opened.text.includes(doc.name as string)]).toEqual([200, true]);
     expect((await docPage(address, wang)).status).toBe(403);
+    const found = async (token: string) => {
+      const hits = (await api('api/newdoc/searchDocumentEs', { keywords: doc.name, page: 1, num: 20 }, token)).data.list as Row[];
+      const whole = (await api('api/newdoc/searchAll', { keywords: doc.name, page: '1', num: '3' }, token)).data.document_list.list as Row[];
+      return [hits, whole].map((list) => list.some((row) => row.doc_id === doc.doc_id));
+    };
+    expect([await found(lin), await found(wang)]).toEqual([[true, true], [false, false]]);
     store.saveMessage({ ...card, recall: 1 });
     expect((await docPage(address, lin)).status).toBe(403);
+    expect(await found(lin)).toEqual([false, false]);
   });
 
   it('lists a personal document opened from a chat it was shared in among the viewed ones and, once added, in quick access', async () => {

@@ -132,10 +132,13 @@ export function viewedDocs(db: Db, user: UserRow): Array<{ doc: StoredDoc; at: n
     .sort((a, b) => b.at - a.at);
 }
 
-/** The documents the user may read whose name or text holds the keyword. */
+/** The documents the user may open, by rights or as a member of a chat they were shared in, whose name or text holds the keyword. */
 export function searchDocs(db: Db, user: UserRow, keyword: string): StoredDoc[] {
   if (keyword === '') return [];
-  return readableDocs(db, user).filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword));
+  const reader = readerOf(db, user);
+  return companyDocStore(db, user.use_team_uuid)
+    .docs.filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword))
+    .filter((doc) => reader(doc) || sharedWith(db, doc, user));
 }
 
 /** Adds a new document at the top of its company's lists. */

@@ -68,6 +68,18 @@ describe('answers', () => {
     expect([reply.status === 0, reply.message]).toEqual([false, '日程不存在']);
     expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(0);
   });
+
+  it('an invitation tells of the schedule as edited since: its new name and start, also on the invitee\'s open assistant chat', async () => {
+    const id = (await api('api/Schedule/addSchedule', form({ name: '改期前的日程' }))).data.schedule_id as string;
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const later = start + 2 * 86_400_000 + 3_600_000;
+    expect((await api('api/Schedule/editSchedule', form({ schedule_id: id, name: '改期后的日程', start_date: later, end_date: later + 3_600_000 }))).status).toBe(0);
+    const invitation = await invitationOf(id);
+    expect([invitation.content.title, invitation.content.content_text]).toEqual(['日程邀请：改期后的日程', `${CHEN.nickname}邀请你参加，时间：2027-03-05 11:00`]);
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.message_id === invitation.message_id);
+    expect(pushed.content.content_text).toBe(invitation.content.content_text);
+    lin.ws.close();
+  });
 });
 
 describe('the schedule\'s cards in the chats', () => {

@@ -188,7 +188,7 @@ function saveSchedule(ctx: EndpointContext, editing: boolean) {
     create_time: before?.create_time ?? serverTime(),
   };
   store.put(schedule);
-  if (editing) editScheduleCards(ctx, schedule);
+  if (editing) editScheduleCards(ctx, user, schedule);
   else if (intParam(params, 'is_send') === 1) sendScheduleCards(ctx, user, schedule);
   sendInvitations(ctx, user, schedule, leaders.filter((uuid) => !answers.has(uuid)));
   return ok({ schedule_id: schedule.schedule_id });

@@ -50,6 +50,16 @@ export function sendScheduleCards(ctx: EndpointContext, user: UserRow, schedule:
   }
 }
 
+/** What an invitation tells of its schedule: the name, who invites and the start. */
+function invitationFields(inviter: string, schedule: StoredSchedule): { title: string; content: string; content_text: string } {
+  const when = serverTime(new Date(schedule.start_date)).slice(0, 16);
+  return {
+    title: `日程邀请：${schedule.name}`,
+    content: `<p>${inviter}邀请你参加，时间：${when}</p>`,
+    content_text: `${inviter}邀请你参加，时间：${when}`,
+  };
+}
+
 /** The assistant's invitation card (relate_id 3) to each new participant who has an assistant chat. */
 export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: StoredSchedule, invited: readonly string[]): void {
   const cards = new ImCards(ctx.db);
@@ -61,27 +71,24 @@ export function sendInvitations(ctx: EndpointContext, user: UserRow, schedule: S
       .get(uuid, schedule.team_uuid) as { chat_id: string } | undefined;
     const chat = found && im.chat(found.chat_id);
     if (!chat) continue;
-    const when = serverTime(new Date(schedule.start_date)).slice(0, 16);
-    const content = {
-      title: `日程邀请：${schedule.name}`,
-      content: `<p>${user.nickname}邀请你参加，时间：${when}</p>`,
-      content_text: `${user.nickname}邀请你参加，时间：${when}`,
-      status: 0,
-      project_id: schedule.schedule_id,
-      is_operate_card: true,
-      url: '',
-    };
+    const content = { ...invitationFields(user.nickname, schedule), status: 0, project_id: schedule.schedule_id, is_operate_card: true, url: '' };
     const messageId = store(ctx, chat, { ...ASSISTANT, avatar: '' }, ASSISTANT_KIND, content, content.title, { relate_id: INVITATION });
     cards.add({ message_id: messageId, owner_uuid: uuid, relate_id: INVITATION, project_id: schedule.schedule_id, rel_status: 0 });
   }
 }
 
-/** Each card of the schedule in the chats takes the body `change` gives it (none: kept), and each member of the card's chat receives the changed card. */
-function changeScheduleCards(ctx: EndpointContext, scheduleId: string, change: (body: Json, content: Json) => Json | null): void {
+/** Where a message of the kind names its schedule: a schedule card by its id, an assistant card by its project. */
+const SCHEDULE_PATHS: Record<number, string> = { [SCHEDULE_CARD_KIND]: '$.content.schedule_id', [ASSISTANT_KIND]: '$.content.project_id' };
+
+/**
+ * Each message of the kind about the schedule takes the body `change` gives it (none: kept), and each member of its chat
+ * receives the changed message.
+ */
+function changeScheduleCards(ctx: EndpointContext, scheduleId: string, change: (body: Json, content: Json) => Json | null, kind = SCHEDULE_CARD_KIND): void {
   const im = storeOf(ctx.db);
   const found = ctx.db
-    .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = ? AND json_extract(body, '$.content.schedule_id') = ?`)
-    .all(SCHEDULE_CARD_KIND, scheduleId) as Array<{ message_id: string }>;
+    .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = ? AND json_extract(body, ?) = ?`)
+    .all(kind, SCHEDULE_PATHS[kind], scheduleId) as Array<{ message_id: string }>;
   for (const { message_id: messageId } of found) {
     const row = im.message(messageId);
     const chat = row && im.chat(row.chat_id);
@@ -107,8 +114,18 @@ export function answerScheduleCards(ctx: EndpointContext, scheduleId: string, us
   });
 }
 
-/** An edited schedule shows on every card of it in the chats: its name, times and participants, and the chat list's text. */
-export function editScheduleCards(ctx: EndpointContext, schedule: StoredSchedule): void {
+/**
+ * An edited schedule shows on every card of it in the chats: its name, times and participants, and the chat list's text;
+ * and each invitation to it tells of its new name and start.
+ */
+export function editScheduleCards(ctx: EndpointContext, editor: UserRow, schedule: StoredSchedule): void {
   const fields = cardFields(storeOf(ctx.db), schedule);
   changeScheduleCards(ctx, schedule.schedule_id, (body, content) => ({ ...body, content: { ...content, ...fields }, content_text: scheduleCardText(schedule) }));
+  const invitation = invitationFields(editor.nickname, schedule);
+  changeScheduleCards(
+    ctx,
+    schedule.schedule_id,
+    (body, content) => (body.relate_id === INVITATION ? { ...body, content: { ...content, ...invitation }, content_text: invitation.title } : null),
+    ASSISTANT_KIND,
+  );
 }

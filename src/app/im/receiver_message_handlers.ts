@@ -1,9 +1,11 @@
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { CommonString } from '../../common_lib/utils/common_string';
 import { asMap, asString, isJsonMap, type JsonMap } from '../../common_lib/utils/json_read';
+import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
 import type { ImMessageBean } from '../ui/common_im/bean/im_message_bean';
 import { ImMessageScheduleBean } from '../ui/common_im/bean/im_message_card_beans';
 import { ImMessageRefreshEmojiBean, ImMessageRefreshScheduleBean } from '../ui/common_im/bean/im_message_event_beans';
+import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
 import { EmojiListBean, type EmojiMember } from '../ui/common_im/bean/im_message_records';
 import { payload } from './payload_read';
 import type { ReceiverContext } from './receiver_context';
@@ -133,18 +135,44 @@ export class ReceiverMessageHandlers {
     }
   }
 
-  /** "im/chat/editGroupMessage": a stored schedule card takes the event's participants. */
+  /**
+   * "im/chat/editGroupMessage": a stored schedule card takes the event's participants, and the name and times
+   * the event carries, so that a schedule edited since shows as its detail does; an invitation card its new text.
+   */
   async updateScheduleCard(event: ImMessageBean): Promise<void> {
     if (!(event instanceof ImMessageRefreshScheduleBean)) return;
     const message = await this.ctx.store.getMessage(event.messageId ?? '');
+    if (message instanceof ImMessageAssistantBean) return this.updateInvitation(message, event);
     if (!(message instanceof ImMessageScheduleBean)) return;
-    message.joinUser = event.schedule?.joinUser ?? null;
-    const joinUser = isJsonMap(event.content) ? event.content.join_user : undefined;
-    if (isJsonMap(message.content)) message.content = { ...message.content, join_user: joinUser ?? null };
+    const card = event.schedule;
+    message.joinUser = card?.joinUser ?? null;
+    message.title = card?.title ?? message.title;
+    message.startDate = card?.startDate ?? message.startDate;
+    message.endDate = card?.endDate ?? message.endDate;
+    message.isAllDay = card?.isAllDay ?? message.isAllDay;
+    const edited: JsonMap = isJsonMap(event.content) ? event.content : {};
+    const carried = Object.fromEntries(EDITED_CARD_KEYS.filter((key) => edited[key] !== undefined).map((key) => [key, edited[key]]));
+    if (isJsonMap(message.content)) message.content = { ...message.content, ...carried, join_user: edited.join_user ?? null };
     void this.ctx.store.saveMessage(message, message.chatId);
     this.publish(ObservableKeys.updateMsg, [message]);
   }
+
+  /** An assistant's invitation to a schedule edited since takes the title and text the event carries. */
+  private updateInvitation(message: ImMessageAssistantBean, event: ImMessageRefreshScheduleBean): void {
+    if (!isJsonMap(event.content) || !isJsonMap(message.content)) return;
+    const edited = event.content;
+    const carried = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
+    if (Object.keys(carried).length === 0) return;
+    const changed = messageBeanFromJson({ ...message.toMap(), content: { ...message.content, ...carried } });
+    void this.ctx.store.saveMessage(changed, message.chatId);
+    this.publish(ObservableKeys.updateMsg, [changed]);
+  }
 }
+
+/** The schedule's own fields of a card that an edit event may carry. */
+const EDITED_CARD_KEYS = ['title', 'start_date', 'end_date', 'is_all_day'] as const;
+/** What an edit event may change of an assistant's invitation card. */
+const EDITED_INVITATION_KEYS = ['title', 'content', 'content_text'] as const;
 
 /** A reaction that must be added needs its user: without one the handler ends. */
 function requiredUser(user: EmojiMember | null): EmojiMember {

@@ -6,7 +6,7 @@ import { messageFor } from '../../../dev-service/im/im_messages';
 import { ObservableKeys } from '../../common_lib/utils/common_observable_keys';
 import { eg } from '../../test_support/example_data';
 import { testClient, type TestClient } from '../../test_support/im_test_client';
-import { captureLog, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
+import { captureLog, tokenOf, until, useStandIn, USER_A, USER_B } from '../../test_support/socket_test_kit';
 import { useTempFolder } from '../../test_support/temp_chat_store';
 import { SocketStatus } from '../socket/socket_status';
 import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
@@ -26,6 +26,12 @@ function valuesOf(client: TestClient, key: string): unknown[] {
   client.bus.addObserver(key, (_key, value) => void values.push(value));
   return values;
 }
+
+/** B asks the general API of the stand-in. */
+const asLin = (path: string, body: Record<string, unknown>) =>
+  fetch(`${standIn().url}/svc/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: tokenOf(standIn(), USER_B) }, body: JSON.stringify(body) }).then(
+    (response) => response.json() as Promise<{ status: number; data: { schedule_id: string } }>,
+  );
 
 /** The execs A's socket received, in order. */
 const received = (client: TestClient) => client.socket.frames.map(([exec]) => exec);
@@ -85,6 +91,49 @@ describe('events of the service that the client receives from the stand-in', () 
     expect(card).toBeInstanceOf(ImMessageScheduleBean);
     const joined = (card as ImMessageScheduleBean).joinUser?.map((user) => [user.uuid, user.status]);
     expect(joined).toContainEqual([USER_B.uuid, 2]);
+    expect(updates).toHaveLength(1);
+  });
+
+  it('"im/chat/editGroupMessage": a stored schedule card takes the name and times its creator edited, and keeps them when read again', async () => {
+    const start = new Date(2027, 4, 6, 9).getTime();
+    const form = { schedule_type: 1, is_all_day: 0, name: '合同评审', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 1 };
+    const { data } = await asLin('api/Schedule/addSchedule', form);
+    const store = standIn().sockets.store;
+    const row = store.db.prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.content.schedule_id') = ?`).get(data.schedule_id) as { message_id: string };
+    const sent = store.message(row.message_id)!;
+    const chat = store.chat(sent.chat_id)!;
+    const members = store.members(chat.chat_id);
+    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members.find((member) => member.user_uuid === USER_A.uuid)!, members)), chat.chat_id);
+    const later = start + 86_400_000 + 5 * 3_600_000;
+
+    expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: data.schedule_id, name: '合同评审（改期）', start_date: later, end_date: later + 1_800_000 })).status).toBe(0);
+    await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
+    await a.receiver.idle();
+    const card = (await a.store.getMessage(row.message_id)) as ImMessageScheduleBean;
+    expect([card.title, card.startDate, card.endDate, card.getSummary()]).toEqual(['合同评审（改期）', String(later), String(later + 1_800_000), '[日程]合同评审（改期）']);
+    expect(card.joinUser?.map((user) => user.uuid)).toEqual([USER_B.uuid, USER_A.uuid]);
+  });
+
+  it('"im/chat/editGroupMessage": a stored invitation card tells of the new name and start once its schedule is edited', async () => {
+    const start = new Date(2027, 4, 7, 9).getTime();
+    const form = { schedule_type: 1, is_all_day: 0, name: '预算复盘', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
+    const { data } = await asLin('api/Schedule/addSchedule', form);
+    const store = standIn().sockets.store;
+    const row = store.db
+      .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
+      .get(data.schedule_id) as { message_id: string };
+    const sent = store.message(row.message_id)!;
+    const chat = store.chat(sent.chat_id)!;
+    const members = store.members(chat.chat_id);
+    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members)), chat.chat_id);
+    const updates = valuesOf(a, ObservableKeys.updateMsg);
+
+    expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: data.schedule_id, name: '预算复盘（改期）', start_date: start + 3_600_000, end_date: start + 7_200_000 })).status).toBe(0);
+    await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
+    await a.receiver.idle();
+    const card = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    expect(card).toBeInstanceOf(ImMessageAssistantBean);
+    expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, data.schedule_id]);
     expect(updates).toHaveLength(1);
   });
 
