@@ -114,10 +114,19 @@ export class ImConversationBean {
     row.unread = asIntOrNull(map.unread);
     row.isFinished = asIntOrDecimalText(map.is_finished) ?? 0;
     if (Array.isArray(map.offline_message_list)) row.offlineMessageList = asList(map.offline_message_list, messageBeanFromJson);
-    const draft = options.draft !== undefined ? options.draft : GetStorageService.draftOf(row.chatId);
-    row.draft = draft?.text ? draft : null;
-    row.updateTime = Math.max(row.draft?.timestamp ?? 0, ImTime.getCreateTime(row.createdAt));
+    row.setDraft(options.draft !== undefined ? options.draft : GetStorageService.draftOf(row.chatId));
     return row;
+  }
+
+  /** Takes the chat's draft (kept only with text) and the update time that follows from it. */
+  setDraft(draft: ImDraftBean | null): void {
+    this.draft = draft?.text ? draft : null;
+    this.updateTime = Math.max(this.draft?.timestamp ?? 0, ImTime.getCreateTime(this.createdAt));
+  }
+
+  /** Reads the chat's draft again from the key-value box: a row built before the draft changed shows the stored one. */
+  readStoredDraft(): void {
+    this.setDraft(GetStorageService.draftOf(this.chatId));
   }
 
   /** The group-send assistant's row. */

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../../../common_lib/logic/container';
 import { ObservableValue } from '../../../../common_lib/logic/observable_value';
 import { CommonObservable } from '../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../common_lib/utils/common_observable_keys';
 import type { JsonMap } from '../../../../common_lib/utils/json_read';
+import { MemoryBoxStore } from '../../../../dependencies/get_storage/box_store';
+import { GetStorage } from '../../../../dependencies/get_storage/get_storage';
 import { MemoryPreferencesStore } from '../../../../dependencies/sp/preferences_store';
 import { Sp } from '../../../../dependencies/sp/sp';
 import { eg } from '../../../../test_support/example_data';
 import { useChatStores } from '../../../../test_support/temp_chat_store';
 import { ImCacheManager } from '../../../im_cache/im_cache_manager';
+import { GetStorageService } from '../../../service/get_storage_service';
+import { ImDraftBean } from '../../../service/im_draft_bean';
 import { MineLogic } from '../../common_logic/mine_logic';
 import type { ConversationListDeps } from './conversation_list_deps';
 import { ImConversationBean } from './im_conversation_bean';
@@ -293,6 +298,48 @@ describe('live changes', () => {
     bus.publishChange(ObservableKeys.resetUnreadNum, ['a']);
     await settle(logic);
     expect(logic.state.rows[0]).toMatchObject({ unread: 0, remindNum: 0, remind: 0 });
+  });
+});
+
+describe("a chat's draft on its row", () => {
+  const minute = (n: number) => new Date(2024, 4, 10, 9, n, 0).getTime();
+  const draft = (text: string, at: number) => ImDraftBean.fromJson({ chat_id: 'a', text, timestamp: at });
+  let storage: GetStorageService;
+  beforeEach(() => {
+    storage = Container.put(new GetStorageService(new GetStorage(new MemoryBoxStore())));
+  });
+  afterEach(() => Container.delete(GetStorageService));
+
+  // A row is built (its draft read) and lands in the list later: the chat's draft changed in between.
+  it.each([
+    ['a draft saved after the build shows, and the row sorts by it', null, draft('写到一半', minute(30)), '写到一半', ['a', 'b']],
+    ['a draft sent after the build is gone, and the row sorts by its message', draft('旧草稿', minute(30)), null, null, ['b', 'a']],
+    ['the newer of two drafts shows', draft('写到', minute(30)), draft('写到一半', minute(31)), '写到一半', ['a', 'b']],
+  ])('%s', async (_name, before, after, shown, order) => {
+    const { logic, bus } = await harness(0, [row('a', 1), row('b', 2)]);
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    if (before) await storage.saveDraft('a', before);
+    const built = bean(row('a', 1));
+    if (after) await storage.saveDraft('a', after);
+    else await storage.deleteDraft('a');
+    bus.publishChange(ObservableKeys.updateConversationItem, [built]);
+    await settle(logic);
+    expect(logic.state.rows.find((listed) => listed.chatId === 'a')?.draft?.text ?? null).toBe(shown);
+    expect(ids(logic.state.rows)).toEqual(order);
+  });
+
+  it('shows the stored draft when a row built before it lands behind the row that carries it', async () => {
+    const { logic, bus } = await harness(0, [row('a', 1), row('b', 2)]);
+    await logic.fetchDataWithoutTopFromCache();
+    const built = bean(row('a', 1));
+    await storage.saveDraft('a', draft('写到一半', minute(30)));
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(row('a', 1))]);
+    await settle(logic);
+    expect(logic.state.rows[0]?.draft?.text).toBe('写到一半');
+    bus.publishChange(ObservableKeys.updateConversationItem, [built]);
+    await settle(logic);
+    expect(logic.state.rows[0]).toMatchObject({ chatId: 'a', draft: { text: '写到一半' } });
   });
 });
 

@@ -436,6 +436,8 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.rowsRun.repeat();
       return;
     }
+    // The drafts as stored now: a row built before its chat's last draft change may land after it.
+    for (const row of unique) row.readStoredDraft();
     const { topCount, foldTopCount } = foldCounts(this.type, unique);
     const hasFoldBar = topCount * this.itemHeight > this.listHeight;
     // Read now, not before the waits: a tap on the fold bar meanwhile wins.
