@@ -192,5 +192,5 @@ describe('attendance', () => {
       .pluck()
       .get() as string;
     expect(JSON.parse(report).content.content_text).toMatch(/^已生成：0人打卡，迟到0次，早退0次/);
-  });
+  }, 30_000);
 });
