@@ -54,10 +54,42 @@ describe("the notice bots' conversations", () => {
   it('keep the notice their row told of under one pushed since, newest first', async () => {
     const history = async () =>
       ((await api('notice/bot/getBotMessage', { chat_id: 'notice-bot-meeting', last_message_id: '' }, standIn.tokenB)).result.data as Row[]).map((notice) => notice.content_text as string);
-    expect(await history()).toEqual(['会议取消 产品评审会已取消']);
+    const [seeded] = await history();
+    expect(seeded).toMatch(/^会议提醒 /);
     await new DevClient(standIn.service!.url).notice({ phone: '13900139000', bot_id: 'notice-bot-meeting', title: '会议变更', text: '评审会改到三点' });
-    expect(await history()).toEqual(['会议变更 评审会改到三点', '会议取消 产品评审会已取消']);
+    expect(await history()).toEqual(['会议变更 评审会改到三点', seeded]);
     expect((await chats(standIn.tokenB)).find((chat) => chat.chat_id === 'notice-bot-meeting')!.last_message.content.title).toBe('会议变更');
+  });
+
+  it.each([
+    ['陈晓岚', () => standIn.tokenA, 0],
+    ['林序', () => standIn.tokenB, 0],
+    ['陈晓岚 in the second company', () => standIn.tokenA, 1],
+  ])('remind %s of a schedule and a meeting that the calendar lists later on the day of the notice, or of none when it lists none', async (_name, token, team) => {
+    await useTeam(DEMO_TEAMS[team]!.uuid, token());
+    try {
+      for (const [bot, said, none] of [
+        ['notice-bot-schedule', /<h2>([^<]+)提醒<\/h2><p[^>]*>今天 (\d\d:\d\d) 开始<\/p>$/, '今天没有其他日程'],
+        ['notice-bot-meeting', /<p>([^<]+) 今天 (\d\d:\d\d) 开始<\/p>$/, '今天没有其他会议'],
+      ] as const) {
+        // The oldest notice of the history is the seeded one, whatever a test pushed since.
+        const history = (await api('notice/bot/getBotMessage', { chat_id: bot, last_message_id: '' }, token())).result.data as Row[];
+        const seeded = history.at(-1)!;
+        const sentAt = new Date(String(seeded.created_at).replace(' ', 'T')).getTime();
+        const dayStart = new Date(sentAt).setHours(0, 0, 0, 0);
+        const day = (await api('api/Schedule/showScheduleList', { tab_type: 'calendar', start_date: dayStart, end_date: dayStart + 86_400_000 }, token())).data.list as Row[];
+        const hhmm = (ms: number) => new Date(ms).toTimeString().slice(0, 5);
+        const timedLater = day.filter((row) => row.is_all_day === 0 && (row.start_date as number) >= sentAt);
+        const detail = (row: Row) => api('api/Schedule/scheduleDetail', { schedule_id: row.schedule_id, start_date: row.start_date }, token());
+        const meetings = bot === 'notice-bot-meeting' ? await Promise.all(timedLater.map(async (row) => Boolean((await detail(row)).data.meeting_id))) : [];
+        const later = bot === 'notice-bot-meeting' ? timedLater.filter((_row, k) => meetings[k]) : timedLater;
+        const [, name, clock] = said.exec(seeded.content as string) ?? [];
+        const told = name === undefined ? [] : later.filter((row) => row.name === name && hhmm(row.start_date as number) === clock);
+        expect([told.length > 0 || (later.length === 0 && String(seeded.content).includes(none))], `${bot}: ${String(seeded.content)}`).toEqual([true]);
+      }
+    } finally {
+      await useTeam(DEMO_TEAMS[0]!.uuid, token());
+    }
   });
 
   it.each([

@@ -9,17 +9,25 @@ import { readableDocs } from './doc_store';
 import { addApprovalNotice, addNotice, approvalBotMessages, approvalCardStates, botMessagePage, newestApprovalNotice, NOTICE_BOT } from './notice_bot';
 import type { ApprovalNotice } from './approvals_store';
 import { newId } from '../im/im_store';
+import { listedFor, schedulesOf } from './schedule';
+import { dayStartOf, type StoredSchedule } from './schedule_store';
 
 const DOC_BOT_ID = 'notice-bot-doc';
 
-/** The company's notice bots; the approval bot's row tells of the newest notice of its history; the document bot's line names a document of the company. */
+const SCHEDULE_BOT_ID = 'notice-bot-schedule';
+const MEETING_BOT_ID = 'notice-bot-meeting';
+
+/**
+ * The company's notice bots; the approval bot's row tells of the newest notice of its history; the document bot's line names
+ * a document of the company; the schedule and meeting bots remind of the user's own schedule and meeting of their notice's day.
+ */
 export const NOTICE_BOTS = [
-  { chatId: 'notice-bot-schedule', name: '日程通知', unread: 1, title: '', content: '<h2>周会提醒</h2><p style="background-color: #4680F1; color: green">今天 15:00 在三楼会议室</p>' },
+  { chatId: SCHEDULE_BOT_ID, name: '日程通知', unread: 1, title: '', content: '' },
   { chatId: 'notice-bot-attendance', name: '考勤通知', unread: 0, title: '打卡提醒', content: '<p style="color: rgb(250, 173, 20)">下班记得打卡</p>' },
   { chatId: DOC_BOT_ID, name: '文档通知', unread: 3, title: '文档更新', content: '' },
   { chatId: NOTICE_BOT.chatId, name: NOTICE_BOT.name, unread: 2, title: '', content: '' },
   { chatId: 'notice-bot-system', name: '系统通知', unread: 0, title: '', content: '<div><p style="color: purple">系统将于周六凌晨维护</p></div>' },
-  { chatId: 'notice-bot-meeting', name: '会议通知', unread: 0, title: '会议取消', content: '<p>产品评审会已取消</p>' },
+  { chatId: MEETING_BOT_ID, name: '会议通知', unread: 0, title: '会议提醒', content: '' },
 ] as const;
 
 const SCHEMA = `
@@ -69,12 +77,38 @@ function docNotices(db: Db, user: UserRow, count: number): DocNotice[] {
   return notices.length > 0 ? notices : [{ line: '文档有更新', at: null }];
 }
 
+const clock = (ms: number) => {
+  const date = new Date(ms);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+};
+
+/** The first timed schedule of the user's calendar that starts later on the day of `at`, of those `keep` keeps. */
+function laterThatDay(db: Db, user: UserRow, at: number, keep: (schedule: StoredSchedule) => boolean) {
+  const listed = listedFor(user);
+  const inCompany = (schedule: StoredSchedule) => schedule.is_all_day === 0 && listed(schedule) && keep(schedule);
+  return schedulesOf(db)
+    .occurrences(at, dayStartOf(at) + 86_400_000, inCompany)
+    .find((occurrence) => occurrence.start >= at);
+}
+
+/** The reminder of the schedule bot or the meeting bot, sent at `at`, of the user's schedule or meeting starting later that day. */
+function reminderLine(db: Db, user: UserRow, botId: string, at: number): string {
+  if (botId === SCHEDULE_BOT_ID) {
+    const next = laterThatDay(db, user, at, () => true);
+    const line = next ? `今天 ${clock(next.start)} 开始` : '今天没有其他日程';
+    return `<h2>${escapeHtml(next ? `${next.schedule.name}提醒` : '日程提醒')}</h2><p style="background-color: #4680F1; color: green">${line}</p>`;
+  }
+  const next = laterThatDay(db, user, at, (schedule) => schedule.meeting_id !== '');
+  return `<p>${next ? `${escapeHtml(next.schedule.name)} 今天 ${clock(next.start)} 开始` : '今天没有其他会议'}</p>`;
+}
+
 /** Writes the user's bot conversations in the company in use: one a day apart, in the order listed. */
 function seedChats(db: Db, user: UserRow): void {
   const insert = db.prepare('INSERT INTO notice_chats (owner_uuid, team_uuid, bot_id, name, unread, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const base = Date.UTC(2026, 11, 20, 1, 0, 0);
   NOTICE_BOTS.forEach((bot, i) => {
-    const at = wireTime(base - i * 86_400_000);
+    const sentAt = base - i * 86_400_000;
+    const at = wireTime(sentAt);
     if (bot.chatId === NOTICE_BOT.chatId) {
       const newest = newestApprovalNotice(db, user.uuid, user.use_team_uuid);
       insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, bot.unread, newest?.title ?? '', newest ? approvalLine(newest.line) : '', newest?.at ?? at);
@@ -82,7 +116,8 @@ function seedChats(db: Db, user: UserRow): void {
     }
     // The document bot's history holds each notice its unread count tells of, at the time of the edit it tells of
     // (the documents' own record), written oldest first; the other bots' notices lie an hour apart.
-    const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line: bot.content, at: null }];
+    const line = bot.chatId === SCHEDULE_BOT_ID || bot.chatId === MEETING_BOT_ID ? reminderLine(db, user, bot.chatId, sentAt) : bot.content;
+    const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line, at: null }];
     const timeOf = (k: number) => notices[k]!.at ?? wireTime(base - i * 86_400_000 - k * 3_600_000);
     const unread = Math.min(bot.unread, notices.length);
     insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, notices[0]!.line, timeOf(0));

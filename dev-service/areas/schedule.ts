@@ -104,7 +104,7 @@ function detailOf(db: Db, occurrence: Occurrence, user: UserRow): Json {
 }
 
 /** The schedules of the token's user in the company in use: created by them, or invited and not rejected. */
-function listedFor(user: UserRow) {
+export function listedFor(user: UserRow) {
   return (schedule: StoredSchedule) => schedule.team_uuid === user.use_team_uuid && (answerOf(schedule, user.uuid) ?? '2') !== '2';
 }
 
