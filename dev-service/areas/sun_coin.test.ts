@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
 import { STATUS_OK } from '../envelope';
+import { DEMO_CHATS } from '../im/im_demo_data';
+import { bodyOf, type Json } from '../im/im_messages';
+import type { MessageRow } from '../im/im_store';
 import { post, useSignedInStandIn } from '../im/stand_in_test_client';
 import { demoHistoryTimes } from './sun_coin';
 
@@ -64,5 +67,39 @@ describe('sun coins', () => {
     expect([await balance(standIn.tokenA), await balance(standIn.tokenB)]).toEqual([a - 5, b + 5]);
     expect((await page(standIn.tokenB, '', 1))[0]).toMatchObject({ type: 2, coin_num: 5, remark: '谢谢', transaction: A.uuid, cur_coin_num: b + 5 });
     expect((await page(standIn.tokenA, '', 1))[0]).toMatchObject({ type: 1, coin_num: 5, transaction: B.uuid, cur_coin_num: a - 5 });
+  });
+});
+
+describe("the demo chat's sun-coin cards", () => {
+  const withCards = useSignedInStandIn({ cardDemo: true });
+  const tokenOf = (uuid: string) => (uuid === A.uuid ? withCards.tokenA : withCards.tokenB);
+  const history = async (token: string) => (await post(withCards.urls!.adminApi, 'suncoin/transaction/getPersonal', { date: '', page: 1, num: 20 }, token)).data.list as Array<Record<string, unknown>>;
+  const coinCards = () =>
+    (withCards.service!.db.prepare('SELECT * FROM im_messages WHERE chat_id = ?').all(DEMO_CHATS[0]!.chatId) as MessageRow[])
+      .map((row) => bodyOf(row) as Json & { from_user: string; content: { coin_num: number; remark?: string } })
+      .filter((body) => body.msg_type === 29);
+
+  it('are transfers of both histories, sent for the giver and received for the other, with the same amount, note and time', async () => {
+    const cards = coinCards();
+    expect(cards.map((card) => card.content.coin_num)).toEqual([20, 5]);
+    for (const card of cards) {
+      const receiver = card.from_user === A.uuid ? B : A;
+      const { coin_num, remark = '' } = card.content;
+      const entry = { coin_num, remark, transaction_time: card.created_at };
+      expect(await history(tokenOf(card.from_user))).toContainEqual(expect.objectContaining({ ...entry, type: 1, transaction: receiver.uuid }));
+      expect(await history(tokenOf(receiver.uuid))).toContainEqual(expect.objectContaining({ ...entry, type: 2, transaction: card.from_user }));
+    }
+  });
+
+  it.each([
+    ['陈晓岚', () => withCards.tokenA],
+    ['林序', () => withCards.tokenB],
+  ])("leave %s's balance where the history's running balances lead", async (_name, token) => {
+    const entries = await history(token());
+    entries.slice(0, -1).forEach((entry, i) => {
+      const signed = entry.type === 2 ? Number(entry.coin_num) : -Number(entry.coin_num);
+      expect(Number(entry.cur_coin_num) - signed).toBe(entries[i + 1]!.cur_coin_num);
+    });
+    expect((await post(withCards.urls!.adminApi, 'suncoin/getCoinNumByUser', {}, token())).data.coin_num).toBe(entries[0]!.cur_coin_num);
   });
 });

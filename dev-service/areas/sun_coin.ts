@@ -2,6 +2,7 @@ import { isTeamMember, userOfUuid, type UserRow } from '../accounts';
 import type { Db } from '../db';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { ok, refuse } from '../envelope';
+import { CARD_DEMO_PREFIX, cardMessageId, DEMO_COIN_CARDS } from '../im/im_demo_cards';
 import { storeOf } from '../im/im_http';
 import { postMessage } from '../im/im_group_tips';
 import { hubOf } from '../im/im_presence';
@@ -67,17 +68,27 @@ export function demoHistoryTimes(now: Date): string[] {
   return Array.from({ length: DEMO_ENTRIES }, (_, i) => serverTime(new Date(first + Math.floor((span * i) / DEMO_ENTRIES))));
 }
 
+/** The transfers whose cards the demo chat holds, at their cards' times; none when the chat has no such cards. */
+function demoChatTransfers(db: Db) {
+  const store = storeOf(db);
+  return DEMO_COIN_CARDS.flatMap(({ key, from, to, coins, remark }) => {
+    const card = store.message(cardMessageId(CARD_DEMO_PREFIX, key));
+    return card ? [{ from, to, coins, remark, time: card.created_at }] : [];
+  });
+}
+
 /**
  * The demo history of the first company: transfers between its two demo users spread evenly over
- * the demo months, oldest first, each written in both histories and moving both balances. Each
- * starts with what keeps their balance from ever going below nothing.
+ * the demo months, and those of the demo chat's cards, oldest first, each written in both histories
+ * and moving both balances. Each starts with what keeps their balance from ever going below nothing.
  */
 function seedDemoHistory(db: Db, teamUuid: string): void {
   const [chen, lin] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
-  const transfers = demoHistoryTimes(new Date()).map((time, i) => {
+  const spread = demoHistoryTimes(new Date()).map((time, i) => {
     const [from, to] = i % 3 !== 2 ? [lin, chen] : [chen, lin];
     return { from, to, coins: 1 + (i % 7), remark: REMARKS[i % REMARKS.length]!, time };
   });
+  const transfers = [...spread, ...demoChatTransfers(db)].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   const opening = (user: typeof chen) => {
     let balance = 0;
     let lowest = 0;

@@ -68,6 +68,31 @@ const companyContent = ({ company_uuid, company, product, yewu, icon }: Json): J
 /** The card of a flash record, as a member shares it from the record list. */
 const flashContent = (record: Json): Json => ({ task_id: record.task_id, record_name: record.name, record_create_at: record.created_at, record_duration: record.long });
 
+/** A transfer of sun coins in the demo chat: its card's key, who gave whom how many, and the note. */
+export interface DemoCoinTransfer {
+  key: string;
+  from: DemoUser;
+  to: DemoUser;
+  coins: number;
+  remark: string;
+}
+
+/** The sun-coin cards of the single chat; the givers' and receivers' histories hold the same transfers. */
+export const DEMO_COIN_CARDS: readonly [DemoCoinTransfer, DemoCoinTransfer] = [
+  { key: 'coin', from: LIN, to: CHEN, coins: 20, remark: '感谢帮忙排查线上问题' },
+  { key: 'coin-plain', from: CHEN, to: LIN, coins: 5, remark: '' },
+];
+
+/** A transfer's card; one without a note carries no remark. */
+const coin = ({ key, from, coins, remark }: DemoCoinTransfer, extra?: Json): DemoCard => ({
+  key,
+  from,
+  msgType: 29,
+  content: { coin_num: coins, ...(remark ? { remark } : {}), nickname: from.nickname },
+  contentText: '[vu]',
+  extra,
+});
+
 /** The card messages of the single chat of the two demo accounts; `flash` and `interview` are the records its cards share. */
 function singleChatCards(flash: Json, interview: Json): DemoCard[] {
   const doc = (key: string, msgType: number, content: Json, extra: Json = {}): DemoCard => ({ key, from: CHEN, msgType, content, contentText: `[文档]${String(content.online_name ?? '')}`, extra });
@@ -86,8 +111,8 @@ function singleChatCards(flash: Json, interview: Json): DemoCard[] {
     { key: 'live-no-number', from: CHEN, msgType: 25, content: { meetingNo: '', nickname: CHEN.nickname, userUuid: CHEN.uuid }, contentText: '[快速会议]' },
     { key: 'company', from: CHEN, msgType: 28, content: companyContent(precise), contentText: String(precise.company) },
     { key: 'company-typed', from: LIN, msgType: 28, content: { ...companyContent(data), source_type: data.source_type }, contentText: String(data.company) },
-    { key: 'coin', from: LIN, msgType: 29, content: { coin_num: 20, remark: '感谢帮忙排查线上问题', nickname: LIN.nickname }, contentText: '[vu]', extra: { emote_list: [reaction('👍', '1f44d', [CHEN])] } },
-    { key: 'coin-plain', from: CHEN, msgType: 29, content: { coin_num: 5, nickname: CHEN.nickname }, contentText: '[vu]' },
+    coin(DEMO_COIN_CARDS[0], { emote_list: [reaction('👍', '1f44d', [CHEN])] }),
+    coin(DEMO_COIN_CARDS[1]),
     { key: 'flash', from: CHEN, msgType: 26, content: flashContent(flash), contentText: String(flash.name), extra: { emote_list: [reaction('🎉', '1f389', [LIN])] } },
     { key: 'flash-plain', from: CHEN, msgType: 26, content: flashContent(interview), contentText: String(interview.name) },
   ];
@@ -115,11 +140,14 @@ function assistantCards(flash: Json, interview: Json): DemoCard[] {
 /** The message id of a card of the demo under the prefix. */
 export const cardMessageId = (prefix: string, key: string) => `${prefix}-${key}`;
 
+/** The prefix of the card demo's message ids. */
+export const CARD_DEMO_PREFIX = 'card-demo';
+
 /**
  * Stores the card demo: the document, meeting, company, coin and flash-record cards of the
  * single chat, a document shared in the channel, and 林序's assistant cards, one minute apart from `start`.
  */
-export function seedCardDemo(store: ImStore, start: number, prefix = 'card-demo'): void {
+export function seedCardDemo(store: ImStore, start: number, prefix = CARD_DEMO_PREFIX): void {
   const single = store.chat(DEMO_CHATS[0]!.chatId)!;
   const channel = store.chat(DEMO_CHATS[3]!.chatId)!;
   const assistant = store.chat(DEMO_CHAT_SEEDS.find((seed) => seed.chatType === 3 && seed.owner === LIN.uuid)!.chatId)!;
