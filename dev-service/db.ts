@@ -132,5 +132,8 @@ function seed(db: Db): void {
       user.run(demo.id, demo.uuid, demo.phone, demo.nickname, demo.email, demoAvatar(demo.uuid), demo.teams[0]?.[0] ?? '');
       demo.teams.forEach(([teamUuid, role], position) => member.run(teamUuid, demo.uuid, role, position));
     }
+    // 陈晓岚 is signed in on the desktop as well.
+    const first = ALL_DEMO_USERS[0];
+    if (first) db.prepare("INSERT INTO desktop_logins (ticket, state, user_uuid) VALUES ('demo-desktop', 'confirmed', ?)").run(first.uuid);
   })();
 }

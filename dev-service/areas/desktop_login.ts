@@ -5,7 +5,6 @@ import { issueToken, userOfToken } from '../accounts';
 import { ok, refuse, STATUS_REFUSED, type Envelope } from '../envelope';
 import { textParam } from '../params';
 import type { Router } from '../router';
-import { DESKTOP_SRC, recordSignIn } from './login_devices';
 
 /** The path of the address a desktop client shows as its sign-in QR code, with `ticket` in the query. */
 export const DESKTOP_LOGIN_PATH = '/sso/login/qrcode';
@@ -40,8 +39,8 @@ export function registerDesktopLogin(router: Router): void {
       const picture = await QRCode.toDataURL(address, { margin: 1, width: 400 });
       return ok({ code: ticket, code_content: picture.replace(/^data:image\/png;base64,/, '') });
     })
-    // Once the phone confirmed: a new session of the confirming user, handed out once; the desktop joins the user's login devices.
-    .on('sso', '/sso/login/code/refresh', ({ db, params, userAgent }) => {
+    // Once the phone confirmed: a new session of the confirming user, handed out once.
+    .on('sso', '/sso/login/code/refresh', ({ db, params }) => {
       const ticket = textParam(params, 'code');
       const row = db.prepare('SELECT state, user_uuid FROM desktop_logins WHERE ticket = ?').get(ticket) as { state: string; user_uuid: string } | undefined;
       if (!row) refuse('二维码不存在');
@@ -49,8 +48,6 @@ export function registerDesktopLogin(router: Router): void {
       if (row.state !== 'confirmed') return ok({});
       const taken = db.prepare("UPDATE desktop_logins SET state = 'used' WHERE ticket = ? AND state = 'confirmed'").run(ticket);
       if (taken.changes !== 1) refuse('二维码已失效');
-      const token = issueToken(db, row.user_uuid);
-      recordSignIn(db, token, row.user_uuid, DESKTOP_SRC, userAgent ?? '');
-      return ok({ auth_info: { token } });
+      return ok({ auth_info: { token: issueToken(db, row.user_uuid) } });
     });
 }

@@ -42,27 +42,3 @@ describe('a device signed out by its own user', () => {
     expect(shown.filter((row) => row.is_cur_device === 1)).toHaveLength(1);
   });
 });
-
-describe('a desktop sign-in', () => {
-  const desktopMark = async (token: string) => (await post(standIn.urls!.im, 'im/chat/getUserOnlineState', {}, token)).data.result.user_device.LanxuApps as number;
-  const desktops = async (token: string) => (await devices(token)).filter((row) => row.src === 4);
-  const getSso = async (path: string) => (await fetch(`${standIn.urls!.sso}${path}`)).json() as Promise<Record<string, any>>;
-  const signInDesktop = async (token: string) => {
-    const { data } = await getSso('/sso/login/code?src=6');
-    await post(`${standIn.urls!.sso}`, `/sso/login/qrcode?ticket=${data.code}&from=${token}&code_status=1`, {}, '');
-    await getSso(`/sso/login/code/refresh?code=${data.code}`);
-  };
-
-  it.each([
-    ["the demo's, of 陈晓岚", () => standIn.tokenA, async () => {}, { device_name: 'LANXU-PC', device_system: 'Windows 11' }],
-    ['by QR code, of 林序', () => standIn.tokenB, async () => signInDesktop(standIn.tokenB), {}],
-  ])('%s is the desktop mark and a device of the list alike, and its sign-out ends both', async (_case, token, signInBy, named) => {
-    await signInBy();
-    const [desktop, ...more] = await desktops(token());
-    expect(more).toEqual([]);
-    expect(desktop).toMatchObject(named);
-    expect([desktop?.is_cur_device, await desktopMark(token())]).toEqual([0, 1]);
-    expect((await post(standIn.urls!.im, 'im/user/logout', { record_id: desktop!.record_id, src: desktop!.src }, token())).status).toBe(STATUS_OK);
-    expect([await desktops(token()), await desktopMark(token())]).toEqual([[], 0]);
-  });
-});

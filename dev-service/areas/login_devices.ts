@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { issueToken, revokeToken } from '../accounts';
+import { revokeToken } from '../accounts';
 import type { Db } from '../db';
-import { DEMO_USERS } from '../demo_data';
 import { imOk, refuse } from '../envelope';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
@@ -19,16 +18,9 @@ CREATE TABLE IF NOT EXISTS login_devices (
 );
 `;
 
-/** The client kind code of the desktop client. */
-export const DESKTOP_SRC = 4;
-/** The desktop client's user agent: "LanxuApps-" + version + "-" + system + "-" + its version + "-" + machine name. */
-const DEMO_DESKTOP_UA = 'LanxuApps-3.2.0-Windows-11-LANXU-PC';
-
-/** The name and system a user agent tells: the desktop client's or the phone client's own text, else a browser. */
+/** The name and system a user agent tells: the client's own "zub_lanxu-…" text, else a browser. */
 function describe(ua: string): { name: string; system: string } {
-  const pieces = ua.split('-');
-  if (ua.startsWith('LanxuApps-')) return { name: pieces.slice(4).join('-') || '电脑', system: pieces.slice(2, 4).join(' ') };
-  if (ua.startsWith('zub_lanxu-')) return { name: pieces.slice(2).join('-') || '手机', system: '' };
+  if (ua.startsWith('zub_lanxu-')) return { name: ua.split('-').slice(2).join('-') || '手机', system: '' };
   const system = /Windows/.test(ua) ? 'Windows' : /Mac OS X/.test(ua) ? 'macOS' : /Android/.test(ua) ? 'Android' : /Linux/.test(ua) ? 'Linux' : '';
   return { name: /Chrome/.test(ua) ? 'Chromium' : 'Browser', system };
 }
@@ -50,18 +42,6 @@ export function recordSignIn(db: Db, token: string, userUuid: string, src: numbe
 export function recordSignOut(db: Db, token: string): void {
   db.exec(SCHEMA);
   db.prepare('UPDATE login_devices SET is_login = 0 WHERE token = ?').run(token);
-}
-
-/** Whether the user is signed in on the desktop client: the same records the device list shows. */
-export function desktopSignedIn(db: Db, userUuid: string): boolean {
-  db.exec(SCHEMA);
-  return !!db.prepare('SELECT 1 FROM login_devices WHERE user_uuid = ? AND src = ? AND is_login = 1').get(userUuid, DESKTOP_SRC);
-}
-
-/** The demo's desktop sign-in: 陈晓岚 is signed in on the desktop client as well. */
-export function seedDemoDesktop(db: Db): void {
-  const chen = DEMO_USERS[0]!;
-  recordSignIn(db, issueToken(db, chen.uuid), chen.uuid, DESKTOP_SRC, DEMO_DESKTOP_UA);
 }
 
 interface DeviceRow {
