@@ -72,5 +72,5 @@ export function conversationMapOfRow(row: SqlRow): JsonMap {
 }
 
 export function conversationOfRow(row: SqlRow): ImConversationBean {
-  return ImConversationBean.fromJson(conversationMapOfRow(row));
+  return ImConversationBean.fromJson(conversationMapOfRow(row), { stored: true });
 }

@@ -20,6 +20,9 @@ import { messageBeanFromJson } from '../../common_im/bean/im_message_factory';
 import { EmojiListBean } from '../../common_im/bean/im_message_records';
 import { ImConversationTagListBean } from './im_conversation_tag_list_bean';
 
+/** Counts the rows read from the service, in the order they were read. */
+let serviceReads = 0;
+
 /** Chat types whose rows list members, and so can be left. */
 const MEMBER_CHAT_TYPES = new Set([2, 4, 6, 7]);
 
@@ -81,11 +84,20 @@ export class ImConversationBean {
   chatInfo: JsonMap = {};
   /** Milliseconds: the later of the draft's time and `createdAt`. */
   updateTime = 0;
+  /**
+   * When the group's name, avatar and description were read from the service, in read order; 0 for a row read from
+   * the store, whose copy is written after the lists took the service's and so is never newer than theirs.
+   */
+  groupInfoRead = 0;
 
-  /** Reads a conversation; `draft` stands for the chat's draft, else read from the key-value box by chat id. */
-  static fromJson(json: unknown, options: { draft?: ImDraftBean | null } = {}): ImConversationBean {
+  /**
+   * Reads a conversation; `draft` stands for the chat's draft, else read from the key-value box by chat id;
+   * `stored`: the map is a row of the chat store, not the service's.
+   */
+  static fromJson(json: unknown, options: { draft?: ImDraftBean | null; stored?: boolean } = {}): ImConversationBean {
     const map = asMap(json);
     const row = new ImConversationBean();
+    row.groupInfoRead = options.stored ? 0 : ++serviceReads;
     row.chatInfo = map;
     row.chatId = asStringOrNull(map.chat_id);
     row.chatType = asIntOrNull(map.chat_type);
@@ -127,6 +139,15 @@ export class ImConversationBean {
   /** Reads the chat's draft again from the key-value box: a row built before the draft changed shows the stored one. */
   readStoredDraft(): void {
     this.setDraft(GetStorageService.draftOf(this.chatId));
+  }
+
+  /** Takes `listed`'s group name, avatar and description when they were read from the service after this row's. */
+  keepNewerGroupInfo(listed: ImConversationBean): void {
+    if (listed.groupInfoRead <= this.groupInfoRead) return;
+    this.name = listed.name;
+    this.groupAvatar = listed.groupAvatar;
+    this.groupDesc = listed.groupDesc;
+    this.groupInfoRead = listed.groupInfoRead;
   }
 
   /** The group-send assistant's row. */

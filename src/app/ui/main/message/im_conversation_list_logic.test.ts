@@ -92,16 +92,24 @@ async function harness(
   return { logic, bus, manager, acks, counters, calls, replies };
 }
 
-/** Makes the store's next call of `method` wait until the returned call. */
-function holdNextCall(manager: ImCacheManager, method: 'saveConversationList' | 'getTopConversationList' | 'getUnreadCounters'): () => void {
+/**
+ * Makes the store's next call of `method` wait until the returned call; with `replyOnly` the call runs now
+ * and only its reply waits (a read that lands late).
+ */
+function holdNextCall(
+  manager: ImCacheManager,
+  method: 'saveConversationList' | 'getTopConversationList' | 'getUnreadCounters' | 'getConversation',
+  { replyOnly = false }: { replyOnly?: boolean } = {},
+): () => void {
   const original = (manager[method] as (...args: unknown[]) => Promise<unknown>).bind(manager);
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => {
     release = done;
   });
   vi.spyOn(manager, method).mockImplementationOnce((async (...args: unknown[]) => {
+    const reply = replyOnly ? await original(...args) : undefined;
     await held;
-    return original(...args);
+    return replyOnly ? reply : original(...args);
   }) as never);
   return () => release();
 }
@@ -533,6 +541,76 @@ describe('the first load', () => {
     await logic.fetchAllDataFromNet();
     await settle(logic);
     expect(logic.state.rows.map((r) => r.name)).toEqual(['fresh']);
+  });
+});
+
+describe("a group's name on its row", () => {
+  const group = (extra: JsonMap = {}) => row('g', 1, { chat_type: 2, name: '改名前的小组', group_avatar: 'old.png', group_desc: '旧简介', unread: 2, ...extra });
+  const renamed = { name: '改名后的小组', group_avatar: 'new.png', group_desc: '新简介' };
+
+  // A row read from the store before the rename reached the list lands after it: its change applies, the new name stays.
+  it.each([
+    [
+      "the list's own reset of the unread count",
+      async ({ bus, manager }: Harness) => {
+        const release = holdNextCall(manager, 'getConversation', { replyOnly: true });
+        bus.publishChange(ObservableKeys.resetUnreadNum, ['g']);
+        await new Promise((done) => setTimeout(done, 0));
+        return release;
+      },
+      { unread: 0 },
+    ],
+    [
+      "a pin echo's stored row",
+      async ({ bus, manager }: Harness) => {
+        const stored = (await manager.getConversation('g'))!;
+        stored.isTop = 1;
+        return () => bus.publishChange(ObservableKeys.updateConversationItem, [stored]);
+      },
+      { isTop: 1, unread: 2 },
+    ],
+  ])('%s, read before the rename and landing after it, keeps the new name', async (_name, readBefore, change) => {
+    const h = await harness(0, [group()]);
+    const { logic, manager, replies } = h;
+    await logic.fetchDataWithoutTopFromCache();
+    await settle(logic);
+    const land = await readBefore(h);
+    replies.offline = { result: [group(renamed)] };
+    await logic.fetchIncrementData(false);
+    await settle(logic);
+    land();
+    await settle(logic);
+    expect(logic.state.rows[0]).toMatchObject({ chatId: 'g', name: '改名后的小组', groupAvatar: 'new.png', groupDesc: '新简介', ...change });
+    expect(await manager.getConversation('g')).toMatchObject({ name: '改名后的小组', groupAvatar: 'new.png', groupDesc: '新简介', ...change });
+  });
+
+  it('keeps the newer of two fetched names, whichever order they land in', async () => {
+    const { logic, bus } = await harness(0, [group()]);
+    await logic.fetchDataWithoutTopFromCache();
+    const older = bean(group({ name: '第二个名字' }));
+    const newer = bean(group({ name: '第三个名字' }));
+    bus.publishChange(ObservableKeys.updateConversationItem, [newer]);
+    bus.publishChange(ObservableKeys.updateConversationItem, [older]);
+    await settle(logic);
+    expect(logic.state.rows[0]?.name).toBe('第三个名字');
+  });
+
+  it('shows the name of a row read from the store after the list read its own', async () => {
+    const { logic, bus, manager } = await harness(0, [group()]);
+    await logic.fetchDataWithoutTopFromCache();
+    await manager.saveConversationList([bean(group({ name: '别处写下的名字' }))]);
+    bus.publishChange(ObservableKeys.updateConversationItem, [(await manager.getConversation('g'))!]);
+    await settle(logic);
+    expect(logic.state.rows[0]?.name).toBe('别处写下的名字');
+  });
+
+  it('shows a name fetched after a stored row as it lands', async () => {
+    const { logic, bus, manager } = await harness(0, [group()]);
+    await logic.fetchDataWithoutTopFromCache();
+    bus.publishChange(ObservableKeys.updateConversationItem, [(await manager.getConversation('g'))!]);
+    bus.publishChange(ObservableKeys.updateConversationItem, [bean(group(renamed))]);
+    await settle(logic);
+    expect(logic.state.rows[0]?.name).toBe('改名后的小组');
   });
 });
 

@@ -376,7 +376,10 @@ export class ImConversationListLogic extends Logic<ImConversationListState> {
       this.dataList.splice(index, 1);
       return;
     }
-    row.isHome ??= this.dataList[index]?.isHome ?? null;
+    const listed = this.dataList[index]!;
+    row.isHome ??= listed.isHome;
+    // A row built from an older read (the store's copy lags behind) may land after the listed one: the newer group name stays.
+    row.keepNewerGroupInfo(listed);
     this.dataList[index] = row;
   }
 
