@@ -6,6 +6,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { ImNotices } from '../dev-service/im/im_notices';
 import { screenshot } from './browser';
+import { pagesSettled, signInWithCode } from './client_page';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { useService } from './service';
 import { pauseAndResume } from './tab_visibility';
@@ -14,6 +15,7 @@ const service = useService(() => ({ pendingNotices: true }));
 const { signedIn } = useChatClients(service);
 const [A, B] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE = DEMO_CHATS[0]!;
+const DEMO_NOTICES = [URGENT_DEMO.scheduleReminder, URGENT_DEMO.relateCard];
 const dev = () => new DevClient(service().url);
 
 /** The banners on screen, leaving ones not counted. */
@@ -76,6 +78,38 @@ describe('urgent notices at sign-in', () => {
     await card.click();
     // The card opens the detail sheet of its stored schedule.
     await page.getByTestId('schedule-detail').getByText('版本发布复盘').waitFor();
+  });
+});
+
+describe('urgent notices and signing out', () => {
+  it('the banners of a user whose session ended leave with them; the next user sees none, and they show again when that user is back', async () => {
+    ImNotices.of(service().db).add(URGENT_DEMO.scheduleReminder, [B.uuid]);
+    ImNotices.of(service().db).add(URGENT_DEMO.relateCard, [B.uuid]);
+    const page = await signedIn(B.phone);
+    await expect.poll(() => bannerIds(page), { timeout: 10_000 }).toEqual(DEMO_NOTICES);
+
+    // The session ends while both banners are up: the fetch on the next return says so.
+    await dev().reply({ path: '/im/chat/getNoticeMessageList', body: { status: 40006, message: '登录已过期，请重新登录' } });
+    await pauseAndResume(page, 300);
+    await page.getByText('立即登录', { exact: true }).click();
+    await page.getByText('欢迎使用Lanxu企业版').waitFor();
+    await expect.poll(() => banners(page).count()).toBe(0);
+    await pagesSettled(page);
+    await screenshot(page, 'urgent-after-session-end');
+
+    await signInWithCode(page, A.phone);
+    await page.waitForTimeout(3000);
+    expect(await banners(page).count()).toBe(0);
+    // Still pending for 林序: nothing of the next user's marked them read.
+    const pending = service().db.prepare('SELECT message_id FROM im_notices WHERE user_uuid = ? ORDER BY rowid').all(B.uuid) as Array<{ message_id: string }>;
+    expect(pending.map((row) => row.message_id)).toEqual(DEMO_NOTICES);
+
+    await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await page.getByTestId('sign-out').click();
+    await page.getByText('确定', { exact: true }).click();
+    await signInWithCode(page, B.phone);
+    await expect.poll(() => bannerIds(page), { timeout: 10_000 }).toEqual(DEMO_NOTICES);
   });
 });
 

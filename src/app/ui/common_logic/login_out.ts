@@ -1,5 +1,6 @@
 import { Sp } from '../../../dependencies/sp/sp';
 import { CommonNet } from '../../net/common_net';
+import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
 import { ApiLogin } from '../login/api_login';
@@ -9,7 +10,7 @@ import { SpKeys } from '../../../dependencies/sp/sp_keys';
 let running: Promise<void> | null = null;
 
 /**
- * The one sign-out of the client: stops a flash recording, tells the service (the
+ * The one sign-out of the client: stops a flash recording, takes the user's urgent banners down, tells the service (the
  * company's own sign-out address when it has one) and signs out locally at once,
  * without waiting for the reply. A call while one runs joins it.
  */
@@ -22,6 +23,7 @@ export function loginOut(): Promise<void> {
 
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
+  CueMsgManager.instance.signedOut();
   void FlashAudioRecord.instance.stop();
   try {
     const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');

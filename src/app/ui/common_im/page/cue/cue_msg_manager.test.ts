@@ -7,7 +7,7 @@ import { CueMsgManager, type CueBannerActions, type CueMsgDeps } from './cue_msg
 const ME = 'me-uuid';
 
 /** A fake platform: banners are records, the clock is vitest's. */
-function fakePlatform(init: { notices?: () => Promise<ImMessageBean[]>; route?: string } = {}) {
+function fakePlatform(init: { notices?: () => Promise<ImMessageBean[]>; route?: string; showBanner?: CueMsgDeps<string>['showBanner'] } = {}) {
   const banners: Array<{ message: ImMessageBean; actions: CueBannerActions<string>; context: string }> = [];
   const calls: unknown[][] = [];
   const state = { foreground: true, route: init.route ?? '/MainPage' };
@@ -17,7 +17,11 @@ function fakePlatform(init: { notices?: () => Promise<ImMessageBean[]>; route?: 
     fetchNotices: init.notices ?? (async () => []),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     nextFrame: (callback) => callback(),
-    showBanner: (message, actions) => banners.push({ message, actions, context: `banner${banners.length + 1}` }),
+    showBanner: init.showBanner ?? ((message, actions) => {
+      const context = `banner${banners.length + 1}`;
+      banners.push({ message, actions, context });
+      return context;
+    }),
     dismissBanner: (context) => calls.push(['dismiss', context]),
     readNoticeMessage: (chatId, messageId) => calls.push(['readNoticeMessage', chatId, messageId]),
     readMsg: (chatId, messageId) => calls.push(['readMsg', chatId, messageId]),
@@ -164,6 +168,48 @@ describe('CueMsgManager banner actions', () => {
     const { banner, calls } = shown(toMe({ chat_id: null, chat_info: null }));
     banner.actions.detail(banner.context);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('CueMsgManager.signedOut', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('takes down the banners still up, not those dismissed, and shows the same notices again to the next user', async () => {
+    const [first, second] = [toMe({ message_id: 'q1' }), assistant({ message_id: 'a1' })];
+    const { manager, banners, calls } = fakePlatform();
+    manager.addCueMessage(first);
+    manager.addCueMessage(second);
+    await vi.advanceTimersByTimeAsync(0);
+    banners[1]!.actions.remove(banners[1]!.context);
+    calls.length = 0;
+    manager.signedOut();
+    expect(calls).toEqual([['dismiss', 'banner1']]);
+    manager.addCueMessage(toMe({ message_id: 'q1' }));
+    expect(banners.map((banner) => banner.message.messageId)).toEqual(['q1', 'a1', 'q1']);
+  });
+
+  it('ends a fetch under way: nothing more of it shows, and the next user fetches at once', async () => {
+    const notices = vi.fn(async () => [toMe({ message_id: 'q1' }), toMe({ message_id: 'q2' })]);
+    const { manager, banners } = fakePlatform({ notices });
+    manager.getCueMsgFromNetwork();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(banners).toHaveLength(1);
+    manager.signedOut();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(banners).toHaveLength(1);
+    manager.getCueMsgFromNetwork();
+    expect(notices).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes down a banner queued before the sign-out that comes up after it', async () => {
+    let release!: (context: string) => void;
+    const { manager, calls } = fakePlatform({ showBanner: () => new Promise((resolve) => (release = resolve)) });
+    manager.addCueMessage(toMe());
+    manager.signedOut();
+    release('late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([['dismiss', 'late']]);
   });
 });
 

@@ -26,7 +26,8 @@ export interface CueMsgDeps<C = unknown> {
   fetchNotices(): Promise<ImMessageBean[]>;
   delay(ms: number): Promise<void>;
   nextFrame(callback: () => void): void;
-  showBanner(message: ImMessageBean, actions: CueBannerActions<C>): void;
+  /** Shows the banner; answers its handle once it is up. */
+  showBanner(message: ImMessageBean, actions: CueBannerActions<C>): C | Promise<C>;
   dismissBanner(context: C): void;
   readNoticeMessage(chatId: string, messageId: string): void;
   readMsg(chatId: string, messageId: string): void;
@@ -65,22 +66,28 @@ export class CueMsgManager<C = unknown> {
   /** The ids of the open chat pages, the top one last. */
   readonly chatIdStack = new CommonStack<string>();
   private fetching = false;
+  /** The banners up, each with its handle. */
+  private readonly shown = new Set<C>();
+  /** Counts the sign-outs: what was fetched or queued before one is the signed-out user's. */
+  private session = 0;
 
   /** Fetches the pending notices and queues them one second apart; returns at once. */
   getCueMsgFromNetwork(): void {
     const deps = this.deps;
     if (!deps || this.fetching) return;
     this.fetching = true;
+    const session = this.session;
     void (async () => {
       try {
         for (const message of await deps.fetchNotices()) {
           await deps.delay(CUE_FETCH_SPACING_MS);
+          if (session !== this.session) return;
           this.addCueMessage(message);
         }
       } catch (error) {
         Log.log(`CueMsgManager getCueMsgFromNetwork error ${String(error)}`);
       } finally {
-        this.fetching = false;
+        if (session === this.session) this.fetching = false;
       }
     })();
   }
@@ -95,12 +102,30 @@ export class CueMsgManager<C = unknown> {
       return;
     }
     this.cueMessages.push(message);
-    deps.nextFrame(() =>
-      deps.showBanner(message, {
+    const session = this.session;
+    deps.nextFrame(() => {
+      if (session !== this.session) return;
+      const shown = deps.showBanner(message, {
         remove: (context) => this.removeCueMessage(context, message),
         detail: (context) => this.clickDetail(context, message),
-      }),
-    );
+      });
+      void Promise.resolve(shown).then((context) => {
+        if (session === this.session) this.shown.add(context);
+        else deps.dismissBanner(context);
+      });
+    });
+  }
+
+  /**
+   * The user signed out: their banners go, and the next user's notices are fetched and shown as new,
+   * whatever the signed-out user had seen.
+   */
+  signedOut(): void {
+    this.session++;
+    this.fetching = false;
+    this.cueMessages.length = 0;
+    for (const context of this.shown) this.deps?.dismissBanner(context);
+    this.shown.clear();
   }
 
   /** The raw receiver list names the user; a missing or malformed list names nobody. */
@@ -116,6 +141,7 @@ export class CueMsgManager<C = unknown> {
   /** Dismisses the banner and marks the notice read; it stays in `cueMessages`. */
   removeCueMessage(context: C, message: ImMessageBean): void {
     if (!this.deps) return;
+    this.shown.delete(context);
     this.deps.dismissBanner(context);
     this.deps.readNoticeMessage(message.chatId ?? '', message.messageId ?? '');
   }

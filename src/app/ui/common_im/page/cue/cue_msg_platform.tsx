@@ -19,7 +19,7 @@ export function platformCueDeps(): CueMsgDeps<TopNotificationEntry> {
     delay: sleep,
     nextFrame: (callback) => CommonOperate.nextFrameRefresh(callback),
     showBanner: (message, actions) =>
-      void import('./cue_msg_notification').then(({ CueMsgNotification }) =>
+      import('./cue_msg_notification').then(({ CueMsgNotification }) =>
         TopNotifications.instance.show((entry) => (
           <CueMsgNotification message={message} onRemove={() => actions.remove(entry)} onDetail={() => actions.detail(entry)} />
         )),
