@@ -120,8 +120,13 @@ export function recordView(db: Db, user: UserRow, doc: StoredDoc): void {
  * or as a member of a chat they were shared in, in the store's order.
  */
 export function openableDocs(db: Db, user: UserRow, ids: { has(id: string): boolean }): StoredDoc[] {
+  return openableDocsWhere(db, user, (doc) => ids.has(doc.doc_id));
+}
+
+/** The documents of the user's company that `keep` keeps and the user may open, in the store's order. */
+function openableDocsWhere(db: Db, user: UserRow, keep: (doc: StoredDoc) => boolean): StoredDoc[] {
   const reader = readerOf(db, user);
-  return companyDocStore(db, user.use_team_uuid).docs.filter((doc) => ids.has(doc.doc_id) && (reader(doc) || sharedWith(db, doc, user)));
+  return companyDocStore(db, user.use_team_uuid).docs.filter((doc) => keep(doc) && (reader(doc) || sharedWith(db, doc, user)));
 }
 
 /** The documents the user viewed and may still open, the last viewed first, each with when. */
@@ -135,10 +140,7 @@ export function viewedDocs(db: Db, user: UserRow): Array<{ doc: StoredDoc; at: n
 /** The documents the user may open, by rights or as a member of a chat they were shared in, whose name or text holds the keyword. */
 export function searchDocs(db: Db, user: UserRow, keyword: string): StoredDoc[] {
   if (keyword === '') return [];
-  const reader = readerOf(db, user);
-  return companyDocStore(db, user.use_team_uuid)
-    .docs.filter((doc) => doc.name.includes(keyword) || doc.content.includes(keyword))
-    .filter((doc) => reader(doc) || sharedWith(db, doc, user));
+  return openableDocsWhere(db, user, (doc) => doc.name.includes(keyword) || doc.content.includes(keyword));
 }
 
 /** Adds a new document at the top of its company's lists. */

@@ -77,10 +77,8 @@ function docNotices(db: Db, user: UserRow, count: number): DocNotice[] {
   return notices.length > 0 ? notices : [{ line: '文档有更新', at: null }];
 }
 
-const clock = (ms: number) => {
-  const date = new Date(ms);
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-};
+/** "HH:mm" of an instant in the service's time. */
+const clock = (ms: number) => wireTime(ms).slice(11, 16);
 
 /** The first timed schedule of the user's calendar that starts later on the day of `at`, of those `keep` keeps. */
 function laterThatDay(db: Db, user: UserRow, at: number, keep: (schedule: StoredSchedule) => boolean) {
@@ -118,7 +116,7 @@ function seedChats(db: Db, user: UserRow): void {
     // (the documents' own record), written oldest first; the other bots' notices lie an hour apart.
     const line = bot.chatId === SCHEDULE_BOT_ID || bot.chatId === MEETING_BOT_ID ? reminderLine(db, user, bot.chatId, sentAt) : bot.content;
     const notices: DocNotice[] = bot.chatId === DOC_BOT_ID ? docNotices(db, user, bot.unread) : [{ line, at: null }];
-    const timeOf = (k: number) => notices[k]!.at ?? wireTime(base - i * 86_400_000 - k * 3_600_000);
+    const timeOf = (k: number) => notices[k]!.at ?? wireTime(sentAt - k * 3_600_000);
     const unread = Math.min(bot.unread, notices.length);
     insert.run(user.uuid, user.use_team_uuid, bot.chatId, bot.name, unread, bot.title, notices[0]!.line, timeOf(0));
     for (let k = notices.length - 1; k >= 0; k--) {
