@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
           setupFiles: ['src/test_support/unit_setup.ts'],
+          // First, on every core but one: no browser runs beside them.
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -22,6 +24,10 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           // One Chromium per worker: files in a worker share its module state.
           isolate: false,
+          // Then the scenarios, four at once (half of CI's cores): with a Chromium per core the machine
+          // runs short of memory and the timing-based scenarios fail at random.
+          sequence: { groupOrder: 1 },
+          maxWorkers: 4,
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // Several Chromiums share the machine: a scenario that fails once under that load runs once more;

@@ -27,9 +27,6 @@ for (const [label, command, args] of steps) {
 
 const counts = join(mkdtempSync(join(tmpdir(), 'lanxu-test-')), 'counts.json');
 const extra = process.argv.slice(2);
-// Half the cores: each end-to-end worker drives its own Chromium, and with one per core the
-// machine runs short of memory and the timing-based scenarios fail at random.
-if (!extra.some((arg) => arg.startsWith('--maxWorkers'))) extra.push('--maxWorkers=4');
 const reporter = join(import.meta.dirname, 'failures_reporter.mjs');
 run('npx', ['vitest', 'run', `--reporter=${reporter}`, ...extra], { TZ: 'Asia/Shanghai', LANXU_TEST_COUNTS: counts });
 

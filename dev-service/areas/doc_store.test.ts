@@ -144,7 +144,7 @@ describe('the documents the demo chats share', { timeout: 30_000 }, () => {
     for (const card of cards) expect(sets.find((set) => set.category_id === card.category_id)?.name, card.title).toBe(card.title);
   });
 
-  it('open under the card\'s name and are found by the document search', { timeout: 20_000 }, async () => {
+  it('open under the card\'s name and are found by the document search', async () => {
     const cards = sharedDocs();
     expect(cards.length).toBeGreaterThan(0);
     await Promise.all(
