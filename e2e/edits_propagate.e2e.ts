@@ -3,17 +3,18 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { imSocket, post } from '../dev-service/im/stand_in_test_client';
+import { imSocket, post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { screenshot } from './browser';
-import { openChat, useChatClients } from './chat_client';
+import { chatMore, openChat, useChatClients } from './chat_client';
+import { pagesSettled } from './client_page';
 import { longPress } from './gestures';
 import { useService } from './service';
 import { signInToken } from './sign_in_token';
 
 const service = useService();
 const { signedIn } = useChatClients(service);
-const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
+const [CHEN, LIN, WANG] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0]];
 const SINGLE_CHAT = DEMO_CHATS[0]!;
 
 /** The page of 团队文档集, opened from the documents tab's grid. */
@@ -119,5 +120,54 @@ describe('a schedule its creator edits while the colleague has its cards open', 
     await open();
     await moved.getByText(/14:00/).first().waitFor();
     expect(await lin.getByTestId('chat-list').last().getByTestId(testId).filter({ hasText: /10:00/ }).filter({ hasText: titleOf(name) }).count()).toBe(0);
+  });
+});
+
+describe('a group its creator renames in its settings', () => {
+  /** The creator's settings of the group, opened from its chat. */
+  async function openSettings(page: Page, chat: (typeof DEMO_CHATS)[0]) {
+    await openChat(page, chat);
+    await chatMore(page).click();
+    await page.getByTestId('group-settings').last().waitFor();
+    await pagesSettled(page);
+  }
+
+  async function rename(page: Page, name: string) {
+    await page.getByTestId('group-name').last().click();
+    await page.locator('textarea').last().fill(name);
+    await page.getByTestId('input-edit-save').click();
+    await expect.poll(() => page.getByTestId('group-name').last().textContent()).toBe(name);
+  }
+
+  const title = (page: Page) => page.locator('[data-route="/ImBasePage"]').last().getByTestId('app-bar-title').textContent();
+
+  it('shows its new name on the member\'s open chat and settings, on the chat opened again and on its row', { timeout: 120_000 }, async () => {
+    const urls = standInBaseUrls(service().url);
+    const created = await post(urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: '复盘小组', members: [LIN.uuid, WANG.uuid] }, await signIn(urls, CHEN.phone));
+    const chat = { chatId: created.result.chat_id as string, name: '复盘小组', chatType: 2, teamUuid: '', members: [] };
+    const lin = await signedIn(LIN.phone);
+    await openChat(lin, chat);
+    await expect.poll(() => title(lin)).toBe('复盘小组');
+    const chen = await signedIn(CHEN.phone);
+    await openSettings(chen, chat);
+
+    await rename(chen, '复盘小组二期');
+    await expect.poll(() => title(lin)).toBe('复盘小组二期');
+    await screenshot(lin, 'edits_propagate_group_title');
+
+    await chatMore(lin).click();
+    await expect.poll(() => lin.getByTestId('group-name').last().textContent()).toBe('复盘小组二期');
+    await rename(chen, '复盘小组三期');
+    await expect.poll(() => lin.getByTestId('group-name').last().textContent()).toBe('复盘小组三期');
+    await lin.getByTestId('app-bar-back').last().click();
+    await lin.getByTestId('group-settings').waitFor({ state: 'detached' });
+    await expect.poll(() => title(lin)).toBe('复盘小组三期');
+
+    await lin.getByTestId('app-bar-back').last().click();
+    await lin.getByTestId('chat-list').waitFor({ state: 'detached' });
+    const row = lin.locator(`[data-testid="conversation-row"][data-chat-id="${chat.chatId}"]`).first();
+    await expect.poll(async () => (await row.textContent())?.replaceAll('\u200b', '')).toContain('复盘小组三期');
+    await openChat(lin, chat);
+    await expect.poll(() => title(lin)).toBe('复盘小组三期');
   });
 });

@@ -137,6 +137,31 @@ describe('events of the service that the client receives from the stand-in', () 
     expect(updates).toHaveLength(1);
   });
 
+  it('"im/chat/setGroupChatInfo": a group renamed by its creator is named to the member\'s open pages, and the list\'s row takes the new name', async () => {
+    const created = await fetch(`${standIn().url}/svc/im/im/chat/createGroupChat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: tokenOf(standIn(), USER_A) },
+      body: JSON.stringify({ chat_type: 2, group_name: `复盘小组${run}`, members: [USER_B.uuid] }),
+    }).then((response) => response.json() as Promise<{ result: { chat_id: string } }>);
+    const chatId = created.result.chat_id;
+    const b = await testClient(standIn(), USER_B, `${folder()}/run_${run}_b`, { offlineSync: true });
+    try {
+      b.socket.manager.connect();
+      await until(() => b.socket.manager.status === SocketStatus.connected, 'B connected');
+      const row = () => b.list!.state.rows.find((listed) => listed.chatId === chatId);
+      await until(() => row()?.name === `复盘小组${run}`, "B's row of the new group");
+      const changes = valuesOf(b, ObservableKeys.updateChat);
+
+      a.socket.manager.editGroupName(chatId, `复盘小组${run}二期`);
+      await until(() => received(b).includes('im/chat/setGroupChatInfo'), 'the rename frame');
+      await b.receiver.idle();
+      expect(changes).toEqual([[chatId]]);
+      await until(() => row()?.name === `复盘小组${run}二期`, "B's row renamed");
+    } finally {
+      await b.close();
+    }
+  });
+
   it('"im/chat/card/create/message": a new assistant card is stored and shown', async () => {
     const added = valuesOf(a, ObservableKeys.addMsg);
     const { message_id: id } = await dev().imCard({ phone: USER_A.phone, bot_type: 5, title: '考勤异常提醒', content: '<p>你昨天的下班卡缺失</p>' });
