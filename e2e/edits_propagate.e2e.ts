@@ -95,9 +95,9 @@ describe('a schedule its creator edits while the colleague has its cards open', 
   let round = 0;
 
   it.each([
-    ['the schedule card of their chat', SINGLE_CHAT, 'schedule-card', (name: string) => name],
-    ['the invitation of 小序助手', { chatId: ASSISTANT_OF_LIN.chatId, name: '小序助手', chatType: 3 }, 'assistant-card', (name: string) => `日程邀请：${name}`],
-  ] as const)('shows on %s the new name and time at once and after the chat is opened again', { timeout: 90_000 }, async (_where, chat, testId, titleOf) => {
+    ['the schedule card of their chat', SINGLE_CHAT, 'schedule-card', (name: string) => name, (name: string) => `[日程]${name}`],
+    ['the invitation of 小序助手', { chatId: ASSISTANT_OF_LIN.chatId, name: '小序助手', chatType: 3 }, 'assistant-card', (name: string) => `日程邀请：${name}`, (name: string) => `日程邀请：${name}`],
+  ] as const)('shows on %s the new name and time at once, on its row and after the chat is opened again', { timeout: 90_000 }, async (_where, chat, testId, titleOf, lastLineOf) => {
     const name = `合同评审${++round}`;
     const start = new Date(2027, 2, 8, 10).getTime();
     const urls = standInBaseUrls(service().url);
@@ -117,6 +117,9 @@ describe('a schedule its creator edits while the colleague has its cards open', 
     await screenshot(lin, `edits_propagate_schedule_${testId}`);
     await lin.getByTestId('app-bar-back').last().click();
     await lin.getByTestId('chat-list').waitFor({ state: 'detached' });
+    // The card is the chat's last message: the row's last line says what the card says now.
+    const row = lin.locator(`[data-testid="conversation-row"][data-chat-id="${chat.chatId}"]`).first();
+    await expect.poll(async () => (await row.textContent())?.replaceAll('\u200b', '')).toContain(lastLineOf(`${name}改期`));
     await open();
     await moved.getByText(/14:00/).first().waitFor();
     expect(await lin.getByTestId('chat-list').last().getByTestId(testId).filter({ hasText: /10:00/ }).filter({ hasText: titleOf(name) }).count()).toBe(0);
