@@ -174,3 +174,55 @@ describe('a group its creator renames in its settings', () => {
     await expect.poll(() => title(lin)).toBe('复盘小组三期');
   });
 });
+
+describe('an invitation to a schedule its creator deletes', () => {
+  const ASSISTANT_OF_LIN = DEMO_CHAT_SEEDS.find((chat) => chat.chatType === 3 && chat.owner === LIN.uuid)!;
+  const assistant = { chatId: ASSISTANT_OF_LIN.chatId, name: '小序助手', chatType: 3, teamUuid: '', members: [] };
+
+  it('says so and offers no answer; an answer sent before the device knew fails and says so', { timeout: 120_000 }, async () => {
+    const urls = standInBaseUrls(service().url);
+    const token = await signInToken(service().url, CHEN.phone);
+    const start = new Date(2027, 2, 9, 10).getTime();
+    const add = async (name: string) =>
+      (await post(urls.api, 'api/Schedule/addSchedule', { schedule_type: 1, is_all_day: 0, name, start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${CHEN.uuid}|${LIN.uuid}`, is_send: 0 }, token))
+        .data.schedule_id as string;
+    const remove = async (scheduleId: string) =>
+      expect((await post(urls.api, 'api/Schedule/deleteSchedule', { schedule_id: scheduleId, del_type: 3, schedule_date: '2027-03-09' }, token)).status).toBe(0);
+    const [gone, missed] = [await add('供应商面谈'), await add('年度预算会')];
+    // The change of the invitation named here never reaches 林序's device.
+    let dropping = '';
+    const lin = await signedIn(LIN.phone, {
+      beforeStart: (page) =>
+        page.routeWebSocket(/\/svc\/im\/wss/, (client) => {
+          const server = client.connectToServer();
+          client.onMessage((frame) => server.send(frame));
+          server.onMessage((frame) => {
+            if (!(dropping && typeof frame === 'string' && frame.includes('im/chat/editGroupMessage') && frame.includes(dropping))) client.send(frame);
+          });
+        }),
+    });
+    await openChat(lin, assistant);
+    const card = (name: string) => lin.getByTestId('chat-list').last().getByTestId('assistant-card').filter({ hasText: `日程邀请：${name}` }).last();
+    for (const name of ['供应商面谈', '年度预算会']) await card(name).getByRole('button', { name: '接受' }).waitFor();
+
+    await remove(gone);
+    await card('供应商面谈').getByText(`${CHEN.nickname}已删除该日程`).waitFor();
+    await expect.poll(() => card('供应商面谈').getByRole('button', { name: '接受' }).count()).toBe(0);
+    await card('供应商面谈').getByText('查看详情').waitFor();
+    await lin.waitForTimeout(400);
+    await screenshot(lin, 'edits_propagate_invitation_deleted');
+
+    dropping = '年度预算会';
+    await remove(missed);
+    await card('年度预算会').getByRole('button', { name: '接受' }).click();
+    await lin.getByText('日程不存在').first().waitFor();
+    await screenshot(lin, 'edits_propagate_invitation_answer_failed');
+    expect(await card('年度预算会').getByText('已接受').count()).toBe(0);
+
+    await lin.getByTestId('app-bar-back').last().click();
+    await lin.getByTestId('chat-list').waitFor({ state: 'detached' });
+    await openChat(lin, assistant);
+    await card('年度预算会').getByText('查看详情').waitFor();
+    for (const name of ['供应商面谈', '年度预算会']) expect(await card(name).getByRole('button', { name: '接受' }).count()).toBe(0);
+  });
+});

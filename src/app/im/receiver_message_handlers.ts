@@ -165,11 +165,15 @@ export class ReceiverMessageHandlers {
     await this.showOnRow(message.chatId ?? '', message);
   }
 
-  /** An assistant's invitation to a schedule edited since takes the title and text the event carries. */
+  /**
+   * An assistant's invitation to a schedule edited since takes the title and text the event carries, and whether it
+   * may still be answered (no more once its schedule was deleted).
+   */
   private async updateInvitation(message: ImMessageAssistantBean, event: ImMessageRefreshScheduleBean): Promise<void> {
     if (!isJsonMap(event.content) || !isJsonMap(message.content)) return;
     const edited = event.content;
-    const carried = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
+    const carried: JsonMap = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
+    if (typeof edited.is_operate_card === 'boolean') carried.is_operate_card = edited.is_operate_card;
     if (Object.keys(carried).length === 0) return;
     const changed = messageBeanFromJson({ ...message.toMap(), content: { ...message.content, ...carried } });
     void this.ctx.store.saveMessage(changed, message.chatId);

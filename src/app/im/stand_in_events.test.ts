@@ -12,6 +12,7 @@ import { SocketStatus } from '../socket/socket_status';
 import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
 import { ImMessageScheduleBean } from '../ui/common_im/bean/im_message_card_beans';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
+import { meetingFooter } from '../ui/common_im/item/assistant/meeting_bottom_rules';
 import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 
 const standIn = useStandIn();
@@ -152,6 +153,29 @@ describe('events of the service that the client receives from the stand-in', () 
     expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, data.schedule_id]);
     expect(updates).toHaveLength(1);
     expect(lastLines(rows, chat.chat_id).at(-1)).toBe('日程邀请：预算复盘（改期）');
+  });
+
+  it('"im/chat/editGroupMessage": a stored invitation whose schedule its creator deleted says so and offers no answer', async () => {
+    const start = new Date(2027, 4, 8, 9).getTime();
+    const form = { schedule_type: 1, is_all_day: 0, name: '供应商面谈', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
+    const { data } = await asLin('api/Schedule/addSchedule', form);
+    const store = standIn().sockets.store;
+    const row = store.db
+      .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
+      .get(data.schedule_id) as { message_id: string };
+    const sent = store.message(row.message_id)!;
+    const chat = store.chat(sent.chat_id)!;
+    const members = store.members(chat.chat_id);
+    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members)), chat.chat_id);
+    const before = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    expect(meetingFooter(before, USER_A.uuid, before.cardStatus ?? '')).toEqual({ kind: 'answer' });
+
+    expect((await asLin('api/Schedule/deleteSchedule', { schedule_id: data.schedule_id, del_type: 3, schedule_date: '2027-05-08' })).status).toBe(0);
+    await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
+    await a.receiver.idle();
+    const card = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    expect([card.title, card.cardContentText, card.isOperateCard]).toEqual(['日程邀请：供应商面谈', `${USER_B.nickname}已删除该日程`, false]);
+    expect(meetingFooter(card, USER_A.uuid, card.cardStatus ?? '')).toEqual({ kind: 'detail' });
   });
 
   it('"im/chat/setGroupChatInfo": a group renamed by its creator is named to the member\'s open pages, and the list\'s row takes the new name', async () => {
