@@ -31,7 +31,7 @@ let round = 0;
 const named = (name: string) => `${name}${++round}`;
 
 describe('an invitation whose schedule was deleted', () => {
-  it('refuses 林序\'s 接受 with 日程不存在 and keeps its buttons', async () => {
+  it('tells 林序 it was deleted and offers no answer', async () => {
     const start = new Date(2027, 2, 3, 10).getTime();
     const name = named('取消的评审会');
     const saved = await inviteLin(name, start);
@@ -39,14 +39,12 @@ describe('an invitation whose schedule was deleted', () => {
 
     const b = await signedIn(B.phone);
     await openChat(b, { chatId: ASSISTANT_OF_B.chatId, name: '小序助手', chatType: 3 } as Parameters<typeof openChat>[1]);
-    await b.getByTestId('chat-list').getByText(`日程邀请：${name}`).waitFor();
-    const invitation = b.getByTestId('chat-list').locator('[data-testid="meeting-bottom"]').last();
-    await invitation.getByRole('button', { name: '接受' }).click();
-    await b.getByText('日程不存在', { exact: true }).waitFor();
+    const card = b.getByTestId('chat-list').getByTestId('assistant-card').filter({ hasText: `日程邀请：${name}` });
+    await card.getByText(`${A.nickname}已删除该日程`).waitFor();
+    await card.locator('[data-testid="meeting-bottom"]').getByText('查看详情').waitFor();
     await screenshot(b, 'schedule_invitation_deleted');
-    await b.getByTestId('center-progress').waitFor({ state: 'detached' });
-    expect(await invitation.getByRole('button', { name: '接受' }).isEnabled()).toBe(true);
-    expect(await invitation.getByRole('button', { name: '拒绝' }).isEnabled()).toBe(true);
+    expect(await card.getByRole('button', { name: '接受' }).count()).toBe(0);
+    expect(await card.getByRole('button', { name: '拒绝' }).count()).toBe(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { cardMessageId, PLANNING_MEETING_ID } from '../im/im_demo_cards';
 import { URGENT_DEMO } from '../im/im_demo_urgent';
 import { DEMO_TEAMS, DEMO_USERS } from '../demo_data';
 import { imSocket, post, useSignedInStandIn } from '../im/stand_in_test_client';
+import { INVITATION_REMOVED } from './schedule_notices';
 
 const standIn = useSignedInStandIn();
 const api = (path: string, body: unknown, token = standIn.tokenA) => post(standIn.urls!.api, path, body, token);
@@ -60,13 +61,28 @@ describe('answers', () => {
     expect((detail.data.leader_info as Array<{ user_uuid: string; status: string }>).find((leader) => leader.user_uuid === LIN.uuid)?.status).toBe('2');
   });
 
-  it.each(['1', '2'] as const)('an invitation answered %s after its schedule was deleted is refused and stays open', async (status) => {
+  it.each(['1', '2'] as const)('an invitation answered %s after its schedule was deleted is refused and keeps telling it was deleted', async (status) => {
     const id = (await api('api/Schedule/addSchedule', form({ name: '已删除的日程' }))).data.schedule_id as string;
     const invitation = await invitationOf(id);
     expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 1, schedule_date: '2027-03-03' })).status).toBe(0);
     const reply = await api('api/Schedule/updateSchedule', ApiImAssistantOperate._updateMeeting(status, id).params, standIn.tokenB);
     expect([reply.status === 0, reply.message]).toEqual([false, '日程不存在']);
-    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(0);
+    expect((await api('api/chat/getMessageStatus', { message_id: invitation.message_id }, standIn.tokenB)).data.rel_status).toBe(INVITATION_REMOVED);
+  });
+
+  it('the invitations of a deleted schedule say so, offer no answer and report the deletion to the status queries', async () => {
+    const id = (await api('api/Schedule/addSchedule', form({ name: '取消的评审' }))).data.schedule_id as string;
+    const lin = await imSocket(standIn.urls!.socket, standIn.tokenB);
+    const sent = await invitationOf(id);
+    expect((await api('api/Schedule/deleteSchedule', { schedule_id: id, del_type: 3, schedule_date: '2027-03-03' })).status).toBe(0);
+    const invitation = await invitationOf(id);
+    expect([invitation.content.title, invitation.content.content_text, invitation.content.is_operate_card]).toEqual(['日程邀请：取消的评审', `${CHEN.nickname}已删除该日程`, false]);
+    const pushed = await lin.waitFor('im/chat/editGroupMessage', (result) => result.message_id === sent.message_id);
+    expect(pushed.content.is_operate_card).toBe(false);
+    expect((await api('api/schedule/getScheduleStatus', { project_id: id }, standIn.tokenB)).data.schedule_status).toBe(String(INVITATION_REMOVED));
+    const listed = await api('api/chat/listMessageStatus', { relate_id: 3, project: [{ message_id: sent.message_id, project_id: id }] }, standIn.tokenB);
+    expect(listed.data.list.map((entry: { rel_status: number }) => entry.rel_status)).toEqual([INVITATION_REMOVED]);
+    lin.ws.close();
   });
 
   it('an invitation tells of the schedule as edited since: its new name and start, also on the invitee\'s open assistant chat', async () => {

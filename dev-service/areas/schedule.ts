@@ -13,7 +13,7 @@ import { matches, pageOf } from './paging';
 import { companyDocs } from './chooser_demo';
 import { findDoc, mayRead, type StoredDoc } from './doc_store';
 import { roomsOf, SCHEDULE_TYPES, seedSchedules } from './schedule_demo';
-import { answerScheduleCards, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
+import { answerScheduleCards, closeInvitations, editScheduleCards, sendInvitations, sendScheduleCards } from './schedule_notices';
 import { answerOf, dayStartOf, occurrenceAt, occurrencesIn, ScheduleStore, takesPart, type Answer, type Occurrence, type StoredSchedule } from './schedule_store';
 
 type Json = Record<string, unknown>;
@@ -236,12 +236,16 @@ function deleteSchedule(ctx: EndpointContext) {
   const [year, month, date] = day.split('-').map(Number);
   if (!year || !month || !date) refuse('日期不正确');
   const dayStart = new Date(year, month - 1, date).getTime();
-  if (!schedule.repeat_cycle || scope === 3) store.remove(schedule.schedule_id);
+  const removeAll = () => {
+    store.remove(schedule.schedule_id);
+    closeInvitations(ctx, ctx.user(), schedule);
+  };
+  if (!schedule.repeat_cycle || scope === 3) removeAll();
   else if (scope === 1) {
     const occurrence = occurrencesIn(schedule, dayStart, dayStart + 86_400_000).find((entry) => entry.start >= dayStart) ?? refuse('该日没有此日程');
     schedule.skipped.push(dayStartOf(occurrence.start));
   } else if (scope === 2) {
-    if (dayStart <= schedule.start_date) store.remove(schedule.schedule_id);
+    if (dayStart <= schedule.start_date) removeAll();
     else schedule.repeat_until = dayStart;
   } else refuse('删除范围不正确');
   return ok();

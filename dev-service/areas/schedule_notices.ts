@@ -129,3 +129,22 @@ export function editScheduleCards(ctx: EndpointContext, editor: UserRow, schedul
     ASSISTANT_KIND,
   );
 }
+
+/** The state of an invitation whose schedule was deleted: nobody answers it any more. */
+export const INVITATION_REMOVED = 4;
+
+/**
+ * A deleted schedule's invitations say so and offer no answer; their state tells the status queries the same.
+ * Each member of their chats receives the changed invitation.
+ */
+export function closeInvitations(ctx: EndpointContext, remover: UserRow, schedule: StoredSchedule): void {
+  new ImCards(ctx.db).setProjectState(schedule.schedule_id, INVITATION, INVITATION_REMOVED);
+  const text = `${remover.nickname}已删除该日程`;
+  changeScheduleCards(
+    ctx,
+    schedule.schedule_id,
+    (body, content) =>
+      body.relate_id === INVITATION ? { ...body, content: { ...content, content: `<p>${text}</p>`, content_text: text, status: INVITATION_REMOVED, is_operate_card: false } } : null,
+    ASSISTANT_KIND,
+  );
+}

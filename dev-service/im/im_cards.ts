@@ -78,6 +78,11 @@ export class ImCards {
     this.db.prepare('UPDATE im_card_states SET rel_status = ? WHERE owner_uuid = ? AND project_id = ? AND relate_id = ?').run(state, ownerUuid, rowId, APPROVAL_CARD);
   }
 
+  /** Every card of that relate type about the project takes the state. */
+  setProjectState(projectId: string, relateId: number, relStatus: number): void {
+    this.db.prepare('UPDATE im_card_states SET rel_status = ? WHERE project_id = ? AND relate_id = ?').run(relStatus, projectId, relateId);
+  }
+
   setState(messageId: string, relStatus: number): void {
     this.db.prepare('UPDATE im_card_states SET rel_status = ? WHERE message_id = ?').run(relStatus, messageId);
   }

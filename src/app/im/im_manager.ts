@@ -183,11 +183,11 @@ export class ImManager {
 
   /**
    * The group's information; its `result` is cached for the chat, and a failing cache is ignored.
-   * A refusal of the service throws `ImRefusedError`.
+   * A refusal of the service throws `ImRefusedError`. Pages that ask at once (a chat and its settings) each get the record.
    */
   async getGroupInfo(chatId: string): Promise<ImGroupInfoBean> {
     let refused = false;
-    const reply = await this._post(ApiIM.getGroupInfo(chatId), { onRefused: () => (refused = true) });
+    const reply = await this._post(ApiIM.getGroupInfo(chatId), { awaitsIdentical: true, onRefused: () => (refused = true) });
     if (refused) throw new ImRefusedError(`chat ${chatId} refused`);
     const result = resultOf(reply);
     await this.cache((storage) => storage.saveImChatInfo(chatId, isJsonMap(result) ? result : null));

@@ -68,6 +68,11 @@ describe('the stand-in IM service through ImManager', () => {
     const info = await manager.getGroupInfo(BIG_GROUP.chatId);
     expect([info.name, info.isOwner, info.memberList?.length]).toEqual(['岚序全员群', true, BIG_GROUP.members.length]);
   });
+
+  it("gives the group's information to each of two pages asking at once (the chat and its settings after a rename)", async () => {
+    const both = await Promise.all([manager.getGroupInfo(BIG_GROUP.chatId), manager.getGroupInfo(BIG_GROUP.chatId)]);
+    expect(both.map((info) => info.name)).toEqual(['岚序全员群', '岚序全员群']);
+  });
 });
 
 describe('what the stand-in refuses', () => {

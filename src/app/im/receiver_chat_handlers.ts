@@ -80,6 +80,17 @@ export class ReceiverChatHandlers {
     if (CommonString.equals(chatId, this.ctx.services.currentChatId())) this.publish(ObservableKeys.closeTopic, [topicChatId, isClose]);
   }
 
+  /**
+   * "im/chat/setGroupChatInfo": a group's name, picture or description changed. Its open pages read it again, and the
+   * lists sync, which brings its row as the service now has it.
+   */
+  setGroupChatInfo(result: JsonMap): void {
+    const chatId = payload.text(result, 'chat_id');
+    if (!chatId) return;
+    this.publish(ObservableKeys.updateChat, [chatId]);
+    this.publish(ObservableKeys.fetchConversationListData);
+  }
+
   /** "im/chat/setChatConf": only the settings the frame carries change. */
   async setChatConf(result: JsonMap): Promise<void> {
     const chatId = payload.requiredText(result, 'chat_id');

@@ -7,6 +7,7 @@ import { ImMessageScheduleBean } from '../ui/common_im/bean/im_message_card_bean
 import { ImMessageRefreshEmojiBean, ImMessageRefreshScheduleBean } from '../ui/common_im/bean/im_message_event_beans';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
 import { EmojiListBean, type EmojiMember } from '../ui/common_im/bean/im_message_records';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 import { payload } from './payload_read';
 import type { ReceiverContext } from './receiver_context';
 
@@ -127,12 +128,18 @@ export class ReceiverMessageHandlers {
     const chatId = event.chatId ?? '';
     await this.ctx.store.saveMessage(message, chatId);
     this.ctx.updates.addMsgIdToQueue([message], 'reaction');
-    const conversation = await this.ctx.store.getConversation(chatId);
-    if (conversation?.lastMessage && conversation.lastMessage.messageId === event.messageId) {
+    await this.showOnRow(chatId, message, (conversation) => {
       conversation.emoteList = message.emoteList;
-      conversation.lastMessage = message;
-      this.publish(ObservableKeys.updateConversationItem, [conversation]);
-    }
+    });
+  }
+
+  /** The chat's row takes the changed message when it is the chat's last one; `change` adjusts the row besides. */
+  private async showOnRow(chatId: string, message: ImMessageBean, change?: (conversation: ImConversationBean) => void): Promise<void> {
+    const conversation = await this.ctx.store.getConversation(chatId);
+    if (!conversation?.lastMessage || !CommonString.equals(conversation.lastMessage.messageId, message.messageId)) return;
+    change?.(conversation);
+    conversation.lastMessage = message;
+    this.publish(ObservableKeys.updateConversationItem, [conversation]);
   }
 
   /**
@@ -155,17 +162,23 @@ export class ReceiverMessageHandlers {
     if (isJsonMap(message.content)) message.content = { ...message.content, ...carried, join_user: edited.join_user ?? null };
     void this.ctx.store.saveMessage(message, message.chatId);
     this.publish(ObservableKeys.updateMsg, [message]);
+    await this.showOnRow(message.chatId ?? '', message);
   }
 
-  /** An assistant's invitation to a schedule edited since takes the title and text the event carries. */
-  private updateInvitation(message: ImMessageAssistantBean, event: ImMessageRefreshScheduleBean): void {
+  /**
+   * An assistant's invitation to a schedule edited since takes the title and text the event carries, and whether it
+   * may still be answered (no more once its schedule was deleted).
+   */
+  private async updateInvitation(message: ImMessageAssistantBean, event: ImMessageRefreshScheduleBean): Promise<void> {
     if (!isJsonMap(event.content) || !isJsonMap(message.content)) return;
     const edited = event.content;
-    const carried = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
+    const carried: JsonMap = Object.fromEntries(EDITED_INVITATION_KEYS.filter((key) => typeof edited[key] === 'string').map((key) => [key, edited[key]]));
+    if (typeof edited.is_operate_card === 'boolean') carried.is_operate_card = edited.is_operate_card;
     if (Object.keys(carried).length === 0) return;
     const changed = messageBeanFromJson({ ...message.toMap(), content: { ...message.content, ...carried } });
     void this.ctx.store.saveMessage(changed, message.chatId);
     this.publish(ObservableKeys.updateMsg, [changed]);
+    await this.showOnRow(message.chatId ?? '', changed);
   }
 }
 

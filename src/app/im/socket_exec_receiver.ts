@@ -267,6 +267,7 @@ export class SocketExecReceiver {
       [['im/chat/setTopicSubscribe'], ({ result }) => chats.setTopicSubscribe(result)],
       [['im/chat/setTopicStatus'], ({ result }) => chats.setTopicStatus(result)],
       [['im/chat/setChatConf'], ({ result }) => chats.setChatConf(result)],
+      [['im/chat/setGroupChatInfo'], ({ result }) => chats.setGroupChatInfo(result)],
       [['im/chat/sendCallPush'], ({ result }) => chats.sendCallPush(result)],
       [['im/chat/recallMessage', 'im/bot/recallMessage'], ({ result }) => messages.recall(result)],
       [['im/chat/readMessage'], ({ result }) => messages.readMessage(result)],

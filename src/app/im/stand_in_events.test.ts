@@ -12,6 +12,8 @@ import { SocketStatus } from '../socket/socket_status';
 import { ImMessageAssistantBean } from '../ui/common_im/bean/im_message_assistant_bean';
 import { ImMessageScheduleBean } from '../ui/common_im/bean/im_message_card_beans';
 import { messageBeanFromJson } from '../ui/common_im/bean/im_message_factory';
+import { meetingFooter } from '../ui/common_im/item/assistant/meeting_bottom_rules';
+import type { ImConversationBean } from '../ui/main/message/im_conversation_bean';
 
 const standIn = useStandIn();
 const folder = useTempFolder();
@@ -32,6 +34,13 @@ const asLin = (path: string, body: Record<string, unknown>) =>
   fetch(`${standIn().url}/svc/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: tokenOf(standIn(), USER_B) }, body: JSON.stringify(body) }).then(
     (response) => response.json() as Promise<{ status: number; data: { schedule_id: string } }>,
   );
+
+/** The last lines of the chat's rows published under "key_listener_update_conversation_item", in order. */
+const lastLines = (published: unknown[], chatId: string) =>
+  (published as ImConversationBean[][])
+    .flat()
+    .filter((row) => row?.chatId === chatId)
+    .map((row) => row.lastMessage?.getSummary());
 
 /** The execs A's socket received, in order. */
 const received = (client: TestClient) => client.socket.frames.map(([exec]) => exec);
@@ -103,7 +112,10 @@ describe('events of the service that the client receives from the stand-in', () 
     const sent = store.message(row.message_id)!;
     const chat = store.chat(sent.chat_id)!;
     const members = store.members(chat.chat_id);
-    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members.find((member) => member.user_uuid === USER_A.uuid)!, members)), chat.chat_id);
+    const held = messageBeanFromJson(messageFor(store, chat, sent, members.find((member) => member.user_uuid === USER_A.uuid)!, members));
+    await a.store.saveMessage(held, chat.chat_id);
+    await a.store.saveConversation(eg.conversation({ chatId: chat.chat_id, chatType: 1, name: USER_B.nickname }, held));
+    const rows = valuesOf(a, ObservableKeys.updateConversationItem);
     const later = start + 86_400_000 + 5 * 3_600_000;
 
     expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: data.schedule_id, name: '合同评审（改期）', start_date: later, end_date: later + 1_800_000 })).status).toBe(0);
@@ -112,6 +124,8 @@ describe('events of the service that the client receives from the stand-in', () 
     const card = (await a.store.getMessage(row.message_id)) as ImMessageScheduleBean;
     expect([card.title, card.startDate, card.endDate, card.getSummary()]).toEqual(['合同评审（改期）', String(later), String(later + 1_800_000), '[日程]合同评审（改期）']);
     expect(card.joinUser?.map((user) => user.uuid)).toEqual([USER_B.uuid, USER_A.uuid]);
+    // The card is the chat's last message: its row's last line says what the card now says.
+    expect(lastLines(rows, chat.chat_id).at(-1)).toBe('[日程]合同评审（改期）');
   });
 
   it('"im/chat/editGroupMessage": a stored invitation card tells of the new name and start once its schedule is edited', async () => {
@@ -125,8 +139,11 @@ describe('events of the service that the client receives from the stand-in', () 
     const sent = store.message(row.message_id)!;
     const chat = store.chat(sent.chat_id)!;
     const members = store.members(chat.chat_id);
-    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members)), chat.chat_id);
+    const held = messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members));
+    await a.store.saveMessage(held, chat.chat_id);
+    await a.store.saveConversation(eg.conversation({ chatId: chat.chat_id, chatType: 3, name: '小序助手' }, held));
     const updates = valuesOf(a, ObservableKeys.updateMsg);
+    const rows = valuesOf(a, ObservableKeys.updateConversationItem);
 
     expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: data.schedule_id, name: '预算复盘（改期）', start_date: start + 3_600_000, end_date: start + 7_200_000 })).status).toBe(0);
     await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
@@ -135,6 +152,55 @@ describe('events of the service that the client receives from the stand-in', () 
     expect(card).toBeInstanceOf(ImMessageAssistantBean);
     expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, data.schedule_id]);
     expect(updates).toHaveLength(1);
+    expect(lastLines(rows, chat.chat_id).at(-1)).toBe('日程邀请：预算复盘（改期）');
+  });
+
+  it('"im/chat/editGroupMessage": a stored invitation whose schedule its creator deleted says so and offers no answer', async () => {
+    const start = new Date(2027, 4, 8, 9).getTime();
+    const form = { schedule_type: 1, is_all_day: 0, name: '供应商面谈', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
+    const { data } = await asLin('api/Schedule/addSchedule', form);
+    const store = standIn().sockets.store;
+    const row = store.db
+      .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
+      .get(data.schedule_id) as { message_id: string };
+    const sent = store.message(row.message_id)!;
+    const chat = store.chat(sent.chat_id)!;
+    const members = store.members(chat.chat_id);
+    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members)), chat.chat_id);
+    const before = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    expect(meetingFooter(before, USER_A.uuid, before.cardStatus ?? '')).toEqual({ kind: 'answer' });
+
+    expect((await asLin('api/Schedule/deleteSchedule', { schedule_id: data.schedule_id, del_type: 3, schedule_date: '2027-05-08' })).status).toBe(0);
+    await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
+    await a.receiver.idle();
+    const card = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    expect([card.title, card.cardContentText, card.isOperateCard]).toEqual(['日程邀请：供应商面谈', `${USER_B.nickname}已删除该日程`, false]);
+    expect(meetingFooter(card, USER_A.uuid, card.cardStatus ?? '')).toEqual({ kind: 'detail' });
+  });
+
+  it('"im/chat/setGroupChatInfo": a group renamed by its creator is named to the member\'s open pages, and the list\'s row takes the new name', async () => {
+    const created = await fetch(`${standIn().url}/svc/im/im/chat/createGroupChat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: tokenOf(standIn(), USER_A) },
+      body: JSON.stringify({ chat_type: 2, group_name: `复盘小组${run}`, members: [USER_B.uuid] }),
+    }).then((response) => response.json() as Promise<{ result: { chat_id: string } }>);
+    const chatId = created.result.chat_id;
+    const b = await testClient(standIn(), USER_B, `${folder()}/run_${run}_b`, { offlineSync: true });
+    try {
+      b.socket.manager.connect();
+      await until(() => b.socket.manager.status === SocketStatus.connected, 'B connected');
+      const row = () => b.list!.state.rows.find((listed) => listed.chatId === chatId);
+      await until(() => row()?.name === `复盘小组${run}`, "B's row of the new group");
+      const changes = valuesOf(b, ObservableKeys.updateChat);
+
+      a.socket.manager.editGroupName(chatId, `复盘小组${run}二期`);
+      await until(() => received(b).includes('im/chat/setGroupChatInfo'), 'the rename frame');
+      await b.receiver.idle();
+      expect(changes).toEqual([[chatId]]);
+      await until(() => row()?.name === `复盘小组${run}二期`, "B's row renamed");
+    } finally {
+      await b.close();
+    }
   });
 
   it('"im/chat/card/create/message": a new assistant card is stored and shown', async () => {

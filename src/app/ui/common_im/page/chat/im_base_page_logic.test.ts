@@ -655,6 +655,26 @@ describe('jumps', () => {
   });
 });
 
+describe("the chat's information changed elsewhere", () => {
+  it('a renamed group takes its new name into the title; a change of another chat asks nothing', async () => {
+    const group = eg.groupChat();
+    kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '测试小组', in_group: 1 } });
+    const logic = new ImGroupLogic('测试小组', group.chatId, { deps: kit.deps });
+    await logic.initData();
+    kit.transport.on('im/chat/groupChatInfo', { status: 0, result: { name: '测试小组二期', in_group: 1 } });
+    const asked = () => kit.transport.paths().filter((path) => path === 'im/chat/groupChatInfo').length;
+    const before = asked();
+    let redraws = 0;
+    logic.subscribe(() => void (redraws += 1));
+
+    await logic.updateChats(['another-chat']);
+    expect([logic.title, asked(), redraws]).toEqual(['测试小组', before, 0]);
+    await logic.updateChats([group.chatId]);
+    expect([logic.title, logic.chatInfoBean?.name, asked()]).toEqual(['测试小组二期', '测试小组二期', before + 1]);
+    expect(redraws).toBeGreaterThan(0);
+  });
+});
+
 describe('page life', () => {
   it('joins with the request, then the frame; leaving publishes the unread reset', async () => {
     const logic = userLogic();

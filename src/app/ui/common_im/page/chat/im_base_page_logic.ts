@@ -307,10 +307,11 @@ export abstract class ImBasePageLogic extends ChatKindHooks implements ChatSende
   deleteMsgs(messages: readonly ImMessageBean[]): void { this.live.deleteMsgs(messages); }
   fetchIncrementData(): Promise<void> { return this.live.fetchIncrementData(); }
 
+  /** The chat's information changed elsewhere: its record and the title it gives (a renamed group's new name). */
   async updateChats(chatIds: readonly string[]): Promise<void> {
     if (!chatIds.includes(this.chatId)) return;
     try {
-      this.chatInfoBean = await this.deps.im.getGroupInfo(this.chatId);
+      this.parseChatInfo(await this.deps.im.getGroupInfo(this.chatId));
     } catch (error) {
       Log.log(`updateChats ${errorText(error)}`);
     }

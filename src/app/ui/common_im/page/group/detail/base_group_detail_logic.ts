@@ -73,6 +73,12 @@ export abstract class BaseGroupDetailLogic extends Logic<GroupDetailState> {
   override onReady(): void {
     const bus = CommonObservable.instance;
     this.own(bus.addObserver(ObservableKeys.refreshGroupInfo, () => void this.getGroupInfo()));
+    // The group changed on another device (renamed, say): the service's record again, not the cached one it replaces.
+    this.own(
+      bus.addObserver(ObservableKeys.updateChat, (_key, chatIds) => {
+        if (Array.isArray(chatIds) && chatIds.includes(this.chatId)) void this.fetchGroupInfo();
+      }),
+    );
     this.own(
       bus.addObserver(ObservableKeys.editGroupDesc, (_key, desc) => {
         if (typeof desc !== 'string' || !this.state.groupInfo) return;
@@ -87,6 +93,11 @@ export abstract class BaseGroupDetailLogic extends Logic<GroupDetailState> {
   async getGroupInfo(): Promise<void> {
     const cached = await this.deps.cachedInfo(this.chatId).catch(loggedAs('getImChatInfo', null));
     this.update({ groupInfo: cached ? ImGroupInfoBean.fromJson(cached) : null });
+    await this.fetchGroupInfo();
+  }
+
+  /** The service's record and the user's tags of the chat; a failure keeps what is shown. */
+  private async fetchGroupInfo(): Promise<void> {
     try {
       this.update({ groupInfo: await this.deps.im.getGroupInfo(this.chatId) });
       this.chatInfoBean.tagList = await this.deps.im.conversationBindTagsList(this.chatId, this.deps.myUuid());
