@@ -113,6 +113,9 @@ describe('the desktop the drawer marks 已登录', () => {
     for (const size of PHONE_SCREENS) {
       await page.setViewportSize(size);
       await pagesSettled(page);
+      // Its 退出登录 keeps to one line beside the text.
+      const [height, fontSize] = await computer.getByText('退出登录').evaluate((button) => [button.getBoundingClientRect().height, parseFloat(getComputedStyle(button).fontSize)]);
+      expect(height, `${size.width}`).toBeLessThan(fontSize * 2.5);
       await screenshot(page, `login_devices_desktop_${size.width}`);
     }
     await computer.getByText('退出登录').click();
