@@ -51,7 +51,11 @@ CREATE TABLE login_api (
 CREATE TABLE desktop_logins (
   ticket TEXT PRIMARY KEY,
   state TEXT NOT NULL DEFAULT 'waiting',
-  user_uuid TEXT NOT NULL DEFAULT ''
+  user_uuid TEXT NOT NULL DEFAULT '',
+  -- The desktop's user agent, as it asked for the code.
+  ua TEXT NOT NULL DEFAULT '',
+  -- The desktop's session from the phone's confirmation on, handed to the desktop once.
+  token TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE sms_sends (
   phone TEXT NOT NULL,
@@ -132,8 +136,5 @@ function seed(db: Db): void {
       user.run(demo.id, demo.uuid, demo.phone, demo.nickname, demo.email, demoAvatar(demo.uuid), demo.teams[0]?.[0] ?? '');
       demo.teams.forEach(([teamUuid, role], position) => member.run(teamUuid, demo.uuid, role, position));
     }
-    // 陈晓岚 is signed in on the desktop as well.
-    const first = ALL_DEMO_USERS[0];
-    if (first) db.prepare("INSERT INTO desktop_logins (ticket, state, user_uuid) VALUES ('demo-desktop', 'confirmed', ?)").run(first.uuid);
   })();
 }

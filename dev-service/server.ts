@@ -29,6 +29,7 @@ import { endpointOf } from './router';
 import { SessionEvents } from './session_events';
 import { queueFlashTranscripts, seedFlashRecords } from './areas/flash_records';
 import { schedulesOf } from './areas/schedule';
+import { seedDemoDesktop } from './areas/login_devices';
 import { serveStatic } from './static_files';
 import type { StandInCipher } from './address_list_cipher';
 import { attendanceControls } from './areas/attendance';
@@ -87,6 +88,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // A data folder of its own goes with the service when it closes; one the caller named stays.
   const ownDataDir = options.dataDir ? null : mkdtempSync(join(tmpdir(), 'lanxu-stand-in-'));
   const db = openDemoDatabase(options.dataDir ?? ownDataDir!, options.keepData);
+  if (!options.keepData) seedDemoDesktop(db);
   seedDemoPictures(db);
   seedFlashRecords(db);
   // The demo schedules are dated against the moment the demo chats' cards and reminders of them were.

@@ -37,3 +37,17 @@ export async function signInToken(urls: StandIn['urls'], phone: string): Promise
   const reply = await post(`${urls.sso}/`, '/sso/login/sms/auth', { phone, code: '123456', src: 3, team_id: '' });
   return reply.data.token as string;
 }
+
+/** A desktop client's user agent: its version, system and version, and machine name. */
+export const DESKTOP_UA = 'LanxuApps-3.2.0-macOS-14-MacBook-Pro';
+
+/**
+ * Signs a desktop in as the desktop window does: it asks for a QR code, the phone of `phoneToken`
+ * confirms it, and the desktop picks its session up. The desktop's token.
+ */
+export async function signInDesktop(urls: StandIn['urls'], phoneToken: string): Promise<string> {
+  const get = async (path: string) => ((await fetch(`${urls.sso}${path}`, { headers: { 'user-agent': DESKTOP_UA } })).json()) as Promise<Record<string, any>>;
+  const { data } = await get('/sso/login/code?src=6');
+  await post(`${urls.sso}/`, `/sso/login/qrcode?ticket=${data.code}&from=${phoneToken}&code_status=1`);
+  return (await get(`/sso/login/code/refresh?code=${data.code}`)).data.auth_info.token as string;
+}

@@ -24,3 +24,11 @@ export async function confirmDesktopLogin(phone: Page, service: RunningService, 
   await phone.getByTestId('scan-authorize-confirm').click();
   await expect.poll(() => page.getByTestId('meeting-desktop-name').textContent(), { timeout: 15_000 }).toBe(name);
 }
+
+/** From the open drawer, its 登录设备 page once it shows at least `atLeast` rows; the rows. */
+export async function openLoginDevices(phone: Page, atLeast: number) {
+  await phone.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
+  const rows = phone.getByTestId('login-device-row');
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(atLeast);
+  return rows;
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { pickAvatarFromAlbum } from './avatar_steps';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { useChatClients } from './chat_client';
 import { pagesSettled } from './client_page';
+import { openLoginDevices } from './desktop_login';
 import { useService } from './service';
 
 const service = useService();
@@ -96,5 +97,33 @@ describe('login devices', () => {
     await other.reload();
     await other.getByText('立即登录').waitFor();
     await screenshot(other, 'login_devices_signed_out');
+  });
+});
+
+describe('the desktop the drawer marks 已登录', () => {
+  it("is 陈晓岚's computer in 登录设备, at both sizes; signing it out there takes the mark away", { timeout: 60_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('desktop-online').waitFor();
+    await screenshot(page, 'drawer_desktop_mark');
+    const rows = await openLoginDevices(page, 2);
+    const computer = rows.filter({ hasText: 'LANXU-PC' });
+    expect(await computer.textContent()).toContain('系统：Windows 11');
+    expect(await computer.locator('img').getAttribute('src')).toBe('assets/svg/login_device_pc.svg');
+    for (const size of PHONE_SCREENS) {
+      await page.setViewportSize(size);
+      await pagesSettled(page);
+      // Its 退出登录 keeps to one line beside the text.
+      const [height, fontSize] = await computer.getByText('退出登录').evaluate((button) => [button.getBoundingClientRect().height, parseFloat(getComputedStyle(button).fontSize)]);
+      expect(height, `${size.width}`).toBeLessThan(fontSize * 2.5);
+      await screenshot(page, `login_devices_desktop_${size.width}`);
+    }
+    await computer.getByText('退出登录').click();
+    await page.getByText('确认登出').click();
+    await expect.poll(() => computer.count()).toBe(0);
+    // The drawer beneath no longer speaks of a desktop.
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('desktop-online').count()).toBe(0);
+    await screenshot(page, 'drawer_desktop_signed_out');
   });
 });

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { fireHook } from './client_page';
 import { useChatClients } from './chat_client';
-import { confirmDesktopLogin, desktopLoginPage } from './desktop_login';
+import { confirmDesktopLogin, desktopLoginPage, openLoginDevices } from './desktop_login';
 import { MEDIA_GRANTED, useMediaBrowsers } from './media_browsers';
 import { useService } from './service';
 
@@ -18,9 +18,10 @@ const [CHEN, LIN] = DEMO_USERS as [(typeof DEMO_USERS)[0], (typeof DEMO_USERS)[0
 const desktopLogin = async () => desktopLoginPage(await mediaBrowser(), service());
 
 /** 林序's phone scans the waiting QR code and confirms it; the desktop then shows 林序 signed in. */
-async function confirmOnPhone(page: Page, ticket: string): Promise<void> {
+async function confirmOnPhone(page: Page, ticket: string): Promise<Page> {
   const phone = await signedIn(LIN.phone, { storage: MEDIA_GRANTED });
   await confirmDesktopLogin(phone, service(), ticket, page, '林序');
+  return phone;
 }
 
 /** The desktop home at desktop size, signed in by the QR code 林序's phone confirms. */
@@ -49,6 +50,30 @@ describe('the meeting module in a desktop window', () => {
     await page.getByLabel('设置').click();
     await page.getByText('退出登录').click();
     await page.getByText('使用岚序Lanxu扫一扫登录').waitFor();
+    await desktop.close();
+  });
+
+  it("is a computer in 登录设备 of the phone that confirmed it, and the drawer marks 已登录 until the computers are signed out there", { timeout: 90_000 }, async () => {
+    // The window's own 退出登录 forgets its session only: the desktops of earlier cases stay signed in.
+    const signedInDesktops = () => (service().db.prepare('SELECT COUNT(*) AS n FROM login_devices WHERE user_uuid = ? AND src = 4 AND is_login = 1').get(LIN.uuid) as { n: number }).n;
+    const earlier = signedInDesktops();
+    const { desktop, page, ticket } = await desktopLogin();
+    const phone = await confirmOnPhone(page, ticket);
+    expect(signedInDesktops()).toBe(earlier + 1);
+    await phone.getByTestId('main-title-avatar').click();
+    await phone.getByTestId('desktop-online').waitFor();
+    const rows = await openLoginDevices(phone, 2);
+    const computers = rows.filter({ has: phone.locator('img[src="assets/svg/login_device_pc.svg"]') });
+    await expect.poll(() => computers.count()).toBe(earlier + 1);
+    await screenshot(phone, 'meeting_desktop_login_devices');
+    for (let left = earlier + 1; left > 0; left -= 1) {
+      await computers.last().getByText('退出登录').click();
+      await phone.getByText('确认登出').click();
+      await expect.poll(() => computers.count()).toBe(left - 1);
+      await expect.poll(() => phone.getByText('确认登出').count()).toBe(0);
+    }
+    await phone.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => phone.getByTestId('desktop-online').count()).toBe(0);
     await desktop.close();
   });
 

@@ -4,6 +4,7 @@ import { chatInfoFor, messageFor, type Json } from '../im/im_messages';
 import { changedChats } from '../im/im_group_changes';
 import { ImStore } from '../im/im_store';
 import type { Router } from '../router';
+import { desktopState, ONLINE_STATE_EXEC } from './login_devices';
 
 /**
  * Each chat with the user's pending messages the device of `token` has not acknowledged, those in
@@ -32,11 +33,8 @@ function offlineChats(store: ImStore, user: UserRow, token: string): Json[] {
 export function registerImChat(router: Router): void {
   router
     .on('im', '/im/chat/getOffLineChat', ({ db, user, token }) => imOk(offlineChats(new ImStore(db), user(), token)))
-    .on('im', '/im/chat/getUserOnlineState', ({ db, user }) => {
-      // The desktop client counts as online while the user has a confirmed desktop sign-in.
-      const desktop = db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user().uuid);
-      return ok({ result: { user_device: { LanxuApps: desktop ? 1 : 0 } } });
-    })
+    // The desktop client counts as online while one of the user's login devices is a signed-in desktop.
+    .on('im', `/${ONLINE_STATE_EXEC}`, ({ db, user }) => ok({ result: desktopState(db, user().uuid) }))
     .on('adminApi', '/suncoin/getSunCoinConfig', ({ user }) => {
       user();
       return ok({ status: 1 });

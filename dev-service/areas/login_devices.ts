@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { revokeToken } from '../accounts';
+import { issueToken, revokeToken } from '../accounts';
 import type { Db } from '../db';
+import { DEMO_USERS } from '../demo_data';
 import { imOk, refuse } from '../envelope';
 import { serverTime } from '../im/im_store';
 import { intParam, textParam } from '../params';
 import type { EndpointContext, Router } from '../router';
+
+/** The exec of the online state, asked for over HTTP and pushed on the IM socket. */
+export const ONLINE_STATE_EXEC = 'im/chat/getUserOnlineState';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS login_devices (
@@ -18,9 +22,16 @@ CREATE TABLE IF NOT EXISTS login_devices (
 );
 `;
 
-/** The name and system a user agent tells: the client's own "zub_lanxu-…" text, else a browser. */
+/** The client kind code of the desktop client. */
+export const DESKTOP_SRC = 4;
+/** The desktop client's user agent: "LanxuApps-" + version + "-" + system + "-" + its version + "-" + machine name. */
+const DEMO_DESKTOP_UA = 'LanxuApps-3.2.0-Windows-11-LANXU-PC';
+
+/** The name and system a user agent tells: the desktop client's or the phone client's own text, else a browser. */
 function describe(ua: string): { name: string; system: string } {
-  if (ua.startsWith('zub_lanxu-')) return { name: ua.split('-').slice(2).join('-') || '手机', system: '' };
+  const pieces = ua.split('-');
+  if (ua.startsWith('LanxuApps-')) return { name: pieces.slice(4).join('-') || '电脑', system: pieces.slice(2, 4).join(' ') };
+  if (ua.startsWith('zub_lanxu-')) return { name: pieces.slice(2).join('-') || '手机', system: '' };
   const system = /Windows/.test(ua) ? 'Windows' : /Mac OS X/.test(ua) ? 'macOS' : /Android/.test(ua) ? 'Android' : /Linux/.test(ua) ? 'Linux' : '';
   return { name: /Chrome/.test(ua) ? 'Chromium' : 'Browser', system };
 }
@@ -42,6 +53,24 @@ export function recordSignIn(db: Db, token: string, userUuid: string, src: numbe
 export function recordSignOut(db: Db, token: string): void {
   db.exec(SCHEMA);
   db.prepare('UPDATE login_devices SET is_login = 0 WHERE token = ?').run(token);
+}
+
+/** The tokens of the user's signed-in desktops: the sign-ins the drawer's mark and the device list show alike. */
+export function desktopTokens(db: Db, userUuid: string): string[] {
+  db.exec(SCHEMA);
+  const rows = db.prepare('SELECT token FROM login_devices WHERE user_uuid = ? AND src = ? AND is_login = 1').all(userUuid, DESKTOP_SRC) as Array<{ token: string }>;
+  return rows.map((row) => row.token);
+}
+
+/** The online state the drawer's mark reads: "LanxuApps" is 1 while the user is signed in on a desktop. */
+export function desktopState(db: Db, userUuid: string) {
+  return { user_uuid: userUuid, user_device: { LanxuApps: desktopTokens(db, userUuid).length > 0 ? 1 : 0 } };
+}
+
+/** The demo's desktop sign-in: 陈晓岚 is signed in on her computer as well. */
+export function seedDemoDesktop(db: Db): void {
+  const chen = DEMO_USERS[0]!;
+  recordSignIn(db, issueToken(db, chen.uuid), chen.uuid, DESKTOP_SRC, DEMO_DESKTOP_UA);
 }
 
 interface DeviceRow {
@@ -87,6 +116,7 @@ function logout(ctx: EndpointContext) {
   ctx.db.prepare('UPDATE login_devices SET is_login = 0 WHERE record_id = ?').run(recordId);
   revokeToken(ctx.db, row.token);
   ctx.sessions.tokenRevoked(row.token);
+  if (row.src === DESKTOP_SRC) ctx.sessions.userFrame(user.uuid, ONLINE_STATE_EXEC, desktopState(ctx.db, user.uuid));
   return imOk(null);
 }
 

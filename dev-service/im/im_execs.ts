@@ -10,6 +10,7 @@ import type { SocketHub } from './socket_hub';
 import { ackChangedChats, markGroupChanged } from './im_group_changes';
 import { postGroupTip, TIP } from './im_group_tips';
 import { SfuRooms } from '../sfu/sfu_rooms';
+import { desktopTokens } from '../areas/login_devices';
 
 /** Longest group name, in characters. */
 const GROUP_NAME_MAX = 20;
@@ -89,6 +90,15 @@ export class ImExecs {
     }
   }
 
+  /**
+   * The user's signed-in desktops that have no IM connection open: a desktop that is not connected keeps
+   * none of the user's messages pending once the user's other devices have acknowledged them.
+   */
+  private desktopsAway(userUuid: string): string[] {
+    const connected = new Set(this.hub.of(userUuid).filter((connection) => connection.ws.readyState === connection.ws.OPEN).map((connection) => connection.token));
+    return desktopTokens(this.store.db, userUuid).filter((token) => !connected.has(token));
+  }
+
   private dispatch(user: UserRow, exec: string, result: Json, token: string): void {
     if (result.from_user !== undefined && result.from_user !== user.uuid) refuse('发送者与登录用户不一致');
     if (ImTopicService.of(this.store, this.hub).handle(user, exec, result)) return;
@@ -98,7 +108,7 @@ export class ImExecs {
         return this.send(user, result);
       case 'im/message/ackMessage':
       case 'im/message/ackOffLineMessage':
-        this.store.ackPending(user.uuid, asTexts(result.message_id), token);
+        this.store.ackPending(user.uuid, asTexts(result.message_id), token, this.desktopsAway(user.uuid));
         return void this.acks.push({ userUuid: user.uuid, exec, ids: asTexts(result.message_id) });
       case 'im/chat/joinChat':
       case 'im/chat/leaveChat':

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../demo_data';
-import { post, signInToken, useStandIn } from '../stand_in_test_kit';
+import { post, signInDesktop, signInToken, useStandIn } from '../stand_in_test_kit';
 import { imSocket } from './stand_in_test_client';
 
 const standIn = useStandIn();
@@ -62,5 +62,32 @@ describe('a message pending for a member signed in on two devices', () => {
     expect(await pendingFor(later, chatId, messageId)).toEqual(GONE);
     for (const socket of [chenSocket, linSocket]) socket.ws.close();
     await signOut([chen, only, later]);
+  });
+});
+
+describe('a message for a member signed in on a desktop as well', () => {
+  const qrDesktop = (connect: boolean) => async (phone: string) => {
+    const desktop = await signInDesktop(standIn.urls, phone);
+    return { token: desktop, socket: connect ? await imSocket(standIn.urls.socket, desktop) : null };
+  };
+
+  it.each([
+    ["陈晓岚's demo desktop, never connected", async () => null, GONE],
+    ['a desktop signed in by its QR code, not connected', qrDesktop(false), GONE],
+    ['a desktop signed in by its QR code and connected', qrDesktop(true), PENDING],
+  ])('with %s, a device signed in after the phone acknowledged it is given it only while a connected desktop holds it', { timeout: 20_000 }, async (name, desktopOf, later) => {
+    const phone = await signInToken(standIn.urls, CHEN.phone);
+    const desktop = await desktopOf(phone);
+    const lin = await signInToken(standIn.urls, LIN.phone);
+    const chatId = (await post(standIn.urls.im, 'im/chat/createGroupChat', { chat_type: 2, group_name: `电脑端${name.length}`, members: [CHEN.uuid] }, lin)).result.chat_id as string;
+    const [phoneSocket, linSocket] = [await imSocket(standIn.urls.socket, phone), await imSocket(standIn.urls.socket, lin)];
+    linSocket.send('im/message/sendMsgRequest', { chat_id: chatId, msg_type: 1, message: '<p>给手机和电脑</p>', text: '给手机和电脑', custom_id: `c-desktop-${name.length}` });
+    const { message_id: messageId } = await phoneSocket.waitFor('im/message/sendMessageNotify', (result) => result.chat_id === chatId);
+    phoneSocket.send('im/message/ackMessage', { message_id: [messageId] });
+    await expect.poll(() => pendingFor(phone, chatId, messageId)).toEqual(GONE);
+    const next = await signInToken(standIn.urls, CHEN.phone);
+    expect(await pendingFor(next, chatId, messageId)).toEqual(later);
+    for (const socket of [phoneSocket, linSocket, desktop?.socket]) socket?.ws.close();
+    await signOut([phone, lin, next, ...(desktop ? [desktop.token] : [])]);
   });
 });

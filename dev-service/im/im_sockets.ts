@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { STAND_IN_PREFIXES } from '../../src/config/stand_in_paths';
 import { userOfPhone, userOfToken, type UserRow } from '../accounts';
+import { desktopState, ONLINE_STATE_EXEC } from '../areas/login_devices';
 import type { Db } from '../db';
 import { splitDeployment } from '../private_deployments';
 import type { SessionEvents } from '../session_events';
@@ -168,8 +169,9 @@ export class ImSockets {
   /** A user signed in on the desktop learns it when the socket opens. */
   private sendDesktopState(ws: WebSocket, token: string): void {
     const user = userOfToken(this.db, token);
-    if (!user || !this.db.prepare("SELECT 1 FROM desktop_logins WHERE user_uuid = ? AND state = 'confirmed'").get(user.uuid)) return;
-    ws.send(JSON.stringify([{ exec: 'im/chat/getUserOnlineState', result: { user_uuid: user.uuid, user_device: { LanxuApps: 1 } } }]));
+    if (!user) return;
+    const state = desktopState(this.db, user.uuid);
+    if (state.user_device.LanxuApps === 1) ws.send(JSON.stringify([{ exec: ONLINE_STATE_EXEC, result: state }]));
   }
 
   private openNotice(ws: WebSocket, token: string): void {

@@ -402,19 +402,22 @@ export class ImStore {
 
   /**
    * The messages leave the user's pending ones: at once without a token; acknowledged by the device of
-   * `token`, once every device the user is signed in on has acknowledged them.
+   * `token`, once every device the user is signed in on has acknowledged them, apart from the `excused`
+   * sign-ins, which hold nothing back.
    */
-  ackPending(userUuid: string, messageIds: readonly string[], token = ''): void {
+  ackPending(userUuid: string, messageIds: readonly string[], token = '', excused: readonly string[] = []): void {
     const ack = this.sql('INSERT OR IGNORE INTO im_pending_acks (message_id, token) SELECT ?, token FROM tokens WHERE token = ? AND user_uuid = ?');
     const remove = this.sql(
       `DELETE FROM im_pending WHERE user_uuid = @user AND message_id = @message AND (@token = '' OR NOT EXISTS (
-         SELECT 1 FROM tokens t WHERE t.user_uuid = @user AND NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_id = @message AND a.token = t.token)))`,
+         SELECT 1 FROM tokens t WHERE t.user_uuid = @user AND t.token NOT IN (SELECT value FROM json_each(@excused))
+           AND NOT EXISTS (SELECT 1 FROM im_pending_acks a WHERE a.message_id = @message AND a.token = t.token)))`,
     );
+    const excusedJson = JSON.stringify(excused.filter((other) => other !== token));
     const forget = this.sql('DELETE FROM im_pending_acks WHERE message_id = ? AND token IN (SELECT token FROM tokens WHERE user_uuid = ?)');
     this.db.transaction(() => {
       for (const messageId of messageIds) {
         if (token) ack.run(messageId, token, userUuid);
-        if (remove.run({ user: userUuid, message: messageId, token }).changes > 0) forget.run(messageId, userUuid);
+        if (remove.run({ user: userUuid, message: messageId, token, excused: excusedJson }).changes > 0) forget.run(messageId, userUuid);
       }
     })();
   }
