@@ -81,14 +81,14 @@ export class ReceiverChatHandlers {
   }
 
   /**
-   * "im/chat/setGroupChatInfo": a group's name, picture or description changed. Its open pages read it again, and the
-   * lists sync, which brings its row as the service now has it.
+   * "im/chat/setGroupChatInfo": a group's name, picture or description changed. Its open pages read it again; the
+   * lists, when in front, sync, which brings its row as the service now has it (behind a chat they sync on its close).
    */
   setGroupChatInfo(result: JsonMap): void {
     const chatId = payload.text(result, 'chat_id');
     if (!chatId) return;
     this.publish(ObservableKeys.updateChat, [chatId]);
-    this.publish(ObservableKeys.fetchConversationListData);
+    if (!this.ctx.services.currentChatId()) this.publish(ObservableKeys.fetchConversationListData);
   }
 
   /** "im/chat/setChatConf": only the settings the frame carries change. */
