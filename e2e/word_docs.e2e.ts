@@ -263,6 +263,40 @@ describe('the documents tab', () => {
     await screenshot(a, 'word_create_sheet_open');
   });
 
+  it('closes the create sheet by the back key and leaves the page under it: the tab, a list page, the chat picker', async () => {
+    const a = await signedIn(A.phone);
+    const routes = () => a.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => layer.dataset.route ?? ''));
+    const sheet = a.getByTestId('create-word-dialog');
+    const backCloses = async (left: string[]) => {
+      await sheet.getByText('保存至', { exact: false }).waitFor();
+      await a.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await routes()).toEqual(left);
+    };
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByLabel('新建').click();
+    await backCloses(['/MainPage']);
+    await expect(a.getByTestId('home-bar').isVisible()).resolves.toBe(true);
+
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).click();
+    const list = a.locator('[data-route="/WordListPage"]');
+    await list.getByTestId('word-row').first().waitFor();
+    await list.getByLabel('新建').click();
+    await backCloses(['/MainPage', '/WordListPage']);
+    // The next back key is the page's own again.
+    await a.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    await openChat(a, DEMO_CHATS[0]!, B.uuid);
+    await a.getByLabel('更多功能').click();
+    const entry = a.getByTestId('action-item').filter({ hasText: /^文档$/ });
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    await a.getByText('创建文档').click();
+    const picker = await routes();
+    await backCloses(picker);
+  });
+
   it('opens the real create sheet from the chat document picker', async () => {
     const a = await signedIn(A.phone);
     await openChat(a, DEMO_CHATS[0]!, B.uuid);
