@@ -6,6 +6,7 @@ import { faintLines } from './faint_lines';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { signInOneCompany } from './login_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -67,6 +68,29 @@ describe('the documents tab', () => {
     await pinned.getByRole('tab', { name: '与我相关' }).click();
     await a.getByTestId('word-list-relate').getByTestId('word-row').first().waitFor();
     expect(await viewed.isVisible()).toBe(false);
+  });
+
+  it('starts unpinned, at the grid, for the next user signed in after one who left it pinned', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
+    const viewed = a.getByTestId('word-list-latest');
+    await viewed.getByTestId('word-row').first().hover();
+    await a.mouse.wheel(0, 600);
+    const pinned = a.getByTestId('word-pinned-tabs');
+    await pinned.waitFor();
+    await a.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await a.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await a.getByTestId('sign-out').click();
+    await a.getByText('确定', { exact: true }).click();
+    await a.getByTestId('home-bar').waitFor({ state: 'detached' });
+    await signInOneCompany(a);
+    await openDocsTab(a);
+    await viewed.getByTestId('word-row').first().waitFor();
+    // The grid shows at the top with its own tab bar; no copy of it lies over the grid.
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).waitFor();
+    expect(await pinned.isVisible()).toBe(false);
+    await screenshot(a, 'word_tab_next_user');
   });
 
   it('filters team documents by tag', async () => {
