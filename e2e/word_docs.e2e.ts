@@ -70,7 +70,7 @@ describe('the documents tab', () => {
     expect(await viewed.isVisible()).toBe(false);
   });
 
-  it('starts unpinned, at the grid, for the next user signed in after one who left it pinned', async () => {
+  it('starts on 最近创建, unpinned at the grid, for the next user signed in after one who left 最近查看 pinned', async () => {
     const a = await signedIn(A.phone);
     await openDocsTab(a);
     await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
@@ -86,7 +86,8 @@ describe('the documents tab', () => {
     await a.getByTestId('home-bar').waitFor({ state: 'detached' });
     await signInOneCompany(a);
     await openDocsTab(a);
-    await viewed.getByTestId('word-row').first().waitFor();
+    await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
+    expect(await viewed.isVisible()).toBe(false);
     // The grid shows at the top with its own tab bar; no copy of it lies over the grid.
     await a.getByTestId('word-page').getByText('我的文档', { exact: true }).waitFor();
     expect(await pinned.isVisible()).toBe(false);
