@@ -6,6 +6,7 @@ import { faintLines } from './faint_lines';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { signInOneCompany } from './login_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -67,6 +68,30 @@ describe('the documents tab', () => {
     await pinned.getByRole('tab', { name: '与我相关' }).click();
     await a.getByTestId('word-list-relate').getByTestId('word-row').first().waitFor();
     expect(await viewed.isVisible()).toBe(false);
+  });
+
+  it('starts on 最近创建, unpinned at the grid, for the next user signed in after one who left 最近查看 pinned', async () => {
+    const a = await signedIn(A.phone);
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
+    const viewed = a.getByTestId('word-list-latest');
+    await viewed.getByTestId('word-row').first().hover();
+    await a.mouse.wheel(0, 600);
+    const pinned = a.getByTestId('word-pinned-tabs');
+    await pinned.waitFor();
+    await a.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await a.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await a.getByTestId('sign-out').click();
+    await a.getByText('确定', { exact: true }).click();
+    await a.getByTestId('home-bar').waitFor({ state: 'detached' });
+    await signInOneCompany(a);
+    await openDocsTab(a);
+    await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
+    expect(await viewed.isVisible()).toBe(false);
+    // The grid shows at the top with its own tab bar; no copy of it lies over the grid.
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).waitFor();
+    expect(await pinned.isVisible()).toBe(false);
+    await screenshot(a, 'word_tab_next_user');
   });
 
   it('filters team documents by tag', async () => {
@@ -261,6 +286,40 @@ describe('the documents tab', () => {
     }
     await open();
     await screenshot(a, 'word_create_sheet_open');
+  });
+
+  it('closes the create sheet by the back key and leaves the page under it: the tab, a list page, the chat picker', async () => {
+    const a = await signedIn(A.phone);
+    const routes = () => a.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => layer.dataset.route ?? ''));
+    const sheet = a.getByTestId('create-word-dialog');
+    const backCloses = async (left: string[]) => {
+      await sheet.getByText('保存至', { exact: false }).waitFor();
+      await a.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await routes()).toEqual(left);
+    };
+    await openDocsTab(a);
+    await a.getByTestId('word-page').getByLabel('新建').click();
+    await backCloses(['/MainPage']);
+    await expect(a.getByTestId('home-bar').isVisible()).resolves.toBe(true);
+
+    await a.getByTestId('word-page').getByText('我的文档', { exact: true }).click();
+    const list = a.locator('[data-route="/WordListPage"]');
+    await list.getByTestId('word-row').first().waitFor();
+    await list.getByLabel('新建').click();
+    await backCloses(['/MainPage', '/WordListPage']);
+    // The next back key is the page's own again.
+    await a.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    await openChat(a, DEMO_CHATS[0]!, B.uuid);
+    await a.getByLabel('更多功能').click();
+    const entry = a.getByTestId('action-item').filter({ hasText: /^文档$/ });
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    await a.getByText('创建文档').click();
+    const picker = await routes();
+    await backCloses(picker);
   });
 
   it('opens the real create sheet from the chat document picker', async () => {

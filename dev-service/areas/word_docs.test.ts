@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TEAMS, DEMO_USERS, demoUsersOf } from '../demo_data';
 import { ALL_DEMO_USERS } from '../demo_company';
 import { STATUS_OK } from '../envelope';
+import { serverTime } from '../im/im_store';
 import { post, signIn, useSignedInStandIn } from '../im/stand_in_test_client';
 
 const standIn = useSignedInStandIn();
@@ -60,6 +61,25 @@ describe('team documents and their rights', () => {
     const tree = await api('api/knowledge/detailOnlineList', { category_id: notMine, personal: 0 });
     expect(tree.data.auth).toBe(1);
     expect((await api('api/knowledge/onlineCreate', { name: 'x', category_id: notMine, parent_id: '', personal: 0 })).status).not.toBe(STATUS_OK);
+  });
+});
+
+describe('a saved document', () => {
+  const list = async (path: string) => (await api(path, { page: 1, num: 100, tag_id: '' })).data.list as Array<Record<string, unknown>>;
+  it.each([
+    ['renamed in 我的文档', 'api/newDoc/showDocList', (doc: Record<string, unknown>) => api('api/newDoc/updateDoc', { name: '改名', type: doc.type, doc_id: doc.doc_id, online_id: doc.online_id })],
+    [
+      'edited in 团队文档',
+      'api/teamdoc/showTeamDocList',
+      (doc: Record<string, unknown>) => api('api/teamdoc/saveTeamDoc', { name: '改名', type: doc.type, doc_id: doc.doc_id, manager_list: CHEN.uuid, edit_list: EMPTY, show_list: EMPTY }),
+    ],
+  ])('%s lists its time of the save as its update time, in the reply and in the list', async (_how, path, save) => {
+    const saving = serverTime().slice(0, 16);
+    const doc = (await list(path)).find((row) => row.user_uuid === CHEN.uuid && String(row.update_time) < saving)!;
+    const reply = await save(doc);
+    expect(reply.status).toBe(STATUS_OK);
+    expect(reply.data.update_time >= saving).toBe(true);
+    expect((await list(path)).find((row) => row.doc_id === doc.doc_id)!.update_time).toBe(reply.data.update_time);
   });
 });
 

@@ -306,6 +306,9 @@ function setAuthReply(ctx: EndpointContext): Json {
 
 let created = 0;
 
+/** A document's `update_time` ("yyyy-MM-dd HH:mm") for a save now. */
+const savedNow = () => serverTime().slice(0, 16);
+
 /** The user's own document space in the company in use: each company holds its own. */
 const ownSpaceOf = (ctx: EndpointContext) => `space-own-${ctx.user().use_team_uuid}-${ctx.user().uuid}`;
 
@@ -346,7 +349,7 @@ function registerWordSaves(router: Router): void {
       }
       const doc = docOf(ctx);
       if (doc.team || doc.user_uuid !== ctx.user().uuid) refuse('只能修改自己的文档');
-      doc.name = textParam(ctx.params, 'name');
+      Object.assign(doc, { name: textParam(ctx.params, 'name'), update_time: savedNow() });
       return ok(rowFor(ctx, doc));
     })
     .on('api', 'api/teamdoc/saveTeamDoc', (ctx) => {
@@ -357,7 +360,7 @@ function registerWordSaves(router: Router): void {
       }
       const doc = docOf(ctx);
       if (!doc.team || !mayManage(doc, ctx.user())) refuse('您没有权限编辑该文档');
-      Object.assign(doc, { name: textParam(ctx.params, 'name'), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
+      Object.assign(doc, { name: textParam(ctx.params, 'name'), update_time: savedNow(), managers: rights.managers, rights: { edit: rights.edit, show: rights.show } });
       return ok(rowFor(ctx, doc));
     })
     .on('api', 'api/knowledge/getCategoryAuth', (ctx) => ok(setAuthReply(ctx)))

@@ -51,6 +51,8 @@ export class AppRoute<T = unknown> {
   private readonly completeListeners: Array<() => void> = [];
   /** Takes the back key of a page in place of closing it (set by the page through `useBackKey`). */
   backHandler: (() => void) | null = null;
+  /** Layers drawn inside the page over its content (a sheet under a show flag), the newest last: the back key closes the newest first. */
+  readonly layerBackHandlers: Array<() => void> = [];
 
   constructor(
     readonly element: ReactElement,

@@ -33,3 +33,31 @@ describe('a page back handler', () => {
     expect(stackNames(navigator)).toEqual(['/HomePage']);
   });
 });
+
+describe('layers drawn over a page', () => {
+  it('take the back key newest first, before the page back handler and the pop', () => {
+    const navigator = startRoot();
+    void navigator.push(createPageRoute(<APage />));
+    const taken: string[] = [];
+    const page = navigator.top!;
+    page.backHandler = () => void taken.push('page');
+    page.layerBackHandlers.push(() => void taken.push('sheet'), () => void taken.push('menu'));
+    navigator.handleBackKey();
+    page.layerBackHandlers.pop();
+    navigator.handleBackKey();
+    page.layerBackHandlers.pop();
+    navigator.handleBackKey();
+    expect([taken, stackNames(navigator)]).toEqual([['menu', 'sheet', 'page'], ['/HomePage', '/APage']]);
+  });
+
+  it('close on a page that refuses the back key itself, which then stays', () => {
+    const navigator = startRoot();
+    void navigator.push(createPageRoute(<StayingPage />));
+    let closed = 0;
+    navigator.top!.layerBackHandlers.push(() => void closed++);
+    navigator.handleBackKey();
+    navigator.top!.layerBackHandlers.pop();
+    navigator.handleBackKey();
+    expect([closed, stackNames(navigator)]).toEqual([1, ['/HomePage', '/StayingPage']]);
+  });
+});

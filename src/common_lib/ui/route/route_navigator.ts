@@ -134,11 +134,19 @@ export class RouteNavigator {
     if (route) this.removeRoute(route, result);
   }
 
-  /** The back key: a popup closes when its barrier would; a page runs its back handler, or pops unless it is the first. */
+  /**
+   * The back key: a popup closes when its barrier would; a page closes its newest layer (also a page that refuses
+   * the back key itself), else runs its back handler, or pops unless it is the first.
+   */
   handleBackKey(): void {
     const top = this.top;
     if (!top) return;
     if (top.settings.kind === 'popup' && !top.settings.barrierDismissible) return;
+    const layer = top.layerBackHandlers.at(-1);
+    if (layer) {
+      layer();
+      return;
+    }
     if (top.settings.kind === 'page' && refusesBackOf(top.element)) return;
     if (top.backHandler) {
       top.backHandler();

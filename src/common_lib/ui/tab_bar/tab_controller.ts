@@ -44,6 +44,15 @@ export class TabController {
     this.frame = requestAnimationFrame(step);
   }
 
+  /** Selects the tab and puts the position on it at once, without the move. */
+  jumpTo(index: number): void {
+    if (index < 0 || index >= this.length) return;
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.setIndex(index);
+    this.animation.value = index;
+  }
+
   /** The pages were dragged `offset` (−1 to 1) away from the selected tab. */
   setOffset(offset: number): void {
     cancelAnimationFrame(this.frame);

@@ -167,7 +167,7 @@ export class MenuManagerLogic {
 
   /** The carried-over controllers drop their rows and load the signed-in user's company; one not made yet loads by itself. */
   private startAgain(): void {
-    this.wordLogic.companyChanged();
+    this.wordLogic.startAgain();
     void this.workbenchLogic.startAgain();
     void import('../meeting/meeting_logic').then(({ MeetingLogic }) => Container.maybeFind(MeetingLogic)?.companyChanged(), () => undefined);
   }

@@ -163,4 +163,16 @@ describe('WordLogic', () => {
     tab.companyChanged();
     expect(ownDocSpace.id).toBe('');
   });
+
+  it('starts again for the next user on the first list with the sheet closed, loading nothing before the message tab', () => {
+    const service = fakeService();
+    const tab = new WordLogic((type) => new WordListViewLogic(type, service.post));
+    tab.tabController.jumpTo(2);
+    tab.showCreateSheet(true);
+    const sentBefore = service.sent.length;
+    tab.startAgain();
+    expect([tab.tabController.index, tab.state.selected, tab.state.createSheetShown]).toEqual([0, 0, false]);
+    expect(service.sent.length).toBe(sentBefore);
+    expect(tab.views.map((view) => view.state.rows.length)).toEqual([0, 0, 0, 0]);
+  });
 });

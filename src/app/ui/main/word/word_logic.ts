@@ -76,6 +76,8 @@ export class WordLogic extends Logic<WordState> {
   configs: readonly WordConfig[] = [];
   /** The tab's scroll view, once drawn. */
   scroller: HTMLElement | null = null;
+  /** A selection made by the controller itself, which loads nothing of its own. */
+  private quietTabChange = false;
 
   constructor(createView: (type: WordListType) => WordListViewLogic = (type) => new WordListViewLogic(type)) {
     super({ menus: [], pinned: false, createSheetShown: false, selected: 0 });
@@ -103,6 +105,15 @@ export class WordLogic extends Logic<WordState> {
       void this.getDocConfig();
       for (const view of this.views) void view.companyChanged();
     });
+  }
+
+  /** A new home page, after a sign-out: as at a company switch, and on the first list again with the sheet closed. */
+  startAgain(): void {
+    this.quietTabChange = true;
+    this.tabController.jumpTo(0);
+    this.quietTabChange = false;
+    this.update({ selected: 0, createSheetShown: false });
+    this.companyChanged();
   }
 
   /** Reads the site bases; a failed read keeps the ones held. */
@@ -143,6 +154,7 @@ export class WordLogic extends Logic<WordState> {
   }
 
   private tabChanged(index: number): void {
+    if (this.quietTabChange) return;
     Log.log(`word tab ${index}`);
     void this.pullToRefresh();
     this.update({ selected: index });

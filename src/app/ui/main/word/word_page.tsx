@@ -39,7 +39,7 @@ function PinnedTabBar({ logic }: { logic: WordLogic }) {
   );
 }
 
-/** Reports the tab's scroll offset to its controller, which pins the tab bar from the menu height on; a company switch takes it to the top. */
+/** Reports the tab's scroll offset to its controller from the start, which pins the tab bar from the menu height on; a company switch takes it to the top. */
 function ScrollReporter({ logic }: { logic: WordLogic }) {
   const scroller = useRefreshScrollElement();
   useEffect(() => {
@@ -47,6 +47,8 @@ function ScrollReporter({ logic }: { logic: WordLogic }) {
     logic.scroller = scroller;
     const onScroll = () => logic.handleScrollListener(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // The controller outlives the page: a new home page (after a sign-out) starts at its own top, unpinned.
+    onScroll();
     const stopTop = topOnCompanySwitch(scroller, (offset) => logic.handleScrollListener(offset));
     return () => {
       scroller.removeEventListener('scroll', onScroll);

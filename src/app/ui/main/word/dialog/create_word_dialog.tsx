@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLayerBackKey } from '../../../../../common_lib/ui/route/route_context';
 import { backdropAlpha } from '../../../../../common_lib/ui/sheet/sheet_motion';
 import { useSlidingSheet } from '../../../../../common_lib/ui/sheet/use_sliding_sheet';
 import slide from '../../../../../common_lib/ui/sheet/sliding_sheet.module.css';
@@ -56,6 +57,10 @@ export function CreateWordDialog({ duration, onHide, onCreated, listType, aboveT
     onHide,
   );
   useEffect(() => void loadOwnSpace(), []);
+  // The back key closes the sheet as a tap beside it does, and leaves the page under it; once sliding out it waits.
+  useLayerBackKey(() => {
+    if (!leaving) hide(onHide);
+  });
   const create = (docType: number, title: string) => {
     hide(onHide);
     void CommonRoute.openForResult<boolean>(<CreateWordPage params={{ listType, docType, title, isEdit: false }} />).then((created) => {
