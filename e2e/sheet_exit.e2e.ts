@@ -134,14 +134,18 @@ const tapOn = (title: string) => async (page: Page, sheet: Locator) => {
 
 const tapBackdrop = (page: Page) => page.touchscreen.tap(100, 100);
 
+const backKey = (page: Page) => page.keyboard.press('Escape');
+
 describe('a sheet that slides itself away', () => {
   it.each<SlidingSheetCase>([
     { sheet: '新建, after 文档', open: openCreateSheet, leave: tapOn('文档'), item: '文档', routes: ['/MainPage', '/CreateWordPage'] },
     { sheet: '新建, after its backdrop', open: openCreateSheet, leave: tapBackdrop, item: '白板', routes: ['/MainPage'] },
     { sheet: '新建, dragged down', open: openCreateSheet, leave: dragAway, item: '文档', routes: ['/MainPage'] },
+    { sheet: '新建, after the back key', open: openCreateSheet, leave: backKey, item: '文档', routes: ['/MainPage'] },
     { sheet: '更多, after 云盘', open: openMoreSheet, leave: tapOn('云盘'), item: '云盘', routes: ['/MainPage', '/PersonalDiskPage'] },
     { sheet: '更多, after its backdrop', open: openMoreSheet, leave: tapBackdrop, item: '闪记', routes: ['/MainPage'] },
     { sheet: '更多, dragged down', open: openMoreSheet, leave: dragAway, item: '闪记', routes: ['/MainPage'] },
+    { sheet: '更多, after the back key', open: openMoreSheet, leave: backKey, item: '闪记', routes: ['/MainPage'] },
   ])('runs no item and opens nothing under it for a second tap ($sheet)', async ({ open, leave, item, routes: after }) => {
     const page = await signedIn('13800138000');
     const sheet = await open(page);

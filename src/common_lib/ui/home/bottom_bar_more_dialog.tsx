@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useLayerBackKey } from '../route/route_context';
 import { backdropAlpha, SHEET_DURATION_MS } from '../sheet/sheet_motion';
 import { useSlidingSheet } from '../sheet/use_sliding_sheet';
 import slide from '../sheet/sliding_sheet.module.css';
@@ -21,6 +22,10 @@ export function BottomBarMoreDialog({ children, duration = SHEET_DURATION_MS, on
     () => ({ baseTop: area.current?.clientHeight ?? 0, sheetHeight: sheet.current?.offsetHeight ?? 0 }),
     onHide,
   );
+  // The back key closes the sheet as a tap beside it does, and leaves the home page under it.
+  useLayerBackKey(() => {
+    if (!leaving) hide(onHide);
+  });
 
   return (
     <div ref={area} className={leaving ? `${styles.area} ${slide.slideLeaving}` : styles.area} data-testid="more-sheet-area">
