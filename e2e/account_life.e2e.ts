@@ -83,6 +83,24 @@ async function endedOnce(page: Page): Promise<void> {
 }
 
 describe('one phone, one user after another', () => {
+  it("shows 林序 none of 陈晓岚's tags or their chats on 标签, also while his own tag list cannot be read", { timeout: 120_000 }, async () => {
+    const page = await signedIn(CHEN.phone);
+    const tagTab = page.getByTestId('tag-tab');
+    await page.getByRole('tab', { name: /^标签/ }).click();
+    await tagTab.locator('[data-testid="tag-block"][data-tag-name="客户"]').waitFor();
+
+    await signOut(page);
+    await page.route(/\/im\/tag\/getTagList/, (route) => route.fulfill({ status: 500, body: 'x' }));
+    const refused = page.waitForResponse((response) => response.url().includes('/im/tag/getTagList'), { timeout: 40_000 });
+    await signInAgain(page, LIN.phone);
+    await refused;
+    await page.getByRole('tab', { name: /^标签/ }).click();
+    await tagTab.getByTestId('tag-create-compact').or(tagTab.getByTestId('tag-blocks')).first().waitFor();
+    expect(await tagTab.getByTestId('tag-block').count()).toBe(0);
+    expect(await tagTab.getByTestId('conversation-row').count()).toBe(0);
+    await screenshot(page, 'account_life_next_user_tags');
+  });
+
   it("keeps nothing of 陈晓岚's for 林序, not even a message sent to her after she signed out, and gives her own back", { timeout: 180_000 }, async () => {
     const page = await signedIn(CHEN.phone);
     await shown(page, 'main-title-avatar').click();

@@ -158,6 +158,30 @@ describe('the drawer', () => {
     expect((await shownChats(page)).filter((chatId) => SECOND_CHATS.has(chatId))).toEqual([]);
   });
 
+  it('a switch the service took while no reload of the user answers names the new company over its rows, and stays there once the reloads answer', { timeout: 90_000 }, async () => {
+    const page = await signedIn(A.phone);
+    await page.getByTestId('conversation-row').first().waitFor();
+    const title = () => page.getByTestId('message-page').getByTestId('main-title-text').innerText();
+    await page.route(/\/api\/user\/showUserInfo/, (route) => route.fulfill({ status: 500, body: 'x' }));
+    await switchTo(page, SECOND.name);
+    await expect.poll(async () => (await shownChats(page)).some((chatId) => SECOND_CHATS.has(chatId)), { timeout: 15_000 }).toBe(true);
+    expect(await title()).toBe(SECOND.name);
+    expect(await inUse(page)).toBe(SECOND.name);
+    expect((await shownChats(page)).filter((chatId) => !SECOND_CHATS.has(chatId))).toEqual([]);
+    await screenshot(page, 'drawer_switch_without_reloads');
+
+    await page.unroute(/\/api\/user\/showUserInfo/);
+    // The socket's next connect reloads the user, which the service answers again now.
+    const reloaded = page.waitForResponse((response) => response.url().includes('/api/user/showUserInfo') && response.ok(), { timeout: 30_000 });
+    const dev = new DevClient(service().url);
+    await dev.imDrop(A.phone, true);
+    await dev.imDrop(A.phone, false);
+    await reloaded;
+    await expect.poll(() => inUse(page), { timeout: 15_000 }).toBe(SECOND.name);
+    expect(await title()).toBe(SECOND.name);
+    expect((await shownChats(page)).filter((chatId) => !SECOND_CHATS.has(chatId))).toEqual([]);
+  });
+
   it('settings: seven rows in the first company; in the second the 更多 switch shows the tab at once and after a reload, and hides it; then sign-out', { timeout: 90_000 }, async () => {
     const page = await signedIn(A.phone);
     const bar = page.getByTestId('home-bar');

@@ -33,6 +33,18 @@ describe('MineInfoBean', () => {
     expect(MineInfoBean.fromJson({ user_info: { joined_team: [{ team_uuid: 't-1', is_use: 0 }] } }).curCompany).toBeNull();
   });
 
+  it('a copy with another joined company in use leaves the user held as it is; a company not joined gives none', () => {
+    const bean = MineInfoBean.fromJson(FULL);
+    const moved = bean.withCompanyInUse('t-1');
+    expect(moved?.curCompany?.teamUuid).toBe('t-1');
+    expect(moved?.joinedTeam?.map((team) => team.isUse)).toEqual([1, 0]);
+    expect(moved?.nickname).toBe('陈晓岚');
+    expect(bean.curCompany?.teamUuid).toBe('t-2');
+    expect(bean.withCompanyInUse('t-9')).toBeNull();
+    expect(bean.withCompanyInUse('')).toBeNull();
+    expect(MineInfoBean.empty().withCompanyInUse('t-1')).toBeNull();
+  });
+
   it.each([
     ['user_info missing', {}],
     ['user_info not a map', { user_info: 'x' }],

@@ -108,6 +108,14 @@ export class MineInfoBean {
     return this.joinedTeam?.find((team) => team.isUse === 1) ?? null;
   }
 
+  /** A copy with `teamUuid` as the company in use; null when the user has not joined it. */
+  withCompanyInUse(teamUuid: string): MineInfoBean | null {
+    if (!teamUuid || !this.joinedTeam?.some((team) => team.teamUuid === teamUuid)) return null;
+    const copy = MineInfoBean.fromJson(this.toJson());
+    for (const team of copy.joinedTeam ?? []) team.isUse = team.teamUuid === teamUuid ? 1 : 0;
+    return copy;
+  }
+
   /** Reads every key of the right type; malformed lists read as absent. Never throws. */
   static fromJson(json: unknown): MineInfoBean {
     return MineInfoBean.read(json, false) ?? new MineInfoBean();

@@ -86,6 +86,14 @@ export class MineLogic {
     return user;
   }
 
+  /** Holds the user with `teamUuid` as the company in use, until a reload tells more; false when the user has not joined it. */
+  async holdCompanyInUse(teamUuid: string): Promise<boolean> {
+    const user = this.mineInfo.value.withCompanyInUse(teamUuid);
+    if (!user) return false;
+    await this.hold(user);
+    return true;
+  }
+
   /** Caches the user, holds it and keeps copies of its phone, uuid and team uuid. */
   private async hold(user: MineInfoBean): Promise<void> {
     await this.saveMineInfoBeanToCache(user);

@@ -19,7 +19,11 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
       await step('change')(teamUuid);
       return null;
     },
-    reloadUser: step('reloadUser'),
+    reloadUser: async () => {
+      await step('reloadUser')();
+      return true;
+    },
+    holdCompanyInUse: step('holdCompanyInUse'),
     openDb: step('openDb'),
     connectSocket: () => void log.push(`${name}:connect`),
     publishRefresh: () => void log.push(`${name}:refresh`),
@@ -30,23 +34,31 @@ function recording(log: string[], name: string, delayMs = 5): CompanySwitchSteps
 }
 
 type Reply = 'ok' | 'fails';
+/** Besides a change taken or refused: one that throws on the way, and one the service took whose reply was lost. */
+type ChangeReply = Reply | 'throws' | 'lost';
 
 /**
  * A client on team-a with its store open: the service takes a change unless refused, a reload of the user
- * that does not fail holds the company the service has, and a refresh notes what the tabs then read.
+ * that does not fail holds the company the service has, and a refresh notes what the tabs then read (and
+ * which company's rows they fetch: the service's).
  */
-function client(log: string[], { change, reload }: { change: Reply; reload: Reply }) {
+function client(log: string[], { change, reload }: { change: ChangeReply; reload: Reply }) {
   const state = { service: 'team-a', held: 'team-a', store: 'team-a' as string | null };
   const owner = (teamUuid: string) => ({ userUuid: 'user-1', teamUuid });
   const steps: CompanySwitchSteps = {
     ...recording(log, 'a', 1),
     changeTeam: async (teamUuid) => {
+      if (change === 'throws') throw new Error('no reply');
       if (change === 'fails') return '未知错误，500';
       state.service = teamUuid;
-      return null;
+      return change === 'lost' ? '网络连接失败' : null;
     },
     reloadUser: async () => {
       if (reload === 'ok') state.held = state.service;
+      return reload === 'ok';
+    },
+    holdCompanyInUse: async (teamUuid) => {
+      state.held = teamUuid;
     },
     closeDb: async () => {
       state.store = null;
@@ -54,7 +66,7 @@ function client(log: string[], { change, reload }: { change: Reply; reload: Repl
     openDb: async () => {
       state.store = state.held;
     },
-    publishRefresh: () => void log.push(`refresh store:${state.store} held:${state.held}`),
+    publishRefresh: () => void log.push(`refresh store:${state.store} held:${state.held} rows:${state.service}`),
     storeOwner: () => (state.store === null ? null : owner(state.store)),
     heldOwner: () => owner(state.held),
   };
@@ -108,33 +120,33 @@ describe('the company switch', () => {
   });
 
   it.each([
-    { change: 'ok', reload: 'ok', socket: 'ok', company: 'team-b', refreshes: 1 },
-    { change: 'ok', reload: 'fails', socket: 'ok', company: 'team-b', refreshes: 2 },
-    { change: 'ok', reload: 'fails', socket: 'fails', company: 'team-a', refreshes: 1 },
-    { change: 'fails', reload: 'ok', socket: 'ok', company: 'team-a', refreshes: 1 },
-    { change: 'fails', reload: 'fails', socket: 'ok', company: 'team-a', refreshes: 1 },
+    { change: 'ok', reload: 'ok', socket: 'ok', company: 'team-b' },
+    { change: 'ok', reload: 'fails', socket: 'ok', company: 'team-b' },
+    { change: 'ok', reload: 'fails', socket: 'fails', company: 'team-b' },
+    { change: 'fails', reload: 'ok', socket: 'ok', company: 'team-a' },
+    { change: 'fails', reload: 'fails', socket: 'ok', company: 'team-a' },
+    { change: 'throws', reload: 'fails', socket: 'fails', company: 'team-a' },
   ] as const)(
-    'change $change, its reload $reload, the socket reload after it $socket: the tabs read the store of the held company ($company)',
-    async ({ change, reload, socket, company, refreshes }) => {
+    'change $change, its reload $reload, the socket reload after it $socket: the tabs read the rows of the held company ($company) into its store',
+    async ({ change, reload, socket, company }) => {
       const log: string[] = [];
       const { state, steps, socketReload } = client(log, { change, reload });
       await new DrawerLogic(steps).run('team-b', 'user-1');
       await socketReload(socket);
-      expect(state).toMatchObject({ held: company, store: company });
-      const refreshed = log.filter((line) => line.startsWith('refresh'));
-      expect(refreshed).toHaveLength(refreshes);
-      expect(refreshed.at(-1)).toBe(`refresh store:${company} held:${company}`);
+      expect(state).toMatchObject({ service: company, held: company, store: company });
+      // Each refresh fetches the service's rows: never into another company's store or under its name.
+      expect(log.filter((line) => line.startsWith('refresh'))).toEqual([`refresh store:${company} held:${company} rows:${company}`]);
     },
   );
 
   it('the company a late reload reports is entered as a switch enters it, after the switch running', async () => {
     const log: string[] = [];
-    const { steps, socketReload } = client(log, { change: 'ok', reload: 'fails' });
+    const { steps, socketReload } = client(log, { change: 'lost', reload: 'fails' });
     await new DrawerLogic(steps).run('team-b', 'user-1');
     log.length = 0;
     await socketReload('ok');
     const starts = log.filter((line) => !line.endsWith(':end')).map((line) => line.replace(/:start$/, ''));
-    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b']);
+    expect(starts).toEqual(['a:hangUp', 'a:delete', 'a:firstLoad(firstDataInitteam-buser-1)', 'a:closeSocket', 'a:connect', 'refresh store:team-b held:team-b rows:team-b']);
   });
 
   it('a held user without a company, another user or a closed store leaves the store as it is', async () => {

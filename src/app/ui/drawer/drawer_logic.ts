@@ -26,7 +26,10 @@ export interface CompanySwitchSteps {
   /** Tells the service the company in use; null once it took it, else what the user is told of the failure. */
   changeTeam(teamUuid: string): Promise<string | null>;
   toast(text: string): void;
-  reloadUser(): Promise<unknown>;
+  /** Reads the user from the service; false when it could not be read, and the user held stays. */
+  reloadUser(): Promise<boolean>;
+  /** Holds the user with `teamUuid` as the company in use. */
+  holdCompanyInUse(teamUuid: string): Promise<unknown>;
   openDb(): Promise<void>;
   connectSocket(): void;
   publishRefresh(): void;
@@ -53,7 +56,8 @@ export const platformSwitchSteps: CompanySwitchSteps = {
     return taken ? null : (failure ?? '');
   },
   toast: (text) => CommonToastUtils.show(text),
-  reloadUser: () => MineLogic.instance.getMineInfoBeanFromNet({ refresh: true }),
+  reloadUser: async () => (await MineLogic.instance.loadSignedInUser()) !== null,
+  holdCompanyInUse: (teamUuid) => MineLogic.instance.holdCompanyInUse(teamUuid),
   openDb: () => ImCacheManager.instance.openDb(),
   connectSocket: () => CommonSocketManager.instance.connect(),
   publishRefresh: () => CommonObservable.instance.publishChange(ObservableKeys.needRefreshData),
@@ -109,13 +113,21 @@ export class DrawerLogic {
     const steps = this.steps;
     await this.leave(teamUuid, userUuid);
     let failure: string | null = null;
+    let taken = false;
     try {
       failure = await steps.changeTeam(teamUuid);
+      taken = failure === null;
     } catch (error) {
       Log.log(`changeUseTeam ${errorText(error)}`);
     }
     // The service keeps the company it works in: the reloaded user brings it back, store and socket follow it.
-    await steps.reloadUser();
+    const reloaded = await steps.reloadUser().catch((error: unknown) => {
+      Log.log(`reload after changeUseTeam ${errorText(error)}`);
+      return false;
+    });
+    // The service took the company but its user could not be read: its lists are the new company's now, so the
+    // store and the title go there too rather than fill the company left's store with them under its name.
+    if (taken && !reloaded) await steps.holdCompanyInUse(teamUuid);
     await this.enter();
     if (failure) steps.toast(failure);
   }

@@ -115,7 +115,7 @@ export class MessageLogic extends Logic<MessageState> {
     // The store is the user's and company's: known from the cache before the service answers.
     await MineLogic.instance.holdCachedUser();
     await ImCacheManager.instance.openDb();
-    this.setUpPages();
+    this.setUpPages({ newHome: true });
     const members = TeamMembersService.instance;
     // The refresh writes the whole member list: it waits so that it never queues ahead of the first rows' reads.
     void members
@@ -138,8 +138,12 @@ export class MessageLogic extends Logic<MessageState> {
     this.update({ categories: await tabCategories(this.isCustomer) });
   }
 
-  /** New pages and a new tab controller for the categories, starting at the first. */
-  setUpPages(): void {
+  /**
+   * New pages and a new tab controller for the categories, starting at the first. The tag tab's controller is
+   * the run's: for a new home page its tags are an earlier one's (another user's, or another company's), which
+   * go at once rather than stay until the new list answers, or for good when it fails.
+   */
+  setUpPages({ newHome = false }: { newHome?: boolean } = {}): void {
     const tagLogic = ImConversationTagListLogic.registered();
     this.closePages();
     const tabPages = this.state.categories.map((category): MessageTabPage => {
@@ -150,7 +154,7 @@ export class MessageLogic extends Logic<MessageState> {
     const tabController = new TabController(tabPages.length);
     tabController.onIndexChanged((index) => tabPages[index]?.logic.hideAction());
     // Its request would hold up the first rows of the message tab.
-    void this.firstRows.then(() => tagLogic.refreshListWithApi());
+    void (newHome ? tagLogic.reset(this.firstRows) : this.firstRows.then(() => tagLogic.refreshListWithApi()));
     this.update({ tabPages, tabController });
   }
 
