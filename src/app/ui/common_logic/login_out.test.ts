@@ -3,6 +3,7 @@ import { Sp } from '../../../dependencies/sp/sp';
 import { signIn, useFrame } from '../../../test_support/net_test_kit';
 import { loginOut } from './login_out';
 import { MineLogic } from './mine_logic';
+import { MineOnlineStatus } from '../main/message/mine_online_status';
 
 const frame = useFrame();
 const SIGN_IN_KEYS = ['uuid', 'sp_key_phone', 'sp_key_team_uuid', 'sp_key_user_uuid', 'sp_key_mine_info_bean'];
@@ -24,6 +25,13 @@ describe('loginOut', () => {
     await expect.poll(async () => (await frame().dev.requests('/sso/logout/out'))[0]?.authorization).toBe(token);
     expect(MineLogic.instance.mineInfo.value.placeholder).toBe(true);
     expect(await Sp.getValue('sp_key_base_company_code', '')).toBe('ORG1');
+  });
+
+  it('takes the desktop mark down: the next user is marked only by their own state', async () => {
+    await signIn('13800138000');
+    MineOnlineStatus.instance.setOnlineStatus({ user_device: { LanxuApps: 1 } });
+    await loginOut();
+    expect(MineOnlineStatus.instance.desktopOnline.value).toBe(false);
   });
 
   it('signs out locally when the company\'s own sign-out address cannot be reached', async () => {

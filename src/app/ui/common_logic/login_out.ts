@@ -4,13 +4,14 @@ import { CueMsgManager } from '../common_im/page/cue/cue_msg_manager';
 import { FlashAudioRecord } from '../flash_record/flash_audio_record';
 import { FloatOverlayManager } from '../flash_record/float_overlay_manager';
 import { ApiLogin } from '../login/api_login';
+import { MineOnlineStatus } from '../main/message/mine_online_status';
 import { MineLogic } from './mine_logic';
 import { SpKeys } from '../../../dependencies/sp/sp_keys';
 
 let running: Promise<void> | null = null;
 
 /**
- * The one sign-out of the client: stops a flash recording, takes the user's urgent banners down, tells the service (the
+ * The one sign-out of the client: stops a flash recording, takes the user's urgent banners and desktop mark down, tells the service (the
  * company's own sign-out address when it has one) and signs out locally at once,
  * without waiting for the reply. A call while one runs joins it.
  */
@@ -24,6 +25,7 @@ export function loginOut(): Promise<void> {
 async function signOut(): Promise<void> {
   FloatOverlayManager.removeOverlay();
   CueMsgManager.instance.signedOut();
+  MineOnlineStatus.instance.desktopOnline.value = false;
   void FlashAudioRecord.instance.stop();
   try {
     const override = await Sp.getValueWithCompany(SpKeys.appLogoutApi).catch(() => '');
