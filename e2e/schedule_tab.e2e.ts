@@ -185,6 +185,44 @@ describe('the schedule tab', () => {
     expect(await listTop()).toBe(top);
   });
 
+  it('a view chosen on 会议室 shows on 日程 as one chosen there: the list on today, the day page in view at its time, the three days from 08:00', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    /** Where the shown day page stands across the screen, and its scroll down. */
+    const dayPlace = async () => {
+      await a.getByTestId('day-canvas').waitFor();
+      const page = a.locator('[data-current][data-day]');
+      return { x: Math.round((await page.boundingBox())!.x), top: await page.evaluate((element) => element.scrollTop) };
+    };
+    const scrolled = (testId: string) => async () => {
+      await a.getByTestId(testId).waitFor();
+      return a.getByTestId(testId).evaluate((view) => view.scrollTop);
+    };
+    const views = [
+      ['日程', scrolled('schedule-agenda')],
+      ['日', dayPlace],
+      ['三日', scrolled('schedule-time-grid')],
+    ] as const;
+    for (const [label, place] of views) {
+      await chooseView(a, '月');
+      await chooseView(a, label);
+      await a.waitForTimeout(300);
+      const chosenHere = await place();
+      // Chosen on 日程 a view opens away from the range's start: on today's row, today's page, 08:00.
+      expect(chosenHere).not.toEqual(0);
+      if (typeof chosenHere === 'object') expect(chosenHere.x).toBe(0);
+
+      await chooseView(a, '月');
+      await a.getByRole('tab', { name: '会议室' }).click();
+      await a.getByTestId('meeting-room-tab').waitFor();
+      await chooseView(a, label);
+      await a.getByRole('tab', { name: '日程' }).click();
+      await a.waitForTimeout(300);
+      expect(await place()).toEqual(chosenHere);
+      if (label === '三日') await screenshot(a, 'schedule_tab_three_days_from_rooms');
+    }
+  });
+
   it('lists a busy day in the month\'s sheet: the day, its weekday, a row per schedule, at most 0.65 of the screen; its button closes it', async () => {
     const a = await signedIn(A.phone);
     await openTab(a);
