@@ -96,6 +96,9 @@ describe('meeting-room booking', () => {
     await expect.poll(() => page.getByTestId('booking-room').textContent()).toBe('11号会议室');
     expect(await page.getByTestId('booking-start-time').textContent()).toBe('10:00');
     expect(await page.getByTestId('booking-end-time').textContent()).toBe('10:30');
+    // The day and time boxes are written in the page's own font, as the room's name beside them.
+    const font = (testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await font('booking-start-day')).toBe(await font('booking-room'));
     await screenshot(page, 'room_booking_form');
     await page.getByText('完成', { exact: true }).click();
     await expect.poll(() => page.getByTestId('choose-time-rows').count(), { timeout: 10_000 }).toBe(0);
