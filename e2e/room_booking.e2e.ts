@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DevClient } from '../dev-service/dev_client';
 import { DEMO_TEAMS, DEMO_USERS } from '../dev-service/demo_data';
 import { schedulesOf } from '../dev-service/areas/schedule';
-import { screenshot } from './browser';
+import { PHONE_SCREENS, screenshot } from './browser';
 import { faintLines } from './faint_lines';
-import { useChatClients } from './chat_client';
+import { signedInOnScreen, useChatClients } from './chat_client';
 import { useService } from './service';
 
 const service = useService();
@@ -96,6 +96,9 @@ describe('meeting-room booking', () => {
     await expect.poll(() => page.getByTestId('booking-room').textContent()).toBe('11号会议室');
     expect(await page.getByTestId('booking-start-time').textContent()).toBe('10:00');
     expect(await page.getByTestId('booking-end-time').textContent()).toBe('10:30');
+    // The day and time boxes are written in the page's own font, as the room's name beside them.
+    const font = (testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await font('booking-start-day')).toBe(await font('booking-room'));
     await screenshot(page, 'room_booking_form');
     await page.getByText('完成', { exact: true }).click();
     await expect.poll(() => page.getByTestId('choose-time-rows').count(), { timeout: 10_000 }).toBe(0);
@@ -195,5 +198,38 @@ describe('meeting-room booking', () => {
     await retry.click();
     await expect.poll(() => page.getByTestId('room-card').count(), { timeout: 15_000 }).toBe(12);
     expect(await retry.count()).toBe(0);
+  });
+
+  it('at 320 wide a free room\'s bar shows all seven gaps between its two-hour blocks', { timeout: 60_000 }, async () => {
+    clearRooms();
+    const { context, page } = await signedInOnScreen(service().url, CHEN.phone, PHONE_SCREENS[1]);
+    onTestFinished(() => context.close());
+    await openTab(page);
+    const bar = card(page, '12号会议室').getByTestId('room-bar');
+    await bar.scrollIntoViewIfNeeded();
+    // The present time's red line is no gap of the blocks: it is taken out of the picture.
+    await page.getByTestId('room-now-line').evaluateAll((lines) => lines.forEach((line) => ((line as HTMLElement).style.visibility = 'hidden')));
+    const box = (await bar.boundingBox())!;
+    const shot = (await page.screenshot()).toString('base64');
+    // The white device-pixel columns across the middle of the bar, counted as runs.
+    const gaps = await page.evaluate(
+      async ({ base64, box }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const scale = bitmap.width / window.innerWidth;
+        const { data } = context.getImageData(Math.ceil(box.x * scale), Math.round((box.y + box.height / 2) * scale), Math.floor(box.width * scale), 1);
+        let runs = 0;
+        for (let at = 0, inGap = false; at < data.length; at += 4) {
+          const white = data[at]! > 250 && data[at + 1]! > 250 && data[at + 2]! > 250;
+          if (white && !inGap) runs += 1;
+          inGap = white;
+        }
+        return runs;
+      },
+      { base64: shot, box },
+    );
+    expect(gaps).toBe(7);
+    await screenshot(page, 'room_booking_bar_320');
   });
 });

@@ -212,6 +212,36 @@ describe('the schedule editor', () => {
     expect(Math.abs(width - height)).toBeLessThanOrEqual(2);
   });
 
+  it("the time picker marks the current time in blue, and the repeat days' 确定 spans its sheet", async () => {
+    const a = await signedIn(A.phone);
+    await openEditor(a);
+    const tomorrow = tomorrowAt(0);
+    await a.getByRole('button', { name: '开始日期' }).click();
+    await a.getByTestId('date-picker').last().locator(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`).click();
+    await a.getByRole('button', { name: '开始时刻' }).click();
+    await a.getByTestId('time-picker').last().getByRole('button', { name: '10:00', exact: true }).click();
+    await a.getByRole('button', { name: '开始时刻' }).click();
+    const look = (time: string) =>
+      a.getByTestId('time-picker').last().getByRole('button', { name: time, exact: true }).evaluate((slot) => {
+        const style = getComputedStyle(slot);
+        return `${style.color} ${style.fontWeight}`;
+      });
+    expect(await look('10:00')).toBe('rgb(70, 128, 241) 600');
+    expect(await look('10:15')).toBe('rgb(30, 32, 35) 400');
+    await sheetRow(a, '取消').click();
+
+    await row(a, 'repeat-row').click();
+    await sheetRow(a, '每周重复').click();
+    await row(a, 'repeat-day-row').click();
+    const picker = a.getByTestId('repeat-day-picker');
+    const ok = picker.locator('..').getByRole('button', { name: '确定' });
+    const [sheet, button] = [(await picker.boundingBox())!, (await ok.boundingBox())!];
+    // 16 design units at each side: one unit is one pixel at 375 wide.
+    expect(Math.round(button.x - sheet.x)).toBe(16);
+    expect(Math.round(sheet.x + sheet.width - button.x - button.width)).toBe(16);
+    await screenshot(a, 'schedule_editor_repeat_days');
+  });
+
   it('an all-day form, an end before the start, and a refused save', async () => {
     const a = await signedIn(A.phone);
     await openEditor(a);

@@ -8,7 +8,7 @@ import { DEMO_CHAT_SEEDS, DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
-import { fireHook } from './client_page';
+import { fireHook, signInWithCode } from './client_page';
 import { chatMore, openChat, useChatClients } from './chat_client';
 import { useService } from './service';
 
@@ -183,6 +183,63 @@ describe('the schedule tab', () => {
     expect(await selected()).toBe(key(day));
     expect(await title()).toBe(month);
     expect(await listTop()).toBe(top);
+  });
+
+  it('a view chosen on 会议室 shows on 日程 as one chosen there: the list on today, the day page in view at its time, the three days from 08:00', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    /** Where the shown day page stands across the screen, and its scroll down. */
+    const dayPlace = async () => {
+      await a.getByTestId('day-canvas').waitFor();
+      const page = a.locator('[data-current][data-day]');
+      return { x: Math.round((await page.boundingBox())!.x), top: await page.evaluate((element) => element.scrollTop) };
+    };
+    const scrolled = (testId: string) => async () => {
+      await a.getByTestId(testId).waitFor();
+      return a.getByTestId(testId).evaluate((view) => view.scrollTop);
+    };
+    const views = [
+      ['日程', scrolled('schedule-agenda')],
+      ['日', dayPlace],
+      ['三日', scrolled('schedule-time-grid')],
+    ] as const;
+    for (const [label, place] of views) {
+      await chooseView(a, '月');
+      await chooseView(a, label);
+      await a.waitForTimeout(300);
+      const chosenHere = await place();
+      // Chosen on 日程 a view opens away from the range's start: on today's row, today's page, 08:00.
+      expect(chosenHere).not.toEqual(0);
+      if (typeof chosenHere === 'object') expect(chosenHere.x).toBe(0);
+
+      await chooseView(a, '月');
+      await a.getByRole('tab', { name: '会议室' }).click();
+      await a.getByTestId('meeting-room-tab').waitFor();
+      await chooseView(a, label);
+      await a.getByRole('tab', { name: '日程' }).click();
+      await a.waitForTimeout(300);
+      expect(await place()).toEqual(chosenHere);
+      if (label === '三日') await screenshot(a, 'schedule_tab_three_days_from_rooms');
+    }
+  });
+
+  it('the next user signed in on the phone finds 日程 in its list, not the tab and view the one before left', async () => {
+    const a = await signedIn(A.phone);
+    await openTab(a);
+    await chooseView(a, '三日');
+    await a.getByRole('tab', { name: '会议室' }).click();
+    await a.getByTestId('meeting-room-tab').waitFor();
+    await a.getByTestId('main-title-avatar').filter({ visible: true }).click();
+    await a.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+    await a.getByTestId('sign-out').click();
+    await a.getByText('确定', { exact: true }).click();
+    await a.getByText('欢迎使用Lanxu企业版').waitFor();
+    await a.getByTestId('login-phone').fill('');
+    await signInWithCode(a, B.phone);
+    await openTab(a);
+    expect(await a.getByRole('tab', { name: '日程' }).getAttribute('aria-selected')).toBe('true');
+    await a.getByTestId('schedule-agenda').waitFor();
+    expect(await a.getByTestId('schedule-time-grid').count()).toBe(0);
   });
 
   it('lists a busy day in the month\'s sheet: the day, its weekday, a row per schedule, at most 0.65 of the screen; its button closes it', async () => {

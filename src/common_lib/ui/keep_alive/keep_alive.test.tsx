@@ -2,7 +2,7 @@
 import { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeepAlive } from './keep_alive';
+import { KeepAlive, useInDocument } from './keep_alive';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -29,6 +29,13 @@ function Counter({ seen }: { seen: string[] }) {
   );
 }
 
+/** Records each run of its first-in-document work, with whether its box was in the document then. */
+function FirstPlaced({ seen }: { seen: string[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  useInDocument(box, (element) => void seen.push(`placed in document ${element.isConnected}`));
+  return <div ref={box} />;
+}
+
 describe('KeepAlive', () => {
   it('keeps the view mounted while hidden, out of the document, and puts it back with its state and scroll offset', async () => {
     const seen: string[] = [];
@@ -51,5 +58,27 @@ describe('KeepAlive', () => {
     expect(document.querySelector('.kept')?.parentElement?.parentElement).toBe(host);
     expect(document.querySelector('button')!.textContent).toBe('taps 1');
     expect(scroller()!.scrollTop).toBe(120);
+  });
+
+  it("runs a view's first-in-document work at once when shown, and when put back for a view made while hidden, once", async () => {
+    const seen: string[] = [];
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    const render = (shown: boolean, child: boolean) =>
+      act(async () => root!.render(<KeepAlive shown={shown}>{child && <FirstPlaced seen={seen} />}</KeepAlive>));
+    await render(false, false);
+    await render(false, true);
+    expect(seen).toEqual([]);
+    await render(true, true);
+    expect(seen).toEqual(['placed in document true']);
+    await render(false, true);
+    await render(true, true);
+    expect(seen).toEqual(['placed in document true']);
+
+    seen.length = 0;
+    await render(true, false);
+    await render(true, true);
+    expect(seen).toEqual(['placed in document true']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 /** An element under the kept view that had scrolled, and where to. */
@@ -12,6 +12,11 @@ function scrollOffsetsUnder(root: Element): ScrollOffset[] {
   return offsets;
 }
 
+/** Subscribes a listener to the kept box's returns into the document; yields the release. */
+type OnAttach = (listener: () => void) => () => void;
+
+const AttachContext = createContext<OnAttach | null>(null);
+
 /**
  * Keeps `children` mounted, with their state and effects, while `shown` is
  * false: they render into a box of their own that is taken out of the document
@@ -20,6 +25,14 @@ function scrollOffsetsUnder(root: Element): ScrollOffset[] {
  */
 export function KeepAlive({ shown, className, children }: { shown: boolean; /** Of the box, set once. */ className?: string; children: ReactNode }) {
   const [box] = useState(() => Object.assign(document.createElement('div'), { className: className ?? '' }));
+  const [listeners] = useState(() => new Set<() => void>());
+  const onAttach = useCallback<OnAttach>(
+    (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    [listeners],
+  );
   const offsets = useRef<ScrollOffset[]>([]);
   // The slot comes before the portal, so the box is in place before the children's layout effects run.
   const attach = useCallback(
@@ -30,17 +43,42 @@ export function KeepAlive({ shown, className, children }: { shown: boolean; /** 
         element.scrollLeft = left;
       }
       offsets.current = [];
+      for (const listener of [...listeners]) listener();
       return () => {
         offsets.current = scrollOffsetsUnder(box);
         box.remove();
       };
     },
-    [box],
+    [box, listeners],
   );
   return (
     <>
       {shown && <div ref={attach} style={{ display: 'contents' }} />}
-      {createPortal(children, box)}
+      {createPortal(<AttachContext.Provider value={onAttach}>{children}</AttachContext.Provider>, box)}
     </>
   );
+}
+
+/**
+ * Runs `run` once with the element when it is first in the document: at its first layout, or, for a view made while
+ * its `KeepAlive` was hidden, when it is put back. Offsets scrolled to out of the document are lost, so such a view
+ * sets its first ones here.
+ */
+export function useInDocument<E extends Element>(ref: RefObject<E | null>, run: (element: E) => void): void {
+  const onAttach = useContext(AttachContext);
+  const latest = useRef(run);
+  latest.current = run;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (element.isConnected || !onAttach) {
+      latest.current(element);
+      return;
+    }
+    const release = onAttach(() => {
+      release();
+      latest.current(element);
+    });
+    return release;
+  }, [ref, onAttach]);
 }

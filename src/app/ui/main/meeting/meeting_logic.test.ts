@@ -269,6 +269,21 @@ describe('a company switch', () => {
   });
 });
 
+describe('a new sign-in', () => {
+  it('starts on 日程 in the list, with the signed-in company loaded anew', async () => {
+    logic.start();
+    await loaded([row('earlier-user', at(5, 9))]);
+    logic.setTabIndex(1);
+    logic.setCalendarView('threeDay');
+    net.prepare(LIST, { list: [row('signed-in-user', at(6, 9)).toJson()] });
+    logic.startAgain();
+    const { tabIndex, calendarStyle, scheduleList } = logic.state;
+    expect([tabIndex, calendarStyle, logic.calendarController.view, scheduleList]).toEqual([0, 'schedule', 'schedule', []]);
+    await expect.poll(() => ids()).toEqual(['signed-in-user@6']);
+    logic.close();
+  });
+});
+
 describe('the rooms', () => {
   const ROOMS = 'api/Schedule/showMeetingRoom';
   const roomRequests = () => net.requests.filter((api) => api.path === ROOMS).length;

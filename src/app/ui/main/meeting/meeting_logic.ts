@@ -171,6 +171,16 @@ export class MeetingLogic extends Logic<MeetingState> {
     });
   }
 
+  /**
+   * A new sign-in on the phone: the tab starts as for a first run, on "日程" in its list, rather than on the tab and
+   * view the user before left it in, and loads the company of the one now signed in.
+   */
+  startAgain(): void {
+    this.setCalendarView('schedule');
+    this.update({ tabIndex: 0 });
+    this.companyChanged();
+  }
+
   /** Loads the schedules and the rooms once, after registration. */
   override onReady(): void {
     void this.refreshScheduleList();

@@ -169,6 +169,6 @@ export class MenuManagerLogic {
   private startAgain(): void {
     this.wordLogic.startAgain();
     void this.workbenchLogic.startAgain();
-    void import('../meeting/meeting_logic').then(({ MeetingLogic }) => Container.maybeFind(MeetingLogic)?.companyChanged(), () => undefined);
+    void import('../meeting/meeting_logic').then(({ MeetingLogic }) => Container.maybeFind(MeetingLogic)?.startAgain(), () => undefined);
   }
 }

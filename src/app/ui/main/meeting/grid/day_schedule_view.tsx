@@ -1,5 +1,6 @@
 import { useImperativeHandle, useLayoutEffect, useReducer, useRef, type Ref } from 'react';
 import type { PaintRect } from '../../../../../common_lib/ui/canvas/paint_canvas';
+import { useInDocument } from '../../../../../common_lib/ui/keep_alive/keep_alive';
 import { CommonAutoSize, rpx } from '../../../../../common_lib/utils/common_auto_size';
 import { CommonOperate } from '../../../../../common_lib/utils/common_operate';
 import { localDayKey } from '../../../../../common_lib/utils/local_day';
@@ -88,17 +89,20 @@ export function DayScheduleView({
     },
   }), []);
 
-  useLayoutEffect(() => {
+  // Out of the document (日程 kept under 会议室) the pager has no width to scroll by: the step waits until it is back.
+  const applyPending = () => {
     const element = pager.current;
     const step = pending.current;
+    if (!element?.isConnected || !step) return;
     pending.current = null;
-    if (!element || !step) return;
     if (step === 'shift') element.scrollLeft += element.clientWidth;
     else {
       element.scrollLeft = 3 * element.clientWidth;
       selectPage(3);
     }
-  });
+  };
+  useLayoutEffect(applyPending);
+  useInDocument(pager, applyPending);
 
   const canvasY = (point: DragPoint) => point.y + (current()?.scrollTop ?? 0);
 

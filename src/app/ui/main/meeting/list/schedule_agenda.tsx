@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
+import { useInDocument } from '../../../../../common_lib/ui/keep_alive/keep_alive';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import { localMidnight } from '../../../../../common_lib/utils/local_day';
 import { kFirstDay, kLastDay } from '../calendar_range';
@@ -87,6 +88,8 @@ export function ScheduleAgenda({
     // The list opens on today, and again once its first schedules are in: they move today's row down.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dayMap.size > 0]);
+  // Made while 会议室 was shown, out of the document, it had nothing to scroll: it opens on today once it is back.
+  useInDocument(scroller, () => show.current(localMidnight(new Date())));
   const ending = useRef<ReturnType<typeof setTimeout>>(undefined);
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useInDocument } from '../../../../../common_lib/ui/keep_alive/keep_alive';
 import { formatDate } from '../../../../../common_lib/utils/date_pattern';
 import type { CalendarController } from '../../../../../common_lib/ui/calendar_view/calendar_controller';
 import { localDayKey } from '../../../../../common_lib/utils/local_day';
@@ -62,9 +63,7 @@ export function ScheduleTimeGrid({
   const columns = daysFrom(firstDay);
   useLocalDay();
   const now = new Date();
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 8 * HOUR_HEIGHT;
-  }, []);
+  useInDocument(scroller, (grid) => (grid.scrollTop = 8 * HOUR_HEIGHT));
   return (
     <div ref={scroller} className={styles.scroll} data-testid="schedule-time-grid" data-first-day={localDayKey(firstDay)} {...swipes}>
       <div className={styles.heads}>

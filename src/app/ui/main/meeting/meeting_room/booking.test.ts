@@ -3,7 +3,7 @@ import { ScheduleDetailBean } from '../schedule_detail_bean';
 import { ScheduleListBean } from '../schedule_list_bean';
 import { BookMeetingModel, createDateTimeArray, mergeList, openingOffset, selectRow, selectedRange } from './book_meeting_model';
 import { BookingForm } from './booking_form';
-import { roomBlocks, splitFacilities } from './room_bar';
+import { blockSpans, roomBlocks, splitFacilities, type RoomBarGeometry } from './room_bar';
 
 const DAY = new Date(2027, 2, 3);
 const at = (hour: number, minute = 0, day = DAY) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute).getTime();
@@ -19,6 +19,21 @@ describe('the day bar of a room', () => {
     ['another room by name is skipped; mine by participant', [booking(at(9), at(10), { room_name: '2号会议室' }), booking(at(10), at(11), { leader_info: [{ user_uuid: 'u-me' }] })], [{ x: 42.875, width: 21.4375, mine: true }]],
   ])('%s', (_case, schedules, blocks) => {
     expect(roomBlocks(schedules, '1号会议室', 'u-me', 343)).toEqual(blocks);
+  });
+
+  it.each([
+    ['375 wide at 2 device px a px', 375 / 375, 2],
+    ['320 wide at 2', 320 / 375, 2],
+    ['360 wide at 3', 360 / 375, 3],
+  ])('at %s the blocks stand on device pixels, a device pixel or more apart, and fill the bar', (_case, unit, ratio) => {
+    const g: RoomBarGeometry = { padding: 16, sumWidth: 343, blockCount: 8, blockDividerWidth: 1, blockWith: (343 - 7) / 8, blockHeight: 30 };
+    const spans = blockSpans(g, unit, ratio);
+    const onGrid = (px: number) => Math.abs(px * ratio - Math.round(px * ratio)) < 1e-6;
+    expect(spans.every((span) => onGrid(span.left) && onGrid(span.left + span.width))).toBe(true);
+    const gaps = spans.slice(1).map((span, i) => (span.left - spans[i]!.left - spans[i]!.width) * ratio);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1 - 1e-6);
+    const last = spans.at(-1)!;
+    expect(Math.abs(last.left + last.width - 343 * unit)).toBeLessThanOrEqual(1 / ratio);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { MineLogic } from '../../../common_logic/mine_logic';
 import { isSameDay } from '../calendar/calendar_day';
 import type { MeetingLogic } from '../meeting_logic';
 import type { MeetingRoomListBean } from '../meeting_room_beans';
-import { barX, roomBarGeometry, roomBlocks, splitFacilities, timestampToTodayInt } from './room_bar';
+import { barX, blockSpans, roomBarGeometry, roomBlocks, splitFacilities, timestampToTodayInt } from './room_bar';
 import styles from './meeting_room.module.css';
 
 const LABELS = ['10', '12', '14', '16', '18', '20', '22'];
@@ -57,9 +57,9 @@ export function MeetingRoomItemView({ room, logic, onTap }: { room: MeetingRoomL
         </div>
         <img alt="" src="assets/svg/share_arrow_right.svg" width={rpx(16)} />
       </div>
-      <div className={styles.bar} style={{ width: rpx(g.sumWidth), gap: rpx(g.blockDividerWidth) }}>
-        {Array.from({ length: g.blockCount }, (_, i) => (
-          <div key={i} className={styles.block} style={{ width: rpx(g.blockWith), height: rpx(g.blockHeight) }} />
+      <div className={styles.bar} data-testid="room-bar" style={{ width: rpx(g.sumWidth), height: rpx(g.blockHeight) }}>
+        {blockSpans(g, rpx(1), CommonAutoSize.instance.devicePixelRatio).map((span, i) => (
+          <div key={i} className={styles.block} style={{ left: span.left, width: span.width, height: rpx(g.blockHeight) }} />
         ))}
         {blocks.map((block, i) => (
           <div key={i} className={styles.booking} data-testid={block.mine ? 'room-booking-mine' : 'room-booking'} style={{ left: rpx(block.x), width: rpx(block.width), height: rpx(g.blockHeight), background: block.mine ? '#94b4ff' : '#bdbfc6' }} />

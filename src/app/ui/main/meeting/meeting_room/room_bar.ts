@@ -27,6 +27,20 @@ export function roomBarGeometry(screenWidth: number): RoomBarGeometry {
   return geometry;
 }
 
+/**
+ * The left and width, in px, of each two-hour block of the bar, `unit` px to a design unit: both ends of a block
+ * stand on the device's pixel grid, so each gap between blocks is drawn at least one device pixel wide. At a
+ * fractional unit (a window narrower than the design) the gaps fell between pixels and some were not drawn.
+ */
+export function blockSpans(g: RoomBarGeometry, unit: number, pixelRatio: number): Array<{ left: number; width: number }> {
+  const snap = (px: number) => Math.round(px * pixelRatio) / pixelRatio;
+  const step = (g.blockWith + g.blockDividerWidth) * unit;
+  return Array.from({ length: g.blockCount }, (_, i) => {
+    const left = snap(i * step);
+    return { left, width: snap(i * step + g.blockWith * unit) - left };
+  });
+}
+
 /** The instant's local time of day in ms since midnight, its milliseconds dropped. */
 export function timestampToTodayInt(ms: number): number {
   const date = new Date(ms);
