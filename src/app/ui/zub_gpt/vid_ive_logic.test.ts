@@ -106,6 +106,22 @@ describe('the history', () => {
     ]);
     expect(logic.state.name).toBe('助手');
   });
+
+  it.each([
+    { name: 'fails', reply: null, historyFailed: true },
+    { name: 'arrives', reply: page(['a']), historyFailed: false },
+  ])('a first page that $name before the next frame leaves no progress overlay', async ({ reply, historyFailed }) => {
+    const fake = fakeDeps();
+    fake.pages.set(1, reply);
+    const frames: Array<() => void> = [];
+    let overlays = 0;
+    fake.deps.afterFrame = (run) => frames.push(run);
+    fake.deps.progress = { show: () => (overlays = 1), hide: () => (overlays = 0) };
+    const logic = new VidIveLogic(fake.deps);
+    await logic.initData();
+    for (const run of frames.splice(0)) run();
+    expect([overlays, logic.state.historyFailed]).toEqual([0, historyFailed]);
+  });
 });
 
 describe('asking', () => {

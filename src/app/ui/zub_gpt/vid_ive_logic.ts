@@ -82,10 +82,13 @@ export class VidIveLogic extends Logic<VidIveState> {
   }
 
   async initData(): Promise<void> {
+    // A reply, even a failed one, that comes before the next frame leaves no overlay behind it.
+    let asking = true;
     this.deps.afterFrame(() => {
-      if (!this.firstArrived) this.deps.progress.show();
+      if (asking && !this.firstArrived) this.deps.progress.show();
     });
     const reply = await this.deps.list(this.nextPage);
+    asking = false;
     this.deps.progress.hide();
     if (this.isClosed) return;
     let rows: VidIveItemBean[];
