@@ -35,7 +35,7 @@ function platformDeps(): VidIveDeps {
       remove: (listener) => connect.removeConnectListener(listener),
       current: () => connect.getNetState(),
     },
-    progress: { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() },
+    progress: { showNextFrame: () => CommonDialogImpl.showProgressNextFrame(), hide: () => CommonDialogImpl.hideProgress() },
     toast: (text) => CommonToastUtils.show(text, { hideProgress: false }),
     newId: customMessageId,
     afterFrame: (run) => CommonOperate.nextFrameRefresh(run),
