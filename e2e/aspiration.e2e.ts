@@ -190,6 +190,23 @@ describe('a comment with a long address', () => {
   });
 });
 
+describe('the back key over a post\'s pop-up', () => {
+  it('closes the pop-up and keeps the feed; the next one leaves the feed', async () => {
+    const page = await signedIn(A.phone);
+    await openFeed(page);
+    const target = postOf(page, 'party-' + (await firstTeam()) + '-1');
+    await target.waitFor();
+    const pop = await openMore(page, target);
+    await page.keyboard.press('Escape');
+    await pop.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('aspiration-page').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('aspiration-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('aspiration-attach').count()).toBe(0);
+  });
+});
+
 /** The first eight characters of the first demo company's uuid, as the stand-in's post ids carry them. */
 async function firstTeam(): Promise<string> {
   const { DEMO_TEAMS } = await import('../dev-service/demo_data');
