@@ -190,19 +190,17 @@ describe('a comment with a long address', () => {
   });
 });
 
-describe('the back key over a post\'s pop-up', () => {
-  it('closes the pop-up and keeps the feed; the next one leaves the feed', async () => {
+describe("the feed left by the back key while a post's pop-up is open", () => {
+  it('takes the pop-up with it, none stays over the page below', async () => {
     const page = await signedIn(A.phone);
     await openFeed(page);
     const target = postOf(page, 'party-' + (await firstTeam()) + '-1');
     await target.waitFor();
     const pop = await openMore(page, target);
     await page.keyboard.press('Escape');
-    await pop.waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('aspiration-page').count()).toBe(1);
-    await page.keyboard.press('Escape');
     await page.getByTestId('aspiration-page').waitFor({ state: 'detached' });
+    await pop.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
     expect(await page.getByTestId('aspiration-attach').count()).toBe(0);
   });
 });

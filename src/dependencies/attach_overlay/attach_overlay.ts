@@ -98,14 +98,6 @@ export class AttachOverlay {
     return Promise.all(this.shown.map((entry) => this.hide(entry.tag))).then(() => undefined);
   }
 
-  /** The back key: closes the newest menu showing, so that the page under it stays; false when none shows. */
-  closeNewest(): boolean {
-    const entry = this.shown.findLast((shown) => !shown.closing);
-    if (!entry) return false;
-    void this.hide(entry.tag);
-    return true;
-  }
-
   /** The mask or an outside tap: the menu's own action, or the host closes it. */
   tapOutside(entry: AttachEntry): void {
     if (entry.onMask) entry.onMask();

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { listenBackKey } from '../../../dependencies/app_lifecycle/app_lifecycle';
-import { AttachOverlay } from '../../../dependencies/attach_overlay/attach_overlay';
 import { AttachOverlayHost } from '../../../dependencies/attach_overlay/attach_overlay_host';
 import { ToastOverlay } from '../toast/toast_overlay';
 import { TopNotificationHost } from '../top_notification/top_notification_host';
@@ -65,10 +64,7 @@ export function RootNavigator({ home, observers = [], navigator = RouteNavigator
     const releases = [
       navigator.subscribe(layers.apply),
       ...initial.observers.map((observer) => navigator.addObserver(observer)),
-      listenBackKey(() => {
-        // A menu attached to a view is no route: the back key closes it before it pops the page that holds it.
-        if (!AttachOverlay.instance.closeNewest()) navigator.handleBackKey();
-      }),
+      listenBackKey(() => navigator.handleBackKey()),
     ];
     if (navigator.routes.length === 0) navigator.start(createPageRoute(initial.home));
     return () => releases.forEach((release) => release());
