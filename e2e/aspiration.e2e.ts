@@ -171,6 +171,40 @@ describe('publishing to the feed', () => {
   });
 });
 
+describe('a comment with a long address', () => {
+  it('wraps inside its box at the narrow width, none of it cut at the edge', async () => {
+    const page = await signedIn(B.phone);
+    await page.setViewportSize(PHONE_SCREENS[1]);
+    await openFeed(page);
+    const target = postOf(page, 'party-' + (await firstTeam()) + '-1');
+    await target.waitFor();
+    await (await openMore(page, target)).getByRole('button', { name: '评论' }).click();
+    const address = 'https://example.com/docs/quarterly-report/2027/q1/final-version-approved-by-the-board.pdf';
+    await page.getByPlaceholder('评论').fill(address);
+    await page.getByPlaceholder('评论').press('Enter');
+    const box = target.getByTestId('aspiration-box');
+    await expect.poll(() => target.getByTestId('aspiration-comment').last().textContent()).toBe(`林序：${address}`);
+    await screenshot(page, 'aspiration-long-comment');
+    expect(await box.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    expect(await target.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  });
+});
+
+describe("the feed left by the back key while a post's pop-up is open", () => {
+  it('takes the pop-up with it, none stays over the page below', async () => {
+    const page = await signedIn(A.phone);
+    await openFeed(page);
+    const target = postOf(page, 'party-' + (await firstTeam()) + '-1');
+    await target.waitFor();
+    const pop = await openMore(page, target);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('aspiration-page').waitFor({ state: 'detached' });
+    await pop.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('aspiration-attach').count()).toBe(0);
+  });
+});
+
 /** The first eight characters of the first demo company's uuid, as the stand-in's post ids carry them. */
 async function firstTeam(): Promise<string> {
   const { DEMO_TEAMS } = await import('../dev-service/demo_data');

@@ -49,6 +49,31 @@ describe('the assistant', () => {
     expect(await rows(page).last().getByTestId('vid-ive-question').textContent()).toContain('（1）');
   });
 
+  it('takes its progress ring away when the history is refused at once', async () => {
+    const page = await signedIn(A.phone);
+    await new DevClient(service().url).reply({ path: '/api/chat/showAnswerHistory', body: { status: 20000, message: '服务繁忙' } });
+    await openAssistant(page);
+    await page.getByTestId('vid-ive-retry').waitFor();
+    await expect.poll(() => page.getByTestId('center-progress').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('center-progress').count()).toBe(0);
+    await screenshot(page, 'vid-ive-history-refused');
+  });
+
+  it("left by the back key while an answer's menu is open, takes the menu with it", async () => {
+    const page = await signedIn(A.phone);
+    await openAssistant(page);
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await longPress(page, rows(page).first().getByTestId('vid-ive-answer').getByTestId('vid-ive-bubble'));
+    const menu = page.locator('[data-attach-tag]');
+    await menu.getByText('复制', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('vid-ive-list').waitFor({ state: 'detached' });
+    await expect.poll(() => menu.count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await menu.count()).toBe(0);
+  });
+
   it.each(PHONE_SCREENS)('at $width a history that fails to come is said at the top and comes on a tap, under a question asked meanwhile', async (screen) => {
     const { page, context } = await signedInOnScreen(service().url, A.phone, screen);
     try {

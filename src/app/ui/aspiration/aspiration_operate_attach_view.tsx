@@ -17,7 +17,7 @@ export interface AspirationOperateAttachViewProps {
 /** The dark bar beside a post's "more" button: praise ("赞", or "取消" for an own like) and comment. */
 export function AspirationOperateAttachView({ praised, onPraise, onComment }: AspirationOperateAttachViewProps) {
   const [praise, setPraise] = useState(praised);
-  const close = () => void CommonDialogImpl.hideAttach(TAG_ASPIRATION_ATTACH);
+  const close = () => void hideAspirationOperateAttach();
   return (
     <div className={styles.pop} data-testid="aspiration-attach">
       <button
@@ -51,6 +51,11 @@ export function AspirationOperateAttachView({ praised, onPraise, onComment }: As
       </button>
     </div>
   );
+}
+
+/** Closes the pop-up of a feed post, if one shows. */
+export function hideAspirationOperateAttach(): Promise<void> {
+  return CommonDialogImpl.hideAttach(TAG_ASPIRATION_ATTACH);
 }
 
 /** The praise and comment pop-up of a feed post, left of its "more" button. */

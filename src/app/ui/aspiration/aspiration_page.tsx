@@ -13,7 +13,7 @@ import { RouteTargets } from '../route/route_targets';
 import { AspirationItem } from './aspiration_item';
 import type { AspirationItemBean } from './aspiration_item_bean';
 import { AspirationLogic } from './aspiration_logic';
-import { showAspirationOperateAttach } from './aspiration_operate_attach_view';
+import { hideAspirationOperateAttach, showAspirationOperateAttach } from './aspiration_operate_attach_view';
 import { AspirationPublishPage } from './publish/aspiration_publish_page';
 import styles from './aspiration.module.css';
 
@@ -78,6 +78,8 @@ export function AspirationPage() {
   const [userUuid, setUserUuid] = useState(MineLogic.instance.userUuid);
   useEffect(() => {
     void MineLogic.instance.getMineInfoBeanFromNet().then((user) => setUserUuid(user.userUuid ?? ''));
+    // A post's pop-up goes with the feed: left by the back key, it would stay over the page below.
+    return () => void hideAspirationOperateAttach();
   }, []);
   const box = {
     get focused() {

@@ -25,7 +25,7 @@ function fakeDeps() {
     ask: (questId, question) => new Promise((settle) => asked.push({ questId, question, settle })),
     asker: () => ({ userUuid: 'me', nickname: '我' }),
     connectivity: { add: () => undefined, remove: () => undefined, current: async () => 'wifi' as ConnectionType },
-    progress: { show: () => undefined, hide: () => undefined },
+    progress: { showNextFrame: () => undefined, hide: () => undefined },
     toast: (text) => toasts.push(text),
     newId: () => `new-${++id}`,
     afterFrame: (run) => run(),
@@ -105,6 +105,22 @@ describe('the history', () => {
       ['old', 'arrived'],
     ]);
     expect(logic.state.name).toBe('助手');
+  });
+
+  it.each([
+    { name: 'fails', reply: null, historyFailed: true },
+    { name: 'arrives', reply: page(['a']), historyFailed: false },
+  ])('a first page that $name before the next frame leaves no progress overlay', async ({ reply, historyFailed }) => {
+    const fake = fakeDeps();
+    fake.pages.set(1, reply);
+    // The dialog host's overlay at the next frame: a hide before the frame takes it back.
+    let pending = false;
+    let overlays = 0;
+    fake.deps.progress = { showNextFrame: () => (pending = true), hide: () => ((pending = false), (overlays = 0)) };
+    const logic = new VidIveLogic(fake.deps);
+    await logic.initData();
+    if (pending) overlays = 1;
+    expect([overlays, logic.state.historyFailed]).toEqual([0, historyFailed]);
   });
 });
 

@@ -17,7 +17,7 @@ export interface VidIveDeps {
     remove(listener: (type: ConnectionType) => void): void;
     current(): Promise<ConnectionType | null>;
   };
-  progress: { show(): void; hide(): void };
+  progress: { showNextFrame(): void; hide(): void };
   toast(text: string): void;
   newId(): string;
   afterFrame(run: () => void): void;
@@ -82,9 +82,8 @@ export class VidIveLogic extends Logic<VidIveState> {
   }
 
   async initData(): Promise<void> {
-    this.deps.afterFrame(() => {
-      if (!this.firstArrived) this.deps.progress.show();
-    });
+    // After the next frame unless the reply, even a failed one, has come before it.
+    if (!this.firstArrived) this.deps.progress.showNextFrame();
     const reply = await this.deps.list(this.nextPage);
     this.deps.progress.hide();
     if (this.isClosed) return;

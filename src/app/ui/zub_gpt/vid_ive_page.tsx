@@ -12,6 +12,7 @@ import { CommonOperate } from '../../../common_lib/utils/common_operate';
 import { ConnectActivity } from '../../../dependencies/connectivity/connect_activity';
 import { CommonNet } from '../../net/common_net';
 import { customMessageId } from '../common_im/custom_message_id';
+import { hideImAttach } from '../common_im/page/menu/im_item_menu_attach';
 import { MineLogic } from '../common_logic/mine_logic';
 import { ApiZubGtp } from './api_zub_gtp';
 import { VidIveItem } from './vid_ive_item';
@@ -35,7 +36,7 @@ function platformDeps(): VidIveDeps {
       remove: (listener) => connect.removeConnectListener(listener),
       current: () => connect.getNetState(),
     },
-    progress: { show: () => CommonDialogImpl.showProgress(), hide: () => CommonDialogImpl.hideProgress() },
+    progress: { showNextFrame: () => CommonDialogImpl.showProgressNextFrame(), hide: () => CommonDialogImpl.hideProgress() },
     toast: (text) => CommonToastUtils.show(text, { hideProgress: false }),
     newId: customMessageId,
     afterFrame: (run) => CommonOperate.nextFrameRefresh(run),
@@ -87,6 +88,8 @@ export function VidIvePage() {
       const node = list.current;
       if (node) node.scrollTop = -node.scrollHeight;
     };
+    // A part's menu goes with the page, as a chat's message menu does: left by the back key, it would stay over the page below.
+    return () => void hideImAttach();
   }, [logic]);
   // One older page per arrival at the oldest end: a failed page leaves the list there, and the list's own
   // movement as its loading row goes must not ask again at once; the user's next scroll to the top does.
