@@ -95,6 +95,22 @@ describe('ChatTopLogic', () => {
     expect(logic.state.entries).toEqual([]);
   });
 
+  it('an announcement deleted while the chat stays open leaves the bar; an unreadable answer keeps it', async () => {
+    const list: unknown[] = [announcement()];
+    const { deps } = fakes({ announcements: list, tops: [pinned(3, '甲')] });
+    const logic = new ChatTopLogic('c1', deps);
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲', '公告:周五全员会议']);
+    const post = deps.post;
+    deps.post = async (api) => (api.path === 'im/chat/getAnnouncementList' ? { status: 0, result: {} } : post(api));
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲', '公告:周五全员会议']);
+    deps.post = post;
+    list.length = 0;
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲']);
+  });
+
   it('six entries stay six (the unfolded list shows five rows and scrolls)', async () => {
     const { deps } = fakes({ tops: [1, 2, 3, 4, 5, 6].map((hour) => pinned(hour, `第${hour}`)) });
     const logic = new ChatTopLogic('c1', deps);

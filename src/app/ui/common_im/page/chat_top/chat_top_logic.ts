@@ -2,7 +2,7 @@ import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonString } from '../../../../../common_lib/utils/common_string';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
-import { asList, asMap } from '../../../../../common_lib/utils/json_read';
+import { asList, asListOrNull, asMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
 import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { ApiIM } from '../../../../im/api_im';
@@ -49,7 +49,7 @@ export const chatTopStorage: ChatTopDeps['storage'] = {
 export class ChatTopLogic extends Logic<ChatTopState> {
   /** The pinned messages of the last answer. */
   private messages: ImMessageBean[] = [];
-  /** The announcement of the last non-empty answer. */
+  /** The announcement of the last answer that held a list. */
   private announcement: ImGroupAnnouncementBean | null = null;
   private refreshes = 0;
   /** The newest refresh whose merge has landed; older cache reads are dropped. */
@@ -74,8 +74,10 @@ export class ChatTopLogic extends Logic<ChatTopState> {
     try {
       const announcements = await this.deps.post(ApiIM.getGroupFirstAnnouncement(this.chatId));
       if (announcements === null) return;
-      const first = asList(asMap(asMap(announcements).result).list, ImGroupAnnouncementBean.fromJson)[0];
-      if (first) this.announcement = first;
+      // A list that came back empty means the chat has no announcement any more (it was deleted); only an answer
+      // without a list keeps the one held.
+      const list = asListOrNull(asMap(asMap(announcements).result).list, ImGroupAnnouncementBean.fromJson);
+      if (list) this.announcement = list[0] ?? null;
       const tops = await this.deps.getMessageTopList(this.chatId);
       if (tops === null) return;
       this.messages = asList(asMap(tops).result, messageBeanFromJson);
