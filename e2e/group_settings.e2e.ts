@@ -405,6 +405,14 @@ describe('group settings of a member and of an administrator', () => {
     await expect.poll(() => bar.getByText('周三上线窗口').count(), { timeout: 5_000 }).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'announcement-deleted-chat-top');
+
+    // Its message stays in the chat; opening it says the load failed and offers a retry, not an empty author line.
+    await page.getByTestId('chat-list').last().locator('[data-custom-id]').filter({ hasText: '周三上线窗口' }).first().getByText('公告', { exact: true }).click();
+    const detail = page.getByTestId('announcement-detail');
+    await detail.getByTestId('announcement-retry').waitFor();
+    expect(await detail.getByText('更新于').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-deleted-detail');
   });
 
   it('picks the urgent message\'s receivers among the group with select-all', async () => {
