@@ -10,7 +10,7 @@ import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { ImGroupAnnouncementBean } from '../../bean/im_group_announcement_bean';
-import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageBean } from '../../bean/im_message_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { conversationMsg } from '../../bean/message_summaries';
 import { parseContentDelta, removeHtmlTag } from '../../bean/message_texts';
@@ -64,6 +64,7 @@ export class ChatTopLogic extends Logic<ChatTopState> {
 
   override onInit(): void {
     this.own(this.deps.bus.addObserver(ObservableKeys.updateChatTop, () => void this.refresh()));
+    this.own(this.deps.bus.addObserver(ObservableKeys.updateMsg, (_key, updates) => this.takeRecalls(updates)));
     void this.refresh();
   }
 
@@ -87,6 +88,17 @@ export class ChatTopLogic extends Logic<ChatTopState> {
     }
     this.mergedRefresh = Math.max(this.mergedRefresh, refresh);
     await this.show(mergeChatTop(this.announcement, this.messages));
+  }
+
+  /** A pinned message recalled since the last answer shows as recalled at once: its text must not stay readable in the bar. */
+  private takeRecalls(updates: unknown): void {
+    if (!Array.isArray(updates)) return;
+    const recalled = new Set(updates.filter((update): update is ImMessageBean => update instanceof ImMessageBean && update.recall === true).map((message) => message.messageId));
+    let changed = false;
+    for (const held of this.messages) {
+      if (held.messageId && recalled.has(held.messageId) && !held.recall) [held.recall, changed] = [true, true];
+    }
+    if (changed) void this.show(mergeChatTop(this.announcement, this.messages));
   }
 
   private async readCache(refresh: number): Promise<void> {
