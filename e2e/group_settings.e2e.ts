@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { EXTRA_CHATS } from '../dev-service/im/im_demo_extras';
 import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { post, signIn } from '../dev-service/im/stand_in_test_client';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
@@ -368,6 +369,50 @@ describe('group settings of a member and of an administrator', () => {
     }
     await page.getByTestId('chat-list').last().locator('[data-custom-id]').filter({ hasText: '版本冻结通知' }).first().waitFor();
     await screenshot(page, 'announcement-in-chat');
+  });
+
+  it('takes a deleted announcement off the pinned bar of the chat left open under the settings', async () => {
+    const page = await signedIn(CHEN.phone);
+    await openSettings(page, EXTRA_CHATS.sixGroup, '前端小组', 2);
+    const bar = page.locator('[data-route="/ImBasePage"]').last().getByTestId('chat-top');
+    const back = async () => {
+      for (let step = 0; step < 4 && (await page.getByTestId('group-settings').count()) > 0; step += 1) {
+        await page.getByTestId('app-bar-back').last().click();
+        await page.waitForTimeout(600);
+      }
+    };
+    await page.getByTestId('group-announcement').click();
+    await page.getByTestId('announcement-add').click();
+    const editor = page.getByTestId('announcement-editor').locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.type('周三上线窗口');
+    await page.getByTestId('announcement-publish').click();
+    await page.getByText('发送至会话并置顶').click();
+    await page.getByTestId('announcement-editor').waitFor({ state: 'detached' });
+    await back();
+    await bar.getByText('周三上线窗口').waitFor();
+
+    await chatMore(page).click();
+    await page.getByTestId('group-settings').waitFor();
+    await pagesSettled(page);
+    await page.getByTestId('group-announcement').click();
+    const card = page.getByTestId('announcement-card').filter({ hasText: '周三上线窗口' });
+    await card.getByTestId('announcement-more').click();
+    await page.getByText('删除公告', { exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+    await back();
+    // The bar refreshes as the chat comes back to the front: the list it fetches no longer holds the announcement.
+    await expect.poll(() => bar.getByText('周三上线窗口').count(), { timeout: 5_000 }).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-deleted-chat-top');
+
+    // Its message stays in the chat; opening it says the load failed and offers a retry, not an empty author line.
+    await page.getByTestId('chat-list').last().locator('[data-custom-id]').filter({ hasText: '周三上线窗口' }).first().getByText('公告', { exact: true }).click();
+    const detail = page.getByTestId('announcement-detail');
+    await detail.getByTestId('announcement-retry').waitFor();
+    expect(await detail.getByText('更新于').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'announcement-deleted-detail');
   });
 
   it('picks the urgent message\'s receivers among the group with select-all', async () => {

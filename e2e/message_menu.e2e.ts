@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
+import { DEMO_GROUPS } from '../dev-service/im/im_demo_groups';
 import { DAY_OLD_POSITION, demoMessageId } from '../dev-service/im/im_demo_history';
 import { screenshot } from './browser';
-import { closeChat, openChat, useChatClients } from './chat_client';
+import { closeChat, openChat, sendText, useChatClients } from './chat_client';
 import { longPress } from './gestures';
 import { useService } from './service';
 
@@ -110,6 +111,27 @@ describe('the long-press menu', () => {
     await bar(a).getByTestId('chat-top-row').first().getByText('移除').click();
     expect(await plain(a)).not.toContain(text!);
     await expect.poll(() => plain(b), { timeout: 10_000 }).not.toContain(text!);
+  });
+
+  it('a pinned message its sender recalls leaves its text in neither bar: both show the recall at once', async () => {
+    const [a, b] = await Promise.all([signedIn(A.phone), signedIn(B.phone)]);
+    // Another group than the other cases', whose rows and pins they rely on.
+    const product = { chatId: DEMO_GROUPS.product, name: '产品讨论群', chatType: 2, teamUuid: '', members: [] };
+    await Promise.all([openChat(a, product), openChat(b, product)]);
+    const text = '周四发版前冻结代码';
+    await sendText(a, text);
+    const own = a.getByTestId('chat-list').locator('[data-custom-id]').filter({ hasText: text }).first();
+    await pressRow(a, own);
+    await tapMenu(a, '置顶');
+    const plain = async (page: Page) => ((await page.getByTestId('chat-top').textContent()) ?? '').replace(/\u200b/g, '');
+    await expect.poll(() => plain(a), { timeout: 10_000 }).toContain(text);
+    await expect.poll(() => plain(b), { timeout: 10_000 }).toContain(text);
+    await pressRow(a, own);
+    await tapMenu(a, '撤回');
+    await expect.poll(() => plain(a), { timeout: 10_000 }).toContain('你撤回了一条消息');
+    await expect.poll(() => plain(b), { timeout: 10_000 }).toContain(`${A.nickname}撤回了一条消息`);
+    expect([await plain(a), await plain(b)].join()).not.toContain(text);
+    await screenshot(b, 'pinned_recalled');
   });
 
   it('refuses to recall the day-old message; 多选 shows its bar', async () => {

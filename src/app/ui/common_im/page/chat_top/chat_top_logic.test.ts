@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../../common_lib/utils/json_read';
 import { eg } from '../../../../../test_support/example_data';
 import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
+import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { ChatTopBean, ChatTopType } from './chat_top_bean';
 import { ChatTopLogic, chatTopStorage, type ChatTopDeps } from './chat_top_logic';
 
@@ -93,6 +94,42 @@ describe('ChatTopLogic', () => {
     const logic = new ChatTopLogic('c1', deps);
     await logic.refresh();
     expect(logic.state.entries).toEqual([]);
+  });
+
+  it('an announcement deleted while the chat stays open leaves the bar; an unreadable answer keeps it', async () => {
+    const list: unknown[] = [announcement()];
+    const { deps } = fakes({ announcements: list, tops: [pinned(3, '甲')] });
+    const logic = new ChatTopLogic('c1', deps);
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲', '公告:周五全员会议']);
+    const post = deps.post;
+    deps.post = async (api) => (api.path === 'im/chat/getAnnouncementList' ? { status: 0, result: {} } : post(api));
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲', '公告:周五全员会议']);
+    deps.post = post;
+    list.length = 0;
+    await logic.refresh();
+    expect(contents(logic)).toEqual(['置顶:甲']);
+  });
+
+  it('a pinned message recalled meanwhile shows the recall at once, not its text; other updates change nothing', async () => {
+    const json = pinned(3, '周四冻结代码');
+    const { deps, cache } = fakes({ tops: [json, pinned(2, '乙')] });
+    const logic = new ChatTopLogic('c1', deps);
+    logic.start();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(contents(logic)).toEqual(['置顶:周四冻结代码', '置顶:乙']);
+    const other = messageBeanFromJson(eg.textMessageJson({ text: '别的' }));
+    other.recall = true;
+    deps.bus.publishChange('key_listener_update_msg', [other, { messageId: json.message_id }]);
+    expect(contents(logic)).toEqual(['置顶:周四冻结代码', '置顶:乙']);
+    const recalled = messageBeanFromJson(json);
+    recalled.recall = true;
+    deps.bus.publishChange('key_listener_update_msg', [recalled]);
+    expect(contents(logic)).toEqual([`置顶:${eg.otherUser.nickname}撤回了一条消息`, '置顶:乙']);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ChatTopBean.listFromCache(cache.get('c1')).map((entry) => entry.content?.replace(/\u200b/g, ''))).toContain(`${eg.otherUser.nickname}撤回了一条消息`);
+    logic.close();
   });
 
   it('six entries stay six (the unfolded list shows five rows and scrolls)', async () => {

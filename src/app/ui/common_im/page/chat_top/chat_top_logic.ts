@@ -2,7 +2,7 @@ import { Logic } from '../../../../../common_lib/logic/logic';
 import { CommonString } from '../../../../../common_lib/utils/common_string';
 import type { CommonObservable } from '../../../../../common_lib/utils/common_observable';
 import { ObservableKeys } from '../../../../../common_lib/utils/common_observable_keys';
-import { asList, asMap } from '../../../../../common_lib/utils/json_read';
+import { asList, asListOrNull, asMap } from '../../../../../common_lib/utils/json_read';
 import { Log } from '../../../../../common_lib/utils/log';
 import { errorText } from '../../../../../common_lib/utils/logged_failure';
 import { ApiIM } from '../../../../im/api_im';
@@ -10,7 +10,7 @@ import { ImTime } from '../../../../im/im_time';
 import type { CommonApi } from '../../../../net/common_api';
 import { GetStorageService } from '../../../../service/get_storage_service';
 import { ImGroupAnnouncementBean } from '../../bean/im_group_announcement_bean';
-import type { ImMessageBean } from '../../bean/im_message_bean';
+import { ImMessageBean } from '../../bean/im_message_bean';
 import { messageBeanFromJson } from '../../bean/im_message_factory';
 import { conversationMsg } from '../../bean/message_summaries';
 import { parseContentDelta, removeHtmlTag } from '../../bean/message_texts';
@@ -49,7 +49,7 @@ export const chatTopStorage: ChatTopDeps['storage'] = {
 export class ChatTopLogic extends Logic<ChatTopState> {
   /** The pinned messages of the last answer. */
   private messages: ImMessageBean[] = [];
-  /** The announcement of the last non-empty answer. */
+  /** The announcement of the last answer that held a list. */
   private announcement: ImGroupAnnouncementBean | null = null;
   private refreshes = 0;
   /** The newest refresh whose merge has landed; older cache reads are dropped. */
@@ -64,6 +64,7 @@ export class ChatTopLogic extends Logic<ChatTopState> {
 
   override onInit(): void {
     this.own(this.deps.bus.addObserver(ObservableKeys.updateChatTop, () => void this.refresh()));
+    this.own(this.deps.bus.addObserver(ObservableKeys.updateMsg, (_key, updates) => this.takeRecalls(updates)));
     void this.refresh();
   }
 
@@ -74,8 +75,10 @@ export class ChatTopLogic extends Logic<ChatTopState> {
     try {
       const announcements = await this.deps.post(ApiIM.getGroupFirstAnnouncement(this.chatId));
       if (announcements === null) return;
-      const first = asList(asMap(asMap(announcements).result).list, ImGroupAnnouncementBean.fromJson)[0];
-      if (first) this.announcement = first;
+      // A list that came back empty means the chat has no announcement any more (it was deleted); only an answer
+      // without a list keeps the one held.
+      const list = asListOrNull(asMap(asMap(announcements).result).list, ImGroupAnnouncementBean.fromJson);
+      if (list) this.announcement = list[0] ?? null;
       const tops = await this.deps.getMessageTopList(this.chatId);
       if (tops === null) return;
       this.messages = asList(asMap(tops).result, messageBeanFromJson);
@@ -85,6 +88,17 @@ export class ChatTopLogic extends Logic<ChatTopState> {
     }
     this.mergedRefresh = Math.max(this.mergedRefresh, refresh);
     await this.show(mergeChatTop(this.announcement, this.messages));
+  }
+
+  /** A pinned message recalled since the last answer shows as recalled at once: its text must not stay readable in the bar. */
+  private takeRecalls(updates: unknown): void {
+    if (!Array.isArray(updates)) return;
+    const recalled = new Set(updates.filter((update): update is ImMessageBean => update instanceof ImMessageBean && update.recall === true).map((message) => message.messageId));
+    let changed = false;
+    for (const held of this.messages) {
+      if (held.messageId && recalled.has(held.messageId) && !held.recall) [held.recall, changed] = [true, true];
+    }
+    if (changed) void this.show(mergeChatTop(this.announcement, this.messages));
   }
 
   private async readCache(refresh: number): Promise<void> {

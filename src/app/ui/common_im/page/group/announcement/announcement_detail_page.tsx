@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonDialogImpl } from '../../../../../../common_lib/ui/dialog/common_dialog_impl';
+import { LoadFailedRetry } from '../../../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../../../common_lib/ui/scaffold/common_root';
 import { rpxCss } from '../../../../../../common_lib/ui/style/css_length';
 import { isJsonMap } from '../../../../../../common_lib/utils/json_read';
@@ -15,26 +16,37 @@ export async function loadAnnouncement(announcementId: string, post = (api: ApiI
   return isJsonMap(reply) && isJsonMap(reply.result) ? ImGroupAnnouncementBean.fromJson(reply.result) : null;
 }
 
-/** One announcement: its author and time, its body as sanitised HTML. */
+/** One announcement: its author and time, its body as sanitised HTML; one that cannot be loaded offers a retry. */
 export function AnnouncementDetailPage({ announcementId }: { announcementId: string }) {
-  const [announcement, setAnnouncement] = useState<ImGroupAnnouncementBean | null>(null);
-  useEffect(() => {
-    let live = true;
-    CommonDialogImpl.showProgress();
-    void loadAnnouncement(announcementId).then((loaded) => {
-      CommonDialogImpl.hideProgress();
-      if (live) setAnnouncement(loaded);
-    });
-    return () => {
-      live = false;
-    };
+  // Undefined while the first load runs; null once a load failed (the request frame has said why).
+  const [announcement, setAnnouncement] = useState<ImGroupAnnouncementBean | null | undefined>(undefined);
+  const live = useRef(true);
+  const load = useCallback(async () => {
+    const loaded = await loadAnnouncement(announcementId);
+    if (live.current) setAnnouncement(loaded);
   }, [announcementId]);
+  useEffect(() => {
+    live.current = true;
+    CommonDialogImpl.showProgress();
+    void load().finally(() => CommonDialogImpl.hideProgress());
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
   const body = (
     <div style={{ height: '100%', overflowY: 'auto', padding: `${rpxCss(16)} ${rpxCss(16)} calc(${rpxCss(16)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box', background: '#fff' }} data-testid="announcement-detail">
-      <AnnouncementHead announcement={announcement ?? new ImGroupAnnouncementBean()} />
-      <div style={{ marginTop: rpxCss(16) }}>
-        <ImHtmlComponent html={announcement?.content ?? ''} contentText="" fontSize={16} />
-      </div>
+      {announcement === null ? (
+        <div style={{ display: 'flex', height: '100%' }}>
+          <LoadFailedRetry testId="announcement-retry" load={load} />
+        </div>
+      ) : (
+        <>
+          <AnnouncementHead announcement={announcement ?? new ImGroupAnnouncementBean()} />
+          <div style={{ marginTop: rpxCss(16) }}>
+            <ImHtmlComponent html={announcement?.content ?? ''} contentText="" fontSize={16} />
+          </div>
+        </>
+      )}
     </div>
   );
   return <CommonRoot title="公告" backIcon="assets/svg/appbar_back.svg" body={body} />;
