@@ -107,11 +107,13 @@ describe('a picture and a file arriving in 岚序全员群', () => {
     await chen.getByTestId('preview-img').waitFor();
     const onLong = () => chen.locator('[data-testid="preview-slide"][data-url*="long.png"]').isVisible();
     await expect.poll(onLong).toBe(true);
-    const indicator = await chen.getByTestId('preview-indicator').textContent().catch(() => null);
+    // The viewer draws its indicator with its pictures, or none: read at once, not waited for.
+    const shownIndicator = () => chen.getByTestId('preview-indicator').evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    const indicator = await shownIndicator();
     await linPosts(PICTURE!, `picture-${screen.width}`);
     await chen.waitForTimeout(1_500);
     expect(await onLong()).toBe(true);
-    expect(await chen.getByTestId('preview-indicator').textContent().catch(() => null)).toBe(indicator);
+    expect(await shownIndicator()).toEqual(indicator);
     await screenshot(chen, `arrivals_more_viewer_${size}`);
     await chen.keyboard.press('Escape');
     await chen.getByTestId('preview-img').waitFor({ state: 'detached' });

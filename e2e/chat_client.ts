@@ -1,11 +1,11 @@
-import { afterEach, expect } from 'vitest';
+import { afterAll, afterEach, expect, onTestFailed } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import type { DemoChat } from '../dev-service/im/im_demo_data';
 import type { RunningService } from '../dev-service/server';
 import { standInBaseUrls } from '../src/config/stand_in_paths';
-import { newPhonePage, type PhonePage } from './browser';
-import { CONSENTED, fireHook, firstSyncDone, newClientPage, seedPreferences, signInWithCode } from './client_page';
+import { newPhonePage, PHONE, type PhonePage } from './browser';
+import { CONSENTED, fireHook, firstSyncDone, newClientPage, seedPreferences, signInWithCode, startAgain } from './client_page';
 
 /** Clients signed in on the stand-in, closed after each scenario. */
 export function useChatClients(service: () => RunningService, browser?: () => Promise<Browser>) {
@@ -41,22 +41,83 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
   ): Promise<Page> {
     const client = await newClientPage(await browser?.(), { hasTouch });
     opened.push(client);
-    const { page, context } = client;
-    await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
-    if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
-    if (clock) await page.clock.install({ time: clock });
-    await beforeStart?.(page);
-    await page.goto(service().url);
-    await signInWithCode(page, phone);
+    await signInOn(service, client, phone, { storage, preferences, waitForSync, clock, beforeStart });
+    return client.page;
+  }
+
+  return { signedIn };
+}
+
+/** Signs the demo phone in on a new profile's page, as `useChatClients().signedIn` describes. */
+async function signInOn(
+  service: () => RunningService,
+  { page, context }: PhonePage,
+  phone: string,
+  { storage = [], preferences = {}, waitForSync = true, clock, beforeStart }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; clock?: Date; beforeStart?: (page: Page) => Promise<void> },
+): Promise<void> {
+  await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
+  if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
+  if (clock) await page.clock.install({ time: clock });
+  await beforeStart?.(page);
+  await page.goto(service().url);
+  await signInWithCode(page, phone);
+  const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
+  await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile;
+  // on a machine loaded by parallel browsers the sync of the larger demo lists can take longer than 15 s.
+  if (waitForSync) {
+    await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
+    await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Clients signed in once for the scenarios of a file: `signedIn` with a phone and settings it had before hands back
+ * that client, started again on its main page (its routes dropped, its viewport as asked), instead of a new sign-in
+ * with its first sync; after each scenario the clients are stopped. A scenario that fails leaves its clients behind:
+ * the next one, its retry too, signs in anew.
+ */
+export function useSignedInProfiles(service: () => RunningService, browser?: () => Promise<Browser>) {
+  const profiles = new Map<string, PhonePage>();
+  const drop = async (key: string) => {
+    const profile = profiles.get(key);
+    profiles.delete(key);
+    await profile?.context.close();
+  };
+  // Between scenarios no client runs: nothing of it answers, connects or counts in the next scenario.
+  afterEach(async () => {
+    await Promise.all([...profiles.values()].map(({ page }) => page.goto('about:blank').catch(() => undefined)));
+  });
+  afterAll(async () => {
+    await Promise.all([...profiles.keys()].map(drop));
+  });
+
+  async function signedIn(
+    phone: string,
+    {
+      storage = [],
+      preferences = {},
+      hasTouch = true,
+      viewport = PHONE,
+    }: { storage?: string[][]; preferences?: Record<string, unknown>; hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
+  ): Promise<Page> {
+    const key = JSON.stringify([phone, storage, preferences, hasTouch, viewport]);
+    onTestFailed(() => drop(key));
     const uuid = DEMO_USERS.find((user) => user.phone === phone)!.uuid;
-    await expect.poll(() => service().sockets.im.of(uuid).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    // A first run fetches the whole conversation list under "数据同步中...", which covers any page opened meanwhile;
-    // on a machine loaded by parallel browsers the sync of the larger demo lists can take longer than 15 s.
-    if (waitForSync) {
-      await expect.poll(() => firstSyncDone(page), { timeout: 40_000 }).toBe(true);
-      await page.getByText('数据同步中...').waitFor({ state: 'detached' });
+    const known = profiles.get(key);
+    if (known) {
+      const { page } = known;
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.setViewportSize(viewport);
+      const before = new Set(service().sockets.im.of(uuid));
+      await startAgain(page, service().url);
+      await expect.poll(() => service().sockets.im.of(uuid).some((connection) => !before.has(connection)), { timeout: 15_000 }).toBe(true);
+      return page;
     }
-    return page;
+    const opened = await newPhonePage(viewport, await browser?.(), { hasTouch });
+    profiles.set(key, opened);
+    await signInOn(service, opened, phone, { storage, preferences });
+    return opened.page;
   }
 
   return { signedIn };

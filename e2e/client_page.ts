@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_OFFERED_VERSION } from '../dev-service/areas/object_storage';
 import { SpKeys } from '../src/dependencies/sp/sp_keys';
@@ -119,3 +120,26 @@ export async function fireHook(page: Page, event: string, detail: unknown): Prom
 
 /** Opens an in-app URI through the stand-in build's hook. */
 export const openUri = (page: Page, uri: string): Promise<void> => fireHook(page, 'lanxu:open-uri', uri);
+
+/** The route names of the pages on the stack, the bottom one first. */
+export const routeNames = (page: Page): Promise<Array<string | null>> =>
+  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route')));
+
+/**
+ * Starts the signed-in client again on the page and waits until its main page is alone on the stack; the splash that
+ * every later start shows for seconds is skipped.
+ */
+export async function startAgain(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const skip = page.getByTestId('splash-skip');
+  await expect
+    .poll(
+      async () => {
+        if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined);
+        return routeNames(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual(['/MainPage']);
+  await page.getByTestId('main-title-avatar').waitFor();
+}
