@@ -41,6 +41,15 @@ export async function restartClient(page: Page): Promise<void> {
   await page.getByTestId('splash-skip').click();
 }
 
+/** The drawer's 设置 › 退出登录 › 确定, until the home page has gone. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
+  await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
+  await page.getByTestId('sign-out').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('home-bar').waitFor({ state: 'detached' });
+}
+
 /** Signs the demo user of one company in by SMS code and waits for the main page. */
 export async function signInOneCompany(page: Page): Promise<void> {
   await page.getByTestId('login-phone').pressSequentially('13900139000');

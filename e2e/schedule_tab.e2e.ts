@@ -10,6 +10,7 @@ import { URGENT_DEMO } from '../dev-service/im/im_demo_urgent';
 import { screenshot } from './browser';
 import { fireHook, signInWithCode } from './client_page';
 import { chatMore, openChat, useChatClients } from './chat_client';
+import { signOutFromSettings } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -229,10 +230,7 @@ describe('the schedule tab', () => {
     await chooseView(a, '三日');
     await a.getByRole('tab', { name: '会议室' }).click();
     await a.getByTestId('meeting-room-tab').waitFor();
-    await a.getByTestId('main-title-avatar').filter({ visible: true }).click();
-    await a.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
-    await a.getByTestId('sign-out').click();
-    await a.getByText('确定', { exact: true }).click();
+    await signOutFromSettings(a);
     await a.getByText('欢迎使用Lanxu企业版').waitFor();
     await a.getByTestId('login-phone').fill('');
     await signInWithCode(a, B.phone);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { faintLines } from './faint_lines';
 import { longPress } from './gestures';
 import { openChat, pickColleague, useChatClients } from './chat_client';
 import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
-import { signInOneCompany } from './login_client';
+import { signInOneCompany, signOutFromSettings } from './login_client';
 import { useService } from './service';
 import { shownWebPage } from './web_pages';
 
@@ -21,6 +21,24 @@ async function openDocsTab(page: Page): Promise<void> {
   await page.getByTestId('word-page').waitFor();
 }
 
+/** The chat's "+" › 文档 › 创建文档, in the demo chat with 林序. */
+async function openChatCreateSheet(page: Page): Promise<void> {
+  await openChat(page, DEMO_CHATS[0]!, B.uuid);
+  await page.getByLabel('更多功能').click();
+  const entry = page.getByTestId('action-item').filter({ hasText: /^文档$/ });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await page.getByText('创建文档').click();
+}
+
+/** 最近查看 chosen on the tab, with its first row drawn. */
+async function openViewed(page: Page): Promise<Locator> {
+  await page.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
+  const viewed = page.getByTestId('word-list-latest');
+  await viewed.getByTestId('word-row').first().waitFor();
+  return viewed;
+}
+
 /** The dividers between the rows of a list, inside the view, that draw no pixel darker than white. */
 const faintDividers = (page: Page, list: string) => faintLines(page, page.getByTestId(list).locator(':scope > div > div:nth-child(2)'));
 
@@ -32,9 +50,7 @@ describe('the documents tab', () => {
     await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
     await screenshot(a, 'word_tab');
     expect(await faintDividers(a, 'word-list-recentlyCreate')).toEqual([]);
-    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
-    const viewed = a.getByTestId('word-list-latest');
-    await viewed.getByTestId('word-row').first().waitFor();
+    const viewed = await openViewed(a);
     await viewed.getByTestId('word-row').first().hover();
     await a.mouse.wheel(0, 400);
     await a.getByTestId('word-pinned-tabs').waitFor();
@@ -55,9 +71,7 @@ describe('the documents tab', () => {
   it('shows the pinned tab bar only past the grid, and a tab tapped on it switches the list', async () => {
     const a = await signedIn(A.phone);
     await openDocsTab(a);
-    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
-    const viewed = a.getByTestId('word-list-latest');
-    await viewed.getByTestId('word-row').first().waitFor();
+    const viewed = await openViewed(a);
     const pinned = a.getByTestId('word-pinned-tabs');
     const scroller = a.getByTestId('word-page').getByTestId('refresh-scroller');
     for (const [offset, shown] of [[0, false], [400, true], [0, false], [1200, true]] as const) {
@@ -73,17 +87,12 @@ describe('the documents tab', () => {
   it('starts on 最近创建, unpinned at the grid, for the next user signed in after one who left 最近查看 pinned', async () => {
     const a = await signedIn(A.phone);
     await openDocsTab(a);
-    await a.getByTestId('word-page').getByText('最近查看', { exact: true }).first().click();
-    const viewed = a.getByTestId('word-list-latest');
+    const viewed = await openViewed(a);
     await viewed.getByTestId('word-row').first().hover();
     await a.mouse.wheel(0, 600);
     const pinned = a.getByTestId('word-pinned-tabs');
     await pinned.waitFor();
-    await a.getByTestId('main-title-avatar').filter({ visible: true }).click();
-    await a.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
-    await a.getByTestId('sign-out').click();
-    await a.getByText('确定', { exact: true }).click();
-    await a.getByTestId('home-bar').waitFor({ state: 'detached' });
+    await signOutFromSettings(a);
     await signInOneCompany(a);
     await openDocsTab(a);
     await a.getByTestId('word-list-recentlyCreate').getByTestId('word-row').first().waitFor();
@@ -312,24 +321,14 @@ describe('the documents tab', () => {
     await a.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
 
-    await openChat(a, DEMO_CHATS[0]!, B.uuid);
-    await a.getByLabel('更多功能').click();
-    const entry = a.getByTestId('action-item').filter({ hasText: /^文档$/ });
-    await entry.scrollIntoViewIfNeeded();
-    await entry.click();
-    await a.getByText('创建文档').click();
+    await openChatCreateSheet(a);
     const picker = await routes();
     await backCloses(picker);
   });
 
   it('opens the real create sheet from the chat document picker', async () => {
     const a = await signedIn(A.phone);
-    await openChat(a, DEMO_CHATS[0]!, B.uuid);
-    await a.getByLabel('更多功能').click();
-    const entry = a.getByTestId('action-item').filter({ hasText: /^文档$/ });
-    await entry.scrollIntoViewIfNeeded();
-    await entry.click();
-    await a.getByText('创建文档').click();
+    await openChatCreateSheet(a);
     await a.getByTestId('create-word-dialog').getByText('保存至 我的文档').waitFor();
     await screenshot(a, 'word_create_from_chat');
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../dev-service/demo_data';
 import { screenshot } from './browser';
 import { useChatClients } from './chat_client';
-import { signInOneCompany } from './login_client';
+import { signInOneCompany, signOutFromSettings } from './login_client';
 import { useService } from './service';
 
 const service = useService();
@@ -25,11 +25,7 @@ describe('门户 after a sign-out', () => {
     await workbench(page).getByRole('tab', { name: '常用' }).click();
     await expect.poll(() => chosenTab(page)).toBe('常用');
 
-    await page.getByTestId('main-title-avatar').filter({ visible: true }).click();
-    await page.getByTestId('main-drawer').getByText('设置', { exact: true }).click();
-    await page.getByTestId('sign-out').click();
-    await page.getByText('确定', { exact: true }).click();
-    await page.getByTestId('home-bar').waitFor({ state: 'detached' });
+    await signOutFromSettings(page);
     await signInOneCompany(page);
 
     await openWorkbench(page);

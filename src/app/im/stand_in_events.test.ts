@@ -42,6 +42,22 @@ const lastLines = (published: unknown[], chatId: string) =>
     .filter((row) => row?.chatId === chatId)
     .map((row) => row.lastMessage?.getSummary());
 
+/** 林序 invites 陈晓岚 to a new schedule of an hour; A's device holds the 小序助手 invitation as it was sent. */
+async function heldInvitation(name: string, start: number) {
+  const form = { schedule_type: 1, is_all_day: 0, name, start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
+  const { data } = await asLin('api/Schedule/addSchedule', form);
+  const store = standIn().sockets.store;
+  const row = store.db
+    .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
+    .get(data.schedule_id) as { message_id: string };
+  const sent = store.message(row.message_id)!;
+  const chat = store.chat(sent.chat_id)!;
+  const members = store.members(chat.chat_id);
+  const held = messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members));
+  await a.store.saveMessage(held, chat.chat_id);
+  return { form, scheduleId: data.schedule_id, messageId: row.message_id, chatId: chat.chat_id, held };
+}
+
 /** The execs A's socket received, in order. */
 const received = (client: TestClient) => client.socket.frames.map(([exec]) => exec);
 
@@ -130,50 +146,30 @@ describe('events of the service that the client receives from the stand-in', () 
 
   it('"im/chat/editGroupMessage": a stored invitation card tells of the new name and start once its schedule is edited', async () => {
     const start = new Date(2027, 4, 7, 9).getTime();
-    const form = { schedule_type: 1, is_all_day: 0, name: '预算复盘', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
-    const { data } = await asLin('api/Schedule/addSchedule', form);
-    const store = standIn().sockets.store;
-    const row = store.db
-      .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
-      .get(data.schedule_id) as { message_id: string };
-    const sent = store.message(row.message_id)!;
-    const chat = store.chat(sent.chat_id)!;
-    const members = store.members(chat.chat_id);
-    const held = messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members));
-    await a.store.saveMessage(held, chat.chat_id);
-    await a.store.saveConversation(eg.conversation({ chatId: chat.chat_id, chatType: 3, name: '小序助手' }, held));
+    const { form, scheduleId, messageId, chatId, held } = await heldInvitation('预算复盘', start);
+    await a.store.saveConversation(eg.conversation({ chatId, chatType: 3, name: '小序助手' }, held));
     const updates = valuesOf(a, ObservableKeys.updateMsg);
     const rows = valuesOf(a, ObservableKeys.updateConversationItem);
 
-    expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: data.schedule_id, name: '预算复盘（改期）', start_date: start + 3_600_000, end_date: start + 7_200_000 })).status).toBe(0);
+    expect((await asLin('api/Schedule/editSchedule', { ...form, schedule_id: scheduleId, name: '预算复盘（改期）', start_date: start + 3_600_000, end_date: start + 7_200_000 })).status).toBe(0);
     await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
     await a.receiver.idle();
-    const card = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    const card = (await a.store.getMessage(messageId)) as ImMessageAssistantBean;
     expect(card).toBeInstanceOf(ImMessageAssistantBean);
-    expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, data.schedule_id]);
+    expect([card.title, card.cardContentText, card.projectId]).toEqual(['日程邀请：预算复盘（改期）', `${USER_B.nickname}邀请你参加，时间：2027-05-07 10:00`, scheduleId]);
     expect(updates).toHaveLength(1);
-    expect(lastLines(rows, chat.chat_id).at(-1)).toBe('日程邀请：预算复盘（改期）');
+    expect(lastLines(rows, chatId).at(-1)).toBe('日程邀请：预算复盘（改期）');
   });
 
   it('"im/chat/editGroupMessage": a stored invitation whose schedule its creator deleted says so and offers no answer', async () => {
-    const start = new Date(2027, 4, 8, 9).getTime();
-    const form = { schedule_type: 1, is_all_day: 0, name: '供应商面谈', start_date: start, end_date: start + 3_600_000, reminder: -1, leader: `${USER_B.uuid}|${USER_A.uuid}`, is_send: 0 };
-    const { data } = await asLin('api/Schedule/addSchedule', form);
-    const store = standIn().sockets.store;
-    const row = store.db
-      .prepare(`SELECT message_id FROM im_messages WHERE json_extract(body, '$.msg_type') = 3 AND json_extract(body, '$.content.project_id') = ?`)
-      .get(data.schedule_id) as { message_id: string };
-    const sent = store.message(row.message_id)!;
-    const chat = store.chat(sent.chat_id)!;
-    const members = store.members(chat.chat_id);
-    await a.store.saveMessage(messageBeanFromJson(messageFor(store, chat, sent, members[0]!, members)), chat.chat_id);
-    const before = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    const { scheduleId, messageId } = await heldInvitation('供应商面谈', new Date(2027, 4, 8, 9).getTime());
+    const before = (await a.store.getMessage(messageId)) as ImMessageAssistantBean;
     expect(meetingFooter(before, USER_A.uuid, before.cardStatus ?? '')).toEqual({ kind: 'answer' });
 
-    expect((await asLin('api/Schedule/deleteSchedule', { schedule_id: data.schedule_id, del_type: 3, schedule_date: '2027-05-08' })).status).toBe(0);
+    expect((await asLin('api/Schedule/deleteSchedule', { schedule_id: scheduleId, del_type: 3, schedule_date: '2027-05-08' })).status).toBe(0);
     await until(() => received(a).includes('im/chat/editGroupMessage'), 'the edit frame');
     await a.receiver.idle();
-    const card = (await a.store.getMessage(row.message_id)) as ImMessageAssistantBean;
+    const card = (await a.store.getMessage(messageId)) as ImMessageAssistantBean;
     expect([card.title, card.cardContentText, card.isOperateCard]).toEqual(['日程邀请：供应商面谈', `${USER_B.nickname}已删除该日程`, false]);
     expect(meetingFooter(card, USER_A.uuid, card.cardStatus ?? '')).toEqual({ kind: 'detail' });
   });
