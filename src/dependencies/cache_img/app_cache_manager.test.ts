@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '../files/app_files';
 import { AppCacheManager, CONCURRENT_DOWNLOADS, HttpStatusError, MAX_CACHED_FILES, STALE_PERIOD_MS } from './app_cache_manager';
 import { bodyOf, FakeFetcher } from '../../test_support/fake_fetcher';
+import { ObjectUrls, SnapshotFiles } from '../../test_support/snapshot_files';
 
 const URL_A = 'https://lanxu-oss.lanxu.example/a.png';
 let files: MemoryAppFiles;
@@ -85,5 +86,20 @@ describe('AppCacheManager', () => {
     const size = bodyOf(`${URL_A}?n=0`).length;
     expect(progress.at(-1)).toEqual([size, size]);
   });
-});
 
+  it("gives a later run's picture from its file also once the file was written again", async () => {
+    const urls = new ObjectUrls();
+    try {
+      files = new SnapshotFiles();
+      fetcher.answer(URL_A, 200);
+      const first = newRun();
+      await first.getImageFile(URL_A);
+      await first.settled();
+      const found = await newRun().getImageFile(URL_A);
+      await files.write(found.path, bodyOf(URL_A));
+      expect(await urls.read(found.objectUrl)).toEqual(bodyOf(URL_A));
+    } finally {
+      urls.restore();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { AppFiles, type AppFilesStore } from '../files/app_files';
 import { readBody, type DownloadProgress, type Fetcher } from './fetch_bytes';
+import { heldPictureUrl } from './held_picture';
 import { LimitedRunner } from './limited_runner';
 import { sha1Name } from './sha1_name';
 
@@ -104,10 +105,10 @@ export class AppCacheManager {
     return this.remember(url, path, new Blob([bytes as BlobPart]));
   }
 
-  private remember(url: string, path: string, blob: Blob): CachedImageFile {
+  private async remember(url: string, path: string, blob: Blob): Promise<CachedImageFile> {
     const known = this.drawn.get(url);
     if (known) return known;
-    const file = { url, path, objectUrl: URL.createObjectURL(blob) };
+    const file = { url, path, objectUrl: await heldPictureUrl(blob) };
     this.drawn.set(url, file);
     return file;
   }

@@ -4,6 +4,7 @@ import { Sp } from '../sp/sp';
 import { MemoryAppFiles } from '../files/app_files';
 import { PRECACHE_KEY, PrecachedNetworkImageManager } from './precached_network_image_manager';
 import { bodyOf, FakeFetcher } from '../../test_support/fake_fetcher';
+import { ObjectUrls, SnapshotFiles } from '../../test_support/snapshot_files';
 
 const A = 'https://lanxu-oss.lanxu.example/a.png?x-oss-process=image/resize,w_96';
 const B = 'https://lanxu-oss.lanxu.example/b.png';
@@ -133,5 +134,57 @@ describe('addPrecache', () => {
     for (const url of urls) run.addPrecache(url);
     await run.settled();
     expect(await list()).toEqual(urls);
+  });
+});
+
+describe('the address of a pre-cached picture', () => {
+  let urls: ObjectUrls;
+  beforeEach(() => {
+    urls = new ObjectUrls();
+    return () => urls.restore();
+  });
+
+  // The file written again by another page of the same profile after this run took its address.
+  const rewritten = (run: PrecachedNetworkImageManager, url: string) => files.write(run.pathOf(url), bodyOf(url));
+
+  it.each([
+    [
+      'registered at start-up',
+      async (run: PrecachedNetworkImageManager) => {
+        await files.write(run.pathOf(A), bodyOf(A));
+        await Sp.saveValue(PRECACHE_KEY, [A]);
+        await run.precacheNetworkImages();
+        return run.knownFile(A)!;
+      },
+    ],
+    ['downloaded in this run', async (run: PrecachedNetworkImageManager) => (fetcher.answer(A, 200), (await run.fetchFile(A))!)],
+  ])('still gives the picture once its file was written again (%s)', async (_, take) => {
+    files = new SnapshotFiles();
+    const run = newRun();
+    const picture = await take(run);
+    await rewritten(run, A);
+    expect(await urls.read(picture.objectUrl)).toEqual(bodyOf(A));
+    expect(run.knownFile(A)).toBe(picture);
+  });
+
+  it('gives every view of a file one address, also to lookups that ran at once', async () => {
+    await files.write(newRun().pathOf(A), bodyOf(A));
+    await Sp.saveValue(PRECACHE_KEY, [A]);
+    const run = newRun();
+    const [, fetched] = await Promise.all([run.precacheNetworkImages(), run.fetchFile(A)]);
+    expect(run.knownFile(A)!.objectUrl).toBe(fetched!.objectUrl);
+    expect(await urls.read(fetched!.objectUrl)).toEqual(bodyOf(A));
+  });
+
+  it('registers the other files when one cannot be read at start-up', async () => {
+    const run = newRun();
+    await Promise.all([files.write(run.pathOf(A), bodyOf(A)), files.write(run.pathOf(B), bodyOf(B))]);
+    await Sp.saveValue(PRECACHE_KEY, [A, B]);
+    const unreadable = run.pathOf(A);
+    const read = files.file.bind(files);
+    files.file = (path) => (path === unreadable ? Promise.reject(new DOMException('busy', 'NoModificationAllowedError')) : read(path));
+    await run.precacheNetworkImages();
+    expect([...run.fileByUrl.keys()]).toEqual([B]);
+    expect(await urls.read(run.knownFile(B)!.objectUrl)).toEqual(bodyOf(B));
   });
 });

@@ -1,6 +1,7 @@
 import { Sp } from '../sp/sp';
 import { AppFiles, type AppFilesStore } from '../files/app_files';
 import type { Fetcher } from './fetch_bytes';
+import { heldPictureUrl } from './held_picture';
 import { LimitedRunner } from './limited_runner';
 import { sha1Name } from './sha1_name';
 
@@ -143,11 +144,27 @@ export class PrecachedNetworkImageManager {
     const seen = this.seen.get(url);
     if (seen) return seen;
     const path = this.pathOf(url);
-    const blob = await this.files().file(path);
-    if (!blob || blob.size < 1) return null;
-    const file = { path, objectUrl: URL.createObjectURL(blob) };
+    const objectUrl = await this.readPicture(path);
+    if (!objectUrl) return null;
+    // Two lookups of one URL at once keep the first address: one URL per file for the whole run.
+    const known = this.seen.get(url);
+    if (known) {
+      URL.revokeObjectURL(objectUrl);
+      return known;
+    }
+    const file = { path, objectUrl };
     this.seen.set(url, file);
     return file;
+  }
+
+  /** An address of the file's bytes; null when it is missing, empty or unreadable (it then counts as absent). */
+  private async readPicture(path: string): Promise<string | null> {
+    try {
+      const blob = await this.files().file(path);
+      return blob && blob.size > 0 ? await heldPictureUrl(blob) : null;
+    } catch {
+      return null;
+    }
   }
 
   private readList(): Promise<string[]> {
