@@ -78,6 +78,9 @@ describe('the collapsible calendar', () => {
 
     await drag(page, 0, 200);
     await expect.poll(() => format(page)).toBe('month');
+    // The list's place once the month has opened: the wheel turns over the list, not the calendar.
+    await expect.poll(async () => (await pager(page).boundingBox())!.height).toBeGreaterThan(week * 3);
+    await page.waitForTimeout(400);
     const list = (await page.getByTestId('schedule-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + 40);
     await page.mouse.wheel(0, 400);
