@@ -150,6 +150,19 @@ describe('the open-dialog count and closing', () => {
     expect(stackNames(navigator)).toEqual(pages);
   });
 
+  it('closes the dialog of a given route, not the dialog opened over it', async () => {
+    const menu = CommonDialogImpl.showBottom(<p />);
+    const menuRoute = navigator.top!;
+    void CommonDialogImpl.showLoadingDialog();
+    CommonDialogImpl.closeDialogOf(menuRoute);
+    expect(await menu).toBeUndefined();
+    expect(CommonDialog.isShowing(TAG_LOADING_TXT_DIALOG)).toBe(true);
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    CommonDialogImpl.closeDialogOf(menuRoute);
+    expect(stackNames(navigator)).toEqual(['/HomePage', 'popup']);
+    CommonDialogImpl.closeLoadingDialog();
+  });
+
   it('closes the dialog under a page without popping the page', async () => {
     const dialog = CommonDialogImpl.showBottom(<p />);
     navigator.push(createPageRoute(<APage />));

@@ -104,6 +104,11 @@ export class CommonDialog {
     }
   }
 
+  /** Closes the dialog of this route, when it still shows, whatever dialog lies over it. */
+  static closeRoute(navigator: RouteNavigator, route: AppRoute): void {
+    if (CommonDialog.open.has(route)) CommonDialog.close(navigator, route);
+  }
+
   /** Closes every dialog of this host but the progress overlay, topmost first. */
   static closeAllButProgress(navigator: RouteNavigator): void {
     const progress = CommonDialog.showOnce.get(TAG_PROGRESS);

@@ -3,6 +3,7 @@ import { AttachOverlay, type AttachAnimation, type Point, type Size } from '../.
 import { Log } from '../../utils/log';
 import { afterNextFrame } from '../../utils/next_frame';
 import { RouteNavigator } from '../route/route_navigator';
+import type { AppRoute } from '../route/app_route';
 import type { Alignment } from '../style/alignment';
 import type { ObservableValue } from '../../logic/observable_value';
 import { CenterDialog, type CenterDialogProps } from './center_dialog';
@@ -86,6 +87,11 @@ export class CommonDialogImpl {
   static closeDialog(options: { tag?: string } = {}): void {
     if (options.tag) CommonDialog.closeTagged(CommonDialogImpl.navigator, options.tag);
     else CommonDialog.closeDialog(CommonDialogImpl.navigator);
+  }
+
+  /** Closes the dialog that this route shows (a menu closing itself), not whichever dialog is on top. */
+  static closeDialogOf(route: AppRoute): void {
+    CommonDialog.closeRoute(CommonDialogImpl.navigator, route);
   }
 
   /** A two-button confirmation; the positive button runs only its action. */

@@ -3,6 +3,7 @@ import { useLogicState } from '../../../../common_lib/logic/use_logic';
 import { CommonBtn } from '../../../../common_lib/ui/button/common_btn';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
 import { LanxuModuleComponent } from '../../../../common_lib/ui/module/lanxu_module_component';
+import { useRoute } from '../../../../common_lib/ui/route/route_context';
 import { rpxCss } from '../../../../common_lib/ui/style/css_length';
 import { CommonAutoSize } from '../../../../common_lib/utils/common_auto_size';
 import { Config } from '../../../../config/config';
@@ -19,8 +20,7 @@ import { MessageQuickMenuPageLogic, type QuickMenuActions } from './message_quic
 
 const open = (page: ReactElement, duration?: number) => CommonRoute.open(page, duration === undefined ? {} : { duration });
 
-const appActions: QuickMenuActions = {
-  close: () => CommonDialogImpl.closeDialog(),
+const appActions: Omit<QuickMenuActions, 'close'> = {
   scan: () => void PermissionUtils.camera({ completion: (granted) => granted && open(<LoginScanPage />) }),
   createSingleChat: () => void RouteTargets.call('CreateChatMemberBookDelegate.open'),
   createChannel: () => open(RouteTargets.page('CreateChannelPage')),
@@ -39,7 +39,7 @@ const appActions: QuickMenuActions = {
   openWeb: (url) => open(RouteTargets.page('WebSamplePage', url)),
 };
 
-function appLogic(): MessageQuickMenuPageLogic {
+function appLogic(close: () => void): MessageQuickMenuPageLogic {
   const user = MineLogic.instance;
   return new MessageQuickMenuPageLogic(
     {
@@ -49,7 +49,7 @@ function appLogic(): MessageQuickMenuPageLogic {
       webBase: Config.instance.baseUrlPlexo,
       pmoBase: Config.instance.baseUrlPmo,
     },
-    appActions,
+    { ...appActions, close },
   );
 }
 
@@ -69,15 +69,18 @@ export function MessageQuickItem({ item, width, onTap }: { item: AppbarAttachVie
 
 /** The message tab's quick menu: a grid of the most frequent actions. */
 export function MessageQuickMenuPage() {
+  // The menu closes its own route: a dialog opened over it meanwhile stays.
+  const route = useRoute();
+  const close = () => (route ? CommonDialogImpl.closeDialogOf(route) : CommonDialogImpl.closeDialog());
   // Built anew at every opening: the white list, team_src and calendar app are read now.
-  const [logic] = useState(appLogic);
+  const [logic] = useState(() => appLogic(close));
   const { entries } = useLogicState(logic);
   useEffect(() => void logic.loadWhiteList(), [logic]);
   const top = CommonAutoSize.instance.viewPadding.top;
   return (
     <div style={{ background: '#f5f5f5', maxHeight: '100vh', overflowY: 'auto', borderRadius: `0 0 ${rpxCss(12)} ${rpxCss(12)}` }} data-testid="quick-menu">
       <div style={{ height: `calc(${top}px + ${rpxCss(44)})`, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
-        <CommonBtn onTap={() => CommonDialogImpl.closeDialog()} testId="quick-menu-close" label="关闭" style={{ padding: rpxCss(9) }}>
+        <CommonBtn onTap={close} testId="quick-menu-close" label="关闭" style={{ padding: rpxCss(9) }}>
           <img src="assets/svg/staging_dialog_close.svg" alt="" style={{ width: rpxCss(26), display: 'block' }} />
         </CommonBtn>
       </div>
