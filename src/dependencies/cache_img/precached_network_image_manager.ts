@@ -125,8 +125,9 @@ export class PrecachedNetworkImageManager {
     this.fetchTried.set(url, true);
     this.fetchResult.set(url, response.status);
     if (response.status !== 200) return null;
+    let bytes: Uint8Array<ArrayBuffer>;
     try {
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = new Uint8Array(await response.arrayBuffer());
       // Written under a temporary name and renamed once whole: a cut download never counts.
       const partial = this.pathOf(url) + PARTIAL_SUFFIX;
       await this.files().write(partial, bytes);
@@ -137,22 +138,25 @@ export class PrecachedNetworkImageManager {
     }
     this.fetchDone.set(url, true);
     this.addPrecache(url);
-    return this.existingFile(url);
+    // The bytes just written are the picture, no read of the file back; an empty one counts as absent, as on disk.
+    return bytes.length > 0 ? this.remember(url, URL.createObjectURL(new Blob([bytes]))) : null;
   }
 
   private async existingFile(url: string): Promise<PrecachedFile | null> {
     const seen = this.seen.get(url);
     if (seen) return seen;
-    const path = this.pathOf(url);
-    const objectUrl = await this.readPicture(path);
-    if (!objectUrl) return null;
-    // Two lookups of one URL at once keep the first address: one URL per file for the whole run.
+    const objectUrl = await this.readPicture(this.pathOf(url));
+    return objectUrl ? this.remember(url, objectUrl) : null;
+  }
+
+  /** The URL's file at this address, unless a lookup that ran at once kept one first: one address per file for the run. */
+  private remember(url: string, objectUrl: string): PrecachedFile {
     const known = this.seen.get(url);
     if (known) {
       URL.revokeObjectURL(objectUrl);
       return known;
     }
-    const file = { path, objectUrl };
+    const file = { path: this.pathOf(url), objectUrl };
     this.seen.set(url, file);
     return file;
   }
