@@ -7,6 +7,16 @@ import { standInBaseUrls } from '../src/config/stand_in_paths';
 import { newPhonePage, PHONE, type PhonePage } from './browser';
 import { CONSENTED, fireHook, firstSyncDone, newClientPage, seedPreferences, signInWithCode, startAgain } from './client_page';
 
+/** How a demo phone is signed in, as `useChatClients().signedIn` describes. */
+interface SignInOptions {
+  storage?: string[][];
+  preferences?: Record<string, unknown>;
+  waitForSync?: boolean;
+  hasTouch?: boolean;
+  clock?: Date;
+  beforeStart?: (page: Page) => Promise<void>;
+}
+
 /** Clients signed in on the stand-in, closed after each scenario. */
 export function useChatClients(service: () => RunningService, browser?: () => Promise<Browser>) {
   let opened: PhonePage[] = [];
@@ -30,14 +40,7 @@ export function useChatClients(service: () => RunningService, browser?: () => Pr
       hasTouch = true,
       clock,
       beforeStart,
-    }: {
-      storage?: string[][];
-      preferences?: Record<string, unknown>;
-      waitForSync?: boolean;
-      hasTouch?: boolean;
-      clock?: Date;
-      beforeStart?: (page: Page) => Promise<void>;
-    } = {},
+    }: SignInOptions = {},
   ): Promise<Page> {
     const client = await newClientPage(await browser?.(), { hasTouch });
     opened.push(client);
@@ -53,7 +56,7 @@ async function signInOn(
   service: () => RunningService,
   { page, context }: PhonePage,
   phone: string,
-  { storage = [], preferences = {}, waitForSync = true, clock, beforeStart }: { storage?: string[][]; preferences?: Record<string, unknown>; waitForSync?: boolean; clock?: Date; beforeStart?: (page: Page) => Promise<void> },
+  { storage = [], preferences = {}, waitForSync = true, clock, beforeStart }: Omit<SignInOptions, 'hasTouch'>,
 ): Promise<void> {
   await seedPreferences(context, { ...CONSENTED, ...preferences } as typeof CONSENTED);
   if (storage.length > 0) await context.addInitScript((items) => items.forEach(([key, value]) => localStorage.setItem(key!, value!)), storage);
@@ -99,7 +102,7 @@ export function useSignedInProfiles(service: () => RunningService, browser?: () 
       preferences = {},
       hasTouch = true,
       viewport = PHONE,
-    }: { storage?: string[][]; preferences?: Record<string, unknown>; hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
+    }: Pick<SignInOptions, 'storage' | 'preferences' | 'hasTouch'> & { viewport?: { width: number; height: number } } = {},
   ): Promise<Page> {
     const key = JSON.stringify([phone, storage, preferences, hasTouch, viewport]);
     onTestFailed(() => drop(key));
