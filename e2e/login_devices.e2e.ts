@@ -100,6 +100,28 @@ describe('login devices', () => {
   });
 });
 
+describe('login devices when the read fails', () => {
+  it('says 加载失败，请重试 in the card at both sizes, and shows the rows once the read works again', async () => {
+    const page = await signedIn(A.phone);
+    let failing = true;
+    await page.route(/\/im\/user\/getDeviceLog$/, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    await page.getByTestId('main-title-avatar').click();
+    await page.getByTestId('main-drawer').getByText('登录设备', { exact: true }).click();
+    const retry = page.getByTestId('login-device-retry');
+    await expect.poll(() => retry.textContent(), { timeout: 15_000 }).toBe('加载失败，请重试');
+    for (const size of PHONE_SCREENS) {
+      await page.setViewportSize(size);
+      await pagesSettled(page);
+      await screenshot(page, `login_devices_failed_${size.width}`);
+    }
+    failing = false;
+    await retry.click();
+    const rows = page.getByTestId('login-device-row');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    expect(await retry.count()).toBe(0);
+  });
+});
+
 describe('the desktop the drawer marks 已登录', () => {
   it("is 陈晓岚's computer in 登录设备, at both sizes; signing it out there takes the mark away", { timeout: 60_000 }, async () => {
     const page = await signedIn(A.phone);

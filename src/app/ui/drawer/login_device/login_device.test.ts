@@ -40,3 +40,17 @@ describe('login devices', () => {
     expect(sent.at(-1)?.params).toEqual({ record_id: 'other', src: 1 });
   });
 });
+
+describe('a failed read of the devices', () => {
+  it('is told while no rows were read, keeps rows read before, and clears when a read works', async () => {
+    const good = reply([{ record_id: 'me', src: 3, is_cur_device: 1, is_login: 1 }]);
+    const answers: unknown[] = [null, good, { status: 0, result: {} }, good];
+    const logic = new LoginDeviceLogic(async () => answers.shift() ?? null);
+    const seen: Array<[number, boolean]> = [];
+    for (let read = 0; read < 4; read++) {
+      await logic.refresh();
+      seen.push([logic.state.rows.length, logic.state.failed]);
+    }
+    expect(seen).toEqual([[0, true], [1, false], [1, true], [1, false]]);
+  });
+});

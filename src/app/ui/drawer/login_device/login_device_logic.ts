@@ -11,6 +11,8 @@ export const REFRESH_MS = 3000;
 
 export interface LoginDeviceState {
   rows: LoginDeviceBean[];
+  /** The last read failed; the rows it left are shown still. */
+  failed: boolean;
 }
 
 const postIm = (api: CommonApi) => CommonNet.post(api, { baseUrl: Config.instance.baseUrlIm });
@@ -38,7 +40,7 @@ export class LoginDeviceLogic extends Logic<LoginDeviceState> {
     private readonly post: (api: CommonApi) => Promise<unknown> = postIm,
     private readonly overlay: Overlay = progressOverlay,
   ) {
-    super({ rows: [] });
+    super({ rows: [], failed: false });
   }
 
   override onInit(): void {
@@ -49,7 +51,7 @@ export class LoginDeviceLogic extends Logic<LoginDeviceState> {
 
   async refresh(): Promise<void> {
     const rows = deviceRows(await this.post(LoginDeviceApi.getDeviceLog()));
-    if (rows) this.update({ rows });
+    this.update(rows ? { rows, failed: false } : { failed: true });
   }
 
   /** Waits behind the progress overlay, so that the request frame tells a failure as it ends. */

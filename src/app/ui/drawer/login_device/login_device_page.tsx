@@ -1,6 +1,7 @@
 import { useLogicState, usePageLogic } from '../../../../common_lib/logic/use_logic';
 import { BottomActionDialog } from '../../../../common_lib/ui/dialog/bottom_action_dialog';
 import { CommonDialogImpl } from '../../../../common_lib/ui/dialog/common_dialog_impl';
+import { LoadFailedRetry } from '../../../../common_lib/ui/refresh/load_failed_retry';
 import { CommonRoot } from '../../../../common_lib/ui/scaffold/common_root';
 import { appleProductName } from '../../../../dependencies/device_info/apple_models';
 import type { LoginDeviceBean } from './login_device_bean';
@@ -44,7 +45,7 @@ function DeviceRow({ row, logic }: { row: LoginDeviceBean; logic: LoginDeviceLog
 /** "登录设备": where the account is signed in, the device in hand first; others can be signed out. */
 export function LoginDevicePage() {
   const logic = usePageLogic(() => new LoginDeviceLogic());
-  const { rows } = useLogicState(logic);
+  const { rows, failed } = useLogicState(logic);
   return (
     <CommonRoot
       title="登录设备"
@@ -53,6 +54,11 @@ export function LoginDevicePage() {
         <div className={styles.page}>
           <div className={styles.heading}>已登录设备</div>
           <div className={styles.card}>
+            {failed && rows.length === 0 && (
+              <div className={styles.failed}>
+                <LoadFailedRetry testId="login-device-retry" load={() => logic.refresh()} />
+              </div>
+            )}
             {rows.map((row, index) => (
               <div key={`${row.recordId ?? ''}-${row.src ?? ''}-${index}`}>
                 {index > 0 && <div className={styles.divider} />}
