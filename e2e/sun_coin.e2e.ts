@@ -5,7 +5,7 @@ import { DEMO_CHATS } from '../dev-service/im/im_demo_data';
 import { DevClient } from '../dev-service/dev_client';
 import { PHONE_SCREENS, screenshot } from './browser';
 import { openChat, signedInOnScreen, useChatClients } from './chat_client';
-import { openUri } from './client_page';
+import { openUri, pagesSettled } from './client_page';
 import { useService } from './service';
 
 const service = useService();
@@ -86,6 +86,29 @@ describe('sun coins', () => {
       .toBe('没有更多了');
     expect((await a.getByTestId('sun-coin-row').allTextContents()).every((row) => row.includes(FIRST_MONTH))).toBe(true);
     await screenshot(a, 'sun_coin_history_end');
+  });
+
+  it('a balance that could not be read is no 0: the transfer page shows a dash and no 不足, 我的vu says it failed and reads it on a tap', async () => {
+    const page = await signedIn(A.phone);
+    const dev = new DevClient(service().url);
+    await openChat(page, SINGLE, B.nickname);
+    await dev.reply({ path: '/suncoin/getCoinNumByUser', httpStatus: 400, times: 2 });
+    await openTransfer(page);
+    const mine = page.getByTestId('sun-coin-mine');
+    await expect.poll(() => service().controls.requests.filter((request) => request.path.endsWith('suncoin/getCoinNumByUser')).length).toBeGreaterThan(0);
+    await amountField(page).pressSequentially('5');
+    expect(await mine.textContent()).toBe('我的：--');
+    expect(await page.getByText('vu数量不足').count()).toBe(0);
+    await pagesSettled(page);
+    await screenshot(page, 'sun_coin_send_no_balance');
+    await mine.click();
+    const retry = page.getByTestId('sun-coin-balance-retry');
+    await expect.poll(() => retry.textContent()).toBe('加载失败，请重试');
+    await page.getByTestId('sun-coin-row').first().waitFor();
+    await pagesSettled(page);
+    await screenshot(page, 'sun_coin_no_balance');
+    await retry.click();
+    await expect.poll(() => page.getByTestId('sun-coin-balance').textContent()).toMatch(/^[1-9]\d*$/);
   });
 
   it.each(PHONE_SCREENS)('我的vu at $width says nothing of a history on its way, then that it failed, and loads it and the balance on a tap; a failed further page says so in its footer', async (screen) => {

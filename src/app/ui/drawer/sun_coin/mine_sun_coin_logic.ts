@@ -23,6 +23,10 @@ export interface MineSunCoinState {
   /** The service has no further entries. */
   end: boolean;
   balance: number;
+  /** A balance has come: until then `balance` is no value to show. */
+  balanceRead: boolean;
+  /** The last read of the balance failed and none has come: the header says so and a tap reads it again. */
+  balanceFailed: boolean;
   /** The last load from page 1 failed: the history says so and a tap loads it again. */
   failed: boolean;
   /** The last further page failed: the footer says so, and a tap or the next scroll to the end asks again. */
@@ -52,11 +56,8 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
   page = 1;
   /** One round per reload: a page of an earlier filter that arrives late is dropped. */
   private readonly reloads = new RequestRounds();
-  /** Whether a balance has come; until then a retry of the history asks for it again. */
-  private balanceRead = false;
-
   constructor(private readonly post: SunCoinPost = postSunCoin) {
-    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0, failed: false, pageFailed: false, answered: false });
+    super({ entries: [], monthFilter: '', chosenMonth: new Date(), loading: false, end: false, balance: 0, balanceRead: false, balanceFailed: false, failed: false, pageFailed: false, answered: false });
   }
 
   override onInit(): void {
@@ -66,14 +67,16 @@ export class MineSunCoinLogic extends Logic<MineSunCoinState> {
 
   async getUserCoinNum(): Promise<void> {
     const balance = coinNumOf(await this.post(SunCoinApi.getCoinNumByUser()));
-    if (balance === null) return;
-    this.balanceRead = true;
-    this.update({ balance });
+    if (balance === null) {
+      if (!this.state.balanceRead) this.update({ balanceFailed: true });
+      return;
+    }
+    this.update({ balance, balanceRead: true, balanceFailed: false });
   }
 
   /** The tap on a failed history: the first page again, and the balance when it never came. */
   async retry(): Promise<void> {
-    await Promise.all([this.balanceRead ? undefined : this.getUserCoinNum(), this.getTransaction()]);
+    await Promise.all([this.state.balanceRead ? undefined : this.getUserCoinNum(), this.getTransaction()]);
   }
 
   /** The tap on a failed further page's footer. */

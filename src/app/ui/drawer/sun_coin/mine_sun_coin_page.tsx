@@ -78,10 +78,28 @@ function History({ logic }: { logic: MineSunCoinLogic }) {
   );
 }
 
+/** The balance once read; while it is not, a dash, or the failure to read it with a tap that reads again. */
+function Balance({ logic }: { logic: MineSunCoinLogic }) {
+  const { balance, balanceRead, balanceFailed } = useLogicState(logic);
+  if (balanceFailed) {
+    return (
+      <button type="button" className={`${styles.balance} ${styles.balanceFailed}`} data-testid="sun-coin-balance-retry" onClick={() => void logic.getUserCoinNum()}>
+        加载失败，请重试
+      </button>
+    );
+  }
+  return (
+    <div className={styles.balance} data-testid="sun-coin-balance">
+      {balanceRead ? balance : '--'}
+      <img src={COIN} alt="" className={styles.coinLarge} />
+    </div>
+  );
+}
+
 /** "我的vu": the balance and the history of income and expense, month by month. */
 export function MineSunCoinPage() {
   const logic = usePageLogic(() => new MineSunCoinLogic());
-  const { balance, monthFilter, chosenMonth } = useLogicState(logic);
+  const { monthFilter, chosenMonth } = useLogicState(logic);
   const chooseMonth = () =>
     void CommonDialogImpl.showBottom(
       <SunCoinDatePicker initialDate={chosenMonth} onConfirm={(date) => logic.confirmMonth(date)} onClear={() => logic.clearMonth()} />,
@@ -94,10 +112,7 @@ export function MineSunCoinPage() {
           <div className={styles.header}>
             <img className={styles.headerBg} src="assets/svg/sun_coin_mine_bg.svg" alt="" />
             <SunCoinTitleRow title="我的vu" />
-            <div className={styles.balance} data-testid="sun-coin-balance">
-              {balance}
-              <img src={COIN} alt="" className={styles.coinLarge} />
-            </div>
+            <Balance logic={logic} />
             <div className={styles.historyBar}>
               <span>收支明细</span>
               <button type="button" className={styles.chip} onClick={chooseMonth} data-testid="sun-coin-month">

@@ -155,3 +155,33 @@ describe('the transfer page', () => {
     expect(closed).toBe(1);
   });
 });
+
+describe('a balance that could not be read', () => {
+  it('is no balance of 0 on the balance page: the failure is said, and a tap that reads it shows it', async () => {
+    const { post } = fakePost({ 'suncoin/getCoinNumByUser': [null, { coin_num: 30 }, null], 'suncoin/transaction/getPersonal': [entries(3)] });
+    const logic = new MineSunCoinLogic(post);
+    logic.start();
+    expect([logic.state.balanceRead, logic.state.balanceFailed]).toEqual([false, false]);
+    await flush();
+    expect([logic.state.balanceRead, logic.state.balanceFailed, logic.state.failed]).toEqual([false, true, false]);
+    await logic.getUserCoinNum();
+    expect([logic.state.balance, logic.state.balanceRead, logic.state.balanceFailed]).toEqual([30, true, false]);
+    // A later failure keeps the balance read before.
+    await logic.getUserCoinNum();
+    expect([logic.state.balance, logic.state.balanceRead, logic.state.balanceFailed]).toEqual([30, true, false]);
+  });
+
+  it.each([
+    ['never came', '5', [false, false], [null]],
+    ['came as 5', '5', [false, true], [{ coin_num: 5 }]],
+    ['came as 5', '6', [true, false], [{ coin_num: 5 }]],
+    ['came as 0', '1', [true, false], [{ coin_num: 0 }]],
+  ])('on the transfer page, when the balance %s, amount %s: [not enough, can send] %j', async (_, amount, expected, replies) => {
+    const { post } = fakePost({ 'suncoin/getCoinNumByUser': [...replies] });
+    const logic = new SunCoinSendLogic('u-lin', '林序', { confirm: () => undefined, close: () => undefined }, post);
+    logic.start();
+    await flush();
+    logic.setAmountText(amount);
+    expect([logic.notEnough, logic.canSend]).toEqual(expected);
+  });
+});

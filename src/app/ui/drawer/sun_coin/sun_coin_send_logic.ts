@@ -32,6 +32,8 @@ export interface SunCoinSendState {
   note: string;
   amount: number;
   balance: number;
+  /** A balance has come: until then no amount is known to be within it or beyond it. */
+  balanceRead: boolean;
 }
 
 /** What the transfer page does beyond its requests: the confirmation and leaving. */
@@ -50,7 +52,7 @@ export class SunCoinSendLogic extends Logic<SunCoinSendState> {
     private readonly ui: SunCoinSendUi,
     private readonly post: SunCoinPost = postSunCoin,
   ) {
-    super({ amountText: '', note: '', amount: 0, balance: 0 });
+    super({ amountText: '', note: '', amount: 0, balance: 0, balanceRead: false });
   }
 
   override onInit(): void {
@@ -59,7 +61,7 @@ export class SunCoinSendLogic extends Logic<SunCoinSendState> {
 
   async getUserCoinNum(): Promise<void> {
     const balance = coinNumOf(await this.post(SunCoinApi.getCoinNumByUser()));
-    if (balance !== null) this.update({ balance });
+    if (balance !== null) this.update({ balance, balanceRead: true });
   }
 
   setAmountText(text: string): void {
@@ -71,13 +73,14 @@ export class SunCoinSendLogic extends Logic<SunCoinSendState> {
     this.update({ note: noteText(text) });
   }
 
-  /** Within the balance and not 0. */
+  /** Within a balance that has come, and not 0. */
   get canSend(): boolean {
-    return this.state.amount !== 0 && this.state.amount <= this.state.balance;
+    return this.state.balanceRead && this.state.amount !== 0 && this.state.amount <= this.state.balance;
   }
 
+  /** Beyond a balance that has come. */
   get notEnough(): boolean {
-    return this.state.balance < this.state.amount;
+    return this.state.balanceRead && this.state.balance < this.state.amount;
   }
 
   /** The confirm button: asks first, then sends once; the page closes when the service took it. */

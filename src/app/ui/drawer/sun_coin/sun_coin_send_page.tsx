@@ -21,7 +21,7 @@ export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: st
         close: () => CommonRoute.close(),
       }),
   );
-  const { amountText, note, amount, balance } = useLogicState(logic);
+  const { amountText, note, amount, balance, balanceRead } = useLogicState(logic);
   const amountField = useRef<HTMLInputElement>(null);
   useEffect(() => {
     requestAnimationFrame(() => amountField.current?.focus());
@@ -64,7 +64,7 @@ export function SunCoinSendPage({ userUuid, name }: { userUuid: string; name: st
           <button type="button" className={styles.mine} onClick={() => CommonRoute.open(<MineSunCoinPage />)} data-testid="sun-coin-mine">
             我的
             <img src={COIN} alt="" className={styles.coin} />
-            {`：${balance}`}
+            {`：${balanceRead ? balance : '--'}`}
           </button>
         </div>
       }
